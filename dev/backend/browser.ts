@@ -1,0 +1,2 @@
+// Stand-in until the demo back end lands.
+export async function startDemoBackend(): Promise<void> {}

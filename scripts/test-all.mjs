@@ -1,0 +1,43 @@
+// `npm test`: typecheck, lint, unit tests, browser tests. Runs every step even
+// after a failure, so one run shows everything, and ends with the line CI reads.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+
+rmSync('.test-counts', { recursive: true, force: true });
+
+const steps = [
+  { name: 'typecheck', cmd: 'npx', args: ['tsc', '--noEmit', '-p', 'tsconfig.json'] },
+  { name: 'lint', cmd: 'npx', args: ['eslint', '--max-warnings=0', '.'] },
+  { name: 'unit tests', cmd: 'npx', args: ['vitest', 'run'], counts: '.test-counts/vitest.json' },
+  { name: 'browser tests', cmd: 'node', args: ['scripts/run-e2e.mjs'], counts: '.test-counts/e2e.json' },
+];
+
+let passed = 0;
+let failed = 0;
+let skipped = 0;
+const failedSteps = [];
+for (const step of steps) {
+  console.log(`\n=== ${step.name} ===`);
+  const started = Date.now();
+  const status = spawnSync(step.cmd, step.args, { stdio: 'inherit' }).status ?? 1;
+  console.log(`=== ${step.name}: ${status === 0 ? 'ok' : 'FAILED'} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  if (step.counts && existsSync(step.counts)) {
+    const c = JSON.parse(readFileSync(step.counts, 'utf8'));
+    passed += c.passed;
+    failed += c.failed;
+    skipped += c.skipped;
+    if (status !== 0 && c.failed === 0) failed += 1;
+  } else if (step.counts) {
+    // The runner died before it could count anything.
+    if (status !== 0) failed += 1;
+  } else if (status === 0) {
+    passed += 1;
+  } else {
+    failed += 1;
+  }
+  if (status !== 0) failedSteps.push(step.name);
+}
+
+if (failedSteps.length) console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
+console.log(`${passed} passed, ${failed} failed, ${skipped} skipped`);
+process.exit(failedSteps.length ? 1 : 0);

@@ -1,0 +1,22 @@
+/**
+ * Built-in values that must match the host or the back end. They live here,
+ * in one place, so a build for another environment changes only this file.
+ */
+export const settings = {
+  /** Prefix of the four host channel names ("<prefix>/plugin", …); must match the host. */
+  channelPrefix: 'com.nongmall.module',
+  /** Compiled default base address of the back end, used when the host cannot answer. */
+  defaultBaseUrl: 'https://test.nongmall.example:8888/tvl',
+  /** Value of the `platformTvl` request header; names this module's platform to the back end. */
+  platformTvl: 'nongmall_android_h5',
+  /** Value of the `versionCode` request header. */
+  versionCode: '1.0.8',
+  /** The platform's web site: app links, help articles and share pages start with it. */
+  webSite: 'https://www.nongmall.example',
+  /** Host name (and its subdomains) that the in-app web page may load. */
+  platformDomain: 'nongmall.example',
+  /** Salt appended before hashing SMS codes and the SMS request token; must equal the back end's. */
+  md5Salt: 'nmq1008',
+} as const;
+
+export type Settings = typeof settings;

@@ -1,0 +1,45 @@
+// Shared Vitest set-up. The DOM parts load only under jsdom: antd-mobile cannot
+// be imported in the node environment used by the API tests.
+if (typeof window !== 'undefined') {
+  await import('@testing-library/jest-dom/vitest');
+  const { cleanup } = await import('@testing-library/react');
+  const { installAntdReact19Renderer } = await import('@/platform/antd_react19');
+  const { afterEach } = await import('vitest');
+  installAntdReact19Renderer();
+  afterEach(() => {
+    cleanup();
+    window.localStorage.clear();
+  });
+  // jsdom lacks these; antd-mobile and our layers use them.
+  if (!window.matchMedia) {
+    window.matchMedia = (query: string) =>
+      ({
+        matches: false,
+        media: query,
+        onchange: null,
+        addListener: () => {},
+        removeListener: () => {},
+        addEventListener: () => {},
+        removeEventListener: () => {},
+        dispatchEvent: () => false,
+      }) as unknown as MediaQueryList;
+  }
+  if (!('ResizeObserver' in window)) {
+    (window as unknown as { ResizeObserver: unknown }).ResizeObserver = class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    };
+  }
+  if (!('IntersectionObserver' in window)) {
+    (window as unknown as { IntersectionObserver: unknown }).IntersectionObserver = class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+      takeRecords() {
+        return [];
+      }
+    };
+  }
+}
+export {};
