@@ -17,6 +17,14 @@ export const settings = {
   platformDomain: 'nongmall.example',
   /** Salt appended before hashing SMS codes and the SMS request token; must equal the back end's. */
   md5Salt: 'nmq1008',
+  /** Cloud storage's default upload host, for uploads that already hold a token. */
+  storageUploadHost: 'https://upload.qiniup.com',
+  /** Address of the OCR service (its OAuth token and recognition paths hang below it). */
+  ocrBaseUrl: 'https://aip.baidubce.com',
+  /** Origin (https, no trailing slash) of the image host that serves sized and watermark-free picture variants. */
+  imageHostOrigin: 'https://img.nongmall.example',
+  /** Picture sent with a shared link when the caller gives none: the launcher icon on the image host. */
+  defaultShareImageUrl: 'https://img.nongmall.example/ic_launcher.png',
 } as const;
 
 export type Settings = typeof settings;

@@ -1,0 +1,107 @@
+import { type AnyRecordClass, collectRecordClasses } from '@/generated/json/base/record';
+
+/** The names the strict registry answers for, in the order they are compared. */
+export const strictRegistryNames = [
+  'BDLocationEntity',
+  'NativeEventEntity',
+  'PickAddressResultEntity',
+  'AddressEntity',
+  'AddressListEntity',
+  'AgencyProductInfoEntity',
+  'AuthInfoDetailEntity',
+  'AuthInfoEntity',
+  'BaiduAuthParametersEntity',
+  'BaiduAuthResultEntity',
+  'GoodsListEntity',
+  'IntegerResultEntity',
+  'MerchantInfoEntity',
+  'RandomAttentionEntity',
+  'StringResultEntity',
+  'AuthQiniuResultEntity',
+  'AuthContent',
+  'SystemMessageListEntity',
+  'ConversationItemEntity',
+  'CustomMessageDataEntity',
+  'CustomMessageEntity',
+  'GroupProfileEntity',
+  'UserProfileEntity',
+  'UploadQiniuEntity',
+  'UserInfoEntity',
+  'AttentionEntity',
+  'BalanceListEntity',
+  'CategoryEntity',
+  'CollectionListEntity',
+  'CommentEntity',
+  'DetailsCommentEntity',
+  'DynamicHomeEntity',
+  'QuorvelDetailsEntity',
+  'HistoryRecordsEntity',
+  'HomeListEntity',
+  'HomePlayEntity',
+  'MessageNoticeEntity',
+  'MessageTypeEntity',
+  'MineCommentsEntity',
+  'OpenSmallVideoEntity',
+  'ReleaseResultEntity',
+  'ReplyCommentEntity',
+  'ReportClassificationEntity',
+  'RewardAmountEntity',
+  'RewardEntity',
+  'SearchResultEntity',
+  'StatusListEntity',
+  'ToppingEntity',
+  'ToppingQueryEntity',
+  'WhatshotEntity',
+  'AdvListEntity',
+  'CommodityDetailsEntity',
+  'GoodsShippingInfoEntity',
+  'InvalidCartEntity',
+  'MerchantCommodityListEntity',
+  'MerchantTypeListEntity',
+  'OrderListEntity',
+  'PostOrderResultEntity',
+  'ShoppingCartEntity',
+  'SystemGoodsTypeListEntity',
+  'WaybillInfoEntity',
+  'ZuJiEntity',
+  'ResultEntity',
+] as const;
+
+// Every record module registers itself by being loaded here; record modules
+// never import this file, so there is no cycle.
+const modules = import.meta.glob(
+  ['/src/model/**/*.ts', '/src/generated/json/**/*_helper.ts', '!**/*.test.ts'],
+  { eager: true },
+);
+
+let table: Map<string, AnyRecordClass> | null = null;
+
+function classes(): Map<string, AnyRecordClass> {
+  table ??= collectRecordClasses('strict', modules, strictRegistryNames);
+  return table;
+}
+
+type StrictClass<T> = abstract new () => T;
+
+function generateOBJ<C extends StrictClass<object>>(type: C, json: unknown): InstanceType<C> | null;
+function generateOBJ<T = unknown>(name: string, json: unknown): T | null;
+function generateOBJ(type: string | { recordName?: string }, json: unknown): unknown {
+  const name = typeof type === 'string' ? type : type.recordName;
+  const cls = name === undefined ? undefined : classes().get(name);
+  if (!cls) return null;
+  return cls.fromJson(json);
+}
+
+/** Builds strict records by their class name. */
+export const EntityFactory = {
+  /**
+   * A new record of the named class read from `json` (which must be a map),
+   * or null for a name the registry does not hold.
+   */
+  generateOBJ,
+
+  /** The names this registry holds now (those whose record modules exist). */
+  heldNames(): string[] {
+    return strictRegistryNames.filter((name) => classes().has(name));
+  },
+};

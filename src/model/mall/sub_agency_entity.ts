@@ -1,0 +1,10 @@
+import { field as f, tolerantRecord } from '@/generated/json/base/record';
+import { ExtInfo, SubAgencyContent } from '@/model/mall/sub_agency_list_entity';
+
+export class SubAgencyEntity extends tolerantRecord('SubAgencyEntity', {
+  content: f.record(() => SubAgencyContent),
+  result: f.text(),
+  error: f.text(),
+  date: f.int(),
+  extInfo: f.record(() => ExtInfo),
+}) {}

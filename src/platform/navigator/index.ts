@@ -1,0 +1,16 @@
+import '@/platform/navigator/history_sync';
+
+export {
+  AppNavigator,
+  isFirstRoute,
+  setScreenErrorHandler,
+  withName,
+  type NamedRouteBuilder,
+  type Route,
+  type RoutePredicate,
+  type RouteSettings,
+  type WillPopHandler,
+} from '@/platform/navigator/navigator_store';
+export { setHistorySyncEnabled } from '@/platform/navigator/history_sync';
+export { NavigatorHost } from '@/platform/navigator/navigator_host';
+export { useRoute, useRouteCovered, useWillPop } from '@/platform/navigator/route_hooks';

@@ -1,0 +1,183 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+
+import { AppNavigator, NavigatorHost } from '@/platform/navigator';
+import {
+  removeCurrentSnackBar,
+  showBottomSheet,
+  showBusyDialog,
+  showDialog,
+  showSnackBar,
+  showToast,
+} from '@/platform/overlay';
+
+function run<T>(fn: () => T): T {
+  let result!: T;
+  act(() => {
+    result = fn();
+  });
+  return result;
+}
+
+function tapMask() {
+  fireEvent.click(screen.getAllByTestId('overlay-mask').at(-1)!);
+}
+
+beforeEach(() => {
+  AppNavigator.setTransitionsEnabled(false);
+  AppNavigator.reset(<div>home</div>);
+  render(<NavigatorHost home={<div>unused</div>} />);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('dialogs and bottom sheets', () => {
+  const kinds = [
+    ['dialog', showDialog, 'dialog'],
+    ['bottom sheet', showBottomSheet, 'bottom-sheet'],
+  ] as const;
+
+  it.each(kinds)(
+    'a %s resolves with the value its content closes it with',
+    async (_n, show, testId) => {
+      const result = run(() =>
+        show<string>((close) => (
+          <button type="button" onClick={() => close('picked')}>
+            pick
+          </button>
+        )),
+      );
+      expect(screen.getByTestId(testId)).toBeInTheDocument();
+      act(() => fireEvent.click(screen.getByRole('button', { name: 'pick' })));
+      await expect(result).resolves.toBe('picked');
+      expect(screen.queryByTestId(testId)).not.toBeInTheDocument();
+    },
+  );
+
+  it.each(kinds)(
+    'a %s closes with nothing on a tap outside, unless it is not dismissible',
+    async (_n, show, testId) => {
+      run(() => void show(() => 'held', { dismissible: false }));
+      act(() => tapMask());
+      expect(screen.getByTestId(testId)).toHaveTextContent('held');
+
+      const loose = run(() => show(() => 'loose'));
+      act(() => tapMask());
+      await expect(loose).resolves.toBeUndefined();
+      expect(screen.queryByText('loose')).not.toBeInTheDocument();
+      expect(screen.getByText('held')).toBeInTheDocument();
+    },
+  );
+
+  it.each([
+    ['closes on back by default', {}, false],
+    ['stays on back when not dismissible', { dismissible: false }, true],
+    [
+      'closes on back when only a tap outside is refused',
+      { dismissible: false, closeOnBack: true },
+      false,
+    ],
+  ])('a dialog %s', async (_n, opts, stays) => {
+    run(() => void showDialog(() => 'body', opts));
+    await act(() => AppNavigator.handleBack());
+    expect(screen.queryByText('body') !== null).toBe(stays);
+  });
+
+  it('AppNavigator.pop closes the top dialog with its result before any screen', async () => {
+    run(() => void AppNavigator.push(<div>page</div>));
+    const result = run(() => showDialog<number>(() => 'body'));
+    run(() => AppNavigator.pop(7));
+    await expect(result).resolves.toBe(7);
+    expect(screen.getByText('page')).toBeInTheDocument();
+  });
+});
+
+describe('busy dialog', () => {
+  it.each([
+    ['the default reason', {}, '取消操作'],
+    ['a given reason', { cancelReason: '取消' }, '取消'],
+  ])('"取消" closes it and aborts the token with %s', async (_n, opts, reason) => {
+    const token = new AbortController();
+    const busy = run(() => showBusyDialog('处理中...', { cancelToken: token, ...opts }));
+    expect(screen.getByTestId('busy-dialog')).toHaveTextContent('处理中...');
+
+    act(() => fireEvent.click(screen.getByRole('button', { name: '取消' })));
+    await expect(busy.closed).resolves.toBe('cancelled');
+    expect(token.signal.aborted).toBe(true);
+    expect(token.signal.reason).toBe(reason);
+    expect(screen.queryByTestId('busy-dialog')).not.toBeInTheDocument();
+  });
+
+  it('ignores taps outside and back; close() ends it without aborting', async () => {
+    const token = new AbortController();
+    const busy = run(() => showBusyDialog('提交订单中...', { cancelToken: token }));
+    act(() => tapMask());
+    await act(() => AppNavigator.handleBack());
+    expect(screen.getByTestId('busy-dialog')).toBeInTheDocument();
+
+    run(() => busy.close());
+    await expect(busy.closed).resolves.toBe('closed');
+    expect(token.signal.aborted).toBe(false);
+  });
+});
+
+describe('snack bars', () => {
+  it('close after their duration, or through their action, which then runs', async () => {
+    vi.useFakeTimers();
+    const timed = run(() => showSnackBar('请先登录再继续', { durationMs: 4000 }));
+    act(() => vi.advanceTimersByTime(3999));
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('请先登录再继续');
+    act(() => vi.advanceTimersByTime(1));
+    await expect(timed.closed).resolves.toBe('timeout');
+    expect(screen.queryByTestId('snack-bar')).not.toBeInTheDocument();
+
+    const onPress = vi.fn();
+    const withAction = run(() =>
+      showSnackBar('请先登录再继续', { action: { label: '登录>', onPress } }),
+    );
+    act(() => fireEvent.click(screen.getByRole('button', { name: '登录>' })));
+    await expect(withAction.closed).resolves.toBe('action');
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('show one at a time: the next waits, and its time starts when it shows', async () => {
+    vi.useFakeTimers();
+    const first = run(() => showSnackBar('first', { durationMs: 1000 }));
+    const second = run(() => showSnackBar('second', { durationMs: 1000 }));
+    expect(screen.getAllByTestId('snack-bar')).toHaveLength(1);
+
+    act(() => vi.advanceTimersByTime(600));
+    run(() => removeCurrentSnackBar());
+    await expect(first.closed).resolves.toBe('remove');
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('second');
+
+    act(() => vi.advanceTimersByTime(999));
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('second');
+    act(() => vi.advanceTimersByTime(1));
+    await expect(second.closed).resolves.toBe('timeout');
+  });
+
+  it('back does not close a snack bar; it pops the screen', async () => {
+    run(() => void AppNavigator.push(<div>page</div>));
+    run(() => void showSnackBar('note'));
+    await act(() => AppNavigator.handleBack());
+    expect(screen.queryByText('page')).not.toBeInTheDocument();
+    expect(screen.getByTestId('snack-bar')).toBeInTheDocument();
+  });
+});
+
+describe('toasts', () => {
+  it('stack rather than replace each other and leave after their duration', () => {
+    vi.useFakeTimers();
+    run(() => showToast('one', { durationMs: 2300 }));
+    act(() => vi.advanceTimersByTime(1000));
+    run(() => showToast('two', { durationMs: 2300 }));
+    expect(screen.getAllByTestId('toast').map((t) => t.textContent)).toEqual(['one', 'two']);
+
+    act(() => vi.advanceTimersByTime(1300));
+    expect(screen.getAllByTestId('toast').map((t) => t.textContent)).toEqual(['two']);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('toast')).not.toBeInTheDocument();
+  });
+});
