@@ -25,6 +25,8 @@ export const settings = {
   imageHostOrigin: 'https://img.nongmall.example',
   /** Picture sent with a shared link when the caller gives none: the launcher icon on the image host. */
   defaultShareImageUrl: 'https://img.nongmall.example/ic_launcher.png',
+  /** The platform logo on the image host, drawn faintly by the loading placeholder and the list footer. */
+  logoImageUrl: 'https://img.nongmall.example/tvl_logo.png',
 } as const;
 
 export type Settings = typeof settings;

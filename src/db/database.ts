@@ -1,0 +1,75 @@
+import type { SqlParam, SqliteConnection, SqlRow } from '@/platform/sqlite/protocol';
+
+export type { SqlParam, SqlRow };
+
+/** Column values of a row to insert or update, in column order. */
+export type RowValues = ReadonlyArray<readonly [column: string, value: SqlParam]>;
+
+export interface WhereClause {
+  /** A condition with "?" placeholders, written by the calling code, never by a user. */
+  where?: string;
+  whereArgs?: readonly SqlParam[];
+}
+
+export interface QueryOptions extends WhereClause {
+  columns?: readonly string[];
+  orderBy?: string;
+}
+
+const identifier = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+function name(text: string): string {
+  if (!identifier.test(text)) throw new Error('invalid SQL identifier');
+  return text;
+}
+
+/**
+ * The database handle that providers share. Every value goes in as a bound
+ * parameter; table and column names must be plain identifiers. Each call
+ * takes the connection that is open at that moment, so a handle stays usable
+ * after a close: the next call opens the file again.
+ */
+export class Database {
+  constructor(private readonly connection: () => Promise<SqliteConnection>) {}
+
+  async rawQuery(sql: string, args: readonly SqlParam[] = []): Promise<SqlRow[]> {
+    return (await this.connection()).select(sql, args);
+  }
+
+  async execute(sql: string, args: readonly SqlParam[] = []): Promise<void> {
+    await (await this.connection()).run(sql, args);
+  }
+
+  /** Yields the new row's id. */
+  async insert(table: string, values: RowValues): Promise<number> {
+    const columns = values.map(([column]) => name(column)).join(', ');
+    const marks = values.map(() => '?').join(', ');
+    const sql = `insert into ${name(table)} (${columns}) values (${marks})`;
+    return (await (await this.connection()).run(sql, values.map(([, v]) => v))).lastInsertRowid;
+  }
+
+  /** Yields the number of rows changed. */
+  async update(table: string, values: RowValues, clause: WhereClause = {}): Promise<number> {
+    const sets = values.map(([column]) => `${name(column)} = ?`).join(', ');
+    const sql = `update ${name(table)} set ${sets}${whereText(clause)}`;
+    const args = [...values.map(([, v]) => v), ...(clause.whereArgs ?? [])];
+    return (await (await this.connection()).run(sql, args)).changes;
+  }
+
+  /** Yields the number of rows deleted. */
+  async delete(table: string, clause: WhereClause = {}): Promise<number> {
+    const sql = `delete from ${name(table)}${whereText(clause)}`;
+    return (await (await this.connection()).run(sql, clause.whereArgs ?? [])).changes;
+  }
+
+  async query(table: string, options: QueryOptions = {}): Promise<SqlRow[]> {
+    const columns = options.columns?.map(name).join(', ') ?? '*';
+    const order = options.orderBy ? ` order by ${options.orderBy}` : '';
+    const sql = `select ${columns} from ${name(table)}${whereText(options)}${order}`;
+    return (await this.connection()).select(sql, options.whereArgs ?? []);
+  }
+}
+
+function whereText(clause: WhereClause): string {
+  return clause.where ? ` where ${clause.where}` : '';
+}

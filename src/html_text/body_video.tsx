@@ -1,0 +1,26 @@
+import { httpUrl } from '@/html_text/safe_url';
+
+export interface BodyVideoProps {
+  src: string | null;
+  poster?: string | null;
+}
+
+/**
+ * A `<video>` element of an HTML body, played in place. Kept as its own
+ * component so that the module's media player can take its place.
+ */
+export function BodyVideo({ src, poster }: BodyVideoProps) {
+  const url = httpUrl(src);
+  if (!url) return null;
+  return (
+    <video
+      data-body-video=""
+      src={url}
+      poster={httpUrl(poster) ?? undefined}
+      controls
+      playsInline
+      preload="metadata"
+      style={{ display: 'block', width: '100%', margin: '12px 0 0', background: '#000' }}
+    />
+  );
+}

@@ -1,0 +1,60 @@
+import { type OnTapCallback, OnTapData, OnTapType } from '@/html_text/on_tap_data';
+import { httpsUrl } from '@/html_text/safe_url';
+
+export interface WebViewVideoProps {
+  src: string | null;
+  onTapCallback?: OnTapCallback;
+}
+
+/**
+ * An embedded video page of an HTML body. A transparent layer takes every
+ * tap and reports it, so the page itself is never touched. Only https pages
+ * are embedded, sandboxed and without a referrer.
+ */
+export function WebViewVideo({ src, onTapCallback }: WebViewVideoProps) {
+  const url = httpsUrl(src);
+  if (!url) return null;
+  const tap = () => onTapCallback?.(new OnTapData({ url, type: OnTapType.video, isLongPress: false }));
+  // A page of our own origin with both flags could lift its own sandbox.
+  const sameOrigin = new URL(url).origin === window.location.origin;
+  return (
+    <div
+      data-web-view-video=""
+      style={{ position: 'relative', margin: '12px 12px 0 12px', height: 'calc(100vw * 9 / 16)' }}
+    >
+      <iframe
+        src={url}
+        sandbox={sameOrigin ? 'allow-scripts allow-presentation' : 'allow-scripts allow-same-origin allow-presentation'}
+        referrerPolicy="no-referrer"
+        allow="fullscreen"
+        loading="lazy"
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0 }}
+      />
+      <div data-video-tap-layer="" onClick={tap} style={{ position: 'absolute', inset: 0, background: 'transparent' }} />
+      <FullscreenEnter onClick={tap} />
+    </div>
+  );
+}
+
+function FullscreenEnter({ onClick }: { onClick: () => void }) {
+  return (
+    <svg
+      data-fullscreen-enter=""
+      onClick={onClick}
+      width="24"
+      height="24"
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      style={{ position: 'absolute', right: 12, bottom: 12 }}
+    >
+      <path
+        d="M3 9V3h6M15 3h6v6M21 15v6h-6M9 21H3v-6"
+        fill="none"
+        stroke="#FFFFFF"
+        strokeWidth="2.4"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}

@@ -1,0 +1,47 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+
+import { CurrencyInputFormatter } from './currency_input_formatter';
+import { FormattedInput } from './formatted_input';
+import { MaskedTextInputFormatter } from './masked_text_input_formatter';
+import type { TextInputFormatter } from './text_editing_value';
+
+function Field({ formatters }: { formatters: TextInputFormatter[] }) {
+  const [text, setText] = useState('');
+  return (
+    <>
+      <FormattedInput aria-label="金额" value={text} onChange={setText} formatters={formatters} />
+      <output>{text}</output>
+    </>
+  );
+}
+
+describe('FormattedInput', () => {
+  it('formats each keystroke and refuses what the formatter refuses', async () => {
+    render(<Field formatters={[new CurrencyInputFormatter(2, false)]} />);
+    const input = screen.getByLabelText('金额');
+    await userEvent.type(input, '12345.678');
+    expect(input).toHaveValue('12,345.67');
+    expect(screen.getByRole('status')).toHaveTextContent('12,345.67');
+  });
+
+  it('caps a masked field at the mask length', async () => {
+    render(<Field formatters={[new MaskedTextInputFormatter({ mask: 'xxxxxxxxxxx', separator: '' })]} />);
+    const input = screen.getByLabelText('金额');
+    await userEvent.type(input, '138001380001');
+    expect(input).toHaveValue('13800138000');
+  });
+
+  it('leaves input-method composition alone and formats the committed text', () => {
+    const upper: TextInputFormatter = { formatEditUpdate: (_old, next) => ({ ...next, text: next.text.toUpperCase() }) };
+    render(<Field formatters={[upper]} />);
+    const input = screen.getByLabelText('金额') as HTMLInputElement;
+    fireEvent.compositionStart(input);
+    fireEvent.change(input, { target: { value: 'nong' } });
+    expect(input).toHaveValue('nong');
+    fireEvent.change(input, { target: { value: 'nongy' } });
+    fireEvent.compositionEnd(input);
+    expect(input).toHaveValue('NONGY');
+  });
+});

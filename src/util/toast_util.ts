@@ -1,0 +1,52 @@
+import { dismissAllToasts, showToast } from '@/platform/overlay';
+
+/** Where a toast sits: an alignment and a vertical offset (negative moves it up). */
+export interface ToastPosition {
+  align: 'top' | 'center' | 'bottom';
+  offset: number;
+}
+
+export interface ToastOptions {
+  /** CSS colour of the box; green 400 when not given. */
+  backgroundColor?: string | null;
+  position?: ToastPosition | null;
+  /** CSS colour of the text; the overlay's default when not given. */
+  textColor?: string | null;
+}
+
+export const toastDefaults = {
+  backgroundColor: '#66BB6A',
+  position: { align: 'bottom', offset: -30 } as ToastPosition,
+  radius: 4,
+  fontSize: 15,
+  padding: 10,
+  duration: 2300,
+  margin: 50,
+} as const;
+
+/** The module's one short-message display. */
+export class ToastUtil {
+  private constructor() {}
+
+  /** Shows `message`, replacing any toast on screen; null, "" and "null" show nothing. */
+  static toast(message: string | null | undefined, options: ToastOptions = {}): void {
+    if (message == null || message === '' || message === 'null') return;
+    // Only one toast at a time: a new one replaces whatever is on screen.
+    dismissAllToasts();
+    const position = options.position ?? toastDefaults.position;
+    showToast(message, {
+      durationMs: toastDefaults.duration,
+      position: position.align,
+      offset: position.offset,
+      style: {
+        background: options.backgroundColor ?? toastDefaults.backgroundColor,
+        ...(options.textColor ? { color: options.textColor } : {}),
+        borderRadius: toastDefaults.radius,
+        fontSize: toastDefaults.fontSize,
+        padding: toastDefaults.padding,
+        maxWidth: `calc(100vw - ${2 * toastDefaults.margin}px)`,
+        textAlign: 'center',
+      },
+    });
+  }
+}
