@@ -5,7 +5,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 async function openSamples(page: Page) {
   await page.goto('/');
-  await page.getByTestId('dev-panel-button').click();
+  await page.getByTestId('dev-panel-toggle').click();
   await page.locator('[data-launch="html_samples"]').click();
   await expect(page.getByTestId('html-samples')).toBeVisible();
 }

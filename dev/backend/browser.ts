@@ -1,2 +1,40 @@
-// Stand-in until the demo back end lands.
-export async function startDemoBackend(): Promise<void> {}
+import { demoRequests, type LoggedRequest } from '@dev/backend/request_log';
+import { clearSwitches, delayPath, errorPath, failPath, hangPath } from '@dev/backend/switches';
+
+/** What browser tests drive through `window.__demoBackend`. */
+export interface DemoBackendControls {
+  readonly requests: LoggedRequest[];
+  reset(): void;
+  failPath: typeof failPath;
+  errorPath: typeof errorPath;
+  delayPath: typeof delayPath;
+  hangPath: typeof hangPath;
+  clearSwitches: typeof clearSwitches;
+}
+
+declare global {
+  interface Window {
+    __demoBackend?: DemoBackendControls;
+  }
+}
+
+/** Starts the service worker that serves the demo back end (development and demo builds only). */
+export async function startDemoBackend(): Promise<void> {
+  const [{ setupWorker }, { demoHandlers, resetDemoBackend }] = await Promise.all([
+    import('msw/browser'),
+    import('@dev/backend/demo_handlers'),
+  ]);
+  const worker = setupWorker(...demoHandlers());
+  await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
+  window.__demoBackend = {
+    get requests() {
+      return demoRequests();
+    },
+    reset: resetDemoBackend,
+    failPath,
+    errorPath,
+    delayPath,
+    hangPath,
+    clearSwitches,
+  };
+}

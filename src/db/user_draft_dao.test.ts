@@ -16,7 +16,7 @@ afterEach(() => DBManager.useOpener(null));
 
 function post(userID: number | null, title: string, time: string | null): DraftPost {
   const p = DraftPost.fromJson({ userID, title, contens: `${title} 正文` });
-  p.localDraftTime = time;
+  p.draftTime = time;
   return p;
 }
 
@@ -43,13 +43,13 @@ describe('UserDraftDAO', () => {
     const draft = await dao.add(post(7, '初稿', '2024-03-02 08:00:00'));
     expect(draft.draftID).toEqual(expect.any(Number));
     draft.title = '改稿';
-    draft.localDraftTime = '2024-03-02 08:05:00';
+    draft.draftTime = '2024-03-02 08:05:00';
     expect(await dao.update(draft)).toBe(1);
     const [only, ...others] = await dao.getList(7);
     expect(others).toEqual([]);
     expect(only?.draftID).toBe(draft.draftID);
     expect(only?.title).toBe('改稿');
-    expect(only?.localDraftTime).toBeNull();
+    expect(only?.draftTime).toBeNull();
     expect(only?.toJson().contens).toBe('初稿 正文');
   });
 

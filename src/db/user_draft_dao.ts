@@ -59,7 +59,7 @@ export class UserDraftDAO extends BaseDBProvider {
 
 function rowValues(post: DraftPost): RowValues {
   return [
-    ['draftTime', post.localDraftTime],
+    ['draftTime', post.draftTime],
     ['userID', post.userID],
     ['drat_model', post.toString()],
   ];

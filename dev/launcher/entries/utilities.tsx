@@ -31,7 +31,7 @@ const field = { width: '100%', fontSize: 16, padding: 8, boxSizing: 'border-box'
 const draftsHook = {
   async add(userID: number, title: string, draftTime: string): Promise<number | null> {
     const post = DraftPost.fromJson({ userID, title });
-    post.localDraftTime = draftTime;
+    post.draftTime = draftTime;
     return (await new UserDraftDAO().add(post)).draftID;
   },
   async list(userID: number): Promise<{ draftID: number | null; title: string | null }[]> {

@@ -1,0 +1,82 @@
+import { http, HttpResponse, type HttpHandler } from 'msw';
+
+import { backEnd, envelope, ok } from '@dev/backend/envelope';
+import { mediaHost } from '@dev/backend/hosts';
+import { demoStore, memberByToken } from '@dev/backend/store';
+import { settings } from '@/settings';
+
+const tokenPrefix = 'demo-upload:';
+
+// An upload token names the object key it may store, as the real service scopes them.
+function uploadToken(key: string | null): string {
+  return tokenPrefix + (key === null ? '' : btoa(unescape(encodeURIComponent(key))));
+}
+
+function scopeOf(token: string): string | null {
+  const scope = token.slice(tokenPrefix.length);
+  return scope === '' ? null : decodeURIComponent(escape(atob(scope)));
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+let unnamed = 0;
+
+export const handlers: HttpHandler[] = [
+  http.get(backEnd('/other/getQiNiuAuth2.do'), ({ request }) => {
+    const title = new URL(request.url).searchParams.get('title');
+    return ok({ auth: uploadToken(title), accUpHost: settings.storageUploadHost });
+  }),
+
+  http.post(new RegExp(`^${escapeRegExp(settings.storageUploadHost)}/?$`), async ({ request }) => {
+    const form = await request.formData();
+    const token = form.get('token');
+    const part = form.get('file');
+    // A part sent without a file name arrives as a text field.
+    const file = typeof part === 'string' ? new Blob([part]) : part;
+    if (typeof token !== 'string' || !token.startsWith(tokenPrefix)) {
+      return HttpResponse.json({ error: 'bad token' }, { status: 401 });
+    }
+    if (!(file instanceof Blob))
+      return HttpResponse.json({ error: 'file is empty' }, { status: 400 });
+    const formKey = form.get('key');
+    const scope = scopeOf(token);
+    if (scope !== null && formKey !== scope) {
+      return HttpResponse.json({ error: "key doesn't match with scope" }, { status: 403 });
+    }
+    unnamed += 1;
+    const key = typeof formKey === 'string' ? formKey : `Fq${Date.now().toString(36)}${unnamed}`;
+    const name = file instanceof File ? file.name : '';
+    demoStore.objects.set(key, { key, data: file, name });
+    const dot = key.lastIndexOf('.');
+    const member = memberByToken(request.headers.get('token'));
+    return HttpResponse.json({
+      ...envelope(null),
+      content: {
+        ext: dot < 0 ? '' : key.slice(dot + 1),
+        userUploadMappingKeyId: demoStore.objects.size,
+        createtime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+        mimeType: file.type || 'application/octet-stream',
+        userID: member?.userID ?? null,
+        bucket: 'nongmall-demo',
+        valid: 1,
+        fsize: String(file.size),
+        name,
+        etag: key,
+        hash: key,
+        key,
+        url: `${mediaHost}/${encodeURIComponent(key)}`,
+      },
+    });
+  }),
+
+  // Stored objects; thumbnail operations in the query are answered with the original bytes.
+  http.get(`${mediaHost}/:key`, ({ params }) => {
+    const stored = demoStore.objects.get(decodeURIComponent(String(params.key)));
+    if (!stored) return new HttpResponse('not found', { status: 404 });
+    return new HttpResponse(stored.data, {
+      headers: { 'Content-Type': stored.data.type || 'image/jpeg' },
+    });
+  }),
+];

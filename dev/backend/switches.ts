@@ -1,0 +1,39 @@
+/** How a switched path answers instead of its handler. */
+export type PathSwitch =
+  | { kind: 'status'; status: number; body?: string }
+  | { kind: 'error'; error: string }
+  | { kind: 'delay'; ms: number }
+  | { kind: 'hang' };
+
+const switches = new Map<string, PathSwitch>();
+
+/** Makes every request whose path ends with `path` answer with `status`. */
+export function failPath(path: string, status: number, body?: string): void {
+  switches.set(path, { kind: 'status', status, body });
+}
+
+/** Makes `path` answer status 200 with an envelope whose `error` is `error`. */
+export function errorPath(path: string, error: string): void {
+  switches.set(path, { kind: 'error', error });
+}
+
+/** Delays `path` by `ms` before its handler answers. */
+export function delayPath(path: string, ms: number): void {
+  switches.set(path, { kind: 'delay', ms });
+}
+
+/** `path` never answers. */
+export function hangPath(path: string): void {
+  switches.set(path, { kind: 'hang' });
+}
+
+export function clearSwitches(): void {
+  switches.clear();
+}
+
+export function switchFor(pathname: string): PathSwitch | undefined {
+  for (const [path, value] of switches) {
+    if (pathname.endsWith(path)) return value;
+  }
+  return undefined;
+}

@@ -1,0 +1,49 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// The frame itself: the module starts at a phone-sized viewport against the
+// simulated host, the dev panel opens a screen from its launcher, a pushed
+// screen hands its result back, and back closes a dialog before the screen.
+
+async function openPlayground(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('dev-panel-toggle').click();
+  await page.locator('[data-launch="dev-navigator"]').click();
+  await expect(page.getByTestId('navigator-playground')).toBeVisible();
+}
+
+test('a pushed screen returns its result and the covered screen keeps its state', async ({ page }) => {
+  await openPlayground(page);
+  const playground = page.getByTestId('navigator-playground');
+  await playground.getByRole('button', { name: /计数/ }).click();
+  await playground.getByRole('button', { name: /计数/ }).click();
+  await playground.getByRole('button', { name: '打开选择页' }).click();
+  await page.getByTestId('chooser-screen').getByRole('button', { name: '五常大米' }).click();
+  await expect(playground.getByTestId('push-result')).toHaveText('五常大米');
+  await expect(playground.getByTestId('kept-count')).toHaveText('2');
+
+  await playground.getByRole('button', { name: '打开选择页' }).click();
+  await expect(page.getByTestId('chooser-screen')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('chooser-screen')).toHaveCount(0);
+  await expect(playground.getByTestId('push-result')).toHaveText('未选择');
+});
+
+test('back closes the dialog first, then the screen', async ({ page }) => {
+  await openPlayground(page);
+  await page.getByTestId('navigator-playground').getByRole('button', { name: '打开对话框' }).click();
+  await expect(page.getByTestId('dialog')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('dialog')).toHaveCount(0);
+  await expect(page.getByTestId('navigator-playground')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('navigator-playground')).toHaveCount(0);
+});
+
+test('the host back message pops like the browser back button', async ({ page }) => {
+  await openPlayground(page);
+  await page.getByTestId('navigator-playground').getByRole('button', { name: '打开底部菜单' }).click();
+  await expect(page.getByTestId('bottom-sheet')).toBeVisible();
+  await page.evaluate(() => (window as unknown as { __devHost: { back(): void } }).__devHost.back());
+  await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('navigator-playground')).toBeVisible();
+});

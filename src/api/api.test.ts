@@ -1,0 +1,305 @@
+// @vitest-environment node
+import { http, HttpResponse } from 'msw';
+
+import { Api, RequestFailure, setRequestToken } from '@/api/api';
+import { BaseApi } from '@/api/apiset/base_api';
+import { HvApi } from '@/api/apiset/hv_api';
+import { settings } from '@/settings';
+import { demoRequests, errorPath, failPath, hangPath, serveDemoBackend } from '@dev/backend/node';
+
+const host = vi.hoisted(() => ({
+  requestBaseUrl: vi.fn(),
+  requestWhenLogin: vi.fn(),
+  requestEtag: vi.fn(),
+  requestAgencyUUID: vi.fn(),
+}));
+vi.mock('@/native/volen_native_method', () => ({ VolenNativeMethod: host }));
+
+const server = serveDemoBackend();
+let debug: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  host.requestBaseUrl.mockResolvedValue('http://demo.test/tvl');
+  host.requestWhenLogin.mockResolvedValue('');
+  debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  setRequestToken('demo-token-10001');
+});
+
+afterEach(() => setRequestToken(null));
+
+const answer = (path: string, respond: () => Response) =>
+  server.use(http.all(`*/tvl${path}`, respond));
+const lastRequest = () => demoRequests().at(-1);
+
+async function failureOf(call: Promise<unknown>): Promise<RequestFailure> {
+  const outcome = await call.then(
+    () => null,
+    (error: unknown) => error,
+  );
+  expect(outcome).toBeInstanceOf(RequestFailure);
+  return outcome as RequestFailure;
+}
+
+describe('headers and address', () => {
+  it('a back-end request carries token, versionCode and platformTvl', async () => {
+    await BaseApi.getUserInfoByToken();
+    expect(lastRequest()?.headers).toMatchObject({
+      token: 'demo-token-10001',
+      versioncode: '1.0.8',
+      platformtvl: settings.platformTvl,
+    });
+  });
+
+  it('without a signed-in user the token header is the text "null"', async () => {
+    setRequestToken(null);
+    await BaseApi.getUserInfoByToken().catch(() => undefined);
+    expect(lastRequest()?.headers.token).toBe('null');
+  });
+
+  it('a request to an absolute address carries none of the three headers', async () => {
+    await BaseApi.baiduAuthToken({
+      grant_type: 'client_credentials',
+      client_id: 'x',
+      client_secret: 'y',
+    }).catch(() => undefined);
+    const logged = lastRequest();
+    expect(logged?.url.startsWith(`${settings.ocrBaseUrl}/oauth/2.0/token?`)).toBe(true);
+    expect(Object.keys(logged?.headers ?? {})).not.toEqual(
+      expect.arrayContaining([expect.stringMatching(/^(token|versioncode|platformtvl)$/)]),
+    );
+    expect(host.requestBaseUrl).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['fails', () => host.requestBaseUrl.mockRejectedValue(new Error('notImplemented'))],
+    ['answers an empty text', () => host.requestBaseUrl.mockResolvedValue('')],
+  ])(
+    'when the host %s the request goes to the compiled default with the same headers',
+    async (_name, arrange) => {
+      arrange();
+      await HvApi.getMessage().catch(() => undefined);
+      expect(lastRequest()?.url).toBe('https://test.nongmall.example:8888/tvl/hv/getMessage.do');
+      expect(lastRequest()?.headers.token).toBe('demo-token-10001');
+    },
+  );
+
+  it('asks the host before every request and joins "//" into "/"', async () => {
+    host.requestBaseUrl
+      .mockResolvedValueOnce('http://demo.test/tvl/')
+      .mockResolvedValueOnce('http://other.test/tvl');
+    await HvApi.getMessage().catch(() => undefined);
+    await HvApi.getMessage().catch(() => undefined);
+    expect(demoRequests().map((entry) => entry.url)).toEqual([
+      'http://demo.test/tvl/hv/getMessage.do',
+      'http://other.test/tvl/hv/getMessage.do',
+    ]);
+  });
+});
+
+describe('failure texts', () => {
+  const envelope = (body: Record<string, unknown>) => () => HttpResponse.json(body);
+  const text =
+    (body: string, status: number, type = 'text/plain') =>
+    () =>
+      new HttpResponse(body, { status, headers: { 'Content-Type': type } });
+
+  // Expected texts are the user texts of the failure table.
+  it.each([
+    ['status 404', text('missing', 404), 'badStatus', '错误网络请求: 404'],
+    ['status 503', text('down', 503), 'badStatus', '该服务暂时不可用: 503'],
+    [
+      'a 302 that is not followed',
+      text('', 302),
+      'badStatus',
+      '网络暂时不可用: Http status error [302]',
+    ],
+    ['status 202 with a body', text('accepted', 202), 'other', 'accepted'],
+    ['status 204', () => new HttpResponse(null, { status: 204 }), 'other', ''],
+    [
+      'an envelope error',
+      envelope({ result: 'fail', date: 1, error: '手机号格式不正确' }),
+      'other',
+      '手机号格式不正确',
+    ],
+    [
+      'an error that is no text',
+      envelope({ result: 'fail', error: 42 }),
+      'other',
+      'error is not a text: number',
+    ],
+    ['a JSON list', () => HttpResponse.json([1, 2]), 'other', 'the answer is not a JSON object'],
+  ])('%s', async (_name, respond, kind, message) => {
+    answer('/hv/getMessage.do', respond);
+    const failure = await failureOf(HvApi.getMessage());
+    expect([failure.kind, failure.message]).toEqual([kind, message]);
+  });
+
+  it('a body that is no JSON fails with the decoder text', async () => {
+    answer('/hv/getMessage.do', text('<html>', 200, 'text/html'));
+    const failure = await failureOf(HvApi.getMessage());
+    expect(failure.kind).toBe('other');
+    expect(failure.message).toMatch(/JSON/);
+  });
+
+  it.each([
+    [
+      'result "fail" with an empty error',
+      { result: 'fail', date: 1, error: '', content: null },
+      200,
+    ],
+    ['no error key at all', { result: 'success', content: 3 }, 200],
+    ['status 201', { result: 'success', error: null }, 201],
+  ])('passes: %s', async (_name, body, status) => {
+    answer('/hv/getMessage.do', () => HttpResponse.json(body, { status }));
+    const response = await HvApi.getMessage();
+    expect([response.statusCode, response.data]).toEqual([status, body]);
+  });
+
+  it('"无权访问" fails with that text and tells the host that nobody is signed in', async () => {
+    errorPath('/user/getUserInfoByToken.do', '无权访问，请重新登录');
+    const failure = await failureOf(BaseApi.getUserInfoByToken());
+    expect(failure.message).toBe('无权访问，请重新登录');
+    expect(host.requestWhenLogin).toHaveBeenCalledWith(null);
+  });
+
+  it('an ordinary error does not touch the stored user', async () => {
+    errorPath('/hv/getMessage.do', '系统繁忙');
+    await failureOf(HvApi.getMessage());
+    expect(host.requestWhenLogin).not.toHaveBeenCalled();
+  });
+
+  it('a transport failure keeps the text of the underlying error', async () => {
+    // Outside the demo back end's paths, on a closed port.
+    host.requestBaseUrl.mockResolvedValue('http://127.0.0.1:9/api');
+    const failure = await failureOf(HvApi.getMessage());
+    expect(failure.kind).toBe('other');
+    expect(failure.message).toMatch(/ECONNREFUSED|connect/i);
+  });
+});
+
+describe('time-outs', () => {
+  const limits = { connectTimeout: 150, receiveTimeout: 150 };
+  const stalled = (first: string) =>
+    new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(new TextEncoder().encode(first));
+      },
+    });
+
+  it('no answer at all is a connect time-out', async () => {
+    hangPath('/hv/getMessage.do');
+    const failure = await failureOf(
+      new Api(limits).send({ method: 'GET', path: '/hv/getMessage.do' }),
+    );
+    expect([failure.kind, failure.message]).toEqual([
+      'connectTimeout',
+      '连接超时，请检查你的网络设置',
+    ]);
+  });
+
+  it('an answer that stalls while it arrives is a receive time-out', async () => {
+    answer(
+      '/hv/getMessage.do',
+      () =>
+        new HttpResponse(stalled('{"result":'), {
+          headers: { 'Content-Type': 'application/json' },
+        }),
+    );
+    const failure = await failureOf(
+      new Api(limits).send({ method: 'GET', path: '/hv/getMessage.do' }),
+    );
+    expect([failure.kind, failure.message]).toEqual(['receiveTimeout', '接收超时，请稍后重试']);
+  });
+
+  it('an answer that keeps arriving is no time-out', async () => {
+    answer('/hv/getMessage.do', () => {
+      const parts = ['{"result":"success",', '"error":"",', '"content":1}'];
+      const body = new ReadableStream<Uint8Array>({
+        async pull(controller) {
+          const part = parts.shift();
+          if (part === undefined) return controller.close();
+          await new Promise((resolve) => setTimeout(resolve, 300));
+          controller.enqueue(new TextEncoder().encode(part));
+        },
+      });
+      return new HttpResponse(body, { headers: { 'Content-Type': 'application/json' } });
+    });
+    // Each pause (300 ms) is longer than a short limit would allow for the whole answer.
+    const response = await new Api({ connectTimeout: 500, receiveTimeout: 500 }).send({
+      method: 'GET',
+      path: '/hv/getMessage.do',
+    });
+    expect(response.data).toEqual({ result: 'success', error: '', content: 1 });
+  });
+});
+
+describe('cancellation', () => {
+  it('a token fired before the answer fails at once with its reason, even a Chinese one', async () => {
+    failPath('/hv/getMessage.do', 500);
+    const { delayPath } = await import('@dev/backend/node');
+    delayPath('/hv/getMessage.do', 400);
+    const token = new AbortController();
+    const call = HvApi.getMessage({ cancelToken: token });
+    setTimeout(() => token.abort('取消操作'), 30);
+    const started = Date.now();
+    const failure = await failureOf(call);
+    expect([failure.kind, failure.message]).toEqual(['cancelled', '取消操作']);
+    expect(Date.now() - started).toBeLessThan(300);
+  });
+
+  it('a token fired while the host is asked for the address sends nothing', async () => {
+    host.requestBaseUrl.mockReturnValue(new Promise(() => undefined));
+    const token = new AbortController();
+    const call = HvApi.getMessage({ cancelToken: token });
+    token.abort('cancel');
+    expect((await failureOf(call)).message).toBe('cancel');
+    expect(demoRequests()).toEqual([]);
+  });
+
+  it('an already cancelled token fails without a request; one token serves several calls', async () => {
+    const token = new AbortController();
+    token.abort('离开页面');
+    const failures = await Promise.all([
+      failureOf(HvApi.getMessage({ cancelToken: token })),
+      failureOf(HvApi.rewardAmount({ cancelToken: token })),
+    ]);
+    expect(failures.map((failure) => failure.message)).toEqual(['离开页面', '离开页面']);
+    expect(demoRequests()).toEqual([]);
+  });
+
+  it('the failure step writes no line for a cancellation', async () => {
+    hangPath('/hv/getMessage.do');
+    const token = new AbortController();
+    const call = HvApi.getMessage({ cancelToken: token });
+    await vi.waitFor(() => expect(demoRequests()).toHaveLength(1));
+    token.abort('取消操作');
+    await failureOf(call);
+    expect(debug.mock.calls.flat().join(' ')).not.toContain('ErrorInterceptors');
+  });
+});
+
+describe('diagnostic lines', () => {
+  it('carry no token, no query value and no body', async () => {
+    setRequestToken('secret-token-value');
+    answer('/user/userPhoneIsExist.do', () => new HttpResponse('body-secret', { status: 202 }));
+    await BaseApi.userPhoneIsExist({ userPhone: '13812345678' }).catch(() => undefined);
+    await BaseApi.baiduAuthToken({
+      grant_type: 'g',
+      client_id: 'id-value',
+      client_secret: 'secret-value',
+    }).catch(() => undefined);
+    const written = JSON.stringify(debug.mock.calls);
+    expect(written).toContain('userPhone=');
+    for (const secret of [
+      'secret-token-value',
+      '13812345678',
+      'secret-value',
+      'id-value',
+      'body-secret',
+    ]) {
+      expect(written).not.toContain(secret);
+    }
+  });
+});

@@ -1,0 +1,44 @@
+import type { ApiInterceptor, RequestFailure } from '@/api/api';
+
+/** Turns every failure but a cancellation into the text a screen shows unchanged. */
+export class ErrorInterceptors implements ApiInterceptor {
+  onError(failure: RequestFailure): void {
+    // A bad status of 202 to 299 or 304 carries the answer's text: no body goes to the console.
+    const status = failure.response?.statusCode;
+    const fromBody =
+      failure.kind === 'other' && status !== undefined && status !== 200 && status !== 201;
+    console.debug(
+      `ErrorInterceptors ${failure.kind} ${fromBody ? '(answer text)' : failure.message}`,
+    );
+    failure.message = userText(failure);
+  }
+}
+
+function userText(failure: RequestFailure): string {
+  switch (failure.kind) {
+    case 'badStatus':
+      return badStatusText(failure.response?.statusCode ?? 0, failure.message);
+    case 'other':
+      return failure.message.includes('Invalid response status code')
+        ? '服务器返回无效响应'
+        : failure.message;
+    case 'connectTimeout':
+      return '连接超时，请检查你的网络设置';
+    case 'sendTimeout':
+      return '请求超时，请检查你的网络设置';
+    case 'receiveTimeout':
+      return '接收超时，请稍后重试';
+    case 'cancelled':
+      return failure.message;
+  }
+}
+
+/** The user text of an invalid status; `clientText` is the client's own "Http status error [n]". */
+export function badStatusText(
+  status: number,
+  clientText = `Http status error [${status}]`,
+): string {
+  if (status >= 400 && status <= 499) return `错误网络请求: ${status}`;
+  if (status >= 500) return `该服务暂时不可用: ${status}`;
+  return `网络暂时不可用: ${clientText}`;
+}

@@ -1,0 +1,53 @@
+import type { AxiosResponse } from 'axios';
+
+import { RequestFailure, toApiResponse, type ApiInterceptor } from '@/api/api';
+import { addressForLog } from '@/api/interceptors/log_interceptor';
+import { VolenNativeMethod } from '@/native/volen_native_method';
+
+const accessDenied = '无权访问';
+
+/** The one test of the response envelope: `error` alone decides. */
+export class ResponseInterceptors implements ApiInterceptor {
+  onResponse(response: AxiosResponse): RequestFailure | void {
+    const state = response.config.callState;
+    if (state?.responseType === 'bytes') return;
+    const request = state?.request ?? null;
+    const fail = (message: string) =>
+      new RequestFailure('other', message, toApiResponse(response), request);
+    try {
+      console.debug(
+        `ResponseInterceptors ${response.status} ${addressForLog(response.config.url ?? '')}`,
+      );
+      if (response.status !== 200 && response.status !== 201) return fail(bodyText(response.data));
+      const envelope = decodeObject(response.data);
+      const error = envelope.error;
+      if (state?.responseType === 'text') {
+        if (envelope.result !== 'fail') return;
+      } else if (error === undefined || error === null || error === '') return;
+      console.debug(`ResponseInterceptors error ${String(error)}`);
+      if (String(error).includes(accessDenied)) {
+        // The stored user is cleared and the host told; the app-wide model stays as it is.
+        VolenNativeMethod.requestWhenLogin(null).catch(() => undefined);
+      }
+      if (typeof error !== 'string') throw new TypeError(`error is not a text: ${typeof error}`);
+      return fail(error);
+    } catch (exception) {
+      const text = exception instanceof Error ? exception.message : String(exception);
+      console.debug(`ResponseInterceptors ${text}`);
+      return fail(text);
+    }
+  }
+}
+
+function bodyText(data: unknown): string {
+  if (data === undefined || data === null) return '';
+  return typeof data === 'string' ? data : JSON.stringify(data);
+}
+
+function decodeObject(data: unknown): Record<string, unknown> {
+  const value: unknown = typeof data === 'string' ? JSON.parse(data) : data;
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new TypeError('the answer is not a JSON object');
+  }
+  return value as Record<string, unknown>;
+}

@@ -1,0 +1,173 @@
+import { type RecordInit, field as f, strictRecord } from '@/generated/json/base/record';
+import type { FreightInfoModel } from '@/model/mall/goods_shipping_info_entity';
+
+/** The text of a message field, kept on the record it belongs to so it outlives the field. */
+export class TextEditController {
+  text: string;
+
+  constructor(text = '') {
+    this.text = text;
+  }
+}
+
+/** Yuan to whole cents, rounding away the floating-point noise of the wire value. */
+function cents(yuan: number): number {
+  return Math.round(yuan * 100);
+}
+
+/** One cart line (also an invalid line of the invalid-items list). */
+export class ShoppingCartContentDatalist extends strictRecord(
+  'ShoppingCartContentDatalist',
+  {
+    goodsImg: f.text(),
+    docItem: f.int(),
+    postageState: f.int(),
+    saleType: f.int(),
+    goodsMultiSpecificationKeyID: f.int(),
+    discountPrice: f.double(),
+    presaleDeliveryTime: f.any(),
+    remark: f.text(),
+    preSaleLastDate: f.text(),
+    userID: f.int(),
+    merchantName: f.text(),
+    wholesaleState: f.int(),
+    goodsState: f.any(),
+    commodityDetailsKeyID: f.int(),
+    guiGe: f.text(),
+    state: f.int(),
+    goodsName: f.text(),
+    prepaymentRatio: f.int(),
+    digit: f.int(),
+    specificationDescribe: f.text(),
+    minOrderDigit: f.int(),
+    createtime: f.text(),
+    specificationImg: f.text(),
+    goodsID: f.int(),
+    keyID: f.int(),
+    invalidTag: f.int(),
+    freightManagementKeyId: f.int(),
+    goodsStock: f.int(),
+    unit: f.text(),
+    shoppingTag: f.int(),
+    merchantID: f.int(),
+    goodsPrice: f.any(),
+    localCheck: f.bool(),
+    specificationContent: f.double(),
+    /** The line's freight quote on the order confirmation. */
+    localFreightInfoModel: f.any<FreightInfoModel>().memoryOnly(),
+    /** Delivery method: -1 old-style express, 0 express, 1 merchant delivery; null unset. */
+    localFreightMethod: f.int().memoryOnly(),
+    /** Freight in yuan; -1 means the line cannot be ordered to the chosen address. */
+    localFreightPrice: f.double().memoryOnly(),
+  },
+  { baseModel: true },
+) {
+  /** A line that can be bought: it shows the selection circle, price and stepper. */
+  get isValid(): boolean {
+    return this.state === 1;
+  }
+
+  /** An invalid line whose goods still sell in other specifications. */
+  get offersOtherSpecification(): boolean {
+    return this.invalidTag !== null && this.invalidTag !== 0;
+  }
+
+  /**
+   * The quantity after a step of `delta`, kept between `minOrderDigit` and
+   * `goodsStock`; null when the step would leave that range (it is undone).
+   */
+  steppedDigit(delta: number): number | null {
+    const next = (this.digit ?? 0) + delta;
+    const min = this.minOrderDigit ?? 1;
+    if (next < min) return null;
+    if (this.goodsStock !== null && next > this.goodsStock) return null;
+    return next;
+  }
+
+  // The back end takes an unchecked line as false, never null.
+  override toJson() {
+    const map = super.toJson();
+    map.localCheck = this.localCheck ?? false;
+    return map;
+  }
+}
+
+const shoppingCartContentFields = {
+  merchantID: f.int(),
+  dataList: f.recordList(() => ShoppingCartContentDatalist),
+  shopName: f.text(),
+  shopType: f.text(),
+  merchantName: f.text(),
+  localCheck: f.bool(),
+  /** The buyer's message to this shop; sent as `userLiuYan` with each ordered line. */
+  localEditController: f.any<TextEditController>().memoryOnly(),
+};
+
+/** One shop's group of cart lines. */
+export class ShoppingCartContent extends strictRecord(
+  'ShoppingCartContent',
+  shoppingCartContentFields,
+  {
+    baseModel: true,
+  },
+) {
+  constructor(init?: RecordInit<typeof shoppingCartContentFields>) {
+    super(init);
+    // Every group, read or built, has its own message field.
+    this.localEditController ??= new TextEditController();
+  }
+
+  /** The group shows as selected when no line has a check mark other than true. */
+  get allChecked(): boolean {
+    return (this.dataList ?? []).every((item) => item.localCheck === true);
+  }
+
+  /** Tapping the group: clears every check mark when all were set, else sets them all. */
+  toggleChecked(): void {
+    const value = !this.allChecked;
+    for (const item of this.dataList ?? []) item.localCheck = value;
+  }
+
+  override toJson() {
+    const map = super.toJson();
+    map.localCheck = this.localCheck ?? false;
+    return map;
+  }
+}
+
+/** The member's cart: one group per shop. */
+export class ShoppingCartEntity extends strictRecord(
+  'ShoppingCartEntity',
+  {
+    result: f.text(),
+    date: f.int(),
+    error: f.text(),
+    content: f.recordList(() => ShoppingCartContent),
+  },
+  { baseModel: true },
+) {
+  /** Number of lines over all groups (the cart's title count). */
+  get itemCount(): number {
+    return (this.content ?? []).reduce((sum, group) => sum + (group.dataList?.length ?? 0), 0);
+  }
+
+  /** The checked lines, group by group in order. */
+  get checkedItems(): ShoppingCartContentDatalist[] {
+    return (this.content ?? []).flatMap((group) =>
+      (group.dataList ?? []).filter((item) => item.localCheck === true),
+    );
+  }
+
+  /** Sum of the checked lines' quantities. */
+  get checkedCount(): number {
+    return this.checkedItems.reduce((sum, item) => sum + (item.digit ?? 0), 0);
+  }
+
+  /** Amount of the checked lines in whole cents (unit price times quantity, summed exactly). */
+  get checkedAmountCents(): number {
+    return this.checkedItems.reduce(
+      (sum, item) => sum + cents(item.discountPrice ?? 0) * (item.digit ?? 0),
+      0,
+    );
+  }
+}

@@ -1,0 +1,106 @@
+import { field as f, strictRecord, type RecordInit } from '@/generated/json/base/record';
+import { newComponentKey, uuidV4, type ComponentKey } from '@/model/quorvel/local_field';
+
+/** Block types (`type`). */
+export const BLOCK_TYPE_VIDEO = 0;
+export const BLOCK_TYPE_PICTURE = 1;
+export const BLOCK_TYPE_TEXT = 2;
+export const BLOCK_TYPE_MUSIC = 3;
+export const BLOCK_TYPE_TITLE = 4;
+export const BLOCK_TYPE_GOODS = 5;
+
+/** Upload states (`isUpload`). */
+export const UPLOAD_RUNNING = 1;
+export const UPLOAD_DONE = 0;
+export const UPLOAD_FAILED = -1;
+
+export const DEFAULT_BLOCK_BG_COLOR = '0xFAFAFA';
+
+const hvAddressmodelFields = {
+  cover: f.text(),
+  valid: f.int(),
+  videoImageURL: f.text(),
+  isLittleWindow: f.bool(),
+  addressKeyID: f.int(),
+  type: f.int(),
+  detaisKeyID: f.int(),
+  userID: f.int(),
+  text: f.text(),
+  commodityKeyID: f.int(),
+  productTitle: f.text(),
+  title: f.text(),
+  subTitle: f.text(),
+  bgColor: f.text().default(DEFAULT_BLOCK_BG_COLOR),
+  commodityPrice: f.double(),
+  productPictureURL: f.text(),
+  mainLevel: f.int().default(0),
+
+  // Editing and upload state, shared by the editor and the upload tile.
+  localAsset: f.any<File>().memoryOnly(),
+  /** Thumbnail of the picked item; for music, its artwork. */
+  localThumbData: f.any<Uint8Array | Blob>().memoryOnly(),
+  localFile: f.any<File>().memoryOnly(),
+  /** Bytes sent so far. */
+  count: f.int().memoryOnly(),
+  /** Bytes to send. */
+  total: f.int().memoryOnly(),
+  isUpload: f.int().memoryOnly(),
+  /** The running upload; the editor waits for it before publishing. */
+  future: f.any<Promise<unknown>>().memoryOnly(),
+  cancelToken: f.any<AbortController>().memoryOnly(),
+  /** Reaches the upload tile that shows the block (to upload again). */
+  uploadKey: f.any<ComponentKey>().memoryOnly(),
+  /** Reaches the short-video player page that plays the block. */
+  playerKey: f.any<ComponentKey>().memoryOnly(),
+  /** Zoom state of the full-screen gallery; released by the gallery. */
+  photoController: f.any().memoryOnly(),
+  /** Player of this block; paused by the gallery and the detail page. */
+  mediaController: f.any().memoryOnly(),
+  localTextEditingController: f.any().memoryOnly(),
+  localContentNode: f.any().memoryOnly(),
+  /** The block's identity inside the module. */
+  uuid: f.text().memoryOnly(),
+  /** Component key that keeps the block's component across reorders. */
+  uuidKey: f.text().memoryOnly(),
+  isInsertPosition: f.bool().memoryOnly().default(false),
+  selectionStart: f.int().memoryOnly().default(-1),
+  selectionEnd: f.int().memoryOnly().default(-1),
+  /** Inline player of the block's tile. */
+  videoController: f.any().memoryOnly(),
+  /** Music player's text and slider colour (CSS colour), derived from `bgColor`. */
+  accentColor: f.text().memoryOnly(),
+  /** Music length and position in seconds, as the player reports them. */
+  duration: f.double().memoryOnly(),
+  position: f.double().memoryOnly(),
+  /** The block's post has a linked-goods block (short-video list). */
+  hasGoods: f.bool().memoryOnly(),
+};
+
+export type HvAddressmodelInit = RecordInit<typeof hvAddressmodelFields>;
+
+/**
+ * One block of a post (video, picture, text, music, title or linked goods),
+ * also the module's general media item. Built by the constructor, a block
+ * holds null in `count`, `total` and `isUpload` unless they are given; read
+ * from JSON it holds 0 in all three.
+ */
+export class HvAddressmodel extends strictRecord('HvAddressmodel', hvAddressmodelFields, { baseModel: true }) {
+  constructor(init?: HvAddressmodelInit) {
+    super(init);
+    this.uuid ??= uuidV4();
+    this.uuidKey = this.uuid;
+    this.uploadKey ??= newComponentKey();
+  }
+
+  static override fromJson<C extends abstract new () => object>(this: C, json: unknown): InstanceType<C> {
+    const block = super.fromJson.call(this, json) as unknown as HvAddressmodel;
+    // These three read as their defaults when absent or null.
+    block.isLittleWindow ??= false;
+    block.bgColor ??= DEFAULT_BLOCK_BG_COLOR;
+    block.mainLevel ??= 0;
+    block.count = 0;
+    block.total = 0;
+    block.isUpload = UPLOAD_DONE;
+    return block as unknown as InstanceType<C>;
+  }
+}
