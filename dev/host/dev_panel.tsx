@@ -1,0 +1,322 @@
+import { useState, useSyncExternalStore } from 'react';
+import { createRoot } from 'react-dom/client';
+
+import { AppNavigator } from '@/platform/navigator';
+
+import { launcherEntries, type LauncherEntry } from '@dev/launcher/registry';
+import type { ForcedAnswer, PayOutcome, SimulatedHost } from '@dev/host/simulated_host';
+
+import { groupBuyBroadcastText } from '@dev/host/group_buy_broadcast';
+
+import styles from './dev_panel.module.css';
+
+const payOutcomes: { value: PayOutcome; label: string }[] = [
+  { value: 'pay_success', label: '支付成功' },
+  { value: 'pay_cancel', label: '用户取消' },
+  { value: 'fail', label: '调用失败' },
+  { value: 'ask', label: '弹窗确认' },
+];
+
+const forcedModes: { value: 'fail' | 'notImplemented' | 'never'; label: string }[] = [
+  { value: 'fail', label: '失败' },
+  { value: 'notImplemented', label: '未实现' },
+  { value: 'never', label: '不应答' },
+];
+
+/** Mounts the floating dev button and its panel in a React root of their own. */
+export function mountDevPanel(host: SimulatedHost): void {
+  const container = document.createElement('div');
+  container.id = 'dev-panel-root';
+  document.body.appendChild(container);
+  createRoot(container).render(<DevPanel host={host} />);
+}
+
+export function DevPanel({ host }: { host: SimulatedHost }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <button
+        type="button"
+        className={styles.toggle}
+        data-testid="dev-panel-toggle"
+        onClick={() => setOpen((v) => !v)}
+      >
+        调试
+      </button>
+      {open && (
+        <>
+          <div className={styles.backdrop} onClick={() => setOpen(false)} />
+          <div className={styles.panel} data-testid="dev-panel" role="dialog" aria-label="调试面板">
+            <div className={styles.header}>
+              <span>模拟宿主</span>
+              <button type="button" className={styles.button} onClick={() => setOpen(false)}>
+                关闭
+              </button>
+            </div>
+            <HostControls host={host} />
+            <ScreenLauncher onLaunch={() => setOpen(false)} />
+          </div>
+        </>
+      )}
+    </>
+  );
+}
+
+function useHostState(host: SimulatedHost) {
+  // The state object is replaced on reset and mutated otherwise: a counter makes each change a new snapshot.
+  const [store] = useState(() => {
+    let version = 0;
+    return {
+      subscribe: (cb: () => void) =>
+        host.subscribe(() => {
+          version += 1;
+          cb();
+        }),
+      snapshot: () => version,
+    };
+  });
+  useSyncExternalStore(store.subscribe, store.snapshot);
+  return host.state;
+}
+
+function HostControls({ host }: { host: SimulatedHost }) {
+  const state = useHostState(host);
+  const [route, setRoute] = useState('/quorvel/details?detailsKeyID=1');
+  const [method, setMethod] = useState('getUserInfo');
+  const methods = host.methods();
+  const userName = state.user === null ? null : readUserName(state.user);
+
+  return (
+    <>
+      <section className={styles.section}>
+        <div className={styles.sectionTitle}>账号</div>
+        <div className={styles.row}>
+          <span data-testid="dev-user">{userName === null ? '未登录' : `已登录：${userName}`}</span>
+          <button
+            type="button"
+            className={styles.button}
+            data-dev="sign-in"
+            onClick={() => host.signIn()}
+          >
+            登录
+          </button>
+          <button
+            type="button"
+            className={styles.button}
+            data-dev="sign-out"
+            onClick={() => host.signOut()}
+          >
+            退出登录
+          </button>
+        </div>
+      </section>
+
+      <section className={styles.section}>
+        <div className={styles.sectionTitle}>推送宿主事件</div>
+        <div className={styles.row}>
+          <button
+            type="button"
+            className={styles.button}
+            data-dev="emit-login"
+            onClick={() => host.emit('/nativeEvent', JSON.stringify({ type: 1, what: state.user }))}
+          >
+            登录事件
+          </button>
+          <button
+            type="button"
+            className={styles.button}
+            data-dev="emit-logout"
+            onClick={() => host.emit('/nativeEvent', JSON.stringify({ type: 2, what: null }))}
+          >
+            退出事件
+          </button>
+          <button
+            type="button"
+            className={styles.button}
+            data-dev="emit-group-buy"
+            onClick={() => host.emit('/timevent', groupBuyBroadcastText())}
+          >
+            团购广播
+          </button>
+          <button
+            type="button"
+            className={styles.button}
+            data-dev="back"
+            onClick={() => host.back()}
+          >
+            返回键
+          </button>
+          <button type="button" className={styles.button} onClick={() => host.lifecycle('paused')}>
+            切到后台
+          </button>
+          <button type="button" className={styles.button} onClick={() => host.lifecycle('resumed')}>
+            回到前台
+          </button>
+        </div>
+        <div className={styles.row} style={{ marginTop: 6 }}>
+          <input
+            className={styles.input}
+            data-dev="route-input"
+            value={route}
+            onChange={(e) => setRoute(e.target.value)}
+            aria-label="路由"
+          />
+          <button
+            type="button"
+            className={styles.button}
+            data-dev="open-route"
+            onClick={() => host.openRoute(route)}
+          >
+            打开路由
+          </button>
+        </div>
+      </section>
+
+      <section className={styles.section}>
+        <div className={styles.sectionTitle}>支付结果</div>
+        <div className={styles.row}>
+          {payOutcomes.map((outcome) => (
+            <button
+              key={outcome.value}
+              type="button"
+              className={styles.button}
+              data-dev={`pay-${outcome.value}`}
+              aria-pressed={state.payOutcome === outcome.value}
+              onClick={() => host.setPayOutcome(outcome.value)}
+            >
+              {outcome.label}
+            </button>
+          ))}
+        </div>
+      </section>
+
+      <section className={styles.section}>
+        <div className={styles.sectionTitle}>方法应答</div>
+        <div className={styles.row}>
+          <select
+            className={styles.select}
+            data-dev="method"
+            value={method}
+            onChange={(e) => setMethod(e.target.value)}
+          >
+            {[...methods.plugin, ...methods.tim].map((name) => (
+              <option key={name} value={name}>
+                {name}
+              </option>
+            ))}
+          </select>
+          {forcedModes.map((mode) => (
+            <button
+              key={mode.value}
+              type="button"
+              className={styles.button}
+              data-dev={`force-${mode.value}`}
+              onClick={() => host.respond(method, mode.value)}
+            >
+              {mode.label}
+            </button>
+          ))}
+        </div>
+        {state.forced.size > 0 && (
+          <div className={styles.row} style={{ marginTop: 6 }}>
+            {[...state.forced.entries()].map(([name, answer]) => (
+              <button
+                key={name}
+                type="button"
+                className={styles.button}
+                data-dev={`clear-${name}`}
+                title="恢复默认应答"
+                onClick={() => host.clearResponse(name)}
+              >
+                {name}: {forcedLabel(answer)} ✕
+              </button>
+            ))}
+          </div>
+        )}
+      </section>
+
+      <section className={styles.section}>
+        <div className={styles.sectionTitle}>
+          调用记录（{state.calls.length}）
+          <button
+            type="button"
+            className={styles.button}
+            style={{ marginLeft: 8 }}
+            onClick={() => host.reset()}
+          >
+            重置
+          </button>
+        </div>
+        <pre className={styles.log} data-testid="dev-calls">
+          {state.calls
+            .slice(-30)
+            .map((call) => `#${call.id} ${call.method}`)
+            .join('\n')}
+        </pre>
+        {state.log.length > 0 && (
+          <pre className={styles.log} data-testid="dev-log" style={{ marginTop: 6 }}>
+            {state.log
+              .slice(-30)
+              .map((entry) => entry.text)
+              .join('\n')}
+          </pre>
+        )}
+      </section>
+    </>
+  );
+}
+
+function ScreenLauncher({ onLaunch }: { onLaunch: () => void }) {
+  const [entries] = useState(launcherEntries);
+  const groups = new Map<string, LauncherEntry[]>();
+  for (const entry of entries) groups.set(entry.group, [...(groups.get(entry.group) ?? []), entry]);
+
+  return (
+    <section className={styles.section} data-testid="screen-launcher">
+      <div className={styles.sectionTitle}>页面启动器</div>
+      {entries.length === 0 && <div>暂无页面</div>}
+      {[...groups.entries()].map(([group, items]) => (
+        <div key={group}>
+          <div className={styles.launchGroup}>{group}</div>
+          <div className={styles.row}>
+            {items.map((entry) => (
+              <button
+                key={entry.id}
+                type="button"
+                className={styles.button}
+                data-launch={entry.id}
+                onClick={() => {
+                  onLaunch();
+                  void AppNavigator.push(entry.build());
+                }}
+              >
+                {entry.title}
+              </button>
+            ))}
+          </div>
+        </div>
+      ))}
+    </section>
+  );
+}
+
+function forcedLabel(answer: ForcedAnswer): string {
+  if (answer === 'fail') return '失败';
+  if (answer === 'notImplemented') return '未实现';
+  if (answer === 'never') return '不应答';
+  return '固定值';
+}
+
+function readUserName(userJson: string): string {
+  try {
+    const user = JSON.parse(userJson) as {
+      content?: { userName?: unknown; userID?: unknown } | null;
+    };
+    const name = user.content?.userName;
+    return typeof name === 'string' && name !== ''
+      ? name
+      : `用户${String(user.content?.userID ?? '')}`;
+  } catch {
+    return '用户';
+  }
+}

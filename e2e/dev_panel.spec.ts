@@ -1,0 +1,86 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// The dev panel drives the simulated host: signing out and in reaches the
+// module as host events, and a method forced to fail fails the module's call.
+
+interface DevHost {
+  calls: { method: string; args: Record<string, unknown> | null }[];
+  log: { method: string; text: string }[];
+  signedIn: boolean;
+  listening: string[];
+}
+
+const devHost = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __devHost: DevHost }).__devHost);
+
+const storedUser = (page: Page) => () =>
+  page.evaluate(() => String(window.localStorage.getItem('key_user_info')));
+
+async function openPanel(page: Page) {
+  await page.goto('/');
+  // The module listens to host events once its root is up.
+  await expect
+    .poll(async () => (await devHost(page)).listening)
+    .toContain('com.nongmall.module/nativeEvent');
+  // Let the start-up user reads go out before the test changes the host's user.
+  await expect
+    .poll(async () => (await devHost(page)).calls.filter((c) => c.method === 'getUserInfo').length)
+    .toBeGreaterThanOrEqual(2);
+  await page.getByTestId('dev-panel-toggle').click();
+  await expect(page.getByTestId('dev-panel')).toBeVisible();
+}
+
+test('signing out and in from the panel changes what the host answers and tells the module', async ({
+  page,
+}) => {
+  await openPanel(page);
+  const panel = page.getByTestId('dev-panel');
+  await expect(panel.getByTestId('dev-user')).toHaveText(/^已登录：/);
+
+  await panel.locator('[data-dev="sign-out"]').click();
+  await expect(panel.getByTestId('dev-user')).toHaveText('未登录');
+  expect((await devHost(page)).signedIn).toBe(false);
+  // The logout event makes the module clear its stored user.
+  await expect.poll(storedUser(page)).not.toContain('userID');
+
+  await panel.locator('[data-dev="sign-in"]').click();
+  await expect(panel.getByTestId('dev-user')).toHaveText(/^已登录：/);
+  await expect.poll(storedUser(page)).toContain('userID');
+});
+
+test('a method forced to fail fails the module call; cleared, it answers again', async ({
+  page,
+}) => {
+  await openPanel(page);
+  const panel = page.getByTestId('dev-panel');
+  const route = panel.locator('[data-dev="route-input"]');
+  const shopLinks = async () =>
+    (await devHost(page)).log.filter(
+      (e) => e.method === 'requestNavigationLink' && e.text.includes('merchantID=2001'),
+    ).length;
+  const shopCalls = async () =>
+    (await devHost(page)).calls.filter((c) => c.method === 'requestNavigationLink').length;
+
+  await route.fill('/mall/shop?merchantID=2001');
+  await panel.locator('[data-dev="open-route"]').click();
+  await expect.poll(shopLinks).toBe(1);
+
+  await panel.locator('[data-dev="method"]').selectOption('requestNavigationLink');
+  await panel.locator('[data-dev="force-fail"]').click();
+  await panel.locator('[data-dev="open-route"]').click();
+  await expect.poll(shopCalls).toBe(2);
+  expect(await shopLinks()).toBe(1);
+
+  await panel.locator('[data-dev="clear-requestNavigationLink"]').click();
+  await panel.locator('[data-dev="open-route"]').click();
+  await expect.poll(shopLinks).toBe(2);
+});
+
+test('the screen launcher lists the screens by group and opens one', async ({ page }) => {
+  await openPanel(page);
+  const launcher = page.getByTestId('screen-launcher');
+  await expect(launcher.getByText('框架', { exact: true })).toBeVisible();
+  await launcher.locator('[data-launch="dev-navigator"]').click();
+  await expect(page.getByTestId('dev-panel')).toHaveCount(0);
+  await expect(page.getByTestId('navigator-playground')).toBeVisible();
+});

@@ -1,0 +1,164 @@
+import { setRequestToken } from '@/api/api';
+import { BaseApi } from '@/api/apiset/base_api';
+import { EntityFactory } from '@/entity_factory';
+import { LocalStorage } from '@/local/local_storage';
+import { NativeEventEntity } from '@/model/channelresult/native_event_entity';
+import { UserInfoEntity } from '@/model/common/user_info_entity';
+import {
+  channelName,
+  hostBridge,
+  reportUncaught,
+  type LifecycleState,
+} from '@/platform/host_bridge';
+
+import { VolenNativeMethod } from './volen_native_method';
+
+export const NATIVE_EVENT_LOGIN = 1;
+export const NATIVE_EVENT_LOGOUT = 2;
+export const NATIVE_EVENT_OPEN_ROUTE = 3;
+
+/** What the app shell does for the host's events: the user model's refresh and the deep-link dispatch. */
+export interface NativeEventActions {
+  /** `GlobalStatusModel.refresh`. */
+  refreshUser(user: UserInfoEntity | null): void;
+  /** Parses the route text as a URI and dispatches it (`route_util.handleRouteParam`); may throw or reject. */
+  openRoute(route: string): void | Promise<void>;
+}
+
+let actions: NativeEventActions | null = null;
+const subscribers = new Set<(event: NativeEventEntity) => void>();
+let stopListening: (() => void) | null = null;
+
+/** Registers the app shell's handlers; every host event is acted on once through them. */
+export function setNativeEventActions(next: NativeEventActions | null): void {
+  actions = next;
+}
+
+/**
+ * Subscribes to the host's login, logout and open-route events. Several
+ * subscribers share one host subscription, and each event is acted on once
+ * however many there are; `listener` then sees the event read.
+ */
+export function subscribeNativeEvents(
+  listener?: ((event: NativeEventEntity) => void) | null,
+): () => void {
+  const entry = listener ?? (() => {});
+  subscribers.add(entry);
+  stopListening ??= hostBridge.listen(channelName('/nativeEvent'), handleNativeEvent, (error) =>
+    console.warn(`native event channel error: ${error.code}`),
+  );
+  let active = true;
+  return () => {
+    if (!active) return;
+    active = false;
+    subscribers.delete(entry);
+    if (subscribers.size === 0 && stopListening) {
+      stopListening();
+      stopListening = null;
+    }
+  };
+}
+
+/** The app's pause and resume, for `NativeLifeObserver` screens. */
+export function subscribeLifecycle(listener: (state: LifecycleState) => void): () => void {
+  return hostBridge.onLifecycle(listener);
+}
+
+/** Reads one event, given as JSON text or as the object itself. Throws on anything else. */
+export function readNativeEvent(data: unknown): NativeEventEntity {
+  const map = typeof data === 'string' ? parseJson(data, 'native event') : data;
+  const event = EntityFactory.generateOBJ(NativeEventEntity, map);
+  if (!event) throw new Error('NativeEventEntity is not held by the registry');
+  return event;
+}
+
+/** Acts on one host event. A malformed event goes to the crash catcher and is dropped. */
+export function handleNativeEvent(data: unknown): void {
+  let event: NativeEventEntity;
+  try {
+    event = readNativeEvent(data);
+    if (event.type === NATIVE_EVENT_LOGIN) applyLogin(event.what);
+    else if (event.type === NATIVE_EVENT_LOGOUT) applyLogout();
+  } catch (error) {
+    reportUncaught(error);
+    return;
+  }
+  if (event.type === NATIVE_EVENT_OPEN_ROUTE) openRoute(event.what);
+  for (const listener of [...subscribers]) {
+    try {
+      listener(event);
+    } catch (error) {
+      reportUncaught(error);
+    }
+  }
+}
+
+function applyLogin(what: string | null): void {
+  if (what === null) throw new TypeError('login event without a user');
+  const user = EntityFactory.generateOBJ(UserInfoEntity, parseJson(what, 'login event user'));
+  LocalStorage.saveUserInfo(what).catch(() => console.warn('login event: storing the user failed'));
+  actions?.refreshUser(user);
+}
+
+function applyLogout(): void {
+  LocalStorage.saveUserInfo(null).catch(() =>
+    console.warn('logout event: clearing the user failed'),
+  );
+  actions?.refreshUser(null);
+}
+
+function openRoute(what: string | null): void {
+  const failed = (error: unknown) => console.warn(`open-route event dropped: ${errorName(error)}`);
+  if (what === null) {
+    failed(new TypeError('no route'));
+    return;
+  }
+  try {
+    const pending = actions?.openRoute(what);
+    if (pending) pending.catch(failed);
+  } catch (error) {
+    failed(error);
+  }
+}
+
+/**
+ * The start-up user load of a screen that listens to host events: the host's
+ * user (or, when the host call fails, the stored one) sets the request token,
+ * and the back end's view of that user replaces the app-wide user.
+ */
+export async function loadUserAtStart(options: {
+  refreshUser: (user: UserInfoEntity | null) => void;
+  isMounted?: () => boolean;
+}): Promise<void> {
+  let text: string | null;
+  try {
+    text = await VolenNativeMethod.getUserInfo();
+    if (text === null) return;
+  } catch (error) {
+    console.warn(`getUserInfo failed: ${errorName(error)}`);
+    if (options.isMounted && !options.isMounted()) return;
+    text = await LocalStorage.getUserInfo();
+    if (text === null || text === '') return;
+  }
+  try {
+    const user = EntityFactory.generateOBJ(UserInfoEntity, parseJson(text, 'user record'));
+    setRequestToken(user?.content?.token ?? null);
+    const response = await BaseApi.getUserInfoByToken();
+    options.refreshUser(EntityFactory.generateOBJ(UserInfoEntity, response.data));
+  } catch (error) {
+    reportUncaught(error);
+  }
+}
+
+/** JSON.parse whose failure never carries the text (it may be the user record). */
+function parseJson(text: string, what: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new SyntaxError(`${what} is not JSON`);
+  }
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : 'unknown error';
+}

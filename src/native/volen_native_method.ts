@@ -1,0 +1,292 @@
+import { BaseApi } from '@/api/apiset/base_api';
+import { EntityFactory } from '@/entity_factory';
+import { encodeJson } from '@/generated/json/base/record';
+import { LocalStorage } from '@/local/local_storage';
+import { PickAddressResultEntity } from '@/model/channelresult/pick_address_result_entity';
+import { AddressEntity } from '@/model/common/address_entity';
+import { UserInfoEntity } from '@/model/common/user_info_entity';
+import { channelName, hostBridge, HostCallError } from '@/platform/host_bridge';
+import { settings } from '@/settings';
+
+import { crashReportText, type CrashReport } from './map_text';
+
+/** The host's answer for a finished payment. */
+export const PAY_SUCCESS = 'pay_success';
+/** What the module answers itself when a payment call fails. */
+export const LOCAL_FAILURE = 'local_failure';
+
+/** A value sent to the host as its text form: a record as its JSON text, a text as it is. */
+export type TextForm = string | object | null | undefined;
+
+/** What `requestLogin` needs of its caller's context: the app-wide user model. */
+export interface UserModelContext {
+  refresh(user: UserInfoEntity | null): void;
+}
+
+type Args = Record<string, string | null>;
+
+/**
+ * Every request the module makes of the native host over its "/plugin"
+ * channel. Each operation completes with the host's text answer (or null);
+ * only the base address, the content hash, the partner key and five payments
+ * replace a failed call by a fallback value.
+ */
+export class VolenNativeMethod {
+  private constructor() {}
+
+  static getUserInfo(): Promise<string | null> {
+    return invoke('getUserInfo');
+  }
+
+  /** The host's login; with a context, the answer also becomes the app-wide user. */
+  static async requestLogin(
+    options: { context?: UserModelContext | null; request?: string | null } = {},
+  ): Promise<string | null> {
+    const answer = await invoke('requestLogin', { request: options.request ?? null });
+    if (options.context) {
+      if (answer === null) throw new HostCallError('badAnswer', 'login answer is empty');
+      const user = EntityFactory.generateOBJ(UserInfoEntity, parseJson(answer, 'login answer'));
+      options.context.refresh(user);
+    }
+    return answer;
+  }
+
+  /** Stores the user record (null clears it), then tells the host who is signed in. */
+  static requestWhenLogin(userModel: TextForm): Promise<string | null> {
+    const text = textForm(userModel);
+    LocalStorage.saveUserInfo(text).catch(() =>
+      console.warn('requestWhenLogin: storing the user failed'),
+    );
+    return invoke('requestWhenLoginSuccess', { userModel: text });
+  }
+
+  static requestBaseUrl(): Promise<string | null> {
+    return fallback(invoke('requestBaseUrl'), settings.defaultBaseUrl);
+  }
+
+  static requestBack(): Promise<string | null> {
+    return invoke('requestBack');
+  }
+
+  static requestCheckUpdate(): Promise<string | null> {
+    return invoke('requestCheckUpdate');
+  }
+
+  /** Hands a crash report (or its ready map text) to the host. */
+  static requestReportError(report: CrashReport | string): Promise<string | null> {
+    return invoke('requestReportError', {
+      request: typeof report === 'string' ? report : crashReportText(report),
+    });
+  }
+
+  static requestDeviceToken(): Promise<string | null> {
+    return invoke('requestDeviceToken');
+  }
+
+  /** "1" camera, "2" storage; the answer is a JSON object text with `granted`. */
+  static requestPermissions(permissionsIndex: string | null): Promise<string | null> {
+    return invoke('requestPermissions', { permissionsIndex });
+  }
+
+  /** The file's content hash, or 28 characters of a new UUID when the host cannot give one. */
+  static async requestEtag(filePath: string | null): Promise<string | null> {
+    try {
+      return await invoke('requestEtag', { filePath });
+    } catch (error) {
+      console.warn(`requestEtag failed: ${errorText(error)}`);
+      return uuidV4().slice(0, 28);
+    }
+  }
+
+  /** The host's map picker; the place's JSON text with its region codes filled, or "null" when none was picked. */
+  static async addressPicker(options: { city?: string | null } = {}): Promise<string> {
+    const answer = await invoke('addressPicker', { city: options.city ?? null });
+    if (answer === null || answer === '') return 'null';
+    const place = EntityFactory.generateOBJ(
+      PickAddressResultEntity,
+      parseJson(answer, 'picked place'),
+    );
+    if (!place) throw new Error('PickAddressResultEntity is not held by the registry');
+    const response = await BaseApi.getDetailCity({ area: String(place.adcode) });
+    const region = EntityFactory.generateOBJ(AddressEntity, response.data);
+    place.localProvinceCode = region?.content?.province ?? null;
+    place.localCityCode = region?.content?.city ?? null;
+    return place.toString();
+  }
+
+  /** Opens a host screen by app link (`settings.webSite` + "/applinks/..."). */
+  static requestNavigationLink(navigationLink: string | null): Promise<string | null> {
+    return invoke('requestNavigationLink', { navigationLink });
+  }
+
+  /** Opens the host's goods detail; all three keys are always sent, an absent value as "". */
+  static requestCommodityDetail(
+    options: {
+      agencyUUID?: string | number | null;
+      commodityDetailsKeyID?: string | number | null;
+      goodsID?: string | number | null;
+    } = {},
+  ): Promise<string | null> {
+    return VolenNativeMethod.requestNavigationLink(commodityDetailLink(options));
+  }
+
+  static requestNavToChat(options: { merchantInfo?: TextForm } = {}): Promise<string | null> {
+    return invoke('requestNavToChat', { merchantInfo: textForm(options.merchantInfo) });
+  }
+
+  static requestSaveAgencyUUID(agencyUUID: string | null): Promise<string | null> {
+    return invoke('requestSaveAgencyUUID', { agencyUUID });
+  }
+
+  /** The partner key the host holds, or "" when it cannot tell. */
+  static async requestAgencyUUID(): Promise<string | null> {
+    try {
+      return await invoke('requestAgencyUUID');
+    } catch (error) {
+      console.warn(`requestAgencyUUID failed: ${errorText(error)}`);
+      return '';
+    }
+  }
+
+  static requestPayOrder(request: TextForm): Promise<string | null> {
+    return payment('requestPayOrder', request);
+  }
+
+  static requestPayCartOrder(request: TextForm): Promise<string | null> {
+    return payment('requestPayCartOrder', request);
+  }
+
+  static requestPayGroupOrder(request: TextForm): Promise<string | null> {
+    return payment('requestPayGroupOrder', request);
+  }
+
+  static requestPayAuth(request: TextForm): Promise<string | null> {
+    return payment('requestPayAuth', request);
+  }
+
+  static requestPayAuthAgency(request: TextForm): Promise<string | null> {
+    return payment('requestPayAuthAgency', request);
+  }
+
+  /** Paid top placement; a failed call reaches the caller. */
+  static requestPayQuorvel(request: TextForm): Promise<string | null> {
+    return invoke('requestPayQuorvel', { request: textForm(request) });
+  }
+
+  /** Reward payment; a failed call reaches the caller. */
+  static requestPayReward(request: TextForm): Promise<string | null> {
+    return invoke('requestPayReward', { request: textForm(request) });
+  }
+
+  static requestCashReward(): Promise<string | null> {
+    return invoke('requestCashReward');
+  }
+
+  /** Shares a link card; a null picture becomes the default share picture. */
+  static requestShareLink(
+    shareMedia: string | null,
+    link: string | null,
+    title: string | null,
+    subTitle: string | null,
+    imageUrl: string | null,
+    options: { miniPath?: string | null } = {},
+  ): Promise<string | null> {
+    return invoke('requestShareLink', {
+      shareMedia,
+      link,
+      title,
+      subTitle,
+      imageUrl: imageUrl ?? settings.defaultShareImageUrl,
+      miniPath: options.miniPath ?? null,
+    });
+  }
+
+  static requestShareImage(
+    shareMedia: string | null,
+    imageUrl: string | null,
+  ): Promise<string | null> {
+    return invoke('requestShareImage', { shareMedia, imageUrl });
+  }
+
+  /** "WEIXIN" or "QQ"; the answer is a JSON object text with `unionid`, `openid` and `name`. */
+  static requestBindingTripartite(shareMedia: string | null): Promise<string | null> {
+    return invoke('requestBindingTripartite', { shareMedia });
+  }
+
+  static requestZFBAuthTask(request: string | null): Promise<string | null> {
+    return invoke('requestZFBAuthTask', { request });
+  }
+}
+
+/** The goods-detail app link; each absent value is written as "". */
+export function commodityDetailLink(options: {
+  agencyUUID?: string | number | null;
+  commodityDetailsKeyID?: string | number | null;
+  goodsID?: string | number | null;
+}): string {
+  const text = (value: string | number | null | undefined) =>
+    value === null || value === undefined ? '' : String(value);
+  return (
+    `${settings.webSite}/applinks/mall/commodityDetails?` +
+    `commodityDetailsKeyID=${text(options.commodityDetailsKeyID)}` +
+    `&goodsID=${text(options.goodsID)}` +
+    `&agencyUUID=${text(options.agencyUUID)}`
+  );
+}
+
+async function invoke(method: string, args: Args | null = null): Promise<string | null> {
+  const answer = await hostBridge.call(channelName('/plugin'), method, args);
+  if (answer === null || answer === undefined) return null;
+  if (typeof answer !== 'string')
+    throw new HostCallError('badAnswer', `${method}: the host's answer is not a text`);
+  return answer;
+}
+
+async function fallback(call: Promise<string | null>, value: string): Promise<string | null> {
+  try {
+    return await call;
+  } catch {
+    return value;
+  }
+}
+
+function payment(method: string, request: TextForm): Promise<string | null> {
+  let args: Args;
+  try {
+    args = { request: textForm(request) };
+  } catch (error) {
+    // Only a record that cannot be written fails a payment; the channel's failures become "local_failure".
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  }
+  return fallback(invoke(method, args), LOCAL_FAILURE);
+}
+
+function textForm(value: TextForm): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value;
+  return encodeJson(value);
+}
+
+/** JSON.parse whose failure never carries the text (it may be the user record). */
+function parseJson(text: string, what: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new SyntaxError(`${what} is not JSON`);
+  }
+}
+
+/** A version-4 UUID text; `crypto.randomUUID` is missing outside secure contexts. */
+function uuidV4(): string {
+  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  bytes[6] = ((bytes[6] ?? 0) & 0x0f) | 0x40;
+  bytes[8] = ((bytes[8] ?? 0) & 0x3f) | 0x80;
+  const hex = [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof HostCallError) return `${error.code}: ${error.message}`;
+  return error instanceof Error ? `${error.name}: ${error.message}` : 'unknown error';
+}

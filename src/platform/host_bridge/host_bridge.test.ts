@@ -1,0 +1,265 @@
+import { createHostBridge, HostCallError } from './host_bridge';
+import { channelName, initialRouteFromLocation } from './channels';
+import { FakeHostBridge, flushHost } from './testing';
+
+// Expected messages are written from the wire format in docs/host-bridge.md.
+
+function setup() {
+  const host = new FakeHostBridge();
+  const bridge = createHostBridge(() => host);
+  return { host, bridge };
+}
+
+function settled(promise: Promise<unknown>) {
+  const seen = { done: false };
+  promise.then(
+    () => (seen.done = true),
+    () => (seen.done = true),
+  );
+  return seen;
+}
+
+describe('host bridge calls', () => {
+  it('sends ready once, then numbered calls, and matches answers given in any order', async () => {
+    const { host, bridge } = setup();
+    const first = bridge.call('p/plugin', 'getUserInfo');
+    const second = bridge.call('p/plugin', 'requestPermissions', { permissionsIndex: '1' });
+    expect(host.sent).toEqual([
+      { v: 1, kind: 'ready' },
+      { v: 1, kind: 'call', id: 1, channel: 'p/plugin', method: 'getUserInfo', args: null },
+      {
+        v: 1,
+        kind: 'call',
+        id: 2,
+        channel: 'p/plugin',
+        method: 'requestPermissions',
+        args: { permissionsIndex: '1' },
+      },
+    ]);
+    host.reply(2, { value: '{"granted":true}' });
+    host.reply(1, { value: null });
+    await expect(second).resolves.toBe('{"granted":true}');
+    await expect(first).resolves.toBeNull();
+  });
+
+  it.each([
+    ['a host error', { code: 'error', message: '支付服务不可用' }, 'error', '支付服务不可用'],
+    [
+      'a method the host does not handle',
+      { code: 'notImplemented', message: '' },
+      'notImplemented',
+      'notImplemented',
+    ],
+  ])('fails with %s', async (_name, error, code, message) => {
+    const { host, bridge } = setup();
+    const call = bridge.call('p/plugin', 'requestPayOrder', { request: '{}' });
+    host.reply(1, { error });
+    const failure = await call.catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(HostCallError);
+    expect(failure).toMatchObject({ code, message });
+  });
+
+  it('has no time-out: an unanswered call stays pending while others complete', async () => {
+    vi.useFakeTimers();
+    try {
+      const { host, bridge } = setup();
+      const never = settled(bridge.call('p/plugin', 'requestLogin'));
+      const later = bridge.call('p/plugin', 'requestBaseUrl');
+      await vi.advanceTimersByTimeAsync(60 * 60 * 1000);
+      host.reply(2, { value: 'https://h/tvl' });
+      await expect(later).resolves.toBe('https://h/tvl');
+      expect(never.done).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('fails at once with "unavailable" when no host object exists, and attaches when one appears', async () => {
+    const found: { host?: FakeHostBridge } = {};
+    const bridge = createHostBridge(() => found.host);
+    expect(bridge.isAvailable()).toBe(false);
+    await expect(bridge.call('p/plugin', 'getUserInfo')).rejects.toMatchObject({
+      code: 'unavailable',
+    });
+    const host = (found.host = new FakeHostBridge());
+    host.answer = () => ({ value: 'ok' });
+    await expect(bridge.call('p/plugin', 'requestBack')).resolves.toBe('ok');
+    expect(host.sent[0]).toEqual({ v: 1, kind: 'ready' });
+  });
+});
+
+describe('host bridge origin and malformed messages', () => {
+  it('ignores window.postMessage even when it carries a valid answer', async () => {
+    const { bridge } = setup();
+    const call = settled(bridge.call('p/plugin', 'getUserInfo'));
+    const heard = new Promise((resolve) =>
+      window.addEventListener('message', resolve, { once: true }),
+    );
+    window.postMessage(
+      JSON.stringify({ v: 1, kind: 'result', id: 1, ok: true, value: '{"content":{}}' }),
+      '*',
+    );
+    await heard;
+    await flushHost();
+    expect(call.done).toBe(false);
+  });
+
+  it.each([
+    ['no JSON', 'token=secret-123'],
+    ['a JSON list', '[1,2]'],
+    ['another version', { v: 2, kind: 'result', id: 1, ok: true, value: 'x' }],
+    ['a result without id', { v: 1, kind: 'result', ok: true, value: 'x' }],
+    ['a result without ok', { v: 1, kind: 'result', id: 1, value: 'x' }],
+    ['an error without code', { v: 1, kind: 'result', id: 1, ok: false, error: { message: 'x' } }],
+    ['an unknown kind', { v: 1, kind: 'resultx', id: 1, ok: true, value: 'x' }],
+    ['an answer for an id never used', { v: 1, kind: 'result', id: 99, ok: true, value: 'x' }],
+    [
+      'a lifecycle state outside paused and resumed',
+      { v: 1, kind: 'lifecycle', state: 'detached' },
+    ],
+  ])('drops %s without logging its content and keeps working', async (_name, message) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { host, bridge } = setup();
+    const lifecycle = vi.fn();
+    bridge.onLifecycle(lifecycle);
+    const call = settled(bridge.call('p/plugin', 'getUserInfo'));
+    host.deliver(message);
+    await flushHost();
+    expect(call.done).toBe(false);
+    expect(lifecycle).not.toHaveBeenCalled();
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('secret');
+    host.reply(1, { value: 'after' });
+    await flushHost();
+    expect(call.done).toBe(true);
+  });
+});
+
+describe('host bridge event channels', () => {
+  it('shares one host subscription among several subscribers', () => {
+    const { host, bridge } = setup();
+    const a = vi.fn();
+    const b = vi.fn();
+    const offA = bridge.listen('p/nativeEvent', a);
+    const offB = bridge.listen('p/nativeEvent', b);
+    host.event('p/nativeEvent', '{"type":2}');
+    expect(a).toHaveBeenCalledWith('{"type":2}');
+    expect(b).toHaveBeenCalledWith('{"type":2}');
+
+    offA();
+    offA();
+    host.event('p/nativeEvent', 'second');
+    expect(a).toHaveBeenCalledTimes(1);
+    expect(b).toHaveBeenCalledTimes(2);
+    offB();
+    host.event('p/nativeEvent', 'third');
+    expect(b).toHaveBeenCalledTimes(2);
+
+    const subscriptions = host.sent.filter((m) => m.kind === 'listen' || m.kind === 'cancel');
+    expect(subscriptions).toEqual([
+      { v: 1, kind: 'listen', channel: 'p/nativeEvent' },
+      { v: 1, kind: 'cancel', channel: 'p/nativeEvent' },
+    ]);
+  });
+
+  it('keeps delivering to other subscribers when one throws, and reports the throw', () => {
+    const reportError = vi.fn();
+    vi.stubGlobal('reportError', reportError);
+    try {
+      const { host, bridge } = setup();
+      const after = vi.fn();
+      bridge.listen('p/timevent', () => {
+        throw new Error('bad subscriber');
+      });
+      bridge.listen('p/timevent', after);
+      host.event('p/timevent', 'refresh');
+      expect(after).toHaveBeenCalledWith('refresh');
+      expect(reportError).toHaveBeenCalledWith(
+        expect.objectContaining({ message: 'bad subscriber' }),
+      );
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('passes an event error to the error listeners only, and events on other channels to nobody', () => {
+    const { host, bridge } = setup();
+    const onEvent = vi.fn();
+    const onError = vi.fn();
+    bridge.listen('p/timevent', onEvent, onError);
+    host.deliver({
+      v: 1,
+      kind: 'event',
+      channel: 'p/timevent',
+      error: { code: 'timDown', message: 'IM offline' },
+    });
+    host.event('p/nativeEvent', 'elsewhere');
+    expect(onEvent).not.toHaveBeenCalled();
+    expect(onError).toHaveBeenCalledWith(
+      expect.objectContaining({ code: 'timDown', message: 'IM offline' }),
+    );
+  });
+
+  it('re-sends listen for subscriptions made before the host object appeared', () => {
+    const found: { host?: FakeHostBridge } = {};
+    const bridge = createHostBridge(() => found.host);
+    bridge.listen('p/nativeEvent', () => {});
+    const host = (found.host = new FakeHostBridge());
+    expect(bridge.isAvailable()).toBe(true);
+    expect(host.sent).toEqual([
+      { v: 1, kind: 'ready' },
+      { v: 1, kind: 'listen', channel: 'p/nativeEvent' },
+    ]);
+  });
+});
+
+describe('init, lifecycle and back', () => {
+  it('keeps the init parameters and gives them to late subscribers at once', () => {
+    const { host, bridge } = setup();
+    const early = vi.fn();
+    bridge.onInit(early);
+    host.deliver({ v: 1, kind: 'init', params: { deviceParameters: { brand: 'demo' } } });
+    const expected = { deviceParameters: { brand: 'demo' }, applicationParameters: {} };
+    expect(early).toHaveBeenCalledWith(expected);
+    expect(bridge.initParams()).toEqual(expected);
+    const late = vi.fn();
+    bridge.onInit(late);
+    expect(late).toHaveBeenCalledWith(expected);
+  });
+
+  it('passes paused and resumed to lifecycle listeners and back to back listeners until they leave', () => {
+    const { host, bridge } = setup();
+    const states: string[] = [];
+    const back = vi.fn();
+    const offLife = bridge.onLifecycle((s) => states.push(s));
+    const offBack = bridge.onBack(back);
+    host.deliver({ v: 1, kind: 'lifecycle', state: 'paused' });
+    host.deliver({ v: 1, kind: 'lifecycle', state: 'resumed' });
+    host.deliver({ v: 1, kind: 'back' });
+    offLife();
+    offBack();
+    host.deliver({ v: 1, kind: 'lifecycle', state: 'paused' });
+    host.deliver({ v: 1, kind: 'back' });
+    expect(states).toEqual(['paused', 'resumed']);
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('channel names and the initial route', () => {
+  it('prefixes the four channels with the configured prefix', () => {
+    expect(channelName('/plugin')).toBe('com.nongmall.module/plugin');
+    expect(channelName('/timevent')).toBe('com.nongmall.module/timevent');
+  });
+
+  it.each([
+    ['a named route', '?initialRoute=quorvel%2Fsearch', 'quorvel/search'],
+    [
+      'a deep link with its own query',
+      '?x=1&initialRoute=%2Fquorvel%2Fdetails%3FdetailsKeyID%3D12%26finish%3Dtrue',
+      '/quorvel/details?detailsKeyID=12&finish=true',
+    ],
+    ['no start parameter', '?other=1', null],
+    ['an empty value', '?initialRoute=', null],
+  ])('reads %s', (_name, search, expected) => {
+    expect(initialRouteFromLocation(search)).toBe(expected);
+  });
+});

@@ -1,0 +1,226 @@
+import {
+  parseIncoming,
+  WIRE_VERSION,
+  type HostInitParams,
+  type LifecycleState,
+  type OutgoingMessage,
+} from './wire';
+
+/**
+ * The object the Android host injects as `window.HostBridge` (AndroidX
+ * `WebViewCompat.addWebMessageListener`). Its message events carry the host's
+ * JSON texts; `postMessage` sends ours.
+ */
+export interface HostBridgeObject {
+  postMessage(message: string): void;
+  addEventListener?(type: 'message', listener: (event: Event) => void): void;
+  removeEventListener?(type: 'message', listener: (event: Event) => void): void;
+  onmessage?: ((event: Event) => void) | null;
+}
+
+/** A host call that failed: the host's error, `notImplemented`, or `unavailable` without a host. */
+export class HostCallError extends Error {
+  readonly code: string;
+
+  constructor(code: string, message?: string) {
+    super(message !== undefined && message !== '' ? message : code);
+    this.name = 'HostCallError';
+    this.code = code;
+  }
+}
+
+export type EventListener = (data: unknown) => void;
+export type EventErrorListener = (error: HostCallError) => void;
+
+export interface HostBridge {
+  /** One method call; it has no time-out and stays pending while the host does not answer. */
+  call(channel: string, method: string, args?: Record<string, unknown> | null): Promise<unknown>;
+  /** Subscribes to an event channel; the host hears `listen` for the first subscriber and `cancel` after the last. */
+  listen(channel: string, onEvent: EventListener, onError?: EventErrorListener): () => void;
+  onLifecycle(cb: (state: LifecycleState) => void): () => void;
+  onBack(cb: () => void): () => void;
+  /** Called with the host's init parameters; at once when they have already arrived. */
+  onInit(cb: (params: HostInitParams) => void): () => void;
+  initParams(): HostInitParams | null;
+  isAvailable(): boolean;
+}
+
+interface Subscriber {
+  onEvent: EventListener;
+  onError?: EventErrorListener;
+}
+
+/** Hands an error to the window's error listeners (the crash catcher) without stopping the caller. */
+export function reportUncaught(error: unknown): void {
+  const report = (globalThis as { reportError?: (error: unknown) => void }).reportError;
+  if (typeof report === 'function') report(error);
+  else
+    setTimeout(() => {
+      throw error;
+    });
+}
+
+/**
+ * Builds a transport over the host object that `locate` finds. The object is
+ * looked up on each use until found (the simulated host may install itself
+ * after this module loaded), then kept.
+ */
+export function createHostBridge(locate: () => HostBridgeObject | undefined | null): HostBridge {
+  let host: HostBridgeObject | null = null;
+  let nextId = 1;
+  let init: HostInitParams | null = null;
+  const pending = new Map<
+    number,
+    { resolve: (value: unknown) => void; reject: (error: HostCallError) => void }
+  >();
+  const channels = new Map<string, Set<Subscriber>>();
+  const lifecycleListeners = new Set<(state: LifecycleState) => void>();
+  const backListeners = new Set<() => void>();
+  const initListeners = new Set<(params: HostInitParams) => void>();
+
+  function send(message: OutgoingMessage): void {
+    host?.postMessage(JSON.stringify(message));
+  }
+
+  function attach(): HostBridgeObject | null {
+    if (host) return host;
+    const found = locate();
+    if (!found || typeof found.postMessage !== 'function') return null;
+    host = found;
+    if (typeof found.addEventListener === 'function') found.addEventListener('message', receive);
+    else found.onmessage = receive;
+    // The host can answer only after our first message (it gets its reply proxy from it).
+    send({ v: WIRE_VERSION, kind: 'ready' });
+    for (const channel of channels.keys()) send({ v: WIRE_VERSION, kind: 'listen', channel });
+    return host;
+  }
+
+  function each<A extends unknown[]>(listeners: Iterable<(...args: A) => void>, ...args: A): void {
+    for (const listener of [...listeners]) {
+      try {
+        listener(...args);
+      } catch (error) {
+        reportUncaught(error);
+      }
+    }
+  }
+
+  function receive(event: Event): void {
+    const message = parseIncoming((event as MessageEvent).data);
+    if (!message) {
+      // Never the content: a host message may hold the user record.
+      console.warn('host bridge: ignored a malformed message');
+      return;
+    }
+    switch (message.kind) {
+      case 'result': {
+        const waiting = pending.get(message.id);
+        if (!waiting) return;
+        pending.delete(message.id);
+        if (message.ok) waiting.resolve(message.value);
+        else waiting.reject(new HostCallError(message.error.code, message.error.message));
+        return;
+      }
+      case 'event':
+        each(
+          [...(channels.get(message.channel) ?? [])].map((s) => s.onEvent),
+          message.data,
+        );
+        return;
+      case 'eventError': {
+        const error = new HostCallError(message.error.code, message.error.message);
+        const handlers = [...(channels.get(message.channel) ?? [])].flatMap((s) =>
+          s.onError ? [s.onError] : [],
+        );
+        if (handlers.length === 0)
+          console.warn(`host bridge: event error on ${message.channel}: ${error.code}`);
+        each(handlers, error);
+        return;
+      }
+      case 'init':
+        init = message.params;
+        each(initListeners, message.params);
+        return;
+      case 'lifecycle':
+        each(lifecycleListeners, message.state);
+        return;
+      case 'back':
+        each(backListeners);
+        return;
+    }
+  }
+
+  function listenerSet<T>(set: Set<T>, cb: T): () => void {
+    attach();
+    set.add(cb);
+    return () => {
+      set.delete(cb);
+    };
+  }
+
+  return {
+    call(channel, method, args = null) {
+      if (!attach()) return Promise.reject(new HostCallError('unavailable', 'no host bridge'));
+      const id = nextId++;
+      return new Promise<unknown>((resolve, reject) => {
+        pending.set(id, { resolve, reject });
+        try {
+          send({ v: WIRE_VERSION, kind: 'call', id, channel, method, args: args ?? null });
+        } catch (error) {
+          pending.delete(id);
+          reject(
+            new HostCallError(
+              'sendFailed',
+              error instanceof Error ? error.message : 'postMessage failed',
+            ),
+          );
+        }
+      });
+    },
+
+    listen(channel, onEvent, onError) {
+      attach();
+      let subscribers = channels.get(channel);
+      if (!subscribers) {
+        subscribers = new Set();
+        channels.set(channel, subscribers);
+        send({ v: WIRE_VERSION, kind: 'listen', channel });
+      }
+      const subscriber: Subscriber = { onEvent, onError };
+      subscribers.add(subscriber);
+      let active = true;
+      return () => {
+        if (!active) return;
+        active = false;
+        const current = channels.get(channel);
+        if (!current) return;
+        current.delete(subscriber);
+        if (current.size === 0) {
+          channels.delete(channel);
+          send({ v: WIRE_VERSION, kind: 'cancel', channel });
+        }
+      };
+    },
+
+    onLifecycle: (cb) => listenerSet(lifecycleListeners, cb),
+    onBack: (cb) => listenerSet(backListeners, cb),
+    onInit(cb) {
+      const off = listenerSet(initListeners, cb);
+      if (init) cb(init);
+      return off;
+    },
+    initParams() {
+      attach();
+      return init;
+    },
+    isAvailable: () => attach() !== null,
+  };
+}
+
+function windowHost(): HostBridgeObject | undefined {
+  if (typeof window === 'undefined') return undefined;
+  return (window as unknown as { HostBridge?: HostBridgeObject }).HostBridge;
+}
+
+/** The module's one transport to the Android host (or the simulated host in demo builds). */
+export const hostBridge: HostBridge = createHostBridge(windowHost);
