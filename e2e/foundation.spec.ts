@@ -21,6 +21,8 @@ test('a pushed screen returns its result and the covered screen keeps its state'
   await expect(playground.getByTestId('push-result')).toHaveText('五常大米');
   await expect(playground.getByTestId('kept-count')).toHaveText('2');
 
+  // The popped chooser is still drawn while it slides out.
+  await expect(page.getByTestId('chooser-screen')).toHaveCount(0);
   await playground.getByRole('button', { name: '打开选择页' }).click();
   await expect(page.getByTestId('chooser-screen')).toBeVisible();
   await page.goBack();
