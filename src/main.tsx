@@ -1,11 +1,14 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
+import { Catcher, debugConfig, releaseConfig } from '@/crash_catcher';
 import { installAntdReact19Renderer } from '@/platform/antd_react19';
+import { initialRouteFromLocation } from '@/platform/host_bridge';
+import { LogConfig } from '@/util/log_config';
 
 import './index.css';
 
-async function start(): Promise<void> {
+async function main(): Promise<void> {
   installAntdReact19Renderer();
   // The simulated host and demo back end exist only in development and demo
   // builds; in the production bundle this branch and its chunk are dropped.
@@ -13,14 +16,20 @@ async function start(): Promise<void> {
     const { installDemo } = await import('@dev/install');
     await installDemo();
   }
-  const { App } = await import('@/app');
+  LogConfig.isLog = false;
+  // The production bundle the host loads is the release build: crash reports go to the host.
+  new Catcher(__DEMO__ ? debugConfig : releaseConfig()).start();
+  const [{ App, installShell }, { createAppContext }] = await Promise.all([import('@/app'), import('@/global_models')]);
+  // Its constructor asks the host for the user: the module's first plugin call.
+  const context = createAppContext();
+  installShell(context);
   const container = document.getElementById('root');
   if (!container) return;
   createRoot(container).render(
     <StrictMode>
-      <App />
+      <App context={context} initialRoute={initialRouteFromLocation()} />
     </StrictMode>,
   );
 }
 
-void start();
+void main();

@@ -23,7 +23,7 @@ function everyBlockType(): HvAddressmodel[] {
     new HvAddressmodel({ type: 0, videoImageURL: '/demo/sample.mp4', cover: '/demo/quorvel/cover_01.png' }),
     new HvAddressmodel({
       type: 3,
-      videoImageURL: '/demo/quorvel/silence.mp3',
+      videoImageURL: '/demo/sample.mp3',
       title: '山歌',
       subTitle: '乡村合唱团 - 田野之声',
       bgColor: '0x3C5A8C',

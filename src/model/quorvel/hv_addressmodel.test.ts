@@ -110,7 +110,7 @@ describe('writing a block', () => {
     const block = HvAddressmodel.fromJson({
       cover: '/demo/quorvel/music_01.png',
       valid: 1,
-      videoImageURL: '/demo/quorvel/silence.mp3',
+      videoImageURL: '/demo/sample.mp3',
       isLittleWindow: false,
       addressKeyID: 8801,
       type: 3,

@@ -1,0 +1,82 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// The module opened at several initial routes lands on the screen the route
+// table or the deep-link table names; the dev panel's login and logout
+// events change the member every screen shows.
+
+interface DevHost {
+  calls: { method: string; args: Record<string, unknown> | null }[];
+  listening: string[];
+}
+
+const devHost = (page: Page) => page.evaluate(() => (window as unknown as { __devHost: DevHost }).__devHost);
+
+const top = (page: Page) => page.locator('[data-testid="screen"][data-current="true"]');
+
+async function openAt(page: Page, initialRoute: string | null) {
+  await page.goto(initialRoute === null ? '/' : `/?initialRoute=${encodeURIComponent(initialRoute)}`);
+  await expect.poll(async () => (await devHost(page)).listening).toContain('com.nongmall.module/nativeEvent');
+}
+
+test.describe('initial routes', () => {
+  const cases: [string | null, string, Record<string, string>][] = [
+    [null, 'Home', {}],
+    ['quorvel/search', 'SearchPage', { hint: '"请输入关键字搜索"' }],
+    ['quorvel/tik', 'PlovikPage', { detailsKeyID: 'null' }],
+    ['mall/agency', 'AgencyPage', {}],
+    ['/quorvel/details?detailsKeyID=12', 'QuorvelDetails', { detailsKeyID: '12', addressKeyID: '0' }],
+    ['/mall/auth?jumpAuthID=3&finish=true', 'AuthListPage', { jumpAuthID: '3' }],
+  ];
+  for (const [route, screenName, params] of cases) {
+    test(`${route ?? '(none)'} opens ${screenName}`, async ({ page }) => {
+      await openAt(page, route);
+      const screen = top(page).locator(`[data-screen="${screenName}"]`);
+      await expect(screen).toBeVisible();
+      for (const [key, value] of Object.entries(params)) {
+        await expect(screen.locator(`[data-param="${key}"] dd`)).toHaveText(value);
+      }
+    });
+  }
+
+  test('a shared short-video link stacks the player under the detail page', async ({ page }) => {
+    await openAt(page, '/quorvel/details?detailsKeyID=12&shareWhere=1');
+    await expect(top(page).locator('[data-screen="QuorvelDetails"]')).toBeVisible();
+    await top(page).locator('.adm-nav-bar-back').click();
+    await expect(top(page).locator('[data-screen="PlovikPage"]')).toBeVisible();
+    await top(page).locator('.adm-nav-bar-back').click();
+    await expect(top(page).getByText('跳转中...')).toBeVisible();
+    await top(page).locator('.adm-nav-bar-back').click();
+    await expect(top(page).locator('[data-screen="Home"]')).toBeVisible();
+  });
+
+  test('an unknown link shows the unknown page, whose home button opens the community home', async ({ page }) => {
+    await openAt(page, '/no/such/page');
+    await expect(top(page).getByText('页面不存在', { exact: true })).toBeVisible();
+    await top(page).locator('.adm-nav-bar-back').click();
+    await expect(top(page).locator('[data-screen="Home"]')).toBeVisible();
+  });
+
+  test('a link with a malformed key never leaves the module on the jump page', async ({ page }) => {
+    await openAt(page, '/mall/shop?merchantID=abc');
+    await expect(top(page).getByTestId('unknown-page')).toBeVisible();
+  });
+});
+
+test('login and logout events from the dev panel reach the screens', async ({ page }) => {
+  await openAt(page, 'quorvel/search');
+  await expect.poll(async () => (await devHost(page)).calls.filter((c) => c.method === 'getUserInfo').length).toBe(2);
+  const user = top(page).getByTestId('stand-in-user');
+  await expect(user).toHaveText(/^当前用户：/);
+
+  await page.getByTestId('dev-panel-toggle').click();
+  const panel = page.getByTestId('dev-panel');
+  await panel.locator('[data-dev="sign-out"]').click();
+  await expect(user).toHaveText('未登录');
+  await panel.locator('[data-dev="sign-in"]').click();
+  await expect(user).toHaveText(/^当前用户：/);
+
+  await panel.locator('[data-dev="route-input"]').fill('/mall/shopping_cart');
+  await panel.locator('[data-dev="open-route"]').click();
+  await panel.getByRole('button', { name: '关闭', exact: true }).click();
+  await expect(top(page).locator('[data-screen="ShoppingCart"]')).toBeVisible();
+});

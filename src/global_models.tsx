@@ -1,0 +1,228 @@
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+
+import { setRequestToken } from '@/api/api';
+import { EntityFactory } from '@/entity_factory';
+import { LocalStorage } from '@/local/local_storage';
+import { UserInfoEntity } from '@/model/common/user_info_entity';
+import type { AuthInfoDetailAgencyEntity } from '@/model/common/auth_info_detail_agency_entity';
+import type { MessageTypeEntity } from '@/model/quorvel/message_type_entity';
+import { VolenNativeMethod } from '@/native/volen_native_method';
+
+/** Listeners called once per notification, in the order they were added. */
+export class ChangeNotifier {
+  private listeners: (() => void)[] = [];
+  private revision = 0;
+
+  addListener(listener: () => void): void {
+    this.listeners.push(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    const i = this.listeners.indexOf(listener);
+    if (i >= 0) this.listeners.splice(i, 1);
+  }
+
+  get hasListeners(): boolean {
+    return this.listeners.length > 0;
+  }
+
+  /** Changes on every notification; the React hooks use it as their snapshot. */
+  get version(): number {
+    return this.revision;
+  }
+
+  notifyListeners(): void {
+    this.revision++;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The signed-in user, kept in step with the process-wide request token. */
+export class GlobalStatusModel extends ChangeNotifier {
+  userInfoEntity: UserInfoEntity | null = null;
+  /** Set by the first refresh, so the constructor's late answer never overwrites a newer user. */
+  private refreshed = false;
+
+  /** Starts reading the user from the host (or the stored record when the host fails) and returns at once. */
+  constructor() {
+    super();
+    void this.readUser();
+  }
+
+  /** Replaces the user (null: signed out), sets the request token, and always notifies. */
+  refresh(user: UserInfoEntity | null): void {
+    this.refreshed = true;
+    this.userInfoEntity = user;
+    setRequestToken(user?.content?.token ?? null);
+    this.notifyListeners();
+  }
+
+  /** Writes the given unread counters on the user; nothing without a user or without a counter. */
+  refreshCount(counts: { tim?: number | null; buyer?: number | null; merchant?: number | null } = {}): void {
+    const content = this.userInfoEntity?.content;
+    if (!content) return;
+    const { tim, buyer, merchant } = counts;
+    if (tim == null && buyer == null && merchant == null) return;
+    if (tim != null) content.timUnread = tim;
+    if (buyer != null) content.buyerUnread = buyer;
+    if (merchant != null) content.merchantUnread = merchant;
+    this.notifyListeners();
+  }
+
+  private async readUser(): Promise<void> {
+    let text: string | null;
+    try {
+      text = await VolenNativeMethod.getUserInfo();
+    } catch (error) {
+      console.warn(`GlobalStatusModel: getUserInfo failed: ${errorText(error)}`);
+      try {
+        text = await LocalStorage.getUserInfo();
+      } catch (storeError) {
+        console.warn(`GlobalStatusModel: reading the stored user failed: ${errorText(storeError)}`);
+        return;
+      }
+      if (text === '') return;
+    }
+    if (text === null || this.refreshed) return;
+    let user: UserInfoEntity | null;
+    try {
+      user = EntityFactory.generateOBJ(UserInfoEntity, JSON.parse(text));
+    } catch (error) {
+      // Never the text itself: it is the user record.
+      console.warn(`GlobalStatusModel: the user record is unreadable: ${errorText(error)}`);
+      return;
+    }
+    if (this.refreshed) return;
+    this.userInfoEntity = user;
+    setRequestToken(user?.content?.token ?? null);
+    // Screens built before this answer must learn about the user too.
+    this.notifyListeners();
+  }
+}
+
+/** The partner profile of the signed-in user, as last loaded by a partner screen. */
+export class GlobalAgencyModel extends ChangeNotifier {
+  authInfoDetailEntity: AuthInfoDetailAgencyEntity | null = null;
+
+  refresh(entity: AuthInfoDetailAgencyEntity | null): void {
+    this.authInfoDetailEntity = entity;
+    this.notifyListeners();
+  }
+
+  /** Forgets the profile (another member signed in, or nobody is). */
+  clear(): void {
+    if (this.authInfoDetailEntity === null) return;
+    this.authInfoDetailEntity = null;
+    this.notifyListeners();
+  }
+}
+
+/** Unread counts per message type, written into the types' `status`. */
+export class ReadStatusModel extends ChangeNotifier {
+  readonly messageTypeEntity: MessageTypeEntity | null;
+
+  constructor(messageTypeEntity: MessageTypeEntity | null) {
+    super();
+    this.messageTypeEntity = messageTypeEntity;
+  }
+
+  /** Sets the unread count of the one type with this key; a key matching none or several changes nothing. */
+  refresh(messageKeyID: number, count: number): void {
+    const matches = (this.messageTypeEntity?.content ?? []).filter((t) => t.messageKeyID === messageKeyID);
+    const only = matches.length === 1 ? matches[0] : undefined;
+    if (!only) return;
+    only.status = count;
+    console.log(`refresh ${messageKeyID}: ${count}`);
+    this.notifyListeners();
+  }
+}
+
+/** The two app-wide models; what screens, gates and the deep-link dispatch call "the context". */
+export interface AppContext {
+  globalStatusModel: GlobalStatusModel;
+  globalAgencyModel: GlobalAgencyModel;
+}
+
+/**
+ * Creates the app-wide models. A change of the signed-in member (another
+ * member or none) drops the partner profile, so nobody sees another's.
+ */
+export function createAppContext(): AppContext {
+  const globalStatusModel = new GlobalStatusModel();
+  const globalAgencyModel = new GlobalAgencyModel();
+  let memberID = userIdOf(globalStatusModel.userInfoEntity);
+  globalStatusModel.addListener(() => {
+    const next = userIdOf(globalStatusModel.userInfoEntity);
+    if (next === memberID) return;
+    memberID = next;
+    globalAgencyModel.clear();
+  });
+  return { globalStatusModel, globalAgencyModel };
+}
+
+let installed: AppContext | null = null;
+
+/** Makes the models the process's own, for code that runs outside React (host events, the dev panel). */
+export function installAppContext(context: AppContext | null): void {
+  installed = context;
+}
+
+/** The process's models; throws before the entry has made them. */
+export function appContext(): AppContext {
+  if (!installed) throw new Error('the app-wide models are not made yet');
+  return installed;
+}
+
+const AppContextValue = createContext<AppContext | null>(null);
+const ReadStatusContext = createContext<ReadStatusModel | null>(null);
+
+/** Offers the two existing models to every screen below. */
+export function AppModelsProvider(props: { value: AppContext; children: ReactNode }) {
+  return <AppContextValue.Provider value={props.value}>{props.children}</AppContextValue.Provider>;
+}
+
+/** Offers a message page's `ReadStatusModel` to its subtree. */
+export function ReadStatusModelProvider(props: { value: ReadStatusModel; children: ReactNode }) {
+  return <ReadStatusContext.Provider value={props.value}>{props.children}</ReadStatusContext.Provider>;
+}
+
+/** Both models without listening (for actions: gates, dispatch); falls back to the installed ones. */
+export function useAppContext(): AppContext {
+  return useContext(AppContextValue) ?? appContext();
+}
+
+function useNotifier<T extends ChangeNotifier>(model: T): T {
+  useSyncExternalStore(
+    (onChange) => {
+      model.addListener(onChange);
+      return () => model.removeListener(onChange);
+    },
+    () => model.version,
+  );
+  return model;
+}
+
+/** The user model; the calling component re-renders whenever it notifies. */
+export function useGlobalStatusModel(): GlobalStatusModel {
+  return useNotifier(useAppContext().globalStatusModel);
+}
+
+/** The partner-profile model; the calling component re-renders whenever it notifies. */
+export function useGlobalAgencyModel(): GlobalAgencyModel {
+  return useNotifier(useAppContext().globalAgencyModel);
+}
+
+/** The nearest message page's unread model; re-renders on each of its notifications. */
+export function useReadStatusModel(): ReadStatusModel {
+  const model = useContext(ReadStatusContext);
+  if (!model) throw new Error('no ReadStatusModel above this screen');
+  return useNotifier(model);
+}
+
+function userIdOf(user: UserInfoEntity | null): number | null {
+  return user?.content?.userID ?? null;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : 'unknown error';
+}

@@ -1,0 +1,53 @@
+import { NavBar } from 'antd-mobile';
+import { useEffect } from 'react';
+
+import { EntityFactory } from '@/entity_factory';
+import { useAppContext } from '@/global_models';
+import { UserInfoEntity } from '@/model/common/user_info_entity';
+import { VolenNativeMethod } from '@/native/volen_native_method';
+import { AppNavigator } from '@/platform/navigator';
+import { handleRouteParam, type LinkUri } from '@/util/route_util';
+
+export type JumpPageProps = { uri: LinkUri };
+
+/**
+ * The first screen for a link the host opened the module with: refreshes the
+ * user from the host and, without waiting for it, dispatches the link.
+ * Screens the link opens lie above it.
+ */
+export function JumpPage({ uri }: JumpPageProps) {
+  const context = useAppContext();
+
+  useEffect(() => {
+    let alive = true;
+    VolenNativeMethod.getUserInfo().then(
+      (text) => {
+        if (!alive || text === null) return;
+        try {
+          context.globalStatusModel.refresh(EntityFactory.generateOBJ(UserInfoEntity, JSON.parse(text)));
+        } catch (error) {
+          console.warn(`JumpPage: unreadable user record: ${error instanceof Error ? error.name : 'error'}`);
+        }
+      },
+      (error: unknown) => console.warn(`JumpPage: getUserInfo failed: ${error instanceof Error ? error.message : ''}`),
+    );
+    // A later task, so the dispatch sees the user as the model held it before the host answered.
+    const dispatch = setTimeout(() => handleRouteParam(context, uri));
+    return () => {
+      alive = false;
+      clearTimeout(dispatch);
+    };
+  }, [context, uri]);
+
+  return (
+    <div data-testid="jump-page" style={{ minHeight: '100%', background: '#fff', display: 'flex', flexDirection: 'column' }}>
+      <NavBar
+        backArrow
+        onBack={() => {
+          void AppNavigator.pushReplacementNamed('/');
+        }}
+      />
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>跳转中...</div>
+    </div>
+  );
+}

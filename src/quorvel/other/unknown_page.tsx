@@ -1,0 +1,28 @@
+import { NavBar } from 'antd-mobile';
+
+import { AppNavigator } from '@/platform/navigator';
+import { assetUrl, R } from '@/r';
+
+import styles from './unknown_page.module.css';
+
+/** Shown for a link that nothing handles; its home button replaces it with the community home. */
+export function UnknownPage() {
+  return (
+    <div data-testid="unknown-page" className={styles.page}>
+      <NavBar
+        backArrow={<span aria-label="首页" className={styles.homeIcon}>⌂</span>}
+        onBack={() => {
+          void AppNavigator.pushReplacementNamed('/');
+        }}
+      />
+      <div className={styles.body}>
+        <div className={styles.logo}>
+          <img src={assetUrl(R.assetsImageIcLauncherRound)} alt="" width={100} height={100} />
+          <div className={styles.veil} />
+        </div>
+        <div className={styles.title}>页面不存在</div>
+        <div className={styles.hint}>该页面不存在，你可以进入Hevanor首页获取更多服务</div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,110 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+
+import { FakeHostBridge } from '@/platform/host_bridge/testing';
+import { AppNavigator, NavigatorHost } from '@/platform/navigator';
+import { settings } from '@/settings';
+
+import { useJoinGroupChannel } from './join_group_channel_mixin';
+
+// Timings from the banner's rules: shown on the next task after a broadcast
+// while the screen is current, cleared 7 s after the latest broadcast.
+
+const host = new FakeHostBridge();
+(window as unknown as { HostBridge: FakeHostBridge }).HostBridge = host;
+const timevent = 'com.nongmall.module/timevent';
+
+const broadcast = (payload: Record<string, unknown>, type = 'GROUP_BUY_BROADCAST') =>
+  JSON.stringify({ type, data: JSON.stringify({ userImage: null, broadcastDesc: '', type: 3, ...payload }) });
+
+function GoodsList() {
+  const { getJoinGroupWidget } = useJoinGroupChannel();
+  return <div data-screen="GoodsList">{getJoinGroupWidget()}</div>;
+}
+
+const visibleBanner = () => document.querySelector('[data-testid="join-group-banner"]:not(:disabled)');
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  host.sent.length = 0;
+  host.answer = () => ({ value: 'ok' });
+  vi.stubGlobal('reportError', vi.fn());
+  AppNavigator.reset(<GoodsList />);
+  render(<NavigatorHost home={<GoodsList />} />);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+function emit(text: string): void {
+  act(() => host.event(timevent, text));
+}
+
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+describe('group-buy banner', () => {
+  it('shows the member and goes 7 s after the latest broadcast', async () => {
+    emit(broadcast({ userName: '王大姐', commodityDetailsKeyID: 101 }));
+    expect(visibleBanner()).toBeNull();
+    await advance(1);
+    expect(visibleBanner()).toHaveTextContent('王大姐发起了团购');
+    await advance(3000);
+    emit(broadcast({ userName: '赵师傅', commodityDetailsKeyID: 102 }));
+    await advance(1);
+    expect(visibleBanner()).toHaveTextContent('赵师傅发起了团购');
+    // The first broadcast's 7 s have passed, the replacement's have not.
+    await advance(5000);
+    expect(visibleBanner()).not.toBeNull();
+    await advance(2000);
+    expect(visibleBanner()).toBeNull();
+  });
+
+  it.each([
+    ['a "refresh" event', 'refresh'],
+    ['another message type', broadcast({ userName: '王大姐' }, 'TIM_TEXT')],
+    ['a broadcast without data', JSON.stringify({ type: 'GROUP_BUY_BROADCAST', data: '' })],
+    ['a text that is no JSON', '{oops'],
+    ['goods key -1', broadcast({ userName: '王大姐', commodityDetailsKeyID: -1 })],
+  ])('%s shows nothing', async (_name, text) => {
+    emit(text);
+    await advance(10);
+    expect(visibleBanner()).toBeNull();
+  });
+
+  it('a missing name shows no "null"', async () => {
+    emit(broadcast({ commodityDetailsKeyID: 101 }));
+    await advance(1);
+    expect(visibleBanner()).toHaveTextContent(/^发起了团购$/);
+  });
+
+  it('a tap opens the goods in the host, with an empty key when the broadcast has none', async () => {
+    emit(broadcast({ userName: '王大姐' }));
+    await advance(1);
+    fireEvent.click(screen.getByTestId('join-group-banner'));
+    expect(host.calls.map((c) => c.args)).toEqual([
+      { navigationLink: `${settings.webSite}/applinks/mall/commodityDetails?commodityDetailsKeyID=&goodsID=&agencyUUID=` },
+    ]);
+  });
+
+  it('a broadcast while another screen covers the list never shows', async () => {
+    act(() => void AppNavigator.push(<div data-screen="Above" />));
+    emit(broadcast({ userName: '王大姐', commodityDetailsKeyID: 101 }));
+    await advance(1);
+    act(() => AppNavigator.pop());
+    await advance(1);
+    expect(visibleBanner()).toBeNull();
+  });
+
+  it('a screen that goes away stops listening and its pending clear does nothing', async () => {
+    emit(broadcast({ userName: '王大姐', commodityDetailsKeyID: 101 }));
+    await advance(1);
+    act(() => AppNavigator.reset(<div data-screen="Other" />));
+    await advance(8000);
+    expect(host.sent.filter((m) => m.kind === 'cancel').map((m) => m.channel)).toEqual([timevent]);
+  });
+});

@@ -1,0 +1,139 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+
+import { EntityFactory } from '@/entity_factory';
+import { CustomMessageDataEntity } from '@/model/common/tim/custom_message_data_entity';
+import { CustomMessageEntity } from '@/model/common/tim/custom_message_entity';
+import { NativeTim } from '@/native/native_tim';
+import { VolenNativeMethod } from '@/native/volen_native_method';
+import { reportUncaught } from '@/platform/host_bridge';
+import { AppNavigator, useRoute } from '@/platform/navigator';
+import { ParseImage2 } from '@/util/parse_image2';
+
+import styles from './join_group_channel_mixin.module.css';
+
+export const GROUP_BUY_BROADCAST = 'GROUP_BUY_BROADCAST';
+/** How long a broadcast stays on screen, in ms. */
+export const BANNER_DURATION_MS = 7000;
+
+/**
+ * The group-buy banner of a screen: while the screen is current, each
+ * group-buy broadcast of the messaging channel shows for 7 s; a tap opens
+ * the goods in the host's goods page. Place `getJoinGroupWidget()` over the
+ * screen's content.
+ */
+export function useJoinGroupChannel(): {
+  banner: CustomMessageDataEntity | null;
+  getJoinGroupWidget: () => ReactElement;
+} {
+  const { route } = useRoute();
+  const routeId = route.id;
+  const [banner, setBanner] = useState<CustomMessageDataEntity | null>(null);
+  const mounted = useRef(false);
+  const clearTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    const isShown = () => mounted.current && (routeId === 0 || AppNavigator.isCurrent(routeId));
+    const tasks = new Set<ReturnType<typeof setTimeout>>();
+    const stop = NativeTim.instance.onMessage((event) => {
+      if (event === 'refresh' || !isShown()) return;
+      let message: CustomMessageEntity | null;
+      try {
+        message = EntityFactory.generateOBJ(CustomMessageEntity, parseJson(event));
+      } catch (error) {
+        reportUncaught(error);
+        return;
+      }
+      const data = message?.data;
+      if (message?.type !== GROUP_BUY_BROADCAST || typeof data !== 'string' || data === '') return;
+      const task = setTimeout(() => {
+        tasks.delete(task);
+        if (!isShown()) return;
+        let next: CustomMessageDataEntity | null;
+        try {
+          next = EntityFactory.generateOBJ(CustomMessageDataEntity, parseJson(data));
+        } catch (error) {
+          reportUncaught(error);
+          return;
+        }
+        setBanner(next);
+        // The latest broadcast decides when the banner goes.
+        if (clearTimer.current !== null) clearTimeout(clearTimer.current);
+        clearTimer.current = setTimeout(() => {
+          clearTimer.current = null;
+          if (mounted.current) setBanner(null);
+        }, BANNER_DURATION_MS);
+      });
+      tasks.add(task);
+    });
+    return () => {
+      mounted.current = false;
+      stop();
+      for (const task of tasks) clearTimeout(task);
+      if (clearTimer.current !== null) clearTimeout(clearTimer.current);
+      clearTimer.current = null;
+    };
+  }, [routeId]);
+
+  return { banner, getJoinGroupWidget: () => <JoinGroupBanner banner={banner} /> };
+}
+
+/** Slides in from the left when a banner arrives and back out when it goes. */
+function JoinGroupBanner({ banner }: { banner: CustomMessageDataEntity | null }) {
+  const visible = banner !== null && banner.commodityDetailsKeyID !== -1;
+  // Keeps the leaving banner drawn while it slides out; a replacement swaps contents in place.
+  const [drawn, setDrawn] = useState<CustomMessageDataEntity | null>(null);
+  if (visible && drawn !== banner) setDrawn(banner);
+  const shown = visible ? banner : drawn;
+  return (
+    <div className={`${styles.slot} ${visible ? styles.in : styles.out}`} aria-hidden={!visible || undefined}>
+      {shown && (
+        <button
+          type="button"
+          data-testid="join-group-banner"
+          className={styles.banner}
+          disabled={!visible}
+          onClick={() => {
+            VolenNativeMethod.requestCommodityDetail({
+              commodityDetailsKeyID: shown.commodityDetailsKeyID,
+            }).catch(() => console.warn('group-buy banner: opening the goods failed'));
+          }}
+        >
+          <BannerPicture address={shown.userImage} />
+          <span className={styles.name}>{shown.userName ?? ''}</span>
+          <span className={styles.text}>发起了团购</span>
+          <svg className={styles.arrow} viewBox="0 0 24 24" width={20} height={20} aria-hidden>
+            <path d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" fill="currentColor" />
+          </svg>
+        </button>
+      )}
+    </div>
+  );
+}
+
+function BannerPicture({ address }: { address: string | null }) {
+  const src = ParseImage2.parseImage2(address ?? '', { scale: 100, notWater: true });
+  const [failed, setFailed] = useState<string | null>(null);
+  if (src === '' || failed === src) {
+    return (
+      <span className={styles.picture} data-testid="join-group-no-picture">
+        <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden>
+          <path
+            fill="currentColor"
+            d="M19 2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h4l3 3 3-3h4a2 2 0 0 0 2-2V4a2 2 0 0 0-2-2zm-7 3.3a2.7 2.7 0 1 1 0 5.4 2.7 2.7 0 0 1 0-5.4zM18 16H6v-.9c0-2 4-3.1 6-3.1s6 1.1 6 3.1z"
+          />
+        </svg>
+      </span>
+    );
+  }
+  return <img className={styles.picture} src={src} alt="" onError={() => setFailed(src)} />;
+}
+
+function parseJson(value: unknown): unknown {
+  if (typeof value !== 'string') throw new TypeError('messaging event is no text');
+  try {
+    return JSON.parse(value);
+  } catch {
+    throw new SyntaxError('messaging event is no JSON');
+  }
+}
