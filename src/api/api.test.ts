@@ -1,9 +1,11 @@
 // @vitest-environment node
+import { AxiosError } from 'axios';
 import { http, HttpResponse } from 'msw';
 
-import { Api, RequestFailure, setRequestToken } from '@/api/api';
+import { Api, RequestFailure, setRequestToken, toFailure } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import { HvApi } from '@/api/apiset/hv_api';
+import { ErrorInterceptors } from '@/api/interceptors/error_interceptor';
 import { settings } from '@/settings';
 import { demoRequests, errorPath, failPath, hangPath, serveDemoBackend } from '@dev/backend/node';
 
@@ -177,6 +179,13 @@ describe('failure texts', () => {
     expect(failure.kind).toBe('other');
     expect(failure.message).toMatch(/ECONNREFUSED|connect/i);
   });
+
+  it('a transport abort that is no time-out of ours keeps its own text', () => {
+    // What the browser client raises when the web view drops a request.
+    const failure = toFailure(new AxiosError('Request aborted', 'ECONNABORTED'), undefined);
+    new ErrorInterceptors().onError(failure);
+    expect([failure.kind, failure.message]).toEqual(['other', 'Request aborted']);
+  });
 });
 
 describe('time-outs', () => {
@@ -285,6 +294,10 @@ describe('diagnostic lines', () => {
     setRequestToken('secret-token-value');
     answer('/user/userPhoneIsExist.do', () => new HttpResponse('body-secret', { status: 202 }));
     await BaseApi.userPhoneIsExist({ userPhone: '13812345678' }).catch(() => undefined);
+    // A 200 answer that is no JSON: the parser's own text would quote the body.
+    answer('/hv/getMessage.do', () => new HttpResponse('<p>html-body</p>', { status: 200 }));
+    const undecoded = await failureOf(HvApi.getMessage());
+    expect(undecoded.message).not.toContain('html-body');
     await BaseApi.baiduAuthToken({
       grant_type: 'g',
       client_id: 'id-value',
@@ -298,6 +311,7 @@ describe('diagnostic lines', () => {
       'secret-value',
       'id-value',
       'body-secret',
+      'html-body',
     ]) {
       expect(written).not.toContain(secret);
     }

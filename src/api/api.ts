@@ -337,12 +337,9 @@ export function toFailure(error: unknown, state: CallState | undefined): Request
       toApiResponse(error.response),
       request,
     );
-  } else if (
-    axios.isAxiosError(error) &&
-    (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT')
-  ) {
-    failure = new RequestFailure('connectTimeout', error.message, null, request);
   } else {
+    // The client's own time-out is off (the adapter times the phases), so an aborted
+    // transport ("Request aborted") is a transport failure like any other.
     failure = new RequestFailure(
       'other',
       error instanceof Error ? error.message : String(error),

@@ -30,6 +30,7 @@ export class LogInterceptor implements ApiInterceptor {
   onError(failure: RequestFailure): void {
     console.debug(`[api] failed (${failure.kind}) ${addressForLog(failure.request?.uri ?? '')}`, {
       status: failure.response?.statusCode ?? null,
+      headers: failure.response ? maskedHeaders(failure.response.headers) : null,
     });
   }
 }

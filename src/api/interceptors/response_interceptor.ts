@@ -45,7 +45,15 @@ function bodyText(data: unknown): string {
 }
 
 function decodeObject(data: unknown): Record<string, unknown> {
-  const value: unknown = typeof data === 'string' ? JSON.parse(data) : data;
+  let value: unknown = data;
+  if (typeof data === 'string') {
+    try {
+      value = JSON.parse(data);
+    } catch {
+      // The engine's parse error quotes the body, which must not reach a diagnostic line.
+      throw new SyntaxError('the answer is not JSON');
+    }
+  }
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     throw new TypeError('the answer is not a JSON object');
   }
