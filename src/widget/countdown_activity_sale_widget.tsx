@@ -1,0 +1,122 @@
+import dayjs from 'dayjs';
+import { useEffect, useReducer, useState, type CSSProperties } from 'react';
+
+export type CountdownActivitySaleWidgetProps = {
+  /** 0: a row of two framed boxes; any other value: a column of two plain lines. */
+  showType?: number;
+  activityStartTime?: string | null;
+  activityEndTime?: string | null;
+  /** Milliseconds added to the device clock (the server-clock offset); absent counts as 0. */
+  timeOffset?: number | null;
+};
+
+export type SalePhase = 'waiting' | 'running' | 'ended';
+
+const orange = '#FF9800';
+const red = '#F44336';
+
+/** The remaining-time text: days "天" hh:mm:ss, or "超时" for a negative span. */
+export function getFormatTime(ms: number): string {
+  if (ms < 0) return '超时';
+  const days = Math.floor(ms / 1000 / 86400);
+  const hours = Math.floor((ms % 86_400_000) / 3_600_000);
+  const minutes = Math.floor((ms % 3_600_000) / 60_000);
+  const seconds = Math.floor((ms % 60_000) / 1000);
+  return `${days}天${two(hours)}:${two(minutes)}:${two(seconds)}`;
+}
+
+/** Phase and remaining milliseconds at `now` (epoch milliseconds). */
+export function salePhaseAt(now: number, start: number, end: number): { phase: SalePhase; remaining: number | null } {
+  if (now < start) return { phase: 'waiting', remaining: start - now };
+  if (now < end) return { phase: 'running', remaining: end - now };
+  return { phase: 'ended', remaining: null };
+}
+
+/** Parses a date-time text; texts without a zone are local times. Null when it cannot be read. */
+export function parseActivityTime(text: string | null | undefined): number | null {
+  if (text == null || text.trim() === '') return null;
+  const parsed = dayjs(text);
+  return parsed.isValid() ? parsed.valueOf() : null;
+}
+
+/** How long a timed sale still has to go; redraws once a second. */
+export function CountdownActivitySaleWidget(props: CountdownActivitySaleWidgetProps) {
+  const { showType = 0, timeOffset } = props;
+  // Parsed once: later start or end texts have no effect on a living countdown.
+  const [instants] = useState(() => {
+    const start = parseActivityTime(props.activityStartTime);
+    const end = parseActivityTime(props.activityEndTime);
+    return start === null || end === null ? null : { start, end };
+  });
+  const [, tick] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    // No timer for a display that cannot be built.
+    if (!instants) return;
+    const timer = setInterval(tick, 1000);
+    return () => clearInterval(timer);
+  }, [instants]);
+
+  if (!instants) return null;
+  const now = Date.now() + (timeOffset ?? 0);
+  const { phase, remaining } = salePhaseAt(now, instants.start, instants.end);
+  const framed = showType === 0;
+  const fontSize = framed ? 11 : 13;
+  const atEnd = phase === 'ended' && now === instants.end;
+  const phaseColor = phase === 'waiting' ? orange : red;
+
+  const labelText = phase === 'waiting' ? '距活动开始' : phase === 'running' ? '距活动结束' : '活动已结束';
+  const labelStyle: CSSProperties = {
+    fontSize,
+    color: showType === 1 ? 'rgba(255,255,255,0.7)' : '#fff',
+    lineHeight: 1.3,
+    whiteSpace: 'nowrap',
+    ...(framed
+      ? {
+          padding: '0 3px',
+          background: phase === 'ended' && !atEnd ? withAlpha(red, 0.5) : phaseColor,
+          border: `1px solid ${phase === 'ended' && !atEnd ? withAlpha(red, 0) : phaseColor}`,
+          borderRadius: phase === 'ended' ? 4 : '4px 0 0 4px',
+        }
+      : {}),
+  };
+  const timeStyle: CSSProperties = {
+    fontSize,
+    lineHeight: 1.3,
+    whiteSpace: 'nowrap',
+    color: showType === 1 ? 'rgba(255,255,255,0.8)' : phaseColor,
+    ...(framed
+      ? { padding: '0 3px', background: '#fff', border: `1px solid ${phase === 'waiting' ? orange : red}`, borderRadius: '0 4px 4px 0' }
+      : {}),
+  };
+
+  return (
+    <div
+      data-testid="sale-countdown"
+      data-phase={phase}
+      style={
+        framed
+          ? { display: 'inline-flex', flexDirection: 'row' }
+          : { display: 'inline-flex', flexDirection: 'column', alignItems: 'flex-end', justifyContent: 'center' }
+      }
+    >
+      <span data-part="label" style={labelStyle}>
+        {labelText}
+      </span>
+      {remaining !== null ? (
+        <span data-part="time" style={timeStyle}>
+          {getFormatTime(remaining)}
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+function two(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function withAlpha(hex: string, alpha: number): string {
+  const v = parseInt(hex.slice(1), 16);
+  return `rgba(${(v >> 16) & 0xff},${(v >> 8) & 0xff},${v & 0xff},${alpha})`;
+}

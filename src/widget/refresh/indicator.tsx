@@ -1,0 +1,227 @@
+import type { ReactElement, ReactNode } from 'react';
+
+import { cssColor, type ColorValue } from '@/widget/custom_widget';
+import { MaterialIcon, type MaterialIconName } from '@/widget/material_icon';
+
+import styles from './refresh.module.css';
+
+/** The list's refresh state as it reports it to a header. */
+export type RefreshMode = 'inactive' | 'drag' | 'armed' | 'refresh' | 'refreshed' | 'done';
+/** The list's load state as it reports it to a footer. */
+export type LoadMode = 'inactive' | 'drag' | 'armed' | 'load' | 'loaded' | 'done';
+/** Direction in which the list's content runs. */
+export type AxisDirection = 'down' | 'up' | 'left' | 'right';
+
+/** How a refresh or load task ended; a task that throws counts as `success: false`. */
+export interface IndicatorResult {
+  success?: boolean;
+  noMore?: boolean;
+}
+
+/** The six list settings every indicator gives the list. */
+export interface IndicatorSettings {
+  extent: number;
+  triggerDistance: number;
+  float: boolean;
+  /** Milliseconds the result stays shown. */
+  completeDuration: number;
+  enableHapticFeedback: boolean;
+}
+
+export interface RefreshHeaderIndicator extends IndicatorSettings {
+  enableInfiniteRefresh: boolean;
+  /** Asked on every change of the pull or the state; the eleven values in the list's order. */
+  contentBuilder(
+    context: unknown,
+    refreshState: RefreshMode,
+    pulledExtent: number,
+    refreshTriggerPullDistance: number,
+    refreshIndicatorExtent: number,
+    axisDirection: AxisDirection,
+    float: boolean,
+    completeDuration: number,
+    enableInfiniteRefresh: boolean,
+    success: boolean,
+    noMore: boolean,
+  ): ReactElement;
+}
+
+export interface LoadFooterIndicator extends IndicatorSettings {
+  enableInfiniteLoad: boolean;
+  contentBuilder(
+    context: unknown,
+    loadState: LoadMode,
+    pulledExtent: number,
+    loadTriggerPullDistance: number,
+    loadIndicatorExtent: number,
+    axisDirection: AxisDirection,
+    float: boolean,
+    completeDuration: number,
+    enableInfiniteLoad: boolean,
+    success: boolean,
+    noMore: boolean,
+  ): ReactElement;
+}
+
+/** The list's localised texts (Chinese, China), used where an indicator gives none. */
+export const refreshTexts = {
+  pull: '拉动刷新',
+  ready: '释放刷新',
+  refreshing: '正在刷新...',
+  refreshed: '刷新完成',
+  refreshFailed: '刷新失败',
+  load: '拉动加载',
+  loadReady: '释放加载',
+  loading: '正在加载...',
+  loaded: '加载完成',
+  loadFailed: '加载失败',
+  noMore: '没有更多数据',
+  info: '更新于 %T',
+} as const;
+
+/** The texts one indicator shows, after falling back to the list's texts. */
+export interface IndicatorTexts {
+  pull: string;
+  ready: string;
+  running: string;
+  finished: string;
+  failed: string;
+  noMore: string;
+  info: string;
+}
+
+/** A state of either indicator, named by its role. */
+export type Phase = 'inactive' | 'drag' | 'armed' | 'running' | 'finished' | 'done';
+
+export interface IndicatorInput {
+  phase: Phase;
+  overTrigger: boolean;
+  infinite: boolean;
+  success: boolean;
+  noMore: boolean;
+  vertical: boolean;
+}
+
+/** The result text: failed, else no-more, else finished. */
+export function finishedText(t: IndicatorTexts, success: boolean, noMore: boolean): string {
+  if (!success) return t.failed;
+  if (noMore) return t.noMore;
+  return t.finished;
+}
+
+/** The state text; the first rule that applies wins. */
+export function showText(t: IndicatorTexts, s: IndicatorInput): string {
+  if (s.noMore) return t.noMore;
+  if (s.infinite) {
+    return s.phase === 'armed' || s.phase === 'running' || s.phase === 'done' ? t.running : finishedText(t, s.success, s.noMore);
+  }
+  if (s.phase === 'armed' || s.phase === 'running') return t.running;
+  if (s.phase === 'finished' || s.phase === 'done') return finishedText(t, s.success, s.noMore);
+  return s.overTrigger ? t.ready : t.pull;
+}
+
+/** Which icon stands before the text: the progress ring, a result icon or the arrow. */
+export function indicatorIcon(s: IndicatorInput): 'progress' | 'arrow' | MaterialIconName {
+  if ((s.phase === 'armed' || s.phase === 'running') && (!s.vertical || !s.noMore)) return 'progress';
+  if (s.phase === 'finished' || s.phase === 'done' || s.infinite || s.noMore) {
+    if (!s.success) return 'error_outline';
+    if (s.noMore) return 'hourglass_empty';
+    return 'done';
+  }
+  return 'arrow';
+}
+
+/** "%T" replaced by the hour without a leading zero, ":" and the minute in two digits. */
+export function infoTextOf(info: string, time: Date): string {
+  const stamp = `${time.getHours()}:${String(time.getMinutes()).padStart(2, '0')}`;
+  return info.split('%T').join(stamp);
+}
+
+export interface IndicatorLook {
+  bgColor: ColorValue;
+  textColor: ColorValue;
+  infoColor: ColorValue;
+  showInfo: boolean;
+}
+
+/** The drawn slot shared by the header and the footer. */
+export function IndicatorSlot(props: {
+  testId: string;
+  axisDirection: AxisDirection;
+  /** Edge of the slot that touches the list's content. */
+  contentEdge: 'top' | 'bottom' | 'left' | 'right';
+  depth: number;
+  extent: number;
+  /** How far the content box is moved away from its edge (the header's slide-back). */
+  shift: number;
+  shiftAnimated: boolean;
+  look: IndicatorLook;
+  text: string;
+  info: string | null;
+  icon: ReactNode;
+  state: string;
+}) {
+  const { axisDirection, contentEdge, depth, extent, shift, look } = props;
+  const vertical = axisDirection === 'down' || axisDirection === 'up';
+  const textColor = cssColor(look.textColor);
+  const away = contentEdge === 'bottom' || contentEdge === 'right' ? -shift : shift;
+  return (
+    <div
+      data-testid={props.testId}
+      data-state={props.state}
+      className={styles.slot}
+      style={{
+        background: cssColor(look.bgColor),
+        ...(vertical ? { width: '100%', height: depth } : { height: '100%', width: depth }),
+        justifyContent: contentEdge === 'bottom' || contentEdge === 'right' ? 'flex-end' : 'flex-start',
+        flexDirection: vertical ? 'column' : 'row',
+      }}
+    >
+      <div
+        className={styles.content}
+        style={{
+          ...(vertical ? { height: extent, width: '100%' } : { width: extent, height: '100%' }),
+          transform: vertical ? `translateY(${away}px)` : `translateX(${away}px)`,
+          transition: props.shiftAnimated ? 'transform 300ms linear' : undefined,
+        }}
+      >
+        {vertical ? (
+          <div className={styles.row}>
+            <div className={styles.iconPart} style={{ color: textColor }}>
+              {props.icon}
+            </div>
+            <div className={styles.textPart}>
+              <span data-part="text" style={{ color: textColor, fontSize: 13 }}>
+                {props.text}
+              </span>
+              {props.info !== null ? (
+                <span data-part="info" style={{ color: cssColor(look.infoColor), fontSize: 12, marginTop: 2 }}>
+                  {props.info}
+                </span>
+              ) : null}
+            </div>
+            <div className={styles.lastPart} />
+          </div>
+        ) : (
+          <div style={{ color: textColor, display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>{props.icon}</div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The icon element for `indicatorIcon`'s answer. */
+export function IndicatorIcon(props: { which: 'progress' | 'arrow' | MaterialIconName; arrow: MaterialIconName; turn: number; color: ColorValue }) {
+  const color = cssColor(props.color);
+  if (props.which === 'progress') {
+    return <span className={styles.ring} role="progressbar" aria-label="刷新中" style={{ borderColor: color, borderTopColor: 'transparent' }} />;
+  }
+  if (props.which === 'arrow') {
+    return (
+      <span data-arrow-turn={props.turn} style={{ display: 'block', transform: `rotate(${props.turn * 360}deg)`, transition: 'transform 200ms linear' }}>
+        <MaterialIcon name={props.arrow} color={color} />
+      </span>
+    );
+  }
+  return <MaterialIcon name={props.which} color={color} />;
+}

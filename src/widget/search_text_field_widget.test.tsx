@@ -1,0 +1,33 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+
+import { SearchTextFieldWidget, TextEditingController } from '@/widget/search_text_field_widget';
+
+describe('SearchTextFieldWidget', () => {
+  it('shows the hint in its own pill and submits the text with the search key', () => {
+    const onSubmitted = vi.fn();
+    render(<SearchTextFieldWidget controller={new TextEditingController('玉米')} hintText="搜索商品" onSubmitted={onSubmitted} />);
+    const field = screen.getByTestId('search-field');
+    expect(field).toHaveAttribute('placeholder', '搜索商品');
+    expect(field).toHaveAttribute('enterkeyhint', 'search');
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(onSubmitted).toHaveBeenCalledWith('玉米');
+  });
+
+  it('ignores hintText under a caller decoration', () => {
+    render(<SearchTextFieldWidget hintText="搜索商品" decoration={{ hintText: '搜索短视频' }} />);
+    expect(screen.getByTestId('search-field')).toHaveAttribute('placeholder', '搜索短视频');
+    expect(screen.queryByTestId('search-pill')).toBeNull();
+  });
+
+  it('clears through the controller without calling onChanged; typing calls it', () => {
+    const controller = new TextEditingController('苹果');
+    const onChanged = vi.fn();
+    render(<SearchTextFieldWidget controller={controller} onChanged={onChanged} />);
+    fireEvent.change(screen.getByTestId('search-field'), { target: { value: '苹果树' } });
+    expect(onChanged).toHaveBeenCalledWith('苹果树');
+    fireEvent.click(screen.getByLabelText('清除'));
+    expect(controller.text).toBe('');
+    expect(screen.getByTestId('search-field')).toHaveValue('');
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+});

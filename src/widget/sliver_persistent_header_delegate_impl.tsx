@@ -1,0 +1,71 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+
+export type HeaderBuilder = (context: unknown, shrinkOffset: number, overlapsContent: boolean) => ReactNode;
+
+/** The delegate of a pinned header in a scroll view: two extents and a builder or a fixed child. */
+export class HeaderDelegate {
+  readonly minExtent: number;
+  readonly maxExtent: number;
+  readonly child: ReactNode;
+  readonly builder: HeaderBuilder | null;
+
+  constructor(minExtent: number, maxExtent: number, options: { child?: ReactNode; builder?: HeaderBuilder | null } = {}) {
+    this.minExtent = minExtent;
+    this.maxExtent = maxExtent;
+    this.child = options.child ?? null;
+    this.builder = options.builder ?? null;
+  }
+
+  build(context: unknown, shrinkOffset: number, overlapsContent: boolean): ReactNode {
+    if (this.builder) return this.builder(context, shrinkOffset, overlapsContent);
+    return <div style={{ width: '100%', height: '100%' }}>{this.child}</div>;
+  }
+
+  shouldRebuild(_old: HeaderDelegate): boolean {
+    return true;
+  }
+}
+
+/**
+ * A header that sticks to the top of its scroll container. Its height runs
+ * from the delegate's maximum to its minimum extent as the content scrolls
+ * under it; the shrink offset is how far it has been pushed together.
+ */
+export function PersistentHeader({ delegate, pinned = true }: { delegate: HeaderDelegate; pinned?: boolean }) {
+  const spacer = useRef<HTMLDivElement>(null);
+  const [shrink, setShrink] = useState(0);
+  const range = Math.max(0, delegate.maxExtent - delegate.minExtent);
+
+  useEffect(() => {
+    const anchor = spacer.current;
+    const scroller = anchor ? scrollParent(anchor) : null;
+    if (!anchor || !scroller) return;
+    const update = () => {
+      const top = anchor.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+      setShrink(Math.max(0, Math.min(range, -top)));
+    };
+    update();
+    scroller.addEventListener('scroll', update, { passive: true });
+    return () => scroller.removeEventListener('scroll', update);
+  }, [range]);
+
+  return (
+    <>
+      <div ref={spacer} style={{ height: 0 }} />
+      <div
+        data-testid="persistent-header"
+        style={{ position: pinned ? 'sticky' : 'relative', top: 0, zIndex: 1, height: delegate.maxExtent - shrink, marginBottom: shrink, overflow: 'hidden' }}
+      >
+        {delegate.build(null, shrink, shrink > 0)}
+      </div>
+    </>
+  );
+}
+
+function scrollParent(node: HTMLElement): HTMLElement | null {
+  for (let el = node.parentElement; el; el = el.parentElement) {
+    const { overflowY } = getComputedStyle(el);
+    if (overflowY === 'auto' || overflowY === 'scroll') return el;
+  }
+  return document.scrollingElement as HTMLElement | null;
+}
