@@ -4,6 +4,7 @@ import { requestToken, setRequestToken, type ApiResponse } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import { LocalStorage } from '@/local/local_storage';
 import { FakeHostBridge, flushHost, type FakeAnswer } from '@/platform/host_bridge/testing';
+import { screensLoaded } from '@/test/screens_loaded';
 import { AppNavigator } from '@/platform/navigator';
 import { useNativeEventChannel } from '@/widget/mixin/native_event_channel_mixin';
 import { AuthInfoDetailAgencyEntity } from '@/model/common/auth_info_detail_agency_entity';
@@ -57,6 +58,7 @@ async function settle(): Promise<void> {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
   }
+  await screensLoaded();
 }
 
 /** Starts the module as the entry does, on `initialRoute`. */

@@ -1,29 +1,43 @@
 import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 
 import { applic, SpecificLocalizationDelegate } from '@/generated/application';
-import { TranslationsDelegate, type AppLocale, type LocalizationsDelegate } from '@/generated/translations';
-import { MallHomeListDefaultPage } from '@/mall/home/mall_goods_list_default';
-import { AgencyPage } from '@/mall/mine/agency/agency_page';
-import { BranchApplyPage } from '@/mall/mine/auth/branch/branch_apply_page';
+import {
+  TranslationsDelegate,
+  type AppLocale,
+  type LocalizationsDelegate,
+} from '@/generated/translations';
 import { AppModelsProvider, installAppContext, type AppContext } from '@/global_models';
 import { setNativeEventActions } from '@/native/native_event_channel';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { hostBridge } from '@/platform/host_bridge';
-import { AppNavigator, NavigatorHost, type NamedRouteBuilder, type RouteSettings } from '@/platform/navigator';
-import { Home } from '@/quorvel/home/home';
-import { SearchPage } from '@/quorvel/home/search_page';
-import { PlovikPage } from '@/quorvel/home/tik/plovik_page';
+import {
+  AppNavigator,
+  NavigatorHost,
+  type NamedRouteBuilder,
+  type RouteSettings,
+} from '@/platform/navigator';
 import { JumpPage } from '@/quorvel/other/jump_page';
 import { UnknownPage } from '@/quorvel/other/unknown_page';
-import { Release } from '@/quorvel/release/release';
-import { appRefreshDefaults, setDefaultRefreshSettings } from '@/refresh_defaults';
+import { installRefreshDefaults } from '@/refresh_defaults';
 import { handleRouteParam, parseUri } from '@/util/route_util';
 import { useNativeEventChannel } from '@/widget/mixin/native_event_channel_mixin';
 import { WebViewPage } from '@/widget/web_view_page';
+import {
+  AgencyPage,
+  BranchApplyPage,
+  Home,
+  MallHomeListDefaultPage,
+  PlovikPage,
+  Release,
+  SearchPage,
+} from '@/screens';
 
 /** The app's fixed locale and the locales it supports, in order. */
 export const appLocale: AppLocale = { languageCode: 'zh', countryCode: 'CN' };
-export const supportedLocales: readonly AppLocale[] = [appLocale, { languageCode: 'en', countryCode: 'US' }];
+export const supportedLocales: readonly AppLocale[] = [
+  appLocale,
+  { languageCode: 'en', countryCode: 'US' },
+];
 
 /** The named routes (no leading slash); "/" is `Home`. */
 export const routeTable: Record<string, NamedRouteBuilder> = {
@@ -38,11 +52,16 @@ export const routeTable: Record<string, NamedRouteBuilder> = {
 };
 
 /** The first screen for the host's initial route string (null or "/": `Home`). */
-export function initialScreen(initialRoute: string | null): { screen: ReactElement; settings: RouteSettings } {
+export function initialScreen(initialRoute: string | null): {
+  screen: ReactElement;
+  settings: RouteSettings;
+} {
   if (initialRoute === null || initialRoute === '' || initialRoute === '/') {
     return { screen: <Home />, settings: { name: '/' } };
   }
-  const named = Object.prototype.hasOwnProperty.call(routeTable, initialRoute) ? routeTable[initialRoute] : undefined;
+  const named = Object.prototype.hasOwnProperty.call(routeTable, initialRoute)
+    ? routeTable[initialRoute]
+    : undefined;
   if (named) return { screen: named(undefined), settings: { name: initialRoute } };
   return { screen: MyApp.widgetForRoute(initialRoute), settings: { name: initialRoute } };
 }
@@ -54,7 +73,9 @@ export function initialScreen(initialRoute: string | null): { screen: ReactEleme
  */
 export function MyApp(props: { initialRoute?: string | null }) {
   const [first] = useState(() => initialScreen(props.initialRoute ?? null));
-  const [, setLocaleDelegate] = useState<LocalizationsDelegate>(() => new SpecificLocalizationDelegate());
+  const [, setLocaleDelegate] = useState<LocalizationsDelegate>(
+    () => new SpecificLocalizationDelegate(),
+  );
   const started = useRef(false);
 
   useNativeEventChannel();
@@ -69,13 +90,13 @@ export function MyApp(props: { initialRoute?: string | null }) {
       delegate.load(locale).catch(() => console.warn('loading the translations failed'));
     };
     applic.onLocaleChange = onLocaleChange;
-    setDefaultRefreshSettings(appRefreshDefaults);
-    new TranslationsDelegate().load(appLocale).catch(() => console.warn('loading the translations failed'));
+    installRefreshDefaults();
+    new TranslationsDelegate()
+      .load(appLocale)
+      .catch(() => console.warn('loading the translations failed'));
   }, []);
 
-  return (
-    <NavigatorHost home={first.screen} homeSettings={first.settings} />
-  );
+  return <NavigatorHost home={first.screen} homeSettings={first.settings} />;
 }
 
 /**
@@ -83,7 +104,10 @@ export function MyApp(props: { initialRoute?: string | null }) {
  * address, the in-app web page; otherwise the jump page for the link, or
  * `Home` when the text is no URI.
  */
-MyApp.widgetForRoute = function widgetForRoute(route: string, options: { direct?: boolean } = {}): ReactElement {
+MyApp.widgetForRoute = function widgetForRoute(
+  route: string,
+  options: { direct?: boolean } = {},
+): ReactElement {
   if (options.direct === true && (route.startsWith('https://') || route.startsWith('http://'))) {
     return <WebViewPage url={route} />;
   }
@@ -94,7 +118,9 @@ MyApp.widgetForRoute = function widgetForRoute(route: string, options: { direct?
     return <JumpPage uri={uri} />;
   } catch (error) {
     // The route without its query: its values may identify a member.
-    console.warn(`defaultRouteName ${route.split('?', 1)[0] ?? ''}: ${error instanceof Error ? error.message : 'unreadable'}`);
+    console.warn(
+      `defaultRouteName ${route.split('?', 1)[0] ?? ''}: ${error instanceof Error ? error.message : 'unreadable'}`,
+    );
     return <Home />;
   }
 };

@@ -14,7 +14,7 @@ async function main(): Promise<void> {
   // builds; in the production bundle this branch and its chunk are dropped.
   if (__DEMO__) {
     const { installDemo } = await import('@dev/install');
-    await installDemo();
+    if (!(await installDemo())) return;
   }
   LogConfig.isLog = false;
   // The production bundle the host loads is the release build: crash reports go to the host.

@@ -1,34 +1,23 @@
-/** What a refreshable list uses when it names no header or footer of its own. */
-export interface RefreshDefaults {
-  header: {
-    /** Refresh by itself when the list opens. */
-    infiniteRefresh: boolean;
-    /** CSS colour of the information line. */
-    infoColor: string;
-    /** How long the finished state stays on screen, in ms. */
-    completeDuration: number;
-  };
-  footer: {
-    /** Load the next page by itself once the end of the list is in view. */
-    infiniteLoad: boolean;
-    enableHapticFeedback: boolean;
-    infoColor: string;
-    completeDuration: number;
-  };
-}
+import { setRefreshDefaults } from '@/widget/refresh/refresh_list';
+import { MyClassicalFooter } from '@/widget/refresh/footer';
+import { MyClassicalHeader } from '@/widget/refresh/header';
 
-/** The module's defaults, set by the root app at start. */
-export const appRefreshDefaults: RefreshDefaults = Object.freeze({
-  header: Object.freeze({ infiniteRefresh: false, infoColor: '#9E9E9E', completeDuration: 500 }),
-  footer: Object.freeze({ infiniteLoad: true, enableHapticFeedback: false, infoColor: '#9E9E9E', completeDuration: 500 }),
-});
+const INFO_GREY = '#9E9E9E';
 
-let current: RefreshDefaults = appRefreshDefaults;
-
-export function setDefaultRefreshSettings(defaults: RefreshDefaults): void {
-  current = defaults;
-}
-
-export function defaultRefreshSettings(): RefreshDefaults {
-  return current;
+/**
+ * The module's defaults for every refreshable list that names no header or
+ * footer of its own: no infinite refresh, infinite load, grey information
+ * line, finished state kept 500 ms, no haptics on the footer.
+ */
+export function installRefreshDefaults(): void {
+  setRefreshDefaults({
+    header: () => new MyClassicalHeader({ enableInfiniteRefresh: false, infoColor: INFO_GREY, completeDuration: 500 }),
+    footer: () =>
+      new MyClassicalFooter({
+        enableInfiniteLoad: true,
+        enableHapticFeedback: false,
+        infoColor: INFO_GREY,
+        completeDuration: 500,
+      }),
+  });
 }

@@ -8,6 +8,7 @@ import { UserInfoContent, UserInfoEntity } from '@/model/common/user_info_entity
 import { FakeHostBridge, flushHost } from '@/platform/host_bridge/testing';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { settings } from '@/settings';
+import { screensLoaded } from '@/test/screens_loaded';
 import { ToastUtil } from '@/util/toast_util';
 
 import { handleRouteParam, parseUri, systemPop, UriFormatError } from './route_util';
@@ -63,6 +64,7 @@ async function settle(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 0));
     await flushHost();
   });
+  await screensLoaded();
 }
 
 beforeEach(async () => {

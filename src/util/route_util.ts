@@ -4,22 +4,24 @@ import { BaseApi } from '@/api/apiset/base_api';
 import { MyApp } from '@/app';
 import { EntityFactory } from '@/entity_factory';
 import { appContext, type AppContext } from '@/global_models';
-import { AgencyPage } from '@/mall/mine/agency/agency_page';
-import { ManageBranchList } from '@/mall/mine/agency/mine/manage_branch_list';
-import { AgencySubDetail } from '@/mall/mine/agency/report/agency_sub_detail';
-import { AuthListPage } from '@/mall/mine/auth/auth_list_page';
-import { BranchApplyPage } from '@/mall/mine/auth/branch/branch_apply_page';
-import { ShoppingCart } from '@/mall/shoppingcart/shopping_cart';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
-import { HomeDynamic } from '@/quorvel/home/home_dynamic';
-import { QuorvelDetails } from '@/quorvel/home/quorvel_details';
-import { PlovikPage } from '@/quorvel/home/tik/plovik_page';
 import { UnknownPage } from '@/quorvel/other/unknown_page';
-import { Release } from '@/quorvel/release/release';
 import { settings } from '@/settings';
 import { ToastUtil } from '@/util/toast_util';
+import {
+  AgencyPage,
+  AgencySubDetail,
+  AuthListPage,
+  BranchApplyPage,
+  HomeDynamic,
+  ManageBranchList,
+  PlovikPage,
+  QuorvelDetails,
+  Release,
+  ShoppingCart,
+} from '@/screens';
 
 /** A link as the dispatch reads it: scheme, exact path and decoded query values. */
 export interface LinkUri {
@@ -112,11 +114,17 @@ function open(screen: ReactElement, finish: boolean): void {
   else void AppNavigator.push(screen);
 }
 
-const releaseGoodsKeys = ['commodityKeyID', 'productTitle', 'commodityPrice', 'productPictureURL'] as const;
+const releaseGoodsKeys = [
+  'commodityKeyID',
+  'productTitle',
+  'commodityPrice',
+  'productPictureURL',
+] as const;
 
 type LinkHandler = (query: Query, context: AppContext) => void;
 
-const agencyGate: LinkHandler = (_q, context) => partnerGate(context, () => createElement(AgencyPage, {}));
+const agencyGate: LinkHandler = (_q, context) =>
+  partnerGate(context, () => createElement(AgencyPage, {}));
 const manageBranchGate: LinkHandler = (_q, context) =>
   partnerGate(context, () => createElement(ManageBranchList, {}));
 const subAgencyGate: LinkHandler = (query, context) => {
@@ -134,18 +142,26 @@ const linkTable: Record<string, LinkHandler> = {
     const detailsKeyID = requiredInt(query, 'detailsKeyID');
     const addressKeyID = intParam(query, 'addressKeyID') ?? 0;
     const shareWhere = intParam(query, 'shareWhere') ?? 0;
-    if (shareWhere === 1) void AppNavigator.push(createElement(PlovikPage, { detailsKeyID, addressKeyID }));
+    if (shareWhere === 1)
+      void AppNavigator.push(createElement(PlovikPage, { detailsKeyID, addressKeyID }));
     if (flag(query, 'finish')) {
-      void AppNavigator.pushAndRemoveUntil(createElement(QuorvelDetails, { detailsKeyID, addressKeyID }), () => false);
+      void AppNavigator.pushAndRemoveUntil(
+        createElement(QuorvelDetails, { detailsKeyID, addressKeyID }),
+        () => false,
+      );
     } else {
       void QuorvelDetails.pushRoute(context, detailsKeyID, { addressKeyID });
     }
   },
   '/quorvel/dynamic': (query) => {
-    void AppNavigator.push(createElement(HomeDynamic, { userID: intParam(query, 'userID') ?? 0, isPage: true }));
+    void AppNavigator.push(
+      createElement(HomeDynamic, { userID: intParam(query, 'userID') ?? 0, isPage: true }),
+    );
   },
   '/user/login': (_q, context) => {
-    VolenNativeMethod.requestLogin({ context: context.globalStatusModel }).catch(logFailure('login'));
+    VolenNativeMethod.requestLogin({ context: context.globalStatusModel }).catch(
+      logFailure('login'),
+    );
   },
   '/mall/shopping_cart': () => {
     void AppNavigator.push(createElement(ShoppingCart, { hideBack: false }));
@@ -153,7 +169,9 @@ const linkTable: Record<string, LinkHandler> = {
   '/mall/commodity_details': (query) => {
     const commodityDetailsKeyID = intParam(query, 'commodityDetailsKeyID');
     const goodsID = intParam(query, 'goodsID');
-    VolenNativeMethod.requestCommodityDetail({ commodityDetailsKeyID, goodsID }).catch(logFailure('goods detail'));
+    VolenNativeMethod.requestCommodityDetail({ commodityDetailsKeyID, goodsID }).catch(
+      logFailure('goods detail'),
+    );
   },
   '/applinks/user/agency': agencyGate,
   '/user/agency': agencyGate,
@@ -163,16 +181,24 @@ const linkTable: Record<string, LinkHandler> = {
   '/user/agency/subagency': subAgencyGate,
   '/mall/shop': (query) => {
     const merchantID = requiredInt(query, 'merchantID');
-    VolenNativeMethod.requestNavigationLink(`${settings.webSite}/applinks/mall/shop?merchantID=${merchantID}`).catch(
-      logFailure('shop'),
-    );
+    VolenNativeMethod.requestNavigationLink(
+      `${settings.webSite}/applinks/mall/shop?merchantID=${merchantID}`,
+    ).catch(logFailure('shop'));
   },
   '/quorvel/release': (query) => {
-    const hasGoods = releaseGoodsKeys.every((key) => Object.prototype.hasOwnProperty.call(query, key));
-    open(createElement(Release, { oldOrNew: 1, linkedGoods: hasGoods ? { ...query } : null }), flag(query, 'finish'));
+    const hasGoods = releaseGoodsKeys.every((key) =>
+      Object.prototype.hasOwnProperty.call(query, key),
+    );
+    open(
+      createElement(Release, { oldOrNew: 1, linkedGoods: hasGoods ? { ...query } : null }),
+      flag(query, 'finish'),
+    );
   },
   '/mall/auth': (query) => {
-    open(createElement(AuthListPage, { jumpAuthID: intParam(query, 'jumpAuthID') ?? null }), flag(query, 'finish'));
+    open(
+      createElement(AuthListPage, { jumpAuthID: intParam(query, 'jumpAuthID') ?? null }),
+      flag(query, 'finish'),
+    );
   },
 };
 
@@ -181,16 +207,23 @@ const linkTable: Record<string, LinkHandler> = {
  * is dispatched on its exact path. A path nothing handles, or a link whose
  * integer value is missing or malformed, opens `UnknownPage`.
  */
-export function handleRouteParam(context: AppContext | null | undefined, uri: LinkUri | null | undefined): void {
+export function handleRouteParam(
+  context: AppContext | null | undefined,
+  uri: LinkUri | null | undefined,
+): void {
   if (!uri) return;
   if (uri.scheme.startsWith('http')) {
     void AppNavigator.push(MyApp.widgetForRoute(uri.text, { direct: true }));
     return;
   }
   // Keys only: query values may identify a member.
-  console.log(`route: ${uri.scheme ? uri.scheme + ':' : ''}${uri.path} [${Object.keys(uri.queryParameters).join(', ')}]`);
+  console.log(
+    `route: ${uri.scheme ? uri.scheme + ':' : ''}${uri.path} [${Object.keys(uri.queryParameters).join(', ')}]`,
+  );
   if (uri.path === '' || uri.path === '/') return;
-  const handler = Object.prototype.hasOwnProperty.call(linkTable, uri.path) ? linkTable[uri.path] : undefined;
+  const handler = Object.prototype.hasOwnProperty.call(linkTable, uri.path)
+    ? linkTable[uri.path]
+    : undefined;
   if (!handler) {
     void AppNavigator.push(createElement(UnknownPage));
     return;
@@ -213,12 +246,9 @@ export function partnerGate(context: AppContext, target: () => ReactElement): vo
   const status = context.globalStatusModel;
   if (status.userInfoEntity === null) {
     ToastUtil.toast('请先登录');
-    VolenNativeMethod.requestLogin({ context: status }).then(
-      (answer) => {
-        if (answer !== null) checkPartner(context, target);
-      },
-      logFailure('partner gate login'),
-    );
+    VolenNativeMethod.requestLogin({ context: status }).then((answer) => {
+      if (answer !== null) checkPartner(context, target);
+    }, logFailure('partner gate login'));
     return;
   }
   checkPartner(context, target);
@@ -251,5 +281,8 @@ export function systemPop(_context?: unknown): void {
 }
 
 function logFailure(what: string): (error: unknown) => void {
-  return (error) => console.warn(`${what} failed: ${error instanceof Error ? `${error.name}: ${error.message}` : 'unknown'}`);
+  return (error) =>
+    console.warn(
+      `${what} failed: ${error instanceof Error ? `${error.name}: ${error.message}` : 'unknown'}`,
+    );
 }

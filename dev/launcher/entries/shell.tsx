@@ -2,29 +2,31 @@ import { Button, Input, List, NavBar, Space } from 'antd-mobile';
 import { useState, type ReactElement } from 'react';
 
 import { appContext } from '@/global_models';
-import { MallHomeListDefaultPage } from '@/mall/home/mall_goods_list_default';
-import { MallGoodsListTypePage } from '@/mall/home/mall_goods_list_type';
-import { AgencyPage } from '@/mall/mine/agency/agency_page';
-import { ManageBranchList } from '@/mall/mine/agency/mine/manage_branch_list';
-import { AgencySubDetail } from '@/mall/mine/agency/report/agency_sub_detail';
-import { AuthListPage } from '@/mall/mine/auth/auth_list_page';
-import { BranchApplyPage } from '@/mall/mine/auth/branch/branch_apply_page';
-import { ShoppingCart } from '@/mall/shoppingcart/shopping_cart';
 import { NativeTim } from '@/native/native_tim';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
-import { Home } from '@/quorvel/home/home';
-import { HomeDynamic } from '@/quorvel/home/home_dynamic';
-import { QuorvelDetails } from '@/quorvel/home/quorvel_details';
-import { SearchPage } from '@/quorvel/home/search_page';
-import { PlovikPage } from '@/quorvel/home/tik/plovik_page';
 import { UnknownPage } from '@/quorvel/other/unknown_page';
-import { Release } from '@/quorvel/release/release';
 import { settings } from '@/settings';
 import { handleRouteParam, parseUri } from '@/util/route_util';
 import { WebViewPage } from '@/widget/web_view_page';
 
 import type { LauncherEntry } from '@dev/launcher/registry';
+import {
+  AgencyPage,
+  AgencySubDetail,
+  AuthListPage,
+  BranchApplyPage,
+  Home,
+  HomeDynamic,
+  MallGoodsListTypePage,
+  MallHomeListDefaultPage,
+  ManageBranchList,
+  PlovikPage,
+  QuorvelDetails,
+  Release,
+  SearchPage,
+  ShoppingCart,
+} from '@/screens';
 
 // Deep links of the dispatch table, each opened as the host's open-route event would.
 const sampleLinks: string[] = [
@@ -84,7 +86,10 @@ const demoRecord = { toString: () => '{"orderNo":"DEMO0001","payMoney":39.9}' };
 // Every operation of the host's plugin channel and the messaging channel, with demo arguments.
 const hostOperations: HostOperation[] = [
   { name: 'getUserInfo', run: () => VolenNativeMethod.getUserInfo() },
-  { name: 'requestLogin', run: () => VolenNativeMethod.requestLogin({ context: appContext().globalStatusModel }) },
+  {
+    name: 'requestLogin',
+    run: () => VolenNativeMethod.requestLogin({ context: appContext().globalStatusModel }),
+  },
   {
     name: 'requestWhenLogin',
     run: () => VolenNativeMethod.requestWhenLogin(appContext().globalStatusModel.userInfoEntity),
@@ -92,36 +97,67 @@ const hostOperations: HostOperation[] = [
   { name: 'requestBaseUrl', run: () => VolenNativeMethod.requestBaseUrl() },
   { name: 'requestBack', run: () => VolenNativeMethod.requestBack() },
   { name: 'requestCheckUpdate', run: () => VolenNativeMethod.requestCheckUpdate() },
-  { name: 'requestReportError', run: () => VolenNativeMethod.requestReportError('{error: 演示, stackTrace: }') },
+  {
+    name: 'requestReportError',
+    run: () => VolenNativeMethod.requestReportError('{error: 演示, stackTrace: }'),
+  },
   { name: 'requestDeviceToken', run: () => VolenNativeMethod.requestDeviceToken() },
   { name: 'requestPermissions', run: () => VolenNativeMethod.requestPermissions('1') },
-  { name: 'requestEtag', run: () => VolenNativeMethod.requestEtag('/storage/emulated/0/DCIM/demo.jpg') },
+  {
+    name: 'requestEtag',
+    run: () => VolenNativeMethod.requestEtag('/storage/emulated/0/DCIM/demo.jpg'),
+  },
   { name: 'addressPicker', run: () => VolenNativeMethod.addressPicker() },
   {
     name: 'requestNavigationLink',
-    run: () => VolenNativeMethod.requestNavigationLink(`${settings.webSite}/applinks/user/orderManagement?type=0`),
+    run: () =>
+      VolenNativeMethod.requestNavigationLink(
+        `${settings.webSite}/applinks/user/orderManagement?type=0`,
+      ),
   },
-  { name: 'requestCommodityDetail', run: () => VolenNativeMethod.requestCommodityDetail({ goodsID: 12 }) },
-  { name: 'requestNavToChat', run: () => VolenNativeMethod.requestNavToChat({ merchantInfo: '{"merchantID":8}' }) },
-  { name: 'requestSaveAgencyUUID', run: () => VolenNativeMethod.requestSaveAgencyUUID('demo-agency') },
+  {
+    name: 'requestCommodityDetail',
+    run: () => VolenNativeMethod.requestCommodityDetail({ goodsID: 12 }),
+  },
+  {
+    name: 'requestNavToChat',
+    run: () => VolenNativeMethod.requestNavToChat({ merchantInfo: '{"merchantID":8}' }),
+  },
+  {
+    name: 'requestSaveAgencyUUID',
+    run: () => VolenNativeMethod.requestSaveAgencyUUID('demo-agency'),
+  },
   { name: 'requestAgencyUUID', run: () => VolenNativeMethod.requestAgencyUUID() },
   { name: 'requestPayOrder', run: () => VolenNativeMethod.requestPayOrder(String(demoRecord)) },
-  { name: 'requestPayCartOrder', run: () => VolenNativeMethod.requestPayCartOrder(String(demoRecord)) },
-  { name: 'requestPayGroupOrder', run: () => VolenNativeMethod.requestPayGroupOrder(String(demoRecord)) },
+  {
+    name: 'requestPayCartOrder',
+    run: () => VolenNativeMethod.requestPayCartOrder(String(demoRecord)),
+  },
+  {
+    name: 'requestPayGroupOrder',
+    run: () => VolenNativeMethod.requestPayGroupOrder(String(demoRecord)),
+  },
   { name: 'requestPayAuth', run: () => VolenNativeMethod.requestPayAuth(String(demoRecord)) },
-  { name: 'requestPayAuthAgency', run: () => VolenNativeMethod.requestPayAuthAgency(String(demoRecord)) },
+  {
+    name: 'requestPayAuthAgency',
+    run: () => VolenNativeMethod.requestPayAuthAgency(String(demoRecord)),
+  },
   { name: 'requestPayQuorvel', run: () => VolenNativeMethod.requestPayQuorvel(String(demoRecord)) },
   { name: 'requestPayReward', run: () => VolenNativeMethod.requestPayReward(String(demoRecord)) },
   { name: 'requestCashReward', run: () => VolenNativeMethod.requestCashReward() },
   {
     name: 'requestShareLink',
-    run: () => VolenNativeMethod.requestShareLink('WEIXIN', settings.webSite, '农商城', '演示分享', null),
+    run: () =>
+      VolenNativeMethod.requestShareLink('WEIXIN', settings.webSite, '农商城', '演示分享', null),
   },
   {
     name: 'requestShareImage',
     run: () => VolenNativeMethod.requestShareImage('WEIXIN_CIRCLE', settings.defaultShareImageUrl),
   },
-  { name: 'requestBindingTripartite', run: () => VolenNativeMethod.requestBindingTripartite('WEIXIN') },
+  {
+    name: 'requestBindingTripartite',
+    run: () => VolenNativeMethod.requestBindingTripartite('WEIXIN'),
+  },
   { name: 'requestZFBAuthTask', run: () => VolenNativeMethod.requestZFBAuthTask('apiname=demo') },
   { name: 'tim.getConversations', run: () => NativeTim.instance.getConversations() },
   { name: 'tim.getUsersProfiles', run: () => NativeTim.instance.getUsersProfiles(['10002']) },
@@ -137,7 +173,10 @@ function HostOperations() {
     op.run().then(
       (value) => setResults((r) => ({ ...r, [op.name]: `→ ${describe(value)}` })),
       (error: unknown) =>
-        setResults((r) => ({ ...r, [op.name]: `✕ ${error instanceof Error ? error.message : String(error)}` })),
+        setResults((r) => ({
+          ...r,
+          [op.name]: `✕ ${error instanceof Error ? error.message : String(error)}`,
+        })),
     );
   };
   return (
@@ -174,7 +213,12 @@ const standIn = (id: string, title: string, build: () => ReactElement): Launcher
 
 export const entries: LauncherEntry[] = [
   { id: 'shell-deep-links', title: '深度链接', group: '框架', build: () => <DeepLinkLauncher /> },
-  { id: 'shell-host-operations', title: '宿主方法', group: '框架', build: () => <HostOperations /> },
+  {
+    id: 'shell-host-operations',
+    title: '宿主方法',
+    group: '框架',
+    build: () => <HostOperations />,
+  },
   standIn('shell-home', '社区首页', () => <Home />),
   standIn('shell-release', '发布', () => <Release oldOrNew={1} />),
   standIn('shell-search', '搜索', () => <SearchPage hint="请输入关键字搜索" />),
@@ -189,6 +233,8 @@ export const entries: LauncherEntry[] = [
   standIn('shell-cart', '购物车', () => <ShoppingCart hideBack={false} />),
   standIn('shell-mall-home', '商城首页', () => <MallHomeListDefaultPage />),
   standIn('shell-goods-type', '商品列表（团购横幅）', () => <MallGoodsListTypePage saleType={3} />),
-  standIn('shell-web', '网页', () => <WebViewPage url={`${settings.webSite}/tvl/system_article_index.html?keyID=75`} />),
+  standIn('shell-web', '网页', () => (
+    <WebViewPage url={`${settings.webSite}/tvl/system_article_index.html?keyID=75`} />
+  )),
   standIn('shell-unknown', '页面不存在', () => <UnknownPage />),
 ];

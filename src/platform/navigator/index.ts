@@ -14,3 +14,4 @@ export {
 export { setHistorySyncEnabled } from '@/platform/navigator/history_sync';
 export { NavigatorHost } from '@/platform/navigator/navigator_host';
 export { useRoute, useRouteCovered, useWillPop } from '@/platform/navigator/route_hooks';
+export { lazyScreen } from '@/platform/navigator/lazy_screen';
