@@ -1,17 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { devHost, moduleStarted } from './support';
+
 // The dev panel drives the simulated host: signing out and in reaches the
 // module as host events, and a method forced to fail fails the module's call.
-
-interface DevHost {
-  calls: { method: string; args: Record<string, unknown> | null }[];
-  log: { method: string; text: string }[];
-  signedIn: boolean;
-  listening: string[];
-}
-
-const devHost = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __devHost: DevHost }).__devHost);
 
 const storedUser = (page: Page) => () =>
   page.evaluate(() => String(window.localStorage.getItem('key_user_info')));
@@ -19,9 +11,7 @@ const storedUser = (page: Page) => () =>
 async function openPanel(page: Page) {
   await page.goto('/');
   // The module listens to host events once its root is up.
-  await expect
-    .poll(async () => (await devHost(page)).listening)
-    .toContain('com.nongmall.module/nativeEvent');
+  await moduleStarted(page);
   // Let the start-up user reads go out before the test changes the host's user.
   await expect
     .poll(async () => (await devHost(page)).calls.filter((c) => c.method === 'getUserInfo').length)

@@ -40,11 +40,16 @@ test('the drafts table keeps ids and newest-first order across a reload', async 
   };
   const ids = await page.evaluate(async () => {
     const drafts = (window as unknown as { __drafts: Hook }).__drafts;
-    return [await drafts.add(903, '早', '2024-03-01 08:00:00'), await drafts.add(903, '晚', '2024-03-02 08:00:00')];
+    return [
+      await drafts.add(903, '早', '2024-03-01 08:00:00'),
+      await drafts.add(903, '晚', '2024-03-02 08:00:00'),
+    ];
   });
   await page.reload();
   await openUtilities(page);
-  const listed = await page.evaluate(() => (window as unknown as { __drafts: Hook }).__drafts.list(903));
+  const listed = await page.evaluate(() =>
+    (window as unknown as { __drafts: Hook }).__drafts.list(903),
+  );
   expect(listed).toEqual([
     { draftID: ids[1], title: '晚' },
     { draftID: ids[0], title: '早' },

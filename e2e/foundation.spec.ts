@@ -11,7 +11,9 @@ async function openPlayground(page: Page) {
   await expect(page.getByTestId('navigator-playground')).toBeVisible();
 }
 
-test('a pushed screen returns its result and the covered screen keeps its state', async ({ page }) => {
+test('a pushed screen returns its result and the covered screen keeps its state', async ({
+  page,
+}) => {
   await openPlayground(page);
   const playground = page.getByTestId('navigator-playground');
   await playground.getByRole('button', { name: /计数/ }).click();
@@ -32,7 +34,10 @@ test('a pushed screen returns its result and the covered screen keeps its state'
 
 test('back closes the dialog first, then the screen', async ({ page }) => {
   await openPlayground(page);
-  await page.getByTestId('navigator-playground').getByRole('button', { name: '打开对话框' }).click();
+  await page
+    .getByTestId('navigator-playground')
+    .getByRole('button', { name: '打开对话框' })
+    .click();
   await expect(page.getByTestId('dialog')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('dialog')).toHaveCount(0);
@@ -43,9 +48,14 @@ test('back closes the dialog first, then the screen', async ({ page }) => {
 
 test('the host back message pops like the browser back button', async ({ page }) => {
   await openPlayground(page);
-  await page.getByTestId('navigator-playground').getByRole('button', { name: '打开底部菜单' }).click();
+  await page
+    .getByTestId('navigator-playground')
+    .getByRole('button', { name: '打开底部菜单' })
+    .click();
   await expect(page.getByTestId('bottom-sheet')).toBeVisible();
-  await page.evaluate(() => (window as unknown as { __devHost: { back(): void } }).__devHost.back());
+  await page.evaluate(() =>
+    (window as unknown as { __devHost: { back(): void } }).__devHost.back(),
+  );
   await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
   await expect(page.getByTestId('navigator-playground')).toBeVisible();
 });

@@ -21,25 +21,42 @@ test('draws styled text, lists and quotes', async ({ page }) => {
   await expect(styled.getByText('居中的一行')).toBeVisible();
 
   const lines = await sample(page, 'lists').locator('[data-html-line]').allTextContents();
-  expect(lines).toEqual(['    • 新鲜采摘', '    • 产地直发', '    1. 下单', '    2. 付款', '    • 微信', '    • 支付宝', '    3. 收货']);
+  expect(lines).toEqual([
+    '    • 新鲜采摘',
+    '    • 产地直发',
+    '    1. 下单',
+    '    2. 付款',
+    '    • 微信',
+    '    • 支付宝',
+    '    3. 收货',
+  ]);
 
   const quote = sample(page, 'quote');
-  expect(await quote.locator('[data-html-line]').allTextContents()).toEqual(['好的农产品', '来自好的土地']);
+  expect(await quote.locator('[data-html-line]').allTextContents()).toEqual([
+    '好的农产品',
+    '来自好的土地',
+  ]);
   const bar = await quote.locator('[data-blockquote-bar]').boundingBox();
   expect(bar?.width).toBe(5);
   expect(bar?.height).toBeGreaterThan(30);
 });
 
-test('shows pictures in body order, the tall picture painted and the broken one as the error picture', async ({ page }) => {
+test('shows pictures in body order, the tall picture painted and the broken one as the error picture', async ({
+  page,
+}) => {
   await openSamples(page);
   const inline = sample(page, 'inline-pictures');
-  const order = await inline.locator(':scope [data-html-text-view] > *').evaluateAll((els) =>
-    els.map((el) => (el.matches('[data-picture-tile]') ? 'img' : (el.textContent ?? ''))),
-  );
+  const order = await inline
+    .locator(':scope [data-html-text-view] > *')
+    .evaluateAll((els) =>
+      els.map((el) => (el.matches('[data-picture-tile]') ? 'img' : (el.textContent ?? ''))),
+    );
   expect(order).toEqual(['图片前的文字', 'img', '图片后的文字', 'img']);
   const imgs = inline.locator('img');
   await expect(imgs).toHaveCount(2);
-  await expect.poll(() => imgs.evaluateAll((els) => els.map((el) => (el as HTMLImageElement).naturalWidth))).toEqual([750, 300]);
+  await expect
+    .poll(() => imgs.evaluateAll((els) => els.map((el) => (el as HTMLImageElement).naturalWidth)))
+    .toEqual([750, 300]);
 
   const tall = sample(page, 'tall-picture').locator('canvas[data-tall-picture]');
   await expect(tall).toBeVisible();
@@ -47,10 +64,16 @@ test('shows pictures in body order, the tall picture painted and the broken one 
   // 600×6000 drawn 366 wide (the 390 screen less the page's padding) keeps its 1:10 proportions.
   expect(Math.round(box!.height / box!.width)).toBe(10);
 
-  await expect(sample(page, 'broken-picture').locator('[data-picture][data-state="error"] [data-error-picture]')).toBeVisible();
+  await expect(
+    sample(page, 'broken-picture').locator(
+      '[data-picture][data-state="error"] [data-error-picture]',
+    ),
+  ).toBeVisible();
 });
 
-test('embeds only https frames, sandboxed, and reports taps on videos and links', async ({ page }) => {
+test('embeds only https frames, sandboxed, and reports taps on videos and links', async ({
+  page,
+}) => {
   await openSamples(page);
   const videos = sample(page, 'videos');
   const frames = videos.locator('iframe');
@@ -61,11 +84,15 @@ test('embeds only https frames, sandboxed, and reports taps on videos and links'
   await expect(videos.locator('video')).toHaveAttribute('controls', '');
 
   await videos.locator('[data-video-tap-layer]').click();
-  await expect(page.getByTestId('last-tap')).toHaveText('OnTapType.video https://player.example.com/embed/demo');
+  await expect(page.getByTestId('last-tap')).toHaveText(
+    'OnTapType.video https://player.example.com/embed/demo',
+  );
 
   const links = sample(page, 'links');
   await links.getByText('不安全的链接').click();
-  await expect(page.getByTestId('last-tap')).toHaveText('OnTapType.video https://player.example.com/embed/demo');
+  await expect(page.getByTestId('last-tap')).toHaveText(
+    'OnTapType.video https://player.example.com/embed/demo',
+  );
   await links.getByText('帮助文章').click();
   await expect(page.getByTestId('last-tap')).toHaveText(
     'OnTapType.href https://www.nongmall.example/tvl/system_article_index.html?keyID=1&from=h5',
@@ -74,5 +101,9 @@ test('embeds only https frames, sandboxed, and reports taps on videos and links'
   await sample(page, 'inline-pictures').locator('[data-picture-tile]').first().click();
   await expect(page.getByTestId('last-tap')).toContainText('OnTapType.img http');
 
-  expect(await sample(page, 'loose-text').locator('[data-html-line]').allTextContents()).toEqual(['开头的文字', '段落', '结尾的文字']);
+  expect(await sample(page, 'loose-text').locator('[data-html-line]').allTextContents()).toEqual([
+    '开头的文字',
+    '段落',
+    '结尾的文字',
+  ]);
 });

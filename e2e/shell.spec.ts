@@ -1,21 +1,18 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { devHost, moduleStarted } from './support';
+
 // The module opened at several initial routes lands on the screen the route
 // table or the deep-link table names; the dev panel's login and logout
 // events change the member every screen shows.
 
-interface DevHost {
-  calls: { method: string; args: Record<string, unknown> | null }[];
-  listening: string[];
-}
-
-const devHost = (page: Page) => page.evaluate(() => (window as unknown as { __devHost: DevHost }).__devHost);
-
 const top = (page: Page) => page.locator('[data-testid="screen"][data-current="true"]');
 
 async function openAt(page: Page, initialRoute: string | null) {
-  await page.goto(initialRoute === null ? '/' : `/?initialRoute=${encodeURIComponent(initialRoute)}`);
-  await expect.poll(async () => (await devHost(page)).listening).toContain('com.nongmall.module/nativeEvent');
+  await page.goto(
+    initialRoute === null ? '/' : `/?initialRoute=${encodeURIComponent(initialRoute)}`,
+  );
+  await moduleStarted(page);
 }
 
 test.describe('initial routes', () => {
@@ -24,7 +21,11 @@ test.describe('initial routes', () => {
     ['quorvel/search', 'SearchPage', { hint: '"请输入关键字搜索"' }],
     ['quorvel/tik', 'PlovikPage', { detailsKeyID: 'null' }],
     ['mall/agency', 'AgencyPage', {}],
-    ['/quorvel/details?detailsKeyID=12', 'QuorvelDetails', { detailsKeyID: '12', addressKeyID: '0' }],
+    [
+      '/quorvel/details?detailsKeyID=12',
+      'QuorvelDetails',
+      { detailsKeyID: '12', addressKeyID: '0' },
+    ],
     ['/mall/auth?jumpAuthID=3&finish=true', 'AuthListPage', { jumpAuthID: '3' }],
   ];
   for (const [route, screenName, params] of cases) {
@@ -49,7 +50,9 @@ test.describe('initial routes', () => {
     await expect(top(page).locator('[data-screen="Home"]')).toBeVisible();
   });
 
-  test('an unknown link shows the unknown page, whose home button opens the community home', async ({ page }) => {
+  test('an unknown link shows the unknown page, whose home button opens the community home', async ({
+    page,
+  }) => {
     await openAt(page, '/no/such/page');
     await expect(top(page).getByText('页面不存在', { exact: true })).toBeVisible();
     await top(page).locator('.adm-nav-bar-back').click();
@@ -64,7 +67,9 @@ test.describe('initial routes', () => {
 
 test('login and logout events from the dev panel reach the screens', async ({ page }) => {
   await openAt(page, 'quorvel/search');
-  await expect.poll(async () => (await devHost(page)).calls.filter((c) => c.method === 'getUserInfo').length).toBe(2);
+  await expect
+    .poll(async () => (await devHost(page)).calls.filter((c) => c.method === 'getUserInfo').length)
+    .toBe(2);
   const user = top(page).getByTestId('stand-in-user');
   await expect(user).toHaveText(/^当前用户：/);
 

@@ -66,19 +66,29 @@ test('the paging list loads pages at the end and stops at the last one', async (
 test('an upload tile uploads a picture to the demo storage', async ({ page }) => {
   await open(page, 'widgets-upload', 'gallery-upload');
   await page.getByRole('button', { name: '上传一张样图' }).click();
-  await expect(page.locator('[data-testid="upload-tile"][data-state="done"]').first()).toBeVisible();
+  await expect(
+    page.locator('[data-testid="upload-tile"][data-state="done"]').first(),
+  ).toBeVisible();
   await expect(page.getByText('点击再次上传')).toBeVisible();
 });
 
-test('the web page keeps platform pages inside and sends other sites out after a tap', async ({ page }) => {
+test('the web page keeps platform pages inside and sends other sites out after a tap', async ({
+  page,
+}) => {
   await page.route('https://www.nongmall.example/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<html><head><title>平台帮助</title></head><body>帮助</body></html>' }),
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<html><head><title>平台帮助</title></head><body>帮助</body></html>',
+    }),
   );
   await open(page, 'widgets-web', 'gallery-web');
   await page.getByRole('button', { name: 'HTML 内容' }).click();
   const frame = page.frameLocator('[data-testid="web-frame"]');
   await frame.getByText('平台帮助').click();
-  await expect(page.getByTestId('web-frame')).toHaveAttribute('src', 'https://www.nongmall.example/tvl/help.html');
+  await expect(page.getByTestId('web-frame')).toHaveAttribute(
+    'src',
+    'https://www.nongmall.example/tvl/help.html',
+  );
   await page.goBack();
   await expect(page.getByTestId('web-frame')).toHaveAttribute('src', /^data:text\/html;base64,/);
   await page.frameLocator('[data-testid="web-frame"]').getByText('外部网站').click();
