@@ -5,17 +5,19 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
-// public/ holds msw's service worker for the demo build; the host's bundle must not ship it.
-function dropDemoWorker(): Plugin {
+// public/ holds msw's service worker and the demo media for the demo build;
+// the host's bundle must not ship them.
+function dropDemoFiles(): Plugin {
   let outDir = 'dist';
   return {
-    name: 'drop-demo-worker',
+    name: 'drop-demo-files',
     apply: 'build',
     configResolved(config) {
       outDir = config.build.outDir;
     },
     closeBundle() {
       rmSync(`${outDir}/mockServiceWorker.js`, { force: true });
+      rmSync(`${outDir}/demo`, { recursive: true, force: true });
     },
   };
 }
@@ -24,7 +26,7 @@ function dropDemoWorker(): Plugin {
 // simulated host, the demo back end and msw stay out of it because `__DEMO__`
 // is the literal `false` there and the dynamic import of dev/ is dropped.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), ...(mode === 'production' ? [dropDemoWorker()] : [])],
+  plugins: [react(), ...(mode === 'production' ? [dropDemoFiles()] : [])],
   base: './',
   define: {
     __DEMO__: JSON.stringify(mode !== 'production'),

@@ -8,6 +8,7 @@ rmSync('.test-counts', { recursive: true, force: true });
 const steps = [
   { name: 'typecheck', cmd: 'npx', args: ['tsc', '--noEmit', '-p', 'tsconfig.json'] },
   { name: 'lint', cmd: 'npx', args: ['eslint', '--max-warnings=0', '.'] },
+  { name: 'production bundle', cmd: 'node', args: ['scripts/check-bundle.mjs'] },
   { name: 'unit tests', cmd: 'npx', args: ['vitest', 'run'], counts: '.test-counts/vitest.json' },
   { name: 'browser tests', cmd: 'node', args: ['scripts/run-e2e.mjs'], counts: '.test-counts/e2e.json' },
 ];
