@@ -1,4 +1,5 @@
 import { type AnyRecordClass, collectRecordClasses } from '@/generated/json/base/record';
+import { recordModules } from '@/generated/json/base/record_modules';
 
 /** The names the strict registry answers for, in the order they are compared. */
 export const strictRegistryNames = [
@@ -67,17 +68,11 @@ export const strictRegistryNames = [
   'ResultEntity',
 ] as const;
 
-// Every record module registers itself by being loaded here; record modules
-// never import this file, so there is no cycle.
-const modules = import.meta.glob(
-  ['/src/model/**/*.ts', '/src/generated/json/**/*_helper.ts', '!**/*.test.ts'],
-  { eager: true },
-);
 
 let table: Map<string, AnyRecordClass> | null = null;
 
 function classes(): Map<string, AnyRecordClass> {
-  table ??= collectRecordClasses('strict', modules, strictRegistryNames);
+  table ??= collectRecordClasses('strict', recordModules, strictRegistryNames);
   return table;
 }
 

@@ -9,6 +9,7 @@ import { channelName, hostBridge, HostCallError } from '@/platform/host_bridge';
 import { settings } from '@/settings';
 
 import { crashReportText, type CrashReport } from './map_text';
+import { uuidV4 } from '@/util/uuid';
 
 /** The host's answer for a finished payment. */
 export const PAY_SUCCESS = 'pay_success';
@@ -274,16 +275,6 @@ function parseJson(text: string, what: string): unknown {
   } catch {
     throw new SyntaxError(`${what} is not JSON`);
   }
-}
-
-/** A version-4 UUID text; `crypto.randomUUID` is missing outside secure contexts. */
-function uuidV4(): string {
-  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  bytes[6] = ((bytes[6] ?? 0) & 0x0f) | 0x40;
-  bytes[8] = ((bytes[8] ?? 0) & 0x3f) | 0x80;
-  const hex = [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
 function errorText(error: unknown): string {

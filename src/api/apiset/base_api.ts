@@ -16,6 +16,7 @@ import {
 import { badStatusText } from '@/api/interceptors/error_interceptor';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { settings } from '@/settings';
+import { uuidV4 } from '@/util/uuid';
 
 /** One policy of the agricultural-insurance certification. */
 export interface BaoDan {
@@ -537,7 +538,7 @@ async function objectKey(file: LocalFile): Promise<string> {
   } catch {
     hash = null;
   }
-  const stem = typeof hash === 'string' && hash !== '' ? hash : uuid().slice(0, 28);
+  const stem = typeof hash === 'string' && hash !== '' ? hash : uuidV4().slice(0, 28);
   const dot = path.lastIndexOf('.');
   // A path without "." gets no extension.
   return stem + (dot < 0 ? '' : path.slice(dot));
@@ -617,13 +618,4 @@ function policies(values: Values): unknown {
     baoDanNo: policy.baoDanNo ?? null,
     baoXianImg: policy.baoXianImg ?? null,
   }));
-}
-
-function uuid(): string {
-  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  bytes[6] = ((bytes[6] ?? 0) & 0x0f) | 0x40;
-  bytes[8] = ((bytes[8] ?? 0) & 0x3f) | 0x80;
-  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }

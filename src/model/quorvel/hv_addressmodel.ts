@@ -1,5 +1,6 @@
 import { field as f, strictRecord, type RecordInit } from '@/generated/json/base/record';
-import { newComponentKey, uuidV4, type ComponentKey } from '@/model/quorvel/local_field';
+import { newComponentKey, type ComponentKey } from '@/model/quorvel/local_field';
+import { uuidV4 } from '@/util/uuid';
 
 /** Block types (`type`). */
 export const BLOCK_TYPE_VIDEO = 0;

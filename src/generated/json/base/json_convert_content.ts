@@ -7,6 +7,7 @@ import {
   type JsonMap,
   type RecordMethods,
 } from '@/generated/json/base/record';
+import { recordModules } from '@/generated/json/base/record_modules';
 
 /** The names the tolerant registry answers for, in the order they are compared. */
 export const tolerantRegistryNames = [
@@ -74,17 +75,11 @@ export const tolerantRegistryNames = [
   'LordAgencyEntity',
 ] as const;
 
-// Every record module registers itself by being loaded here; record modules
-// never import this file, so there is no cycle.
-const modules = import.meta.glob(
-  ['/src/model/**/*.ts', '/src/generated/json/**/*_helper.ts', '!**/*.test.ts'],
-  { eager: true },
-);
 
 let table: Map<string, AnyRecordClass> | null = null;
 
 function classes(): Map<string, AnyRecordClass> {
-  table ??= collectRecordClasses('tolerant', modules, tolerantRegistryNames);
+  table ??= collectRecordClasses('tolerant', recordModules, tolerantRegistryNames);
   return table;
 }
 
