@@ -28,7 +28,8 @@ function showInPhoneFrame(): boolean {
   frame.title = '农商城';
   frame.style.cssText = `width:${PHONE.width}px;height:${PHONE.height}px;border:0;border-radius:24px;background:#fff;box-shadow:0 12px 40px rgba(0,0,0,.25)`;
   const stage = document.createElement('div');
-  stage.style.cssText = 'min-height:100vh;display:flex;align-items:center;justify-content:center;background:#e9ecef;padding:24px 0';
+  stage.style.cssText =
+    'min-height:100vh;display:flex;align-items:center;justify-content:center;background:#e9ecef;padding:24px 0';
   stage.append(frame);
   document.body.replaceChildren(stage);
   return true;

@@ -6,12 +6,22 @@ import { join } from 'node:path';
 
 const outDir = '.test-counts/bundle';
 rmSync(outDir, { recursive: true, force: true });
-const built = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-  stdio: 'inherit',
-});
+const built = spawnSync(
+  'npx',
+  ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+  {
+    stdio: 'inherit',
+  },
+);
 if (built.status !== 0) process.exit(built.status ?? 1);
 
-const forbidden = ['__devHost', '__demoBackend', 'setupWorker', 'installSimulatedHost', 'dev-panel-toggle'];
+const forbidden = [
+  '__devHost',
+  '__demoBackend',
+  'setupWorker',
+  'installSimulatedHost',
+  'dev-panel-toggle',
+];
 const problems = [];
 for (const name of ['mockServiceWorker.js', 'demo']) {
   if (existsSync(join(outDir, name))) problems.push(`ships ${name}`);
@@ -22,7 +32,8 @@ function walk(dir) {
     if (statSync(path).isDirectory()) walk(path);
     else if (/\.(js|html)$/.test(entry)) {
       const text = readFileSync(path, 'utf8');
-      for (const word of forbidden) if (text.includes(word)) problems.push(`${path} contains ${word}`);
+      for (const word of forbidden)
+        if (text.includes(word)) problems.push(`${path} contains ${word}`);
     }
   }
 }

@@ -10,7 +10,12 @@ const steps = [
   { name: 'lint', cmd: 'npx', args: ['eslint', '--max-warnings=0', '.'] },
   { name: 'production bundle', cmd: 'node', args: ['scripts/check-bundle.mjs'] },
   { name: 'unit tests', cmd: 'npx', args: ['vitest', 'run'], counts: '.test-counts/vitest.json' },
-  { name: 'browser tests', cmd: 'node', args: ['scripts/run-e2e.mjs'], counts: '.test-counts/e2e.json' },
+  {
+    name: 'browser tests',
+    cmd: 'node',
+    args: ['scripts/run-e2e.mjs'],
+    counts: '.test-counts/e2e.json',
+  },
 ];
 
 let passed = 0;
@@ -21,7 +26,9 @@ for (const step of steps) {
   console.log(`\n=== ${step.name} ===`);
   const started = Date.now();
   const status = spawnSync(step.cmd, step.args, { stdio: 'inherit' }).status ?? 1;
-  console.log(`=== ${step.name}: ${status === 0 ? 'ok' : 'FAILED'} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  console.log(
+    `=== ${step.name}: ${status === 0 ? 'ok' : 'FAILED'} in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  );
   if (step.counts && existsSync(step.counts)) {
     const c = JSON.parse(readFileSync(step.counts, 'utf8'));
     passed += c.passed;

@@ -22,8 +22,15 @@ const host = new FakeHostBridge();
 const nativeEvent = 'com.nongmall.module/nativeEvent';
 
 const userText = (userID: number, token: string) =>
-  JSON.stringify({ result: 'success', date: 1, errCode: 0, error: '', content: { userID, token, isAgency: 0 } });
-const answer = (data: unknown) => ({ statusCode: 200, headers: {}, data, request: null }) as unknown as ApiResponse;
+  JSON.stringify({
+    result: 'success',
+    date: 1,
+    errCode: 0,
+    error: '',
+    content: { userID, token, isAgency: 0 },
+  });
+const answer = (data: unknown) =>
+  ({ statusCode: 200, headers: {}, data, request: null }) as unknown as ApiResponse;
 
 let getUserInfo: FakeAnswer;
 let backEnd: ReturnType<typeof vi.fn<() => Promise<ApiResponse>>>;
@@ -73,7 +80,9 @@ async function start(initialRoute: string | null): Promise<void> {
 
 function stack(): string[] {
   return [...document.querySelectorAll('[data-testid="screen"]')].map((layer) => {
-    const el = layer.querySelector('[data-screen], [data-testid="unknown-page"], [data-testid="jump-page"]');
+    const el = layer.querySelector(
+      '[data-screen], [data-testid="unknown-page"], [data-testid="jump-page"]',
+    );
     return el?.getAttribute('data-screen') ?? el?.getAttribute('data-testid') ?? '?';
   });
 }
@@ -83,9 +92,21 @@ const userInfoCalls = () => host.calls.filter((c) => c.method === 'getUserInfo')
 describe('start-up', () => {
   const failure: FakeAnswer = { error: { code: 'unavailable' } };
   it.each([
-    ['the host has a user', { value: userText(7, 'host-token') }, null, ['host-token'], 'fresh-token'],
+    [
+      'the host has a user',
+      { value: userText(7, 'host-token') },
+      null,
+      ['host-token'],
+      'fresh-token',
+    ],
     ['the host has no user', { value: null }, userText(8, 'stored-token'), [], null],
-    ['the host fails and a record is stored', failure, userText(8, 'stored-token'), ['stored-token'], 'fresh-token'],
+    [
+      'the host fails and a record is stored',
+      failure,
+      userText(8, 'stored-token'),
+      ['stored-token'],
+      'fresh-token',
+    ],
     ['the host fails and nothing is stored', failure, null, [], null],
   ])('%s', async (_name, hostAnswer, stored, sent, finalToken) => {
     getUserInfo = hostAnswer;
@@ -94,7 +115,9 @@ describe('start-up', () => {
     expect(userInfoCalls()).toBe(2);
     expect(tokensSent).toEqual(sent);
     expect(requestToken()).toBe(finalToken);
-    expect(context.globalStatusModel.userInfoEntity?.content?.userID ?? null).toBe(finalToken ? 10001 : null);
+    expect(context.globalStatusModel.userInfoEntity?.content?.userID ?? null).toBe(
+      finalToken ? 10001 : null,
+    );
   });
 
   it('a first jump page asks the host a third time, after the model and the root', async () => {
@@ -153,7 +176,12 @@ describe('host events', () => {
   });
 
   it('an open-route event opens one screen although two screens listen', async () => {
-    act(() => host.event(nativeEvent, JSON.stringify({ type: 3, what: '/quorvel/details?detailsKeyID=12' })));
+    act(() =>
+      host.event(
+        nativeEvent,
+        JSON.stringify({ type: 3, what: '/quorvel/details?detailsKeyID=12' }),
+      ),
+    );
     await settle();
     expect(stack()).toEqual(['SearchPage', 'Second', 'QuorvelDetails']);
   });
@@ -170,7 +198,9 @@ describe('host events', () => {
   it('login replaces the user once and notifies; logout signs out and forgets the partner profile', async () => {
     const listener = vi.fn();
     context.globalStatusModel.addListener(listener);
-    act(() => host.event(nativeEvent, JSON.stringify({ type: 1, what: userText(42, 'login-token') })));
+    act(() =>
+      host.event(nativeEvent, JSON.stringify({ type: 1, what: userText(42, 'login-token') })),
+    );
     await settle();
     expect(listener).toHaveBeenCalledTimes(1);
     expect(context.globalStatusModel.userInfoEntity?.content?.userID).toBe(42);

@@ -30,7 +30,11 @@ function crash(message: string): void {
 describe('crash reports', () => {
   it('a crash right after start sends one report with empty device and application maps', async () => {
     const catcher = new Catcher(releaseConfig());
-    const report = catcher.report(new TypeError('boom'), 'at x (a.ts:1:1)', new Date(2024, 5, 10, 8, 5, 3, 7));
+    const report = catcher.report(
+      new TypeError('boom'),
+      'at x (a.ts:1:1)',
+      new Date(2024, 5, 10, 8, 5, 3, 7),
+    );
     await flushHost();
     expect(reports()).toHaveLength(1);
     expect(reports()[0]!.args).toEqual({
@@ -65,7 +69,10 @@ describe('crash reports', () => {
     crash('first');
     crash('second');
     window.dispatchEvent(
-      Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason: new Error('third'), promise: null }),
+      Object.assign(new Event('unhandledrejection', { cancelable: true }), {
+        reason: new Error('third'),
+        promise: null,
+      }),
     );
     await flushHost();
     expect(reports().map((c) => String(c.args!.request).slice(0, 21))).toEqual([
@@ -92,6 +99,8 @@ describe('crash reports', () => {
   });
 
   it('writes local time without a zone', () => {
-    expect(localIsoDateTime(new Date(2023, 11, 31, 23, 59, 59, 999))).toBe('2023-12-31T23:59:59.999');
+    expect(localIsoDateTime(new Date(2023, 11, 31, 23, 59, 59, 999))).toBe(
+      '2023-12-31T23:59:59.999',
+    );
   });
 });

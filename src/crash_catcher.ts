@@ -17,7 +17,11 @@ export interface CatcherOptions {
 }
 
 /** Debug builds: reports reach no handler. */
-export const debugConfig: CatcherOptions = { handlers: [], handlerTimeout: 5000, customParameters: {} };
+export const debugConfig: CatcherOptions = {
+  handlers: [],
+  handlerTimeout: 5000,
+  customParameters: {},
+};
 
 /** Release builds: every report goes to the host. */
 export function releaseConfig(): CatcherOptions {
@@ -63,7 +67,10 @@ export class Catcher {
   start(target: Window = window): () => void {
     const onError = (event: ErrorEvent) => {
       event.preventDefault();
-      this.report(event.error ?? event.message, event.error instanceof Error ? event.error.stack : undefined);
+      this.report(
+        event.error ?? event.message,
+        event.error instanceof Error ? event.error.stack : undefined,
+      );
     };
     const onRejection = (event: PromiseRejectionEvent) => {
       event.preventDefault();
@@ -121,6 +128,7 @@ export class Catcher {
 }
 
 function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message === '' ? error.name : `${error.name}: ${error.message}`;
+  if (error instanceof Error)
+    return error.message === '' ? error.name : `${error.name}: ${error.message}`;
   return String(error);
 }

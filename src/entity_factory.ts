@@ -68,7 +68,6 @@ export const strictRegistryNames = [
   'ResultEntity',
 ] as const;
 
-
 let table: Map<string, AnyRecordClass> | null = null;
 
 function classes(): Map<string, AnyRecordClass> {

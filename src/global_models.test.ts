@@ -15,7 +15,13 @@ const host = new FakeHostBridge();
 (window as unknown as { HostBridge: FakeHostBridge }).HostBridge = host;
 
 const userText = (userID: number, token: string) =>
-  JSON.stringify({ result: 'success', date: 1, errCode: 0, error: '', content: { userID, token, isAgency: 0 } });
+  JSON.stringify({
+    result: 'success',
+    date: 1,
+    errCode: 0,
+    error: '',
+    content: { userID, token, isAgency: 0 },
+  });
 
 const user = (userID: number, token: string | null) =>
   new UserInfoEntity({ content: new UserInfoContent({ userID, token }) });
@@ -41,7 +47,13 @@ describe('GlobalStatusModel start-up read', () => {
   const failure: FakeAnswer = { error: { code: 'unavailable' } };
   it.each([
     ['the host user', { value: userText(7, 'tok-7') }, '', 7, 'tok-7'],
-    ['signed out when the host has none, even with a stored record', { value: null }, userText(8, 'tok-8'), null, null],
+    [
+      'signed out when the host has none, even with a stored record',
+      { value: null },
+      userText(8, 'tok-8'),
+      null,
+      null,
+    ],
     ['the stored record when the host fails', failure, userText(8, 'tok-8'), 8, 'tok-8'],
     ['signed out when the host fails and the stored text is empty', failure, '', null, null],
     ['signed out for a host answer that is no JSON', { value: '<html>' }, '', null, null],
@@ -104,7 +116,11 @@ describe('GlobalStatusModel.refresh and refreshCount', () => {
     const listener = vi.fn();
     model.addListener(listener);
     model.refreshCount(counts);
-    expect([u.content!.timUnread, u.content!.buyerUnread, u.content!.merchantUnread]).toEqual([tim, buyer, merchant]);
+    expect([u.content!.timUnread, u.content!.buyerUnread, u.content!.merchantUnread]).toEqual([
+      tim,
+      buyer,
+      merchant,
+    ]);
     expect(listener).toHaveBeenCalledTimes(notified);
   });
 

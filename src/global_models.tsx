@@ -58,7 +58,9 @@ export class GlobalStatusModel extends ChangeNotifier {
   }
 
   /** Writes the given unread counters on the user; nothing without a user or without a counter. */
-  refreshCount(counts: { tim?: number | null; buyer?: number | null; merchant?: number | null } = {}): void {
+  refreshCount(
+    counts: { tim?: number | null; buyer?: number | null; merchant?: number | null } = {},
+  ): void {
     const content = this.userInfoEntity?.content;
     if (!content) return;
     const { tim, buyer, merchant } = counts;
@@ -128,7 +130,9 @@ export class ReadStatusModel extends ChangeNotifier {
 
   /** Sets the unread count of the one type with this key; a key matching none or several changes nothing. */
   refresh(messageKeyID: number, count: number): void {
-    const matches = (this.messageTypeEntity?.content ?? []).filter((t) => t.messageKeyID === messageKeyID);
+    const matches = (this.messageTypeEntity?.content ?? []).filter(
+      (t) => t.messageKeyID === messageKeyID,
+    );
     const only = matches.length === 1 ? matches[0] : undefined;
     if (!only) return;
     only.status = count;
@@ -183,7 +187,9 @@ export function AppModelsProvider(props: { value: AppContext; children: ReactNod
 
 /** Offers a message page's `ReadStatusModel` to its subtree. */
 export function ReadStatusModelProvider(props: { value: ReadStatusModel; children: ReactNode }) {
-  return <ReadStatusContext.Provider value={props.value}>{props.children}</ReadStatusContext.Provider>;
+  return (
+    <ReadStatusContext.Provider value={props.value}>{props.children}</ReadStatusContext.Provider>
+  );
 }
 
 /** Both models without listening (for actions: gates, dispatch); falls back to the installed ones. */

@@ -19,7 +19,10 @@ async function main(): Promise<void> {
   LogConfig.isLog = false;
   // The production bundle the host loads is the release build: crash reports go to the host.
   new Catcher(__DEMO__ ? debugConfig : releaseConfig()).start();
-  const [{ App, installShell }, { createAppContext }] = await Promise.all([import('@/app'), import('@/global_models')]);
+  const [{ App, installShell }, { createAppContext }] = await Promise.all([
+    import('@/app'),
+    import('@/global_models'),
+  ]);
   // Its constructor asks the host for the user: the module's first plugin call.
   const context = createAppContext();
   installShell(context);

@@ -11,7 +11,12 @@ const INFO_GREY = '#9E9E9E';
  */
 export function installRefreshDefaults(): void {
   setRefreshDefaults({
-    header: () => new MyClassicalHeader({ enableInfiniteRefresh: false, infoColor: INFO_GREY, completeDuration: 500 }),
+    header: () =>
+      new MyClassicalHeader({
+        enableInfiniteRefresh: false,
+        infoColor: INFO_GREY,
+        completeDuration: 500,
+      }),
     footer: () =>
       new MyClassicalFooter({
         enableInfiniteLoad: true,

@@ -1,6 +1,10 @@
 /** A group-buy broadcast as the messaging service sends it: a custom message whose `data` is the payload's JSON text. */
 export function groupBuyBroadcastText(
-  payload: { userName?: string | null; userImage?: string | null; commodityDetailsKeyID?: number | null } = {},
+  payload: {
+    userName?: string | null;
+    userImage?: string | null;
+    commodityDetailsKeyID?: number | null;
+  } = {},
 ): string {
   return JSON.stringify({
     type: 'GROUP_BUY_BROADCAST',

@@ -15,11 +15,20 @@ const marks = {
   play: (x, y) => x > C - 14 && x < C + 20 && Math.abs(y - C) < ((C + 20 - x) * 22) / 34,
   dot: (x, y) => (x - C) ** 2 + (y - C) ** 2 < 14 ** 2,
   ring: (x, y) => Math.abs(Math.hypot(x - C, y - C) - 22) < 5,
-  bars: (x, y) => [C - 20, C - 4, C + 12].some((l, i) => x > l && x < l + 10 && y > C + 20 - (i + 1) * 13 && y < C + 22),
-  person: (x, y) => (x - C) ** 2 + (y - C + 12) ** 2 < 11 ** 2 || ((x - C) ** 2 / 20 ** 2 + (y - C - 22) ** 2 / 14 ** 2 < 1 && y < C + 22),
-  plus: (x, y) => (Math.abs(x - C) < 5 && Math.abs(y - C) < 20) || (Math.abs(y - C) < 5 && Math.abs(x - C) < 20),
-  note: (x, y) => (x - C + 6) ** 2 + (y - C - 14) ** 2 < 10 ** 2 || (x > C && x < C + 6 && y > C - 24 && y < C + 14),
-  box: (x, y) => Math.abs(x - C) < 22 && Math.abs(y - C) < 16 && !(Math.abs(x - C) < 16 && Math.abs(y - C) < 10),
+  bars: (x, y) =>
+    [C - 20, C - 4, C + 12].some(
+      (l, i) => x > l && x < l + 10 && y > C + 20 - (i + 1) * 13 && y < C + 22,
+    ),
+  person: (x, y) =>
+    (x - C) ** 2 + (y - C + 12) ** 2 < 11 ** 2 ||
+    ((x - C) ** 2 / 20 ** 2 + (y - C - 22) ** 2 / 14 ** 2 < 1 && y < C + 22),
+  plus: (x, y) =>
+    (Math.abs(x - C) < 5 && Math.abs(y - C) < 20) || (Math.abs(y - C) < 5 && Math.abs(x - C) < 20),
+  note: (x, y) =>
+    (x - C + 6) ** 2 + (y - C - 14) ** 2 < 10 ** 2 ||
+    (x > C && x < C + 6 && y > C - 24 && y < C + 14),
+  box: (x, y) =>
+    Math.abs(x - C) < 22 && Math.abs(y - C) < 16 && !(Math.abs(x - C) < 16 && Math.abs(y - C) < 10),
 };
 
 const icons = {

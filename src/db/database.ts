@@ -45,7 +45,14 @@ export class Database {
     const columns = values.map(([column]) => name(column)).join(', ');
     const marks = values.map(() => '?').join(', ');
     const sql = `insert into ${name(table)} (${columns}) values (${marks})`;
-    return (await (await this.connection()).run(sql, values.map(([, v]) => v))).lastInsertRowid;
+    return (
+      await (
+        await this.connection()
+      ).run(
+        sql,
+        values.map(([, v]) => v),
+      )
+    ).lastInsertRowid;
   }
 
   /** Yields the number of rows changed. */

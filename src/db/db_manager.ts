@@ -40,7 +40,10 @@ export class DBManager {
   /** True when the schema lists a table of that name. */
   static async isTableExits(tableName: string): Promise<boolean> {
     const db = await DBManager.getCurrentDatabase();
-    const rows = await db.rawQuery("select * from sqlite_master where type = 'table' and name = ?;", [tableName]);
+    const rows = await db.rawQuery(
+      "select * from sqlite_master where type = 'table' and name = ?;",
+      [tableName],
+    );
     return rows.length > 0;
   }
 

@@ -1,5 +1,8 @@
 // @vitest-environment node
-import { createMemoryDatabaseFile, type MemoryDatabaseFile } from '@/platform/sqlite/memory_connection';
+import {
+  createMemoryDatabaseFile,
+  type MemoryDatabaseFile,
+} from '@/platform/sqlite/memory_connection';
 
 import { DBManager } from './db_manager';
 import { DraftPost } from './draft_post';
@@ -55,16 +58,22 @@ describe('UserDraftDAO', () => {
 
   it.each([
     ['never added', async (dao: UserDraftDAO) => dao.update(post(7, 'x', null))],
-    ['deleted twice', async (dao: UserDraftDAO) => {
-      const d = await dao.add(post(7, 'x', null));
-      expect(await dao.delete(d)).toBe(1);
-      return dao.delete(d);
-    }],
-    ['update after delete', async (dao: UserDraftDAO) => {
-      const d = await dao.add(post(7, 'x', null));
-      await dao.delete(d);
-      return dao.update(d);
-    }],
+    [
+      'deleted twice',
+      async (dao: UserDraftDAO) => {
+        const d = await dao.add(post(7, 'x', null));
+        expect(await dao.delete(d)).toBe(1);
+        return dao.delete(d);
+      },
+    ],
+    [
+      'update after delete',
+      async (dao: UserDraftDAO) => {
+        const d = await dao.add(post(7, 'x', null));
+        await dao.delete(d);
+        return dao.update(d);
+      },
+    ],
   ])('a draft %s matches no row', async (_name, act) => {
     const dao = new UserDraftDAO();
     expect(await act(dao)).toBe(0);
@@ -75,8 +84,16 @@ describe('UserDraftDAO', () => {
     const dao = new UserDraftDAO();
     await dao.add(post(7, '好的', '2024-03-01 08:00:00'));
     const db = await DBManager.getCurrentDatabase();
-    await db.execute("insert into user_draft_t (draftTime, userID, drat_model) values (?, ?, ?)", ['2024-03-05 08:00:00', 7, '{"title":"秘密', ]);
-    await db.execute("insert into user_draft_t (draftTime, userID, drat_model) values (?, ?, ?)", ['2024-03-06 08:00:00', 7, '[1,2]']);
+    await db.execute('insert into user_draft_t (draftTime, userID, drat_model) values (?, ?, ?)', [
+      '2024-03-05 08:00:00',
+      7,
+      '{"title":"秘密',
+    ]);
+    await db.execute('insert into user_draft_t (draftTime, userID, drat_model) values (?, ?, ?)', [
+      '2024-03-06 08:00:00',
+      7,
+      '[1,2]',
+    ]);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect((await dao.getList(7)).map((p) => p.title)).toEqual(['好的']);
     expect(warn).toHaveBeenCalledTimes(2);
@@ -84,7 +101,11 @@ describe('UserDraftDAO', () => {
   });
 
   it('opens once for overlapping first uses and creates the table once', async () => {
-    await Promise.all([new UserDraftDAO().getList(1), new UserDraftDAO().getList(2), new UserDraftDAO().add(post(3, 'a', null))]);
+    await Promise.all([
+      new UserDraftDAO().getList(1),
+      new UserDraftDAO().getList(2),
+      new UserDraftDAO().add(post(3, 'a', null)),
+    ]);
     expect(file.opens).toBe(1);
     expect((await new UserDraftDAO().getList(3)).length).toBe(1);
   });

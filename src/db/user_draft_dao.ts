@@ -32,7 +32,10 @@ export class UserDraftDAO extends BaseDBProvider {
   /** Yields the number of rows changed (0 when the post has no row yet). */
   async update(post: DraftPost): Promise<number> {
     const db = await this.getDatabase();
-    return db.update(UserDraftDAO.tableName, rowValues(post), { where: 'draftID = ?', whereArgs: [post.draftID] });
+    return db.update(UserDraftDAO.tableName, rowValues(post), {
+      where: 'draftID = ?',
+      whereArgs: [post.draftID],
+    });
   }
 
   async delete(post: DraftPost): Promise<number> {
@@ -43,14 +46,20 @@ export class UserDraftDAO extends BaseDBProvider {
   /** The user's drafts, newest first. A row that cannot be read is skipped. */
   async getList(userID: number): Promise<DraftPost[]> {
     const db = await this.getDatabase();
-    const rows = await db.query(UserDraftDAO.tableName, { where: 'userID = ?', whereArgs: [userID], orderBy: 'draftTime desc' });
+    const rows = await db.query(UserDraftDAO.tableName, {
+      where: 'userID = ?',
+      whereArgs: [userID],
+      orderBy: 'draftTime desc',
+    });
     const list: DraftPost[] = [];
     for (const row of rows) {
       try {
         list.push(readRow(row.drat_model, row.draftID));
       } catch (error) {
         // The row's content is the user's text: log only which row and why.
-        console.warn(`UserDraftDAO: draft row ${String(row.draftID)} skipped: ${error instanceof Error ? error.message : 'unreadable'}`);
+        console.warn(
+          `UserDraftDAO: draft row ${String(row.draftID)} skipped: ${error instanceof Error ? error.message : 'unreadable'}`,
+        );
       }
     }
     return list;
@@ -68,9 +77,11 @@ function rowValues(post: DraftPost): RowValues {
 function readRow(model: unknown, draftID: unknown): DraftPost {
   if (typeof model !== 'string') throw new TypeError('no post text');
   const json: unknown = JSON.parse(model);
-  if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new TypeError('post text is not an object');
+  if (json === null || typeof json !== 'object' || Array.isArray(json))
+    throw new TypeError('post text is not an object');
   const id = typeof draftID === 'bigint' ? Number(draftID) : draftID;
-  if (typeof id !== 'number' || !Number.isInteger(id)) throw new TypeError('draftID is not an integer');
+  if (typeof id !== 'number' || !Number.isInteger(id))
+    throw new TypeError('draftID is not an integer');
   const post = draftPostFromJson(json as Record<string, unknown>);
   post.draftID = id;
   return post;

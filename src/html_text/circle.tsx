@@ -44,7 +44,10 @@ const keyframes = (() => {
 export function SpinKitCircle({ color, size, duration }: SpinKitCircleProps) {
   const dot = size * 0.15;
   return (
-    <div data-spinkit-circle="" style={{ width: size, height: size, position: 'relative', margin: 'auto' }}>
+    <div
+      data-spinkit-circle=""
+      style={{ width: size, height: size, position: 'relative', margin: 'auto' }}
+    >
       <style href={animationName} precedence="default">
         {keyframes}
       </style>

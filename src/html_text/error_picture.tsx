@@ -11,7 +11,16 @@ export function ErrorPicture({ packageName }: { packageName: string | undefined 
       aria-hidden="true"
       style={{ display: 'block', margin: '0 auto' }}
     >
-      <rect x="1" y="1" width="94" height="70" rx="6" fill="#F2F3F5" stroke="#DCDEE0" strokeWidth="2" />
+      <rect
+        x="1"
+        y="1"
+        width="94"
+        height="70"
+        rx="6"
+        fill="#F2F3F5"
+        stroke="#DCDEE0"
+        strokeWidth="2"
+      />
       <circle cx="30" cy="24" r="7" fill="#C8C9CC" />
       <path d="M12 60 L36 36 L50 48 L62 38 L84 60 Z" fill="#C8C9CC" />
       <path d="M70 6 L78 18 L70 26 L80 40" fill="none" stroke="#FFFFFF" strokeWidth="4" />

@@ -3,7 +3,13 @@ import { type ReactElement, useRef } from 'react';
 import { BodyVideo } from '@/html_text/body_video';
 import { continuedItemAttr } from '@/html_text/continued_item';
 import { HtmlText } from '@/html_text/html_text';
-import { defaultHtmlTextStyle, type EdgeInsets, edgeInsets, type HtmlTextStyle, insetsCss } from '@/html_text/html_text_style';
+import {
+  defaultHtmlTextStyle,
+  type EdgeInsets,
+  edgeInsets,
+  type HtmlTextStyle,
+  insetsCss,
+} from '@/html_text/html_text_style';
 import { NetworkImageClipper } from '@/html_text/network_image';
 import { type OnTapCallback, OnTapData, OnTapType } from '@/html_text/on_tap_data';
 import { httpUrl } from '@/html_text/safe_url';
@@ -50,14 +56,24 @@ export class HtmlParserToWidgetList {
     this.loadingOffstage = o.loadingOffstage ?? false;
   }
 
-  parseHtmlToWidgetList(html: string | null | undefined, options: ParseHtmlOptions = {}): ReactElement[] {
+  parseHtmlToWidgetList(
+    html: string | null | undefined,
+    options: ParseHtmlOptions = {},
+  ): ReactElement[] {
     if (html === null || html === undefined) return [<div key="empty" />];
     const body = new DOMParser().parseFromString(html, 'text/html').body;
     const s = this.htmlTextStyle;
     if (body.children.length === 0) {
       return [
         <div key="plain" style={{ padding: insetsCss(s.padding) }}>
-          <span style={{ fontSize: s.fontSize, lineHeight: s.height, letterSpacing: s.letterSpacing, whiteSpace: 'pre-wrap' }}>
+          <span
+            style={{
+              fontSize: s.fontSize,
+              lineHeight: s.height,
+              letterSpacing: s.letterSpacing,
+              whiteSpace: 'pre-wrap',
+            }}
+          >
             {body.textContent}
           </span>
         </div>,
@@ -68,7 +84,10 @@ export class HtmlParserToWidgetList {
       if (child.nodeType === Node.TEXT_NODE) {
         // Text between elements is content too.
         const text = child.textContent ?? '';
-        if (hasText(text)) out.push(this._createHtmlText(out.length, escapeText(text.trim()), options.onTapCallback));
+        if (hasText(text))
+          out.push(
+            this._createHtmlText(out.length, escapeText(text.trim()), options.onTapCallback),
+          );
       } else if (child instanceof Element && !droppedTags.includes(child.tagName)) {
         if (mediaTags.includes(child.tagName) || child.querySelector(mediaSelector)) {
           this._analysisHtmlMedia(child, out, options);
@@ -81,7 +100,11 @@ export class HtmlParserToWidgetList {
   }
 
   /** One body element holding media: its text before, between and after the media, and each medium, in order. */
-  private _analysisHtmlMedia(element: Element, out: ReactElement[], options: ParseHtmlOptions): void {
+  private _analysisHtmlMedia(
+    element: Element,
+    out: ReactElement[],
+    options: ParseHtmlOptions,
+  ): void {
     for (const seg of splitElement(element)) {
       if (seg.kind === 'html') {
         if (hasText(seg.node.textContent ?? '')) {
@@ -94,7 +117,10 @@ export class HtmlParserToWidgetList {
       } else if (seg.el.tagName === 'IFRAME') {
         out.push(this._createVideo(out.length, seg.el, options.onTapCallback));
       } else {
-        const src = seg.el.getAttribute('src') ?? seg.el.querySelector('source[src]')?.getAttribute('src') ?? null;
+        const src =
+          seg.el.getAttribute('src') ??
+          seg.el.querySelector('source[src]')?.getAttribute('src') ??
+          null;
         out.push(<BodyVideo key={out.length} src={src} poster={seg.el.getAttribute('poster')} />);
       }
     }
@@ -115,12 +141,29 @@ export class HtmlParserToWidgetList {
     );
   }
 
-  private _createHtmlText(key: number, text: string, onTapCallback: OnTapCallback | undefined): ReactElement {
-    return <HtmlText key={key} data={text} onTapCallback={onTapCallback} htmlTextStyle={this.htmlTextStyle} />;
+  private _createHtmlText(
+    key: number,
+    text: string,
+    onTapCallback: OnTapCallback | undefined,
+  ): ReactElement {
+    return (
+      <HtmlText
+        key={key}
+        data={text}
+        onTapCallback={onTapCallback}
+        htmlTextStyle={this.htmlTextStyle}
+      />
+    );
   }
 
-  private _createVideo(key: number, element: Element, onTapCallback: OnTapCallback | undefined): ReactElement {
-    return <WebViewVideo key={key} src={element.getAttribute('src')} onTapCallback={onTapCallback} />;
+  private _createVideo(
+    key: number,
+    element: Element,
+    onTapCallback: OnTapCallback | undefined,
+  ): ReactElement {
+    return (
+      <WebViewVideo key={key} src={element.getAttribute('src')} onTapCallback={onTapCallback} />
+    );
   }
 }
 
@@ -147,7 +190,9 @@ function PictureTile({
   const longPressed = useRef(false);
   const tappable = onTapCallback !== undefined && httpUrl(address) !== null;
   const report = (isLongPress: boolean) =>
-    onTapCallback?.(new OnTapData({ url: address, type: OnTapType.img, imageId: id, isLongPress, context }));
+    onTapCallback?.(
+      new OnTapData({ url: address, type: OnTapType.img, imageId: id, isLongPress, context }),
+    );
   const cancel = () => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
@@ -180,10 +225,20 @@ function PictureTile({
             }
           : undefined
       }
-      style={{ display: 'flex', justifyContent: 'center', WebkitTouchCallout: 'none', userSelect: 'none' }}
+      style={{
+        display: 'flex',
+        justifyContent: 'center',
+        WebkitTouchCallout: 'none',
+        userSelect: 'none',
+      }}
     >
       <div style={{ padding: insetsCss(padding), maxWidth: '100%', boxSizing: 'border-box' }}>
-        <NetworkImageClipper id={id} pictureUrl={address} isInPackage={isInPackage} loadingOffstage={loadingOffstage} />
+        <NetworkImageClipper
+          id={id}
+          pictureUrl={address}
+          isInPackage={isInPackage}
+          loadingOffstage={loadingOffstage}
+        />
       </div>
     </div>
   );
@@ -195,7 +250,11 @@ function hasText(text: string): boolean {
 
 /** Escapes text as the HTML serialiser does. */
 function escapeText(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/\u00a0/g, '&nbsp;');
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/\u00a0/g, '&nbsp;');
 }
 
 /**
@@ -215,7 +274,10 @@ function splitElement(element: Element): Segment[] {
     current = continuation(element, children, nextIndex, emitted);
   };
   children.forEach((child, i) => {
-    if (child instanceof Element && (mediaTags.includes(child.tagName) || child.querySelector(mediaSelector))) {
+    if (
+      child instanceof Element &&
+      (mediaTags.includes(child.tagName) || child.querySelector(mediaSelector))
+    ) {
       for (const seg of splitElement(child)) {
         if (seg.kind === 'media') {
           flush(i);
@@ -232,12 +294,19 @@ function splitElement(element: Element): Segment[] {
   return out;
 }
 
-function continuation(element: Element, children: ChildNode[], index: number, emitted: boolean): Element {
+function continuation(
+  element: Element,
+  children: ChildNode[],
+  index: number,
+  emitted: boolean,
+): Element {
   const clone = element.cloneNode(false) as Element;
   if (element.tagName === 'LI' && emitted) clone.setAttribute(continuedItemAttr, '');
   if (element.tagName === 'OL') {
     const base = Number.parseInt(element.getAttribute('start') ?? '', 10) || 1;
-    const before = children.slice(0, index).filter((c) => c instanceof Element && c.tagName === 'LI').length;
+    const before = children
+      .slice(0, index)
+      .filter((c) => c instanceof Element && c.tagName === 'LI').length;
     clone.setAttribute('start', String(base + before));
   }
   return clone;

@@ -60,7 +60,14 @@ interface OpenElement {
   count: number;
 }
 
-const headingSizes: Record<string, number> = { h1: 32.0, h2: 24.0, h3: 20.8, h4: 16.0, h5: 12.8, h6: 11.2 };
+const headingSizes: Record<string, number> = {
+  h1: 32.0,
+  h2: 24.0,
+  h3: 20.8,
+  h4: 16.0,
+  h5: 12.8,
+  h6: 11.2,
+};
 
 /**
  * Turns the HTML text of one body element into styled text runs. It scans
@@ -170,7 +177,11 @@ export class HtmlParser {
   private appendText(text: string): void {
     if (text === '') return;
     const top = this.stack.at(-1);
-    if (text.trim() === '' && ((top && layoutOnlyTags.includes(top.name)) || this.lineHasOnlyMarker)) return;
+    if (
+      text.trim() === '' &&
+      ((top && layoutOnlyTags.includes(top.name)) || this.lineHasOnlyMarker)
+    )
+      return;
     this.appendNode(text, this.parseStyle());
   }
 
@@ -209,11 +220,16 @@ export class HtmlParser {
   }
 
   private currentHref(): string {
-    return this.stack.findLast((e) => e.name === 'a' && e.attrs.href !== undefined)?.attrs.href ?? '';
+    return (
+      this.stack.findLast((e) => e.name === 'a' && e.attrs.href !== undefined)?.attrs.href ?? ''
+    );
   }
 
   /** Styles of the open elements, outermost first; each element's own `style` overrides its tag's style. */
-  private parseStyle(firstLabel?: string, ownStyle?: string): { style: HtmlNodeStyle; align: TextAlign } {
+  private parseStyle(
+    firstLabel?: string,
+    ownStyle?: string,
+  ): { style: HtmlNodeStyle; align: TextAlign } {
     const s = this.settings;
     const st: HtmlNodeStyle = {
       color: s.defaultTextColor,
@@ -237,7 +253,8 @@ export class HtmlParser {
       else if (name === 'w900') st.fontWeight = 900;
       else if (name === 'i' || name === 'em') st.fontStyle = 'italic';
       else if (name === 'u') st.textDecoration = 'underline';
-      else if (name === 's' || name === 'strike' || name === 'del') st.textDecoration = 'line-through';
+      else if (name === 's' || name === 'strike' || name === 'del')
+        st.textDecoration = 'line-through';
     };
     const declarations = (text: string) => {
       for (const m of text.matchAll(styleTag)) {
@@ -265,7 +282,11 @@ export class HtmlParser {
                 : 'none';
             break;
           case 'text-align':
-            align = value.endsWith('center') ? 'center' : value.endsWith('right') ? 'right' : 'left';
+            align = value.endsWith('center')
+              ? 'center'
+              : value.endsWith('right')
+                ? 'right'
+                : 'left';
             break;
           case 'font-size':
             st.fontSize = parseFontSize(value, st.fontSize);
@@ -288,14 +309,19 @@ function parseAttributes(text: string): Record<string, string> {
   for (const m of text.matchAll(attrTag)) {
     const name = m[1]!.toLowerCase();
     const value = m[2] ?? m[3] ?? m[4];
-    attrs[name] = value === undefined ? (fillAttrs.includes(name) ? name : '') : decodeAttribute(value);
+    attrs[name] =
+      value === undefined ? (fillAttrs.includes(name) ? name : '') : decodeAttribute(value);
   }
   return attrs;
 }
 
 /** Decodes the four entities the serialiser writes in text; "&amp;" last, so "&amp;lt;" stays "&lt;". */
 export function decodeText(text: string): string {
-  return text.replace(/&nbsp;/g, ' ').replace(/&gt;/g, '>').replace(/&lt;/g, '<').replace(/&amp;/g, '&');
+  return text
+    .replace(/&nbsp;/g, ' ')
+    .replace(/&gt;/g, '>')
+    .replace(/&lt;/g, '<')
+    .replace(/&amp;/g, '&');
 }
 
 function decodeAttribute(text: string): string {
@@ -318,8 +344,15 @@ interface Line {
 }
 
 /** Draws the HTML text of one body element as styled text; a leading block quote gets a bar beside it. */
-export function HtmlText({ data, onTapCallback, htmlTextStyle = defaultHtmlTextStyle }: HtmlTextProps) {
-  const lines = useMemo(() => groupLines(new HtmlParser({ htmlTextStyle }).parse(data)), [data, htmlTextStyle]);
+export function HtmlText({
+  data,
+  onTapCallback,
+  htmlTextStyle = defaultHtmlTextStyle,
+}: HtmlTextProps) {
+  const lines = useMemo(
+    () => groupLines(new HtmlParser({ htmlTextStyle }).parse(data)),
+    [data, htmlTextStyle],
+  );
   const rich = <RichText lines={lines} settings={htmlTextStyle} onTapCallback={onTapCallback} />;
   return (
     <div data-html-text="" style={{ padding: insetsCss(htmlTextStyle.padding) }}>
@@ -380,11 +413,18 @@ function RichText({
   );
 }
 
-function TextSpan({ node, onTapCallback }: { node: HtmlNode; onTapCallback: OnTapCallback | undefined }) {
+function TextSpan({
+  node,
+  onTapCallback,
+}: {
+  node: HtmlNode;
+  onTapCallback: OnTapCallback | undefined;
+}) {
   const target = node.href === '' ? null : httpUrl(node.href);
   const onTap =
     target && onTapCallback
-      ? () => onTapCallback(new OnTapData({ url: target, type: OnTapType.href, isLongPress: false }))
+      ? () =>
+          onTapCallback(new OnTapData({ url: target, type: OnTapType.href, isLongPress: false }))
       : undefined;
   return (
     <span

@@ -6,7 +6,11 @@
 export const articleImageFilePathMap = new Map<string | null, Map<string, string>>();
 
 /** Records one path; the first path recorded for an address stays. */
-export function addImageToArticleImageFilePathMap(key: string | null, url: string, path: string): void {
+export function addImageToArticleImageFilePathMap(
+  key: string | null,
+  url: string,
+  path: string,
+): void {
   const inner = articleImageFilePathMap.get(key);
   if (!inner) {
     articleImageFilePathMap.set(key, new Map([[url, path]]));

@@ -4,7 +4,11 @@ export class ImageClipper {
   readonly left: number;
   readonly top: number;
 
-  constructor(image: CanvasImageSource & { naturalWidth: number; naturalHeight: number }, left = 0.3, top = 0.3) {
+  constructor(
+    image: CanvasImageSource & { naturalWidth: number; naturalHeight: number },
+    left = 0.3,
+    top = 0.3,
+  ) {
     this.image = image;
     this.left = left;
     this.top = top;
@@ -12,7 +16,17 @@ export class ImageClipper {
 
   paint(ctx: CanvasRenderingContext2D, size: { width: number; height: number }): void {
     const { naturalWidth: w, naturalHeight: h } = this.image;
-    ctx.drawImage(this.image, this.left, this.top, w - this.left, h - this.top, 0, 0, size.width, size.height);
+    ctx.drawImage(
+      this.image,
+      this.left,
+      this.top,
+      w - this.left,
+      h - this.top,
+      0,
+      0,
+      size.width,
+      size.height,
+    );
   }
 
   shouldRepaint(_previous: ImageClipper): boolean {

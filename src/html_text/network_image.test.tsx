@@ -15,7 +15,9 @@ beforeEach(() => {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: 390 });
   Object.defineProperty(window, 'innerHeight', { configurable: true, value: 844 });
   Object.defineProperty(window, 'devicePixelRatio', { configurable: true, value: 2 });
-  HTMLCanvasElement.prototype.getContext = vi.fn(() => null) as unknown as typeof HTMLCanvasElement.prototype.getContext;
+  HTMLCanvasElement.prototype.getContext = vi.fn(
+    () => null,
+  ) as unknown as typeof HTMLCanvasElement.prototype.getContext;
 });
 
 let serial = 0;
@@ -32,10 +34,17 @@ async function settle() {
 describe('NetworkImageClipper display', () => {
   it('shows the placeholder with a hidden spinner, then the picture', () => {
     mockedLoad.mockReturnValue(new Promise(() => {}));
-    const { container } = render(<NetworkImageClipper pictureUrl={freshUrl()} isInPackage loadingOffstage />);
+    const { container } = render(
+      <NetworkImageClipper pictureUrl={freshUrl()} isInPackage loadingOffstage />,
+    );
     const placeholder = container.querySelector('[data-placeholder]')!;
-    expect(placeholder.querySelector('[data-error-picture]')?.getAttribute('data-package')).toBe('html_text');
-    expect((placeholder.querySelector('[data-spinkit-circle]')!.parentElement as HTMLElement).style.display).toBe('none');
+    expect(placeholder.querySelector('[data-error-picture]')?.getAttribute('data-package')).toBe(
+      'html_text',
+    );
+    expect(
+      (placeholder.querySelector('[data-spinkit-circle]')!.parentElement as HTMLElement).style
+        .display,
+    ).toBe('none');
     fireEvent.load(container.querySelector('img')!);
     expect(container.querySelector('[data-placeholder]')).toBeNull();
     expect(container.querySelector('img')!.style.display).toBe('block');
@@ -44,7 +53,10 @@ describe('NetworkImageClipper display', () => {
   it('shows a visible spinner when loading is not offstage', () => {
     mockedLoad.mockReturnValue(new Promise(() => {}));
     const { container } = render(<NetworkImageClipper pictureUrl={freshUrl()} />);
-    expect((container.querySelector('[data-spinkit-circle]')!.parentElement as HTMLElement).style.display).toBe('');
+    expect(
+      (container.querySelector('[data-spinkit-circle]')!.parentElement as HTMLElement).style
+        .display,
+    ).toBe('');
   });
 
   it('shows the error picture alone when the picture fails', () => {
@@ -56,12 +68,15 @@ describe('NetworkImageClipper display', () => {
     expect(container.querySelectorAll('[data-error-picture]')).toHaveLength(1);
   });
 
-  it.each(['javascript:alert(1)', 'data:image/png;base64,AAAA', '', '/local.png'])('never loads %j', (address) => {
-    const { container } = render(<NetworkImageClipper pictureUrl={address} />);
-    expect(mockedLoad).not.toHaveBeenCalled();
-    expect(container.querySelector('img')).toBeNull();
-    expect(container.querySelector('[data-error-picture]')).not.toBeNull();
-  });
+  it.each(['javascript:alert(1)', 'data:image/png;base64,AAAA', '', '/local.png'])(
+    'never loads %j',
+    (address) => {
+      const { container } = render(<NetworkImageClipper pictureUrl={address} />);
+      expect(mockedLoad).not.toHaveBeenCalled();
+      expect(container.querySelector('img')).toBeNull();
+      expect(container.querySelector('[data-error-picture]')).not.toBeNull();
+    },
+  );
 });
 
 describe('NetworkImageClipper size test', () => {

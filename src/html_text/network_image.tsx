@@ -36,7 +36,12 @@ export function isTallPicture(pixelHeight: number): boolean {
  * error picture, or, for a picture taller than twice the screen, a painting
  * area as wide as the screen.
  */
-export function NetworkImageClipper({ id = null, pictureUrl, isInPackage = false, loadingOffstage = false }: NetworkImageClipperProps) {
+export function NetworkImageClipper({
+  id = null,
+  pictureUrl,
+  isInPackage = false,
+  loadingOffstage = false,
+}: NetworkImageClipperProps) {
   const [clipper, setClipper] = useState<ImageClipper | null>(null);
   const [test, setTest] = useState<SizeTest>('pending');
   const url = httpUrl(pictureUrl);
@@ -104,12 +109,18 @@ function CachedNetworkImage({
   packageName: string | undefined;
   loadingOffstage: boolean;
 }) {
-  const [state, setState] = useState<{ url: string | null; load: LoadState }>({ url, load: url ? 'loading' : 'error' });
+  const [state, setState] = useState<{ url: string | null; load: LoadState }>({
+    url,
+    load: url ? 'loading' : 'error',
+  });
   const load: LoadState = state.url === url ? state.load : url ? 'loading' : 'error';
   return (
     <div data-picture={pictureUrl} data-state={load} style={{ position: 'relative' }}>
       {load === 'loading' && (
-        <div data-placeholder="" style={{ position: 'relative', display: 'grid', placeItems: 'center' }}>
+        <div
+          data-placeholder=""
+          style={{ position: 'relative', display: 'grid', placeItems: 'center' }}
+        >
           <div style={{ gridArea: '1 / 1' }}>
             <ErrorPicture packageName={packageName} />
           </div>
@@ -127,7 +138,11 @@ function CachedNetworkImage({
           draggable={false}
           onLoad={(e) => {
             setState({ url, load: 'loaded' });
-            addImageToArticleImageFilePathMap(id, `"${pictureUrl}"`, `"${e.currentTarget.currentSrc || url}"`);
+            addImageToArticleImageFilePathMap(
+              id,
+              `"${pictureUrl}"`,
+              `"${e.currentTarget.currentSrc || url}"`,
+            );
           }}
           onError={() => setState({ url, load: 'error' })}
           style={{
@@ -157,7 +172,12 @@ function ClipperCanvas({ clipper }: { clipper: ImageClipper }) {
   const ratio = window.devicePixelRatio || 1;
   let bw = width * ratio;
   let bh = height * ratio;
-  const shrink = Math.min(1, maxCanvasSide / bw, maxCanvasSide / bh, Math.sqrt(maxCanvasArea / (bw * bh)));
+  const shrink = Math.min(
+    1,
+    maxCanvasSide / bw,
+    maxCanvasSide / bh,
+    Math.sqrt(maxCanvasArea / (bw * bh)),
+  );
   bw = Math.max(1, Math.floor(bw * shrink));
   bh = Math.max(1, Math.floor(bh * shrink));
 
@@ -172,5 +192,13 @@ function ClipperCanvas({ clipper }: { clipper: ImageClipper }) {
     if (ctx) clipper.paint(ctx, { width: bw, height: bh });
   }, [clipper, bw, bh]);
 
-  return <canvas ref={ref} data-tall-picture="" width={bw} height={bh} style={{ display: 'block', width, height }} />;
+  return (
+    <canvas
+      ref={ref}
+      data-tall-picture=""
+      width={bw}
+      height={bh}
+      style={{ display: 'block', width, height }}
+    />
+  );
 }

@@ -14,7 +14,8 @@ export interface WebViewVideoProps {
 export function WebViewVideo({ src, onTapCallback }: WebViewVideoProps) {
   const url = httpsUrl(src);
   if (!url) return null;
-  const tap = () => onTapCallback?.(new OnTapData({ url, type: OnTapType.video, isLongPress: false }));
+  const tap = () =>
+    onTapCallback?.(new OnTapData({ url, type: OnTapType.video, isLongPress: false }));
   // A page of our own origin with both flags could lift its own sandbox.
   const sameOrigin = new URL(url).origin === window.location.origin;
   return (
@@ -24,13 +25,21 @@ export function WebViewVideo({ src, onTapCallback }: WebViewVideoProps) {
     >
       <iframe
         src={url}
-        sandbox={sameOrigin ? 'allow-scripts allow-presentation' : 'allow-scripts allow-same-origin allow-presentation'}
+        sandbox={
+          sameOrigin
+            ? 'allow-scripts allow-presentation'
+            : 'allow-scripts allow-same-origin allow-presentation'
+        }
         referrerPolicy="no-referrer"
         allow="fullscreen"
         loading="lazy"
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0 }}
       />
-      <div data-video-tap-layer="" onClick={tap} style={{ position: 'absolute', inset: 0, background: 'transparent' }} />
+      <div
+        data-video-tap-layer=""
+        onClick={tap}
+        style={{ position: 'absolute', inset: 0, background: 'transparent' }}
+      />
       <FullscreenEnter onClick={tap} />
     </div>
   );

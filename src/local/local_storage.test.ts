@@ -12,14 +12,66 @@ const user = (content: Record<string, unknown> | null) =>
 describe('search histories', () => {
   type Step = ['save' | 'remove', string | null | undefined];
   it.each<[string, Step[], string[] | null]>([
-    ['a repeated keyword moves to the end', [['save', 'a'], ['save', 'b'], ['save', 'a']], ['b', 'a']],
-    ['an absent keyword is not saved', [['save', 'a'], ['save', null]], ['a']],
+    [
+      'a repeated keyword moves to the end',
+      [
+        ['save', 'a'],
+        ['save', 'b'],
+        ['save', 'a'],
+      ],
+      ['b', 'a'],
+    ],
+    [
+      'an absent keyword is not saved',
+      [
+        ['save', 'a'],
+        ['save', null],
+      ],
+      ['a'],
+    ],
     ['the empty text is a keyword', [['save', '']], ['']],
-    ['keywords are kept exactly', [['save', ' A '], ['save', 'a']], [' A ', 'a']],
-    ['removing one keeps the rest', [['save', 'b'], ['save', 'a'], ['remove', 'b']], ['a']],
-    ['removing the last keeps an empty list', [['save', 'a'], ['remove', 'a']], []],
-    ['removing an unlisted keyword changes nothing', [['save', 'b'], ['save', 'a'], ['remove', 'c']], ['b', 'a']],
-    ['removing without a keyword drops the list', [['save', 'b'], ['remove', undefined]], null],
+    [
+      'keywords are kept exactly',
+      [
+        ['save', ' A '],
+        ['save', 'a'],
+      ],
+      [' A ', 'a'],
+    ],
+    [
+      'removing one keeps the rest',
+      [
+        ['save', 'b'],
+        ['save', 'a'],
+        ['remove', 'b'],
+      ],
+      ['a'],
+    ],
+    [
+      'removing the last keeps an empty list',
+      [
+        ['save', 'a'],
+        ['remove', 'a'],
+      ],
+      [],
+    ],
+    [
+      'removing an unlisted keyword changes nothing',
+      [
+        ['save', 'b'],
+        ['save', 'a'],
+        ['remove', 'c'],
+      ],
+      ['b', 'a'],
+    ],
+    [
+      'removing without a keyword drops the list',
+      [
+        ['save', 'b'],
+        ['remove', undefined],
+      ],
+      null,
+    ],
     ['removing from no list leaves none', [['remove', 'x']], null],
   ])('%s', async (_name, steps, expected) => {
     for (const [op, keyword] of steps) {
@@ -90,7 +142,8 @@ describe('user record, address and agent draft', () => {
     ['no draft', user({ userID: 7 }), null, null],
   ])('agent draft: %s', async (_name, userText, draftText, expected) => {
     if (userText != null) window.localStorage.setItem('key_user_info', JSON.stringify(userText));
-    if (draftText != null) window.localStorage.setItem('key_temp_agency_info', JSON.stringify(draftText));
+    if (draftText != null)
+      window.localStorage.setItem('key_temp_agency_info', JSON.stringify(draftText));
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(await LocalStorage.getTempAgencyInfo()).toBe(expected);
     expect(warn.mock.calls.flat().join(' ')).not.toMatch(/张三|userID/);

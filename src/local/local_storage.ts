@@ -57,13 +57,18 @@ export class LocalStorage {
       const user = EntityFactory.generateOBJ<StoredUser>('UserInfoEntity', JSON.parse(userText));
       const draftText = store.getString(keyTempAgencyInfo);
       if (draftText == null) throw new Error('no stored draft');
-      const draft = JsonConvert.fromJsonAsT<StoredAgencyDraft>('AuthInfoDetailsContent', JSON.parse(draftText));
+      const draft = JsonConvert.fromJsonAsT<StoredAgencyDraft>(
+        'AuthInfoDetailsContent',
+        JSON.parse(draftText),
+      );
       if (user == null || draft == null) throw new Error('record could not be built');
       if (user.content == null) throw new Error('stored user has no content');
       return (user.content.userID ?? null) === (draft.userID ?? null) ? draftText : null;
     } catch (error) {
       // Name the failure only: the stored texts hold the user record.
-      console.warn(`getTempAgencyInfo: ${error instanceof Error ? error.name + ': ' + error.message : 'failed'}`);
+      console.warn(
+        `getTempAgencyInfo: ${error instanceof Error ? error.name + ': ' + error.message : 'failed'}`,
+      );
       return null;
     }
   }
@@ -105,11 +110,16 @@ export class LocalStorage {
     return removeKeyword(keySearchHistoryTik, options.keyword);
   }
 
-  static async getMerchantSearchHistory(merchantID: number | null | undefined): Promise<string[] | null> {
+  static async getMerchantSearchHistory(
+    merchantID: number | null | undefined,
+  ): Promise<string[] | null> {
     return (await SharedStore.getInstance()).getStringList(merchantKey(merchantID));
   }
 
-  static saveMerchantSearchHistory(merchantID: number | null | undefined, keyword: string | null | undefined): Promise<boolean> {
+  static saveMerchantSearchHistory(
+    merchantID: number | null | undefined,
+    keyword: string | null | undefined,
+  ): Promise<boolean> {
     return saveKeyword(merchantKey(merchantID), keyword);
   }
 

@@ -36,7 +36,10 @@ describe('getDistance', () => {
     ['one degree of latitude on a meridian', [30, 114, 31, 114], (Math.PI / 180) * 6378138],
     ['points equal at six decimals', [30.1234561, 114.0000004, 30.1234564, 114.0000001], 0],
   ])('%s', (_name, [a, b, c, d], metres) => {
-    expect(getDistance(a as number, b as number, c as number, d as number)).toBeCloseTo(metres as number, 6);
+    expect(getDistance(a as number, b as number, c as number, d as number)).toBeCloseTo(
+      metres as number,
+      6,
+    );
   });
 });
 

@@ -1,4 +1,9 @@
-import { collapsedAt, noComposing, type TextEditingValue, type TextInputFormatter } from './text_editing_value';
+import {
+  collapsedAt,
+  noComposing,
+  type TextEditingValue,
+  type TextInputFormatter,
+} from './text_editing_value';
 
 /** Keeps a money amount well-formed while typed: at most 12 whole digits, grouped by thousands. */
 export class CurrencyInputFormatter implements TextInputFormatter {
@@ -12,7 +17,8 @@ export class CurrencyInputFormatter implements TextInputFormatter {
     const length = newValue.text.length;
     const t = newValue.text.replaceAll(',', '');
     if (this.allowNegative && t === '-' && oldValue.text === '') return newValue;
-    if (t === '-') return { ...newValue, text: '', selection: collapsedAt(0), composing: { ...noComposing } };
+    if (t === '-')
+      return { ...newValue, text: '', selection: collapsedAt(0), composing: { ...noComposing } };
 
     let pattern = '^';
     if (this.allowNegative) pattern += '-?';
@@ -26,7 +32,10 @@ export class CurrencyInputFormatter implements TextInputFormatter {
 
     const whole = groupThousands(Math.floor(Math.abs(number)));
     const result = t.replace(/\d+/, whole);
-    const caret = Math.min(Math.max(newValue.selection.baseOffset + result.length - length, 0), result.length);
+    const caret = Math.min(
+      Math.max(newValue.selection.baseOffset + result.length - length, 0),
+      result.length,
+    );
     return { text: result, selection: collapsedAt(caret), composing: newValue.composing };
   }
 }

@@ -70,7 +70,12 @@ export class Path {
 
   /** The oval that fills the rectangle. */
   addOval(left: number, top: number, right: number, bottom: number): this {
-    const [cx, cy, rx, ry] = [(left + right) / 2, (top + bottom) / 2, (right - left) / 2, (bottom - top) / 2];
+    const [cx, cy, rx, ry] = [
+      (left + right) / 2,
+      (top + bottom) / 2,
+      (right - left) / 2,
+      (bottom - top) / 2,
+    ];
     const points: Point[] = [];
     const steps = segmentsPerQuarter * 4 * 2;
     for (let i = 0; i < steps; i++) {
@@ -84,7 +89,11 @@ export class Path {
   /** SVG path data of the path. */
   toSvgPathData(): string {
     return this.contours
-      .map((c) => c.points.map((p, i) => `${i === 0 ? 'M' : 'L'}${round(p.x)} ${round(p.y)}`).join(' ') + (c.closed ? ' Z' : ''))
+      .map(
+        (c) =>
+          c.points.map((p, i) => `${i === 0 ? 'M' : 'L'}${round(p.x)} ${round(p.y)}`).join(' ') +
+          (c.closed ? ' Z' : ''),
+      )
       .join(' ');
   }
 }

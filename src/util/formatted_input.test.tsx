@@ -27,14 +27,18 @@ describe('FormattedInput', () => {
   });
 
   it('caps a masked field at the mask length', async () => {
-    render(<Field formatters={[new MaskedTextInputFormatter({ mask: 'xxxxxxxxxxx', separator: '' })]} />);
+    render(
+      <Field formatters={[new MaskedTextInputFormatter({ mask: 'xxxxxxxxxxx', separator: '' })]} />,
+    );
     const input = screen.getByLabelText('金额');
     await userEvent.type(input, '138001380001');
     expect(input).toHaveValue('13800138000');
   });
 
   it('leaves input-method composition alone and formats the committed text', () => {
-    const upper: TextInputFormatter = { formatEditUpdate: (_old, next) => ({ ...next, text: next.text.toUpperCase() }) };
+    const upper: TextInputFormatter = {
+      formatEditUpdate: (_old, next) => ({ ...next, text: next.text.toUpperCase() }),
+    };
     render(<Field formatters={[upper]} />);
     const input = screen.getByLabelText('金额') as HTMLInputElement;
     fireEvent.compositionStart(input);

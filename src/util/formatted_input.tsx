@@ -1,8 +1,16 @@
 import { type ChangeEvent, type InputHTMLAttributes, useLayoutEffect, useRef } from 'react';
 
-import { collapsedAt, noComposing, type TextEditingValue, type TextInputFormatter } from './text_editing_value';
+import {
+  collapsedAt,
+  noComposing,
+  type TextEditingValue,
+  type TextInputFormatter,
+} from './text_editing_value';
 
-export type FormattedInputProps = Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'defaultValue' | 'onChange'> & {
+export type FormattedInputProps = Omit<
+  InputHTMLAttributes<HTMLInputElement>,
+  'value' | 'defaultValue' | 'onChange'
+> & {
   value: string;
   onChange: (text: string) => void;
   /** Applied in order on every edit, each given the value before the edit and the previous result. */
@@ -14,15 +22,31 @@ export type FormattedInputProps = Omit<InputHTMLAttributes<HTMLInputElement>, 'v
  * input method is composing (pinyin and the like) the raw text passes
  * untouched; the formatters run once the composition is committed.
  */
-export function FormattedInput({ value, onChange, formatters, onCompositionStart, onCompositionEnd, onSelect, ...rest }: FormattedInputProps) {
+export function FormattedInput({
+  value,
+  onChange,
+  formatters,
+  onCompositionStart,
+  onCompositionEnd,
+  onSelect,
+  ...rest
+}: FormattedInputProps) {
   const ref = useRef<HTMLInputElement>(null);
   const composing = useRef(false);
-  const committed = useRef<TextEditingValue>({ text: value, selection: collapsedAt(value.length), composing: { ...noComposing } });
+  const committed = useRef<TextEditingValue>({
+    text: value,
+    selection: collapsedAt(value.length),
+    composing: { ...noComposing },
+  });
   const caret = useRef<number | null>(null);
 
   // Text set by the program is taken as it is, without formatting.
   if (!composing.current && committed.current.text !== value) {
-    committed.current = { text: value, selection: collapsedAt(value.length), composing: { ...noComposing } };
+    committed.current = {
+      text: value,
+      selection: collapsedAt(value.length),
+      composing: { ...noComposing },
+    };
   }
 
   useLayoutEffect(() => {
@@ -36,7 +60,10 @@ export function FormattedInput({ value, onChange, formatters, onCompositionStart
   const apply = (element: HTMLInputElement) => {
     const oldValue = committed.current;
     const newValue = readValue(element);
-    const result = formatters.reduce((current, formatter) => formatter.formatEditUpdate(oldValue, current), newValue);
+    const result = formatters.reduce(
+      (current, formatter) => formatter.formatEditUpdate(oldValue, current),
+      newValue,
+    );
     committed.current = result;
     if (element.value !== result.text) element.value = result.text;
     caret.current = result.selection.baseOffset;
@@ -50,7 +77,8 @@ export function FormattedInput({ value, onChange, formatters, onCompositionStart
       ref={ref}
       value={value}
       onChange={(event: ChangeEvent<HTMLInputElement>) => {
-        if (composing.current || (event.nativeEvent as InputEvent).isComposing) onChange(event.target.value);
+        if (composing.current || (event.nativeEvent as InputEvent).isComposing)
+          onChange(event.target.value);
         else apply(event.target);
       }}
       onCompositionStart={(event) => {
@@ -79,7 +107,12 @@ function readValue(element: HTMLInputElement): TextEditingValue {
   const backward = element.selectionDirection === 'backward';
   return {
     text: element.value,
-    selection: { baseOffset: backward ? end : start, extentOffset: backward ? start : end, affinity: 'downstream', isDirectional: false },
+    selection: {
+      baseOffset: backward ? end : start,
+      extentOffset: backward ? start : end,
+      affinity: 'downstream',
+      isDirectional: false,
+    },
     composing: { ...noComposing },
   };
 }

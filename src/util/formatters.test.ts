@@ -3,7 +3,11 @@ import { MaskedTextInputFormatter } from './masked_text_input_formatter';
 import { type TextEditingValue, type TextInputFormatter, textValue } from './text_editing_value';
 
 /** Types each character at the caret (the end), as a keyboard would, and returns the field's value. */
-function typeChars(formatter: TextInputFormatter, chars: string, start: TextEditingValue = textValue('')): TextEditingValue {
+function typeChars(
+  formatter: TextInputFormatter,
+  chars: string,
+  start: TextEditingValue = textValue(''),
+): TextEditingValue {
   let value = start;
   for (const ch of chars) {
     const caret = value.selection.baseOffset;
@@ -14,7 +18,13 @@ function typeChars(formatter: TextInputFormatter, chars: string, start: TextEdit
 }
 
 /** Replaces the range [from, to) with `insert`, caret after it. */
-function edit(formatter: TextInputFormatter, old: TextEditingValue, from: number, to: number, insert = ''): TextEditingValue {
+function edit(
+  formatter: TextInputFormatter,
+  old: TextEditingValue,
+  from: number,
+  to: number,
+  insert = '',
+): TextEditingValue {
   const text = old.text.slice(0, from) + insert + old.text.slice(to);
   return formatter.formatEditUpdate(old, textValue(text, from + insert.length));
 }
@@ -94,7 +104,11 @@ describe('MaskedTextInputFormatter', () => {
 
   it('inserts the separator before a character typed at a separator position', () => {
     const value = typeChars(dashed, '1385');
-    expect([value.text, value.selection.baseOffset, value.composing.start]).toEqual(['138-5', 5, -1]);
+    expect([value.text, value.selection.baseOffset, value.composing.start]).toEqual([
+      '138-5',
+      5,
+      -1,
+    ]);
   });
 
   it('refuses a fourteenth character', () => {

@@ -4,18 +4,52 @@ import { parseSaleTypeWidget, type SaleTypeBadgeOptions } from './mall_util';
 
 describe('parseSaleTypeWidget', () => {
   it.each<[string, number | null, SaleTypeBadgeOptions, string, Record<string, string>]>([
-    ['tiny group buy', 3, { tiny: true }, '团', { width: '16px', height: '16px', fontSize: '9px', marginLeft: '2px', color: '#4CAF50' }],
-    ['big "all"', 0, { big: true }, '全部', { width: '32px', height: '24px', fontSize: '14px', marginLeft: '5px', color: '#000000' }],
-    ['plain spot sale', 1, {}, '现售', { width: '27px', height: '16px', fontSize: '10px', marginLeft: '5px', color: '#2196F3' }],
+    [
+      'tiny group buy',
+      3,
+      { tiny: true },
+      '团',
+      { width: '16px', height: '16px', fontSize: '9px', marginLeft: '2px', color: '#4CAF50' },
+    ],
+    [
+      'big "all"',
+      0,
+      { big: true },
+      '全部',
+      { width: '32px', height: '24px', fontSize: '14px', marginLeft: '5px', color: '#000000' },
+    ],
+    [
+      'plain spot sale',
+      1,
+      {},
+      '现售',
+      { width: '27px', height: '16px', fontSize: '10px', marginLeft: '5px', color: '#2196F3' },
+    ],
     ['pre-sale', 2, {}, '预售', { color: '#795548' }],
     ['activity', 4, {}, '活动', { color: '#F44336' }],
     ['null code', null, {}, '全部', { color: '#000000' }],
     ['unknown code', 9, { tiny: true }, '全', { color: '#000000' }],
-    ['big and tiny: size of big, one character, left 2', 2, { big: true, tiny: true }, '预', { width: '32px', height: '24px', fontSize: '14px', marginLeft: '2px' }],
-    ['given colour replaces outline and label', 1, { color: '#123456' }, '现售', { color: '#123456', borderColor: '#123456' }],
+    [
+      'big and tiny: size of big, one character, left 2',
+      2,
+      { big: true, tiny: true },
+      '预',
+      { width: '32px', height: '24px', fontSize: '14px', marginLeft: '2px' },
+    ],
+    [
+      'given colour replaces outline and label',
+      1,
+      { color: '#123456' },
+      '现售',
+      { color: '#123456', borderColor: '#123456' },
+    ],
     ['given margin', 1, { margin: { top: 3 } }, '现售', { marginLeft: '0px', marginTop: '3px' }],
   ])('%s', (_name, code, options, label, style) => {
     render(parseSaleTypeWidget(code, options));
-    expect(screen.getByText(label)).toHaveStyle({ borderRadius: '56px', lineHeight: '1', ...style });
+    expect(screen.getByText(label)).toHaveStyle({
+      borderRadius: '56px',
+      lineHeight: '1',
+      ...style,
+    });
   });
 });

@@ -26,7 +26,10 @@ const saleTypes: Record<number, { label: string; color: string }> = {
 const allTypes = { label: '全部', color: '#000000' };
 
 /** The sale-type badge: a small outlined pill with the type's name in its colour. */
-export function parseSaleTypeWidget(saleType: number | null | undefined, options: SaleTypeBadgeOptions = {}): ReactElement {
+export function parseSaleTypeWidget(
+  saleType: number | null | undefined,
+  options: SaleTypeBadgeOptions = {},
+): ReactElement {
   const big = options.big ?? false;
   const tiny = options.tiny ?? false;
   const type = (saleType != null && saleTypes[saleType]) || allTypes;

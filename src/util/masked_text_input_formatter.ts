@@ -1,4 +1,9 @@
-import { collapsedAt, noComposing, type TextEditingValue, type TextInputFormatter } from './text_editing_value';
+import {
+  collapsedAt,
+  noComposing,
+  type TextEditingValue,
+  type TextInputFormatter,
+} from './text_editing_value';
 
 /** Limits a field to the mask's length and puts the separator where the mask has one. */
 export class MaskedTextInputFormatter implements TextInputFormatter {
@@ -20,7 +25,9 @@ export class MaskedTextInputFormatter implements TextInputFormatter {
     if (this.mask[n - 1] !== this.separator) return newValue;
     return {
       text: oldValue.text + this.separator + newValue.text.slice(-1),
-      selection: collapsedAt(Math.max(newValue.selection.baseOffset, newValue.selection.extentOffset) + 1),
+      selection: collapsedAt(
+        Math.max(newValue.selection.baseOffset, newValue.selection.extentOffset) + 1,
+      ),
       composing: { ...noComposing },
     };
   }

@@ -25,7 +25,10 @@ const hex = (c: Color) => '#' + (c & 0xffffff).toString(16).padStart(6, '0');
 
 describe('ColorCutQuantizer', () => {
   it('a fully transparent region yields nothing and computes again when asked again', async () => {
-    const image = picture(2, [[10, 20, 30, 0], [200, 0, 0, 0]]);
+    const image = picture(2, [
+      [10, 20, 30, 0],
+      [200, 0, 0, 0],
+    ]);
     const bytes = vi.spyOn(image, 'toByteData');
     const quantizer = new ColorCutQuantizer(image);
     expect(await quantizer.quantizedColors()).toEqual([]);
@@ -43,18 +46,29 @@ describe('ColorCutQuantizer', () => {
   });
 
   it('an empty filter list keeps white', async () => {
-    const { colors } = await PaletteGenerator.fromImage(picture(1, [opaque(255, 255, 255)]), { filters: [] });
+    const { colors } = await PaletteGenerator.fromImage(picture(1, [opaque(255, 255, 255)]), {
+      filters: [],
+    });
     expect(colors.map(hex)).toEqual(['#f8f8f8']);
   });
 
   it('low bits and non-zero alpha do not make a new colour; results are opaque', async () => {
-    const image = picture(3, [[0x40, 0x80, 0xc0, 255], [0x47, 0x87, 0xc7, 10], [0x41, 0x82, 0xc3, 128]]);
+    const image = picture(3, [
+      [0x40, 0x80, 0xc0, 255],
+      [0x47, 0x87, 0xc7, 10],
+      [0x41, 0x82, 0xc3, 128],
+    ]);
     const colors = await new ColorCutQuantizer(image).quantizedColors();
     expect(colors).toEqual([new PaletteColor(argb(255, 0x40, 0x80, 0xc0), 3)]);
   });
 
   it('exactly maxColors colours come back unaveraged, in scan order, with their counts', async () => {
-    const image = picture(4, [opaque(0, 0, 200), opaque(200, 0, 0), opaque(0, 0, 200), opaque(0, 200, 0)]);
+    const image = picture(4, [
+      opaque(0, 0, 200),
+      opaque(200, 0, 0),
+      opaque(0, 0, 200),
+      opaque(0, 200, 0),
+    ]);
     const colors = await new ColorCutQuantizer(image, { maxColors: 3 }).quantizedColors();
     expect(colors.map((c) => [hex(c.color), c.population])).toEqual([
       ['#0000c8', 2],
@@ -65,7 +79,12 @@ describe('ColorCutQuantizer', () => {
 
   it('maxColors 1 gives the count-weighted average of all colours', async () => {
     // (3×200 + 1×40) / 4 = 160 on red; (3×0 + 1×80) / 4 = 20 on green.
-    const image = picture(4, [opaque(200, 0, 0), opaque(200, 0, 0), opaque(200, 0, 0), opaque(40, 80, 0)]);
+    const image = picture(4, [
+      opaque(200, 0, 0),
+      opaque(200, 0, 0),
+      opaque(200, 0, 0),
+      opaque(40, 80, 0),
+    ]);
     const colors = await new ColorCutQuantizer(image, { maxColors: 1 }).quantizedColors();
     expect(colors.map((c) => [hex(c.color), c.population])).toEqual([['#a01400', 4]]);
   });
@@ -83,11 +102,22 @@ describe('ColorCutQuantizer', () => {
 
   it('a region reads only its whole pixels; outside the data it fails with a range error', () => {
     const bytes = new Uint8Array(
-      [opaque(1 * 8, 0, 0), opaque(2 * 8, 0, 0), opaque(3 * 8, 0, 0), opaque(4 * 8, 0, 0), opaque(5 * 8, 0, 0), opaque(6 * 8, 0, 0)].flat(),
+      [
+        opaque(1 * 8, 0, 0),
+        opaque(2 * 8, 0, 0),
+        opaque(3 * 8, 0, 0),
+        opaque(4 * 8, 0, 0),
+        opaque(5 * 8, 0, 0),
+        opaque(6 * 8, 0, 0),
+      ].flat(),
     );
-    const reds = [...getImagePixels(bytes, 3, 2, { left: 0, top: 0, right: 2.9, bottom: 1.9 })].map((c) => (c >>> 16) & 0xff);
+    const reds = [...getImagePixels(bytes, 3, 2, { left: 0, top: 0, right: 2.9, bottom: 1.9 })].map(
+      (c) => (c >>> 16) & 0xff,
+    );
     expect(reds).toEqual([8, 16]);
-    expect(() => [...getImagePixels(bytes, 3, 2, { left: 0, top: 1, right: 1, bottom: 3 })]).toThrow(/byteOffset/);
+    expect(() => [
+      ...getImagePixels(bytes, 3, 2, { left: 0, top: 1, right: 1, bottom: 3 }),
+    ]).toThrow(/byteOffset/);
   });
 });
 
@@ -99,7 +129,11 @@ describe('ColorVolumeBox', () => {
 
   it.each<[string, Color[], string]>([
     ['equal red and green lengths split on red', [argb(255, 0, 0, 0), argb(255, 80, 80, 0)], 'red'],
-    ['equal green and blue above red split on green', [argb(255, 8, 0, 0), argb(255, 0, 80, 80)], 'green'],
+    [
+      'equal green and blue above red split on green',
+      [argb(255, 8, 0, 0), argb(255, 0, 80, 80)],
+      'green',
+    ],
     ['a longer blue splits on blue', [argb(255, 0, 0, 0), argb(255, 8, 8, 80)], 'blue'],
   ])('%s', (_name, colors, axis) => {
     expect(box(colors, [1, 1]).longestColorDimension()).toBe(axis);
@@ -129,7 +163,11 @@ describe('PaletteGenerator', () => {
   it('ties go to the larger population, then to the earlier colour', () => {
     const a = new PaletteColor(argb(255, 0xf0, 0x10, 0x10), 2);
     const b = new PaletteColor(argb(255, 0x10, 0x10, 0xf0), 2);
-    const generator = PaletteGenerator.fromColors([a, b, new PaletteColor(argb(255, 0x10, 0xf0, 0x10), 1)]);
+    const generator = PaletteGenerator.fromColors([
+      a,
+      b,
+      new PaletteColor(argb(255, 0x10, 0xf0, 0x10), 1),
+    ]);
     expect(generator.colors).toEqual([a.color, b.color, argb(255, 0x10, 0xf0, 0x10)]);
     expect(generator.selectedSwatches.get(PaletteTarget.vibrant)).toBe(a);
   });
@@ -166,7 +204,9 @@ describe('PaletteGenerator.fromImageProvider', () => {
   it('times out after 15 s by default with the source in the message', async () => {
     vi.useFakeTimers();
     const result = PaletteGenerator.fromImageProvider(source('never'));
-    const failed = expect(result).rejects.toThrow('Timeout occurred trying to load from NetworkImage("https://img.example/bg.jpg")');
+    const failed = expect(result).rejects.toThrow(
+      'Timeout occurred trying to load from NetworkImage("https://img.example/bg.jpg")',
+    );
     await vi.advanceTimersByTimeAsync(14999);
     await vi.advanceTimersByTimeAsync(1);
     await failed;

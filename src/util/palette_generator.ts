@@ -59,13 +59,16 @@ export function hslFromColor(color: Color): HslColor {
   const delta = max - min;
   let hue = 0;
   if (delta !== 0) {
-    if (max === r) hue = 60 * ((((g - b) / delta) % 6) + 6) % 360;
+    if (max === r) hue = (60 * ((((g - b) / delta) % 6) + 6)) % 360;
     else if (max === g) hue = 60 * ((b - r) / delta + 2);
     else hue = 60 * ((r - g) / delta + 4);
   }
   const lightness = (max + min) / 2;
   // Greys (black included) have no saturation; avoids dividing 0 by 0.
-  const saturation = lightness === 1 || delta === 0 ? 0 : Math.min(Math.max(delta / (1 - Math.abs(2 * lightness - 1)), 0), 1);
+  const saturation =
+    lightness === 1 || delta === 0
+      ? 0
+      : Math.min(Math.max(delta / (1 - Math.abs(2 * lightness - 1)), 0), 1);
   return { hue, saturation, lightness };
 }
 
@@ -98,7 +101,11 @@ export class ColorCutQuantizer {
 
   constructor(
     readonly image: DecodedPicture,
-    options: { maxColors?: number | null; filters?: readonly PaletteFilter[] | null; region?: Rect | null } = {},
+    options: {
+      maxColors?: number | null;
+      filters?: readonly PaletteFilter[] | null;
+      region?: Rect | null;
+    } = {},
   ) {
     this.maxColors = options.maxColors ?? 16;
     this.filters = options.filters ?? null;
@@ -127,7 +134,8 @@ export class ColorCutQuantizer {
     if (histogram.size > this.maxColors) {
       this.paletteColors.push(...this.quantizePixels(this.maxColors, histogram));
     } else {
-      for (const [color, count] of histogram) this.paletteColors.push(new PaletteColor(color, count));
+      for (const [color, count] of histogram)
+        this.paletteColors.push(new PaletteColor(color, count));
     }
     return this.paletteColors;
   }
@@ -173,7 +181,8 @@ function takeLargest(queue: ColorVolumeBox[]): ColorVolumeBox | undefined {
   if (queue.length === 0) return undefined;
   let best = 0;
   for (let i = 1; i < queue.length; i++) {
-    if ((queue[i] as ColorVolumeBox).getVolume() > (queue[best] as ColorVolumeBox).getVolume()) best = i;
+    if ((queue[i] as ColorVolumeBox).getVolume() > (queue[best] as ColorVolumeBox).getVolume())
+      best = i;
   }
   return queue.splice(best, 1)[0];
 }
@@ -198,8 +207,14 @@ export function* getImagePixels(
   for (let row = rowStart; row < rowEnd; row++) {
     for (let col = colStart; col < colEnd; col++) {
       const at = row * stride + col * 4;
-      if (at < 0 || at + 4 > bytes.length) throw new RangeError(`byteOffset ${at} is outside the pixel data`);
-      const [r, g, b, a] = [bytes[at] ?? 0, bytes[at + 1] ?? 0, bytes[at + 2] ?? 0, bytes[at + 3] ?? 0];
+      if (at < 0 || at + 4 > bytes.length)
+        throw new RangeError(`byteOffset ${at} is outside the pixel data`);
+      const [r, g, b, a] = [
+        bytes[at] ?? 0,
+        bytes[at + 1] ?? 0,
+        bytes[at + 2] ?? 0,
+        bytes[at + 3] ?? 0,
+      ];
       yield argb(a, r, g, b);
     }
   }
@@ -231,13 +246,22 @@ export class ColorVolumeBox {
   }
 
   getVolume(): number {
-    return (this.maxRed - this.minRed + 1) * (this.maxGreen - this.minGreen + 1) * (this.maxBlue - this.minBlue + 1);
+    return (
+      (this.maxRed - this.minRed + 1) *
+      (this.maxGreen - this.minGreen + 1) *
+      (this.maxBlue - this.minBlue + 1)
+    );
   }
 
   /** Splits off the colours after the split point into a new box, which it returns. */
   splitBox(): ColorVolumeBox {
     const splitPoint = this.findSplitPoint();
-    const created = new ColorVolumeBox(splitPoint + 1, this.upperIndex, this.histogram, this.colors);
+    const created = new ColorVolumeBox(
+      splitPoint + 1,
+      this.upperIndex,
+      this.histogram,
+      this.colors,
+    );
     this.upperIndex = splitPoint;
     this.fitMinimumBox();
     return created;
@@ -283,7 +307,14 @@ export class ColorVolumeBox {
       maxB = Math.max(maxB, blue(color));
     }
     this.population = population;
-    [this.minRed, this.maxRed, this.minGreen, this.maxGreen, this.minBlue, this.maxBlue] = [minR, maxR, minG, maxG, minB, maxB];
+    [this.minRed, this.maxRed, this.minGreen, this.maxGreen, this.minBlue, this.maxBlue] = [
+      minR,
+      maxR,
+      minG,
+      maxG,
+      minB,
+      maxB,
+    ];
   }
 
   private findSplitPoint(): number {
@@ -294,7 +325,9 @@ export class ColorVolumeBox {
         : axis === 'green'
           ? (green(c) << 16) | (red(c) << 8) | blue(c)
           : (blue(c) << 16) | (green(c) << 8) | red(c);
-    const run = this.colors.slice(this.lowerIndex, this.upperIndex + 1).sort((a, b) => key(a) - key(b));
+    const run = this.colors
+      .slice(this.lowerIndex, this.upperIndex + 1)
+      .sort((a, b) => key(a) - key(b));
     this.colors.splice(this.lowerIndex, run.length, ...run);
     // Halves round up: a population of 5 gives 3.
     const median = Math.floor(this.population / 2 + 0.5);
@@ -365,7 +398,11 @@ export class PaletteTarget {
   }
 
   private static cache = new Map<string, PaletteTarget>();
-  private static base(name: string, vibrant: boolean, light: [number, number, number]): PaletteTarget {
+  private static base(
+    name: string,
+    vibrant: boolean,
+    light: [number, number, number],
+  ): PaletteTarget {
     let target = PaletteTarget.cache.get(name);
     if (!target) {
       target = new PaletteTarget({
@@ -426,14 +463,23 @@ export class PaletteGenerator {
     this.selectSwatches();
   }
 
-  static fromColors(paletteColors: PaletteColor[], options: { targets?: readonly PaletteTarget[] | null } = {}): PaletteGenerator {
+  static fromColors(
+    paletteColors: PaletteColor[],
+    options: { targets?: readonly PaletteTarget[] | null } = {},
+  ): PaletteGenerator {
     return new PaletteGenerator(paletteColors, options.targets ?? null);
   }
 
-  static async fromImage(image: DecodedPicture, options: FromImageOptions = {}): Promise<PaletteGenerator> {
+  static async fromImage(
+    image: DecodedPicture,
+    options: FromImageOptions = {},
+  ): Promise<PaletteGenerator> {
     const quantizer = new ColorCutQuantizer(image, {
       maxColors: options.maximumColorCount ?? 16,
-      filters: options.filters === undefined || options.filters === null ? [avoidRedBlackWhitePaletteFilter] : options.filters,
+      filters:
+        options.filters === undefined || options.filters === null
+          ? [avoidRedBlackWhitePaletteFilter]
+          : options.filters,
       region: options.region ?? null,
     });
     const colors = await quantizer.quantizedColors();
@@ -462,7 +508,9 @@ export class PaletteGenerator {
           if (settled) return;
           settled = true;
           stream.removeListener(imageListener);
-          reject(new PaletteTimeoutError(`Timeout occurred trying to load from ${source.toString()}`));
+          reject(
+            new PaletteTimeoutError(`Timeout occurred trying to load from ${source.toString()}`),
+          );
         }, timeout);
       }
       stream.addListener(imageListener);
@@ -496,7 +544,10 @@ export class PaletteGenerator {
     }
   }
 
-  private getMaxScoredSwatchForTarget(target: PaletteTarget, used: Set<Color>): PaletteColor | null {
+  private getMaxScoredSwatchForTarget(
+    target: PaletteTarget,
+    used: Set<Color>,
+  ): PaletteColor | null {
     let best: PaletteColor | null = null;
     let bestScore = 0;
     for (const swatch of this.paletteColors) {
@@ -514,10 +565,14 @@ export class PaletteGenerator {
   private generateScore(swatch: PaletteColor, target: PaletteTarget): number {
     const hsl = hslFromColor(swatch.color);
     let score = 0;
-    if (target.saturationWeight > 0) score += target.saturationWeight * (1 - Math.abs(hsl.saturation - target.targetSaturation));
-    if (target.lightnessWeight > 0) score += target.lightnessWeight * (1 - Math.abs(hsl.lightness - target.targetLightness));
+    if (target.saturationWeight > 0)
+      score += target.saturationWeight * (1 - Math.abs(hsl.saturation - target.targetSaturation));
+    if (target.lightnessWeight > 0)
+      score += target.lightnessWeight * (1 - Math.abs(hsl.lightness - target.targetLightness));
     if (target.populationWeight > 0) {
-      score += target.populationWeight * (swatch.population / (this.dominantColor?.population ?? swatch.population));
+      score +=
+        target.populationWeight *
+        (swatch.population / (this.dominantColor?.population ?? swatch.population));
     }
     return score;
   }
@@ -535,7 +590,11 @@ function normalizeWeights(target: PaletteTarget): void {
   target.populationWeight /= sum;
 }
 
-function shouldBeScoredForTarget(swatch: PaletteColor, target: PaletteTarget, used: Set<Color>): boolean {
+function shouldBeScoredForTarget(
+  swatch: PaletteColor,
+  target: PaletteTarget,
+  used: Set<Color>,
+): boolean {
   const hsl = hslFromColor(swatch.color);
   return (
     hsl.saturation >= target.minimumSaturation &&

@@ -33,7 +33,11 @@ describe('parseImage2', () => {
     ['', { scale: 100 }, ''],
     ['https://cdn.other.example/a/b.jpg', { download: true }, 'https://cdn.other.example/a/b.jpg'],
     [`${host}/a/b.jpg!sm100nw`, { scale: 300 }, `${host}/a/b.jpg!sm100nw`],
-    [`https://${settings.platformDomain.toUpperCase()}/a.jpg`, {}, `https://${settings.platformDomain.toUpperCase()}/a.jpg`],
+    [
+      `https://${settings.platformDomain.toUpperCase()}/a.jpg`,
+      {},
+      `https://${settings.platformDomain.toUpperCase()}/a.jpg`,
+    ],
   ])('%s comes back as it is', (address, options, expected) => {
     expect(ParseImage2.parseImage2(address, options)).toBe(expected);
   });

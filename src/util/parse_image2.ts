@@ -32,13 +32,18 @@ export class ParseImage2 {
     let result = settings.imageHostOrigin + url.pathname;
     if (scale != null) result += '!sm' + (scale === 0 ? '' : String(scale));
     if (notWater != null) result += (scale == null ? '!sm' : '') + (notWater ? 'nw' : '');
-    if (options.download === true) result += '?attname=' + lastSegment(url.pathname) + (options.mine ?? '');
+    if (options.download === true)
+      result += '?attname=' + lastSegment(url.pathname) + (options.mine ?? '');
     return result;
   }
 }
 
 function lastSegment(path: string): string {
-  const segment = path.split('/').filter((s) => s !== '').pop() ?? '';
+  const segment =
+    path
+      .split('/')
+      .filter((s) => s !== '')
+      .pop() ?? '';
   try {
     return decodeURIComponent(segment);
   } catch {

@@ -13,7 +13,8 @@ export class RelativeDigitalFormat {
   static relativeDigital(count: number): string {
     const F = RelativeDigitalFormat;
     if (count <= F.THRESHOLD_OF_THOUSAND_NUM) return String(Math.trunc(count));
-    if (count > F.THRESHOLD_OF_ONE_HOUR) return `${Math.trunc(count / F.TEN_THOUSAND_NUM)}${F.TEN_THOUSAND_PLUS}`;
+    if (count > F.THRESHOLD_OF_ONE_HOUR)
+      return `${Math.trunc(count / F.TEN_THOUSAND_NUM)}${F.TEN_THOUSAND_PLUS}`;
     return `${Math.trunc(count / F.THOUSAND_NUM)}${F.THOUSAND_PLUS}`;
   }
 }

@@ -2,7 +2,8 @@ import { RelativeDateFormat } from './relative_date_format';
 import { RelativeDigitalFormat } from './relative_digital_format';
 
 // Local times; the clock is injected as `now`.
-const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);
+const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) =>
+  new Date(y, mo - 1, d, h, mi, s);
 
 describe('relativeDigital', () => {
   it.each([

@@ -25,10 +25,17 @@ let context: AppContext;
 let uninstall: () => void;
 
 const userText = (isAgency: number) =>
-  JSON.stringify({ result: 'success', date: 1, errCode: 0, error: '', content: { userID: 10001, token: 't1', isAgency } });
+  JSON.stringify({
+    result: 'success',
+    date: 1,
+    errCode: 0,
+    error: '',
+    content: { userID: 10001, token: 't1', isAgency },
+  });
 const member = (isAgency: number) =>
   new UserInfoEntity({ content: new UserInfoContent({ userID: 10001, token: 't1', isAgency }) });
-const answer = (data: unknown) => ({ statusCode: 200, headers: {}, data, request: null }) as unknown as ApiResponse;
+const answer = (data: unknown) =>
+  ({ statusCode: 200, headers: {}, data, request: null }) as unknown as ApiResponse;
 
 function Base() {
   return <div data-screen="Base" />;
@@ -37,7 +44,9 @@ function Base() {
 /** The screens on the stack, bottom first, by the name they draw. */
 function stack(): string[] {
   return [...document.querySelectorAll('[data-testid="screen"]')].map((layer) => {
-    const el = layer.querySelector('[data-screen], [data-testid="unknown-page"], [data-testid="jump-page"], [data-testid="web-view-page"]');
+    const el = layer.querySelector(
+      '[data-screen], [data-testid="unknown-page"], [data-testid="jump-page"], [data-testid="web-view-page"]',
+    );
     return el?.getAttribute('data-screen') ?? el?.getAttribute('data-testid') ?? '?';
   });
 }
@@ -98,14 +107,24 @@ async function open(link: string): Promise<void> {
 
 describe('the deep-link table', () => {
   it.each([
-    ['/quorvel/details?detailsKeyID=12', ['Base', 'QuorvelDetails'], { detailsKeyID: 12, addressKeyID: 0 }, []],
+    [
+      '/quorvel/details?detailsKeyID=12',
+      ['Base', 'QuorvelDetails'],
+      { detailsKeyID: 12, addressKeyID: 0 },
+      [],
+    ],
     [
       '/quorvel/details?detailsKeyID=12&addressKeyID=4&shareWhere=1',
       ['Base', 'PlovikPage', 'QuorvelDetails'],
       { detailsKeyID: 12, addressKeyID: 4 },
       [],
     ],
-    ['/quorvel/details?detailsKeyID=12&shareWhere=1&finish=true', ['QuorvelDetails'], { detailsKeyID: 12 }, []],
+    [
+      '/quorvel/details?detailsKeyID=12&shareWhere=1&finish=true',
+      ['QuorvelDetails'],
+      { detailsKeyID: 12 },
+      [],
+    ],
     ['/quorvel/details?detailsKeyID=12&finish=TRUE', ['Base', 'QuorvelDetails'], {}, []],
     ['/quorvel/details', ['Base', 'unknown-page'], {}, []],
     ['/quorvel/details?detailsKeyID=12x', ['Base', 'unknown-page'], {}, []],
@@ -119,9 +138,21 @@ describe('the deep-link table', () => {
       '/mall/commodity_details?goodsID=12',
       ['Base'],
       {},
-      [['requestNavigationLink', { navigationLink: `${site}/applinks/mall/commodityDetails?commodityDetailsKeyID=&goodsID=12&agencyUUID=` }]],
+      [
+        [
+          'requestNavigationLink',
+          {
+            navigationLink: `${site}/applinks/mall/commodityDetails?commodityDetailsKeyID=&goodsID=12&agencyUUID=`,
+          },
+        ],
+      ],
     ],
-    ['/mall/shop?merchantID=8', ['Base'], {}, [['requestNavigationLink', { navigationLink: `${site}/applinks/mall/shop?merchantID=8` }]]],
+    [
+      '/mall/shop?merchantID=8',
+      ['Base'],
+      {},
+      [['requestNavigationLink', { navigationLink: `${site}/applinks/mall/shop?merchantID=8` }]],
+    ],
     ['/mall/shop', ['Base', 'unknown-page'], {}, []],
     ['/user/agency/subagency', ['Base'], {}, []],
     [
@@ -133,7 +164,15 @@ describe('the deep-link table', () => {
     [
       '/quorvel/release?commodityKeyID=1&productTitle=%E6%A9%99&commodityPrice=2&productPictureURL=p.png&finish=true',
       ['Release'],
-      { linkedGoods: { commodityKeyID: '1', productTitle: '橙', commodityPrice: '2', productPictureURL: 'p.png', finish: 'true' } },
+      {
+        linkedGoods: {
+          commodityKeyID: '1',
+          productTitle: '橙',
+          commodityPrice: '2',
+          productPictureURL: 'p.png',
+          finish: 'true',
+        },
+      },
       [],
     ],
     ['/mall/auth?jumpAuthID=3&finish=true', ['AuthListPage'], { jumpAuthID: 3 }, []],
@@ -171,9 +210,30 @@ describe('the partner gate', () => {
 
   it.each([
     ['a partner opens the hub at once', member(1), null, null, ['Base', 'AgencyPage'], []],
-    ['a member the back end now knows as partner', member(0), null, 1, ['Base', 'AgencyPage'], ['您还没有申请代理认证']],
-    ['a member who is still none gets the application', member(0), null, 0, ['Base', 'BranchApplyPage'], ['您还没有申请代理认证']],
-    ['a signed-out partner logs in, then opens the hub', null, userText(1), null, ['Base', 'AgencyPage'], ['请先登录']],
+    [
+      'a member the back end now knows as partner',
+      member(0),
+      null,
+      1,
+      ['Base', 'AgencyPage'],
+      ['您还没有申请代理认证'],
+    ],
+    [
+      'a member who is still none gets the application',
+      member(0),
+      null,
+      0,
+      ['Base', 'BranchApplyPage'],
+      ['您还没有申请代理认证'],
+    ],
+    [
+      'a signed-out partner logs in, then opens the hub',
+      null,
+      userText(1),
+      null,
+      ['Base', 'AgencyPage'],
+      ['请先登录'],
+    ],
     [
       'a signed-out member logs in and is checked before anything opens',
       null,
@@ -186,7 +246,8 @@ describe('the partner gate', () => {
   ])('%s', async (_name, user, login, backEndAgency, screens, toasts) => {
     if (user) context.globalStatusModel.refresh(user);
     loginAnswer = login;
-    if (backEndAgency !== null) backEnd.mockResolvedValue(answer(JSON.parse(userText(backEndAgency))));
+    if (backEndAgency !== null)
+      backEnd.mockResolvedValue(answer(JSON.parse(userText(backEndAgency))));
     await open('/user/agency');
     expect(stack()).toEqual(screens);
     expect(vi.mocked(ToastUtil.toast).mock.calls.map((c) => c[0])).toEqual(toasts);
@@ -198,7 +259,9 @@ describe('the partner gate', () => {
     backEnd.mockRejectedValue(new RequestFailure('other', '网络暂时不可用'));
     await open('/applinks/user/agency/managebranchlist');
     expect(stack()).toEqual(['Base']);
-    expect(vi.mocked(ToastUtil.toast).mock.calls.map((c) => c[0])).toEqual(['您还没有申请代理认证']);
+    expect(vi.mocked(ToastUtil.toast).mock.calls.map((c) => c[0])).toEqual([
+      '您还没有申请代理认证',
+    ]);
   });
 
   it('the sub-agency link opens the detail of its member', async () => {
@@ -228,7 +291,12 @@ describe('systemPop', () => {
 
 describe('parseUri', () => {
   it.each([
-    ['/quorvel/details?detailsKeyID=12&a=x+y', '', '/quorvel/details', { detailsKeyID: '12', a: 'x y' }],
+    [
+      '/quorvel/details?detailsKeyID=12&a=x+y',
+      '',
+      '/quorvel/details',
+      { detailsKeyID: '12', a: 'x y' },
+    ],
     ['https://www.nongmall.example/p?k=1&k=2#top', 'https', '/p', { k: '2' }],
     ['nongmall://quorvel/details?detailsKeyID=3', 'nongmall', '/details', { detailsKeyID: '3' }],
   ])('%s', (text, scheme, path, query) => {

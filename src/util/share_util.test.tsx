@@ -4,7 +4,9 @@ import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 
 import { shareImage } from './share_util';
 
-const requestShareImage = vi.hoisted(() => vi.fn<(media: string, url: string) => Promise<string>>());
+const requestShareImage = vi.hoisted(() =>
+  vi.fn<(media: string, url: string) => Promise<string>>(),
+);
 vi.mock('@/native/volen_native_method', () => ({ VolenNativeMethod: { requestShareImage } }));
 
 beforeEach(() => {
@@ -14,7 +16,8 @@ beforeEach(() => {
   render(<NavigatorHost home={<div>unused</div>} />);
 });
 
-const entries = () => [...within(screen.getByTestId('bottom-sheet')).getAllByRole('button')].map((b) => b.textContent);
+const entries = () =>
+  [...within(screen.getByTestId('bottom-sheet')).getAllByRole('button')].map((b) => b.textContent);
 
 describe('shareImage', () => {
   it.each([null, ''])('without a share link (%j) offers the three targets only', (shareUrl) => {
@@ -24,7 +27,9 @@ describe('shareImage', () => {
   });
 
   it('a target shares the picture address and leaves the sheet open', async () => {
-    act(() => shareImage('https://img.example/card.png', { shareUrl: 'https://www.example/t.html?s=1' }));
+    act(() =>
+      shareImage('https://img.example/card.png', { shareUrl: 'https://www.example/t.html?s=1' }),
+    );
     fireEvent.click(screen.getByText('QQ好友'));
     expect(requestShareImage).toHaveBeenCalledWith('QQ', 'https://img.example/card.png');
     requestShareImage.mockRejectedValueOnce(new Error('host failed'));
@@ -36,7 +41,9 @@ describe('shareImage', () => {
   it('the copy button is fourth; it copies the link, toasts and closes the sheet', async () => {
     const writeText = vi.fn().mockResolvedValue(undefined);
     Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
-    act(() => shareImage('https://img.example/card.png', { shareUrl: 'https://www.example/t.html?s=1' }));
+    act(() =>
+      shareImage('https://img.example/card.png', { shareUrl: 'https://www.example/t.html?s=1' }),
+    );
     expect(entries()[3]).toBe('复制链接');
     fireEvent.click(screen.getByText('复制链接'));
     await waitFor(() => expect(screen.queryByTestId('bottom-sheet')).toBeNull());

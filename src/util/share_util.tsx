@@ -18,9 +18,12 @@ const copyUrlIcon = 'assets/image/socialize_copyurl.png';
 /** Opens the sheet that shares a picture to three targets and, with `shareUrl`, copies the link. Returns at once. */
 export function shareImage(imageUrl: string, options: { shareUrl?: string | null } = {}): void {
   const shareUrl = options.shareUrl;
-  void showBottomSheet((close: () => void) => (
-    <ShareImageSheet imageUrl={imageUrl} shareUrl={shareUrl ?? null} onClose={close} />
-  ), {});
+  void showBottomSheet(
+    (close: () => void) => (
+      <ShareImageSheet imageUrl={imageUrl} shareUrl={shareUrl ?? null} onClose={close} />
+    ),
+    {},
+  );
 }
 
 type ShareImageSheetProps = {
@@ -56,7 +59,13 @@ export function ShareImageSheet({ imageUrl, shareUrl, onClose }: ShareImageSheet
             }}
           />
         ))}
-        {shareUrl ? <CircleButton icon={<TintedIcon src={copyUrlIcon} color="#4CAF50" />} label="复制链接" onTap={() => void copy()} /> : null}
+        {shareUrl ? (
+          <CircleButton
+            icon={<TintedIcon src={copyUrlIcon} color="#4CAF50" />}
+            label="复制链接"
+            onTap={() => void copy()}
+          />
+        ) : null}
       </div>
       <button type="button" style={styles.cancel} onClick={onClose}>
         取消
@@ -65,7 +74,15 @@ export function ShareImageSheet({ imageUrl, shareUrl, onClose }: ShareImageSheet
   );
 }
 
-function CircleButton({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }): ReactElement {
+function CircleButton({
+  icon,
+  label,
+  onTap,
+}: {
+  icon: ReactNode;
+  label: string;
+  onTap: () => void;
+}): ReactElement {
   return (
     <button type="button" style={styles.circleButton} onClick={onTap} data-share-entry={label}>
       <span style={styles.iconBox}>{icon}</span>
@@ -76,16 +93,29 @@ function CircleButton({ icon, label, onTap }: { icon: ReactNode; label: string; 
 
 function TargetIcon({ code }: { code: string }) {
   const target = targetLabels[code];
-  return <span style={{ ...styles.glyph, background: target?.color ?? '#9E9E9E' }}>{target?.glyph ?? '?'}</span>;
+  return (
+    <span style={{ ...styles.glyph, background: target?.color ?? '#9E9E9E' }}>
+      {target?.glyph ?? '?'}
+    </span>
+  );
 }
 
 function TintedIcon({ src, color }: { src: string; color: string }) {
   const mask = `url(${src}) center / contain no-repeat`;
-  return <span style={{ display: 'block', width: 30, height: 30, background: color, mask, WebkitMask: mask }} />;
+  return (
+    <span
+      style={{ display: 'block', width: 30, height: 30, background: color, mask, WebkitMask: mask }}
+    />
+  );
 }
 
 const styles: Record<string, CSSProperties> = {
-  sheet: { background: '#FFFFFF', borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
+  sheet: {
+    background: '#FFFFFF',
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    overflow: 'hidden',
+  },
   title: { padding: 10, textAlign: 'center', color: '#9E9E9E' },
   row: { display: 'flex', height: 84, overflowX: 'auto', overflowY: 'hidden' },
   circleButton: {
@@ -102,7 +132,13 @@ const styles: Record<string, CSSProperties> = {
     background: 'transparent',
     padding: 0,
   },
-  iconBox: { width: 30, height: 30, display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  iconBox: {
+    width: 30,
+    height: 30,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   glyph: {
     width: 30,
     height: 30,

@@ -11,12 +11,15 @@ afterEach(() => {
 });
 
 describe('ToastUtil.toast', () => {
-  it.each([null, undefined, '', 'null'])('shows nothing for %j and keeps the toast on screen', (message) => {
-    render(<OverlayHost />);
-    act(() => ToastUtil.toast('已保存'));
-    act(() => ToastUtil.toast(message));
-    expect(screen.getAllByTestId('toast').map((t) => t.textContent)).toEqual(['已保存']);
-  });
+  it.each([null, undefined, '', 'null'])(
+    'shows nothing for %j and keeps the toast on screen',
+    (message) => {
+      render(<OverlayHost />);
+      act(() => ToastUtil.toast('已保存'));
+      act(() => ToastUtil.toast(message));
+      expect(screen.getAllByTestId('toast').map((t) => t.textContent)).toEqual(['已保存']);
+    },
+  );
 
   it.each(['NULL', ' null'])('shows %j', (message) => {
     render(<OverlayHost />);
@@ -40,9 +43,16 @@ describe('ToastUtil.toast', () => {
     render(<OverlayHost />);
     act(() => ToastUtil.toast('余额'));
     const toast = screen.getByTestId('toast');
-    expect(toast).toHaveStyle({ background: '#66BB6A', borderRadius: '4px', fontSize: '15px', padding: '10px' });
+    expect(toast).toHaveStyle({
+      background: '#66BB6A',
+      borderRadius: '4px',
+      fontSize: '15px',
+      padding: '10px',
+    });
     expect(toast.parentElement).toHaveStyle({ alignItems: 'flex-end', paddingBottom: '30px' });
-    act(() => ToastUtil.toast('可提现余额不足', { backgroundColor: '#FF9800', textColor: '#FFFFFF' }));
+    act(() =>
+      ToastUtil.toast('可提现余额不足', { backgroundColor: '#FF9800', textColor: '#FFFFFF' }),
+    );
     expect(screen.getByTestId('toast')).toHaveStyle({ background: '#FF9800', color: '#FFFFFF' });
   });
 });

@@ -1,31 +1,55 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
-import { HvAddressmodel, UPLOAD_DONE, UPLOAD_FAILED, UPLOAD_RUNNING } from '@/model/quorvel/hv_addressmodel';
+import {
+  HvAddressmodel,
+  UPLOAD_DONE,
+  UPLOAD_FAILED,
+  UPLOAD_RUNNING,
+} from '@/model/quorvel/hv_addressmodel';
 import { ToastUtil } from '@/util/toast_util';
-import { AssetImageUploadWidget, type AssetImageUploadWidgetState } from '@/widget/asset_image_with_upload';
+import {
+  AssetImageUploadWidget,
+  type AssetImageUploadWidgetState,
+} from '@/widget/asset_image_with_upload';
 import type { Uploader } from '@/widget/asset_upload';
 
-const answer = (url: string) => ({ data: { error: '', content: { url } } }) as unknown as ApiResponse;
+const answer = (url: string) =>
+  ({ data: { error: '', content: { url } } }) as unknown as ApiResponse;
 
 function controlledUploader() {
-  const calls: { progress: (s: number, t: number) => void; resolve: (r: ApiResponse) => void; reject: (e: unknown) => void; signal: AbortSignal }[] = [];
+  const calls: {
+    progress: (s: number, t: number) => void;
+    resolve: (r: ApiResponse) => void;
+    reject: (e: unknown) => void;
+    signal: AbortSignal;
+  }[] = [];
   const uploader: Uploader = (_file, { cancelToken, onSendProgress }) =>
     new Promise((resolve, reject) => {
       calls.push({ progress: onSendProgress, resolve, reject, signal: cancelToken.signal });
-      cancelToken.signal.addEventListener('abort', () => reject(new RequestFailure('cancelled', String(cancelToken.signal.reason))));
+      cancelToken.signal.addEventListener('abort', () =>
+        reject(new RequestFailure('cancelled', String(cancelToken.signal.reason))),
+      );
     });
   return { uploader, calls };
 }
 
 const block = () =>
-  new HvAddressmodel({ type: 1, localFile: new File([new Uint8Array(8)], 'a.jpg', { type: 'image/jpeg' }), isUpload: UPLOAD_RUNNING, count: 0, total: 0 });
+  new HvAddressmodel({
+    type: 1,
+    localFile: new File([new Uint8Array(8)], 'a.jpg', { type: 'image/jpeg' }),
+    isUpload: UPLOAD_RUNNING,
+    count: 0,
+    total: 0,
+  });
 
 describe('AssetImageUploadWidget', () => {
   it('shows the ring while uploading, ignores taps, and clears the veil when done', async () => {
     const { uploader, calls } = controlledUploader();
     const b = block();
-    render(<AssetImageUploadWidget imageVideoModel={b} width={150} height={150} uploader={uploader} />);
+    render(
+      <AssetImageUploadWidget imageVideoModel={b} width={150} height={150} uploader={uploader} />,
+    );
     expect(calls).toHaveLength(1);
     expect(screen.getByRole('progressbar')).toHaveAttribute('data-progress', 'indeterminate');
     act(() => calls[0]?.progress(512, 2048));
@@ -41,8 +65,12 @@ describe('AssetImageUploadWidget', () => {
     const toast = vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
     const { uploader, calls } = controlledUploader();
     const b = block();
-    render(<AssetImageUploadWidget imageVideoModel={b} width={150} height={150} uploader={uploader} />);
-    await act(async () => calls[0]?.reject(new RequestFailure('connectTimeout', '连接超时，请检查你的网络设置')));
+    render(
+      <AssetImageUploadWidget imageVideoModel={b} width={150} height={150} uploader={uploader} />,
+    );
+    await act(async () =>
+      calls[0]?.reject(new RequestFailure('connectTimeout', '连接超时，请检查你的网络设置')),
+    );
     expect(toast).toHaveBeenCalledWith('连接超时，请检查你的网络设置');
     expect(screen.getByText('点击再次上传')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('upload-veil'));
@@ -54,7 +82,9 @@ describe('AssetImageUploadWidget', () => {
     const toast = vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
     const { uploader, calls } = controlledUploader();
     const b = block();
-    const { unmount } = render(<AssetImageUploadWidget imageVideoModel={b} width={150} height={150} uploader={uploader} />);
+    const { unmount } = render(
+      <AssetImageUploadWidget imageVideoModel={b} width={150} height={150} uploader={uploader} />,
+    );
     unmount();
     await act(async () => new Promise((r) => setTimeout(r, 10)));
     expect(calls[0]?.signal.aborted).toBe(true);
@@ -68,7 +98,15 @@ describe('AssetImageUploadWidget', () => {
     const b = block();
     b.isUpload = UPLOAD_FAILED;
     const ref = { current: null as AssetImageUploadWidgetState | null };
-    render(<AssetImageUploadWidget ref={ref} imageVideoModel={b} width={150} upload={false} uploader={uploader} />);
+    render(
+      <AssetImageUploadWidget
+        ref={ref}
+        imageVideoModel={b}
+        width={150}
+        upload={false}
+        uploader={uploader}
+      />,
+    );
     fireEvent.click(screen.getByTestId('upload-veil'));
     act(() => ref.current?.uploadAgain());
     expect(calls).toHaveLength(0);
@@ -79,14 +117,33 @@ describe('AssetImageUploadWidget', () => {
     [0, { width: '300px', height: '60px' }],
     [1, { width: '300px', height: '300px' }],
   ])('sizes a music block with musicStyle %i', (musicStyle, size) => {
-    const music = new HvAddressmodel({ type: 3, videoImageURL: 'https://media.demo.nongmall.example/m.mp3', cover: 'https://img.nongmall.example/c.jpg', isUpload: UPLOAD_DONE, title: '山歌' });
+    const music = new HvAddressmodel({
+      type: 3,
+      videoImageURL: 'https://media.demo.nongmall.example/m.mp3',
+      cover: 'https://img.nongmall.example/c.jpg',
+      isUpload: UPLOAD_DONE,
+      title: '山歌',
+    });
     vi.spyOn(console, 'debug').mockImplementation(() => {});
-    render(<AssetImageUploadWidget imageVideoModel={music} width={300} musicStyle={musicStyle} upload={false} />);
+    render(
+      <AssetImageUploadWidget
+        imageVideoModel={music}
+        width={300}
+        musicStyle={musicStyle}
+        upload={false}
+      />,
+    );
     expect(screen.getByTestId('upload-tile')).toHaveStyle(size);
   });
 
   it('draws an empty box for a block with nothing to show', () => {
-    render(<AssetImageUploadWidget imageVideoModel={new HvAddressmodel({ type: 1 })} width={100} height={80} />);
+    render(
+      <AssetImageUploadWidget
+        imageVideoModel={new HvAddressmodel({ type: 1 })}
+        width={100}
+        height={80}
+      />,
+    );
     expect(screen.getByTestId('upload-tile')).toHaveAttribute('data-state', 'empty');
   });
 });

@@ -1,4 +1,13 @@
-import { useEffect, useImperativeHandle, useReducer, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
 
 import {
   BLOCK_TYPE_MUSIC,
@@ -61,7 +70,11 @@ export function AssetImageUploadWidget(props: AssetImageUploadWidgetProps) {
 
   const uploadFile = () => {
     if (!block) return;
-    void uploadBlockFile(block, { cancelToken, onChange: redrawIfAlive, uploader: uploaderRef.current });
+    void uploadBlockFile(block, {
+      cancelToken,
+      onChange: redrawIfAlive,
+      uploader: uploaderRef.current,
+    });
   };
 
   const uploadAgain = () => {
@@ -102,33 +115,81 @@ export function AssetImageUploadWidget(props: AssetImageUploadWidgetProps) {
   const isPicture = block.type === BLOCK_TYPE_PICTURE;
   const fit = boxFit ?? 'cover';
   let content: ReactNode;
-  if (isMusic) content = <MusicLook block={block} width={width} musicStyle={musicStyle} fit={fit} />;
+  if (isMusic)
+    content = <MusicLook block={block} width={width} musicStyle={musicStyle} fit={fit} />;
   else if (block.localFile == null && block.localThumbData == null)
-    content = <GalleryThumbnail block={block} width={width} height={height} fit={fit} onArrive={redrawIfAlive} />;
-  else if (block.localFile == null) content = <BytesPicture data={block.localThumbData as Blob | Uint8Array} width={width} height={height} fit={fit} />;
-  else if (isPicture) content = <BytesPicture data={block.localFile} width={width} height={height} fit={fit} />;
+    content = (
+      <GalleryThumbnail
+        block={block}
+        width={width}
+        height={height}
+        fit={fit}
+        onArrive={redrawIfAlive}
+      />
+    );
+  else if (block.localFile == null)
+    content = (
+      <BytesPicture
+        data={block.localThumbData as Blob | Uint8Array}
+        width={width}
+        height={height}
+        fit={fit}
+      />
+    );
+  else if (isPicture)
+    content = <BytesPicture data={block.localFile} width={width} height={height} fit={fit} />;
   // Stands in for the media widgets' inline player, which is not part of this build.
   else content = <FileVideo file={block.localFile} width={width} height={height} fit={fit} />;
 
   const value = progressValue(block.count, block.total);
   return (
     <div data-testid="upload-tile" data-state={stateName(state)} style={size}>
-      <div style={{ position: 'absolute', inset: 0, background: isMusic ? 'transparent' : '#F5F5F5', overflow: 'hidden' }}>{content}</div>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: isMusic ? 'transparent' : '#F5F5F5',
+          overflow: 'hidden',
+        }}
+      >
+        {content}
+      </div>
       {!isPicture && !isMusic && state !== UPLOAD_RUNNING && block.localFile == null ? (
         <img src={playingPicture} alt="" data-testid="play-mark" style={center(40, 40)} />
       ) : null}
       {state !== UPLOAD_DONE ? (
         <div
           data-testid="upload-veil"
-          style={{ position: 'absolute', inset: 0, background: 'rgba(255,255,255,0.7)', cursor: state === UPLOAD_RUNNING ? 'default' : 'pointer' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: 'rgba(255,255,255,0.7)',
+            cursor: state === UPLOAD_RUNNING ? 'default' : 'pointer',
+          }}
           onClick={state === UPLOAD_RUNNING ? undefined : uploadAgain}
         />
       ) : null}
       {state === UPLOAD_RUNNING ? <ProgressRing value={value} /> : null}
       {state !== UPLOAD_DONE ? (
-        <div style={{ ...center(), display: 'flex', flexDirection: 'column', alignItems: 'center', pointerEvents: 'none' }}>
-          <MaterialIcon name="cloud_upload" size={24} color={state === UPLOAD_FAILED ? '#fff' : primary} />
-          {state === UPLOAD_FAILED ? <span style={{ color: '#F44336', fontWeight: 700, fontSize: 12, whiteSpace: 'nowrap' }}>点击再次上传</span> : null}
+        <div
+          style={{
+            ...center(),
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <MaterialIcon
+            name="cloud_upload"
+            size={24}
+            color={state === UPLOAD_FAILED ? '#fff' : primary}
+          />
+          {state === UPLOAD_FAILED ? (
+            <span style={{ color: '#F44336', fontWeight: 700, fontSize: 12, whiteSpace: 'nowrap' }}>
+              点击再次上传
+            </span>
+          ) : null}
         </div>
       ) : null}
     </div>
@@ -143,7 +204,14 @@ function stateName(state: number | null | undefined): string {
 }
 
 function center(w?: number, h?: number): CSSProperties {
-  return { position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', width: w, height: h };
+  return {
+    position: 'absolute',
+    left: '50%',
+    top: '50%',
+    transform: 'translate(-50%, -50%)',
+    width: w,
+    height: h,
+  };
 }
 
 function ProgressRing({ value }: { value: number | null }) {
@@ -157,7 +225,11 @@ function ProgressRing({ value }: { value: number | null }) {
       role="progressbar"
       aria-valuenow={value === null ? undefined : Math.round(value * 100)}
       data-progress={value === null ? 'indeterminate' : String(value)}
-      style={{ ...center(40, 40), animation: value === null ? 'spin 1s linear infinite' : undefined, pointerEvents: 'none' }}
+      style={{
+        ...center(40, 40),
+        animation: value === null ? 'spin 1s linear infinite' : undefined,
+        pointerEvents: 'none',
+      }}
     >
       <circle cx={20} cy={20} r={r} fill="none" stroke="#fff" strokeWidth={4} />
       <circle
@@ -167,7 +239,11 @@ function ProgressRing({ value }: { value: number | null }) {
         fill="none"
         stroke={primary}
         strokeWidth={4}
-        strokeDasharray={value === null ? `${circumference / 4} ${circumference}` : `${circumference * value} ${circumference}`}
+        strokeDasharray={
+          value === null
+            ? `${circumference / 4} ${circumference}`
+            : `${circumference * value} ${circumference}`
+        }
         transform="rotate(-90 20 20)"
       />
     </svg>
@@ -186,20 +262,55 @@ function useObjectUrl(data: Blob | Uint8Array | null | undefined): string | null
   return url;
 }
 
-function BytesPicture({ data, width, height, fit }: { data: Blob | Uint8Array; width: number; height: number; fit: BoxFit }) {
+function BytesPicture({
+  data,
+  width,
+  height,
+  fit,
+}: {
+  data: Blob | Uint8Array;
+  width: number;
+  height: number;
+  fit: BoxFit;
+}) {
   const url = useObjectUrl(data);
   if (!url) return null;
   return <img src={url} alt="" style={{ width, height, objectFit: fit, display: 'block' }} />;
 }
 
-function FileVideo({ file, width, height, fit }: { file: File; width: number; height: number; fit: BoxFit }) {
+function FileVideo({
+  file,
+  width,
+  height,
+  fit,
+}: {
+  file: File;
+  width: number;
+  height: number;
+  fit: BoxFit;
+}) {
   const url = useObjectUrl(file);
   if (!url) return null;
-  return <video src={url} loop playsInline controls preload="metadata" style={{ width, height, objectFit: fit, display: 'block' }} />;
+  return (
+    <video
+      src={url}
+      loop
+      playsInline
+      controls
+      preload="metadata"
+      style={{ width, height, objectFit: fit, display: 'block' }}
+    />
+  );
 }
 
 /** Fetches the picked item's thumbnail once (600 × 600) and keeps it in the block. */
-function GalleryThumbnail(props: { block: HvAddressmodel; width: number; height: number; fit: BoxFit; onArrive: () => void }) {
+function GalleryThumbnail(props: {
+  block: HvAddressmodel;
+  width: number;
+  height: number;
+  fit: BoxFit;
+  onArrive: () => void;
+}) {
   const { block, onArrive } = props;
   useEffect(() => {
     const asset = block.localAsset;
@@ -250,12 +361,37 @@ async function thumbnailOf(file: File, side: number): Promise<Blob | null> {
   }
 }
 
-function MusicLook({ block, width, musicStyle, fit }: { block: HvAddressmodel; width: number; musicStyle: number; fit: BoxFit }) {
+function MusicLook({
+  block,
+  width,
+  musicStyle,
+  fit,
+}: {
+  block: HvAddressmodel;
+  width: number;
+  musicStyle: number;
+  fit: BoxFit;
+}) {
   const cover = ParseImage2.parseImage2(block.cover, { scale: 100 });
   if (musicStyle !== 0) {
     return (
-      <div data-testid="music-circle" style={{ width, height: width, borderRadius: '50%', overflow: 'hidden', position: 'relative' }}>
-        {cover ? <img src={cover} alt="" style={{ width, height: width, objectFit: fit, display: 'block' }} /> : null}
+      <div
+        data-testid="music-circle"
+        style={{
+          width,
+          height: width,
+          borderRadius: '50%',
+          overflow: 'hidden',
+          position: 'relative',
+        }}
+      >
+        {cover ? (
+          <img
+            src={cover}
+            alt=""
+            style={{ width, height: width, objectFit: fit, display: 'block' }}
+          />
+        ) : null}
         <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.12)' }} />
         <MaterialIcon name="music_note" color="#fff" style={center()} />
       </div>
@@ -265,23 +401,91 @@ function MusicLook({ block, width, musicStyle, fit }: { block: HvAddressmodel; w
   console.debug(String(color.background));
   console.debug(`${color.light ? '浅色 ' : '深色 '}rgb(${color.r},${color.g},${color.b})`);
   const bg = `rgb(${(color.background >>> 16) & 0xff},${(color.background >>> 8) & 0xff},${color.background & 0xff})`;
-  const fade = (a: number) => `rgba(${(color.background >>> 16) & 0xff},${(color.background >>> 8) & 0xff},${color.background & 0xff},${a})`;
+  const fade = (a: number) =>
+    `rgba(${(color.background >>> 16) & 0xff},${(color.background >>> 8) & 0xff},${color.background & 0xff},${a})`;
   const text = `rgb(${color.r},${color.g},${color.b})`;
   const side = width / 5;
   return (
-    <div data-testid="music-card" style={{ width, height: side, background: '#fff', boxSizing: 'border-box' }}>
-      <div style={{ display: 'flex', alignItems: 'center', height: '100%', boxSizing: 'border-box', borderRadius: 10, background: bg, border: '1px solid #EEEEEE', overflow: 'hidden' }}>
-        <div style={{ flex: 1, minWidth: 0, margin: '0 10px', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-          <span data-part="title" style={{ color: text, fontSize: 14, fontWeight: 500, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+    <div
+      data-testid="music-card"
+      style={{ width, height: side, background: '#fff', boxSizing: 'border-box' }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: '100%',
+          boxSizing: 'border-box',
+          borderRadius: 10,
+          background: bg,
+          border: '1px solid #EEEEEE',
+          overflow: 'hidden',
+        }}
+      >
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            margin: '0 10px',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+          }}
+        >
+          <span
+            data-part="title"
+            style={{
+              color: text,
+              fontSize: 14,
+              fontWeight: 500,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
             {block.title ?? ''}
           </span>
           {block.subTitle ? (
-            <span style={{ color: text, opacity: 0.6, fontSize: 14 * 0.9, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{block.subTitle}</span>
+            <span
+              style={{
+                color: text,
+                opacity: 0.6,
+                fontSize: 14 * 0.9,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {block.subTitle}
+            </span>
           ) : null}
         </div>
-        <div style={{ position: 'relative', width: side, height: side, flex: 'none', background: '#fff', borderRadius: '0 10px 10px 0', overflow: 'hidden' }}>
-          {cover ? <img src={cover} alt="" style={{ width: side, height: side, objectFit: fit, display: 'block' }} /> : null}
-          <div style={{ position: 'absolute', inset: 0, background: `linear-gradient(to right, ${fade(1)}, ${fade(0.7)}, ${fade(0.4)}, ${fade(0.1)}, transparent, transparent)` }} />
+        <div
+          style={{
+            position: 'relative',
+            width: side,
+            height: side,
+            flex: 'none',
+            background: '#fff',
+            borderRadius: '0 10px 10px 0',
+            overflow: 'hidden',
+          }}
+        >
+          {cover ? (
+            <img
+              src={cover}
+              alt=""
+              style={{ width: side, height: side, objectFit: fit, display: 'block' }}
+            />
+          ) : null}
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              background: `linear-gradient(to right, ${fade(1)}, ${fade(0.7)}, ${fade(0.4)}, ${fade(0.1)}, transparent, transparent)`,
+            }}
+          />
           <img src={playingPicture} alt="" style={{ ...center(32), opacity: 0.8 }} />
         </div>
       </div>

@@ -1,23 +1,44 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
 
-import { HvAddressmodel, UPLOAD_DONE, UPLOAD_FAILED, UPLOAD_RUNNING } from '@/model/quorvel/hv_addressmodel';
+import {
+  HvAddressmodel,
+  UPLOAD_DONE,
+  UPLOAD_FAILED,
+  UPLOAD_RUNNING,
+} from '@/model/quorvel/hv_addressmodel';
 import { settings } from '@/settings';
 import { ToastUtil } from '@/util/toast_util';
-import { musicTextColor, progressValue, resetForRetry, shouldStartUpload, uploadBlockFile } from '@/widget/asset_upload';
+import {
+  musicTextColor,
+  progressValue,
+  resetForRetry,
+  shouldStartUpload,
+  uploadBlockFile,
+} from '@/widget/asset_upload';
 import { clearSwitches, demoServer, failPath, hangPath, serveDemoBackend } from '@dev/backend/node';
 
 serveDemoBackend();
 
 const picked = () => new File([new Uint8Array(2048)], 'IMG_0001.jpg', { type: 'image/jpeg' });
-const pictureBlock = () => new HvAddressmodel({ type: 1, localFile: picked(), isUpload: UPLOAD_RUNNING, count: 0, total: 0 });
+const pictureBlock = () =>
+  new HvAddressmodel({
+    type: 1,
+    localFile: picked(),
+    isUpload: UPLOAD_RUNNING,
+    count: 0,
+    total: 0,
+  });
 
 describe('uploading a block through the storage chain', () => {
   it('reports progress and stores the address of the uploaded file', async () => {
     const toast = vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
     const block = pictureBlock();
     const seen: [number | null, number | null][] = [];
-    await uploadBlockFile(block, { cancelToken: new AbortController(), onChange: () => seen.push([block.count, block.total]) });
+    await uploadBlockFile(block, {
+      cancelToken: new AbortController(),
+      onChange: () => seen.push([block.count, block.total]),
+    });
     expect(block.isUpload).toBe(UPLOAD_DONE);
     expect(block.videoImageURL).toMatch(/^https:\/\/media\.demo\.nongmall\.example\/.+\.jpg$/);
     expect(toast).not.toHaveBeenCalled();
@@ -43,7 +64,11 @@ describe('uploading a block through the storage chain', () => {
 
   it('counts an answer without the stored address as a failure', async () => {
     const toast = vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
-    demoServer.use(http.post(new RegExp(`^${settings.storageUploadHost.replace(/\./g, '\\.')}/?$`), () => HttpResponse.json({ error: '', content: {} })));
+    demoServer.use(
+      http.post(new RegExp(`^${settings.storageUploadHost.replace(/\./g, '\\.')}/?$`), () =>
+        HttpResponse.json({ error: '', content: {} }),
+      ),
+    );
     const block = pictureBlock();
     await uploadBlockFile(block, { cancelToken: new AbortController(), onChange: () => {} });
     expect(block.isUpload).toBe(UPLOAD_FAILED);
@@ -68,9 +93,24 @@ describe('tile rules', () => {
   it.each([
     ['a picked picture', { localFile: picked() }, true, true],
     ['upload off', { localFile: picked() }, false, false],
-    ['a block with a cover', { localFile: picked(), cover: 'https://img.nongmall.example/c.jpg' }, true, false],
-    ['a block the screen uploads itself', { localFile: picked(), cancelToken: new AbortController() }, true, false],
-    ['a block with its own running upload', { localFile: picked(), future: Promise.resolve() }, true, false],
+    [
+      'a block with a cover',
+      { localFile: picked(), cover: 'https://img.nongmall.example/c.jpg' },
+      true,
+      false,
+    ],
+    [
+      'a block the screen uploads itself',
+      { localFile: picked(), cancelToken: new AbortController() },
+      true,
+      false,
+    ],
+    [
+      'a block with its own running upload',
+      { localFile: picked(), future: Promise.resolve() },
+      true,
+      false,
+    ],
     ['a block with nothing to upload', {}, true, false],
   ])('%s starts an upload: %s/%s', (_name, init, upload, starts) => {
     expect(shouldStartUpload(new HvAddressmodel({ type: 1, ...init }), upload)).toBe(starts);

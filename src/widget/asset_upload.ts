@@ -1,4 +1,10 @@
-import { failureMessage, isCancelled, type ApiResponse, type CancelToken, type SendProgress } from '@/api/api';
+import {
+  failureMessage,
+  isCancelled,
+  type ApiResponse,
+  type CancelToken,
+  type SendProgress,
+} from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import type { LocalFile } from '@/api/endpoint';
 import { EntityFactory } from '@/entity_factory';
@@ -23,7 +29,10 @@ const defaultUploader: Uploader = (file, options) => BaseApi.uploadQiniup(file, 
 export const NO_ADDRESS_TEXT = '上传失败，请重试';
 
 /** Whether a tile shown for the first time starts the block's upload by itself. */
-export function shouldStartUpload(block: HvAddressmodel | null | undefined, upload: boolean): boolean {
+export function shouldStartUpload(
+  block: HvAddressmodel | null | undefined,
+  upload: boolean,
+): boolean {
   if (!block || !upload) return false;
   if (block.cover != null || block.future != null || block.cancelToken != null) return false;
   return block.localAsset != null || block.localFile != null;
@@ -82,20 +91,30 @@ async function galleryFile(asset: File | null | undefined): Promise<File | null>
 }
 
 /** Progress of the ring: count / total once count is non-zero (total 0 or absent counts as 1), else spinning. */
-export function progressValue(count: number | null | undefined, total: number | null | undefined): number | null {
+export function progressValue(
+  count: number | null | undefined,
+  total: number | null | undefined,
+): number | null {
   if (count == null || count === 0) return null;
   const whole = total == null || total === 0 ? 1 : total;
   return Math.min(1, count / whole);
 }
 
 /** The music card's text colour for its background: halved on light grounds, brightened (at most 255) on dark ones. */
-export function musicTextColor(bgColor: string | null | undefined): { background: number; light: boolean; r: number; g: number; b: number } {
+export function musicTextColor(bgColor: string | null | undefined): {
+  background: number;
+  light: boolean;
+  r: number;
+  g: number;
+  b: number;
+} {
   const background = parseColorInt(bgColor);
   const r0 = (background >>> 16) & 0xff;
   const g0 = (background >>> 8) & 0xff;
   const b0 = background & 0xff;
   const light = relativeLuminance(r0, g0, b0) > 0.5;
-  const shade = (c: number) => (light ? Math.floor(c / 2) : Math.min(255, Math.floor(c <= 100 ? c * 2 : c * 1.5)));
+  const shade = (c: number) =>
+    light ? Math.floor(c / 2) : Math.min(255, Math.floor(c <= 100 ? c * 2 : c * 1.5));
   return { background, light, r: shade(r0), g: shade(g0), b: shade(b0) };
 }
 
@@ -104,7 +123,11 @@ export function parseColorInt(text: string | null | undefined): number {
   const fallback = 0xfafafa;
   if (text == null) return fallback;
   const t = text.trim();
-  const value = /^0x[0-9a-f]+$/i.test(t) ? parseInt(t.slice(2), 16) : /^-?\d+$/.test(t) ? parseInt(t, 10) : NaN;
+  const value = /^0x[0-9a-f]+$/i.test(t)
+    ? parseInt(t.slice(2), 16)
+    : /^-?\d+$/.test(t)
+      ? parseInt(t, 10)
+      : NaN;
   return Number.isFinite(value) ? value >>> 0 : fallback;
 }
 

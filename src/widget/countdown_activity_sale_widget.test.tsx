@@ -1,6 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 
-import { CountdownActivitySaleWidget, getFormatTime } from '@/widget/countdown_activity_sale_widget';
+import {
+  CountdownActivitySaleWidget,
+  getFormatTime,
+} from '@/widget/countdown_activity_sale_widget';
 
 describe('getFormatTime', () => {
   // Hand-computed: 90,061,000 ms = 1 day + 1 h + 1 min + 1 s.
@@ -24,12 +27,16 @@ describe('CountdownActivitySaleWidget', () => {
 
   const view = () => ({
     label: screen.getByTestId('sale-countdown').querySelector('[data-part="label"]') as HTMLElement,
-    time: screen.getByTestId('sale-countdown').querySelector('[data-part="time"]') as HTMLElement | null,
+    time: screen
+      .getByTestId('sale-countdown')
+      .querySelector('[data-part="time"]') as HTMLElement | null,
   });
 
   it('counts down to the start in orange, then to the end in red, then ends', () => {
     at('2030-05-01T09:59:59');
-    render(<CountdownActivitySaleWidget showType={0} activityStartTime={start} activityEndTime={end} />);
+    render(
+      <CountdownActivitySaleWidget showType={0} activityStartTime={start} activityEndTime={end} />,
+    );
     expect(view().label).toHaveTextContent('距活动开始');
     expect(view().time).toHaveTextContent('0天00:00:01');
     expect(view().time?.style.color).toBe('rgb(255, 152, 0)');
@@ -49,20 +56,30 @@ describe('CountdownActivitySaleWidget', () => {
 
   it('shifts every shown time by the server-clock offset', () => {
     at('2030-05-01T09:00:00');
-    render(<CountdownActivitySaleWidget activityStartTime={start} activityEndTime={end} timeOffset={60_000} />);
+    render(
+      <CountdownActivitySaleWidget
+        activityStartTime={start}
+        activityEndTime={end}
+        timeOffset={60_000}
+      />,
+    );
     expect(view().time).toHaveTextContent('0天00:59:00');
   });
 
   it('keeps no timer and shows nothing for a time it cannot read', () => {
     at('2030-05-01T09:00:00');
-    const { container } = render(<CountdownActivitySaleWidget activityStartTime="明天" activityEndTime={end} />);
+    const { container } = render(
+      <CountdownActivitySaleWidget activityStartTime="明天" activityEndTime={end} />,
+    );
     expect(container).toBeEmptyDOMElement();
     expect(vi.getTimerCount()).toBe(0);
   });
 
   it('stops its timer when removed', () => {
     at('2030-05-01T09:00:00');
-    const { unmount } = render(<CountdownActivitySaleWidget activityStartTime={start} activityEndTime={end} />);
+    const { unmount } = render(
+      <CountdownActivitySaleWidget activityStartTime={start} activityEndTime={end} />,
+    );
     expect(vi.getTimerCount()).toBe(1);
     unmount();
     expect(vi.getTimerCount()).toBe(0);

@@ -26,7 +26,11 @@ export function getFormatTime(ms: number): string {
 }
 
 /** Phase and remaining milliseconds at `now` (epoch milliseconds). */
-export function salePhaseAt(now: number, start: number, end: number): { phase: SalePhase; remaining: number | null } {
+export function salePhaseAt(
+  now: number,
+  start: number,
+  end: number,
+): { phase: SalePhase; remaining: number | null } {
   if (now < start) return { phase: 'waiting', remaining: start - now };
   if (now < end) return { phase: 'running', remaining: end - now };
   return { phase: 'ended', remaining: null };
@@ -65,7 +69,8 @@ export function CountdownActivitySaleWidget(props: CountdownActivitySaleWidgetPr
   const atEnd = phase === 'ended' && now === instants.end;
   const phaseColor = phase === 'waiting' ? orange : red;
 
-  const labelText = phase === 'waiting' ? '距活动开始' : phase === 'running' ? '距活动结束' : '活动已结束';
+  const labelText =
+    phase === 'waiting' ? '距活动开始' : phase === 'running' ? '距活动结束' : '活动已结束';
   const labelStyle: CSSProperties = {
     fontSize,
     color: showType === 1 ? 'rgba(255,255,255,0.7)' : '#fff',
@@ -86,7 +91,12 @@ export function CountdownActivitySaleWidget(props: CountdownActivitySaleWidgetPr
     whiteSpace: 'nowrap',
     color: showType === 1 ? 'rgba(255,255,255,0.8)' : phaseColor,
     ...(framed
-      ? { padding: '0 3px', background: '#fff', border: `1px solid ${phase === 'waiting' ? orange : red}`, borderRadius: '0 4px 4px 0' }
+      ? {
+          padding: '0 3px',
+          background: '#fff',
+          border: `1px solid ${phase === 'waiting' ? orange : red}`,
+          borderRadius: '0 4px 4px 0',
+        }
       : {}),
   };
 
@@ -97,7 +107,12 @@ export function CountdownActivitySaleWidget(props: CountdownActivitySaleWidgetPr
       style={
         framed
           ? { display: 'inline-flex', flexDirection: 'row' }
-          : { display: 'inline-flex', flexDirection: 'column', alignItems: 'flex-end', justifyContent: 'center' }
+          : {
+              display: 'inline-flex',
+              flexDirection: 'column',
+              alignItems: 'flex-end',
+              justifyContent: 'center',
+            }
       }
     >
       <span data-part="label" style={labelStyle}>

@@ -18,7 +18,13 @@ export class CustomBouncingScrollPhysics {
   readonly onLoadMore: (() => unknown) | null;
   readonly parent: CustomBouncingScrollPhysics | null;
 
-  constructor(options: { onRefresh?: (() => unknown) | null; onLoadMore?: (() => unknown) | null; parent?: CustomBouncingScrollPhysics | null } = {}) {
+  constructor(
+    options: {
+      onRefresh?: (() => unknown) | null;
+      onLoadMore?: (() => unknown) | null;
+      parent?: CustomBouncingScrollPhysics | null;
+    } = {},
+  ) {
     this.onRefresh = options.onRefresh ?? null;
     this.onLoadMore = options.onLoadMore ?? null;
     this.parent = options.parent ?? null;
@@ -26,7 +32,11 @@ export class CustomBouncingScrollPhysics {
 
   applyTo(ancestor: CustomBouncingScrollPhysics | null): CustomBouncingScrollPhysics {
     const parent = this.parent ? this.parent.applyTo(ancestor) : ancestor;
-    return new CustomBouncingScrollPhysics({ onRefresh: this.onRefresh, onLoadMore: this.onLoadMore, parent });
+    return new CustomBouncingScrollPhysics({
+      onRefresh: this.onRefresh,
+      onLoadMore: this.onLoadMore,
+      parent,
+    });
   }
 
   /** Called when the position starts to settle (the finger lets go). */

@@ -19,7 +19,8 @@ import {
 function parts(amount: number | null, options?: PriceOptions) {
   const { container } = render(defaultPriceWidget(amount, options));
   const text = (part: string) => container.querySelector(`[data-part="${part}"]`)?.textContent;
-  const size = (part: string) => (container.querySelector(`[data-part="${part}"]`) as HTMLElement).style.fontSize;
+  const size = (part: string) =>
+    (container.querySelector(`[data-part="${part}"]`) as HTMLElement).style.fontSize;
   return { spans: [text('yuan'), text('integer'), text('fraction')], size };
 }
 
@@ -30,11 +31,21 @@ describe('defaultPriceWidget', () => {
     ['no decimals, no 起', 12.5, { miniUp: false, fractionDigits: 0 }, ['¥', '13', '']],
     ['no decimals, 起 right after the integer', 7, { fractionDigits: 0 }, ['¥', '7', '起']],
     ['null counts as 0', null, {}, ['¥', '0.', '00起']],
-    ['2.5 with 0 decimals rounds the tie away from zero', 2.5, { fractionDigits: 0, miniUp: false }, ['¥', '3', '']],
+    [
+      '2.5 with 0 decimals rounds the tie away from zero',
+      2.5,
+      { fractionDigits: 0, miniUp: false },
+      ['¥', '3', ''],
+    ],
     ['0.125 is an exact tie', 0.125, { miniUp: false }, ['¥', '0.', '13']],
     ['1.005 is stored below the tie', 1.005, { miniUp: false }, ['¥', '1.', '00']],
     ['sign before the digits', 3, { sign: '+', miniUp: false }, ['¥', '+3.', '00']],
-    ['a negative amount keeps its minus after the sign', -3, { sign: '+', miniUp: false }, ['¥', '+-3.', '00']],
+    [
+      'a negative amount keeps its minus after the sign',
+      -3,
+      { sign: '+', miniUp: false },
+      ['¥', '+-3.', '00'],
+    ],
     ['no yuan sign', 1, { showYuan: false, miniUp: false }, ['', '1.', '00']],
     ['null decimals count as 2', 1, { fractionDigits: null, miniUp: false }, ['¥', '1.', '00']],
   ] as const)('%s', (_name, amount, options, expected) => {
@@ -52,7 +63,9 @@ describe('defaultPriceWidget', () => {
   });
 
   it('draws every part in the base size with firstTiny false, always in Rubik', () => {
-    const { container } = render(defaultPriceWidget(1, { firstTiny: false, style: { fontSize: 20, fontFamily: 'serif' } }));
+    const { container } = render(
+      defaultPriceWidget(1, { firstTiny: false, style: { fontSize: 20, fontFamily: 'serif' } }),
+    );
     expect((container.querySelector('[data-part="yuan"]') as HTMLElement).style.fontSize).toBe('');
     expect((container.firstChild as HTMLElement).style.fontFamily).toBe('Rubik');
   });
@@ -109,17 +122,34 @@ describe('share entries and sheets', () => {
   });
 
   it('an empty target list gives only prefix and suffix', () => {
-    const { container } = render(<div>{shareImageList(null, [], 'x', { prefix: [<b key="a">A</b>], suffix: [<b key="b">B</b>] })}</div>);
+    const { container } = render(
+      <div>
+        {shareImageList(null, [], 'x', { prefix: [<b key="a">A</b>], suffix: [<b key="b">B</b>] })}
+      </div>,
+    );
     expect(container.textContent).toBe('AB');
   });
 
   it('a share tap hands the target and the share data to the host and keeps the sheet open', async () => {
     const share = vi.spyOn(VolenNativeMethod, 'requestShareLink').mockResolvedValue(null);
     render(<NavigatorHost home={<div />} />);
-    const params = new ShareParams({ link: 'https://www.nongmall.example/t', title: '标题', subTitle: '描述', imageUrl: null, miniPath: '/pages/a' });
+    const params = new ShareParams({
+      link: 'https://www.nongmall.example/t',
+      title: '标题',
+      subTitle: '描述',
+      imageUrl: null,
+      miniPath: '/pages/a',
+    });
     void showMoreBottomSheet(null, { customList: shareList(null, ['WEIXIN', 'SMS'], params) });
     fireEvent.click(await screen.findByText('短信'));
-    expect(share).toHaveBeenCalledWith('SMS', 'https://www.nongmall.example/t', '标题', '描述', null, { miniPath: '/pages/a' });
+    expect(share).toHaveBeenCalledWith(
+      'SMS',
+      'https://www.nongmall.example/t',
+      '标题',
+      '描述',
+      null,
+      { miniPath: '/pages/a' },
+    );
     expect(screen.getByTestId('bottom-sheet')).toBeInTheDocument();
   });
 
@@ -136,14 +166,21 @@ describe('share entries and sheets', () => {
 
   it('shows a divider between two rows', async () => {
     render(<NavigatorHost home={<div />} />);
-    void showMoreBottomSheet(null, { customList: [<span key="a">A</span>], optionList: [<span key="b">B</span>], titleString: '分享到' });
+    void showMoreBottomSheet(null, {
+      customList: [<span key="a">A</span>],
+      optionList: [<span key="b">B</span>],
+      titleString: '分享到',
+    });
     expect(await screen.findByTestId('sheet-divider')).toBeInTheDocument();
     expect(screen.getByText('分享到')).toBeInTheDocument();
   });
 
   it('showMyDialog resolves with what the content closes with', async () => {
     render(<NavigatorHost home={<div />} />);
-    const result = showMyDialog<string>({ builder: (close) => <button onClick={() => close('ok')}>确定</button>, barrierColor: 0 });
+    const result = showMyDialog<string>({
+      builder: (close) => <button onClick={() => close('ok')}>确定</button>,
+      barrierColor: 0,
+    });
     fireEvent.click(await screen.findByText('确定'));
     await expect(result).resolves.toBe('ok');
   });

@@ -44,11 +44,19 @@ export interface PriceOptions {
 }
 
 /** One money amount as rich text: prefix, "¥", sign + integer + ".", fraction + "起", suffix. */
-export function defaultPriceWidget(amount: number | null | undefined, options: PriceOptions = {}): ReactElement {
+export function defaultPriceWidget(
+  amount: number | null | undefined,
+  options: PriceOptions = {},
+): ReactElement {
   const { firstTiny = true, miniUp = true, prefix, showYuan = true, sign, suffix } = options;
   const digits = options.fractionDigits ?? 2;
-  const base: CSSProperties = { ...(options.style ?? defaultPriceStyle), fontFamily: PRICE_FONT_FAMILY };
-  const small: CSSProperties | undefined = firstTiny ? { fontSize: 0.7 * fontSizeOf(base) } : undefined;
+  const base: CSSProperties = {
+    ...(options.style ?? defaultPriceStyle),
+    fontFamily: PRICE_FONT_FAMILY,
+  };
+  const small: CSSProperties | undefined = firstTiny
+    ? { fontSize: 0.7 * fontSizeOf(base) }
+    : undefined;
   // toFixed rounds the exact stored binary value and breaks exact ties away from zero.
   const text = (amount ?? 0).toFixed(digits);
   const point = text.indexOf('.');
@@ -60,9 +68,7 @@ export function defaultPriceWidget(amount: number | null | undefined, options: P
       <span data-part="yuan" style={small}>
         {showYuan ? '¥' : ''}
       </span>
-      <span data-part="integer">
-        {(sign ?? '') + integer + (digits >= 1 ? '.' : '')}
-      </span>
+      <span data-part="integer">{(sign ?? '') + integer + (digits >= 1 ? '.' : '')}</span>
       <span data-part="fraction" style={small}>
         {fraction + (miniUp ? '起' : '')}
       </span>
@@ -82,12 +88,26 @@ function fontSizeOf(style: CSSProperties): number {
 // Logo, loading placeholder
 
 /** The faint platform logo that ends a list. */
-export function defaultTvlLogoWidget(options: { margin?: Insets; padding?: Insets } = {}): ReactElement {
+export function defaultTvlLogoWidget(
+  options: { margin?: Insets; padding?: Insets } = {},
+): ReactElement {
   const margin = options.margin ?? { top: 56 };
   const padding = options.padding ?? { top: 20 };
   return (
-    <div data-testid="tvl-logo" style={{ display: 'flex', justifyContent: 'center', ...box('margin', margin), ...box('padding', padding) }}>
-      <LogoPicture src={ParseImage2.parseImage2(settings.logoImageUrl, { notWater: true })} width={56} height={56} />
+    <div
+      data-testid="tvl-logo"
+      style={{
+        display: 'flex',
+        justifyContent: 'center',
+        ...box('margin', margin),
+        ...box('padding', padding),
+      }}
+    >
+      <LogoPicture
+        src={ParseImage2.parseImage2(settings.logoImageUrl, { notWater: true })}
+        width={56}
+        height={56}
+      />
     </div>
   );
 }
@@ -107,14 +127,26 @@ export interface LoadingOptions {
 export function defaultLoadingWidget(options: LoadingOptions = {}): ReactElement {
   const { child, color, imageWidth = 112, inCenter = true, width } = options;
   const column = (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <LogoPicture
         src={ParseImage2.parseImage2(settings.logoImageUrl)}
         width={imageWidth}
         style={{ margin: 56 }}
       />
       {child ?? (
-        <div className={styles.progressTrack} style={{ width }} role="progressbar" aria-label="加载中">
+        <div
+          className={styles.progressTrack}
+          style={{ width }}
+          role="progressbar"
+          aria-label="加载中"
+        >
           <div className={styles.progressBar} />
         </div>
       )}
@@ -125,7 +157,15 @@ export function defaultLoadingWidget(options: LoadingOptions = {}): ReactElement
       data-testid="loading-widget"
       style={{
         background: color,
-        ...(inCenter ? { display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', width: '100%' } : {}),
+        ...(inCenter
+          ? {
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              height: '100%',
+              width: '100%',
+            }
+          : {}),
       }}
     >
       {column}
@@ -133,13 +173,27 @@ export function defaultLoadingWidget(options: LoadingOptions = {}): ReactElement
   );
 }
 
-function LogoPicture(props: { src: string; width: number; height?: number; style?: CSSProperties }) {
+function LogoPicture(props: {
+  src: string;
+  width: number;
+  height?: number;
+  style?: CSSProperties;
+}) {
   const [failed, setFailed] = useState(false);
   const { src, width, height, style } = props;
   const size: CSSProperties = { width, height: height ?? width, opacity: 0.5, ...style };
   // A logo that cannot load leaves a faint mark of its size rather than a broken-picture glyph.
-  if (failed) return <div style={{ ...size, borderRadius: 12, background: '#E0E0E0' }} data-logo="" />;
-  return <img src={src} alt="" data-logo="" style={{ ...size, objectFit: 'contain' }} onError={() => setFailed(true)} />;
+  if (failed)
+    return <div style={{ ...size, borderRadius: 12, background: '#E0E0E0' }} data-logo="" />;
+  return (
+    <img
+      src={src}
+      alt=""
+      data-logo=""
+      style={{ ...size, objectFit: 'contain' }}
+      onError={() => setFailed(true)}
+    />
+  );
 }
 
 // ---------------------------------------------------------------------------
@@ -153,14 +207,20 @@ export interface NotificationDotOptions {
 }
 
 /** The text of the unread dot: `text`, else "99+" above 99 with `max99`, else the count. */
-export function notificationDotText(count: number | null | undefined, options: { max99?: boolean; text?: string | null } = {}): string {
+export function notificationDotText(
+  count: number | null | undefined,
+  options: { max99?: boolean; text?: string | null } = {},
+): string {
   if (options.text != null) return options.text;
   const n = count ?? 0;
   if (options.max99 === true && n > 99) return '99+';
   return String(n);
 }
 
-export function defaultNotificationDot(count: number | null | undefined, options: NotificationDotOptions = {}): ReactElement {
+export function defaultNotificationDot(
+  count: number | null | undefined,
+  options: NotificationDotOptions = {},
+): ReactElement {
   const margin = options.margin ?? { top: 5, right: 15 };
   return (
     <span
@@ -231,7 +291,11 @@ export interface CircleButtonOptions {
 }
 
 /** A square tap target: icon in a 30 × 30 box, caption, and a small description line. */
-export function buildCircleButton(icon: ReactNode, text: string, options: CircleButtonOptions = {}): ReactElement {
+export function buildCircleButton(
+  icon: ReactNode,
+  text: string,
+  options: CircleButtonOptions = {},
+): ReactElement {
   const { desc = '', onTap, textWidget, width = 84 } = options;
   return (
     <button
@@ -242,11 +306,28 @@ export function buildCircleButton(icon: ReactNode, text: string, options: Circle
       onClick={onTap}
       data-circle-button={text}
     >
-      <span style={{ display: 'flex', width: 30, height: 30, alignItems: 'center', justifyContent: 'center' }}>{icon}</span>
+      <span
+        style={{
+          display: 'flex',
+          width: 30,
+          height: 30,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {icon}
+      </span>
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         {textWidget ?? <span style={{ color: '#000', fontSize: 12, marginBottom: 2 }}>{text}</span>}
         <span
-          style={{ color: '#757575', fontSize: 9, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: width }}
+          style={{
+            color: '#757575',
+            fontSize: 9,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            maxWidth: width,
+          }}
         >
           {desc}
         </span>
@@ -289,16 +370,38 @@ export function crossFade(first: ReactNode, second: ReactNode, showSecond: boole
   return <CrossFade first={first} second={second} showSecond={showSecond} />;
 }
 
-function CrossFade({ first, second, showSecond }: { first: ReactNode; second: ReactNode; showSecond: boolean }) {
+function CrossFade({
+  first,
+  second,
+  showSecond,
+}: {
+  first: ReactNode;
+  second: ReactNode;
+  showSecond: boolean;
+}) {
   // The outgoing child fades over the first 0.6 of 200 ms, the incoming one over the last 0.6.
   const out = 'opacity 120ms cubic-bezier(0.4, 0, 0.2, 1)';
   const inn = 'opacity 120ms cubic-bezier(0.4, 0, 0.2, 1) 80ms';
   return (
     <div className={styles.crossFade}>
-      <div aria-hidden={showSecond} style={{ opacity: showSecond ? 0 : 1, transition: showSecond ? out : inn, visibility: showSecond ? 'hidden' : 'visible' }}>
+      <div
+        aria-hidden={showSecond}
+        style={{
+          opacity: showSecond ? 0 : 1,
+          transition: showSecond ? out : inn,
+          visibility: showSecond ? 'hidden' : 'visible',
+        }}
+      >
         {first}
       </div>
-      <div aria-hidden={!showSecond} style={{ opacity: showSecond ? 1 : 0, transition: showSecond ? inn : out, visibility: showSecond ? 'visible' : 'hidden' }}>
+      <div
+        aria-hidden={!showSecond}
+        style={{
+          opacity: showSecond ? 1 : 0,
+          transition: showSecond ? inn : out,
+          visibility: showSecond ? 'visible' : 'hidden',
+        }}
+      >
         {second}
       </div>
     </div>
@@ -326,12 +429,24 @@ export function barrierColorOf(color: ColorValue | null | undefined): string {
 /** Shows the caller's dialog; resolves with what it closes with, undefined after a barrier tap or back. */
 export function showMyDialog<T = unknown>(options: MyDialogOptions<T>): Promise<T | undefined> {
   const dismissible = options.barrierDismissible ?? true;
-  return showDialog<T>((close) => <div style={{ padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)' }}>{options.builder(close)}</div>, {
-    dismissible,
-    closeOnBack: true,
-    frame: false,
-    maskColor: barrierColorOf(options.barrierColor),
-  });
+  return showDialog<T>(
+    (close) => (
+      <div
+        style={{
+          padding:
+            'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+        }}
+      >
+        {options.builder(close)}
+      </div>
+    ),
+    {
+      dismissible,
+      closeOnBack: true,
+      frame: false,
+      maskColor: barrierColorOf(options.barrierColor),
+    },
+  );
 }
 
 export interface MoreBottomSheetOptions {
@@ -342,7 +457,10 @@ export interface MoreBottomSheetOptions {
 }
 
 /** The "更多功能" sheet: title, up to two rows of round entries and a "取消" row. */
-export function showMoreBottomSheet<T = unknown>(_context: unknown, options: MoreBottomSheetOptions = {}): Promise<T | undefined> {
+export function showMoreBottomSheet<T = unknown>(
+  _context: unknown,
+  options: MoreBottomSheetOptions = {},
+): Promise<T | undefined> {
   return showBottomSheet<T>((close) => <MoreSheet {...options} onCancel={() => close()} />);
 }
 
@@ -352,10 +470,16 @@ export function MoreSheet(props: MoreBottomSheetOptions & { onCancel: () => void
   return (
     <div data-testid="more-sheet" style={{ borderRadius: '10px 10px 0 0', overflow: 'hidden' }}>
       {title ?? (
-        <div style={{ color: '#9E9E9E', textAlign: 'center', padding: 10, fontSize: 14 }}>{titleString ?? '更多功能'}</div>
+        <div style={{ color: '#9E9E9E', textAlign: 'center', padding: 10, fontSize: 14 }}>
+          {titleString ?? '更多功能'}
+        </div>
       )}
       {customList ? <SheetRow items={customList} testId="sheet-custom-row" /> : null}
-      {customList && optionList ? <div data-testid="sheet-divider" style={{ height: 1, background: '#EEEEEE' }} /> : <div data-gap="" style={{ height: 5 }} />}
+      {customList && optionList ? (
+        <div data-testid="sheet-divider" style={{ height: 1, background: '#EEEEEE' }} />
+      ) : (
+        <div data-gap="" style={{ height: 5 }} />
+      )}
       {optionList ? <SheetRow items={optionList} testId="sheet-option-row" /> : null}
       <div data-gap="" style={{ height: 5 }} />
       <div style={{ height: 10, background: '#F5F5F5' }} />
@@ -382,13 +506,40 @@ interface ShareTarget {
 }
 
 const shareTargets: Record<string, ShareTarget> = {
-  WEIXIN: { caption: '微信', icon: <AssetPicture src="assets/image/weixin.png" glyph="微" color="#4CAF50" /> },
-  WEIXIN_CIRCLE: { caption: '朋友圈', icon: <AssetPicture src="assets/image/moments.png" glyph="圈" color="#4CAF50" inset={3} /> },
-  WEIXIN_FAVORITE: { caption: '微信收藏', icon: <AssetPicture src="assets/image/socialize_fav.png" glyph="藏" color="#4CAF50" inset={3} /> },
-  QQ: { caption: 'QQ好友', icon: <AssetPicture src="assets/image/socialize_qq.png" glyph="Q" color="#2196F3" /> },
-  QZONE: { caption: 'QQ空间', icon: <AssetPicture src="assets/image/socialize_qzone.png" glyph="空" color="#FFC107" /> },
+  WEIXIN: {
+    caption: '微信',
+    icon: <AssetPicture src="assets/image/weixin.png" glyph="微" color="#4CAF50" />,
+  },
+  WEIXIN_CIRCLE: {
+    caption: '朋友圈',
+    icon: <AssetPicture src="assets/image/moments.png" glyph="圈" color="#4CAF50" inset={3} />,
+  },
+  WEIXIN_FAVORITE: {
+    caption: '微信收藏',
+    icon: (
+      <AssetPicture src="assets/image/socialize_fav.png" glyph="藏" color="#4CAF50" inset={3} />
+    ),
+  },
+  QQ: {
+    caption: 'QQ好友',
+    icon: <AssetPicture src="assets/image/socialize_qq.png" glyph="Q" color="#2196F3" />,
+  },
+  QZONE: {
+    caption: 'QQ空间',
+    icon: <AssetPicture src="assets/image/socialize_qzone.png" glyph="空" color="#FFC107" />,
+  },
   SMS: { caption: '短信', icon: <MaterialIcon name="sms" color={green} size={30} /> },
-  COPY: { caption: '复制', icon: <AssetPicture src="assets/image/socialize_copyurl.png" glyph="复" color={green} tint={green} /> },
+  COPY: {
+    caption: '复制',
+    icon: (
+      <AssetPicture
+        src="assets/image/socialize_copyurl.png"
+        glyph="复"
+        color={green}
+        tint={green}
+      />
+    ),
+  },
 };
 
 /** The share-target entries a sheet offers, with "WEIXIN_FAVORITE" dropped and names outside the table skipped. */
@@ -402,16 +553,30 @@ export interface EntryListOptions {
 }
 
 /** Link-share entries: each hands its target and the share data to the host; the sheet stays open. */
-export function shareList(_context: unknown, names: readonly string[], params: ShareParams, options: EntryListOptions = {}): ReactNode[] {
+export function shareList(
+  _context: unknown,
+  names: readonly string[],
+  params: ShareParams,
+  options: EntryListOptions = {},
+): ReactNode[] {
   const entries = offeredTargets(names).map((name) => {
     const target = shareTargets[name] as ShareTarget;
     return (
-      <ShareEntry key={`share-${name}`} target={target}
+      <ShareEntry
+        key={`share-${name}`}
+        target={target}
         onTap={() => {
           // Not awaited and not caught: a failure belongs to the crash catcher.
-          void VolenNativeMethod.requestShareLink(name, params.link, params.title, params.subTitle, params.imageUrl, {
-            miniPath: params.miniPath,
-          });
+          void VolenNativeMethod.requestShareLink(
+            name,
+            params.link,
+            params.title,
+            params.subTitle,
+            params.imageUrl,
+            {
+              miniPath: params.miniPath,
+            },
+          );
         }}
       />
     );
@@ -420,11 +585,18 @@ export function shareList(_context: unknown, names: readonly string[], params: S
 }
 
 /** Picture-share entries: each hands its target and the picture address to the host. */
-export function shareImageList(_context: unknown, names: readonly string[], imageUrl: string | null, options: EntryListOptions = {}): ReactNode[] {
+export function shareImageList(
+  _context: unknown,
+  names: readonly string[],
+  imageUrl: string | null,
+  options: EntryListOptions = {},
+): ReactNode[] {
   const entries = offeredTargets(names).map((name) => {
     const target = shareTargets[name] as ShareTarget;
     return (
-      <ShareEntry key={`share-${name}`} target={target}
+      <ShareEntry
+        key={`share-${name}`}
+        target={target}
         onTap={() => {
           void VolenNativeMethod.requestShareImage(name, imageUrl);
         }}
@@ -439,12 +611,20 @@ function ShareEntry({ target, onTap }: { target: ShareTarget; onTap: () => void 
 }
 
 // MallMessage belongs to the mall; looked up lazily so the widgets do not depend on the mall's build.
-const mallMessageModules = import.meta.glob<{ MallMessage?: () => ReactElement }>('/src/mall/message/mall_message.tsx');
+const mallMessageModules = import.meta.glob<{ MallMessage?: () => ReactElement }>(
+  '/src/mall/message/mall_message.tsx',
+);
 
 /** The three mall entries "消息", "收藏夹" and "联系平台"; each first closes the sheet. */
-export function commodityOptionList(_context: unknown, options: EntryListOptions = {}): ReactNode[] {
+export function commodityOptionList(
+  _context: unknown,
+  options: EntryListOptions = {},
+): ReactNode[] {
   const entry = (icon: MaterialIconName, caption: string, action: () => void) => (
-    <CommodityEntry key={`mall-${caption}`} icon={icon} caption={caption}
+    <CommodityEntry
+      key={`mall-${caption}`}
+      icon={icon}
+      caption={caption}
       onTap={() => {
         AppNavigator.pop();
         action();
@@ -460,16 +640,26 @@ export function commodityOptionList(_context: unknown, options: EntryListOptions
       );
     }),
     entry('assignment_ind', '联系平台', () => {
-      void VolenNativeMethod.requestNavigationLink(`${settings.webSite}/applinks/system/customService`).then((answer) =>
-        console.log(`requestNavigationLink: ${answer}`),
-      );
+      void VolenNativeMethod.requestNavigationLink(
+        `${settings.webSite}/applinks/system/customService`,
+      ).then((answer) => console.log(`requestNavigationLink: ${answer}`));
     }),
   ];
   return withKeys([...(options.prefix ?? []), ...entries, ...(options.suffix ?? [])]);
 }
 
-function CommodityEntry({ icon, caption, onTap }: { icon: MaterialIconName; caption: string; onTap: () => void }) {
-  return buildCircleButton(<MaterialIcon name={icon} color={green} size={30} />, caption, { onTap });
+function CommodityEntry({
+  icon,
+  caption,
+  onTap,
+}: {
+  icon: MaterialIconName;
+  caption: string;
+  onTap: () => void;
+}) {
+  return buildCircleButton(<MaterialIcon name={icon} color={green} size={30} />, caption, {
+    onTap,
+  });
 }
 
 async function openMallMessage(): Promise<void> {
@@ -482,7 +672,13 @@ async function openMallMessage(): Promise<void> {
   if (MallMessage) void AppNavigator.push(<MallMessage />, { name: 'mall/message' });
 }
 
-function AssetPicture(props: { src: string; glyph: string; color: string; inset?: number; tint?: string }) {
+function AssetPicture(props: {
+  src: string;
+  glyph: string;
+  color: string;
+  inset?: number;
+  tint?: string;
+}) {
   const [failed, setFailed] = useState(false);
   const { src, glyph, color, inset = 0, tint } = props;
   const side = 30 - 2 * inset;
@@ -490,8 +686,17 @@ function AssetPicture(props: { src: string; glyph: string; color: string; inset?
     return (
       <span
         style={{
-          display: 'flex', width: side, height: side, margin: inset, borderRadius: '50%', background: color,
-          color: '#fff', fontSize: 14, fontWeight: 700, alignItems: 'center', justifyContent: 'center',
+          display: 'flex',
+          width: side,
+          height: side,
+          margin: inset,
+          borderRadius: '50%',
+          background: color,
+          color: '#fff',
+          fontSize: 14,
+          fontWeight: 700,
+          alignItems: 'center',
+          justifyContent: 'center',
         }}
       >
         {glyph}
@@ -500,12 +705,29 @@ function AssetPicture(props: { src: string; glyph: string; color: string; inset?
   }
   if (tint) {
     return (
-      <span style={{ display: 'block', width: side, height: side, margin: inset, background: tint, mask: `url(${src}) center / contain no-repeat`, WebkitMask: `url(${src}) center / contain no-repeat` }}>
+      <span
+        style={{
+          display: 'block',
+          width: side,
+          height: side,
+          margin: inset,
+          background: tint,
+          mask: `url(${src}) center / contain no-repeat`,
+          WebkitMask: `url(${src}) center / contain no-repeat`,
+        }}
+      >
         <img src={src} alt="" style={{ width: 0, height: 0 }} onError={() => setFailed(true)} />
       </span>
     );
   }
-  return <img src={src} alt="" style={{ width: side, height: side, margin: inset, objectFit: 'contain' }} onError={() => setFailed(true)} />;
+  return (
+    <img
+      src={src}
+      alt=""
+      style={{ width: side, height: side, margin: inset, objectFit: 'contain' }}
+      onError={() => setFailed(true)}
+    />
+  );
 }
 
 // ---------------------------------------------------------------------------
@@ -513,12 +735,23 @@ function AssetPicture(props: { src: string; glyph: string; color: string; inset?
 
 function withKeys(nodes: ReactNode[]): ReactNode[] {
   return nodes.map((node, i) =>
-    node !== null && typeof node === 'object' && 'key' in node && (node as ReactElement).key != null ? node : <span key={`entry-${i}`} style={{ display: 'contents' }}>{node}</span>,
+    node !== null &&
+    typeof node === 'object' &&
+    'key' in node &&
+    (node as ReactElement).key != null ? (
+      node
+    ) : (
+      <span key={`entry-${i}`} style={{ display: 'contents' }}>
+        {node}
+      </span>
+    ),
   );
 }
 
 function box(kind: 'margin' | 'padding', insets: Insets): CSSProperties {
-  return { [kind]: `${insets.top ?? 0}px ${insets.right ?? 0}px ${insets.bottom ?? 0}px ${insets.left ?? 0}px` };
+  return {
+    [kind]: `${insets.top ?? 0}px ${insets.right ?? 0}px ${insets.bottom ?? 0}px ${insets.left ?? 0}px`,
+  };
 }
 
 function isTransparentBlack(color: ColorValue): boolean {

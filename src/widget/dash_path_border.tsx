@@ -26,7 +26,10 @@ export interface BoxRect {
 }
 
 /** What painting needs of a 2D canvas. */
-export type DashCanvas = Pick<CanvasRenderingContext2D, 'beginPath' | 'moveTo' | 'lineTo' | 'stroke'> & {
+export type DashCanvas = Pick<
+  CanvasRenderingContext2D,
+  'beginPath' | 'moveTo' | 'lineTo' | 'stroke'
+> & {
   strokeStyle: CanvasRenderingContext2D['strokeStyle'];
   lineWidth: number;
 };
@@ -49,14 +52,22 @@ export class DashPathBorder {
     readonly dashArray: CircularIntervalList<number>,
   ) {}
 
-  static all({ borderSide = defaultBorderSide, dashArray }: { borderSide?: BorderSide; dashArray: CircularIntervalList<number> }): DashPathBorder {
+  static all({
+    borderSide = defaultBorderSide,
+    dashArray,
+  }: {
+    borderSide?: BorderSide;
+    dashArray: CircularIntervalList<number>;
+  }): DashPathBorder {
     return new DashPathBorder(borderSide, borderSide, borderSide, borderSide, dashArray);
   }
 
   /** The dashed outline, or null when the sides differ or are not solid. */
   dashedOutline(rect: BoxRect, options: PaintOptions = {}): Path | null {
     const sides = [this.right, this.bottom, this.left];
-    const uniform = sides.every((s) => s.color === this.top.color && s.width === this.top.width && s.style === this.top.style);
+    const uniform = sides.every(
+      (s) => s.color === this.top.color && s.width === this.top.width && s.style === this.top.style,
+    );
     if (!uniform || this.top.style !== 'solid') return null;
     const [l, t, r, b] = [rect.left, rect.top, rect.left + rect.width, rect.top + rect.height];
     const outline = new Path();
@@ -73,7 +84,9 @@ export class DashPathBorder {
     canvas.lineWidth = this.top.width;
     canvas.beginPath();
     for (const contour of dashed.contours) {
-      contour.points.forEach((p, i) => (i === 0 ? canvas.moveTo(p.x, p.y) : canvas.lineTo(p.x, p.y)));
+      contour.points.forEach((p, i) =>
+        i === 0 ? canvas.moveTo(p.x, p.y) : canvas.lineTo(p.x, p.y),
+      );
     }
     canvas.stroke();
   }
@@ -89,7 +102,14 @@ export type DashPathBorderBoxProps = {
 };
 
 /** A box decorated with a dashed border that follows its size. */
-export function DashPathBorderBox({ border, shape, borderRadius, style, className, children }: DashPathBorderBoxProps) {
+export function DashPathBorderBox({
+  border,
+  shape,
+  borderRadius,
+  style,
+  className,
+  children,
+}: DashPathBorderBoxProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   useLayoutEffect(() => {
@@ -101,18 +121,35 @@ export function DashPathBorderBox({ border, shape, borderRadius, style, classNam
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
-  const dashed = size ? border.dashedOutline({ left: 0, top: 0, ...size }, { shape, borderRadius }) : null;
+  const dashed = size
+    ? border.dashedOutline({ left: 0, top: 0, ...size }, { shape, borderRadius })
+    : null;
   return (
-    <div ref={ref} className={className} style={{ position: 'relative', borderRadius: borderRadius?.topLeft, ...style }}>
+    <div
+      ref={ref}
+      className={className}
+      style={{ position: 'relative', borderRadius: borderRadius?.topLeft, ...style }}
+    >
       {children}
       {dashed && size ? (
         <svg
           aria-hidden
           width={size.width}
           height={size.height}
-          style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible', pointerEvents: 'none' }}
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            overflow: 'visible',
+            pointerEvents: 'none',
+          }}
         >
-          <path d={dashed.toSvgPathData()} fill="none" stroke={border.top.color} strokeWidth={border.top.width} />
+          <path
+            d={dashed.toSvgPathData()}
+            fill="none"
+            stroke={border.top.color}
+            strokeWidth={border.top.width}
+          />
         </svg>
       ) : null}
     </div>

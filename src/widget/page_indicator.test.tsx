@@ -11,9 +11,14 @@ import {
   type PageIndicatorLayout,
 } from '@/widget/page_indicator';
 
-const geometry = (layout: PageIndicatorLayout | null, count = 5): IndicatorGeometry => ({ ...indicatorDefaults, count, layout });
+const geometry = (layout: PageIndicatorLayout | null, count = 5): IndicatorGeometry => ({
+  ...indicatorDefaults,
+  count,
+  layout,
+});
 // The highlight is drawn last.
-const highlight = (shapes: IndicatorShape[]) => shapes[shapes.length - 1] as IndicatorShape & { kind: 'circle' };
+const highlight = (shapes: IndicatorShape[]) =>
+  shapes[shapes.length - 1] as IndicatorShape & { kind: 'circle' };
 
 describe('indicator geometry', () => {
   it('is count × size + gaps wide and size high', () => {
@@ -37,23 +42,32 @@ describe('indicator geometry', () => {
   });
 
   it('WARM stretches towards the next mark, then its tail follows', () => {
-    const first = indicatorShapes(geometry('WARM'), 1.25, 1).at(-1) as IndicatorShape & { kind: 'rrect' };
+    const first = indicatorShapes(geometry('WARM'), 1.25, 1).at(-1) as IndicatorShape & {
+      kind: 'rrect';
+    };
     expect([first.left, first.right]).toEqual([25, 25 + 20 + 12.5]);
-    const second = indicatorShapes(geometry('WARM'), 1.75, 1).at(-1) as IndicatorShape & { kind: 'rrect' };
+    const second = indicatorShapes(geometry('WARM'), 1.75, 1).at(-1) as IndicatorShape & {
+      kind: 'rrect';
+    };
     expect([second.left, second.right]).toEqual([25 + 12.5, 25 + 20 + 25]);
   });
 
-  it.each(['COLOR', 'SCALE'] as const)('%s on the last page wraps the second circle to mark 0', (layout) => {
-    const shapes = indicatorShapes(geometry(layout), 4, 4);
-    const [current, next] = shapes.slice(-2) as (IndicatorShape & { kind: 'circle' })[];
-    expect(current?.cx).toBe(110);
-    expect(next?.cx).toBe(10);
-    // The other marks skip marks 4 and 0.
-    expect(shapes.slice(0, -2).map((s) => (s as { cx: number }).cx)).toEqual([35, 60, 85]);
-  });
+  it.each(['COLOR', 'SCALE'] as const)(
+    '%s on the last page wraps the second circle to mark 0',
+    (layout) => {
+      const shapes = indicatorShapes(geometry(layout), 4, 4);
+      const [current, next] = shapes.slice(-2) as (IndicatorShape & { kind: 'circle' })[];
+      expect(current?.cx).toBe(110);
+      expect(next?.cx).toBe(10);
+      // The other marks skip marks 4 and 0.
+      expect(shapes.slice(0, -2).map((s) => (s as { cx: number }).cx)).toEqual([35, 60, 85]);
+    },
+  );
 
   it('SCALE blends the colours and radii by the progress', () => {
-    const [current, next] = indicatorShapes(geometry('SCALE'), 0.5, 0).slice(-2) as (IndicatorShape & { kind: 'circle' })[];
+    const [current, next] = indicatorShapes(geometry('SCALE'), 0.5, 0).slice(
+      -2,
+    ) as (IndicatorShape & { kind: 'circle' })[];
     expect(current?.r).toBeCloseTo(8);
     expect(next?.r).toBeCloseTo(8);
     // Alpha halfway from 255 to 0x4D is 166, and 166 / 255 ≈ 0.651.
@@ -69,7 +83,8 @@ describe('PageIndicator', () => {
   it('follows its controller and takes the whole page as index', () => {
     const controller = new PageController(0);
     render(<PageIndicator count={3} controller={controller} layout="NONE" />);
-    const highlightX = () => screen.getByTestId('page-indicator').querySelectorAll('circle')[3]?.getAttribute('cx');
+    const highlightX = () =>
+      screen.getByTestId('page-indicator').querySelectorAll('circle')[3]?.getAttribute('cx');
     expect(highlightX()).toBe('10');
     act(() => {
       controller.page = 1.2;

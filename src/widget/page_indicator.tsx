@@ -59,7 +59,15 @@ export type PageIndicatorProps = {
 
 export type IndicatorShape =
   | { kind: 'circle'; cx: number; cy: number; r: number; color: string }
-  | { kind: 'rrect'; left: number; top: number; right: number; bottom: number; radius: number; color: string }
+  | {
+      kind: 'rrect';
+      left: number;
+      top: number;
+      right: number;
+      bottom: number;
+      radius: number;
+      color: string;
+    }
   | { kind: 'line'; x1: number; y1: number; x2: number; y2: number; color: string; width: number };
 
 export interface IndicatorGeometry {
@@ -86,12 +94,20 @@ export const indicatorDefaults = {
 };
 
 /** Width and height of the indicator box. */
-export function indicatorSize(size: number, space: number, count: number): { width: number; height: number } {
+export function indicatorSize(
+  size: number,
+  space: number,
+  count: number,
+): { width: number; height: number } {
   return { width: count * size + (count - 1) * space, height: size };
 }
 
 /** Everything one paint draws, in drawing order, for the carousel at `page` and the whole page `index`. */
-export function indicatorShapes(g: IndicatorGeometry, page: number, index: number): IndicatorShape[] {
+export function indicatorShapes(
+  g: IndicatorGeometry,
+  page: number,
+  index: number,
+): IndicatorShape[] {
   const r = g.size / 2;
   const d = g.size + g.space;
   const x = (i: number) => r + i * d;
@@ -101,7 +117,8 @@ export function indicatorShapes(g: IndicatorGeometry, page: number, index: numbe
   const active = cssColor(g.activeColor);
   const shapes: IndicatorShape[] = [];
   const marks = (radius: number, skip: (i: number) => boolean = () => false) => {
-    for (let i = 0; i < g.count; i++) if (!skip(i)) shapes.push({ kind: 'circle', cx: x(i), cy: r, r: radius, color });
+    for (let i = 0; i < g.count; i++)
+      if (!skip(i)) shapes.push({ kind: 'circle', cx: x(i), cy: r, r: radius, color });
   };
   const skipPair = (i: number) => i === index || i === next;
 
@@ -123,14 +140,38 @@ export function indicatorShapes(g: IndicatorGeometry, page: number, index: numbe
     }
     case 'COLOR':
       marks(r, skipPair);
-      shapes.push({ kind: 'circle', cx: x(index), cy: r, r, color: lerpColor(g.activeColor, g.color, p) });
-      shapes.push({ kind: 'circle', cx: x(next), cy: r, r, color: lerpColor(g.color, g.activeColor, p) });
+      shapes.push({
+        kind: 'circle',
+        cx: x(index),
+        cy: r,
+        r,
+        color: lerpColor(g.activeColor, g.color, p),
+      });
+      shapes.push({
+        kind: 'circle',
+        cx: x(next),
+        cy: r,
+        r,
+        color: lerpColor(g.color, g.activeColor, p),
+      });
       break;
     case 'SCALE': {
       const small = r * g.scale;
       marks(small, skipPair);
-      shapes.push({ kind: 'circle', cx: x(index), cy: r, r: r + (small - r) * p, color: lerpColor(g.activeColor, g.color, p) });
-      shapes.push({ kind: 'circle', cx: x(next), cy: r, r: small + (r - small) * p, color: lerpColor(g.color, g.activeColor, p) });
+      shapes.push({
+        kind: 'circle',
+        cx: x(index),
+        cy: r,
+        r: r + (small - r) * p,
+        color: lerpColor(g.activeColor, g.color, p),
+      });
+      shapes.push({
+        kind: 'circle',
+        cx: x(next),
+        cy: r,
+        r: small + (r - small) * p,
+        color: lerpColor(g.color, g.activeColor, p),
+      });
       break;
     }
     case 'DROP': {
@@ -147,9 +188,18 @@ export function indicatorShapes(g: IndicatorGeometry, page: number, index: numbe
     }
     case 'NIO': {
       // Thin lines for the other marks on every paint; the highlight stands on the current page.
-      for (let i = 0; i < g.count; i++) shapes.push({ kind: 'line', x1: x(i) - 8, y1: r, x2: x(i) + 8, y2: r, color, width: 1 });
+      for (let i = 0; i < g.count; i++)
+        shapes.push({ kind: 'line', x1: x(i) - 8, y1: r, x2: x(i) + 8, y2: r, color, width: 1 });
       const primary = cssColor(g.primaryColor ?? 'var(--adm-color-primary, #4CAF50)');
-      shapes.push({ kind: 'line', x1: x(index) - 8, y1: r, x2: x(index) + 8, y2: r, color: primary, width: 3 });
+      shapes.push({
+        kind: 'line',
+        x1: x(index) - 8,
+        y1: r,
+        x2: x(index) + 8,
+        y2: r,
+        color: primary,
+        width: 3,
+      });
       break;
     }
     default:
@@ -206,9 +256,29 @@ export function PageIndicator(props: PageIndicatorProps) {
           case 'circle':
             return <circle key={i} cx={s.cx} cy={s.cy} r={Math.max(0, s.r)} fill={s.color} />;
           case 'rrect':
-            return <rect key={i} x={s.left} y={s.top} width={s.right - s.left} height={s.bottom - s.top} rx={s.radius} fill={s.color} />;
+            return (
+              <rect
+                key={i}
+                x={s.left}
+                y={s.top}
+                width={s.right - s.left}
+                height={s.bottom - s.top}
+                rx={s.radius}
+                fill={s.color}
+              />
+            );
           case 'line':
-            return <line key={i} x1={s.x1} y1={s.y1} x2={s.x2} y2={s.y2} stroke={s.color} strokeWidth={s.width} />;
+            return (
+              <line
+                key={i}
+                x1={s.x1}
+                y1={s.y1}
+                x2={s.x2}
+                y2={s.y2}
+                stroke={s.color}
+                strokeWidth={s.width}
+              />
+            );
         }
       })}
     </svg>
@@ -219,7 +289,8 @@ export function PageIndicator(props: PageIndicatorProps) {
 export function lerpColor(from: ColorValue, to: ColorValue, t: number): string {
   const a = argbOf(from);
   const b = argbOf(to);
-  const ch = (i: number) => Math.round((a[i] as number) + ((b[i] as number) - (a[i] as number)) * t);
+  const ch = (i: number) =>
+    Math.round((a[i] as number) + ((b[i] as number) - (a[i] as number)) * t);
   const alpha = ch(0) / 255;
   return `rgba(${ch(1)},${ch(2)},${ch(3)},${Math.round(alpha * 1000) / 1000})`;
 }

@@ -12,6 +12,9 @@ export function PreferredImpl({ height, child }: PreferredImplProps) {
 }
 
 /** The preferred size a `PreferredImpl` reports: unbounded width by its height. */
-export function preferredSize(props: Pick<PreferredImplProps, 'height'>): { width: number; height: number } {
+export function preferredSize(props: Pick<PreferredImplProps, 'height'>): {
+  width: number;
+  height: number;
+} {
   return { width: Infinity, height: props.height };
 }

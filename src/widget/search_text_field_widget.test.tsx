@@ -5,7 +5,13 @@ import { SearchTextFieldWidget, TextEditingController } from '@/widget/search_te
 describe('SearchTextFieldWidget', () => {
   it('shows the hint in its own pill and submits the text with the search key', () => {
     const onSubmitted = vi.fn();
-    render(<SearchTextFieldWidget controller={new TextEditingController('玉米')} hintText="搜索商品" onSubmitted={onSubmitted} />);
+    render(
+      <SearchTextFieldWidget
+        controller={new TextEditingController('玉米')}
+        hintText="搜索商品"
+        onSubmitted={onSubmitted}
+      />,
+    );
     const field = screen.getByTestId('search-field');
     expect(field).toHaveAttribute('placeholder', '搜索商品');
     expect(field).toHaveAttribute('enterkeyhint', 'search');

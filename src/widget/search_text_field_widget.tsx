@@ -1,4 +1,11 @@
-import { useEffect, useReducer, type CSSProperties, type InputHTMLAttributes, type ReactNode, type Ref } from 'react';
+import {
+  useEffect,
+  useReducer,
+  type CSSProperties,
+  type InputHTMLAttributes,
+  type ReactNode,
+  type Ref,
+} from 'react';
 
 import { MaterialIcon } from '@/widget/material_icon';
 
@@ -72,7 +79,13 @@ const grey = 'rgb(128,128,128)';
 
 /** The one-line search input of the search bars: a grey pill with a search icon and a clear icon by default. */
 export function SearchTextFieldWidget(props: SearchTextFieldWidgetProps) {
-  const { controller, decoration, textInputAction = 'search', obscureText = false, enabled = true } = props;
+  const {
+    controller,
+    decoration,
+    textInputAction = 'search',
+    obscureText = false,
+    enabled = true,
+  } = props;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
@@ -137,7 +150,15 @@ export function SearchTextFieldWidget(props: SearchTextFieldWidgetProps) {
   return (
     <div
       data-testid="search-pill"
-      style={{ display: 'flex', alignItems: 'center', background: '#EDECED', borderRadius: 24, border: '1px solid transparent', minHeight: 32, boxSizing: 'border-box' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: '#EDECED',
+        borderRadius: 24,
+        border: '1px solid transparent',
+        minHeight: 32,
+        boxSizing: 'border-box',
+      }}
     >
       <span style={{ padding: '0 6px 0 10px' }}>
         <MaterialIcon name="search" size={20} color={grey} />
@@ -150,7 +171,13 @@ export function SearchTextFieldWidget(props: SearchTextFieldWidgetProps) {
           // Clearing changes the text only; onChanged is not called.
           if (controller) controller.text = '';
         }}
-        style={{ display: 'flex', border: 0, background: 'transparent', padding: '0 10px 0 6px', cursor: 'pointer' }}
+        style={{
+          display: 'flex',
+          border: 0,
+          background: 'transparent',
+          padding: '0 10px 0 6px',
+          cursor: 'pointer',
+        }}
       >
         <MaterialIcon name="clear" size={20} color={grey} />
       </button>

@@ -1,6 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
-export type HeaderBuilder = (context: unknown, shrinkOffset: number, overlapsContent: boolean) => ReactNode;
+export type HeaderBuilder = (
+  context: unknown,
+  shrinkOffset: number,
+  overlapsContent: boolean,
+) => ReactNode;
 
 /** The delegate of a pinned header in a scroll view: two extents and a builder or a fixed child. */
 export class HeaderDelegate {
@@ -9,7 +13,11 @@ export class HeaderDelegate {
   readonly child: ReactNode;
   readonly builder: HeaderBuilder | null;
 
-  constructor(minExtent: number, maxExtent: number, options: { child?: ReactNode; builder?: HeaderBuilder | null } = {}) {
+  constructor(
+    minExtent: number,
+    maxExtent: number,
+    options: { child?: ReactNode; builder?: HeaderBuilder | null } = {},
+  ) {
     this.minExtent = minExtent;
     this.maxExtent = maxExtent;
     this.child = options.child ?? null;
@@ -31,7 +39,13 @@ export class HeaderDelegate {
  * from the delegate's maximum to its minimum extent as the content scrolls
  * under it; the shrink offset is how far it has been pushed together.
  */
-export function PersistentHeader({ delegate, pinned = true }: { delegate: HeaderDelegate; pinned?: boolean }) {
+export function PersistentHeader({
+  delegate,
+  pinned = true,
+}: {
+  delegate: HeaderDelegate;
+  pinned?: boolean;
+}) {
   const spacer = useRef<HTMLDivElement>(null);
   const [shrink, setShrink] = useState(0);
   const range = Math.max(0, delegate.maxExtent - delegate.minExtent);
@@ -54,7 +68,14 @@ export function PersistentHeader({ delegate, pinned = true }: { delegate: Header
       <div ref={spacer} style={{ height: 0 }} />
       <div
         data-testid="persistent-header"
-        style={{ position: pinned ? 'sticky' : 'relative', top: 0, zIndex: 1, height: delegate.maxExtent - shrink, marginBottom: shrink, overflow: 'hidden' }}
+        style={{
+          position: pinned ? 'sticky' : 'relative',
+          top: 0,
+          zIndex: 1,
+          height: delegate.maxExtent - shrink,
+          marginBottom: shrink,
+          overflow: 'hidden',
+        }}
       >
         {delegate.build(null, shrink, shrink > 0)}
       </div>

@@ -32,12 +32,16 @@ describe('HTML mode document', () => {
     ['empty', ''],
     ['absent', null],
   ])('shows 暂无内容 when the HTML is %s', (_name, html) => {
-    expect(htmlDocument(html)).toBe('<!DOCTYPE html><html><head><meta charset="utf-8"></head><body>暂无内容</body></html>');
+    expect(htmlDocument(html)).toBe(
+      '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body>暂无内容</body></html>',
+    );
   });
 
   it('is a base64 data address of the UTF-8 document', () => {
     const url = htmlDataUrl('<p>农</p>');
-    const bytes = Uint8Array.from(atob(url.replace('data:text/html;base64,', '')), (c) => c.charCodeAt(0));
+    const bytes = Uint8Array.from(atob(url.replace('data:text/html;base64,', '')), (c) =>
+      c.charCodeAt(0),
+    );
     expect(new TextDecoder().decode(bytes)).toContain('<body><p>农</p></body>');
   });
 });

@@ -9,7 +9,10 @@ export type AddressDecision = 'in-app' | 'external' | 'refused';
  * http(s) and tel: addresses may go to the phone's browser after a tap;
  * everything else (javascript:, data:, file:, intent:, unparsable) is refused.
  */
-export function decideAddress(address: string | null | undefined, platformDomain: string = settings.platformDomain): AddressDecision {
+export function decideAddress(
+  address: string | null | undefined,
+  platformDomain: string = settings.platformDomain,
+): AddressDecision {
   if (address == null || address.trim() === '') return 'refused';
   let url: URL;
   try {
@@ -21,7 +24,8 @@ export function decideAddress(address: string | null | undefined, platformDomain
   const host = url.hostname.toLowerCase().replace(/\.$/, '');
   const onPlatform = domain !== '' && (host === domain || host.endsWith(`.${domain}`));
   if (url.protocol === 'https:' && onPlatform) return 'in-app';
-  if (url.protocol === 'https:' || url.protocol === 'http:' || url.protocol === 'tel:') return 'external';
+  if (url.protocol === 'https:' || url.protocol === 'http:' || url.protocol === 'tel:')
+    return 'external';
   return 'refused';
 }
 

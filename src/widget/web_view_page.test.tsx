@@ -9,7 +9,9 @@ describe('WebViewPage', () => {
   it('HTML mode shows 暂无内容, no browser action and the given address line', () => {
     render(<WebViewPage html="" subTitle="说明" />);
     const src = screen.getByTestId('web-frame').getAttribute('src') ?? '';
-    const text = new TextDecoder().decode(Uint8Array.from(atob(src.split(',')[1] ?? ''), (c) => c.charCodeAt(0)));
+    const text = new TextDecoder().decode(
+      Uint8Array.from(atob(src.split(',')[1] ?? ''), (c) => c.charCodeAt(0)),
+    );
     expect(text).toContain('<body>暂无内容</body>');
     expect(screen.queryByLabelText('在浏览器中打开')).toBeNull();
     expect(screen.getByTestId('web-address')).toHaveTextContent('说明');
@@ -17,9 +19,16 @@ describe('WebViewPage', () => {
   });
 
   it('loads a platform page in a sandboxed frame', () => {
-    render(<WebViewPage url="https://www.nongmall.example/tvl/system_article_index.html?keyID=3" />);
-    expect(screen.getByTestId('web-frame')).toHaveAttribute('src', 'https://www.nongmall.example/tvl/system_article_index.html?keyID=3');
-    expect(screen.getByTestId('web-frame').getAttribute('sandbox')).not.toContain('allow-top-navigation');
+    render(
+      <WebViewPage url="https://www.nongmall.example/tvl/system_article_index.html?keyID=3" />,
+    );
+    expect(screen.getByTestId('web-frame')).toHaveAttribute(
+      'src',
+      'https://www.nongmall.example/tvl/system_article_index.html?keyID=3',
+    );
+    expect(screen.getByTestId('web-frame').getAttribute('sandbox')).not.toContain(
+      'allow-top-navigation',
+    );
   });
 
   it('does not load another site in the page; it opens in the browser only after a tap', () => {
@@ -28,7 +37,11 @@ describe('WebViewPage', () => {
     expect(screen.queryByTestId('web-frame')).toBeNull();
     expect(open).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('在浏览器中打开'));
-    expect(open).toHaveBeenCalledWith('https://nongmall.example.evil.com/', '_blank', 'noopener,noreferrer');
+    expect(open).toHaveBeenCalledWith(
+      'https://nongmall.example.evil.com/',
+      '_blank',
+      'noopener,noreferrer',
+    );
   });
 
   it('refuses a script address outright', () => {
@@ -45,7 +58,11 @@ describe('WebViewPage', () => {
       act(() => {
         window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
       });
-    post({ channel: 'Messager', message: '{"scrollHeight":10}' }, 'https://evil.example', frame.contentWindow);
+    post(
+      { channel: 'Messager', message: '{"scrollHeight":10}' },
+      'https://evil.example',
+      frame.contentWindow,
+    );
     post({ channel: 'Messager', message: '{"scrollHeight":20}' }, 'null', window);
     expect(frame).not.toHaveAttribute('data-last-message');
     post({ channel: 'Messager', message: '[1]' }, 'null', frame.contentWindow);
@@ -57,11 +74,19 @@ describe('WebViewPage', () => {
   it('goes back through its own pages first, then leaves', async () => {
     render(<NavigatorHost home={<div>首页</div>} />);
     act(() => {
-      void AppNavigator.push(<WebViewPage html='<a href="https://www.nongmall.example/a.html">a</a>' />);
+      void AppNavigator.push(
+        <WebViewPage html='<a href="https://www.nongmall.example/a.html">a</a>' />,
+      );
     });
     const frame = () => screen.getByTestId('web-frame') as HTMLIFrameElement;
     act(() => {
-      window.dispatchEvent(new MessageEvent('message', { data: { channel: 'navigate', url: 'https://www.nongmall.example/a.html' }, origin: 'null', source: frame().contentWindow }));
+      window.dispatchEvent(
+        new MessageEvent('message', {
+          data: { channel: 'navigate', url: 'https://www.nongmall.example/a.html' },
+          origin: 'null',
+          source: frame().contentWindow,
+        }),
+      );
     });
     expect(frame().getAttribute('src')).toBe('https://www.nongmall.example/a.html');
     await act(async () => {

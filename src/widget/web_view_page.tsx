@@ -38,7 +38,9 @@ export function WebViewPage(props: WebViewPageProps) {
   const htmlMode = url == null;
   const [title, setTitle] = useState(props.title ?? null);
   const [subTitle, setSubTitle] = useState(props.subTitle ?? null);
-  const [history, setHistory] = useState<string[]>(() => (url != null && decideAddress(url) === 'in-app' ? [url] : []));
+  const [history, setHistory] = useState<string[]>(() =>
+    url != null && decideAddress(url) === 'in-app' ? [url] : [],
+  );
   const [pendingExternal, setPendingExternal] = useState<string | null>(null);
   const [lastMessage, setLastMessage] = useState<Record<string, unknown> | null>(null);
   const frame = useRef<HTMLIFrameElement>(null);
@@ -94,7 +96,12 @@ export function WebViewPage(props: WebViewPageProps) {
       if (!win || event.source !== win) return;
       const expected = current ? originOf(current) : htmlMode ? 'null' : null;
       if (event.origin !== expected) return;
-      const data = event.data as { channel?: unknown; message?: unknown; url?: unknown; title?: unknown } | null;
+      const data = event.data as {
+        channel?: unknown;
+        message?: unknown;
+        url?: unknown;
+        title?: unknown;
+      } | null;
       if (!data || typeof data !== 'object') return;
       if (data.channel === MESSAGER_CHANNEL && typeof data.message === 'string') {
         const decoded = parseObject(data.message);
@@ -134,23 +141,70 @@ export function WebViewPage(props: WebViewPageProps) {
   const canOpenOutside = !htmlMode && url != null && decideAddress(url) !== 'refused';
 
   return (
-    <div data-testid="web-view-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <div style={{ display: 'flex', alignItems: 'center', height: 56, flex: 'none', borderBottom: '1px solid #EEEEEE' }}>
-        <button type="button" aria-label="关闭" onClick={() => AppNavigator.pop()} style={iconButton}>
+    <div
+      data-testid="web-view-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: 56,
+          flex: 'none',
+          borderBottom: '1px solid #EEEEEE',
+        }}
+      >
+        <button
+          type="button"
+          aria-label="关闭"
+          onClick={() => AppNavigator.pop()}
+          style={iconButton}
+        >
           <MaterialIcon name="close" />
         </button>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-          <span data-testid="web-title" style={{ fontSize: 17, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+          }}
+        >
+          <span
+            data-testid="web-title"
+            style={{
+              fontSize: 17,
+              fontWeight: 500,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
             {title ?? ''}
           </span>
           {addressLine != null ? (
-            <span data-testid="web-address" style={{ fontSize: 12, color: '#9E9E9E', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <span
+              data-testid="web-address"
+              style={{
+                fontSize: 12,
+                color: '#9E9E9E',
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
               {addressLine}
             </span>
           ) : null}
         </div>
         {canOpenOutside ? (
-          <button type="button" aria-label="在浏览器中打开" onClick={() => openExternal(url)} style={iconButton}>
+          <button
+            type="button"
+            aria-label="在浏览器中打开"
+            onClick={() => openExternal(url)}
+            style={iconButton}
+          >
             <MaterialIcon name="open_in_browser" />
           </button>
         ) : null}
@@ -166,7 +220,9 @@ export function WebViewPage(props: WebViewPageProps) {
             data-testid="web-frame"
             data-last-message={lastMessage ? JSON.stringify(lastMessage) : undefined}
             // Platform pages keep their own origin's storage; HTML text runs in an opaque origin.
-            sandbox={current === null ? 'allow-scripts' : 'allow-scripts allow-same-origin allow-forms'}
+            sandbox={
+              current === null ? 'allow-scripts' : 'allow-scripts allow-same-origin allow-forms'
+            }
             referrerPolicy="no-referrer"
             allow="autoplay 'none'"
             style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0 }}
@@ -176,8 +232,23 @@ export function WebViewPage(props: WebViewPageProps) {
           <ExternalPanel address={url ?? ''} refused={initialDecision === 'refused'} />
         ) : null}
         {pendingExternal !== null ? (
-          <div data-testid="external-prompt" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: 12, background: '#fff', boxShadow: '0 -1px 4px rgba(0,0,0,0.15)' }}>
-            <div style={{ fontSize: 12, color: '#9E9E9E', wordBreak: 'break-all', marginBottom: 8 }}>{pendingExternal}</div>
+          <div
+            data-testid="external-prompt"
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              padding: 12,
+              background: '#fff',
+              boxShadow: '0 -1px 4px rgba(0,0,0,0.15)',
+            }}
+          >
+            <div
+              style={{ fontSize: 12, color: '#9E9E9E', wordBreak: 'break-all', marginBottom: 8 }}
+            >
+              {pendingExternal}
+            </div>
             <div style={{ display: 'flex', gap: 12, justifyContent: 'flex-end' }}>
               <button type="button" onClick={() => setPendingExternal(null)}>
                 取消
@@ -202,7 +273,9 @@ export function WebViewPage(props: WebViewPageProps) {
 function ExternalPanel({ address, refused }: { address: string; refused: boolean }) {
   return (
     <div data-testid="external-panel" style={{ padding: 24, textAlign: 'center' }}>
-      <div style={{ fontSize: 12, color: '#9E9E9E', wordBreak: 'break-all', marginBottom: 16 }}>{address}</div>
+      <div style={{ fontSize: 12, color: '#9E9E9E', wordBreak: 'break-all', marginBottom: 16 }}>
+        {address}
+      </div>
       {refused ? (
         <div>无法打开此链接</div>
       ) : (
@@ -229,7 +302,9 @@ const iconButton = {
 function parseObject(text: string): Record<string, unknown> | null {
   try {
     const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
   } catch {
     return null;
   }

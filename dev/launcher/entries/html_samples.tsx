@@ -37,13 +37,21 @@ function samples(): { id: string; title: string; html: string }[] {
         '<ul><li><p>新鲜采摘</p></li><li>产地直发</li></ul>' +
         '<ol><li>下单</li><li>付款<ul><li>微信</li><li>支付宝</li></ul></li><li>收货</li></ol>',
     },
-    { id: 'quote', title: '引用', html: '<blockquote><p>好的农产品</p><p>来自好的土地</p></blockquote>' },
+    {
+      id: 'quote',
+      title: '引用',
+      html: '<blockquote><p>好的农产品</p><p>来自好的土地</p></blockquote>',
+    },
     {
       id: 'inline-pictures',
       title: '段落中的图片',
       html: `<p>图片前的文字<img src="${wide}">图片后的文字</p><p><img src="${square}"></p>`,
     },
-    { id: 'tall-picture', title: '长图', html: `<p>长图按屏幕宽度绘制：</p><p><img src="${tall}"></p><p>长图之后的文字</p>` },
+    {
+      id: 'tall-picture',
+      title: '长图',
+      html: `<p>长图按屏幕宽度绘制：</p><p><img src="${tall}"></p><p>长图之后的文字</p>`,
+    },
     {
       id: 'broken-picture',
       title: '无法加载的图片',
@@ -72,14 +80,34 @@ function HtmlSamplesPage() {
   const [lastTap, setLastTap] = useState('无');
   const onTap = (data: OnTapData) => setLastTap(`${onTapTypeText(data.type)} ${data.url}`);
   return (
-    <div data-testid="html-samples" style={{ height: '100vh', overflowY: 'auto', background: 'var(--adm-color-background)' }}>
+    <div
+      data-testid="html-samples"
+      style={{ height: '100vh', overflowY: 'auto', background: 'var(--adm-color-background)' }}
+    >
       <NavBar onBack={() => void AppNavigator.maybePop()}>富文本示例</NavBar>
-      <div style={{ position: 'sticky', top: 0, zIndex: 1, padding: '6px 12px', background: 'var(--adm-color-fill-content)' }}>
+      <div
+        style={{
+          position: 'sticky',
+          top: 0,
+          zIndex: 1,
+          padding: '6px 12px',
+          background: 'var(--adm-color-fill-content)',
+        }}
+      >
         最近点击：<span data-testid="last-tap">{lastTap}</span>
       </div>
       {samples().map((s) => (
-        <section key={s.id} data-sample={s.id} style={{ padding: '12px 12px 20px', borderBottom: '8px solid var(--adm-color-fill-content)' }}>
-          <div style={{ color: 'var(--adm-color-weak)', fontSize: 13, marginBottom: 8 }}>{s.title}</div>
+        <section
+          key={s.id}
+          data-sample={s.id}
+          style={{
+            padding: '12px 12px 20px',
+            borderBottom: '8px solid var(--adm-color-fill-content)',
+          }}
+        >
+          <div style={{ color: 'var(--adm-color-weak)', fontSize: 13, marginBottom: 8 }}>
+            {s.title}
+          </div>
           <HtmlTextView data={s.html} onTapCallback={onTap} />
         </section>
       ))}

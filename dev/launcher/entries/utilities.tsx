@@ -23,8 +23,13 @@ import type { LauncherEntry } from '@dev/launcher/registry';
 const money = [new CurrencyInputFormatter(2, false)];
 const phone = [new MaskedTextInputFormatter({ mask: 'xxxxxxxxxxx', separator: '' })];
 // Identity numbers take letters and digits only, then the length cap.
-const alnum: TextInputFormatter = { formatEditUpdate: (old, next) => (/^[A-Za-z0-9]*$/.test(next.text) ? next : old) };
-const identity = [alnum, new MaskedTextInputFormatter({ mask: 'xxxxxxxxxxxxxxxxxx', separator: '' })];
+const alnum: TextInputFormatter = {
+  formatEditUpdate: (old, next) => (/^[A-Za-z0-9]*$/.test(next.text) ? next : old),
+};
+const identity = [
+  alnum,
+  new MaskedTextInputFormatter({ mask: 'xxxxxxxxxxxxxxxxxx', separator: '' }),
+];
 const field = { width: '100%', fontSize: 16, padding: 8, boxSizing: 'border-box' } as const;
 
 /** Draft helpers for browser tests (demo builds only). */
@@ -35,7 +40,10 @@ const draftsHook = {
     return (await new UserDraftDAO().add(post)).draftID;
   },
   async list(userID: number): Promise<{ draftID: number | null; title: string | null }[]> {
-    return (await new UserDraftDAO().getList(userID)).map((p) => ({ draftID: p.draftID, title: p.title }));
+    return (await new UserDraftDAO().getList(userID)).map((p) => ({
+      draftID: p.draftID,
+      title: p.title,
+    }));
   },
 };
 if (__DEMO__ && typeof window !== 'undefined') {
@@ -47,30 +55,65 @@ function UtilitiesPage() {
   const [mobile, setMobile] = useState('');
   const [idNumber, setIdNumber] = useState('');
   return (
-    <div data-testid="utilities-page" style={{ background: 'var(--adm-color-background)', minHeight: '100%' }}>
+    <div
+      data-testid="utilities-page"
+      style={{ background: 'var(--adm-color-background)', minHeight: '100%' }}
+    >
       <NavBar onBack={() => AppNavigator.maybePop()}>工具</NavBar>
       <Space direction="vertical" block style={{ padding: 16 }}>
         <label>
           金额
-          <FormattedInput aria-label="金额" inputMode="decimal" style={field} value={amount} onChange={setAmount} formatters={money} />
+          <FormattedInput
+            aria-label="金额"
+            inputMode="decimal"
+            style={field}
+            value={amount}
+            onChange={setAmount}
+            formatters={money}
+          />
         </label>
         <div data-testid="amount-number">{String(parseCurrencyText(amount))}</div>
         <label>
           手机号
-          <FormattedInput aria-label="手机号" inputMode="tel" style={field} value={mobile} onChange={setMobile} formatters={phone} />
+          <FormattedInput
+            aria-label="手机号"
+            inputMode="tel"
+            style={field}
+            value={mobile}
+            onChange={setMobile}
+            formatters={phone}
+          />
         </label>
         <label>
           身份证号
-          <FormattedInput aria-label="身份证号" style={field} value={idNumber} onChange={setIdNumber} formatters={identity} />
+          <FormattedInput
+            aria-label="身份证号"
+            style={field}
+            value={idNumber}
+            onChange={setIdNumber}
+            formatters={identity}
+          />
         </label>
-        <div data-testid="id-check">{idNumber === '' ? '' : isCardId(idNumber) ? '有效' : '无效'}</div>
+        <div data-testid="id-check">
+          {idNumber === '' ? '' : isCardId(idNumber) ? '有效' : '无效'}
+        </div>
         <Button block onClick={() => ToastUtil.toast('已保存')}>
           提示
         </Button>
-        <Button block onClick={() => ToastUtil.toast('可提现余额不足', { backgroundColor: '#FF9800' })}>
+        <Button
+          block
+          onClick={() => ToastUtil.toast('可提现余额不足', { backgroundColor: '#FF9800' })}
+        >
           橙色提示
         </Button>
-        <Button block onClick={() => shareImage('https://img.nongmall.example/card/qr.png', { shareUrl: 'https://www.nongmall.example/tvl/t.html?s=MTIz' })}>
+        <Button
+          block
+          onClick={() =>
+            shareImage('https://img.nongmall.example/card/qr.png', {
+              shareUrl: 'https://www.nongmall.example/tvl/t.html?s=MTIz',
+            })
+          }
+        >
           分享图片（含复制链接）
         </Button>
         <Button block onClick={() => shareImage('https://img.nongmall.example/card/invite.png')}>
@@ -84,7 +127,10 @@ function UtilitiesPage() {
           {parseSaleTypeWidget(0, { big: true })}
         </div>
         <DashPathBorderBox
-          border={DashPathBorder.all({ borderSide: { color: '#9E9E9E', width: 1, style: 'solid' }, dashArray: new CircularIntervalList([5, 2.5]) })}
+          border={DashPathBorder.all({
+            borderSide: { color: '#9E9E9E', width: 1, style: 'solid' },
+            dashArray: new CircularIntervalList([5, 2.5]),
+          })}
           borderRadius={{ topLeft: 4 }}
           style={{ padding: 12, textAlign: 'center' }}
         >
@@ -120,10 +166,18 @@ function DraftsPanel() {
       <div>草稿</div>
       <label>
         用户
-        <input aria-label="草稿用户" style={field} value={userID} onChange={(e) => setUserID(e.target.value)} />
+        <input
+          aria-label="草稿用户"
+          style={field}
+          value={userID}
+          onChange={(e) => setUserID(e.target.value)}
+        />
       </label>
       <Space>
-        <Button size="small" onClick={() => void run(() => draftsHook.add(id, `草稿 ${now()}`, now()))}>
+        <Button
+          size="small"
+          onClick={() => void run(() => draftsHook.add(id, `草稿 ${now()}`, now()))}
+        >
           添加草稿
         </Button>
         <Button size="small" onClick={() => void run(async () => {})}>
@@ -141,4 +195,6 @@ function DraftsPanel() {
   );
 }
 
-export const entries: LauncherEntry[] = [{ id: 'utilities', title: '工具与草稿', group: '组件', build: () => <UtilitiesPage /> }];
+export const entries: LauncherEntry[] = [
+  { id: 'utilities', title: '工具与草稿', group: '组件', build: () => <UtilitiesPage /> },
+];

@@ -44,7 +44,10 @@ import type { LauncherEntry } from '@dev/launcher/registry';
 
 function Page({ title, children, testId }: { title: string; children: ReactNode; testId: string }) {
   return (
-    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div
+      data-testid={testId}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+    >
       <NavBar onBack={() => AppNavigator.maybePop()}>{title}</NavBar>
       <div style={{ flex: 1, overflow: 'auto', padding: 12 }}>{children}</div>
     </div>
@@ -65,11 +68,18 @@ function DisplayGallery() {
   return (
     <Page title="展示组件" testId="gallery-display">
       <Section title="价格">
-        <div data-testid="price-samples" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <div
+          data-testid="price-samples"
+          style={{ display: 'flex', flexDirection: 'column', gap: 6 }}
+        >
           {defaultPriceWidget(12.5)}
           {defaultPriceWidget(12.5, { miniUp: false, fractionDigits: 0 })}
           {defaultPriceWidget(null)}
-          {defaultPriceWidget(3, { sign: '+', miniUp: false, style: { color: '#4CAF50', fontSize: 20 } })}
+          {defaultPriceWidget(3, {
+            sign: '+',
+            miniUp: false,
+            style: { color: '#4CAF50', fontSize: 20 },
+          })}
           {defaultPriceWidget(88, { firstTiny: false, showYuan: false, suffix: <span> 元</span> })}
         </div>
       </Section>
@@ -91,7 +101,10 @@ function DisplayGallery() {
       </Section>
       <Section title="圆形按钮与回到顶部">
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          {buildCircleButton(<MaterialIcon name="stars" color="#4CAF50" size={30} />, '收藏', { desc: '可点击', onTap: () => setFlag((f) => !f) })}
+          {buildCircleButton(<MaterialIcon name="stars" color="#4CAF50" size={30} />, '收藏', {
+            desc: '可点击',
+            onTap: () => setFlag((f) => !f),
+          })}
           {buildCircleButton(<MaterialIcon name="message" color="#9E9E9E" size={30} />, '不可点')}
           {defaultBackupButton({ margin: {} })}
         </div>
@@ -106,7 +119,11 @@ function DisplayGallery() {
       </Section>
       <Section title="加载中与平台标志">
         {defaultLoadingWidget({ width: 160, inCenter: false })}
-        {defaultLoadingWidget({ inCenter: false, imageWidth: 56, child: <Button size="small">重新加载</Button> })}
+        {defaultLoadingWidget({
+          inCenter: false,
+          imageWidth: 56,
+          child: <Button size="small">重新加载</Button>,
+        })}
         {defaultTvlLogoWidget({ margin: {} })}
       </Section>
     </Page>
@@ -154,7 +171,11 @@ function DialogGallery() {
         <Button
           block
           onClick={() =>
-            void showMyDialog({ barrierColor: 0x00000000, barrierDismissible: false, builder: (close) => <Button onClick={() => close()}>透明遮罩，点我关闭</Button> })
+            void showMyDialog({
+              barrierColor: 0x00000000,
+              barrierDismissible: false,
+              builder: (close) => <Button onClick={() => close()}>透明遮罩，点我关闭</Button>,
+            })
           }
         >
           透明遮罩对话框
@@ -164,7 +185,13 @@ function DialogGallery() {
           onClick={() =>
             void showMoreBottomSheet(null, {
               customList: shareList(null, ['WEIXIN', 'WEIXIN_CIRCLE', 'QQ', 'SMS'], demoShare, {
-                suffix: [buildCircleButton(<MaterialIcon name="open_in_browser" color="#4CAF50" size={30} />, '复制链接', { onTap: () => {} })],
+                suffix: [
+                  buildCircleButton(
+                    <MaterialIcon name="open_in_browser" color="#4CAF50" size={30} />,
+                    '复制链接',
+                    { onTap: () => {} },
+                  ),
+                ],
               }),
               optionList: commodityOptionList(null),
             })
@@ -172,7 +199,19 @@ function DialogGallery() {
         >
           分享面板（两行）
         </Button>
-        <Button block onClick={() => void showMoreBottomSheet(null, { titleString: '分享图片', customList: shareImageList(null, ['WEIXIN_CIRCLE', 'QQ', 'SMS'], 'https://img.nongmall.example/poster.png') })}>
+        <Button
+          block
+          onClick={() =>
+            void showMoreBottomSheet(null, {
+              titleString: '分享图片',
+              customList: shareImageList(
+                null,
+                ['WEIXIN_CIRCLE', 'QQ', 'SMS'],
+                'https://img.nongmall.example/poster.png',
+              ),
+            })
+          }
+        >
           分享图片面板
         </Button>
         <Button block onClick={() => void showMoreBottomSheet(null, {})}>
@@ -189,17 +228,34 @@ function CountdownGallery() {
   return (
     <Page title="活动倒计时" testId="gallery-countdown">
       <Section title="未开始">
-        <CountdownActivitySaleWidget showType={0} activityStartTime={iso(now + 90_061_000)} activityEndTime={iso(now + 200_000_000)} />
+        <CountdownActivitySaleWidget
+          showType={0}
+          activityStartTime={iso(now + 90_061_000)}
+          activityEndTime={iso(now + 200_000_000)}
+        />
       </Section>
       <Section title="进行中">
-        <CountdownActivitySaleWidget showType={0} activityStartTime={iso(now - 1000)} activityEndTime={iso(now + 3_600_000)} />
+        <CountdownActivitySaleWidget
+          showType={0}
+          activityStartTime={iso(now - 1000)}
+          activityEndTime={iso(now + 3_600_000)}
+        />
       </Section>
       <Section title="已结束">
-        <CountdownActivitySaleWidget showType={0} activityStartTime={iso(now - 7_200_000)} activityEndTime={iso(now - 1000)} />
+        <CountdownActivitySaleWidget
+          showType={0}
+          activityStartTime={iso(now - 7_200_000)}
+          activityEndTime={iso(now - 1000)}
+        />
       </Section>
       <Section title="竖排（深色底）">
         <div style={{ background: '#37474F', padding: 8, display: 'inline-block' }}>
-          <CountdownActivitySaleWidget showType={1} activityStartTime={iso(now - 1000)} activityEndTime={iso(now + 86_400_000 * 3)} timeOffset={60_000} />
+          <CountdownActivitySaleWidget
+            showType={1}
+            activityStartTime={iso(now - 1000)}
+            activityEndTime={iso(now + 86_400_000 * 3)}
+            timeOffset={60_000}
+          />
         </div>
       </Section>
     </Page>
@@ -219,22 +275,56 @@ function IndicatorGallery() {
           const el = e.currentTarget;
           controller.page = el.scrollLeft / el.clientWidth;
         }}
-        style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', borderRadius: 8 }}
+        style={{
+          display: 'flex',
+          overflowX: 'auto',
+          scrollSnapType: 'x mandatory',
+          borderRadius: 8,
+        }}
       >
         {colours.map((c, i) => (
-          <div key={c} style={{ flex: '0 0 100%', height: 140, background: c, scrollSnapAlign: 'start', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: 24 }}>
+          <div
+            key={c}
+            style={{
+              flex: '0 0 100%',
+              height: 140,
+              background: c,
+              scrollSnapAlign: 'start',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: '#fff',
+              fontSize: 24,
+            }}
+          >
             第 {i + 1} 页
           </div>
         ))}
       </div>
-      <div style={{ background: '#455A64', padding: 16, marginTop: 12, display: 'flex', flexDirection: 'column', gap: 28, alignItems: 'center' }}>
+      <div
+        style={{
+          background: '#455A64',
+          padding: 16,
+          marginTop: 12,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 28,
+          alignItems: 'center',
+        }}
+      >
         {layouts.map((layout) => (
           <div key={layout} style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
             <span style={{ color: '#fff', width: 60, fontSize: 12 }}>{layout}</span>
             <PageIndicator count={colours.length} controller={controller} layout={layout} />
           </div>
         ))}
-        <PageIndicator count={colours.length} controller={controller} layout="WARM" color={0x61000000} size={6} />
+        <PageIndicator
+          count={colours.length}
+          controller={controller}
+          layout="WARM"
+          color={0x61000000}
+          size={6}
+        />
       </div>
     </Page>
   );
@@ -242,7 +332,10 @@ function IndicatorGallery() {
 
 function ParticleGallery() {
   const [touch, setTouch] = useState(true);
-  const behaviour = useMemo(() => new RainParticleBehaviour({ touchEnabled: true, options: { baseColor: '#A5D6A7' } }), []);
+  const behaviour = useMemo(
+    () => new RainParticleBehaviour({ touchEnabled: true, options: { baseColor: '#A5D6A7' } }),
+    [],
+  );
   behaviour.touchEnabled = touch;
   return (
     <Page title="粒子背景" testId="gallery-particles">
@@ -260,15 +353,38 @@ function ParticleGallery() {
 
 function LayoutGallery() {
   const delegate = useMemo(
-    () => new HeaderDelegate(40, 89.6, { builder: (_c, shrink) => <div style={{ height: '100%', background: '#C8E6C9', padding: 8 }}>吸顶标题（收缩 {Math.round(shrink)}）</div> }),
+    () =>
+      new HeaderDelegate(40, 89.6, {
+        builder: (_c, shrink) => (
+          <div style={{ height: '100%', background: '#C8E6C9', padding: 8 }}>
+            吸顶标题（收缩 {Math.round(shrink)}）
+          </div>
+        ),
+      }),
     [],
   );
   return (
     <Page title="布局辅助" testId="gallery-layout">
-      <PreferredImpl height={40} child={<div style={{ background: '#E3F2FD', height: '100%', padding: 8 }}>PreferredImpl 高 40</div>} />
+      <PreferredImpl
+        height={40}
+        child={
+          <div style={{ background: '#E3F2FD', height: '100%', padding: 8 }}>
+            PreferredImpl 高 40
+          </div>
+        }
+      />
       <div style={{ marginTop: 12 }}>
         <ClipPath clipper={new BottomClipper(24)}>
-          <div style={{ height: 120, background: 'linear-gradient(#66BB6A, #2E7D32)', color: '#fff', padding: 12 }}>底部弧形裁剪</div>
+          <div
+            style={{
+              height: 120,
+              background: 'linear-gradient(#66BB6A, #2E7D32)',
+              color: '#fff',
+              padding: 12,
+            }}
+          >
+            底部弧形裁剪
+          </div>
         </ClipPath>
       </div>
       <div style={{ height: 260, overflow: 'auto', marginTop: 12, border: '1px solid #EEE' }}>
@@ -297,12 +413,24 @@ function RefreshGallery() {
     return Array.from({ length: pageSize }, (_, i) => `第 ${page} 页 · 第 ${i + 1} 条`);
   });
   const header = useMemo(() => new MyClassicalHeader(), []);
-  const pullFooter = useMemo(() => new MyClassicalFooter({ enableInfiniteLoad: false, showInfo: false }), []);
+  const pullFooter = useMemo(
+    () => new MyClassicalFooter({ enableInfiniteLoad: false, showInfo: false }),
+    [],
+  );
   return (
-    <div data-testid="gallery-refresh" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div
+      data-testid="gallery-refresh"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+    >
       <NavBar onBack={() => AppNavigator.maybePop()}>下拉刷新与加载更多</NavBar>
-      <div style={{ padding: '4px 12px', display: 'flex', gap: 8, alignItems: 'center', fontSize: 12 }}>
-        <Button size="mini" color={failNext ? 'danger' : 'default'} onClick={() => setFailNext((f) => !f)}>
+      <div
+        style={{ padding: '4px 12px', display: 'flex', gap: 8, alignItems: 'center', fontSize: 12 }}
+      >
+        <Button
+          size="mini"
+          color={failNext ? 'danger' : 'default'}
+          onClick={() => setFailNext((f) => !f)}
+        >
           {failNext ? '请求会失败' : '请求正常'}
         </Button>
         <span data-testid="paging-state">
@@ -313,26 +441,90 @@ function RefreshGallery() {
         {paging.status === 'loading' ? (
           defaultLoadingWidget({ width: 180 })
         ) : paging.status === 'error' ? (
-          defaultLoadingWidget({ child: <Button onClick={() => void paging.refresh()}>{paging.error}，点击重试</Button> })
+          defaultLoadingWidget({
+            child: <Button onClick={() => void paging.refresh()}>{paging.error}，点击重试</Button>,
+          })
         ) : (
           <RefreshList onRefresh={paging.refresh} onLoad={paging.loadMore} noMore={paging.noMore}>
             {paging.items.map((row) => (
-              <div key={row} data-testid="paging-row" style={{ padding: 14, borderBottom: '1px solid #F5F5F5' }}>
+              <div
+                key={row}
+                data-testid="paging-row"
+                style={{ padding: 14, borderBottom: '1px solid #F5F5F5' }}
+              >
                 {row}
               </div>
             ))}
-            {paging.status === 'empty' ? <div style={{ padding: 24, textAlign: 'center' }}>暂无数据</div> : null}
+            {paging.status === 'empty' ? (
+              <div style={{ padding: 24, textAlign: 'center' }}>暂无数据</div>
+            ) : null}
             <div style={{ padding: 12, background: '#FAFAFA' }}>
               <h4 style={{ margin: '8px 0' }}>下拉刷新头部的各状态</h4>
               {headerStates.map((s) => (
-                <div key={s}>{header.contentBuilder(null, s, s === 'drag' ? 70 : 60, 70, 60, 'down', false, 1000, false, true, false)}</div>
+                <div key={s}>
+                  {header.contentBuilder(
+                    null,
+                    s,
+                    s === 'drag' ? 70 : 60,
+                    70,
+                    60,
+                    'down',
+                    false,
+                    1000,
+                    false,
+                    true,
+                    false,
+                  )}
+                </div>
               ))}
-              <div>{header.contentBuilder(null, 'refreshed', 60, 70, 60, 'down', false, 1000, false, false, false)}</div>
+              <div>
+                {header.contentBuilder(
+                  null,
+                  'refreshed',
+                  60,
+                  70,
+                  60,
+                  'down',
+                  false,
+                  1000,
+                  false,
+                  false,
+                  false,
+                )}
+              </div>
               <h4 style={{ margin: '8px 0' }}>上拉加载底部的各状态</h4>
               {footerStates.map((s) => (
-                <div key={s}>{pullFooter.contentBuilder(null, s, s === 'drag' ? 30 : 60, 70, 60, 'down', false, 1000, false, true, false)}</div>
+                <div key={s}>
+                  {pullFooter.contentBuilder(
+                    null,
+                    s,
+                    s === 'drag' ? 30 : 60,
+                    70,
+                    60,
+                    'down',
+                    false,
+                    1000,
+                    false,
+                    true,
+                    false,
+                  )}
+                </div>
               ))}
-              <div>{pullFooter.contentBuilder(null, 'load', 60, 70, 60, 'down', false, 1000, false, true, true)}</div>
+              <div>
+                {pullFooter.contentBuilder(
+                  null,
+                  'load',
+                  60,
+                  70,
+                  60,
+                  'down',
+                  false,
+                  1000,
+                  false,
+                  true,
+                  true,
+                )}
+              </div>
             </div>
           </RefreshList>
         )}
@@ -361,11 +553,33 @@ async function samplePicture(): Promise<File> {
 function UploadGallery() {
   const [blocks, setBlocks] = useState<HvAddressmodel[]>([]);
   const [failing] = useState(
-    () => new HvAddressmodel({ type: 1, localFile: new File([new Uint8Array(4)], 'broken.jpg', { type: 'image/jpeg' }), isUpload: UPLOAD_FAILED }),
+    () =>
+      new HvAddressmodel({
+        type: 1,
+        localFile: new File([new Uint8Array(4)], 'broken.jpg', { type: 'image/jpeg' }),
+        isUpload: UPLOAD_FAILED,
+      }),
   );
-  const [music] = useState(() => new HvAddressmodel({ type: 3, videoImageURL: 'https://media.demo.nongmall.example/song.mp3', cover: 'https://img.nongmall.example/cover.jpg', title: '山间小调', subTitle: '民乐 · 3:20', bgColor: '0x37474F', isUpload: 0 }));
+  const [music] = useState(
+    () =>
+      new HvAddressmodel({
+        type: 3,
+        videoImageURL: 'https://media.demo.nongmall.example/song.mp3',
+        cover: 'https://img.nongmall.example/cover.jpg',
+        title: '山间小调',
+        subTitle: '民乐 · 3:20',
+        bgColor: '0x37474F',
+        isUpload: 0,
+      }),
+  );
   const add = (file: File) => {
-    const block = new HvAddressmodel({ type: file.type.startsWith('video/') ? 0 : 1, localFile: file, isUpload: UPLOAD_RUNNING, count: 0, total: 0 });
+    const block = new HvAddressmodel({
+      type: file.type.startsWith('video/') ? 0 : 1,
+      localFile: file,
+      isUpload: UPLOAD_RUNNING,
+      count: 0,
+      total: 0,
+    });
     setBlocks((b) => [...b, block]);
   };
   return (
@@ -375,7 +589,13 @@ function UploadGallery() {
           上传一张样图
         </Button>
         <label style={{ fontSize: 13, alignSelf: 'center' }}>
-          选择文件 <input type="file" accept="image/*,video/*" data-testid="upload-input" onChange={(e) => e.target.files?.[0] && add(e.target.files[0])} />
+          选择文件{' '}
+          <input
+            type="file"
+            accept="image/*,video/*"
+            data-testid="upload-input"
+            onChange={(e) => e.target.files?.[0] && add(e.target.files[0])}
+          />
         </label>
         <Button size="small" onClick={() => setBlocks([])}>
           移除全部（取消上传）
@@ -383,7 +603,13 @@ function UploadGallery() {
       </div>
       <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap', marginTop: 12 }}>
         {blocks.map((b) => (
-          <AssetImageUploadWidget key={b.uuid ?? ''} imageVideoModel={b} width={110} height={110} boxFit="cover" />
+          <AssetImageUploadWidget
+            key={b.uuid ?? ''}
+            imageVideoModel={b}
+            width={110}
+            height={110}
+            boxFit="cover"
+          />
         ))}
       </div>
       <Section title="上传失败（点按重试，仍会失败）">
@@ -400,7 +626,12 @@ function UploadGallery() {
       <Section title="音乐卡片与圆形按钮">
         <AssetImageUploadWidget imageVideoModel={music} width={300} upload={false} />
         <div style={{ marginTop: 8 }}>
-          <AssetImageUploadWidget imageVideoModel={music} width={56} musicStyle={1} upload={false} />
+          <AssetImageUploadWidget
+            imageVideoModel={music}
+            width={56}
+            musicStyle={1}
+            upload={false}
+          />
         </div>
       </Section>
     </Page>
@@ -411,7 +642,15 @@ function WebGallery() {
   return (
     <Page title="内置网页" testId="gallery-web">
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-        <Button block onClick={() => void AppNavigator.push(<WebViewPage url="https://www.nongmall.example/tvl/system_article_index.html?keyID=3" />, { name: 'web' })}>
+        <Button
+          block
+          onClick={() =>
+            void AppNavigator.push(
+              <WebViewPage url="https://www.nongmall.example/tvl/system_article_index.html?keyID=3" />,
+              { name: 'web' },
+            )
+          }
+        >
           平台文章（站内打开）
         </Button>
         <Button
@@ -420,7 +659,9 @@ function WebGallery() {
             void AppNavigator.push(
               <WebViewPage
                 title="说明"
-                html={'<h3>发布须知</h3><p>请遵守平台规范。</p><p><a href="https://www.nongmall.example/tvl/help.html">平台帮助</a></p><p><a href="https://other.example/">外部网站</a></p>'}
+                html={
+                  '<h3>发布须知</h3><p>请遵守平台规范。</p><p><a href="https://www.nongmall.example/tvl/help.html">平台帮助</a></p><p><a href="https://other.example/">外部网站</a></p>'
+                }
               />,
               { name: 'web' },
             )
@@ -428,10 +669,20 @@ function WebGallery() {
         >
           HTML 内容
         </Button>
-        <Button block onClick={() => void AppNavigator.push(<WebViewPage html="" />, { name: 'web' })}>
+        <Button
+          block
+          onClick={() => void AppNavigator.push(<WebViewPage html="" />, { name: 'web' })}
+        >
           空 HTML
         </Button>
-        <Button block onClick={() => void AppNavigator.push(<WebViewPage url="https://other.example/page" />, { name: 'web' })}>
+        <Button
+          block
+          onClick={() =>
+            void AppNavigator.push(<WebViewPage url="https://other.example/page" />, {
+              name: 'web',
+            })
+          }
+        >
           外部网站地址
         </Button>
       </div>
@@ -445,25 +696,63 @@ function SearchGallery() {
   const [changes, setChanges] = useState(0);
   return (
     <Page title="搜索框" testId="gallery-search">
-      <SearchTextFieldWidget controller={controller} hintText="搜索商品" onSubmitted={setSubmitted} onChanged={() => setChanges((n) => n + 1)} />
+      <SearchTextFieldWidget
+        controller={controller}
+        hintText="搜索商品"
+        onSubmitted={setSubmitted}
+        onChanged={() => setChanges((n) => n + 1)}
+      />
       <div style={{ marginTop: 8, fontSize: 13 }}>
-        已搜索：<span data-testid="search-submitted">{submitted}</span>；输入变化 <span data-testid="search-changes">{changes}</span> 次
+        已搜索：<span data-testid="search-submitted">{submitted}</span>；输入变化{' '}
+        <span data-testid="search-changes">{changes}</span> 次
       </div>
       <div style={{ marginTop: 16, background: '#263238', padding: 8, borderRadius: 32 }}>
-        <SearchTextFieldWidget decoration={{ hintText: '搜索短视频', prefixIcon: <MaterialIcon name="search" color="#fff" size={20} />, style: { color: '#fff' } }} style={{ color: '#fff' }} />
+        <SearchTextFieldWidget
+          decoration={{
+            hintText: '搜索短视频',
+            prefixIcon: <MaterialIcon name="search" color="#fff" size={20} />,
+            style: { color: '#fff' },
+          }}
+          style={{ color: '#fff' }}
+        />
       </div>
     </Page>
   );
 }
 
 export const entries: LauncherEntry[] = [
-  { id: 'widgets-display', title: '价格、角标、按钮与加载', group: '组件', build: () => <DisplayGallery /> },
-  { id: 'widgets-dialogs', title: '对话框与分享面板', group: '组件', build: () => <DialogGallery /> },
-  { id: 'widgets-countdown', title: '活动倒计时', group: '组件', build: () => <CountdownGallery /> },
-  { id: 'widgets-indicator', title: '页面指示器', group: '组件', build: () => <IndicatorGallery /> },
+  {
+    id: 'widgets-display',
+    title: '价格、角标、按钮与加载',
+    group: '组件',
+    build: () => <DisplayGallery />,
+  },
+  {
+    id: 'widgets-dialogs',
+    title: '对话框与分享面板',
+    group: '组件',
+    build: () => <DialogGallery />,
+  },
+  {
+    id: 'widgets-countdown',
+    title: '活动倒计时',
+    group: '组件',
+    build: () => <CountdownGallery />,
+  },
+  {
+    id: 'widgets-indicator',
+    title: '页面指示器',
+    group: '组件',
+    build: () => <IndicatorGallery />,
+  },
   { id: 'widgets-particles', title: '粒子背景', group: '组件', build: () => <ParticleGallery /> },
   { id: 'widgets-layout', title: '布局辅助', group: '组件', build: () => <LayoutGallery /> },
-  { id: 'widgets-refresh', title: '下拉刷新与加载更多', group: '组件', build: () => <RefreshGallery /> },
+  {
+    id: 'widgets-refresh',
+    title: '下拉刷新与加载更多',
+    group: '组件',
+    build: () => <RefreshGallery />,
+  },
   { id: 'widgets-upload', title: '媒体上传', group: '组件', build: () => <UploadGallery /> },
   { id: 'widgets-web', title: '内置网页', group: '组件', build: () => <WebGallery /> },
   { id: 'widgets-search', title: '搜索框', group: '组件', build: () => <SearchGallery /> },

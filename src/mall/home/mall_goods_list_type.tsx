@@ -9,7 +9,9 @@ export function MallGoodsListTypePage(props: MallGoodsListTypePageProps) {
   return (
     <div style={{ position: 'relative', minHeight: '100%' }}>
       <StandInScreen name="MallGoodsListTypePage" title="商品列表" params={{ ...props }} />
-      <div style={{ position: 'absolute', top: 60, left: 0, zIndex: 2 }}>{getJoinGroupWidget()}</div>
+      <div style={{ position: 'absolute', top: 60, left: 0, zIndex: 2 }}>
+        {getJoinGroupWidget()}
+      </div>
     </div>
   );
 }

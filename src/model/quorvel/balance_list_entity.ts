@@ -1,27 +1,30 @@
 import { field as f, strictRecord } from '@/generated/json/base/record';
 
 /** The member's reward balance summary. */
-export class BalanceListContentCountrewardbalance extends strictRecord('BalanceListContentCountrewardbalance', {
-  createtime: f.any(),
-  rewardCount: f.int(),
-  orderNo: f.any(),
-  rewardKeyID: f.int(),
-  signature: f.any(),
-  title: f.any(),
-  userName: f.any(),
-  userID: f.int(),
-  rewardStatus: f.int(),
-  rewardBalance: f.double(),
-  valid: f.int(),
-  rewardID: f.int(),
-  payType: f.text(),
-  userImage: f.any(),
-  countRewardBalance: f.any(),
-  rewardAmount: f.double(),
-  detaisKeyID: f.int(),
-  status: f.int(),
-  backgroundPicture: f.text(),
-}) {}
+export class BalanceListContentCountrewardbalance extends strictRecord(
+  'BalanceListContentCountrewardbalance',
+  {
+    createtime: f.any(),
+    rewardCount: f.int(),
+    orderNo: f.any(),
+    rewardKeyID: f.int(),
+    signature: f.any(),
+    title: f.any(),
+    userName: f.any(),
+    userID: f.int(),
+    rewardStatus: f.int(),
+    rewardBalance: f.double(),
+    valid: f.int(),
+    rewardID: f.int(),
+    payType: f.text(),
+    userImage: f.any(),
+    countRewardBalance: f.any(),
+    rewardAmount: f.double(),
+    detaisKeyID: f.int(),
+    status: f.int(),
+    backgroundPicture: f.text(),
+  },
+) {}
 
 /** One reward received: a row of the balance flow. */
 export class BalanceListContentReward extends strictRecord('BalanceListContentReward', {

@@ -2,22 +2,25 @@ import { field as f, strictRecord } from '@/generated/json/base/record';
 import { HomeListContent } from '@/model/quorvel/home_list_entity';
 
 /** One reply under a comment. */
-export class DetailsCommentContentCommentReplies extends strictRecord('DetailsCommentContentCommentReplies', {
-  valid: f.int(),
-  comValue: f.text(),
-  comTime: f.text(),
-  /** Name of the member answered; null when the reply answers the comment. */
-  othersName: f.any(),
-  commentReplyKeyID: f.int(),
-  userAvatar: f.any(),
-  comID: f.int(),
-  othersID: f.int(),
-  userName: f.text(),
-  commentsKeyID: f.int(),
+export class DetailsCommentContentCommentReplies extends strictRecord(
+  'DetailsCommentContentCommentReplies',
+  {
+    valid: f.int(),
+    comValue: f.text(),
+    comTime: f.text(),
+    /** Name of the member answered; null when the reply answers the comment. */
+    othersName: f.any(),
+    commentReplyKeyID: f.int(),
+    userAvatar: f.any(),
+    comID: f.int(),
+    othersID: f.int(),
+    userName: f.text(),
+    commentsKeyID: f.int(),
 
-  /** The unsent text of a reply to this reply. */
-  localReplyText: f.text().memoryOnly(),
-}) {}
+    /** The unsent text of a reply to this reply. */
+    localReplyText: f.text().memoryOnly(),
+  },
+) {}
 
 /** One comment of a post, or one entry of the member's own comment list. */
 export class DetailsCommentContent extends strictRecord('DetailsCommentContent', {

@@ -9,7 +9,9 @@ export class DynamicHomeContentContents extends strictRecord('DynamicHomeContent
   type: f.int(),
   title: f.text(),
   contents: f.recordList(() => HomeListContent),
-  contentList: f.recordListOf<DynamicHomeContentContents>((): unknown => DynamicHomeContentContents),
+  contentList: f.recordListOf<DynamicHomeContentContents>(
+    (): unknown => DynamicHomeContentContents,
+  ),
 }) {}
 
 /**

@@ -20,7 +20,11 @@ function everyBlockType(): HvAddressmodel[] {
     new HvAddressmodel({ type: 4, text: '春耕备耕正当时' }),
     new HvAddressmodel({ type: 2, text: '趁着天晴，把地翻一遍。' }),
     new HvAddressmodel({ type: 1, videoImageURL: '/demo/quorvel/photo_01.png', isUpload: 0 }),
-    new HvAddressmodel({ type: 0, videoImageURL: '/demo/sample.mp4', cover: '/demo/quorvel/cover_01.png' }),
+    new HvAddressmodel({
+      type: 0,
+      videoImageURL: '/demo/sample.mp4',
+      cover: '/demo/quorvel/cover_01.png',
+    }),
     new HvAddressmodel({
       type: 3,
       videoImageURL: '/demo/sample.mp3',
@@ -40,7 +44,11 @@ function everyBlockType(): HvAddressmodel[] {
 
 describe('the post writer', () => {
   it('writes sharePlatform as null just before topLists and never reads it', () => {
-    const post = HomeListContent.fromJson({ title: '标题', sharePlatform: 'WEIXIN', topLists: { topLevel: 2, selectDay: 3 } });
+    const post = HomeListContent.fromJson({
+      title: '标题',
+      sharePlatform: 'WEIXIN',
+      topLists: { topLevel: 2, selectDay: 3 },
+    });
     expect(post).not.toHaveProperty('sharePlatform', 'WEIXIN');
     const keys = Object.keys(post.toJson());
     expect(keys.slice(-3)).toEqual(['selectDay', 'sharePlatform', 'topLists']);
@@ -58,7 +66,11 @@ describe('the post writer', () => {
   });
 
   it('leaves out the local state and writes real numbers with a fraction', () => {
-    const post = new HomeListContent({ latitude: 35, longitude: 109.5, draftTime: '2026-12-21 10:00:00' });
+    const post = new HomeListContent({
+      latitude: 35,
+      longitude: 109.5,
+      draftTime: '2026-12-21 10:00:00',
+    });
     post.localCommentText = '写得好';
     post.unavailableText = '该内容已被删除';
     post.previewModels = [];
@@ -90,7 +102,11 @@ describe('a post as a draft', () => {
     expect(back.draftID).toBe(12);
     expect(back.draftTime).toBeNull();
     expect(back.hvAddressModels?.map((b) => b.type)).toEqual([4, 2, 1, 0, 3, 5]);
-    expect(back.hvAddressModels?.[4]).toMatchObject({ title: '山歌', bgColor: '0x3C5A8C', isUpload: 0 });
+    expect(back.hvAddressModels?.[4]).toMatchObject({
+      title: '山歌',
+      bgColor: '0x3C5A8C',
+      isUpload: 0,
+    });
     expect(back.hvAddressModels?.[5]?.commodityPrice).toBe(30);
     expect(back.topLists?.toJson()).toEqual({ topLevel: 2, selectDay: 3 });
     // Blocks built by the editor hold isLittleWindow null, which reads back as false.
@@ -103,7 +119,9 @@ describe('a post as a draft', () => {
   it('reads a seeded post of either format back unchanged', () => {
     for (const id of [501, 503]) {
       const post = HomeListContent.fromJson(seedPost(id));
-      expect(throughDraft(post, 1).toString()).toBe(post.toString().replace('"draftID":null', '"draftID":1'));
+      expect(throughDraft(post, 1).toString()).toBe(
+        post.toString().replace('"draftID":null', '"draftID":1'),
+      );
     }
   });
 
@@ -120,8 +138,14 @@ describe('a post as a draft', () => {
 describe('records a chooser hands back', () => {
   it.each([
     ['HomeListContent', () => HomeListContent.fromJson({ resultCode: 1026, title: '草稿' })],
-    ['CategoryContent', () => CategoryContent.fromJson({ resultCode: 1026, catName: '种植技术', categoryKeyID: 2 })],
-    ['ToppingContent', () => ToppingContent.fromJson({ resultCode: 1026, topKeyID: 2, toPrice: 20.0 })],
+    [
+      'CategoryContent',
+      () => CategoryContent.fromJson({ resultCode: 1026, catName: '种植技术', categoryKeyID: 2 }),
+    ],
+    [
+      'ToppingContent',
+      () => ToppingContent.fromJson({ resultCode: 1026, topKeyID: 2, toPrice: 20.0 }),
+    ],
   ])('%s is a ResultEntity whose resultCode is neither read nor written', (_name, build) => {
     const record = build();
     expect(record).toBeInstanceOf(ResultEntity);

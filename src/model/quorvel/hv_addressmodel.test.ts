@@ -56,7 +56,12 @@ describe('a new block', () => {
   });
 
   it('keeps sent values of the defaulted keys', () => {
-    const block = HvAddressmodel.fromJson({ type: 3, isLittleWindow: true, bgColor: '0x336699', mainLevel: 2 });
+    const block = HvAddressmodel.fromJson({
+      type: 3,
+      isLittleWindow: true,
+      bgColor: '0x336699',
+      mainLevel: 2,
+    });
     expect([block.isLittleWindow, block.bgColor, block.mainLevel]).toEqual([true, '0x336699', 2]);
   });
 
@@ -92,7 +97,13 @@ describe('a new block', () => {
 
 describe('writing a block', () => {
   it('writes exactly the seventeen keys in order, nulls included, and no local state', () => {
-    const block = new HvAddressmodel({ type: 0, videoImageURL: '/demo/sample.mp4', isUpload: -1, count: 10, total: 99 });
+    const block = new HvAddressmodel({
+      type: 0,
+      videoImageURL: '/demo/sample.mp4',
+      isUpload: -1,
+      count: 10,
+      total: 99,
+    });
     block.localFile = new File(['x'], 'clip.mp4');
     block.localTextEditingController = {};
     const json = block.toJson();

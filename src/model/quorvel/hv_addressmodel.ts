@@ -85,7 +85,9 @@ export type HvAddressmodelInit = RecordInit<typeof hvAddressmodelFields>;
  * holds null in `count`, `total` and `isUpload` unless they are given; read
  * from JSON it holds 0 in all three.
  */
-export class HvAddressmodel extends strictRecord('HvAddressmodel', hvAddressmodelFields, { baseModel: true }) {
+export class HvAddressmodel extends strictRecord('HvAddressmodel', hvAddressmodelFields, {
+  baseModel: true,
+}) {
   constructor(init?: HvAddressmodelInit) {
     super(init);
     this.uuid ??= uuidV4();
@@ -93,7 +95,10 @@ export class HvAddressmodel extends strictRecord('HvAddressmodel', hvAddressmode
     this.uploadKey ??= newComponentKey();
   }
 
-  static override fromJson<C extends abstract new () => object>(this: C, json: unknown): InstanceType<C> {
+  static override fromJson<C extends abstract new () => object>(
+    this: C,
+    json: unknown,
+  ): InstanceType<C> {
     const block = super.fromJson.call(this, json) as unknown as HvAddressmodel;
     // These three read as their defaults when absent or null.
     block.isLittleWindow ??= false;

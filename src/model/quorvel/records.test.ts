@@ -27,7 +27,10 @@ import {
 import { EntityFactory } from '@/entity_factory';
 import { encodeJson, type RecordMethods } from '@/generated/json/base/record';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
-import { DetailsCommentContent, DetailsCommentContentCommentReplies } from '@/model/quorvel/details_comment_entity';
+import {
+  DetailsCommentContent,
+  DetailsCommentContentCommentReplies,
+} from '@/model/quorvel/details_comment_entity';
 import { HomePlayContent } from '@/model/quorvel/home_play_entity';
 import { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { MessageNoticeContent } from '@/model/quorvel/message_notice_entity';
@@ -71,7 +74,15 @@ const ENVELOPES: [string, string[], () => unknown][] = [
 
 /** An answer carrying every envelope key any layout has. */
 function answer(content: unknown): Json {
-  return { result: 'success', date: 1766284200000, errCode: 0, error: '', countNum: 4, success: '发布成功', content };
+  return {
+    result: 'success',
+    date: 1766284200000,
+    errCode: 0,
+    error: '',
+    countNum: 4,
+    success: '发布成功',
+    content,
+  };
 }
 
 function read(name: string, json: unknown): RecordMethods {
@@ -100,7 +111,9 @@ describe.each(ENVELOPES)('%s', (name, keys, payload) => {
 
   it('writes exactly its envelope keys, in order', () => {
     expect(Object.keys(read(name, answer(payload())).toJson())).toEqual(keys);
-    expect(Object.keys(read(name, answer(null)).toJson())).toEqual(keys.filter((k) => k !== 'content'));
+    expect(Object.keys(read(name, answer(null)).toJson())).toEqual(
+      keys.filter((k) => k !== 'content'),
+    );
   });
 
   it('keeps every seeded value and reads its own text back the same', () => {
@@ -128,7 +141,9 @@ describe('values kept as they came', () => {
     const author = { userID: 10002, fans: '12' };
     const ok = read('SearchResultEntity', answer({ authors: [author] })).toJson();
     expect(((ok.content as Json).authors as Json[])[0]?.fans).toBe('12');
-    expect(() => read('SearchResultEntity', answer({ authors: [{ userID: '12' }] }))).toThrow(TypeError);
+    expect(() => read('SearchResultEntity', answer({ authors: [{ userID: '12' }] }))).toThrow(
+      TypeError,
+    );
   });
 });
 
@@ -138,11 +153,36 @@ function pictureBlock(): HvAddressmodel {
 
 describe('local fields', () => {
   it.each([
-    ['a comment draft', (): object => DetailsCommentContent.fromJson({ commentsKeyID: 1 }), 'localReplyText', () => '我也想问'],
-    ['a reply draft', (): object => DetailsCommentContentCommentReplies.fromJson({ commentReplyKeyID: 1 }), 'localReplyText', () => '谢谢'],
-    ['a notice tile', (): object => MessageNoticeContent.fromJson({ notifyKeyID: 1, type: 1 }), 'localAddressModel', pictureBlock],
-    ['search previews', (): object => SearchResultContentArticle.fromJson({ detaisKeyID: 1 }), 'previewModels', () => [pictureBlock()]],
-    ['banner previews', (): object => HomePlayContent.fromJson({ detaisKeyID: 1 }), 'previewModels', () => [pictureBlock()]],
+    [
+      'a comment draft',
+      (): object => DetailsCommentContent.fromJson({ commentsKeyID: 1 }),
+      'localReplyText',
+      () => '我也想问',
+    ],
+    [
+      'a reply draft',
+      (): object => DetailsCommentContentCommentReplies.fromJson({ commentReplyKeyID: 1 }),
+      'localReplyText',
+      () => '谢谢',
+    ],
+    [
+      'a notice tile',
+      (): object => MessageNoticeContent.fromJson({ notifyKeyID: 1, type: 1 }),
+      'localAddressModel',
+      pictureBlock,
+    ],
+    [
+      'search previews',
+      (): object => SearchResultContentArticle.fromJson({ detaisKeyID: 1 }),
+      'previewModels',
+      () => [pictureBlock()],
+    ],
+    [
+      'banner previews',
+      (): object => HomePlayContent.fromJson({ detaisKeyID: 1 }),
+      'previewModels',
+      () => [pictureBlock()],
+    ],
   ])('%s starts null and is never written', (_case, build, field, value) => {
     const record = build() as unknown as RecordMethods & Json;
     expect(record[field]).toBeNull();

@@ -1,7 +1,18 @@
-import type { RunResult, SqlParam, SqliteConnection, SqlRow, WorkerRequest, WorkerResponse } from './protocol';
+import type {
+  RunResult,
+  SqlParam,
+  SqliteConnection,
+  SqlRow,
+  WorkerRequest,
+  WorkerResponse,
+} from './protocol';
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
-type RequestBody = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
+type RequestBody = WorkerRequest extends infer R
+  ? R extends { id: number }
+    ? Omit<R, 'id'>
+    : never
+  : never;
 
 /** Promise layer over the SQLite worker: one worker for the whole process. */
 class WorkerClient {
@@ -17,7 +28,10 @@ class WorkerClient {
       if (!waiter) return;
       this.pending.delete(response.id);
       if (response.ok) waiter.resolve(response.value);
-      else waiter.reject(Object.assign(new Error(response.error.message), { name: response.error.name }));
+      else
+        waiter.reject(
+          Object.assign(new Error(response.error.message), { name: response.error.name }),
+        );
     };
     this.worker.onerror = (event) => {
       event.preventDefault();
@@ -69,7 +83,10 @@ class WorkerConnection implements SqliteConnection {
 }
 
 /** Opens a database file of the origin-private file system at the given schema version. */
-export async function openWorkerConnection(fileName: string, version: number): Promise<SqliteConnection> {
+export async function openWorkerConnection(
+  fileName: string,
+  version: number,
+): Promise<SqliteConnection> {
   client ??= new WorkerClient();
   const worker = client;
   const handle = await worker.request<number>({ op: 'open', fileName, version });

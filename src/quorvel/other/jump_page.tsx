@@ -24,12 +24,19 @@ export function JumpPage({ uri }: JumpPageProps) {
       (text) => {
         if (!alive || text === null) return;
         try {
-          context.globalStatusModel.refresh(EntityFactory.generateOBJ(UserInfoEntity, JSON.parse(text)));
+          context.globalStatusModel.refresh(
+            EntityFactory.generateOBJ(UserInfoEntity, JSON.parse(text)),
+          );
         } catch (error) {
-          console.warn(`JumpPage: unreadable user record: ${error instanceof Error ? error.name : 'error'}`);
+          console.warn(
+            `JumpPage: unreadable user record: ${error instanceof Error ? error.name : 'error'}`,
+          );
         }
       },
-      (error: unknown) => console.warn(`JumpPage: getUserInfo failed: ${error instanceof Error ? error.message : ''}`),
+      (error: unknown) =>
+        console.warn(
+          `JumpPage: getUserInfo failed: ${error instanceof Error ? error.message : ''}`,
+        ),
     );
     // A later task, so the dispatch sees the user as the model held it before the host answered.
     const dispatch = setTimeout(() => handleRouteParam(context, uri));
@@ -40,14 +47,19 @@ export function JumpPage({ uri }: JumpPageProps) {
   }, [context, uri]);
 
   return (
-    <div data-testid="jump-page" style={{ minHeight: '100%', background: '#fff', display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="jump-page"
+      style={{ minHeight: '100%', background: '#fff', display: 'flex', flexDirection: 'column' }}
+    >
       <NavBar
         backArrow
         onBack={() => {
           void AppNavigator.pushReplacementNamed('/');
         }}
       />
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>跳转中...</div>
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        跳转中...
+      </div>
     </div>
   );
 }

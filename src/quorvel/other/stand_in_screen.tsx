@@ -7,11 +7,19 @@ import { systemPop } from '@/util/route_util';
  * The frame of a screen that is not built yet: its name and the parameters
  * it was opened with, so links and routes can be followed end to end.
  */
-export function StandInScreen(props: { name: string; title: string; params?: Record<string, unknown> }) {
+export function StandInScreen(props: {
+  name: string;
+  title: string;
+  params?: Record<string, unknown>;
+}) {
   const { name, title, params = {} } = props;
   const member = useGlobalStatusModel().userInfoEntity?.content;
   return (
-    <div data-testid="stand-in" data-screen={name} style={{ minHeight: '100%', background: '#fff' }}>
+    <div
+      data-testid="stand-in"
+      data-screen={name}
+      style={{ minHeight: '100%', background: '#fff' }}
+    >
       <NavBar onBack={() => systemPop()}>{title}</NavBar>
       <div style={{ padding: 16 }}>
         <div style={{ fontSize: 18, marginBottom: 4 }}>{name}</div>

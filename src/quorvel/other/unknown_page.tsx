@@ -10,7 +10,11 @@ export function UnknownPage() {
   return (
     <div data-testid="unknown-page" className={styles.page}>
       <NavBar
-        backArrow={<span aria-label="首页" className={styles.homeIcon}>⌂</span>}
+        backArrow={
+          <span aria-label="首页" className={styles.homeIcon}>
+            ⌂
+          </span>
+        }
         onBack={() => {
           void AppNavigator.pushReplacementNamed('/');
         }}

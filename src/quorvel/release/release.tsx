@@ -13,6 +13,10 @@ export type ReleaseProps = {
 export function Release(props: ReleaseProps) {
   const { content, ...rest } = props;
   return (
-    <StandInScreen name="Release" title="发布" params={{ ...rest, content: content ? content.detaisKeyID : null }} />
+    <StandInScreen
+      name="Release"
+      title="发布"
+      params={{ ...rest, content: content ? content.detaisKeyID : null }}
+    />
   );
 }

@@ -91,8 +91,16 @@ export function ParticleLayer({ behaviour, children, style }: ParticleLayerProps
     : {};
 
   return (
-    <div ref={boxRef} data-testid="particle-layer" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', ...style }} {...handlers}>
-      <canvas ref={canvasRef} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+    <div
+      ref={boxRef}
+      data-testid="particle-layer"
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', ...style }}
+      {...handlers}
+    >
+      <canvas
+        ref={canvasRef}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+      />
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>{children}</div>
     </div>
   );

@@ -19,7 +19,12 @@ describe('RainParticleBehaviour', () => {
   });
 
   it('moves downwards at exactly the given speed within 45° of the vertical', () => {
-    for (const [u, v] of [[0, 0], [0.999, 0], [0.5, 0.5], [0.2, 0.9]]) {
+    for (const [u, v] of [
+      [0, 0],
+      [0.999, 0],
+      [0.5, 0.5],
+      [0.2, 0.9],
+    ]) {
       const b = new RainParticleBehaviour({ random: fixedRandom([u as number, v as number]) });
       const p = new Particle();
       b.initDirection(p, 40);

@@ -68,7 +68,13 @@ export class RainParticleBehaviour {
   height = 0;
   private readonly random: () => number;
 
-  constructor(init: { options?: Partial<ParticleOptions>; touchEnabled?: boolean; random?: () => number } = {}) {
+  constructor(
+    init: {
+      options?: Partial<ParticleOptions>;
+      touchEnabled?: boolean;
+      random?: () => number;
+    } = {},
+  ) {
     this.options = { ...defaultParticleOptions, ...init.options };
     this.touchEnabled = init.touchEnabled ?? true;
     this.random = init.random ?? processRandom();

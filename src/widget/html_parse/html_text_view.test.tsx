@@ -9,9 +9,17 @@ vi.mock('@/html_text/image_loader', () => ({ loadImage: () => new Promise(() => 
 // with the watermark-free 600 step; other addresses stay as they are.
 describe('HtmlTextView', () => {
   it.each([
-    ['platform picture', 'https://www.nongmall.example/up/a.jpg', 'https://img.nongmall.example/up/a.jpg!sm600nw'],
+    [
+      'platform picture',
+      'https://www.nongmall.example/up/a.jpg',
+      'https://img.nongmall.example/up/a.jpg!sm600nw',
+    ],
     ['outside picture', 'https://cdn.other.example/a.jpg', 'https://cdn.other.example/a.jpg'],
-    ['already a variant', 'https://www.nongmall.example/a.jpg!sm300', 'https://www.nongmall.example/a.jpg!sm300'],
+    [
+      'already a variant',
+      'https://www.nongmall.example/a.jpg!sm300',
+      'https://www.nongmall.example/a.jpg!sm300',
+    ],
   ])('loads a %s from the rewritten address', (_name, src, loaded) => {
     const { container } = render(<HtmlTextView data={`<p>t<img src="${src}"></p>`} />);
     expect(container.querySelector('img')?.getAttribute('src')).toBe(loaded);
@@ -19,11 +27,23 @@ describe('HtmlTextView', () => {
 
   it('draws links in the view link style and hands taps to the callback', () => {
     const onTap = vi.fn();
-    render(<HtmlTextView data="<p><a href='https://www.nongmall.example/x'>运费说明</a></p>" onTapCallback={onTap} />);
+    render(
+      <HtmlTextView
+        data="<p><a href='https://www.nongmall.example/x'>运费说明</a></p>"
+        onTapCallback={onTap}
+      />,
+    );
     const link = screen.getByText('运费说明');
-    expect([link.style.color, link.style.textDecoration, link.style.fontSize]).toEqual(['rgb(33, 150, 243)', 'underline', '15px']);
+    expect([link.style.color, link.style.textDecoration, link.style.fontSize]).toEqual([
+      'rgb(33, 150, 243)',
+      'underline',
+      '15px',
+    ]);
     fireEvent.click(link);
-    expect(onTap.mock.calls[0]![0]).toMatchObject({ url: 'https://www.nongmall.example/x', type: OnTapType.href });
+    expect(onTap.mock.calls[0]![0]).toMatchObject({
+      url: 'https://www.nongmall.example/x',
+      type: OnTapType.href,
+    });
   });
 
   it('only logs a tap when no callback is given', () => {
@@ -35,7 +55,9 @@ describe('HtmlTextView', () => {
 
   it('numbers ordered items in bold behind four spaces', () => {
     render(<HtmlTextView data="<ol><li>甲</li></ol>" />);
-    const number = screen.getByText((_, el) => el?.tagName === 'SPAN' && el.textContent === '    1. ');
+    const number = screen.getByText(
+      (_, el) => el?.tagName === 'SPAN' && el.textContent === '    1. ',
+    );
     expect(number.style.fontWeight).toBe('700');
   });
 

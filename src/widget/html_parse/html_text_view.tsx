@@ -53,7 +53,9 @@ export function rewriteImageSources(data: string): string {
 /** Rich text from an HTML body sent by the back end: text, pictures and embedded videos in a column. */
 export function HtmlTextView({ data, onTapCallback }: HtmlTextViewProps) {
   const html = useMemo(() => rewriteImageSources(data), [data]);
-  const children = converter.parseHtmlToWidgetList(html, { onTapCallback: onTapCallback ?? logTap });
+  const children = converter.parseHtmlToWidgetList(html, {
+    onTapCallback: onTapCallback ?? logTap,
+  });
   return (
     <div data-html-text-view="" style={{ padding: 0, display: 'flex', flexDirection: 'column' }}>
       {children}

@@ -14,14 +14,18 @@ const host = new FakeHostBridge();
 const timevent = 'com.nongmall.module/timevent';
 
 const broadcast = (payload: Record<string, unknown>, type = 'GROUP_BUY_BROADCAST') =>
-  JSON.stringify({ type, data: JSON.stringify({ userImage: null, broadcastDesc: '', type: 3, ...payload }) });
+  JSON.stringify({
+    type,
+    data: JSON.stringify({ userImage: null, broadcastDesc: '', type: 3, ...payload }),
+  });
 
 function GoodsList() {
   const { getJoinGroupWidget } = useJoinGroupChannel();
   return <div data-screen="GoodsList">{getJoinGroupWidget()}</div>;
 }
 
-const visibleBanner = () => document.querySelector('[data-testid="join-group-banner"]:not(:disabled)');
+const visibleBanner = () =>
+  document.querySelector('[data-testid="join-group-banner"]:not(:disabled)');
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -87,7 +91,9 @@ describe('group-buy banner', () => {
     await advance(1);
     fireEvent.click(screen.getByTestId('join-group-banner'));
     expect(host.calls.map((c) => c.args)).toEqual([
-      { navigationLink: `${settings.webSite}/applinks/mall/commodityDetails?commodityDetailsKeyID=&goodsID=&agencyUUID=` },
+      {
+        navigationLink: `${settings.webSite}/applinks/mall/commodityDetails?commodityDetailsKeyID=&goodsID=&agencyUUID=`,
+      },
     ]);
   });
 

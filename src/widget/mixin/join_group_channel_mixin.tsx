@@ -86,7 +86,10 @@ function JoinGroupBanner({ banner }: { banner: CustomMessageDataEntity | null })
   if (visible && drawn !== banner) setDrawn(banner);
   const shown = visible ? banner : drawn;
   return (
-    <div className={`${styles.slot} ${visible ? styles.in : styles.out}`} aria-hidden={!visible || undefined}>
+    <div
+      className={`${styles.slot} ${visible ? styles.in : styles.out}`}
+      aria-hidden={!visible || undefined}
+    >
       {shown && (
         <button
           type="button"

@@ -15,7 +15,9 @@ import { AppNavigator, useRoute } from '@/platform/navigator';
  * Returns `deactivate`, which asks the host to check for an update when the
  * screen's route is the current one; it also runs when the screen unmounts.
  */
-export function useNativeEventChannel(onEvent?: (event: NativeEventEntity) => void): { deactivate: () => void } {
+export function useNativeEventChannel(onEvent?: (event: NativeEventEntity) => void): {
+  deactivate: () => void;
+} {
   const context = useAppContext();
   const { route } = useRoute();
   const routeId = route.id;

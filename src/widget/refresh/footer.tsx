@@ -151,7 +151,9 @@ const footerPhase: Record<LoadMode, Phase> = {
 };
 
 /** What the footer shows for one content request. */
-export function footerView(p: Omit<ClassicalFooterWidgetProps, 'float' | 'completeDuration' | 'loadIndicatorExtent'>): {
+export function footerView(
+  p: Omit<ClassicalFooterWidgetProps, 'float' | 'completeDuration' | 'loadIndicatorExtent'>,
+): {
   text: string;
   icon: ReturnType<typeof indicatorIcon>;
   arrow: MaterialIconName;
@@ -168,8 +170,19 @@ export function footerView(p: Omit<ClassicalFooterWidgetProps, 'float' | 'comple
     noMore: p.noMore,
     vertical,
   };
-  const arrow: MaterialIconName = vertical ? (reverse ? 'arrow_downward' : 'arrow_upward') : reverse ? 'arrow_forward' : 'arrow_back';
-  return { text: showText(p.classicalFooter.texts(), input), icon: indicatorIcon(input), arrow, overTrigger };
+  const arrow: MaterialIconName = vertical
+    ? reverse
+      ? 'arrow_downward'
+      : 'arrow_upward'
+    : reverse
+      ? 'arrow_forward'
+      : 'arrow_back';
+  return {
+    text: showText(p.classicalFooter.texts(), input),
+    icon: indicatorIcon(input),
+    arrow,
+    overTrigger,
+  };
 }
 
 /** The drawn footer; its content box never leaves the edge that touches the list's content. */
@@ -206,7 +219,14 @@ export function ClassicalFooterWidget(props: ClassicalFooterWidgetProps) {
       look={footer}
       text={view.text}
       info={footer.showInfo && vertical ? infoTextOf(footer.texts().info, updateTime) : null}
-      icon={<IndicatorIcon which={view.icon} arrow={view.arrow} turn={arrowTurn} color={footer.textColor} />}
+      icon={
+        <IndicatorIcon
+          which={view.icon}
+          arrow={view.arrow}
+          turn={arrowTurn}
+          color={footer.textColor}
+        />
+      }
     />
   );
 }

@@ -160,7 +160,9 @@ const headerPhase: Record<RefreshMode, Phase> = {
 };
 
 /** What the header shows for one content request. */
-export function headerView(p: Omit<ClassicalHeaderWidgetProps, 'float' | 'completeDuration' | 'refreshIndicatorExtent'>): {
+export function headerView(
+  p: Omit<ClassicalHeaderWidgetProps, 'float' | 'completeDuration' | 'refreshIndicatorExtent'>,
+): {
   text: string;
   icon: ReturnType<typeof indicatorIcon>;
   arrow: MaterialIconName;
@@ -168,7 +170,8 @@ export function headerView(p: Omit<ClassicalHeaderWidgetProps, 'float' | 'comple
 } {
   const vertical = p.axisDirection === 'down' || p.axisDirection === 'up';
   const reverse = p.axisDirection === 'up' || p.axisDirection === 'left';
-  const overTrigger = p.refreshState !== 'inactive' && p.pulledExtent >= p.refreshTriggerPullDistance;
+  const overTrigger =
+    p.refreshState !== 'inactive' && p.pulledExtent >= p.refreshTriggerPullDistance;
   const input: IndicatorInput = {
     phase: headerPhase[p.refreshState],
     overTrigger,
@@ -177,8 +180,19 @@ export function headerView(p: Omit<ClassicalHeaderWidgetProps, 'float' | 'comple
     noMore: p.noMore,
     vertical,
   };
-  const arrow: MaterialIconName = vertical ? (reverse ? 'arrow_upward' : 'arrow_downward') : reverse ? 'arrow_back' : 'arrow_forward';
-  return { text: showText(p.classicalHeader.texts(), input), icon: indicatorIcon(input), arrow, overTrigger };
+  const arrow: MaterialIconName = vertical
+    ? reverse
+      ? 'arrow_upward'
+      : 'arrow_downward'
+    : reverse
+      ? 'arrow_back'
+      : 'arrow_forward';
+  return {
+    text: showText(p.classicalHeader.texts(), input),
+    icon: indicatorIcon(input),
+    arrow,
+    overTrigger,
+  };
 }
 
 /** The drawn header; one state lives as long as the indicator stays in the slot. */
@@ -242,7 +256,14 @@ export function ClassicalHeaderWidget(props: ClassicalHeaderWidgetProps) {
       look={header}
       text={view.text}
       info={header.showInfo && vertical ? infoTextOf(header.texts().info, updateTime) : null}
-      icon={<IndicatorIcon which={view.icon} arrow={view.arrow} turn={arrowTurn} color={header.textColor} />}
+      icon={
+        <IndicatorIcon
+          which={view.icon}
+          arrow={view.arrow}
+          turn={arrowTurn}
+          color={header.textColor}
+        />
+      }
     />
   );
 }

@@ -5,7 +5,10 @@ import { MyClassicalHeader, headerView } from '@/widget/refresh/header';
 import { infoTextOf, type LoadMode, type RefreshMode } from '@/widget/refresh/indicator';
 
 const header = new MyClassicalHeader();
-const headerAt = (refreshState: RefreshMode, more: Partial<Parameters<typeof headerView>[0]> = {}) =>
+const headerAt = (
+  refreshState: RefreshMode,
+  more: Partial<Parameters<typeof headerView>[0]> = {},
+) =>
   headerView({
     classicalHeader: header,
     refreshState,
@@ -22,19 +25,43 @@ describe('header content', () => {
   // Texts of the list's Chinese locale; icons by the first rule that applies.
   it.each([
     ['at rest', 'inactive', {}, '拉动刷新', 'arrow'],
-    ['inactive beyond the trigger still shows the pull text', 'inactive', { pulledExtent: 90 }, '拉动刷新', 'arrow'],
+    [
+      'inactive beyond the trigger still shows the pull text',
+      'inactive',
+      { pulledExtent: 90 },
+      '拉动刷新',
+      'arrow',
+    ],
     ['pulled below the trigger', 'drag', { pulledExtent: 69 }, '拉动刷新', 'arrow'],
     ['pulled exactly to the trigger', 'drag', { pulledExtent: 70 }, '释放刷新', 'arrow'],
     ['armed', 'armed', {}, '正在刷新...', 'progress'],
     ['refreshing', 'refresh', {}, '正在刷新...', 'progress'],
     ['refreshed', 'refreshed', {}, '刷新完成', 'done'],
     ['failed', 'refreshed', { success: false }, '刷新失败', 'error_outline'],
-    ['no more after a failure', 'refreshed', { success: false, noMore: true }, '没有更多数据', 'error_outline'],
+    [
+      'no more after a failure',
+      'refreshed',
+      { success: false, noMore: true },
+      '没有更多数据',
+      'error_outline',
+    ],
     ['no more', 'done', { noMore: true }, '没有更多数据', 'hourglass_empty'],
     ['infinite mode at rest', 'inactive', { enableInfiniteRefresh: true }, '刷新完成', 'done'],
     ['infinite mode done', 'done', { enableInfiniteRefresh: true }, '正在刷新...', 'done'],
-    ['horizontal list rings even with no more', 'refresh', { axisDirection: 'right', noMore: true }, '没有更多数据', 'progress'],
-    ['vertical list with no more shows no ring', 'refresh', { noMore: true }, '没有更多数据', 'hourglass_empty'],
+    [
+      'horizontal list rings even with no more',
+      'refresh',
+      { axisDirection: 'right', noMore: true },
+      '没有更多数据',
+      'progress',
+    ],
+    [
+      'vertical list with no more shows no ring',
+      'refresh',
+      { noMore: true },
+      '没有更多数据',
+      'hourglass_empty',
+    ],
   ] as const)('%s', (_name, state, more, text, icon) => {
     const view = headerAt(state, more);
     expect([view.text, view.icon]).toEqual([text, icon]);
@@ -50,9 +77,17 @@ describe('header content', () => {
   });
 
   it('uses the screen texts when given', () => {
-    const own = new MyClassicalHeader({ refreshText: '拖动查看2030年04月数据', refreshReadyText: '释放加载2030年04月数据', refreshingText: '正在加载' });
-    expect(headerView({ ...baseHeader(own), refreshState: 'drag', pulledExtent: 10 }).text).toBe('拖动查看2030年04月数据');
-    expect(headerView({ ...baseHeader(own), refreshState: 'drag', pulledExtent: 80 }).text).toBe('释放加载2030年04月数据');
+    const own = new MyClassicalHeader({
+      refreshText: '拖动查看2030年04月数据',
+      refreshReadyText: '释放加载2030年04月数据',
+      refreshingText: '正在加载',
+    });
+    expect(headerView({ ...baseHeader(own), refreshState: 'drag', pulledExtent: 10 }).text).toBe(
+      '拖动查看2030年04月数据',
+    );
+    expect(headerView({ ...baseHeader(own), refreshState: 'drag', pulledExtent: 80 }).text).toBe(
+      '释放加载2030年04月数据',
+    );
     expect(headerView({ ...baseHeader(own), refreshState: 'refresh' }).text).toBe('正在加载');
   });
 
@@ -79,7 +114,11 @@ function baseHeader(classicalHeader: MyClassicalHeader) {
 }
 
 describe('footer content', () => {
-  const footerAt = (loadState: LoadMode, footer: MyClassicalFooter, more: Partial<Parameters<typeof footerView>[0]> = {}) =>
+  const footerAt = (
+    loadState: LoadMode,
+    footer: MyClassicalFooter,
+    more: Partial<Parameters<typeof footerView>[0]> = {},
+  ) =>
     footerView({
       classicalFooter: footer,
       loadState,
@@ -94,12 +133,33 @@ describe('footer content', () => {
   const pulling = new MyClassicalFooter({ enableInfiniteLoad: false });
 
   it.each([
-    ['default footer at rest shows the result', 'inactive', new MyClassicalFooter(), {}, '加载完成', 'done'],
+    [
+      'default footer at rest shows the result',
+      'inactive',
+      new MyClassicalFooter(),
+      {},
+      '加载完成',
+      'done',
+    ],
     ['default footer loading', 'load', new MyClassicalFooter(), {}, '正在加载...', 'progress'],
-    ['default footer failed', 'loaded', new MyClassicalFooter(), { success: false }, '加载失败', 'error_outline'],
+    [
+      'default footer failed',
+      'loaded',
+      new MyClassicalFooter(),
+      { success: false },
+      '加载失败',
+      'error_outline',
+    ],
     ['pull footer below the trigger', 'drag', pulling, { pulledExtent: 30 }, '拉动加载', 'arrow'],
     ['pull footer at the trigger', 'drag', pulling, { pulledExtent: 70 }, '释放加载', 'arrow'],
-    ['no more in every state', 'load', pulling, { noMore: true }, '没有更多数据', 'hourglass_empty'],
+    [
+      'no more in every state',
+      'load',
+      pulling,
+      { noMore: true },
+      '没有更多数据',
+      'hourglass_empty',
+    ],
   ] as const)('%s', (_name, state, footer, more, text, icon) => {
     const view = footerAt(state, footer, more);
     expect([view.text, view.icon]).toEqual([text, icon]);
@@ -107,7 +167,9 @@ describe('footer content', () => {
 
   it('points its arrow up in a downward list and keeps its duration with float', () => {
     expect(footerAt('drag', pulling).arrow).toBe('arrow_upward');
-    expect(new MyClassicalFooter({ float: true, completeDuration: 1000 }).completeDuration).toBe(1000);
+    expect(new MyClassicalFooter({ float: true, completeDuration: 1000 }).completeDuration).toBe(
+      1000,
+    );
   });
 });
 
@@ -121,7 +183,8 @@ describe('drawn indicators', () => {
 
   it('turns the arrow half a turn once the pull reaches the trigger, and back', () => {
     const h = new MyClassicalHeader({ showInfo: false });
-    const draw = (pulled: number) => h.contentBuilder(null, 'drag', pulled, 70, 60, 'down', false, 1000, false, true, false);
+    const draw = (pulled: number) =>
+      h.contentBuilder(null, 'drag', pulled, 70, 60, 'down', false, 1000, false, true, false);
     const { rerender } = render(draw(10));
     const turn = () => document.querySelector('[data-arrow-turn]')?.getAttribute('data-arrow-turn');
     expect(turn()).toBe('1');
@@ -135,10 +198,24 @@ describe('drawn indicators', () => {
   it('slides a floating header back after the asked duration', () => {
     vi.useFakeTimers();
     const h = new MyClassicalHeader({ float: true, completeDuration: 1000 });
-    const draw = (state: RefreshMode) => h.contentBuilder(null, state, 60, 70, 60, 'down', true, h.completeDuration, false, true, false);
+    const draw = (state: RefreshMode) =>
+      h.contentBuilder(
+        null,
+        state,
+        60,
+        70,
+        60,
+        'down',
+        true,
+        h.completeDuration,
+        false,
+        true,
+        false,
+      );
     const { rerender } = render(draw('refresh'));
     rerender(draw('refreshed'));
-    const content = () => (screen.getByTestId('refresh-header').firstChild as HTMLElement).style.transform;
+    const content = () =>
+      (screen.getByTestId('refresh-header').firstChild as HTMLElement).style.transform;
     act(() => vi.advanceTimersByTime(999));
     expect(content()).toBe('translateY(0px)');
     act(() => vi.advanceTimersByTime(20));

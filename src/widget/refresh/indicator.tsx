@@ -113,7 +113,9 @@ export function finishedText(t: IndicatorTexts, success: boolean, noMore: boolea
 export function showText(t: IndicatorTexts, s: IndicatorInput): string {
   if (s.noMore) return t.noMore;
   if (s.infinite) {
-    return s.phase === 'armed' || s.phase === 'running' || s.phase === 'done' ? t.running : finishedText(t, s.success, s.noMore);
+    return s.phase === 'armed' || s.phase === 'running' || s.phase === 'done'
+      ? t.running
+      : finishedText(t, s.success, s.noMore);
   }
   if (s.phase === 'armed' || s.phase === 'running') return t.running;
   if (s.phase === 'finished' || s.phase === 'done') return finishedText(t, s.success, s.noMore);
@@ -122,7 +124,8 @@ export function showText(t: IndicatorTexts, s: IndicatorInput): string {
 
 /** Which icon stands before the text: the progress ring, a result icon or the arrow. */
 export function indicatorIcon(s: IndicatorInput): 'progress' | 'arrow' | MaterialIconName {
-  if ((s.phase === 'armed' || s.phase === 'running') && (!s.vertical || !s.noMore)) return 'progress';
+  if ((s.phase === 'armed' || s.phase === 'running') && (!s.vertical || !s.noMore))
+    return 'progress';
   if (s.phase === 'finished' || s.phase === 'done' || s.infinite || s.noMore) {
     if (!s.success) return 'error_outline';
     if (s.noMore) return 'hourglass_empty';
@@ -173,7 +176,8 @@ export function IndicatorSlot(props: {
       style={{
         background: cssColor(look.bgColor),
         ...(vertical ? { width: '100%', height: depth } : { height: '100%', width: depth }),
-        justifyContent: contentEdge === 'bottom' || contentEdge === 'right' ? 'flex-end' : 'flex-start',
+        justifyContent:
+          contentEdge === 'bottom' || contentEdge === 'right' ? 'flex-end' : 'flex-start',
         flexDirection: vertical ? 'column' : 'row',
       }}
     >
@@ -195,7 +199,10 @@ export function IndicatorSlot(props: {
                 {props.text}
               </span>
               {props.info !== null ? (
-                <span data-part="info" style={{ color: cssColor(look.infoColor), fontSize: 12, marginTop: 2 }}>
+                <span
+                  data-part="info"
+                  style={{ color: cssColor(look.infoColor), fontSize: 12, marginTop: 2 }}
+                >
                   {props.info}
                 </span>
               ) : null}
@@ -203,7 +210,17 @@ export function IndicatorSlot(props: {
             <div className={styles.lastPart} />
           </div>
         ) : (
-          <div style={{ color: textColor, display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>{props.icon}</div>
+          <div
+            style={{
+              color: textColor,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              height: '100%',
+            }}
+          >
+            {props.icon}
+          </div>
         )}
       </div>
     </div>
@@ -211,14 +228,33 @@ export function IndicatorSlot(props: {
 }
 
 /** The icon element for `indicatorIcon`'s answer. */
-export function IndicatorIcon(props: { which: 'progress' | 'arrow' | MaterialIconName; arrow: MaterialIconName; turn: number; color: ColorValue }) {
+export function IndicatorIcon(props: {
+  which: 'progress' | 'arrow' | MaterialIconName;
+  arrow: MaterialIconName;
+  turn: number;
+  color: ColorValue;
+}) {
   const color = cssColor(props.color);
   if (props.which === 'progress') {
-    return <span className={styles.ring} role="progressbar" aria-label="刷新中" style={{ borderColor: color, borderTopColor: 'transparent' }} />;
+    return (
+      <span
+        className={styles.ring}
+        role="progressbar"
+        aria-label="刷新中"
+        style={{ borderColor: color, borderTopColor: 'transparent' }}
+      />
+    );
   }
   if (props.which === 'arrow') {
     return (
-      <span data-arrow-turn={props.turn} style={{ display: 'block', transform: `rotate(${props.turn * 360}deg)`, transition: 'transform 200ms linear' }}>
+      <span
+        data-arrow-turn={props.turn}
+        style={{
+          display: 'block',
+          transform: `rotate(${props.turn * 360}deg)`,
+          transition: 'transform 200ms linear',
+        }}
+      >
         <MaterialIcon name={props.arrow} color={color} />
       </span>
     );

@@ -1,8 +1,23 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
 
 import { MyClassicalFooter } from '@/widget/refresh/footer';
 import { MyClassicalHeader } from '@/widget/refresh/header';
-import type { IndicatorResult, LoadFooterIndicator, LoadMode, RefreshHeaderIndicator, RefreshMode } from '@/widget/refresh/indicator';
+import type {
+  IndicatorResult,
+  LoadFooterIndicator,
+  LoadMode,
+  RefreshHeaderIndicator,
+  RefreshMode,
+} from '@/widget/refresh/indicator';
 
 import styles from './refresh.module.css';
 
@@ -29,7 +44,10 @@ let defaults: { header: () => RefreshHeaderIndicator; footer: () => LoadFooterIn
 };
 
 /** Installs the app-wide default header and footer (the root app does this once at start). */
-export function setRefreshDefaults(next: { header?: () => RefreshHeaderIndicator; footer?: () => LoadFooterIndicator }): void {
+export function setRefreshDefaults(next: {
+  header?: () => RefreshHeaderIndicator;
+  footer?: () => LoadFooterIndicator;
+}): void {
   defaults = { header: next.header ?? defaults.header, footer: next.footer ?? defaults.footer };
 }
 
@@ -155,7 +173,11 @@ export function RefreshList(props: RefreshListProps) {
     if (footerMode === 'inactive' && headerMode === 'inactive') checkEnd();
   }, [footerMode, headerMode, checkEnd, noMore]);
 
-  useImperativeHandle(props.ref, () => ({ callRefresh: runRefresh, callLoad: runLoad, scrollElement: () => scroller.current }), [runRefresh, runLoad]);
+  useImperativeHandle(
+    props.ref,
+    () => ({ callRefresh: runRefresh, callLoad: runLoad, scrollElement: () => scroller.current }),
+    [runRefresh, runLoad],
+  );
 
   // Native listeners: touchmove must be able to cancel the page's own scroll while pulling.
   useEffect(() => {
@@ -176,7 +198,8 @@ export function RefreshList(props: RefreshListProps) {
       const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
       if (pull === null) {
         if (dy > 0 && atTop && onRefresh) pull = 'header';
-        else if (dy < 0 && atEnd && onLoad && !footer.enableInfiniteLoad && !noMoreRef.current) pull = 'footer';
+        else if (dy < 0 && atEnd && onLoad && !footer.enableInfiniteLoad && !noMoreRef.current)
+          pull = 'footer';
         else return;
         setDragging(true);
       }
@@ -234,13 +257,32 @@ export function RefreshList(props: RefreshListProps) {
   }, [onRefresh, onLoad, header, footer, runRefresh, runLoad]);
 
   const headerVisible = headerMode === 'inactive' ? 0 : headerPulled;
-  const footerVisible = footer.enableInfiniteLoad ? footer.extent : footerMode === 'inactive' ? 0 : Math.max(footerPulled, footerMode === 'drag' ? 0 : footer.extent);
+  const footerVisible = footer.enableInfiniteLoad
+    ? footer.extent
+    : footerMode === 'inactive'
+      ? 0
+      : Math.max(footerPulled, footerMode === 'drag' ? 0 : footer.extent);
   const transition = dragging ? undefined : `height ${CLOSE_MS}ms ease-out`;
 
   return (
-    <div ref={scroller} className={`${styles.list} ${props.className ?? ''}`} style={props.style} data-testid="refresh-list" onScroll={checkEnd}>
+    <div
+      ref={scroller}
+      className={`${styles.list} ${props.className ?? ''}`}
+      style={props.style}
+      data-testid="refresh-list"
+      onScroll={checkEnd}
+    >
       {onRefresh ? (
-        <div className={styles.headerHolder} style={{ height: headerVisible, transition, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+        <div
+          className={styles.headerHolder}
+          style={{
+            height: headerVisible,
+            transition,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'flex-end',
+          }}
+        >
           {header.contentBuilder(
             null,
             headerMode,

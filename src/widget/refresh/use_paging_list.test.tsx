@@ -33,11 +33,19 @@ describe('usePagingList', () => {
     await act(() => result.current.loadMore());
     const outcome = await act(() => result.current.loadMore());
     expect(outcome).toEqual({ success: true, noMore: true });
-    expect([result.current.page, result.current.items.length, result.current.noMore]).toEqual([2, 30, true]);
+    expect([result.current.page, result.current.items.length, result.current.noMore]).toEqual([
+      2,
+      30,
+      true,
+    ]);
     await act(() => result.current.loadMore());
     expect(fetch).toHaveBeenLastCalledWith(3, 15, expect.any(AbortSignal));
     await act(() => result.current.refresh());
-    expect([result.current.page, result.current.items.length, result.current.noMore]).toEqual([1, 15, false]);
+    expect([result.current.page, result.current.items.length, result.current.noMore]).toEqual([
+      1,
+      15,
+      false,
+    ]);
   });
 
   it('keeps the rows shown when a load fails, and reports the text', async () => {
@@ -50,12 +58,18 @@ describe('usePagingList', () => {
     await waitFor(() => expect(result.current.status).toBe('ready'));
     const outcome = await act(() => result.current.loadMore());
     expect(outcome.success).toBe(false);
-    expect([result.current.status, result.current.items.length, result.current.page]).toEqual(['ready', 15, 1]);
+    expect([result.current.status, result.current.items.length, result.current.page]).toEqual([
+      'ready',
+      15,
+      1,
+    ]);
     expect(onError).toHaveBeenCalledWith('连接超时，请检查你的网络设置');
   });
 
   it('shows the error state when the first page fails, and the empty state for no rows', async () => {
-    const failing = renderHook(() => usePagingList<string>(async () => Promise.reject(new Error('服务器错误'))));
+    const failing = renderHook(() =>
+      usePagingList<string>(async () => Promise.reject(new Error('服务器错误'))),
+    );
     await waitFor(() => expect(failing.result.current.status).toBe('error'));
     expect(failing.result.current.error).toBe('服务器错误');
     const empty = renderHook(() => usePagingList<string>(async () => []));
@@ -111,7 +125,11 @@ describe('RefreshList footer', () => {
     vi.useFakeTimers();
     const task = deferred<{ success: boolean }>();
     const ref = { current: null as RefreshListHandle | null };
-    render(<RefreshList ref={ref} onRefresh={() => task.promise}>行</RefreshList>);
+    render(
+      <RefreshList ref={ref} onRefresh={() => task.promise}>
+        行
+      </RefreshList>,
+    );
     let done!: Promise<void>;
     act(() => {
       done = ref.current!.callRefresh();

@@ -38,7 +38,10 @@ export const DEFAULT_PAGE_SIZE = 15;
  * and a failure keeps the rows already shown. A refresh started while a
  * load-more runs wins: the load-more is aborted and its answer dropped.
  */
-export function usePagingList<T>(fetchPage: PageFetcher<T>, options: PagingOptions = {}): PagingList<T> {
+export function usePagingList<T>(
+  fetchPage: PageFetcher<T>,
+  options: PagingOptions = {},
+): PagingList<T> {
   const pageSize = options.pageSize ?? DEFAULT_PAGE_SIZE;
   const [items, setItems] = useState<T[]>([]);
   const [page, setPage] = useState(1);
@@ -52,7 +55,11 @@ export function usePagingList<T>(fetchPage: PageFetcher<T>, options: PagingOptio
   onErrorRef.current = options.onError;
   const pageRef = useRef(1);
   const itemsRef = useRef<T[]>([]);
-  const running = useRef<{ kind: 'refresh' | 'load'; controller: AbortController; promise: Promise<IndicatorResult> } | null>(null);
+  const running = useRef<{
+    kind: 'refresh' | 'load';
+    controller: AbortController;
+    promise: Promise<IndicatorResult>;
+  } | null>(null);
 
   const fail = useCallback((reason: unknown): IndicatorResult => {
     const message = failureMessage(reason);

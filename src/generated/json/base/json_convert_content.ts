@@ -75,7 +75,6 @@ export const tolerantRegistryNames = [
   'LordAgencyEntity',
 ] as const;
 
-
 let table: Map<string, AnyRecordClass> | null = null;
 
 function classes(): Map<string, AnyRecordClass> {
