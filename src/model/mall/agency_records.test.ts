@@ -1,5 +1,10 @@
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import {
+  branchManagerContentFromJson,
+  branchManagerContentToJson,
+} from '@/generated/json/branch_manager_list_entity_helper';
+import { BranchManagerContent } from '@/model/common/branch_manager_list_entity';
+import {
   AgencyFlowContent,
   FLOW_COLOR_INCOME,
   FLOW_COLOR_IN_PROGRESS,
@@ -144,5 +149,21 @@ describe('partner list envelopes', () => {
       const second = JsonConvert.fromJsonAsT<{ toJson(): unknown }>(name, first?.toJson());
       expect(second?.toJson()).toEqual(first?.toJson());
     }
+  });
+});
+
+describe('generated helper pairs', () => {
+  // Values from the reading rules: a missing or null key leaves the field as it
+  // was, so a manager entry keeps its starting valid 1; 2.9 cuts to 2.
+  it.each([
+    ['no valid key', {}, 1],
+    ['valid null', { valid: null }, 1],
+    ['valid 0', { valid: 0 }, 0],
+    ['valid 2.9', { valid: 2.9 }, 2],
+  ])('the manager reader helper fills in place: %s', (_name, json, valid) => {
+    const entry = new BranchManagerContent();
+    expect(branchManagerContentFromJson(entry, json)).toBe(entry);
+    expect(entry.valid).toBe(valid);
+    expect(branchManagerContentToJson(entry).valid).toBe(valid);
   });
 });
