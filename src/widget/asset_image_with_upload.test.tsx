@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
 import {
@@ -145,5 +145,32 @@ describe('AssetImageUploadWidget', () => {
       />,
     );
     expect(screen.getByTestId('upload-tile')).toHaveAttribute('data-state', 'empty');
+  });
+
+  it('shows the play mark on a gallery video only once its upload has stopped running', async () => {
+    vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
+    const { uploader, calls } = controlledUploader();
+    const video = new HvAddressmodel({
+      type: 2,
+      localAsset: new File([new Uint8Array(8)], 'v.mp4', { type: 'video/mp4' }),
+      isUpload: UPLOAD_RUNNING,
+      count: 0,
+      total: 0,
+    });
+    render(
+      <AssetImageUploadWidget
+        imageVideoModel={video}
+        width={150}
+        height={150}
+        uploader={uploader}
+      />,
+    );
+    expect(screen.queryByTestId('play-mark')).toBeNull();
+    // The gallery item's file is awaited before the upload starts.
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await act(async () => calls[0]?.reject(new RequestFailure('connectTimeout', '')));
+    expect(video.isUpload).toBe(UPLOAD_FAILED);
+    expect(screen.getByText('点击再次上传')).toBeInTheDocument();
+    expect(screen.getByTestId('play-mark')).toBeInTheDocument();
   });
 });

@@ -9,6 +9,8 @@ import {
 
 import { MaterialIcon } from '@/widget/material_icon';
 
+import styles from './search_text_field_widget.module.css';
+
 /** The text of a field, shared between the field and its screen, with change notifications. */
 export class TextEditingController {
   private value: string;
@@ -99,6 +101,7 @@ export function SearchTextFieldWidget(props: SearchTextFieldWidgetProps) {
     <input
       ref={props.ref}
       data-testid="search-field"
+      className={own ? styles.ownInput : undefined}
       type={obscureText ? 'password' : 'text'}
       inputMode={props.keyboardType ?? 'text'}
       enterKeyHint={textInputAction}

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
-import { WebViewPage } from '@/widget/web_view_page';
+import { frameSandbox, WebViewPage } from '@/widget/web_view_page';
 
 describe('WebViewPage', () => {
   beforeEach(() => AppNavigator.reset(<div>首页</div>));
@@ -97,5 +97,40 @@ describe('WebViewPage', () => {
       await AppNavigator.handleBack();
     });
     expect(screen.queryByTestId('web-view-page')).toBeNull();
+  });
+
+  it("does not carry the HTML page's title over to a platform page it links to", async () => {
+    vi.useFakeTimers();
+    try {
+      render(<WebViewPage html="<title>说明</title>" title="帮助" />);
+      const frame = () => screen.getByTestId('web-frame') as HTMLIFrameElement;
+      const post = (data: unknown) =>
+        act(() => {
+          window.dispatchEvent(
+            new MessageEvent('message', { data, origin: 'null', source: frame().contentWindow }),
+          );
+        });
+      post({ channel: 'page', title: '说明' });
+      post({ channel: 'navigate', url: 'https://www.nongmall.example/a.html' });
+      await act(async () => vi.advanceTimersByTimeAsync(700));
+      expect(screen.getByTestId('web-title')).toHaveTextContent('帮助');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('frameSandbox', () => {
+  // jsdom's own origin is http://localhost:3000.
+  it.each([
+    ['HTML text', null, 'allow-scripts'],
+    [
+      'a platform page',
+      'https://www.nongmall.example/a.html',
+      'allow-scripts allow-same-origin allow-forms',
+    ],
+    ["a page on the module's own origin", `${window.location.origin}/x.html`, 'allow-scripts'],
+  ])('%s gets %s', (_name, address, sandbox) => {
+    expect(frameSandbox(address)).toBe(sandbox);
   });
 });

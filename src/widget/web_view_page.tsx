@@ -83,6 +83,8 @@ export function WebViewPage(props: WebViewPageProps) {
   const navigate = (address: string) => {
     const decision = decideAddress(address);
     if (decision === 'in-app') {
+      // The title the old document reported must not stand in for the new one's.
+      frameTitle.current = null;
       refreshTitle();
       setHistory((h) => [...h, address]);
     } else if (decision === 'external') {
@@ -118,6 +120,7 @@ export function WebViewPage(props: WebViewPageProps) {
 
   useWillPop(() => {
     if (canGoBack) {
+      frameTitle.current = null;
       setHistory((h) => h.slice(0, -1));
       return false;
     }
@@ -125,7 +128,8 @@ export function WebViewPage(props: WebViewPageProps) {
   });
 
   const onLoad = () => {
-    if (current === null) return;
+    // HTML mode keeps the title and the address line its creator gave.
+    if (htmlMode || current === null) return;
     refreshTitle();
     let address: string | null = null;
     try {
@@ -219,10 +223,7 @@ export function WebViewPage(props: WebViewPageProps) {
             onLoad={onLoad}
             data-testid="web-frame"
             data-last-message={lastMessage ? JSON.stringify(lastMessage) : undefined}
-            // Platform pages keep their own origin's storage; HTML text runs in an opaque origin.
-            sandbox={
-              current === null ? 'allow-scripts' : 'allow-scripts allow-same-origin allow-forms'
-            }
+            sandbox={frameSandbox(current)}
             referrerPolicy="no-referrer"
             allow="autoplay 'none'"
             style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0 }}
@@ -268,6 +269,16 @@ export function WebViewPage(props: WebViewPageProps) {
       </div>
     </div>
   );
+}
+
+/**
+ * Platform pages keep their own origin's storage; HTML text runs in an opaque
+ * origin. A page on the module's own origin never gets allow-same-origin, as
+ * with allow-scripts it could lift its own sandbox.
+ */
+export function frameSandbox(address: string | null): string {
+  if (address === null || originOf(address) === window.location.origin) return 'allow-scripts';
+  return 'allow-scripts allow-same-origin allow-forms';
 }
 
 function ExternalPanel({ address, refused }: { address: string; refused: boolean }) {

@@ -111,9 +111,13 @@ export class AuthInfoDetailContent extends strictRecord(
 ) {}
 
 /** One certification application in its envelope. */
-export class AuthInfoDetailEntity extends strictRecord('AuthInfoDetailEntity', {
-  result: f.text(),
-  date: f.int(),
-  error: f.text(),
-  content: f.record(() => AuthInfoDetailContent),
-}) {}
+export class AuthInfoDetailEntity extends strictRecord(
+  'AuthInfoDetailEntity',
+  {
+    result: f.text(),
+    date: f.int(),
+    error: f.text(),
+    content: f.record(() => AuthInfoDetailContent),
+  },
+  { baseModel: true },
+) {}

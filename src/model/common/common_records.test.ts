@@ -1,11 +1,15 @@
 import { EntityFactory } from '@/entity_factory';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import { BDLocationU } from '@/model/channelresult/b_d_location_entity';
 import { PickAddressResultEntity } from '@/model/channelresult/pick_address_result_entity';
-import { AddressEntity } from '@/model/common/address_entity';
+import { AddressContent, AddressEntity } from '@/model/common/address_entity';
 import { AddressListEntity } from '@/model/common/address_list_entity';
 import { ArticleDetailEntity } from '@/model/common/article_detail_entity';
 import { AuthInfoContent } from '@/model/common/auth_info_entity';
-import { AuthInfoDetailContent } from '@/model/common/auth_info_detail_entity';
+import {
+  AuthInfoDetailContent,
+  AuthInfoDetailEntity,
+} from '@/model/common/auth_info_detail_entity';
 import { AuthQiniuResultEntity } from '@/model/common/auth_qiniu_result_entity';
 import { BaiduAuthParametersEntity } from '@/model/common/baidu_auth_parameters_entity';
 import { BaiduAuthResultEntity } from '@/model/common/baidu_auth_result_entity';
@@ -16,7 +20,12 @@ import { ProvinceContentEntity } from '@/model/common/pca_content_entity';
 import { ShareModel } from '@/model/common/share_model';
 import { UploadQiniuContent, UploadQiniuEntity } from '@/model/common/upload_qiniu_entity';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
-import { stringToConversationList } from '@/model/common/tim/conversation_item_entity';
+import {
+  ConversationItemConversation,
+  stringToConversationList,
+} from '@/model/common/tim/conversation_item_entity';
+import { CustomMessageDataEntity } from '@/model/common/tim/custom_message_data_entity';
+import { CustomMessageEntity } from '@/model/common/tim/custom_message_entity';
 import {
   GroupProfileEntity,
   stringToGroupProfileList,
@@ -105,6 +114,16 @@ describe('user record', () => {
     expect(UserInfoEntity.fromJson(JSON.parse(user.toString())).content?.timUnread).toBeNull();
   });
 
+  it('the message screens see the same counters under their own names', () => {
+    const content = UserInfoEntity.fromJson({ content: { userID: 7 } }).content!;
+    content.localTimMessageCount = 2;
+    content.merchantUnread = 5;
+    expect(content.timUnread).toBe(2);
+    expect(content.localMerchantMessageCount).toBe(5);
+    expect(content.localBuyerMessageCount).toBeNull();
+    expect(content.toString()).not.toContain('MessageCount');
+  });
+
   it('writes balance as it came and the shop latitude as a double', () => {
     const user = UserInfoEntity.fromJson({
       content: { balance: 0, merchantInfo: { latitude: 30 } },
@@ -148,6 +167,12 @@ describe('certification application', () => {
     expect(keys).toHaveLength(44);
     expect(keys.slice(-3)).toEqual(['failMsg', 'frontModel', 'backModel']);
     expect(() => AuthInfoDetailContent.fromJson({ failMsg: 1, backModel: 2 })).toThrow(/backModel/);
+  });
+
+  it('a kept failure is an envelope with only its error text', () => {
+    expect(new AuthInfoDetailEntity({ error: '网络错误' }).toString()).toBe(
+      '{"result":null,"date":null,"error":"网络错误"}',
+    );
   });
 
   it('leaves the local fields out of its text form', () => {
@@ -257,7 +282,40 @@ describe('region records', () => {
   });
 });
 
+describe('kinds that differ between look-alike keys', () => {
+  // Address coordinates are texts, picker coordinates numbers; `adcode` is an
+  // integer from the picker and a text in the location answer; `type` is an
+  // integer only in the group-buy payload.
+  it.each([
+    [
+      'address coordinates as texts',
+      AddressContent,
+      { latitude: '30.5', longitude: '120.1' },
+      true,
+    ],
+    ['address coordinates as numbers', AddressContent, { latitude: 30.5 }, false],
+    ['picker adcode as integer', PickAddressResultEntity, { adcode: 110101 }, true],
+    ['picker adcode as text', PickAddressResultEntity, { adcode: '110101' }, false],
+    ['location adcode as text', BDLocationU, { adcode: '110101' }, true],
+    ['location adcode as integer', BDLocationU, { adcode: 110101 }, false],
+    ['payload type as integer', CustomMessageDataEntity, { type: 1 }, true],
+    ['payload type as text', CustomMessageDataEntity, { type: '1' }, false],
+    ['event type as text', CustomMessageEntity, { type: 'GROUP_BUY_BROADCAST' }, true],
+    ['event type as integer', CustomMessageEntity, { type: 1 }, false],
+    ['conversation type as integer', ConversationItemConversation, { type: 1 }, false],
+  ])('%s', (_, cls, json, reads) => {
+    if (reads) expect(() => cls.fromJson(json)).not.toThrow();
+    else expect(() => cls.fromJson(json)).toThrow(TypeError);
+  });
+});
+
 describe('instant-messaging records', () => {
+  it('an event whose message lacks its conversation writes message as an empty map', () => {
+    const event = CustomMessageEntity.fromJson({ type: 'GROUP_BUY_BROADCAST', message: {} });
+    expect(event.message?.conversation).toBeNull();
+    expect(event.toJson().message).toEqual({});
+  });
+
   it('list readers decode a JSON list of maps and fail on anything else', () => {
     expect(stringToUserProfileList('[]')).toEqual([]);
     expect(
