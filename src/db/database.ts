@@ -30,14 +30,23 @@ function name(text: string): string {
  * after a close: the next call opens the file again.
  */
 export class Database {
-  constructor(private readonly connection: () => Promise<SqliteConnection>) {}
+  constructor(private readonly openConnection: () => Promise<SqliteConnection>) {}
+
+  // Another provider may close the connection between its open resolving and
+  // this statement being sent; send it on the reopened one instead of failing.
+  private async withConnection<T>(work: (connection: SqliteConnection) => Promise<T>): Promise<T> {
+    for (let attempt = 0; ; attempt++) {
+      const connection = await this.openConnection();
+      if (!connection.closed || attempt >= 3) return work(connection);
+    }
+  }
 
   async rawQuery(sql: string, args: readonly SqlParam[] = []): Promise<SqlRow[]> {
-    return (await this.connection()).select(sql, args);
+    return this.withConnection((c) => c.select(sql, args));
   }
 
   async execute(sql: string, args: readonly SqlParam[] = []): Promise<void> {
-    await (await this.connection()).run(sql, args);
+    await this.withConnection((c) => c.run(sql, args));
   }
 
   /** Yields the new row's id. */
@@ -45,14 +54,8 @@ export class Database {
     const columns = values.map(([column]) => name(column)).join(', ');
     const marks = values.map(() => '?').join(', ');
     const sql = `insert into ${name(table)} (${columns}) values (${marks})`;
-    return (
-      await (
-        await this.connection()
-      ).run(
-        sql,
-        values.map(([, v]) => v),
-      )
-    ).lastInsertRowid;
+    const args = values.map(([, v]) => v);
+    return (await this.withConnection((c) => c.run(sql, args))).lastInsertRowid;
   }
 
   /** Yields the number of rows changed. */
@@ -60,20 +63,22 @@ export class Database {
     const sets = values.map(([column]) => `${name(column)} = ?`).join(', ');
     const sql = `update ${name(table)} set ${sets}${whereText(clause)}`;
     const args = [...values.map(([, v]) => v), ...(clause.whereArgs ?? [])];
-    return (await (await this.connection()).run(sql, args)).changes;
+    return (await this.withConnection((c) => c.run(sql, args))).changes;
   }
 
   /** Yields the number of rows deleted. */
   async delete(table: string, clause: WhereClause = {}): Promise<number> {
     const sql = `delete from ${name(table)}${whereText(clause)}`;
-    return (await (await this.connection()).run(sql, clause.whereArgs ?? [])).changes;
+    const args = clause.whereArgs ?? [];
+    return (await this.withConnection((c) => c.run(sql, args))).changes;
   }
 
   async query(table: string, options: QueryOptions = {}): Promise<SqlRow[]> {
     const columns = options.columns?.map(name).join(', ') ?? '*';
     const order = options.orderBy ? ` order by ${options.orderBy}` : '';
     const sql = `select ${columns} from ${name(table)}${whereText(options)}${order}`;
-    return (await this.connection()).select(sql, options.whereArgs ?? []);
+    const args = options.whereArgs ?? [];
+    return this.withConnection((c) => c.select(sql, args));
   }
 }
 

@@ -94,9 +94,14 @@ describe('UserDraftDAO', () => {
       7,
       '[1,2]',
     ]);
+    await db.execute('insert into user_draft_t (draftTime, userID, drat_model) values (?, ?, ?)', [
+      '2024-03-07 08:00:00',
+      7,
+      '秘密的草稿',
+    ]);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect((await dao.getList(7)).map((p) => p.title)).toEqual(['好的']);
-    expect(warn).toHaveBeenCalledTimes(2);
+    expect(warn).toHaveBeenCalledTimes(3);
     expect(warn.mock.calls.flat().join(' ')).not.toContain('秘密');
   });
 
@@ -120,6 +125,15 @@ describe('UserDraftDAO', () => {
     editor.dispose();
     expect((await new UserDraftDAO().getList(7)).map((p) => p.title)).toEqual(['a']);
     expect(file.opens).toBe(3);
+  });
+
+  it('a statement issued just before another provider closes runs on the reopened file', async () => {
+    const dao = new UserDraftDAO();
+    await dao.add(post(7, 'a', '2024-03-01 08:00:00'));
+    const db = await DBManager.getCurrentDatabase();
+    const rows = db.rawQuery('select count(*) as n from user_draft_t');
+    new UserDraftDAO().dispose();
+    expect(await rows).toEqual([{ n: 1 }]);
   });
 
   it('binds values: a hostile title is stored as text', async () => {

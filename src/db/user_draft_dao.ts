@@ -76,7 +76,13 @@ function rowValues(post: DraftPost): RowValues {
 
 function readRow(model: unknown, draftID: unknown): DraftPost {
   if (typeof model !== 'string') throw new TypeError('no post text');
-  const json: unknown = JSON.parse(model);
+  let json: unknown;
+  try {
+    json = JSON.parse(model);
+  } catch {
+    // The engine's message quotes the text it failed on, which is the user's post.
+    throw new SyntaxError('post text is not valid JSON');
+  }
   if (json === null || typeof json !== 'object' || Array.isArray(json))
     throw new TypeError('post text is not an object');
   const id = typeof draftID === 'bigint' ? Number(draftID) : draftID;

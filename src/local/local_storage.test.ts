@@ -139,6 +139,8 @@ describe('user record, address and agent draft', () => {
     ['empty stored user', '', draft, null],
     ['user without content', user(null), draft, null],
     ['malformed draft', user({ userID: 7 }), '{"userID":', null],
+    ['malformed user', '张三 {"userID":7', draft, null],
+    ['draft that is not JSON', user({ userID: 7 }), '张三的表单', null],
     ['no draft', user({ userID: 7 }), null, null],
   ])('agent draft: %s', async (_name, userText, draftText, expected) => {
     if (userText != null) window.localStorage.setItem('key_user_info', JSON.stringify(userText));

@@ -54,12 +54,15 @@ export class LocalStorage {
       const store = await SharedStore.getInstance();
       const userText = store.getString(keyUserInfo);
       if (userText == null || userText === '') return null;
-      const user = EntityFactory.generateOBJ<StoredUser>('UserInfoEntity', JSON.parse(userText));
+      const user = EntityFactory.generateOBJ<StoredUser>(
+        'UserInfoEntity',
+        parseStoredJson(userText, 'stored user'),
+      );
       const draftText = store.getString(keyTempAgencyInfo);
       if (draftText == null) throw new Error('no stored draft');
       const draft = JsonConvert.fromJsonAsT<StoredAgencyDraft>(
         'AuthInfoDetailsContent',
-        JSON.parse(draftText),
+        parseStoredJson(draftText, 'stored draft'),
       );
       if (user == null || draft == null) throw new Error('record could not be built');
       if (user.content == null) throw new Error('stored user has no content');
@@ -203,6 +206,15 @@ function parseReal(part: string | undefined): number {
   const value = text === '' ? Number.NaN : Number(text);
   if (!Number.isFinite(value)) throw new SyntaxError(`Invalid double: "${part ?? ''}"`);
   return value;
+}
+
+// The engine's JSON.parse message quotes the text it failed on; this one names only what it was.
+function parseStoredJson(text: string, what: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new SyntaxError(`${what} is not valid JSON`);
+  }
 }
 
 function ignoreSideWrite(error: unknown): void {

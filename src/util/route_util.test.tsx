@@ -155,6 +155,8 @@ describe('the deep-link table', () => {
     ],
     ['/mall/shop', ['Base', 'unknown-page'], {}, []],
     ['/user/agency/subagency', ['Base'], {}, []],
+    ['/user/agency/subagency?userID=x', ['Base', 'unknown-page'], {}, []],
+    ['/mall/commodity_details?goodsID=1.5', ['Base', 'unknown-page'], {}, []],
     [
       '/quorvel/release?commodityKeyID=1&productTitle=%E6%A9%99&commodityPrice=2',
       ['Base', 'Release'],
@@ -189,10 +191,14 @@ describe('the deep-link table', () => {
     expect(ToastUtil.toast).not.toHaveBeenCalled();
   });
 
-  it('a web link shows its full address in the in-app web page', async () => {
-    await open(`${site}/applinks/user/agency?x=1`);
+  it.each([
+    [`${site}/applinks/user/agency?x=1`, `${site}/applinks/user/agency?x=1`],
+    ['HTTPS://www.nongmall.example/p?k=1', 'https://www.nongmall.example/p?k=1'],
+  ])('the web link %s shows its full address in the in-app web page', async (link, src) => {
+    await open(link);
+    expect(stack()).toEqual(['Base', 'web-view-page']);
     const frame = document.querySelector('[data-testid="web-frame"]');
-    expect(frame?.getAttribute('src')).toBe(`${site}/applinks/user/agency?x=1`);
+    expect(frame?.getAttribute('src')).toBe(src);
   });
 
   it('the post detail of a link is pushed on the route named "quorvel/details"', async () => {
@@ -254,9 +260,12 @@ describe('the partner gate', () => {
     expect(backEnd).toHaveBeenCalledTimes(backEndAgency === null ? 0 : 1);
   });
 
-  it('a failed back-end check opens nothing after its toast', async () => {
+  it.each([
+    ['fails', () => backEnd.mockRejectedValue(new RequestFailure('other', '网络暂时不可用'))],
+    ['answers no user record', () => backEnd.mockResolvedValue(answer({ content: 'x' }))],
+  ])('a back-end check that %s opens nothing after its toast', async (_name, arrange) => {
     context.globalStatusModel.refresh(member(0));
-    backEnd.mockRejectedValue(new RequestFailure('other', '网络暂时不可用'));
+    arrange();
     await open('/applinks/user/agency/managebranchlist');
     expect(stack()).toEqual(['Base']);
     expect(vi.mocked(ToastUtil.toast).mock.calls.map((c) => c[0])).toEqual([

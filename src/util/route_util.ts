@@ -213,7 +213,9 @@ export function handleRouteParam(
 ): void {
   if (!uri) return;
   if (uri.scheme.startsWith('http')) {
-    void AppNavigator.push(MyApp.widgetForRoute(uri.text, { direct: true }));
+    // The scheme in lower case, as a parsed URI writes it: "HTTPS://…" is a web address too.
+    const address = uri.scheme + uri.text.slice(uri.scheme.length);
+    void AppNavigator.push(MyApp.widgetForRoute(address, { direct: true }));
     return;
   }
   // Keys only: query values may identify a member.
@@ -261,11 +263,14 @@ function checkPartner(context: AppContext, target: () => ReactElement): void {
     return;
   }
   ToastUtil.toast('您还没有申请代理认证');
-  BaseApi.getUserInfoByToken().then((response) => {
-    const user = EntityFactory.generateOBJ(UserInfoEntity, response.data);
-    status.refresh(user);
-    void AppNavigator.push(isPartner(user) ? target() : createElement(BranchApplyPage, {}));
-  }, logFailure('partner check'));
+  // An unreadable answer counts as a failed read: nothing more happens.
+  BaseApi.getUserInfoByToken()
+    .then((response) => {
+      const user = EntityFactory.generateOBJ(UserInfoEntity, response.data);
+      status.refresh(user);
+      void AppNavigator.push(isPartner(user) ? target() : createElement(BranchApplyPage, {}));
+    })
+    .catch(logFailure('partner check'));
 }
 
 /** Any `isAgency` but 0 counts as a partner; a record without content as none. */

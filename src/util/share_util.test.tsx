@@ -21,14 +21,16 @@ const entries = () =>
 
 describe('shareImage', () => {
   it.each([null, ''])('without a share link (%j) offers the three targets only', (shareUrl) => {
-    act(() => shareImage('https://img.example/card.png', { shareUrl }));
+    act(() => shareImage(null, 'https://img.example/card.png', { shareUrl }));
     expect(screen.getByText('分享到')).toBeInTheDocument();
     expect(entries()).toEqual(['圈朋友圈', 'QQQ好友', '信短信', '取消']);
   });
 
   it('a target shares the picture address and leaves the sheet open', async () => {
     act(() =>
-      shareImage('https://img.example/card.png', { shareUrl: 'https://www.example/t.html?s=1' }),
+      shareImage(null, 'https://img.example/card.png', {
+        shareUrl: 'https://www.example/t.html?s=1',
+      }),
     );
     fireEvent.click(screen.getByText('QQ好友'));
     expect(requestShareImage).toHaveBeenCalledWith('QQ', 'https://img.example/card.png');
@@ -42,7 +44,9 @@ describe('shareImage', () => {
     const writeText = vi.fn().mockResolvedValue(undefined);
     Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
     act(() =>
-      shareImage('https://img.example/card.png', { shareUrl: 'https://www.example/t.html?s=1' }),
+      shareImage(null, 'https://img.example/card.png', {
+        shareUrl: 'https://www.example/t.html?s=1',
+      }),
     );
     expect(entries()[3]).toBe('复制链接');
     fireEvent.click(screen.getByText('复制链接'));
@@ -53,7 +57,7 @@ describe('shareImage', () => {
   });
 
   it('"取消" closes the sheet', async () => {
-    act(() => shareImage('https://img.example/card.png'));
+    act(() => shareImage(null, 'https://img.example/card.png'));
     fireEvent.click(screen.getByText('取消'));
     await waitFor(() => expect(screen.queryByTestId('bottom-sheet')).toBeNull());
   });

@@ -15,8 +15,15 @@ const targetLabels: Record<string, { label: string; glyph: string; color: string
 };
 const copyUrlIcon = 'assets/image/socialize_copyurl.png';
 
-/** Opens the sheet that shares a picture to three targets and, with `shareUrl`, copies the link. Returns at once. */
-export function shareImage(imageUrl: string, options: { shareUrl?: string | null } = {}): void {
+/**
+ * Opens the sheet that shares a picture to three targets and, with `shareUrl`, copies the link.
+ * Returns at once. The calling screen's context comes first, as for the other shared sheets.
+ */
+export function shareImage(
+  _context: unknown,
+  imageUrl: string,
+  options: { shareUrl?: string | null } = {},
+): void {
   const shareUrl = options.shareUrl;
   void showBottomSheet(
     (close: () => void) => (

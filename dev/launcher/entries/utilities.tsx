@@ -109,14 +109,17 @@ function UtilitiesPage() {
         <Button
           block
           onClick={() =>
-            shareImage('https://img.nongmall.example/card/qr.png', {
+            shareImage(null, 'https://img.nongmall.example/card/qr.png', {
               shareUrl: 'https://www.nongmall.example/tvl/t.html?s=MTIz',
             })
           }
         >
           分享图片（含复制链接）
         </Button>
-        <Button block onClick={() => shareImage('https://img.nongmall.example/card/invite.png')}>
+        <Button
+          block
+          onClick={() => shareImage(null, 'https://img.nongmall.example/card/invite.png')}
+        >
           分享图片
         </Button>
         <div>
