@@ -23,7 +23,7 @@ describe('shareImage', () => {
   it.each([null, ''])('without a share link (%j) offers the three targets only', (shareUrl) => {
     act(() => shareImage(null, 'https://img.example/card.png', { shareUrl }));
     expect(screen.getByText('分享到')).toBeInTheDocument();
-    expect(entries()).toEqual(['圈朋友圈', 'QQQ好友', '信短信', '取消']);
+    expect(entries()).toEqual(['朋友圈', 'QQ好友', '短信', '取消']);
   });
 
   it('a target shares the picture address and leaves the sheet open', async () => {
