@@ -71,6 +71,15 @@ describe('GlobalStatusModel start-up read', () => {
     expect(host.calls.filter((c) => c.method === 'getUserInfo')).toHaveLength(1);
   });
 
+  it('an unreadable host answer is logged without its text', async () => {
+    getUserInfo = { value: '{"content": {"token": secret}}' };
+    new GlobalStatusModel();
+    await settle();
+    const lines = vi.mocked(console.warn).mock.calls.flat().map(String);
+    expect(lines).toHaveLength(1);
+    expect(lines.join('\n')).not.toContain('secret');
+  });
+
   it('a refresh before the host answers is not overwritten by the late answer', async () => {
     getUserInfo = 'never';
     host.answer = (call) => (call.method === 'getUserInfo' ? 'never' : { value: null });
@@ -135,14 +144,16 @@ describe('GlobalStatusModel.refresh and refreshCount', () => {
 });
 
 describe('partner profile across members', () => {
+  const withoutId = () => new UserInfoEntity({ content: new UserInfoContent({ token: 'n' }) });
   it.each([
-    ['another member signs in', user(2, 'b'), null],
-    ['the member signs out', null, null],
-    ['the same member is read again', user(1, 'a2'), 'kept'],
-  ])('%s', async (_name, next, expected) => {
+    ['another member signs in', user(1, 'a'), user(2, 'b'), null],
+    ['the member signs out', user(1, 'a'), null, null],
+    ['a member whose record has no id signs out', withoutId(), null, null],
+    ['the same member is read again', user(1, 'a'), user(1, 'a2'), 'kept'],
+  ])('%s', async (_name, first, next, expected) => {
     const { globalStatusModel, globalAgencyModel } = createAppContext();
     await settle();
-    globalStatusModel.refresh(user(1, 'a'));
+    globalStatusModel.refresh(first);
     const profile = new AuthInfoDetailAgencyEntity();
     globalAgencyModel.refresh(profile);
     globalStatusModel.refresh(next);

@@ -90,8 +90,10 @@ export class GlobalStatusModel extends ChangeNotifier {
     try {
       user = EntityFactory.generateOBJ(UserInfoEntity, JSON.parse(text));
     } catch (error) {
-      // Never the text itself: it is the user record.
-      console.warn(`GlobalStatusModel: the user record is unreadable: ${errorText(error)}`);
+      // The name only: a JSON syntax error's message quotes the text, which is the user record.
+      console.warn(
+        `GlobalStatusModel: the user record is unreadable: ${error instanceof Error ? error.name : 'error'}`,
+      );
       return;
     }
     if (this.refreshed) return;
@@ -154,11 +156,11 @@ export interface AppContext {
 export function createAppContext(): AppContext {
   const globalStatusModel = new GlobalStatusModel();
   const globalAgencyModel = new GlobalAgencyModel();
-  let memberID = userIdOf(globalStatusModel.userInfoEntity);
+  let member = memberOf(globalStatusModel.userInfoEntity);
   globalStatusModel.addListener(() => {
-    const next = userIdOf(globalStatusModel.userInfoEntity);
-    if (next === memberID) return;
-    memberID = next;
+    const next = memberOf(globalStatusModel.userInfoEntity);
+    if (next === member) return;
+    member = next;
     globalAgencyModel.clear();
   });
   return { globalStatusModel, globalAgencyModel };
@@ -225,8 +227,10 @@ export function useReadStatusModel(): ReadStatusModel {
   return useNotifier(model);
 }
 
-function userIdOf(user: UserInfoEntity | null): number | null {
-  return user?.content?.userID ?? null;
+/** Who is signed in: null for nobody, so signing out always differs from any member. */
+function memberOf(user: UserInfoEntity | null): string | null {
+  const content = user?.content;
+  return content ? `member:${content.userID ?? ''}` : null;
 }
 
 function errorText(error: unknown): string {
