@@ -1,23 +1,32 @@
 // Builds the demo bundle and runs the browser tests against it with the system Chromium.
+// Outside CI each run gets its own build folder and port, so runs started side by
+// side by several developers do not serve one another's half-written builds.
 import { spawnSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
 
 import { ensureChromium } from './find-chromium.mjs';
 
 const chromium = ensureChromium();
-const env = { ...process.env, CHROMIUM_PATH: chromium };
+const isolated = !process.env.CI && !process.env.E2E_SKIP_BUILD;
+const port = isolated ? String(4300 + Math.floor(Math.random() * 600)) : '4173';
+const outDir = isolated ? `.e2e-build/${port}` : 'dist-demo';
+const env = { ...process.env, CHROMIUM_PATH: chromium, E2E_PORT: port, E2E_OUT_DIR: outDir };
 const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', env }).status ?? 1;
 
+let status = 0;
 if (!process.env.E2E_SKIP_BUILD) {
-  const built = run('npx', [
+  status = run('npx', [
     'vite',
     'build',
     '--mode',
     'demo',
     '--outDir',
-    'dist-demo',
+    outDir,
+    '--emptyOutDir',
     '--logLevel',
     'warn',
   ]);
-  if (built !== 0) process.exit(built);
 }
-process.exit(run('npx', ['playwright', 'test', ...process.argv.slice(2)]));
+if (status === 0) status = run('npx', ['playwright', 'test', ...process.argv.slice(2)]);
+if (isolated) rmSync(outDir, { recursive: true, force: true });
+process.exit(status);
