@@ -27,6 +27,7 @@ import {
   type Uploader,
 } from '@/widget/asset_upload';
 import { MaterialIcon } from '@/widget/material_icon';
+import { VideoPlayerWidget } from '@/widget/video_player_widget';
 
 /** The tile's public face, reached through the block's `uploadKey`. */
 export interface AssetImageUploadWidgetState {
@@ -138,8 +139,19 @@ export function AssetImageUploadWidget(props: AssetImageUploadWidgetProps) {
     );
   else if (isPicture)
     content = <BytesPicture data={block.localFile} width={width} height={height} fit={fit} />;
-  // Stands in for the media widgets' inline player, which is not part of this build.
-  else content = <FileVideo file={block.localFile} width={width} height={height} fit={fit} />;
+  else
+    content = (
+      <div style={{ width, height }}>
+        <VideoPlayerWidget
+          model={block}
+          isWidget
+          looping
+          autoPlay={false}
+          allowFullScreen
+          showBackup
+        />
+      </div>
+    );
 
   const value = progressValue(block.count, block.total);
   return (
@@ -276,31 +288,6 @@ function BytesPicture({
   const url = useObjectUrl(data);
   if (!url) return null;
   return <img src={url} alt="" style={{ width, height, objectFit: fit, display: 'block' }} />;
-}
-
-function FileVideo({
-  file,
-  width,
-  height,
-  fit,
-}: {
-  file: File;
-  width: number;
-  height: number;
-  fit: BoxFit;
-}) {
-  const url = useObjectUrl(file);
-  if (!url) return null;
-  return (
-    <video
-      src={url}
-      loop
-      playsInline
-      controls
-      preload="metadata"
-      style={{ width, height, objectFit: fit, display: 'block' }}
-    />
-  );
 }
 
 /** Fetches the picked item's thumbnail once (600 × 600) and keeps it in the block. */

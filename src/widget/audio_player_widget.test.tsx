@@ -1,0 +1,135 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+
+import { BLOCK_TYPE_MUSIC, HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
+import {
+  AudioPlayerWidget,
+  backgroundOf,
+  formatAudioTime,
+  pauseVideo,
+  playerId,
+  progressRatio,
+  setPauseVideo,
+  setPlayerId,
+} from '@/widget/audio_player_widget';
+import { AudioPlayer, AudioPlayerState } from '@/widget/video_widget/audio_player';
+import { fakeMedia, loadFake } from '@/widget/video_widget/media_test_support';
+
+// Colours and times are worked out by hand from the card's rules.
+
+function music(address: string, extra: Partial<{ bgColor: string | null }> = {}) {
+  return new HvAddressmodel({
+    type: BLOCK_TYPE_MUSIC,
+    videoImageURL: address,
+    title: '田野',
+    ...extra,
+  });
+}
+
+/** Registers a player whose element behaves like a loaded one. */
+function fakePlayer(address: string, seconds = 187): AudioPlayer {
+  const player = new AudioPlayer(address, fakeMedia(new Audio(), { duration: seconds }));
+  player.setUrl(address);
+  return player;
+}
+
+beforeEach(() => {
+  AudioPlayer.players.clear();
+  setPlayerId(null);
+  setPauseVideo(false);
+});
+
+describe('colours of a card', () => {
+  it.each([
+    ['no bgColor', undefined, '0xFAFAFA', '#fafafa', '#7d7d7d'],
+    ['0x333333', '0x333333', '0x333333', '#333333', '#666666'],
+    ['dark blue wraps', '0x0000FF', '0x0000FF', '#0000ff', '#00007e'],
+    ['not a literal', 'abc', '0xfafafa', '#fafafa', '#000000'],
+  ])('%s', (_name, bgColor, storedBg, background, text) => {
+    const block = music('/demo/a.mp3', bgColor === undefined ? {} : { bgColor });
+    render(<AudioPlayerWidget model={block} mode={0} />);
+    expect(block.bgColor).toBe(storedBg);
+    expect(block.accentColor).toBe(text);
+    expect(backgroundOf(block.bgColor)).toBe(background);
+  });
+});
+
+describe('progress and times', () => {
+  it.each([
+    ['both known', 1000, 4000, 0.25],
+    ['position 0 spins', 0, 4000, null],
+    ['at the end', 4000, 4000, null],
+    ['no duration yet', 1000, null, null],
+  ])('%s', (_name, position, duration, ratio) => {
+    expect(progressRatio(position, duration)).toBe(ratio);
+  });
+
+  it.each([
+    [null, '00:00'],
+    [187_000, '03:07'],
+    [3_723_000, '01:02:03'],
+  ])('%s ms reads %s', (ms, text) => {
+    expect(formatAudioTime(ms)).toBe(text);
+  });
+});
+
+describe('playing music', () => {
+  it('two cards of one address share one player, and disposing one stops both', async () => {
+    fakePlayer('/demo/a.mp3');
+    const block = music('/demo/a.mp3');
+    const first = render(<AudioPlayerWidget model={block} mode={0} />);
+    const second = render(<AudioPlayerWidget model={block} mode={2} />);
+    await act(async () => fireEvent.click(within(first.container).getByTestId('audio-toggle')));
+    for (const card of screen.getAllByTestId('audio-card')) {
+      expect(card).toHaveAttribute('data-state', AudioPlayerState.PLAYING);
+    }
+    expect([playerId, pauseVideo]).toEqual(['/demo/a.mp3', true]);
+    await act(async () => first.unmount());
+    expect(within(second.container).getByTestId('audio-card')).toHaveAttribute(
+      'data-state',
+      AudioPlayerState.STOPPED,
+    );
+    expect(within(second.container).queryByTestId('audio-ring')).toBeNull();
+  });
+
+  it('starting card A pauses card B, and pausing A clears both process values', async () => {
+    const a = fakePlayer('/demo/a.mp3');
+    const b = fakePlayer('/demo/b.mp3');
+    const cardA = render(<AudioPlayerWidget model={music('/demo/a.mp3')} mode={0} />);
+    const cardB = render(<AudioPlayerWidget model={music('/demo/b.mp3')} mode={0} />);
+    await act(async () => fireEvent.click(within(cardB.container).getByTestId('audio-toggle')));
+    await act(async () => fireEvent.click(within(cardA.container).getByTestId('audio-toggle')));
+    expect([a.state, b.state]).toEqual([AudioPlayerState.PLAYING, AudioPlayerState.PAUSED]);
+    expect(playerId).toBe('/demo/a.mp3');
+    await act(async () => fireEvent.click(within(cardA.container).getByTestId('audio-toggle')));
+    expect([playerId, pauseVideo]).toEqual([null, false]);
+  });
+
+  it('before the first duration report the page slider is at 0 and both times read 00:00', () => {
+    fakePlayer('/demo/a.mp3');
+    render(<AudioPlayerWidget model={music('/demo/a.mp3')} mode={1} />);
+    expect(screen.getByTestId('audio-slider')).toHaveValue('0');
+    expect(screen.getByTestId('audio-position')).toHaveTextContent('00:00');
+    expect(screen.getByTestId('audio-duration')).toHaveTextContent('00:00');
+  });
+
+  it('keeps the reported duration on the block for a later card', () => {
+    const player = fakePlayer('/demo/a.mp3', 187);
+    const block = music('/demo/a.mp3');
+    const { unmount } = render(<AudioPlayerWidget model={block} mode={1} />);
+    act(() => loadFake(player.audio));
+    expect(screen.getByTestId('audio-duration')).toHaveTextContent('03:07');
+    unmount();
+    render(<AudioPlayerWidget model={block} mode={1} />);
+    expect(screen.getByTestId('audio-duration')).toHaveTextContent('03:07');
+  });
+
+  it('turns the disc while playing and stops it where it stands on pause', async () => {
+    const player = fakePlayer('/demo/a.mp3');
+    render(<AudioPlayerWidget model={music('/demo/a.mp3')} mode={2} />);
+    act(() => loadFake(player.audio));
+    await act(async () => fireEvent.click(screen.getByTestId('audio-toggle')));
+    expect(screen.getByTestId('audio-disc')).toHaveAttribute('data-rotating', 'true');
+    await act(async () => fireEvent.click(screen.getByTestId('audio-toggle')));
+    expect(screen.getByTestId('audio-disc')).toHaveAttribute('data-rotating', 'false');
+  });
+});

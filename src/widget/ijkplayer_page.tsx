@@ -1,0 +1,239 @@
+import { useEffect, useImperativeHandle, useReducer, useRef, useState, type Ref } from 'react';
+
+import { HvApi } from '@/api/apiset/hv_api';
+import { BLOCK_TYPE_VIDEO, HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
+import { assetUrl, R } from '@/r';
+import { ParseImage2 } from '@/util/parse_image2';
+import { ImageVideoWidget } from '@/widget/image_video_widget';
+import {
+  TikIJKControllerWidget,
+  VolumeType,
+} from '@/widget/video_widget/controller_widget_builder';
+import { FullScreenType } from '@/widget/video_widget/full_screen_part';
+import {
+  DataSource,
+  IjkMediaController,
+  type IjkStatus,
+} from '@/widget/video_widget/ijk_media_controller';
+import {
+  IjkPlayer,
+  buildDefaultIjkTexture,
+  defaultBuildIjkStatusWidget,
+} from '@/widget/video_widget/ijk_player_view';
+import {
+  buildDoubleIjkPlayer,
+  clampRatio,
+  videoRatio,
+} from '@/widget/video_widget/ijkplayer_builder';
+
+import styles from './ijkplayer_page.module.css';
+
+/** What a key on the page reaches: play (pausing every other player) or pause. */
+export interface IjkPlayerPageState {
+  pop(play: boolean | null | undefined): void;
+}
+
+export type IjkPlayerPageProps = {
+  ref?: Ref<IjkPlayerPageState>;
+  /** The video block; it keeps the engine controller that every page of it shows. */
+  model?: HvAddressmodel | null;
+  /** What to play; the block's address when not given. */
+  dataSource?: DataSource | null;
+  /** Address of the cover, shown before the first play in the detail-page style. */
+  cover?: string | null;
+  /** Detail-page style: no autoplay, cover, box between 3:4 and 16:9 over a veiled copy. */
+  doubleCover?: boolean;
+  /** An engine controller that already plays (the gallery's). */
+  controller?: IjkMediaController | null;
+  onTap?: (() => void) | null;
+  /** Block whose view is counted at the first playing. */
+  readAddressKeyID?: number | null;
+};
+
+const RELAYOUT_MS = 100;
+const WIDE = 16 / 9;
+
+/** The block's engine controller, made and kept on the block the first time. */
+function blockController(model: HvAddressmodel): IjkMediaController {
+  const existing = model.mediaController as IjkMediaController | null;
+  if (existing instanceof IjkMediaController && !existing.isDisposed) return existing;
+  const created = new IjkMediaController();
+  model.mediaController = created;
+  return created;
+}
+
+/** The video player of a post's video: engine player, gesture controls, status layer. */
+export function IjkPlayerPage(props: IjkPlayerPageProps) {
+  const { ref, model, cover, doubleCover = false, controller, onTap, readAddressKeyID } = props;
+  const [mediaController, setMediaController] = useState<IjkMediaController | null>(
+    () => controller ?? (model ? blockController(model) : null),
+  );
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const relaidOut = useRef(false);
+  const propsRef = useRef(props);
+  propsRef.current = props;
+
+  useEffect(() => {
+    const { controller: given, model: block, dataSource } = propsRef.current;
+    let media: IjkMediaController;
+    let own = false;
+    if (given) media = given;
+    else if (block) media = blockController(block);
+    else {
+      media = new IjkMediaController();
+      own = true;
+    }
+
+    let counted = false;
+    const statusSubscription = media.ijkStatusStream.listen((status: IjkStatus) => {
+      if (status === 'complete') {
+        void media.play({ pauseOther: true });
+        return;
+      }
+      if (status !== 'playing' || counted) return;
+      counted = true;
+      const key = propsRef.current.readAddressKeyID;
+      if (key == null) return;
+      HvApi.videoList(key).catch((error: unknown) => {
+        console.log('视频阅读报错 ' + (error instanceof Error ? error.message : String(error)));
+      });
+    });
+
+    if (given) {
+      void media.play({ pauseOther: true });
+    } else {
+      const source =
+        dataSource ??
+        DataSource.network(
+          ParseImage2.parseImage2(block?.videoImageURL, { scale: null, notWater: null }),
+        );
+      void media.setDataSource(source, { autoPlay: !doubleCover });
+    }
+    setMediaController(media);
+
+    let relayoutTimer: ReturnType<typeof setTimeout> | null = null;
+    const infoSubscription = given
+      ? null
+      : media.videoInfoStream.listen((info) => {
+          const r = info.width > 0 && info.height > 0 ? info.width / info.height : WIDE;
+          if (r === WIDE || relaidOut.current || !doubleCover) return;
+          relaidOut.current = true;
+          relayoutTimer = setTimeout(() => {
+            relayoutTimer = null;
+            rebuild();
+            infoSubscription?.cancel();
+          }, RELAYOUT_MS);
+        });
+
+    return () => {
+      if (relayoutTimer) clearTimeout(relayoutTimer);
+      infoSubscription?.cancel();
+      statusSubscription.cancel();
+      if (own) media.dispose();
+    };
+    // The page plays one source for its life, as its block or source was given.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      pop(play) {
+        if (!mediaController) return;
+        if (play === true) void mediaController.play({ pauseOther: true });
+        else void mediaController.pause();
+      },
+    }),
+    [mediaController],
+  );
+
+  if (!mediaController || mediaController.isDisposed) return <div className={styles.empty} />;
+
+  const isLittleWindow = model?.isLittleWindow === true;
+  const statusWidgetBuilder = (c: IjkMediaController, status: IjkStatus) => {
+    if (c.video.currentTime === 0 && status === 'prepared' && doubleCover && cover) {
+      const block = model ?? new HvAddressmodel({ type: BLOCK_TYPE_VIDEO, cover });
+      return (
+        <div className={styles.cover} onClick={() => onTap?.()} data-testid="ijk-cover">
+          <ImageVideoWidget
+            model={block}
+            scale={600}
+            fit="cover"
+            notWater={false}
+            onPressed={() => void c.play({ pauseOther: true })}
+          />
+        </div>
+      );
+    }
+    if (status === 'prepared') return null;
+    if (status === 'pause') {
+      return (
+        <button
+          type="button"
+          className={styles.pauseButton}
+          aria-label="播放"
+          data-testid="ijk-paused-play"
+          onClick={() => void c.play({ pauseOther: true })}
+        >
+          <img src={assetUrl(R.assetsImageIcPlaying)} alt="" width={48} height={48} />
+        </button>
+      );
+    }
+    if (status === 'complete') return null;
+    return defaultBuildIjkStatusWidget(c, status);
+  };
+
+  const view = (
+    <IjkPlayer
+      mediaController={mediaController}
+      controllerWidgetBuilder={(c) => (
+        <>
+          {doubleCover ? null : <div className={styles.shade} />}
+          <TikIJKControllerWidget
+            controller={c}
+            doubleTapPlay
+            verticalGesture={false}
+            horizontalGesture={false}
+            volumeType={VolumeType.system}
+            playWillPauseOther
+            currentFullScreenState={false}
+            showFullScreenButton={!isLittleWindow}
+            fullscreenControllerWidgetBuilder={null}
+            fullScreenType={FullScreenType.rotateBox}
+            doubleCover={doubleCover}
+            onTap={onTap}
+            isLittleWindow={isLittleWindow}
+          />
+        </>
+      )}
+      textureBuilder={doubleCover ? buildDoubleIjkPlayer : buildDefaultIjkTexture}
+      statusWidgetBuilder={statusWidgetBuilder}
+    />
+  );
+  if (!doubleCover)
+    return (
+      <div className={styles.fill} data-testid="ijkplayer-page">
+        {view}
+      </div>
+    );
+  const ratio = clampRatio(videoRatio(mediaController.videoInfo));
+  return (
+    <div
+      className={styles.box}
+      style={{ aspectRatio: String(ratio) }}
+      data-testid="ijkplayer-page"
+      data-ratio={ratio.toFixed(4)}
+      data-readid={readAddressKeyID ?? undefined}
+    >
+      {view}
+    </div>
+  );
+}
+
+/** A page for an engine controller that already plays: no source, cover or view count. */
+IjkPlayerPage.withController = function withController(props: {
+  controller: IjkMediaController;
+  ref?: Ref<IjkPlayerPageState>;
+}) {
+  return <IjkPlayerPage controller={props.controller} ref={props.ref} />;
+};

@@ -1,0 +1,165 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+
+import { BLOCK_TYPE_VIDEO, HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
+import { pauseVideo, setPauseVideo, setPlayerId } from '@/widget/audio_player_widget';
+import { VideoPlayerWidget } from '@/widget/video_player_widget';
+import { AudioPlayer, AudioPlayerState } from '@/widget/video_widget/audio_player';
+import { fakeMedia, loadFake } from '@/widget/video_widget/media_test_support';
+import { VideoPlayerController } from '@/widget/video_widget/video_player_controller';
+
+// Ratios and turn-taking follow the preview player's and its controls' rules.
+
+let created: VideoPlayerController[] = [];
+
+beforeEach(() => {
+  created = [];
+  AudioPlayer.players.clear();
+  setPlayerId(null);
+  setPauseVideo(false);
+  for (const make of ['network', 'file'] as const) {
+    const original = VideoPlayerController[make].bind(VideoPlayerController);
+    const fake = (source: never) => {
+      const controller = original(source);
+      fakeMedia(controller.video, sizes.shift() ?? { width: 1280, height: 720, duration: 20 });
+      created.push(controller);
+      return controller;
+    };
+    vi.spyOn(VideoPlayerController, make).mockImplementation(fake as never);
+  }
+});
+
+let sizes: { width: number; height: number; duration: number }[] = [];
+
+function block() {
+  return new HvAddressmodel({ type: BLOCK_TYPE_VIDEO, videoImageURL: '/demo/sample.mp4' });
+}
+
+async function mount(
+  props: Partial<Parameters<typeof VideoPlayerWidget>[0]> = {},
+  model = block(),
+) {
+  const view = render(<VideoPlayerWidget model={model} isWidget looping showBackup {...props} />);
+  const engine = created.at(-1)!;
+  await act(async () => loadFake(engine.video));
+  return { view, engine, model };
+}
+
+describe('embedded preview', () => {
+  it.each([
+    ['tall 0.5 gets 3:4', 500, 1000, '0.7500'],
+    ['2.35 gets 16:9', 2350, 1000, '1.7778'],
+    ['square stays square', 800, 800, '1.0000'],
+  ])('%s', async (_name, width, height, ratio) => {
+    sizes = [{ width, height, duration: 20 }];
+    await mount();
+    expect(screen.getByTestId('video-player-widget')).toHaveAttribute('data-ratio', ratio);
+  });
+
+  it('a tap anywhere toggles play and pause, and the video loops', async () => {
+    const { engine } = await mount();
+    expect(engine.video.loop).toBe(true);
+    await act(async () => fireEvent.click(screen.getByTestId('video-player-tap')));
+    expect(engine.value.isPlaying).toBe(true);
+    await act(async () => fireEvent.click(screen.getByTestId('video-player-tap')));
+    expect(engine.value.isPlaying).toBe(false);
+  });
+
+  it('keeps its engine on the block, except in tik mode, which also plays at once', async () => {
+    const kept = await mount();
+    expect(kept.model.videoController).toBe(kept.engine);
+    kept.view.unmount();
+    const tik = await mount({ tikMode: true, isWidget: false, showBackup: false });
+    expect(tik.model.videoController).toBeNull();
+    expect(tik.engine.video.loop).toBe(true);
+    expect(tik.engine.value.isPlaying).toBe(true);
+  });
+
+  it('plays the picked file of a block that has both', async () => {
+    const createUrl = vi.fn(() => 'blob:picked');
+    Object.assign(URL, { createObjectURL: createUrl, revokeObjectURL: vi.fn() });
+    const model = block();
+    model.localFile = new File(['x'], 'clip.mp4', { type: 'video/mp4' });
+    const { engine } = await mount({}, model);
+    expect(engine.dataSource).toBe('blob:picked');
+  });
+});
+
+describe('turns between the video and the music', () => {
+  function audio(address: string) {
+    const player = new AudioPlayer(address, fakeMedia(new Audio(), { duration: 60 }));
+    loadFake(player.audio);
+    return player;
+  }
+
+  it('a playing video pauses every audio; a stopped one resumes the last user-started audio', async () => {
+    const music = audio('/demo/a.mp3');
+    const { engine } = await mount();
+    await act(async () => {
+      await music.resume();
+      setPlayerId('/demo/a.mp3');
+    });
+    await act(async () => fireEvent.click(screen.getByTestId('video-player-tap')));
+    expect(music.state).toBe(AudioPlayerState.PAUSED);
+    await act(async () => fireEvent.click(screen.getByTestId('video-player-tap')));
+    expect(engine.value.isPlaying).toBe(false);
+    expect(music.state).toBe(AudioPlayerState.PLAYING);
+  });
+
+  it('keeps the video paused while a user-started audio plays', async () => {
+    const { engine } = await mount();
+    setPauseVideo(true);
+    await act(async () => fireEvent.click(screen.getByTestId('video-player-tap')));
+    expect(engine.video.paused).toBe(true);
+    expect(pauseVideo).toBe(true);
+  });
+});
+
+describe('page controls', () => {
+  it('mute then unmute returns to the earlier volume; a video at 0 from the start unmutes to 0.5', async () => {
+    vi.useFakeTimers();
+    try {
+      const { engine } = await mount({ isWidget: false, showBackup: false });
+      await act(async () => vi.advanceTimersByTime(250));
+      await act(async () => engine.setVolume(0.8));
+      await act(async () => fireEvent.click(screen.getByTestId('material-mute')));
+      expect(engine.value.volume).toBe(0);
+      await act(async () => fireEvent.click(screen.getByTestId('material-mute')));
+      expect(engine.value.volume).toBe(0.8);
+    } finally {
+      vi.useRealTimers();
+    }
+    const fresh = await mount({ isWidget: false, showBackup: false });
+    await act(async () => fresh.engine.setVolume(0));
+    await act(async () => new Promise((r) => setTimeout(r, 250)));
+    const buttons = screen.getAllByTestId('material-mute');
+    await act(async () => fireEvent.click(buttons.at(-1)!));
+    expect(fresh.engine.value.volume).toBe(0.5);
+  });
+
+  it('the centre button holds the video for 500 ms, then plays with the bars back', async () => {
+    vi.useFakeTimers();
+    try {
+      const { engine } = await mount({ isWidget: false, showBackup: false });
+      await act(async () => vi.advanceTimersByTime(250));
+      await act(async () => fireEvent.click(screen.getByTestId('material-centre-play')));
+      expect(pauseVideo).toBe(true);
+      expect(screen.getByTestId('material-controls')).toHaveAttribute('data-hidden', 'true');
+      await act(async () => vi.advanceTimersByTime(499));
+      expect(engine.value.isPlaying).toBe(false);
+      await act(async () => vi.advanceTimersByTime(1));
+      expect(pauseVideo).toBe(false);
+      expect(engine.value.isPlaying).toBe(true);
+      expect(screen.getByTestId('material-controls')).toHaveAttribute('data-hidden', 'false');
+      await act(async () => vi.advanceTimersByTime(4000));
+      expect(screen.getByTestId('material-controls')).toHaveAttribute('data-hidden', 'true');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('an embedded player whose frame may not go full screen has no bars', async () => {
+    await mount();
+    expect(screen.queryByTestId('material-bottom-bar')).toBeNull();
+    expect(screen.queryByTestId('material-back')).toBeNull();
+  });
+});

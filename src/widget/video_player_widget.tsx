@@ -1,0 +1,137 @@
+import { useEffect, useState } from 'react';
+
+import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
+import { clampRatio } from '@/widget/video_widget/ijkplayer_builder';
+import { MaterialControls } from '@/widget/video_widget/material_controls';
+import {
+  PlayerFrame,
+  PlayerFrameController,
+  useVideoPlayerValue,
+} from '@/widget/video_widget/player_frame';
+import { VideoPlayerController } from '@/widget/video_widget/video_player_controller';
+import { VideoMirror } from '@/widget/video_widget/video_surface';
+
+import styles from './video_player_widget.module.css';
+
+export type VideoPlayerWidgetProps = {
+  model: HvAddressmodel;
+  autoPlay?: boolean;
+  looping?: boolean;
+  allowFullScreen?: boolean;
+  showBackButton?: boolean;
+  /** a veiled copy of the video under the frame; forbids full screen */
+  showBackup?: boolean;
+  /** embedded in a page rather than filling a page of its own */
+  isWidget?: boolean;
+  /** short-video style: autoplay, looping, thin bar; the block keeps no controller */
+  tikMode?: boolean;
+};
+
+type Settings = Required<Omit<VideoPlayerWidgetProps, 'model'>>;
+
+function setupController(engine: VideoPlayerController, s: Settings): PlayerFrameController {
+  return new PlayerFrameController({
+    videoPlayerController: engine,
+    aspectRatio: engine.value.aspectRatio,
+    autoPlay: s.autoPlay || s.tikMode,
+    looping: s.looping || s.tikMode,
+    allowFullScreen: s.showBackup ? false : s.allowFullScreen,
+    placeholder: s.showBackup ? null : <div className={styles.black} />,
+    allowedScreenSleep: false,
+    customControls: (
+      <MaterialControls isWidget={s.isWidget} showBack={s.showBackButton} tikMode={s.tikMode} />
+    ),
+  });
+}
+
+/** The preview player of one video block: the picked file when there is one, else its address. */
+export function VideoPlayerWidget(props: VideoPlayerWidgetProps) {
+  const { model } = props;
+  const settings: Settings = {
+    autoPlay: props.autoPlay ?? false,
+    looping: props.looping ?? false,
+    allowFullScreen: props.allowFullScreen ?? true,
+    showBackButton: props.showBackButton ?? true,
+    showBackup: props.showBackup ?? false,
+    isWidget: props.isWidget ?? false,
+    tikMode: props.tikMode ?? false,
+  };
+  const [player, setPlayer] = useState<{
+    engine: VideoPlayerController;
+    frame: PlayerFrameController;
+  } | null>(null);
+
+  useEffect(() => {
+    const engine = model.localFile
+      ? VideoPlayerController.file(model.localFile)
+      : VideoPlayerController.network(model.videoImageURL ?? '');
+    if (!settings.tikMode) model.videoController = engine;
+    let alive = true;
+    let frame = setupController(engine, settings);
+    setPlayer({ engine, frame });
+    void engine.initialize().then(() => {
+      if (!alive) return;
+      // Made again so the frame takes the video's real ratio.
+      frame.dispose();
+      frame = setupController(engine, settings);
+      setPlayer({ engine, frame });
+    });
+    return () => {
+      alive = false;
+      frame.dispose();
+      engine.dispose();
+      if (model.videoController === engine) model.videoController = null;
+    };
+    // One engine per block and source for the player's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [model, model.localFile, model.videoImageURL]);
+
+  if (!player) return <div className={styles.black} data-testid="video-player-widget" />;
+  if (!settings.isWidget) {
+    return (
+      <div className={styles.page} data-testid="video-player-widget">
+        <PlayerFrame controller={player.frame} />
+      </div>
+    );
+  }
+  return (
+    <EmbeddedPlayer engine={player.engine} frame={player.frame} showBackup={settings.showBackup} />
+  );
+}
+
+function EmbeddedPlayer(props: {
+  engine: VideoPlayerController;
+  frame: PlayerFrameController;
+  showBackup: boolean;
+}) {
+  const { engine, frame, showBackup } = props;
+  const value = useVideoPlayerValue(engine);
+  const ratio = clampRatio(value.aspectRatio);
+  return (
+    <div
+      className={styles.box}
+      style={{ aspectRatio: String(ratio) }}
+      data-testid="video-player-widget"
+      data-ratio={ratio.toFixed(4)}
+      data-playing={value.isPlaying}
+    >
+      {showBackup && engine.textureId != null ? (
+        <div className={styles.layer}>
+          <VideoMirror video={engine.video} style={{ objectFit: 'cover' }} />
+          <div className={styles.veil} />
+        </div>
+      ) : null}
+      <div className={styles.layer}>
+        <PlayerFrame controller={frame} />
+      </div>
+      <div
+        className={styles.layer}
+        data-testid="video-player-tap"
+        onClick={() => {
+          if (engine.value.isPlaying) void frame.pause();
+          else void frame.play();
+        }}
+      />
+    </div>
+  );
+}

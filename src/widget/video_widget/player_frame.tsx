@@ -1,0 +1,299 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { createPortal } from 'react-dom';
+
+import { IjkOrientation } from '@/widget/video_widget/ijk_media_controller';
+import { KeepScreenOn } from '@/widget/video_widget/keep_screen_on';
+import type { VideoPlayerController } from '@/widget/video_widget/video_player_controller';
+import { VideoSurface } from '@/widget/video_widget/video_surface';
+
+export interface PlayerFrameSettings {
+  videoPlayerController: VideoPlayerController;
+  aspectRatio?: number | null;
+  autoPlay?: boolean;
+  looping?: boolean;
+  allowFullScreen?: boolean;
+  /** drawn before the first frame */
+  placeholder?: ReactNode;
+  /** false keeps the screen on while the video plays */
+  allowedScreenSleep?: boolean;
+  customControls?: ReactNode;
+}
+
+/** The ready-made player frame's controller: its settings and its full-screen state. */
+export class PlayerFrameController {
+  readonly videoPlayerController: VideoPlayerController;
+  readonly aspectRatio: number | null;
+  readonly autoPlay: boolean;
+  readonly looping: boolean;
+  readonly allowFullScreen: boolean;
+  readonly placeholder: ReactNode;
+  readonly allowedScreenSleep: boolean;
+  readonly customControls: ReactNode;
+  private fullScreen = false;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(settings: PlayerFrameSettings) {
+    this.videoPlayerController = settings.videoPlayerController;
+    this.aspectRatio = settings.aspectRatio ?? null;
+    this.autoPlay = settings.autoPlay ?? false;
+    this.looping = settings.looping ?? false;
+    this.allowFullScreen = settings.allowFullScreen ?? true;
+    this.placeholder = settings.placeholder ?? null;
+    this.allowedScreenSleep = settings.allowedScreenSleep ?? true;
+    this.customControls = settings.customControls ?? null;
+    void this.videoPlayerController.setLooping(this.looping);
+    if (this.autoPlay) void this.videoPlayerController.play();
+  }
+
+  get isFullScreen(): boolean {
+    return this.fullScreen;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  toggleFullScreen(): void {
+    if (!this.allowFullScreen && !this.fullScreen) return;
+    this.fullScreen = !this.fullScreen;
+    if (this.fullScreen) {
+      const v = this.videoPlayerController.value;
+      if (v.aspectRatio > 1) IjkOrientation.setLandscape();
+    } else {
+      IjkOrientation.unlock();
+    }
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  play(): Promise<void> {
+    return this.videoPlayerController.play();
+  }
+
+  pause(): Promise<void> {
+    return this.videoPlayerController.pause();
+  }
+
+  dispose(): void {
+    if (this.fullScreen) this.toggleFullScreen();
+    this.listeners.clear();
+  }
+}
+
+const FrameContext = createContext<PlayerFrameController | null>(null);
+
+/** The frame controller of the enclosing frame (for its control layer). */
+export function usePlayerFrameController(): PlayerFrameController {
+  const controller = useContext(FrameContext);
+  if (!controller) throw new Error('usePlayerFrameController outside a PlayerFrame');
+  return controller;
+}
+
+/** The engine value, re-read at every change. */
+export function useVideoPlayerValue(controller: VideoPlayerController) {
+  return useSyncExternalStore(
+    (listener) => {
+      controller.addListener(listener);
+      return () => controller.removeListener(listener);
+    },
+    () => controller.value,
+  );
+}
+
+/** The ready-made frame: the video at the frame's ratio, its placeholder, and the control layer. */
+export function PlayerFrame({ controller }: { controller: PlayerFrameController }) {
+  const fullScreen = useSyncExternalStore(controller.subscribe, () => controller.isFullScreen);
+  const video = controller.videoPlayerController;
+  const value = useVideoPlayerValue(video);
+
+  useEffect(() => {
+    if (controller.allowedScreenSleep || !value.isPlaying) return;
+    const owner = {};
+    KeepScreenOn.enable(owner);
+    return () => KeepScreenOn.disable(owner);
+  }, [controller, value.isPlaying]);
+
+  const content = (
+    <FrameContext.Provider value={controller}>
+      <div
+        style={{
+          position: 'relative',
+          width: '100%',
+          maxHeight: '100%',
+          aspectRatio: String(controller.aspectRatio ?? value.aspectRatio),
+          margin: 'auto',
+        }}
+      >
+        {value.initialized ? null : (
+          <div style={{ position: 'absolute', inset: 0 }}>{controller.placeholder}</div>
+        )}
+        <VideoSurface surface={video.surface} />
+        <div style={{ position: 'absolute', inset: 0 }}>{controller.customControls}</div>
+      </div>
+    </FrameContext.Provider>
+  );
+
+  if (!fullScreen) {
+    return (
+      <div
+        data-testid="player-frame"
+        style={{ position: 'relative', width: '100%', height: '100%', display: 'flex' }}
+      >
+        {content}
+      </div>
+    );
+  }
+  return (
+    <>
+      <div data-testid="player-frame" style={{ width: '100%', height: '100%' }} />
+      {createPortal(<FullScreenLayer>{content}</FullScreenLayer>, document.body)}
+    </>
+  );
+}
+
+/** The browser's full screen where granted, else a fixed layer over the viewport. */
+function FullScreenLayer({ children }: { children: ReactNode }) {
+  const layerRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const layer = layerRef.current;
+    if (!layer?.requestFullscreen) return;
+    layer.requestFullscreen().catch(() => {});
+    return () => {
+      if (document.fullscreenElement === layer) void document.exitFullscreen().catch(() => {});
+    };
+  }, []);
+  return (
+    <div
+      ref={layerRef}
+      data-testid="player-frame-fullscreen"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 2000,
+        background: '#000',
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The frame's progress bar: played, buffered and background parts, with drag callbacks. */
+export function FrameProgressBar(props: {
+  controller: VideoPlayerController;
+  playedColor: string;
+  handleColor: string;
+  bufferedColor: string;
+  backgroundColor: string;
+  onDragStart?: () => void;
+  onDragEnd?: () => void;
+}) {
+  const { controller, playedColor, handleColor, bufferedColor, backgroundColor } = props;
+  const value = useVideoPlayerValue(controller);
+  const boxRef = useRef<HTMLDivElement>(null);
+  const dragging = useRef(false);
+  const played = value.duration > 0 ? Math.min(1, value.position / value.duration) : 0;
+  const video = controller.video;
+  let buffered = 0;
+  if (value.duration > 0 && video.buffered?.length > 0) {
+    buffered = Math.min(1, video.buffered.end(video.buffered.length - 1) / value.duration);
+  }
+  const seek = (clientX: number) => {
+    const rect = boxRef.current?.getBoundingClientRect();
+    if (!rect || rect.width === 0 || value.duration <= 0) return;
+    const fraction = Math.max(0, Math.min(1, (clientX - rect.left) / rect.width));
+    void controller.seekTo(fraction * value.duration);
+  };
+  return (
+    <div
+      ref={boxRef}
+      role="slider"
+      aria-valuenow={Math.round(value.position)}
+      aria-valuemax={Math.round(value.duration)}
+      data-testid="frame-progress"
+      style={{
+        position: 'relative',
+        height: '100%',
+        flex: 1,
+        touchAction: 'none',
+        cursor: 'pointer',
+      }}
+      onPointerDown={(e) => {
+        e.stopPropagation();
+        dragging.current = true;
+        try {
+          e.currentTarget.setPointerCapture(e.pointerId);
+        } catch {
+          // Without capture the drag ends on the bar's own pointerup.
+        }
+        props.onDragStart?.();
+        seek(e.clientX);
+      }}
+      onPointerMove={(e) => {
+        if (dragging.current) seek(e.clientX);
+      }}
+      onPointerUp={(e) => {
+        e.stopPropagation();
+        if (!dragging.current) return;
+        dragging.current = false;
+        seek(e.clientX);
+        props.onDragEnd?.();
+      }}
+      onClick={(e) => e.stopPropagation()}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: '50%',
+          height: 4,
+          marginTop: -2,
+          background: backgroundColor,
+          borderRadius: 2,
+        }}
+      >
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            bottom: 0,
+            width: `${buffered * 100}%`,
+            background: bufferedColor,
+          }}
+        />
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            bottom: 0,
+            width: `${played * 100}%`,
+            background: playedColor,
+          }}
+        />
+        <div
+          style={{
+            position: 'absolute',
+            left: `calc(${played * 100}% - 6px)`,
+            top: -4,
+            width: 12,
+            height: 12,
+            borderRadius: 6,
+            background: handleColor,
+          }}
+        />
+      </div>
+    </div>
+  );
+}
