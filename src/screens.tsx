@@ -56,3 +56,69 @@ export const QuorvelDetails = Object.assign(QuorvelDetailsScreen, {
     });
   },
 });
+export const BranchStatisticsDetail = lazyScreen(() =>
+  import('@/mall/mine/agency/branch/branch_statistics_detail').then(
+    (m) => m.BranchStatisticsDetail,
+  ),
+);
+export const EchartsHorizontalPage = lazyScreen(() =>
+  import('@/mall/mine/agency/branch/echarts_horizontal_page').then((m) => m.EchartsHorizontalPage),
+);
+export const BranchAgencyList = lazyScreen(() =>
+  import('@/mall/mine/agency/branch/branch_agency_list').then((m) => m.BranchAgencyList),
+);
+export const BranchAgencyDetail = lazyScreen(() =>
+  import('@/mall/mine/agency/branch/branch_agency_detail').then((m) => m.BranchAgencyDetail),
+);
+export const BranchDetailDataList = lazyScreen(() =>
+  import('@/mall/mine/agency/branch/branch_detail_data_list').then((m) => m.BranchDetailDataList),
+);
+export const MallMessage = lazyScreen(() =>
+  import('@/mall/message/mall_message').then((m) => m.MallMessage),
+);
+export const SystemMessageList = lazyScreen(() =>
+  import('@/mall/message/system_message_list').then((m) => m.SystemMessageList),
+);
+
+export const AddressListPage = lazyScreen(() =>
+  import('@/mall/mine/address_management/address_list_page').then((m) => m.AddressListPage),
+);
+export const EditAddressPage = lazyScreen(() =>
+  import('@/mall/mine/address_management/edit_address_page').then((m) => m.EditAddressPage),
+);
+export const AccountManage = lazyScreen(() =>
+  import('@/mall/mine/account_manage/account_manage').then((m) => m.AccountManage),
+);
+export const CheckSMSPage = lazyScreen(() =>
+  import('@/mall/mine/account_manage/check_sms_page').then((m) => m.CheckSMSPage),
+);
+export const SettingPasswordPage = lazyScreen(() =>
+  import('@/mall/mine/account_manage/setting_password_page').then((m) => m.SettingPasswordPage),
+);
+
+export const AuthRealNamePage = lazyScreen(() =>
+  import('@/mall/mine/auth/auth_item/auth_real_name_page').then((m) => m.AuthRealNamePage),
+);
+export const AuthAgencyPage = lazyScreen(() =>
+  import('@/mall/mine/auth/auth_item/auth_agency_page').then((m) => m.AuthAgencyPage),
+);
+export const AuthEnterprisePage = lazyScreen(() =>
+  import('@/mall/mine/auth/auth_item/auth_enterprise_page').then((m) => m.AuthEnterprisePage),
+);
+export const AuthCreditPage = lazyScreen(() =>
+  import('@/mall/mine/auth/auth_item/auth_credit_page').then((m) => m.AuthCreditPage),
+);
+export const AuthInvestigationPage = lazyScreen(() =>
+  import('@/mall/mine/auth/auth_item/auth_investigation_page').then(
+    (m) => m.AuthInvestigationPage,
+  ),
+);
+export const AuthAgriculturePage = lazyScreen(() =>
+  import('@/mall/mine/auth/auth_item/auth_agriculture_page').then((m) => m.AuthAgriculturePage),
+);
+export const AuthDingPage = lazyScreen(() =>
+  import('@/mall/mine/auth/auth_item/auth_ding_page').then((m) => m.AuthDingPage),
+);
+export const AuthYaoYuePage = lazyScreen(() =>
+  import('@/mall/mine/auth/auth_item/auth_yao_yue_page').then((m) => m.AuthYaoYuePage),
+);

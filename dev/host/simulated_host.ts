@@ -402,6 +402,8 @@ const profileNames: Record<string, string> = {
   nm_10002: '李建国',
   nm_10003: '王小梅',
   nm_10001: '张秀兰',
+  nm_10004: '赵春燕',
+  nm_10005: '刘德福',
 };
 
 function userProfile(identifier: string): Record<string, unknown> {
@@ -419,6 +421,7 @@ function userProfile(identifier: string): Record<string, unknown> {
     groupNames: [],
     faceUrl: '',
     location: '',
+    ...merchantProfileFields(identifier),
   };
 }
 
@@ -433,7 +436,7 @@ function groupProfile(groupId: string): Record<string, unknown> {
     groupId,
     memberNum: 128,
     searchable: 'Searchable',
-    groupName: '赣南脐橙团购群',
+    groupName: groupId === '@TGS#demo_broadcast' ? '平台助农公告' : '赣南脐橙团购群',
     groupAddOpt: 'FreeAccess',
     createTime: 1700000000,
     groupIntroduction: '产地直发，团购更优惠',
@@ -444,7 +447,8 @@ function groupProfile(groupId: string): Record<string, unknown> {
 }
 
 function demoConversations(): Record<string, unknown>[] {
-  const now = Math.floor(Date.now() / 1000);
+  // The summaries' `time` is in milliseconds since the epoch.
+  const now = Date.now();
   return [
     {
       identify: 'nm_10002',
@@ -456,7 +460,7 @@ function demoConversations(): Record<string, unknown>[] {
         name: '李建国',
         lastString: '苹果明天就能发货',
         avatar: '',
-        time: now - 600,
+        time: now - 600_000,
         isGroupBroadcast: false,
         type: 'C2C',
       },
@@ -471,9 +475,85 @@ function demoConversations(): Record<string, unknown>[] {
         name: '赣南脐橙团购群',
         lastString: '[团购] 脐橙 5 斤装',
         avatar: '',
-        time: now - 3600,
+        time: now - 3_600_000,
         isGroupBroadcast: false,
         type: 'Group',
+      },
+    },
+    ...moreConversations(now),
+  ];
+}
+
+/** Shop owners among the chat peers: their profiles carry the merchant role and shop tags. */
+const merchantPeers: Record<string, { merchantID: string; shopName: string; remark?: string }> = {
+  nm_10002: { merchantID: '2001', shopName: '老李果园' },
+  nm_10004: { merchantID: '2002', shopName: '五常稻香合作社', remark: '赵姐（大米）' },
+  nm_10005: { merchantID: '2003', shopName: '山野农家土货铺' },
+};
+
+const utf8 = (value: string): number[] => [...new TextEncoder().encode(value)];
+
+function merchantProfileFields(identifier: string): Record<string, unknown> {
+  const shop = merchantPeers[identifier];
+  if (!shop) return {};
+  return {
+    role: 2,
+    remark: shop.remark ?? '',
+    customInfo: {
+      Tag_Profile_Custom_Merchant: utf8(shop.merchantID),
+      Tag_Profile_Custom_ShopName: utf8(shop.shopName),
+    },
+  };
+}
+
+function moreConversations(now: number): Record<string, unknown>[] {
+  const c2c = (peer: string, name: string, lastString: string, unread: number, ago: number) => ({
+    identify: peer,
+    name,
+    type: 'C2C',
+    conversation: { peer, type: 'C2C', identifer: peer },
+    localMessage: {
+      underReadNum: unread,
+      name,
+      lastString,
+      avatar: '',
+      time: now - ago,
+      isGroupBroadcast: false,
+      type: 'C2C',
+    },
+  });
+  return [
+    c2c('nm_10004', '赵春燕', '大米今天下午统一发顺丰', 1, 2 * 3_600_000),
+    c2c('nm_10005', '刘德福', '[图片]', 0, 26 * 3_600_000),
+    c2c('nm_10003', '王小梅', '好的，谢谢老板', 0, 5 * 86_400_000),
+    {
+      identify: '@TGS#demo_broadcast',
+      name: '平台助农公告',
+      type: 'Group',
+      conversation: { peer: '@TGS#demo_broadcast', type: 'Group', identifer: '@TGS#demo_broadcast' },
+      localMessage: {
+        underReadNum: 3,
+        name: '平台助农公告',
+        lastString: '端午助农节活动今日开启',
+        avatar: '',
+        time: now - 7 * 86_400_000,
+        isGroupBroadcast: true,
+        type: 'Group',
+      },
+    },
+    {
+      identify: 'system',
+      name: '系统通知',
+      type: 'System',
+      conversation: { peer: 'system', type: 'System', identifer: 'system' },
+      localMessage: {
+        underReadNum: 0,
+        name: '系统通知',
+        lastString: '',
+        avatar: '',
+        time: now - 40 * 86_400_000,
+        isGroupBroadcast: false,
+        type: 'System',
       },
     },
   ];

@@ -1,0 +1,139 @@
+import { http, HttpResponse, type HttpHandler } from 'msw';
+
+import { backEnd, fail, ok } from '@dev/backend/envelope';
+import {
+  buildSystemMessages,
+  demoMessageOrders,
+  type DemoSystemMessage,
+} from '@dev/backend/fixtures/mall_message';
+import { demoStore, memberByToken } from '@dev/backend/store';
+import { settings } from '@/settings';
+
+// Read marks live beside the seeded members: a store reset brings new members
+// and so drops the marks with them.
+const readMarks = new WeakMap<object, Set<string>>();
+
+function marksOf(): Set<string> {
+  let marks = readMarks.get(demoStore.members);
+  if (!marks) {
+    marks = new Set();
+    readMarks.set(demoStore.members, marks);
+  }
+  return marks;
+}
+
+let seeded: DemoSystemMessage[] | null = null;
+const messages = (): DemoSystemMessage[] => (seeded ??= buildSystemMessages());
+
+const isUnread = (userID: number, message: DemoSystemMessage): boolean =>
+  message.unread && !marksOf().has(`${userID}:${message.msgType}`);
+
+/** A stored message as the list sends it: the record's keys only. */
+function row(
+  message: DemoSystemMessage,
+  userID: number,
+  page: number | null,
+): Record<string, unknown> {
+  const { unread, ...fields } = message;
+  void unread;
+  return { userID, ...fields, ...(page === null ? {} : { page }) };
+}
+
+function intParam(url: URL, key: string): number | null {
+  const text = url.searchParams.get(key);
+  if (text === null || !/^-?\d+$/.test(text)) return null;
+  return Number(text);
+}
+
+function signedIn(request: Request) {
+  return memberByToken(request.headers.get('token'));
+}
+
+/** Flat icons for the message types and default avatars, so the demo needs no image host. */
+function iconSvg(name: string): string {
+  const colours: Record<string, string> = {
+    msg_safe_0: '#EF5350',
+    msg_trade_1: '#FFA726',
+    msg_shouhou_2: '#42A5F5',
+    msg_member_3: '#AB47BC',
+    msg_good_4: '#66BB6A',
+    msg_activity_5: '#EC407A',
+    head_other: '#BDBDBD',
+    head_group: '#90A4AE',
+  };
+  const glyph: Record<string, string> = {
+    msg_safe_0: '安',
+    msg_trade_1: '交',
+    msg_shouhou_2: '售',
+    msg_member_3: '会',
+    msg_good_4: '商',
+    msg_activity_5: '活',
+    head_other: '友',
+    head_group: '群',
+  };
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80"><rect width="80" height="80" rx="20" fill="${colours[name] ?? '#BDBDBD'}"/><text x="40" y="53" font-size="36" text-anchor="middle" fill="#fff" font-family="sans-serif">${glyph[name] ?? ''}</text></svg>`;
+}
+
+const iconPath = new RegExp(
+  `^${settings.imageHostOrigin.replace(/[.]/g, '\\.')}/(msg_[a-z]+_\\d|head_other|head_group)\\.png`,
+);
+
+export const handlers: HttpHandler[] = [
+  // Categories of one side: each type's latest message and its unread number, newest type first.
+  http.get(backEnd('/user/getSystemNewsList.do'), ({ request }) => {
+    const member = signedIn(request);
+    if (!member) return fail('请先登录');
+    const tag = intParam(new URL(request.url), 'tag');
+    if (tag !== 0 && tag !== 1) return fail('参数错误');
+    const latest = new Map<number, Record<string, unknown>>();
+    for (const message of messages().filter((m) => m.tag === tag)) {
+      const held = latest.get(message.msgType);
+      const unread = isUnread(member.userID, message) ? 1 : 0;
+      if (held) held.unreadNumber = (held.unreadNumber as number) + unread;
+      else
+        latest.set(message.msgType, { ...row(message, member.userID, null), unreadNumber: unread });
+    }
+    return ok([...latest.values()]);
+  }),
+  // One type's messages of one side, newest first, page from 1.
+  http.get(backEnd('/user/getSystemNews.do'), ({ request }) => {
+    const member = signedIn(request);
+    if (!member) return fail('请先登录');
+    const url = new URL(request.url);
+    const tag = intParam(url, 'tag');
+    const msgType = intParam(url, 'msgType');
+    const page = intParam(url, 'page') ?? 1;
+    const pageSize = intParam(url, 'pageSize') ?? 15;
+    if (page < 1 || pageSize < 1) return fail('参数错误');
+    const all = messages().filter((m) => m.tag === tag && m.msgType === msgType);
+    const slice = all.slice((page - 1) * pageSize, page * pageSize);
+    return ok(slice.map((m) => row(m, member.userID, page)));
+  }),
+  // Marks a type read on both sides (the request names no side).
+  http.get(backEnd('/user/lookSystemNews.do'), ({ request }) => {
+    const member = signedIn(request);
+    if (!member) return fail('请先登录');
+    const msgType = intParam(new URL(request.url), 'msgType');
+    if (msgType === null) return fail('参数错误');
+    marksOf().add(`${member.userID}:${msgType}`);
+    return ok(true);
+  }),
+  // Order lookups of the messages that carry only an order key; other keys go to the order area.
+  http.get(backEnd('/goodsHome/getShoppingOrderDetailsV1.do'), ({ request }) => {
+    const order = demoMessageOrders.shopping[intParam(new URL(request.url), 'keyID') ?? -1];
+    return order ? ok(order) : undefined;
+  }),
+  http.get(backEnd('/goods/getMerchantOrderDetailsV1.do'), ({ request }) => {
+    const order = demoMessageOrders.merchant[intParam(new URL(request.url), 'keyID') ?? -1];
+    return order ? ok(order) : undefined;
+  }),
+  http.get(backEnd('/tuanGou/getGroupBuyDetalis.do'), ({ request }) => {
+    const key = intParam(new URL(request.url), 'groupBuyDetailsKeyID') ?? -1;
+    const order = demoMessageOrders.group[key];
+    return order ? ok(order) : undefined;
+  }),
+  http.get(iconPath, ({ request }) => {
+    const name = iconPath.exec(request.url)?.[1] ?? '';
+    return new HttpResponse(iconSvg(name), { headers: { 'Content-Type': 'image/svg+xml' } });
+  }),
+];

@@ -1,0 +1,192 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+
+import { AppModelsProvider, createAppContext, type AppContext } from '@/global_models';
+import { UserInfoEntity } from '@/model/common/user_info_entity';
+import { NativeTim } from '@/native/native_tim';
+import {
+  FakeHostBridge,
+  flushHost,
+  type FakeAnswer,
+  type FakeCall,
+} from '@/platform/host_bridge/testing';
+import { demoRequests, serveDemoBackend } from '@dev/backend/node';
+
+import { MallMessage, SyatemMessage, TimMessage } from './mall_message';
+
+// Conversations and profiles come from a fake host; the categories from the demo
+// back end, whose buyer seed has 8 unread messages (trade 3, five types 1 each).
+
+const host = new FakeHostBridge();
+(window as unknown as { HostBridge: FakeHostBridge }).HostBridge = host;
+const timEvents = 'com.nongmall.module/timevent';
+
+serveDemoBackend();
+
+let answers: Record<string, FakeAnswer>;
+let context: AppContext;
+
+beforeEach(async () => {
+  host.sent.length = 0;
+  answers = {
+    getUserInfo: { value: null },
+    requestBaseUrl: { value: 'http://demo.test/tvl' },
+    getConversations: { value: '[]' },
+    getUsersProfiles: { value: '[]' },
+    getGroupProfiles: { value: '[]' },
+    navToDetail: { value: 'ok' },
+    addAndMore: { value: 'ok' },
+  };
+  host.answer = (call: FakeCall) => answers[call.method] ?? { error: { code: 'notImplemented' } };
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  context = createAppContext();
+  await flushHost();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function signIn(content: Record<string, unknown> = { userID: 10001, merchantID: 0 }) {
+  context.globalStatusModel.refresh(
+    UserInfoEntity.fromJson({ error: '', content: { token: 'demo-token-10001', ...content } }),
+  );
+}
+
+const member = () => context.globalStatusModel.userInfoEntity?.content;
+const calls = (method: string) => host.calls.filter((c) => c.method === method);
+const withModels = (child: React.ReactNode) => (
+  <AppModelsProvider value={context}>{child}</AppModelsProvider>
+);
+
+function conversation(identify: string, type: string, summary: Record<string, unknown>) {
+  return {
+    identify,
+    type,
+    conversation: { peer: identify, type, identifer: identify },
+    localMessage: { name: identify, lastString: '你好', avatar: '', time: 0, ...summary },
+  };
+}
+
+describe('TimMessage', () => {
+  it('shows "无会话" for "[]", reports 0 and asks again every 2 s, five times in its life', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    signIn();
+    render(withModels(<TimMessage nativeTim={NativeTim.instance} />));
+    await act(() => flushHost());
+    expect(screen.getByText('无会话')).toBeInTheDocument();
+    expect(member()?.localTimMessageCount).toBe(0);
+    for (let i = 0; i < 7; i++) {
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(2000);
+        await flushHost();
+      });
+    }
+    expect(calls('getConversations')).toHaveLength(6);
+  });
+
+  it('draws the rows, leaves broadcasts out of the counter and opens a tapped chat in the host', async () => {
+    signIn();
+    answers.getConversations = {
+      value: JSON.stringify([
+        conversation('nm_2', 'C2C', { name: '李建国', underReadNum: 2 }),
+        conversation('@g1', 'Group', { name: '团购群', underReadNum: 5 }),
+        conversation('@b1', 'Group', { name: '公告', underReadNum: 3, isGroupBroadcast: true }),
+      ]),
+    };
+    render(withModels(<TimMessage />));
+    await waitFor(() => expect(member()?.localTimMessageCount).toBe(7));
+    // The broadcast still shows its own dot.
+    expect(screen.getByText('3')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('李建国'));
+    await act(() => flushHost());
+    expect(calls('navToDetail').at(-1)?.args).toEqual({ identify: 'nm_2', type: 'C2C' });
+    // No automatic retry after a list.
+    expect(calls('getConversations')).toHaveLength(1);
+  });
+
+  it('empties the list and reports 0 when the host fails', async () => {
+    signIn();
+    context.globalStatusModel.refreshCount({ tim: 4 });
+    answers.getConversations = { error: { code: 'error', message: 'down' } };
+    render(withModels(<TimMessage />));
+    await waitFor(() => expect(screen.getByText('无会话')).toBeInTheDocument());
+    expect(member()?.localTimMessageCount).toBe(0);
+  });
+
+  it('loads again on the host event "refresh" and ignores other events', async () => {
+    signIn();
+    answers.getConversations = { value: JSON.stringify([conversation('nm_2', 'C2C', {})]) };
+    render(withModels(<TimMessage />));
+    await act(() => flushHost());
+    expect(calls('getConversations')).toHaveLength(1);
+    await act(async () => {
+      host.event(timEvents, '{"type":"custom"}');
+      await flushHost();
+    });
+    expect(calls('getConversations')).toHaveLength(1);
+    await act(async () => {
+      host.event(timEvents, 'refresh');
+      await flushHost();
+    });
+    expect(calls('getConversations')).toHaveLength(2);
+  });
+});
+
+describe('MallMessage', () => {
+  it('signed out shows only the login prompt and asks the chat service nothing', async () => {
+    render(withModels(<MallMessage />));
+    await act(() => flushHost());
+    expect(screen.getByRole('button', { name: '登录' })).toBeInTheDocument();
+    expect(screen.queryByText('聊天')).toBeNull();
+    expect(host.calls.filter((c) => c.channel.endsWith('/timmethod'))).toHaveLength(0);
+  });
+
+  it.each([
+    [150, '150'],
+    [0, null],
+  ])(
+    'a chat counter of %s shows badge %s, also while another tab is selected',
+    async (count, text) => {
+      signIn({ userID: 10002, merchantID: 2001 });
+      render(withModels(<MallMessage />));
+      await act(() => flushHost());
+      fireEvent.click(screen.getByText('买家'));
+      act(() => context.globalStatusModel.refreshCount({ tim: count }));
+      const badge = screen.queryByTestId('badge-聊天');
+      if (text === null) expect(badge).toBeNull();
+      else expect(badge).toHaveTextContent(text);
+      expect(screen.queryByTestId('badge-卖家')).toBeNull();
+    },
+  );
+});
+
+describe('SyatemMessage', () => {
+  const listRequests = () =>
+    demoRequests().filter((r) => r.url.includes('/user/getSystemNewsList.do'));
+
+  it('invites a seller-side member with merchantID 0 and requests no categories', async () => {
+    signIn({ userID: 10001, merchantID: 0 });
+    render(withModels(<SyatemMessage tag={1} />));
+    expect(screen.getByRole('button', { name: '申请成为商家' })).toBeInTheDocument();
+    await act(() => flushHost());
+    expect(listRequests()).toHaveLength(0);
+  });
+
+  it('requests the seller categories when merchantID is absent, reporting only the seller counter', async () => {
+    signIn({ userID: 10001 });
+    render(withModels(<SyatemMessage tag={1} />));
+    await waitFor(() => expect(member()?.localMerchantMessageCount).not.toBeNull());
+    expect(listRequests().at(-1)?.url).toContain('tag=1');
+    expect(member()?.localBuyerMessageCount).toBeNull();
+  });
+
+  it('reports the buyer total as the buyer counter and shows each category', async () => {
+    signIn({ userID: 10001, merchantID: 0 });
+    render(withModels(<SyatemMessage tag={0} />));
+    await waitFor(() => expect(member()?.localBuyerMessageCount).toBe(8));
+    expect(member()?.localMerchantMessageCount).toBeNull();
+    expect(screen.getByText('安全与违规消息')).toBeInTheDocument();
+    expect(screen.getByText('其他消息')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,570 @@
+import { Button, NavBar, Tabs } from 'antd-mobile';
+import {
+  useCallback,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+  type TouchEvent,
+} from 'react';
+
+import { failureMessage, isCancelled } from '@/api/api';
+import { BaseApi } from '@/api/apiset/base_api';
+import { MallApi } from '@/api/apiset/mall_api';
+import { EntityFactory } from '@/entity_factory';
+import { useAppContext, useGlobalStatusModel } from '@/global_models';
+import { AuthInfoEntity } from '@/model/common/auth_info_entity';
+import {
+  stringToConversationList,
+  type ConversationItemEntity,
+} from '@/model/common/tim/conversation_item_entity';
+import {
+  stringToGroupProfileList,
+  type GroupProfileEntity,
+} from '@/model/common/tim/group_profile_entity';
+import {
+  stringToUserProfileList,
+  type UserProfileEntity,
+} from '@/model/common/tim/user_profile_entity';
+import {
+  SystemMessageListEntity,
+  type SystemMessageListContent,
+} from '@/model/common/system_message_list_entity';
+import { NativeTim } from '@/native/native_tim';
+import { VolenNativeMethod } from '@/native/volen_native_method';
+import { AppNavigator, useRoute } from '@/platform/navigator';
+import { showBusyDialog } from '@/platform/overlay';
+import { AuthListPage, AuthRealNamePage, SystemMessageList } from '@/screens';
+import { settings } from '@/settings';
+import { ParseImage2 } from '@/util/parse_image2';
+import { RelativeDateFormat } from '@/util/relative_date_format';
+import { systemPop } from '@/util/route_util';
+import { ToastUtil } from '@/util/toast_util';
+import {
+  defaultLoadingWidget,
+  defaultNotificationDot,
+  defaultTvlLogoWidget,
+} from '@/widget/custom_widget';
+import { useNativeLifeObserver } from '@/widget/mixin/native_life_observer';
+import type { IndicatorResult } from '@/widget/refresh/indicator';
+import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
+
+import {
+  categoryUnreadTotal,
+  conversationFace,
+  conversationUnreadTotal,
+  getSystemIcons,
+  isEmptyConversationAnswer,
+  shopLink,
+  systemTypeTitle,
+  TAG_BUYER,
+  TAG_SELLER,
+} from './message_rules';
+import {
+  BackToTopButton,
+  MessageGlyph,
+  MessagePicture,
+  useBackToTop,
+  useScreenSize,
+} from './message_parts';
+import styles from './mall_message.module.css';
+
+type CounterKey = 'localTimMessageCount' | 'localBuyerMessageCount' | 'localMerchantMessageCount';
+
+const tabs: { title: string; counter: CounterKey }[] = [
+  { title: '聊天', counter: 'localTimMessageCount' },
+  { title: '买家', counter: 'localBuyerMessageCount' },
+  { title: '卖家', counter: 'localMerchantMessageCount' },
+];
+
+/** Horizontal finger travel that turns to the next tab. */
+const SWIPE_DISTANCE = 60;
+
+/** The mall's message centre: chat conversations and the buyer's and seller's system messages. */
+export function MallMessage() {
+  const model = useGlobalStatusModel();
+  const [nativeTim] = useState(() => NativeTim.instance);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const content = model.userInfoEntity?.content ?? null;
+
+  if (!content) {
+    const login = () => {
+      VolenNativeMethod.requestLogin({ context: model }).then(
+        () => rebuild(),
+        (error: unknown) =>
+          console.log(`requestLogin failed: ${error instanceof Error ? error.name : 'error'}`),
+      );
+    };
+    return (
+      <div className={styles.page} data-testid="mall-message">
+        <NavBar onBack={() => systemPop()}>消息</NavBar>
+        <div className={styles.prompt}>
+          <img
+            src={ParseImage2.parseImage2(settings.logoImageUrl)}
+            alt=""
+            className={styles.promptLogo}
+          />
+          <Button fill="outline" onClick={login}>
+            登录
+          </Button>
+        </div>
+      </div>
+    );
+  }
+
+  const badges = tabs.map((tab) => content[tab.counter]);
+  // A new member gets fresh tab contents.
+  return <SignedInMessage key={content.userID ?? 'member'} nativeTim={nativeTim} badges={badges} />;
+}
+
+function SignedInMessage(props: { nativeTim: NativeTim; badges: (number | null)[] }) {
+  const { nativeTim, badges } = props;
+  const [index, setIndex] = useState(0);
+  // Tab contents are built when first shown and kept while another tab is shown.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const touch = useRef<{ x: number; y: number } | null>(null);
+
+  const select = (next: number) => {
+    if (next < 0 || next >= tabs.length) return;
+    setIndex(next);
+    setBuilt((was) => (was.has(next) ? was : new Set([...was, next])));
+  };
+
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    touch.current = t ? { x: t.clientX, y: t.clientY } : null;
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const start = touch.current;
+    const t = e.changedTouches[0];
+    touch.current = null;
+    if (!start || !t) return;
+    const dx = t.clientX - start.x;
+    const dy = t.clientY - start.y;
+    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(dy) * 2) return;
+    select(dx < 0 ? index + 1 : index - 1);
+  };
+
+  const contents: ReactNode[] = [
+    <TimMessage key="TimMessage" nativeTim={nativeTim} />,
+    <SyatemMessage key="buyer" tag={TAG_BUYER} />,
+    <SyatemMessage key="seller" tag={TAG_SELLER} />,
+  ];
+
+  return (
+    <div className={styles.page} data-testid="mall-message">
+      <NavBar
+        className={styles.bar}
+        onBack={() => systemPop()}
+        left={<span className={styles.barTitle}>消息</span>}
+        right={
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="添加"
+            data-testid="add-and-more"
+            onClick={() => nativeTim.addAndMore()}
+          >
+            <MessageGlyph name="people_outline" size={24} />
+          </button>
+        }
+      >
+        <Tabs
+          className={styles.tabs}
+          activeKey={String(index)}
+          activeLineMode="auto"
+          onChange={(key) => select(Number(key))}
+        >
+          {tabs.map((tab, i) => {
+            const count = badges[i];
+            return (
+              <Tabs.Tab
+                key={String(i)}
+                title={
+                  <span className={styles.tabTitle} data-tab={tab.title}>
+                    {tab.title}
+                    {count != null && count !== 0 ? (
+                      <span className={styles.tabBadge} data-testid={`badge-${tab.title}`}>
+                        {defaultNotificationDot(count, { margin: { top: 5 } })}
+                      </span>
+                    ) : null}
+                  </span>
+                }
+              />
+            );
+          })}
+        </Tabs>
+      </NavBar>
+      <div className={styles.tabView} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+        {contents.map((child, i) =>
+          built.has(i) ? (
+            <div
+              key={i}
+              className={styles.tabPane}
+              data-pane={tabs[i]?.title}
+              data-active={i === index ? 'true' : 'false'}
+              aria-hidden={i !== index}
+              inert={i !== index}
+              style={{ visibility: i === index ? 'visible' : 'hidden' }}
+            >
+              {child}
+            </div>
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------------------
+// Chat conversations
+
+export type TimMessageProps = { nativeTim?: NativeTim | null };
+
+/** Automatic reloads after an empty answer, over the life of the tab. */
+const MAX_RETRIES = 5;
+const RETRY_MS = 2000;
+
+/** The "聊天" tab: the host's chat conversations, opened in the host when tapped. */
+export function TimMessage(props: TimMessageProps) {
+  const [nativeTim] = useState(() => props.nativeTim ?? NativeTim.instance);
+  const { globalStatusModel } = useAppContext();
+  const { isCurrent } = useRoute();
+  const { width, height } = useScreenSize();
+  const [list, setList] = useState<ConversationItemEntity[] | null>(null);
+  const held = useRef<ConversationItemEntity[] | null>(null);
+  const refreshRef = useRef<RefreshListHandle>(null);
+  const { shown, onScroll, jumpToTop } = useBackToTop(refreshRef, height);
+
+  const mounted = useRef(false);
+  const retries = useRef(0);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const currentRef = useRef(isCurrent);
+  currentRef.current = isCurrent;
+
+  const getConversationList = useCallback(async (): Promise<void> => {
+    let next: ConversationItemEntity[] | null | undefined;
+    try {
+      const raw = await nativeTim.getConversations();
+      const answer = typeof raw === 'string' ? raw : raw == null ? null : JSON.stringify(raw);
+      // The list holds chat texts: only its size goes to the console.
+      console.log(`getConversations ${answer === null ? 'null' : `${answer.length} chars`}`);
+      if (!mounted.current) return;
+      if (isEmptyConversationAnswer(answer) && retries.current < MAX_RETRIES) {
+        const timer = setTimeout(() => {
+          timers.current.delete(timer);
+          retries.current += 1;
+          void getConversationList();
+        }, RETRY_MS);
+        timers.current.add(timer);
+      }
+      next = answer !== null && answer !== '' ? stringToConversationList(answer) : undefined;
+    } catch (error) {
+      if (!mounted.current) return;
+      console.log(`getConversations failed: ${error instanceof Error ? error.name : 'error'}`);
+      next = [];
+    }
+    // An absent or empty answer keeps the list shown; the last answer to arrive wins.
+    const shownList = next === undefined ? held.current : next;
+    held.current = shownList;
+    setList(shownList);
+    if (shownList) globalStatusModel.refreshCount({ tim: conversationUnreadTotal(shownList) });
+  }, [nativeTim, globalStatusModel]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const pending = timers.current;
+    const cancel = nativeTim.onMessage((event) => {
+      if (event === 'refresh' && mounted.current && currentRef.current) void getConversationList();
+    });
+    void getConversationList();
+    return () => {
+      mounted.current = false;
+      cancel();
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, [nativeTim, getConversationList]);
+
+  useNativeLifeObserver((state) => {
+    if (state === 'paused' || state === 'resumed') void getConversationList();
+  });
+
+  let rows: ReactNode = null;
+  if (list !== null && list.length === 0) {
+    rows = (
+      <div className={styles.noConversation} style={{ height: width }}>
+        无会话
+      </div>
+    );
+  } else if (list !== null) {
+    rows = list.map((item, i) => (
+      <div key={`${item.identify ?? ''}-${i}`} data-conversation={item.identify ?? ''}>
+        <ConversationRow item={item} nativeTim={nativeTim} screenWidth={width} />
+        <div className={styles.conversationDivider} />
+        {i === list.length - 1 ? <div style={{ height: 28 }} /> : null}
+      </div>
+    ));
+  }
+
+  return (
+    <div className={styles.listBox} data-testid="tim-message" onScrollCapture={onScroll}>
+      <RefreshList ref={refreshRef} onRefresh={() => getConversationList()}>
+        {rows}
+        {defaultTvlLogoWidget()}
+      </RefreshList>
+      <BackToTopButton shown={shown} onPress={jumpToTop} />
+    </div>
+  );
+}
+
+type Profiles = { users: UserProfileEntity[]; groups: GroupProfileEntity[] };
+
+const noProfiles: Profiles = { users: [], groups: [] };
+
+function ConversationRow(props: {
+  item: ConversationItemEntity;
+  nativeTim: NativeTim;
+  screenWidth: number;
+}) {
+  const { item, nativeTim, screenWidth } = props;
+  const type = item.type;
+  const peer = item.conversation?.peer ?? null;
+  const [profiles, setProfiles] = useState<Profiles>(noProfiles);
+
+  // Asked again for every new conversation record, so each load brings fresh profiles.
+  useEffect(() => {
+    if (type !== 'C2C' && type !== 'Group') return;
+    let live = true;
+    const ask =
+      type === 'C2C'
+        ? nativeTim.getUsersProfiles([peer ?? ''])
+        : nativeTim.getGroupProfiles([peer ?? '']);
+    ask.then(
+      (answer) => {
+        if (!live || typeof answer !== 'string' || answer === '') return;
+        try {
+          setProfiles(
+            type === 'C2C'
+              ? { users: stringToUserProfileList(answer), groups: [] }
+              : { users: [], groups: stringToGroupProfileList(answer) },
+          );
+        } catch {
+          // An unreadable profile list draws the row from the conversation itself.
+        }
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [item, type, peer, nativeTim]);
+
+  if (type === 'System') return <div className={styles.systemRow}>type System</div>;
+  if (type !== 'C2C' && type !== 'Group') return null;
+
+  const face = conversationFace(item, profiles.users, profiles.groups);
+  if (face.hidden) return null;
+  const summary = item.localMessage;
+  const unread = summary?.underReadNum;
+  const time = RelativeDateFormat.relativeWXTime(new Date(summary?.time ?? 0));
+  const merchant = face.merchant;
+
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className={styles.conversationRow}
+      onClick={() => nativeTim.navToDetail(item.identify, item.type)}
+    >
+      <span className={styles.avatar}>
+        <MessagePicture src={face.avatar} size={44} round />
+        {type === 'Group' ? (
+          <span className={styles.groupMark} data-testid="group-mark">
+            <MessageGlyph name="group" size={16} color="rgba(0,0,0,0.38)" />
+          </span>
+        ) : null}
+      </span>
+      <span className={styles.conversationText}>
+        <span className={styles.titleLine}>
+          <span
+            className={face.hasProfile ? styles.nameFade : styles.nameEllipsis}
+            data-testid="conversation-title"
+          >
+            {face.title}
+          </span>
+          {merchant ? (
+            <span
+              role="button"
+              tabIndex={0}
+              className={styles.merchantTag}
+              style={{ maxWidth: screenWidth * 0.36 }}
+              data-testid="merchant-tag"
+              onClick={(e) => {
+                e.stopPropagation();
+                VolenNativeMethod.requestNavigationLink(shopLink(merchant.merchantID)).catch(
+                  () => undefined,
+                );
+              }}
+            >
+              <span className={styles.merchantLabel}>商家</span>
+              <span className={styles.shopName}>{merchant.shopName}</span>
+            </span>
+          ) : null}
+          <span className={styles.time}>{time}</span>
+        </span>
+        <span className={styles.secondLine}>
+          <span className={styles.lastString}>{summary?.lastString ?? ''}</span>
+          {unread != null && unread !== 0 ? defaultNotificationDot(unread, { margin: {} }) : null}
+        </span>
+      </span>
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------------------
+// System message categories
+
+export type SyatemMessageProps = { tag: number };
+
+/** The "买家" and "卖家" tabs: the system message categories of one side of the mall. */
+export function SyatemMessage(props: SyatemMessageProps) {
+  const { tag } = props;
+  const model = useGlobalStatusModel();
+  const content = model.userInfoEntity?.content ?? null;
+  // An absent merchant id is not "no merchant": only an explicit 0 invites.
+  const invite = content !== null && content.merchantID === 0 && tag === TAG_SELLER;
+  return invite ? <MerchantInvitation /> : <CategoryList tag={tag} />;
+}
+
+function CategoryList(props: { tag: number }) {
+  const { tag } = props;
+  const { globalStatusModel } = useAppContext();
+  const { width } = useScreenSize();
+  const [record, setRecord] = useState<SystemMessageListEntity | null>(null);
+  const token = useRef<AbortController | null>(null);
+
+  const getBuyerList = useCallback(async (): Promise<IndicatorResult> => {
+    const cancelToken = token.current;
+    if (!cancelToken) return {};
+    try {
+      const response = await MallApi.getSystemNewsList(tag, { cancelToken });
+      if (cancelToken.signal.aborted) return {};
+      const answer =
+        EntityFactory.generateOBJ(SystemMessageListEntity, response.data) ??
+        new SystemMessageListEntity();
+      setRecord(answer);
+      const total = categoryUnreadTotal(answer.content);
+      globalStatusModel.refreshCount(tag === TAG_BUYER ? { buyer: total } : { merchant: total });
+      return { success: true };
+    } catch (error) {
+      if (cancelToken.signal.aborted || isCancelled(error)) return {};
+      const message = failureMessage(error);
+      ToastUtil.toast(message);
+      setRecord(new SystemMessageListEntity({ error: message }));
+      return { success: false };
+    }
+  }, [tag, globalStatusModel]);
+
+  useEffect(() => {
+    const cancelToken = new AbortController();
+    token.current = cancelToken;
+    void getBuyerList();
+    return () => cancelToken.abort('dispose');
+  }, [getBuyerList]);
+
+  const rows = record !== null && record.error === '' ? (record.content ?? []) : [];
+
+  return (
+    <div
+      className={styles.listBox}
+      style={{ background: tag === TAG_SELLER ? 'rgba(255,152,0,0.05)' : undefined }}
+      data-testid={`system-categories-${tag}`}
+    >
+      {record === null ? (
+        defaultLoadingWidget({ width: width / 2, color: 'var(--adm-color-white)' })
+      ) : (
+        <RefreshList onRefresh={() => getBuyerList()}>
+          {rows.map((row, i) => (
+            <div key={`${row.msgType ?? 'x'}-${i}`}>
+              {i > 0 ? <div className={styles.categoryDivider} /> : null}
+              <CategoryRow row={row} tag={tag} />
+            </div>
+          ))}
+          {rows.length > 0 ? defaultTvlLogoWidget() : null}
+        </RefreshList>
+      )}
+    </div>
+  );
+}
+
+function CategoryRow(props: { row: SystemMessageListContent; tag: number }) {
+  const { row, tag } = props;
+  const unread = row.unreadNumber;
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className={styles.categoryRow}
+      data-category={row.msgType ?? ''}
+      onClick={() =>
+        void AppNavigator.push(<SystemMessageList tag={tag} msgType={row.msgType} />, {
+          name: 'mall/message/list',
+        })
+      }
+    >
+      <span className={styles.categoryIcon}>
+        <MessagePicture src={ParseImage2.parseImage2(getSystemIcons(row.msgType))} size={40} />
+        {unread != null && unread !== 0 ? (
+          <span className={styles.iconDot}>{defaultNotificationDot(unread, { margin: {} })}</span>
+        ) : null}
+      </span>
+      <span className={styles.categoryText}>
+        <span className={styles.categoryTitle}>{systemTypeTitle(row.msgType)}</span>
+        <span className={styles.categoryLine}>{row.content ?? ''}</span>
+        <span className={styles.categoryLine}>{row.createtime ?? ''}</span>
+      </span>
+    </div>
+  );
+}
+
+function MerchantInvitation() {
+  const apply = async () => {
+    const cancelToken = new AbortController();
+    const busy = showBusyDialog('处理中...', {
+      cancelToken,
+      content: defaultLoadingWidget({ inCenter: false }),
+    });
+    let entity: AuthInfoEntity | null;
+    try {
+      const response = await BaseApi.authResult({ cancelToken });
+      entity = EntityFactory.generateOBJ(AuthInfoEntity, response.data);
+    } catch (error) {
+      // "取消" has closed the dialog already and wants nothing more.
+      if (cancelToken.signal.aborted) return;
+      busy.close();
+      ToastUtil.toast(failureMessage(error));
+      return;
+    }
+    if (cancelToken.signal.aborted) return;
+    busy.close();
+    const first = entity?.content?.[0];
+    // Without a certification row there is nothing to apply with: the certification list explains.
+    if (!first) void AppNavigator.push(<AuthListPage />, { name: 'mall/auth' });
+    else
+      void AppNavigator.push(<AuthRealNamePage content={first} />, { name: 'mall/auth/realName' });
+  };
+  return (
+    <div className={styles.prompt} data-testid="merchant-invitation">
+      <img
+        src={ParseImage2.parseImage2(settings.logoImageUrl)}
+        alt=""
+        className={styles.promptLogo}
+      />
+      <Button fill="outline" onClick={() => void apply()}>
+        申请成为商家
+      </Button>
+    </div>
+  );
+}
