@@ -10,7 +10,6 @@ const modules = import.meta.glob<{ handlers: HttpHandler[] }>(
 
 export function areaHandlers(): HttpHandler[] {
   return Object.keys(modules)
-    .filter((path) => !path.endsWith('.test.ts'))
     .sort()
     .flatMap((path) => modules[path]?.handlers ?? []);
 }

@@ -1,17 +1,326 @@
-// Stand-in until the real screen is built; it carries the group-buy banner so broadcasts can be tried.
-import { StandInScreen } from '@/quorvel/other/stand_in_screen';
+import { Popup } from 'antd-mobile';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+
+import { AppNavigator, useWillPop } from '@/platform/navigator';
+import { DialogLayout, showDialog } from '@/platform/overlay';
+import {
+  commodityOptionList,
+  defaultLoadingWidget,
+  showMoreBottomSheet,
+} from '@/widget/custom_widget';
 import { useJoinGroupChannel } from '@/widget/mixin/join_group_channel_mixin';
+import type { RefreshListHandle } from '@/widget/refresh/refresh_list';
+import { SearchTextFieldWidget } from '@/widget/search_text_field_widget';
 
-export type MallGoodsListTypePageProps = { saleType?: number | null; isSearch?: boolean };
+import { BAR_HEIGHT, buildEasyRefresh, type GoodsListBodyPage } from './goods_list_body';
+import { isShowable } from './goods_list_rules';
+import { buildMultiDrawer, buildPickSystemTypeContainer } from './goods_type_drawers';
+import { scrollToGoodsIndex, useBackTopFlag, useScreenSize } from './list_pieces';
+import { GlyphIcon } from './mall_home_icons';
+import { useGoodsListTypeState } from './use_goods_list_type_state';
+import styles from './mall_goods_list_type.module.css';
 
+export type MallGoodsListTypePageProps = {
+  /** 1 "现售", 2 "预售", 3 "团购", 4 "活动"; without it the page lists every sale type. */
+  saleType?: number | null;
+  searchMode?: boolean;
+  /** Earlier name of `searchMode`. */
+  isSearch?: boolean;
+};
+
+/** The start of the goods pictures' shared-element tags: "SaleType" + sale type + search mode. */
+export function pageTagOf(saleType: number | null | undefined, searchMode: boolean): string {
+  return `SaleType${saleType ?? 'null'}${searchMode}`;
+}
+
+/** The mall's goods of one sale type, with sorting, a type drawer and a search with history. */
 export function MallGoodsListTypePage(props: MallGoodsListTypePageProps) {
+  const saleType = props.saleType ?? null;
+  const searchMode = props.searchMode ?? props.isSearch ?? false;
+  const hasSaleType = saleType !== null;
+  const hasAppBar = hasSaleType || searchMode;
+  const pageTag = pageTagOf(saleType, searchMode);
+
+  const root = useRef<HTMLDivElement>(null);
+  const list = useRef<RefreshListHandle>(null);
+  const searchField = useRef<HTMLInputElement>(null);
+  const screenSize = useScreenSize(root);
+  const state = useGoodsListTypeState({ saleType, searchMode });
+  const { fields, searchController } = state;
   const { getJoinGroupWidget } = useJoinGroupChannel();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const scroller = useCallback(() => list.current?.scrollElement() ?? null, []);
+  const showBackTop = useBackTopFlag(scroller, screenSize.height);
+  const [scrollRequest, requestScroll] = useReducer((n: number) => n + 1, 0);
+
+  useWillPop(() => {
+    if (!drawerOpen) return true;
+    setDrawerOpen(false);
+    return false;
+  });
+
+  // Scrolls once the reloaded goods are drawn.
+  useEffect(() => {
+    if (scrollRequest > 0) scrollToGoodsIndex(scroller(), 0, BAR_HEIGHT);
+  }, [scrollRequest, scroller]);
+
+  const { findGoodsInfoListByType, redraw } = state;
+  const reload = useCallback(() => {
+    findGoodsInfoListByType(false)
+      .catch((error: unknown) => console.warn(`goods list: unreadable answer: ${String(error)}`))
+      .finally(requestScroll);
+  }, [findGoodsInfoListByType]);
+
+  const page: GoodsListBodyPage = useMemo(
+    () => ({
+      fields,
+      screenWidth: screenSize.width,
+      screenHeight: screenSize.height,
+      hasSaleType,
+      searchMode,
+      pageTag,
+      list,
+      showBackTop,
+      redraw,
+      reload,
+      openDrawer: () => setDrawerOpen(true),
+      closeDrawer: () => setDrawerOpen(false),
+      findGoodsInfoListByType,
+      getAdvList: state.getAdvList,
+      getGoodsTypeByParent: state.getGoodsTypeByParent,
+    }),
+    // `build` stands for every change of the mutable fields.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [
+      state.build,
+      screenSize,
+      hasSaleType,
+      searchMode,
+      pageTag,
+      showBackTop,
+      reload,
+      findGoodsInfoListByType,
+    ],
+  );
+
+  const submitSearch = (text: string) => {
+    state.saveKeyword(text);
+    fields.goodsList = null;
+    redraw();
+    void findGoodsInfoListByType(false).catch(() => undefined);
+  };
+
+  const cancelTap = () => {
+    if (document.activeElement === searchField.current) searchField.current?.blur();
+    else void AppNavigator.maybePop();
+  };
+
+  const tapHistory = (keyword: string) => {
+    searchController.text = keyword;
+    searchField.current?.blur();
+    state.saveKeyword(keyword);
+    reload();
+  };
+
+  const confirmClear = () =>
+    void showDialog((close) => (
+      <DialogLayout
+        content="请确认清空历史记录？"
+        actions={[
+          { text: '取消', onPress: () => close() },
+          {
+            text: '清空',
+            primary: true,
+            onPress: () => {
+              state.clearHistory();
+              close();
+            },
+          },
+        ]}
+      />
+    ));
+
+  const drawerContent = () => {
+    if (isShowable(fields.goodsTypeList) || state.typeTree.status === 'done')
+      return buildMultiDrawer(page);
+    const loadingWidth = screenSize.width / 2;
+    if (state.typeTree.status === 'failed') {
+      return defaultLoadingWidget({
+        width: loadingWidth,
+        child: <span className={styles.drawerFailure}>{state.typeTree.text}</span>,
+      });
+    }
+    return defaultLoadingWidget({ width: loadingWidth });
+  };
+
   return (
-    <div style={{ position: 'relative', minHeight: '100%' }}>
-      <StandInScreen name="MallGoodsListTypePage" title="商品列表" params={{ ...props }} />
-      <div style={{ position: 'absolute', top: 60, left: 0, zIndex: 2 }}>
-        {getJoinGroupWidget()}
+    <div
+      ref={root}
+      className={styles.page}
+      data-screen="MallGoodsListTypePage"
+      data-page-tag={pageTag}
+    >
+      {hasAppBar ? (
+        <header className={styles.appBar}>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="返回"
+            onClick={() => void AppNavigator.maybePop()}
+          >
+            <GlyphIcon glyph="e5c4" />
+          </button>
+          <div className={styles.searchBox}>
+            <SearchTextFieldWidget
+              key="search-field"
+              ref={searchField}
+              controller={searchController}
+              hintText="搜索商品"
+              autofocus={searchMode}
+              onSubmitted={submitSearch}
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
+            />
+          </div>
+          {focused ? (
+            <button
+              type="button"
+              className={styles.cancel}
+              // Keeps the field focused until the tap decides what to do.
+              onMouseDown={(e) => e.preventDefault()}
+              onClick={cancelTap}
+            >
+              取消
+            </button>
+          ) : null}
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="更多"
+            data-testid="more-button"
+            onClick={() =>
+              void showMoreBottomSheet(null, { optionList: commodityOptionList(null) })
+            }
+          >
+            <GlyphIcon glyph="e5d3" />
+          </button>
+        </header>
+      ) : null}
+      <div className={styles.content}>
+        <div className={styles.column}>
+          {hasSaleType && fields.selectedSystemTypes.length > 0 ? (
+            <div className={styles.fixedBar}>{buildPickSystemTypeContainer(page)}</div>
+          ) : null}
+          {buildEasyRefresh(page)}
+        </div>
+        {searchMode && fields.goodsList === null ? (
+          <SearchOverlay
+            history={fields.historyList}
+            onCancel={cancelTap}
+            onKeyword={tapHistory}
+            onDelete={(keyword) => {
+              redraw();
+              state.removeKeyword(keyword);
+            }}
+            onClear={confirmClear}
+            onSearchShop={() => {
+              searchField.current?.blur();
+              searchField.current?.focus();
+            }}
+          />
+        ) : null}
+        {hasAppBar ? <div className={styles.groupBuy}>{getJoinGroupWidget()}</div> : null}
       </div>
+      {hasSaleType ? (
+        <Popup
+          visible={drawerOpen}
+          position="right"
+          getContainer={null}
+          onMaskClick={() => setDrawerOpen(false)}
+          bodyStyle={{
+            width: screenSize.width * 0.75,
+            borderRadius: '10px 0 0 10px',
+            background: '#fff',
+          }}
+        >
+          {drawerContent()}
+        </Popup>
+      ) : null}
+    </div>
+  );
+}
+
+function SearchOverlay(props: {
+  history: string[] | null;
+  onCancel: () => void;
+  onKeyword: (keyword: string) => void;
+  onDelete: (keyword: string) => void;
+  onClear: () => void;
+  onSearchShop: () => void;
+}) {
+  const { history, onCancel, onKeyword, onDelete, onClear, onSearchShop } = props;
+  const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
+  return (
+    <div className={styles.searchOverlay} data-testid="search-overlay" onClick={onCancel}>
+      {history && history.length > 0 ? (
+        <div className={styles.history}>
+          <div className={styles.historyHead}>
+            <span className={styles.historyTitle}>搜索历史</span>
+            <button
+              type="button"
+              className={styles.textButton}
+              onClick={(e) => {
+                stop(e);
+                onClear();
+              }}
+            >
+              清空历史记录
+            </button>
+          </div>
+          <div className={styles.historyChips}>
+            {history.map((keyword, i) => (
+              <span
+                key={`${keyword}-${i}`}
+                className={styles.historyChip}
+                data-history={keyword}
+                onClick={stop}
+              >
+                <button
+                  type="button"
+                  className={styles.historyLabel}
+                  onClick={() => onKeyword(keyword)}
+                >
+                  {keyword}
+                </button>
+                <button
+                  type="button"
+                  className={styles.historyDelete}
+                  aria-label="删除"
+                  onClick={() => onDelete(keyword)}
+                >
+                  <GlyphIcon glyph="e5cd" size={16} color="#BDBDBD" />
+                </button>
+              </span>
+            ))}
+          </div>
+        </div>
+      ) : (
+        defaultLoadingWidget({
+          child: (
+            <button
+              type="button"
+              className={styles.searchShop}
+              onClick={(e) => {
+                stop(e);
+                onSearchShop();
+              }}
+            >
+              搜本店
+            </button>
+          ),
+        })
+      )}
     </div>
   );
 }

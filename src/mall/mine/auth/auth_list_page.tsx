@@ -1,8 +1,308 @@
-// Stand-in until the real screen is built.
-import { StandInScreen } from '@/quorvel/other/stand_in_screen';
+import { Button, NavBar } from 'antd-mobile';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+
+import { failureMessage } from '@/api/api';
+import { BaseApi } from '@/api/apiset/base_api';
+import { EntityFactory } from '@/entity_factory';
+import { appContext, useGlobalStatusModel } from '@/global_models';
+import { AuthInfoEntity, type AuthInfoContent } from '@/model/common/auth_info_entity';
+import { AppNavigator } from '@/platform/navigator';
+import { DialogLayout, showDialog } from '@/platform/overlay';
+import {
+  AuthAgencyPage,
+  AuthAgriculturePage,
+  AuthCreditPage,
+  AuthDingPage,
+  AuthEnterprisePage,
+  AuthInvestigationPage,
+  AuthRealNamePage,
+  AuthYaoYuePage,
+} from '@/screens';
+import { ParseImage2 } from '@/util/parse_image2';
+import { systemPop } from '@/util/route_util';
+import { ToastUtil } from '@/util/toast_util';
+import { defaultLoadingWidget } from '@/widget/custom_widget';
+import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
+
+import {
+  AUTH_POSITIONS,
+  dingAllowed,
+  dingDialogText,
+  isRealNameApproved,
+  jumpRow,
+  noteOf,
+  PLACE_REAL_NAME,
+  rowAt,
+  rowCount,
+  rowsOf,
+  statusOf,
+  subtitleOf,
+  targetOf,
+  type AuthPosition,
+  type AuthTarget,
+  type LabelColor,
+} from './auth_list_rules';
+import styles from './auth_list_page.module.css';
 
 export type AuthListPageProps = { jumpAuthID?: number | null };
 
+const colors: Record<LabelColor, string> = {
+  grey: 'var(--adm-color-weak)',
+  orange: 'var(--adm-color-warning)',
+  green: 'var(--adm-color-success)',
+  red: 'var(--adm-color-danger)',
+};
+
+/** "认证信息": the state of every merchant certification, each row opening its page after its gate. */
 export function AuthListPage(props: AuthListPageProps) {
-  return <StandInScreen name="AuthListPage" title="认证中心" params={{ ...props }} />;
+  const jumpAuthID = props.jumpAuthID ?? null;
+  const user = useGlobalStatusModel().userInfoEntity;
+  const [held, setHeld] = useState<AuthInfoEntity | null>(null);
+  const [firstDone, setFirstDone] = useState(false);
+  const listRef = useRef<RefreshListHandle>(null);
+  const tokenRef = useRef<AbortController>(new AbortController());
+  const jumped = useRef(false);
+  const heldRef = useRef<AuthInfoEntity | null>(null);
+
+  const getAuthResult = useCallback(async (): Promise<void> => {
+    const token = tokenRef.current;
+    let next: AuthInfoEntity;
+    try {
+      const response = await BaseApi.authResult({ cancelToken: token });
+      next = EntityFactory.generateOBJ(AuthInfoEntity, response.data) ?? new AuthInfoEntity();
+    } catch (error) {
+      if (token.signal.aborted) return;
+      const message = failureMessage(error);
+      next = new AuthInfoEntity({ error: message });
+      ToastUtil.toast(message);
+      heldRef.current = next;
+      setHeld(next);
+      setFirstDone(true);
+      return;
+    }
+    if (token.signal.aborted) return;
+    heldRef.current = next;
+    setHeld(next);
+    setFirstDone(true);
+    if (!jumped.current) {
+      jumped.current = true;
+      setTimeout(() => {
+        if (token.signal.aborted) return;
+        const row = jumpRow(rowsOf(next), jumpAuthID);
+        if (row) jumpToAuthDetail(row);
+      }, 0);
+    }
+    // The jump and the reload both need the newest function; it reads only refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [jumpAuthID]);
+
+  /** Applies the row's gate and opens its page; the states load again when it closes. */
+  const jumpToAuthDetail = (row: AuthInfoContent) => {
+    const rows = rowsOf(heldRef.current);
+    const chosen = targetOf(row.authID);
+    if (!chosen) return;
+    if (chosen.gate === 'realName' && !isAuthedName(rows)) return;
+    if (
+      chosen.gate === 'ding' &&
+      !dingAllowed(rows, appContext().globalStatusModel.userInfoEntity)
+    ) {
+      void showDingDialog(rows);
+      return;
+    }
+    void AppNavigator.push(pageFor(chosen.target, row)).then(() => {
+      if (!tokenRef.current.signal.aborted) void getAuthResult();
+    });
+  };
+
+  useEffect(() => {
+    const token = new AbortController();
+    tokenRef.current = token;
+    // The list refreshes once by itself; the loading view stands until that load ends.
+    void (listRef.current?.callRefresh() ?? getAuthResult());
+    return () => token.abort('dispose');
+  }, [getAuthResult]);
+
+  const rows = rowsOf(held);
+  const count = rowCount(held, user);
+  const positions = AUTH_POSITIONS.slice(0, count);
+
+  return (
+    <div className={styles.page} data-testid="auth-list-page">
+      <NavBar onBack={() => systemPop()} backArrow={<span title="返回">{backArrow}</span>}>
+        认证信息
+      </NavBar>
+      <div className={styles.listBox}>
+        {firstDone ? null : (
+          <div className={styles.loading}>
+            {defaultLoadingWidget({ width: '50%', color: '#fff' })}
+          </div>
+        )}
+        <RefreshList ref={listRef} onRefresh={getAuthResult}>
+          <div className={styles.scrollable} data-testid="auth-rows">
+            {firstDone && held !== null && held.error !== '' ? (
+              <div className={styles.failure} data-testid="auth-list-failure">
+                {defaultLoadingWidget({
+                  color: '#fff',
+                  inCenter: false,
+                  child: (
+                    <Button
+                      fill="outline"
+                      size="small"
+                      onClick={() => void listRef.current?.callRefresh()}
+                    >
+                      {held.error}
+                    </Button>
+                  ),
+                })}
+              </div>
+            ) : null}
+            {positions.map((position) => (
+              <AuthItem
+                key={position.flag}
+                row={rowAt(rows, position)}
+                position={position}
+                rows={rows}
+                onTap={jumpToAuthDetail}
+              />
+            ))}
+          </div>
+        </RefreshList>
+      </div>
+    </div>
+  );
+}
+
+const backArrow = (
+  <svg width={22} height={22} viewBox="0 0 24 24" fill="currentColor" aria-label="返回">
+    <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+  </svg>
+);
+
+function pageFor(target: AuthTarget, row: AuthInfoContent): ReactElement {
+  switch (target) {
+    case 'realName':
+      return <AuthRealNamePage content={row} />;
+    case 'enterprise':
+      return <AuthEnterprisePage content={row} />;
+    case 'credit':
+      return <AuthCreditPage content={row} />;
+    case 'investigation':
+      return <AuthInvestigationPage content={row} />;
+    case 'agriculture':
+      return <AuthAgriculturePage content={row} />;
+    case 'ding':
+      return <AuthDingPage content={row} />;
+    case 'yaoYue':
+      return <AuthYaoYuePage content={row} />;
+    case 'agency':
+      return <AuthAgencyPage isBranch={false} />;
+  }
+}
+
+/** True when the real-name certification is approved; otherwise offers it in a dialog. */
+function isAuthedName(rows: readonly AuthInfoContent[]): boolean {
+  if (isRealNameApproved(rows)) return true;
+  const realName = rows[PLACE_REAL_NAME] ?? null;
+  void showDialog(
+    (close) => (
+      <DialogLayout
+        title="需实名认证审核通过"
+        content="需先完成实名认证，才能进行下面的操作。"
+        actions={[
+          { text: '取消', onPress: () => close() },
+          {
+            text: '实名认证',
+            primary: true,
+            onPress: () => {
+              close();
+              void AppNavigator.push(<AuthRealNamePage content={realName} />);
+            },
+          },
+        ]}
+      />
+    ),
+    { dismissible: false, closeOnBack: true },
+  );
+  return false;
+}
+
+function showDingDialog(rows: readonly AuthInfoContent[]): Promise<unknown> {
+  return showDialog(
+    (close) => (
+      <DialogLayout
+        title="需以下认证审核通过"
+        content={<div className={styles.dialogText}>{dingDialogText(rows)}</div>}
+        actions={[{ text: '明白', onPress: () => close() }]}
+      />
+    ),
+    { dismissible: false, closeOnBack: true },
+  );
+}
+
+function AuthItem(props: {
+  row: AuthInfoContent | null;
+  position: AuthPosition;
+  rows: readonly AuthInfoContent[];
+  onTap: (row: AuthInfoContent) => void;
+}) {
+  const { row, position, rows, onTap } = props;
+  if (!row) return null;
+  const badge = row.getAuthLogoUrl();
+  const subtitle = subtitleOf(row, position);
+  const status = statusOf(row, rows);
+  const note = noteOf(row);
+  return (
+    <>
+      <div
+        className={styles.row}
+        role="button"
+        tabIndex={0}
+        data-testid="auth-row"
+        data-flag={row.authFlag ?? ''}
+        onClick={() => onTap(row)}
+      >
+        <span className={styles.ordinal}>{position.ordinal}</span>
+        <div className={styles.main}>
+          <div className={styles.titleLine}>
+            <span>{row.authName ?? ''}</span>
+            {badge ? (
+              <img
+                className={styles.badge}
+                src={ParseImage2.parseImage2(badge, { scale: 50, notWater: true })}
+                alt=""
+                data-testid="auth-row-badge"
+              />
+            ) : null}
+          </div>
+          {subtitle ? (
+            <div
+              className={subtitle.expiry ? styles.expiry : styles.subtitle}
+              data-testid="auth-row-subtitle"
+            >
+              {subtitle.text}
+            </div>
+          ) : null}
+        </div>
+        <div className={styles.trailing}>
+          <span
+            className={styles.status}
+            style={{ color: colors[status.color] }}
+            data-testid="auth-row-status"
+            data-color={status.color}
+          >
+            {status.label}
+          </span>
+          {note ? (
+            <span className={styles.note} data-testid="auth-row-note">
+              {note}
+            </span>
+          ) : null}
+        </div>
+        <svg className={styles.arrow} width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M10 6L8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" fill="currentColor" />
+        </svg>
+      </div>
+      <div className={styles.divider} />
+    </>
+  );
 }
