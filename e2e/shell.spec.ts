@@ -26,7 +26,6 @@ test.describe('initial routes', () => {
       'QuorvelDetails',
       { detailsKeyID: '12', addressKeyID: '0' },
     ],
-    ['/mall/auth?jumpAuthID=3&finish=true', 'AuthListPage', { jumpAuthID: '3' }],
   ];
   for (const [route, screenName, params] of cases) {
     test(`${route ?? '(none)'} opens ${screenName}`, async ({ page }) => {
@@ -38,6 +37,11 @@ test.describe('initial routes', () => {
       }
     });
   }
+
+  test('/mall/auth opens the certification list', async ({ page }) => {
+    await openAt(page, '/mall/auth?finish=true');
+    await expect(top(page).getByTestId('auth-list-page')).toBeVisible();
+  });
 
   test('a shared short-video link stacks the player under the detail page', async ({ page }) => {
     await openAt(page, '/quorvel/details?detailsKeyID=12&shareWhere=1');

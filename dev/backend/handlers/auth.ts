@@ -1,0 +1,85 @@
+import { http, type HttpHandler } from 'msw';
+
+import { backEnd, fail, ok } from '@dev/backend/envelope';
+import { buildAuthDetail, buildAuthRows, demoAuths } from '@dev/backend/fixtures/auth';
+import { memberByToken } from '@dev/backend/store';
+
+const realNameKeys = [
+  'xingMing_CompanyName',
+  'zhengJianNo',
+  'zhengJianImg',
+  'shopName',
+  'phone',
+  'address',
+  'logoUrl',
+] as const;
+
+function signedIn(request: Request) {
+  return memberByToken(request.headers.get('token'));
+}
+
+/** A form value as the back end reads it: absent, "" and the word null count as none. */
+function formText(form: FormData, key: string): string | null {
+  const value = form.get(key);
+  return typeof value === 'string' && value !== '' && value !== 'null' ? value : null;
+}
+
+function formNumber(form: FormData, key: string): number | null {
+  const text = formText(form, key);
+  const value = text === null ? NaN : Number(text);
+  return Number.isFinite(value) ? value : null;
+}
+
+export const handlers: HttpHandler[] = [
+  // The states of all the member's certifications.
+  http.get(backEnd('/auth/authResult.do'), ({ request }) => {
+    const member = signedIn(request);
+    if (!member) return fail('请先登录');
+    const merchantID = typeof member.merchantID === 'number' ? member.merchantID : null;
+    return ok(buildAuthRows(member.userID, merchantID));
+  }),
+
+  // The member's application for one certification kind.
+  http.get(backEnd('/auth/getAuthDetails.do'), ({ request }) => {
+    const member = signedIn(request);
+    if (!member) return fail('请先登录');
+    const authType = Number(new URL(request.url).searchParams.get('authType'));
+    const detail = buildAuthDetail(member.userID, authType);
+    if (!detail) return fail('认证类型不存在');
+    return ok(detail);
+  }),
+
+  // The real-name application: kept as submitted, waiting for its fee.
+  http.post(backEnd('/auth/authShiMing.do'), async ({ request }) => {
+    const member = signedIn(request);
+    if (!member) return fail('请先登录');
+    const auth = demoAuths(member.userID).get(1);
+    if (!auth) return fail('认证类型不存在');
+    if (auth.state === 0 || auth.state === 1) return fail('认证审核中或已通过，无需重复提交');
+    const form = await request.formData();
+    const missing = realNameKeys.some((key) => formText(form, key) === null);
+    const pictures = (formText(form, 'zhengJianImg') ?? '').split(',');
+    if (missing || pictures.length < 3 || pictures.some((p) => p === '' || p === 'null'))
+      return fail('请完善认证资料后再提交');
+    auth.form = {
+      xingMing_CompanyName: formText(form, 'xingMing_CompanyName'),
+      zhengJianNo: formText(form, 'zhengJianNo'),
+      zhengJianImg: formText(form, 'zhengJianImg'),
+      shopName: formText(form, 'shopName'),
+      phone: formText(form, 'phone'),
+      address: formText(form, 'address'),
+      logoUrl: formText(form, 'logoUrl'),
+      longitude: formNumber(form, 'longitude'),
+      latitude: formNumber(form, 'latitude'),
+      province: formText(form, 'province'),
+      city: formText(form, 'city'),
+      area: formText(form, 'area'),
+      frontModel: formText(form, 'frontModel'),
+      backModel: formText(form, 'backModel'),
+    };
+    // A paid fee stays paid when a refused application is sent again.
+    auth.state = 3;
+    auth.failMsg = null;
+    return ok(null);
+  }),
+];

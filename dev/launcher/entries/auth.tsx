@@ -1,0 +1,80 @@
+import { appContext } from '@/global_models';
+import { AuthInfoContent } from '@/model/common/auth_info_entity';
+import { AuthListPage, AuthRealNamePage } from '@/screens';
+
+import {
+  AUTH_KINDS,
+  demoRealNameForm,
+  setDemoAuth,
+  type DemoAuth,
+} from '@dev/backend/fixtures/auth';
+import type { LauncherEntry } from '@dev/launcher/registry';
+
+// The certification list and the real-name page, for the signed-in member, and
+// the real-name page in each state of its application (the demo back end is
+// set to that state before the page opens).
+
+const realNameKind = AUTH_KINDS[0];
+
+function currentUserID(): number {
+  return appContext().globalStatusModel.userInfoEntity?.content?.userID ?? 10001;
+}
+
+function realNameRow(state: number, payState: number): AuthInfoContent {
+  return new AuthInfoContent({
+    authState: state,
+    authName: realNameKind?.authName ?? '实名认证',
+    moduleName: realNameKind?.authName ?? '实名认证',
+    authMoney: realNameKind?.authMoney ?? 300,
+    payState,
+    authFlag: realNameKind?.authFlag ?? 'authShiMingState',
+    isShouFei: 1,
+    authID: 1,
+    authFinishDatetime: '',
+  });
+}
+
+function scenario(id: string, title: string, value: Partial<DemoAuth>): LauncherEntry {
+  return {
+    id,
+    title,
+    group: '认证',
+    build: () => {
+      setDemoAuth(currentUserID(), 1, value);
+      return <AuthRealNamePage content={realNameRow(value.state ?? -1, value.payState ?? 0)} />;
+    },
+  };
+}
+
+export const entries: LauncherEntry[] = [
+  { id: 'auth-list', title: '认证信息', group: '认证', build: () => <AuthListPage /> },
+  {
+    id: 'auth-list-jump-ding',
+    title: '认证信息（打开盯窗认证）',
+    group: '认证',
+    build: () => <AuthListPage jumpAuthID={6} />,
+  },
+  {
+    id: 'auth-real-name',
+    title: '实名认证（当前状态）',
+    group: '认证',
+    build: () => <AuthRealNamePage content={realNameRow(-1, 0)} />,
+  },
+  scenario('auth-real-name-new', '实名认证（未提交）', { state: -1, payState: 0 }),
+  scenario('auth-real-name-review', '实名认证（审核中）', {
+    state: 0,
+    payState: 1,
+    form: demoRealNameForm(),
+  }),
+  scenario('auth-real-name-refused', '实名认证（审核不通过）', {
+    state: 2,
+    payState: 1,
+    failMsg: '手持证件照片不清晰',
+    form: demoRealNameForm(),
+  }),
+  scenario('auth-real-name-unpaid', '实名认证（已提交，未交费）', {
+    state: 3,
+    payState: 0,
+    form: demoRealNameForm(),
+  }),
+];

@@ -1,0 +1,186 @@
+import { BaseApi } from '@/api/apiset/base_api';
+import { EntityFactory } from '@/entity_factory';
+import { UploadQiniuEntity } from '@/model/common/upload_qiniu_entity';
+import {
+  BLOCK_TYPE_PICTURE,
+  HvAddressmodel,
+  UPLOAD_DONE,
+  UPLOAD_FAILED,
+  UPLOAD_RUNNING,
+} from '@/model/quorvel/hv_addressmodel';
+import { newComponentKey } from '@/model/quorvel/local_field';
+import { VolenNativeMethod } from '@/native/volen_native_method';
+import { showBottomSheet } from '@/platform/overlay';
+import { ToastUtil } from '@/util/toast_util';
+
+import styles from './auth_photo.module.css';
+
+/** Photo slots of the certification pages. */
+export const SLOT_ID_FRONT = 0;
+export const SLOT_ID_BACK = 1;
+export const SLOT_HAND = 2;
+export const SLOT_LOGO = 3;
+
+export type PictureSource = 'camera' | 'gallery';
+
+/** A new photo holder for a picked picture: uploading (1), with its own tile key and cancel token. */
+export function newPhotoHolder(picture: { localFile?: File; localAsset?: File }): HvAddressmodel {
+  const holder = new HvAddressmodel({
+    type: BLOCK_TYPE_PICTURE,
+    localFile: picture.localFile ?? null,
+    localAsset: picture.localAsset ?? null,
+  });
+  holder.isUpload = UPLOAD_RUNNING;
+  holder.uploadKey = newComponentKey();
+  // Its presence also keeps the upload tile from starting an upload of its own.
+  holder.cancelToken = new AbortController();
+  return holder;
+}
+
+/**
+ * The choice sheet of a photo slot: "拍照", "从相册选择" or "取消". Resolves with
+ * the source chosen, or null; a locked application opens nothing.
+ */
+export async function showPictureSourceSheet(locked: boolean): Promise<PictureSource | null> {
+  if (locked) return null;
+  const source = await showBottomSheet<PictureSource>((close) => (
+    <div className={styles.sheet} data-testid="picture-source-sheet">
+      <div className={styles.spacer} />
+      <button type="button" className={styles.row} onClick={() => close('camera')}>
+        拍照
+      </button>
+      <button type="button" className={styles.row} onClick={() => close('gallery')}>
+        从相册选择
+      </button>
+      <div className={styles.bar} />
+      <button type="button" className={styles.row} onClick={() => close()}>
+        取消
+      </button>
+    </div>
+  ));
+  return source ?? null;
+}
+
+const permissionToasts: Record<PictureSource, string> = {
+  camera: '请授予照相机权限',
+  gallery: '请授予存储权限以保存文件',
+};
+
+/**
+ * Asks the host for the camera ("1") or storage ("2") permission. A refusal
+ * toasts its text; a failed call or an answer that is no JSON object ends the
+ * pick without a message.
+ */
+export async function requestPicturePermission(source: PictureSource): Promise<boolean> {
+  let answer: unknown;
+  try {
+    const text = await VolenNativeMethod.requestPermissions(source === 'camera' ? '1' : '2');
+    answer = JSON.parse(text ?? '');
+  } catch {
+    console.warn('requestPermissions failed or answered no JSON');
+    return false;
+  }
+  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return false;
+  if ((answer as { granted?: unknown }).granted !== true) {
+    ToastUtil.toast(permissionToasts[source]);
+    return false;
+  }
+  return true;
+}
+
+/**
+ * Opens the device's camera or picture chooser for one picture; resolves with
+ * the file, or null when the user leaves without one.
+ */
+export function choosePicture(source: PictureSource): Promise<File | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    if (source === 'camera') input.setAttribute('capture', 'environment');
+    input.hidden = true;
+    input.dataset.testid = 'picture-input';
+    let settled = false;
+    const finish = (file: File | null) => {
+      if (settled) return;
+      settled = true;
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener('change', () => {
+      const file = input.files?.[0] ?? null;
+      finish(file && file.type.startsWith('image/') ? file : null);
+    });
+    input.addEventListener('cancel', () => finish(null));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+/**
+ * The camera or gallery path of a slot: permission, one picture, a new holder.
+ * Resolves with the holder, or null when nothing was picked (or the page has
+ * closed meanwhile).
+ */
+export async function pickPicture(
+  source: PictureSource,
+  alive: () => boolean,
+): Promise<HvAddressmodel | null> {
+  if (!(await requestPicturePermission(source))) return null;
+  const file = await choosePicture(source);
+  if (!file || !alive()) return null;
+  return source === 'camera'
+    ? newPhotoHolder({ localFile: file })
+    : newPhotoHolder({ localAsset: file });
+}
+
+/** The holder's picture file: the camera's file, else the gallery entry's. */
+export async function holderFile(holder: HvAddressmodel): Promise<File | null> {
+  if (holder.localAsset != null) return holder.localAsset;
+  return holder.localFile ?? null;
+}
+
+/**
+ * Starts the holder's upload to cloud storage under the holder's own token and
+ * completes once it has started. Progress and outcome go into the holder;
+ * `onChange` redraws the page (it should do nothing once the page has closed).
+ * An answer without the stored file's address counts as a failed upload.
+ */
+export async function uploadQiniu(holder: HvAddressmodel, onChange: () => void): Promise<void> {
+  const file = await holderFile(holder);
+  const running = BaseApi.uploadQiniup(file, {
+    cancelToken: holder.cancelToken ?? null,
+    onSendProgress: (sent, total) => {
+      holder.count = sent;
+      holder.total = total;
+      onChange();
+    },
+  });
+  holder.future = running;
+  running.then(
+    (response) => {
+      let url: string | null | undefined;
+      try {
+        url = EntityFactory.generateOBJ(UploadQiniuEntity, response.data)?.content?.url;
+      } catch {
+        url = null;
+      }
+      if (typeof url === 'string' && url !== '') {
+        holder.videoImageURL = url;
+        holder.isUpload = UPLOAD_DONE;
+      } else {
+        holder.isUpload = UPLOAD_FAILED;
+      }
+      onChange();
+    },
+    () => {
+      holder.isUpload = UPLOAD_FAILED;
+      onChange();
+    },
+  );
+}
+
+/** True when every present holder has finished uploading (a failed one counts as not finished). */
+export function allUploaded(holders: readonly (HvAddressmodel | null | undefined)[]): boolean {
+  return holders.every((holder) => holder == null || holder.isUpload === UPLOAD_DONE);
+}

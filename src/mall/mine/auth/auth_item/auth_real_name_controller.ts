@@ -1,0 +1,325 @@
+import { BaseApi } from '@/api/apiset/base_api';
+import { EntityFactory } from '@/entity_factory';
+import { PickAddressResultEntity } from '@/model/channelresult/pick_address_result_entity';
+import type { AuthInfoDetailEntity } from '@/model/common/auth_info_detail_entity';
+import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
+import { VolenNativeMethod } from '@/native/volen_native_method';
+import { ToastUtil } from '@/util/toast_util';
+
+import {
+  agreedAfterLoad,
+  editableAfterLoad,
+  isAuthLocked,
+  isGoodDetail,
+  loadAuthDetail,
+  showLoadedDialog,
+  showSubmissionDialog,
+  toNativePay,
+} from './auth_flow';
+import {
+  allUploaded,
+  pickPicture,
+  showPictureSourceSheet,
+  SLOT_HAND,
+  SLOT_ID_BACK,
+  SLOT_ID_FRONT,
+  SLOT_LOGO,
+  uploadQiniu,
+} from './auth_photo';
+import {
+  pickedAddressText,
+  realNameBody,
+  storedIdPictures,
+  validateAddress,
+  validateId,
+  validateName,
+  validatePhone,
+  validateShopName,
+  type RealNameTexts,
+} from './auth_real_name_rules';
+import { IdCardRecognizer, type IdCardAnswer } from './id_card_ocr';
+
+export type RealNameErrors = Partial<Record<keyof RealNameTexts, string | null>>;
+
+/** What the real-name page holds between draws. */
+export interface RealNameState {
+  texts: RealNameTexts;
+  agreed: boolean;
+  showAgreeTip: boolean;
+  autoValidate: boolean;
+  editable: boolean;
+  frontImage: HvAddressmodel | null;
+  backImage: HvAddressmodel | null;
+  handImage: HvAddressmodel | null;
+  logoImage: HvAddressmodel | null;
+  frontOcr: IdCardAnswer | null;
+  backOcr: IdCardAnswer | null;
+  authDetail: AuthInfoDetailEntity | null;
+  pickedAddress: PickAddressResultEntity | null;
+  /** The first load has ended (the page's token is cancelled): the form shows. */
+  loaded: boolean;
+}
+
+/** What the controller needs of its screen. */
+export interface RealNameHost {
+  authID: number | null;
+  redraw: () => void;
+  alive: () => boolean;
+  /** Jumps the form back to its top. */
+  scrollToTop: () => void;
+}
+
+/**
+ * The real-name page's state and operations, kept apart from its drawing. The
+ * holders are changed in place by their uploads, so the page redraws on
+ * `redraw` rather than by comparing values.
+ */
+export class RealNameController {
+  readonly s: RealNameState = {
+    texts: { name: '', id: '', shopName: '', phone: '', address: '' },
+    agreed: false,
+    showAgreeTip: false,
+    autoValidate: false,
+    editable: true,
+    frontImage: null,
+    backImage: null,
+    handImage: null,
+    logoImage: null,
+    frontOcr: null,
+    backOcr: null,
+    authDetail: null,
+    pickedAddress: null,
+    loaded: false,
+  };
+  private readonly recognizer: IdCardRecognizer;
+
+  constructor(private readonly host: RealNameHost) {
+    this.recognizer = new IdCardRecognizer({
+      alive: host.alive,
+      onFront: (answer, holder, name, idNumber) => {
+        this.s.frontOcr = answer;
+        this.s.texts.name = name;
+        this.s.texts.id = idNumber;
+        this.s.frontImage = holder;
+        this.redraw();
+        void this.upload(holder);
+      },
+      onBack: (answer, holder) => {
+        this.s.backOcr = answer;
+        this.s.backImage = holder;
+        this.redraw();
+        void this.upload(holder);
+      },
+      reselect: (side) =>
+        void this.showBottomPickImage(side === 'front' ? SLOT_ID_FRONT : SLOT_ID_BACK),
+    });
+  }
+
+  private redraw(): void {
+    if (this.host.alive()) this.host.redraw();
+  }
+
+  get locked(): boolean {
+    return isAuthLocked(this.s.authDetail?.content?.state, this.s.authDetail != null);
+  }
+
+  /** The first load; the page's token is aborted by the page when it closes. */
+  async load(cancelToken: AbortController): Promise<void> {
+    try {
+      const detail = await loadAuthDetail(this.host.authID, cancelToken);
+      if (cancelToken.signal.aborted) return;
+      this.s.authDetail = detail;
+      this.refreshAuthValue();
+      setTimeout(() => {
+        if (this.host.alive()) showLoadedDialog(detail.content);
+      }, 0);
+    } catch {
+      if (cancelToken.signal.aborted) return;
+      // A failed first load shows the form as for a new application.
+    }
+    this.s.loaded = true;
+    cancelToken.abort('loaded');
+    this.redraw();
+  }
+
+  /** Copies a good application into the form and sets the pledge box and editing. */
+  refreshAuthValue(): void {
+    const detail = this.s.authDetail;
+    if (!isGoodDetail(detail)) return;
+    const c = detail.content;
+    this.s.texts = {
+      name: c?.xingmingCompanyname ?? '',
+      id: c?.zhengJianNo ?? '',
+      shopName: c?.shopName ?? '',
+      phone: c?.phone ?? '',
+      address: c?.address ?? '',
+    };
+    this.s.agreed = agreedAfterLoad(c?.state);
+    this.s.editable = editableAfterLoad(c?.state);
+  }
+
+  /** The 姓名 and 身份证号 fields exist once a front was accepted or an application loaded. */
+  get hasIdentityFields(): boolean {
+    return this.s.frontOcr != null || this.s.authDetail != null;
+  }
+
+  setText(key: keyof RealNameTexts, text: string): void {
+    this.s.texts = { ...this.s.texts, [key]: text };
+    this.redraw();
+  }
+
+  clearText(key: keyof RealNameTexts): void {
+    if (key === 'address') this.s.pickedAddress = null;
+    this.setText(key, '');
+  }
+
+  /** The messages under the fields; shown once a submission was refused by them. */
+  errors(): RealNameErrors {
+    const t = this.s.texts;
+    const identity = this.hasIdentityFields;
+    return {
+      name: identity ? validateName(t.name) : null,
+      id: identity ? validateId(t.id) : null,
+      shopName: validateShopName(t.shopName),
+      phone: validatePhone(t.phone),
+      address: validateAddress(t.address),
+    };
+  }
+
+  toggleAgreed(value: boolean): void {
+    if (this.locked) return;
+    this.s.agreed = value;
+    this.redraw();
+  }
+
+  /** The choice sheet of a slot, then the camera or gallery, then the slot's dispatch. */
+  async showBottomPickImage(slot: number): Promise<void> {
+    const source = await showPictureSourceSheet(this.locked);
+    if (source === null) return;
+    const holder = await pickPicture(source, this.host.alive);
+    if (holder) this.dispatch(slot, holder);
+  }
+
+  private dispatch(slot: number, holder: HvAddressmodel): void {
+    switch (slot) {
+      case SLOT_ID_FRONT:
+        void this.recognizer.recognize(holder, 'front');
+        return;
+      case SLOT_ID_BACK:
+        void this.recognizer.recognize(holder, 'back');
+        return;
+      case SLOT_HAND:
+        this.s.handImage = holder;
+        this.redraw();
+        void this.upload(holder);
+        return;
+      case SLOT_LOGO:
+        this.s.logoImage = holder;
+        this.redraw();
+        void this.upload(holder);
+        return;
+    }
+  }
+
+  private upload(holder: HvAddressmodel): Promise<void> {
+    return uploadQiniu(holder, () => this.redraw()).catch(() => {
+      holder.isUpload = -1;
+      this.redraw();
+    });
+  }
+
+  /** The host's map picker for the shop address. */
+  async pickAddress(): Promise<void> {
+    if (this.locked) return;
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    let place: PickAddressResultEntity | null;
+    try {
+      const answer = await VolenNativeMethod.addressPicker();
+      if (answer === null || answer === '' || answer === 'null') return;
+      place = EntityFactory.generateOBJ(PickAddressResultEntity, JSON.parse(answer));
+    } catch {
+      console.warn('addressPicker failed');
+      return;
+    }
+    if (!place || !this.host.alive()) return;
+    this.s.pickedAddress = place;
+    this.s.texts = { ...this.s.texts, address: pickedAddressText(place) };
+    this.redraw();
+  }
+
+  /** The checks before a submission, in order; the first failing one stops it. */
+  updateData(): void {
+    const s = this.s;
+    const content = s.authDetail?.content ?? null;
+    if (s.authDetail == null || storedIdPictures(content).length < 3) {
+      if (s.frontOcr == null || s.backOcr == null || s.handImage == null) {
+        ToastUtil.toast('请上传证件信息');
+        this.host.scrollToTop();
+        return;
+      }
+    }
+    if (s.authDetail == null || content?.logoUrl == null || content.logoUrl === '') {
+      if (s.logoImage == null) {
+        ToastUtil.toast('请上传店铺图标');
+        return;
+      }
+    }
+    if (Object.values(this.errors()).some((message) => message != null)) {
+      s.autoValidate = true;
+      this.host.scrollToTop();
+      this.redraw();
+      return;
+    }
+    if (!s.agreed) {
+      ToastUtil.toast('请阅读并勾选同意《商家入驻承诺书》');
+      s.showAgreeTip = true;
+      this.redraw();
+      return;
+    }
+    if (!allUploaded([s.frontImage, s.backImage, s.handImage, s.logoImage])) {
+      ToastUtil.toast('图片正在上传中...');
+      return;
+    }
+    const body = realNameBody({
+      texts: s.texts,
+      stored: content,
+      picked: s.pickedAddress,
+      frontImage: s.frontImage,
+      backImage: s.backImage,
+      handImage: s.handImage,
+      logoImage: s.logoImage,
+      frontOcr: s.frontOcr,
+      backOcr: s.backOcr,
+    });
+    void showSubmissionDialog({
+      authID: this.host.authID,
+      send: (cancelToken) => BaseApi.authShiMing({ ...body, cancelToken }),
+      onReloaded: (detail) => {
+        s.authDetail = detail;
+        this.refreshAuthValue();
+      },
+      redraw: () => this.redraw(),
+      pay: (detail, closeSubmission) => void this.toNativePay(detail, closeSubmission),
+      alive: this.host.alive,
+    });
+  }
+
+  /** The real-name fee through the host; a paid fee reloads the application. */
+  toNativePay(detail: AuthInfoDetailEntity, closeSubmission?: () => void): Promise<void> {
+    return toNativePay(detail, {
+      payMethod: (request) => VolenNativeMethod.requestPayAuth(request),
+      closeSubmission,
+      onPaid: () => {
+        loadAuthDetail(this.host.authID).then(
+          (reloaded) => {
+            if (!this.host.alive()) return;
+            this.s.authDetail = reloaded;
+            this.refreshAuthValue();
+            this.redraw();
+          },
+          () => this.redraw(),
+        );
+      },
+    });
+  }
+}

@@ -1,0 +1,417 @@
+import { NavBar } from 'antd-mobile';
+import { useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
+
+import type { AuthInfoContent } from '@/model/common/auth_info_entity';
+import { UPLOAD_DONE, UPLOAD_FAILED, type HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
+import { settings } from '@/settings';
+import { MaskedTextInputFormatter } from '@/util/masked_text_input_formatter';
+import { systemPop } from '@/util/route_util';
+import {
+  AssetImageUploadWidget,
+  type AssetImageUploadWidgetState,
+} from '@/widget/asset_image_with_upload';
+import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget';
+
+import { authButtonLabel, feeText } from './auth_flow';
+import { SLOT_HAND, SLOT_ID_BACK, SLOT_ID_FRONT, SLOT_LOGO } from './auth_photo';
+import { RealNameController } from './auth_real_name_controller';
+import { allowOnly, pickedRegionText, storedIdPictures } from './auth_real_name_rules';
+import {
+  addLocationPath,
+  addPath,
+  AuthActionButton,
+  AuthPledgeLine,
+  AuthSectionHeading,
+  AuthTextField,
+  AuthTitle,
+  editLocationPath,
+  focusField,
+  Glyph,
+  HostPicture,
+  openArticle,
+  useWindowSize,
+} from './auth_widgets';
+import { wordsOf, type IdCardAnswer } from './id_card_ocr';
+import styles from './auth_real_name_page.module.css';
+
+export type AuthRealNamePageProps = {
+  /** The certification's row of the list (`authID` 1). */
+  content?: AuthInfoContent | null;
+};
+
+const ID_RATIO = 1.58;
+const idFormatters = [
+  allowOnly(/[A-Za-z0-9]/),
+  new MaskedTextInputFormatter({ mask: 'x'.repeat(18), separator: '' }),
+];
+const phoneFormatters = [new MaskedTextInputFormatter({ mask: 'x'.repeat(11), separator: '' })];
+
+/** The real-name and shop-opening certification: identity, shop, notes, pledge and submission. */
+export function AuthRealNamePage(props: AuthRealNamePageProps) {
+  const content = props.content ?? null;
+  const authID = content?.authID ?? 1;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const alive = useRef(false);
+  const scroller = useRef<HTMLDivElement>(null);
+  const [page] = useState(
+    () =>
+      new RealNameController({
+        authID,
+        redraw,
+        alive: () => alive.current,
+        scrollToTop: () => scroller.current?.scrollTo({ top: 0 }),
+      }),
+  );
+  const { width } = useWindowSize();
+
+  useEffect(() => {
+    alive.current = true;
+    const cancelToken = new AbortController();
+    void page.load(cancelToken);
+    return () => {
+      alive.current = false;
+      cancelToken.abort('dispose');
+    };
+  }, [page]);
+
+  const s = page.s;
+  const locked = page.locked;
+  const stored = s.authDetail?.content ?? null;
+  const pictures = s.authDetail ? storedIdPictures(stored) : [];
+  const errors = s.autoValidate ? page.errors() : {};
+  const idWidth = (width - 20) / 3 - 5;
+  const logoWidth = (width - 20) / 4;
+
+  const title = (
+    <AuthTitle title="实名认证" badgeUrl={content?.getAuthLogoUrl()} width={20} height={18} />
+  );
+  if (!s.loaded) {
+    return (
+      <div className={styles.page} data-testid="auth-real-name-page" data-phase="loading">
+        <NavBar onBack={() => systemPop()}>{title}</NavBar>
+        <div className={styles.loading}>{defaultLoadingWidget({ width: width / 2 })}</div>
+      </div>
+    );
+  }
+
+  const field = (key: 'name' | 'id' | 'shopName' | 'phone') => ({
+    value: s.texts[key],
+    onChange: (text: string) => page.setText(key, text),
+    onClear: () => page.clearText(key),
+    editable: s.editable,
+    locked,
+    error: errors[key] ?? null,
+    testId: `field-${key}`,
+  });
+
+  return (
+    <div className={styles.page} data-testid="auth-real-name-page" data-phase="form">
+      <NavBar onBack={() => systemPop()}>{title}</NavBar>
+      <form
+        className={styles.form}
+        noValidate
+        onSubmit={(event) => event.preventDefault()}
+        onClick={(event) => {
+          if (event.target === event.currentTarget) (document.activeElement as HTMLElement)?.blur();
+        }}
+      >
+        <div className={styles.column} ref={scroller}>
+          <AuthSectionHeading digit="1" text="证件信息" />
+          <div className={styles.warning}>请注意，信息有误将影响钱款正常提现，请您认真填写。</div>
+          <div className={styles.idRow}>
+            <Slot
+              caption="身份证正面 *"
+              width={idWidth}
+              height={idWidth / ID_RATIO}
+              onTap={() => void page.showBottomPickImage(SLOT_ID_FRONT)}
+              testId="slot-front"
+            >
+              <IdSlotLayers
+                sample="/id_card_front.png"
+                stored={pictures.length >= 2 ? pictures[0] : null}
+                holder={s.frontOcr ? s.frontImage : null}
+                answer={s.frontOcr}
+                width={idWidth}
+                height={idWidth / ID_RATIO}
+              />
+            </Slot>
+            <Slot
+              caption="身份证反面 *"
+              width={idWidth}
+              height={idWidth / ID_RATIO}
+              onTap={() => void page.showBottomPickImage(SLOT_ID_BACK)}
+              testId="slot-back"
+            >
+              <IdSlotLayers
+                sample="/id_card_back.png"
+                stored={pictures.length >= 2 ? pictures[1] : null}
+                holder={s.backOcr ? s.backImage : null}
+                answer={s.backOcr}
+                width={idWidth}
+                height={idWidth / ID_RATIO}
+              />
+            </Slot>
+            <Slot
+              caption="手持证件照片 *"
+              width={idWidth}
+              height={idWidth / ID_RATIO}
+              onTap={() => void page.showBottomPickImage(SLOT_HAND)}
+              testId="slot-hand"
+            >
+              <SinglePicture
+                holder={s.handImage}
+                stored={pictures.length >= 3 ? pictures[2] : null}
+                width={idWidth}
+                height={idWidth / ID_RATIO}
+              />
+            </Slot>
+          </div>
+          {page.hasIdentityFields ? (
+            <>
+              <AuthTextField
+                {...field('name')}
+                label="姓名 *"
+                padLabel
+                hint="需与身份证姓名保持一致"
+                onEnter={() => focusField('field-id')}
+              />
+              <AuthTextField
+                {...field('id')}
+                label="身份证号 *"
+                hint="需与身份证号码保持一致"
+                formatters={idFormatters}
+                onEnter={() => focusField('field-shopName')}
+              />
+            </>
+          ) : null}
+          <div className={styles.validity} data-testid="id-validity">
+            {s.backOcr ? `证件有效期 ${wordsOf(s.backOcr, '失效日期')}` : ' '}
+          </div>
+          <AuthSectionHeading digit="2" text="店铺信息" />
+          <Slot
+            caption="店铺图标 *"
+            width={logoWidth}
+            height={logoWidth}
+            onTap={() => void page.showBottomPickImage(SLOT_LOGO)}
+            testId="slot-logo"
+          >
+            <SinglePicture
+              holder={s.logoImage}
+              stored={stored?.logoUrl ?? null}
+              width={logoWidth}
+              height={logoWidth}
+            />
+          </Slot>
+          <AuthTextField
+            {...field('shopName')}
+            label="店铺名 *"
+            padLabel
+            hint="请输入店铺名称"
+            multiline
+            onEnter={() => focusField('field-phone')}
+          />
+          <AuthTextField
+            {...field('phone')}
+            label="手机号码 *"
+            hint="请输入手机号码"
+            inputMode="tel"
+            formatters={phoneFormatters}
+          />
+          <AuthTextField
+            value={s.texts.address}
+            onChange={(text) => page.setText('address', text)}
+            onClear={() => page.clearText('address')}
+            editable={s.editable}
+            locked={locked}
+            error={errors.address ?? null}
+            testId="field-address"
+            label="店铺地址 *"
+            hint="请编辑店铺地址"
+            multiline
+            floating={s.pickedAddress ? pickedRegionText(s.pickedAddress) : null}
+            onClick={() => {
+              if (s.pickedAddress == null) void page.pickAddress();
+            }}
+            trailing={
+              locked ? (
+                <span className={styles.locationSpace} />
+              ) : (
+                <button
+                  type="button"
+                  className={styles.location}
+                  aria-label="选择店铺位置"
+                  onClick={() => void page.pickAddress()}
+                >
+                  <Glyph
+                    path={s.pickedAddress ? editLocationPath : addLocationPath}
+                    color={s.pickedAddress ? 'var(--adm-color-primary)' : '#9e9e9e'}
+                  />
+                </button>
+              )
+            }
+          />
+          <div className={styles.notes} data-testid="auth-notes">
+            <div className={styles.notesTitle}>备注</div>
+            <div>{`1、需交 ${feeText(content?.authMoney)} 元认证费用`}</div>
+            <div>2、认证成功即可完成开店</div>
+            <div>3、可获得一个独立的营销群</div>
+            <button type="button" className={styles.noteLink} onClick={() => openArticle(26)}>
+              4、认证须知&gt;
+            </button>
+            <div>* 标记的为必填项</div>
+          </div>
+          <AuthPledgeLine
+            agreed={s.agreed}
+            showTip={s.showAgreeTip}
+            locked={locked}
+            article="《商家入驻承诺书》"
+            tip="请阅读并勾选同意《商家入驻承诺书》"
+            onToggle={(value) => page.toggleAgreed(value)}
+            onArticle={() => openArticle(12)}
+          />
+          <AuthActionButton
+            label={authButtonLabel(stored)}
+            disabled={locked}
+            onPress={() => page.updateData()}
+          />
+          {defaultTvlLogoWidget({ margin: {} })}
+        </div>
+      </form>
+    </div>
+  );
+}
+
+function Slot(props: {
+  caption: string;
+  width: number;
+  height: number;
+  onTap: () => void;
+  testId: string;
+  children: ReactNode;
+}) {
+  const { caption, width, height, onTap, testId, children } = props;
+  return (
+    <div className={styles.slot} style={{ width }} data-testid={testId} onClick={onTap}>
+      <div className={styles.slotBox} style={{ width, height }}>
+        {children}
+      </div>
+      <div className={styles.caption}>{caption}</div>
+    </div>
+  );
+}
+
+/** Sample, veil with "+", stored picture, then the newly accepted picture, each over the last. */
+function IdSlotLayers(props: {
+  sample: string;
+  stored: string | null | undefined;
+  holder: HvAddressmodel | null;
+  answer: IdCardAnswer | null;
+  width: number;
+  height: number;
+}) {
+  const { sample, stored, holder, answer, width, height } = props;
+  const direction = typeof answer?.direction === 'number' ? answer.direction : -1;
+  const turned = holder != null && direction !== -1 && holder.isUpload === UPLOAD_DONE;
+  return (
+    <>
+      <div className={styles.layer}>
+        <HostPicture url={`${settings.imageHostOrigin}${sample}`} />
+      </div>
+      <div className={`${styles.layer} ${styles.veil}`}>
+        <Glyph path={addPath} color="#757575" />
+      </div>
+      {stored ? (
+        <div className={styles.layer} data-testid="stored-picture">
+          <HostPicture url={stored} />
+        </div>
+      ) : null}
+      {holder ? (
+        <div
+          className={styles.layer}
+          data-testid="new-picture"
+          data-turn={turned ? direction : 0}
+          style={turned ? { transform: `rotate(${direction * 90}deg)` } : undefined}
+        >
+          <HolderTile
+            key={holder.uuid ?? undefined}
+            holder={holder}
+            width={width}
+            height={height}
+          />
+        </div>
+      ) : null}
+    </>
+  );
+}
+
+/** The hand-held and logo slots: stored picture or "+", the uploading tile, then the uploaded picture. */
+function SinglePicture(props: {
+  holder: HvAddressmodel | null;
+  stored: string | null | undefined;
+  width: number;
+  height: number;
+}) {
+  const { holder, stored, width, height } = props;
+  if (holder == null) {
+    if (stored)
+      return (
+        <div className={styles.layer} data-testid="stored-picture">
+          <HostPicture url={stored} />
+        </div>
+      );
+    return (
+      <div className={`${styles.layer} ${styles.plus}`}>
+        <Glyph path={addPath} color="#9e9e9e" />
+      </div>
+    );
+  }
+  if (holder.videoImageURL == null)
+    return (
+      <div className={styles.layer} data-testid="new-picture">
+        <HolderTile key={holder.uuid ?? undefined} holder={holder} width={width} height={height} />
+      </div>
+    );
+  return (
+    <div className={styles.layer} data-testid="uploaded-picture">
+      <HostPicture url={holder.videoImageURL} />
+    </div>
+  );
+}
+
+// The holder's tile key reaches its tile's state ("点击再次上传").
+function holderRef(
+  holder: HvAddressmodel,
+): RefObject<AssetImageUploadWidgetState | null> | undefined {
+  return (holder.uploadKey ?? undefined) as
+    | RefObject<AssetImageUploadWidgetState | null>
+    | undefined;
+}
+
+/**
+ * The upload tile of a holder. A tap on a failed tile retries the upload and
+ * goes no further; any other tap reaches the slot and opens its choice sheet.
+ */
+function HolderTile(props: { holder: HvAddressmodel; width: number; height: number }) {
+  const { holder, width, height } = props;
+  const failedAtTap = useRef(false);
+  return (
+    <div
+      onClickCapture={() => {
+        failedAtTap.current = holder.isUpload === UPLOAD_FAILED;
+      }}
+      onClick={(event) => {
+        if (failedAtTap.current) event.stopPropagation();
+      }}
+    >
+      <AssetImageUploadWidget
+        key={holder.uuid ?? undefined}
+        ref={holderRef(holder)}
+        imageVideoModel={holder}
+        width={width}
+        height={height}
+        boxFit="cover"
+        upload
+      />
+    </div>
+  );
+}

@@ -1,0 +1,298 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+
+import { MyApp } from '@/app';
+import { AppNavigator } from '@/platform/navigator';
+import { settings } from '@/settings';
+import { ParseImage2 } from '@/util/parse_image2';
+import type { TextInputFormatter } from '@/util/text_editing_value';
+import { FormattedInput } from '@/util/formatted_input';
+
+import styles from './auth_widgets.module.css';
+
+/** The window's size, followed on resize (the certification forms size their slots by it). */
+export function useWindowSize(): { width: number; height: number } {
+  const [size, setSize] = useState(() => ({
+    width: window.innerWidth,
+    height: window.innerHeight,
+  }));
+  useEffect(() => {
+    const update = () => setSize({ width: window.innerWidth, height: window.innerHeight });
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, []);
+  return size;
+}
+
+/** Address of an article of the platform's web site. */
+export function articleAddress(keyID: number): string {
+  return `${settings.webSite}/tvl/system_article_index.html?keyID=${keyID}`;
+}
+
+/** Opens an article of the platform's web site in the module's web page. */
+export function openArticle(keyID: number): void {
+  void AppNavigator.push(MyApp.widgetForRoute(articleAddress(keyID), { direct: true }));
+}
+
+/** Title of a certification page: the name, a small gap and the kind's badge when it has one. */
+export function AuthTitle(props: {
+  title: string;
+  badgeUrl: string | null | undefined;
+  width: number;
+  height: number;
+}) {
+  const { title, badgeUrl, width, height } = props;
+  return (
+    <span className={styles.title}>
+      {title}
+      <span className={styles.titleGap} />
+      {badgeUrl ? (
+        <img
+          src={ParseImage2.parseImage2(badgeUrl, { scale: 50, notWater: true })}
+          alt=""
+          data-testid="auth-badge"
+          style={{ width, height }}
+        />
+      ) : null}
+    </span>
+  );
+}
+
+/** A section heading: a large light-grey italic digit and the section's name. */
+export function AuthSectionHeading(props: { digit: string; text: string }) {
+  return (
+    <div className={styles.section}>
+      <span className={styles.sectionDigit}>{props.digit}</span>
+      <span className={styles.sectionText}>{props.text}</span>
+    </div>
+  );
+}
+
+/**
+ * A picture of the image host (a sample or a stored certificate picture),
+ * filling its box; a picture that cannot load leaves the box empty.
+ */
+export function HostPicture(props: {
+  url: string | null | undefined;
+  scale?: number;
+  style?: CSSProperties;
+}) {
+  const { url, scale = 600, style } = props;
+  const [failed, setFailed] = useState<string | null>(null);
+  const src = ParseImage2.parseImage2(url, { scale, notWater: true });
+  if (src === '' || failed === src) return <div className={styles.picture} style={style} />;
+  return (
+    <img className={styles.picture} style={style} src={src} alt="" onError={() => setFailed(src)} />
+  );
+}
+
+/** Label drawn over an invisible "一二三四 *" so that short labels take the width of long ones. */
+export function PaddedLabel(props: { text: string; pad?: boolean }) {
+  if (!props.pad) return <span className={styles.label}>{props.text}</span>;
+  return (
+    <span className={styles.paddedLabel}>
+      <span className={styles.labelPad} aria-hidden="true">
+        一二三四 *
+      </span>
+      <span className={styles.labelOver}>{props.text}</span>
+    </span>
+  );
+}
+
+export type AuthTextFieldProps = {
+  label: string;
+  /** Draw the label over the invisible four-character label. */
+  padLabel?: boolean;
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+  /** The field takes input. */
+  editable: boolean;
+  /** The form is locked: no clear button. */
+  locked: boolean;
+  error?: string | null;
+  formatters?: readonly TextInputFormatter[];
+  multiline?: boolean;
+  inputMode?: 'text' | 'tel';
+  /** Floating label above the input (the picked place's region). */
+  floating?: string | null;
+  onClear?: () => void;
+  onClick?: () => void;
+  onEnter?: () => void;
+  trailing?: ReactNode;
+  testId?: string;
+};
+
+/** Moves the focus to the input of the field whose test id is given. */
+export function focusField(testId: string): void {
+  document
+    .querySelector<HTMLElement>(`[data-field="${testId}"] input, [data-field="${testId}"] textarea`)
+    ?.focus();
+}
+
+/** One filled, underlined text field of a certification form with its clear button and message. */
+export function AuthTextField(props: AuthTextFieldProps) {
+  const { label, hint, value, editable, locked, error, multiline, floating, trailing } = props;
+  const clear = value !== '' && !locked;
+  const common = {
+    className: styles.input,
+    placeholder: hint,
+    readOnly: !editable,
+    'aria-label': label,
+    onClick: props.onClick,
+  };
+  return (
+    <div className={styles.field} data-testid={props.testId} data-field={props.testId}>
+      <div className={styles.fieldRow}>
+        <PaddedLabel text={label} pad={props.padLabel} />
+        <div className={styles.inputBox}>
+          {floating ? <span className={styles.floating}>{floating}</span> : null}
+          {multiline ? (
+            <textarea
+              {...common}
+              rows={1}
+              value={value}
+              onChange={(event) => props.onChange(event.target.value)}
+              onInput={(event) => autoGrow(event.currentTarget)}
+            />
+          ) : props.formatters ? (
+            <FormattedInput
+              {...common}
+              value={value}
+              inputMode={props.inputMode}
+              type={props.inputMode === 'tel' ? 'tel' : 'text'}
+              formatters={props.formatters}
+              onChange={props.onChange}
+              enterKeyHint={props.onEnter ? 'next' : undefined}
+              onKeyDown={(event) => {
+                if (event.key === 'Enter' && props.onEnter) props.onEnter();
+              }}
+            />
+          ) : (
+            <input
+              {...common}
+              value={value}
+              onChange={(event) => props.onChange(event.target.value)}
+              enterKeyHint={props.onEnter ? 'next' : undefined}
+              onKeyDown={(event) => {
+                if (event.key === 'Enter' && props.onEnter) props.onEnter();
+              }}
+            />
+          )}
+        </div>
+        {clear ? (
+          <button
+            type="button"
+            className={styles.clear}
+            aria-label={`清除${label}`}
+            onClick={props.onClear}
+          >
+            <Glyph path={clearPath} size={16} color="#fff" />
+          </button>
+        ) : null}
+        {trailing}
+      </div>
+      {error ? (
+        <div className={styles.error} role="alert">
+          {error}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function autoGrow(element: HTMLTextAreaElement): void {
+  element.style.height = 'auto';
+  element.style.height = `${element.scrollHeight}px`;
+}
+
+/** The pledge line: tick box, "同意" and the article link, with the red hint under it. */
+export function AuthPledgeLine(props: {
+  agreed: boolean;
+  showTip: boolean;
+  locked: boolean;
+  article: string;
+  tip: string;
+  onToggle: (value: boolean) => void;
+  onArticle: () => void;
+}) {
+  const { agreed, showTip, locked, article, tip, onToggle, onArticle } = props;
+  return (
+    <div className={styles.pledge}>
+      <div
+        className={styles.pledgeLine}
+        data-testid="pledge-line"
+        onClick={() => {
+          if (!locked) onToggle(!agreed);
+        }}
+      >
+        <input
+          type="checkbox"
+          className={styles.checkbox}
+          checked={agreed}
+          disabled={locked}
+          aria-label="同意承诺书"
+          onClick={(event) => event.stopPropagation()}
+          onChange={(event) => {
+            if (!locked) onToggle(event.target.checked);
+          }}
+        />
+        <span>同意</span>
+        <button
+          type="button"
+          className={styles.link}
+          onClick={(event) => {
+            event.stopPropagation();
+            onArticle();
+          }}
+        >
+          {article}
+        </button>
+      </div>
+      {showTip && !agreed ? <div className={styles.tip}>{tip}</div> : null}
+    </div>
+  );
+}
+
+/** The raised action button, half the screen wide; disabled while the form is locked. */
+export function AuthActionButton(props: { label: string; disabled: boolean; onPress: () => void }) {
+  return (
+    <div className={styles.actionBox}>
+      <button
+        type="button"
+        className={styles.action}
+        data-testid="auth-action"
+        disabled={props.disabled}
+        onClick={props.disabled ? undefined : props.onPress}
+      >
+        {props.label}
+      </button>
+    </div>
+  );
+}
+
+export const clearPath =
+  'M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2zm5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12 17 15.59z';
+export const addPath = 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z';
+export const chevronPath = 'M10 6L8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z';
+export const addLocationPath =
+  'M12 2C8.14 2 5 5.14 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.86-3.14-7-7-7zm4 8h-3v3h-2v-3H8V8h3V5h2v3h3v2z';
+export const editLocationPath =
+  'M12 2C8.14 2 5 5.14 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.86-3.14-7-7-7zm-1.56 10H9v-1.44l3.35-3.34 1.43 1.43L10.44 12zm4.45-4.45l-.7.7-1.44-1.44.7-.7c.15-.15.39-.15.54 0l.9.9c.15.15.15.39 0 .54z';
+
+/** One Material glyph from its path data. */
+export function Glyph(props: { path: string; size?: number; color?: string; label?: string }) {
+  const { path, size = 24, color = 'currentColor', label } = props;
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill={color}
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+    >
+      <path d={path} />
+    </svg>
+  );
+}
