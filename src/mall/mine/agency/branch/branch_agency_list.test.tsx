@@ -1,0 +1,201 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
+
+import { RequestFailure, type ApiResponse } from '@/api/api';
+import { MallApi } from '@/api/apiset/mall_api';
+import { AppNavigator, NavigatorHost } from '@/platform/navigator';
+import { BranchAgencyDetail } from '@/screens';
+import { ToastUtil } from '@/util/toast_util';
+
+import { BranchAgencyList, nextAgencySort } from './branch_agency_list';
+
+// Stand-ins for the screens these open, so the tests hold whatever else the screen index loads.
+vi.mock('@/screens', () => {
+  const stub = (name: string) => Object.assign(() => null, { displayName: name });
+  return {
+    BranchAgencyDetail: stub('BranchAgencyDetail'),
+    BranchAgencyList: stub('BranchAgencyList'),
+    BranchDetailDataList: stub('BranchDetailDataList'),
+    BranchStatisticsDetail: stub('BranchStatisticsDetail'),
+    EchartsHorizontalPage: stub('EchartsHorizontalPage'),
+  };
+});
+
+const agents = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    userID: from + i,
+    agencyName: `代理${from + i}`,
+    salesSum: 1000 - i,
+    commissionSum: 50,
+    newRegistrationSum: 3,
+  }));
+
+const page = (n: number, content: unknown[]): ApiResponse =>
+  ({
+    data: { result: 'success', error: '', date: 0, content },
+    request: { queryParameters: { page: n } },
+  }) as unknown as ApiResponse;
+
+let load: ReturnType<typeof vi.spyOn>;
+let toast: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  load = vi.spyOn(MallApi, 'getBranchAgency');
+  toast = vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+/** Page 1 holds 15 agents, every later page is empty (the list's end). */
+function serveOnePage() {
+  load.mockImplementation(async (n: number) => page(n, n === 1 ? agents(1, 15) : []));
+}
+
+function open(screenElement: ReactElement) {
+  AppNavigator.reset(screenElement);
+  render(<NavigatorHost home={<div />} />);
+}
+
+const requests = () =>
+  load.mock.calls.map(([n, o]: unknown[]) => {
+    const options = o as { tag: number; sort: string; order: string | null };
+    return `${n}:${options.tag}:${options.sort}:${options.order}`;
+  });
+
+describe('ranking list', () => {
+  it.each([
+    [0, '月度代理明细'],
+    [1, '年度代理明细'],
+  ])('tag %s is titled %s and sent unsorted', async (tag, title) => {
+    serveOnePage();
+    open(<BranchAgencyList tag={tag} cityCode="360700" />);
+    await screen.findByText('代理1');
+    expect(screen.getByText(title)).toBeInTheDocument();
+    expect(load.mock.calls[0]?.[1]).toMatchObject({
+      tag,
+      cityCode: '360700',
+      provinceCode: null,
+      sort: '',
+      order: null,
+    });
+    expect(document.querySelectorAll('[data-active="true"]')).toHaveLength(0);
+  });
+
+  it('keeps the rows when a further page is empty and asks that page again after a refresh', async () => {
+    serveOnePage();
+    open(<BranchAgencyList tag={0} />);
+    await waitFor(() => expect(requests()).toEqual(['1:0::null', '2:0::null']));
+    expect(document.querySelectorAll('[data-agent-row]')).toHaveLength(15);
+    fireEvent.click(screen.getByText('销售额'));
+    await waitFor(() =>
+      expect(requests().slice(2)).toEqual(['1:0:salesSum:desc', '2:0:salesSum:desc']),
+    );
+    expect(document.querySelectorAll('[data-agent-row]')).toHaveLength(15);
+  });
+
+  it('appends a further page to the rows', async () => {
+    load.mockImplementation(async (n: number) =>
+      page(n, n === 1 ? agents(1, 15) : n === 2 ? agents(16, 4) : []),
+    );
+    open(<BranchAgencyList tag={0} />);
+    await waitFor(() => expect(document.querySelectorAll('[data-agent-row]')).toHaveLength(19));
+  });
+
+  it('replaces every row with the failure when a further page fails; the button loads page 1', async () => {
+    let failures = 1;
+    load.mockImplementation(async (n: number) => {
+      if (n === 1) return page(1, agents(1, 15));
+      if (failures-- > 0) throw new RequestFailure('other', '服务器开小差了');
+      return page(n, []);
+    });
+    open(<BranchAgencyList tag={0} />);
+    const retry = await screen.findByRole('button', { name: '服务器开小差了' });
+    expect(toast).toHaveBeenCalledWith('服务器开小差了');
+    expect(document.querySelectorAll('[data-agent-row]')).toHaveLength(0);
+    fireEvent.click(retry);
+    await screen.findByText('代理1');
+    expect(requests().slice(2, 3)).toEqual(['1:0::null']);
+  });
+
+  it('shows the empty block and no sort header for a first page without rows', async () => {
+    load.mockResolvedValue(page(1, []));
+    open(<BranchAgencyList tag={0} />);
+    await screen.findByText('什么都没有');
+    expect(screen.queryByTestId('sort-header')).toBeNull();
+  });
+
+  it('opens the detail of a tapped agent', async () => {
+    serveOnePage();
+    open(<BranchAgencyList tag={0} />);
+    const push = vi.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
+    fireEvent.click(await screen.findByText('代理3'));
+    const opened = push.mock.calls[0]?.[0] as ReactElement;
+    expect(opened.type).toBe(BranchAgencyDetail);
+    expect(opened.props).toEqual({ userID: 3 });
+  });
+});
+
+describe('sorting', () => {
+  it('sends desc on a first tap, flips on the same column, restarts on another', () => {
+    let sort = {
+      sort: '' as const as '' | 'salesSum' | 'commissionSum' | 'newRegistrationSum',
+      order: null as 'desc' | 'asc' | null,
+    };
+    const sent: string[] = [];
+    for (const key of [
+      'commissionSum',
+      'commissionSum',
+      'commissionSum',
+      'newRegistrationSum',
+    ] as const) {
+      sort = nextAgencySort(sort, key);
+      sent.push(`${sort.sort}:${sort.order}`);
+    }
+    expect(sent).toEqual([
+      'commissionSum:desc',
+      'commissionSum:asc',
+      'commissionSum:desc',
+      'newRegistrationSum:desc',
+    ]);
+  });
+
+  it('marks the sorted column with its glyph', async () => {
+    serveOnePage();
+    open(<BranchAgencyList tag={0} />);
+    await screen.findByText('代理1');
+    const glyphOf = (label: string) =>
+      document.querySelector(`[data-sort-label="${label}"] svg`)?.getAttribute('data-glyph');
+    fireEvent.click(screen.getByText('佣金'));
+    await waitFor(() => expect(glyphOf('佣金')).toBe('e5cf'));
+    expect(glyphOf('销售额')).toBe('e5d7');
+    await waitFor(() => expect(screen.queryByTestId('sort-indicator')).toBeNull());
+    fireEvent.click(screen.getByText('佣金'));
+    await waitFor(() => expect(glyphOf('佣金')).toBe('e5ce'));
+  });
+
+  it('leaves the screen open when the indicator was dismissed before the reload ended', async () => {
+    serveOnePage();
+    open(<BranchAgencyList tag={0} />);
+    await screen.findByText('代理1');
+    let release: () => void = () => {};
+    load.mockImplementation(
+      (n: number) =>
+        new Promise<ApiResponse>((resolve) => {
+          release = () => resolve(page(n, agents(1, 15)));
+        }),
+    );
+    fireEvent.click(screen.getByText('拉新数'));
+    await screen.findByTestId('sort-indicator');
+    fireEvent.click(screen.getByTestId('overlay-mask'));
+    await waitFor(() => expect(screen.queryByTestId('sort-indicator')).toBeNull());
+    await act(async () => release());
+    await waitFor(() =>
+      expect(document.querySelector('[data-sort-label="拉新数"]')).toHaveAttribute(
+        'data-active',
+        'true',
+      ),
+    );
+    expect(screen.getByTestId('branch-agency-list')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,128 @@
+import { BranchStatistics } from '@/model/common/auth_info_detail_agency_entity';
+import { BranchAgencyListEntity } from '@/model/mall/branch_agency_list_entity';
+
+import {
+  applyMonthFigures,
+  barShare,
+  canShowNext,
+  canShowPrevious,
+  dayLabel,
+  monthLabel,
+  nextMonth,
+  previousMonth,
+  sortDays,
+  stepDaySort,
+  type DaySortKey,
+} from './branch_detail_data';
+
+const day = (days: string, daySales: number, dayProfit = 0, dayNewRegistration = 0) =>
+  new BranchStatistics({ days, daySales, dayProfit, dayNewRegistration });
+
+describe('month figures of a loaded month', () => {
+  it('adds the day rows to the month fields the back end sent, or to 0', () => {
+    const answer = new BranchAgencyListEntity({
+      monthlySales: 100,
+      content: [day('2026-05-01', 50, 4, 1), day('2026-05-02', 200, 16, 3)],
+    });
+    applyMonthFigures(answer);
+    // 100 + 50 + 200; profit and registrations start from 0.
+    expect(answer.monthlySales).toBe(350);
+    expect(answer.monthlyProfit).toBe(20);
+    expect(answer.monthlyNewRegistration).toBe(4);
+  });
+
+  it('writes the largest day of each column into every row', () => {
+    const answer = new BranchAgencyListEntity({
+      content: [day('2026-05-01', 50, 40, 1), day('2026-05-02', 200, 16, 3)],
+    });
+    applyMonthFigures(answer);
+    for (const row of answer.content ?? []) {
+      expect([row.localMaxDaySales, row.localMaxDayProfit, row.localMaxDayNewRegistration]).toEqual(
+        [200, 40, 3],
+      );
+    }
+  });
+
+  it('treats an absent content as a month without rows', () => {
+    const answer = applyMonthFigures(new BranchAgencyListEntity({ error: '' }));
+    expect(answer.content).toBeNull();
+    expect(answer.monthlySales).toBe(0);
+  });
+});
+
+describe('sorting the day rows', () => {
+  it('steps desc, asc, then back to unsorted; another column starts at desc', () => {
+    let sort: { key: DaySortKey | null; order: 'desc' | 'asc' | null } = { key: null, order: null };
+    const seen: string[] = [];
+    for (const tap of ['daySales', 'daySales', 'daySales', 'daySales', 'dayProfit'] as const) {
+      sort = stepDaySort(sort, tap);
+      seen.push(`${sort.key}:${sort.order}`);
+    }
+    expect(seen).toEqual([
+      'daySales:desc',
+      'daySales:asc',
+      'null:null',
+      'daySales:desc',
+      'dayProfit:desc',
+    ]);
+  });
+
+  it('keeps equal values in their previous order and returns to date order', () => {
+    const rows = [day('2026-05-03', 10), day('2026-05-01', 30), day('2026-05-02', 10)];
+    expect(sortDays(rows, 'daySales', 'desc').map((r) => r.days)).toEqual([
+      '2026-05-01',
+      '2026-05-03',
+      '2026-05-02',
+    ]);
+    expect(sortDays(rows, 'daySales', 'asc').map((r) => r.days)).toEqual([
+      '2026-05-03',
+      '2026-05-02',
+      '2026-05-01',
+    ]);
+    expect(sortDays(rows, null, null).map((r) => r.days)).toEqual([
+      '2026-05-01',
+      '2026-05-02',
+      '2026-05-03',
+    ]);
+  });
+});
+
+describe('bars of the sorted column', () => {
+  it.each([
+    ['a quarter of the best day', 50, 200, 25],
+    ['cut to a whole number', 1, 3, 33],
+    ['the best day itself', 200, 200, 100],
+    ['no bar when the best day is 0', 0, 0, null],
+    ['no bar drawn below zero', -20, 200, 0],
+  ])('%s', (_name, value, max, share) => {
+    expect(barShare(value, max)).toBe(share);
+  });
+});
+
+describe('moving between months', () => {
+  it.each([
+    ['January goes back to December of the year before', new Date(2021, 0, 15), '2020年12月'],
+    ['May goes back to April', new Date(2020, 4, 31), '2020年04月'],
+  ])('%s', (_name, chosen, label) => {
+    const previous = previousMonth(chosen);
+    expect(monthLabel(previous)).toBe(label);
+    expect(previous.getDate()).toBe(1);
+  });
+
+  it('goes on to the first day of the next month', () => {
+    const next = nextMonth(new Date(2020, 11, 31));
+    expect([next.getFullYear(), next.getMonth(), next.getDate()]).toEqual([2021, 0, 1]);
+  });
+
+  it('stops at June 2018 and at the current month', () => {
+    const now = new Date(2026, 11, 21);
+    expect(canShowPrevious(new Date(2018, 5, 20))).toBe(false);
+    expect(canShowPrevious(new Date(2018, 6, 1))).toBe(true);
+    expect(canShowNext(new Date(2026, 11, 1), now)).toBe(false);
+    expect(canShowNext(new Date(2026, 10, 30), now)).toBe(true);
+  });
+
+  it('writes a day as month and two-digit day', () => {
+    expect(dayLabel('2026-05-01')).toBe('5月01日');
+  });
+});

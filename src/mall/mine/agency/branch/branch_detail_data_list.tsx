@@ -1,0 +1,399 @@
+import { DatePicker, NavBar, SpinLoading } from 'antd-mobile';
+import dayjs from 'dayjs';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+
+import { failureMessage } from '@/api/api';
+import { MallApi } from '@/api/apiset/mall_api';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import type { BranchStatistics } from '@/model/common/auth_info_detail_agency_entity';
+import { BranchAgencyListEntity } from '@/model/mall/branch_agency_list_entity';
+import { systemPop } from '@/util/route_util';
+import { ToastUtil } from '@/util/toast_util';
+import {
+  defaultBackupButton,
+  defaultPriceWidget,
+  defaultTvlLogoWidget,
+  showMyDialog,
+} from '@/widget/custom_widget';
+import { MyClassicalFooter, type MyClassicalFooterOptions } from '@/widget/refresh/footer';
+import { MyClassicalHeader, type MyClassicalHeaderOptions } from '@/widget/refresh/header';
+import type { IndicatorResult, IndicatorTexts } from '@/widget/refresh/indicator';
+import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
+
+import {
+  FIRST_MONTH,
+  applyMonthFigures,
+  barShare,
+  canShowNext,
+  canShowPrevious,
+  dayLabel,
+  monthLabel,
+  nextMonth,
+  previousMonth,
+  sortDays,
+  stepDaySort,
+  type DaySortKey,
+} from './branch_detail_data';
+import {
+  Glyph,
+  SortLabel,
+  emptyView,
+  failureView,
+  loadingView,
+  useScreenSize,
+  type SortOrder,
+} from './branch_widgets';
+import styles from './branch_detail_data_list.module.css';
+
+export type BranchDetailDataListProps = {
+  provinceCode?: string | null;
+  cityCode?: string | null;
+};
+
+const columns: {
+  label: string;
+  key: DaySortKey;
+  digits: number;
+  max: 'localMaxDaySales' | 'localMaxDayProfit' | 'localMaxDayNewRegistration';
+}[] = [
+  { label: '销售额', key: 'daySales', digits: 2, max: 'localMaxDaySales' },
+  { label: '利润', key: 'dayProfit', digits: 2, max: 'localMaxDayProfit' },
+  { label: '拉新数', key: 'dayNewRegistration', digits: 0, max: 'localMaxDayNewRegistration' },
+];
+
+const indicatorTexts = {
+  running: '正在加载',
+  failed: '加载失败',
+  finished: '加载完成',
+};
+const GREY = '#9E9E9E';
+
+/** The header of the month before the chosen one: its idle and ready texts name that month. */
+class MonthHeader extends MyClassicalHeader {
+  constructor(
+    private readonly month: () => string,
+    options: MyClassicalHeaderOptions,
+  ) {
+    super(options);
+  }
+
+  override texts(): IndicatorTexts {
+    const m = this.month();
+    return { ...super.texts(), pull: `拖动查看${m}数据`, ready: `释放加载${m}数据` };
+  }
+}
+
+class MonthFooter extends MyClassicalFooter {
+  constructor(
+    private readonly month: () => string,
+    options: MyClassicalFooterOptions,
+  ) {
+    super(options);
+  }
+
+  override texts(): IndicatorTexts {
+    const m = this.month();
+    return { ...super.texts(), pull: `拖动查看${m}数据`, ready: `释放加载${m}数据` };
+  }
+}
+
+/** The area's sales, profit and new registrations day by day for one month. */
+export function BranchDetailDataList(props: BranchDetailDataListProps) {
+  const provinceCode = props.provinceCode ?? null;
+  const cityCode = props.cityCode ?? null;
+  const { width, height } = useScreenSize();
+  const [current] = useState(() => new Date());
+  const [chosen, setChosen] = useState<Date>(current);
+  const chosenRef = useRef(chosen);
+  const [answer, setAnswer] = useState<BranchAgencyListEntity | null>(null);
+  const [rows, setRows] = useState<BranchStatistics[]>([]);
+  const [sort, setSort] = useState<{ key: DaySortKey | null; order: SortOrder | null }>({
+    key: null,
+    order: null,
+  });
+  const [backToTop, setBackToTop] = useState(false);
+  const [pickerVisible, setPickerVisible] = useState(false);
+  const listRef = useRef<RefreshListHandle>(null);
+  const tokenRef = useRef<AbortController>(new AbortController());
+  const pickTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const [header] = useState(
+    () =>
+      new MonthHeader(() => monthLabel(previousMonth(chosenRef.current)), {
+        refreshingText: indicatorTexts.running,
+        refreshFailedText: indicatorTexts.failed,
+        refreshedText: indicatorTexts.finished,
+        enableInfiniteRefresh: false,
+        infoColor: GREY,
+        showInfo: false,
+        completeDuration: 500,
+      }),
+  );
+  const [footer] = useState(
+    () =>
+      new MonthFooter(() => monthLabel(nextMonth(chosenRef.current)), {
+        loadingText: indicatorTexts.running,
+        loadFailedText: indicatorTexts.failed,
+        loadedText: indicatorTexts.finished,
+        enableInfiniteLoad: false,
+        infoColor: GREY,
+        showInfo: false,
+        completeDuration: 500,
+      }),
+  );
+
+  const jumpToTop = () => {
+    const el = listRef.current?.scrollElement();
+    if (el) el.scrollTop = 0;
+  };
+
+  const choose = (date: Date) => {
+    chosenRef.current = date;
+    setChosen(date);
+  };
+
+  const getList = useCallback(
+    async (date: Date): Promise<IndicatorResult> => {
+      const token = tokenRef.current;
+      setSort({ key: null, order: null });
+      let next: BranchAgencyListEntity;
+      try {
+        const response = await MallApi.getBranchStatisticDetails({
+          days: dayjs(date).format('YYYY-MM-DD'),
+          provinceCode,
+          cityCode,
+          cancelToken: token,
+        });
+        next = applyMonthFigures(
+          JsonConvert.fromJsonAsT(BranchAgencyListEntity, response.data) ??
+            new BranchAgencyListEntity(),
+        );
+      } catch (error) {
+        if (token.signal.aborted) return {};
+        const message = failureMessage(error);
+        console.log(`branchStatisticDetails failed: ${message}`);
+        ToastUtil.toast(message);
+        next = new BranchAgencyListEntity({ error: message });
+      }
+      if (token.signal.aborted) return {};
+      setAnswer(next);
+      setRows(next.content ?? []);
+      jumpToTop();
+      return { success: next.error === '' };
+    },
+    [provinceCode, cityCode],
+  );
+
+  useEffect(() => {
+    const token = new AbortController();
+    tokenRef.current = token;
+    void getList(chosenRef.current);
+    return () => {
+      token.abort('dispose');
+      if (pickTimer.current !== null) clearTimeout(pickTimer.current);
+    };
+  }, [getList]);
+
+  const heightRef = useRef(height);
+  heightRef.current = height;
+  useEffect(() => {
+    const el = listRef.current?.scrollElement();
+    if (!el) return;
+    const onScroll = () => {
+      const offset = el.scrollTop;
+      setBackToTop((shown) => {
+        if (shown && offset < heightRef.current) return false;
+        if (!shown && offset > heightRef.current) return true;
+        return shown;
+      });
+    };
+    el.addEventListener('scroll', onScroll);
+    return () => el.removeEventListener('scroll', onScroll);
+  }, []);
+
+  const showPrevious = () => {
+    const date = previousMonth(chosenRef.current);
+    choose(date);
+    return getList(date);
+  };
+  const showNext = () => {
+    const date = nextMonth(chosenRef.current);
+    choose(date);
+    return getList(date);
+  };
+
+  const onPicked = (date: Date) => {
+    choose(date);
+    pickTimer.current = setTimeout(() => {
+      pickTimer.current = null;
+      const indicator: { close: (() => void) | null; shown: boolean } = {
+        close: null,
+        shown: true,
+      };
+      void showMyDialog({
+        barrierColor: 'transparent',
+        barrierDismissible: true,
+        builder: (close) => {
+          indicator.close = () => close();
+          return (
+            <div className={styles.indicator} data-testid="month-indicator">
+              <SpinLoading style={{ '--size': '36px' }} />
+            </div>
+          );
+        },
+      }).then(() => {
+        indicator.shown = false;
+      });
+      void getList(date).finally(() => {
+        // Only the indicator: once the member has dismissed it, nothing else is closed.
+        if (indicator.shown) indicator.close?.();
+      });
+    }, 100);
+  };
+
+  const onSort = (key: DaySortKey) => {
+    const next = stepDaySort(sort, key);
+    setSort(next);
+    setRows((shown) => sortDays(shown, next.key, next.order));
+    jumpToTop();
+  };
+
+  const good = answer !== null && answer.error === '';
+  let body: ReactNode;
+  if (answer === null) body = loadingView(width);
+  else if (!good)
+    // The failed month is loaded again; pulling still moves between months.
+    body = failureView(width, answer.error ?? '', () => void getList(chosenRef.current));
+  else
+    body = (
+      <>
+        {rows.length > 0 ? (
+          <>
+            <div className={styles.totals} data-testid="month-totals">
+              <span>销售额 {total(answer.monthlySales, 2)}</span>
+              <span>利润 {total(answer.monthlyProfit, 2)}</span>
+              <span>拉新数 {total(answer.monthlyNewRegistration, 0)}</span>
+            </div>
+            <div className={styles.pinned} data-testid="day-sort-header">
+              <button
+                type="button"
+                className={styles.month}
+                data-testid="month-button"
+                onClick={() => setPickerVisible(true)}
+              >
+                {monthLabel(chosen)}
+                <Glyph name="arrowDropDown" size={16} />
+              </button>
+              {columns.map((column) => (
+                <SortLabel
+                  key={column.key}
+                  label={column.label}
+                  active={sort.key === column.key}
+                  order={sort.order}
+                  onPress={() => onSort(column.key)}
+                />
+              ))}
+            </div>
+            {rows.map((row, index) => buildItemHor(row, index, sort.key))}
+          </>
+        ) : (
+          emptyView(width)
+        )}
+        {defaultTvlLogoWidget({ margin: {} })}
+      </>
+    );
+
+  return (
+    <div className={styles.page} data-testid="branch-detail-data-list">
+      <NavBar onBack={() => systemPop()}>详细数据</NavBar>
+      <div className={styles.listBox}>
+        <RefreshList
+          ref={listRef}
+          header={header}
+          footer={footer}
+          onRefresh={canShowPrevious(chosen) ? showPrevious : null}
+          onLoad={canShowNext(chosen, current) ? showNext : null}
+        >
+          {body}
+        </RefreshList>
+        <button
+          type="button"
+          className={`${styles.backToTop} ${backToTop ? styles.backToTopShown : ''}`}
+          aria-label="回到顶部"
+          aria-hidden={!backToTop}
+          tabIndex={backToTop ? 0 : -1}
+          data-testid="back-to-top"
+          data-shown={backToTop ? 'true' : 'false'}
+          onClick={jumpToTop}
+        >
+          {defaultBackupButton({ margin: {} })}
+        </button>
+      </div>
+      <DatePicker
+        visible={pickerVisible}
+        precision="month"
+        min={FIRST_MONTH}
+        max={current}
+        value={chosen}
+        renderLabel={(type, data) =>
+          type === 'year'
+            ? `${data}年`
+            : type === 'month'
+              ? `${String(data).padStart(2, '0')}月`
+              : data
+        }
+        onClose={() => setPickerVisible(false)}
+        onConfirm={onPicked}
+      />
+    </div>
+  );
+}
+
+function total(value: number | null, digits: number) {
+  return defaultPriceWidget(value, {
+    fractionDigits: digits,
+    miniUp: false,
+    showYuan: false,
+    firstTiny: false,
+    style: { color: '#000', fontSize: 11, fontWeight: 700 },
+  });
+}
+
+function buildItemHor(row: BranchStatistics, index: number, sortKey: DaySortKey | null) {
+  return (
+    <div key={`${row.days ?? ''}-${index}`} data-day-row={row.days ?? ''}>
+      <div className={styles.row}>
+        <span className={styles.date}>
+          <span className={styles.dateSizer} aria-hidden="true">
+            2020月01日
+          </span>
+          <span className={styles.dateText}>{dayLabel(row.days)}</span>
+        </span>
+        {columns.map((column) => {
+          const sorted = sortKey === column.key;
+          const share = sorted ? barShare(row[column.key], row[column.max]) : null;
+          return (
+            <span
+              key={column.key}
+              className={`${styles.cell} ${sorted ? styles.sortedCell : ''}`}
+              data-cell={column.key}
+            >
+              {share !== null ? (
+                <span className={styles.bar} data-bar={share} style={{ width: `${share}%` }} />
+              ) : null}
+              <span className={styles.value}>
+                {defaultPriceWidget(row[column.key], {
+                  fractionDigits: column.digits,
+                  miniUp: false,
+                  showYuan: false,
+                  style: { color: '#000', fontSize: 13 },
+                })}
+              </span>
+            </span>
+          );
+        })}
+      </div>
+      <div className={styles.rowDivider} />
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+import { AppNavigator } from '@/platform/navigator';
+
+import { EchartsView } from './echarts_view';
+import { Glyph, useScreenSize } from './branch_widgets';
+import styles from './echarts_horizontal_page.module.css';
+
+export type EchartsHorizontalPageProps = {
+  /** The chart's option text, exactly as the dashboard received it. */
+  option?: string | null;
+};
+
+/** One dashboard chart over the whole screen, turned a quarter turn into landscape. */
+export function EchartsHorizontalPage(props: EchartsHorizontalPageProps) {
+  const { width, height } = useScreenSize();
+  // The turned content is as wide as the screen is high; a clockwise turn about its
+  // top-left corner, moved right by the screen width, lays it over the screen.
+  return (
+    <div className={styles.page} data-testid="echarts-horizontal-page">
+      <div
+        className={styles.turned}
+        style={{ width: height, height: width, transform: `translateX(${width}px) rotate(90deg)` }}
+      >
+        <div className={styles.chartBox} style={{ width: height, height: width - 10 }}>
+          <EchartsView option={props.option} width={height - 20} height={width - 30} />
+        </div>
+        <button
+          type="button"
+          className={styles.close}
+          aria-label="关闭"
+          data-testid="horizontal-close"
+          onClick={() => AppNavigator.pop()}
+        >
+          <Glyph name="close" size={24} />
+        </button>
+      </div>
+    </div>
+  );
+}
