@@ -12,6 +12,11 @@ import { AuthInfoDetailAgencyEntity } from '@/model/common/auth_info_detail_agen
 import { App, initialScreen, installShell } from './app';
 import { createAppContext, type AppContext } from './global_models';
 
+// These tests are about routes and links: every screen is a stand-in that shows its name and parameters.
+vi.mock('@/screens', async (real) =>
+  (await import('@/test/screen_stand_ins')).screenStandIns(await real()),
+);
+
 // Start-up order and effects follow the shell's contract: the user model's
 // constructor and the root each ask the host for the user once (the jump page
 // a third time); the root then reads the member from the back end by the

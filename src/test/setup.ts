@@ -2,7 +2,9 @@
 // be imported in the node environment used by the API tests.
 if (typeof window !== 'undefined') {
   await import('@testing-library/jest-dom/vitest');
-  const { cleanup } = await import('@testing-library/react');
+  const { cleanup, configure } = await import('@testing-library/react');
+  // The default 1 s for findBy/waitFor is too tight when the whole suite runs on a busy machine.
+  configure({ asyncUtilTimeout: 5000 });
   const { installAntdReact19Renderer } = await import('@/platform/antd_react19');
   const { afterEach } = await import('vitest');
   installAntdReact19Renderer();

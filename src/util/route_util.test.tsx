@@ -13,6 +13,11 @@ import { ToastUtil } from '@/util/toast_util';
 
 import { handleRouteParam, parseUri, systemPop, UriFormatError } from './route_util';
 
+// These tests are about routes and links: every screen is a stand-in that shows its name and parameters.
+vi.mock('@/screens', async (real) =>
+  (await import('@/test/screen_stand_ins')).screenStandIns(await real()),
+);
+
 // Expected stacks, host calls and toasts are written by hand from the
 // deep-link table: what each path opens, pushes or replaces.
 

@@ -31,6 +31,7 @@ import {
 import {
   AdvertBanner,
   BackTopSwitch,
+  estimatedGridCardHeight,
   StaggeredGrid,
   useBackTopFlag,
   useEndArrivalGate,
@@ -227,6 +228,7 @@ export function MallHomeListDefaultPage(_props: MallHomeListDefaultPageProps) {
         <img src={ParseImage2.parseImage2(HEADING_PICTURE)} alt="" className={styles.heading} />
         {isShowable(state.goodsList) ? (
           <StaggeredGrid
+            estimate={estimatedGridCardHeight(screenSize.width)}
             items={goods.map((item, index) => ({
               key: `${index}-${item.commodityDetailsKeyID ?? ''}`,
               span: 1,

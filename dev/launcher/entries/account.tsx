@@ -1,0 +1,94 @@
+import { Button, NavBar, Space } from 'antd-mobile';
+import { useState } from 'react';
+
+import { AppNavigator } from '@/platform/navigator';
+import {
+  AccountManage,
+  AddressListPage,
+  CheckSMSPage,
+  EditAddressPage,
+  SettingPasswordPage,
+} from '@/screens';
+
+import type { LauncherEntry } from '@dev/launcher/registry';
+
+// The account screens and the address book. The demo back end takes the SMS
+// code 1234 (any other code fails, and the password page then asks again).
+
+function ResultLab() {
+  const [result, setResult] = useState('（尚无结果）');
+  const show = (value: unknown) =>
+    setResult(value === undefined || value === null ? '（无结果）' : JSON.stringify(value));
+  return (
+    <div style={{ height: '100%', background: '#fff' }} data-testid="account-lab">
+      <NavBar onBack={() => AppNavigator.pop()}>账户页面返回值</NavBar>
+      <Space direction="vertical" style={{ padding: 16, width: '100%' }}>
+        <Button onClick={() => void AppNavigator.push(<AddressListPage tag={0} pick />).then(show)}>
+          选择收货地址（选择模式）
+        </Button>
+        <Button
+          onClick={() =>
+            void AppNavigator.push(
+              <AddressListPage tag={0} pick needLocation prePickAddressID={501} />,
+            ).then(show)
+          }
+        >
+          选择有定位的收货地址
+        </Button>
+        <Button
+          onClick={() =>
+            void AppNavigator.push(<EditAddressPage tag={0} showTipPhone />).then(show)
+          }
+        >
+          添加收货地址（编辑器）
+        </Button>
+        <Button
+          onClick={() =>
+            void AppNavigator.push(<CheckSMSPage phone="13812345678" sendSmsType={1} />).then(show)
+          }
+        >
+          验证本机号码
+        </Button>
+        <Button
+          onClick={() =>
+            void AppNavigator.push(<CheckSMSPage phone={null} sendSmsType={1} />).then(show)
+          }
+        >
+          验证新手机号
+        </Button>
+        <div data-testid="lab-result" style={{ wordBreak: 'break-all' }}>
+          {result}
+        </div>
+      </Space>
+    </div>
+  );
+}
+
+export const entries: LauncherEntry[] = [
+  { id: 'account-manage', title: '账户管理', group: '账户', build: () => <AccountManage /> },
+  {
+    id: 'address-list-receive',
+    title: '收货地址管理',
+    group: '账户',
+    build: () => <AddressListPage tag={0} />,
+  },
+  {
+    id: 'address-list-ship',
+    title: '发货地址管理',
+    group: '账户',
+    build: () => <AddressListPage tag={1} />,
+  },
+  {
+    id: 'edit-address-new',
+    title: '添加地址',
+    group: '账户',
+    build: () => <EditAddressPage tag={0} showTipPhone />,
+  },
+  {
+    id: 'setting-password',
+    title: '设置密码（验证码 1234）',
+    group: '账户',
+    build: () => <SettingPasswordPage smsCode="1234" />,
+  },
+  { id: 'account-lab', title: '账户页面返回值', group: '账户', build: () => <ResultLab /> },
+];

@@ -1,0 +1,125 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { devHost, moduleStarted } from './support';
+
+// The mall home and the goods list as a member walks them against the demo
+// back end: goods pages, the host's goods page, back to top, the sale-type
+// entries, sorting, the type drawer and the search.
+
+const top = (page: Page) => page.locator('[data-testid="screen"][data-current="true"]');
+
+async function launch(page: Page, id: string) {
+  await page.goto('/');
+  await moduleStarted(page);
+  await page.getByTestId('dev-panel-toggle').click();
+  await page.locator(`[data-launch="${id}"]`).click();
+}
+
+async function navigationLinks(page: Page): Promise<string[]> {
+  return (await devHost(page)).calls
+    .filter((call) => call.method === 'requestNavigationLink')
+    .map((call) => String(call.args?.['navigationLink']));
+}
+
+test('the mall home pages its goods and hands a tapped card to the host', async ({ page }) => {
+  await launch(page, 'mall-home');
+  const home = top(page).locator('[data-screen="MallHomeListDefaultPage"]');
+  await expect(home.getByText('助农合伙人')).toBeVisible();
+  await expect(home.getByTestId('marquee-card')).toHaveCount(2);
+  const cards = home.getByTestId('goods-card');
+  await expect(cards).toHaveCount(15);
+
+  // Reaching the end loads page 2 by itself.
+  const list = home.getByTestId('refresh-list');
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(cards).toHaveCount(29);
+
+  await expect(home.getByTestId('back-top')).toHaveAttribute('data-shown', 'true');
+  await home.getByRole('button', { name: '回到顶部' }).click();
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+  await expect(home.getByTestId('back-top')).toHaveAttribute('data-shown', 'false');
+
+  await cards.first().locator('[data-hero-tag]').click();
+  await expect
+    .poll(() => navigationLinks(page))
+    .toContain(
+      'https://www.nongmall.example/applinks/mall/commodityDetails?commodityDetailsKeyID=30001&goodsID=&agencyUUID=',
+    );
+  await cards.first().getByTestId('shop-line').click();
+  await expect
+    .poll(() => navigationLinks(page))
+    .toContain('https://www.nongmall.example/applinks/mall/shop?merchantID=2001');
+});
+
+test('a sale-type entry opens its goods list, which sorts, filters by type and searches', async ({
+  page,
+}) => {
+  await launch(page, 'mall-home');
+  const home = top(page).locator('[data-screen="MallHomeListDefaultPage"]');
+  await expect(home.getByTestId('goods-card').first()).toBeVisible();
+  await home.locator('[data-entry="6"]').click();
+
+  const list = top(page).locator('[data-screen="MallGoodsListTypePage"]');
+  await expect(list).toHaveAttribute('data-page-tag', 'SaleType3false');
+  const cards = list.getByTestId('goods-card');
+  await expect(cards.first()).toBeVisible();
+  // Every goods of the group-buy list carries the group-buy badge.
+  for (const card of await cards.all()) {
+    await expect(card.locator('[data-sale-type="3"]')).toHaveCount(1);
+  }
+
+  // Price ascending, then descending.
+  const prices = async () =>
+    (await cards.locator('[data-part="integer"]').allTextContents()).map((t) => parseFloat(t));
+  await list.getByRole('button', { name: /价格/ }).click();
+  await expect.poll(async () => isSorted(await prices(), 1)).toBe(true);
+  await list.getByRole('button', { name: /价格/ }).click();
+  await expect.poll(async () => isSorted(await prices(), -1)).toBe(true);
+
+  // The layout switch turns rows into grid cards without a reload.
+  await expect(cards.first()).toHaveAttribute('data-card', 'row');
+  await list.getByTestId('layout-switch').click();
+  await expect(cards.first()).toHaveAttribute('data-card', 'grid');
+
+  // A sub-type from the drawer becomes a chip and filters the goods.
+  await list.getByTestId('open-type-drawer').click();
+  const drawer = page.getByTestId('type-drawer');
+  await expect(drawer).toBeVisible();
+  await expect(drawer.locator('[data-type-section="3"]')).toHaveCount(0);
+  await drawer.locator('[data-sub-type="61"]').click();
+  await expect(drawer.locator('[data-type-section="6"]')).toContainText('(已选1)');
+  await drawer.getByRole('button', { name: '确定' }).click();
+  await expect(drawer).toBeHidden();
+  await expect(list.getByTestId('type-chip')).toHaveText('鸡蛋');
+  await expect(cards).toHaveCount(1);
+  await expect(cards.first()).toContainText('林下散养乌鸡蛋');
+  await list.getByRole('button', { name: '删除分类' }).click();
+  await expect(list.getByText('点击右侧加号添加分类')).toBeVisible();
+
+  // A search keeps its keyword and lands in the history.
+  const field = list.getByTestId('search-field');
+  await field.fill('红富士');
+  await field.press('Enter');
+  await expect(cards).toHaveCount(1);
+  await expect(cards.first()).toContainText('栖霞');
+  const stored = await page.evaluate(() =>
+    window.localStorage.getItem('key_merchant_search_history_null'),
+  );
+  expect(stored).toContain('红富士');
+});
+
+test('the goods list without a sale type shows the banner and type chips', async ({ page }) => {
+  await launch(page, 'mall-goods-all');
+  const list = top(page).locator('[data-screen="MallGoodsListTypePage"]');
+  await expect(list.getByTestId('marquee-card')).toHaveCount(2);
+  const chips = list.getByTestId('type-chips');
+  await expect(chips.locator('> *')).toHaveCount(8);
+  await expect(chips.locator('> *').last()).toHaveText('更多分类');
+  await expect(list.getByTestId('goods-card')).toHaveCount(15);
+});
+
+function isSorted(values: number[], sign: 1 | -1): boolean {
+  return (
+    values.length > 1 && values.every((v, i) => i === 0 || sign * (v - (values[i - 1] ?? v)) >= 0)
+  );
+}

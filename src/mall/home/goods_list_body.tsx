@@ -1,0 +1,381 @@
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+
+import { useWillPop } from '@/platform/navigator';
+import { parseSaleTypeWidget } from '@/util/mall_util';
+import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget';
+import type { IndicatorResult } from '@/widget/refresh/indicator';
+import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
+
+import { buildItemGrid, buildItemHor, createMarqueeCard } from './goods_cards';
+import {
+  emptyGoodsText,
+  goodsOf,
+  isShowable,
+  MAX_TYPE_CHIPS,
+  sortAfterTap,
+  type SortTap,
+} from './goods_list_rules';
+import { buildPickSystemTypeContainer, type TypeDrawerPage } from './goods_type_drawers';
+import {
+  AdvertBanner,
+  BackTopSwitch,
+  estimatedGridCardHeight,
+  StaggeredGrid,
+  useEndArrivalGate,
+} from './list_pieces';
+import { GlyphIcon } from './mall_home_icons';
+import type { LoadOutcome } from './use_goods_list_type_state';
+import styles from './goods_list_body.module.css';
+
+/** Height of the sort bar and of the type pick bar. */
+export const BAR_HEIGHT = 44.8;
+
+/** What the list body needs of its page. */
+export interface GoodsListBodyPage extends TypeDrawerPage {
+  hasSaleType: boolean;
+  searchMode: boolean;
+  screenHeight: number;
+  pageTag: string;
+  list: RefObject<RefreshListHandle | null>;
+  showBackTop: boolean;
+  findGoodsInfoListByType(loadMore: boolean): Promise<LoadOutcome>;
+  getAdvList(): void;
+  getGoodsTypeByParent(): void;
+}
+
+/** The goods list body: pull-to-refresh list with banner, chips, bars, goods and end piece. */
+export function buildEasyRefresh(page: GoodsListBodyPage): ReactElement {
+  return <GoodsListBody page={page} />;
+}
+
+const saleTypeChoices = [0, 1, 2, 3, 4] as const;
+
+function GoodsListBody({ page }: { page: GoodsListBodyPage }) {
+  const { fields, hasSaleType, searchMode, screenWidth, list } = page;
+  const scroller = useCallback(() => list.current?.scrollElement() ?? null, [list]);
+  const endGate = useEndArrivalGate(scroller);
+  const [firstRefreshDone, setFirstRefreshDone] = useState(searchMode);
+  const [menu, setMenu] = useState<DOMRect | null>(null);
+
+  useWillPop(() => {
+    if (!menu) return true;
+    setMenu(null);
+    return false;
+  });
+
+  const refresh = useCallback(async (): Promise<IndicatorResult> => {
+    if (!page.hasSaleType) {
+      page.getAdvList();
+      page.getGoodsTypeByParent();
+    }
+    endGate.resume();
+    try {
+      return { success: (await page.findGoodsInfoListByType(false)) !== 'failed' };
+    } catch (error) {
+      console.warn(`goods list: unreadable answer: ${String(error)}`);
+      return { success: false };
+    }
+  }, [page, endGate]);
+
+  const load = useCallback(async (): Promise<IndicatorResult> => {
+    try {
+      const outcome = await page.findGoodsInfoListByType(true);
+      if (outcome === 'empty') endGate.pause();
+      return { success: outcome !== 'failed' };
+    } catch (error) {
+      console.warn(`goods list: unreadable answer: ${String(error)}`);
+      return { success: false };
+    }
+  }, [page, endGate]);
+
+  // The list's first refresh is the page's first goods load; search mode waits for a search.
+  const refreshRef = useRef(refresh);
+  refreshRef.current = refresh;
+  useEffect(() => {
+    if (searchMode) return;
+    let live = true;
+    void refreshRef.current().finally(() => {
+      if (live) setFirstRefreshDone(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [searchMode]);
+
+  const tapSort = (tap: SortTap) => {
+    const next = sortAfterTap(fields, tap);
+    if (!next) return;
+    fields.sort = next.sort;
+    fields.order = next.order;
+    fields.goodsList = null;
+    page.redraw();
+    page.reload();
+  };
+
+  const chooseSaleType = (value: number) => {
+    setMenu(null);
+    if (value === fields.saleType) return;
+    fields.saleType = value;
+    fields.goodsList = null;
+    page.redraw();
+    // After the menu has closed.
+    setTimeout(() => {
+      if (page.list.current) page.reload();
+    }, 0);
+  };
+
+  const showable = isShowable(fields.goodsList);
+  const goods = showable ? goodsOf(fields.goodsList) : [];
+  const cardContext = {
+    screenWidth,
+    timeOffset: fields.serverTimeOffset,
+    tagPrefix: page.pageTag,
+  };
+  const types = isShowable(fields.goodsTypeList) ? (fields.goodsTypeList?.content ?? []) : [];
+
+  return (
+    <div className={styles.body}>
+      <RefreshList
+        ref={list}
+        onRefresh={refresh}
+        onLoad={showable && goods.length > 0 ? load : null}
+        noMore={endGate.paused}
+      >
+        {!hasSaleType && !searchMode ? (
+          <AdvertBanner
+            advList={fields.advList}
+            screenWidth={screenWidth}
+            padding="5px 10px"
+            createMarqueeCard={createMarqueeCard}
+          />
+        ) : null}
+        {!hasSaleType && isShowable(fields.goodsTypeList) ? <TypeChips types={types} /> : null}
+        {hasSaleType && fields.selectedSystemTypes.length === 0 ? (
+          <div style={{ height: BAR_HEIGHT }}>{buildPickSystemTypeContainer(page)}</div>
+        ) : null}
+        <PinnedHeader>
+          {(overlapped) => (
+            <SortBar
+              page={page}
+              overlapped={overlapped}
+              onSort={tapSort}
+              onOpenMenu={(rect) => setMenu(rect)}
+            />
+          )}
+        </PinnedHeader>
+        <div style={{ height: 5 }} />
+        {showable ? (
+          <StaggeredGrid
+            estimate={estimatedGridCardHeight(screenWidth)}
+            items={goods.map((item, index) => ({
+              key: `${index}-${item.commodityDetailsKeyID ?? ''}`,
+              span: fields.gridMode ? 1 : 2,
+              index,
+              node: fields.gridMode
+                ? buildItemGrid(item, cardContext)
+                : buildItemHor(item, cardContext),
+            }))}
+          />
+        ) : (
+          <div
+            className={styles.placeholder}
+            style={{ minHeight: Math.max(160, page.screenHeight - 3 * BAR_HEIGHT - 60) }}
+          >
+            {defaultLoadingWidget({ width: screenWidth / 2 })}
+          </div>
+        )}
+        {showable && goods.length === 0
+          ? defaultLoadingWidget({
+              width: screenWidth / 2,
+              child: <span className={styles.empty}>{emptyGoodsText(fields.saleType)}</span>,
+            })
+          : defaultTvlLogoWidget({ margin: {} })}
+      </RefreshList>
+      <BackTopSwitch
+        shown={page.showBackTop}
+        onTap={() => scroller()?.scrollTo({ top: 0, behavior: 'instant' })}
+      />
+      {menu ? (
+        <SaleTypeMenu
+          anchor={menu}
+          saleType={fields.saleType}
+          onChoose={chooseSaleType}
+          onClose={() => setMenu(null)}
+        />
+      ) : null}
+      {firstRefreshDone ? null : (
+        <div className={styles.firstLoading}>
+          {defaultLoadingWidget({ width: screenWidth / 2, color: '#fff' })}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** A header that sticks to the top of the list and knows when content scrolls beneath it. */
+function PinnedHeader(props: { children: (overlapped: boolean) => ReactNode }) {
+  const sentinel = useRef<HTMLDivElement>(null);
+  const [overlapped, setOverlapped] = useState(false);
+  useEffect(() => {
+    const mark = sentinel.current;
+    const scroller = mark?.closest<HTMLElement>('[data-testid="refresh-list"]');
+    if (!mark || !scroller) return;
+    const update = () =>
+      setOverlapped(mark.getBoundingClientRect().top < scroller.getBoundingClientRect().top);
+    update();
+    scroller.addEventListener('scroll', update, { passive: true });
+    return () => scroller.removeEventListener('scroll', update);
+  }, []);
+  return (
+    <>
+      <div ref={sentinel} />
+      <div className={styles.pinned} style={{ height: BAR_HEIGHT }}>
+        {props.children(overlapped)}
+      </div>
+    </>
+  );
+}
+
+function SortBar(props: {
+  page: GoodsListBodyPage;
+  overlapped: boolean;
+  onSort: (tap: SortTap) => void;
+  onOpenMenu: (anchor: DOMRect) => void;
+}) {
+  const { page, overlapped, onSort, onOpenMenu } = props;
+  const { sort, order, saleType, gridMode } = page.fields;
+  const priceGlyph =
+    sort !== 'minPrice' ? 'e5d7' : order === 'asc' ? 'e5ce' : order === 'desc' ? 'e5cf' : 'e5d7';
+  return (
+    <div
+      className={styles.sortBar}
+      data-testid="sort-bar"
+      style={overlapped ? { boxShadow: '0 3px 10px rgba(158,158,158,0.5)' } : undefined}
+    >
+      <SortLabel active={sort === ''} onTap={() => onSort('general')}>
+        综合
+      </SortLabel>
+      <SortLabel active={sort === 'salesVolume'} onTap={() => onSort('sales')}>
+        销量
+      </SortLabel>
+      <SortLabel active={sort === 'minPrice'} onTap={() => onSort('price')}>
+        价格
+        <GlyphIcon glyph={priceGlyph} size={16} />
+      </SortLabel>
+      <button
+        type="button"
+        className={styles.cell}
+        data-testid="sale-type-button"
+        onClick={(e) => onOpenMenu(e.currentTarget.getBoundingClientRect())}
+      >
+        <span className={styles.saleTypeColumn}>
+          {parseSaleTypeWidget(saleType, { margin: {} })}
+          <span className={styles.saleTypeCaption}>销售模式</span>
+        </span>
+      </button>
+      <button
+        type="button"
+        className={styles.layoutSwitch}
+        aria-label="切换布局"
+        data-testid="layout-switch"
+        onClick={() => {
+          page.fields.gridMode = !gridMode;
+          page.redraw();
+        }}
+      >
+        <GlyphIcon glyph={gridMode ? 'e65e' : 'e629'} size={20} />
+      </button>
+    </div>
+  );
+}
+
+function SortLabel(props: { active: boolean; onTap: () => void; children: ReactNode }) {
+  const { active, onTap, children } = props;
+  const style: CSSProperties = active
+    ? { fontWeight: 700, color: 'var(--adm-color-primary, #4caf50)', fontSize: 14 }
+    : { fontWeight: 400, fontSize: 13 };
+  return (
+    <button
+      type="button"
+      className={styles.cell}
+      style={style}
+      aria-pressed={active}
+      onClick={onTap}
+    >
+      <span className={styles.label}>{children}</span>
+    </button>
+  );
+}
+
+/** The sale-type menu, opened over its button: a title row and the five choices. */
+function SaleTypeMenu(props: {
+  anchor: DOMRect;
+  saleType: number;
+  onChoose: (value: number) => void;
+  onClose: () => void;
+}) {
+  const { anchor, saleType, onChoose, onClose } = props;
+  const width = 168;
+  const left = Math.max(8, Math.min(anchor.left, window.innerWidth - width - 8));
+  const top = Math.max(8, Math.min(anchor.top, window.innerHeight - 6 * 48 - 8));
+  return (
+    <div className={styles.menuLayer}>
+      <div className={styles.menuMask} data-testid="menu-mask" onClick={onClose} />
+      <div
+        className={styles.menu}
+        role="menu"
+        data-testid="sale-type-menu"
+        style={{ left, top, width }}
+      >
+        <div className={styles.menuTitle} aria-disabled="true">
+          <span className={styles.menuTitleText}>选择销售模式</span>
+          <span className={styles.menuTitleNote}>单选</span>
+        </div>
+        {saleTypeChoices.map((value) => (
+          <button
+            key={value}
+            type="button"
+            role="menuitemradio"
+            aria-checked={value === saleType}
+            className={styles.menuRow}
+            data-sale-choice={value}
+            onClick={() => onChoose(value)}
+          >
+            <GlyphIcon
+              glyph={value === saleType ? 'e837' : 'e836'}
+              color={value === saleType ? 'var(--adm-color-primary, #4caf50)' : '#757575'}
+            />
+            {parseSaleTypeWidget(value, { big: true })}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Up to eight sub-types as chips; the last one shown reads "更多分类". */
+function TypeChips(props: { types: { typeID: number | null; name: string | null }[] }) {
+  const shown = props.types.slice(0, MAX_TYPE_CHIPS);
+  return (
+    <div className={styles.chips} data-testid="type-chips">
+      {shown.map((type, i) => {
+        const last = i === shown.length - 1;
+        return (
+          <div key={type.typeID ?? i} className={styles.typeChip}>
+            <span className={styles.typeChipName}>{last ? '更多分类' : String(type.name)}</span>
+            {last ? <GlyphIcon glyph="e5d3" size={18} /> : null}
+          </div>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,203 @@
+import { GoodsListContent, GoodsListEntity } from '@/model/common/goods_list_entity';
+import { UserInfoEntity } from '@/model/common/user_info_entity';
+import {
+  SystemGoodsTypeListContent,
+  SystemGoodsTypeListEntity,
+} from '@/model/mall/system_goods_type_list_entity';
+
+import {
+  chosenBelow,
+  emptyGoodsText,
+  groupBuyAvatars,
+  hasCountdownRow,
+  homeGoodsAfterAnswer,
+  joinTypeIds,
+  salesText,
+  saleTypeCodes,
+  serverTimeOffset,
+  showsPartnerBadge,
+  sortAfterTap,
+  toggleType,
+  typeGoodsAfterAnswer,
+  withoutHiddenTypes,
+  type SortState,
+  type SortTap,
+} from './goods_list_rules';
+
+// Expected values follow the paging, clock, badge, sorting and type-choice
+// rules of the two goods screens, worked out by hand.
+
+const goods = (...keys: number[]) =>
+  keys.map((key) => new GoodsListContent({ commodityDetailsKeyID: key }));
+const page = (...keys: number[]) => new GoodsListEntity({ error: '', content: goods(...keys) });
+const failed = () => new GoodsListEntity({ error: '网络错误' });
+const keysOf = (list: GoodsListEntity | null) =>
+  list === null ? null : (list.content?.map((g) => g.commodityDetailsKeyID) ?? 'no list');
+
+describe('goods answers on the mall home', () => {
+  it.each([
+    ['page 1 replaces what is held', page(1, 2), page(3), 1, [3]],
+    ['a later page appends', page(1, 2), page(3), 2, [1, 2, 3]],
+    ['an empty later page changes nothing', page(1, 2), page(), 3, [1, 2]],
+    [
+      'an answer without a list keeps what is held',
+      page(1),
+      new GoodsListEntity({ error: '' }),
+      1,
+      [1],
+    ],
+    ['a later page after a failure becomes the whole list', failed(), page(4), 2, [4]],
+    ['a later page with nothing held becomes the list', null, page(5), 2, [5]],
+  ])('%s', (_name, held, answer, pageNo, expected) => {
+    expect(keysOf(homeGoodsAfterAnswer(held, answer, pageNo))).toEqual(expected);
+  });
+});
+
+describe('goods answers on the goods list by type', () => {
+  it.each([
+    ['page 1 replaces what is held', page(1, 2), page(3), 1, [3]],
+    ['a later page appends', page(1, 2), page(3, 4), 2, [1, 2, 3, 4]],
+    ['an empty later page changes nothing', page(1, 2), page(), 3, [1, 2]],
+    ['nothing held: the answer is taken', null, page(7), 2, [7]],
+    ['a later page after a failure record starts the list afresh', failed(), page(8), 2, [8]],
+  ])('%s', (_name, held, answer, pageNo, expected) => {
+    expect(keysOf(typeGoodsAfterAnswer(held, answer, pageNo))).toEqual(expected);
+  });
+});
+
+describe('server time offset', () => {
+  const device = Date.UTC(2026, 11, 24, 8, 0, 0);
+  it.each([
+    ['2 s ahead (IMF-fixdate)', 'Thu, 24 Dec 2026 08:00:02 GMT', 2000],
+    ['1 min behind', 'Thu, 24 Dec 2026 07:59:00 GMT', -60_000],
+    ['no header', null, null],
+    ['unreadable header', 'gestern', null],
+  ])('%s', (_name, header, expected) => {
+    expect(serverTimeOffset(header, device)).toBe(expected);
+  });
+
+  it('drops fractions of a millisecond of the device clock', () => {
+    expect(serverTimeOffset('Thu, 24 Dec 2026 08:00:02 GMT', device + 0.7)).toBe(2000);
+  });
+});
+
+describe('partner badge', () => {
+  const user = (error: string | null, isAgency: number | null) =>
+    UserInfoEntity.fromJson({ error, content: { isAgency } });
+  it.each([
+    ['no user', null, true],
+    ['a non-partner with empty error', user('', 0), true],
+    ['a partner', user('', 1), false],
+    ['isAgency absent counts as partner', user('', null), false],
+    ['error absent', user(null, 0), false],
+    ['error not empty', user('无权访问', 0), false],
+  ])('%s', (_name, record, shown) => {
+    expect(showsPartnerBadge(record)).toBe(shown);
+  });
+});
+
+describe('sort bar', () => {
+  // Each row: taps from the start state, then the sort and order after them (null: last tap ignored).
+  it.each<[string, SortTap[], SortState | null]>([
+    ['"综合" while active is ignored', ['general'], null],
+    ['"销量" sorts by sales', ['sales'], { sort: 'salesVolume', order: null }],
+    ['"销量" twice: the second is ignored', ['sales', 'sales'], null],
+    ['"价格" starts ascending', ['price'], { sort: 'minPrice', order: 'asc' }],
+    ['"价格" twice is descending', ['price', 'price'], { sort: 'minPrice', order: 'desc' }],
+    [
+      '"价格" three times is ascending again',
+      ['price', 'price', 'price'],
+      { sort: 'minPrice', order: 'asc' },
+    ],
+    [
+      '"综合" after price clears the order',
+      ['price', 'price', 'general'],
+      { sort: '', order: null },
+    ],
+    [
+      'leaving the price sort and coming back starts ascending',
+      ['price', 'sales', 'price'],
+      { sort: 'minPrice', order: 'asc' },
+    ],
+  ])('%s', (_name, taps, expected) => {
+    let state: SortState = { sort: '', order: null };
+    let last: SortState | null = null;
+    for (const tap of taps) {
+      last = sortAfterTap(state, tap);
+      if (last) state = last;
+    }
+    expect(last).toEqual(expected);
+  });
+});
+
+describe('type choice', () => {
+  const sub = (typeID: number, parent: number) =>
+    new SystemGoodsTypeListContent({ typeID, parent, name: `t${typeID}` });
+
+  it('toggles by id, keeping the order of the taps', () => {
+    let chosen = toggleType([], sub(12, 1));
+    chosen = toggleType(chosen, sub(7, 2));
+    expect(joinTypeIds(chosen)).toBe('12,7');
+    chosen = toggleType(chosen, sub(12, 1));
+    expect(joinTypeIds(chosen)).toBe('7');
+    expect(joinTypeIds([])).toBe('');
+  });
+
+  it('counts chosen types per section; an unknown parent counts nowhere', () => {
+    const chosen = [sub(11, 1), sub(12, 1), sub(21, 2), sub(99, 42)];
+    expect([chosenBelow(chosen, 1), chosenBelow(chosen, 2), chosenBelow(chosen, 3)]).toEqual([
+      2, 1, 0,
+    ]);
+  });
+
+  it('drops the top-level types 3, 4 and 5 but keeps such ids in sub-lists', () => {
+    const tree = SystemGoodsTypeListEntity.fromJson({
+      error: '',
+      content: [3, 1, 4, 5, 6].map((typeID) => ({
+        typeID,
+        parent: 0,
+        subList: [{ typeID: 3, parent: typeID }],
+      })),
+    });
+    const kept = withoutHiddenTypes(tree)?.content ?? [];
+    expect(kept.map((t) => t.typeID)).toEqual([1, 6]);
+    expect(kept[0]?.subList?.map((t) => t.typeID)).toEqual([3]);
+  });
+});
+
+describe('card pieces', () => {
+  it.each([
+    ['4', [4], false],
+    ['1,4', [1, 4], true],
+    ['2,3', [2, 3], false],
+    ['14', [14], true],
+  ])('sale types %s give badges %j, countdown row %s', (list, codes, row) => {
+    expect(saleTypeCodes(list)).toEqual(codes);
+    expect(hasCountdownRow(list)).toBe(row);
+  });
+
+  it.each([
+    ['a,b,c,d,e', ['a', 'b']],
+    ['a', ['a']],
+    ['', []],
+    [null, []],
+  ])('group-buy avatars of %j', (text, expected) => {
+    expect(groupBuyAvatars(text)).toEqual(expected);
+  });
+
+  it.each([
+    [0, ''],
+    [1, '1人付款'],
+    [-3, ''],
+    [null, ''],
+  ])('sales %j read %j', (count, text) => {
+    expect(salesText(count)).toBe(text);
+  });
+
+  it.each([
+    [0, '暂无数据'],
+    [3, '暂无数据，可尝试切换销售模式'],
+  ])('empty text for sale type %i', (saleType, text) => {
+    expect(emptyGoodsText(saleType)).toBe(text);
+  });
+});

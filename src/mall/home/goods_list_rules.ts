@@ -1,0 +1,168 @@
+// The rules both goods screens share, kept apart from the markup so they can
+// be tested on their own: how an answer changes the held goods, the server
+// clock, the sort bar's transitions and the type choice.
+import { failureMessage } from '@/api/api';
+import type { GoodsListContent, GoodsListEntity } from '@/model/common/goods_list_entity';
+import type { UserInfoEntity } from '@/model/common/user_info_entity';
+import type {
+  SystemGoodsTypeListContent,
+  SystemGoodsTypeListEntity,
+} from '@/model/mall/system_goods_type_list_entity';
+
+/** A held record counts as loaded only when its `error` is exactly the empty text. */
+export function isShowable(record: { error: string | null } | null | undefined): boolean {
+  return record != null && record.error === '';
+}
+
+/** A record of `Cls` holding only the failure text, as a failed section keeps it. */
+export function errorRecord<R extends { error: string | null }>(
+  Cls: new () => R,
+  error: unknown,
+): R {
+  const record = new Cls();
+  record.error = failureMessage(error);
+  return record;
+}
+
+/** The goods of a held list, or none. */
+export function goodsOf(list: GoodsListEntity | null): GoodsListContent[] {
+  return list?.content ?? [];
+}
+
+/**
+ * The mall home's goods after an answer for `page`: an answer without a
+ * `content` list keeps what is held; page 1 (or nothing usable held) takes
+ * the answer; a later page appends its goods to the held list.
+ */
+export function homeGoodsAfterAnswer(
+  held: GoodsListEntity | null,
+  answer: GoodsListEntity | null,
+  page: number,
+): GoodsListEntity | null {
+  if (!answer || answer.content === null) return held;
+  if (page <= 1 || !held || held.content === null) return answer;
+  held.content = [...held.content, ...answer.content];
+  return held;
+}
+
+/**
+ * The goods list by type after an answer for `page`: below page 2, or with
+ * nothing held, the answer replaces the held list; otherwise its goods are
+ * appended (a later page without goods changes nothing).
+ */
+export function typeGoodsAfterAnswer(
+  held: GoodsListEntity | null,
+  answer: GoodsListEntity | null,
+  page: number,
+): GoodsListEntity | null {
+  if (page < 2 || !held) return answer;
+  // A failure record holds no list: the next page then starts the list afresh.
+  held.content = [...(held.content ?? []), ...(answer?.content ?? [])];
+  return held;
+}
+
+/** Server time minus device time in whole milliseconds, from a `date` header; null when it is unreadable. */
+export function serverTimeOffset(
+  dateHeader: string | null | undefined,
+  deviceNow: number,
+): number | null {
+  if (dateHeader == null || dateHeader.trim() === '') return null;
+  const server = Date.parse(dateHeader);
+  if (!Number.isFinite(server)) return null;
+  return Math.trunc(server) - Math.trunc(deviceNow);
+}
+
+/** Whether the partner entry shows its "开放申请" badge for this user. */
+export function showsPartnerBadge(user: UserInfoEntity | null): boolean {
+  if (!user) return true;
+  return user.error === '' && user.content?.isAgency === 0;
+}
+
+/** A signed-in member counts as a partner unless `isAgency` is exactly 0. */
+export function isPartner(user: UserInfoEntity | null): boolean {
+  return user?.content?.isAgency !== 0;
+}
+
+export type SortTap = 'general' | 'sales' | 'price';
+
+export interface SortState {
+  sort: string;
+  order: string | null;
+}
+
+/** The sort and order after a tap on the sort bar, or null when the tap is ignored. */
+export function sortAfterTap(state: SortState, tap: SortTap): SortState | null {
+  switch (tap) {
+    case 'general':
+      return state.sort === '' ? null : { sort: '', order: null };
+    case 'sales':
+      return state.sort === 'salesVolume' ? null : { sort: 'salesVolume', order: null };
+    case 'price':
+      return { sort: 'minPrice', order: state.order === 'asc' ? 'desc' : 'asc' };
+  }
+}
+
+/** The `subTypeIds` query value: the chosen types' ids in the order chosen. */
+export function joinTypeIds(types: readonly { typeID: number | null }[]): string {
+  return types.map((type) => String(type.typeID)).join(',');
+}
+
+/** The choice after a tap on a sub-type: drops the first entry of its id, or appends it. */
+export function toggleType(
+  chosen: readonly SystemGoodsTypeListContent[],
+  type: SystemGoodsTypeListContent,
+): SystemGoodsTypeListContent[] {
+  const at = chosen.findIndex((entry) => entry.typeID === type.typeID);
+  if (at < 0) return [...chosen, type];
+  return chosen.filter((_, i) => i !== at);
+}
+
+/** How many chosen types hang below the top-level type `parentID`. */
+export function chosenBelow(
+  chosen: readonly SystemGoodsTypeListContent[],
+  parentID: number | null,
+): number {
+  return chosen.filter((entry) => entry.parent === parentID).length;
+}
+
+/** Top-level type ids the end drawer never offers. */
+const HIDDEN_TOP_LEVEL = new Set([3, 4, 5]);
+
+/** The drawer's tree: the top-level types 3, 4 and 5 removed, the sub-lists left as they came. */
+export function withoutHiddenTypes(
+  tree: SystemGoodsTypeListEntity | null,
+): SystemGoodsTypeListEntity | null {
+  if (tree?.content == null) return tree;
+  tree.content = tree.content.filter((type) => !HIDDEN_TOP_LEVEL.has(type.typeID ?? NaN));
+  return tree;
+}
+
+/** At most this many type chips; the last one shown reads "更多分类". */
+export const MAX_TYPE_CHIPS = 8;
+
+/** The sale-type codes of a goods card, as badges read them. */
+export function saleTypeCodes(selectTypeList: string | null): number[] {
+  if (selectTypeList == null) return [];
+  return selectTypeList.split(',').map((item) => (/^\s*-?\d+\s*$/.test(item) ? Number(item) : NaN));
+}
+
+/** Whether a card shows its countdown on a row of its own (activity together with other sale types). */
+export function hasCountdownRow(selectTypeList: string | null): boolean {
+  return selectTypeList != null && selectTypeList !== '4' && selectTypeList.includes('4');
+}
+
+/** Up to two avatar addresses of the buyers of a group buy; none without any. */
+export function groupBuyAvatars(groupBuyImg: string | null): string[] {
+  if (groupBuyImg == null || groupBuyImg === '') return [];
+  return groupBuyImg.split(',').slice(0, 2);
+}
+
+/** The sales text of a card: "N人付款" for 1 or more, else nothing. */
+export function salesText(salesVolume: number | null): string {
+  return salesVolume != null && salesVolume >= 1 ? `${salesVolume}人付款` : '';
+}
+
+/** The empty-list text of the goods list. */
+export function emptyGoodsText(saleType: number): string {
+  return saleType === 0 ? '暂无数据' : '暂无数据，可尝试切换销售模式';
+}

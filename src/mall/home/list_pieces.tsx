@@ -1,0 +1,273 @@
+import { Swiper } from 'antd-mobile';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+
+import type { AdvListContent, AdvListEntity } from '@/model/mall/adv_list_entity';
+import { defaultBackupButton } from '@/widget/custom_widget';
+import { PageController, PageIndicator, PageIndicatorLayout } from '@/widget/page_indicator';
+
+import { isShowable } from './goods_list_rules';
+import styles from './list_pieces.module.css';
+
+export interface ScreenSize {
+  width: number;
+  height: number;
+}
+
+/**
+ * The size of the screen the page lives in: its own box once laid out (the
+ * demo draws the module in a phone-sized frame), the window before that.
+ */
+export function useScreenSize(root: RefObject<HTMLElement | null>): ScreenSize {
+  const [size, setSize] = useState<ScreenSize>(() => ({
+    width: window.innerWidth,
+    height: window.innerHeight,
+  }));
+  useLayoutEffect(() => {
+    const el = root.current;
+    if (!el) return;
+    const measure = () => {
+      const width = el.clientWidth || window.innerWidth;
+      const height = el.clientHeight || window.innerHeight;
+      setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [root]);
+  return size;
+}
+
+/**
+ * The back-to-top flag of a scroll container: set once the offset passes
+ * the screen height, cleared once it is back below; an offset equal to the
+ * height changes nothing. The page redraws only when the flag changes.
+ */
+export function useBackTopFlag(scroller: () => HTMLElement | null, screenHeight: number): boolean {
+  const [shown, setShown] = useState(false);
+  const heightRef = useRef(screenHeight);
+  heightRef.current = screenHeight;
+  useEffect(() => {
+    const el = scroller();
+    if (!el) return;
+    const onScroll = () => {
+      const offset = el.scrollTop;
+      const height = heightRef.current;
+      setShown((old) => (old && offset < height ? false : !old && offset > height ? true : old));
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [scroller]);
+  return shown;
+}
+
+/** How far from the end a list counts as having left it (the footer's height). */
+const END_DISTANCE = 60;
+
+/**
+ * Stops the infinite-load footer from asking again and again while a list
+ * sits at its end after a page that brought nothing: `pause()` holds it
+ * until the user scrolls away from the end, so the next arrival asks for
+ * the next page as before.
+ */
+export function useEndArrivalGate(scroller: () => HTMLElement | null): {
+  paused: boolean;
+  pause: () => void;
+  resume: () => void;
+} {
+  const [paused, setPaused] = useState(false);
+  useEffect(() => {
+    const el = scroller();
+    if (!el) return;
+    const onScroll = () => {
+      if (el.scrollHeight - el.scrollTop - el.clientHeight > END_DISTANCE) setPaused(false);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [scroller]);
+  return useMemo(
+    () => ({ paused, pause: () => setPaused(true), resume: () => setPaused(false) }),
+    [paused],
+  );
+}
+
+/** The floating back-to-top button; it slides in from below and jumps the list to the top (no animation). */
+export function BackTopSwitch(props: { shown: boolean; onTap: () => void }) {
+  const { shown, onTap } = props;
+  return (
+    <div
+      className={styles.backTop}
+      data-testid="back-top"
+      data-shown={shown}
+      aria-hidden={!shown}
+      style={{
+        transform: shown ? 'translateY(0)' : 'translateY(100%)',
+        pointerEvents: shown ? 'auto' : 'none',
+      }}
+    >
+      {shown ? (
+        <button type="button" className={styles.bare} aria-label="回到顶部" onClick={onTap}>
+          {defaultBackupButton()}
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+export interface StaggeredItem {
+  key: Key;
+  /** 1: one of the two columns; 2: the whole width. */
+  span: 1 | 2;
+  /** The goods index, for scrolling to it. */
+  index: number;
+  node: ReactNode;
+}
+
+/**
+ * A first guess of a grid card's height, used until the card is measured, so
+ * that the list is about as long as it will be when the load-more footer
+ * checks whether the end is in view.
+ */
+export function estimatedGridCardHeight(screenWidth: number): number {
+  return Math.round(screenWidth / 2 + 90);
+}
+
+/**
+ * A two-column staggered grid: each cell is as tall as its content and goes
+ * into the first place free, so the columns fill evenly in reading order.
+ * Rows are 1 px tall and each cell spans as many as its measured height.
+ */
+export function StaggeredGrid(props: { items: StaggeredItem[]; estimate: number }) {
+  const { items, estimate } = props;
+  // Full-width cells need no placing: they stack as they are.
+  if (items.every((item) => item.span === 2)) {
+    return (
+      <div data-testid="goods-grid">
+        {items.map((item) => (
+          <div key={item.key} data-goods-index={item.index}>
+            {item.node}
+          </div>
+        ))}
+      </div>
+    );
+  }
+  return (
+    <div className={styles.staggered} data-testid="goods-grid">
+      {items.map((item) => (
+        <StaggeredCell key={item.key} span={item.span} index={item.index} estimate={estimate}>
+          {item.node}
+        </StaggeredCell>
+      ))}
+    </div>
+  );
+}
+
+function StaggeredCell(props: {
+  span: 1 | 2;
+  index: number;
+  estimate: number;
+  children: ReactNode;
+}) {
+  const inner = useRef<HTMLDivElement>(null);
+  const [rows, setRows] = useState(props.estimate);
+  useLayoutEffect(() => {
+    const el = inner.current;
+    if (!el) return;
+    const measure = () => {
+      const height = Math.ceil(el.getBoundingClientRect().height);
+      // Not laid out yet (or not at all, as under jsdom): keep the guess.
+      if (height > 0) setRows(height);
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div
+      data-goods-index={props.index}
+      style={{ gridColumn: `span ${props.span}`, gridRowEnd: `span ${rows}` }}
+    >
+      <div ref={inner}>{props.children}</div>
+    </div>
+  );
+}
+
+/** Scrolls a list so that the goods of `index` sit just under the pinned bar (`offset` high). */
+export function scrollToGoodsIndex(scroller: HTMLElement | null, index: number, offset = 0): void {
+  if (!scroller) return;
+  const cell = scroller.querySelector<HTMLElement>(`[data-goods-index="${index}"]`);
+  if (!cell) return;
+  const top =
+    cell.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+  scroller.scrollTo({ top: Math.max(0, top - offset), behavior: 'smooth' });
+}
+
+export type AdvertBannerProps = {
+  advList: AdvListEntity | null;
+  screenWidth: number;
+  /** Inner spacing of the band. */
+  padding: CSSProperties['padding'];
+  createMarqueeCard: (advContent: AdvListContent) => ReactNode;
+};
+
+/**
+ * The advert band: 0.4 of the screen width high, a carousel of the adverts
+ * (every 3 s, looping from two adverts on) with warm page dots, or blank at
+ * the same height while there are none.
+ */
+export function AdvertBanner(props: AdvertBannerProps) {
+  const { advList, screenWidth, padding, createMarqueeCard } = props;
+  const adverts = isShowable(advList) ? (advList?.content ?? []) : [];
+  const controller = useMemo(() => new PageController(0), []);
+  return (
+    <div
+      data-testid="advert-banner"
+      className={styles.banner}
+      style={{ height: 0.4 * screenWidth, padding }}
+    >
+      {adverts.length > 0 ? (
+        <div className={styles.carousel} data-loop={adverts.length >= 2}>
+          <Swiper
+            key={adverts.length}
+            autoplay
+            autoplayInterval={3000}
+            loop={adverts.length >= 2}
+            indicator={false}
+            style={{ '--height': '100%' }}
+            onIndexChange={(index) => {
+              controller.page = index;
+            }}
+          >
+            {adverts.map((advert, i) => (
+              <Swiper.Item key={advert.keyID ?? i}>
+                <div className={styles.slide}>
+                  <div className={styles.slideBox}>{createMarqueeCard(advert)}</div>
+                </div>
+              </Swiper.Item>
+            ))}
+          </Swiper>
+          <div className={styles.dots}>
+            <PageIndicator
+              count={adverts.length}
+              controller={controller}
+              layout={PageIndicatorLayout.WARM}
+              color="rgba(0,0,0,0.38)"
+              size={6}
+            />
+          </div>
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,386 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+
+import { FakeHostBridge } from '@/platform/host_bridge/testing';
+import { AppNavigator, NavigatorHost } from '@/platform/navigator';
+import { installRefreshDefaults } from '@/refresh_defaults';
+
+import { MallGoodsListTypePage, type MallGoodsListTypePageProps } from './mall_goods_list_type';
+
+// The goods list's requests and states, against answers written here: the
+// query of each load, the sort bar, the sale-type menu, the type drawer and
+// the search with its history.
+
+const api = vi.hoisted(() => ({
+  findGoodsInfoListByType: vi.fn(),
+  getAdv: vi.fn(),
+  getGoodsTypeList: vi.fn(),
+  getGoodsTypeByParent: vi.fn(),
+  getTypeBySystemInfo: vi.fn(),
+}));
+vi.mock('@/api/apiset/mall_api', () => ({
+  MallApi: {
+    findGoodsInfoListByType: api.findGoodsInfoListByType,
+    getAdv: api.getAdv,
+    getGoodsTypeList: api.getGoodsTypeList,
+    getGoodsTypeByParent: api.getGoodsTypeByParent,
+  },
+}));
+vi.mock('@/api/apiset/base_api', () => ({
+  BaseApi: { getTypeBySystemInfo: api.getTypeBySystemInfo },
+}));
+
+(window as unknown as { HostBridge: FakeHostBridge }).HostBridge = new FakeHostBridge();
+installRefreshDefaults();
+
+const answer = (content: unknown, date = new Date().toUTCString()) => ({
+  statusCode: 200,
+  headers: { date },
+  data: { result: 'success', date: 0, errCode: 0, error: '', content },
+  request: {},
+});
+const cards = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    commodityDetailsKeyID: from + i,
+    goodsName: `商品${from + i}`,
+    selectTypeList: '1',
+  }));
+const type = (
+  typeID: number,
+  name: string,
+  subList: unknown[] = [],
+  parentName: string | null = null,
+) => ({
+  typeID,
+  name,
+  parent: 0,
+  parentName,
+  subList,
+});
+const sub = (typeID: number, parent: number, name: string) => ({ typeID, parent, name });
+const tree = [
+  type(1, '新鲜水果', [sub(11, 1, '柑橘'), sub(12, 1, '苹果梨')]),
+  type(3, '禽蛋肉类', [sub(31, 3, '鲜蛋')]),
+  type(2, '粮油米面', [sub(21, 2, '大米'), sub(3, 2, '杂粮')], '粮油'),
+];
+
+/** Answers page 1 with these goods and every later page empty. */
+function goodsPages(...pages: unknown[][]) {
+  api.findGoodsInfoListByType.mockReset();
+  for (const content of pages) api.findGoodsInfoListByType.mockResolvedValueOnce(answer(content));
+  api.findGoodsInfoListByType.mockResolvedValue(answer([]));
+}
+
+function show(props: MallGoodsListTypePageProps = { saleType: 3 }) {
+  AppNavigator.reset(<MallGoodsListTypePage {...props} />);
+  render(<NavigatorHost home={<MallGoodsListTypePage {...props} />} />);
+}
+
+type Query = Record<string, unknown> & { page: number };
+const queries = (): Query[] =>
+  api.findGoodsInfoListByType.mock.calls.map(([page, options]) => {
+    const { cancelToken: _token, ...rest } = options as Record<string, unknown>;
+    return { page: page as number, ...rest };
+  });
+const lastQuery = () => queries().at(-1) as Query;
+const goodsCards = () => screen.queryAllByTestId('goods-card');
+/** Page 1 shown and the empty page 2 that the always-visible end (jsdom) asks for answered. */
+async function loaded() {
+  await waitFor(() => expect(goodsCards()).toHaveLength(15));
+  await waitFor(() => expect(queries().map((q) => q.page)).toEqual([1, 2]));
+  await settle(10);
+}
+const settle = (ms = 0) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  api.getAdv.mockResolvedValue(
+    answer([
+      { keyID: 1, linkUrl: 'g,1' },
+      { keyID: 2, linkUrl: 'g,2' },
+    ]),
+  );
+  api.getGoodsTypeList.mockResolvedValue(answer(tree));
+  api.getGoodsTypeByParent.mockResolvedValue(
+    answer(Array.from({ length: 12 }, (_, i) => type(i + 1, `类${i + 1}`))),
+  );
+  api.getTypeBySystemInfo.mockResolvedValue(answer(null));
+  goodsPages(cards(1, 15));
+});
+
+it('a page of sale type 3 asks page 1 with the sale type and no sort, types or keyword', async () => {
+  show();
+  await waitFor(() => expect(goodsCards()).toHaveLength(15));
+  expect(queries()[0]).toEqual({
+    page: 1,
+    saleType: 3,
+    sort: '',
+    order: null,
+    typeID: null,
+    merchantId: null,
+    subTypeIds: '',
+    subDIYTypeIds: '',
+    keyword: '',
+    tag: 0,
+  });
+  expect(document.querySelector('[data-page-tag]')).toHaveAttribute(
+    'data-page-tag',
+    'SaleType3false',
+  );
+  expect(api.getAdv).not.toHaveBeenCalled();
+  expect(api.getGoodsTypeList).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('点击右侧加号添加分类')).toBeInTheDocument();
+});
+
+it('without a sale type: no app bar, banner and type chips, adverts and sub-types loaded', async () => {
+  show({});
+  await waitFor(() => expect(goodsCards()).toHaveLength(15));
+  expect(queries()[0]).toMatchObject({ saleType: 0 });
+  expect(api.getAdv).toHaveBeenCalledWith(null, expect.anything());
+  expect(api.getGoodsTypeByParent).toHaveBeenCalledTimes(1);
+  expect(api.getGoodsTypeList).not.toHaveBeenCalled();
+  expect(screen.queryByTestId('search-field')).toBeNull();
+  await waitFor(() => expect(screen.getAllByTestId('marquee-card')).toHaveLength(2));
+  const chips = within(screen.getByTestId('type-chips')).getAllByText(/类|更多分类/);
+  expect(chips.map((c) => c.textContent)).toEqual([
+    '类1',
+    '类2',
+    '类3',
+    '类4',
+    '类5',
+    '类6',
+    '类7',
+    '更多分类',
+  ]);
+});
+
+describe('sort bar', () => {
+  it('sends a request only for a change and alternates the price order', async () => {
+    show();
+    await loaded();
+    const before = queries().length;
+    const tap = async (label: RegExp) => {
+      fireEvent.click(screen.getByRole('button', { name: label }));
+      await settle();
+    };
+    await tap(/^综合$/);
+    expect(queries()).toHaveLength(before);
+    await tap(/^价格/);
+    expect(lastQuery()).toMatchObject({ page: 1, sort: 'minPrice', order: 'asc' });
+    await tap(/^价格/);
+    expect(lastQuery()).toMatchObject({ sort: 'minPrice', order: 'desc' });
+    await tap(/^综合$/);
+    expect(lastQuery()).toMatchObject({ sort: '', order: null });
+    await tap(/^销量$/);
+    expect(lastQuery()).toMatchObject({ sort: 'salesVolume', order: null });
+    const count = queries().length;
+    await tap(/^销量$/);
+    expect(queries()).toHaveLength(count);
+  });
+
+  it('a sale-type choice reloads with it; the chosen one sends nothing', async () => {
+    show();
+    await loaded();
+    const before = queries().length;
+    fireEvent.click(screen.getByTestId('sale-type-button'));
+    const menu = screen.getByTestId('sale-type-menu');
+    expect(within(menu).getByRole('menuitemradio', { checked: true })).toHaveAttribute(
+      'data-sale-choice',
+      '3',
+    );
+    fireEvent.click(within(menu).getByRole('menuitemradio', { checked: true }));
+    await settle(10);
+    expect(queries()).toHaveLength(before);
+    fireEvent.click(screen.getByTestId('sale-type-button'));
+    fireEvent.click(document.querySelector('[data-sale-choice="0"]') as HTMLElement);
+    expect(screen.queryByTestId('sale-type-menu')).toBeNull();
+    await settle(10);
+    expect(lastQuery()).toMatchObject({ page: 1, saleType: 0 });
+  });
+
+  it('switching the layout neither reloads nor clears the goods', async () => {
+    show();
+    await loaded();
+    const before = queries().length;
+    expect(goodsCards()[0]).toHaveAttribute('data-card', 'row');
+    fireEvent.click(screen.getByTestId('layout-switch'));
+    expect(goodsCards()[0]).toHaveAttribute('data-card', 'grid');
+    expect(goodsCards()).toHaveLength(15);
+    expect(queries()).toHaveLength(before);
+  });
+});
+
+describe('empty and failed goods', () => {
+  it.each([
+    [{ saleType: 3 }, '暂无数据，可尝试切换销售模式'],
+    [{}, '暂无数据'],
+  ])('an empty list of %j reads %j and has no load-more', async (props, text) => {
+    goodsPages([]);
+    show(props);
+    await waitFor(() => expect(screen.getByText(text)).toBeInTheDocument());
+    await settle(700);
+    expect(queries()).toHaveLength(1);
+  });
+
+  it('pages 1 and 2, then page 3 fails: goods gone and nothing more asked', async () => {
+    api.findGoodsInfoListByType.mockReset();
+    api.findGoodsInfoListByType
+      .mockResolvedValueOnce(answer(cards(1, 15)))
+      .mockResolvedValueOnce(answer(cards(16, 15)))
+      .mockRejectedValueOnce(new Error('服务器开小差了'))
+      .mockResolvedValue(answer([]));
+    show();
+    await waitFor(() => expect(screen.getByTestId('toast')).toHaveTextContent('服务器开小差了'), {
+      timeout: 3000,
+    });
+    expect(queries().map((q) => q.page)).toEqual([1, 2, 3]);
+    expect(goodsCards()).toHaveLength(0);
+    expect(screen.getByTestId('tvl-logo')).toBeInTheDocument();
+    // No load-more without goods: nothing further is asked by itself.
+    await settle(700);
+    expect(queries()).toHaveLength(3);
+  });
+});
+
+describe('type drawer', () => {
+  async function openDrawer() {
+    show();
+    await loaded();
+    fireEvent.click(screen.getByTestId('open-type-drawer'));
+    return waitFor(() => screen.getByTestId('type-drawer'));
+  }
+  const cell = (typeID: number) =>
+    document.querySelector(`[data-sub-type="${typeID}"]`) as HTMLElement;
+
+  it('never offers the top-level types 3, 4 or 5 and heads a section by its parent name', async () => {
+    const drawer = await openDrawer();
+    expect(
+      [...drawer.querySelectorAll('[data-type-section]')].map((s) =>
+        s.getAttribute('data-type-section'),
+      ),
+    ).toEqual(['1', '2']);
+    expect(drawer.querySelector('[data-type-section="2"]')).toHaveTextContent(/^粮油多选/);
+    expect(cell(3)).toBeInTheDocument();
+  });
+
+  it('ticks send the chosen ids in tap order and count per section; a second tap drops one', async () => {
+    await openDrawer();
+    fireEvent.click(cell(12));
+    await settle();
+    expect(lastQuery()).toMatchObject({ page: 1, subTypeIds: '12' });
+    fireEvent.click(cell(3));
+    await settle();
+    expect(lastQuery()).toMatchObject({ subTypeIds: '12,3' });
+    expect(document.querySelector('[data-type-section="1"]')).toHaveTextContent('(已选1)');
+    expect(document.querySelector('[data-type-section="2"]')).toHaveTextContent('(已选1)');
+    fireEvent.click(cell(12));
+    await settle();
+    expect(lastQuery()).toMatchObject({ subTypeIds: '3' });
+    expect(document.querySelector('[data-type-section="1"]')).not.toHaveTextContent('已选');
+    expect(screen.getAllByTestId('type-chip').map((c) => c.textContent)).toEqual(['杂粮']);
+  });
+
+  it('"确定" sends nothing; "重置" reloads even with nothing chosen', async () => {
+    await openDrawer();
+    const before = queries().length;
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await settle();
+    expect(queries()).toHaveLength(before);
+    fireEvent.click(screen.getByTestId('open-type-drawer'));
+    fireEvent.click(await waitFor(() => screen.getByRole('button', { name: '重置' })));
+    await settle();
+    expect(queries()).toHaveLength(before + 1);
+    expect(lastQuery()).toMatchObject({ subTypeIds: '' });
+  });
+
+  it('deleting chips sends the ids left, the empty text after the last', async () => {
+    await openDrawer();
+    fireEvent.click(cell(11));
+    fireEvent.click(cell(21));
+    await settle();
+    const remove = () => screen.getAllByRole('button', { name: '删除分类' })[0] as HTMLElement;
+    fireEvent.click(remove());
+    await settle();
+    expect(lastQuery()).toMatchObject({ subTypeIds: '21' });
+    fireEvent.click(remove());
+    await settle();
+    expect(lastQuery()).toMatchObject({ subTypeIds: '' });
+    expect(screen.getByText('点击右侧加号添加分类')).toBeInTheDocument();
+  });
+
+  it('a failed tree shows its text and is asked again on the next redraw, one request at a time', async () => {
+    api.getGoodsTypeList.mockRejectedValue(new Error('类型加载失败'));
+    show();
+    await waitFor(() => expect(goodsCards()).toHaveLength(15));
+    fireEvent.click(screen.getByTestId('open-type-drawer'));
+    await waitFor(() => expect(screen.getByText(/类型加载失败/)).toBeInTheDocument());
+    // Showing the failure does not by itself ask again.
+    await settle(100);
+    const asked = api.getGoodsTypeList.mock.calls.length;
+    await settle(100);
+    expect(api.getGoodsTypeList).toHaveBeenCalledTimes(asked);
+    api.getGoodsTypeList.mockResolvedValue(answer(tree));
+    fireEvent.click(screen.getByTestId('layout-switch'));
+    await waitFor(() => expect(screen.getByTestId('type-drawer')).toBeInTheDocument());
+    expect(api.getGoodsTypeList).toHaveBeenCalledTimes(asked + 1);
+  });
+});
+
+describe('search', () => {
+  it('in search mode asks nothing until a search, which is stored and keeps its keyword', async () => {
+    show({ saleType: 1, searchMode: true });
+    await settle(50);
+    expect(queries()).toHaveLength(0);
+    const overlay = screen.getByTestId('search-overlay');
+    expect(within(overlay).getByRole('button', { name: '搜本店' })).toBeInTheDocument();
+
+    const field = screen.getByTestId('search-field');
+    fireEvent.change(field, { target: { value: '脐橙' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    await waitFor(() => expect(goodsCards()).toHaveLength(15));
+    expect(queries()[0]).toMatchObject({ page: 1, keyword: '脐橙', saleType: 1 });
+    expect(screen.queryByTestId('search-overlay')).toBeNull();
+    expect(
+      JSON.parse(window.localStorage.getItem('key_merchant_search_history_null') ?? 'null'),
+    ).toEqual(['脐橙']);
+
+    fireEvent.click(screen.getByRole('button', { name: /^价格/ }));
+    await settle();
+    expect(lastQuery()).toMatchObject({ keyword: '脐橙', sort: 'minPrice' });
+  });
+
+  it('shows the history newest first; a repeated keyword moves to the front; "清空" empties it', async () => {
+    window.localStorage.setItem(
+      'key_merchant_search_history_null',
+      JSON.stringify(['苹果', '大米', '鸡蛋']),
+    );
+    show({ saleType: 1, searchMode: true });
+    const chipsText = () =>
+      [...document.querySelectorAll('[data-history]')].map((c) => c.getAttribute('data-history'));
+    await waitFor(() => expect(chipsText()).toEqual(['鸡蛋', '大米', '苹果']));
+
+    fireEvent.click(screen.getByRole('button', { name: '苹果' }));
+    await waitFor(() => expect(lastQuery()).toMatchObject({ keyword: '苹果' }));
+    expect(
+      JSON.parse(window.localStorage.getItem('key_merchant_search_history_null') ?? '[]'),
+    ).toEqual(['大米', '鸡蛋', '苹果']);
+  });
+
+  it('"清空历史记录" asks first, then the overlay offers "搜本店"', async () => {
+    window.localStorage.setItem('key_merchant_search_history_null', JSON.stringify(['苹果']));
+    show({ saleType: 1, searchMode: true });
+    fireEvent.click(await waitFor(() => screen.getByRole('button', { name: '清空历史记录' })));
+    const dialog = screen.getByTestId('dialog');
+    expect(dialog).toHaveTextContent('请确认清空历史记录？');
+    fireEvent.click(within(dialog).getByRole('button', { name: '清空' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: '搜本店' })).toBeInTheDocument());
+    expect(window.localStorage.getItem('key_merchant_search_history_null')).toBeNull();
+  });
+});
+
+it('reads the server clock after each goods load', async () => {
+  api.getTypeBySystemInfo.mockResolvedValue(
+    answer(null, new Date(Date.now() + 2000).toUTCString()),
+  );
+  show();
+  await waitFor(() => expect(api.getTypeBySystemInfo).toHaveBeenCalledWith(0));
+});

@@ -1,0 +1,339 @@
+import QRCode from 'qrcode';
+import { useEffect, useRef, useState } from 'react';
+
+import { failureMessage, type ApiResponse } from '@/api/api';
+import { BaseApi } from '@/api/apiset/base_api';
+import { EntityFactory } from '@/entity_factory';
+import type { GlobalStatusModel } from '@/global_models';
+import { IntegerResultEntity } from '@/model/common/integer_result_entity';
+import { ShareModel } from '@/model/common/share_model';
+import { UploadQiniuEntity } from '@/model/common/upload_qiniu_entity';
+import type { UserInfoContent } from '@/model/common/user_info_entity';
+import { VolenNativeMethod } from '@/native/volen_native_method';
+import { DialogLayout, showDialog } from '@/platform/overlay';
+import { settings } from '@/settings';
+import { ParseImage2 } from '@/util/parse_image2';
+import { shareImage } from '@/util/share_util';
+import { ToastUtil } from '@/util/toast_util';
+import { uuidV4 } from '@/util/uuid';
+import { defaultLoadingWidget, showMyDialog } from '@/widget/custom_widget';
+
+import { AccountIcon } from './account_icons';
+import styles from './account_manage.module.css';
+
+/** What the account page keeps for the card: the first uploaded card picture. */
+export interface CardShareState {
+  uploaded: UploadQiniuEntity | null;
+}
+
+/** The share record of a member's card: the user type and three of the member's ids. */
+export function userShareModel(user: UserInfoContent | null): ShareModel {
+  return new ShareModel({
+    type: ShareModel.SHARE_TYPE_USER,
+    userID: user?.userID ?? null,
+    timUser: user?.timUser ?? null,
+    agencyUUID: user?.agencyUUID ?? null,
+  });
+}
+
+/** File name of an uploaded card picture: "sp_", half a UUID, ".png". */
+export function cardFileName(): string {
+  return `sp_${uuidV4().slice(0, 18)}.png`;
+}
+
+interface CardData {
+  url: string;
+  avatar: string;
+  name: string;
+}
+
+/** Opens the card dialog over the account page; it stores a new share record each time. */
+export function showUserQr(model: GlobalStatusModel, shareState: CardShareState): void {
+  const user = model.userInfoEntity?.content ?? null;
+  const token = new AbortController();
+  const pending = BaseApi.generateQRCode(userShareModel(user).toString(), { cancelToken: token });
+  void showDialog(
+    (close) => (
+      <QrCardDialog
+        pending={pending}
+        user={model.userInfoEntity?.content ?? null}
+        shareState={shareState}
+        onCancel={() => {
+          close();
+          if (!token.signal.aborted) token.abort('取消操作');
+        }}
+      />
+    ),
+    { dismissible: false, closeOnBack: true },
+  ).then(() => {
+    if (!token.signal.aborted) token.abort('取消操作');
+  });
+}
+
+function QrCardDialog(props: {
+  pending: Promise<ApiResponse>;
+  user: UserInfoContent | null;
+  shareState: CardShareState;
+  onCancel: () => void;
+}) {
+  const { pending, user, shareState, onCancel } = props;
+  const [card, setCard] = useState<CardData | null>(null);
+  const [failed, setFailed] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    pending.then(
+      (response) => {
+        const id = EntityFactory.generateOBJ(IntegerResultEntity, response.data)?.content ?? 0;
+        if (!live) return;
+        setCard({
+          url: ShareModel.shareUrl(id),
+          avatar: ParseImage2.parseImage2(user?.userImage, { scale: 100, notWater: true }),
+          name: user?.userName ?? '',
+        });
+      },
+      (error: unknown) => {
+        if (live) setFailed(failureMessage(error));
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [pending, user]);
+
+  const width = Math.round(window.innerWidth * 0.75);
+  if (!card) {
+    return (
+      <div data-testid="qr-card-dialog" data-phase="busy">
+        <DialogLayout
+          title="二维码名片"
+          content={
+            failed ? (
+              <div className={styles.qrFailed}>{failed}</div>
+            ) : (
+              defaultLoadingWidget({ inCenter: false, width })
+            )
+          }
+          actions={[{ text: '取消', onPress: onCancel }]}
+        />
+      </div>
+    );
+  }
+  return (
+    <div data-testid="qr-card-dialog" data-phase="card">
+      <DialogLayout
+        title={
+          <div className={styles.qrTitle}>
+            <span>二维码名片</span>
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label="分享名片"
+              onClick={() => void saveThenImage(card, shareState)}
+            >
+              <AccountIcon name="share" size={18} />
+            </button>
+          </div>
+        }
+        content={<CardView card={card} width={width} />}
+        actions={[
+          { text: '取消', onPress: onCancel },
+          { text: '保存', bold: true, primary: true, onPress: () => void saveCard(card) },
+        ]}
+      />
+    </div>
+  );
+}
+
+function CardView({ card, width }: { card: CardData; width: number }) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const [qrFailed, setQrFailed] = useState(false);
+  const qrSize = Math.round(window.innerWidth / 2);
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    drawQr(canvas, card, qrSize).catch(() => setQrFailed(true));
+  }, [card, qrSize]);
+  return (
+    <div className={styles.cardBox} style={{ width }} data-testid="qr-card" data-url={card.url}>
+      <div className={styles.card}>
+        {qrFailed ? (
+          <div className={styles.qrFailed} style={{ height: qrSize }}>
+            Uh oh! 生成二维码失败了
+          </div>
+        ) : (
+          <canvas ref={canvasRef} style={{ width: qrSize, height: qrSize }} />
+        )}
+        <div className={styles.caption}>扫一扫，加好友</div>
+        <div className={styles.cardRow}>
+          {card.avatar ? (
+            <img className={styles.cardAvatar} src={card.avatar} alt="" />
+          ) : (
+            <span className={styles.cardAvatar} />
+          )}
+          <span className={styles.cardName}>{card.name}</span>
+          <img
+            className={styles.cardLogo}
+            src={ParseImage2.parseImage2(settings.logoImageUrl, { scale: 100, notWater: true })}
+            alt=""
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Draws the code (version 7, level L) with the avatar in its centre; fails when it cannot be made. */
+async function drawQr(canvas: HTMLCanvasElement, card: CardData, size: number): Promise<void> {
+  const ratio = window.devicePixelRatio || 1;
+  await QRCode.toCanvas(canvas, card.url, {
+    version: 7,
+    errorCorrectionLevel: 'L',
+    width: size * ratio,
+    margin: 1,
+    color: { dark: '#000000', light: '#ffffff' },
+  });
+  canvas.style.width = `${size}px`;
+  canvas.style.height = `${size}px`;
+  const avatar = await loadImage(card.avatar);
+  const ctx = canvas.getContext('2d');
+  if (avatar && ctx) {
+    const side = canvas.width * 0.2;
+    const at = (canvas.width - side) / 2;
+    ctx.fillStyle = '#fff';
+    ctx.fillRect(at - 4, at - 4, side + 8, side + 8);
+    ctx.drawImage(avatar, at, at, side, side);
+  }
+}
+
+function loadImage(src: string): Promise<HTMLImageElement | null> {
+  if (!src) return Promise.resolve(null);
+  return new Promise((resolve) => {
+    const img = new Image();
+    img.crossOrigin = 'anonymous';
+    img.onload = () => resolve(img);
+    img.onerror = () => resolve(null);
+    img.src = src;
+  });
+}
+
+/** Draws the card (code, caption, avatar, name, logo) into a PNG at the device's pixel ratio. */
+async function cardPng(card: CardData): Promise<Blob> {
+  const ratio = window.devicePixelRatio || 1;
+  const width = Math.round(window.innerWidth * 0.75) - 20;
+  const qr = Math.round(window.innerWidth / 2);
+  const height = 20 + qr + 40 + 36 + 30;
+  const canvas = document.createElement('canvas');
+  canvas.width = width * ratio;
+  canvas.height = height * ratio;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('无法生成图片');
+  ctx.scale(ratio, ratio);
+  ctx.fillStyle = '#fff';
+  ctx.fillRect(0, 0, width, height);
+  const code = document.createElement('canvas');
+  await drawQr(code, card, qr);
+  ctx.drawImage(code, (width - qr) / 2, 20, qr, qr);
+  ctx.fillStyle = '#000';
+  ctx.font = '14px sans-serif';
+  ctx.textAlign = 'center';
+  ctx.fillText('扫一扫，加好友', width / 2, 20 + qr + 26);
+  const rowY = 20 + qr + 40;
+  const avatar = await loadImage(card.avatar);
+  if (avatar) {
+    ctx.save();
+    ctx.beginPath();
+    ctx.arc(20 + 18, rowY + 18, 18, 0, Math.PI * 2);
+    ctx.clip();
+    ctx.drawImage(avatar, 20, rowY, 36, 36);
+    ctx.restore();
+  }
+  ctx.textAlign = 'left';
+  ctx.fillText(card.name, 20 + 36 + 10, rowY + 23, width - 2 * 20 - 2 * 36 - 20);
+  const logo = await loadImage(
+    ParseImage2.parseImage2(settings.logoImageUrl, { scale: 100, notWater: true }),
+  );
+  if (logo) ctx.drawImage(logo, width - 20 - 36, rowY, 36, 36);
+  return new Promise((resolve, reject) =>
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('无法生成图片'))),
+      'image/png',
+    ),
+  );
+}
+
+async function saveCard(card: CardData): Promise<void> {
+  let png: Blob;
+  try {
+    png = await cardPng(card);
+  } catch (error) {
+    ToastUtil.toast(failureMessage(error));
+    return;
+  }
+  let granted = false;
+  try {
+    const answer: unknown = JSON.parse((await VolenNativeMethod.requestPermissions('2')) ?? '');
+    granted =
+      !!answer && typeof answer === 'object' && (answer as { granted?: unknown }).granted === true;
+  } catch {
+    granted = false;
+  }
+  if (!granted) {
+    ToastUtil.toast('请授予存储权限以保存文件');
+    return;
+  }
+  try {
+    // The web view's download is the gallery save here.
+    const href = URL.createObjectURL(png);
+    const link = document.createElement('a');
+    link.href = href;
+    link.download = cardFileName();
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+    setTimeout(() => URL.revokeObjectURL(href), 1000);
+    ToastUtil.toast('保存成功');
+  } catch (error) {
+    ToastUtil.toast(failureMessage(error));
+  }
+}
+
+/** Shares the card picture: the first share of the page uploads it, later ones reuse it. */
+async function saveThenImage(card: CardData, shareState: CardShareState): Promise<void> {
+  const token = new AbortController();
+  const earlier = shareState.uploaded?.content?.url;
+  if (shareState.uploaded && earlier != null) {
+    shareImage(null, earlier, { shareUrl: card.url });
+    return;
+  }
+  let open = true;
+  let closeOverlay: () => void = () => undefined;
+  void showMyDialog({
+    barrierColor: 'transparent',
+    builder: (close) => {
+      closeOverlay = () => close();
+      return (
+        <div className={styles.overlay} role="progressbar" aria-label="加载中">
+          <span className={styles.spinner} />
+        </div>
+      );
+    },
+  }).then(() => {
+    open = false;
+    if (!token.signal.aborted) token.abort('取消操作');
+  });
+  try {
+    const png = await cardPng(card);
+    const response = await BaseApi.uploadQiniup(null, {
+      uploadFileInfo: { data: png, filename: cardFileName(), contentType: 'image/png' },
+      cancelToken: token,
+    });
+    const uploaded = EntityFactory.generateOBJ(UploadQiniuEntity, response.data);
+    shareState.uploaded = uploaded;
+    if (!open) return;
+    closeOverlay();
+    shareImage(null, uploaded?.content?.url ?? '', { shareUrl: card.url });
+  } catch {
+    if (open) closeOverlay();
+    ToastUtil.toast('分享失败');
+  }
+}

@@ -1,0 +1,122 @@
+import { createHash } from 'node:crypto';
+
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { RequestFailure, requestToken, type ApiResponse } from '@/api/api';
+import { BaseApi } from '@/api/apiset/base_api';
+import { AppModelsProvider, createAppContext, type AppContext } from '@/global_models';
+import { UserInfoContent, UserInfoEntity } from '@/model/common/user_info_entity';
+import { FakeHostBridge } from '@/platform/host_bridge/testing';
+import { AppNavigator, NavigatorHost } from '@/platform/navigator';
+import { screensLoaded } from '@/test/screens_loaded';
+import { ToastUtil } from '@/util/toast_util';
+
+import { SettingPasswordPage } from './setting_password_page';
+
+// Expected digests: unsalted MD5 of the password, MD5 of the code followed by the salt.
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+
+const host = new FakeHostBridge();
+host.answer = (call) => ({ value: call.method === 'requestDeviceToken' ? 'device-7' : null });
+(window as unknown as { HostBridge: FakeHostBridge }).HostBridge = host;
+
+const answer = (data: unknown) =>
+  ({ statusCode: 200, headers: {}, data, request: {} }) as unknown as ApiResponse;
+const userJson = (token: string) => ({
+  result: 'success',
+  date: 1,
+  errCode: 0,
+  error: '',
+  content: { userID: 10001, userPhone: '13812345678', token, hasPassword: true },
+});
+
+let context: AppContext;
+
+beforeEach(() => {
+  context = createAppContext();
+  context.globalStatusModel.refresh(
+    new UserInfoEntity({
+      error: '',
+      content: new UserInfoContent({ userID: 10001, userPhone: '13812345678', token: 'old' }),
+    }),
+  );
+  AppNavigator.reset(<div data-screen="Base" />);
+  render(
+    <AppModelsProvider value={context}>
+      <NavigatorHost home={<div />} />
+    </AppModelsProvider>,
+  );
+  act(() => {
+    void AppNavigator.push(<SettingPasswordPage smsCode="1234" />);
+  });
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+const field = () => screen.getByLabelText('登录密码');
+
+describe('SettingPasswordPage', () => {
+  it('sends the hashed password and code, takes the new token, then refetches the user', async () => {
+    const forgetPwd = vi.spyOn(BaseApi, 'forgetPwd').mockResolvedValue(answer(userJson('new')));
+    const tokens: (string | null)[] = [];
+    vi.spyOn(BaseApi, 'getUserInfoByToken').mockImplementation(() => {
+      tokens.push(requestToken());
+      return Promise.resolve(answer(userJson('new')));
+    });
+    fireEvent.change(field(), { target: { value: 'abc123' } });
+    fireEvent.click(screen.getByRole('button', { name: '完成' }));
+    await waitFor(() => expect(screen.queryByTestId('setting-password-page')).toBeNull());
+    expect(forgetPwd).toHaveBeenCalledWith(
+      '13812345678',
+      md5('abc123'),
+      md5('1234nmq1008'),
+      'device-7',
+    );
+    expect(tokens).toEqual(['new']);
+  });
+
+  it.each<[string, string, string]>([
+    ['five characters are refused', 'abcde', '请设置至少6个字符'],
+    ['a thirteenth character never stays', 'abcdefghijklm', '不能超过12个字符'],
+  ])('%s', (_, typed, message) => {
+    const toast = vi.spyOn(ToastUtil, 'toast');
+    const forgetPwd = vi.spyOn(BaseApi, 'forgetPwd').mockReturnValue(new Promise(() => {}));
+    fireEvent.change(field(), { target: { value: typed } });
+    fireEvent.click(screen.getByRole('button', { name: '完成' }));
+    expect(toast).toHaveBeenCalledWith(message);
+    expect((field() as HTMLInputElement).value.length).toBeLessThanOrEqual(12);
+    if (typed.length < 6) expect(forgetPwd).not.toHaveBeenCalled();
+  });
+
+  it('an answer with errCode 406 asks for the identity check and turns the button to 下一步', async () => {
+    const failure = new RequestFailure(
+      'other',
+      '请验证身份',
+      answer({ result: 'fail', date: 1, errCode: 406, error: '请验证身份', content: null }),
+    );
+    vi.spyOn(BaseApi, 'forgetPwd').mockRejectedValue(failure);
+    const toast = vi.spyOn(ToastUtil, 'toast');
+    fireEvent.change(field(), { target: { value: 'abc123' } });
+    fireEvent.click(screen.getByRole('button', { name: '完成' }));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('请验证身份'));
+    await screensLoaded();
+    expect(await screen.findByTestId('check-sms-page')).toBeInTheDocument();
+    await act(async () => {
+      await AppNavigator.maybePop();
+    });
+    expect(screen.getByRole('button', { name: '下一步' })).toBeInTheDocument();
+  });
+
+  it('back is refused while a password must still be set', async () => {
+    const user = context.globalStatusModel.userInfoEntity!.content!;
+    user.mustSettingPassword = true;
+    user.hasPassword = false;
+    const toast = vi.spyOn(ToastUtil, 'toast');
+    await act(async () => {
+      await AppNavigator.maybePop();
+    });
+    expect(toast).toHaveBeenCalledWith('请完成密码设置');
+    expect(screen.getByTestId('setting-password-page')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,237 @@
+import { Button, NavBar } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+
+import { failureMessage, RequestFailure } from '@/api/api';
+import { BaseApi } from '@/api/apiset/base_api';
+import { EntityFactory } from '@/entity_factory';
+import { useGlobalStatusModel } from '@/global_models';
+import { UserInfoEntity } from '@/model/common/user_info_entity';
+import { VolenNativeMethod } from '@/native/volen_native_method';
+import { AppNavigator, useRoute, useWillPop } from '@/platform/navigator';
+import { CheckSMSPage } from '@/screens';
+import { md5WithSalt } from '@/util/nong_util';
+import { ToastUtil } from '@/util/toast_util';
+import { showMyDialog } from '@/widget/custom_widget';
+
+import { AccountIcon } from './account_icons';
+import type { CheckSmsResult } from './sms_rules';
+import styles from './setting_password_page.module.css';
+
+export type SettingPasswordPageProps = {
+  /** The SMS code as typed on the check page, not hashed. */
+  smsCode: string;
+};
+
+const MIN = 6;
+const MAX = 12;
+/** The back end's answer that asks for a fresh identity check. */
+const VERIFY_FIRST = 406;
+
+/** Sets a new login password with a proven SMS code. */
+export function SettingPasswordPage(props: SettingPasswordPageProps) {
+  const model = useGlobalStatusModel();
+  const user = model.userInfoEntity?.content ?? null;
+  const { route } = useRoute();
+  const [password, setPassword] = useState('');
+  const [hidePassword, setHidePassword] = useState(true);
+  const [verifyFirst, setVerifyFirst] = useState(false);
+  const smsCode = useRef<string | null>(props.smsCode);
+  // The busy indicator now showing; an answer is handled only while its own indicator shows.
+  const busy = useRef<{ close(): void } | null>(null);
+  const mounted = useRef(true);
+  const inputRef = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    inputRef.current?.focus();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useWillPop(() => {
+    const current = model.userInfoEntity?.content;
+    if (current?.mustSettingPassword === true && current.hasPassword !== true) {
+      ToastUtil.toast('请完成密码设置');
+      return false;
+    }
+    return true;
+  });
+
+  const askCode = async (): Promise<boolean> => {
+    const phone = model.userInfoEntity?.content?.userPhone ?? null;
+    const code = await AppNavigator.push<CheckSmsResult>(
+      <CheckSMSPage phone={phone} directSend={false} sendSmsType={1} />,
+    );
+    if (typeof code !== 'string' || code === '') return false;
+    smsCode.current = code;
+    return true;
+  };
+
+  const showBusy = () => {
+    let closeIt: () => void = () => undefined;
+    const handle = { close: () => closeIt() };
+    busy.current = handle;
+    void showMyDialog({
+      barrierColor: 'transparent',
+      builder: (close) => {
+        closeIt = () => close();
+        return (
+          <div className={styles.busy} role="progressbar" aria-label="加载中">
+            <span className={styles.spinner} />
+          </div>
+        );
+      },
+    }).then(() => {
+      if (busy.current === handle) busy.current = null;
+    });
+    return handle;
+  };
+
+  const forgetPwd = async () => {
+    const indicator = showBusy();
+    const current = model.userInfoEntity;
+    let deviceToken: string | null = null;
+    try {
+      deviceToken = await VolenNativeMethod.requestDeviceToken();
+    } catch {
+      deviceToken = null;
+    }
+    const text = password;
+    try {
+      const response = await BaseApi.forgetPwd(
+        current?.content?.userPhone ?? null,
+        text === '' ? null : md5WithSalt(false, text),
+        smsCode.current == null ? null : md5WithSalt(true, smsCode.current),
+        deviceToken,
+      );
+      if (busy.current !== indicator) return;
+      indicator.close();
+      ToastUtil.toast('修改密码成功');
+      const answer = EntityFactory.generateOBJ(UserInfoEntity, response.data);
+      if (current?.content && answer?.content) current.content.token = answer.content.token;
+      void VolenNativeMethod.requestWhenLogin(current).catch(() => undefined);
+      model.refresh(current);
+      void BaseApi.getUserInfoByToken().then(
+        (fresh) => {
+          const next = EntityFactory.generateOBJ(UserInfoEntity, fresh.data);
+          model.refresh(next);
+          void VolenNativeMethod.requestWhenLogin(next).catch(() => undefined);
+        },
+        () => undefined,
+      );
+      if (mounted.current) AppNavigator.removeRoute(route.id);
+    } catch (error) {
+      if (busy.current !== indicator) return;
+      indicator.close();
+      if (!mounted.current) return;
+      if (errCodeOf(error) === VERIFY_FIRST) {
+        setVerifyFirst(true);
+        ToastUtil.toast('请验证身份');
+        if (await askCode()) await forgetPwd();
+        return;
+      }
+      ToastUtil.toast(failureMessage(error));
+    }
+  };
+
+  const submit = async () => {
+    if (password.length < MIN) {
+      ToastUtil.toast('请设置至少6个字符');
+      return;
+    }
+    if (password.length > MAX) {
+      ToastUtil.toast('不能超过12个字符');
+      return;
+    }
+    inputRef.current?.blur();
+    if (verifyFirst) {
+      if (await askCode()) await forgetPwd();
+      return;
+    }
+    await forgetPwd();
+  };
+
+  const onChange = (next: string) => {
+    if (next.length > MAX) {
+      ToastUtil.toast('不能超过12个字符');
+      setPassword(next.slice(0, MAX));
+      requestAnimationFrame(() => inputRef.current?.setSelectionRange(MAX, MAX));
+      return;
+    }
+    setPassword(next);
+  };
+
+  return (
+    <div className={styles.page} data-testid="setting-password-page">
+      <NavBar
+        back={user?.mustSettingPassword === true ? null : ''}
+        backIcon={user?.mustSettingPassword === true ? false : true}
+        onBack={() => void AppNavigator.maybePop()}
+      >
+        设置密码
+      </NavBar>
+      <div
+        className={styles.body}
+        onClick={(event) => {
+          if (event.target === event.currentTarget) inputRef.current?.blur();
+        }}
+      >
+        <div className={styles.explain}>
+          完成登录密码设置，下次登录可以使用手机号+登录密码登录。
+        </div>
+        <div className={styles.field}>
+          <input
+            ref={inputRef}
+            className={styles.input}
+            type={hidePassword ? 'password' : 'text'}
+            value={password}
+            placeholder="请输入登录密码"
+            enterKeyHint="done"
+            autoComplete="new-password"
+            aria-label="登录密码"
+            onChange={(event) => onChange(event.target.value)}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter') inputRef.current?.blur();
+            }}
+          />
+          <button
+            type="button"
+            className={`${styles.icon} ${password !== '' ? styles.shown : styles.hidden}`}
+            aria-label="清除密码"
+            aria-hidden={password === ''}
+            onClick={() => setPassword('')}
+          >
+            <AccountIcon name="cancel" size={18} color="#BDBDBD" />
+          </button>
+          <button
+            type="button"
+            className={styles.icon}
+            aria-label={hidePassword ? '显示密码' : '隐藏密码'}
+            onClick={() => setHidePassword((h) => !h)}
+          >
+            <AccountIcon
+              name={hidePassword ? 'visibility_off' : 'visibility'}
+              size={20}
+              color="#9E9E9E"
+            />
+          </button>
+        </div>
+        <div className={styles.rule}>设置6-12个字符</div>
+        <Button color="primary" className={styles.button} onClick={() => void submit()}>
+          {verifyFirst ? '下一步' : '完成'}
+        </Button>
+        <div className={styles.spacer} />
+      </div>
+    </div>
+  );
+}
+
+function errCodeOf(error: unknown): number | null {
+  if (!(error instanceof RequestFailure) || !error.response) return null;
+  try {
+    return EntityFactory.generateOBJ(UserInfoEntity, error.response.data)?.errCode ?? null;
+  } catch {
+    return null;
+  }
+}

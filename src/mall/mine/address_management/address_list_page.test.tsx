@@ -1,0 +1,125 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { RequestFailure, type ApiResponse } from '@/api/api';
+import { BaseApi } from '@/api/apiset/base_api';
+import { AppModelsProvider, createAppContext } from '@/global_models';
+import type { AddressContent } from '@/model/common/address_entity';
+import { FakeHostBridge } from '@/platform/host_bridge/testing';
+import { AppNavigator, NavigatorHost } from '@/platform/navigator';
+import { ToastUtil } from '@/util/toast_util';
+
+import { AddressListPage, type AddressListPageProps } from './address_list_page';
+
+// Expected orders and dialogs follow the list's select-mode rules.
+
+const host = new FakeHostBridge();
+host.answer = () => ({ value: null });
+(window as unknown as { HostBridge: FakeHostBridge }).HostBridge = host;
+
+const located = { latitude: '34.79', longitude: '113.66' };
+const rows = [
+  { addressID: 1, receive: 'A', receivephone: '1', withaddress: 'a' },
+  { addressID: 2, receive: 'B', receivephone: '2', withaddress: 'b', ...located },
+  {
+    addressID: 3,
+    receive: 'C',
+    receivephone: '3',
+    withaddress: 'c',
+    latitude: '34.79',
+    longitude: '',
+  },
+  { addressID: 4, receive: 'D', receivephone: '4', withaddress: 'd', isDefault: 1, ...located },
+];
+const list = (content: unknown[]) =>
+  ({
+    statusCode: 200,
+    headers: {},
+    data: { result: 'success', date: 1, error: '', content: { content } },
+    request: {},
+  }) as unknown as ApiResponse;
+
+beforeEach(() => {
+  AppNavigator.reset(<div data-screen="Base" />);
+  render(
+    <AppModelsProvider value={createAppContext()}>
+      <NavigatorHost home={<div />} />
+    </AppModelsProvider>,
+  );
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+function open(props: AddressListPageProps): Promise<AddressContent | undefined> {
+  let result!: Promise<AddressContent | undefined>;
+  act(() => {
+    result = AppNavigator.push<AddressContent>(<AddressListPage {...props} />);
+  });
+  return result;
+}
+
+const shown = () =>
+  screen.getAllByTestId('address-row').map((row) => Number(row.getAttribute('data-address-id')));
+
+describe('AddressListPage', () => {
+  it('with needLocation puts located rows first, dims the others and refuses them', async () => {
+    vi.spyOn(BaseApi, 'findAddressList').mockResolvedValue(list(rows));
+    const result = open({ tag: 0, pick: true, needLocation: true, prePickAddressID: 4 });
+    expect(await screen.findByText('选择收货地址')).toBeInTheDocument();
+    await waitFor(() => expect(shown()).toEqual([2, 4, 1, 3]));
+    expect(screen.getAllByTestId('address-dim')).toHaveLength(2);
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    const [, second] = screen.getAllByTestId('address-row');
+    expect(second!.querySelector('[data-icon="check_circle"]')).not.toBeNull();
+
+    fireEvent.click(screen.getAllByTestId('address-dim')[1]!);
+    const refusal = await screen.findByTestId('dialog');
+    expect(refusal).toHaveTextContent('该地址不适用，请修改或选择其他有定位信息的地址。');
+    fireEvent.click(within(refusal).getByRole('button', { name: '取消' }));
+
+    fireEvent.click(screen.getByText('D'));
+    await expect(result).resolves.toMatchObject({ addressID: 4 });
+  });
+
+  it.each<[string, unknown[], string]>([
+    ['an empty list', [], '马上添加地址'],
+    [
+      'rows without coordinates',
+      [rows[0], rows[2]],
+      '地址列表中没有定位信息的地址，是否马上添加？',
+    ],
+  ])('with needLocation and %s the dialog offers to add one', async (_, content, text) => {
+    vi.spyOn(BaseApi, 'findAddressList').mockResolvedValue(list(content));
+    void open({ tag: 0, pick: true, needLocation: true });
+    expect(await screen.findByTestId('dialog')).toHaveTextContent(text);
+  });
+
+  it('in management mode a tap on a row does nothing', async () => {
+    vi.spyOn(BaseApi, 'findAddressList').mockResolvedValue(list(rows));
+    void open({ tag: 1 });
+    expect(await screen.findByText('发货地址管理')).toBeInTheDocument();
+    await waitFor(() => expect(shown()).toEqual([1, 2, 3, 4]));
+    fireEvent.click(screen.getByText('A'));
+    expect(screen.getByTestId('address-list-page')).toBeInTheDocument();
+  });
+
+  it('a failed list shows its text as a retry button', async () => {
+    const find = vi
+      .spyOn(BaseApi, 'findAddressList')
+      .mockRejectedValueOnce(new RequestFailure('other', '连接超时，请检查你的网络设置'))
+      .mockResolvedValueOnce(list(rows));
+    const toast = vi.spyOn(ToastUtil, 'toast');
+    void open({ tag: 0 });
+    const retry = await screen.findByRole('button', { name: '连接超时，请检查你的网络设置' });
+    expect(toast).toHaveBeenCalledWith('连接超时，请检查你的网络设置');
+    // The first refresh's header is still closing for a moment; a tap then is ignored, as by the list.
+    await waitFor(
+      () => {
+        if (retry.isConnected) fireEvent.click(retry);
+        expect(shown()).toEqual([1, 2, 3, 4]);
+      },
+      { timeout: 4000 },
+    );
+    expect(find).toHaveBeenCalledTimes(2);
+  });
+});

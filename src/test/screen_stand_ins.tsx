@@ -1,0 +1,38 @@
+import type { ReactElement } from 'react';
+
+import { AppNavigator } from '@/platform/navigator';
+
+/**
+ * Stand-ins for every screen of `@/screens`, for tests about routes and links
+ * rather than the screens themselves: each draws its name and the parameters
+ * it was opened with (the markup of the app's own stand-in screens). Use as
+ * `vi.mock('@/screens', async (real) => (await import('@/test/screen_stand_ins')).screenStandIns(await real()))`.
+ */
+export function screenStandIns(real: object): Record<string, unknown> {
+  const standIns: Record<string, unknown> = {};
+  for (const name of Object.keys(real)) {
+    standIns[name] = (props: Record<string, unknown>) => standIn(name, props);
+  }
+  standIns.QuorvelDetails = Object.assign(standIns.QuorvelDetails as object, {
+    pushRoute: (_context: unknown, detailsKeyID: number | null, options: object = {}) =>
+      AppNavigator.push(standIn('QuorvelDetails', { detailsKeyID, ...options }), {
+        name: 'quorvel/details',
+      }),
+  });
+  return standIns;
+}
+
+function standIn(name: string, params: Record<string, unknown>): ReactElement {
+  return (
+    <div data-testid="stand-in" data-screen={name}>
+      <dl>
+        {Object.entries(params).map(([key, value]) => (
+          <div key={key} data-param={key}>
+            <dt>{key}</dt>
+            <dd>{value === undefined ? 'undefined' : JSON.stringify(value)}</dd>
+          </div>
+        ))}
+      </dl>
+    </div>
+  );
+}
