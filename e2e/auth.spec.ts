@@ -25,6 +25,8 @@ async function launch(page: Page, id: string) {
 
 /** Taps a slot, chooses the gallery and hands over a picture. */
 async function pickPicture(page: Page, slot: string, name: string) {
+  // The sheet of the previous pick may still be on its way out.
+  await expect(page.getByTestId('picture-source-sheet')).toHaveCount(0);
   await top(page).getByTestId(slot).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('picture-source-sheet').getByText('从相册选择').click();
