@@ -122,3 +122,19 @@ export const AuthDingPage = lazyScreen(() =>
 export const AuthYaoYuePage = lazyScreen(() =>
   import('@/mall/mine/auth/auth_item/auth_yao_yue_page').then((m) => m.AuthYaoYuePage),
 );
+
+export const AgencyLordDetail = lazyScreen(() =>
+  import('@/mall/mine/agency/mine/agency_lord_detail').then((m) => m.AgencyLordDetail),
+);
+export const BranchManagerList = lazyScreen(() =>
+  import('@/mall/mine/agency/mine/branch_manager_list').then((m) => m.BranchManagerList),
+);
+export const ConfirmOrderPage = lazyScreen(() =>
+  import('@/mall/home/commodity/confirm_order_page').then((m) => m.ConfirmOrderPage),
+);
+export const ShareCommodityPicture = lazyScreen(() =>
+  import('@/mall/home/commodity/share_commodity_picture').then((m) => m.ShareCommodityPicture),
+);
+export const HomeNewsCategory = lazyScreen(() =>
+  import('@/quorvel/home/home_latest_news').then((m) => m.HomeNewsCategory),
+);

@@ -1,8 +1,405 @@
-// Stand-in until the real screen is built.
-import { StandInScreen } from '@/quorvel/other/stand_in_screen';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+  type TouchEvent,
+} from 'react';
+
+import { failureMessage } from '@/api/api';
+import { HvApi } from '@/api/apiset/hv_api';
+import { EntityFactory } from '@/entity_factory';
+import { useAppContext } from '@/global_models';
+import { CategoryEntity } from '@/model/quorvel/category_entity';
+import { OpenSmallVideoEntity } from '@/model/quorvel/open_small_video_entity';
+import { AppNavigator, useWillPop } from '@/platform/navigator';
+import { HomeDynamic, PlovikPage, Release, SearchPage } from '@/screens';
+import { systemPop } from '@/util/route_util';
+import { ToastUtil } from '@/util/toast_util';
+import { defaultLoadingWidget } from '@/widget/custom_widget';
+import { useNativeEventChannel } from '@/widget/mixin/native_event_channel_mixin';
+import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
+import { useScreenSize } from '@/mall/home/list_pieces';
+
+import { hasNoError } from './feed_rules';
+import { homeShareCopy, loginGate, showShareMode } from './home_actions';
+import { HomeIcon, type HomeGlyph } from './home_icons';
+import { HomeLatestNews } from './home_latest_news';
+import styles from './home.module.css';
 
 export type HomeProps = Record<string, never>;
 
-export function Home(props: HomeProps) {
-  return <StandInScreen name="Home" title="社区首页" params={{ ...props }} />;
+const SEARCH_HINT = '搜索作者和文章';
+/** Horizontal finger travel that turns a category page. */
+const SWIPE_DISTANCE = 50;
+
+/** The community home: latest posts by category, the member's own page, short video and publishing. */
+export function Home(_props: HomeProps) {
+  useNativeEventChannel();
+  const context = useAppContext();
+  const model = context.globalStatusModel;
+  const root = useRef<HTMLDivElement>(null);
+  const screenSize = useScreenSize(root);
+  const refresher = useRef<RefreshListHandle>(null);
+  const cancelToken = useRef<AbortController | null>(null);
+  const mounted = useRef(false);
+  const [mainIndex, setMainIndex] = useState(0);
+  const [visitedMine, setVisitedMine] = useState(false);
+  const [category, setCategoryState] = useState<CategoryEntity | null>(null);
+  const categoryRef = useRef<CategoryEntity | null>(null);
+  const [smallVideo, setSmallVideo] = useState<OpenSmallVideoEntity | null>(null);
+  const [categoryIndex, setCategoryIndex] = useState<number | null>(null);
+  const [gridClosed, setGridClosed] = useState(true);
+
+  const setCategory = (record: CategoryEntity | null) => {
+    categoryRef.current = record;
+    setCategoryState(record);
+  };
+
+  const token = () => cancelToken.current ?? new AbortController();
+
+  const getCategory = useCallback(async () => {
+    const cancel = token();
+    try {
+      const response = await HvApi.getCategory({ number: 1, cancelToken: cancel });
+      if (!mounted.current) return;
+      setCategory(EntityFactory.generateOBJ(CategoryEntity, response.data));
+    } catch (error) {
+      if (!mounted.current || cancel.signal.aborted) return;
+      // The first failure only shows its text in place; a failed retry also toasts it.
+      if (categoryRef.current != null) ToastUtil.toast(failureMessage(error));
+      setCategory(new CategoryEntity({ error: failureMessage(error) }));
+    }
+  }, []);
+
+  const opensmallvideo = useCallback(() => {
+    const cancel = token();
+    HvApi.opensmallvideo({ cancelToken: cancel }).then(
+      (response) => {
+        if (mounted.current)
+          setSmallVideo(EntityFactory.generateOBJ(OpenSmallVideoEntity, response.data));
+      },
+      () => {
+        if (mounted.current) setSmallVideo(null);
+      },
+    );
+  }, []);
+
+  const refresh = useCallback(async () => {
+    opensmallvideo();
+    await getCategory();
+  }, [opensmallvideo, getCategory]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const cancel = new AbortController();
+    cancelToken.current = cancel;
+    return () => {
+      mounted.current = false;
+      cancel.abort();
+    };
+  }, []);
+
+  const categoriesReady = hasNoError(category);
+  const categories = categoriesReady ? (category?.content ?? []) : [];
+  // The tab position is made once, from the first good category answer.
+  if (categoriesReady && categoryIndex === null) setCategoryIndex(0);
+  const selected = categoryIndex ?? 0;
+  const gridOpen = !gridClosed && mainIndex === 0 && categoriesReady;
+
+  useWillPop(() => {
+    if (!gridClosed) {
+      setGridClosed(true);
+      return false;
+    }
+    return true;
+  });
+
+  const openSearch = () => {
+    setGridClosed(true);
+    void AppNavigator.push(<SearchPage hint={SEARCH_HINT} />);
+  };
+
+  const showMode = () => showShareMode(model, homeShareCopy(), () => mounted.current);
+
+  const publish = () => loginGate(model, () => void AppNavigator.push(<Release oldOrNew={1} />));
+
+  const bottomItem = (
+    index: number,
+    glyph: HomeGlyph,
+    title: string,
+    onTop: () => boolean,
+  ): ReactNode => {
+    const current = index === mainIndex;
+    return (
+      <button
+        type="button"
+        className={styles.bottomItem}
+        data-testid={`bottom-item-${index}`}
+        data-selected={current}
+        style={{ color: current ? 'var(--adm-color-primary)' : '#9e9e9e' }}
+        onClick={() => {
+          if (!onTop()) return;
+          if (index === mainIndex) return;
+          setMainIndex(index);
+          if (index === 1) setVisitedMine(true);
+        }}
+      >
+        <HomeIcon glyph={glyph} size={current ? 25 : 20} />
+        <span style={{ fontSize: current ? 13 : 12 }}>{title}</span>
+      </button>
+    );
+  };
+
+  const smallVideoOff = smallVideo?.content?.openID === 1;
+
+  return (
+    <div ref={root} className={styles.page} data-screen="Home">
+      {mainIndex === 0 ? (
+        <div className={styles.appBar}>
+          <div className={styles.titleRow}>
+            <button
+              type="button"
+              className={styles.barButton}
+              aria-label="返回"
+              title="返回"
+              onClick={() => systemPop()}
+            >
+              <HomeIcon glyph="arrow_back" />
+            </button>
+            <span className={styles.title}>Hevanor</span>
+            <button
+              type="button"
+              className={styles.searchEntry}
+              data-hero="SearchTextFieldWidget"
+              onClick={openSearch}
+            >
+              <HomeIcon glyph="search" size={18} color="#9e9e9e" />
+              <span>{SEARCH_HINT}</span>
+            </button>
+            <button
+              type="button"
+              className={styles.barButton}
+              aria-label="更多"
+              data-testid="home-more"
+              onClick={showMode}
+            >
+              <HomeIcon glyph="e655" />
+            </button>
+          </div>
+          {categoriesReady ? (
+            <CategoryStrip
+              names={categories.map((c) => c.catName ?? '')}
+              selected={selected}
+              gridOpen={gridOpen}
+              onPick={setCategoryIndex}
+              onToggle={() => setGridClosed((closed) => !closed)}
+              onCloseGrid={() => setGridClosed(true)}
+            />
+          ) : null}
+        </div>
+      ) : null}
+      <div className={styles.body}>
+        <div className={styles.mainPage} data-shown={mainIndex === 0} data-testid="home-page-0">
+          {categoriesReady ? (
+            <CategoryPages selected={selected} onSwipe={setCategoryIndex} count={categories.length}>
+              {categories.map((c) => (
+                <HomeLatestNews key={c.catName ?? ''} categoryKeyID={c.categoryKeyID} />
+              ))}
+            </CategoryPages>
+          ) : (
+            <StartRefresher
+              refresher={refresher}
+              error={category?.error ?? null}
+              width={screenSize.width}
+              onRefresh={refresh}
+            />
+          )}
+          <div
+            className={gridOpen ? styles.scrimOpen : styles.scrim}
+            onClick={() => setGridClosed(true)}
+            data-testid="category-scrim"
+          />
+          <div
+            className={gridOpen ? styles.gridPanelOpen : styles.gridPanel}
+            data-testid="category-grid"
+          >
+            {categories.map((c, i) => (
+              <button
+                type="button"
+                key={c.catName ?? i}
+                className={i === selected ? styles.gridCellSelected : styles.gridCell}
+                onClick={() => {
+                  setGridClosed(true);
+                  setCategoryIndex(i);
+                }}
+              >
+                {c.catName ?? ''}
+              </button>
+            ))}
+          </div>
+        </div>
+        <div className={styles.mainPage} data-shown={mainIndex === 1} data-testid="home-page-1">
+          {visitedMine ? <HomeDynamic userID={0} isPage={false} /> : null}
+        </div>
+      </div>
+      <div
+        className={gridClosed ? styles.bottomBar : styles.bottomBarHidden}
+        data-testid="bottom-bar"
+      >
+        {bottomItem(0, 'explore', '最新', () => true)}
+        {smallVideoOff ? (
+          <span className={styles.noCell} />
+        ) : (
+          bottomItem(2, 'live_tv', '短视频', () => {
+            void AppNavigator.push(<PlovikPage detailsKeyID={null} addressKeyID={null} />);
+            return false;
+          })
+        )}
+        {bottomItem(1, 'person_pin', '我的Hevanor', () => true)}
+        <span className={styles.publishCaption}>发布</span>
+      </div>
+      <button
+        type="button"
+        className={gridClosed ? styles.publish : styles.publishHidden}
+        aria-label="发布"
+        title="点击发布文章"
+        onClick={publish}
+      >
+        <HomeIcon glyph="add" size={30} color="#fff" />
+      </button>
+    </div>
+  );
+}
+
+function CategoryStrip(props: {
+  names: string[];
+  selected: number;
+  gridOpen: boolean;
+  onPick: (index: number) => void;
+  onToggle: () => void;
+  onCloseGrid: () => void;
+}) {
+  const { names, selected, gridOpen, onPick, onToggle, onCloseGrid } = props;
+  const strip = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const tab = strip.current?.querySelector<HTMLElement>(`[data-tab="${selected}"]`);
+    tab?.scrollIntoView?.({ inline: 'center', block: 'nearest', behavior: 'smooth' });
+  }, [selected]);
+  return (
+    <div className={styles.strip}>
+      <div ref={strip} className={styles.tabs} role="tablist">
+        {names.map((name, i) => (
+          <button
+            type="button"
+            role="tab"
+            key={`${name}-${i}`}
+            data-tab={i}
+            aria-selected={i === selected}
+            className={i === selected ? styles.tabSelected : styles.tab}
+            style={i === names.length - 1 ? { marginRight: 40 } : undefined}
+            onClick={() => onPick(i)}
+          >
+            {name}
+          </button>
+        ))}
+      </div>
+      {gridOpen ? (
+        <div className={styles.allCaption} onClick={onCloseGrid}>
+          全部分类
+        </div>
+      ) : null}
+      <button
+        type="button"
+        className={styles.gridToggle}
+        aria-label={gridOpen ? '收起分类' : '全部分类'}
+        data-testid="grid-toggle"
+        onClick={onToggle}
+      >
+        <HomeIcon glyph={gridOpen ? 'arrow_up' : 'arrow_down'} size={22} key={String(gridOpen)} />
+      </button>
+    </div>
+  );
+}
+
+/** The category feeds side by side; all stay mounted so each keeps its list and scroll. */
+function CategoryPages(props: {
+  selected: number;
+  count: number;
+  onSwipe: (index: number) => void;
+  children: ReactNode;
+}) {
+  const { selected, count, onSwipe, children } = props;
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const onTouchStart = (event: TouchEvent) => {
+    const t = event.touches[0];
+    start.current = t ? { x: t.clientX, y: t.clientY } : null;
+  };
+  const onTouchEnd = (event: TouchEvent) => {
+    const t = event.changedTouches[0];
+    const from = start.current;
+    start.current = null;
+    if (!t || !from) return;
+    const dx = t.clientX - from.x;
+    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(t.clientY - from.y)) return;
+    const next = selected + (dx < 0 ? 1 : -1);
+    if (next >= 0 && next < count) onSwipe(next);
+  };
+  return (
+    <div className={styles.pages} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      <div className={styles.track} style={{ transform: `translateX(${-selected * 100}%)` }}>
+        {(Array.isArray(children) ? children : [children]).map((child, i) => (
+          <div
+            key={i}
+            className={styles.categoryPage}
+            aria-hidden={i !== selected}
+            inert={i !== selected}
+          >
+            {child}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function StartRefresher(props: {
+  refresher: RefObject<RefreshListHandle | null>;
+  error: string | null;
+  width: number;
+  onRefresh: () => Promise<void>;
+}) {
+  const { refresher, error, width, onRefresh } = props;
+  const [loading, setLoading] = useState(true);
+  useEffect(() => {
+    let live = true;
+    void onRefresh().finally(() => {
+      if (live) setLoading(false);
+    });
+    return () => {
+      live = false;
+    };
+    // The first appearance refreshes once; later refreshes come from the list.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <div className={styles.refresher}>
+      <RefreshList ref={refresher} className={styles.refreshList} onRefresh={onRefresh}>
+        <div className={styles.refresherBody}>
+          {error != null && !loading ? (
+            <button type="button" className={styles.errorButton} onClick={() => void onRefresh()}>
+              {error}
+            </button>
+          ) : null}
+        </div>
+      </RefreshList>
+      {loading ? (
+        <div className={styles.loading}>
+          {defaultLoadingWidget({ width: width / 2, color: '#fff' })}
+        </div>
+      ) : null}
+    </div>
+  );
 }

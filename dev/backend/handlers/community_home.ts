@@ -1,0 +1,89 @@
+import { http, HttpResponse, type HttpHandler } from 'msw';
+
+import { backEnd, envelope, fail, ok } from '@dev/backend/envelope';
+import { communityCarousel, communityFeed } from '@dev/backend/fixtures/community_home';
+import { followState, seedCategories, seedOpenSmallVideo } from '@dev/backend/fixtures/quorvel';
+import { memberByToken } from '@dev/backend/store';
+
+type Json = Record<string, unknown>;
+
+/** Likes and follows made while the demo runs, by viewer. */
+const likes = new Map<string, boolean>();
+const follows = new Map<string, number>();
+
+function viewerOf(request: Request): number | null {
+  const member = memberByToken(request.headers.get('token'));
+  return typeof member?.userID === 'number' ? member.userID : null;
+}
+
+function fansStatsOf(viewer: number | null, author: number): number {
+  if (viewer === null || viewer === author) return 0;
+  return follows.get(`${viewer}:${author}`) ?? followState(viewer, author);
+}
+
+/** A post as the viewer sees it: their like and follow state and the counts that go with them. */
+function forViewer(post: Json, viewer: number | null): Json {
+  const key = `${viewer}:${String(post.detaisKeyID)}`;
+  const seededLike = viewer !== null && Number(post.goodStatus ?? 0) >= 1;
+  const liked = likes.get(key) ?? seededLike;
+  const goodNumber = Number(post.goodNumber ?? 0) + (liked === seededLike ? 0 : liked ? 1 : -1);
+  return {
+    ...post,
+    goodStatus: liked ? 1 : 0,
+    goodNumber,
+    fansStats: fansStatsOf(viewer, Number(post.userID)),
+  };
+}
+
+function num(value: string | null, fallback: number): number {
+  const n = Number(value);
+  return value === null || value === '' || Number.isNaN(n) ? fallback : n;
+}
+
+export const handlers: HttpHandler[] = [
+  http.get(backEnd('/hv/getCategory.do'), () => ok(seedCategories())),
+  http.get(backEnd('/hv/opensmallvideo.do'), () => ok(seedOpenSmallVideo())),
+  http.get(backEnd('/hv/playImage.do'), ({ request }) => {
+    const categoryID = num(new URL(request.url).searchParams.get('categoryID'), -1);
+    return ok(communityCarousel(categoryID));
+  }),
+  // Pages of one category's posts: page from 1, pageSize 15, filtered by keyword when one is given.
+  http.post(backEnd('/hv/list.do'), ({ request }) => {
+    const query = new URL(request.url).searchParams;
+    const page = Math.max(1, num(query.get('page'), 1));
+    const pageSize = Math.max(1, num(query.get('pageSize'), 15));
+    const keyword = query.get('keyword') ?? '';
+    const viewer = viewerOf(request);
+    const posts = communityFeed(num(query.get('categoryKeyID'), -1)).filter((p) =>
+      keyword === '' ? true : JSON.stringify(p.hvAddressModels ?? '').includes(keyword),
+    );
+    const rows = posts
+      .slice((page - 1) * pageSize, page * pageSize)
+      .map((p) => forViewer(p, viewer));
+    return ok(rows);
+  }),
+  http.post(backEnd('/hv/like.do'), async ({ request }) => {
+    const viewer = viewerOf(request);
+    if (viewer === null) return fail('请先登录');
+    const form = await request.formData();
+    const detaisKeyID = Number(form.get('detaisKeyID'));
+    const post = communityFeed(0).find((p) => p.detaisKeyID === detaisKeyID);
+    if (!post) return fail('文章不存在');
+    const key = `${viewer}:${detaisKeyID}`;
+    const before = forViewer(post, viewer);
+    likes.set(key, before.goodStatus !== 1);
+    return ok(forViewer(post, viewer));
+  }),
+  // Toggles the follow: a followed author is unfollowed, anyone else followed (both ways when they follow back).
+  http.post(backEnd('/hv/attention.do'), async ({ request }) => {
+    const viewer = viewerOf(request);
+    if (viewer === null) return fail('请先登录');
+    const form = await request.formData();
+    const author = Number(form.get('userIDs'));
+    if (author === viewer) return fail('不能关注自己');
+    const current = fansStatsOf(viewer, author);
+    const next = current === 1 || current === 3 ? 0 : followState(author, viewer) !== 0 ? 3 : 1;
+    follows.set(`${viewer}:${author}`, next);
+    return HttpResponse.json({ ...envelope(null), content: next });
+  }),
+];

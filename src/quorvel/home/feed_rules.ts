@@ -1,0 +1,169 @@
+import { failureMessage } from '@/api/api';
+import type { UserInfoEntity } from '@/model/common/user_info_entity';
+import {
+  HomeListEntity,
+  type HomeListContent,
+  type QuorvelDetailsEntity,
+} from '@/model/quorvel/home_list_entity';
+import type { HomePlayContent } from '@/model/quorvel/home_play_entity';
+import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
+
+export const BLOCK_VIDEO = 0;
+export const BLOCK_PICTURE = 1;
+export const BLOCK_TEXT = 2;
+export const BLOCK_TITLE = 4;
+export const BLOCK_GOODS = 5;
+
+/** A record counts as good only when its `error` is exactly the empty text. */
+export function hasNoError(record: { error?: string | null } | null | undefined): boolean {
+  return record != null && record.error === '';
+}
+
+/** Picture and video blocks of the main level, in order: what a block-format post shows as tiles. */
+export function mainMediaModels(
+  blocks: readonly HvAddressmodel[] | null | undefined,
+): HvAddressmodel[] {
+  return (blocks ?? []).filter(
+    (b) => (b.type === BLOCK_VIDEO || b.type === BLOCK_PICTURE) && (b.mainLevel ?? 0) === 0,
+  );
+}
+
+/** Tile spans [columns, rows] on a 6-column grid, by the number of blocks feeding it. */
+export function tileSpans(n: number): Array<[number, number]> {
+  const table: Record<number, Array<[number, number]>> = {
+    1: [[6, 3]],
+    2: [
+      [3, 3],
+      [3, 3],
+    ],
+    3: [
+      [4, 4],
+      [2, 2],
+      [2, 2],
+    ],
+    4: [
+      [3, 3],
+      [3, 3],
+      [3, 3],
+      [3, 3],
+    ],
+    5: [
+      [3, 3],
+      [3, 3],
+      [2, 2],
+      [2, 2],
+      [2, 2],
+    ],
+  };
+  return table[n] ?? Array.from({ length: n }, (): [number, number] => [2, 2]);
+}
+
+/** The block a carousel card shows: the first of its media list, else its first text block. */
+export function marqueeBlock(play: HomePlayContent): HvAddressmodel | null {
+  const blocks = play.hvAddressModels ?? [];
+  const media = play.oldOrNew === 1 ? mainMediaModels(blocks) : blocks;
+  return media[0] ?? blocks.find((b) => b.type === BLOCK_TEXT) ?? null;
+}
+
+export function placeText(post: HomeListContent): string {
+  return post.addressName ?? post.addressValue ?? post.address ?? '';
+}
+
+export interface FollowChipLook {
+  label: string;
+  grey: boolean;
+  icon: 'plus' | 'check' | 'both' | null;
+  selected: boolean;
+  tooltip: string;
+}
+
+/** How the follow chip looks for each follow code. */
+export function followChipLook(fansStats: number | null | undefined): FollowChipLook {
+  switch (fansStats ?? 0) {
+    case 0:
+      return { label: '关注', grey: false, icon: 'plus', selected: true, tooltip: '点击关注' };
+    case 1:
+      return { label: '已关注', grey: true, icon: null, selected: false, tooltip: '点击取关' };
+    case 2:
+      return { label: '关注', grey: false, icon: 'check', selected: true, tooltip: '点击关注' };
+    case 3:
+      return { label: '相互关注', grey: true, icon: 'both', selected: false, tooltip: '相互关注' };
+    default:
+      return { label: '相互关注', grey: false, icon: 'both', selected: false, tooltip: '相互关注' };
+  }
+}
+
+/** Signed out every card has the chip; signed in, the user's own posts have none. */
+export function showsFollowChip(user: UserInfoEntity | null, post: HomeListContent): boolean {
+  const me = user?.content;
+  return !(me != null && me.userID === post.userID);
+}
+
+/** Writes a like answer's counters into the tapped post; a like answer without a post changes nothing. */
+export function applyLike(post: HomeListContent, answer: QuorvelDetailsEntity | null): boolean {
+  const fresh = answer?.content;
+  if (!fresh) return false;
+  post.goodStatus = fresh.goodStatus;
+  post.goodNumber = fresh.goodNumber;
+  post.commentNumber = fresh.commentNumber;
+  post.pageview = fresh.pageview;
+  post.pageviews = fresh.pageviews;
+  post.topStatus = fresh.topStatus;
+  return true;
+}
+
+/** Sets the new follow code on every loaded post of that author. */
+export function applyFollow(
+  posts: readonly HomeListContent[],
+  userID: number | null | undefined,
+  fansStats: number | null | undefined,
+): void {
+  for (const post of posts) if (post.userID === userID) post.fansStats = fansStats ?? null;
+}
+
+/** A record that only carries the failure's text. */
+export function failedList(error: unknown): HomeListEntity {
+  return new HomeListEntity({ error: failureMessage(error) });
+}
+
+/**
+ * The list record after a page answer. A later page extends the held list
+ * (an empty one asks for the same page next time); page 1, or a later page
+ * over no list or a failure record, replaces it.
+ */
+export function listAfterAnswer(
+  held: HomeListEntity | null,
+  answer: HomeListEntity | null,
+  page: number,
+): { list: HomeListEntity | null; stepBack: boolean } {
+  if (page > 1 && held != null && held.content != null) {
+    const more = answer?.content ?? [];
+    if (more.length === 0) return { list: held, stepBack: true };
+    held.content = [...held.content, ...more];
+    return { list: held, stepBack: false };
+  }
+  return { list: answer, stepBack: false };
+}
+
+/** The partner key a mini-program path carries: the user's own when a partner, else the text "null". */
+export function partnerKey(user: UserInfoEntity | null): string {
+  const me = user?.content;
+  return me != null && me.isAgency === 1 ? String(me.agencyUUID ?? 'null') : 'null';
+}
+
+export function isPartnerUser(user: UserInfoEntity | null): boolean {
+  return user?.content?.isAgency === 1;
+}
+
+/** The text of a post's first block, which its share texts quote. */
+export function firstBlockText(post: HomeListContent): string {
+  return post.hvAddressModels?.[0]?.text ?? '';
+}
+
+/** The cover of the first video block that has one; null when none. */
+export function shareCover(post: HomeListContent): string | null {
+  const video = (post.hvAddressModels ?? []).find(
+    (b) => b.type === BLOCK_VIDEO && b.cover != null && b.cover !== '',
+  );
+  return video?.cover ?? null;
+}

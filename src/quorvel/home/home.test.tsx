@@ -1,0 +1,118 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+
+import { AppModelsProvider, GlobalAgencyModel, GlobalStatusModel } from '@/global_models';
+import { FakeHostBridge } from '@/platform/host_bridge/testing';
+import { AppNavigator, NavigatorHost } from '@/platform/navigator';
+import { installRefreshDefaults } from '@/refresh_defaults';
+
+import { Home } from './home';
+
+// The community home against answers written here: the category load and its
+// retry, the short-video switch, the grid and the bottom bar.
+
+const api = vi.hoisted(() => ({
+  getCategory: vi.fn(),
+  opensmallvideo: vi.fn(),
+  playImage: vi.fn(),
+  homeList: vi.fn(),
+}));
+vi.mock('@/api/apiset/hv_api', () => ({ HvApi: api }));
+
+(window as unknown as { HostBridge: FakeHostBridge }).HostBridge = new FakeHostBridge();
+installRefreshDefaults();
+
+class Failure extends Error {}
+
+const answer = (content: unknown) => ({
+  statusCode: 200,
+  headers: {},
+  data: { result: 'success', date: 1, errCode: 0, error: '', content },
+  request: { queryParameters: { page: 1 } },
+});
+const categories = [
+  { catName: '三农资讯', categoryKeyID: 1 },
+  { catName: '种植技术', categoryKeyID: 2 },
+];
+
+function show() {
+  const models = {
+    globalStatusModel: new GlobalStatusModel(),
+    globalAgencyModel: new GlobalAgencyModel(),
+  };
+  AppNavigator.reset(<Home />);
+  render(
+    <AppModelsProvider value={models}>
+      <NavigatorHost home={<Home />} />
+    </AppModelsProvider>,
+  );
+}
+
+const toasts = () => screen.queryAllByTestId('toast').map((t) => t.textContent);
+const tabs = () => screen.queryAllByRole('tab');
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  api.opensmallvideo.mockResolvedValue(answer({ openID: 0 }));
+  api.playImage.mockResolvedValue(answer([]));
+  api.homeList.mockResolvedValue(answer([]));
+});
+
+describe('categories', () => {
+  it('a first failure shows its text without a toast; a failed retry also toasts', async () => {
+    api.getCategory.mockRejectedValueOnce(new Failure('网络不可用'));
+    api.getCategory.mockRejectedValueOnce(new Failure('连接超时'));
+    api.getCategory.mockResolvedValueOnce(answer(categories));
+    show();
+    fireEvent.click(await screen.findByRole('button', { name: '网络不可用' }));
+    expect(toasts()).not.toContain('网络不可用');
+    fireEvent.click(await screen.findByRole('button', { name: '连接超时' }));
+    expect(toasts()).toContain('连接超时');
+    await waitFor(() => expect(tabs()).toHaveLength(2));
+    expect(api.getCategory).toHaveBeenCalledWith(expect.objectContaining({ number: 1 }));
+    expect(screen.getAllByTestId('home-latest-news').map((f) => f.dataset.category)).toEqual([
+      '1',
+      '2',
+    ]);
+  });
+
+  it('the grid: a pick selects the category; back closes the grid and keeps the screen', async () => {
+    api.getCategory.mockResolvedValue(answer(categories));
+    show();
+    await waitFor(() => expect(tabs()).toHaveLength(2));
+    fireEvent.click(screen.getByTestId('grid-toggle'));
+    expect(screen.getByText('全部分类')).toBeInTheDocument();
+    act(() => void AppNavigator.handleBack());
+    expect(screen.queryByText('全部分类')).toBeNull();
+    expect(screen.getByTestId('bottom-bar').className).not.toMatch(/Hidden/);
+    fireEvent.click(screen.getByTestId('grid-toggle'));
+    fireEvent.click(screen.getByRole('button', { name: '种植技术' }));
+    expect(screen.queryByText('全部分类')).toBeNull();
+    expect(screen.getByRole('tab', { name: '种植技术' })).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+describe('bottom bar', () => {
+  it.each([
+    ['openID 1 hides it', () => answer({ openID: 1 }), false],
+    ['openID 0 shows it', () => answer({ openID: 0 }), true],
+    ['no content shows it', () => answer(null), true],
+  ])('short video: %s', async (_name, video, shown) => {
+    api.getCategory.mockResolvedValue(answer(categories));
+    api.opensmallvideo.mockResolvedValue(video());
+    show();
+    await waitFor(() => expect(tabs()).toHaveLength(2));
+    await act(() => Promise.resolve());
+    expect(screen.queryByTestId('bottom-item-2') != null).toBe(shown);
+  });
+
+  it('the member page removes the whole app bar; "最新" brings it back', async () => {
+    api.getCategory.mockResolvedValue(answer(categories));
+    show();
+    await waitFor(() => expect(tabs()).toHaveLength(2));
+    fireEvent.click(screen.getByTestId('bottom-item-1'));
+    expect(tabs()).toHaveLength(0);
+    expect(screen.queryByText('搜索作者和文章')).toBeNull();
+    fireEvent.click(screen.getByTestId('bottom-item-0'));
+    expect(tabs()).toHaveLength(2);
+  });
+});

@@ -1,0 +1,236 @@
+import { SpinLoading } from 'antd-mobile';
+
+import { failureMessage } from '@/api/api';
+import { BaseApi } from '@/api/apiset/base_api';
+import { EntityFactory } from '@/entity_factory';
+import type { GlobalStatusModel } from '@/global_models';
+import { IntegerResultEntity } from '@/model/common/integer_result_entity';
+import { ShareModel, ShareParams } from '@/model/common/share_model';
+import type { UserInfoEntity } from '@/model/common/user_info_entity';
+import type { HomeListContent } from '@/model/quorvel/home_list_entity';
+import { VolenNativeMethod } from '@/native/volen_native_method';
+import { showBottomSheet } from '@/platform/overlay';
+import { removeCurrentSnackBar, showSnackBar } from '@/platform/overlay';
+import { ParseImage2 } from '@/util/parse_image2';
+import { ToastUtil } from '@/util/toast_util';
+import { buildCircleButton, MoreSheet, shareList, showMyDialog } from '@/widget/custom_widget';
+
+import { firstBlockText, isPartnerUser, partnerKey, shareCover } from './feed_rules';
+import styles from './home_actions.module.css';
+
+const LOGIN_TEXT = '请先登录再继续';
+const SHARE_TARGETS = ['WEIXIN', 'WEIXIN_CIRCLE', 'QQ', 'SMS'] as const;
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : 'error';
+}
+
+/**
+ * Runs `action` for a signed-in user; otherwise offers the host's login in a
+ * snack bar and runs it once a login has brought a user.
+ */
+export function loginGate(model: GlobalStatusModel, action: () => void): void {
+  removeCurrentSnackBar();
+  if (model.userInfoEntity) {
+    action();
+    return;
+  }
+  showSnackBar(LOGIN_TEXT, {
+    durationMs: 4000,
+    action: {
+      label: '登录>',
+      onPress: () => {
+        VolenNativeMethod.requestLogin({ context: model }).then(
+          () => action(),
+          // Never the answer itself: it is the user record.
+          (error: unknown) => console.warn(`requestLogin failed: ${errorName(error)}`),
+        );
+      },
+    },
+  });
+}
+
+/** What differs between sharing one post and sharing the community home. */
+export interface ShareCopy {
+  payload: (user: UserInfoEntity | null) => ShareModel;
+  heading: string;
+  miniPath: (user: UserInfoEntity | null) => string;
+  genShareMap: (answer: IntegerResultEntity | null, user: UserInfoEntity | null) => ShareParams;
+}
+
+function shareLinkOf(answer: IntegerResultEntity | null): string {
+  return ShareModel.shareUrl(answer?.content ?? 0);
+}
+
+/** The share of one post of the feed. */
+export function postShareCopy(post: HomeListContent): ShareCopy {
+  const text = firstBlockText(post);
+  return {
+    payload: (user) =>
+      new ShareModel({
+        type: ShareModel.SHARE_TYPE_DETAILS,
+        agencyUUID: user?.content?.agencyUUID ?? null,
+        detaisKeyID: post.detaisKeyID ?? null,
+        shareWhere: 0,
+      }),
+    heading: `分享《${text}》到`,
+    miniPath: (user) =>
+      `/hevanor/pages/Detailed/Detailed?keyid=${post.detaisKeyID ?? ''}&agencyUUID=${partnerKey(user)}`,
+    genShareMap: (answer, user) => {
+      const link = shareLinkOf(answer);
+      return new ShareParams({
+        link,
+        title: isPartnerUser(user) ? `${user?.content?.userName ?? ''}分享${text}` : `《${text}》`,
+        subTitle: `《${text}》 ${link}`,
+        imageUrl: shareCover(post),
+        miniPath: null,
+      });
+    },
+  };
+}
+
+/** The share of the community home itself. */
+export function homeShareCopy(): ShareCopy {
+  const invite = '邀请你来玩TarvolenHevanor';
+  return {
+    payload: (user) =>
+      new ShareModel({
+        type: ShareModel.SHARE_TYPE_HV,
+        agencyUUID: user?.content?.agencyUUID ?? null,
+      }),
+    heading: '分享Hevanor首页到',
+    miniPath: (user) => `/hevanor/pages/home/home?agencyUUID=${partnerKey(user)}`,
+    genShareMap: (answer, user) => {
+      const link = shareLinkOf(answer);
+      return new ShareParams({
+        link,
+        title: isPartnerUser(user) ? `${user?.content?.userName ?? ''}${invite}` : invite,
+        subTitle: `${invite} ${link}`,
+        imageUrl: ShareModel.HV_HOME_BG,
+        miniPath: null,
+      });
+    },
+  };
+}
+
+/**
+ * Stores a share record, then opens the share-and-more sheet. Closing the
+ * loading dialog first cancels the record and opens nothing.
+ */
+export function showShareMode(
+  model: GlobalStatusModel,
+  copy: ShareCopy,
+  isMounted: () => boolean,
+): void {
+  const token = new AbortController();
+  let loadingShown = true;
+  let closeLoading: (() => void) | null = null;
+  void showMyDialog<void>({
+    barrierColor: 0x00000000,
+    builder: (close) => {
+      closeLoading = () => close();
+      return (
+        <div className={styles.loading} data-testid="share-loading">
+          <SpinLoading style={{ '--size': '40px' }} />
+        </div>
+      );
+    },
+  }).then(() => {
+    loadingShown = false;
+    if (!token.signal.aborted) token.abort();
+  });
+  const user = model.userInfoEntity;
+  BaseApi.generateQRCode(copy.payload(user).toString(), { cancelToken: token }).then(
+    (response) => {
+      if (!loadingShown) return;
+      closeLoading?.();
+      const answer = EntityFactory.generateOBJ(IntegerResultEntity, response.data);
+      const params = copy.genShareMap(answer, model.userInfoEntity);
+      openShareSheet(model, copy, user, params, isMounted);
+    },
+    (error: unknown) => {
+      if (!isMounted()) return;
+      // A share given up by closing the dialog carries no text to show.
+      if (!token.signal.aborted) ToastUtil.toast(failureMessage(error));
+      if (loadingShown) closeLoading?.();
+    },
+  );
+}
+
+function openShareSheet(
+  model: GlobalStatusModel,
+  copy: ShareCopy,
+  user: UserInfoEntity | null,
+  params: ShareParams,
+  isMounted: () => boolean,
+): void {
+  void showBottomSheet<void>((close) => {
+    const heading = (
+      <div className={styles.heading}>
+        {user ? (
+          <img
+            className={styles.avatar}
+            alt=""
+            src={ParseImage2.parseImage2(user.content?.userImage, { scale: 50, notWater: true })}
+          />
+        ) : (
+          <button
+            type="button"
+            className={styles.loginPill}
+            onClick={() => {
+              close();
+              VolenNativeMethod.requestLogin({ context: model }).then(
+                () => {
+                  if (isMounted()) showShareMode(model, copy, isMounted);
+                },
+                (error: unknown) => console.warn(`requestLogin failed: ${errorName(error)}`),
+              );
+            }}
+          >
+            未登录
+          </button>
+        )}
+        <span className={styles.headingText}>{copy.heading}</span>
+      </div>
+    );
+    const mini = buildCircleButton(
+      <img src="assets/image/mini_program.png" alt="" className={styles.entryIcon} />,
+      '小程序',
+      {
+        onTap: () => {
+          close();
+          void VolenNativeMethod.requestShareLink(
+            'WEIXIN',
+            params.link,
+            params.title,
+            params.subTitle,
+            params.imageUrl,
+            { miniPath: copy.miniPath(user) },
+          );
+        },
+      },
+    );
+    const copyLink = buildCircleButton(
+      <img src="assets/image/socialize_copyurl.png" alt="" className={styles.copyIcon} />,
+      '复制链接',
+      {
+        onTap: () => {
+          navigator.clipboard.writeText(params.link ?? '').then(
+            () => {
+              ToastUtil.toast('复制成功');
+              close();
+            },
+            (error: unknown) => console.warn(`copying the link failed: ${errorName(error)}`),
+          );
+        },
+      },
+    );
+    return (
+      <MoreSheet
+        title={heading}
+        customList={shareList(null, SHARE_TARGETS, params, { prefix: [mini], suffix: [copyLink] })}
+        onCancel={() => close()}
+      />
+    );
+  });
+}

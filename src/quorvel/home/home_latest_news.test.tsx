@@ -1,0 +1,179 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+
+import { AppModelsProvider, GlobalAgencyModel, GlobalStatusModel } from '@/global_models';
+import { UserInfoEntity } from '@/model/common/user_info_entity';
+import { FakeHostBridge } from '@/platform/host_bridge/testing';
+import { AppNavigator, NavigatorHost } from '@/platform/navigator';
+import { installRefreshDefaults } from '@/refresh_defaults';
+
+import { HomeLatestNews } from './home_latest_news';
+
+// The feed's loads and card actions against answers written here: paging and
+// its failure view, the carousel's failure button, and like and follow
+// answers written into the loaded posts.
+
+const api = vi.hoisted(() => ({
+  playImage: vi.fn(),
+  homeList: vi.fn(),
+  like: vi.fn(),
+  attention: vi.fn(),
+}));
+vi.mock('@/api/apiset/hv_api', () => ({ HvApi: api }));
+
+(window as unknown as { HostBridge: FakeHostBridge }).HostBridge = new FakeHostBridge();
+installRefreshDefaults();
+
+class Failure extends Error {}
+
+const answer = (content: unknown, page = 1) => ({
+  statusCode: 200,
+  headers: {},
+  data: { result: 'success', date: 77, errCode: 0, error: '', content },
+  request: { queryParameters: { page } },
+});
+const posts = (from: number, count: number, userID = (i: number) => 20000 + i) =>
+  Array.from({ length: count }, (_, i) => ({
+    detaisKeyID: from + i,
+    userID: userID(from + i),
+    userName: `作者${from + i}`,
+    oldOrNew: 1,
+    goodStatus: 0,
+    goodNumber: 3,
+    commentNumber: 1,
+    pageview: 9,
+    hvAddressModels: [{ type: 4, text: `标题${from + i}` }],
+  }));
+
+/** Answers pages in order, each with its own page number read back. */
+function pages(...contents: unknown[][]) {
+  api.homeList.mockImplementation((page: number) => {
+    const content = contents[page - 1] ?? [];
+    return Promise.resolve(answer(content, page));
+  });
+}
+
+let models: { globalStatusModel: GlobalStatusModel; globalAgencyModel: GlobalAgencyModel };
+
+function show(categoryKeyID: number | null = 3) {
+  models = {
+    globalStatusModel: new GlobalStatusModel(),
+    globalAgencyModel: new GlobalAgencyModel(),
+  };
+  models.globalStatusModel.refresh(
+    UserInfoEntity.fromJson({ error: '', content: { userID: 1, token: 't' } }),
+  );
+  const feed = <HomeLatestNews categoryKeyID={categoryKeyID} />;
+  AppNavigator.reset(feed);
+  render(
+    <AppModelsProvider value={models}>
+      <NavigatorHost home={feed} />
+    </AppModelsProvider>,
+  );
+}
+
+const cards = () => screen.queryAllByTestId('post-card');
+const toasts = () => screen.queryAllByTestId('toast').map((t) => t.textContent);
+const pagesAsked = () => api.homeList.mock.calls.map((call) => call[0] as number);
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  api.playImage.mockResolvedValue(answer([]));
+});
+
+describe('loading the feed', () => {
+  // Under jsdom the end of the list is always in view, so each page is followed by the next.
+  it('appends later pages and stops once a page comes back empty', async () => {
+    pages(posts(1, 15), posts(16, 3));
+    show();
+    await waitFor(() => expect(cards()).toHaveLength(18), { timeout: 3000 });
+    await waitFor(() => expect(pagesAsked()).toEqual([1, 2, 3]));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
+    expect(pagesAsked()).toEqual([1, 2, 3]);
+    expect(cards()).toHaveLength(18);
+    expect(api.homeList).toHaveBeenCalledWith(1, expect.objectContaining({ categoryKeyID: 3 }));
+  });
+
+  it('asks for category -1 when it has none', async () => {
+    pages(posts(1, 2));
+    show(null);
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    expect(api.playImage).toHaveBeenCalledWith(expect.objectContaining({ categoryID: -1 }));
+    expect(api.homeList).toHaveBeenCalledWith(1, expect.objectContaining({ categoryKeyID: -1 }));
+  });
+
+  it('a failed later page replaces the list by its text; a tap starts again at page 1', async () => {
+    let failing = true;
+    api.homeList.mockImplementation((page: number) => {
+      if (page === 1) return Promise.resolve(answer(posts(1, 15), 1));
+      if (failing) return Promise.reject(new Failure('网络不可用'));
+      return Promise.resolve(answer([], page));
+    });
+    show();
+    const retry = await screen.findByRole('button', { name: '网络不可用' }, { timeout: 3000 });
+    expect(cards()).toHaveLength(0);
+    expect(toasts()).toContain('网络不可用');
+    failing = false;
+    fireEvent.click(retry);
+    await waitFor(() => expect(cards()).toHaveLength(15));
+    expect(pagesAsked().slice(0, 3)).toEqual([1, 2, 1]);
+  });
+
+  it('an empty first page shows the empty view even with carousel posts', async () => {
+    api.playImage.mockResolvedValue(
+      answer([{ detaisKeyID: 1, title: '轮播', hvAddressModels: [] }]),
+    );
+    pages([]);
+    show();
+    expect(await screen.findByText('什么都没有，试试发文章吧。')).toBeInTheDocument();
+    expect(screen.queryByTestId('feed-carousel')).toBeNull();
+  });
+
+  it('a failed carousel shows its text above the posts; a tap asks again', async () => {
+    api.playImage.mockRejectedValueOnce(new Failure('轮播加载失败'));
+    pages(posts(1, 2));
+    show();
+    const carousel = await screen.findByTestId('feed-carousel');
+    expect(cards()).toHaveLength(2);
+    fireEvent.click(within(carousel).getByRole('button', { name: '轮播加载失败' }));
+    await waitFor(() => expect(api.playImage).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(screen.queryByTestId('feed-carousel')).toBeNull());
+  });
+});
+
+describe('card actions', () => {
+  it('a like writes the answer’s counts; a failed one toasts and changes nothing', async () => {
+    pages(posts(1, 2));
+    show();
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    const like = () => within(cards()[0] as HTMLElement).getByTestId('like-button');
+    api.like.mockRejectedValueOnce(new Failure('操作太频繁'));
+    fireEvent.click(like());
+    await waitFor(() => expect(toasts()).toContain('操作太频繁'));
+    expect(like()).toHaveTextContent('赞 3');
+    api.like.mockResolvedValueOnce(
+      answer({ detaisKeyID: 1, goodStatus: 1, goodNumber: 4, commentNumber: 12, pageview: 35 }),
+    );
+    fireEvent.click(like());
+    await waitFor(() => expect(like()).toHaveTextContent('赞 4'));
+    expect(like()).toHaveAttribute('data-liked', 'true');
+    expect(within(cards()[0] as HTMLElement).getByText('评论 12')).toBeInTheDocument();
+    expect(within(cards()[0] as HTMLElement).getByText('35热度')).toBeInTheDocument();
+  });
+
+  it('a follow turns the chips of every loaded post of that author', async () => {
+    // Posts 1 and 3 share an author.
+    pages(posts(1, 3, (key) => (key === 2 ? 502 : 501)));
+    show();
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    api.attention.mockResolvedValueOnce(answer(3));
+    fireEvent.click(within(cards()[0] as HTMLElement).getByTestId('follow-chip'));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('follow-chip').map((c) => c.textContent)).toEqual([
+        '相互关注',
+        '关注',
+        '相互关注',
+      ]),
+    );
+    expect(api.attention).toHaveBeenCalledWith(501, expect.anything());
+  });
+});
