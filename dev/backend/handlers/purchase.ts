@@ -1,0 +1,136 @@
+import { http, HttpResponse, type HttpHandler } from 'msw';
+
+import { backEnd, envelope, fail, ok } from '@dev/backend/envelope';
+import { seedCommodityDetails, seedFreightTemplates } from '@dev/backend/fixtures/mall';
+import { demoStore, memberByToken } from '@dev/backend/store';
+
+type Json = Record<string, unknown>;
+
+const details = seedCommodityDetails();
+const templates = seedFreightTemplates();
+/** Cart additions of this session: SKU key → count. */
+export const demoCartAdds = new Map<number, number>();
+
+function signedIn(request: Request) {
+  return memberByToken(request.headers.get('token'));
+}
+
+function skuByKey(key: number): Json | null {
+  for (const detail of Object.values(details)) {
+    const model = detail['commodityDetailsModel'] as Json;
+    for (const entry of (model['goodsSaleTypeList'] as Json[]) ?? []) {
+      const found = ((entry['multiSpecification'] as Json[]) ?? []).find(
+        (s) => s['goodsMultiSpecificationKeyID'] === key,
+      );
+      if (found) return found;
+    }
+  }
+  return null;
+}
+
+/** A quote by the template's default express rule, stepped by the pack size. */
+function quote(skuKey: number, digit: number, method: number): Json | null {
+  const sku = skuByKey(skuKey);
+  if (!sku) return null;
+  const template = templates[Number(sku['freightManagementKeyId'])];
+  const base = {
+    goodsMultiSpecificationKeyID: skuKey,
+    freightManagementKeyId: sku['freightManagementKeyId'],
+    pricingMethod: template?.['pricingMethod'] ?? 0,
+    dealWithCode: 0,
+    sendTimeDescription: template?.['deliverTime'] ?? null,
+    sendAddress: template?.['address'] ?? null,
+    errorInfo: null,
+    errorDetailInfo: null,
+  };
+  if (!template) {
+    return { ...base, oldExpressInfo: { postageState: sku['postageState'] ?? 0, freight: 0, dealWithCode: 0 } };
+  }
+  const rules = (template['billingMethodModels'] as Json[] | undefined) ?? [];
+  const rule = rules.find((r) => r['defaultMode'] === 0) ?? rules[0];
+  const total = digit * Number(sku['specificationContent'] ?? 1);
+  const over = total - Number(rule?.['first'] ?? 0);
+  const step = Number(rule?.['addTo'] ?? 0);
+  const cents =
+    Math.round(Number(rule?.['firstPrice'] ?? 0) * 100) +
+    (over > 0 && step > 0 ? Math.round((over / step) * Number(rule?.['addToPrice'] ?? 0) * 100) : 0);
+  const express = { freight: cents / 100, simpleInfo: `运费¥${(cents / 100).toFixed(2)}`, dealWithCode: 0 };
+  const merchantOffered = template['whetherToChooseMerchantDelivery'] === true;
+  return {
+    ...base,
+    expressInfo: template['whetherToChooseExpress'] === false ? null : express,
+    merchantInfo: merchantOffered || method === 1 ? { freight: 5, simpleInfo: '商家配送¥5.00', dealWithCode: 0 } : null,
+  };
+}
+
+export const handlers: HttpHandler[] = [
+  http.get(backEnd('/combinedSales/getNewGoodsDetailsV1.do'), ({ request }) => {
+    const key = Number(new URL(request.url).searchParams.get('commodityDetailsKeyID'));
+    const detail = details[key];
+    if (!detail) return fail('商品不存在或已下架');
+    return ok(detail);
+  }),
+
+  http.get(backEnd('/freightManagement/getFreightManagementDetailInfo.do'), ({ request }) => {
+    const key = Number(new URL(request.url).searchParams.get('freightManagementKeyId'));
+    const template = templates[key];
+    if (!template) return fail('运费模板不存在');
+    return ok({ content: template });
+  }),
+
+  http.get(backEnd('/address/getAddress.do'), ({ request }) => {
+    const member = signedIn(request);
+    if (!member) return fail('请先登录');
+    const id = Number(new URL(request.url).searchParams.get('addressID'));
+    const address = demoStore.addresses.find((a) => a.addressID === id && a.userID === member.userID);
+    if (!address) return fail('地址不存在');
+    return ok(address);
+  }),
+
+  http.get(backEnd('/address/getDefaultAddr.do'), ({ request }) => {
+    const member = signedIn(request);
+    if (!member) return fail('请先登录');
+    const address = demoStore.addresses.find(
+      (a) => a.userID === member.userID && a.tag === 0 && a['isDefault'] === 1,
+    );
+    return ok(address ?? null);
+  }),
+
+  http.get(backEnd('/v1/goodsHome/saveCartInfo.do'), ({ request }) => {
+    if (!signedIn(request)) return fail('请先登录');
+    const params = new URL(request.url).searchParams;
+    const key = Number(params.get('goodsMultiSpecificationKeyID'));
+    const digit = Number(params.get('digit'));
+    const sku = skuByKey(key);
+    if (!sku) return fail('商品规格不存在');
+    if (!Number.isInteger(digit) || digit <= 0) return fail('商品数量有误');
+    if (digit > Number(sku['inventory'] ?? 0)) return fail('商品库存不足');
+    demoCartAdds.set(key, digit);
+    return ok(null);
+  }),
+
+  http.post(backEnd('/freightManagement/getGoodsShippingInfo.do'), async ({ request }) => {
+    const form = await request.formData();
+    const raw = form.get('postGoodsShippingModelString');
+    let model: { addressId?: number; pairHashMap?: Record<string, [number, number]> };
+    try {
+      model = JSON.parse(typeof raw === 'string' ? raw : '') as typeof model;
+    } catch {
+      return fail('参数有误');
+    }
+    const content: Record<string, Json> = {};
+    for (const [key, [digit, method]] of Object.entries(model.pairHashMap ?? {})) {
+      const q = quote(Number(key), Number(digit ?? 1), Number(method));
+      if (q) content[key] = q;
+    }
+    return ok({ content });
+  }),
+
+  http.post(backEnd('/other/getMiniAppsQrCode.do'), async ({ request }) => {
+    const form = await request.formData();
+    const scene = form.get('scene');
+    if (typeof scene !== 'string' || scene === '') return fail('参数有误');
+    // A picture of the code; the demo draws the same one for every scene.
+    return HttpResponse.json({ ...envelope(null), content: 'assets/image/mini_program.png' });
+  }),
+];

@@ -1,0 +1,138 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+
+import { AppModelsProvider, GlobalAgencyModel, GlobalStatusModel } from '@/global_models';
+import { RequestFailure } from '@/api/api';
+import { AddressModel } from '@/mall/home/commodity/address_model';
+import { CommodityDetailsEntity } from '@/model/mall/commodity_details_entity';
+import { FakeHostBridge } from '@/platform/host_bridge/testing';
+
+import { CommodityDetailShipping } from './commodity_detail_shipping_widget';
+
+// How the shipping panel finds its address and freight template, against answers written here.
+
+const api = vi.hoisted(() => ({
+  getAddress: vi.fn(),
+  getDefaultAddress: vi.fn(),
+  getFreightManagementDetailInfo: vi.fn(),
+}));
+const store = vi.hoisted(() => ({ key: null as number | null, saved: [] as number[] }));
+vi.mock('@/api/apiset/base_api', () => ({
+  BaseApi: { getAddress: api.getAddress, getDefaultAddress: api.getDefaultAddress },
+}));
+vi.mock('@/api/apiset/mall_api', () => ({
+  MallApi: { getFreightManagementDetailInfo: api.getFreightManagementDetailInfo },
+}));
+vi.mock('@/local/local_storage', () => ({
+  LocalStorage: {
+    getLocalAddressKeyID: () => Promise.resolve(store.key),
+    saveLocalAddressKeyID: (id: number) => {
+      store.saved.push(id);
+      return Promise.resolve(true);
+    },
+  },
+}));
+
+(window as unknown as { HostBridge: FakeHostBridge }).HostBridge = new FakeHostBridge();
+
+const answer = (content: unknown) => ({
+  statusCode: 200,
+  headers: {},
+  data: { result: 'success', date: 0, errCode: 0, error: '', content },
+  request: {},
+});
+const home = { addressID: 5, province: '110000', city: '110100', area: '110101', provinceCityArea: '北京市东城区', detailedAddress: '东直门1号' };
+const template = {
+  freightManagementKeyId: 7,
+  whetherItIsFree: 0,
+  pricingMethod: 0,
+  whetherToChooseExpress: true,
+  address: '江西 赣州',
+  billingMethodModels: [{ defaultMode: 0, first: 1, firstPrice: 8, addTo: 1, addToPrice: 2 }],
+};
+
+function detail(postage: { key: number; state?: number }) {
+  const sku = (id: number) => ({ goodsMultiSpecificationKeyID: id, saleType: 1, moq: 1, inventory: 9, specificationContent: 1, goodsPrice: 5, freightManagementKeyId: postage.key, postageState: postage.state ?? 0 });
+  return CommodityDetailsEntity.fromJson({
+    error: '',
+    content: {
+      commodityDetailsModel: { goodsSaleTypeList: [{ saleType: 1, multiSpecification: [sku(1), sku(2)] }] },
+      merchantModel: { userID: 1 },
+    },
+  });
+}
+
+function show(entity: CommodityDetailsEntity, holder = new AddressModel()) {
+  const setStates = vi.fn();
+  const skus = entity.content!.commodityDetailsModel!.goodsSaleTypeList![0]!.multiSpecification!;
+  render(
+    <AppModelsProvider value={{ globalStatusModel: new GlobalStatusModel(), globalAgencyModel: new GlobalAgencyModel() }}>
+      <CommodityDetailShipping commodityDetailsEntity={entity} multiSpecification={skus[0]!} setStates={setStates} addressModel={holder} />
+    </AppModelsProvider>,
+  );
+  return { setStates, skus, holder };
+}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  store.key = null;
+  store.saved = [];
+  api.getDefaultAddress.mockResolvedValue(answer(home));
+  api.getFreightManagementDetailInfo.mockResolvedValue(answer({ content: template }));
+});
+
+describe('the receiving address', () => {
+  it.each([
+    ['no stored key', null, null],
+    ['a key the back end cannot resolve', 99, new RequestFailure('badStatus', '地址不存在')],
+  ])('falls back to the default address with %s and stores its key', async (_, key, failure) => {
+    store.key = key;
+    if (failure) api.getAddress.mockRejectedValue(failure);
+    show(detail({ key: 7 }));
+    expect(await screen.findByText('北京市东城区')).toBeInTheDocument();
+    expect(store.saved).toEqual([5]);
+  });
+
+  it('takes the stored address without asking for the default', async () => {
+    store.key = 6;
+    api.getAddress.mockResolvedValue(answer({ ...home, addressID: 6, provinceCityArea: '天津市和平区' }));
+    show(detail({ key: 7 }));
+    expect(await screen.findByText('天津市和平区')).toBeInTheDocument();
+    expect(api.getDefaultAddress).not.toHaveBeenCalled();
+  });
+});
+
+describe('the freight template', () => {
+  it('caches one answer on every SKU of the template and tells the picker', async () => {
+    const { setStates, skus } = show(detail({ key: 7 }));
+    await waitFor(() => expect(setStates).toHaveBeenCalled());
+    expect(skus.map((s) => s.localFreightInfo?.freightManagementKeyId)).toEqual([7, 7]);
+    expect(screen.getByTestId('freight-cell')).toHaveTextContent('¥8.00 「快递配送」');
+    expect(skus[0]!.localFreightMethod).toBe(0);
+  });
+
+  it('asks nothing for a SKU whose template is already known while an address is held', async () => {
+    const entity = detail({ key: 7 });
+    const holder = new AddressModel();
+    const first = show(entity, holder);
+    await waitFor(() => expect(first.setStates).toHaveBeenCalled());
+    api.getFreightManagementDetailInfo.mockClear();
+    act(() => undefined);
+    render(
+      <AppModelsProvider value={{ globalStatusModel: new GlobalStatusModel(), globalAgencyModel: new GlobalAgencyModel() }}>
+        <CommodityDetailShipping commodityDetailsEntity={entity} multiSpecification={first.skus[1]!} setStates={vi.fn()} addressModel={holder} />
+      </AppModelsProvider>,
+    );
+    expect(api.getFreightManagementDetailInfo).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [0, '快递包邮'],
+    [2, '自提或到付'],
+    [3, ''],
+  ])('names the old postage state %i without a template', async (state, text) => {
+    show(detail({ key: 0, state }));
+    await screen.findByText('北京市东城区');
+    expect(screen.getByTestId('freight-cell').textContent).toBe(text);
+    expect(api.getFreightManagementDetailInfo).not.toHaveBeenCalled();
+  });
+});

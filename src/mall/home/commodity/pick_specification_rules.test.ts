@@ -1,0 +1,167 @@
+import { describe, expect, it } from 'vitest';
+
+import {
+  activityVerdict,
+  boundTypedDigit,
+  buyButton,
+  chooseEntry,
+  currentSaleType,
+  infoCells,
+  packLine,
+  stepDigit,
+} from '@/mall/home/commodity/pick_specification_rules';
+import { FreightDetailInfoContentContent } from '@/model/mall/freight_detail_info_entity';
+import {
+  CommodityDetailsContent,
+  CommodityDetailsContentCommoditydetailsmodel,
+  CommodityDetailsEntity,
+  Goodssaletypelist,
+  Multispecification,
+} from '@/model/mall/commodity_details_entity';
+
+const sku = (init: ConstructorParameters<typeof Multispecification>[0]) => new Multispecification(init);
+
+function detailOf(entries: Goodssaletypelist[]): CommodityDetailsEntity {
+  return new CommodityDetailsEntity({
+    error: '',
+    content: new CommodityDetailsContent({
+      commodityDetailsModel: new CommodityDetailsContentCommoditydetailsmodel({ goodsSaleTypeList: entries }),
+    }),
+  });
+}
+
+const at = (text: string) => new Date(text.replace(' ', 'T')).getTime();
+
+describe('the quantity stepper', () => {
+  it.each([
+    // moq, inventory, stored, delta, expected, toast
+    [2, 5, null, -1, 2, null],
+    [2, 5, 2, 1, 3, null],
+    [2, 5, 5, 1, 5, null],
+    [2, 5, 7, 1, 7, null],
+    [2, 5, 7, -1, 6, null],
+  ] as const)('moq %i stock %i at %s, step %i gives %i', (moq, inventory, stored, delta, expected, toast) => {
+    const s = sku({ moq, inventory, localDigit: stored, saleType: 1 });
+    expect(stepDigit(s, null, delta)).toBe(toast);
+    expect(s.localDigit).toBe(expected);
+  });
+
+  it('cuts an activity SKU back to its limit and says so', () => {
+    const entry = new Goodssaletypelist({ saleType: 4, activityLimit: 2 });
+    const s = sku({ moq: 1, inventory: 5, localDigit: 2, saleType: 4 });
+    expect(stepDigit(s, entry, 1)).toBe('限购2份');
+    expect(s.localDigit).toBe(2);
+    const below = sku({ moq: 2, inventory: 5, localDigit: 2, saleType: 4 });
+    expect(stepDigit(below, new Goodssaletypelist({ saleType: 4, activityLimit: 1 }), 1)).toBe('限购1份');
+    expect(below.localDigit).toBe(1);
+    stepDigit(below, null, -1);
+    expect(below.localDigit).toBe(1);
+  });
+});
+
+describe('the typed quantity', () => {
+  it.each([
+    ['1', 2, 50, 1, 4, null, '2', null],
+    ['80', 2, 50, 1, 4, null, '50', null],
+    ['80', 1, 50, 4, 4, 5, '5', '限购5份'],
+    ['80', 1, 50, 4, 4, 0, '50', null],
+    ['80', 1, 50, 1, 1, 5, '50', null],
+    ['1', 10, 3, 1, 1, null, '10', null],
+  ] as const)('%s with moq %i stock %i', (typed, moq, inventory, saleType, entryType, limit, text, toast) => {
+    const s = sku({ moq, inventory, saleType });
+    const entry = new Goodssaletypelist({ saleType: entryType, activityLimit: limit });
+    expect(boundTypedDigit(typed, s, entry)).toEqual({ text, toast });
+  });
+
+  it.each(['', '-', '1.5'])('leaves %j as typed', (typed) => {
+    expect(boundTypedDigit(typed, sku({ moq: 1, inventory: 5 }), null)).toBeNull();
+  });
+});
+
+describe('the purchase button', () => {
+  const now = at('2026-12-21 12:00:00');
+  const activity = new Goodssaletypelist({
+    saleType: 4,
+    activityStartTime: '2026-12-21 12:30:00',
+    activityEndTime: '2026-12-21 14:00:00',
+  });
+  it.each([
+    [1, 1, null, 0, '加入购物车', '#FFCC80'],
+    [1, 4, null, 0, '确定', '#FFCC80'],
+    [1, 0, null, 0, '立即购买', '#F44336'],
+    [2, 0, '2026-12-21 11:59:59', 0, '预售已截止', '#E0E0E0'],
+    [2, 0, '2026-12-21 12:00:00', 0, '立即购买', '#F44336'],
+    [3, 3, null, 0, '参与拼单', '#F44336'],
+    [3, 0, null, 0, '发起拼单', '#F44336'],
+    [4, 0, null, 0, '活动还未开始', '#E0E0E0'],
+    [4, 0, null, 3_600_000, '立即购买', '#F44336'],
+    [4, 0, null, 3 * 3_600_000, '活动已经结束', '#E0E0E0'],
+  ] as const)('sale type %i option %i', (saleType, option, lastDate, offset, text, color) => {
+    const s = sku({ saleType, preSaleLastDate: lastDate });
+    expect(buyButton(s, activity, option, { now, timeOffset: offset })).toEqual({ text, color });
+  });
+
+  it.each([
+    ['2026-12-21 12:30:00', 'remind'],
+    ['2026-12-21 12:05:00', 'notStarted'],
+    ['2026-12-21 11:00:00', 'buy'],
+  ] as const)('an activity starting %s at the tap: %s', (start, verdict) => {
+    const entry = new Goodssaletypelist({ saleType: 4, activityStartTime: start, activityEndTime: '2026-12-22 00:00:00' });
+    expect(activityVerdict(entry, { now, timeOffset: 0 })).toBe(verdict);
+  });
+});
+
+describe('choosing entries and SKUs', () => {
+  it('derives the current entry and picks the first SKU in stock', () => {
+    const spot = new Goodssaletypelist({
+      saleType: 1,
+      multiSpecification: [sku({ saleType: 1, inventory: 0 }), sku({ saleType: 1, inventory: 3 })],
+    });
+    const sold = new Goodssaletypelist({ saleType: 2, multiSpecification: [sku({ saleType: 2, inventory: 0 })] });
+    const detail = detailOf([spot, sold]);
+    const first = detail.content!.commodityDetailsModel!.chooseInitial(3)!;
+    expect(currentSaleType(detail, first)).toBe(spot);
+    expect(first.localDigit).toBe(3);
+
+    expect(chooseEntry(detail, spot)).toBe(spot.multiSpecification![1]);
+    const out = chooseEntry(detail, sold);
+    expect(out).toBe(sold.multiSpecification![0]);
+    expect([spot.localSelected, sold.localSelected]).toEqual([false, true]);
+    // A chosen entry wins over the SKU's own sale type.
+    expect(currentSaleType(detail, first)).toBe(sold);
+  });
+});
+
+describe('the information cells', () => {
+  it.each([
+    [1, '2020-07-01 00:00:00', 0, '2020-07-01后'],
+    [0, null, 3, '付款3天后'],
+  ] as const)('pre-sale delivery mode %i', (deliveryMode, time, duration, text) => {
+    const s = sku({ saleType: 2, deliveryMode, presaleDeliveryTime: time, duration, preSaleLastDate: '2020-06-30 23:59:59', prepaymentRatio: 30 });
+    expect(infoCells(s, null)).toEqual([
+      ['预售截止日期：', '2020-06-30'],
+      ['预售发货日期：', text],
+      ['预售订金比例：', '30%'],
+      ['是否批发：', '否'],
+    ]);
+  });
+
+  it('shows no redemption cells for an activity without a consume time', () => {
+    const entry = new Goodssaletypelist({ saleType: 4, activityLimit: 0, activityStartTime: 'a', activityEndTime: 'b' });
+    const labels = infoCells(sku({ saleType: 4, wholesaleState: 1 }), entry);
+    expect(labels).toEqual([
+      ['开售时间：', 'a'],
+      ['停售时间：', 'b'],
+      ['限购数量：', '不限购（下单为准）'],
+      ['扫码结算：', '不可用'],
+      ['是否批发：', '是'],
+    ]);
+  });
+
+  it('switches the pack line once the freight template is known', () => {
+    const s = sku({ unit: '斤', inventory: 9, specificationContent: 2.5 });
+    expect(packLine(s)).toBe('单位： 斤  库存：9');
+    s.localFreightInfo = new FreightDetailInfoContentContent({ pricingMethod: 1 });
+    expect(packLine(s)).toBe('包装数：2.50 斤  库存：9');
+  });
+});

@@ -1,0 +1,251 @@
+import type {
+  CommodityDetailsEntity,
+  Goodssaletypelist,
+  Multispecification,
+} from '@/model/mall/commodity_details_entity';
+import { parseActivityTime } from '@/widget/countdown_activity_sale_widget';
+
+export const ORANGE = '#FF9800';
+export const LIGHT_ORANGE = '#FFCC80';
+export const RED = '#F44336';
+export const GREY = '#E0E0E0';
+
+export const SALE_TYPE_LABELS: Record<number, string> = { 1: '现售', 2: '预售', 3: '团购', 4: '活动' };
+
+/** The sale-type entries of a goods detail, in order. */
+export function saleTypesOf(detail: CommodityDetailsEntity | null): Goodssaletypelist[] {
+  return detail?.content?.commodityDetailsModel?.goodsSaleTypeList ?? [];
+}
+
+/**
+ * The entry the chosen SKU belongs to: the first chosen entry, else the first
+ * of the SKU's sale type; never stored, so it always follows the records.
+ */
+export function currentSaleType(
+  detail: CommodityDetailsEntity | null,
+  spec: Multispecification | null,
+): Goodssaletypelist | null {
+  const entries = saleTypesOf(detail);
+  return (
+    entries.find((e) => e.localSelected === true) ??
+    entries.find((e) => e.saleType === spec?.saleType) ??
+    null
+  );
+}
+
+/** Which entry labels the purchase mode lists. */
+export function entryListed(option: number | null | undefined, saleType: number | null): boolean {
+  if (option === 3) return saleType === 3;
+  if (option === 1 || option === 4) return saleType === 1;
+  return true;
+}
+
+/** Choosing an entry: it alone is chosen; its first SKU in stock (else its first SKU) becomes current. */
+export function chooseEntry(
+  detail: CommodityDetailsEntity | null,
+  entry: Goodssaletypelist,
+): Multispecification | null {
+  for (const e of saleTypesOf(detail)) e.localSelected = false;
+  entry.localSelected = true;
+  const skus = entry.multiSpecification ?? [];
+  return skus.find((s) => (s.inventory ?? 0) > 0) ?? skus[0] ?? null;
+}
+
+/** The activity limit that applies to `spec`, or null when none does. */
+export function activityLimitOf(
+  spec: Multispecification | null,
+  entry: Goodssaletypelist | null,
+): number | null {
+  if (spec?.saleType !== 4) return null;
+  const limit = entry?.activityLimit ?? 0;
+  return limit > 0 ? limit : null;
+}
+
+export const limitToast = (limit: number): string => `限购${limit}份`;
+
+/** One stepper press; returns the toast to show, if any. The bounds are never crossed. */
+export function stepDigit(
+  spec: Multispecification,
+  entry: Goodssaletypelist | null,
+  delta: 1 | -1,
+): string | null {
+  if (spec.localDigit === null) spec.localDigit = spec.moq;
+  const previous = spec.localDigit ?? 0;
+  const next = previous + delta;
+  if (delta < 0) {
+    spec.localDigit = next < (spec.moq ?? 0) ? previous : next;
+    return null;
+  }
+  spec.localDigit = next > (spec.inventory ?? 0) ? previous : next;
+  const limit = activityLimitOf(spec, entry);
+  if (limit !== null && (spec.localDigit ?? 0) > limit) {
+    spec.localDigit = limit;
+    return limitToast(limit);
+  }
+  return null;
+}
+
+/**
+ * The quantity dialog's bounds for a typed text: each bound is tested against
+ * the typed number and the last that applies stands. Null when the text is
+ * not a whole number (left as typed).
+ */
+export function boundTypedDigit(
+  text: string,
+  spec: Multispecification,
+  entry: Goodssaletypelist | null,
+): { text: string; toast: string | null } | null {
+  if (!/^-?\d+$/.test(text.trim())) return null;
+  const v = Number(text.trim());
+  let out = text;
+  let toast: string | null = null;
+  const moq = spec.moq ?? 0;
+  const inventory = spec.inventory ?? 0;
+  if (v < moq) out = String(moq);
+  if (v > inventory) out = String(inventory);
+  const limit = activityLimitOf(spec, entry);
+  if (limit !== null && v > limit) {
+    out = String(limit);
+    toast = limitToast(limit);
+  }
+  return { text: out, toast };
+}
+
+export interface Clock {
+  /** Device time, epoch milliseconds. */
+  now: number;
+  timeOffset: number;
+}
+
+const before = (a: number, text: unknown): boolean => {
+  const t = parseActivityTime(typeof text === 'string' ? text : null);
+  return t !== null && a < t;
+};
+const after = (a: number, text: unknown): boolean => {
+  const t = parseActivityTime(typeof text === 'string' ? text : null);
+  return t !== null && a > t;
+};
+
+export function preSaleClosed(spec: Multispecification, now: number): boolean {
+  return after(now, spec.preSaleLastDate);
+}
+
+/** The purchase button's text and colour. */
+export function buyButton(
+  spec: Multispecification | null,
+  entry: Goodssaletypelist | null,
+  option: number | null | undefined,
+  clock: Clock,
+): { text: string; color: string | null } {
+  const shifted = clock.now + clock.timeOffset;
+  switch (spec?.saleType) {
+    case 1:
+      if (option === 1) return { text: '加入购物车', color: LIGHT_ORANGE };
+      if (option === 4) return { text: '确定', color: LIGHT_ORANGE };
+      return { text: '立即购买', color: RED };
+    case 2:
+      return preSaleClosed(spec, clock.now)
+        ? { text: '预售已截止', color: GREY }
+        : { text: '立即购买', color: RED };
+    case 3:
+      return { text: option === 3 ? '参与拼单' : '发起拼单', color: RED };
+    case 4:
+      if (before(shifted, entry?.activityStartTime)) return { text: '活动还未开始', color: GREY };
+      if (after(shifted, entry?.activityEndTime)) return { text: '活动已经结束', color: GREY };
+      return { text: '立即购买', color: RED };
+    default:
+      return { text: '', color: null };
+  }
+}
+
+/** What the buy step does for a timed activity at the moment of the tap. */
+export function activityVerdict(
+  entry: Goodssaletypelist | null,
+  clock: Clock,
+): 'buy' | 'ended' | 'notStarted' | 'remind' {
+  const shifted = clock.now + clock.timeOffset;
+  if (before(shifted, entry?.activityStartTime)) {
+    return before(shifted + 10 * 60_000, entry?.activityStartTime) ? 'remind' : 'notStarted';
+  }
+  if (after(shifted, entry?.activityEndTime)) return 'ended';
+  return 'buy';
+}
+
+const datePart = (text: string | null | undefined): string => (text ?? '').split(' ')[0] ?? '';
+
+/** The "其他信息" cells that apply to the SKU, as [label, value]. */
+export function infoCells(
+  spec: Multispecification,
+  entry: Goodssaletypelist | null,
+): Array<[string, string]> {
+  const cells: Array<[string, string]> = [];
+  if (spec.saleType === 2) {
+    cells.push(['预售截止日期：', datePart(spec.preSaleLastDate)]);
+    cells.push([
+      '预售发货日期：',
+      spec.deliveryMode === 1
+        ? `${datePart(spec.presaleDeliveryTime)}后`
+        : `付款${spec.duration ?? ''}天后`,
+    ]);
+    cells.push(['预售订金比例：', `${spec.prepaymentRatio ?? ''}%`]);
+  }
+  if (spec.saleType === 3) {
+    cells.push(['成团人次：', `${entry?.yushouyufukuanMintuangou ?? ''}人次`]);
+  }
+  if (spec.saleType === 4) {
+    cells.push(['开售时间：', String(entry?.activityStartTime ?? '')]);
+    cells.push(['停售时间：', String(entry?.activityEndTime ?? '')]);
+    if (entry?.activityConsumeTime != null) {
+      cells.push(['有效期到：', String(entry.activityConsumeTime)]);
+      cells.push(['过期可退：', entry.canRetreat === 1 ? '可退' : '不可退']);
+    }
+    const limit = entry?.activityLimit ?? 0;
+    cells.push(['限购数量：', `${limit > 0 ? `${limit}份` : '不限购'}（下单为准）`]);
+    cells.push(['扫码结算：', entry?.sweepGoodsTag === 1 ? '可用' : '不可用']);
+  }
+  cells.push(['是否批发：', spec.wholesaleState === 1 ? '是' : '否']);
+  return cells;
+}
+
+const EXPLAIN: Array<[string, string]> = [
+  ['预售截止日期：', '预售商品最后销售日期，超过此日期，用户可以继续查看该商品规格信息，但不可再购买。'],
+  [
+    '预售发货日期：',
+    '所谓预售，既先付款，到期发货。此日期为预售到期发货日期，商家会在此日期到达后开始发货。如果您对日期有调整需求，可与商家协商确定。',
+  ],
+  ['预售订金比例：', '预售商品需要支付一定比例的订金，以备商家（农场、工厂）为您准备商品所需的基本费用。'],
+  ['成团人次：', '成功参与团购拼单需要的人次'],
+  ['开售时间：', '活动商品开始销售的时间'],
+  ['停售时间：', '活动商品停止销售的时间'],
+  ['有效期到：', '指购买了活动商品的最后兑现（消费）期限。一般为到店、线下使用的活动商品规格具有该限制。'],
+  ['过期可退：', '指购买活动商品后到有效期，买家若未兑现（消费），可否对该商品规格进行退款的限制。'],
+  ['限购数量：', '指购买活动商品，每人（每账号）限购数量（包装数量），以下单界面提交订单时为准'],
+  [
+    '扫码结算：',
+    '指该订单通过到店、线下使用时，可否通过商家扫码结算订单的限制。买家出示二维码，扫码结算后订单既为已完成状态，用户不能在线上申请售后，需要与商家沟通解决。',
+  ],
+  [
+    '是否批发：',
+    '指该商品规格是否批发售卖，一般批发售卖的商品价格都较低，但是需要大批量购买。如非批发则为零售商品规格。',
+  ],
+  ['包装数：', '指该商品规格每份包含的物品数量'],
+];
+
+/** The terms the information sheet explains for the SKU, as [term, explanation]. */
+export function explainedTerms(
+  spec: Multispecification,
+  entry: Goodssaletypelist | null,
+): Array<[string, string]> {
+  const shown = new Set(infoCells(spec, entry).map(([label]) => label));
+  shown.add('包装数：');
+  return EXPLAIN.filter(([term]) => shown.has(term));
+}
+
+/** The header's pack line. */
+export function packLine(spec: Multispecification): string {
+  const tpl = spec.localFreightInfo;
+  const stock = `库存：${spec.inventory ?? ''}`;
+  if (!tpl) return `单位： ${spec.unit ?? ''}  ${stock}`;
+  const size = (spec.specificationContent ?? 0).toFixed(tpl.pricingMethod === 0 ? 0 : 2);
+  return `包装数：${size} ${spec.unit ?? ''}  ${stock}`;
+}

@@ -1,0 +1,160 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+
+import { GlobalAgencyModel, GlobalStatusModel, AppModelsProvider } from '@/global_models';
+import { UserInfoEntity } from '@/model/common/user_info_entity';
+import type { Multispecification } from '@/model/mall/commodity_details_entity';
+import { FakeHostBridge } from '@/platform/host_bridge/testing';
+import { AppNavigator, NavigatorHost } from '@/platform/navigator';
+import { RequestFailure } from '@/api/api';
+
+import { showPickSpecificationSheet, type PickResult } from './pick_specification_widget';
+
+// The picker's load, its purchase gates and its cart answer, against answers
+// written here; the shipping panel's requests stay pending.
+
+const api = vi.hoisted(() => ({
+  getNewGoodsDetailsV1: vi.fn(),
+  saveCartInfo: vi.fn(),
+}));
+const pending = vi.hoisted(() => () => new Promise(() => undefined));
+vi.mock('@/api/apiset/mall_api', () => ({
+  MallApi: { ...api, getFreightManagementDetailInfo: pending },
+}));
+vi.mock('@/api/apiset/base_api', () => ({
+  BaseApi: { getAddress: pending, getDefaultAddress: pending, generateQRCode: pending },
+}));
+
+(window as unknown as { HostBridge: FakeHostBridge }).HostBridge = new FakeHostBridge();
+
+const answer = (content: unknown) => ({
+  statusCode: 200,
+  headers: {},
+  data: { result: 'success', date: 0, errCode: 0, error: '', content },
+  request: {},
+});
+
+const skuJson = (key: number, inventory: number, saleType = 1) => ({
+  goodsMultiSpecificationKeyID: key,
+  saleType,
+  specificationDescribe: `规格${key}`,
+  price: 10,
+  goodsPrice: 12,
+  inventory,
+  moq: 1,
+  freightManagementKeyId: 0,
+  postageState: 2,
+  remark: '',
+});
+const detailJson = (ownerID = 900) => ({
+  commodityDetailsModel: {
+    commodityDetailsKeyID: 1,
+    goodsName: '脐橙',
+    goodsSaleTypeList: [
+      { saleType: 1, multiSpecification: [skuJson(11, 5), skuJson(12, 0)] },
+      { saleType: 2, multiSpecification: [skuJson(21, 5, 2)] },
+    ],
+  },
+  merchantModel: { userID: ownerID, shopName: '果园' },
+});
+
+let model: GlobalStatusModel;
+
+function mount(userID: number | null) {
+  model = new GlobalStatusModel();
+  if (userID !== null) model.refresh(new UserInfoEntity({ content: { userID } as never }));
+  AppNavigator.reset(<div />);
+  render(
+    <AppModelsProvider value={{ globalStatusModel: model, globalAgencyModel: new GlobalAgencyModel() }}>
+      <NavigatorHost home={<div />} />
+    </AppModelsProvider>,
+  );
+}
+
+const toasts = () => screen.queryAllByTestId('toast').map((t) => t.textContent);
+
+function open(options: Parameters<typeof showPickSpecificationSheet>[1]): { result: Promise<PickResult> } {
+  let result: Promise<PickResult> = Promise.resolve(null);
+  act(() => {
+    result = showPickSpecificationSheet(null, { commodityDetailsKeyID: 1, ...options });
+  });
+  return { result };
+}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  api.getNewGoodsDetailsV1.mockResolvedValue(answer(detailJson()));
+  api.saveCartInfo.mockResolvedValue(answer(null));
+});
+
+describe('loading', () => {
+  it('shows the failure under the logo, as a toast, and offers no purchase', async () => {
+    api.getNewGoodsDetailsV1.mockRejectedValue(new RequestFailure('badStatus', '商品不存在或已下架'));
+    mount(1);
+    const { result } = open({});
+    expect(await screen.findByTestId('load-error')).toHaveTextContent('商品不存在或已下架');
+    expect(toasts()).toContain('商品不存在或已下架');
+    expect(screen.queryByTestId('buy-button')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await expect(result).resolves.toBeNull();
+  });
+
+  it('starts on the first SKU with the quantity the cart gives', async () => {
+    mount(1);
+    open({ option: 4, localDigit: 3 });
+    expect(await screen.findByTestId('digit')).toHaveTextContent('3');
+    expect(screen.getByTestId('price-block')).toHaveTextContent('ID:11');
+    expect(screen.getByTestId('buy-button')).toHaveTextContent('确定');
+    expect(screen.getByTestId('freight-cell')).toHaveTextContent('请选择收货地址');
+  });
+});
+
+describe('the purchase gates', () => {
+  it('refuses a SKU out of stock before asking for a login', async () => {
+    mount(null);
+    open({});
+    fireEvent.click(await screen.findByText('规格12'));
+    fireEvent.click(screen.getByTestId('buy-button'));
+    expect(toasts()).toContain('库存不足');
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+
+  it('asks a signed-out member to log in', async () => {
+    mount(null);
+    open({});
+    fireEvent.click(await screen.findByTestId('buy-button'));
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('请先登录再继续');
+  });
+
+  it('refuses the shop owner their own goods', async () => {
+    api.getNewGoodsDetailsV1.mockResolvedValue(answer(detailJson(7)));
+    mount(7);
+    open({});
+    fireEvent.click(await screen.findByTestId('buy-button'));
+    expect(toasts()).toContain('不能购买自己的商品');
+  });
+});
+
+describe('the cart modes', () => {
+  it.each([
+    [1, 'addToCart'],
+    [4, 'sku'],
+  ] as const)('option %i sends the chosen count and closes with %s', async (option, expected) => {
+    mount(1);
+    const { result } = open({ option });
+    fireEvent.click(await screen.findByRole('button', { name: '增加' }));
+    fireEvent.click(screen.getByTestId('buy-button'));
+    const value = await result;
+    expect(api.saveCartInfo).toHaveBeenCalledWith(11, 2, { shoppingTag: 0, tag: 0 });
+    if (expected === 'addToCart') expect(value).toBe('addToCart');
+    else expect((value as Multispecification).localDigit).toBe(2);
+  });
+
+  it('keeps the sheet open with the failure text when the cart refuses', async () => {
+    api.saveCartInfo.mockRejectedValue(new RequestFailure('badStatus', '商品库存不足'));
+    mount(1);
+    open({ option: 1 });
+    fireEvent.click(await screen.findByTestId('buy-button'));
+    await waitFor(() => expect(toasts()).toContain('商品库存不足'));
+    expect(screen.getByTestId('pick-specification')).toBeInTheDocument();
+  });
+});

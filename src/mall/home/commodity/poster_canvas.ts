@@ -1,0 +1,106 @@
+export interface PosterContent {
+  /** CSS width of the poster. */
+  width: number;
+  /** Device pixel ratio the picture is drawn at. */
+  ratio: number;
+  picture: string;
+  price: string;
+  originalPrice: string | null;
+  title: string;
+  /** The code picture (data URL or address), or null. */
+  code: string | null;
+  recommend: string;
+  footer: string;
+}
+
+function loadImage(src: string): Promise<HTMLImageElement | null> {
+  if (!src) return Promise.resolve(null);
+  return new Promise((resolve) => {
+    const img = new Image();
+    img.crossOrigin = 'anonymous';
+    img.onload = () => resolve(img);
+    // A picture the host will not hand over is left out rather than failing the poster.
+    img.onerror = () => resolve(null);
+    img.src = src;
+  });
+}
+
+function wrapLines(ctx: CanvasRenderingContext2D, text: string, maxWidth: number): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const ch of text) {
+    if (ctx.measureText(line + ch).width > maxWidth && line !== '') {
+      lines.push(line);
+      line = ch;
+    } else line += ch;
+  }
+  if (line !== '') lines.push(line);
+  return lines;
+}
+
+/** Draws the share poster on a canvas and encodes it as PNG. */
+export async function drawPoster(content: PosterContent): Promise<Blob> {
+  const { width: w, ratio } = content;
+  const pad = 10;
+  const code = 89.6;
+  const measure = document.createElement('canvas').getContext('2d');
+  if (!measure) throw new Error('无法绘制海报');
+  measure.font = 'bold 14px sans-serif';
+  const titleLines = wrapLines(measure, content.title, w - 2 * pad);
+  const height = w + 56 + titleLines.length * 20 + code + 24 + 32 + 30 + pad;
+
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.round(w * ratio);
+  canvas.height = Math.round(height * ratio);
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('无法绘制海报');
+  ctx.scale(ratio, ratio);
+  ctx.fillStyle = '#fff';
+  ctx.fillRect(0, 0, w, height);
+
+  const [picture, codeImage] = await Promise.all([
+    loadImage(content.picture),
+    content.code ? loadImage(content.code) : Promise.resolve(null),
+  ]);
+  if (picture) {
+    const s = Math.min(picture.width, picture.height);
+    ctx.drawImage(picture, (picture.width - s) / 2, (picture.height - s) / 2, s, s, 0, 0, w, w);
+  }
+  let y = w + 26;
+  ctx.textBaseline = 'alphabetic';
+  ctx.fillStyle = '#F44336';
+  ctx.font = '20px Rubik, sans-serif';
+  ctx.fillText(content.price, pad, y);
+  if (content.originalPrice) {
+    const x = pad + ctx.measureText(content.price).width + 8;
+    ctx.fillStyle = '#9e9e9e';
+    ctx.font = '12px Rubik, sans-serif';
+    ctx.fillText(content.originalPrice, x, y);
+  }
+  y += 18;
+  ctx.fillStyle = '#bdbdbd';
+  ctx.font = '11px sans-serif';
+  ctx.fillText('价格具有时效性', pad, y);
+  y += 22;
+  ctx.fillStyle = '#000';
+  ctx.font = 'bold 14px sans-serif';
+  for (const line of titleLines) {
+    ctx.fillText(line, pad, y);
+    y += 20;
+  }
+  if (codeImage) ctx.drawImage(codeImage, (w - code) / 2, y - 10, code, code);
+  y += code + 4;
+  ctx.textAlign = 'center';
+  ctx.fillStyle = '#9e9e9e';
+  ctx.font = '12px sans-serif';
+  ctx.fillText('长按或扫码查看', w / 2, y);
+  y += 26;
+  ctx.fillStyle = '#757575';
+  ctx.fillText(content.recommend, w / 2, y);
+  y += 28;
+  ctx.fillText(content.footer, w / 2, y);
+
+  return new Promise((resolve, reject) =>
+    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('无法绘制海报'))), 'image/png'),
+  );
+}
