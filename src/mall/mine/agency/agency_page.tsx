@@ -1,8 +1,256 @@
-// Stand-in until the real screen is built.
-import { StandInScreen } from '@/quorvel/other/stand_in_screen';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+
+import { failureMessage } from '@/api/api';
+import { BaseApi } from '@/api/apiset/base_api';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import { useAppContext, useGlobalAgencyModel } from '@/global_models';
+import { AgencyIcon } from '@/mall/mine/agency/agency_icons';
+import {
+  AgencyDiscoverNew,
+  type AgencyDiscoverNewState,
+} from '@/mall/mine/agency/discover/agency_discover_new';
+import { AgencyMine } from '@/mall/mine/agency/mine/agency_mine';
+import { AgencyReport } from '@/mall/mine/agency/report/agency_report';
+import {
+  AuthInfoDetailAgencyEntity,
+  type AuthInfoDetailsContent,
+} from '@/model/common/auth_info_detail_agency_entity';
+import { AppNavigator, useWillPop } from '@/platform/navigator';
+import { BranchStatisticsDetail } from '@/screens';
+import { settings } from '@/settings';
+import { ParseImage2 } from '@/util/parse_image2';
+import { systemPop } from '@/util/route_util';
+import { SearchTextFieldWidget, TextEditingController } from '@/widget/search_text_field_widget';
+
+import styles from './agency_page.module.css';
 
 export type AgencyPageProps = Record<string, never>;
 
-export function AgencyPage(props: AgencyPageProps) {
-  return <StandInScreen name="AgencyPage" title="合伙人" params={{ ...props }} />;
+const bottomItems = [
+  { label: '最近', picture: 'assets/image/agency_discover.png' },
+  { label: '报表', picture: 'assets/image/agency_report.png' },
+  { label: '我的', picture: 'assets/image/agency_mine.png' },
+] as const;
+
+/** A swipe this long across the tab area changes the tab. */
+const SWIPE_DISTANCE = 60;
+
+/** The partner programme's home: goods, report and mine tabs under one app bar. */
+export function AgencyPage(_props: AgencyPageProps) {
+  const context = useAppContext();
+  const [tab, setTab] = useState(0);
+  const [search, setSearch] = useState(false);
+  const [controller] = useState(() => new TextEditingController());
+  const discover = useRef<AgencyDiscoverNewState>(null);
+  const input = useRef<HTMLInputElement>(null);
+  const touch = useRef<{ x: number; y: number } | null>(null);
+
+  useEffect(() => {
+    // No cancel token: a late answer only updates the app-wide profile.
+    void loadAgencyProfile().then((entity) => {
+      if (entity) context.globalAgencyModel.refresh(entity);
+    });
+  }, [context]);
+
+  const searchComplete = () => {
+    setSearch(false);
+    discover.current?.doSearch(null);
+  };
+
+  useWillPop(() => {
+    if (search) {
+      searchComplete();
+      return false;
+    }
+    if (tab !== 0) {
+      setTab(0);
+      return false;
+    }
+    return true;
+  });
+
+  const blur = () => input.current?.blur();
+
+  const onClose = () => {
+    if (search) searchComplete();
+    else if (tab === 0) systemPop();
+  };
+
+  const onBottom = (index: number) => {
+    setTab(index);
+    if (index > 0) searchComplete();
+  };
+
+  const closeButton = (
+    <button type="button" className={styles.iconButton} aria-label="关闭" onClick={onClose}>
+      <AgencyIcon name="close" />
+    </button>
+  );
+
+  let leading: ReactNode = null;
+  let title: ReactNode;
+  let actions: ReactNode = null;
+  if (search) {
+    leading = closeButton;
+    title = (
+      <div className={styles.searchBox}>
+        <SearchTextFieldWidget
+          ref={input}
+          controller={controller}
+          autofocus
+          hintText="搜索商品"
+          textInputAction="search"
+          onSubmitted={(text) => {
+            blur();
+            discover.current?.doSearch(text);
+          }}
+        />
+      </div>
+    );
+    if (tab === 0)
+      actions = (
+        <button
+          type="button"
+          className={styles.textButton}
+          onClick={() => {
+            blur();
+            controller.clear();
+            setSearch(false);
+          }}
+        >
+          取消
+        </button>
+      );
+  } else if (tab === 0) {
+    leading = closeButton;
+    title = (
+      <span className={styles.titleRow}>
+        <img
+          className={styles.partnerIcon}
+          src={ParseImage2.parseImage2(`${settings.imageHostOrigin}/agency_icon.png`, {
+            notWater: true,
+          })}
+          alt=""
+        />
+        <ProfileTitle tab={tab} />
+      </span>
+    );
+    actions = (
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label="搜索"
+        onClick={() => {
+          if (tab !== 0) return;
+          blur();
+          setSearch(true);
+        }}
+      >
+        <AgencyIcon name="search" />
+      </button>
+    );
+  } else {
+    title = <ProfileTitle tab={tab} />;
+  }
+
+  const tabs = [<AgencyDiscoverNew ref={discover} />, <AgencyReport />, <AgencyMine />];
+
+  return (
+    <div className={styles.page} data-testid="agency-page" data-tab={tab}>
+      <div className={styles.appBar}>
+        <div className={styles.leading}>{leading}</div>
+        <div className={styles.title} data-testid="agency-title">
+          {title}
+        </div>
+        <div className={styles.actions}>{actions}</div>
+      </div>
+      <div
+        className={styles.tabs}
+        onTouchStart={(e) => {
+          const t = e.touches[0];
+          touch.current = t ? { x: t.clientX, y: t.clientY } : null;
+        }}
+        onTouchEnd={(e) => {
+          const start = touch.current;
+          const t = e.changedTouches[0];
+          touch.current = null;
+          if (!start || !t) return;
+          const dx = t.clientX - start.x;
+          if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(t.clientY - start.y)) return;
+          setTab((current) => Math.min(2, Math.max(0, current + (dx < 0 ? 1 : -1))));
+        }}
+      >
+        {tabs.map((view, index) => (
+          // Every tab stays mounted, so switching keeps its rows and scroll position.
+          <div key={index} className={styles.tabView} hidden={index !== tab} data-tab-view={index}>
+            {view}
+          </div>
+        ))}
+      </div>
+      <nav className={styles.bottomBar}>
+        {bottomItems.map((item, index) => (
+          <button
+            key={item.label}
+            type="button"
+            className={`${styles.bottomItem} ${index === tab ? styles.bottomCurrent : ''}`}
+            data-bottom-item={item.label}
+            aria-current={index === tab}
+            onClick={() => onBottom(index)}
+          >
+            <img src={item.picture} alt="" style={{ height: index === tab ? 22 : 20 }} />
+            <span>{item.label}</span>
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+}
+
+function ProfileTitle(props: { tab: number }) {
+  const entity = useGlobalAgencyModel().authInfoDetailEntity;
+  if (props.tab === 0) return <span>助农合伙人</span>;
+  if (props.tab === 2) return <span>我的</span>;
+  if (!isBranchPartner(usableProfile(entity))) return <span>代理商报表</span>;
+  return (
+    <span className={styles.toggle} role="group">
+      <button type="button" className={`${styles.toggleButton} ${styles.toggleOn}`} aria-pressed>
+        代理商报表
+      </button>
+      <button
+        type="button"
+        className={styles.toggleButton}
+        aria-pressed={false}
+        onClick={() => void AppNavigator.push(<BranchStatisticsDetail />)}
+      >
+        分公司报表
+      </button>
+    </span>
+  );
+}
+
+/** The profile's content when the envelope was accepted (`error` exactly empty), else null. */
+export function usableProfile(
+  entity: AuthInfoDetailAgencyEntity | null | undefined,
+): AuthInfoDetailsContent | null {
+  if (!entity || entity.error !== '') return null;
+  return entity.content ?? null;
+}
+
+/** A branch partner holds `branchType` 1 or 2. */
+export function isBranchPartner(content: AuthInfoDetailsContent | null | undefined): boolean {
+  return content?.branchType === 1 || content?.branchType === 2;
+}
+
+/** Loads the partner profile; null after a failure, which is only logged. */
+export async function loadAgencyProfile(): Promise<AuthInfoDetailAgencyEntity | null> {
+  try {
+    const response = await BaseApi.getAgencyInfo({});
+    return (
+      JsonConvert.fromJsonAsT(AuthInfoDetailAgencyEntity, response.data) ??
+      new AuthInfoDetailAgencyEntity()
+    );
+  } catch (error) {
+    console.log(failureMessage(error));
+    return null;
+  }
 }

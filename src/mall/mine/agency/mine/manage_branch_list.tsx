@@ -1,8 +1,104 @@
-// Stand-in until the real screen is built.
-import { StandInScreen } from '@/quorvel/other/stand_in_screen';
+import { NavBar } from 'antd-mobile';
+
+import { MallApi } from '@/api/apiset/mall_api';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import { AgencyIcon } from '@/mall/mine/agency/agency_icons';
+import { PartnerListView, usePartnerList } from '@/mall/mine/agency/partner_list';
+import {
+  type BranchManagerContent,
+  BranchManagerListEntity,
+} from '@/model/common/branch_manager_list_entity';
+import { AppNavigator } from '@/platform/navigator';
+import { BranchStatisticsDetail } from '@/screens';
+import { ParseImage2 } from '@/util/parse_image2';
+import { systemPop } from '@/util/route_util';
+import { ToastUtil } from '@/util/toast_util';
+
+import { confirmChange, runChange } from './change_request';
+import styles from './branch_lists.module.css';
 
 export type ManageBranchListProps = Record<string, never>;
 
-export function ManageBranchList(props: ManageBranchListProps) {
-  return <StandInScreen name="ManageBranchList" title="管理的网点" params={{ ...props }} />;
+/** The branches the member manages: each opens its dashboard, and the right can be given up. */
+export function ManageBranchList(_props: ManageBranchListProps) {
+  const list = usePartnerList<BranchManagerListEntity, BranchManagerContent>({
+    fetch: (page, cancelToken) => MallApi.getManagebranches(page, { cancelToken }),
+    read: (data) =>
+      JsonConvert.fromJsonAsT(BranchManagerListEntity, data) ?? new BranchManagerListEntity(),
+    failed: (message) => new BranchManagerListEntity({ error: message }),
+  });
+
+  const quit = async (row: BranchManagerContent, area: string) => {
+    const sure = await confirmChange(`确认退出「${row.agencyName ?? ''}」的「${area}分公司」吗？`);
+    if (!sure) return;
+    const done = await runChange((cancelToken) =>
+      MallApi.modifyManageBranch(row.branchCode ?? '', -1, { cancelToken }),
+    );
+    if (!done) return;
+    ToastUtil.toast('操作成功');
+    list.refresh();
+  };
+
+  const buildItemHor = (row: BranchManagerContent, index: number) => {
+    const province = row.branchProvince ?? null;
+    const city = row.branchCity ?? null;
+    if (!province && !city) return null;
+    const area = (province ? province.name : city?.name) ?? '';
+    const open = () =>
+      void AppNavigator.push(
+        province ? (
+          <BranchStatisticsDetail provinceCode={row.branchCode} />
+        ) : (
+          <BranchStatisticsDetail cityCode={row.branchCode} />
+        ),
+      );
+    return (
+      <div key={`${row.keyId ?? 'b'}-${index}`}>
+        <div
+          className={`${styles.row} ${styles.tappable}`}
+          role="button"
+          tabIndex={0}
+          data-branch={row.branchCode ?? ''}
+          onClick={open}
+        >
+          {province && (
+            <img
+              className={styles.map}
+              src={
+                ParseImage2.parseImage2(province.mapLogo, { scale: 100, notWater: true }) ||
+                undefined
+              }
+              alt=""
+            />
+          )}
+          <div className={styles.text}>
+            <div className={styles.title}>
+              <span className={styles.titleMain}>{`${area}分公司`}</span>
+              <span className={styles.sub}>{`(${row.agencyName ?? ''})`}</span>
+            </div>
+            <div className={styles.small}>{`授权时间：${row.createtime ?? ''}`}</div>
+          </div>
+          <button
+            type="button"
+            className={styles.delete}
+            aria-label="退出"
+            onClick={(event) => {
+              event.stopPropagation();
+              void quit(row, area);
+            }}
+          >
+            <AgencyIcon name="deleteOutline" color="#F44336" />
+          </button>
+        </div>
+        <div className={`${styles.divider} ${province ? '' : styles.dividerShort}`} />
+      </div>
+    );
+  };
+
+  return (
+    <div className={styles.page} data-testid="manage-branch-list">
+      <NavBar onBack={() => systemPop()}>我管理的分公司</NavBar>
+      <PartnerListView list={list} buildItem={buildItemHor} />
+    </div>
+  );
 }

@@ -1,0 +1,122 @@
+import { http, HttpResponse, type HttpHandler } from 'msw';
+
+import { backEnd, envelope, fail, ok } from '@dev/backend/envelope';
+import {
+  LORD_TIP,
+  agencyProfileOf,
+  hubBranchManagers,
+  hubManagedBranches,
+  lordAgencyEnvelopeContent,
+} from '@dev/backend/fixtures/agency_hub';
+import { demoStore, memberByToken } from '@dev/backend/store';
+
+type Json = Record<string, unknown>;
+
+// Changes made through the screens last until the demo store is seeded again.
+let managers: Json[] = [];
+let managed: Json[] = [];
+let seededFor: unknown = null;
+
+function reseedWithStore(): void {
+  if (seededFor === demoStore.members) return;
+  seededFor = demoStore.members;
+  managers = hubBranchManagers();
+  managed = hubManagedBranches();
+}
+
+function managerRows(): Json[] {
+  reseedWithStore();
+  return managers;
+}
+
+function managedRows(): Json[] {
+  reseedWithStore();
+  return managed;
+}
+
+function pageOf(rows: Json[], url: URL): Json[] {
+  const page = Math.max(1, Number(url.searchParams.get('page') ?? 1) || 1);
+  const size = Math.max(1, Number(url.searchParams.get('pageSize') ?? 15) || 15);
+  return rows.slice((page - 1) * size, page * size);
+}
+
+function signedIn(request: Request) {
+  return memberByToken(request.headers.get('token'));
+}
+
+async function formOf(request: Request): Promise<Map<string, string>> {
+  const form = await request.formData();
+  const out = new Map<string, string>();
+  form.forEach((value, key) => out.set(key, typeof value === 'string' ? value : ''));
+  return out;
+}
+
+export const handlers: HttpHandler[] = [
+  http.get(backEnd('/auth/getAgencyInfo.do'), ({ request }) => {
+    const member = signedIn(request);
+    if (!member) return fail('请先登录');
+    return ok(agencyProfileOf(member.userID));
+  }),
+
+  http.get(backEnd('/agency/lordAgency.do'), ({ request }) => {
+    if (!signedIn(request)) return fail('请先登录');
+    return HttpResponse.json({
+      ...envelope(lordAgencyEnvelopeContent()),
+      extInfo: { countNum: 1, ...LORD_TIP },
+    });
+  }),
+
+  http.get(backEnd('/branch/branchManagers.do'), ({ request }) => {
+    if (!signedIn(request)) return fail('请先登录');
+    return ok(pageOf(managerRows(), new URL(request.url)));
+  }),
+
+  // option 1 grants the right to the member with that phone, 0 takes it away.
+  http.post(backEnd('/branch/branchManagers.do'), async ({ request }) => {
+    if (!signedIn(request)) return fail('请先登录');
+    const form = await formOf(request);
+    const phone = form.get('userPhone') ?? '';
+    const option = form.get('option');
+    const rows = managerRows();
+    if (option === '0') {
+      const index = rows.findIndex((row) => row['userPhone'] === phone);
+      if (index < 0) return fail('该用户不是分公司管理员');
+      rows.splice(index, 1);
+      return ok(true);
+    }
+    if (option !== '1') return fail('参数错误');
+    if (!/^1\d{10}$/.test(phone)) return fail('手机号码格式不正确');
+    if (rows.some((row) => row['userPhone'] === phone)) return fail('该用户已是分公司管理员');
+    const member = demoStore.members.find((m) => m.userPhone === phone);
+    if (!member) return fail('该手机号未注册Tarvolen账户');
+    rows.unshift({
+      keyId: Date.now() % 100000,
+      createtime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      valid: 1,
+      branchCode: '360700',
+      userID: member.userID,
+      agencyName: member.userName,
+      userName: member.userName,
+      userImage: member['userImage'],
+      userPhone: phone,
+    });
+    return ok(true);
+  }),
+
+  http.get(backEnd('/branch/managebranches.do'), ({ request }) => {
+    if (!signedIn(request)) return fail('请先登录');
+    return ok(pageOf(managedRows(), new URL(request.url)));
+  }),
+
+  // option -1 gives up managing the branch.
+  http.post(backEnd('/branch/managebranches.do'), async ({ request }) => {
+    if (!signedIn(request)) return fail('请先登录');
+    const form = await formOf(request);
+    if (form.get('option') !== '-1') return fail('参数错误');
+    const rows = managedRows();
+    const index = rows.findIndex((row) => row['branchCode'] === form.get('branchCode'));
+    if (index < 0) return fail('您未管理该分公司');
+    rows.splice(index, 1);
+    return ok(true);
+  }),
+];

@@ -1,0 +1,98 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+
+import type { ApiResponse } from '@/api/api';
+import { BaseApi } from '@/api/apiset/base_api';
+import { MallApi } from '@/api/apiset/mall_api';
+import { AppModelsProvider, createAppContext, type AppContext } from '@/global_models';
+import { VolenNativeMethod } from '@/native/volen_native_method';
+import { AppNavigator, NavigatorHost } from '@/platform/navigator';
+
+import { AgencyPage } from './agency_page';
+
+vi.mock('@/screens', () => ({ BranchStatisticsDetail: () => <div>dashboard</div> }));
+vi.mock('@/mall/mine/agency/mine/agency_mine', () => ({ AgencyMine: () => <div>mine tab</div> }));
+
+const goodsPage = (): ApiResponse =>
+  ({
+    data: {
+      result: 'success',
+      error: '',
+      date: 0,
+      content: [{ goodsName: '脐橙', commodityDetailsKeyID: 1 }],
+    },
+    headers: {},
+    request: { queryParameters: { page: 1 } },
+  }) as unknown as ApiResponse;
+
+let context: AppContext;
+let goods: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  vi.spyOn(VolenNativeMethod, 'getUserInfo').mockResolvedValue(null);
+  context = createAppContext();
+  goods = vi.spyOn(MallApi, 'findGoodsInfoListByType').mockResolvedValue(goodsPage());
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+const keywords = () =>
+  goods.mock.calls.map((call: unknown[]) => (call[1] as { keyword?: string }).keyword);
+
+function mount(profile: Promise<ApiResponse>) {
+  vi.spyOn(BaseApi, 'getAgencyInfo').mockReturnValue(profile);
+  AppNavigator.reset(<div>home</div>);
+  void AppNavigator.push(
+    <AppModelsProvider value={context}>
+      <AgencyPage />
+    </AppModelsProvider>,
+  );
+  render(<NavigatorHost home={<div>unused</div>} />);
+}
+
+const profile = (content: unknown) =>
+  Promise.resolve({ data: { error: '', content } } as unknown as ApiResponse);
+
+describe('AgencyPage', () => {
+  it.each([
+    ['branchType 2', () => profile({ branchType: 2 }), true],
+    ['branchType 0', () => profile({ branchType: 0 }), false],
+    [
+      'an envelope without error',
+      () => Promise.resolve({ data: { content: { branchType: 1 } } } as unknown as ApiResponse),
+      false,
+    ],
+    ['a failed load', () => Promise.reject(new Error('连接超时')), false],
+  ])('shows the report toggle for %s: %#', async (_name, answer, toggle) => {
+    mount(answer());
+    await screen.findByText('脐橙');
+    fireEvent.click(screen.getByText('报表'));
+    const title = screen.getByTestId('agency-title');
+    await waitFor(() => expect(title.textContent).toContain('代理商报表'));
+    expect(title.textContent?.includes('分公司报表')).toBe(toggle);
+  });
+
+  it('searches with the typed keyword, clears it on close and keeps the text', async () => {
+    mount(profile({ branchType: 0 }));
+    await screen.findByText('脐橙');
+    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    const field = screen.getByPlaceholderText('搜索商品') as HTMLInputElement;
+    fireEvent.change(field, { target: { value: '橙' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    await waitFor(() => expect(keywords().at(-1)).toBe('橙'));
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(keywords().at(-1)).toBe(''));
+    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    expect((screen.getByPlaceholderText('搜索商品') as HTMLInputElement).value).toBe('橙');
+  });
+
+  it('returns to the first tab on the back key from another tab', async () => {
+    mount(profile({ branchType: 0 }));
+    await screen.findByText('脐橙');
+    fireEvent.click(screen.getByText('我的'));
+    expect(screen.getByTestId('agency-page').getAttribute('data-tab')).toBe('2');
+    await act(async () => {
+      await AppNavigator.maybePop();
+    });
+    expect(screen.getByTestId('agency-page').getAttribute('data-tab')).toBe('0');
+  });
+});

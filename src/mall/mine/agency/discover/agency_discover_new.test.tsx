@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+
+import type { ApiResponse } from '@/api/api';
+import {
+  goodsMiniPath,
+  goodsShareParams,
+  goodsShareRecord,
+  saleTypeCodes,
+  serverClockOffset,
+} from '@/mall/mine/agency/discover/agency_discover_new';
+import { GoodsListContent } from '@/model/common/goods_list_entity';
+import { UserInfoContent, UserInfoEntity } from '@/model/common/user_info_entity';
+import { settings } from '@/settings';
+
+vi.mock('@/screens', () => ({}));
+
+const goods = new GoodsListContent({
+  commodityDetailsKeyID: 31001,
+  goodsName: '赣南脐橙',
+  goodsImg: 'https://img.example/orange.png',
+});
+
+function member(isAgency: number): UserInfoEntity {
+  return new UserInfoEntity({
+    content: new UserInfoContent({ isAgency, agencyUUID: 'uuid-1', userName: '张秀兰' }),
+  });
+}
+
+const share = `${settings.webSite}/tvl/t.html?s=`;
+
+describe('goods share', () => {
+  // "MTIz" is the base64 of the three characters "123".
+  it.each([
+    ['a partner', member(1), 'uuid-1', '张秀兰分享的Tarvolen产品', 'uuid-1'],
+    ['a certified agent other than 1', member(2), null, 'Tarvolen', 'null'],
+    ['a member who is no agent', member(0), null, 'Tarvolen', 'null'],
+    ['nobody signed in', null, null, 'Tarvolen', 'null'],
+  ])('for %s', (_name, user, recordUuid, title, pathUuid) => {
+    const record = JSON.parse(goodsShareRecord(user, goods).toString()) as Record<string, unknown>;
+    expect(record['type']).toBe(1);
+    expect(record['agencyUUID']).toBe(recordUuid);
+    expect(record['commodityDetailsKeyID']).toBe(31001);
+    const params = goodsShareParams(user, goods, 123);
+    expect(params.link).toBe(`${share}MTIz`);
+    expect(params.title).toBe(title);
+    expect(params.subTitle).toBe(`快来围观商品《赣南脐橙》吧 ${share}MTIz`);
+    expect(params.imageUrl).toBe('https://img.example/orange.png');
+    expect(goodsMiniPath(user, goods)).toBe(
+      `pages/other/goodsDetails/xcxDetails/xcxDetails?commodityDetailsKeyID=31001&agencyUUID=${pathUuid}`,
+    );
+  });
+});
+
+describe('goods card helpers', () => {
+  it.each([
+    ['1,3', [1, 3]],
+    ['', []],
+    [null, []],
+    ['2,x,4', [2, 4]],
+  ])('reads the sale types of %j', (list, codes) => {
+    expect(saleTypeCodes(list)).toEqual(codes);
+  });
+
+  it('takes the server clock offset from the Date header, and keeps it without one', () => {
+    const now = Date.UTC(2026, 11, 21, 8, 0, 0);
+    const at = (headers: Record<string, string>) => ({ headers }) as unknown as ApiResponse;
+    expect(serverClockOffset(at({ date: 'Mon, 21 Dec 2026 08:00:05 GMT' }), now)).toBe(5000);
+    expect(serverClockOffset(at({}), now)).toBeNull();
+  });
+});

@@ -1,0 +1,198 @@
+import { Button, NavBar } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+
+import { failureMessage } from '@/api/api';
+import { MallApi } from '@/api/apiset/mall_api';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import { AgencyIcon } from '@/mall/mine/agency/agency_icons';
+import { failureView, loadingView, useScreenSize } from '@/mall/mine/agency/branch/branch_widgets';
+import { isLoaded } from '@/mall/mine/agency/partner_list';
+import { LordAgencyEntity } from '@/model/mall/lord_agency_entity';
+import type { ExtInfo, SubAgencyContent } from '@/model/mall/sub_agency_list_entity';
+import { VolenNativeMethod } from '@/native/volen_native_method';
+import { DialogLayout } from '@/platform/overlay';
+import { settings } from '@/settings';
+import { ParseImage2 } from '@/util/parse_image2';
+import { systemPop } from '@/util/route_util';
+import { ToastUtil } from '@/util/toast_util';
+import { defaultPriceWidget, defaultTvlLogoWidget, showMyDialog } from '@/widget/custom_widget';
+import { HtmlTextView } from '@/widget/html_parse/html_text_view';
+import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
+import { openExternal } from '@/widget/web_view_page';
+
+import styles from './agency_lord_detail.module.css';
+
+export type AgencyLordDetailProps = Record<string, never>;
+
+/** The partner's upper agency with its service-fee figures and two ways to reach it. */
+export function AgencyLordDetail(_props: AgencyLordDetailProps) {
+  const { width } = useScreenSize();
+  const [record, setRecord] = useState<LordAgencyEntity | null>(null);
+  const listRef = useRef<RefreshListHandle>(null);
+  const tokenRef = useRef(new AbortController());
+
+  useEffect(() => {
+    const token = new AbortController();
+    tokenRef.current = token;
+    void listRef.current?.callRefresh();
+    return () => token.abort('dispose');
+  }, []);
+
+  const getAgencyInfo = async () => {
+    const token = tokenRef.current;
+    try {
+      const response = await MallApi.lordAgency({ cancelToken: token });
+      const next =
+        JsonConvert.fromJsonAsT(LordAgencyEntity, response.data) ?? new LordAgencyEntity();
+      if (!token.signal.aborted) setRecord(next);
+    } catch (error) {
+      if (token.signal.aborted) return;
+      const message = failureMessage(error);
+      console.log(message);
+      ToastUtil.toast(message);
+      setRecord(new LordAgencyEntity({ error: message }));
+    }
+  };
+
+  const loaded = isLoaded(record);
+  const agency = loaded ? (record?.content ?? null) : null;
+
+  let body;
+  if (record === null) body = loadingView(width);
+  else if (!loaded)
+    body = failureView(width, record.error ?? '', () => void listRef.current?.callRefresh());
+  else
+    body = (
+      <>
+        {agency && <AgencyCard agency={agency} />}
+        <ContactRow agency={agency} />
+        <div className={styles.note}>您可以联系上级代理，向其请教代理推广经验，获取更多利润</div>
+        {defaultTvlLogoWidget({ margin: {}, padding: {} })}
+      </>
+    );
+
+  return (
+    <div className={styles.page} data-testid="agency-lord-detail">
+      <NavBar
+        onBack={() => systemPop()}
+        right={
+          loaded ? (
+            <button
+              type="button"
+              className={styles.help}
+              aria-label="帮助"
+              data-testid="help-icon"
+              onClick={() => showTipDialog(record?.extInfo ?? null)}
+            >
+              <AgencyIcon name="help" size={22} />
+            </button>
+          ) : null
+        }
+      >
+        上级代理
+      </NavBar>
+      <div className={styles.body}>
+        <RefreshList ref={listRef} onRefresh={getAgencyInfo}>
+          {body}
+        </RefreshList>
+      </div>
+    </div>
+  );
+}
+
+/** The agency card: picture, names, phone and the three service-fee figures. */
+export function AgencyCard(props: { agency: SubAgencyContent }) {
+  const { agency } = props;
+  const money = (value: number | null | undefined, color: string) =>
+    defaultPriceWidget(value ?? 0, { miniUp: false, style: { color, fontSize: 18 } });
+  return (
+    <div className={styles.card} data-testid="agency-card">
+      <div className={styles.cardTop}>
+        <img
+          className={styles.avatar}
+          src={ParseImage2.parseImage2(agency.userImage, { notWater: true }) || undefined}
+          alt=""
+        />
+        <div className={styles.names}>
+          <div className={styles.headline}>{agency.userName ?? ''}</div>
+          <div>{`认证名：${agency.agencyName ?? ''}`}</div>
+          <div>
+            手机号码：
+            <span className={styles.phone} role="button" tabIndex={0} onClick={() => dial(agency)}>
+              {agency.agencyPhone ?? ''}
+            </span>
+          </div>
+        </div>
+      </div>
+      <div className={styles.figures}>
+        <div className={styles.figure}>
+          <span className={styles.label}>服务费排名</span>
+          <span className={styles.value}>{agency.rankingOfDraw ?? ''}</span>
+        </div>
+        <div className={styles.figure}>
+          <span className={styles.label}>总服务费</span>
+          {money(agency.drawSum, '#000')}
+        </div>
+        <div className={styles.figure}>
+          <span className={styles.label}>已缴服务费</span>
+          {money(agency.drawSumForMe, '#FF9800')}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** "发送信息" and "打电话"; both do nothing without an agency. */
+export function ContactRow(props: { agency: SubAgencyContent | null }) {
+  const { agency } = props;
+  return (
+    <div className={styles.contact}>
+      <Button
+        fill="outline"
+        size="small"
+        onClick={() => {
+          if (agency) chat(agency);
+        }}
+      >
+        发送信息
+      </Button>
+      <Button
+        fill="outline"
+        size="small"
+        onClick={() => {
+          if (agency) dial(agency);
+        }}
+      >
+        打电话
+      </Button>
+    </div>
+  );
+}
+
+/** The help dialog of a partner record: its tip title, and its tip text as HTML. */
+export function showTipDialog(extInfo: ExtInfo | null) {
+  void showMyDialog({
+    builder: (close) => (
+      <div className={styles.dialog} data-testid="tip-dialog">
+        <DialogLayout
+          title={extInfo?.tipTitle ?? ''}
+          content={<HtmlTextView data={`<p>${extInfo?.tipContent ?? ''}</p>`} />}
+          actions={[{ text: '明白', onPress: () => close() }]}
+        />
+      </div>
+    ),
+  });
+}
+
+function chat(agency: SubAgencyContent) {
+  void VolenNativeMethod.requestNavigationLink(
+    `${settings.webSite}/applinks/im/navToChat?identify=${encodeURIComponent(agency.timUser ?? '')}&type=C2C`,
+  ).catch((error: unknown) => console.log(failureMessage(error)));
+}
+
+function dial(agency: SubAgencyContent) {
+  const phone = agency.agencyPhone ?? '';
+  // Only a dialable number reaches the URL opener.
+  if (!/^\+?[\d\- ]+$/.test(phone)) return;
+  openExternal(`tel:${phone}`);
+}

@@ -1,0 +1,238 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+
+import { failureMessage } from '@/api/api';
+import { BaseApi } from '@/api/apiset/base_api';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import { useAppContext, useGlobalAgencyModel, useGlobalStatusModel } from '@/global_models';
+import { isBranchPartner, usableProfile } from '@/mall/mine/agency/agency_page';
+import { useScreenSize } from '@/mall/mine/agency/branch/branch_widgets';
+import { AgencyIcon } from '@/mall/mine/agency/agency_icons';
+import { openArticle } from '@/mall/mine/auth/auth_item/auth_widgets';
+import { AuthInfoDetailAgencyEntity } from '@/model/common/auth_info_detail_agency_entity';
+import type { UploadQiniuEntity } from '@/model/common/upload_qiniu_entity';
+import { VolenNativeMethod } from '@/native/volen_native_method';
+import { AppNavigator } from '@/platform/navigator';
+import {
+  AgencyLordDetail,
+  AuthAgencyPage,
+  BranchApplyPage,
+  BranchManagerList,
+  ManageBranchList,
+} from '@/screens';
+import { settings } from '@/settings';
+import { ParseImage2 } from '@/util/parse_image2';
+import { ToastUtil } from '@/util/toast_util';
+import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget';
+import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
+
+import { showUserQr } from './agency_qr_card';
+import styles from './agency_mine.module.css';
+
+export type AgencyMineProps = Record<string, never>;
+
+interface Entry {
+  text: string;
+  picture: string;
+  width: number;
+  onTap: () => void;
+  trailing?: ReactNode;
+  font?: string;
+}
+
+/** The hub's "我的" tab: the partner's card, the agency or branch view and their entries. */
+export function AgencyMine(_props: AgencyMineProps) {
+  const context = useAppContext();
+  const entity = useGlobalAgencyModel().authInfoDetailEntity;
+  const user = useGlobalStatusModel().userInfoEntity?.content ?? null;
+  const { width } = useScreenSize();
+  const [branchView, setBranchView] = useState(false);
+  const [firstDone, setFirstDone] = useState(false);
+  const mounted = useRef(true);
+  const listRef = useRef<RefreshListHandle>(null);
+  // The last uploaded card picture, reused by every later share.
+  const uploaded = useRef<UploadQiniuEntity | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    void listRef.current?.callRefresh();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const getAgencyInfo = async () => {
+    try {
+      const response = await BaseApi.getAgencyInfo({});
+      const next =
+        JsonConvert.fromJsonAsT(AuthInfoDetailAgencyEntity, response.data) ??
+        new AuthInfoDetailAgencyEntity();
+      if (!isBranchPartner(next.content)) setBranchView(false);
+      context.globalAgencyModel.refresh(next);
+    } catch (error) {
+      if (mounted.current) {
+        const message = failureMessage(error);
+        console.log(message);
+        ToastUtil.toast(message);
+      }
+    }
+    if (mounted.current) setFirstDone(true);
+  };
+
+  const profile = usableProfile(entity);
+  const branch = isBranchPartner(profile);
+  const manageBranches = profile?.manageBranches ?? 0;
+  const push = (screen: ReactNode) => void AppNavigator.push(<>{screen}</>);
+
+  const agencyEntries: (Entry | false)[] = [
+    {
+      text: '拉新二维码',
+      picture: '/mine_invite_code.png',
+      width: 28,
+      onTap: () => showUserQr(context, width, uploaded),
+    },
+    profile !== null &&
+      manageBranches >= 1 && {
+        text: '我管理的分公司',
+        picture: '/branch_manage.png',
+        width: 24,
+        trailing: <span className={styles.count}>{manageBranches}</span>,
+        onTap: () => push(<ManageBranchList />),
+      },
+    profile !== null &&
+      !branch && {
+        text: '升级分公司合伙人',
+        picture: '/brand-g.png',
+        width: 28,
+        font: 'YouSheBiaoTiHei2',
+        onTap: () => push(<BranchApplyPage />),
+      },
+    {
+      text: '认证信息',
+      picture: '/agency_agreement.png',
+      width: 24,
+      onTap: () => push(<AuthAgencyPage isBranch={false} />),
+    },
+    {
+      text: '代理协议',
+      picture: '/certification_information.png',
+      width: 28,
+      onTap: () => openArticle(62),
+    },
+    { text: '代理指南', picture: '/newbie_guide.png', width: 28, onTap: () => openArticle(81) },
+    profile !== null &&
+      profile.hasUpAgency === true && {
+        text: '上级代理',
+        picture: '/up_agency.png',
+        width: 28,
+        onTap: () => push(<AgencyLordDetail />),
+      },
+    { text: '平台客服', picture: '/mine_kefu_a.png', width: 24, onTap: customService },
+  ];
+  const branchEntries: (Entry | false)[] = [
+    branch && {
+      text: '分公司管理员',
+      picture: '/manager-o.png',
+      width: 24,
+      onTap: () => push(<BranchManagerList />),
+    },
+    { text: '分公司指南', picture: '/newbie_guide.png', width: 28, onTap: () => openArticle(82) },
+    {
+      text: '分公司协议',
+      picture: '/certification_information.png',
+      width: 28,
+      onTap: () => {
+        if (profile === null) return;
+        openArticle(profile.branchProvince ? 80 : 79);
+      },
+    },
+    { text: '平台客服', picture: '/mine_kefu_a.png', width: 24, onTap: customService },
+  ];
+  const entries = (branchView ? branchEntries : agencyEntries).filter(
+    (entry): entry is Entry => entry !== false,
+  );
+
+  const avatar = user ? ParseImage2.parseImage2(user.userImage, { notWater: true }) : '';
+  return (
+    <div className={styles.tab} data-testid="agency-mine">
+      <RefreshList ref={listRef} onRefresh={getAgencyInfo}>
+        {!firstDone ? (
+          defaultLoadingWidget({ width: width / 2, color: '#fff' })
+        ) : (
+          <>
+            {profile !== null && (
+              <div className={styles.card} data-testid="mine-card">
+                {avatar ? (
+                  <img className={styles.avatar} src={avatar} alt="" />
+                ) : (
+                  <span className={styles.avatar} />
+                )}
+                <div className={styles.cardText}>
+                  <div className={styles.userName}>{user?.userName ?? ''}</div>
+                  <div>{`认证名：${profile.agencyName ?? ''}`}</div>
+                  <div>{`认证时间：${datePart(profile.authDatetime)}`}</div>
+                </div>
+              </div>
+            )}
+            {branch && (
+              <div className={styles.toggle} role="group">
+                {['代理商', '分公司'].map((label, index) => (
+                  <button
+                    key={label}
+                    type="button"
+                    className={`${styles.toggleButton} ${(index === 1) === branchView ? styles.toggleOn : ''}`}
+                    aria-pressed={(index === 1) === branchView}
+                    onClick={() => setBranchView(index === 1)}
+                  >
+                    {label}
+                  </button>
+                ))}
+              </div>
+            )}
+            <div style={{ height: 15 }} />
+            <div className={styles.entries}>
+              {entries.map((entry) => (
+                <button
+                  key={entry.text}
+                  type="button"
+                  className={styles.entry}
+                  data-entry={entry.text}
+                  onClick={entry.onTap}
+                >
+                  <img
+                    src={ParseImage2.parseImage2(`${settings.imageHostOrigin}${entry.picture}`, {
+                      notWater: true,
+                    })}
+                    alt=""
+                    style={{ width: entry.width }}
+                  />
+                  <span className={styles.entryText} style={{ fontFamily: entry.font }}>
+                    {entry.text}
+                  </span>
+                  {entry.trailing}
+                  <AgencyIcon name="chevronRight" size={18} color="#9E9E9E" />
+                </button>
+              ))}
+            </div>
+            {defaultTvlLogoWidget()}
+          </>
+        )}
+      </RefreshList>
+    </div>
+  );
+}
+
+/** The date of a "date time" text: the part before the first blank. */
+export function datePart(text: string | null | undefined): string {
+  if (!text) return '';
+  const blank = text.indexOf(' ');
+  return blank < 0 ? text : text.slice(0, blank);
+}
+
+function customService() {
+  void VolenNativeMethod.requestNavigationLink(
+    `${settings.webSite}/applinks/system/customService`,
+  ).then(
+    (answer) => console.log(answer),
+    (error: unknown) => console.log(failureMessage(error)),
+  );
+}

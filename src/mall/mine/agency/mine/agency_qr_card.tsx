@@ -1,0 +1,304 @@
+import { SpinLoading } from 'antd-mobile';
+import QRCode from 'qrcode';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+
+import { failureMessage } from '@/api/api';
+import { BaseApi } from '@/api/apiset/base_api';
+import { EntityFactory } from '@/entity_factory';
+import type { AppContext } from '@/global_models';
+import { usableProfile } from '@/mall/mine/agency/agency_page';
+import { AgencyIcon } from '@/mall/mine/agency/agency_icons';
+import { IntegerResultEntity } from '@/model/common/integer_result_entity';
+import { ShareModel } from '@/model/common/share_model';
+import { UploadQiniuEntity } from '@/model/common/upload_qiniu_entity';
+import { VolenNativeMethod } from '@/native/volen_native_method';
+import { DialogLayout } from '@/platform/overlay';
+import { settings } from '@/settings';
+import { ParseImage2 } from '@/util/parse_image2';
+import { shareImage } from '@/util/share_util';
+import { ToastUtil } from '@/util/toast_util';
+import { uuidV4 } from '@/util/uuid';
+import { defaultLoadingWidget, showMyDialog } from '@/widget/custom_widget';
+
+import styles from './agency_mine.module.css';
+
+/** The invitation share record: type 10 with the partner key, every other key null. */
+export function inviteShareRecord(agencyUUID: string | null | undefined): ShareModel {
+  return new ShareModel({ type: ShareModel.SHARE_TYPE_AGENCY, agencyUUID: agencyUUID ?? null });
+}
+
+/** File name of an uploaded card picture: "sp_", 18 characters of a new UUID, ".png". */
+export function cardFileName(uuid: string = uuidV4()): string {
+  return `sp_${uuid.slice(0, 18)}.png`;
+}
+
+/** Opens the invitation QR card of the signed-in partner. */
+export function showUserQr(
+  context: AppContext,
+  screenWidth: number,
+  uploaded: RefObject<UploadQiniuEntity | null>,
+): void {
+  const token = new AbortController();
+  void showMyDialog({
+    barrierDismissible: false,
+    builder: (close) => (
+      <QrCard
+        context={context}
+        screenWidth={screenWidth}
+        token={token}
+        uploaded={uploaded}
+        onCancel={() => {
+          close();
+          token.abort();
+        }}
+      />
+    ),
+  });
+}
+
+/** What the card draws, kept apart so the picture can be drawn without the page. */
+interface CardPicture {
+  qr: HTMLCanvasElement | null;
+  caption: string;
+  userName: string;
+}
+
+function QrCard(props: {
+  context: AppContext;
+  screenWidth: number;
+  token: AbortController;
+  uploaded: RefObject<UploadQiniuEntity | null>;
+  onCancel: () => void;
+}) {
+  const { context, screenWidth, token, uploaded, onCancel } = props;
+  const user = context.globalStatusModel.userInfoEntity?.content ?? null;
+  const profile = usableProfile(context.globalAgencyModel.authInfoDetailEntity);
+  const agencyUUID = profile?.agencyUUID ?? '';
+  const [answer, setAnswer] = useState<IntegerResultEntity | null>(null);
+  const [failed, setFailed] = useState<string | null>(null);
+  const [qrFailed, setQrFailed] = useState(false);
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void BaseApi.generateQRCode(inviteShareRecord(agencyUUID).toString(), {
+      cancelToken: token,
+    }).then(
+      (response) => setAnswer(EntityFactory.generateOBJ(IntegerResultEntity, response.data)),
+      (error: unknown) => {
+        if (!token.signal.aborted) setFailed(failureMessage(error));
+      },
+    );
+  }, [agencyUUID, token]);
+
+  const data = answer ? ShareModel.shareUrl(answer.content ?? 0) : null;
+  useEffect(() => {
+    if (data === null || !canvas.current) return;
+    QRCode.toCanvas(canvas.current, data, {
+      version: 7,
+      errorCorrectionLevel: 'L',
+      width: screenWidth / 2,
+      margin: 1,
+      color: { light: '#ffffff' },
+    }).catch(() => setQrFailed(true));
+  }, [data, screenWidth]);
+
+  const userName = user?.userName ?? '';
+  const caption = `${userName}(${profile?.agencyName ?? ''})邀请你来玩Tarvolen哦！`;
+  const picture = (): CardPicture => ({ qr: canvas.current, caption, userName });
+  const avatar = ParseImage2.parseImage2(user?.userImage, { scale: 100, notWater: true });
+
+  if (answer === null) {
+    return (
+      <div className={styles.dialog} data-testid="qr-card">
+        <DialogLayout
+          title="拉新二维码"
+          content={
+            failed !== null ? (
+              <div className={styles.qrFailure}>{failed}</div>
+            ) : (
+              defaultLoadingWidget({ width: (screenWidth * 3) / 4, inCenter: false })
+            )
+          }
+          actions={[{ text: '取消', onPress: onCancel }]}
+        />
+      </div>
+    );
+  }
+
+  return (
+    <div className={styles.dialog} data-testid="qr-card" data-qr={data ?? ''}>
+      <DialogLayout
+        title={
+          <div className={styles.qrTitle}>
+            <span>拉新二维码</span>
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label="分享"
+              data-testid="qr-share"
+              onClick={() => saveThenImage(picture(), uploaded)}
+            >
+              <AgencyIcon name="share" size={18} />
+            </button>
+          </div>
+        }
+        content={
+          <div style={{ width: (screenWidth * 3) / 4 }}>
+            <div className={styles.capture}>
+              {qrFailed ? (
+                <div className={styles.qrFailure}>Uh oh! 生成二维码失败了</div>
+              ) : (
+                <div className={styles.qrBox}>
+                  <canvas ref={canvas} data-testid="qr-canvas" />
+                  {avatar && <img className={styles.qrAvatar} src={avatar} alt="" />}
+                </div>
+              )}
+              <div className={styles.caption}>{caption}</div>
+              <div className={styles.qrUser}>
+                {avatar ? <img className={styles.smallAvatar} src={avatar} alt="" /> : null}
+                <span>{userName}</span>
+                <img
+                  src={ParseImage2.parseImage2(`${settings.imageHostOrigin}/Tarvolen256.jpg`, {
+                    scale: 100,
+                    notWater: true,
+                  })}
+                  alt=""
+                  width={36}
+                  height={36}
+                />
+              </div>
+            </div>
+            <button
+              type="button"
+              className={styles.uuidRow}
+              onClick={() =>
+                void navigator.clipboard
+                  .writeText(agencyUUID)
+                  .then(() => ToastUtil.toast('复制成功'))
+              }
+            >
+              {agencyUUID}
+              <AgencyIcon name="contentCopy" size={14} />
+            </button>
+          </div>
+        }
+        actions={[
+          { text: '取消', onPress: onCancel },
+          { text: '保存', bold: true, primary: true, onPress: () => void save(picture()) },
+        ]}
+      />
+    </div>
+  );
+}
+
+/** Draws the card's capture area (QR code and caption on white) into a PNG. */
+async function drawCard(card: CardPicture): Promise<Blob> {
+  const ratio = window.devicePixelRatio || 1;
+  const side = card.qr?.width ?? 0;
+  const width = Math.max(side, 240);
+  const height = side + 64;
+  const out = document.createElement('canvas');
+  out.width = width * ratio;
+  out.height = height * ratio;
+  const g = out.getContext('2d');
+  if (!g) throw new Error('no canvas');
+  g.scale(ratio, ratio);
+  g.fillStyle = '#fff';
+  g.fillRect(0, 0, width, height);
+  if (card.qr) g.drawImage(card.qr, (width - side) / 2, 0, side, side);
+  g.fillStyle = '#000';
+  g.font = '13px sans-serif';
+  g.textAlign = 'center';
+  g.fillText(card.caption, width / 2, side + 22, width - 8);
+  g.fillText(card.userName, width / 2, side + 48, width - 8);
+  return new Promise((resolve, reject) =>
+    out.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('no picture'))), 'image/png'),
+  );
+}
+
+async function save(card: CardPicture): Promise<void> {
+  let png: Blob;
+  let granted: boolean;
+  try {
+    png = await drawCard(card);
+    const answer = await VolenNativeMethod.requestPermissions('2');
+    granted = (JSON.parse(answer ?? '{}') as { granted?: unknown }).granted === true;
+  } catch {
+    return;
+  }
+  if (!granted) {
+    ToastUtil.toast('请授予存储权限以保存文件');
+    return;
+  }
+  try {
+    saveToGallery(png);
+    ToastUtil.toast('保存成功');
+  } catch (error) {
+    ToastUtil.toast(failureMessage(error));
+  }
+}
+
+// In the web view the gallery is the download folder.
+function saveToGallery(png: Blob): void {
+  const url = URL.createObjectURL(png);
+  const a = document.createElement('a');
+  a.href = url;
+  a.download = cardFileName();
+  a.click();
+  setTimeout(() => URL.revokeObjectURL(url), 0);
+}
+
+/** Shares the card picture, uploading it first unless one is held already. */
+export function saveThenImage(
+  card: CardPicture,
+  uploaded: RefObject<UploadQiniuEntity | null>,
+  draw: (card: CardPicture) => Promise<Blob> = drawCard,
+): void {
+  const held = uploaded.current?.content?.url;
+  if (held) {
+    shareImage(null, held);
+    return;
+  }
+  const token = new AbortController();
+  let shown = true;
+  let closeSpinner: () => void = () => undefined;
+  void showMyDialog({
+    barrierColor: 'transparent',
+    builder: (close) => {
+      closeSpinner = () => close();
+      return (
+        <div className={styles.spinner} data-testid="upload-spinner">
+          <SpinLoading style={{ '--size': '40px' }} />
+        </div>
+      );
+    },
+  }).then(() => {
+    shown = false;
+    token.abort();
+  });
+  void (async () => {
+    let png: Blob;
+    try {
+      png = await draw(card);
+    } catch {
+      return;
+    }
+    try {
+      const response = await BaseApi.uploadQiniup(null, {
+        uploadFileInfo: { data: png, filename: cardFileName(), contentType: 'image/png' },
+        cancelToken: token,
+      });
+      const record = EntityFactory.generateOBJ(UploadQiniuEntity, response.data);
+      uploaded.current = record;
+      if (!shown) return;
+      closeSpinner();
+      shareImage(null, record?.content?.url ?? '');
+    } catch (error) {
+      console.log(failureMessage(error));
+      ToastUtil.toast('分享失败');
+    }
+  })();
+}

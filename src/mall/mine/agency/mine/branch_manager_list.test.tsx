@@ -1,0 +1,94 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+
+import { RequestFailure, type ApiResponse } from '@/api/api';
+import { MallApi } from '@/api/apiset/mall_api';
+import { AppNavigator, NavigatorHost } from '@/platform/navigator';
+import { ToastUtil } from '@/util/toast_util';
+
+import { BranchManagerList, maskPhone } from './branch_manager_list';
+
+vi.mock('@/screens', () => ({}));
+
+const page = (rows: unknown[]): ApiResponse =>
+  ({
+    data: { result: 'success', error: '', date: 0, content: rows },
+    request: { queryParameters: { page: 1 } },
+  }) as unknown as ApiResponse;
+
+const manager = { keyId: 1, agencyName: '李建国', userName: '建国果园', userPhone: '13800001002' };
+
+let modify: ReturnType<typeof vi.spyOn>;
+let list: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  list = vi.spyOn(MallApi, 'getBranchManagerList').mockResolvedValue(page([manager]));
+  modify = vi.spyOn(MallApi, 'modifyBranchManager');
+  vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function openAdd() {
+  AppNavigator.reset(<BranchManagerList />);
+  render(<NavigatorHost home={<div>unused</div>} />);
+  await screen.findByText('李建国');
+  fireEvent.click(screen.getByRole('button', { name: '添加' }));
+  return (await screen.findByPlaceholderText('输入Tarvolen账户手机号')) as HTMLInputElement;
+}
+
+function pressAdd() {
+  const buttons = [...screen.getByTestId('add-manager-dialog').querySelectorAll('button')];
+  fireEvent.click(buttons.find((b) => b.textContent === '添加')!);
+}
+
+describe('BranchManagerList', () => {
+  it.each([
+    ['keeps an edit of 11 characters', '1380000100', '13800001002', '13800001002'],
+    ['refuses an edit beyond 11 characters', '13800001002', '138000010023', '13800001002'],
+  ])('%s', (_name, previous, next, kept) => expect(maskPhone(previous, next)).toBe(kept));
+
+  it('refuses fewer than 11 characters without sending', async () => {
+    const field = await openAdd();
+    fireEvent.change(field, { target: { value: '1380000100' } });
+    pressAdd();
+    expect(ToastUtil.toast).toHaveBeenCalledWith('手机号码无效');
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+    expect(modify).not.toHaveBeenCalled();
+  });
+
+  it('keeps the dialog and the number after a refusal, and does not reload', async () => {
+    modify.mockRejectedValue(new RequestFailure('other', '该用户已是分公司管理员'));
+    const field = await openAdd();
+    fireEvent.change(field, { target: { value: '13800001002' } });
+    pressAdd();
+    fireEvent.click(await screen.findByRole('button', { name: '确认' }));
+    await waitFor(() => expect(ToastUtil.toast).toHaveBeenCalledWith('该用户已是分公司管理员'));
+    expect(modify).toHaveBeenCalledWith(1, '13800001002', expect.anything());
+    expect(screen.getByTestId('add-manager-dialog')).toBeTruthy();
+    expect(field.value).toBe('13800001002');
+    expect(list).toHaveBeenCalledTimes(1);
+  });
+
+  it('closing the progress circle cancels the add and shows nothing', async () => {
+    modify.mockImplementation(
+      (_o: unknown, _p: unknown, options: { cancelToken: AbortController }) =>
+        new Promise((_resolve, reject) =>
+          options.cancelToken.signal.addEventListener('abort', () =>
+            reject(new RequestFailure('cancelled', '')),
+          ),
+        ),
+    );
+    const field = await openAdd();
+    fireEvent.change(field, { target: { value: '13800001002' } });
+    pressAdd();
+    fireEvent.click(await screen.findByRole('button', { name: '确认' }));
+    await screen.findByTestId('change-progress');
+    // The back key closes the circle as a tap beside it does.
+    act(() => {
+      void AppNavigator.maybePop();
+    });
+    await waitFor(() => expect(screen.queryByTestId('change-progress')).toBeNull());
+    expect(ToastUtil.toast).not.toHaveBeenCalled();
+    expect(screen.getByTestId('add-manager-dialog')).toBeTruthy();
+  });
+});

@@ -1,0 +1,185 @@
+import { NavBar } from 'antd-mobile';
+import { useRef, useState, type RefObject } from 'react';
+
+import { MallApi } from '@/api/apiset/mall_api';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import { AgencyIcon } from '@/mall/mine/agency/agency_icons';
+import { PartnerListView, usePartnerList } from '@/mall/mine/agency/partner_list';
+import {
+  type BranchManagerContent,
+  BranchManagerListEntity,
+} from '@/model/common/branch_manager_list_entity';
+import { DialogLayout } from '@/platform/overlay';
+import { ParseImage2 } from '@/util/parse_image2';
+import { systemPop } from '@/util/route_util';
+import { ToastUtil } from '@/util/toast_util';
+import { showMyDialog } from '@/widget/custom_widget';
+
+import { confirmChange, runChange } from './change_request';
+import styles from './branch_lists.module.css';
+
+export type BranchManagerListProps = Record<string, never>;
+
+/** Phone numbers of the accounts have 11 characters; longer input is refused. */
+export const PHONE_LENGTH = 11;
+
+/** The managers of the partner's branch: add one by phone number, take the right away. */
+export function BranchManagerList(_props: BranchManagerListProps) {
+  // Outlives the add dialog: a number typed and not sent is there again next time.
+  const phone = useRef('');
+  const list = usePartnerList<BranchManagerListEntity, BranchManagerContent>({
+    fetch: (page, cancelToken) => MallApi.getBranchManagerList(page, { cancelToken }),
+    read: (data) =>
+      JsonConvert.fromJsonAsT(BranchManagerListEntity, data) ?? new BranchManagerListEntity(),
+    failed: (message) => new BranchManagerListEntity({ error: message }),
+  });
+
+  const remove = async (row: BranchManagerContent) => {
+    const sure = await confirmChange(`确认取消「${row.agencyName ?? ''}」的管理员权限吗？`);
+    if (!sure) return;
+    const done = await runChange((cancelToken) =>
+      MallApi.modifyBranchManager(0, row.userPhone ?? '', { cancelToken }),
+    );
+    if (!done) return;
+    phone.current = '';
+    ToastUtil.toast('操作成功');
+    list.refresh();
+  };
+
+  const modify = () => {
+    void showMyDialog({
+      barrierDismissible: false,
+      builder: (close) => (
+        <AddDialog
+          phone={phone}
+          onClose={() => close()}
+          onAdded={() => {
+            ToastUtil.toast('添加成功');
+            close();
+            list.refresh();
+          }}
+        />
+      ),
+    });
+  };
+
+  return (
+    <div className={styles.page} data-testid="branch-manager-list">
+      <NavBar
+        onBack={() => systemPop()}
+        right={
+          <button type="button" className={styles.iconButton} aria-label="添加" onClick={modify}>
+            <AgencyIcon name="personAdd" />
+          </button>
+        }
+      >
+        分公司管理员
+      </NavBar>
+      <PartnerListView
+        list={list}
+        buildItem={(row, index) => (
+          <div key={`${row.keyId ?? 'm'}-${index}`}>
+            <div className={styles.row} data-manager={row.userPhone ?? ''}>
+              <img
+                className={styles.picture}
+                src={ParseImage2.parseImage2(row.userImage, { notWater: true }) || undefined}
+                alt=""
+              />
+              <div className={styles.text}>
+                <div className={styles.title}>
+                  <span className={styles.titleMain}>{row.agencyName ?? ''}</span>
+                  <span className={styles.sub}>{`(${row.userName ?? ''})`}</span>
+                </div>
+                <div className={styles.small}>{`手机号码：${row.userPhone ?? ''}`}</div>
+                <div className={styles.small}>{`授权时间：${row.createtime ?? ''}`}</div>
+              </div>
+              <button
+                type="button"
+                className={styles.delete}
+                aria-label="删除"
+                onClick={() => void remove(row)}
+              >
+                <AgencyIcon name="deleteOutline" color="#F44336" />
+              </button>
+            </div>
+            <div className={styles.divider} />
+          </div>
+        )}
+      />
+    </div>
+  );
+}
+
+/** Keeps an edit only while it stays within 11 characters, as the phone mask does. */
+export function maskPhone(previous: string, next: string): string {
+  return next.length > PHONE_LENGTH ? previous : next;
+}
+
+function AddDialog(props: { phone: RefObject<string>; onClose: () => void; onAdded: () => void }) {
+  const { phone, onClose, onAdded } = props;
+  const [text, setText] = useState(phone.current);
+
+  const add = async () => {
+    if (text.length < PHONE_LENGTH) {
+      ToastUtil.toast('手机号码无效');
+      return;
+    }
+    const sure = await confirmChange(
+      <>
+        添加分公司管理员无需该用户确认，直接添加。
+        <br />
+        <br />
+        您确认要添加该管理员吗？
+      </>,
+      '取消',
+      false,
+    );
+    if (!sure) return;
+    const done = await runChange((cancelToken) =>
+      MallApi.modifyBranchManager(1, text, { cancelToken }),
+    );
+    if (!done) return;
+    phone.current = '';
+    onAdded();
+  };
+
+  return (
+    <div className={styles.dialog} data-testid="add-manager-dialog">
+      <DialogLayout
+        title={
+          <div className={styles.addTitle}>
+            <span>添加分公司管理员</span>
+            <button type="button" className={styles.iconButton} aria-label="关闭" onClick={onClose}>
+              <AgencyIcon name="close" size={20} />
+            </button>
+          </div>
+        }
+        content={
+          <div>
+            <label className={styles.field}>
+              <AgencyIcon name="phone" size={20} color="#9E9E9E" />
+              <input
+                type="tel"
+                inputMode="tel"
+                enterKeyHint="go"
+                placeholder="输入Tarvolen账户手机号"
+                value={text}
+                onChange={(event) => {
+                  const next = maskPhone(text, event.target.value);
+                  phone.current = next;
+                  setText(next);
+                }}
+              />
+            </label>
+            <div className={styles.helper}>输入Tarvolen登录时使用的手机号</div>
+            <div className={styles.addRow}>
+              <button type="button" className={styles.iconButton} onClick={() => void add()}>
+                添加
+              </button>
+            </div>
+          </div>
+        }
+      />
+    </div>
+  );
+}

@@ -1,0 +1,79 @@
+import { render, screen } from '@testing-library/react';
+
+import type { ApiResponse } from '@/api/api';
+import { BaseApi } from '@/api/apiset/base_api';
+import { AppModelsProvider, createAppContext } from '@/global_models';
+import { AuthInfoDetailsContent } from '@/model/common/auth_info_detail_agency_entity';
+import { ProvinceContentEntity, CityContentEntity } from '@/model/common/pca_content_entity';
+import { VolenNativeMethod } from '@/native/volen_native_method';
+import { ToastUtil } from '@/util/toast_util';
+
+import { BranchApplyPage, agentButtonLabel, branchButtonOf } from './branch_apply_page';
+
+vi.mock('@/screens', () => ({}));
+
+describe('apply button', () => {
+  it.each([
+    [-2, '马上申请'],
+    [-1, '马上申请'],
+    [0, '审核中'],
+    [2, '审核不通过'],
+    [3, '已提交'],
+  ])('labels the agent button for state %i as %s', (state, label) => {
+    expect(agentButtonLabel(state)).toBe(label);
+  });
+
+  const province = new ProvinceContentEntity({ name: '江西省' });
+  const city = new CityContentEntity({ name: '赣州市' });
+  it.each([
+    [
+      'a provincial branch',
+      { branchCode: '360000', branchProvince: province, branchCity: city },
+      '江西省分公司合伙人',
+    ],
+    ['a city branch', { branchCode: '360700', branchCity: city }, '赣州市分公司合伙人'],
+    ['an empty code with an intention', { branchCode: '', hasBranchIntent: true }, '洽谈意向中'],
+    ['neither', { branchCode: '', hasBranchIntent: false }, '提交意向'],
+  ])('labels the branch button of %s', (_name, fields, label) => {
+    expect(branchButtonOf(new AuthInfoDetailsContent(fields)).label).toBe(label);
+  });
+});
+
+describe('BranchApplyPage', () => {
+  beforeEach(() => {
+    vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(VolenNativeMethod, 'getUserInfo').mockResolvedValue(
+      JSON.stringify({ error: '', content: { userID: 1, isAgency: 1, token: 't' } }),
+    );
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const mount = () =>
+    render(
+      <AppModelsProvider value={createAppContext()}>
+        <BranchApplyPage />
+      </AppModelsProvider>,
+    );
+
+  it('shows an approved agent the branch block without the switch', async () => {
+    vi.spyOn(BaseApi, 'getAgencyInfo').mockResolvedValue({
+      data: { error: '', content: { state: 1, branchCode: '', hasBranchIntent: false } },
+    } as unknown as ApiResponse);
+    mount();
+    expect(await screen.findByText('分公司合伙人')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '代理商' })).toBeNull();
+    expect(screen.getByRole('button', { name: '提交意向' })).toBeTruthy();
+  });
+
+  it('shows neither card nor button for an envelope without error', async () => {
+    const load = vi
+      .spyOn(BaseApi, 'getAgencyInfo')
+      .mockResolvedValue({ data: { content: { state: -1 } } } as unknown as ApiResponse);
+    mount();
+    await vi.waitFor(() => expect(load).toHaveBeenCalled());
+    await Promise.resolve();
+    expect(screen.queryByTestId('apply-card')).toBeNull();
+    expect(screen.queryByRole('button', { name: '马上申请' })).toBeNull();
+  });
+});
