@@ -96,10 +96,16 @@ test('the poster switches its code and shares through the host', async ({ page }
   const code = poster.getByTestId('poster-code');
   await expect(code.locator('img').first()).toHaveAttribute('src', /^data:image\/png/);
   await code.click();
-  await expect(poster.getByTestId('poster-code').locator('img')).toHaveAttribute('src', /mini_program/);
+  await expect(poster.getByTestId('poster-code').locator('img')).toHaveAttribute(
+    'src',
+    /mini_program/,
+  );
   await poster.getByText('微信好友').click();
   await expect
-    .poll(async () => (await devHost(page)).calls.filter((c) => c.method === 'requestShareImage').length)
+    .poll(
+      async () =>
+        (await devHost(page)).calls.filter((c) => c.method === 'requestShareImage').length,
+    )
     .toBe(1);
   const share = (await devHost(page)).calls.find((c) => c.method === 'requestShareImage');
   expect(share?.args?.['shareMedia']).toBe('WEIXIN');

@@ -109,9 +109,7 @@ export const AuthCreditPage = lazyScreen(() =>
   import('@/mall/mine/auth/auth_item/auth_credit_page').then((m) => m.AuthCreditPage),
 );
 export const AuthInvestigationPage = lazyScreen(() =>
-  import('@/mall/mine/auth/auth_item/auth_investigation_page').then(
-    (m) => m.AuthInvestigationPage,
-  ),
+  import('@/mall/mine/auth/auth_item/auth_investigation_page').then((m) => m.AuthInvestigationPage),
 );
 export const AuthAgriculturePage = lazyScreen(() =>
   import('@/mall/mine/auth/auth_item/auth_agriculture_page').then((m) => m.AuthAgriculturePage),

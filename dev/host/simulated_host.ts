@@ -530,7 +530,11 @@ function moreConversations(now: number): Record<string, unknown>[] {
       identify: '@TGS#demo_broadcast',
       name: '平台助农公告',
       type: 'Group',
-      conversation: { peer: '@TGS#demo_broadcast', type: 'Group', identifer: '@TGS#demo_broadcast' },
+      conversation: {
+        peer: '@TGS#demo_broadcast',
+        type: 'Group',
+        identifer: '@TGS#demo_broadcast',
+      },
       localMessage: {
         underReadNum: 3,
         name: '平台助农公告',

@@ -19,7 +19,9 @@ describe('the purchase back end', () => {
     ['no count', 50001, 0, '商品数量有误'],
     ['an unknown SKU', 1, 1, '商品规格不存在'],
   ])('puts %s into the cart or refuses it', async (_, key, digit, error) => {
-    const answer = await get(`/v1/goodsHome/saveCartInfo.do?goodsMultiSpecificationKeyID=${key}&digit=${digit}&shoppingTag=0&tag=0`);
+    const answer = await get(
+      `/v1/goodsHome/saveCartInfo.do?goodsMultiSpecificationKeyID=${key}&digit=${digit}&shoppingTag=0&tag=0`,
+    );
     expect(answer.error).toBe(error);
   });
 
@@ -28,14 +30,25 @@ describe('the purchase back end', () => {
     expect(own.content).toMatchObject({ userID: 10001, isDefault: 1 });
     expect((await get('/address/getDefaultAddr.do', null)).error).toBe('请先登录');
     const other = demoStore.addresses.find((a) => a.userID !== 10001);
-    if (other) expect((await get(`/address/getAddress.do?addressID=${other.addressID}`)).error).toBe('地址不存在');
+    if (other)
+      expect((await get(`/address/getAddress.do?addressID=${other.addressID}`)).error).toBe(
+        '地址不存在',
+      );
   });
 
   it('quotes express by the default rule for each SKU asked', async () => {
     const body = new FormData();
-    body.set('postGoodsShippingModelString', JSON.stringify({ addressId: 1, pairHashMap: { '50001': [2, 0] } }));
-    const res = await fetch('http://demo.test/tvl/freightManagement/getGoodsShippingInfo.do', { method: 'POST', body });
-    const answer = (await res.json()) as { content: { content: Record<string, { expressInfo: { freight: number } | null }> } };
+    body.set(
+      'postGoodsShippingModelString',
+      JSON.stringify({ addressId: 1, pairHashMap: { '50001': [2, 0] } }),
+    );
+    const res = await fetch('http://demo.test/tvl/freightManagement/getGoodsShippingInfo.do', {
+      method: 'POST',
+      body,
+    });
+    const answer = (await res.json()) as {
+      content: { content: Record<string, { expressInfo: { freight: number } | null }> };
+    };
     expect(answer.content.content['50001']?.expressInfo?.freight).toBeGreaterThan(0);
   });
 });

@@ -44,7 +44,10 @@ function quote(skuKey: number, digit: number, method: number): Json | null {
     errorDetailInfo: null,
   };
   if (!template) {
-    return { ...base, oldExpressInfo: { postageState: sku['postageState'] ?? 0, freight: 0, dealWithCode: 0 } };
+    return {
+      ...base,
+      oldExpressInfo: { postageState: sku['postageState'] ?? 0, freight: 0, dealWithCode: 0 },
+    };
   }
   const rules = (template['billingMethodModels'] as Json[] | undefined) ?? [];
   const rule = rules.find((r) => r['defaultMode'] === 0) ?? rules[0];
@@ -53,13 +56,22 @@ function quote(skuKey: number, digit: number, method: number): Json | null {
   const step = Number(rule?.['addTo'] ?? 0);
   const cents =
     Math.round(Number(rule?.['firstPrice'] ?? 0) * 100) +
-    (over > 0 && step > 0 ? Math.round((over / step) * Number(rule?.['addToPrice'] ?? 0) * 100) : 0);
-  const express = { freight: cents / 100, simpleInfo: `运费¥${(cents / 100).toFixed(2)}`, dealWithCode: 0 };
+    (over > 0 && step > 0
+      ? Math.round((over / step) * Number(rule?.['addToPrice'] ?? 0) * 100)
+      : 0);
+  const express = {
+    freight: cents / 100,
+    simpleInfo: `运费¥${(cents / 100).toFixed(2)}`,
+    dealWithCode: 0,
+  };
   const merchantOffered = template['whetherToChooseMerchantDelivery'] === true;
   return {
     ...base,
     expressInfo: template['whetherToChooseExpress'] === false ? null : express,
-    merchantInfo: merchantOffered || method === 1 ? { freight: 5, simpleInfo: '商家配送¥5.00', dealWithCode: 0 } : null,
+    merchantInfo:
+      merchantOffered || method === 1
+        ? { freight: 5, simpleInfo: '商家配送¥5.00', dealWithCode: 0 }
+        : null,
   };
 }
 
@@ -82,7 +94,9 @@ export const handlers: HttpHandler[] = [
     const member = signedIn(request);
     if (!member) return fail('请先登录');
     const id = Number(new URL(request.url).searchParams.get('addressID'));
-    const address = demoStore.addresses.find((a) => a.addressID === id && a.userID === member.userID);
+    const address = demoStore.addresses.find(
+      (a) => a.addressID === id && a.userID === member.userID,
+    );
     if (!address) return fail('地址不存在');
     return ok(address);
   }),

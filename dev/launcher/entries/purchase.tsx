@@ -15,13 +15,25 @@ import { systemPop } from '@/util/route_util';
 import { parseActivityTime } from '@/widget/countdown_activity_sale_widget';
 import type { LauncherEntry } from '@dev/launcher/registry';
 
-const PICKS: Array<{ id: string; label: string; key: number; option?: number; localDigit?: number }> = [
+const PICKS: Array<{
+  id: string;
+  label: string;
+  key: number;
+  option?: number;
+  localDigit?: number;
+}> = [
   { id: 'spot', label: '现售 + 活动（赣南脐橙）', key: 30001 },
   { id: 'presale', label: '现售 + 预售（五常大米）', key: 30002 },
   { id: 'group', label: '团购 + 现售（土鸡蛋）', key: 30003 },
   { id: 'activity', label: '活动（高山绿茶）', key: 30004 },
   { id: 'cart-add', label: '加入购物车（option 1）', key: 30001, option: 1 },
-  { id: 'cart-line', label: '购物车换规格（option 4，数量 3）', key: 30001, option: 4, localDigit: 3 },
+  {
+    id: 'cart-line',
+    label: '购物车换规格（option 4，数量 3）',
+    key: 30001,
+    option: 4,
+    localDigit: 3,
+  },
   { id: 'missing', label: '不存在的商品（加载失败）', key: 39999 },
 ];
 
@@ -113,11 +125,21 @@ function PosterLauncher() {
   const detail = useDetail(30001);
   const goods = detail?.content?.commodityDetailsModel ?? null;
   if (!goods) return <div style={{ padding: 16 }}>加载中...</div>;
-  return <ShareCommodityPicture commodityDetailsModel={goods} selectMultispecification={goods.firstSpecification} />;
+  return (
+    <ShareCommodityPicture
+      commodityDetailsModel={goods}
+      selectMultispecification={goods.firstSpecification}
+    />
+  );
 }
 
 export const entries: LauncherEntry[] = [
-  { id: 'purchase-picker', title: '选择规格（各销售方式）', group: '商城', build: () => <PickerLauncher /> },
+  {
+    id: 'purchase-picker',
+    title: '选择规格（各销售方式）',
+    group: '商城',
+    build: () => <PickerLauncher />,
+  },
   { id: 'purchase-shipping', title: '运费面板', group: '商城', build: () => <ShippingLauncher /> },
   { id: 'purchase-poster', title: '商品分享海报', group: '商城', build: () => <PosterLauncher /> },
 ];

@@ -14,7 +14,8 @@ describe('the sale reminder', () => {
   it('lasts ten minutes from the local start and links the share page', () => {
     const ics = saleReminderIcs(reminder, 0);
     const start = new Date(2027, 0, 5, 9, 0, 0).getTime();
-    const stamp = (ms: number) => new Date(ms).toISOString().replace(/[-:]/g, '').replace('.000', '');
+    const stamp = (ms: number) =>
+      new Date(ms).toISOString().replace(/[-:]/g, '').replace('.000', '');
     expect(ics).toContain(`DTSTART:${stamp(start)}\r\n`);
     expect(ics).toContain(`DTEND:${stamp(start + 600_000)}\r\n`);
     expect(ics).toContain('SUMMARY:Tarvolen活动商品开售提醒\r\n');

@@ -10,7 +10,10 @@ export interface SaleReminder {
 }
 
 const icsTime = (ms: number): string =>
-  new Date(ms).toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '');
+  new Date(ms)
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d{3}/, '');
 
 // Text values of an iCalendar line: backslash, semicolon, comma and line breaks escaped.
 const icsText = (text: string): string =>

@@ -40,7 +40,14 @@ const answer = (content: unknown) => ({
   data: { result: 'success', date: 0, errCode: 0, error: '', content },
   request: {},
 });
-const home = { addressID: 5, province: '110000', city: '110100', area: '110101', provinceCityArea: '北京市东城区', detailedAddress: '东直门1号' };
+const home = {
+  addressID: 5,
+  province: '110000',
+  city: '110100',
+  area: '110101',
+  provinceCityArea: '北京市东城区',
+  detailedAddress: '东直门1号',
+};
 const template = {
   freightManagementKeyId: 7,
   whetherItIsFree: 0,
@@ -51,11 +58,22 @@ const template = {
 };
 
 function detail(postage: { key: number; state?: number }) {
-  const sku = (id: number) => ({ goodsMultiSpecificationKeyID: id, saleType: 1, moq: 1, inventory: 9, specificationContent: 1, goodsPrice: 5, freightManagementKeyId: postage.key, postageState: postage.state ?? 0 });
+  const sku = (id: number) => ({
+    goodsMultiSpecificationKeyID: id,
+    saleType: 1,
+    moq: 1,
+    inventory: 9,
+    specificationContent: 1,
+    goodsPrice: 5,
+    freightManagementKeyId: postage.key,
+    postageState: postage.state ?? 0,
+  });
   return CommodityDetailsEntity.fromJson({
     error: '',
     content: {
-      commodityDetailsModel: { goodsSaleTypeList: [{ saleType: 1, multiSpecification: [sku(1), sku(2)] }] },
+      commodityDetailsModel: {
+        goodsSaleTypeList: [{ saleType: 1, multiSpecification: [sku(1), sku(2)] }],
+      },
       merchantModel: { userID: 1 },
     },
   });
@@ -65,8 +83,18 @@ function show(entity: CommodityDetailsEntity, holder = new AddressModel()) {
   const setStates = vi.fn();
   const skus = entity.content!.commodityDetailsModel!.goodsSaleTypeList![0]!.multiSpecification!;
   render(
-    <AppModelsProvider value={{ globalStatusModel: new GlobalStatusModel(), globalAgencyModel: new GlobalAgencyModel() }}>
-      <CommodityDetailShipping commodityDetailsEntity={entity} multiSpecification={skus[0]!} setStates={setStates} addressModel={holder} />
+    <AppModelsProvider
+      value={{
+        globalStatusModel: new GlobalStatusModel(),
+        globalAgencyModel: new GlobalAgencyModel(),
+      }}
+    >
+      <CommodityDetailShipping
+        commodityDetailsEntity={entity}
+        multiSpecification={skus[0]!}
+        setStates={setStates}
+        addressModel={holder}
+      />
     </AppModelsProvider>,
   );
   return { setStates, skus, holder };
@@ -94,7 +122,9 @@ describe('the receiving address', () => {
 
   it('takes the stored address without asking for the default', async () => {
     store.key = 6;
-    api.getAddress.mockResolvedValue(answer({ ...home, addressID: 6, provinceCityArea: '天津市和平区' }));
+    api.getAddress.mockResolvedValue(
+      answer({ ...home, addressID: 6, provinceCityArea: '天津市和平区' }),
+    );
     show(detail({ key: 7 }));
     expect(await screen.findByText('天津市和平区')).toBeInTheDocument();
     expect(api.getDefaultAddress).not.toHaveBeenCalled();
@@ -118,8 +148,18 @@ describe('the freight template', () => {
     api.getFreightManagementDetailInfo.mockClear();
     act(() => undefined);
     render(
-      <AppModelsProvider value={{ globalStatusModel: new GlobalStatusModel(), globalAgencyModel: new GlobalAgencyModel() }}>
-        <CommodityDetailShipping commodityDetailsEntity={entity} multiSpecification={first.skus[1]!} setStates={vi.fn()} addressModel={holder} />
+      <AppModelsProvider
+        value={{
+          globalStatusModel: new GlobalStatusModel(),
+          globalAgencyModel: new GlobalAgencyModel(),
+        }}
+      >
+        <CommodityDetailShipping
+          commodityDetailsEntity={entity}
+          multiSpecification={first.skus[1]!}
+          setStates={vi.fn()}
+          addressModel={holder}
+        />
       </AppModelsProvider>,
     );
     expect(api.getFreightManagementDetailInfo).not.toHaveBeenCalled();

@@ -29,7 +29,12 @@ import {
 } from '@/model/mall/freight_detail_info_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator, useRoute } from '@/platform/navigator';
-import { DialogLayout, removeCurrentSnackBar, showBottomSheet, showDialog } from '@/platform/overlay';
+import {
+  DialogLayout,
+  removeCurrentSnackBar,
+  showBottomSheet,
+  showDialog,
+} from '@/platform/overlay';
 import { loginGate } from '@/quorvel/home/home_actions';
 import { EditAddressPage } from '@/screens';
 import { defaultLoadingWidget } from '@/widget/custom_widget';
@@ -47,7 +52,10 @@ export type CommodityDetailShippingProps = {
 const OLD_FREIGHT: Record<number, string> = { 0: '快递包邮', 1: '快递不包邮', 2: '自提或到付' };
 
 /** Stores the template on every SKU of the goods that uses it. */
-function cacheTemplate(detail: CommodityDetailsEntity | null, tpl: FreightDetailInfoContentContent) {
+function cacheTemplate(
+  detail: CommodityDetailsEntity | null,
+  tpl: FreightDetailInfoContentContent,
+) {
   for (const entry of detail?.content?.commodityDetailsModel?.goodsSaleTypeList ?? []) {
     for (const sku of entry.multiSpecification ?? []) {
       if (sku.freightManagementKeyId === tpl.freightManagementKeyId) sku.localFreightInfo = tpl;
@@ -192,7 +200,9 @@ export function CommodityDetailShipping(props: CommodityDetailShippingProps) {
         content={<div className={styles.preLine}>{w.content}</div>}
         actions={[
           { text: '明白', onPress: () => close() },
-          ...(w.chooseAddress ? [{ text: '选择地址', primary: true, onPress: () => close('pick') }] : []),
+          ...(w.chooseAddress
+            ? [{ text: '选择地址', primary: true, onPress: () => close('pick') }]
+            : []),
         ]}
       />
     )).then((v) => {
@@ -255,7 +265,12 @@ export function CommodityDetailShipping(props: CommodityDetailShippingProps) {
 
   return (
     <div className={styles.panel} data-testid="shipping-panel">
-      <button type="button" className={styles.card} onClick={openAddressListSheet} data-testid="send-to">
+      <button
+        type="button"
+        className={styles.card}
+        onClick={openAddressListSheet}
+        data-testid="send-to"
+      >
         <b className={styles.label}>送至</b>
         <span className={styles.address}>
           {address ? (
@@ -282,7 +297,11 @@ export function CommodityDetailShipping(props: CommodityDetailShippingProps) {
           <div className={styles.facts} data-testid="delivery-facts">
             {facts.map((fact) => {
               const tap =
-                fact.kind === 'merge' ? openMerge : fact.kind === 'notShipped' ? openNotShipped : undefined;
+                fact.kind === 'merge'
+                  ? openMerge
+                  : fact.kind === 'notShipped'
+                    ? openNotShipped
+                    : undefined;
               return (
                 <span
                   key={fact.kind}
@@ -430,7 +449,9 @@ function AddressSheet(props: {
 }) {
   const { shownID, close, setStates } = props;
   const [state, setState] = useState<
-    { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'ready'; list: AddressContent[] }
+    | { kind: 'loading' }
+    | { kind: 'failed'; text: string }
+    | { kind: 'ready'; list: AddressContent[] }
   >({ kind: 'loading' });
   const [showClose, setShowClose] = useState(false);
   const width = window.innerWidth;
@@ -466,7 +487,12 @@ function AddressSheet(props: {
                 <b>选择配送地址</b>
                 <div className={styles.grey}>不同地区可能影响库存和运费</div>
               </div>
-              <button type="button" className={styles.iconButton} aria-label="关闭" onClick={() => close()}>
+              <button
+                type="button"
+                className={styles.iconButton}
+                aria-label="关闭"
+                onClick={() => close()}
+              >
                 ✕
               </button>
             </div>
@@ -485,7 +511,9 @@ function AddressSheet(props: {
                   <span>
                     {a.provinceCityArea}
                     {a.isDefault === 1 && <span className={styles.badgeRed}>默认</span>}
-                    {!!a.latitude && !!a.longitude && <span className={styles.badgeBrown}>定位</span>}
+                    {!!a.latitude && !!a.longitude && (
+                      <span className={styles.badgeBrown}>定位</span>
+                    )}
                   </span>
                   <br />
                   <small className={styles.grey}>{a.detailedAddress}</small>
@@ -496,7 +524,12 @@ function AddressSheet(props: {
         )}
       </div>
       {showClose && (
-        <button type="button" className={styles.floatClose} aria-label="关闭" onClick={() => close()}>
+        <button
+          type="button"
+          className={styles.floatClose}
+          aria-label="关闭"
+          onClick={() => close()}
+        >
           ✕
         </button>
       )}

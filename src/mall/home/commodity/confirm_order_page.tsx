@@ -1,4 +1,7 @@
-import type { CommodityDetailsEntity, Multispecification } from '@/model/mall/commodity_details_entity';
+import type {
+  CommodityDetailsEntity,
+  Multispecification,
+} from '@/model/mall/commodity_details_entity';
 import type { CanTuanListContent } from '@/model/mall/can_tuan_list_entity';
 import type { ShoppingCartEntity } from '@/model/mall/shopping_cart_entity';
 import { StandInScreen } from '@/quorvel/other/stand_in_screen';

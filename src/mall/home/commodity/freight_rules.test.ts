@@ -18,7 +18,13 @@ import {
 
 type TplInit = ConstructorParameters<typeof FreightDetailInfoContentContent>[0];
 
-const express = new BillingMethodModel({ defaultMode: 0, first: 1, firstPrice: 10, addTo: 2, addToPrice: 5 });
+const express = new BillingMethodModel({
+  defaultMode: 0,
+  first: 1,
+  firstPrice: 10,
+  addTo: 2,
+  addToPrice: 5,
+});
 const tpl = (init: TplInit = {}) =>
   new FreightDetailInfoContentContent({
     whetherItIsFree: 0,
@@ -32,18 +38,33 @@ const tpl = (init: TplInit = {}) =>
     ...init,
   });
 const address = (init: ConstructorParameters<typeof AddressContent>[0] = {}) =>
-  new AddressContent({ province: '110000', city: '110100', area: '110101', latitude: '', longitude: '', ...init });
+  new AddressContent({
+    province: '110000',
+    city: '110100',
+    area: '110101',
+    latitude: '',
+    longitude: '',
+    ...init,
+  });
 const spec = (init: ConstructorParameters<typeof Multispecification>[0] = {}) =>
   new Multispecification({ moq: 1, specificationContent: 1, goodsPrice: 10, ...init });
 
 const rule = (init: ConstructorParameters<typeof ConditionalShippingModel>[0]) =>
-  new ConditionalShippingModel({ nAreaCodes: '110000', shippingMethod: 0, pricingMethod: 0, ...init });
+  new ConditionalShippingModel({
+    nAreaCodes: '110000',
+    shippingMethod: 0,
+    pricingMethod: 0,
+    ...init,
+  });
 
 describe('the express line', () => {
   it('steps the fee fractionally and defaults the method to express', () => {
     const s = spec({ localDigit: 4 });
     const line = freightLine(tpl(), s, address());
-    expect(line).toMatchObject({ kind: 'menu', express: { kind: 'line', feeCents: 1750, free: false } });
+    expect(line).toMatchObject({
+      kind: 'menu',
+      express: { kind: 'line', feeCents: 1750, free: false },
+    });
     expect(s.localFreightMethod).toBe(0);
     expect(menuPrice(line.kind === 'menu' ? line.express : null)).toBe(' ¥17.50');
   });
@@ -57,18 +78,23 @@ describe('the express line', () => {
     // 10 × 9.90 is exactly 99.00: free; 9 × 9.90 is below.
     [1, 0, 0, 99, 10, 1, true, null],
     [1, 0, 0, 99, 9, 1, false, '满99.0元可包邮'],
-  ] as const)('rule %i/%i N %i P %i at %i × %d', (conditional, pm, n, p, digit, content, free, tag) => {
-    const t = tpl({
-      whetherToSpecifyConditions: true,
-      conditionalShippingModels: [rule({ conditional, pricingMethod: pm, satisfyNumber: n, satisfyPrice: p })],
-    });
-    const s = spec({ localDigit: digit, specificationContent: content, goodsPrice: 9.9 });
-    const line = freightLine(t, s, address());
-    expect(line.kind).toBe('menu');
-    const e = line.kind === 'menu' ? line.express : null;
-    expect(e?.kind === 'line' && e.free).toBe(free);
-    expect(e?.tag?.text ?? null).toBe(tag);
-  });
+  ] as const)(
+    'rule %i/%i N %i P %i at %i × %d',
+    (conditional, pm, n, p, digit, content, free, tag) => {
+      const t = tpl({
+        whetherToSpecifyConditions: true,
+        conditionalShippingModels: [
+          rule({ conditional, pricingMethod: pm, satisfyNumber: n, satisfyPrice: p }),
+        ],
+      });
+      const s = spec({ localDigit: digit, specificationContent: content, goodsPrice: 9.9 });
+      const line = freightLine(t, s, address());
+      expect(line.kind).toBe('menu');
+      const e = line.kind === 'menu' ? line.express : null;
+      expect(e?.kind === 'line' && e.free).toBe(free);
+      expect(e?.tag?.text ?? null).toBe(tag);
+    },
+  );
 });
 
 describe('notices that replace the line', () => {
@@ -76,7 +102,10 @@ describe('notices that replace the line', () => {
     const t = tpl({
       whetherItIsFree: 1,
       hasLogisticsasNotShipped: true,
-      notShippedAreaModel: new NotShippedAreaModel({ nAreaCodes: '110000,120000', nAreaNames: '北京,天津' }),
+      notShippedAreaModel: new NotShippedAreaModel({
+        nAreaCodes: '110000,120000',
+        nAreaNames: '北京,天津',
+      }),
     });
     expect(freightLine(t, spec(), address())).toEqual({
       kind: 'notShipped',
@@ -89,7 +118,11 @@ describe('notices that replace the line', () => {
     [true, true, ' 「快递、商家配送」'],
     [false, true, ' 「商家配送」'],
   ])('a free template offering express %s and merchant %s', (e, m, methods) => {
-    const t = tpl({ whetherItIsFree: 1, whetherToChooseExpress: e, whetherToChooseMerchantDelivery: m });
+    const t = tpl({
+      whetherItIsFree: 1,
+      whetherToChooseExpress: e,
+      whetherToChooseMerchantDelivery: m,
+    });
     expect(freightLine(t, spec(), address())).toEqual({ kind: 'templateFree', methods });
   });
 
@@ -122,14 +155,17 @@ describe('the merchant line', () => {
   ])('%o at %o warns %s', (md, where, row) => {
     const s = spec({ localDigit: row.startsWith('超出商家最大') ? 120 : 1 });
     const line = freightLine(merchant(md), s, address(where));
-    expect(line.kind === 'menu' && line.merchant?.kind === 'warning' && line.merchant.warning.row).toBe(row);
+    expect(
+      line.kind === 'menu' && line.merchant?.kind === 'warning' && line.merchant.warning.row,
+    ).toBe(row);
     expect(s.localFreightMethod).toBe(1);
     expect(menuPrice(line.kind === 'menu' ? line.merchant : null)).toBe('');
   });
 
   it('explains the capacity in the template unit', () => {
     const line = freightLine(merchant({}), spec({ localDigit: 120 }), address());
-    const w = line.kind === 'menu' && line.merchant?.kind === 'warning' ? line.merchant.warning : null;
+    const w =
+      line.kind === 'menu' && line.merchant?.kind === 'warning' ? line.merchant.warning : null;
     expect(w?.content).toBe('该商品，商家最大配送能力为：100.0件，\n您选择的商品总量为：120件');
   });
 
@@ -150,7 +186,9 @@ describe('the delivery facts', () => {
     [2, 5, 50, '5kg内，且满50.00元以上包邮'],
   ] as const)('rule text for conditional %i', (conditional, n, p, text) => {
     const t = tpl({ pricingMethod: conditional === 2 ? 1 : 0 });
-    expect(conditionShippingString(t, rule({ conditional, satisfyNumber: n, satisfyPrice: p }))).toBe(text);
+    expect(
+      conditionShippingString(t, rule({ conditional, satisfyNumber: n, satisfyPrice: p })),
+    ).toBe(text);
   });
 
   it('shows the not-shipped notice and hides the conditions in such an area', () => {
@@ -161,9 +199,20 @@ describe('the delivery facts', () => {
       conditionalShippingModels: [rule({ conditional: 0, satisfyNumber: 3 })],
       notShippedAreaModel: new NotShippedAreaModel({ nAreaCodes: '110000,120000' }),
     });
-    const kinds = (a: AddressContent | null) => deliveryFacts(t, spec({ mergerOrderStatus: 1 }), a).map((f) => f.text);
-    expect(kinds(address())).toEqual(['从江西赣州发货', '48小时内发货', '支持首费叠加，省运费>', '该地区不发货>']);
+    const kinds = (a: AddressContent | null) =>
+      deliveryFacts(t, spec({ mergerOrderStatus: 1 }), a).map((f) => f.text);
+    expect(kinds(address())).toEqual([
+      '从江西赣州发货',
+      '48小时内发货',
+      '支持首费叠加，省运费>',
+      '该地区不发货>',
+    ]);
     // Without an address every rule list matches the empty code.
-    expect(kinds(null)).toEqual(['从江西赣州发货', '48小时内发货', '支持首费叠加，省运费>', '快递满3件包邮']);
+    expect(kinds(null)).toEqual([
+      '从江西赣州发货',
+      '48小时内发货',
+      '支持首费叠加，省运费>',
+      '快递满3件包邮',
+    ]);
   });
 });

@@ -224,7 +224,8 @@ function steppedCents(
   stepPrice: number,
 ): number {
   const over = amount - basis;
-  if (over > 0 && step > 0) return Math.round((over / step) * toCents(stepPrice)) + toCents(basePrice);
+  if (over > 0 && step > 0)
+    return Math.round((over / step) * toCents(stepPrice)) + toCents(basePrice);
   return toCents(basePrice);
 }
 
@@ -276,7 +277,13 @@ export function freightLine(
       rules.find((b) => b.defaultMode === 0) ??
       null;
     const feeCents = rule
-      ? steppedCents(total, rule.first ?? 0, rule.firstPrice ?? 0, rule.addTo ?? 0, rule.addToPrice ?? 0)
+      ? steppedCents(
+          total,
+          rule.first ?? 0,
+          rule.firstPrice ?? 0,
+          rule.addTo ?? 0,
+          rule.addToPrice ?? 0,
+        )
       : -1;
     expressLine = { kind: 'line', feeCents, free: express.free, tag: express.tag };
   }
@@ -285,7 +292,11 @@ export function freightLine(
   const md = tpl.merchantDeliveryModel;
   if (tpl.whetherToChooseMerchantDelivery === true && md) {
     if (spec.localFreightMethod === null) spec.localFreightMethod = 1;
-    const warn = (warning: Warning): MethodLine => ({ kind: 'warning', warning, tag: merchant.tag });
+    const warn = (warning: Warning): MethodLine => ({
+      kind: 'warning',
+      warning,
+      tag: merchant.tag,
+    });
     let km: number | null = null;
     const maxDistance = md.maxDistance ?? 0;
     if (maxDistance > 0) {

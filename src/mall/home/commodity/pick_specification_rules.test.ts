@@ -19,13 +19,16 @@ import {
   Multispecification,
 } from '@/model/mall/commodity_details_entity';
 
-const sku = (init: ConstructorParameters<typeof Multispecification>[0]) => new Multispecification(init);
+const sku = (init: ConstructorParameters<typeof Multispecification>[0]) =>
+  new Multispecification(init);
 
 function detailOf(entries: Goodssaletypelist[]): CommodityDetailsEntity {
   return new CommodityDetailsEntity({
     error: '',
     content: new CommodityDetailsContent({
-      commodityDetailsModel: new CommodityDetailsContentCommoditydetailsmodel({ goodsSaleTypeList: entries }),
+      commodityDetailsModel: new CommodityDetailsContentCommoditydetailsmodel({
+        goodsSaleTypeList: entries,
+      }),
     }),
   });
 }
@@ -40,11 +43,14 @@ describe('the quantity stepper', () => {
     [2, 5, 5, 1, 5, null],
     [2, 5, 7, 1, 7, null],
     [2, 5, 7, -1, 6, null],
-  ] as const)('moq %i stock %i at %s, step %i gives %i', (moq, inventory, stored, delta, expected, toast) => {
-    const s = sku({ moq, inventory, localDigit: stored, saleType: 1 });
-    expect(stepDigit(s, null, delta)).toBe(toast);
-    expect(s.localDigit).toBe(expected);
-  });
+  ] as const)(
+    'moq %i stock %i at %s, step %i gives %i',
+    (moq, inventory, stored, delta, expected, toast) => {
+      const s = sku({ moq, inventory, localDigit: stored, saleType: 1 });
+      expect(stepDigit(s, null, delta)).toBe(toast);
+      expect(s.localDigit).toBe(expected);
+    },
+  );
 
   it('cuts an activity SKU back to its limit and says so', () => {
     const entry = new Goodssaletypelist({ saleType: 4, activityLimit: 2 });
@@ -52,7 +58,9 @@ describe('the quantity stepper', () => {
     expect(stepDigit(s, entry, 1)).toBe('限购2份');
     expect(s.localDigit).toBe(2);
     const below = sku({ moq: 2, inventory: 5, localDigit: 2, saleType: 4 });
-    expect(stepDigit(below, new Goodssaletypelist({ saleType: 4, activityLimit: 1 }), 1)).toBe('限购1份');
+    expect(stepDigit(below, new Goodssaletypelist({ saleType: 4, activityLimit: 1 }), 1)).toBe(
+      '限购1份',
+    );
     expect(below.localDigit).toBe(1);
     stepDigit(below, null, -1);
     expect(below.localDigit).toBe(1);
@@ -67,11 +75,14 @@ describe('the typed quantity', () => {
     ['80', 1, 50, 4, 4, 0, '50', null],
     ['80', 1, 50, 1, 1, 5, '50', null],
     ['1', 10, 3, 1, 1, null, '10', null],
-  ] as const)('%s with moq %i stock %i', (typed, moq, inventory, saleType, entryType, limit, text, toast) => {
-    const s = sku({ moq, inventory, saleType });
-    const entry = new Goodssaletypelist({ saleType: entryType, activityLimit: limit });
-    expect(boundTypedDigit(typed, s, entry)).toEqual({ text, toast });
-  });
+  ] as const)(
+    '%s with moq %i stock %i',
+    (typed, moq, inventory, saleType, entryType, limit, text, toast) => {
+      const s = sku({ moq, inventory, saleType });
+      const entry = new Goodssaletypelist({ saleType: entryType, activityLimit: limit });
+      expect(boundTypedDigit(typed, s, entry)).toEqual({ text, toast });
+    },
+  );
 
   it.each(['', '-', '1.5'])('leaves %j as typed', (typed) => {
     expect(boundTypedDigit(typed, sku({ moq: 1, inventory: 5 }), null)).toBeNull();
@@ -106,7 +117,11 @@ describe('the purchase button', () => {
     ['2026-12-21 12:05:00', 'notStarted'],
     ['2026-12-21 11:00:00', 'buy'],
   ] as const)('an activity starting %s at the tap: %s', (start, verdict) => {
-    const entry = new Goodssaletypelist({ saleType: 4, activityStartTime: start, activityEndTime: '2026-12-22 00:00:00' });
+    const entry = new Goodssaletypelist({
+      saleType: 4,
+      activityStartTime: start,
+      activityEndTime: '2026-12-22 00:00:00',
+    });
     expect(activityVerdict(entry, { now, timeOffset: 0 })).toBe(verdict);
   });
 });
@@ -117,7 +132,10 @@ describe('choosing entries and SKUs', () => {
       saleType: 1,
       multiSpecification: [sku({ saleType: 1, inventory: 0 }), sku({ saleType: 1, inventory: 3 })],
     });
-    const sold = new Goodssaletypelist({ saleType: 2, multiSpecification: [sku({ saleType: 2, inventory: 0 })] });
+    const sold = new Goodssaletypelist({
+      saleType: 2,
+      multiSpecification: [sku({ saleType: 2, inventory: 0 })],
+    });
     const detail = detailOf([spot, sold]);
     const first = detail.content!.commodityDetailsModel!.chooseInitial(3)!;
     expect(currentSaleType(detail, first)).toBe(spot);
@@ -137,7 +155,14 @@ describe('the information cells', () => {
     [1, '2020-07-01 00:00:00', 0, '2020-07-01后'],
     [0, null, 3, '付款3天后'],
   ] as const)('pre-sale delivery mode %i', (deliveryMode, time, duration, text) => {
-    const s = sku({ saleType: 2, deliveryMode, presaleDeliveryTime: time, duration, preSaleLastDate: '2020-06-30 23:59:59', prepaymentRatio: 30 });
+    const s = sku({
+      saleType: 2,
+      deliveryMode,
+      presaleDeliveryTime: time,
+      duration,
+      preSaleLastDate: '2020-06-30 23:59:59',
+      prepaymentRatio: 30,
+    });
     expect(infoCells(s, null)).toEqual([
       ['预售截止日期：', '2020-06-30'],
       ['预售发货日期：', text],
@@ -147,7 +172,12 @@ describe('the information cells', () => {
   });
 
   it('shows no redemption cells for an activity without a consume time', () => {
-    const entry = new Goodssaletypelist({ saleType: 4, activityLimit: 0, activityStartTime: 'a', activityEndTime: 'b' });
+    const entry = new Goodssaletypelist({
+      saleType: 4,
+      activityLimit: 0,
+      activityStartTime: 'a',
+      activityEndTime: 'b',
+    });
     const labels = infoCells(sku({ saleType: 4, wholesaleState: 1 }), entry);
     expect(labels).toEqual([
       ['开售时间：', 'a'],

@@ -64,7 +64,9 @@ function mount(userID: number | null) {
   if (userID !== null) model.refresh(new UserInfoEntity({ content: { userID } as never }));
   AppNavigator.reset(<div />);
   render(
-    <AppModelsProvider value={{ globalStatusModel: model, globalAgencyModel: new GlobalAgencyModel() }}>
+    <AppModelsProvider
+      value={{ globalStatusModel: model, globalAgencyModel: new GlobalAgencyModel() }}
+    >
       <NavigatorHost home={<div />} />
     </AppModelsProvider>,
   );
@@ -72,7 +74,9 @@ function mount(userID: number | null) {
 
 const toasts = () => screen.queryAllByTestId('toast').map((t) => t.textContent);
 
-function open(options: Parameters<typeof showPickSpecificationSheet>[1]): { result: Promise<PickResult> } {
+function open(options: Parameters<typeof showPickSpecificationSheet>[1]): {
+  result: Promise<PickResult>;
+} {
   let result: Promise<PickResult> = Promise.resolve(null);
   act(() => {
     result = showPickSpecificationSheet(null, { commodityDetailsKeyID: 1, ...options });
@@ -88,7 +92,9 @@ beforeEach(() => {
 
 describe('loading', () => {
   it('shows the failure under the logo, as a toast, and offers no purchase', async () => {
-    api.getNewGoodsDetailsV1.mockRejectedValue(new RequestFailure('badStatus', '商品不存在或已下架'));
+    api.getNewGoodsDetailsV1.mockRejectedValue(
+      new RequestFailure('badStatus', '商品不存在或已下架'),
+    );
     mount(1);
     const { result } = open({});
     expect(await screen.findByTestId('load-error')).toHaveTextContent('商品不存在或已下架');

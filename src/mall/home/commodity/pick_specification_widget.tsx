@@ -28,16 +28,28 @@ import {
 import { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { IntegerResultEntity } from '@/model/common/integer_result_entity';
 import { ShareModel } from '@/model/common/share_model';
-import { CommodityDetailsEntity, type Multispecification } from '@/model/mall/commodity_details_entity';
+import {
+  CommodityDetailsEntity,
+  type Multispecification,
+} from '@/model/mall/commodity_details_entity';
 import type { CanTuanListContent, CanTuanListEntity } from '@/model/mall/can_tuan_list_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
-import { DialogLayout, removeCurrentSnackBar, showBottomSheet, showDialog } from '@/platform/overlay';
+import {
+  DialogLayout,
+  removeCurrentSnackBar,
+  showBottomSheet,
+  showDialog,
+} from '@/platform/overlay';
 import { loginGate } from '@/quorvel/home/home_actions';
 import { ConfirmOrderPage } from '@/screens';
 import { ToastUtil } from '@/util/toast_util';
 import { CountdownActivitySaleWidget } from '@/widget/countdown_activity_sale_widget';
-import { defaultLoadingWidget, defaultPriceWidget, defaultTvlLogoWidget } from '@/widget/custom_widget';
+import {
+  defaultLoadingWidget,
+  defaultPriceWidget,
+  defaultTvlLogoWidget,
+} from '@/widget/custom_widget';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
 
 import styles from './pick_specification_widget.module.css';
@@ -143,7 +155,12 @@ export function PickSpecification(props: PickSpecificationProps) {
     return (
       <div className={styles.loading} style={{ marginTop: width / 2, height: height - width / 2 }}>
         <div className={styles.loadingBar}>
-          <button type="button" className={styles.close} aria-label="关闭" onClick={() => close(null)}>
+          <button
+            type="button"
+            className={styles.close}
+            aria-label="关闭"
+            onClick={() => close(null)}
+          >
             ✕
           </button>
         </div>
@@ -183,7 +200,8 @@ export function PickSpecification(props: PickSpecificationProps) {
     if (!s) return;
     const owner = detail.content?.merchantModel?.userID;
     const user = model.userInfoEntity?.content;
-    if (user && owner != null && user.userID === owner) return ToastUtil.toast('不能购买自己的商品');
+    if (user && owner != null && user.userID === owner)
+      return ToastUtil.toast('不能购买自己的商品');
     if ((s.inventory ?? 0) <= 0) return ToastUtil.toast('商品库存不足');
     switch (s.saleType) {
       case 1:
@@ -255,7 +273,11 @@ export function PickSpecification(props: PickSpecificationProps) {
       (closeDialog) => (
         <DialogLayout
           title="温馨提示"
-          content={<div className={styles.preLine}>{'该商品还未开售，您可以添加日历提醒。\n是否向日历中添加“活动开售”提醒？'}</div>}
+          content={
+            <div className={styles.preLine}>
+              {'该商品还未开售，您可以添加日历提醒。\n是否向日历中添加“活动开售”提醒？'}
+            </div>
+          }
           actions={[
             { text: '取消', onPress: () => closeDialog(false) },
             { text: '添加提醒', primary: true, onPress: () => closeDialog(true) },
@@ -283,7 +305,12 @@ export function PickSpecification(props: PickSpecificationProps) {
       <div className={styles.tuanDialog}>
         <div className={styles.tuanTitle}>
           <span>选团拼单</span>
-          <button type="button" className={styles.close} aria-label="关闭" onClick={() => closeDialog()}>
+          <button
+            type="button"
+            className={styles.close}
+            aria-label="关闭"
+            onClick={() => closeDialog()}
+          >
             ✕
           </button>
         </div>
@@ -336,7 +363,12 @@ export function PickSpecification(props: PickSpecificationProps) {
           <div className={styles.infoPanel} style={{ minHeight: height - width / 2 }}>
             <div className={styles.infoTitle}>
               <b>信息介绍</b>
-              <button type="button" className={styles.close} aria-label="关闭" onClick={() => closeSheet()}>
+              <button
+                type="button"
+                className={styles.close}
+                aria-label="关闭"
+                onClick={() => closeSheet()}
+              >
                 ✕
               </button>
             </div>
@@ -401,13 +433,21 @@ export function PickSpecification(props: PickSpecificationProps) {
           </div>
           <div className={styles.priceBlock} data-testid="price-block">
             <div>
-              {defaultPriceWidget(spec.price, { miniUp: false, style: { color: '#F44336', fontSize: 22 } })}
+              {defaultPriceWidget(spec.price, {
+                miniUp: false,
+                style: { color: '#F44336', fontSize: 22 },
+              })}
               {spec.saleType === 4 &&
                 defaultPriceWidget(spec.goodsPrice, {
                   miniUp: false,
                   firstTiny: false,
                   prefix: '原价',
-                  style: { color: '#9e9e9e', fontSize: 12, textDecoration: 'line-through', marginLeft: 6 },
+                  style: {
+                    color: '#9e9e9e',
+                    fontSize: 12,
+                    textDecoration: 'line-through',
+                    marginLeft: 6,
+                  },
                 })}
             </div>
             {entry?.saleType === 4 && (
@@ -421,7 +461,12 @@ export function PickSpecification(props: PickSpecificationProps) {
             <div className={styles.small}>{packLine(spec)}</div>
             <div className={styles.id}>ID:{spec.goodsMultiSpecificationKeyID}</div>
           </div>
-          <button type="button" className={styles.cardClose} aria-label="关闭" onClick={() => close(null)}>
+          <button
+            type="button"
+            className={styles.cardClose}
+            aria-label="关闭"
+            onClick={() => close(null)}
+          >
             ✕
           </button>
         </div>
@@ -463,7 +508,12 @@ export function PickSpecification(props: PickSpecificationProps) {
             >
               −
             </button>
-            <button type="button" className={styles.digit} data-testid="digit" onClick={showModifyDigitDialog}>
+            <button
+              type="button"
+              className={styles.digit}
+              data-testid="digit"
+              onClick={showModifyDigitDialog}
+            >
               {digit}
             </button>
             <button

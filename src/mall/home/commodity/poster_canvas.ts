@@ -101,6 +101,9 @@ export async function drawPoster(content: PosterContent): Promise<Blob> {
   ctx.fillText(content.footer, w / 2, y);
 
   return new Promise((resolve, reject) =>
-    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('无法绘制海报'))), 'image/png'),
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('无法绘制海报'))),
+      'image/png',
+    ),
   );
 }

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
-import { posterPages, priceRangeText, shareCode } from '@/mall/home/commodity/share_commodity_picture';
+import {
+  posterPages,
+  priceRangeText,
+  shareCode,
+} from '@/mall/home/commodity/share_commodity_picture';
 import { Multispecification } from '@/model/mall/commodity_details_entity';
 
 describe('the poster texts', () => {

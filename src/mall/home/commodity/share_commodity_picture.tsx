@@ -175,7 +175,9 @@ export function ShareCommodityPicture(props: ShareCommodityPictureProps) {
       width: posterWidth,
       ratio: window.devicePixelRatio || 1,
       picture: ParseImage2.parseImage2(pages[page] ?? '', { notWater: true }),
-      price: spec ? `¥${(spec.price ?? 0).toFixed(2)}` : priceRangeText(goods.minPrice, goods.maxPrice),
+      price: spec
+        ? `¥${(spec.price ?? 0).toFixed(2)}`
+        : priceRangeText(goods.minPrice, goods.maxPrice),
       originalPrice: activity ? `原价¥${(spec?.goodsPrice ?? 0).toFixed(2)}` : null,
       title: `${goods.goodsName ?? ''}  ${spec?.specificationDescribe ?? ''}`,
       code: codeImage,
@@ -201,7 +203,10 @@ export function ShareCommodityPicture(props: ShareCommodityPictureProps) {
   const shareUploaded = (target: string) => {
     const url = uploadedPoster.current?.content?.url;
     if (url == null) return;
-    void VolenNativeMethod.requestShareImage(target, ParseImage2.parseImage2(url, { notWater: true }));
+    void VolenNativeMethod.requestShareImage(
+      target,
+      ParseImage2.parseImage2(url, { notWater: true }),
+    );
   };
 
   const shareTo = async (target: string) => {
@@ -272,7 +277,8 @@ export function ShareCommodityPicture(props: ShareCommodityPictureProps) {
         </button>
       );
     }
-    if (showQrCode && !codeImage) return <span className={styles.small}>Uh oh! 生成二维码失败了</span>;
+    if (showQrCode && !codeImage)
+      return <span className={styles.small}>Uh oh! 生成二维码失败了</span>;
     return (
       <button type="button" className={styles.code} onClick={toggleCode} data-testid="poster-code">
         <img src={codeImage ?? ''} alt={showQrCode ? '二维码' : '小程序码'} />
@@ -290,7 +296,12 @@ export function ShareCommodityPicture(props: ShareCommodityPictureProps) {
   return (
     <div className={styles.page} data-testid="share-commodity-picture">
       <div className={styles.top}>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={() => systemPop()}>
+        <button
+          type="button"
+          className={styles.close}
+          aria-label="关闭"
+          onClick={() => systemPop()}
+        >
           ✕
         </button>
       </div>
@@ -314,7 +325,9 @@ export function ShareCommodityPicture(props: ShareCommodityPictureProps) {
                 const to = e.changedTouches[0]?.clientX;
                 swipeFrom.current = null;
                 if (from === null || to === undefined || Math.abs(to - from) < 30) return;
-                setPage((p) => (to < from ? Math.min(pages.length - 1, p + 1) : Math.max(0, p - 1)));
+                setPage((p) =>
+                  to < from ? Math.min(pages.length - 1, p + 1) : Math.max(0, p - 1),
+                );
               }}
             >
               <img
@@ -340,15 +353,21 @@ export function ShareCommodityPicture(props: ShareCommodityPictureProps) {
               >
                 ›
               </button>
-              <span className={styles.pageNo} data-testid="poster-page">{`${page + 1}/${pages.length}`}</span>
+              <span
+                className={styles.pageNo}
+                data-testid="poster-page"
+              >{`${page + 1}/${pages.length}`}</span>
             </div>
             <div className={styles.priceRow}>
               {activity && (
                 <img
                   className={styles.badge}
-                  src={ParseImage2.parseImage2(`${settings.imageHostOrigin}/time_limit_activity.png`, {
-                    notWater: true,
-                  })}
+                  src={ParseImage2.parseImage2(
+                    `${settings.imageHostOrigin}/time_limit_activity.png`,
+                    {
+                      notWater: true,
+                    },
+                  )}
                   alt=""
                 />
               )}
@@ -357,7 +376,9 @@ export function ShareCommodityPicture(props: ShareCommodityPictureProps) {
                   {spec ? (
                     defaultPriceWidget(spec.price, { miniUp: false })
                   ) : (
-                    <span className={styles.range}>{priceRangeText(goods.minPrice, goods.maxPrice)}</span>
+                    <span className={styles.range}>
+                      {priceRangeText(goods.minPrice, goods.maxPrice)}
+                    </span>
                   )}
                   {activity && (
                     <span className={styles.grey}>
@@ -393,7 +414,9 @@ export function ShareCommodityPicture(props: ShareCommodityPictureProps) {
               <span className={styles.name}>{user?.userName ?? '我'}</span>
               推荐此商品给你，请查收
             </div>
-            <div className={styles.footer}>{activity ? `活动结束 ${String(endTime ?? '')}` : ''}</div>
+            <div className={styles.footer}>
+              {activity ? `活动结束 ${String(endTime ?? '')}` : ''}
+            </div>
           </div>
         </div>
         <div className={styles.hint} style={{ opacity: 0 }}>
