@@ -20,7 +20,6 @@ test.describe('initial routes', () => {
     [null, 'Home', {}],
     ['quorvel/search', 'SearchPage', { hint: '"请输入关键字搜索"' }],
     ['quorvel/tik', 'PlovikPage', { detailsKeyID: 'null' }],
-    ['mall/agency', 'AgencyPage', {}],
     [
       '/quorvel/details?detailsKeyID=12',
       'QuorvelDetails',
@@ -37,6 +36,11 @@ test.describe('initial routes', () => {
       }
     });
   }
+
+  test('mall/agency opens the partner hub', async ({ page }) => {
+    await openAt(page, 'mall/agency');
+    await expect(top(page).getByTestId('agency-page')).toBeVisible();
+  });
 
   test('/mall/auth opens the certification list', async ({ page }) => {
     await openAt(page, '/mall/auth?finish=true');

@@ -54,7 +54,10 @@ test('a dialog returns its answer and a share sheet stays open after a share', a
 test('the paging list loads pages at the end and stops at the last one', async ({ page }) => {
   await open(page, 'widgets-refresh', 'gallery-refresh');
   await expect(page.getByTestId('paging-row').first()).toBeVisible();
-  const list = page.getByTestId('refresh-list');
+  // Screens below the gallery (the community home) have refresh lists of their own.
+  const list = page
+    .locator('[data-testid="screen"][data-current="true"]')
+    .getByTestId('refresh-list');
   for (let i = 0; i < 8; i++) {
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await page.waitForTimeout(400);

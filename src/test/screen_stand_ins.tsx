@@ -5,14 +5,19 @@ import { AppNavigator } from '@/platform/navigator';
 /**
  * Stand-ins for every screen of `@/screens`, for tests about routes and links
  * rather than the screens themselves: each draws its name and the parameters
- * it was opened with (the markup of the app's own stand-in screens). Use as
+ * it was opened with (the markup of the app's own stand-in screens); with
+ * `names`, only those screens are replaced. Use as
  * `vi.mock('@/screens', async (real) => (await import('@/test/screen_stand_ins')).screenStandIns(await real()))`.
  */
-export function screenStandIns(real: object): Record<string, unknown> {
-  const standIns: Record<string, unknown> = {};
-  for (const name of Object.keys(real)) {
+export function screenStandIns(
+  real: object,
+  names: readonly string[] = Object.keys(real),
+): Record<string, unknown> {
+  const standIns: Record<string, unknown> = { ...real };
+  for (const name of names) {
     standIns[name] = (props: Record<string, unknown>) => standIn(name, props);
   }
+  if (!names.includes('QuorvelDetails')) return standIns;
   standIns.QuorvelDetails = Object.assign(standIns.QuorvelDetails as object, {
     pushRoute: (_context: unknown, detailsKeyID: number | null, options: object = {}) =>
       AppNavigator.push(standIn('QuorvelDetails', { detailsKeyID, ...options }), {

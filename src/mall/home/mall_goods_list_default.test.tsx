@@ -20,6 +20,13 @@ const api = vi.hoisted(() => ({
 }));
 // The goods list that the entries open asks for these too; they never answer here.
 const pending = vi.hoisted(() => () => new Promise(() => undefined));
+// The partner gate's targets are other subsystems' screens: stand-ins that show their names.
+vi.mock('@/screens', async (real) =>
+  (await import('@/test/screen_stand_ins')).screenStandIns(await real(), [
+    'AgencyPage',
+    'BranchApplyPage',
+  ]),
+);
 vi.mock('@/api/apiset/mall_api', () => ({
   MallApi: {
     getAdv: api.getAdv,
