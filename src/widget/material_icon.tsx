@@ -45,6 +45,19 @@ export function MaterialIcon(props: {
   style?: CSSProperties;
 }) {
   const { name, size = 24, color = 'currentColor', style } = props;
+  return <PathIcon d={paths[name]} size={size} color={color} style={style} data-icon={name} />;
+}
+
+/**
+ * A 24 × 24 icon drawn from one SVG path: the shape every glyph set of the
+ * module shares. `data-*` props (test handles) go onto the svg.
+ */
+export function PathIcon(
+  props: { d: string; size?: number; color?: string; style?: CSSProperties } & {
+    [data: `data-${string}`]: string;
+  },
+) {
+  const { d, size = 24, color = 'currentColor', style, ...data } = props;
   return (
     <svg
       width={size}
@@ -52,10 +65,10 @@ export function MaterialIcon(props: {
       viewBox="0 0 24 24"
       fill={color}
       aria-hidden="true"
-      data-icon={name}
-      style={{ display: 'block', flex: 'none', ...style }}
+      style={style}
+      {...data}
     >
-      <path d={paths[name]} />
+      <path d={d} />
     </svg>
   );
 }

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { PathIcon } from '@/widget/material_icon';
 
 // Glyphs the mall lists draw, as path data (24 × 24 view box) so that no icon
 // font ships with the module. `glyph` names the code point of the icon fonts
@@ -43,16 +44,12 @@ export function GlyphIcon(props: {
 }) {
   const { glyph, size = 24, color = 'currentColor', style } = props;
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill={color}
-      aria-hidden="true"
+    <PathIcon
+      d={glyphs[glyph]}
+      size={size}
+      color={color}
+      style={{ display: 'inline-block', verticalAlign: 'middle', ...style }}
       data-glyph={glyph}
-      style={{ display: 'inline-block', flex: 'none', verticalAlign: 'middle', ...style }}
-    >
-      <path d={glyphs[glyph]} />
-    </svg>
+    />
   );
 }

@@ -7,6 +7,7 @@ import { ImageVideoWidget } from '@/widget/image_video_widget';
 import type { RefreshListHandle } from '@/widget/refresh/refresh_list';
 
 import styles from './message_parts.module.css';
+import { PathIcon } from '@/widget/material_icon';
 
 // Material glyphs the message screens draw that the shared icon set lacks (24 × 24 view box).
 const glyphs = {
@@ -23,19 +24,7 @@ export function MessageGlyph(props: {
   style?: CSSProperties;
 }) {
   const { name, size = 24, color = 'currentColor', style } = props;
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill={color}
-      aria-hidden="true"
-      data-icon={name}
-      style={{ display: 'block', flex: 'none', ...style }}
-    >
-      <path d={glyphs[name]} />
-    </svg>
-  );
+  return <PathIcon d={glyphs[name]} size={size} color={color} style={style} data-icon={name} />;
 }
 
 /** A picture that leaves a grey box of its size when it cannot load. */

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { PathIcon } from '@/widget/material_icon';
 
 // Glyphs of the community screens as path data (24 × 24 view box), so that no
 // icon font ships with the module. The key names the Material icon or the
@@ -42,17 +43,5 @@ export function HomeIcon(props: {
   style?: CSSProperties;
 }) {
   const { glyph, size = 24, color = 'currentColor', style } = props;
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill={color}
-      aria-hidden="true"
-      data-glyph={glyph}
-      style={{ display: 'block', flex: 'none', ...style }}
-    >
-      <path d={glyphs[glyph]} />
-    </svg>
-  );
+  return <PathIcon d={glyphs[glyph]} size={size} color={color} style={style} data-glyph={glyph} />;
 }

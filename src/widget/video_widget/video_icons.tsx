@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { PathIcon } from '@/widget/material_icon';
 
 // Material glyphs of the players (24 × 24 view box), as path data.
 const paths = {
@@ -44,17 +45,5 @@ export function VideoIcon(props: {
   style?: CSSProperties;
 }) {
   const { name, size = 24, color = '#ffffff', style } = props;
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill={color}
-      aria-hidden="true"
-      data-icon={name}
-      style={{ display: 'block', flex: 'none', ...style }}
-    >
-      <path d={paths[name]} />
-    </svg>
-  );
+  return <PathIcon d={paths[name]} size={size} color={color} style={style} data-icon={name} />;
 }

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { PathIcon } from '@/widget/material_icon';
 
 // Material glyphs (24 × 24 view box) the account and address screens draw.
 const paths = {
@@ -41,16 +42,12 @@ export function AccountIcon(props: {
 }) {
   const { name, size = 24, color = 'currentColor', style } = props;
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill={color}
-      aria-hidden="true"
+    <PathIcon
+      d={paths[name]}
+      size={size}
+      color={color}
+      style={{ display: 'inline', ...style }}
       data-icon={name}
-      style={{ flex: 'none', ...style }}
-    >
-      <path d={paths[name]} />
-    </svg>
+    />
   );
 }

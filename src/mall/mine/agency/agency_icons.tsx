@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { PathIcon } from '@/widget/material_icon';
 
 // Standard icon-font glyphs the partner screens draw, as 24 × 24 paths.
 const paths = {
@@ -39,16 +40,12 @@ export function AgencyIcon(props: {
 }) {
   const { name, size = 24, color = 'currentColor', style } = props;
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill={color}
-      aria-hidden="true"
+    <PathIcon
+      d={paths[name]}
+      size={size}
+      color={color}
+      style={{ display: 'inline-block', verticalAlign: 'middle', ...style }}
       data-icon={name}
-      style={{ display: 'inline-block', flex: 'none', verticalAlign: 'middle', ...style }}
-    >
-      <path d={paths[name]} />
-    </svg>
+    />
   );
 }

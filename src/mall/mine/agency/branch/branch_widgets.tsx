@@ -10,6 +10,7 @@ import {
 import { AppNavigator } from '@/platform/navigator';
 import type { RefreshListHandle } from '@/widget/refresh/refresh_list';
 import { defaultLoadingWidget } from '@/widget/custom_widget';
+import { PathIcon } from '@/widget/material_icon';
 
 // Glyphs of the standard icon font the branch screens draw, as inline SVG
 // paths (24 × 24 view box); `data-glyph` carries the font's code point.
@@ -40,17 +41,13 @@ export function Glyph(props: {
 }) {
   const { name, size = 24, color = 'currentColor', style } = props;
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill={color}
-      aria-hidden="true"
+    <PathIcon
+      d={glyphs[name]}
+      size={size}
+      color={color}
+      style={{ display: 'inline-block', verticalAlign: 'middle', ...style }}
       data-glyph={name}
-      style={{ display: 'inline-block', flex: 'none', verticalAlign: 'middle', ...style }}
-    >
-      <path d={glyphs[name]} />
-    </svg>
+    />
   );
 }
 
