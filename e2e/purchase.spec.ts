@@ -45,6 +45,8 @@ test('the cart modes add to the cart and hand back the SKU', async ({ page }) =>
   await expect(sheet.locator('[data-sale-type="4"]')).toHaveCount(0);
   await sheet.getByTestId('buy-button').click();
   await expect(top(page).getByTestId('pick-result')).toHaveText('结果：addToCart');
+  // The closed sheet is still drawn while it slides out.
+  await expect(sheet).toHaveCount(0);
 
   await top(page).locator('[data-pick="cart-line"]').click();
   await expect(sheet.getByTestId('digit')).toHaveText('3');

@@ -133,6 +133,19 @@ describe('GlobalStatusModel.refresh and refreshCount', () => {
     expect(listener).toHaveBeenCalledTimes(notified);
   });
 
+  it.each([
+    ['the same member keeps them', 1, [3, 4, 5]],
+    ['another member starts without them', 2, [null, null, null]],
+  ])('unread counters across a fresh record: %s', async (_name, nextID, expected) => {
+    const model = new GlobalStatusModel();
+    await settle();
+    model.refresh(user(1, 't'));
+    model.refreshCount({ tim: 3, buyer: 4, merchant: 5 });
+    model.refresh(user(nextID, 't2'));
+    const c = model.userInfoEntity!.content!;
+    expect([c.timUnread, c.buyerUnread, c.merchantUnread]).toEqual(expected);
+  });
+
   it('refreshCount without a user notifies nobody', async () => {
     const model = new GlobalStatusModel();
     await settle();

@@ -49,9 +49,27 @@ export class GlobalStatusModel extends ChangeNotifier {
     void this.readUser();
   }
 
-  /** Replaces the user (null: signed out), sets the request token, and always notifies. */
+  /**
+   * Replaces the user (null: signed out), sets the request token, and always
+   * notifies. A fresh record of the same member keeps the unread counters the
+   * message lists already reported: they live only in memory, and the start-up
+   * read of the back end often answers after those lists.
+   */
   refresh(user: UserInfoEntity | null): void {
     this.refreshed = true;
+    const before = this.userInfoEntity?.content;
+    const after = user?.content;
+    if (
+      before &&
+      after &&
+      before !== after &&
+      before.userID != null &&
+      before.userID === after.userID
+    ) {
+      after.timUnread ??= before.timUnread;
+      after.buyerUnread ??= before.buyerUnread;
+      after.merchantUnread ??= before.merchantUnread;
+    }
     this.userInfoEntity = user;
     setRequestToken(user?.content?.token ?? null);
     this.notifyListeners();
