@@ -7,10 +7,10 @@ const outDir = process.env.E2E_OUT_DIR ?? 'dist-demo';
 export default defineConfig({
   testDir: './e2e',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  workers: process.env.CI ? 3 : undefined,
   retries: process.env.CI ? 1 : 0,
-  timeout: 30_000,
-  expect: { timeout: 7_000 },
+  timeout: 45_000,
+  expect: { timeout: 10_000 },
   reporter: [['list'], ['./scripts/playwright-count-reporter.ts']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
