@@ -48,28 +48,8 @@ export function useScreenSize(root: RefObject<HTMLElement | null>): ScreenSize {
   return size;
 }
 
-/**
- * The back-to-top flag of a scroll container: set once the offset passes
- * the screen height, cleared once it is back below; an offset equal to the
- * height changes nothing. The page redraws only when the flag changes.
- */
-export function useBackTopFlag(scroller: () => HTMLElement | null, screenHeight: number): boolean {
-  const [shown, setShown] = useState(false);
-  const heightRef = useRef(screenHeight);
-  heightRef.current = screenHeight;
-  useEffect(() => {
-    const el = scroller();
-    if (!el) return;
-    const onScroll = () => {
-      const offset = el.scrollTop;
-      const height = heightRef.current;
-      setShown((old) => (old && offset < height ? false : !old && offset > height ? true : old));
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
-  }, [scroller]);
-  return shown;
-}
+/** Whether the back-to-top switch shows: past one screen height of scrolling. */
+export { useBackToTopShown as useBackTopFlag } from '@/widget/back_to_top';
 
 /** How far from the end a list counts as having left it (the footer's height). */
 const END_DISTANCE = 60;

@@ -1,3 +1,4 @@
+import { BackToTopButton, useBackToTopShown } from '@/widget/back_to_top';
 import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 
 import { failureMessage, type ApiResponse } from '@/api/api';
@@ -9,7 +10,7 @@ import {
   useScreenSize,
 } from '@/mall/mine/agency/branch/branch_widgets';
 import { ToastUtil } from '@/util/toast_util';
-import { defaultBackupButton, defaultTvlLogoWidget } from '@/widget/custom_widget';
+import { defaultTvlLogoWidget } from '@/widget/custom_widget';
 import type { IndicatorResult } from '@/widget/refresh/indicator';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 
@@ -139,25 +140,9 @@ export function PartnerListView<E extends ListRecord<R>, R>(props: {
 }) {
   const { list, buildItem, testId } = props;
   const { width, height } = useScreenSize();
-  const [backToTop, setBackToTop] = useState(false);
-  const heightRef = useRef(height);
-  heightRef.current = height;
   const { listRef } = list;
-
-  useEffect(() => {
-    const el = listRef.current?.scrollElement();
-    if (!el) return;
-    const onScroll = () => {
-      const offset = el.scrollTop;
-      setBackToTop((shown) => {
-        if (shown && offset < heightRef.current) return false;
-        if (!shown && offset > heightRef.current) return true;
-        return shown;
-      });
-    };
-    el.addEventListener('scroll', onScroll);
-    return () => el.removeEventListener('scroll', onScroll);
-  }, [listRef]);
+  const listScroller = useCallback(() => listRef.current?.scrollElement() ?? null, [listRef]);
+  const backToTop = useBackToTopShown(listScroller, height);
 
   const { getList } = list;
   // The first refresh runs when the list is first shown.
@@ -193,18 +178,7 @@ export function PartnerListView<E extends ListRecord<R>, R>(props: {
       >
         {body}
       </RefreshList>
-      <button
-        type="button"
-        className={`${styles.backToTop} ${backToTop ? styles.backToTopShown : ''}`}
-        aria-label="回到顶部"
-        aria-hidden={!backToTop}
-        tabIndex={backToTop ? 0 : -1}
-        data-testid="back-to-top"
-        data-shown={backToTop ? 'true' : 'false'}
-        onClick={jumpToTop}
-      >
-        {defaultBackupButton({ margin: {} })}
-      </button>
+      <BackToTopButton shown={backToTop} onTap={jumpToTop} />
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { BackToTopButton, useBackToTopShown } from '@/widget/back_to_top';
 import { NavBar, SpinLoading } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -11,12 +12,7 @@ import { BranchAgencyDetail } from '@/screens';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
-import {
-  defaultBackupButton,
-  defaultPriceWidget,
-  defaultTvlLogoWidget,
-  showMyDialog,
-} from '@/widget/custom_widget';
+import { defaultPriceWidget, defaultTvlLogoWidget, showMyDialog } from '@/widget/custom_widget';
 import type { IndicatorResult } from '@/widget/refresh/indicator';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 
@@ -67,7 +63,6 @@ export function BranchAgencyList(props: BranchAgencyListProps) {
     sort: '',
     order: null,
   });
-  const [backToTop, setBackToTop] = useState(false);
   // Set by an empty further page, cleared by every first page (refresh or sort).
   const [endReached, setEndReached] = useState(false);
   const heldRef = useRef<BranchAgencyListEntity | null>(null);
@@ -145,23 +140,8 @@ export function BranchAgencyList(props: BranchAgencyListProps) {
     const el = scroller();
     if (el) el.scrollTop = 0;
   };
-
-  const heightRef = useRef(height);
-  heightRef.current = height;
-  useEffect(() => {
-    const el = listRef.current?.scrollElement();
-    if (!el) return;
-    const onScroll = () => {
-      const offset = el.scrollTop;
-      setBackToTop((shown) => {
-        if (shown && offset < heightRef.current) return false;
-        if (!shown && offset > heightRef.current) return true;
-        return shown;
-      });
-    };
-    el.addEventListener('scroll', onScroll);
-    return () => el.removeEventListener('scroll', onScroll);
-  }, []);
+  const listScroller = useCallback(() => listRef.current?.scrollElement() ?? null, []);
+  const backToTop = useBackToTopShown(listScroller, height);
 
   const onSort = async (key: Exclude<AgencySortKey, ''>) => {
     const next = nextAgencySort(sortRef.current, key);
@@ -235,18 +215,7 @@ export function BranchAgencyList(props: BranchAgencyListProps) {
         >
           {body}
         </RefreshList>
-        <button
-          type="button"
-          className={`${styles.backToTop} ${backToTop ? styles.backToTopShown : ''}`}
-          aria-label="回到顶部"
-          aria-hidden={!backToTop}
-          tabIndex={backToTop ? 0 : -1}
-          data-testid="back-to-top"
-          data-shown={backToTop ? 'true' : 'false'}
-          onClick={jumpToTop}
-        >
-          {defaultBackupButton({ margin: {} })}
-        </button>
+        <BackToTopButton shown={backToTop} onTap={jumpToTop} />
       </div>
     </div>
   );

@@ -1,3 +1,4 @@
+import { BackToTopButton, useBackToTopShown } from '@/widget/back_to_top';
 import { DatePicker, NavBar, SpinLoading } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
@@ -9,12 +10,7 @@ import type { BranchStatistics } from '@/model/common/auth_info_detail_agency_en
 import { BranchAgencyListEntity } from '@/model/mall/branch_agency_list_entity';
 import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
-import {
-  defaultBackupButton,
-  defaultPriceWidget,
-  defaultTvlLogoWidget,
-  showMyDialog,
-} from '@/widget/custom_widget';
+import { defaultPriceWidget, defaultTvlLogoWidget, showMyDialog } from '@/widget/custom_widget';
 import { MyClassicalFooter, type MyClassicalFooterOptions } from '@/widget/refresh/footer';
 import { MyClassicalHeader, type MyClassicalHeaderOptions } from '@/widget/refresh/header';
 import type { IndicatorResult, IndicatorTexts } from '@/widget/refresh/indicator';
@@ -111,7 +107,6 @@ export function BranchDetailDataList(props: BranchDetailDataListProps) {
     key: null,
     order: null,
   });
-  const [backToTop, setBackToTop] = useState(false);
   const [pickerVisible, setPickerVisible] = useState(false);
   const listRef = useRef<RefreshListHandle>(null);
   const tokenRef = useRef<AbortController>(new AbortController());
@@ -193,23 +188,8 @@ export function BranchDetailDataList(props: BranchDetailDataListProps) {
       if (pickTimer.current !== null) clearTimeout(pickTimer.current);
     };
   }, [getList]);
-
-  const heightRef = useRef(height);
-  heightRef.current = height;
-  useEffect(() => {
-    const el = listRef.current?.scrollElement();
-    if (!el) return;
-    const onScroll = () => {
-      const offset = el.scrollTop;
-      setBackToTop((shown) => {
-        if (shown && offset < heightRef.current) return false;
-        if (!shown && offset > heightRef.current) return true;
-        return shown;
-      });
-    };
-    el.addEventListener('scroll', onScroll);
-    return () => el.removeEventListener('scroll', onScroll);
-  }, []);
+  const listScroller = useCallback(() => listRef.current?.scrollElement() ?? null, []);
+  const backToTop = useBackToTopShown(listScroller, height);
 
   const showPrevious = () => {
     const date = previousMonth(chosenRef.current);
@@ -316,18 +296,7 @@ export function BranchDetailDataList(props: BranchDetailDataListProps) {
         >
           {body}
         </RefreshList>
-        <button
-          type="button"
-          className={`${styles.backToTop} ${backToTop ? styles.backToTopShown : ''}`}
-          aria-label="回到顶部"
-          aria-hidden={!backToTop}
-          tabIndex={backToTop ? 0 : -1}
-          data-testid="back-to-top"
-          data-shown={backToTop ? 'true' : 'false'}
-          onClick={jumpToTop}
-        >
-          {defaultBackupButton({ margin: {} })}
-        </button>
+        <BackToTopButton shown={backToTop} onTap={jumpToTop} />
       </div>
       <DatePicker
         visible={pickerVisible}
