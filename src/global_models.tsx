@@ -1,6 +1,8 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 
 import { setRequestToken } from '@/api/api';
+import { createQueryClient } from '@/data/query_client';
 import { EntityFactory } from '@/entity_factory';
 import { LocalStorage } from '@/local/local_storage';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
@@ -165,6 +167,8 @@ export class ReadStatusModel extends ChangeNotifier {
 export interface AppContext {
   globalStatusModel: GlobalStatusModel;
   globalAgencyModel: GlobalAgencyModel;
+  /** The one cache of back-end data every screen reads and writes through. */
+  queryClient: QueryClient;
 }
 
 /**
@@ -181,7 +185,7 @@ export function createAppContext(): AppContext {
     member = next;
     globalAgencyModel.clear();
   });
-  return { globalStatusModel, globalAgencyModel };
+  return { globalStatusModel, globalAgencyModel, queryClient: createQueryClient() };
 }
 
 let installed: AppContext | null = null;
@@ -202,7 +206,11 @@ const ReadStatusContext = createContext<ReadStatusModel | null>(null);
 
 /** Offers the two existing models to every screen below. */
 export function AppModelsProvider(props: { value: AppContext; children: ReactNode }) {
-  return <AppContextValue.Provider value={props.value}>{props.children}</AppContextValue.Provider>;
+  return (
+    <AppContextValue.Provider value={props.value}>
+      <QueryClientProvider client={props.value.queryClient}>{props.children}</QueryClientProvider>
+    </AppContextValue.Provider>
+  );
 }
 
 /** Offers a message page's `ReadStatusModel` to its subtree. */

@@ -1,3 +1,5 @@
+import type { AppContext } from '@/global_models';
+import { createQueryClient } from '@/data/query_client';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 
 import { GlobalAgencyModel, GlobalStatusModel, AppModelsProvider } from '@/global_models';
@@ -68,12 +70,12 @@ const cards = (from: number, count: number) =>
   }));
 const userJson = (isAgency: number) => ({ error: '', content: { isAgency, token: 't' } });
 
-let models: { globalStatusModel: GlobalStatusModel; globalAgencyModel: GlobalAgencyModel };
+let models: AppContext;
 
 function show() {
   models = {
     globalStatusModel: new GlobalStatusModel(),
-    globalAgencyModel: new GlobalAgencyModel(),
+    globalAgencyModel: new GlobalAgencyModel(), queryClient: createQueryClient(),
   };
   AppNavigator.reset(<MallHomeListDefaultPage />);
   render(

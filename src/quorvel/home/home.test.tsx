@@ -1,3 +1,4 @@
+import { createQueryClient } from '@/data/query_client';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 
 import { AppModelsProvider, GlobalAgencyModel, GlobalStatusModel } from '@/global_models';
@@ -37,7 +38,7 @@ const categories = [
 function show() {
   const models = {
     globalStatusModel: new GlobalStatusModel(),
-    globalAgencyModel: new GlobalAgencyModel(),
+    globalAgencyModel: new GlobalAgencyModel(), queryClient: createQueryClient(),
   };
   AppNavigator.reset(<Home />);
   render(

@@ -1,3 +1,5 @@
+import type { AppContext } from '@/global_models';
+import { createQueryClient } from '@/data/query_client';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 
 import { AppModelsProvider, GlobalAgencyModel, GlobalStatusModel } from '@/global_models';
@@ -52,12 +54,12 @@ function pages(...contents: unknown[][]) {
   });
 }
 
-let models: { globalStatusModel: GlobalStatusModel; globalAgencyModel: GlobalAgencyModel };
+let models: AppContext;
 
 function show(categoryKeyID: number | null = 3) {
   models = {
     globalStatusModel: new GlobalStatusModel(),
-    globalAgencyModel: new GlobalAgencyModel(),
+    globalAgencyModel: new GlobalAgencyModel(), queryClient: createQueryClient(),
   };
   models.globalStatusModel.refresh(
     UserInfoEntity.fromJson({ error: '', content: { userID: 1, token: 't' } }),

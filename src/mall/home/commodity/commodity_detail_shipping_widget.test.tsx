@@ -1,3 +1,4 @@
+import { createQueryClient } from '@/data/query_client';
 import { act, render, screen, waitFor } from '@testing-library/react';
 
 import { AppModelsProvider, GlobalAgencyModel, GlobalStatusModel } from '@/global_models';
@@ -86,7 +87,7 @@ function show(entity: CommodityDetailsEntity, holder = new AddressModel()) {
     <AppModelsProvider
       value={{
         globalStatusModel: new GlobalStatusModel(),
-        globalAgencyModel: new GlobalAgencyModel(),
+        globalAgencyModel: new GlobalAgencyModel(), queryClient: createQueryClient(),
       }}
     >
       <CommodityDetailShipping
@@ -151,7 +152,7 @@ describe('the freight template', () => {
       <AppModelsProvider
         value={{
           globalStatusModel: new GlobalStatusModel(),
-          globalAgencyModel: new GlobalAgencyModel(),
+          globalAgencyModel: new GlobalAgencyModel(), queryClient: createQueryClient(),
         }}
       >
         <CommodityDetailShipping

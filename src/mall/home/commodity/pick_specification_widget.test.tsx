@@ -1,3 +1,4 @@
+import { createQueryClient } from '@/data/query_client';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 
 import { GlobalAgencyModel, GlobalStatusModel, AppModelsProvider } from '@/global_models';
@@ -65,7 +66,7 @@ function mount(userID: number | null) {
   AppNavigator.reset(<div />);
   render(
     <AppModelsProvider
-      value={{ globalStatusModel: model, globalAgencyModel: new GlobalAgencyModel() }}
+      value={{ globalStatusModel: model, globalAgencyModel: new GlobalAgencyModel(), queryClient: createQueryClient(), }}
     >
       <NavigatorHost home={<div />} />
     </AppModelsProvider>,

@@ -1,0 +1,165 @@
+import { act, renderHook, waitFor } from '@testing-library/react';
+
+import { RequestFailure } from '@/api/api';
+
+import { queryWrapper } from './test_wrapper';
+import { usePagedList, type PageFetcher } from './use_paged_list';
+
+interface Call {
+  page: number;
+  signal: AbortSignal;
+  resolve(rows: number[]): void;
+  reject(e: Error): void;
+}
+
+/**
+ * A back end whose answers the test releases by hand. Requests aborted by the
+ * development double mount or by a newer request are left out of `live()`.
+ */
+function setup(key = 'a', mode: 'honest' | 'late' = 'honest') {
+  const calls: Call[] = [];
+  const fetcher =
+    (k: string): PageFetcher<number> =>
+    (page, _size, signal) =>
+      new Promise<number[]>((resolve, reject) => {
+        calls.push({ page, signal, resolve, reject });
+        // A "late" back end answers even after the request was given up.
+        if (mode === 'honest')
+          signal.addEventListener('abort', () => reject(new RequestFailure('cancelled', k)));
+      });
+  const { wrapper } = queryWrapper();
+  const errors: string[] = [];
+  const hook = renderHook(
+    ({ k }) =>
+      usePagedList({
+        queryKey: ['test', k],
+        fetchPage: fetcher(k),
+        onError: (m) => errors.push(m),
+      }),
+    { wrapper, initialProps: { k: key } },
+  );
+  const live = () => calls.filter((c) => !c.signal.aborted);
+  const answer = async (call: Call | undefined, value: number[] | Error) => {
+    await act(async () => {
+      if (value instanceof Error) call!.reject(value);
+      else call!.resolve(value);
+      // The query client tells its observers on a later tick.
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    });
+  };
+  const last = () => live()[live().length - 1];
+  const list = () => hook.result.current;
+  return { calls, live, last, hook, answer, errors, list };
+}
+
+const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
+const failure = (text: string) => new RequestFailure('other', text);
+
+// Expected values come from the paging rules: pages from 1, 15 a page, an empty page steps back.
+describe('usePagedList paging rules', () => {
+  it('loads page 1, then page 2 on load-more', async () => {
+    const t = setup();
+    await waitFor(() => expect(t.live()).toHaveLength(1));
+    await t.answer(t.last(), rows(1, 15));
+    expect(t.list().status).toBe('ready');
+    act(() => void t.list().loadMore());
+    await waitFor(() => expect(t.last()?.page).toBe(2));
+    await t.answer(t.last(), rows(16, 3));
+    expect(t.list().items).toHaveLength(18);
+    expect(t.list().page).toBe(2);
+  });
+
+  it('an empty page marks the end and asks nothing until the next load-more, which asks the same page', async () => {
+    const t = setup();
+    await waitFor(() => expect(t.live()).toHaveLength(1));
+    await t.answer(t.last(), rows(1, 15));
+    act(() => void t.list().loadMore());
+    await waitFor(() => expect(t.last()?.page).toBe(2));
+    await t.answer(t.last(), []);
+    expect(t.list()).toMatchObject({ noMore: true, page: 1 });
+    expect(t.list().items).toHaveLength(15);
+    const asked = t.calls.length;
+    t.hook.rerender({ k: 'a' });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(t.calls).toHaveLength(asked);
+    act(() => void t.list().loadMore());
+    await waitFor(() => expect(t.calls).toHaveLength(asked + 1));
+    expect(t.last()?.page).toBe(2);
+  });
+
+  it('a failed later page keeps the rows and its retry asks that page again', async () => {
+    const t = setup();
+    await waitFor(() => expect(t.live()).toHaveLength(1));
+    await t.answer(t.last(), rows(1, 15));
+    act(() => void t.list().loadMore());
+    await waitFor(() => expect(t.last()?.page).toBe(2));
+    await t.answer(t.last(), failure('该服务暂时不可用: 500'));
+    expect(t.list().items).toHaveLength(15);
+    expect(t.list().status).toBe('ready');
+    expect(t.list().loadMoreError).toBe('该服务暂时不可用: 500');
+    expect(t.errors).toEqual(['该服务暂时不可用: 500']);
+    const asked = t.calls.length;
+    act(() => void t.list().retry());
+    await waitFor(() => expect(t.calls).toHaveLength(asked + 1));
+    expect(t.last()?.page).toBe(2);
+    await t.answer(t.last(), rows(16, 2));
+    expect(t.list().items).toHaveLength(17);
+    expect(t.list().loadMoreError).toBeNull();
+  });
+
+  it('a refresh during a load-more aborts it, drops its late answer and returns to page 1', async () => {
+    const t = setup('a', 'late');
+    await waitFor(() => expect(t.calls.length).toBeGreaterThan(0));
+    await t.answer(t.calls[t.calls.length - 1], rows(1, 15));
+    act(() => void t.list().loadMore());
+    await waitFor(() => expect(t.calls[t.calls.length - 1]?.page).toBe(2));
+    const pageTwo = t.calls[t.calls.length - 1]!;
+    act(() => void t.list().refresh());
+    await waitFor(() => expect(t.calls[t.calls.length - 1]?.page).toBe(1));
+    expect(pageTwo.signal.aborted).toBe(true);
+    const pageOne = t.calls[t.calls.length - 1]!;
+    await t.answer(pageTwo, rows(100, 15));
+    await t.answer(pageOne, rows(1, 15));
+    expect(t.list().items).toEqual(rows(1, 15));
+    expect(t.errors).toEqual([]);
+  });
+
+  it('a late answer for an older key (sort, filter, keyword) never shows', async () => {
+    const t = setup('new', 'late');
+    await waitFor(() => expect(t.calls.length).toBeGreaterThan(0));
+    const older = t.calls[t.calls.length - 1]!;
+    t.hook.rerender({ k: 'hot' });
+    await waitFor(() => expect(t.calls[t.calls.length - 1]).not.toBe(older));
+    await t.answer(t.calls[t.calls.length - 1], rows(50, 2));
+    await t.answer(older, rows(1, 15));
+    expect(t.list().items).toEqual([50, 51]);
+  });
+
+  it('a first page that fails shows the failure, and retry asks page 1', async () => {
+    const t = setup();
+    await waitFor(() => expect(t.live()).toHaveLength(1));
+    await t.answer(t.last(), failure('连接超时，请检查你的网络设置'));
+    expect(t.list()).toMatchObject({ status: 'error', error: '连接超时，请检查你的网络设置' });
+    act(() => void t.list().retry());
+    await waitFor(() => expect(t.live()).toHaveLength(1));
+    expect(t.last()?.page).toBe(1);
+    await t.answer(t.last(), []);
+    expect(t.list().status).toBe('empty');
+  });
+
+  it('leaving the screen aborts its request', async () => {
+    const t = setup();
+    await waitFor(() => expect(t.live()).toHaveLength(1));
+    const running = t.last()!;
+    t.hook.unmount();
+    expect(running.signal.aborted).toBe(true);
+  });
+
+  it('updateRows rewrites and drops rows across pages', async () => {
+    const t = setup();
+    await waitFor(() => expect(t.live()).toHaveLength(1));
+    await t.answer(t.last(), rows(1, 15));
+    act(() => t.list().updateRows((n) => (n % 2 === 0 ? null : n * 10)));
+    await waitFor(() => expect(t.list().items.slice(0, 3)).toEqual([10, 30, 50]));
+  });
+});

@@ -1,0 +1,210 @@
+import {
+  useInfiniteQuery,
+  useQueryClient,
+  type InfiniteData,
+  type QueryKey,
+} from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+
+import { failureMessage, isCancelled } from '@/api/api';
+import type { IndicatorResult } from '@/widget/refresh/indicator';
+
+export const DEFAULT_PAGE_SIZE = 15;
+
+/** One page's answer: its rows, and whatever else the page carried (totals, a header record). */
+export interface PageAnswer<T, M = unknown> {
+  rows: T[];
+  meta?: M;
+}
+
+/** Fetches one page (from 1) on the query's signal. */
+export type PageFetcher<T, M = unknown> = (
+  page: number,
+  pageSize: number,
+  signal: AbortSignal,
+) => Promise<T[] | PageAnswer<T, M>>;
+
+export type PagedStatus = 'loading' | 'error' | 'empty' | 'ready';
+
+export interface PagedListOptions<T, M = unknown> {
+  /** The list and its parameters (sort, filter, keyword, month): an older key's answer never shows. */
+  queryKey: QueryKey;
+  fetchPage: PageFetcher<T, M>;
+  pageSize?: number;
+  enabled?: boolean;
+  /** Called with the text of every failure that was not a cancellation (screens toast it). */
+  onError?: (message: string) => void;
+}
+
+export interface PagedList<T, M = unknown> {
+  /** The rows of every page shown, in order. */
+  items: T[];
+  status: PagedStatus;
+  /** Text of the last failure of page 1 (with no rows: the failure view's text). */
+  error: string | null;
+  /** Text of a failed later page: the rows stay, the footer offers `retry`. */
+  loadMoreError: string | null;
+  /** The last page answered empty: nothing more is asked until `loadMore` or `refresh` is called. */
+  noMore: boolean;
+  /** The last page whose rows are shown (0 before any). */
+  page: number;
+  /** Page 1's extra answer, if the fetcher gave one. */
+  firstMeta: M | undefined;
+  isRefreshing: boolean;
+  isLoadingMore: boolean;
+  /** Page 1 again, dropping later pages; a running load-more is cancelled and its answer dropped. */
+  refresh(): Promise<IndicatorResult>;
+  /** The next page; after an empty page, the same page once more. One request at a time. */
+  loadMore(): Promise<IndicatorResult>;
+  /** Retries what failed: page 1, or the later page. */
+  retry(): Promise<IndicatorResult>;
+  /** Rewrites the rows held (return null to drop one), e.g. after a delete or an edit. */
+  updateRows(change: (row: T) => T | null): void;
+}
+
+type Page<T, M> = { rows: T[]; meta: M | undefined; page: number };
+
+/**
+ * The module's paged list on TanStack Query: pages from 1 of `pageSize`,
+ * load-more adds one and an empty page steps back (the same page is asked
+ * again only on the next `loadMore`, never in a loop), refresh returns to
+ * page 1, a failed later page keeps the rows.
+ */
+export function usePagedList<T, M = unknown>(options: PagedListOptions<T, M>): PagedList<T, M> {
+  const { fetchPage, enabled = true } = options;
+  const pageSize = options.pageSize ?? DEFAULT_PAGE_SIZE;
+  const client = useQueryClient();
+  const queryKey = useMemo(
+    () => [...options.queryKey, { pageSize }],
+    // The key is compared by its contents, as TanStack Query does.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [JSON.stringify(options.queryKey), pageSize],
+  );
+  const fetchRef = useRef(fetchPage);
+  fetchRef.current = fetchPage;
+
+  const query = useInfiniteQuery<
+    Page<T, M>,
+    Error,
+    InfiniteData<Page<T, M>, number>,
+    QueryKey,
+    number
+  >({
+    queryKey,
+    enabled,
+    initialPageParam: 1,
+    queryFn: async ({ pageParam, signal }) => {
+      const answer = await fetchRef.current(pageParam, pageSize, signal);
+      const rows = Array.isArray(answer) ? answer : (answer.rows ?? []);
+      return { rows, meta: Array.isArray(answer) ? undefined : answer.meta, page: pageParam };
+    },
+    getNextPageParam: (last) => (last.rows.length === 0 ? undefined : last.page + 1),
+  });
+
+  const pages = query.data?.pages;
+  const items = useMemo(() => (pages ?? []).flatMap((p) => p.rows), [pages]);
+  const lastPage = pages?.[pages.length - 1];
+  const noMore = lastPage != null && lastPage.rows.length === 0;
+  const shownPage = [...(pages ?? [])].reverse().find((p) => p.rows.length > 0)?.page ?? 0;
+
+  const onErrorRef = useRef(options.onError);
+  onErrorRef.current = options.onError;
+  // Each failure is reported once, also when the hook re-renders or mounts twice.
+  const reported = useRef(0);
+  useEffect(() => {
+    const at = query.errorUpdatedAt;
+    if (!query.error || at === reported.current || isCancelled(query.error)) return;
+    reported.current = at;
+    onErrorRef.current?.(failureMessage(query.error));
+  }, [query.error, query.errorUpdatedAt]);
+
+  const { fetchNextPage, refetch } = query;
+  const outcome = useCallback(
+    (result: { isError: boolean; data?: InfiniteData<Page<T, M>, number> }): IndicatorResult => {
+      const held = result.data?.pages;
+      const last = held?.[held.length - 1];
+      return { success: !result.isError, noMore: last != null && last.rows.length === 0 };
+    },
+    [],
+  );
+
+  const refresh = useCallback(async (): Promise<IndicatorResult> => {
+    await client.cancelQueries({ queryKey, exact: true });
+    client.setQueryData<InfiniteData<Page<T, M>, number>>(queryKey, (held) =>
+      held && held.pages.length > 1
+        ? { pages: held.pages.slice(0, 1), pageParams: held.pageParams.slice(0, 1) }
+        : held,
+    );
+    return outcome(await refetch());
+  }, [client, queryKey, refetch, outcome]);
+
+  const loadMore = useCallback(async (): Promise<IndicatorResult> => {
+    const state = client.getQueryState(queryKey);
+    if (!state || state.fetchStatus !== 'idle') return { success: true };
+    const held = client.getQueryData<InfiniteData<Page<T, M>, number>>(queryKey);
+    if (!held || held.pages.length === 0) return outcome(await refetch());
+    const last = held.pages[held.pages.length - 1];
+    if (last && last.rows.length === 0) {
+      if (held.pages.length === 1) return refresh();
+      // Step back over the empty page, so the same page is asked again.
+      client.setQueryData<InfiniteData<Page<T, M>, number>>(queryKey, {
+        pages: held.pages.slice(0, -1),
+        pageParams: held.pageParams.slice(0, -1),
+      });
+    }
+    return outcome(await fetchNextPage({ cancelRefetch: false }));
+  }, [client, queryKey, refetch, refresh, fetchNextPage, outcome]);
+
+  const retry = useCallback(
+    () => (query.isFetchNextPageError ? loadMore() : refresh()),
+    [query.isFetchNextPageError, loadMore, refresh],
+  );
+
+  const updateRows = useCallback(
+    (change: (row: T) => T | null) => {
+      client.setQueryData<InfiniteData<Page<T, M>, number>>(queryKey, (held) =>
+        held
+          ? {
+              ...held,
+              pages: held.pages.map((p) => ({
+                ...p,
+                rows: p.rows.flatMap((row) => {
+                  const next = change(row);
+                  return next == null ? [] : [next];
+                }),
+              })),
+            }
+          : held,
+      );
+    },
+    [client, queryKey],
+  );
+
+  const firstError = query.error && !query.isFetchNextPageError ? query.error : null;
+  const status: PagedStatus =
+    query.data === undefined
+      ? query.isError
+        ? 'error'
+        : 'loading'
+      : items.length > 0
+        ? 'ready'
+        : firstError
+          ? 'error'
+          : 'empty';
+
+  return {
+    items,
+    status,
+    error: firstError ? failureMessage(firstError) : null,
+    loadMoreError: query.isFetchNextPageError && query.error ? failureMessage(query.error) : null,
+    noMore,
+    page: shownPage,
+    firstMeta: pages?.[0]?.meta,
+    isRefreshing: query.isFetching && !query.isFetchingNextPage,
+    isLoadingMore: query.isFetchingNextPage,
+    refresh,
+    loadMore,
+    retry,
+    updateRows,
+  };
+}
