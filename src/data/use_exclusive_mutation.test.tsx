@@ -41,7 +41,7 @@ describe('useExclusiveMutation', () => {
   it('cancel aborts only its own write, which is not toasted', async () => {
     const toast = vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
     const { wrapper } = queryWrapper();
-    const make = () =>
+    const useDelete = () =>
       useExclusiveMutation<number, number>({
         mutationKey: ['delete'],
         keyOf: (id) => id,
@@ -52,8 +52,8 @@ describe('useExclusiveMutation', () => {
             else signal.addEventListener('abort', fail);
           }),
       });
-    const a = renderHook(make, { wrapper });
-    const b = renderHook(make, { wrapper });
+    const a = renderHook(useDelete, { wrapper });
+    const b = renderHook(useDelete, { wrapper });
     let ra!: Promise<number | null>;
     act(() => {
       ra = a.result.current.run(1);
