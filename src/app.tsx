@@ -6,6 +6,7 @@ import {
   type AppLocale,
   type LocalizationsDelegate,
 } from '@/generated/translations';
+import { setAccessDeniedAction } from '@/api/api';
 import { AppModelsProvider, installAppContext, type AppContext } from '@/global_models';
 import { setNativeEventActions } from '@/native/native_event_channel';
 import { VolenNativeMethod } from '@/native/volen_native_method';
@@ -142,7 +143,13 @@ export function installShell(context: AppContext): () => void {
     openRoute: (route) => handleRouteParam(context, parseUri(route)),
   });
   const stopBack = hostBridge.onBack(() => void AppNavigator.handleBack());
+  // The back end revoked the session: sign the module out as well (the host is told by the client).
+  setAccessDeniedAction(() => {
+    context.globalStatusModel.refresh(null);
+    context.globalAgencyModel.clear();
+  });
   return () => {
+    setAccessDeniedAction(null);
     stopBack();
     setNativeEventActions(null);
     AppNavigator.setUnknownRoute(null);

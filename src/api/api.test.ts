@@ -2,7 +2,7 @@
 import { AxiosError } from 'axios';
 import { http, HttpResponse } from 'msw';
 
-import { Api, RequestFailure, setRequestToken, toFailure } from '@/api/api';
+import { Api, RequestFailure, setAccessDeniedAction, setRequestToken, toFailure } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import { HvApi } from '@/api/apiset/hv_api';
 import { ErrorInterceptors } from '@/api/interceptors/error_interceptor';
@@ -87,6 +87,45 @@ describe('headers and address', () => {
     },
   );
 
+  it('a host that never answers fails the request after the connect time-out', async () => {
+    host.requestBaseUrl.mockReturnValue(new Promise(() => undefined));
+    const failure = await failureOf(
+      new Api({ connectTimeout: 100 }).send({ method: 'GET', path: '/hv/getMessage.do' }),
+    );
+    expect([failure.kind, failure.message]).toEqual([
+      'connectTimeout',
+      '连接超时，请检查你的网络设置',
+    ]);
+    // The lost ask is dropped: the next request asks the host again.
+    host.requestBaseUrl.mockResolvedValue('http://demo.test/tvl');
+    await HvApi.getMessage().catch(() => undefined);
+    expect(host.requestBaseUrl).toHaveBeenCalledTimes(2);
+  });
+
+  it.each(['javascript:alert(1)', 'ftp://demo.test/tvl', 'demo.test/tvl', '/tvl'])(
+    'a base address %j from the host fails the request with a clear text',
+    async (address) => {
+      host.requestBaseUrl.mockResolvedValue(address);
+      const failure = await failureOf(HvApi.getMessage());
+      expect([failure.kind, failure.message]).toEqual(['other', '服务器地址无效，请稍后重试']);
+      expect(demoRequests()).toHaveLength(0);
+    },
+  );
+
+  it('requests started together share one ask; a later request asks again', async () => {
+    let answerHost!: (address: string) => void;
+    host.requestBaseUrl.mockReturnValueOnce(new Promise((resolve) => (answerHost = resolve)));
+    const together = [1, 2, 3].map(() => HvApi.getMessage().catch(() => undefined));
+    await vi.waitFor(() => expect(host.requestBaseUrl).toHaveBeenCalledTimes(1));
+    answerHost('http://demo.test/tvl');
+    await Promise.all(together);
+    expect(host.requestBaseUrl).toHaveBeenCalledTimes(1);
+    host.requestBaseUrl.mockResolvedValue('http://other.test/tvl');
+    await HvApi.getMessage().catch(() => undefined);
+    expect(host.requestBaseUrl).toHaveBeenCalledTimes(2);
+    expect(lastRequest()?.url).toBe('http://other.test/tvl/hv/getMessage.do');
+  });
+
   it('asks the host before every request and joins "//" into "/"', async () => {
     host.requestBaseUrl
       .mockResolvedValueOnce('http://demo.test/tvl/')
@@ -129,20 +168,32 @@ describe('failure texts', () => {
       'an error that is no text',
       envelope({ result: 'fail', error: 42 }),
       'other',
-      'error is not a text: number',
+      '服务器返回的数据格式有误',
     ],
-    ['a JSON list', () => HttpResponse.json([1, 2]), 'other', 'the answer is not a JSON object'],
+    ['a JSON list', () => HttpResponse.json([1, 2]), 'other', '服务器返回的数据格式有误'],
+    [
+      'a body that is no JSON',
+      text('<html>', 200, 'text/html'),
+      'other',
+      '服务器返回的数据格式有误',
+    ],
+    ['an empty body', text('', 200, 'application/json'), 'other', '服务器返回的数据格式有误'],
+    [
+      'an envelope error sent as text/plain',
+      text('{"result":"fail","error":"库存不足"}', 200),
+      'other',
+      '库存不足',
+    ],
   ])('%s', async (_name, respond, kind, message) => {
     answer('/hv/getMessage.do', respond);
     const failure = await failureOf(HvApi.getMessage());
     expect([failure.kind, failure.message]).toEqual([kind, message]);
   });
 
-  it('a body that is no JSON fails with the decoder text', async () => {
-    answer('/hv/getMessage.do', text('<html>', 200, 'text/html'));
-    const failure = await failureOf(HvApi.getMessage());
-    expect(failure.kind).toBe('other');
-    expect(failure.message).toMatch(/JSON/);
+  it('valid JSON under a text content type is read as the envelope', async () => {
+    answer('/hv/getMessage.do', text('{"result":"success","error":"","content":3}', 200));
+    const response = await HvApi.getMessage();
+    expect(response.data).toEqual({ result: 'success', error: '', content: 3 });
   });
 
   it.each([
@@ -166,25 +217,40 @@ describe('failure texts', () => {
     expect(host.requestWhenLogin).toHaveBeenCalledWith(null);
   });
 
+  it('"无权访问" signs the module out: no later request carries the revoked token', async () => {
+    const signOut = vi.fn();
+    setAccessDeniedAction(signOut);
+    try {
+      errorPath('/user/getUserInfoByToken.do', '无权访问，请重新登录');
+      await failureOf(BaseApi.getUserInfoByToken());
+      expect(signOut).toHaveBeenCalledTimes(1);
+      await HvApi.getMessage().catch(() => undefined);
+      expect(lastRequest()?.headers.token).toBe('null');
+    } finally {
+      setAccessDeniedAction(null);
+    }
+  });
+
   it('an ordinary error does not touch the stored user', async () => {
     errorPath('/hv/getMessage.do', '系统繁忙');
     await failureOf(HvApi.getMessage());
     expect(host.requestWhenLogin).not.toHaveBeenCalled();
   });
 
-  it('a transport failure keeps the text of the underlying error', async () => {
+  it('a refused connection shows the Chinese network text', async () => {
     // Outside the demo back end's paths, on a closed port.
     host.requestBaseUrl.mockResolvedValue('http://127.0.0.1:9/api');
     const failure = await failureOf(HvApi.getMessage());
-    expect(failure.kind).toBe('other');
-    expect(failure.message).toMatch(/ECONNREFUSED|connect/i);
+    expect([failure.kind, failure.message]).toEqual(['other', '网络连接失败，请检查你的网络设置']);
   });
 
-  it('a transport abort that is no time-out of ours keeps its own text', () => {
-    // What the browser client raises when the web view drops a request.
-    const failure = toFailure(new AxiosError('Request aborted', 'ECONNABORTED'), undefined);
+  it.each([
+    ['a dropped request', new AxiosError('Request aborted', 'ECONNABORTED')],
+    ["the browser client's transport failure", new AxiosError('Network Error', 'ERR_NETWORK')],
+  ])('%s shows the Chinese network text', (_name, error) => {
+    const failure = toFailure(error, undefined);
     new ErrorInterceptors().onError(failure);
-    expect([failure.kind, failure.message]).toEqual(['other', 'Request aborted']);
+    expect([failure.kind, failure.message]).toEqual(['other', '网络连接失败，请检查你的网络设置']);
   });
 });
 

@@ -86,6 +86,26 @@ export function failureMessage(error: unknown): string {
 }
 
 let token: string | null = null;
+let onAccessDenied: (() => void) | null = null;
+
+/**
+ * What the module does when the back end says access is denied ("无权访问"):
+ * the root app signs the module out. The request token is cleared before it
+ * runs, so no later request carries the revoked token.
+ */
+export function setAccessDeniedAction(action: (() => void) | null): void {
+  onAccessDenied = action;
+}
+
+/** Signs the module out after a denied access; the interceptor calls it. */
+export function accessDenied(): void {
+  token = null;
+  try {
+    onAccessDenied?.();
+  } catch (error) {
+    console.warn(`access-denied action failed: ${error instanceof Error ? error.name : 'error'}`);
+  }
+}
 
 /** Sets the process-wide request token (the current user's `token`, null when signed out). */
 export function setRequestToken(value: string | null): void {
@@ -167,7 +187,7 @@ export class Api {
     // The web view keeps cookies itself: the first step of the chain has nothing to do here.
     const chain: ApiInterceptor[] = [
       {},
-      new RequestInterceptors(),
+      new RequestInterceptors(connectTimeout),
       new LogInterceptor(),
       new ErrorInterceptors(),
       new ResponseInterceptors(),
@@ -256,13 +276,16 @@ export class Api {
   }
 }
 
-// An answer with the JSON content type and a body is decoded; any other stays text.
+// The body is parsed once, here. Every catalogue call wants JSON, and back ends send it under
+// text content types too, so a JSON call tries the body whatever its type; a body that is no
+// JSON stays text and the envelope test fails it.
 function decodeBody(this: InternalAxiosRequestConfig, data: unknown, headers: unknown): unknown {
   if (typeof data !== 'string' || data === '') return data;
   const contentType = String(
     (headers as { get?(name: string): unknown })?.get?.('content-type') ?? '',
   );
-  if (!/json/i.test(contentType)) return data;
+  const wantsJson = (this?.callState?.responseType ?? 'json') === 'json';
+  if (!wantsJson && !/json/i.test(contentType)) return data;
   try {
     return JSON.parse(data);
   } catch {

@@ -102,14 +102,18 @@ describe('search histories', () => {
 });
 
 describe('user record, address and agent draft', () => {
-  it('saving the user resets the address choice and drops the draft', async () => {
+  // The address choice and the agent-form draft belong to one member.
+  it.each([
+    ['a fresh record of the same member keeps both', user({ userID: 7 }), 12, true],
+    ['another member resets both', user({ userID: 8 }), null, false],
+    ['signing out resets both', null, null, false],
+  ])('saving the user: %s', async (_name, next, address, draftKept) => {
     await LocalStorage.saveUserInfo(user({ userID: 7 }));
     await LocalStorage.saveLocalAddressKeyID(12);
     await LocalStorage.saveTempAgencyInfo(JSON.stringify({ userID: 7 }));
-    expect(await LocalStorage.getTempAgencyInfo()).not.toBeNull();
-    await LocalStorage.saveUserInfo(user({ userID: 7 }));
-    expect(await LocalStorage.getLocalAddressKeyID()).toBeNull();
-    expect(await LocalStorage.getTempAgencyInfo()).toBeNull();
+    await LocalStorage.saveUserInfo(next);
+    expect(await LocalStorage.getLocalAddressKeyID()).toBe(address);
+    expect(window.localStorage.getItem('key_temp_agency_info') != null).toBe(draftKept);
   });
 
   it('a logout removes the user record', async () => {

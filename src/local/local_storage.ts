@@ -42,10 +42,15 @@ export class LocalStorage {
 
   /** Stores the signed-in user (null on logout) and resets what belongs to the previous one. */
   static async saveUserInfo(userInfo: string | null | undefined): Promise<boolean> {
-    // Issued before the user write, not awaited: only the user write's result is reported.
-    LocalStorage.saveLocalAddressKeyID(-1).catch(ignoreSideWrite);
-    LocalStorage.remove(keyTempAgencyInfo).catch(ignoreSideWrite);
-    return (await SharedStore.getInstance()).setString(keyUserInfo, userInfo ?? null);
+    const store = await SharedStore.getInstance();
+    // The agent-form draft and the chosen address belong to a member: they go when the
+    // member changes or signs out, never on a fresh record of the same member.
+    if (storedMemberID(store.getString(keyUserInfo)) !== storedMemberID(userInfo ?? null)) {
+      // Issued before the user write, not awaited: only the user write's result is reported.
+      LocalStorage.saveLocalAddressKeyID(-1).catch(ignoreSideWrite);
+      LocalStorage.remove(keyTempAgencyInfo).catch(ignoreSideWrite);
+    }
+    return store.setString(keyUserInfo, userInfo ?? null);
   }
 
   /** The agent-form draft, only while it belongs to the stored user. */
@@ -219,4 +224,16 @@ function parseStoredJson(text: string, what: string): unknown {
 
 function ignoreSideWrite(error: unknown): void {
   console.warn(`LocalStorage side write failed: ${error instanceof Error ? error.name : 'error'}`);
+}
+
+/** The member a stored user text names: null for none, or for a text that cannot be read. */
+function storedMemberID(text: string | null): number | null {
+  if (text == null || text === '') return null;
+  try {
+    const user = EntityFactory.generateOBJ<StoredUser>('UserInfoEntity', JSON.parse(text));
+    return user?.content?.userID ?? null;
+  } catch {
+    // Never the text itself: it is the user record.
+    return null;
+  }
 }

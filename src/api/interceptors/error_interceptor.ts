@@ -1,5 +1,8 @@
 import type { ApiInterceptor, RequestFailure } from '@/api/api';
 
+/** The user text of a transport failure with no answer (no connection, a dropped one). */
+export const NETWORK_FAILURE_TEXT = '网络连接失败，请检查你的网络设置';
+
 /** Turns every failure but a cancellation into the text a screen shows unchanged. */
 export class ErrorInterceptors implements ApiInterceptor {
   onError(failure: RequestFailure): void {
@@ -19,9 +22,11 @@ function userText(failure: RequestFailure): string {
     case 'badStatus':
       return badStatusText(failure.response?.statusCode ?? 0, failure.message);
     case 'other':
-      return failure.message.includes('Invalid response status code')
-        ? '服务器返回无效响应'
-        : failure.message;
+      if (failure.message.includes('Invalid response status code')) return '服务器返回无效响应';
+      // An answer's own text (the envelope's `error`, a 202 body) is the back end's to word;
+      // a transport failure without an answer has the client's English text.
+      if (failure.response == null) return NETWORK_FAILURE_TEXT;
+      return failure.message;
     case 'connectTimeout':
       return '连接超时，请检查你的网络设置';
     case 'sendTimeout':

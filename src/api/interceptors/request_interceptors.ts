@@ -1,11 +1,14 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
-import { baseUrl, requestToken, type ApiInterceptor } from '@/api/api';
+import { baseUrl, RequestFailure, requestToken, type ApiInterceptor } from '@/api/api';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { settings } from '@/settings';
 
 /** Adds the back end's headers and the host's base address to every request. */
 export class RequestInterceptors implements ApiInterceptor {
+  /** `connectTimeout`: the longest wait for the host's base address, in ms. */
+  constructor(private readonly connectTimeout = 30000) {}
+
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const state = config.callState;
     const path = state?.request.path ?? config.url ?? '';
@@ -19,7 +22,10 @@ export class RequestInterceptors implements ApiInterceptor {
       config.headers.set('token', requestToken() ?? 'null');
       config.headers.set('versionCode', settings.versionCode);
       config.headers.set('platformTvl', settings.platformTvl);
-      address = joinAddress(await hostBaseUrl(), path);
+      address = joinAddress(
+        await hostBaseUrl(this.connectTimeout, state?.cancelToken?.signal),
+        path,
+      );
       // The back end may sit on another origin than the page; its session cookies are the web view's.
       config.withCredentials = true;
     }
@@ -37,14 +43,70 @@ export function isAbsolute(path: string): boolean {
   return /^[a-z][a-z0-9+.-]*:\/\//i.test(path);
 }
 
-async function hostBaseUrl(): Promise<string> {
-  try {
-    const answer = await VolenNativeMethod.requestBaseUrl();
-    // No address from the host would leave nothing to send to: use the compiled default.
-    return typeof answer === 'string' && answer !== '' ? answer : baseUrl;
-  } catch {
-    return baseUrl;
+/** The user text of a base address from the host that is no http(s) address. */
+export const INVALID_BASE_URL_TEXT = '服务器地址无效，请稍后重试';
+const CONNECT_TIMEOUT_TEXT = '连接超时，请检查你的网络设置';
+
+// Requests that start while an ask is in flight share it; a request that starts after
+// the answer asks again, so the host can still move the back end between requests.
+// An ask every waiter gave up on (cancelled, timed out) is dropped, so a host that lost
+// one ask never stalls the requests after it.
+let shared: { ask: Promise<string | null>; waiters: number } | null = null;
+
+function askHost(): { ask: Promise<string | null>; leave(): void } {
+  if (!shared) {
+    const ask = VolenNativeMethod.requestBaseUrl().catch(() => baseUrl);
+    const entry = { ask, waiters: 0 };
+    shared = entry;
+    void ask.finally(() => {
+      if (shared === entry) shared = null;
+    });
   }
+  const entry = shared;
+  entry.waiters += 1;
+  let left = false;
+  return {
+    ask: entry.ask,
+    leave() {
+      if (left) return;
+      left = true;
+      entry.waiters -= 1;
+      if (entry.waiters === 0 && shared === entry) shared = null;
+    },
+  };
+}
+
+async function hostBaseUrl(connectTimeout: number, signal?: AbortSignal): Promise<string> {
+  const { ask, leave } = askHost();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let onAbort: (() => void) | undefined;
+  const giveUp = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(
+      () => reject(new RequestFailure('connectTimeout', CONNECT_TIMEOUT_TEXT)),
+      connectTimeout,
+    );
+    // The call itself fails with the cancel reason; this only stops waiting.
+    onAbort = () => reject(new RequestFailure('cancelled', 'cancelled'));
+    if (signal?.aborted) onAbort();
+    else signal?.addEventListener('abort', onAbort, { once: true });
+  });
+  let answer: string | null;
+  try {
+    answer = await Promise.race([ask, giveUp]);
+  } catch (error) {
+    leave();
+    throw error;
+  } finally {
+    clearTimeout(timer);
+    if (onAbort) signal?.removeEventListener('abort', onAbort);
+  }
+  // No address from the host would leave nothing to send to: use the compiled default.
+  if (typeof answer !== 'string' || answer === '') return baseUrl;
+  if (!/^https?:\/\/[^/?#\s]+/i.test(answer)) {
+    console.warn('requestBaseUrl: the host answered no http(s) address');
+    throw new RequestFailure('other', INVALID_BASE_URL_TEXT);
+  }
+  return answer;
 }
 
 /** Base address followed by the path, every "//" after the scheme collapsed to "/". */

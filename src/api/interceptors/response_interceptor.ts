@@ -1,10 +1,13 @@
 import type { AxiosResponse } from 'axios';
 
-import { RequestFailure, toApiResponse, type ApiInterceptor } from '@/api/api';
+import { accessDenied, RequestFailure, toApiResponse, type ApiInterceptor } from '@/api/api';
 import { addressForLog } from '@/api/interceptors/log_interceptor';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 
-const accessDenied = '无权访问';
+const accessDeniedText = '无权访问';
+
+/** The user text of an answer that is no JSON object, or whose `error` is no text. */
+export const MALFORMED_ANSWER_TEXT = '服务器返回的数据格式有误';
 
 /** The one test of the response envelope: `error` alone decides. */
 export class ResponseInterceptors implements ApiInterceptor {
@@ -25,16 +28,19 @@ export class ResponseInterceptors implements ApiInterceptor {
         if (envelope.result !== 'fail') return;
       } else if (error === undefined || error === null || error === '') return;
       console.debug(`ResponseInterceptors error ${String(error)}`);
-      if (String(error).includes(accessDenied)) {
-        // The stored user is cleared and the host told; the app-wide model stays as it is.
+      if (String(error).includes(accessDeniedText)) {
+        // The stored user is cleared and the host told; the module signs out too, so the
+        // revoked token goes out with no later request.
+        accessDenied();
         VolenNativeMethod.requestWhenLogin(null).catch(() => undefined);
       }
       if (typeof error !== 'string') throw new TypeError(`error is not a text: ${typeof error}`);
       return fail(error);
     } catch (exception) {
       const text = exception instanceof Error ? exception.message : String(exception);
+      // The developer's text stays in the log; the person reads a Chinese one.
       console.debug(`ResponseInterceptors ${text}`);
-      return fail(text);
+      return fail(MALFORMED_ANSWER_TEXT);
     }
   }
 }
