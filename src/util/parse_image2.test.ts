@@ -42,3 +42,17 @@ describe('parseImage2', () => {
     expect(ParseImage2.parseImage2(address, options)).toBe(expected);
   });
 });
+
+describe('only http(s) pictures pass', () => {
+  it.each([
+    ['javascript:alert(1)', ''],
+    ['data:image/png;base64,AAAA', ''],
+    ['file:///sdcard/a.png', ''],
+    ['  ', ''],
+    ['relative/a.png', ''],
+    ['https://cdn.other.example/a.png', 'https://cdn.other.example/a.png'],
+    ['//cdn.other.example/a.png', 'https://cdn.other.example/a.png'],
+  ])('%j gives %j', (address, expected) => {
+    expect(ParseImage2.parseImage2(address)).toBe(expected);
+  });
+});

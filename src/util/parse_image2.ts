@@ -1,3 +1,4 @@
+import { httpUrl } from '@/html_text/safe_url';
 import { settings } from '@/settings';
 
 export interface ParseImage2Options {
@@ -17,8 +18,10 @@ export interface ParseImage2Options {
 export class ParseImage2 {
   private constructor() {}
 
-  static parseImage2(address: string | null | undefined, options: ParseImage2Options = {}): string {
-    if (address == null || address === '') return '';
+  static parseImage2(raw: string | null | undefined, options: ParseImage2Options = {}): string {
+    // Only http(s) pictures reach `src` or CSS; anything else draws the error picture.
+    const address = httpUrl(raw);
+    if (address == null) return '';
     if (!address.includes(settings.platformDomain)) return address;
     if (address.includes('!sm')) return address;
     let url: URL;
