@@ -1,0 +1,476 @@
+// `npm run bench`: start-up speed of the production bundle, measured as the host would
+// load it, and long tasks while a 1,000-post feed scrolls. Not part of `npm test`.
+//
+//   npm run bench                       the working tree alone
+//   npm run bench -- --baseline main    also a git ref, runs alternating, with ratios
+//   npm run bench -- --runs 7 --cpu 4   cold runs per screen and CPU slow-down (defaults)
+//   npm run bench -- --record           record the demo back end's answers again
+//
+// How: the bundle is built with `vite build`, served gzip'd from loopback by a small
+// server here; a host stub injected before the page starts speaks the bridge (a
+// signed-in member, the base address) and answers at once; back-end answers and
+// pictures come from answers recorded once from the demo build. See docs/performance.md.
+import { spawn, spawnSync } from 'node:child_process';
+import { createServer } from 'node:http';
+import {
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { extname, join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from '@playwright/test';
+
+import { ensureChromium } from './find-chromium.mjs';
+
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const i = args.indexOf(`--${name}`);
+  return i >= 0 && args[i + 1] && !args[i + 1].startsWith('--') ? args[i + 1] : fallback;
+};
+const RUNS = Number(option('runs', '7'));
+const CPU = Number(option('cpu', '4'));
+const BASELINE = option('baseline', null);
+const RECORD = args.includes('--record');
+const WORK = resolve('.bench');
+const ANSWERS = join(WORK, 'answers.json');
+const API_ORIGIN = 'https://api.bench.invalid';
+const API_BASE = `${API_ORIGIN}/tvl`;
+
+const SCREENS = [
+  {
+    name: 'mall home',
+    route: 'mall/home/home_list',
+    // The 15th goods card shows its price.
+    ready: `(() => { const cards = document.querySelectorAll('[data-testid="goods-card"]');
+      return cards.length >= 15 && /¥/.test(cards[14].textContent || ''); })()`,
+  },
+  {
+    name: 'community home',
+    route: '',
+    // Two feed cards with every picture in them that has an address arrived.
+    ready: `(() => { const cards = [...document.querySelectorAll('[data-testid="post-card"]')].slice(0, 2);
+      if (cards.length < 2) return false;
+      return cards.every((c) => [...c.querySelectorAll('img[src]')].every((p) => p.complete)); })()`,
+  },
+];
+
+const chromiumPath = ensureChromium();
+mkdirSync(WORK, { recursive: true });
+
+function run(cmd, argv, cwd = process.cwd()) {
+  const r = spawnSync(cmd, argv, { cwd, stdio: 'inherit' });
+  if (r.status !== 0) throw new Error(`${cmd} ${argv.join(' ')} failed`);
+}
+
+/** Builds the production bundle of the working tree or of a git ref; returns its folder. */
+function build(ref) {
+  if (!ref) {
+    const out = join(WORK, 'dist-current');
+    run('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn']);
+    return out;
+  }
+  const tree = join(WORK, `tree-${ref.replace(/[^\w.-]/g, '_')}`);
+  if (existsSync(tree)) spawnSync('git', ['worktree', 'remove', '--force', tree]);
+  run('git', ['worktree', 'add', '--detach', tree, ref]);
+  // The same installed packages serve both trees.
+  if (!existsSync(join(tree, 'node_modules')))
+    symlinkSync(resolve('node_modules'), join(tree, 'node_modules'));
+  const out = join(WORK, `dist-${ref.replace(/[^\w.-]/g, '_')}`);
+  run('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], tree);
+  return out;
+}
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.wasm': 'application/wasm',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.jpg': 'image/jpeg',
+};
+
+/** Serves a folder gzip'd, as a web view's asset loader would hand it over. */
+function serve(folder) {
+  const cache = new Map();
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+    let file = join(folder, path === '/' ? 'index.html' : path);
+    if (!file.startsWith(folder) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(folder, 'index.html');
+    let body = cache.get(file);
+    if (!body) {
+      body = gzipSync(readFileSync(file));
+      cache.set(file, body);
+    }
+    res.writeHead(200, {
+      'Content-Type': types[extname(file)] ?? 'application/octet-stream',
+      'Content-Encoding': 'gzip',
+      'Cache-Control': 'no-store',
+    });
+    res.end(body);
+  });
+  return new Promise((ok) =>
+    server.listen(0, '127.0.0.1', () =>
+      ok({ server, origin: `http://127.0.0.1:${server.address().port}` }),
+    ),
+  );
+}
+
+/** Records what the demo back end and picture hosts answer for both screens and a long feed. */
+async function record() {
+  console.log('Recording the demo back end answers…');
+  const out = join(WORK, 'dist-demo');
+  run('npx', [
+    'vite',
+    'build',
+    '--mode',
+    'demo',
+    '--outDir',
+    out,
+    '--emptyOutDir',
+    '--logLevel',
+    'warn',
+  ]);
+  const preview = spawn(
+    process.execPath,
+    [
+      'node_modules/vite/bin/vite.js',
+      'preview',
+      '--mode',
+      'demo',
+      '--outDir',
+      out,
+      '--host',
+      '127.0.0.1',
+      '--port',
+      '4599',
+      '--strictPort',
+    ],
+    { stdio: 'ignore' },
+  );
+  try {
+    const origin = 'http://127.0.0.1:4599';
+    for (let i = 0; i < 100; i++) {
+      try {
+        if ((await fetch(origin)).ok) break;
+      } catch {
+        /* not up yet */
+      }
+      await new Promise((r) => setTimeout(r, 200));
+    }
+    const browser = await chromium.launch({
+      executablePath: chromiumPath,
+      args: ['--disable-gpu'],
+    });
+    const answers = {};
+    for (const screen of SCREENS) {
+      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      page.on('response', async (response) => {
+        const url = new URL(response.url());
+        if (
+          url.origin === origin &&
+          !url.pathname.startsWith('/tvl/') &&
+          !url.pathname.startsWith('/demo/')
+        )
+          return;
+        try {
+          const body = await response.body();
+          answers[keyOf(url, origin)] = {
+            status: response.status(),
+            type: response.headers()['content-type'] ?? 'application/octet-stream',
+            body: body.toString('base64'),
+          };
+        } catch {
+          /* a redirect or an aborted picture */
+        }
+      });
+      await page.goto(`${origin}/?noframe&initialRoute=${encodeURIComponent(screen.route)}`);
+      await page.waitForFunction(screen.ready, null, { timeout: 60_000 }).catch(async (error) => {
+        const text = await page.evaluate(() => document.body.innerText.slice(0, 200));
+        throw new Error(`${screen.name} never got ready while recording: ${text}`, {
+          cause: error,
+        });
+      });
+      await page.waitForTimeout(1500);
+      await page.close();
+    }
+    await browser.close();
+    writeFileSync(ANSWERS, JSON.stringify(answers));
+    console.log(`Recorded ${Object.keys(answers).length} answers.`);
+  } finally {
+    preview.kill();
+  }
+}
+
+/** Back-end answers by path and query; pictures by their whole address. */
+function keyOf(url, demoOrigin) {
+  if (url.origin === demoOrigin && url.pathname.startsWith('/tvl/'))
+    return `api:${url.pathname.slice(4)}${url.search}`;
+  if (url.origin === demoOrigin) return `demo:${url.pathname}`;
+  return `url:${url.origin}${url.pathname}`;
+}
+
+function hostStub(userJson) {
+  // Speaks the bridge: answers every call at once; the user and base address as a host would.
+  return `(() => {
+    const user = ${JSON.stringify(userJson)};
+    const answers = { getUserInfo: user, requestBaseUrl: ${JSON.stringify(API_BASE)}, requestAgencyUUID: '' };
+    const listeners = new Set();
+    const deliver = (m) => setTimeout(() => {
+      const event = new MessageEvent('message', { data: JSON.stringify(m) });
+      for (const l of listeners) l(event);
+      if (typeof bridge.onmessage === 'function') bridge.onmessage(event);
+    }, 0);
+    const bridge = {
+      postMessage(text) {
+        const m = JSON.parse(text);
+        if (m.kind === 'ready') deliver({ v: 1, kind: 'init', params: { deviceParameters: {}, applicationParameters: {} } });
+        if (m.kind !== 'call') return;
+        if (m.method in answers) deliver({ v: 1, kind: 'result', id: m.id, ok: true, value: answers[m.method] });
+        else deliver({ v: 1, kind: 'result', id: m.id, ok: false, error: { code: 'notImplemented', message: m.method } });
+      },
+      addEventListener(type, l) { if (type === 'message') listeners.add(l); },
+      removeEventListener(type, l) { listeners.delete(l); },
+      onmessage: null,
+    };
+    window.HostBridge = bridge;
+    window.__bench = { lcp: 0, longTasks: [] };
+    new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__bench.lcp = e.startTime; })
+      .observe({ type: 'largest-contentful-paint', buffered: true });
+    new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__bench.longTasks.push(e.duration); })
+      .observe({ type: 'longtask', buffered: true });
+  })();`;
+}
+
+/** A feed of `total` posts made from the recorded first page, 15 a page. */
+function longFeedAnswer(answers, search) {
+  const first = Object.entries(answers).find(([k]) => k.startsWith('api:/hv/homeList.do'));
+  if (!first) return null;
+  const envelope = JSON.parse(Buffer.from(first[1].body, 'base64').toString('utf8'));
+  const seed = envelope.content ?? [];
+  const page = Number(new URLSearchParams(search).get('page') ?? '1');
+  const total = 1000;
+  const rows = [];
+  for (let i = (page - 1) * 15; i < Math.min(page * 15, total) && seed.length > 0; i++)
+    rows.push({
+      ...seed[i % seed.length],
+      detaisKeyID: 100000 + i,
+      title: `第${i + 1}条 ${seed[i % seed.length].title ?? ''}`,
+    });
+  return JSON.stringify({ ...envelope, content: rows });
+}
+
+async function routeAnswers(context, answers, { longFeed = false } = {}) {
+  await context.route(
+    (url) => !url.href.startsWith('http://127.0.0.1'),
+    async (route) => {
+      const url = new URL(route.request().url());
+      let entry;
+      if (url.origin === API_ORIGIN) {
+        const path = url.pathname.slice(4);
+        if (longFeed && path === '/hv/homeList.do') {
+          const body = longFeedAnswer(answers, url.search);
+          if (body) return route.fulfill({ status: 200, contentType: 'application/json', body });
+        }
+        entry =
+          answers[`api:${path}${url.search}`] ??
+          Object.entries(answers).find(([k]) => k.startsWith(`api:${path}`))?.[1];
+      } else {
+        entry = answers[`url:${url.origin}${url.pathname}`];
+      }
+      if (!entry && url.pathname.startsWith('/demo/')) entry = answers[`demo:${url.pathname}`];
+      if (!entry) return route.fulfill({ status: 404, body: '' });
+      return route.fulfill({
+        status: entry.status,
+        contentType: entry.type,
+        body: Buffer.from(entry.body, 'base64'),
+      });
+    },
+  );
+}
+
+async function measure(browser, origin, screen, answers, userJson) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(hostStub(userJson));
+  await routeAnswers(context, answers);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  const query = screen.route ? `?initialRoute=${encodeURIComponent(screen.route)}` : '';
+  await page.goto(`${origin}/${query}`);
+  await page.waitForFunction(screen.ready, null, { timeout: 120_000, polling: 'raf' });
+  const result = await page.evaluate(() => {
+    const ready = performance.now();
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+    const resources = performance.getEntriesByType('resource').filter((r) => r.startTime <= ready);
+    const js = resources.filter((r) => r.name.endsWith('.js'));
+    return {
+      ready,
+      fcp,
+      lcp: window.__bench.lcp,
+      jsBytes: js.reduce((n, r) => n + (r.transferSize || r.encodedBodySize), 0),
+      jsFiles: js.length,
+      requests: resources.length,
+    };
+  });
+  await context.close();
+  return result;
+}
+
+async function scrollFeed(browser, origin, answers, userJson) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(hostStub(userJson));
+  await routeAnswers(context, answers, { longFeed: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  await page.goto(`${origin}/`);
+  await page.waitForSelector('[data-testid="post-card"]', { timeout: 120_000 });
+  // Load page after page by scrolling to the end, until the feed holds 1,000 posts or stops growing.
+  const scroller = `(() => { const card = document.querySelector('[data-testid="post-card"]');
+    let el = card; while (el && !(el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible')) el = el.parentElement;
+    return el; })()`;
+  let cards = 0;
+  for (let step = 0; step < 200 && cards < 1000; step++) {
+    // Away from the end and back, as a person would, so the list sees the end arrive again.
+    await page.evaluate(
+      `(() => { const s = ${scroller}; if (s) s.scrollTop = Math.max(0, s.scrollHeight - s.clientHeight - 400); })()`,
+    );
+    await page.waitForTimeout(50);
+    await page.evaluate(
+      `(() => { const s = ${scroller}; if (s) s.scrollTop = s.scrollHeight; })()`,
+    );
+    const before = cards;
+    const grown = await page
+      .waitForFunction(
+        (n) => document.querySelectorAll('[data-testid="post-card"]').length > n,
+        before,
+        { timeout: 10_000 },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    cards = await page.evaluate(
+      () => document.querySelectorAll('[data-testid="post-card"]').length,
+    );
+    if (!grown && step > 3) break;
+  }
+  await page.evaluate(
+    `(() => { const s = ${scroller}; if (s) s.scrollTop = 0; window.__bench.longTasks = []; })()`,
+  );
+  // Scroll from the top to the end in screen-sized steps, a frame apart.
+  await page.evaluate(`new Promise((done) => { const s = ${scroller}; if (!s) return done();
+    const step = () => { s.scrollTop += 600; if (s.scrollTop + s.clientHeight >= s.scrollHeight - 2) done(); else requestAnimationFrame(step); };
+    requestAnimationFrame(step); })`);
+  const result = await page.evaluate(`(() => ({ tasks: window.__bench.longTasks.slice(),
+    nodes: document.getElementsByTagName('*').length,
+    cards: document.querySelectorAll('[data-testid="post-card"]').length }))()`);
+  await context.close();
+  return result;
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const fmt = (xs, unit = 'ms') => {
+  const digits = unit === 'KiB' ? 1 : 0;
+  return `${median(xs).toFixed(digits)} ${unit} (${Math.min(...xs).toFixed(digits)}–${Math.max(...xs).toFixed(digits)})`;
+};
+
+async function main() {
+  if (RECORD || !existsSync(ANSWERS)) await record();
+  const answers = JSON.parse(readFileSync(ANSWERS, 'utf8'));
+  const userEntry = Object.entries(answers).find(([k]) =>
+    k.startsWith('api:/user/getUserInfoByToken.do'),
+  );
+  const userJson = userEntry ? Buffer.from(userEntry[1].body, 'base64').toString('utf8') : null;
+
+  const variants = [{ label: 'current', dir: build(null) }];
+  if (BASELINE) variants.unshift({ label: BASELINE, dir: build(BASELINE) });
+  for (const v of variants) Object.assign(v, await serve(v.dir));
+
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  const results = {};
+  for (const screen of SCREENS) {
+    for (let i = 0; i < RUNS; i++) {
+      // Alternate the variants so machine noise falls on both alike.
+      for (const v of i % 2 ? [...variants].reverse() : variants) {
+        const r = await measure(browser, v.origin, screen, answers, userJson);
+        ((results[screen.name] ??= {})[v.label] ??= []).push(r);
+      }
+    }
+  }
+  const scrolls = {};
+  for (const v of variants)
+    scrolls[v.label] = await scrollFeed(browser, v.origin, answers, userJson);
+  await browser.close();
+  for (const v of variants) v.server.close();
+
+  console.log(
+    `\nCold runs: ${RUNS} per screen and variant, CPU ×${CPU}, 390×844, medians (ranges)\n`,
+  );
+  for (const screen of SCREENS) {
+    console.log(`## ${screen.name}`);
+    for (const v of variants) {
+      const rs = results[screen.name][v.label];
+      console.log(
+        `  ${v.label.padEnd(10)} ready ${fmt(rs.map((r) => r.ready))}  FCP ${fmt(rs.map((r) => r.fcp))}  LCP ${fmt(rs.map((r) => r.lcp))}  JS ${fmt(
+          rs.map((r) => r.jsBytes / 1024),
+          'KiB',
+        )} in ${median(rs.map((r) => r.jsFiles))} files  requests ${median(rs.map((r) => r.requests))}`,
+      );
+    }
+    if (BASELINE) {
+      const ratio = (key) =>
+        (
+          median(results[screen.name].current.map((r) => r[key])) /
+          median(results[screen.name][BASELINE].map((r) => r[key]))
+        ).toFixed(2);
+      console.log(
+        `  ratio current/${BASELINE}: ready ${ratio('ready')}×  FCP ${ratio('fcp')}×  LCP ${ratio('lcp')}×  JS ${ratio('jsBytes')}×`,
+      );
+    }
+  }
+  console.log('\n## 1,000-post feed scroll');
+  for (const v of variants) {
+    const s = scrolls[v.label];
+    const over = s.tasks.filter((t) => t > 50);
+    console.log(
+      `  ${v.label.padEnd(10)} ${s.cards} cards in the DOM, ${s.nodes} nodes; long tasks while scrolling: ${s.tasks.length}, over 50 ms: ${over.length}, longest ${Math.max(0, ...s.tasks).toFixed(0)} ms`,
+    );
+  }
+  if (BASELINE) {
+    const tree = join(WORK, `tree-${BASELINE.replace(/[^\w.-]/g, '_')}`);
+    spawnSync('git', ['worktree', 'remove', '--force', tree]);
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
+// Leave .bench/answers.json for the next run; the builds are made anew each time.
+process.on('exit', () => rmSync(join(WORK, 'dist-demo'), { recursive: true, force: true }));
