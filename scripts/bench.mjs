@@ -10,6 +10,7 @@
 // server here; a host stub injected before the page starts speaks the bridge (a
 // signed-in member, the base address) and answers at once; back-end answers and
 // pictures come from answers recorded once from the demo build. See docs/performance.md.
+/* global document, window -- page functions run in the browser */
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import {
