@@ -7,6 +7,7 @@ import { BaseApi } from '@/api/apiset/base_api';
 import { HvApi } from '@/api/apiset/hv_api';
 import { ErrorInterceptors } from '@/api/interceptors/error_interceptor';
 import { settings } from '@/settings';
+import { LogConfig } from '@/util/log_config';
 import { demoRequests, errorPath, failPath, hangPath, serveDemoBackend } from '@dev/backend/node';
 
 const host = vi.hoisted(() => ({
@@ -356,6 +357,17 @@ describe('cancellation', () => {
 });
 
 describe('diagnostic lines', () => {
+  it('are not written while the log switch is off, as in the host\'s start-up', async () => {
+    LogConfig.isLog = false;
+    try {
+      errorPath('/hv/getMessage.do', '系统繁忙');
+      await failureOf(HvApi.getMessage());
+      expect(debug).not.toHaveBeenCalled();
+    } finally {
+      LogConfig.isLog = true;
+    }
+  });
+
   it('carry no token, no query value and no body', async () => {
     setRequestToken('secret-token-value');
     answer('/user/userPhoneIsExist.do', () => new HttpResponse('body-secret', { status: 202 }));

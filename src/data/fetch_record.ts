@@ -3,6 +3,7 @@ import { EntityFactory } from '@/entity_factory';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 
 import { cancelTokenOf } from './query_client';
+import { debugLine } from '@/util/log_config';
 
 /** One catalogue call, given the cancel token the data layer made for it. */
 export type ApiCallFn = (cancelToken: CancelToken) => Promise<ApiResponse<unknown>>;
@@ -64,7 +65,7 @@ export function checkEnvelope(
     envelope.result == null ||
     ((options.content ?? 'required') === 'required' && envelope.content == null);
   if (missing) {
-    console.debug(`fetchRecord ${response.request?.path ?? ''}: no envelope or no content`);
+    debugLine(`fetchRecord ${response.request?.path ?? ''}: no envelope or no content`);
     throw new RequestFailure('other', INVALID_ANSWER_TEXT, response, response.request);
   }
 }
@@ -75,7 +76,7 @@ function readRecord<T>(response: ApiResponse<unknown>, read: () => T | null): T 
     record = read();
   } catch (error) {
     // The reader's text names the record and key, never a value; it stays in the log.
-    console.debug(`fetchRecord ${response.request?.path ?? ''}: ${String(error)}`);
+    debugLine(`fetchRecord ${response.request?.path ?? ''}: ${String(error)}`);
     throw new RequestFailure('other', UNREADABLE_RECORD_TEXT, response, response.request);
   }
   if (record == null)

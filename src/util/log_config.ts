@@ -2,3 +2,8 @@
 export const LogConfig = {
   isLog: true,
 };
+
+/** A diagnostic line, written only while the log switch is on (never in the host's start-up). */
+export function debugLine(...parts: unknown[]): void {
+  if (LogConfig.isLog) console.debug(...parts);
+}

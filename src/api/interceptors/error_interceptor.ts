@@ -1,4 +1,5 @@
 import type { ApiInterceptor, RequestFailure } from '@/api/api';
+import { debugLine } from '@/util/log_config';
 
 /** The user text of a transport failure with no answer (no connection, a dropped one). */
 export const NETWORK_FAILURE_TEXT = '网络连接失败，请检查你的网络设置';
@@ -10,9 +11,7 @@ export class ErrorInterceptors implements ApiInterceptor {
     const status = failure.response?.statusCode;
     const fromBody =
       failure.kind === 'other' && status !== undefined && status !== 200 && status !== 201;
-    console.debug(
-      `ErrorInterceptors ${failure.kind} ${fromBody ? '(answer text)' : failure.message}`,
-    );
+    debugLine(`ErrorInterceptors ${failure.kind} ${fromBody ? '(answer text)' : failure.message}`);
     failure.message = userText(failure);
   }
 }

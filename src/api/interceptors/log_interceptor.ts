@@ -1,12 +1,13 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import type { ApiInterceptor, RequestFailure } from '@/api/api';
+import { debugLine } from '@/util/log_config';
 
 /** Diagnostic lines for requests, answers and failures: never a body, a query value or the token. */
 export class LogInterceptor implements ApiInterceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const state = config.callState;
-    console.debug(
+    debugLine(
       `[api] ${state?.request.method ?? config.method?.toUpperCase()} ${addressForLog(config.url ?? '')}`,
       {
         contentType: config.headers.getContentType?.() ?? null,
@@ -19,7 +20,7 @@ export class LogInterceptor implements ApiInterceptor {
   }
 
   onResponse(response: AxiosResponse): void {
-    console.debug(`[api] ${response.status} ${addressForLog(response.config.url ?? '')}`, {
+    debugLine(`[api] ${response.status} ${addressForLog(response.config.url ?? '')}`, {
       redirect: response.headers?.location ?? null,
       headers: maskedHeaders(
         Object.fromEntries(Object.entries(response.headers ?? {}).map(([k, v]) => [k, String(v)])),
@@ -28,7 +29,7 @@ export class LogInterceptor implements ApiInterceptor {
   }
 
   onError(failure: RequestFailure): void {
-    console.debug(`[api] failed (${failure.kind}) ${addressForLog(failure.request?.uri ?? '')}`, {
+    debugLine(`[api] failed (${failure.kind}) ${addressForLog(failure.request?.uri ?? '')}`, {
       status: failure.response?.statusCode ?? null,
       headers: failure.response ? maskedHeaders(failure.response.headers) : null,
     });

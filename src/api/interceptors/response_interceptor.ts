@@ -3,6 +3,7 @@ import type { AxiosResponse } from 'axios';
 import { accessDenied, RequestFailure, toApiResponse, type ApiInterceptor } from '@/api/api';
 import { addressForLog } from '@/api/interceptors/log_interceptor';
 import { VolenNativeMethod } from '@/native/volen_native_method';
+import { debugLine } from '@/util/log_config';
 
 const accessDeniedText = '无权访问';
 
@@ -18,7 +19,7 @@ export class ResponseInterceptors implements ApiInterceptor {
     const fail = (message: string) =>
       new RequestFailure('other', message, toApiResponse(response), request);
     try {
-      console.debug(
+      debugLine(
         `ResponseInterceptors ${response.status} ${addressForLog(response.config.url ?? '')}`,
       );
       if (response.status !== 200 && response.status !== 201) return fail(bodyText(response.data));
@@ -27,7 +28,7 @@ export class ResponseInterceptors implements ApiInterceptor {
       if (state?.responseType === 'text') {
         if (envelope.result !== 'fail') return;
       } else if (error === undefined || error === null || error === '') return;
-      console.debug(`ResponseInterceptors error ${String(error)}`);
+      debugLine(`ResponseInterceptors error ${String(error)}`);
       if (String(error).includes(accessDeniedText)) {
         // The stored user is cleared and the host told; the module signs out too, so the
         // revoked token goes out with no later request.
@@ -39,7 +40,7 @@ export class ResponseInterceptors implements ApiInterceptor {
     } catch (exception) {
       const text = exception instanceof Error ? exception.message : String(exception);
       // The developer's text stays in the log; the person reads a Chinese one.
-      console.debug(`ResponseInterceptors ${text}`);
+      debugLine(`ResponseInterceptors ${text}`);
       return fail(MALFORMED_ANSWER_TEXT);
     }
   }
