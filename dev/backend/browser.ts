@@ -1,5 +1,13 @@
 import { demoRequests, type LoggedRequest } from '@dev/backend/request_log';
-import { clearSwitches, delayPath, errorPath, failPath, hangPath } from '@dev/backend/switches';
+import {
+  clearSwitches,
+  delayPath,
+  dropPath,
+  errorPath,
+  failPath,
+  hangPath,
+  rewritePath,
+} from '@dev/backend/switches';
 
 /** What browser tests drive through `window.__demoBackend`. */
 export interface DemoBackendControls {
@@ -9,6 +17,8 @@ export interface DemoBackendControls {
   errorPath: typeof errorPath;
   delayPath: typeof delayPath;
   hangPath: typeof hangPath;
+  rewritePath: typeof rewritePath;
+  dropPath: typeof dropPath;
   clearSwitches: typeof clearSwitches;
 }
 
@@ -35,6 +45,8 @@ export async function startDemoBackend(): Promise<void> {
     errorPath,
     delayPath,
     hangPath,
+    rewritePath,
+    dropPath,
     clearSwitches,
   };
 }

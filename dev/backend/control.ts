@@ -34,6 +34,13 @@ export const controlHandlers: HttpHandler[] = [
       case 'hang':
         await delay('infinite');
         return undefined;
+      case 'body':
+        return new HttpResponse(pathSwitch.body, {
+          status: 200,
+          headers: { 'Content-Type': pathSwitch.contentType },
+        });
+      case 'drop':
+        return HttpResponse.error();
     }
   }),
 ];

@@ -21,6 +21,14 @@ export function serveDemoBackend(): typeof demoServer {
 }
 
 export { demoRequests, clearRequestLog } from '@dev/backend/request_log';
-export { failPath, errorPath, delayPath, hangPath, clearSwitches } from '@dev/backend/switches';
+export {
+  failPath,
+  errorPath,
+  delayPath,
+  hangPath,
+  rewritePath,
+  dropPath,
+  clearSwitches,
+} from '@dev/backend/switches';
 export { demoStore, resetDemoStore } from '@dev/backend/store';
 export { resetDemoBackend } from '@dev/backend/demo_handlers';

@@ -3,7 +3,9 @@ export type PathSwitch =
   | { kind: 'status'; status: number; body?: string }
   | { kind: 'error'; error: string }
   | { kind: 'delay'; ms: number }
-  | { kind: 'hang' };
+  | { kind: 'hang' }
+  | { kind: 'body'; body: string; contentType: string }
+  | { kind: 'drop' };
 
 const switches = new Map<string, PathSwitch>();
 
@@ -25,6 +27,16 @@ export function delayPath(path: string, ms: number): void {
 /** `path` never answers. */
 export function hangPath(path: string): void {
   switches.set(path, { kind: 'hang' });
+}
+
+/** Makes `path` answer status 200 with `body` as it stands (an all-null envelope, a text, …). */
+export function rewritePath(path: string, body: string, contentType = 'application/json'): void {
+  switches.set(path, { kind: 'body', body, contentType });
+}
+
+/** `path` drops the connection: the client sees a transport failure with no answer. */
+export function dropPath(path: string): void {
+  switches.set(path, { kind: 'drop' });
 }
 
 export function clearSwitches(): void {
