@@ -19,6 +19,8 @@ async function main(): Promise<void> {
   LogConfig.isLog = false;
   // The production bundle the host loads is the release build: crash reports go to the host.
   new Catcher(__DEMO__ ? debugConfig : releaseConfig()).start();
+  const initialRoute = initialRouteFromLocation();
+  void import('@/initial_screen_preload').then((m) => m.preloadInitialScreen(initialRoute));
   const [{ App, installShell }, { createAppContext }] = await Promise.all([
     import('@/app'),
     import('@/global_models'),
@@ -30,7 +32,7 @@ async function main(): Promise<void> {
   if (!container) return;
   createRoot(container).render(
     <StrictMode>
-      <App context={context} initialRoute={initialRouteFromLocation()} />
+      <App context={context} initialRoute={initialRoute} />
     </StrictMode>,
   );
 }
