@@ -19,8 +19,6 @@ async function main(): Promise<void> {
   LogConfig.isLog = false;
   // The production bundle the host loads is the release build: crash reports go to the host.
   new Catcher(__DEMO__ ? debugConfig : releaseConfig()).start();
-  const initialRoute = initialRouteFromLocation();
-  void import('@/initial_screen_preload').then((m) => m.preloadInitialScreen(initialRoute));
   const [{ App, installShell }, { createAppContext }] = await Promise.all([
     import('@/app'),
     import('@/global_models'),
@@ -32,7 +30,7 @@ async function main(): Promise<void> {
   if (!container) return;
   createRoot(container).render(
     <StrictMode>
-      <App context={context} initialRoute={initialRoute} />
+      <App context={context} initialRoute={initialRouteFromLocation()} />
     </StrictMode>,
   );
 }

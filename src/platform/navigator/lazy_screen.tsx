@@ -7,11 +7,8 @@ import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): ((props: P) => ReactElement) & { preload(): Promise<unknown> } {
-  // One load for both the preload and the first render.
-  let loading: Promise<ComponentType<P>> | null = null;
-  const once = () => (loading ??= load());
-  const Loaded = lazy(async () => ({ default: await once() }));
+): (props: P) => ReactElement {
+  const Loaded = lazy(async () => ({ default: await load() }));
   function LazyScreen(props: P) {
     return (
       <Suspense
@@ -23,11 +20,5 @@ export function lazyScreen<P extends object>(
       </Suspense>
     );
   }
-  /** Starts loading the screen's code now (the entry does so for the first screen). */
-  LazyScreen.preload = () =>
-    once().catch(() => {
-      // A failed preload is tried again on first render, which shows the failure.
-      loading = null;
-    });
   return LazyScreen;
 }
