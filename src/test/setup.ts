@@ -10,7 +10,6 @@ if (typeof window !== 'undefined') {
   // Screens still on hand-kept loads, moving onto the data layer; the list must end empty.
   const notYetStrict = [
     'src/app.test.tsx',
-    'src/mall/message/mall_message.test.tsx',
     'src/mall/mine/agency/branch/branch_agency_detail.test.tsx',
     'src/mall/mine/agency/branch/branch_agency_list.test.tsx',
     'src/mall/mine/agency/branch/branch_detail_data_list.test.tsx',
