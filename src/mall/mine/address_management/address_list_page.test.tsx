@@ -94,6 +94,43 @@ describe('AddressListPage', () => {
     expect(await screen.findByTestId('dialog')).toHaveTextContent(text);
   });
 
+  it('in select mode a delete in the editor reloads the list and hands nothing back', async () => {
+    const find = vi
+      .spyOn(BaseApi, 'findAddressList')
+      .mockResolvedValueOnce(list(rows))
+      .mockResolvedValue(list(rows.slice(1)));
+    vi.spyOn(BaseApi, 'deleteAddress').mockResolvedValue(list([]));
+    let handedBack: AddressContent | undefined | 'nothing' = 'nothing';
+    void open({ tag: 0, pick: true }).then((value) => {
+      handedBack = value;
+    });
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: '编辑地址' })).toHaveLength(4),
+    );
+    fireEvent.click(screen.getAllByRole('button', { name: '编辑地址' })[0] as HTMLElement);
+    fireEvent.click(await screen.findByRole('button', { name: '删除' }));
+    fireEvent.click(
+      within(await screen.findByTestId('dialog')).getByRole('button', { name: '删除' }),
+    );
+    fireEvent.click(
+      within(
+        await screen.findByTestId('request-dialog').then(async (d) => {
+          await waitFor(() => expect(d).toHaveAttribute('data-phase', 'success'));
+          return d;
+        }),
+      ).getByRole('button', { name: '完成' }),
+    );
+    await waitFor(() => expect(find.mock.calls.length).toBe(2));
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: '编辑地址' })).toHaveLength(3),
+    );
+    expect(find.mock.calls.length).toBeGreaterThanOrEqual(2);
+    expect(handedBack).toBe('nothing');
+    expect(
+      document.querySelector('[data-current="true"] [data-testid="address-list-page"]'),
+    ).not.toBeNull();
+  });
+
   it('in management mode a tap on a row does nothing', async () => {
     vi.spyOn(BaseApi, 'findAddressList').mockResolvedValue(list(rows));
     void open({ tag: 1 });

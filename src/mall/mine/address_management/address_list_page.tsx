@@ -46,16 +46,21 @@ export function AddressListPage(props: AddressListPageProps) {
   const close = (address: AddressContent) => AppNavigator.removeRoute(route.id, address);
 
   const openEditor = async (address: AddressContent | null, showTipPhone: boolean) => {
+    let deleted = false;
     const result = await AppNavigator.push<AddressContent | null>(
       <EditAddressPage
         addressContent={address}
         tag={tag}
         needLocation={needLocation}
         showTipPhone={showTipPhone}
+        onDeleted={() => {
+          deleted = true;
+        }}
       />,
     );
     if (!result || !mounted.current) return;
-    if (pick) close(result);
+    // Only a saved address is handed back; a deleted one leaves the chooser open on the fresh list.
+    if (pick && !deleted) close(result);
     else void findAddressList();
   };
 

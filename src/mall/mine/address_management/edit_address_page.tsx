@@ -41,6 +41,8 @@ export type EditAddressPageProps = {
   showTipPhone?: boolean;
   /** The address must carry coordinates: the region field always opens the map. */
   needLocation?: boolean;
+  /** Told before the page closes after a delete (it still closes with the deleted address). */
+  onDeleted?: (address: AddressContent) => void;
 };
 
 const phoneFormatters = [new MaskedTextInputFormatter({ mask: 'xxxxxxxxxxx', separator: '' })];
@@ -131,7 +133,9 @@ export function EditAddressPage(props: EditAddressPageProps) {
       failureTitle: '删除地址失败',
       request: (cancelToken) => BaseApi.deleteAddress(stored.addressID, { cancelToken }),
     });
-    if (response && mounted.current) close(stored);
+    if (!response || !mounted.current) return;
+    props.onDeleted?.(stored);
+    close(stored);
   };
 
   useWillPop(() => {
