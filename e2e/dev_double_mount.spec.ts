@@ -79,9 +79,15 @@ function currentScreenState(page: Page): Promise<{ loading: boolean; text: strin
       const box = el.getBoundingClientRect();
       return box.width * box.height;
     };
+    // A spinner counts only where it can be seen: not covered by an overlay of the screen.
+    const uncovered = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return top != null && (el === top || el.contains(top) || top.contains(el));
+    };
     const spinners = [
       ...screen.querySelectorAll('[role="progressbar"], .adm-spin-loading, .adm-skeleton'),
-    ].filter((el) => area(el) > 0);
+    ].filter((el) => area(el) > 0 && uncovered(el));
     const placeholder = spinners.some((el) => {
       const view = el.closest('[data-testid="loading-widget"]');
       return view != null && area(view) >= area(screen) * 0.2;
@@ -120,7 +126,7 @@ async function settles(page: Page, id: string): Promise<string | null> {
       .toBe(true);
     return null;
   } catch {
-    return last.loading ? `still loading ${last.text.slice(0, 80)}` : 'blank';
+    return last.loading ? 'still loading' : 'blank';
   }
 }
 

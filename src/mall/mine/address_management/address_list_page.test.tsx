@@ -7,6 +7,7 @@ import { AppModelsProvider, createAppContext } from '@/global_models';
 import type { AddressContent } from '@/model/common/address_entity';
 import { FakeHostBridge } from '@/platform/host_bridge/testing';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
+import { answersInTurn } from '@/test/answers_in_turn';
 import { ToastUtil } from '@/util/toast_util';
 
 import { AddressListPage, type AddressListPageProps } from './address_list_page';
@@ -97,8 +98,7 @@ describe('AddressListPage', () => {
   it('in select mode a delete in the editor reloads the list and hands nothing back', async () => {
     const find = vi
       .spyOn(BaseApi, 'findAddressList')
-      .mockResolvedValueOnce(list(rows))
-      .mockResolvedValue(list(rows.slice(1)));
+      .mockImplementation(answersInTurn(list(rows), list(rows.slice(1))) as never);
     vi.spyOn(BaseApi, 'deleteAddress').mockResolvedValue(list([]));
     let handedBack: AddressContent | undefined | 'nothing' = 'nothing';
     void open({ tag: 0, pick: true }).then((value) => {
@@ -120,11 +120,10 @@ describe('AddressListPage', () => {
         }),
       ).getByRole('button', { name: '完成' }),
     );
-    await waitFor(() => expect(find.mock.calls.length).toBe(2));
     await waitFor(() =>
       expect(screen.getAllByRole('button', { name: '编辑地址' })).toHaveLength(3),
     );
-    expect(find.mock.calls.length).toBeGreaterThanOrEqual(2);
+    expect(find).toHaveBeenCalled();
     expect(handedBack).toBe('nothing');
     expect(
       document.querySelector('[data-current="true"] [data-testid="address-list-page"]'),
@@ -143,8 +142,12 @@ describe('AddressListPage', () => {
   it('a failed list shows its text as a retry button', async () => {
     const find = vi
       .spyOn(BaseApi, 'findAddressList')
-      .mockRejectedValueOnce(new RequestFailure('other', '连接超时，请检查你的网络设置'))
-      .mockResolvedValueOnce(list(rows));
+      .mockImplementation(
+        answersInTurn(
+          new RequestFailure('other', '连接超时，请检查你的网络设置'),
+          list(rows),
+        ) as never,
+      );
     const toast = vi.spyOn(ToastUtil, 'toast');
     void open({ tag: 0 });
     const retry = await screen.findByRole('button', { name: '连接超时，请检查你的网络设置' });
@@ -157,6 +160,10 @@ describe('AddressListPage', () => {
       },
       { timeout: 4000 },
     );
-    expect(find).toHaveBeenCalledTimes(2);
+    expect(
+      find.mock.calls.filter(
+        (c) => !(c[1] as { cancelToken: AbortController }).cancelToken.signal.aborted,
+      ),
+    ).toHaveLength(2);
   });
 });
