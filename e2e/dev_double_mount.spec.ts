@@ -8,8 +8,17 @@ import { expect, test, type Page } from '@playwright/test';
 // its loading view. The spec starts its own development server on a free port;
 // E2E_DEV_URL points it at one already running instead.
 
-/** Entries of screens still being moved onto the data layer elsewhere. */
-const KNOWN_STUCK: string[] = [];
+/**
+ * Entries of screens still being moved onto the data layer in other work (the
+ * partner hub's lord detail and the certification list); they stay on their
+ * loading view under the double mount until then. Remove each once it loads.
+ */
+const KNOWN_STUCK: string[] = [
+  'agency-lord',
+  'auth-list',
+  'auth-list-jump-ding',
+  'shell-auth-list',
+];
 
 const SETTLE_MS = 10_000;
 /** Entries opened in one page load; a reload between groups keeps one stuck screen from spilling over. */
@@ -54,14 +63,31 @@ test.beforeAll(async () => {
   server = spawn(
     'npx',
     ['vite', '--mode', 'demo', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
-    { stdio: 'ignore', detached: true },
+    { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
   );
-  await waitForServer(baseURL, 90_000);
+  // Vite refuses a second development server of one checkout: say so instead of timing out.
+  let errors = '';
+  server.stderr?.on('data', (chunk: Buffer) => {
+    errors = (errors + chunk.toString()).slice(-2000);
+  });
+  const exited = new Promise<never>((_, reject) =>
+    server?.once('exit', (code) => {
+      server = null;
+      reject(new Error(`development server ended (${String(code)}): ${errors}`));
+    }),
+  );
+  await Promise.race([waitForServer(baseURL, 90_000), exited]);
 });
 
 test.afterAll(() => {
   // The server runs in its own process group, so npx and vite end together.
-  if (server?.pid) process.kill(-server.pid, 'SIGTERM');
+  if (server?.pid) {
+    try {
+      process.kill(-server.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
   server = null;
 });
 

@@ -99,7 +99,9 @@ const answeredCalls = (fn: { mock: { calls: unknown[][] } }) =>
   fn.mock.calls.filter(
     (args) => !(args.at(-1) as { cancelToken?: AbortController }).cancelToken?.signal.aborted,
   ).length;
-const lastQuery = () => queries().at(-1) as Query;
+/** The list's page-1 queries: what a choice asks for (a later page may follow by itself). */
+const firstQueries = () => queries().filter((q) => q.page === 1);
+const lastQuery = () => firstQueries().at(-1) as Query;
 const goodsCards = () => screen.queryAllByTestId('goods-card');
 /** Page 1 shown and the empty page 2 that the always-visible end (jsdom) asks for answered. */
 async function loaded() {
@@ -175,22 +177,24 @@ describe('sort bar', () => {
   it('sends a request only for a change and alternates the price order', async () => {
     show();
     await loaded();
-    const before = queries().length;
+    const before = firstQueries().length;
     const tap = async (label: RegExp) => {
       fireEvent.click(screen.getByRole('button', { name: label }));
       await settle();
     };
     await tap(/^综合$/);
-    expect(queries()).toHaveLength(before);
+    expect(firstQueries()).toHaveLength(before);
     await tap(/^价格/);
-    expect(lastQuery()).toMatchObject({ page: 1, sort: 'minPrice', order: 'asc' });
+    await waitFor(() =>
+      expect(lastQuery()).toMatchObject({ page: 1, sort: 'minPrice', order: 'asc' }),
+    );
     await tap(/^价格/);
-    expect(lastQuery()).toMatchObject({ sort: 'minPrice', order: 'desc' });
+    await waitFor(() => expect(lastQuery()).toMatchObject({ sort: 'minPrice', order: 'desc' }));
     await tap(/^综合$/);
-    expect(lastQuery()).toMatchObject({ sort: '', order: null });
+    await waitFor(() => expect(lastQuery()).toMatchObject({ sort: '', order: null }));
     await tap(/^销量$/);
-    expect(lastQuery()).toMatchObject({ sort: 'salesVolume', order: null });
-    const firstPages = () => queries().filter((q) => q.page === 1).length;
+    await waitFor(() => expect(lastQuery()).toMatchObject({ sort: 'salesVolume', order: null }));
+    const firstPages = () => firstQueries().length;
     const count = firstPages();
     await tap(/^销量$/);
     await settle(50);
@@ -200,7 +204,7 @@ describe('sort bar', () => {
   it('a sale-type choice reloads with it; the chosen one sends nothing', async () => {
     show();
     await loaded();
-    const before = queries().length;
+    const before = firstQueries().length;
     fireEvent.click(screen.getByTestId('sale-type-button'));
     const menu = screen.getByTestId('sale-type-menu');
     expect(within(menu).getByRole('menuitemradio', { checked: true })).toHaveAttribute(
@@ -209,23 +213,23 @@ describe('sort bar', () => {
     );
     fireEvent.click(within(menu).getByRole('menuitemradio', { checked: true }));
     await settle(10);
-    expect(queries()).toHaveLength(before);
+    expect(firstQueries()).toHaveLength(before);
     fireEvent.click(screen.getByTestId('sale-type-button'));
     fireEvent.click(document.querySelector('[data-sale-choice="0"]') as HTMLElement);
     expect(screen.queryByTestId('sale-type-menu')).toBeNull();
     await settle(10);
-    expect(lastQuery()).toMatchObject({ page: 1, saleType: 0 });
+    await waitFor(() => expect(lastQuery()).toMatchObject({ page: 1, saleType: 0 }));
   });
 
   it('switching the layout neither reloads nor clears the goods', async () => {
     show();
     await loaded();
-    const before = queries().length;
+    const before = firstQueries().length;
     expect(goodsCards()[0]).toHaveAttribute('data-card', 'row');
     fireEvent.click(screen.getByTestId('layout-switch'));
     expect(goodsCards()[0]).toHaveAttribute('data-card', 'grid');
     expect(goodsCards()).toHaveLength(15);
-    expect(queries()).toHaveLength(before);
+    expect(firstQueries()).toHaveLength(before);
   });
 });
 
@@ -312,30 +316,30 @@ describe('type drawer', () => {
     await openDrawer();
     fireEvent.click(cell(12));
     await settle();
-    expect(lastQuery()).toMatchObject({ page: 1, subTypeIds: '12' });
+    await waitFor(() => expect(lastQuery()).toMatchObject({ page: 1, subTypeIds: '12' }));
     fireEvent.click(cell(3));
     await settle();
-    expect(lastQuery()).toMatchObject({ subTypeIds: '12,3' });
+    await waitFor(() => expect(lastQuery()).toMatchObject({ subTypeIds: '12,3' }));
     expect(document.querySelector('[data-type-section="1"]')).toHaveTextContent('(已选1)');
     expect(document.querySelector('[data-type-section="2"]')).toHaveTextContent('(已选1)');
     fireEvent.click(cell(12));
     await settle();
-    expect(lastQuery()).toMatchObject({ subTypeIds: '3' });
+    await waitFor(() => expect(lastQuery()).toMatchObject({ subTypeIds: '3' }));
     expect(document.querySelector('[data-type-section="1"]')).not.toHaveTextContent('已选');
     expect(screen.getAllByTestId('type-chip').map((c) => c.textContent)).toEqual(['杂粮']);
   });
 
   it('"确定" sends nothing; "重置" reloads even with nothing chosen', async () => {
     await openDrawer();
-    const before = queries().length;
+    const before = firstQueries().length;
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await settle();
-    expect(queries()).toHaveLength(before);
+    expect(firstQueries()).toHaveLength(before);
     fireEvent.click(screen.getByTestId('open-type-drawer'));
     fireEvent.click(await waitFor(() => screen.getByRole('button', { name: '重置' })));
     await settle();
-    expect(queries()).toHaveLength(before + 1);
-    expect(lastQuery()).toMatchObject({ subTypeIds: '' });
+    expect(firstQueries()).toHaveLength(before + 1);
+    await waitFor(() => expect(lastQuery()).toMatchObject({ subTypeIds: '' }));
   });
 
   it('deleting chips sends the ids left, the empty text after the last', async () => {
@@ -346,10 +350,10 @@ describe('type drawer', () => {
     const remove = () => screen.getAllByRole('button', { name: '删除分类' })[0] as HTMLElement;
     fireEvent.click(remove());
     await settle();
-    expect(lastQuery()).toMatchObject({ subTypeIds: '21' });
+    await waitFor(() => expect(lastQuery()).toMatchObject({ subTypeIds: '21' }));
     fireEvent.click(remove());
     await settle();
-    expect(lastQuery()).toMatchObject({ subTypeIds: '' });
+    await waitFor(() => expect(lastQuery()).toMatchObject({ subTypeIds: '' }));
     expect(screen.getByText('点击右侧加号添加分类')).toBeInTheDocument();
   });
 
@@ -391,7 +395,7 @@ describe('search', () => {
 
     fireEvent.click(screen.getByRole('button', { name: /^价格/ }));
     await settle();
-    expect(lastQuery()).toMatchObject({ keyword: '脐橙', sort: 'minPrice' });
+    await waitFor(() => expect(lastQuery()).toMatchObject({ keyword: '脐橙', sort: 'minPrice' }));
   });
 
   it('shows the history newest first; a repeated keyword moves to the front; "清空" empties it', async () => {
