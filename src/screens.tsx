@@ -136,3 +136,18 @@ export const ShareCommodityPicture = lazyScreen(() =>
 export const HomeNewsCategory = lazyScreen(() =>
   import('@/quorvel/home/home_latest_news').then((m) => m.HomeNewsCategory),
 );
+export const SingleComment = lazyScreen(() =>
+  import('@/quorvel/home/single_comment').then((m) => m.SingleComment),
+);
+export const MineComment = lazyScreen(() =>
+  import('@/quorvel/home/mine_comment').then((m) => m.MineComment),
+);
+export const ReportDetails = lazyScreen(() =>
+  import('@/quorvel/home/report_details').then((m) => m.ReportDetails),
+);
+export const ReportCommit = lazyScreen(() =>
+  import('@/quorvel/home/report_details').then((m) => m.ReportCommit),
+);
+export const MessagePage = lazyScreen(() =>
+  import('@/quorvel/home/message_page').then((m) => m.MessagePage),
+);
