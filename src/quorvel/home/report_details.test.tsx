@@ -111,7 +111,7 @@ describe('ReportCommit', () => {
       reportImage: 'https://media.example/a.jpg,https://media.example/b.jpg',
     });
     // What was uploaded is the re-encoded copy.
-    expect(upload.mock.calls.map(([file]) => (file as File).name)).toEqual([
+    expect(upload.mock.calls.map((call: unknown[]) => (call[0] as File).name)).toEqual([
       'a.jpg',
       'b.jpg',
       'b.jpg',
