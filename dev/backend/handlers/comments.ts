@@ -87,6 +87,19 @@ function findComment(commentsKeyID: number): Json | undefined {
   return seedThreadComments().find((c) => c.commentsKeyID === commentsKeyID);
 }
 
+/** A member's write about one comment: the member, the form and the comment, or the refusal. */
+async function commentWrite(
+  request: Request,
+): Promise<{ viewer: number; form: FormData; commentsKeyID: number; comment: Json } | Response> {
+  const viewer = viewerOf(request);
+  if (viewer === null) return fail('请先登录');
+  const form = await request.formData();
+  const commentsKeyID = num(form.get('commentsKeyID'), -1);
+  const comment = findComment(commentsKeyID);
+  if (!comment) return fail('评论不存在或已删除');
+  return { viewer, form, commentsKeyID, comment };
+}
+
 function page<T>(rows: T[], query: URLSearchParams): T[] {
   const p = Math.max(1, num(query.get('page'), 1));
   const size = Math.max(1, num(query.get('pageSize'), 15));
@@ -119,12 +132,9 @@ export const handlers: HttpHandler[] = [
 
   // Anonymous replies are refused: a reply is always a member's.
   http.post(backEnd('/hv/commentreply.do'), async ({ request }) => {
-    const viewer = viewerOf(request);
-    if (viewer === null) return fail('请先登录');
-    const form = await request.formData();
-    const commentsKeyID = num(form.get('commentsKeyID'), -1);
-    const comment = findComment(commentsKeyID);
-    if (!comment) return fail('评论不存在或已删除');
+    const write = await commentWrite(request);
+    if (write instanceof Response) return write;
+    const { viewer, form, commentsKeyID, comment } = write;
     const text = form.get('comValue');
     if (typeof text !== 'string' || text === '') return fail('请填写内容');
     const answeredKey = num(form.get('commentReplyKeyID'), -1);
@@ -147,12 +157,9 @@ export const handlers: HttpHandler[] = [
 
   // 1 for a new like, 0 when the member had liked the comment already.
   http.post(backEnd('/hv/commentsLike.do'), async ({ request }) => {
-    const viewer = viewerOf(request);
-    if (viewer === null) return fail('请先登录');
-    const form = await request.formData();
-    const commentsKeyID = num(form.get('commentsKeyID'), -1);
-    const comment = findComment(commentsKeyID);
-    if (!comment) return fail('评论不存在或已删除');
+    const write = await commentWrite(request);
+    if (write instanceof Response) return write;
+    const { viewer, commentsKeyID, comment } = write;
     const key = `${viewer}:${commentsKeyID}`;
     const s = current();
     if (s.likes.has(key) || Number(comment.goodStatus ?? 0) >= 1) return ok(0);

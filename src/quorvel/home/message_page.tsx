@@ -29,7 +29,7 @@ import { defaultLoadingWidget } from '@/widget/custom_widget';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
 import { RefreshList } from '@/widget/refresh/refresh_list';
 
-import { CommentIcon } from './comment_parts';
+import { CommentIcon, RetryBox } from './comment_parts';
 import {
   actionLine,
   countUnread,
@@ -91,13 +91,7 @@ export function MessagePage() {
   if (!types.data) {
     // The old label stays while a retry runs.
     const label = types.isError ? failureMessage(types.error) : '加载中...';
-    body = (
-      <div className={styles.center}>
-        <button type="button" className={styles.flatButton} onClick={() => void types.refetch()}>
-          {label}
-        </button>
-      </div>
-    );
+    body = <RetryBox text={label} onRetry={types.refetch} />;
   } else {
     body = (
       <Tabs className={styles.tabs} data-testid="message-tabs">
@@ -227,22 +221,12 @@ export function MessageList(props: MessageListProps) {
       body = defaultLoadingWidget({ width: width / 2, color: '#fff' });
       break;
     case 'error':
-      body = (
-        <div className={styles.box} style={{ height: width }}>
-          <button type="button" className={styles.flatButton} onClick={() => void list.refresh()}>
-            {list.error}
-          </button>
-        </div>
-      );
+      body = <RetryBox text={list.error} onRetry={list.refresh} height={width} />;
       break;
     default:
       body =
         shown.length === 0 ? (
-          <div className={styles.box} style={{ height: width }}>
-            <button type="button" className={styles.flatButton} onClick={() => void list.refresh()}>
-              没有消息，点击刷新
-            </button>
-          </div>
+          <RetryBox text="没有消息，点击刷新" onRetry={list.refresh} height={width} />
         ) : (
           <div data-testid="notice-list">
             {shown.map((notice) => (
@@ -254,15 +238,7 @@ export function MessageList(props: MessageListProps) {
               />
             ))}
             {list.loadMoreError ? (
-              <div className={styles.box}>
-                <button
-                  type="button"
-                  className={styles.flatButton}
-                  onClick={() => void list.retry()}
-                >
-                  {list.loadMoreError}
-                </button>
-              </div>
+              <RetryBox text={list.loadMoreError} onRetry={list.retry} inline />
             ) : null}
           </div>
         );

@@ -17,7 +17,7 @@ import { ToastUtil } from '@/util/toast_util';
 import { defaultLoadingWidget } from '@/widget/custom_widget';
 import { RefreshList } from '@/widget/refresh/refresh_list';
 
-import { Avatar, CommentLike, PostCard, navToUser, own } from './comment_parts';
+import { Avatar, CommentLike, PostCard, RetryBox, navToUser, own } from './comment_parts';
 import { commentTimeText, mineRowView } from './comment_rules';
 import { HomeIcon } from './home_icons';
 import { loginGate } from './home_actions';
@@ -54,13 +54,7 @@ export function MineComment() {
       body = defaultLoadingWidget({ width: width / 2, color: '#fff' });
       break;
     case 'error':
-      body = (
-        <div className={styles.center}>
-          <button type="button" className={styles.flatButton} onClick={() => void list.retry()}>
-            {list.error}
-          </button>
-        </div>
-      );
+      body = <RetryBox text={list.error} onRetry={list.retry} />;
       break;
     case 'empty':
       body = (
@@ -84,11 +78,7 @@ export function MineComment() {
             />
           ))}
           {list.loadMoreError ? (
-            <div className={styles.end}>
-              <button type="button" className={styles.flatButton} onClick={() => void list.retry()}>
-                {list.loadMoreError}
-              </button>
-            </div>
+            <RetryBox text={list.loadMoreError} onRetry={list.retry} inline />
           ) : null}
         </div>
       );

@@ -22,7 +22,7 @@ import { AssetImageUploadWidget } from '@/widget/asset_image_with_upload';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
 import { reencodeImage } from '@/widget/reencode_image';
 
-import { CommentIcon } from './comment_parts';
+import { CommentIcon, RetryBox } from './comment_parts';
 import {
   MAX_SCREENSHOTS,
   REPORT_REASON_MAX,
@@ -56,15 +56,10 @@ export function ReportDetails(props: ReportDetailsProps) {
     );
   } else if (reasons.isError) {
     body = (
-      <div className={styles.center}>
-        <button
-          type="button"
-          className={styles.flatButton}
-          onClick={() => void client.resetQueries({ queryKey: commentKeys.reportReasons })}
-        >
-          {failureMessage(reasons.error)}
-        </button>
-      </div>
+      <RetryBox
+        text={failureMessage(reasons.error)}
+        onRetry={() => client.resetQueries({ queryKey: commentKeys.reportReasons })}
+      />
     );
   } else {
     body = (

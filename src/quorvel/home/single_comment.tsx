@@ -27,6 +27,7 @@ import {
   CommentIcon,
   CommentLike,
   PostCard,
+  RetryBox,
   navToUser,
   own,
   routeOnStack,
@@ -113,13 +114,7 @@ export function SingleComment(props: SingleCommentProps) {
     body = defaultLoadingWidget({ width: width / 2, color: '#fff' });
   } else if (thread.isError || !comment) {
     const text = thread.isError ? failureMessage(thread.error) : '暂无评论';
-    body = (
-      <div className={styles.center}>
-        <button type="button" className={styles.flatButton} onClick={() => void getSingleComment()}>
-          {text}
-        </button>
-      </div>
-    );
+    body = <RetryBox text={text} onRetry={getSingleComment} />;
   } else {
     const replies = (comment.commentReplies ?? []).filter((r) => r != null);
     const card = post.data?.content;
