@@ -1,6 +1,14 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { NavBar, SwipeAction, Tabs } from 'antd-mobile';
-import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
 import { failureMessage } from '@/api/api';
 import { HvApi } from '@/api/apiset/hv_api';
@@ -27,7 +35,7 @@ import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
 import { defaultLoadingWidget } from '@/widget/custom_widget';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
-import { RefreshList } from '@/widget/refresh/refresh_list';
+import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 
 import { CommentIcon, RetryBox } from './comment_parts';
 import {
@@ -131,6 +139,8 @@ export function MessageList(props: MessageListProps) {
   const book = useContext(UnreadContext);
   const memberID = useGlobalStatusModel().userInfoEntity?.content?.userID ?? null;
   const [width] = useState(() => window.innerWidth);
+  const listRef = useRef<RefreshListHandle>(null);
+  const refreshShown = () => listRef.current?.callRefresh();
   // Rows swiped away whose snack bar still offers the undo.
   const [hidden, setHidden] = useState<ReadonlySet<number>>(() => new Set());
   const read = useNoticeReadMutation();
@@ -221,12 +231,12 @@ export function MessageList(props: MessageListProps) {
       body = defaultLoadingWidget({ width: width / 2, color: '#fff' });
       break;
     case 'error':
-      body = <RetryBox text={list.error} onRetry={list.refresh} height={width} />;
+      body = <RetryBox text={list.error} onRetry={refreshShown} height={width} />;
       break;
     default:
       body =
         shown.length === 0 ? (
-          <RetryBox text="没有消息，点击刷新" onRetry={list.refresh} height={width} />
+          <RetryBox text="没有消息，点击刷新" onRetry={refreshShown} height={width} />
         ) : (
           <div data-testid="notice-list">
             {shown.map((notice) => (
@@ -246,6 +256,7 @@ export function MessageList(props: MessageListProps) {
 
   return (
     <RefreshList
+      ref={listRef}
       className={styles.list}
       onRefresh={list.refresh}
       onLoad={list.status === 'ready' ? list.loadMore : null}

@@ -1,5 +1,5 @@
 import { NavBar } from 'antd-mobile';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { HvApi } from '@/api/apiset/hv_api';
 import { fetchStrict } from '@/data/fetch_record';
@@ -15,7 +15,7 @@ import { Release, SingleComment } from '@/screens';
 import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
 import { defaultLoadingWidget } from '@/widget/custom_widget';
-import { RefreshList } from '@/widget/refresh/refresh_list';
+import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 
 import { Avatar, CommentLike, PostCard, RetryBox, navToUser, own } from './comment_parts';
 import { commentTimeText, mineRowView } from './comment_rules';
@@ -30,6 +30,7 @@ export function MineComment() {
   const { globalStatusModel } = useAppContext();
   const signedInUserID = useGlobalStatusModel().userInfoEntity?.content?.userID ?? null;
   const [width] = useState(() => window.innerWidth);
+  const listRef = useRef<RefreshListHandle>(null);
   const list = usePagedList<DetailsCommentContent>({
     // Another member's list is another list.
     queryKey: [...commentKeys.mine, signedInUserID],
@@ -54,7 +55,7 @@ export function MineComment() {
       body = defaultLoadingWidget({ width: width / 2, color: '#fff' });
       break;
     case 'error':
-      body = <RetryBox text={list.error} onRetry={list.retry} />;
+      body = <RetryBox text={list.error} onRetry={() => listRef.current?.callRefresh()} />;
       break;
     case 'empty':
       body = (
@@ -89,6 +90,7 @@ export function MineComment() {
     <div className={styles.page} data-testid="mine-comment">
       <NavBar onBack={() => systemPop()}>我的评论</NavBar>
       <RefreshList
+        ref={listRef}
         className={styles.list}
         onRefresh={list.refresh}
         onLoad={list.status === 'ready' ? list.loadMore : null}

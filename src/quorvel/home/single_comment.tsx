@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { NavBar } from 'antd-mobile';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { failureMessage } from '@/api/api';
 import {
@@ -20,7 +20,7 @@ import { useRoute } from '@/platform/navigator';
 import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
 import { defaultLoadingWidget } from '@/widget/custom_widget';
-import { RefreshList } from '@/widget/refresh/refresh_list';
+import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 
 import {
   Avatar,
@@ -60,6 +60,8 @@ export function SingleComment(props: SingleCommentProps) {
   const post = useCommentPostQuery(comment?.detaisKeyID, comment != null);
   const reply = useCommentReplyMutation();
   const [width] = useState(() => window.innerWidth);
+  // The failure view's button refreshes through the list, so its header shows.
+  const listRef = useRef<RefreshListHandle>(null);
 
   const getDetails = () =>
     void client.invalidateQueries({ queryKey: commentKeys.post(comment?.detaisKeyID) });
@@ -114,7 +116,7 @@ export function SingleComment(props: SingleCommentProps) {
     body = defaultLoadingWidget({ width: width / 2, color: '#fff' });
   } else if (thread.isError || !comment) {
     const text = thread.isError ? failureMessage(thread.error) : '暂无评论';
-    body = <RetryBox text={text} onRetry={getSingleComment} />;
+    body = <RetryBox text={text} onRetry={() => listRef.current?.callRefresh()} />;
   } else {
     const replies = (comment.commentReplies ?? []).filter((r) => r != null);
     const card = post.data?.content;
@@ -170,7 +172,7 @@ export function SingleComment(props: SingleCommentProps) {
   return (
     <div className={styles.page} data-testid="single-comment">
       <NavBar onBack={() => systemPop()}>评论详情</NavBar>
-      <RefreshList className={styles.list} onRefresh={getSingleComment}>
+      <RefreshList ref={listRef} className={styles.list} onRefresh={getSingleComment}>
         {body}
       </RefreshList>
     </div>
@@ -225,7 +227,7 @@ function ReplySheet(props: { target: ReplyTarget; onSend: (text: string) => void
       <div className={styles.sheetBox}>
         <textarea
           className={styles.sheetInput}
-          rows={5}
+          rows={Math.min(10, Math.max(5, text.split('\n').length))}
           autoFocus
           placeholder="友善的评论是交流的起点"
           value={text}
