@@ -140,15 +140,18 @@ test('a thread opened from "我的评论" takes a reply to a reply and a like', 
 });
 
 test('signed out, a like asks for the login first and is sent after it', async ({ page }) => {
-  await page.goto('/');
-  await moduleStarted(page);
+  await launch(page, 'single-comment-bare');
+  // Signed out only once the start-up user loads (the root's and the community home's) are
+  // under way: an answer arriving after the sign-out would sign the member in again.
+  await expect
+    .poll(async () => (await requests(page, '/user/getUserInfoByToken.do')).length)
+    .toBeGreaterThanOrEqual(2);
+  const thread = top(page).getByTestId('single-comment');
+  await expect(thread.getByTestId('reply-count')).toHaveText('回复 0');
+  await expect(thread.getByTestId('post-card')).toBeVisible();
   await page.evaluate(() =>
     (window as unknown as { __devHost?: { signOut(): void } }).__devHost?.signOut(),
   );
-  await page.getByTestId('dev-panel-toggle').click();
-  await page.locator('[data-launch="single-comment-bare"]').click();
-  const thread = top(page).getByTestId('single-comment');
-  await expect(thread.getByTestId('reply-count')).toHaveText('回复 0');
   await expect(thread.getByTestId('like-count')).toHaveText(' ');
   await thread.getByTestId('comment-like').click();
   await expect(page.getByTestId('snack-bar')).toContainText('请先登录再继续');
