@@ -69,6 +69,23 @@ describe('MessagePage unread dots', () => {
   });
 });
 
+describe('MessageList paging', () => {
+  it('appends page 2 of "点赞" and asks no further after the empty page 3', async () => {
+    openScreen(<MessagePage />);
+    const rows = () => document.querySelectorAll('[data-testid="notice-list-1"] [data-notice]');
+    await waitFor(() => expect(rows()).toHaveLength(21), { timeout: 4000 });
+    const pages = () =>
+      sentTo('/hv/messageNotice.do')
+        .filter((r) => r.query.searchType === '1')
+        .map((r) => r.query.page);
+    await waitFor(() => expect(pages()).toEqual(['1', '2', '3']), { timeout: 4000 });
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(pages()).toEqual(['1', '2', '3']);
+    // A kind is asked for only when its tab is first shown.
+    expect(sentTo('/hv/messageNotice.do').every((r) => r.query.searchType === '1')).toBe(true);
+  });
+});
+
 describe('MessagePage deletion', () => {
   it('undone: the notice comes back in its place and nothing is sent', async () => {
     await openComments();

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AppNavigator } from '@/platform/navigator';
 import { MineComment } from '@/screens';
 import { openScreen, sentTo } from '@/test/comment_screens';
-import { backEnd, fail } from '@dev/backend/envelope';
+import { backEnd, envelope, fail } from '@dev/backend/envelope';
 import { serveDemoBackend } from '@dev/backend/node';
 
 import { SingleComment } from './single_comment';
@@ -135,5 +135,18 @@ describe('SingleComment like', () => {
     server.resetHandlers();
     fireEvent.click(retry);
     expect(await thread()).toHaveTextContent('已显示全部内容');
+  });
+
+  it.each([
+    ['no comment in the answer', null, '服务器返回无效响应'],
+    ['a comment of the wrong type', '50101', '数据解析失败，请稍后重试'],
+    ['a reply list of the wrong type', { commentReplies: 'none' }, '数据解析失败，请稍后重试'],
+  ])('a malformed answer (%s) shows a failure button', async (_name, content, text) => {
+    server.use(
+      http.get(backEnd('/hv/singleComment.do'), () => HttpResponse.json(envelope(content))),
+    );
+    openScreen(<SingleComment commentKeyID={50101} />);
+    expect(await screen.findByRole('button', { name: text })).toBeInTheDocument();
+    expect(screen.queryByTestId('comment-thread')).toBeNull();
   });
 });
