@@ -15,6 +15,9 @@ export const HomeDynamic = lazyScreen(() =>
   import('@/quorvel/home/home_dynamic').then((m) => m.HomeDynamic),
 );
 export const Release = lazyScreen(() => import('@/quorvel/release/release').then((m) => m.Release));
+export const DraftListPage = lazyScreen(() =>
+  import('@/quorvel/release/draft_list_page').then((m) => m.DraftListPage),
+);
 export const ShoppingCart = lazyScreen(() =>
   import('@/mall/shoppingcart/shopping_cart').then((m) => m.ShoppingCart),
 );

@@ -1,0 +1,354 @@
+import { PickAddressResultEntity } from '@/model/channelresult/pick_address_result_entity';
+import { CategoryContent } from '@/model/quorvel/category_entity';
+import { HomeListContent } from '@/model/quorvel/home_list_entity';
+import {
+  BLOCK_TYPE_GOODS,
+  BLOCK_TYPE_MUSIC,
+  BLOCK_TYPE_PICTURE,
+  BLOCK_TYPE_TEXT,
+  BLOCK_TYPE_TITLE,
+  BLOCK_TYPE_VIDEO,
+  UPLOAD_FAILED,
+  HvAddressmodel,
+} from '@/model/quorvel/hv_addressmodel';
+import type { ToppingContent } from '@/model/quorvel/topping_entity';
+
+import { DraftSaver, localTimeText, type DraftStatus } from './draft_saver';
+
+/** What opened the editor (see `ReleaseProps`). */
+export interface ReleaseOpening {
+  oldOrNew?: number | null;
+  content?: HomeListContent | null;
+  linkedGoods?: Readonly<Record<string, string>> | null;
+}
+
+export function newTextBlock(text = ''): HvAddressmodel {
+  return new HvAddressmodel({ type: BLOCK_TYPE_TEXT, text });
+}
+
+export function newTitleBlock(text = ''): HvAddressmodel {
+  return new HvAddressmodel({ type: BLOCK_TYPE_TITLE, text });
+}
+
+const isMedia = (block: HvAddressmodel) =>
+  block.type === BLOCK_TYPE_VIDEO ||
+  block.type === BLOCK_TYPE_PICTURE ||
+  block.type === BLOCK_TYPE_MUSIC;
+
+const filled = (text: string | null | undefined) => text != null && text !== '';
+
+/**
+ * A post whose blocks make up its body. Posts sent as blocks say so with
+ * `oldOrNew` 1; a draft of a new post carries no `oldOrNew` at all but has
+ * its blocks, which must not be thrown away for the older `contens` form.
+ */
+export function opensAsBlocks(oldOrNew: number | null | undefined, post: HomeListContent): boolean {
+  const mode = oldOrNew ?? post.oldOrNew;
+  if (mode === 1) return true;
+  return mode == null && (post.hvAddressModels?.length ?? 0) > 0;
+}
+
+/**
+ * A media block read back without an uploaded address was saved while its
+ * upload ran; its file is gone, so it shows as a failed upload rather than
+ * as empty media that could be published.
+ */
+export function markUnfinishedUploads(blocks: HvAddressmodel[]): void {
+  for (const block of blocks) {
+    if (isMedia(block) && !filled(block.videoImageURL)) block.isUpload = UPLOAD_FAILED;
+  }
+}
+
+/** The location a post was published or saved with, when it has an area code. */
+export function locationOf(post: HomeListContent): PickAddressResultEntity | null {
+  if (!filled(post.code)) return null;
+  const adcode = Number(post.code);
+  return new PickAddressResultEntity({
+    address: post.addressValue,
+    name: post.addressName,
+    latitude: post.latitude,
+    longitude: post.longitude,
+    adcode: Number.isInteger(adcode) ? adcode : null,
+  });
+}
+
+/** Copies a picked location into the post (all five fields empty for none). */
+export function applyLocation(
+  post: HomeListContent,
+  location: PickAddressResultEntity | null,
+): void {
+  post.addressValue = location?.address ?? null;
+  post.addressName = location?.name ?? null;
+  post.latitude = location?.latitude ?? null;
+  post.longitude = location?.longitude ?? null;
+  post.code = location?.adcode != null ? String(location.adcode) : null;
+}
+
+/** A goods block from the texts of a link; none when the key or the price is not a number. */
+export function goodsBlockOf(
+  goods: Readonly<Record<string, string>> | null | undefined,
+): HvAddressmodel | null {
+  if (!goods) return null;
+  const key = Number(goods.commodityKeyID);
+  const price = Number(goods.commodityPrice);
+  if (!Number.isInteger(key) || goods.commodityPrice == null || !Number.isFinite(price))
+    return null;
+  return new HvAddressmodel({
+    type: BLOCK_TYPE_GOODS,
+    commodityKeyID: key,
+    productTitle: goods.productTitle ?? null,
+    commodityPrice: price,
+    productPictureURL: goods.productPictureURL ?? null,
+  });
+}
+
+/**
+ * The post being written: its blocks, the publish choices and the draft that
+ * keeps it. Framework-free so the rules can be tested on their own; the
+ * screen redraws on `subscribe`.
+ */
+export class ReleaseEditor {
+  content: HomeListContent;
+  /** The very list held in `content.hvAddressModels`. */
+  blocks: HvAddressmodel[];
+  location: PickAddressResultEntity | null = null;
+  category: CategoryContent | null = null;
+  topping: ToppingContent | null = null;
+  categoryMissing = false;
+  canReset = false;
+  isSorting = false;
+  readonly drafts: DraftSaver;
+  private readonly listeners = new Set<() => void>();
+  private readonly userID: () => number | null;
+
+  constructor(options: {
+    userID: () => number | null;
+    drafts?: (onChange: () => void) => DraftSaver;
+  }) {
+    this.userID = options.userID;
+    this.content = this.newPost();
+    this.blocks = this.content.hvAddressModels ?? [];
+    const onChange = () => this.notify();
+    this.drafts = options.drafts?.(onChange) ?? new DraftSaver(this.content, { onChange });
+  }
+
+  get draftStatus(): DraftStatus {
+    return this.drafts.status;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private setUpDone = false;
+
+  /** The set-up of the first showing; the development double mount shows the editor twice. */
+  setUpOnce(opening: ReleaseOpening): void {
+    if (this.setUpDone) return;
+    this.setUpDone = true;
+    this.setUp(opening);
+  }
+
+  /** Gives the editor its post: a new one, a copy of the post to edit, or a draft. */
+  setUp(opening: ReleaseOpening): void {
+    const source = opening.content;
+    if (!source) {
+      this.startNewPost();
+      const goods = goodsBlockOf(opening.linkedGoods);
+      if (goods) {
+        this.insert(goods);
+        this.drafts.delaySave();
+      }
+      this.notify();
+      return;
+    }
+    const post = HomeListContent.fromJson(JSON.parse(source.toString()) as unknown);
+    post.userID = this.userID();
+    if (opensAsBlocks(opening.oldOrNew, post)) {
+      this.takeBlocks(post);
+      this.category = new CategoryContent({
+        catName: post.categoryName,
+        categoryKeyID: post.categoryKeyID,
+      });
+    } else {
+      // Older posts keep their body in `contens`; the two fields carry it from the start
+      // so that the post passes its own title and body checks unchanged.
+      this.content = post;
+      this.blocks = [newTitleBlock(post.title ?? ''), newTextBlock(post.contens ?? '')];
+      post.hvAddressModels = this.blocks;
+    }
+    this.location = locationOf(post);
+    // A draft opened from a draft list goes on in its own row; a post to edit gets a new one.
+    this.drafts.follow(post, source.draftID ?? null);
+    this.notify();
+  }
+
+  /** Empties the editor into a new post; the abandoned post's pending save is made first. */
+  resetData(): void {
+    void this.drafts.flush();
+    this.location = null;
+    this.category = null;
+    this.topping = null;
+    this.canReset = false;
+    this.blocks.length = 0;
+    this.startNewPost();
+    this.checkBody();
+    this.notify();
+  }
+
+  /** Takes a draft chosen in the draft list as the post being written, in its own row. */
+  takeDraft(draft: HomeListContent): void {
+    this.resetData();
+    this.takeBlocks(draft);
+    // The sheet shows what will be sent: the draft's own place and category.
+    this.location = locationOf(draft);
+    applyLocation(draft, this.location);
+    this.category =
+      draft.categoryKeyID != null
+        ? new CategoryContent({ catName: draft.categoryName, categoryKeyID: draft.categoryKeyID })
+        : null;
+    if (this.category == null) draft.categoryName = null;
+    draft.topLists = null;
+    this.drafts.follow(draft, draft.draftID ?? null);
+    this.checkBody();
+    this.checkNeedReset();
+    this.notify();
+  }
+
+  /** Whether the reset button is enabled; recomputed only at the moments that call it. */
+  checkNeedReset(): boolean {
+    const blocks = this.blocks;
+    const last = blocks[blocks.length - 1];
+    if (filled(blocks[0]?.text)) this.canReset = true;
+    else if (blocks.length >= 3) this.canReset = true;
+    else if (last?.type === BLOCK_TYPE_TEXT && filled(last.text)) this.canReset = true;
+    else this.canReset = !(this.location == null && this.category == null && this.topping == null);
+    return this.canReset;
+  }
+
+  /** Sort mode always ends with an empty text block; outside it a spare empty one goes. */
+  handleLastItem(): void {
+    const blocks = this.blocks;
+    const last = blocks[blocks.length - 1];
+    if (!last) return;
+    const lastEmpty =
+      last.type === BLOCK_TYPE_TEXT || last.type === BLOCK_TYPE_TITLE ? !filled(last.text) : false;
+    if (this.isSorting) {
+      if (!lastEmpty) blocks.push(newTextBlock());
+    } else if (lastEmpty && blocks[blocks.length - 2]?.type === BLOCK_TYPE_TEXT) {
+      blocks.pop();
+    }
+  }
+
+  changedLocation(location: PickAddressResultEntity | null): void {
+    this.location = location;
+    applyLocation(this.content, location);
+    this.drafts.delaySave();
+  }
+
+  /** A title or text field changed. */
+  setText(block: HvAddressmodel, text: string): void {
+    block.text = text;
+    if (block.type === BLOCK_TYPE_TITLE) this.content.title = text;
+    this.drafts.delaySave();
+    this.notify();
+  }
+
+  /** Remembers the caret of the focused text block as the place of the next new blocks. */
+  processInsertPosition(focused: HvAddressmodel | null, start: number, end: number): void {
+    for (const block of this.blocks) block.isInsertPosition = false;
+    if (!focused || focused.type !== BLOCK_TYPE_TEXT || !this.blocks.includes(focused)) return;
+    focused.isInsertPosition = true;
+    focused.selectionStart = start;
+    focused.selectionEnd = end;
+  }
+
+  /**
+   * Puts a new block in: in place of `replace`, else at the marked caret
+   * (splitting its text block), else before the trailing empty text block.
+   * Several blocks of one pick follow each other behind the caret, and the
+   * marked empty text block comes right after the last of them.
+   */
+  insert(block: HvAddressmodel, replace?: number): void {
+    const blocks = this.blocks;
+    if (replace != null && replace >= 0 && replace < blocks.length) {
+      blocks[replace] = block;
+      return;
+    }
+    const p = blocks.findIndex((b) => b.isInsertPosition === true);
+    if (p < 0) {
+      const last = blocks[blocks.length - 1];
+      if (last?.type === BLOCK_TYPE_TEXT && !filled(last.text))
+        blocks.splice(blocks.length - 1, 0, block);
+      else blocks.push(block, newTextBlock());
+      return;
+    }
+    const marked = blocks[p]!;
+    const text = marked.text ?? '';
+    const start = marked.selectionStart ?? -1;
+    const end = marked.selectionEnd ?? -1;
+    const before = start >= 0 && start <= text.length ? text.slice(0, start) : '';
+    const after = before !== '' && end >= 0 && end <= text.length ? text.slice(end) : '';
+    if (before === '') {
+      blocks.splice(p, 0, block);
+      return;
+    }
+    marked.text = before;
+    marked.isInsertPosition = false;
+    marked.selectionStart = -1;
+    marked.selectionEnd = -1;
+    const rest = newTextBlock(after);
+    rest.isInsertPosition = true;
+    rest.selectionStart = 0;
+    rest.selectionEnd = 0;
+    blocks.splice(p + 1, 0, block, rest);
+  }
+
+  /** "请输入正文" applies while the post holds only the title and an empty body. */
+  bodyError(): string | null {
+    const last = this.blocks[this.blocks.length - 1];
+    if (this.blocks.length < 3 && last?.type === BLOCK_TYPE_TEXT && !filled(last.text))
+      return '请输入正文';
+    return null;
+  }
+
+  titleError(): string | null {
+    return filled(this.blocks[0]?.text) ? null : '请输入标题';
+  }
+
+  /** Counts of the blocks the toolbar limits. */
+  count(type: number): number {
+    return this.blocks.filter((b) => b.type === type).length;
+  }
+
+  private checkBody(): void {
+    this.categoryMissing = false;
+  }
+
+  private takeBlocks(post: HomeListContent): void {
+    const blocks = post.hvAddressModels ?? [];
+    post.hvAddressModels = blocks;
+    if (blocks[0]?.type !== BLOCK_TYPE_TITLE) blocks.unshift(newTitleBlock(post.title ?? ''));
+    if (blocks[blocks.length - 1]?.type !== BLOCK_TYPE_TEXT) blocks.push(newTextBlock());
+    markUnfinishedUploads(blocks);
+    this.content = post;
+    this.blocks = blocks;
+  }
+
+  private startNewPost(): void {
+    this.content = this.newPost();
+    this.blocks = this.content.hvAddressModels ?? [];
+    this.drafts?.follow(this.content, null);
+  }
+
+  private newPost(): HomeListContent {
+    const post = new HomeListContent({ creatime: localTimeText(), userID: this.userID() });
+    post.hvAddressModels = [newTitleBlock(), newTextBlock()];
+    return post;
+  }
+}
