@@ -18,6 +18,12 @@ export const Release = lazyScreen(() => import('@/quorvel/release/release').then
 export const DraftListPage = lazyScreen(() =>
   import('@/quorvel/release/draft_list_page').then((m) => m.DraftListPage),
 );
+export const ChooseCategory = lazyScreen(() =>
+  import('@/quorvel/release/choose_category').then((m) => m.ChooseCategory),
+);
+export const ChooseTopping = lazyScreen(() =>
+  import('@/quorvel/release/choose_topping').then((m) => m.ChooseTopping),
+);
 export const ShoppingCart = lazyScreen(() =>
   import('@/mall/shoppingcart/shopping_cart').then((m) => m.ShoppingCart),
 );

@@ -126,12 +126,15 @@ describe('Release drafts', () => {
 });
 
 describe('Release screen', () => {
-  it('shows the body hint, the counter and the checks of "下一步"', async () => {
+  it('shows the body hint and the failed checks of "下一步"', async () => {
+    const toast = vi.spyOn(ToastUtil, 'toast');
     await open();
     expect(screen.getByPlaceholderText('请输入文字/图片/视频（必填其一）')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '下一步' }));
-    expect(screen.getByText('请输入标题')).toBeTruthy();
+    expect(toast).toHaveBeenCalledWith('请输入标题');
     expect(screen.getByText('请输入正文')).toBeTruthy();
+    expect(screen.getByLabelText('标题')).toHaveFocus();
+    expect(screen.queryByTestId('publish-sheet')).toBeNull();
     expect(screen.getByRole('button', { name: '重置' })).toBeDisabled();
   });
 

@@ -1,9 +1,12 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 
 import { MyApp } from '@/app';
+import { failureMessage, isCancelled } from '@/api/api';
+import { payThroughHost, usePublishMutation } from '@/data/queries/release';
 import { useGlobalStatusModel } from '@/global_models';
 import { LocalStorage } from '@/local/local_storage';
 import { HomeListContent } from '@/model/quorvel/home_list_entity';
+import type { ReleaseResultEntity } from '@/model/quorvel/release_result_entity';
 import {
   BLOCK_TYPE_GOODS,
   BLOCK_TYPE_MUSIC,
@@ -16,7 +19,7 @@ import {
 } from '@/model/quorvel/hv_addressmodel';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator, useWillPop } from '@/platform/navigator';
-import { DialogLayout, showDialog } from '@/platform/overlay';
+import { DialogLayout, showBottomSheet, showBusyDialog, showDialog } from '@/platform/overlay';
 import { DraftListPage } from '@/screens';
 import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
@@ -24,12 +27,15 @@ import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
 import { AssetImageUploadWidget } from '@/widget/asset_image_with_upload';
 import { uploadBlockFile } from '@/widget/asset_upload';
+import { defaultLoadingWidget } from '@/widget/custom_widget';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
 import { MaterialIcon } from '@/widget/material_icon';
 
 import { EditorGuide, GUIDE_STEPS, guideSpot, type GuideSpot } from './editor_guide';
 import { ReleaseEditor, newTextBlock, newTitleBlock } from './release_editor';
 import { ReleaseIcon } from './release_icons';
+import { pickMedia, retryUpload } from './release_media';
+import { PublishSheet } from './publish_sheet';
 import styles from './release.module.css';
 
 /**
@@ -220,19 +226,165 @@ export function Release(props: ReleaseProps) {
     editor.setText(block, text);
   };
 
-  // Filled in with the pickers and the publish settings.
-  const pick = (kind: PickKind) => void kind;
-  const openPublishSettings = () => undefined;
+  const focusTitle = () => {
+    const title = editor.blocks[0]?.uuid;
+    if (title) fields.current.get(title)?.focus();
+  };
 
-  const onNext = () => {
-    setTouched({ title: true, body: true });
-    const titleError = editor.titleError();
-    if (titleError) {
-      const title = editor.blocks[0]?.uuid;
-      if (title) fields.current.get(title)?.focus();
+  const mediaSheet = (type: 'picture' | 'video', replace?: number) => {
+    blurAll();
+    void showBottomSheet<'camera' | 'gallery'>((close) => (
+      <div className={styles.choices} data-testid="media-sheet">
+        <button type="button" onClick={() => close('camera')}>
+          {type === 'picture' ? '拍照' : '录视频'}
+        </button>
+        <button type="button" onClick={() => close('gallery')}>
+          从相册选择
+        </button>
+        <div className={styles.choiceGap} />
+        <button type="button" onClick={() => close()}>
+          取消
+        </button>
+      </div>
+    )).then((choice) => {
+      if (choice) void pickMedia(editor, { camera: choice === 'camera', type, replace });
+    });
+  };
+
+  const pick = (kind: PickKind, replace?: number) => {
+    if (kind === 'picture' || kind === 'video') mediaSheet(kind, replace);
+    else void replace;
+  };
+
+  const sheet = useRef<(() => void) | null>(null);
+  const publish = usePublishMutation();
+  const closeSheet = () => {
+    sheet.current?.();
+    sheet.current = null;
+  };
+
+  const closeAll = () => {
+    closeSheet();
+    systemPop();
+  };
+
+  const payOrder = async (reply: ReleaseResultEntity): Promise<void> => {
+    const outcome = await payThroughHost(reply.content ?? null);
+    if (outcome.kind === 'paid') {
+      await outcomeDialog(null, '支付成功', [{ text: '完成', value: 'done', primary: true }]);
+      closeAll();
+    } else if (outcome.kind === 'unpaid') {
+      const again = await outcomeDialog(
+        null,
+        '支付失败，是否重新支付？\n\n你可以稍后在“个人动态”重新支付',
+        [
+          { text: '取消', value: 'cancel' },
+          { text: '重新支付', value: 'again', primary: true },
+        ],
+      );
+      if (again === 'again') await payOrder(reply);
+      else closeAll();
+    } else {
+      await outcomeDialog('调用支付失败', `${outcome.message}\n\n你可以稍后在“个人动态”重新支付`, [
+        { text: '完成', value: 'done', primary: true },
+      ]);
+      closeAll();
+    }
+  };
+
+  const release = async (): Promise<void> => {
+    const uploads = editor.uploadState();
+    if (uploads.failed.length > 0) {
+      const choice = await outcomeDialog(null, '有部分图片/视频上传失败，是否尝试再次上传？', [
+        { text: '再次上传', value: 'retry' },
+        { text: '删除并发布', value: 'drop', primary: true },
+      ]);
+      if (choice === 'retry') {
+        for (const block of uploads.failed) retryUpload(editor, block);
+      } else if (choice === 'drop') {
+        editor.removeFailedBlocks();
+        await release();
+      }
       return;
     }
-    if (editor.bodyError()) return;
+    if (uploads.running) {
+      ToastUtil.toast('文件上传中...');
+      return;
+    }
+    const vars = editor.sendable(props.oldOrNew);
+    const cancelToken = new AbortController();
+    cancelToken.signal.addEventListener('abort', () => publish.cancel());
+    const busy = showBusyDialog('发布中...', {
+      cancelToken,
+      cancelReason: null,
+      content: defaultLoadingWidget({ inCenter: false }),
+    });
+    let reply: ReleaseResultEntity | null;
+    try {
+      reply = await publish.runOrThrow(vars);
+    } catch (error) {
+      busy.close();
+      if (cancelToken.signal.aborted || isCancelled(error)) return;
+      await outcomeDialog('发布失败', failureMessage(error), [
+        { text: '取消', value: 'cancel', primary: true },
+      ]);
+      return;
+    }
+    busy.close();
+    if (!reply) return;
+    // The post is out: its draft goes, and nothing saves it again.
+    void editor.drafts.publishDone();
+    const actions: OutcomeAction[] = [{ text: '完成', value: 'done', primary: true }];
+    if (reply.content) actions.push({ text: '马上支付', value: 'pay', primary: true });
+    const choice = await outcomeDialog(
+      reply.success ?? '',
+      '温馨提示：审核通过后，可到「创作中心」付费置顶该文章，获得更多关注',
+      actions,
+    );
+    if (choice === 'pay') await payOrder(reply);
+    else closeAll();
+  };
+
+  const publishNow = () => {
+    if (editor.titleError() || editor.bodyError()) {
+      setTouched({ title: true, body: true });
+      ToastUtil.toast('请输入标题或内容');
+      return;
+    }
+    const failure = editor.checkValid({ mark: true });
+    editor.notify();
+    if (failure) {
+      ToastUtil.toast(failure);
+      return;
+    }
+    void release();
+  };
+
+  const openPublishSettings = () => {
+    void showBottomSheet((close) => {
+      sheet.current = () => close();
+      return (
+        <PublishSheet
+          editor={editor}
+          editing={props.content ?? null}
+          onPublish={publishNow}
+          onClose={() => close()}
+        />
+      );
+    }).then(() => {
+      sheet.current = null;
+    });
+  };
+
+  const onNext = () => {
+    const failure = editor.checkValid({ preRelease: true, mark: true });
+    editor.notify();
+    if (failure) {
+      ToastUtil.toast(failure);
+      setTouched({ title: true, body: true });
+      if (failure === '请输入标题') focusTitle();
+      return;
+    }
     openPublishSettings();
   };
 
@@ -585,6 +737,34 @@ function GoodsCard(props: { block: HvAddressmodel; sorting: boolean }) {
         了解详情
       </div>
     </div>
+  );
+}
+
+interface OutcomeAction {
+  text: string;
+  value: string;
+  primary?: boolean;
+}
+
+/** The publishing flow's dialogs: a tap outside never closes them. */
+function outcomeDialog(
+  title: string | null,
+  content: string,
+  actions: OutcomeAction[],
+): Promise<string | undefined> {
+  return showDialog<string>(
+    (close) => (
+      <DialogLayout
+        title={title ?? undefined}
+        content={<span className={styles.dialogText}>{content}</span>}
+        actions={actions.map((a) => ({
+          text: a.text,
+          primary: a.primary,
+          onPress: () => close(a.value),
+        }))}
+      />
+    ),
+    { dismissible: false },
   );
 }
 

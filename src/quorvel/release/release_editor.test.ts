@@ -7,7 +7,7 @@ import { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { HvAddressmodel, UPLOAD_DONE, UPLOAD_FAILED } from '@/model/quorvel/hv_addressmodel';
 import { createMemoryDatabaseFile } from '@/platform/sqlite/memory_connection';
 
-import { ReleaseEditor, goodsBlockOf, newTextBlock } from './release_editor';
+import { ReleaseEditor, goodsBlockOf, newTextBlock, type ReleaseOpening } from './release_editor';
 
 beforeEach(async () => {
   const file = await createMemoryDatabaseFile();
@@ -325,5 +325,134 @@ describe('drafts around a reset and a pick', () => {
     e.setText(e.blocks[0]!, '旧草稿改');
     await e.drafts.flush();
     expect((await list()).sort()).toEqual(['旧草稿改', '正在写的']);
+  });
+});
+
+describe('checks before publishing', () => {
+  // In order: title, body text, body content, then (not before the sheet) the category.
+  it.each([
+    ['no title', ['4', '2:正文'], false, '请输入标题', '请输入标题'],
+    ['a title and an empty body', ['4:题', '2'], false, '请编辑文章正文', '请编辑文章正文'],
+    [
+      'only music besides the title',
+      ['4:题', '3', '2'],
+      false,
+      '正文至少包含图片/视频/文本之一',
+      '正文至少包含图片/视频/文本之一',
+    ],
+    [
+      'goods do not count as content',
+      ['4:题', '5', '2'],
+      false,
+      '正文至少包含图片/视频/文本之一',
+      '正文至少包含图片/视频/文本之一',
+    ],
+    ['a picture and an empty last text block', ['4:题', '1', '2'], false, null, '请选择分类'],
+    ['text without a category', ['4:题', '2:正文'], false, null, '请选择分类'],
+    ['text with a category', ['4:题', '2:正文'], true, null, null],
+  ])('%s', (_name, blocks, withCategory, beforeSheet, atPublish) => {
+    const e = editor();
+    e.setUpOnce({ oldOrNew: 1 });
+    e.blocks.length = 0;
+    for (const b of blocks) {
+      const [type, text] = b.split(':');
+      e.blocks.push(new HvAddressmodel({ type: Number(type), text: text ?? '' }));
+    }
+    if (withCategory) e.category = new CategoryContent({ categoryKeyID: 1, catName: '三农资讯' });
+    expect(e.checkValid({ preRelease: true, mark: true })).toBe(beforeSheet);
+    expect(e.checkValid({ mark: true })).toBe(atPublish);
+    expect(e.categoryMissing).toBe(atPublish === '请选择分类');
+  });
+
+  it.each([
+    ['a new post', { oldOrNew: 1 }, true, 1],
+    [
+      'a draft of a new post',
+      {
+        content: HomeListContent.fromJson({
+          title: '题',
+          hvAddressModels: [{ type: 4, text: '题' }],
+        }),
+      },
+      true,
+      1,
+    ],
+    [
+      'an edit',
+      {
+        oldOrNew: 1,
+        content: HomeListContent.fromJson({
+          oldOrNew: 1,
+          detaisKeyID: 8,
+          hvAddressModels: [{ type: 4, text: '题' }],
+        }),
+      },
+      false,
+      1,
+    ],
+    [
+      'an older post',
+      {
+        oldOrNew: 0,
+        content: HomeListContent.fromJson({
+          oldOrNew: 0,
+          detaisKeyID: 9,
+          title: '题',
+          contens: '文',
+        }),
+      },
+      false,
+      0,
+    ],
+  ] as [string, ReleaseOpening, boolean, number][])(
+    '%s is sent as new: %s, with its mode',
+    (_name, opening, isNew, mode) => {
+      const e = editor();
+      e.setUpOnce(opening);
+      const sent = e.sendable(opening.oldOrNew);
+      expect(sent.isNew).toBe(isNew);
+      expect(sent.post.oldOrNew).toBe(mode);
+    },
+  );
+
+  it('leaves a trailing empty text block out of the body and keeps the post itself whole', () => {
+    const e = editor();
+    e.setUpOnce({ oldOrNew: 1 });
+    e.insert(picture());
+    const sent = e.sendable(1);
+    expect(sent.post.hvAddressModels?.map((b) => b.type)).toEqual([4, 1]);
+    expect(e.blocks.map((b) => b.type)).toEqual([4, 1, 2]);
+    expect(sent.post.topLists).toBeNull();
+  });
+
+  it('"删除并发布" removes and cancels only the failed blocks', () => {
+    const e = editor();
+    e.setUpOnce({ oldOrNew: 1 });
+    const failed = new HvAddressmodel({ type: 1, isUpload: UPLOAD_FAILED });
+    failed.cancelToken = new AbortController();
+    const running = new HvAddressmodel({ type: 0, isUpload: 1 });
+    running.cancelToken = new AbortController();
+    e.insert(failed);
+    e.insert(running);
+    e.removeFailedBlocks();
+    expect(e.blocks).not.toContain(failed);
+    expect(failed.cancelToken).toBeNull();
+    expect(running.cancelToken?.signal.aborted).toBe(false);
+    expect(e.uploadState()).toEqual({ failed: [], running: true });
+  });
+
+  it('a video whose cover still uploads counts as uploading', () => {
+    const e = editor();
+    e.setUpOnce({ oldOrNew: 1 });
+    const video = new HvAddressmodel({
+      type: 0,
+      isUpload: UPLOAD_DONE,
+      videoImageURL: 'https://v.example/a.mp4',
+    });
+    e.insert(video);
+    e.coversPending.add(video);
+    expect(e.uploadState().running).toBe(true);
+    e.coversPending.delete(video);
+    expect(e.uploadState().running).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 import { PickAddressResultEntity } from '@/model/channelresult/pick_address_result_entity';
 import { CategoryContent } from '@/model/quorvel/category_entity';
-import { HomeListContent } from '@/model/quorvel/home_list_entity';
+import { HomeListContent, QuorvelContentContentToplists } from '@/model/quorvel/home_list_entity';
 import {
   BLOCK_TYPE_GOODS,
   BLOCK_TYPE_MUSIC,
@@ -8,6 +8,7 @@ import {
   BLOCK_TYPE_TEXT,
   BLOCK_TYPE_TITLE,
   BLOCK_TYPE_VIDEO,
+  UPLOAD_DONE,
   UPLOAD_FAILED,
   HvAddressmodel,
 } from '@/model/quorvel/hv_addressmodel';
@@ -115,7 +116,10 @@ export class ReleaseEditor {
   category: CategoryContent | null = null;
   topping: ToppingContent | null = null;
   categoryMissing = false;
+  bodyMissing = false;
   canReset = false;
+  /** Video blocks whose cover picture is still uploading; they may not be published yet. */
+  readonly coversPending = new Set<HvAddressmodel>();
   isSorting = false;
   readonly drafts: DraftSaver;
   private readonly listeners = new Set<() => void>();
@@ -327,7 +331,107 @@ export class ReleaseEditor {
   }
 
   private checkBody(): void {
-    this.categoryMissing = false;
+    this.checkValid();
+  }
+
+  /**
+   * The checks before publishing, in order; the first that fails gives its
+   * text. `preRelease` stops before the category (the settings sheet is only
+   * about to open); `mark` sets the marks that turn the sheet's rows red.
+   */
+  checkValid(options: { preRelease?: boolean; mark?: boolean } = {}): string | null {
+    const blocks = this.blocks;
+    if (!filled(blocks[0]?.text)) return '请输入标题';
+    const last = blocks[blocks.length - 1];
+    if (blocks.length < 3 && !filled(last?.text)) {
+      if (options.mark) this.bodyMissing = true;
+      return '请编辑文章正文';
+    }
+    const hasContent = blocks.some(
+      (b) =>
+        b.type === BLOCK_TYPE_VIDEO ||
+        b.type === BLOCK_TYPE_PICTURE ||
+        (b.type === BLOCK_TYPE_TEXT && filled(b.text)),
+    );
+    if (!hasContent) {
+      if (options.mark) this.bodyMissing = true;
+      return '正文至少包含图片/视频/文本之一';
+    }
+    if (options.preRelease) return null;
+    if (this.category) {
+      this.categoryMissing = false;
+      this.bodyMissing = false;
+      return null;
+    }
+    if (options.mark) this.categoryMissing = true;
+    return '请选择分类';
+  }
+
+  /** Writes the chosen category into the post (0 and "" for none) and saves it later. */
+  chooseCategory(category: CategoryContent | null): void {
+    this.category = category;
+    this.checkValid();
+    this.checkNeedReset();
+    this.content.categoryKeyID = category?.categoryKeyID ?? 0;
+    this.content.categoryName = category?.catName ?? '';
+    this.drafts.delaySave();
+    this.notify();
+  }
+
+  /** Blocks whose upload failed, and whether any upload (or a video's cover) still runs. */
+  uploadState(): { failed: HvAddressmodel[]; running: boolean } {
+    const failed = this.blocks.filter((b) => b.isUpload === UPLOAD_FAILED);
+    const running = this.blocks.some(
+      (b) =>
+        (b.isUpload != null && b.isUpload !== UPLOAD_DONE && b.isUpload !== UPLOAD_FAILED) ||
+        this.coversPending.has(b),
+    );
+    return { failed, running };
+  }
+
+  /** "删除并发布": only the failed blocks go, with their uploads; healthy uploads run on. */
+  removeFailedBlocks(): void {
+    for (const block of this.blocks.filter((b) => b.isUpload === UPLOAD_FAILED)) {
+      block.cancelToken?.abort();
+      block.cancelToken = null;
+      block.future = null;
+      this.blocks.splice(this.blocks.indexOf(block), 1);
+    }
+    if (this.blocks[this.blocks.length - 1]?.type !== BLOCK_TYPE_TEXT)
+      this.blocks.push(newTextBlock());
+    this.notify();
+  }
+
+  /**
+   * The post as it is sent: a copy with the blocks to publish (a trailing
+   * empty text block left out), the mode it opened in and the top placement.
+   * A post with no key on the server (a new post, or a draft of one) is new.
+   */
+  sendable(oldOrNew: number | null | undefined): { post: HomeListContent; isNew: boolean } {
+    const post = HomeListContent.fromJson(JSON.parse(this.content.toString()) as unknown);
+    const blocks = [...this.blocks];
+    const last = blocks[blocks.length - 1];
+    if (last?.type === BLOCK_TYPE_TEXT && !filled(last.text)) blocks.pop();
+    post.hvAddressModels = blocks;
+    post.oldOrNew = oldOrNew ?? this.content.oldOrNew ?? 1;
+    post.topLists = this.topping
+      ? new QuorvelContentContentToplists({
+          topLevel: this.topping.topKeyID,
+          selectDay: this.topping.selectedDays,
+        })
+      : null;
+    return { post, isNew: this.content.detaisKeyID == null };
+  }
+
+  /** Takes a block out (block menu "删除"); its upload goes on. */
+  removeBlock(block: HvAddressmodel): void {
+    const at = this.blocks.indexOf(block);
+    if (at <= 0) return;
+    this.blocks.splice(at, 1);
+    if (this.blocks[this.blocks.length - 1]?.type !== BLOCK_TYPE_TEXT)
+      this.blocks.push(newTextBlock());
+    void this.drafts.saveNow();
+    this.notify();
   }
 
   private takeBlocks(post: HomeListContent): void {
