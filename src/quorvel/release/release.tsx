@@ -30,6 +30,7 @@ import { uploadBlockFile } from '@/widget/asset_upload';
 import { defaultLoadingWidget } from '@/widget/custom_widget';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
 import { MaterialIcon } from '@/widget/material_icon';
+import { ReorderableList, ReorderHandle } from '@/widget/reorderable_list';
 
 import { EditorGuide, GUIDE_STEPS, guideSpot, type GuideSpot } from './editor_guide';
 import { ReleaseEditor, newTextBlock, newTitleBlock } from './release_editor';
@@ -65,6 +66,7 @@ export type ReleaseProps = {
 type PickKind = 'picture' | 'video' | 'music' | 'goods';
 
 const GUIDE_START_MS = 1000;
+const MENU_AFTER_KEYBOARD_MS = 300;
 const GUIDE_MEASURE_MS = 100;
 const HELP_ARTICLE = 75;
 
@@ -144,9 +146,7 @@ export function Release(props: ReleaseProps) {
 
   useWillPop(() => {
     if (!editor.isSorting) return true;
-    editor.isSorting = false;
-    editor.handleLastItem();
-    editor.notify();
+    editor.stopSorting();
     return false;
   });
 
@@ -343,6 +343,34 @@ export function Release(props: ReleaseProps) {
     );
     if (choice === 'pay') await payOrder(reply);
     else closeAll();
+  };
+
+  const onMenu = (block: HvAddressmodel, choice: MenuChoice) => {
+    const index = editor.blocks.indexOf(block);
+    if (index < 0) return;
+    if (choice === 'sort') editor.startSorting();
+    else if (choice === 'delete') {
+      void showDialog<boolean>((close) => (
+        <DialogLayout
+          title="删除段落"
+          content="确认删除该段落吗？"
+          actions={[
+            { text: '取消', onPress: () => close(false) },
+            {
+              text: '删除',
+              style: { color: 'var(--adm-color-danger)' },
+              onPress: () => close(true),
+            },
+          ]}
+        />
+      )).then((yes) => {
+        if (yes) editor.removeBlock(block);
+      });
+    } else if (choice === 'change') {
+      if (block.type === BLOCK_TYPE_PICTURE) pick('picture', index);
+      else if (block.type === BLOCK_TYPE_VIDEO) pick('video', index);
+      else if (block.type === BLOCK_TYPE_GOODS) pick('goods', index);
+    }
   };
 
   const publishNow = () => {
@@ -561,15 +589,7 @@ export function Release(props: ReleaseProps) {
             </button>
           </>
         ) : (
-          <button
-            type="button"
-            className={styles.textButton}
-            onClick={() => {
-              editor.isSorting = false;
-              editor.handleLastItem();
-              editor.notify();
-            }}
-          >
+          <button type="button" className={styles.textButton} onClick={() => editor.stopSorting()}>
             完成
           </button>
         )}
@@ -584,13 +604,49 @@ export function Release(props: ReleaseProps) {
           else scrollToBottom();
         }}
       >
-        <div className={styles.list} data-testid="release-blocks" data-blank="true">
-          {shownBlocks.map((block, index) => (
-            <div key={block.uuid} className={styles.item} data-block-type={block.type}>
-              {item(block, index)}
+        {sorting ? (
+          <div className={styles.list} data-testid="release-blocks">
+            <div className={styles.item} style={{ pointerEvents: 'none' }}>
+              {blocks[0] ? item(blocks[0], 0) : null}
             </div>
-          ))}
-        </div>
+            <ReorderableList
+              ids={blocks.slice(1, -1).map((b) => b.uuid ?? '')}
+              onReorder={(dragged, over) => editor.reorder(dragged, over)}
+              onReorderDone={() => editor.reorderDone()}
+              renderItem={(id, state) => {
+                const index = blocks.findIndex((b) => b.uuid === id);
+                const block = blocks[index];
+                return (
+                  <div className={styles.sortRow} data-state={state} data-block-type={block?.type}>
+                    <div className={styles.sortContent}>{block ? item(block, index) : null}</div>
+                    <ReorderHandle />
+                  </div>
+                );
+              }}
+            />
+            <div className={styles.divider} />
+          </div>
+        ) : (
+          <div className={styles.list} data-testid="release-blocks" data-blank="true">
+            {shownBlocks.map((block, index) => (
+              <div key={block.uuid} className={styles.item} data-block-type={block.type}>
+                {item(block, index)}
+                {!guide && index > 0 && index < lastIndex && block.type !== BLOCK_TYPE_MUSIC ? (
+                  <BlockMenu
+                    block={block}
+                    onOpen={(open) => {
+                      if (someFocused) {
+                        blurAll();
+                        setTimeout(open, MENU_AFTER_KEYBOARD_MS);
+                      } else open();
+                    }}
+                    onChoose={(choice) => onMenu(block, choice)}
+                  />
+                ) : null}
+              </div>
+            ))}
+          </div>
+        )}
       </div>
 
       {!sorting ? (
@@ -631,6 +687,72 @@ export function Release(props: ReleaseProps) {
         />
       ) : null}
     </div>
+  );
+}
+
+type MenuChoice = 'sort' | 'delete' | 'change';
+
+/** The block menu's items by block type; the title has none. */
+export function menuItems(type: number | null | undefined): { text: string; choice: MenuChoice }[] {
+  const change: Record<number, string> = {
+    [BLOCK_TYPE_VIDEO]: '更换视频',
+    [BLOCK_TYPE_PICTURE]: '更换图片',
+    [BLOCK_TYPE_GOODS]: '更换商品',
+  };
+  const items: { text: string; choice: MenuChoice }[] = [
+    { text: '排序', choice: 'sort' },
+    { text: '删除', choice: 'delete' },
+  ];
+  const changeText = type != null ? change[type] : undefined;
+  if (changeText) items.push({ text: changeText, choice: 'change' });
+  return items;
+}
+
+/** The options button at a block's top right and the menu it opens there. */
+function BlockMenu(props: {
+  block: HvAddressmodel;
+  onOpen: (open: () => void) => void;
+  onChoose: (choice: MenuChoice) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <button
+        type="button"
+        className={styles.options}
+        aria-label="段落操作"
+        onMouseDown={(e) => e.preventDefault()}
+        onClick={(e) => {
+          e.stopPropagation();
+          props.onOpen(() => setOpen(true));
+        }}
+      >
+        <ReleaseIcon name="expand_more" size={18} />
+      </button>
+      {open ? (
+        <>
+          <div className={styles.menuMask} onClick={() => setOpen(false)} />
+          <ul className={styles.menu} role="menu">
+            {menuItems(props.block.type).map((entry) => (
+              <li key={entry.choice}>
+                <button
+                  type="button"
+                  role="menuitem"
+                  className={entry.choice === 'delete' ? styles.danger : undefined}
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    setOpen(false);
+                    props.onChoose(entry.choice);
+                  }}
+                >
+                  {entry.text}
+                </button>
+              </li>
+            ))}
+          </ul>
+        </>
+      ) : null}
+    </>
   );
 }
 

@@ -423,6 +423,35 @@ export class ReleaseEditor {
     return { post, isNew: this.content.detaisKeyID == null };
   }
 
+  /** Sort mode on ("排序"): the post then ends in an empty text block that the sort list leaves out. */
+  startSorting(): void {
+    this.isSorting = true;
+    this.handleLastItem();
+    this.notify();
+  }
+
+  stopSorting(): void {
+    this.isSorting = false;
+    this.notify();
+  }
+
+  /** Moves the dragged block to the place of the one it passes; the title never moves. */
+  reorder(dragged: string, over: string): boolean {
+    const from = this.blocks.findIndex((b) => b.uuid === dragged);
+    const to = this.blocks.findIndex((b) => b.uuid === over);
+    if (from <= 0 || to <= 0) return true;
+    const [block] = this.blocks.splice(from, 1);
+    this.blocks.splice(to, 0, block!);
+    this.notify();
+    return true;
+  }
+
+  reorderDone(): void {
+    this.handleLastItem();
+    void this.drafts.saveNow();
+    this.notify();
+  }
+
   /** Takes a block out (block menu "删除"); its upload goes on. */
   removeBlock(block: HvAddressmodel): void {
     const at = this.blocks.indexOf(block);
