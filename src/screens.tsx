@@ -21,6 +21,9 @@ export const DraftListPage = lazyScreen(() =>
 export const ChooseCategory = lazyScreen(() =>
   import('@/quorvel/release/choose_category').then((m) => m.ChooseCategory),
 );
+export const ChooseCommodity = lazyScreen(() =>
+  import('@/quorvel/release/choose_commodity').then((m) => m.ChooseCommodity),
+);
 export const ChooseTopping = lazyScreen(() =>
   import('@/quorvel/release/choose_topping').then((m) => m.ChooseTopping),
 );

@@ -48,17 +48,7 @@ export const entries: LauncherEntry[] = [
     id: 'release-goods',
     title: '撰写文章 · 链接商品',
     group,
-    build: () => (
-      <Release
-        oldOrNew={1}
-        linkedGoods={{
-          commodityKeyID: '3101',
-          productTitle: '明前龙井 250克',
-          commodityPrice: '168',
-          productPictureURL: '/demo/mall/tea.png',
-        }}
-      />
-    ),
+    build: () => <Release oldOrNew={1} linkedGoods={{ commodityKeyID: '30004' }} />,
   },
   {
     id: 'release-edit',

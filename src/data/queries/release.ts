@@ -1,9 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { HvApi } from '@/api/apiset/hv_api';
+import { MallApi } from '@/api/apiset/mall_api';
 import { fetchStrict } from '@/data/fetch_record';
 import { useExclusiveMutation } from '@/data/use_exclusive_mutation';
+import { CommodityDetailsEntity } from '@/model/mall/commodity_details_entity';
 import { CategoryEntity } from '@/model/quorvel/category_entity';
+import { BLOCK_TYPE_GOODS, HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import {
   ReleaseResultEntity,
@@ -40,6 +43,34 @@ export function useToppingOffersQuery() {
       fetchStrict(ToppingEntity, (cancelToken) => HvApi.getTopping({ cancelToken }), signal, {
         content: 'optional',
       }),
+    gcTime: 0,
+  });
+}
+
+/** The goods of a link as the back end describes them, made into a goods block. */
+export function useLinkedGoodsQuery(commodityKeyID: number | null) {
+  return useQuery({
+    queryKey: ['release', 'linkedGoods', commodityKeyID] as const,
+    enabled: commodityKeyID != null,
+    queryFn: async ({ signal }) => {
+      const answer = await fetchStrict(
+        CommodityDetailsEntity,
+        (cancelToken) => MallApi.getNewGoodsDetailsV1(commodityKeyID ?? 0, { cancelToken }),
+        signal,
+      );
+      const goods = answer.content?.commodityDetailsModel;
+      const price =
+        goods?.isActivity === 1 && goods.minActivityPrice != null
+          ? goods.minActivityPrice
+          : (goods?.minPrice ?? null);
+      return new HvAddressmodel({
+        type: BLOCK_TYPE_GOODS,
+        commodityKeyID: goods?.commodityDetailsKeyID ?? commodityKeyID,
+        productTitle: goods?.goodsName ?? null,
+        commodityPrice: price,
+        productPictureURL: goods?.goodsImg ?? null,
+      });
+    },
     gcTime: 0,
   });
 }

@@ -2,9 +2,10 @@ import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 
 import { MyApp } from '@/app';
 import { failureMessage, isCancelled } from '@/api/api';
-import { payThroughHost, usePublishMutation } from '@/data/queries/release';
+import { payThroughHost, useLinkedGoodsQuery, usePublishMutation } from '@/data/queries/release';
 import { useGlobalStatusModel } from '@/global_models';
 import { LocalStorage } from '@/local/local_storage';
+import { GoodsListContent } from '@/model/common/goods_list_entity';
 import { HomeListContent } from '@/model/quorvel/home_list_entity';
 import type { ReleaseResultEntity } from '@/model/quorvel/release_result_entity';
 import {
@@ -20,7 +21,7 @@ import {
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator, useWillPop } from '@/platform/navigator';
 import { DialogLayout, showBottomSheet, showBusyDialog, showDialog } from '@/platform/overlay';
-import { DraftListPage } from '@/screens';
+import { ChooseCommodity, DraftListPage } from '@/screens';
 import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
@@ -33,7 +34,12 @@ import { MaterialIcon } from '@/widget/material_icon';
 import { ReorderableList, ReorderHandle } from '@/widget/reorderable_list';
 
 import { EditorGuide, GUIDE_STEPS, guideSpot, type GuideSpot } from './editor_guide';
-import { ReleaseEditor, newTextBlock, newTitleBlock } from './release_editor';
+import {
+  ReleaseEditor,
+  goodsBlockFromListing,
+  newTextBlock,
+  newTitleBlock,
+} from './release_editor';
 import { ReleaseIcon } from './release_icons';
 import { pickMedia, retryUpload } from './release_media';
 import { PublishSheet } from './publish_sheet';
@@ -253,8 +259,28 @@ export function Release(props: ReleaseProps) {
 
   const pick = (kind: PickKind, replace?: number) => {
     if (kind === 'picture' || kind === 'video') mediaSheet(kind, replace);
-    else void replace;
+    else if (kind === 'goods') void pickGoods(replace);
   };
+
+  const pickGoods = async (replace?: number) => {
+    blurAll();
+    await new Promise((resolve) => setTimeout(resolve, MENU_AFTER_KEYBOARD_MS));
+    const result = await AppNavigator.push<unknown>(<ChooseCommodity />);
+    if (!(result instanceof GoodsListContent)) return;
+    editor.insert(goodsBlockFromListing(result), replace);
+    editor.drafts.delaySave();
+    editor.notify();
+  };
+
+  // Goods handed over by a link: only the key is taken, the rest comes from the back end.
+  const linked = useLinkedGoodsQuery(editor.linkedGoodsKey);
+  const linkedError = linked.error ? failureMessage(linked.error) : null;
+  useEffect(() => {
+    if (linked.data) editor.addLinkedGoods(linked.data);
+  }, [editor, linked.data]);
+  useEffect(() => {
+    if (linkedError) ToastUtil.toast(linkedError);
+  }, [linkedError]);
 
   const sheet = useRef<(() => void) | null>(null);
   const publish = usePublishMutation();

@@ -7,7 +7,12 @@ import { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { HvAddressmodel, UPLOAD_DONE, UPLOAD_FAILED } from '@/model/quorvel/hv_addressmodel';
 import { createMemoryDatabaseFile } from '@/platform/sqlite/memory_connection';
 
-import { ReleaseEditor, goodsBlockOf, newTextBlock, type ReleaseOpening } from './release_editor';
+import {
+  ReleaseEditor,
+  linkedGoodsKeyOf,
+  newTextBlock,
+  type ReleaseOpening,
+} from './release_editor';
 
 beforeEach(async () => {
   const file = await createMemoryDatabaseFile();
@@ -127,30 +132,23 @@ describe('set-up', () => {
 
   it.each([
     [
-      'complete goods',
-      {
-        commodityKeyID: '31',
-        productTitle: '茶',
-        commodityPrice: '12.5',
-        productPictureURL: '/t.png',
-      },
-      true,
+      'a whole number',
+      { commodityKeyID: '30004', productTitle: '假标题', commodityPrice: '0.01' },
+      30004,
     ],
-    [
-      'a key that is not a whole number',
-      { commodityKeyID: '3.5', productTitle: '茶', commodityPrice: '1', productPictureURL: '' },
-      false,
-    ],
-    [
-      'a price that is not a number',
-      { commodityKeyID: '31', productTitle: '茶', commodityPrice: '免费', productPictureURL: '' },
-      false,
-    ],
-  ])('linked goods: %s', (_name, goods, made) => {
-    expect(goodsBlockOf(goods) != null).toBe(made);
+    ['not a whole number', { commodityKeyID: '3.5' }, null],
+    ['text around a number', { commodityKeyID: '1 or 1=1' }, null],
+    ['no key', { productTitle: '茶' }, null],
+  ])('linked goods with a key that is %s', (_name, goods, key) => {
+    expect(linkedGoodsKeyOf(goods)).toBe(key);
     const e = editor();
     e.setUpOnce({ oldOrNew: 1, linkedGoods: goods });
-    expect(shape(e)).toEqual(made ? ['4', '5', '2'] : ['4', '2']);
+    expect(e.linkedGoodsKey).toBe(key);
+    // The block comes only from the back end's answer, never from the link's own texts.
+    expect(shape(e)).toEqual(['4', '2']);
+    e.addLinkedGoods(new HvAddressmodel({ type: 5, commodityKeyID: key }));
+    e.addLinkedGoods(new HvAddressmodel({ type: 5, commodityKeyID: key }));
+    expect(shape(e)).toEqual(key == null ? ['4', '2'] : ['4', '5', '2']);
   });
 });
 

@@ -1,4 +1,5 @@
 import { PickAddressResultEntity } from '@/model/channelresult/pick_address_result_entity';
+import type { GoodsListContent } from '@/model/common/goods_list_entity';
 import { CategoryContent } from '@/model/quorvel/category_entity';
 import { HomeListContent, QuorvelContentContentToplists } from '@/model/quorvel/home_list_entity';
 import {
@@ -85,21 +86,27 @@ export function applyLocation(
   post.code = location?.adcode != null ? String(location.adcode) : null;
 }
 
-/** A goods block from the texts of a link; none when the key or the price is not a number. */
-export function goodsBlockOf(
+/**
+ * The goods key of a link's goods, when it is a whole number. The title,
+ * price and picture the link also carries are not taken: anyone can write
+ * them into a link, so the block shows what the back end says of the key.
+ */
+export function linkedGoodsKeyOf(
   goods: Readonly<Record<string, string>> | null | undefined,
-): HvAddressmodel | null {
-  if (!goods) return null;
-  const key = Number(goods.commodityKeyID);
-  const price = Number(goods.commodityPrice);
-  if (!Number.isInteger(key) || goods.commodityPrice == null || !Number.isFinite(price))
-    return null;
+): number | null {
+  const text = goods?.commodityKeyID;
+  if (text == null || !/^\d+$/.test(text.trim())) return null;
+  return Number(text);
+}
+
+/** A goods block from a goods chooser row. */
+export function goodsBlockFromListing(goods: GoodsListContent): HvAddressmodel {
   return new HvAddressmodel({
     type: BLOCK_TYPE_GOODS,
-    commodityKeyID: key,
-    productTitle: goods.productTitle ?? null,
-    commodityPrice: price,
-    productPictureURL: goods.productPictureURL ?? null,
+    commodityKeyID: goods.commodityDetailsKeyID,
+    productTitle: goods.goodsName,
+    commodityPrice: goods.blockPrice,
+    productPictureURL: goods.goodsImg,
   });
 }
 
@@ -150,6 +157,17 @@ export class ReleaseEditor {
   }
 
   private setUpDone = false;
+  /** The goods a link handed over, until the back end has answered for them. */
+  linkedGoodsKey: number | null = null;
+
+  /** Puts in the goods block of the link's goods, once. */
+  addLinkedGoods(block: HvAddressmodel): void {
+    if (this.linkedGoodsKey == null) return;
+    this.linkedGoodsKey = null;
+    this.insert(block);
+    this.drafts.delaySave();
+    this.notify();
+  }
 
   /** The set-up of the first showing; the development double mount shows the editor twice. */
   setUpOnce(opening: ReleaseOpening): void {
@@ -163,11 +181,7 @@ export class ReleaseEditor {
     const source = opening.content;
     if (!source) {
       this.startNewPost();
-      const goods = goodsBlockOf(opening.linkedGoods);
-      if (goods) {
-        this.insert(goods);
-        this.drafts.delaySave();
-      }
+      this.linkedGoodsKey = linkedGoodsKeyOf(opening.linkedGoods);
       this.notify();
       return;
     }
