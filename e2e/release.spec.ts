@@ -33,7 +33,9 @@ async function openDrafts(page: Page) {
 test('typed text is saved, survives a reload and opens again with its blocks', async ({ page }) => {
   await launch(page, 'release-goods');
   const editor = top(page);
-  await expect(editor.getByTestId('goods-card')).toContainText('168.00元起');
+  // The link gave only the goods key; the card shows what the back end says of it.
+  await expect(editor.getByTestId('goods-card')).toContainText('恩施高山绿茶 明前春茶');
+  await expect(editor.getByTestId('goods-card')).toContainText('88.00元起');
   await editor.getByLabel('标题').fill('春茶开采');
   await editor.getByLabel('正文').fill('清明前的第一批芽头');
   await expect(editor.getByTestId('draft-status')).toHaveText('草稿已保存');
@@ -47,7 +49,7 @@ test('typed text is saved, survives a reload and opens again with its blocks', a
   const reopened = top(page);
   await expect(reopened.getByLabel('标题')).toHaveValue('春茶开采');
   await expect(reopened.getByLabel('正文')).toHaveValue('清明前的第一批芽头');
-  await expect(reopened.getByTestId('goods-card')).toContainText('明前龙井');
+  await expect(reopened.getByTestId('goods-card')).toContainText('恩施高山绿茶');
 });
 
 test('a keystroke right before closing the editor is kept', async ({ page }) => {
@@ -309,4 +311,33 @@ test('an edit is sent with its key; a failed publish keeps the sheet', async ({ 
   expect(body.detaisKeyID).toBe(90001);
   await dialog('修改成功').getByRole('button', { name: '完成' }).click();
   await expect(page.locator('[data-screen="Release"]')).toHaveCount(0);
+});
+
+test('background music from the audio file explorer, one at most', async ({ page }) => {
+  await launch(page, 'release-new');
+  await top(page).getByRole('button', { name: '音频' }).click();
+  const explorer = top(page);
+  await expect(explorer.getByText('搜寻文件中...')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await explorer.getByRole('button', { name: '选择音频文件' }).click();
+  await (
+    await chooser
+  ).setFiles([
+    { name: 'spring.mp3', mimeType: 'audio/mpeg', buffer: readFileSync('public/demo/sample.mp3') },
+    { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('不是音频') },
+  ]);
+  await expect(explorer.getByTestId('music-row')).toHaveCount(1);
+  await expect(explorer.getByText('已列出所有可用文件')).toBeVisible();
+  await explorer.getByTestId('music-row').getByRole('radio').check();
+  await explorer.getByRole('button', { name: '完成' }).click();
+  const control = top(page).getByTestId('music-control');
+  await expect(control).toBeVisible();
+  await expect(control.locator('[data-testid="upload-tile"]')).toHaveAttribute(
+    'data-state',
+    'done',
+  );
+  await top(page).getByRole('button', { name: '音频' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('只能添加一个背景音乐');
+  await control.click();
+  await expect(page.getByRole('menuitem')).toHaveText(['更换音乐', '修改封面', '删除']);
 });

@@ -24,6 +24,9 @@ export const ChooseCategory = lazyScreen(() =>
 export const ChooseCommodity = lazyScreen(() =>
   import('@/quorvel/release/choose_commodity').then((m) => m.ChooseCommodity),
 );
+export const FileExplorer = lazyScreen(() =>
+  import('@/quorvel/release/file_explorer').then((m) => m.FileExplorer),
+);
 export const ChooseTopping = lazyScreen(() =>
   import('@/quorvel/release/choose_topping').then((m) => m.ChooseTopping),
 );

@@ -21,7 +21,7 @@ import {
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator, useWillPop } from '@/platform/navigator';
 import { DialogLayout, showBottomSheet, showBusyDialog, showDialog } from '@/platform/overlay';
-import { ChooseCommodity, DraftListPage } from '@/screens';
+import { ChooseCommodity, DraftListPage, FileExplorer } from '@/screens';
 import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
@@ -41,7 +41,8 @@ import {
   newTitleBlock,
 } from './release_editor';
 import { ReleaseIcon } from './release_icons';
-import { pickMedia, retryUpload } from './release_media';
+import { FileModel, musicSubTitle } from './file_explorer';
+import { addMusic, changeMusicCover, pickMedia, retryUpload } from './release_media';
 import { PublishSheet } from './publish_sheet';
 import styles from './release.module.css';
 
@@ -260,6 +261,34 @@ export function Release(props: ReleaseProps) {
   const pick = (kind: PickKind, replace?: number) => {
     if (kind === 'picture' || kind === 'video') mediaSheet(kind, replace);
     else if (kind === 'goods') void pickGoods(replace);
+    else void pickMusic(replace);
+  };
+
+  const pickMusic = async (replace?: number) => {
+    const chosen = await AppNavigator.push<unknown>(<FileExplorer />);
+    if (!(chosen instanceof FileModel) || !chosen.audioTrack) return;
+    addMusic(editor, chosen.file, chosen.audioTrack, replace, musicSubTitle);
+  };
+
+  const musicBlock = blocks.find((b) => b.type === BLOCK_TYPE_MUSIC) ?? null;
+  const [musicMenu, setMusicMenu] = useState(false);
+  const onMusicControl = () => {
+    if (sorting || !musicBlock) return;
+    if (musicBlock.isUpload === UPLOAD_RUNNING) {
+      ToastUtil.toast('正在上传音乐');
+      return;
+    }
+    setMusicMenu(true);
+  };
+  const onMusicMenu = (choice: 'change' | 'cover' | 'delete') => {
+    setMusicMenu(false);
+    if (!musicBlock) return;
+    if (choice === 'change') void pickMusic(editor.blocks.indexOf(musicBlock));
+    else if (choice === 'cover')
+      void changeMusicCover(editor, musicBlock, (token) =>
+        showBusyDialog('处理中...', { cancelToken: token, cancelReason: '取消操作' }),
+      );
+    else onMenu(musicBlock, 'delete');
   };
 
   const pickGoods = async (replace?: number) => {
@@ -620,6 +649,54 @@ export function Release(props: ReleaseProps) {
           </button>
         )}
       </header>
+
+      {musicBlock ? (
+        <div className={styles.musicControl}>
+          <button
+            type="button"
+            className={styles.musicButton}
+            aria-label="背景音乐"
+            data-testid="music-control"
+            onClick={onMusicControl}
+          >
+            <AssetImageUploadWidget
+              imageVideoModel={musicBlock}
+              width={56}
+              boxFit="cover"
+              upload={false}
+              musicStyle={1}
+            />
+            <span className={styles.musicExpand}>
+              <ReleaseIcon name="expand_more" size={16} />
+            </span>
+          </button>
+          {musicMenu ? (
+            <>
+              <div className={styles.menuMask} onClick={() => setMusicMenu(false)} />
+              <ul className={styles.menu} role="menu">
+                {(
+                  [
+                    ['change', '更换音乐'],
+                    ['cover', '修改封面'],
+                    ['delete', '删除'],
+                  ] as const
+                ).map(([choice, text]) => (
+                  <li key={choice}>
+                    <button
+                      type="button"
+                      role="menuitem"
+                      className={choice === 'delete' ? styles.danger : undefined}
+                      onClick={() => onMusicMenu(choice)}
+                    >
+                      {text}
+                    </button>
+                  </li>
+                ))}
+              </ul>
+            </>
+          ) : null}
+        </div>
+      ) : null}
 
       <div
         className={styles.body}

@@ -2,6 +2,7 @@ import { BaseApi } from '@/api/apiset/base_api';
 import { EntityFactory } from '@/entity_factory';
 import { UploadQiniuEntity } from '@/model/common/upload_qiniu_entity';
 import {
+  BLOCK_TYPE_MUSIC,
   BLOCK_TYPE_PICTURE,
   BLOCK_TYPE_VIDEO,
   HvAddressmodel,
@@ -212,4 +213,73 @@ export function retryUpload(editor: ReleaseEditor, block: HvAddressmodel): void 
   block.cancelToken = new AbortController();
   startMediaUpload(editor, block);
   editor.notify();
+}
+
+/** Uploads a cover picture for a music block: its address and average colour go to that very block. */
+async function uploadMusicCover(
+  editor: ReleaseEditor,
+  block: HvAddressmodel,
+  picture: File,
+  cancelToken: AbortController,
+): Promise<void> {
+  try {
+    const answer = await BaseApi.uploadQiniup(picture, { cancelToken });
+    const content = EntityFactory.generateOBJ(UploadQiniuEntity, answer.data)?.content;
+    if (typeof content?.url === 'string' && content.url !== '') {
+      block.cover = content.url;
+      if (content.imageAve) block.bgColor = content.imageAve;
+    }
+  } catch {
+    // The block keeps its cover; a failed or cancelled cover shows nothing.
+  } finally {
+    void editor.drafts.saveNow();
+    editor.notify();
+  }
+}
+
+/** A music block for a chosen track: the file uploads, and its artwork as the cover beside it. */
+export function addMusic(
+  editor: ReleaseEditor,
+  file: File,
+  track: { title: string; artist: string; album: string; artwork: Uint8Array | null },
+  replace?: number,
+  subTitle: (artist: string, album: string) => string = (a, b) => `${a} - ${b}`,
+): void {
+  const block = new HvAddressmodel({
+    type: BLOCK_TYPE_MUSIC,
+    localFile: file,
+    title: track.title,
+    subTitle: subTitle(track.artist, track.album),
+    isUpload: UPLOAD_RUNNING,
+  });
+  const token = new AbortController();
+  block.cancelToken = token;
+  if (track.artwork) {
+    block.localThumbData = track.artwork;
+    const art = new File([track.artwork as BlobPart], `${Date.now()}.png`, { type: 'image/png' });
+    void uploadMusicCover(editor, block, art, token);
+  }
+  startMediaUpload(editor, block);
+  editor.insert(block, replace);
+  editor.notify();
+}
+
+/** A new cover for a music block, with its own busy dialog whose "取消" stops only this upload. */
+export async function changeMusicCover(
+  editor: ReleaseEditor,
+  block: HvAddressmodel,
+  busy: (token: AbortController) => { close(): void },
+): Promise<void> {
+  const granted = await permissionGranted('2');
+  if (granted === null) return;
+  if (!granted) {
+    ToastUtil.toast(refusedText('2'));
+    return;
+  }
+  const [picture] = await chooseFiles({ accept: 'image/*', multiple: false });
+  if (!picture) return;
+  const token = new AbortController();
+  const dialog = busy(token);
+  await uploadMusicCover(editor, block, picture, token);
+  dialog.close();
 }
