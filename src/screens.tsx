@@ -15,6 +15,21 @@ export const HomeDynamic = lazyScreen(() =>
   import('@/quorvel/home/home_dynamic').then((m) => m.HomeDynamic),
 );
 export const Release = lazyScreen(() => import('@/quorvel/release/release').then((m) => m.Release));
+export const DraftListPage = lazyScreen(() =>
+  import('@/quorvel/release/draft_list_page').then((m) => m.DraftListPage),
+);
+export const ChooseCategory = lazyScreen(() =>
+  import('@/quorvel/release/choose_category').then((m) => m.ChooseCategory),
+);
+export const ChooseCommodity = lazyScreen(() =>
+  import('@/quorvel/release/choose_commodity').then((m) => m.ChooseCommodity),
+);
+export const FileExplorer = lazyScreen(() =>
+  import('@/quorvel/release/file_explorer').then((m) => m.FileExplorer),
+);
+export const ChooseTopping = lazyScreen(() =>
+  import('@/quorvel/release/choose_topping').then((m) => m.ChooseTopping),
+);
 export const ShoppingCart = lazyScreen(() =>
   import('@/mall/shoppingcart/shopping_cart').then((m) => m.ShoppingCart),
 );
@@ -135,4 +150,19 @@ export const ShareCommodityPicture = lazyScreen(() =>
 );
 export const HomeNewsCategory = lazyScreen(() =>
   import('@/quorvel/home/home_latest_news').then((m) => m.HomeNewsCategory),
+);
+export const SingleComment = lazyScreen(() =>
+  import('@/quorvel/home/single_comment').then((m) => m.SingleComment),
+);
+export const MineComment = lazyScreen(() =>
+  import('@/quorvel/home/mine_comment').then((m) => m.MineComment),
+);
+export const ReportDetails = lazyScreen(() =>
+  import('@/quorvel/home/report_details').then((m) => m.ReportDetails),
+);
+export const ReportCommit = lazyScreen(() =>
+  import('@/quorvel/home/report_details').then((m) => m.ReportCommit),
+);
+export const MessagePage = lazyScreen(() =>
+  import('@/quorvel/home/message_page').then((m) => m.MessagePage),
 );

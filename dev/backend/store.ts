@@ -15,6 +15,8 @@ export interface DemoStore {
   objects: Map<string, StoredObject>;
   /** Access tokens the fake OCR service has issued. */
   ocrTokens: Set<string>;
+  /** Posts published while the demo runs, newest first; the community feed shows them. */
+  posts: Record<string, unknown>[];
 }
 
 function seed(): DemoStore {
@@ -23,6 +25,7 @@ function seed(): DemoStore {
     addresses: buildAddresses(),
     objects: new Map(),
     ocrTokens: new Set(),
+    posts: [],
   };
 }
 

@@ -9,21 +9,12 @@ if (typeof window !== 'undefined') {
   const { afterEach } = await import('vitest');
   // Screens still on hand-kept loads, moving onto the data layer; the list must end empty.
   const notYetStrict = [
-    'src/app.test.tsx',
-    'src/mall/home/mall_goods_list_default.test.tsx',
-    'src/mall/home/mall_goods_list_type.test.tsx',
-    'src/mall/message/mall_message.test.tsx',
     'src/mall/mine/agency/branch/branch_agency_detail.test.tsx',
     'src/mall/mine/agency/branch/branch_agency_list.test.tsx',
     'src/mall/mine/agency/branch/branch_detail_data_list.test.tsx',
     'src/mall/mine/agency/branch/branch_statistics_detail.test.tsx',
     'src/mall/mine/agency/mine/branch_manager_list.test.tsx',
     'src/mall/mine/auth/auth_list_page.test.tsx',
-    'src/quorvel/home/home.test.tsx',
-    'src/quorvel/home/home_latest_news.test.tsx',
-    'src/widget/ijkplayer_page.test.tsx',
-    'src/widget/mixin/join_group_channel_mixin.test.tsx',
-    'src/widget/video_player_widget.test.tsx',
   ];
   installAntdReact19Renderer();
   const { beforeEach, expect } = await import('vitest');

@@ -163,7 +163,7 @@ describe('the deep-link table', () => {
     ['/user/agency/subagency?userID=x', ['Base', 'unknown-page'], {}, []],
     ['/mall/commodity_details?goodsID=1.5', ['Base', 'unknown-page'], {}, []],
     [
-      '/quorvel/release?commodityKeyID=1&productTitle=%E6%A9%99&commodityPrice=2',
+      '/quorvel/release?productTitle=%E6%A9%99&commodityPrice=2',
       ['Base', 'Release'],
       { oldOrNew: 1, linkedGoods: null },
       [],
@@ -172,13 +172,7 @@ describe('the deep-link table', () => {
       '/quorvel/release?commodityKeyID=1&productTitle=%E6%A9%99&commodityPrice=2&productPictureURL=p.png&finish=true',
       ['Release'],
       {
-        linkedGoods: {
-          commodityKeyID: '1',
-          productTitle: '橙',
-          commodityPrice: '2',
-          productPictureURL: 'p.png',
-          finish: 'true',
-        },
+        linkedGoods: { commodityKeyID: '1' },
       },
       [],
     ],

@@ -114,13 +114,6 @@ function open(screen: ReactElement, finish: boolean): void {
   else void AppNavigator.push(screen);
 }
 
-const releaseGoodsKeys = [
-  'commodityKeyID',
-  'productTitle',
-  'commodityPrice',
-  'productPictureURL',
-] as const;
-
 type LinkHandler = (query: Query, context: AppContext) => void;
 
 const agencyGate: LinkHandler = (_q, context) =>
@@ -185,15 +178,15 @@ const linkTable: Record<string, LinkHandler> = {
       `${settings.webSite}/applinks/mall/shop?merchantID=${merchantID}`,
     ).catch(logFailure('shop'));
   },
+  // Only the goods key is handed on: the editor shows what the back end says of those goods.
   '/quorvel/release': (query) => {
-    const hasGoods = releaseGoodsKeys.every((key) =>
-      Object.prototype.hasOwnProperty.call(query, key),
-    );
+    const key = query.commodityKeyID;
     open(
-      createElement(Release, { oldOrNew: 1, linkedGoods: hasGoods ? { ...query } : null }),
+      createElement(Release, { oldOrNew: 1, linkedGoods: key ? { commodityKeyID: key } : null }),
       flag(query, 'finish'),
     );
   },
+
   '/mall/auth': (query) => {
     open(
       createElement(AuthListPage, { jumpAuthID: intParam(query, 'jumpAuthID') ?? null }),

@@ -42,7 +42,8 @@ describe('colours of a card', () => {
   it.each([
     ['no bgColor', undefined, '0xFAFAFA', '#fafafa', '#7d7d7d'],
     ['0x333333', '0x333333', '0x333333', '#333333', '#666666'],
-    ['dark blue wraps', '0x0000FF', '0x0000FF', '#0000ff', '#00007e'],
+    ['dark blue keeps its channel at 255', '0x0000FF', '0x0000FF', '#0000ff', '#0000ff'],
+    ['a dark red of 200 gives 255, not 44', '0xC80000', '0xC80000', '#c80000', '#ff0000'],
     ['not a literal', 'abc', '0xfafafa', '#fafafa', '#000000'],
   ])('%s', (_name, bgColor, storedBg, background, text) => {
     const block = music('/demo/a.mp3', bgColor === undefined ? {} : { bgColor });
@@ -89,6 +90,22 @@ describe('playing music', () => {
       AudioPlayerState.STOPPED,
     );
     expect(within(second.container).queryByTestId('audio-ring')).toBeNull();
+  });
+
+  it.each([
+    ['the card is disposed', 'dispose'],
+    ['the music completes', 'complete'],
+  ] as const)('the preview pause flag clears when %s', async (_name, how) => {
+    const player = fakePlayer('/demo/a.mp3');
+    const card = render(<AudioPlayerWidget model={music('/demo/a.mp3')} mode={0} />);
+    await act(async () => fireEvent.click(screen.getByTestId('audio-toggle')));
+    expect(pauseVideo).toBe(true);
+    if (how === 'dispose') await act(async () => card.unmount());
+    else
+      await act(async () => {
+        (player as unknown as { audio: HTMLMediaElement }).audio.dispatchEvent(new Event('ended'));
+      });
+    expect(pauseVideo).toBe(false);
   });
 
   it('starting card A pauses card B, and pausing A clears both process values', async () => {

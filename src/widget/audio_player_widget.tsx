@@ -65,8 +65,9 @@ export function backgroundOf(bgColor: string | null | undefined): string {
 
 /**
  * The text colour for a background literal: half of each channel on a light
- * ground, otherwise doubled (up to 100) or × 1.5, wrapping at 256. Null when
- * the literal is not an integer.
+ * ground, otherwise doubled (up to 100) or × 1.5, at most 255 (a bright
+ * channel must not wrap round to a dark one). Null when the literal is not an
+ * integer.
  */
 export function textColorOf(bgColor: string | null | undefined): string | null {
   const value = parseIntegerLiteral(bgColor);
@@ -76,7 +77,7 @@ export function textColorOf(bgColor: string | null | undefined): string | null {
   const [r, g, b] = channels;
   const luminance = 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
   const next = channels.map((c) =>
-    luminance > 0.5 ? Math.trunc(c * 0.5) : Math.trunc(c <= 100 ? c * 2 : c * 1.5) & 0xff,
+    luminance > 0.5 ? Math.trunc(c * 0.5) : Math.min(255, Math.trunc(c <= 100 ? c * 2 : c * 1.5)),
   );
   return '#' + next.map(hex2).join('');
 }
@@ -199,9 +200,14 @@ export function AudioPlayerWidget({ model, mode }: AudioPlayerWidgetProps) {
           if (next === AudioPlayerState.COMPLETED) setTurnKey((k) => k + 1);
         }
       }),
+      // Finished music no longer holds the preview videos paused.
+      player.onPlayerStateChanged.listen((next) => {
+        if (next === AudioPlayerState.COMPLETED) setPauseVideo(false);
+      }),
     ];
     return () => {
       setPlayerId(null);
+      setPauseVideo(false);
       void player.stop();
       for (const s of subscriptions) s.cancel();
     };

@@ -70,6 +70,8 @@ export function IjkPlayerPage(props: IjkPlayerPageProps) {
   );
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const relaidOut = useRef(false);
+  // One view per page: kept across StrictMode's trial unmount, whose subscription also saw the start.
+  const counted = useRef(false);
   const propsRef = useRef(props);
   propsRef.current = props;
 
@@ -84,14 +86,13 @@ export function IjkPlayerPage(props: IjkPlayerPageProps) {
       own = true;
     }
 
-    let counted = false;
     const statusSubscription = media.ijkStatusStream.listen((status: IjkStatus) => {
       if (status === 'complete') {
         void media.play({ pauseOther: true });
         return;
       }
-      if (status !== 'playing' || counted) return;
-      counted = true;
+      if (status !== 'playing' || counted.current) return;
+      counted.current = true;
       const key = propsRef.current.readAddressKeyID;
       if (key == null) return;
       HvApi.videoList(key).catch((error: unknown) => {

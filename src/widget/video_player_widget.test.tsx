@@ -20,7 +20,8 @@ beforeEach(() => {
     const original = VideoPlayerController[make].bind(VideoPlayerController);
     const fake = (source: never) => {
       const controller = original(source);
-      fakeMedia(controller.video, sizes.shift() ?? { width: 1280, height: 720, duration: 20 });
+      // Every engine of one mount (StrictMode makes two) plays the same video.
+      fakeMedia(controller.video, sizes[0] ?? { width: 1280, height: 720, duration: 20 });
       created.push(controller);
       return controller;
     };

@@ -3,7 +3,7 @@ import { http, HttpResponse, type HttpHandler } from 'msw';
 import { backEnd, envelope, fail, ok } from '@dev/backend/envelope';
 import { communityCarousel, communityFeed } from '@dev/backend/fixtures/community_home';
 import { followState, seedCategories, seedOpenSmallVideo } from '@dev/backend/fixtures/quorvel';
-import { memberByToken } from '@dev/backend/store';
+import { demoStore, memberByToken } from '@dev/backend/store';
 
 type Json = Record<string, unknown>;
 
@@ -54,7 +54,11 @@ export const handlers: HttpHandler[] = [
     const pageSize = Math.max(1, num(query.get('pageSize'), 15));
     const keyword = query.get('keyword') ?? '';
     const viewer = viewerOf(request);
-    const posts = communityFeed(num(query.get('categoryKeyID'), -1)).filter((p) =>
+    const categoryKeyID = num(query.get('categoryKeyID'), -1);
+    const published = demoStore.posts.filter(
+      (p) => categoryKeyID <= 0 || p.categoryKeyID === categoryKeyID,
+    );
+    const posts = [...published, ...communityFeed(categoryKeyID)].filter((p) =>
       keyword === '' ? true : JSON.stringify(p.hvAddressModels ?? '').includes(keyword),
     );
     const rows = posts

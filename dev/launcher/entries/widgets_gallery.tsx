@@ -32,11 +32,13 @@ import { PreferredImpl } from '@/widget/preferred_impl';
 import { MyClassicalFooter } from '@/widget/refresh/footer';
 import { MyClassicalHeader } from '@/widget/refresh/header';
 import type { LoadMode, RefreshMode } from '@/widget/refresh/indicator';
+import { LoadMoreFailure } from '@/widget/refresh/load_more_failure';
 import { RefreshList } from '@/widget/refresh/refresh_list';
-import { usePagingList } from '@/widget/refresh/use_paging_list';
 import { SearchTextFieldWidget, TextEditingController } from '@/widget/search_text_field_widget';
 import { HeaderDelegate, PersistentHeader } from '@/widget/sliver_persistent_header_delegate_impl';
 import { WebViewPage } from '@/widget/web_view_page';
+
+import { usePagedList } from '@/data/use_paged_list';
 
 import type { LauncherEntry } from '@dev/launcher/registry';
 
@@ -406,11 +408,14 @@ function RefreshGallery() {
   const [failNext, setFailNext] = useState(false);
   const fail = useRef(failNext);
   fail.current = failNext;
-  const paging = usePagingList<string>(async (page, pageSize) => {
-    await new Promise((r) => setTimeout(r, 500));
-    if (fail.current) throw new Error('连接超时，请检查你的网络设置');
-    if (page > 3) return [];
-    return Array.from({ length: pageSize }, (_, i) => `第 ${page} 页 · 第 ${i + 1} 条`);
+  const paging = usePagedList<string>({
+    queryKey: ['gallery', 'paging'],
+    fetchPage: async (page, pageSize) => {
+      await new Promise((r) => setTimeout(r, 500));
+      if (fail.current) throw new Error('连接超时，请检查你的网络设置');
+      if (page > 3) return [];
+      return Array.from({ length: pageSize }, (_, i) => `第 ${page} 页 · 第 ${i + 1} 条`);
+    },
   });
   const header = useMemo(() => new MyClassicalHeader(), []);
   const pullFooter = useMemo(
@@ -455,6 +460,7 @@ function RefreshGallery() {
                 {row}
               </div>
             ))}
+            <LoadMoreFailure text={paging.loadMoreError} onRetry={() => void paging.retry()} />
             {paging.status === 'empty' ? (
               <div style={{ padding: 24, textAlign: 'center' }}>暂无数据</div>
             ) : null}

@@ -12,28 +12,23 @@ import {
 import { useWillPop } from '@/platform/navigator';
 import { parseSaleTypeWidget } from '@/util/mall_util';
 import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget';
+import type { PagedList } from '@/data/use_paged_list';
+import type { GoodsListContent } from '@/model/common/goods_list_entity';
 import type { IndicatorResult } from '@/widget/refresh/indicator';
+import { LoadMoreFailure } from '@/widget/refresh/load_more_failure';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 
 import { buildItemGrid, buildItemHor, createMarqueeCard } from './goods_cards';
 import {
   emptyGoodsText,
-  goodsOf,
   isShowable,
   MAX_TYPE_CHIPS,
   sortAfterTap,
   type SortTap,
 } from './goods_list_rules';
 import { buildPickSystemTypeContainer, type TypeDrawerPage } from './goods_type_drawers';
-import {
-  AdvertBanner,
-  BackTopSwitch,
-  estimatedGridCardHeight,
-  StaggeredGrid,
-  useEndArrivalGate,
-} from './list_pieces';
+import { AdvertBanner, BackTopSwitch, estimatedGridCardHeight, StaggeredGrid } from './list_pieces';
 import { GlyphIcon } from './mall_home_icons';
-import type { LoadOutcome } from './use_goods_list_type_state';
 import styles from './goods_list_body.module.css';
 
 /** Height of the sort bar and of the type pick bar. */
@@ -47,9 +42,9 @@ export interface GoodsListBodyPage extends TypeDrawerPage {
   pageTag: string;
   list: RefObject<RefreshListHandle | null>;
   showBackTop: boolean;
-  findGoodsInfoListByType(loadMore: boolean): Promise<LoadOutcome>;
-  getAdvList(): void;
-  getGoodsTypeByParent(): void;
+  goods: PagedList<GoodsListContent>;
+  /** The adverts and sub-types again (pages without a sale type). */
+  refreshExtras(): void;
 }
 
 /** The goods list body: pull-to-refresh list with banner, chips, bars, goods and end piece. */
@@ -62,8 +57,6 @@ const saleTypeChoices = [0, 1, 2, 3, 4] as const;
 function GoodsListBody({ page }: { page: GoodsListBodyPage }) {
   const { fields, hasSaleType, searchMode, screenWidth, list } = page;
   const scroller = useCallback(() => list.current?.scrollElement() ?? null, [list]);
-  const endGate = useEndArrivalGate(scroller);
-  const [firstRefreshDone, setFirstRefreshDone] = useState(searchMode);
   const [menu, setMenu] = useState<DOMRect | null>(null);
 
   useWillPop(() => {
@@ -72,52 +65,20 @@ function GoodsListBody({ page }: { page: GoodsListBodyPage }) {
     return false;
   });
 
+  const { goods: paged, refreshExtras, hasSaleType: withSaleType } = page;
+  // The white cover stands over the page until its first goods answer; later choices show the placeholder.
+  const [firstShown, setFirstShown] = useState(searchMode);
+  if (!firstShown && paged.status !== 'loading') setFirstShown(true);
   const refresh = useCallback(async (): Promise<IndicatorResult> => {
-    if (!page.hasSaleType) {
-      page.getAdvList();
-      page.getGoodsTypeByParent();
-    }
-    endGate.resume();
-    try {
-      return { success: (await page.findGoodsInfoListByType(false)) !== 'failed' };
-    } catch (error) {
-      console.warn(`goods list: unreadable answer: ${String(error)}`);
-      return { success: false };
-    }
-  }, [page, endGate]);
-
-  const load = useCallback(async (): Promise<IndicatorResult> => {
-    try {
-      const outcome = await page.findGoodsInfoListByType(true);
-      if (outcome === 'empty') endGate.pause();
-      return { success: outcome !== 'failed' };
-    } catch (error) {
-      console.warn(`goods list: unreadable answer: ${String(error)}`);
-      return { success: false };
-    }
-  }, [page, endGate]);
-
-  // The list's first refresh is the page's first goods load; search mode waits for a search.
-  const refreshRef = useRef(refresh);
-  refreshRef.current = refresh;
-  useEffect(() => {
-    if (searchMode) return;
-    let live = true;
-    void refreshRef.current().finally(() => {
-      if (live) setFirstRefreshDone(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [searchMode]);
+    if (!withSaleType) refreshExtras();
+    return paged.refresh();
+  }, [withSaleType, refreshExtras, paged]);
 
   const tapSort = (tap: SortTap) => {
     const next = sortAfterTap(fields, tap);
     if (!next) return;
     fields.sort = next.sort;
     fields.order = next.order;
-    fields.goodsList = null;
-    page.redraw();
     page.reload();
   };
 
@@ -125,16 +86,12 @@ function GoodsListBody({ page }: { page: GoodsListBodyPage }) {
     setMenu(null);
     if (value === fields.saleType) return;
     fields.saleType = value;
-    fields.goodsList = null;
-    page.redraw();
-    // After the menu has closed.
-    setTimeout(() => {
-      if (page.list.current) page.reload();
-    }, 0);
+    page.reload();
   };
 
-  const showable = isShowable(fields.goodsList);
-  const goods = showable ? goodsOf(fields.goodsList) : [];
+  // A new choice shows the loading view until its own goods come.
+  const showable = paged.status !== 'loading';
+  const goods = paged.items;
   const cardContext = {
     screenWidth,
     timeOffset: fields.serverTimeOffset,
@@ -147,8 +104,8 @@ function GoodsListBody({ page }: { page: GoodsListBodyPage }) {
       <RefreshList
         ref={list}
         onRefresh={refresh}
-        onLoad={showable && goods.length > 0 ? load : null}
-        noMore={endGate.paused}
+        onLoad={paged.status === 'ready' ? paged.loadMore : null}
+        noMore={paged.noMore}
       >
         {!hasSaleType && !searchMode ? (
           <AdvertBanner
@@ -193,7 +150,11 @@ function GoodsListBody({ page }: { page: GoodsListBodyPage }) {
             {defaultLoadingWidget({ width: screenWidth / 2 })}
           </div>
         )}
-        {showable && goods.length === 0
+        <LoadMoreFailure
+          text={paged.status === 'error' ? paged.error : paged.loadMoreError}
+          onRetry={() => void paged.retry()}
+        />
+        {paged.status === 'empty'
           ? defaultLoadingWidget({
               width: screenWidth / 2,
               child: <span className={styles.empty}>{emptyGoodsText(fields.saleType)}</span>,
@@ -212,7 +173,7 @@ function GoodsListBody({ page }: { page: GoodsListBodyPage }) {
           onClose={() => setMenu(null)}
         />
       ) : null}
-      {firstRefreshDone ? null : (
+      {firstShown ? null : (
         <div className={styles.firstLoading}>
           {defaultLoadingWidget({ width: screenWidth / 2, color: '#fff' })}
         </div>

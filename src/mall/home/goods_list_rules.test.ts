@@ -1,4 +1,3 @@
-import { GoodsListContent, GoodsListEntity } from '@/model/common/goods_list_entity';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
 import {
   SystemGoodsTypeListContent,
@@ -10,7 +9,6 @@ import {
   emptyGoodsText,
   groupBuyAvatars,
   hasCountdownRow,
-  homeGoodsAfterAnswer,
   joinTypeIds,
   salesText,
   saleTypeCodes,
@@ -18,7 +16,6 @@ import {
   showsPartnerBadge,
   sortAfterTap,
   toggleType,
-  typeGoodsAfterAnswer,
   withoutHiddenTypes,
   type SortState,
   type SortTap,
@@ -26,44 +23,6 @@ import {
 
 // Expected values follow the paging, clock, badge, sorting and type-choice
 // rules of the two goods screens, worked out by hand.
-
-const goods = (...keys: number[]) =>
-  keys.map((key) => new GoodsListContent({ commodityDetailsKeyID: key }));
-const page = (...keys: number[]) => new GoodsListEntity({ error: '', content: goods(...keys) });
-const failed = () => new GoodsListEntity({ error: '网络错误' });
-const keysOf = (list: GoodsListEntity | null) =>
-  list === null ? null : (list.content?.map((g) => g.commodityDetailsKeyID) ?? 'no list');
-
-describe('goods answers on the mall home', () => {
-  it.each([
-    ['page 1 replaces what is held', page(1, 2), page(3), 1, [3]],
-    ['a later page appends', page(1, 2), page(3), 2, [1, 2, 3]],
-    ['an empty later page changes nothing', page(1, 2), page(), 3, [1, 2]],
-    [
-      'an answer without a list keeps what is held',
-      page(1),
-      new GoodsListEntity({ error: '' }),
-      1,
-      [1],
-    ],
-    ['a later page after a failure becomes the whole list', failed(), page(4), 2, [4]],
-    ['a later page with nothing held becomes the list', null, page(5), 2, [5]],
-  ])('%s', (_name, held, answer, pageNo, expected) => {
-    expect(keysOf(homeGoodsAfterAnswer(held, answer, pageNo))).toEqual(expected);
-  });
-});
-
-describe('goods answers on the goods list by type', () => {
-  it.each([
-    ['page 1 replaces what is held', page(1, 2), page(3), 1, [3]],
-    ['a later page appends', page(1, 2), page(3, 4), 2, [1, 2, 3, 4]],
-    ['an empty later page changes nothing', page(1, 2), page(), 3, [1, 2]],
-    ['nothing held: the answer is taken', null, page(7), 2, [7]],
-    ['a later page after a failure record starts the list afresh', failed(), page(8), 2, [8]],
-  ])('%s', (_name, held, answer, pageNo, expected) => {
-    expect(keysOf(typeGoodsAfterAnswer(held, answer, pageNo))).toEqual(expected);
-  });
-});
 
 describe('server time offset', () => {
   const device = Date.UTC(2026, 11, 24, 8, 0, 0);

@@ -29,38 +29,6 @@ export function goodsOf(list: GoodsListEntity | null): GoodsListContent[] {
   return list?.content ?? [];
 }
 
-/**
- * The mall home's goods after an answer for `page`: an answer without a
- * `content` list keeps what is held; page 1 (or nothing usable held) takes
- * the answer; a later page appends its goods to the held list.
- */
-export function homeGoodsAfterAnswer(
-  held: GoodsListEntity | null,
-  answer: GoodsListEntity | null,
-  page: number,
-): GoodsListEntity | null {
-  if (!answer || answer.content === null) return held;
-  if (page <= 1 || !held || held.content === null) return answer;
-  held.content = [...held.content, ...answer.content];
-  return held;
-}
-
-/**
- * The goods list by type after an answer for `page`: below page 2, or with
- * nothing held, the answer replaces the held list; otherwise its goods are
- * appended (a later page without goods changes nothing).
- */
-export function typeGoodsAfterAnswer(
-  held: GoodsListEntity | null,
-  answer: GoodsListEntity | null,
-  page: number,
-): GoodsListEntity | null {
-  if (page < 2 || !held) return answer;
-  // A failure record holds no list: the next page then starts the list afresh.
-  held.content = [...(held.content ?? []), ...(answer?.content ?? [])];
-  return held;
-}
-
 /** Server time minus device time in whole milliseconds, from a `date` header; null when it is unreadable. */
 export function serverTimeOffset(
   dateHeader: string | null | undefined,

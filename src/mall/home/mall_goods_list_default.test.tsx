@@ -7,6 +7,7 @@ import { UserInfoEntity } from '@/model/common/user_info_entity';
 import { FakeHostBridge } from '@/platform/host_bridge/testing';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { installRefreshDefaults } from '@/refresh_defaults';
+import { answersInTurn } from '@/test/answers_in_turn';
 import { screensLoaded } from '@/test/screens_loaded';
 
 import { MallHomeListDefaultPage } from './mall_goods_list_default';
@@ -75,7 +76,8 @@ let models: AppContext;
 function show() {
   models = {
     globalStatusModel: new GlobalStatusModel(),
-    globalAgencyModel: new GlobalAgencyModel(), queryClient: createQueryClient(),
+    globalAgencyModel: new GlobalAgencyModel(),
+    queryClient: createQueryClient(),
   };
   AppNavigator.reset(<MallHomeListDefaultPage />);
   render(
@@ -86,7 +88,11 @@ function show() {
 }
 
 const goodsCards = () => screen.queryAllByTestId('goods-card');
-const pagesAsked = () => api.findGoodsInfoListByType.mock.calls.map((call) => call[0] as number);
+/** Pages asked by requests that were not given up (StrictMode's first mount gives its own up). */
+const pagesAsked = () =>
+  api.findGoodsInfoListByType.mock.calls
+    .filter((call) => !(call[1] as { cancelToken: AbortController }).cancelToken.signal.aborted)
+    .map((call) => call[0] as number);
 const toasts = () => screen.queryAllByTestId('toast').map((t) => t.textContent);
 
 /** A pull on the list far enough to refresh. */
@@ -99,10 +105,11 @@ async function pullToRefresh() {
   });
 }
 
-/** Page 1 with these goods, then empty pages. */
+/** These pages of goods, from page 1, then empty pages. */
 function goodsPages(...pages: unknown[][]) {
-  for (const content of pages) api.findGoodsInfoListByType.mockResolvedValueOnce(answer(content));
-  api.findGoodsInfoListByType.mockResolvedValue(answer([]));
+  api.findGoodsInfoListByType.mockImplementation((page: number) =>
+    Promise.resolve(answer(pages[page - 1] ?? [])),
+  );
 }
 
 beforeEach(() => {
@@ -131,22 +138,39 @@ describe('goods paging', () => {
     expect(goodsCards()).toHaveLength(18);
   });
 
-  it('on failure toasts, hides the goods, steps the page back; the next refresh restores page 1', async () => {
-    api.findGoodsInfoListByType
-      .mockResolvedValueOnce(answer(cards(1, 15)))
-      .mockRejectedValueOnce(new Error('连接超时，请检查你的网络设置'));
-    goodsPages(cards(1, 15));
+  it('a failed later page toasts and keeps the goods; the footer asks that page again', async () => {
+    let failing = true;
+    api.findGoodsInfoListByType.mockImplementation((page: number) => {
+      if (page === 1) return Promise.resolve(answer(cards(1, 15)));
+      if (failing) return Promise.reject(new Error('连接超时，请检查你的网络设置'));
+      return Promise.resolve(answer(page === 2 ? cards(16, 2) : []));
+    });
     show();
     await waitFor(() => expect(toasts()).toContain('连接超时，请检查你的网络设置'));
-    expect(goodsCards()).toHaveLength(0);
-    // Banner, entries and logo stay.
-    expect(screen.getByText('助农合伙人')).toBeInTheDocument();
-    expect(screen.getByTestId('marquee-card')).toBeInTheDocument();
+    expect(goodsCards()).toHaveLength(15);
+    const retry = screen.getByTestId('load-more-failure');
+    expect(retry).toHaveTextContent('连接超时，请检查你的网络设置，点击重试');
+    failing = false;
+    fireEvent.click(retry);
+    await waitFor(() => expect(goodsCards()).toHaveLength(17));
+    expect(pagesAsked().slice(0, 3)).toEqual([1, 2, 2]);
+  });
 
+  it('a pull after a failed later page starts again at page 1', async () => {
+    let failing = true;
+    api.findGoodsInfoListByType.mockImplementation((page: number) => {
+      if (page === 1) return Promise.resolve(answer(cards(1, 15)));
+      if (failing) return Promise.reject(new Error('连接超时，请检查你的网络设置'));
+      return Promise.resolve(answer([]));
+    });
+    show();
+    await screen.findByTestId('load-more-failure');
+    failing = false;
     // The footer shows its failure for a moment; the list takes no pull while it does.
     await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
     await pullToRefresh();
-    await waitFor(() => expect(goodsCards()).toHaveLength(15));
+    await waitFor(() => expect(screen.queryByTestId('load-more-failure')).toBeNull());
+    expect(goodsCards()).toHaveLength(15);
     expect(pagesAsked().slice(0, 3)).toEqual([1, 2, 1]);
   });
 
@@ -157,6 +181,7 @@ describe('goods paging', () => {
     await waitFor(() => expect(toasts()).toEqual(expect.arrayContaining(['网络不可用'])));
     await waitFor(() => expect(screen.queryByTestId('loading-widget')).toBeNull());
     expect(goodsCards()).toHaveLength(0);
+    expect(screen.getByTestId('load-more-failure')).toHaveTextContent('网络不可用，点击重试');
     expect(screen.queryByTestId('marquee-card')).toBeNull();
     expect(screen.getByTestId('advert-banner')).toBeInTheDocument();
     expect(screen.getByText('农批')).toBeInTheDocument();
@@ -233,7 +258,9 @@ describe('partner entry', () => {
 
   it('signed out: toasts "请先登录", logs in and runs the gate again with the new user', async () => {
     // The refresh's own user request fails, so nobody is signed in.
-    api.getUserInfoByToken.mockRejectedValueOnce(new Error('请先登录'));
+    api.getUserInfoByToken.mockImplementation(
+      answersInTurn(new Error('请先登录'), answer(userJson(0).content)),
+    );
     show();
     await waitFor(() => expect(goodsCards()).toHaveLength(2));
     expect(models.globalStatusModel.userInfoEntity).toBeNull();
@@ -247,7 +274,9 @@ describe('partner entry', () => {
   });
 
   it('a refused login leaves the page as it was', async () => {
-    api.getUserInfoByToken.mockRejectedValueOnce(new Error('请先登录'));
+    api.getUserInfoByToken.mockImplementation(
+      answersInTurn(new Error('请先登录'), answer(userJson(0).content)),
+    );
     show();
     await waitFor(() => expect(goodsCards()).toHaveLength(2));
     host.requestLogin.mockRejectedValue(new Error('cancelled'));
@@ -257,7 +286,9 @@ describe('partner entry', () => {
   });
 
   it('the badge follows the current user', async () => {
-    api.getUserInfoByToken.mockRejectedValueOnce(new Error('请先登录'));
+    api.getUserInfoByToken.mockImplementation(
+      answersInTurn(new Error('请先登录'), answer(userJson(0).content)),
+    );
     show();
     await waitFor(() => expect(goodsCards()).toHaveLength(2));
     expect(screen.getByTestId('partner-badge')).toHaveTextContent('开放申请');

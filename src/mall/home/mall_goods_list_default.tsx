@@ -1,11 +1,14 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { failureMessage } from '@/api/api';
+import { failureMessage, isCancelled } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import { MallApi } from '@/api/apiset/mall_api';
-import { EntityFactory } from '@/entity_factory';
+import { fetchStrict } from '@/data/fetch_record';
+import { useExclusiveMutation } from '@/data/use_exclusive_mutation';
+import { usePagedList } from '@/data/use_paged_list';
 import { useAppContext, useGlobalStatusModel, type GlobalStatusModel } from '@/global_models';
-import { GoodsListEntity } from '@/model/common/goods_list_entity';
+import { GoodsListEntity, type GoodsListContent } from '@/model/common/goods_list_entity';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
 import { AdvListEntity } from '@/model/mall/adv_list_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
@@ -16,25 +19,17 @@ import { ParseImage2 } from '@/util/parse_image2';
 import { ToastUtil } from '@/util/toast_util';
 import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget';
 import type { IndicatorResult } from '@/widget/refresh/indicator';
+import { LoadMoreFailure } from '@/widget/refresh/load_more_failure';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 
 import { buildItemGrid, createMarqueeCard, HOME_TAG_PREFIX } from './goods_cards';
-import {
-  errorRecord,
-  goodsOf,
-  homeGoodsAfterAnswer,
-  isPartner,
-  isShowable,
-  serverTimeOffset,
-  showsPartnerBadge,
-} from './goods_list_rules';
+import { errorRecord, isPartner, serverTimeOffset, showsPartnerBadge } from './goods_list_rules';
 import {
   AdvertBanner,
   BackTopSwitch,
   estimatedGridCardHeight,
   StaggeredGrid,
   useBackTopFlag,
-  useEndArrivalGate,
   useScreenSize,
 } from './list_pieces';
 import styles from './mall_goods_list_default.module.css';
@@ -73,142 +68,109 @@ const entryLabels = [
 const HEADING_PICTURE = `${settings.imageHostOrigin}/createtime1219.jpg`;
 const PARTNER_ENTRY = 8;
 
-type LoadOutcome = 'goods' | 'empty' | 'failed';
+type HomeGoodsMeta = { serverTimeOffset: number | null };
 
-interface HomeState {
-  advList: AdvListEntity | null;
-  goodsList: GoodsListEntity | null;
-  page: number;
-  serverTimeOffset: number;
-}
+const mallHomeKeys = {
+  adv: ['mall', 'home', 'adv'] as const,
+  user: ['mall', 'home', 'user'] as const,
+  goods: ['mall', 'home', 'goods', 'createtime'] as const,
+};
 
 /** The mall's home tab: advert banner, nine entries, heading picture and the paged goods grid. */
 export function MallHomeListDefaultPage(_props: MallHomeListDefaultPageProps) {
   const root = useRef<HTMLDivElement>(null);
-  const list = useRef<RefreshListHandle>(null);
+  const listHandle = useRef<RefreshListHandle>(null);
   const screenSize = useScreenSize(root);
   const { globalStatusModel } = useAppContext();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // Answers are judged by the values held when they arrive, as the loads share the page number.
-  const state = useRef<HomeState>({
-    advList: null,
-    goodsList: null,
-    page: 0,
-    serverTimeOffset: 0,
-  }).current;
-  // Aborted when the page goes, so late answers touch nothing.
-  const cancelToken = useRef<AbortController | null>(null);
-  const currentToken = () => cancelToken.current ?? new AbortController();
-  const [firstRefreshDone, setFirstRefreshDone] = useState(false);
-  const scroller = useCallback(() => list.current?.scrollElement() ?? null, []);
+  const scroller = useCallback(() => listHandle.current?.scrollElement() ?? null, []);
   const showBackTop = useBackTopFlag(scroller, screenSize.height);
-  const endGate = useEndArrivalGate(scroller);
-
-  const getAdvList = useCallback(
-    (token: AbortController) => {
-      void (async () => {
-        try {
-          const response = await MallApi.getAdv(0, { cancelToken: token });
-          state.advList = EntityFactory.generateOBJ(AdvListEntity, response.data);
-        } catch (error) {
-          if (token.signal.aborted) return;
-          ToastUtil.toast(failureMessage(error));
-          state.advList = errorRecord(AdvListEntity, error);
-        }
-        if (!token.signal.aborted) redraw();
-      })();
-    },
-    [state],
-  );
-
-  /** Loads page 1 or the next page; resolves with what the answer brought. */
-  const findGoodsInfoListByType = useCallback(
-    async (token: AbortController, loadMore: boolean): Promise<LoadOutcome> => {
-      state.page = loadMore ? state.page + 1 : 1;
-      const page = state.page;
-      let outcome: LoadOutcome = 'empty';
-      try {
-        const response = await MallApi.findGoodsInfoListByType(page, {
-          sort: 'createtime',
-          cancelToken: token,
-        });
-        const offset = serverTimeOffset(response.headers['date'], Date.now());
-        if (offset !== null) state.serverTimeOffset = offset;
-        const answer = EntityFactory.generateOBJ(GoodsListEntity, response.data);
-        if ((answer?.content?.length ?? 0) > 0) outcome = 'goods';
-        state.goodsList = homeGoodsAfterAnswer(state.goodsList, answer, state.page);
-      } catch (error) {
-        if (token.signal.aborted) return 'failed';
-        ToastUtil.toast(failureMessage(error));
-        state.page -= 1;
-        state.goodsList = errorRecord(GoodsListEntity, error);
-        outcome = 'failed';
-      }
-      if (!token.signal.aborted) redraw();
-      return outcome;
-    },
-    [state],
-  );
-
-  const refresh = useCallback(
-    async (token: AbortController): Promise<IndicatorResult> => {
-      getAdvList(token);
-      void BaseApi.getUserInfoByToken({ cancelToken: token }).then(
-        (response) => {
-          if (token.signal.aborted) return;
-          globalStatusModel.refresh(EntityFactory.generateOBJ(UserInfoEntity, response.data));
-        },
-        // Nothing is shown for a failed user request: the badge keeps the user it had.
-        () => undefined,
-      );
-      endGate.resume();
-      return { success: (await findGoodsInfoListByType(token, false)) !== 'failed' };
-    },
-    [getAdvList, findGoodsInfoListByType, globalStatusModel, endGate],
-  );
-
-  const loadMore = useCallback(async (): Promise<IndicatorResult> => {
-    const outcome = await findGoodsInfoListByType(currentToken(), true);
-    if (outcome === 'empty') endGate.pause();
-    return { success: outcome !== 'failed' };
-  }, [findGoodsInfoListByType, endGate]);
 
   useEffect(() => {
-    const token = new AbortController();
-    cancelToken.current = token;
     // Warm the image cache with the stored addresses, not the sized variants the entries show.
     for (const address of entryImages) new Image().src = address;
-    void refresh(token).finally(() => {
-      if (!token.signal.aborted) setFirstRefreshDone(true);
-    });
-    return () => token.abort('disposed');
-    // The first refresh runs once per mount; later refreshes come from the list.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const navToAgency = useCallback(
-    () => void navToAgencyGate(globalStatusModel, currentToken()),
-    [globalStatusModel],
+  const adv = useQuery({
+    queryKey: mallHomeKeys.adv,
+    queryFn: ({ signal }) =>
+      fetchStrict(AdvListEntity, (cancelToken) => MallApi.getAdv(0, { cancelToken }), signal, {
+        content: 'optional',
+      }),
+  });
+  useToastOnError(adv.error, adv.errorUpdatedAt);
+  const advList = useMemo(
+    () => (adv.isError ? errorRecord(AdvListEntity, adv.error) : (adv.data ?? null)),
+    [adv.isError, adv.error, adv.data],
   );
 
-  const goods = isShowable(state.goodsList) ? goodsOf(state.goodsList) : [];
+  // Nothing is shown for a failed user request: the badge keeps the user it had.
+  const freshUser = useQuery({
+    queryKey: mallHomeKeys.user,
+    queryFn: ({ signal }) =>
+      fetchStrict(
+        UserInfoEntity,
+        (cancelToken) => BaseApi.getUserInfoByToken({ cancelToken }),
+        signal,
+        { content: 'optional' },
+      ),
+  });
+  useEffect(() => {
+    if (freshUser.data) globalStatusModel.refresh(freshUser.data);
+  }, [freshUser.data, globalStatusModel]);
+
+  const list = usePagedList<GoodsListContent, HomeGoodsMeta>({
+    queryKey: mallHomeKeys.goods,
+    fetchPage: async (page, _pageSize, signal) => {
+      let dateHeader: string | undefined;
+      const answer = await fetchStrict(
+        GoodsListEntity,
+        async (cancelToken) => {
+          const response = await MallApi.findGoodsInfoListByType(page, {
+            sort: 'createtime',
+            cancelToken,
+          });
+          dateHeader = response.headers['date'];
+          return response;
+        },
+        signal,
+        { content: 'optional' },
+      );
+      return {
+        rows: answer.content ?? [],
+        meta: { serverTimeOffset: serverTimeOffset(dateHeader, Date.now()) },
+      };
+    },
+    onError: (text) => ToastUtil.toast(text),
+  });
+
+  const { refetch: refetchAdv } = adv;
+  const { refetch: refetchUser } = freshUser;
+  const refresh = useCallback(async (): Promise<IndicatorResult> => {
+    void refetchAdv();
+    void refetchUser();
+    return list.refresh();
+  }, [refetchAdv, refetchUser, list]);
+
+  const partnerGate = usePartnerGate(globalStatusModel);
+
+  const goods = list.items;
   const cardContext = {
     screenWidth: screenSize.width,
-    timeOffset: state.serverTimeOffset,
+    timeOffset: list.firstMeta?.serverTimeOffset ?? 0,
     tagPrefix: HOME_TAG_PREFIX,
   };
 
   return (
     <div ref={root} className={styles.page} data-screen="MallHomeListDefaultPage">
       <RefreshList
-        ref={list}
+        ref={listHandle}
         className={styles.list}
-        onRefresh={() => refresh(currentToken())}
-        onLoad={firstRefreshDone ? loadMore : null}
-        noMore={endGate.paused}
+        onRefresh={refresh}
+        onLoad={list.status === 'ready' ? list.loadMore : null}
+        noMore={list.noMore}
       >
         <AdvertBanner
-          advList={state.advList}
+          advList={advList}
           screenWidth={screenSize.width}
           padding="5px 0"
           createMarqueeCard={createMarqueeCard}
@@ -220,34 +182,36 @@ export function MallHomeListDefaultPage(_props: MallHomeListDefaultPageProps) {
                 key={position}
                 position={position}
                 screenWidth={screenSize.width}
-                onPartner={navToAgency}
+                onPartner={partnerGate}
               />
             ))}
           </div>
         </div>
         <img src={ParseImage2.parseImage2(HEADING_PICTURE)} alt="" className={styles.heading} />
-        {isShowable(state.goodsList) ? (
-          <StaggeredGrid
-            estimate={estimatedGridCardHeight(screenSize.width)}
-            items={goods.map((item, index) => ({
-              key: `${index}-${item.commodityDetailsKeyID ?? ''}`,
-              span: 1,
-              index,
-              node: buildItemGrid(item, cardContext),
-            }))}
-          />
-        ) : null}
+        <StaggeredGrid
+          estimate={estimatedGridCardHeight(screenSize.width)}
+          items={goods.map((item, index) => ({
+            key: `${index}-${item.commodityDetailsKeyID ?? ''}`,
+            span: 1,
+            index,
+            node: buildItemGrid(item, cardContext),
+          }))}
+        />
+        <LoadMoreFailure
+          text={list.status === 'error' ? list.error : list.loadMoreError}
+          onRetry={() => void list.retry()}
+        />
         {defaultTvlLogoWidget({ margin: {} })}
       </RefreshList>
       <BackTopSwitch
         shown={showBackTop}
         onTap={() => scroller()?.scrollTo({ top: 0, behavior: 'instant' })}
       />
-      {firstRefreshDone ? null : (
+      {list.status === 'loading' ? (
         <div className={styles.firstLoading}>
           {defaultLoadingWidget({ width: screenSize.width / 2, color: '#fff' })}
         </div>
-      )}
+      ) : null}
     </div>
   );
 }
@@ -325,31 +289,52 @@ function openAppLink(path: string): void {
  * The partner entry: signed out, the host's login first and then the gate
  * again; a partner goes to the hub; anyone else is checked against a fresh
  * user record, which decides between the hub and the branch application.
+ * A second tap while the record is asked for sends nothing.
  */
-async function navToAgencyGate(model: GlobalStatusModel, token: AbortController): Promise<void> {
-  const user = model.userInfoEntity;
-  if (!user) {
-    ToastUtil.toast('请先登录');
-    try {
-      await VolenNativeMethod.requestLogin({ context: model });
-    } catch {
-      return;
-    }
-    if (token.signal.aborted || !model.userInfoEntity) return;
-    return navToAgencyGate(model, token);
-  }
-  if (isPartner(user)) {
-    void AppNavigator.push(<AgencyPage />);
-    return;
-  }
-  let fresh: UserInfoEntity | null;
-  try {
-    const response = await BaseApi.getUserInfoByToken({ cancelToken: token });
-    fresh = EntityFactory.generateOBJ(UserInfoEntity, response.data);
-  } catch {
-    return;
-  }
-  if (token.signal.aborted) return;
-  model.refresh(fresh);
-  void AppNavigator.push(isPartner(fresh) ? <AgencyPage /> : <BranchApplyPage />);
+function usePartnerGate(model: GlobalStatusModel): () => void {
+  const check = useExclusiveMutation<UserInfoEntity, void>({
+    mutationKey: ['mall', 'home', 'partnerGate'],
+    mutationFn: (_vars, signal) =>
+      fetchStrict(
+        UserInfoEntity,
+        (cancelToken) => BaseApi.getUserInfoByToken({ cancelToken }),
+        signal,
+        { content: 'optional' },
+      ),
+    toast: false,
+  });
+  const { run, cancel } = check;
+  // Leaving the page gives the check up, so no page opens over another screen.
+  useEffect(() => () => cancel('disposed'), [cancel]);
+  return useCallback(() => {
+    const gate = async (): Promise<void> => {
+      const user = model.userInfoEntity;
+      if (!user) {
+        ToastUtil.toast('请先登录');
+        try {
+          await VolenNativeMethod.requestLogin({ context: model });
+        } catch {
+          return;
+        }
+        if (!model.userInfoEntity) return;
+        return gate();
+      }
+      if (isPartner(user)) {
+        void AppNavigator.push(<AgencyPage />);
+        return;
+      }
+      const fresh = await run();
+      if (!fresh) return;
+      model.refresh(fresh);
+      void AppNavigator.push(isPartner(fresh) ? <AgencyPage /> : <BranchApplyPage />);
+    };
+    void gate();
+  }, [model, run]);
+}
+
+/** Toasts each failure of a query once. */
+function useToastOnError(error: Error | null, at: number): void {
+  useEffect(() => {
+    if (error && !isCancelled(error)) ToastUtil.toast(failureMessage(error));
+  }, [error, at]);
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 
+import { AppModelsProvider, createAppContext } from '@/global_models';
 import { FakeHostBridge } from '@/platform/host_bridge/testing';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { installRefreshDefaults } from '@/refresh_defaults';
@@ -30,6 +31,8 @@ vi.mock('@/api/apiset/base_api', () => ({
 }));
 
 (window as unknown as { HostBridge: FakeHostBridge }).HostBridge = new FakeHostBridge();
+// jsdom scrolls no elements; a reload scrolls the list back to its first goods.
+Element.prototype.scrollTo ??= () => undefined;
 installRefreshDefaults();
 
 const answer = (content: unknown, date = new Date().toUTCString()) => ({
@@ -63,25 +66,42 @@ const tree = [
   type(2, '粮油米面', [sub(21, 2, '大米'), sub(3, 2, '杂粮')], '粮油'),
 ];
 
-/** Answers page 1 with these goods and every later page empty. */
+/** Answers these pages of goods, from page 1, and every later page empty. */
 function goodsPages(...pages: unknown[][]) {
   api.findGoodsInfoListByType.mockReset();
-  for (const content of pages) api.findGoodsInfoListByType.mockResolvedValueOnce(answer(content));
-  api.findGoodsInfoListByType.mockResolvedValue(answer([]));
+  api.findGoodsInfoListByType.mockImplementation((page: number) =>
+    Promise.resolve(answer(pages[page - 1] ?? [])),
+  );
 }
 
 function show(props: MallGoodsListTypePageProps = { saleType: 3 }) {
   AppNavigator.reset(<MallGoodsListTypePage {...props} />);
-  render(<NavigatorHost home={<MallGoodsListTypePage {...props} />} />);
+  render(
+    <AppModelsProvider value={createAppContext()}>
+      <NavigatorHost home={<MallGoodsListTypePage {...props} />} />
+    </AppModelsProvider>,
+  );
 }
 
 type Query = Record<string, unknown> & { page: number };
+/** The queries of requests that were not given up (StrictMode's first mount gives its own up). */
 const queries = (): Query[] =>
-  api.findGoodsInfoListByType.mock.calls.map(([page, options]) => {
-    const { cancelToken: _token, ...rest } = options as Record<string, unknown>;
-    return { page: page as number, ...rest };
-  });
-const lastQuery = () => queries().at(-1) as Query;
+  api.findGoodsInfoListByType.mock.calls
+    .filter(
+      ([, options]) => !(options as { cancelToken: AbortController }).cancelToken.signal.aborted,
+    )
+    .map(([page, options]) => {
+      const { cancelToken: _token, ...rest } = options as Record<string, unknown>;
+      return { page: page as number, ...rest };
+    });
+/** Calls of a mocked request that were not given up. */
+const answeredCalls = (fn: { mock: { calls: unknown[][] } }) =>
+  fn.mock.calls.filter(
+    (args) => !(args.at(-1) as { cancelToken?: AbortController }).cancelToken?.signal.aborted,
+  ).length;
+/** The list's page-1 queries: what a choice asks for (a later page may follow by itself). */
+const firstQueries = () => queries().filter((q) => q.page === 1);
+const lastQuery = () => firstQueries().at(-1) as Query;
 const goodsCards = () => screen.queryAllByTestId('goods-card');
 /** Page 1 shown and the empty page 2 that the always-visible end (jsdom) asks for answered. */
 async function loaded() {
@@ -127,7 +147,7 @@ it('a page of sale type 3 asks page 1 with the sale type and no sort, types or k
     'SaleType3false',
   );
   expect(api.getAdv).not.toHaveBeenCalled();
-  expect(api.getGoodsTypeList).toHaveBeenCalledTimes(1);
+  expect(answeredCalls(api.getGoodsTypeList)).toBe(1);
   expect(screen.getByText('点击右侧加号添加分类')).toBeInTheDocument();
 });
 
@@ -136,7 +156,7 @@ it('without a sale type: no app bar, banner and type chips, adverts and sub-type
   await waitFor(() => expect(goodsCards()).toHaveLength(15));
   expect(queries()[0]).toMatchObject({ saleType: 0 });
   expect(api.getAdv).toHaveBeenCalledWith(null, expect.anything());
-  expect(api.getGoodsTypeByParent).toHaveBeenCalledTimes(1);
+  expect(answeredCalls(api.getGoodsTypeByParent)).toBe(1);
   expect(api.getGoodsTypeList).not.toHaveBeenCalled();
   expect(screen.queryByTestId('search-field')).toBeNull();
   await waitFor(() => expect(screen.getAllByTestId('marquee-card')).toHaveLength(2));
@@ -157,30 +177,34 @@ describe('sort bar', () => {
   it('sends a request only for a change and alternates the price order', async () => {
     show();
     await loaded();
-    const before = queries().length;
+    const before = firstQueries().length;
     const tap = async (label: RegExp) => {
       fireEvent.click(screen.getByRole('button', { name: label }));
       await settle();
     };
     await tap(/^综合$/);
-    expect(queries()).toHaveLength(before);
+    expect(firstQueries()).toHaveLength(before);
     await tap(/^价格/);
-    expect(lastQuery()).toMatchObject({ page: 1, sort: 'minPrice', order: 'asc' });
+    await waitFor(() =>
+      expect(lastQuery()).toMatchObject({ page: 1, sort: 'minPrice', order: 'asc' }),
+    );
     await tap(/^价格/);
-    expect(lastQuery()).toMatchObject({ sort: 'minPrice', order: 'desc' });
+    await waitFor(() => expect(lastQuery()).toMatchObject({ sort: 'minPrice', order: 'desc' }));
     await tap(/^综合$/);
-    expect(lastQuery()).toMatchObject({ sort: '', order: null });
+    await waitFor(() => expect(lastQuery()).toMatchObject({ sort: '', order: null }));
     await tap(/^销量$/);
-    expect(lastQuery()).toMatchObject({ sort: 'salesVolume', order: null });
-    const count = queries().length;
+    await waitFor(() => expect(lastQuery()).toMatchObject({ sort: 'salesVolume', order: null }));
+    const firstPages = () => firstQueries().length;
+    const count = firstPages();
     await tap(/^销量$/);
-    expect(queries()).toHaveLength(count);
+    await settle(50);
+    expect(firstPages()).toBe(count);
   });
 
   it('a sale-type choice reloads with it; the chosen one sends nothing', async () => {
     show();
     await loaded();
-    const before = queries().length;
+    const before = firstQueries().length;
     fireEvent.click(screen.getByTestId('sale-type-button'));
     const menu = screen.getByTestId('sale-type-menu');
     expect(within(menu).getByRole('menuitemradio', { checked: true })).toHaveAttribute(
@@ -189,23 +213,23 @@ describe('sort bar', () => {
     );
     fireEvent.click(within(menu).getByRole('menuitemradio', { checked: true }));
     await settle(10);
-    expect(queries()).toHaveLength(before);
+    expect(firstQueries()).toHaveLength(before);
     fireEvent.click(screen.getByTestId('sale-type-button'));
     fireEvent.click(document.querySelector('[data-sale-choice="0"]') as HTMLElement);
     expect(screen.queryByTestId('sale-type-menu')).toBeNull();
     await settle(10);
-    expect(lastQuery()).toMatchObject({ page: 1, saleType: 0 });
+    await waitFor(() => expect(lastQuery()).toMatchObject({ page: 1, saleType: 0 }));
   });
 
   it('switching the layout neither reloads nor clears the goods', async () => {
     show();
     await loaded();
-    const before = queries().length;
+    const before = firstQueries().length;
     expect(goodsCards()[0]).toHaveAttribute('data-card', 'row');
     fireEvent.click(screen.getByTestId('layout-switch'));
     expect(goodsCards()[0]).toHaveAttribute('data-card', 'grid');
     expect(goodsCards()).toHaveLength(15);
-    expect(queries()).toHaveLength(before);
+    expect(firstQueries()).toHaveLength(before);
   });
 });
 
@@ -221,23 +245,49 @@ describe('empty and failed goods', () => {
     expect(queries()).toHaveLength(1);
   });
 
-  it('pages 1 and 2, then page 3 fails: goods gone and nothing more asked', async () => {
+  it('pages 1 and 2, then page 3 fails: the goods stay and the footer asks page 3 again', async () => {
+    let failing = true;
     api.findGoodsInfoListByType.mockReset();
-    api.findGoodsInfoListByType
-      .mockResolvedValueOnce(answer(cards(1, 15)))
-      .mockResolvedValueOnce(answer(cards(16, 15)))
-      .mockRejectedValueOnce(new Error('服务器开小差了'))
-      .mockResolvedValue(answer([]));
+    api.findGoodsInfoListByType.mockImplementation((page: number) => {
+      if (page <= 2) return Promise.resolve(answer(cards(page * 15 - 14, 15)));
+      if (failing && page === 3) return Promise.reject(new Error('服务器开小差了'));
+      return Promise.resolve(answer([]));
+    });
     show();
     await waitFor(() => expect(screen.getByTestId('toast')).toHaveTextContent('服务器开小差了'), {
       timeout: 3000,
     });
     expect(queries().map((q) => q.page)).toEqual([1, 2, 3]);
-    expect(goodsCards()).toHaveLength(0);
-    expect(screen.getByTestId('tvl-logo')).toBeInTheDocument();
-    // No load-more without goods: nothing further is asked by itself.
+    expect(goodsCards()).toHaveLength(30);
+    // Nothing further is asked by itself while the end stays in view.
     await settle(700);
     expect(queries()).toHaveLength(3);
+    failing = false;
+    fireEvent.click(screen.getByTestId('load-more-failure'));
+    await waitFor(() => expect(queries().map((q) => q.page)).toEqual([1, 2, 3, 3]));
+    expect(goodsCards()).toHaveLength(30);
+  });
+
+  it('an answer for the sort left behind never shows', async () => {
+    const late: Array<() => void> = [];
+    api.findGoodsInfoListByType.mockReset();
+    api.findGoodsInfoListByType.mockImplementation(
+      (page: number, options: { sort: string }) =>
+        new Promise((resolve) => {
+          const reply = () =>
+            resolve(answer(page === 1 ? cards(options.sort === '' ? 1 : 101, 15) : []));
+          if (options.sort === '' && page === 1) late.push(reply);
+          else reply();
+        }),
+    );
+    show();
+    await waitFor(() => expect(late.length).toBeGreaterThan(0));
+    fireEvent.click(screen.getByRole('button', { name: '销量' }));
+    await waitFor(() => expect(goodsCards()).toHaveLength(15));
+    act(() => late.forEach((reply) => reply()));
+    await settle(10);
+    expect(screen.getByText('商品101')).toBeInTheDocument();
+    expect(screen.queryByText('商品1')).toBeNull();
   });
 });
 
@@ -266,30 +316,30 @@ describe('type drawer', () => {
     await openDrawer();
     fireEvent.click(cell(12));
     await settle();
-    expect(lastQuery()).toMatchObject({ page: 1, subTypeIds: '12' });
+    await waitFor(() => expect(lastQuery()).toMatchObject({ page: 1, subTypeIds: '12' }));
     fireEvent.click(cell(3));
     await settle();
-    expect(lastQuery()).toMatchObject({ subTypeIds: '12,3' });
+    await waitFor(() => expect(lastQuery()).toMatchObject({ subTypeIds: '12,3' }));
     expect(document.querySelector('[data-type-section="1"]')).toHaveTextContent('(已选1)');
     expect(document.querySelector('[data-type-section="2"]')).toHaveTextContent('(已选1)');
     fireEvent.click(cell(12));
     await settle();
-    expect(lastQuery()).toMatchObject({ subTypeIds: '3' });
+    await waitFor(() => expect(lastQuery()).toMatchObject({ subTypeIds: '3' }));
     expect(document.querySelector('[data-type-section="1"]')).not.toHaveTextContent('已选');
     expect(screen.getAllByTestId('type-chip').map((c) => c.textContent)).toEqual(['杂粮']);
   });
 
   it('"确定" sends nothing; "重置" reloads even with nothing chosen', async () => {
     await openDrawer();
-    const before = queries().length;
+    const before = firstQueries().length;
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await settle();
-    expect(queries()).toHaveLength(before);
+    expect(firstQueries()).toHaveLength(before);
     fireEvent.click(screen.getByTestId('open-type-drawer'));
     fireEvent.click(await waitFor(() => screen.getByRole('button', { name: '重置' })));
     await settle();
-    expect(queries()).toHaveLength(before + 1);
-    expect(lastQuery()).toMatchObject({ subTypeIds: '' });
+    expect(firstQueries()).toHaveLength(before + 1);
+    await waitFor(() => expect(lastQuery()).toMatchObject({ subTypeIds: '' }));
   });
 
   it('deleting chips sends the ids left, the empty text after the last', async () => {
@@ -300,10 +350,10 @@ describe('type drawer', () => {
     const remove = () => screen.getAllByRole('button', { name: '删除分类' })[0] as HTMLElement;
     fireEvent.click(remove());
     await settle();
-    expect(lastQuery()).toMatchObject({ subTypeIds: '21' });
+    await waitFor(() => expect(lastQuery()).toMatchObject({ subTypeIds: '21' }));
     fireEvent.click(remove());
     await settle();
-    expect(lastQuery()).toMatchObject({ subTypeIds: '' });
+    await waitFor(() => expect(lastQuery()).toMatchObject({ subTypeIds: '' }));
     expect(screen.getByText('点击右侧加号添加分类')).toBeInTheDocument();
   });
 
@@ -345,7 +395,7 @@ describe('search', () => {
 
     fireEvent.click(screen.getByRole('button', { name: /^价格/ }));
     await settle();
-    expect(lastQuery()).toMatchObject({ keyword: '脐橙', sort: 'minPrice' });
+    await waitFor(() => expect(lastQuery()).toMatchObject({ keyword: '脐橙', sort: 'minPrice' }));
   });
 
   it('shows the history newest first; a repeated keyword moves to the front; "清空" empties it', async () => {

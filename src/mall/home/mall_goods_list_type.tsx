@@ -1,5 +1,5 @@
 import { Popup } from 'antd-mobile';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { AppNavigator, useWillPop } from '@/platform/navigator';
 import { DialogLayout, showDialog } from '@/platform/overlay';
@@ -52,7 +52,6 @@ export function MallGoodsListTypePage(props: MallGoodsListTypePageProps) {
   const [focused, setFocused] = useState(false);
   const scroller = useCallback(() => list.current?.scrollElement() ?? null, []);
   const showBackTop = useBackTopFlag(scroller, screenSize.height);
-  const [scrollRequest, requestScroll] = useReducer((n: number) => n + 1, 0);
 
   useWillPop(() => {
     if (!drawerOpen) return true;
@@ -61,16 +60,10 @@ export function MallGoodsListTypePage(props: MallGoodsListTypePageProps) {
   });
 
   // Scrolls once the reloaded goods are drawn.
+  const { reloaded, reload, redraw } = state;
   useEffect(() => {
-    if (scrollRequest > 0) scrollToGoodsIndex(scroller(), 0, BAR_HEIGHT);
-  }, [scrollRequest, scroller]);
-
-  const { findGoodsInfoListByType, redraw } = state;
-  const reload = useCallback(() => {
-    findGoodsInfoListByType(false)
-      .catch((error: unknown) => console.warn(`goods list: unreadable answer: ${String(error)}`))
-      .finally(requestScroll);
-  }, [findGoodsInfoListByType]);
+    if (reloaded > 0) scrollToGoodsIndex(scroller(), 0, BAR_HEIGHT);
+  }, [reloaded, scroller]);
 
   const page: GoodsListBodyPage = useMemo(
     () => ({
@@ -86,9 +79,8 @@ export function MallGoodsListTypePage(props: MallGoodsListTypePageProps) {
       reload,
       openDrawer: () => setDrawerOpen(true),
       closeDrawer: () => setDrawerOpen(false),
-      findGoodsInfoListByType,
-      getAdvList: state.getAdvList,
-      getGoodsTypeByParent: state.getGoodsTypeByParent,
+      goods: state.goods,
+      refreshExtras: state.refreshExtras,
     }),
     // `build` stands for every change of the mutable fields.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -100,15 +92,16 @@ export function MallGoodsListTypePage(props: MallGoodsListTypePageProps) {
       pageTag,
       showBackTop,
       reload,
-      findGoodsInfoListByType,
+      state.goods,
+      state.refreshExtras,
     ],
   );
 
   const submitSearch = (text: string) => {
     state.saveKeyword(text);
-    fields.goodsList = null;
-    redraw();
-    void findGoodsInfoListByType(false).catch(() => undefined);
+    fields.keyword = text;
+    fields.searched = true;
+    reload();
   };
 
   const cancelTap = () => {
@@ -120,6 +113,8 @@ export function MallGoodsListTypePage(props: MallGoodsListTypePageProps) {
     searchController.text = keyword;
     searchField.current?.blur();
     state.saveKeyword(keyword);
+    fields.keyword = keyword;
+    fields.searched = true;
     reload();
   };
 
@@ -214,7 +209,7 @@ export function MallGoodsListTypePage(props: MallGoodsListTypePageProps) {
           ) : null}
           {buildEasyRefresh(page)}
         </div>
-        {searchMode && fields.goodsList === null ? (
+        {searchMode && (!fields.searched || state.goods.status === 'loading') ? (
           <SearchOverlay
             history={fields.historyList}
             onCancel={cancelTap}

@@ -1,11 +1,13 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
-import { failureMessage } from '@/api/api';
+import { failureMessage, isCancelled } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import { MallApi } from '@/api/apiset/mall_api';
-import { EntityFactory } from '@/entity_factory';
+import { fetchStrict } from '@/data/fetch_record';
+import { usePagedList, type PagedList } from '@/data/use_paged_list';
 import { LocalStorage } from '@/local/local_storage';
-import { GoodsListEntity } from '@/model/common/goods_list_entity';
+import { GoodsListEntity, type GoodsListContent } from '@/model/common/goods_list_entity';
 import { AdvListEntity } from '@/model/mall/adv_list_entity';
 import type { MerchantTypeListEntityContent } from '@/model/mall/merchant_type_list_entity';
 import {
@@ -15,30 +17,25 @@ import {
 import { ToastUtil } from '@/util/toast_util';
 import { TextEditingController } from '@/widget/search_text_field_widget';
 
-import {
-  errorRecord,
-  isShowable,
-  joinTypeIds,
-  serverTimeOffset,
-  typeGoodsAfterAnswer,
-  withoutHiddenTypes,
-} from './goods_list_rules';
+import { errorRecord, joinTypeIds, serverTimeOffset, withoutHiddenTypes } from './goods_list_rules';
 
 /** The fields of the goods list page that its body, cards and drawers read and change. */
 export interface GoodsListTypeFields {
   advList: AdvListEntity | null;
   goodsTypeList: SystemGoodsTypeListEntity | null;
-  goodsList: GoodsListEntity | null;
   saleType: number;
   sort: string;
   order: string | null;
+  /** The keyword of the last search (not what the field holds while typing). */
+  keyword: string;
+  /** Search mode: a search was made, so goods are asked for. */
+  searched: boolean;
   historyList: string[] | null;
   selectedSystemTypes: SystemGoodsTypeListContent[];
   /** No operation adds to it; its ids still travel as `subDIYTypeIds`. */
   selectedMerchantTypes: MerchantTypeListEntityContent[];
   gridMode: boolean;
   serverTimeOffset: number;
-  page: number;
 }
 
 /** Where the end drawer's own type request stands. */
@@ -48,255 +45,242 @@ export type TypeTreeRequest =
   | { status: 'done' };
 
 export interface GoodsListTypeState {
-  /** Mutable page fields: loads running side by side read the values held when they answer. */
+  /** The page's choices; a change followed by `reload` asks for the goods they select. */
   fields: GoodsListTypeFields;
   /** Changes on every redraw of the page. */
   build: number;
   redraw(): void;
+  /** Page 1 for the current choices (asked again when they did not change), then a scroll to the top. */
+  reload(): void;
+  /** Counts the reloads whose goods have been drawn, for the scroll to the first goods. */
+  reloaded: number;
+  goods: PagedList<GoodsListContent>;
   searchController: TextEditingController;
-  findGoodsInfoListByType(loadMore: boolean): Promise<LoadOutcome>;
-  getAdvList(): void;
-  getGoodsTypeByParent(): void;
-  refreshHistory(): void;
-  /** Saves the keyword to the history (then re-reads it); resolves once saved. */
+  /** The adverts and sub-types again (pages without a sale type). */
+  refreshExtras(): void;
   saveKeyword(keyword: string): void;
   removeKeyword(keyword: string): void;
   clearHistory(): void;
   typeTree: TypeTreeRequest;
 }
 
-export type LoadOutcome = 'goods' | 'empty' | 'failed';
+const keys = {
+  goods: (params: object) => ['mall', 'goodsByType', params] as const,
+  clock: (params: object) => ['mall', 'goodsByType', 'clock', params] as const,
+  adv: ['mall', 'goodsByType', 'adv'] as const,
+  byParent: ['mall', 'goodsByType', 'typesByParent'] as const,
+  tree: ['mall', 'goodsByType', 'typeTree'] as const,
+  history: ['mall', 'searchHistory', null] as const,
+};
+
+/** Toasts each failure of a query once. */
+function useToastOnError(error: Error | null, at: number): void {
+  useEffect(() => {
+    if (error && !isCancelled(error)) ToastUtil.toast(failureMessage(error));
+  }, [error, at]);
+}
 
 /**
- * The state of the goods list page and every load it performs. Requests of a
- * page that has gone are aborted, so their answers change nothing.
+ * The state of the goods list page. The goods are one list per choice of
+ * sale type, sort, types and keyword, so an answer for an older choice never
+ * shows; leaving the page aborts its requests.
  */
 export function useGoodsListTypeState(options: {
   saleType: number | null;
   searchMode: boolean;
 }): GoodsListTypeState {
   const { saleType, searchMode } = options;
+  const hasSaleType = saleType != null;
+  const client = useQueryClient();
   const [build, redraw] = useReducer((n: number) => n + 1, 0);
   const fields = useRef<GoodsListTypeFields>({
     advList: null,
     goodsTypeList: null,
-    goodsList: null,
     saleType: saleType ?? 0,
     sort: '',
     order: null,
+    keyword: '',
+    searched: false,
     historyList: null,
     selectedSystemTypes: [],
     selectedMerchantTypes: [],
     gridMode: false,
     serverTimeOffset: 0,
-    page: 0,
   }).current;
   const searchController = useMemo(() => new TextEditingController(), []);
-  // One token for the page's requests, aborted when the page goes. A child's
-  // first refresh may run before this component's own effects, so the token
-  // is made on first use, and made anew after StrictMode's trial unmount.
-  const token = useRef<AbortController | null>(null);
-  const mounted = useRef(false);
-  const current = useCallback(() => {
-    if (!token.current || token.current.signal.aborted) token.current = new AbortController();
-    return token.current;
-  }, []);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      token.current?.abort('disposed');
-    };
-  }, []);
-  const gone = useCallback(
-    (cancel: AbortController) => cancel.signal.aborted || !mounted.current,
-    [],
-  );
-
-  const readClock = useCallback(
-    (cancel: AbortController) => {
-      // The clock request carries no cancel token; only its redraw depends on the page.
-      BaseApi.getTypeBySystemInfo(0).then(
-        (response) => {
-          const offset = serverTimeOffset(response.headers['date'], Date.now());
-          if (offset === null) return;
-          fields.serverTimeOffset = offset;
-          if (!gone(cancel)) redraw();
-        },
-        () => undefined,
+  const params = {
+    saleType: fields.saleType,
+    sort: fields.sort,
+    order: fields.order,
+    typeID: null,
+    merchantId: null,
+    subTypeIds: joinTypeIds(fields.selectedSystemTypes),
+    subDIYTypeIds: joinTypeIds(fields.selectedMerchantTypes),
+    keyword: fields.keyword,
+    tag: 0,
+  };
+  const goods = usePagedList<GoodsListContent>({
+    queryKey: keys.goods(params),
+    enabled: !searchMode || fields.searched,
+    fetchPage: async (page, _pageSize, signal) => {
+      const answer = await fetchStrict(
+        GoodsListEntity,
+        (cancelToken) => MallApi.findGoodsInfoListByType(page, { ...params, cancelToken }),
+        signal,
+        { content: 'optional' },
       );
+      return answer.content ?? [];
     },
-    [fields, gone],
+    onError: (text) => ToastUtil.toast(text),
+  });
+
+  // The server clock for the countdowns, read once the goods of a choice have come.
+  const clock = useQuery({
+    queryKey: keys.clock(params),
+    enabled: goods.status === 'ready' || goods.status === 'empty',
+    queryFn: async ({ signal }) => {
+      const response = await BaseApi.getTypeBySystemInfo(0);
+      if (signal.aborted) return null;
+      return serverTimeOffset(response.headers['date'], Date.now());
+    },
+  });
+  if (clock.data != null) fields.serverTimeOffset = clock.data;
+
+  const adv = useQuery({
+    queryKey: keys.adv,
+    enabled: !hasSaleType,
+    queryFn: ({ signal }) =>
+      fetchStrict(AdvListEntity, (cancelToken) => MallApi.getAdv(null, { cancelToken }), signal, {
+        content: 'optional',
+      }),
+  });
+  useToastOnError(adv.error, adv.errorUpdatedAt);
+  fields.advList = adv.isError ? errorRecord(AdvListEntity, adv.error) : (adv.data ?? null);
+
+  const byParent = useQuery({
+    queryKey: keys.byParent,
+    enabled: !hasSaleType,
+    queryFn: ({ signal }) =>
+      fetchStrict(
+        SystemGoodsTypeListEntity,
+        (cancelToken) => MallApi.getGoodsTypeByParent({ cancelToken }),
+        signal,
+        { content: 'optional' },
+      ),
+  });
+  useToastOnError(byParent.error, byParent.errorUpdatedAt);
+
+  // The end drawer's type tree: while none is held, each redraw of the page
+  // asks for it again (the query runs one request at a time); once held it
+  // is never asked for again.
+  const tree = useQuery({
+    queryKey: keys.tree,
+    enabled: hasSaleType,
+    staleTime: Infinity,
+    queryFn: async ({ signal }) =>
+      withoutHiddenTypes(
+        await fetchStrict(
+          SystemGoodsTypeListEntity,
+          (cancelToken) => MallApi.getGoodsTypeList({ cancelToken }),
+          signal,
+          { content: 'optional' },
+        ),
+      ),
+  });
+  const { refetch: refetchTree, isError: treeFailed, isFetching: treeFetching } = tree;
+  useEffect(() => {
+    if (treeFailed && !treeFetching) void refetchTree();
+    // Each redraw of the page is a new chance.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [build]);
+  const typeTree: TypeTreeRequest = tree.data
+    ? { status: 'done' }
+    : tree.isError && !tree.isFetching
+      ? { status: 'failed', text: String(tree.error) }
+      : { status: 'loading' };
+
+  if (hasSaleType) fields.goodsTypeList = tree.data ?? null;
+  else
+    fields.goodsTypeList = byParent.isError
+      ? errorRecord(SystemGoodsTypeListEntity, byParent.error)
+      : (byParent.data ?? null);
+
+  const history = useQuery({
+    queryKey: keys.history,
+    enabled: searchMode,
+    queryFn: async () => {
+      const list = await LocalStorage.getMerchantSearchHistory(null);
+      return list == null ? null : [...list].reverse();
+    },
+  });
+  fields.historyList = history.data ?? null;
+  const rereadHistory = useCallback(
+    () => void client.invalidateQueries({ queryKey: keys.history }),
+    [client],
   );
 
-  const findGoodsInfoListByType = useCallback(
-    async (loadMore: boolean): Promise<LoadOutcome> => {
-      const cancel = current();
-      fields.page = loadMore ? fields.page + 1 : 1;
-      let outcome: LoadOutcome = 'empty';
-      let unreadable: unknown = null;
-      try {
-        const response = await MallApi.findGoodsInfoListByType(fields.page, {
-          saleType: fields.saleType,
-          sort: fields.sort,
-          order: fields.order,
-          typeID: null,
-          merchantId: null,
-          subTypeIds: joinTypeIds(fields.selectedSystemTypes),
-          subDIYTypeIds: joinTypeIds(fields.selectedMerchantTypes),
-          keyword: searchController.text,
-          tag: 0,
-          cancelToken: cancel,
-        });
-        try {
-          const answer = EntityFactory.generateOBJ(GoodsListEntity, response.data);
-          if ((answer?.content?.length ?? 0) > 0) outcome = 'goods';
-          fields.goodsList = typeGoodsAfterAnswer(fields.goodsList, answer, fields.page);
-        } catch (error) {
-          // An answer of the wrong shape leaves the held goods as they were.
-          unreadable = error;
-        }
-      } catch (error) {
-        if (gone(cancel)) return 'failed';
-        ToastUtil.toast(failureMessage(error));
-        fields.page -= 1;
-        fields.goodsList = errorRecord(GoodsListEntity, error);
-        outcome = 'failed';
-      }
-      if (gone(cancel)) return outcome;
-      redraw();
-      readClock(cancel);
-      if (unreadable !== null) throw unreadable;
-      return outcome;
-    },
-    [current, fields, gone, readClock, searchController],
-  );
+  // A reload with unchanged choices asks page 1 again; changed choices are a new list.
+  const [reloads, bumpReload] = useReducer((n: number) => n + 1, 0);
+  const [reloaded, setReloaded] = useState(0);
+  const keyText = JSON.stringify(params);
+  const lastReloadKey = useRef(keyText);
+  const { refresh } = goods;
+  useEffect(() => {
+    if (reloads === 0) return;
+    const same = lastReloadKey.current === keyText;
+    lastReloadKey.current = keyText;
+    if (same) void refresh().then(() => setReloaded((n) => n + 1));
+    // The scroll waits for the new list's goods (below).
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [reloads]);
+  const settledKey = goods.status === 'loading' ? null : keyText;
+  useEffect(() => {
+    if (reloads > 0 && settledKey != null) setReloaded((n) => n + 1);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [settledKey]);
+  const reload = useCallback(() => {
+    redraw();
+    bumpReload();
+  }, []);
 
-  const getAdvList = useCallback(() => {
-    const cancel = current();
-    void (async () => {
-      try {
-        const response = await MallApi.getAdv(null, { cancelToken: cancel });
-        fields.advList = EntityFactory.generateOBJ(AdvListEntity, response.data);
-      } catch (error) {
-        if (gone(cancel)) return;
-        ToastUtil.toast(failureMessage(error));
-        fields.advList = errorRecord(AdvListEntity, error);
-      }
-      if (!gone(cancel)) redraw();
-    })();
-  }, [current, fields, gone]);
-
-  const getGoodsTypeByParent = useCallback(() => {
-    const cancel = current();
-    void (async () => {
-      try {
-        const response = await MallApi.getGoodsTypeByParent({ cancelToken: cancel });
-        fields.goodsTypeList = EntityFactory.generateOBJ(SystemGoodsTypeListEntity, response.data);
-      } catch (error) {
-        if (gone(cancel)) return;
-        ToastUtil.toast(failureMessage(error));
-        fields.goodsTypeList = errorRecord(SystemGoodsTypeListEntity, error);
-      }
-      if (!gone(cancel)) redraw();
-    })();
-  }, [current, fields, gone]);
-
-  const refreshHistory = useCallback(() => {
-    const cancel = current();
-    void LocalStorage.getMerchantSearchHistory(null).then((list) => {
-      if (list == null || gone(cancel)) return;
-      fields.historyList = [...list].reverse();
-      redraw();
-    });
-  }, [current, fields, gone]);
+  const { refetch: refetchAdv } = adv;
+  const { refetch: refetchByParent } = byParent;
+  const refreshExtras = useCallback(() => {
+    void refetchAdv();
+    void refetchByParent();
+  }, [refetchAdv, refetchByParent]);
 
   const saveKeyword = useCallback(
     (keyword: string) => {
-      void LocalStorage.saveMerchantSearchHistory(null, keyword).then(refreshHistory);
+      void LocalStorage.saveMerchantSearchHistory(null, keyword).then(rereadHistory);
     },
-    [refreshHistory],
+    [rereadHistory],
   );
-
   const removeKeyword = useCallback(
     (keyword: string) => {
-      void LocalStorage.removeMerchantSearchHistory(null, { keyword }).then(refreshHistory);
+      void LocalStorage.removeMerchantSearchHistory(null, { keyword }).then(rereadHistory);
     },
-    [refreshHistory],
+    [rereadHistory],
   );
-
   const clearHistory = useCallback(() => {
-    const cancel = current();
-    void LocalStorage.removeMerchantSearchHistory(null).then(() => {
-      if (gone(cancel)) return;
-      fields.historyList = null;
-      redraw();
-    });
-  }, [current, fields, gone]);
-
-  useEffect(() => {
-    if (searchMode) refreshHistory();
-    // Search mode is fixed for the page's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const typeTree = useTypeTreeRequest(saleType != null, build, fields, current);
+    void LocalStorage.removeMerchantSearchHistory(null).then(() =>
+      client.setQueryData(keys.history, null),
+    );
+  }, [client]);
 
   return {
     fields,
     build,
     redraw,
+    reload,
+    reloaded,
+    goods,
     searchController,
-    findGoodsInfoListByType,
-    getAdvList,
-    getGoodsTypeByParent,
-    refreshHistory,
+    refreshExtras,
     saveKeyword,
     removeKeyword,
     clearHistory,
     typeTree,
   };
-}
-
-/**
- * The end drawer's goods type tree: while none is held, each redraw of the
- * page asks for it again, one request at a time (a failure shows in the
- * drawer only, so it does not itself cause the next request). Once a tree
- * is held it is never asked for again.
- */
-function useTypeTreeRequest(
-  enabled: boolean,
-  build: number,
-  fields: GoodsListTypeFields,
-  current: () => AbortController,
-): TypeTreeRequest {
-  const [request, setRequest] = useState<TypeTreeRequest>({ status: 'loading' });
-  const inFlight = useRef<AbortController | null>(null);
-  useEffect(() => {
-    const running = inFlight.current !== null && !inFlight.current.signal.aborted;
-    if (!enabled || running || isShowable(fields.goodsTypeList)) return;
-    const cancel = current();
-    inFlight.current = cancel;
-    setRequest({ status: 'loading' });
-    MallApi.getGoodsTypeList({ cancelToken: cancel }).then(
-      (response) => {
-        if (inFlight.current === cancel) inFlight.current = null;
-        if (cancel.signal.aborted) return;
-        try {
-          fields.goodsTypeList = withoutHiddenTypes(
-            EntityFactory.generateOBJ(SystemGoodsTypeListEntity, response.data),
-          );
-          setRequest({ status: 'done' });
-        } catch (error) {
-          setRequest({ status: 'failed', text: String(error) });
-        }
-      },
-      (error: unknown) => {
-        if (inFlight.current === cancel) inFlight.current = null;
-        if (!cancel.signal.aborted) setRequest({ status: 'failed', text: String(error) });
-      },
-    );
-  }, [enabled, build, fields, current]);
-  return request;
 }

@@ -9,6 +9,8 @@ import {
   type FakeAnswer,
   type FakeCall,
 } from '@/platform/host_bridge/testing';
+import { AppNavigator, NavigatorHost } from '@/platform/navigator';
+import { screensLoaded } from '@/test/screens_loaded';
 import { demoRequests, serveDemoBackend } from '@dev/backend/node';
 
 import { MallMessage, SyatemMessage, TimMessage } from './mall_message';
@@ -73,7 +75,13 @@ describe('TimMessage', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     signIn();
     render(withModels(<TimMessage nativeTim={NativeTim.instance} />));
-    await act(() => flushHost());
+    // The query layer hands answers over on a timer of its own.
+    await act(async () => {
+      await flushHost();
+      await vi.advanceTimersByTimeAsync(0);
+      await flushHost();
+      await vi.advanceTimersByTimeAsync(0);
+    });
     expect(screen.getByText('无会话')).toBeInTheDocument();
     expect(member()?.localTimMessageCount).toBe(0);
     for (let i = 0; i < 7; i++) {
@@ -188,5 +196,21 @@ describe('SyatemMessage', () => {
     expect(member()?.localMerchantMessageCount).toBeNull();
     expect(screen.getByText('安全与违规消息')).toBeInTheDocument();
     expect(screen.getByText('其他消息')).toBeInTheDocument();
+  });
+
+  // Last: it marks the trade messages seen in the demo store.
+  it('reads the dots and the badge again when a message list closes', async () => {
+    signIn({ userID: 10001, merchantID: 0 });
+    AppNavigator.reset(<SyatemMessage tag={0} />);
+    render(withModels(<NavigatorHost home={<SyatemMessage tag={0} />} />));
+    await waitFor(() => expect(member()?.localBuyerMessageCount).toBe(8));
+    const trade = () => document.querySelector('[data-category="1"]') as HTMLElement;
+    expect(trade()).toHaveTextContent('3');
+    fireEvent.click(trade());
+    await screensLoaded();
+    await waitFor(() => expect(document.querySelectorAll('[data-message-row]').length).toBe(19));
+    act(() => void AppNavigator.handleBack());
+    await waitFor(() => expect(member()?.localBuyerMessageCount).toBe(5));
+    await waitFor(() => expect(trade()).not.toHaveTextContent('3'));
   });
 });

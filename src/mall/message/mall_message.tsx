@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import { Button, NavBar, Tabs } from 'antd-mobile';
 import {
   useCallback,
@@ -12,6 +13,7 @@ import {
 import { failureMessage, isCancelled } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import { MallApi } from '@/api/apiset/mall_api';
+import { fetchStrict } from '@/data/fetch_record';
 import { EntityFactory } from '@/entity_factory';
 import { useAppContext, useGlobalStatusModel } from '@/global_models';
 import { AuthInfoEntity } from '@/model/common/auth_info_entity';
@@ -48,6 +50,7 @@ import {
 } from '@/widget/custom_widget';
 import { useNativeLifeObserver } from '@/widget/mixin/native_life_observer';
 import type { IndicatorResult } from '@/widget/refresh/indicator';
+import { LoadMoreFailure } from '@/widget/refresh/load_more_failure';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 
 import {
@@ -69,6 +72,11 @@ import {
   useScreenSize,
 } from './message_parts';
 import styles from './mall_message.module.css';
+
+const messageKeys = {
+  conversations: ['tim', 'conversations'] as const,
+  categories: (tag: number) => ['mall', 'message', 'categories', tag] as const,
+};
 
 type CounterKey = 'localTimMessageCount' | 'localBuyerMessageCount' | 'localMerchantMessageCount';
 
@@ -222,6 +230,8 @@ function SignedInMessage(props: { nativeTim: NativeTim; badges: (number | null)[
 
 export type TimMessageProps = { nativeTim?: NativeTim | null };
 
+type ConversationAnswer = { empty: boolean; list: ConversationItemEntity[] | null };
+
 /** Automatic reloads after an empty answer, over the life of the tab. */
 const MAX_RETRIES = 5;
 const RETRY_MS = 2000;
@@ -232,64 +242,65 @@ export function TimMessage(props: TimMessageProps) {
   const { globalStatusModel } = useAppContext();
   const { isCurrent } = useRoute();
   const { width, height } = useScreenSize();
-  const [list, setList] = useState<ConversationItemEntity[] | null>(null);
-  const held = useRef<ConversationItemEntity[] | null>(null);
   const refreshRef = useRef<RefreshListHandle>(null);
   const { shown, onScroll, jumpToTop } = useBackToTop(refreshRef, height);
 
-  const mounted = useRef(false);
-  const retries = useRef(0);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const conversations = useQuery({
+    queryKey: messageKeys.conversations,
+    // The host's chat service takes no cancel token; a failure reads as no conversations.
+    queryFn: async (): Promise<ConversationAnswer> => {
+      try {
+        const raw = await nativeTim.getConversations();
+        const answer = typeof raw === 'string' ? raw : raw == null ? null : JSON.stringify(raw);
+        // The list holds chat texts: only its size goes to the console.
+        console.log(`getConversations ${answer === null ? 'null' : `${answer.length} chars`}`);
+        const list = answer !== null && answer !== '' ? stringToConversationList(answer) : null;
+        return { empty: isEmptyConversationAnswer(answer), list };
+      } catch (error) {
+        console.log(`getConversations failed: ${error instanceof Error ? error.name : 'error'}`);
+        return { empty: false, list: [] };
+      }
+    },
+    structuralSharing: false,
+  });
+  const { data, dataUpdatedAt, refetch } = conversations;
+
+  // An absent or empty answer keeps the list shown; the last answer to arrive wins.
+  const [list, setList] = useState<ConversationItemEntity[] | null>(null);
+  useEffect(() => {
+    if (!data?.list) return;
+    setList(data.list);
+    globalStatusModel.refreshCount({ tim: conversationUnreadTotal(data.list) });
+  }, [data, globalStatusModel]);
+
+  // After an empty answer the list is asked again, a few times over the tab's life.
+  const retriesLeft = useRef(MAX_RETRIES);
+  useEffect(() => {
+    if (!data?.empty || retriesLeft.current <= 0) return;
+    const timer = setTimeout(() => {
+      retriesLeft.current -= 1;
+      void refetch();
+    }, RETRY_MS);
+    return () => clearTimeout(timer);
+  }, [data, dataUpdatedAt, refetch]);
+
   const currentRef = useRef(isCurrent);
   currentRef.current = isCurrent;
-
-  const getConversationList = useCallback(async (): Promise<void> => {
-    let next: ConversationItemEntity[] | null | undefined;
-    try {
-      const raw = await nativeTim.getConversations();
-      const answer = typeof raw === 'string' ? raw : raw == null ? null : JSON.stringify(raw);
-      // The list holds chat texts: only its size goes to the console.
-      console.log(`getConversations ${answer === null ? 'null' : `${answer.length} chars`}`);
-      if (!mounted.current) return;
-      if (isEmptyConversationAnswer(answer) && retries.current < MAX_RETRIES) {
-        const timer = setTimeout(() => {
-          timers.current.delete(timer);
-          retries.current += 1;
-          void getConversationList();
-        }, RETRY_MS);
-        timers.current.add(timer);
-      }
-      next = answer !== null && answer !== '' ? stringToConversationList(answer) : undefined;
-    } catch (error) {
-      if (!mounted.current) return;
-      console.log(`getConversations failed: ${error instanceof Error ? error.name : 'error'}`);
-      next = [];
-    }
-    // An absent or empty answer keeps the list shown; the last answer to arrive wins.
-    const shownList = next === undefined ? held.current : next;
-    held.current = shownList;
-    setList(shownList);
-    if (shownList) globalStatusModel.refreshCount({ tim: conversationUnreadTotal(shownList) });
-  }, [nativeTim, globalStatusModel]);
-
-  useEffect(() => {
-    mounted.current = true;
-    const pending = timers.current;
-    const cancel = nativeTim.onMessage((event) => {
-      if (event === 'refresh' && mounted.current && currentRef.current) void getConversationList();
-    });
-    void getConversationList();
-    return () => {
-      mounted.current = false;
-      cancel();
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, [nativeTim, getConversationList]);
+  useEffect(
+    () =>
+      nativeTim.onMessage((event) => {
+        if (event === 'refresh' && currentRef.current) void refetch();
+      }),
+    [nativeTim, refetch],
+  );
 
   useNativeLifeObserver((state) => {
-    if (state === 'paused' || state === 'resumed') void getConversationList();
+    if (state === 'paused' || state === 'resumed') void refetch();
   });
+
+  const getConversationList = useCallback(async () => {
+    await refetch();
+  }, [refetch]);
 
   let rows: ReactNode = null;
   if (list !== null && list.length === 0) {
@@ -442,39 +453,31 @@ function CategoryList(props: { tag: number }) {
   const { tag } = props;
   const { globalStatusModel } = useAppContext();
   const { width } = useScreenSize();
-  const [record, setRecord] = useState<SystemMessageListEntity | null>(null);
-  const token = useRef<AbortController | null>(null);
-
-  const getBuyerList = useCallback(async (): Promise<IndicatorResult> => {
-    const cancelToken = token.current;
-    if (!cancelToken) return {};
-    try {
-      const response = await MallApi.getSystemNewsList(tag, { cancelToken });
-      if (cancelToken.signal.aborted) return {};
-      const answer =
-        EntityFactory.generateOBJ(SystemMessageListEntity, response.data) ??
-        new SystemMessageListEntity();
-      setRecord(answer);
-      const total = categoryUnreadTotal(answer.content);
-      globalStatusModel.refreshCount(tag === TAG_BUYER ? { buyer: total } : { merchant: total });
-      return { success: true };
-    } catch (error) {
-      if (cancelToken.signal.aborted || isCancelled(error)) return {};
-      const message = failureMessage(error);
-      ToastUtil.toast(message);
-      setRecord(new SystemMessageListEntity({ error: message }));
-      return { success: false };
-    }
-  }, [tag, globalStatusModel]);
-
+  const categories = useQuery({
+    queryKey: messageKeys.categories(tag),
+    queryFn: ({ signal }) =>
+      fetchStrict(
+        SystemMessageListEntity,
+        (cancelToken) => MallApi.getSystemNewsList(tag, { cancelToken }),
+        signal,
+        { content: 'optional' },
+      ),
+  });
+  const { data: record, error, errorUpdatedAt, refetch } = categories;
   useEffect(() => {
-    const cancelToken = new AbortController();
-    token.current = cancelToken;
-    void getBuyerList();
-    return () => cancelToken.abort('dispose');
-  }, [getBuyerList]);
+    if (!record) return;
+    const total = categoryUnreadTotal(record.content);
+    globalStatusModel.refreshCount(tag === TAG_BUYER ? { buyer: total } : { merchant: total });
+  }, [record, tag, globalStatusModel]);
+  useEffect(() => {
+    if (error && !isCancelled(error)) ToastUtil.toast(failureMessage(error));
+  }, [error, errorUpdatedAt]);
+  const reload = useCallback(async (): Promise<IndicatorResult> => {
+    const result = await refetch();
+    return { success: !result.isError };
+  }, [refetch]);
 
-  const rows = record !== null && record.error === '' ? (record.content ?? []) : [];
+  const rows = !categories.isError && record ? (record.content ?? []) : [];
 
   return (
     <div
@@ -482,16 +485,20 @@ function CategoryList(props: { tag: number }) {
       style={{ background: tag === TAG_SELLER ? 'rgba(255,152,0,0.05)' : undefined }}
       data-testid={`system-categories-${tag}`}
     >
-      {record === null ? (
+      {categories.isPending ? (
         defaultLoadingWidget({ width: width / 2, color: 'var(--adm-color-white)' })
       ) : (
-        <RefreshList onRefresh={() => getBuyerList()}>
+        <RefreshList onRefresh={reload}>
           {rows.map((row, i) => (
             <div key={`${row.msgType ?? 'x'}-${i}`}>
               {i > 0 ? <div className={styles.categoryDivider} /> : null}
-              <CategoryRow row={row} tag={tag} />
+              {/* The dots and the tab badges are read again when the list closes. */}
+              <CategoryRow row={row} tag={tag} onClosed={() => void reload()} />
             </div>
           ))}
+          {categories.isError ? (
+            <LoadMoreFailure text={failureMessage(error)} onRetry={() => void reload()} />
+          ) : null}
           {rows.length > 0 ? defaultTvlLogoWidget() : null}
         </RefreshList>
       )}
@@ -499,8 +506,8 @@ function CategoryList(props: { tag: number }) {
   );
 }
 
-function CategoryRow(props: { row: SystemMessageListContent; tag: number }) {
-  const { row, tag } = props;
+function CategoryRow(props: { row: SystemMessageListContent; tag: number; onClosed: () => void }) {
+  const { row, tag, onClosed } = props;
   const unread = row.unreadNumber;
   return (
     <div
@@ -511,7 +518,7 @@ function CategoryRow(props: { row: SystemMessageListContent; tag: number }) {
       onClick={() =>
         void AppNavigator.push(<SystemMessageList tag={tag} msgType={row.msgType} />, {
           name: 'mall/message/list',
-        })
+        }).then(onClosed)
       }
     >
       <span className={styles.categoryIcon}>

@@ -6,6 +6,7 @@ import { ToastUtil } from '@/util/toast_util';
 import { backEnd, fail } from '@dev/backend/envelope';
 import { demoRequests, serveDemoBackend } from '@dev/backend/node';
 import { setRequestToken } from '@/api/api';
+import { queryWrapper } from '@/data/test_wrapper';
 
 import { SystemMessageList } from './system_message_list';
 
@@ -30,6 +31,10 @@ beforeEach(() => {
 
 afterEach(() => vi.restoreAllMocks());
 
+const withQueries = (child: React.ReactNode) => {
+  const { wrapper: Wrapper } = queryWrapper();
+  return <Wrapper>{child}</Wrapper>;
+};
 const rows = () => document.querySelectorAll('[data-message-row]');
 const pagesAsked = () =>
   demoRequests()
@@ -42,7 +47,7 @@ const links = () =>
 
 describe('SystemMessageList', () => {
   it('reads page after page, stops at the first empty one and marks the type seen', async () => {
-    render(<SystemMessageList tag={0} msgType={1} />);
+    render(withQueries(<SystemMessageList tag={0} msgType={1} />));
     await waitFor(() => expect(rows()).toHaveLength(19), { timeout: 4000 });
     await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '3']), { timeout: 4000 });
     await new Promise((resolve) => setTimeout(resolve, 1200));
@@ -62,7 +67,7 @@ describe('SystemMessageList', () => {
           : undefined,
       ),
     );
-    render(<SystemMessageList tag={0} msgType={1} />);
+    render(withQueries(<SystemMessageList tag={0} msgType={1} />));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('网络繁忙，请稍后再试'), {
       timeout: 4000,
     });
@@ -71,14 +76,14 @@ describe('SystemMessageList', () => {
 
   it('shows no rows and toasts when the first page fails', async () => {
     server.use(http.get(backEnd('/user/getSystemNews.do'), () => fail('请先登录')));
-    render(<SystemMessageList tag={0} msgType={1} />);
+    render(withQueries(<SystemMessageList tag={0} msgType={1} />));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('请先登录'));
     expect(rows()).toHaveLength(0);
     expect(screen.queryByTestId('loading-widget')).toBeNull();
   });
 
   it('opens the after-sale link with the bracket number of a message without orderNo', async () => {
-    render(<SystemMessageList tag={0} msgType={2} />);
+    render(withQueries(<SystemMessageList tag={0} msgType={2} />));
     fireEvent.click(await screen.findByText('退款[NM20250605083317]已完成'));
     await act(() => flushHost());
     expect(links()).toEqual([
@@ -87,7 +92,7 @@ describe('SystemMessageList', () => {
   });
 
   it('looks up an order message that has only its key and opens the answer', async () => {
-    render(<SystemMessageList tag={0} msgType={1} />);
+    render(withQueries(<SystemMessageList tag={0} msgType={1} />));
     fireEvent.click(await screen.findByText('您的订单已退款至原支付账户', {}, { timeout: 4000 }));
     expect(toast).toHaveBeenCalledWith('处理中...');
     await waitFor(() =>

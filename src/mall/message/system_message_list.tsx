@@ -1,9 +1,10 @@
 import { NavBar } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 
-import { failureMessage, isCancelled, type ApiResponse } from '@/api/api';
+import { failureMessage, type ApiResponse } from '@/api/api';
 import { MallApi } from '@/api/apiset/mall_api';
-import { EntityFactory } from '@/entity_factory';
+import { fetchStrict } from '@/data/fetch_record';
+import { usePagedList } from '@/data/use_paged_list';
 import {
   SystemMessageListEntity,
   type SystemMessageListContent,
@@ -15,7 +16,7 @@ import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
 import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget';
-import type { IndicatorResult } from '@/widget/refresh/indicator';
+import { LoadMoreFailure } from '@/widget/refresh/load_more_failure';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 
 import {
@@ -43,104 +44,38 @@ export type SystemMessageListProps = {
 export function SystemMessageList(props: SystemMessageListProps) {
   const { tag, msgType } = props;
   const { width, height } = useScreenSize();
-  const [record, setRecord] = useState<SystemMessageListEntity | null>(null);
-  const [noMore, setNoMore] = useState(false);
-  const held = useRef<SystemMessageListEntity | null>(null);
-  const page = useRef(0);
-  const token = useRef<AbortController | null>(null);
   const refreshRef = useRef<RefreshListHandle>(null);
   const { shown, onScroll, jumpToTop } = useBackToTop(refreshRef, height);
 
-  const hold = (next: SystemMessageListEntity) => {
-    held.current = next;
-    setRecord(next);
-  };
-
-  const getBuyerList = useCallback(
-    async (more: boolean): Promise<IndicatorResult> => {
-      const cancelToken = token.current;
-      if (!cancelToken) return {};
-      const previous = page.current;
-      const asked = more ? previous + 1 : 1;
-      page.current = asked;
-      let response: ApiResponse;
-      try {
-        response = await MallApi.getSystemNews(tag, msgType, asked, { cancelToken });
-      } catch (error) {
-        if (cancelToken.signal.aborted || isCancelled(error)) return {};
-        const message = failureMessage(error);
-        ToastUtil.toast(message);
-        const current = held.current;
-        if (asked > 1 && current !== null && current.error === '') {
-          // A failed later page keeps the rows already read; the next load asks for it again.
-          page.current = previous;
-          return { success: false };
-        }
-        hold(new SystemMessageListEntity({ error: message }));
-        return { success: false };
-      }
-      if (cancelToken.signal.aborted) return {};
-      let answer: SystemMessageListEntity;
-      try {
-        answer =
-          EntityFactory.generateOBJ(SystemMessageListEntity, response.data) ??
-          new SystemMessageListEntity();
-      } catch (error) {
-        const message = failureMessage(error);
-        ToastUtil.toast(message);
-        hold(new SystemMessageListEntity({ error: message }));
-        return { success: false };
-      }
+  const list = usePagedList<SystemMessageListContent>({
+    queryKey: ['mall', 'message', 'list', tag, msgType],
+    fetchPage: async (page, _pageSize, signal) => {
+      const answer = await fetchStrict(
+        SystemMessageListEntity,
+        (cancelToken) => MallApi.getSystemNews(tag, msgType, page, { cancelToken }),
+        signal,
+        { content: 'optional' },
+      );
       // Seen: the back end clears this type's unread number.
       MallApi.lookSystemNews(msgType).catch(() => undefined);
-      const current = held.current;
-      if (asked < 2 || current === null) {
-        hold(answer);
-        setNoMore(false);
-        return { success: true, noMore: false };
-      }
-      const rows = answer.content ?? [];
-      if (rows.length === 0) {
-        // The same page is asked again after the next refresh, so a message that arrives later is not skipped.
-        page.current = previous;
-        setNoMore(true);
-        return { success: true, noMore: true };
-      }
-      hold(
-        new SystemMessageListEntity({
-          result: current.result,
-          date: current.date,
-          error: current.error,
-          content: [...(current.content ?? []), ...rows],
-        }),
-      );
-      return { success: true, noMore: false };
+      return answer.content ?? [];
     },
-    [tag, msgType],
-  );
-
-  useEffect(() => {
-    const cancelToken = new AbortController();
-    token.current = cancelToken;
-    void getBuyerList(false);
-    return () => cancelToken.abort('dispose');
-  }, [getBuyerList]);
-
-  const good = record !== null && record.error === '';
-  const rows = good ? (record.content ?? []) : [];
+    onError: (text) => ToastUtil.toast(text),
+  });
+  const rows = list.items;
 
   return (
     <div className={styles.page} data-testid="system-message-list">
       <NavBar onBack={() => systemPop()}>{systemTypeTitle(msgType)}</NavBar>
       <div className={styles.listBox} onScrollCapture={onScroll}>
-        {record === null ? (
+        {list.status === 'loading' ? (
           defaultLoadingWidget({ width: width / 2, color: 'var(--adm-color-white)' })
         ) : (
           <RefreshList
             ref={refreshRef}
-            onRefresh={() => getBuyerList(false)}
-            onLoad={good ? () => getBuyerList(true) : null}
-            noMore={noMore}
+            onRefresh={list.refresh}
+            onLoad={list.status === 'ready' ? list.loadMore : null}
+            noMore={list.noMore}
           >
             {rows.map((row, i) => (
               <div key={i} data-message-row={i}>
@@ -152,6 +87,10 @@ export function SystemMessageList(props: SystemMessageListProps) {
                 )}
               </div>
             ))}
+            <LoadMoreFailure
+              text={list.status === 'error' ? list.error : list.loadMoreError}
+              onRetry={() => void list.retry()}
+            />
           </RefreshList>
         )}
         <BackToTopButton shown={shown} onPress={jumpToTop} />

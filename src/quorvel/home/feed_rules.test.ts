@@ -1,18 +1,11 @@
 import { UserInfoEntity } from '@/model/common/user_info_entity';
-import {
-  HomeListContent,
-  HomeListEntity,
-  QuorvelDetailsEntity,
-} from '@/model/quorvel/home_list_entity';
+import { HomeListContent, HomeListEntity } from '@/model/quorvel/home_list_entity';
 import { HomePlayContent } from '@/model/quorvel/home_play_entity';
 import { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 
 import {
-  applyFollow,
-  applyLike,
   followChipLook,
   hasNoError,
-  listAfterAnswer,
   mainMediaModels,
   marqueeBlock,
   partnerKey,
@@ -115,100 +108,13 @@ describe('author row', () => {
   });
 });
 
-describe('paging', () => {
-  const page = (keys: number[]) =>
-    HomeListEntity.fromJson({ error: '', date: 1, content: keys.map((k) => ({ detaisKeyID: k })) });
-  const keys = (list: HomeListEntity | null) => list?.content?.map((p) => p.detaisKeyID);
-
-  it('a later page extends the held list and keeps its date', () => {
-    const held = page([1, 2]);
-    const next = HomeListEntity.fromJson({ error: '', date: 9, content: [{ detaisKeyID: 3 }] });
-    const result = listAfterAnswer(held, next, 2);
-    expect(keys(result.list)).toEqual([1, 2, 3]);
-    expect(result.list?.date).toBe(1);
-    expect(result.stepBack).toBe(false);
-  });
-
-  it('an empty later page keeps the list and steps the page back', () => {
-    const result = listAfterAnswer(page([1, 2]), page([]), 3);
-    expect(keys(result.list)).toEqual([1, 2]);
-    expect(result.stepBack).toBe(true);
-  });
-
-  it.each([
-    ['page 1 replaces a long list', page([1, 2, 3]), 1],
-    ['a later page over no list becomes the list', null, 2],
-    [
-      'a later page over a failure record becomes the list',
-      new HomeListEntity({ error: '网络错误' }),
-      2,
-    ],
-  ])('%s', (_name, held, pageNumber) => {
-    const result = listAfterAnswer(held, page([7]), pageNumber);
-    expect(keys(result.list)).toEqual([7]);
-    expect(hasNoError(result.list)).toBe(true);
-  });
-
+describe('records', () => {
   it.each([
     [{ error: '' }, true],
     [{ error: null }, false],
     [{ error: '请先登录' }, false],
   ])('a record with %o counts as good: %s', (json, good) => {
     expect(hasNoError(HomeListEntity.fromJson(json))).toBe(good);
-  });
-});
-
-describe('answers of the card actions', () => {
-  it('a like copies the six counters of the answer and nothing else', () => {
-    const target = post({
-      detaisKeyID: 1,
-      goodStatus: 0,
-      goodNumber: 4,
-      commentNumber: 1,
-      pageview: 10,
-      pageviews: 10,
-      topStatus: 1,
-      title: '原标题',
-    });
-    const answer = QuorvelDetailsEntity.fromJson({
-      error: '',
-      content: {
-        detaisKeyID: 1,
-        goodStatus: 1,
-        goodNumber: 5,
-        commentNumber: 12,
-        pageview: 35,
-        pageviews: 36,
-        title: '别的标题',
-      },
-    });
-    expect(applyLike(target, answer)).toBe(true);
-    expect(target).toMatchObject({
-      goodStatus: 1,
-      goodNumber: 5,
-      commentNumber: 12,
-      pageview: 35,
-      pageviews: 36,
-      title: '原标题',
-    });
-    // An absent value in the answer is copied as absent too.
-    expect(target.topStatus ?? null).toBeNull();
-  });
-
-  it('a like answer without a post leaves the card as it was', () => {
-    const target = post({ goodStatus: 0, goodNumber: 4 });
-    expect(applyLike(target, QuorvelDetailsEntity.fromJson({ error: '' }))).toBe(false);
-    expect(target).toMatchObject({ goodStatus: 0, goodNumber: 4 });
-  });
-
-  it('a follow answer reaches every loaded post of that author only', () => {
-    const posts = [
-      post({ userID: 5, fansStats: 0 }),
-      post({ userID: 6, fansStats: 0 }),
-      post({ userID: 5, fansStats: 2 }),
-    ];
-    applyFollow(posts, 5, 3);
-    expect(posts.map((p) => p.fansStats)).toEqual([3, 0, 3]);
   });
 });
 

@@ -1,10 +1,5 @@
-import { failureMessage } from '@/api/api';
 import type { UserInfoEntity } from '@/model/common/user_info_entity';
-import {
-  HomeListEntity,
-  type HomeListContent,
-  type QuorvelDetailsEntity,
-} from '@/model/quorvel/home_list_entity';
+import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import type { HomePlayContent } from '@/model/quorvel/home_play_entity';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 
@@ -97,52 +92,6 @@ export function followChipLook(fansStats: number | null | undefined): FollowChip
 export function showsFollowChip(user: UserInfoEntity | null, post: HomeListContent): boolean {
   const me = user?.content;
   return !(me != null && me.userID === post.userID);
-}
-
-/** Writes a like answer's counters into the tapped post; a like answer without a post changes nothing. */
-export function applyLike(post: HomeListContent, answer: QuorvelDetailsEntity | null): boolean {
-  const fresh = answer?.content;
-  if (!fresh) return false;
-  post.goodStatus = fresh.goodStatus;
-  post.goodNumber = fresh.goodNumber;
-  post.commentNumber = fresh.commentNumber;
-  post.pageview = fresh.pageview;
-  post.pageviews = fresh.pageviews;
-  post.topStatus = fresh.topStatus;
-  return true;
-}
-
-/** Sets the new follow code on every loaded post of that author. */
-export function applyFollow(
-  posts: readonly HomeListContent[],
-  userID: number | null | undefined,
-  fansStats: number | null | undefined,
-): void {
-  for (const post of posts) if (post.userID === userID) post.fansStats = fansStats ?? null;
-}
-
-/** A record that only carries the failure's text. */
-export function failedList(error: unknown): HomeListEntity {
-  return new HomeListEntity({ error: failureMessage(error) });
-}
-
-/**
- * The list record after a page answer. A later page extends the held list
- * (an empty one asks for the same page next time); page 1, or a later page
- * over no list or a failure record, replaces it.
- */
-export function listAfterAnswer(
-  held: HomeListEntity | null,
-  answer: HomeListEntity | null,
-  page: number,
-): { list: HomeListEntity | null; stepBack: boolean } {
-  if (page > 1 && held != null && held.content != null) {
-    const more = answer?.content ?? [];
-    if (more.length === 0) return { list: held, stepBack: true };
-    held.content = [...held.content, ...more];
-    return { list: held, stepBack: false };
-  }
-  return { list: answer, stepBack: false };
 }
 
 /** The partner key a mini-program path carries: the user's own when a partner, else the text "null". */

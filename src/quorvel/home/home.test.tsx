@@ -5,6 +5,7 @@ import { AppModelsProvider, GlobalAgencyModel, GlobalStatusModel } from '@/globa
 import { FakeHostBridge } from '@/platform/host_bridge/testing';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { installRefreshDefaults } from '@/refresh_defaults';
+import { answersInTurn } from '@/test/answers_in_turn';
 
 import { Home } from './home';
 
@@ -38,7 +39,8 @@ const categories = [
 function show() {
   const models = {
     globalStatusModel: new GlobalStatusModel(),
-    globalAgencyModel: new GlobalAgencyModel(), queryClient: createQueryClient(),
+    globalAgencyModel: new GlobalAgencyModel(),
+    queryClient: createQueryClient(),
   };
   AppNavigator.reset(<Home />);
   render(
@@ -60,9 +62,9 @@ beforeEach(() => {
 
 describe('categories', () => {
   it('a first failure shows its text without a toast; a failed retry also toasts', async () => {
-    api.getCategory.mockRejectedValueOnce(new Failure('网络不可用'));
-    api.getCategory.mockRejectedValueOnce(new Failure('连接超时'));
-    api.getCategory.mockResolvedValueOnce(answer(categories));
+    api.getCategory.mockImplementation(
+      answersInTurn(new Failure('网络不可用'), new Failure('连接超时'), answer(categories)),
+    );
     show();
     fireEvent.click(await screen.findByRole('button', { name: '网络不可用' }));
     expect(toasts()).not.toContain('网络不可用');

@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import {
   useCallback,
   useEffect,
@@ -10,7 +11,8 @@ import {
 
 import { failureMessage } from '@/api/api';
 import { HvApi } from '@/api/apiset/hv_api';
-import { EntityFactory } from '@/entity_factory';
+import { fetchStrict } from '@/data/fetch_record';
+import { homeKeys } from '@/data/queries/community';
 import { useAppContext } from '@/global_models';
 import { CategoryEntity } from '@/model/quorvel/category_entity';
 import { OpenSmallVideoEntity } from '@/model/quorvel/open_small_video_entity';
@@ -43,66 +45,45 @@ export function Home(_props: HomeProps) {
   const root = useRef<HTMLDivElement>(null);
   const screenSize = useScreenSize(root);
   const refresher = useRef<RefreshListHandle>(null);
-  const cancelToken = useRef<AbortController | null>(null);
-  const mounted = useRef(false);
   const [mainIndex, setMainIndex] = useState(0);
   const [visitedMine, setVisitedMine] = useState(false);
-  const [category, setCategoryState] = useState<CategoryEntity | null>(null);
-  const categoryRef = useRef<CategoryEntity | null>(null);
-  const [smallVideo, setSmallVideo] = useState<OpenSmallVideoEntity | null>(null);
+  const categoryQuery = useQuery({
+    queryKey: homeKeys.categories,
+    queryFn: ({ signal }) =>
+      fetchStrict(
+        CategoryEntity,
+        (cancelToken) => HvApi.getCategory({ number: 1, cancelToken }),
+        signal,
+      ),
+  });
+  const smallVideoQuery = useQuery({
+    queryKey: homeKeys.smallVideo,
+    queryFn: ({ signal }) =>
+      fetchStrict(
+        OpenSmallVideoEntity,
+        (cancelToken) => HvApi.opensmallvideo({ cancelToken }),
+        signal,
+        { content: 'optional' },
+      ),
+  });
   const [categoryIndex, setCategoryIndex] = useState<number | null>(null);
   const [gridClosed, setGridClosed] = useState(true);
 
-  const setCategory = (record: CategoryEntity | null) => {
-    categoryRef.current = record;
-    setCategoryState(record);
-  };
-
-  const token = () => cancelToken.current ?? new AbortController();
-
-  const getCategory = useCallback(async () => {
-    const cancel = token();
-    try {
-      const response = await HvApi.getCategory({ number: 1, cancelToken: cancel });
-      if (!mounted.current) return;
-      setCategory(EntityFactory.generateOBJ(CategoryEntity, response.data));
-    } catch (error) {
-      if (!mounted.current || cancel.signal.aborted) return;
-      // The first failure only shows its text in place; a failed retry also toasts it.
-      if (categoryRef.current != null) ToastUtil.toast(failureMessage(error));
-      setCategory(new CategoryEntity({ error: failureMessage(error) }));
-    }
-  }, []);
-
-  const opensmallvideo = useCallback(() => {
-    const cancel = token();
-    HvApi.opensmallvideo({ cancelToken: cancel }).then(
-      (response) => {
-        if (mounted.current)
-          setSmallVideo(EntityFactory.generateOBJ(OpenSmallVideoEntity, response.data));
-      },
-      () => {
-        if (mounted.current) setSmallVideo(null);
-      },
-    );
-  }, []);
-
+  const { refetch: refetchCategories } = categoryQuery;
+  const { refetch: refetchSmallVideo } = smallVideoQuery;
+  // The first failure only shows its text in place; a failed refresh or retry also toasts it.
   const refresh = useCallback(async () => {
-    opensmallvideo();
-    await getCategory();
-  }, [opensmallvideo, getCategory]);
+    void refetchSmallVideo();
+    const result = await refetchCategories();
+    if (result.isError) ToastUtil.toast(failureMessage(result.error));
+  }, [refetchCategories, refetchSmallVideo]);
 
-  useEffect(() => {
-    mounted.current = true;
-    const cancel = new AbortController();
-    cancelToken.current = cancel;
-    return () => {
-      mounted.current = false;
-      cancel.abort();
-    };
-  }, []);
-
-  const categoriesReady = hasNoError(category);
+  const category = categoryQuery.data ?? null;
+  const smallVideo = smallVideoQuery.isError ? null : (smallVideoQuery.data ?? null);
+  const categoriesReady = !categoryQuery.isError && hasNoError(category);
+  const categoryError = categoryQuery.isError
+    ? failureMessage(categoryQuery.error)
+    : (category?.error ?? null);
   const categories = categoriesReady ? (category?.content ?? []) : [];
   // The tab position is made once, from the first good category answer.
   if (categoriesReady && categoryIndex === null) setCategoryIndex(0);
@@ -122,7 +103,7 @@ export function Home(_props: HomeProps) {
     void AppNavigator.push(<SearchPage hint={SEARCH_HINT} />);
   };
 
-  const showMode = () => showShareMode(model, homeShareCopy(), () => mounted.current);
+  const showMode = () => showShareMode(model, homeShareCopy());
 
   const publish = () => loginGate(model, () => void AppNavigator.push(<Release oldOrNew={1} />));
 
@@ -212,7 +193,8 @@ export function Home(_props: HomeProps) {
           ) : (
             <StartRefresher
               refresher={refresher}
-              error={category?.error ?? null}
+              error={categoryError}
+              loading={categoryQuery.isPending}
               width={screenSize.width}
               onRefresh={refresh}
             />
@@ -368,22 +350,11 @@ function CategoryPages(props: {
 function StartRefresher(props: {
   refresher: RefObject<RefreshListHandle | null>;
   error: string | null;
+  loading: boolean;
   width: number;
   onRefresh: () => Promise<void>;
 }) {
-  const { refresher, error, width, onRefresh } = props;
-  const [loading, setLoading] = useState(true);
-  useEffect(() => {
-    let live = true;
-    void onRefresh().finally(() => {
-      if (live) setLoading(false);
-    });
-    return () => {
-      live = false;
-    };
-    // The first appearance refreshes once; later refreshes come from the list.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { refresher, error, loading, width, onRefresh } = props;
   return (
     <div className={styles.refresher}>
       <RefreshList ref={refresher} className={styles.refreshList} onRefresh={onRefresh}>

@@ -117,11 +117,7 @@ export function homeShareCopy(): ShareCopy {
  * Stores a share record, then opens the share-and-more sheet. Closing the
  * loading dialog first cancels the record and opens nothing.
  */
-export function showShareMode(
-  model: GlobalStatusModel,
-  copy: ShareCopy,
-  isMounted: () => boolean,
-): void {
+export function showShareMode(model: GlobalStatusModel, copy: ShareCopy): void {
   const token = new AbortController();
   let loadingShown = true;
   let closeLoading: (() => void) | null = null;
@@ -146,10 +142,9 @@ export function showShareMode(
       closeLoading?.();
       const answer = EntityFactory.generateOBJ(IntegerResultEntity, response.data);
       const params = copy.genShareMap(answer, model.userInfoEntity);
-      openShareSheet(model, copy, user, params, isMounted);
+      openShareSheet(model, copy, user, params);
     },
     (error: unknown) => {
-      if (!isMounted()) return;
       // A share given up by closing the dialog carries no text to show.
       if (!token.signal.aborted) ToastUtil.toast(failureMessage(error));
       if (loadingShown) closeLoading?.();
@@ -162,7 +157,6 @@ function openShareSheet(
   copy: ShareCopy,
   user: UserInfoEntity | null,
   params: ShareParams,
-  isMounted: () => boolean,
 ): void {
   void showBottomSheet<void>((close) => {
     const heading = (
@@ -180,9 +174,7 @@ function openShareSheet(
             onClick={() => {
               close();
               VolenNativeMethod.requestLogin({ context: model }).then(
-                () => {
-                  if (isMounted()) showShareMode(model, copy, isMounted);
-                },
+                () => showShareMode(model, copy),
                 (error: unknown) => console.warn(`requestLogin failed: ${errorName(error)}`),
               );
             }}

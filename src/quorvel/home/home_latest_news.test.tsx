@@ -7,6 +7,7 @@ import { UserInfoEntity } from '@/model/common/user_info_entity';
 import { FakeHostBridge } from '@/platform/host_bridge/testing';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { installRefreshDefaults } from '@/refresh_defaults';
+import { answersInTurn } from '@/test/answers_in_turn';
 
 import { HomeLatestNews } from './home_latest_news';
 
@@ -56,15 +57,24 @@ function pages(...contents: unknown[][]) {
 
 let models: AppContext;
 
-function show(categoryKeyID: number | null = 3) {
+function show(categoryKeyID: number | null = 3, also?: number) {
   models = {
     globalStatusModel: new GlobalStatusModel(),
-    globalAgencyModel: new GlobalAgencyModel(), queryClient: createQueryClient(),
+    globalAgencyModel: new GlobalAgencyModel(),
+    queryClient: createQueryClient(),
   };
   models.globalStatusModel.refresh(
     UserInfoEntity.fromJson({ error: '', content: { userID: 1, token: 't' } }),
   );
-  const feed = <HomeLatestNews categoryKeyID={categoryKeyID} />;
+  const feed =
+    also == null ? (
+      <HomeLatestNews categoryKeyID={categoryKeyID} />
+    ) : (
+      <div>
+        <HomeLatestNews categoryKeyID={categoryKeyID} />
+        <HomeLatestNews categoryKeyID={also} />
+      </div>
+    );
   AppNavigator.reset(feed);
   render(
     <AppModelsProvider value={models}>
@@ -75,7 +85,11 @@ function show(categoryKeyID: number | null = 3) {
 
 const cards = () => screen.queryAllByTestId('post-card');
 const toasts = () => screen.queryAllByTestId('toast').map((t) => t.textContent);
-const pagesAsked = () => api.homeList.mock.calls.map((call) => call[0] as number);
+/** Pages asked by requests that were not given up (StrictMode's first mount gives its own up). */
+const pagesAsked = () =>
+  api.homeList.mock.calls
+    .filter((call) => !(call[1] as { cancelToken: AbortController }).cancelToken.signal.aborted)
+    .map((call) => call[0] as number);
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -103,21 +117,30 @@ describe('loading the feed', () => {
     expect(api.homeList).toHaveBeenCalledWith(1, expect.objectContaining({ categoryKeyID: -1 }));
   });
 
-  it('a failed later page replaces the list by its text; a tap starts again at page 1', async () => {
+  it('a failed later page keeps the rows; the footer asks that page again', async () => {
     let failing = true;
     api.homeList.mockImplementation((page: number) => {
       if (page === 1) return Promise.resolve(answer(posts(1, 15), 1));
       if (failing) return Promise.reject(new Failure('网络不可用'));
-      return Promise.resolve(answer([], page));
+      return Promise.resolve(answer(page === 2 ? posts(16, 2) : [], page));
     });
     show();
-    const retry = await screen.findByRole('button', { name: '网络不可用' }, { timeout: 3000 });
-    expect(cards()).toHaveLength(0);
+    const retry = await screen.findByTestId('load-more-failure', {}, { timeout: 3000 });
+    expect(retry).toHaveTextContent('网络不可用，点击重试');
+    expect(cards()).toHaveLength(15);
     expect(toasts()).toContain('网络不可用');
     failing = false;
     fireEvent.click(retry);
-    await waitFor(() => expect(cards()).toHaveLength(15));
-    expect(pagesAsked().slice(0, 3)).toEqual([1, 2, 1]);
+    await waitFor(() => expect(cards()).toHaveLength(17));
+    expect(screen.queryByTestId('load-more-failure')).toBeNull();
+    expect(pagesAsked().slice(0, 3)).toEqual([1, 2, 2]);
+  });
+
+  it('a failed first page shows its text in place; a tap asks page 1 again', async () => {
+    api.homeList.mockImplementation(answersInTurn(new Failure('网络不可用'), answer(posts(1, 2))));
+    show();
+    fireEvent.click(await screen.findByRole('button', { name: '网络不可用' }));
+    await waitFor(() => expect(cards()).toHaveLength(2));
   });
 
   it('an empty first page shows the empty view even with carousel posts', async () => {
@@ -131,13 +154,12 @@ describe('loading the feed', () => {
   });
 
   it('a failed carousel shows its text above the posts; a tap asks again', async () => {
-    api.playImage.mockRejectedValueOnce(new Failure('轮播加载失败'));
+    api.playImage.mockImplementation(answersInTurn(new Failure('轮播加载失败'), answer([])));
     pages(posts(1, 2));
     show();
     const carousel = await screen.findByTestId('feed-carousel');
     expect(cards()).toHaveLength(2);
     fireEvent.click(within(carousel).getByRole('button', { name: '轮播加载失败' }));
-    await waitFor(() => expect(api.playImage).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(screen.queryByTestId('feed-carousel')).toBeNull());
   });
 });
@@ -177,5 +199,27 @@ describe('card actions', () => {
       ]),
     );
     expect(api.attention).toHaveBeenCalledWith(501, expect.anything());
+  });
+
+  it('a like and a follow show at once on another feed holding the same post', async () => {
+    pages(posts(1, 1, () => 501));
+    show(3, 4);
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    api.like.mockResolvedValueOnce(answer({ detaisKeyID: 1, goodStatus: 1, goodNumber: 4 }));
+    fireEvent.click(within(cards()[0] as HTMLElement).getByTestId('like-button'));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('like-button').map((b) => b.textContent)).toEqual([
+        '赞 4',
+        '赞 4',
+      ]),
+    );
+    api.attention.mockResolvedValueOnce(answer(1));
+    fireEvent.click(within(cards()[1] as HTMLElement).getByTestId('follow-chip'));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('follow-chip').map((c) => c.textContent)).toEqual([
+        '已关注',
+        '已关注',
+      ]),
+    );
   });
 });

@@ -1,25 +1,19 @@
+import { useQuery } from '@tanstack/react-query';
 import { Swiper } from 'antd-mobile';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { failureMessage } from '@/api/api';
 import { HvApi } from '@/api/apiset/hv_api';
-import { EntityFactory } from '@/entity_factory';
+import { fetchStrict } from '@/data/fetch_record';
+import { homeKeys, useFollowMutation, useLikeMutation } from '@/data/queries/community';
+import { useMemberFollow, usePostShadow } from '@/data/shadows';
+import { usePagedList } from '@/data/use_paged_list';
 import { useGlobalStatusModel, type GlobalStatusModel } from '@/global_models';
-import { IntegerResultEntity } from '@/model/common/integer_result_entity';
 import type { UserInfoEntity } from '@/model/common/user_info_entity';
-import {
-  HomeListEntity,
-  QuorvelDetailsEntity,
-  type HomeListContent,
-} from '@/model/quorvel/home_list_entity';
+import { HomeListEntity, type HomeListContent } from '@/model/quorvel/home_list_entity';
 import { HomePlayEntity, type HomePlayContent } from '@/model/quorvel/home_play_entity';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
-import {
-  BackTopSwitch,
-  useBackTopFlag,
-  useEndArrivalGate,
-  useScreenSize,
-} from '@/mall/home/list_pieces';
+import { BackTopSwitch, useBackTopFlag, useScreenSize } from '@/mall/home/list_pieces';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
 import { HomeDynamic, QuorvelDetails, Release } from '@/screens';
@@ -31,18 +25,15 @@ import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widg
 import { ImageVideoWidget } from '@/widget/image_video_widget';
 import { PageController, PageIndicator, PageIndicatorLayout } from '@/widget/page_indicator';
 import type { IndicatorResult } from '@/widget/refresh/indicator';
+import { LoadMoreFailure } from '@/widget/refresh/load_more_failure';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 
 import {
-  applyFollow,
-  applyLike,
   BLOCK_GOODS,
   BLOCK_TEXT,
   BLOCK_TITLE,
-  failedList,
   followChipLook,
   hasNoError,
-  listAfterAnswer,
   mainMediaModels,
   marqueeBlock,
   placeText,
@@ -55,167 +46,81 @@ import styles from './home_latest_news.module.css';
 
 export type HomeLatestNewsProps = { categoryKeyID?: number | null };
 
-interface FeedState {
-  banner: HomePlayEntity | null;
-  list: HomeListEntity | null;
-  page: number;
-}
-
 /** Grid cells per row of a post's tiles. */
 const GRID_COLUMNS = 6;
 const GRID_GAP = 4;
 /** Side padding of a card. */
 const CARD_PADDING = 12;
 
+type FeedMeta = { date: number | null };
+
 /** One category's posts: a carousel of highlighted posts, then the posts page by page. */
 export function HomeLatestNews(props: HomeLatestNewsProps) {
   const { categoryKeyID = null } = props;
   const root = useRef<HTMLDivElement>(null);
-  const list = useRef<RefreshListHandle>(null);
+  const listHandle = useRef<RefreshListHandle>(null);
   const screenSize = useScreenSize(root);
   // A listening dependent: a sign-in or sign-out redraws the chips.
   const model = useGlobalStatusModel();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // Answers are applied to what is held when they arrive, as the loads share the page number.
-  const state = useRef<FeedState>({ banner: null, list: null, page: 0 }).current;
-  const cancelToken = useRef<AbortController | null>(null);
-  const token = () => cancelToken.current ?? new AbortController();
-  const mounted = useRef(false);
-  const [firstRefreshDone, setFirstRefreshDone] = useState(false);
-  const scroller = useCallback(() => list.current?.scrollElement() ?? null, []);
+  const scroller = useCallback(() => listHandle.current?.scrollElement() ?? null, []);
   const showBackTop = useBackTopFlag(scroller, screenSize.height);
-  const endGate = useEndArrivalGate(scroller);
 
-  const getBanner = useCallback(
-    (cancel: AbortController) => {
-      HvApi.playImage({ categoryID: categoryKeyID ?? -1, cancelToken: cancel })
-        .then(
-          (response) => {
-            state.banner = EntityFactory.generateOBJ(HomePlayEntity, response.data);
-          },
-          (error: unknown) => {
-            if (cancel.signal.aborted) return;
-            ToastUtil.toast(failureMessage(error));
-            state.banner = new HomePlayEntity({ error: failureMessage(error) });
-          },
-        )
-        .finally(() => {
-          // Until the first page arrives, its own redraw shows the carousel too.
-          if (!cancel.signal.aborted && state.list != null) redraw();
-        });
-    },
-    [categoryKeyID, state],
-  );
-
-  const getList = useCallback(
-    async (cancel: AbortController, loadMore: boolean): Promise<'posts' | 'empty' | 'failed'> => {
-      state.page = loadMore ? state.page + 1 : 1;
-      let outcome: 'posts' | 'empty' | 'failed' = 'posts';
-      try {
-        const response = await HvApi.homeList(state.page, {
-          categoryKeyID: categoryKeyID ?? -1,
-          cancelToken: cancel,
-        });
-        const page = Number(response.request.queryParameters['page'] ?? state.page);
-        const answer = EntityFactory.generateOBJ(HomeListEntity, response.data);
-        const next = listAfterAnswer(state.list, answer, page);
-        if (next.stepBack) {
-          state.page -= 1;
-          outcome = 'empty';
-        }
-        state.list = next.list;
-      } catch (error) {
-        if (cancel.signal.aborted) return 'failed';
-        ToastUtil.toast(failureMessage(error));
-        state.list = failedList(error);
-        outcome = 'failed';
-      }
-      if (!cancel.signal.aborted) redraw();
-      return outcome;
-    },
-    [categoryKeyID, state],
-  );
-
-  const refresh = useCallback(
-    async (cancel: AbortController): Promise<IndicatorResult> => {
-      getBanner(cancel);
-      endGate.resume();
-      return { success: (await getList(cancel, false)) !== 'failed' };
-    },
-    [getBanner, getList, endGate],
-  );
-
-  const loadMore = useCallback(async (): Promise<IndicatorResult> => {
-    const outcome = await getList(token(), true);
-    if (outcome === 'empty') endGate.pause();
-    return { success: outcome !== 'failed' };
-  }, [getList, endGate]);
-
+  const banner = useQuery({
+    queryKey: homeKeys.banner(categoryKeyID),
+    queryFn: ({ signal }) =>
+      fetchStrict(
+        HomePlayEntity,
+        (cancelToken) => HvApi.playImage({ categoryID: categoryKeyID ?? -1, cancelToken }),
+        signal,
+        { content: 'optional' },
+      ),
+  });
+  const bannerError = banner.isError ? failureMessage(banner.error) : null;
   useEffect(() => {
-    mounted.current = true;
-    const cancel = new AbortController();
-    cancelToken.current = cancel;
-    void refresh(cancel).finally(() => {
-      if (!cancel.signal.aborted) setFirstRefreshDone(true);
-    });
-    return () => {
-      mounted.current = false;
-      cancel.abort();
-    };
-    // The first refresh runs once per mount; later ones come from the list.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (bannerError) ToastUtil.toast(bannerError);
+  }, [bannerError, banner.errorUpdatedAt]);
 
-  // Straight to the loads: the list's own refresh is refused while its last result still shows.
-  const startRefresh = () => void refresh(token());
+  const list = usePagedList<HomeListContent, FeedMeta>({
+    queryKey: homeKeys.feed(categoryKeyID),
+    fetchPage: async (page, _pageSize, signal) => {
+      const answer = await fetchStrict(
+        HomeListEntity,
+        (cancelToken) => HvApi.homeList(page, { categoryKeyID: categoryKeyID ?? -1, cancelToken }),
+        signal,
+        { content: 'optional' },
+      );
+      return { rows: answer.content ?? [], meta: { date: answer.date ?? null } };
+    },
+    onError: (text) => ToastUtil.toast(text),
+  });
 
+  const { refetch: refetchBanner } = banner;
+  const refresh = useCallback(async (): Promise<IndicatorResult> => {
+    void refetchBanner();
+    return list.refresh();
+  }, [refetchBanner, list]);
+
+  const like = useLikeMutation();
+  const follow = useFollowMutation();
   const actions: CardActions = {
     model,
     user: model.userInfoEntity,
-    listDate: state.list?.date ?? null,
+    listDate: list.firstMeta?.date ?? null,
     gridWidth: screenSize.width - 2 * CARD_PADDING,
-    like: (post) =>
-      loginGate(model, () => {
-        const cancel = token();
-        HvApi.like(post.detaisKeyID ?? null, { cancelToken: cancel }).then(
-          (response) => {
-            if (cancel.signal.aborted) return;
-            if (applyLike(post, EntityFactory.generateOBJ(QuorvelDetailsEntity, response.data)))
-              redraw();
-          },
-          (error: unknown) => {
-            if (!cancel.signal.aborted) ToastUtil.toast(failureMessage(error));
-          },
-        );
-      }),
-    follow: (post) =>
-      loginGate(model, () => {
-        const cancel = token();
-        HvApi.attention(post.userID ?? null, { cancelToken: cancel }).then(
-          (response) => {
-            if (cancel.signal.aborted) return;
-            const answer = EntityFactory.generateOBJ(IntegerResultEntity, response.data);
-            applyFollow(state.list?.content ?? [], post.userID, answer?.content);
-            redraw();
-          },
-          (error: unknown) => {
-            if (!cancel.signal.aborted) ToastUtil.toast(failureMessage(error));
-          },
-        );
-      }),
-    share: (post) => showShareMode(model, postShareCopy(post), () => mounted.current),
+    like: (post) => loginGate(model, () => void like.run(post)),
+    follow: (post) => loginGate(model, () => void follow.run({ userID: post.userID })),
+    share: (post) => showShareMode(model, postShareCopy(post)),
   };
 
-  const held = state.list;
   const replacement =
-    held == null ? null : !hasNoError(held) ? (
-      <button type="button" className={styles.flatButton} onClick={startRefresh}>
-        {held.error}
+    list.status === 'error' ? (
+      <button type="button" className={styles.flatButton} onClick={() => void refresh()}>
+        {list.error}
       </button>
-    ) : (held.content ?? []).length === 0 ? (
+    ) : list.status === 'empty' ? (
       <EmptyView width={screenSize.width} model={model} />
     ) : null;
-  const posts = hasNoError(held) ? (held?.content ?? []) : [];
+  const posts = list.items;
 
   return (
     <div
@@ -225,22 +130,19 @@ export function HomeLatestNews(props: HomeLatestNewsProps) {
       data-category={categoryKeyID ?? -1}
     >
       <RefreshList
-        ref={list}
+        ref={listHandle}
         className={styles.list}
-        onRefresh={() => refresh(token())}
-        onLoad={firstRefreshDone && replacement == null ? loadMore : null}
-        noMore={endGate.paused}
+        onRefresh={refresh}
+        onLoad={list.status === 'ready' ? list.loadMore : null}
+        noMore={list.noMore}
       >
         {replacement ?? (
           <>
             <Carousel
-              banner={state.banner}
+              banner={banner.data ?? null}
+              error={bannerError}
               width={screenSize.width}
-              onRetry={() => {
-                state.banner = null;
-                redraw();
-                startRefresh();
-              }}
+              onRetry={() => void refresh()}
             />
             {posts.map((post, index) => (
               <PostCard
@@ -251,6 +153,7 @@ export function HomeLatestNews(props: HomeLatestNewsProps) {
                 actions={actions}
               />
             ))}
+            <LoadMoreFailure text={list.loadMoreError} onRetry={() => void list.retry()} />
             {defaultTvlLogoWidget({ margin: {} })}
           </>
         )}
@@ -259,11 +162,11 @@ export function HomeLatestNews(props: HomeLatestNewsProps) {
         shown={showBackTop}
         onTap={() => scroller()?.scrollTo({ top: 0, behavior: 'instant' })}
       />
-      {firstRefreshDone ? null : (
+      {list.status === 'loading' ? (
         <div className={styles.firstLoading}>
           {defaultLoadingWidget({ width: screenSize.width / 2, color: '#fff' })}
         </div>
-      )}
+      ) : null}
     </div>
   );
 }
@@ -315,19 +218,25 @@ function EmptyView(props: { width: number; model: GlobalStatusModel }) {
   );
 }
 
-function Carousel(props: { banner: HomePlayEntity | null; width: number; onRetry: () => void }) {
+function Carousel(props: {
+  banner: HomePlayEntity | null;
+  error: string | null;
+  width: number;
+  onRetry: () => void;
+}) {
   const { banner, width, onRetry } = props;
   const controller = useMemo(() => new PageController(0), []);
-  if (banner == null) return null;
-  const plays = banner.content ?? [];
-  if (hasNoError(banner) && plays.length === 0) return null;
+  const error = props.error ?? (banner != null && !hasNoError(banner) ? banner.error : null);
+  if (banner == null && error == null) return null;
+  const plays = banner?.content ?? [];
+  if (error == null && plays.length === 0) return null;
   return (
     <div
       className={styles.carousel}
       style={{ height: (width * 9) / 16 }}
       data-testid="feed-carousel"
     >
-      {hasNoError(banner) ? (
+      {error == null ? (
         <>
           <Swiper
             key={plays.length}
@@ -356,7 +265,7 @@ function Carousel(props: { banner: HomePlayEntity | null; width: number; onRetry
         </>
       ) : (
         <button type="button" className={styles.flatButton} onClick={onRetry}>
-          {banner.error}
+          {error}
         </button>
       )}
     </div>
@@ -423,7 +332,10 @@ function PostCard(props: {
   const blocks = post.hvAddressModels ?? [];
   const blockFormat = post.oldOrNew === 1;
   const openAuthor = () => void AppNavigator.push(<HomeDynamic userID={post.userID ?? 0} isPage />);
-  const liked = (post.goodStatus ?? 0) >= 1;
+  // What every screen shows for this post and its author, after any screen's like or follow.
+  const shown = usePostShadow(post);
+  const fansStats = useMemberFollow(post.userID, post.fansStats);
+  const liked = (shown.goodStatus ?? 0) >= 1;
   return (
     <div
       className={styles.card}
@@ -448,12 +360,12 @@ function PostCard(props: {
           <span className={styles.subtitle}>{`${timeText(post.creatime)} ${placeText(post)}`}</span>
         </div>
         {showsFollowChip(actions.user, post) ? (
-          <FollowChip fansStats={post.fansStats} onTap={() => actions.follow(post)} />
+          <FollowChip fansStats={fansStats} onTap={() => actions.follow(post)} />
         ) : null}
       </div>
       {!blockFormat ? (
         <div className={styles.oldTitle}>
-          {(post.topStatus ?? 0) >= 1 ? (
+          {(shown.topStatus ?? 0) >= 1 ? (
             <img src="assets/image/show.png" alt="置顶" className={styles.showMark} />
           ) : null}
           {post.title ?? ''}
@@ -485,7 +397,7 @@ function PostCard(props: {
         <>
           <BlockView
             block={blocks.find((b) => b.type === BLOCK_TITLE) ?? null}
-            topStatus={post.topStatus ?? 0}
+            topStatus={shown.topStatus ?? 0}
             goodsNum={blocks.filter((b) => b.type === BLOCK_GOODS).length}
           />
           <BlockView block={blocks.find((b) => b.type === BLOCK_TEXT) ?? null} />
@@ -499,7 +411,7 @@ function PostCard(props: {
       ) : null}
       <div className={styles.categoryRow}>
         <span className={styles.categoryName}>{post.categoryName ?? ''}</span>
-        <span className={styles.heat}>{`${post.pageview ?? 0}热度`}</span>
+        <span className={styles.heat}>{`${shown.pageview ?? 0}热度`}</span>
       </div>
       <div className={styles.divider} />
       <div className={styles.actionRow}>
@@ -515,7 +427,7 @@ function PostCard(props: {
             size={18}
             color={liked ? 'var(--adm-color-primary)' : '#9e9e9e'}
           />
-          {`赞 ${post.goodNumber ?? 0}`}
+          {`赞 ${shown.goodNumber ?? 0}`}
         </button>
         <button
           type="button"
@@ -523,7 +435,7 @@ function PostCard(props: {
           onClick={only(() => openDetails(post.detaisKeyID, 1))}
         >
           <HomeIcon glyph="e65b" size={18} color="#9e9e9e" />
-          {`评论 ${post.commentNumber ?? 0}`}
+          {`评论 ${shown.commentNumber ?? 0}`}
         </button>
         <button type="button" className={styles.action} onClick={only(() => actions.share(post))}>
           <HomeIcon glyph="e655" size={18} color="#9e9e9e" />

@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import { NavBar } from 'antd-mobile';
 import { useEffect } from 'react';
 
@@ -18,32 +19,39 @@ export type JumpPageProps = { uri: LinkUri };
 export function JumpPage({ uri }: JumpPageProps) {
   const context = useAppContext();
 
-  useEffect(() => {
-    let alive = true;
-    VolenNativeMethod.getUserInfo().then(
-      (text) => {
-        if (!alive || text === null) return;
-        try {
-          context.globalStatusModel.refresh(
-            EntityFactory.generateOBJ(UserInfoEntity, JSON.parse(text)),
-          );
-        } catch (error) {
-          console.warn(
-            `JumpPage: unreadable user record: ${error instanceof Error ? error.name : 'error'}`,
-          );
-        }
-      },
-      (error: unknown) =>
+  // One ask of the host per page, also under the development double mount.
+  const hostUser = useQuery({
+    queryKey: ['host', 'userInfo', 'jumpPage', uri],
+    gcTime: 0,
+    queryFn: async () => {
+      try {
+        return await VolenNativeMethod.getUserInfo();
+      } catch (error) {
         console.warn(
           `JumpPage: getUserInfo failed: ${error instanceof Error ? error.message : ''}`,
-        ),
-    );
+        );
+        return null;
+      }
+    },
+  });
+  const text = hostUser.data ?? null;
+  useEffect(() => {
+    if (text === null) return;
+    try {
+      context.globalStatusModel.refresh(
+        EntityFactory.generateOBJ(UserInfoEntity, JSON.parse(text)),
+      );
+    } catch (error) {
+      console.warn(
+        `JumpPage: unreadable user record: ${error instanceof Error ? error.name : 'error'}`,
+      );
+    }
+  }, [context, text]);
+
+  useEffect(() => {
     // A later task, so the dispatch sees the user as the model held it before the host answered.
     const dispatch = setTimeout(() => handleRouteParam(context, uri));
-    return () => {
-      alive = false;
-      clearTimeout(dispatch);
-    };
+    return () => clearTimeout(dispatch);
   }, [context, uri]);
 
   return (

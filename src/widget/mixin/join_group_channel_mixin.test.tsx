@@ -109,8 +109,10 @@ describe('group-buy banner', () => {
   it('a screen that goes away stops listening and its pending clear does nothing', async () => {
     emit(broadcast({ userName: '王大姐', commodityDetailsKeyID: 101 }));
     await advance(1);
+    const cancels = () => host.sent.filter((m) => m.kind === 'cancel').map((m) => m.channel);
+    const before = cancels().length;
     act(() => AppNavigator.reset(<div data-screen="Other" />));
     await advance(8000);
-    expect(host.sent.filter((m) => m.kind === 'cancel').map((m) => m.channel)).toEqual([timevent]);
+    expect(cancels().slice(before)).toEqual([timevent]);
   });
 });

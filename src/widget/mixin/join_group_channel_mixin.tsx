@@ -28,12 +28,11 @@ export function useJoinGroupChannel(): {
   const { route } = useRoute();
   const routeId = route.id;
   const [banner, setBanner] = useState<CustomMessageDataEntity | null>(null);
-  const mounted = useRef(false);
   const clearTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
-    mounted.current = true;
-    const isShown = () => mounted.current && (routeId === 0 || AppNavigator.isCurrent(routeId));
+    let listening = true;
+    const isShown = () => listening && (routeId === 0 || AppNavigator.isCurrent(routeId));
     const tasks = new Set<ReturnType<typeof setTimeout>>();
     const stop = NativeTim.instance.onMessage((event) => {
       if (event === 'refresh' || !isShown()) return;
@@ -61,13 +60,13 @@ export function useJoinGroupChannel(): {
         if (clearTimer.current !== null) clearTimeout(clearTimer.current);
         clearTimer.current = setTimeout(() => {
           clearTimer.current = null;
-          if (mounted.current) setBanner(null);
+          setBanner(null);
         }, BANNER_DURATION_MS);
       });
       tasks.add(task);
     });
     return () => {
-      mounted.current = false;
+      listening = false;
       stop();
       for (const task of tasks) clearTimeout(task);
       if (clearTimer.current !== null) clearTimeout(clearTimer.current);

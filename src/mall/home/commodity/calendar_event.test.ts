@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { saleReminderIcs } from '@/mall/home/commodity/calendar_event';
+import { downloadSaleReminder, saleReminderIcs } from '@/mall/home/commodity/calendar_event';
 import { settings } from '@/settings';
 
 describe('the sale reminder', () => {
@@ -28,5 +28,15 @@ describe('the sale reminder', () => {
 
   it('refuses a start time it cannot read', () => {
     expect(() => saleReminderIcs({ ...reminder, activityStartTime: '' })).toThrow('开售时间无效');
+  });
+
+  it('fails when the browser cannot hand the file over, so no success is reported', () => {
+    const original = URL.createObjectURL;
+    (URL as { createObjectURL?: unknown }).createObjectURL = undefined;
+    try {
+      expect(() => downloadSaleReminder(reminder)).toThrow('无法保存文件');
+    } finally {
+      URL.createObjectURL = original;
+    }
   });
 });

@@ -2,6 +2,8 @@ import { ShareModel } from '@/model/common/share_model';
 import { settings } from '@/settings';
 import { parseActivityTime } from '@/widget/countdown_activity_sale_widget';
 
+import { handOverFile } from './hand_over_file';
+
 export interface SaleReminder {
   goodsName: string;
   specificationDescribe: string;
@@ -44,15 +46,8 @@ export function saleReminderIcs(reminder: SaleReminder, stamp = Date.now()): str
   ].join('\r\n');
 }
 
-/** Hands the reminder to the device's calendar as an .ics download. */
+/** Hands the reminder to the device's calendar as an .ics download; throws when it cannot. */
 export function downloadSaleReminder(reminder: SaleReminder): void {
   const blob = new Blob([saleReminderIcs(reminder)], { type: 'text/calendar;charset=utf-8' });
-  const url = URL.createObjectURL(blob);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = 'sale_reminder.ics';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 1000);
+  handOverFile(blob, 'sale_reminder.ics');
 }

@@ -39,6 +39,7 @@ import { loginGate } from '@/quorvel/home/home_actions';
 import { EditAddressPage } from '@/screens';
 import { defaultLoadingWidget } from '@/widget/custom_widget';
 
+import { activityLimitOf, currentSaleType } from './pick_specification_rules';
 import styles from './commodity_detail_shipping_widget.module.css';
 
 export type CommodityDetailShippingProps = {
@@ -224,6 +225,7 @@ export function CommodityDetailShipping(props: CommodityDetailShippingProps) {
           tpl={tpl}
           spec={spec}
           address={address}
+          activityLimit={activityLimitOf(spec, currentSaleType(detail, spec))}
           onWarning={openWarning}
           onPickAddress={openAddressListSheet}
           changed={() => {
@@ -342,13 +344,14 @@ function FreightInfo(props: {
   tpl: FreightDetailInfoContentContent;
   spec: Multispecification;
   address: AddressContent;
+  activityLimit: number | null;
   onWarning: (w: Warning) => void;
   onPickAddress: () => void;
   changed: () => void;
 }) {
-  const { tpl, spec, address, onWarning, onPickAddress, changed } = props;
+  const { tpl, spec, address, activityLimit, onWarning, onPickAddress, changed } = props;
   const [menuOpen, setMenuOpen] = useState(false);
-  const line = freightLine(tpl, spec, address);
+  const line = freightLine(tpl, spec, address, activityLimit);
   switch (line.kind) {
     case 'none':
       return null;

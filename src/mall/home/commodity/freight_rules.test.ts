@@ -4,6 +4,7 @@ import {
   conditionShippingString,
   deliveryFacts,
   freightLine,
+  listMatches,
   menuPrice,
 } from '@/mall/home/commodity/freight_rules';
 import { AddressContent } from '@/model/common/address_entity';
@@ -47,7 +48,13 @@ const address = (init: ConstructorParameters<typeof AddressContent>[0] = {}) =>
     ...init,
   });
 const spec = (init: ConstructorParameters<typeof Multispecification>[0] = {}) =>
-  new Multispecification({ moq: 1, specificationContent: 1, goodsPrice: 10, ...init });
+  new Multispecification({
+    moq: 1,
+    specificationContent: 1,
+    goodsPrice: 10,
+    inventory: 99,
+    ...init,
+  });
 
 const rule = (init: ConstructorParameters<typeof ConditionalShippingModel>[0]) =>
   new ConditionalShippingModel({
@@ -95,6 +102,51 @@ describe('the express line', () => {
       expect(e?.tag?.text ?? null).toBe(tag);
     },
   );
+});
+
+describe('area lists', () => {
+  it.each([
+    ['an empty area and city, the province listed', { p: '110000', c: '', a: '' }, true],
+    ['every code empty', { p: '', c: '', a: '' }, false],
+    ['an empty area, the city not listed', { p: '320000', c: '', a: '' }, false],
+    ['the area listed', { p: '320000', c: '320100', a: '110101' }, true],
+  ])('%s', (_name, regions, matches) => {
+    expect(listMatches('110000,110101', regions)).toBe(matches);
+  });
+});
+
+describe('"点此再买"', () => {
+  const buyMore = (init: ConstructorParameters<typeof Multispecification>[0], limit?: number) => {
+    const t = tpl({
+      whetherToSpecifyConditions: true,
+      conditionalShippingModels: [rule({ conditional: 0, pricingMethod: 0, satisfyNumber: 5 })],
+    });
+    const line = freightLine(t, spec(init), address(), limit ?? null);
+    return line.kind === 'menu' ? (line.express?.tag ?? null) : null;
+  };
+
+  it.each([
+    // pack size, quantity, stock, activity limit, tag text, quantity a tap sets
+    ['packs of 2, one chosen', 2, 1, 99, undefined, '点此再买2件可包邮', 3],
+    ['packs of 1, three chosen', 1, 3, 99, undefined, '点此再买2件可包邮', 5],
+    ['packs of 0.5, one chosen', 0.5, 1, 99, undefined, '点此再买9件可包邮', 10],
+    [
+      'packs of 3, one chosen: the last pack goes past N',
+      3,
+      1,
+      99,
+      undefined,
+      '点此再买1件可包邮',
+      2,
+    ],
+    ['exactly reachable with the stock', 2, 1, 3, undefined, '点此再买2件可包邮', 3],
+    ['the stock cannot reach N', 2, 1, 2, undefined, null, null],
+    ['the activity limit cannot reach N', 2, 1, 99, 2, null, null],
+  ] as const)('%s', (_name, pack, digit, inventory, limit, text, buyDigit) => {
+    const tag = buyMore({ specificationContent: pack, localDigit: digit, inventory }, limit);
+    expect(tag?.text ?? null).toBe(text);
+    expect(tag?.buyDigit ?? null).toBe(buyDigit);
+  });
 });
 
 describe('notices that replace the line', () => {
@@ -207,12 +259,7 @@ describe('the delivery facts', () => {
       '支持首费叠加，省运费>',
       '该地区不发货>',
     ]);
-    // Without an address every rule list matches the empty code.
-    expect(kinds(null)).toEqual([
-      '从江西赣州发货',
-      '48小时内发货',
-      '支持首费叠加，省运费>',
-      '快递满3件包邮',
-    ]);
+    // Without an address no region is known, so no rule's area list applies.
+    expect(kinds(null)).toEqual(['从江西赣州发货', '48小时内发货', '支持首费叠加，省运费>']);
   });
 });

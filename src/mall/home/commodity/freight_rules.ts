@@ -20,10 +20,14 @@ export function regionsOf(address: AddressContent | null): Regions {
   return { p: text(address.province), c: text(address.city), a: text(address.area) };
 }
 
-/** A plain substring test of a comma-separated code list, as the back end writes them. */
+/**
+ * A plain substring test of a comma-separated code list, as the back end
+ * writes them. An empty code names no region, so it matches no list.
+ */
 export function listMatches(list: string | null | undefined, r: Regions): boolean {
   if (list == null) return false;
-  return list.includes(r.a) || list.includes(r.c) || list.includes(r.p);
+  const holds = (code: string) => code !== '' && list.includes(code);
+  return holds(r.a) || holds(r.c) || holds(r.p);
 }
 
 const allPresent = (r: Regions) => r.p !== '' && r.c !== '' && r.a !== '';
@@ -183,9 +187,30 @@ export type FreightLine =
 const commaText = (s: string | null | undefined) => (s ?? '').replace(/,/g, '，');
 const unitWord = (pm: number | null) => (pm === 0 ? '件' : pm === 1 ? 'kg' : 'm³');
 
+/** How much is in the sheet: packs chosen, their size, and the most packs that may be chosen. */
+interface Amount {
+  quantity: number;
+  packSize: number;
+  maxQuantity: number;
+}
+
+/**
+ * The "点此再买" tag: the packs still needed to reach `n` pieces, and the
+ * quantity a tap sets; none when `n` cannot be reached within the stock and
+ * the activity limit.
+ */
+function buyMoreTag(n: number, { quantity, packSize, maxQuantity }: Amount): Tag | null {
+  if (packSize <= 0) return null;
+  // A hair below whole numbers, so decimal pack sizes do not round a pack up.
+  const packs = Math.max(1, Math.ceil((n - quantity * packSize) / packSize - 1e-9));
+  const target = quantity + packs;
+  if (target > maxQuantity) return null;
+  return { text: `点此再买${packs}件可包邮`, buyDigit: target };
+}
+
 function freeTest(
   rule: ConditionalShippingModel | null,
-  quantity: number,
+  amount: Amount,
   total: number,
   amountCents: number,
 ): { free: boolean; tag: Tag | null } {
@@ -196,9 +221,7 @@ function freeTest(
   switch (rule.conditional) {
     case 0:
       if (byPiece) {
-        return total >= n
-          ? { free: true, tag: null }
-          : { free: false, tag: { text: `点此再买${n - quantity}件可包邮`, buyDigit: n } };
+        return total >= n ? { free: true, tag: null } : { free: false, tag: buyMoreTag(n, amount) };
       }
       return { free: total < n, tag: null };
     case 1:
@@ -238,6 +261,8 @@ export function freightLine(
   tpl: FreightDetailInfoContentContent | null,
   spec: Multispecification,
   address: AddressContent | null,
+  /** The activity's purchase limit, when one applies. */
+  activityLimit: number | null = null,
 ): FreightLine {
   if (!tpl) return { kind: 'none' };
   const r = regionsOf(address);
@@ -255,8 +280,13 @@ export function freightLine(
   const quantity = spec.localDigit ?? spec.moq ?? 0;
   const total = quantity * (spec.specificationContent ?? 0);
   const amountCents = quantity * toCents(spec.goodsPrice);
-  const express = freeTest(ruleFor(tpl, 0, r), quantity, total, amountCents);
-  const merchant = freeTest(ruleFor(tpl, 1, r), quantity, total, amountCents);
+  const amount: Amount = {
+    quantity,
+    packSize: spec.specificationContent ?? 0,
+    maxQuantity: Math.min(spec.inventory ?? 0, activityLimit ?? Infinity),
+  };
+  const express = freeTest(ruleFor(tpl, 0, r), amount, total, amountCents);
+  const merchant = freeTest(ruleFor(tpl, 1, r), amount, total, amountCents);
   if (express.free && merchant.free) return { kind: 'bothFree' };
   if (tpl.whetherItIsFree === 1) {
     const names = [

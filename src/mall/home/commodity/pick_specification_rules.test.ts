@@ -5,9 +5,11 @@ import {
   boundTypedDigit,
   buyButton,
   chooseEntry,
+  clampDigit,
   currentSaleType,
   infoCells,
   packLine,
+  startChoice,
   stepDigit,
 } from '@/mall/home/commodity/pick_specification_rules';
 import { FreightDetailInfoContentContent } from '@/model/mall/freight_detail_info_entity';
@@ -193,5 +195,48 @@ describe('the information cells', () => {
     expect(packLine(s)).toBe('单位： 斤  库存：9');
     s.localFreightInfo = new FreightDetailInfoContentContent({ pricingMethod: 1 });
     expect(packLine(s)).toBe('包装数：2.50 斤  库存：9');
+  });
+});
+
+describe('the starting SKU and count', () => {
+  const entries = () => [
+    new Goodssaletypelist({
+      saleType: 1,
+      multiSpecification: [
+        sku({ goodsMultiSpecificationKeyID: 11, saleType: 1, moq: 1, inventory: 9 }),
+      ],
+    }),
+    new Goodssaletypelist({
+      saleType: 2,
+      multiSpecification: [
+        sku({ goodsMultiSpecificationKeyID: 21, saleType: 2, moq: 1, inventory: 9 }),
+        sku({ goodsMultiSpecificationKeyID: 22, saleType: 2, moq: 2, inventory: 2 }),
+      ],
+    }),
+  ];
+
+  it.each([
+    // the opener's SKU, its count, the SKU started on, its count, the chosen entry
+    ['a cart line of the second entry', 22, 3, 22, 2, 2],
+    ['a cart line below the minimum order', 22, 1, 22, 2, 2],
+    ['a cart line whose SKU is gone', 99, 3, 11, 3, 1],
+    ['no opener SKU', null, 4, 11, 4, 1],
+    ['no count', 21, null, 21, null, 2],
+  ] as const)('%s', (_name, own, digit, key, count, saleType) => {
+    const detail = detailOf(entries());
+    const opener = own == null ? null : sku({ goodsMultiSpecificationKeyID: own });
+    const spec = startChoice(detail, digit, opener);
+    expect(spec?.goodsMultiSpecificationKeyID).toBe(key);
+    expect(spec?.localDigit ?? null).toBe(count);
+    expect(currentSaleType(detail, spec)?.saleType).toBe(saleType);
+  });
+
+  it.each([
+    // moq, inventory, digit, held
+    [1, 2, 3, 2],
+    [2, 9, 1, 2],
+    [1, 9, 5, 5],
+  ])('moq %i, stock %i: %i is held at %i', (moq, inventory, digit, held) => {
+    expect(clampDigit(digit, sku({ moq, inventory }))).toBe(held);
   });
 });

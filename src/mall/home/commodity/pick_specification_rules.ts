@@ -56,6 +56,42 @@ export function chooseEntry(
   return skus.find((s) => (s.inventory ?? 0) > 0) ?? skus[0] ?? null;
 }
 
+/** A quantity held between the SKU's minimum order and its stock. */
+export function clampDigit(digit: number, spec: Multispecification): number {
+  return Math.min(Math.max(digit, spec.moq ?? 0), spec.inventory ?? 0);
+}
+
+/**
+ * The SKU the sheet starts on: the opener's own SKU (a cart line's) when the
+ * goods still offer it, with its entry chosen, else the first SKU of the
+ * first entry. A given quantity is held between the SKU's minimum and stock.
+ */
+export function startChoice(
+  detail: CommodityDetailsEntity | null,
+  digit: number | null | undefined,
+  own: Multispecification | null | undefined,
+): Multispecification | null {
+  const goods = detail?.content?.commodityDetailsModel;
+  if (!goods) return null;
+  const key = own?.goodsMultiSpecificationKeyID;
+  const entry =
+    key == null
+      ? null
+      : (saleTypesOf(detail).find((e) =>
+          (e.multiSpecification ?? []).some((s) => s.goodsMultiSpecificationKeyID === key),
+        ) ?? null);
+  let spec: Multispecification | null;
+  if (entry) {
+    for (const e of saleTypesOf(detail)) e.localSelected = e === entry;
+    spec =
+      (entry.multiSpecification ?? []).find((s) => s.goodsMultiSpecificationKeyID === key) ?? null;
+  } else {
+    spec = goods.chooseInitial(null);
+  }
+  if (spec && digit != null) spec.localDigit = clampDigit(digit, spec);
+  return spec;
+}
+
 /** The activity limit that applies to `spec`, or null when none does. */
 export function activityLimitOf(
   spec: Multispecification | null,

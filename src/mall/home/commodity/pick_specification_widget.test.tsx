@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 
 import { GlobalAgencyModel, GlobalStatusModel, AppModelsProvider } from '@/global_models';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
-import type { Multispecification } from '@/model/mall/commodity_details_entity';
+import { Multispecification } from '@/model/mall/commodity_details_entity';
 import { FakeHostBridge } from '@/platform/host_bridge/testing';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { RequestFailure } from '@/api/api';
@@ -66,7 +66,11 @@ function mount(userID: number | null) {
   AppNavigator.reset(<div />);
   render(
     <AppModelsProvider
-      value={{ globalStatusModel: model, globalAgencyModel: new GlobalAgencyModel(), queryClient: createQueryClient(), }}
+      value={{
+        globalStatusModel: model,
+        globalAgencyModel: new GlobalAgencyModel(),
+        queryClient: createQueryClient(),
+      }}
     >
       <NavigatorHost home={<div />} />
     </AppModelsProvider>,
@@ -112,6 +116,26 @@ describe('loading', () => {
     expect(screen.getByTestId('price-block')).toHaveTextContent('ID:11');
     expect(screen.getByTestId('buy-button')).toHaveTextContent('确定');
     expect(screen.getByTestId('freight-cell')).toHaveTextContent('请选择收货地址');
+  });
+});
+
+describe('opened from a cart line', () => {
+  it('starts on the line’s own SKU with its count held within the stock, and sends that', async () => {
+    const detail = detailJson();
+    detail.commodityDetailsModel.goodsSaleTypeList[0]?.multiSpecification.push(skuJson(13, 2));
+    api.getNewGoodsDetailsV1.mockResolvedValue(answer(detail));
+    mount(1);
+    const { result } = open({
+      option: 4,
+      localDigit: 3,
+      selectMultiSpecification: new Multispecification({ goodsMultiSpecificationKeyID: 13 }),
+    });
+    expect(await screen.findByTestId('digit')).toHaveTextContent('2');
+    expect(screen.getByTestId('price-block')).toHaveTextContent('ID:13');
+    fireEvent.click(screen.getByTestId('buy-button'));
+    const value = await result;
+    expect(api.saveCartInfo).toHaveBeenCalledWith(13, 2, { shoppingTag: 0, tag: 0 });
+    expect((value as Multispecification).goodsMultiSpecificationKeyID).toBe(13);
   });
 });
 

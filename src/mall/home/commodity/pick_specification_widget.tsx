@@ -1,10 +1,12 @@
+import { useQuery } from '@tanstack/react-query';
 import { Input } from 'antd-mobile';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 
 import { failureMessage } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
+
 import { MallApi } from '@/api/apiset/mall_api';
-import { EntityFactory } from '@/entity_factory';
+import { fetchStrict } from '@/data/fetch_record';
 import { useGlobalStatusModel } from '@/global_models';
 import { AddressModel } from '@/mall/home/commodity/address_model';
 import { downloadSaleReminder } from '@/mall/home/commodity/calendar_event';
@@ -15,6 +17,7 @@ import {
   boundTypedDigit,
   buyButton,
   chooseEntry,
+  clampDigit,
   currentSaleType,
   entryListed,
   explainedTerms,
@@ -23,6 +26,7 @@ import {
   preSaleClosed,
   SALE_TYPE_LABELS,
   saleTypesOf,
+  startChoice,
   stepDigit,
 } from '@/mall/home/commodity/pick_specification_rules';
 import { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
@@ -107,46 +111,47 @@ export function PickSpecification(props: PickSpecificationProps) {
   const close = props.close ?? ((v: PickResult) => AppNavigator.pop(v));
   const model = useGlobalStatusModel();
 
-  const [detail, setDetail] = useState<CommodityDetailsEntity | null>(() =>
-    props.commodityDetailsKeyID == null ? (props.commodityDetailsEntity ?? null) : null,
+  const key = props.commodityDetailsKeyID;
+  // Each sheet loads its own record: the sheet writes its choices into it.
+  const loaded = useQuery({
+    queryKey: ['mall', 'pickSpecification', key ?? null],
+    enabled: key != null,
+    gcTime: 0,
+    queryFn: () =>
+      fetchStrict(CommodityDetailsEntity, () => MallApi.getNewGoodsDetailsV1(key ?? null)),
+  });
+  const [given] = useState(() =>
+    key == null ? { detail: props.commodityDetailsEntity ?? null } : null,
   );
-  const [spec, setSpec] = useState<Multispecification | null>(() =>
-    props.commodityDetailsKeyID == null
-      ? initialChoice(props.commodityDetailsEntity ?? null, props.localDigit)
+  const [chosen, setChosen] = useState<{
+    detail: CommodityDetailsEntity | null;
+    spec: Multispecification | null;
+  } | null>(() =>
+    given
+      ? {
+          detail: given.detail,
+          spec: startChoice(given.detail, props.localDigit, props.selectMultiSpecification),
+        }
       : null,
   );
-  const [errorMsg, setErrorMsg] = useState<string | null>(null);
+  const detailNow = given ? given.detail : (loaded.data ?? null);
+  if (detailNow && chosen?.detail !== detailNow) {
+    setChosen({
+      detail: detailNow,
+      spec: startChoice(detailNow, props.localDigit, props.selectMultiSpecification),
+    });
+  }
+  const detail = chosen?.detail ?? null;
+  const spec = chosen?.spec ?? null;
+  const setSpec = (next: Multispecification) => setChosen({ detail, spec: next });
+  const errorMsg = loaded.isError ? failureMessage(loaded.error) : null;
+  useEffect(() => {
+    if (errorMsg) ToastUtil.toast(errorMsg);
+  }, [errorMsg]);
   const [scrolled, setScrolled] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(true);
   const specRef = useRef(spec);
   specRef.current = spec;
-
-  useEffect(() => {
-    mounted.current = true;
-    const key = props.commodityDetailsKeyID;
-    if (key != null) {
-      MallApi.getNewGoodsDetailsV1(key).then(
-        (res) => {
-          if (!mounted.current) return;
-          const loaded = EntityFactory.generateOBJ(CommodityDetailsEntity, res.data);
-          setDetail(loaded);
-          setSpec(initialChoice(loaded, props.localDigit));
-        },
-        (error: unknown) => {
-          if (!mounted.current) return;
-          const text = failureMessage(error);
-          ToastUtil.toast(text);
-          setErrorMsg(text);
-        },
-      );
-    }
-    return () => {
-      mounted.current = false;
-    };
-    // Loads once per sheet.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const width = window.innerWidth;
   const height = window.innerHeight;
@@ -203,6 +208,8 @@ export function PickSpecification(props: PickSpecificationProps) {
     if (user && owner != null && user.userID === owner)
       return ToastUtil.toast('不能购买自己的商品');
     if ((s.inventory ?? 0) <= 0) return ToastUtil.toast('商品库存不足');
+    // The count may have outgrown the stock since it was set (a cart line's, a changed SKU's).
+    s.localDigit = clampDigit(s.orderDigit ?? 0, s);
     switch (s.saleType) {
       case 1:
         if (option === 1 || option === 4) {
@@ -211,9 +218,7 @@ export function PickSpecification(props: PickSpecificationProps) {
             tag: 0,
           }).then(
             () => close(option === 1 ? 'addToCart' : s),
-            (error: unknown) => {
-              if (mounted.current) ToastUtil.toast(failureMessage(error));
-            },
+            (error: unknown) => ToastUtil.toast(failureMessage(error)),
           );
           return;
         }
@@ -255,7 +260,7 @@ export function PickSpecification(props: PickSpecificationProps) {
   const offerReminder = async (s: Multispecification) => {
     const goods = detail.content?.commodityDetailsModel;
     const e = currentSaleType(detail, s);
-    let shareID: number | null;
+    let shareID: number;
     try {
       const agencyUUID = await VolenNativeMethod.requestAgencyUUID();
       const share = new ShareModel({
@@ -263,12 +268,15 @@ export function PickSpecification(props: PickSpecificationProps) {
         agencyUUID,
         commodityDetailsKeyID: goods?.commodityDetailsKeyID ?? null,
       });
-      const res = await BaseApi.generateQRCode(share.toString());
-      shareID = EntityFactory.generateOBJ(IntegerResultEntity, res.data)?.content ?? null;
-    } catch {
+      // Without a share id the reminder's link would lead nowhere: such an answer fails.
+      const answer = await fetchStrict(IntegerResultEntity, () =>
+        BaseApi.generateQRCode(share.toString()),
+      );
+      shareID = answer.content ?? 0;
+    } catch (error) {
+      ToastUtil.toast(`添加出错\n${failureMessage(error)}`);
       return;
     }
-    if (!mounted.current) return;
     const add = await showDialog<boolean>(
       (closeDialog) => (
         <DialogLayout
@@ -292,11 +300,11 @@ export function PickSpecification(props: PickSpecificationProps) {
         goodsName: goods?.goodsName ?? '',
         specificationDescribe: s.specificationDescribe ?? '',
         activityStartTime: String(e?.activityStartTime ?? ''),
-        shareID: shareID ?? 0,
+        shareID,
       });
       ToastUtil.toast('添加提醒成功');
     } catch (error) {
-      if (mounted.current) ToastUtil.toast(`添加出错\n${failureMessage(error)}`);
+      ToastUtil.toast(`添加出错\n${failureMessage(error)}`);
     }
   };
 
@@ -572,13 +580,6 @@ export function PickSpecification(props: PickSpecificationProps) {
       )}
     </div>
   );
-}
-
-function initialChoice(
-  detail: CommodityDetailsEntity | null,
-  digit: number | null | undefined,
-): Multispecification | null {
-  return detail?.content?.commodityDetailsModel?.chooseInitial(digit) ?? null;
 }
 
 /** The typed quantity, held between the minimum order, the stock and the activity limit. */

@@ -25,6 +25,7 @@ import { ToastUtil } from '@/util/toast_util';
 import { uuidV4 } from '@/util/uuid';
 import { buildCircleButton, defaultPriceWidget } from '@/widget/custom_widget';
 
+import { handOverFile } from './hand_over_file';
 import styles from './share_commodity_picture.module.css';
 
 export type ShareCommodityPictureProps = {
@@ -77,19 +78,14 @@ export function ShareCommodityPicture(props: ShareCommodityPictureProps) {
   const miniCodeResponse = useRef<ApiResponse | null>(null);
   const uploadedPoster = useRef<UploadQiniuEntity | null>(null);
   const frame = useRef<HTMLDivElement>(null);
-  const mounted = useRef(true);
   const swipeFrom = useRef<number | null>(null);
 
   useEffect(() => {
-    mounted.current = true;
     if (frame.current) frame.current.scrollTop = 200;
     const timer = setTimeout(() => {
       if ((frame.current?.scrollTop ?? 0) > 0) setShowScrollHint(true);
     }, 2000);
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer);
-    };
+    return () => clearTimeout(timer);
   }, []);
 
   // The share record: asked once, kept for the page's life.
@@ -223,12 +219,16 @@ export function ShareCommodityPicture(props: ShareCommodityPictureProps) {
         uploadFileInfo: { data: bytes, filename: name, contentType: 'image/png' },
         cancelToken: cancel,
       });
-      uploadedPoster.current = EntityFactory.generateOBJ(UploadQiniuEntity, res.data);
+      const uploaded = EntityFactory.generateOBJ(UploadQiniuEntity, res.data);
+      // An answer without the picture's address cannot be shared, so it is not kept.
+      if (uploaded?.content?.url == null) throw new Error('no address');
+      uploadedPoster.current = uploaded;
       if (!dialog.isShown()) return;
       dialog.close();
       shareUploaded(target);
     } catch {
-      if (mounted.current && dialog.isShown()) {
+      // A spinner tapped away gave the share up and wants no message.
+      if (dialog.isShown()) {
         dialog.close();
         ToastUtil.toast('分享失败');
       }
@@ -247,19 +247,16 @@ export function ShareCommodityPicture(props: ShareCommodityPictureProps) {
     const dialog = busy();
     try {
       const bytes = await capture();
-      const url = URL.createObjectURL(bytes);
-      const link = document.createElement('a');
-      link.href = url;
-      link.download = `sp_${uuidV4().slice(0, 18)}.png`;
-      document.body.appendChild(link);
-      link.click();
-      link.remove();
-      setTimeout(() => URL.revokeObjectURL(url), 1000);
+      // A spinner tapped away gave the save up: no file, no message.
+      if (!dialog.isShown()) return;
+      handOverFile(bytes, `sp_${uuidV4().slice(0, 18)}.png`);
+      dialog.close();
       ToastUtil.toast('保存成功');
     } catch (error) {
-      if (mounted.current) ToastUtil.toast(failureMessage(error));
+      if (!dialog.isShown()) return;
+      dialog.close();
+      ToastUtil.toast(failureMessage(error));
     }
-    if (dialog.isShown()) dialog.close();
   };
 
   const toggleCode = () => {

@@ -1,5 +1,5 @@
 import { Button, NavBar } from 'antd-mobile';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 
 import { failureMessage } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
@@ -7,7 +7,7 @@ import { EntityFactory } from '@/entity_factory';
 import { useAppContext, useGlobalStatusModel } from '@/global_models';
 import { UserInfoEntity, type UserInfoContent } from '@/model/common/user_info_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
-import { AppNavigator } from '@/platform/navigator';
+import { AppNavigator, useRoute } from '@/platform/navigator';
 import { DialogLayout, showBusyDialog, showDialog } from '@/platform/overlay';
 import { CheckSMSPage, SettingPasswordPage } from '@/screens';
 import { BindType, phoneRowTap, qqRowTap, withdrawalRowTap } from '@/util/bind_util';
@@ -30,13 +30,7 @@ export function AccountManage() {
   const user = entity?.content ?? null;
   const listRef = useRef<RefreshListHandle>(null);
   const shareState = useRef<CardShareState>({ uploaded: null });
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { route } = useRoute();
 
   const getAgencyInfo = async () => {
     try {
@@ -84,7 +78,8 @@ export function AccountManage() {
       return;
     }
     const file = await pickPicture();
-    if (!file || !mounted.current) return;
+    // A picture picked after the page was left changes nothing.
+    if (!file || !AppNavigator.isCurrent(route.id)) return;
     await updateUserInfo(null, file);
   };
 

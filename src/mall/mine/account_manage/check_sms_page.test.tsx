@@ -99,6 +99,20 @@ describe('CheckSMSPage', () => {
     await expect(result).resolves.toEqual({ newPhone: '13900002222', code: '5678' });
   });
 
+  it.each(['1380013 800', ' 1380013800', '138-0013-80'])(
+    'new phone: %j is refused as typed and asks nothing',
+    async (typed) => {
+      const exists = vi.spyOn(BaseApi, 'userPhoneIsExist');
+      const sendSMS = vi.spyOn(BaseApi, 'sendSMS');
+      void open(null);
+      fireEvent.change(phoneField(), { target: { value: typed } });
+      await act(() => Promise.resolve());
+      expect(phoneField()).toHaveValue('');
+      expect(exists).not.toHaveBeenCalled();
+      expect(sendSMS).not.toHaveBeenCalled();
+    },
+  );
+
   it('new phone: a taken number is reported and nothing is sent', async () => {
     vi.spyOn(BaseApi, 'userPhoneIsExist').mockResolvedValue(
       answer({ result: 'success', error: '', content: false }),

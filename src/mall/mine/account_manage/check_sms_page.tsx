@@ -34,11 +34,12 @@ export type CheckSMSPageProps = {
 const COUNTDOWN_S = 60;
 const CODE_LENGTH = 4;
 
-const digitsAndBlanks: TextInputFormatter = {
-  formatEditUpdate: (oldValue, newValue) => (/^[0-9 ]*$/.test(newValue.text) ? newValue : oldValue),
+// Blanks would count toward the 11 and reach the back end inside the number.
+const digitsOnly: TextInputFormatter = {
+  formatEditUpdate: (oldValue, newValue) => (/^[0-9]*$/.test(newValue.text) ? newValue : oldValue),
 };
 const phoneFormatters = [
-  digitsAndBlanks,
+  digitsOnly,
   new MaskedTextInputFormatter({ mask: 'xxxxxxxxxxx', separator: '' }),
 ];
 

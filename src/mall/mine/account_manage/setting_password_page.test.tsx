@@ -76,6 +76,25 @@ describe('SettingPasswordPage', () => {
     expect(tokens).toEqual(['new']);
   });
 
+  it('a success after the busy circle was tapped away is still applied and closes the page', async () => {
+    let answerNow: (value: ApiResponse) => void = () => undefined;
+    vi.spyOn(BaseApi, 'forgetPwd').mockReturnValue(
+      new Promise((resolve) => {
+        answerNow = resolve;
+      }),
+    );
+    vi.spyOn(BaseApi, 'getUserInfoByToken').mockReturnValue(new Promise(() => {}));
+    const toast = vi.spyOn(ToastUtil, 'toast');
+    fireEvent.change(field(), { target: { value: 'abc123' } });
+    fireEvent.click(screen.getByRole('button', { name: '完成' }));
+    fireEvent.click(await screen.findByTestId('overlay-mask'));
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: '加载中' })).toBeNull());
+    await act(async () => answerNow(answer(userJson('new'))));
+    await waitFor(() => expect(screen.queryByTestId('setting-password-page')).toBeNull());
+    expect(toast).toHaveBeenCalledWith('修改密码成功');
+    expect(context.globalStatusModel.userInfoEntity?.content?.token).toBe('new');
+  });
+
   it.each<[string, string, string]>([
     ['five characters are refused', 'abcde', '请设置至少6个字符'],
     ['a thirteenth character never stays', 'abcdefghijklm', '不能超过12个字符'],

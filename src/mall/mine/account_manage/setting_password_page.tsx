@@ -36,17 +36,10 @@ export function SettingPasswordPage(props: SettingPasswordPageProps) {
   const [hidePassword, setHidePassword] = useState(true);
   const [verifyFirst, setVerifyFirst] = useState(false);
   const smsCode = useRef<string | null>(props.smsCode);
-  // The busy indicator now showing; an answer is handled only while its own indicator shows.
-  const busy = useRef<{ close(): void } | null>(null);
-  const mounted = useRef(true);
   const inputRef = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
-    mounted.current = true;
     inputRef.current?.focus();
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   useWillPop(() => {
@@ -68,10 +61,11 @@ export function SettingPasswordPage(props: SettingPasswordPageProps) {
     return true;
   };
 
+  /** The busy circle; a tap outside closes it, which gives up only the failure's message. */
   const showBusy = () => {
     let closeIt: () => void = () => undefined;
-    const handle = { close: () => closeIt() };
-    busy.current = handle;
+    let shown = true;
+    const handle = { close: () => closeIt(), isShown: () => shown };
     void showMyDialog({
       barrierColor: 'transparent',
       builder: (close) => {
@@ -83,7 +77,7 @@ export function SettingPasswordPage(props: SettingPasswordPageProps) {
         );
       },
     }).then(() => {
-      if (busy.current === handle) busy.current = null;
+      shown = false;
     });
     return handle;
   };
@@ -105,8 +99,8 @@ export function SettingPasswordPage(props: SettingPasswordPageProps) {
         smsCode.current == null ? null : md5WithSalt(true, smsCode.current),
         deviceToken,
       );
-      if (busy.current !== indicator) return;
-      indicator.close();
+      // The password has changed on the back end: apply it even when the circle was tapped away.
+      if (indicator.isShown()) indicator.close();
       ToastUtil.toast('修改密码成功');
       const answer = EntityFactory.generateOBJ(UserInfoEntity, response.data);
       if (current?.content && answer?.content) current.content.token = answer.content.token;
@@ -120,11 +114,10 @@ export function SettingPasswordPage(props: SettingPasswordPageProps) {
         },
         () => undefined,
       );
-      if (mounted.current) AppNavigator.removeRoute(route.id);
+      AppNavigator.removeRoute(route.id);
     } catch (error) {
-      if (busy.current !== indicator) return;
+      if (!indicator.isShown()) return;
       indicator.close();
-      if (!mounted.current) return;
       if (errCodeOf(error) === VERIFY_FIRST) {
         setVerifyFirst(true);
         ToastUtil.toast('请验证身份');

@@ -7,6 +7,7 @@ import { AppModelsProvider, createAppContext } from '@/global_models';
 import type { AddressContent } from '@/model/common/address_entity';
 import { FakeHostBridge } from '@/platform/host_bridge/testing';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
+import { answersInTurn } from '@/test/answers_in_turn';
 import { ToastUtil } from '@/util/toast_util';
 
 import { AddressListPage, type AddressListPageProps } from './address_list_page';
@@ -94,6 +95,41 @@ describe('AddressListPage', () => {
     expect(await screen.findByTestId('dialog')).toHaveTextContent(text);
   });
 
+  it('in select mode a delete in the editor reloads the list and hands nothing back', async () => {
+    const find = vi
+      .spyOn(BaseApi, 'findAddressList')
+      .mockImplementation(answersInTurn(list(rows), list(rows.slice(1))) as never);
+    vi.spyOn(BaseApi, 'deleteAddress').mockResolvedValue(list([]));
+    let handedBack: AddressContent | undefined | 'nothing' = 'nothing';
+    void open({ tag: 0, pick: true }).then((value) => {
+      handedBack = value;
+    });
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: '编辑地址' })).toHaveLength(4),
+    );
+    fireEvent.click(screen.getAllByRole('button', { name: '编辑地址' })[0] as HTMLElement);
+    fireEvent.click(await screen.findByRole('button', { name: '删除' }));
+    fireEvent.click(
+      within(await screen.findByTestId('dialog')).getByRole('button', { name: '删除' }),
+    );
+    fireEvent.click(
+      within(
+        await screen.findByTestId('request-dialog').then(async (d) => {
+          await waitFor(() => expect(d).toHaveAttribute('data-phase', 'success'));
+          return d;
+        }),
+      ).getByRole('button', { name: '完成' }),
+    );
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: '编辑地址' })).toHaveLength(3),
+    );
+    expect(find).toHaveBeenCalled();
+    expect(handedBack).toBe('nothing');
+    expect(
+      document.querySelector('[data-current="true"] [data-testid="address-list-page"]'),
+    ).not.toBeNull();
+  });
+
   it('in management mode a tap on a row does nothing', async () => {
     vi.spyOn(BaseApi, 'findAddressList').mockResolvedValue(list(rows));
     void open({ tag: 1 });
@@ -106,8 +142,12 @@ describe('AddressListPage', () => {
   it('a failed list shows its text as a retry button', async () => {
     const find = vi
       .spyOn(BaseApi, 'findAddressList')
-      .mockRejectedValueOnce(new RequestFailure('other', '连接超时，请检查你的网络设置'))
-      .mockResolvedValueOnce(list(rows));
+      .mockImplementation(
+        answersInTurn(
+          new RequestFailure('other', '连接超时，请检查你的网络设置'),
+          list(rows),
+        ) as never,
+      );
     const toast = vi.spyOn(ToastUtil, 'toast');
     void open({ tag: 0 });
     const retry = await screen.findByRole('button', { name: '连接超时，请检查你的网络设置' });
@@ -120,6 +160,10 @@ describe('AddressListPage', () => {
       },
       { timeout: 4000 },
     );
-    expect(find).toHaveBeenCalledTimes(2);
+    expect(
+      find.mock.calls.filter(
+        (c) => !(c[1] as { cancelToken: AbortController }).cancelToken.signal.aborted,
+      ),
+    ).toHaveLength(2);
   });
 });

@@ -1,9 +1,10 @@
 import { Button, NavBar } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 
-import { failureMessage } from '@/api/api';
+import { failureMessage, isCancelled } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
-import { EntityFactory } from '@/entity_factory';
+import { fetchStrict } from '@/data/fetch_record';
 import { useAppContext } from '@/global_models';
 import { AccountIcon } from '@/mall/mine/account_manage/account_icons';
 import type { AddressContent } from '@/model/common/address_entity';
@@ -12,6 +13,7 @@ import { AppNavigator, useRoute } from '@/platform/navigator';
 import { DialogLayout, showDialog } from '@/platform/overlay';
 import { ToastUtil } from '@/util/toast_util';
 import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget';
+import type { IndicatorResult } from '@/widget/refresh/indicator';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 
 import { addressListTitle, hasPosition, locatedFirst, offersOwnPhone } from './address_list_rules';
@@ -37,25 +39,53 @@ export function AddressListPage(props: AddressListPageProps) {
   const prePickAddressID = props.prePickAddressID ?? null;
   const { route } = useRoute();
   const { globalStatusModel } = useAppContext();
-  const [entity, setEntity] = useState<AddressListEntity | null>(null);
   const listRef = useRef<RefreshListHandle>(null);
-  const mounted = useRef(true);
+  const addresses = useQuery({
+    queryKey: ['address', 'list', tag],
+    queryFn: ({ signal }) =>
+      fetchStrict(
+        AddressListEntity,
+        (cancelToken) => BaseApi.findAddressList(tag, { cancelToken }),
+        signal,
+        { content: 'optional' },
+      ),
+  });
+  const { data, error, errorUpdatedAt, dataUpdatedAt, refetch } = addresses;
+  useEffect(() => {
+    if (error && !isCancelled(error)) ToastUtil.toast(failureMessage(error));
+  }, [error, errorUpdatedAt]);
+  const entity = useMemo(() => {
+    if (addresses.isError) return new AddressListEntity({ error: failureMessage(error) });
+    if (!data) return null;
+    if (needLocation && data.content)
+      data.content.content = locatedFirst(data.content.content ?? []);
+    return data;
+  }, [addresses.isError, error, data, needLocation]);
   const entityRef = useRef(entity);
   entityRef.current = entity;
+  const findAddressList = useCallback(async (): Promise<IndicatorResult> => {
+    const result = await refetch();
+    return { success: !result.isError };
+  }, [refetch]);
 
   const close = (address: AddressContent) => AppNavigator.removeRoute(route.id, address);
 
   const openEditor = async (address: AddressContent | null, showTipPhone: boolean) => {
+    let deleted = false;
     const result = await AppNavigator.push<AddressContent | null>(
       <EditAddressPage
         addressContent={address}
         tag={tag}
         needLocation={needLocation}
         showTipPhone={showTipPhone}
+        onDeleted={() => {
+          deleted = true;
+        }}
       />,
     );
-    if (!result || !mounted.current) return;
-    if (pick) close(result);
+    if (!result) return;
+    // Only a saved address is handed back; a deleted one leaves the chooser open on the fresh list.
+    if (pick && !deleted) close(result);
     else void findAddressList();
   };
 
@@ -76,38 +106,19 @@ export function AddressListPage(props: AddressListPageProps) {
         ]}
       />
     ));
-    if (add && mounted.current) void openEditor(null, false);
+    if (add) void openEditor(null, false);
   };
 
-  const findAddressList = useCallback(async () => {
-    let next: AddressListEntity;
-    try {
-      const response = await BaseApi.findAddressList(tag);
-      next = EntityFactory.generateOBJ(AddressListEntity, response.data) ?? new AddressListEntity();
-      if (!mounted.current) return;
-      if (needLocation) {
-        const rows = locatedFirst(next.content?.content ?? []);
-        if (next.content) next.content.content = rows;
-        if (!rows.some(hasPosition)) void showNoLocatedDialog(rows.length > 0);
-      }
-    } catch (error) {
-      if (!mounted.current) return;
-      const message = failureMessage(error);
-      ToastUtil.toast(message);
-      next = new AddressListEntity({ error: message });
-    }
-    setEntity(next);
+  // Each answer without a located address offers to add one, once per answer.
+  const offeredFor = useRef(0);
+  useEffect(() => {
+    if (!needLocation || !data || offeredFor.current === dataUpdatedAt) return;
+    offeredFor.current = dataUpdatedAt;
+    const rows = data.content?.content ?? [];
+    if (!rows.some(hasPosition)) void showNoLocatedDialog(rows.length > 0);
     // showNoLocatedDialog reads only refs and props that do not change for the list's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [tag, needLocation]);
-
-  useEffect(() => {
-    mounted.current = true;
-    void listRef.current?.callRefresh();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [data, dataUpdatedAt, needLocation]);
 
   const tapRow = async (address: AddressContent) => {
     if (!pick) return;
@@ -125,7 +136,7 @@ export function AddressListPage(props: AddressListPageProps) {
         ]}
       />
     ));
-    if (edit && mounted.current) void openEditor(address, false);
+    if (edit) void openEditor(address, false);
   };
 
   const placeholder = (child?: ReactNode) =>
@@ -136,7 +147,7 @@ export function AddressListPage(props: AddressListPageProps) {
   if (entity === null) body = placeholder();
   else if (entity.error !== '') {
     body = placeholder(
-      <Button fill="outline" onClick={() => void listRef.current?.callRefresh()}>
+      <Button fill="outline" onClick={() => void findAddressList()}>
         {entity.error ?? 'null'}
       </Button>,
     );

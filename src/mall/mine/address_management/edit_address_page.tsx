@@ -41,6 +41,8 @@ export type EditAddressPageProps = {
   showTipPhone?: boolean;
   /** The address must carry coordinates: the region field always opens the map. */
   needLocation?: boolean;
+  /** Told before the page closes after a delete (it still closes with the deleted address). */
+  onDeleted?: (address: AddressContent) => void;
 };
 
 const phoneFormatters = [new MaskedTextInputFormatter({ mask: 'xxxxxxxxxxx', separator: '' })];
@@ -63,18 +65,17 @@ export function EditAddressPage(props: EditAddressPageProps) {
   // FormattedInput keeps its own ref, so the phone input is reached through its box.
   const phoneBox = useRef<HTMLSpanElement>(null);
   const detailRef = useRef<HTMLTextAreaElement>(null);
-  const mounted = useRef(true);
   const hintTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const formRef = useRef(form);
   formRef.current = form;
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  // A closed page's state changes are dropped by React; only its timer needs stopping.
+  useEffect(
+    () => () => {
       if (hintTimer.current) clearTimeout(hintTimer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const set = (patch: Partial<AddressForm>) => setForm((f) => ({ ...f, ...patch }));
   const close = (result?: AddressContent | null) =>
@@ -102,7 +103,7 @@ export function EditAddressPage(props: EditAddressPageProps) {
       failureTitle: '保存地址失败',
       request: (cancelToken) => BaseApi.saveAddress(...args, { cancelToken, structure: 1 }),
     });
-    if (!response || !mounted.current) return;
+    if (!response) return;
     let saved: AddressContent | null = null;
     try {
       saved = EntityFactory.generateOBJ(AddressEntity, response.data)?.content ?? null;
@@ -131,7 +132,9 @@ export function EditAddressPage(props: EditAddressPageProps) {
       failureTitle: '删除地址失败',
       request: (cancelToken) => BaseApi.deleteAddress(stored.addressID, { cancelToken }),
     });
-    if (response && mounted.current) close(stored);
+    if (!response) return;
+    props.onDeleted?.(stored);
+    close(stored);
   };
 
   useWillPop(() => {
@@ -165,14 +168,14 @@ export function EditAddressPage(props: EditAddressPageProps) {
     } catch {
       return;
     }
-    if (!place || !mounted.current) return;
+    if (!place) return;
     setMapPick(place);
     set({ region: regionTextOfPick(place), detail: detailTextOfPick(place) });
     if (fromIcon) {
       setDetailHint(true);
       if (hintTimer.current) clearTimeout(hintTimer.current);
       hintTimer.current = setTimeout(() => {
-        if (mounted.current) setDetailHint(false);
+        setDetailHint(false);
       }, HINT_MS);
     }
   };
@@ -193,14 +196,14 @@ export function EditAddressPage(props: EditAddressPageProps) {
       ToastUtil.toast(failureMessage(error));
       return;
     }
-    if (!pick || !mounted.current) return;
+    if (!pick) return;
     setWheelPick(pick);
     set({ region: regionTextOfWheel(pick) });
   };
 
   const importContact = async () => {
     const contact = await pickContact();
-    if (!contact || !mounted.current) return;
+    if (!contact) return;
     const fill = () => set({ name: contact.name ?? '', phone: contactPhone(contact.phone) });
     const f = formRef.current;
     if (f.name !== '' || f.phone !== '') {
@@ -214,7 +217,7 @@ export function EditAddressPage(props: EditAddressPageProps) {
           ]}
         />
       ));
-      if (replace && mounted.current) fill();
+      if (replace) fill();
       return;
     }
     setShowTipPhone(false);

@@ -1,0 +1,139 @@
+// @vitest-environment node
+import { setRequestToken } from '@/api/api';
+import { HvApi } from '@/api/apiset/hv_api';
+import { HomeListContent } from '@/model/quorvel/home_list_entity';
+import { ToppingContent } from '@/model/quorvel/topping_entity';
+import { ReleaseEditor, type ReleaseOpening } from '@/quorvel/release/release_editor';
+import { CategoryContent } from '@/model/quorvel/category_entity';
+import { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
+import type { UserDraftDAO } from '@/db/user_draft_dao';
+import { DraftSaver } from '@/quorvel/release/draft_saver';
+import { demoRequests, serveDemoBackend } from '@dev/backend/node';
+import { demoStore } from '@dev/backend/store';
+
+// The editor's publish bodies as the demo back end logs them, and what it answers.
+
+const host = vi.hoisted(() => ({
+  requestBaseUrl: vi.fn(),
+  requestWhenLogin: vi.fn(),
+  requestEtag: vi.fn(),
+  requestAgencyUUID: vi.fn(),
+}));
+vi.mock('@/native/volen_native_method', () => ({ VolenNativeMethod: host }));
+
+serveDemoBackend();
+
+beforeEach(() => {
+  host.requestBaseUrl.mockResolvedValue('http://demo.test/tvl');
+  host.requestWhenLogin.mockResolvedValue('');
+  host.requestAgencyUUID.mockResolvedValue('');
+  setRequestToken('demo-token-10001');
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+const editors: ReleaseEditor[] = [];
+
+afterEach(async () => {
+  setRequestToken(null);
+  await Promise.all(editors.splice(0).map((e) => e.drafts.close()));
+});
+
+// Drafts are not what these tests are about.
+const noDrafts = {
+  add: (post: HomeListContent) => Promise.resolve(post),
+  update: () => Promise.resolve(1),
+  delete: () => Promise.resolve(1),
+  dispose: () => undefined,
+} as unknown as UserDraftDAO;
+
+/** An editor holding a titled post with a text, a picture and a category, and no saved drafts. */
+function composed(opening: ReleaseOpening) {
+  const editor = new ReleaseEditor({
+    userID: () => 10001,
+    drafts: (onChange) => new DraftSaver(new HomeListContent(), { onChange, dao: noDrafts }),
+  });
+  editors.push(editor);
+  editor.setUpOnce(opening);
+  editor.setText(editor.blocks[0]!, '春耕时节');
+  editor.setText(editor.blocks[editor.blocks.length - 1]!, '今天下地翻土');
+  editor.chooseCategory(new CategoryContent({ categoryKeyID: 2, catName: '种植技术' }));
+  return editor;
+}
+
+const lastJson = () => demoRequests().at(-1)?.body as Record<string, unknown>;
+
+const POST_KEYS = [
+  'oldOrNew',
+  'title',
+  'contens',
+  'hvAddressModels',
+  'addressValue',
+  'addressName',
+  'latitude',
+  'longitude',
+  'code',
+  'categoryKeyID',
+  'commodityDetailsKeyID',
+  'topLists',
+];
+
+describe('publishing in the demo back end', () => {
+  it('a new post goes with the keys in order and appears first in its category', async () => {
+    const editor = composed({ oldOrNew: 1 });
+    const { post, isNew } = editor.sendable(1);
+    expect(isNew).toBe(true);
+    const answer = await HvApi.saveTopList(post);
+    const body = lastJson();
+    expect(Object.keys(body)).toEqual(POST_KEYS);
+    expect(body.hvAddressModels).toEqual([
+      { type: 4, text: '春耕时节', bgColor: '0xFAFAFA', mainLevel: 0 },
+      { type: 2, text: '今天下地翻土', bgColor: '0xFAFAFA', mainLevel: 0 },
+    ]);
+    expect(body.topLists).toBeNull();
+    expect((answer.data as { error: string; success: string }).success).toBe('发布成功');
+    expect(demoStore.posts[0]?.title).toBe('春耕时节');
+  });
+
+  it('an edit sends judgment 1 and the post key first', async () => {
+    const editing = HomeListContent.fromJson({
+      oldOrNew: 1,
+      detaisKeyID: 4321,
+      hvAddressModels: [
+        { type: 4, text: '旧题' },
+        { type: 2, text: '旧文' },
+      ],
+    });
+    const editor = composed({ oldOrNew: 1, content: editing });
+    const { post, isNew } = editor.sendable(1);
+    expect(isNew).toBe(false);
+    await HvApi.updateCon(post);
+    expect(Object.keys(lastJson())).toEqual(['judgment', 'detaisKeyID', ...POST_KEYS]);
+    expect(lastJson().judgment).toBe(1);
+    expect(lastJson().detaisKeyID).toBe(4321);
+  });
+
+  it.each([
+    ['a slot for sale and days in its bounds', 2, 3, '', 29.7],
+    ['a sold slot', 1, 3, '该置顶排位已售出', null],
+    ['days beyond the slot', 3, 40, '置顶天数须在2到15天之间', null],
+  ])('a top placement: %s', async (_name, topKeyID, days, error, payMoney) => {
+    const editor = composed({ oldOrNew: 1 });
+    editor.topping = new ToppingContent({ topKeyID });
+    editor.topping.selectedDays = days;
+    const { post } = editor.sendable(1);
+    const answer = (await HvApi.saveTopList(post).then(
+      (r) => r.data,
+      (e: unknown) => ({ error: (e as Error).message, content: null }),
+    )) as { error: string; content: { payMoney: number } | null };
+    expect(lastJson().topLists).toEqual({ topLevel: topKeyID, selectDay: days });
+    expect(answer.error).toBe(error);
+    expect(answer.content?.payMoney ?? null).toBe(payMoney);
+  });
+
+  it('refuses a media block without an uploaded address', async () => {
+    const editor = composed({ oldOrNew: 1 });
+    editor.insert(new HvAddressmodel({ type: 1 }));
+    const { post } = editor.sendable(1);
+    await expect(HvApi.saveTopList(post)).rejects.toThrow('文章中有未上传完成的文件');
+  });
+});

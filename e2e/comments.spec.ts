@@ -1,0 +1,273 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+import { moduleStarted } from './support';
+
+// Comment threads, complaints and "我的消息" against the simulated host and the
+// demo back end: the thread opened from "我的评论", a reply and a like, a
+// complaint with two screenshots (one upload failing first), and the notices
+// read and deleted with the undo.
+
+const top = (page: Page) => page.locator('[data-testid="screen"][data-current="true"]');
+
+interface Logged {
+  method: string;
+  url: string;
+  query: Record<string, string>;
+  body: unknown;
+}
+
+const requests = (page: Page, path: string) =>
+  page.evaluate(
+    (p) =>
+      (
+        window as unknown as { __demoBackend: { requests: Logged[] } }
+      ).__demoBackend.requests.filter((r) => r.url.includes(p)),
+    path,
+  );
+
+async function launch(page: Page, id: string) {
+  await page.goto('/');
+  await moduleStarted(page);
+  await page.getByTestId('dev-panel-toggle').click();
+  await page.locator(`[data-launch="${id}"]`).click();
+}
+
+// Two different small pictures (1×1 PNG, red and blue).
+const red = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+const blue = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function pickPicture(page: Page, form: Locator, name: string, buffer: Buffer) {
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: '添加内容' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
+}
+
+// SwipeAction follows touches: drive them through the browser's input domain.
+async function swipeLeft(page: Page, row: Locator) {
+  const box = await row.boundingBox();
+  if (!box) throw new Error('row not shown');
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y }];
+  const start = box.x + box.width - 20;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(start) });
+  for (let i = 1; i <= 10; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(start - i * 20),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const deleteButton = (page: Page, list: Locator, id: string) =>
+  list
+    .locator('.adm-swipe-action')
+    .filter({ has: page.locator(`[data-notice="${id}"]`) })
+    .getByRole('button', { name: '删除消息' })
+    // The band uncovered on the right by a swipe to the left.
+    .last();
+
+/** Swipes the row open (again, if a swipe did not take) and taps its "删除消息". */
+async function swipeToDelete(page: Page, list: Locator, id: string) {
+  const button = deleteButton(page, list, id);
+  await expect(async () => {
+    await swipeLeft(page, list.locator(`[data-notice="${id}"]`));
+    await expect(button).toBeInViewport({ timeout: 1000 });
+  }).toPass();
+  await button.click();
+}
+
+// The dev panel's floating button would cover the sheets' buttons at the bottom right.
+async function hideDevToggle(page: Page) {
+  await page.addStyleTag({ content: '[data-testid="dev-panel-toggle"] { display: none; }' });
+}
+
+test('a thread opened from "我的评论" takes a reply to a reply and a like', async ({ page }) => {
+  await launch(page, 'mine-comment');
+  const mine = top(page).getByTestId('mine-comment');
+  // The member's reply to 刘德福's comment, with that comment in the nested block.
+  const row = mine.getByTestId('mine-comment-row').filter({ hasText: '我用的是甲硫萘乙酸的' });
+  await expect(row.getByTestId('mine-comment-nested')).toContainText('回复 刘德福');
+  await hideDevToggle(page);
+  await row.getByText('我用的是甲硫萘乙酸的，效果不错。').click();
+
+  const thread = top(page).getByTestId('single-comment');
+  await expect(thread.getByTestId('thread-comment')).toContainText('愈合剂用哪种好？有推荐吗？');
+  await expect(thread.getByTestId('post-card')).toContainText('苹果树冬季修剪');
+  await expect(thread.getByTestId('reply-count')).toHaveText('回复 1');
+
+  // Reply to the reply: the sheet names its author, the new reply names whom it answers.
+  await thread.getByTestId('thread-reply').first().click();
+  const sheet = page.getByTestId('reply-sheet');
+  await expect(sheet).toContainText('回复 张秀兰');
+  await expect(sheet.getByRole('button', { name: '发布' })).toBeDisabled();
+  await sheet.getByTestId('reply-input').fill('<b>谢谢</b>，下次一起交流');
+  await sheet.getByRole('button', { name: '发布' }).click();
+  await expect(thread.getByTestId('reply-count')).toHaveText('回复 2');
+  const added = thread.getByTestId('thread-reply').nth(1);
+  await expect(added).toContainText('张秀兰 回复 张秀兰:');
+  // Member text stays text.
+  await expect(added).toContainText('<b>谢谢</b>，下次一起交流');
+  const sent = await requests(page, '/hv/commentreply.do');
+  expect(sent.at(-1)?.body).toMatchObject({
+    commentsKeyID: '50102',
+    commentReplyKeyID: '501021',
+    comValue: '<b>谢谢</b>，下次一起交流',
+    newComment: 'true',
+  });
+
+  // A new like counts one up; a second asks again and is told "已点赞".
+  const like = thread.getByTestId('thread-comment').getByTestId('comment-like');
+  await expect(like).toHaveAttribute('data-liked', 'false');
+  await like.click();
+  await expect(like).toHaveAttribute('data-liked', 'true');
+  await expect(like.getByTestId('like-count')).toHaveText(' 4');
+  await like.click();
+  await expect(page.getByText('已点赞')).toBeVisible();
+  await expect(like.getByTestId('like-count')).toHaveText(' 4');
+
+  // Back on "我的评论", the same comment shows the like.
+  await thread.locator('.adm-nav-bar-back').click();
+  await expect(row.getByTestId('comment-like')).toHaveAttribute('data-liked', 'true');
+});
+
+test('signed out, a like asks for the login first and is sent after it', async ({ page }) => {
+  await launch(page, 'single-comment-bare');
+  // Signed out only once the start-up user loads (the root's and the community home's) are
+  // under way: an answer arriving after the sign-out would sign the member in again.
+  await expect
+    .poll(async () => (await requests(page, '/user/getUserInfoByToken.do')).length)
+    .toBeGreaterThanOrEqual(2);
+  const thread = top(page).getByTestId('single-comment');
+  await expect(thread.getByTestId('reply-count')).toHaveText('回复 0');
+  await expect(thread.getByTestId('post-card')).toBeVisible();
+  await page.evaluate(() =>
+    (window as unknown as { __devHost?: { signOut(): void } }).__devHost?.signOut(),
+  );
+  await expect(thread.getByTestId('like-count')).toHaveText(' ');
+  await thread.getByTestId('comment-like').click();
+  await expect(page.getByTestId('snack-bar')).toContainText('请先登录再继续');
+  expect(await requests(page, '/hv/commentsLike.do')).toHaveLength(0);
+  await page.getByTestId('snack-bar').getByRole('button', { name: '登录>' }).click();
+  await expect(thread.getByTestId('like-count')).toHaveText(' 1');
+});
+
+test('a complaint waits for its screenshots, retries the failed one and returns to the post', async ({
+  page,
+}) => {
+  await launch(page, 'complaint-lab');
+  await top(page).getByRole('button', { name: '从文章详情投诉《冬枣》' }).click();
+  await top(page).getByTestId('report-reason').filter({ hasText: '虚假信息' }).click();
+  const form = top(page).getByTestId('report-commit');
+  await expect(form.getByText('投诉描述(虚假信息类) (必填)')).toBeVisible();
+  await expect(form.getByTestId('report-submit')).toBeDisabled();
+  await form
+    .getByRole('textbox', { name: '请输入投诉描述' })
+    .fill('图片与实物不符，冬枣个头远没有这么大。');
+
+  await pickPicture(page, form, 'first.png', red);
+  await expect(form.getByTestId('upload-tile').first()).toHaveAttribute('data-state', 'done');
+
+  await page.evaluate(() =>
+    (
+      window as unknown as { __demoBackend: { failPath(path: string, status: number): void } }
+    ).__demoBackend.failPath('/other/getQiNiuAuth2.do', 503),
+  );
+  await pickPicture(page, form, 'second.png', blue);
+  const second = form.getByTestId('upload-tile').nth(1);
+  await expect(second).toHaveAttribute('data-state', 'failed');
+  await expect(form.getByTestId('report-count')).toHaveText('2/3');
+
+  // Not sent while a screenshot has no stored address.
+  await form.getByTestId('report-submit').click();
+  await expect(page.getByText('有截图上传失败，请点击重新上传')).toBeVisible();
+  expect(await requests(page, '/hv/report.do')).toHaveLength(0);
+
+  await page.evaluate(() =>
+    (
+      window as unknown as { __demoBackend: { clearSwitches(): void } }
+    ).__demoBackend.clearSwitches(),
+  );
+  await second.getByTestId('upload-veil').click();
+  await expect(second).toHaveAttribute('data-state', 'done');
+
+  await form.getByTestId('report-submit').click();
+  await expect(page.locator('.adm-dialog-content, [data-testid="dialog"]').last()).toContainText(
+    '投诉已提交',
+  );
+  await page.getByRole('button', { name: '好的' }).click();
+  await expect(top(page).locator('[data-screen="QuorvelDetails"]')).toBeVisible();
+
+  const [report] = await requests(page, '/hv/report.do');
+  const body = report?.body as Record<string, string>;
+  expect(body).toMatchObject({ detaisKeyID: '505', reportType: '1' });
+  const images = body.reportImage?.split(',') ?? [];
+  expect(images).toHaveLength(2);
+  for (const url of images) expect(url).toMatch(/^https:\/\/media\.demo\.nongmall\.example\/.+/);
+  // The pictures went out re-encoded as JPEG.
+  const uploads = (await requests(page, 'https://upload.')).filter((r) => r.method === 'POST');
+  for (const upload of uploads) {
+    expect((upload.body as { file: { fileName: string } }).file.fileName).toMatch(/\.jpg$/);
+  }
+});
+
+test('notices: reading keeps the dot while the server counts unread ones, deletion has an undo', async ({
+  page,
+}) => {
+  await launch(page, 'message-page');
+  const inbox = top(page).getByTestId('message-page');
+  const likeTab = inbox.locator('[data-tab="点赞"]');
+  await expect(likeTab.getByTestId('tab-dot')).toBeVisible();
+  const likes = inbox.getByTestId('notice-list-1');
+  await expect(likes.getByTestId('notice-row')).toHaveCount(15);
+
+  // A deletion undone sends nothing.
+  await inbox.locator('[data-tab="评论"]').click();
+  const comments = inbox.getByTestId('notice-list-2');
+  const row = comments.locator('[data-notice="4201"]');
+  await swipeToDelete(page, comments, '4201');
+  await expect(page.getByTestId('snack-bar')).toContainText('删除了李建国的消息');
+  await expect(row).toHaveCount(0);
+  await page.getByTestId('snack-bar').getByRole('button', { name: '撤销' }).click();
+  await expect(row).toBeVisible();
+  expect(await requests(page, '/hv/deleteNotify.do')).toHaveLength(0);
+
+  await likeTab.click();
+  // Both unread notices of page 1 read: page 2 still holds one, so the dot stays.
+  for (const id of ['4101', '4102']) {
+    await likes.locator(`[data-notice="${id}"]`).click();
+    await expect(top(page).locator('[data-screen="QuorvelDetails"]')).toBeVisible();
+    await top(page).locator('.adm-nav-bar-back').click();
+    await expect(likes.locator(`[data-notice="${id}"]`)).toHaveAttribute('data-unread', 'false');
+  }
+  await expect.poll(async () => (await requests(page, '/hv/oneread.do')).length).toBe(2);
+  await expect
+    .poll(async () => (await requests(page, '/hv/getMessage.do')).length)
+    .toBeGreaterThan(1);
+  await expect(likeTab.getByTestId('tab-dot')).toBeVisible();
+
+  // The other kinds: platform texts, an empty kind.
+  await inbox.locator('[data-tab="通知"]').click();
+  const notices = inbox.getByTestId('notice-list-5');
+  await expect(notices).toContainText('被评为本周优质内容');
+  await inbox.locator('[data-tab="活动"]').click();
+  await expect(inbox.getByRole('button', { name: '没有消息，点击刷新' })).toBeVisible();
+
+  // Closing the page while the undo shows still sends the deletion.
+  await inbox.locator('[data-tab="评论"]').click();
+  await swipeToDelete(page, comments, '4202');
+  await expect(page.getByTestId('snack-bar')).toContainText('删除了王小梅的消息');
+  await inbox.locator('.adm-nav-bar-back').click();
+  await expect(top(page).getByTestId('message-page')).toHaveCount(0);
+  await expect
+    .poll(async () => (await requests(page, '/hv/deleteNotify.do')).map((r) => r.query))
+    .toEqual([{ notifyKeyIDs: '4202' }]);
+});

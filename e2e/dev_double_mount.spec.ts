@@ -1,0 +1,176 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
+
+import { expect, test, type Page } from '@playwright/test';
+
+// The development server mounts every screen twice (React's StrictMode). Each
+// launcher entry must then show its content or a failure text, never stay on
+// its loading view. The spec starts its own development server on a free port;
+// E2E_DEV_URL points it at one already running instead.
+
+/**
+ * Entries of screens still being moved onto the data layer in other work (the
+ * partner hub's lord detail and the certification list); they stay on their
+ * loading view under the double mount until then. Remove each once it loads.
+ */
+const KNOWN_STUCK: string[] = [
+  'agency-lord',
+  'auth-list',
+  'auth-list-jump-ding',
+  'shell-auth-list',
+];
+
+const SETTLE_MS = 10_000;
+/** Entries opened in one page load; a reload between groups keeps one stuck screen from spilling over. */
+const GROUP_SIZE = 8;
+
+test.describe.configure({ mode: 'serial' });
+
+let server: ChildProcess | null = null;
+let baseURL = process.env.E2E_DEV_URL ?? '';
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitForServer(url: string, limitMs: number): Promise<void> {
+  const until = Date.now() + limitMs;
+  for (;;) {
+    try {
+      const answer = await fetch(url);
+      if (answer.ok) return;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > until) throw new Error(`development server did not start at ${url}`);
+    await new Promise((r) => setTimeout(r, 250));
+  }
+}
+
+test.beforeAll(async () => {
+  test.setTimeout(120_000);
+  if (baseURL) return;
+  const port = await freePort();
+  baseURL = `http://127.0.0.1:${port}`;
+  server = spawn(
+    'npx',
+    ['vite', '--mode', 'demo', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+    { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
+  );
+  // Vite refuses a second development server of one checkout: say so instead of timing out.
+  let errors = '';
+  server.stderr?.on('data', (chunk: Buffer) => {
+    errors = (errors + chunk.toString()).slice(-2000);
+  });
+  const exited = new Promise<never>((_, reject) =>
+    server?.once('exit', (code) => {
+      server = null;
+      reject(new Error(`development server ended (${String(code)}): ${errors}`));
+    }),
+  );
+  await Promise.race([waitForServer(baseURL, 90_000), exited]);
+});
+
+test.afterAll(() => {
+  // The server runs in its own process group, so npx and vite end together.
+  if (server?.pid) {
+    try {
+      process.kill(-server.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+  server = null;
+});
+
+/**
+ * What the current screen shows. It is loading while a loading view covers a
+ * good part of it (the first-load placeholder), or while a spinner shows and
+ * nothing but the navigation bar has text; small spinners beside content (a
+ * list's footer, a sample in a gallery) do not count.
+ */
+function currentScreenState(page: Page): Promise<{ loading: boolean; text: string }> {
+  return page.evaluate(() => {
+    const screen = document.querySelector('[data-testid="screen"][data-current="true"]');
+    if (!(screen instanceof HTMLElement)) return { loading: true, text: '' };
+    const area = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      return box.width * box.height;
+    };
+    // A spinner counts only where it can be seen: not covered by an overlay of the screen.
+    const uncovered = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return top != null && (el === top || el.contains(top) || top.contains(el));
+    };
+    const spinners = [
+      ...screen.querySelectorAll('[role="progressbar"], .adm-spin-loading, .adm-skeleton'),
+    ].filter((el) => area(el) > 0 && uncovered(el));
+    const placeholder = spinners.some((el) => {
+      const view = el.closest('[data-testid="loading-widget"]');
+      return view != null && area(view) >= area(screen) * 0.2;
+    });
+    const copy = screen.cloneNode(true) as HTMLElement;
+    copy.querySelectorAll('.adm-nav-bar').forEach((el) => el.remove());
+    const bodyText = (copy.textContent ?? '').trim();
+    const loading = placeholder || (spinners.length > 0 && bodyText === '');
+    return { loading, text: screen.innerText.trim() };
+  });
+}
+
+async function launcherIds(page: Page): Promise<string[]> {
+  await page.goto(baseURL);
+  await page.getByTestId('dev-panel-toggle').click();
+  const ids = await page
+    .locator('[data-launch]')
+    .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('data-launch') ?? ''));
+  return ids.filter(Boolean);
+}
+
+/** Opens the entry on a fresh start of the module and waits until it settles. */
+async function settles(page: Page, id: string): Promise<string | null> {
+  await page.getByTestId('dev-panel-toggle').click();
+  await page.locator(`[data-launch="${id}"]`).click();
+  let last = { loading: true, text: '' };
+  try {
+    await expect
+      .poll(
+        async () => {
+          last = await currentScreenState(page);
+          return !last.loading && last.text !== '';
+        },
+        { timeout: SETTLE_MS },
+      )
+      .toBe(true);
+    return null;
+  } catch {
+    return last.loading ? 'still loading' : 'blank';
+  }
+}
+
+test('every launcher entry shows content or a failure text under the double mount', async ({
+  page,
+}) => {
+  test.setTimeout(15 * 60_000);
+  const ids = await launcherIds(page);
+  expect(ids.length).toBeGreaterThan(20);
+  const stuck: string[] = [];
+  for (let start = 0; start < ids.length; start += GROUP_SIZE) {
+    await page.goto(baseURL);
+    for (const id of ids.slice(start, start + GROUP_SIZE)) {
+      const fault = await settles(page, id);
+      if (fault) stuck.push(`${id}: ${fault}`);
+      await page.evaluate(() => window.__devHost?.back());
+    }
+  }
+  const unexpected = stuck.filter((line) => !KNOWN_STUCK.includes(line.split(':')[0] ?? ''));
+  expect(unexpected).toEqual([]);
+});

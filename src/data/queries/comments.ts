@@ -1,0 +1,267 @@
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+
+import { failureMessage, isCancelled } from '@/api/api';
+import { HvApi } from '@/api/apiset/hv_api';
+import { checkEnvelope, fetchStrict, type ApiCallFn } from '@/data/fetch_record';
+import { cancelTokenOf } from '@/data/query_client';
+import { useExclusiveMutation } from '@/data/use_exclusive_mutation';
+import { IntegerResultEntity } from '@/model/common/integer_result_entity';
+import { StringResultEntity } from '@/model/common/string_result_entity';
+import { CommentEntity, ReplyCommentEntity } from '@/model/quorvel/details_comment_entity';
+import { QuorvelDetailsEntity } from '@/model/quorvel/home_list_entity';
+import { MessageTypeEntity } from '@/model/quorvel/message_type_entity';
+import { ReportClassificationEntity } from '@/model/quorvel/report_classification_entity';
+import { ToastUtil } from '@/util/toast_util';
+
+/** Keys of the comment thread, the member's comments, complaints and interaction notices. */
+export const commentKeys = {
+  thread: (commentKeyID: number) => ['comments', 'thread', commentKeyID] as const,
+  post: (detaisKeyID: number | null | undefined) =>
+    ['comments', 'post', detaisKeyID ?? null] as const,
+  mine: ['comments', 'mine'] as const,
+  reportReasons: ['comments', 'reportReasons'] as const,
+  messageTypes: ['comments', 'messageTypes'] as const,
+  notices: (messageKeyID: number | null | undefined) =>
+    ['comments', 'notices', messageKeyID ?? null] as const,
+  like: ['comments', 'like'] as const,
+  reply: ['comments', 'reply'] as const,
+  report: ['comments', 'report'] as const,
+  deleteNotice: ['comments', 'deleteNotice'] as const,
+  readNotice: ['comments', 'readNotice'] as const,
+};
+
+/** Reads that toast their failure once, however many screens show the query. */
+async function toasting<T>(work: Promise<T>): Promise<T> {
+  try {
+    return await work;
+  } catch (error) {
+    if (!isCancelled(error)) ToastUtil.toast(failureMessage(error));
+    throw error;
+  }
+}
+
+/** A comment's like state as every screen showing it should draw it. */
+export interface CommentShadow {
+  goodStatus?: number | null;
+  commentsNumber?: number | null;
+}
+
+const commentShadowKey = (commentsKeyID: number | null | undefined) =>
+  ['shadow', 'comment', commentsKeyID ?? null] as const;
+
+/** The latest like written for this comment by any screen, else the record's own values. */
+export function useCommentShadow(
+  comment: { commentsKeyID?: number | null } & CommentShadow,
+): Required<CommentShadow> {
+  const { data } = useQuery<CommentShadow>({
+    queryKey: commentShadowKey(comment.commentsKeyID),
+    queryFn: () => Promise.reject(new Error('shadows are written, not fetched')),
+    enabled: false,
+    staleTime: Infinity,
+  });
+  return {
+    goodStatus:
+      data && 'goodStatus' in data ? (data.goodStatus ?? null) : (comment.goodStatus ?? null),
+    commentsNumber:
+      data && 'commentsNumber' in data
+        ? (data.commentsNumber ?? null)
+        : (comment.commentsNumber ?? null),
+  };
+}
+
+export function writeCommentShadow(
+  client: QueryClient,
+  commentsKeyID: number | null | undefined,
+  fields: CommentShadow,
+): void {
+  if (commentsKeyID == null) return;
+  client.setQueryData<CommentShadow>(commentShadowKey(commentsKeyID), (held) => ({
+    ...held,
+    ...fields,
+  }));
+}
+
+/** One comment with all its replies. */
+export function useSingleCommentQuery(commentKeyID: number) {
+  return useQuery({
+    queryKey: commentKeys.thread(commentKeyID),
+    queryFn: ({ signal }) =>
+      toasting(
+        fetchStrict(
+          CommentEntity,
+          (cancelToken) => HvApi.singleComment(commentKeyID, { cancelToken }),
+          signal,
+        ),
+      ),
+  });
+}
+
+/** The post a comment belongs to, for its card. */
+export function useCommentPostQuery(detaisKeyID: number | null | undefined, enabled: boolean) {
+  return useQuery({
+    queryKey: commentKeys.post(detaisKeyID),
+    enabled: enabled && detaisKeyID != null,
+    queryFn: ({ signal }) =>
+      toasting(
+        fetchStrict(
+          QuorvelDetailsEntity,
+          (cancelToken) => HvApi.content(detaisKeyID ?? null, { cancelToken }),
+          signal,
+        ),
+      ),
+  });
+}
+
+/** What a comment like did: 1 a new like, 0 liked already; anything else changed nothing. */
+export type CommentLikeOutcome = number | null;
+
+/**
+ * Likes a comment (there is no unlike). A new like becomes the comment's
+ * shadow, so the thread, "我的评论" and every other row of that comment agree.
+ */
+export function useCommentLikeMutation() {
+  const client = useQueryClient();
+  return useExclusiveMutation<
+    CommentLikeOutcome,
+    { commentsKeyID: number | null; commentsNumber: number | null }
+  >({
+    mutationKey: commentKeys.like,
+    keyOf: (vars) => vars.commentsKeyID,
+    mutationFn: async (vars, signal) => {
+      const answer = await fetchStrict(
+        IntegerResultEntity,
+        (cancelToken) => HvApi.commentsLike(vars.commentsKeyID, { cancelToken }),
+        signal,
+      );
+      return answer.content ?? null;
+    },
+    onSuccess: (outcome, vars) => {
+      if (outcome !== 1) return;
+      writeCommentShadow(client, vars.commentsKeyID, {
+        goodStatus: 1,
+        commentsNumber: (vars.commentsNumber ?? 0) + 1,
+      });
+    },
+  });
+}
+
+export interface ReplyVars {
+  commentsKeyID: number | null;
+  commentReplyKeyID: number | null;
+  comValue: string;
+}
+
+/** Sends a reply; failures are left to the sheet, which opens again with the text. */
+export function useCommentReplyMutation() {
+  return useExclusiveMutation<ReplyCommentEntity, ReplyVars>({
+    mutationKey: commentKeys.reply,
+    keyOf: (vars) => `${vars.commentsKeyID ?? ''}:${vars.commentReplyKeyID ?? ''}`,
+    toast: false,
+    mutationFn: (vars, signal) =>
+      fetchStrict(
+        ReplyCommentEntity,
+        (cancelToken) =>
+          HvApi.commentReply(vars.commentsKeyID, vars.comValue, {
+            commentReplyKeyID: vars.commentReplyKeyID,
+            cancelToken,
+          }),
+        signal,
+        { content: 'optional' },
+      ),
+  });
+}
+
+export function useReportReasonsQuery() {
+  return useQuery({
+    queryKey: commentKeys.reportReasons,
+    queryFn: ({ signal }) =>
+      toasting(
+        fetchStrict(
+          ReportClassificationEntity,
+          (cancelToken) => HvApi.reportClassification({ cancelToken }),
+          signal,
+          { content: 'optional' },
+        ),
+      ),
+  });
+}
+
+export interface ReportVars {
+  detaisKeyID: number | null;
+  reportType: number | null;
+  reportReason: string;
+  reportImage: string;
+}
+
+/** Files a complaint; the answer's `content` is the message to show. */
+export function useReportMutation() {
+  return useExclusiveMutation<StringResultEntity, ReportVars>({
+    mutationKey: commentKeys.report,
+    keyOf: (vars) => vars.detaisKeyID,
+    toast: false,
+    mutationFn: (vars, signal) =>
+      fetchStrict(
+        StringResultEntity,
+        (cancelToken) =>
+          HvApi.report(vars.detaisKeyID, vars.reportType, vars.reportReason, {
+            reportImage: vars.reportImage,
+            cancelToken,
+          }),
+        signal,
+        { content: 'optional' },
+      ),
+  });
+}
+
+/** The interaction message types with the server's unread counts. */
+export function useMessageTypesQuery() {
+  return useQuery({
+    queryKey: commentKeys.messageTypes,
+    queryFn: ({ signal }) =>
+      toasting(
+        fetchStrict(MessageTypeEntity, (cancelToken) => HvApi.getMessage({ cancelToken }), signal, {
+          content: 'optional',
+        }),
+      ),
+  });
+}
+
+/** A write whose answer carries nothing the screen reads: only its envelope is checked. */
+async function sendChecked(call: ApiCallFn, signal: AbortSignal): Promise<true> {
+  checkEnvelope(await call(cancelTokenOf(signal)), { content: 'optional' });
+  return true;
+}
+
+/** Marks a notice read; the server's unread counts are asked again afterwards. */
+export function useNoticeReadMutation() {
+  const client = useQueryClient();
+  return useExclusiveMutation<true, { notifyKeyID: number | null }>({
+    mutationKey: commentKeys.readNotice,
+    keyOf: (vars) => vars.notifyKeyID,
+    toast: false,
+    mutationFn: (vars, signal) =>
+      sendChecked((cancelToken) => HvApi.oneread(vars.notifyKeyID, { cancelToken }), signal),
+    onSuccess: () => recountUnread(client),
+  });
+}
+
+/**
+ * Deletes a notice on a token of its own, so a deletion still goes out when
+ * the list that asked for it has closed.
+ */
+export function useDeleteNoticeMutation() {
+  return useExclusiveMutation<true, { notifyKeyID: number | null }>({
+    mutationKey: commentKeys.deleteNotice,
+    keyOf: (vars) => vars.notifyKeyID,
+    mutationFn: (vars, signal) =>
+      sendChecked(
+        (cancelToken) => HvApi.deleteNotify(String(vars.notifyKeyID ?? ''), { cancelToken }),
+        signal,
+      ),
+  });
+}
+
+/** The server's unread counts, asked again after notices were read or deleted here. */
+export function recountUnread(client: QueryClient): void {
+  void client.invalidateQueries({ queryKey: commentKeys.messageTypes });
+}

@@ -1,0 +1,141 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { HvApi } from '@/api/apiset/hv_api';
+import { MallApi } from '@/api/apiset/mall_api';
+import { fetchStrict } from '@/data/fetch_record';
+import { useExclusiveMutation } from '@/data/use_exclusive_mutation';
+import { CommodityDetailsEntity } from '@/model/mall/commodity_details_entity';
+import { CategoryEntity } from '@/model/quorvel/category_entity';
+import { BLOCK_TYPE_GOODS, HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
+import type { HomeListContent } from '@/model/quorvel/home_list_entity';
+import {
+  ReleaseResultEntity,
+  type ReleaseResultContent,
+} from '@/model/quorvel/release_result_entity';
+import { VolenNativeMethod } from '@/native/volen_native_method';
+import { ToppingEntity } from '@/model/quorvel/topping_entity';
+
+/** Keys of the post editor's reads and writes. */
+export const releaseKeys = {
+  categories: ['release', 'categories'] as const,
+  toppings: ['release', 'toppings'] as const,
+  publish: ['release', 'publish'] as const,
+  passpay: ['release', 'passpay'] as const,
+};
+
+/** The post categories, loaded once per opening of the chooser. */
+export function useCategoriesQuery() {
+  return useQuery({
+    queryKey: releaseKeys.categories,
+    queryFn: ({ signal }) =>
+      fetchStrict(CategoryEntity, (cancelToken) => HvApi.getCategory({ cancelToken }), signal, {
+        content: 'optional',
+      }),
+    gcTime: 0,
+  });
+}
+
+/** The top-placement offers, fresh at every opening of the chooser. */
+export function useToppingOffersQuery() {
+  return useQuery({
+    queryKey: releaseKeys.toppings,
+    queryFn: ({ signal }) =>
+      fetchStrict(ToppingEntity, (cancelToken) => HvApi.getTopping({ cancelToken }), signal, {
+        content: 'optional',
+      }),
+    gcTime: 0,
+  });
+}
+
+/** The goods of a link as the back end describes them, made into a goods block. */
+export function useLinkedGoodsQuery(commodityKeyID: number | null) {
+  return useQuery({
+    queryKey: ['release', 'linkedGoods', commodityKeyID] as const,
+    enabled: commodityKeyID != null,
+    queryFn: async ({ signal }) => {
+      const answer = await fetchStrict(
+        CommodityDetailsEntity,
+        (cancelToken) => MallApi.getNewGoodsDetailsV1(commodityKeyID ?? 0, { cancelToken }),
+        signal,
+      );
+      const goods = answer.content?.commodityDetailsModel;
+      const price =
+        goods?.isActivity === 1 && goods.minActivityPrice != null
+          ? goods.minActivityPrice
+          : (goods?.minPrice ?? null);
+      return new HvAddressmodel({
+        type: BLOCK_TYPE_GOODS,
+        commodityKeyID: goods?.commodityDetailsKeyID ?? commodityKeyID,
+        productTitle: goods?.goodsName ?? null,
+        commodityPrice: price,
+        productPictureURL: goods?.goodsImg ?? null,
+      });
+    },
+    gcTime: 0,
+  });
+}
+
+export interface PublishVars {
+  post: HomeListContent;
+  /** A new post goes to "savetoplist", an edit to "updateCon". */
+  isNew: boolean;
+}
+
+/** Sends a post; one publish at a time. Failures come back to the caller (it shows them in its dialog). */
+export function usePublishMutation() {
+  return useExclusiveMutation<ReleaseResultEntity, PublishVars>({
+    mutationKey: releaseKeys.publish,
+    toast: false,
+    mutationFn: ({ post, isNew }, signal) =>
+      fetchStrict(
+        ReleaseResultEntity,
+        (cancelToken) =>
+          isNew ? HvApi.saveTopList(post, { cancelToken }) : HvApi.updateCon(post, { cancelToken }),
+        signal,
+        { content: 'optional' },
+      ),
+  });
+}
+
+export interface PassPayVars {
+  topLevel: number | null;
+  selectDay: number | null;
+  detaisKeyID: number | null;
+}
+
+/** How a top-placement payment through the host ended. */
+export type PayOutcome =
+  | { kind: 'paid' }
+  | { kind: 'unpaid' }
+  | { kind: 'hostFailed'; message: string };
+
+/** Hands an order to the host to pay; a failed host call is an outcome of its own. */
+export async function payThroughHost(order: ReleaseResultContent | null): Promise<PayOutcome> {
+  try {
+    const answer = await VolenNativeMethod.requestPayQuorvel(order);
+    return answer === 'pay_success' ? { kind: 'paid' } : { kind: 'unpaid' };
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    console.warn(`requestPayQuorvel failed: ${error instanceof Error ? error.name : 'error'}`);
+    return { kind: 'hostFailed', message };
+  }
+}
+
+/**
+ * Orders a top placement for a published post and pays it through the host:
+ * one order at a time, from the tap until the host's payment call has ended.
+ */
+export function useToppingOrderMutation() {
+  return useExclusiveMutation<PayOutcome, PassPayVars>({
+    mutationKey: releaseKeys.passpay,
+    mutationFn: async (vars, signal) => {
+      const order = await fetchStrict(
+        ReleaseResultEntity,
+        (cancelToken) =>
+          HvApi.passpay(vars.topLevel, vars.selectDay, vars.detaisKeyID, { cancelToken }),
+        signal,
+      );
+      return payThroughHost(order.content ?? null);
+    },
+  });
+}

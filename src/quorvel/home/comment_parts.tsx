@@ -1,0 +1,164 @@
+import type { MouseEvent, ReactNode } from 'react';
+
+import { failureMessage, isCancelled } from '@/api/api';
+import { useCommentLikeMutation, useCommentShadow } from '@/data/queries/comments';
+import { useAppContext } from '@/global_models';
+import type { HomeListContent } from '@/model/quorvel/home_list_entity';
+import { getNavState } from '@/platform/navigator/navigator_store';
+import { AppNavigator } from '@/platform/navigator';
+import { HomeDynamic, QuorvelDetails } from '@/screens';
+import { ParseImage2 } from '@/util/parse_image2';
+import { ToastUtil } from '@/util/toast_util';
+import { ImageVideoWidget } from '@/widget/image_video_widget';
+import { PathIcon } from '@/widget/material_icon';
+
+import { cardMedia, cardTitle, isLiked, likeCountText, opensMemberPage } from './comment_rules';
+import { HomeIcon } from './home_icons';
+import { loginGate } from './home_actions';
+import styles from './comments.module.css';
+
+/** Keeps a tap on an inner control from reaching the row around it. */
+export function own(action: () => void) {
+  return (event: MouseEvent) => {
+    event.stopPropagation();
+    action();
+  };
+}
+
+/** Opens a member's page, never one's own. */
+export function navToUser(
+  userID: number | null | undefined,
+  signedInUserID: number | null | undefined,
+) {
+  if (!opensMemberPage(userID, signedInUserID)) return;
+  void AppNavigator.push(<HomeDynamic userID={userID as number} isPage />);
+}
+
+/** Whether the screen of this route is still on the stack (late answers change nothing once it is gone). */
+export function routeOnStack(routeId: number): boolean {
+  return routeId === 0 || getNavState().entries.some((e) => e.route.id === routeId);
+}
+
+/** Toasts a failure that is not a cancellation. */
+export function toastFailure(error: unknown): void {
+  if (!isCancelled(error)) ToastUtil.toast(failureMessage(error));
+}
+
+export function Avatar(props: {
+  url: string | null | undefined;
+  size?: number;
+  onClick?: () => void;
+}) {
+  const { size = 40 } = props;
+  const src = ParseImage2.parseImage2(props.url ?? '');
+  return (
+    <span
+      className={styles.avatar}
+      style={{ width: size, height: size }}
+      onClick={props.onClick ? own(props.onClick) : undefined}
+      data-testid="avatar"
+    >
+      {src ? <img src={src} alt="" width={size} height={size} /> : null}
+    </span>
+  );
+}
+
+/**
+ * The like control of a comment: glyph and count from the comment's shared
+ * state, a tap asks for login first and then likes (there is no unlike).
+ */
+export function CommentLike(props: {
+  comment: {
+    commentsKeyID?: number | null;
+    goodStatus?: number | null;
+    commentsNumber?: number | null;
+  };
+}) {
+  const shown = useCommentShadow(props.comment);
+  const like = useCommentLikeMutation();
+  const { globalStatusModel } = useAppContext();
+  const liked = isLiked(shown.goodStatus);
+  const send = () =>
+    void like
+      .run({
+        commentsKeyID: props.comment.commentsKeyID ?? null,
+        commentsNumber: shown.commentsNumber,
+      })
+      .then((outcome) => {
+        if (outcome === 0) ToastUtil.toast('已点赞');
+      });
+  return (
+    <span
+      className={styles.like}
+      role="button"
+      data-testid="comment-like"
+      data-liked={liked}
+      onClick={own(() => loginGate(globalStatusModel, send))}
+    >
+      <HomeIcon
+        glyph={liked ? 'e645' : 'e64b'}
+        size={14}
+        color={liked ? 'var(--app-primary)' : 'var(--app-text-secondary)'}
+      />
+      <span data-testid="like-count">{likeCountText(shown.commentsNumber)}</span>
+    </span>
+  );
+}
+
+/** The card of the post a comment belongs to; a tap opens the post. */
+export function PostCard(props: {
+  post: HomeListContent;
+  background?: string;
+  children?: ReactNode;
+}) {
+  const { post } = props;
+  const media = cardMedia(post);
+  return (
+    <div
+      className={styles.postCard}
+      style={props.background ? { background: props.background } : undefined}
+      data-testid="post-card"
+      onClick={own(() => void QuorvelDetails.pushRoute(null, post.detaisKeyID ?? null))}
+    >
+      {media ? (
+        <div className={styles.postCardMedia}>
+          <ImageVideoWidget model={media} scale={600} style={{ pointerEvents: 'none' }} />
+        </div>
+      ) : null}
+      <div className={styles.postCardTitle}>{cardTitle(post)}</div>
+    </div>
+  );
+}
+
+const paths = {
+  send: 'M2.01 21L23 12 2.01 3 2 10l15 2-15 2z',
+  delete: 'M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z',
+  chevron_right: 'M10 6L8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z',
+} as const;
+
+export function CommentIcon(props: { name: keyof typeof paths; size?: number; color?: string }) {
+  return (
+    <PathIcon d={paths[props.name]} size={props.size ?? 22} color={props.color ?? 'currentColor'} />
+  );
+}
+
+/** A flat button with a failure (or empty) text whose tap loads again, centred in its box. */
+export function RetryBox(props: {
+  text: string | null;
+  onRetry: () => unknown;
+  /** The box's height; without it, most of the page. */
+  height?: number;
+  /** A footer under rows that stay. */
+  inline?: boolean;
+}) {
+  return (
+    <div
+      className={props.inline ? styles.inline : styles.center}
+      style={props.height ? { minHeight: props.height } : undefined}
+    >
+      <button type="button" className={styles.flatButton} onClick={() => void props.onRetry()}>
+        {props.text ?? ''}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,143 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http } from 'msw';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { AppNavigator } from '@/platform/navigator';
+import { hideCurrentSnackBar } from '@/platform/overlay';
+import { openScreen, sentTo } from '@/test/comment_screens';
+import { backEnd, fail } from '@dev/backend/envelope';
+import { serveDemoBackend } from '@dev/backend/node';
+
+import { MessagePage } from './message_page';
+
+// The demo member's notices: "点赞" has 21 (15 on page 1 with 4101 and 4102
+// unread, one more unread on page 2), "评论" two (4201 from 李建国 unread,
+// 4202 from 王小梅 read).
+
+const server = serveDemoBackend();
+afterEach(() => {
+  act(() => hideCurrentSnackBar());
+  vi.restoreAllMocks();
+});
+
+const tab = (name: string) => document.querySelector(`[data-tab="${name}"]`) as HTMLElement;
+const dotOn = (name: string) => tab(name).querySelector('[data-testid="tab-dot"]') !== null;
+const row = (id: string) => document.querySelector(`[data-notice="${id}"]`) as HTMLElement | null;
+
+async function openComments() {
+  const opened = openScreen(<MessagePage />);
+  await waitFor(() => expect(tab('评论')).not.toBeNull());
+  fireEvent.click(tab('评论'));
+  await waitFor(() => expect(row('4201')).not.toBeNull());
+  return opened;
+}
+
+function deleteRow(id: string) {
+  const swipe = row(id)?.closest('.adm-swipe-action') as HTMLElement;
+  const buttons = within(swipe).getAllByRole('button', { name: '删除消息' });
+  fireEvent.click(buttons[buttons.length - 1]!);
+}
+
+describe('MessagePage unread dots', () => {
+  it('keeps the dot while page 2 holds an unread notice, though page 1 has none left', async () => {
+    openScreen(<MessagePage />);
+    await waitFor(() => expect(row('4101')).not.toBeNull());
+    expect(dotOn('点赞')).toBe(true);
+    for (const id of ['4101', '4102']) {
+      fireEvent.click(row(id)!);
+      await waitFor(() => expect(row(id)).toHaveAttribute('data-unread', 'false'));
+      act(() => AppNavigator.pop());
+    }
+    await waitFor(() => expect(sentTo('/hv/oneread.do')).toHaveLength(2));
+    await waitFor(() => expect(sentTo('/hv/getMessage.do').length).toBeGreaterThan(1));
+    expect(dotOn('点赞')).toBe(true);
+    // A kind whose only unread notice is read here goes out at once.
+    fireEvent.click(tab('回复'));
+    await waitFor(() => expect(row('4301')).not.toBeNull());
+    fireEvent.click(row('4301')!);
+    await waitFor(() => expect(dotOn('回复')).toBe(false));
+  });
+
+  it('shows the failure of the kinds as a button that asks again', async () => {
+    server.use(http.get(backEnd('/hv/getMessage.do'), () => fail('网络繁忙，请稍后再试')));
+    const { toast } = openScreen(<MessagePage />);
+    const retry = await screen.findByRole('button', { name: '网络繁忙，请稍后再试' });
+    expect(toast).toHaveBeenCalledWith('网络繁忙，请稍后再试');
+    server.resetHandlers();
+    fireEvent.click(retry);
+    await waitFor(() => expect(tab('点赞')).not.toBeNull());
+  });
+});
+
+describe('MessageList paging', () => {
+  it('appends page 2 of "点赞" and asks no further after the empty page 3', async () => {
+    openScreen(<MessagePage />);
+    const rows = () => document.querySelectorAll('[data-testid="notice-list-1"] [data-notice]');
+    await waitFor(() => expect(rows()).toHaveLength(21), { timeout: 4000 });
+    const pages = () =>
+      sentTo('/hv/messageNotice.do')
+        .filter((r) => r.query.searchType === '1')
+        .map((r) => r.query.page);
+    await waitFor(() => expect(pages()).toEqual(['1', '2', '3']), { timeout: 4000 });
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(pages()).toEqual(['1', '2', '3']);
+    // A kind is asked for only when its tab is first shown.
+    expect(sentTo('/hv/messageNotice.do').every((r) => r.query.searchType === '1')).toBe(true);
+  });
+});
+
+describe('MessagePage deletion', () => {
+  it('undone: the notice comes back in its place and nothing is sent', async () => {
+    await openComments();
+    deleteRow('4201');
+    expect(await screen.findByTestId('snack-bar')).toHaveTextContent('删除了李建国的消息');
+    await waitFor(() => expect(row('4201')).toBeNull());
+    // The removed unread notice no longer lights the kind.
+    expect(dotOn('评论')).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: '撤销' }));
+    await waitFor(() => expect(row('4201')).not.toBeNull());
+    const ids = [...document.querySelectorAll('[data-testid="notice-list-2"] [data-notice]')].map(
+      (e) => e.getAttribute('data-notice'),
+    );
+    expect(ids).toEqual(['4201', '4202']);
+    expect(dotOn('评论')).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(sentTo('/hv/deleteNotify.do')).toHaveLength(0);
+  });
+
+  it('sent once the snack bar closes otherwise, and the count is asked again', async () => {
+    await openComments();
+    const counted = sentTo('/hv/getMessage.do').length;
+    deleteRow('4201');
+    await screen.findByTestId('snack-bar');
+    act(() => hideCurrentSnackBar());
+    await waitFor(() =>
+      expect(sentTo('/hv/deleteNotify.do').map((r) => r.query)).toEqual([{ notifyKeyIDs: '4201' }]),
+    );
+    await waitFor(() => expect(sentTo('/hv/getMessage.do').length).toBe(counted + 1));
+    expect(row('4201')).toBeNull();
+    expect(dotOn('评论')).toBe(false);
+  });
+
+  it('still sent when the list has closed while the snack bar showed', async () => {
+    await openComments();
+    deleteRow('4202');
+    await screen.findByTestId('snack-bar');
+    act(() => AppNavigator.pop());
+    await waitFor(() => expect(document.querySelector('[data-testid="message-page"]')).toBeNull());
+    act(() => hideCurrentSnackBar());
+    await waitFor(() =>
+      expect(sentTo('/hv/deleteNotify.do').map((r) => r.query)).toEqual([{ notifyKeyIDs: '4202' }]),
+    );
+  });
+
+  it('a failed deletion toasts its text and leaves the notice off the list', async () => {
+    server.use(http.get(backEnd('/hv/deleteNotify.do'), () => fail('删除失败')));
+    const { toast } = await openComments();
+    deleteRow('4202');
+    await screen.findByTestId('snack-bar');
+    act(() => hideCurrentSnackBar());
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('删除失败'));
+    expect(row('4202')).toBeNull();
+  });
+});

@@ -1,0 +1,148 @@
+import { NavBar } from 'antd-mobile';
+import { useRef, useState } from 'react';
+
+import { HvApi } from '@/api/apiset/hv_api';
+import { fetchStrict } from '@/data/fetch_record';
+import { commentKeys } from '@/data/queries/comments';
+import { usePagedList } from '@/data/use_paged_list';
+import { useAppContext, useGlobalStatusModel } from '@/global_models';
+import {
+  MineCommentsEntity,
+  type DetailsCommentContent,
+} from '@/model/quorvel/details_comment_entity';
+import { AppNavigator } from '@/platform/navigator';
+import { Release, SingleComment } from '@/screens';
+import { systemPop } from '@/util/route_util';
+import { ToastUtil } from '@/util/toast_util';
+import { defaultLoadingWidget } from '@/widget/custom_widget';
+import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
+
+import { Avatar, CommentLike, PostCard, RetryBox, navToUser, own } from './comment_parts';
+import { commentTimeText, mineRowView } from './comment_rules';
+import { HomeIcon } from './home_icons';
+import { loginGate } from './home_actions';
+import styles from './comments.module.css';
+
+const EMPTY_PICTURE = 'assets/image/empty_content.png';
+
+/** "我的评论": the signed-in member's comments and replies, page by page. */
+export function MineComment() {
+  const { globalStatusModel } = useAppContext();
+  const signedInUserID = useGlobalStatusModel().userInfoEntity?.content?.userID ?? null;
+  const [width] = useState(() => window.innerWidth);
+  const listRef = useRef<RefreshListHandle>(null);
+  const list = usePagedList<DetailsCommentContent>({
+    // Another member's list is another list.
+    queryKey: [...commentKeys.mine, signedInUserID],
+    fetchPage: async (page, pageSize, signal) => {
+      const answer = await fetchStrict(
+        MineCommentsEntity,
+        (cancelToken) => HvApi.commentlist(page, { pageSize, cancelToken }),
+        signal,
+        { content: 'optional' },
+      );
+      return (answer.content ?? []).filter((row) => row != null);
+    },
+    onError: (text) => ToastUtil.toast(text),
+  });
+
+  const newPost = () =>
+    loginGate(globalStatusModel, () => void AppNavigator.push(<Release oldOrNew={1} />));
+
+  let body;
+  switch (list.status) {
+    case 'loading':
+      body = defaultLoadingWidget({ width: width / 2, color: '#fff' });
+      break;
+    case 'error':
+      body = <RetryBox text={list.error} onRetry={() => listRef.current?.callRefresh()} />;
+      break;
+    case 'empty':
+      body = (
+        <div className={styles.empty} data-testid="mine-comment-empty">
+          <img src={EMPTY_PICTURE} alt="" style={{ width: (width * 2) / 3 }} />
+          <div>什么都没有，试试发文章吧。</div>
+          <button type="button" className={styles.flatButton} onClick={newPost}>
+            <HomeIcon glyph="movie_filter" size={18} /> 发文章
+          </button>
+        </div>
+      );
+      break;
+    case 'ready':
+      body = (
+        <div data-testid="mine-comment-list">
+          {list.items.map((row, i) => (
+            <MineRow
+              key={`${row.commentsKeyID ?? ''}:${row.commentReply?.commentReplyKeyID ?? ''}:${i}`}
+              row={row}
+              signedInUserID={signedInUserID}
+            />
+          ))}
+          {list.loadMoreError ? (
+            <RetryBox text={list.loadMoreError} onRetry={list.retry} inline />
+          ) : null}
+        </div>
+      );
+      break;
+  }
+
+  return (
+    <div className={styles.page} data-testid="mine-comment">
+      <NavBar onBack={() => systemPop()}>我的评论</NavBar>
+      <RefreshList
+        ref={listRef}
+        className={styles.list}
+        onRefresh={list.refresh}
+        onLoad={list.status === 'ready' ? list.loadMore : null}
+        noMore={list.noMore}
+      >
+        {body}
+      </RefreshList>
+    </div>
+  );
+}
+
+function MineRow(props: { row: DetailsCommentContent; signedInUserID: number | null }) {
+  const { row, signedInUserID } = props;
+  const view = mineRowView(row);
+  const post = row.content;
+  const open = () => {
+    if (row.commentsKeyID == null) return;
+    void AppNavigator.push(<SingleComment commentKeyID={row.commentsKeyID} />);
+  };
+  return (
+    <div data-testid="mine-comment-row" data-key={row.commentsKeyID ?? ''}>
+      <div className={styles.row} onClick={open}>
+        <Avatar url={view.avatar} />
+        <div className={styles.rowBody}>
+          <div className={styles.nameLine}>
+            <span className={styles.name}>{view.name}</span>
+            {view.likeInRow ? <CommentLike comment={row} /> : null}
+          </div>
+          <div className={styles.timeLine}>
+            {commentTimeText(view.time)} · <b>回复</b>
+          </div>
+          <div className={styles.text}>{view.text}</div>
+          {view.nested ? (
+            <div className={styles.nested} data-testid="mine-comment-nested">
+              <div className={styles.nameLine}>
+                <span
+                  className={styles.name}
+                  onClick={own(() => navToUser(view.nested?.userID, signedInUserID))}
+                >
+                  {view.nested.name}
+                </span>
+                {view.nested.likeHere ? <CommentLike comment={row} /> : null}
+              </div>
+              <div className={styles.text}>{view.nested.text}</div>
+              {post ? <PostCard post={post} background="transparent" /> : null}
+            </div>
+          ) : post ? (
+            <PostCard post={post} />
+          ) : null}
+        </div>
+      </div>
+      <div className={styles.divider} />
+    </div>
+  );
+}

@@ -1,0 +1,263 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { NavBar } from 'antd-mobile';
+import { useRef, useState } from 'react';
+
+import { failureMessage } from '@/api/api';
+import {
+  commentKeys,
+  useCommentPostQuery,
+  useCommentReplyMutation,
+  useSingleCommentQuery,
+} from '@/data/queries/comments';
+import { useAppContext, useGlobalStatusModel } from '@/global_models';
+import type {
+  DetailsCommentContent,
+  DetailsCommentContentCommentReplies,
+} from '@/model/quorvel/details_comment_entity';
+import { showBottomSheet } from '@/platform/overlay';
+import { removeCurrentSnackBar } from '@/platform/overlay';
+import { useRoute } from '@/platform/navigator';
+import { systemPop } from '@/util/route_util';
+import { ToastUtil } from '@/util/toast_util';
+import { defaultLoadingWidget } from '@/widget/custom_widget';
+import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
+
+import {
+  Avatar,
+  CommentIcon,
+  CommentLike,
+  PostCard,
+  RetryBox,
+  navToUser,
+  own,
+  routeOnStack,
+} from './comment_parts';
+import {
+  commentTimeText,
+  keepText,
+  keptText,
+  replyRequest,
+  targetAuthor,
+  type ReplyTarget,
+} from './comment_rules';
+import { loginGate } from './home_actions';
+import styles from './comments.module.css';
+
+export type SingleCommentProps = {
+  /** The `commentsKeyID` of the comment to show. */
+  commentKeyID: number;
+};
+
+/** "评论详情": one comment with all its replies, the post's card and the reply sheet. */
+export function SingleComment(props: SingleCommentProps) {
+  const { commentKeyID } = props;
+  const client = useQueryClient();
+  const { route } = useRoute();
+  const { globalStatusModel } = useAppContext();
+  const signedInUserID = useGlobalStatusModel().userInfoEntity?.content?.userID ?? null;
+  const thread = useSingleCommentQuery(commentKeyID);
+  const comment = thread.data?.content ?? null;
+  const post = useCommentPostQuery(comment?.detaisKeyID, comment != null);
+  const reply = useCommentReplyMutation();
+  const [width] = useState(() => window.innerWidth);
+  // The failure view's button refreshes through the list, so its header shows.
+  const listRef = useRef<RefreshListHandle>(null);
+
+  const getDetails = () =>
+    void client.invalidateQueries({ queryKey: commentKeys.post(comment?.detaisKeyID) });
+
+  const getSingleComment = async () => {
+    const result = await thread.refetch();
+    if (!result.isError) getDetails();
+  };
+
+  const sendReply = (target: ReplyTarget, text: string) => {
+    if (text === '') {
+      ToastUtil.toast('请填写内容');
+      return;
+    }
+    ToastUtil.toast(`正在回复${targetAuthor(target)}...`);
+    reply.runOrThrow(replyRequest(target, text)).then(
+      (answer) => {
+        if (!answer) return;
+        ToastUtil.toast(`回复${targetAuthor(target)}成功`);
+        keepText(target, '');
+        void getSingleComment();
+      },
+      (error: unknown) => {
+        if (!routeOnStack(route.id)) return;
+        ToastUtil.toast(failureMessage(error));
+        showReplySheet(target);
+      },
+    );
+  };
+
+  // A reply needs a member: the back end refuses anonymous ones, so the login comes first.
+  const showReplySheet = (target: ReplyTarget) => {
+    void showBottomSheet<string>(
+      (close) => <ReplySheet target={target} onSend={(text) => close(text)} />,
+      { name: 'reply-sheet' },
+    ).then((text) => {
+      if (text === undefined) return;
+      loginGate(globalStatusModel, () => sendReply(target, text));
+    });
+  };
+
+  const onReplyRow = (
+    comment: DetailsCommentContent,
+    replies: DetailsCommentContentCommentReplies,
+  ) => {
+    removeCurrentSnackBar();
+    loginGate(globalStatusModel, () => showReplySheet({ kind: 'reply', comment, reply: replies }));
+  };
+
+  let body;
+  if (thread.isPending) {
+    body = defaultLoadingWidget({ width: width / 2, color: '#fff' });
+  } else if (thread.isError || !comment) {
+    const text = thread.isError ? failureMessage(thread.error) : '暂无评论';
+    body = <RetryBox text={text} onRetry={() => listRef.current?.callRefresh()} />;
+  } else {
+    const replies = (comment.commentReplies ?? []).filter((r) => r != null);
+    const card = post.data?.content;
+    body = (
+      <div data-testid="comment-thread">
+        {card && !post.isError ? (
+          <div className={styles.section}>
+            <PostCard post={card} />
+          </div>
+        ) : null}
+        <div
+          className={styles.row}
+          data-testid="thread-comment"
+          onClick={() => showReplySheet({ kind: 'comment', comment })}
+        >
+          <Avatar
+            url={comment.userImage}
+            onClick={() => navToUser(comment.userID, signedInUserID)}
+          />
+          <div className={styles.rowBody}>
+            <div className={styles.nameLine}>
+              <span
+                className={styles.name}
+                onClick={own(() => navToUser(comment.userID, signedInUserID))}
+              >
+                {comment.userName ?? ''}
+              </span>
+              <CommentLike comment={comment} />
+            </div>
+            <div className={styles.text}>{comment.commentsValue ?? ''}</div>
+            <div className={styles.timeLine}>
+              {commentTimeText(comment.commentsTime)} · <b>回复</b>
+            </div>
+          </div>
+        </div>
+        <div className={styles.divider} />
+        <div className={styles.section} data-testid="reply-count">
+          回复 {replies.length}
+        </div>
+        {replies.map((r, i) => (
+          <ReplyRow
+            key={r.commentReplyKeyID ?? `i${i}`}
+            reply={r}
+            signedInUserID={signedInUserID}
+            onTap={() => onReplyRow(comment, r)}
+          />
+        ))}
+        <div className={styles.end}>已显示全部内容</div>
+      </div>
+    );
+  }
+
+  return (
+    <div className={styles.page} data-testid="single-comment">
+      <NavBar onBack={() => systemPop()}>评论详情</NavBar>
+      <RefreshList ref={listRef} className={styles.list} onRefresh={getSingleComment}>
+        {body}
+      </RefreshList>
+    </div>
+  );
+}
+
+function ReplyRow(props: {
+  reply: DetailsCommentContentCommentReplies;
+  signedInUserID: number | null;
+  onTap: () => void;
+}) {
+  const { reply, signedInUserID } = props;
+  return (
+    <div className={styles.reply} data-testid="thread-reply" onClick={props.onTap}>
+      <div className={styles.replyLine}>
+        <span
+          className={styles.replyName}
+          onClick={own(() => navToUser(reply.comID, signedInUserID))}
+        >
+          {reply.userName ?? ''}
+        </span>
+        {reply.othersName != null ? (
+          <>
+            {' 回复 '}
+            <span
+              className={styles.replyName}
+              onClick={own(() => navToUser(reply.othersID, signedInUserID))}
+            >
+              {String(reply.othersName)}
+            </span>
+          </>
+        ) : null}
+        {': '}
+      </div>
+      <div className={styles.text}>{reply.comValue ?? ''}</div>
+      <div className={styles.timeLine}>{commentTimeText(reply.comTime)} · 回复</div>
+    </div>
+  );
+}
+
+/** The reply sheet: each edit is kept on the target, so closing it keeps the unsent text. */
+function ReplySheet(props: { target: ReplyTarget; onSend: (text: string) => void }) {
+  const { target } = props;
+  const [text, setText] = useState(() => keptText(target));
+  const change = (next: string) => {
+    keepText(target, next);
+    setText(next);
+  };
+  return (
+    <div className={styles.sheet} data-testid="reply-sheet">
+      <div className={styles.sheetTitle}>回复 {targetAuthor(target)}</div>
+      <div className={styles.sheetBox}>
+        <textarea
+          className={styles.sheetInput}
+          rows={Math.min(10, Math.max(5, text.split('\n').length))}
+          autoFocus
+          placeholder="友善的评论是交流的起点"
+          value={text}
+          onChange={(e) => change(e.target.value)}
+          data-testid="reply-input"
+        />
+        <div className={styles.sheetButtons}>
+          <button
+            type="button"
+            className={styles.iconButton}
+            title="发布"
+            aria-label="发布"
+            disabled={text === ''}
+            onClick={() => props.onSend(text)}
+          >
+            <CommentIcon name="send" />
+          </button>
+          <button
+            type="button"
+            className={styles.iconButton}
+            title="清空评论"
+            aria-label="清空评论"
+            disabled={text === ''}
+            onClick={() => change('')}
+          >
+            <CommentIcon name="delete" />
+          </button>
+        </div>
+      </div>
+      <div className={styles.counter}>{[...text].length}</div>
+    </div>
+  );
+}

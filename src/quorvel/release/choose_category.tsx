@@ -1,0 +1,63 @@
+import { NavBar } from 'antd-mobile';
+import { useEffect } from 'react';
+
+import { failureMessage } from '@/api/api';
+import { useCategoriesQuery } from '@/data/queries/release';
+import type { CategoryContent } from '@/model/quorvel/category_entity';
+import { AppNavigator } from '@/platform/navigator';
+import { ToastUtil } from '@/util/toast_util';
+
+import styles from './choosers.module.css';
+
+export type ChooseCategoryProps = {
+  /** The category chosen so far; only its key is read, to mark its cell. */
+  currentCategory?: CategoryContent | null;
+};
+
+/** The post categories as a grid; a tap closes with that category, back with nothing. */
+export function ChooseCategory(props: ChooseCategoryProps) {
+  const query = useCategoriesQuery();
+  const currentKey = props.currentCategory?.categoryKeyID ?? null;
+  const error = query.error ? failureMessage(query.error) : null;
+
+  useEffect(() => {
+    if (error) ToastUtil.toast(error);
+  }, [error]);
+
+  let body;
+  if (error) {
+    body = (
+      <button type="button" className={styles.failure} onClick={() => void query.refetch()}>
+        {error}
+      </button>
+    );
+  } else if (!query.data || query.isFetching) {
+    body = <span className={styles.spinner} role="progressbar" aria-label="加载中" />;
+  } else {
+    body = (
+      <div className={styles.categoryGrid} data-testid="category-grid">
+        {(query.data.content ?? []).map((category, i) => {
+          const marked = currentKey != null && category.categoryKeyID === currentKey;
+          return (
+            <button
+              key={`${String(category.categoryKeyID)}-${i}`}
+              type="button"
+              className={marked ? `${styles.cell} ${styles.marked}` : styles.cell}
+              aria-pressed={marked}
+              onClick={() => AppNavigator.pop(category)}
+            >
+              {category.catName}
+            </button>
+          );
+        })}
+      </div>
+    );
+  }
+
+  return (
+    <div className={styles.page} data-screen="ChooseCategory">
+      <NavBar onBack={() => AppNavigator.pop()}>选择文章分类</NavBar>
+      <div className={styles.body}>{body}</div>
+    </div>
+  );
+}

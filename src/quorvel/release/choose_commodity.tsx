@@ -1,0 +1,209 @@
+import { NavBar, Tabs } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+
+import { MallApi } from '@/api/apiset/mall_api';
+import { fetchStrict } from '@/data/fetch_record';
+import { usePagedList } from '@/data/use_paged_list';
+import { useGlobalStatusModel } from '@/global_models';
+import { GoodsListEntity, type GoodsListContent } from '@/model/common/goods_list_entity';
+import { ResultEntity } from '@/model/navigator_pop_result_entity';
+import { AppNavigator } from '@/platform/navigator';
+import { settings } from '@/settings';
+import { ParseImage2 } from '@/util/parse_image2';
+import { ToastUtil } from '@/util/toast_util';
+import { RefreshList } from '@/widget/refresh/refresh_list';
+
+import { RESULT_CLEAR } from './choose_topping';
+import styles from './choose_commodity.module.css';
+
+/** Closes with the tapped goods, with `resultCode` 1026 for "不关联", or with nothing on back. */
+export type ChooseCommodityProps = Record<string, never>;
+
+type Tab = '全部' | '本店';
+const SEARCH_DELAY_MS = 500;
+
+/** Sale-type badges, in the order they are shown. */
+const BADGES: [code: string, path: string][] = [
+  ['1', '/wx/img/buy_now_bg.png'],
+  ['2', '/wx/img/buy_pre_bg.png'],
+  ['3', '/wx/img/gourp_buy_bg.png'],
+  ['4', '/wx/img/act_bg.png'],
+];
+
+/** The badge pictures of the sale types a goods record lists. */
+export function badgePaths(selectTypeList: string | null | undefined): string[] {
+  const codes = (selectTypeList ?? '').split(',').map((c) => c.trim());
+  return BADGES.filter(([code]) => codes.includes(code)).map(([, path]) => path);
+}
+
+/** "¥" + the price a goods block takes, with two decimals, + "起". */
+export function goodsPriceText(goods: GoodsListContent): string {
+  const price = goods.blockPrice;
+  return price == null ? '' : `¥${price.toFixed(2)}起`;
+}
+
+/** Picks the goods a goods block links to, from the whole mall or the member's own shop. */
+export function ChooseCommodity(_props: ChooseCommodityProps) {
+  const user = useGlobalStatusModel().userInfoEntity?.content ?? null;
+  const merchantID = user?.merchantID ?? 0;
+  const tabs: Tab[] = merchantID > 0 ? ['全部', '本店'] : ['全部'];
+  const [tab, setTab] = useState<Tab>('全部');
+  const [text, setText] = useState('');
+  const [keyword, setKeyword] = useState('');
+
+  // The keyword follows the typing 500 ms after its last change.
+  useEffect(() => {
+    if (text === keyword) return;
+    const timer = setTimeout(() => setKeyword(text), SEARCH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [text, keyword]);
+
+  const changeTab = (next: Tab) => {
+    setTab(next);
+    setText('');
+    setKeyword('');
+  };
+
+  return (
+    <div className={styles.page} data-screen="ChooseCommodity">
+      <NavBar
+        onBack={() => AppNavigator.pop()}
+        right={
+          <button
+            type="button"
+            className={styles.unlink}
+            onClick={() => AppNavigator.pop(new ResultEntity({ resultCode: RESULT_CLEAR }))}
+          >
+            不关联
+          </button>
+        }
+      >
+        关联商品
+      </NavBar>
+      {tabs.length > 1 ? (
+        <Tabs activeKey={tab} onChange={(key) => changeTab(key as Tab)}>
+          {tabs.map((t) => (
+            <Tabs.Tab key={t} title={t} />
+          ))}
+        </Tabs>
+      ) : null}
+      <div className={styles.search}>
+        <input
+          className={styles.searchInput}
+          type="search"
+          aria-label="搜索商品"
+          placeholder={tab === '全部' ? '搜索全部商品' : '搜索本店商品'}
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter') return;
+            if (text !== '') ToastUtil.toast(tab === '全部' ? '正在搜索全部商品' : '正在搜索本店');
+            setKeyword(text);
+          }}
+        />
+        <button
+          type="button"
+          className={styles.cancel}
+          onClick={(e) => {
+            (e.currentTarget.previousElementSibling as HTMLInputElement | null)?.blur();
+            setText('');
+            setKeyword('');
+          }}
+        >
+          取消
+        </button>
+      </div>
+      <GoodsTab key={tab} tab={tab} keyword={keyword} merchantID={merchantID} />
+    </div>
+  );
+}
+
+function GoodsTab(props: { tab: Tab; keyword: string; merchantID: number }) {
+  const { tab, keyword, merchantID } = props;
+  const list = usePagedList<GoodsListContent>({
+    queryKey: ['release', 'goods', tab, keyword, tab === '本店' ? merchantID : 0],
+    fetchPage: async (page, pageSize, signal) => {
+      const answer = await fetchStrict(
+        GoodsListEntity,
+        (cancelToken) =>
+          tab === '全部'
+            ? MallApi.findGoodsInfoListByType(page, {
+                sort: 'createtime',
+                keyword,
+                pageSize,
+                cancelToken,
+              })
+            : MallApi.getNewTypeByGoodsList(page, {
+                merchantId: merchantID,
+                keyword,
+                pageSize,
+                cancelToken,
+              }),
+        signal,
+        { content: 'optional' },
+      );
+      return answer.content ?? [];
+    },
+    onError: (message) => ToastUtil.toast(message),
+  });
+
+  if (list.status === 'loading')
+    return <span className={styles.spinner} role="progressbar" aria-label="加载中" />;
+  if (list.status === 'error')
+    return (
+      <button type="button" className={styles.failure} onClick={() => void list.retry()}>
+        {list.error}
+      </button>
+    );
+  return (
+    <RefreshList
+      className={styles.list}
+      onRefresh={list.refresh}
+      onLoad={list.loadMore}
+      noMore={list.noMore}
+    >
+      {list.status === 'empty' ? <div className={styles.empty}>暂无商品</div> : null}
+      {list.items.map((goods, i) => (
+        <GoodsRow key={`${String(goods.commodityDetailsKeyID)}-${i}`} goods={goods} />
+      ))}
+      {list.loadMoreError ? (
+        <button type="button" className={styles.failure} onClick={() => void list.retry()}>
+          {list.loadMoreError}
+        </button>
+      ) : null}
+    </RefreshList>
+  );
+}
+
+function GoodsRow(props: { goods: GoodsListContent }) {
+  const { goods } = props;
+  return (
+    <button
+      type="button"
+      className={styles.row}
+      data-testid="goods-row"
+      onClick={() => AppNavigator.pop(goods)}
+    >
+      <img className={styles.picture} src={ParseImage2.parseImage2(goods.goodsImg ?? '')} alt="" />
+      <span className={styles.text}>
+        <span className={styles.name}>{goods.goodsName}</span>
+        <span className={styles.priceLine}>
+          <span className={styles.price}>{goodsPriceText(goods)}</span>
+          {badgePaths(goods.selectTypeList).map((path) => (
+            <img
+              key={path}
+              className={styles.badge}
+              src={ParseImage2.parseImage2(`${settings.webSite}${path}`)}
+              alt=""
+              // A badge the site does not serve is left out rather than drawn broken.
+              onError={(e) => {
+                e.currentTarget.hidden = true;
+              }}
+            />
+          ))}
+        </span>
+        <span className={styles.shop}>{`店铺:${goods.shopName ?? ''}`}</span>
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,162 @@
+import { UserDraftDAO } from '@/db/user_draft_dao';
+import { HomeListContent } from '@/model/quorvel/home_list_entity';
+
+/** What the app bar shows of the drafts: nothing, "草稿保存中...", "草稿已保存" or the failure. */
+export type DraftStatus = 'saving' | 'saved' | 'failed' | null;
+
+export const DRAFT_SAVE_DELAY_MS = 500;
+
+/** The drafts row that one post (a new post, an edit, a picked draft) is kept in. */
+interface DraftSession {
+  post: HomeListContent;
+  /** The row's key once there is one; saves update it from then on. */
+  rowID: number | null;
+  status: DraftStatus;
+}
+
+/** "yyyy-MM-dd HH:mm:ss" in local time. */
+export function localTimeText(date: Date = new Date()): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
+    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
+  );
+}
+
+/**
+ * Keeps the post being written in the drafts table. Saves run one at a time,
+ * each with the post's JSON as it was when the save was asked for, so an
+ * insert still running is never followed by a second insert: later saves
+ * wait for it and update the row it made. A pending delayed save is run, not
+ * dropped, by `flush` (close, reset, draft pick, page hidden).
+ */
+export class DraftSaver {
+  private session: DraftSession;
+  private queue: Promise<void> = Promise.resolve();
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private stopped = false;
+  private readonly dao: UserDraftDAO;
+  private readonly onChange: () => void;
+
+  constructor(post: HomeListContent, options: { dao?: UserDraftDAO; onChange?: () => void } = {}) {
+    this.dao = options.dao ?? new UserDraftDAO();
+    this.onChange = options.onChange ?? (() => undefined);
+    this.session = { post, rowID: null, status: null };
+  }
+
+  get status(): DraftStatus {
+    return this.session.status;
+  }
+
+  /** Whether a delayed save is waiting for its timer. */
+  get pending(): boolean {
+    return this.timer != null;
+  }
+
+  /**
+   * Starts keeping `post` (after a reset, a draft pick or the set-up): in the
+   * row `rowID` when it already has one, else in a new row at its first save.
+   * The status line starts empty. Saves of the previous post that were asked
+   * for still go to that post's row.
+   */
+  follow(post: HomeListContent, rowID: number | null): void {
+    this.cancelPending();
+    this.session = { post, rowID, status: null };
+    this.onChange();
+  }
+
+  /** Saves 500 ms after the last of a run of calls. */
+  delaySave(): void {
+    if (this.stopped) return;
+    this.cancelPending();
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      void this.saveNow();
+    }, DRAFT_SAVE_DELAY_MS);
+  }
+
+  /** Queues a save of the post as it is now; resolves when it has ended. */
+  saveNow(): Promise<void> {
+    if (this.stopped) return this.queue;
+    const session = this.session;
+    const snapshot = snapshotOf(session.post);
+    return this.enqueue(session, async () => {
+      snapshot.draftTime = localTimeText();
+      snapshot.draftID = session.rowID;
+      if (session.rowID != null) {
+        if ((await this.dao.update(snapshot)) > 0) return;
+        // The row went away meanwhile (deleted from the draft list): keep the post in a new one.
+        snapshot.draftID = null;
+      }
+      await this.dao.add(snapshot);
+      session.rowID = snapshot.draftID;
+      session.post.draftID = snapshot.draftID;
+    });
+  }
+
+  /** Runs a pending delayed save at once; resolves when every queued save has ended. */
+  flush(): Promise<void> {
+    if (this.timer != null) {
+      this.cancelPending();
+      return this.saveNow();
+    }
+    return this.queue;
+  }
+
+  /** After a successful publish: no more saves; the post's row is deleted once queued saves end. */
+  publishDone(): Promise<void> {
+    this.cancelPending();
+    this.stopped = true;
+    const session = this.session;
+    return this.enqueue(session, async () => {
+      if (session.rowID == null) return;
+      const gone = new HomeListContent({ draftID: session.rowID });
+      await this.dao.delete(gone);
+      session.rowID = null;
+      session.post.draftID = null;
+    });
+  }
+
+  /** The editor closes: the pending save runs, then the shared database is closed. */
+  close(): Promise<void> {
+    const drained = this.flush();
+    this.stopped = true;
+    return drained.then(() => this.dao.dispose());
+  }
+
+  /** The editor is shown again (the development double mount closes it once). */
+  reopen(): void {
+    this.stopped = false;
+  }
+
+  private cancelPending(): void {
+    if (this.timer != null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private enqueue(session: DraftSession, work: () => Promise<void>): Promise<void> {
+    const run = async () => {
+      this.setStatus(session, 'saving');
+      try {
+        await work();
+        this.setStatus(session, 'saved');
+      } catch (error) {
+        console.warn(`draft save failed: ${error instanceof Error ? error.name : 'unknown error'}`);
+        this.setStatus(session, 'failed');
+      }
+    };
+    const next = this.queue.then(run);
+    this.queue = next;
+    return next;
+  }
+
+  private setStatus(session: DraftSession, status: DraftStatus): void {
+    session.status = status;
+    if (session === this.session) this.onChange();
+  }
+}
+
+/** The post as it is now, apart from the live record that keeps changing. */
+function snapshotOf(post: HomeListContent): HomeListContent {
+  return HomeListContent.fromJson(JSON.parse(post.toString()) as unknown);
+}

@@ -1,0 +1,209 @@
+import { Button } from 'antd-mobile';
+import { useEffect, useReducer } from 'react';
+
+import { MyApp } from '@/app';
+import { EntityFactory } from '@/entity_factory';
+import { PickAddressResultEntity } from '@/model/channelresult/pick_address_result_entity';
+import type { CategoryContent } from '@/model/quorvel/category_entity';
+import type { HomeListContent } from '@/model/quorvel/home_list_entity';
+import type { ResultEntity } from '@/model/navigator_pop_result_entity';
+import { ToppingContent } from '@/model/quorvel/topping_entity';
+import { VolenNativeMethod } from '@/native/volen_native_method';
+import { AppNavigator } from '@/platform/navigator';
+import { ChooseCategory, ChooseTopping } from '@/screens';
+import { settings } from '@/settings';
+
+import { RESULT_CLEAR, amountText } from './choose_topping';
+import type { ReleaseEditor } from './release_editor';
+import { ReleaseIcon } from './release_icons';
+import styles from './publish_sheet.module.css';
+
+const DISCLAIMER_ARTICLE = 76;
+/** A slot of 999 or more means the post has no top placement. */
+const NOT_PLACED = 999;
+
+/** Whether a new top placement may be chosen: a new post, or a post without one. */
+export function canChooseTopping(editing: HomeListContent | null | undefined): boolean {
+  if (!editing) return true;
+  const level = editing.asTopLevel;
+  return level == null || level >= NOT_PLACED;
+}
+
+/** The place, category and paid top placement of the post, and "立即发布". */
+export function PublishSheet(props: {
+  editor: ReleaseEditor;
+  /** The post the editor was opened with, if any. */
+  editing: HomeListContent | null;
+  onPublish: () => void;
+  onClose: () => void;
+}) {
+  const { editor, editing, onPublish, onClose } = props;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => editor.subscribe(redraw), [editor]);
+
+  const pickLocation = async () => {
+    try {
+      const answer = await VolenNativeMethod.addressPicker();
+      if (!answer || answer === 'null') return;
+      const place = EntityFactory.generateOBJ(PickAddressResultEntity, JSON.parse(answer));
+      if (!place) return;
+      editor.location = place;
+      editor.checkNeedReset();
+      editor.changedLocation(place);
+      editor.notify();
+    } catch (error) {
+      console.warn(`addressPicker failed: ${error instanceof Error ? error.name : 'error'}`);
+    }
+  };
+
+  const chooseCategory = async () => {
+    const result = await AppNavigator.push<ResultEntity>(
+      <ChooseCategory currentCategory={editor.category} />,
+    );
+    let category = editor.category;
+    if (result) category = result.resultCode === RESULT_CLEAR ? null : (result as CategoryContent);
+    editor.chooseCategory(category);
+  };
+
+  const chooseTopping = async () => {
+    const result = await AppNavigator.push<ResultEntity>(
+      <ChooseTopping topping={editor.topping} />,
+    );
+    if (result) {
+      editor.topping =
+        result.resultCode === RESULT_CLEAR || !(result instanceof ToppingContent) ? null : result;
+    }
+    editor.checkNeedReset();
+    editor.notify();
+  };
+
+  const openDisclaimer = () =>
+    void AppNavigator.push(
+      MyApp.widgetForRoute(
+        `${settings.webSite}/tvl/system_article_index.html?keyID=${DISCLAIMER_ARTICLE}`,
+        { direct: true },
+      ),
+    );
+
+  const location = editor.location;
+  const category = editor.category;
+  const topping = editor.topping;
+  const missing = editor.categoryMissing;
+  const hasCategory = category != null;
+
+  return (
+    <div className={styles.sheet} data-testid="publish-sheet">
+      <div className={styles.top}>
+        <button type="button" className={styles.handle} aria-label="收起" onClick={onClose}>
+          <ReleaseIcon name="expand_more" />
+        </button>
+        <div className={styles.row} role="button" tabIndex={0} onClick={() => void pickLocation()}>
+          <span className={location ? `${styles.chip} ${styles.chipOn}` : styles.chip}>
+            {location ? (location.name ?? location.address ?? '') : '确定你的位置'}
+            {location ? (
+              <button
+                type="button"
+                className={styles.clear}
+                aria-label="不显示位置"
+                onClick={(e) => {
+                  e.stopPropagation();
+                  editor.changedLocation(null);
+                  editor.notify();
+                }}
+              >
+                ×
+              </button>
+            ) : null}
+          </span>
+          <span className={styles.arrow}>›</span>
+        </div>
+        <div className={styles.divider} />
+        <div
+          className={missing ? `${styles.row} ${styles.missing}` : styles.row}
+          role="button"
+          tabIndex={0}
+          data-testid="category-row"
+          onClick={() => void chooseCategory()}
+        >
+          <span>文章分类{hasCategory ? '' : '（必填）'}</span>
+          <span className={styles.trailing}>
+            <span
+              className={
+                missing
+                  ? `${styles.chip} ${styles.chipMissing}`
+                  : hasCategory
+                    ? `${styles.chip} ${styles.chipOn}`
+                    : styles.chip
+              }
+            >
+              {category?.catName ?? '请选择分类'}
+            </span>
+            <span className={missing ? styles.arrowMissing : styles.arrow}>›</span>
+          </span>
+        </div>
+        <div className={styles.divider} />
+        {canChooseTopping(editing) ? (
+          <div
+            className={styles.row}
+            role="button"
+            tabIndex={0}
+            data-testid="topping-row"
+            onClick={() => void chooseTopping()}
+          >
+            <span>付费置顶</span>
+            <span className={styles.trailing}>
+              <span className={topping ? `${styles.chip} ${styles.chipOn}` : styles.chip}>
+                {topping ? (
+                  <>
+                    {`${topping.topKeyName ?? ''} x ${topping.selectedDays ?? 0}天 = `}
+                    <span className={styles.price}>{`${amountText(topping)}元`}</span>
+                    <button
+                      type="button"
+                      className={styles.clear}
+                      aria-label="不置顶"
+                      onClick={(e) => {
+                        e.stopPropagation();
+                        editor.topping = null;
+                        editor.notify();
+                      }}
+                    >
+                      ×
+                    </button>
+                  </>
+                ) : (
+                  '不置顶'
+                )}
+              </span>
+              <span className={styles.arrow}>›</span>
+            </span>
+          </div>
+        ) : (
+          <div className={styles.row} data-testid="topping-row">
+            <span>付费置顶</span>
+            <span className={styles.placed}>
+              <span>{`置顶排位${editing?.asTopLevel ?? ''} 共${editing?.selectDay ?? 0}天`}</span>
+              <span>{`置顶截止时间 ${editing?.onSaleTime ?? ''}`}</span>
+            </span>
+          </div>
+        )}
+      </div>
+      <div className={styles.bottom}>
+        <Button
+          block
+          shape="rounded"
+          color="primary"
+          className={styles.publish}
+          onClick={onPublish}
+        >
+          立即发布
+        </Button>
+        <div className={styles.disclaimer}>
+          你选择发布即同意
+          <button type="button" className={styles.link} onClick={openDisclaimer}>
+            《免责声明》
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

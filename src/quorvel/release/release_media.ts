@@ -1,0 +1,285 @@
+import { BaseApi } from '@/api/apiset/base_api';
+import { EntityFactory } from '@/entity_factory';
+import { UploadQiniuEntity } from '@/model/common/upload_qiniu_entity';
+import {
+  BLOCK_TYPE_MUSIC,
+  BLOCK_TYPE_PICTURE,
+  BLOCK_TYPE_VIDEO,
+  HvAddressmodel,
+  UPLOAD_RUNNING,
+} from '@/model/quorvel/hv_addressmodel';
+import { VolenNativeMethod } from '@/native/volen_native_method';
+import { ToastUtil } from '@/util/toast_util';
+import { uploadBlockFile } from '@/widget/asset_upload';
+
+import type { ReleaseEditor } from './release_editor';
+
+/** At most this many items from one gallery visit. */
+export const GALLERY_LIMIT = 9;
+const THUMB_SIZE = 600;
+const THUMB_WAIT_MS = 5000;
+
+export type PickType = 'picture' | 'video';
+
+/** Asks the host for a permission ("1" camera, "2" storage); a failed call counts as refused silently. */
+export async function permissionGranted(code: '1' | '2'): Promise<boolean | null> {
+  try {
+    const answer = await VolenNativeMethod.requestPermissions(code);
+    const json = JSON.parse(answer ?? 'null') as { granted?: unknown } | null;
+    return json?.granted === true;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The browser's file picker, the gallery and camera the simulated host offers.
+ * Resolves with the chosen files, none when the picker is dismissed.
+ */
+export function chooseFiles(options: {
+  accept: string;
+  multiple: boolean;
+  capture?: boolean;
+}): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = options.accept;
+    input.multiple = options.multiple;
+    if (options.capture) input.setAttribute('capture', 'environment');
+    input.hidden = true;
+    input.dataset.testid = 'release-file-input';
+    const done = (files: File[]) => {
+      input.remove();
+      resolve(files);
+    };
+    input.addEventListener('change', () => done([...(input.files ?? [])]));
+    input.addEventListener('cancel', () => done([]));
+    document.body.append(input);
+    input.click();
+  });
+}
+
+/** A picture or video block for a file, uploading from the start. */
+export function mediaBlock(file: File, asGalleryItem: boolean, picture?: boolean): HvAddressmodel {
+  const isPicture = picture ?? file.type.startsWith('image/');
+  const block = new HvAddressmodel({
+    type: isPicture ? BLOCK_TYPE_PICTURE : BLOCK_TYPE_VIDEO,
+    isUpload: UPLOAD_RUNNING,
+    ...(asGalleryItem ? { localAsset: file } : { localFile: file }),
+  });
+  block.cancelToken = new AbortController();
+  return block;
+}
+
+/**
+ * Uploads a media block's file; the block keeps its progress and outcome.
+ * Every finished upload saves the draft once.
+ */
+export function startMediaUpload(editor: ReleaseEditor, block: HvAddressmodel): void {
+  const token = block.cancelToken ?? new AbortController();
+  block.cancelToken = token;
+  const upload = uploadBlockFile(block, { cancelToken: token, onChange: () => editor.notify() });
+  block.future = upload;
+  void upload.finally(() => {
+    void editor.drafts.saveNow();
+    editor.notify();
+  });
+}
+
+/**
+ * A gallery video's cover: a 600 × 600 picture of its first frame, uploaded
+ * beside the video. The cover goes to this very block, wherever it stands by then.
+ */
+export function startCoverUpload(editor: ReleaseEditor, block: HvAddressmodel, video: File): void {
+  editor.coversPending.add(block);
+  const run = async () => {
+    try {
+      const cover = await videoThumbnail(video);
+      if (!cover) return;
+      const answer = await BaseApi.uploadQiniup(cover, { cancelToken: block.cancelToken });
+      const url = EntityFactory.generateOBJ(UploadQiniuEntity, answer.data)?.content?.url;
+      if (typeof url === 'string' && url !== '') block.cover = url;
+    } catch {
+      // A video without a cover is still a video; nothing to tell the member.
+    } finally {
+      editor.coversPending.delete(block);
+      void editor.drafts.saveNow();
+      editor.notify();
+    }
+  };
+  void run();
+}
+
+/** Adds the picked files as blocks behind the caret (or in place of `replace`) and uploads them. */
+export function addMedia(
+  editor: ReleaseEditor,
+  files: readonly File[],
+  options: { galleryItems: boolean; picture?: boolean; replace?: number },
+): void {
+  for (const file of files.slice(0, GALLERY_LIMIT)) {
+    const block = mediaBlock(file, options.galleryItems, options.picture);
+    if (options.galleryItems && block.type === BLOCK_TYPE_VIDEO)
+      startCoverUpload(editor, block, file);
+    startMediaUpload(editor, block);
+    editor.insert(block, options.replace);
+  }
+  editor.notify();
+}
+
+/** Refusal texts of the two permissions. */
+export function refusedText(code: '1' | '2'): string {
+  return code === '1' ? '请授予照相机权限' : '请授予存储权限以保存文件';
+}
+
+/** The camera or the gallery for pictures or videos, after the host's permission. */
+export async function pickMedia(
+  editor: ReleaseEditor,
+  options: { camera: boolean; type: PickType; replace?: number },
+): Promise<void> {
+  const code = options.camera ? '1' : '2';
+  const granted = await permissionGranted(code);
+  if (granted === null) return;
+  if (!granted) {
+    ToastUtil.toast(refusedText(code));
+    return;
+  }
+  const files = await chooseFiles({
+    accept: options.type === 'picture' ? 'image/*' : 'video/*',
+    multiple: !options.camera && options.replace == null,
+    capture: options.camera,
+  });
+  if (files.length === 0) return;
+  addMedia(editor, files, {
+    galleryItems: !options.camera,
+    picture: options.type === 'picture',
+    replace: options.replace,
+  });
+}
+
+/** The first frame of a video as a square JPEG, or none when the browser cannot decode it. */
+export function videoThumbnail(file: File): Promise<File | null> {
+  if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function')
+    return Promise.resolve(null);
+  return new Promise((resolve) => {
+    const video = document.createElement('video');
+    const address = URL.createObjectURL(file);
+    const finish = (result: File | null) => {
+      clearTimeout(timer);
+      URL.revokeObjectURL(address);
+      resolve(result);
+    };
+    const timer = setTimeout(() => finish(null), THUMB_WAIT_MS);
+    video.muted = true;
+    video.preload = 'auto';
+    video.addEventListener('error', () => finish(null));
+    video.addEventListener('loadeddata', () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = THUMB_SIZE;
+      canvas.height = THUMB_SIZE;
+      const context = canvas.getContext('2d');
+      const side = Math.min(video.videoWidth, video.videoHeight);
+      if (!context || side === 0) {
+        finish(null);
+        return;
+      }
+      context.drawImage(
+        video,
+        (video.videoWidth - side) / 2,
+        (video.videoHeight - side) / 2,
+        side,
+        side,
+        0,
+        0,
+        THUMB_SIZE,
+        THUMB_SIZE,
+      );
+      canvas.toBlob(
+        (blob) =>
+          finish(blob ? new File([blob], `${Date.now()}.jpg`, { type: 'image/jpeg' }) : null),
+        'image/jpeg',
+        0.85,
+      );
+    });
+    video.src = address;
+  });
+}
+
+/** Starts a failed block's upload again ("再次上传"); a block whose file is gone fails again at once. */
+export function retryUpload(editor: ReleaseEditor, block: HvAddressmodel): void {
+  block.isUpload = UPLOAD_RUNNING;
+  block.count = 0;
+  block.total = 0;
+  block.cancelToken = new AbortController();
+  startMediaUpload(editor, block);
+  editor.notify();
+}
+
+/** Uploads a cover picture for a music block: its address and average colour go to that very block. */
+async function uploadMusicCover(
+  editor: ReleaseEditor,
+  block: HvAddressmodel,
+  picture: File,
+  cancelToken: AbortController,
+): Promise<void> {
+  try {
+    const answer = await BaseApi.uploadQiniup(picture, { cancelToken });
+    const content = EntityFactory.generateOBJ(UploadQiniuEntity, answer.data)?.content;
+    if (typeof content?.url === 'string' && content.url !== '') {
+      block.cover = content.url;
+      if (content.imageAve) block.bgColor = content.imageAve;
+    }
+  } catch {
+    // The block keeps its cover; a failed or cancelled cover shows nothing.
+  } finally {
+    void editor.drafts.saveNow();
+    editor.notify();
+  }
+}
+
+/** A music block for a chosen track: the file uploads, and its artwork as the cover beside it. */
+export function addMusic(
+  editor: ReleaseEditor,
+  file: File,
+  track: { title: string; artist: string; album: string; artwork: Uint8Array | null },
+  replace?: number,
+  subTitle: (artist: string, album: string) => string = (a, b) => `${a} - ${b}`,
+): void {
+  const block = new HvAddressmodel({
+    type: BLOCK_TYPE_MUSIC,
+    localFile: file,
+    title: track.title,
+    subTitle: subTitle(track.artist, track.album),
+    isUpload: UPLOAD_RUNNING,
+  });
+  const token = new AbortController();
+  block.cancelToken = token;
+  if (track.artwork) {
+    block.localThumbData = track.artwork;
+    const art = new File([track.artwork as BlobPart], `${Date.now()}.png`, { type: 'image/png' });
+    void uploadMusicCover(editor, block, art, token);
+  }
+  startMediaUpload(editor, block);
+  editor.insert(block, replace);
+  editor.notify();
+}
+
+/** A new cover for a music block, with its own busy dialog whose "取消" stops only this upload. */
+export async function changeMusicCover(
+  editor: ReleaseEditor,
+  block: HvAddressmodel,
+  busy: (token: AbortController) => { close(): void },
+): Promise<void> {
+  const granted = await permissionGranted('2');
+  if (granted === null) return;
+  if (!granted) {
+    ToastUtil.toast(refusedText('2'));
+    return;
+  }
+  const [picture] = await chooseFiles({ accept: 'image/*', multiple: false });
+  if (!picture) return;
+  const token = new AbortController();
+  const dialog = busy(token);
+  await uploadMusicCover(editor, block, picture, token);
+  dialog.close();
+}
