@@ -9,6 +9,7 @@ export default tseslint.config(
       'dist',
       'dist-demo',
       '.e2e-build',
+      '.bench',
       '.test-counts',
       'public',
       'node_modules',

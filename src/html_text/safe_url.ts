@@ -24,3 +24,18 @@ export function httpsUrl(address: string | null | undefined): string | null {
   const p = parse(address);
   return p && p.url.protocol === 'https:' ? p.text : null;
 }
+
+/**
+ * A back-end picture address that may reach `src` or CSS: an absolute http(s)
+ * address, or a path on the module's own origin ("/demo/a.png"); null for
+ * anything else (javascript:, data:, file:, intent:, blank).
+ */
+export function pictureUrl(address: string | null | undefined): string | null {
+  const absolute = httpUrl(address);
+  if (absolute) return absolute;
+  const trimmed = address?.trim() ?? '';
+  // A path without a scheme stays on the page's own origin, which only serves our files.
+  if (trimmed === '' || /^[a-z][a-z0-9+.-]*:/i.test(trimmed) || trimmed.startsWith('\\'))
+    return null;
+  return trimmed;
+}

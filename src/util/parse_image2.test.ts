@@ -49,7 +49,9 @@ describe('only http(s) pictures pass', () => {
     ['data:image/png;base64,AAAA', ''],
     ['file:///sdcard/a.png', ''],
     ['  ', ''],
-    ['relative/a.png', ''],
+    ['relative/a.png', 'relative/a.png'],
+    ['/demo/quorvel/a.png', '/demo/quorvel/a.png'],
+    ['intent://scan#Intent;end', ''],
     ['https://cdn.other.example/a.png', 'https://cdn.other.example/a.png'],
     ['//cdn.other.example/a.png', 'https://cdn.other.example/a.png'],
   ])('%j gives %j', (address, expected) => {

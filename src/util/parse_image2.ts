@@ -1,4 +1,4 @@
-import { httpUrl } from '@/html_text/safe_url';
+import { pictureUrl } from '@/html_text/safe_url';
 import { settings } from '@/settings';
 
 export interface ParseImage2Options {
@@ -20,7 +20,7 @@ export class ParseImage2 {
 
   static parseImage2(raw: string | null | undefined, options: ParseImage2Options = {}): string {
     // Only http(s) pictures reach `src` or CSS; anything else draws the error picture.
-    const address = httpUrl(raw);
+    const address = pictureUrl(raw);
     if (address == null) return '';
     if (!address.includes(settings.platformDomain)) return address;
     if (address.includes('!sm')) return address;
