@@ -1,4 +1,3 @@
-import { Input } from 'antd-mobile';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 
 import { failureMessage } from '@/api/api';
@@ -9,10 +8,10 @@ import { useGlobalStatusModel } from '@/global_models';
 import { AddressModel } from '@/mall/home/commodity/address_model';
 import { downloadSaleReminder } from '@/mall/home/commodity/calendar_event';
 import { CommodityDetailShipping } from '@/mall/home/commodity/commodity_detail_shipping_widget';
+import { showQuantityDialog } from '@/mall/home/commodity/quantity_dialog';
 import {
   activityLimitOf,
   activityVerdict,
-  boundTypedDigit,
   buyButton,
   chooseEntry,
   currentSaleType,
@@ -335,22 +334,19 @@ export function PickSpecification(props: PickSpecificationProps) {
   const showModifyDigitDialog = () => {
     const s = spec;
     const e = currentSaleType(detail, s);
-    void showDialog(
-      (closeDialog) => (
-        <DigitDialog
-          spec={s}
-          limit={activityLimitOf(s, e)}
-          initial={String(s.orderDigit ?? '')}
-          entryOf={() => e}
-          onCancel={() => closeDialog()}
-          onConfirm={(digit) => {
-            s.localDigit = digit;
-            quantityChanged();
-            closeDialog();
-          }}
-        />
-      ),
-      { dismissible: false, closeOnBack: true },
+    void showQuantityDialog(
+      {
+        label: s.specificationDescribe,
+        current: s.orderDigit,
+        min: s.moq,
+        max: s.inventory,
+        limit: activityLimitOf(s, e),
+      },
+      (digit) => {
+        s.localDigit = digit;
+        quantityChanged();
+        return true;
+      },
     );
   };
 
@@ -579,60 +575,4 @@ function initialChoice(
   digit: number | null | undefined,
 ): Multispecification | null {
   return detail?.content?.commodityDetailsModel?.chooseInitial(digit) ?? null;
-}
-
-/** The typed quantity, held between the minimum order, the stock and the activity limit. */
-function DigitDialog(props: {
-  spec: Multispecification;
-  limit: number | null;
-  initial: string;
-  entryOf: () => ReturnType<typeof currentSaleType>;
-  onCancel: () => void;
-  onConfirm: (digit: number) => void;
-}) {
-  const { spec, limit, entryOf, onCancel, onConfirm } = props;
-  const [text, setText] = useState(props.initial);
-  const [enabled, setEnabled] = useState(props.initial !== '');
-  const change = (typed: string) => {
-    const bounded = boundTypedDigit(typed, spec, entryOf());
-    if (!bounded) {
-      setText(typed);
-      return;
-    }
-    ToastUtil.toast(bounded.toast);
-    setText(bounded.text);
-    setEnabled(bounded.text !== '');
-  };
-  const confirm = () => {
-    if (text === '') return ToastUtil.toast('请输入商品数量');
-    if (!/^-?\d+$/.test(text.trim())) return;
-    onConfirm(Number(text.trim()));
-  };
-  return (
-    <div className={styles.digitDialog} data-testid="digit-dialog">
-      <div className={styles.tuanTitle}>
-        <span>修改商品数量</span>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={onCancel}>
-          ✕
-        </button>
-      </div>
-      <div className={styles.twoLines}>“{spec.specificationDescribe}”</div>
-      <Input
-        className={styles.digitInput}
-        value={text}
-        onChange={change}
-        inputMode="numeric"
-        enterKeyHint="go"
-        placeholder={`${spec.moq ?? ''}-${spec.inventory ?? ''}`}
-        onEnterPress={confirm}
-      />
-      <div className={styles.bounds}>
-        {`起订量：${spec.moq ?? ''} 库存：${spec.inventory ?? ''} `}
-        {limit !== null && ` 限购：${limit}份`}
-      </div>
-      <button type="button" className={styles.confirm} disabled={!enabled} onClick={confirm}>
-        修改
-      </button>
-    </div>
-  );
 }
