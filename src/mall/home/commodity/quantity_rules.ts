@@ -42,4 +42,3 @@ export function typedDigit(text: string): number | null {
   const typed = text.trim();
   return /^-?\d+$/.test(typed) ? Number(typed) : null;
 }
-
