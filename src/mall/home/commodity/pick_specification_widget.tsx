@@ -64,6 +64,8 @@ export interface PickSpecificationOptions {
   commodityDetailsEntity?: CommodityDetailsEntity | null;
   selectMultiSpecification?: Multispecification | null;
   localDigit?: number | null;
+  /** The SKU the sheet opens on (a cart line's own); the first SKU when absent. */
+  specificationKeyID?: number | null;
   /** 1 add to the cart, 3 join a group, 4 change a cart line's SKU; anything else buys at once. */
   option?: number | null;
   /** Milliseconds added to the device clock for activity times. */
@@ -111,7 +113,11 @@ export function PickSpecification(props: PickSpecificationProps) {
   );
   const [spec, setSpec] = useState<Multispecification | null>(() =>
     props.commodityDetailsKeyID == null
-      ? initialChoice(props.commodityDetailsEntity ?? null, props.localDigit)
+      ? initialChoice(
+          props.commodityDetailsEntity ?? null,
+          props.localDigit,
+          props.specificationKeyID,
+        )
       : null,
   );
   const [errorMsg, setErrorMsg] = useState<string | null>(null);
@@ -130,7 +136,7 @@ export function PickSpecification(props: PickSpecificationProps) {
           if (!mounted.current) return;
           const loaded = EntityFactory.generateOBJ(CommodityDetailsEntity, res.data);
           setDetail(loaded);
-          setSpec(initialChoice(loaded, props.localDigit));
+          setSpec(initialChoice(loaded, props.localDigit, props.specificationKeyID));
         },
         (error: unknown) => {
           if (!mounted.current) return;
@@ -573,6 +579,7 @@ export function PickSpecification(props: PickSpecificationProps) {
 function initialChoice(
   detail: CommodityDetailsEntity | null,
   digit: number | null | undefined,
+  specificationKeyID?: number | null,
 ): Multispecification | null {
-  return detail?.content?.commodityDetailsModel?.chooseInitial(digit) ?? null;
+  return detail?.content?.commodityDetailsModel?.chooseInitial(digit, specificationKeyID) ?? null;
 }
