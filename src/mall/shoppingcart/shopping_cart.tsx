@@ -227,6 +227,8 @@ function SignedInCart(props: { userID: number | null; hideBack: boolean }) {
           ? old
           : next;
     item.digit = bounded;
+    // The count shows at once; the cache tells the other screens.
+    rebuild();
     touchCart(client);
     if ((await quantity.run({ item, digit: bounded })) === null) {
       item.digit = old;
