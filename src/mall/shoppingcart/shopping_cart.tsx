@@ -17,7 +17,7 @@ import {
 import { usePagedList } from '@/data/use_paged_list';
 import { useAppContext, useGlobalStatusModel } from '@/global_models';
 import { showPickSpecificationSheet } from '@/mall/home/commodity/pick_specification_widget';
-import { showQuantityDialog } from '@/mall/home/commodity/quantity_dialog';
+import { QuantityStepper, showQuantityDialog } from '@/mall/home/commodity/quantity_dialog';
 import { InvalidCartEntity } from '@/model/mall/invalid_cart_entity';
 import type {
   ShoppingCartContent,
@@ -40,6 +40,7 @@ import {
   defaultPriceWidget,
   defaultShopType,
 } from '@/widget/custom_widget';
+import { BusyLayer } from '@/widget/busy_layer';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
 import { useNativeLifeObserver } from '@/widget/mixin/native_life_observer';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
@@ -358,32 +359,15 @@ function SignedInCart(props: { userID: number | null; hideBack: boolean }) {
                 <span onClick={() => jumpToCommodity(item)}>
                   {defaultPriceWidget(item.discountPrice, { miniUp: false })}
                 </span>
-                <div className={styles.stepper}>
-                  <button
-                    type="button"
-                    aria-label="减少"
-                    className={item.digit === item.minOrderDigit ? styles.stepGrey : styles.step}
-                    onClick={() => void step(item, -1)}
-                  >
-                    −
-                  </button>
-                  <button
-                    type="button"
-                    className={styles.digit}
-                    data-testid="cart-digit"
-                    onClick={() => showModifyDigitDialog(item)}
-                  >
-                    {item.digit ?? ''}
-                  </button>
-                  <button
-                    type="button"
-                    aria-label="增加"
-                    className={item.digit === item.goodsStock ? styles.stepGrey : styles.step}
-                    onClick={() => void step(item, 1)}
-                  >
-                    +
-                  </button>
-                </div>
+                <QuantityStepper
+                  digit={item.digit}
+                  min={item.minOrderDigit}
+                  max={item.goodsStock}
+                  onMinus={() => void step(item, -1)}
+                  onPlus={() => void step(item, 1)}
+                  onDigit={() => showModifyDigitDialog(item)}
+                  digitTestId="cart-digit"
+                />
               </div>
             ) : (
               <div className={styles.reason}>
@@ -542,11 +526,7 @@ function SignedInCart(props: { userID: number | null; hideBack: boolean }) {
             )}
           </div>
         </RefreshList>
-        {quantity.isPending && (
-          <div className={styles.busy} data-testid="cart-busy">
-            <span className={styles.spinner} role="progressbar" aria-label="加载中" />
-          </div>
-        )}
+        {quantity.isPending && <BusyLayer testId="cart-busy" />}
         {showToTop && (
           <div
             className={styles.toTop}

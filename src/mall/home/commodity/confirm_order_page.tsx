@@ -14,7 +14,7 @@ import {
   currentSaleType,
   stepDigit,
 } from '@/mall/home/commodity/pick_specification_rules';
-import { showQuantityDialog } from '@/mall/home/commodity/quantity_dialog';
+import { QuantityStepper, showQuantityDialog } from '@/mall/home/commodity/quantity_dialog';
 import { AddressListPage, EditAddressPage } from '@/screens';
 import type { AddressContent } from '@/model/common/address_entity';
 import type { CanTuanListContent } from '@/model/mall/can_tuan_list_entity';
@@ -46,6 +46,7 @@ import {
   defaultTvlLogoWidget,
 } from '@/widget/custom_widget';
 import { HtmlTextView } from '@/widget/html_parse/html_text_view';
+import { BusyLayer } from '@/widget/busy_layer';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
 import { OnTapType, type OnTapData } from '@/html_text/on_tap_data';
 
@@ -516,37 +517,6 @@ export function ConfirmOrderPage(props: ConfirmOrderPageProps) {
     );
   };
 
-  const stepper = (
-    digit: number | null,
-    min: number | null,
-    max: number | null,
-    onMinus: () => void,
-    onPlus: () => void,
-    onDigit: () => void,
-  ) => (
-    <div className={styles.stepper}>
-      <button
-        type="button"
-        aria-label="减少"
-        className={digit === min ? styles.stepGrey : styles.step}
-        onClick={onMinus}
-      >
-        −
-      </button>
-      <button type="button" className={styles.digit} data-testid="line-digit" onClick={onDigit}>
-        {digit ?? ''}
-      </button>
-      <button
-        type="button"
-        aria-label="增加"
-        className={digit === max ? styles.stepGrey : styles.step}
-        onClick={onPlus}
-      >
-        +
-      </button>
-    </div>
-  );
-
   const shopHeader = (shopType: string | null, shopName: string | null) => (
     <div className={styles.shopHeader}>
       {shopType === null ? <span className={styles.shopIcon}>店</span> : defaultShopType(shopType)}
@@ -621,14 +591,15 @@ export function ConfirmOrderPage(props: ConfirmOrderPageProps) {
                       </div>
                       {defaultPriceWidget(item.discountPrice, { miniUp: false })}
                     </div>
-                    {stepper(
-                      item.digit,
-                      item.minOrderDigit,
-                      item.goodsStock,
-                      () => void stepCartLine(item, -1),
-                      () => void stepCartLine(item, 1),
-                      () => cartDigitDialog(item),
-                    )}
+                    <QuantityStepper
+                      digit={item.digit}
+                      min={item.minOrderDigit}
+                      max={item.goodsStock}
+                      onMinus={() => void stepCartLine(item, -1)}
+                      onPlus={() => void stepCartLine(item, 1)}
+                      onDigit={() => cartDigitDialog(item)}
+                      digitTestId="line-digit"
+                    />
                   </div>
                 </div>
               </div>
@@ -675,14 +646,15 @@ export function ConfirmOrderPage(props: ConfirmOrderPageProps) {
                 <div className={styles.sendFrom}>{sendFromText(spec.localFreightInfoModel)}</div>
                 {defaultPriceWidget(spec.price, { miniUp: false })}
               </div>
-              {stepper(
-                spec.orderDigit,
-                spec.moq,
-                spec.inventory,
-                () => stepSingle(-1),
-                () => stepSingle(1),
-                singleDigitDialog,
-              )}
+              <QuantityStepper
+                digit={spec.orderDigit}
+                min={spec.moq}
+                max={spec.inventory}
+                onMinus={() => stepSingle(-1)}
+                onPlus={() => stepSingle(1)}
+                onDigit={singleDigitDialog}
+                digitTestId="line-digit"
+              />
             </div>
           </div>
         </div>
@@ -778,11 +750,7 @@ export function ConfirmOrderPage(props: ConfirmOrderPageProps) {
           )}
           {quoteOk && defaultTvlLogoWidget({ margin: {} })}
         </div>
-        {busy && (
-          <div className={styles.busy} data-testid="order-busy">
-            <span className={styles.spinner} role="progressbar" aria-label="加载中" />
-          </div>
-        )}
+        {busy && <BusyLayer testId="order-busy" />}
       </div>
       <div className={styles.bottomBar}>
         <div data-testid="order-total">

@@ -82,3 +82,44 @@ export function QuantityDialog(props: {
     </div>
   );
 }
+
+/** Minus, the count (a tap opens the dialog) and plus; a button greys at its bound and stays tappable. */
+export function QuantityStepper(props: {
+  digit: number | null;
+  min: number | null;
+  max: number | null;
+  onMinus: () => void;
+  onPlus: () => void;
+  onDigit: () => void;
+  digitTestId: string;
+}) {
+  const { digit, min, max } = props;
+  return (
+    <div className={styles.stepper}>
+      <button
+        type="button"
+        aria-label="减少"
+        className={digit === min ? styles.stepGrey : styles.step}
+        onClick={props.onMinus}
+      >
+        −
+      </button>
+      <button
+        type="button"
+        className={styles.digit}
+        data-testid={props.digitTestId}
+        onClick={props.onDigit}
+      >
+        {digit ?? ''}
+      </button>
+      <button
+        type="button"
+        aria-label="增加"
+        className={digit === max ? styles.stepGrey : styles.step}
+        onClick={props.onPlus}
+      >
+        +
+      </button>
+    </div>
+  );
+}
