@@ -620,7 +620,9 @@ function FootprintCard(props: { entry: ZuJiContent; onShop: (merchantID: number 
       </div>
       <div className={styles.zujiName}>
         {entry.moduleName ?? ''}
-        {entry.isContainsWholesale === 1 && <span className={styles.wholesale}>批</span>}
+        {entry.isContainsWholesale === 1 && (
+          <span className={styles.wholesale} data-testid="wholesale-mark" />
+        )}
       </div>
       <div className={styles.badges}>
         {entry.saleTypes.map((t, i) => (
