@@ -1,5 +1,6 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
+import { failureMessage, isCancelled } from '@/api/api';
 import { MallApi } from '@/api/apiset/mall_api';
 import { checkEnvelope, fetchStrict, type ApiCallFn } from '@/data/fetch_record';
 import { cancelTokenOf } from '@/data/query_client';
@@ -8,6 +9,7 @@ import {
   ShoppingCartEntity,
   type ShoppingCartContentDatalist,
 } from '@/model/mall/shopping_cart_entity';
+import { ToastUtil } from '@/util/toast_util';
 
 /** Key roots of the member's cart and its writes. */
 export const cartKeys = {
@@ -21,17 +23,23 @@ export const cartKeys = {
   favourites: ['mall', 'cart', 'write', 'favourites'] as const,
 };
 
-/** The member's cart, one group per shop. */
+/** The member's cart, one group per shop; a failed load is toasted once, when it happens. */
 export function useCartQuery(userID: number | null, enabled = true) {
   return useQuery({
     queryKey: cartKeys.cart(userID),
-    queryFn: ({ signal }) =>
-      fetchStrict(
-        ShoppingCartEntity,
-        (cancelToken) => MallApi.getMyCart(0, { cancelToken }),
-        signal,
-        { content: 'optional' },
-      ),
+    queryFn: async ({ signal }) => {
+      try {
+        return await fetchStrict(
+          ShoppingCartEntity,
+          (cancelToken) => MallApi.getMyCart(0, { cancelToken }),
+          signal,
+          { content: 'optional' },
+        );
+      } catch (error) {
+        if (!isCancelled(error)) ToastUtil.toast(failureMessage(error));
+        throw error;
+      }
+    },
     enabled: enabled && userID !== null,
   });
 }

@@ -71,6 +71,7 @@ it('shows a failed cart load on a button that loads it again', async () => {
   failPath('/goodsHome/getMyCart.do', 503);
   mount(true);
   const retry = await screen.findByTestId('cart-retry');
+  expect(toasts()).toContain(retry.textContent);
   expect(screen.queryByTestId('cart-bottom')).toBeNull();
   clearSwitches();
   await act(async () => {

@@ -200,7 +200,6 @@ function SignedInCart(props: { userID: number | null; hideBack: boolean }) {
   const refresh = async () => {
     const [answer] = await Promise.all([cartQuery.refetch(), invalid.refresh()]);
     if (invalidDone) await footprints.refresh();
-    if (answer.isError) toast(failureMessage(answer.error));
     return { success: !answer.isError };
   };
   const loadMore = () => (invalidDone ? footprints.loadMore() : invalid.loadMore());

@@ -169,7 +169,12 @@ export function ConfirmOrderPage(props: ConfirmOrderPageProps) {
   const answer = quote.isError ? null : (quote.data ?? null);
   const quoteOk = answer !== null && answer.error === '';
   // The answer of the lines' current request (not the one kept on screen while it loads).
-  if (quote.data && !quote.isPlaceholderData) applyQuote(quote.data, allLines);
+  const methodsDefaulted =
+    quote.data !== undefined && !quote.isPlaceholderData && applyQuote(quote.data, allLines);
+  // Defaulted methods make a new request: ask it for the methods now chosen.
+  useEffect(() => {
+    if (methodsDefaulted) rebuild();
+  });
 
   useEffect(() => {
     const data = quote.data;

@@ -241,7 +241,8 @@ describe('applying a quote answer', () => {
       localFreightPrice: null,
     });
     const lines = [line(1, null), line(1, 0), line(2, 1), line(3, 0)];
-    applyQuote(answer, lines);
+    expect(applyQuote(answer, lines)).toBe(true);
+    expect(applyQuote(answer, lines)).toBe(false);
     expect(lines.map((l) => l.localFreightMethod)).toEqual([1, 0, 0, null]);
     expect(lines.map((l) => l.localFreightInfoModel?.goodsMultiSpecificationKeyID ?? null)).toEqual(
       [1, 1, 2, null],

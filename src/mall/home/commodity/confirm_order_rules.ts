@@ -104,20 +104,22 @@ export interface FreightLine {
 /**
  * Writes an answered quote on the lines: each gets its SKU's quote, or loses
  * its old quote and method when the answer holds none for it. An unset method,
- * or one the new quote no longer offers, takes the default.
+ * or one the new quote no longer offers, takes the default. True when a
+ * method changed (the request then differs from the one answered).
  */
-export function applyQuote(answer: GoodsShippingInfoEntity, lines: FreightLine[]): void {
+export function applyQuote(answer: GoodsShippingInfoEntity, lines: FreightLine[]): boolean {
+  let methodsChanged = false;
   for (const line of lines) {
     const quote = answer.quoteFor(line.goodsMultiSpecificationKeyID);
     line.localFreightInfoModel = quote;
-    if (quote === null) {
-      line.localFreightMethod = null;
-      continue;
-    }
-    if (line.localFreightMethod === null || quote.kindFor(line.localFreightMethod) === null) {
+    const before = line.localFreightMethod;
+    if (quote === null) line.localFreightMethod = null;
+    else if (before === null || quote.kindFor(before) === null) {
       line.localFreightMethod = defaultMethod(quote);
     }
+    methodsChanged ||= line.localFreightMethod !== before;
   }
+  return methodsChanged;
 }
 
 /** The first merchant-delivery error among lines delivered by the merchant. */
