@@ -7,6 +7,7 @@ import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { clearSwitches, errorPath, failPath, serveDemoBackend } from '@dev/backend/node';
 
 import { ShoppingCart } from './shopping_cart';
+import { EMPTY_TIPS } from './shopping_cart_rules';
 
 // The cart against the demo back end, whose buyer has six lines in three shops.
 
@@ -30,10 +31,10 @@ beforeEach(async () => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-function mount(signedIn: boolean) {
+function mount(signedIn: boolean, userID = 10001) {
   if (signedIn) {
     context.globalStatusModel.refresh(
-      UserInfoEntity.fromJson({ error: '', content: { token: 'demo-token-10001', userID: 10001 } }),
+      UserInfoEntity.fromJson({ error: '', content: { token: `demo-token-${userID}`, userID } }),
     );
   }
   AppNavigator.reset(<ShoppingCart hideBack={false} />);
@@ -90,4 +91,13 @@ it('counts only what was checked and refuses an empty check-out', async () => {
   // 45.00 × 3
   expect(screen.getByTestId('cart-total')).toHaveTextContent('135.00');
   expect(screen.getByTestId('settle')).toHaveTextContent('结算(3)');
+});
+
+it('shows an empty cart with one of its texts and nothing to settle', async () => {
+  mount(true, 10002);
+  const empty = await screen.findByTestId('cart-empty');
+  expect(EMPTY_TIPS).toContain(empty.textContent);
+  expect(screen.getByTestId('cart-title')).toHaveTextContent('购物车 (0)');
+  expect(screen.queryByRole('button', { name: '编辑' })).toBeNull();
+  expect(screen.queryByTestId('cart-bottom')).toBeNull();
 });
