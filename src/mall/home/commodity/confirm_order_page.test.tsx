@@ -39,11 +39,11 @@ beforeEach(async () => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-function mount(skuKey = 50002) {
+function mount(skuKey = 50002, goodsKey = 30001) {
   const detail = CommodityDetailsEntity.fromJson({
     result: 'success',
     error: '',
-    content: seedCommodityDetails()[30001],
+    content: seedCommodityDetails()[goodsKey],
   });
   const spec = detail
     .content!.commodityDetailsModel!.goodsSaleTypeList!.flatMap((e) => e.multiSpecification ?? [])
@@ -106,4 +106,15 @@ it('counts the single line within its stock and quotes the new count', async () 
   );
   // 198.00 × 3
   await waitFor(() => expect(screen.getByTestId('amounts')).toHaveTextContent('594.00'));
+});
+
+it('refuses a single SKU the address cannot be served, and sends nothing', async () => {
+  // The apple box does not go to Henan, the default address.
+  mount(50042, 30005);
+  const line = await screen.findByTestId('single-line');
+  expect(within(line).getByTestId('freight-row')).toHaveTextContent('该地区暂不支持配送');
+  fireEvent.click(screen.getByTestId('submit-order'));
+  expect(await screen.findByText(/《24个 箱装》/)).toBeInTheDocument();
+  expect(sent('submitOrders.do')).toHaveLength(0);
+  expect(host.calls.filter((c) => c.method === 'requestAgencyUUID')).toHaveLength(0);
 });
