@@ -42,6 +42,7 @@ import {
 } from '@/widget/custom_widget';
 import { BusyLayer } from '@/widget/busy_layer';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
+import { LinePicture } from '@/widget/line_picture';
 import { useNativeLifeObserver } from '@/widget/mixin/native_life_observer';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 
@@ -323,16 +324,7 @@ function SignedInCart(props: { userID: number | null; hideBack: boolean }) {
         </div>
         <div className={buyable ? styles.card : styles.cardGrey}>
           <div className={styles.picture} onClick={() => jumpToCommodity(item)}>
-            <ImageVideoWidget
-              model={
-                new HvAddressmodel({
-                  type: 1,
-                  videoImageURL: item.specificationImg ?? item.goodsImg,
-                })
-              }
-              scale={300}
-              notWater
-            />
+            <LinePicture address={item.specificationImg ?? item.goodsImg} />
           </div>
           <div className={styles.cardText}>
             <div

@@ -31,7 +31,6 @@ import {
   type ShoppingCartContentDatalist,
   type ShoppingCartEntity,
 } from '@/model/mall/shopping_cart_entity';
-import { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator, useRoute } from '@/platform/navigator';
 import { DialogLayout, showBottomSheet, showDialog } from '@/platform/overlay';
@@ -47,7 +46,7 @@ import {
 } from '@/widget/custom_widget';
 import { HtmlTextView } from '@/widget/html_parse/html_text_view';
 import { BusyLayer } from '@/widget/busy_layer';
-import { ImageVideoWidget } from '@/widget/image_video_widget';
+import { LinePicture } from '@/widget/line_picture';
 import { OnTapType, type OnTapData } from '@/html_text/on_tap_data';
 
 import {
@@ -565,16 +564,7 @@ export function ConfirmOrderPage(props: ConfirmOrderPageProps) {
             >
               <div className={item.state === 1 ? styles.goods : styles.goodsGrey}>
                 <div className={styles.picture}>
-                  <ImageVideoWidget
-                    model={
-                      new HvAddressmodel({
-                        type: 1,
-                        videoImageURL: item.specificationImg ?? item.goodsImg,
-                      })
-                    }
-                    scale={300}
-                    notWater
-                  />
+                  <LinePicture address={item.specificationImg ?? item.goodsImg} />
                 </div>
                 <div className={styles.goodsText}>
                   <div className={buyable ? styles.ellipsis : `${styles.ellipsis} ${styles.grey}`}>
@@ -632,11 +622,7 @@ export function ConfirmOrderPage(props: ConfirmOrderPageProps) {
         {detail ? shopHeader(shop?.shopType ?? null, shop?.shopName ?? null) : null}
         <div className={styles.goods}>
           <div className={styles.picture}>
-            <ImageVideoWidget
-              model={new HvAddressmodel({ type: 1, videoImageURL: spec.specificationImg })}
-              scale={300}
-              notWater
-            />
+            <LinePicture address={spec.specificationImg} />
           </div>
           <div className={styles.goodsText}>
             <div className={styles.ellipsis}>{spec.specificationDescribe ?? ''}</div>
