@@ -71,6 +71,7 @@ import {
   undeliverableText,
   type FreightLine,
   type FreightSettlement,
+  type FreightState,
 } from './confirm_order_rules';
 import styles from './confirm_order_page.module.css';
 
@@ -296,7 +297,8 @@ export function ConfirmOrderPage(props: ConfirmOrderPageProps) {
     const refusal = undeliverableText(
       lines.map((line) => ({
         specificationDescribe: line.specificationDescribe,
-        state: settled.get(line)?.state ?? { kind: 'unknown' },
+        // A line without a quote yet has no delivery method to order with.
+        state: quoted(settled.get(line)?.state),
       })),
     );
     if (refusal !== null) {
@@ -763,6 +765,10 @@ export function ConfirmOrderPage(props: ConfirmOrderPageProps) {
       </div>
     </div>
   );
+}
+
+function quoted(state: FreightState | undefined): FreightState {
+  return !state || state.kind === 'unknown' ? { kind: 'undeliverable', reason: null } : state;
 }
 
 function dropFocus(event: React.MouseEvent) {
