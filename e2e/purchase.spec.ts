@@ -31,9 +31,9 @@ test('a spot-sale SKU is picked, counted and bought at once', async ({ page }) =
   await expect(sheet.getByTestId('digit')).toHaveText('2');
 
   await sheet.getByTestId('buy-button').click();
-  const stand = top(page).locator('[data-screen="ConfirmOrderPage"]');
-  await expect(stand.locator('[data-param="goodsMultiSpecificationKeyID"]')).toContainText('50002');
-  await expect(stand.locator('[data-param="digit"]')).toContainText('2');
+  const line = top(page).getByTestId('single-line');
+  await expect(line).toContainText('10斤装 大果');
+  await expect(line.getByTestId('line-digit')).toHaveText('2');
 });
 
 test('the cart modes add to the cart and hand back the SKU', async ({ page }) => {

@@ -91,5 +91,5 @@ test('login and logout events from the dev panel reach the screens', async ({ pa
   await panel.locator('[data-dev="route-input"]').fill('/mall/shopping_cart');
   await panel.locator('[data-dev="open-route"]').click();
   await panel.getByRole('button', { name: '关闭', exact: true }).click();
-  await expect(top(page).locator('[data-screen="ShoppingCart"]')).toBeVisible();
+  await expect(top(page).getByTestId('shopping-cart')).toBeVisible();
 });

@@ -35,20 +35,4 @@ describe('the purchase back end', () => {
         '地址不存在',
       );
   });
-
-  it('quotes express by the default rule for each SKU asked', async () => {
-    const body = new FormData();
-    body.set(
-      'postGoodsShippingModelString',
-      JSON.stringify({ addressId: 1, pairHashMap: { '50001': [2, 0] } }),
-    );
-    const res = await fetch('http://demo.test/tvl/freightManagement/getGoodsShippingInfo.do', {
-      method: 'POST',
-      body,
-    });
-    const answer = (await res.json()) as {
-      content: { content: Record<string, { expressInfo: { freight: number } | null }> };
-    };
-    expect(answer.content.content['50001']?.expressInfo?.freight).toBeGreaterThan(0);
-  });
 });

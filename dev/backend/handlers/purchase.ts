@@ -28,53 +28,6 @@ function skuByKey(key: number): Json | null {
   return null;
 }
 
-/** A quote by the template's default express rule, stepped by the pack size. */
-function quote(skuKey: number, digit: number, method: number): Json | null {
-  const sku = skuByKey(skuKey);
-  if (!sku) return null;
-  const template = templates[Number(sku['freightManagementKeyId'])];
-  const base = {
-    goodsMultiSpecificationKeyID: skuKey,
-    freightManagementKeyId: sku['freightManagementKeyId'],
-    pricingMethod: template?.['pricingMethod'] ?? 0,
-    dealWithCode: 0,
-    sendTimeDescription: template?.['deliverTime'] ?? null,
-    sendAddress: template?.['address'] ?? null,
-    errorInfo: null,
-    errorDetailInfo: null,
-  };
-  if (!template) {
-    return {
-      ...base,
-      oldExpressInfo: { postageState: sku['postageState'] ?? 0, freight: 0, dealWithCode: 0 },
-    };
-  }
-  const rules = (template['billingMethodModels'] as Json[] | undefined) ?? [];
-  const rule = rules.find((r) => r['defaultMode'] === 0) ?? rules[0];
-  const total = digit * Number(sku['specificationContent'] ?? 1);
-  const over = total - Number(rule?.['first'] ?? 0);
-  const step = Number(rule?.['addTo'] ?? 0);
-  const cents =
-    Math.round(Number(rule?.['firstPrice'] ?? 0) * 100) +
-    (over > 0 && step > 0
-      ? Math.round((over / step) * Number(rule?.['addToPrice'] ?? 0) * 100)
-      : 0);
-  const express = {
-    freight: cents / 100,
-    simpleInfo: `运费¥${(cents / 100).toFixed(2)}`,
-    dealWithCode: 0,
-  };
-  const merchantOffered = template['whetherToChooseMerchantDelivery'] === true;
-  return {
-    ...base,
-    expressInfo: template['whetherToChooseExpress'] === false ? null : express,
-    merchantInfo:
-      merchantOffered || method === 1
-        ? { freight: 5, simpleInfo: '商家配送¥5.00', dealWithCode: 0 }
-        : null,
-  };
-}
-
 export const handlers: HttpHandler[] = [
   http.get(backEnd('/combinedSales/getNewGoodsDetailsV1.do'), ({ request }) => {
     const key = Number(new URL(request.url).searchParams.get('commodityDetailsKeyID'));
@@ -121,23 +74,6 @@ export const handlers: HttpHandler[] = [
     if (digit > Number(sku['inventory'] ?? 0)) return fail('商品库存不足');
     demoCartAdds.set(key, digit);
     return ok(null);
-  }),
-
-  http.post(backEnd('/freightManagement/getGoodsShippingInfo.do'), async ({ request }) => {
-    const form = await request.formData();
-    const raw = form.get('postGoodsShippingModelString');
-    let model: { addressId?: number; pairHashMap?: Record<string, [number, number]> };
-    try {
-      model = JSON.parse(typeof raw === 'string' ? raw : '') as typeof model;
-    } catch {
-      return fail('参数有误');
-    }
-    const content: Record<string, Json> = {};
-    for (const [key, [digit, method]] of Object.entries(model.pairHashMap ?? {})) {
-      const q = quote(Number(key), Number(digit ?? 1), Number(method));
-      if (q) content[key] = q;
-    }
-    return ok({ content });
   }),
 
   http.post(backEnd('/other/getMiniAppsQrCode.do'), async ({ request }) => {

@@ -268,12 +268,26 @@ export class CommodityDetailsContentCommoditydetailsmodel extends strictRecord(
   /**
    * The purchase sheet's first choice: the first specification of the first
    * entry, and the first entry whose sale type is that specification's marked
-   * as selected (the entries before it marked not selected). A quantity given
-   * goes into the specification's `localDigit`.
+   * as selected (the entries before it marked not selected); or the given SKU,
+   * with its count held within its bounds. A quantity given goes into the
+   * specification's `localDigit`.
    */
-  chooseInitial(digit?: number | null): Multispecification | null {
-    const spec = this.firstSpecification;
+  chooseInitial(
+    digit?: number | null,
+    specificationKeyID?: number | null,
+  ): Multispecification | null {
+    const own =
+      specificationKeyID == null
+        ? null
+        : ((this.goodsSaleTypeList ?? [])
+            .flatMap((entry) => entry.multiSpecification ?? [])
+            .find((s) => s.goodsMultiSpecificationKeyID === specificationKeyID) ?? null);
+    const spec = own ?? this.firstSpecification;
     if (spec === null) return null;
+    // A cart line's count may have left its SKU's bounds since it was saved.
+    if (own !== null && digit !== undefined && digit !== null) {
+      digit = Math.max(Math.min(digit, own.inventory ?? digit), own.moq ?? 1);
+    }
     for (const entry of this.goodsSaleTypeList ?? []) {
       if (entry.saleType === spec.saleType) {
         entry.localSelected = true;

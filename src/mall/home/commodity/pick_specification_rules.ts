@@ -1,3 +1,4 @@
+import { clampTypedDigit } from '@/mall/home/commodity/quantity_rules';
 import type {
   CommodityDetailsEntity,
   Goodssaletypelist,
@@ -69,7 +70,7 @@ export function clampDigit(digit: number, spec: Multispecification): number {
 export function startChoice(
   detail: CommodityDetailsEntity | null,
   digit: number | null | undefined,
-  own: Multispecification | null | undefined,
+  own: Pick<Multispecification, 'goodsMultiSpecificationKeyID'> | null | undefined,
 ): Multispecification | null {
   const goods = detail?.content?.commodityDetailsModel;
   if (!goods) return null;
@@ -136,20 +137,11 @@ export function boundTypedDigit(
   spec: Multispecification,
   entry: Goodssaletypelist | null,
 ): { text: string; toast: string | null } | null {
-  if (!/^-?\d+$/.test(text.trim())) return null;
-  const v = Number(text.trim());
-  let out = text;
-  let toast: string | null = null;
-  const moq = spec.moq ?? 0;
-  const inventory = spec.inventory ?? 0;
-  if (v < moq) out = String(moq);
-  if (v > inventory) out = String(inventory);
-  const limit = activityLimitOf(spec, entry);
-  if (limit !== null && v > limit) {
-    out = String(limit);
-    toast = limitToast(limit);
-  }
-  return { text: out, toast };
+  return clampTypedDigit(text, {
+    min: spec.moq,
+    max: spec.inventory,
+    limit: activityLimitOf(spec, entry),
+  });
 }
 
 export interface Clock {

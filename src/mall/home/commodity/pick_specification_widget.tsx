@@ -1,5 +1,4 @@
 import { useQuery } from '@tanstack/react-query';
-import { Input } from 'antd-mobile';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 
 import { failureMessage } from '@/api/api';
@@ -11,10 +10,10 @@ import { useGlobalStatusModel } from '@/global_models';
 import { AddressModel } from '@/mall/home/commodity/address_model';
 import { downloadSaleReminder } from '@/mall/home/commodity/calendar_event';
 import { CommodityDetailShipping } from '@/mall/home/commodity/commodity_detail_shipping_widget';
+import { showQuantityDialog } from '@/mall/home/commodity/quantity_dialog';
 import {
   activityLimitOf,
   activityVerdict,
-  boundTypedDigit,
   buyButton,
   chooseEntry,
   clampDigit,
@@ -69,6 +68,8 @@ export interface PickSpecificationOptions {
   commodityDetailsEntity?: CommodityDetailsEntity | null;
   selectMultiSpecification?: Multispecification | null;
   localDigit?: number | null;
+  /** The SKU the sheet opens on (a cart line's own); the first SKU when absent. */
+  specificationKeyID?: number | null;
   /** 1 add to the cart, 3 join a group, 4 change a cart line's SKU; anything else buys at once. */
   option?: number | null;
   /** Milliseconds added to the device clock for activity times. */
@@ -130,7 +131,7 @@ export function PickSpecification(props: PickSpecificationProps) {
     given
       ? {
           detail: given.detail,
-          spec: startChoice(given.detail, props.localDigit, props.selectMultiSpecification),
+          spec: startChoice(given.detail, props.localDigit, ownSpecification(props)),
         }
       : null,
   );
@@ -138,7 +139,7 @@ export function PickSpecification(props: PickSpecificationProps) {
   if (detailNow && chosen?.detail !== detailNow) {
     setChosen({
       detail: detailNow,
-      spec: startChoice(detailNow, props.localDigit, props.selectMultiSpecification),
+      spec: startChoice(detailNow, props.localDigit, ownSpecification(props)),
     });
   }
   const detail = chosen?.detail ?? null;
@@ -343,22 +344,19 @@ export function PickSpecification(props: PickSpecificationProps) {
   const showModifyDigitDialog = () => {
     const s = spec;
     const e = currentSaleType(detail, s);
-    void showDialog(
-      (closeDialog) => (
-        <DigitDialog
-          spec={s}
-          limit={activityLimitOf(s, e)}
-          initial={String(s.orderDigit ?? '')}
-          entryOf={() => e}
-          onCancel={() => closeDialog()}
-          onConfirm={(digit) => {
-            s.localDigit = digit;
-            quantityChanged();
-            closeDialog();
-          }}
-        />
-      ),
-      { dismissible: false, closeOnBack: true },
+    void showQuantityDialog(
+      {
+        label: s.specificationDescribe,
+        current: s.orderDigit,
+        min: s.moq,
+        max: s.inventory,
+        limit: activityLimitOf(s, e),
+      },
+      (digit) => {
+        s.localDigit = digit;
+        quantityChanged();
+        return true;
+      },
     );
   };
 
@@ -582,58 +580,12 @@ export function PickSpecification(props: PickSpecificationProps) {
   );
 }
 
-/** The typed quantity, held between the minimum order, the stock and the activity limit. */
-function DigitDialog(props: {
-  spec: Multispecification;
-  limit: number | null;
-  initial: string;
-  entryOf: () => ReturnType<typeof currentSaleType>;
-  onCancel: () => void;
-  onConfirm: (digit: number) => void;
-}) {
-  const { spec, limit, entryOf, onCancel, onConfirm } = props;
-  const [text, setText] = useState(props.initial);
-  const [enabled, setEnabled] = useState(props.initial !== '');
-  const change = (typed: string) => {
-    const bounded = boundTypedDigit(typed, spec, entryOf());
-    if (!bounded) {
-      setText(typed);
-      return;
-    }
-    ToastUtil.toast(bounded.toast);
-    setText(bounded.text);
-    setEnabled(bounded.text !== '');
-  };
-  const confirm = () => {
-    if (text === '') return ToastUtil.toast('请输入商品数量');
-    if (!/^-?\d+$/.test(text.trim())) return;
-    onConfirm(Number(text.trim()));
-  };
-  return (
-    <div className={styles.digitDialog} data-testid="digit-dialog">
-      <div className={styles.tuanTitle}>
-        <span>修改商品数量</span>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={onCancel}>
-          ✕
-        </button>
-      </div>
-      <div className={styles.twoLines}>“{spec.specificationDescribe}”</div>
-      <Input
-        className={styles.digitInput}
-        value={text}
-        onChange={change}
-        inputMode="numeric"
-        enterKeyHint="go"
-        placeholder={`${spec.moq ?? ''}-${spec.inventory ?? ''}`}
-        onEnterPress={confirm}
-      />
-      <div className={styles.bounds}>
-        {`起订量：${spec.moq ?? ''} 库存：${spec.inventory ?? ''} `}
-        {limit !== null && ` 限购：${limit}份`}
-      </div>
-      <button type="button" className={styles.confirm} disabled={!enabled} onClick={confirm}>
-        修改
-      </button>
-    </div>
-  );
+/** The cart line's own SKU, handed over as the record or by its key. */
+function ownSpecification(
+  props: PickSpecificationProps,
+): { goodsMultiSpecificationKeyID: number | null } | null {
+  if (props.selectMultiSpecification) return props.selectMultiSpecification;
+  return props.specificationKeyID == null
+    ? null
+    : { goodsMultiSpecificationKeyID: props.specificationKeyID };
 }

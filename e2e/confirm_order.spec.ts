@@ -1,0 +1,155 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { devHost, moduleStarted } from './support';
+
+// The order confirmation as a buyer walks it against the demo back end and the
+// simulated host: one SKU from the purchase sheet to its payment, a payment
+// the buyer refuses, a quote superseded by an address change, and a cart
+// check-out with a line the address cannot be served.
+
+const top = (page: Page) => page.locator('[data-testid="screen"][data-current="true"]');
+
+async function launch(page: Page, id: string) {
+  await page.goto('/');
+  await moduleStarted(page);
+  await page.getByTestId('dev-panel-toggle').click();
+  await page.locator(`[data-launch="${id}"]`).click();
+}
+
+type Controls = {
+  __devHost: { setPayOutcome(outcome: string): void };
+  __demoBackend: {
+    delayPath(path: string, ms: number): void;
+    clearSwitches(): void;
+    requests: { path: string }[];
+  };
+};
+
+async function hostCalls(page: Page, method: string) {
+  return (await devHost(page)).calls.filter((c) => c.method === method);
+}
+
+test('one SKU bought from the purchase sheet is submitted and paid', async ({ page }) => {
+  await launch(page, 'purchase-picker');
+  await top(page).locator('[data-pick="spot"]').click();
+  const sheet = page.getByTestId('pick-specification');
+  await sheet.locator('[data-sku="50002"]').click();
+  await sheet.getByRole('button', { name: '增加' }).click();
+  await expect(sheet.getByTestId('digit')).toHaveText('2');
+  await sheet.getByTestId('buy-button').click();
+
+  const order = top(page).getByTestId('confirm-order');
+  const line = order.getByTestId('single-line');
+  await expect(line).toContainText('10斤装 大果');
+  await expect(line.getByTestId('line-digit')).toHaveText('2');
+  // 52.80 × 2 to Henan: 12.00 for the first 5 kg and 1.50 for each of the 5 more.
+  await expect(line.getByTestId('freight-row')).toContainText('¥19.50');
+  await expect(order.getByTestId('order-total')).toContainText('125.10');
+  await expect(order.getByTestId('order-total')).toContainText('（含运费19.50元）');
+
+  await order.getByTestId('submit-order').click();
+  await expect.poll(async () => (await hostCalls(page, 'requestNavigationLink')).length).toBe(1);
+  const [payment] = await hostCalls(page, 'requestPayOrder');
+  const record = JSON.parse(String(payment?.args?.['request'])) as {
+    content: { totalMoney: number; payState: number; saleType: number; fullpayTotalMoney: number };
+  };
+  // The back end's amount is what the host charges.
+  expect(record.content).toMatchObject({ totalMoney: 125.1, payState: 0, saleType: 1 });
+  const [link] = await hostCalls(page, 'requestNavigationLink');
+  expect(String(link?.args?.['navigationLink'])).toMatch(
+    /\/applinks\/user\/orderManagement\?type=1$/,
+  );
+  await expect(page.getByTestId('confirm-order')).toHaveCount(0);
+});
+
+test('a refused payment closes the page onto the unpaid order list', async ({ page }) => {
+  await launch(page, 'checkout-presale');
+  await page.evaluate(() => (window as unknown as Controls).__devHost.setPayOutcome('pay_cancel'));
+  const order = top(page).getByTestId('confirm-order');
+  const preSale = order.getByTestId('pre-sale');
+  // 299.00 with a 30 % deposit: 89.70 now, 209.30 later.
+  await expect(preSale).toContainText('89.70');
+  await expect(preSale.getByTestId('pre-sale-note')).toContainText('209.30');
+  await expect(order.getByTestId('amounts')).toContainText('(订金)');
+  await preSale.locator('[data-pay-type="1"]').click();
+  await expect(order.getByTestId('amounts')).toContainText('(全款)');
+  await expect(preSale.getByTestId('pre-sale-note')).toHaveCSS('opacity', '0');
+
+  await order.getByTestId('submit-order').click();
+  await expect.poll(async () => (await hostCalls(page, 'requestNavigationLink')).length).toBe(1);
+  const [payment] = await hostCalls(page, 'requestPayOrder');
+  expect(JSON.parse(String(payment?.args?.['request']))).toMatchObject({
+    content: { payState: 1, saleType: 2, fullpayTotalMoney: 299 },
+  });
+  const [link] = await hostCalls(page, 'requestNavigationLink');
+  expect(String(link?.args?.['navigationLink'])).toMatch(/orderManagement\?type=0$/);
+  await expect(page.getByTestId('confirm-order')).toHaveCount(0);
+});
+
+test('the quote of a newer address wins over a slow older one', async ({ page }) => {
+  await page.goto('/');
+  await moduleStarted(page);
+  await page.evaluate(() =>
+    (window as unknown as Controls).__demoBackend.delayPath(
+      '/freightManagement/getGoodsShippingInfo.do',
+      2500,
+    ),
+  );
+  // The older quote ends either way: answered late, or aborted once no screen wants it.
+  let quotesEnded = 0;
+  const ended = (request: { url(): string }) => {
+    if (request.url().includes('getGoodsShippingInfo')) quotesEnded += 1;
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  await page.getByTestId('dev-panel-toggle').click();
+  await page.locator('[data-launch="checkout-single"]').click();
+  const order = top(page).getByTestId('confirm-order');
+  await expect(order.getByTestId('order-address')).toHaveAttribute('data-address-id', '501');
+  await expect(order.getByTestId('quote-loading')).toBeVisible();
+  await page.evaluate(() => (window as unknown as Controls).__demoBackend.clearSwitches());
+
+  await order.getByTestId('order-address').click();
+  await top(page)
+    .locator('[data-testid="address-row"][data-address-id="502"] > div')
+    .first()
+    .click();
+  const back = top(page).getByTestId('confirm-order');
+  await expect(back.getByTestId('order-address')).toHaveAttribute('data-address-id', '502');
+  // Zhejiang: 8.00 for the first 5 kg and 1.50 for each of the 5 more.
+  await expect(back.getByTestId('freight-row')).toContainText('¥15.50');
+  await expect.poll(() => quotesEnded, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+  await expect(back.getByTestId('order-busy')).toHaveCount(0);
+  await expect(back.getByTestId('freight-row')).toContainText('¥15.50');
+  await expect(back.getByTestId('order-total')).toContainText('（含运费15.50元）');
+});
+
+test('a cart line the address cannot be served stops the check-out', async ({ page }) => {
+  await launch(page, 'checkout-cart');
+  const cart = top(page).getByTestId('shopping-cart');
+  await cart
+    .locator('[data-testid="cart-line"][data-key="60003"]')
+    .getByRole('button', { name: '选择' })
+    .click();
+  await cart
+    .locator('[data-testid="cart-line"][data-key="60004"]')
+    .getByRole('button', { name: '选择' })
+    .click();
+  await expect(cart.getByTestId('settle')).toHaveText('结算(2)');
+  await cart.getByTestId('settle').click();
+
+  const order = top(page).getByTestId('confirm-order');
+  await expect(order.getByTestId('shop-group')).toHaveCount(2);
+  await expect(order.getByTestId('order-line')).toHaveCount(2);
+  const apple = order.locator('[data-testid="order-line"][data-key="60003"]');
+  await expect(apple.getByTestId('freight-row')).toContainText('该地区暂不支持配送');
+  await order.getByTestId('submit-order').click();
+  const dialog = page.getByTestId('dialog');
+  await expect(dialog).toContainText('《24个 箱装》');
+  await expect(dialog).toContainText('暂时不能下单');
+  await dialog.getByRole('button', { name: '明白' }).click();
+  const paths = await page.evaluate(() =>
+    (window as unknown as Controls).__demoBackend.requests.map((r) => r.path),
+  );
+  expect(paths.some((path) => path.includes('postOrders'))).toBe(false);
+});

@@ -1,0 +1,120 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+
+import { AppModelsProvider, createAppContext, type AppContext } from '@/global_models';
+import { UserInfoEntity } from '@/model/common/user_info_entity';
+import { CommodityDetailsEntity } from '@/model/mall/commodity_details_entity';
+import { FakeHostBridge, flushHost, type FakeAnswer } from '@/platform/host_bridge/testing';
+import { AppNavigator, NavigatorHost } from '@/platform/navigator';
+import { seedCommodityDetails } from '@dev/backend/fixtures/mall';
+import { clearSwitches, demoRequests, failPath, serveDemoBackend } from '@dev/backend/node';
+
+import { ConfirmOrderPage } from './confirm_order_page';
+
+// The order page for one SKU against the demo back end and a fake host whose
+// payment answers "pay_success" only when the test lets it.
+
+const host = new FakeHostBridge();
+(window as unknown as { HostBridge: FakeHostBridge }).HostBridge = host;
+serveDemoBackend();
+
+let context: AppContext;
+let answers: Record<string, FakeAnswer>;
+beforeEach(async () => {
+  host.sent.length = 0;
+  answers = {
+    getUserInfo: { value: null },
+    requestBaseUrl: { value: 'http://demo.test/tvl' },
+    requestAgencyUUID: { value: 'ag-1' },
+    requestNavigationLink: { value: 'ok' },
+    requestPayOrder: 'never',
+  };
+  host.answer = (call) => answers[call.method] ?? { error: { code: 'notImplemented' } };
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  context = createAppContext();
+  context.globalStatusModel.refresh(
+    UserInfoEntity.fromJson({ error: '', content: { token: 'demo-token-10001', userID: 10001 } }),
+  );
+  await flushHost();
+});
+afterEach(() => vi.restoreAllMocks());
+
+function mount(skuKey = 50002, goodsKey = 30001) {
+  const detail = CommodityDetailsEntity.fromJson({
+    result: 'success',
+    error: '',
+    content: seedCommodityDetails()[goodsKey],
+  });
+  const spec = detail
+    .content!.commodityDetailsModel!.goodsSaleTypeList!.flatMap((e) => e.multiSpecification ?? [])
+    .find((s) => s.goodsMultiSpecificationKeyID === skuKey)!;
+  const page = <ConfirmOrderPage selectMultiSpecification={spec} commodityDetailsEntity={detail} />;
+  AppNavigator.reset(page);
+  render(
+    <AppModelsProvider value={context}>
+      <NavigatorHost home={page} />
+    </AppModelsProvider>,
+  );
+}
+
+const sent = (path: string) => demoRequests().filter((r) => r.path.endsWith(path));
+
+it('retries the address load after a failed default address', async () => {
+  failPath('/address/getDefaultAddr.do', 503);
+  mount();
+  const retry = await screen.findByTestId('quote-retry');
+  expect(screen.queryByTestId('single-line')).toBeNull();
+  clearSwitches();
+  await act(async () => {
+    fireEvent.click(retry);
+  });
+  expect(await screen.findByTestId('order-address')).toHaveAttribute('data-address-id', '501');
+  expect(await screen.findByTestId('single-line')).toBeInTheDocument();
+});
+
+it('submits once however often it is tapped, and pays once', async () => {
+  mount();
+  await screen.findByTestId('single-line');
+  const submit = screen.getByTestId('submit-order');
+  fireEvent.click(submit);
+  fireEvent.click(submit);
+  expect(submit).toBeDisabled();
+  const dialog = await screen.findByText('提交订单成功，马上支付吧');
+  const pay = within(dialog.closest('[data-testid="dialog"]') as HTMLElement).getByRole('button', {
+    name: '马上支付',
+  });
+  await waitFor(() => expect(pay).toBeDisabled());
+  fireEvent.click(pay);
+  expect(sent('submitOrders.do')).toHaveLength(1);
+  expect(host.calls.filter((c) => c.method === 'requestPayOrder')).toHaveLength(1);
+});
+
+it('counts the single line within its stock and quotes the new count', async () => {
+  mount(50003);
+  const line = await screen.findByTestId('single-line');
+  // 50 jin wholesale pack: a minimum of 2.
+  expect(within(line).getByTestId('line-digit')).toHaveTextContent('2');
+  fireEvent.click(within(line).getByRole('button', { name: '减少' }));
+  expect(within(line).getByTestId('line-digit')).toHaveTextContent('2');
+  fireEvent.click(within(line).getByRole('button', { name: '增加' }));
+  await waitFor(() =>
+    expect(
+      sent('getGoodsShippingInfo.do').map((r) =>
+        JSON.parse(String((r.body as Record<string, string>)['postGoodsShippingModelString'])),
+      ),
+    ).toContainEqual({ addressId: 501, pairHashMap: { '50003': [3, 0] } }),
+  );
+  // 198.00 × 3
+  await waitFor(() => expect(screen.getByTestId('amounts')).toHaveTextContent('594.00'));
+});
+
+it('refuses a single SKU the address cannot be served, and sends nothing', async () => {
+  // The apple box does not go to Henan, the default address.
+  mount(50042, 30005);
+  const line = await screen.findByTestId('single-line');
+  expect(within(line).getByTestId('freight-row')).toHaveTextContent('该地区暂不支持配送');
+  fireEvent.click(screen.getByTestId('submit-order'));
+  expect(await screen.findByText(/《24个 箱装》/)).toBeInTheDocument();
+  expect(sent('submitOrders.do')).toHaveLength(0);
+  expect(host.calls.filter((c) => c.method === 'requestAgencyUUID')).toHaveLength(0);
+});
