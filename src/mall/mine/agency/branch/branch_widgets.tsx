@@ -1,4 +1,4 @@
-import { Button } from 'antd-mobile';
+import { Button, SpinLoading } from 'antd-mobile';
 import {
   useEffect,
   useState,
@@ -8,8 +8,7 @@ import {
 } from 'react';
 
 import { AppNavigator } from '@/platform/navigator';
-import type { RefreshListHandle } from '@/widget/refresh/refresh_list';
-import { defaultLoadingWidget } from '@/widget/custom_widget';
+import { defaultLoadingWidget, showMyDialog } from '@/widget/custom_widget';
 import { PathIcon } from '@/widget/material_icon';
 
 // Glyphs of the standard icon font the branch screens draw, as inline SVG
@@ -175,16 +174,41 @@ export async function pushReportScreen(
 }
 
 /**
- * Starts the list's refresh as a pull would. While the list is still showing
- * the end of its last run it takes no refresh; the load then runs without the header.
+ * A busy circle over the screen until `until` settles. Tapping it away closes
+ * it early and calls `onDismiss` (which gives up the work behind it).
  */
-export function refreshOrLoad(
-  list: RefreshListHandle | null,
-  loads: { current: number },
-  load: () => unknown,
+export function showBusyCircle(
+  until: Promise<unknown>,
+  options: { testId: string; onDismiss?: () => void },
 ): void {
-  const before = loads.current;
-  void list?.callRefresh();
-  // The list calls its refresh task at once when it takes the refresh.
-  if (loads.current === before) void load();
+  let settled = false;
+  const done = until.then(
+    () => {
+      settled = true;
+    },
+    () => {
+      settled = true;
+    },
+  );
+  void showMyDialog({
+    barrierColor: 'transparent',
+    barrierDismissible: true,
+    builder: (close) => <BusyCircle done={done} close={close} testId={options.testId} />,
+  }).then(() => {
+    if (!settled) options.onDismiss?.();
+  });
+}
+
+function BusyCircle(props: { done: Promise<void>; close: () => void; testId: string }) {
+  const { done, close } = props;
+  // Closing twice is harmless: the entry is removed by its own id.
+  useEffect(() => void done.then(() => close()), [done, close]);
+  return (
+    <div
+      data-testid={props.testId}
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 20 }}
+    >
+      <SpinLoading style={{ '--size': '40px' }} />
+    </div>
+  );
 }

@@ -1,0 +1,84 @@
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useRef } from 'react';
+
+import { failureMessage, isCancelled } from '@/api/api';
+import { BaseApi } from '@/api/apiset/base_api';
+import { fetchTolerant } from '@/data/fetch_record';
+import { useAppContext } from '@/global_models';
+import type { AuthInfoDetailAgencyEntity } from '@/model/common/auth_info_detail_agency_entity';
+import { ToastUtil } from '@/util/toast_util';
+import type { IndicatorResult } from '@/widget/refresh/indicator';
+
+/** Keys of the partner area's reads; every parameter of a read is in its key. */
+export const agencyKeys = {
+  profile: ['agency', 'profile'] as const,
+  goods: (keyword: string | null) => ['agency', 'goods', keyword] as const,
+  inviteQr: (agencyUUID: string) => ['agency', 'inviteQr', agencyUUID] as const,
+  managers: ['agency', 'branchManagers'] as const,
+  managed: ['agency', 'managedBranches'] as const,
+  lord: ['agency', 'lord'] as const,
+  dashboard: (provinceCode: string | null, cityCode: string | null) =>
+    ['agency', 'branchDashboard', provinceCode, cityCode] as const,
+  ranking: (
+    tag: number,
+    provinceCode: string | null,
+    cityCode: string | null,
+    sort: string,
+    order: string | null,
+  ) => ['agency', 'branchRanking', tag, provinceCode, cityCode, sort, order] as const,
+  agent: (userID: number | null) => ['agency', 'branchAgent', userID] as const,
+  days: (month: string, provinceCode: string | null, cityCode: string | null) =>
+    ['agency', 'branchDays', month, provinceCode, cityCode] as const,
+};
+
+/**
+ * The signed-in partner's profile, kept in the app-wide agency model as well
+ * (the hub's title and tabs read it there). A failure is toasted once per load.
+ */
+export function useAgencyProfile() {
+  const context = useAppContext();
+  return useQuery({
+    queryKey: agencyKeys.profile,
+    queryFn: async ({ signal }) => {
+      try {
+        const entity = await fetchTolerant<AuthInfoDetailAgencyEntity>(
+          'AuthInfoDetailAgencyEntity',
+          (cancelToken) => BaseApi.getAgencyInfo({ cancelToken }),
+          signal,
+          { content: 'optional' },
+        );
+        context.globalAgencyModel.refresh(entity);
+        return entity;
+      } catch (error) {
+        if (!signal.aborted) {
+          const message = failureMessage(error);
+          console.log(message);
+          ToastUtil.toast(message);
+        }
+        throw error;
+      }
+    },
+  });
+}
+
+/** A refetch as the refresh header wants its result: success unless it failed. */
+export async function refetchResult(
+  refetch: () => Promise<{ isError: boolean }>,
+): Promise<IndicatorResult> {
+  const result = await refetch();
+  return { success: !result.isError };
+}
+
+/** Toasts (and logs) each failure of a query once, never a cancellation. */
+export function useFailureToast(query: { error: Error | null; errorUpdatedAt: number }): void {
+  const { error, errorUpdatedAt } = query;
+  // Keyed by the failure's time, so a re-render or a second mount does not toast again.
+  const shown = useRef(0);
+  useEffect(() => {
+    if (!error || isCancelled(error) || shown.current === errorUpdatedAt) return;
+    shown.current = errorUpdatedAt;
+    const message = failureMessage(error);
+    console.log(message);
+    ToastUtil.toast(message);
+  }, [error, errorUpdatedAt]);
+}
