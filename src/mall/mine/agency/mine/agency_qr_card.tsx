@@ -287,12 +287,11 @@ export function saveThenImage(
       // Only a picture that has an address is kept for later shares.
       if (url !== '') uploaded.current = record;
     } catch (error) {
-      if (token.signal.aborted) return;
       console.log(failureMessage(error));
     }
-    if (!shown) return;
-    closeSpinner();
+    // A failed or given-up upload closes the circle and says so; nothing is shared.
+    if (shown) closeSpinner();
     if (url === '') ToastUtil.toast('分享失败');
-    else shareImage(null, url);
+    else if (shown) shareImage(null, url);
   })();
 }
