@@ -8,6 +8,7 @@ import {
   hubManagedBranches,
   lordAgencyEnvelopeContent,
 } from '@dev/backend/fixtures/agency_hub';
+import { goodsPage } from '@dev/backend/handlers/mall_home';
 import { demoStore, memberByToken } from '@dev/backend/store';
 
 type Json = Record<string, unknown>;
@@ -51,7 +52,24 @@ async function formOf(request: Request): Promise<Map<string, string>> {
   return out;
 }
 
+/** What sharing a goods earns a partner: a few per cent of its lowest and highest price. */
+export function withCommission(goods: Json): Json {
+  const id = Number(goods['commodityDetailsKeyID'] ?? 0) || 0;
+  const rate = 0.03 + (id % 5) * 0.01;
+  const min = Number(goods['minPrice'] ?? 0) || 0;
+  const max = Number(goods['maxPrice'] ?? min) || min;
+  const cents = (value: number) => Math.round(value * rate * 100) / 100;
+  return { ...goods, minShareAmount: cents(min), maxShareAmount: cents(max) };
+}
+
 export const handlers: HttpHandler[] = [
+  // The goods lists of the mall, each goods with its share commission (the hub's newest goods show it).
+  http.get(backEnd('/goodsHome/findGoodsInfoListByType.do'), ({ request }) =>
+    HttpResponse.json(envelope(goodsPage(new URL(request.url).searchParams).map(withCommission)), {
+      headers: { date: new Date().toUTCString() },
+    }),
+  ),
+
   http.get(backEnd('/auth/getAgencyInfo.do'), ({ request }) => {
     const member = signedIn(request);
     if (!member) return fail('请先登录');

@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
 import { failureMessage, isCancelled } from '@/api/api';
@@ -8,6 +8,16 @@ import { useAppContext } from '@/global_models';
 import type { AuthInfoDetailAgencyEntity } from '@/model/common/auth_info_detail_agency_entity';
 import { ToastUtil } from '@/util/toast_util';
 import type { IndicatorResult } from '@/widget/refresh/indicator';
+
+/** The request values of one order list: a change of any of them is a list of its own. */
+export interface OrderQuery {
+  agencyValid: number | null;
+  agencyState: number | null;
+  keyword: string;
+  searchType: number;
+  startTime: string | null;
+  endTime: string | null;
+}
 
 /** Keys of the partner area's reads; every parameter of a read is in its key. */
 export const agencyKeys = {
@@ -27,6 +37,11 @@ export const agencyKeys = {
     order: string | null,
   ) => ['agency', 'branchRanking', tag, provinceCode, cityCode, sort, order] as const,
   agent: (userID: number | null) => ['agency', 'branchAgent', userID] as const,
+  orders: (filter: OrderQuery) => ['agency', 'orders', filter] as const,
+  invited: ['agency', 'invited'] as const,
+  subAgencies: ['agency', 'subAgencies'] as const,
+  subAgency: (userID: number | null) => ['agency', 'subAgency', userID] as const,
+  flow: (type: number) => ['agency', 'flow', type] as const,
   days: (month: string, provinceCode: string | null, cityCode: string | null) =>
     ['agency', 'branchDays', month, provinceCode, cityCode] as const,
 };
@@ -81,4 +96,19 @@ export function useFailureToast(query: { error: Error | null; errorUpdatedAt: nu
     console.log(message);
     ToastUtil.toast(message);
   }, [error, errorUpdatedAt]);
+}
+
+/**
+ * Resolves once the query under the key (a prefix) has an answer or a failure;
+ * the query may be made only by the render after the call.
+ */
+export function whenSettled(client: QueryClient, queryKey: QueryKey): Promise<void> {
+  return new Promise((resolve) => {
+    const unsubscribe = client.getQueryCache().subscribe(() => {
+      const state = client.getQueryCache().find({ queryKey, exact: false })?.state;
+      if (!state || state.fetchStatus !== 'idle' || state.status === 'pending') return;
+      unsubscribe();
+      resolve();
+    });
+  });
 }

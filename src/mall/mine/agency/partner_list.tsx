@@ -2,7 +2,7 @@ import { Button } from 'antd-mobile';
 import type { QueryKey } from '@tanstack/react-query';
 import { useCallback, useRef, type ReactNode } from 'react';
 
-import { usePagedList, type PagedList } from '@/data/use_paged_list';
+import { usePagedList, type PageAnswer, type PagedList } from '@/data/use_paged_list';
 import {
   emptyView,
   failureView,
@@ -20,11 +20,11 @@ import styles from './partner_list.module.css';
  * The paging of the partner lists: a list per key, page 1 on refresh, one
  * more on load-more; every failure is toasted.
  */
-export function usePartnerList<R>(
+export function usePartnerList<R, M = unknown>(
   queryKey: QueryKey,
-  fetchPage: (page: number, signal: AbortSignal) => Promise<R[]>,
-): PagedList<R> {
-  return usePagedList<R>({
+  fetchPage: (page: number, signal: AbortSignal) => Promise<R[] | PageAnswer<R, M>>,
+): PagedList<R, M> {
+  return usePagedList<R, M>({
     queryKey,
     fetchPage: (page, _pageSize, signal) => fetchPage(page, signal),
     onError: (text) => ToastUtil.toast(text),
@@ -44,8 +44,8 @@ export function loadMoreRetry(list: Pick<PagedList<unknown>, 'loadMoreError' | '
 }
 
 /** The list area of a partner list: first load, failure, rows, empty, logo, back-to-top. */
-export function PartnerListView<R>(props: {
-  list: PagedList<R>;
+export function PartnerListView<R, M = unknown>(props: {
+  list: PagedList<R, M>;
   buildItem: (row: R, index: number) => ReactNode;
   testId?: string;
   /** Above the rows once there are some (a sort header). */

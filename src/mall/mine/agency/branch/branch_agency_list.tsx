@@ -1,11 +1,10 @@
-import { useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { NavBar } from 'antd-mobile';
 import { useRef, useState } from 'react';
 
 import { MallApi } from '@/api/apiset/mall_api';
 import { fetchTolerant } from '@/data/fetch_record';
-import { DEFAULT_PAGE_SIZE } from '@/data/use_paged_list';
-import { agencyKeys } from '@/mall/mine/agency/agency_queries';
+import { agencyKeys, whenSettled } from '@/mall/mine/agency/agency_queries';
 import { PartnerListView, usePartnerList } from '@/mall/mine/agency/partner_list';
 import type { BranchStatistics } from '@/model/common/auth_info_detail_agency_entity';
 import type { BranchAgencyListEntity } from '@/model/mall/branch_agency_list_entity';
@@ -82,11 +81,8 @@ export function BranchAgencyList(props: BranchAgencyListProps) {
     const el = listRef.current?.scrollElement();
     if (el) el.scrollTop = 0;
     // The circle stays until the new order's first page has answered.
-    const queryKey = [
-      ...agencyKeys.ranking(tag, provinceCode, cityCode, next.sort, next.order),
-      { pageSize: DEFAULT_PAGE_SIZE },
-    ];
-    showBusyCircle(settledOf(client, queryKey), { testId: 'sort-indicator' });
+    const queryKey = agencyKeys.ranking(tag, provinceCode, cityCode, next.sort, next.order);
+    showBusyCircle(whenSettled(client, queryKey), { testId: 'sort-indicator' });
   };
 
   const head = (
@@ -112,22 +108,6 @@ export function BranchAgencyList(props: BranchAgencyListProps) {
       </div>
     </div>
   );
-}
-
-/** Resolves once the query of the key has an answer or a failure (also when it has one already). */
-function settledOf(client: QueryClient, queryKey: QueryKey): Promise<void> {
-  return new Promise((resolve) => {
-    const done = () => {
-      const state = client.getQueryState(queryKey);
-      return state !== undefined && state.fetchStatus === 'idle' && state.status !== 'pending';
-    };
-    // The new key's query is made by the render after the sort change.
-    const unsubscribe = client.getQueryCache().subscribe(() => {
-      if (!done()) return;
-      unsubscribe();
-      resolve();
-    });
-  });
 }
 
 function buildItemHor(row: BranchStatistics, index: number) {

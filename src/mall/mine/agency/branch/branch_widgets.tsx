@@ -3,11 +3,11 @@ import {
   useEffect,
   useState,
   type CSSProperties,
-  type ComponentType,
   type ReactElement,
 } from 'react';
 
 import { AppNavigator } from '@/platform/navigator';
+import { BalanceFlow, WithdrawAgencyPage } from '@/screens';
 import { defaultLoadingWidget, showMyDialog } from '@/widget/custom_widget';
 import { PathIcon } from '@/widget/material_icon';
 
@@ -146,30 +146,14 @@ export function emptyView(width: number): ReactElement {
   );
 }
 
-/** The screens of the partner money flows, looked up when first opened so the dashboard does not depend on their build. */
-const reportModules = import.meta.glob<Record<string, ComponentType<{ type: number }> | undefined>>(
-  [
-    '/src/mall/mine/agency/report/balance_flow.tsx',
-    '/src/mall/mine/agency/report/withdraw_agency_page.tsx',
-  ],
-);
-
-/**
- * Pushes the balance flow or the withdrawal screen with a type; resolves when
- * it closes, or with false at once when that screen is not part of the build.
- */
+/** Pushes the balance flow or the withdrawal screen of a ledger; resolves true when it closes. */
 export async function pushReportScreen(
   name: 'BalanceFlow' | 'WithdrawAgencyPage',
   type: number,
 ): Promise<boolean> {
-  const file = name === 'BalanceFlow' ? 'balance_flow' : 'withdraw_agency_page';
-  const load = reportModules[`/src/mall/mine/agency/report/${file}.tsx`];
-  const Screen = load ? (await load())[name] : undefined;
-  if (!Screen) {
-    console.warn(`${name} is not part of this build`);
-    return false;
-  }
-  await AppNavigator.push(<Screen type={type} />);
+  await AppNavigator.push(
+    name === 'BalanceFlow' ? <BalanceFlow type={type} /> : <WithdrawAgencyPage type={type} />,
+  );
   return true;
 }
 

@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { Button, NavBar } from 'antd-mobile';
+import type { ReactNode } from 'react';
 
 import { failureMessage } from '@/api/api';
 import { MallApi } from '@/api/apiset/mall_api';
@@ -82,7 +83,7 @@ export function AgencyLordDetail(_props: AgencyLordDetailProps) {
 }
 
 /** The agency card: picture, names, phone and the three service-fee figures. */
-export function AgencyCard(props: { agency: SubAgencyContent }) {
+export function AgencyCard(props: { agency: SubAgencyContent; figures?: ReactNode }) {
   const { agency } = props;
   const money = (value: number | null | undefined, color: string) =>
     defaultPriceWidget(value ?? 0, { miniUp: false, style: { color, fontSize: 18 } });
@@ -110,20 +111,22 @@ export function AgencyCard(props: { agency: SubAgencyContent }) {
           </div>
         </div>
       </div>
-      <div className={styles.figures}>
-        <div className={styles.figure}>
-          <span className={styles.label}>服务费排名</span>
-          <span className={styles.value}>{agency.rankingOfDraw ?? ''}</span>
+      {props.figures ?? (
+        <div className={styles.figures}>
+          <div className={styles.figure}>
+            <span className={styles.label}>服务费排名</span>
+            <span className={styles.value}>{agency.rankingOfDraw ?? ''}</span>
+          </div>
+          <div className={styles.figure}>
+            <span className={styles.label}>总服务费</span>
+            {money(agency.drawSum, '#000')}
+          </div>
+          <div className={styles.figure}>
+            <span className={styles.label}>已缴服务费</span>
+            {money(agency.drawSumForMe, '#FF9800')}
+          </div>
         </div>
-        <div className={styles.figure}>
-          <span className={styles.label}>总服务费</span>
-          {money(agency.drawSum, '#000')}
-        </div>
-        <div className={styles.figure}>
-          <span className={styles.label}>已缴服务费</span>
-          {money(agency.drawSumForMe, '#FF9800')}
-        </div>
-      </div>
+      )}
     </div>
   );
 }

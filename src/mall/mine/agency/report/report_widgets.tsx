@@ -1,0 +1,64 @@
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+
+import { showTipDialog } from '@/mall/mine/agency/mine/agency_lord_detail';
+import type { ExtInfo } from '@/model/mall/sub_agency_list_entity';
+import { DialogLayout, showDialog } from '@/platform/overlay';
+import { defaultPriceWidget } from '@/widget/custom_widget';
+
+import { Glyph } from '@/mall/mine/agency/branch/branch_widgets';
+
+/** A partner amount: "¥", the integer part, two decimals, never "起". */
+export function money(
+  value: number | null | undefined,
+  style: CSSProperties = {},
+  prefix?: string,
+): ReactElement {
+  return defaultPriceWidget(value ?? 0, { miniUp: false, style, prefix });
+}
+
+/** A plain explanation dialog with the single button "明白"; a tap outside closes it. */
+export function explain(title: ReactNode, text: ReactNode): void {
+  void showDialog(
+    (close) => (
+      <DialogLayout
+        title={title}
+        content={<span style={{ whiteSpace: 'pre-line' }}>{text}</span>}
+        actions={[{ text: '明白', primary: true, onPress: () => close() }]}
+      />
+    ),
+    { dismissible: true, closeOnBack: true },
+  );
+}
+
+/** True when the record carries a help text to show. */
+export function hasTip(extInfo: ExtInfo | null | undefined): extInfo is ExtInfo {
+  return Boolean(extInfo?.tipTitle || extInfo?.tipContent);
+}
+
+/** The help icon of a list's app bar, present only with a help text to show. */
+export function HelpIcon(props: { extInfo: ExtInfo | null | undefined }) {
+  const { extInfo } = props;
+  if (!hasTip(extInfo)) return null;
+  return (
+    <button
+      type="button"
+      aria-label="帮助"
+      data-testid="help-icon"
+      style={{ border: 0, background: 'transparent', padding: 4 }}
+      onClick={() => showTipDialog(extInfo)}
+    >
+      <Glyph name="helpOutline" size={22} />
+    </button>
+  );
+}
+
+/** A list title with the page-1 count once loaded: "拉新明细(12位会员)". */
+export function countedTitle(
+  title: string,
+  unit: string,
+  extInfo: ExtInfo | null | undefined,
+  loaded: boolean,
+): string {
+  const count = extInfo?.countNum;
+  return loaded && count != null ? `${title}(${count}${unit})` : title;
+}
