@@ -99,14 +99,25 @@ export function useFailureToast(query: { error: Error | null; errorUpdatedAt: nu
 }
 
 /**
- * Resolves once the query under the key (a prefix) has an answer or a failure;
- * the query may be made only by the render after the call.
+ * Resolves once the query under the key (a prefix) has ended its fetch: an
+ * answer, a failure, or its cancellation when a newer key replaced it. The
+ * query may be made only by the render after the call.
  */
 export function whenSettled(client: QueryClient, queryKey: QueryKey): Promise<void> {
   return new Promise((resolve) => {
+    let fetched = false;
+    const check = () => {
+      const query = client.getQueryCache().find({ queryKey, exact: false });
+      if (!query) return false;
+      const { fetchStatus, status } = query.state;
+      if (fetchStatus !== 'idle') {
+        fetched = true;
+        return false;
+      }
+      return fetched || status !== 'pending';
+    };
     const unsubscribe = client.getQueryCache().subscribe(() => {
-      const state = client.getQueryCache().find({ queryKey, exact: false })?.state;
-      if (!state || state.fetchStatus !== 'idle' || state.status === 'pending') return;
+      if (!check()) return;
       unsubscribe();
       resolve();
     });
