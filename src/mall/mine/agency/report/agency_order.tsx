@@ -5,7 +5,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { MallApi } from '@/api/apiset/mall_api';
 import { fetchTolerant } from '@/data/fetch_record';
-import { agencyKeys, whenSettled, type OrderQuery } from '@/mall/mine/agency/agency_queries';
+import { agencyKeys, whenSettled } from '@/mall/mine/agency/agency_queries';
 import { Glyph, showBusyCircle, useScreenSize } from '@/mall/mine/agency/branch/branch_widgets';
 import { PartnerListView, usePartnerList } from '@/mall/mine/agency/partner_list';
 import type {
@@ -36,6 +36,7 @@ import {
   endPicker,
   isFiltered,
   orderQuery,
+  requestOf,
   sameDay,
   startPicker,
   type OrderFilter,
@@ -236,18 +237,6 @@ export function OrderList(props: { type: number | null }) {
       </Popup>
     </div>
   );
-}
-
-/** The form fields of a query; absent values are not sent. */
-export function requestOf(query: OrderQuery) {
-  return {
-    ...(query.agencyState !== null ? { agencyState: query.agencyState } : {}),
-    ...(query.agencyValid !== null ? { agencyValid: query.agencyValid } : {}),
-    keyword: query.keyword,
-    searchType: query.searchType,
-    ...(query.startTime !== null ? { startTime: query.startTime } : {}),
-    ...(query.endTime !== null ? { endTime: query.endTime } : {}),
-  };
 }
 
 function Pill(props: {

@@ -18,6 +18,7 @@ import { ToastUtil } from '@/util/toast_util';
 import { defaultTvlLogoWidget } from '@/widget/custom_widget';
 import { RefreshList } from '@/widget/refresh/refresh_list';
 
+import { rankingSize } from './report_texts';
 import { explain, money } from './report_widgets';
 import styles from './agency_report.module.css';
 
@@ -32,11 +33,6 @@ const rows = [
   { picture: '/invite_new.png', title: '拉新明细', open: () => <AgencyInviteList /> },
   { picture: '/mine_sub_agency.png', title: '二级代理明细', open: () => <AgencySubList /> },
 ] as const;
-
-/** A ranking text that reads as a number is drawn larger. */
-export function rankingSize(text: string | null | undefined): number {
-  return text != null && text.trim() !== '' && Number.isFinite(Number(text)) ? 20 : 16;
-}
 
 /** The hub's "报表" tab: the partner's balance, totals and rankings, and the detailed reports. */
 export function AgencyReport(_props: AgencyReportProps) {

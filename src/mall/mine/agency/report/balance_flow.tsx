@@ -15,6 +15,7 @@ import { ToastUtil } from '@/util/toast_util';
 import { PathIcon } from '@/widget/material_icon';
 import { showMyDialog } from '@/widget/custom_widget';
 
+import { flowSign, flowState, flowType } from './report_texts';
 import { money } from './report_widgets';
 import styles from './report_lists.module.css';
 
@@ -22,26 +23,6 @@ export type BalanceFlowProps = {
   /** 0 the partner's balance, 1 the branch's. */
   type?: number | null;
 };
-
-/** "-" out, "" other, "+" in, by the movement's direction. */
-export function flowSign(typeID: number | null | undefined): string {
-  const t = typeID ?? 0;
-  return t < 0 ? '-' : t > 0 ? '+' : '';
-}
-
-/** "支出", "其他" or "收入", by the movement's direction. */
-export function flowType(typeID: number | null | undefined): string {
-  const t = typeID ?? 0;
-  return t < 0 ? '支出' : t > 0 ? '收入' : '其他';
-}
-
-/** The state text: 0 "处理中", 1 "完成", 2 "平台拒绝", any other "code:" and the number. */
-export function flowState(state: number | null | undefined): string {
-  if (state === 0) return '处理中';
-  if (state === 1) return '完成';
-  if (state === 2) return '平台拒绝';
-  return `code:${state ?? ''}`;
-}
 
 const CLOCK =
   'M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8zm.5-13H11v6l5.25 3.15.75-1.23-4.5-2.67z';

@@ -72,3 +72,15 @@ export function sameDay(a: Date | null, b: Date | null): boolean {
   if (a === null || b === null) return a === b;
   return dayjs(a).isSame(b, 'day');
 }
+
+/** The form fields of a query; absent values are not sent. */
+export function requestOf(query: OrderQuery) {
+  return {
+    ...(query.agencyState !== null ? { agencyState: query.agencyState } : {}),
+    ...(query.agencyValid !== null ? { agencyValid: query.agencyValid } : {}),
+    keyword: query.keyword,
+    searchType: query.searchType,
+    ...(query.startTime !== null ? { startTime: query.startTime } : {}),
+    ...(query.endTime !== null ? { endTime: query.endTime } : {}),
+  };
+}
