@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 
 import { failureMessage, isCancelled } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
-import { fetchTolerant } from '@/data/fetch_record';
+import { fetchTolerant, type ApiCallFn } from '@/data/fetch_record';
 import { useAppContext } from '@/global_models';
 import type { AuthInfoDetailAgencyEntity } from '@/model/common/auth_info_detail_agency_entity';
 import { ToastUtil } from '@/util/toast_util';
@@ -122,4 +122,17 @@ export function whenSettled(client: QueryClient, queryKey: QueryKey): Promise<vo
       resolve();
     });
   });
+}
+
+/**
+ * One record of the partner area read by its tolerant name, each failure
+ * toasted once; `refresh` is the pull-to-refresh task.
+ */
+export function useRecordQuery<T>(queryKey: QueryKey, name: string, call: ApiCallFn) {
+  const query = useQuery({
+    queryKey,
+    queryFn: ({ signal }) => fetchTolerant<T>(name, call, signal, { content: 'optional' }),
+  });
+  useFailureToast(query);
+  return { query, refresh: () => refetchResult(query.refetch) };
 }

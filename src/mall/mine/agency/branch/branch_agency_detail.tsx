@@ -1,10 +1,8 @@
-import { useQuery } from '@tanstack/react-query';
 import { Button, NavBar } from 'antd-mobile';
 
 import { failureMessage } from '@/api/api';
 import { MallApi } from '@/api/apiset/mall_api';
-import { fetchTolerant } from '@/data/fetch_record';
-import { agencyKeys, refetchResult, useFailureToast } from '@/mall/mine/agency/agency_queries';
+import { agencyKeys, useRecordQuery } from '@/mall/mine/agency/agency_queries';
 import { dial, openChat } from '@/mall/mine/agency/contact';
 import type { BranchStatistics } from '@/model/common/auth_info_detail_agency_entity';
 import type { BranchAgencyEntity } from '@/model/mall/branch_agency_entity';
@@ -27,18 +25,11 @@ export { chatLink } from '@/mall/mine/agency/contact';
 export function BranchAgencyDetail(props: BranchAgencyDetailProps) {
   const userID = props.userID ?? null;
   const { width } = useScreenSize();
-  const query = useQuery({
-    queryKey: agencyKeys.agent(userID),
-    queryFn: ({ signal }) =>
-      fetchTolerant<BranchAgencyEntity>(
-        'BranchAgencyEntity',
-        (cancelToken) => MallApi.getBranchAgencyDetail(userID, { cancelToken }),
-        signal,
-        { content: 'optional' },
-      ),
-  });
-  useFailureToast(query);
-  const refresh = () => refetchResult(query.refetch);
+  const { query, refresh } = useRecordQuery<BranchAgencyEntity>(
+    agencyKeys.agent(userID),
+    'BranchAgencyEntity',
+    (cancelToken) => MallApi.getBranchAgencyDetail(userID, { cancelToken }),
+  );
   const agent = query.data?.content ?? null;
 
   // Without an agent at hand, or without the contact value, the actions do nothing.

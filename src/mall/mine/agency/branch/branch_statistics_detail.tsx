@@ -1,12 +1,10 @@
-import { useQuery } from '@tanstack/react-query';
 import { Button, NavBar } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useState, type ReactElement, type ReactNode } from 'react';
 
 import { failureMessage } from '@/api/api';
 import { MallApi } from '@/api/apiset/mall_api';
-import { fetchTolerant } from '@/data/fetch_record';
-import { agencyKeys, refetchResult, useFailureToast } from '@/mall/mine/agency/agency_queries';
+import { agencyKeys, useRecordQuery } from '@/mall/mine/agency/agency_queries';
 import type {
   AuthInfoDetailAgencyEntity,
   BranchStatistics,
@@ -54,19 +52,12 @@ export function BranchStatisticsDetail(props: BranchStatisticsDetailProps) {
   const cityCode = props.cityCode ?? null;
   const { width } = useScreenSize();
   const [showAllCities, setShowAllCities] = useState(false);
-  const query = useQuery({
-    queryKey: agencyKeys.dashboard(provinceCode, cityCode),
-    queryFn: ({ signal }) =>
-      fetchTolerant<AuthInfoDetailAgencyEntity>(
-        'AuthInfoDetailAgencyEntity',
-        (cancelToken) => MallApi.getBranchStatistics({ cityCode, provinceCode, cancelToken }),
-        signal,
-        { content: 'optional' },
-      ),
-  });
-  useFailureToast(query);
+  const { query, refresh: reload } = useRecordQuery<AuthInfoDetailAgencyEntity>(
+    agencyKeys.dashboard(provinceCode, cityCode),
+    'AuthInfoDetailAgencyEntity',
+    (cancelToken) => MallApi.getBranchStatistics({ cityCode, provinceCode, cancelToken }),
+  );
   const record = query.data ?? null;
-  const reload = () => refetchResult(query.refetch);
 
   const good = record !== null;
   const content = record?.content ?? null;

@@ -1,10 +1,5 @@
 import { Button, SpinLoading } from 'antd-mobile';
-import {
-  useEffect,
-  useState,
-  type CSSProperties,
-  type ReactElement,
-} from 'react';
+import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 
 import { AppNavigator } from '@/platform/navigator';
 import { BalanceFlow, WithdrawAgencyPage } from '@/screens';

@@ -1,12 +1,10 @@
-import { useQuery } from '@tanstack/react-query';
 import { Button, NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
 
 import { failureMessage } from '@/api/api';
 import { MallApi } from '@/api/apiset/mall_api';
-import { fetchTolerant } from '@/data/fetch_record';
 import { AgencyIcon } from '@/mall/mine/agency/agency_icons';
-import { agencyKeys, refetchResult, useFailureToast } from '@/mall/mine/agency/agency_queries';
+import { agencyKeys, useRecordQuery } from '@/mall/mine/agency/agency_queries';
 import { failureView, loadingView, useScreenSize } from '@/mall/mine/agency/branch/branch_widgets';
 import { dial, openChat } from '@/mall/mine/agency/contact';
 import type { LordAgencyEntity } from '@/model/mall/lord_agency_entity';
@@ -25,21 +23,14 @@ export type AgencyLordDetailProps = Record<string, never>;
 /** The partner's upper agency with its service-fee figures and two ways to reach it. */
 export function AgencyLordDetail(_props: AgencyLordDetailProps) {
   const { width } = useScreenSize();
-  const query = useQuery({
-    queryKey: agencyKeys.lord,
-    queryFn: ({ signal }) =>
-      fetchTolerant<LordAgencyEntity>(
-        'LordAgencyEntity',
-        (cancelToken) => MallApi.lordAgency({ cancelToken }),
-        signal,
-        { content: 'optional' },
-      ),
-  });
-  useFailureToast(query);
+  const { query, refresh } = useRecordQuery<LordAgencyEntity>(
+    agencyKeys.lord,
+    'LordAgencyEntity',
+    (cancelToken) => MallApi.lordAgency({ cancelToken }),
+  );
   const record = query.data ?? null;
   const loaded = record !== null;
   const agency = record?.content ?? null;
-  const refresh = () => refetchResult(query.refetch);
 
   let body;
   if (query.isPending) body = loadingView(width);

@@ -1,54 +1,43 @@
-import { NavBar } from 'antd-mobile';
-
 import { MallApi } from '@/api/apiset/mall_api';
 import { fetchTolerant } from '@/data/fetch_record';
 import { AgencyIcon } from '@/mall/mine/agency/agency_icons';
 import { agencyKeys } from '@/mall/mine/agency/agency_queries';
 import { Glyph } from '@/mall/mine/agency/branch/branch_widgets';
 import { dial, openChat } from '@/mall/mine/agency/contact';
-import { PartnerListView, usePartnerList } from '@/mall/mine/agency/partner_list';
 import type {
   AgencyInviteListContent,
   AgencyInviteListEntity,
 } from '@/model/mall/agency_invite_list_entity';
-import type { ExtInfo } from '@/model/mall/sub_agency_list_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { DialogLayout } from '@/platform/overlay';
 import { AgencySubDetail } from '@/screens';
 import { ParseImage2 } from '@/util/parse_image2';
-import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
 import { showMyDialog } from '@/widget/custom_widget';
 
-import { HelpIcon, countedTitle, money } from './report_widgets';
+import { CountedListPage, TitleWithClose, money } from './report_widgets';
 import styles from './report_lists.module.css';
 
 export type AgencyInviteListProps = Record<string, never>;
 
 /** The members the partner brought to the platform, with what each has earned the partner. */
 export function AgencyInviteList(_props: AgencyInviteListProps) {
-  const list = usePartnerList<AgencyInviteListContent, ExtInfo | null>(
-    agencyKeys.invited,
-    async (page, signal) => {
-      const answer = await fetchTolerant<AgencyInviteListEntity>(
-        'AgencyInviteListEntity',
-        (cancelToken) => MallApi.getInvitedUser(page, { cancelToken }),
-        signal,
-        { content: 'optional' },
-      );
-      return { rows: answer.content ?? [], meta: answer.extInfo ?? null };
-    },
-  );
-  const loaded = list.status === 'ready' || list.status === 'empty';
-  const extInfo = loaded ? list.firstMeta : null;
-
   return (
-    <div className={styles.page} data-testid="agency-invite-list">
-      <NavBar onBack={() => systemPop()} right={<HelpIcon extInfo={extInfo} />}>
-        {countedTitle('拉新明细', '位会员', extInfo, loaded)}
-      </NavBar>
-      <PartnerListView list={list} buildItem={buildItemHor} />
-    </div>
+    <CountedListPage<AgencyInviteListContent>
+      testId="agency-invite-list"
+      title="拉新明细"
+      unit="位会员"
+      queryKey={agencyKeys.invited}
+      fetchPage={(page, signal) =>
+        fetchTolerant<AgencyInviteListEntity>(
+          'AgencyInviteListEntity',
+          (cancelToken) => MallApi.getInvitedUser(page, { cancelToken }),
+          signal,
+          { content: 'optional' },
+        )
+      }
+      buildItem={buildItemHor}
+    />
   );
 }
 
@@ -98,19 +87,7 @@ function contactDialog(member: AgencyInviteListContent) {
     builder: (close) => (
       <div className={styles.dialog} data-testid="contact-dialog">
         <DialogLayout
-          title={
-            <div className={styles.dialogHead}>
-              <span>选择联系方式</span>
-              <button
-                type="button"
-                className={styles.iconButton}
-                aria-label="关闭"
-                onClick={() => close()}
-              >
-                <Glyph name="close" size={18} />
-              </button>
-            </div>
-          }
+          title={<TitleWithClose title={<span>选择联系方式</span>} onClose={() => close()} />}
           content={
             <div>
               <button

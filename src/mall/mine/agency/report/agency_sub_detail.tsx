@@ -1,10 +1,8 @@
-import { useQuery } from '@tanstack/react-query';
 import { NavBar } from 'antd-mobile';
 
 import { failureMessage } from '@/api/api';
 import { MallApi } from '@/api/apiset/mall_api';
-import { fetchTolerant } from '@/data/fetch_record';
-import { agencyKeys, refetchResult, useFailureToast } from '@/mall/mine/agency/agency_queries';
+import { agencyKeys, useRecordQuery } from '@/mall/mine/agency/agency_queries';
 import { failureView, loadingView, useScreenSize } from '@/mall/mine/agency/branch/branch_widgets';
 import { AgencyCard, ContactRow } from '@/mall/mine/agency/mine/agency_lord_detail';
 import type { SubAgencyEntity } from '@/model/mall/sub_agency_entity';
@@ -24,18 +22,11 @@ export type AgencySubDetailProps = {
 export function AgencySubDetail(props: AgencySubDetailProps) {
   const userID = props.userID ?? null;
   const { width } = useScreenSize();
-  const query = useQuery({
-    queryKey: agencyKeys.subAgency(userID),
-    queryFn: ({ signal }) =>
-      fetchTolerant<SubAgencyEntity>(
-        'SubAgencyEntity',
-        (cancelToken) => MallApi.subAgencyDetail(userID, { cancelToken }),
-        signal,
-        { content: 'optional' },
-      ),
-  });
-  useFailureToast(query);
-  const refresh = () => refetchResult(query.refetch);
+  const { query, refresh } = useRecordQuery<SubAgencyEntity>(
+    agencyKeys.subAgency(userID),
+    'SubAgencyEntity',
+    (cancelToken) => MallApi.subAgencyDetail(userID, { cancelToken }),
+  );
   const agency = query.data?.content ?? null;
 
   let body;

@@ -1,48 +1,34 @@
-import { NavBar } from 'antd-mobile';
-
 import { MallApi } from '@/api/apiset/mall_api';
 import { fetchTolerant } from '@/data/fetch_record';
 import { agencyKeys } from '@/mall/mine/agency/agency_queries';
-import { PartnerListView, usePartnerList } from '@/mall/mine/agency/partner_list';
-import type {
-  ExtInfo,
-  SubAgencyContent,
-  SubAgencyListEntity,
-} from '@/model/mall/sub_agency_list_entity';
+import type { SubAgencyContent, SubAgencyListEntity } from '@/model/mall/sub_agency_list_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { AgencySubDetail } from '@/screens';
 import { ParseImage2 } from '@/util/parse_image2';
-import { systemPop } from '@/util/route_util';
 
-import { HelpIcon, countedTitle, money } from './report_widgets';
+import { CountedListPage, money } from './report_widgets';
 import styles from './report_lists.module.css';
 
 export type AgencySubListProps = Record<string, never>;
 
 /** The partner's second-level agencies with the service fee earned from each. */
 export function AgencySubList(_props: AgencySubListProps) {
-  const list = usePartnerList<SubAgencyContent, ExtInfo | null>(
-    agencyKeys.subAgencies,
-    async (page, signal) => {
-      const answer = await fetchTolerant<SubAgencyListEntity>(
-        'SubAgencyListEntity',
-        (cancelToken) => MallApi.subAgency(page, { cancelToken }),
-        signal,
-        { content: 'optional' },
-      );
-      return { rows: answer.content ?? [], meta: answer.extInfo ?? null };
-    },
-  );
-  const loaded = list.status === 'ready' || list.status === 'empty';
-  const extInfo = loaded ? list.firstMeta : null;
-
   return (
-    <div className={styles.page} data-testid="agency-sub-list">
-      <NavBar onBack={() => systemPop()} right={<HelpIcon extInfo={extInfo} />}>
-        {countedTitle('二级代理', '位代理', extInfo, loaded)}
-      </NavBar>
-      <PartnerListView list={list} buildItem={buildItemHor} />
-    </div>
+    <CountedListPage<SubAgencyContent>
+      testId="agency-sub-list"
+      title="二级代理"
+      unit="位代理"
+      queryKey={agencyKeys.subAgencies}
+      fetchPage={(page, signal) =>
+        fetchTolerant<SubAgencyListEntity>(
+          'SubAgencyListEntity',
+          (cancelToken) => MallApi.subAgency(page, { cancelToken }),
+          signal,
+          { content: 'optional' },
+        )
+      }
+      buildItem={buildItemHor}
+    />
   );
 }
 

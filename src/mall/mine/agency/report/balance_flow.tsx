@@ -4,7 +4,6 @@ import { MallApi } from '@/api/apiset/mall_api';
 import { fetchTolerant } from '@/data/fetch_record';
 import { AgencyIcon } from '@/mall/mine/agency/agency_icons';
 import { agencyKeys } from '@/mall/mine/agency/agency_queries';
-import { Glyph } from '@/mall/mine/agency/branch/branch_widgets';
 import { PartnerListView, usePartnerList } from '@/mall/mine/agency/partner_list';
 import type { AgencyFlowContent, AgencyFlowListEntity } from '@/model/mall/agency_flow_list_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
@@ -16,7 +15,7 @@ import { PathIcon } from '@/widget/material_icon';
 import { showMyDialog } from '@/widget/custom_widget';
 
 import { flowSign, flowState, flowType } from './report_texts';
-import { money } from './report_widgets';
+import { TitleWithClose, money } from './report_widgets';
 import styles from './report_lists.module.css';
 
 export type BalanceFlowProps = {
@@ -110,17 +109,10 @@ function detailDialog(entry: AgencyFlowContent) {
       <div className={styles.dialog} data-testid="flow-dialog">
         <DialogLayout
           title={
-            <div className={styles.dialogHead}>
-              <span style={{ fontSize: 15 }}>{entry.content ?? ''}</span>
-              <button
-                type="button"
-                className={styles.iconButton}
-                aria-label="关闭"
-                onClick={() => close()}
-              >
-                <Glyph name="close" size={18} />
-              </button>
-            </div>
+            <TitleWithClose
+              title={<span style={{ fontSize: 15 }}>{entry.content ?? ''}</span>}
+              onClose={() => close()}
+            />
           }
           content={
             <div>

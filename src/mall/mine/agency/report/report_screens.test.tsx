@@ -51,7 +51,9 @@ describe('WithdrawAgencyPage', () => {
       }),
     );
     context.globalStatusModel.refresh(
-      new UserInfoEntity({ content: { userID: 10001, bindingWX: true, userWeiXin: '秀兰果园' } }),
+      new UserInfoEntity({
+        content: { userID: 10001, bindingWX: true, userWeiXin: '秀兰果园' } as never,
+      }),
     );
     send = vi.spyOn(MallApi, 'agentWithdrawal');
   });

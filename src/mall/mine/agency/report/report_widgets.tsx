@@ -1,4 +1,9 @@
+import type { QueryKey } from '@tanstack/react-query';
+import { NavBar } from 'antd-mobile';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
+
+import { PartnerListView, usePartnerList } from '@/mall/mine/agency/partner_list';
+import { systemPop } from '@/util/route_util';
 
 import { showTipDialog } from '@/mall/mine/agency/mine/agency_lord_detail';
 import type { ExtInfo } from '@/model/mall/sub_agency_list_entity';
@@ -6,6 +11,8 @@ import { DialogLayout, showDialog } from '@/platform/overlay';
 import { defaultPriceWidget } from '@/widget/custom_widget';
 
 import { Glyph } from '@/mall/mine/agency/branch/branch_widgets';
+
+import styles from './report_lists.module.css';
 
 /** A partner amount: "¥", the integer part, two decimals, never "起". */
 export function money(
@@ -61,4 +68,48 @@ export function countedTitle(
 ): string {
   const count = extInfo?.countNum;
   return loaded && count != null ? `${title}(${count}${unit})` : title;
+}
+
+/** A dialog title with a close mark at its right. */
+export function TitleWithClose(props: { title: ReactNode; onClose: () => void }) {
+  return (
+    <div className={styles.dialogHead}>
+      {props.title}
+      <button type="button" className={styles.iconButton} aria-label="关闭" onClick={props.onClose}>
+        <Glyph name="close" size={18} />
+      </button>
+    </div>
+  );
+}
+
+/**
+ * A paged list page whose envelope carries `extInfo`: the title counts page 1's
+ * entries and the help icon shows its text, both only while the list is loaded.
+ */
+export function CountedListPage<R>(props: {
+  testId: string;
+  title: string;
+  unit: string;
+  queryKey: QueryKey;
+  fetchPage: (
+    page: number,
+    signal: AbortSignal,
+  ) => Promise<{ content?: R[] | null; extInfo?: ExtInfo | null }>;
+  buildItem: (row: R, index: number) => ReactNode;
+}) {
+  const { fetchPage } = props;
+  const list = usePartnerList<R, ExtInfo | null>(props.queryKey, async (page, signal) => {
+    const answer = await fetchPage(page, signal);
+    return { rows: answer.content ?? [], meta: answer.extInfo ?? null };
+  });
+  const loaded = list.status === 'ready' || list.status === 'empty';
+  const extInfo = loaded ? list.firstMeta : null;
+  return (
+    <div className={styles.page} data-testid={props.testId}>
+      <NavBar onBack={() => systemPop()} right={<HelpIcon extInfo={extInfo} />}>
+        {countedTitle(props.title, props.unit, extInfo, loaded)}
+      </NavBar>
+      <PartnerListView list={list} buildItem={props.buildItem} />
+    </div>
+  );
 }
