@@ -6,7 +6,7 @@ import { MallApi } from '@/api/apiset/mall_api';
 import { AgencyIcon } from '@/mall/mine/agency/agency_icons';
 import { agencyKeys, useRecordQuery } from '@/mall/mine/agency/agency_queries';
 import { failureView, loadingView, useScreenSize } from '@/mall/mine/agency/branch/branch_widgets';
-import { dial, openChat } from '@/mall/mine/agency/contact';
+import { dial, maskedPhone, openChat } from '@/mall/mine/agency/contact';
 import type { LordAgencyEntity } from '@/model/mall/lord_agency_entity';
 import type { ExtInfo, SubAgencyContent } from '@/model/mall/sub_agency_list_entity';
 import { DialogLayout } from '@/platform/overlay';
@@ -74,7 +74,12 @@ export function AgencyLordDetail(_props: AgencyLordDetailProps) {
 }
 
 /** The agency card: picture, names, phone and the three service-fee figures. */
-export function AgencyCard(props: { agency: SubAgencyContent; figures?: ReactNode }) {
+export function AgencyCard(props: {
+  agency: SubAgencyContent;
+  figures?: ReactNode;
+  /** Shows the number with its middle hidden; a tap still dials the whole number. */
+  maskPhone?: boolean;
+}) {
   const { agency } = props;
   const money = (value: number | null | undefined, color: string) =>
     defaultPriceWidget(value ?? 0, { miniUp: false, style: { color, fontSize: 18 } });
@@ -97,7 +102,7 @@ export function AgencyCard(props: { agency: SubAgencyContent; figures?: ReactNod
               tabIndex={0}
               onClick={() => dialAgency(agency)}
             >
-              {agency.agencyPhone ?? ''}
+              {props.maskPhone ? maskedPhone(agency.agencyPhone) : (agency.agencyPhone ?? '')}
             </span>
           </div>
         </div>

@@ -39,6 +39,7 @@ export function AgencySubDetail(props: AgencySubDetailProps) {
         {agency && (
           <AgencyCard
             agency={agency}
+            maskPhone
             figures={
               <div className={styles.figures}>
                 <div className={styles.figure} data-testid="sub-fee">

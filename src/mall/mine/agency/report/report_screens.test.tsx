@@ -104,10 +104,14 @@ describe('WithdrawAgencyPage', () => {
 describe('AgencySubDetail', () => {
   it('asks for the agency by subAgencyID and shows the fee earned from it', async () => {
     const load = vi.spyOn(MallApi, 'subAgencyDetail');
-    serveInOrder(load, [envelope({ agencyName: '晓燕果蔬', totalMoneySum: 3 })]);
+    serveInOrder(load, [
+      envelope({ agencyName: '晓燕果蔬', agencyPhone: '13960002000', totalMoneySum: 3 }),
+    ]);
     open(<AgencySubDetail userID={25} />);
     expect(await screen.findByText('认证名：晓燕果蔬')).toBeInTheDocument();
     expect(screen.getByTestId('sub-fee')).toHaveTextContent('¥3.00');
+    // Another member's number is shown masked; a tap dials the whole number.
+    expect(screen.getByText('139****2000')).toBeInTheDocument();
     expect(liveCalls(load).map((call) => call[0])).toEqual([25]);
     expect(screen.queryByTestId('help-icon')).toBeNull();
   });
