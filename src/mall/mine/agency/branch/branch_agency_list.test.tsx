@@ -162,6 +162,26 @@ describe('sorting', () => {
     ]);
   });
 
+  it('never shows a page of the former order once the sort has changed', async () => {
+    let oldPage2: (answer: ApiResponse) => void = () => {};
+    load.mockImplementation(async (n: number, o: { sort: string }) => {
+      if (o.sort === '') {
+        if (n === 1) return page(1, agents(1, 15));
+        return new Promise<ApiResponse>((resolve) => (oldPage2 = resolve));
+      }
+      return page(n, n === 1 ? agents(101, 15) : []);
+    });
+    open(<BranchAgencyList tag={0} />);
+    await screen.findByText('代理1');
+    // The unsorted list asks its page 2 while the end is in view; it stays unanswered.
+    await waitFor(() => expect(requests()).toContain('2:0::null'));
+    fireEvent.click(screen.getByText('销售额'));
+    await screen.findByText('代理101');
+    await act(async () => oldPage2(page(2, agents(16, 15))));
+    expect(document.querySelectorAll('[data-agent-row]')).toHaveLength(15);
+    expect(screen.queryByText('代理16')).toBeNull();
+  });
+
   it('marks the sorted column with its glyph', async () => {
     serveOnePage();
     open(<BranchAgencyList tag={0} />);

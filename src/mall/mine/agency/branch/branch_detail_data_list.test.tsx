@@ -166,6 +166,23 @@ describe('moving between months by pulling', () => {
     expect(screen.getByTestId('month-button')).toHaveTextContent('2020年12月');
   });
 
+  it('never shows the answer of a month no longer chosen', async () => {
+    today(new Date(2021, 0, 15, 9, 0));
+    let january: (value: ApiResponse) => void = () => {};
+    load.mockImplementation(async (o: { days: string }) =>
+      o.days === '2021-01-15'
+        ? new Promise<ApiResponse>((resolve) => (january = resolve))
+        : answer([row('2020-12-01', 7)]),
+    );
+    renderWithQueries(<BranchDetailDataList />);
+    await waitFor(() => expect(sentDays()).toEqual(['2021-01-15']));
+    pull(200);
+    await waitFor(() => expect(order()).toEqual(['2020-12-01']));
+    await act(async () => january(answer([row('2021-01-01', 5), row('2021-01-02', 6)])));
+    expect(order()).toEqual(['2020-12-01']);
+    expect(screen.getByTestId('month-button')).toHaveTextContent('2020年12月');
+  });
+
   it('neither pulls down in June 2018 nor up in the current month', async () => {
     today(new Date(2018, 5, 10, 9, 0));
     load.mockResolvedValue(answer([row('2018-06-01', 5)]));
