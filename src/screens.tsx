@@ -48,6 +48,21 @@ export const ManageBranchList = lazyScreen(() =>
 export const AgencySubDetail = lazyScreen(() =>
   import('@/mall/mine/agency/report/agency_sub_detail').then((m) => m.AgencySubDetail),
 );
+export const AgencyOrder = lazyScreen(() =>
+  import('@/mall/mine/agency/report/agency_order').then((m) => m.AgencyOrder),
+);
+export const AgencyInviteList = lazyScreen(() =>
+  import('@/mall/mine/agency/report/agency_invate_list').then((m) => m.AgencyInviteList),
+);
+export const AgencySubList = lazyScreen(() =>
+  import('@/mall/mine/agency/report/agency_sub_list').then((m) => m.AgencySubList),
+);
+export const BalanceFlow = lazyScreen(() =>
+  import('@/mall/mine/agency/report/balance_flow').then((m) => m.BalanceFlow),
+);
+export const WithdrawAgencyPage = lazyScreen(() =>
+  import('@/mall/mine/agency/report/withdraw_agency_page').then((m) => m.WithdrawAgencyPage),
+);
 export const AuthListPage = lazyScreen(() =>
   import('@/mall/mine/auth/auth_list_page').then((m) => m.AuthListPage),
 );

@@ -9,11 +9,6 @@ if (typeof window !== 'undefined') {
   const { afterEach } = await import('vitest');
   // Screens still on hand-kept loads, moving onto the data layer; the list must end empty.
   const notYetStrict = [
-    'src/mall/mine/agency/branch/branch_agency_detail.test.tsx',
-    'src/mall/mine/agency/branch/branch_agency_list.test.tsx',
-    'src/mall/mine/agency/branch/branch_detail_data_list.test.tsx',
-    'src/mall/mine/agency/branch/branch_statistics_detail.test.tsx',
-    'src/mall/mine/agency/mine/branch_manager_list.test.tsx',
     'src/mall/mine/auth/auth_list_page.test.tsx',
   ];
   installAntdReact19Renderer();

@@ -8,6 +8,19 @@ import {
   hubManagedBranches,
   lordAgencyEnvelopeContent,
 } from '@dev/backend/fixtures/agency_hub';
+import {
+  INVITE_TIP,
+  MIN_WITHDRAWAL,
+  SUB_TIP,
+  orderAnswer,
+  seedAgencyOrders,
+  seedFlows,
+  seedInvitedMembers,
+  seedSubAgencies,
+  takenWithdrawals,
+  withdrawn,
+} from '@dev/backend/fixtures/agency_report';
+import { goodsPage } from '@dev/backend/handlers/mall_home';
 import { demoStore, memberByToken } from '@dev/backend/store';
 
 type Json = Record<string, unknown>;
@@ -22,6 +35,61 @@ function reseedWithStore(): void {
   seededFor = demoStore.members;
   managers = hubBranchManagers();
   managed = hubManagedBranches();
+  withdrawn.agency = 0;
+  withdrawn.branch = 0;
+  takenWithdrawals.clear();
+}
+
+/** The profile with this session's withdrawals taken off both balances. */
+function profileNow(userID: number): Json {
+  reseedWithStore();
+  const profile = agencyProfileOf(userID);
+  const intent = profile['branchIntent'] as Json | undefined;
+  const less = (value: unknown, taken: number) =>
+    Math.round(((Number(value) || 0) - taken) * 100) / 100;
+  return {
+    ...profile,
+    cashWithdrawalBalance: less(profile['cashWithdrawalBalance'], withdrawn.agency),
+    ...(intent
+      ? {
+          branchIntent: {
+            ...intent,
+            cashWithdrawalBalance: less(intent['cashWithdrawalBalance'], withdrawn.branch),
+          },
+        }
+      : {}),
+  };
+}
+
+/** A withdrawal the real back end would refuse is refused here too. */
+async function withdrawal(request: Request, ledger: 'agency' | 'branch') {
+  const member = signedIn(request);
+  if (!member) return fail('请先登录');
+  const form = await formOf(request);
+  const key = form.get('requestKey');
+  if (key && takenWithdrawals.has(key)) return ok(true);
+  const amount = Number(form.get('amount'));
+  const payType = form.get('payType');
+  if (!Number.isFinite(amount) || amount <= 0) return fail('提现金额无效');
+  if (amount < MIN_WITHDRAWAL) return fail(`单笔提现金额不能少于${MIN_WITHDRAWAL}元`);
+  if (payType !== 'WX' && payType !== 'ZFB') return fail('请选择提现账户');
+  const bound = payType === 'WX' ? member['bindingWX'] === true : member['bindingZFB'] === true;
+  if (!bound) return fail(payType === 'WX' ? '未绑定微信账户' : '未绑定支付宝账户');
+  const profile = profileNow(member.userID);
+  const balance =
+    ledger === 'agency'
+      ? Number(profile['cashWithdrawalBalance']) || 0
+      : Number((profile['branchIntent'] as Json | undefined)?.['cashWithdrawalBalance']) || 0;
+  if (Math.round(amount * 100) > Math.round(balance * 100)) return fail('可提现余额不足');
+  withdrawn[ledger] += amount;
+  if (key) takenWithdrawals.add(key);
+  return ok(true);
+}
+
+let orders: Json[] | null = null;
+function orderRows(): Json[] {
+  orders ??= seedAgencyOrders();
+  return orders;
 }
 
 function managerRows(): Json[] {
@@ -51,12 +119,80 @@ async function formOf(request: Request): Promise<Map<string, string>> {
   return out;
 }
 
+/** What sharing a goods earns a partner: a few per cent of its lowest and highest price. */
+export function withCommission(goods: Json): Json {
+  const id = Number(goods['commodityDetailsKeyID'] ?? 0) || 0;
+  const rate = 0.03 + (id % 5) * 0.01;
+  const min = Number(goods['minPrice'] ?? 0) || 0;
+  const max = Number(goods['maxPrice'] ?? min) || min;
+  const cents = (value: number) => Math.round(value * rate * 100) / 100;
+  return { ...goods, minShareAmount: cents(min), maxShareAmount: cents(max) };
+}
+
 export const handlers: HttpHandler[] = [
+  // The goods lists of the mall, each goods with its share commission (the hub's newest goods show it).
+  http.get(backEnd('/goodsHome/findGoodsInfoListByType.do'), ({ request }) =>
+    HttpResponse.json(envelope(goodsPage(new URL(request.url).searchParams).map(withCommission)), {
+      headers: { date: new Date().toUTCString() },
+    }),
+  ),
+
   http.get(backEnd('/auth/getAgencyInfo.do'), ({ request }) => {
     const member = signedIn(request);
     if (!member) return fail('请先登录');
-    return ok(agencyProfileOf(member.userID));
+    return ok(profileNow(member.userID));
   }),
+
+  // Bills of the partner's orders; a keyword with "慢" answers late, to show that a newer query wins.
+  http.post(backEnd('/agency/getAgencyOrderList.do'), async ({ request }) => {
+    if (!signedIn(request)) return fail('请先登录');
+    const form = await formOf(request);
+    if ((form.get('keyword') ?? '').includes('慢')) await new Promise((r) => setTimeout(r, 2500));
+    const { rows, totals } = orderAnswer(orderRows(), form);
+    const page = Math.max(1, Number(form.get('page') ?? 1) || 1);
+    return HttpResponse.json({ ...envelope(rows.slice((page - 1) * 15, page * 15)), ...totals });
+  }),
+
+  http.get(backEnd('/agency/getInvitedUser.do'), ({ request }) => {
+    if (!signedIn(request)) return fail('请先登录');
+    const rows = seedInvitedMembers();
+    return HttpResponse.json({
+      ...envelope(pageOf(rows, new URL(request.url))),
+      extInfo: { countNum: rows.length, ...INVITE_TIP },
+    });
+  }),
+
+  http.get(backEnd('/agency/subAgency.do'), ({ request }) => {
+    if (!signedIn(request)) return fail('请先登录');
+    const rows = seedSubAgencies();
+    return HttpResponse.json({
+      ...envelope(pageOf(rows, new URL(request.url))),
+      extInfo: { countNum: rows.length, ...SUB_TIP },
+    });
+  }),
+
+  // Only an agency one level below the caller may be read.
+  http.get(backEnd('/agency/subAgencyDetail.do'), ({ request }) => {
+    const member = signedIn(request);
+    if (!member) return fail('请先登录');
+    const id = Number(new URL(request.url).searchParams.get('subAgencyID'));
+    const agency = seedSubAgencies().find(
+      (row) => row['subUserID'] === id && row['userID'] === member.userID,
+    );
+    return agency ? ok(agency) : fail('该代理不是您的二级代理');
+  }),
+
+  http.get(backEnd('/agency/agencyFlow.do'), ({ request }) => {
+    if (!signedIn(request)) return fail('请先登录');
+    return ok(pageOf(seedFlows(0), new URL(request.url)));
+  }),
+
+  http.post(backEnd('/agency/agentWithdrawal.do'), ({ request }) => withdrawal(request, 'agency')),
+  http.get(backEnd('/branch/branchFlowList.do'), ({ request }) => {
+    if (!signedIn(request)) return fail('请先登录');
+    return ok(pageOf(seedFlows(1), new URL(request.url)));
+  }),
+  http.post(backEnd('/branch/branchWithdrawal.do'), ({ request }) => withdrawal(request, 'branch')),
 
   http.get(backEnd('/agency/lordAgency.do'), ({ request }) => {
     if (!signedIn(request)) return fail('请先登录');

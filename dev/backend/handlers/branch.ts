@@ -10,6 +10,7 @@ import {
   ownBranchRecord,
   provinceBranchRecord,
 } from '@dev/backend/fixtures/branch';
+import { withdrawn } from '@dev/backend/fixtures/agency_report';
 
 /** A query value; absent codes arrive as the text "null". */
 function param(url: URL, key: string): string | null {
@@ -34,7 +35,13 @@ export const handlers: HttpHandler[] = [
         ? ok(provinceBranchRecord())
         : fail('该地区暂无分公司');
     }
-    return ok(ownBranchRecord());
+    // The branch balance less what was withdrawn in this demo session.
+    const own = ownBranchRecord();
+    const intent = own['branchIntent'] as Record<string, unknown> | undefined;
+    if (intent)
+      intent['cashWithdrawalBalance'] =
+        Math.round(((Number(intent['cashWithdrawalBalance']) || 0) - withdrawn.branch) * 100) / 100;
+    return ok(own);
   }),
   // Agents of an area, sorted on one figure, 15 a page.
   http.get(backEnd('/branch/branchAgency.do'), ({ request }) => {

@@ -50,7 +50,7 @@ function mount(profile: Promise<ApiResponse>) {
 }
 
 const profile = (content: unknown) =>
-  Promise.resolve({ data: { error: '', content } } as unknown as ApiResponse);
+  Promise.resolve({ data: { result: 'success', error: '', content } } as unknown as ApiResponse);
 
 describe('AgencyPage', () => {
   it.each([

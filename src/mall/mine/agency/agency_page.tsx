@@ -1,19 +1,17 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 
-import { failureMessage } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
-import { JsonConvert } from '@/generated/json/base/json_convert_content';
-import { useAppContext, useGlobalAgencyModel } from '@/global_models';
+import { useGlobalAgencyModel } from '@/global_models';
 import { AgencyIcon } from '@/mall/mine/agency/agency_icons';
 import {
   AgencyDiscoverNew,
   type AgencyDiscoverNewState,
 } from '@/mall/mine/agency/discover/agency_discover_new';
+import { useAgencyProfile } from '@/mall/mine/agency/agency_queries';
 import { AgencyMine } from '@/mall/mine/agency/mine/agency_mine';
 import { AgencyReport } from '@/mall/mine/agency/report/agency_report';
-import {
+import type {
   AuthInfoDetailAgencyEntity,
-  type AuthInfoDetailsContent,
+  AuthInfoDetailsContent,
 } from '@/model/common/auth_info_detail_agency_entity';
 import { AppNavigator, useWillPop } from '@/platform/navigator';
 import { BranchStatisticsDetail } from '@/screens';
@@ -37,7 +35,6 @@ const SWIPE_DISTANCE = 60;
 
 /** The partner programme's home: goods, report and mine tabs under one app bar. */
 export function AgencyPage(_props: AgencyPageProps) {
-  const context = useAppContext();
   const [tab, setTab] = useState(0);
   const [search, setSearch] = useState(false);
   const [controller] = useState(() => new TextEditingController());
@@ -45,12 +42,8 @@ export function AgencyPage(_props: AgencyPageProps) {
   const input = useRef<HTMLInputElement>(null);
   const touch = useRef<{ x: number; y: number } | null>(null);
 
-  useEffect(() => {
-    // No cancel token: a late answer only updates the app-wide profile.
-    void loadAgencyProfile().then((entity) => {
-      if (entity) context.globalAgencyModel.refresh(entity);
-    });
-  }, [context]);
+  // The answer lands in the app-wide profile the title and the tabs read.
+  useAgencyProfile();
 
   const searchComplete = () => {
     setSearch(false);
@@ -239,18 +232,4 @@ export function usableProfile(
 /** A branch partner holds `branchType` 1 or 2. */
 export function isBranchPartner(content: AuthInfoDetailsContent | null | undefined): boolean {
   return content?.branchType === 1 || content?.branchType === 2;
-}
-
-/** Loads the partner profile; null after a failure, which is only logged. */
-export async function loadAgencyProfile(): Promise<AuthInfoDetailAgencyEntity | null> {
-  try {
-    const response = await BaseApi.getAgencyInfo({});
-    return (
-      JsonConvert.fromJsonAsT(AuthInfoDetailAgencyEntity, response.data) ??
-      new AuthInfoDetailAgencyEntity()
-    );
-  } catch (error) {
-    console.log(failureMessage(error));
-    return null;
-  }
 }

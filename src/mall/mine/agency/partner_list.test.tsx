@@ -1,91 +1,75 @@
-import { act, renderHook } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { RequestFailure, type ApiResponse } from '@/api/api';
-import { usePartnerList, type ListRecord } from '@/mall/mine/agency/partner_list';
+import { RequestFailure } from '@/api/api';
+import { queryWrapper } from '@/data/test_wrapper';
+import { PartnerListView, usePartnerList } from '@/mall/mine/agency/partner_list';
+import { ToastUtil } from '@/util/toast_util';
 
-vi.mock('@/util/toast_util', () => ({ ToastUtil: { toast: vi.fn() } }));
+type Answer = string[] | Error;
 
-type Rec = ListRecord<string>;
-
-function answer(page: number, rows: string[] | null, error: string | null = ''): ApiResponse {
-  return {
-    statusCode: 200,
-    headers: {},
-    data: { error, content: rows },
-    request: {
-      method: 'GET',
-      path: '/x.do',
-      queryParameters: { page },
-      fields: {},
-      uri: '',
-      headers: {},
-    },
-  };
-}
-
-function setup(pages: Array<ApiResponse | Error>) {
-  const calls: number[] = [];
-  const fetch = vi.fn((page: number) => {
-    calls.push(page);
-    const next = pages.shift();
-    return next instanceof Error ? Promise.reject(next) : Promise.resolve(next as ApiResponse);
-  });
-  const hook = renderHook(() =>
-    usePartnerList<Rec, string>({
-      fetch,
-      read: (data) => data as Rec,
-      failed: (message) => ({ error: message }),
-    }),
+function List(props: { fetch: (page: number, signal: AbortSignal) => Promise<string[]> }) {
+  const list = usePartnerList<string>(['test', 'partner'], props.fetch);
+  return (
+    <PartnerListView
+      list={list}
+      buildItem={(row) => (
+        <div key={row} data-row={row}>
+          {row}
+        </div>
+      )}
+    />
   );
-  return { hook, calls };
 }
 
-// Expected rows and page numbers follow the paging rules: refresh = page 1, load-more = +1,
-// an empty later page steps back, a failure replaces the rows.
-describe('usePartnerList', () => {
-  it('appends a further page and asks the same page again after an empty one', async () => {
-    const { hook, calls } = setup([
-      answer(1, ['a', 'b']),
-      answer(2, ['c']),
-      answer(3, []),
-      answer(3, ['d']),
-    ]);
-    await act(() => hook.result.current.getList(false));
-    await act(() => hook.result.current.getList(true));
-    expect(hook.result.current.rows).toEqual(['a', 'b', 'c']);
-    await act(() => hook.result.current.getList(true));
-    expect(hook.result.current.rows).toEqual(['a', 'b', 'c']);
-    expect(hook.result.current.page()).toBe(2);
-    await act(() => hook.result.current.getList(true));
-    expect(calls).toEqual([1, 2, 3, 3]);
-    expect(hook.result.current.rows).toEqual(['a', 'b', 'c', 'd']);
+function mount(pages: Record<number, Answer[]>) {
+  vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
+  const calls: number[] = [];
+  // A request the development double mount gives up takes no answer from the table.
+  const fetch = vi.fn(async (page: number, signal: AbortSignal) => {
+    await Promise.resolve();
+    if (signal.aborted) throw new RequestFailure('cancelled', 'dispose');
+    calls.push(page);
+    const next = pages[page]?.shift() ?? [];
+    if (next instanceof Error) throw next;
+    return next;
+  });
+  const { wrapper } = queryWrapper();
+  render(<List fetch={fetch} />, { wrapper });
+  const rows = () => [...document.querySelectorAll('[data-row]')].map((el) => el.textContent);
+  return { calls, rows };
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const failure = () => new RequestFailure('badStatus', '该服务暂时不可用: 500');
+
+// jsdom lays nothing out, so the end of the list is always in view: the footer
+// asks for the next page whenever it is idle, as on a short list in the app.
+describe('partner list paging', () => {
+  it('asks an empty last page once while the end stays in view', async () => {
+    const { calls, rows } = mount({ 1: [['一张卡片']], 2: [[]] });
+    await waitFor(() => expect(calls).toEqual([1, 2]));
+    // Several footer cycles (each ends after its complete duration) pass.
+    await wait(1500);
+    expect(calls).toEqual([1, 2]);
+    expect(rows()).toEqual(['一张卡片']);
   });
 
-  it('replaces loaded rows by the failure, and a refresh starts from page 1 again', async () => {
-    const { hook, calls } = setup([
-      answer(1, ['a']),
-      new RequestFailure('badStatus', '连接超时，请检查你的网络设置'),
-      answer(1, []),
-    ]);
-    await act(() => hook.result.current.getList(false));
-    await act(() => hook.result.current.getList(true));
-    expect(hook.result.current.loaded).toBe(false);
-    expect(hook.result.current.record?.error).toBe('连接超时，请检查你的网络设置');
-    expect(hook.result.current.rows).toEqual([]);
-    await act(() => hook.result.current.getList(false));
-    expect(calls).toEqual([1, 2, 1]);
-    expect(hook.result.current.loaded).toBe(true);
-    expect(hook.result.current.rows).toEqual([]);
+  it('keeps the rows when a later page fails and asks that page again on retry', async () => {
+    const { calls, rows } = mount({ 1: [['a', 'b']], 2: [failure(), ['c']], 3: [[]] });
+    const retry = await screen.findByTestId('load-more-retry');
+    expect(rows()).toEqual(['a', 'b']);
+    expect(retry.textContent).toBe('该服务暂时不可用: 500');
+    fireEvent.click(screen.getByText('该服务暂时不可用: 500'));
+    await waitFor(() => expect(rows()).toEqual(['a', 'b', 'c']));
+    expect(calls.slice(0, 3)).toEqual([1, 2, 2]);
+    expect(screen.queryByTestId('load-more-retry')).toBeNull();
   });
 
-  it.each([
-    ['an absent error', { content: ['a'] }],
-    ['a refusal text', { error: '无权访问', content: ['a'] }],
-  ])('does not count an envelope with %s as loaded', async (_name, data) => {
-    const { hook } = setup([{ ...answer(1, null), data }]);
-    await act(() => hook.result.current.getList(false));
-    expect(hook.result.current.loaded).toBe(false);
-    expect(hook.result.current.rows).toEqual([]);
+  it('shows a failed first page with its text, and the retry asks page 1 again', async () => {
+    const { calls, rows } = mount({ 1: [failure(), ['a']], 2: [[]] });
+    fireEvent.click(await screen.findByTestId('retry-button'));
+    await waitFor(() => expect(rows()).toEqual(['a']));
+    expect(calls.slice(0, 2)).toEqual([1, 1]);
   });
 });

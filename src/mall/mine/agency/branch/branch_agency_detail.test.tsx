@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
 import { MallApi } from '@/api/apiset/mall_api';
@@ -6,6 +6,7 @@ import { VolenNativeMethod } from '@/native/volen_native_method';
 import { ToastUtil } from '@/util/toast_util';
 
 import { BranchAgencyDetail } from './branch_agency_detail';
+import { liveCalls, renderWithQueries, serveInOrder } from '@/mall/mine/agency/test_support';
 
 // Stand-ins for the screen index, so the tests hold whatever else it loads.
 vi.mock('@/screens', () => ({}));
@@ -42,9 +43,9 @@ afterEach(() => vi.restoreAllMocks());
 describe('agent detail', () => {
   it('shows the totals with their decimals', async () => {
     load.mockResolvedValue(answer(agent));
-    render(<BranchAgencyDetail userID={10002} />);
+    renderWithQueries(<BranchAgencyDetail userID={10002} />);
     await screen.findByTestId('agent-card');
-    expect(load.mock.calls[0]?.[0]).toBe(10002);
+    expect(liveCalls(load)[0]?.[0]).toBe(10002);
     expect(document.querySelector('[data-total="sales"]')).toHaveTextContent('1000.00');
     expect(document.querySelector('[data-total="commission"]')).toHaveTextContent('50.50');
     expect(document.querySelector('[data-total="registration"]')).toHaveTextContent(/^总拉新数12$/);
@@ -52,23 +53,23 @@ describe('agent detail', () => {
 
   it('shows the labels alone for an absent name and time', async () => {
     load.mockResolvedValue(answer({ ...agent, agencyName: null, authDatetime: null }));
-    render(<BranchAgencyDetail userID={10002} />);
+    renderWithQueries(<BranchAgencyDetail userID={10002} />);
     expect(await screen.findByText('认证名：')).toBeInTheDocument();
     expect(screen.getByText('认证时间：')).toBeInTheDocument();
   });
 
-  it('hands the host the chat link with the user as received', async () => {
+  it('hands the host the chat link with the user percent-encoded', async () => {
     load.mockResolvedValue(answer(agent));
-    render(<BranchAgencyDetail userID={10002} />);
+    renderWithQueries(<BranchAgencyDetail userID={10002} />);
     fireEvent.click(await screen.findByRole('button', { name: '发送信息' }));
     expect(link).toHaveBeenCalledWith(
-      'https://www.nongmall.example/applinks/im/navToChat?identify=tim_10002@x&type=C2C',
+      'https://www.nongmall.example/applinks/im/navToChat?identify=tim_10002%40x&type=C2C',
     );
   });
 
   it('dials the same number from the phone line and the button', async () => {
     load.mockResolvedValue(answer(agent));
-    render(<BranchAgencyDetail userID={10002} />);
+    renderWithQueries(<BranchAgencyDetail userID={10002} />);
     fireEvent.click(await screen.findByTestId('phone'));
     fireEvent.click(screen.getByRole('button', { name: '打电话' }));
     expect(open.mock.calls.map((call: unknown[]) => call[0])).toEqual([
@@ -79,7 +80,7 @@ describe('agent detail', () => {
 
   it('does nothing for a contact the record lacks', async () => {
     load.mockResolvedValue(answer({ ...agent, timUser: null, agencyPhone: null }));
-    render(<BranchAgencyDetail userID={10002} />);
+    renderWithQueries(<BranchAgencyDetail userID={10002} />);
     fireEvent.click(await screen.findByRole('button', { name: '发送信息' }));
     fireEvent.click(screen.getByRole('button', { name: '打电话' }));
     expect(link).not.toHaveBeenCalled();
@@ -87,9 +88,8 @@ describe('agent detail', () => {
   });
 
   it('toasts a failure and shows the card after the retry', async () => {
-    load.mockRejectedValueOnce(new RequestFailure('other', '网络不给力'));
-    load.mockResolvedValue(answer(agent));
-    render(<BranchAgencyDetail userID={10002} />);
+    serveInOrder(load, [new RequestFailure('other', '网络不给力'), answer(agent)]);
+    renderWithQueries(<BranchAgencyDetail userID={10002} />);
     fireEvent.click(await screen.findByRole('button', { name: '网络不给力' }));
     expect(ToastUtil.toast).toHaveBeenCalledWith('网络不给力');
     expect(await screen.findByTestId('agent-card')).toBeInTheDocument();
@@ -98,8 +98,8 @@ describe('agent detail', () => {
   it('shows nothing of a load that ends after the screen closed', async () => {
     let fail: (reason: unknown) => void = () => {};
     load.mockReturnValue(new Promise((_, reject) => (fail = reject)));
-    const { unmount } = render(<BranchAgencyDetail userID={10002} />);
-    const token = (load.mock.calls[0]?.[1] as { cancelToken: AbortController }).cancelToken;
+    const { unmount } = renderWithQueries(<BranchAgencyDetail userID={10002} />);
+    const token = (liveCalls(load)[0]?.[1] as { cancelToken: AbortController }).cancelToken;
     unmount();
     expect(token.signal.aborted).toBe(true);
     fail(new RequestFailure('cancelled', 'dispose'));

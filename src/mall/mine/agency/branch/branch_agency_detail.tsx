@@ -1,22 +1,17 @@
 import { Button, NavBar } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { failureMessage } from '@/api/api';
 import { MallApi } from '@/api/apiset/mall_api';
-import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import { agencyKeys, useRecordQuery } from '@/mall/mine/agency/agency_queries';
+import { dial, openChat } from '@/mall/mine/agency/contact';
 import type { BranchStatistics } from '@/model/common/auth_info_detail_agency_entity';
-import { BranchAgencyEntity } from '@/model/mall/branch_agency_entity';
-import { VolenNativeMethod } from '@/native/volen_native_method';
-import { settings } from '@/settings';
+import type { BranchAgencyEntity } from '@/model/mall/branch_agency_entity';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
-import { ToastUtil } from '@/util/toast_util';
 import { defaultPriceWidget, defaultTvlLogoWidget } from '@/widget/custom_widget';
-import type { IndicatorResult } from '@/widget/refresh/indicator';
-import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
-import { openExternal } from '@/widget/web_view_page';
+import { RefreshList } from '@/widget/refresh/refresh_list';
 
-import { failureView, loadingView, refreshOrLoad, useScreenSize } from './branch_widgets';
+import { failureView, loadingView, useScreenSize } from './branch_widgets';
 import styles from './branch_agency_detail.module.css';
 
 export type BranchAgencyDetailProps = {
@@ -24,68 +19,27 @@ export type BranchAgencyDetailProps = {
   userID?: number | null;
 };
 
-/** The host's one-to-one chat link for an instant-messaging user, the user as received. */
-export function chatLink(timUser: string): string {
-  return `${settings.webSite}/applinks/im/navToChat?identify=${timUser}&type=C2C`;
-}
+export { chatLink } from '@/mall/mine/agency/contact';
 
 /** One agent of the branch area with the agent's totals and two ways to get in touch. */
 export function BranchAgencyDetail(props: BranchAgencyDetailProps) {
   const userID = props.userID ?? null;
   const { width } = useScreenSize();
-  const [held, setHeld] = useState<BranchAgencyEntity | null>(null);
-  const listRef = useRef<RefreshListHandle>(null);
-  const tokenRef = useRef<AbortController>(new AbortController());
-  const loads = useRef(0);
-
-  const getAgencyInfo = useCallback(async (): Promise<IndicatorResult> => {
-    loads.current += 1;
-    const token = tokenRef.current;
-    let next: BranchAgencyEntity;
-    try {
-      const response = await MallApi.getBranchAgencyDetail(userID, { cancelToken: token });
-      next = JsonConvert.fromJsonAsT(BranchAgencyEntity, response.data) ?? new BranchAgencyEntity();
-    } catch (error) {
-      if (token.signal.aborted) return {};
-      const message = failureMessage(error);
-      console.log(`branchAgencyDetail failed: ${message}`);
-      ToastUtil.toast(message);
-      next = new BranchAgencyEntity({ error: message });
-    }
-    if (token.signal.aborted) return {};
-    setHeld(next);
-    // The refresh header shows how the load ended.
-    return { success: next.error === '' };
-  }, [userID]);
-
-  useEffect(() => {
-    const token = new AbortController();
-    tokenRef.current = token;
-    void getAgencyInfo();
-    return () => token.abort('dispose');
-  }, [getAgencyInfo]);
-
-  const good = held !== null && held.error === '';
-  const agent = good ? held.content : null;
-  const timUser = agent?.timUser ?? '';
-  const phone = agent?.agencyPhone ?? '';
+  const { query, refresh } = useRecordQuery<BranchAgencyEntity>(
+    agencyKeys.agent(userID),
+    'BranchAgencyEntity',
+    (cancelToken) => MallApi.getBranchAgencyDetail(userID, { cancelToken }),
+  );
+  const agent = query.data?.content ?? null;
 
   // Without an agent at hand, or without the contact value, the actions do nothing.
-  const chat = () => {
-    if (timUser === '') return;
-    VolenNativeMethod.requestNavigationLink(chatLink(timUser)).catch(() => undefined);
-  };
-  const call = () => {
-    if (phone === '') return;
-    openExternal(`tel:${phone}`);
-  };
+  const chat = () => openChat(agent?.timUser);
+  const call = () => dial(agent?.agencyPhone);
 
   let body;
-  if (held === null) body = loadingView(width);
-  else if (!good)
-    body = failureView(width, held.error ?? '', () =>
-      refreshOrLoad(listRef.current, loads, () => getAgencyInfo()),
-    );
+  if (query.isPending) body = loadingView(width);
+  else if (query.data === undefined)
+    body = failureView(width, failureMessage(query.error), () => void refresh());
   else
     body = (
       <>
@@ -108,7 +62,7 @@ export function BranchAgencyDetail(props: BranchAgencyDetailProps) {
     <div className={styles.page} data-testid="branch-agency-detail">
       <NavBar onBack={() => systemPop()}>代理数据</NavBar>
       <div className={styles.listBox}>
-        <RefreshList ref={listRef} onRefresh={getAgencyInfo}>
+        <RefreshList onRefresh={refresh}>
           {/* Always a little taller than the view, so a short page can still be pulled. */}
           <div className={styles.scrollable}>{body}</div>
         </RefreshList>

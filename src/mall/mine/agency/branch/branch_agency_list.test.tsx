@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
@@ -8,6 +8,7 @@ import { BranchAgencyDetail } from '@/screens';
 import { ToastUtil } from '@/util/toast_util';
 
 import { BranchAgencyList, nextAgencySort } from './branch_agency_list';
+import { liveCalls, renderWithQueries } from '@/mall/mine/agency/test_support';
 
 // Stand-ins for the screens these open, so the tests hold whatever else the screen index loads.
 vi.mock('@/screens', () => {
@@ -54,11 +55,11 @@ function serveOnePage() {
 
 function open(screenElement: ReactElement) {
   AppNavigator.reset(screenElement);
-  render(<NavigatorHost home={<div />} />);
+  renderWithQueries(<NavigatorHost home={<div />} />);
 }
 
 const requests = () =>
-  load.mock.calls.map(([n, o]: unknown[]) => {
+  liveCalls(load).map(([n, o]: unknown[]) => {
     const options = o as { tag: number; sort: string; order: string | null };
     return `${n}:${options.tag}:${options.sort}:${options.order}`;
   });
@@ -72,7 +73,7 @@ describe('ranking list', () => {
     open(<BranchAgencyList tag={tag} cityCode="360700" />);
     await screen.findByText('代理1');
     expect(screen.getByText(title)).toBeInTheDocument();
-    expect(load.mock.calls[0]?.[1]).toMatchObject({
+    expect(liveCalls(load)[0]?.[1]).toMatchObject({
       tag,
       cityCode: '360700',
       provinceCode: null,
@@ -102,20 +103,21 @@ describe('ranking list', () => {
     await waitFor(() => expect(document.querySelectorAll('[data-agent-row]')).toHaveLength(19));
   });
 
-  it('replaces every row with the failure when a further page fails; the button loads page 1', async () => {
+  it('keeps the rows when a further page fails; the footer retry asks that page again', async () => {
     let failures = 1;
     load.mockImplementation(async (n: number) => {
       if (n === 1) return page(1, agents(1, 15));
       if (failures-- > 0) throw new RequestFailure('other', '服务器开小差了');
-      return page(n, []);
+      return page(n, agents(16, 1));
     });
     open(<BranchAgencyList tag={0} />);
     const retry = await screen.findByRole('button', { name: '服务器开小差了' });
     expect(toast).toHaveBeenCalledWith('服务器开小差了');
-    expect(document.querySelectorAll('[data-agent-row]')).toHaveLength(0);
+    expect(document.querySelectorAll('[data-agent-row]')).toHaveLength(15);
     fireEvent.click(retry);
-    await screen.findByText('代理1');
-    expect(requests().slice(2, 3)).toEqual(['1:0::null']);
+    await screen.findByText('代理16');
+    expect(document.querySelectorAll('[data-agent-row]')).toHaveLength(16);
+    expect(requests().slice(-2)).toEqual(['2:0::null', '2:0::null']);
   });
 
   it('shows the empty block and no sort header for a first page without rows', async () => {
@@ -158,6 +160,26 @@ describe('sorting', () => {
       'commissionSum:desc',
       'newRegistrationSum:desc',
     ]);
+  });
+
+  it('never shows a page of the former order once the sort has changed', async () => {
+    let oldPage2: (answer: ApiResponse) => void = () => {};
+    load.mockImplementation(async (n: number, o: { sort: string }) => {
+      if (o.sort === '') {
+        if (n === 1) return page(1, agents(1, 15));
+        return new Promise<ApiResponse>((resolve) => (oldPage2 = resolve));
+      }
+      return page(n, n === 1 ? agents(101, 15) : []);
+    });
+    open(<BranchAgencyList tag={0} />);
+    await screen.findByText('代理1');
+    // The unsorted list asks its page 2 while the end is in view; it stays unanswered.
+    await waitFor(() => expect(requests()).toContain('2:0::null'));
+    fireEvent.click(screen.getByText('销售额'));
+    await screen.findByText('代理101');
+    await act(async () => oldPage2(page(2, agents(16, 15))));
+    expect(document.querySelectorAll('[data-agent-row]')).toHaveLength(15);
+    expect(screen.queryByText('代理16')).toBeNull();
   });
 
   it('marks the sorted column with its glyph', async () => {

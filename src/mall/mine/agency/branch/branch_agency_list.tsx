@@ -1,31 +1,21 @@
-import { BackToTopButton, useBackToTopShown } from '@/widget/back_to_top';
-import { NavBar, SpinLoading } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { NavBar } from 'antd-mobile';
+import { useRef, useState } from 'react';
 
-import { failureMessage, type ApiResponse } from '@/api/api';
 import { MallApi } from '@/api/apiset/mall_api';
-import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import { fetchTolerant } from '@/data/fetch_record';
+import { agencyKeys, whenSettled } from '@/mall/mine/agency/agency_queries';
+import { PartnerListView, usePartnerList } from '@/mall/mine/agency/partner_list';
 import type { BranchStatistics } from '@/model/common/auth_info_detail_agency_entity';
-import { BranchAgencyListEntity } from '@/model/mall/branch_agency_list_entity';
+import type { BranchAgencyListEntity } from '@/model/mall/branch_agency_list_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { BranchAgencyDetail } from '@/screens';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
-import { ToastUtil } from '@/util/toast_util';
-import { defaultPriceWidget, defaultTvlLogoWidget, showMyDialog } from '@/widget/custom_widget';
-import type { IndicatorResult } from '@/widget/refresh/indicator';
-import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
+import { defaultPriceWidget } from '@/widget/custom_widget';
+import type { RefreshListHandle } from '@/widget/refresh/refresh_list';
 
-import {
-  Glyph,
-  SortLabel,
-  emptyView,
-  failureView,
-  refreshOrLoad,
-  loadingView,
-  useScreenSize,
-  type SortOrder,
-} from './branch_widgets';
+import { Glyph, SortLabel, showBusyCircle, type SortOrder } from './branch_widgets';
 import styles from './branch_agency_list.module.css';
 
 export type BranchAgencyListProps = {
@@ -57,165 +47,64 @@ export function BranchAgencyList(props: BranchAgencyListProps) {
   const provinceCode = props.provinceCode ?? null;
   const cityCode = props.cityCode ?? null;
   const tag = props.tag ?? 0;
-  const { width, height } = useScreenSize();
-  const [held, setHeld] = useState<BranchAgencyListEntity | null>(null);
   const [sort, setSort] = useState<{ sort: AgencySortKey; order: SortOrder | null }>({
     sort: '',
     order: null,
   });
-  // Set by an empty further page, cleared by every first page (refresh or sort).
-  const [endReached, setEndReached] = useState(false);
-  const heldRef = useRef<BranchAgencyListEntity | null>(null);
-  const pageRef = useRef(0);
-  const sortRef = useRef(sort);
-  const listRef = useRef<RefreshListHandle>(null);
-  const tokenRef = useRef<AbortController>(new AbortController());
-  const loads = useRef(0);
-
-  const hold = (next: BranchAgencyListEntity) => {
-    heldRef.current = next;
-    setHeld(next);
-  };
-
-  const getList = useCallback(
-    async (more: boolean): Promise<IndicatorResult> => {
-      loads.current += 1;
-      const token = tokenRef.current;
-      pageRef.current = more ? pageRef.current + 1 : 1;
-      let response: ApiResponse;
-      try {
-        response = await MallApi.getBranchAgency(pageRef.current, {
-          tag,
-          provinceCode,
-          cityCode,
-          sort: sortRef.current.sort,
-          order: sortRef.current.order,
-          cancelToken: token,
-        });
-        if (token.signal.aborted) return {};
-        const answer =
-          JsonConvert.fromJsonAsT(BranchAgencyListEntity, response.data) ??
-          new BranchAgencyListEntity();
-        const page = Number(response.request.queryParameters.page);
-        const current = heldRef.current;
-        if (!(page > 1) || current === null) {
-          setEndReached(false);
-          hold(answer);
-          return { success: true, noMore: false };
-        }
-        const rows = answer.content ?? [];
-        if (rows.length === 0) {
-          pageRef.current -= 1;
-          // The end is marked until the next first page, so the infinite footer cannot ask again and again.
-          setEndReached(true);
-          return { success: true, noMore: true };
-        }
-        hold(
-          Object.assign(new BranchAgencyListEntity(), current, {
-            content: [...(current.content ?? []), ...rows],
+  const listRef = useRef<RefreshListHandle | null>(null);
+  // A new sort is a list of its own, so an answer for the former sort never shows.
+  const list = usePartnerList<BranchStatistics>(
+    agencyKeys.ranking(tag, provinceCode, cityCode, sort.sort, sort.order),
+    async (page, signal) => {
+      const answer = await fetchTolerant<BranchAgencyListEntity>(
+        'BranchAgencyListEntity',
+        (cancelToken) =>
+          MallApi.getBranchAgency(page, {
+            tag,
+            provinceCode,
+            cityCode,
+            sort: sort.sort,
+            order: sort.order,
+            cancelToken,
           }),
-        );
-        return { success: true, noMore: false };
-      } catch (error) {
-        if (token.signal.aborted) return {};
-        const message = failureMessage(error);
-        console.log(`branchAgency failed: ${message}`);
-        ToastUtil.toast(message);
-        hold(new BranchAgencyListEntity({ error: message }));
-        return { success: false };
-      }
+        signal,
+        { content: 'optional' },
+      );
+      return answer.content ?? [];
     },
-    [tag, provinceCode, cityCode],
   );
+  const client = useQueryClient();
 
-  useEffect(() => {
-    const token = new AbortController();
-    tokenRef.current = token;
-    void getList(false);
-    return () => token.abort('dispose');
-  }, [getList]);
-
-  const scroller = () => listRef.current?.scrollElement() ?? null;
-  const jumpToTop = () => {
-    const el = scroller();
-    if (el) el.scrollTop = 0;
-  };
-  const listScroller = useCallback(() => listRef.current?.scrollElement() ?? null, []);
-  const backToTop = useBackToTopShown(listScroller, height);
-
-  const onSort = async (key: Exclude<AgencySortKey, ''>) => {
-    const next = nextAgencySort(sortRef.current, key);
-    sortRef.current = next;
+  const onSort = (key: Exclude<AgencySortKey, ''>) => {
+    const next = nextAgencySort(sort, key);
     setSort(next);
-    const indicator: { close: (() => void) | null; shown: boolean } = { close: null, shown: true };
-    void showMyDialog({
-      barrierColor: 'transparent',
-      barrierDismissible: true,
-      builder: (close) => {
-        indicator.close = () => close();
-        return (
-          <div className={styles.indicator} data-testid="sort-indicator">
-            <SpinLoading style={{ '--size': '36px' }} />
-          </div>
-        );
-      },
-    }).then(() => {
-      indicator.shown = false;
-    });
-    await getList(false);
-    jumpToTop();
-    // A dismissed indicator stays dismissed: closing again would pop the screen itself.
-    if (indicator.shown) indicator.close?.();
+    const el = listRef.current?.scrollElement();
+    if (el) el.scrollTop = 0;
+    // The circle stays until the new order's first page has answered.
+    const queryKey = agencyKeys.ranking(tag, provinceCode, cityCode, next.sort, next.order);
+    showBusyCircle(whenSettled(client, queryKey), { testId: 'sort-indicator' });
   };
 
-  const good = held !== null && held.error === '';
-  const rows = good ? (held.content ?? []) : [];
-
-  let body;
-  if (held === null) body = loadingView(width);
-  else if (!good)
-    body = failureView(width, held.error ?? '', () =>
-      refreshOrLoad(listRef.current, loads, () => getList(false)),
-    );
-  else
-    body = (
-      <>
-        {rows.length > 0 ? (
-          <>
-            <div className={styles.sortHeader} data-testid="sort-header">
-              <div style={{ width: 56, flex: 'none' }} />
-              {columns.map((column) => (
-                <SortLabel
-                  key={column.key}
-                  label={column.label}
-                  active={sort.sort === column.key}
-                  order={sort.order}
-                  onPress={() => void onSort(column.key)}
-                />
-              ))}
-            </div>
-            {rows.map((row, index) => buildItemHor(row, index))}
-          </>
-        ) : (
-          emptyView(width)
-        )}
-        {defaultTvlLogoWidget({ margin: {} })}
-      </>
-    );
+  const head = (
+    <div className={styles.sortHeader} data-testid="sort-header">
+      <div style={{ width: 56, flex: 'none' }} />
+      {columns.map((column) => (
+        <SortLabel
+          key={column.key}
+          label={column.label}
+          active={sort.sort === column.key}
+          order={sort.order}
+          onPress={() => onSort(column.key)}
+        />
+      ))}
+    </div>
+  );
 
   return (
     <div className={styles.page} data-testid="branch-agency-list">
       <NavBar onBack={() => systemPop()}>{tag === 0 ? '月度代理明细' : '年度代理明细'}</NavBar>
       <div className={styles.listBox}>
-        <RefreshList
-          ref={listRef}
-          onRefresh={() => getList(false)}
-          onLoad={good ? () => getList(true) : null}
-          noMore={endReached}
-        >
-          {body}
-        </RefreshList>
-        <BackToTopButton shown={backToTop} onTap={jumpToTop} />
+        <PartnerListView list={list} head={head} listRef={listRef} buildItem={buildItemHor} />
       </div>
     </div>
   );

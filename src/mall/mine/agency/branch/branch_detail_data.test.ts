@@ -19,16 +19,24 @@ const day = (days: string, daySales: number, dayProfit = 0, dayNewRegistration =
   new BranchStatistics({ days, daySales, dayProfit, dayNewRegistration });
 
 describe('month figures of a loaded month', () => {
-  it('adds the day rows to the month fields the back end sent, or to 0', () => {
+  it.each([
+    ['none sent: the sums of the rows', {}, [250, 20, 4]],
+    [
+      'all sent: the sent ones',
+      { monthlySales: 300, monthlyProfit: 25, monthlyNewRegistration: 9 },
+      [300, 25, 9],
+    ],
+    ['sales sent, never added to', { monthlySales: 100 }, [100, 20, 4]],
+    ['a sent 0 stays 0', { monthlyProfit: 0 }, [250, 0, 4]],
+  ])('month totals with %s', (_name, sent, totals) => {
     const answer = new BranchAgencyListEntity({
-      monthlySales: 100,
+      ...sent,
       content: [day('2026-05-01', 50, 4, 1), day('2026-05-02', 200, 16, 3)],
     });
     applyMonthFigures(answer);
-    // 100 + 50 + 200; profit and registrations start from 0.
-    expect(answer.monthlySales).toBe(350);
-    expect(answer.monthlyProfit).toBe(20);
-    expect(answer.monthlyNewRegistration).toBe(4);
+    expect([answer.monthlySales, answer.monthlyProfit, answer.monthlyNewRegistration]).toEqual(
+      totals,
+    );
   });
 
   it('writes the largest day of each column into every row', () => {

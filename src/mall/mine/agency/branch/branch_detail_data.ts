@@ -11,23 +11,16 @@ export type DaySortKey = 'daySales' | 'dayProfit' | 'dayNewRegistration';
 export const FIRST_MONTH = new Date(2018, 5, 1);
 
 /**
- * Adds the day rows to the answer's month totals (each starting from the
- * answer's own value, or 0) and writes the month's largest day values into
- * every row. Changes the answer in place and returns it.
+ * The month totals are the back end's where it sends them, else the sum of
+ * the day rows (never both added); every row gets the month's largest day
+ * values. Changes the answer in place and returns it.
  */
 export function applyMonthFigures(answer: BranchAgencyListEntity): BranchAgencyListEntity {
   const rows = answer.content ?? [];
-  let sales = answer.monthlySales ?? 0;
-  let profit = answer.monthlyProfit ?? 0;
-  let registrations = answer.monthlyNewRegistration ?? 0;
-  for (const row of rows) {
-    sales += row.daySales ?? 0;
-    profit += row.dayProfit ?? 0;
-    registrations += row.dayNewRegistration ?? 0;
-  }
-  answer.monthlySales = sales;
-  answer.monthlyProfit = profit;
-  answer.monthlyNewRegistration = registrations;
+  const sum = (key: DaySortKey) => rows.reduce((total, row) => total + (row[key] ?? 0), 0);
+  answer.monthlySales = answer.monthlySales ?? sum('daySales');
+  answer.monthlyProfit = answer.monthlyProfit ?? sum('dayProfit');
+  answer.monthlyNewRegistration = answer.monthlyNewRegistration ?? sum('dayNewRegistration');
   if (rows.length === 0) return answer;
   const maxOf = (key: DaySortKey) => Math.max(...rows.map((row) => row[key] ?? 0));
   const maxSales = maxOf('daySales');

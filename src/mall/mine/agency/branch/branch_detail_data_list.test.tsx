@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
 import { MallApi } from '@/api/apiset/mall_api';
 import { ToastUtil } from '@/util/toast_util';
 
 import { BranchDetailDataList } from './branch_detail_data_list';
+import { liveCalls, renderWithQueries, serveInOrder } from '@/mall/mine/agency/test_support';
 
 // Stand-ins for the screen index, so the tests hold whatever else it loads.
 vi.mock('@/screens', () => ({}));
@@ -39,7 +40,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const sentDays = () => load.mock.calls.map((call: unknown[]) => (call[0] as { days: string }).days);
+const sentDays = () => liveCalls(load).map((call: unknown[]) => (call[0] as { days: string }).days);
 const glyph = (label: string) =>
   document.querySelector(`[data-sort-label="${label}"] svg`)?.getAttribute('data-glyph');
 const order = () =>
@@ -59,9 +60,9 @@ describe('daily details', () => {
   it('first asks for today, with the area codes unchanged', async () => {
     today(new Date(2026, 11, 21, 10, 0));
     load.mockResolvedValue(answer([row('2026-12-01', 5)]));
-    render(<BranchDetailDataList cityCode="360700" />);
+    renderWithQueries(<BranchDetailDataList cityCode="360700" />);
     await screen.findByTestId('month-totals');
-    expect(load.mock.calls[0]?.[0]).toMatchObject({
+    expect(liveCalls(load)[0]?.[0]).toMatchObject({
       days: '2026-12-21',
       provinceCode: null,
       cityCode: '360700',
@@ -69,15 +70,15 @@ describe('daily details', () => {
     expect(screen.getByTestId('month-button')).toHaveTextContent('2026年12月');
   });
 
-  it('totals the month on top of the fields the back end sent', async () => {
+  it('shows the month totals the back end sent, the row sums for the others', async () => {
     load.mockResolvedValue(
       answer([row('2026-12-01', 10.5, 1, 2), row('2026-12-02', 20, 2.25, 3)], {
         monthlySales: 100,
       }),
     );
-    render(<BranchDetailDataList />);
+    renderWithQueries(<BranchDetailDataList />);
     expect(await screen.findByTestId('month-totals')).toHaveTextContent(
-      '销售额 130.50利润 3.25拉新数 5',
+      '销售额 100.00利润 3.25拉新数 5',
     );
   });
 
@@ -85,7 +86,7 @@ describe('daily details', () => {
     load.mockResolvedValue(
       answer([row('2026-12-01', 10), row('2026-12-02', 30), row('2026-12-03', 20)]),
     );
-    render(<BranchDetailDataList />);
+    renderWithQueries(<BranchDetailDataList />);
     await screen.findByTestId('month-totals');
     const steps: [string | null | undefined, (string | null)[]][] = [];
     for (let i = 0; i < 3; i += 1) {
@@ -101,7 +102,7 @@ describe('daily details', () => {
 
   it('switches straight to another column at desc', async () => {
     load.mockResolvedValue(answer([row('2026-12-01', 10, 5), row('2026-12-02', 30, 1)]));
-    render(<BranchDetailDataList />);
+    renderWithQueries(<BranchDetailDataList />);
     await screen.findByTestId('month-totals');
     tapSort('销售额');
     tapSort('利润');
@@ -111,7 +112,7 @@ describe('daily details', () => {
 
   it('draws bars against the best day in the sorted column only', async () => {
     load.mockResolvedValue(answer([row('2026-12-01', 200, 9), row('2026-12-02', 50, 3)]));
-    render(<BranchDetailDataList />);
+    renderWithQueries(<BranchDetailDataList />);
     await screen.findByTestId('month-totals');
     tapSort('销售额');
     const bar = (days: string, cell: string) =>
@@ -124,7 +125,7 @@ describe('daily details', () => {
 
   it('draws no bars when the best day of the column is 0', async () => {
     load.mockResolvedValue(answer([row('2026-12-01', 0), row('2026-12-02', 0)]));
-    render(<BranchDetailDataList />);
+    renderWithQueries(<BranchDetailDataList />);
     await screen.findByTestId('month-totals');
     tapSort('销售额');
     expect(document.querySelectorAll('[data-bar]')).toHaveLength(0);
@@ -135,16 +136,15 @@ describe('daily details', () => {
     ['no content', null],
   ])('shows the empty block and no headers for %s', async (_name, content) => {
     load.mockResolvedValue(answer(content));
-    render(<BranchDetailDataList />);
+    renderWithQueries(<BranchDetailDataList />);
     await screen.findByText('什么都没有');
     expect(screen.queryByTestId('month-totals')).toBeNull();
     expect(screen.queryByTestId('day-sort-header')).toBeNull();
   });
 
   it('toasts a failure and loads the month again from its button', async () => {
-    load.mockRejectedValueOnce(new RequestFailure('other', '网络不给力'));
-    load.mockResolvedValue(answer([row('2026-12-01', 5)]));
-    render(<BranchDetailDataList />);
+    serveInOrder(load, [new RequestFailure('other', '网络不给力'), answer([row('2026-12-01', 5)])]);
+    renderWithQueries(<BranchDetailDataList />);
     fireEvent.click(await screen.findByRole('button', { name: '网络不给力' }));
     await screen.findByTestId('month-totals');
     expect(ToastUtil.toast).toHaveBeenCalledWith('网络不给力');
@@ -156,7 +156,7 @@ describe('moving between months by pulling', () => {
   it('names the month before in the header and loads its first day on release', async () => {
     today(new Date(2021, 0, 15, 9, 0));
     load.mockResolvedValue(answer([row('2021-01-01', 5)]));
-    render(<BranchDetailDataList />);
+    renderWithQueries(<BranchDetailDataList />);
     await screen.findByTestId('month-totals');
     pull(50, false);
     expect(screen.getByText('拖动查看2020年12月数据')).toBeInTheDocument();
@@ -166,10 +166,27 @@ describe('moving between months by pulling', () => {
     expect(screen.getByTestId('month-button')).toHaveTextContent('2020年12月');
   });
 
+  it('never shows the answer of a month no longer chosen', async () => {
+    today(new Date(2021, 0, 15, 9, 0));
+    let january: (value: ApiResponse) => void = () => {};
+    load.mockImplementation(async (o: { days: string }) =>
+      o.days === '2021-01-15'
+        ? new Promise<ApiResponse>((resolve) => (january = resolve))
+        : answer([row('2020-12-01', 7)]),
+    );
+    renderWithQueries(<BranchDetailDataList />);
+    await waitFor(() => expect(sentDays()).toEqual(['2021-01-15']));
+    pull(200);
+    await waitFor(() => expect(order()).toEqual(['2020-12-01']));
+    await act(async () => january(answer([row('2021-01-01', 5), row('2021-01-02', 6)])));
+    expect(order()).toEqual(['2020-12-01']);
+    expect(screen.getByTestId('month-button')).toHaveTextContent('2020年12月');
+  });
+
   it('neither pulls down in June 2018 nor up in the current month', async () => {
     today(new Date(2018, 5, 10, 9, 0));
     load.mockResolvedValue(answer([row('2018-06-01', 5)]));
-    render(<BranchDetailDataList />);
+    renderWithQueries(<BranchDetailDataList />);
     await screen.findByTestId('month-totals');
     pull(200);
     pull(-200);

@@ -1,16 +1,17 @@
 import { BackToTopButton, useBackToTopShown } from '@/widget/back_to_top';
-import { DatePicker, NavBar, SpinLoading } from 'antd-mobile';
+import { DatePicker, NavBar } from 'antd-mobile';
 import dayjs from 'dayjs';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { failureMessage } from '@/api/api';
 import { MallApi } from '@/api/apiset/mall_api';
-import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import { fetchTolerant } from '@/data/fetch_record';
+import { agencyKeys, useFailureToast } from '@/mall/mine/agency/agency_queries';
 import type { BranchStatistics } from '@/model/common/auth_info_detail_agency_entity';
-import { BranchAgencyListEntity } from '@/model/mall/branch_agency_list_entity';
+import type { BranchAgencyListEntity } from '@/model/mall/branch_agency_list_entity';
 import { systemPop } from '@/util/route_util';
-import { ToastUtil } from '@/util/toast_util';
-import { defaultPriceWidget, defaultTvlLogoWidget, showMyDialog } from '@/widget/custom_widget';
+import { defaultPriceWidget, defaultTvlLogoWidget } from '@/widget/custom_widget';
 import { MyClassicalFooter, type MyClassicalFooterOptions } from '@/widget/refresh/footer';
 import { MyClassicalHeader, type MyClassicalHeaderOptions } from '@/widget/refresh/header';
 import type { IndicatorResult, IndicatorTexts } from '@/widget/refresh/indicator';
@@ -36,6 +37,7 @@ import {
   emptyView,
   failureView,
   loadingView,
+  showBusyCircle,
   useScreenSize,
   type SortOrder,
 } from './branch_widgets';
@@ -101,16 +103,13 @@ export function BranchDetailDataList(props: BranchDetailDataListProps) {
   const [current] = useState(() => new Date());
   const [chosen, setChosen] = useState<Date>(current);
   const chosenRef = useRef(chosen);
-  const [answer, setAnswer] = useState<BranchAgencyListEntity | null>(null);
-  const [rows, setRows] = useState<BranchStatistics[]>([]);
   const [sort, setSort] = useState<{ key: DaySortKey | null; order: SortOrder | null }>({
     key: null,
     order: null,
   });
   const [pickerVisible, setPickerVisible] = useState(false);
   const listRef = useRef<RefreshListHandle>(null);
-  const tokenRef = useRef<AbortController>(new AbortController());
-  const pickTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const client = useQueryClient();
 
   const [header] = useState(
     () =>
@@ -137,113 +136,74 @@ export function BranchDetailDataList(props: BranchDetailDataListProps) {
       }),
   );
 
+  // One month is one query: an answer for a month no longer chosen never shows.
+  const monthQuery = (date: Date) => ({
+    queryKey: agencyKeys.days(dayjs(date).format('YYYY-MM'), provinceCode, cityCode),
+    queryFn: ({ signal }: { signal: AbortSignal }) =>
+      fetchTolerant<BranchAgencyListEntity>(
+        'BranchAgencyListEntity',
+        (cancelToken) =>
+          MallApi.getBranchStatisticDetails({
+            days: dayjs(date).format('YYYY-MM-DD'),
+            provinceCode,
+            cityCode,
+            cancelToken,
+          }),
+        signal,
+        { content: 'optional' },
+      ).then(applyMonthFigures),
+  });
+  const query = useQuery(monthQuery(chosen));
+  useFailureToast(query);
+  const answer = query.data ?? null;
+  const rows = useMemo(
+    () => sortDays(answer?.content ?? [], sort.key, sort.order),
+    [answer, sort.key, sort.order],
+  );
+
   const jumpToTop = () => {
     const el = listRef.current?.scrollElement();
     if (el) el.scrollTop = 0;
   };
 
-  const choose = (date: Date) => {
-    chosenRef.current = date;
-    setChosen(date);
-  };
-
-  const getList = useCallback(
-    async (date: Date): Promise<IndicatorResult> => {
-      const token = tokenRef.current;
-      setSort({ key: null, order: null });
-      let next: BranchAgencyListEntity;
-      try {
-        const response = await MallApi.getBranchStatisticDetails({
-          days: dayjs(date).format('YYYY-MM-DD'),
-          provinceCode,
-          cityCode,
-          cancelToken: token,
-        });
-        next = applyMonthFigures(
-          JsonConvert.fromJsonAsT(BranchAgencyListEntity, response.data) ??
-            new BranchAgencyListEntity(),
-        );
-      } catch (error) {
-        if (token.signal.aborted) return {};
-        const message = failureMessage(error);
-        console.log(`branchStatisticDetails failed: ${message}`);
-        ToastUtil.toast(message);
-        next = new BranchAgencyListEntity({ error: message });
-      }
-      if (token.signal.aborted) return {};
-      setAnswer(next);
-      setRows(next.content ?? []);
-      jumpToTop();
-      return { success: next.error === '' };
-    },
-    [provinceCode, cityCode],
-  );
-
-  useEffect(() => {
-    const token = new AbortController();
-    tokenRef.current = token;
-    void getList(chosenRef.current);
-    return () => {
-      token.abort('dispose');
-      if (pickTimer.current !== null) clearTimeout(pickTimer.current);
-    };
-  }, [getList]);
   const listScroller = useCallback(() => listRef.current?.scrollElement() ?? null, []);
   const backToTop = useBackToTopShown(listScroller, height);
 
-  const showPrevious = () => {
-    const date = previousMonth(chosenRef.current);
-    choose(date);
-    return getList(date);
-  };
-  const showNext = () => {
-    const date = nextMonth(chosenRef.current);
-    choose(date);
-    return getList(date);
+  /** Chooses a month: its rows unsorted, from the top; resolves when its answer is in. */
+  const show = async (date: Date): Promise<IndicatorResult> => {
+    const options = monthQuery(date);
+    // Started before the render, so the screen's query joins this request.
+    const loading = client.fetchQuery(options);
+    chosenRef.current = date;
+    setChosen(date);
+    setSort({ key: null, order: null });
+    jumpToTop();
+    try {
+      await loading;
+      return { success: true };
+    } catch {
+      return { success: false };
+    }
   };
 
+  const showPrevious = () => show(previousMonth(chosenRef.current));
+  const showNext = () => show(nextMonth(chosenRef.current));
+
   const onPicked = (date: Date) => {
-    choose(date);
-    pickTimer.current = setTimeout(() => {
-      pickTimer.current = null;
-      const indicator: { close: (() => void) | null; shown: boolean } = {
-        close: null,
-        shown: true,
-      };
-      void showMyDialog({
-        barrierColor: 'transparent',
-        barrierDismissible: true,
-        builder: (close) => {
-          indicator.close = () => close();
-          return (
-            <div className={styles.indicator} data-testid="month-indicator">
-              <SpinLoading style={{ '--size': '36px' }} />
-            </div>
-          );
-        },
-      }).then(() => {
-        indicator.shown = false;
-      });
-      void getList(date).finally(() => {
-        // Only the indicator: once the member has dismissed it, nothing else is closed.
-        if (indicator.shown) indicator.close?.();
-      });
-    }, 100);
+    const loading = show(date);
+    showBusyCircle(loading, { testId: 'month-indicator' });
   };
 
   const onSort = (key: DaySortKey) => {
-    const next = stepDaySort(sort, key);
-    setSort(next);
-    setRows((shown) => sortDays(shown, next.key, next.order));
+    setSort(stepDaySort(sort, key));
     jumpToTop();
   };
 
-  const good = answer !== null && answer.error === '';
   let body: ReactNode;
-  if (answer === null) body = loadingView(width);
-  else if (!good)
+  if (query.isPending && query.isFetching) body = loadingView(width);
+  else if (answer === null)
     // The failed month is loaded again; pulling still moves between months.
-    body = failureView(width, answer.error ?? '', () => void getList(chosenRef.current));
+    body = failureView(width, failureMessage(query.error), () => void query.refetch());
   else
     body = (
       <>

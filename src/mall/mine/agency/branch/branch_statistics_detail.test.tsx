@@ -14,6 +14,7 @@ import {
   estimateDialogText,
   targetText,
 } from './branch_statistics_detail';
+import { liveCalls, renderWithQueries, serveInOrder } from '@/mall/mine/agency/test_support';
 
 // Stand-ins for the screens these open, so the tests hold whatever else the screen index loads.
 vi.mock('@/screens', () => {
@@ -66,7 +67,7 @@ afterEach(() => vi.restoreAllMocks());
 
 async function show(content: unknown, props: { provinceCode?: string; cityCode?: string } = {}) {
   load.mockResolvedValue(answer(content));
-  render(<BranchStatisticsDetail {...props} />);
+  renderWithQueries(<BranchStatisticsDetail {...props} />);
   await screen.findByText('概要数据');
 }
 
@@ -77,7 +78,7 @@ function pushed(): ReactElement {
 describe('loading the dashboard', () => {
   it('sends the screen codes unchanged, also when both are absent', async () => {
     await show(cityBranch());
-    expect(load.mock.calls[0]?.[0]).toMatchObject({ cityCode: null, provinceCode: null });
+    expect(liveCalls(load)[0]?.[0]).toMatchObject({ cityCode: null, provinceCode: null });
   });
 
   it('titles a city branch in its top bar, a province branch in the picture bar', async () => {
@@ -101,16 +102,15 @@ describe('loading the dashboard', () => {
   });
 
   it('toasts a failure and reloads from the button in its place', async () => {
-    load.mockRejectedValueOnce(new RequestFailure('other', '网络不给力'));
-    load.mockResolvedValue(answer(cityBranch()));
-    render(<BranchStatisticsDetail cityCode="360100" />);
+    serveInOrder(load, [new RequestFailure('other', '网络不给力'), answer(cityBranch())]);
+    renderWithQueries(<BranchStatisticsDetail cityCode="360100" />);
     const retry = await screen.findByRole('button', { name: '网络不给力' });
     expect(toast).toHaveBeenCalledWith('网络不给力');
     expect(screen.queryAllByTestId('chart-panel')).toHaveLength(0);
     fireEvent.click(retry);
     await screen.findByText('概要数据');
-    expect(load).toHaveBeenCalledTimes(2);
-    expect(load.mock.calls[1]?.[0]).toMatchObject({ cityCode: '360100', provinceCode: null });
+    expect(liveCalls(load)).toHaveLength(2);
+    expect(liveCalls(load)[1]?.[0]).toMatchObject({ cityCode: '360100', provinceCode: null });
   });
 });
 
@@ -176,9 +176,9 @@ describe('withdrawal and the fee dialogs', () => {
     await show(cityBranch({}, { branchIntent: { cashWithdrawalBalance: 0.01 } }));
     fireEvent.click(screen.getByRole('button', { name: '提现' }));
     expect(report.push).toHaveBeenCalledWith('WithdrawAgencyPage', 1);
-    expect(load).toHaveBeenCalledTimes(1);
+    expect(liveCalls(load)).toHaveLength(1);
     await act(async () => closeWithdrawal(true));
-    expect(load).toHaveBeenCalledTimes(2);
+    expect(liveCalls(load)).toHaveLength(2);
   });
 
   it.each([

@@ -1,13 +1,13 @@
 import { Button, NavBar } from 'antd-mobile';
 import dayjs from 'dayjs';
-import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 
 import { failureMessage } from '@/api/api';
 import { MallApi } from '@/api/apiset/mall_api';
-import { JsonConvert } from '@/generated/json/base/json_convert_content';
-import {
+import { agencyKeys, useRecordQuery } from '@/mall/mine/agency/agency_queries';
+import type {
   AuthInfoDetailAgencyEntity,
-  type BranchStatistics,
+  BranchStatistics,
 } from '@/model/common/auth_info_detail_agency_entity';
 import type { BranchIntentContent } from '@/model/common/branch_intent_entity';
 import { AppNavigator } from '@/platform/navigator';
@@ -23,17 +23,9 @@ import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
 import { defaultPriceWidget, defaultTvlLogoWidget } from '@/widget/custom_widget';
-import type { IndicatorResult } from '@/widget/refresh/indicator';
-import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
+import { RefreshList } from '@/widget/refresh/refresh_list';
 
-import {
-  Glyph,
-  failureView,
-  loadingView,
-  pushReportScreen,
-  refreshOrLoad,
-  useScreenSize,
-} from './branch_widgets';
+import { Glyph, failureView, loadingView, pushReportScreen, useScreenSize } from './branch_widgets';
 import { EchartsView } from './echarts_view';
 import styles from './branch_statistics_detail.module.css';
 
@@ -59,49 +51,16 @@ export function BranchStatisticsDetail(props: BranchStatisticsDetailProps) {
   const provinceCode = props.provinceCode ?? null;
   const cityCode = props.cityCode ?? null;
   const { width } = useScreenSize();
-  const [record, setRecord] = useState<AuthInfoDetailAgencyEntity | null>(null);
   const [showAllCities, setShowAllCities] = useState(false);
-  const listRef = useRef<RefreshListHandle>(null);
-  const tokenRef = useRef<AbortController>(new AbortController());
-  const loads = useRef(0);
+  const { query, refresh: reload } = useRecordQuery<AuthInfoDetailAgencyEntity>(
+    agencyKeys.dashboard(provinceCode, cityCode),
+    'AuthInfoDetailAgencyEntity',
+    (cancelToken) => MallApi.getBranchStatistics({ cityCode, provinceCode, cancelToken }),
+  );
+  const record = query.data ?? null;
 
-  const getStatisticsInfo = useCallback(async (): Promise<IndicatorResult> => {
-    loads.current += 1;
-    const token = tokenRef.current;
-    let next: AuthInfoDetailAgencyEntity;
-    try {
-      const response = await MallApi.getBranchStatistics({
-        cityCode,
-        provinceCode,
-        cancelToken: token,
-      });
-      next =
-        JsonConvert.fromJsonAsT(AuthInfoDetailAgencyEntity, response.data) ??
-        new AuthInfoDetailAgencyEntity();
-    } catch (error) {
-      // Closed meanwhile: the cancelled request changes nothing.
-      if (token.signal.aborted) return {};
-      const message = failureMessage(error);
-      console.log(`branchStatistics failed: ${message}`);
-      ToastUtil.toast(message);
-      next = new AuthInfoDetailAgencyEntity({ error: message });
-    }
-    if (token.signal.aborted) return {};
-    setRecord(next);
-    // The refresh header shows how the load ended.
-    return { success: next.error === '' };
-  }, [cityCode, provinceCode]);
-
-  // The first load runs at once; later ones go through the list's refresh header.
-  useEffect(() => {
-    const token = new AbortController();
-    tokenRef.current = token;
-    void getStatisticsInfo();
-    return () => token.abort('dispose');
-  }, [getStatisticsInfo]);
-
-  const good = record !== null && record.error === '';
-  const content = good ? record.content : null;
+  const good = record !== null;
+  const content = record?.content ?? null;
   const statistics = content?.statistics ?? null;
   const branchCity = content?.branchCity ?? null;
   const intent = content?.branchIntent ?? null;
@@ -113,8 +72,9 @@ export function BranchStatisticsDetail(props: BranchStatisticsDetailProps) {
       ToastUtil.toast('可提现余额不足', { backgroundColor: ORANGE });
       return;
     }
+    // The balances change with a withdrawal: the dashboard is read again once that screen closes.
     void pushReportScreen('WithdrawAgencyPage', 1).then((opened) => {
-      if (opened) void getStatisticsInfo();
+      if (opened) void reload();
     });
   };
   const flowAction = intent ? (
@@ -133,11 +93,9 @@ export function BranchStatisticsDetail(props: BranchStatisticsDetailProps) {
     );
 
   let body: ReactNode;
-  if (record === null) body = loadingView(width);
-  else if (!good)
-    body = failureView(width, record.error ?? '', () =>
-      refreshOrLoad(listRef.current, loads, () => getStatisticsInfo()),
-    );
+  if (query.isPending) body = loadingView(width);
+  else if (record === null)
+    body = failureView(width, failureMessage(query.error), () => void reload());
   else
     body = (
       <>
@@ -233,9 +191,7 @@ export function BranchStatisticsDetail(props: BranchStatisticsDetailProps) {
     <div className={styles.page} data-testid="branch-statistics-detail">
       {topBar}
       <div className={styles.listBox}>
-        <RefreshList ref={listRef} onRefresh={getStatisticsInfo}>
-          {body}
-        </RefreshList>
+        <RefreshList onRefresh={reload}>{body}</RefreshList>
       </div>
     </div>
   );

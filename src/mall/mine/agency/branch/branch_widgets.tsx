@@ -1,15 +1,9 @@
-import { Button } from 'antd-mobile';
-import {
-  useEffect,
-  useState,
-  type CSSProperties,
-  type ComponentType,
-  type ReactElement,
-} from 'react';
+import { Button, SpinLoading } from 'antd-mobile';
+import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 
 import { AppNavigator } from '@/platform/navigator';
-import type { RefreshListHandle } from '@/widget/refresh/refresh_list';
-import { defaultLoadingWidget } from '@/widget/custom_widget';
+import { BalanceFlow, WithdrawAgencyPage } from '@/screens';
+import { defaultLoadingWidget, showMyDialog } from '@/widget/custom_widget';
 import { PathIcon } from '@/widget/material_icon';
 
 // Glyphs of the standard icon font the branch screens draw, as inline SVG
@@ -147,44 +141,53 @@ export function emptyView(width: number): ReactElement {
   );
 }
 
-/** The screens of the partner money flows, looked up when first opened so the dashboard does not depend on their build. */
-const reportModules = import.meta.glob<Record<string, ComponentType<{ type: number }> | undefined>>(
-  [
-    '/src/mall/mine/agency/report/balance_flow.tsx',
-    '/src/mall/mine/agency/report/withdraw_agency_page.tsx',
-  ],
-);
-
-/**
- * Pushes the balance flow or the withdrawal screen with a type; resolves when
- * it closes, or with false at once when that screen is not part of the build.
- */
+/** Pushes the balance flow or the withdrawal screen of a ledger; resolves true when it closes. */
 export async function pushReportScreen(
   name: 'BalanceFlow' | 'WithdrawAgencyPage',
   type: number,
 ): Promise<boolean> {
-  const file = name === 'BalanceFlow' ? 'balance_flow' : 'withdraw_agency_page';
-  const load = reportModules[`/src/mall/mine/agency/report/${file}.tsx`];
-  const Screen = load ? (await load())[name] : undefined;
-  if (!Screen) {
-    console.warn(`${name} is not part of this build`);
-    return false;
-  }
-  await AppNavigator.push(<Screen type={type} />);
+  await AppNavigator.push(
+    name === 'BalanceFlow' ? <BalanceFlow type={type} /> : <WithdrawAgencyPage type={type} />,
+  );
   return true;
 }
 
 /**
- * Starts the list's refresh as a pull would. While the list is still showing
- * the end of its last run it takes no refresh; the load then runs without the header.
+ * A busy circle over the screen until `until` settles. Tapping it away closes
+ * it early and calls `onDismiss` (which gives up the work behind it).
  */
-export function refreshOrLoad(
-  list: RefreshListHandle | null,
-  loads: { current: number },
-  load: () => unknown,
+export function showBusyCircle(
+  until: Promise<unknown>,
+  options: { testId: string; onDismiss?: () => void },
 ): void {
-  const before = loads.current;
-  void list?.callRefresh();
-  // The list calls its refresh task at once when it takes the refresh.
-  if (loads.current === before) void load();
+  let settled = false;
+  const done = until.then(
+    () => {
+      settled = true;
+    },
+    () => {
+      settled = true;
+    },
+  );
+  void showMyDialog({
+    barrierColor: 'transparent',
+    barrierDismissible: true,
+    builder: (close) => <BusyCircle done={done} close={close} testId={options.testId} />,
+  }).then(() => {
+    if (!settled) options.onDismiss?.();
+  });
+}
+
+function BusyCircle(props: { done: Promise<void>; close: () => void; testId: string }) {
+  const { done, close } = props;
+  // Closing twice is harmless: the entry is removed by its own id.
+  useEffect(() => void done.then(() => close()), [done, close]);
+  return (
+    <div
+      data-testid={props.testId}
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 20 }}
+    >
+      <SpinLoading style={{ '--size': '40px' }} />
+    </div>
+  );
 }

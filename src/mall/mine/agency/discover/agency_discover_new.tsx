@@ -1,12 +1,14 @@
 import { SpinLoading } from 'antd-mobile';
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useImperativeHandle, useState, type Ref } from 'react';
 
-import { failureMessage, type ApiResponse } from '@/api/api';
+import type { ApiResponse } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import { MallApi } from '@/api/apiset/mall_api';
-import { EntityFactory } from '@/entity_factory';
+import { fetchStrict } from '@/data/fetch_record';
+import { useExclusiveMutation } from '@/data/use_exclusive_mutation';
 import { useAppContext } from '@/global_models';
 import { AgencyIcon } from '@/mall/mine/agency/agency_icons';
+import { agencyKeys } from '@/mall/mine/agency/agency_queries';
 import { PartnerListView, usePartnerList } from '@/mall/mine/agency/partner_list';
 import { type GoodsListContent, GoodsListEntity } from '@/model/common/goods_list_entity';
 import { IntegerResultEntity } from '@/model/common/integer_result_entity';
@@ -46,83 +48,89 @@ export const MINI_PROGRAM_PATH = 'pages/other/goodsDetails/xcxDetails/xcxDetails
 /** The mall's goods newest first, each with the commission that sharing it earns. */
 export function AgencyDiscoverNew(props: AgencyDiscoverNewProps) {
   const context = useAppContext();
-  const keywordRef = useRef<string | null>(null);
+  const [keyword, setKeyword] = useState<string | null>(null);
   const [timeOffset, setTimeOffset] = useState(0);
-  const [busy, setBusy] = useState(false);
-  const shareToken = useRef<AbortController | null>(null);
 
-  const list = usePartnerList<GoodsListEntity, GoodsListContent>({
-    fetch: (page, cancelToken) =>
-      MallApi.findGoodsInfoListByType(page, {
-        sort: 'createtime',
-        keyword: keywordRef.current ?? '',
-        cancelToken,
-      }),
-    read: (data) => EntityFactory.generateOBJ(GoodsListEntity, data) ?? new GoodsListEntity(),
-    failed: (message) => new GoodsListEntity({ error: message }),
-    onAnswer: (response) => {
-      const offset = serverClockOffset(response, Date.now());
-      if (offset !== null) setTimeOffset(offset);
-    },
-    ownPage: true,
-    lowerPageOnFailure: true,
-    logName: null,
+  const list = usePartnerList<GoodsListContent>(agencyKeys.goods(keyword), async (page, signal) => {
+    const answer = await fetchStrict(
+      GoodsListEntity,
+      async (cancelToken) => {
+        const response = await MallApi.findGoodsInfoListByType(page, {
+          sort: 'createtime',
+          keyword: keyword ?? '',
+          cancelToken,
+        });
+        const offset = serverClockOffset(response, Date.now());
+        if (offset !== null) setTimeOffset(offset);
+        return response;
+      },
+      signal,
+      { content: 'optional' },
+    );
+    return answer.content ?? [];
   });
 
   useImperativeHandle(props.ref, () => ({
-    doSearch: (keyword) => {
-      keywordRef.current = keyword;
-      list.refresh();
+    doSearch: (next) => {
+      // The same keyword again reloads its list; a new one is a list of its own.
+      if (next === keyword) void list.refresh();
+      else setKeyword(next);
     },
   }));
 
-  const shareSheet = (goods: GoodsListContent) => {
-    const token = new AbortController();
-    shareToken.current = token;
-    setBusy(true);
+  const share = useExclusiveMutation<number, GoodsListContent>({
+    mutationKey: ['agency', 'goodsShare'],
+    mutationFn: async (goods, signal) => {
+      const user = context.globalStatusModel.userInfoEntity;
+      const answer = await fetchStrict(
+        IntegerResultEntity,
+        (cancelToken) =>
+          BaseApi.generateQRCode(goodsShareRecord(user, goods).toString(), { cancelToken }),
+        signal,
+        { content: 'optional' },
+      );
+      return answer.content ?? 0;
+    },
+  });
+  const detail = useExclusiveMutation<CommodityDetailsEntity, GoodsListContent>({
+    mutationKey: ['agency', 'goodsPoster'],
+    mutationFn: (goods, signal) =>
+      fetchStrict(
+        CommodityDetailsEntity,
+        (cancelToken) =>
+          MallApi.getNewGoodsDetailsV1(goods.commodityDetailsKeyID ?? 0, { cancelToken }),
+        signal,
+      ),
+  });
+
+  const shareSheet = async (goods: GoodsListContent) => {
+    const id = await share.run(goods);
+    if (id === null) return;
     const user = context.globalStatusModel.userInfoEntity;
-    const record = goodsShareRecord(user, goods);
-    void BaseApi.generateQRCode(record.toString(), { cancelToken: token }).then(
-      (response) => {
-        setBusy(false);
-        const id = EntityFactory.generateOBJ(IntegerResultEntity, response.data)?.content ?? 0;
-        openShareSheet(goodsShareParams(user, goods, id), goodsMiniPath(user, goods), () =>
-          poster(goods),
-        );
-      },
-      (error: unknown) => {
-        ToastUtil.toast(token.signal.aborted ? null : failureMessage(error));
-        setBusy(false);
-      },
+    openShareSheet(
+      goodsShareParams(user, goods, id),
+      goodsMiniPath(user, goods),
+      () => void poster(goods),
     );
   };
 
-  const poster = (goods: GoodsListContent) => {
-    setBusy(true);
-    void MallApi.getNewGoodsDetailsV1(goods.commodityDetailsKeyID ?? 0, {}).then(
-      (response) => {
-        setBusy(false);
-        const detail = EntityFactory.generateOBJ(CommodityDetailsEntity, response.data);
-        const model = detail?.content?.commodityDetailsModel ?? null;
-        const specification = model?.goodsSaleTypeList?.[0]?.multiSpecification?.[0] ?? null;
-        if (!model || !specification) return;
-        void AppNavigator.push(
-          <ShareCommodityPicture
-            commodityDetailsModel={model}
-            selectMultispecification={specification}
-          />,
-        );
-      },
-      (error: unknown) => {
-        ToastUtil.toast(failureMessage(error));
-        setBusy(false);
-      },
+  const poster = async (goods: GoodsListContent) => {
+    const answer = await detail.run(goods);
+    const model = answer?.content?.commodityDetailsModel ?? null;
+    const specification = model?.goodsSaleTypeList?.[0]?.multiSpecification?.[0] ?? null;
+    if (!model || !specification) return;
+    void AppNavigator.push(
+      <ShareCommodityPicture
+        commodityDetailsModel={model}
+        selectMultispecification={specification}
+      />,
     );
   };
 
+  // Tapping the circle away gives up the share; its answer is then not used.
   const closeBusy = () => {
-    setBusy(false);
-    shareToken.current?.abort();
+    share.cancel();
+    detail.cancel();
   };
 
   return (
@@ -134,15 +142,15 @@ export function AgencyDiscoverNew(props: AgencyDiscoverNewProps) {
             key={`${row.commodityDetailsKeyID ?? 'g'}-${index}`}
             goods={row}
             timeOffset={timeOffset}
-            onShare={() => shareSheet(row)}
+            onShare={() => void shareSheet(row)}
           />
         )}
       />
-      {busy && (
+      {share.isPending || detail.isPending ? (
         <button type="button" className={styles.busy} data-testid="share-busy" onClick={closeBusy}>
           <SpinLoading style={{ '--size': '40px' }} />
         </button>
-      )}
+      ) : null}
     </div>
   );
 }

@@ -1,24 +1,20 @@
 import { Button, NavBar } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 
 import { failureMessage } from '@/api/api';
 import { MallApi } from '@/api/apiset/mall_api';
-import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { AgencyIcon } from '@/mall/mine/agency/agency_icons';
+import { agencyKeys, useRecordQuery } from '@/mall/mine/agency/agency_queries';
 import { failureView, loadingView, useScreenSize } from '@/mall/mine/agency/branch/branch_widgets';
-import { isLoaded } from '@/mall/mine/agency/partner_list';
-import { LordAgencyEntity } from '@/model/mall/lord_agency_entity';
+import { dial, maskedPhone, openChat } from '@/mall/mine/agency/contact';
+import type { LordAgencyEntity } from '@/model/mall/lord_agency_entity';
 import type { ExtInfo, SubAgencyContent } from '@/model/mall/sub_agency_list_entity';
-import { VolenNativeMethod } from '@/native/volen_native_method';
 import { DialogLayout } from '@/platform/overlay';
-import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
-import { ToastUtil } from '@/util/toast_util';
 import { defaultPriceWidget, defaultTvlLogoWidget, showMyDialog } from '@/widget/custom_widget';
 import { HtmlTextView } from '@/widget/html_parse/html_text_view';
-import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
-import { openExternal } from '@/widget/web_view_page';
+import { RefreshList } from '@/widget/refresh/refresh_list';
 
 import styles from './agency_lord_detail.module.css';
 
@@ -27,40 +23,19 @@ export type AgencyLordDetailProps = Record<string, never>;
 /** The partner's upper agency with its service-fee figures and two ways to reach it. */
 export function AgencyLordDetail(_props: AgencyLordDetailProps) {
   const { width } = useScreenSize();
-  const [record, setRecord] = useState<LordAgencyEntity | null>(null);
-  const listRef = useRef<RefreshListHandle>(null);
-  const tokenRef = useRef(new AbortController());
-
-  useEffect(() => {
-    const token = new AbortController();
-    tokenRef.current = token;
-    void listRef.current?.callRefresh();
-    return () => token.abort('dispose');
-  }, []);
-
-  const getAgencyInfo = async () => {
-    const token = tokenRef.current;
-    try {
-      const response = await MallApi.lordAgency({ cancelToken: token });
-      const next =
-        JsonConvert.fromJsonAsT(LordAgencyEntity, response.data) ?? new LordAgencyEntity();
-      if (!token.signal.aborted) setRecord(next);
-    } catch (error) {
-      if (token.signal.aborted) return;
-      const message = failureMessage(error);
-      console.log(message);
-      ToastUtil.toast(message);
-      setRecord(new LordAgencyEntity({ error: message }));
-    }
-  };
-
-  const loaded = isLoaded(record);
-  const agency = loaded ? (record?.content ?? null) : null;
+  const { query, refresh } = useRecordQuery<LordAgencyEntity>(
+    agencyKeys.lord,
+    'LordAgencyEntity',
+    (cancelToken) => MallApi.lordAgency({ cancelToken }),
+  );
+  const record = query.data ?? null;
+  const loaded = record !== null;
+  const agency = record?.content ?? null;
 
   let body;
-  if (record === null) body = loadingView(width);
+  if (query.isPending) body = loadingView(width);
   else if (!loaded)
-    body = failureView(width, record.error ?? '', () => void listRef.current?.callRefresh());
+    body = failureView(width, query.error ? failureMessage(query.error) : '', () => void refresh());
   else
     body = (
       <>
@@ -92,16 +67,19 @@ export function AgencyLordDetail(_props: AgencyLordDetailProps) {
         上级代理
       </NavBar>
       <div className={styles.body}>
-        <RefreshList ref={listRef} onRefresh={getAgencyInfo}>
-          {body}
-        </RefreshList>
+        <RefreshList onRefresh={refresh}>{body}</RefreshList>
       </div>
     </div>
   );
 }
 
 /** The agency card: picture, names, phone and the three service-fee figures. */
-export function AgencyCard(props: { agency: SubAgencyContent }) {
+export function AgencyCard(props: {
+  agency: SubAgencyContent;
+  figures?: ReactNode;
+  /** Shows the number with its middle hidden; a tap still dials the whole number. */
+  maskPhone?: boolean;
+}) {
   const { agency } = props;
   const money = (value: number | null | undefined, color: string) =>
     defaultPriceWidget(value ?? 0, { miniUp: false, style: { color, fontSize: 18 } });
@@ -118,26 +96,33 @@ export function AgencyCard(props: { agency: SubAgencyContent }) {
           <div>{`认证名：${agency.agencyName ?? ''}`}</div>
           <div>
             手机号码：
-            <span className={styles.phone} role="button" tabIndex={0} onClick={() => dial(agency)}>
-              {agency.agencyPhone ?? ''}
+            <span
+              className={styles.phone}
+              role="button"
+              tabIndex={0}
+              onClick={() => dialAgency(agency)}
+            >
+              {props.maskPhone ? maskedPhone(agency.agencyPhone) : (agency.agencyPhone ?? '')}
             </span>
           </div>
         </div>
       </div>
-      <div className={styles.figures}>
-        <div className={styles.figure}>
-          <span className={styles.label}>服务费排名</span>
-          <span className={styles.value}>{agency.rankingOfDraw ?? ''}</span>
+      {props.figures ?? (
+        <div className={styles.figures}>
+          <div className={styles.figure}>
+            <span className={styles.label}>服务费排名</span>
+            <span className={styles.value}>{agency.rankingOfDraw ?? ''}</span>
+          </div>
+          <div className={styles.figure}>
+            <span className={styles.label}>总服务费</span>
+            {money(agency.drawSum, '#000')}
+          </div>
+          <div className={styles.figure}>
+            <span className={styles.label}>已缴服务费</span>
+            {money(agency.drawSumForMe, '#FF9800')}
+          </div>
         </div>
-        <div className={styles.figure}>
-          <span className={styles.label}>总服务费</span>
-          {money(agency.drawSum, '#000')}
-        </div>
-        <div className={styles.figure}>
-          <span className={styles.label}>已缴服务费</span>
-          {money(agency.drawSumForMe, '#FF9800')}
-        </div>
-      </div>
+      )}
     </div>
   );
 }
@@ -160,7 +145,7 @@ export function ContactRow(props: { agency: SubAgencyContent | null }) {
         fill="outline"
         size="small"
         onClick={() => {
-          if (agency) dial(agency);
+          if (agency) dialAgency(agency);
         }}
       >
         打电话
@@ -185,14 +170,9 @@ export function showTipDialog(extInfo: ExtInfo | null) {
 }
 
 function chat(agency: SubAgencyContent) {
-  void VolenNativeMethod.requestNavigationLink(
-    `${settings.webSite}/applinks/im/navToChat?identify=${encodeURIComponent(agency.timUser ?? '')}&type=C2C`,
-  ).catch((error: unknown) => console.log(failureMessage(error)));
+  openChat(agency.timUser);
 }
 
-function dial(agency: SubAgencyContent) {
-  const phone = agency.agencyPhone ?? '';
-  // Only a dialable number reaches the URL opener.
-  if (!/^\+?[\d\- ]+$/.test(phone)) return;
-  openExternal(`tel:${phone}`);
+function dialAgency(agency: SubAgencyContent) {
+  dial(agency.agencyPhone);
 }

@@ -68,7 +68,7 @@ describe('AgencyMine', () => {
   });
 
   it('gives a branch partner both views, and a later agent-only load brings back the agency view', async () => {
-    load.mockResolvedValueOnce(answer(branchPartner));
+    load.mockResolvedValue(answer(branchPartner));
     mount();
     await screen.findByText('认证名：张秀兰');
     expect(entryTexts()).toEqual([
@@ -87,14 +87,14 @@ describe('AgencyMine', () => {
     fireEvent.click(document.querySelector('[data-entry="分公司协议"]')!);
     expect(openArticle).toHaveBeenLastCalledWith(79);
 
-    // The same branch profile from another screen keeps the view chosen.
+    // A profile without the branch (read by another screen) shows the agency entries again.
     act(() =>
       context.globalAgencyModel.refresh(
         JsonConvert.fromJsonAsT(AuthInfoDetailAgencyEntity, answer({ ...agent }).data),
       ),
     );
     expect(screen.queryByRole('button', { name: '分公司' })).toBeNull();
-    expect(entryTexts()[0]).toBe('分公司指南');
+    expect(entryTexts()[0]).toBe('拉新二维码');
   });
 
   it('keeps the profile it held when a load fails, and toasts the failure', async () => {

@@ -1,14 +1,12 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 
 import { failureMessage } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
-import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { useAppContext, useGlobalAgencyModel, useGlobalStatusModel } from '@/global_models';
 import { isBranchPartner, usableProfile } from '@/mall/mine/agency/agency_page';
+import { refetchResult, useAgencyProfile } from '@/mall/mine/agency/agency_queries';
 import { useScreenSize } from '@/mall/mine/agency/branch/branch_widgets';
 import { AgencyIcon } from '@/mall/mine/agency/agency_icons';
 import { openArticle } from '@/mall/mine/auth/auth_item/auth_widgets';
-import { AuthInfoDetailAgencyEntity } from '@/model/common/auth_info_detail_agency_entity';
 import type { UploadQiniuEntity } from '@/model/common/upload_qiniu_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
@@ -21,9 +19,8 @@ import {
 } from '@/screens';
 import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
-import { ToastUtil } from '@/util/toast_util';
 import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget';
-import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
+import { RefreshList } from '@/widget/refresh/refresh_list';
 
 import { showUserQr } from './agency_qr_card';
 import styles from './agency_mine.module.css';
@@ -45,41 +42,16 @@ export function AgencyMine(_props: AgencyMineProps) {
   const entity = useGlobalAgencyModel().authInfoDetailEntity;
   const user = useGlobalStatusModel().userInfoEntity?.content ?? null;
   const { width } = useScreenSize();
-  const [branchView, setBranchView] = useState(false);
-  const [firstDone, setFirstDone] = useState(false);
-  const mounted = useRef(true);
-  const listRef = useRef<RefreshListHandle>(null);
+  const [branchChosen, setBranchView] = useState(false);
+  const query = useAgencyProfile();
+  const firstDone = !query.isPending;
   // The last uploaded card picture, reused by every later share.
   const uploaded = useRef<UploadQiniuEntity | null>(null);
 
-  useEffect(() => {
-    mounted.current = true;
-    void listRef.current?.callRefresh();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const getAgencyInfo = async () => {
-    try {
-      const response = await BaseApi.getAgencyInfo({});
-      const next =
-        JsonConvert.fromJsonAsT(AuthInfoDetailAgencyEntity, response.data) ??
-        new AuthInfoDetailAgencyEntity();
-      if (!isBranchPartner(next.content)) setBranchView(false);
-      context.globalAgencyModel.refresh(next);
-    } catch (error) {
-      if (mounted.current) {
-        const message = failureMessage(error);
-        console.log(message);
-        ToastUtil.toast(message);
-      }
-    }
-    if (mounted.current) setFirstDone(true);
-  };
-
   const profile = usableProfile(entity);
   const branch = isBranchPartner(profile);
+  // A partner who is no branch partner (any more) sees the agency entries.
+  const branchView = branchChosen && branch;
   const manageBranches = profile?.manageBranches ?? 0;
   const push = (screen: ReactNode) => void AppNavigator.push(<>{screen}</>);
 
@@ -154,7 +126,7 @@ export function AgencyMine(_props: AgencyMineProps) {
   const avatar = user ? ParseImage2.parseImage2(user.userImage, { notWater: true }) : '';
   return (
     <div className={styles.tab} data-testid="agency-mine">
-      <RefreshList ref={listRef} onRefresh={getAgencyInfo}>
+      <RefreshList onRefresh={() => refetchResult(query.refetch)}>
         {!firstDone ? (
           defaultLoadingWidget({ width: width / 2, color: '#fff' })
         ) : (

@@ -1,4 +1,4 @@
-import { act, render, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
@@ -8,6 +8,7 @@ import { shareImage } from '@/util/share_util';
 import { ToastUtil } from '@/util/toast_util';
 
 import { cardFileName, inviteShareRecord, saveThenImage } from './agency_qr_card';
+import { renderWithQueries } from '@/mall/mine/agency/test_support';
 
 vi.mock('@/screens', () => ({}));
 vi.mock('@/util/share_util', () => ({ shareImage: vi.fn() }));
@@ -20,7 +21,7 @@ beforeEach(() => {
   vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
   AppNavigator.reset(<div>home</div>);
-  render(<NavigatorHost home={<div>unused</div>} />);
+  renderWithQueries(<NavigatorHost home={<div>unused</div>} />);
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -53,6 +54,22 @@ describe('invitation card', () => {
     act(() => saveThenImage(card, held, draw));
     expect(upload).toHaveBeenCalledTimes(1);
     expect(shareImage).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a failed upload', () => Promise.reject(new RequestFailure('other', '上传失败'))],
+    [
+      'an answer without an address',
+      () => Promise.resolve({ data: { result: 'success', error: '', content: {} } }),
+    ],
+  ])('closes the spinner after %s, says "分享失败" and keeps nothing', async (_name, answer) => {
+    vi.spyOn(BaseApi, 'uploadQiniup').mockImplementation(answer as never);
+    const held = { current: null as UploadQiniuEntity | null };
+    act(() => saveThenImage(card, held, draw));
+    await waitFor(() => expect(ToastUtil.toast).toHaveBeenCalledWith('分享失败'));
+    await waitFor(() => expect(screen.queryByTestId('upload-spinner')).toBeNull());
+    expect(shareImage).not.toHaveBeenCalled();
+    expect(held.current).toBeNull();
   });
 
   it('cancels the upload when the spinner closes, says "分享失败" and shares nothing', async () => {

@@ -1,13 +1,16 @@
 import { SpinLoading } from 'antd-mobile';
 import QRCode from 'qrcode';
+import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 
 import { failureMessage } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
+import { fetchStrict } from '@/data/fetch_record';
 import { EntityFactory } from '@/entity_factory';
 import type { AppContext } from '@/global_models';
 import { usableProfile } from '@/mall/mine/agency/agency_page';
 import { AgencyIcon } from '@/mall/mine/agency/agency_icons';
+import { agencyKeys } from '@/mall/mine/agency/agency_queries';
 import { IntegerResultEntity } from '@/model/common/integer_result_entity';
 import { ShareModel } from '@/model/common/share_model';
 import { UploadQiniuEntity } from '@/model/common/upload_qiniu_entity';
@@ -38,19 +41,15 @@ export function showUserQr(
   screenWidth: number,
   uploaded: RefObject<UploadQiniuEntity | null>,
 ): void {
-  const token = new AbortController();
+  // Closing the card drops its query, which aborts a request still running.
   void showMyDialog({
     barrierDismissible: false,
     builder: (close) => (
       <QrCard
         context={context}
         screenWidth={screenWidth}
-        token={token}
         uploaded={uploaded}
-        onCancel={() => {
-          close();
-          token.abort();
-        }}
+        onCancel={() => close()}
       />
     ),
   });
@@ -66,32 +65,28 @@ interface CardPicture {
 function QrCard(props: {
   context: AppContext;
   screenWidth: number;
-  token: AbortController;
   uploaded: RefObject<UploadQiniuEntity | null>;
   onCancel: () => void;
 }) {
-  const { context, screenWidth, token, uploaded, onCancel } = props;
+  const { context, screenWidth, uploaded, onCancel } = props;
   const user = context.globalStatusModel.userInfoEntity?.content ?? null;
   const profile = usableProfile(context.globalAgencyModel.authInfoDetailEntity);
   const agencyUUID = profile?.agencyUUID ?? '';
-  const [answer, setAnswer] = useState<IntegerResultEntity | null>(null);
-  const [failed, setFailed] = useState<string | null>(null);
+  const query = useQuery({
+    queryKey: agencyKeys.inviteQr(agencyUUID),
+    queryFn: ({ signal }) =>
+      fetchStrict(
+        IntegerResultEntity,
+        (cancelToken) =>
+          BaseApi.generateQRCode(inviteShareRecord(agencyUUID).toString(), { cancelToken }),
+        signal,
+        { content: 'optional' },
+      ),
+  });
+  const answer = query.data ?? null;
+  const failed = query.isError ? failureMessage(query.error) : null;
   const [qrFailed, setQrFailed] = useState(false);
   const canvas = useRef<HTMLCanvasElement>(null);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void BaseApi.generateQRCode(inviteShareRecord(agencyUUID).toString(), {
-      cancelToken: token,
-    }).then(
-      (response) => setAnswer(EntityFactory.generateOBJ(IntegerResultEntity, response.data)),
-      (error: unknown) => {
-        if (!token.signal.aborted) setFailed(failureMessage(error));
-      },
-    );
-  }, [agencyUUID, token]);
 
   const data = answer ? ShareModel.shareUrl(answer.content ?? 0) : null;
   useEffect(() => {
@@ -280,25 +275,23 @@ export function saveThenImage(
     token.abort();
   });
   void (async () => {
-    let png: Blob;
+    let url = '';
     try {
-      png = await draw(card);
-    } catch {
-      return;
-    }
-    try {
+      const png = await draw(card);
       const response = await BaseApi.uploadQiniup(null, {
         uploadFileInfo: { data: png, filename: cardFileName(), contentType: 'image/png' },
         cancelToken: token,
       });
       const record = EntityFactory.generateOBJ(UploadQiniuEntity, response.data);
-      uploaded.current = record;
-      if (!shown) return;
-      closeSpinner();
-      shareImage(null, record?.content?.url ?? '');
+      url = record?.content?.url ?? '';
+      // Only a picture that has an address is kept for later shares.
+      if (url !== '') uploaded.current = record;
     } catch (error) {
       console.log(failureMessage(error));
-      ToastUtil.toast('分享失败');
     }
+    // A failed or given-up upload closes the circle and says so; nothing is shared.
+    if (shown) closeSpinner();
+    if (url === '') ToastUtil.toast('分享失败');
+    else if (shown) shareImage(null, url);
   })();
 }

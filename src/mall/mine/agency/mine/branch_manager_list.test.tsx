@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
 import { MallApi } from '@/api/apiset/mall_api';
@@ -6,6 +6,7 @@ import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { ToastUtil } from '@/util/toast_util';
 
 import { BranchManagerList, maskPhone } from './branch_manager_list';
+import { liveCalls, renderWithQueries } from '@/mall/mine/agency/test_support';
 
 vi.mock('@/screens', () => ({}));
 
@@ -30,7 +31,7 @@ afterEach(() => vi.restoreAllMocks());
 
 async function openAdd() {
   AppNavigator.reset(<BranchManagerList />);
-  render(<NavigatorHost home={<div>unused</div>} />);
+  renderWithQueries(<NavigatorHost home={<div>unused</div>} />);
   await screen.findByText('李建国');
   fireEvent.click(screen.getByRole('button', { name: '添加' }));
   return (await screen.findByPlaceholderText('输入Tarvolen账户手机号')) as HTMLInputElement;
@@ -66,7 +67,7 @@ describe('BranchManagerList', () => {
     expect(modify).toHaveBeenCalledWith(1, '13800001002', expect.anything());
     expect(screen.getByTestId('add-manager-dialog')).toBeTruthy();
     expect(field.value).toBe('13800001002');
-    expect(list).toHaveBeenCalledTimes(1);
+    expect(liveCalls(list).filter(([n]) => n === 1)).toHaveLength(1);
   });
 
   it('closing the progress circle cancels the add and shows nothing', async () => {

@@ -2,11 +2,12 @@ import { NavBar } from 'antd-mobile';
 import { useRef, useState, type RefObject } from 'react';
 
 import { MallApi } from '@/api/apiset/mall_api';
-import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import { fetchTolerant } from '@/data/fetch_record';
 import { AgencyIcon } from '@/mall/mine/agency/agency_icons';
+import { agencyKeys } from '@/mall/mine/agency/agency_queries';
 import { PartnerListView, usePartnerList } from '@/mall/mine/agency/partner_list';
-import {
-  type BranchManagerContent,
+import type {
+  BranchManagerContent,
   BranchManagerListEntity,
 } from '@/model/common/branch_manager_list_entity';
 import { DialogLayout } from '@/platform/overlay';
@@ -15,7 +16,7 @@ import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
 import { showMyDialog } from '@/widget/custom_widget';
 
-import { confirmChange, runChange } from './change_request';
+import { confirmChange, useBranchChange } from './change_request';
 import styles from './branch_lists.module.css';
 
 export type BranchManagerListProps = Record<string, never>;
@@ -27,23 +28,27 @@ export const PHONE_LENGTH = 11;
 export function BranchManagerList(_props: BranchManagerListProps) {
   // Outlives the add dialog: a number typed and not sent is there again next time.
   const phone = useRef('');
-  const list = usePartnerList<BranchManagerListEntity, BranchManagerContent>({
-    fetch: (page, cancelToken) => MallApi.getBranchManagerList(page, { cancelToken }),
-    read: (data) =>
-      JsonConvert.fromJsonAsT(BranchManagerListEntity, data) ?? new BranchManagerListEntity(),
-    failed: (message) => new BranchManagerListEntity({ error: message }),
+  const list = usePartnerList<BranchManagerContent>(agencyKeys.managers, async (page, signal) => {
+    const answer = await fetchTolerant<BranchManagerListEntity>(
+      'BranchManagerListEntity',
+      (cancelToken) => MallApi.getBranchManagerList(page, { cancelToken }),
+      signal,
+      { content: 'optional' },
+    );
+    return answer.content ?? [];
   });
+  const change = useBranchChange('manager');
 
   const remove = async (row: BranchManagerContent) => {
     const sure = await confirmChange(`确认取消「${row.agencyName ?? ''}」的管理员权限吗？`);
     if (!sure) return;
-    const done = await runChange((cancelToken) =>
+    const done = await change((cancelToken) =>
       MallApi.modifyBranchManager(0, row.userPhone ?? '', { cancelToken }),
     );
     if (!done) return;
     phone.current = '';
     ToastUtil.toast('操作成功');
-    list.refresh();
+    void list.refresh();
   };
 
   const modify = () => {
@@ -52,11 +57,12 @@ export function BranchManagerList(_props: BranchManagerListProps) {
       builder: (close) => (
         <AddDialog
           phone={phone}
+          change={change}
           onClose={() => close()}
           onAdded={() => {
             ToastUtil.toast('添加成功');
             close();
-            list.refresh();
+            void list.refresh();
           }}
         />
       ),
@@ -115,8 +121,13 @@ export function maskPhone(previous: string, next: string): string {
   return next.length > PHONE_LENGTH ? previous : next;
 }
 
-function AddDialog(props: { phone: RefObject<string>; onClose: () => void; onAdded: () => void }) {
-  const { phone, onClose, onAdded } = props;
+function AddDialog(props: {
+  phone: RefObject<string>;
+  change: ReturnType<typeof useBranchChange>;
+  onClose: () => void;
+  onAdded: () => void;
+}) {
+  const { phone, change, onClose, onAdded } = props;
   const [text, setText] = useState(phone.current);
 
   const add = async () => {
@@ -135,7 +146,7 @@ function AddDialog(props: { phone: RefObject<string>; onClose: () => void; onAdd
       false,
     );
     if (!sure) return;
-    const done = await runChange((cancelToken) =>
+    const done = await change((cancelToken) =>
       MallApi.modifyBranchManager(1, text, { cancelToken }),
     );
     if (!done) return;

@@ -1,9 +1,10 @@
-import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 
-import { isCancelled, RequestFailure, type ApiResponse } from '@/api/api';
+import type { ApiResponse, CancelToken } from '@/api/api';
+import { cancelTokenOf } from '@/data/query_client';
+import { useExclusiveMutation } from '@/data/use_exclusive_mutation';
+import { showBusyCircle } from '@/mall/mine/agency/branch/branch_widgets';
 import { DialogLayout } from '@/platform/overlay';
-import { ToastUtil } from '@/util/toast_util';
 import { showMyDialog } from '@/widget/custom_widget';
 
 import styles from './branch_lists.module.css';
@@ -36,38 +37,23 @@ export function confirmChange(
   }).then((answer) => answer === true);
 }
 
+type Send = (cancelToken: CancelToken) => Promise<ApiResponse>;
+
 /**
- * Sends one change behind a progress circle whose closing cancels it; resolves
- * true on success. A refusal toasts the client's message, a cancellation nothing.
+ * One change of a branch list behind a busy circle whose closing cancels it:
+ * `run` resolves true on success. A second change while one runs is refused;
+ * a refusal toasts the back end's text, a cancellation nothing.
  */
-export async function runChange(
-  send: (cancelToken: AbortController) => Promise<ApiResponse>,
-): Promise<boolean> {
-  const token = new AbortController();
-  let shown = true;
-  let close: () => void = () => undefined;
-  void showMyDialog({
-    barrierColor: 'transparent',
-    builder: (dismiss) => {
-      close = () => dismiss();
-      return (
-        <div className={styles.progress} data-testid="change-progress">
-          <SpinLoading style={{ '--size': '40px' }} />
-        </div>
-      );
-    },
-  }).then(() => {
-    shown = false;
-    token.abort();
+export function useBranchChange(name: string) {
+  const mutation = useExclusiveMutation<ApiResponse, Send>({
+    mutationKey: ['agency', 'branchChange', name],
+    // A refusal is thrown by the client already; the answer carries nothing more.
+    mutationFn: (send, signal) => send(cancelTokenOf(signal)),
   });
-  try {
-    await send(token);
-    if (shown) close();
-    return true;
-  } catch (error) {
-    if (shown) close();
-    if (error instanceof RequestFailure && !isCancelled(error))
-      ToastUtil.toast(error.message || String(error));
-    return false;
-  }
+  const { run: send, cancel } = mutation;
+  return async (change: Send): Promise<boolean> => {
+    const running = send(change);
+    showBusyCircle(running, { testId: 'change-progress', onDismiss: () => cancel() });
+    return (await running) !== null;
+  };
 }

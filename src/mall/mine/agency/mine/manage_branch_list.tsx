@@ -1,11 +1,12 @@
 import { NavBar } from 'antd-mobile';
 
 import { MallApi } from '@/api/apiset/mall_api';
-import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import { fetchTolerant } from '@/data/fetch_record';
 import { AgencyIcon } from '@/mall/mine/agency/agency_icons';
+import { agencyKeys } from '@/mall/mine/agency/agency_queries';
 import { PartnerListView, usePartnerList } from '@/mall/mine/agency/partner_list';
-import {
-  type BranchManagerContent,
+import type {
+  BranchManagerContent,
   BranchManagerListEntity,
 } from '@/model/common/branch_manager_list_entity';
 import { AppNavigator } from '@/platform/navigator';
@@ -14,29 +15,33 @@ import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
 
-import { confirmChange, runChange } from './change_request';
+import { confirmChange, useBranchChange } from './change_request';
 import styles from './branch_lists.module.css';
 
 export type ManageBranchListProps = Record<string, never>;
 
 /** The branches the member manages: each opens its dashboard, and the right can be given up. */
 export function ManageBranchList(_props: ManageBranchListProps) {
-  const list = usePartnerList<BranchManagerListEntity, BranchManagerContent>({
-    fetch: (page, cancelToken) => MallApi.getManagebranches(page, { cancelToken }),
-    read: (data) =>
-      JsonConvert.fromJsonAsT(BranchManagerListEntity, data) ?? new BranchManagerListEntity(),
-    failed: (message) => new BranchManagerListEntity({ error: message }),
+  const list = usePartnerList<BranchManagerContent>(agencyKeys.managed, async (page, signal) => {
+    const answer = await fetchTolerant<BranchManagerListEntity>(
+      'BranchManagerListEntity',
+      (cancelToken) => MallApi.getManagebranches(page, { cancelToken }),
+      signal,
+      { content: 'optional' },
+    );
+    return answer.content ?? [];
   });
+  const change = useBranchChange('managed');
 
   const quit = async (row: BranchManagerContent, area: string) => {
     const sure = await confirmChange(`确认退出「${row.agencyName ?? ''}」的「${area}分公司」吗？`);
     if (!sure) return;
-    const done = await runChange((cancelToken) =>
+    const done = await change((cancelToken) =>
       MallApi.modifyManageBranch(row.branchCode ?? '', -1, { cancelToken }),
     );
     if (!done) return;
     ToastUtil.toast('操作成功');
-    list.refresh();
+    void list.refresh();
   };
 
   const buildItemHor = (row: BranchManagerContent, index: number) => {

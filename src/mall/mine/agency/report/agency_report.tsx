@@ -1,8 +1,154 @@
-// Stand-in until the real tab is built.
-import { StandInScreen } from '@/quorvel/other/stand_in_screen';
+import { Button } from 'antd-mobile';
+
+import { useGlobalAgencyModel } from '@/global_models';
+import { usableProfile } from '@/mall/mine/agency/agency_page';
+import { refetchResult, useAgencyProfile } from '@/mall/mine/agency/agency_queries';
+import { Glyph, loadingView, useScreenSize } from '@/mall/mine/agency/branch/branch_widgets';
+import { AppNavigator } from '@/platform/navigator';
+import {
+  AgencyInviteList,
+  AgencyOrder,
+  AgencySubList,
+  BalanceFlow,
+  WithdrawAgencyPage,
+} from '@/screens';
+import { settings } from '@/settings';
+import { ParseImage2 } from '@/util/parse_image2';
+import { ToastUtil } from '@/util/toast_util';
+import { defaultTvlLogoWidget } from '@/widget/custom_widget';
+import { RefreshList } from '@/widget/refresh/refresh_list';
+
+import { rankingSize } from './report_texts';
+import { explain, money } from './report_widgets';
+import styles from './agency_report.module.css';
 
 export type AgencyReportProps = Record<string, never>;
 
-export function AgencyReport(props: AgencyReportProps) {
-  return <StandInScreen name="AgencyReport" title="代理商报表" params={{ ...props }} />;
+export const COMMISSION_HELP =
+  '您的拉新会员消费产生的佣金集合\n\n此处统计数据为最终可提现部分金额，如有上级代理，则此值为减去上级服务费后的金额';
+export const DRAW_HELP = '您在二级代理的佣金中抽取的服务费的总金额';
+
+const rows = [
+  { picture: '/order_img.png', title: '佣金订单明细', open: () => <AgencyOrder /> },
+  { picture: '/invite_new.png', title: '拉新明细', open: () => <AgencyInviteList /> },
+  { picture: '/mine_sub_agency.png', title: '二级代理明细', open: () => <AgencySubList /> },
+] as const;
+
+/** The hub's "报表" tab: the partner's balance, totals and rankings, and the detailed reports. */
+export function AgencyReport(_props: AgencyReportProps) {
+  const { width } = useScreenSize();
+  const query = useAgencyProfile();
+  const profile = usableProfile(useGlobalAgencyModel().authInfoDetailEntity);
+  const reload = () => refetchResult(query.refetch);
+
+  const withdraw = () => {
+    if (!((profile?.cashWithdrawalBalance ?? 0) > 0)) {
+      ToastUtil.toast('可提现余额不足', { backgroundColor: '#FFB74D' });
+      return;
+    }
+    // The balance changes with a withdrawal: the profile is read again once that page closes.
+    void AppNavigator.push(<WithdrawAgencyPage type={0} />).then(() => void reload());
+  };
+
+  const ranking = (text: string | null | undefined) => (
+    <span className={styles.ranking} style={{ fontSize: rankingSize(text) }}>
+      {text ?? ''}
+    </span>
+  );
+
+  return (
+    <div className={styles.tab} data-testid="agency-report">
+      <RefreshList onRefresh={reload}>
+        {query.isPending && profile === null ? (
+          loadingView(width)
+        ) : (
+          <div className={styles.scrollable}>
+            {profile !== null && (
+              <div className={styles.card} data-testid="balance-card">
+                <span className={styles.yen} aria-hidden="true">
+                  ¥
+                </span>
+                <button
+                  type="button"
+                  className={styles.flowLink}
+                  onClick={() => void AppNavigator.push(<BalanceFlow type={0} />)}
+                >
+                  余额明细 &gt;
+                </button>
+                <div className={styles.caption}>可提现余额</div>
+                <div data-testid="report-balance">
+                  {money(profile.cashWithdrawalBalance, {
+                    color: '#FF9800',
+                    fontSize: 20,
+                    fontWeight: 700,
+                  })}
+                </div>
+                <Button shape="rounded" size="small" className={styles.withdraw} onClick={withdraw}>
+                  提现
+                </Button>
+                <div className={styles.figures}>
+                  <div className={styles.figure}>
+                    <span className={styles.label}>佣金排名</span>
+                    {ranking(profile.rankingOfCommission)}
+                  </div>
+                  <div className={styles.vline} />
+                  <button
+                    type="button"
+                    className={styles.figure}
+                    onClick={() => explain('总佣金', COMMISSION_HELP)}
+                  >
+                    <span className={styles.label}>
+                      总佣金 <Glyph name="helpOutline" size={10} />
+                    </span>
+                    {money(profile.commissionSum, { color: '#000', fontSize: 20 })}
+                  </button>
+                  <div className={styles.vline} />
+                  <div className={styles.figure}>
+                    <span className={styles.label}>服务费排名</span>
+                    {ranking(profile.rankingOfDraw)}
+                  </div>
+                  <div className={styles.vline} />
+                  <button
+                    type="button"
+                    className={styles.figure}
+                    onClick={() => explain('总服务费', DRAW_HELP)}
+                  >
+                    <span className={styles.label}>
+                      总服务费 <Glyph name="helpOutline" size={10} />
+                    </span>
+                    {money(profile.drawSum, { color: '#000', fontSize: 20 })}
+                  </button>
+                </div>
+              </div>
+            )}
+            <div style={{ height: 20 }} />
+            {profile !== null && (
+              <div className={styles.rows}>
+                {rows.map((row) => (
+                  <button
+                    key={row.title}
+                    type="button"
+                    className={styles.row}
+                    data-report-row={row.title}
+                    onClick={() => void AppNavigator.push(row.open())}
+                  >
+                    <img
+                      src={ParseImage2.parseImage2(`${settings.imageHostOrigin}${row.picture}`, {
+                        notWater: true,
+                      })}
+                      alt=""
+                      width={28}
+                    />
+                    <span className={styles.rowTitle}>{row.title}</span>
+                    <Glyph name="chevronRight" size={18} color="#9E9E9E" />
+                  </button>
+                ))}
+              </div>
+            )}
+            {defaultTvlLogoWidget({ margin: { top: 56 } })}
+          </div>
+        )}
+      </RefreshList>
+    </div>
+  );
 }

@@ -1,8 +1,66 @@
-// Stand-in until the real screen is built.
-import { StandInScreen } from '@/quorvel/other/stand_in_screen';
+import { NavBar } from 'antd-mobile';
 
-export type AgencySubDetailProps = { userID: number };
+import { failureMessage } from '@/api/api';
+import { MallApi } from '@/api/apiset/mall_api';
+import { agencyKeys, useRecordQuery } from '@/mall/mine/agency/agency_queries';
+import { failureView, loadingView, useScreenSize } from '@/mall/mine/agency/branch/branch_widgets';
+import { AgencyCard, ContactRow } from '@/mall/mine/agency/mine/agency_lord_detail';
+import type { SubAgencyEntity } from '@/model/mall/sub_agency_entity';
+import { systemPop } from '@/util/route_util';
+import { defaultTvlLogoWidget } from '@/widget/custom_widget';
+import { RefreshList } from '@/widget/refresh/refresh_list';
 
+import { money } from './report_widgets';
+import styles from '@/mall/mine/agency/mine/agency_lord_detail.module.css';
+
+export type AgencySubDetailProps = {
+  /** The second-level agency's user ID. */
+  userID?: number | null;
+};
+
+/** One of the partner's second-level agencies, with the service fee earned from it. */
 export function AgencySubDetail(props: AgencySubDetailProps) {
-  return <StandInScreen name="AgencySubDetail" title="代理详情" params={{ ...props }} />;
+  const userID = props.userID ?? null;
+  const { width } = useScreenSize();
+  const { query, refresh } = useRecordQuery<SubAgencyEntity>(
+    agencyKeys.subAgency(userID),
+    'SubAgencyEntity',
+    (cancelToken) => MallApi.subAgencyDetail(userID, { cancelToken }),
+  );
+  const agency = query.data?.content ?? null;
+
+  let body;
+  if (query.isPending) body = loadingView(width);
+  else if (query.data === undefined)
+    body = failureView(width, failureMessage(query.error), () => void refresh());
+  else
+    body = (
+      <>
+        {agency && (
+          <AgencyCard
+            agency={agency}
+            maskPhone
+            figures={
+              <div className={styles.figures}>
+                <div className={styles.figure} data-testid="sub-fee">
+                  <span className={styles.label}>已获服务费</span>
+                  {money(agency.totalMoneySum, { color: '#000', fontSize: 18 })}
+                </div>
+              </div>
+            }
+          />
+        )}
+        <ContactRow agency={agency} />
+        {defaultTvlLogoWidget({ margin: {}, padding: {} })}
+      </>
+    );
+
+  return (
+    <div className={styles.page} data-testid="agency-sub-detail">
+      <NavBar onBack={() => systemPop()}>二级代理</NavBar>
+      <div className={styles.body}>
+        <RefreshList onRefresh={refresh}>{body}</RefreshList>
+      </div>
+    </div>
+  );
 }

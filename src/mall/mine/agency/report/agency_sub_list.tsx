@@ -1,0 +1,64 @@
+import { MallApi } from '@/api/apiset/mall_api';
+import { fetchTolerant } from '@/data/fetch_record';
+import { agencyKeys } from '@/mall/mine/agency/agency_queries';
+import type { SubAgencyContent, SubAgencyListEntity } from '@/model/mall/sub_agency_list_entity';
+import { AppNavigator } from '@/platform/navigator';
+import { AgencySubDetail } from '@/screens';
+import { ParseImage2 } from '@/util/parse_image2';
+
+import { CountedListPage, money } from './report_widgets';
+import styles from './report_lists.module.css';
+
+export type AgencySubListProps = Record<string, never>;
+
+/** The partner's second-level agencies with the service fee earned from each. */
+export function AgencySubList(_props: AgencySubListProps) {
+  return (
+    <CountedListPage<SubAgencyContent>
+      testId="agency-sub-list"
+      title="二级代理"
+      unit="位代理"
+      queryKey={agencyKeys.subAgencies}
+      fetchPage={(page, signal) =>
+        fetchTolerant<SubAgencyListEntity>(
+          'SubAgencyListEntity',
+          (cancelToken) => MallApi.subAgency(page, { cancelToken }),
+          signal,
+          { content: 'optional' },
+        )
+      }
+      buildItem={buildItemHor}
+    />
+  );
+}
+
+function buildItemHor(agency: SubAgencyContent, index: number) {
+  return (
+    <div key={`${agency.subUserID ?? 's'}-${index}`}>
+      <button
+        type="button"
+        className={styles.row}
+        data-sub-agency={agency.subUserID ?? ''}
+        onClick={() => void AppNavigator.push(<AgencySubDetail userID={agency.subUserID} />)}
+      >
+        <img
+          className={styles.avatar}
+          src={ParseImage2.parseImage2(agency.userImage, { notWater: true }) || undefined}
+          alt=""
+        />
+        <span className={styles.text}>
+          <span className={styles.title}>
+            {agency.agencyName ?? ''}
+            <span className={styles.grey}>{`(${agency.userName ?? ''})`}</span>
+          </span>
+          <span className={styles.small}>{`注册时间：${agency.createTime ?? ''}`}</span>
+        </span>
+        <span className={styles.trailing}>
+          <span className={styles.label}>已获服务费</span>
+          {money(agency.totalMoneySum, { color: '#FF9800' })}
+        </span>
+      </button>
+      <div className={styles.divider} />
+    </div>
+  );
+}

@@ -1,0 +1,170 @@
+import { NavBar } from 'antd-mobile';
+
+import { MallApi } from '@/api/apiset/mall_api';
+import { fetchTolerant } from '@/data/fetch_record';
+import { AgencyIcon } from '@/mall/mine/agency/agency_icons';
+import { agencyKeys } from '@/mall/mine/agency/agency_queries';
+import { PartnerListView, usePartnerList } from '@/mall/mine/agency/partner_list';
+import type { AgencyFlowContent, AgencyFlowListEntity } from '@/model/mall/agency_flow_list_entity';
+import { VolenNativeMethod } from '@/native/volen_native_method';
+import { DialogLayout } from '@/platform/overlay';
+import { settings } from '@/settings';
+import { systemPop } from '@/util/route_util';
+import { ToastUtil } from '@/util/toast_util';
+import { PathIcon } from '@/widget/material_icon';
+import { showMyDialog } from '@/widget/custom_widget';
+
+import { flowSign, flowState, flowType } from './report_texts';
+import { TitleWithClose, money } from './report_widgets';
+import styles from './report_lists.module.css';
+
+export type BalanceFlowProps = {
+  /** 0 the partner's balance, 1 the branch's. */
+  type?: number | null;
+};
+
+const CLOCK =
+  'M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8zm.5-13H11v6l5.25 3.15.75-1.23-4.5-2.67z';
+const WARNING = 'M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z';
+
+function StateAmount(props: { entry: AgencyFlowContent; size: number }) {
+  const { entry, size } = props;
+  const color = entry.getStateColor();
+  const icon = entry.state === 0 ? CLOCK : entry.state === 2 ? WARNING : null;
+  return (
+    <span className={styles.amount} style={{ color, fontSize: size }} data-flow-amount="">
+      {icon && <PathIcon d={icon} size={size === 20 ? 20 : 14} color={color} />}
+      {`${flowSign(entry.typeID)}${(entry.totalMoney ?? 0).toFixed(2)}`}
+    </span>
+  );
+}
+
+/** The movements of the partner's or the branch's balance, as the back end orders them. */
+export function BalanceFlow(props: BalanceFlowProps) {
+  const type = props.type === 1 ? 1 : 0;
+  const list = usePartnerList<AgencyFlowContent>(agencyKeys.flow(type), async (page, signal) => {
+    const answer = await fetchTolerant<AgencyFlowListEntity>(
+      'AgencyFlowListEntity',
+      (cancelToken) =>
+        type === 1
+          ? MallApi.branchFlow(page, { cancelToken })
+          : MallApi.agencyFlow(page, { cancelToken }),
+      signal,
+      { content: 'optional' },
+    );
+    return answer.content ?? [];
+  });
+
+  return (
+    <div className={styles.page} data-testid="balance-flow" data-type={type}>
+      <NavBar onBack={() => systemPop()}>余额明细</NavBar>
+      <PartnerListView list={list} buildItem={buildItemHor} />
+    </div>
+  );
+}
+
+function buildItemHor(entry: AgencyFlowContent, index: number) {
+  return (
+    <div key={`${entry.keyID ?? 'f'}-${index}`}>
+      <button
+        type="button"
+        className={styles.row}
+        data-flow={entry.keyID ?? ''}
+        onClick={() => detailDialog(entry)}
+      >
+        <span className={styles.text}>
+          <span className={styles.title}>{entry.content ?? ''}</span>
+          <span className={styles.small} style={{ fontSize: 13 }}>
+            {entry.createtime ?? ''}
+          </span>
+        </span>
+        <span className={styles.trailing}>
+          <StateAmount entry={entry} size={15} />
+          {money(entry.remainingBalance, { color: '#9E9E9E', fontSize: 10 }, '余额 ')}
+        </span>
+      </button>
+      <div className={styles.dividerFull} />
+    </div>
+  );
+}
+
+function copy(text: string, toast: string): Promise<void> {
+  return navigator.clipboard.writeText(text).then(
+    () => ToastUtil.toast(toast),
+    () => undefined,
+  );
+}
+
+function customService() {
+  VolenNativeMethod.requestNavigationLink(
+    `${settings.webSite}/applinks/system/customService`,
+  ).catch(() => undefined);
+}
+
+function detailDialog(entry: AgencyFlowContent) {
+  const stateColor = entry.state === 1 ? undefined : entry.getStateColor();
+  const orderNo = entry.withOrderNo ?? null;
+  void showMyDialog({
+    builder: (close) => (
+      <div className={styles.dialog} data-testid="flow-dialog">
+        <DialogLayout
+          title={
+            <TitleWithClose
+              title={<span style={{ fontSize: 15 }}>{entry.content ?? ''}</span>}
+              onClose={() => close()}
+            />
+          }
+          content={
+            <div>
+              <div style={{ textAlign: 'center', padding: '8px 0' }}>
+                <StateAmount entry={entry} size={20} />
+              </div>
+              <div className={styles.dividerFull} style={{ margin: '0 0 8px' }} />
+              <div className={styles.lines}>
+                <span className={styles.grey}>状态：</span>
+                <span style={{ color: stateColor }} data-flow-state="">
+                  {flowState(entry.state)}
+                </span>
+                <span className={styles.grey}>类型：</span>
+                <span>{flowType(entry.typeID)}</span>
+                <span className={styles.grey}>流向：</span>
+                <span>{entry.flowDesc ?? ''}</span>
+                {orderNo !== null && (
+                  <>
+                    <span className={styles.grey}>交易单号：</span>
+                    <span role="button" tabIndex={0} onClick={() => void copy(orderNo, '复制成功')}>
+                      {orderNo} <AgencyIcon name="contentCopy" size={12} color="#9E9E9E" />
+                    </span>
+                  </>
+                )}
+                <span className={styles.grey}>时间：</span>
+                <span>{entry.createtime ?? ''}</span>
+                {entry.remark ? (
+                  <>
+                    <span className={styles.grey}>备注：</span>
+                    <span>{entry.remark}</span>
+                  </>
+                ) : null}
+              </div>
+              {entry.state !== 1 && (
+                <div style={{ textAlign: 'right' }}>
+                  <button
+                    type="button"
+                    className={styles.iconButton}
+                    style={{ color: 'var(--app-primary)' }}
+                    onClick={() => {
+                      const copied = orderNo !== null ? copy(orderNo, '已帮你复制单号') : null;
+                      void (copied ?? Promise.resolve()).then(customService);
+                    }}
+                  >
+                    联系平台
+                  </button>
+                </div>
+              )}
+            </div>
+          }
+        />
+      </div>
+    ),
+  });
+}

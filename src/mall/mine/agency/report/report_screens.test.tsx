@@ -1,0 +1,118 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { RequestFailure, type ApiResponse } from '@/api/api';
+import { BaseApi } from '@/api/apiset/base_api';
+import { MallApi } from '@/api/apiset/mall_api';
+import { AppModelsProvider, createAppContext, type AppContext } from '@/global_models';
+import { liveCalls, serveInOrder } from '@/mall/mine/agency/test_support';
+import { UserInfoEntity } from '@/model/common/user_info_entity';
+import { VolenNativeMethod } from '@/native/volen_native_method';
+import { AppNavigator, NavigatorHost } from '@/platform/navigator';
+import { ToastUtil } from '@/util/toast_util';
+
+import { AgencySubDetail } from './agency_sub_detail';
+import { WithdrawAgencyPage } from './withdraw_agency_page';
+
+const envelope = (content: unknown, extra: Record<string, unknown> = {}): ApiResponse =>
+  ({
+    data: { result: 'success', error: '', date: 0, content, ...extra },
+  }) as unknown as ApiResponse;
+
+let context: AppContext;
+
+beforeEach(() => {
+  vi.spyOn(VolenNativeMethod, 'getUserInfo').mockResolvedValue(null);
+  context = createAppContext();
+  vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+function open(screenElement: React.ReactElement) {
+  AppNavigator.reset(<div>home</div>);
+  void AppNavigator.push(<AppModelsProvider value={context}>{screenElement}</AppModelsProvider>);
+  render(
+    <AppModelsProvider value={context}>
+      <NavigatorHost home={<div>unused</div>} />
+    </AppModelsProvider>,
+  );
+}
+
+describe('WithdrawAgencyPage', () => {
+  let send: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    vi.spyOn(BaseApi, 'getAgencyInfo').mockResolvedValue(
+      envelope({
+        agencyName: '张秀兰',
+        cashWithdrawalBalance: 1368.8,
+        branchIntent: { cashWithdrawalBalance: 0.5 },
+      }),
+    );
+    context.globalStatusModel.refresh(
+      new UserInfoEntity({
+        content: { userID: 10001, bindingWX: true, userWeiXin: '秀兰果园' } as never,
+      }),
+    );
+    send = vi.spyOn(MallApi, 'agentWithdrawal');
+  });
+
+  it.each([
+    [0, '佣金提现', '1368.80'],
+    [1, '分公司提现', '0.50'],
+  ])('type %s is titled %s and starts with the whole balance %s', async (type, title, amount) => {
+    open(<WithdrawAgencyPage type={type} />);
+    expect(await screen.findByText(title)).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByTestId('withdraw-amount')).toHaveValue(amount));
+  });
+
+  it('refuses too much without rewriting it, and a double tap sends one request', async () => {
+    let answer: (value: ApiResponse) => void = () => {};
+    send.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    open(<WithdrawAgencyPage type={0} />);
+    const field = await screen.findByTestId('withdraw-amount');
+    await waitFor(() => expect(field).toHaveValue('1368.80'));
+    fireEvent.change(field, { target: { value: '2000' } });
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(ToastUtil.toast).toHaveBeenCalledWith('提现金额不能大于可用余额');
+    expect(field).toHaveValue('2,000');
+    expect(send).not.toHaveBeenCalled();
+
+    fireEvent.change(field, { target: { value: '100' } });
+    const confirm = screen.getByRole('button', { name: '确定' });
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    await waitFor(() => expect(send).toHaveBeenCalled());
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(send.mock.calls[0]?.slice(0, 2)).toEqual([100, 'WX']);
+    await act(async () => answer(envelope(true)));
+    expect(await screen.findByText('提现订单已提交，请等待平台审核！')).toBeInTheDocument();
+  });
+
+  it('shows a refusal in the failure dialog and keeps the form', async () => {
+    send.mockRejectedValue(new RequestFailure('other', '可提现余额不足'));
+    open(<WithdrawAgencyPage type={0} />);
+    const field = await screen.findByTestId('withdraw-amount');
+    await waitFor(() => expect(field).toHaveValue('1368.80'));
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(await screen.findByText(/提现订单提交失败/)).toHaveTextContent('可提现余额不足');
+    expect(field).toHaveValue('1368.80');
+  });
+});
+
+describe('AgencySubDetail', () => {
+  it('asks for the agency by subAgencyID and shows the fee earned from it', async () => {
+    const load = vi.spyOn(MallApi, 'subAgencyDetail');
+    serveInOrder(load, [
+      envelope({ agencyName: '晓燕果蔬', agencyPhone: '13960002000', totalMoneySum: 3 }),
+    ]);
+    open(<AgencySubDetail userID={25} />);
+    expect(await screen.findByText('认证名：晓燕果蔬')).toBeInTheDocument();
+    expect(screen.getByTestId('sub-fee')).toHaveTextContent('¥3.00');
+    // Another member's number is shown masked; a tap dials the whole number.
+    expect(screen.getByText('139****2000')).toBeInTheDocument();
+    expect(liveCalls(load).map((call) => call[0])).toEqual([25]);
+    expect(screen.queryByTestId('help-icon')).toBeNull();
+  });
+});

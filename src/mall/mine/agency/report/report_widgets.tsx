@@ -1,0 +1,115 @@
+import type { QueryKey } from '@tanstack/react-query';
+import { NavBar } from 'antd-mobile';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+
+import { PartnerListView, usePartnerList } from '@/mall/mine/agency/partner_list';
+import { systemPop } from '@/util/route_util';
+
+import { showTipDialog } from '@/mall/mine/agency/mine/agency_lord_detail';
+import type { ExtInfo } from '@/model/mall/sub_agency_list_entity';
+import { DialogLayout, showDialog } from '@/platform/overlay';
+import { defaultPriceWidget } from '@/widget/custom_widget';
+
+import { Glyph } from '@/mall/mine/agency/branch/branch_widgets';
+
+import styles from './report_lists.module.css';
+
+/** A partner amount: "¥", the integer part, two decimals, never "起". */
+export function money(
+  value: number | null | undefined,
+  style: CSSProperties = {},
+  prefix?: string,
+): ReactElement {
+  return defaultPriceWidget(value ?? 0, { miniUp: false, style, prefix });
+}
+
+/** A plain explanation dialog with the single button "明白"; a tap outside closes it. */
+export function explain(title: ReactNode, text: ReactNode): void {
+  void showDialog(
+    (close) => (
+      <DialogLayout
+        title={title}
+        content={<span style={{ whiteSpace: 'pre-line' }}>{text}</span>}
+        actions={[{ text: '明白', primary: true, onPress: () => close() }]}
+      />
+    ),
+    { dismissible: true, closeOnBack: true },
+  );
+}
+
+/** True when the record carries a help text to show. */
+export function hasTip(extInfo: ExtInfo | null | undefined): extInfo is ExtInfo {
+  return Boolean(extInfo?.tipTitle || extInfo?.tipContent);
+}
+
+/** The help icon of a list's app bar, present only with a help text to show. */
+export function HelpIcon(props: { extInfo: ExtInfo | null | undefined }) {
+  const { extInfo } = props;
+  if (!hasTip(extInfo)) return null;
+  return (
+    <button
+      type="button"
+      aria-label="帮助"
+      data-testid="help-icon"
+      style={{ border: 0, background: 'transparent', padding: 4 }}
+      onClick={() => showTipDialog(extInfo)}
+    >
+      <Glyph name="helpOutline" size={22} />
+    </button>
+  );
+}
+
+/** A list title with the page-1 count once loaded: "拉新明细(12位会员)". */
+export function countedTitle(
+  title: string,
+  unit: string,
+  extInfo: ExtInfo | null | undefined,
+  loaded: boolean,
+): string {
+  const count = extInfo?.countNum;
+  return loaded && count != null ? `${title}(${count}${unit})` : title;
+}
+
+/** A dialog title with a close mark at its right. */
+export function TitleWithClose(props: { title: ReactNode; onClose: () => void }) {
+  return (
+    <div className={styles.dialogHead}>
+      {props.title}
+      <button type="button" className={styles.iconButton} aria-label="关闭" onClick={props.onClose}>
+        <Glyph name="close" size={18} />
+      </button>
+    </div>
+  );
+}
+
+/**
+ * A paged list page whose envelope carries `extInfo`: the title counts page 1's
+ * entries and the help icon shows its text, both only while the list is loaded.
+ */
+export function CountedListPage<R>(props: {
+  testId: string;
+  title: string;
+  unit: string;
+  queryKey: QueryKey;
+  fetchPage: (
+    page: number,
+    signal: AbortSignal,
+  ) => Promise<{ content?: R[] | null; extInfo?: ExtInfo | null }>;
+  buildItem: (row: R, index: number) => ReactNode;
+}) {
+  const { fetchPage } = props;
+  const list = usePartnerList<R, ExtInfo | null>(props.queryKey, async (page, signal) => {
+    const answer = await fetchPage(page, signal);
+    return { rows: answer.content ?? [], meta: answer.extInfo ?? null };
+  });
+  const loaded = list.status === 'ready' || list.status === 'empty';
+  const extInfo = loaded ? list.firstMeta : null;
+  return (
+    <div className={styles.page} data-testid={props.testId}>
+      <NavBar onBack={() => systemPop()} right={<HelpIcon extInfo={extInfo} />}>
+        {countedTitle(props.title, props.unit, extInfo, loaded)}
+      </NavBar>
+      <PartnerListView list={list} buildItem={props.buildItem} />
+    </div>
+  );
+}
