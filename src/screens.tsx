@@ -56,6 +56,12 @@ export const QuorvelDetails = Object.assign(QuorvelDetailsScreen, {
     });
   },
 });
+export const DetailsMediaGallery = lazyScreen(() =>
+  import('@/quorvel/home/details_media_gallery').then((m) => m.DetailsMediaGallery),
+);
+export const ReportDetails = lazyScreen(() =>
+  import('@/quorvel/home/report_details').then((m) => m.ReportDetails),
+);
 export const BranchStatisticsDetail = lazyScreen(() =>
   import('@/mall/mine/agency/branch/branch_statistics_detail').then(
     (m) => m.BranchStatisticsDetail,

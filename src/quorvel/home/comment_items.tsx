@@ -40,8 +40,17 @@ export function CommentItem(props: CommentItemProps) {
       data-key={comment.commentsKeyID ?? ''}
       onClick={() => onTapComment(comment)}
     >
-      <button type="button" className={styles.avatarButton} aria-label="评论者主页" onClick={member}>
-        <img className={styles.avatar} alt="" src={ParseImage2.parseImage2(comment.userImage ?? '')} />
+      <button
+        type="button"
+        className={styles.avatarButton}
+        aria-label="评论者主页"
+        onClick={member}
+      >
+        <img
+          className={styles.avatar}
+          alt=""
+          src={ParseImage2.parseImage2(comment.userImage ?? '')}
+        />
       </button>
       <div className={styles.body}>
         <div className={styles.head}>
@@ -65,7 +74,11 @@ export function CommentItem(props: CommentItemProps) {
               onLike(comment);
             }}
           >
-            <HomeIcon glyph={liked ? 'e645' : 'e64b'} size={16} color={liked ? 'var(--adm-color-primary)' : '#9e9e9e'} />
+            <HomeIcon
+              glyph={liked ? 'e645' : 'e64b'}
+              size={16}
+              color={liked ? 'var(--adm-color-primary)' : '#9e9e9e'}
+            />
             {likes !== 0 && <span className={styles.likes}> {likes}</span>}
           </button>
         </div>

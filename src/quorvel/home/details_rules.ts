@@ -4,7 +4,7 @@ import type {
   DetailsCommentContentCommentReplies,
 } from '@/model/quorvel/details_comment_entity';
 import {
-  HomeListContent,
+  type HomeListContent,
   QuorvelContentContentPointLikes,
   type QuorvelDetailsEntity,
 } from '@/model/quorvel/home_list_entity';
