@@ -1210,8 +1210,8 @@ function PostBlock(props: {
             model={block}
             scale={600}
             notWater={false}
-            fit="contain"
-            style={{ width: '100%' }}
+            fit="cover"
+            style={{ width: '100%', aspectRatio: '4 / 3' }}
           />
         </div>
       );
