@@ -40,7 +40,9 @@ test('a shared-post link opens the post with every block type, goods and comment
   const screen = details(page);
   await expect(screen.getByRole('heading', { name: '猕猴桃冬季管理全攻略' })).toBeVisible();
   for (const type of ['title', 'text', 'picture', 'video', 'goods']) {
-    await expect(screen.locator(`[data-testid="block"][data-type="${type}"]`).first()).toBeAttached();
+    await expect(
+      screen.locator(`[data-testid="block"][data-type="${type}"]`).first(),
+    ).toBeAttached();
   }
   await expect(screen.locator('[data-testid="block"][data-type="video"]')).toHaveCount(2);
   await expect(screen.getByTestId('details-music')).toBeVisible();

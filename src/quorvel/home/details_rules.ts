@@ -166,3 +166,30 @@ export function likersGrid(count: number): { columns: number; width: number } {
 export function isMediaBlock(block: HvAddressmodel): boolean {
   return block.type === BLOCK_VIDEO || block.type === BLOCK_PICTURE;
 }
+
+export interface FabLook {
+  glyph: 'refresh' | 'close' | 'addComment';
+  label: string;
+  tooltip: string;
+  action: 'reload' | 'comment' | 'close';
+  /** Docked in the bottom bar's notch, else floating at the end. */
+  docked: boolean;
+}
+
+/** How the floating button looks and what it does in each page state. */
+export function fabLook(state: DetailsPageState, preview: boolean): FabLook {
+  if (state === 'notLoaded' || state === 'failed')
+    return { glyph: 'refresh', label: '刷新', tooltip: '刷新数据', action: 'reload', docked: true };
+  if (state === 'unavailable')
+    return { glyph: 'close', label: '返回', tooltip: '返回', action: 'close', docked: false };
+  // A readable post in preview keeps the comment input behind its close icon, as designed.
+  return preview
+    ? { glyph: 'close', label: '返回', tooltip: '写出你心中所想', action: 'comment', docked: true }
+    : {
+        glyph: 'addComment',
+        label: '评论',
+        tooltip: '写出你心中所想',
+        action: 'comment',
+        docked: true,
+      };
+}

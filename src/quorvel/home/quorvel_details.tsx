@@ -64,6 +64,7 @@ import { CommentItem } from './comment_items';
 import {
   commentSheetTitle,
   detailsPageState,
+  fabLook,
   goodsPrice,
   isAuthor,
   likersGrid,
@@ -985,33 +986,6 @@ export function QuorvelDetails(props: QuorvelDetailsProps) {
       </button>
     </div>
   );
-}
-
-/** How the floating button looks and what it does in each page state. */
-export function fabLook(
-  state: ReturnType<typeof detailsPageState>,
-  preview: boolean,
-): {
-  glyph: Glyph;
-  label: string;
-  tooltip: string;
-  action: 'reload' | 'comment' | 'close';
-  docked: boolean;
-} {
-  if (state === 'notLoaded' || state === 'failed')
-    return { glyph: 'refresh', label: '刷新', tooltip: '刷新数据', action: 'reload', docked: true };
-  if (state === 'unavailable')
-    return { glyph: 'close', label: '返回', tooltip: '返回', action: 'close', docked: false };
-  // A readable post in preview keeps the comment input behind its close icon, as designed.
-  return preview
-    ? { glyph: 'close', label: '返回', tooltip: '写出你心中所想', action: 'comment', docked: true }
-    : {
-        glyph: 'addComment',
-        label: '评论',
-        tooltip: '写出你心中所想',
-        action: 'comment',
-        docked: true,
-      };
 }
 
 function pausePlayers(post: HomeListContent | null | undefined): void {
