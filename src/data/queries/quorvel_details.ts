@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useIsMutating, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { failureMessage, isCancelled } from '@/api/api';
@@ -155,11 +155,18 @@ export function useDeletePostMutation() {
   });
 }
 
+const operationStatusKey = ['quorvel', 'operationStatus'] as const;
+
+/** True while a take-down or re-list runs, from any screen. */
+export function useOperationStatusPending(): boolean {
+  return useIsMutating({ mutationKey: operationStatusKey }) > 0;
+}
+
 /** Takes a post down (status 2, it then reads `valid` 3) or puts it back (status 1). */
 export function useOperationStatusMutation() {
   const client = useQueryClient();
   return useExclusiveMutation<true, { detaisKeyID: number | null; status: 1 | 2 }>({
-    mutationKey: ['quorvel', 'operationStatus'],
+    mutationKey: operationStatusKey,
     keyOf: (v) => v.detaisKeyID,
     mutationFn: (v, signal) =>
       sendWrite(

@@ -3,10 +3,9 @@ import type {
   DetailsCommentContentCommentReplies,
 } from '@/model/quorvel/details_comment_entity';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
-import { ParseImage2 } from '@/util/parse_image2';
 import { RelativeDateFormat } from '@/util/relative_date_format';
 
-import { authorMark } from './details_rules';
+import { authorMark, pictureSrc } from './details_rules';
 import { HomeIcon } from './home_icons';
 import styles from './comment_items.module.css';
 
@@ -46,11 +45,7 @@ export function CommentItem(props: CommentItemProps) {
         aria-label="评论者主页"
         onClick={member}
       >
-        <img
-          className={styles.avatar}
-          alt=""
-          src={ParseImage2.parseImage2(comment.userImage ?? '')}
-        />
+        <img className={styles.avatar} alt="" src={pictureSrc(comment.userImage ?? '')} />
       </button>
       <div className={styles.body}>
         <div className={styles.head}>

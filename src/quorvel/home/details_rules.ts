@@ -9,6 +9,7 @@ import {
   type QuorvelDetailsEntity,
 } from '@/model/quorvel/home_list_entity';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
+import { ParseImage2 } from '@/util/parse_image2';
 
 import { BLOCK_PICTURE, BLOCK_VIDEO, partnerKey } from './feed_rules';
 
@@ -192,4 +193,12 @@ export function fabLook(state: DetailsPageState, preview: boolean): FabLook {
         action: 'comment',
         docked: true,
       };
+}
+
+/** The image host's address of a picture; none for an empty one, so no request is made. */
+export function pictureSrc(
+  address: string | null | undefined,
+  options?: Parameters<typeof ParseImage2.parseImage2>[1],
+): string | undefined {
+  return ParseImage2.parseImage2(address ?? '', options) || undefined;
 }

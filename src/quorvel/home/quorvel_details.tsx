@@ -14,6 +14,7 @@ import {
   useDeletePostMutation,
   useDetailsGoods,
   useOperationStatusMutation,
+  useOperationStatusPending,
   usePostDetails,
   useReplyMutation,
   useThankStatementMutation,
@@ -70,6 +71,7 @@ import {
   likersGrid,
   optionRows,
   PREVIEW_TEXT,
+  pictureSrc,
   priceText,
   unavailableText,
   blockGroups,
@@ -609,7 +611,6 @@ export function QuorvelDetails(props: QuorvelDetailsProps) {
             : '文章重新上架不需要审核，点击确认马上上架展示'
         }
         confirm={down ? '下架' : '上架'}
-        busy={statusMutation.isPending}
         onCancel={() => close()}
         onConfirm={() => {
           void statusMutation
@@ -911,7 +912,7 @@ export function QuorvelDetails(props: QuorvelDetailsProps) {
               <img
                 className={styles.barAvatar}
                 alt=""
-                src={ParseImage2.parseImage2(post.userImage ?? '', { scale: 100, notWater: true })}
+                src={pictureSrc(post.userImage ?? '', { scale: 100, notWater: true })}
               />
               <span className={styles.ellipsis}>{post.userName ?? ''}</span>
             </span>
@@ -1102,7 +1103,7 @@ function DetailsHeader(props: {
           <img
             className={styles.avatar}
             alt=""
-            src={ParseImage2.parseImage2(post.userImage ?? '', { scale: 100, notWater: true })}
+            src={pictureSrc(post.userImage ?? '', { scale: 100, notWater: true })}
           />
         </button>
         <div className={styles.authorText}>
@@ -1257,7 +1258,7 @@ function GoodsCard(props: {
       )}
       <div className={styles.goodsVeil} />
       <div className={styles.goodsRow}>
-        <img className={styles.goodsThumb} alt="" src={picture} />
+        <img className={styles.goodsThumb} alt="" src={picture || undefined} />
         <div className={styles.goodsText}>
           <div className={styles.goodsName}>{props.name ?? ''}</div>
           <div className={styles.goodsPrice}>{props.price}</div>
@@ -1339,7 +1340,7 @@ function DetailsFooter(props: {
                     key={i}
                     className={styles.liker}
                     alt=""
-                    src={ParseImage2.parseImage2(liker.userImage ?? '', {
+                    src={pictureSrc(liker.userImage ?? '', {
                       scale: 100,
                       notWater: true,
                     })}
@@ -1517,17 +1518,18 @@ function StatusDialog(props: {
   title: string;
   body: string;
   confirm: string;
-  busy: boolean;
   onCancel: () => void;
   onConfirm: () => void;
 }) {
+  // Read here: the dialog stays open while its request runs, and a second tap must not send again.
+  const busy = useOperationStatusPending();
   return (
     <DialogLayout
       title={props.title}
       content={props.body}
       actions={[
         { text: '取消', onPress: props.onCancel },
-        { text: props.confirm, disabled: props.busy, onPress: props.onConfirm },
+        { text: props.confirm, disabled: busy, onPress: props.onConfirm },
       ]}
     />
   );
