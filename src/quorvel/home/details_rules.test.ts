@@ -19,6 +19,7 @@ import {
   unavailableText,
   withPlaceholderLike,
 } from './details_rules';
+import { detailsShareCopy } from './home_actions';
 
 // Expected values are written by hand from the detail page's rules: the
 // notices by review state, price texts, block grouping, the option rows by
@@ -208,5 +209,20 @@ describe('the comment sheet title', () => {
     ['a reply', null, reply({ userName: '李建国', comID: 10002 }), '回复 李建国'],
   ])('%s', (_name, c, r, title) => {
     expect(commentSheetTitle(post({}), c, r)).toBe(title);
+  });
+});
+
+describe('the share record of the detail page', () => {
+  // Only a partner's key is credited; the feed's copy stays as it is.
+  it.each([
+    ['signed out', null, null],
+    ['a member with a key who is no partner', user({ isAgency: 0, agencyUUID: 'U-7' }), null],
+    ['a partner', user({ isAgency: 1, agencyUUID: 'U-9' }), 'U-9'],
+  ])('%s', (_name, who, key) => {
+    const record = JSON.parse(detailsShareCopy(post({})).payload(who).toString()) as Record<
+      string,
+      unknown
+    >;
+    expect(record).toMatchObject({ type: 14, detaisKeyID: 505, shareWhere: 0, agencyUUID: key });
   });
 });

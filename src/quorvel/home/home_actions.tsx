@@ -94,6 +94,22 @@ export function postShareCopy(post: HomeListContent): ShareCopy {
   };
 }
 
+/**
+ * The detail page's share of a post: as the feed's, except that the record
+ * credits the sharer's partner key only when the sharer is a partner.
+ */
+export function detailsShareCopy(post: HomeListContent): ShareCopy {
+  const copy = postShareCopy(post);
+  return {
+    ...copy,
+    payload: (user) => {
+      const record = copy.payload(user);
+      if (!isPartnerUser(user)) record.agencyUUID = null;
+      return record;
+    },
+  };
+}
+
 /** The share of the community home itself. */
 export function homeShareCopy(): ShareCopy {
   const invite = '邀请你来玩TarvolenHevanor';

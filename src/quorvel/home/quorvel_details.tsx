@@ -29,6 +29,7 @@ import {
 } from '@/model/quorvel/details_comment_entity';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
+import { subscribeLifecycle } from '@/native/native_event_channel';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator, useRoute } from '@/platform/navigator';
 import {
@@ -88,7 +89,7 @@ import {
 } from './feed_rules';
 import {
   loginGate,
-  postShareCopy,
+  detailsShareCopy,
   showShareMode,
   storeShareRecord,
   type ShareCopy,
@@ -217,19 +218,21 @@ export function QuorvelDetails(props: QuorvelDetailsProps) {
 
   const { isCurrent } = useRoute();
   const [screenOwner] = useState(() => ({}));
+  // Keep-screen-on while the page is on top; the app's pause pauses every video and lets the
+  // screen sleep, its resume lets the screen stay on again but leaves the videos paused.
   useEffect(() => {
     if (!isCurrent) return;
-    const follow = () => {
-      if (document.visibilityState === 'visible') KeepScreenOn.enable(screenOwner);
-      else {
+    KeepScreenOn.enable(screenOwner);
+    const stop = subscribeLifecycle((lifecycle) => {
+      if (lifecycle === 'paused') {
         KeepScreenOn.disable(screenOwner);
         pausePlayers(postRef.current);
+      } else if (lifecycle === 'resumed') {
+        KeepScreenOn.enable(screenOwner);
       }
-    };
-    follow();
-    document.addEventListener('visibilitychange', follow);
+    });
     return () => {
-      document.removeEventListener('visibilitychange', follow);
+      stop();
       KeepScreenOn.disable(screenOwner);
     };
   }, [isCurrent, screenOwner]);
@@ -447,7 +450,7 @@ export function QuorvelDetails(props: QuorvelDetailsProps) {
   // ---- sharing and the actions sheet ---------------------------------------
 
   const shareCopy = (): ShareCopy | null =>
-    postRef.current ? postShareCopy(postRef.current) : null;
+    postRef.current ? detailsShareCopy(postRef.current) : null;
 
   function sharePlatform(target: 'WEIXIN' | 'WEIXIN_CIRCLE', isMini = false, tipLogin = true) {
     const copy = shareCopy();
