@@ -49,7 +49,6 @@ import {
   Release,
   ReportDetails,
 } from '@/screens';
-import { ParseImage2 } from '@/util/parse_image2';
 import { RelativeDateFormat } from '@/util/relative_date_format';
 import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
@@ -63,6 +62,7 @@ import { IjkMediaController } from '@/widget/video_widget/ijk_media_controller';
 import { KeepScreenOn } from '@/widget/video_widget/keep_screen_on';
 
 import { CommentItem } from './comment_items';
+import { GoodsCard } from './details_goods_card';
 import {
   commentSheetTitle,
   detailsPageState,
@@ -1212,7 +1212,7 @@ function PostBlock(props: {
       );
     case BLOCK_GOODS:
       return (
-        <div className={styles.block} data-testid="block" data-type="goods">
+        <div className={styles.goodsBlock} data-testid="block" data-type="goods">
           <GoodsCard
             picture={block.productPictureURL}
             name={block.productTitle}
@@ -1238,48 +1238,6 @@ function PostBlock(props: {
     default:
       return null;
   }
-}
-
-function GoodsCard(props: {
-  picture: string | null | undefined;
-  name: string | null | undefined;
-  price: string;
-  faded?: boolean;
-  onBuy: () => void;
-  onOpen: () => void;
-}) {
-  const picture = ParseImage2.parseImage2(props.picture ?? '', { scale: 100, notWater: true });
-  return (
-    <div className={styles.goodsCard} data-testid="goods-card" onClick={props.onOpen}>
-      {picture !== '' && (
-        <img
-          className={styles.goodsBackdrop}
-          alt=""
-          src={picture}
-          style={{ opacity: props.faded ? 0.6 : 1 }}
-        />
-      )}
-      <div className={styles.goodsVeil} />
-      <div className={styles.goodsRow}>
-        <img className={styles.goodsThumb} alt="" src={picture || undefined} />
-        <div className={styles.goodsText}>
-          <div className={styles.goodsName}>{props.name ?? ''}</div>
-          <div className={styles.goodsPrice}>{props.price}</div>
-        </div>
-        <button
-          type="button"
-          className={styles.buy}
-          onClick={(event) => {
-            event.stopPropagation();
-            props.onBuy();
-          }}
-        >
-          {' 购买 '}
-        </button>
-      </div>
-      <span className={styles.more}>了解详情</span>
-    </div>
-  );
 }
 
 function DetailsFooter(props: {
