@@ -202,3 +202,45 @@ export function pictureSrc(
 ): string | undefined {
   return ParseImage2.parseImage2(address ?? '', options) || undefined;
 }
+
+/**
+ * Where the gallery opens: at `current` when it is a picture or video, else at
+ * the nearest media item after it, else the nearest before it, else the first.
+ */
+export function galleryStartIndex(
+  blocks: readonly HvAddressmodel[],
+  current: HvAddressmodel | null | undefined,
+): number {
+  const medias = blocks.filter(isMediaBlock);
+  if (!current || medias.length === 0) return 0;
+  const direct = medias.indexOf(current);
+  if (direct >= 0) return direct;
+  const at = blocks.indexOf(current);
+  if (at < 0) return Math.max(0, medias.findIndex((b) => b.addressKeyID === current.addressKeyID));
+  const after = blocks.slice(at).find(isMediaBlock);
+  if (after) return medias.indexOf(after);
+  const before = blocks.slice(0, at).reverse().find(isMediaBlock);
+  return before ? medias.indexOf(before) : 0;
+}
+
+/** The mini-program path of one picture or video of a post; its values are percent-encoded. */
+export function galleryMiniPath(
+  post: HomeListContent,
+  media: HvAddressmodel | null | undefined,
+  user: UserInfoEntity | null,
+): string {
+  const url = encodeURIComponent(media?.videoImageURL ?? '');
+  const key = encodeURIComponent(String(post.detaisKeyID ?? ''));
+  return `/hevanor/pages/Detailed/VideoAndImage/index?videoimageurl=${url}&detaisKeyID=${key}&agencyUUID=${encodeURIComponent(partnerKey(user))}`;
+}
+
+/** Whether the host's permission answer grants it; a malformed answer grants nothing. */
+export function permissionGranted(answer: string | null): boolean | null {
+  try {
+    const parsed: unknown = JSON.parse(answer ?? '');
+    if (parsed === null || typeof parsed !== 'object') return null;
+    return (parsed as { granted?: unknown }).granted === true;
+  } catch {
+    return null;
+  }
+}
