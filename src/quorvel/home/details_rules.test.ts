@@ -12,9 +12,12 @@ import {
   detailsMiniPath,
   detailsPageState,
   fabLook,
+  galleryMiniPath,
+  galleryStartIndex,
   goodsPrice,
   likersGrid,
   optionRows,
+  permissionGranted,
   priceText,
   unavailableText,
   withPlaceholderLike,
@@ -224,5 +227,55 @@ describe('the share record of the detail page', () => {
       unknown
     >;
     expect(record).toMatchObject({ type: 14, detaisKeyID: 505, shareWhere: 0, agencyUUID: key });
+  });
+});
+
+describe('the gallery', () => {
+  const blocks = [4, 1, 2, 0, 5, 1, 3].map(
+    (type, i) =>
+      new HvAddressmodel({ type, addressKeyID: i + 1, videoImageURL: `/m/${i + 1}.png` }),
+  );
+  const at = (i: number) => blocks[i] ?? null;
+
+  it.each([
+    ['the first picture', at(1), 0],
+    ['the video', at(3), 1],
+    ['the last picture', at(5), 2],
+    ['a title before every media item opens at the first after it', at(0), 0],
+    ['goods between the video and a picture open at that picture', at(4), 2],
+    ['music after every media item opens at the last before it', at(6), 2],
+    ['no block', null, 0],
+  ])('%s', (_name, current, index) => {
+    expect(galleryStartIndex(blocks, current)).toBe(index);
+  });
+
+  it('a copy of a block, matched by its key, opens at that block', () => {
+    expect(galleryStartIndex(blocks, new HvAddressmodel({ type: 1, addressKeyID: 6 }))).toBe(2);
+  });
+
+  it.each([
+    [
+      'no partner',
+      visitor,
+      '/hevanor/pages/Detailed/VideoAndImage/index?videoimageurl=%2Fm%2F2.png&detaisKeyID=505&agencyUUID=null',
+    ],
+    [
+      'a partner',
+      partner,
+      '/hevanor/pages/Detailed/VideoAndImage/index?videoimageurl=%2Fm%2F2.png&detaisKeyID=505&agencyUUID=a%20b%26c',
+    ],
+  ])('the mini-program path for %s is percent-encoded', (_name, who, path) => {
+    expect(galleryMiniPath(post({}), at(1), who)).toBe(path);
+  });
+
+  it.each([
+    ['granted', '{"granted":true}', true],
+    ['refused', '{"granted":false}', false],
+    ['no flag', '{}', false],
+    ['not JSON', 'yes', null],
+    ['no answer', null, null],
+    ['a list', '[true]', false],
+  ])('a permission answer %s', (_name, answer, granted) => {
+    expect(permissionGranted(answer)).toBe(granted);
   });
 });
