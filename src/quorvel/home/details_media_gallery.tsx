@@ -13,9 +13,8 @@ import { ShareModel, ShareParams } from '@/model/common/share_model';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { showPickSpecificationSheet } from '@/mall/home/commodity/pick_specification_widget';
-import { subscribeLifecycle } from '@/native/native_event_channel';
 import { VolenNativeMethod } from '@/native/volen_native_method';
-import { AppNavigator, useRoute, useWillPop } from '@/platform/navigator';
+import { AppNavigator, useWillPop } from '@/platform/navigator';
 import {
   DialogLayout,
   removeCurrentSnackBar,
@@ -30,7 +29,6 @@ import { IjkPlayerPage } from '@/widget/ijkplayer_page';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
 import { PathIcon } from '@/widget/material_icon';
 import { IjkMediaController } from '@/widget/video_widget/ijk_media_controller';
-import { KeepScreenOn } from '@/widget/video_widget/keep_screen_on';
 
 import { GoodsCard } from './details_goods_card';
 import {
@@ -47,6 +45,7 @@ import { BLOCK_GOODS, BLOCK_PICTURE, firstBlockText, isPartnerUser } from './fee
 import { loginGate, showShareMode, type ShareCopy } from './home_actions';
 import { HomeIcon } from './home_icons';
 import { useRewardFlow } from './reward/reward_dialog';
+import { pauseBlockPlayers, useMediaScreen } from './use_media_screen';
 import styles from './details_media_gallery.module.css';
 
 export type DetailsMediaGalleryProps = {
@@ -143,26 +142,8 @@ export function DetailsMediaGallery(props: DetailsMediaGalleryProps) {
     return () => window.removeEventListener('resize', onResize);
   }, []);
 
-  // Keep-screen-on whenever the gallery is the current screen, the app's pause lets it go.
-  const { isCurrent } = useRoute();
-  const [screenOwner] = useState(() => ({}));
-  useEffect(() => {
-    if (!isCurrent) return;
-    KeepScreenOn.enable(screenOwner);
-    const stop = subscribeLifecycle((lifecycle) => {
-      if (lifecycle === 'paused') {
-        KeepScreenOn.disable(screenOwner);
-        pauseAll(medias);
-      } else if (lifecycle === 'resumed') {
-        KeepScreenOn.enable(screenOwner);
-      }
-    });
-    return () => {
-      stop();
-      KeepScreenOn.disable(screenOwner);
-    };
-  }, [isCurrent, screenOwner, medias]);
-  useEffect(() => () => pauseAll(medias), [medias]);
+  useMediaScreen(() => medias);
+  useEffect(() => () => pauseBlockPlayers(medias), [medias]);
 
   // Back first returns to the item the gallery opened at, then closes it.
   useWillPop(() => {
@@ -515,19 +496,12 @@ function settle(medias: readonly HvAddressmodel[], index: number): void {
   const item = medias[index];
   if (!item) return;
   if (item.type === BLOCK_PICTURE) {
-    pauseAll(medias);
+    pauseBlockPlayers(medias);
     return;
   }
   const player = item.mediaController;
   if (player instanceof IjkMediaController && !player.isDisposed)
     void player.play({ pauseOther: true });
-}
-
-function pauseAll(medias: readonly HvAddressmodel[]): void {
-  for (const block of medias) {
-    const player = block.mediaController;
-    if (player instanceof IjkMediaController && !player.isDisposed) void player.pause();
-  }
 }
 
 /**

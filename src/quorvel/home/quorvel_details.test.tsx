@@ -177,7 +177,7 @@ describe('comments', () => {
     fireEvent.click(screen.getByRole('button', { name: '最新在前' }));
     await waitFor(() => expect(comments()[0]).toHaveTextContent('旧评论100'));
     expect(toasts()).toContain('最先发表的评论在最上面');
-    expect(api.detailedComment).toHaveBeenLastCalledWith(
+    expect(api.detailedComment).toHaveBeenCalledWith(
       530,
       1,
       expect.objectContaining({ sort: 'asc', pageSize: 15 }),

@@ -29,9 +29,8 @@ import {
 } from '@/model/quorvel/details_comment_entity';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
-import { subscribeLifecycle } from '@/native/native_event_channel';
 import { VolenNativeMethod } from '@/native/volen_native_method';
-import { AppNavigator, useRoute } from '@/platform/navigator';
+import { AppNavigator } from '@/platform/navigator';
 import {
   DialogLayout,
   removeCurrentSnackBar,
@@ -59,7 +58,6 @@ import { ImageVideoWidget } from '@/widget/image_video_widget';
 import { PathIcon } from '@/widget/material_icon';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 import { IjkMediaController } from '@/widget/video_widget/ijk_media_controller';
-import { KeepScreenOn } from '@/widget/video_widget/keep_screen_on';
 
 import { CommentItem } from './comment_items';
 import { GoodsCard } from './details_goods_card';
@@ -96,6 +94,7 @@ import {
 } from './home_actions';
 import { HomeIcon } from './home_icons';
 import { useRewardFlow } from './reward/reward_dialog';
+import { pauseBlockPlayers, useMediaScreen } from './use_media_screen';
 import styles from './quorvel_details.module.css';
 
 export type QuorvelDetailsProps = {
@@ -216,26 +215,7 @@ export function QuorvelDetails(props: QuorvelDetailsProps) {
     };
   }, [state]);
 
-  const { isCurrent } = useRoute();
-  const [screenOwner] = useState(() => ({}));
-  // Keep-screen-on while the page is on top; the app's pause pauses every video and lets the
-  // screen sleep, its resume lets the screen stay on again but leaves the videos paused.
-  useEffect(() => {
-    if (!isCurrent) return;
-    KeepScreenOn.enable(screenOwner);
-    const stop = subscribeLifecycle((lifecycle) => {
-      if (lifecycle === 'paused') {
-        KeepScreenOn.disable(screenOwner);
-        pausePlayers(postRef.current);
-      } else if (lifecycle === 'resumed') {
-        KeepScreenOn.enable(screenOwner);
-      }
-    });
-    return () => {
-      stop();
-      KeepScreenOn.disable(screenOwner);
-    };
-  }, [isCurrent, screenOwner]);
+  useMediaScreen(() => postRef.current?.hvAddressModels);
   useEffect(
     () => () => {
       for (const block of postRef.current?.hvAddressModels ?? []) {
@@ -548,7 +528,7 @@ export function QuorvelDetails(props: QuorvelDetailsProps) {
   async function refreshPage() {
     const scroller = listRef.current?.scrollElement();
     const offset = scroller?.scrollTop ?? 0;
-    pausePlayers(postRef.current);
+    pauseBlockPlayers(postRef.current?.hvAddressModels);
     await Promise.all([details.refetch(), comments.refresh()]);
     if (offset > 0) setTimeout(() => scroller?.scrollTo({ top: offset, behavior: 'smooth' }), 100);
   }
@@ -632,7 +612,13 @@ export function QuorvelDetails(props: QuorvelDetailsProps) {
   function showAppealDialog(target: HomeListContent) {
     void showDialog<void>(
       (close) => (
-        <AppealDialog
+        <TextDialog
+          title="提交申诉"
+          note="请填写你的申诉理由，平台会对该内容重新审核。"
+          hint="填写申诉理由"
+          label="申诉理由"
+          rows={3}
+          counter
           limit={limitAppeal}
           onCancel={() => close()}
           onSubmit={async (reason) => {
@@ -666,7 +652,12 @@ export function QuorvelDetails(props: QuorvelDetailsProps) {
     const me = model.userInfoEntity?.content;
     void showDialog<void>(
       (close) => (
-        <ThankStatementDialog
+        <TextDialog
+          title="编辑打赏宣言"
+          note="有人打赏你的文章时会看到你的“打赏宣言”"
+          hint="输入打赏宣言"
+          label="打赏宣言"
+          rows={2}
           initial={me?.thankStatement ?? ''}
           limit={me?.thankStatementMaxLength ?? null}
           onCancel={() => close()}
@@ -990,13 +981,6 @@ export function QuorvelDetails(props: QuorvelDetailsProps) {
       </button>
     </div>
   );
-}
-
-function pausePlayers(post: HomeListContent | null | undefined): void {
-  for (const block of post?.hvAddressModels ?? []) {
-    const player = block.mediaController;
-    if (player instanceof IjkMediaController && !player.isDisposed) void player.pause();
-  }
 }
 
 /** The host's login; true when it answered with a user. Its answer is the user record: never logged. */
@@ -1496,73 +1480,39 @@ function StatusDialog(props: {
   );
 }
 
-function AppealDialog(props: {
+/** A dialog asking for one text: its note, the field, "取消" and "提交" (an empty text toasts). */
+function TextDialog(props: {
+  title: string;
+  note: string;
+  hint: string;
+  label: string;
+  rows: number;
+  initial?: string;
   limit: number | null;
+  counter?: boolean;
   onCancel: () => void;
   onSubmit: (text: string) => void;
 }) {
-  const [text, setText] = useState('');
+  const [text, setText] = useState(props.initial ?? '');
   const limit = props.limit != null && props.limit > 0 ? props.limit : undefined;
   return (
     <DialogLayout
-      title="提交申诉"
+      title={props.title}
       content={
         <div className={styles.dialogBody}>
-          <div className={`${styles.grey} ${styles.small}`}>
-            请填写你的申诉理由，平台会对该内容重新审核。
-          </div>
+          <div className={`${styles.grey} ${styles.small}`}>{props.note}</div>
           <textarea
-            aria-label="申诉理由"
+            aria-label={props.label}
             autoFocus
-            rows={3}
-            placeholder="填写申诉理由"
+            rows={props.rows}
+            placeholder={props.hint}
             maxLength={limit}
             value={text}
             onChange={(event) => setText(event.target.value)}
           />
-          {limit !== undefined && <div className={styles.counter}>{`${text.length}/${limit}`}</div>}
-        </div>
-      }
-      actions={[
-        { text: '取消', onPress: props.onCancel },
-        {
-          text: '提交',
-          primary: true,
-          onPress: () => {
-            if (text === '') ToastUtil.toast('请输入内容');
-            else props.onSubmit(text);
-          },
-        },
-      ]}
-    />
-  );
-}
-
-function ThankStatementDialog(props: {
-  initial: string;
-  limit: number | null;
-  onCancel: () => void;
-  onSubmit: (text: string) => void;
-}) {
-  const [text, setText] = useState(props.initial);
-  const limit = props.limit != null && props.limit > 0 ? props.limit : undefined;
-  return (
-    <DialogLayout
-      title="编辑打赏宣言"
-      content={
-        <div className={styles.dialogBody}>
-          <div className={`${styles.grey} ${styles.small}`}>
-            有人打赏你的文章时会看到你的“打赏宣言”
-          </div>
-          <textarea
-            aria-label="打赏宣言"
-            autoFocus
-            rows={2}
-            placeholder="输入打赏宣言"
-            maxLength={limit}
-            value={text}
-            onChange={(event) => setText(event.target.value)}
-          />
+          {props.counter && limit !== undefined && (
+            <div className={styles.counter}>{`${text.length}/${limit}`}</div>
+          )}
         </div>
       }
       actions={[
