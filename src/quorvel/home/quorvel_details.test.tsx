@@ -336,6 +336,36 @@ describe('the author', () => {
     expect(await screen.findByText('文章重新上架')).toBeInTheDocument();
   });
 
+  it('the thank statement is saved for the member and shown on the post at once', async () => {
+    api.content.mockResolvedValue(answer(postJson({ userID: READER, thankStatement: '谢谢支持' })));
+    baseApi.saveMoreUserData.mockResolvedValue(
+      answer({ userID: READER, token: 't', thankStatement: '来年请你吃猕猴桃' }),
+    );
+    show();
+    fireEvent.click(await screen.findByText('谢谢支持'));
+    const field = await screen.findByLabelText('打赏宣言');
+    fireEvent.change(field, { target: { value: '来年请你吃猕猴桃' } });
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(screen.getByText('来年请你吃猕猴桃')).toBeInTheDocument());
+    expect(baseApi.saveMoreUserData).toHaveBeenCalledWith(
+      expect.objectContaining({ thankStatement: '来年请你吃猕猴桃' }),
+    );
+    expect(models.globalStatusModel.userInfoEntity?.content?.thankStatement).toBe(
+      '来年请你吃猕猴桃',
+    );
+    expect(screen.queryByTestId('busy-dialog')).toBeNull();
+  });
+
+  it('an empty thank statement is not sent', async () => {
+    api.content.mockResolvedValue(answer(postJson({ userID: READER, thankStatement: '谢谢' })));
+    show();
+    fireEvent.click(await screen.findByText('谢谢'));
+    fireEvent.change(await screen.findByLabelText('打赏宣言'), { target: { value: '' } });
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(toasts()).toContain('请输入内容'));
+    expect(baseApi.saveMoreUserData).not.toHaveBeenCalled();
+  });
+
   it('a visitor gets no owner rows, and the complaint row unless opened from a complaint', async () => {
     api.content.mockResolvedValue(answer(postJson()));
     show();
