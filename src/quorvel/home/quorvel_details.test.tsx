@@ -366,6 +366,37 @@ describe('the author', () => {
     expect(baseApi.saveMoreUserData).not.toHaveBeenCalled();
   });
 
+  it('an appeal keeps its dialog after "取消" and, once sent, reads "申诉中"', async () => {
+    api.content.mockResolvedValue(answer(postJson({ userID: READER, valid: -3 })));
+    api.appeal.mockImplementationOnce(
+      (_key: number, _reason: string, { cancelToken }: { cancelToken: AbortController }) =>
+        new Promise((_resolve, reject) =>
+          cancelToken.signal.addEventListener('abort', () =>
+            reject(new Failure(String(cancelToken.signal.reason))),
+          ),
+        ),
+    );
+    api.appeal.mockResolvedValueOnce(answer(null));
+    show({ preview: true, limitAppeal: 50 });
+    fireEvent.click(within(await openSheet()).getByText('申诉(已下架)'));
+    const field = await screen.findByLabelText('申诉理由');
+    expect(field).toHaveAttribute('maxLength', '50');
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(toasts()).toContain('请输入内容'));
+    fireEvent.change(field, { target: { value: '图片是自家果园实拍' } });
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    fireEvent.click(
+      within(await screen.findByTestId('busy-dialog')).getByRole('button', { name: '取消' }),
+    );
+    await waitFor(() => expect(toasts()).toContain('取消操作'));
+    expect(screen.getByLabelText('申诉理由')).toHaveValue('图片是自家果园实拍');
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(toasts()).toContain('已提交'));
+    expect(api.appeal).toHaveBeenLastCalledWith(530, '图片是自家果园实拍', expect.anything());
+    await waitFor(() => expect(screen.queryByLabelText('申诉理由')).toBeNull());
+    expect(within(await openSheet()).getByText('申诉中')).toBeInTheDocument();
+  });
+
   it('a visitor gets no owner rows, and the complaint row unless opened from a complaint', async () => {
     api.content.mockResolvedValue(answer(postJson()));
     show();
