@@ -193,6 +193,9 @@ export function QuorvelDetails(props: QuorvelDetailsProps) {
   const authorRef = useRef<HTMLDivElement>(null);
   const [authorInBar, setAuthorInBar] = useState(false);
   const [musicDim, setMusicDim] = useState(false);
+  const goodsRef = useRef<HTMLElement>(null);
+  const [goodsPinned, setGoodsPinned] = useState(false);
+  const [barFloats, setBarFloats] = useState(false);
   const postRef = useRef(post);
   postRef.current = post;
 
@@ -201,9 +204,18 @@ export function QuorvelDetails(props: QuorvelDetailsProps) {
     const scroller = listRef.current?.scrollElement();
     if (!scroller) return;
     let timer: ReturnType<typeof setTimeout> | null = null;
+    let lastTop = scroller.scrollTop;
     const onScroll = () => {
       const row = authorRef.current;
       setAuthorInBar(row != null && scroller.scrollTop > row.offsetHeight / 2);
+      // The goods card casts its shadow only while pinned; the comment bar comes back on the way up.
+      const section = goodsRef.current;
+      setGoodsPinned(
+        section != null &&
+          section.getBoundingClientRect().top < scroller.getBoundingClientRect().top,
+      );
+      setBarFloats(scroller.scrollTop < lastTop);
+      lastTop = scroller.scrollTop;
       setMusicDim(true);
       if (timer) clearTimeout(timer);
       timer = setTimeout(() => setMusicDim(false), 500);
@@ -773,8 +785,15 @@ export function QuorvelDetails(props: QuorvelDetailsProps) {
                 onMedia={openGallery}
               />
               {!preview && (
-                <section className={styles.goodsSection}>
-                  {goodsCard && <div className={styles.sticky}>{goodsCard}</div>}
+                <section className={styles.goodsSection} ref={goodsRef}>
+                  {goodsCard && (
+                    <div
+                      className={`${styles.sticky} ${goodsPinned ? styles.pinned : ''}`}
+                      data-pinned={goodsPinned ? 'true' : 'false'}
+                    >
+                      {goodsCard}
+                    </div>
+                  )}
                   {oldFormat && footer}
                 </section>
               )}
@@ -806,6 +825,7 @@ export function QuorvelDetails(props: QuorvelDetailsProps) {
               )}
               {!preview && (
                 <CommentSection
+                  floats={barFloats}
                   loading={
                     comments.status === 'loading' ||
                     (comments.isRefreshing && comments.items.length > 0)
@@ -1352,6 +1372,8 @@ function creatimeText(text: string | null | undefined): string {
 }
 
 function CommentSection(props: {
+  /** Shown at the top while the reader scrolls up, scrolling away otherwise. */
+  floats: boolean;
   loading: boolean;
   sort: 'desc' | 'asc';
   hasComments: boolean;
@@ -1362,7 +1384,7 @@ function CommentSection(props: {
 }) {
   return (
     <section data-testid="comment-section">
-      <div className={styles.commentBar}>
+      <div className={`${styles.commentBar} ${props.floats ? styles.floating : ''}`}>
         <div className={props.loading ? styles.progress : styles.progressIdle} />
         <div className={styles.footerRow}>
           <span className={styles.allComments}>
