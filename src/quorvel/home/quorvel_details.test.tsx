@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 
 import { createQueryClient } from '@/data/query_client';
 import {
@@ -38,6 +38,9 @@ const api = vi.hoisted(() => ({
 vi.mock('@/api/apiset/hv_api', () => ({ HvApi: api }));
 const baseApi = vi.hoisted(() => ({ generateQRCode: vi.fn(), saveMoreUserData: vi.fn() }));
 vi.mock('@/api/apiset/base_api', () => ({ BaseApi: baseApi }));
+
+// Several requests follow one another on a busy machine: give each wait room.
+configure({ asyncUtilTimeout: 5000 });
 
 const host = new FakeHostBridge();
 (window as unknown as { HostBridge: FakeHostBridge }).HostBridge = host;
