@@ -15,7 +15,7 @@ import { CommodityDetailsEntity } from '@/model/mall/commodity_details_entity';
 import { ReplyCommentEntity } from '@/model/quorvel/details_comment_entity';
 import { QuorvelDetailsEntity, type HomeListContent } from '@/model/quorvel/home_list_entity';
 import { RewardAmountEntity, RewardEntity } from '@/model/quorvel/reward_entity';
-import { withPlaceholderLike } from '@/quorvel/home/details_rules';
+import { withFields, withPlaceholderLike } from '@/quorvel/home/details_rules';
 import { ToastUtil } from '@/util/toast_util';
 
 /** Key factory of the post detail page's data. */
@@ -57,17 +57,7 @@ export function updateHeldPost(
 ): void {
   client.setQueryData<QuorvelDetailsEntity>(detailsKeys.post(detailsKeyID), (held) => {
     if (!held?.content) return held;
-    const post = Object.assign(
-      Object.create(Object.getPrototypeOf(held.content) as object),
-      held.content,
-      fields,
-    ) as HomeListContent;
-    const entity = Object.assign(
-      Object.create(Object.getPrototypeOf(held) as object),
-      held,
-    ) as QuorvelDetailsEntity;
-    entity.content = post;
-    return entity;
+    return withFields(held, { content: withFields(held.content, fields) });
   });
 }
 

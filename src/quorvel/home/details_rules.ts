@@ -216,7 +216,11 @@ export function galleryStartIndex(
   const direct = medias.indexOf(current);
   if (direct >= 0) return direct;
   const at = blocks.indexOf(current);
-  if (at < 0) return Math.max(0, medias.findIndex((b) => b.addressKeyID === current.addressKeyID));
+  if (at < 0)
+    return Math.max(
+      0,
+      medias.findIndex((b) => b.addressKeyID === current.addressKeyID),
+    );
   const after = blocks.slice(at).find(isMediaBlock);
   if (after) return medias.indexOf(after);
   const before = blocks.slice(0, at).reverse().find(isMediaBlock);
@@ -243,4 +247,9 @@ export function permissionGranted(answer: string | null): boolean | null {
   } catch {
     return null;
   }
+}
+
+/** A copy of a record with some fields changed, of the same class, so cached records stay unchanged. */
+export function withFields<T extends object>(record: T, fields: Partial<T>): T {
+  return Object.assign(Object.create(Object.getPrototypeOf(record) as object) as T, record, fields);
 }

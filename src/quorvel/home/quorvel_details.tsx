@@ -35,7 +35,6 @@ import {
   DialogLayout,
   removeCurrentSnackBar,
   showBottomSheet,
-  showBusyDialog,
   showDialog,
   showSnackBar,
 } from '@/platform/overlay';
@@ -73,6 +72,7 @@ import {
   pictureSrc,
   priceText,
   unavailableText,
+  withFields,
   blockGroups,
   type OwnerRow,
 } from './details_rules';
@@ -93,6 +93,7 @@ import {
   type ShareCopy,
 } from './home_actions';
 import { HomeIcon } from './home_icons';
+import { runBusy } from './busy_write';
 import { useRewardFlow } from './reward/reward_dialog';
 import { pauseBlockPlayers, useMediaScreen } from './use_media_screen';
 import styles from './quorvel_details.module.css';
@@ -381,12 +382,7 @@ export function QuorvelDetails(props: QuorvelDetailsProps) {
     // The comment is found by its key: the list may have been re-sorted or paged meanwhile.
     comments.updateRows((row) => {
       if (row.commentsKeyID !== key || replies === null) return row;
-      const next = Object.assign(
-        Object.create(Object.getPrototypeOf(row) as object),
-        row,
-      ) as DetailsCommentContent;
-      next.commentReplies = replies;
-      return next;
+      return withFields(row, { commentReplies: replies });
     });
   }
 
@@ -397,13 +393,7 @@ export function QuorvelDetails(props: QuorvelDetailsProps) {
       if (state !== 1) return;
       comments.updateRows((row) => {
         if (row.commentsKeyID !== key) return row;
-        const next = Object.assign(
-          Object.create(Object.getPrototypeOf(row) as object),
-          row,
-        ) as DetailsCommentContent;
-        next.goodStatus = 1;
-        next.commentsNumber = (row.commentsNumber ?? 0) + 1;
-        return next;
+        return withFields(row, { goodStatus: 1, commentsNumber: (row.commentsNumber ?? 0) + 1 });
       });
     });
   };
@@ -557,19 +547,8 @@ export function QuorvelDetails(props: QuorvelDetailsProps) {
       />
     ));
     if (!sure) return;
-    const busy = showBusyDialog('处理中...');
-    void busy.closed.then((how) => {
-      if (how === 'cancelled') deleteMutation.cancel('取消操作');
-    });
-    try {
-      const done = await deleteMutation.runOrThrow({ detaisKeyID: detailsKeyID });
-      busy.close();
-      if (!done) return;
-    } catch (error) {
-      busy.close();
-      ToastUtil.toast(failureMessage(error));
-      return;
-    }
+    const done = await runBusy(deleteMutation, { detaisKeyID: detailsKeyID });
+    if (!done) return;
     ToastUtil.toast('已删除');
     AppNavigator.pop(true);
   }
@@ -634,22 +613,11 @@ export function QuorvelDetails(props: QuorvelDetailsProps) {
           limit={limitAppeal}
           onCancel={() => close()}
           onSubmit={async (reason) => {
-            const busy = showBusyDialog('处理中...');
-            void busy.closed.then((how) => {
-              if (how === 'cancelled') appealMutation.cancel('取消操作');
+            const done = await runBusy(appealMutation, {
+              detaisKeyID: target.detaisKeyID ?? null,
+              reason,
             });
-            try {
-              const done = await appealMutation.runOrThrow({
-                detaisKeyID: target.detaisKeyID ?? null,
-                reason,
-              });
-              busy.close();
-              if (!done) return;
-            } catch (error) {
-              busy.close();
-              ToastUtil.toast(failureMessage(error));
-              return;
-            }
+            if (!done) return;
             ToastUtil.toast('已提交');
             close();
           }}
@@ -675,20 +643,10 @@ export function QuorvelDetails(props: QuorvelDetailsProps) {
           onCancel={() => close()}
           onSubmit={async (text) => {
             close();
-            const busy = showBusyDialog('处理中...');
-            void busy.closed.then((how) => {
-              if (how === 'cancelled') thankMutation.cancel('取消操作');
-            });
-            try {
-              const answer = await thankMutation.runOrThrow({ thankStatement: text });
-              busy.close();
-              if (!answer) return;
-              model.refresh(answer);
-              updateHeldPost(client, detailsKeyID, { thankStatement: text });
-            } catch (error) {
-              busy.close();
-              ToastUtil.toast(failureMessage(error));
-            }
+            const answer = await runBusy(thankMutation, { thankStatement: text });
+            if (!answer) return;
+            model.refresh(answer);
+            updateHeldPost(client, detailsKeyID, { thankStatement: text });
           }}
         />
       ),

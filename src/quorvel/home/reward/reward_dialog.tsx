@@ -4,7 +4,8 @@ import { failureMessage } from '@/api/api';
 import { useRewardAmounts, useRewardMutation } from '@/data/queries/quorvel_details';
 import type { RewardAmountContent } from '@/model/quorvel/reward_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
-import { showBusyDialog, showDialog } from '@/platform/overlay';
+import { runBusy } from '@/quorvel/home/busy_write';
+import { showDialog } from '@/platform/overlay';
 import { ToastUtil } from '@/util/toast_util';
 
 import { rewardAmountOf, rewardFieldText } from './reward_rules';
@@ -108,19 +109,7 @@ export function useRewardFlow() {
   const reward = useRewardMutation();
 
   const pay = async (detaisKeyID: number | null, amount: number) => {
-    const busy = showBusyDialog('处理中...');
-    void busy.closed.then((how) => {
-      if (how === 'cancelled') reward.cancel('取消操作');
-    });
-    let order;
-    try {
-      order = await reward.runOrThrow({ detaisKeyID, amount });
-    } catch (error) {
-      busy.close();
-      ToastUtil.toast(failureMessage(error));
-      return;
-    }
-    busy.close();
+    const order = await runBusy(reward, { detaisKeyID, amount });
     if (!order?.content) return;
     // Only the outcome's word reaches the log, never the order or the user.
     VolenNativeMethod.requestPayReward(order.content.toString()).then(
