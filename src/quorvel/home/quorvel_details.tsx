@@ -1094,13 +1094,7 @@ function DetailsHeader(props: {
             {(post.hvAddressModels ?? []).map((block, i) =>
               block.type === BLOCK_VIDEO ? (
                 <div key={block.addressKeyID ?? i} className={styles.wrapVideo}>
-                  <IjkPlayerPage
-                    model={block}
-                    cover={block.cover}
-                    doubleCover
-                    readAddressKeyID={block.addressKeyID}
-                    onTap={() => onMedia(block)}
-                  />
+                  <InlineVideo block={block} onMedia={onMedia} />
                 </div>
               ) : (
                 <div
@@ -1119,6 +1113,20 @@ function DetailsHeader(props: {
   );
 }
 
+/** A video of the post in its own box; a tap on the player opens the gallery at it. */
+function InlineVideo(props: { block: HvAddressmodel; onMedia: (block: HvAddressmodel) => void }) {
+  const { block, onMedia } = props;
+  return (
+    <IjkPlayerPage
+      model={block}
+      cover={block.cover}
+      doubleCover
+      readAddressKeyID={block.addressKeyID}
+      onTap={() => onMedia(block)}
+    />
+  );
+}
+
 function PostBlock(props: {
   block: HvAddressmodel;
   preview: boolean;
@@ -1129,13 +1137,7 @@ function PostBlock(props: {
     case BLOCK_VIDEO:
       return (
         <div className={styles.block} data-testid="block" data-type="video">
-          <IjkPlayerPage
-            model={block}
-            cover={block.cover}
-            doubleCover
-            readAddressKeyID={block.addressKeyID}
-            onTap={() => onMedia(block)}
-          />
+          <InlineVideo block={block} onMedia={onMedia} />
         </div>
       );
     case BLOCK_PICTURE:
