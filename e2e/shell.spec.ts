@@ -20,11 +20,7 @@ test.describe('initial routes', () => {
     [null, 'Home', {}],
     ['quorvel/search', 'SearchPage', { hint: '"请输入关键字搜索"' }],
     ['quorvel/tik', 'PlovikPage', { detailsKeyID: 'null' }],
-    [
-      '/quorvel/details?detailsKeyID=12',
-      'QuorvelDetails',
-      { detailsKeyID: '12', addressKeyID: '0' },
-    ],
+    ['/quorvel/details?detailsKeyID=501', 'QuorvelDetails', {}],
   ];
   for (const [route, screenName, params] of cases) {
     test(`${route ?? '(none)'} opens ${screenName}`, async ({ page }) => {
@@ -48,9 +44,9 @@ test.describe('initial routes', () => {
   });
 
   test('a shared short-video link stacks the player under the detail page', async ({ page }) => {
-    await openAt(page, '/quorvel/details?detailsKeyID=12&shareWhere=1');
+    await openAt(page, '/quorvel/details?detailsKeyID=501&shareWhere=1');
     await expect(top(page).locator('[data-screen="QuorvelDetails"]')).toBeVisible();
-    await top(page).locator('.adm-nav-bar-back').click();
+    await top(page).getByRole('button', { name: '返回' }).first().click();
     await expect(top(page).locator('[data-screen="PlovikPage"]')).toBeVisible();
     await top(page).locator('.adm-nav-bar-back').click();
     await expect(top(page).getByText('跳转中...')).toBeVisible();

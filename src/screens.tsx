@@ -86,6 +86,9 @@ export const QuorvelDetails = Object.assign(QuorvelDetailsScreen, {
     });
   },
 });
+export const DetailsMediaGallery = lazyScreen(() =>
+  import('@/quorvel/home/details_media_gallery').then((m) => m.DetailsMediaGallery),
+);
 export const BranchStatisticsDetail = lazyScreen(() =>
   import('@/mall/mine/agency/branch/branch_statistics_detail').then(
     (m) => m.BranchStatisticsDetail,

@@ -3,6 +3,7 @@ import { http, HttpResponse, type HttpHandler } from 'msw';
 import { backEnd, envelope, fail, ok } from '@dev/backend/envelope';
 import { communityCarousel, communityFeed } from '@dev/backend/fixtures/community_home';
 import { followState, seedCategories, seedOpenSmallVideo } from '@dev/backend/fixtures/quorvel';
+import { detailsPosts } from '@dev/backend/fixtures/quorvel_details';
 import { demoStore, memberByToken } from '@dev/backend/store';
 
 type Json = Record<string, unknown>;
@@ -22,7 +23,7 @@ function fansStatsOf(viewer: number | null, author: number): number {
 }
 
 /** A post as the viewer sees it: their like and follow state and the counts that go with them. */
-function forViewer(post: Json, viewer: number | null): Json {
+export function forViewer(post: Json, viewer: number | null): Json {
   const key = `${viewer}:${String(post.detaisKeyID)}`;
   const seededLike = viewer !== null && Number(post.goodStatus ?? 0) >= 1;
   const liked = likes.get(key) ?? seededLike;
@@ -71,7 +72,7 @@ export const handlers: HttpHandler[] = [
     if (viewer === null) return fail('请先登录');
     const form = await request.formData();
     const detaisKeyID = Number(form.get('detaisKeyID'));
-    const post = communityFeed(0).find((p) => p.detaisKeyID === detaisKeyID);
+    const post = detailsPosts().find((p) => p.detaisKeyID === detaisKeyID);
     if (!post) return fail('文章不存在');
     const key = `${viewer}:${detaisKeyID}`;
     const before = forViewer(post, viewer);

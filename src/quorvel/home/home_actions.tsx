@@ -1,4 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
+import type { ReactNode } from 'react';
 
 import { failureMessage } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
@@ -15,6 +16,7 @@ import { ParseImage2 } from '@/util/parse_image2';
 import { ToastUtil } from '@/util/toast_util';
 import { buildCircleButton, MoreSheet, shareList, showMyDialog } from '@/widget/custom_widget';
 
+import { detailsMiniPath } from './details_rules';
 import { firstBlockText, isPartnerUser, partnerKey, shareCover } from './feed_rules';
 import styles from './home_actions.module.css';
 
@@ -29,13 +31,17 @@ function errorName(error: unknown): string {
  * Runs `action` for a signed-in user; otherwise offers the host's login in a
  * snack bar and runs it once a login has brought a user.
  */
-export function loginGate(model: GlobalStatusModel, action: () => void): void {
+export function loginGate(
+  model: GlobalStatusModel,
+  action: () => void,
+  text: string = LOGIN_TEXT,
+): void {
   removeCurrentSnackBar();
   if (model.userInfoEntity) {
     action();
     return;
   }
-  showSnackBar(LOGIN_TEXT, {
+  showSnackBar(text, {
     durationMs: 4000,
     action: {
       label: '登录>',
@@ -74,8 +80,7 @@ export function postShareCopy(post: HomeListContent): ShareCopy {
         shareWhere: 0,
       }),
     heading: `分享《${text}》到`,
-    miniPath: (user) =>
-      `/hevanor/pages/Detailed/Detailed?keyid=${post.detaisKeyID ?? ''}&agencyUUID=${partnerKey(user)}`,
+    miniPath: (user) => detailsMiniPath(post, user),
     genShareMap: (answer, user) => {
       const link = shareLinkOf(answer);
       return new ShareParams({
@@ -85,6 +90,22 @@ export function postShareCopy(post: HomeListContent): ShareCopy {
         imageUrl: shareCover(post),
         miniPath: null,
       });
+    },
+  };
+}
+
+/**
+ * The detail page's share of a post: as the feed's, except that the record
+ * credits the sharer's partner key only when the sharer is a partner.
+ */
+export function detailsShareCopy(post: HomeListContent): ShareCopy {
+  const copy = postShareCopy(post);
+  return {
+    ...copy,
+    payload: (user) => {
+      const record = copy.payload(user);
+      if (!isPartnerUser(user)) record.agencyUUID = null;
+      return record;
     },
   };
 }
@@ -113,11 +134,21 @@ export function homeShareCopy(): ShareCopy {
   };
 }
 
+/** A stored share record: the back end's answer and the user it was stored for. */
+export interface StoredShare {
+  answer: IntegerResultEntity | null;
+  user: UserInfoEntity | null;
+}
+
 /**
- * Stores a share record, then opens the share-and-more sheet. Closing the
- * loading dialog first cancels the record and opens nothing.
+ * Stores a share record under a bare spinner. Resolves null when the record
+ * failed (its text is toasted) or when the spinner was closed first (the
+ * request is cancelled and nothing is said).
  */
-export function showShareMode(model: GlobalStatusModel, copy: ShareCopy): void {
+export function storeShareRecord(
+  model: GlobalStatusModel,
+  copy: ShareCopy,
+): Promise<StoredShare | null> {
   const token = new AbortController();
   let loadingShown = true;
   let closeLoading: (() => void) | null = null;
@@ -136,20 +167,43 @@ export function showShareMode(model: GlobalStatusModel, copy: ShareCopy): void {
     if (!token.signal.aborted) token.abort();
   });
   const user = model.userInfoEntity;
-  BaseApi.generateQRCode(copy.payload(user).toString(), { cancelToken: token }).then(
+  return BaseApi.generateQRCode(copy.payload(user).toString(), { cancelToken: token }).then(
     (response) => {
-      if (!loadingShown) return;
+      if (!loadingShown) return null;
       closeLoading?.();
-      const answer = EntityFactory.generateOBJ(IntegerResultEntity, response.data);
-      const params = copy.genShareMap(answer, model.userInfoEntity);
-      openShareSheet(model, copy, user, params);
+      return { answer: EntityFactory.generateOBJ(IntegerResultEntity, response.data), user };
     },
     (error: unknown) => {
-      // A share given up by closing the dialog carries no text to show.
+      // A share given up by closing the spinner carries no text to show.
       if (!token.signal.aborted) ToastUtil.toast(failureMessage(error));
       if (loadingShown) closeLoading?.();
+      return null;
     },
   );
+}
+
+/** What a screen adds to the share-and-more sheet. */
+export interface ShareSheetExtras {
+  /** The option row under the share row, built for the user the sheet was opened for. */
+  optionList?: (close: () => void, user: UserInfoEntity | null) => ReactNode[];
+  /** Leaves out the share row (a post in preview shares nothing). */
+  noShareRow?: boolean;
+}
+
+/**
+ * Stores a share record, then opens the share-and-more sheet. Closing the
+ * loading dialog first cancels the record and opens nothing.
+ */
+export function showShareMode(
+  model: GlobalStatusModel,
+  copy: ShareCopy,
+  extras: ShareSheetExtras = {},
+): void {
+  void storeShareRecord(model, copy).then((stored) => {
+    if (!stored) return;
+    const params = copy.genShareMap(stored.answer, model.userInfoEntity);
+    openShareSheet(model, copy, stored.user, params, extras);
+  });
 }
 
 function openShareSheet(
@@ -157,6 +211,7 @@ function openShareSheet(
   copy: ShareCopy,
   user: UserInfoEntity | null,
   params: ShareParams,
+  extras: ShareSheetExtras,
 ): void {
   void showBottomSheet<void>((close) => {
     const heading = (
@@ -174,7 +229,7 @@ function openShareSheet(
             onClick={() => {
               close();
               VolenNativeMethod.requestLogin({ context: model }).then(
-                () => showShareMode(model, copy),
+                () => showShareMode(model, copy, extras),
                 (error: unknown) => console.warn(`requestLogin failed: ${errorName(error)}`),
               );
             }}
@@ -220,7 +275,12 @@ function openShareSheet(
     return (
       <MoreSheet
         title={heading}
-        customList={shareList(null, SHARE_TARGETS, params, { prefix: [mini], suffix: [copyLink] })}
+        customList={
+          extras.noShareRow
+            ? null
+            : shareList(null, SHARE_TARGETS, params, { prefix: [mini], suffix: [copyLink] })
+        }
+        optionList={extras.optionList?.(() => close(), user) ?? null}
         onCancel={() => close()}
       />
     );

@@ -1,0 +1,182 @@
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+
+import { createQueryClient } from '@/data/query_client';
+import {
+  AppModelsProvider,
+  GlobalAgencyModel,
+  GlobalStatusModel,
+  type AppContext,
+} from '@/global_models';
+import { UserInfoEntity } from '@/model/common/user_info_entity';
+import { HomeListContent } from '@/model/quorvel/home_list_entity';
+import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
+import { FakeHostBridge } from '@/platform/host_bridge/testing';
+import { AppNavigator, NavigatorHost } from '@/platform/navigator';
+import { ToastUtil } from '@/util/toast_util';
+import { IjkMediaController } from '@/widget/video_widget/ijk_media_controller';
+import { fakeVideo } from '@/widget/video_widget/media_test_support';
+
+import { DetailsMediaGallery } from './details_media_gallery';
+
+// The gallery against answers written here: where it opens, what preview
+// leaves out, the collect texts by the answered state, following oneself,
+// and a video that already plays on the detail page going on here.
+
+const api = vi.hoisted(() => ({
+  collection: vi.fn(),
+  attention: vi.fn(),
+  like: vi.fn(),
+  rewardAmount: vi.fn(),
+  reward: vi.fn(),
+  videoList: vi.fn(),
+}));
+vi.mock('@/api/apiset/hv_api', () => ({ HvApi: api }));
+const baseApi = vi.hoisted(() => ({ generateQRCode: vi.fn() }));
+vi.mock('@/api/apiset/base_api', () => ({ BaseApi: baseApi }));
+
+// Several requests follow one another on a busy machine: give each wait room.
+configure({ asyncUtilTimeout: 5000 });
+
+const host = new FakeHostBridge();
+(window as unknown as { HostBridge: FakeHostBridge }).HostBridge = host;
+
+const answer = (content: unknown) => ({
+  statusCode: 200,
+  headers: {},
+  data: { result: 'success', date: 77, errCode: 0, error: '', content },
+  request: {},
+});
+
+const AUTHOR = 10002;
+
+function postOf() {
+  return HomeListContent.fromJson({
+    detaisKeyID: 530,
+    userID: AUTHOR,
+    fansStats: 0,
+    goodStatus: 0,
+    goodNumber: 2,
+    collectionStats: 0,
+    pageview: 10,
+    hvAddressModels: [
+      { type: 4, text: '标题', addressKeyID: 1 },
+      { type: 1, videoImageURL: '/p/1.png', addressKeyID: 2 },
+      { type: 0, videoImageURL: '/v/1.mp4', cover: '/c/1.png', addressKeyID: 3 },
+      { type: 1, videoImageURL: '/p/2.png', addressKeyID: 4 },
+      {
+        type: 5,
+        commodityKeyID: 30002,
+        productTitle: '猕猴桃',
+        commodityPrice: 12,
+        addressKeyID: 5,
+      },
+    ],
+  });
+}
+
+let models: AppContext;
+
+function show(
+  post: HomeListContent,
+  current: HvAddressmodel | null,
+  preview = false,
+  userID = 10001,
+) {
+  models = {
+    globalStatusModel: new GlobalStatusModel(),
+    globalAgencyModel: new GlobalAgencyModel(),
+    queryClient: createQueryClient(),
+  };
+  models.globalStatusModel.refresh(
+    UserInfoEntity.fromJson({ error: '', content: { userID, token: 't' } }),
+  );
+  const page = <DetailsMediaGallery current={current} content={post} preview={preview} />;
+  AppNavigator.reset(page);
+  render(
+    <AppModelsProvider value={models}>
+      <NavigatorHost home={page} />
+    </AppModelsProvider>,
+  );
+}
+
+const toasts = () => screen.queryAllByTestId('toast').map((t) => t.textContent);
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  // A phone held upright: the side column and the goods show only in portrait.
+  Object.defineProperty(window, 'innerWidth', { value: 390, configurable: true });
+  Object.defineProperty(window, 'innerHeight', { value: 844, configurable: true });
+  host.answer = () => ({ value: null });
+  baseApi.generateQRCode.mockResolvedValue(answer(42));
+});
+
+afterEach(() => {
+  for (const v of [...document.querySelectorAll('video')]) v.remove();
+});
+
+describe('opening', () => {
+  it.each([
+    ['the first picture', 1, '1/3'],
+    ['the video', 2, '2/3'],
+    ['the last picture', 3, '3/3'],
+    ['a title: the nearest media item after it', 0, '1/3'],
+    ['goods after every media item: the last one', 4, '3/3'],
+  ])('opens at %s', (_name, index, counter) => {
+    const post = postOf();
+    show(post, post.hvAddressModels?.[index] ?? null);
+    expect(screen.getByTestId('gallery-counter')).toHaveTextContent(counter);
+  });
+
+  it('a video already playing on the detail page goes on with its own player', () => {
+    const post = postOf();
+    const video = post.hvAddressModels?.[2] as HvAddressmodel;
+    const player = new IjkMediaController({ video: fakeVideo() });
+    video.mediaController = player;
+    const play = vi.spyOn(player, 'play');
+    show(post, video);
+    expect(play).toHaveBeenCalledWith({ pauseOther: true });
+    expect(video.mediaController).toBe(player);
+  });
+});
+
+describe('preview', () => {
+  it('share and reward only toast; the more sheet has no share targets and save only toasts', async () => {
+    const post = postOf();
+    const toast = vi.spyOn(ToastUtil, 'toast');
+    show(post, post.hvAddressModels?.[1] ?? null, true);
+    fireEvent.click(screen.getByRole('button', { name: '分享' }));
+    fireEvent.click(screen.getByRole('button', { name: '打赏' }));
+    expect(toast.mock.calls).toEqual([['当前为预览状态'], ['当前为预览状态']]);
+    expect(baseApi.generateQRCode).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: '更多' }));
+    const options = await screen.findByTestId('sheet-option-row');
+    expect(screen.queryByTestId('sheet-custom-row')).toBeNull();
+    fireEvent.click(within(options).getByText('保存'));
+    await waitFor(() => expect(toast).toHaveBeenCalledTimes(3));
+    expect(toast).toHaveBeenLastCalledWith('当前为预览状态');
+    expect(host.calls.filter((c) => c.method === 'requestPermissions')).toHaveLength(0);
+  });
+});
+
+describe('follow and collect', () => {
+  it.each([
+    ['now collected', 1, '收藏成功'],
+    ['no longer collected', 0, '已取消收藏'],
+  ])('a collect answer %s says "%s"', async (_name, state, text) => {
+    api.collection.mockResolvedValue(answer(state));
+    const post = postOf();
+    show(post, post.hvAddressModels?.[1] ?? null);
+    fireEvent.click(screen.getByRole('button', { name: '更多' }));
+    fireEvent.click(within(await screen.findByTestId('sheet-option-row')).getByText('收藏'));
+    await waitFor(() => expect(toasts()).toContain(text));
+  });
+
+  it('following oneself only toasts "不能关注自己"', async () => {
+    const post = postOf();
+    show(post, post.hvAddressModels?.[1] ?? null, false, AUTHOR);
+    fireEvent.click(screen.getByRole('button', { name: '关注作者' }));
+    await act(async () => undefined);
+    expect(toasts()).toEqual(['不能关注自己']);
+    expect(api.attention).not.toHaveBeenCalled();
+  });
+});

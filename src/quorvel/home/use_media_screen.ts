@@ -1,0 +1,42 @@
+import { useEffect, useEffectEvent, useState } from 'react';
+
+import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
+import { subscribeLifecycle } from '@/native/native_event_channel';
+import { useRoute } from '@/platform/navigator';
+import { IjkMediaController } from '@/widget/video_widget/ijk_media_controller';
+import { KeepScreenOn } from '@/widget/video_widget/keep_screen_on';
+
+/** Pauses the player of every block that has one (the players stay the blocks'). */
+export function pauseBlockPlayers(blocks: readonly HvAddressmodel[] | null | undefined): void {
+  for (const block of blocks ?? []) {
+    const player = block.mediaController;
+    if (player instanceof IjkMediaController && !player.isDisposed) void player.pause();
+  }
+}
+
+/**
+ * Keep-screen-on for a screen of a post's media, whenever it is the current
+ * screen. The app's pause lets the screen sleep and pauses the videos; its
+ * resume keeps the screen on again but leaves the videos paused.
+ */
+export function useMediaScreen(blocks: () => readonly HvAddressmodel[] | null | undefined): void {
+  const { isCurrent } = useRoute();
+  const [owner] = useState(() => ({}));
+  const onPause = useEffectEvent(() => pauseBlockPlayers(blocks()));
+  useEffect(() => {
+    if (!isCurrent) return;
+    KeepScreenOn.enable(owner);
+    const stop = subscribeLifecycle((lifecycle) => {
+      if (lifecycle === 'paused') {
+        KeepScreenOn.disable(owner);
+        onPause();
+      } else if (lifecycle === 'resumed') {
+        KeepScreenOn.enable(owner);
+      }
+    });
+    return () => {
+      stop();
+      KeepScreenOn.disable(owner);
+    };
+  }, [isCurrent, owner]);
+}
