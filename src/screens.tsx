@@ -136,3 +136,34 @@ export const ShareCommodityPicture = lazyScreen(() =>
 export const HomeNewsCategory = lazyScreen(() =>
   import('@/quorvel/home/home_latest_news').then((m) => m.HomeNewsCategory),
 );
+
+export const StatusListPage = lazyScreen(() =>
+  import('@/quorvel/home/status_list_page').then((m) => m.StatusListPage),
+);
+export const CreateCenterPage = lazyScreen(() =>
+  import('@/quorvel/home/create_center_page').then((m) => m.CreateCenterPage),
+);
+export const UserListPage = lazyScreen(() =>
+  import('@/quorvel/home/user_list_page').then((m) => m.UserListPage),
+);
+export const CollectionPage = lazyScreen(() =>
+  import('@/quorvel/home/collection_page').then((m) => m.CollectionPage),
+);
+export const HistoryRecord = lazyScreen(() =>
+  import('@/quorvel/home/history_record').then((m) => m.HistoryRecord),
+);
+export const BalancePage = lazyScreen(() =>
+  import('@/quorvel/home/balance_page').then((m) => m.BalancePage),
+);
+export const MessagePage = lazyScreen(() =>
+  import('@/quorvel/home/message_page').then((m) => m.MessagePage),
+);
+export const MineComment = lazyScreen(() =>
+  import('@/quorvel/home/mine_comment').then((m) => m.MineComment),
+);
+export const DraftListPage = lazyScreen(() =>
+  import('@/quorvel/release/draft_list_page').then((m) => m.DraftListPage),
+);
+export const ChooseTopping = lazyScreen(() =>
+  import('@/quorvel/release/choose_topping').then((m) => m.ChooseTopping),
+);

@@ -38,7 +38,8 @@ const categories = [
 function show() {
   const models = {
     globalStatusModel: new GlobalStatusModel(),
-    globalAgencyModel: new GlobalAgencyModel(), queryClient: createQueryClient(),
+    globalAgencyModel: new GlobalAgencyModel(),
+    queryClient: createQueryClient(),
   };
   AppNavigator.reset(<Home />);
   render(

@@ -59,7 +59,8 @@ let models: AppContext;
 function show(categoryKeyID: number | null = 3) {
   models = {
     globalStatusModel: new GlobalStatusModel(),
-    globalAgencyModel: new GlobalAgencyModel(), queryClient: createQueryClient(),
+    globalAgencyModel: new GlobalAgencyModel(),
+    queryClient: createQueryClient(),
   };
   models.globalStatusModel.refresh(
     UserInfoEntity.fromJson({ error: '', content: { userID: 1, token: 't' } }),

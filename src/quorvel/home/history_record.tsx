@@ -1,0 +1,6 @@
+// Stand-in until the real screen is built.
+import { StandInScreen } from '@/quorvel/other/stand_in_screen';
+
+export function HistoryRecord() {
+  return <StandInScreen name="HistoryRecord" title="HistoryRecord" />;
+}
