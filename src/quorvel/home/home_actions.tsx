@@ -1,4 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
+import type { ReactNode } from 'react';
 
 import { failureMessage } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
@@ -56,6 +57,8 @@ export interface ShareCopy {
   heading: string;
   miniPath: (user: UserInfoEntity | null) => string;
   genShareMap: (answer: IntegerResultEntity | null, user: UserInfoEntity | null) => ShareParams;
+  /** Buttons of the sheet's option row, given the sheet's close. */
+  options?: (close: () => void) => ReactNode[];
 }
 
 function shareLinkOf(answer: IntegerResultEntity | null): string {
@@ -229,6 +232,7 @@ function openShareSheet(
       <MoreSheet
         title={heading}
         customList={shareList(null, SHARE_TARGETS, params, { prefix: [mini], suffix: [copyLink] })}
+        optionList={copy.options?.(() => close()) ?? null}
         onCancel={() => close()}
       />
     );

@@ -78,13 +78,15 @@ export function blockCountText(post: HomeListContent): string {
   return n >= 2 ? `共${n}张` : '';
 }
 
-function firstText(post: HomeListContent, type: number): string | null {
+type PostTexts = Pick<HomeListContent, 'oldOrNew' | 'title' | 'contens' | 'hvAddressModels'>;
+
+function firstText(post: PostTexts, type: number): string | null {
   return post.hvAddressModels?.find((b) => b.type === type)?.text ?? null;
 }
 
 /** Title and second line of a post card; null lines are left out. */
 export function postLines(
-  post: HomeListContent,
+  post: PostTexts,
   second: 'contens' | 'title',
 ): { title: string | null; text: string | null } {
   if (post.oldOrNew === 1)

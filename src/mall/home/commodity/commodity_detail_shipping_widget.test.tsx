@@ -87,7 +87,8 @@ function show(entity: CommodityDetailsEntity, holder = new AddressModel()) {
     <AppModelsProvider
       value={{
         globalStatusModel: new GlobalStatusModel(),
-        globalAgencyModel: new GlobalAgencyModel(), queryClient: createQueryClient(),
+        globalAgencyModel: new GlobalAgencyModel(),
+        queryClient: createQueryClient(),
       }}
     >
       <CommodityDetailShipping
@@ -152,7 +153,8 @@ describe('the freight template', () => {
       <AppModelsProvider
         value={{
           globalStatusModel: new GlobalStatusModel(),
-          globalAgencyModel: new GlobalAgencyModel(), queryClient: createQueryClient(),
+          globalAgencyModel: new GlobalAgencyModel(),
+          queryClient: createQueryClient(),
         }}
       >
         <CommodityDetailShipping
