@@ -75,8 +75,7 @@ let models: AppContext;
 function show() {
   models = {
     globalStatusModel: new GlobalStatusModel(),
-    globalAgencyModel: new GlobalAgencyModel(),
-    queryClient: createQueryClient(),
+    globalAgencyModel: new GlobalAgencyModel(), queryClient: createQueryClient(),
   };
   AppNavigator.reset(<MallHomeListDefaultPage />);
   render(

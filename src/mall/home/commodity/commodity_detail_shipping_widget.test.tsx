@@ -87,8 +87,7 @@ function show(entity: CommodityDetailsEntity, holder = new AddressModel()) {
     <AppModelsProvider
       value={{
         globalStatusModel: new GlobalStatusModel(),
-        globalAgencyModel: new GlobalAgencyModel(),
-        queryClient: createQueryClient(),
+        globalAgencyModel: new GlobalAgencyModel(), queryClient: createQueryClient(),
       }}
     >
       <CommodityDetailShipping
@@ -153,8 +152,7 @@ describe('the freight template', () => {
       <AppModelsProvider
         value={{
           globalStatusModel: new GlobalStatusModel(),
-          globalAgencyModel: new GlobalAgencyModel(),
-          queryClient: createQueryClient(),
+          globalAgencyModel: new GlobalAgencyModel(), queryClient: createQueryClient(),
         }}
       >
         <CommodityDetailShipping

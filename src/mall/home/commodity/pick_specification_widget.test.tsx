@@ -66,11 +66,7 @@ function mount(userID: number | null) {
   AppNavigator.reset(<div />);
   render(
     <AppModelsProvider
-      value={{
-        globalStatusModel: model,
-        globalAgencyModel: new GlobalAgencyModel(),
-        queryClient: createQueryClient(),
-      }}
+      value={{ globalStatusModel: model, globalAgencyModel: new GlobalAgencyModel(), queryClient: createQueryClient(), }}
     >
       <NavigatorHost home={<div />} />
     </AppModelsProvider>,
