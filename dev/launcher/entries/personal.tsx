@@ -23,7 +23,7 @@ export const entries: LauncherEntry[] = [
   },
   {
     id: 'personal-other-empty',
-    title: '他人主页 · 刘德福',
+    title: '他人主页 · 刘德福（一篇）',
     group,
     build: () => <HomeDynamic userID={10005} isPage />,
   },
