@@ -19,10 +19,8 @@ import { ToastUtil } from '@/util/toast_util';
 import { fetchStrict } from '@/data/fetch_record';
 import { personalKeys, useSaveProfile } from '@/data/queries/personal';
 import { usePagedList } from '@/data/use_paged_list';
-import { defaultLoadingWidget } from '@/widget/custom_widget';
-import { RefreshList } from '@/widget/refresh/refresh_list';
 
-import { askText, EmptyPosts, FailureButton, runBusy } from './personal_pieces';
+import { askText, EmptyPosts, PagedFrame, runBusy } from './personal_pieces';
 import { balanceText, rewardAmountText, statementText } from './personal_rules';
 import styles from './personal.module.css';
 
@@ -76,82 +74,64 @@ export function BalancePage() {
   return (
     <div ref={root} className={styles.page} data-testid="balance-page">
       {!loaded && <NavBar onBack={() => systemPop()}>余额</NavBar>}
-      {list.status === 'loading' ? (
-        defaultLoadingWidget({ width: width / 2, color: '#fff' })
-      ) : (
-        <RefreshList
-          className={styles.body}
-          onRefresh={list.refresh}
-          onLoad={list.status === 'ready' ? list.loadMore : null}
-          noMore={list.noMore}
-        >
-          {list.status === 'error' ? (
-            <FailureButton
-              text={list.error ?? ''}
-              onRetry={() => void list.refresh()}
-              height={width}
-            />
-          ) : (
-            <>
-              <div
-                className={styles.balanceHeader}
-                style={{ height: (width * 3) / 7, backgroundImage: `url("${background}")` }}
-              >
-                <div className={styles.balanceBar}>
-                  <button
-                    type="button"
-                    className={styles.balanceBack}
-                    onClick={() => systemPop()}
-                    aria-label="返回"
-                  >
-                    ‹
-                  </button>
-                  <span className={styles.balanceTitle} data-testid="balance-title">
-                    {balanceText(balance)}
-                  </span>
-                  <Button
-                    size="mini"
-                    shape="rounded"
-                    color="primary"
-                    disabled={!(balance > 0)}
-                    onClick={withdraw}
-                  >
-                    提现
-                  </Button>
-                </div>
-                <div
-                  className={styles.statement}
-                  onClick={() => void editStatement()}
-                  data-testid="thank-statement"
+      <PagedFrame list={list} width={width} canLoad={list.status === 'ready'}>
+        {
+          <>
+            <div
+              className={styles.balanceHeader}
+              style={{ height: (width * 3) / 7, backgroundImage: `url("${background}")` }}
+            >
+              <div className={styles.balanceBar}>
+                <button
+                  type="button"
+                  className={styles.balanceBack}
+                  onClick={() => systemPop()}
+                  aria-label="返回"
                 >
-                  <span className={styles.quote}>“</span>
-                  <div className={styles.statementTexts}>
-                    <div className={styles.statementLabel}>打赏宣言 ✎</div>
-                    <div className={styles.statementText}>{me?.thankStatement ?? ''}</div>
-                  </div>
-                  <span
-                    className={styles.quote}
-                    style={{ alignSelf: 'flex-end', transform: 'rotate(180deg)' }}
-                  >
-                    “
-                  </span>
-                </div>
+                  ‹
+                </button>
+                <span className={styles.balanceTitle} data-testid="balance-title">
+                  {balanceText(balance)}
+                </span>
+                <Button
+                  size="mini"
+                  shape="rounded"
+                  color="primary"
+                  disabled={!(balance > 0)}
+                  onClick={withdraw}
+                >
+                  提现
+                </Button>
               </div>
-              {balance > 0 && <div className={styles.flowHeader}>余额流水</div>}
-              {list.status === 'empty' ? (
-                <EmptyPosts text="定个小目标，先发篇文章" width={width} model={model} />
-              ) : (
-                list.items.map((row, i) => (
-                  <BalanceRow key={`${row.createtime ?? ''}-${i}`} row={row} />
-                ))
-              )}
-            </>
-          )}
-          {list.loadMoreError && (
-            <FailureButton text={list.loadMoreError} onRetry={() => void list.retry()} />
-          )}
-        </RefreshList>
-      )}
+              <div
+                className={styles.statement}
+                onClick={() => void editStatement()}
+                data-testid="thank-statement"
+              >
+                <span className={styles.quote}>“</span>
+                <div className={styles.statementTexts}>
+                  <div className={styles.statementLabel}>打赏宣言 ✎</div>
+                  <div className={styles.statementText}>{me?.thankStatement ?? ''}</div>
+                </div>
+                <span
+                  className={styles.quote}
+                  style={{ alignSelf: 'flex-end', transform: 'rotate(180deg)' }}
+                >
+                  “
+                </span>
+              </div>
+            </div>
+            {balance > 0 && <div className={styles.flowHeader}>余额流水</div>}
+            {list.status === 'empty' ? (
+              <EmptyPosts text="定个小目标，先发篇文章" width={width} model={model} />
+            ) : (
+              list.items.map((row, i) => (
+                <BalanceRow key={`${row.createtime ?? ''}-${i}`} row={row} />
+              ))
+            )}
+          </>
+        }
+      </PagedFrame>
     </div>
   );
 }

@@ -18,11 +18,10 @@ import { fetchStrict } from '@/data/fetch_record';
 import { useCollectMutation } from '@/data/queries/community';
 import { personalKeys } from '@/data/queries/personal';
 import { usePagedList } from '@/data/use_paged_list';
-import { buildCircleButton, defaultLoadingWidget } from '@/widget/custom_widget';
-import { RefreshList } from '@/widget/refresh/refresh_list';
+import { buildCircleButton } from '@/widget/custom_widget';
 
 import { postShareCopy, showShareMode } from './home_actions';
-import { CategoryPill, FailureButton, MediaGrid } from './personal_pieces';
+import { CategoryPill, MediaGrid, PagedFrame } from './personal_pieces';
 import { postLines } from './personal_rules';
 import styles from './personal.module.css';
 
@@ -98,36 +97,16 @@ export function CollectionPage() {
   return (
     <div ref={root} className={styles.page} data-testid="collection-page">
       <NavBar onBack={() => systemPop()}>我的收藏</NavBar>
-      {list.status === 'loading' ? (
-        defaultLoadingWidget({ width: width / 2, color: '#fff' })
-      ) : (
-        <RefreshList
-          className={styles.body}
-          onRefresh={list.refresh}
-          onLoad={list.status === 'error' ? null : list.loadMore}
-          noMore={list.noMore}
-        >
-          {list.status === 'error' ? (
-            <FailureButton
-              text={list.error ?? '刷新'}
-              onRetry={() => void list.refresh()}
-              height={width}
-            />
-          ) : (
-            list.items.map((entry, i) => (
-              <CollectionEntry
-                key={entry.collectionKeyID ?? entry.detailsKeyID ?? i}
-                entry={entry}
-                width={width}
-                onMore={() => more(entry)}
-              />
-            ))
-          )}
-          {list.loadMoreError && (
-            <FailureButton text={list.loadMoreError} onRetry={() => void list.retry()} />
-          )}
-        </RefreshList>
-      )}
+      <PagedFrame list={list} width={width}>
+        {list.items.map((entry, i) => (
+          <CollectionEntry
+            key={entry.collectionKeyID ?? entry.detailsKeyID ?? i}
+            entry={entry}
+            width={width}
+            onMore={() => more(entry)}
+          />
+        ))}
+      </PagedFrame>
     </div>
   );
 }

@@ -15,11 +15,9 @@ import { ToastUtil } from '@/util/toast_util';
 import { fetchStrict } from '@/data/fetch_record';
 import { personalKeys } from '@/data/queries/personal';
 import { usePagedList } from '@/data/use_paged_list';
-import { defaultLoadingWidget } from '@/widget/custom_widget';
-import { RefreshList } from '@/widget/refresh/refresh_list';
 
 import { PostEntry } from './collection_page';
-import { EmptyPosts, FailureButton } from './personal_pieces';
+import { EmptyPosts, PagedFrame } from './personal_pieces';
 import { visitsLine } from './personal_rules';
 import { MemberRow } from './user_list_page';
 import styles from './personal.module.css';
@@ -46,33 +44,15 @@ export function HistoryRecord() {
   return (
     <div ref={root} className={styles.page} data-testid="history-page">
       <NavBar onBack={() => systemPop()}>历史浏览</NavBar>
-      {list.status === 'loading' ? (
-        defaultLoadingWidget({ width: width / 2, color: '#fff' })
-      ) : (
-        <RefreshList
-          className={styles.body}
-          onRefresh={list.refresh}
-          onLoad={list.status === 'ready' ? list.loadMore : null}
-          noMore={list.noMore}
-        >
-          {list.status === 'error' ? (
-            <FailureButton
-              text={list.error ?? ''}
-              onRetry={() => void list.refresh()}
-              height={width}
-            />
-          ) : list.status === 'empty' ? (
-            <EmptyPosts text="什么都没有，试试发文章吧。" width={width} model={model} />
-          ) : (
-            list.items.map((entry, i) => (
-              <HistoryEntry key={entry.historyrecordKeyID ?? i} entry={entry} width={width} />
-            ))
-          )}
-          {list.loadMoreError && (
-            <FailureButton text={list.loadMoreError} onRetry={() => void list.retry()} />
-          )}
-        </RefreshList>
-      )}
+      <PagedFrame list={list} width={width} canLoad={list.status === 'ready'}>
+        {list.status === 'empty' ? (
+          <EmptyPosts text="什么都没有，试试发文章吧。" width={width} model={model} />
+        ) : (
+          list.items.map((entry, i) => (
+            <HistoryEntry key={entry.historyrecordKeyID ?? i} entry={entry} width={width} />
+          ))
+        )}
+      </PagedFrame>
     </div>
   );
 }

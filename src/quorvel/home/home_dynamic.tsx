@@ -56,6 +56,7 @@ import { showShareMode, type ShareCopy } from './home_actions';
 import {
   askText,
   CategoryPill,
+  DateColumn,
   EMPTY_PICTURE,
   FailureButton,
   FollowChip,
@@ -67,13 +68,11 @@ import {
 import {
   countText,
   cssArgb,
-  dayAndMonth,
   gridMedia,
   liftedColour,
   mediaCountText,
   mergeGroups,
   ownPageID,
-  placeOf,
   postLines,
   withoutPost,
 } from './personal_rules';
@@ -747,7 +746,6 @@ function PostCard(props: {
   const shadow = usePostShadow(post);
   if (shadow.deleted) return null;
   const height = (width * 2) / 7;
-  const { day, month } = dayAndMonth(post.creatime);
   const lines = postLines(post, 'contens');
   const hasMedia = (post.hvAddressModels?.length ?? 0) > 0 && gridMedia(post).length > 0;
   const open = () =>
@@ -761,15 +759,7 @@ function PostCard(props: {
       data-testid="post-card"
       data-key={post.detaisKeyID ?? ''}
     >
-      <div className={styles.dateColumn} style={{ width: width / 6 }}>
-        {first && (
-          <div>
-            <span className={styles.day}>{day}</span>
-            <span className={styles.month}>{month}</span>
-          </div>
-        )}
-        <div className={styles.place}>{placeOf(post)}</div>
-      </div>
+      <DateColumn post={post} width={width} showDate={first} />
       {hasMedia ? <MediaGrid post={post} width={height} /> : <MediaBar height={height} />}
       <div className={styles.texts} style={{ height }}>
         {lines.title != null && <div className={styles.title}>{lines.title}</div>}

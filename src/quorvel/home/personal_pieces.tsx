@@ -10,10 +10,14 @@ import { DialogLayout, showBusyDialog, showDialog } from '@/platform/overlay';
 import { Release } from '@/screens';
 import { ToastUtil } from '@/util/toast_util';
 import type { ExclusiveMutation } from '@/data/use_exclusive_mutation';
+import type { PagedList } from '@/data/use_paged_list';
+import { defaultLoadingWidget } from '@/widget/custom_widget';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
+import { RefreshList } from '@/widget/refresh/refresh_list';
 
 import { loginGate } from './home_actions';
-import { gridMedia, gridShapes, memberFollowLook } from './personal_rules';
+import { followChipLook } from './feed_rules';
+import { dayAndMonth, gridMedia, gridShapes, memberFollowLook, placeOf } from './personal_rules';
 import styles from './personal.module.css';
 
 export const EMPTY_PICTURE = 'assets/image/empty_content.png';
@@ -111,8 +115,10 @@ export function FollowChip(props: {
   onTap: () => void;
   greyOther?: boolean;
 }) {
-  const look = memberFollowLook(props.status);
-  const grey = props.greyOther === false && (props.status ?? 0) > 3 ? false : look.grey;
+  // The personal page's chip keeps the primary colour for unknown states; member rows grey them.
+  const look =
+    props.greyOther === false ? followChipLook(props.status) : memberFollowLook(props.status);
+  const grey = look.grey;
   const icon = { plus: '+', check: '✓', both: '⇄', null: '' }[look.icon ?? 'null'];
   return (
     <button
@@ -244,5 +250,52 @@ function TextDialog(props: {
         },
       ]}
     />
+  );
+}
+
+/** A paged list's frame: the first-load placeholder, the failure view, the rows and a failed later page. */
+export function PagedFrame<T, M>(props: {
+  list: PagedList<T, M>;
+  /** Load-more is offered while this holds (default: unless the list failed). */
+  canLoad?: boolean;
+  width: number;
+  children: ReactNode;
+}) {
+  const { list, width, children, canLoad = list.status !== 'error' } = props;
+  if (list.status === 'loading')
+    return <>{defaultLoadingWidget({ width: width / 2, color: '#fff' })}</>;
+  return (
+    <RefreshList
+      className={styles.body}
+      onRefresh={list.refresh}
+      onLoad={canLoad ? list.loadMore : null}
+      noMore={list.noMore}
+    >
+      {list.status === 'error' ? (
+        <FailureButton text={list.error ?? ''} onRetry={() => void list.refresh()} height={width} />
+      ) : (
+        children
+      )}
+      {list.loadMoreError && (
+        <FailureButton text={list.loadMoreError} onRetry={() => void list.retry()} />
+      )}
+    </RefreshList>
+  );
+}
+
+/** The date column of a post row: day and month (first row of a day only) over the place. */
+export function DateColumn(props: { post: HomeListContent; width: number; showDate: boolean }) {
+  const { post, width, showDate } = props;
+  const { day, month } = dayAndMonth(post.creatime);
+  return (
+    <div className={styles.dateColumn} style={{ width: width / 6 }}>
+      {showDate && (
+        <div>
+          <span className={styles.day}>{day}</span>
+          <span className={styles.month}>{month}</span>
+        </div>
+      )}
+      <div className={styles.place}>{placeOf(post)}</div>
+    </div>
   );
 }

@@ -5,7 +5,13 @@ import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { RelativeDateFormat } from '@/util/relative_date_format';
 import { RelativeDigitalFormat } from '@/util/relative_digital_format';
 
-import { BLOCK_TEXT, BLOCK_TITLE, mainMediaModels } from './feed_rules';
+import {
+  BLOCK_TEXT,
+  BLOCK_TITLE,
+  followChipLook,
+  mainMediaModels,
+  type FollowChipLook,
+} from './feed_rules';
 
 /** Reads "yyyy-MM-dd HH:mm:ss" as a local date-time; null when it is no date-time. */
 export function parseLocalTime(text: string | null | undefined): Date | null {
@@ -240,26 +246,13 @@ export function ownPageID(userID: number | null | undefined, user: UserInfoEntit
 
 // --- member rows ------------------------------------------------------------------------
 
-export interface MemberFollowLook {
-  label: string;
-  grey: boolean;
-  icon: 'plus' | 'check' | 'both' | null;
-  selected: boolean;
-  tooltip: string;
-}
+export type MemberFollowLook = FollowChipLook;
 
 /** The follow chip of member rows: a tap follows while it is drawn selected (absent, 0 or 2). */
 export function memberFollowLook(status: number | null | undefined): MemberFollowLook {
-  switch (status ?? 0) {
-    case 0:
-      return { label: '关注', grey: false, icon: 'plus', selected: true, tooltip: '点击关注' };
-    case 1:
-      return { label: '已关注', grey: true, icon: null, selected: false, tooltip: '点击取关' };
-    case 2:
-      return { label: '关注', grey: false, icon: 'check', selected: true, tooltip: '点击关注' };
-    default:
-      return { label: '相互关注', grey: true, icon: 'both', selected: false, tooltip: '相互关注' };
-  }
+  const look = followChipLook(status);
+  // Any state beyond the known ones reads as both ways, and greyed like 3.
+  return (status ?? 0) > 3 ? { ...look, grey: true } : look;
 }
 
 /** "共12次" and "最近 今天 09:05" of a visitor or a viewed member. */

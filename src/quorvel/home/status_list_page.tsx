@@ -16,32 +16,29 @@ import { ToastUtil } from '@/util/toast_util';
 import { fetchStrict } from '@/data/fetch_record';
 import { personalKeys, useOwnerActions } from '@/data/queries/personal';
 import { usePostShadow } from '@/data/shadows';
-import { usePagedList, type PagedList } from '@/data/use_paged_list';
-import { defaultLoadingWidget } from '@/widget/custom_widget';
-import { RefreshList } from '@/widget/refresh/refresh_list';
+import { usePagedList } from '@/data/use_paged_list';
 
 import {
   ask,
   askText,
   CategoryPill,
+  DateColumn,
   EmptyPosts,
-  FailureButton,
   MediaBar,
   MediaGrid,
   openEditor,
+  PagedFrame,
   runBusy,
 } from './personal_pieces';
 import {
   appealPending,
   blockCountText,
-  dayAndMonth,
   gridMedia,
   hasTopPlacement,
   mediaCountText,
   mergeGroups,
   operationTime,
   ownerButtons,
-  placeOf,
   postLines,
   reasonLine,
   waitingTopText,
@@ -80,33 +77,6 @@ export function StatusListPage(props: StatusListPageProps) {
   );
 }
 
-function ListFrame<T>(props: {
-  list: PagedList<T, unknown>;
-  width: number;
-  children: React.ReactNode;
-}) {
-  const { list, width, children } = props;
-  if (list.status === 'loading')
-    return <>{defaultLoadingWidget({ width: width / 2, color: '#fff' })}</>;
-  return (
-    <RefreshList
-      className={styles.body}
-      onRefresh={list.refresh}
-      onLoad={list.status === 'error' ? null : list.loadMore}
-      noMore={list.noMore}
-    >
-      {list.status === 'error' ? (
-        <FailureButton text={list.error ?? ''} onRetry={() => void list.refresh()} height={width} />
-      ) : (
-        children
-      )}
-      {list.loadMoreError && (
-        <FailureButton text={list.loadMoreError} onRetry={() => void list.retry()} />
-      )}
-    </RefreshList>
-  );
-}
-
 // --- published posts, grouped by month and day ---------------------------------------------
 
 function PublishedList(props: {
@@ -133,7 +103,7 @@ function PublishedList(props: {
     list.updateRows((group) => withoutPost([group], key)[0] ?? null);
 
   return (
-    <ListFrame list={list} width={width}>
+    <PagedFrame list={list} width={width}>
       {list.status === 'empty' ? (
         <EmptyPosts text="什么都没有，试试发文章吧。" width={width} model={model} />
       ) : (
@@ -161,23 +131,7 @@ function PublishedList(props: {
           </section>
         ))
       )}
-    </ListFrame>
-  );
-}
-
-function DateColumn(props: { post: HomeListContent; width: number; showDate: boolean }) {
-  const { post, width, showDate } = props;
-  const { day, month } = dayAndMonth(post.creatime);
-  return (
-    <div className={styles.dateColumn} style={{ width: width / 6 }}>
-      {showDate && (
-        <div>
-          <span className={styles.day}>{day}</span>
-          <span className={styles.month}>{month}</span>
-        </div>
-      )}
-      <div className={styles.place}>{placeOf(post)}</div>
-    </div>
+    </PagedFrame>
   );
 }
 
@@ -215,13 +169,6 @@ function PublishedRow(props: {
       | { resultCode?: number | null }
       | undefined;
     if (result?.resultCode === 1024) onChanged();
-  };
-  const edit = async () => {
-    const go = await ask('温馨提示', '文章修改后需要重新审核', [
-      { text: '取消' },
-      { text: '继续修改', value: 'go', primary: true },
-    ]);
-    if (go) jumpToEdit(post);
   };
   const takeDown = async () => {
     const go = await ask(
@@ -268,7 +215,7 @@ function PublishedRow(props: {
           </button>
         ) : (
           <>
-            <button type="button" onClick={() => void edit()}>
+            <button type="button" onClick={() => void editAfterWarning(post)}>
               编辑
             </button>
             <button type="button" onClick={() => void takeDown()}>
@@ -284,6 +231,15 @@ function PublishedRow(props: {
 
 function jumpToEdit(post: HomeListContent): void {
   window.setTimeout(() => void openEditor(post), 100);
+}
+
+/** An edit that sends the post back to review asks first. */
+async function editAfterWarning(post: HomeListContent): Promise<void> {
+  const go = await ask('温馨提示', '文章修改后需要重新审核', [
+    { text: '取消' },
+    { text: '继续修改', value: 'go', primary: true },
+  ]);
+  if (go) jumpToEdit(post);
 }
 
 // --- under review, failed review, taken down ---------------------------------------------------
@@ -323,7 +279,7 @@ function StateList(props: {
     );
 
   return (
-    <ListFrame list={list} width={width}>
+    <PagedFrame list={list} width={width}>
       {list.status === 'empty' ? (
         <EmptyPosts text="先发篇文章" width={width} model={model} />
       ) : (
@@ -343,7 +299,7 @@ function StateList(props: {
           ))}
         </>
       )}
-    </ListFrame>
+    </PagedFrame>
   );
 }
 
@@ -363,17 +319,9 @@ function StateRow(props: {
   const lines = postLines(post, 'title');
   const hasBlocks = (post.hvAddressModels?.length ?? 0) > 0;
   const media = gridMedia(post);
-  const { day, month } = dayAndMonth(post.creatime);
   const top = waitingTopText(post);
 
   const open = () => void openPost(post, true).then((deleted) => deleted && onChange(null));
-  const editAfterConfirm = async () => {
-    const go = await ask('温馨提示', '文章修改后需要重新审核', [
-      { text: '取消' },
-      { text: '继续修改', value: 'go', primary: true },
-    ]);
-    if (go) jumpToEdit(post);
-  };
   const relist = async () => {
     const go = await ask('文章重新上架', '文章重新上架不需要审核，点击确认马上上架展示', [
       { text: '取消' },
@@ -443,7 +391,7 @@ function StateRow(props: {
   };
 
   const labels: Record<string, [string, () => void]> = {
-    'edit-confirm': ['编辑', () => void editAfterConfirm()],
+    'edit-confirm': ['编辑', () => void editAfterWarning(post)],
     edit: ['编辑', () => jumpToEdit(post)],
     relist: ['上架', () => void relist()],
     appeal: [appealPending(post.verify) ? '申诉中' : '申诉', () => void appeal()],
@@ -453,13 +401,7 @@ function StateRow(props: {
   return (
     <div data-testid="state-row" data-key={post.detaisKeyID ?? ''} data-valid={post.valid ?? ''}>
       <div className={styles.postRow} onClick={open}>
-        <div className={styles.dateColumn} style={{ width: width / 6 }}>
-          <div>
-            <span className={styles.day}>{day}</span>
-            <span className={styles.month}>{month}</span>
-          </div>
-          <div className={styles.place}>{placeOf(post)}</div>
-        </div>
+        <DateColumn post={post} width={width} showDate />
         {hasBlocks &&
           (media.length > 0 ? (
             <MediaGrid post={post} width={height} />
