@@ -102,7 +102,7 @@ export function HomeDynamic(props: HomeDynamicProps) {
 
 function SignInPrompt(props: { model: GlobalStatusModel; isPage: boolean }) {
   return (
-    <div className={styles.page}>
+    <div className={styles.page} data-screen="HomeDynamic" data-testid="home-dynamic-sign-in">
       <NavBar back={props.isPage ? '' : null} onBack={() => systemPop()}>
         个人动态
       </NavBar>
@@ -180,7 +180,13 @@ function MemberPage(props: { pageID: number; model: GlobalStatusModel; isPage: b
   const page: PageState = { pageID, own, width, progress, colour, profile, editor, model };
 
   return (
-    <div ref={root} className={styles.page} data-testid="home-dynamic" data-own={own}>
+    <div
+      ref={root}
+      className={styles.page}
+      data-screen="HomeDynamic"
+      data-testid="home-dynamic"
+      data-own={own}
+    >
       {!loaded && (
         <NavBar back={isPage ? '' : null} onBack={() => systemPop()}>
           个人动态

@@ -117,7 +117,7 @@ export function SearchPage(props: SearchPageProps) {
 
   const authors = list.firstMeta ?? [];
   return (
-    <div ref={root} className={styles.page} data-testid="search-page">
+    <div ref={root} className={styles.page} data-screen="SearchPage" data-testid="search-page">
       <div className={styles.searchBar}>
         <div style={{ flex: 1 }}>
           <SearchTextFieldWidget
