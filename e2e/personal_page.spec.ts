@@ -80,6 +80,10 @@ test('another member’s page: follow and unfollow, posts by day, several pages'
   const list = other.getByTestId('refresh-list');
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(cards).toHaveCount(21);
+  // Past one screen height the back-to-top button shows; it jumps to the top.
+  await expect(other.getByTestId('back-to-top')).toHaveAttribute('data-shown', 'true');
+  await other.getByTestId('back-to-top').click();
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
   // A picture count is shown from two main pictures on.
   await expect(cards.filter({ hasText: '共2张' }).first()).toBeVisible();
 });

@@ -165,7 +165,12 @@ function MemberPage(props: { pageID: number; model: GlobalStatusModel; isPage: b
     return result;
   }, [list, own, counts]);
 
-  const scroller = useCallback(() => listRef.current?.scrollElement() ?? null, []);
+  // The list mounts once the first page is in; the scroll listeners bind to it then.
+  const listShown = list.status !== 'loading';
+  const scroller = useCallback(
+    () => (listShown ? (listRef.current?.scrollElement() ?? null) : null),
+    [listShown],
+  );
   const progress = useCollapse(scroller, width);
   const showBackTop = useBackToTopShown(scroller, height);
   const colour = useHeaderColour(loaded ? (profile?.backgroundPicture ?? null) : null);
@@ -288,7 +293,7 @@ function useCollapse(scroller: () => HTMLElement | null, width: number): number 
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);
-  });
+  }, [scroller]);
   return progress;
 }
 
