@@ -55,25 +55,19 @@ import { isPartnerUser, partnerKey } from './feed_rules';
 import { showShareMode, type ShareCopy } from './home_actions';
 import {
   askText,
-  CategoryPill,
-  DateColumn,
+  DayPostBody,
   EMPTY_PICTURE,
   FailureButton,
   FollowChip,
-  MediaBar,
-  MediaGrid,
   openEditor,
   runBusy,
 } from './personal_pieces';
 import {
   countText,
   cssArgb,
-  gridMedia,
   liftedColour,
-  mediaCountText,
   mergeGroups,
   ownPageID,
-  postLines,
   withoutPost,
 } from './personal_rules';
 import { SHOW_TYPE_ACCESS, SHOW_TYPE_ATTENTION, SHOW_TYPE_FANS } from './user_list_rules';
@@ -756,9 +750,6 @@ function PostCard(props: {
   const { post, first, width, onDeleted } = props;
   const shadow = usePostShadow(post);
   if (shadow.deleted) return null;
-  const height = (width * 2) / 7;
-  const lines = postLines(post, 'contens');
-  const hasMedia = (post.hvAddressModels?.length ?? 0) > 0 && gridMedia(post).length > 0;
   const open = () =>
     void QuorvelDetails.pushRoute(null, post.detaisKeyID ?? null).then((deleted) => {
       if (deleted === true) onDeleted(post.detaisKeyID);
@@ -770,14 +761,7 @@ function PostCard(props: {
       data-testid="post-card"
       data-key={post.detaisKeyID ?? ''}
     >
-      <DateColumn post={post} width={width} showDate={first} />
-      {hasMedia ? <MediaGrid post={post} width={height} /> : <MediaBar height={height} />}
-      <div className={styles.texts} style={{ height }}>
-        {lines.title != null && <div className={styles.title}>{lines.title}</div>}
-        {lines.text != null && <div className={styles.line}>{lines.text}</div>}
-        <CategoryPill name={post.categoryName} />
-        <div className={styles.small}>{mediaCountText(post)}</div>
-      </div>
+      <DayPostBody post={post} width={width} first={first} second="contens" />
     </div>
   );
 }

@@ -17,7 +17,15 @@ import { RefreshList } from '@/widget/refresh/refresh_list';
 
 import { loginGate } from './home_actions';
 import { followChipLook } from './feed_rules';
-import { dayAndMonth, gridMedia, gridShapes, memberFollowLook, placeOf } from './personal_rules';
+import {
+  dayAndMonth,
+  gridMedia,
+  gridShapes,
+  mediaCountText,
+  memberFollowLook,
+  placeOf,
+  postLines,
+} from './personal_rules';
 import styles from './personal.module.css';
 
 export const EMPTY_PICTURE = 'assets/image/empty_content.png';
@@ -297,5 +305,33 @@ export function DateColumn(props: { post: HomeListContent; width: number; showDa
       )}
       <div className={styles.place}>{placeOf(post)}</div>
     </div>
+  );
+}
+
+/**
+ * The body of a post row on the personal page and in the published list:
+ * date column, media grid (or the grey bar) and the four text lines.
+ */
+export function DayPostBody(props: {
+  post: HomeListContent;
+  width: number;
+  first: boolean;
+  second: 'contens' | 'title';
+}) {
+  const { post, width, first, second } = props;
+  const height = (width * 2) / 7;
+  const lines = postLines(post, second);
+  const hasMedia = (post.hvAddressModels?.length ?? 0) > 0 && gridMedia(post).length > 0;
+  return (
+    <>
+      <DateColumn post={post} width={width} showDate={first} />
+      {hasMedia ? <MediaGrid post={post} width={height} /> : <MediaBar height={height} />}
+      <div className={styles.texts} style={{ height }}>
+        {lines.title != null && <div className={styles.title}>{lines.title}</div>}
+        {lines.text != null && <div className={styles.line}>{lines.text}</div>}
+        <CategoryPill name={post.categoryName} />
+        <div className={styles.small}>{mediaCountText(post)}</div>
+      </div>
+    </>
   );
 }

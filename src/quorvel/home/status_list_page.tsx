@@ -23,6 +23,7 @@ import {
   askText,
   CategoryPill,
   DateColumn,
+  DayPostBody,
   EmptyPosts,
   MediaBar,
   MediaGrid,
@@ -35,7 +36,6 @@ import {
   blockCountText,
   gridMedia,
   hasTopPlacement,
-  mediaCountText,
   mergeGroups,
   operationTime,
   ownerButtons,
@@ -158,9 +158,6 @@ function PublishedRow(props: {
   const { post, first, last, width, chooseType, actions, onDeleted, onChanged } = props;
   const shadow = usePostShadow(post);
   if (shadow.deleted) return null;
-  const height = (width * 2) / 7;
-  const lines = postLines(post, 'title');
-  const media = (post.hvAddressModels?.length ?? 0) > 0 ? gridMedia(post) : [];
   // A post deleted on its detail page is already gone: only the row goes, no second delete.
   const open = () => void openPost(post).then((deleted) => deleted && onDeleted());
 
@@ -186,14 +183,7 @@ function PublishedRow(props: {
   return (
     <div data-testid="published-row" data-key={post.detaisKeyID ?? ''}>
       <div className={styles.postRow} onClick={open}>
-        <DateColumn post={post} width={width} showDate={first} />
-        {media.length > 0 ? <MediaGrid post={post} width={height} /> : <MediaBar height={height} />}
-        <div className={styles.texts} style={{ height }}>
-          {lines.title != null && <div className={styles.title}>{lines.title}</div>}
-          {lines.text != null && <div className={styles.line}>{lines.text}</div>}
-          <CategoryPill name={post.categoryName} />
-          <div className={styles.small}>{mediaCountText(post)}</div>
-        </div>
+        <DayPostBody post={post} width={width} first={first} second="title" />
       </div>
       {hasTopPlacement(post) && (
         <>
