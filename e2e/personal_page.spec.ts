@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { moduleStarted } from './support';
+import { devHost, moduleStarted } from './support';
 
 // The personal page as a member walks it against the demo back end: one's own
 // page with the profile edits, another member's page with its follow chip and
@@ -73,6 +73,19 @@ test('another member’s page: follow and unfollow, posts by day, several pages'
   await expect(chip).toHaveText(/^\+?关注$/);
   await chip.click();
   await expect(chip).toHaveText(/相互关注/);
+
+  // Sharing the page stores a record, then the mini-program card carries the member and the partner.
+  await top(page).getByRole('button', { name: '分享他人主页' }).click();
+  await expect(page.getByText('分享李建国的主页到')).toBeVisible();
+  await page.getByText('小程序').click();
+  await expect
+    .poll(async () => (await devHost(page)).calls.filter((c) => c.method === 'requestShareLink'))
+    .toHaveLength(1);
+  const [share] = (await devHost(page)).calls.filter((c) => c.method === 'requestShareLink');
+  expect(String(share?.args?.['miniPath'])).toMatch(
+    /^\/hevanor\/pages\/my\/personalDynamic\/index\?userID=10002&agencyUUID=a3f1c2d4/,
+  );
+  expect(String(share?.args?.['title'])).toBe('张秀兰分享李建国的主页');
 
   const cards = other.getByTestId('post-card');
   await expect(cards).toHaveCount(15);
