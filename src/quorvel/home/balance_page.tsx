@@ -1,5 +1,5 @@
 import { Button, NavBar } from 'antd-mobile';
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { HvApi } from '@/api/apiset/hv_api';
 import { useGlobalStatusModel } from '@/global_models';
@@ -19,6 +19,7 @@ import { ToastUtil } from '@/util/toast_util';
 import { fetchStrict } from '@/data/fetch_record';
 import { personalKeys, useSaveProfile } from '@/data/queries/personal';
 import { usePagedList } from '@/data/use_paged_list';
+import type { RefreshListHandle } from '@/widget/refresh/refresh_list';
 
 import { askText, EmptyPosts, PagedFrame, runBusy } from './personal_pieces';
 import { balanceText, rewardAmountText, statementText } from './personal_rules';
@@ -67,6 +68,20 @@ export function BalancePage() {
     });
     if (text !== undefined) await runBusy(save, { thankStatement: text });
   };
+  // The header fades into a plain bar as the list scrolls over it.
+  const listRef = useRef<RefreshListHandle>(null);
+  const listShown = list.status !== 'loading';
+  const [fade, setFade] = useState(0);
+  useEffect(() => {
+    const el = listShown ? listRef.current?.scrollElement() : null;
+    if (!el) return;
+    const open = (width * 3) / 7;
+    const onScroll = () => setFade(Math.min(1, Math.max(0, el.scrollTop / open)));
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [listShown, width]);
+  const grey = Math.floor(255 * (1 - fade));
+  const tint = `rgb(${grey}, ${grey}, ${grey})`;
   const background = totals?.backgroundPicture
     ? ParseImage2.parseImage2(totals.backgroundPicture, { notWater: true })
     : ParseImage2.parseImage2(DEFAULT_HEADER);
@@ -74,35 +89,43 @@ export function BalancePage() {
   return (
     <div ref={root} className={styles.page} data-testid="balance-page">
       {!loaded && <NavBar onBack={() => systemPop()}>余额</NavBar>}
-      <PagedFrame list={list} width={width} canLoad={list.status === 'ready'}>
+      <PagedFrame list={list} width={width} canLoad={list.status === 'ready'} listRef={listRef}>
         {
           <>
+            <div
+              className={styles.balanceBar}
+              style={{ background: `rgba(255, 255, 255, ${fade})` }}
+            >
+              <button
+                type="button"
+                className={styles.balanceBack}
+                style={{ color: tint }}
+                onClick={() => systemPop()}
+                aria-label="返回"
+              >
+                ‹
+              </button>
+              <span
+                className={styles.balanceTitle}
+                style={{ color: tint, textShadow: `0 0 4px rgba(0, 0, 0, ${1 - fade})` }}
+                data-testid="balance-title"
+              >
+                {balanceText(balance)}
+              </span>
+              <Button
+                size="mini"
+                shape="rounded"
+                color="primary"
+                disabled={!(balance > 0)}
+                onClick={withdraw}
+              >
+                提现
+              </Button>
+            </div>
             <div
               className={styles.balanceHeader}
               style={{ height: (width * 3) / 7, backgroundImage: `url("${background}")` }}
             >
-              <div className={styles.balanceBar}>
-                <button
-                  type="button"
-                  className={styles.balanceBack}
-                  onClick={() => systemPop()}
-                  aria-label="返回"
-                >
-                  ‹
-                </button>
-                <span className={styles.balanceTitle} data-testid="balance-title">
-                  {balanceText(balance)}
-                </span>
-                <Button
-                  size="mini"
-                  shape="rounded"
-                  color="primary"
-                  disabled={!(balance > 0)}
-                  onClick={withdraw}
-                >
-                  提现
-                </Button>
-              </div>
               <div
                 className={styles.statement}
                 onClick={() => void editStatement()}

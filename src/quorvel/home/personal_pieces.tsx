@@ -1,5 +1,5 @@
 import { Button } from 'antd-mobile';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 
 import { failureMessage, isCancelled } from '@/api/api';
 import type { GlobalStatusModel } from '@/global_models';
@@ -13,7 +13,7 @@ import type { ExclusiveMutation } from '@/data/use_exclusive_mutation';
 import type { PagedList } from '@/data/use_paged_list';
 import { defaultLoadingWidget } from '@/widget/custom_widget';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
-import { RefreshList } from '@/widget/refresh/refresh_list';
+import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 
 import { loginGate } from './home_actions';
 import { followChipLook } from './feed_rules';
@@ -268,12 +268,14 @@ export function PagedFrame<T, M>(props: {
   canLoad?: boolean;
   width: number;
   children: ReactNode;
+  listRef?: Ref<RefreshListHandle>;
 }) {
-  const { list, width, children, canLoad = list.status !== 'error' } = props;
+  const { list, width, children, listRef, canLoad = list.status !== 'error' } = props;
   if (list.status === 'loading')
     return <>{defaultLoadingWidget({ width: width / 2, color: '#fff' })}</>;
   return (
     <RefreshList
+      ref={listRef}
       className={styles.body}
       onRefresh={list.refresh}
       onLoad={canLoad ? list.loadMore : null}
