@@ -12,6 +12,8 @@ async function launch(page: Page, id: string, signedOut = false) {
   await page.goto('/');
   await moduleStarted(page);
   if (signedOut) {
+    // The start-up refresh of the user by its token must not sign the member in again afterwards.
+    await page.waitForLoadState('networkidle');
     await page.evaluate(() =>
       (window as unknown as { __devHost?: { signOut(): void } }).__devHost?.signOut(),
     );

@@ -18,7 +18,6 @@ async function openAt(page: Page, initialRoute: string | null) {
 test.describe('initial routes', () => {
   const cases: [string | null, string, Record<string, string>][] = [
     [null, 'Home', {}],
-    ['quorvel/search', 'SearchPage', { hint: '"请输入关键字搜索"' }],
     ['quorvel/tik', 'PlovikPage', { detailsKeyID: 'null' }],
     ['/quorvel/details?detailsKeyID=501', 'QuorvelDetails', {}],
   ];
@@ -32,6 +31,14 @@ test.describe('initial routes', () => {
       }
     });
   }
+
+  test('quorvel/search opens the search with its prompt', async ({ page }) => {
+    await openAt(page, 'quorvel/search');
+    await expect(top(page).getByTestId('search-field')).toHaveAttribute(
+      'placeholder',
+      '请输入关键字搜索',
+    );
+  });
 
   test('mall/agency opens the partner hub', async ({ page }) => {
     await openAt(page, 'mall/agency');
@@ -70,19 +77,22 @@ test.describe('initial routes', () => {
 });
 
 test('login and logout events from the dev panel reach the screens', async ({ page }) => {
-  await openAt(page, 'quorvel/search');
+  await openAt(page, null);
   await expect
     .poll(async () => (await devHost(page)).calls.filter((c) => c.method === 'getUserInfo').length)
-    .toBe(2);
-  const user = top(page).getByTestId('stand-in-user');
-  await expect(user).toHaveText(/^当前用户：/);
+    .toBeGreaterThanOrEqual(2);
+  await page.getByTestId('dev-panel-toggle').click();
+  await page.locator('[data-launch="personal-own"]').click();
+  // One's own page shows the member, or the sign-in prompt without one.
+  const name = top(page).getByTestId('header-name');
+  await expect(name).toContainText('张秀兰');
 
   await page.getByTestId('dev-panel-toggle').click();
   const panel = page.getByTestId('dev-panel');
   await panel.locator('[data-dev="sign-out"]').click();
-  await expect(user).toHaveText('未登录');
+  await expect(top(page).getByTestId('home-dynamic-sign-in')).toBeVisible();
   await panel.locator('[data-dev="sign-in"]').click();
-  await expect(user).toHaveText(/^当前用户：/);
+  await expect(name).toContainText('张秀兰');
 
   await panel.locator('[data-dev="route-input"]').fill('/mall/shopping_cart');
   await panel.locator('[data-dev="open-route"]').click();

@@ -181,6 +181,24 @@ export const ReportDetails = lazyScreen(() =>
 export const ReportCommit = lazyScreen(() =>
   import('@/quorvel/home/report_details').then((m) => m.ReportCommit),
 );
+export const StatusListPage = lazyScreen(() =>
+  import('@/quorvel/home/status_list_page').then((m) => m.StatusListPage),
+);
+export const CreateCenterPage = lazyScreen(() =>
+  import('@/quorvel/home/create_center_page').then((m) => m.CreateCenterPage),
+);
+export const UserListPage = lazyScreen(() =>
+  import('@/quorvel/home/user_list_page').then((m) => m.UserListPage),
+);
+export const CollectionPage = lazyScreen(() =>
+  import('@/quorvel/home/collection_page').then((m) => m.CollectionPage),
+);
+export const HistoryRecord = lazyScreen(() =>
+  import('@/quorvel/home/history_record').then((m) => m.HistoryRecord),
+);
+export const BalancePage = lazyScreen(() =>
+  import('@/quorvel/home/balance_page').then((m) => m.BalancePage),
+);
 export const MessagePage = lazyScreen(() =>
   import('@/quorvel/home/message_page').then((m) => m.MessagePage),
 );

@@ -80,6 +80,12 @@ export const handlers: HttpHandler[] = [
       demoStore.objects.set(key, { key, data: picture, name: key });
       member.userImage = `${mediaHost}/${encodeURIComponent(key)}`;
     }
+    const background = form.get('background');
+    if (background instanceof Blob) {
+      const key = `background_${member.userID}_${Date.now().toString(36)}.png`;
+      demoStore.objects.set(key, { key, data: background, name: key });
+      member.backgroundPicture = `${mediaHost}/${encodeURIComponent(key)}`;
+    }
     return ok(member);
   }),
 

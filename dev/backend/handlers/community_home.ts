@@ -17,9 +17,15 @@ function viewerOf(request: Request): number | null {
   return typeof member?.userID === 'number' ? member.userID : null;
 }
 
-function fansStatsOf(viewer: number | null, author: number): number {
+/** The viewer's follow state towards `author`, with the follows made while the demo runs. */
+export function fansStatsOf(viewer: number | null, author: number): number {
   if (viewer === null || viewer === author) return 0;
   return follows.get(`${viewer}:${author}`) ?? followState(viewer, author);
+}
+
+/** Records a follow made elsewhere (one-click follow), so every list agrees. */
+export function setFollowState(viewer: number, author: number, state: number): void {
+  follows.set(`${viewer}:${author}`, state);
 }
 
 /** A post as the viewer sees it: their like and follow state and the counts that go with them. */

@@ -62,6 +62,8 @@ export interface ShareCopy {
   heading: string;
   miniPath: (user: UserInfoEntity | null) => string;
   genShareMap: (answer: IntegerResultEntity | null, user: UserInfoEntity | null) => ShareParams;
+  /** Buttons of the sheet's option row, given the sheet's close. */
+  options?: (close: () => void) => ReactNode[];
 }
 
 function shareLinkOf(answer: IntegerResultEntity | null): string {
@@ -280,7 +282,9 @@ function openShareSheet(
             ? null
             : shareList(null, SHARE_TARGETS, params, { prefix: [mini], suffix: [copyLink] })
         }
-        optionList={extras.optionList?.(() => close(), user) ?? null}
+        optionList={
+          extras.optionList?.(() => close(), user) ?? copy.options?.(() => close()) ?? null
+        }
         onCancel={() => close()}
       />
     );

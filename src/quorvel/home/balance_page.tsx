@@ -1,0 +1,196 @@
+import { Button, NavBar } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+
+import { HvApi } from '@/api/apiset/hv_api';
+import { useGlobalStatusModel } from '@/global_models';
+import {
+  BalanceListEntity,
+  type BalanceListContentCountrewardbalance,
+  type BalanceListContentReward,
+} from '@/model/quorvel/balance_list_entity';
+import { useScreenSize } from '@/mall/home/list_pieces';
+import { VolenNativeMethod } from '@/native/volen_native_method';
+import { AppNavigator } from '@/platform/navigator';
+import { HomeDynamic, QuorvelDetails } from '@/screens';
+import { settings } from '@/settings';
+import { ParseImage2 } from '@/util/parse_image2';
+import { systemPop } from '@/util/route_util';
+import { ToastUtil } from '@/util/toast_util';
+import { fetchStrict } from '@/data/fetch_record';
+import { personalKeys, useSaveProfile } from '@/data/queries/personal';
+import { usePagedList } from '@/data/use_paged_list';
+import type { RefreshListHandle } from '@/widget/refresh/refresh_list';
+
+import { askText, EmptyPosts, PagedFrame, runBusy } from './personal_pieces';
+import { balanceText, rewardAmountText, statementText } from './personal_rules';
+import styles from './personal.module.css';
+
+const DEFAULT_HEADER = `${settings.webSite}/tvl/resource/hv/home_mine_bg.png`;
+
+/** "余额": the reward balance, its withdrawal, the thank statement and the balance flow. */
+export function BalancePage() {
+  const root = useRef<HTMLDivElement>(null);
+  const { width } = useScreenSize(root);
+  const model = useGlobalStatusModel();
+  const save = useSaveProfile(model);
+  const me = model.userInfoEntity?.content;
+  const list = usePagedList<BalanceListContentReward, BalanceListContentCountrewardbalance | null>({
+    queryKey: [...personalKeys.balance, me?.userID ?? null],
+    fetchPage: async (page, pageSize, signal) => {
+      const answer = await fetchStrict(
+        BalanceListEntity,
+        (cancelToken) => HvApi.balanceList(page, { pageSize, cancelToken }),
+        signal,
+      );
+      return {
+        rows: answer.content?.rewards ?? [],
+        meta: answer.content?.countRewardBalance ?? null,
+      };
+    },
+    onError: (text) => ToastUtil.toast(text),
+  });
+  const totals = list.firstMeta ?? null;
+  const loaded = list.status === 'ready' || list.status === 'empty';
+  const balance = totals?.rewardBalance ?? 0;
+
+  const withdraw = () =>
+    void VolenNativeMethod.requestCashReward().then(
+      () => void list.refresh(),
+      () => undefined,
+    );
+  const editStatement = async () => {
+    const text = await askText({
+      title: '编辑打赏宣言',
+      note: '有人打赏你的文章时会看到你的“打赏宣言”',
+      hint: '输入打赏宣言',
+      initial: me?.thankStatement ?? '',
+      maxLength: me?.thankStatementMaxLength ?? null,
+    });
+    if (text !== undefined) await runBusy(save, { thankStatement: text });
+  };
+  // The header fades into a plain bar as the list scrolls over it.
+  const listRef = useRef<RefreshListHandle>(null);
+  const listShown = list.status !== 'loading';
+  const [fade, setFade] = useState(0);
+  useEffect(() => {
+    const el = listShown ? listRef.current?.scrollElement() : null;
+    if (!el) return;
+    const open = (width * 3) / 7;
+    const onScroll = () => setFade(Math.min(1, Math.max(0, el.scrollTop / open)));
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [listShown, width]);
+  const grey = Math.floor(255 * (1 - fade));
+  const tint = `rgb(${grey}, ${grey}, ${grey})`;
+  const background = totals?.backgroundPicture
+    ? ParseImage2.parseImage2(totals.backgroundPicture, { notWater: true })
+    : ParseImage2.parseImage2(DEFAULT_HEADER);
+
+  return (
+    <div ref={root} className={styles.page} data-testid="balance-page">
+      {!loaded && <NavBar onBack={() => systemPop()}>余额</NavBar>}
+      <PagedFrame list={list} width={width} canLoad={list.status === 'ready'} listRef={listRef}>
+        {
+          <>
+            <div
+              className={styles.balanceBar}
+              style={{ background: `rgba(255, 255, 255, ${fade})` }}
+            >
+              <button
+                type="button"
+                className={styles.balanceBack}
+                style={{ color: tint }}
+                onClick={() => systemPop()}
+                aria-label="返回"
+              >
+                ‹
+              </button>
+              <span
+                className={styles.balanceTitle}
+                style={{ color: tint, textShadow: `0 0 4px rgba(0, 0, 0, ${1 - fade})` }}
+                data-testid="balance-title"
+              >
+                {balanceText(balance)}
+              </span>
+              <Button
+                size="mini"
+                shape="rounded"
+                color="primary"
+                disabled={!(balance > 0)}
+                onClick={withdraw}
+              >
+                提现
+              </Button>
+            </div>
+            <div
+              className={styles.balanceHeader}
+              style={{ height: (width * 3) / 7, backgroundImage: `url("${background}")` }}
+            >
+              <div
+                className={styles.statement}
+                onClick={() => void editStatement()}
+                data-testid="thank-statement"
+              >
+                <span className={styles.quote}>“</span>
+                <div className={styles.statementTexts}>
+                  <div className={styles.statementLabel}>打赏宣言 ✎</div>
+                  <div className={styles.statementText}>{me?.thankStatement ?? ''}</div>
+                </div>
+                <span
+                  className={styles.quote}
+                  style={{ alignSelf: 'flex-end', transform: 'rotate(180deg)' }}
+                >
+                  “
+                </span>
+              </div>
+            </div>
+            {balance > 0 && <div className={styles.flowHeader}>余额流水</div>}
+            {list.status === 'empty' ? (
+              <EmptyPosts text="定个小目标，先发篇文章" width={width} model={model} />
+            ) : (
+              list.items.map((row, i) => (
+                <BalanceRow key={`${row.createtime ?? ''}-${i}`} row={row} />
+              ))
+            )}
+          </>
+        }
+      </PagedFrame>
+    </div>
+  );
+}
+
+function BalanceRow(props: { row: BalanceListContentReward }) {
+  const { row } = props;
+  const opensPost = row.rewardType === 0;
+  return (
+    <div data-testid="balance-row">
+      <div
+        className={styles.memberRow}
+        onClick={
+          opensPost ? () => void QuorvelDetails.pushRoute(null, row.detaisKeyID ?? null) : undefined
+        }
+      >
+        <img
+          className={styles.avatar}
+          src={ParseImage2.parseImage2(row.userImage)}
+          alt=""
+          onClick={(event) => {
+            event.stopPropagation();
+            if (row.userID != null)
+              void AppNavigator.push(<HomeDynamic userID={row.userID} isPage />);
+          }}
+        />
+        <div className={styles.memberTexts}>
+          <div className={styles.memberName}>{row.userName ?? ''}</div>
+          <div style={{ display: 'flex', fontSize: 13 }}>
+            <span style={{ flex: 1, wordBreak: 'break-all' }}>{statementText(row.statement)}</span>
+            <span className={styles.red}> ¥ {rewardAmountText(row.rewardAmount)}</span>
+          </div>
+          <div style={{ fontSize: 10, color: '#bdbdbd', marginTop: 1 }}>{row.createtime ?? ''}</div>
+        </div>
+        <span className={styles.grey}>›</span>
+      </div>
+      <div className={styles.divider} style={{ marginLeft: 56, marginRight: 10 }} />
+    </div>
+  );
+}

@@ -1,0 +1,105 @@
+import { NavBar } from 'antd-mobile';
+import { useRef } from 'react';
+
+import { HvApi } from '@/api/apiset/hv_api';
+import { useGlobalStatusModel } from '@/global_models';
+import {
+  HistoryRecordsEntity,
+  type HistoryRecordsContent,
+} from '@/model/quorvel/history_records_entity';
+import { useScreenSize } from '@/mall/home/list_pieces';
+import { AppNavigator } from '@/platform/navigator';
+import { HomeDynamic } from '@/screens';
+import { systemPop } from '@/util/route_util';
+import { ToastUtil } from '@/util/toast_util';
+import { fetchStrict } from '@/data/fetch_record';
+import { personalKeys } from '@/data/queries/personal';
+import { usePagedList } from '@/data/use_paged_list';
+
+import { PostEntry } from './collection_page';
+import { EmptyPosts, PagedFrame } from './personal_pieces';
+import { visitsLine } from './personal_rules';
+import { MemberRow } from './user_list_page';
+import styles from './personal.module.css';
+
+/** "历史浏览": the posts and member pages the signed-in member has looked at. */
+export function HistoryRecord() {
+  const root = useRef<HTMLDivElement>(null);
+  const { width } = useScreenSize(root);
+  const model = useGlobalStatusModel();
+  const list = usePagedList<HistoryRecordsContent>({
+    queryKey: [...personalKeys.history, model.userInfoEntity?.content?.userID ?? null],
+    fetchPage: async (page, pageSize, signal) => {
+      const answer = await fetchStrict(
+        HistoryRecordsEntity,
+        (cancelToken) => HvApi.historyrecords(page, { pageSize, cancelToken }),
+        signal,
+        { content: 'optional' },
+      );
+      return answer.content ?? [];
+    },
+    onError: (text) => ToastUtil.toast(text),
+  });
+
+  return (
+    <div ref={root} className={styles.page} data-testid="history-page">
+      <NavBar onBack={() => systemPop()}>历史浏览</NavBar>
+      <PagedFrame list={list} width={width} canLoad={list.status === 'ready'}>
+        {list.status === 'empty' ? (
+          <EmptyPosts text="什么都没有，试试发文章吧。" width={width} model={model} />
+        ) : (
+          list.items.map((entry, i) => (
+            <HistoryEntry key={entry.historyrecordKeyID ?? i} entry={entry} width={width} />
+          ))
+        )}
+      </PagedFrame>
+    </div>
+  );
+}
+
+function HistoryEntry(props: { entry: HistoryRecordsContent; width: number }) {
+  const { entry, width } = props;
+  if (entry.type === 0 && entry.contents) {
+    const line = visitsLine(entry.contents.visits, entry.creatime);
+    return (
+      <div style={{ margin: '0 2px' }}>
+        <PostEntry
+          post={entry.contents}
+          width={width}
+          testId="history-post"
+          right={
+            <span className={styles.line} style={{ fontSize: 12 }}>
+              <span className={styles.amber}>{line.count}</span> ·{' '}
+              <span className={styles.grey}>{line.recent}</span>
+            </span>
+          }
+        />
+        <div className={styles.divider} />
+      </div>
+    );
+  }
+  const member = entry.usermodel;
+  if (entry.type === 1 && member) {
+    return (
+      <>
+        <MemberRow
+          inset
+          data={{
+            userID: member.userID ?? null,
+            name: member.userName ?? '',
+            picture: member.userImage ?? null,
+            second: { visits: member.visits ?? null, time: entry.creatime ?? null },
+            status: member.attentionStatus ?? null,
+            newFan: false,
+          }}
+          onOpen={() => {
+            if (member.userID != null)
+              void AppNavigator.push(<HomeDynamic userID={member.userID} isPage />);
+          }}
+        />
+        <div className={styles.divider} style={{ margin: '0 10px' }} />
+      </>
+    );
+  }
+  return null;
+}
