@@ -332,4 +332,3 @@ function usePartnerGate(model: GlobalStatusModel): () => void {
     void gate();
   }, [model, run]);
 }
-

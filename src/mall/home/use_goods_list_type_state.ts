@@ -73,7 +73,6 @@ const keys = {
   history: ['mall', 'searchHistory', null] as const,
 };
 
-
 /**
  * The state of the goods list page. The goods are one list per choice of
  * sale type, sort, types and keyword, so an answer for an older choice never
