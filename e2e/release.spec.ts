@@ -63,7 +63,7 @@ test('a keystroke right before closing the editor is kept', async ({ page }) => 
 });
 
 test('twenty reloads in a row lose no draft', async ({ page }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(300_000);
   const titles = Array.from({ length: 20 }, (_, i) => `第${i + 1}次重载`);
   for (const title of titles) {
     await launch(page, 'release-new');

@@ -185,6 +185,18 @@ describe('start-up user load', () => {
     expect(refreshUser.mock.calls[0]?.[0]).toMatchObject({ content: { token: 'tok-fresh' } });
   });
 
+  it('a logout while the back end answers leaves the member signed out', async () => {
+    vi.spyOn(BaseApi, 'getUserInfoByToken').mockImplementation(() => {
+      // The logout event lands while the request is on its way.
+      setRequestToken(null);
+      return Promise.resolve({ data: backEndUser } as unknown as ApiResponse);
+    });
+    answer({ value: userJson });
+    const refreshUser = vi.fn();
+    await loadUserAtStart({ refreshUser });
+    expect(refreshUser).not.toHaveBeenCalled();
+  });
+
   it('stops without reading the store when the screen is gone after a failed host call', async () => {
     const read = vi.spyOn(LocalStorage, 'getUserInfo');
     answer({ error: { code: 'error' } });

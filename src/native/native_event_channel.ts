@@ -1,4 +1,4 @@
-import { setRequestToken } from '@/api/api';
+import { requestToken, setRequestToken } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import { EntityFactory } from '@/entity_factory';
 import { LocalStorage } from '@/local/local_storage';
@@ -142,8 +142,11 @@ export async function loadUserAtStart(options: {
   }
   try {
     const user = EntityFactory.generateOBJ(UserInfoEntity, parseJson(text, 'user record'));
-    setRequestToken(user?.content?.token ?? null);
+    const token = user?.content?.token ?? null;
+    setRequestToken(token);
     const response = await BaseApi.getUserInfoByToken();
+    // A login or logout event while the answer was on its way decides the user instead.
+    if (requestToken() !== token) return;
     options.refreshUser(EntityFactory.generateOBJ(UserInfoEntity, response.data));
   } catch (error) {
     reportUncaught(error);

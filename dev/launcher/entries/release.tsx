@@ -1,6 +1,15 @@
 import type { LauncherEntry } from '@dev/launcher/registry';
 import { HomeListContent } from '@/model/quorvel/home_list_entity';
-import { DraftListPage, Release } from '@/screens';
+import { useEffect, useState } from 'react';
+
+import {
+  ChooseCategory,
+  ChooseCommodity,
+  ChooseTopping,
+  DraftListPage,
+  FileExplorer,
+  Release,
+} from '@/screens';
 
 const group = '发布';
 
@@ -41,7 +50,24 @@ const olderPost = () =>
     contens: '一是加盖草帘，二是地面铺膜，三是夜间补光。',
   });
 
-/** The post editor in each way other screens open it, and the draft list. */
+/** The editor as the short-video page opens it after recording: the demo clip as the recorded file. */
+function WithRecordedVideo() {
+  const [video, setVideo] = useState<File | null>(null);
+  useEffect(() => {
+    let gone = false;
+    void fetch('/demo/sample.mp4')
+      .then((r) => r.blob())
+      .then((blob) => {
+        if (!gone) setVideo(new File([blob], 'recorded.mp4', { type: 'video/mp4' }));
+      });
+    return () => {
+      gone = true;
+    };
+  }, []);
+  return video ? <Release oldOrNew={1} recordedVideo={video} /> : null;
+}
+
+/** The post editor in each way other screens open it, the draft list and the pickers. */
 export const entries: LauncherEntry[] = [
   { id: 'release-new', title: '撰写文章 · 新文章', group, build: () => <Release oldOrNew={1} /> },
   {
@@ -68,5 +94,26 @@ export const entries: LauncherEntry[] = [
       return <Release oldOrNew={post.oldOrNew} content={post} />;
     },
   },
+  {
+    id: 'release-recorded',
+    title: '撰写文章 · 录制的视频',
+    group,
+    build: () => <WithRecordedVideo />,
+  },
   { id: 'release-drafts', title: '选择草稿', group, build: () => <DraftListPage /> },
+  { id: 'release-category', title: '选择文章分类', group, build: () => <ChooseCategory /> },
+  { id: 'release-goods-chooser', title: '关联商品', group, build: () => <ChooseCommodity /> },
+  {
+    id: 'release-topping',
+    title: '购买置顶广告位 · 发布时',
+    group,
+    build: () => <ChooseTopping />,
+  },
+  {
+    id: 'release-topping-post',
+    title: '购买置顶广告位 · 已发布文章',
+    group,
+    build: () => <ChooseTopping article={publishedPost()} />,
+  },
+  { id: 'release-files', title: '文件选择器', group, build: () => <FileExplorer /> },
 ];

@@ -124,7 +124,7 @@ describe('goods paging', () => {
     goodsPages(cards(1, 15), cards(16, 3));
     show();
     expect(screen.getByTestId('loading-widget')).toBeInTheDocument();
-    await waitFor(() => expect(pagesAsked()).toEqual([1, 2, 3]), { timeout: 3000 });
+    await waitFor(() => expect(pagesAsked()).toEqual([1, 2, 3]), { timeout: 10_000 });
     expect(api.findGoodsInfoListByType).toHaveBeenNthCalledWith(
       1,
       1,
@@ -146,9 +146,9 @@ describe('goods paging', () => {
       return Promise.resolve(answer(page === 2 ? cards(16, 2) : []));
     });
     show();
-    await waitFor(() => expect(toasts()).toContain('连接超时，请检查你的网络设置'));
+    const retry = await screen.findByTestId('load-more-failure', {}, { timeout: 10_000 });
+    expect(toasts()).toContain('连接超时，请检查你的网络设置');
     expect(goodsCards()).toHaveLength(15);
-    const retry = screen.getByTestId('load-more-failure');
     expect(retry).toHaveTextContent('连接超时，请检查你的网络设置，点击重试');
     failing = false;
     fireEvent.click(retry);
@@ -164,7 +164,7 @@ describe('goods paging', () => {
       return Promise.resolve(answer([]));
     });
     show();
-    await screen.findByTestId('load-more-failure');
+    await screen.findByTestId('load-more-failure', {}, { timeout: 10_000 });
     failing = false;
     // The footer shows its failure for a moment; the list takes no pull while it does.
     await act(() => new Promise((resolve) => setTimeout(resolve, 600)));

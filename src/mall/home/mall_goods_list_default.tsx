@@ -1,11 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { failureMessage, isCancelled } from '@/api/api';
+import { failureMessage } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import { MallApi } from '@/api/apiset/mall_api';
 import { fetchStrict } from '@/data/fetch_record';
 import { useExclusiveMutation } from '@/data/use_exclusive_mutation';
+import { useFailureToast } from '@/data/use_failure_toast';
 import { usePagedList } from '@/data/use_paged_list';
 import { useAppContext, useGlobalStatusModel, type GlobalStatusModel } from '@/global_models';
 import { GoodsListEntity, type GoodsListContent } from '@/model/common/goods_list_entity';
@@ -97,7 +98,7 @@ export function MallHomeListDefaultPage(_props: MallHomeListDefaultPageProps) {
         content: 'optional',
       }),
   });
-  useToastOnError(adv.error, adv.errorUpdatedAt);
+  useFailureToast(adv.error, adv.errorUpdatedAt);
   const advList = useMemo(
     () => (adv.isError ? errorRecord(AdvListEntity, adv.error) : (adv.data ?? null)),
     [adv.isError, adv.error, adv.data],
@@ -330,11 +331,4 @@ function usePartnerGate(model: GlobalStatusModel): () => void {
     };
     void gate();
   }, [model, run]);
-}
-
-/** Toasts each failure of a query once. */
-function useToastOnError(error: Error | null, at: number): void {
-  useEffect(() => {
-    if (error && !isCancelled(error)) ToastUtil.toast(failureMessage(error));
-  }, [error, at]);
 }

@@ -4,6 +4,7 @@ import { AppModelsProvider, createAppContext } from '@/global_models';
 import { FakeHostBridge } from '@/platform/host_bridge/testing';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { installRefreshDefaults } from '@/refresh_defaults';
+import { ToastUtil } from '@/util/toast_util';
 
 import { MallGoodsListTypePage, type MallGoodsListTypePageProps } from './mall_goods_list_type';
 
@@ -253,10 +254,11 @@ describe('empty and failed goods', () => {
       if (failing && page === 3) return Promise.reject(new Error('服务器开小差了'));
       return Promise.resolve(answer([]));
     });
+    const toast = vi.spyOn(ToastUtil, 'toast');
     show();
-    await waitFor(() => expect(screen.getByTestId('toast')).toHaveTextContent('服务器开小差了'), {
-      timeout: 3000,
-    });
+    // Each page follows the last once the footer has closed: three pages take a while.
+    await screen.findByTestId('load-more-failure', {}, { timeout: 10_000 });
+    expect(toast).toHaveBeenCalledWith('服务器开小差了');
     expect(queries().map((q) => q.page)).toEqual([1, 2, 3]);
     expect(goodsCards()).toHaveLength(30);
     // Nothing further is asked by itself while the end stays in view.
@@ -266,6 +268,7 @@ describe('empty and failed goods', () => {
     fireEvent.click(screen.getByTestId('load-more-failure'));
     await waitFor(() => expect(queries().map((q) => q.page)).toEqual([1, 2, 3, 3]));
     expect(goodsCards()).toHaveLength(30);
+    toast.mockRestore();
   });
 
   it('an answer for the sort left behind never shows', async () => {

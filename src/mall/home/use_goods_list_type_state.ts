@@ -1,10 +1,10 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
-import { failureMessage, isCancelled } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import { MallApi } from '@/api/apiset/mall_api';
 import { fetchStrict } from '@/data/fetch_record';
+import { useFailureToast } from '@/data/use_failure_toast';
 import { usePagedList, type PagedList } from '@/data/use_paged_list';
 import { LocalStorage } from '@/local/local_storage';
 import { GoodsListEntity, type GoodsListContent } from '@/model/common/goods_list_entity';
@@ -72,13 +72,6 @@ const keys = {
   tree: ['mall', 'goodsByType', 'typeTree'] as const,
   history: ['mall', 'searchHistory', null] as const,
 };
-
-/** Toasts each failure of a query once. */
-function useToastOnError(error: Error | null, at: number): void {
-  useEffect(() => {
-    if (error && !isCancelled(error)) ToastUtil.toast(failureMessage(error));
-  }, [error, at]);
-}
 
 /**
  * The state of the goods list page. The goods are one list per choice of
@@ -155,7 +148,7 @@ export function useGoodsListTypeState(options: {
         content: 'optional',
       }),
   });
-  useToastOnError(adv.error, adv.errorUpdatedAt);
+  useFailureToast(adv.error, adv.errorUpdatedAt);
   fields.advList = adv.isError ? errorRecord(AdvListEntity, adv.error) : (adv.data ?? null);
 
   const byParent = useQuery({
@@ -169,7 +162,7 @@ export function useGoodsListTypeState(options: {
         { content: 'optional' },
       ),
   });
-  useToastOnError(byParent.error, byParent.errorUpdatedAt);
+  useFailureToast(byParent.error, byParent.errorUpdatedAt);
 
   // The end drawer's type tree: while none is held, each redraw of the page
   // asks for it again (the query runs one request at a time); once held it

@@ -205,12 +205,13 @@ describe('SyatemMessage', () => {
     render(withModels(<NavigatorHost home={<SyatemMessage tag={0} />} />));
     await waitFor(() => expect(member()?.localBuyerMessageCount).toBe(8));
     const trade = () => document.querySelector('[data-category="1"]') as HTMLElement;
-    expect(trade()).toHaveTextContent('3');
+    const dot = () => trade().querySelector('[data-testid="notification-dot"]');
+    expect(dot()).toHaveTextContent('3');
     fireEvent.click(trade());
     await screensLoaded();
     await waitFor(() => expect(document.querySelectorAll('[data-message-row]').length).toBe(19));
     act(() => void AppNavigator.handleBack());
     await waitFor(() => expect(member()?.localBuyerMessageCount).toBe(5));
-    await waitFor(() => expect(trade()).not.toHaveTextContent('3'));
+    await waitFor(() => expect(dot()).toBeNull());
   });
 });

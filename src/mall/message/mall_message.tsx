@@ -10,10 +10,11 @@ import {
   type TouchEvent,
 } from 'react';
 
-import { failureMessage, isCancelled } from '@/api/api';
+import { failureMessage } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import { MallApi } from '@/api/apiset/mall_api';
 import { fetchStrict } from '@/data/fetch_record';
+import { useFailureToast } from '@/data/use_failure_toast';
 import { EntityFactory } from '@/entity_factory';
 import { useAppContext, useGlobalStatusModel } from '@/global_models';
 import { AuthInfoEntity } from '@/model/common/auth_info_entity';
@@ -469,9 +470,7 @@ function CategoryList(props: { tag: number }) {
     const total = categoryUnreadTotal(record.content);
     globalStatusModel.refreshCount(tag === TAG_BUYER ? { buyer: total } : { merchant: total });
   }, [record, tag, globalStatusModel]);
-  useEffect(() => {
-    if (error && !isCancelled(error)) ToastUtil.toast(failureMessage(error));
-  }, [error, errorUpdatedAt]);
+  useFailureToast(error, errorUpdatedAt);
   const reload = useCallback(async (): Promise<IndicatorResult> => {
     const result = await refetch();
     return { success: !result.isError };

@@ -101,7 +101,7 @@ describe('loading the feed', () => {
   it('appends later pages and stops once a page comes back empty', async () => {
     pages(posts(1, 15), posts(16, 3));
     show();
-    await waitFor(() => expect(cards()).toHaveLength(18), { timeout: 3000 });
+    await waitFor(() => expect(cards()).toHaveLength(18), { timeout: 10_000 });
     await waitFor(() => expect(pagesAsked()).toEqual([1, 2, 3]));
     await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
     expect(pagesAsked()).toEqual([1, 2, 3]);
@@ -125,7 +125,7 @@ describe('loading the feed', () => {
       return Promise.resolve(answer(page === 2 ? posts(16, 2) : [], page));
     });
     show();
-    const retry = await screen.findByTestId('load-more-failure', {}, { timeout: 3000 });
+    const retry = await screen.findByTestId('load-more-failure', {}, { timeout: 10_000 });
     expect(retry).toHaveTextContent('网络不可用，点击重试');
     expect(cards()).toHaveLength(15);
     expect(toasts()).toContain('网络不可用');

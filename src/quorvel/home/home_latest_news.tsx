@@ -1,12 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
 import { Swiper } from 'antd-mobile';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 
 import { failureMessage } from '@/api/api';
 import { HvApi } from '@/api/apiset/hv_api';
 import { fetchStrict } from '@/data/fetch_record';
 import { homeKeys, useFollowMutation, useLikeMutation } from '@/data/queries/community';
 import { useMemberFollow, usePostShadow } from '@/data/shadows';
+import { useFailureToast } from '@/data/use_failure_toast';
 import { usePagedList } from '@/data/use_paged_list';
 import { useGlobalStatusModel, type GlobalStatusModel } from '@/global_models';
 import type { UserInfoEntity } from '@/model/common/user_info_entity';
@@ -76,9 +77,7 @@ export function HomeLatestNews(props: HomeLatestNewsProps) {
       ),
   });
   const bannerError = banner.isError ? failureMessage(banner.error) : null;
-  useEffect(() => {
-    if (bannerError) ToastUtil.toast(bannerError);
-  }, [bannerError, banner.errorUpdatedAt]);
+  useFailureToast(banner.error, banner.errorUpdatedAt);
 
   const list = usePagedList<HomeListContent, FeedMeta>({
     queryKey: homeKeys.feed(categoryKeyID),

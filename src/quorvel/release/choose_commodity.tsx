@@ -14,6 +14,7 @@ import { ToastUtil } from '@/util/toast_util';
 import { RefreshList } from '@/widget/refresh/refresh_list';
 
 import { RESULT_CLEAR } from './choose_topping';
+import chooserStyles from './choosers.module.css';
 import styles from './choose_commodity.module.css';
 
 /** Closes with the tapped goods, with `resultCode` 1026 for "不关联", or with nothing on back. */
@@ -148,7 +149,7 @@ function GoodsTab(props: { tab: Tab; keyword: string; merchantID: number }) {
   });
 
   if (list.status === 'loading')
-    return <span className={styles.spinner} role="progressbar" aria-label="加载中" />;
+    return <span className={chooserStyles.spinner} role="progressbar" aria-label="加载中" />;
   if (list.status === 'error')
     return (
       <button type="button" className={styles.failure} onClick={() => void list.retry()}>

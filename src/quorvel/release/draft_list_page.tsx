@@ -9,6 +9,7 @@ import { AppNavigator } from '@/platform/navigator';
 import { showSnackBar } from '@/platform/overlay';
 
 import { ReleaseIcon } from './release_icons';
+import chooserStyles from './choosers.module.css';
 import styles from './draft_list_page.module.css';
 
 /** Closes with the chosen draft (the listed record itself), or with nothing on back. */
@@ -96,7 +97,7 @@ export function DraftListPage(_props: DraftListPageProps) {
   } else if (!shown) {
     body = (
       <div className={styles.center}>
-        <div className={styles.spinner} role="progressbar" aria-label="加载中" />
+        <div className={chooserStyles.spinner} role="progressbar" aria-label="加载中" />
       </div>
     );
   } else {

@@ -42,7 +42,7 @@ import {
 } from './release_editor';
 import { ReleaseIcon } from './release_icons';
 import { FileModel, musicSubTitle } from './file_explorer';
-import { addMusic, changeMusicCover, pickMedia, retryUpload } from './release_media';
+import { addMedia, addMusic, changeMusicCover, pickMedia, retryUpload } from './release_media';
 import { PublishSheet } from './publish_sheet';
 import styles from './release.module.css';
 
@@ -99,7 +99,12 @@ export function Release(props: ReleaseProps) {
 
   useEffect(() => {
     editor.drafts.reopen();
-    editor.setUpOnce(props);
+    if (editor.setUpOnce(props)) {
+      // A video just recorded goes in first, then the item picked in the gallery.
+      if (props.recordedVideo)
+        addMedia(editor, [props.recordedVideo], { galleryItems: false, picture: false });
+      if (props.asset) addMedia(editor, [props.asset], { galleryItems: true });
+    }
     return () => void editor.drafts.close();
     // The opening parameters are read once, when the editor is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -170,10 +170,11 @@ export class ReleaseEditor {
   }
 
   /** The set-up of the first showing; the development double mount shows the editor twice. */
-  setUpOnce(opening: ReleaseOpening): void {
-    if (this.setUpDone) return;
+  setUpOnce(opening: ReleaseOpening): boolean {
+    if (this.setUpDone) return false;
     this.setUpDone = true;
     this.setUp(opening);
+    return true;
   }
 
   /** Gives the editor its post: a new one, a copy of the post to edit, or a draft. */

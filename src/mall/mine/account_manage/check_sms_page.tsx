@@ -1,8 +1,10 @@
 import { Button, NavBar, SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 
-import { failureMessage } from '@/api/api';
+import { failureMessage, isCancelled, RequestFailure } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
+import { cancelTokenOf } from '@/data/query_client';
+import { useExclusiveMutation } from '@/data/use_exclusive_mutation';
 import { EntityFactory } from '@/entity_factory';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { useGlobalStatusModel } from '@/global_models';
@@ -53,17 +55,14 @@ export function CheckSMSPage(props: CheckSMSPageProps) {
   const [code, setCode] = useState('');
   const [phoneText, setPhoneText] = useState('');
   const [secondsLeft, setSecondsLeft] = useState(0);
-  const [busy, setBusy] = useState(false);
   const [lastResult, setLastResult] = useState<StringResultEntity | null>(null);
   const [codeStage, setCodeStage] = useState(directSend);
   const [heldPhone, setHeldPhone] = useState<string | null>(props.phone);
   const [phoneError, setPhoneError] = useState<string | null>(null);
   const [hasCode, setHasCode] = useState(false);
 
-  const mounted = useRef(true);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const sendToken = useRef<AbortController | null>(null);
   const secondsRef = useRef(0);
   const codeRef = useRef<HTMLInputElement>(null);
   const phoneBox = useRef<HTMLSpanElement>(null);
@@ -91,48 +90,71 @@ export function CheckSMSPage(props: CheckSMSPageProps) {
     }, 1000);
   };
 
+  // Leaving the page aborts both requests; a double tap cannot send twice.
+  const send = useExclusiveMutation<{ entity: StringResultEntity | null }, string>({
+    mutationKey: ['account', 'sendSMS'],
+    toast: false,
+    mutationFn: async (phone, signal) => {
+      const response = await BaseApi.sendSMS(String(sendSmsType), phone, smsToken(phone), {
+        cancelToken: cancelTokenOf(signal),
+      });
+      if (signal.aborted) throw new RequestFailure('cancelled', '取消操作');
+      return { entity: EntityFactory.generateOBJ(StringResultEntity, response.data) };
+    },
+  });
+  // The check on typing and the one before a send run side by side.
+  const phoneCheck = useExclusiveMutation<
+    BoolResultEntity | null,
+    { userPhone: string; sendAfter: boolean }
+  >({
+    mutationKey: ['account', 'userPhoneIsExist'],
+    keyOf: (vars) => `${vars.userPhone}:${String(vars.sendAfter)}`,
+    toast: false,
+    mutationFn: async ({ userPhone }, signal) => {
+      const response = await BaseApi.userPhoneIsExist({
+        userPhone,
+        cancelToken: cancelTokenOf(signal),
+      });
+      if (signal.aborted) throw new RequestFailure('cancelled', '取消操作');
+      return JsonConvert.fromJsonAsT(BoolResultEntity, response.data);
+    },
+  });
+  const busy = send.isPending;
+
   const sendSMS = async (phoneOverride?: string) => {
     const given = props.phone;
     const phone = phoneOverride ?? heldPhone ?? phoneText;
     setCodeStage(true);
-    setBusy(true);
     setLastResult(null);
     if (given === null) setHeldPhone(phone);
-    const token = new AbortController();
-    sendToken.current = token;
     try {
-      const response = await BaseApi.sendSMS(String(sendSmsType), phone, smsToken(phone), {
-        cancelToken: token,
-      });
-      if (!mounted.current) return;
-      setLastResult(EntityFactory.generateOBJ(StringResultEntity, response.data));
+      const answer = await send.runOrThrow(phone);
+      if (!answer) return;
+      setLastResult(answer.entity);
       ToastUtil.toast('验证码发送成功');
       countdown();
       blur();
       focusTimer.current = setTimeout(() => codeRef.current?.focus(), 300);
     } catch (error) {
-      if (!mounted.current) return;
+      if (isCancelled(error)) return;
       const message = failureMessage(error);
       if (given === null) setHeldPhone(null);
       ToastUtil.toast(message);
       setLastResult(new StringResultEntity({ error: message }));
     }
-    if (mounted.current) setBusy(false);
   };
 
   // Takes the typed number as an argument: the change handler runs before the state holds it.
-  const checkPhone = async (typed: string, send = false) => {
+  const checkPhone = async (typed: string, sendAfter = false) => {
     let answer: BoolResultEntity | null;
     try {
-      const response = await BaseApi.userPhoneIsExist({ userPhone: typed });
-      if (!mounted.current) return;
-      answer = JsonConvert.fromJsonAsT(BoolResultEntity, response.data);
+      answer = await phoneCheck.runOrThrow({ userPhone: typed, sendAfter });
     } catch (error) {
-      if (mounted.current) ToastUtil.toast(failureMessage(error));
+      if (!isCancelled(error)) ToastUtil.toast(failureMessage(error));
       return;
     }
     if (answer?.content === true) {
-      if (send) await sendSMS(typed);
+      if (sendAfter) await sendSMS(typed);
     } else if (answer?.content === false) {
       ToastUtil.toast('该号码已被使用');
       setPhoneError('该号码已被使用');
@@ -140,11 +162,13 @@ export function CheckSMSPage(props: CheckSMSPageProps) {
     }
   };
 
+  const { cancel: cancelSend } = send;
+  const { cancel: cancelCheck } = phoneCheck;
   useEffect(() => {
-    mounted.current = true;
     let dialogTimer: ReturnType<typeof setTimeout> | null = null;
+    // On a later task, so the development double mount's trial run sends nothing.
     if (directSend) {
-      if (props.phone) void sendSMS();
+      if (props.phone) dialogTimer = setTimeout(() => void sendSMS());
       else
         dialogTimer = setTimeout(() => {
           void showDialog(
@@ -156,17 +180,15 @@ export function CheckSMSPage(props: CheckSMSPageProps) {
               />
             ),
             { dismissible: false },
-          ).then(() => {
-            if (mounted.current) close(null);
-          });
+          ).then(() => close(null));
         });
     }
     return () => {
-      mounted.current = false;
       if (dialogTimer) clearTimeout(dialogTimer);
       if (timer.current) clearInterval(timer.current);
       if (focusTimer.current) clearTimeout(focusTimer.current);
-      sendToken.current?.abort('dispose');
+      cancelSend('dispose');
+      cancelCheck('dispose');
     };
     // Runs once: the start of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps

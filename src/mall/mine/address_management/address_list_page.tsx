@@ -2,16 +2,16 @@ import { Button, NavBar } from 'antd-mobile';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 
-import { failureMessage, isCancelled } from '@/api/api';
+import { failureMessage } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import { fetchStrict } from '@/data/fetch_record';
+import { useFailureToast } from '@/data/use_failure_toast';
 import { useAppContext } from '@/global_models';
 import { AccountIcon } from '@/mall/mine/account_manage/account_icons';
 import type { AddressContent } from '@/model/common/address_entity';
 import { AddressListEntity } from '@/model/common/address_list_entity';
 import { AppNavigator, useRoute } from '@/platform/navigator';
 import { DialogLayout, showDialog } from '@/platform/overlay';
-import { ToastUtil } from '@/util/toast_util';
 import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget';
 import type { IndicatorResult } from '@/widget/refresh/indicator';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
@@ -51,9 +51,7 @@ export function AddressListPage(props: AddressListPageProps) {
       ),
   });
   const { data, error, errorUpdatedAt, dataUpdatedAt, refetch } = addresses;
-  useEffect(() => {
-    if (error && !isCancelled(error)) ToastUtil.toast(failureMessage(error));
-  }, [error, errorUpdatedAt]);
+  useFailureToast(error, errorUpdatedAt);
   const entity = useMemo(() => {
     if (addresses.isError) return new AddressListEntity({ error: failureMessage(error) });
     if (!data) return null;
