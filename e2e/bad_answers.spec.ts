@@ -1,0 +1,82 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { moduleStarted } from './support';
+
+// Bad answers on one screen of each area: the person reads a Chinese failure,
+// never a blank screen or developer text, and the screen's retry recovers.
+
+const top = (page: Page) => page.locator('[data-testid="screen"][data-current="true"]');
+
+const ALL_NULL = '{"result":null,"date":null,"error":null,"content":null}';
+
+interface Switches {
+  rewritePath(path: string, body: string, contentType?: string): void;
+  dropPath(path: string): void;
+  clearSwitches(): void;
+}
+
+function rewrite(page: Page, path: string, body: string, type = 'application/json') {
+  return page.evaluate(
+    ([p, b, t]) =>
+      (window as unknown as { __demoBackend: Switches }).__demoBackend.rewritePath(p, b, t),
+    [path, body, type] as const,
+  );
+}
+
+function drop(page: Page, path: string) {
+  return page.evaluate(
+    (p) => (window as unknown as { __demoBackend: Switches }).__demoBackend.dropPath(p),
+    path,
+  );
+}
+
+function clear(page: Page) {
+  return page.evaluate(() =>
+    (window as unknown as { __demoBackend: Switches }).__demoBackend.clearSwitches(),
+  );
+}
+
+test('community home: an all-null category answer shows its failure, and a tap loads the tabs', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await moduleStarted(page);
+  await rewrite(page, '/hv/getCategory.do', ALL_NULL);
+  await page.getByTestId('dev-panel-toggle').click();
+  await page.locator('[data-launch="community-home"]').click();
+  const home = top(page);
+  const failure = home.getByRole('button', { name: '服务器返回无效响应' });
+  await expect(failure).toBeVisible();
+  await clear(page);
+  await failure.click();
+  await expect(home.getByText('三农资讯').first()).toBeVisible();
+  await expect(home.getByTestId('post-card').first()).toBeVisible();
+});
+
+test('mall home: a dropped connection shows the network text, and its retry loads the goods', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await moduleStarted(page);
+  await drop(page, '/goodsHome/findGoodsInfoListByType.do');
+  await page.getByTestId('dev-panel-toggle').click();
+  await page.locator('[data-launch="mall-home"]').click();
+  const home = top(page);
+  const failure = home.getByTestId('load-more-failure');
+  await expect(failure).toHaveText('网络连接失败，请检查你的网络设置，点击重试');
+  await clear(page);
+  await failure.click();
+  await expect(home.getByTestId('goods-card')).toHaveCount(15);
+  await expect(failure).toHaveCount(0);
+});
+
+test('community home: valid JSON sent as text/plain reads as the envelope', async ({ page }) => {
+  await page.goto('/');
+  await moduleStarted(page);
+  const body =
+    '{"result":"success","date":1,"error":"","content":[{"valid":1,"catName":"纯文本分类","categoryKeyID":-1}]}';
+  await rewrite(page, '/hv/getCategory.do', body, 'text/plain');
+  await page.getByTestId('dev-panel-toggle').click();
+  await page.locator('[data-launch="community-home"]').click();
+  await expect(top(page).getByText('纯文本分类').first()).toBeVisible();
+});
