@@ -48,7 +48,7 @@ import { usePagedList } from '@/data/use_paged_list';
 import { BackToTopButton, useBackToTopShown } from '@/widget/back_to_top';
 import { defaultLoadingWidget } from '@/widget/custom_widget';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
-import { reencodePicture } from '@/widget/reencode_picture';
+import { reencodeImage } from '@/widget/reencode_image';
 import { WebViewPage } from '@/widget/web_view_page';
 
 import { isPartnerUser, partnerKey } from './feed_rules';
@@ -802,7 +802,8 @@ function useProfileEditor(
     if (!file) return;
     let clean: File;
     try {
-      clean = await reencodePicture(file);
+      // Profile pictures are kept at most 1600 px on their longer side.
+      clean = await reencodeImage(file, { maxSide: 1600 });
     } catch {
       ToastUtil.toast('图片读取失败，请换一张');
       return;
