@@ -89,6 +89,22 @@ export class VolenNativeMethod {
     return invoke('requestPermissions', { permissionsIndex });
   }
 
+  /** Asks for a permission ("1" camera, "2" storage); a failed call or an odd answer grants nothing. */
+  static async permissionGranted(permissionsIndex: '1' | '2'): Promise<boolean> {
+    try {
+      const answer: unknown = JSON.parse(
+        (await VolenNativeMethod.requestPermissions(permissionsIndex)) ?? '',
+      );
+      return (
+        typeof answer === 'object' &&
+        answer != null &&
+        (answer as { granted?: unknown }).granted === true
+      );
+    } catch {
+      return false;
+    }
+  }
+
   /** The file's content hash, or 28 characters of a new UUID when the host cannot give one. */
   static async requestEtag(filePath: string | null): Promise<string | null> {
     try {

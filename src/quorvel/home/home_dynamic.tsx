@@ -784,17 +784,7 @@ function useProfileEditor(
     if (done?.data) onSaved(done.data as Partial<DynamicHomeContent>);
   };
   const pick = async (avatar: boolean) => {
-    let granted = false;
-    try {
-      const answer: unknown = JSON.parse((await VolenNativeMethod.requestPermissions('2')) ?? '');
-      granted =
-        typeof answer === 'object' &&
-        answer != null &&
-        (answer as { granted?: unknown }).granted === true;
-    } catch {
-      granted = false;
-    }
-    if (!granted) {
+    if (!(await VolenNativeMethod.permissionGranted('2'))) {
       ToastUtil.toast('请授予存储权限以保存文件');
       return;
     }

@@ -124,16 +124,7 @@ export function ReportCommit(props: ReportCommitProps) {
   const openPost = () => void QuorvelDetails.pushRoute(null, post.detaisKeyID ?? null, { what: 3 });
 
   const pickAsset = async () => {
-    let granted = false;
-    try {
-      const answer = JSON.parse((await VolenNativeMethod.requestPermissions('2')) ?? '{}') as {
-        granted?: unknown;
-      };
-      granted = answer.granted === true;
-    } catch {
-      granted = false;
-    }
-    if (!granted) {
+    if (!(await VolenNativeMethod.permissionGranted('2'))) {
       ToastUtil.toast('请授予存储权限以保存文件');
       return;
     }
