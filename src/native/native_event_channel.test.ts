@@ -4,6 +4,7 @@ import { LocalStorage } from '@/local/local_storage';
 import { FakeHostBridge, flushHost, type FakeAnswer } from '@/platform/host_bridge/testing';
 
 import {
+  handleNativeEvent,
   loadUserAtStart,
   setNativeEventActions,
   subscribeNativeEvents,
@@ -195,6 +196,23 @@ describe('start-up user load', () => {
     const refreshUser = vi.fn();
     await loadUserAtStart({ refreshUser });
     expect(refreshUser).not.toHaveBeenCalled();
+  });
+
+  it('a logout while the host still reads the user leaves the member signed out', async () => {
+    const byToken = vi.spyOn(BaseApi, 'getUserInfoByToken');
+    host.answer = () => 'never';
+    const refreshUser = vi.fn();
+    const loading = loadUserAtStart({ refreshUser });
+    await flushHost();
+    const call = host.calls.filter((c) => c.method === 'getUserInfo').at(-1);
+    handleNativeEvent({ type: 2 });
+    host.reply(call!.id, { value: userJson });
+    await loading;
+    expect(byToken).not.toHaveBeenCalled();
+    expect(refreshUser).not.toHaveBeenCalledWith(
+      expect.objectContaining({ content: expect.anything() }),
+    );
+    expect(requestToken()).toBeNull();
   });
 
   it('stops without reading the store when the screen is gone after a failed host call', async () => {

@@ -26,6 +26,8 @@ export interface NativeEventActions {
 }
 
 let actions: NativeEventActions | null = null;
+/** Counts the host's login and logout events, so a slower start-up read can tell it was overtaken. */
+let userEvents = 0;
 const subscribers = new Set<(event: NativeEventEntity) => void>();
 let stopListening: (() => void) | null = null;
 
@@ -96,11 +98,13 @@ export function handleNativeEvent(data: unknown): void {
 function applyLogin(what: string | null): void {
   if (what === null) throw new TypeError('login event without a user');
   const user = EntityFactory.generateOBJ(UserInfoEntity, parseJson(what, 'login event user'));
+  userEvents += 1;
   LocalStorage.saveUserInfo(what).catch(() => console.warn('login event: storing the user failed'));
   actions?.refreshUser(user);
 }
 
 function applyLogout(): void {
+  userEvents += 1;
   LocalStorage.saveUserInfo(null).catch(() =>
     console.warn('logout event: clearing the user failed'),
   );
@@ -130,6 +134,8 @@ export async function loadUserAtStart(options: {
   refreshUser: (user: UserInfoEntity | null) => void;
   isMounted?: () => boolean;
 }): Promise<void> {
+  // A login or logout event while a read is on its way decides the user instead.
+  const seen = userEvents;
   let text: string | null;
   try {
     text = await VolenNativeMethod.getUserInfo();
@@ -140,13 +146,13 @@ export async function loadUserAtStart(options: {
     text = await LocalStorage.getUserInfo();
     if (text === null || text === '') return;
   }
+  if (userEvents !== seen) return;
   try {
     const user = EntityFactory.generateOBJ(UserInfoEntity, parseJson(text, 'user record'));
     const token = user?.content?.token ?? null;
     setRequestToken(token);
     const response = await BaseApi.getUserInfoByToken();
-    // A login or logout event while the answer was on its way decides the user instead.
-    if (requestToken() !== token) return;
+    if (userEvents !== seen || requestToken() !== token) return;
     options.refreshUser(EntityFactory.generateOBJ(UserInfoEntity, response.data));
   } catch (error) {
     reportUncaught(error);
