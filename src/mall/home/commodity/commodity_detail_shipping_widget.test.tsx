@@ -142,6 +142,16 @@ describe('the freight template', () => {
     expect(skus[0]!.localFreightMethod).toBe(0);
   });
 
+  it('a failed template shows its text, not a spinner that never ends', async () => {
+    api.getFreightManagementDetailInfo.mockRejectedValue(
+      new RequestFailure('badStatus', '运费模板不存在'),
+    );
+    show(detail({ key: 7 }));
+    await waitFor(() =>
+      expect(screen.getByTestId('freight-cell')).toHaveTextContent('运费模板不存在'),
+    );
+  });
+
   it('asks nothing for a SKU whose template is already known while an address is held', async () => {
     const entity = detail({ key: 7 });
     const holder = new AddressModel();

@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 
@@ -64,6 +65,14 @@ function cacheTemplate(
   }
 }
 
+/** The default address; its key is stored as the one to use next. Null when there is none. */
+async function loadDefaultAddress(): Promise<AddressContent | null> {
+  const res = await BaseApi.getDefaultAddress();
+  const address = EntityFactory.generateOBJ(AddressEntity, res.data)?.content ?? null;
+  if (address) void LocalStorage.saveLocalAddressKeyID(address.addressID);
+  return address;
+}
+
 async function addressByKey(key: number): Promise<AddressContent | null> {
   const res = await BaseApi.getAddress(key);
   return EntityFactory.generateOBJ(AddressEntity, res.data)?.content ?? null;
@@ -73,98 +82,77 @@ async function addressByKey(key: number): Promise<AddressContent | null> {
 export function CommodityDetailShipping(props: CommodityDetailShippingProps) {
   const { commodityDetailsEntity: detail, multiSpecification: spec, setStates } = props;
   const [holder] = useState(() => props.addressModel ?? new AddressModel());
-  const [freightFailure, setFreightFailure] = useState<string | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(true);
   const { route } = useRoute();
   const model = useGlobalStatusModel();
   const latest = useRef({ spec, detail, setStates });
   latest.current = { spec, detail, setStates };
 
-  const requestTemplate = () => {
-    const { spec: sku, detail: d } = latest.current;
-    if (!sku || !sku.freightManagementKeyId) return;
-    setFreightFailure(null);
-    MallApi.getFreightManagementDetailInfo(sku.freightManagementKeyId).then(
-      (res) => {
-        const tpl = JsonConvert.fromJsonAsT(FreightDetailInfoEntity, res.data)?.content?.content;
-        if (tpl) cacheTemplate(d, tpl);
-        if (!mounted.current) return;
-        redraw();
-        latest.current.setStates();
-      },
-      (error: unknown) => {
-        if (mounted.current) setFreightFailure(failureMessage(error));
-      },
-    );
-  };
-
-  const loadDefault = () => {
-    BaseApi.getDefaultAddress()
-      .then((res) => {
-        const address = EntityFactory.generateOBJ(AddressEntity, res.data)?.content ?? null;
-        if (address) {
-          holder.addressContent = address;
-          void LocalStorage.saveLocalAddressKeyID(address.addressID);
+  // The panel's address: the stored key's, else the default (whose key is stored). As the
+  // sheet wants, nothing is cancelled when it closes; a closed panel just draws nothing more.
+  const [needsAddress] = useState(() => !holder.addressContent);
+  const resolved = useQuery({
+    queryKey: ['mall', 'shippingAddress', route.id],
+    enabled: needsAddress,
+    gcTime: 0,
+    queryFn: async (): Promise<AddressContent | null> => {
+      const key = await LocalStorage.getLocalAddressKeyID();
+      if (key) {
+        try {
+          return await addressByKey(key);
+        } catch {
+          // An address the back end cannot resolve gives way to the default one.
         }
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        if (!mounted.current) return;
-        redraw();
-        requestTemplate();
-      });
-  };
+      }
+      return loadDefaultAddress();
+    },
+  });
+  if (resolved.data && !holder.addressContent) holder.addressContent = resolved.data;
+  const addressSettled = !needsAddress || !resolved.isPending;
+
+  // The SKU's freight template, once the address is settled; kept on every SKU it serves.
+  const templateKey = spec?.freightManagementKeyId ?? null;
+  const template = useQuery({
+    queryKey: ['mall', 'freightTemplate', templateKey],
+    enabled: addressSettled && !!templateKey && !spec?.localFreightInfo,
+    gcTime: 0,
+    queryFn: async () => {
+      const res = await MallApi.getFreightManagementDetailInfo(templateKey);
+      return JsonConvert.fromJsonAsT(FreightDetailInfoEntity, res.data)?.content?.content ?? null;
+    },
+  });
+  const freightFailure = template.isError ? failureMessage(template.error) : null;
+  useEffect(() => {
+    const tpl = template.data;
+    if (!tpl) return;
+    cacheTemplate(latest.current.detail, tpl);
+    redraw();
+    latest.current.setStates();
+  }, [template.data]);
 
   useEffect(() => {
-    mounted.current = true;
-    if (!holder.addressContent) {
-      const timer = setTimeout(() => {
+    const shownRoute = route.id;
+    // On leaving (another SKU or template), follow a stored key that another screen changed.
+    return () => {
+      // Only while the sheet itself stays on top: another SKU replaced this panel, the sheet did not close.
+      if (AppNavigator.currentRoute()?.id !== shownRoute || !holder.addressContent) return;
+      const shown = holder.addressContent;
+      setTimeout(() => {
         void LocalStorage.getLocalAddressKeyID().then((key) => {
-          if (!key) return loadDefault();
-          addressByKey(key).then(
+          if (key === shown.addressID) return;
+          const next = key
+            ? addressByKey(key).catch(() => loadDefaultAddress())
+            : loadDefaultAddress();
+          void next.then(
             (address) => {
               holder.addressContent = address;
-              if (!mounted.current) return;
-              redraw();
-              requestTemplate();
             },
-            () => {
-              if (mounted.current) loadDefault();
-            },
+            () => undefined,
           );
         });
       }, 0);
-      return leave(timer);
-    }
-    if (spec && !spec.localFreightInfo) requestTemplate();
-    return leave(null);
-
-    // On leaving (another SKU or template), follow a stored key that another screen changed.
-    function leave(timer: ReturnType<typeof setTimeout> | null) {
-      return () => {
-        if (timer !== null) clearTimeout(timer);
-        mounted.current = false;
-        // Only while the sheet itself stays on top: another SKU replaced this panel, the sheet did not close.
-        if (AppNavigator.currentRoute()?.id !== route.id || !holder.addressContent) return;
-        const shown = holder.addressContent;
-        setTimeout(() => {
-          void LocalStorage.getLocalAddressKeyID().then((key) => {
-            if (key === shown.addressID) return;
-            if (!key) return loadDefault();
-            addressByKey(key).then(
-              (address) => {
-                holder.addressContent = address;
-              },
-              () => loadDefault(),
-            );
-          });
-        }, 0);
-      };
-    }
-    // Runs once per panel: the picker gives a new panel for another SKU or template.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    };
+  }, [route.id, holder]);
 
   const address = holder.addressContent;
 
@@ -177,7 +165,8 @@ export function CommodityDetailShipping(props: CommodityDetailShippingProps) {
 
   const openAddressListSheet = () => {
     loginGate(model, () => {
-      if (!mounted.current) return;
+      // A login that ends after the sheet has gone opens nothing over another screen.
+      if (!AppNavigator.isCurrent(route.id)) return;
       void showBottomSheet<AddressContent | 'add'>(
         (close) => (
           <AddressSheet shownID={address?.addressID ?? null} close={close} setStates={setStates} />
@@ -217,8 +206,9 @@ export function CommodityDetailShipping(props: CommodityDetailShippingProps) {
   if (!spec) freightCell = '请选择商品规格';
   else if (!address) freightCell = '请选择收货地址';
   else if (spec.freightManagementKeyId) {
-    if (!tpl) freightCell = <SpinLoading style={{ '--size': '14px' }} />;
-    else if (freightFailure) freightCell = freightFailure;
+    // A failed template shows its text instead of a spinner that would never end.
+    if (freightFailure) freightCell = freightFailure;
+    else if (!tpl) freightCell = <SpinLoading style={{ '--size': '14px' }} />;
     else
       freightCell = (
         <FreightInfo
