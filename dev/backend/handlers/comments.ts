@@ -8,7 +8,7 @@ import {
   seedOwnComments,
   seedThreadComments,
 } from '@dev/backend/fixtures/comments';
-import { seedPost, seedReportReasons } from '@dev/backend/fixtures/quorvel';
+import { seedReportReasons } from '@dev/backend/fixtures/quorvel';
 import { demoStore, memberByToken } from '@dev/backend/store';
 
 // Comment threads, replies and comment likes, "我的评论", complaints, and the
@@ -123,12 +123,6 @@ export const handlers: HttpHandler[] = [
     return ok(commentForViewer(comment, viewerOf(request)));
   }),
 
-  http.get(backEnd('/hv/content.do'), ({ request }) => {
-    const detaisKeyID = num(new URL(request.url).searchParams.get('detaisKeyID'), -1);
-    const post = seedPost(detaisKeyID);
-    if (!post) return fail('文章不存在');
-    return ok(post);
-  }),
 
   // Anonymous replies are refused: a reply is always a member's.
   http.post(backEnd('/hv/commentreply.do'), async ({ request }) => {

@@ -9,7 +9,6 @@ import {
   seedFans,
   seedFollowing,
   seedHistory,
-  seedMessageTypes,
   seedSearch,
   seedStatusList,
   seedVisitors,
@@ -181,9 +180,6 @@ export const handlers: HttpHandler[] = [
     change(own.key, { verify: 0 });
     return ok(null);
   }),
-  http.get(backEnd('/hv/getMessage.do'), ({ request }) =>
-    viewerOf(request) === null ? fail('请先登录') : ok(seedMessageTypes()),
-  ),
 
   http.get(backEnd('/hv/queryAttention.do'), ({ request }) => {
     const query = new URL(request.url).searchParams;
