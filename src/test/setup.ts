@@ -18,7 +18,6 @@ if (typeof window !== 'undefined') {
     'src/mall/mine/agency/branch/branch_detail_data_list.test.tsx',
     'src/mall/mine/agency/branch/branch_statistics_detail.test.tsx',
     'src/mall/mine/agency/mine/branch_manager_list.test.tsx',
-    'src/mall/mine/auth/auth_list_page.test.tsx',
     'src/quorvel/home/home.test.tsx',
     'src/quorvel/home/home_latest_news.test.tsx',
     'src/widget/ijkplayer_page.test.tsx',

@@ -1,6 +1,8 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { NavBar } from 'antd-mobile';
 import { useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
 
+import { failureMessage } from '@/api/api';
 import type { AuthInfoContent } from '@/model/common/auth_info_entity';
 import { UPLOAD_DONE, UPLOAD_FAILED, type HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { settings } from '@/settings';
@@ -12,7 +14,8 @@ import {
 } from '@/widget/asset_image_with_upload';
 import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget';
 
-import { authButtonLabel, feeText } from './auth_flow';
+import { useAuthDetailQuery } from '@/mall/mine/auth/auth_queries';
+import { authButtonLabel, feeText, useAuthSubmission } from './auth_flow';
 import { SLOT_HAND, SLOT_ID_BACK, SLOT_ID_FRONT, SLOT_LOGO } from './auth_photo';
 import { RealNameController } from './auth_real_name_controller';
 import { allowOnly, pickedRegionText, storedIdPictures } from './auth_real_name_rules';
@@ -20,6 +23,7 @@ import {
   addLocationPath,
   addPath,
   AuthActionButton,
+  AuthLoadFailure,
   AuthPledgeLine,
   AuthSectionHeading,
   AuthTextField,
@@ -51,28 +55,34 @@ export function AuthRealNamePage(props: AuthRealNamePageProps) {
   const content = props.content ?? null;
   const authID = content?.authID ?? 1;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const alive = useRef(false);
   const scroller = useRef<HTMLDivElement>(null);
+  const client = useQueryClient();
+  const { query, queryKey } = useAuthDetailQuery(authID);
+  const submission = useAuthSubmission();
   const [page] = useState(
     () =>
       new RealNameController({
         authID,
         redraw,
-        alive: () => alive.current,
         scrollToTop: () => scroller.current?.scrollTo({ top: 0 }),
+        submission,
+        put: (detail) => client.setQueryData(queryKey, detail),
+        reload: () => void client.refetchQueries({ queryKey, exact: true }),
       }),
   );
   const { width } = useWindowSize();
 
   useEffect(() => {
-    alive.current = true;
-    const cancelToken = new AbortController();
-    void page.load(cancelToken);
-    return () => {
-      alive.current = false;
-      cancelToken.abort('dispose');
-    };
+    const life = new AbortController();
+    page.attach(life.signal);
+    return () => life.abort('dispose');
   }, [page]);
+
+  useEffect(() => {
+    if (!query.data) return;
+    page.applyLoaded(query.data);
+    redraw();
+  }, [page, query.data]);
 
   const s = page.s;
   const locked = page.locked;
@@ -86,10 +96,23 @@ export function AuthRealNamePage(props: AuthRealNamePageProps) {
     <AuthTitle title="实名认证" badgeUrl={content?.getAuthLogoUrl()} width={20} height={18} />
   );
   if (!s.loaded) {
+    // Nothing can be submitted until the application's state is known.
+    const failed = query.isError && !query.isFetching;
     return (
-      <div className={styles.page} data-testid="auth-real-name-page" data-phase="loading">
+      <div
+        className={styles.page}
+        data-testid="auth-real-name-page"
+        data-phase={failed ? 'failure' : 'loading'}
+      >
         <NavBar onBack={() => systemPop()}>{title}</NavBar>
-        <div className={styles.loading}>{defaultLoadingWidget({ width: width / 2 })}</div>
+        {failed ? (
+          <AuthLoadFailure
+            text={failureMessage(query.error)}
+            onRetry={() => void query.refetch()}
+          />
+        ) : (
+          <div className={styles.loading}>{defaultLoadingWidget({ width: width / 2 })}</div>
+        )}
       </div>
     );
   }

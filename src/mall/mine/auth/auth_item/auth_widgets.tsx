@@ -57,6 +57,18 @@ export function AuthTitle(props: {
   );
 }
 
+/** The failed first load of a certification page: its text and "重试"; no form until it loads. */
+export function AuthLoadFailure(props: { text: string; onRetry: () => void }) {
+  return (
+    <div className={styles.failure} data-testid="auth-load-failure">
+      <div className={styles.failureText}>{props.text}</div>
+      <button type="button" className={styles.retry} onClick={props.onRetry}>
+        重试
+      </button>
+    </div>
+  );
+}
+
 /** A section heading: a large light-grey italic digit and the section's name. */
 export function AuthSectionHeading(props: { digit: string; text: string }) {
   return (

@@ -58,7 +58,11 @@ describe('BranchApplyPage', () => {
 
   it('shows an approved agent the branch block without the switch', async () => {
     vi.spyOn(BaseApi, 'getAgencyInfo').mockResolvedValue({
-      data: { error: '', content: { state: 1, branchCode: '', hasBranchIntent: false } },
+      data: {
+        result: 'success',
+        error: '',
+        content: { state: 1, branchCode: '', hasBranchIntent: false },
+      },
     } as unknown as ApiResponse);
     mount();
     expect(await screen.findByText('分公司合伙人')).toBeTruthy();
