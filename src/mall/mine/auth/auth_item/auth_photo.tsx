@@ -89,32 +89,38 @@ export async function requestPicturePermission(source: PictureSource): Promise<b
 }
 
 /**
- * Opens the device's camera or picture chooser for one picture; resolves with
- * the file, or null when the user leaves without one.
+ * Opens the device's camera or picture chooser; resolves with up to `max`
+ * pictures (the camera gives one), or none when the user leaves without one.
  */
-export function choosePicture(source: PictureSource): Promise<File | null> {
+export function choosePictures(source: PictureSource, max = 1): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
     if (source === 'camera') input.setAttribute('capture', 'environment');
+    else if (max > 1) input.multiple = true;
     input.hidden = true;
     input.dataset.testid = 'picture-input';
     let settled = false;
-    const finish = (file: File | null) => {
+    const finish = (files: File[]) => {
       if (settled) return;
       settled = true;
       input.remove();
-      resolve(file);
+      resolve(files);
     };
     input.addEventListener('change', () => {
-      const file = input.files?.[0] ?? null;
-      finish(file && file.type.startsWith('image/') ? file : null);
+      const files = Array.from(input.files ?? []).filter((file) => file.type.startsWith('image/'));
+      finish(files.slice(0, Math.max(1, max)));
     });
-    input.addEventListener('cancel', () => finish(null));
+    input.addEventListener('cancel', () => finish([]));
     document.body.appendChild(input);
     input.click();
   });
+}
+
+/** One picture from the camera or the chooser, or null. */
+export async function choosePicture(source: PictureSource): Promise<File | null> {
+  return (await choosePictures(source, 1))[0] ?? null;
 }
 
 /**
@@ -126,12 +132,27 @@ export async function pickPicture(
   source: PictureSource,
   alive: () => boolean,
 ): Promise<HvAddressmodel | null> {
-  if (!(await requestPicturePermission(source))) return null;
-  const file = await choosePicture(source);
-  if (!file || !alive()) return null;
-  return source === 'camera'
-    ? newPhotoHolder({ localFile: file })
-    : newPhotoHolder({ localAsset: file });
+  return (await pickPictures(source, 1, alive))[0] ?? null;
+}
+
+/**
+ * As `pickPicture` for a slot list with `free` places left: the gallery may
+ * give several pictures, never more than the free places.
+ */
+export async function pickPictures(
+  source: PictureSource,
+  free: number,
+  alive: () => boolean,
+): Promise<HvAddressmodel[]> {
+  if (free < 1) return [];
+  if (!(await requestPicturePermission(source))) return [];
+  const files = await choosePictures(source, free);
+  if (files.length === 0 || !alive()) return [];
+  return files.map((file) =>
+    source === 'camera'
+      ? newPhotoHolder({ localFile: file })
+      : newPhotoHolder({ localAsset: file }),
+  );
 }
 
 /** The holder's picture file: the camera's file, else the gallery entry's. */

@@ -103,3 +103,18 @@ export function answerObject(data: unknown): OcrAnswer {
     ? (data as OcrAnswer)
     : {};
 }
+
+/** Reads a business licence with the page's token (renewed once when refused). */
+export function readBusinessLicence(
+  tokens: OcrTokenSource,
+  file: File,
+  cancelToken: AbortController,
+): Promise<OcrAnswer | null> {
+  return tokens.recognize(
+    async (accessToken) =>
+      answerObject(
+        (await BaseApi.baiduOcrBusinessLicense(accessToken, file, { cancelToken })).data,
+      ),
+    cancelToken.signal,
+  );
+}
