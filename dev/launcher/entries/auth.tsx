@@ -1,9 +1,11 @@
 import { appContext } from '@/global_models';
 import { AuthInfoContent } from '@/model/common/auth_info_entity';
-import { AuthListPage, AuthRealNamePage } from '@/screens';
+import { AuthAgencyPage, AuthListPage, AuthRealNamePage } from '@/screens';
 
 import {
+  AGENT_AUTH_ID,
   AUTH_KINDS,
+  demoAgentForm,
   demoRealNameForm,
   setDemoAuth,
   type DemoAuth,
@@ -46,6 +48,23 @@ function scenario(id: string, title: string, value: Partial<DemoAuth>): Launcher
   };
 }
 
+function agentScenario(
+  id: string,
+  title: string,
+  value: Partial<DemoAuth> | null,
+  isBranch = false,
+): LauncherEntry {
+  return {
+    id,
+    title,
+    group: '认证',
+    build: () => {
+      if (value) setDemoAuth(currentUserID(), AGENT_AUTH_ID, value);
+      return <AuthAgencyPage isBranch={isBranch} />;
+    },
+  };
+}
+
 export const entries: LauncherEntry[] = [
   { id: 'auth-list', title: '认证信息', group: '认证', build: () => <AuthListPage /> },
   {
@@ -77,4 +96,28 @@ export const entries: LauncherEntry[] = [
     payState: 0,
     form: demoRealNameForm(),
   }),
+  agentScenario('auth-agency', '代理商认证（当前状态）', null),
+  agentScenario('auth-agency-new', '代理商认证（未提交）', { state: -1, payState: 0 }),
+  agentScenario('auth-agency-review', '代理商认证（审核中）', {
+    state: 0,
+    payState: 1,
+    form: demoAgentForm(),
+  }),
+  agentScenario('auth-agency-refused', '代理商认证（审核不通过）', {
+    state: 2,
+    payState: 1,
+    form: demoAgentForm(),
+  }),
+  agentScenario('auth-agency-unpaid', '代理商认证（已提交，未交费）', {
+    state: 3,
+    payState: 0,
+    form: demoAgentForm(),
+  }),
+  agentScenario(
+    'auth-agency-branch-new',
+    '分公司意向（新申请人）',
+    { state: -1, payState: 0 },
+    true,
+  ),
+  agentScenario('auth-agency-branch', '分公司意向（当前状态）', null, true),
 ];

@@ -304,7 +304,7 @@ export function AuthRealNamePage(props: AuthRealNamePageProps) {
   );
 }
 
-function Slot(props: {
+export function Slot(props: {
   caption: string;
   width: number;
   height: number;
@@ -324,7 +324,7 @@ function Slot(props: {
 }
 
 /** Sample, veil with "+", stored picture, then the newly accepted picture, each over the last. */
-function IdSlotLayers(props: {
+export function IdSlotLayers(props: {
   sample: string;
   stored: string | null | undefined;
   holder: HvAddressmodel | null;
@@ -368,7 +368,7 @@ function IdSlotLayers(props: {
 }
 
 /** The hand-held and logo slots: stored picture or "+", the uploading tile, then the uploaded picture. */
-function SinglePicture(props: {
+export function SinglePicture(props: {
   holder: HvAddressmodel | null;
   stored: string | null | undefined;
   width: number;
