@@ -2,9 +2,9 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { NavBar } from 'antd-mobile';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 
-import { failureMessage } from '@/api/api';
+import { failureMessage, isCancelled } from '@/api/api';
 import { useAppContext, useGlobalStatusModel, type AppContext } from '@/global_models';
-import { authKeys, toastFailure } from '@/mall/mine/auth/auth_queries';
+import { authKeys } from '@/mall/mine/auth/auth_queries';
 import type { AuthInfoDetailsContent } from '@/model/common/auth_info_detail_agency_entity';
 import type { UserInfoContent } from '@/model/common/user_info_entity';
 import { AppNavigator } from '@/platform/navigator';
@@ -15,6 +15,7 @@ import { binding, BindType, unBinding } from '@/util/bind_util';
 import { MaskedTextInputFormatter } from '@/util/masked_text_input_formatter';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
+import { ToastUtil } from '@/util/toast_util';
 import {
   buildCircleButton,
   defaultLoadingWidget,
@@ -73,7 +74,7 @@ export function AuthAgencyPage(props: AuthAgencyPageProps) {
     queryKey,
     queryFn: ({ signal }) =>
       fetchAgencyInfo(signal).catch((error: unknown) => {
-        if (!signal.aborted) toastFailure(new Error('获取认证信息出错'), signal);
+        if (!signal.aborted && !isCancelled(error)) ToastUtil.toast('获取认证信息出错');
         throw error;
       }),
     gcTime: 0,
@@ -664,7 +665,7 @@ function picture(path: string): string {
   return ParseImage2.parseImage2(`${settings.imageHostOrigin}${path}`, { notWater: true });
 }
 
-function PaymentView(props: { content: AuthInfoDetailsContent; onPay: () => void }) {
+export function PaymentView(props: { content: AuthInfoDetailsContent; onPay: () => void }) {
   const { content, onPay } = props;
   return (
     <div className={styles.view} data-testid="agency-pay-view">
@@ -707,7 +708,7 @@ const agentResults: Record<string, { picture: string; title: string; text: strin
   other: { picture: '/auth_wait.png', title: '资料已经提交', text: '资料提交成功，平台审核中！' },
 };
 
-function ResultView(props: { content: AuthInfoDetailsContent; branchOnly: boolean }) {
+export function ResultView(props: { content: AuthInfoDetailsContent; branchOnly: boolean }) {
   const { content, branchOnly } = props;
   const agent = agentResults[String(content.state)] ?? agentResults.other;
   return (
