@@ -43,7 +43,6 @@ function mount() {
   );
 }
 
-const phase = () => screen.getByTestId('auth-agency-page').dataset.phase;
 
 describe('agent page', () => {
   it('a failed first load shows its text with a retry and nothing to submit', async () => {
