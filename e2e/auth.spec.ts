@@ -67,7 +67,7 @@ test('the list shows every certification in its order and gates the document one
         .requests.length,
   );
   await rows.nth(7).click();
-  await expect(top(page).locator('[data-screen="AuthAgencyPage"]')).toBeVisible();
+  await expect(top(page).getByTestId('auth-agency-page')).toHaveAttribute('data-phase', 'form');
   await top(page).locator('.adm-nav-bar-back').click();
   await expect
     .poll(() =>

@@ -82,4 +82,28 @@ export const handlers: HttpHandler[] = [
     auth.failMsg = null;
     return ok(null);
   }),
+
+  // The credit report application: three address lists, after the real-name approval.
+  http.post(backEnd('/auth/authZhengXin.do'), async ({ request }) => {
+    const member = signedIn(request);
+    if (!member) return fail('请先登录');
+    const auths = demoAuths(member.userID);
+    if (auths.get(1)?.state !== 1) return fail('请先完成实名认证');
+    const auth = auths.get(3);
+    if (!auth) return fail('认证类型不存在');
+    if (auth.state === 0 || auth.state === 1) return fail('认证审核中或已通过，无需重复提交');
+    const form = await request.formData();
+    const lists = ['userZhengXinImg', 'companyZhengXinImg', 'otherZhengJianImg'] as const;
+    const read = lists.map((key) => (formText(form, key) ?? '').split(','));
+    const valid = read.every(
+      (parts) =>
+        parts.length > 0 && parts.every((part) => /^(https?:\/\/|\/)\S+$/.test(part.trim())),
+    );
+    if (!valid) return fail('请完善认证资料后再提交');
+    auth.form = Object.fromEntries(lists.map((key, i) => [key, (read[i] ?? []).join(',')]));
+    // A paid fee stays paid when a refused application is sent again.
+    auth.state = 3;
+    auth.failMsg = null;
+    return ok(null);
+  }),
 ];

@@ -1,6 +1,6 @@
 import { appContext } from '@/global_models';
 import { AuthInfoContent } from '@/model/common/auth_info_entity';
-import { AuthAgencyPage, AuthListPage, AuthRealNamePage } from '@/screens';
+import { AuthAgencyPage, AuthCreditPage, AuthListPage, AuthRealNamePage } from '@/screens';
 
 import {
   AGENT_AUTH_ID,
@@ -44,6 +44,52 @@ function scenario(id: string, title: string, value: Partial<DemoAuth>): Launcher
     build: () => {
       setDemoAuth(currentUserID(), 1, value);
       return <AuthRealNamePage content={realNameRow(value.state ?? -1, value.payState ?? 0)} />;
+    },
+  };
+}
+
+function kindRow(authID: number, state: number, payState: number): AuthInfoContent {
+  const kind = AUTH_KINDS.find((k) => k.authID === authID);
+  return new AuthInfoContent({
+    authState: state,
+    authName: kind?.authName ?? '',
+    moduleName: kind?.authName ?? '',
+    authMoney: kind?.authMoney ?? 0,
+    payState,
+    authFlag: kind?.authFlag ?? '',
+    isShouFei: kind?.isShouFei ?? 1,
+    authID,
+    authFinishDatetime: '',
+  });
+}
+
+const creditLists = {
+  userZhengXinImg: '/demo/quorvel/photo_04.png',
+  companyZhengXinImg: '/demo/quorvel/photo_05.png,/demo/quorvel/photo_06.png',
+  otherZhengJianImg: '/demo/quorvel/photo_01.png',
+};
+
+function creditScenario(
+  id: string,
+  title: string,
+  value: Partial<DemoAuth>,
+  realNameApproved = true,
+): LauncherEntry {
+  return {
+    id,
+    title,
+    group: '认证',
+    build: () => {
+      const userID = currentUserID();
+      setDemoAuth(
+        userID,
+        1,
+        realNameApproved
+          ? { state: 1, payState: 1, form: demoRealNameForm() }
+          : { state: -1, payState: 0 },
+      );
+      setDemoAuth(userID, 3, value);
+      return <AuthCreditPage content={kindRow(3, value.state ?? -1, value.payState ?? 0)} />;
     },
   };
 }
@@ -120,4 +166,22 @@ export const entries: LauncherEntry[] = [
     true,
   ),
   agentScenario('auth-agency-branch', '分公司意向（当前状态）', null, true),
+  creditScenario('auth-credit-new', '征信认证（未提交）', { state: -1, payState: 0 }),
+  creditScenario('auth-credit-review', '征信认证（审核中）', {
+    state: 0,
+    payState: 1,
+    form: creditLists,
+  }),
+  creditScenario('auth-credit-refused', '征信认证（审核不通过）', {
+    state: 2,
+    payState: 1,
+    failMsg: '企业征信报告已过期，请上传近三个月内的报告',
+    form: creditLists,
+  }),
+  creditScenario(
+    'auth-credit-no-real-name',
+    '征信认证（实名认证未通过）',
+    { state: -1, payState: 0 },
+    false,
+  ),
 ];

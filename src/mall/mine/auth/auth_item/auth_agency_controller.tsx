@@ -44,7 +44,7 @@ import {
   type AgencyTexts,
   type BranchArea,
 } from './auth_agency_rules';
-import { pickPicture, showPictureSourceSheet, uploadQiniu } from './auth_photo';
+import { FAILED_UPLOAD_TEXT, pickPicture, showPictureSourceSheet, uploadQiniu } from './auth_photo';
 import { pickedAddressText } from './auth_real_name_rules';
 import { IdCardRecognizer, type IdCardAnswer } from './id_card_ocr';
 import { OcrTokenSource } from './ocr_token';
@@ -95,9 +95,6 @@ export function fetchAgencyInfo(signal?: AbortSignal): Promise<AuthInfoDetailAge
     signal,
   );
 }
-
-/** Text of a picture upload that failed: the tile retries on a tap. */
-export const UPLOAD_RETRY_TEXT = '图片上传失败，请点击图片再次上传';
 
 /**
  * The agent page's state and operations, apart from its drawing. Photo
@@ -466,7 +463,7 @@ export class AgencyController {
     }
     const present = s.pictures.filter((p): p is HvAddressmodel => p != null);
     if (present.some((p) => p.isUpload === UPLOAD_FAILED)) {
-      if (showTip) ToastUtil.toast(UPLOAD_RETRY_TEXT);
+      if (showTip) ToastUtil.toast(FAILED_UPLOAD_TEXT);
       return false;
     }
     if (present.some((p) => p.isUpload !== UPLOAD_DONE)) {

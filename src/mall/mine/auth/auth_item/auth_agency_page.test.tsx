@@ -9,7 +9,8 @@ import { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { ToastUtil } from '@/util/toast_util';
 
-import { AgencyController, UPLOAD_RETRY_TEXT } from './auth_agency_controller';
+import { AgencyController } from './auth_agency_controller';
+import { FAILED_UPLOAD_TEXT } from './auth_photo';
 import { AuthAgencyPage, PaymentView, ResultView } from './auth_agency_page';
 
 vi.mock('@/app', () => ({ MyApp: { widgetForRoute: () => <div /> } }));
@@ -42,7 +43,6 @@ function mount() {
     </AppModelsProvider>,
   );
 }
-
 
 describe('agent page', () => {
   it('a failed first load shows its text with a retry and nothing to submit', async () => {
@@ -199,7 +199,7 @@ describe('submission checks in order', () => {
         c.s.agreeAgency = true;
         return new UserInfoContent({ userID: 7, bindingWX: true });
       },
-      UPLOAD_RETRY_TEXT,
+      FAILED_UPLOAD_TEXT,
     ],
     [
       'an upload still running',

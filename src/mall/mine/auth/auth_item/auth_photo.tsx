@@ -15,6 +15,9 @@ import { ToastUtil } from '@/util/toast_util';
 
 import styles from './auth_photo.module.css';
 
+/** Text of a submission held back by a failed upload: its tile retries on a tap. */
+export const FAILED_UPLOAD_TEXT = '图片上传失败，请点击图片再次上传';
+
 /** Photo slots of the certification pages. */
 export const SLOT_ID_FRONT = 0;
 export const SLOT_ID_BACK = 1;

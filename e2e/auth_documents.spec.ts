@@ -1,0 +1,110 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { devHost, moduleStarted } from './support';
+
+// The credit report certification: three picture lists filled from the
+// gallery (several at once, up to the free places), the submission and the
+// fee; and the back end's own check of the real-name prerequisite.
+
+// A 1×1 PNG.
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const top = (page: Page) => page.locator('[data-testid="screen"][data-current="true"]');
+const dialog = (page: Page) => page.locator('[data-testid="dialog"]').last();
+const creditPage = (page: Page) => top(page).getByTestId('auth-credit-page');
+
+async function launch(page: Page, id: string) {
+  await page.goto('/');
+  await moduleStarted(page);
+  await page.waitForFunction(() => '__demoBackend' in window);
+  await page.locator('[data-testid="dev-panel-toggle"]').click();
+  await page.locator(`[data-launch="${id}"]`).click();
+}
+
+async function addPictures(page: Page, list: string, names: string[]) {
+  await expect(page.getByTestId('picture-source-sheet')).toHaveCount(0);
+  await creditPage(page).getByTestId(list).getByLabel('添加内容').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('picture-source-sheet').getByText('从相册选择').click();
+  await (
+    await chooser
+  ).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: png })));
+}
+
+test('a credit report application is filled from the gallery, sent and paid', async ({ page }) => {
+  await launch(page, 'auth-credit-new');
+  const form = creditPage(page);
+  await expect(form).toHaveAttribute('data-phase', 'form');
+  await form.getByTestId('auth-action').click();
+  await expect(page.getByTestId('toast').last()).toHaveText('个人征信报告至少上传一张');
+
+  await addPictures(page, 'list-userZhengXinImg', ['p1.png', 'p2.png']);
+  await expect(
+    form.getByTestId('list-userZhengXinImg').getByTestId('document-picture'),
+  ).toHaveCount(2);
+  await addPictures(page, 'list-companyZhengXinImg', ['c1.png']);
+  await addPictures(page, 'list-otherZhengJianImg', ['o1.png']);
+  // A removed picture leaves its list at once.
+  await form.getByTestId('list-userZhengXinImg').getByLabel('移除图片').first().click();
+  await dialog(page).getByRole('button', { name: '移除' }).click();
+  await expect(
+    form.getByTestId('list-userZhengXinImg').getByTestId('document-picture'),
+  ).toHaveCount(1);
+
+  await expect(async () => {
+    await form.getByTestId('auth-action').click();
+    await expect(page.getByTestId('auth-submission')).toHaveAttribute('data-phase', 'success', {
+      timeout: 2_000,
+    });
+  }).toPass({ timeout: 20_000 });
+  const submission = page.getByTestId('auth-submission');
+  await expect(submission).toContainText('认证资料已提交，请您支付认证费用：100.00元。');
+  const sent = await page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          __demoBackend: { requests: { path: string; body: Record<string, string> }[] };
+        }
+      ).__demoBackend.requests.find((r) => r.path.endsWith('/auth/authZhengXin.do'))?.body,
+  );
+  expect(String(sent?.userZhengXinImg).split(',')).toHaveLength(1);
+  expect(String(sent?.companyZhengXinImg).split(',')).toHaveLength(1);
+
+  await submission.getByText('马上支付').click();
+  await expect(dialog(page)).toContainText('支付成功');
+  await dialog(page).getByText('完成').click();
+  await expect(page.getByTestId('auth-submission')).toHaveCount(0);
+  const pay = (await devHost(page)).calls.find((call) => call.method === 'requestPayAuth');
+  expect(JSON.parse(String(pay?.args?.request))).toMatchObject({ authTypeID: 3, state: 3 });
+});
+
+test('an application under review shows its stored pictures, read-only', async ({ page }) => {
+  await launch(page, 'auth-credit-review');
+  await expect(dialog(page)).toContainText('您的认证正在审核中');
+  await dialog(page).getByText('明白').click();
+  const form = creditPage(page);
+  await expect(
+    form.getByTestId('list-companyZhengXinImg').getByTestId('document-picture'),
+  ).toHaveCount(2);
+  await expect(form.getByLabel('添加内容')).toHaveCount(0);
+  await expect(form.getByLabel('移除图片')).toHaveCount(0);
+  await expect(form.getByTestId('auth-action')).toBeDisabled();
+});
+
+test('without the real-name approval the back end refuses the application', async ({ page }) => {
+  await launch(page, 'auth-credit-no-real-name');
+  const form = creditPage(page);
+  await addPictures(page, 'list-userZhengXinImg', ['p1.png']);
+  await addPictures(page, 'list-companyZhengXinImg', ['c1.png']);
+  await addPictures(page, 'list-otherZhengJianImg', ['o1.png']);
+  await expect(async () => {
+    await form.getByTestId('auth-action').click();
+    await expect(page.getByTestId('auth-submission')).toHaveAttribute('data-phase', 'failure', {
+      timeout: 2_000,
+    });
+  }).toPass({ timeout: 20_000 });
+  await expect(page.getByTestId('auth-submission')).toContainText('请先完成实名认证');
+});
