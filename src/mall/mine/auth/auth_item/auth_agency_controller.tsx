@@ -7,7 +7,7 @@ import { checkEnvelope, fetchTolerant } from '@/data/fetch_record';
 import { EntityFactory } from '@/entity_factory';
 import type { AppContext } from '@/global_models';
 import { LocalStorage } from '@/local/local_storage';
-import { PickAddressResultEntity } from '@/model/channelresult/pick_address_result_entity';
+import type { PickAddressResultEntity } from '@/model/channelresult/pick_address_result_entity';
 import type {
   AuthInfoDetailAgencyEntity,
   AuthInfoDetailsContent,
@@ -20,7 +20,7 @@ import { DialogLayout, showDialog } from '@/platform/overlay';
 import { ToastUtil } from '@/util/toast_util';
 
 import {
-  contactPlatform,
+  showContactDialog,
   showSubmissionDialog,
   toNativePay,
   type SubmissionOptions,
@@ -44,7 +44,13 @@ import {
   type AgencyTexts,
   type BranchArea,
 } from './auth_agency_rules';
-import { FAILED_UPLOAD_TEXT, pickPicture, showPictureSourceSheet, uploadQiniu } from './auth_photo';
+import {
+  FAILED_UPLOAD_TEXT,
+  pickHostPlace,
+  pickPicture,
+  showPictureSourceSheet,
+  startUpload,
+} from './auth_photo';
 import { pickedAddressText } from './auth_real_name_rules';
 import { IdCardRecognizer, type IdCardAnswer } from './id_card_ocr';
 import { OcrTokenSource } from './ocr_token';
@@ -333,28 +339,13 @@ export class AgencyController {
   }
 
   private upload(holder: HvAddressmodel): void {
-    this.life.addEventListener('abort', () => holder.cancelToken?.abort('dispose'), {
-      once: true,
-    });
-    uploadQiniu(holder, () => this.redraw()).catch(() => {
-      holder.isUpload = UPLOAD_FAILED;
-      this.redraw();
-    });
+    startUpload(holder, this.life, () => this.redraw());
   }
 
   /** The host's map picker for the home address. */
   async pickAddress(): Promise<void> {
     if (this.agentLocked) return;
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    let place: PickAddressResultEntity | null;
-    try {
-      const answer = await VolenNativeMethod.addressPicker();
-      if (answer === null || answer === '' || answer === 'null') return;
-      place = EntityFactory.generateOBJ(PickAddressResultEntity, JSON.parse(answer));
-    } catch {
-      console.warn('addressPicker failed');
-      return;
-    }
+    const place = await pickHostPlace();
     if (!place || this.life.aborted) return;
     this.s.picked = place;
     this.s.texts = { ...this.s.texts, address: pickedAddressText(place) };
@@ -631,23 +622,5 @@ function openSpinner(testId: string): { close: () => void; closed: Promise<unkno
 }
 
 function showContact(title: string, text: string): void {
-  void showDialog(
-    (close) => (
-      <DialogLayout
-        title={title}
-        content={<div className={styles.text}>{text}</div>}
-        actions={[
-          {
-            text: '联系平台',
-            onPress: () => {
-              close();
-              contactPlatform();
-            },
-          },
-          { text: '明白', bold: true, onPress: () => close() },
-        ]}
-      />
-    ),
-    { dismissible: false, closeOnBack: true },
-  );
+  void showContactDialog(title, text, { boldUnderstood: true });
 }

@@ -2,7 +2,6 @@ import { useQueryClient } from '@tanstack/react-query';
 import { NavBar } from 'antd-mobile';
 import { useEffect, useReducer, useRef, useState } from 'react';
 
-import { failureMessage } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import { fetchAuthDetail, useAuthDetailQuery } from '@/mall/mine/auth/auth_queries';
 import type { AuthInfoDetailEntity } from '@/model/common/auth_info_detail_entity';
@@ -11,7 +10,7 @@ import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
-import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget';
+import { defaultTvlLogoWidget } from '@/widget/custom_widget';
 
 import { addToList, joinedList, PictureList, storedList, uploadBlock } from './auth_document_lists';
 import {
@@ -27,7 +26,7 @@ import {
 } from './auth_flow';
 import {
   AuthActionButton,
-  AuthLoadFailure,
+  AuthFirstLoad,
   AuthSectionHeading,
   AuthTitle,
   openArticle,
@@ -121,26 +120,17 @@ export function AuthCreditPage(props: AuthCreditPageProps) {
     <AuthTitle title="征信认证" badgeUrl={row?.getAuthLogoUrl()} width={20} height={18} />
   );
 
-  if (!detail) {
-    const failed = query.isError && !query.isFetching;
+  if (!detail)
     return (
-      <div
-        className={page.page}
-        data-testid="auth-credit-page"
-        data-phase={failed ? 'failure' : 'loading'}
-      >
-        <NavBar onBack={() => systemPop()}>{title}</NavBar>
-        {failed ? (
-          <AuthLoadFailure
-            text={failureMessage(query.error)}
-            onRetry={() => void query.refetch()}
-          />
-        ) : (
-          <div className={page.loading}>{defaultLoadingWidget({ width: width / 2 })}</div>
-        )}
-      </div>
+      <AuthFirstLoad
+        title={title}
+        testId="auth-credit-page"
+        query={query}
+        width={width}
+        pageClass={page.page}
+        loadingClass={page.loading}
+      />
     );
-  }
 
   const locked = isAuthLocked(stored?.state, true);
   const editable = editableAfterLoad(stored?.state);

@@ -13,7 +13,7 @@ import {
   FAILED_UPLOAD_TEXT,
   pickPictures,
   showPictureSourceSheet,
-  uploadQiniu,
+  startUpload,
 } from './auth_photo';
 import { addPath, Glyph, HostPicture } from './auth_widgets';
 import styles from './auth_document_lists.module.css';
@@ -62,11 +62,7 @@ export async function addToList(
   const picked = await pickPictures(source, limit - list.length, () => !life.aborted);
   for (const holder of picked) {
     list.push(holder);
-    life.addEventListener('abort', () => holder.cancelToken?.abort('dispose'), { once: true });
-    uploadQiniu(holder, redraw).catch(() => {
-      holder.isUpload = UPLOAD_FAILED;
-      redraw();
-    });
+    startUpload(holder, life, redraw);
   }
   if (picked.length > 0) redraw();
 }

@@ -87,7 +87,12 @@ export function showLoadedDialog(content: AuthInfoDetailContent | null | undefin
   }
 }
 
-function showContactDialog(title: string, text: string): Promise<unknown> {
+/** A dialog with "联系平台" (the platform's customer service) and "明白". */
+export function showContactDialog(
+  title: string,
+  text: string,
+  options: { boldUnderstood?: boolean } = {},
+): Promise<unknown> {
   return showDialog(
     (close) => (
       <DialogLayout
@@ -101,7 +106,7 @@ function showContactDialog(title: string, text: string): Promise<unknown> {
               contactPlatform();
             },
           },
-          { text: '明白', onPress: () => close() },
+          { text: '明白', bold: options.boldUnderstood, onPress: () => close() },
         ]}
       />
     ),

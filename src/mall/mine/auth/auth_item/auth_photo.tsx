@@ -1,5 +1,6 @@
 import { BaseApi } from '@/api/apiset/base_api';
 import { EntityFactory } from '@/entity_factory';
+import { PickAddressResultEntity } from '@/model/channelresult/pick_address_result_entity';
 import { UploadQiniuEntity } from '@/model/common/upload_qiniu_entity';
 import {
   BLOCK_TYPE_PICTURE,
@@ -207,4 +208,26 @@ export async function uploadQiniu(holder: HvAddressmodel, onChange: () => void):
 /** True when every present holder has finished uploading (a failed one counts as not finished). */
 export function allUploaded(holders: readonly (HvAddressmodel | null | undefined)[]): boolean {
   return holders.every((holder) => holder == null || holder.isUpload === UPLOAD_DONE);
+}
+
+/** Starts a page's upload of a holder: leaving the page stops it; a failure marks the holder. */
+export function startUpload(holder: HvAddressmodel, life: AbortSignal, redraw: () => void): void {
+  life.addEventListener('abort', () => holder.cancelToken?.abort('dispose'), { once: true });
+  uploadQiniu(holder, redraw).catch(() => {
+    holder.isUpload = UPLOAD_FAILED;
+    redraw();
+  });
+}
+
+/** The host's map picker: the place chosen, or null (none chosen, or the call failed). */
+export async function pickHostPlace(): Promise<PickAddressResultEntity | null> {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+  try {
+    const answer = await VolenNativeMethod.addressPicker();
+    if (answer === null || answer === '' || answer === 'null') return null;
+    return EntityFactory.generateOBJ(PickAddressResultEntity, JSON.parse(answer));
+  } catch {
+    console.warn('addressPicker failed');
+    return null;
+  }
 }

@@ -1,6 +1,5 @@
 import { BaseApi } from '@/api/apiset/base_api';
-import { EntityFactory } from '@/entity_factory';
-import { PickAddressResultEntity } from '@/model/channelresult/pick_address_result_entity';
+import type { PickAddressResultEntity } from '@/model/channelresult/pick_address_result_entity';
 import type { AuthInfoDetailEntity } from '@/model/common/auth_info_detail_entity';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { VolenNativeMethod } from '@/native/volen_native_method';
@@ -25,7 +24,8 @@ import {
   SLOT_ID_BACK,
   SLOT_ID_FRONT,
   SLOT_LOGO,
-  uploadQiniu,
+  pickHostPlace,
+  startUpload,
 } from './auth_photo';
 import {
   pickedAddressText,
@@ -114,13 +114,13 @@ export class RealNameController {
         this.s.texts.id = idNumber;
         this.s.frontImage = holder;
         this.redraw();
-        void this.upload(holder);
+        this.upload(holder);
       },
       onBack: (answer, holder) => {
         this.s.backOcr = answer;
         this.s.backImage = holder;
         this.redraw();
-        void this.upload(holder);
+        this.upload(holder);
       },
       reselect: (side) =>
         void this.showBottomPickImage(side === 'front' ? SLOT_ID_FRONT : SLOT_ID_BACK),
@@ -228,40 +228,24 @@ export class RealNameController {
       case SLOT_HAND:
         this.s.handImage = holder;
         this.redraw();
-        void this.upload(holder);
+        this.upload(holder);
         return;
       case SLOT_LOGO:
         this.s.logoImage = holder;
         this.redraw();
-        void this.upload(holder);
+        this.upload(holder);
         return;
     }
   }
 
-  private upload(holder: HvAddressmodel): Promise<void> {
-    // Leaving the page stops its uploads.
-    this.life.addEventListener('abort', () => holder.cancelToken?.abort('dispose'), {
-      once: true,
-    });
-    return uploadQiniu(holder, () => this.redraw()).catch(() => {
-      holder.isUpload = -1;
-      this.redraw();
-    });
+  private upload(holder: HvAddressmodel): void {
+    startUpload(holder, this.life, () => this.redraw());
   }
 
   /** The host's map picker for the shop address. */
   async pickAddress(): Promise<void> {
     if (this.locked) return;
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    let place: PickAddressResultEntity | null;
-    try {
-      const answer = await VolenNativeMethod.addressPicker();
-      if (answer === null || answer === '' || answer === 'null') return;
-      place = EntityFactory.generateOBJ(PickAddressResultEntity, JSON.parse(answer));
-    } catch {
-      console.warn('addressPicker failed');
-      return;
-    }
+    const place = await pickHostPlace();
     if (!place || this.life.aborted) return;
     this.s.pickedAddress = place;
     this.s.texts = { ...this.s.texts, address: pickedAddressText(place) };

@@ -2,7 +2,6 @@ import { useQueryClient } from '@tanstack/react-query';
 import { NavBar } from 'antd-mobile';
 import { useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
 
-import { failureMessage } from '@/api/api';
 import type { AuthInfoContent } from '@/model/common/auth_info_entity';
 import { UPLOAD_DONE, UPLOAD_FAILED, type HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { settings } from '@/settings';
@@ -12,7 +11,7 @@ import {
   AssetImageUploadWidget,
   type AssetImageUploadWidgetState,
 } from '@/widget/asset_image_with_upload';
-import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget';
+import { defaultTvlLogoWidget } from '@/widget/custom_widget';
 
 import { useAuthDetailQuery } from '@/mall/mine/auth/auth_queries';
 import { authButtonLabel, feeText, useAuthSubmission } from './auth_flow';
@@ -23,7 +22,7 @@ import {
   addLocationPath,
   addPath,
   AuthActionButton,
-  AuthLoadFailure,
+  AuthFirstLoad,
   AuthPledgeLine,
   AuthSectionHeading,
   AuthTextField,
@@ -95,27 +94,17 @@ export function AuthRealNamePage(props: AuthRealNamePageProps) {
   const title = (
     <AuthTitle title="实名认证" badgeUrl={content?.getAuthLogoUrl()} width={20} height={18} />
   );
-  if (!s.loaded) {
-    // Nothing can be submitted until the application's state is known.
-    const failed = query.isError && !query.isFetching;
+  if (!s.loaded)
     return (
-      <div
-        className={styles.page}
-        data-testid="auth-real-name-page"
-        data-phase={failed ? 'failure' : 'loading'}
-      >
-        <NavBar onBack={() => systemPop()}>{title}</NavBar>
-        {failed ? (
-          <AuthLoadFailure
-            text={failureMessage(query.error)}
-            onRetry={() => void query.refetch()}
-          />
-        ) : (
-          <div className={styles.loading}>{defaultLoadingWidget({ width: width / 2 })}</div>
-        )}
-      </div>
+      <AuthFirstLoad
+        title={title}
+        testId="auth-real-name-page"
+        query={query}
+        width={width}
+        pageClass={styles.page}
+        loadingClass={styles.loading}
+      />
     );
-  }
 
   const field = (key: 'name' | 'id' | 'shopName' | 'phone') => ({
     value: s.texts[key],
