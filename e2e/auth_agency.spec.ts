@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { dialog, launch, pickPictures, sentBody, top } from './auth_support';
 import { devHost, moduleStarted } from './support';
 
 // The agent certification walked as a new applicant: both identity-card sides
@@ -8,32 +9,10 @@ import { devHost, moduleStarted } from './support';
 // paid); the branch intention with its area wheel; and the form kept on the
 // device when the page is left half filled.
 
-// A 1×1 PNG.
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-const top = (page: Page) => page.locator('[data-testid="screen"][data-current="true"]');
-const dialog = (page: Page) => page.locator('[data-testid="dialog"]').last();
 const agencyPage = (page: Page) => top(page).getByTestId('auth-agency-page');
 
-async function launch(page: Page, id: string, reload = true) {
-  if (reload) {
-    await page.goto('/');
-    await moduleStarted(page);
-    await page.waitForFunction(() => '__demoBackend' in window);
-  }
-  await page.locator('[data-testid="dev-panel-toggle"]').click();
-  await page.locator(`[data-launch="${id}"]`).click();
-}
-
-async function pickPicture(page: Page, slot: string, name: string) {
-  await expect(page.getByTestId('picture-source-sheet')).toHaveCount(0);
-  await agencyPage(page).getByTestId(slot).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('picture-source-sheet').getByText('从相册选择').click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png });
+function pickPicture(page: Page, slot: string, name: string) {
+  return pickPictures(page, agencyPage(page).getByTestId(slot), [name]);
 }
 
 function setPayOutcome(page: Page, outcome: 'pay_success' | 'pay_cancel') {
@@ -43,18 +22,6 @@ function setPayOutcome(page: Page, outcome: 'pay_success' | 'pay_cancel') {
         window as unknown as { __devHost: { setPayOutcome(o: string): void } }
       ).__devHost.setPayOutcome(value),
     outcome,
-  );
-}
-
-function sentBody(page: Page, path: string) {
-  return page.evaluate(
-    (suffix) =>
-      (
-        window as unknown as {
-          __demoBackend: { requests: { path: string; body: Record<string, string> }[] };
-        }
-      ).__demoBackend.requests.findLast((r) => r.path.endsWith(suffix))?.body,
-    path,
   );
 }
 

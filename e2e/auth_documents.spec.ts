@@ -1,37 +1,16 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { devHost, moduleStarted } from './support';
+import { dialog, launch, pickPictures, sentBody, top } from './auth_support';
+import { devHost } from './support';
 
 // The credit report certification: three picture lists filled from the
 // gallery (several at once, up to the free places), the submission and the
 // fee; and the back end's own check of the real-name prerequisite.
 
-// A 1×1 PNG.
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-const top = (page: Page) => page.locator('[data-testid="screen"][data-current="true"]');
-const dialog = (page: Page) => page.locator('[data-testid="dialog"]').last();
 const creditPage = (page: Page) => top(page).getByTestId('auth-credit-page');
 
-async function launch(page: Page, id: string) {
-  await page.goto('/');
-  await moduleStarted(page);
-  await page.waitForFunction(() => '__demoBackend' in window);
-  await page.locator('[data-testid="dev-panel-toggle"]').click();
-  await page.locator(`[data-launch="${id}"]`).click();
-}
-
-async function addPictures(page: Page, list: string, names: string[]) {
-  await expect(page.getByTestId('picture-source-sheet')).toHaveCount(0);
-  await creditPage(page).getByTestId(list).getByLabel('添加内容').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('picture-source-sheet').getByText('从相册选择').click();
-  await (
-    await chooser
-  ).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: png })));
+function addPictures(page: Page, list: string, names: string[]) {
+  return pickPictures(page, creditPage(page).getByTestId(list).getByLabel('添加内容'), names);
 }
 
 test('a credit report application is filled from the gallery, sent and paid', async ({ page }) => {
@@ -62,14 +41,7 @@ test('a credit report application is filled from the gallery, sent and paid', as
   }).toPass({ timeout: 20_000 });
   const submission = page.getByTestId('auth-submission');
   await expect(submission).toContainText('认证资料已提交，请您支付认证费用：100.00元。');
-  const sent = await page.evaluate(
-    () =>
-      (
-        window as unknown as {
-          __demoBackend: { requests: { path: string; body: Record<string, string> }[] };
-        }
-      ).__demoBackend.requests.find((r) => r.path.endsWith('/auth/authZhengXin.do'))?.body,
-  );
+  const sent = await sentBody(page, '/auth/authZhengXin.do');
   expect(String(sent?.userZhengXinImg).split(',')).toHaveLength(1);
   expect(String(sent?.companyZhengXinImg).split(',')).toHaveLength(1);
 

@@ -12,28 +12,12 @@ import {
 } from '@dev/backend/fixtures/auth';
 import type { LauncherEntry } from '@dev/launcher/registry';
 
-// The certification list and the real-name page, for the signed-in member, and
-// the real-name page in each state of its application (the demo back end is
-// set to that state before the page opens).
-
-const realNameKind = AUTH_KINDS[0];
+// The certification list and the certification pages, for the signed-in
+// member, each page also in the states of its application (the demo back end
+// is set to that state before the page opens).
 
 function currentUserID(): number {
   return appContext().globalStatusModel.userInfoEntity?.content?.userID ?? 10001;
-}
-
-function realNameRow(state: number, payState: number): AuthInfoContent {
-  return new AuthInfoContent({
-    authState: state,
-    authName: realNameKind?.authName ?? '实名认证',
-    moduleName: realNameKind?.authName ?? '实名认证',
-    authMoney: realNameKind?.authMoney ?? 300,
-    payState,
-    authFlag: realNameKind?.authFlag ?? 'authShiMingState',
-    isShouFei: 1,
-    authID: 1,
-    authFinishDatetime: '',
-  });
 }
 
 function scenario(id: string, title: string, value: Partial<DemoAuth>): LauncherEntry {
@@ -43,7 +27,7 @@ function scenario(id: string, title: string, value: Partial<DemoAuth>): Launcher
     group: '认证',
     build: () => {
       setDemoAuth(currentUserID(), 1, value);
-      return <AuthRealNamePage content={realNameRow(value.state ?? -1, value.payState ?? 0)} />;
+      return <AuthRealNamePage content={kindRow(1, value.state ?? -1, value.payState ?? 0)} />;
     },
   };
 }
@@ -123,7 +107,7 @@ export const entries: LauncherEntry[] = [
     id: 'auth-real-name',
     title: '实名认证（当前状态）',
     group: '认证',
-    build: () => <AuthRealNamePage content={realNameRow(-1, 0)} />,
+    build: () => <AuthRealNamePage content={kindRow(1, -1, 0)} />,
   },
   scenario('auth-real-name-new', '实名认证（未提交）', { state: -1, payState: 0 }),
   scenario('auth-real-name-review', '实名认证（审核中）', {
