@@ -90,4 +90,16 @@ describe('submission dialog', () => {
     expect(given.onReloaded).not.toHaveBeenCalled();
     expect(screen.queryByText('提交成功')).toBeNull();
   });
+
+  it('the back key while waiting calls the submission off like "取消"', async () => {
+    let finish: (record: Record) => void = () => {};
+    const given = options(new Promise((resolve) => (finish = resolve)));
+    act(() => void showSubmissionDialog(given));
+    await screen.findByTestId('auth-submission');
+    await act(() => AppNavigator.handleBack());
+    await waitFor(() => expect(given.submission.cancel).toHaveBeenCalledTimes(1));
+    await act(async () => finish({ payState: 1, authMoney: 0 }));
+    expect(given.onReloaded).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('auth-submission')).toBeNull();
+  });
 });

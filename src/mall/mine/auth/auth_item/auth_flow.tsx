@@ -169,6 +169,7 @@ type Outcome<T> = { ok: true; result: T } | { ok: false; error: string } | { ok:
  */
 export function showSubmissionDialog<T>(options: SubmissionOptions<T>): Promise<unknown> {
   let cancelled = false;
+  let decided = false;
   const outcome: Promise<Outcome<T>> = (async () => {
     try {
       const result = (await options.submission.runOrThrow(
@@ -180,9 +181,11 @@ export function showSubmissionDialog<T>(options: SubmissionOptions<T>): Promise<
       return { ok: true, result };
     } catch (error) {
       return { ok: false, error: failureMessage(error) };
+    } finally {
+      decided = true;
     }
   })();
-  return showDialog(
+  const closed = showDialog(
     (close) => (
       <SubmissionDialog
         outcome={outcome}
@@ -204,8 +207,15 @@ export function showSubmissionDialog<T>(options: SubmissionOptions<T>): Promise<
         }}
       />
     ),
-    { dismissible: false, closeOnBack: false },
+    { dismissible: false, closeOnBack: true },
   );
+  // The back key while waiting calls the submission off, as "取消" does.
+  void closed.then(() => {
+    if (decided || cancelled) return;
+    cancelled = true;
+    options.submission.cancel('取消操作');
+  });
+  return closed;
 }
 
 function SubmissionDialog<T>(props: {
