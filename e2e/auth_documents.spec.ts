@@ -5,7 +5,8 @@ import { devHost } from './support';
 
 // The credit report certification: three picture lists filled from the
 // gallery (several at once, up to the free places), the submission and the
-// fee; and the back end's own check of the real-name prerequisite.
+// fee; the watch-window certification; and the back end's own check of the
+// real-name prerequisite.
 
 const creditPage = (page: Page) => top(page).getByTestId('auth-credit-page');
 
@@ -78,5 +79,32 @@ test('without the real-name approval the back end refuses the application', asyn
       timeout: 2_000,
     });
   }).toPass({ timeout: 20_000 });
+  await expect(page.getByTestId('auth-submission')).toContainText('请先完成实名认证');
+});
+
+test('the watch window: a self-run shop applies and pays; without the real-name approval it is refused', async ({
+  page,
+}) => {
+  await launch(page, 'auth-ding-self-run');
+  const form = top(page).getByTestId('auth-ding-page');
+  await expect(form).toHaveAttribute('data-phase', 'form');
+  await expect(form.getByTestId('ding-article-title')).toHaveText('什么是盯窗认证');
+  await expect(form.getByTestId('ding-article')).toContainText('可视化营销服务');
+  await expect(form.getByTestId('auth-notes')).toContainText('2、需交 980.00 元认证费用');
+  await form.getByTestId('auth-action').click();
+  const submission = page.getByTestId('auth-submission');
+  await expect(submission).toHaveAttribute('data-phase', 'success');
+  await expect(submission).toContainText('认证资料已提交，请您支付认证费用：980.00元。');
+  await submission.getByText('马上支付').click();
+  await expect(dialog(page)).toContainText('支付成功');
+  await dialog(page).getByText('完成').click();
+  await expect(page.getByTestId('auth-submission')).toHaveCount(0);
+  await expect(form.getByTestId('auth-action')).toHaveText('支付认证费');
+
+  await launch(page, 'auth-ding-no-real-name');
+  const refused = top(page).getByTestId('auth-ding-page');
+  await expect(refused).toHaveAttribute('data-phase', 'form');
+  await refused.getByTestId('auth-action').click();
+  await expect(page.getByTestId('auth-submission')).toHaveAttribute('data-phase', 'failure');
   await expect(page.getByTestId('auth-submission')).toContainText('请先完成实名认证');
 });

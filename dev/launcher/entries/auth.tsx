@@ -1,6 +1,12 @@
 import { appContext } from '@/global_models';
 import { AuthInfoContent } from '@/model/common/auth_info_entity';
-import { AuthAgencyPage, AuthCreditPage, AuthListPage, AuthRealNamePage } from '@/screens';
+import {
+  AuthAgencyPage,
+  AuthCreditPage,
+  AuthDingPage,
+  AuthListPage,
+  AuthRealNamePage,
+} from '@/screens';
 
 import {
   AGENT_AUTH_ID,
@@ -10,6 +16,7 @@ import {
   setDemoAuth,
   type DemoAuth,
 } from '@dev/backend/fixtures/auth';
+import { demoStore } from '@dev/backend/store';
 import type { LauncherEntry } from '@dev/launcher/registry';
 
 // The certification list and the certification pages, for the signed-in
@@ -74,6 +81,28 @@ function creditScenario(
       );
       setDemoAuth(userID, 3, value);
       return <AuthCreditPage content={kindRow(3, value.state ?? -1, value.payState ?? 0)} />;
+    },
+  };
+}
+
+/** The watch-window page for a shop run by the platform, or without the real-name approval. */
+function dingScenario(id: string, title: string, selfRun: boolean): LauncherEntry {
+  return {
+    id,
+    title,
+    group: '认证',
+    build: () => {
+      const userID = currentUserID();
+      const member = demoStore.members.find((m) => m.userID === userID);
+      if (member)
+        member.merchantInfo = selfRun ? { shopType: 'ziYing', shopName: '平台自营店' } : null;
+      setDemoAuth(
+        userID,
+        1,
+        selfRun ? { state: 1, payState: 1, form: demoRealNameForm() } : { state: -1, payState: 0 },
+      );
+      setDemoAuth(userID, 6, { state: -1, payState: 0 });
+      return <AuthDingPage content={kindRow(6, -1, 0)} />;
     },
   };
 }
@@ -168,4 +197,6 @@ export const entries: LauncherEntry[] = [
     { state: -1, payState: 0 },
     false,
   ),
+  dingScenario('auth-ding-self-run', '盯窗认证（平台自营店）', true),
+  dingScenario('auth-ding-no-real-name', '盯窗认证（实名认证未通过）', false),
 ];
