@@ -108,3 +108,43 @@ test('the watch window: a self-run shop applies and pays; without the real-name 
   await expect(page.getByTestId('auth-submission')).toHaveAttribute('data-phase', 'failure');
   await expect(page.getByTestId('auth-submission')).toContainText('请先完成实名认证');
 });
+
+test('the on-site investigation asks for its four fields, is sent, and shows its result once approved', async ({
+  page,
+}) => {
+  await launch(page, 'auth-investigation-new');
+  const form = top(page).getByTestId('auth-investigation-page');
+  await expect(form).toHaveAttribute('data-phase', 'form');
+  await form.getByTestId('auth-action').click();
+  await expect(form.getByText('联系人必填')).toBeVisible();
+  await expect(form.getByText('地址必填')).toBeVisible();
+  await form.getByRole('textbox', { name: '联系人 *', exact: true }).fill('张秀兰');
+  await form
+    .getByRole('textbox', { name: '手机号码 *', exact: true })
+    .pressSequentially('13812345678');
+  await form
+    .getByRole('textbox', { name: '公司名称 *', exact: true })
+    .fill('洛川县秀兰果业专业合作社');
+  await form.getByRole('textbox', { name: '地址 *', exact: true }).fill('洛川县凤栖街道果业路18号');
+  await expect(form.getByText('联系人必填')).toHaveCount(0);
+  await form.getByTestId('auth-action').click();
+  const submission = page.getByTestId('auth-submission');
+  await expect(submission).toHaveAttribute('data-phase', 'success');
+  await expect(submission).toContainText('认证资料已提交，请您支付认证费用：500.00元。');
+  expect(await sentBody(page, '/auth/authShiDiKaoCha.do')).toMatchObject({
+    contacts: '张秀兰',
+    phone: '13812345678',
+  });
+  await submission.getByText('取消').click();
+  await expect(form.getByTestId('auth-action')).toHaveText('支付认证费');
+
+  await launch(page, 'auth-investigation-approved');
+  const approved = top(page).getByTestId('auth-investigation-page');
+  await expect(approved.getByTestId('auth-action')).toBeDisabled();
+  await expect(approved.getByTestId('investigation-result')).toContainText(
+    '通过中农检测认证中心第三方认证',
+  );
+  await expect(approved.getByRole('textbox', { name: '联系人 *', exact: true })).toHaveAttribute(
+    'readonly',
+  );
+});

@@ -4,6 +4,7 @@ import {
   AuthAgencyPage,
   AuthCreditPage,
   AuthDingPage,
+  AuthInvestigationPage,
   AuthListPage,
   AuthRealNamePage,
 } from '@/screens';
@@ -81,6 +82,21 @@ function creditScenario(
       );
       setDemoAuth(userID, 3, value);
       return <AuthCreditPage content={kindRow(3, value.state ?? -1, value.payState ?? 0)} />;
+    },
+  };
+}
+
+/** The on-site investigation page with the real-name approval in place. */
+function investigationScenario(id: string, title: string, value: Partial<DemoAuth>): LauncherEntry {
+  return {
+    id,
+    title,
+    group: '认证',
+    build: () => {
+      const userID = currentUserID();
+      setDemoAuth(userID, 1, { state: 1, payState: 1, form: demoRealNameForm() });
+      setDemoAuth(userID, 4, value);
+      return <AuthInvestigationPage content={kindRow(4, value.state ?? -1, value.payState ?? 0)} />;
     },
   };
 }
@@ -199,4 +215,21 @@ export const entries: LauncherEntry[] = [
   ),
   dingScenario('auth-ding-self-run', '盯窗认证（平台自营店）', true),
   dingScenario('auth-ding-no-real-name', '盯窗认证（实名认证未通过）', false),
+  investigationScenario('auth-investigation-new', '实地考察认证（未提交）', {
+    state: -1,
+    payState: 0,
+  }),
+  investigationScenario('auth-investigation-approved', '实地考察认证（已通过，有结果）', {
+    state: 1,
+    payState: 1,
+    authFinishDatetime: '2027-08-01 10:00:00',
+    form: {
+      contacts: '张秀兰',
+      phone: '13812345678',
+      companyName: '洛川县秀兰果业专业合作社',
+      address: '陕西省延安市洛川县凤栖街道果业路18号',
+      otherImg: '/demo/quorvel/photo_04.png,/demo/quorvel/photo_05.png',
+      authGroupName: '中农检测认证中心',
+    },
+  }),
 ];
