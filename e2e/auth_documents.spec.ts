@@ -148,3 +148,30 @@ test('the on-site investigation asks for its four fields, is sent, and shows its
     'readonly',
   );
 });
+
+test('the offer asks for its five fields and the pledge before it is sent', async ({ page }) => {
+  await launch(page, 'auth-yao-yue-new');
+  const form = top(page).getByTestId('auth-yao-yue-page');
+  await expect(form).toHaveAttribute('data-phase', 'form');
+  await expect(form.getByTestId('auth-notes')).toContainText(
+    '1、需交 150.00 元认证费用，"要约"店铺及得满6星',
+  );
+  await form.getByRole('textbox', { name: '名称 *', exact: true }).fill('秀兰果业');
+  await form.getByRole('textbox', { name: '地址 *', exact: true }).fill('洛川县果业路18号');
+  await form
+    .getByRole('textbox', { name: '手机号码 *', exact: true })
+    .pressSequentially('13812345678');
+  await form.getByRole('textbox', { name: 'QQ *', exact: true }).fill('12345678');
+  await form.getByRole('textbox', { name: '微信 *', exact: true }).fill('xiulan_guoye');
+  await form.getByTestId('auth-action').click();
+  await expect(page.getByTestId('toast').last()).toHaveText('请阅读并勾选同意《商家入驻承诺书》');
+  await form.getByLabel('同意承诺书').check();
+  await form.getByTestId('auth-action').click();
+  const submission = page.getByTestId('auth-submission');
+  await expect(submission).toHaveAttribute('data-phase', 'success');
+  await expect(submission).toContainText('认证资料已提交，请您支付认证费用：150.00元。');
+  expect(await sentBody(page, '/auth/authYaoYue.do')).toMatchObject({
+    xingMing_CompanyName: '秀兰果业',
+    userQQ: '12345678',
+  });
+});

@@ -126,6 +126,24 @@ export const handlers: HttpHandler[] = [
     return ok(null);
   }),
 
+  // The offer application: five texts, after the real-name approval.
+  http.post(backEnd('/auth/authYaoYue.do'), async ({ request }) => {
+    const member = signedIn(request);
+    if (!member) return fail('请先登录');
+    const auths = demoAuths(member.userID);
+    if (auths.get(1)?.state !== 1) return fail('请先完成实名认证');
+    const auth = auths.get(8);
+    if (!auth) return fail('认证类型不存在');
+    if (auth.state === 0 || auth.state === 1) return fail('认证审核中或已通过，无需重复提交');
+    const form = await request.formData();
+    const keys = ['xingMing_CompanyName', 'address', 'phone', 'userQQ', 'userWeiXin'] as const;
+    if (keys.some((key) => formText(form, key) === null)) return fail('请完善认证资料后再提交');
+    auth.form = Object.fromEntries(keys.map((key) => [key, formText(form, key)]));
+    auth.state = 3;
+    auth.failMsg = null;
+    return ok(null);
+  }),
+
   // The watch-window application: the real-name approval always; the other
   // document certifications too, unless the shop is run by the platform itself.
   http.post(backEnd('/auth/authDingChuang.do'), ({ request }) => {

@@ -7,6 +7,7 @@ import {
   AuthInvestigationPage,
   AuthListPage,
   AuthRealNamePage,
+  AuthYaoYuePage,
 } from '@/screens';
 
 import {
@@ -232,4 +233,15 @@ export const entries: LauncherEntry[] = [
       authGroupName: '中农检测认证中心',
     },
   }),
+  {
+    id: 'auth-yao-yue-new',
+    title: '要约认证（未提交）',
+    group: '认证',
+    build: () => {
+      const userID = currentUserID();
+      setDemoAuth(userID, 1, { state: 1, payState: 1, form: demoRealNameForm() });
+      setDemoAuth(userID, 8, { state: -1, payState: 0 });
+      return <AuthYaoYuePage content={kindRow(8, -1, 0)} />;
+    },
+  },
 ];

@@ -1,4 +1,6 @@
-import { investigationErrors } from './auth_investigation_page';
+import { INVESTIGATION_FIELDS } from './auth_investigation_page';
+import { OFFER_FIELDS } from './auth_yao_yue_page';
+import { emptyFieldErrors } from './auth_text_form_page';
 
 vi.mock('@/app', () => ({ MyApp: { widgetForRoute: () => null } }));
 
@@ -25,6 +27,19 @@ describe('on-site investigation fields', () => {
     ['only the company', { companyName: '' }, { companyName: '公司名称必填' }],
     ['spaces only pass', { contacts: '  ' }, {}],
   ])('%s', (_name, over, errors) => {
-    expect(investigationErrors({ ...filled, ...over })).toEqual(errors);
+    expect(emptyFieldErrors(INVESTIGATION_FIELDS, { ...filled, ...over })).toEqual(errors);
+  });
+});
+
+describe('offer fields', () => {
+  it("each empty field has its own text, in the page's order", () => {
+    const empty = { xingMingCompanyName: '', address: '', phone: '', userQQ: '', userWeiXin: '' };
+    expect(Object.entries(emptyFieldErrors(OFFER_FIELDS, empty))).toEqual([
+      ['xingMingCompanyName', '名称必填'],
+      ['address', '地址必填'],
+      ['phone', '手机号码必填'],
+      ['userQQ', 'QQ必填'],
+      ['userWeiXin', '微信必填'],
+    ]);
   });
 });
