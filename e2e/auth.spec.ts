@@ -1,36 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { devHost, moduleStarted } from './support';
+import { dialog, launch, pickPictures, sentBody, top } from './auth_support';
+import { devHost } from './support';
 
 // The certification list with its gates, and the real-name certification walked
 // end to end: pictures through the storage chain, both identity-card sides
 // through the recognition, the map pick, the pledge, the submission and the fee.
 
-// A 1×1 PNG.
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-const top = (page: Page) => page.locator('[data-testid="screen"][data-current="true"]');
-const dialog = (page: Page) => page.locator('[data-testid="dialog"]').last();
-
-async function launch(page: Page, id: string) {
-  await page.goto('/');
-  await moduleStarted(page);
-  await page.waitForFunction(() => '__demoBackend' in window);
-  await page.locator('[data-testid="dev-panel-toggle"]').click();
-  await page.locator(`[data-launch="${id}"]`).click();
-}
-
 /** Taps a slot, chooses the gallery and hands over a picture. */
-async function pickPicture(page: Page, slot: string, name: string) {
-  // The sheet of the previous pick may still be on its way out.
-  await expect(page.getByTestId('picture-source-sheet')).toHaveCount(0);
-  await top(page).getByTestId(slot).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('picture-source-sheet').getByText('从相册选择').click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png });
+function pickPicture(page: Page, slot: string, name: string) {
+  return pickPictures(page, top(page).getByTestId(slot), [name]);
 }
 
 test('the list shows every certification in its order and gates the document ones', async ({
@@ -67,7 +46,7 @@ test('the list shows every certification in its order and gates the document one
         .requests.length,
   );
   await rows.nth(7).click();
-  await expect(top(page).locator('[data-screen="AuthAgencyPage"]')).toBeVisible();
+  await expect(top(page).getByTestId('auth-agency-page')).toHaveAttribute('data-phase', 'form');
   await top(page).locator('.adm-nav-bar-back').click();
   await expect
     .poll(() =>
@@ -137,14 +116,7 @@ test('a new real-name application is recognised, submitted and paid', async ({ p
   const submission = page.getByTestId('auth-submission');
   await expect(submission).toHaveAttribute('data-phase', 'success');
   await expect(submission).toContainText('认证资料已提交，请您支付认证费用：300.00元。');
-  const sent = await page.evaluate(
-    () =>
-      (
-        window as unknown as {
-          __demoBackend: { requests: { path: string; body: Record<string, string> }[] };
-        }
-      ).__demoBackend.requests.find((r) => r.path.endsWith('/auth/authShiMing.do'))?.body,
-  );
+  const sent = await sentBody(page, '/auth/authShiMing.do');
   expect(sent).toMatchObject({
     xingMing_CompanyName: '王小梅',
     zhengJianNo: '410105199203154523',

@@ -4,20 +4,11 @@ if (typeof window !== 'undefined') {
   await import('@testing-library/jest-dom/vitest');
   const { cleanup, configure } = await import('@testing-library/react');
   // The default 1 s for findBy/waitFor is too tight when the whole suite runs on a busy machine.
-  configure({ asyncUtilTimeout: 5000 });
+  // Screens must survive the development double mount, so tests render as `npm start` does.
+  configure({ asyncUtilTimeout: 5000, reactStrictMode: true });
   const { installAntdReact19Renderer } = await import('@/platform/antd_react19');
   const { afterEach } = await import('vitest');
-  // Screens still on hand-kept loads, moving onto the data layer; the list must end empty.
-  const notYetStrict = [
-    'src/mall/mine/auth/auth_list_page.test.tsx',
-  ];
   installAntdReact19Renderer();
-  const { beforeEach, expect } = await import('vitest');
-  // Screens must survive the development double mount, so tests render as `npm start` does.
-  beforeEach(() => {
-    const file = expect.getState().testPath ?? '';
-    configure({ reactStrictMode: !notYetStrict.some((name) => file.endsWith(name)) });
-  });
   afterEach(() => {
     cleanup();
     window.localStorage.clear();

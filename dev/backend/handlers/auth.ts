@@ -82,4 +82,101 @@ export const handlers: HttpHandler[] = [
     auth.failMsg = null;
     return ok(null);
   }),
+
+  // The credit report application: three address lists, after the real-name approval.
+  http.post(backEnd('/auth/authZhengXin.do'), async ({ request }) => {
+    const member = signedIn(request);
+    if (!member) return fail('请先登录');
+    const auths = demoAuths(member.userID);
+    if (auths.get(1)?.state !== 1) return fail('请先完成实名认证');
+    const auth = auths.get(3);
+    if (!auth) return fail('认证类型不存在');
+    if (auth.state === 0 || auth.state === 1) return fail('认证审核中或已通过，无需重复提交');
+    const form = await request.formData();
+    const lists = ['userZhengXinImg', 'companyZhengXinImg', 'otherZhengJianImg'] as const;
+    const read = lists.map((key) => (formText(form, key) ?? '').split(','));
+    const valid = read.every(
+      (parts) =>
+        parts.length > 0 && parts.every((part) => /^(https?:\/\/|\/)\S+$/.test(part.trim())),
+    );
+    if (!valid) return fail('请完善认证资料后再提交');
+    auth.form = Object.fromEntries(lists.map((key, i) => [key, (read[i] ?? []).join(',')]));
+    // A paid fee stays paid when a refused application is sent again.
+    auth.state = 3;
+    auth.failMsg = null;
+    return ok(null);
+  }),
+
+  // The on-site investigation: contact, phone, company and address, after the real-name approval.
+  http.post(backEnd('/auth/authShiDiKaoCha.do'), async ({ request }) => {
+    const member = signedIn(request);
+    if (!member) return fail('请先登录');
+    const auths = demoAuths(member.userID);
+    if (auths.get(1)?.state !== 1) return fail('请先完成实名认证');
+    const auth = auths.get(4);
+    if (!auth) return fail('认证类型不存在');
+    if (auth.state === 0 || auth.state === 1) return fail('认证审核中或已通过，无需重复提交');
+    const form = await request.formData();
+    const keys = ['contacts', 'phone', 'companyName', 'address'] as const;
+    if (keys.some((key) => formText(form, key) === null)) return fail('请完善认证资料后再提交');
+    if (!/^1\d{10}$/.test(formText(form, 'phone') ?? '')) return fail('手机号码格式不正确');
+    auth.form = Object.fromEntries(keys.map((key) => [key, formText(form, key)]));
+    auth.state = 3;
+    auth.failMsg = null;
+    return ok(null);
+  }),
+
+  // The offer application: five texts, after the real-name approval.
+  http.post(backEnd('/auth/authYaoYue.do'), async ({ request }) => {
+    const member = signedIn(request);
+    if (!member) return fail('请先登录');
+    const auths = demoAuths(member.userID);
+    if (auths.get(1)?.state !== 1) return fail('请先完成实名认证');
+    const auth = auths.get(8);
+    if (!auth) return fail('认证类型不存在');
+    if (auth.state === 0 || auth.state === 1) return fail('认证审核中或已通过，无需重复提交');
+    const form = await request.formData();
+    const keys = ['xingMing_CompanyName', 'address', 'phone', 'userQQ', 'userWeiXin'] as const;
+    if (keys.some((key) => formText(form, key) === null)) return fail('请完善认证资料后再提交');
+    auth.form = Object.fromEntries(keys.map((key) => [key, formText(form, key)]));
+    auth.state = 3;
+    auth.failMsg = null;
+    return ok(null);
+  }),
+
+  // The watch-window application: the real-name approval always; the other
+  // document certifications too, unless the shop is run by the platform itself.
+  http.post(backEnd('/auth/authDingChuang.do'), ({ request }) => {
+    const member = signedIn(request);
+    if (!member) return fail('请先登录');
+    const auths = demoAuths(member.userID);
+    if (auths.get(1)?.state !== 1) return fail('请先完成实名认证');
+    const shop = member.merchantInfo as { shopType?: unknown } | null | undefined;
+    const selfRun = shop?.shopType === 'ziYing';
+    const documentsApproved =
+      (auths.get(2)?.state === 1 || auths.get(8)?.state === 1) &&
+      [3, 4, 5].every((authID) => auths.get(authID)?.state === 1);
+    if (!selfRun && !documentsApproved) return fail('请先完成前1-5项认证');
+    const auth = auths.get(6);
+    if (!auth) return fail('认证类型不存在');
+    if (auth.state === 0 || auth.state === 1) return fail('认证审核中或已通过，无需重复提交');
+    auth.state = 3;
+    auth.failMsg = null;
+    return ok(null);
+  }),
+
+  // The watch-window description; other articles are served elsewhere.
+  http.post(backEnd('/sysArticle/getArticleDetails.do'), async ({ request }) => {
+    const form = await request.clone().formData();
+    if (form.get('keyID') !== '24') return undefined;
+    return ok({ article: dingArticle });
+  }),
 ];
+
+const dingArticle = {
+  keyID: 24,
+  articleType: 1,
+  title: '什么是盯窗认证',
+  content:
+    '<p>盯窗认证是平台为农场、合作社提供的可视化营销服务。认证后，农场可安装摄像头，买家在店铺中即可实时查看种植、养殖现场。</p><p>通过可视互动，卖家可获得预售订单与订金，让好产品卖出好价钱。</p><img src="https://img.nongmall.example/demo/quorvel/photo_02.png">',
+};

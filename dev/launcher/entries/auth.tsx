@@ -1,37 +1,32 @@
 import { appContext } from '@/global_models';
 import { AuthInfoContent } from '@/model/common/auth_info_entity';
-import { AuthListPage, AuthRealNamePage } from '@/screens';
+import {
+  AuthAgencyPage,
+  AuthCreditPage,
+  AuthDingPage,
+  AuthInvestigationPage,
+  AuthListPage,
+  AuthRealNamePage,
+  AuthYaoYuePage,
+} from '@/screens';
 
 import {
+  AGENT_AUTH_ID,
   AUTH_KINDS,
+  demoAgentForm,
   demoRealNameForm,
   setDemoAuth,
   type DemoAuth,
 } from '@dev/backend/fixtures/auth';
+import { demoStore } from '@dev/backend/store';
 import type { LauncherEntry } from '@dev/launcher/registry';
 
-// The certification list and the real-name page, for the signed-in member, and
-// the real-name page in each state of its application (the demo back end is
-// set to that state before the page opens).
-
-const realNameKind = AUTH_KINDS[0];
+// The certification list and the certification pages, for the signed-in
+// member, each page also in the states of its application (the demo back end
+// is set to that state before the page opens).
 
 function currentUserID(): number {
   return appContext().globalStatusModel.userInfoEntity?.content?.userID ?? 10001;
-}
-
-function realNameRow(state: number, payState: number): AuthInfoContent {
-  return new AuthInfoContent({
-    authState: state,
-    authName: realNameKind?.authName ?? '实名认证',
-    moduleName: realNameKind?.authName ?? '实名认证',
-    authMoney: realNameKind?.authMoney ?? 300,
-    payState,
-    authFlag: realNameKind?.authFlag ?? 'authShiMingState',
-    isShouFei: 1,
-    authID: 1,
-    authFinishDatetime: '',
-  });
 }
 
 function scenario(id: string, title: string, value: Partial<DemoAuth>): LauncherEntry {
@@ -41,7 +36,107 @@ function scenario(id: string, title: string, value: Partial<DemoAuth>): Launcher
     group: '认证',
     build: () => {
       setDemoAuth(currentUserID(), 1, value);
-      return <AuthRealNamePage content={realNameRow(value.state ?? -1, value.payState ?? 0)} />;
+      return <AuthRealNamePage content={kindRow(1, value.state ?? -1, value.payState ?? 0)} />;
+    },
+  };
+}
+
+function kindRow(authID: number, state: number, payState: number): AuthInfoContent {
+  const kind = AUTH_KINDS.find((k) => k.authID === authID);
+  return new AuthInfoContent({
+    authState: state,
+    authName: kind?.authName ?? '',
+    moduleName: kind?.authName ?? '',
+    authMoney: kind?.authMoney ?? 0,
+    payState,
+    authFlag: kind?.authFlag ?? '',
+    isShouFei: kind?.isShouFei ?? 1,
+    authID,
+    authFinishDatetime: '',
+  });
+}
+
+const creditLists = {
+  userZhengXinImg: '/demo/quorvel/photo_04.png',
+  companyZhengXinImg: '/demo/quorvel/photo_05.png,/demo/quorvel/photo_06.png',
+  otherZhengJianImg: '/demo/quorvel/photo_01.png',
+};
+
+function creditScenario(
+  id: string,
+  title: string,
+  value: Partial<DemoAuth>,
+  realNameApproved = true,
+): LauncherEntry {
+  return {
+    id,
+    title,
+    group: '认证',
+    build: () => {
+      const userID = currentUserID();
+      setDemoAuth(
+        userID,
+        1,
+        realNameApproved
+          ? { state: 1, payState: 1, form: demoRealNameForm() }
+          : { state: -1, payState: 0 },
+      );
+      setDemoAuth(userID, 3, value);
+      return <AuthCreditPage content={kindRow(3, value.state ?? -1, value.payState ?? 0)} />;
+    },
+  };
+}
+
+/** The on-site investigation page with the real-name approval in place. */
+function investigationScenario(id: string, title: string, value: Partial<DemoAuth>): LauncherEntry {
+  return {
+    id,
+    title,
+    group: '认证',
+    build: () => {
+      const userID = currentUserID();
+      setDemoAuth(userID, 1, { state: 1, payState: 1, form: demoRealNameForm() });
+      setDemoAuth(userID, 4, value);
+      return <AuthInvestigationPage content={kindRow(4, value.state ?? -1, value.payState ?? 0)} />;
+    },
+  };
+}
+
+/** The watch-window page for a shop run by the platform, or without the real-name approval. */
+function dingScenario(id: string, title: string, selfRun: boolean): LauncherEntry {
+  return {
+    id,
+    title,
+    group: '认证',
+    build: () => {
+      const userID = currentUserID();
+      const member = demoStore.members.find((m) => m.userID === userID);
+      if (member)
+        member.merchantInfo = selfRun ? { shopType: 'ziYing', shopName: '平台自营店' } : null;
+      setDemoAuth(
+        userID,
+        1,
+        selfRun ? { state: 1, payState: 1, form: demoRealNameForm() } : { state: -1, payState: 0 },
+      );
+      setDemoAuth(userID, 6, { state: -1, payState: 0 });
+      return <AuthDingPage content={kindRow(6, -1, 0)} />;
+    },
+  };
+}
+
+function agentScenario(
+  id: string,
+  title: string,
+  value: Partial<DemoAuth> | null,
+  isBranch = false,
+): LauncherEntry {
+  return {
+    id,
+    title,
+    group: '认证',
+    build: () => {
+      if (value) setDemoAuth(currentUserID(), AGENT_AUTH_ID, value);
+      return <AuthAgencyPage isBranch={isBranch} />;
     },
   };
 }
@@ -58,7 +153,7 @@ export const entries: LauncherEntry[] = [
     id: 'auth-real-name',
     title: '实名认证（当前状态）',
     group: '认证',
-    build: () => <AuthRealNamePage content={realNameRow(-1, 0)} />,
+    build: () => <AuthRealNamePage content={kindRow(1, -1, 0)} />,
   },
   scenario('auth-real-name-new', '实名认证（未提交）', { state: -1, payState: 0 }),
   scenario('auth-real-name-review', '实名认证（审核中）', {
@@ -77,4 +172,76 @@ export const entries: LauncherEntry[] = [
     payState: 0,
     form: demoRealNameForm(),
   }),
+  agentScenario('auth-agency', '代理商认证（当前状态）', null),
+  agentScenario('auth-agency-new', '代理商认证（未提交）', { state: -1, payState: 0 }),
+  agentScenario('auth-agency-review', '代理商认证（审核中）', {
+    state: 0,
+    payState: 1,
+    form: demoAgentForm(),
+  }),
+  agentScenario('auth-agency-refused', '代理商认证（审核不通过）', {
+    state: 2,
+    payState: 1,
+    form: demoAgentForm(),
+  }),
+  agentScenario('auth-agency-unpaid', '代理商认证（已提交，未交费）', {
+    state: 3,
+    payState: 0,
+    form: demoAgentForm(),
+  }),
+  agentScenario(
+    'auth-agency-branch-new',
+    '分公司意向（新申请人）',
+    { state: -1, payState: 0 },
+    true,
+  ),
+  agentScenario('auth-agency-branch', '分公司意向（当前状态）', null, true),
+  creditScenario('auth-credit-new', '征信认证（未提交）', { state: -1, payState: 0 }),
+  creditScenario('auth-credit-review', '征信认证（审核中）', {
+    state: 0,
+    payState: 1,
+    form: creditLists,
+  }),
+  creditScenario('auth-credit-refused', '征信认证（审核不通过）', {
+    state: 2,
+    payState: 1,
+    failMsg: '企业征信报告已过期，请上传近三个月内的报告',
+    form: creditLists,
+  }),
+  creditScenario(
+    'auth-credit-no-real-name',
+    '征信认证（实名认证未通过）',
+    { state: -1, payState: 0 },
+    false,
+  ),
+  dingScenario('auth-ding-self-run', '盯窗认证（平台自营店）', true),
+  dingScenario('auth-ding-no-real-name', '盯窗认证（实名认证未通过）', false),
+  investigationScenario('auth-investigation-new', '实地考察认证（未提交）', {
+    state: -1,
+    payState: 0,
+  }),
+  investigationScenario('auth-investigation-approved', '实地考察认证（已通过，有结果）', {
+    state: 1,
+    payState: 1,
+    authFinishDatetime: '2027-08-01 10:00:00',
+    form: {
+      contacts: '张秀兰',
+      phone: '13812345678',
+      companyName: '洛川县秀兰果业专业合作社',
+      address: '陕西省延安市洛川县凤栖街道果业路18号',
+      otherImg: '/demo/quorvel/photo_04.png,/demo/quorvel/photo_05.png',
+      authGroupName: '中农检测认证中心',
+    },
+  }),
+  {
+    id: 'auth-yao-yue-new',
+    title: '要约认证（未提交）',
+    group: '认证',
+    build: () => {
+      const userID = currentUserID();
+      setDemoAuth(userID, 1, { state: 1, payState: 1, form: demoRealNameForm() });
+      setDemoAuth(userID, 8, { state: -1, payState: 0 });
+      return <AuthYaoYuePage content={kindRow(8, -1, 0)} />;
+    },
+  },
 ];

@@ -129,4 +129,14 @@ describe('certification list', () => {
     expect(screen.queryAllByTestId('auth-row')).toHaveLength(0);
     expect(screen.queryByTestId('opened')).toBeNull();
   });
+
+  it('the failure text is its retry: a tap loads the rows', async () => {
+    load.mockRejectedValue(new RequestFailure('other', '网络异常'));
+    await open(null);
+    const retry = await screen.findByText('网络异常', { selector: 'button, button *' });
+    load.mockResolvedValue(states([1]));
+    fireEvent.click(retry);
+    expect(await screen.findAllByTestId('auth-row')).toHaveLength(7);
+    expect(screen.queryByTestId('auth-list-failure')).toBeNull();
+  });
 });

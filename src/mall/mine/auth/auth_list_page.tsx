@@ -1,11 +1,10 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { Button, NavBar } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 
 import { failureMessage } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
-import { EntityFactory } from '@/entity_factory';
 import { appContext, useGlobalStatusModel } from '@/global_models';
-import { AuthInfoEntity, type AuthInfoContent } from '@/model/common/auth_info_entity';
+import type { AuthInfoContent } from '@/model/common/auth_info_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { DialogLayout, showDialog } from '@/platform/overlay';
 import {
@@ -20,9 +19,8 @@ import {
 } from '@/screens';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
-import { ToastUtil } from '@/util/toast_util';
 import { defaultLoadingWidget } from '@/widget/custom_widget';
-import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
+import { RefreshList } from '@/widget/refresh/refresh_list';
 
 import {
   AUTH_POSITIONS,
@@ -43,6 +41,7 @@ import {
   type LabelColor,
 } from './auth_list_rules';
 import styles from './auth_list_page.module.css';
+import { authKeys, useAuthListQuery } from './auth_queries';
 
 export type AuthListPageProps = { jumpAuthID?: number | null };
 
@@ -57,74 +56,47 @@ const colors: Record<LabelColor, string> = {
 export function AuthListPage(props: AuthListPageProps) {
   const jumpAuthID = props.jumpAuthID ?? null;
   const user = useGlobalStatusModel().userInfoEntity;
-  const [held, setHeld] = useState<AuthInfoEntity | null>(null);
-  const [firstDone, setFirstDone] = useState(false);
-  const listRef = useRef<RefreshListHandle>(null);
-  const tokenRef = useRef<AbortController>(new AbortController());
+  const client = useQueryClient();
+  const list = useAuthListQuery();
+  const held = list.data ?? null;
   const jumped = useRef(false);
-  const heldRef = useRef<AuthInfoEntity | null>(null);
-
-  const getAuthResult = useCallback(async (): Promise<void> => {
-    const token = tokenRef.current;
-    let next: AuthInfoEntity;
-    try {
-      const response = await BaseApi.authResult({ cancelToken: token });
-      next = EntityFactory.generateOBJ(AuthInfoEntity, response.data) ?? new AuthInfoEntity();
-    } catch (error) {
-      if (token.signal.aborted) return;
-      const message = failureMessage(error);
-      next = new AuthInfoEntity({ error: message });
-      ToastUtil.toast(message);
-      heldRef.current = next;
-      setHeld(next);
-      setFirstDone(true);
-      return;
-    }
-    if (token.signal.aborted) return;
-    heldRef.current = next;
-    setHeld(next);
-    setFirstDone(true);
-    if (!jumped.current) {
-      jumped.current = true;
-      setTimeout(() => {
-        if (token.signal.aborted) return;
-        const row = jumpRow(rowsOf(next), jumpAuthID);
-        if (row) jumpToAuthDetail(row);
-      }, 0);
-    }
-    // The jump and the reload both need the newest function; it reads only refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [jumpAuthID]);
 
   /** Applies the row's gate and opens its page; the states load again when it closes. */
-  const jumpToAuthDetail = (row: AuthInfoContent) => {
-    const rows = rowsOf(heldRef.current);
-    const chosen = targetOf(row.authID);
-    if (!chosen) return;
-    if (chosen.gate === 'realName' && !isAuthedName(rows)) return;
-    if (
-      chosen.gate === 'ding' &&
-      !dingAllowed(rows, appContext().globalStatusModel.userInfoEntity)
-    ) {
-      void showDingDialog(rows);
-      return;
-    }
-    void AppNavigator.push(pageFor(chosen.target, row)).then(() => {
-      if (!tokenRef.current.signal.aborted) void getAuthResult();
-    });
-  };
+  const jumpToAuthDetail = useCallback(
+    (row: AuthInfoContent, rows: readonly AuthInfoContent[]) => {
+      const chosen = targetOf(row.authID);
+      if (!chosen) return;
+      if (chosen.gate === 'realName' && !isAuthedName(rows)) return;
+      if (
+        chosen.gate === 'ding' &&
+        !dingAllowed(rows, appContext().globalStatusModel.userInfoEntity)
+      ) {
+        void showDingDialog(rows);
+        return;
+      }
+      void AppNavigator.push(pageFor(chosen.target, row)).then(
+        () => void client.invalidateQueries({ queryKey: authKeys.lists }),
+      );
+    },
+    [client],
+  );
 
+  // The row asked for by the opener is opened once, after the first load.
   useEffect(() => {
-    const token = new AbortController();
-    tokenRef.current = token;
-    // The list refreshes once by itself; the loading view stands until that load ends.
-    void (listRef.current?.callRefresh() ?? getAuthResult());
-    return () => token.abort('dispose');
-  }, [getAuthResult]);
+    if (held === null || jumped.current) return;
+    const timer = setTimeout(() => {
+      jumped.current = true;
+      const rows = rowsOf(held);
+      const row = jumpRow(rows, jumpAuthID);
+      if (row) jumpToAuthDetail(row, rows);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [held, jumpAuthID, jumpToAuthDetail]);
 
   const rows = rowsOf(held);
   const count = rowCount(held, user);
   const positions = AUTH_POSITIONS.slice(0, count);
+  const failed = held === null && list.isError && !list.isFetching;
 
   return (
     <div className={styles.page} data-testid="auth-list-page">
@@ -132,25 +104,21 @@ export function AuthListPage(props: AuthListPageProps) {
         认证信息
       </NavBar>
       <div className={styles.listBox}>
-        {firstDone ? null : (
+        {held === null && !failed ? (
           <div className={styles.loading}>
             {defaultLoadingWidget({ width: '50%', color: '#fff' })}
           </div>
-        )}
-        <RefreshList ref={listRef} onRefresh={getAuthResult}>
+        ) : null}
+        <RefreshList onRefresh={async () => void (await list.refetch())}>
           <div className={styles.scrollable} data-testid="auth-rows">
-            {firstDone && held !== null && held.error !== '' ? (
+            {failed ? (
               <div className={styles.failure} data-testid="auth-list-failure">
                 {defaultLoadingWidget({
                   color: '#fff',
                   inCenter: false,
                   child: (
-                    <Button
-                      fill="outline"
-                      size="small"
-                      onClick={() => void listRef.current?.callRefresh()}
-                    >
-                      {held.error}
+                    <Button fill="outline" size="small" onClick={() => void list.refetch()}>
+                      {failureMessage(list.error)}
                     </Button>
                   ),
                 })}
@@ -162,7 +130,7 @@ export function AuthListPage(props: AuthListPageProps) {
                 row={rowAt(rows, position)}
                 position={position}
                 rows={rows}
-                onTap={jumpToAuthDetail}
+                onTap={(row) => jumpToAuthDetail(row, rows)}
               />
             ))}
           </div>

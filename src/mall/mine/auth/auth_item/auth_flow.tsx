@@ -1,11 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { failureMessage, type CancelToken } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
-import { EntityFactory } from '@/entity_factory';
-import {
+import { cancelTokenOf } from '@/data/query_client';
+import { useExclusiveMutation, type ExclusiveMutation } from '@/data/use_exclusive_mutation';
+import type {
+  AuthInfoDetailContent,
   AuthInfoDetailEntity,
-  type AuthInfoDetailContent,
 } from '@/model/common/auth_info_detail_entity';
 import { PAY_SUCCESS, VolenNativeMethod } from '@/native/volen_native_method';
 import { DialogLayout, showDialog, type DialogAction } from '@/platform/overlay';
@@ -68,21 +68,6 @@ export function feeText(money: number | null | undefined): string {
   return (money ?? 0).toFixed(2);
 }
 
-/**
- * Loads the member's application for one certification kind and marks it with
- * the kind (`authTypeID`), which names the certification in the payment request.
- */
-export async function loadAuthDetail(
-  authID: number | null,
-  cancelToken?: CancelToken | null,
-): Promise<AuthInfoDetailEntity> {
-  const response = await BaseApi.getAuthDetails(authID, { cancelToken });
-  const detail =
-    EntityFactory.generateOBJ(AuthInfoDetailEntity, response.data) ?? new AuthInfoDetailEntity();
-  if (detail.content) detail.content.authTypeID = authID;
-  return detail;
-}
-
 /** Asks the host to open the platform's customer service. */
 export function contactPlatform(): void {
   VolenNativeMethod.requestNavigationLink(CUSTOM_SERVICE_LINK).catch(() =>
@@ -102,7 +87,12 @@ export function showLoadedDialog(content: AuthInfoDetailContent | null | undefin
   }
 }
 
-function showContactDialog(title: string, text: string): Promise<unknown> {
+/** A dialog with "联系平台" (the platform's customer service) and "明白". */
+export function showContactDialog(
+  title: string,
+  text: string,
+  options: { boldUnderstood?: boolean } = {},
+): Promise<unknown> {
   return showDialog(
     (close) => (
       <DialogLayout
@@ -116,7 +106,7 @@ function showContactDialog(title: string, text: string): Promise<unknown> {
               contactPlatform();
             },
           },
-          { text: '明白', onPress: () => close() },
+          { text: '明白', bold: options.boldUnderstood, onPress: () => close() },
         ]}
       />
     ),
@@ -124,86 +114,134 @@ function showContactDialog(title: string, text: string): Promise<unknown> {
   );
 }
 
-/** What a page hands the shared submission. */
-export interface SubmissionOptions {
-  /** The certification kind, for the reload after sending. */
-  authID: number | null;
-  /** Sends the page's form with the submission's token. */
+/** A submission: the page's form sent with the write's token, then the page's own reload. */
+export interface SubmissionCall<T> {
   send: (cancelToken: CancelToken) => Promise<unknown>;
+  reload: (signal: AbortSignal) => Promise<T>;
+}
+
+const submissionKey = ['auth', 'submit'] as const;
+
+async function runSubmission(call: SubmissionCall<unknown>, signal: AbortSignal): Promise<unknown> {
+  await call.send(cancelTokenOf(signal));
+  return call.reload(signal);
+}
+
+/** The write behind every certification submission: one at a time, "取消" aborts only it. */
+export function useAuthSubmission(): ExclusiveMutation<unknown, SubmissionCall<unknown>> {
+  return useExclusiveMutation({
+    mutationKey: submissionKey,
+    mutationFn: runSubmission,
+    toast: false,
+  });
+}
+
+/** What a page hands the shared submission. */
+export interface SubmissionOptions<T> extends SubmissionCall<T> {
+  /** The page's submission write (`useAuthSubmission`). */
+  submission: Pick<ExclusiveMutation<unknown, SubmissionCall<unknown>>, 'runOrThrow' | 'cancel'>;
   /** Title while waiting. */
   waitingTitle?: string;
-  /** A successful outcome: the reloaded application, already marked with its kind. */
-  onReloaded: (detail: AuthInfoDetailEntity) => void;
+  /** A successful outcome: the reloaded application, applied by the page. */
+  onReloaded: (result: T) => void;
+  /** The fee state of a reloaded application, for the result step. */
+  feeOf: (result: T) => {
+    payState: number | null | undefined;
+    authMoney: number | null | undefined;
+  };
+  /**
+   * With a result view of its own the page shows the outcome itself: a
+   * success closes the dialog at once and a failure shows "提交失败".
+   */
+  resultView?: boolean;
   /** The result closed, or payment began: the page draws its new state. */
   redraw: () => void;
   /** Starts the fee payment for the result (the page's `toNativePay`). */
-  pay: (detail: AuthInfoDetailEntity, closeSubmission: () => void) => void;
-  /** False once the page has closed: answers then change nothing. */
-  alive: () => boolean;
+  pay?: (result: T, closeSubmission: () => void) => void;
 }
 
+type Outcome<T> = { ok: true; result: T } | { ok: false; error: string } | { ok: null };
+
 /**
- * Sends the form and reloads the application under one new token, inside one
- * dialog that shows the wait and then the outcome. "取消" while waiting drops
- * the outcome, whatever the back end did with the form.
+ * Sends the form and reloads the application under one write, inside one
+ * dialog that shows the wait and then the outcome. "取消" while waiting aborts
+ * the write and drops the outcome, whatever the back end did with the form.
  */
-export function showSubmissionDialog(options: SubmissionOptions): Promise<unknown> {
-  const token = new AbortController();
+export function showSubmissionDialog<T>(options: SubmissionOptions<T>): Promise<unknown> {
   let cancelled = false;
-  const outcome: Promise<AuthInfoDetailEntity> = (async () => {
+  let decided = false;
+  const outcome: Promise<Outcome<T>> = (async () => {
     try {
-      await options.send(token);
-      const detail = await loadAuthDetail(options.authID, token);
-      if (!cancelled && options.alive()) options.onReloaded(detail);
-      return detail;
+      const result = (await options.submission.runOrThrow(
+        options as SubmissionCall<unknown>,
+      )) as T | null;
+      // Refused: another submission still runs.
+      if (result === null) return { ok: null };
+      if (!cancelled) options.onReloaded(result);
+      return { ok: true, result };
     } catch (error) {
-      return new AuthInfoDetailEntity({ error: failureMessage(error) });
+      return { ok: false, error: failureMessage(error) };
+    } finally {
+      decided = true;
     }
   })();
-  return showDialog(
+  const closed = showDialog(
     (close) => (
       <SubmissionDialog
         outcome={outcome}
         waitingTitle={options.waitingTitle ?? '提交资料中...'}
+        feeOf={options.feeOf}
+        resultView={options.resultView === true}
         onCancel={() => {
           cancelled = true;
           close();
-          token.abort('取消操作');
+          options.submission.cancel('取消操作');
         }}
         onDone={() => {
           close();
           options.redraw();
         }}
-        onPay={(detail) => {
+        onPay={(result) => {
           options.redraw();
-          options.pay(detail, () => close());
+          options.pay?.(result, () => close());
         }}
       />
     ),
-    { dismissible: false, closeOnBack: false },
+    { dismissible: false, closeOnBack: true },
   );
+  // The back key while waiting calls the submission off, as "取消" does.
+  void closed.then(() => {
+    if (decided || cancelled) return;
+    cancelled = true;
+    options.submission.cancel('取消操作');
+  });
+  return closed;
 }
 
-function SubmissionDialog(props: {
-  outcome: Promise<AuthInfoDetailEntity>;
+function SubmissionDialog<T>(props: {
+  outcome: Promise<Outcome<T>>;
   waitingTitle: string;
+  feeOf: SubmissionOptions<T>['feeOf'];
+  resultView: boolean;
   onCancel: () => void;
   onDone: () => void;
-  onPay: (detail: AuthInfoDetailEntity) => void;
+  onPay: (result: T) => void;
 }) {
-  const { outcome, waitingTitle, onCancel, onDone, onPay } = props;
-  const [result, setResult] = useState<AuthInfoDetailEntity | null>(null);
+  const { outcome, waitingTitle, feeOf, resultView, onCancel, onDone, onPay } = props;
+  const [shown, setShown] = useState<Outcome<T> | null>(null);
   useEffect(() => {
-    let shown = true;
-    void outcome.then((detail) => {
-      if (shown) setResult(detail);
+    const controller = new AbortController();
+    void outcome.then((next) => {
+      if (controller.signal.aborted) return;
+      if (next.ok === null || (next.ok && resultView)) onDone();
+      else setShown(next);
     });
-    return () => {
-      shown = false;
-    };
+    return () => controller.abort();
+    // The outcome is decided once; the callbacks of the first draw act on it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [outcome]);
 
-  if (result === null) {
+  if (shown === null || shown.ok === null) {
     return (
       <div data-testid="auth-submission" data-phase="waiting">
         <DialogLayout
@@ -214,22 +252,24 @@ function SubmissionDialog(props: {
       </div>
     );
   }
-  const success = result.error === '';
-  const payState = result.content?.payState ?? null;
+  const fee = shown.ok ? feeOf(shown.result) : null;
+  const payState = fee?.payState ?? null;
   let text: ReactNode;
-  if (!success) text = result.error ?? '';
+  if (!shown.ok) text = shown.error;
   else if (payState === 0)
-    text = `认证资料已提交，请您支付认证费用：${feeText(result.content?.authMoney)}元。`;
+    text = `认证资料已提交，请您支付认证费用：${feeText(fee?.authMoney)}元。`;
   else text = '认证资料已提交，审核结果会通过站内信通知您。';
   const actions: DialogAction[] = [
-    { text: success && payState === 1 ? '完成' : '取消', onPress: onDone },
+    { text: shown.ok && payState === 1 ? '完成' : '取消', onPress: onDone },
   ];
-  if (success && payState === 0)
+  if (shown.ok && payState === 0) {
+    const result = shown.result;
     actions.push({ text: '马上支付', primary: true, onPress: () => onPay(result) });
+  }
   return (
-    <div data-testid="auth-submission" data-phase={success ? 'success' : 'failure'}>
+    <div data-testid="auth-submission" data-phase={shown.ok ? 'success' : 'failure'}>
       <DialogLayout
-        title={success ? '提交成功' : '提交失败'}
+        title={shown.ok ? '提交成功' : '提交失败'}
         content={<div className={styles.resultText}>{text}</div>}
         actions={actions}
       />
@@ -243,6 +283,8 @@ export interface PaymentOptions {
   payMethod: (request: string) => Promise<string | null>;
   /** Closes the submission dialog beneath the payment dialogs. */
   closeSubmission?: () => void;
+  /** Show "支付成功" before `onPaid` (default true). */
+  successDialog?: boolean;
   /** Runs once the success dialog has closed: the page reloads its application. */
   onPaid: () => void;
 }
@@ -251,13 +293,10 @@ export interface PaymentOptions {
  * Collects the fee through the host with the application's own JSON text,
  * which carries `authTypeID`. Any answer but "pay_success" offers to pay again.
  */
-export async function toNativePay(
-  detail: AuthInfoDetailEntity,
-  options: PaymentOptions,
-): Promise<void> {
+export async function toNativePay(request: string, options: PaymentOptions): Promise<void> {
   let answer: string | null;
   try {
-    answer = await options.payMethod(detail.content?.toString() ?? 'null');
+    answer = await options.payMethod(request);
   } catch (error) {
     void showDialog(
       (close) => (
@@ -272,6 +311,11 @@ export async function toNativePay(
     return;
   }
   if (answer === PAY_SUCCESS) {
+    if (options.successDialog === false) {
+      options.closeSubmission?.();
+      options.onPaid();
+      return;
+    }
     await showDialog(
       (close) => (
         <DialogLayout
@@ -306,5 +350,5 @@ export async function toNativePay(
     ),
     { dismissible: false, closeOnBack: true },
   );
-  if (again === true) await toNativePay(detail, options);
+  if (again === true) await toNativePay(request, options);
 }

@@ -1,5 +1,6 @@
 import { BaseApi } from '@/api/apiset/base_api';
 import { EntityFactory } from '@/entity_factory';
+import { PickAddressResultEntity } from '@/model/channelresult/pick_address_result_entity';
 import { UploadQiniuEntity } from '@/model/common/upload_qiniu_entity';
 import {
   BLOCK_TYPE_PICTURE,
@@ -14,6 +15,9 @@ import { showBottomSheet } from '@/platform/overlay';
 import { ToastUtil } from '@/util/toast_util';
 
 import styles from './auth_photo.module.css';
+
+/** Text of a submission held back by a failed upload: its tile retries on a tap. */
+export const FAILED_UPLOAD_TEXT = '图片上传失败，请点击图片再次上传';
 
 /** Photo slots of the certification pages. */
 export const SLOT_ID_FRONT = 0;
@@ -89,32 +93,38 @@ export async function requestPicturePermission(source: PictureSource): Promise<b
 }
 
 /**
- * Opens the device's camera or picture chooser for one picture; resolves with
- * the file, or null when the user leaves without one.
+ * Opens the device's camera or picture chooser; resolves with up to `max`
+ * pictures (the camera gives one), or none when the user leaves without one.
  */
-export function choosePicture(source: PictureSource): Promise<File | null> {
+export function choosePictures(source: PictureSource, max = 1): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
     if (source === 'camera') input.setAttribute('capture', 'environment');
+    else if (max > 1) input.multiple = true;
     input.hidden = true;
     input.dataset.testid = 'picture-input';
     let settled = false;
-    const finish = (file: File | null) => {
+    const finish = (files: File[]) => {
       if (settled) return;
       settled = true;
       input.remove();
-      resolve(file);
+      resolve(files);
     };
     input.addEventListener('change', () => {
-      const file = input.files?.[0] ?? null;
-      finish(file && file.type.startsWith('image/') ? file : null);
+      const files = Array.from(input.files ?? []).filter((file) => file.type.startsWith('image/'));
+      finish(files.slice(0, Math.max(1, max)));
     });
-    input.addEventListener('cancel', () => finish(null));
+    input.addEventListener('cancel', () => finish([]));
     document.body.appendChild(input);
     input.click();
   });
+}
+
+/** One picture from the camera or the chooser, or null. */
+export async function choosePicture(source: PictureSource): Promise<File | null> {
+  return (await choosePictures(source, 1))[0] ?? null;
 }
 
 /**
@@ -126,12 +136,27 @@ export async function pickPicture(
   source: PictureSource,
   alive: () => boolean,
 ): Promise<HvAddressmodel | null> {
-  if (!(await requestPicturePermission(source))) return null;
-  const file = await choosePicture(source);
-  if (!file || !alive()) return null;
-  return source === 'camera'
-    ? newPhotoHolder({ localFile: file })
-    : newPhotoHolder({ localAsset: file });
+  return (await pickPictures(source, 1, alive))[0] ?? null;
+}
+
+/**
+ * As `pickPicture` for a slot list with `free` places left: the gallery may
+ * give several pictures, never more than the free places.
+ */
+export async function pickPictures(
+  source: PictureSource,
+  free: number,
+  alive: () => boolean,
+): Promise<HvAddressmodel[]> {
+  if (free < 1) return [];
+  if (!(await requestPicturePermission(source))) return [];
+  const files = await choosePictures(source, free);
+  if (files.length === 0 || !alive()) return [];
+  return files.map((file) =>
+    source === 'camera'
+      ? newPhotoHolder({ localFile: file })
+      : newPhotoHolder({ localAsset: file }),
+  );
 }
 
 /** The holder's picture file: the camera's file, else the gallery entry's. */
@@ -183,4 +208,26 @@ export async function uploadQiniu(holder: HvAddressmodel, onChange: () => void):
 /** True when every present holder has finished uploading (a failed one counts as not finished). */
 export function allUploaded(holders: readonly (HvAddressmodel | null | undefined)[]): boolean {
   return holders.every((holder) => holder == null || holder.isUpload === UPLOAD_DONE);
+}
+
+/** Starts a page's upload of a holder: leaving the page stops it; a failure marks the holder. */
+export function startUpload(holder: HvAddressmodel, life: AbortSignal, redraw: () => void): void {
+  life.addEventListener('abort', () => holder.cancelToken?.abort('dispose'), { once: true });
+  uploadQiniu(holder, redraw).catch(() => {
+    holder.isUpload = UPLOAD_FAILED;
+    redraw();
+  });
+}
+
+/** The host's map picker: the place chosen, or null (none chosen, or the call failed). */
+export async function pickHostPlace(): Promise<PickAddressResultEntity | null> {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+  try {
+    const answer = await VolenNativeMethod.addressPicker();
+    if (answer === null || answer === '' || answer === 'null') return null;
+    return EntityFactory.generateOBJ(PickAddressResultEntity, JSON.parse(answer));
+  } catch {
+    console.warn('addressPicker failed');
+    return null;
+  }
 }

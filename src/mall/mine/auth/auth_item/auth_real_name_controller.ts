@@ -1,20 +1,20 @@
 import { BaseApi } from '@/api/apiset/base_api';
-import { EntityFactory } from '@/entity_factory';
-import { PickAddressResultEntity } from '@/model/channelresult/pick_address_result_entity';
+import type { PickAddressResultEntity } from '@/model/channelresult/pick_address_result_entity';
 import type { AuthInfoDetailEntity } from '@/model/common/auth_info_detail_entity';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { ToastUtil } from '@/util/toast_util';
 
+import { fetchAuthDetail } from '@/mall/mine/auth/auth_queries';
 import {
   agreedAfterLoad,
   editableAfterLoad,
   isAuthLocked,
   isGoodDetail,
-  loadAuthDetail,
   showLoadedDialog,
   showSubmissionDialog,
   toNativePay,
+  type SubmissionOptions,
 } from './auth_flow';
 import {
   allUploaded,
@@ -24,7 +24,8 @@ import {
   SLOT_ID_BACK,
   SLOT_ID_FRONT,
   SLOT_LOGO,
-  uploadQiniu,
+  pickHostPlace,
+  startUpload,
 } from './auth_photo';
 import {
   pickedAddressText,
@@ -38,6 +39,7 @@ import {
   type RealNameTexts,
 } from './auth_real_name_rules';
 import { IdCardRecognizer, type IdCardAnswer } from './id_card_ocr';
+import { OcrTokenSource } from './ocr_token';
 
 export type RealNameErrors = Partial<Record<keyof RealNameTexts, string | null>>;
 
@@ -56,7 +58,7 @@ export interface RealNameState {
   backOcr: IdCardAnswer | null;
   authDetail: AuthInfoDetailEntity | null;
   pickedAddress: PickAddressResultEntity | null;
-  /** The first load has ended (the page's token is cancelled): the form shows. */
+  /** The application has been loaded and copied into the form: the form shows. */
   loaded: boolean;
 }
 
@@ -64,9 +66,14 @@ export interface RealNameState {
 export interface RealNameHost {
   authID: number | null;
   redraw: () => void;
-  alive: () => boolean;
   /** Jumps the form back to its top. */
   scrollToTop: () => void;
+  /** The page's submission write. */
+  submission: SubmissionOptions<AuthInfoDetailEntity>['submission'];
+  /** Puts a reloaded application in place of the page's loaded one. */
+  put: (detail: AuthInfoDetailEntity) => void;
+  /** Loads the page's application again (after a paid fee). */
+  reload: () => void;
 }
 
 /**
@@ -92,23 +99,28 @@ export class RealNameController {
     loaded: false,
   };
   private readonly recognizer: IdCardRecognizer;
+  readonly tokens = new OcrTokenSource();
+  /** The page's lifetime, renewed by each mount of the page. */
+  private life: AbortSignal = new AbortController().signal;
+  private applied: AuthInfoDetailEntity | null = null;
 
   constructor(private readonly host: RealNameHost) {
     this.recognizer = new IdCardRecognizer({
-      alive: host.alive,
+      life: () => this.life,
+      tokens: this.tokens,
       onFront: (answer, holder, name, idNumber) => {
         this.s.frontOcr = answer;
         this.s.texts.name = name;
         this.s.texts.id = idNumber;
         this.s.frontImage = holder;
         this.redraw();
-        void this.upload(holder);
+        this.upload(holder);
       },
       onBack: (answer, holder) => {
         this.s.backOcr = answer;
         this.s.backImage = holder;
         this.redraw();
-        void this.upload(holder);
+        this.upload(holder);
       },
       reselect: (side) =>
         void this.showBottomPickImage(side === 'front' ? SLOT_ID_FRONT : SLOT_ID_BACK),
@@ -116,30 +128,34 @@ export class RealNameController {
   }
 
   private redraw(): void {
-    if (this.host.alive()) this.host.redraw();
+    if (!this.life.aborted) this.host.redraw();
+  }
+
+  /** The page is shown until the signal is aborted. */
+  attach(life: AbortSignal): void {
+    this.life = life;
   }
 
   get locked(): boolean {
     return isAuthLocked(this.s.authDetail?.content?.state, this.s.authDetail != null);
   }
 
-  /** The first load; the page's token is aborted by the page when it closes. */
-  async load(cancelToken: AbortController): Promise<void> {
-    try {
-      const detail = await loadAuthDetail(this.host.authID, cancelToken);
-      if (cancelToken.signal.aborted) return;
-      this.s.authDetail = detail;
-      this.refreshAuthValue();
-      setTimeout(() => {
-        if (this.host.alive()) showLoadedDialog(detail.content);
-      }, 0);
-    } catch {
-      if (cancelToken.signal.aborted) return;
-      // A failed first load shows the form as for a new application.
-    }
+  /**
+   * Takes a loaded application into the form once. The first one also
+   * queues its review or refusal dialog.
+   */
+  applyLoaded(detail: AuthInfoDetailEntity): void {
+    if (detail === this.applied) return;
+    const first = this.applied === null;
+    this.applied = detail;
+    this.s.authDetail = detail;
+    this.refreshAuthValue();
     this.s.loaded = true;
-    cancelToken.abort('loaded');
-    this.redraw();
+    const content = detail.content;
+    if (first)
+      setTimeout(() => {
+        if (!this.life.aborted) showLoadedDialog(content);
+      }, 0);
   }
 
   /** Copies a good application into the form and sets the pledge box and editing. */
@@ -196,7 +212,8 @@ export class RealNameController {
   async showBottomPickImage(slot: number): Promise<void> {
     const source = await showPictureSourceSheet(this.locked);
     if (source === null) return;
-    const holder = await pickPicture(source, this.host.alive);
+    const life = this.life;
+    const holder = await pickPicture(source, () => !life.aborted);
     if (holder) this.dispatch(slot, holder);
   }
 
@@ -211,37 +228,25 @@ export class RealNameController {
       case SLOT_HAND:
         this.s.handImage = holder;
         this.redraw();
-        void this.upload(holder);
+        this.upload(holder);
         return;
       case SLOT_LOGO:
         this.s.logoImage = holder;
         this.redraw();
-        void this.upload(holder);
+        this.upload(holder);
         return;
     }
   }
 
-  private upload(holder: HvAddressmodel): Promise<void> {
-    return uploadQiniu(holder, () => this.redraw()).catch(() => {
-      holder.isUpload = -1;
-      this.redraw();
-    });
+  private upload(holder: HvAddressmodel): void {
+    startUpload(holder, this.life, () => this.redraw());
   }
 
   /** The host's map picker for the shop address. */
   async pickAddress(): Promise<void> {
     if (this.locked) return;
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    let place: PickAddressResultEntity | null;
-    try {
-      const answer = await VolenNativeMethod.addressPicker();
-      if (answer === null || answer === '' || answer === 'null') return;
-      place = EntityFactory.generateOBJ(PickAddressResultEntity, JSON.parse(answer));
-    } catch {
-      console.warn('addressPicker failed');
-      return;
-    }
-    if (!place || !this.host.alive()) return;
+    const place = await pickHostPlace();
+    if (!place || this.life.aborted) return;
     this.s.pickedAddress = place;
     this.s.texts = { ...this.s.texts, address: pickedAddressText(place) };
     this.redraw();
@@ -291,35 +296,27 @@ export class RealNameController {
       frontOcr: s.frontOcr,
       backOcr: s.backOcr,
     });
-    void showSubmissionDialog({
-      authID: this.host.authID,
+    const authID = this.host.authID;
+    void showSubmissionDialog<AuthInfoDetailEntity>({
+      submission: this.host.submission,
       send: (cancelToken) => BaseApi.authShiMing({ ...body, cancelToken }),
-      onReloaded: (detail) => {
-        s.authDetail = detail;
-        this.refreshAuthValue();
-      },
+      reload: (signal) => fetchAuthDetail(authID, signal),
+      onReloaded: (detail) => this.host.put(detail),
+      feeOf: (detail) => ({
+        payState: detail.content?.payState,
+        authMoney: detail.content?.authMoney,
+      }),
       redraw: () => this.redraw(),
       pay: (detail, closeSubmission) => void this.toNativePay(detail, closeSubmission),
-      alive: this.host.alive,
     });
   }
 
   /** The real-name fee through the host; a paid fee reloads the application. */
   toNativePay(detail: AuthInfoDetailEntity, closeSubmission?: () => void): Promise<void> {
-    return toNativePay(detail, {
+    return toNativePay(detail.content?.toString() ?? 'null', {
       payMethod: (request) => VolenNativeMethod.requestPayAuth(request),
       closeSubmission,
-      onPaid: () => {
-        loadAuthDetail(this.host.authID).then(
-          (reloaded) => {
-            if (!this.host.alive()) return;
-            this.s.authDetail = reloaded;
-            this.refreshAuthValue();
-            this.redraw();
-          },
-          () => this.redraw(),
-        );
-      },
+      onPaid: () => this.host.reload(),
     });
   }
 }

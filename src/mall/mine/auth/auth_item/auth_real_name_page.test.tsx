@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 
-import { type ApiResponse } from '@/api/api';
+import { RequestFailure, type ApiResponse } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
+import { AppModelsProvider, createAppContext } from '@/global_models';
 import { AuthInfoDetailEntity } from '@/model/common/auth_info_detail_entity';
 import { AuthInfoContent } from '@/model/common/auth_info_entity';
 import { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
@@ -43,10 +44,18 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
+function mountPage() {
+  AppNavigator.reset(<AuthRealNamePage content={row} />);
+  render(
+    <AppModelsProvider value={createAppContext()}>
+      <NavigatorHost home={<div />} />
+    </AppModelsProvider>,
+  );
+}
+
 async function openPage(first: Record<string, unknown>) {
   const load = vi.spyOn(BaseApi, 'getAuthDetails').mockResolvedValue(detail(first));
-  AppNavigator.reset(<AuthRealNamePage content={row} />);
-  render(<NavigatorHost home={<div />} />);
+  mountPage();
   await screen.findByTestId('auth-action');
   return load;
 }
@@ -78,14 +87,19 @@ describe('after loading', () => {
     expect(screen.getByLabelText('同意承诺书')).not.toBeChecked();
   });
 
-  it('a failed load shows the new form without name and number', async () => {
-    vi.spyOn(BaseApi, 'getAuthDetails').mockRejectedValue(new Error('网络异常'));
-    AppNavigator.reset(<AuthRealNamePage content={row} />);
-    render(<NavigatorHost home={<div />} />);
-    expect(await screen.findByTestId('auth-action')).toHaveTextContent('马上认证');
-    expect(screen.queryByRole('textbox', { name: '姓名 *' })).toBeNull();
-    expect(toast).not.toHaveBeenCalled();
-    expect(dialogs()).toHaveLength(0);
+  it('a failed load offers a retry and nothing to submit until the state is known', async () => {
+    const load = vi
+      .spyOn(BaseApi, 'getAuthDetails')
+      .mockRejectedValue(new RequestFailure('other', '网络异常'));
+    mountPage();
+    expect(await screen.findByText('网络异常')).toBeInTheDocument();
+    expect(screen.queryByTestId('auth-action')).toBeNull();
+    expect(screen.queryByRole('textbox')).toBeNull();
+    load.mockResolvedValue(detail({ ...storedApplication, state: 1, payState: 1 }));
+    fireEvent.click(screen.getByText('重试'));
+    expect(await screen.findByTestId('auth-action')).toHaveTextContent('审核通过');
+    expect(screen.getByTestId('auth-action')).toBeDisabled();
+    expect(load.mock.calls.length).toBeGreaterThanOrEqual(2);
   });
 });
 
@@ -148,8 +162,10 @@ describe('checks before a submission', () => {
     const page = new RealNameController({
       authID: 1,
       redraw: () => {},
-      alive: () => true,
       scrollToTop: vi.fn(),
+      submission: { runOrThrow: vi.fn(), cancel: vi.fn() },
+      put: vi.fn(),
+      reload: vi.fn(),
     });
     page.s.loaded = true;
     return page;

@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { NavBar } from 'antd-mobile';
 import { useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
 
@@ -10,9 +11,10 @@ import {
   AssetImageUploadWidget,
   type AssetImageUploadWidgetState,
 } from '@/widget/asset_image_with_upload';
-import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget';
+import { defaultTvlLogoWidget } from '@/widget/custom_widget';
 
-import { authButtonLabel, feeText } from './auth_flow';
+import { useAuthDetailQuery } from '@/mall/mine/auth/auth_queries';
+import { authButtonLabel, feeText, useAuthSubmission } from './auth_flow';
 import { SLOT_HAND, SLOT_ID_BACK, SLOT_ID_FRONT, SLOT_LOGO } from './auth_photo';
 import { RealNameController } from './auth_real_name_controller';
 import { allowOnly, pickedRegionText, storedIdPictures } from './auth_real_name_rules';
@@ -20,6 +22,7 @@ import {
   addLocationPath,
   addPath,
   AuthActionButton,
+  AuthFirstLoad,
   AuthPledgeLine,
   AuthSectionHeading,
   AuthTextField,
@@ -51,28 +54,34 @@ export function AuthRealNamePage(props: AuthRealNamePageProps) {
   const content = props.content ?? null;
   const authID = content?.authID ?? 1;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const alive = useRef(false);
   const scroller = useRef<HTMLDivElement>(null);
+  const client = useQueryClient();
+  const { query, queryKey } = useAuthDetailQuery(authID);
+  const submission = useAuthSubmission();
   const [page] = useState(
     () =>
       new RealNameController({
         authID,
         redraw,
-        alive: () => alive.current,
         scrollToTop: () => scroller.current?.scrollTo({ top: 0 }),
+        submission,
+        put: (detail) => client.setQueryData(queryKey, detail),
+        reload: () => void client.refetchQueries({ queryKey, exact: true }),
       }),
   );
   const { width } = useWindowSize();
 
   useEffect(() => {
-    alive.current = true;
-    const cancelToken = new AbortController();
-    void page.load(cancelToken);
-    return () => {
-      alive.current = false;
-      cancelToken.abort('dispose');
-    };
+    const life = new AbortController();
+    page.attach(life.signal);
+    return () => life.abort('dispose');
   }, [page]);
+
+  useEffect(() => {
+    if (!query.data) return;
+    page.applyLoaded(query.data);
+    redraw();
+  }, [page, query.data]);
 
   const s = page.s;
   const locked = page.locked;
@@ -85,14 +94,17 @@ export function AuthRealNamePage(props: AuthRealNamePageProps) {
   const title = (
     <AuthTitle title="实名认证" badgeUrl={content?.getAuthLogoUrl()} width={20} height={18} />
   );
-  if (!s.loaded) {
+  if (!s.loaded)
     return (
-      <div className={styles.page} data-testid="auth-real-name-page" data-phase="loading">
-        <NavBar onBack={() => systemPop()}>{title}</NavBar>
-        <div className={styles.loading}>{defaultLoadingWidget({ width: width / 2 })}</div>
-      </div>
+      <AuthFirstLoad
+        title={title}
+        testId="auth-real-name-page"
+        query={query}
+        width={width}
+        pageClass={styles.page}
+        loadingClass={styles.loading}
+      />
     );
-  }
 
   const field = (key: 'name' | 'id' | 'shopName' | 'phone') => ({
     value: s.texts[key],
@@ -281,7 +293,7 @@ export function AuthRealNamePage(props: AuthRealNamePageProps) {
   );
 }
 
-function Slot(props: {
+export function Slot(props: {
   caption: string;
   width: number;
   height: number;
@@ -301,7 +313,7 @@ function Slot(props: {
 }
 
 /** Sample, veil with "+", stored picture, then the newly accepted picture, each over the last. */
-function IdSlotLayers(props: {
+export function IdSlotLayers(props: {
   sample: string;
   stored: string | null | undefined;
   holder: HvAddressmodel | null;
@@ -345,7 +357,7 @@ function IdSlotLayers(props: {
 }
 
 /** The hand-held and logo slots: stored picture or "+", the uploading tile, then the uploaded picture. */
-function SinglePicture(props: {
+export function SinglePicture(props: {
   holder: HvAddressmodel | null;
   stored: string | null | undefined;
   width: number;

@@ -94,6 +94,14 @@ describe('submission body', () => {
     });
   });
 
+  it.each([
+    ['blanks between groups', '4101 0519 9203 154523', '410105199203154523'],
+    ['a blank at either end and a tab', ' 41010519920315452X\t', '41010519920315452X'],
+    ['no blanks', '410105199203154523', '410105199203154523'],
+  ])('the ID number is sent without blanks: %s', (_name, id, sent) => {
+    expect(realNameBody(submission({ texts: { ...texts, id } })).zhengJianNo).toBe(sent);
+  });
+
   it('a picked place gives its region, codes and coordinates', () => {
     const picked = new PickAddressResultEntity({
       province: '江西省',

@@ -30,6 +30,11 @@ export function validateId(text: string): string | null {
   return null;
 }
 
+/** An ID number as the back end keeps it: the blanks a recognition or a paste left are dropped. */
+export function idNumberOf(text: string): string {
+  return text.replace(/\s+/g, '');
+}
+
 export function validateShopName(text: string): string | null {
   return text === '' ? '店铺名必填' : null;
 }
@@ -86,7 +91,7 @@ export function realNameBody(s: RealNameSubmission) {
   const picked = s.picked ?? null;
   return {
     xingMingCompanyName: s.texts.name,
-    zhengJianNo: s.texts.id,
+    zhengJianNo: idNumberOf(s.texts.id),
     zhengJianImg: [picture(s.frontImage, 0), picture(s.backImage, 1), picture(s.handImage, 2)].join(
       ',',
     ),

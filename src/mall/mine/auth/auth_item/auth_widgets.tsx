@@ -1,9 +1,14 @@
+import { NavBar } from 'antd-mobile';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+
+import { failureMessage } from '@/api/api';
 
 import { MyApp } from '@/app';
 import { AppNavigator } from '@/platform/navigator';
 import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
+import { systemPop } from '@/util/route_util';
+import { defaultLoadingWidget } from '@/widget/custom_widget';
 import type { TextInputFormatter } from '@/util/text_editing_value';
 import { FormattedInput } from '@/util/formatted_input';
 
@@ -54,6 +59,49 @@ export function AuthTitle(props: {
         />
       ) : null}
     </span>
+  );
+}
+
+/** The failed first load of a certification page: its text and "重试"; no form until it loads. */
+export function AuthLoadFailure(props: { text: string; onRetry: () => void }) {
+  return (
+    <div className={styles.failure} data-testid="auth-load-failure">
+      <div className={styles.failureText}>{props.text}</div>
+      <button type="button" className={styles.retry} onClick={props.onRetry}>
+        重试
+      </button>
+    </div>
+  );
+}
+
+/**
+ * A certification page before its application is known: the loading view,
+ * or the failure with its retry. Nothing can be submitted from it.
+ */
+export function AuthFirstLoad(props: {
+  title: ReactNode;
+  testId: string;
+  query: { isError: boolean; isFetching: boolean; error: unknown; refetch: () => unknown };
+  width: number;
+  pageClass?: string;
+  loadingClass?: string;
+  failureText?: (text: string) => string;
+}) {
+  const { title, testId, query, width, pageClass, loadingClass, failureText } = props;
+  const failed = query.isError && !query.isFetching;
+  const text = failureMessage(query.error);
+  return (
+    <div className={pageClass} data-testid={testId} data-phase={failed ? 'failure' : 'loading'}>
+      <NavBar onBack={() => systemPop()}>{title}</NavBar>
+      {failed ? (
+        <AuthLoadFailure
+          text={failureText ? failureText(text) : text}
+          onRetry={() => void query.refetch()}
+        />
+      ) : (
+        <div className={loadingClass}>{defaultLoadingWidget({ width: width / 2 })}</div>
+      )}
+    </div>
   );
 }
 

@@ -3,6 +3,7 @@ import { ToastUtil } from '@/util/toast_util';
 
 import { newPhotoHolder } from './auth_photo';
 import { IdCardRecognizer, judgeIdCard, type IdCardAnswer } from './id_card_ocr';
+import { OcrTokenSource } from './ocr_token';
 
 // Verdicts written by hand from the recognition rules; "now" is fixed at
 // 2026-06-01 10:00 local time, so today's midnight lies before now.
@@ -37,9 +38,9 @@ describe('front side', () => {
       { kind: 'reject', message: '无效身份证件' },
     ],
     [
-      'a normal card without a name changes nothing',
+      'a normal card without a name says the recognition failed',
       front('normal', 'normal', '', '410105199203154523'),
-      { kind: 'reject', message: null },
+      { kind: 'reject', message: '识别身份证失败，请重试' },
     ],
     [
       'a blurred unknown picture gets the status message',
@@ -153,7 +154,8 @@ describe('recognizer', () => {
       .mockResolvedValue(ok(back('normal', 'normal', '长期')));
     const onBack = vi.fn();
     const recognizer = new IdCardRecognizer({
-      alive: () => true,
+      life: () => new AbortController().signal,
+      tokens: new OcrTokenSource(),
       onFront: vi.fn(),
       onBack,
       reselect: vi.fn(),
@@ -168,7 +170,7 @@ describe('recognizer', () => {
     for (const log of logs) expect(JSON.stringify(log.mock.calls)).not.toContain(secret);
   });
 
-  it('a failed token request ends quietly and the next recognition asks again', async () => {
+  it('a failed token request says so and the next recognition asks again', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const toast = vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
     const parameters = vi
@@ -176,7 +178,8 @@ describe('recognizer', () => {
       .mockRejectedValue(new Error('网络异常'));
     const read = vi.spyOn(BaseApi, 'baiduOcrIdCard');
     const recognizer = new IdCardRecognizer({
-      alive: () => true,
+      life: () => new AbortController().signal,
+      tokens: new OcrTokenSource(),
       onFront: vi.fn(),
       onBack: vi.fn(),
       reselect: vi.fn(),
@@ -186,6 +189,67 @@ describe('recognizer', () => {
     await recognizer.recognize(holder, 'front');
     expect(parameters).toHaveBeenCalledTimes(2);
     expect(read).not.toHaveBeenCalled();
-    expect(toast.mock.calls.map((call) => call[0])).toEqual(['处理中...', '处理中...']);
+    expect(toast.mock.calls.map((call) => call[0])).toEqual([
+      '处理中...',
+      '获取认证信息失败',
+      '处理中...',
+      '获取认证信息失败',
+    ]);
+  });
+
+  it('a refused token is dropped, fetched once more and the recognition sent again', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const toast = vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
+    vi.spyOn(BaseApi, 'getBaiduAuthParameter').mockResolvedValue(
+      ok({ error: '', content: { grant_type: 'g', client_id: 'i', client_secret: 's' } }),
+    );
+    vi.spyOn(BaseApi, 'baiduAuthToken')
+      .mockResolvedValueOnce(ok({ access_token: 'old' }))
+      .mockResolvedValueOnce(ok({ access_token: 'new' }));
+    const refused = { error_code: 110, error_msg: 'Access token invalid or no longer valid' };
+    const read = vi
+      .spyOn(BaseApi, 'baiduOcrIdCard')
+      .mockResolvedValueOnce(ok(refused))
+      .mockResolvedValue(ok(back('normal', 'normal', '长期')));
+    const onBack = vi.fn();
+    const tokens = new OcrTokenSource();
+    const recognizer = new IdCardRecognizer({
+      life: () => new AbortController().signal,
+      tokens,
+      onFront: vi.fn(),
+      onBack,
+      reselect: vi.fn(),
+    });
+    const holder = newPhotoHolder({ localFile: new File(['x'], 'b.png', { type: 'image/png' }) });
+    await recognizer.recognize(holder, 'back');
+    expect(read.mock.calls.map((call) => call[0])).toEqual(['old', 'new']);
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(toast).not.toHaveBeenCalledWith('Access token invalid or no longer valid');
+    expect(tokens.hasToken).toBe(true);
+  });
+
+  it('a token refused twice says so and asks no more', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const toast = vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
+    vi.spyOn(BaseApi, 'getBaiduAuthParameter').mockResolvedValue(
+      ok({ error: '', content: { grant_type: 'g', client_id: 'i', client_secret: 's' } }),
+    );
+    vi.spyOn(BaseApi, 'baiduAuthToken').mockResolvedValue(ok({ access_token: 'stale' }));
+    const read = vi
+      .spyOn(BaseApi, 'baiduOcrIdCard')
+      .mockResolvedValue(ok({ error_code: 111, error_msg: 'Access token expired' }));
+    const tokens = new OcrTokenSource();
+    const recognizer = new IdCardRecognizer({
+      life: () => new AbortController().signal,
+      tokens,
+      onFront: vi.fn(),
+      onBack: vi.fn(),
+      reselect: vi.fn(),
+    });
+    const holder = newPhotoHolder({ localFile: new File(['x'], 'f.png', { type: 'image/png' }) });
+    await recognizer.recognize(holder, 'front');
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(toast).toHaveBeenLastCalledWith('获取认证信息失败');
+    expect(tokens.hasToken).toBe(false);
   });
 });

@@ -1,14 +1,12 @@
-import { failureMessage } from '@/api/api';
+import { failureMessage, isCancelled } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
-import { EntityFactory } from '@/entity_factory';
-import { BaiduAuthParametersEntity } from '@/model/common/baidu_auth_parameters_entity';
-import { BaiduAuthResultEntity } from '@/model/common/baidu_auth_result_entity';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { DialogLayout, showBusyDialog, showDialog } from '@/platform/overlay';
 import { ToastUtil } from '@/util/toast_util';
 import { defaultLoadingWidget } from '@/widget/custom_widget';
 
 import { holderFile } from './auth_photo';
+import { answerObject, type OcrAnswer, type OcrTokenSource } from './ocr_token';
 import styles from './auth_flow.module.css';
 
 export type IdCardSide = 'front' | 'back';
@@ -17,7 +15,7 @@ export type IdCardSide = 'front' | 'back';
 export type OcrVariant = 'realName' | 'agency';
 
 /** The recognition service's JSON answer for one identity-card side. */
-export type IdCardAnswer = Record<string, unknown>;
+export type IdCardAnswer = OcrAnswer;
 
 /** Days before the expiry from which an accepted back is warned about. */
 export const EXPIRY_WARNING_DAYS = 60;
@@ -127,13 +125,17 @@ export function judgeIdCard(
   // An expiry that is neither "长期" nor a readable date is no proof of validity, but no expiry either.
   const expired = side === 'back' && date !== null && date.getTime() < now.getTime();
   if (expired && (variant === 'realName' || message === null)) message = '证件已经过期';
+  // A side that passed the checks but yielded nothing readable must still say so.
+  message ??= statusMessages.unknown ?? null;
   return { kind: 'reject', message };
 }
 
 /** What a page gives its recognizer. */
 export interface RecognitionHooks {
-  /** False once the page has closed: the outcome is then dropped. */
-  alive: () => boolean;
+  /** The page's lifetime: aborted when the page closes, which ends a running recognition. */
+  life: () => AbortSignal;
+  /** The page's token holder, shared with its other recognitions. */
+  tokens: OcrTokenSource;
   /** An accepted front ("确认"): the page keeps answer and holder, fills the fields, starts the upload. */
   onFront: (answer: IdCardAnswer, holder: HvAddressmodel, name: string, idNumber: string) => void;
   /** An accepted back: the page keeps answer and holder and starts the upload. */
@@ -146,75 +148,46 @@ export interface RecognitionHooks {
 }
 
 /**
- * The identity-card recognition of one page. It keeps the service's token for
- * the page's lifetime; the client credentials it fetches the token with are
- * used once, held only in this call, and never stored or logged.
+ * The identity-card recognition of one page, behind a busy dialog whose
+ * "取消" aborts it; the token comes from the page's token holder.
  */
 export class IdCardRecognizer {
-  private token: BaiduAuthResultEntity | null = null;
-
   constructor(private readonly hooks: RecognitionHooks) {}
 
-  get hasToken(): boolean {
-    return this.token !== null;
-  }
-
   async recognize(holder: HvAddressmodel, side: IdCardSide): Promise<void> {
-    const { alive } = this.hooks;
-    if (this.token === null) {
-      ToastUtil.toast('处理中...');
-      try {
-        await this.fetchToken();
-      } catch {
-        // The reason may quote the credentials request: nothing of it is logged.
-        console.warn('the recognition token could not be fetched');
-        return;
-      }
-      if (!alive()) return;
-    }
-    const accessToken = this.token?.accessToken ?? null;
-    if (accessToken === null) {
-      ToastUtil.toast('获取认证信息失败');
-      return;
-    }
+    const life = this.hooks.life();
+    const token = await this.hooks.tokens.get(life);
+    if (token === null || life.aborted) return;
 
     const cancelToken = new AbortController();
+    const stop = () => cancelToken.abort('dispose');
+    life.addEventListener('abort', stop, { once: true });
     const busy = showBusyDialog('识别信息，请稍候...', {
       cancelToken,
       content: defaultLoadingWidget({ inCenter: false, imageWidth: 56 }),
     });
-    let answer: IdCardAnswer;
+    let answer: IdCardAnswer | null;
     try {
       const file = await holderFile(holder);
       if (!file) throw new Error('没有要识别的图片');
-      const response = await BaseApi.baiduOcrIdCard(accessToken, file, side, { cancelToken });
-      const data: unknown = response.data;
-      answer = data !== null && typeof data === 'object' ? (data as IdCardAnswer) : {};
+      answer = await this.hooks.tokens.recognize(
+        async (accessToken) =>
+          answerObject(
+            (await BaseApi.baiduOcrIdCard(accessToken, file, side, { cancelToken })).data,
+          ),
+        cancelToken.signal,
+      );
     } catch (error) {
       busy.close();
-      if (alive()) ToastUtil.toast(failureMessage(error));
+      if (!isCancelled(error) && !cancelToken.signal.aborted)
+        ToastUtil.toast(failureMessage(error));
       return;
+    } finally {
+      life.removeEventListener('abort', stop);
     }
     busy.close();
-    if (!alive()) return;
+    if (answer === null || cancelToken.signal.aborted) return;
     this.handle(answer, holder, side);
-  }
-
-  private async fetchToken(): Promise<void> {
-    const parameters = EntityFactory.generateOBJ(
-      BaiduAuthParametersEntity,
-      (await BaseApi.getBaiduAuthParameter()).data,
-    );
-    const credentials = parameters?.content;
-    if (!credentials) return;
-    const response = await BaseApi.baiduAuthToken({
-      grant_type: credentials.grantType,
-      client_id: credentials.clientId,
-      client_secret: credentials.clientSecret,
-    });
-    const token = EntityFactory.generateOBJ(BaiduAuthResultEntity, response.data);
-    // A reply without a token is kept as none, so the next recognition asks again.
-    if (token?.accessToken) this.token = token;
   }
 
   private handle(answer: IdCardAnswer, holder: HvAddressmodel, side: IdCardSide): void {
@@ -269,7 +242,7 @@ export class IdCardRecognizer {
       ),
       { dismissible: false, closeOnBack: true },
     );
-    if (confirmed === true && this.hooks.alive())
+    if (confirmed === true && !this.hooks.life().aborted)
       this.hooks.onFront(answer, holder, verdict.name, verdict.idNumber);
   }
 
@@ -296,7 +269,7 @@ export class IdCardRecognizer {
       ),
       { dismissible: false, closeOnBack: true },
     );
-    if (again === true && this.hooks.alive()) this.hooks.reselect(side);
+    if (again === true && !this.hooks.life().aborted) this.hooks.reselect(side);
   }
 }
 

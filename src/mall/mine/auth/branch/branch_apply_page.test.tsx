@@ -1,6 +1,6 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 
-import type { ApiResponse } from '@/api/api';
+import { RequestFailure, type ApiResponse } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import { AppModelsProvider, createAppContext } from '@/global_models';
 import { AuthInfoDetailsContent } from '@/model/common/auth_info_detail_agency_entity';
@@ -58,7 +58,11 @@ describe('BranchApplyPage', () => {
 
   it('shows an approved agent the branch block without the switch', async () => {
     vi.spyOn(BaseApi, 'getAgencyInfo').mockResolvedValue({
-      data: { error: '', content: { state: 1, branchCode: '', hasBranchIntent: false } },
+      data: {
+        result: 'success',
+        error: '',
+        content: { state: 1, branchCode: '', hasBranchIntent: false },
+      },
     } as unknown as ApiResponse);
     mount();
     expect(await screen.findByText('分公司合伙人')).toBeTruthy();
@@ -75,5 +79,19 @@ describe('BranchApplyPage', () => {
     await Promise.resolve();
     expect(screen.queryByTestId('apply-card')).toBeNull();
     expect(screen.queryByRole('button', { name: '马上申请' })).toBeNull();
+  });
+
+  it('a failed load shows its text with a retry that loads the card', async () => {
+    const load = vi
+      .spyOn(BaseApi, 'getAgencyInfo')
+      .mockRejectedValue(new RequestFailure('other', '网络异常'));
+    mount();
+    expect(await screen.findByText('网络异常')).toBeTruthy();
+    load.mockResolvedValue({
+      data: { result: 'success', error: '', content: { state: -1 } },
+    } as unknown as ApiResponse);
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByRole('button', { name: '马上申请' })).toBeTruthy();
+    expect(screen.getByTestId('apply-card')).toBeTruthy();
   });
 });

@@ -1,17 +1,19 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { failureMessage } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import { EntityFactory } from '@/entity_factory';
-import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import { fetchTolerant } from '@/data/fetch_record';
 import { useAppContext, type AppContext } from '@/global_models';
 import { AgencyIcon } from '@/mall/mine/agency/agency_icons';
 import { useScreenSize } from '@/mall/mine/agency/branch/branch_widgets';
 import { openArticle } from '@/mall/mine/auth/auth_item/auth_widgets';
-import {
+import { toastFailure } from '@/mall/mine/auth/auth_queries';
+import type {
   AuthInfoDetailAgencyEntity,
-  type AuthInfoDetailsContent,
+  AuthInfoDetailsContent,
 } from '@/model/common/auth_info_detail_agency_entity';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
@@ -76,51 +78,24 @@ export function branchButtonOf(content: AuthInfoDetailsContent): BranchButton {
 export function BranchApplyPage(_props: BranchApplyPageProps) {
   const context = useAppContext();
   const { width } = useScreenSize();
-  const [entity, setEntity] = useState<AuthInfoDetailAgencyEntity | null>(null);
-  const [branchShown, setBranchShown] = useState(false);
+  const client = useQueryClient();
+  const agency = useQuery({
+    queryKey: applyKey,
+    queryFn: ({ signal }) => loadAgencyInfo(context, signal),
+  });
+  const entity = agency.data ?? null;
+  // The member's choice of block; until then an approved agent sees the branch block.
+  const [choice, setChoice] = useState<boolean | null>(null);
+  const branchShown = choice ?? entity?.content?.state === 1;
   const scroller = useRef<HTMLDivElement>(null);
-  const mounted = useRef(true);
 
-  const getAgencyInfo = async () => {
-    try {
-      const text = await VolenNativeMethod.getUserInfo();
-      if (text === null) return;
-      context.globalStatusModel.refresh(
-        EntityFactory.generateOBJ(UserInfoEntity, JSON.parse(text)),
-      );
-    } catch (error) {
-      console.log(`getUserInfo failed: ${error instanceof Error ? error.name : 'error'}`);
-      return;
-    }
-    try {
-      const response = await BaseApi.getAgencyInfo({});
-      const next =
-        JsonConvert.fromJsonAsT(AuthInfoDetailAgencyEntity, response.data) ??
-        new AuthInfoDetailAgencyEntity();
-      if (!mounted.current) return;
-      setEntity(next);
-      setBranchShown(next.content?.state === 1);
-    } catch (error) {
-      if (!mounted.current) return;
-      const message = failureMessage(error);
-      console.log(message);
-      ToastUtil.toast(message);
-      setEntity(new AuthInfoDetailAgencyEntity({ error: message }));
-    }
+  const reload = () => {
+    setChoice(null);
+    void client.invalidateQueries({ queryKey: applyKey });
   };
-  const reload = useRef(getAgencyInfo);
-  reload.current = getAgencyInfo;
-
-  useEffect(() => {
-    mounted.current = true;
-    void reload.current();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const pushAuth = (isBranch: boolean) =>
-    void AppNavigator.push(<AuthAgencyPage isBranch={isBranch} />).then(() => reload.current());
+    void AppNavigator.push(<AuthAgencyPage isBranch={isBranch} />).then(reload);
 
   const navToAgency = () =>
     void gateMember(
@@ -164,11 +139,12 @@ export function BranchApplyPage(_props: BranchApplyPageProps) {
     );
 
   const switchBlock = (branch: boolean) => {
-    setBranchShown(branch);
+    setChoice(branch);
     scroller.current?.scrollTo({ top: width * 0.6, behavior: 'smooth' });
   };
 
   const good = entity !== null && entity.error === '';
+  const failed = entity === null && agency.isError && !agency.isFetching;
   const content = good ? (entity.content ?? null) : null;
   const approved = content?.state === 1;
 
@@ -217,6 +193,14 @@ export function BranchApplyPage(_props: BranchApplyPageProps) {
         <img className={styles.top} src={picture('/join_branch_top_2.jpg')} alt="" />
         <div className={styles.column}>
           <div style={{ height: width * 0.65 }} />
+          {failed && (
+            <div className={styles.card} data-testid="apply-failure">
+              <div className={styles.lines}>{failureMessage(agency.error)}</div>
+              <button type="button" className={styles.link} onClick={() => void agency.refetch()}>
+                重试
+              </button>
+            </div>
+          )}
           {content && (
             <div className={styles.card} data-testid="apply-card">
               <span className={styles.mark}>
@@ -277,6 +261,36 @@ export function BranchApplyPage(_props: BranchApplyPageProps) {
       {button && <div className={styles.buttonBar}>{button}</div>}
     </div>
   );
+}
+
+const applyKey = ['auth', 'agency', 'apply'] as const;
+
+/**
+ * The member record from the host (into the app-wide model), then the agent
+ * record. A host without a record leaves the app-wide member as it is.
+ */
+async function loadAgencyInfo(
+  context: AppContext,
+  signal: AbortSignal,
+): Promise<AuthInfoDetailAgencyEntity> {
+  try {
+    const text = await VolenNativeMethod.getUserInfo();
+    if (text !== null)
+      context.globalStatusModel.refresh(
+        EntityFactory.generateOBJ(UserInfoEntity, JSON.parse(text)),
+      );
+  } catch (error) {
+    console.log(`getUserInfo failed: ${error instanceof Error ? error.name : 'error'}`);
+  }
+  try {
+    return await fetchTolerant<AuthInfoDetailAgencyEntity>(
+      'AuthInfoDetailAgencyEntity',
+      (cancelToken) => BaseApi.getAgencyInfo({ cancelToken }),
+      signal,
+    );
+  } catch (error) {
+    return toastFailure(error, signal);
+  }
 }
 
 function Lines(props: { lines: string[] }) {
@@ -370,7 +384,7 @@ async function gateMember(
  * when the spinner was closed or the request failed (then toasted).
  */
 async function freshMember(context: AppContext): Promise<UserInfoEntity | null | undefined> {
-  let shown = true;
+  const cancelToken = new AbortController();
   let close: () => void = () => undefined;
   void showMyDialog({
     barrierColor: 'transparent',
@@ -382,18 +396,16 @@ async function freshMember(context: AppContext): Promise<UserInfoEntity | null |
         </div>
       );
     },
-  }).then(() => {
-    shown = false;
-  });
+  }).then(() => cancelToken.abort('取消操作'));
   try {
-    const response = await BaseApi.getUserInfoByToken({});
+    const response = await BaseApi.getUserInfoByToken({ cancelToken });
     const fresh = EntityFactory.generateOBJ(UserInfoEntity, response.data);
     context.globalStatusModel.refresh(fresh);
-    if (!shown) return undefined;
+    if (cancelToken.signal.aborted) return undefined;
     close();
     return fresh;
   } catch (error) {
-    if (!shown) return undefined;
+    if (cancelToken.signal.aborted) return undefined;
     close();
     ToastUtil.toast(failureMessage(error));
     return undefined;

@@ -1,0 +1,177 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { dialog, launch, pickPictures, sentBody, top } from './auth_support';
+import { devHost } from './support';
+
+// The credit report certification: three picture lists filled from the
+// gallery (several at once, up to the free places), the submission and the
+// fee; the watch-window certification; and the back end's own check of the
+// real-name prerequisite.
+
+const creditPage = (page: Page) => top(page).getByTestId('auth-credit-page');
+
+function addPictures(page: Page, list: string, names: string[]) {
+  return pickPictures(page, creditPage(page).getByTestId(list).getByLabel('添加内容'), names);
+}
+
+test('a credit report application is filled from the gallery, sent and paid', async ({ page }) => {
+  await launch(page, 'auth-credit-new');
+  const form = creditPage(page);
+  await expect(form).toHaveAttribute('data-phase', 'form');
+  await form.getByTestId('auth-action').click();
+  await expect(page.getByTestId('toast').last()).toHaveText('个人征信报告至少上传一张');
+
+  await addPictures(page, 'list-userZhengXinImg', ['p1.png', 'p2.png']);
+  await expect(
+    form.getByTestId('list-userZhengXinImg').getByTestId('document-picture'),
+  ).toHaveCount(2);
+  await addPictures(page, 'list-companyZhengXinImg', ['c1.png']);
+  await addPictures(page, 'list-otherZhengJianImg', ['o1.png']);
+  // A removed picture leaves its list at once.
+  await form.getByTestId('list-userZhengXinImg').getByLabel('移除图片').first().click();
+  await dialog(page).getByRole('button', { name: '移除' }).click();
+  await expect(
+    form.getByTestId('list-userZhengXinImg').getByTestId('document-picture'),
+  ).toHaveCount(1);
+
+  await expect(async () => {
+    await form.getByTestId('auth-action').click();
+    await expect(page.getByTestId('auth-submission')).toHaveAttribute('data-phase', 'success', {
+      timeout: 2_000,
+    });
+  }).toPass({ timeout: 20_000 });
+  const submission = page.getByTestId('auth-submission');
+  await expect(submission).toContainText('认证资料已提交，请您支付认证费用：100.00元。');
+  const sent = await sentBody(page, '/auth/authZhengXin.do');
+  expect(String(sent?.userZhengXinImg).split(',')).toHaveLength(1);
+  expect(String(sent?.companyZhengXinImg).split(',')).toHaveLength(1);
+
+  await submission.getByText('马上支付').click();
+  await expect(dialog(page)).toContainText('支付成功');
+  await dialog(page).getByText('完成').click();
+  await expect(page.getByTestId('auth-submission')).toHaveCount(0);
+  const pay = (await devHost(page)).calls.find((call) => call.method === 'requestPayAuth');
+  expect(JSON.parse(String(pay?.args?.request))).toMatchObject({ authTypeID: 3, state: 3 });
+});
+
+test('an application under review shows its stored pictures, read-only', async ({ page }) => {
+  await launch(page, 'auth-credit-review');
+  await expect(dialog(page)).toContainText('您的认证正在审核中');
+  await dialog(page).getByText('明白').click();
+  const form = creditPage(page);
+  await expect(
+    form.getByTestId('list-companyZhengXinImg').getByTestId('document-picture'),
+  ).toHaveCount(2);
+  await expect(form.getByLabel('添加内容')).toHaveCount(0);
+  await expect(form.getByLabel('移除图片')).toHaveCount(0);
+  await expect(form.getByTestId('auth-action')).toBeDisabled();
+});
+
+test('without the real-name approval the back end refuses the application', async ({ page }) => {
+  await launch(page, 'auth-credit-no-real-name');
+  const form = creditPage(page);
+  await addPictures(page, 'list-userZhengXinImg', ['p1.png']);
+  await addPictures(page, 'list-companyZhengXinImg', ['c1.png']);
+  await addPictures(page, 'list-otherZhengJianImg', ['o1.png']);
+  await expect(async () => {
+    await form.getByTestId('auth-action').click();
+    await expect(page.getByTestId('auth-submission')).toHaveAttribute('data-phase', 'failure', {
+      timeout: 2_000,
+    });
+  }).toPass({ timeout: 20_000 });
+  await expect(page.getByTestId('auth-submission')).toContainText('请先完成实名认证');
+});
+
+test('the watch window: a self-run shop applies and pays; without the real-name approval it is refused', async ({
+  page,
+}) => {
+  await launch(page, 'auth-ding-self-run');
+  const form = top(page).getByTestId('auth-ding-page');
+  await expect(form).toHaveAttribute('data-phase', 'form');
+  await expect(form.getByTestId('ding-article-title')).toHaveText('什么是盯窗认证');
+  await expect(form.getByTestId('ding-article')).toContainText('可视化营销服务');
+  await expect(form.getByTestId('auth-notes')).toContainText('2、需交 980.00 元认证费用');
+  await form.getByTestId('auth-action').click();
+  const submission = page.getByTestId('auth-submission');
+  await expect(submission).toHaveAttribute('data-phase', 'success');
+  await expect(submission).toContainText('认证资料已提交，请您支付认证费用：980.00元。');
+  await submission.getByText('马上支付').click();
+  await expect(dialog(page)).toContainText('支付成功');
+  await dialog(page).getByText('完成').click();
+  await expect(page.getByTestId('auth-submission')).toHaveCount(0);
+  await expect(form.getByTestId('auth-action')).toHaveText('支付认证费');
+
+  await launch(page, 'auth-ding-no-real-name');
+  const refused = top(page).getByTestId('auth-ding-page');
+  await expect(refused).toHaveAttribute('data-phase', 'form');
+  await refused.getByTestId('auth-action').click();
+  await expect(page.getByTestId('auth-submission')).toHaveAttribute('data-phase', 'failure');
+  await expect(page.getByTestId('auth-submission')).toContainText('请先完成实名认证');
+});
+
+test('the on-site investigation asks for its four fields, is sent, and shows its result once approved', async ({
+  page,
+}) => {
+  await launch(page, 'auth-investigation-new');
+  const form = top(page).getByTestId('auth-investigation-page');
+  await expect(form).toHaveAttribute('data-phase', 'form');
+  await form.getByTestId('auth-action').click();
+  await expect(form.getByText('联系人必填')).toBeVisible();
+  await expect(form.getByText('地址必填')).toBeVisible();
+  await form.getByRole('textbox', { name: '联系人 *', exact: true }).fill('张秀兰');
+  await form
+    .getByRole('textbox', { name: '手机号码 *', exact: true })
+    .pressSequentially('13812345678');
+  await form
+    .getByRole('textbox', { name: '公司名称 *', exact: true })
+    .fill('洛川县秀兰果业专业合作社');
+  await form.getByRole('textbox', { name: '地址 *', exact: true }).fill('洛川县凤栖街道果业路18号');
+  await expect(form.getByText('联系人必填')).toHaveCount(0);
+  await form.getByTestId('auth-action').click();
+  const submission = page.getByTestId('auth-submission');
+  await expect(submission).toHaveAttribute('data-phase', 'success');
+  await expect(submission).toContainText('认证资料已提交，请您支付认证费用：500.00元。');
+  expect(await sentBody(page, '/auth/authShiDiKaoCha.do')).toMatchObject({
+    contacts: '张秀兰',
+    phone: '13812345678',
+  });
+  await submission.getByText('取消').click();
+  await expect(form.getByTestId('auth-action')).toHaveText('支付认证费');
+
+  await launch(page, 'auth-investigation-approved');
+  const approved = top(page).getByTestId('auth-investigation-page');
+  await expect(approved.getByTestId('auth-action')).toBeDisabled();
+  await expect(approved.getByTestId('investigation-result')).toContainText(
+    '通过中农检测认证中心第三方认证',
+  );
+  await expect(approved.getByRole('textbox', { name: '联系人 *', exact: true })).toHaveAttribute(
+    'readonly',
+  );
+});
+
+test('the offer asks for its five fields and the pledge before it is sent', async ({ page }) => {
+  await launch(page, 'auth-yao-yue-new');
+  const form = top(page).getByTestId('auth-yao-yue-page');
+  await expect(form).toHaveAttribute('data-phase', 'form');
+  await expect(form.getByTestId('auth-notes')).toContainText(
+    '1、需交 150.00 元认证费用，"要约"店铺及得满6星',
+  );
+  await form.getByRole('textbox', { name: '名称 *', exact: true }).fill('秀兰果业');
+  await form.getByRole('textbox', { name: '地址 *', exact: true }).fill('洛川县果业路18号');
+  await form
+    .getByRole('textbox', { name: '手机号码 *', exact: true })
+    .pressSequentially('13812345678');
+  await form.getByRole('textbox', { name: 'QQ *', exact: true }).fill('12345678');
+  await form.getByRole('textbox', { name: '微信 *', exact: true }).fill('xiulan_guoye');
+  await form.getByTestId('auth-action').click();
+  await expect(page.getByTestId('toast').last()).toHaveText('请阅读并勾选同意《商家入驻承诺书》');
+  await form.getByLabel('同意承诺书').check();
+  await form.getByTestId('auth-action').click();
+  const submission = page.getByTestId('auth-submission');
+  await expect(submission).toHaveAttribute('data-phase', 'success');
+  await expect(submission).toContainText('认证资料已提交，请您支付认证费用：150.00元。');
+  expect(await sentBody(page, '/auth/authYaoYue.do')).toMatchObject({
+    xingMing_CompanyName: '秀兰果业',
+    userQQ: '12345678',
+  });
+});

@@ -1,0 +1,51 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import { moduleStarted } from './support';
+
+// What the certification walks share: the launcher, the picture chooser and
+// the demo back end's record of what was sent.
+
+/** A 1×1 PNG. */
+export const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+export const top = (page: Page) => page.locator('[data-testid="screen"][data-current="true"]');
+export const dialog = (page: Page) => page.locator('[data-testid="dialog"]').last();
+
+/** Opens a launcher entry, after a fresh start of the module unless `reload` is false. */
+export async function launch(page: Page, id: string, reload = true) {
+  if (reload) {
+    await page.goto('/');
+    await moduleStarted(page);
+    await page.waitForFunction(() => '__demoBackend' in window);
+  }
+  await page.locator('[data-testid="dev-panel-toggle"]').click();
+  await page.locator(`[data-launch="${id}"]`).click();
+}
+
+/** Taps a control, chooses the gallery and hands over the pictures. */
+export async function pickPictures(page: Page, control: Locator, names: string[]) {
+  // The sheet of the previous pick may still be on its way out.
+  await expect(page.getByTestId('picture-source-sheet')).toHaveCount(0);
+  await control.click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('picture-source-sheet').getByText('从相册选择').click();
+  await (
+    await chooser
+  ).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: png })));
+}
+
+/** The form of the last request to a path, as the demo back end received it. */
+export function sentBody(page: Page, path: string) {
+  return page.evaluate(
+    (suffix) =>
+      (
+        window as unknown as {
+          __demoBackend: { requests: { path: string; body: Record<string, string> }[] };
+        }
+      ).__demoBackend.requests.findLast((r) => r.path.endsWith(suffix))?.body,
+    path,
+  );
+}

@@ -1,0 +1,235 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+
+import { RequestFailure, type ApiResponse } from '@/api/api';
+import { BaseApi } from '@/api/apiset/base_api';
+import { AppModelsProvider, createAppContext } from '@/global_models';
+import { AuthInfoDetailsContent } from '@/model/common/auth_info_detail_agency_entity';
+import { UserInfoContent, UserInfoEntity } from '@/model/common/user_info_entity';
+import { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
+import { AppNavigator, NavigatorHost } from '@/platform/navigator';
+import { ToastUtil } from '@/util/toast_util';
+
+import { AgencyController } from './auth_agency_controller';
+import { FAILED_UPLOAD_TEXT } from './auth_photo';
+import { AuthAgencyPage, PaymentView, ResultView } from './auth_agency_page';
+
+vi.mock('@/app', () => ({ MyApp: { widgetForRoute: () => <div /> } }));
+vi.mock('@/screens', () => ({ AgencyPage: () => <div data-testid="agency-hub" /> }));
+
+const answer = (content: Record<string, unknown>) =>
+  ({
+    statusCode: 200,
+    headers: {},
+    data: { result: 'success', date: 1, error: '', content },
+    request: null,
+  }) as unknown as ApiResponse;
+
+let toast: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  toast = vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+function mount() {
+  const context = createAppContext();
+  context.globalStatusModel.refresh(
+    new UserInfoEntity({ content: new UserInfoContent({ userID: 7, bindingWX: true }) }),
+  );
+  AppNavigator.reset(<AuthAgencyPage />);
+  render(
+    <AppModelsProvider value={context}>
+      <NavigatorHost home={<div />} />
+    </AppModelsProvider>,
+  );
+}
+
+describe('agent page', () => {
+  it('a failed first load shows its text with a retry and nothing to submit', async () => {
+    const load = vi
+      .spyOn(BaseApi, 'getAgencyInfo')
+      .mockRejectedValue(new RequestFailure('other', '网络异常'));
+    mount();
+    expect(await screen.findByText(/获取认证信息出错\s+网络异常/)).toBeInTheDocument();
+    expect(screen.queryByTestId('auth-action')).toBeNull();
+    expect(toast).toHaveBeenCalledWith('获取认证信息出错');
+    load.mockResolvedValue(answer({ state: -1, authMoney: 399 }));
+    fireEvent.click(screen.getByText('重试'));
+    expect(await screen.findByTestId('auth-action')).toHaveTextContent('马上认证');
+    expect(screen.getByTestId('auth-notes')).toHaveTextContent('1、需交 399.00 元认证费用');
+  });
+
+  it('under review the fields are read-only, empty ones too, and the review dialog shows', async () => {
+    vi.spyOn(BaseApi, 'getAgencyInfo').mockResolvedValue(
+      answer({
+        state: 0,
+        payState: 1,
+        agencyName: '王小梅',
+        idNumber: '',
+        agencyPhone: '15011112222',
+      }),
+    );
+    mount();
+    await waitFor(() => expect(screen.getByText('您的代理认证正在审核中')).toBeInTheDocument());
+    expect(screen.getByTestId('auth-action')).toBeDisabled();
+    expect(screen.getByTestId('auth-action')).toHaveTextContent('审核中');
+    for (const name of ['姓名', '身份证号', '手机号码'])
+      expect(screen.getByRole('textbox', { name })).toHaveAttribute('readonly');
+    expect(screen.queryByLabelText('选择常住地址')).toBeNull();
+    expect(within(screen.getByTestId('agree-agency')).getByRole('checkbox')).toBeDisabled();
+  });
+});
+
+describe('result and payment views', () => {
+  const intent = { companyName: '郑州秀兰农业有限公司' };
+  it.each<[string, Record<string, unknown>, boolean, string[], string[]]>([
+    ['approved, no intention', { state: 1 }, false, ['代理商认证成功'], ['去推广']],
+    [
+      'in review with an intention',
+      { state: 0, branchIntent: intent },
+      false,
+      ['代理商认证审核中', '分公司意向审核中'],
+      ['去推广', '联系平台'],
+    ],
+    ['sent, fee paid', { state: 3, payState: 1 }, false, ['资料已经提交'], ['去推广']],
+    [
+      'an intention sent alone',
+      { state: 1, branchIntent: intent },
+      true,
+      ['分公司意向审核中'],
+      ['联系平台'],
+    ],
+  ])('%s', (_name, fields, branchOnly, titles, buttons) => {
+    render(
+      <ResultView content={AuthInfoDetailsContent.fromJson(fields)!} branchOnly={branchOnly} />,
+    );
+    const view = screen.getByTestId('agency-result-view');
+    for (const title of titles) expect(view).toHaveTextContent(title);
+    expect(
+      within(view)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(buttons);
+  });
+
+  it.each([
+    ['without an intention', {}, 3],
+    ['with an intention', { branchIntent: intent }, 4],
+  ])('the payment view %s lists its notes', (_name, fields, notes) => {
+    const onPay = vi.fn();
+    render(
+      <PaymentView
+        content={AuthInfoDetailsContent.fromJson({ authMoney: 399, ...fields })!}
+        onPay={onPay}
+      />,
+    );
+    const view = screen.getByTestId('agency-pay-view');
+    expect(view.textContent?.match(/○/g)).toHaveLength(notes);
+    fireEvent.click(within(view).getByText('马上支付'));
+    expect(onPay).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('submission checks in order', () => {
+  const controller = () => {
+    const context = createAppContext();
+    const c = new AgencyController({
+      isBranch: false,
+      context,
+      redraw: () => {},
+      scrollToTop: vi.fn(),
+      submission: { runOrThrow: vi.fn(), cancel: vi.fn() },
+      put: vi.fn(),
+    });
+    return { c, context };
+  };
+  const holder = (isUpload: number) =>
+    new HvAddressmodel({ type: 1, isUpload, videoImageURL: isUpload === 0 ? 'x.png' : null });
+  const texts = {
+    name: '王小梅',
+    id: '410105199203154523',
+    phone: '15011112222',
+    address: '农业路72号院',
+  };
+
+  it.each<
+    [string, (c: AgencyController, user: UserInfoContent | null) => UserInfoContent | null, string]
+  >([
+    ['no pictures', (_c, u) => u, '请上传证件信息'],
+    [
+      'nobody signed in',
+      (c) => {
+        c.s.frontOcr = {};
+        c.s.backOcr = {};
+        c.s.pictures = [holder(0), holder(0), holder(0)];
+        c.s.texts = { ...c.s.texts, ...texts };
+        return null;
+      },
+      '请先登录再继续',
+    ],
+    [
+      'no payment account',
+      (c) => {
+        c.s.frontOcr = {};
+        c.s.backOcr = {};
+        c.s.pictures = [holder(0), holder(0), holder(0)];
+        c.s.texts = { ...c.s.texts, ...texts };
+        return new UserInfoContent({ userID: 7 });
+      },
+      '请先绑定收款账号',
+    ],
+    [
+      'the agreement unticked',
+      (c) => {
+        c.s.frontOcr = {};
+        c.s.backOcr = {};
+        c.s.pictures = [holder(0), holder(0), holder(0)];
+        c.s.texts = { ...c.s.texts, ...texts };
+        return new UserInfoContent({ userID: 7, bindingZFB: true });
+      },
+      '请阅读并勾选同意协议',
+    ],
+    [
+      'a failed upload asks for the retry',
+      (c) => {
+        c.s.frontOcr = {};
+        c.s.backOcr = {};
+        c.s.pictures = [holder(0), holder(0), holder(-1)];
+        c.s.texts = { ...c.s.texts, ...texts };
+        c.s.agreeAgency = true;
+        return new UserInfoContent({ userID: 7, bindingWX: true });
+      },
+      FAILED_UPLOAD_TEXT,
+    ],
+    [
+      'an upload still running',
+      (c) => {
+        c.s.frontOcr = {};
+        c.s.backOcr = {};
+        c.s.pictures = [holder(0), holder(1), holder(0)];
+        c.s.texts = { ...c.s.texts, ...texts };
+        c.s.agreeAgency = true;
+        return new UserInfoContent({ userID: 7, bindingWX: true });
+      },
+      '图片正在上传中...',
+    ],
+  ])('%s', (_name, arrange, message) => {
+    const { c, context } = controller();
+    const user = arrange(c, null);
+    context.globalStatusModel.refresh(user ? new UserInfoEntity({ content: user }) : null);
+    expect(c.checkInvalid(false)).toBe(false);
+    expect(toast).not.toHaveBeenCalled();
+    expect(c.checkInvalid(true)).toBe(false);
+    expect(toast).toHaveBeenLastCalledWith(message);
+  });
+
+  it('an empty field sets validate-on-change and toasts after the check', async () => {
+    const { c } = controller();
+    c.s.frontOcr = {};
+    c.s.backOcr = {};
+    c.s.pictures = [holder(0), holder(0), holder(0)];
+    expect(c.checkInvalid(true)).toBe(false);
+    expect(c.s.autoValidate).toBe(true);
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('姓名必填'));
+  });
+});

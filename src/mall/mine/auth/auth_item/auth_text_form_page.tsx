@@ -1,0 +1,220 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { NavBar } from 'antd-mobile';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+
+import type { CancelToken } from '@/api/api';
+import { fetchAuthDetail, useAuthDetailQuery } from '@/mall/mine/auth/auth_queries';
+import type {
+  AuthInfoDetailContent,
+  AuthInfoDetailEntity,
+} from '@/model/common/auth_info_detail_entity';
+import type { AuthInfoContent } from '@/model/common/auth_info_entity';
+import { VolenNativeMethod } from '@/native/volen_native_method';
+import { MaskedTextInputFormatter } from '@/util/masked_text_input_formatter';
+import { systemPop } from '@/util/route_util';
+import { ToastUtil } from '@/util/toast_util';
+import { defaultTvlLogoWidget } from '@/widget/custom_widget';
+
+import {
+  agreedAfterLoad,
+  authButtonLabel,
+  editableAfterLoad,
+  isAuthLocked,
+  isGoodDetail,
+  showLoadedDialog,
+  showSubmissionDialog,
+  toNativePay,
+  useAuthSubmission,
+} from './auth_flow';
+import {
+  AuthActionButton,
+  AuthFirstLoad,
+  AuthPledgeLine,
+  AuthTextField,
+  AuthTitle,
+  focusField,
+  openArticle,
+  useWindowSize,
+} from './auth_widgets';
+import page from './auth_real_name_page.module.css';
+
+/** One text field of a form certification. */
+export interface TextFieldSpec<K extends string> {
+  key: K;
+  label: string;
+  hint: string;
+  /** The message under the field while it is empty. */
+  empty: string;
+  input?: 'phone' | 'number';
+  multiline?: boolean;
+}
+
+/** The messages under the fields: only an empty field fails (spaces pass). */
+export function emptyFieldErrors<K extends string>(
+  fields: readonly TextFieldSpec<K>[],
+  texts: Record<K, string>,
+): Partial<Record<K, string>> {
+  const errors: Partial<Record<K, string>> = {};
+  for (const field of fields) if (texts[field.key] === '') errors[field.key] = field.empty;
+  return errors;
+}
+
+export interface TextFormSpec<K extends string> {
+  title: string;
+  testId: string;
+  authID: number;
+  fields: readonly TextFieldSpec<K>[];
+  /** The form of a loaded application. */
+  fill: (content: AuthInfoDetailContent | null | undefined) => Record<K, string>;
+  send: (texts: Record<K, string>, cancelToken: CancelToken) => Promise<unknown>;
+  notes: (row: AuthInfoContent | null) => ReactNode;
+  /** The merchant pledge must be ticked before sending. */
+  pledge?: boolean;
+  /** What follows the button (a result of the application). */
+  after?: (content: AuthInfoDetailContent | null, width: number) => ReactNode;
+}
+
+const phoneFormatters = [new MaskedTextInputFormatter({ mask: 'x'.repeat(11), separator: '' })];
+const PLEDGE_TIP = '请阅读并勾选同意《商家入驻承诺书》';
+
+/** A certification of text fields: load, fields and their checks, pledge, submission and fee. */
+export function TextFormCertification<K extends string>(props: {
+  spec: TextFormSpec<K>;
+  row: AuthInfoContent | null;
+}) {
+  const { spec, row } = props;
+  const authID = row?.authID ?? spec.authID;
+  const client = useQueryClient();
+  const { query, queryKey } = useAuthDetailQuery(authID);
+  const submission = useAuthSubmission();
+  const [texts, setTexts] = useState<Record<K, string>>(() => spec.fill(null));
+  const [agreed, setAgreed] = useState(false);
+  const [showTip, setShowTip] = useState(false);
+  const [autoValidate, setAutoValidate] = useState(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const applied = useRef<AuthInfoDetailEntity | null>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const { width } = useWindowSize();
+
+  // Each loaded record fills the form once; the first also opens its dialog.
+  useEffect(() => {
+    const detail = query.data;
+    if (!detail || applied.current === detail) return;
+    const first = applied.current === null;
+    applied.current = detail;
+    if (isGoodDetail(detail)) {
+      setTexts(spec.fill(detail.content));
+      setAgreed(agreedAfterLoad(detail.content?.state));
+    }
+    if (!first) return;
+    const timer = setTimeout(() => showLoadedDialog(detail.content), 0);
+    return () => clearTimeout(timer);
+  }, [query.data, spec]);
+
+  const detail = query.data ?? null;
+  const title = (
+    <AuthTitle title={spec.title} badgeUrl={row?.getAuthLogoUrl()} width={20} height={18} />
+  );
+  if (!detail)
+    return (
+      <AuthFirstLoad
+        title={title}
+        testId={spec.testId}
+        query={query}
+        width={width}
+        pageClass={page.page}
+        loadingClass={page.loading}
+      />
+    );
+
+  const stored = detail.content ?? null;
+  const locked = isAuthLocked(stored?.state, true);
+  const editable = editableAfterLoad(stored?.state);
+  const errors: Partial<Record<K, string>> = autoValidate
+    ? emptyFieldErrors(spec.fields, texts)
+    : {};
+
+  const submit = () => {
+    if (Object.keys(emptyFieldErrors(spec.fields, texts)).length > 0) {
+      setAutoValidate(true);
+      scroller.current?.scrollTo({ top: 0 });
+      return;
+    }
+    if (spec.pledge && !agreed) {
+      ToastUtil.toast(PLEDGE_TIP);
+      setShowTip(true);
+      return;
+    }
+    const body = { ...texts };
+    void showSubmissionDialog<AuthInfoDetailEntity>({
+      submission,
+      send: (cancelToken) => spec.send(body, cancelToken),
+      reload: (signal) => fetchAuthDetail(authID, signal),
+      onReloaded: (reloaded) => client.setQueryData(queryKey, reloaded),
+      feeOf: (reloaded) => ({
+        payState: reloaded.content?.payState,
+        authMoney: reloaded.content?.authMoney,
+      }),
+      redraw,
+      pay: (reloaded, closeSubmission) =>
+        void toNativePay(reloaded.content?.toString() ?? 'null', {
+          payMethod: (request) => VolenNativeMethod.requestPayAuth(request),
+          closeSubmission,
+          onPaid: () => void client.refetchQueries({ queryKey, exact: true }),
+        }),
+    });
+  };
+
+  return (
+    <div className={page.page} data-testid={spec.testId} data-phase="form">
+      <NavBar onBack={() => systemPop()}>{title}</NavBar>
+      <form className={page.form} noValidate onSubmit={(event) => event.preventDefault()}>
+        <div className={page.column} ref={scroller}>
+          {spec.fields.map((field, index) => {
+            const next = spec.fields[index + 1];
+            return (
+              <AuthTextField
+                key={field.key}
+                label={field.label}
+                padLabel
+                hint={field.hint}
+                value={texts[field.key]}
+                onChange={(text) => setTexts((t) => ({ ...t, [field.key]: text }))}
+                onClear={() => setTexts((t) => ({ ...t, [field.key]: '' }))}
+                editable={editable}
+                locked={locked}
+                error={errors[field.key] ?? null}
+                testId={`field-${field.key}`}
+                multiline={field.multiline}
+                inputMode={field.input ? 'tel' : undefined}
+                formatters={field.input === 'phone' ? phoneFormatters : undefined}
+                onEnter={next ? () => focusField(`field-${next.key}`) : undefined}
+              />
+            );
+          })}
+          <div className={page.notes} data-testid="auth-notes">
+            <div className={page.notesTitle}>备注</div>
+            {spec.notes(row)}
+            <div>* 标记的为必填项</div>
+          </div>
+          {spec.pledge ? (
+            <AuthPledgeLine
+              agreed={agreed}
+              showTip={showTip}
+              locked={locked}
+              article="《商家入驻承诺书》"
+              tip={PLEDGE_TIP}
+              onToggle={(value) => {
+                if (!locked) setAgreed(value);
+              }}
+              onArticle={() => openArticle(12)}
+            />
+          ) : null}
+          <AuthActionButton label={authButtonLabel(stored)} disabled={locked} onPress={submit} />
+          {spec.after?.(stored, width)}
+          {defaultTvlLogoWidget({ margin: {} })}
+        </div>
+      </form>
+    </div>
+  );
+}
