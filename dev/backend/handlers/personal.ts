@@ -266,8 +266,9 @@ export const handlers: HttpHandler[] = [
   http.post(backEnd('/hv/collection.do'), async ({ request }) => {
     const viewer = viewerOf(request);
     if (viewer === null) return fail('请先登录');
-    const key = num((await request.formData()).get('detailsKeyID'), -1);
-    if (!livePosts().some((p) => p.detaisKeyID === key)) return fail('文章不存在');
+    // Read a copy: a post that is not one of these goes on to the detail page's handler.
+    const key = num((await request.clone().formData()).get('detailsKeyID'), -1);
+    if (!livePosts().some((p) => p.detaisKeyID === key)) return undefined;
     const id = `${viewer}:${key}`;
     const next = !isCollected(viewer, key);
     (next ? collected : uncollected).add(id);
