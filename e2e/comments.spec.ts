@@ -245,7 +245,7 @@ test('notices: reading keeps the dot while the server counts unread ones, deleti
   for (const id of ['4101', '4102']) {
     await likes.locator(`[data-notice="${id}"]`).click();
     await expect(top(page).locator('[data-screen="QuorvelDetails"]')).toBeVisible();
-    await top(page).locator('.adm-nav-bar-back').click();
+    await top(page).getByRole('button', { name: '返回' }).first().click();
     await expect(likes.locator(`[data-notice="${id}"]`)).toHaveAttribute('data-unread', 'false');
   }
   await expect.poll(async () => (await requests(page, '/hv/oneread.do')).length).toBe(2);

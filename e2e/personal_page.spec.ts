@@ -57,7 +57,7 @@ test('one’s own page: statistics, creation card and menu; the name and the ava
   // The notices button drops its dot and opens the notices.
   await expect(top(page).getByTestId('notices-dot')).toBeVisible();
   await top(page).getByTestId('notices').click();
-  await expect(top(page).locator('[data-screen="MessagePage"]')).toBeVisible();
+  await expect(top(page).getByTestId('message-page')).toBeVisible();
 });
 
 test('another member’s page: follow and unfollow, posts by day, several pages', async ({

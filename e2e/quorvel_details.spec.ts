@@ -154,7 +154,7 @@ test('the author takes a post down, edits it and deletes it', async ({ page }) =
   await options.getByText('编辑文章').click();
   await page.getByRole('button', { name: '继续修改' }).click();
   await expect(top(page).locator('[data-screen="Release"]')).toBeVisible();
-  await expect(top(page).getByTestId('stand-in-params')).toContainText('505');
+  await expect(top(page).getByLabel('标题')).toHaveValue('自家果园的冬枣上市啦');
   await page.goBack();
 
   await launch(page, 'details-own');

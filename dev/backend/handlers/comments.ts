@@ -87,16 +87,19 @@ function findComment(commentsKeyID: number): Json | undefined {
   return seedThreadComments().find((c) => c.commentsKeyID === commentsKeyID);
 }
 
-/** A member's write about one comment: the member, the form and the comment, or the refusal. */
+/** A member's write about a thread's comment: the member, the form and the comment, the refusal, or nothing for another comment. */
 async function commentWrite(
   request: Request,
-): Promise<{ viewer: number; form: FormData; commentsKeyID: number; comment: Json } | Response> {
+): Promise<
+  { viewer: number; form: FormData; commentsKeyID: number; comment: Json } | Response | undefined
+> {
   const viewer = viewerOf(request);
   if (viewer === null) return fail('请先登录');
-  const form = await request.formData();
+  // Read a copy: a comment that is not a thread's goes on to the detail page's handler.
+  const form = await request.clone().formData();
   const commentsKeyID = num(form.get('commentsKeyID'), -1);
   const comment = findComment(commentsKeyID);
-  if (!comment) return fail('评论不存在或已删除');
+  if (!comment) return undefined;
   return { viewer, form, commentsKeyID, comment };
 }
 
@@ -123,11 +126,10 @@ export const handlers: HttpHandler[] = [
     return ok(commentForViewer(comment, viewerOf(request)));
   }),
 
-
   // Anonymous replies are refused: a reply is always a member's.
   http.post(backEnd('/hv/commentreply.do'), async ({ request }) => {
     const write = await commentWrite(request);
-    if (write instanceof Response) return write;
+    if (write === undefined || write instanceof Response) return write;
     const { viewer, form, commentsKeyID, comment } = write;
     const text = form.get('comValue');
     if (typeof text !== 'string' || text === '') return fail('请填写内容');
@@ -152,7 +154,7 @@ export const handlers: HttpHandler[] = [
   // 1 for a new like, 0 when the member had liked the comment already.
   http.post(backEnd('/hv/commentsLike.do'), async ({ request }) => {
     const write = await commentWrite(request);
-    if (write instanceof Response) return write;
+    if (write === undefined || write instanceof Response) return write;
     const { viewer, commentsKeyID, comment } = write;
     const key = `${viewer}:${commentsKeyID}`;
     const s = current();

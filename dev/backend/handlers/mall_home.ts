@@ -29,6 +29,7 @@ export function goodsPage(query: URLSearchParams, now = Date.now()): Json[] {
     .split(',')
     .filter((id) => id !== '')
     .map(Number);
+  const merchantId = intParam(query, 'merchantId', 0);
   const sort = query.get('sort') ?? '';
   const order = query.get('order') ?? '';
   const page = Math.max(1, intParam(query, 'page', 1));
@@ -37,6 +38,7 @@ export function goodsPage(query: URLSearchParams, now = Date.now()): Json[] {
   let goods = seedHomeGoodsCards(now).filter((card) => {
     const codes = String(card['selectTypeList'] ?? '').split(',');
     if (saleType !== 0 && !codes.includes(String(saleType))) return false;
+    if (merchantId !== 0 && Number(card['merchantId']) !== merchantId) return false;
     // A request without keyword sends the text "null".
     if (keyword !== '' && keyword !== 'null' && !String(card['goodsName']).includes(keyword))
       return false;
@@ -89,6 +91,10 @@ export const handlers: HttpHandler[] = [
     return okWithDate(seedAdverts().filter((advert) => advert['typeID'] === typeID));
   }),
   http.get(backEnd('/goodsHome/findGoodsInfoListByType.do'), ({ request }) =>
+    okWithDate(goodsPage(new URL(request.url).searchParams)),
+  ),
+  // One shop's goods (the editor's "本店" tab).
+  http.get(backEnd('/goodsHome/getNewTypeByGoodsList.do'), ({ request }) =>
     okWithDate(goodsPage(new URL(request.url).searchParams)),
   ),
   http.get(backEnd('/merchant/getGoodsTypeList.do'), () => okWithDate(seedHomeGoodsTypes())),

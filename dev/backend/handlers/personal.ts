@@ -89,13 +89,14 @@ const byTimeDesc = (a: Json, b: Json) => String(b.creatime).localeCompare(String
 async function ownPost(
   request: Request,
   read: () => Promise<URLSearchParams | FormData>,
-): Promise<{ key: number; fields: URLSearchParams | FormData } | HttpResponse<Json>> {
+): Promise<{ key: number; fields: URLSearchParams | FormData } | HttpResponse<Json> | undefined> {
   const viewer = viewerOf(request);
   if (viewer === null) return fail('请先登录');
   const fields = await read();
   const key = num(fields.get('detaisKeyID'), -1);
   const post = livePosts().find((p) => p.detaisKeyID === key);
-  if (!post) return fail('文章不存在');
+  // Not one of the member's listed posts: the detail page's handler answers.
+  if (!post) return undefined;
   if (post.userID !== viewer) return fail('只能操作自己的文章');
   return { key, fields };
 }
@@ -160,22 +161,22 @@ export const handlers: HttpHandler[] = [
   }),
   // status 1 puts a taken-down post back online, 2 takes a published one down.
   http.post(backEnd('/hv/operationstatus.do'), async ({ request }) => {
-    const own = await ownPost(request, () => request.formData());
-    if (own instanceof HttpResponse) return own;
+    const own = await ownPost(request, () => request.clone().formData());
+    if (own === undefined || own instanceof HttpResponse) return own;
     const status = num(own.fields.get('status'), 0);
     if (status !== 1 && status !== 2) return fail('操作类型错误');
     change(own.key, { valid: status === 1 ? 1 : 3 });
     return ok(null);
   }),
   http.post(backEnd('/hv/deletearticle.do'), async ({ request }) => {
-    const own = await ownPost(request, () => request.formData());
-    if (own instanceof HttpResponse) return own;
+    const own = await ownPost(request, () => request.clone().formData());
+    if (own === undefined || own instanceof HttpResponse) return own;
     change(own.key, { deleted: true });
     return ok(null);
   }),
   http.get(backEnd('/hv/appeal.do'), async ({ request }) => {
     const own = await ownPost(request, async () => new URL(request.url).searchParams);
-    if (own instanceof HttpResponse) return own;
+    if (own === undefined || own instanceof HttpResponse) return own;
     if ((own.fields.get('reportReason') ?? '') === '') return fail('请填写申诉理由');
     change(own.key, { verify: 0 });
     return ok(null);
@@ -262,8 +263,9 @@ export const handlers: HttpHandler[] = [
   http.post(backEnd('/hv/collection.do'), async ({ request }) => {
     const viewer = viewerOf(request);
     if (viewer === null) return fail('请先登录');
-    const key = num((await request.formData()).get('detailsKeyID'), -1);
-    if (!livePosts().some((p) => p.detaisKeyID === key)) return fail('文章不存在');
+    // Read a copy: a post that is not one of these goes on to the detail page's handler.
+    const key = num((await request.clone().formData()).get('detailsKeyID'), -1);
+    if (!livePosts().some((p) => p.detaisKeyID === key)) return undefined;
     const id = `${viewer}:${key}`;
     const next = !isCollected(viewer, key);
     (next ? collected : uncollected).add(id);

@@ -34,7 +34,7 @@ const CANCELLED_TEXT = '取消操作';
 /** Pushes the editor: a new post, or the given post or draft with its own mode. */
 export function openEditor(post?: HomeListContent | null): Promise<unknown> {
   return AppNavigator.push(
-    post ? <Release oldOrNew={post.oldOrNew ?? 0} content={post} /> : <Release oldOrNew={1} />,
+    post ? <Release oldOrNew={post.oldOrNew} content={post} /> : <Release oldOrNew={1} />,
   );
 }
 
