@@ -1,4 +1,12 @@
-import { useEffect, useState, type CSSProperties, type RefObject, type UIEvent } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type RefObject,
+  type UIEvent,
+} from 'react';
 
 import { HvAddressmodel, BLOCK_TYPE_PICTURE } from '@/model/quorvel/hv_addressmodel';
 import { ParseImage2 } from '@/util/parse_image2';
@@ -121,5 +129,38 @@ export function BackToTopButton(props: { shown: boolean; onPress: () => void }) 
     >
       {defaultBackupButton()}
     </button>
+  );
+}
+
+/**
+ * One line of text that fades out at its end only when it does not fit; text that fits
+ * shows whole.
+ */
+export function FadeText(props: {
+  className: string | undefined;
+  children: string | null | undefined;
+  testId?: string;
+}) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [overflows, setOverflows] = useState(false);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => setOverflows(el.scrollWidth > el.clientWidth + 1);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [props.children]);
+  return (
+    <span
+      ref={ref}
+      className={props.className}
+      data-testid={props.testId}
+      data-overflow={overflows ? 'true' : 'false'}
+    >
+      {props.children}
+    </span>
   );
 }
