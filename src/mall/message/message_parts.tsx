@@ -1,6 +1,5 @@
 import {
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -11,6 +10,7 @@ import {
 import { HvAddressmodel, BLOCK_TYPE_PICTURE } from '@/model/quorvel/hv_addressmodel';
 import { ParseImage2 } from '@/util/parse_image2';
 import { defaultBackupButton } from '@/widget/custom_widget';
+import { useClippedEnd } from '@/widget/clipped_end';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
 import type { RefreshListHandle } from '@/widget/refresh/refresh_list';
 
@@ -142,17 +142,7 @@ export function FadeText(props: {
   testId?: string;
 }) {
   const ref = useRef<HTMLSpanElement>(null);
-  const [overflows, setOverflows] = useState(false);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setOverflows(el.scrollWidth > el.clientWidth + 1);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [props.children]);
+  const overflows = useClippedEnd(ref, props.children);
   return (
     <span
       ref={ref}
