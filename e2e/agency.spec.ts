@@ -22,6 +22,9 @@ test('the hub lists goods, searches, shares, and switches its tabs', async ({ pa
 
   await hub.getByRole('button', { name: '搜索' }).click();
   const field = hub.getByPlaceholder('搜索商品');
+  // The open field stays whole on the screen: the bar must not push the page sideways.
+  await expect(field).toBeInViewport({ ratio: 1 });
+  await expect(hub.getByRole('button', { name: '清除' })).toBeInViewport({ ratio: 1 });
   await field.fill('没有这种商品xyz');
   await field.press('Enter');
   await expect(hub.getByTestId('empty-view')).toBeVisible();

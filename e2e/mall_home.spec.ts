@@ -116,6 +116,20 @@ test('the goods list without a sale type shows the banner and type chips', async
   await expect(chips.locator('> *')).toHaveCount(8);
   await expect(chips.locator('> *').last()).toHaveText('更多分类');
   await expect(list.getByTestId('goods-card')).toHaveCount(15);
+
+  // A chip opens every sale type's goods with the type drawer at that type.
+  await chips.getByText('茶叶滋补').click();
+  const typed = top(page).locator('[data-screen="MallGoodsListTypePage"]');
+  await expect(typed).toHaveAttribute('data-page-tag', 'SaleType0false');
+  await expect(typed.locator('[data-type-section="7"]')).toBeInViewport();
+  await typed.getByRole('button', { name: '确定' }).click();
+  await expect(typed.getByTestId('type-drawer')).toBeHidden();
+  await typed.getByRole('button', { name: '返回' }).click();
+
+  // "更多分类" opens the whole drawer.
+  await top(page).getByText('更多分类').click();
+  await expect(top(page).getByTestId('type-drawer')).toBeVisible();
+  await expect(top(page).locator('[data-type-section]').first()).toBeInViewport();
 });
 
 function isSorted(values: number[], sign: 1 | -1): boolean {

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 
 import type { ShareParams } from '@/model/common/share_model';
 import { VolenNativeMethod } from '@/native/volen_native_method';
@@ -6,6 +6,7 @@ import { AppNavigator } from '@/platform/navigator';
 import { showBottomSheet, showDialog } from '@/platform/overlay';
 import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
+import { useClippedEnd } from '@/widget/clipped_end';
 import { MaterialIcon, type MaterialIconName } from '@/widget/material_icon';
 
 import styles from './custom_widget.module.css';
@@ -491,8 +492,11 @@ export function MoreSheet(props: MoreBottomSheetOptions & { onCancel: () => void
 }
 
 function SheetRow({ items, testId }: { items: ReactNode[]; testId: string }) {
+  const ref = useRef<HTMLDivElement>(null);
+  // A target cut by the screen's edge fades out, so the row reads as one that scrolls.
+  const more = useClippedEnd(ref, items.length);
   return (
-    <div className={styles.sheetRow} data-testid={testId}>
+    <div ref={ref} className={styles.sheetRow} data-testid={testId} data-more={more}>
       {items.map((item, i) => (
         <div key={i}>{item}</div>
       ))}

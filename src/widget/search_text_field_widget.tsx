@@ -174,11 +174,18 @@ export function SearchTextFieldWidget(props: SearchTextFieldWidgetProps) {
           // Clearing changes the text only; onChanged is not called.
           if (controller) controller.text = '';
         }}
+        // A 44-px square to tap; the negative margin keeps the pill at its own height.
         style={{
           display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flex: 'none',
+          width: 44,
+          height: 44,
+          margin: '-6px 0',
           border: 0,
           background: 'transparent',
-          padding: '0 10px 0 6px',
+          padding: '0 4px 0 0',
           cursor: 'pointer',
         }}
       >

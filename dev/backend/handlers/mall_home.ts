@@ -73,8 +73,10 @@ const hostPictures: Record<string, { text: string; color: string; wide?: boolean
   '开放申请标签.png': { text: '申请', color: '#FD3131' },
   'createtime1219.jpg': { text: '— 新品上架 —', color: '#4CAF50', wide: true },
   'owl_big_head_tiny.png': { text: '监', color: '#607D8B' },
-  'tvl_logo.png': { text: '助农商城', color: '#4CAF50', wide: true },
 };
+
+// The list footer shows the logo 56 px square: two lines of large type stay readable there.
+const logoSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect x="4" y="4" width="88" height="88" rx="20" fill="#4CAF50"/><text x="48" y="44" font-size="28" text-anchor="middle" fill="#fff" font-family="sans-serif">助农</text><text x="48" y="76" font-size="28" text-anchor="middle" fill="#fff" font-family="sans-serif">商城</text></svg>`;
 
 function pictureSvg(text: string, color: string, wide: boolean): string {
   if (wide) {
@@ -112,6 +114,8 @@ export const handlers: HttpHandler[] = [
     const path = new URL(request.url).pathname;
     const file = decodeURIComponent(path.slice(1)).split('!')[0] ?? '';
     const picture = hostPictures[file];
+    if (file === 'tvl_logo.png')
+      return new HttpResponse(logoSvg, { headers: { 'content-type': 'image/svg+xml' } });
     if (!picture) return undefined;
     return new HttpResponse(pictureSvg(picture.text, picture.color, picture.wide ?? false), {
       headers: { 'content-type': 'image/svg+xml' },

@@ -9,7 +9,8 @@ import {
   type RefObject,
 } from 'react';
 
-import { useWillPop } from '@/platform/navigator';
+import { AppNavigator, useWillPop } from '@/platform/navigator';
+import { MallGoodsListTypePage } from '@/screens';
 import { parseSaleTypeWidget } from '@/util/mall_util';
 import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget';
 import type { PagedList } from '@/data/use_paged_list';
@@ -323,7 +324,10 @@ function SaleTypeMenu(props: {
   );
 }
 
-/** Up to eight sub-types as chips; the last one shown reads "更多分类". */
+/**
+ * Up to eight sub-types as chips; the last one shown reads "更多分类". A chip opens the
+ * goods of every sale type with the type drawer at that type, "更多分类" with the whole drawer.
+ */
 function TypeChips(props: { types: { typeID: number | null; name: string | null }[] }) {
   const shown = props.types.slice(0, MAX_TYPE_CHIPS);
   return (
@@ -331,10 +335,20 @@ function TypeChips(props: { types: { typeID: number | null; name: string | null 
       {shown.map((type, i) => {
         const last = i === shown.length - 1;
         return (
-          <div key={type.typeID ?? i} className={styles.typeChip}>
+          <button
+            key={type.typeID ?? i}
+            type="button"
+            className={styles.typeChip}
+            data-type-chip={last ? 'more' : (type.typeID ?? '')}
+            onClick={() =>
+              void AppNavigator.push(
+                <MallGoodsListTypePage saleType={0} typeDrawerAt={last ? null : type.typeID} />,
+              )
+            }
+          >
             <span className={styles.typeChipName}>{last ? '更多分类' : String(type.name)}</span>
             {last ? <GlyphIcon glyph="e5d3" size={18} /> : null}
-          </div>
+          </button>
         );
       })}
     </div>

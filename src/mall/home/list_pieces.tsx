@@ -97,7 +97,7 @@ export function BackTopSwitch(props: { shown: boolean; onTap: () => void }) {
     >
       {shown ? (
         <button type="button" className={styles.bare} aria-label="回到顶部" onClick={onTap}>
-          {defaultBackupButton()}
+          {defaultBackupButton({ margin: {} })}
         </button>
       ) : null}
     </div>

@@ -26,6 +26,8 @@ export type MallGoodsListTypePageProps = {
   searchMode?: boolean;
   /** Earlier name of `searchMode`. */
   isSearch?: boolean;
+  /** Opens the type drawer at once: at this type's section, or at its top for null. */
+  typeDrawerAt?: number | null;
 };
 
 /** The start of the goods pictures' shared-element tags: "SaleType" + sale type + search mode. */
@@ -48,7 +50,8 @@ export function MallGoodsListTypePage(props: MallGoodsListTypePageProps) {
   const state = useGoodsListTypeState({ saleType, searchMode });
   const { fields, searchController } = state;
   const { getJoinGroupWidget } = useJoinGroupChannel();
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerOpen, setDrawerOpen] = useState(props.typeDrawerAt !== undefined && hasSaleType);
+  const [drawerSection, setDrawerSection] = useState(props.typeDrawerAt ?? null);
   const [focused, setFocused] = useState(false);
   const scroller = useCallback(() => list.current?.scrollElement() ?? null, []);
   const showBackTop = useBackTopFlag(scroller, screenSize.height);
@@ -58,6 +61,17 @@ export function MallGoodsListTypePage(props: MallGoodsListTypePageProps) {
     setDrawerOpen(false);
     return false;
   });
+
+  // The section asked for comes into view once the drawer holds the type tree.
+  const treeReady = state.typeTree.status === 'done';
+  useEffect(() => {
+    if (!drawerOpen || !treeReady || drawerSection === null) return;
+    const section = root.current?.querySelector(`[data-type-section="${drawerSection}"]`);
+    if (!section) return;
+    // Not every engine (nor jsdom) has it; the drawer then opens at its top.
+    if (typeof section.scrollIntoView === 'function') section.scrollIntoView({ block: 'start' });
+    setDrawerSection(null);
+  }, [drawerOpen, treeReady, drawerSection]);
 
   // Scrolls once the reloaded goods are drawn.
   const { reloaded, reload, redraw } = state;

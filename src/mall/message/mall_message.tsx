@@ -67,6 +67,7 @@ import {
 } from './message_rules';
 import {
   BackToTopButton,
+  FadeText,
   MessageGlyph,
   MessagePicture,
   useBackToTop,
@@ -400,12 +401,12 @@ function ConversationRow(props: {
       </span>
       <span className={styles.conversationText}>
         <span className={styles.titleLine}>
-          <span
+          <FadeText
             className={face.hasProfile ? styles.nameFade : styles.nameEllipsis}
-            data-testid="conversation-title"
+            testId="conversation-title"
           >
             {face.title}
-          </span>
+          </FadeText>
           {merchant ? (
             <span
               role="button"
@@ -421,7 +422,7 @@ function ConversationRow(props: {
               }}
             >
               <span className={styles.merchantLabel}>商家</span>
-              <span className={styles.shopName}>{merchant.shopName}</span>
+              <FadeText className={styles.shopName}>{merchant.shopName}</FadeText>
             </span>
           ) : null}
           <span className={styles.time}>{time}</span>

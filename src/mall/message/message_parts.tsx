@@ -1,8 +1,16 @@
-import { useEffect, useState, type CSSProperties, type RefObject, type UIEvent } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type RefObject,
+  type UIEvent,
+} from 'react';
 
 import { HvAddressmodel, BLOCK_TYPE_PICTURE } from '@/model/quorvel/hv_addressmodel';
 import { ParseImage2 } from '@/util/parse_image2';
 import { defaultBackupButton } from '@/widget/custom_widget';
+import { useClippedEnd } from '@/widget/clipped_end';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
 import type { RefreshListHandle } from '@/widget/refresh/refresh_list';
 
@@ -121,5 +129,28 @@ export function BackToTopButton(props: { shown: boolean; onPress: () => void }) 
     >
       {defaultBackupButton()}
     </button>
+  );
+}
+
+/**
+ * One line of text that fades out at its end only when it does not fit; text that fits
+ * shows whole.
+ */
+export function FadeText(props: {
+  className: string | undefined;
+  children: string | null | undefined;
+  testId?: string;
+}) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const overflows = useClippedEnd(ref, props.children);
+  return (
+    <span
+      ref={ref}
+      className={props.className}
+      data-testid={props.testId}
+      data-overflow={overflows ? 'true' : 'false'}
+    >
+      {props.children}
+    </span>
   );
 }

@@ -109,7 +109,9 @@ describe('EditAddressPage', () => {
     const toast = vi.spyOn(ToastUtil, 'toast');
     void open({ tag: 0 });
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
-    expect(toast).toHaveBeenCalledWith('请修改错误再提交');
+    expect(toast).toHaveBeenCalledWith('请修改错误再提交', {
+      backgroundColor: 'rgba(0, 0, 0, 0.87)',
+    });
     expect(screen.getByText('姓名不能为空')).toBeInTheDocument();
     expect(screen.getByText('所在地区不能为空')).toBeInTheDocument();
     expect(save).not.toHaveBeenCalled();

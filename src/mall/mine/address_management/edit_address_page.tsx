@@ -47,6 +47,8 @@ export type EditAddressPageProps = {
 
 const phoneFormatters = [new MaskedTextInputFormatter({ mask: 'xxxxxxxxxxx', separator: '' })];
 const HINT_MS = 5000;
+// The overlay's neutral toast colour, for errors.
+const errorToastBackground = 'rgba(0, 0, 0, 0.87)';
 
 /** Creates, changes or deletes one postal address; pops with the saved (or deleted) address. */
 export function EditAddressPage(props: EditAddressPageProps) {
@@ -93,7 +95,8 @@ export function EditAddressPage(props: EditAddressPageProps) {
     setAutoCheck(true);
     const f = formRef.current;
     if (f.name === '' || f.phone === '' || f.region === '' || f.detail === '') {
-      ToastUtil.toast('请修改错误再提交');
+      // An error, so not the default green that reads as success.
+      ToastUtil.toast('请修改错误再提交', { backgroundColor: errorToastBackground });
       return;
     }
     const args = saveAddressArgs({ addressContent: stored, tag, form: f, mapPick, wheelPick });

@@ -89,14 +89,17 @@ export function BranchAgencyList(props: BranchAgencyListProps) {
     <div className={styles.sortHeader} data-testid="sort-header">
       <div style={{ width: 56, flex: 'none' }} />
       {columns.map((column) => (
-        <SortLabel
-          key={column.key}
-          label={column.label}
-          active={sort.sort === column.key}
-          order={sort.order}
-          onPress={() => onSort(column.key)}
-        />
+        <span key={column.key} className={styles.cell}>
+          <SortLabel
+            label={column.label}
+            active={sort.sort === column.key}
+            order={sort.order}
+            onPress={() => onSort(column.key)}
+          />
+        </span>
       ))}
+      {/* Room of the rows' chevron, so each label stands over its column. */}
+      <span className={styles.chevronRoom} />
     </div>
   );
 

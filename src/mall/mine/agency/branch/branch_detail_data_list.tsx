@@ -215,23 +215,30 @@ export function BranchDetailDataList(props: BranchDetailDataListProps) {
               <span>拉新数 {total(answer.monthlyNewRegistration, 0)}</span>
             </div>
             <div className={styles.pinned} data-testid="day-sort-header">
-              <button
-                type="button"
-                className={styles.month}
-                data-testid="month-button"
-                onClick={() => setPickerVisible(true)}
-              >
-                {monthLabel(chosen)}
-                <Glyph name="arrowDropDown" size={16} />
-              </button>
+              {/* As wide as the rows' date column, so each label stands over its column. */}
+              <span className={styles.date}>
+                <span className={styles.dateSizer} aria-hidden="true">
+                  2020月01日
+                </span>
+                <button
+                  type="button"
+                  className={styles.month}
+                  data-testid="month-button"
+                  onClick={() => setPickerVisible(true)}
+                >
+                  {monthLabel(chosen)}
+                  <Glyph name="arrowDropDown" size={16} />
+                </button>
+              </span>
               {columns.map((column) => (
-                <SortLabel
-                  key={column.key}
-                  label={column.label}
-                  active={sort.key === column.key}
-                  order={sort.order}
-                  onPress={() => onSort(column.key)}
-                />
+                <span key={column.key} className={styles.headCell}>
+                  <SortLabel
+                    label={column.label}
+                    active={sort.key === column.key}
+                    order={sort.order}
+                    onPress={() => onSort(column.key)}
+                  />
+                </span>
               ))}
             </div>
             {rows.map((row, index) => buildItemHor(row, index, sort.key))}

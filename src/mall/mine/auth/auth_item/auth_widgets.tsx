@@ -195,13 +195,19 @@ export function AuthTextField(props: AuthTextFieldProps) {
         <div className={styles.inputBox}>
           {floating ? <span className={styles.floating}>{floating}</span> : null}
           {multiline ? (
-            <textarea
-              {...common}
-              rows={1}
-              value={value}
-              onChange={(event) => props.onChange(event.target.value)}
-              onInput={(event) => autoGrow(event.currentTarget)}
-            />
+            // A hidden copy of the text sizes the box, so every line shows however the
+            // text arrives (typed, picked, stored) and whatever narrows the field.
+            <div className={styles.grow}>
+              <span className={`${styles.input} ${styles.growSizer}`} aria-hidden="true">
+                {`${value} `}
+              </span>
+              <textarea
+                {...common}
+                rows={1}
+                value={value}
+                onChange={(event) => props.onChange(event.target.value)}
+              />
+            </div>
           ) : props.formatters ? (
             <FormattedInput
               {...common}
@@ -246,11 +252,6 @@ export function AuthTextField(props: AuthTextFieldProps) {
       ) : null}
     </div>
   );
-}
-
-function autoGrow(element: HTMLTextAreaElement): void {
-  element.style.height = 'auto';
-  element.style.height = `${element.scrollHeight}px`;
 }
 
 /** The pledge line: tick box, "同意" and the article link, with the red hint under it. */
