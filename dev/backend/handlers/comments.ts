@@ -126,7 +126,8 @@ export const handlers: HttpHandler[] = [
   http.get(backEnd('/hv/content.do'), ({ request }) => {
     const detaisKeyID = num(new URL(request.url).searchParams.get('detaisKeyID'), -1);
     const post = seedPost(detaisKeyID);
-    if (!post) return fail('文章不存在');
+    // Posts of other areas are answered by their own handlers.
+    if (!post) return undefined;
     return ok(post);
   }),
 
