@@ -21,6 +21,8 @@ import { startIndex, videoItemsOf } from './tik_rules';
 import { TikSquare } from './tik_square';
 import styles from './tik.module.css';
 
+const TOP_TOAST = { position: { align: 'top', offset: 75 } } as const;
+
 export type PlovikPageProps = { detailsKeyID?: number | null; addressKeyID?: number | null };
 
 /** The short-video screen: the vertical player, and the square one swipe to the left. */
@@ -91,6 +93,7 @@ export function PlovikPage(props: PlovikPageProps) {
   const firstAnswered = list.status !== 'loading' && list.status !== 'error';
   useEffect(() => {
     if (!firstAnswered) return;
+    if (hPageRef.current === 0) ToastUtil.toast('刷新完成', TOP_TOAST);
     let live = true;
     void Promise.all([
       LocalStorage.getShowedMiniMovie(),
@@ -148,8 +151,7 @@ export function PlovikPage(props: PlovikPageProps) {
   const refresh = async () => {
     const result = await list.refresh();
     if (result.success === false) return;
-    if (hPageRef.current === 0)
-      ToastUtil.toast('刷新完成', { position: { align: 'top', offset: 75 } });
+    if (hPageRef.current === 0) ToastUtil.toast('刷新完成', TOP_TOAST);
   };
   const loadMore = async () => {
     const result = await list.loadMore();
