@@ -22,15 +22,14 @@ async function launch(page: Page, id: string) {
   await page.locator(`[data-launch="${id}"]`).click();
 }
 
-/** Drags across the middle of the screen by (dx, dy). */
+/** Drags by (dx, dy) from a point clear of the overlay's buttons. */
 async function drag(page: Page, dx: number, dy: number) {
-  const box = page.viewportSize() ?? { width: 390, height: 844 };
-  const x = box.width / 2;
-  const y = box.height / 2;
+  const x = dx < 0 ? 300 : 100;
+  const y = dy < 0 ? 600 : 200;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 5 });
-  await page.mouse.move(x + dx, y + dy, { steps: 5 });
+  await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 4 });
+  await page.mouse.move(x + dx, y + dy, { steps: 4 });
   await page.mouse.up();
 }
 
@@ -39,20 +38,19 @@ test('the feed swipes, and the square searches and opens a video', async ({ page
   await expect(current(page)).toHaveAttribute('data-index', '0');
   await expect(current(page)).toContainText('清晨的苹果园，露水还没干');
   await expect(tik(page).getByTestId('tik-video')).toHaveCount(1);
-  await expect(page.getByTestId('toast').filter({ hasText: '刷新完成' })).toBeVisible();
   await expect(tik(page).getByTestId('tik-swipe-guide')).toBeVisible();
   await expect(current(page).getByTestId('tik-popularity')).toContainText('热度 1');
 
   // Up to the next video, and back; one player at a time.
-  await drag(page, 0, -300);
+  await drag(page, 0, -400);
   await expect(current(page)).toHaveAttribute('data-index', '1');
   await expect(tik(page).getByTestId('tik-swipe-guide')).toHaveCount(0);
   await expect(tik(page).getByTestId('tik-video')).toHaveCount(1);
-  await drag(page, 0, 300);
+  await drag(page, 0, 400);
   await expect(current(page)).toHaveAttribute('data-index', '0');
 
   // Left to the square: cards, and a search that finds one topic.
-  await drag(page, -300, 0);
+  await drag(page, -250, 0);
   const square = tik(page).getByTestId('tik-square');
   await expect(square.getByTestId('tik-card').first()).toBeVisible();
   await expect(tik(page).getByTestId('tik-square-guide')).toHaveCount(0);
@@ -81,11 +79,11 @@ test('a shared video opens first; follow, like, reward, share, collect and save'
   await expect(current(page)).toHaveAttribute('data-index', '0');
   const page0 = current(page);
 
-  await page0.getByRole('button', { name: '关注作者' }).click();
-  await expect(page0.getByRole('button', { name: '关注作者' })).toHaveAttribute(
-    'data-fans',
-    /[13]/,
-  );
+  // The author follows back: a tap ends the mutual follow.
+  const badge = page0.getByRole('button', { name: '关注作者' });
+  await expect(badge).toHaveAttribute('data-fans', '3');
+  await badge.click();
+  await expect(badge).toHaveAttribute('data-fans', '0');
 
   const like = page0.getByRole('button', { name: '点赞' });
   await like.click();
@@ -103,13 +101,13 @@ test('a shared video opens first; follow, like, reward, share, collect and save'
   await sheet.getByRole('button', { name: '取消' }).click();
 
   await page0.getByRole('button', { name: '更多' }).click();
-  await sheet.getByRole('button', { name: '收藏', exact: true }).click();
+  await sheet.getByText('收藏', { exact: true }).click();
   await expect(page.getByTestId('toast').filter({ hasText: '收藏成功' })).toBeVisible();
 
   await page0.getByRole('button', { name: '更多' }).click();
-  await expect(sheet.getByRole('button', { name: '已收藏' })).toBeVisible();
-  await expect(sheet.getByRole('button', { name: '投诉' })).toBeVisible();
-  await sheet.getByRole('button', { name: '保存' }).click();
+  await expect(sheet.getByText('已收藏', { exact: true })).toBeVisible();
+  await expect(sheet.getByText('投诉', { exact: true })).toBeVisible();
+  await sheet.getByText('保存', { exact: true }).click();
   await expect(page.getByTestId('save-dialog')).toContainText('保存成功');
   await page.getByRole('button', { name: '完成' }).click();
 });

@@ -49,6 +49,7 @@ export function PlovikPage(props: PlovikPageProps) {
     const el = pagerRef.current;
     if (!el) return;
     const swiper = new Swiper(el, {
+      longSwipesRatio: 0.3,
       on: { slideChange: (s) => setHPage(s.activeIndex) },
     });
     swiperRef.current = swiper;
@@ -233,6 +234,7 @@ export function PlovikPage(props: PlovikPageProps) {
               onPublish={publishVideo}
               onPublishPost={publishPost}
               focused={focused}
+              shown={hPage === 1}
               onFocusChange={setFocused}
             />
           </div>

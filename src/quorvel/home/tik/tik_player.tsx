@@ -83,6 +83,8 @@ export function TikPlayer(props: TikPlayerProps) {
       direction: 'vertical',
       nested: true,
       resistanceRatio: 0.6,
+      // A third of a screen is enough to go on to the next video.
+      longSwipesRatio: 0.3,
       on: {
         slideChange: (s) => setIndex(s.activeIndex),
         sliderMove: () => propsRef.current.onMoved(),

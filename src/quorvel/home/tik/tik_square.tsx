@@ -40,6 +40,8 @@ export type TikSquareProps = {
   onPublish: () => void;
   onPublishPost: () => void;
   focused: boolean;
+  /** The square is on screen: its cards ask for their popularity. */
+  shown: boolean;
   onFocusChange: (focused: boolean) => void;
 };
 
@@ -118,7 +120,12 @@ export function TikSquare(props: TikSquareProps) {
               <div key={column} className={styles.gridColumn}>
                 {items.map((item, i) =>
                   i % 2 === column ? (
-                    <VideoCard key={i} item={item} onTap={() => props.onOpen(i)} />
+                    <VideoCard
+                      key={i}
+                      item={item}
+                      shown={props.shown}
+                      onTap={() => props.onOpen(i)}
+                    />
                   ) : null,
                 )}
               </div>
@@ -252,10 +259,11 @@ export function TikSquare(props: TikSquareProps) {
 }
 
 /** One card: the cover with its popularity and cart mark, over the post's first text. */
-function VideoCard({ item, onTap }: { item: VideoItem; onTap: () => void }) {
+function VideoCard(props: { item: VideoItem; shown: boolean; onTap: () => void }) {
+  const { item, onTap } = props;
   const { block, post } = item;
   const shown = usePostShadow(post);
-  usePopularity(block.addressKeyID, post.detaisKeyID, true);
+  usePopularity(block.addressKeyID, post.detaisKeyID, props.shown);
   return (
     <button type="button" className={styles.card} data-testid="tik-card" onClick={onTap}>
       <span className={styles.cardPicture}>
