@@ -57,7 +57,8 @@ test('the feed swipes, and the square searches and opens a video', async ({ page
   const field = square.getByPlaceholder('搜索短视频');
   await field.fill('稻田养鱼');
   await field.press('Enter');
-  await expect(square.getByTestId('tik-card')).toHaveCount(4);
+  // Four posts, one of them with two clips.
+  await expect(square.getByTestId('tik-card')).toHaveCount(5);
   await expect(square.getByTestId('tik-card').first()).toContainText('稻田养鱼');
 
   // The keyword is in the history.
@@ -67,7 +68,7 @@ test('the feed swipes, and the square searches and opens a video', async ({ page
   await square.getByTestId('tik-search-mask').click({ position: { x: 10, y: 700 } });
 
   // A card opens its video in the player.
-  await square.getByTestId('tik-card').nth(2).click();
+  await square.locator('[data-testid="tik-card"][data-index="2"]').click();
   await expect(current(page)).toHaveAttribute('data-index', '2');
 });
 

@@ -266,8 +266,10 @@ export const handlers: HttpHandler[] = [
   http.post(backEnd('/hv/collection.do'), async ({ request }) => {
     const viewer = viewerOf(request);
     if (viewer === null) return fail('请先登录');
-    const key = num((await request.formData()).get('detailsKeyID'), -1);
-    if (!livePosts().some((p) => p.detaisKeyID === key)) return fail('文章不存在');
+    // A copy: the body stays readable for the handler that may answer after this one.
+    const key = num((await request.clone().formData()).get('detailsKeyID'), -1);
+    // Posts this area does not hold are collected by the detail page's handler.
+    if (!livePosts().some((p) => p.detaisKeyID === key)) return undefined;
     const id = `${viewer}:${key}`;
     const next = !isCollected(viewer, key);
     (next ? collected : uncollected).add(id);

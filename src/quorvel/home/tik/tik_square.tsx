@@ -122,6 +122,7 @@ export function TikSquare(props: TikSquareProps) {
                   i % 2 === column ? (
                     <VideoCard
                       key={i}
+                      index={i}
                       item={item}
                       shown={props.shown}
                       onTap={() => props.onOpen(i)}
@@ -259,13 +260,19 @@ export function TikSquare(props: TikSquareProps) {
 }
 
 /** One card: the cover with its popularity and cart mark, over the post's first text. */
-function VideoCard(props: { item: VideoItem; shown: boolean; onTap: () => void }) {
+function VideoCard(props: { item: VideoItem; index: number; shown: boolean; onTap: () => void }) {
   const { item, onTap } = props;
   const { block, post } = item;
   const shown = usePostShadow(post);
   usePopularity(block.addressKeyID, post.detaisKeyID, props.shown);
   return (
-    <button type="button" className={styles.card} data-testid="tik-card" onClick={onTap}>
+    <button
+      type="button"
+      className={styles.card}
+      data-testid="tik-card"
+      data-index={props.index}
+      onClick={onTap}
+    >
       <span className={styles.cardPicture}>
         <img alt="" src={ParseImage2.parseImage2(block.cover) || undefined} />
         <span className={styles.cardShade} />
