@@ -55,7 +55,7 @@ test.describe('initial routes', () => {
     await expect(top(page).locator('[data-screen="QuorvelDetails"]')).toBeVisible();
     await top(page).getByRole('button', { name: '返回' }).first().click();
     await expect(top(page).locator('[data-screen="PlovikPage"]')).toBeVisible();
-    await top(page).getByRole('button', { name: '返回' }).click();
+    await top(page).getByRole('button', { name: '返回', exact: true }).click();
     await expect(top(page).getByText('跳转中...')).toBeVisible();
     await top(page).locator('.adm-nav-bar-back').click();
     await expect(top(page).locator('[data-screen="Home"]')).toBeVisible();
