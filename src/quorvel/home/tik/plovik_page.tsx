@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import Swiper from 'swiper';
 import 'swiper/css';
 
@@ -118,9 +118,10 @@ export function PlovikPage(props: PlovikPageProps) {
       setGuides((g) => ({ ...g, swipe: !saved })),
     );
   };
+  // Reaching the square dismisses its guide.
+  const onSquareReached = useEffectEvent(dismissSquareGuide);
   useEffect(() => {
-    if (hPage === 1) dismissSquareGuide();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (hPage === 1) onSquareReached();
   }, [hPage]);
 
   // Opened for a video: show it once, when the first answer is there.
