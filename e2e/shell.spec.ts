@@ -18,7 +18,7 @@ async function openAt(page: Page, initialRoute: string | null) {
 test.describe('initial routes', () => {
   const cases: [string | null, string, Record<string, string>][] = [
     [null, 'Home', {}],
-    ['quorvel/tik', 'PlovikPage', { detailsKeyID: 'null' }],
+    ['quorvel/tik', 'PlovikPage', {}],
     ['/quorvel/details?detailsKeyID=501', 'QuorvelDetails', {}],
   ];
   for (const [route, screenName, params] of cases) {
@@ -55,7 +55,7 @@ test.describe('initial routes', () => {
     await expect(top(page).locator('[data-screen="QuorvelDetails"]')).toBeVisible();
     await top(page).getByRole('button', { name: '返回' }).first().click();
     await expect(top(page).locator('[data-screen="PlovikPage"]')).toBeVisible();
-    await top(page).locator('.adm-nav-bar-back').click();
+    await top(page).getByRole('button', { name: '返回', exact: true }).click();
     await expect(top(page).getByText('跳转中...')).toBeVisible();
     await top(page).locator('.adm-nav-bar-back').click();
     await expect(top(page).locator('[data-screen="Home"]')).toBeVisible();

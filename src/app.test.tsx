@@ -151,7 +151,6 @@ describe('the first screen', () => {
 
   it.each([
     ['quorvel/search', 'hint', '"请输入关键字搜索"'],
-    ['quorvel/tik', 'detailsKeyID', 'null'],
     ['quorvel/release', 'oldOrNew', '1'],
   ])('%s opens its screen with %s %s', async (route, key, value) => {
     await start(route);

@@ -4,6 +4,7 @@ import { backEnd, envelope, fail, ok } from '@dev/backend/envelope';
 import { communityCarousel, communityFeed } from '@dev/backend/fixtures/community_home';
 import { followState, seedCategories, seedOpenSmallVideo } from '@dev/backend/fixtures/quorvel';
 import { detailsPosts } from '@dev/backend/fixtures/quorvel_details';
+import { shortVideoPosts } from '@dev/backend/fixtures/short_video';
 import { demoStore, memberByToken } from '@dev/backend/store';
 
 type Json = Record<string, unknown>;
@@ -65,7 +66,12 @@ export const handlers: HttpHandler[] = [
     const published = demoStore.posts.filter(
       (p) => categoryKeyID <= 0 || p.categoryKeyID === categoryKeyID,
     );
-    const posts = [...published, ...communityFeed(categoryKeyID)].filter((p) =>
+    // number 1 asks for the short-video feed.
+    const source =
+      query.get('number') === '1'
+        ? shortVideoPosts()
+        : [...published, ...communityFeed(categoryKeyID)];
+    const posts = source.filter((p) =>
       keyword === '' ? true : JSON.stringify(p.hvAddressModels ?? '').includes(keyword),
     );
     const rows = posts

@@ -508,7 +508,7 @@ function settle(medias: readonly HvAddressmodel[], index: number): void {
  * Saves the item on show after the host granted storage. In a browser the
  * file is handed to the download; whether the person kept it is not known.
  */
-async function downloadFile(item: HvAddressmodel | null): Promise<void> {
+export async function downloadFile(item: HvAddressmodel | null): Promise<void> {
   if (!item) return;
   let answer: string | null;
   try {

@@ -1,8 +1,281 @@
-// Stand-in until the real screen is built.
-import { StandInScreen } from '@/quorvel/other/stand_in_screen';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import Swiper from 'swiper';
+import 'swiper/css';
+
+import { useShortVideoList } from '@/data/queries/short_video';
+import { useGlobalStatusModel } from '@/global_models';
+import { LocalStorage } from '@/local/local_storage';
+import { subscribeLifecycle } from '@/native/native_event_channel';
+import { AppNavigator, useRoute, useWillPop } from '@/platform/navigator';
+import { DialogLayout, showBottomSheet, showDialog } from '@/platform/overlay';
+import { Release } from '@/screens';
+import { systemPop } from '@/util/route_util';
+import { ToastUtil } from '@/util/toast_util';
+import { KeepScreenOn } from '@/widget/video_widget/keep_screen_on';
+
+import { unavailableText } from '@/quorvel/home/details_rules';
+import { loginGate } from '@/quorvel/home/home_actions';
+import { chooseFiles, permissionGranted, refusedText } from '@/quorvel/release/release_media';
+import { TikPlayer, type TikPlayerHandle } from './tik_player';
+import { startIndex, videoItemsOf } from './tik_rules';
+import { TikSquare } from './tik_square';
+import styles from './tik.module.css';
+
+const TOP_TOAST = { position: { align: 'top', offset: 75 } } as const;
 
 export type PlovikPageProps = { detailsKeyID?: number | null; addressKeyID?: number | null };
 
+/** The short-video screen: the vertical player, and the square one swipe to the left. */
 export function PlovikPage(props: PlovikPageProps) {
-  return <StandInScreen name="PlovikPage" title="小视频" params={{ ...props }} />;
+  const detailsKeyID = props.detailsKeyID ?? null;
+  const addressKeyID = props.addressKeyID ?? null;
+  const model = useGlobalStatusModel();
+  const { isCurrent } = useRoute();
+  const [keyword, setKeyword] = useState('');
+  const list = useShortVideoList(keyword, detailsKeyID);
+  const items = useMemo(() => videoItemsOf(list.items), [list.items]);
+  const [hPage, setHPage] = useState(0);
+  const [focused, setFocused] = useState(false);
+  const [appPaused, setAppPaused] = useState(false);
+  const [guides, setGuides] = useState({ square: false, swipe: false });
+  const pagerRef = useRef<HTMLDivElement>(null);
+  const swiperRef = useRef<Swiper | null>(null);
+  const playerRef = useRef<TikPlayerHandle | null>(null);
+  const hPageRef = useRef(hPage);
+  hPageRef.current = hPage;
+
+  // One horizontal pager for the page's life; it cannot be swiped while the search field has the focus.
+  useEffect(() => {
+    const el = pagerRef.current;
+    if (!el) return;
+    const swiper = new Swiper(el, {
+      longSwipesRatio: 0.3,
+      on: { slideChange: (s) => setHPage(s.activeIndex) },
+    });
+    swiperRef.current = swiper;
+    return () => {
+      swiperRef.current = null;
+      swiper.destroy(true, false);
+    };
+  }, []);
+  useEffect(() => {
+    if (swiperRef.current) swiperRef.current.allowTouchMove = !focused;
+  }, [focused]);
+
+  const toPage = (page: number) => swiperRef.current?.slideTo(page, 300);
+
+  useWillPop(() => {
+    if (hPageRef.current > 0) {
+      toPage(0);
+      return false;
+    }
+    return true;
+  });
+
+  // The screen stays on while the page is current and the app in front.
+  const [owner] = useState(() => ({}));
+  useEffect(() => {
+    const stop = subscribeLifecycle((state) => {
+      if (state === 'paused') setAppPaused(true);
+      else if (state === 'resumed') setAppPaused(false);
+    });
+    return stop;
+  }, []);
+  useEffect(() => {
+    if (!isCurrent || appPaused) {
+      KeepScreenOn.disable(owner);
+      return;
+    }
+    KeepScreenOn.enable(owner);
+    return () => KeepScreenOn.disable(owner);
+  }, [isCurrent, appPaused, owner]);
+
+  // The guides show after a page-1 answer until their marks are stored.
+  const firstAnswered = list.status !== 'loading' && list.status !== 'error';
+  useEffect(() => {
+    if (!firstAnswered) return;
+    if (hPageRef.current === 0) ToastUtil.toast('刷新完成', TOP_TOAST);
+    let live = true;
+    void Promise.all([
+      LocalStorage.getShowedMiniMovie(),
+      LocalStorage.getShowedMiniMovieBottom(),
+    ]).then(([square, swipe]) => {
+      if (live) setGuides({ square: !square, swipe: !swipe });
+    });
+    return () => {
+      live = false;
+    };
+  }, [firstAnswered]);
+  const dismissSquareGuide = () => {
+    if (!guides.square) return;
+    void LocalStorage.saveShowedMiniMovie(true).then((saved) =>
+      setGuides((g) => ({ ...g, square: !saved })),
+    );
+  };
+  const dismissSwipeGuide = () => {
+    if (!guides.swipe) return;
+    void LocalStorage.saveShowedMiniMovieBottom(true).then((saved) =>
+      setGuides((g) => ({ ...g, swipe: !saved })),
+    );
+  };
+  // Reaching the square dismisses its guide.
+  const onSquareReached = useEffectEvent(dismissSquareGuide);
+  useEffect(() => {
+    if (hPage === 1) onSquareReached();
+  }, [hPage]);
+
+  // Opened for a video: show it once, when the first answer is there.
+  const [jumped, setJumped] = useState(addressKeyID == null);
+  useEffect(() => {
+    if (jumped || list.status === 'loading') return;
+    setJumped(true);
+    playerRef.current?.jumpTo(startIndex(items, addressKeyID));
+  }, [jumped, list.status, items, addressKeyID]);
+
+  // A linked post that can no longer be shown: its notice instead of the video.
+  const unreadable = list.firstMeta?.unreadable ?? null;
+  const [noticeShown, setNoticeShown] = useState(false);
+  useEffect(() => {
+    if (!unreadable || noticeShown) return;
+    setNoticeShown(true);
+    void showDialog<void>(
+      (close) => (
+        <DialogLayout
+          title={`《${unreadable.title ?? ''}》`}
+          content={unavailableText(unreadable.valid)}
+          actions={[{ text: '看看其他', primary: true, onPress: () => close() }]}
+        />
+      ),
+      { dismissible: false },
+    );
+  }, [unreadable, noticeShown]);
+
+  const refresh = async () => {
+    const result = await list.refresh();
+    if (result.success === false) return;
+    if (hPageRef.current === 0) ToastUtil.toast('刷新完成', TOP_TOAST);
+  };
+  const loadMore = async () => {
+    const result = await list.loadMore();
+    if (result.noMore && hPageRef.current === 0) ToastUtil.toast('没有更多了');
+  };
+
+  const search = (word: string) => {
+    if (word === keyword) void list.refresh();
+    else setKeyword(word);
+  };
+
+  const publishVideo = () => loginGate(model, () => pickVideoBottom());
+  const publishPost = () =>
+    loginGate(model, () => void AppNavigator.push(<Release oldOrNew={1} />));
+
+  const playing = hPage === 0 && isCurrent && !appPaused;
+
+  return (
+    <div className={styles.root} data-screen="PlovikPage" data-testid="plovik-page">
+      <div className={`swiper ${styles.horizontal}`} ref={pagerRef}>
+        <div className="swiper-wrapper">
+          <div className="swiper-slide">
+            <div className={styles.playerPage}>
+              <TikPlayer
+                ref={playerRef}
+                items={items}
+                active={playing}
+                refreshing={list.isRefreshing}
+                loadingMore={list.isLoadingMore}
+                onRefresh={() => void refresh()}
+                onLoadMore={() => void loadMore()}
+                onMoved={dismissSwipeGuide}
+                onPublish={publishPost}
+              />
+              <div className={styles.topBar}>
+                <button
+                  type="button"
+                  className={styles.close}
+                  aria-label="返回"
+                  title="返回"
+                  onClick={() => {
+                    playerRef.current?.pop(false);
+                    void systemPop();
+                  }}
+                >
+                  ✕
+                </button>
+                <button type="button" className={styles.publish} onClick={publishVideo}>
+                  📹 发视频
+                </button>
+              </div>
+              {list.status === 'loading' && <div className={styles.pullTop}>刷新中...</div>}
+              {guides.square && (
+                <div className={styles.squareGuide} data-testid="tik-square-guide">
+                  <span>向左划动，进入短视频广场</span>
+                  <button type="button" aria-label="关闭提示" onClick={dismissSquareGuide}>
+                    ✕
+                  </button>
+                </div>
+              )}
+              {guides.swipe && (
+                <div className={styles.swipeGuide} data-testid="tik-swipe-guide">
+                  ↑ 上滑切换下一个视频
+                </div>
+              )}
+            </div>
+          </div>
+          <div className="swiper-slide">
+            <TikSquare
+              list={list}
+              items={items}
+              keyword={keyword}
+              onSearch={search}
+              onOpen={(index) => {
+                playerRef.current?.jumpTo(index);
+                toPage(0);
+              }}
+              onBack={() => toPage(0)}
+              onPublish={publishVideo}
+              onPublishPost={publishPost}
+              focused={focused}
+              shown={hPage === 1}
+              onFocusChange={setFocused}
+            />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** "录视频" or "从相册选择", then the editor with that video. */
+function pickVideoBottom(): void {
+  void showBottomSheet<'camera' | 'gallery'>((close) => (
+    <div className={styles.pickSheet} data-testid="tik-pick-sheet">
+      <button type="button" onClick={() => close('camera')}>
+        录视频
+      </button>
+      <button type="button" onClick={() => close('gallery')}>
+        从相册选择
+      </button>
+      <div className={styles.pickGap} />
+      <button type="button" onClick={() => close()}>
+        取消
+      </button>
+    </div>
+  )).then((choice) => {
+    if (choice) void takeVideo(choice === 'camera');
+  });
+}
+
+async function takeVideo(camera: boolean): Promise<void> {
+  const code = camera ? '1' : '2';
+  const granted = await permissionGranted(code);
+  if (granted === null) return;
+  if (!granted) {
+    ToastUtil.toast(refusedText(code));
+    return;
+  }
+  const [file] = await chooseFiles({ accept: 'video/*', multiple: false, capture: camera });
+  if (!file) return;
+  void AppNavigator.push(
+    camera ? <Release oldOrNew={1} recordedVideo={file} /> : <Release oldOrNew={1} asset={file} />,
+  );
 }

@@ -1,0 +1,109 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { HvApi } from '@/api/apiset/hv_api';
+import { fetchStrict } from '@/data/fetch_record';
+import { writePostShadow } from '@/data/shadows';
+import { usePagedList } from '@/data/use_paged_list';
+import {
+  HomeListEntity,
+  QuorvelDetailsEntity,
+  type HomeListContent,
+} from '@/model/quorvel/home_list_entity';
+import { WhatshotEntity } from '@/model/quorvel/whatshot_entity';
+import { isReadable } from '@/quorvel/home/tik/tik_rules';
+import { ToastUtil } from '@/util/toast_util';
+
+export const shortVideoKeys = {
+  list: (keyword: string, detailsKeyID: number | null) =>
+    ['shortVideo', 'list', keyword, detailsKeyID] as const,
+  popularity: (addressKeyID: number | null) => ['shortVideo', 'popularity', addressKeyID] as const,
+};
+
+/** What page 1 carried besides its posts: the linked post when it cannot be shown. */
+export interface ShortVideoMeta {
+  unreadable: HomeListContent | null;
+}
+
+/**
+ * The linked post, or null when it cannot be had: a failed or empty answer
+ * builds the list without it.
+ */
+async function linkedPost(
+  detaisKeyID: number,
+  signal: AbortSignal,
+): Promise<HomeListContent | null> {
+  try {
+    const answer = await fetchStrict(
+      QuorvelDetailsEntity,
+      (cancelToken) => HvApi.content(detaisKeyID, { cancelToken }),
+      signal,
+      { content: 'optional' },
+    );
+    return answer.content ?? null;
+  } catch (error) {
+    if (signal.aborted) throw error;
+    return null;
+  }
+}
+
+/**
+ * The short-video feed (post list with number 1) for a keyword. Opened for a
+ * post, page 1 puts that post first when it is not there; a post that can no
+ * longer be shown is left out and handed back as `unreadable`.
+ */
+export function useShortVideoList(keyword: string, detailsKeyID: number | null) {
+  return usePagedList<HomeListContent, ShortVideoMeta>({
+    queryKey: shortVideoKeys.list(keyword, detailsKeyID),
+    fetchPage: async (page, pageSize, signal) => {
+      const answer = await fetchStrict(
+        HomeListEntity,
+        (cancelToken) =>
+          HvApi.homeList(page, { categoryKeyID: 0, number: 1, keyword, pageSize, cancelToken }),
+        signal,
+        { content: 'optional' },
+      );
+      let rows = answer.content ?? [];
+      let unreadable: HomeListContent | null = null;
+      if (page === 1 && detailsKeyID != null) {
+        let linked = rows.find((p) => p.detaisKeyID === detailsKeyID) ?? null;
+        if (!linked) {
+          linked = await linkedPost(detailsKeyID, signal);
+          if (linked && isReadable(linked)) rows = [linked, ...rows];
+        }
+        if (linked && !isReadable(linked)) unreadable = linked;
+      }
+      return { rows: rows.filter(isReadable), meta: { unreadable } };
+    },
+    onError: (text) => ToastUtil.toast(text),
+  });
+}
+
+/**
+ * The popularity figure of one video block, asked once per block while it
+ * is shown (cancelled when it leaves first); the answer becomes the post's
+ * `pageview`, so the player and the square agree.
+ */
+export function usePopularity(
+  addressKeyID: number | null | undefined,
+  detaisKeyID: number | null | undefined,
+  enabled: boolean,
+): void {
+  const client = useQueryClient();
+  useQuery({
+    queryKey: shortVideoKeys.popularity(addressKeyID ?? null),
+    enabled: enabled && addressKeyID != null,
+    staleTime: Infinity,
+    retry: false,
+    queryFn: async ({ signal }) => {
+      const answer = await fetchStrict(
+        WhatshotEntity,
+        (cancelToken) => HvApi.querypopularity(addressKeyID ?? null, { cancelToken }),
+        signal,
+        { content: 'optional' },
+      );
+      const pageview = answer.content?.pageview;
+      if (typeof pageview === 'number') writePostShadow(client, detaisKeyID, { pageview });
+      return pageview ?? null;
+    },
+  });
+}

@@ -1,0 +1,509 @@
+import { Swiper as Carousel } from 'antd-mobile';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import Swiper from 'swiper';
+import 'swiper/css';
+
+import { useCollectMutation, useFollowMutation, useLikeMutation } from '@/data/queries/community';
+import { usePopularity } from '@/data/queries/short_video';
+import { useMemberFollow, usePostShadow } from '@/data/shadows';
+import { useGlobalStatusModel, type GlobalStatusModel } from '@/global_models';
+import { showPickSpecificationSheet } from '@/mall/home/commodity/pick_specification_widget';
+import { ShareModel, ShareParams } from '@/model/common/share_model';
+import type { HomeListContent } from '@/model/quorvel/home_list_entity';
+import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
+import { VolenNativeMethod } from '@/native/volen_native_method';
+import { AppNavigator } from '@/platform/navigator';
+import { removeCurrentSnackBar, showBottomSheet } from '@/platform/overlay';
+import { HomeDynamic, QuorvelDetails, ReportDetails } from '@/screens';
+import { ParseImage2 } from '@/util/parse_image2';
+import { ToastUtil } from '@/util/toast_util';
+import { buildCircleButton } from '@/widget/custom_widget';
+import { IjkPlayerPage, type IjkPlayerPageState } from '@/widget/ijkplayer_page';
+import { DataSource } from '@/widget/video_widget/ijk_media_controller';
+
+import { downloadFile } from '@/quorvel/home/details_media_gallery';
+import { galleryMiniPath, isAuthor } from '@/quorvel/home/details_rules';
+import { firstBlockText, isPartnerUser } from '@/quorvel/home/feed_rules';
+import { loginGate, showShareMode, type ShareCopy } from '@/quorvel/home/home_actions';
+import { useRewardFlow } from '@/quorvel/home/reward/reward_dialog';
+import {
+  followBadge,
+  goodsOf,
+  goodsPriceText,
+  likeBadge,
+  loadMoreText,
+  PULL_DISTANCE,
+  refreshText,
+  type PullText,
+  type VideoItem,
+} from './tik_rules';
+import styles from './tik.module.css';
+
+/** What the short-video page reaches of the player. */
+export interface TikPlayerHandle {
+  /** Plays (true) or pauses the current video. */
+  pop(play: boolean): void;
+  /** Shows the video at `index` without animation. */
+  jumpTo(index: number): void;
+}
+
+export type TikPlayerProps = {
+  ref?: Ref<TikPlayerHandle>;
+  items: readonly VideoItem[];
+  /** The player may play: its page rests in place and the screen is current. */
+  active: boolean;
+  refreshing: boolean;
+  loadingMore: boolean;
+  onRefresh: () => void;
+  onLoadMore: () => void;
+  /** Any movement of the pager (the swipe guide goes). */
+  onMoved: () => void;
+  /** "发文章" of the empty player. */
+  onPublish: () => void;
+};
+
+/** The vertical pager of videos, one per screen height, with the pull texts at both ends. */
+export function TikPlayer(props: TikPlayerProps) {
+  const { ref, items, active, refreshing, loadingMore } = props;
+  const pagerRef = useRef<HTMLDivElement>(null);
+  const swiperRef = useRef<Swiper | null>(null);
+  const playerRef = useRef<IjkPlayerPageState | null>(null);
+  const [index, setIndex] = useState(0);
+  const [pull, setPull] = useState({ top: 0, bottom: 0 });
+  const propsRef = useRef(props);
+  propsRef.current = props;
+  const activeRef = useRef(active);
+  activeRef.current = active;
+
+  const hasItems = items.length > 0;
+  useEffect(() => {
+    const el = pagerRef.current;
+    if (!el || !hasItems) return;
+    const swiper = new Swiper(el, {
+      direction: 'vertical',
+      nested: true,
+      resistanceRatio: 0.6,
+      // A third of a screen is enough to go on to the next video.
+      longSwipesRatio: 0.3,
+      on: {
+        slideChange: (s) => setIndex(s.activeIndex),
+        sliderMove: () => propsRef.current.onMoved(),
+        setTranslate: (s, translate) => {
+          setPull({
+            top: Math.max(0, translate),
+            bottom: Math.max(0, s.maxTranslate() - translate),
+          });
+        },
+        touchEnd: (s) => {
+          if (s.translate > PULL_DISTANCE) propsRef.current.onRefresh();
+          else if (s.translate < s.maxTranslate() - PULL_DISTANCE) propsRef.current.onLoadMore();
+        },
+      },
+    });
+    swiperRef.current = swiper;
+    return () => {
+      swiperRef.current = null;
+      swiper.destroy(true, false);
+    };
+  }, [hasItems]);
+
+  // New pages from a load-more or a refresh.
+  useEffect(() => {
+    swiperRef.current?.update();
+    if (index >= items.length && items.length > 0) swiperRef.current?.slideTo(0, 0);
+  }, [items, index]);
+
+  useEffect(() => {
+    playerRef.current?.pop(active);
+  }, [active, index]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      pop: (play) => playerRef.current?.pop(play),
+      jumpTo: (to) => {
+        swiperRef.current?.slideTo(to, 0);
+        setIndex(to);
+      },
+    }),
+    [],
+  );
+
+  if (!hasItems) {
+    return (
+      <div className={styles.playerEmpty} data-testid="tik-player-empty">
+        <img src="assets/image/empty_content.png" alt="" className={styles.emptyImage} />
+        <p>什么都没有，试试发文章吧。</p>
+        <button type="button" className={styles.flatButton} onClick={props.onPublish}>
+          🎬 发文章
+        </button>
+      </div>
+    );
+  }
+
+  return (
+    <div className={styles.player} data-testid="tik-player">
+      <div className={`swiper ${styles.vertical}`} ref={pagerRef}>
+        <div className="swiper-wrapper">
+          {items.map((item, i) => (
+            <div
+              className="swiper-slide"
+              key={`${item.block.addressKeyID ?? 'b'}-${i}`}
+              data-testid="tik-page"
+              data-index={i}
+              data-current={i === index ? 'true' : 'false'}
+            >
+              <VideoPage
+                item={item}
+                current={i === index}
+                playerRef={i === index ? playerRef : null}
+                autoPlay={activeRef.current}
+              />
+            </div>
+          ))}
+        </div>
+      </div>
+      <PullBand at="top" pull={refreshText(pull.top, refreshing)} />
+      <PullBand at="bottom" pull={loadMoreText(pull.bottom, loadingMore)} />
+    </div>
+  );
+}
+
+function PullBand({ at, pull }: { at: 'top' | 'bottom'; pull: PullText | null }) {
+  if (!pull) return null;
+  return (
+    <div
+      className={at === 'top' ? styles.pullTop : styles.pullBottom}
+      style={{ opacity: pull.opacity, transform: `translateY(${pull.shift}px)` }}
+      data-testid={at === 'top' ? 'tik-refresh-text' : 'tik-load-text'}
+    >
+      {pull.text}
+    </div>
+  );
+}
+
+/** One page: the video (only the current page has a player) under its overlay. */
+function VideoPage(props: {
+  item: VideoItem;
+  current: boolean;
+  playerRef: Ref<IjkPlayerPageState> | null;
+  autoPlay: boolean;
+}) {
+  const { item, current, playerRef } = props;
+  const { block } = item;
+  usePopularity(block.addressKeyID, item.post.detaisKeyID, current);
+  return (
+    <div className={styles.page}>
+      {current && playerRef ? (
+        <div className={styles.video} data-testid="tik-video">
+          <IjkPlayerPage
+            ref={playerRef}
+            dataSource={DataSource.network(
+              ParseImage2.parseImage2(block.videoImageURL, { scale: null, notWater: null }),
+            )}
+            cover={block.cover}
+            readAddressKeyID={block.addressKeyID}
+          />
+        </div>
+      ) : (
+        <img
+          className={styles.coverOnly}
+          alt=""
+          src={ParseImage2.parseImage2(block.cover) || undefined}
+        />
+      )}
+      <Overlay item={item} />
+    </div>
+  );
+}
+
+/** The overlay of one page: popularity, name line, goods, and the column of buttons. */
+function Overlay({ item }: { item: VideoItem }) {
+  const { post, block } = item;
+  const model = useGlobalStatusModel();
+  const shown = usePostShadow(post);
+  const fansStats = useMemberFollow(post.userID, post.fansStats);
+  const like = useLikeMutation();
+  const follow = useFollowMutation();
+  const collect = useCollectMutation();
+  const reward = useRewardFlow();
+  const goods = goodsOf(post);
+  const liked = (shown.goodStatus ?? 0) >= 1;
+  const badge = likeBadge(shown.goodNumber);
+  const ownPost = isAuthor(model.userInfoEntity, post);
+  const follows = followBadge(fansStats);
+
+  const openMember = () => {
+    if (post.userID == null) return;
+    void AppNavigator.push(<HomeDynamic userID={post.userID} isPage />);
+  };
+
+  // Login first; the author check runs once a user is there, also after a login.
+  const clickAttention = () =>
+    loginGate(model, () => {
+      if (isAuthor(model.userInfoEntity, post)) {
+        ToastUtil.toast('不能关注自己');
+        return;
+      }
+      void follow.run({ userID: post.userID });
+    });
+
+  const clickLike = () => loginGate(model, () => void like.run(post));
+
+  const clickCollection = () =>
+    void collect.run(post).then((state) => {
+      if (state === 1) ToastUtil.toast('收藏成功');
+    });
+
+  const clickReward = () =>
+    loginGate(model, () => {
+      if (isAuthor(model.userInfoEntity, post)) showMore(model, post, block, true, clickCollection);
+      else void reward.start(post.detaisKeyID ?? null);
+    });
+
+  return (
+    <div className={styles.overlay}>
+      <div className={styles.left}>
+        <div className={styles.popularity} data-testid="tik-popularity">
+          🔥 热度 {shown.pageview ?? 0}
+        </div>
+        <div className={styles.nameLine}>
+          <button type="button" className={styles.author} onClick={openMember}>
+            @{post.userName ?? ''}{' '}
+          </button>
+          <button
+            type="button"
+            className={styles.title}
+            onClick={() => void QuorvelDetails.pushRoute(null, post.detaisKeyID ?? null)}
+          >
+            {post.title ?? ''} ›
+          </button>
+        </div>
+        {goods.length > 0 && <GoodsCarousel goods={goods} post={post} />}
+      </div>
+      <div className={styles.column}>
+        <div className={styles.avatarBox}>
+          <button
+            type="button"
+            className={styles.avatar}
+            aria-label="作者主页"
+            onClick={openMember}
+          >
+            <img
+              alt=""
+              src={
+                ParseImage2.parseImage2(post.userImage, { scale: 100, notWater: true }) || undefined
+              }
+            />
+          </button>
+          {follows && (
+            <button
+              type="button"
+              className={`${styles.followBadge} ${styles[follows]}`}
+              aria-label="关注作者"
+              data-fans={fansStats ?? 0}
+              onClick={clickAttention}
+            >
+              {follows === 'add' ? '+' : follows === 'check' ? '✓' : '⇄'}
+            </button>
+          )}
+        </div>
+        <button
+          type="button"
+          className={styles.circle}
+          aria-label={liked ? '取消点赞' : '点赞'}
+          data-liked={liked ? 'true' : 'false'}
+          onClick={clickLike}
+        >
+          <span className="iconfont">{liked ? '\ue645' : '\ue64b'}</span>
+          {badge && (
+            <span className={styles.likeBadge} data-testid="tik-like-count">
+              {badge}
+            </span>
+          )}
+        </button>
+        {!ownPost && (
+          <button type="button" className={styles.circle} aria-label="打赏" onClick={clickReward}>
+            赏
+          </button>
+        )}
+        <button
+          type="button"
+          className={styles.circle}
+          aria-label="分享"
+          onClick={() => showMore(model, post, block, true, clickCollection)}
+        >
+          <span className="iconfont">{'\ue655'}</span>
+        </button>
+        <button
+          type="button"
+          className={`${styles.circle} ${styles.more}`}
+          aria-label="更多"
+          onClick={() => showMore(model, post, block, false, clickCollection)}
+        >
+          ⋯
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function GoodsCarousel({ goods, post }: { goods: HvAddressmodel[]; post: HomeListContent }) {
+  const [touched, setTouched] = useState(false);
+  return (
+    <div className={styles.goods} onTouchStart={() => setTouched(true)}>
+      <Carousel
+        autoplay={goods.length > 1 && !touched}
+        autoplayInterval={3000}
+        loop={goods.length > 1}
+        indicator={() => null}
+      >
+        {goods.map((g, i) => (
+          <Carousel.Item key={g.commodityKeyID ?? i}>
+            <button
+              type="button"
+              className={styles.goodsCard}
+              data-testid="tik-goods-card"
+              onClick={() => showCommodityDialog(goods, post)}
+            >
+              <img
+                alt=""
+                src={ParseImage2.parseImage2(g.productPictureURL, { scale: 600 }) || undefined}
+              />
+              <span className={styles.goodsText}>
+                <span className={styles.goodsTitle}>{g.productTitle ?? ''}</span>
+                <span className={styles.price}>{goodsPriceText(g.commodityPrice)}</span>
+              </span>
+            </button>
+          </Carousel.Item>
+        ))}
+      </Carousel>
+    </div>
+  );
+}
+
+function showCommodityDialog(goods: HvAddressmodel[], post: HomeListContent): void {
+  void showBottomSheet<void>((close) => (
+    <div className={styles.goodsSheet} data-testid="tik-goods-sheet">
+      {goods.map((g, i) => {
+        const picture = ParseImage2.parseImage2(g.productPictureURL, {
+          scale: 100,
+          notWater: true,
+        });
+        return (
+          <div
+            key={g.commodityKeyID ?? i}
+            className={styles.goodsRow}
+            role="button"
+            tabIndex={0}
+            onClick={() => {
+              close();
+              void VolenNativeMethod.requestSaveAgencyUUID(post.agencyUUID ?? '');
+              void VolenNativeMethod.requestCommodityDetail({
+                commodityDetailsKeyID: g.commodityKeyID ?? null,
+              });
+            }}
+          >
+            <img alt="" src={picture || undefined} />
+            <span className={styles.goodsText}>
+              <span className={styles.goodsTitle}>{g.productTitle ?? ''}</span>
+              <span className={styles.price}>{(g.commodityPrice ?? 0).toFixed(2)}元起</span>
+              <span className={styles.more}>了解详情</span>
+            </span>
+            <button
+              type="button"
+              className={styles.buy}
+              onClick={(event) => {
+                event.stopPropagation();
+                void showPickSpecificationSheet(null, {
+                  commodityDetailsKeyID: g.commodityKeyID ?? null,
+                });
+              }}
+            >
+              {' 购买 '}
+            </button>
+          </div>
+        );
+      })}
+    </div>
+  ));
+}
+
+/** The share of one video: the record names the video block and comes from the player. */
+export function videoShareCopy(post: HomeListContent, block: HvAddressmodel): ShareCopy {
+  const text = firstBlockText(post);
+  return {
+    payload: (user) =>
+      new ShareModel({
+        type: ShareModel.SHARE_TYPE_DETAILS,
+        agencyUUID: user?.content?.agencyUUID ?? null,
+        detaisKeyID: post.detaisKeyID ?? null,
+        addressKeyID: block.addressKeyID ?? null,
+        shareWhere: 1,
+      }),
+    heading: `分享《${text}》到`,
+    miniPath: (user) => galleryMiniPath(post, block, user),
+    genShareMap: (answer, user) => {
+      const link = ShareModel.shareUrl(answer?.content ?? 0);
+      return new ShareParams({
+        link,
+        title: isPartnerUser(user) ? `${user?.content?.userName ?? ''}分享${text}` : `《${text}》`,
+        subTitle: `《${text}》 ${link}`,
+        imageUrl: block.cover ?? block.videoImageURL ?? null,
+        miniPath: null,
+      });
+    },
+  };
+}
+
+/** The share sheet; without `onlyShare` also collect, save and (for someone else's post) complain. */
+function showMore(
+  model: GlobalStatusModel,
+  post: HomeListContent,
+  block: HvAddressmodel,
+  onlyShare: boolean,
+  clickCollection: () => void,
+): void {
+  showShareMode(model, videoShareCopy(post, block), {
+    optionList: onlyShare
+      ? undefined
+      : (close, user) => [
+          <CollectButton
+            key="collect"
+            post={post}
+            onTap={() => {
+              close();
+              removeCurrentSnackBar();
+              if (user) clickCollection();
+              else loginGate(model, clickCollection);
+            }}
+          />,
+          buildCircleButton(<span className={styles.optionIcon}>⤓</span>, '保存', {
+            onTap: () => {
+              close();
+              void downloadFile(block);
+            },
+          }),
+          ...(isAuthor(user, post)
+            ? []
+            : [
+                buildCircleButton(<span className={styles.optionIcon}>⚠</span>, '投诉', {
+                  onTap: () => {
+                    close();
+                    void AppNavigator.push(<ReportDetails post={post} />);
+                  },
+                }),
+              ]),
+        ],
+  });
+}
+
+function CollectButton({ post, onTap }: { post: HomeListContent; onTap: () => void }) {
+  const shown = usePostShadow(post);
+  const collected = shown.collectionStats === 1;
+  return buildCircleButton(
+    <span className="iconfont">{String.fromCodePoint(collected ? 58982 : 58967)}</span>,
+    collected ? '已收藏' : '收藏',
+    { onTap },
+  );
+}

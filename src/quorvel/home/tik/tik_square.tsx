@@ -1,0 +1,289 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+
+import { usePopularity } from '@/data/queries/short_video';
+import { usePostShadow } from '@/data/shadows';
+import type { PagedList } from '@/data/use_paged_list';
+import type { HomeListContent } from '@/model/quorvel/home_list_entity';
+import { LocalStorage } from '@/local/local_storage';
+import { DialogLayout, showDialog } from '@/platform/overlay';
+import { ParseImage2 } from '@/util/parse_image2';
+import { defaultBackupButton } from '@/widget/custom_widget';
+import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
+
+import type { VideoItem } from './tik_rules';
+import styles from './tik.module.css';
+
+const historyKey = ['shortVideo', 'searchHistory'] as const;
+
+/** The stored search history, oldest first; empty when it cannot be read. */
+function useSearchHistory() {
+  const client = useQueryClient();
+  const query = useQuery({
+    queryKey: historyKey,
+    queryFn: async () => (await LocalStorage.getTikSearchHistory()) ?? [],
+    staleTime: 0,
+  });
+  const reread = () => void client.invalidateQueries({ queryKey: historyKey });
+  return { history: query.data ?? null, reread };
+}
+
+export type TikSquareProps = {
+  list: PagedList<HomeListContent, unknown>;
+  items: readonly VideoItem[];
+  /** The keyword of the last search. */
+  keyword: string;
+  onSearch: (keyword: string) => void;
+  /** Plays the video at `index` in the player. */
+  onOpen: (index: number) => void;
+  onBack: () => void;
+  onPublish: () => void;
+  onPublishPost: () => void;
+  focused: boolean;
+  /** The square is on screen: its cards ask for their popularity. */
+  shown: boolean;
+  onFocusChange: (focused: boolean) => void;
+};
+
+/** The square: a searchable two-column grid of the loaded videos. */
+export function TikSquare(props: TikSquareProps) {
+  const { list, items, keyword, focused } = props;
+  const [text, setText] = useState(keyword);
+  const [heldKeyword, setHeldKeyword] = useState(keyword);
+  // Leaving the square drops a text that was typed but never searched.
+  if (heldKeyword !== keyword) {
+    setHeldKeyword(keyword);
+    setText(keyword);
+  }
+  const inputRef = useRef<HTMLInputElement>(null);
+  const [backTop, setBackTop] = useState(false);
+  const listRef = useRef<RefreshListHandle>(null);
+  useEffect(() => {
+    const el = listRef.current?.scrollElement();
+    if (!el) return;
+    const onScroll = () => setBackTop(el.scrollTop > window.innerHeight);
+    el.addEventListener('scroll', onScroll);
+    return () => el.removeEventListener('scroll', onScroll);
+  }, []);
+  const { history, reread } = useSearchHistory();
+  const refreshing = list.isRefreshing || list.status === 'loading';
+
+  const blur = () => {
+    inputRef.current?.blur();
+    props.onFocusChange(false);
+  };
+  const submit = (value: string) => {
+    void LocalStorage.saveTikSearchHistory(value).then(reread);
+    blur();
+    props.onSearch(value);
+  };
+
+  const clearHistory = async () => {
+    const sure = await showDialog<boolean>((close) => (
+      <DialogLayout
+        content="请确认清空历史记录？"
+        actions={[
+          { text: '取消', onPress: () => close(false) },
+          { text: '清空', primary: true, onPress: () => close(true) },
+        ]}
+      />
+    ));
+    if (sure) await LocalStorage.removeTikSearchHistory();
+    reread();
+  };
+
+  return (
+    <div className={styles.square} data-testid="tik-square">
+      <RefreshList
+        ref={listRef}
+        className={styles.squareList}
+        onRefresh={list.refresh}
+        onLoad={list.status === 'error' ? null : list.loadMore}
+        noMore={list.noMore}
+      >
+        <div className={styles.squareSpacer} />
+        {list.status === 'error' ? (
+          <button type="button" className={styles.failure} onClick={() => void list.refresh()}>
+            {list.error}
+          </button>
+        ) : list.status === 'empty' ? (
+          <div className={styles.squareEmpty}>
+            <img src="assets/image/empty_content.png" alt="" className={styles.emptyImage} />
+            <p>什么都没有，试试发文章吧。</p>
+            <button type="button" className={styles.flatButton} onClick={props.onPublishPost}>
+              🎬 发文章
+            </button>
+          </div>
+        ) : (
+          <div className={styles.grid}>
+            {[0, 1].map((column) => (
+              <div key={column} className={styles.gridColumn}>
+                {items.map((item, i) =>
+                  i % 2 === column ? (
+                    <VideoCard
+                      key={i}
+                      index={i}
+                      item={item}
+                      shown={props.shown}
+                      onTap={() => props.onOpen(i)}
+                    />
+                  ) : null,
+                )}
+              </div>
+            ))}
+          </div>
+        )}
+        {list.loadMoreError && (
+          <button type="button" className={styles.failure} onClick={() => void list.retry()}>
+            {list.loadMoreError}
+          </button>
+        )}
+      </RefreshList>
+
+      {(focused || refreshing) && (
+        <div className={styles.searchMask} data-testid="tik-search-mask" onClick={blur}>
+          {refreshing ? (
+            <div className={styles.spinner} aria-label="加载中" />
+          ) : text === '' && history ? (
+            <div
+              className={styles.history}
+              data-testid="tik-history"
+              onClick={(event) => event.stopPropagation()}
+            >
+              <div className={styles.historyHead}>
+                <span>搜索历史</span>
+                <button type="button" onClick={() => void clearHistory()}>
+                  🗑 清空历史记录
+                </button>
+              </div>
+              <div className={styles.chips}>
+                {history.map((word) => (
+                  <span key={word} className={styles.chip} data-testid="tik-history-chip">
+                    <button
+                      type="button"
+                      onClick={() => {
+                        setText(word);
+                        blur();
+                        props.onSearch(word);
+                      }}
+                    >
+                      {word}
+                    </button>
+                    <button
+                      type="button"
+                      aria-label={`删除${word}`}
+                      onClick={() =>
+                        void LocalStorage.removeTikSearchHistory({ keyword: word }).then(reread)
+                      }
+                    >
+                      ×
+                    </button>
+                  </span>
+                ))}
+              </div>
+            </div>
+          ) : null}
+        </div>
+      )}
+
+      <div className={styles.searchBar}>
+        {!focused && text === '' && (
+          <button
+            type="button"
+            className={styles.back}
+            aria-label="返回播放"
+            onClick={props.onBack}
+          >
+            ←
+          </button>
+        )}
+        <form
+          className={`${styles.searchBox} ${focused ? styles.searchFocused : ''}`}
+          onSubmit={(event) => {
+            event.preventDefault();
+            submit(text);
+          }}
+        >
+          <span aria-hidden>🔍</span>
+          <input
+            ref={inputRef}
+            type="search"
+            enterKeyHint="search"
+            placeholder="搜索短视频"
+            value={text}
+            onChange={(event) => setText(event.target.value)}
+            onFocus={() => props.onFocusChange(true)}
+          />
+          {text !== '' && (
+            <button
+              type="button"
+              aria-label="清除"
+              onClick={() => {
+                setText('');
+                inputRef.current?.focus();
+              }}
+            >
+              ×
+            </button>
+          )}
+        </form>
+        {focused || text !== '' ? (
+          <button
+            type="button"
+            className={styles.cancel}
+            onClick={() => {
+              blur();
+              setText('');
+              if (keyword !== '') props.onSearch('');
+            }}
+          >
+            取消
+          </button>
+        ) : (
+          <button type="button" className={styles.publish} onClick={props.onPublish}>
+            📹 发视频
+          </button>
+        )}
+      </div>
+      {backTop && (
+        <button
+          type="button"
+          className={styles.backTop}
+          aria-label="回到顶部"
+          onClick={() => listRef.current?.scrollElement()?.scrollTo({ top: 0 })}
+        >
+          {defaultBackupButton({ margin: { right: 0, bottom: 0 } })}
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** One card: the cover with its popularity and cart mark, over the post's first text. */
+function VideoCard(props: { item: VideoItem; index: number; shown: boolean; onTap: () => void }) {
+  const { item, onTap } = props;
+  const { block, post } = item;
+  const shown = usePostShadow(post);
+  usePopularity(block.addressKeyID, post.detaisKeyID, props.shown);
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      data-testid="tik-card"
+      data-index={props.index}
+      onClick={onTap}
+    >
+      <span className={styles.cardPicture}>
+        <img alt="" src={ParseImage2.parseImage2(block.cover) || undefined} />
+        <span className={styles.cardShade} />
+        {item.hasCommodity && (
+          <span className={styles.cart} data-testid="tik-card-cart">
+            🛒
+          </span>
+        )}
+        <span className={styles.cardHeat}>🔥热度 {shown.pageview ?? 0}</span>
+      </span>
+      <span className={styles.caption}>{post.hvAddressModels?.[0]?.text ?? post.title ?? ''}</span>
+    </button>
+  );
+}
