@@ -86,6 +86,9 @@ test('the web page keeps platform pages inside and sends other sites out after a
   );
   await open(page, 'widgets-web', 'gallery-web');
   await page.getByRole('button', { name: 'HTML 内容' }).click();
+  // The HTML document must have replaced the address page, and its link script be running.
+  await expect(page.getByTestId('web-frame')).toHaveAttribute('src', /^data:text\/html;base64,/);
+  await expect(page.getByTestId('web-frame')).toHaveAttribute('data-last-message', /scrollHeight/);
   const frame = page.frameLocator('[data-testid="web-frame"]');
   await frame.getByText('平台帮助').click();
   await expect(page.getByTestId('web-frame')).toHaveAttribute(

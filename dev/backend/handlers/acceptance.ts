@@ -7,7 +7,8 @@ import {
   demoAuths,
   setDemoAuth,
 } from '@dev/backend/fixtures/auth';
-import { agencyProfileOf, applicantProfile } from '@dev/backend/fixtures/agency_hub';
+import { applicantProfile } from '@dev/backend/fixtures/agency_hub';
+import { profileNow } from '@dev/backend/handlers/agency';
 import { buildRegions } from '@dev/backend/fixtures/regions';
 import { memberByToken } from '@dev/backend/store';
 
@@ -88,11 +89,7 @@ export const handlers: HttpHandler[] = [
     const member = signedIn(request);
     if (!member) return fail('请先登录');
     return ok(
-      buildAgentProfile(
-        agencyProfileOf(member.userID),
-        applicantProfile(member.userID),
-        member.userID,
-      ),
+      buildAgentProfile(profileNow(member.userID), applicantProfile(member.userID), member.userID),
     );
   }),
 
@@ -151,7 +148,7 @@ export const handlers: HttpHandler[] = [
     const auth = demoAuths(member.userID).get(AGENT_AUTH_ID);
     if (!auth || (auth.state !== 0 && auth.state !== 1)) return fail('请先完成代理商认证');
     const current = buildAgentProfile(
-      agencyProfileOf(member.userID),
+      profileNow(member.userID),
       applicantProfile(member.userID),
       member.userID,
     );

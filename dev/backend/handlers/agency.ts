@@ -41,7 +41,8 @@ function reseedWithStore(): void {
 }
 
 /** The profile with this session's withdrawals taken off both balances. */
-function profileNow(userID: number): Json {
+/** The partner profile as it stands now: the seed less what was withdrawn since. */
+export function profileNow(userID: number): Json {
   reseedWithStore();
   const profile = agencyProfileOf(userID);
   const intent = profile['branchIntent'] as Json | undefined;
