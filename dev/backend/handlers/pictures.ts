@@ -81,7 +81,7 @@ const banner = (w: number, h: number, title: string, sub: string, sky: [string, 
   svg(
     w,
     h,
-    `<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${sky[0]}"/><stop offset="1" stop-color="${sky[1]}"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#s)"/><circle cx="${w * 0.82}" cy="${h * 0.28}" r="${h * 0.12}" fill="#FFE082"/><path d="M0 ${h * 0.72}Q${w * 0.25} ${h * 0.58} ${w * 0.5} ${h * 0.7}T${w} ${h * 0.66}V${h}H0z" fill="#8BC34A"/><path d="M0 ${h * 0.84}Q${w * 0.3} ${h * 0.74} ${w * 0.6} ${h * 0.84}T${w} ${h * 0.8}V${h}H0z" fill="${GREEN}"/>${label(w / 2, h * 0.38, h * 0.13, '#fff', title)}${label(w / 2, h * 0.54, h * 0.065, '#fff', sub, 'normal')}`,
+    `<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${sky[0]}"/><stop offset="1" stop-color="${sky[1]}"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#s)"/><circle cx="${w * 0.9}" cy="${h * 0.16}" r="${h * 0.08}" fill="#FFE082"/><path d="M0 ${h * 0.72}Q${w * 0.25} ${h * 0.58} ${w * 0.5} ${h * 0.7}T${w} ${h * 0.66}V${h}H0z" fill="#8BC34A"/><path d="M0 ${h * 0.84}Q${w * 0.3} ${h * 0.74} ${w * 0.6} ${h * 0.84}T${w} ${h * 0.8}V${h}H0z" fill="${GREEN}"/>${label(w / 2, h * 0.38, h * 0.13, '#fff', title)}${label(w / 2, h * 0.54, h * 0.065, '#fff', sub, 'normal')}`,
   );
 
 /** A sample of an identity card side, as the real-name page shows it. */
