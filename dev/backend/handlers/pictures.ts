@@ -104,12 +104,12 @@ const saleLabel = (color: string, text: string): string =>
     `<rect width="120" height="44" rx="8" fill="${color}"/><path d="M96 0h24v24z" fill="#fff" opacity=".25"/>${label(60, 30, 22, '#fff', text)}`,
   );
 
-/** The platform logo: a leaf mark and the mall's name, legible when drawn small. */
+/** The platform logo: a leaf mark over the mall's name, square so it stays legible in a square box. */
 const logo = (): string =>
   svg(
-    240,
-    48,
-    `<circle cx="24" cy="24" r="20" fill="${GREEN}"/><g transform="translate(4 4) scale(.42)">${glyphs.leaf}</g>${label(136, 33, 26, DARK_GREEN, '助农商城')}`,
+    120,
+    120,
+    `<circle cx="60" cy="42" r="34" fill="${GREEN}"/><g transform="translate(22 4) scale(.8)">${glyphs.leaf}</g>${label(60, 108, 26, DARK_GREEN, '助农商城')}`,
   );
 
 /** A landscape backdrop for the community's pages and shares. */
