@@ -94,6 +94,11 @@ const marks = {
   ),
   // Mini program: two linked rings.
   knot: any(ring(-0.18, 0.1, 0.22, 0.07), ring(0.18, -0.1, 0.22, 0.07)),
+  // The app's own mark: a leaf with its vein.
+  leaf: minus(
+    rotated(-Math.PI / 4, ellipse(0, 0, 0.52, 0.26)),
+    rotated(-Math.PI / 4, rect(-0.4, -0.025, 0.46, 0.025)),
+  ),
   bars: any(rect(-0.4, 0.05, -0.2, 0.4), rect(-0.1, -0.2, 0.1, 0.4), rect(0.2, -0.42, 0.4, 0.4)),
   person: any(disc(0, -0.2, 0.22), minus(ellipse(0, 0.42, 0.42, 0.34), rect(-1, 0.42, 1, 1))),
   compass: any(
@@ -123,6 +128,7 @@ const icons = {
   'agency_discover.png': [[76, 175, 80], 'compass'],
   'agency_report.png': [[33, 150, 243], 'bars'],
   'agency_mine.png': [[255, 152, 0], 'person'],
+  'ic_launcher_round.png': [[76, 175, 80], 'leaf'],
 };
 
 const SS = 4;
