@@ -87,7 +87,10 @@ for (let shard = 0; shard < SHARDS; shard++) {
     const faults: string[] = [];
     for (const id of ids) {
       await open(page, id);
-      await testInfo.attach(id, { body: await page.screenshot(), contentType: 'image/png' });
+      // Kept under test-results/ after the run, passing or not.
+      const shot = testInfo.outputPath(`${id}.png`);
+      await page.screenshot({ path: shot });
+      await testInfo.attach(id, { path: shot, contentType: 'image/png' });
       const seen = await look(page);
       const broken = seen.broken.filter((src) => !brokenOnPurpose.some((r) => r.test(src)));
       if (broken.length > 0) faults.push(`${id}: broken pictures ${broken.join(', ')}`);
