@@ -134,6 +134,8 @@ export function StaggeredGrid(props: { items: StaggeredItem[]; estimate: number 
   const lanes = items.every((item) => item.span === 2) ? 1 : 2;
   return (
     <WindowedRows
+      // A switch between rows and cells starts the measuring afresh.
+      key={lanes}
       testId="goods-grid"
       count={items.length}
       lanes={lanes}
