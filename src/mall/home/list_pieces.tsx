@@ -40,7 +40,8 @@ export function useScreenSize(root: RefObject<HTMLElement | null>): ScreenSize {
       const height = el.clientHeight || window.innerHeight;
       setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
     };
-    measure();
+    // No read here: it would force a layout in the middle of the commit. The observer's first
+    // report comes after the frame's layout and before its paint.
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
