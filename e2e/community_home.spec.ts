@@ -36,16 +36,22 @@ test('the home pages the first category and switches categories from the grid', 
 
   const feed = home.locator('[data-testid="home-latest-news"][data-category="1"]');
   const cards = feed.getByTestId('post-card');
-  await expect(cards).toHaveCount(15);
+  // The rows are the carousel and the posts; only those near the view are drawn.
+  const rows = feed.getByTestId('feed-rows');
+  await expect(rows).toHaveAttribute('data-rows', String(1 + 15));
+  await expect(cards.first()).toBeVisible();
   await expect(feed.getByTestId('feed-carousel')).toBeVisible();
   const list = feed.getByTestId('refresh-list');
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(cards).toHaveCount(30);
+  await expect(rows).toHaveAttribute('data-rows', String(1 + 30));
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(cards).toHaveCount(32);
+  await expect(rows).toHaveAttribute('data-rows', String(1 + 32));
+  await expect(cards.last()).toBeVisible();
+  expect(await cards.count()).toBeLessThan(32);
   await expect(feed.getByTestId('back-top')).toHaveAttribute('data-shown', 'true');
   await feed.getByRole('button', { name: '回到顶部' }).click();
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+  await expect(feed.getByTestId('feed-carousel')).toBeVisible();
 
   // The grid: a pick closes it and selects that category.
   await home.getByTestId('grid-toggle').click();
@@ -62,7 +68,7 @@ test('the home pages the first category and switches categories from the grid', 
 
   // Back in the first category, the loaded pages are still there.
   await home.getByRole('tab').first().click();
-  await expect(cards).toHaveCount(32);
+  await expect(rows).toHaveAttribute('data-rows', String(1 + 32));
 
   // A card's comment button opens the post with its comment input.
   await cards.first().getByRole('button', { name: /^评论/ }).click();
@@ -84,21 +90,30 @@ test('signed out, a like asks for a login and is sent once the host signs in', a
   // Following one author turns the chips of all their loaded posts.
   // The demo member does not follow 王小梅, who follows them: the answer is mutual.
   const other = feed.getByTestId('post-card').nth(2);
-  const author = await other.locator('[class*="userName"]').textContent();
-  const sameAuthor = feed
-    .getByTestId('post-card')
-    .filter({ has: page.locator('[class*="userName"]', { hasText: author ?? '' }) });
-  const count = await sameAuthor.count();
-  expect(count).toBeGreaterThan(1);
+  const author = (await other.locator('[class*="userName"]').textContent()) ?? '';
   // Signed in now, the member's own post has no chip.
   await expect(card.getByTestId('follow-chip')).toHaveCount(0);
-  await expect(sameAuthor.getByTestId('follow-chip').filter({ hasText: /^关注$/ })).toHaveCount(
-    count,
-  );
+  await expect(other.getByTestId('follow-chip')).toHaveText('关注');
   await other.getByTestId('follow-chip').click();
-  await expect(sameAuthor.getByTestId('follow-chip').filter({ hasText: /^相互关注$/ })).toHaveCount(
-    count,
-  );
+  await expect(other.getByTestId('follow-chip')).toHaveText('相互关注');
+  // Only cards near the view are drawn: walk the first page and read each drawn card of theirs.
+  const chips = await feed.getByTestId('refresh-list').evaluate(async (el, name) => {
+    const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+    const found = new Map<string, string>();
+    const end = el.scrollHeight;
+    for (let top = 0; top < end; top += el.clientHeight / 2) {
+      el.scrollTo({ top });
+      await frame();
+      for (const c of el.querySelectorAll<HTMLElement>('[data-testid="post-card"]')) {
+        if (c.querySelector('[class*="userName"]')?.textContent !== name) continue;
+        const chip = c.querySelector('[data-testid="follow-chip"]')?.textContent ?? '';
+        found.set(c.dataset.key ?? '', chip);
+      }
+    }
+    return [...found.values()];
+  }, author);
+  expect(chips.length).toBeGreaterThan(1);
+  expect(chips.every((chip) => chip === '相互关注')).toBe(true);
 });
 
 test('the home share stores a record and offers the share targets', async ({ page }) => {

@@ -27,12 +27,17 @@ test('the mall home pages its goods and hands a tapped card to the host', async 
   await expect(home.getByText('助农合伙人')).toBeVisible();
   await expect(home.getByTestId('marquee-card')).toHaveCount(2);
   const cards = home.getByTestId('goods-card');
-  await expect(cards).toHaveCount(15);
+  // Only the cards near the view are drawn; the grid counts them all.
+  const grid = home.getByTestId('goods-grid');
+  await expect(grid).toHaveAttribute('data-rows', '15');
+  await expect(cards.first()).toBeVisible();
 
   // Reaching the end loads page 2 by itself.
   const list = home.getByTestId('refresh-list');
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(cards).toHaveCount(29);
+  await expect(grid).toHaveAttribute('data-rows', '29');
+  await expect(cards.last()).toBeVisible();
+  expect(await cards.count()).toBeLessThan(29);
 
   await expect(home.getByTestId('back-top')).toHaveAttribute('data-shown', 'true');
   await home.getByRole('button', { name: '回到顶部' }).click();
@@ -115,7 +120,8 @@ test('the goods list without a sale type shows the banner and type chips', async
   const chips = list.getByTestId('type-chips');
   await expect(chips.locator('> *')).toHaveCount(8);
   await expect(chips.locator('> *').last()).toHaveText('更多分类');
-  await expect(list.getByTestId('goods-card')).toHaveCount(15);
+  await expect(list.getByTestId('goods-grid')).toHaveAttribute('data-rows', '15');
+  await expect(list.getByTestId('goods-card').first()).toBeVisible();
 
   // A chip opens every sale type's goods with the type drawer at that type.
   await chips.getByText('茶叶滋补').click();

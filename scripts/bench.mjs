@@ -47,8 +47,12 @@ const SCREENS = [
   {
     name: 'mall home',
     route: 'mall/home/home_list',
-    // The 15th goods card shows its price.
-    ready: `(() => { const cards = document.querySelectorAll('[data-testid="goods-card"]');
+    // The 15th goods card shows its price; a windowed grid (it names its row count) draws only
+    // the cards near the view: there the first page is in and every drawn card shows its price.
+    ready: `(() => { const cards = [...document.querySelectorAll('[data-testid="goods-card"]')];
+      const grid = document.querySelector('[data-testid="goods-grid"][data-rows]');
+      if (grid) return Number(grid.dataset.rows) >= 15 && cards.length > 0
+        && cards.every((c) => /¥/.test(c.textContent || ''));
       return cards.length >= 15 && /¥/.test(cards[14].textContent || ''); })()`,
   },
   {
@@ -348,6 +352,9 @@ async function scrollFeed(browser, origin, answers, userJson) {
   const scroller = `(() => { const card = document.querySelector('[data-testid="post-card"]');
     let el = card; while (el && !(el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible')) el = el.parentElement;
     return el; })()`;
+  // Posts in the feed: a windowed feed names its row count (the carousel, then the posts).
+  const countPosts = `(() => { const rows = document.querySelector('[data-testid="feed-rows"]');
+    return rows ? Number(rows.dataset.rows) - 1 : document.querySelectorAll('[data-testid="post-card"]').length; })()`;
   let cards = 0;
   for (let step = 0; step < 200 && cards < 1000; step++) {
     // Away from the end and back, as a person would, so the list sees the end arrive again.
@@ -360,18 +367,12 @@ async function scrollFeed(browser, origin, answers, userJson) {
     );
     const before = cards;
     const grown = await page
-      .waitForFunction(
-        (n) => document.querySelectorAll('[data-testid="post-card"]').length > n,
-        before,
-        { timeout: 10_000 },
-      )
+      .waitForFunction(`${countPosts} > ${before}`, null, { timeout: 10_000 })
       .then(
         () => true,
         () => false,
       );
-    cards = await page.evaluate(
-      () => document.querySelectorAll('[data-testid="post-card"]').length,
-    );
+    cards = await page.evaluate(countPosts);
     if (!grown && step > 3) break;
   }
   await page.evaluate(
@@ -383,7 +384,8 @@ async function scrollFeed(browser, origin, answers, userJson) {
     requestAnimationFrame(step); })`);
   const result = await page.evaluate(`(() => ({ tasks: window.__bench.longTasks.slice(),
     nodes: document.getElementsByTagName('*').length,
-    cards: document.querySelectorAll('[data-testid="post-card"]').length }))()`);
+    cards: document.querySelectorAll('[data-testid="post-card"]').length,
+    posts: ${countPosts} }))()`);
   await context.close();
   return result;
 }
@@ -460,7 +462,7 @@ async function main() {
     const s = scrolls[v.label];
     const over = s.tasks.filter((t) => t > 50);
     console.log(
-      `  ${v.label.padEnd(10)} ${s.cards} cards in the DOM, ${s.nodes} nodes; long tasks while scrolling: ${s.tasks.length}, over 50 ms: ${over.length}, longest ${Math.max(0, ...s.tasks).toFixed(0)} ms`,
+      `  ${v.label.padEnd(10)} ${s.posts} posts, ${s.cards} cards in the DOM, ${s.nodes} nodes; long tasks while scrolling: ${s.tasks.length}, over 50 ms: ${over.length}, longest ${Math.max(0, ...s.tasks).toFixed(0)} ms`,
     );
   }
   if (BASELINE) {

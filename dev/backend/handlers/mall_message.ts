@@ -1,4 +1,4 @@
-import { http, HttpResponse, type HttpHandler } from 'msw';
+import { http, type HttpHandler } from 'msw';
 
 import { backEnd, fail, ok } from '@dev/backend/envelope';
 import {
@@ -7,7 +7,6 @@ import {
   type DemoSystemMessage,
 } from '@dev/backend/fixtures/mall_message';
 import { demoStore, memberByToken } from '@dev/backend/store';
-import { settings } from '@/settings';
 
 // Read marks live beside the seeded members: a store reset brings new members
 // and so drops the marks with them.
@@ -48,35 +47,6 @@ function intParam(url: URL, key: string): number | null {
 function signedIn(request: Request) {
   return memberByToken(request.headers.get('token'));
 }
-
-/** Flat icons for the message types and default avatars, so the demo needs no image host. */
-function iconSvg(name: string): string {
-  const colours: Record<string, string> = {
-    msg_safe_0: '#EF5350',
-    msg_trade_1: '#FFA726',
-    msg_shouhou_2: '#42A5F5',
-    msg_member_3: '#AB47BC',
-    msg_good_4: '#66BB6A',
-    msg_activity_5: '#EC407A',
-    head_other: '#BDBDBD',
-    head_group: '#90A4AE',
-  };
-  const glyph: Record<string, string> = {
-    msg_safe_0: '安',
-    msg_trade_1: '交',
-    msg_shouhou_2: '售',
-    msg_member_3: '会',
-    msg_good_4: '商',
-    msg_activity_5: '活',
-    head_other: '友',
-    head_group: '群',
-  };
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80"><rect width="80" height="80" rx="20" fill="${colours[name] ?? '#BDBDBD'}"/><text x="40" y="53" font-size="36" text-anchor="middle" fill="#fff" font-family="sans-serif">${glyph[name] ?? ''}</text></svg>`;
-}
-
-const iconPath = new RegExp(
-  `^${settings.imageHostOrigin.replace(/[.]/g, '\\.')}/(msg_[a-z]+_\\d|head_other|head_group)\\.png`,
-);
 
 export const handlers: HttpHandler[] = [
   // Categories of one side: each type's latest message and its unread number, newest type first.
@@ -131,9 +101,5 @@ export const handlers: HttpHandler[] = [
     const key = intParam(new URL(request.url), 'groupBuyDetailsKeyID') ?? -1;
     const order = demoMessageOrders.group[key];
     return order ? ok(order) : undefined;
-  }),
-  http.get(iconPath, ({ request }) => {
-    const name = iconPath.exec(request.url)?.[1] ?? '';
-    return new HttpResponse(iconSvg(name), { headers: { 'Content-Type': 'image/svg+xml' } });
   }),
 ];

@@ -3,7 +3,6 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
-  useRef,
   useState,
   type CSSProperties,
   type Key,
@@ -14,6 +13,7 @@ import {
 import type { AdvListContent, AdvListEntity } from '@/model/mall/adv_list_entity';
 import { defaultBackupButton } from '@/widget/custom_widget';
 import { PageController, PageIndicator, PageIndicatorLayout } from '@/widget/page_indicator';
+import { WindowedRows } from '@/widget/refresh/windowed_rows';
 
 import { isShowable } from './goods_list_rules';
 import styles from './list_pieces.module.css';
@@ -40,7 +40,8 @@ export function useScreenSize(root: RefObject<HTMLElement | null>): ScreenSize {
       const height = el.clientHeight || window.innerHeight;
       setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
     };
-    measure();
+    // No read here: it would force a layout in the middle of the commit. The observer's first
+    // report comes after the frame's layout and before its paint.
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
@@ -124,69 +125,36 @@ export function estimatedGridCardHeight(screenWidth: number): number {
 
 /**
  * A two-column staggered grid: each cell is as tall as its content and goes
- * into the first place free, so the columns fill evenly in reading order.
- * Rows are 1 px tall and each cell spans as many as its measured height.
+ * into the column that ends highest, so the columns fill evenly in reading
+ * order. Only the cells near the view are drawn; they are measured by one
+ * observer for the whole grid.
  */
 export function StaggeredGrid(props: { items: StaggeredItem[]; estimate: number }) {
   const { items, estimate } = props;
-  // Full-width cells need no placing: they stack as they are.
-  if (items.every((item) => item.span === 2)) {
-    return (
-      <div data-testid="goods-grid">
-        {items.map((item) => (
-          <div key={item.key} data-goods-index={item.index}>
-            {item.node}
-          </div>
-        ))}
-      </div>
-    );
-  }
+  // Full-width cells stack in one column.
+  const lanes = items.every((item) => item.span === 2) ? 1 : 2;
   return (
-    <div className={styles.staggered} data-testid="goods-grid">
-      {items.map((item) => (
-        <StaggeredCell key={item.key} span={item.span} index={item.index} estimate={estimate}>
-          {item.node}
-        </StaggeredCell>
-      ))}
-    </div>
-  );
-}
-
-function StaggeredCell(props: {
-  span: 1 | 2;
-  index: number;
-  estimate: number;
-  children: ReactNode;
-}) {
-  const inner = useRef<HTMLDivElement>(null);
-  const [rows, setRows] = useState(props.estimate);
-  useLayoutEffect(() => {
-    const el = inner.current;
-    if (!el) return;
-    const measure = () => {
-      const height = Math.ceil(el.getBoundingClientRect().height);
-      // Not laid out yet (or not at all, as under jsdom): keep the guess.
-      if (height > 0) setRows(height);
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  return (
-    <div
-      data-goods-index={props.index}
-      style={{ gridColumn: `span ${props.span}`, gridRowEnd: `span ${rows}` }}
-    >
-      <div ref={inner}>{props.children}</div>
-    </div>
+    <WindowedRows
+      // A switch between rows and cells starts the measuring afresh.
+      key={lanes}
+      testId="goods-grid"
+      count={items.length}
+      lanes={lanes}
+      estimate={() => estimate}
+      rowKey={(index) => items[index]?.key ?? index}
+      rowData={(index) => ({ 'data-goods-index': items[index]?.index ?? index })}
+      row={(index) => items[index]?.node ?? null}
+    />
   );
 }
 
 /** Scrolls a list so that the goods of `index` sit just under the pinned bar (`offset` high). */
 export function scrollToGoodsIndex(scroller: HTMLElement | null, index: number, offset = 0): void {
   if (!scroller) return;
-  const cell = scroller.querySelector<HTMLElement>(`[data-goods-index="${index}"]`);
+  // The first goods start where the grid does, drawn or not.
+  const cell =
+    scroller.querySelector<HTMLElement>(`[data-goods-index="${index}"]`) ??
+    (index === 0 ? scroller.querySelector<HTMLElement>('[data-testid="goods-grid"]') : null);
   if (!cell) return;
   const top =
     cell.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;

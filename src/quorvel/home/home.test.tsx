@@ -72,10 +72,27 @@ describe('categories', () => {
     expect(toasts()).toContain('连接超时');
     await waitFor(() => expect(tabs()).toHaveLength(2));
     expect(api.getCategory).toHaveBeenCalledWith(expect.objectContaining({ number: 1 }));
-    expect(screen.getAllByTestId('home-latest-news').map((f) => f.dataset.category)).toEqual([
-      '1',
-      '2',
-    ]);
+  });
+
+  it('a category feed loads when its tab is first shown and stays when left', async () => {
+    api.getCategory.mockResolvedValue(answer(categories));
+    show();
+    await waitFor(() => expect(tabs()).toHaveLength(2));
+    const feeds = () => screen.getAllByTestId('home-latest-news').map((f) => f.dataset.category);
+    const asked = () =>
+      api.homeList.mock.calls.map((c) => (c[1] as { categoryKeyID: number }).categoryKeyID);
+    await waitFor(() => expect(asked()).toContain(1));
+    expect(feeds()).toEqual(['1']);
+    expect(asked()).not.toContain(2);
+    expect(api.playImage).not.toHaveBeenCalledWith(expect.objectContaining({ categoryID: 2 }));
+    fireEvent.click(screen.getByRole('tab', { name: '种植技术' }));
+    expect(feeds()).toEqual(['1', '2']);
+    await waitFor(() => expect(asked()).toContain(2));
+    const before = api.homeList.mock.calls.length;
+    fireEvent.click(screen.getByRole('tab', { name: '三农资讯' }));
+    expect(feeds()).toEqual(['1', '2']);
+    await act(() => Promise.resolve());
+    expect(api.homeList.mock.calls.length).toBe(before);
   });
 
   it('the grid: a pick selects the category; back closes the grid and keeps the screen', async () => {

@@ -306,7 +306,10 @@ function CategoryStrip(props: {
   );
 }
 
-/** The category feeds side by side; all stay mounted so each keeps its list and scroll. */
+/**
+ * The category feeds side by side. A feed mounts (and so loads) when its tab is first shown;
+ * after that it stays mounted so it keeps its list and scroll.
+ */
 function CategoryPages(props: {
   selected: number;
   count: number;
@@ -315,6 +318,8 @@ function CategoryPages(props: {
 }) {
   const { selected, count, onSwipe, children } = props;
   const start = useRef<{ x: number; y: number } | null>(null);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([selected]));
+  if (!shown.has(selected)) setShown(new Set(shown).add(selected));
   const onTouchStart = (event: TouchEvent) => {
     const t = event.touches[0];
     start.current = t ? { x: t.clientX, y: t.clientY } : null;
@@ -339,7 +344,7 @@ function CategoryPages(props: {
             aria-hidden={i !== selected}
             inert={i !== selected}
           >
-            {child}
+            {shown.has(i) ? child : null}
           </div>
         ))}
       </div>

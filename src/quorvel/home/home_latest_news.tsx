@@ -28,6 +28,7 @@ import { PageController, PageIndicator, PageIndicatorLayout } from '@/widget/pag
 import type { IndicatorResult } from '@/widget/refresh/indicator';
 import { LoadMoreFailure } from '@/widget/refresh/load_more_failure';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
+import { WindowedRows } from '@/widget/refresh/windowed_rows';
 
 import {
   BLOCK_GOODS,
@@ -52,6 +53,8 @@ const GRID_COLUMNS = 6;
 const GRID_GAP = 4;
 /** Side padding of a card. */
 const CARD_PADDING = 12;
+/** A post card's height before it is measured: author, title, one row of tiles, actions. */
+const POST_ESTIMATE = 420;
 
 type FeedMeta = { date: number | null };
 
@@ -137,21 +140,35 @@ export function HomeLatestNews(props: HomeLatestNewsProps) {
       >
         {replacement ?? (
           <>
-            <Carousel
-              banner={banner.data ?? null}
-              error={bannerError}
-              width={screenSize.width}
-              onRetry={() => void refresh()}
+            <WindowedRows
+              testId="feed-rows"
+              count={posts.length + 1}
+              rowKey={(row) =>
+                row === 0 ? 'carousel' : `${posts[row - 1]?.detaisKeyID ?? 'post'}-${row - 1}`
+              }
+              estimate={(row) => (row === 0 ? (screenSize.width * 9) / 16 : POST_ESTIMATE)}
+              row={(row) => {
+                // The carousel scrolls with the posts, so it is the first row.
+                if (row === 0)
+                  return (
+                    <Carousel
+                      banner={banner.data ?? null}
+                      error={bannerError}
+                      width={screenSize.width}
+                      onRetry={() => void refresh()}
+                    />
+                  );
+                const post = posts[row - 1];
+                return post ? (
+                  <PostCard
+                    post={post}
+                    first={row === 1}
+                    last={row === posts.length}
+                    actions={actions}
+                  />
+                ) : null;
+              }}
             />
-            {posts.map((post, index) => (
-              <PostCard
-                key={`${post.detaisKeyID ?? 'post'}-${index}`}
-                post={post}
-                first={index === 0}
-                last={index === posts.length - 1}
-                actions={actions}
-              />
-            ))}
             <LoadMoreFailure text={list.loadMoreError} onRetry={() => void list.retry()} />
             {defaultTvlLogoWidget({ margin: {} })}
           </>

@@ -1,4 +1,5 @@
 import {
+  createContext,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -51,6 +52,12 @@ export function setRefreshDefaults(next: {
   defaults = { header: next.header ?? defaults.header, footer: next.footer ?? defaults.footer };
 }
 
+/**
+ * The scroll element of the nearest refresh list, for content that windows its rows. A getter,
+ * so it is valid in the layout effects of children, which run before the list's own.
+ */
+export const RefreshScrollElement = createContext<() => HTMLDivElement | null>(() => null);
+
 export interface RefreshListHandle {
   /** Runs a refresh as if the user had pulled past the trigger distance. */
   callRefresh(): Promise<void>;
@@ -88,6 +95,7 @@ export function RefreshList(props: RefreshListProps) {
   const [header] = useState(() => props.header ?? defaults.header());
   const [footer] = useState(() => props.footer ?? defaults.footer());
   const scroller = useRef<HTMLDivElement>(null);
+  const [scrollElement] = useState(() => () => scroller.current);
 
   const [headerMode, setHeaderMode] = useState<RefreshMode>('inactive');
   const [headerPulled, setHeaderPulled] = useState(0);
@@ -298,7 +306,7 @@ export function RefreshList(props: RefreshListProps) {
           )}
         </div>
       ) : null}
-      {children}
+      <RefreshScrollElement value={scrollElement}>{children}</RefreshScrollElement>
       {onLoad ? (
         <div className={styles.headerHolder} style={{ height: footerVisible, transition }}>
           {footer.contentBuilder(

@@ -1,0 +1,125 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useContext, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+
+import { RefreshScrollElement } from './refresh_list';
+
+export type WindowedRowsProps = {
+  count: number;
+  /** A row's height before it has been measured. */
+  estimate: (index: number) => number;
+  rowKey: (index: number) => Key;
+  row: (index: number) => ReactNode;
+  /** Columns; with more than one, each row goes into the column that ends highest. */
+  lanes?: number;
+  /** Rows drawn beyond each edge of the view. */
+  overscan?: number;
+  className?: string;
+  testId?: string;
+  /** Attributes put on each row's box. */
+  rowData?: (index: number) => Record<`data-${string}`, string | number>;
+};
+
+/**
+ * Draws only the rows near the view of the enclosing refresh list; the rest are stood for by
+ * empty space, so the list's scroll height, its end and kept scroll positions hold. Drawn rows
+ * are measured by one observer for the whole list; until then a row's estimate counts.
+ */
+export function WindowedRows(props: WindowedRowsProps) {
+  const { count, estimate, rowKey, row, lanes = 1, overscan = 3, rowData } = props;
+  const scrollElement = useContext(RefreshScrollElement);
+  const container = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: scrollElement,
+    estimateSize: estimate,
+    getItemKey: rowKey,
+    lanes,
+    overscan,
+    scrollMargin: margin,
+    // The first draw windows to the window's size instead of waiting for the list's.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+  });
+  // Where the rows start inside the list. What sits above them (a banner, a bar) changes only
+  // when the owner draws again, which hands a new `row`; the list's own scroll draws do not.
+  useLayoutEffect(() => {
+    const el = container.current;
+    const list = scrollElement();
+    if (!el || !list) return;
+    const top = el.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
+    setMargin((old) => (Math.abs(old - top) < 1 ? old : top));
+  }, [row, count, scrollElement]);
+
+  // A list with no size (not laid out at all) cannot window: it draws every row.
+  if (virtualizer.scrollRect?.height === 0) {
+    return (
+      <div ref={container} className={props.className} data-testid={props.testId} data-rows={count}>
+        {Array.from({ length: count }, (_, index) => (
+          <div key={rowKey(index)} {...rowData?.(index)}>
+            {row(index)}
+          </div>
+        ))}
+      </div>
+    );
+  }
+
+  const items = virtualizer.getVirtualItems();
+  const total = virtualizer.getTotalSize();
+  if (lanes === 1) {
+    // One column stays in the normal flow between two spacers.
+    const first = items[0];
+    const last = items[items.length - 1];
+    const before = first ? Math.max(0, first.start - margin) : 0;
+    const after = last ? Math.max(0, total - (last.end - margin)) : 0;
+    return (
+      <div
+        ref={container}
+        className={props.className}
+        data-testid={props.testId}
+        data-rows={count}
+        style={{ paddingTop: before, paddingBottom: after }}
+      >
+        {items.map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            {...rowData?.(item.index)}
+            ref={virtualizer.measureElement}
+          >
+            {row(item.index)}
+          </div>
+        ))}
+      </div>
+    );
+  }
+  return (
+    <div
+      ref={container}
+      className={props.className}
+      data-testid={props.testId}
+      data-rows={count}
+      style={{ position: 'relative', height: total }}
+    >
+      {items.map((item) => (
+        <div
+          key={item.key}
+          data-index={item.index}
+          {...rowData?.(item.index)}
+          ref={virtualizer.measureElement}
+          style={{
+            ...laneStyle(lanes, item.lane),
+            position: 'absolute',
+            top: 0,
+            transform: `translateY(${item.start - margin}px)`,
+          }}
+        >
+          {row(item.index)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function laneStyle(lanes: number, lane: number) {
+  return lanes === 1 ? undefined : { width: `${100 / lanes}%`, left: `${(100 * lane) / lanes}%` };
+}
