@@ -22,6 +22,7 @@ import {
   validatePolicyNo,
   type PolicyGroup,
 } from './auth_agriculture_rules';
+import { removePath } from './auth_document_lists';
 import {
   authButtonLabel,
   editableAfterLoad,
@@ -45,12 +46,9 @@ import {
   useWindowSize,
 } from './auth_widgets';
 import page from './auth_real_name_page.module.css';
-import lists from './auth_document_lists.module.css';
+import styles from './auth_agriculture_page.module.css';
 
 export type AuthAgriculturePageProps = { content?: AuthInfoContent | null };
-
-const removePath =
-  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm5 11H7v-2h10v2z';
 
 /** "农业保险认证": one or more insurance policies, each a number and a picture. */
 export function AuthAgriculturePage(props: AuthAgriculturePageProps) {
@@ -182,23 +180,11 @@ export function AuthAgriculturePage(props: AuthAgriculturePageProps) {
         <div className={page.column}>
           <div className={page.notesTitle}>保单列表</div>
           {groups.map((group, index) => (
-            <div
-              key={group.key}
-              data-testid="policy-group"
-              style={{
-                position: 'relative',
-                background: '#fff',
-                borderRadius: 10,
-                boxShadow: '0 1px 4px rgba(0,0,0,0.12)',
-                padding: 10,
-                margin: '10px 0',
-              }}
-            >
+            <div key={group.key} className={styles.card} data-testid="policy-group">
               {editable && groups.length >= 2 ? (
                 <button
                   type="button"
-                  className={lists.remove}
-                  style={{ left: -6, top: -6, right: 'auto' }}
+                  className={styles.removeGroup}
                   aria-label="移除保单"
                   onClick={() => void remove(group)}
                 >
@@ -223,7 +209,7 @@ export function AuthAgriculturePage(props: AuthAgriculturePageProps) {
                 testId={`policy-no-${index + 1}`}
               />
               <div className={page.notesTitle}>保单图片 *</div>
-              <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'end' }}>
+              <div className={styles.pictureRow}>
                 <Slot
                   caption=""
                   width={side}
@@ -233,16 +219,12 @@ export function AuthAgriculturePage(props: AuthAgriculturePageProps) {
                 >
                   <SinglePicture holder={group.picture} stored={null} width={side} height={side} />
                 </Slot>
-                <span
-                  style={{ fontSize: 40, fontWeight: 700, fontStyle: 'italic', color: '#e0e0e0' }}
-                >
-                  {index + 1}
-                </span>
+                <span className={styles.number}>{index + 1}</span>
               </div>
             </div>
           ))}
           {editable && groups.length > 0 && groups.length < GROUP_LIMIT ? (
-            <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, color: '#9e9e9e' }}>
+            <div className={styles.addRow}>
               <span>限10组</span>
               <button type="button" className={page.noteLink} onClick={add}>
                 添加
