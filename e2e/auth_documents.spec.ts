@@ -3,6 +3,8 @@ import { expect, type Page, test } from '@playwright/test';
 import { dialog, launch, pickPictures, sentBody, top } from './auth_support';
 import { devHost } from './support';
 
+const FAILED_UPLOAD_TEXT = '图片上传失败，请点击图片再次上传';
+
 // The credit report certification: three picture lists filled from the
 // gallery (several at once, up to the free places), the submission and the
 // fee; the watch-window certification; and the back end's own check of the
@@ -52,6 +54,110 @@ test('a credit report application is filled from the gallery, sent and paid', as
   await expect(page.getByTestId('auth-submission')).toHaveCount(0);
   const pay = (await devHost(page)).calls.find((call) => call.method === 'requestPayAuth');
   expect(JSON.parse(String(pay?.args?.request))).toMatchObject({ authTypeID: 3, state: 3 });
+});
+
+test('an enterprise application: the licence is read and confirmed, sent and paid', async ({
+  page,
+}) => {
+  await launch(page, 'auth-enterprise-new');
+  const form = top(page).getByTestId('auth-enterprise-page');
+  await expect(form).toHaveAttribute('data-phase', 'form');
+  await form.getByTestId('auth-action').click();
+  await expect(page.getByTestId('toast').last()).toHaveText('请上传证件信息');
+
+  await pickPictures(page, form.getByTestId('licence-slot'), ['licence.png']);
+  const confirm = dialog(page);
+  await expect(confirm.getByTestId('licence-confirm')).toContainText(
+    '企业名称：洛川县秀兰果业专业合作社',
+  );
+  await expect(confirm).toContainText('有效期至：长期');
+  await confirm.getByRole('button', { name: '确认' }).click();
+  await expect(form.getByRole('textbox', { name: '企业名称 *' })).toHaveValue(
+    '洛川县秀兰果业专业合作社',
+  );
+  await expect(form.getByRole('textbox', { name: '社会信用代码 *' })).toHaveValue(
+    '93610629MA6YQ8KX49',
+  );
+  await expect(form.getByTestId('licence-validity')).toHaveText('证件有效期 长期');
+
+  await form.getByTestId('auth-action').click();
+  await expect(page.getByTestId('toast').last()).toHaveText('其他证件至少上传一张');
+  await pickPictures(page, form.getByTestId('list-otherZhengJianImg').getByLabel('添加内容'), [
+    'o1.png',
+    'o2.png',
+  ]);
+  await expect(
+    form.getByTestId('list-otherZhengJianImg').getByTestId('document-picture'),
+  ).toHaveCount(2);
+
+  await expect(async () => {
+    await form.getByTestId('auth-action').click();
+    await expect(page.getByTestId('auth-submission')).toHaveAttribute('data-phase', 'success', {
+      timeout: 2_000,
+    });
+  }).toPass({ timeout: 20_000 });
+  const submission = page.getByTestId('auth-submission');
+  await expect(submission).toContainText('认证资料已提交，请您支付认证费用：200.00元。');
+  const sent = await sentBody(page, '/auth/authZhengJian.do');
+  expect(sent?.companyName).toBe('洛川县秀兰果业专业合作社');
+  expect(String(sent?.otherZhengJianImg).split(',')).toHaveLength(2);
+  expect(JSON.parse(String(sent?.frontModel))).toHaveProperty('words_result');
+
+  await submission.getByText('马上支付').click();
+  await expect(dialog(page)).toContainText('支付成功');
+  await dialog(page).getByText('完成').click();
+  await expect(page.getByTestId('auth-submission')).toHaveCount(0);
+});
+
+test('an insurance application with two policies, one upload failing first', async ({ page }) => {
+  await launch(page, 'auth-agriculture-new');
+  const form = top(page).getByTestId('auth-agriculture-page');
+  await expect(form).toHaveAttribute('data-phase', 'form');
+  await expect(form.getByTestId('policy-group')).toHaveCount(1);
+  await form.getByTestId('auth-action').click();
+  await expect(page.getByTestId('toast').last()).toHaveText('请检查保单号报错信息');
+  await expect(form.getByText('保单号必填')).toBeVisible();
+  await form.getByTestId('policy-no-1').getByRole('textbox').fill('PICC-2026-0081');
+  await form.getByTestId('auth-action').click();
+  await expect(page.getByTestId('toast').last()).toHaveText('请上传第1组保单图片');
+
+  // The first picture's upload fails: the submission waits for its retry.
+  await page.evaluate(() =>
+    (
+      window as unknown as { __demoBackend: { failPath: (p: string, s: number) => void } }
+    ).__demoBackend.failPath('/other/getQiNiuAuth2.do', 503),
+  );
+  await pickPictures(page, form.getByTestId('policy-picture-1'), ['policy1.png']);
+  const failed = form.locator('[data-testid="upload-tile"][data-state="failed"]');
+  await expect(failed).toContainText('点击再次上传');
+  await form.getByTestId('auth-action').click();
+  await expect(page.getByTestId('toast').last()).toHaveText(FAILED_UPLOAD_TEXT);
+  await page.evaluate(() =>
+    (
+      window as unknown as { __demoBackend: { clearSwitches: () => void } }
+    ).__demoBackend.clearSwitches(),
+  );
+  await failed.locator('[data-testid="upload-veil"]').click();
+  await expect(failed).toHaveCount(0);
+
+  await form.getByRole('button', { name: '添加' }).click();
+  await expect(form.getByTestId('policy-group')).toHaveCount(2);
+  await form.getByTestId('policy-no-2').getByRole('textbox').fill('PICC-2026-0132');
+  await pickPictures(page, form.getByTestId('policy-picture-2'), ['policy2.png']);
+
+  await expect(async () => {
+    await form.getByTestId('auth-action').click();
+    await expect(page.getByTestId('auth-submission')).toHaveAttribute('data-phase', 'success', {
+      timeout: 2_000,
+    });
+  }).toPass({ timeout: 20_000 });
+  const sent = await sentBody(page, '/auth/authNongYeBaoXian.do');
+  const policies = JSON.parse(Buffer.from(String(sent?.baoDanJson), 'base64').toString('utf8')) as {
+    baoDanNo: string;
+    baoXianImg: string;
+  }[];
+  expect(policies.map((p) => p.baoDanNo)).toEqual(['PICC-2026-0081', 'PICC-2026-0132']);
+  expect(policies.every((p) => typeof p.baoXianImg === 'string' && p.baoXianImg !== '')).toBe(true);
 });
 
 test('an application under review shows its stored pictures, read-only', async ({ page }) => {

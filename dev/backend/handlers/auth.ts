@@ -107,6 +107,71 @@ export const handlers: HttpHandler[] = [
     return ok(null);
   }),
 
+  // The enterprise certification: name, credit code, the licence and at least one other document.
+  http.post(backEnd('/auth/authZhengJian.do'), async ({ request }) => {
+    const member = signedIn(request);
+    if (!member) return fail('请先登录');
+    const auths = demoAuths(member.userID);
+    if (auths.get(1)?.state !== 1) return fail('请先完成实名认证');
+    const auth = auths.get(2);
+    if (!auth) return fail('认证类型不存在');
+    if (auth.state === 0 || auth.state === 1) return fail('认证审核中或已通过，无需重复提交');
+    const form = await request.formData();
+    const picture = (part: string) => /^(https?:\/\/|\/)\S+$/.test(part.trim());
+    const companyName = formText(form, 'companyName');
+    const zhengJianNo = formText(form, 'zhengJianNo');
+    const licence = formText(form, 'yingYeZhiZhaoImg');
+    const others = (formText(form, 'otherZhengJianImg') ?? '').split(',');
+    if (!companyName || !zhengJianNo || !licence || !picture(licence) || !others.every(picture))
+      return fail('请完善认证资料后再提交');
+    auth.form = {
+      companyName,
+      zhengJianNo,
+      yingYeZhiZhaoImg: licence,
+      otherZhengJianImg: others.join(','),
+      frontModel: formText(form, 'frontModel') ?? '',
+    };
+    auth.state = 3;
+    auth.failMsg = null;
+    return ok(null);
+  }),
+
+  // The agricultural insurance: the policy list as Base64 of its JSON text, at least one policy.
+  http.post(backEnd('/auth/authNongYeBaoXian.do'), async ({ request }) => {
+    const member = signedIn(request);
+    if (!member) return fail('请先登录');
+    const auths = demoAuths(member.userID);
+    if (auths.get(1)?.state !== 1) return fail('请先完成实名认证');
+    const auth = auths.get(5);
+    if (!auth) return fail('认证类型不存在');
+    if (auth.state === 0 || auth.state === 1) return fail('认证审核中或已通过，无需重复提交');
+    const form = await request.formData();
+    let policies: unknown = null;
+    try {
+      const bytes = Uint8Array.from(atob(formText(form, 'baoDanJson') ?? ''), (c) =>
+        c.charCodeAt(0),
+      );
+      policies = JSON.parse(new TextDecoder().decode(bytes));
+    } catch {
+      policies = null;
+    }
+    const valid =
+      Array.isArray(policies) &&
+      policies.length > 0 &&
+      policies.every(
+        (p: { baoDanNo?: unknown; baoXianImg?: unknown }) =>
+          typeof p?.baoDanNo === 'string' &&
+          p.baoDanNo !== '' &&
+          typeof p.baoXianImg === 'string' &&
+          /^(https?:\/\/|\/)\S+$/.test(p.baoXianImg),
+      );
+    if (!valid) return fail('请完善认证资料后再提交');
+    auth.form = { baoDanJson: JSON.stringify(policies) };
+    auth.state = 3;
+    auth.failMsg = null;
+    return ok(null);
+  }),
+
   // The on-site investigation: contact, phone, company and address, after the real-name approval.
   http.post(backEnd('/auth/authShiDiKaoCha.do'), async ({ request }) => {
     const member = signedIn(request);

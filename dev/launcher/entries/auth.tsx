@@ -2,8 +2,10 @@ import { appContext } from '@/global_models';
 import { AuthInfoContent } from '@/model/common/auth_info_entity';
 import {
   AuthAgencyPage,
+  AuthAgriculturePage,
   AuthCreditPage,
   AuthDingPage,
+  AuthEnterprisePage,
   AuthInvestigationPage,
   AuthListPage,
   AuthRealNamePage,
@@ -83,6 +85,51 @@ function creditScenario(
       );
       setDemoAuth(userID, 3, value);
       return <AuthCreditPage content={kindRow(3, value.state ?? -1, value.payState ?? 0)} />;
+    },
+  };
+}
+
+const enterpriseForm = {
+  companyName: '洛川县秀兰果业专业合作社',
+  zhengJianNo: '93610629MA6YQ8KX49',
+  yingYeZhiZhaoImg: '/demo/quorvel/photo_02.png',
+  otherZhengJianImg: '/demo/quorvel/photo_03.png,,/demo/quorvel/photo_04.png',
+  frontModel: '{"words_result":{}}',
+};
+
+/** The enterprise page with the real-name approval in place. */
+function enterpriseScenario(id: string, title: string, value: Partial<DemoAuth>): LauncherEntry {
+  return {
+    id,
+    title,
+    group: '认证',
+    build: () => {
+      const userID = currentUserID();
+      setDemoAuth(userID, 1, { state: 1, payState: 1, form: demoRealNameForm() });
+      setDemoAuth(userID, 2, value);
+      return <AuthEnterprisePage content={kindRow(2, value.state ?? -1, value.payState ?? 0)} />;
+    },
+  };
+}
+
+const policyForm = {
+  baoDanJson: JSON.stringify([
+    { baoDanNo: 'PICC-2026-610629-0081', baoXianImg: '/demo/quorvel/photo_05.png' },
+    { baoDanNo: 'PICC-2026-610629-0132', baoXianImg: '/demo/quorvel/photo_06.png' },
+  ]),
+};
+
+/** The agricultural insurance page with the real-name approval in place. */
+function agricultureScenario(id: string, title: string, value: Partial<DemoAuth>): LauncherEntry {
+  return {
+    id,
+    title,
+    group: '认证',
+    build: () => {
+      const userID = currentUserID();
+      setDemoAuth(userID, 1, { state: 1, payState: 1, form: demoRealNameForm() });
+      setDemoAuth(userID, 5, value);
+      return <AuthAgriculturePage content={kindRow(5, value.state ?? -1, value.payState ?? 0)} />;
     },
   };
 }
@@ -196,6 +243,30 @@ export const entries: LauncherEntry[] = [
     true,
   ),
   agentScenario('auth-agency-branch', '分公司意向（当前状态）', null, true),
+  enterpriseScenario('auth-enterprise-new', '企业认证（未提交）', { state: -1, payState: 0 }),
+  enterpriseScenario('auth-enterprise-review', '企业认证（审核中）', {
+    state: 0,
+    payState: 1,
+    form: enterpriseForm,
+  }),
+  enterpriseScenario('auth-enterprise-refused', '企业认证（审核不通过）', {
+    state: 2,
+    payState: 1,
+    failMsg: '营业执照照片不清晰',
+    form: enterpriseForm,
+  }),
+  agricultureScenario('auth-agriculture-new', '农业保险认证（未提交）', { state: -1, payState: 0 }),
+  agricultureScenario('auth-agriculture-review', '农业保险认证（审核中）', {
+    state: 0,
+    payState: 1,
+    form: policyForm,
+  }),
+  agricultureScenario('auth-agriculture-refused', '农业保险认证（审核不通过）', {
+    state: 2,
+    payState: 1,
+    failMsg: '保单图片与保单号不一致',
+    form: policyForm,
+  }),
   creditScenario('auth-credit-new', '征信认证（未提交）', { state: -1, payState: 0 }),
   creditScenario('auth-credit-review', '征信认证（审核中）', {
     state: 0,

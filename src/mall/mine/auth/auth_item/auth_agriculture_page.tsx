@@ -1,18 +1,249 @@
-// Stand-in until the real screen is built.
+import { useQueryClient } from '@tanstack/react-query';
+import { NavBar } from 'antd-mobile';
+import { useEffect, useReducer, useRef, useState } from 'react';
+
+import { BaseApi } from '@/api/apiset/base_api';
+import { fetchAuthDetail, useAuthDetailQuery } from '@/mall/mine/auth/auth_queries';
+import type { AuthInfoDetailEntity } from '@/model/common/auth_info_detail_entity';
 import type { AuthInfoContent } from '@/model/common/auth_info_entity';
-import { StandInScreen } from '@/quorvel/other/stand_in_screen';
+import { VolenNativeMethod } from '@/native/volen_native_method';
+import { DialogLayout, showDialog } from '@/platform/overlay';
+import { systemPop } from '@/util/route_util';
+import { ToastUtil } from '@/util/toast_util';
+import { defaultTvlLogoWidget } from '@/widget/custom_widget';
+
+import {
+  canAddAfter,
+  emptyGroup,
+  GROUP_LIMIT,
+  policyCheck,
+  policyList,
+  storedGroups,
+  validatePolicyNo,
+  type PolicyGroup,
+} from './auth_agriculture_rules';
+import { removePath } from './auth_document_lists';
+import {
+  authButtonLabel,
+  editableAfterLoad,
+  feeText,
+  isAuthLocked,
+  isGoodDetail,
+  showLoadedDialog,
+  showSubmissionDialog,
+  toNativePay,
+  useAuthSubmission,
+} from './auth_flow';
+import { pickPicture, showPictureSourceSheet, startUpload } from './auth_photo';
+import { SinglePicture, Slot } from './auth_real_name_page';
+import {
+  AuthActionButton,
+  AuthFirstLoad,
+  AuthTextField,
+  AuthTitle,
+  Glyph,
+  openArticle,
+  useWindowSize,
+} from './auth_widgets';
+import page from './auth_real_name_page.module.css';
+import styles from './auth_agriculture_page.module.css';
 
 export type AuthAgriculturePageProps = { content?: AuthInfoContent | null };
 
+/** "农业保险认证": one or more insurance policies, each a number and a picture. */
 export function AuthAgriculturePage(props: AuthAgriculturePageProps) {
+  const row = props.content ?? null;
+  const authID = row?.authID ?? 5;
+  const client = useQueryClient();
+  const { query, queryKey } = useAuthDetailQuery(authID);
+  const submission = useAuthSubmission();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [groups] = useState<PolicyGroup[]>(() => [emptyGroup()]);
+  const [autovalidate, setAutovalidate] = useState(false);
+  const [life, setLife] = useState<AbortSignal>(() => new AbortController().signal);
+  const lifeRef = useRef(life);
+  const applied = useRef<AuthInfoDetailEntity | null>(null);
+  const { width } = useWindowSize();
+
+  useEffect(() => {
+    const controller = new AbortController();
+    setLife(controller.signal);
+    lifeRef.current = controller.signal;
+    return () => controller.abort('dispose');
+  }, []);
+
+  // Each loaded record fills the groups once; the first also opens its dialog.
+  useEffect(() => {
+    const detail = query.data;
+    if (!detail || applied.current === detail) return;
+    const first = applied.current === null;
+    applied.current = detail;
+    if (isGoodDetail(detail))
+      groups.splice(0, groups.length, ...storedGroups(detail.content?.baoDanJson));
+    redraw();
+    if (!first) return;
+    const timer = setTimeout(() => showLoadedDialog(detail.content), 0);
+    return () => clearTimeout(timer);
+  }, [query.data, groups]);
+
+  const detail = query.data ?? null;
+  const stored = detail?.content ?? null;
+  const title = (
+    <AuthTitle title="农业保险认证" badgeUrl={row?.getAuthLogoUrl()} width={20} height={18} />
+  );
+
+  if (!detail)
+    return (
+      <AuthFirstLoad
+        title={title}
+        testId="auth-agriculture-page"
+        query={query}
+        width={width}
+        pageClass={page.page}
+        loadingClass={page.loading}
+      />
+    );
+
+  const locked = isAuthLocked(stored?.state, true);
+  const editable = editableAfterLoad(stored?.state);
+  const side = (width - 20) / 3 - 5;
+
+  const pickFor = async (group: PolicyGroup) => {
+    const source = await showPictureSourceSheet(locked);
+    if (source === null) return;
+    const holder = await pickPicture(source, () => !lifeRef.current.aborted);
+    if (!holder) return;
+    group.picture = holder;
+    startUpload(holder, lifeRef.current, redraw);
+    redraw();
+  };
+
+  const remove = async (group: PolicyGroup) => {
+    const confirmed = await showDialog<boolean>(
+      (close) => (
+        <DialogLayout
+          title="温馨提示"
+          content="确认移除该保单吗？"
+          actions={[
+            { text: '取消', onPress: () => close(false) },
+            { text: '移除', onPress: () => close(true) },
+          ]}
+        />
+      ),
+      { dismissible: false },
+    );
+    if (confirmed !== true || groups.length < 2) return;
+    const at = groups.indexOf(group);
+    if (at >= 0) groups.splice(at, 1);
+    redraw();
+  };
+
+  const add = () => {
+    if (!canAddAfter(groups)) {
+      ToastUtil.toast('请先完善最后一组信息');
+      return;
+    }
+    groups.push(emptyGroup());
+    redraw();
+  };
+
+  const submit = () => {
+    const blocked = policyCheck(groups);
+    if (blocked?.kind === 'invalid') setAutovalidate(true);
+    if (blocked) {
+      ToastUtil.toast(blocked.text);
+      return;
+    }
+    void showSubmissionDialog<AuthInfoDetailEntity>({
+      submission,
+      send: (cancelToken) => BaseApi.authNongYeBaoXian({ baoDan: policyList(groups), cancelToken }),
+      reload: (signal) => fetchAuthDetail(authID, signal),
+      onReloaded: (reloaded) => client.setQueryData(queryKey, reloaded),
+      feeOf: (reloaded) => ({
+        payState: reloaded.content?.payState,
+        authMoney: reloaded.content?.authMoney,
+      }),
+      redraw,
+      pay: (reloaded, closeSubmission) =>
+        void toNativePay(reloaded.content?.toString() ?? 'null', {
+          payMethod: (request) => VolenNativeMethod.requestPayAuth(request),
+          closeSubmission,
+          onPaid: () => void client.refetchQueries({ queryKey, exact: true }),
+        }),
+    });
+  };
+
   return (
-    <StandInScreen
-      name="AuthAgriculturePage"
-      title="农业保险认证"
-      params={{
-        authID: props.content?.authID ?? null,
-        authState: props.content?.authState ?? null,
-      }}
-    />
+    <div className={page.page} data-testid="auth-agriculture-page" data-phase="form">
+      <NavBar onBack={() => systemPop()}>{title}</NavBar>
+      <div className={page.form}>
+        <div className={page.column}>
+          <div className={page.notesTitle}>保单列表</div>
+          {groups.map((group, index) => (
+            <div key={group.key} className={styles.card} data-testid="policy-group">
+              {editable && groups.length >= 2 ? (
+                <button
+                  type="button"
+                  className={styles.removeGroup}
+                  aria-label="移除保单"
+                  onClick={() => void remove(group)}
+                >
+                  <Glyph path={removePath} size={20} color="#f44336" />
+                </button>
+              ) : null}
+              <AuthTextField
+                label="保单号 *"
+                hint="请填写保单号"
+                value={group.no}
+                onChange={(text) => {
+                  group.no = text;
+                  redraw();
+                }}
+                editable={editable}
+                locked={locked}
+                error={autovalidate ? validatePolicyNo(group.no) : null}
+                onClear={() => {
+                  group.no = '';
+                  redraw();
+                }}
+                testId={`policy-no-${index + 1}`}
+              />
+              <div className={page.notesTitle}>保单图片 *</div>
+              <div className={styles.pictureRow}>
+                <Slot
+                  caption=""
+                  width={side}
+                  height={side}
+                  onTap={() => void pickFor(group)}
+                  testId={`policy-picture-${index + 1}`}
+                >
+                  <SinglePicture holder={group.picture} stored={null} width={side} height={side} />
+                </Slot>
+                <span className={styles.number}>{index + 1}</span>
+              </div>
+            </div>
+          ))}
+          {editable && groups.length > 0 && groups.length < GROUP_LIMIT ? (
+            <div className={styles.addRow}>
+              <span>限10组</span>
+              <button type="button" className={page.noteLink} onClick={add}>
+                添加
+              </button>
+            </div>
+          ) : null}
+          <div className={page.notes} data-testid="auth-notes">
+            <div className={page.notesTitle}>备注</div>
+            <div>{`1、需交 ${feeText(row?.authMoney)} 元认证费用`}</div>
+            <div>2、农业产品有保险，订货安全有保障</div>
+            <button type="button" className={page.noteLink} onClick={() => openArticle(30)}>
+              3、认证须知&gt;
+            </button>
+            <div>* 标记的为必填项</div>
+          </div>
+          <AuthActionButton label={authButtonLabel(stored)} disabled={locked} onPress={submit} />
+          {defaultTvlLogoWidget({ margin: {} })}
+        </div>
+      </div>
+    </div>
   );
 }

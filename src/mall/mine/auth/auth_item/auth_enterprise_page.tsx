@@ -1,18 +1,370 @@
-// Stand-in until the real screen is built.
+import { useQueryClient } from '@tanstack/react-query';
+import { NavBar } from 'antd-mobile';
+import { useEffect, useReducer, useRef, useState } from 'react';
+
+import { failureMessage, isCancelled } from '@/api/api';
+import { BaseApi } from '@/api/apiset/base_api';
+import { fetchAuthDetail, useAuthDetailQuery } from '@/mall/mine/auth/auth_queries';
+import type { AuthInfoDetailEntity } from '@/model/common/auth_info_detail_entity';
 import type { AuthInfoContent } from '@/model/common/auth_info_entity';
-import { StandInScreen } from '@/quorvel/other/stand_in_screen';
+import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
+import { VolenNativeMethod } from '@/native/volen_native_method';
+import { DialogLayout, showBusyDialog, showDialog } from '@/platform/overlay';
+import { systemPop } from '@/util/route_util';
+import { ToastUtil } from '@/util/toast_util';
+import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget';
+
+import { addToList, joinedList, PictureList, storedList } from './auth_document_lists';
+import {
+  authButtonLabel,
+  editableAfterLoad,
+  feeText,
+  isAuthLocked,
+  isGoodDetail,
+  showLoadedDialog,
+  showSubmissionDialog,
+  toNativePay,
+  useAuthSubmission,
+} from './auth_flow';
+import {
+  confirmationText,
+  enterpriseCheck,
+  expiryText,
+  judgeLicence,
+  licenceWord,
+  validateId,
+  validateName,
+} from './auth_enterprise_rules';
+import { holderFile, pickPicture, showPictureSourceSheet, startUpload } from './auth_photo';
+import { SinglePicture, Slot } from './auth_real_name_page';
+import {
+  AuthActionButton,
+  AuthFirstLoad,
+  AuthSectionHeading,
+  AuthTextField,
+  AuthTitle,
+  focusField,
+  openArticle,
+  useWindowSize,
+} from './auth_widgets';
+import { OcrTokenSource, readBusinessLicence, type OcrAnswer } from './ocr_token';
+import page from './auth_real_name_page.module.css';
+import flow from './auth_flow.module.css';
 
 export type AuthEnterprisePageProps = { content?: AuthInfoContent | null };
 
+const OTHER_LIMIT = 20;
+
+/** "企业认证": the business licence read by recognition, name, credit code and other documents. */
 export function AuthEnterprisePage(props: AuthEnterprisePageProps) {
+  const row = props.content ?? null;
+  const authID = row?.authID ?? 2;
+  const client = useQueryClient();
+  const { query, queryKey } = useAuthDetailQuery(authID);
+  const submission = useAuthSubmission();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [others] = useState<HvAddressmodel[]>(() => []);
+  const [tokens] = useState(() => new OcrTokenSource());
+  const [companyName, setCompanyName] = useState('');
+  const [zhengJianNo, setZhengJianNo] = useState('');
+  const [autovalidate, setAutovalidate] = useState(false);
+  const [licence, setLicence] = useState<{ holder: HvAddressmodel; answer: OcrAnswer } | null>(
+    null,
+  );
+  const [life, setLife] = useState<AbortSignal>(() => new AbortController().signal);
+  const lifeRef = useRef(life);
+  const applied = useRef<AuthInfoDetailEntity | null>(null);
+  const top = useRef<HTMLDivElement>(null);
+  const { width } = useWindowSize();
+
+  useEffect(() => {
+    const controller = new AbortController();
+    setLife(controller.signal);
+    lifeRef.current = controller.signal;
+    return () => controller.abort('dispose');
+  }, []);
+
+  // Each loaded record fills the fields and the list once; the first also opens its dialog.
+  useEffect(() => {
+    const detail = query.data;
+    if (!detail || applied.current === detail) return;
+    const first = applied.current === null;
+    applied.current = detail;
+    if (isGoodDetail(detail)) {
+      const c = detail.content;
+      setCompanyName(c?.companyName ?? '');
+      setZhengJianNo(c?.zhengJianNo ?? '');
+      others.splice(0, others.length, ...storedList(c?.otherZhengJianImg));
+    }
+    redraw();
+    if (!first) return;
+    const timer = setTimeout(() => showLoadedDialog(detail.content), 0);
+    return () => clearTimeout(timer);
+  }, [query.data, others]);
+
+  const detail = query.data ?? null;
+  const stored = detail?.content ?? null;
+  const title = (
+    <AuthTitle title="企业认证" badgeUrl={row?.getAuthLogoUrl()} width={20} height={18} />
+  );
+
+  if (!detail)
+    return (
+      <AuthFirstLoad
+        title={title}
+        testId="auth-enterprise-page"
+        query={query}
+        width={width}
+        pageClass={page.page}
+        loadingClass={page.loading}
+      />
+    );
+
+  const locked = isAuthLocked(stored?.state, true);
+  const editable = editableAfterLoad(stored?.state);
+  const slotSide = (width - 20) / 3 - 5;
+  const side = (width - 40) / 3;
+  const storedLicence = isGoodDetail(detail) ? stored?.yingYeZhiZhaoImg : null;
+
+  const pickLicence = async () => {
+    const source = await showPictureSourceSheet(locked);
+    if (source === null) return;
+    const holder = await pickPicture(source, () => !lifeRef.current.aborted);
+    if (holder) void recognise(holder);
+  };
+
+  const recognise = async (holder: HvAddressmodel) => {
+    const alive = lifeRef.current;
+    const cancelToken = new AbortController();
+    const stop = () => cancelToken.abort('dispose');
+    alive.addEventListener('abort', stop, { once: true });
+    let answer: OcrAnswer | null = null;
+    let busy: { close: () => void } | null = null;
+    try {
+      if (!tokens.hasToken && (await tokens.get(alive)) === null) return;
+      if (alive.aborted) return;
+      busy = showBusyDialog('识别信息，请稍候...', {
+        cancelToken,
+        content: defaultLoadingWidget({ inCenter: false, imageWidth: 56 }),
+      });
+      const file = await holderFile(holder);
+      if (!file) throw new Error('没有要识别的图片');
+      answer = await readBusinessLicence(tokens, file, cancelToken);
+    } catch (error) {
+      busy?.close();
+      if (!alive.aborted) ToastUtil.toast(failureMessage(error));
+      if (!isCancelled(error)) console.warn('licence recognition failed');
+      return;
+    } finally {
+      alive.removeEventListener('abort', stop);
+    }
+    busy?.close();
+    if (answer === null || alive.aborted) return;
+    void decide(answer, holder);
+  };
+
+  const decide = async (answer: OcrAnswer, holder: HvAddressmodel) => {
+    const verdict = judgeLicence(answer, new Date());
+    switch (verdict.kind) {
+      case 'error':
+        ToastUtil.toast(verdict.message);
+        return;
+      case 'wrongDocument':
+      case 'unreadableValidity': {
+        const again = await showDialog<boolean>(
+          (close) => (
+            <DialogLayout
+              title="温馨提示"
+              content={
+                <div className={flow.text}>
+                  {verdict.kind === 'wrongDocument'
+                    ? '您提供的证件信息有误，无法识别企业信息，请上传正确有效的营业执照。'
+                    : '无法识别营业执照的有效期，请上传清晰有效的营业执照。'}
+                </div>
+              }
+              actions={[
+                { text: '取消', onPress: () => close(false) },
+                { text: '重新选择', primary: true, onPress: () => close(true) },
+              ]}
+            />
+          ),
+          { dismissible: false, closeOnBack: true },
+        );
+        if (again === true && !lifeRef.current.aborted) void pickLicence();
+        return;
+      }
+      case 'expired':
+        void showDialog(
+          (close) => (
+            <DialogLayout
+              title="温馨提示"
+              content={
+                <div className={flow.text} data-testid="licence-expired">
+                  {expiryText(verdict.validity, verdict.already)}
+                </div>
+              }
+              actions={[{ text: '明白', onPress: () => close() }]}
+            />
+          ),
+          { dismissible: false, closeOnBack: true },
+        );
+        return;
+      case 'confirm': {
+        const confirmed = await showDialog<boolean>(
+          (close) => (
+            <DialogLayout
+              title="识别信息 - 营业执照"
+              content={
+                <div className={flow.text} data-testid="licence-confirm">
+                  {confirmationText(verdict.name, verdict.code, verdict.validity)}
+                </div>
+              }
+              actions={[
+                { text: '取消', onPress: () => close(false) },
+                { text: '确认', primary: true, onPress: () => close(true) },
+              ]}
+            />
+          ),
+          { dismissible: false, closeOnBack: true },
+        );
+        if (confirmed !== true || lifeRef.current.aborted) return;
+        setLicence({ holder, answer });
+        setCompanyName(verdict.name);
+        setZhengJianNo(verdict.code);
+        startUpload(holder, lifeRef.current, redraw);
+        return;
+      }
+    }
+  };
+
+  const submit = () => {
+    const blocked = enterpriseCheck({
+      companyName,
+      zhengJianNo,
+      licence: licence?.holder ?? null,
+      recognised: licence !== null,
+      storedLicence,
+      others,
+    });
+    if (blocked?.kind === 'invalid') {
+      setAutovalidate(true);
+      top.current?.scrollTo?.({ top: 0 });
+      return;
+    }
+    if (blocked) {
+      ToastUtil.toast(blocked.text);
+      if (blocked.top) top.current?.scrollTo?.({ top: 0 });
+      return;
+    }
+    void showSubmissionDialog<AuthInfoDetailEntity>({
+      submission,
+      send: (cancelToken) =>
+        BaseApi.authZhengJian({
+          companyName,
+          zhengJianNo,
+          yingYeZhiZhaoImg: licence?.holder.videoImageURL ?? stored?.yingYeZhiZhaoImg ?? null,
+          otherZhengJianImg: joinedList(others),
+          frontModel: licence ? JSON.stringify(licence.answer) : (stored?.frontModel ?? null),
+          cancelToken,
+        }),
+      reload: (signal) => fetchAuthDetail(authID, signal),
+      onReloaded: (reloaded) => client.setQueryData(queryKey, reloaded),
+      feeOf: (reloaded) => ({
+        payState: reloaded.content?.payState,
+        authMoney: reloaded.content?.authMoney,
+      }),
+      redraw,
+      pay: (reloaded, closeSubmission) =>
+        void toNativePay(reloaded.content?.toString() ?? 'null', {
+          payMethod: (request) => VolenNativeMethod.requestPayAuth(request),
+          closeSubmission,
+          onPaid: () => void client.refetchQueries({ queryKey, exact: true }),
+        }),
+    });
+  };
+
+  const showFields = licence !== null || isGoodDetail(detail);
+  const validity = licence ? licenceWord(licence.answer, '有效期') : null;
+
   return (
-    <StandInScreen
-      name="AuthEnterprisePage"
-      title="企业认证"
-      params={{
-        authID: props.content?.authID ?? null,
-        authState: props.content?.authState ?? null,
-      }}
-    />
+    <div className={page.page} data-testid="auth-enterprise-page" data-phase="form">
+      <NavBar onBack={() => systemPop()}>{title}</NavBar>
+      <div className={page.form} ref={top}>
+        <div className={page.column}>
+          <AuthSectionHeading digit="1" text="证件信息" />
+          <Slot
+            caption="营业执照 *"
+            width={slotSide}
+            height={slotSide}
+            onTap={() => void pickLicence()}
+            testId="licence-slot"
+          >
+            <SinglePicture
+              holder={licence?.holder ?? null}
+              stored={storedLicence}
+              width={slotSide}
+              height={slotSide}
+            />
+          </Slot>
+          {showFields ? (
+            <>
+              <AuthTextField
+                label="企业名称 *"
+                hint="需与营业执照保持一致"
+                value={companyName}
+                onChange={setCompanyName}
+                editable={editable}
+                locked={locked}
+                multiline
+                error={autovalidate ? validateName(companyName) : null}
+                onClear={() => setCompanyName('')}
+                onEnter={() => focusField('field-zhengJianNo')}
+                testId="field-companyName"
+              />
+              <AuthTextField
+                label="社会信用代码 *"
+                hint="需与营业执照保持一致"
+                value={zhengJianNo}
+                onChange={setZhengJianNo}
+                editable={editable}
+                locked={locked}
+                multiline
+                error={autovalidate ? validateId(zhengJianNo) : null}
+                onClear={() => setZhengJianNo('')}
+                testId="field-zhengJianNo"
+              />
+            </>
+          ) : null}
+          {validity !== null ? (
+            <div
+              className={page.notes}
+              data-testid="licence-validity"
+            >{`证件有效期 ${validity}`}</div>
+          ) : null}
+          <AuthSectionHeading digit="2" text="其他证件 *" />
+          <PictureList
+            note="特许证、专利版权、检查报告、授权奖牌等。至少1张，限20张。"
+            list={others}
+            limit={OTHER_LIMIT}
+            editable={editable}
+            side={side}
+            onAdd={() => void addToList(others, OTHER_LIMIT, locked, life, redraw)}
+            onChanged={redraw}
+            testId="list-otherZhengJianImg"
+          />
+          <div className={page.notes} data-testid="auth-notes">
+            <div className={page.notesTitle}>备注</div>
+            <div>{`1、需交 ${feeText(row?.authMoney)} 元认证费用`}</div>
+            <div>2、彰显实力获得信赖</div>
+            <button type="button" className={page.noteLink} onClick={() => openArticle(27)}>
+              3、认证须知&gt;
+            </button>
+            <div>* 标记的为必填项</div>
+          </div>
+          <AuthActionButton label={authButtonLabel(stored)} disabled={locked} onPress={submit} />
+          {defaultTvlLogoWidget({ margin: {} })}
+        </div>
+      </div>
+    </div>
   );
 }
