@@ -357,7 +357,7 @@ describe('cancellation', () => {
 });
 
 describe('diagnostic lines', () => {
-  it('are not written while the log switch is off, as in the host\'s start-up', async () => {
+  it("are not written while the log switch is off, as in the host's start-up", async () => {
     LogConfig.isLog = false;
     try {
       errorPath('/hv/getMessage.do', '系统繁忙');
