@@ -66,7 +66,9 @@ test('mall home: a dropped connection shows the network text, and its retry load
   await expect(failure).toHaveText('网络连接失败，请检查你的网络设置，点击重试');
   await clear(page);
   await failure.click();
-  await expect(home.getByTestId('goods-card')).toHaveCount(15);
+  // The grid draws only the cards near the view; it holds the whole first page.
+  await expect(home.getByTestId('goods-grid')).toHaveAttribute('data-rows', '15');
+  await expect(home.getByTestId('goods-card').first()).toBeVisible();
   await expect(failure).toHaveCount(0);
 });
 

@@ -8,18 +8,6 @@ import { expect, test, type Page } from '@playwright/test';
 // its loading view. The spec starts its own development server on a free port;
 // E2E_DEV_URL points it at one already running instead.
 
-/**
- * Entries of screens still being moved onto the data layer in other work (the
- * partner hub's lord detail and the certification list); they stay on their
- * loading view under the double mount until then. Remove each once it loads.
- */
-const KNOWN_STUCK: string[] = [
-  'agency-lord',
-  'auth-list',
-  'auth-list-jump-ding',
-  'shell-auth-list',
-];
-
 const SETTLE_MS = 10_000;
 /** Entries opened in one page load; a reload between groups keeps one stuck screen from spilling over. */
 const GROUP_SIZE = 8;
@@ -171,6 +159,5 @@ test('every launcher entry shows content or a failure text under the double moun
       await page.evaluate(() => window.__devHost?.back());
     }
   }
-  const unexpected = stuck.filter((line) => !KNOWN_STUCK.includes(line.split(':')[0] ?? ''));
-  expect(unexpected).toEqual([]);
+  expect(stuck).toEqual([]);
 });
