@@ -1,5 +1,6 @@
 // Addresses in server HTML are outside input: only web addresses are followed
-// or loaded, never javascript:, data:, file: or app-relative ones.
+// or loaded, never javascript:, data:, file: or app-relative ones. Picture
+// fields of records (`pictureUrl`) may also name a path on the module's origin.
 
 function parse(address: string | null | undefined): { url: URL; text: string } | null {
   if (!address) return null;
