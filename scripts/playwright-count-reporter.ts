@@ -14,13 +14,19 @@ export default class CountReporter implements Reporter {
     let passed = 0;
     let failed = 0;
     let skipped = 0;
+    const failures: string[] = [];
     for (const test of this.tests) {
       const outcome = test.outcome();
       if (outcome === 'expected' || outcome === 'flaky') passed += 1;
       else if (outcome === 'skipped') skipped += 1;
-      else failed += 1;
+      else {
+        failed += 1;
+        failures.push(
+          `${test.location.file.replace(process.cwd() + '/', '')}:${test.location.line} › ${test.title}`,
+        );
+      }
     }
     mkdirSync('.test-counts', { recursive: true });
-    writeFileSync('.test-counts/e2e.json', JSON.stringify({ passed, failed, skipped }));
+    writeFileSync('.test-counts/e2e.json', JSON.stringify({ passed, failed, skipped, failures }));
   }
 }

@@ -22,6 +22,7 @@ let passed = 0;
 let failed = 0;
 let skipped = 0;
 const failedSteps = [];
+const failures = [];
 for (const step of steps) {
   console.log(`\n=== ${step.name} ===`);
   const started = Date.now();
@@ -34,6 +35,7 @@ for (const step of steps) {
     passed += c.passed;
     failed += c.failed;
     skipped += c.skipped;
+    failures.push(...(c.failures ?? []));
     if (status !== 0 && c.failed === 0) failed += 1;
   } else if (step.counts) {
     // The runner died before it could count anything.
@@ -46,6 +48,8 @@ for (const step of steps) {
   if (status !== 0) failedSteps.push(step.name);
 }
 
+// Repeated at the very end: CI keeps only the last part of a long log.
+if (failures.length) console.log(`\nFailed tests:\n${failures.map((f) => `  ${f}`).join('\n')}`);
 if (failedSteps.length) console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
 console.log(`${passed} passed, ${failed} failed, ${skipped} skipped`);
 process.exit(failedSteps.length ? 1 : 0);

@@ -9,20 +9,32 @@ export default class CountReporter implements Reporter {
     let passed = 0;
     let failed = 0;
     let skipped = 0;
+    const failures: string[] = [];
     for (const mod of testModules) {
       let tests = 0;
       for (const test of mod.children.allTests()) {
         tests += 1;
         const state = test.result().state;
         if (state === 'passed') passed += 1;
-        else if (state === 'failed') failed += 1;
-        else skipped += 1;
+        else if (state === 'failed') {
+          failed += 1;
+          const first = test.result().errors?.[0]?.message?.split('\n')[0] ?? '';
+          failures.push(
+            `${mod.moduleId.replace(process.cwd() + '/', '')} › ${test.fullName}: ${first}`,
+          );
+        } else skipped += 1;
       }
       // A file that fails to load has no tests but must still count as a failure.
-      if (tests === 0 && mod.state() === 'failed') failed += 1;
+      if (tests === 0 && mod.state() === 'failed') {
+        failed += 1;
+        failures.push(`${mod.moduleId.replace(process.cwd() + '/', '')}: did not load`);
+      }
     }
     failed += errors.length;
     mkdirSync('.test-counts', { recursive: true });
-    writeFileSync('.test-counts/vitest.json', JSON.stringify({ passed, failed, skipped }));
+    writeFileSync(
+      '.test-counts/vitest.json',
+      JSON.stringify({ passed, failed, skipped, failures }),
+    );
   }
 }

@@ -9,6 +9,10 @@ if (typeof window !== 'undefined') {
   const { installAntdReact19Renderer } = await import('@/platform/antd_react19');
   const { afterEach } = await import('vitest');
   installAntdReact19Renderer();
+  // The query client tells its observers on a timer by default; on a busy machine that timer
+  // can fire after a test's own short wait. A microtask keeps the order and ends before any timer.
+  const { notifyManager } = await import('@tanstack/react-query');
+  notifyManager.setScheduler(queueMicrotask);
   afterEach(() => {
     cleanup();
     window.localStorage.clear();

@@ -59,7 +59,7 @@ describe('Release drafts', () => {
     expect(screen.queryByTestId('draft-status')).toBeNull();
     type('标题', '春耕');
     type('正文', '今天下地');
-    expect(await screen.findByText('草稿已保存', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('草稿已保存', {}, { timeout: 8000 })).toBeTruthy();
     expect(await stored()).toEqual([['春耕', '今天下地']]);
   });
 
@@ -89,12 +89,12 @@ describe('Release drafts', () => {
     await open();
     type('标题', '第一篇');
     fireEvent.click(screen.getByRole('button', { name: '草稿' }));
-    const row = await screen.findByText('第一篇', {}, { timeout: 3000 });
+    const row = await screen.findByText('第一篇', {}, { timeout: 8000 });
     fireEvent.click(row);
     await waitFor(() => expect(screen.getByLabelText('标题')).toHaveValue('第一篇'));
     type('正文', '续写');
     await waitFor(async () => expect(await stored()).toEqual([['第一篇', '续写']]), {
-      timeout: 3000,
+      timeout: 8000,
     });
   });
 
@@ -194,6 +194,6 @@ describe('Release screen', () => {
   it('starts the guide by itself on a new post for a member who never saw it', async () => {
     await LocalStorage.saveShowedSpotlight(false);
     await open();
-    expect(await screen.findByTestId('editor-guide', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByTestId('editor-guide', {}, { timeout: 8000 })).toBeTruthy();
   });
 });
