@@ -257,7 +257,7 @@ function hostStub(userJson) {
 
 /** A feed of `total` posts made from the recorded first page, 15 a page. */
 function longFeedAnswer(answers, search) {
-  const first = Object.entries(answers).find(([k]) => k.startsWith('api:/hv/homeList.do'));
+  const first = Object.entries(answers).find(([k]) => k.startsWith('api:/hv/list.do'));
   if (!first) return null;
   const envelope = JSON.parse(Buffer.from(first[1].body, 'base64').toString('utf8'));
   const seed = envelope.content ?? [];
@@ -275,13 +275,14 @@ function longFeedAnswer(answers, search) {
 
 async function routeAnswers(context, answers, { longFeed = false } = {}) {
   await context.route(
-    (url) => !url.href.startsWith('http://127.0.0.1'),
+    // The demo pictures the recorded posts name by a same-origin path come from the answers too.
+    (url) => !url.href.startsWith('http://127.0.0.1') || url.pathname.startsWith('/demo/'),
     async (route) => {
       const url = new URL(route.request().url());
       let entry;
       if (url.origin === API_ORIGIN) {
         const path = url.pathname.slice(4);
-        if (longFeed && path === '/hv/homeList.do') {
+        if (longFeed && path === '/hv/list.do') {
           const body = longFeedAnswer(answers, url.search);
           if (body) return route.fulfill({ status: 200, contentType: 'application/json', body });
         }

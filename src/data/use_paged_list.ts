@@ -1,5 +1,6 @@
 import {
   useInfiniteQuery,
+  type QueryClient,
   useQueryClient,
   type InfiniteData,
   type QueryKey,
@@ -8,6 +9,8 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { failureMessage, isCancelled } from '@/api/api';
 import type { IndicatorResult } from '@/widget/refresh/indicator';
+
+import { keepForFirstMount } from './query_client';
 
 export const DEFAULT_PAGE_SIZE = 15;
 
@@ -64,6 +67,44 @@ export interface PagedList<T, M = unknown> {
 
 type Page<T, M> = { rows: T[]; meta: M | undefined; page: number };
 
+const pagedKey = (queryKey: QueryKey, pageSize: number): QueryKey => [...queryKey, { pageSize }];
+
+async function askPage<T, M>(
+  fetchPage: PageFetcher<T, M>,
+  page: number,
+  pageSize: number,
+  signal: AbortSignal,
+): Promise<Page<T, M>> {
+  const answer = await fetchPage(page, pageSize, signal);
+  const rows = Array.isArray(answer) ? answer : (answer.rows ?? []);
+  return { rows, meta: Array.isArray(answer) ? undefined : answer.meta, page };
+}
+
+const nextPageParam = (last: Page<unknown, unknown>) =>
+  last.rows.length === 0 ? undefined : last.page + 1;
+
+/**
+ * Asks page 1 of a paged list before its screen is drawn (the first screen at
+ * start-up); the screen's `usePagedList` with the same key and fetcher then
+ * shows that answer instead of asking again. A failure is left for the screen,
+ * which asks again and shows it.
+ */
+export async function prefetchPagedList<T, M = unknown>(
+  client: QueryClient,
+  options: Pick<PagedListOptions<T, M>, 'queryKey' | 'fetchPage' | 'pageSize'>,
+): Promise<void> {
+  const pageSize = options.pageSize ?? DEFAULT_PAGE_SIZE;
+  const queryKey = pagedKey(options.queryKey, pageSize);
+  await client.prefetchInfiniteQuery({
+    queryKey,
+    initialPageParam: 1,
+    queryFn: ({ pageParam, signal }) =>
+      askPage(options.fetchPage, pageParam as number, pageSize, signal),
+    getNextPageParam: nextPageParam,
+  });
+  if (client.getQueryState(queryKey)?.status === 'success') keepForFirstMount(client, queryKey);
+}
+
 /**
  * The module's paged list on TanStack Query: pages from 1 of `pageSize`,
  * load-more adds one and an empty page steps back (the same page is asked
@@ -75,7 +116,7 @@ export function usePagedList<T, M = unknown>(options: PagedListOptions<T, M>): P
   const pageSize = options.pageSize ?? DEFAULT_PAGE_SIZE;
   const client = useQueryClient();
   const queryKey = useMemo(
-    () => [...options.queryKey, { pageSize }],
+    () => pagedKey(options.queryKey, pageSize),
     // The key is compared by its contents, as TanStack Query does.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [JSON.stringify(options.queryKey), pageSize],
@@ -93,12 +134,8 @@ export function usePagedList<T, M = unknown>(options: PagedListOptions<T, M>): P
     queryKey,
     enabled,
     initialPageParam: 1,
-    queryFn: async ({ pageParam, signal }) => {
-      const answer = await fetchRef.current(pageParam, pageSize, signal);
-      const rows = Array.isArray(answer) ? answer : (answer.rows ?? []);
-      return { rows, meta: Array.isArray(answer) ? undefined : answer.meta, page: pageParam };
-    },
-    getNextPageParam: (last) => (last.rows.length === 0 ? undefined : last.page + 1),
+    queryFn: ({ pageParam, signal }) => askPage(fetchRef.current, pageParam, pageSize, signal),
+    getNextPageParam: nextPageParam,
   });
 
   const pages = query.data?.pages;

@@ -128,12 +128,39 @@ function openRoute(what: string | null): void {
 /**
  * The start-up user load of a screen that listens to host events: the host's
  * user (or, when the host call fails, the stored one) sets the request token,
- * and the back end's view of that user replaces the app-wide user.
+ * and the back end's view of that user replaces the app-wide user. A call
+ * while a load is on its way shares it.
  */
-export async function loadUserAtStart(options: {
+export function loadUserAtStart(options: {
   refreshUser: (user: UserInfoEntity | null) => void;
   isMounted?: () => boolean;
 }): Promise<void> {
+  if (startup) return startup.done;
+  let tokenSettled!: () => void;
+  const token = new Promise<void>((resolve) => (tokenSettled = resolve));
+  const done = readStartupUser(options, tokenSettled).finally(() => {
+    tokenSettled();
+    if (startup?.done === done) startup = null;
+  });
+  startup = { token, done };
+  return done;
+}
+
+let startup: { token: Promise<void>; done: Promise<void> } | null = null;
+
+/**
+ * Settles once the running start-up user load has set the request token (or
+ * found no user); at once when none runs. Requests asked ahead of the first
+ * screen wait for it, so they carry the member's token as the screen's would.
+ */
+export function startupTokenSettled(): Promise<void> {
+  return startup?.token ?? Promise.resolve();
+}
+
+async function readStartupUser(
+  options: { refreshUser: (user: UserInfoEntity | null) => void; isMounted?: () => boolean },
+  tokenSettled: () => void,
+): Promise<void> {
   // A login or logout event while a read is on its way decides the user instead.
   const seen = userEvents;
   let text: string | null;
@@ -151,6 +178,7 @@ export async function loadUserAtStart(options: {
     const user = EntityFactory.generateOBJ(UserInfoEntity, parseJson(text, 'user record'));
     const token = user?.content?.token ?? null;
     setRequestToken(token);
+    tokenSettled();
     const response = await BaseApi.getUserInfoByToken();
     if (userEvents !== seen || requestToken() !== token) return;
     options.refreshUser(EntityFactory.generateOBJ(UserInfoEntity, response.data));

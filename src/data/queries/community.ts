@@ -85,10 +85,4 @@ export function useCollectMutation() {
   });
 }
 
-/** Query keys of the community home and its feeds. */
-export const homeKeys = {
-  categories: ['community', 'categories'] as const,
-  smallVideo: ['community', 'smallVideo'] as const,
-  banner: (categoryKeyID: number | null) => ['community', 'banner', categoryKeyID] as const,
-  feed: (categoryKeyID: number | null) => ['community', 'feed', categoryKeyID] as const,
-};
+export { homeKeys } from './community_home';

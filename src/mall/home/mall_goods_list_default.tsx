@@ -2,15 +2,19 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { failureMessage } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
-import { MallApi } from '@/api/apiset/mall_api';
-import { fetchStrict } from '@/data/fetch_record';
+import {
+  fetchHomeGoodsPage,
+  mallHomeAdvQuery,
+  mallHomeKeys,
+  mallHomeUserQuery,
+  type HomeGoodsMeta,
+} from '@/data/queries/mall_home';
 import { useExclusiveMutation } from '@/data/use_exclusive_mutation';
 import { useFailureToast } from '@/data/use_failure_toast';
 import { usePagedList } from '@/data/use_paged_list';
 import { useAppContext, useGlobalStatusModel, type GlobalStatusModel } from '@/global_models';
-import { GoodsListEntity, type GoodsListContent } from '@/model/common/goods_list_entity';
-import { UserInfoEntity } from '@/model/common/user_info_entity';
+import type { GoodsListContent } from '@/model/common/goods_list_entity';
+import { type UserInfoEntity } from '@/model/common/user_info_entity';
 import { AdvListEntity } from '@/model/mall/adv_list_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
@@ -24,7 +28,7 @@ import { LoadMoreFailure } from '@/widget/refresh/load_more_failure';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 
 import { buildItemGrid, createMarqueeCard, HOME_TAG_PREFIX } from './goods_cards';
-import { errorRecord, isPartner, serverTimeOffset, showsPartnerBadge } from './goods_list_rules';
+import { errorRecord, isPartner, showsPartnerBadge } from './goods_list_rules';
 import {
   AdvertBanner,
   BackTopSwitch,
@@ -69,14 +73,6 @@ const entryLabels = [
 const HEADING_PICTURE = `${settings.imageHostOrigin}/createtime1219.jpg`;
 const PARTNER_ENTRY = 8;
 
-type HomeGoodsMeta = { serverTimeOffset: number | null };
-
-const mallHomeKeys = {
-  adv: ['mall', 'home', 'adv'] as const,
-  user: ['mall', 'home', 'user'] as const,
-  goods: ['mall', 'home', 'goods', 'createtime'] as const,
-};
-
 /** The mall's home tab: advert banner, nine entries, heading picture and the paged goods grid. */
 export function MallHomeListDefaultPage(_props: MallHomeListDefaultPageProps) {
   const root = useRef<HTMLDivElement>(null);
@@ -87,17 +83,20 @@ export function MallHomeListDefaultPage(_props: MallHomeListDefaultPageProps) {
   const showBackTop = useBackTopFlag(scroller, screenSize.height);
 
   useEffect(() => {
-    // Warm the image cache with the stored addresses, not the sized variants the entries show.
-    for (const address of entryImages) new Image().src = address;
+    // Warm the image cache with the stored addresses, not the sized variants the entries show;
+    // once the screen is idle, so the downloads never compete with its first pictures.
+    const warm = () => {
+      for (const address of entryImages) new Image().src = address;
+    };
+    if (typeof window.requestIdleCallback !== 'function') {
+      const timer = setTimeout(warm, 1000);
+      return () => clearTimeout(timer);
+    }
+    const idle = window.requestIdleCallback(warm, { timeout: 3000 });
+    return () => window.cancelIdleCallback(idle);
   }, []);
 
-  const adv = useQuery({
-    queryKey: mallHomeKeys.adv,
-    queryFn: ({ signal }) =>
-      fetchStrict(AdvListEntity, (cancelToken) => MallApi.getAdv(0, { cancelToken }), signal, {
-        content: 'optional',
-      }),
-  });
+  const adv = useQuery(mallHomeAdvQuery);
   useFailureToast(adv.error, adv.errorUpdatedAt);
   const advList = useMemo(
     () => (adv.isError ? errorRecord(AdvListEntity, adv.error) : (adv.data ?? null)),
@@ -105,42 +104,14 @@ export function MallHomeListDefaultPage(_props: MallHomeListDefaultPageProps) {
   );
 
   // Nothing is shown for a failed user request: the badge keeps the user it had.
-  const freshUser = useQuery({
-    queryKey: mallHomeKeys.user,
-    queryFn: ({ signal }) =>
-      fetchStrict(
-        UserInfoEntity,
-        (cancelToken) => BaseApi.getUserInfoByToken({ cancelToken }),
-        signal,
-        { content: 'optional' },
-      ),
-  });
+  const freshUser = useQuery(mallHomeUserQuery);
   useEffect(() => {
     if (freshUser.data) globalStatusModel.refresh(freshUser.data);
   }, [freshUser.data, globalStatusModel]);
 
   const list = usePagedList<GoodsListContent, HomeGoodsMeta>({
     queryKey: mallHomeKeys.goods,
-    fetchPage: async (page, _pageSize, signal) => {
-      let dateHeader: string | undefined;
-      const answer = await fetchStrict(
-        GoodsListEntity,
-        async (cancelToken) => {
-          const response = await MallApi.findGoodsInfoListByType(page, {
-            sort: 'createtime',
-            cancelToken,
-          });
-          dateHeader = response.headers['date'];
-          return response;
-        },
-        signal,
-        { content: 'optional' },
-      );
-      return {
-        rows: answer.content ?? [],
-        meta: { serverTimeOffset: serverTimeOffset(dateHeader, Date.now()) },
-      };
-    },
+    fetchPage: fetchHomeGoodsPage,
     onError: (text) => ToastUtil.toast(text),
   });
 
@@ -295,13 +266,7 @@ function openAppLink(path: string): void {
 function usePartnerGate(model: GlobalStatusModel): () => void {
   const check = useExclusiveMutation<UserInfoEntity, void>({
     mutationKey: ['mall', 'home', 'partnerGate'],
-    mutationFn: (_vars, signal) =>
-      fetchStrict(
-        UserInfoEntity,
-        (cancelToken) => BaseApi.getUserInfoByToken({ cancelToken }),
-        signal,
-        { content: 'optional' },
-      ),
+    mutationFn: (_vars, signal) => mallHomeUserQuery.queryFn({ signal }),
     toast: false,
   });
   const { run, cancel } = check;

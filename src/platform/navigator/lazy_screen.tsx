@@ -1,15 +1,33 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
+
+export type LazyScreen<P> = ((props: P) => ReactElement) & {
+  /** Starts loading the screen's code; resolves once a first draw needs no wait. */
+  preload(): Promise<void>;
+};
 
 /**
- * A screen whose code loads the first time it is shown, so each screen is a
- * chunk of its own and the first screen's JavaScript stays small. The
- * returned component takes the screen's own props.
+ * A screen whose code loads the first time it is shown (or preloaded), so each
+ * screen is a chunk of its own and the first screen's JavaScript stays small.
+ * The returned component takes the screen's own props. Once the code is in, a
+ * screen draws at once, with no loading frame in between.
  */
-export function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): (props: P) => ReactElement {
-  const Loaded = lazy(async () => ({ default: await load() }));
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const start = () =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // A failed load may succeed on the next show.
+        loading = null;
+        throw error;
+      },
+    ));
+  const Loaded = lazy(async () => ({ default: await start() }));
   function LazyScreen(props: P) {
+    // Decided once per screen instance, so a screen never changes its component under it.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense
         fallback={
@@ -20,5 +38,11 @@ export function lazyScreen<P extends object>(
       </Suspense>
     );
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, {
+    preload: () =>
+      start().then(
+        () => undefined,
+        () => undefined,
+      ),
+  });
 }

@@ -10,12 +10,11 @@ import {
 } from 'react';
 
 import { failureMessage } from '@/api/api';
-import { HvApi } from '@/api/apiset/hv_api';
-import { fetchStrict } from '@/data/fetch_record';
-import { homeKeys } from '@/data/queries/community';
+import {
+  categoriesQuery,
+  smallVideoQuery as smallVideoQueryOptions,
+} from '@/data/queries/community_home';
 import { useAppContext } from '@/global_models';
-import { CategoryEntity } from '@/model/quorvel/category_entity';
-import { OpenSmallVideoEntity } from '@/model/quorvel/open_small_video_entity';
 import { AppNavigator, useWillPop } from '@/platform/navigator';
 import { HomeDynamic, PlovikPage, Release, SearchPage } from '@/screens';
 import { systemPop } from '@/util/route_util';
@@ -47,25 +46,8 @@ export function Home(_props: HomeProps) {
   const refresher = useRef<RefreshListHandle>(null);
   const [mainIndex, setMainIndex] = useState(0);
   const [visitedMine, setVisitedMine] = useState(false);
-  const categoryQuery = useQuery({
-    queryKey: homeKeys.categories,
-    queryFn: ({ signal }) =>
-      fetchStrict(
-        CategoryEntity,
-        (cancelToken) => HvApi.getCategory({ number: 1, cancelToken }),
-        signal,
-      ),
-  });
-  const smallVideoQuery = useQuery({
-    queryKey: homeKeys.smallVideo,
-    queryFn: ({ signal }) =>
-      fetchStrict(
-        OpenSmallVideoEntity,
-        (cancelToken) => HvApi.opensmallvideo({ cancelToken }),
-        signal,
-        { content: 'optional' },
-      ),
-  });
+  const categoryQuery = useQuery(categoriesQuery);
+  const smallVideoQuery = useQuery(smallVideoQueryOptions);
   const [categoryIndex, setCategoryIndex] = useState<number | null>(null);
   const [gridClosed, setGridClosed] = useState(true);
 

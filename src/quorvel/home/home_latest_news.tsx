@@ -3,16 +3,15 @@ import { Swiper } from 'antd-mobile';
 import { useCallback, useMemo, useRef } from 'react';
 
 import { failureMessage } from '@/api/api';
-import { HvApi } from '@/api/apiset/hv_api';
-import { fetchStrict } from '@/data/fetch_record';
-import { homeKeys, useFollowMutation, useLikeMutation } from '@/data/queries/community';
+import { useFollowMutation, useLikeMutation } from '@/data/queries/community';
+import { bannerQuery, feedFetcher, homeKeys, type FeedMeta } from '@/data/queries/community_home';
 import { useMemberFollow, usePostShadow } from '@/data/shadows';
 import { useFailureToast } from '@/data/use_failure_toast';
 import { usePagedList } from '@/data/use_paged_list';
 import { useGlobalStatusModel, type GlobalStatusModel } from '@/global_models';
 import type { UserInfoEntity } from '@/model/common/user_info_entity';
-import { HomeListEntity, type HomeListContent } from '@/model/quorvel/home_list_entity';
-import { HomePlayEntity, type HomePlayContent } from '@/model/quorvel/home_play_entity';
+import type { HomeListContent } from '@/model/quorvel/home_list_entity';
+import { type HomePlayEntity, type HomePlayContent } from '@/model/quorvel/home_play_entity';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { BackTopSwitch, useBackTopFlag, useScreenSize } from '@/mall/home/list_pieces';
 import { VolenNativeMethod } from '@/native/volen_native_method';
@@ -56,8 +55,6 @@ const CARD_PADDING = 12;
 /** A post card's height before it is measured: author, title, one row of tiles, actions. */
 const POST_ESTIMATE = 420;
 
-type FeedMeta = { date: number | null };
-
 /** One category's posts: a carousel of highlighted posts, then the posts page by page. */
 export function HomeLatestNews(props: HomeLatestNewsProps) {
   const { categoryKeyID = null } = props;
@@ -69,30 +66,13 @@ export function HomeLatestNews(props: HomeLatestNewsProps) {
   const scroller = useCallback(() => listHandle.current?.scrollElement() ?? null, []);
   const showBackTop = useBackTopFlag(scroller, screenSize.height);
 
-  const banner = useQuery({
-    queryKey: homeKeys.banner(categoryKeyID),
-    queryFn: ({ signal }) =>
-      fetchStrict(
-        HomePlayEntity,
-        (cancelToken) => HvApi.playImage({ categoryID: categoryKeyID ?? -1, cancelToken }),
-        signal,
-        { content: 'optional' },
-      ),
-  });
+  const banner = useQuery(bannerQuery(categoryKeyID));
   const bannerError = banner.isError ? failureMessage(banner.error) : null;
   useFailureToast(banner.error, banner.errorUpdatedAt);
 
   const list = usePagedList<HomeListContent, FeedMeta>({
     queryKey: homeKeys.feed(categoryKeyID),
-    fetchPage: async (page, _pageSize, signal) => {
-      const answer = await fetchStrict(
-        HomeListEntity,
-        (cancelToken) => HvApi.homeList(page, { categoryKeyID: categoryKeyID ?? -1, cancelToken }),
-        signal,
-        { content: 'optional' },
-      );
-      return { rows: answer.content ?? [], meta: { date: answer.date ?? null } };
-    },
+    fetchPage: feedFetcher(categoryKeyID),
     onError: (text) => ToastUtil.toast(text),
   });
 

@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type VirtualizerOptions } from '@tanstack/react-virtual';
 import { useContext, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 
 import { RefreshScrollElement } from './refresh_list';
@@ -39,6 +39,7 @@ export function WindowedRows(props: WindowedRowsProps) {
     scrollMargin: margin,
     // The first draw windows to the window's size instead of waiting for the list's.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
+    measureElement: observedSize,
   });
   // Where the rows start inside the list. What sits above them (a banner, a bar) changes only
   // when the owner draws again, which hands a new `row`; the list's own scroll draws do not.
@@ -119,6 +120,26 @@ export function WindowedRows(props: WindowedRowsProps) {
     </div>
   );
 }
+
+/**
+ * A row's size as the list's one resize observer reports it. A row just drawn keeps its
+ * estimate (or its last size) until the observer reports, before the next paint: reading
+ * its height at once would lay out the page again for every row drawn.
+ */
+const observedSize: VirtualizerOptions<HTMLDivElement, Element>['measureElement'] = (
+  element,
+  entry,
+  instance,
+) => {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  if (entry) return Math.round(entry.contentRect.height);
+  const index = instance.indexFromElement(element);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
+    instance.options.estimateSize(index)
+  );
+};
 
 function laneStyle(lanes: number, lane: number) {
   return lanes === 1 ? undefined : { width: `${100 / lanes}%`, left: `${(100 * lane) / lanes}%` };

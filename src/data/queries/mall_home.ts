@@ -1,0 +1,77 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import { BaseApi } from '@/api/apiset/base_api';
+import { MallApi } from '@/api/apiset/mall_api';
+import { fetchStrict } from '@/data/fetch_record';
+import { prefetchForFirstMount } from '@/data/query_client';
+import { prefetchPagedList, type PageFetcher } from '@/data/use_paged_list';
+import { serverTimeOffset } from '@/mall/home/goods_list_rules';
+import { GoodsListEntity, type GoodsListContent } from '@/model/common/goods_list_entity';
+import { UserInfoEntity } from '@/model/common/user_info_entity';
+import { AdvListEntity } from '@/model/mall/adv_list_entity';
+
+export const mallHomeKeys = {
+  adv: ['mall', 'home', 'adv'] as const,
+  user: ['mall', 'home', 'user'] as const,
+  goods: ['mall', 'home', 'goods', 'createtime'] as const,
+};
+
+export type HomeGoodsMeta = { serverTimeOffset: number | null };
+
+/** The mall home's advert banner. */
+export const mallHomeAdvQuery = {
+  queryKey: mallHomeKeys.adv,
+  queryFn: ({ signal }: { signal: AbortSignal }) =>
+    fetchStrict(AdvListEntity, (cancelToken) => MallApi.getAdv(0, { cancelToken }), signal, {
+      content: 'optional',
+    }),
+};
+
+/** The back end's view of the signed-in member, for the partner badge. */
+export const mallHomeUserQuery = {
+  queryKey: mallHomeKeys.user,
+  queryFn: ({ signal }: { signal: AbortSignal }) =>
+    fetchStrict(
+      UserInfoEntity,
+      (cancelToken) => BaseApi.getUserInfoByToken({ cancelToken }),
+      signal,
+      {
+        content: 'optional',
+      },
+    ),
+};
+
+/** The newest goods, page by page, with the server clock of each answer. */
+export const fetchHomeGoodsPage: PageFetcher<GoodsListContent, HomeGoodsMeta> = async (
+  page,
+  _pageSize,
+  signal,
+) => {
+  let dateHeader: string | undefined;
+  const answer = await fetchStrict(
+    GoodsListEntity,
+    async (cancelToken) => {
+      const response = await MallApi.findGoodsInfoListByType(page, {
+        sort: 'createtime',
+        cancelToken,
+      });
+      dateHeader = response.headers['date'];
+      return response;
+    },
+    signal,
+    { content: 'optional' },
+  );
+  return {
+    rows: answer.content ?? [],
+    meta: { serverTimeOffset: serverTimeOffset(dateHeader, Date.now()) },
+  };
+};
+
+/** Everything the mall home shows first, asked together before the screen is drawn. */
+export async function prefetchMallHome(client: QueryClient): Promise<void> {
+  await Promise.all([
+    prefetchForFirstMount(client, mallHomeAdvQuery),
+    prefetchForFirstMount(client, mallHomeUserQuery),
+    prefetchPagedList(client, { queryKey: mallHomeKeys.goods, fetchPage: fetchHomeGoodsPage }),
+  ]);
+}
