@@ -148,41 +148,37 @@ test('a branch intention chooses its city on the wheel and goes with the applica
   expect(String(sent?.branchCode)).toMatch(/^41\d{4}$/);
 });
 
-// Passes alone and in most full runs, but failed twice in a row in a clean-clone run: the
-// restore offer did not show on the second visit. Left as fixme until the cause is found;
-// the kept-form rules are covered by the unit table.
-test.fixme(
-  'a half-filled form is kept when the page is left and offered on the next visit',
-  async ({ page }) => {
-    await page.goto('/');
-    await moduleStarted(page);
-    await page.waitForFunction(() => '__demoBackend' in window);
-    // The kept form belongs to the member the device has stored: sign in on the host first.
-    await page.evaluate(() =>
-      (window as unknown as { __devHost: { signIn(): void } }).__devHost.signIn(),
-    );
-    await page.waitForFunction(() =>
-      Object.keys(localStorage).some((key) => key.includes('key_user_info')),
-    );
-    await launch(page, 'auth-agency-new', false);
-    const form = agencyPage(page);
-    await expect(form).toHaveAttribute('data-phase', 'form');
-    await pickPicture(page, 'slot-hand', 'hand.png');
-    await expect(form.getByTestId('slot-hand').getByTestId('uploaded-picture')).toBeVisible();
-    await form.getByLabel('选择常住地址').click();
-    await expect(form.getByRole('textbox', { name: '常住地址', exact: true })).toHaveValue(
-      /红旗大道/,
-    );
-    await form.locator('.adm-nav-bar-back').click();
-    await expect(top(page).getByTestId('auth-agency-page')).toHaveCount(0);
+test('a half-filled form is kept when the page is left and offered on the next visit', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await moduleStarted(page);
+  await page.waitForFunction(() => '__demoBackend' in window);
+  // The kept form belongs to the member the device has stored: sign in on the host first.
+  await page.evaluate(() =>
+    (window as unknown as { __devHost: { signIn(): void } }).__devHost.signIn(),
+  );
+  await page.waitForFunction(() =>
+    Object.keys(localStorage).some((key) => key.includes('key_user_info')),
+  );
+  await launch(page, 'auth-agency-new', false);
+  const form = agencyPage(page);
+  await expect(form).toHaveAttribute('data-phase', 'form');
+  await pickPicture(page, 'slot-hand', 'hand.png');
+  await expect(form.getByTestId('slot-hand').getByTestId('uploaded-picture')).toBeVisible();
+  await form.getByLabel('选择常住地址').click();
+  await expect(form.getByRole('textbox', { name: '常住地址', exact: true })).toHaveValue(
+    /红旗大道/,
+  );
+  await form.locator('.adm-nav-bar-back').click();
+  await expect(top(page).getByTestId('auth-agency-page')).toHaveCount(0);
 
-    await launch(page, 'auth-agency', false);
-    await expect(dialog(page)).toContainText('本地保存了上次修改的记录，是否恢复？');
-    await dialog(page).getByRole('button', { name: '恢复' }).click();
-    const again = agencyPage(page);
-    await expect(again.getByRole('textbox', { name: '常住地址', exact: true })).toHaveValue(
-      /红旗大道/,
-    );
-    await expect(again.getByTestId('slot-hand').getByTestId('stored-picture')).toBeVisible();
-  },
-);
+  await launch(page, 'auth-agency', false);
+  await expect(dialog(page)).toContainText('本地保存了上次修改的记录，是否恢复？');
+  await dialog(page).getByRole('button', { name: '恢复' }).click();
+  const again = agencyPage(page);
+  await expect(again.getByRole('textbox', { name: '常住地址', exact: true })).toHaveValue(
+    /红旗大道/,
+  );
+  await expect(again.getByTestId('slot-hand').getByTestId('stored-picture')).toBeVisible();
+});

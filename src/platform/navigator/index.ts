@@ -13,5 +13,10 @@ export {
 } from '@/platform/navigator/navigator_store';
 export { setHistorySyncEnabled } from '@/platform/navigator/history_sync';
 export { NavigatorHost } from '@/platform/navigator/navigator_host';
-export { useRoute, useRouteCovered, useWillPop } from '@/platform/navigator/route_hooks';
+export {
+  useRoute,
+  useRouteCovered,
+  useRouteLeaving,
+  useWillPop,
+} from '@/platform/navigator/route_hooks';
 export { lazyScreen } from '@/platform/navigator/lazy_screen';

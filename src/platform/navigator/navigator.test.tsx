@@ -9,6 +9,7 @@ import {
   setScreenErrorHandler,
   useRoute,
   useRouteCovered,
+  useRouteLeaving,
   useWillPop,
   withName,
 } from '@/platform/navigator';
@@ -310,6 +311,27 @@ describe('transitions', () => {
     expect(currentName()).toBe('home');
     act(() => vi.advanceTimersByTime(200));
     expect(routeNames()).toEqual(['home']);
+  });
+
+  it('tell a leaving screen once, as its exit begins, and a covered one not at all', () => {
+    vi.useFakeTimers();
+    mount();
+    AppNavigator.setTransitionsEnabled(true);
+    const left: string[] = [];
+    function Leaving({ name }: { name: string }) {
+      useRouteLeaving(() => left.push(name));
+      return <div>{name}</div>;
+    }
+    void run(() => AppNavigator.push(<Leaving name="a" />, { name: 'a' }));
+    void run(() => AppNavigator.push(<Page label="b" />, { name: 'b' }));
+    act(() => vi.advanceTimersByTime(200));
+    expect(left).toEqual([]);
+    run(() => AppNavigator.pop());
+    run(() => AppNavigator.pop());
+    expect(left).toEqual(['a']);
+    expect(routeNames()).toContain('a');
+    act(() => vi.advanceTimersByTime(200));
+    expect(left).toEqual(['a']);
   });
 });
 

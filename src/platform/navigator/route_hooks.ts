@@ -47,6 +47,28 @@ export function useRouteCovered(onChange: (covered: boolean) => void): void {
   }, [id]);
 }
 
+/**
+ * Runs onLeave once when this route is taken off the stack, as its exit begins: the
+ * screen stays drawn until its exit animation ends, and the next screen may already
+ * read what this one keeps when it leaves.
+ */
+export function useRouteLeaving(onLeave: () => void): void {
+  const route = useContext(RouteContext);
+  const fire = useEffectEvent(() => onLeave());
+  const id = route?.id;
+  useEffect(() => {
+    if (id === undefined) return;
+    const onStack = () => getNavState().entries.some((e) => e.route.id === id);
+    if (!onStack()) return;
+    let left = false;
+    return subscribeNav(() => {
+      if (left || onStack()) return;
+      left = true;
+      fire();
+    });
+  }, [id]);
+}
+
 /** Asks the handler before a back press pops this route; false (or a promise of false) keeps it. */
 export function useWillPop(handler: WillPopHandler): void {
   const route = useContext(RouteContext);

@@ -7,7 +7,7 @@ import { useAppContext, useGlobalStatusModel, type AppContext } from '@/global_m
 import { authKeys } from '@/mall/mine/auth/auth_queries';
 import type { AuthInfoDetailsContent } from '@/model/common/auth_info_detail_agency_entity';
 import type { UserInfoContent } from '@/model/common/user_info_entity';
-import { AppNavigator } from '@/platform/navigator';
+import { AppNavigator, useRouteLeaving } from '@/platform/navigator';
 import { DialogLayout, showDialog } from '@/platform/overlay';
 import { AgencyPage } from '@/screens';
 import { settings } from '@/settings';
@@ -100,6 +100,8 @@ export function AuthAgencyPage(props: AuthAgencyPageProps) {
     c.attach(life.signal);
     return () => life.abort('dispose');
   }, [c]);
+  // Kept as the page starts to leave: the next visit may open before this one is gone.
+  useRouteLeaving(() => void c.saveTemp());
 
   useEffect(() => {
     if (!query.data) return;
