@@ -1,4 +1,9 @@
-import { hashKey, QueryClient, type FetchQueryOptions, type QueryKey } from '@tanstack/react-query';
+import {
+  QueryClient,
+  type FetchQueryOptions,
+  type Query,
+  type QueryKey,
+} from '@tanstack/react-query';
 
 import type { CancelToken } from '@/api/api';
 
@@ -7,37 +12,63 @@ import type { CancelToken } from '@/api/api';
  * retry the person taps, so nothing is retried or refetched behind their back.
  */
 export function createQueryClient(): QueryClient {
-  const fresh = new Map<string, number>();
+  const ahead = new Map<string, AheadAnswer>();
   const client = new QueryClient({
     defaultOptions: {
       queries: {
         retry: false,
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
-        // Covered screens stay mounted; a screen opened again asks afresh. An answer asked
-        // ahead of the first screen is kept for that screen's mount (see keepForFirstMount).
-        staleTime: (query) =>
-          Math.max(0, (fresh.get(query.queryHash) ?? 0) - query.state.dataUpdatedAt),
+        // Covered screens stay mounted; a screen opened again asks afresh.
+        staleTime: 0,
+        // Except the first screen: the answer start-up asked for it is shown, not asked again.
+        refetchOnMount: (query) => !takesAhead(ahead, query),
       },
       mutations: { retry: false },
     },
   });
-  aheadAnswers.set(client, fresh);
+  aheadAnswers.set(client, ahead);
   return client;
 }
 
-const aheadAnswers = new WeakMap<QueryClient, Map<string, number>>();
+/** An answer asked before its screen was drawn, and the one screen's query that may take it. */
+interface AheadAnswer {
+  until: number;
+  by?: object;
+}
 
-/** How long an answer asked at start-up, ahead of its screen, stays fresh for that screen. */
-export const FIRST_MOUNT_FRESH_MS = 10_000;
+const aheadAnswers = new WeakMap<QueryClient, Map<string, AheadAnswer>>();
+
+/** How long an answer asked at start-up waits for the screen it was asked for. */
+export const AHEAD_ANSWER_MS = 30_000;
 
 /**
- * Marks the answer now held for `queryKey` as fresh for a short while, so the
- * first screen, whose data start-up asked before the screen was drawn, shows it
- * instead of asking again when it mounts. Later answers are stale at once again.
+ * Whether the mount now checking `query` takes the answer asked ahead of it. The first
+ * screen to subscribe does (again when the development double mount subscribes it a
+ * second time); any other screen with the same data asks afresh, as usual.
+ */
+function takesAhead(ahead: Map<string, AheadAnswer>, query: Query): boolean {
+  const mark = ahead.get(query.queryHash);
+  if (!mark) return false;
+  if (Date.now() > mark.until) {
+    ahead.delete(query.queryHash);
+    return false;
+  }
+  // The observer subscribing right now is the last one added; with none, a first draw looks.
+  const subscribing = query.observers[query.observers.length - 1];
+  if (!subscribing) return mark.by === undefined;
+  mark.by ??= subscribing;
+  return mark.by === subscribing;
+}
+
+/**
+ * Offers the answer now held for `queryKey`, asked before its screen was drawn,
+ * to the first mount of that screen. A screen already showing the query has it.
  */
 export function keepForFirstMount(client: QueryClient, queryKey: QueryKey): void {
-  aheadAnswers.get(client)?.set(hashKey(queryKey), Date.now() + FIRST_MOUNT_FRESH_MS);
+  const query = client.getQueryCache().find({ queryKey, exact: true });
+  if (!query || query.getObserversCount() > 0) return;
+  aheadAnswers.get(client)?.set(query.queryHash, { until: Date.now() + AHEAD_ANSWER_MS });
 }
 
 /**

@@ -1,0 +1,74 @@
+import { useQuery } from '@tanstack/react-query';
+import { render, screen, waitFor } from '@testing-library/react';
+
+import { prefetchForFirstMount } from './query_client';
+import { queryWrapper } from './test_wrapper';
+import { prefetchPagedList, usePagedList } from './use_paged_list';
+
+// Start-up asks the first screen's data before that screen is drawn. The screen
+// (under the development double mount, as every test here renders) shows that
+// answer without asking again; any later screen with the same data asks afresh.
+
+function counted(answer: () => Promise<string>) {
+  const asked = { n: 0 };
+  return { asked, queryFn: () => ((asked.n += 1), answer()) };
+}
+
+function Shows({ queryFn, id }: { queryFn: () => Promise<string>; id: string }) {
+  const q = useQuery({ queryKey: ['first'], queryFn });
+  return <div data-testid={id}>{q.isError ? `failed: ${q.error.message}` : (q.data ?? '…')}</div>;
+}
+
+describe('answers asked ahead of the first screen', () => {
+  it('the first screen shows the answer asked ahead and asks nothing more', async () => {
+    const { client, wrapper } = queryWrapper();
+    const { asked, queryFn } = counted(async () => 'ahead');
+    await prefetchForFirstMount(client, { queryKey: ['first'], queryFn });
+    render(<Shows queryFn={queryFn} id="a" />, { wrapper });
+    expect(screen.getByTestId('a')).toHaveTextContent('ahead');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(asked.n).toBe(1);
+  });
+
+  it('a second screen with the same data asks afresh', async () => {
+    const { client, wrapper } = queryWrapper();
+    let n = 0;
+    const { asked, queryFn } = counted(async () => `answer ${(n += 1)}`);
+    await prefetchForFirstMount(client, { queryKey: ['first'], queryFn });
+    render(<Shows queryFn={queryFn} id="a" />, { wrapper });
+    render(<Shows queryFn={queryFn} id="b" />, { wrapper });
+    await waitFor(() => expect(screen.getByTestId('b')).toHaveTextContent('answer 2'));
+    expect(asked.n).toBe(2);
+  });
+
+  it('a failed ahead ask is asked again by the screen, which shows its failure', async () => {
+    const { client, wrapper } = queryWrapper();
+    const { asked, queryFn } = counted(async () => {
+      throw new Error('网络连接失败');
+    });
+    await prefetchForFirstMount(client, { queryKey: ['first'], queryFn });
+    render(<Shows queryFn={queryFn} id="a" />, { wrapper });
+    await waitFor(() => expect(screen.getByTestId('a')).toHaveTextContent('failed: 网络连接失败'));
+    expect(asked.n).toBe(2);
+  });
+
+  it('a paged list shows page 1 asked ahead, and its load-more asks page 2', async () => {
+    const { client, wrapper } = queryWrapper();
+    const pages: number[] = [];
+    const fetchPage = async (page: number) => (pages.push(page), [page * 10, page * 10 + 1]);
+    await prefetchPagedList(client, { queryKey: ['feed'], fetchPage });
+    let more: (() => unknown) | null = null;
+    function Feed() {
+      const list = usePagedList({ queryKey: ['feed'], fetchPage });
+      more = list.loadMore;
+      return <div data-testid="feed">{list.items.join(',')}</div>;
+    }
+    render(<Feed />, { wrapper });
+    expect(screen.getByTestId('feed')).toHaveTextContent('10,11');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(pages).toEqual([1]);
+    void more!();
+    await waitFor(() => expect(screen.getByTestId('feed')).toHaveTextContent('10,11,20,21'));
+    expect(pages).toEqual([1, 2]);
+  });
+});
