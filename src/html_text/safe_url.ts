@@ -2,11 +2,16 @@
 // or loaded, never javascript:, data:, file: or app-relative ones. Picture
 // fields of records (`pictureUrl`) may also name a path on the module's origin.
 
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
 function parse(address: string | null | undefined): { url: URL; text: string } | null {
   if (!address) return null;
   const trimmed = address.trim();
   // A protocol-relative address ("//host/x") means https here: the page has no base.
   const text = trimmed.startsWith('//') ? `https:${trimmed}` : trimmed;
+  // Only a text with a scheme can be absolute; the parser's throw for any other is slow,
+  // and a feed asks this for every picture of every card it draws.
+  if (!SCHEME.test(text)) return null;
   try {
     return { url: new URL(text), text };
   } catch {
@@ -32,11 +37,24 @@ export function httpsUrl(address: string | null | undefined): string | null {
  * anything else (javascript:, data:, file:, intent:, blank).
  */
 export function pictureUrl(address: string | null | undefined): string | null {
+  if (!address) return null;
+  const known = pictures.get(address);
+  if (known !== undefined) return known;
+  const checked = checkPicture(address);
+  // Lists draw the same addresses again on every scroll; a bounded memory keeps it cheap.
+  if (pictures.size >= PICTURE_MEMORY) pictures.clear();
+  pictures.set(address, checked);
+  return checked;
+}
+
+const PICTURE_MEMORY = 1000;
+const pictures = new Map<string, string | null>();
+
+function checkPicture(address: string): string | null {
   const absolute = httpUrl(address);
   if (absolute) return absolute;
-  const trimmed = address?.trim() ?? '';
+  const trimmed = address.trim();
   // A path without a scheme stays on the page's own origin, which only serves our files.
-  if (trimmed === '' || /^[a-z][a-z0-9+.-]*:/i.test(trimmed) || trimmed.startsWith('\\'))
-    return null;
+  if (trimmed === '' || SCHEME.test(trimmed) || trimmed.startsWith('\\')) return null;
   return trimmed;
 }

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { Swiper } from 'antd-mobile';
-import { useCallback, useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 
 import { failureMessage } from '@/api/api';
 import { useFollowMutation, useLikeMutation } from '@/data/queries/community';
@@ -318,7 +318,9 @@ function only(action: () => void) {
   };
 }
 
-function PostCard(props: {
+// Memoised: the windowed feed draws its rows again on every scroll step, and a card whose
+// post and actions are unchanged need not (its shadows redraw it when the post changes).
+const PostCard = memo(function PostCard(props: {
   post: HomeListContent;
   first: boolean;
   last: boolean;
@@ -441,7 +443,7 @@ function PostCard(props: {
       <div className={last ? styles.bandLast : styles.band} />
     </div>
   );
-}
+});
 
 function FollowChip(props: { fansStats: number | null | undefined; onTap: () => void }) {
   const look = followChipLook(props.fansStats);
