@@ -141,11 +141,11 @@ test('a thread opened from "我的评论" takes a reply to a reply and a like', 
 
 test('signed out, a like asks for the login first and is sent after it', async ({ page }) => {
   await launch(page, 'single-comment-bare');
-  // Signed out only once the start-up user loads (the root's and the community home's) are
-  // under way: an answer arriving after the sign-out would sign the member in again.
+  // Signed out only once the start-up user load (the root's, which the community home shares)
+  // is under way; its answer, arriving after the sign-out, is then dropped.
   await expect
     .poll(async () => (await requests(page, '/user/getUserInfoByToken.do')).length)
-    .toBeGreaterThanOrEqual(2);
+    .toBeGreaterThanOrEqual(1);
   const thread = top(page).getByTestId('single-comment');
   await expect(thread.getByTestId('reply-count')).toHaveText('回复 0');
   await expect(thread.getByTestId('post-card')).toBeVisible();
@@ -227,7 +227,8 @@ test('notices: reading keeps the dot while the server counts unread ones, deleti
   const likeTab = inbox.locator('[data-tab="点赞"]');
   await expect(likeTab.getByTestId('tab-dot')).toBeVisible();
   const likes = inbox.getByTestId('notice-list-1');
-  await expect(likes.getByTestId('notice-row')).toHaveCount(15);
+  // The list draws only the rows near the view; it names how many it holds.
+  await expect(likes.getByTestId('notice-rows')).toHaveAttribute('data-rows', '15');
 
   // A deletion undone sends nothing.
   await inbox.locator('[data-tab="评论"]').click();

@@ -69,11 +69,12 @@ test('buyer tab: categories with unread dots, a message list whose rows open the
   await list.locator('.adm-nav-bar-back').click();
   await buyer.locator('[data-category="1"]').click();
   const trade = top(page).getByTestId('system-message-list');
-  await expect(trade.locator('[data-message-row]')).toHaveCount(15);
+  // The list draws only the rows near the view; it names how many it holds.
+  await expect(trade.getByTestId('message-rows')).toHaveAttribute('data-rows', '15');
   // The order message with only its key is looked up first.
   const refundRow = trade.getByText('您的订单已退款至原支付账户');
   await trade.getByTestId('refresh-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(trade.locator('[data-message-row]')).toHaveCount(19);
+  await expect(trade.getByTestId('message-rows')).toHaveAttribute('data-rows', '19');
   await refundRow.click();
   await expect
     .poll(() => links(page))

@@ -18,6 +18,7 @@ import { ToastUtil } from '@/util/toast_util';
 import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget';
 import { LoadMoreFailure } from '@/widget/refresh/load_more_failure';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
+import { WindowedRows } from '@/widget/refresh/windowed_rows';
 
 import {
   getSystemIcons,
@@ -41,6 +42,9 @@ export type SystemMessageListProps = {
 };
 
 /** The system messages of one type on one side of the mall, page by page; a tap opens the message's target. */
+/** A message row's height before it is measured: its time line and its card. */
+const MESSAGE_ROW_ESTIMATE = 160;
+
 export function SystemMessageList(props: SystemMessageListProps) {
   const { tag, msgType } = props;
   const { width, height } = useScreenSize();
@@ -77,16 +81,23 @@ export function SystemMessageList(props: SystemMessageListProps) {
             onLoad={list.status === 'ready' ? list.loadMore : null}
             noMore={list.noMore}
           >
-            {rows.map((row, i) => (
-              <div key={i} data-message-row={i}>
-                <MessageRow row={row} screenTag={tag ?? 0} />
-                {i === rows.length - 1 ? (
-                  defaultTvlLogoWidget()
-                ) : (
-                  <div className={styles.divider} />
-                )}
-              </div>
-            ))}
+            <WindowedRows
+              testId="message-rows"
+              count={rows.length}
+              estimate={() => MESSAGE_ROW_ESTIMATE}
+              rowKey={(i) => i}
+              rowData={(i) => ({ 'data-message-row': i })}
+              row={(i) => (
+                <>
+                  <MessageRow row={rows[i]!} screenTag={tag ?? 0} />
+                  {i === rows.length - 1 ? (
+                    defaultTvlLogoWidget()
+                  ) : (
+                    <div className={styles.divider} />
+                  )}
+                </>
+              )}
+            />
             <LoadMoreFailure
               text={list.status === 'error' ? list.error : list.loadMoreError}
               onRetry={() => void list.retry()}

@@ -36,6 +36,7 @@ import { ToastUtil } from '@/util/toast_util';
 import { defaultLoadingWidget } from '@/widget/custom_widget';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
+import { WindowedRows } from '@/widget/refresh/windowed_rows';
 
 import { CommentIcon, RetryBox } from './comment_parts';
 import {
@@ -59,6 +60,9 @@ interface UnreadBook {
 const UnreadContext = createContext<UnreadBook>({ reportLoaded: () => {}, settle: () => {} });
 
 /** "我的消息": one tab per interaction message type, each with its paged notices. */
+/** A notice row's height before it is measured. */
+const NOTICE_ROW_ESTIMATE = 96;
+
 export function MessagePage() {
   const types = useMessageTypesQuery();
   const countedAt = types.dataUpdatedAt;
@@ -239,14 +243,22 @@ export function MessageList(props: MessageListProps) {
           <RetryBox text="没有消息，点击刷新" onRetry={refreshShown} height={width} />
         ) : (
           <div data-testid="notice-list">
-            {shown.map((notice) => (
-              <MessageItem
-                key={String(notice.notifyKeyID)}
-                notice={notice}
-                onTap={() => onTap(notice)}
-                onDelete={() => onDelete(notice)}
-              />
-            ))}
+            <WindowedRows
+              testId="notice-rows"
+              count={shown.length}
+              estimate={() => NOTICE_ROW_ESTIMATE}
+              rowKey={(i) => String(shown[i]?.notifyKeyID ?? i)}
+              row={(i) => {
+                const notice = shown[i]!;
+                return (
+                  <MessageItem
+                    notice={notice}
+                    onTap={() => onTap(notice)}
+                    onDelete={() => onDelete(notice)}
+                  />
+                );
+              }}
+            />
             {list.loadMoreError ? (
               <RetryBox text={list.loadMoreError} onRetry={list.retry} inline />
             ) : null}

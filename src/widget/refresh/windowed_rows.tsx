@@ -131,9 +131,12 @@ const observedSize: VirtualizerOptions<HTMLDivElement, Element>['measureElement'
   entry,
   instance,
 ) => {
-  const box = entry?.borderBoxSize?.[0];
-  if (box) return Math.round(box.blockSize);
-  if (entry) return Math.round(entry.contentRect.height);
+  // A row in a hidden pane (an inactive tab) reports no size: it keeps the size it had.
+  const hidden = entry != null && element.getClientRects().length === 0;
+  if (entry && !hidden) {
+    const box = entry.borderBoxSize?.[0];
+    return Math.round(box ? box.blockSize : entry.contentRect.height);
+  }
   const index = instance.indexFromElement(element);
   return (
     instance.itemSizeCache.get(instance.options.getItemKey(index)) ??

@@ -13,6 +13,7 @@ import { ToastUtil } from '@/util/toast_util';
 import { BackToTopButton, useBackToTopShown } from '@/widget/back_to_top';
 import { defaultTvlLogoWidget } from '@/widget/custom_widget';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
+import { WindowedRows } from '@/widget/refresh/windowed_rows';
 
 import styles from './partner_list.module.css';
 
@@ -42,6 +43,9 @@ export function loadMoreRetry(list: Pick<PagedList<unknown>, 'loadMoreError' | '
     </div>
   );
 }
+
+/** A partner row's height before it is measured (a record row of two or three lines). */
+const PARTNER_ROW_ESTIMATE = 72;
 
 /** The list area of a partner list: first load, failure, rows, empty, logo, back-to-top. */
 export function PartnerListView<R, M = unknown>(props: {
@@ -74,7 +78,12 @@ export function PartnerListView<R, M = unknown>(props: {
         {list.items.length > 0 ? (
           <>
             {head}
-            {list.items.map((row, index) => buildItem(row, index))}
+            <WindowedRows
+              count={list.items.length}
+              estimate={() => PARTNER_ROW_ESTIMATE}
+              rowKey={(index) => index}
+              row={(index) => buildItem(list.items[index]!, index)}
+            />
           </>
         ) : (
           emptyView(width)
