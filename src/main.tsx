@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { Catcher, debugConfig, releaseConfig } from '@/crash_catcher';
-import { startFirstScreen } from '@/first_screen';
+import { FIRST_ANSWER_WAIT_MS, startFirstScreen } from '@/first_screen';
 import { installAntdReact19Renderer } from '@/platform/antd_react19';
 import { initialRouteFromLocation } from '@/platform/host_bridge';
 import { LogConfig } from '@/util/log_config';
@@ -31,8 +31,13 @@ async function main(): Promise<void> {
   const context = createAppContext();
   installShell(context);
   const tokenSettled = startUserLoad(context);
-  first?.prefetch(context.queryClient, tokenSettled);
+  const asked = first?.prefetch(context.queryClient, tokenSettled);
   await first?.ready(screens);
+  if (asked)
+    await Promise.race([
+      asked,
+      new Promise((resolve) => setTimeout(resolve, FIRST_ANSWER_WAIT_MS)),
+    ]);
   const container = document.getElementById('root');
   if (!container) return;
   createRoot(container).render(
