@@ -5,6 +5,7 @@
 //   npm run bench -- --baseline main    also a git ref, runs alternating, with ratios
 //   npm run bench -- --runs 7 --cpu 4   cold runs per screen and CPU slow-down (defaults)
 //   npm run bench -- --record           record the demo back end's answers again
+//   npm run bench -- --no-scroll        the start-up runs only
 //
 // How: the bundle is built with `vite build`, served gzip'd from loopback by a small
 // server here; a host stub injected before the page starts speaks the bridge (a
@@ -38,6 +39,7 @@ const RUNS = Number(option('runs', '7'));
 const CPU = Number(option('cpu', '4'));
 const BASELINE = option('baseline', null);
 const RECORD = args.includes('--record');
+const SCROLL = !args.includes('--no-scroll');
 const WORK = resolve('.bench');
 const ANSWERS = join(WORK, 'answers.json');
 const API_ORIGIN = 'https://api.bench.invalid';
@@ -428,8 +430,9 @@ async function main() {
     }
   }
   const scrolls = {};
-  for (const v of variants)
-    scrolls[v.label] = await scrollFeed(browser, v.origin, answers, userJson);
+  if (SCROLL)
+    for (const v of variants)
+      scrolls[v.label] = await scrollFeed(browser, v.origin, answers, userJson);
   await browser.close();
   for (const v of variants) v.server.close();
 
@@ -458,8 +461,8 @@ async function main() {
       );
     }
   }
-  console.log('\n## 1,000-post feed scroll');
-  for (const v of variants) {
+  if (SCROLL) console.log('\n## 1,000-post feed scroll');
+  for (const v of SCROLL ? variants : []) {
     const s = scrolls[v.label];
     const over = s.tasks.filter((t) => t > 50);
     console.log(
