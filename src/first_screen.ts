@@ -36,17 +36,11 @@ const firstScreens: Record<string, FirstScreen> = {
 };
 
 export interface FirstScreenStart {
-  /** Asks the screen's data once requests can carry the member's token; settles when answered. */
-  prefetch(client: QueryClient, tokenSettled: Promise<void>): Promise<void>;
+  /** Asks the screen's data once requests can carry the member's token. */
+  prefetch(client: QueryClient, tokenSettled: Promise<void>): void;
   /** Settles when the screen can draw without a loading frame (or its code failed to load). */
   ready(screens: Screens): Promise<void>;
 }
-
-/**
- * How long the first draw waits for the first screen's answers: arrived, they are in
- * that draw, and the screen draws once instead of twice. The loading text shows meanwhile.
- */
-export const FIRST_ANSWER_WAIT_MS = 300;
 
 /** Starts the initial route's screen code now; null for a route with nothing to start. */
 export function startFirstScreen(initialRoute: string | null): FirstScreenStart | null {
@@ -56,9 +50,10 @@ export function startFirstScreen(initialRoute: string | null): FirstScreenStart 
   if (!first) return null;
   const code = first.code().catch(() => undefined);
   return {
-    // A failed ask is left to the screen, which asks again and shows the failure.
-    prefetch: (client, tokenSettled) =>
-      tokenSettled.then(() => first.prefetch(client)).catch(() => undefined),
+    prefetch: (client, tokenSettled) => {
+      // A failed ask is left to the screen, which asks again and shows the failure.
+      void tokenSettled.then(() => first.prefetch(client)).catch(() => undefined);
+    },
     ready: async (screens) => {
       await code;
       await first.screen(screens).preload();

@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { Catcher, debugConfig, releaseConfig } from '@/crash_catcher';
-import { FIRST_ANSWER_WAIT_MS, startFirstScreen } from '@/first_screen';
+import { startFirstScreen } from '@/first_screen';
 import { installAntdReact19Renderer } from '@/platform/antd_react19';
 import { initialRouteFromLocation } from '@/platform/host_bridge';
 import { LogConfig } from '@/util/log_config';
@@ -31,13 +31,8 @@ async function main(): Promise<void> {
   const context = createAppContext();
   installShell(context);
   const tokenSettled = startUserLoad(context);
-  const asked = first?.prefetch(context.queryClient, tokenSettled);
+  first?.prefetch(context.queryClient, tokenSettled);
   await first?.ready(screens);
-  if (asked)
-    await Promise.race([
-      asked,
-      new Promise((resolve) => setTimeout(resolve, FIRST_ANSWER_WAIT_MS)),
-    ]);
   const container = document.getElementById('root');
   if (!container) return;
   createRoot(container).render(
