@@ -40,7 +40,7 @@ interface AheadAnswer {
 const aheadAnswers = new WeakMap<QueryClient, Map<string, AheadAnswer>>();
 
 /** How long an answer asked at start-up waits for the screen it was asked for. */
-export const AHEAD_ANSWER_MS = 30_000;
+const AHEAD_ANSWER_MS = 30_000;
 
 /**
  * Whether the mount now checking `query` takes the answer asked ahead of it. The first

@@ -125,16 +125,19 @@ function openRoute(what: string | null): void {
   }
 }
 
+interface StartupUserOptions {
+  refreshUser: (user: UserInfoEntity | null) => void;
+  /** False once the asking screen is gone: the stored user is then not read. */
+  isMounted?: () => boolean;
+}
+
 /**
  * The start-up user load of a screen that listens to host events: the host's
  * user (or, when the host call fails, the stored one) sets the request token,
  * and the back end's view of that user replaces the app-wide user. A call
  * while a load is on its way shares it.
  */
-export function loadUserAtStart(options: {
-  refreshUser: (user: UserInfoEntity | null) => void;
-  isMounted?: () => boolean;
-}): Promise<void> {
+export function loadUserAtStart(options: StartupUserOptions): Promise<void> {
   if (startup) return startup.done;
   let tokenSettled!: () => void;
   const token = new Promise<void>((resolve) => (tokenSettled = resolve));
@@ -158,7 +161,7 @@ export function startupTokenSettled(): Promise<void> {
 }
 
 async function readStartupUser(
-  options: { refreshUser: (user: UserInfoEntity | null) => void; isMounted?: () => boolean },
+  options: StartupUserOptions,
   tokenSettled: () => void,
 ): Promise<void> {
   // A login or logout event while a read is on its way decides the user instead.

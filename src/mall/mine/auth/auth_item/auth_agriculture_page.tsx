@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { NavBar } from 'antd-mobile';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useState } from 'react';
 
 import { BaseApi } from '@/api/apiset/base_api';
 import { fetchAuthDetail, useAuthDetailQuery } from '@/mall/mine/auth/auth_queries';
@@ -29,7 +29,8 @@ import {
   feeText,
   isAuthLocked,
   isGoodDetail,
-  showLoadedDialog,
+  useLoadedDetail,
+  usePageLife,
   showSubmissionDialog,
   toNativePay,
   useAuthSubmission,
@@ -60,31 +61,15 @@ export function AuthAgriculturePage(props: AuthAgriculturePageProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [groups] = useState<PolicyGroup[]>(() => [emptyGroup()]);
   const [autovalidate, setAutovalidate] = useState(false);
-  const [life, setLife] = useState<AbortSignal>(() => new AbortController().signal);
-  const lifeRef = useRef(life);
-  const applied = useRef<AuthInfoDetailEntity | null>(null);
+  const { lifeRef } = usePageLife();
   const { width } = useWindowSize();
 
-  useEffect(() => {
-    const controller = new AbortController();
-    setLife(controller.signal);
-    lifeRef.current = controller.signal;
-    return () => controller.abort('dispose');
-  }, []);
-
   // Each loaded record fills the groups once; the first also opens its dialog.
-  useEffect(() => {
-    const detail = query.data;
-    if (!detail || applied.current === detail) return;
-    const first = applied.current === null;
-    applied.current = detail;
+  useLoadedDetail(query.data, (detail) => {
     if (isGoodDetail(detail))
       groups.splice(0, groups.length, ...storedGroups(detail.content?.baoDanJson));
     redraw();
-    if (!first) return;
-    const timer = setTimeout(() => showLoadedDialog(detail.content), 0);
-    return () => clearTimeout(timer);
-  }, [query.data, groups]);
+  });
 
   const detail = query.data ?? null;
   const stored = detail?.content ?? null;

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { NavBar } from 'antd-mobile';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useState } from 'react';
 
 import { BaseApi } from '@/api/apiset/base_api';
 import { fetchAuthDetail, useAuthDetailQuery } from '@/mall/mine/auth/auth_queries';
@@ -19,7 +19,8 @@ import {
   feeText,
   isAuthLocked,
   isGoodDetail,
-  showLoadedDialog,
+  useLoadedDetail,
+  usePageLife,
   showSubmissionDialog,
   toNativePay,
   useAuthSubmission,
@@ -86,22 +87,11 @@ export function AuthCreditPage(props: AuthCreditPageProps) {
   const submission = useAuthSubmission();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [lists] = useState<CreditLists>(() => [[], [], []]);
-  const [life, setLife] = useState<AbortSignal>(() => new AbortController().signal);
-  const applied = useRef<AuthInfoDetailEntity | null>(null);
+  const { life } = usePageLife();
   const { width } = useWindowSize();
 
-  useEffect(() => {
-    const controller = new AbortController();
-    setLife(controller.signal);
-    return () => controller.abort('dispose');
-  }, []);
-
   // Each loaded record fills the lists once; the first also opens its dialog.
-  useEffect(() => {
-    const detail = query.data;
-    if (!detail || applied.current === detail) return;
-    const first = applied.current === null;
-    applied.current = detail;
+  useLoadedDetail(query.data, (detail) => {
     if (isGoodDetail(detail)) {
       const c = detail.content;
       lists[0] = storedList(c?.userZhengXinImg);
@@ -109,10 +99,7 @@ export function AuthCreditPage(props: AuthCreditPageProps) {
       lists[2] = storedList(c?.otherZhengJianImg);
     }
     redraw();
-    if (!first) return;
-    const timer = setTimeout(() => showLoadedDialog(detail.content), 0);
-    return () => clearTimeout(timer);
-  }, [query.data, lists]);
+  });
 
   const detail = query.data ?? null;
   const stored = detail?.content ?? null;

@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { NavBar } from 'antd-mobile';
-import { useEffect, useReducer, useRef } from 'react';
+import { useReducer } from 'react';
 
 import { BaseApi } from '@/api/apiset/base_api';
 import { fetchTolerant } from '@/data/fetch_record';
@@ -17,7 +17,7 @@ import {
   authButtonLabel,
   feeText,
   isAuthLocked,
-  showLoadedDialog,
+  useLoadedDetail,
   showSubmissionDialog,
   toNativePay,
   useAuthSubmission,
@@ -61,17 +61,10 @@ export function AuthDingPage(props: AuthDingPageProps) {
   });
   const submission = useAuthSubmission();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const applied = useRef<AuthInfoDetailEntity | null>(null);
   const { width } = useWindowSize();
 
   // The follow-up dialog is decided once, by the application's first load alone.
-  useEffect(() => {
-    const detail = query.data;
-    if (!detail || applied.current !== null) return;
-    applied.current = detail;
-    const timer = setTimeout(() => showLoadedDialog(detail.content), 0);
-    return () => clearTimeout(timer);
-  }, [query.data]);
+  useLoadedDetail(query.data);
 
   const detail = query.data ?? null;
   const title = (

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { NavBar } from 'antd-mobile';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 
 import { failureMessage, isCancelled } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
@@ -21,7 +21,8 @@ import {
   feeText,
   isAuthLocked,
   isGoodDetail,
-  showLoadedDialog,
+  useLoadedDetail,
+  usePageLife,
   showSubmissionDialog,
   toNativePay,
   useAuthSubmission,
@@ -71,25 +72,12 @@ export function AuthEnterprisePage(props: AuthEnterprisePageProps) {
   const [licence, setLicence] = useState<{ holder: HvAddressmodel; answer: OcrAnswer } | null>(
     null,
   );
-  const [life, setLife] = useState<AbortSignal>(() => new AbortController().signal);
-  const lifeRef = useRef(life);
-  const applied = useRef<AuthInfoDetailEntity | null>(null);
+  const { life, lifeRef } = usePageLife();
   const top = useRef<HTMLDivElement>(null);
   const { width } = useWindowSize();
 
-  useEffect(() => {
-    const controller = new AbortController();
-    setLife(controller.signal);
-    lifeRef.current = controller.signal;
-    return () => controller.abort('dispose');
-  }, []);
-
   // Each loaded record fills the fields and the list once; the first also opens its dialog.
-  useEffect(() => {
-    const detail = query.data;
-    if (!detail || applied.current === detail) return;
-    const first = applied.current === null;
-    applied.current = detail;
+  useLoadedDetail(query.data, (detail) => {
     if (isGoodDetail(detail)) {
       const c = detail.content;
       setCompanyName(c?.companyName ?? '');
@@ -97,10 +85,7 @@ export function AuthEnterprisePage(props: AuthEnterprisePageProps) {
       others.splice(0, others.length, ...storedList(c?.otherZhengJianImg));
     }
     redraw();
-    if (!first) return;
-    const timer = setTimeout(() => showLoadedDialog(detail.content), 0);
-    return () => clearTimeout(timer);
-  }, [query.data, others]);
+  });
 
   const detail = query.data ?? null;
   const stored = detail?.content ?? null;

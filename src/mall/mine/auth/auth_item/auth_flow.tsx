@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 
 import { failureMessage, type CancelToken } from '@/api/api';
 import { cancelTokenOf } from '@/data/query_client';
@@ -85,6 +85,43 @@ export function showLoadedDialog(content: AuthInfoDetailContent | null | undefin
       `不通过原因：${content.failMsg}\n\n有任何疑问请联系平台`,
     );
   }
+}
+
+/**
+ * Hands each newly loaded application to `fill` once; the first one also opens the dialog
+ * its state asks for, once the page has drawn.
+ */
+export function useLoadedDetail(
+  detail: AuthInfoDetailEntity | undefined,
+  fill?: (detail: AuthInfoDetailEntity) => void,
+): void {
+  const applied = useRef<AuthInfoDetailEntity | null>(null);
+  const take = useEffectEvent((loaded: AuthInfoDetailEntity) => fill?.(loaded));
+  useEffect(() => {
+    if (!detail || applied.current === detail) return;
+    const first = applied.current === null;
+    applied.current = detail;
+    take(detail);
+    if (!first) return;
+    const timer = setTimeout(() => showLoadedDialog(detail.content), 0);
+    return () => clearTimeout(timer);
+  }, [detail]);
+}
+
+/**
+ * The page's life: aborted when the page goes, so a picture picked or an upload begun
+ * after that is dropped. `lifeRef` is the same signal for callbacks that outlive a draw.
+ */
+export function usePageLife(): { life: AbortSignal; lifeRef: { readonly current: AbortSignal } } {
+  const [life, setLife] = useState<AbortSignal>(() => new AbortController().signal);
+  const lifeRef = useRef(life);
+  useEffect(() => {
+    const controller = new AbortController();
+    setLife(controller.signal);
+    lifeRef.current = controller.signal;
+    return () => controller.abort('dispose');
+  }, []);
+  return { life, lifeRef };
 }
 
 /** A dialog with "联系平台" (the platform's customer service) and "明白". */

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { NavBar } from 'antd-mobile';
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useReducer, useRef, useState, type ReactNode } from 'react';
 
 import type { CancelToken } from '@/api/api';
 import { fetchAuthDetail, useAuthDetailQuery } from '@/mall/mine/auth/auth_queries';
@@ -21,7 +21,7 @@ import {
   editableAfterLoad,
   isAuthLocked,
   isGoodDetail,
-  showLoadedDialog,
+  useLoadedDetail,
   showSubmissionDialog,
   toNativePay,
   useAuthSubmission,
@@ -92,24 +92,16 @@ export function TextFormCertification<K extends string>(props: {
   const [showTip, setShowTip] = useState(false);
   const [autoValidate, setAutoValidate] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const applied = useRef<AuthInfoDetailEntity | null>(null);
   const scroller = useRef<HTMLDivElement>(null);
   const { width } = useWindowSize();
 
   // Each loaded record fills the form once; the first also opens its dialog.
-  useEffect(() => {
-    const detail = query.data;
-    if (!detail || applied.current === detail) return;
-    const first = applied.current === null;
-    applied.current = detail;
+  useLoadedDetail(query.data, (detail) => {
     if (isGoodDetail(detail)) {
       setTexts(spec.fill(detail.content));
       setAgreed(agreedAfterLoad(detail.content?.state));
     }
-    if (!first) return;
-    const timer = setTimeout(() => showLoadedDialog(detail.content), 0);
-    return () => clearTimeout(timer);
-  }, [query.data, spec]);
+  });
 
   const detail = query.data ?? null;
   const title = (
