@@ -56,10 +56,10 @@ describe('answers asked ahead of the first screen', () => {
     const { client, wrapper } = queryWrapper();
     const pages: number[] = [];
     const fetchPage = async (page: number) => (pages.push(page), [page * 10, page * 10 + 1]);
-    await prefetchPagedList(client, { queryKey: ['feed'], fetchPage });
+    await prefetchPagedList(client, { queryKey: ['feed'], emptyPage: 'askSameAgain', fetchPage });
     let more: (() => unknown) | null = null;
     function Feed() {
-      const list = usePagedList({ queryKey: ['feed'], fetchPage });
+      const list = usePagedList({ queryKey: ['feed'], emptyPage: 'askSameAgain', fetchPage });
       more = list.loadMore;
       return <div data-testid="feed">{list.items.join(',')}</div>;
     }

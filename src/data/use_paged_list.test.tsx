@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { RequestFailure } from '@/api/api';
 
 import { queryWrapper } from './test_wrapper';
-import { usePagedList, type PageFetcher } from './use_paged_list';
+import { usePagedList, type EmptyPageRule, type PageFetcher } from './use_paged_list';
 
 interface Call {
   page: number;
@@ -16,7 +16,11 @@ interface Call {
  * A back end whose answers the test releases by hand. Requests aborted by the
  * development double mount or by a newer request are left out of `live()`.
  */
-function setup(key = 'a', mode: 'honest' | 'late' = 'honest') {
+function setup(
+  key = 'a',
+  mode: 'honest' | 'late' = 'honest',
+  emptyPage: EmptyPageRule = 'askSameAgain',
+) {
   const calls: Call[] = [];
   const fetcher =
     (k: string): PageFetcher<number> =>
@@ -34,6 +38,7 @@ function setup(key = 'a', mode: 'honest' | 'late' = 'honest') {
       usePagedList({
         queryKey: ['test', k],
         fetchPage: fetcher(k),
+        emptyPage,
         onError: (m) => errors.push(m),
       }),
     { wrapper, initialProps: { k: key } },
@@ -69,23 +74,39 @@ describe('usePagedList paging rules', () => {
     expect(t.list().page).toBe(2);
   });
 
-  it('an empty page marks the end and asks nothing until the next load-more, which asks the same page', async () => {
-    const t = setup();
-    await waitFor(() => expect(t.live()).toHaveLength(1));
-    await t.answer(t.last(), rows(1, 15));
-    act(() => void t.list().loadMore());
-    await waitFor(() => expect(t.last()?.page).toBe(2));
-    await t.answer(t.last(), []);
-    expect(t.list()).toMatchObject({ noMore: true, page: 1 });
-    expect(t.list().items).toHaveLength(15);
-    const asked = t.calls.length;
-    t.hook.rerender({ k: 'a' });
-    await new Promise((r) => setTimeout(r, 20));
-    expect(t.calls).toHaveLength(asked);
-    act(() => void t.list().loadMore());
-    await waitFor(() => expect(t.calls).toHaveLength(asked + 1));
-    expect(t.last()?.page).toBe(2);
-  });
+  // Each list names its rule; the pages a list asks after an empty page 2 follow from it.
+  it.each<[EmptyPageRule, number[]]>([
+    ['askSameAgain', [2, 2, 2]],
+    ['askNextPage', [2, 3, 4]],
+  ])(
+    'after an empty page nothing is asked by itself; each later load-more asks by the rule %s',
+    async (rule, pagesAsked) => {
+      const t = setup('a', 'honest', rule);
+      await waitFor(() => expect(t.live()).toHaveLength(1));
+      await t.answer(t.last(), rows(1, 15));
+      const later: number[] = [];
+      for (let i = 0; i < pagesAsked.length; i += 1) {
+        const asked = t.calls.length;
+        act(() => void t.list().loadMore());
+        await waitFor(() => expect(t.calls).toHaveLength(asked + 1));
+        later.push(t.last()!.page);
+        await t.answer(t.last(), []);
+        expect(t.list()).toMatchObject({ noMore: true, page: 1 });
+        expect(t.list().items).toHaveLength(15);
+        // A render alone asks nothing.
+        t.hook.rerender({ k: 'a' });
+        await new Promise((r) => setTimeout(r, 20));
+        expect(t.calls).toHaveLength(asked + 1);
+      }
+      expect(later).toEqual(pagesAsked);
+      // Rows that came meanwhile are shown, and the footer's end is lifted.
+      act(() => void t.list().loadMore());
+      await waitFor(() => expect(t.calls.length).toBeGreaterThan(pagesAsked.length + 1));
+      await t.answer(t.last(), rows(16, 2));
+      expect(t.list()).toMatchObject({ noMore: false });
+      expect(t.list().items).toHaveLength(17);
+    },
+  );
 
   it('a failed later page keeps the rows and its retry asks that page again', async () => {
     const t = setup();

@@ -29,10 +29,20 @@ export type PageFetcher<T, M = unknown> = (
 
 export type PagedStatus = 'loading' | 'error' | 'empty' | 'ready';
 
+/**
+ * What a list asks after a page came back empty, as each list's own rule has
+ * it: `askSameAgain` steps the page back, so the next load-more asks the same
+ * page once more (new rows may have come); `askNextPage` never steps back, so
+ * the next load-more asks the page after the empty one.
+ */
+export type EmptyPageRule = 'askSameAgain' | 'askNextPage';
+
 export interface PagedListOptions<T, M = unknown> {
   /** The list and its parameters (sort, filter, keyword, month): an older key's answer never shows. */
   queryKey: QueryKey;
   fetchPage: PageFetcher<T, M>;
+  /** The list's own rule for the load-more after an empty page. */
+  emptyPage: EmptyPageRule;
   pageSize?: number;
   enabled?: boolean;
   /** Called with the text of every failure that was not a cancellation (screens toast it). */
@@ -47,7 +57,11 @@ export interface PagedList<T, M = unknown> {
   error: string | null;
   /** Text of a failed later page: the rows stay, the footer offers `retry`. */
   loadMoreError: string | null;
-  /** The last page answered empty: nothing more is asked until `loadMore` or `refresh` is called. */
+  /**
+   * The last page answered empty: the footer says so and nothing is asked by
+   * itself; the next `loadMore` (a new scroll to the end, a pull) still asks,
+   * as `emptyPage` says.
+   */
   noMore: boolean;
   /** The last page whose rows are shown (0 before any). */
   page: number;
@@ -57,7 +71,7 @@ export interface PagedList<T, M = unknown> {
   isLoadingMore: boolean;
   /** Page 1 again, dropping later pages; a running load-more is cancelled and its answer dropped. */
   refresh(): Promise<IndicatorResult>;
-  /** The next page; after an empty page, the same page once more. One request at a time. */
+  /** The next page; after an empty page, as `emptyPage` says. One request at a time. */
   loadMore(): Promise<IndicatorResult>;
   /** Retries what failed: page 1, or the later page. */
   retry(): Promise<IndicatorResult>;
@@ -80,8 +94,11 @@ async function askPage<T, M>(
   return { rows, meta: Array.isArray(answer) ? undefined : answer.meta, page };
 }
 
-const nextPageParam = (last: Page<unknown, unknown>) =>
-  last.rows.length === 0 ? undefined : last.page + 1;
+// After an empty page `askSameAgain` has no next page: `loadMore` first steps back over it.
+const nextPageParamFor =
+  (rule: EmptyPageRule) =>
+  (last: Page<unknown, unknown>): number | undefined =>
+    last.rows.length === 0 && rule === 'askSameAgain' ? undefined : last.page + 1;
 
 /**
  * Asks page 1 of a paged list before its screen is drawn (the first screen at
@@ -91,7 +108,7 @@ const nextPageParam = (last: Page<unknown, unknown>) =>
  */
 export async function prefetchPagedList<T, M = unknown>(
   client: QueryClient,
-  options: Pick<PagedListOptions<T, M>, 'queryKey' | 'fetchPage' | 'pageSize'>,
+  options: Pick<PagedListOptions<T, M>, 'queryKey' | 'fetchPage' | 'pageSize' | 'emptyPage'>,
 ): Promise<void> {
   const pageSize = options.pageSize ?? DEFAULT_PAGE_SIZE;
   const queryKey = pagedKey(options.queryKey, pageSize);
@@ -100,19 +117,20 @@ export async function prefetchPagedList<T, M = unknown>(
     initialPageParam: 1,
     queryFn: ({ pageParam, signal }) =>
       askPage(options.fetchPage, pageParam as number, pageSize, signal),
-    getNextPageParam: nextPageParam,
+    getNextPageParam: nextPageParamFor(options.emptyPage),
   });
   if (client.getQueryState(queryKey)?.status === 'success') keepForFirstMount(client, queryKey);
 }
 
 /**
  * The module's paged list on TanStack Query: pages from 1 of `pageSize`,
- * load-more adds one and an empty page steps back (the same page is asked
- * again only on the next `loadMore`, never in a loop), refresh returns to
- * page 1, a failed later page keeps the rows.
+ * load-more adds one; after an empty page the next `loadMore` asks the same
+ * page again or the next one, by the list's `emptyPage` rule (never in a
+ * loop: only when called); refresh returns to page 1, a failed later page
+ * keeps the rows.
  */
 export function usePagedList<T, M = unknown>(options: PagedListOptions<T, M>): PagedList<T, M> {
-  const { fetchPage, enabled = true } = options;
+  const { fetchPage, enabled = true, emptyPage } = options;
   const pageSize = options.pageSize ?? DEFAULT_PAGE_SIZE;
   const client = useQueryClient();
   const queryKey = useMemo(
@@ -135,7 +153,7 @@ export function usePagedList<T, M = unknown>(options: PagedListOptions<T, M>): P
     enabled,
     initialPageParam: 1,
     queryFn: ({ pageParam, signal }) => askPage(fetchRef.current, pageParam, pageSize, signal),
-    getNextPageParam: nextPageParam,
+    getNextPageParam: nextPageParamFor(emptyPage),
   });
 
   const pages = query.data?.pages;
@@ -183,14 +201,16 @@ export function usePagedList<T, M = unknown>(options: PagedListOptions<T, M>): P
     const last = held.pages[held.pages.length - 1];
     if (last && last.rows.length === 0) {
       if (held.pages.length === 1) return refresh();
-      // Step back over the empty page, so the same page is asked again.
-      client.setQueryData<InfiniteData<Page<T, M>, number>>(queryKey, {
-        pages: held.pages.slice(0, -1),
-        pageParams: held.pageParams.slice(0, -1),
-      });
+      if (emptyPage === 'askSameAgain') {
+        // Step back over the empty page, so the same page is asked again.
+        client.setQueryData<InfiniteData<Page<T, M>, number>>(queryKey, {
+          pages: held.pages.slice(0, -1),
+          pageParams: held.pageParams.slice(0, -1),
+        });
+      }
     }
     return outcome(await fetchNextPage({ cancelRefetch: false }));
-  }, [client, queryKey, refetch, refresh, fetchNextPage, outcome]);
+  }, [client, queryKey, refetch, refresh, fetchNextPage, outcome, emptyPage]);
 
   const retry = useCallback(
     () => (query.isFetchNextPageError ? loadMore() : refresh()),

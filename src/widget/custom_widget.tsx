@@ -418,6 +418,11 @@ export interface MyDialogOptions<T> {
   builder: (close: (value?: T) => void) => ReactNode;
   barrierDismissible?: boolean;
   barrierColor?: ColorValue | null;
+  /**
+   * Draws the dialog's white panel around the built content (default true);
+   * false for content that is its own panel or a bare spinner.
+   */
+  frame?: boolean;
 }
 
 /** Resolves the barrier colour: transparent black becomes transparent white, absent is black at 54 %. */
@@ -444,7 +449,7 @@ export function showMyDialog<T = unknown>(options: MyDialogOptions<T>): Promise<
     {
       dismissible,
       closeOnBack: true,
-      frame: false,
+      frame: options.frame ?? true,
       maskColor: barrierColorOf(options.barrierColor),
     },
   );

@@ -410,6 +410,7 @@ function RefreshGallery() {
   fail.current = failNext;
   const paging = usePagedList<string>({
     queryKey: ['gallery', 'paging'],
+    emptyPage: 'askSameAgain',
     fetchPage: async (page, pageSize) => {
       await new Promise((r) => setTimeout(r, 500));
       if (fail.current) throw new Error('连接超时，请检查你的网络设置');

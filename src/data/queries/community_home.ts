@@ -87,7 +87,11 @@ export async function prefetchCommunityHome(client: QueryClient): Promise<void> 
     const key = first.categoryKeyID ?? null;
     await Promise.all([
       prefetchForFirstMount(client, bannerQuery(key)),
-      prefetchPagedList(client, { queryKey: homeKeys.feed(key), fetchPage: feedFetcher(key) }),
+      prefetchPagedList(client, {
+        queryKey: homeKeys.feed(key),
+        emptyPage: 'askSameAgain',
+        fetchPage: feedFetcher(key),
+      }),
     ]);
   };
   await Promise.all([firstTab(), prefetchForFirstMount(client, smallVideoQuery)]);

@@ -72,6 +72,10 @@ export async function prefetchMallHome(client: QueryClient): Promise<void> {
   await Promise.all([
     prefetchForFirstMount(client, mallHomeAdvQuery),
     prefetchForFirstMount(client, mallHomeUserQuery),
-    prefetchPagedList(client, { queryKey: mallHomeKeys.goods, fetchPage: fetchHomeGoodsPage }),
+    prefetchPagedList(client, {
+      queryKey: mallHomeKeys.goods,
+      emptyPage: 'askNextPage',
+      fetchPage: fetchHomeGoodsPage,
+    }),
   ]);
 }

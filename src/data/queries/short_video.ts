@@ -54,6 +54,7 @@ async function linkedPost(
 export function useShortVideoList(keyword: string, detailsKeyID: number | null) {
   return usePagedList<HomeListContent, ShortVideoMeta>({
     queryKey: shortVideoKeys.list(keyword, detailsKeyID),
+    emptyPage: 'askSameAgain',
     fetchPage: async (page, pageSize, signal) => {
       const answer = await fetchStrict(
         HomeListEntity,

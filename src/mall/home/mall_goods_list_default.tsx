@@ -111,6 +111,7 @@ export function MallHomeListDefaultPage(_props: MallHomeListDefaultPageProps) {
 
   const list = usePagedList<GoodsListContent, HomeGoodsMeta>({
     queryKey: mallHomeKeys.goods,
+    emptyPage: 'askNextPage',
     fetchPage: fetchHomeGoodsPage,
     onError: (text) => ToastUtil.toast(text),
   });

@@ -115,6 +115,7 @@ export function useGoodsListTypeState(options: {
   };
   const goods = usePagedList<GoodsListContent>({
     queryKey: keys.goods(params),
+    emptyPage: 'askNextPage',
     enabled: !searchMode || fields.searched,
     fetchPage: async (page, _pageSize, signal) => {
       const answer = await fetchStrict(

@@ -53,6 +53,7 @@ export function SystemMessageList(props: SystemMessageListProps) {
 
   const list = usePagedList<SystemMessageListContent>({
     queryKey: ['mall', 'message', 'list', tag, msgType],
+    emptyPage: 'askNextPage',
     fetchPage: async (page, _pageSize, signal) => {
       const answer = await fetchStrict(
         SystemMessageListEntity,

@@ -131,6 +131,7 @@ function SignedInCart(props: { userID: number | null; hideBack: boolean }) {
 
   const invalid = usePagedList({
     queryKey: cartKeys.invalid(userID),
+    emptyPage: 'askSameAgain',
     enabled: cartQuery.isSuccess,
     pageSize: PAGE_SIZE,
     fetchPage: async (page, pageSize, signal) => {
@@ -149,6 +150,7 @@ function SignedInCart(props: { userID: number | null; hideBack: boolean }) {
     (invalid.noMore || invalid.items.length % PAGE_SIZE !== 0 || invalid.items.length === 0);
   const footprints = usePagedList({
     queryKey: cartKeys.footprints(userID),
+    emptyPage: 'askSameAgain',
     enabled: invalidDone,
     pageSize: PAGE_SIZE,
     fetchPage: async (page, pageSize, signal) => {

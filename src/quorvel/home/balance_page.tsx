@@ -36,6 +36,7 @@ export function BalancePage() {
   const me = model.userInfoEntity?.content;
   const list = usePagedList<BalanceListContentReward, BalanceListContentCountrewardbalance | null>({
     queryKey: [...personalKeys.balance, me?.userID ?? null],
+    emptyPage: 'askSameAgain',
     fetchPage: async (page, pageSize, signal) => {
       const answer = await fetchStrict(
         BalanceListEntity,

@@ -42,6 +42,7 @@ export function CollectionPage() {
   const collect = useCollectMutation();
   const list = usePagedList<CollectionListContent>({
     queryKey: [...personalKeys.collection, model.userInfoEntity?.content?.userID ?? null],
+    emptyPage: 'askSameAgain',
     fetchPage: async (page, pageSize, signal) => {
       const answer = await fetchStrict(
         CollectionListEntity,

@@ -29,6 +29,7 @@ export function HistoryRecord() {
   const model = useGlobalStatusModel();
   const list = usePagedList<HistoryRecordsContent>({
     queryKey: [...personalKeys.history, model.userInfoEntity?.content?.userID ?? null],
+    emptyPage: 'askSameAgain',
     fetchPage: async (page, pageSize, signal) => {
       const answer = await fetchStrict(
         HistoryRecordsEntity,

@@ -131,6 +131,7 @@ function MemberPage(props: { pageID: number; model: GlobalStatusModel; isPage: b
 
   const list = usePagedList<DynamicHomeContentContents, DynamicHomeContent | null>({
     queryKey: [...personalKeys.dynamic(pageID), viewer],
+    emptyPage: 'askSameAgain',
     fetchPage: async (page, pageSize, signal) => {
       const answer = await fetchStrict(
         DynamicHomeEntity,

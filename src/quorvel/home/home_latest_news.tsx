@@ -72,6 +72,7 @@ export function HomeLatestNews(props: HomeLatestNewsProps) {
 
   const list = usePagedList<HomeListContent, FeedMeta>({
     queryKey: homeKeys.feed(categoryKeyID),
+    emptyPage: 'askSameAgain',
     fetchPage: feedFetcher(categoryKeyID),
     onError: (text) => ToastUtil.toast(text),
   });

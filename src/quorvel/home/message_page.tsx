@@ -152,6 +152,7 @@ export function MessageList(props: MessageListProps) {
 
   const list = usePagedList<MessageNoticeContent>({
     queryKey: [...commentKeys.notices(messageKeyID), memberID],
+    emptyPage: 'askSameAgain',
     fetchPage: async (page, pageSize, signal) => {
       const answer = await fetchStrict(
         MessageNoticeEntity,

@@ -34,6 +34,7 @@ export function MineComment() {
   const list = usePagedList<DetailsCommentContent>({
     // Another member's list is another list.
     queryKey: [...commentKeys.mine, signedInUserID],
+    emptyPage: 'askSameAgain',
     fetchPage: async (page, pageSize, signal) => {
       const answer = await fetchStrict(
         MineCommentsEntity,

@@ -176,6 +176,7 @@ export function QuorvelDetails(props: QuorvelDetailsProps) {
   const [sort, setSort] = useState<'desc' | 'asc'>('desc');
   const comments = usePagedList<DetailsCommentContent>({
     queryKey: detailsKeys.comments(detailsKeyID, sort),
+    emptyPage: 'askSameAgain',
     enabled: readable && !preview,
     fetchPage: async (page, pageSize, signal) => {
       const answer = await fetchStrict(

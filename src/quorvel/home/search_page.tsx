@@ -65,6 +65,7 @@ export function SearchPage(props: SearchPageProps) {
   // Load-more belongs to the submitted keyword, never to the field's edited text.
   const list = usePagedList<SearchResultContentArticle, SearchResultContentAuthor[]>({
     queryKey: personalKeys.search(keyword ?? ''),
+    emptyPage: 'askSameAgain',
     enabled: keyword != null,
     fetchPage: async (page, pageSize, signal) => {
       const answer = await fetchStrict(

@@ -88,6 +88,7 @@ function PublishedList(props: {
   const { width, model, actions, chooseType } = props;
   const list = usePagedList<DynamicHomeContentContents>({
     queryKey: personalKeys.statusList(1),
+    emptyPage: 'askSameAgain',
     fetchPage: async (page, pageSize, signal) => {
       const answer = await fetchStrict(
         DynamicHomeEntity,
@@ -252,6 +253,7 @@ function StateList(props: {
   const { type, width, model, actions } = props;
   const list = usePagedList<HomeListContent, StatusListContent | null>({
     queryKey: personalKeys.statusList(type),
+    emptyPage: 'askSameAgain',
     fetchPage: async (page, pageSize, signal): Promise<StatePage> => {
       const answer = await fetchStrict(
         StatusListEntity,

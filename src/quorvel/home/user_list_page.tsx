@@ -108,6 +108,7 @@ export function UserListPage(props: UserListPageProps) {
 
   const list = usePagedList<Row>({
     queryKey: [...personalKeys.members(showType, userID, keyword), viewer],
+    emptyPage: 'askSameAgain',
     enabled: known,
     fetchPage: async (page, pageSize, signal) => {
       if (showType === SHOW_TYPE_SEARCH) {

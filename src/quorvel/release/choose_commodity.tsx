@@ -123,6 +123,7 @@ function GoodsTab(props: { tab: Tab; keyword: string; merchantID: number }) {
   const { tab, keyword, merchantID } = props;
   const list = usePagedList<GoodsListContent>({
     queryKey: ['release', 'goods', tab, keyword, tab === '本店' ? merchantID : 0],
+    emptyPage: tab === '本店' ? 'askSameAgain' : 'askNextPage',
     fetchPage: async (page, pageSize, signal) => {
       const answer = await fetchStrict(
         GoodsListEntity,

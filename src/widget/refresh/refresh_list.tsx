@@ -28,6 +28,8 @@ type Task = () => Promise<IndicatorResult | void> | IndicatorResult | void;
 const FRICTION = 0.5;
 /** How long the slot takes to close after a result. */
 const CLOSE_MS = 300;
+/** How far a finger must move up at the held end to ask for more. */
+const PAST_END = 24;
 
 /** The app-wide default header of every list that sets none of its own. */
 export function defaultRefreshHeader(): RefreshHeaderIndicator {
@@ -72,7 +74,7 @@ export type RefreshListProps = {
   onRefresh?: Task | null;
   /** Without it the list has no footer slot. */
   onLoad?: Task | null;
-  /** Overrides the no-more state the tasks report. */
+  /** Overrides the no-more state the tasks report (shown by the footer; it holds the end, never blocks a gesture). */
   noMore?: boolean;
   children?: ReactNode;
   style?: CSSProperties;
@@ -85,10 +87,12 @@ export type RefreshListProps = {
  * content and a footer slot after it. It asks its indicators for their
  * content on every change, passing the eleven values of their protocol.
  *
- * The footer cannot loop: in infinite-load mode a load starts only when the
- * end comes into view, or again after a load that succeeded with more data;
- * after a failure it waits until the user scrolls away from the end and back,
- * and once there is no more data it never starts by itself.
+ * The footer cannot loop: in infinite-load mode a load starts when the end
+ * comes into view, or again after a load that succeeded with more data. After
+ * a failure or a "no more" answer the end is held: nothing starts by itself
+ * while the end stays in view, but a new scroll to the end (away and back, a
+ * swipe or wheel past the end, a pull-up) asks again, and the list's own
+ * paging rule decides which page that is.
  */
 export function RefreshList(props: RefreshListProps) {
   const { onRefresh, onLoad, children } = props;
@@ -108,7 +112,9 @@ export function RefreshList(props: RefreshListProps) {
   const noMore = props.noMore ?? reportedNoMore;
 
   const busy = useRef(false);
-  const loadFailed = useRef(false);
+  // Set after a load that failed or found no more: no load starts by itself
+  // until the user moves away from the end or gestures past it.
+  const endHeld = useRef(false);
   const mounted = useRef(true);
   const noMoreRef = useRef(noMore);
   noMoreRef.current = noMore;
@@ -133,7 +139,7 @@ export function RefreshList(props: RefreshListProps) {
     if (!mounted.current) return;
     setHeaderSuccess(result.success !== false);
     setReportedNoMore(result.noMore === true);
-    loadFailed.current = false;
+    endHeld.current = false;
     setHeaderMode('refreshed');
     await wait(header.completeDuration);
     if (!mounted.current) return;
@@ -146,7 +152,7 @@ export function RefreshList(props: RefreshListProps) {
   }, [onRefresh, header]);
 
   const runLoad = useCallback(async () => {
-    if (!onLoad || busy.current || noMoreRef.current) return;
+    if (!onLoad || busy.current) return;
     busy.current = true;
     setFooterMode('armed');
     if (footer.enableHapticFeedback && !footer.enableInfiniteLoad) navigator.vibrate?.(15);
@@ -156,8 +162,9 @@ export function RefreshList(props: RefreshListProps) {
     if (!mounted.current) return;
     const success = result.success !== false;
     setFooterSuccess(success);
+    const noMoreNow = result.noMore ?? noMoreRef.current;
     if (result.noMore !== undefined) setReportedNoMore(result.noMore);
-    loadFailed.current = !success;
+    endHeld.current = !success || noMoreNow;
     setFooterMode('loaded');
     await wait(footer.completeDuration);
     if (!mounted.current) return;
@@ -170,11 +177,26 @@ export function RefreshList(props: RefreshListProps) {
     if (!el || !onLoad || !footer.enableInfiniteLoad) return;
     const nearEnd = el.scrollHeight - el.scrollTop - el.clientHeight <= footer.extent;
     if (!nearEnd) {
-      loadFailed.current = false;
+      endHeld.current = false;
       return;
     }
-    if (!loadFailed.current && !noMoreRef.current) void runLoad();
+    if (!endHeld.current) void runLoad();
   }, [onLoad, footer, runLoad]);
+
+  /** A swipe or wheel past the end while it is held: the user asks for more. */
+  const gesturePastEnd = useCallback(() => {
+    if (!onLoad || !footer.enableInfiniteLoad || !endHeld.current || busy.current) return;
+    endHeld.current = false;
+    void runLoad();
+  }, [onLoad, footer, runLoad]);
+
+  // A list whose "no more" ends from outside (a new sort or filter loaded page 1 afresh) is
+  // a new list: its end is no longer held.
+  const heldNoMore = useRef(noMore);
+  useEffect(() => {
+    if (heldNoMore.current && !noMore) endHeld.current = false;
+    heldNoMore.current = noMore;
+  }, [noMore]);
 
   // Once a load or refresh has ended, the new content may leave the end in view.
   useEffect(() => {
@@ -206,9 +228,14 @@ export function RefreshList(props: RefreshListProps) {
       const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
       if (pull === null) {
         if (dy > 0 && atTop && onRefresh) pull = 'header';
-        else if (dy < 0 && atEnd && onLoad && !footer.enableInfiniteLoad && !noMoreRef.current)
-          pull = 'footer';
-        else return;
+        else if (dy < 0 && atEnd && onLoad && !footer.enableInfiniteLoad) pull = 'footer';
+        else {
+          if (dy < -PAST_END && atEnd) {
+            gesturePastEnd();
+            startY = null;
+          }
+          return;
+        }
         setDragging(true);
       }
       pulled = Math.max(0, (pull === 'header' ? dy : -dy) * FRICTION);
@@ -242,6 +269,9 @@ export function RefreshList(props: RefreshListProps) {
     };
     const touchStart = (e: TouchEvent) => start(e.touches[0]?.clientY ?? 0);
     const touchMove = (e: TouchEvent) => move(e.touches[0]?.clientY ?? 0, e);
+    const wheel = (e: WheelEvent) => {
+      if (e.deltaY > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) gesturePastEnd();
+    };
     const mouseDown = (e: MouseEvent) => start(e.clientY);
     const mouseMove = (e: MouseEvent) => {
       if (e.buttons & 1) move(e.clientY, e);
@@ -250,6 +280,7 @@ export function RefreshList(props: RefreshListProps) {
     el.addEventListener('touchmove', touchMove, { passive: false });
     el.addEventListener('touchend', end);
     el.addEventListener('touchcancel', end);
+    el.addEventListener('wheel', wheel, { passive: true });
     el.addEventListener('mousedown', mouseDown);
     window.addEventListener('mousemove', mouseMove);
     window.addEventListener('mouseup', end);
@@ -258,11 +289,12 @@ export function RefreshList(props: RefreshListProps) {
       el.removeEventListener('touchmove', touchMove);
       el.removeEventListener('touchend', end);
       el.removeEventListener('touchcancel', end);
+      el.removeEventListener('wheel', wheel);
       el.removeEventListener('mousedown', mouseDown);
       window.removeEventListener('mousemove', mouseMove);
       window.removeEventListener('mouseup', end);
     };
-  }, [onRefresh, onLoad, header, footer, runRefresh, runLoad]);
+  }, [onRefresh, onLoad, header, footer, runRefresh, runLoad, gesturePastEnd]);
 
   const headerVisible = headerMode === 'inactive' ? 0 : headerPulled;
   const footerVisible = footer.enableInfiniteLoad

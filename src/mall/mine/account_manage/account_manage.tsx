@@ -96,6 +96,7 @@ export function AccountManage() {
     let open = true;
     let closeOverlay: () => void = () => undefined;
     void showMyDialog({
+      frame: false,
       barrierColor: 'transparent',
       builder: (close) => {
         closeOverlay = () => close();

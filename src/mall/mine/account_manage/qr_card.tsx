@@ -308,6 +308,7 @@ async function saveThenImage(card: CardData, shareState: CardShareState): Promis
   let open = true;
   let closeOverlay: () => void = () => undefined;
   void showMyDialog({
+    frame: false,
     barrierColor: 'transparent',
     builder: (close) => {
       closeOverlay = () => close();

@@ -67,6 +67,7 @@ export function SettingPasswordPage(props: SettingPasswordPageProps) {
     let shown = true;
     const handle = { close: () => closeIt(), isShown: () => shown };
     void showMyDialog({
+      frame: false,
       barrierColor: 'transparent',
       builder: (close) => {
         closeIt = () => close();

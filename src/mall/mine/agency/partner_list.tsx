@@ -27,6 +27,7 @@ export function usePartnerList<R, M = unknown>(
 ): PagedList<R, M> {
   return usePagedList<R, M>({
     queryKey,
+    emptyPage: 'askSameAgain',
     fetchPage: (page, _pageSize, signal) => fetchPage(page, signal),
     onError: (text) => ToastUtil.toast(text),
   });

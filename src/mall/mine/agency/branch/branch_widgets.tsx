@@ -170,6 +170,7 @@ export function showBusyCircle(
     },
   );
   void showMyDialog({
+    frame: false,
     barrierColor: 'transparent',
     barrierDismissible: true,
     builder: (close) => <BusyCircle done={done} close={close} testId={options.testId} />,

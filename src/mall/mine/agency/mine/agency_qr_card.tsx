@@ -43,6 +43,7 @@ export function showUserQr(
 ): void {
   // Closing the card drops its query, which aborts a request still running.
   void showMyDialog({
+    frame: false,
     barrierDismissible: false,
     builder: (close) => (
       <QrCard
@@ -261,6 +262,7 @@ export function saveThenImage(
   let shown = true;
   let closeSpinner: () => void = () => undefined;
   void showMyDialog({
+    frame: false,
     barrierColor: 'transparent',
     builder: (close) => {
       closeSpinner = () => close();

@@ -53,6 +53,7 @@ export function BranchManagerList(_props: BranchManagerListProps) {
 
   const modify = () => {
     void showMyDialog({
+      frame: false,
       barrierDismissible: false,
       builder: (close) => (
         <AddDialog

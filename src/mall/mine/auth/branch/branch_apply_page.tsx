@@ -122,6 +122,7 @@ export function BranchApplyPage(_props: BranchApplyPageProps) {
           return;
         }
         await showMyDialog({
+          frame: false,
           barrierDismissible: false,
           builder: (close) => (
             <div className={styles.dialog}>
@@ -329,6 +330,7 @@ function customService() {
 
 function showIntentDialog() {
   void showMyDialog({
+    frame: false,
     barrierDismissible: false,
     builder: (close) => (
       <div className={styles.dialog}>
@@ -387,6 +389,7 @@ async function freshMember(context: AppContext): Promise<UserInfoEntity | null |
   const cancelToken = new AbortController();
   let close: () => void = () => undefined;
   void showMyDialog({
+    frame: false,
     barrierColor: 'transparent',
     builder: (dismiss) => {
       close = () => dismiss();

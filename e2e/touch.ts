@@ -1,0 +1,333 @@
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
+
+// A person's hands for the browser tests: a tap lands with the touchscreen on a
+// point of the screen where the control is the topmost element, and scrolling
+// is a touch swipe. Nothing is scrolled into view by script, so a control no
+// thumb can reach at the phone's size fails the test with where it was.
+
+const VIEW_MARGIN = 2;
+/** How far one swipe moves, as a share of the scroll area's visible height. */
+const SWIPE_SHARE = 0.55;
+
+type Box = { x: number; y: number; width: number; height: number };
+
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+
+function cdp(page: Page): Promise<CDPSession> {
+  let session = sessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    sessions.set(page, session);
+  }
+  return session;
+}
+
+/** Where the element can be touched: its visible part inside every clipping ancestor and the viewport. */
+async function touchableBox(target: Locator): Promise<Box | null> {
+  return target.evaluate((el) => {
+    let r = el.getBoundingClientRect();
+    let left = r.left;
+    let top = r.top;
+    let right = r.right;
+    let bottom = r.bottom;
+    for (let p = el.parentElement; p; p = p.parentElement) {
+      const style = getComputedStyle(p);
+      if (style.overflowX !== 'visible' || style.overflowY !== 'visible') {
+        r = p.getBoundingClientRect();
+        left = Math.max(left, r.left);
+        top = Math.max(top, r.top);
+        right = Math.min(right, r.right);
+        bottom = Math.min(bottom, r.bottom);
+      }
+    }
+    left = Math.max(left, 0);
+    top = Math.max(top, 0);
+    right = Math.min(right, window.innerWidth);
+    bottom = Math.min(bottom, window.innerHeight);
+    if (right - left < 1 || bottom - top < 1) return null;
+    return { x: left, y: top, width: right - left, height: bottom - top };
+  });
+}
+
+/** The element's own box, also when it lies outside the screen. */
+function fullBox(target: Locator): Promise<Box> {
+  return target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return { x: r.left, y: r.top, width: r.width, height: r.height };
+  });
+}
+
+/** What a finger at (x, y) would touch: true when it is the target or inside it. */
+function hits(target: Locator, x: number, y: number): Promise<{ ok: boolean; found: string }> {
+  return target.evaluate(
+    (el, [px, py]) => {
+      const at = document.elementFromPoint(px!, py!);
+      const describe = (e: Element | null) =>
+        e
+          ? `<${e.tagName.toLowerCase()}${e.id ? `#${e.id}` : ''}${
+              e.getAttribute('data-testid') ? ` data-testid="${e.getAttribute('data-testid')}"` : ''
+            }${typeof e.className === 'string' && e.className ? ` class="${e.className}"` : ''}> "${(
+              e.textContent ?? ''
+            )
+              .trim()
+              .slice(0, 40)}"`
+          : 'nothing';
+      return { ok: at != null && (at === el || el.contains(at)), found: describe(at) };
+    },
+    [x, y],
+  );
+}
+
+/** Points inside the box to try, centre first. */
+function candidates(box: Box): [number, number][] {
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  const dx = Math.max(0, box.width / 2 - VIEW_MARGIN);
+  const dy = Math.max(0, box.height / 2 - VIEW_MARGIN);
+  return [
+    [cx, cy],
+    [cx - dx * 0.5, cy],
+    [cx + dx * 0.5, cy],
+    [cx, cy - dy * 0.5],
+    [cx, cy + dy * 0.5],
+    [cx - dx * 0.8, cy - dy * 0.8],
+    [cx + dx * 0.8, cy + dy * 0.8],
+  ];
+}
+
+export type TapOptions = {
+  /** Swipes allowed to bring the control into view (0: it must be on screen already). */
+  maxSwipes?: number;
+  /** How long the control may take to become touchable (animations, loading). */
+  timeout?: number;
+};
+
+/**
+ * Taps the control with a finger: swipes until it is on screen, then touches a
+ * point where it is the topmost element. Fails with its position otherwise.
+ */
+export async function tap(target: Locator, options: TapOptions = {}): Promise<void> {
+  const page = target.page();
+  const { maxSwipes = 8, timeout = 10_000 } = options;
+  await target.waitFor({ state: 'visible', timeout });
+  const point = await reach(target, maxSwipes, timeout);
+  await page.touchscreen.tap(point[0], point[1]);
+}
+
+/** Brings the control on screen by swiping and returns a point where a finger touches it. */
+export async function reach(
+  target: Locator,
+  maxSwipes = 8,
+  timeout = 10_000,
+): Promise<[number, number]> {
+  const page = target.page();
+  const deadline = Date.now() + timeout;
+  let swipes = 0;
+  let lastFound = 'nothing';
+  for (;;) {
+    const box = await touchableBox(target);
+    if (box) {
+      for (const [x, y] of candidates(box)) {
+        const hit = await hits(target, x, y);
+        if (hit.ok) return [x, y];
+        lastFound = hit.found;
+      }
+    } else if (swipes < maxSwipes) {
+      const moved = await swipeToward(target);
+      swipes += 1;
+      if (moved) {
+        await settled(target);
+        continue;
+      }
+    }
+    if (Date.now() > deadline) {
+      const full = await fullBox(target).catch(() => null);
+      const where = full
+        ? `at x=${Math.round(full.x)} y=${Math.round(full.y)} size ${Math.round(full.width)}×${Math.round(full.height)}`
+        : 'with no box';
+      const size = page.viewportSize();
+      throw new Error(
+        `No finger can reach ${target} ${where} on a ${size?.width}×${size?.height} screen` +
+          (box ? `: the topmost element there is ${lastFound}` : ': it is off screen') +
+          (swipes ? ` after ${swipes} swipes` : ''),
+      );
+    }
+    await page.waitForTimeout(100);
+  }
+}
+
+/**
+ * Waits until the element stops moving: a touch during a fling only stops the
+ * fling, as on a phone, so a tap must wait for the scroll to come to rest.
+ */
+async function settled(target: Locator): Promise<void> {
+  const page = target.page();
+  let last = await fullBox(target).catch(() => null);
+  for (let i = 0; i < 30; i += 1) {
+    await page.waitForTimeout(80);
+    const now = await fullBox(target).catch(() => null);
+    if (now && last && Math.abs(now.x - last.x) < 0.5 && Math.abs(now.y - last.y) < 0.5) return;
+    last = now;
+  }
+}
+
+/** One swipe in the scroll area that holds the target, toward it. False when nothing can scroll. */
+async function swipeToward(target: Locator): Promise<boolean> {
+  const page = target.page();
+  const plan = await target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    for (let p = el.parentElement; p; p = p.parentElement) {
+      const style = getComputedStyle(p);
+      const scrollsY = /(auto|scroll)/.test(style.overflowY) && p.scrollHeight > p.clientHeight + 1;
+      const scrollsX = /(auto|scroll)/.test(style.overflowX) && p.scrollWidth > p.clientWidth + 1;
+      if (!scrollsY && !scrollsX) continue;
+      const a = p.getBoundingClientRect();
+      const area = {
+        x: Math.max(a.left, 0),
+        y: Math.max(a.top, 0),
+        width: Math.min(a.right, window.innerWidth) - Math.max(a.left, 0),
+        height: Math.min(a.bottom, window.innerHeight) - Math.max(a.top, 0),
+      };
+      if (area.width < 10 || area.height < 10) continue;
+      if (scrollsY && (r.top < area.y || r.bottom > area.y + area.height)) {
+        const down = r.top >= area.y + area.height || r.bottom > area.y + area.height;
+        const room = down ? p.scrollHeight - p.clientHeight - p.scrollTop : p.scrollTop;
+        if (room > 0) return { area, axis: 'y' as const, forward: down };
+      }
+      if (scrollsX && (r.left < area.x || r.right > area.x + area.width)) {
+        const right = r.left >= area.x + area.width || r.right > area.x + area.width;
+        const room = right ? p.scrollWidth - p.clientWidth - p.scrollLeft : p.scrollLeft;
+        if (room > 0) return { area, axis: 'x' as const, forward: right };
+      }
+    }
+    return null;
+  });
+  if (!plan) return false;
+  const { area, axis, forward } = plan;
+  const cx = area.x + area.width / 2;
+  const cy = area.y + area.height / 2;
+  const distance = (axis === 'y' ? area.height : area.width) * SWIPE_SHARE;
+  const sign = forward ? -1 : 1;
+  await swipe(
+    page,
+    { x: cx, y: cy - (axis === 'y' ? (sign * distance) / 2 : 0) },
+    axis === 'y'
+      ? { x: cx, y: cy + (sign * distance) / 2 }
+      : { x: cx + (sign * distance) / 2, y: cy },
+    axis === 'x' ? { fromX: cx - (sign * distance) / 2 } : undefined,
+  );
+  return true;
+}
+
+type Point = { x: number; y: number };
+
+/**
+ * A finger swipe from one point to another: real touch events, so the page
+ * scrolls (and a pull at an edge pulls) as it would under a thumb.
+ */
+export async function swipe(
+  page: Page,
+  from: Point,
+  to: Point,
+  options: { steps?: number; fromX?: number; holdMs?: number } = {},
+): Promise<void> {
+  const session = await cdp(page);
+  const steps = options.steps ?? 12;
+  const start = { x: options.fromX ?? from.x, y: from.y };
+  const touch = (p: Point) => [{ x: Math.round(p.x), y: Math.round(p.y), id: 1 }];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(start) });
+  for (let i = 1; i <= steps; i += 1) {
+    const p = {
+      x: start.x + ((to.x - start.x) * i) / steps,
+      y: start.y + ((to.y - start.y) * i) / steps,
+    };
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(p) });
+  }
+  if (options.holdMs) await page.waitForTimeout(options.holdMs);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Swipes up on the element (the content moves up: further down the list). */
+export async function swipeUp(area: Locator, share = SWIPE_SHARE): Promise<void> {
+  const page = area.page();
+  const box = await touchableBox(area);
+  if (!box) throw new Error(`Nothing of ${area} is on screen to swipe`);
+  const cx = box.x + box.width / 2;
+  const d = box.height * share;
+  const cy = box.y + box.height / 2;
+  await swipe(page, { x: cx, y: cy + d / 2 }, { x: cx, y: cy - d / 2 });
+}
+
+/** Swipes down on the element (back toward the top, or a pull to refresh at the top). */
+export async function swipeDown(area: Locator, share = SWIPE_SHARE): Promise<void> {
+  const page = area.page();
+  const box = await touchableBox(area);
+  if (!box) throw new Error(`Nothing of ${area} is on screen to swipe`);
+  const cx = box.x + box.width / 2;
+  const d = box.height * share;
+  const cy = box.y + box.height / 2;
+  await swipe(page, { x: cx, y: cy - d / 2 }, { x: cx, y: cy + d / 2 }, { holdMs: 50 });
+}
+
+/** Swipes horizontally on the element: `left` moves the content left (the next slide). */
+export async function swipeSideways(
+  area: Locator,
+  direction: 'left' | 'right',
+  share = 0.6,
+): Promise<void> {
+  const page = area.page();
+  const box = await touchableBox(area);
+  if (!box) throw new Error(`Nothing of ${area} is on screen to swipe`);
+  const cy = box.y + box.height / 2;
+  const d = box.width * share;
+  const cx = box.x + box.width / 2;
+  const sign = direction === 'left' ? -1 : 1;
+  await swipe(page, { x: cx - (sign * d) / 2, y: cy }, { x: cx + (sign * d) / 2, y: cy });
+}
+
+/** Swipes the list until the element is on screen (without tapping it). */
+export async function swipeTo(target: Locator, maxSwipes = 12): Promise<void> {
+  await target.waitFor({ state: 'attached' });
+  for (let i = 0; i <= maxSwipes; i += 1) {
+    if (await touchableBox(target)) return;
+    if (!(await swipeToward(target))) break;
+    await settled(target);
+  }
+  if (!(await touchableBox(target))) {
+    const full = await fullBox(target);
+    throw new Error(
+      `${target} stays off screen at x=${Math.round(full.x)} y=${Math.round(full.y)} after swiping`,
+    );
+  }
+}
+
+/** Swipes up in the area until `done` holds (a list's end, a row loaded), at most `maxSwipes` times. */
+export async function swipeUntil(
+  area: Locator,
+  done: () => Promise<boolean>,
+  maxSwipes = 20,
+): Promise<void> {
+  for (let i = 0; i < maxSwipes; i += 1) {
+    if (await done()) return;
+    await swipeUp(area);
+    await area.page().waitForTimeout(150);
+  }
+  expect(await done(), `still not there after ${maxSwipes} swipes on ${area}`).toBe(true);
+}
+
+/** Taps the field and types into it as a keyboard would (Chinese text included). */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  await tap(field);
+  await expect(field).toBeFocused();
+  await field.page().keyboard.insertText(text);
+}
+
+/** Taps the field, clears what it holds with the keyboard, and types the new text. */
+export async function retype(field: Locator, text: string): Promise<void> {
+  await tap(field);
+  await expect(field).toBeFocused();
+  const page = field.page();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+  if (text) await page.keyboard.insertText(text);
+}
