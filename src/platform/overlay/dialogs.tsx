@@ -118,13 +118,7 @@ export function showBusyDialog(
       <CenterView testId="busy-dialog" leaving={leaving} animated={animated} frame>
         <DialogLayout
           title={text}
-          content={
-            opts.content ?? (
-              <div className={styles.busyBox}>
-                <span className={styles.spinner} role="progressbar" aria-label="加载中" />
-              </div>
-            )
-          }
+          content={opts.content ?? <BusySpinner />}
           actions={[{ text: opts.cancelText ?? '取消', onPress: cancel }]}
         />
       </CenterView>
@@ -134,6 +128,15 @@ export function showBusyDialog(
     close: () => handle.close(),
     closed: handle.promise.then(() => (cancelled ? 'cancelled' : 'closed')),
   };
+}
+
+/** The busy dialogs' spinner, in a box of its own height. */
+export function BusySpinner() {
+  return (
+    <div className={styles.busyBox}>
+      <span className={styles.spinner} role="progressbar" aria-label="加载中" />
+    </div>
+  );
 }
 
 export interface DialogAction {

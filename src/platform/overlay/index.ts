@@ -1,4 +1,5 @@
 export {
+  BusySpinner,
   DialogLayout,
   showBottomSheet,
   showBusyDialog,
