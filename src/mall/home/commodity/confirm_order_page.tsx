@@ -5,7 +5,7 @@ import { Suspense, use, useEffect, useReducer, useRef, useState, type ReactNode 
 import { failureMessage, isCancelled } from '@/api/api';
 import { MallApi } from '@/api/apiset/mall_api';
 import { fetchStrict, fetchTolerant } from '@/data/fetch_record';
-import { touchCart, useCartQuantityMutation } from '@/data/queries/cart';
+import { invalidateCart, useCartQuantityMutation } from '@/data/queries/cart';
 import { orderKeys, useShippingQuote, useStartAddressQuery } from '@/data/queries/order';
 import { useExclusiveMutation } from '@/data/use_exclusive_mutation';
 import { useAppContext, useGlobalStatusModel } from '@/global_models';
@@ -220,7 +220,7 @@ export function ConfirmOrderPage(props: ConfirmOrderPageProps) {
       );
 
   // --- writes ---------------------------------------------------------------------
-  const quantity = useCartQuantityMutation();
+  const quantity = useCartQuantityMutation(userID);
   const submit = useExclusiveMutation<SubmitAnswer, AddressContent>({
     mutationKey: orderKeys.submit,
     mutationFn: (addr, signal) => sendOrder(addr, signal),
@@ -327,7 +327,7 @@ export function ConfirmOrderPage(props: ConfirmOrderPageProps) {
       open = false;
       closeDialog();
       if (!(manual && ans.kind === 'cart')) closePage();
-      if (ans.kind === 'cart') touchCart(client);
+      if (ans.kind === 'cart') invalidateCart(client, userID);
       openOrderList(result === 'pay_success');
     };
     void outcome.then((o) => {
@@ -375,9 +375,8 @@ export function ConfirmOrderPage(props: ConfirmOrderPageProps) {
     const bounded = next < (item.minOrderDigit ?? 1) || next > (item.goodsStock ?? 0) ? old : next;
     item.digit = bounded;
     rebuild();
-    if ((await quantity.run({ item, digit: bounded })) === null) {
+    if ((await quantity.run({ keyID: item.keyID, digit: bounded })) === null) {
       item.digit = old;
-      touchCart(client);
       rebuild();
     }
   };
@@ -391,7 +390,8 @@ export function ConfirmOrderPage(props: ConfirmOrderPageProps) {
         max: item.goodsStock,
       },
       async (digit) => {
-        const done = await quantity.run({ item, digit });
+        const done = await quantity.run({ keyID: item.keyID, digit });
+        if (done !== null) item.digit = digit;
         rebuild();
         if (done === null) return false;
         ToastUtil.toast('修改成功');

@@ -223,7 +223,9 @@ export function freightCents(state: FreightState): number {
 // --- amounts -----------------------------------------------------------------
 
 /** A cart line's goods amount: unit price times count, in cents. */
-export function cartLineCents(item: ShoppingCartContentDatalist): number {
+export function cartLineCents(
+  item: Pick<ShoppingCartContentDatalist, 'discountPrice' | 'digit'>,
+): number {
   return yuanToCents(item.discountPrice) * (item.digit ?? 0);
 }
 
