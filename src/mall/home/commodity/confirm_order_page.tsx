@@ -398,10 +398,11 @@ export function ConfirmOrderPage(props: ConfirmOrderPageProps) {
         return true;
       },
     );
-  const entry = spec ? currentSaleType(detail, spec) : null;
+  const entry = spec ? currentSaleType(detail, spec, { entry: null }) : null;
   const stepSingle = (delta: 1 | -1) => {
-    const toast = stepDigit(spec!, entry, delta);
-    if (toast) ToastUtil.toast(toast);
+    const stepped = stepDigit(spec!, entry, spec!.localDigit, delta);
+    spec!.localDigit = stepped.digit;
+    if (stepped.toast) ToastUtil.toast(stepped.toast);
     rebuild();
   };
   const singleDigitDialog = () =>

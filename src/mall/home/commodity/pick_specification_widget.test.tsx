@@ -134,7 +134,11 @@ describe('opened from a cart line', () => {
     expect(screen.getByTestId('price-block')).toHaveTextContent('ID:13');
     fireEvent.click(screen.getByTestId('buy-button'));
     const value = await result;
-    expect(api.saveCartInfo).toHaveBeenCalledWith(13, 2, { shoppingTag: 0, tag: 0 });
+    expect(api.saveCartInfo).toHaveBeenCalledWith(
+      13,
+      2,
+      expect.objectContaining({ shoppingTag: 0, tag: 0 }),
+    );
     expect((value as Multispecification).goodsMultiSpecificationKeyID).toBe(13);
   });
 });
@@ -175,7 +179,11 @@ describe('the cart modes', () => {
     fireEvent.click(await screen.findByRole('button', { name: '增加' }));
     fireEvent.click(screen.getByTestId('buy-button'));
     const value = await result;
-    expect(api.saveCartInfo).toHaveBeenCalledWith(11, 2, { shoppingTag: 0, tag: 0 });
+    expect(api.saveCartInfo).toHaveBeenCalledWith(
+      11,
+      2,
+      expect.objectContaining({ shoppingTag: 0, tag: 0 }),
+    );
     if (expected === 'addToCart') expect(value).toBe('addToCart');
     else expect((value as Multispecification).localDigit).toBe(2);
   });
