@@ -1,4 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
+import QRCode from 'qrcode';
 
 import { BaseApi } from '@/api/apiset/base_api';
 import { MallApi } from '@/api/apiset/mall_api';
@@ -29,6 +30,8 @@ export const purchaseKeys = {
     ['mall', 'purchase', userID, 'shareRecord', goodsKey, scope] as const,
   miniCode: (userID: number | null, goodsKey: number | null, code: string, scope: string) =>
     ['mall', 'purchase', userID, 'miniCode', goodsKey, code, scope] as const,
+  qrImage: (userID: number | null, address: string | null) =>
+    ['mall', 'purchase', userID, 'qrImage', address] as const,
   addToCart: ['mall', 'purchase', 'write', 'addToCart'] as const,
   reminderShare: ['mall', 'purchase', 'write', 'reminderShare'] as const,
   posterUpload: ['mall', 'purchase', 'write', 'posterUpload'] as const,
@@ -166,6 +169,31 @@ export function useMiniCodeQuery(
         { content: 'optional' },
       );
       return answer.content;
+    },
+  });
+}
+
+/**
+ * The QR code picture (version 7, low error correction) of the poster's share
+ * page address; null when the encoder cannot encode it.
+ */
+export function useQrImageQuery(userID: number | null, address: string | null) {
+  return useQuery({
+    queryKey: purchaseKeys.qrImage(userID, address),
+    enabled: address !== null,
+    staleTime: Infinity,
+    gcTime: 0,
+    queryFn: async () => {
+      try {
+        return await QRCode.toDataURL(address ?? '', {
+          version: 7,
+          errorCorrectionLevel: 'L',
+          margin: 1,
+          width: 180,
+        });
+      } catch {
+        return null;
+      }
     },
   });
 }
