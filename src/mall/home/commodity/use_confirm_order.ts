@@ -65,6 +65,8 @@ import {
   type FreightSettlement,
   type FreightState,
   type LineRef,
+  type OrderChoice,
+  type OrderChoices,
 } from './confirm_order_rules';
 
 export type ConfirmOrderPageProps = {
@@ -92,16 +94,15 @@ interface Submission {
   payState: number;
 }
 
+type Dispatch = (action: OrderChoice) => void;
+
 /** The order page's data, the buyer's choices and every action of the page. */
 export function useConfirmOrder(props: ConfirmOrderPageProps) {
   const cart = props.shoppingCartEntity ?? null;
   const spec = cart ? null : (props.selectMultiSpecification ?? null);
   const detail = props.commodityDetailsEntity ?? null;
   const context = useAppContext();
-  const model = useGlobalStatusModel();
-  const client = useQueryClient();
-  const { route } = useRoute();
-  const userID = model.userInfoEntity?.content?.userID ?? null;
+  const userID = useGlobalStatusModel().userInfoEntity?.content?.userID ?? null;
   const [choices, dispatch] = useReducer(orderChoicesReducer, null, () =>
     startOrderChoices(cart, spec),
   );
@@ -116,11 +117,67 @@ export function useConfirmOrder(props: ConfirmOrderPageProps) {
     void askToAddAddress(withCancel).then((add) => {
       if (add) void openEditor(true);
     });
-
   const start = useStartAddressQuery(userID, () => askToAdd(false));
   const address = choices.address ?? start.data ?? null;
 
-  // --- lines and their quote -------------------------------------------------------
+  const order = useOrderLines({ cart, spec, choices, dispatch, address, userID });
+  const actions = useLineActions({ spec, detail, choices, dispatch, userID, order });
+  const submission = useSubmission({ cart, spec, choices, address, userID, order, askToAdd });
+  const quoteReady = order.current !== null && order.current.error === '' && !order.defaulting;
+
+  const openAddressList = async () => {
+    const chosen = await AppNavigator.push<AddressContent | null>(
+      createElement(AddressListPage, {
+        tag: 0,
+        pick: true,
+        needLocation: order.needLocation,
+        prePickAddressID: address?.addressID ?? null,
+      }),
+    );
+    if (chosen && chosen.addressID !== address?.addressID) {
+      dispatch({ type: 'address', address: chosen });
+    }
+  };
+
+  return {
+    cart,
+    spec,
+    detail,
+    address,
+    choices,
+    lines: order.lines,
+    lineOf: order.lineOf,
+    quoteOk: order.quoteOk,
+    failure: start.isError ? start.error : order.quote.isError ? order.quote.error : null,
+    goodsCents: order.goodsCents,
+    freight: order.freight,
+    busy: order.quote.isPlaceholderData || actions.saving,
+    // Without an address the tap asks for one; otherwise it waits for the quote of what is shown.
+    canSubmit: !submission.submitting && (quoteReady || (!start.isPending && address === null)),
+    postOrder: submission.postOrder,
+    retry: () => {
+      if (start.isError) void start.refetch();
+      else void order.quote.refetch();
+    },
+    openEditor,
+    openAddressList,
+    ...actions,
+    showFreightDetail: (text: string) => showFreightDetail(text, context),
+    setMessage: (key: string, text: string) => dispatch({ type: 'message', key, text }),
+    setPayType: (value: number) => dispatch({ type: 'payType', value }),
+  };
+}
+
+/** The page's lines with their quote, their defaulted methods and the amounts. */
+function useOrderLines(input: {
+  cart: ShoppingCartEntity | null;
+  spec: Multispecification | null;
+  choices: OrderChoices;
+  dispatch: Dispatch;
+  address: AddressContent | null;
+  userID: number | null;
+}) {
+  const { cart, spec, choices, dispatch, address, userID } = input;
   const items = useMemo(
     () => (cart?.content ?? []).flatMap((group) => group.dataList ?? []),
     [cart],
@@ -182,7 +239,6 @@ export function useConfirmOrder(props: ConfirmOrderPageProps) {
       settled: settleFreight(lineQuote, method),
     };
   });
-  const lineOf = (key: string) => lines.find((line) => line.key === key) ?? null;
   const ordered = lines.filter((line) => orderedKeys.has(line.key));
 
   // A merchant that cannot serve the address says so once per answer.
@@ -194,7 +250,6 @@ export function useConfirmOrder(props: ConfirmOrderPageProps) {
     if (text !== null) showMerchantError(text);
   });
 
-  const needLocation = ordered.some((line) => line.method === 1);
   const goodsCents = cart
     ? items
         .filter(isOrdered)
@@ -207,12 +262,116 @@ export function useConfirmOrder(props: ConfirmOrderPageProps) {
     : spec
       ? singleAmountCents(spec, digitOf(SINGLE_LINE), choices.payType)
       : 0;
-  const freight = quoteOk
-    ? ordered.reduce((sum, line) => sum + freightCents(line.settled.state), 0)
-    : 0;
+  return {
+    quote,
+    quoteOk,
+    current,
+    defaulting,
+    lines,
+    ordered,
+    lineOf: (key: string) => lines.find((line) => line.key === key) ?? null,
+    digitOf,
+    describe: (key: string): string | null =>
+      key === SINGLE_LINE
+        ? (spec?.specificationDescribe ?? null)
+        : (items.find((item) => lineKey(item) === key)?.specificationDescribe ?? null),
+    needLocation: ordered.some((line) => line.method === 1),
+    goodsCents,
+    freight: quoteOk ? ordered.reduce((sum, line) => sum + freightCents(line.settled.state), 0) : 0,
+  };
+}
 
-  // --- writes --------------------------------------------------------------------------
+type OrderLines = ReturnType<typeof useOrderLines>;
+
+/** A line's count (stepped or typed) and its delivery method. */
+function useLineActions(input: {
+  spec: Multispecification | null;
+  detail: CommodityDetailsEntity | null;
+  choices: OrderChoices;
+  dispatch: Dispatch;
+  userID: number | null;
+  order: OrderLines;
+}) {
+  const { spec, detail, choices, dispatch, userID, order } = input;
   const quantity = useCartQuantityMutation(userID);
+  const entry = spec ? currentSaleType(detail, spec, { entry: null }) : null;
+
+  const stepCartLine = async (item: ShoppingCartContentDatalist, delta: 1 | -1) => {
+    const key = lineKey(item);
+    const old = order.digitOf(key) ?? 0;
+    const next = old + delta;
+    const bounded = next < (item.minOrderDigit ?? 1) || next > (item.goodsStock ?? 0) ? old : next;
+    dispatch({ type: 'digit', key, digit: bounded });
+    if ((await quantity.run({ keyID: item.keyID, digit: bounded })) === null) {
+      dispatch({ type: 'digit', key, digit: old });
+    }
+  };
+  const cartDigitDialog = (item: ShoppingCartContentDatalist) =>
+    void showQuantityDialog(
+      {
+        label: item.specificationDescribe,
+        greyLabel: item.state !== 1 && !item.offersOtherSpecification,
+        current: order.digitOf(lineKey(item)),
+        min: item.minOrderDigit,
+        max: item.goodsStock,
+      },
+      async (digit) => {
+        if ((await quantity.run({ keyID: item.keyID, digit })) === null) return false;
+        dispatch({ type: 'digit', key: lineKey(item), digit });
+        ToastUtil.toast('修改成功');
+        return true;
+      },
+    );
+  const stepSingle = (delta: 1 | -1) => {
+    if (!spec) return;
+    const stepped = stepDigit(spec, entry, choices.digits[SINGLE_LINE] ?? null, delta);
+    if (stepped.toast) ToastUtil.toast(stepped.toast);
+    dispatch({ type: 'digit', key: SINGLE_LINE, digit: stepped.digit });
+  };
+  const singleDigitDialog = () => {
+    if (!spec) return;
+    void showQuantityDialog(
+      {
+        label: spec.specificationDescribe,
+        current: order.digitOf(SINGLE_LINE),
+        min: spec.moq,
+        max: spec.inventory,
+        limit: activityLimitOf(spec, entry),
+      },
+      (digit) => {
+        dispatch({ type: 'digit', key: SINGLE_LINE, digit });
+        return true;
+      },
+    );
+  };
+  const chooseMethod = async (line: OrderLine) => {
+    const value = await chooseDeliveryMethod(line.settled.options, line.method);
+    if (value === undefined || value === line.method) return;
+    dispatch({ type: 'methods', changes: { [line.key]: value } });
+  };
+  return {
+    saving: quantity.isPending,
+    stepCartLine,
+    cartDigitDialog,
+    stepSingle,
+    singleDigitDialog,
+    chooseMethod,
+  };
+}
+
+/** "提交订单": the page's checks, then one submission and its payment. */
+function useSubmission(input: {
+  cart: ShoppingCartEntity | null;
+  spec: Multispecification | null;
+  choices: OrderChoices;
+  address: AddressContent | null;
+  userID: number | null;
+  order: OrderLines;
+  askToAdd: (withCancel: boolean) => void;
+}) {
+  const { cart, spec, choices, address, userID, order, askToAdd } = input;
+  const client = useQueryClient();
+  const { route } = useRoute();
   const submit = useExclusiveMutation<SubmitAnswer, Submission>({
     mutationKey: orderKeys.submit,
     mutationFn: (vars, signal) => sendOrder(vars, signal),
@@ -222,11 +381,6 @@ export function useConfirmOrder(props: ConfirmOrderPageProps) {
     mutationFn: (ans) => startPayment(ans),
     toast: false,
   });
-
-  const quoteReady = current !== null && current.error === '' && !defaulting;
-  const submitting = submit.isPending;
-  const canSubmit = !submitting && (quoteReady || (!start.isPending && address === null));
-
   const closePage = () => AppNavigator.removeRoute(route.id);
   const openOrderList = (paid: boolean) =>
     void VolenNativeMethod.requestNavigationLink(orderManagementLink(settings.webSite, paid)).catch(
@@ -236,14 +390,14 @@ export function useConfirmOrder(props: ConfirmOrderPageProps) {
   const postOrder = () => {
     if (!address) return askToAdd(true);
     const refusal = undeliverableText(
-      ordered.map((line) => ({
-        specificationDescribe: describe(line.key),
+      order.ordered.map((line) => ({
+        specificationDescribe: order.describe(line.key),
         // A line without a quote yet has no delivery method to order with.
         state: quoted(line.settled.state),
       })),
     );
     if (refusal !== null) return showUndeliverable(refusal);
-    if (ordered.length === 0) return ToastUtil.toast('您还没有选择商品哦');
+    if (order.ordered.length === 0) return ToastUtil.toast('您还没有选择商品哦');
     // One submission at a time, however many taps reach the page before it redraws.
     if (client.isMutating({ mutationKey: orderKeys.submit }) > 0) return;
     const vars: Submission = {
@@ -266,112 +420,7 @@ export function useConfirmOrder(props: ConfirmOrderPageProps) {
       },
     });
   };
-  const describe = (key: string): string | null =>
-    key === SINGLE_LINE
-      ? (spec?.specificationDescribe ?? null)
-      : (items.find((item) => lineKey(item) === key)?.specificationDescribe ?? null);
-
-  // --- line actions --------------------------------------------------------------------
-  const stepCartLine = async (item: ShoppingCartContentDatalist, delta: 1 | -1) => {
-    const key = lineKey(item);
-    const old = digitOf(key) ?? 0;
-    const next = old + delta;
-    const bounded = next < (item.minOrderDigit ?? 1) || next > (item.goodsStock ?? 0) ? old : next;
-    dispatch({ type: 'digit', key, digit: bounded });
-    if ((await quantity.run({ keyID: item.keyID, digit: bounded })) === null) {
-      dispatch({ type: 'digit', key, digit: old });
-    }
-  };
-  const cartDigitDialog = (item: ShoppingCartContentDatalist) =>
-    void showQuantityDialog(
-      {
-        label: item.specificationDescribe,
-        greyLabel: item.state !== 1 && !item.offersOtherSpecification,
-        current: digitOf(lineKey(item)),
-        min: item.minOrderDigit,
-        max: item.goodsStock,
-      },
-      async (digit) => {
-        if ((await quantity.run({ keyID: item.keyID, digit })) === null) return false;
-        dispatch({ type: 'digit', key: lineKey(item), digit });
-        ToastUtil.toast('修改成功');
-        return true;
-      },
-    );
-  const entry = spec ? currentSaleType(detail, spec, { entry: null }) : null;
-  const stepSingle = (delta: 1 | -1) => {
-    if (!spec) return;
-    const stepped = stepDigit(spec, entry, choices.digits[SINGLE_LINE] ?? null, delta);
-    if (stepped.toast) ToastUtil.toast(stepped.toast);
-    dispatch({ type: 'digit', key: SINGLE_LINE, digit: stepped.digit });
-  };
-  const singleDigitDialog = () => {
-    if (!spec) return;
-    void showQuantityDialog(
-      {
-        label: spec.specificationDescribe,
-        current: digitOf(SINGLE_LINE),
-        min: spec.moq,
-        max: spec.inventory,
-        limit: activityLimitOf(spec, entry),
-      },
-      (digit) => {
-        dispatch({ type: 'digit', key: SINGLE_LINE, digit });
-        return true;
-      },
-    );
-  };
-  const chooseMethod = async (line: OrderLine) => {
-    const value = await chooseDeliveryMethod(line.settled.options, line.method);
-    if (value === undefined || value === line.method) return;
-    dispatch({ type: 'methods', changes: { [line.key]: value } });
-  };
-  const openAddressList = async () => {
-    const chosen = await AppNavigator.push<AddressContent | null>(
-      createElement(AddressListPage, {
-        tag: 0,
-        pick: true,
-        needLocation,
-        prePickAddressID: address?.addressID ?? null,
-      }),
-    );
-    if (chosen && chosen.addressID !== address?.addressID) {
-      dispatch({ type: 'address', address: chosen });
-    }
-  };
-
-  const retry = () => {
-    if (start.isError) void start.refetch();
-    else void quote.refetch();
-  };
-
-  return {
-    cart,
-    spec,
-    detail,
-    address,
-    choices,
-    lines,
-    lineOf,
-    quoteOk,
-    failure: start.isError ? start.error : quote.isError ? quote.error : null,
-    goodsCents,
-    freight,
-    busy: quote.isPlaceholderData || quantity.isPending,
-    canSubmit,
-    postOrder,
-    retry,
-    openEditor,
-    openAddressList,
-    stepCartLine,
-    cartDigitDialog,
-    stepSingle,
-    singleDigitDialog,
-    chooseMethod,
-    showFreightDetail: (text: string) => showFreightDetail(text, context),
-    setMessage: (key: string, text: string) => dispatch({ type: 'message', key, text }),
-    setPayType: (value: number) => dispatch({ type: 'payType', value }),
-  };
+  return { submitting: submit.isPending, postOrder };
 }
 
 export type ConfirmOrderState = ReturnType<typeof useConfirmOrder>;

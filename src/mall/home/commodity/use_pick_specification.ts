@@ -13,10 +13,12 @@ import { AddressModel } from '@/mall/home/commodity/address_model';
 import { downloadSaleReminder } from '@/mall/home/commodity/calendar_event';
 import { effectiveMethod, freightLine } from '@/mall/home/commodity/freight_rules';
 import { showQuantityDialog } from '@/mall/home/commodity/quantity_dialog';
+import type { AddressContent } from '@/model/common/address_entity';
 import type {
   CommodityDetailsEntity,
   Multispecification,
 } from '@/model/mall/commodity_details_entity';
+import type { FreightDetailInfoContentContent } from '@/model/mall/freight_detail_info_entity';
 import type { CanTuanListContent, CanTuanListEntity } from '@/model/mall/can_tuan_list_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { removeCurrentSnackBar } from '@/platform/overlay';
@@ -132,24 +134,6 @@ export function usePickSpecification(props: PickSpecificationProps) {
     void recheck();
   }, [panelKey, recheck]);
 
-  const addToCart = useAddToCartMutation();
-  const reminderShare = useReminderShareMutation();
-
-  /** The method the order takes: the chosen one, else what the freight line defaults to. */
-  const methodFor = (s: Multispecification, c: PickChoices): number | null => {
-    const chosen = methodOf(s, c);
-    const tpl = s.freightManagementKeyId ? (template.data ?? null) : null;
-    if (!tpl || s !== spec) return chosen;
-    const limit = activityLimitOf(s, currentSaleType(detail, s, c));
-    return effectiveMethod(freightLine(tpl, s, digitOf(s, c), sheetAddress.address, limit), chosen);
-  };
-
-  // The login gate may run the purchase later: it acts on the choices of that moment.
-  const latest = useRef({ spec, choices });
-  useEffect(() => {
-    latest.current = { spec, choices };
-  });
-
   const select = (action: PickChoice) => {
     dispatch(action);
     const next =
@@ -186,6 +170,80 @@ export function usePickSpecification(props: PickSpecificationProps) {
   const showMoreInfo = () => {
     if (spec) showInfoSheet(explainedTerms(spec, entry));
   };
+
+  const { onBuyTap } = usePurchaseActions({
+    props,
+    detail,
+    spec,
+    choices,
+    option,
+    timeOffset,
+    close,
+    template: template.data ?? null,
+    address: sheetAddress.address,
+  });
+
+  return {
+    detail,
+    spec,
+    entry,
+    choices,
+    digit,
+    option,
+    timeOffset,
+    holder,
+    scope,
+    template: template.data ?? null,
+    errorMsg: loaded.isError ? failureMessage(loaded.error) : null,
+    close,
+    setStates,
+    chooseEntry: (index: number) => select(chooseEntry(detail, index)),
+    chooseSku: (s: Multispecification) =>
+      select({ type: 'select', sku: s.goodsMultiSpecificationKeyID }),
+    step,
+    setDigit,
+    setMethod: (method: number) => {
+      if (spec) dispatch({ type: 'method', sku: spec.goodsMultiSpecificationKeyID, method });
+    },
+    showModifyDigitDialog,
+    showMoreInfo,
+    onBuyTap,
+  };
+}
+
+export type PickSpecificationState = ReturnType<typeof usePickSpecification>;
+
+/** The purchase button: the login gate, its checks, and the cart, reminder or buy step. */
+function usePurchaseActions(input: {
+  props: PickSpecificationProps;
+  detail: CommodityDetailsEntity | null;
+  spec: Multispecification | null;
+  choices: PickChoices | null;
+  option: number;
+  timeOffset: number;
+  close: (value: PickResult) => void;
+  template: FreightDetailInfoContentContent | null;
+  address: AddressContent | null;
+}) {
+  const { props, detail, spec, choices, option, timeOffset, close } = input;
+  const model = useGlobalStatusModel();
+  const addToCart = useAddToCartMutation();
+  const reminderShare = useReminderShareMutation();
+
+  /** The method the order takes: the chosen one, else what the freight line defaults to. */
+  const methodFor = (s: Multispecification, c: PickChoices): number | null => {
+    const chosen = methodOf(s, c);
+    const tpl = s.freightManagementKeyId ? input.template : null;
+    if (!tpl || s !== spec) return chosen;
+    const limit = activityLimitOf(s, currentSaleType(detail, s, c));
+    return effectiveMethod(freightLine(tpl, s, digitOf(s, c), input.address, limit), chosen);
+  };
+
+  // The login gate may run the purchase later: it acts on the choices of that moment.
+  const latest = useRef({ spec, choices });
+  useEffect(() => {
+    latest.current = { spec, choices };
+  });
 
   const offerReminder = async (s: Multispecification, c: PickChoices) => {
     if (!detail) return;
@@ -277,32 +335,5 @@ export function usePickSpecification(props: PickSpecificationProps) {
     loginGate(model, handleOption);
   };
 
-  return {
-    detail,
-    spec,
-    entry,
-    choices,
-    digit,
-    option,
-    timeOffset,
-    holder,
-    scope,
-    template: template.data ?? null,
-    errorMsg: loaded.isError ? failureMessage(loaded.error) : null,
-    close,
-    setStates,
-    chooseEntry: (index: number) => select(chooseEntry(detail, index)),
-    chooseSku: (s: Multispecification) =>
-      select({ type: 'select', sku: s.goodsMultiSpecificationKeyID }),
-    step,
-    setDigit,
-    setMethod: (method: number) => {
-      if (spec) dispatch({ type: 'method', sku: spec.goodsMultiSpecificationKeyID, method });
-    },
-    showModifyDigitDialog,
-    showMoreInfo,
-    onBuyTap,
-  };
+  return { onBuyTap };
 }
-
-export type PickSpecificationState = ReturnType<typeof usePickSpecification>;

@@ -273,7 +273,7 @@ export function EditAddressPage(props: EditAddressPageProps) {
             aria-label="从通讯录导入"
             onClick={() => void importContact()}
           >
-            <AccountIcon name="person_add" color="#9E9E9E" size={22} />
+            <AccountIcon name="person_add" color="var(--grey-500)" size={22} />
           </button>
         </Field>
         <Field
@@ -336,7 +336,7 @@ export function EditAddressPage(props: EditAddressPageProps) {
             {located ? (
               <AccountIcon name="location_on" color="var(--adm-color-primary)" size={22} />
             ) : (
-              <AccountIcon name="add_location" color="#9E9E9E" size={22} />
+              <AccountIcon name="add_location" color="var(--grey-500)" size={22} />
             )}
           </button>
         </Field>
@@ -455,7 +455,7 @@ function ClearButton(props: { shown: boolean; onClear: () => void }) {
   if (!props.shown) return null;
   return (
     <button type="button" className={styles.iconButton} aria-label="清除" onClick={props.onClear}>
-      <AccountIcon name="cancel" color="#BDBDBD" size={16} />
+      <AccountIcon name="cancel" color="var(--grey-400)" size={16} />
     </button>
   );
 }
