@@ -252,7 +252,7 @@ function hostStub(userJson) {
     window.__bench = { lcp: 0, longTasks: [] };
     new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__bench.lcp = e.startTime; })
       .observe({ type: 'largest-contentful-paint', buffered: true });
-    new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__bench.longTasks.push(e.duration); })
+    new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__bench.longTasks.push({ start: e.startTime, duration: e.duration }); })
       .observe({ type: 'longtask', buffered: true });
   })();`;
 }
@@ -320,12 +320,18 @@ async function measure(browser, origin, screen, answers, userJson) {
   const query = screen.route ? `?initialRoute=${encodeURIComponent(screen.route)}` : '';
   await page.goto(`${origin}/${query}`);
   await page.waitForFunction(screen.ready, null, { timeout: 120_000, polling: 'raf' });
-  const result = await page.evaluate(() => {
+  const result = await page.evaluate((apiOrigin) => {
     const ready = performance.now();
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
     const resources = performance.getEntriesByType('resource').filter((r) => r.startTime <= ready);
     const js = resources.filter((r) => r.name.endsWith('.js'));
+    const api = resources.filter((r) => r.name.startsWith(apiOrigin));
+    const data = api.filter((r) => !/getUserInfoByToken|i18n_/.test(r.name));
+    const tasks = window.__bench.longTasks.filter((t) => t.start <= ready);
     return {
+      firstData: data.length ? Math.min(...data.map((r) => r.startTime)) / ready : NaN,
+      userReads: api.filter((r) => r.name.includes('/getUserInfoByToken.do')).length,
+      longestTask: Math.max(0, ...tasks.map((t) => t.duration)),
       ready,
       fcp,
       lcp: window.__bench.lcp,
@@ -333,7 +339,7 @@ async function measure(browser, origin, screen, answers, userJson) {
       jsFiles: js.length,
       requests: resources.length,
     };
-  });
+  }, API_ORIGIN);
   await context.close();
   return result;
 }
@@ -385,7 +391,7 @@ async function scrollFeed(browser, origin, answers, userJson) {
   await page.evaluate(`new Promise((done) => { const s = ${scroller}; if (!s) return done();
     const step = () => { s.scrollTop += 600; if (s.scrollTop + s.clientHeight >= s.scrollHeight - 2) done(); else requestAnimationFrame(step); };
     requestAnimationFrame(step); })`);
-  const result = await page.evaluate(`(() => ({ tasks: window.__bench.longTasks.slice(),
+  const result = await page.evaluate(`(() => ({ tasks: window.__bench.longTasks.map((t) => t.duration),
     nodes: document.getElementsByTagName('*').length,
     cards: document.querySelectorAll('[data-testid="post-card"]').length,
     posts: ${countPosts} }))()`);
@@ -448,6 +454,9 @@ async function main() {
           rs.map((r) => r.jsBytes / 1024),
           'KiB',
         )} in ${median(rs.map((r) => r.jsFiles))} files  requests ${median(rs.map((r) => r.requests))}`,
+      );
+      console.log(
+        `  ${''.padEnd(10)} first data request at ${(median(rs.map((r) => r.firstData)) * 100).toFixed(0)} % of ready  getUserInfoByToken before ready ${median(rs.map((r) => r.userReads))}  longest task before ready ${fmt(rs.map((r) => r.longestTask))}`,
       );
     }
     if (BASELINE) {

@@ -8,11 +8,7 @@ import {
 } from '@/generated/translations';
 import { setAccessDeniedAction } from '@/api/api';
 import { AppModelsProvider, installAppContext, type AppContext } from '@/global_models';
-import {
-  loadUserAtStart,
-  setNativeEventActions,
-  startupTokenSettled,
-} from '@/native/native_event_channel';
+import { setNativeEventActions } from '@/native/native_event_channel';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { hostBridge } from '@/platform/host_bridge';
 import {
@@ -159,15 +155,6 @@ export function installShell(context: AppContext): () => void {
     AppNavigator.setUnknownRoute(null);
     installAppContext(null);
   };
-}
-
-/**
- * Starts the user load the root does when it mounts, ahead of the first draw
- * (the root's own load then shares it); settles once requests carry the token.
- */
-export function startUserLoad(context: AppContext): Promise<void> {
-  void loadUserAtStart({ refreshUser: (user) => context.globalStatusModel.refresh(user) });
-  return startupTokenSettled();
 }
 
 /** The root component `main` renders, below the models' provider. */

@@ -1,7 +1,18 @@
-// The first screen's code and data, asked at once while the shell loads: the
-// host's initial route is known before React starts, so nothing need wait for
-// the first draw to find out what that screen needs.
+// The start: the host's user and base address, and the first screen's data, asked while
+// the rest of the app's code still loads. The host's initial route is known before React
+// starts, so nothing need wait for the first draw to find out what that screen needs.
 import type { QueryClient } from '@tanstack/react-query';
+
+import { askBaseUrlAhead } from '@/api/interceptors/request_interceptors';
+import { startupUserQuery } from '@/data/queries/user';
+import { keepForFirstMount } from '@/data/query_client';
+import { createAppContext, type AppContext } from '@/global_models';
+import type { UserInfoEntity } from '@/model/common/user_info_entity';
+import {
+  loadUserAtStart,
+  setStartupUserReader,
+  startupTokenSettled,
+} from '@/native/native_event_channel';
 
 import type * as ScreensModule from '@/screens';
 
@@ -35,28 +46,62 @@ const firstScreens: Record<string, FirstScreen> = {
   'mall/home/home_list': mallHome,
 };
 
-export interface FirstScreenStart {
-  /** Asks the screen's data once requests can carry the member's token. */
-  prefetch(client: QueryClient, tokenSettled: Promise<void>): void;
-  /** Settles when the screen can draw without a loading frame (or its code failed to load). */
+/** The started app: its models and the first screen's code on its way. */
+export interface Start {
+  context: AppContext;
+  initialRoute: string | null;
+  /** Settles when the first screen can draw without a loading frame (or its code failed to load). */
   ready(screens: Screens): Promise<void>;
 }
 
-/** Starts the initial route's screen code now; null for a route with nothing to start. */
-export function startFirstScreen(initialRoute: string | null): FirstScreenStart | null {
+/**
+ * Makes the app-wide models (whose constructor asks the host for the user),
+ * starts the start-up user load and the base-address ask in the same round,
+ * and the initial route's screen code and first requests; returns at once.
+ */
+export function startApp(initialRoute: string | null): Start {
+  const context = createAppContext();
+  setStartupUserReader(cachedUserReader(context.queryClient));
+  void loadUserAtStart({ refreshUser: (user) => context.globalStatusModel.refresh(user) });
+  askBaseUrlAhead();
   const first = Object.prototype.hasOwnProperty.call(firstScreens, initialRoute ?? '')
     ? firstScreens[initialRoute ?? '']
     : undefined;
-  if (!first) return null;
-  const code = first.code().catch(() => undefined);
+  const code = first?.code().catch(() => undefined);
+  if (first) {
+    // The first requests need only the request token (set from the host's user), not the
+    // back end's user read; a failed ask is left to the screen, which asks again and shows it.
+    void startupTokenSettled()
+      .then(() => first.prefetch(context.queryClient))
+      .catch(() => undefined);
+  }
   return {
-    prefetch: (client, tokenSettled) => {
-      // A failed ask is left to the screen, which asks again and shows the failure.
-      void tokenSettled.then(() => first.prefetch(client)).catch(() => undefined);
-    },
+    context,
+    initialRoute,
     ready: async (screens) => {
+      if (!first) return;
       await code;
       await first.screen(screens).preload();
     },
+  };
+}
+
+// The start-up read of the member goes through the query cache, so a first screen that
+// shows the same read takes that answer; the first screen's own start-up load (the
+// community home loads the user as the root does) takes it too, once: one read per start.
+const SHARED_READ_MS = 30_000;
+
+function cachedUserReader(client: QueryClient) {
+  let shared = false;
+  return async (token: string | null): Promise<UserInfoEntity | null> => {
+    const query = startupUserQuery(token);
+    const held = client.getQueryState(query.queryKey);
+    if (!shared && held?.status === 'success' && Date.now() - held.dataUpdatedAt < SHARED_READ_MS) {
+      shared = true;
+      return client.getQueryData<UserInfoEntity | null>(query.queryKey) ?? null;
+    }
+    const user = await client.fetchQuery(query);
+    keepForFirstMount(client, query.queryKey);
+    return user;
   };
 }

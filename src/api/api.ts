@@ -1,10 +1,4 @@
-import axios, {
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosProgressEvent,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import ky, { type KyInstance } from 'ky';
 
 import { ErrorInterceptors } from '@/api/interceptors/error_interceptor';
 import { LogInterceptor } from '@/api/interceptors/log_interceptor';
@@ -79,10 +73,19 @@ export function isCancelled(error: unknown): boolean {
   return error instanceof RequestFailure && error.kind === 'cancelled';
 }
 
-/** The text a screen shows for any failure of a call. */
+/** The one text shown for a failure that carries no user text of its own. */
+export const GENERIC_FAILURE_TEXT = '操作失败，请稍后重试';
+
+/**
+ * The text a screen shows for any failure of a call: a request failure's own
+ * user text (a cancellation's is its reason); anything else, whose message is
+ * a developer's, gets the generic text and only its name goes to the console.
+ */
 export function failureMessage(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
+  if (error instanceof RequestFailure) return error.message;
+  const name = error instanceof Error ? error.name : typeof error;
+  console.warn(`failure without a user text: ${name}`);
+  return GENERIC_FAILURE_TEXT;
 }
 
 let token: string | null = null;
@@ -140,7 +143,7 @@ export interface ApiCall {
   onSendProgress?: SendProgress | null;
 }
 
-/** Per-request state that travels in the axios config through the chain. */
+/** Per-request state that travels through the chain in the client's hook context. */
 export interface CallState {
   request: ApiRequest;
   query: [string, string][];
@@ -149,82 +152,130 @@ export interface CallState {
   timedOut: 'connect' | 'receive' | null;
   /** Set when the request phase itself threw: no failure step runs then. */
   failedBeforeSending: boolean;
+  /** The answer, once the response phase has passed it. */
+  answer: ApiResponse<unknown> | null;
 }
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    callState?: CallState;
-  }
+/** A request while the request phase builds it: steps set its address, headers and cookie mode. */
+export interface OutgoingRequest {
+  state: CallState;
+  /** The address: the operation's path until the request step makes it absolute. */
+  url: string;
+  headers: Headers;
+  /** Whether the web view's cookies go with it (the back end's), or none (storage and OCR). */
+  withCredentials: boolean;
+}
+
+/** An answer as the response phase sees it, its body already decoded. */
+export interface IncomingResponse {
+  state: CallState;
+  status: number;
+  /** Names in lower case. */
+  headers: Record<string, string>;
+  data: unknown;
+  url: string;
 }
 
 /** One step of the chain; each phase's steps run in chain order. */
 export interface ApiInterceptor {
-  onRequest?(
-    config: InternalAxiosRequestConfig,
-  ): Promise<InternalAxiosRequestConfig> | InternalAxiosRequestConfig;
+  onRequest?(request: OutgoingRequest): Promise<void> | void;
   /** Gives a failure to fail the call, or nothing to pass the answer on. */
-  onResponse?(response: AxiosResponse): RequestFailure | void;
+  onResponse?(response: IncomingResponse): RequestFailure | void;
   /** Rewrites the failure in place; it then goes on. */
   onError?(failure: RequestFailure): void;
 }
 
 const defaultTimeout = 30000;
 
+type HookContext = { state?: CallState; body?: BodyInit | null; progress?: SendProgress | null };
+
 /** Builds the HTTP client of one call, with its options and the five-step interceptor chain. */
 export class Api {
-  readonly client: AxiosInstance;
+  readonly client: KyInstance;
+  private readonly connectTimeout: number;
+  private readonly receiveTimeout: number;
 
   constructor(options: ApiOptions = {}) {
-    const connectTimeout = options.connectTimeout ?? defaultTimeout;
-    const receiveTimeout = options.receiveTimeout ?? defaultTimeout;
-    this.client = axios.create({
-      baseURL: baseUrl,
-      timeout: 0,
-      maxRedirects: 5,
-      validateStatus: (status) => (status >= 200 && status < 300) || status === 304,
-      adapter: timedAdapter(connectTimeout, receiveTimeout),
-    });
+    this.connectTimeout = options.connectTimeout ?? defaultTimeout;
+    this.receiveTimeout = options.receiveTimeout ?? defaultTimeout;
     // The web view keeps cookies itself: the first step of the chain has nothing to do here.
     const chain: ApiInterceptor[] = [
       {},
-      new RequestInterceptors(connectTimeout),
+      new RequestInterceptors(this.connectTimeout),
       new LogInterceptor(),
       new ErrorInterceptors(),
       new ResponseInterceptors(),
     ];
-    // axios runs request interceptors last-added first.
-    for (const step of [...chain].reverse()) {
-      const onRequest = step.onRequest?.bind(step);
-      if (!onRequest) continue;
-      this.client.interceptors.request.use(async (config) => {
-        try {
-          return await onRequest(config);
-        } catch (error) {
-          const failure = toFailure(error, config.callState);
-          if (config.callState) config.callState.failedBeforeSending = true;
-          throw failure;
-        }
-      });
-    }
-    for (const step of chain) {
-      const onResponse = step.onResponse?.bind(step);
-      if (!onResponse) continue;
-      this.client.interceptors.response.use((response) => {
-        const failure = onResponse(response);
-        if (failure) throw failure;
-        return response;
-      });
-    }
-    for (const step of chain) {
-      const onError = step.onError?.bind(step);
-      if (!onError) continue;
-      this.client.interceptors.response.use(undefined, (error: unknown) => {
-        const state = stateOf(error);
-        const failure = toFailure(error, state);
-        if (failure.kind !== 'cancelled' && !state?.failedBeforeSending) onError(failure);
-        throw failure;
-      });
-    }
+    this.client = ky.create({
+      baseUrl,
+      timeout: false,
+      retry: 0,
+      throwHttpErrors: false,
+      hooks: {
+        beforeRequest: [
+          async ({ request, options }) => {
+            const context = options.context as HookContext;
+            const state = context.state;
+            if (!state) return;
+            const outgoing: OutgoingRequest = {
+              state,
+              url: state.request.path,
+              headers: new Headers(request.headers),
+              withCredentials: false,
+            };
+            try {
+              for (const step of chain) await step.onRequest?.(outgoing);
+            } catch (error) {
+              state.failedBeforeSending = true;
+              throw toFailure(error, state);
+            }
+            return new Request(outgoing.url, {
+              method: request.method,
+              headers: outgoing.headers,
+              body: context.body ?? null,
+              credentials: outgoing.withCredentials ? 'include' : 'omit',
+              redirect: 'follow',
+              signal: request.signal,
+            });
+          },
+        ],
+        afterResponse: [
+          async ({ response, options }) => {
+            const state = (options.context as HookContext).state;
+            if (!state) return;
+            const incoming: IncomingResponse = {
+              state,
+              status: response.status,
+              headers: headersOf(response.headers),
+              data: await decodeBody(response, state.responseType),
+              url: state.request.uri,
+            };
+            if (!validStatus(response.status)) {
+              throw new RequestFailure(
+                'badStatus',
+                `Http status error [${response.status}]`,
+                toApiResponse(incoming),
+                state.request,
+              );
+            }
+            for (const step of chain) {
+              const failure = step.onResponse?.(incoming);
+              if (failure) throw failure;
+            }
+            state.answer = toApiResponse(incoming);
+          },
+        ],
+        beforeError: [
+          ({ error, options }) => {
+            const state = (options.context as HookContext).state;
+            const failure = toFailure(error, state);
+            if (failure.kind !== 'cancelled' && !state?.failedBeforeSending)
+              for (const step of chain) step.onError?.(failure);
+            return failure;
+          },
+        ],
+      },
+    });
   }
 
   /** Sends one request through the chain; completes with the answer or fails with a `RequestFailure`. */
@@ -245,47 +296,65 @@ export class Api {
       cancelToken,
       timedOut: null,
       failedBeforeSending: false,
+      answer: null,
     };
     const signal = cancelToken?.signal;
     if (signal?.aborted) return Promise.reject(cancelFailure(signal, request));
-    const onSendProgress = call.onSendProgress;
+    // The client's own signal: the cancel token and the two time-outs abort it.
+    const inner = new AbortController();
+    const timer = phaseTimer(state, inner, this.connectTimeout, this.receiveTimeout);
     return new Promise<ApiResponse<T>>((resolve, reject) => {
       // A cancelled call fails at once, also while it still waits for the host or the answer.
-      const onAbort = () => signal && reject(cancelFailure(signal, request));
+      const onAbort = () => {
+        inner.abort(signal?.reason);
+        if (signal) reject(cancelFailure(signal, request));
+      };
       signal?.addEventListener('abort', onAbort, { once: true });
-      this.client
-        .request({
-          method: call.method,
-          url: call.path,
-          data: call.body,
-          headers: call.contentType ? { 'Content-Type': call.contentType } : {},
-          responseType: state.responseType === 'bytes' ? 'arraybuffer' : 'text',
-          transformResponse: [decodeBody],
-          signal,
-          onUploadProgress: onSendProgress
-            ? (event: AxiosProgressEvent) => onSendProgress(event.loaded, event.total ?? -1)
-            : undefined,
-          callState: state,
-        })
+      const progress = call.onSendProgress ?? null;
+      this.client(call.path, {
+        method: call.method,
+        headers: call.contentType ? { 'Content-Type': call.contentType } : {},
+        signal: inner.signal,
+        context: { state, body: call.body ?? null, progress } satisfies HookContext,
+        fetch: timedFetch(timer, progress),
+      })
         .then(
-          (response) => resolve(toApiResponse(response) as ApiResponse<T>),
+          () => {
+            if (state.answer) resolve(state.answer as ApiResponse<T>);
+            else reject(new RequestFailure('other', 'no answer', null, request));
+          },
           (error: unknown) => reject(toFailure(error, state)),
         )
-        .finally(() => signal?.removeEventListener('abort', onAbort));
+        .finally(() => {
+          timer.stop();
+          signal?.removeEventListener('abort', onAbort);
+        });
     });
   }
+}
+
+function validStatus(status: number): boolean {
+  return (status >= 200 && status < 300) || status === 304;
+}
+
+function headersOf(headers: Headers): Record<string, string> {
+  const plain: Record<string, string> = {};
+  headers.forEach((value, name) => (plain[name.toLowerCase()] = value));
+  return plain;
 }
 
 // The body is parsed once, here. Every catalogue call wants JSON, and back ends send it under
 // text content types too, so a JSON call tries the body whatever its type; a body that is no
 // JSON stays text and the envelope test fails it.
-function decodeBody(this: InternalAxiosRequestConfig, data: unknown, headers: unknown): unknown {
-  if (typeof data !== 'string' || data === '') return data;
-  const contentType = String(
-    (headers as { get?(name: string): unknown })?.get?.('content-type') ?? '',
-  );
-  const wantsJson = (this?.callState?.responseType ?? 'json') === 'json';
-  if (!wantsJson && !/json/i.test(contentType)) return data;
+async function decodeBody(
+  response: Response,
+  responseType: CallState['responseType'],
+): Promise<unknown> {
+  if (responseType === 'bytes') return response.arrayBuffer();
+  const data = await response.text();
+  if (data === '') return data;
+  const contentType = response.headers.get('content-type') ?? '';
+  if (responseType !== 'json' && !/json/i.test(contentType)) return data;
   try {
     return JSON.parse(data);
   } catch {
@@ -293,9 +362,139 @@ function decodeBody(this: InternalAxiosRequestConfig, data: unknown, headers: un
   }
 }
 
-function stateOf(error: unknown): CallState | undefined {
-  if (error instanceof RequestFailure) return failureStates.get(error);
-  return (error as { config?: InternalAxiosRequestConfig })?.config?.callState;
+interface PhaseTimer {
+  arm(phase: 'connect' | 'receive'): void;
+  stop(): void;
+}
+
+// One limit for the answer's start (connect) and one for a stall while it arrives (receive),
+// as the failure texts need; each aborts the client's signal and names its phase.
+function phaseTimer(
+  state: CallState,
+  inner: AbortController,
+  connectTimeout: number,
+  receiveTimeout: number,
+): PhaseTimer {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let stopped = false;
+  return {
+    arm(phase) {
+      clearTimeout(timer);
+      if (stopped) return;
+      timer = setTimeout(
+        () => {
+          state.timedOut = phase;
+          inner.abort();
+        },
+        phase === 'connect' ? connectTimeout : receiveTimeout,
+      );
+    },
+    stop() {
+      stopped = true;
+      clearTimeout(timer);
+    },
+  };
+}
+
+// The transport under the client: fetch, timed by phase, whose answer body re-arms the receive
+// limit on every chunk. An upload that reports progress goes through XMLHttpRequest, which
+// alone reports the bytes sent.
+function timedFetch(
+  timer: PhaseTimer,
+  progress: SendProgress | null,
+): (input: RequestInfo | URL, init?: RequestInit) => Promise<Response> {
+  return async (input, init) => {
+    const request = input instanceof Request ? input : new Request(input, init);
+    timer.arm('connect');
+    const response =
+      progress && typeof XMLHttpRequest === 'function'
+        ? await xhrFetch(request, progress, () => timer.arm('connect'))
+        : await fetch(request);
+    if (!response.body) {
+      timer.stop();
+      return response;
+    }
+    timer.arm('receive');
+    const reader = response.body.getReader();
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        // Not every transport ends a body it is reading when the request is aborted.
+        request.signal.addEventListener(
+          'abort',
+          () => {
+            controller.error(new DOMException('The operation was aborted.', 'AbortError'));
+            reader.cancel().catch(() => undefined);
+          },
+          { once: true },
+        );
+      },
+      async pull(controller) {
+        try {
+          const { done, value } = await reader.read();
+          if (done) {
+            timer.stop();
+            controller.close();
+            return;
+          }
+          timer.arm('receive');
+          controller.enqueue(value);
+        } catch (error) {
+          controller.error(error);
+        }
+      },
+      cancel(reason) {
+        timer.stop();
+        return reader.cancel(reason);
+      },
+    });
+    return new Response(body, {
+      status: response.status,
+      statusText: response.statusText,
+      headers: response.headers,
+    });
+  };
+}
+
+async function xhrFetch(
+  request: Request,
+  progress: SendProgress,
+  onSending: () => void,
+): Promise<Response> {
+  // The form is read back from the request: XMLHttpRequest takes it whole.
+  const body = request.method === 'GET' ? null : await request.blob();
+  return new Promise<Response>((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open(request.method, request.url);
+    xhr.withCredentials = request.credentials === 'include';
+    xhr.responseType = 'arraybuffer';
+    request.headers.forEach((value, name) => xhr.setRequestHeader(name, value));
+    xhr.upload.onprogress = (event) => {
+      // While the form still goes out the request is alive: the wait for the answer starts afresh.
+      onSending();
+      progress(event.loaded, event.lengthComputable ? event.total : -1);
+    };
+    xhr.onload = () => {
+      const headers = new Headers();
+      for (const line of xhr
+        .getAllResponseHeaders()
+        .trim()
+        .split(/[\r\n]+/)) {
+        const at = line.indexOf(':');
+        if (at > 0) headers.append(line.slice(0, at).trim(), line.slice(at + 1).trim());
+      }
+      const empty = xhr.status === 204 || xhr.status === 304;
+      resolve(
+        new Response(empty ? null : (xhr.response as ArrayBuffer), {
+          status: xhr.status,
+          headers,
+        }),
+      );
+    };
+    xhr.onerror = () => reject(new TypeError('Network request failed'));
+    xhr.onabort = () => reject(new DOMException('Aborted', 'AbortError'));
+    request.signal.addEventListener('abort', () => xhr.abort(), { once: true });
+    xhr.send(body);
+  });
 }
 
 const failureStates = new WeakMap<RequestFailure, CallState>();
@@ -310,25 +509,14 @@ function reasonText(reason: unknown): string {
   return String(reason);
 }
 
-export function toApiResponse(response: AxiosResponse): ApiResponse<unknown> {
-  const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(response.headers ?? {})) {
-    if (value != null)
-      headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
-  }
-  const state = response.config.callState;
+/** The answer as operations complete with it. */
+export function toApiResponse(response: IncomingResponse): ApiResponse<unknown> {
   return {
     statusCode: response.status,
-    headers,
+    headers: response.headers,
     data: response.data,
-    request: state?.request ?? emptyRequest(response.config),
+    request: response.state.request,
   };
-}
-
-function emptyRequest(config: InternalAxiosRequestConfig): ApiRequest {
-  const method = (config.method ?? 'get').toUpperCase() === 'POST' ? 'POST' : 'GET';
-  const uri = config.url ?? '';
-  return { method, path: uri, queryParameters: {}, fields: {}, uri, headers: {} };
 }
 
 /** Turns whatever the client raised into a `RequestFailure` (the same object when it already is one). */
@@ -339,30 +527,21 @@ export function toFailure(error: unknown, state: CallState | undefined): Request
   }
   const request = state?.request ?? null;
   let failure: RequestFailure;
-  if (axios.isCancel(error)) {
-    if (state?.timedOut === 'connect')
-      failure = new RequestFailure('connectTimeout', 'connect timeout', null, request);
-    else if (state?.timedOut === 'receive')
-      failure = new RequestFailure('receiveTimeout', 'receive timeout', null, request);
-    else {
-      const reason = state?.cancelToken?.signal.reason;
-      failure = new RequestFailure(
-        'cancelled',
-        reason === undefined ? 'canceled' : reasonText(reason),
-        null,
-        request,
-      );
-    }
-  } else if (axios.isAxiosError(error) && error.response) {
+  if (state?.timedOut === 'connect')
+    failure = new RequestFailure('connectTimeout', 'connect timeout', null, request);
+  else if (state?.timedOut === 'receive')
+    failure = new RequestFailure('receiveTimeout', 'receive timeout', null, request);
+  else if (state?.cancelToken?.signal.aborted) {
+    const reason = state.cancelToken.signal.reason as unknown;
     failure = new RequestFailure(
-      'badStatus',
-      `Http status error [${error.response.status}]`,
-      toApiResponse(error.response),
+      'cancelled',
+      reason === undefined ? 'canceled' : reasonText(reason),
+      null,
       request,
     );
   } else {
-    // The client's own time-out is off (the adapter times the phases), so an aborted
-    // transport ("Request aborted") is a transport failure like any other.
+    // A transport failure without an answer (no connection, a dropped one, an aborted
+    // transport) is one kind: the failure step gives it the network text.
     failure = new RequestFailure(
       'other',
       error instanceof Error ? error.message : String(error),
@@ -372,49 +551,4 @@ export function toFailure(error: unknown, state: CallState | undefined): Request
   }
   if (state) failureStates.set(failure, state);
   return failure;
-}
-
-// axios has one time-out for the whole exchange; this adapter tells the wait for the answer's
-// start (connect) from a stall while it arrives (receive), as the failure texts need.
-function timedAdapter(connectTimeout: number, receiveTimeout: number): AxiosAdapter {
-  const platformAdapter = axios.getAdapter(axios.defaults.adapter);
-  return (config) => {
-    const state = config.callState;
-    const inner = new AbortController();
-    const outer = config.signal as AbortSignal | undefined;
-    const forward = () => inner.abort(outer?.reason);
-    if (outer?.aborted) forward();
-    else outer?.addEventListener?.('abort', forward, { once: true });
-
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const arm = (phase: 'connect' | 'receive') => {
-      clearTimeout(timer);
-      const limit = phase === 'connect' ? connectTimeout : receiveTimeout;
-      timer = setTimeout(() => {
-        if (state) state.timedOut = phase;
-        inner.abort();
-      }, limit);
-    };
-    arm('connect');
-
-    const onDownload = config.onDownloadProgress;
-    const onUpload = config.onUploadProgress;
-    const timed: InternalAxiosRequestConfig = {
-      ...config,
-      signal: inner.signal,
-      onDownloadProgress: (event) => {
-        arm('receive');
-        onDownload?.(event);
-      },
-      // While the form still goes out the request is alive: the wait for the answer starts afresh.
-      onUploadProgress: (event) => {
-        arm('connect');
-        onUpload?.(event);
-      },
-    };
-    return platformAdapter(timed).finally(() => {
-      clearTimeout(timer);
-      outer?.removeEventListener?.('abort', forward);
-    });
-  };
 }

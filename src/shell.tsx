@@ -1,0 +1,21 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+
+import { App, installShell } from '@/app';
+import type { Start } from '@/first_screen';
+import { installAntdReact19Renderer } from '@/platform/antd_react19';
+import * as screens from '@/screens';
+
+/** Draws the app once its first screen's code is in: the part of the start that needs React. */
+export async function renderShell(start: Start): Promise<void> {
+  installAntdReact19Renderer();
+  installShell(start.context);
+  await start.ready(screens);
+  const container = document.getElementById('root');
+  if (!container) return;
+  createRoot(container).render(
+    <StrictMode>
+      <App context={start.context} initialRoute={start.initialRoute} />
+    </StrictMode>,
+  );
+}
