@@ -85,9 +85,26 @@ function build(ref) {
   const tree = join(WORK, `tree-${ref.replace(/[^\w.-]/g, '_')}`);
   if (existsSync(tree)) spawnSync('git', ['worktree', 'remove', '--force', tree]);
   run('git', ['worktree', 'add', '--detach', tree, ref]);
-  // The same installed packages serve both trees.
-  if (!existsSync(join(tree, 'node_modules')))
-    symlinkSync(resolve('node_modules'), join(tree, 'node_modules'));
+  // The same installed packages serve both trees while their locks agree; a ref with other
+  // packages (one from before a package change) gets its own install.
+  if (!existsSync(join(tree, 'node_modules'))) {
+    const lock = (dir) => readFileSync(join(dir, 'package-lock.json'), 'utf8');
+    if (lock(tree) === lock(process.cwd()))
+      symlinkSync(resolve('node_modules'), join(tree, 'node_modules'));
+    else
+      run(
+        'npm',
+        [
+          'ci',
+          '--ignore-scripts',
+          '--no-audit',
+          '--no-fund',
+          '--prefer-offline',
+          '--loglevel=error',
+        ],
+        tree,
+      );
+  }
   const out = join(WORK, `dist-${ref.replace(/[^\w.-]/g, '_')}`);
   run('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], tree);
   return out;
@@ -391,7 +408,8 @@ async function scrollFeed(browser, origin, answers, userJson) {
   await page.evaluate(`new Promise((done) => { const s = ${scroller}; if (!s) return done();
     const step = () => { s.scrollTop += 600; if (s.scrollTop + s.clientHeight >= s.scrollHeight - 2) done(); else requestAnimationFrame(step); };
     requestAnimationFrame(step); })`);
-  const result = await page.evaluate(`(() => ({ tasks: window.__bench.longTasks.map((t) => t.duration),
+  const result =
+    await page.evaluate(`(() => ({ tasks: window.__bench.longTasks.map((t) => t.duration),
     nodes: document.getElementsByTagName('*').length,
     cards: document.querySelectorAll('[data-testid="post-card"]').length,
     posts: ${countPosts} }))()`);

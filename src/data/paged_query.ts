@@ -40,7 +40,10 @@ export interface PagedQueryOptions<T, M = unknown> {
 
 export type Page<T, M> = { rows: T[]; meta: M | undefined; page: number };
 
-export const pagedKey = (queryKey: QueryKey, pageSize: number): QueryKey => [...queryKey, { pageSize }];
+export const pagedKey = (queryKey: QueryKey, pageSize: number): QueryKey => [
+  ...queryKey,
+  { pageSize },
+];
 
 export async function askPage<T, M>(
   fetchPage: PageFetcher<T, M>,
@@ -80,4 +83,3 @@ export async function prefetchPagedList<T, M = unknown>(
   });
   if (client.getQueryState(queryKey)?.status === 'success') keepForFirstMount(client, queryKey);
 }
-
