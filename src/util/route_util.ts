@@ -126,6 +126,8 @@ const subAgencyGate: LinkHandler = (query, context) => {
   partnerGate(context, () => createElement(AgencySubDetail, { userID }));
 };
 
+const releaseGoodsKeys = ['commodityKeyID', 'productTitle', 'commodityPrice', 'productPictureURL'];
+
 /** Deep-link paths and what each opens. */
 const linkTable: Record<string, LinkHandler> = {
   '/quorvel/home': () => {
@@ -178,11 +180,18 @@ const linkTable: Record<string, LinkHandler> = {
       `${settings.webSite}/applinks/mall/shop?merchantID=${merchantID}`,
     ).catch(logFailure('shop'));
   },
-  // Only the goods key is handed on: the editor shows what the back end says of those goods.
+  // Goods are linked only when the link names all four of their keys; then only the goods
+  // key is handed on: the editor shows what the back end says of those goods.
   '/quorvel/release': (query) => {
+    const linked = releaseGoodsKeys.every((key) =>
+      Object.prototype.hasOwnProperty.call(query, key),
+    );
     const key = query.commodityKeyID;
     open(
-      createElement(Release, { oldOrNew: 1, linkedGoods: key ? { commodityKeyID: key } : null }),
+      createElement(Release, {
+        oldOrNew: 1,
+        linkedGoods: linked && key ? { commodityKeyID: key } : null,
+      }),
       flag(query, 'finish'),
     );
   },
