@@ -21,21 +21,20 @@ type Screens = typeof ScreensModule;
 interface FirstScreen {
   /** Starts the screen's own chunk (the same module its lazy screen loads). */
   code(): Promise<unknown>;
-  /** Asks what the screen shows first into the query cache. */
-  prefetch(client: QueryClient): Promise<void>;
+  /** Loads the screen's queries; what it settles with asks what the screen shows first. */
+  queries(): Promise<(client: QueryClient) => Promise<void>>;
   screen(screens: Screens): { preload(): Promise<void> };
 }
 
 const communityHome: FirstScreen = {
   code: () => import('@/quorvel/home/home'),
-  prefetch: async (client) =>
-    (await import('@/data/queries/community_home')).prefetchCommunityHome(client),
+  queries: async () => (await import('@/data/queries/community_home')).prefetchCommunityHome,
   screen: (s) => s.Home,
 };
 
 const mallHome: FirstScreen = {
   code: () => import('@/mall/home/mall_goods_list_default'),
-  prefetch: async (client) => (await import('@/data/queries/mall_home')).prefetchMallHome(client),
+  queries: async () => (await import('@/data/queries/mall_home')).prefetchMallHome,
   screen: (s) => s.MallHomeListDefaultPage,
 };
 
@@ -69,10 +68,13 @@ export function startApp(initialRoute: string | null): Start {
     : undefined;
   const code = first?.code().catch(() => undefined);
   if (first) {
-    // The first requests need only the request token (set from the host's user), not the
-    // back end's user read; a failed ask is left to the screen, which asks again and shows it.
-    void startupTokenSettled()
-      .then(() => first.prefetch(context.queryClient))
+    // The queries load while the host answers, so the first requests leave in the same turn
+    // as the token (and share the base-address ask still on its way). They need only the
+    // request token (set from the host's user), not the back end's user read; a failed ask is
+    // left to the screen, which asks again and shows it.
+    const prefetch = first.queries();
+    void Promise.all([prefetch, startupTokenSettled()])
+      .then(([ask]) => ask(context.queryClient))
       .catch(() => undefined);
   }
   return {
