@@ -18,11 +18,10 @@ import {
   type RouteSettings,
 } from '@/platform/navigator';
 import { JumpPage } from '@/quorvel/other/jump_page';
-import { UnknownPage } from '@/quorvel/other/unknown_page';
 import { installRefreshDefaults } from '@/refresh_defaults';
 import { handleRouteParam, parseUri } from '@/util/route_util';
+import { webRoute } from '@/util/web_route';
 import { useNativeEventChannel } from '@/widget/mixin/native_event_channel_mixin';
-import { WebViewPage } from '@/widget/web_view_page';
 import {
   AgencyPage,
   BranchApplyPage,
@@ -110,12 +109,12 @@ MyApp.widgetForRoute = function widgetForRoute(
   options: { direct?: boolean } = {},
 ): ReactElement {
   if (options.direct === true && (route.startsWith('https://') || route.startsWith('http://'))) {
-    return <WebViewPage url={route} />;
+    return webRoute(route);
   }
   try {
     const uri = parseUri(route);
     // A web address that is neither http nor https must not come back here as a link.
-    if (options.direct === true && uri.scheme.startsWith('http')) return <UnknownPage />;
+    if (options.direct === true && uri.scheme.startsWith('http')) return webRoute(route);
     return <JumpPage uri={uri} />;
   } catch (error) {
     // The route without its query: its values may identify a member.

@@ -1,7 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 
 import { BaseApi } from '@/api/apiset/base_api';
-import { MyApp } from '@/app';
 import { EntityFactory } from '@/entity_factory';
 import { appContext, type AppContext } from '@/global_models';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
@@ -10,6 +9,7 @@ import { AppNavigator } from '@/platform/navigator';
 import { UnknownPage } from '@/quorvel/other/unknown_page';
 import { settings } from '@/settings';
 import { ToastUtil } from '@/util/toast_util';
+import { webRoute } from '@/util/web_route';
 import {
   AgencyPage,
   AgencySubDetail,
@@ -217,7 +217,7 @@ export function handleRouteParam(
   if (uri.scheme.startsWith('http')) {
     // The scheme in lower case, as a parsed URI writes it: "HTTPS://…" is a web address too.
     const address = uri.scheme + uri.text.slice(uri.scheme.length);
-    void AppNavigator.push(MyApp.widgetForRoute(address, { direct: true }));
+    void AppNavigator.push(webRoute(address));
     return;
   }
   // Keys only: query values may identify a member.

@@ -1,4 +1,9 @@
-import type { ApiInterceptor, IncomingResponse, OutgoingRequest, RequestFailure } from '@/api/api';
+import type {
+  ApiInterceptor,
+  IncomingResponse,
+  OutgoingRequest,
+  RequestFailure,
+} from '@/api/api_core';
 import { debugLine } from '@/util/log_config';
 
 /** Diagnostic lines for requests, answers and failures: never a body, a query value or the token. */

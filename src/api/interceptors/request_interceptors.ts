@@ -4,7 +4,7 @@ import {
   requestToken,
   type ApiInterceptor,
   type OutgoingRequest,
-} from '@/api/api';
+} from '@/api/api_core';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { settings } from '@/settings';
 

@@ -4,7 +4,7 @@ import {
   toApiResponse,
   type ApiInterceptor,
   type IncomingResponse,
-} from '@/api/api';
+} from '@/api/api_core';
 import { addressForLog } from '@/api/interceptors/log_interceptor';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { debugLine } from '@/util/log_config';
