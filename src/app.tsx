@@ -32,12 +32,8 @@ import {
   SearchPage,
 } from '@/screens';
 
-/** The app's fixed locale and the locales it supports, in order. */
+/** The app's fixed locale. */
 export const appLocale: AppLocale = { languageCode: 'zh', countryCode: 'CN' };
-export const supportedLocales: readonly AppLocale[] = [
-  appLocale,
-  { languageCode: 'en', countryCode: 'US' },
-];
 
 /** The named routes (no leading slash); "/" is `Home`. */
 export const routeTable: Record<string, NamedRouteBuilder> = {

@@ -201,7 +201,6 @@ export function appContext(): AppContext {
 }
 
 const AppContextValue = createContext<AppContext | null>(null);
-const ReadStatusContext = createContext<ReadStatusModel | null>(null);
 
 /** Offers the two existing models to every screen below. */
 export function AppModelsProvider(props: { value: AppContext; children: ReactNode }) {
@@ -209,13 +208,6 @@ export function AppModelsProvider(props: { value: AppContext; children: ReactNod
     <AppContextValue.Provider value={props.value}>
       <QueryClientProvider client={props.value.queryClient}>{props.children}</QueryClientProvider>
     </AppContextValue.Provider>
-  );
-}
-
-/** Offers a message page's `ReadStatusModel` to its subtree. */
-export function ReadStatusModelProvider(props: { value: ReadStatusModel; children: ReactNode }) {
-  return (
-    <ReadStatusContext.Provider value={props.value}>{props.children}</ReadStatusContext.Provider>
   );
 }
 
@@ -243,13 +235,6 @@ export function useGlobalStatusModel(): GlobalStatusModel {
 /** The partner-profile model; the calling component re-renders whenever it notifies. */
 export function useGlobalAgencyModel(): GlobalAgencyModel {
   return useNotifier(useAppContext().globalAgencyModel);
-}
-
-/** The nearest message page's unread model; re-renders on each of its notifications. */
-export function useReadStatusModel(): ReadStatusModel {
-  const model = useContext(ReadStatusContext);
-  if (!model) throw new Error('no ReadStatusModel above this screen');
-  return useNotifier(model);
 }
 
 /** Who is signed in: null for nobody, so signing out always differs from any member. */
