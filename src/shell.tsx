@@ -18,4 +18,10 @@ export async function renderShell(start: Start): Promise<void> {
       <App context={start.context} initialRoute={start.initialRoute} />
     </StrictMode>,
   );
+  // The records that screens read by name alone load once the first screen is idle, so a
+  // later screen's first read need not wait for them.
+  const loadRecords = () => void import('@/model/record_areas');
+  if (typeof window.requestIdleCallback === 'function')
+    window.requestIdleCallback(loadRecords, { timeout: 5000 });
+  else setTimeout(loadRecords, 2000);
 }

@@ -95,4 +95,3 @@ export function useMemberFollow(
   const { data } = useQuery<MemberShadow>({ queryKey: memberKey(userID), ...shadowOptions });
   return data && 'fansStats' in data ? (data.fansStats ?? null) : (fallback ?? null);
 }
-

@@ -153,14 +153,26 @@ function observedRect(
 ): void | (() => void) {
   const element = instance.scrollElement;
   const view = instance.targetWindow;
-  // Without an observer (a test's document), the library reads the size at once.
-  if (!element || !view?.ResizeObserver) return observeElementRect(instance, cb);
-  const observer = new view.ResizeObserver(() => {
+  // Without the browser's own observer (a test's document and its stand-in), the library
+  // reads the size at once.
+  if (!element || !view?.ResizeObserver || !isNative(view.ResizeObserver))
+    return observeElementRect(instance, cb);
+  const report = () => {
     const rect = element.getBoundingClientRect();
     cb({ width: Math.round(rect.width), height: Math.round(rect.height) });
-  });
+  };
+  const observer = new view.ResizeObserver(report);
   observer.observe(element, { box: 'content-box' });
-  return () => observer.disconnect();
+  // Once more after the first frame, for an observer that never reports (a list not laid out).
+  const frame = view.requestAnimationFrame(report);
+  return () => {
+    view.cancelAnimationFrame(frame);
+    observer.disconnect();
+  };
+}
+
+function isNative(fn: unknown): boolean {
+  return /\[native code\]/.test(Function.prototype.toString.call(fn));
 }
 
 /**
