@@ -6,6 +6,7 @@ import { orderKeys } from '@/data/queries/order';
 import type { ExclusiveMutation } from '@/data/use_exclusive_mutation';
 import type { AppContext } from '@/global_models';
 import { OnTapType, type OnTapData } from '@/html_text/on_tap_data';
+import { safeAddress } from '@/html_text/safe_url';
 import type { Multispecification } from '@/model/mall/commodity_details_entity';
 import type { PostOrderResultEntity } from '@/model/mall/post_order_result_entity';
 import type { PostTuanGouEntity } from '@/model/mall/post_tuan_gou_entity';
@@ -90,8 +91,8 @@ export function showFreightDetail(text: string, context: AppContext): void {
           <HtmlTextView
             data={`<p>${text}</p>`}
             onTapCallback={(data: OnTapData) => {
-              if (data.type !== OnTapType.href || !/^https?:\/\//i.test(data.url)) return;
-              handleRouteParam(context, parseUri(data.url));
+              const link = data.type === OnTapType.href ? safeAddress(data.url, 'link') : null;
+              if (link !== null) handleRouteParam(context, parseUri(link));
             }}
           />
         </div>
