@@ -123,11 +123,18 @@ test('the invalid lines page on, then the recently viewed goods follow', async (
   await expect(cart.getByTestId('invalid-section').first()).toContainText('失效商品 15');
   await expect(cart.getByTestId('footprints')).toHaveCount(0);
   // The section's header stays pinned at the top while its lines scroll under it.
-  await swipeUntil(list, async () => (await cart.getByTestId('pinned-header').count()) > 0);
-  await expect(cart.getByTestId('pinned-header')).toContainText('失效商品');
+  const pinned = cart.getByTestId('pinned-header');
+  await swipeUntil(
+    list,
+    async () => (await pinned.count()) > 0 && (await pinned.innerText()).includes('失效商品'),
+  );
+  await expect(pinned).toContainText('失效商品');
 
   await swipeUntil(list, async () => (await cart.getByTestId('footprint').count()) >= 15, 40);
-  await expect(cart.getByTestId('invalid-section').first()).toContainText('失效商品 17');
+  // The second page of invalid lines came short, so the recently viewed goods followed.
+  const invalidPages = async () =>
+    (await requests(page, 'getInvaildMyCart.do')).map((r) => r.query['page']);
+  expect(await invalidPages()).toEqual(['1', '2']);
   await swipeUntil(list, async () => (await cart.getByTestId('footprint').count()) === 20, 40);
 
   // Back to the top in one tap.
