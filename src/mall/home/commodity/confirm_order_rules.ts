@@ -209,18 +209,6 @@ export function settleFreight(
   return { state, options, rowText, detailText };
 }
 
-/** The record value of a line's freight: yuan, -1 when it cannot be priced. */
-export function freightPriceOf(state: FreightState): number | null {
-  switch (state.kind) {
-    case 'priced':
-      return centsToYuan(state.cents);
-    case 'unknown':
-      return null;
-    default:
-      return -1;
-  }
-}
-
 /** Freight cents a line adds to the order: only a priced line adds. */
 export function freightCents(state: FreightState): number {
   return state.kind === 'priced' ? state.cents : 0;
