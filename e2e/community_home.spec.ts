@@ -48,7 +48,7 @@ test('the home pages the first category and switches categories from the grid', 
   await expect(rows).toHaveAttribute('data-rows', String(1 + 32));
   await expect(cards.last()).toBeVisible();
   expect(await cards.count()).toBeLessThan(32);
-  await expect(feed.getByTestId('back-top')).toHaveAttribute('data-shown', 'true');
+  await expect(feed.getByTestId('back-to-top')).toHaveAttribute('data-shown', 'true');
   await feed.getByRole('button', { name: '回到顶部' }).click();
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
   await expect(feed.getByTestId('feed-carousel')).toBeVisible();

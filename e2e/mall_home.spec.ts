@@ -39,10 +39,10 @@ test('the mall home pages its goods and hands a tapped card to the host', async 
   await expect(cards.last()).toBeVisible();
   expect(await cards.count()).toBeLessThan(29);
 
-  await expect(home.getByTestId('back-top')).toHaveAttribute('data-shown', 'true');
+  await expect(home.getByTestId('back-to-top')).toHaveAttribute('data-shown', 'true');
   await home.getByRole('button', { name: '回到顶部' }).click();
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
-  await expect(home.getByTestId('back-top')).toHaveAttribute('data-shown', 'false');
+  await expect(home.getByTestId('back-to-top')).toHaveAttribute('data-shown', 'false');
 
   await cards.first().locator('[data-hero-tag]').click();
   await expect

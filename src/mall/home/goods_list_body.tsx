@@ -12,6 +12,7 @@ import {
 import { AppNavigator, useWillPop } from '@/platform/navigator';
 import { MallGoodsListTypePage } from '@/screens';
 import { parseSaleTypeWidget } from '@/util/mall_util';
+import { BackToTopButton, jumpToTop } from '@/widget/back_to_top';
 import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget';
 import type { PagedList } from '@/data/use_paged_list';
 import type { GoodsListContent } from '@/model/common/goods_list_entity';
@@ -28,7 +29,8 @@ import {
   type SortTap,
 } from './goods_list_rules';
 import { buildPickSystemTypeContainer, type TypeDrawerPage } from './goods_type_drawers';
-import { AdvertBanner, BackTopSwitch, estimatedGridCardHeight, StaggeredGrid } from './list_pieces';
+import { AdvertBanner } from './advert_banner';
+import { estimatedGridCardHeight, StaggeredGrid } from './goods_grid';
 import { GlyphIcon } from './mall_home_icons';
 import styles from './goods_list_body.module.css';
 
@@ -162,10 +164,7 @@ function GoodsListBody({ page }: { page: GoodsListBodyPage }) {
             })
           : defaultTvlLogoWidget({ margin: {} })}
       </RefreshList>
-      <BackTopSwitch
-        shown={page.showBackTop}
-        onTap={() => scroller()?.scrollTo({ top: 0, behavior: 'instant' })}
-      />
+      <BackToTopButton shown={page.showBackTop} onTap={() => jumpToTop(scroller)} />
       {menu ? (
         <SaleTypeMenu
           anchor={menu}

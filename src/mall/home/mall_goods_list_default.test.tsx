@@ -304,7 +304,7 @@ it('the back-to-top button shows above one screen height and hides at or below i
   show();
   await waitFor(() => expect(goodsCards()).toHaveLength(2));
   const list = document.querySelector('[data-testid="refresh-list"]') as HTMLElement;
-  const backTop = () => screen.getByTestId('back-top').getAttribute('data-shown');
+  const backTop = () => screen.getByTestId('back-to-top').getAttribute('data-shown');
   const scrollTo = (top: number) =>
     act(() => {
       list.scrollTop = top;

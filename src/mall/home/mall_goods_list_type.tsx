@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { AppNavigator, useWillPop } from '@/platform/navigator';
 import { DialogLayout, showDialog } from '@/platform/overlay';
+import { useBackToTopShown } from '@/widget/back_to_top';
 import {
   commodityOptionList,
   defaultLoadingWidget,
@@ -11,11 +12,12 @@ import {
 import { useJoinGroupChannel } from '@/widget/mixin/join_group_channel_mixin';
 import type { RefreshListHandle } from '@/widget/refresh/refresh_list';
 import { SearchTextFieldWidget } from '@/widget/search_text_field_widget';
+import { useScreenSize } from '@/widget/use_screen_size';
 
 import { BAR_HEIGHT, buildEasyRefresh, type GoodsListBodyPage } from './goods_list_body';
 import { isShowable } from './goods_list_rules';
 import { buildMultiDrawer, buildPickSystemTypeContainer } from './goods_type_drawers';
-import { scrollToGoodsIndex, useBackTopFlag, useScreenSize } from './list_pieces';
+import { scrollToGoodsIndex } from './goods_grid';
 import { GlyphIcon } from './mall_home_icons';
 import { useGoodsListTypeState } from './use_goods_list_type_state';
 import styles from './mall_goods_list_type.module.css';
@@ -54,7 +56,7 @@ export function MallGoodsListTypePage(props: MallGoodsListTypePageProps) {
   const [drawerSection, setDrawerSection] = useState(props.typeDrawerAt ?? null);
   const [focused, setFocused] = useState(false);
   const scroller = useCallback(() => list.current?.scrollElement() ?? null, []);
-  const showBackTop = useBackTopFlag(scroller, screenSize.height);
+  const showBackTop = useBackToTopShown(scroller, screenSize.height);
 
   useWillPop(() => {
     if (!drawerOpen) return true;

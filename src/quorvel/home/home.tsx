@@ -22,7 +22,7 @@ import { ToastUtil } from '@/util/toast_util';
 import { defaultLoadingWidget } from '@/widget/custom_widget';
 import { useNativeEventChannel } from '@/widget/mixin/native_event_channel_mixin';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
-import { useScreenSize } from '@/mall/home/list_pieces';
+import { useScreenSize } from '@/widget/use_screen_size';
 
 import { hasNoError } from './feed_rules';
 import { homeShareCopy, loginGate, showShareMode } from './home_actions';

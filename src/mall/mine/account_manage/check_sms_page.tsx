@@ -1,14 +1,10 @@
 import { Button, NavBar, SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 
-import { failureMessage, isCancelled, RequestFailure } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
-import { cancelTokenOf } from '@/data/query_client';
-import { useExclusiveMutation } from '@/data/use_exclusive_mutation';
-import { EntityFactory } from '@/entity_factory';
-import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import { failureMessage, isCancelled } from '@/api/api';
+import { usePhoneCheckMutation, useSendSmsMutation } from '@/data/queries/account';
 import { useGlobalStatusModel } from '@/global_models';
-import { BoolResultEntity } from '@/model/common/bool_result_entity';
+import type { BoolResultEntity } from '@/model/common/bool_result_entity';
 import { StringResultEntity } from '@/model/common/string_result_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator, useRoute } from '@/platform/navigator';
@@ -50,7 +46,9 @@ export function CheckSMSPage(props: CheckSMSPageProps) {
   const { sendSmsType } = props;
   const directSend = props.directSend ?? false;
   const { route } = useRoute();
-  const currentPhone = useGlobalStatusModel().userInfoEntity?.content?.userPhone ?? null;
+  const member = useGlobalStatusModel().userInfoEntity?.content ?? null;
+  const currentPhone = member?.userPhone ?? null;
+  const userID = member?.userID ?? null;
 
   const [code, setCode] = useState('');
   const [phoneText, setPhoneText] = useState('');
@@ -91,34 +89,8 @@ export function CheckSMSPage(props: CheckSMSPageProps) {
   };
 
   // Leaving the page aborts both requests; a double tap cannot send twice.
-  const send = useExclusiveMutation<{ entity: StringResultEntity | null }, string>({
-    mutationKey: ['account', 'sendSMS'],
-    toast: false,
-    mutationFn: async (phone, signal) => {
-      const response = await BaseApi.sendSMS(String(sendSmsType), phone, smsToken(phone), {
-        cancelToken: cancelTokenOf(signal),
-      });
-      if (signal.aborted) throw new RequestFailure('cancelled', '取消操作');
-      return { entity: EntityFactory.generateOBJ(StringResultEntity, response.data) };
-    },
-  });
-  // The check on typing and the one before a send run side by side.
-  const phoneCheck = useExclusiveMutation<
-    BoolResultEntity | null,
-    { userPhone: string; sendAfter: boolean }
-  >({
-    mutationKey: ['account', 'userPhoneIsExist'],
-    keyOf: (vars) => `${vars.userPhone}:${String(vars.sendAfter)}`,
-    toast: false,
-    mutationFn: async ({ userPhone }, signal) => {
-      const response = await BaseApi.userPhoneIsExist({
-        userPhone,
-        cancelToken: cancelTokenOf(signal),
-      });
-      if (signal.aborted) throw new RequestFailure('cancelled', '取消操作');
-      return JsonConvert.fromJsonAsT(BoolResultEntity, response.data);
-    },
-  });
+  const send = useSendSmsMutation(userID);
+  const phoneCheck = usePhoneCheckMutation(userID);
   const busy = send.isPending;
 
   const sendSMS = async (phoneOverride?: string) => {
@@ -128,7 +100,8 @@ export function CheckSMSPage(props: CheckSMSPageProps) {
     setLastResult(null);
     if (given === null) setHeldPhone(phone);
     try {
-      const answer = await send.runOrThrow(phone);
+      const sent = { type: String(sendSmsType), userPhone: phone, token: smsToken(phone) };
+      const answer = await send.runOrThrow(sent);
       if (!answer) return;
       setLastResult(answer.entity);
       ToastUtil.toast('验证码发送成功');
@@ -320,7 +293,7 @@ export function CheckSMSPage(props: CheckSMSPageProps) {
             <AccountIcon
               name="phone_android"
               size={20}
-              color={phoneError ? '#F44336' : '#9E9E9E'}
+              color={phoneError ? 'var(--red-500)' : 'var(--grey-500)'}
             />
             <span ref={phoneBox} className={styles.inputBox}>
               <FormattedInput
@@ -344,7 +317,11 @@ export function CheckSMSPage(props: CheckSMSPageProps) {
                 focusPhone();
               }}
             >
-              <AccountIcon name="cancel" size={16} color={phoneError ? '#F44336' : '#BDBDBD'} />
+              <AccountIcon
+                name="cancel"
+                size={16}
+                color={phoneError ? 'var(--red-500)' : 'var(--grey-400)'}
+              />
             </button>
           </div>
         )}
@@ -375,7 +352,7 @@ export function CheckSMSPage(props: CheckSMSPageProps) {
                 aria-label="清除验证码"
                 onClick={() => setCode('')}
               >
-                <AccountIcon name="cancel" size={16} color="#BDBDBD" />
+                <AccountIcon name="cancel" size={16} color="var(--grey-400)" />
               </button>
             )}
           </div>
