@@ -175,7 +175,7 @@ export function MallHomeListDefaultPage(_props: MallHomeListDefaultPageProps) {
       <BackToTopButton shown={showBackTop} onTap={() => jumpToTop(scroller)} />
       {list.status === 'loading' ? (
         <div className={styles.firstLoading}>
-          {defaultLoadingWidget({ width: screenSize.width / 2, color: '#fff' })}
+          {defaultLoadingWidget({ width: screenSize.width / 2, color: 'var(--white)' })}
         </div>
       ) : null}
     </div>

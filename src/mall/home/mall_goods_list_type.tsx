@@ -1,5 +1,5 @@
 import { Popup } from 'antd-mobile';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { AppNavigator, useWillPop } from '@/platform/navigator';
 import { DialogLayout, showDialog } from '@/platform/overlay';
@@ -76,47 +76,32 @@ export function MallGoodsListTypePage(props: MallGoodsListTypePageProps) {
   }, [drawerOpen, treeReady, drawerSection]);
 
   // Scrolls once the reloaded goods are drawn.
-  const { reloaded, reload, redraw } = state;
+  const { reloaded, reload, redraw, choose } = state;
   useEffect(() => {
     if (reloaded > 0) scrollToGoodsIndex(scroller(), 0, BAR_HEIGHT);
   }, [reloaded, scroller]);
 
-  const page: GoodsListBodyPage = useMemo(
-    () => ({
-      fields,
-      screenWidth: screenSize.width,
-      screenHeight: screenSize.height,
-      hasSaleType,
-      searchMode,
-      pageTag,
-      list,
-      showBackTop,
-      redraw,
-      reload,
-      openDrawer: () => setDrawerOpen(true),
-      closeDrawer: () => setDrawerOpen(false),
-      goods: state.goods,
-      refreshExtras: state.refreshExtras,
-    }),
-    // `build` stands for every change of the mutable fields.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [
-      state.build,
-      screenSize,
-      hasSaleType,
-      searchMode,
-      pageTag,
-      showBackTop,
-      reload,
-      state.goods,
-      state.refreshExtras,
-    ],
-  );
+  const page: GoodsListBodyPage = {
+    fields,
+    screenWidth: screenSize.width,
+    screenHeight: screenSize.height,
+    hasSaleType,
+    searchMode,
+    pageTag,
+    list,
+    showBackTop,
+    choose,
+    redraw,
+    reload,
+    openDrawer: () => setDrawerOpen(true),
+    closeDrawer: () => setDrawerOpen(false),
+    goods: state.goods,
+    refreshExtras: state.refreshExtras,
+  };
 
   const submitSearch = (text: string) => {
     state.saveKeyword(text);
-    fields.keyword = text;
-    fields.searched = true;
+    choose({ keyword: text, searched: true });
     reload();
   };
 
@@ -129,8 +114,7 @@ export function MallGoodsListTypePage(props: MallGoodsListTypePageProps) {
     searchController.text = keyword;
     searchField.current?.blur();
     state.saveKeyword(keyword);
-    fields.keyword = keyword;
-    fields.searched = true;
+    choose({ keyword, searched: true });
     reload();
   };
 
@@ -252,7 +236,7 @@ export function MallGoodsListTypePage(props: MallGoodsListTypePageProps) {
           bodyStyle={{
             width: screenSize.width * 0.75,
             borderRadius: '10px 0 0 10px',
-            background: '#fff',
+            background: 'var(--white)',
           }}
         >
           {drawerContent()}
@@ -310,7 +294,7 @@ function SearchOverlay(props: {
                   aria-label="删除"
                   onClick={() => onDelete(keyword)}
                 >
-                  <GlyphIcon glyph="e5cd" size={16} color="#BDBDBD" />
+                  <GlyphIcon glyph="e5cd" size={16} color="var(--grey-400)" />
                 </button>
               </span>
             ))}
