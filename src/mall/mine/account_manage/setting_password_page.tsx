@@ -1,5 +1,5 @@
 import { Button, NavBar } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 
 import { failureMessage } from '@/api/api';
 import { errCodeOf, fetchSignedInUser, useForgetPwdMutation } from '@/data/queries/account';
@@ -159,49 +159,71 @@ export function SettingPasswordPage(props: SettingPasswordPageProps) {
         <div className={styles.explain}>
           完成登录密码设置，下次登录可以使用手机号+登录密码登录。
         </div>
-        <div className={styles.field}>
-          <input
-            ref={inputRef}
-            className={styles.input}
-            type={hidePassword ? 'password' : 'text'}
-            value={password}
-            placeholder="请输入登录密码"
-            enterKeyHint="done"
-            autoComplete="new-password"
-            aria-label="登录密码"
-            onChange={(event) => onChange(event.target.value)}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter') inputRef.current?.blur();
-            }}
-          />
-          <button
-            type="button"
-            className={`${styles.icon} ${password !== '' ? styles.shown : styles.hidden}`}
-            aria-label="清除密码"
-            aria-hidden={password === ''}
-            onClick={() => setPassword('')}
-          >
-            <AccountIcon name="cancel" size={18} color="var(--grey-400)" />
-          </button>
-          <button
-            type="button"
-            className={styles.icon}
-            aria-label={hidePassword ? '显示密码' : '隐藏密码'}
-            onClick={() => setHidePassword((h) => !h)}
-          >
-            <AccountIcon
-              name={hidePassword ? 'visibility_off' : 'visibility'}
-              size={20}
-              color="var(--grey-500)"
-            />
-          </button>
-        </div>
+        <PasswordField
+          input={inputRef}
+          password={password}
+          hidden={hidePassword}
+          onChange={onChange}
+          onClear={() => setPassword('')}
+          onFlip={() => setHidePassword((h) => !h)}
+        />
         <div className={styles.rule}>设置6-12个字符</div>
         <Button color="primary" className={styles.button} onClick={() => void submit()}>
           {verifyFirst ? '下一步' : '完成'}
         </Button>
         <div className={styles.spacer} />
       </div>
+    </div>
+  );
+}
+
+/** The password field with its clear icon (only while it holds text) and the eye that shows it. */
+function PasswordField(props: {
+  input: RefObject<HTMLInputElement | null>;
+  password: string;
+  hidden: boolean;
+  onChange: (next: string) => void;
+  onClear: () => void;
+  onFlip: () => void;
+}) {
+  const { input, password, hidden, onChange, onClear, onFlip } = props;
+  return (
+    <div className={styles.field}>
+      <input
+        ref={input}
+        className={styles.input}
+        type={hidden ? 'password' : 'text'}
+        value={password}
+        placeholder="请输入登录密码"
+        enterKeyHint="done"
+        autoComplete="new-password"
+        aria-label="登录密码"
+        onChange={(event) => onChange(event.target.value)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') input.current?.blur();
+        }}
+      />
+      <button
+        type="button"
+        className={`${styles.icon} ${password !== '' ? styles.shown : styles.hidden}`}
+        aria-label="清除密码"
+        aria-hidden={password === ''}
+        onClick={onClear}
+      >
+        <AccountIcon name="cancel" size={18} color="var(--grey-400)" />
+      </button>
+      <button
+        type="button"
+        className={styles.icon}
+        aria-label={hidden ? '显示密码' : '隐藏密码'}
+        onClick={onFlip}
+      >
+        <AccountIcon
+          name={hidden ? 'visibility_off' : 'visibility'}
+          size={20}
+          color="var(--grey-500)"
+        />
+      </button>
     </div>
   );
 }
