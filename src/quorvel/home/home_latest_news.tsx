@@ -159,7 +159,7 @@ export function HomeLatestNews(props: HomeLatestNewsProps) {
       <BackToTopButton shown={showBackTop} onTap={() => jumpToTop(scroller)} />
       {list.status === 'loading' ? (
         <div className={styles.firstLoading}>
-          {defaultLoadingWidget({ width: screenSize.width / 2, color: '#fff' })}
+          {defaultLoadingWidget({ width: screenSize.width / 2, color: 'var(--white)' })}
         </div>
       ) : null}
     </div>
@@ -422,7 +422,7 @@ const PostCard = memo(function PostCard(props: {
           <HomeIcon
             glyph={liked ? 'e645' : 'e64b'}
             size={18}
-            color={liked ? 'var(--adm-color-primary)' : '#9e9e9e'}
+            color={liked ? 'var(--adm-color-primary)' : 'var(--grey-500)'}
           />
           {`赞 ${shown.goodNumber ?? 0}`}
         </button>
@@ -431,11 +431,11 @@ const PostCard = memo(function PostCard(props: {
           className={styles.action}
           onClick={only(() => openDetails(post.detaisKeyID, 1))}
         >
-          <HomeIcon glyph="e65b" size={18} color="#9e9e9e" />
+          <HomeIcon glyph="e65b" size={18} color="var(--grey-500)" />
           {`评论 ${shown.commentNumber ?? 0}`}
         </button>
         <button type="button" className={styles.action} onClick={only(() => actions.share(post))}>
-          <HomeIcon glyph="e655" size={18} color="#9e9e9e" />
+          <HomeIcon glyph="e655" size={18} color="var(--grey-500)" />
           分享
         </button>
       </div>
@@ -446,8 +446,8 @@ const PostCard = memo(function PostCard(props: {
 
 function FollowChip(props: { fansStats: number | null | undefined; onTap: () => void }) {
   const look = followChipLook(props.fansStats);
-  const color = look.grey ? '#9e9e9e' : 'var(--adm-color-primary)';
-  const iconColor = look.icon === 'both' ? '#9e9e9e' : color;
+  const color = look.grey ? 'var(--grey-500)' : 'var(--adm-color-primary)';
+  const iconColor = look.icon === 'both' ? 'var(--grey-500)' : color;
   return (
     <button
       type="button"
