@@ -15,7 +15,7 @@ import { UploadQiniuEntity } from '@/model/common/upload_qiniu_entity';
 import { UserInfoEntity, type UserInfoContent } from '@/model/common/user_info_entity';
 
 /** Query and write keys of the signed-in member's account. */
-export const accountKeys = {
+const accountKeys = {
   user: (userID: number | null) => ['account', 'user', userID] as const,
   saveProfile: (userID: number | null) => ['account', 'saveProfile', userID] as const,
   saveGender: (userID: number | null) => ['account', 'saveGender', userID] as const,

@@ -27,7 +27,7 @@ import type { NativeTim } from '@/native/native_tim';
 import { isEmptyConversationAnswer } from '@/mall/message/message_rules';
 
 /** Query keys of the mall's messages, one set per signed-in member. */
-export const messageKeys = {
+const messageKeys = {
   conversations: (userID: number | null) => ['messages', 'conversations', userID] as const,
   profiles: (userID: number | null, type: string, peer: string, loadedAt: number) =>
     ['messages', 'profiles', userID, type, peer, loadedAt] as const,

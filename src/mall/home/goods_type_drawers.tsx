@@ -97,7 +97,7 @@ export function buildMultiDrawer(page: TypeDrawerPage): ReactElement {
 }
 
 /** One top-level type: its heading with the count chosen below it, and its sub-types to tick. */
-export function buildDrawer(page: TypeDrawerPage, type: SystemGoodsTypeListContent): ReactElement {
+function buildDrawer(page: TypeDrawerPage, type: SystemGoodsTypeListContent): ReactElement {
   const chosen = page.fields.selectedSystemTypes;
   const count = chosenBelow(chosen, type.typeID);
   return (

@@ -36,7 +36,7 @@ export type MallGoodsListTypePageProps = {
 };
 
 /** The start of the goods pictures' shared-element tags: "SaleType" + sale type + search mode. */
-export function pageTagOf(saleType: number | null | undefined, searchMode: boolean): string {
+function pageTagOf(saleType: number | null | undefined, searchMode: boolean): string {
   return `SaleType${saleType ?? 'null'}${searchMode}`;
 }
 

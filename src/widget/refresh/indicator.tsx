@@ -103,14 +103,14 @@ export interface IndicatorInput {
 }
 
 /** The result text: failed, else no-more, else finished. */
-export function finishedText(t: IndicatorTexts, success: boolean, noMore: boolean): string {
+function finishedText(t: IndicatorTexts, success: boolean, noMore: boolean): string {
   if (!success) return t.failed;
   if (noMore) return t.noMore;
   return t.finished;
 }
 
 /** The state text; the first rule that applies wins. */
-export function showText(t: IndicatorTexts, s: IndicatorInput): string {
+function showText(t: IndicatorTexts, s: IndicatorInput): string {
   if (s.noMore) return t.noMore;
   if (s.infinite) {
     return s.phase === 'armed' || s.phase === 'running' || s.phase === 'done'
@@ -123,7 +123,7 @@ export function showText(t: IndicatorTexts, s: IndicatorInput): string {
 }
 
 /** Which icon stands before the text: the progress ring, a result icon or the arrow. */
-export function indicatorIcon(s: IndicatorInput): 'progress' | 'arrow' | MaterialIconName {
+function indicatorIcon(s: IndicatorInput): 'progress' | 'arrow' | MaterialIconName {
   if ((s.phase === 'armed' || s.phase === 'running') && (!s.vertical || !s.noMore))
     return 'progress';
   if (s.phase === 'finished' || s.phase === 'done' || s.infinite || s.noMore) {
@@ -148,7 +148,7 @@ export interface IndicatorLook {
 }
 
 /** The drawn slot shared by the header and the footer. */
-export function IndicatorSlot(props: {
+function IndicatorSlot(props: {
   testId: string;
   axisDirection: AxisDirection;
   /** Edge of the slot that touches the list's content. */
@@ -228,7 +228,7 @@ export function IndicatorSlot(props: {
 }
 
 /** The icon element for `indicatorIcon`'s answer. */
-export function IndicatorIcon(props: {
+function IndicatorIcon(props: {
   which: 'progress' | 'arrow' | MaterialIconName;
   arrow: MaterialIconName;
   turn: number;

@@ -26,7 +26,7 @@ export interface CardShareState {
 }
 
 /** The share record of a member's card: the user type and three of the member's ids. */
-export function userShareModel(user: UserInfoContent | null): ShareModel {
+function userShareModel(user: UserInfoContent | null): ShareModel {
   return new ShareModel({
     type: ShareModel.SHARE_TYPE_USER,
     userID: user?.userID ?? null,
