@@ -166,7 +166,7 @@ export function SearchTextFieldWidget(props: SearchTextFieldWidgetProps) {
         boxSizing: 'border-box',
       }}
     >
-      <span style={{ padding: '0 6px 0 10px' }}>
+      <span style={{ display: 'flex', flex: 'none', padding: '0 6px 0 10px' }}>
         <MaterialIcon name="search" size={20} color={grey} />
       </span>
       {input}
