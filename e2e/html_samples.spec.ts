@@ -1,12 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { tap } from './touch';
+
 // Walks the rich-text sample page of the screen launcher: every kind of body
 // is drawn, pictures load, unsafe frames and links are inert.
 
 async function openSamples(page: Page) {
   await page.goto('/');
-  await page.getByTestId('dev-panel-toggle').click();
-  await page.locator('[data-launch="html_samples"]').click();
+  await tap(page.getByTestId('dev-panel-toggle'));
+  await tap(page.locator('[data-launch="html_samples"]'));
   await expect(page.getByTestId('html-samples')).toBeVisible();
 }
 
@@ -83,22 +85,22 @@ test('embeds only https frames, sandboxed, and reports taps on videos and links'
   await expect(frames).toHaveAttribute('referrerpolicy', 'no-referrer');
   await expect(videos.locator('video')).toHaveAttribute('controls', '');
 
-  await videos.locator('[data-video-tap-layer]').click();
+  await tap(videos.locator('[data-video-tap-layer]'));
   await expect(page.getByTestId('last-tap')).toHaveText(
     'OnTapType.video https://player.example.com/embed/demo',
   );
 
   const links = sample(page, 'links');
-  await links.getByText('不安全的链接').click();
+  await tap(links.getByText('不安全的链接'));
   await expect(page.getByTestId('last-tap')).toHaveText(
     'OnTapType.video https://player.example.com/embed/demo',
   );
-  await links.getByText('帮助文章').click();
+  await tap(links.getByText('帮助文章'));
   await expect(page.getByTestId('last-tap')).toHaveText(
     'OnTapType.href https://www.nongmall.example/tvl/system_article_index.html?keyID=1&from=h5',
   );
 
-  await sample(page, 'inline-pictures').locator('[data-picture-tile]').first().click();
+  await tap(sample(page, 'inline-pictures').locator('[data-picture-tile]').first());
   await expect(page.getByTestId('last-tap')).toContainText('OnTapType.img http');
 
   expect(await sample(page, 'loose-text').locator('[data-html-line]').allTextContents()).toEqual([
