@@ -1,3 +1,4 @@
+import { RequestFailure } from '@/api/api';
 import type { AppContext } from '@/global_models';
 import { createQueryClient } from '@/data/query_client';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
@@ -146,7 +147,8 @@ describe('goods paging', () => {
     let failing = true;
     api.findGoodsInfoListByType.mockImplementation((page: number) => {
       if (page === 1) return Promise.resolve(answer(cards(1, 15)));
-      if (failing) return Promise.reject(new Error('连接超时，请检查你的网络设置'));
+      if (failing)
+        return Promise.reject(new RequestFailure('other', '连接超时，请检查你的网络设置'));
       return Promise.resolve(answer(page === 2 ? cards(16, 2) : []));
     });
     show();
@@ -164,7 +166,8 @@ describe('goods paging', () => {
     let failing = true;
     api.findGoodsInfoListByType.mockImplementation((page: number) => {
       if (page === 1) return Promise.resolve(answer(cards(1, 15)));
-      if (failing) return Promise.reject(new Error('连接超时，请检查你的网络设置'));
+      if (failing)
+        return Promise.reject(new RequestFailure('other', '连接超时，请检查你的网络设置'));
       return Promise.resolve(answer([]));
     });
     show();
@@ -179,8 +182,8 @@ describe('goods paging', () => {
   });
 
   it('first start with nothing reachable: two toasts, then the page without goods', async () => {
-    api.getAdv.mockRejectedValue(new Error('广告加载失败'));
-    api.findGoodsInfoListByType.mockRejectedValue(new Error('网络不可用'));
+    api.getAdv.mockRejectedValue(new RequestFailure('other', '广告加载失败'));
+    api.findGoodsInfoListByType.mockRejectedValue(new RequestFailure('other', '网络不可用'));
     show();
     await waitFor(() => expect(toasts()).toEqual(expect.arrayContaining(['网络不可用'])));
     await waitFor(() => expect(screen.queryByTestId('loading-widget')).toBeNull());
@@ -263,7 +266,7 @@ describe('partner entry', () => {
   it('signed out: toasts "请先登录", logs in and runs the gate again with the new user', async () => {
     // The refresh's own user request fails, so nobody is signed in.
     api.getUserInfoByToken.mockImplementation(
-      answersInTurn(new Error('请先登录'), answer(userJson(0).content)),
+      answersInTurn(new RequestFailure('other', '请先登录'), answer(userJson(0).content)),
     );
     show();
     await waitFor(() => expect(goodsCards()).toHaveLength(2));
@@ -279,7 +282,7 @@ describe('partner entry', () => {
 
   it('a refused login leaves the page as it was', async () => {
     api.getUserInfoByToken.mockImplementation(
-      answersInTurn(new Error('请先登录'), answer(userJson(0).content)),
+      answersInTurn(new RequestFailure('other', '请先登录'), answer(userJson(0).content)),
     );
     show();
     await waitFor(() => expect(goodsCards()).toHaveLength(2));
@@ -291,7 +294,7 @@ describe('partner entry', () => {
 
   it('the badge follows the current user', async () => {
     api.getUserInfoByToken.mockImplementation(
-      answersInTurn(new Error('请先登录'), answer(userJson(0).content)),
+      answersInTurn(new RequestFailure('other', '请先登录'), answer(userJson(0).content)),
     );
     show();
     await waitFor(() => expect(goodsCards()).toHaveLength(2));
