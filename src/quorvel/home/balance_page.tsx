@@ -8,7 +8,7 @@ import {
   type BalanceListContentCountrewardbalance,
   type BalanceListContentReward,
 } from '@/model/quorvel/balance_list_entity';
-import { useScreenSize } from '@/mall/home/list_pieces';
+import { useScreenSize } from '@/widget/use_screen_size';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
 import { HomeDynamic, QuorvelDetails } from '@/screens';

@@ -8,7 +8,7 @@ import {
   type CollectionListContent,
 } from '@/model/quorvel/collection_list_entity';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
-import { useScreenSize } from '@/mall/home/list_pieces';
+import { useScreenSize } from '@/widget/use_screen_size';
 import { AppNavigator } from '@/platform/navigator';
 import { HomeDynamic, QuorvelDetails } from '@/screens';
 import { ParseImage2 } from '@/util/parse_image2';

@@ -7,7 +7,7 @@ import {
   HistoryRecordsEntity,
   type HistoryRecordsContent,
 } from '@/model/quorvel/history_records_entity';
-import { useScreenSize } from '@/mall/home/list_pieces';
+import { useScreenSize } from '@/widget/use_screen_size';
 import { AppNavigator } from '@/platform/navigator';
 import { HomeDynamic } from '@/screens';
 import { systemPop } from '@/util/route_util';

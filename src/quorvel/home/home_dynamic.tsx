@@ -12,7 +12,7 @@ import {
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { MessageTypeEntity } from '@/model/quorvel/message_type_entity';
 import type { StatusListContent } from '@/model/quorvel/status_list_entity';
-import { useScreenSize } from '@/mall/home/list_pieces';
+import { useScreenSize } from '@/widget/use_screen_size';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
 import { DialogLayout, showDialog } from '@/platform/overlay';

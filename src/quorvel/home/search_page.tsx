@@ -8,7 +8,7 @@ import {
   type SearchResultContentArticle,
   type SearchResultContentAuthor,
 } from '@/model/quorvel/search_result_entity';
-import { useScreenSize } from '@/mall/home/list_pieces';
+import { useScreenSize } from '@/widget/use_screen_size';
 import { AppNavigator } from '@/platform/navigator';
 import { DialogLayout, showDialog } from '@/platform/overlay';
 import { HomeDynamic, QuorvelDetails, UserListPage } from '@/screens';

@@ -8,7 +8,7 @@ import {
 } from '@/model/quorvel/dynamic_home_entity';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { StatusListEntity, type StatusListContent } from '@/model/quorvel/status_list_entity';
-import { useScreenSize } from '@/mall/home/list_pieces';
+import { useScreenSize } from '@/widget/use_screen_size';
 import { AppNavigator } from '@/platform/navigator';
 import { DialogLayout, showDialog } from '@/platform/overlay';
 import { ChooseTopping, QuorvelDetails } from '@/screens';

@@ -12,7 +12,7 @@ import {
   SearchResultEntity,
   type SearchResultContentAuthor,
 } from '@/model/quorvel/search_result_entity';
-import { useScreenSize } from '@/mall/home/list_pieces';
+import { useScreenSize } from '@/widget/use_screen_size';
 import { AppNavigator } from '@/platform/navigator';
 import { HomeDynamic } from '@/screens';
 import { ParseImage2 } from '@/util/parse_image2';
