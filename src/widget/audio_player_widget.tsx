@@ -69,7 +69,7 @@ export function backgroundOf(bgColor: string | null | undefined): string {
  * channel must not wrap round to a dark one). Null when the literal is not an
  * integer.
  */
-export function textColorOf(bgColor: string | null | undefined): string | null {
+function textColorOf(bgColor: string | null | undefined): string | null {
   const value = parseIntegerLiteral(bgColor);
   if (value == null) return null;
   const argb = Number(BigInt.asUintN(32, value));
@@ -83,7 +83,7 @@ export function textColorOf(bgColor: string | null | undefined): string | null {
 }
 
 /** Gives the block its text colour once; a bad literal becomes FAFAFA with black text. */
-export function deriveTextColor(model: HvAddressmodel): void {
+function deriveTextColor(model: HvAddressmodel): void {
   if (model.accentColor) return;
   const color = textColorOf(model.bgColor);
   if (color == null) {

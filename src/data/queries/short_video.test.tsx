@@ -44,7 +44,7 @@ describe('the short-video feed', () => {
         : Promise.reject(new Error('网络连接失败')),
     );
     const { wrapper } = queryWrapper();
-    const { result } = renderHook(() => useShortVideoList('苹果', null), { wrapper });
+    const { result } = renderHook(() => useShortVideoList(null, '苹果', null), { wrapper });
     await waitFor(() => expect(result.current.status).toBe('ready'));
     expect(result.current.error).toBeNull();
     expect(api.homeList).toHaveBeenCalledWith(
@@ -67,7 +67,7 @@ describe('the short-video feed', () => {
     if (linked instanceof Error) api.content.mockRejectedValue(linked);
     else api.content.mockResolvedValue(linked);
     const { wrapper } = queryWrapper();
-    const { result } = renderHook(() => useShortVideoList('', 9), { wrapper });
+    const { result } = renderHook(() => useShortVideoList(null, '', 9), { wrapper });
     await waitFor(() => expect(result.current.status).toBe('ready'));
     expect(keys(result.current.items)).toEqual(expected);
     expect(result.current.firstMeta?.unreadable?.valid ?? null).toBe(notice);
@@ -76,7 +76,7 @@ describe('the short-video feed', () => {
   it('a linked post already on page 1 stays where it is and is not fetched', async () => {
     api.homeList.mockResolvedValue(answer([post(1), post(2)]));
     const { wrapper } = queryWrapper();
-    const { result } = renderHook(() => useShortVideoList('', 2), { wrapper });
+    const { result } = renderHook(() => useShortVideoList(null, '', 2), { wrapper });
     await waitFor(() => expect(result.current.status).toBe('ready'));
     expect(keys(result.current.items)).toEqual([1, 2]);
     expect(api.content).not.toHaveBeenCalled();

@@ -1,12 +1,8 @@
 import { NavBar } from 'antd-mobile';
 import { useRef } from 'react';
 
-import { HvApi } from '@/api/apiset/hv_api';
 import { useGlobalStatusModel } from '@/global_models';
-import {
-  CollectionListEntity,
-  type CollectionListContent,
-} from '@/model/quorvel/collection_list_entity';
+import type { CollectionListContent } from '@/model/quorvel/collection_list_entity';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { useScreenSize } from '@/mall/home/list_pieces';
 import { AppNavigator } from '@/platform/navigator';
@@ -14,10 +10,8 @@ import { HomeDynamic, QuorvelDetails } from '@/screens';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
-import { fetchStrict } from '@/data/fetch_record';
 import { useCollectMutation } from '@/data/queries/community';
-import { personalKeys } from '@/data/queries/personal';
-import { usePagedList } from '@/data/use_paged_list';
+import { useCollectionList } from '@/data/queries/personal';
 import { buildCircleButton } from '@/widget/custom_widget';
 
 import { postShareCopy, showShareMode } from './home_actions';
@@ -40,20 +34,7 @@ export function CollectionPage() {
   const { width } = useScreenSize(root);
   const model = useGlobalStatusModel();
   const collect = useCollectMutation();
-  const list = usePagedList<CollectionListContent>({
-    queryKey: [...personalKeys.collection, model.userInfoEntity?.content?.userID ?? null],
-    emptyPage: 'askSameAgain',
-    fetchPage: async (page, pageSize, signal) => {
-      const answer = await fetchStrict(
-        CollectionListEntity,
-        (cancelToken) => HvApi.queryCollection(page, { pageSize, cancelToken }),
-        signal,
-        { content: 'optional' },
-      );
-      return answer.content ?? [];
-    },
-    onError: (text) => ToastUtil.toast(text),
-  });
+  const list = useCollectionList(model.userInfoEntity?.content?.userID ?? null);
 
   // The toggle removes only a collected post: an answer that it is collected now is toggled back once.
   const uncollect = async (entry: CollectionListContent) => {

@@ -1,16 +1,13 @@
 import { Button, NavBar } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 
-import { HvApi } from '@/api/apiset/hv_api';
 import { useGlobalStatusModel, type GlobalStatusModel } from '@/global_models';
 import { ShareModel, ShareParams } from '@/model/common/share_model';
 import {
-  DynamicHomeEntity,
   type DynamicHomeContent,
   type DynamicHomeContentContents,
 } from '@/model/quorvel/dynamic_home_entity';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
-import { MessageTypeEntity } from '@/model/quorvel/message_type_entity';
 import type { StatusListContent } from '@/model/quorvel/status_list_entity';
 import { useScreenSize } from '@/mall/home/list_pieces';
 import { VolenNativeMethod } from '@/native/volen_native_method';
@@ -34,17 +31,17 @@ import { ParseImage2 } from '@/util/parse_image2';
 import { NetworkPictureSource } from '@/util/picture_source';
 import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
-import { fetchStrict } from '@/data/fetch_record';
+import { runBusyWrite } from '@/data/busy_write';
 import { useFollowMutation } from '@/data/queries/community';
 import {
-  personalKeys,
   useDraftCount,
+  useDynamicHome,
   useSaveProfile,
   useStatusCounts,
+  useUnreadCheck,
   type ProfileFields,
 } from '@/data/queries/personal';
 import { useMemberFollow, usePostShadow } from '@/data/shadows';
-import { usePagedList } from '@/data/use_paged_list';
 import { BackToTopButton, useBackToTopShown } from '@/widget/back_to_top';
 import { defaultLoadingWidget } from '@/widget/custom_widget';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
@@ -60,7 +57,6 @@ import {
   FailureButton,
   FollowChip,
   openEditor,
-  runBusy,
 } from './personal_pieces';
 import {
   countText,
@@ -71,6 +67,7 @@ import {
   withoutPost,
 } from './personal_rules';
 import { SHOW_TYPE_ACCESS, SHOW_TYPE_ATTENTION, SHOW_TYPE_FANS } from './user_list_rules';
+import shared from './personal.module.css';
 import styles from './home_dynamic.module.css';
 
 export type HomeDynamicProps = {
@@ -81,7 +78,7 @@ export type HomeDynamicProps = {
 };
 
 const START_COLOUR = 0xff585858;
-export const DEFAULT_AVATAR = `${settings.webSite}/tvl/resource/hv/default_avatar.png`;
+const DEFAULT_AVATAR = `${settings.webSite}/tvl/resource/hv/default_avatar.png`;
 const HELP_ARTICLE = `${settings.webSite}/tvl/system_article_index.html?keyID=75`;
 
 /** A member's personal page: header, statistics and posts, or on one's own page the personal menu. */
@@ -96,7 +93,7 @@ export function HomeDynamic(props: HomeDynamicProps) {
 
 function SignInPrompt(props: { model: GlobalStatusModel; isPage: boolean }) {
   return (
-    <div className={styles.page} data-screen="HomeDynamic" data-testid="home-dynamic-sign-in">
+    <div className={shared.page} data-screen="HomeDynamic" data-testid="home-dynamic-sign-in">
       <NavBar back={props.isPage ? '' : null} onBack={() => systemPop()}>
         个人动态
       </NavBar>
@@ -129,22 +126,11 @@ function MemberPage(props: { pageID: number; model: GlobalStatusModel; isPage: b
   const { width, height } = useScreenSize(root);
   const viewer = model.userInfoEntity?.content?.userID ?? null;
 
-  const list = usePagedList<DynamicHomeContentContents, DynamicHomeContent | null>({
-    queryKey: [...personalKeys.dynamic(pageID), viewer],
-    emptyPage: 'askSameAgain',
-    fetchPage: async (page, pageSize, signal) => {
-      const answer = await fetchStrict(
-        DynamicHomeEntity,
-        (cancelToken) => HvApi.dynamicHome(pageID, page, { pageSize, cancelToken }),
-        signal,
-      );
-      return { rows: answer.content?.contents ?? [], meta: answer.content ?? null };
-    },
-    onError: (text) => {
-      if (!(own && viewer == null && text.includes('无权访问'))) ToastUtil.toast(text);
-    },
-  });
-  const counts = useStatusCounts(own && list.status !== 'loading' && list.status !== 'error');
+  const list = useDynamicHome(viewer, pageID);
+  const counts = useStatusCounts(
+    viewer,
+    own && list.status !== 'loading' && list.status !== 'error',
+  );
   const [edits, setEdits] = useState<Partial<DynamicHomeContent>>({});
   const profile = useMemo(
     () => (list.firstMeta ? { ...list.firstMeta, ...edits } : null),
@@ -182,7 +168,7 @@ function MemberPage(props: { pageID: number; model: GlobalStatusModel; isPage: b
   return (
     <div
       ref={root}
-      className={styles.page}
+      className={shared.page}
       data-screen="HomeDynamic"
       data-testid="home-dynamic"
       data-own={own}
@@ -205,7 +191,7 @@ function MemberPage(props: { pageID: number; model: GlobalStatusModel; isPage: b
       ) : (
         <RefreshList
           ref={listRef}
-          className={styles.body}
+          className={shared.body}
           onRefresh={refresh}
           onLoad={canLoadMore && list.status !== 'error' ? list.loadMore : null}
           noMore={list.noMore}
@@ -219,7 +205,7 @@ function MemberPage(props: { pageID: number; model: GlobalStatusModel; isPage: b
                 {own ? (
                   <OwnPanels page={page} counts={counts.data?.content ?? null} onWallet={refresh} />
                 ) : groups.length === 0 ? (
-                  <div className={styles.empty} data-testid="empty-view">
+                  <div className={shared.empty} data-testid="empty-view">
                     <img src={EMPTY_PICTURE} alt="" style={{ width: (width * 2) / 3 }} />
                     <div>TA还没有文章呢</div>
                   </div>
@@ -343,16 +329,12 @@ function TopBar(props: {
   const shadow = `0 0 ${2 * (1 - progress)}px #000`;
   const merchantID = profile?.merchantID ?? 0;
 
+  const unreadCheck = useUnreadCheck(model.userInfoEntity?.content?.userID ?? null);
   const openMessages = async () => {
     onMessages();
     await AppNavigator.push(<MessagePage />);
-    const types = await fetchStrict(MessageTypeEntity, (cancelToken) =>
-      HvApi.getMessage({ cancelToken }),
-    ).catch((error: unknown) => {
-      ToastUtil.toast(error instanceof Error ? error.message : String(error));
-      return null;
-    });
-    if (types) onUnread((types.content ?? []).some((t) => (t.status ?? 0) > 0) ? 1 : 0);
+    const unread = await unreadCheck();
+    if (unread !== null) onUnread(unread ? 1 : 0);
   };
 
   return (
@@ -471,9 +453,9 @@ function Header(props: { page: PageState }) {
         onClick={own ? () => editor.backgroundDialog() : undefined}
         data-testid="header-background"
       />
-      <div className={styles.band} style={{ height: headerHeight - cardHeight }}>
+      <div className={styles.nameBand} style={{ height: headerHeight - cardHeight }}>
         <img
-          className={styles.avatar}
+          className={styles.headerAvatar}
           src={avatarOf(profile)}
           alt=""
           data-testid="header-avatar"
@@ -619,7 +601,7 @@ function OwnPanels(props: {
       <div className={styles.creation}>
         <div className={styles.creationTop}>
           <span>
-            <span className={styles.primary}>✎</span> 创作中心
+            <span className={shared.primary}>✎</span> 创作中心
           </span>
           <button
             type="button"
@@ -757,7 +739,7 @@ function PostCard(props: {
     });
   return (
     <div
-      className={styles.card}
+      className={styles.postCard}
       onClick={open}
       data-testid="post-card"
       data-key={post.detaisKeyID ?? ''}
@@ -781,7 +763,7 @@ function useProfileEditor(
 ): ProfileEditor {
   const save = useSaveProfile(model);
   const send = async (fields: ProfileFields) => {
-    const done = await runBusy(save, fields);
+    const done = await runBusyWrite(save, fields);
     if (done?.data) onSaved(done.data as Partial<DynamicHomeContent>);
   };
   const pick = async (avatar: boolean) => {
@@ -848,7 +830,7 @@ function pickPicture(): Promise<File | null> {
 }
 
 /** The share of a member's page. */
-export function dynamicShareCopy(member: DynamicHomeContent): ShareCopy {
+function dynamicShareCopy(member: DynamicHomeContent): ShareCopy {
   const name = member.userName ?? '';
   return {
     payload: (user) =>

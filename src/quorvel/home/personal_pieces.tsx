@@ -1,15 +1,13 @@
 import { Button } from 'antd-mobile';
 import { useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 
-import { failureMessage, isCancelled } from '@/api/api';
 import type { GlobalStatusModel } from '@/global_models';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { AppNavigator } from '@/platform/navigator';
-import { DialogLayout, showBusyDialog, showDialog } from '@/platform/overlay';
+import { DialogLayout, showDialog } from '@/platform/overlay';
 import { Release } from '@/screens';
 import { ToastUtil } from '@/util/toast_util';
-import type { ExclusiveMutation } from '@/data/use_exclusive_mutation';
 import type { PagedList } from '@/data/use_paged_list';
 import { defaultLoadingWidget } from '@/widget/custom_widget';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
@@ -29,7 +27,6 @@ import {
 import styles from './personal.module.css';
 
 export const EMPTY_PICTURE = 'assets/image/empty_content.png';
-const CANCELLED_TEXT = '取消操作';
 
 /** Pushes the editor: a new post, or the given post or draft with its own mode. */
 export function openEditor(post?: HomeListContent | null): Promise<unknown> {
@@ -169,30 +166,6 @@ export function ask<T extends string>(
     ),
     { dismissible: true },
   );
-}
-
-/**
- * Runs a write behind the "处理中..." dialog, whose "取消" aborts it. Resolves
- * with the answer on success, null after a failure, which closes the dialog
- * and toasts its text ("取消操作" after "取消").
- */
-export async function runBusy<T, V>(
-  mutation: ExclusiveMutation<T, V>,
-  vars: V,
-): Promise<{ data: T | null } | null> {
-  const busy = showBusyDialog('处理中...');
-  void busy.closed.then((how) => {
-    if (how === 'cancelled') mutation.cancel(CANCELLED_TEXT);
-  });
-  try {
-    const data = await mutation.runOrThrow(vars);
-    busy.close();
-    return { data };
-  } catch (error) {
-    busy.close();
-    ToastUtil.toast(isCancelled(error) ? CANCELLED_TEXT : failureMessage(error));
-    return null;
-  }
 }
 
 /** A text-entry dialog; resolves with the text as typed, or undefined after "取消". */

@@ -14,7 +14,7 @@ import {
 } from './feed_rules';
 
 /** Reads "yyyy-MM-dd HH:mm:ss" as a local date-time; null when it is no date-time. */
-export function parseLocalTime(text: string | null | undefined): Date | null {
+function parseLocalTime(text: string | null | undefined): Date | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?/.exec(text ?? '');
   if (!m) return null;
   const [, y, mo, d, h, mi, s] = m.map(Number) as number[];
@@ -22,7 +22,7 @@ export function parseLocalTime(text: string | null | undefined): Date | null {
 }
 
 /** "今天 09:05" for today, else "yyyy-MM-dd HH:mm"; empty when the text is no date-time. */
-export function relativeTime(text: string | null | undefined, now = new Date()): string {
+function relativeTime(text: string | null | undefined, now = new Date()): string {
   const time = parseLocalTime(text);
   return time ? RelativeDateFormat.relativeZeroPointUnitToday(time, now) : '';
 }
@@ -114,7 +114,7 @@ export function hasTopPlacement(post: HomeListContent): boolean {
 
 // --- the review-state lists ----------------------------------------------------------
 
-export type OwnerButton = 'edit-confirm' | 'edit' | 'relist' | 'appeal' | 'delete';
+type OwnerButton = 'edit-confirm' | 'edit' | 'relist' | 'appeal' | 'delete';
 
 /** The owner's buttons of a listed post, by its state, left to right. */
 export function ownerButtons(valid: number | null | undefined): OwnerButton[] {
@@ -246,7 +246,7 @@ export function ownPageID(userID: number | null | undefined, user: UserInfoEntit
 
 // --- member rows ------------------------------------------------------------------------
 
-export type MemberFollowLook = FollowChipLook;
+type MemberFollowLook = FollowChipLook;
 
 /** The follow chip of member rows: a tap follows while it is drawn selected (absent, 0 or 2). */
 export function memberFollowLook(status: number | null | undefined): MemberFollowLook {

@@ -1,12 +1,11 @@
 import { Button } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 
-import { HvApi } from '@/api/apiset/hv_api';
+import { useGlobalStatusModel } from '@/global_models';
 import { LocalStorage } from '@/local/local_storage';
-import {
-  SearchResultEntity,
-  type SearchResultContentArticle,
-  type SearchResultContentAuthor,
+import type {
+  SearchResultContentArticle,
+  SearchResultContentAuthor,
 } from '@/model/quorvel/search_result_entity';
 import { useScreenSize } from '@/mall/home/list_pieces';
 import { AppNavigator } from '@/platform/navigator';
@@ -14,12 +13,9 @@ import { DialogLayout, showDialog } from '@/platform/overlay';
 import { HomeDynamic, QuorvelDetails, UserListPage } from '@/screens';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
-import { ToastUtil } from '@/util/toast_util';
-import { fetchStrict } from '@/data/fetch_record';
 import { useFollowMutation } from '@/data/queries/community';
-import { personalKeys } from '@/data/queries/personal';
+import { useContentSearch } from '@/data/queries/personal';
 import { useMemberFollow } from '@/data/shadows';
-import { usePagedList } from '@/data/use_paged_list';
 import { RefreshList } from '@/widget/refresh/refresh_list';
 import { SearchTextFieldWidget, TextEditingController } from '@/widget/search_text_field_widget';
 
@@ -36,11 +32,12 @@ export type SearchPageProps = { hint?: string | null };
 const AUTHORS_FOR_MORE = 15;
 
 /**
- * What a pull does with the field's text: the same text reloads page 1 of
- * the search shown; an edited text starts a new search of it.
+ * What a pull or a load-more does with the field's text: the same text
+ * reloads page 1 or asks the next page of the search shown; an edited text
+ * starts a new search of it, whose pages never join the old one's.
  */
-export function pullAction(fieldText: string, searched: string): 'refresh' | 'search' {
-  return fieldText === searched ? 'refresh' : 'search';
+export function pullAction(fieldText: string, searched: string): 'same' | 'search' {
+  return fieldText === searched ? 'same' : 'search';
 }
 
 /** The community's content search: related authors and articles, with remembered keywords. */
@@ -52,6 +49,8 @@ export function SearchPage(props: SearchPageProps) {
   const [keyword, setKeyword] = useState<string | null>(null);
   const [history, setHistory] = useState<string[] | null>(null);
   const [focused, setFocused] = useState(false);
+  const model = useGlobalStatusModel();
+  const viewer = model.userInfoEntity?.content?.userID ?? null;
 
   const refreshHistory = () =>
     void LocalStorage.getSearchHistory().then(
@@ -62,31 +61,13 @@ export function SearchPage(props: SearchPageProps) {
     );
   useEffect(refreshHistory, []);
 
-  // Load-more belongs to the submitted keyword, never to the field's edited text.
-  const list = usePagedList<SearchResultContentArticle, SearchResultContentAuthor[]>({
-    queryKey: personalKeys.search(keyword ?? ''),
-    emptyPage: 'askSameAgain',
-    enabled: keyword != null,
-    fetchPage: async (page, pageSize, signal) => {
-      const answer = await fetchStrict(
-        SearchResultEntity,
-        (cancelToken) =>
-          HvApi.search(keyword ?? '', page, {
-            pageSize,
-            searchType: page > 1 ? 1 : 0,
-            cancelToken,
-          }),
-        signal,
-      );
-      return { rows: answer.content?.articles ?? [], meta: answer.content?.authors ?? [] };
-    },
-    onError: (text) => ToastUtil.toast(text),
-  });
+  const list = useContentSearch(viewer, keyword);
 
   const search = (text: string) => {
     void LocalStorage.saveSearchHistory(text).then(refreshHistory, () => undefined);
     setKeyword(text);
   };
+  // Refresh and load-more read the field's current text, as a submit does, but save nothing.
   const pull = async () => {
     if (keyword == null) return;
     if (pullAction(controller.text, keyword) === 'search') {
@@ -94,6 +75,14 @@ export function SearchPage(props: SearchPageProps) {
       return;
     }
     await list.refresh();
+  };
+  const more = async () => {
+    if (keyword == null) return;
+    if (pullAction(controller.text, keyword) === 'search') {
+      setKeyword(controller.text);
+      return;
+    }
+    await list.loadMore();
   };
   const focusField = () => {
     input.current?.focus();
@@ -194,7 +183,7 @@ export function SearchPage(props: SearchPageProps) {
         <RefreshList
           className={styles.body}
           onRefresh={pull}
-          onLoad={list.status === 'ready' ? list.loadMore : null}
+          onLoad={list.status === 'ready' ? more : null}
           noMore={list.noMore}
         >
           {list.status === 'loading' ? null : list.status === 'error' ? (

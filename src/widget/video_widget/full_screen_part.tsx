@@ -14,7 +14,7 @@ export enum FullScreenType {
   rotateScreen = 'rotateScreen',
 }
 
-export const FULL_SCREEN_ROUTE = 'ijkplayer/fullscreen';
+const FULL_SCREEN_ROUTE = 'ijkplayer/fullscreen';
 
 /**
  * Whether the video lies along the horizontal axis, its degree of turn

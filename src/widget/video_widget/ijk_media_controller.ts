@@ -53,7 +53,7 @@ const live = new Set<IjkMediaController>();
 let nextTextureId = 1;
 
 /** Every engine controller alive; `pauseOther` of play reaches them all. */
-export const IjkManager = {
+const IjkManager = {
   pauseOthers(except: IjkMediaController | null): void {
     for (const controller of live) if (controller !== except) controller.pause();
   },
@@ -339,7 +339,7 @@ class SystemVolume extends SharedValue {
 }
 
 /** What a screen brightness of 0 to 1 reads as before anyone set it. */
-export const SYSTEM_BRIGHTNESS = 0.5;
+const SYSTEM_BRIGHTNESS = 0.5;
 
 /**
  * The screen brightness the players set, 0 to 1, or null for the system's
@@ -375,8 +375,8 @@ class ScreenBrightness extends SharedValue {
   }
 }
 
-export const systemVolume = new SystemVolume();
-export const screenBrightness = new ScreenBrightness();
+const systemVolume = new SystemVolume();
+const screenBrightness = new ScreenBrightness();
 
 /** The CSS filter of the current screen brightness, for a player's picture. */
 export function useBrightnessFilter(): string | undefined {

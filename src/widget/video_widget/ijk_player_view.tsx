@@ -11,8 +11,8 @@ import { VideoIcon } from '@/widget/video_widget/video_icons';
 import { VideoSurface } from '@/widget/video_widget/video_surface';
 
 export type ControllerWidgetBuilder = (controller: IjkMediaController) => ReactNode;
-export type TextureBuilder = (controller: IjkMediaController, info: VideoInfo) => ReactNode;
-export type StatusWidgetBuilder = (controller: IjkMediaController, status: IjkStatus) => ReactNode;
+type TextureBuilder = (controller: IjkMediaController, info: VideoInfo) => ReactNode;
+type StatusWidgetBuilder = (controller: IjkMediaController, status: IjkStatus) => ReactNode;
 
 export type IjkPlayerProps = {
   mediaController: IjkMediaController;
@@ -156,7 +156,7 @@ function StatusButton(props: {
 }
 
 /** The latest information the controller published (its last read at first). */
-export function useVideoInfo(controller: IjkMediaController): VideoInfo {
+function useVideoInfo(controller: IjkMediaController): VideoInfo {
   const [info, setInfo] = useState(controller.videoInfo);
   useEffect(() => {
     setInfo(controller.videoInfo);
@@ -166,7 +166,7 @@ export function useVideoInfo(controller: IjkMediaController): VideoInfo {
   return info;
 }
 
-export function useIjkStatus(controller: IjkMediaController): IjkStatus {
+function useIjkStatus(controller: IjkMediaController): IjkStatus {
   const [status, setStatus] = useState(controller.ijkStatus);
   useEffect(() => {
     setStatus(controller.ijkStatus);

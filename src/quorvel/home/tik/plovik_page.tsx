@@ -32,7 +32,11 @@ export function PlovikPage(props: PlovikPageProps) {
   const model = useGlobalStatusModel();
   const { isCurrent } = useRoute();
   const [keyword, setKeyword] = useState('');
-  const list = useShortVideoList(keyword, detailsKeyID);
+  const list = useShortVideoList(
+    model.userInfoEntity?.content?.userID ?? null,
+    keyword,
+    detailsKeyID,
+  );
   const items = useMemo(() => videoItemsOf(list.items), [list.items]);
   const [hPage, setHPage] = useState(0);
   const [focused, setFocused] = useState(false);

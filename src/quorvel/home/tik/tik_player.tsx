@@ -430,7 +430,7 @@ function showCommodityDialog(goods: HvAddressmodel[], post: HomeListContent): vo
 }
 
 /** The share of one video: the record names the video block and comes from the player. */
-export function videoShareCopy(post: HomeListContent, block: HvAddressmodel): ShareCopy {
+function videoShareCopy(post: HomeListContent, block: HvAddressmodel): ShareCopy {
   const text = firstBlockText(post);
   return {
     payload: (user) =>

@@ -1,7 +1,6 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 
-import { usePopularity } from '@/data/queries/short_video';
+import { usePopularity, useTikSearchHistory } from '@/data/queries/short_video';
 import { usePostShadow } from '@/data/shadows';
 import type { PagedList } from '@/data/use_paged_list';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
@@ -13,20 +12,6 @@ import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_li
 
 import type { VideoItem } from './tik_rules';
 import styles from './tik.module.css';
-
-const historyKey = ['shortVideo', 'searchHistory'] as const;
-
-/** The stored search history, oldest first; empty when it cannot be read. */
-function useSearchHistory() {
-  const client = useQueryClient();
-  const query = useQuery({
-    queryKey: historyKey,
-    queryFn: async () => (await LocalStorage.getTikSearchHistory()) ?? [],
-    staleTime: 0,
-  });
-  const reread = () => void client.invalidateQueries({ queryKey: historyKey });
-  return { history: query.data ?? null, reread };
-}
 
 export type TikSquareProps = {
   list: PagedList<HomeListContent, unknown>;
@@ -65,7 +50,7 @@ export function TikSquare(props: TikSquareProps) {
     el.addEventListener('scroll', onScroll);
     return () => el.removeEventListener('scroll', onScroll);
   }, []);
-  const { history, reread } = useSearchHistory();
+  const { history, reread } = useTikSearchHistory();
   const refreshing = list.isRefreshing || list.status === 'loading';
 
   const blur = () => {
