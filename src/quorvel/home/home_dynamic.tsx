@@ -1,5 +1,13 @@
 import { Button, NavBar } from 'antd-mobile';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 
 import { useGlobalStatusModel, type GlobalStatusModel } from '@/global_models';
 import { ShareModel, ShareParams } from '@/model/common/share_model';
@@ -44,7 +52,12 @@ import {
 import { useMemberFollow, usePostShadow } from '@/data/shadows';
 import { BackToTopButton, useBackToTopShown } from '@/widget/back_to_top';
 import { defaultLoadingWidget } from '@/widget/custom_widget';
-import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
+import {
+  RefreshList,
+  RefreshScrollElement,
+  type RefreshListHandle,
+} from '@/widget/refresh/refresh_list';
+import { WindowedRows } from '@/widget/refresh/windowed_rows';
 import { reencodeImage } from '@/widget/reencode_image';
 import { WebViewPage } from '@/widget/web_view_page';
 
@@ -61,10 +74,12 @@ import {
 import {
   countText,
   cssArgb,
+  groupRows,
   liftedColour,
   mergeGroups,
   ownPageID,
   withoutPost,
+  type PostGroupRow,
 } from './personal_rules';
 import { SHOW_TYPE_ACCESS, SHOW_TYPE_ATTENTION, SHOW_TYPE_FANS } from './user_list_rules';
 import shared from './personal.module.css';
@@ -78,6 +93,8 @@ export type HomeDynamicProps = {
 };
 
 const START_COLOUR = 0xff585858;
+/** Height of the page's top bar, under which a group title stays pinned. */
+const TOP_BAR_HEIGHT = 48;
 const DEFAULT_AVATAR = `${settings.webSite}/tvl/resource/hv/default_avatar.png`;
 const HELP_ARTICLE = `${settings.webSite}/tvl/system_article_index.html?keyID=75`;
 
@@ -210,24 +227,12 @@ function MemberPage(props: { pageID: number; model: GlobalStatusModel; isPage: b
                     <div>TA还没有文章呢</div>
                   </div>
                 ) : (
-                  groups.map((group, g) => (
-                    <section key={`${group.title ?? ''}-${g}`} data-testid="post-group">
-                      <div
-                        className={styles.groupTitle}
-                        style={{ background: progress > 0.2 ? cssArgb(colour, 200 / 255) : '#fff' }}
-                      >
-                        {group.title}
-                      </div>
-                      {(group.contentList ?? []).map((day, d) => (
-                        <DayBlock
-                          key={`${day.title ?? ''}-${d}`}
-                          day={day}
-                          width={width}
-                          onDeleted={removePost}
-                        />
-                      ))}
-                    </section>
-                  ))
+                  <PostRows
+                    groups={groups}
+                    width={width}
+                    titleBackground={progress > 0.2 ? cssArgb(colour, 200 / 255) : 'var(--white)'}
+                    onDeleted={removePost}
+                  />
                 )}
                 <div style={{ height: 24 }} />
               </>
@@ -701,6 +706,91 @@ function MenuRow(props: { icon: string; title: string; end: string | null; onTap
 }
 
 // --- another member's posts -------------------------------------------------------------------
+
+/** The member's posts: each group's title over its days, only the rows near the view drawn. */
+function PostRows(props: {
+  groups: DynamicHomeContentContents[];
+  width: number;
+  titleBackground: string;
+  onDeleted: (key: number | null | undefined) => void;
+}) {
+  const { groups, width, titleBackground, onDeleted } = props;
+  const rows = useMemo(() => groupRows(groups), [groups]);
+  const scrollElement = useContext(RefreshScrollElement);
+  const pinned = usePinnedGroup(scrollElement, rows);
+  const cardHeight = (width * 2) / 7 + 16;
+  const pinnedTitle = pinned == null ? null : (groups[pinned]?.title ?? null);
+  return (
+    <>
+      <div className={styles.pinnedHolder}>
+        {pinnedTitle != null && (
+          <div
+            className={`${styles.groupTitle} ${styles.pinnedTitle}`}
+            style={{ background: titleBackground }}
+            data-testid="pinned-group-title"
+          >
+            {pinnedTitle}
+          </div>
+        )}
+      </div>
+      <WindowedRows
+        count={rows.length}
+        rowKey={(i) => rows[i]?.key ?? i}
+        estimate={(i) => {
+          const row = rows[i];
+          return row?.kind === 'day' ? (row.day.contents?.length ?? 0) * cardHeight + 1 : 40;
+        }}
+        rowData={(i) => ({ 'data-post-row': rows[i]?.kind ?? '' })}
+        row={(i) => {
+          const row = rows[i];
+          if (!row) return null;
+          return row.kind === 'title' ? (
+            <div
+              className={styles.groupTitle}
+              style={{ background: titleBackground }}
+              data-testid="post-group"
+            >
+              {row.title}
+            </div>
+          ) : (
+            <DayBlock day={row.day} width={width} onDeleted={onDeleted} />
+          );
+        }}
+      />
+    </>
+  );
+}
+
+/**
+ * The group whose title stands pinned under the top bar: the group of the first
+ * row under the bar, unless that row is the group's own title, drawn in place.
+ */
+function usePinnedGroup(
+  scrollElement: () => HTMLElement | null,
+  rows: readonly PostGroupRow[],
+): number | null {
+  const [pinned, setPinned] = useState<number | null>(null);
+  useEffect(() => {
+    const el = scrollElement();
+    if (!el) return;
+    const check = () => {
+      const line = el.getBoundingClientRect().top + TOP_BAR_HEIGHT;
+      let found: number | null = null;
+      for (const box of el.querySelectorAll<HTMLElement>('[data-post-row]')) {
+        const rect = box.getBoundingClientRect();
+        if (rect.bottom <= line) continue;
+        const row = rows[Number(box.dataset.index)];
+        found = row == null || (row.kind === 'title' && rect.top >= line - 1) ? null : row.group;
+        break;
+      }
+      setPinned(found);
+    };
+    check();
+    el.addEventListener('scroll', check, { passive: true });
+    return () => el.removeEventListener('scroll', check);
+  }, [scrollElement, rows]);
+  return pinned;
+}
 
 function DayBlock(props: {
   day: DynamicHomeContentContents;

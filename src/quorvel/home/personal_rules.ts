@@ -294,3 +294,21 @@ export function balanceText(balance: number | null | undefined): string {
 export function statementText(statement: string | null | undefined): string {
   return (statement ?? '').replace(/\s/g, '');
 }
+
+/** One drawn row of a member's posts: a group's title, or one day of that group. */
+export type PostGroupRow =
+  | { kind: 'title'; group: number; key: string; title: string }
+  | { kind: 'day'; group: number; key: string; day: DynamicHomeContentContents };
+
+/** The groups as rows to window: each group's title, then its days in order. */
+export function groupRows(groups: readonly DynamicHomeContentContents[]): PostGroupRow[] {
+  const rows: PostGroupRow[] = [];
+  groups.forEach((group, g) => {
+    const title = group.title ?? '';
+    rows.push({ kind: 'title', group: g, key: `t${g}-${title}`, title });
+    (group.contentList ?? []).forEach((day, d) =>
+      rows.push({ kind: 'day', group: g, key: `d${g}-${d}-${day.title ?? ''}`, day }),
+    );
+  });
+  return rows;
+}

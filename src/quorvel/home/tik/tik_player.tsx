@@ -39,6 +39,9 @@ import {
 } from './tik_rules';
 import styles from './tik.module.css';
 
+/** Slides drawn on each side of the current one; the others are empty boxes the pager slides over. */
+const SLIDES_AROUND = 1;
+
 /** What the short-video page reaches of the player. */
 export interface TikPlayerHandle {
   /** Plays (true) or pauses the current video. */
@@ -153,12 +156,14 @@ export function TikPlayer(props: TikPlayerProps) {
               data-index={i}
               data-current={i === index ? 'true' : 'false'}
             >
-              <VideoPage
-                item={item}
-                current={i === index}
-                playerRef={i === index ? playerRef : null}
-                autoPlay={activeRef.current}
-              />
+              {Math.abs(i - index) <= SLIDES_AROUND && (
+                <VideoPage
+                  item={item}
+                  current={i === index}
+                  playerRef={i === index ? playerRef : null}
+                  autoPlay={activeRef.current}
+                />
+              )}
             </div>
           ))}
         </div>

@@ -9,6 +9,7 @@ import { DialogLayout, showDialog } from '@/platform/overlay';
 import { ParseImage2 } from '@/util/parse_image2';
 import { defaultBackupButton } from '@/widget/custom_widget';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
+import { WindowedRows } from '@/widget/refresh/windowed_rows';
 
 import type { VideoItem } from './tik_rules';
 import styles from './tik.module.css';
@@ -100,23 +101,25 @@ export function TikSquare(props: TikSquareProps) {
             </button>
           </div>
         ) : (
-          <div className={styles.grid}>
-            {[0, 1].map((column) => (
-              <div key={column} className={styles.gridColumn}>
-                {items.map((item, i) =>
-                  i % 2 === column ? (
-                    <VideoCard
-                      key={i}
-                      index={i}
-                      item={item}
-                      shown={props.shown}
-                      onTap={() => props.onOpen(i)}
-                    />
-                  ) : null,
-                )}
-              </div>
-            ))}
-          </div>
+          <WindowedRows
+            className={styles.grid}
+            count={items.length}
+            lanes={2}
+            rowKey={(i) => `${items[i]?.block.addressKeyID ?? 'v'}-${i}`}
+            // A card is a 9:16 cover half the width wide over a line or two of caption.
+            estimate={() => (window.innerWidth / 2) * (16 / 9) + 40}
+            row={(i) => {
+              const item = items[i];
+              return item ? (
+                <VideoCard
+                  index={i}
+                  item={item}
+                  shown={props.shown}
+                  onTap={() => props.onOpen(i)}
+                />
+              ) : null;
+            }}
+          />
         )}
         {list.loadMoreError && (
           <button type="button" className={styles.failure} onClick={() => void list.retry()}>
