@@ -2,11 +2,11 @@ import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from
 
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { assetUrl, R } from '@/r';
-import { ParseImage2 } from '@/util/parse_image2';
 import { ParticleLayer } from '@/widget/behaviour/particle_layer';
 import { RainParticleBehaviour } from '@/widget/behaviour/rain_particle_behaviour';
 import { AudioPlayer, AudioPlayerState } from '@/widget/video_widget/audio_player';
 import { VideoIcon } from '@/widget/video_widget/video_icons';
+import { mediaPicture } from '@/widget/video_widget/media_address';
 
 import styles from './audio_player_widget.module.css';
 
@@ -238,7 +238,7 @@ export function AudioPlayerWidget({ model, mode }: AudioPlayerWidgetProps) {
     void player.resume();
   };
 
-  const cover = ParseImage2.parseImage2(model.cover, { scale: 300, notWater: true });
+  const cover = mediaPicture(model.cover, { scale: 300, notWater: true });
   const playImage = <PlayPauseImage playing={playing} onPress={playerOrPause} />;
 
   if (mode === 1) {

@@ -26,6 +26,7 @@ import { galleryMiniPath, isAuthor } from '@/quorvel/home/details_rules';
 import { firstBlockText, isPartnerUser } from '@/quorvel/home/feed_rules';
 import { loginGate, showShareMode, type ShareCopy } from '@/quorvel/home/home_actions';
 import { useRewardFlow } from '@/quorvel/home/reward/reward_dialog';
+import { mediaPicture } from '@/widget/video_widget/media_address';
 import {
   followBadge,
   goodsOf,
@@ -211,11 +212,7 @@ function VideoPage(props: {
           />
         </div>
       ) : (
-        <img
-          className={styles.coverOnly}
-          alt=""
-          src={ParseImage2.parseImage2(block.cover) || undefined}
-        />
+        <img className={styles.coverOnly} alt="" src={mediaPicture(block.cover) || undefined} />
       )}
       <Overlay item={item} />
     </div>

@@ -6,10 +6,10 @@ import type { PagedList } from '@/data/use_paged_list';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { LocalStorage } from '@/local/local_storage';
 import { DialogLayout, showDialog } from '@/platform/overlay';
-import { ParseImage2 } from '@/util/parse_image2';
 import { defaultBackupButton } from '@/widget/custom_widget';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 import { WindowedRows } from '@/widget/refresh/windowed_rows';
+import { mediaPicture } from '@/widget/video_widget/media_address';
 
 import type { VideoItem } from './tik_rules';
 import styles from './tik.module.css';
@@ -262,7 +262,7 @@ function VideoCard(props: { item: VideoItem; index: number; shown: boolean; onTa
       onClick={onTap}
     >
       <span className={styles.cardPicture}>
-        <img alt="" src={ParseImage2.parseImage2(block.cover) || undefined} />
+        <img alt="" src={mediaPicture(block.cover) || undefined} />
         <span className={styles.cardShade} />
         {item.hasCommodity && (
           <span className={styles.cart} data-testid="tik-card-cart">
