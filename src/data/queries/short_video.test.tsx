@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { queryWrapper } from '@/data/test_wrapper';
 import { LocalStorage } from '@/local/local_storage';
 
-import { usePopularity, useShortVideoList } from './short_video';
+import { usePopularity, useShortVideoList, useTikSearchHistory } from './short_video';
 
 // The short-video feed and popularity against answers written here: the
 // linked post, failures that keep what was loaded, and one popularity
@@ -123,5 +123,28 @@ describe('the search history', () => {
     expect(await LocalStorage.getTikSearchHistory()).toEqual(['苹果', '']);
     await LocalStorage.removeTikSearchHistory();
     expect(await LocalStorage.getTikSearchHistory()).toBeNull();
+  });
+});
+
+describe('the square search history', () => {
+  beforeEach(() => localStorage.clear());
+
+  // The panel shows nothing while nothing is stored (also after "清空"), and only its
+  // header once the last chip was removed, because the stored list is then empty.
+  it('is null with nothing stored, a list once stored, empty after the last chip and null after clearing', async () => {
+    const { wrapper } = queryWrapper();
+    const { result } = renderHook(() => useTikSearchHistory(), { wrapper });
+    await waitFor(() => expect(result.current.history).toBeNull());
+    const changed = async (change: () => Promise<unknown>, expected: string[] | null) => {
+      await act(async () => {
+        await change();
+        result.current.reread();
+      });
+      await waitFor(() => expect(result.current.history).toEqual(expected));
+    };
+    await changed(() => LocalStorage.saveTikSearchHistory('苹果'), ['苹果']);
+    await changed(() => LocalStorage.removeTikSearchHistory({ keyword: '苹果' }), []);
+    await changed(() => LocalStorage.saveTikSearchHistory('葡萄'), ['葡萄']);
+    await changed(() => LocalStorage.removeTikSearchHistory(), null);
   });
 });

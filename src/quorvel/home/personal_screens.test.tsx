@@ -16,6 +16,7 @@ import { HomeDynamic } from './home_dynamic';
 import { FollowChip } from './personal_pieces';
 import { pullAction, SearchPage } from './search_page';
 import { StatusListPage } from './status_list_page';
+import { UserListPage } from './user_list_page';
 
 // Against the demo back end: member 10001 owns 505 (published), 506 (taken
 // down by the platform, appeal handled), 507 (under review) and 508 (failed
@@ -260,5 +261,17 @@ describe('search paging', () => {
     fireEvent.wheel(screen.getByTestId('refresh-list'), { deltaY: 120 });
     await waitFor(() => expect(asked()).toContainEqual(['冬枣', '1', '0']), { timeout: 4000 });
     expect(asked().some(([k, page]) => k === '冬枣' && page !== '1')).toBe(false);
+  });
+});
+
+describe('the own follow list', () => {
+  // Member 10001 follows fewer than a page: the suggestions are asked for at once, and
+  // loading more stops from then on, so page 2 is never asked beside them.
+  it('asks no further page once a short first page brought the suggestions', async () => {
+    await open(<UserListPage keyword={null} showType={1} userID={0} />);
+    await screen.findByTestId('suggestions');
+    const pages = sent('/hv/queryAttention.do').map((r) => r.query.page);
+    expect(pages.every((p) => p === '1')).toBe(true);
+    expect(sent('/hv/randomAttention.do').length).toBeGreaterThan(0);
   });
 });

@@ -64,6 +64,9 @@ export type TikPlayerProps = {
   onMoved: () => void;
   /** "发文章" of the empty player. */
   onPublish: () => void;
+  /** The list's failure text while it holds no video: the failure view with its retry shows instead of the invite. */
+  failure?: string | null;
+  onRetry?: () => void;
 };
 
 /** The vertical pager of videos, one per screen height, with the pull texts at both ends. */
@@ -133,6 +136,15 @@ export function TikPlayer(props: TikPlayerProps) {
     [],
   );
 
+  if (!hasItems && props.failure != null) {
+    return (
+      <div className={styles.playerEmpty} data-testid="tik-player-failure">
+        <button type="button" className={styles.failure} onClick={props.onRetry}>
+          {props.failure}
+        </button>
+      </div>
+    );
+  }
   if (!hasItems) {
     return (
       <div className={styles.playerEmpty} data-testid="tik-player-empty">
