@@ -7,6 +7,7 @@ import { RainParticleBehaviour } from '@/widget/behaviour/rain_particle_behaviou
 import { AudioPlayer, AudioPlayerState } from '@/widget/video_widget/audio_player';
 import { VideoIcon } from '@/widget/video_widget/video_icons';
 import { mediaPicture } from '@/widget/video_widget/media_address';
+import { MediaIcon } from '@/widget/video_widget/media_icons';
 
 import styles from './audio_player_widget.module.css';
 
@@ -33,6 +34,7 @@ export type AudioPlayerWidgetProps = {
 };
 
 const FALLBACK_BG = '0xfafafa';
+// The block's text colour is derived from its own colour literal, so it stays a literal value.
 const FALLBACK_TEXT = '#000000';
 
 function parseIntegerLiteral(text: string | null | undefined): bigint | null {
@@ -138,6 +140,7 @@ function tintedNote(): HTMLCanvasElement | null {
     if (!context) return;
     context.drawImage(image, 0, 0, 64, 64);
     context.globalCompositeOperation = 'source-in';
+    // A canvas takes no CSS variables: the grey of the palette, as a literal.
     context.fillStyle = '#9e9e9e';
     context.fillRect(0, 0, 64, 64);
   };
@@ -159,6 +162,7 @@ export function AudioPlayerWidget({ model, mode }: AudioPlayerWidgetProps) {
         options: {
           particleCount: 2,
           image: tintedNote(),
+          // Drawn on a canvas, which takes no CSS variables: the palette's blue, as a literal.
           baseColor: '#2196f3',
           spawnMinRadius: 10,
           spawnMaxRadius: 15,
@@ -357,7 +361,7 @@ function DiscCover({ src, rotating }: { src: string; rotating: boolean }) {
     >
       {loaded ? null : (
         <span className={styles.discPlaceholder} aria-hidden="true">
-          {'\ue678'}
+          <MediaIcon name="music_note" size={28} />
         </span>
       )}
       <img

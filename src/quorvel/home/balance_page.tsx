@@ -165,7 +165,9 @@ function BalanceRow(props: { row: BalanceListContentReward }) {
             <span style={{ flex: 1, wordBreak: 'break-all' }}>{statementText(row.statement)}</span>
             <span className={styles.red}> ¥ {rewardAmountText(row.rewardAmount)}</span>
           </div>
-          <div style={{ fontSize: 10, color: '#bdbdbd', marginTop: 1 }}>{row.createtime ?? ''}</div>
+          <div style={{ fontSize: 10, color: 'var(--grey-400)', marginTop: 1 }}>
+            {row.createtime ?? ''}
+          </div>
         </div>
         <span className={styles.grey}>›</span>
       </div>

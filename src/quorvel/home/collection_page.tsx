@@ -13,6 +13,7 @@ import { ToastUtil } from '@/util/toast_util';
 import { useCollectMutation } from '@/data/queries/community';
 import { useCollectionList } from '@/data/queries/personal';
 import { buildCircleButton } from '@/widget/custom_widget';
+import { MediaIcon } from '@/widget/video_widget/media_icons';
 
 import { postShareCopy, showShareMode } from './home_actions';
 import { CategoryPill, MediaGrid, PagedFrame } from './personal_pieces';
@@ -62,7 +63,7 @@ export function CollectionPage() {
       ...postShareCopy(post),
       heading: `分享《${post.title ?? ''}》到`,
       options: (close) => [
-        buildCircleButton(<span className={styles.binIcon}>✕</span>, '删除收藏', {
+        buildCircleButton(<MediaIcon name="delete" size={26} />, '删除收藏', {
           onTap: () => {
             close();
             void uncollect(entry);
@@ -129,7 +130,7 @@ export function PostEntry(props: {
         {hasBlocks && <MediaGrid post={post} width={(width * 2) / 7} style={{ marginRight: 8 }} />}
         <div className={styles.texts}>
           {lines.title != null && (
-            <div className={styles.line} style={{ fontSize: 15, color: '#212121' }}>
+            <div className={styles.line} style={{ fontSize: 15, color: 'var(--grey-900)' }}>
               {lines.title}
             </div>
           )}
@@ -180,7 +181,7 @@ function CollectionEntry(props: {
               onMore();
             }}
           >
-            ⋯
+            <MediaIcon name="more_horiz" />
           </button>
         }
       />

@@ -59,6 +59,7 @@ import {
 } from '@/widget/refresh/refresh_list';
 import { WindowedRows } from '@/widget/refresh/windowed_rows';
 import { reencodeImage } from '@/widget/reencode_image';
+import { MediaIcon, type MediaIconName } from '@/widget/video_widget/media_icons';
 import { WebViewPage } from '@/widget/web_view_page';
 
 import { isPartnerUser, partnerKey } from './feed_rules';
@@ -204,7 +205,7 @@ function MemberPage(props: { pageID: number; model: GlobalStatusModel; isPage: b
         />
       )}
       {list.status === 'loading' ? (
-        defaultLoadingWidget({ width: width / 2, color: '#fff' })
+        defaultLoadingWidget({ width: width / 2, color: 'var(--white)' })
       ) : (
         <RefreshList
           ref={listRef}
@@ -331,7 +332,8 @@ function TopBar(props: {
   const { page, isPage, onMessages, onUnread } = props;
   const { own, profile, progress, colour, editor, model } = page;
   const tint = glyphColour(progress);
-  const shadow = `0 0 ${2 * (1 - progress)}px #000`;
+  const shadow = `0 0 ${2 * (1 - progress)}px var(--black)`;
+  const glyphShadow = `drop-shadow(${shadow})`;
   const merchantID = profile?.merchantID ?? 0;
 
   const unreadCheck = useUnreadCheck(model.userInfoEntity?.content?.userID ?? null);
@@ -355,7 +357,7 @@ function TopBar(props: {
           onClick={() => systemPop()}
           aria-label="返回"
         >
-          ‹
+          <MediaIcon name="arrow_back" />
         </button>
       )}
       <div className={styles.barTitle} style={{ opacity: progress > 0.1 ? progress : 0 }}>
@@ -385,7 +387,7 @@ function TopBar(props: {
         aria-label={own ? '分享主页' : '分享他人主页'}
         onClick={() => profile && showShareMode(model, dynamicShareCopy(profile))}
       >
-        ⤴
+        <MediaIcon name="share" style={{ filter: glyphShadow }} />
       </button>
       {!own && merchantID > 0 && (
         <button
@@ -400,7 +402,7 @@ function TopBar(props: {
             )
           }
         >
-          ⌂
+          <MediaIcon name="store" style={{ filter: glyphShadow }} />
         </button>
       )}
       {own && (
@@ -413,7 +415,7 @@ function TopBar(props: {
           data-testid="notices"
           onClick={() => void openMessages()}
         >
-          ✉
+          <MediaIcon name="mail" style={{ filter: glyphShadow }} />
           {(profile?.unreadMessage ?? 0) >= 1 && (
             <span className={styles.barDot} data-testid="notices-dot" />
           )}
@@ -443,7 +445,7 @@ function Header(props: { page: PageState }) {
         color: `rgba(${Math.floor(255 * (1 - progress))}, ${Math.floor(255 * (1 - progress))}, ${Math.floor(255 * (1 - progress))}, 0.9)`,
       }}
     >
-      ✎
+      <MediaIcon name="edit" size={12} />
     </span>
   );
   return (
@@ -590,23 +592,26 @@ function OwnPanels(props: {
     const draft = (await push(<DraftListPage />)) as HomeListContent | undefined;
     if (draft) void openEditor(draft);
   };
-  const rows: Array<[string, string, string | null, () => void]> = [
+  const rows: Array<[MediaIconName, string, string | null, () => void]> = [
     [
-      '钱',
+      'account_balance_wallet',
       '钱包',
       `¥ ${(profile?.rewardBalance ?? 0).toFixed(2)}`,
       () => void push(<BalancePage />).then(() => onWallet()),
     ],
-    ['藏', '我的收藏', String(profile?.collection ?? 0), () => void push(<CollectionPage />)],
-    ['史', '历史浏览', null, () => void push(<HistoryRecord />)],
-    ['评', '我的评论', null, () => void push(<MineComment />)],
+    ['star', '我的收藏', String(profile?.collection ?? 0), () => void push(<CollectionPage />)],
+    ['date_range', '历史浏览', null, () => void push(<HistoryRecord />)],
+    ['comment', '我的评论', null, () => void push(<MineComment />)],
   ];
   return (
     <div data-testid="own-panels">
       <div className={styles.creation}>
         <div className={styles.creationTop}>
           <span>
-            <span className={shared.primary}>✎</span> 创作中心
+            <span className={`${shared.primary} ${styles.creationIcon}`}>
+              <MediaIcon name="palette" size={18} />
+            </span>
+            创作中心
           </span>
           <button
             type="button"
@@ -643,7 +648,10 @@ function OwnPanels(props: {
             <div>未发表</div>
             <div
               className={styles.halfCount}
-              style={{ color: unpublished == null || unpublished < 1 ? '#9e9e9e' : '#f44336' }}
+              style={{
+                color:
+                  unpublished == null || unpublished < 1 ? 'var(--grey-500)' : 'var(--red-500)',
+              }}
             >
               {unpublished ?? '--'}
             </div>
@@ -673,7 +681,7 @@ function OwnPanels(props: {
       <div className={styles.greyBand} />
       {merchantID > 0 && (
         <MenuRow
-          icon="店"
+          icon="store"
           title="我的店铺"
           end={null}
           onTap={() =>
@@ -683,9 +691,14 @@ function OwnPanels(props: {
           }
         />
       )}
-      <MenuRow icon="账" title="账户管理" end={null} onTap={() => void push(<AccountManage />)} />
       <MenuRow
-        icon="助"
+        icon="account_circle"
+        title="账户管理"
+        end={null}
+        onTap={() => void push(<AccountManage />)}
+      />
+      <MenuRow
+        icon="help"
         title="发文帮助"
         end={null}
         onTap={() => void push(<WebViewPage url={HELP_ARTICLE} />)}
@@ -694,13 +707,22 @@ function OwnPanels(props: {
   );
 }
 
-function MenuRow(props: { icon: string; title: string; end: string | null; onTap: () => void }) {
+function MenuRow(props: {
+  icon: MediaIconName;
+  title: string;
+  end: string | null;
+  onTap: () => void;
+}) {
   return (
     <button type="button" className={styles.menuRow} onClick={props.onTap} data-testid="menu-row">
-      <span className={styles.menuIcon}>{props.icon}</span>
+      <span className={styles.menuIcon}>
+        <MediaIcon name={props.icon} size={22} />
+      </span>
       <span className={styles.menuTitle}>{props.title}</span>
       {props.end != null && <span className={styles.menuEnd}>{props.end}</span>}
-      <span className={styles.arrow}>›</span>
+      <span className={styles.arrow}>
+        <MediaIcon name="chevron_right" size={20} />
+      </span>
     </button>
   );
 }
@@ -745,11 +767,7 @@ function PostRows(props: {
           const row = rows[i];
           if (!row) return null;
           return row.kind === 'title' ? (
-            <div
-              className={styles.groupTitle}
-              style={{ background: titleBackground }}
-              data-testid="post-group"
-            >
+            <div className={styles.groupTitle} data-testid="post-group">
               {row.title}
             </div>
           ) : (

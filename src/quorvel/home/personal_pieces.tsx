@@ -12,6 +12,7 @@ import type { PagedList } from '@/data/use_paged_list';
 import { defaultLoadingWidget } from '@/widget/custom_widget';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
+import { MediaIcon } from '@/widget/video_widget/media_icons';
 
 import { loginGate } from './home_actions';
 import { followChipLook } from './feed_rules';
@@ -27,6 +28,7 @@ import {
 import styles from './personal.module.css';
 
 export const EMPTY_PICTURE = 'assets/image/empty_content.png';
+const FOLLOW_ICONS = { plus: 'add', check: 'check', both: 'swap_horizontal_circle' } as const;
 
 /** Pushes the editor: a new post, or the given post or draft with its own mode. */
 export function openEditor(post?: HomeListContent | null): Promise<unknown> {
@@ -95,7 +97,7 @@ export function EmptyPosts(props: {
       <div className={styles.emptyText}>{text}</div>
       {button && (
         <Button fill="none" onClick={() => loginGate(model, () => void openEditor())}>
-          ▶ 发文章
+          <MediaIcon name="play_arrow" size={18} /> 发文章
         </Button>
       )}
     </div>
@@ -124,7 +126,7 @@ export function FollowChip(props: {
   const look =
     props.greyOther === false ? followChipLook(props.status) : memberFollowLook(props.status);
   const grey = look.grey;
-  const icon = { plus: '+', check: '✓', both: '⇄', null: '' }[look.icon ?? 'null'];
+  const icon = look.icon == null ? null : FOLLOW_ICONS[look.icon];
   return (
     <button
       type="button"
@@ -140,7 +142,11 @@ export function FollowChip(props: {
         props.onTap();
       }}
     >
-      {icon && <span className={styles.followIcon}>{icon}</span>}
+      {icon && (
+        <span className={styles.followIcon}>
+          <MediaIcon name={icon} size={14} />
+        </span>
+      )}
       {look.label}
     </button>
   );
@@ -245,7 +251,7 @@ export function PagedFrame<T, M>(props: {
 }) {
   const { list, width, children, listRef, canLoad = list.status !== 'error' } = props;
   if (list.status === 'loading')
-    return <>{defaultLoadingWidget({ width: width / 2, color: '#fff' })}</>;
+    return <>{defaultLoadingWidget({ width: width / 2, color: 'var(--white)' })}</>;
   return (
     <RefreshList
       ref={listRef}

@@ -18,6 +18,7 @@ import { useContentSearch } from '@/data/queries/personal';
 import { useMemberFollow } from '@/data/shadows';
 import { RefreshList } from '@/widget/refresh/refresh_list';
 import { SearchTextFieldWidget, TextEditingController } from '@/widget/search_text_field_widget';
+import { MediaIcon, type MediaIconName } from '@/widget/video_widget/media_icons';
 
 import { BLOCK_GOODS } from './feed_rules';
 import { CategoryPill, FailureButton, MediaGrid } from './personal_pieces';
@@ -252,10 +253,10 @@ export function SearchPage(props: SearchPageProps) {
   );
 }
 
-const BADGES: Record<string, [string, string]> = {
-  0: ['⊕', 'var(--adm-color-primary)'],
-  1: ['⊖', '#607D8B'],
-  2: ['✓', 'var(--adm-color-primary)'],
+const BADGES: Record<string, [MediaIconName, string]> = {
+  0: ['add_circle', 'var(--adm-color-primary)'],
+  1: ['remove_circle', 'var(--blue-grey-500)'],
+  2: ['check_circle', 'var(--adm-color-primary)'],
 };
 
 function AuthorTile(props: { author: SearchResultContentAuthor; width: number }) {
@@ -264,7 +265,10 @@ function AuthorTile(props: { author: SearchResultContentAuthor; width: number })
   const status = useMemberFollow(author.userID, author.attentionStatus);
   const pending = useFollowPending(author.userID);
   const radius = width / 9 - 16;
-  const [glyph, colour] = BADGES[String(status ?? 0)] ?? ['⇄', '#607D8B'];
+  const [glyph, colour] = BADGES[String(status ?? 0)] ?? [
+    'swap_horizontal_circle',
+    'var(--blue-grey-500)',
+  ];
   return (
     <div
       className={styles.authorTile}
@@ -294,7 +298,7 @@ function AuthorTile(props: { author: SearchResultContentAuthor; width: number })
             void follow.run({ userID: author.userID });
           }}
         >
-          {glyph}
+          <MediaIcon name={glyph} size={20} />
         </button>
       </div>
       <div className={styles.tileName}>{author.userName ?? ''}</div>

@@ -17,6 +17,7 @@ import { useMemberList, useOneClickAttention, useSuggestions } from '@/data/quer
 import { readMemberShadow, useMemberFollow, writeMemberShadow } from '@/data/shadows';
 import { defaultLoadingWidget } from '@/widget/custom_widget';
 import { RefreshList } from '@/widget/refresh/refresh_list';
+import { MediaIcon } from '@/widget/video_widget/media_icons';
 
 import { FollowChip } from './personal_pieces';
 import { ownPageID, unfollowedIDs, visitsLine } from './personal_rules';
@@ -117,7 +118,7 @@ export function UserListPage(props: UserListPageProps) {
     <div ref={root} className={styles.page} data-testid="user-list">
       <NavBar onBack={() => systemPop()}>{userListTitle(showType, userID, keyword)}</NavBar>
       {!known ? null : list.status === 'loading' ? (
-        defaultLoadingWidget({ width: width / 2, color: '#fff' })
+        defaultLoadingWidget({ width: width / 2, color: 'var(--white)' })
       ) : (
         <RefreshList
           className={styles.body}
@@ -258,7 +259,7 @@ function Suggestions(props: {
           <span className={styles.primary}>推荐</span>达人
         </span>
         <button type="button" className={styles.linkButton} onClick={onRefresh}>
-          ⟳ 换一批
+          <MediaIcon name="refresh" size={14} /> 换一批
         </button>
       </div>
       {members.map((m, i) => (

@@ -44,7 +44,7 @@ export function IjkPlayer(props: IjkPlayerProps) {
         position: 'relative',
         width: '100%',
         height: '100%',
-        background: '#000',
+        background: 'var(--black)',
         overflow: 'hidden',
       }}
     >
@@ -77,7 +77,7 @@ function StatusLayer({ children }: { children: ReactNode }) {
 
 /** The engine's default surface: the picture centred at its own ratio on black. */
 export function buildDefaultIjkTexture(controller: IjkMediaController): ReactNode {
-  return <IjkTexture controller={controller} background="#000" />;
+  return <IjkTexture controller={controller} background="var(--black)" />;
 }
 
 /** The controller's picture, filling its box at the video's own ratio. */
@@ -98,7 +98,7 @@ export function defaultBuildIjkStatusWidget(
 ): ReactNode {
   switch (status) {
     case 'preparing':
-      return <SpinLoading color="#ffffff" style={{ '--size': '36px' }} />;
+      return <SpinLoading color="var(--white)" style={{ '--size': '36px' }} />;
     case 'error':
       return (
         <div data-testid="ijk-error">

@@ -221,8 +221,8 @@ export function MaterialControls(props: MaterialControlsProps) {
   const progressBar = (
     <FrameProgressBar
       controller={engine}
-      playedColor="#ffffff"
-      handleColor={tikMode && playing ? 'transparent' : '#ffffff'}
+      playedColor="var(--white)"
+      handleColor={tikMode && playing ? 'transparent' : 'var(--white)'}
       bufferedColor="rgba(255,255,255,0.7)"
       backgroundColor="rgba(255,255,255,0.24)"
       onDragStart={cancelHideTimer}
@@ -310,7 +310,7 @@ export function MaterialControls(props: MaterialControlsProps) {
             {topBar}
             {loading ? (
               <div className={styles.loading}>
-                <SpinLoading color="#4caf50" style={{ '--size': '36px' }} />
+                <SpinLoading color="var(--green-500)" style={{ '--size': '36px' }} />
               </div>
             ) : (
               hitArea

@@ -177,7 +177,7 @@ function FullScreenLayer({ children }: { children: ReactNode }) {
         position: 'fixed',
         inset: 0,
         zIndex: 2000,
-        background: '#000',
+        background: 'var(--black)',
         display: 'flex',
         alignItems: 'center',
       }}

@@ -27,6 +27,7 @@ import { firstBlockText, isPartnerUser } from '@/quorvel/home/feed_rules';
 import { loginGate, showShareMode, type ShareCopy } from '@/quorvel/home/home_actions';
 import { useRewardFlow } from '@/quorvel/home/reward/reward_dialog';
 import { mediaPicture } from '@/widget/video_widget/media_address';
+import { MediaIcon } from '@/widget/video_widget/media_icons';
 import {
   followBadge,
   goodsOf,
@@ -151,7 +152,7 @@ export function TikPlayer(props: TikPlayerProps) {
         <img src="assets/image/empty_content.png" alt="" className={styles.emptyImage} />
         <p>什么都没有，试试发文章吧。</p>
         <button type="button" className={styles.flatButton} onClick={props.onPublish}>
-          🎬 发文章
+          <MediaIcon name="movie" size={20} /> 发文章
         </button>
       </div>
     );
@@ -279,7 +280,7 @@ function Overlay({ item }: { item: VideoItem }) {
     <div className={styles.overlay}>
       <div className={styles.left}>
         <div className={styles.popularity} data-testid="tik-popularity">
-          🔥 热度 {shown.pageview ?? 0}
+          <MediaIcon name="whatshot" size={16} color="var(--red-500)" /> 热度 {shown.pageview ?? 0}
         </div>
         <div className={styles.nameLine}>
           <button type="button" className={styles.author} onClick={openMember}>
@@ -318,7 +319,16 @@ function Overlay({ item }: { item: VideoItem }) {
               data-fans={fansStats ?? 0}
               onClick={clickAttention}
             >
-              {follows === 'add' ? '+' : follows === 'check' ? '✓' : '⇄'}
+              <MediaIcon
+                name={
+                  follows === 'add'
+                    ? 'add_circle'
+                    : follows === 'check'
+                      ? 'check_circle'
+                      : 'swap_horizontal_circle'
+                }
+                size={24}
+              />
             </button>
           )}
         </div>
@@ -329,7 +339,11 @@ function Overlay({ item }: { item: VideoItem }) {
           data-liked={liked ? 'true' : 'false'}
           onClick={clickLike}
         >
-          <span className="iconfont">{liked ? '\ue645' : '\ue64b'}</span>
+          <MediaIcon
+            name={liked ? 'favorite' : 'favorite_border'}
+            size={30}
+            color={liked ? 'var(--red-500)' : undefined}
+          />
           {badge && (
             <span className={styles.likeBadge} data-testid="tik-like-count">
               {badge}
@@ -347,7 +361,7 @@ function Overlay({ item }: { item: VideoItem }) {
           aria-label="分享"
           onClick={() => showMore(model, post, block, true, clickCollection)}
         >
-          <span className="iconfont">{'\ue655'}</span>
+          <MediaIcon name="share" size={28} />
         </button>
         <button
           type="button"
@@ -355,7 +369,7 @@ function Overlay({ item }: { item: VideoItem }) {
           aria-label="更多"
           onClick={() => showMore(model, post, block, false, clickCollection)}
         >
-          ⋯
+          <MediaIcon name="more_horiz" size={28} />
         </button>
       </div>
     </div>
@@ -492,7 +506,7 @@ function showMore(
               else loginGate(model, clickCollection);
             }}
           />,
-          buildCircleButton(<span className={styles.optionIcon}>⤓</span>, '保存', {
+          buildCircleButton(<MediaIcon name="file_download" size={26} />, '保存', {
             onTap: () => {
               close();
               void downloadFile(block);
@@ -501,7 +515,7 @@ function showMore(
           ...(isAuthor(user, post)
             ? []
             : [
-                buildCircleButton(<span className={styles.optionIcon}>⚠</span>, '投诉', {
+                buildCircleButton(<MediaIcon name="report" size={26} />, '投诉', {
                   onTap: () => {
                     close();
                     void AppNavigator.push(<ReportDetails post={post} />);
@@ -516,7 +530,11 @@ function CollectButton({ post, onTap }: { post: HomeListContent; onTap: () => vo
   const shown = usePostShadow(post);
   const collected = shown.collectionStats === 1;
   return buildCircleButton(
-    <span className="iconfont">{String.fromCodePoint(collected ? 58982 : 58967)}</span>,
+    <MediaIcon
+      name={collected ? 'star' : 'star_border'}
+      size={26}
+      color={collected ? 'var(--amber-500)' : undefined}
+    />,
     collected ? '已收藏' : '收藏',
     { onTap },
   );

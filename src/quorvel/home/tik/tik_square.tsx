@@ -10,6 +10,7 @@ import { defaultBackupButton } from '@/widget/custom_widget';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 import { WindowedRows } from '@/widget/refresh/windowed_rows';
 import { mediaPicture } from '@/widget/video_widget/media_address';
+import { MediaIcon } from '@/widget/video_widget/media_icons';
 
 import type { VideoItem } from './tik_rules';
 import styles from './tik.module.css';
@@ -97,7 +98,7 @@ export function TikSquare(props: TikSquareProps) {
             <img src="assets/image/empty_content.png" alt="" className={styles.emptyImage} />
             <p>什么都没有，试试发文章吧。</p>
             <button type="button" className={styles.flatButton} onClick={props.onPublishPost}>
-              🎬 发文章
+              <MediaIcon name="movie" size={20} /> 发文章
             </button>
           </div>
         ) : (
@@ -141,7 +142,7 @@ export function TikSquare(props: TikSquareProps) {
               <div className={styles.historyHead}>
                 <span>搜索历史</span>
                 <button type="button" onClick={() => void clearHistory()}>
-                  🗑 清空历史记录
+                  <MediaIcon name="delete" size={16} /> 清空历史记录
                 </button>
               </div>
               <div className={styles.chips}>
@@ -164,7 +165,7 @@ export function TikSquare(props: TikSquareProps) {
                         void LocalStorage.removeTikSearchHistory({ keyword: word }).then(reread)
                       }
                     >
-                      ×
+                      <MediaIcon name="close" size={16} />
                     </button>
                   </span>
                 ))}
@@ -182,7 +183,7 @@ export function TikSquare(props: TikSquareProps) {
             aria-label="返回播放"
             onClick={props.onBack}
           >
-            ←
+            <MediaIcon name="arrow_back" />
           </button>
         )}
         <form
@@ -192,7 +193,7 @@ export function TikSquare(props: TikSquareProps) {
             submit(text);
           }}
         >
-          <span aria-hidden>🔍</span>
+          <MediaIcon name="search" size={18} />
           <input
             ref={inputRef}
             type="search"
@@ -211,7 +212,7 @@ export function TikSquare(props: TikSquareProps) {
                 inputRef.current?.focus();
               }}
             >
-              ×
+              <MediaIcon name="close" size={16} />
             </button>
           )}
         </form>
@@ -229,7 +230,7 @@ export function TikSquare(props: TikSquareProps) {
           </button>
         ) : (
           <button type="button" className={styles.publish} onClick={props.onPublish}>
-            📹 发视频
+            <MediaIcon name="videocam" size={20} /> 发视频
           </button>
         )}
       </div>
@@ -266,10 +267,13 @@ function VideoCard(props: { item: VideoItem; index: number; shown: boolean; onTa
         <span className={styles.cardShade} />
         {item.hasCommodity && (
           <span className={styles.cart} data-testid="tik-card-cart">
-            🛒
+            <MediaIcon name="shopping_cart" size={18} />
           </span>
         )}
-        <span className={styles.cardHeat}>🔥热度 {shown.pageview ?? 0}</span>
+        <span className={styles.cardHeat}>
+          <MediaIcon name="whatshot" size={14} color="var(--red-500)" />
+          热度 {shown.pageview ?? 0}
+        </span>
       </span>
       <span className={styles.caption}>{post.hvAddressModels?.[0]?.text ?? post.title ?? ''}</span>
     </button>
