@@ -148,15 +148,9 @@ function tintedNote(): HTMLCanvasElement | null {
   return canvas;
 }
 
-/** The background music of a post: a compact card, a full page or a turning disc. */
-export function AudioPlayerWidget({ model, mode }: AudioPlayerWidgetProps) {
-  const address = model.videoImageURL ?? '';
-  const player = useMemo(() => playerFor(address), [address]);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state, setState] = useState(player.state);
-  const [rotating, setRotating] = useState(false);
-  const [turnKey, setTurnKey] = useState(0);
-  const behaviour = useMemo(
+/** Two falling notes over the disc while it plays. */
+function useNoteRain(): RainParticleBehaviour {
+  return useMemo(
     () =>
       new RainParticleBehaviour({
         options: {
@@ -177,7 +171,18 @@ export function AudioPlayerWidget({ model, mode }: AudioPlayerWidgetProps) {
       }),
     [],
   );
-  if (!model.accentColor) deriveTextColor(model);
+}
+
+/**
+ * Follows the player: its state, the duration and position written into the
+ * block, and in the disc mode the turning (stopped at the end, a new turn after
+ * a completed play). Leaving stops the player and gives the videos back.
+ */
+function usePlayerEvents(player: AudioPlayer, model: HvAddressmodel, mode: number) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state, setState] = useState(player.state);
+  const [rotating, setRotating] = useState(false);
+  const [turnKey, setTurnKey] = useState(0);
   const modeRef = useRef(mode);
   modeRef.current = mode;
 
@@ -216,6 +221,16 @@ export function AudioPlayerWidget({ model, mode }: AudioPlayerWidgetProps) {
       for (const s of subscriptions) s.cancel();
     };
   }, [player, model]);
+  return { state, rotating, turnKey };
+}
+
+/** The background music of a post: a compact card, a full page or a turning disc. */
+export function AudioPlayerWidget({ model, mode }: AudioPlayerWidgetProps) {
+  const address = model.videoImageURL ?? '';
+  const player = useMemo(() => playerFor(address), [address]);
+  const behaviour = useNoteRain();
+  if (!model.accentColor) deriveTextColor(model);
+  const { state, rotating, turnKey } = usePlayerEvents(player, model, mode);
 
   const playing = state === AudioPlayerState.PLAYING;
   const active = playing || state === AudioPlayerState.PAUSED;

@@ -15,6 +15,7 @@ import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
 import { useFollowMutation } from '@/data/queries/community';
 import { useContentSearch } from '@/data/queries/personal';
+import type { PagedList } from '@/data/use_paged_list';
 import { useMemberFollow } from '@/data/shadows';
 import { RefreshList } from '@/widget/refresh/refresh_list';
 import { SearchTextFieldWidget, TextEditingController } from '@/widget/search_text_field_widget';
@@ -139,46 +140,21 @@ export function SearchPage(props: SearchPageProps) {
             </Button>
           </div>
         ) : (
-          <div className={styles.history} data-testid="search-history">
-            <div className={styles.sectionRow}>
-              <span>搜索历史</span>
-              <button
-                type="button"
-                className={styles.linkButton}
-                onClick={() => void clearHistory()}
-              >
-                清空历史记录
-              </button>
-            </div>
-            <div className={styles.chipsWrap}>
-              {history.map((word, i) => (
-                <span key={`${word}-${i}`} className={styles.historyChip}>
-                  <button
-                    type="button"
-                    onClick={() => {
-                      controller.text = word;
-                      input.current?.blur();
-                      search(word);
-                    }}
-                  >
-                    {word}
-                  </button>
-                  <button
-                    type="button"
-                    aria-label={`删除${word}`}
-                    onClick={() =>
-                      void LocalStorage.removeSearchHistory({ keyword: word }).then(
-                        refreshHistory,
-                        () => undefined,
-                      )
-                    }
-                  >
-                    ×
-                  </button>
-                </span>
-              ))}
-            </div>
-          </div>
+          <SearchHistory
+            history={history}
+            onClear={() => void clearHistory()}
+            onPick={(word) => {
+              controller.text = word;
+              input.current?.blur();
+              search(word);
+            }}
+            onRemove={(word) =>
+              void LocalStorage.removeSearchHistory({ keyword: word }).then(
+                refreshHistory,
+                () => undefined,
+              )
+            }
+          />
         )
       ) : (
         <RefreshList
@@ -190,65 +166,109 @@ export function SearchPage(props: SearchPageProps) {
           {list.status === 'loading' ? null : list.status === 'error' ? (
             <FailureButton text={list.error ?? ''} onRetry={() => void pull()} height={width} />
           ) : (
-            <>
-              <div className={styles.band} />
-              <div className={styles.sectionRow}>
-                <span>相关作者</span>
-                {authors.length >= AUTHORS_FOR_MORE && (
-                  <button
-                    type="button"
-                    className={styles.linkButton}
-                    onClick={() =>
-                      void AppNavigator.push(
-                        <UserListPage keyword={keyword} showType={SHOW_TYPE_SEARCH} userID={0} />,
-                      )
-                    }
-                  >
-                    更多&gt;
-                  </button>
-                )}
-              </div>
-              {authors.length === 0 ? (
-                <div className={styles.failure}>
-                  <Button fill="none" onClick={focusField}>
-                    没有相关作者
-                  </Button>
-                </div>
-              ) : (
-                <div className={styles.authorStrip} data-testid="author-strip">
-                  {authors.map((author, i) => (
-                    <AuthorTile
-                      key={`${author.userID ?? 'x'}-${i}`}
-                      author={author}
-                      width={width}
-                    />
-                  ))}
-                </div>
-              )}
-              <div className={styles.band} />
-              <div className={styles.sectionRow}>相关文章</div>
-              {list.items.length === 0 ? (
-                <div className={styles.failure}>
-                  <Button fill="none" onClick={focusField}>
-                    没有相关文章
-                  </Button>
-                </div>
-              ) : (
-                list.items.map((article, i) => (
-                  <ArticleCard
-                    key={`${article.detaisKeyID ?? 'x'}-${i}`}
-                    article={article}
-                    width={width}
-                  />
-                ))
-              )}
-              {list.loadMoreError && (
-                <FailureButton text={list.loadMoreError} onRetry={() => void list.retry()} />
-              )}
-            </>
+            <SearchResults
+              keyword={keyword}
+              authors={authors}
+              list={list}
+              width={width}
+              onEmpty={focusField}
+            />
           )}
         </RefreshList>
       )}
+    </div>
+  );
+}
+
+/** The answer: the related authors' strip, then the articles, each with its own empty text. */
+function SearchResults(props: {
+  keyword: string;
+  authors: SearchResultContentAuthor[];
+  list: PagedList<SearchResultContentArticle, SearchResultContentAuthor[]>;
+  width: number;
+  onEmpty: () => void;
+}) {
+  const { keyword, authors, list, width, onEmpty } = props;
+  return (
+    <>
+      <div className={styles.band} />
+      <div className={styles.sectionRow}>
+        <span>相关作者</span>
+        {authors.length >= AUTHORS_FOR_MORE && (
+          <button
+            type="button"
+            className={styles.linkButton}
+            onClick={() =>
+              void AppNavigator.push(
+                <UserListPage keyword={keyword} showType={SHOW_TYPE_SEARCH} userID={0} />,
+              )
+            }
+          >
+            更多&gt;
+          </button>
+        )}
+      </div>
+      {authors.length === 0 ? (
+        <div className={styles.failure}>
+          <Button fill="none" onClick={onEmpty}>
+            没有相关作者
+          </Button>
+        </div>
+      ) : (
+        <div className={styles.authorStrip} data-testid="author-strip">
+          {authors.map((author, i) => (
+            <AuthorTile key={`${author.userID ?? 'x'}-${i}`} author={author} width={width} />
+          ))}
+        </div>
+      )}
+      <div className={styles.band} />
+      <div className={styles.sectionRow}>相关文章</div>
+      {list.items.length === 0 ? (
+        <div className={styles.failure}>
+          <Button fill="none" onClick={onEmpty}>
+            没有相关文章
+          </Button>
+        </div>
+      ) : (
+        list.items.map((article, i) => (
+          <ArticleCard key={`${article.detaisKeyID ?? 'x'}-${i}`} article={article} width={width} />
+        ))
+      )}
+      {list.loadMoreError && (
+        <FailureButton text={list.loadMoreError} onRetry={() => void list.retry()} />
+      )}
+    </>
+  );
+}
+
+/** The remembered keywords, newest first, as chips under their header. */
+function SearchHistory(props: {
+  history: string[];
+  onClear: () => void;
+  onPick: (word: string) => void;
+  onRemove: (word: string) => void;
+}) {
+  const { history, onClear, onPick, onRemove } = props;
+  return (
+    <div className={styles.history} data-testid="search-history">
+      <div className={styles.sectionRow}>
+        <span>搜索历史</span>
+        <button type="button" className={styles.linkButton} onClick={onClear}>
+          清空历史记录
+        </button>
+      </div>
+      <div className={styles.chipsWrap}>
+        {history.map((word, i) => (
+          <span key={`${word}-${i}`} className={styles.historyChip}>
+            <button type="button" onClick={() => onPick(word)}>
+              {word}
+            </button>
+            <button type="button" aria-label={`删除${word}`} onClick={() => onRemove(word)}>
+              <MediaIcon name="close" size={14} />
+            </button>
+          </span>
+        ))}
+      </div>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 
 import { usePopularity, useTikSearchHistory } from '@/data/queries/short_video';
 import { usePostShadow } from '@/data/shadows';
@@ -65,20 +65,6 @@ export function TikSquare(props: TikSquareProps) {
     props.onSearch(value);
   };
 
-  const clearHistory = async () => {
-    const sure = await showDialog<boolean>((close) => (
-      <DialogLayout
-        content="请确认清空历史记录？"
-        actions={[
-          { text: '取消', onPress: () => close(false) },
-          { text: '清空', primary: true, onPress: () => close(true) },
-        ]}
-      />
-    ));
-    if (sure) await LocalStorage.removeTikSearchHistory();
-    reread();
-  };
-
   return (
     <div className={styles.square} data-testid="tik-square">
       <RefreshList
@@ -134,106 +120,34 @@ export function TikSquare(props: TikSquareProps) {
           {refreshing ? (
             <div className={styles.spinner} aria-label="加载中" />
           ) : text === '' && history ? (
-            <div
-              className={styles.history}
-              data-testid="tik-history"
-              onClick={(event) => event.stopPropagation()}
-            >
-              <div className={styles.historyHead}>
-                <span>搜索历史</span>
-                <button type="button" onClick={() => void clearHistory()}>
-                  <MediaIcon name="delete" size={16} /> 清空历史记录
-                </button>
-              </div>
-              <div className={styles.chips}>
-                {history.map((word) => (
-                  <span key={word} className={styles.chip} data-testid="tik-history-chip">
-                    <button
-                      type="button"
-                      onClick={() => {
-                        setText(word);
-                        blur();
-                        props.onSearch(word);
-                      }}
-                    >
-                      {word}
-                    </button>
-                    <button
-                      type="button"
-                      aria-label={`删除${word}`}
-                      onClick={() =>
-                        void LocalStorage.removeTikSearchHistory({ keyword: word }).then(reread)
-                      }
-                    >
-                      <MediaIcon name="close" size={16} />
-                    </button>
-                  </span>
-                ))}
-              </div>
-            </div>
+            <HistoryPanel
+              history={history}
+              reread={reread}
+              onPick={(word) => {
+                setText(word);
+                blur();
+                props.onSearch(word);
+              }}
+            />
           ) : null}
         </div>
       )}
 
-      <div className={styles.searchBar}>
-        {!focused && text === '' && (
-          <button
-            type="button"
-            className={styles.back}
-            aria-label="返回播放"
-            onClick={props.onBack}
-          >
-            <MediaIcon name="arrow_back" />
-          </button>
-        )}
-        <form
-          className={`${styles.searchBox} ${focused ? styles.searchFocused : ''}`}
-          onSubmit={(event) => {
-            event.preventDefault();
-            submit(text);
-          }}
-        >
-          <MediaIcon name="search" size={18} />
-          <input
-            ref={inputRef}
-            type="search"
-            enterKeyHint="search"
-            placeholder="搜索短视频"
-            value={text}
-            onChange={(event) => setText(event.target.value)}
-            onFocus={() => props.onFocusChange(true)}
-          />
-          {text !== '' && (
-            <button
-              type="button"
-              aria-label="清除"
-              onClick={() => {
-                setText('');
-                inputRef.current?.focus();
-              }}
-            >
-              <MediaIcon name="close" size={16} />
-            </button>
-          )}
-        </form>
-        {focused || text !== '' ? (
-          <button
-            type="button"
-            className={styles.cancel}
-            onClick={() => {
-              blur();
-              setText('');
-              if (keyword !== '') props.onSearch('');
-            }}
-          >
-            取消
-          </button>
-        ) : (
-          <button type="button" className={styles.publish} onClick={props.onPublish}>
-            <MediaIcon name="videocam" size={20} /> 发视频
-          </button>
-        )}
-      </div>
+      <SearchBar
+        text={text}
+        onText={setText}
+        focused={focused}
+        inputRef={inputRef}
+        onBack={props.onBack}
+        onSubmit={() => submit(text)}
+        onFocus={() => props.onFocusChange(true)}
+        onCancel={() => {
+          blur();
+          setText('');
+          if (keyword !== '') props.onSearch('');
+        }}
+        onPublish={props.onPublish}
+      />
       {backTop && (
         <button
           type="button"
@@ -244,6 +158,123 @@ export function TikSquare(props: TikSquareProps) {
           {defaultBackupButton({ margin: { right: 0, bottom: 0 } })}
         </button>
       )}
+    </div>
+  );
+}
+
+/** The square's search bar: back, the field with its clear button, and "取消" or "发视频". */
+function SearchBar(props: {
+  text: string;
+  onText: (text: string) => void;
+  focused: boolean;
+  inputRef: RefObject<HTMLInputElement | null>;
+  onBack: () => void;
+  onSubmit: () => void;
+  onFocus: () => void;
+  onCancel: () => void;
+  onPublish: () => void;
+}) {
+  const { text, onText, focused, inputRef, onBack, onSubmit, onFocus, onCancel, onPublish } = props;
+  return (
+    <div className={styles.searchBar}>
+      {!focused && text === '' && (
+        <button type="button" className={styles.back} aria-label="返回播放" onClick={onBack}>
+          <MediaIcon name="arrow_back" />
+        </button>
+      )}
+      <form
+        className={`${styles.searchBox} ${focused ? styles.searchFocused : ''}`}
+        onSubmit={(event) => {
+          event.preventDefault();
+          onSubmit();
+        }}
+      >
+        <MediaIcon name="search" size={18} />
+        <input
+          ref={inputRef}
+          type="search"
+          enterKeyHint="search"
+          placeholder="搜索短视频"
+          value={text}
+          onChange={(event) => onText(event.target.value)}
+          onFocus={onFocus}
+        />
+        {text !== '' && (
+          <button
+            type="button"
+            aria-label="清除"
+            onClick={() => {
+              onText('');
+              inputRef.current?.focus();
+            }}
+          >
+            <MediaIcon name="close" size={16} />
+          </button>
+        )}
+      </form>
+      {focused || text !== '' ? (
+        <button type="button" className={styles.cancel} onClick={onCancel}>
+          取消
+        </button>
+      ) : (
+        <button type="button" className={styles.publish} onClick={onPublish}>
+          <MediaIcon name="videocam" size={20} /> 发视频
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The stored keywords as chips under their header; a chip searches its keyword again. */
+function HistoryPanel(props: {
+  history: string[];
+  reread: () => void;
+  onPick: (word: string) => void;
+}) {
+  const { history, reread, onPick } = props;
+  const clearHistory = async () => {
+    const sure = await showDialog<boolean>((close) => (
+      <DialogLayout
+        content="请确认清空历史记录？"
+        actions={[
+          { text: '取消', onPress: () => close(false) },
+          { text: '清空', primary: true, onPress: () => close(true) },
+        ]}
+      />
+    ));
+    if (sure) await LocalStorage.removeTikSearchHistory();
+    reread();
+  };
+  return (
+    <div
+      className={styles.history}
+      data-testid="tik-history"
+      onClick={(event) => event.stopPropagation()}
+    >
+      <div className={styles.historyHead}>
+        <span>搜索历史</span>
+        <button type="button" onClick={() => void clearHistory()}>
+          <MediaIcon name="delete" size={16} /> 清空历史记录
+        </button>
+      </div>
+      <div className={styles.chips}>
+        {history.map((word) => (
+          <span key={word} className={styles.chip} data-testid="tik-history-chip">
+            <button type="button" onClick={() => onPick(word)}>
+              {word}
+            </button>
+            <button
+              type="button"
+              aria-label={`删除${word}`}
+              onClick={() =>
+                void LocalStorage.removeTikSearchHistory({ keyword: word }).then(reread)
+              }
+            >
+              <MediaIcon name="close" size={16} />
+            </button>
+          </span>
+        ))}
+      </div>
     </div>
   );
 }
