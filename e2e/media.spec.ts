@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { moduleStarted } from './support';
-import { tap } from './touch';
+import { swipeUntil, tap } from './touch';
 
 // The media widgets with the demo clips: the detail-style player waits on its
 // cover, the preview toggles on a tap, the music card plays and the tiles draw.
@@ -82,7 +82,13 @@ test('media tiles draw pictures, covers, text and a failed picture', async ({ pa
   await expect(
     page.getByTestId('demo-broken-tile').getByTestId('media-tile-failed'),
   ).toBeAttached();
-  await tap(tiles.getByTestId('media-tile-play'));
+  // The tiles sit low on the page: a swipe brings the play badge well into view first.
+  const play = tiles.getByTestId('media-tile-play');
+  await swipeUntil(page.getByTestId('media-page'), async () => {
+    const box = await play.boundingBox();
+    return box != null && box.y + box.height < 700;
+  });
+  await tap(play);
   await expect(page.getByText('播放视频')).toBeVisible();
 });
 

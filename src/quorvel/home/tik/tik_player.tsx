@@ -15,7 +15,6 @@ import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
 import { removeCurrentSnackBar, showBottomSheet } from '@/platform/overlay';
 import { HomeDynamic, QuorvelDetails, ReportDetails } from '@/screens';
-import { ParseImage2 } from '@/util/parse_image2';
 import { ToastUtil } from '@/util/toast_util';
 import { buildCircleButton } from '@/widget/custom_widget';
 import { IjkPlayerPage, type IjkPlayerPageState } from '@/widget/ijkplayer_page';
@@ -218,7 +217,7 @@ function VideoPage(props: {
           <IjkPlayerPage
             ref={playerRef}
             dataSource={DataSource.network(
-              ParseImage2.parseImage2(block.videoImageURL, { scale: null, notWater: null }),
+              mediaPicture(block.videoImageURL, { scale: null, notWater: null }),
             )}
             cover={block.cover}
             readAddressKeyID={block.addressKeyID}
@@ -306,9 +305,7 @@ function Overlay({ item }: { item: VideoItem }) {
           >
             <img
               alt=""
-              src={
-                ParseImage2.parseImage2(post.userImage, { scale: 100, notWater: true }) || undefined
-              }
+              src={mediaPicture(post.userImage, { scale: 100, notWater: true }) || undefined}
             />
           </button>
           {follows && (
@@ -394,10 +391,7 @@ function GoodsCarousel({ goods, post }: { goods: HvAddressmodel[]; post: HomeLis
               data-testid="tik-goods-card"
               onClick={() => showCommodityDialog(goods, post)}
             >
-              <img
-                alt=""
-                src={ParseImage2.parseImage2(g.productPictureURL, { scale: 600 }) || undefined}
-              />
+              <img alt="" src={mediaPicture(g.productPictureURL, { scale: 600 }) || undefined} />
               <span className={styles.goodsText}>
                 <span className={styles.goodsTitle}>{g.productTitle ?? ''}</span>
                 <span className={styles.price}>{goodsPriceText(g.commodityPrice)}</span>
@@ -414,7 +408,7 @@ function showCommodityDialog(goods: HvAddressmodel[], post: HomeListContent): vo
   void showBottomSheet<void>((close) => (
     <div className={styles.goodsSheet} data-testid="tik-goods-sheet">
       {goods.map((g, i) => {
-        const picture = ParseImage2.parseImage2(g.productPictureURL, {
+        const picture = mediaPicture(g.productPictureURL, {
           scale: 100,
           notWater: true,
         });
