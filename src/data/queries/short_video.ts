@@ -20,6 +20,7 @@ export const shortVideoKeys = {
     ['shortVideo', 'list', viewer, keyword, detailsKeyID] as const,
   popularity: (addressKeyID: number | null) => ['shortVideo', 'popularity', addressKeyID] as const,
   searchHistory: ['shortVideo', 'searchHistory'] as const,
+  guideMarks: ['shortVideo', 'guideMarks'] as const,
 };
 
 /** What page 1 carried besides its posts: the linked post when it cannot be shown. */
@@ -129,4 +130,23 @@ export function useTikSearchHistory() {
   });
   const reread = () => void client.invalidateQueries({ queryKey: shortVideoKeys.searchHistory });
   return { history: query.isError ? null : (query.data ?? null), reread };
+}
+
+/** The stored marks of the two one-time guides (true once dismissed); null until read. */
+export function useGuideMarks(enabled: boolean): { square: boolean; swipe: boolean } | null {
+  const query = useQuery({
+    queryKey: shortVideoKeys.guideMarks,
+    enabled,
+    // Read afresh on every visit: a mark stored on the last visit must not show its guide again.
+    gcTime: 0,
+    staleTime: 0,
+    queryFn: async () => {
+      const [square, swipe] = await Promise.all([
+        LocalStorage.getShowedMiniMovie(),
+        LocalStorage.getShowedMiniMovieBottom(),
+      ]);
+      return { square, swipe };
+    },
+  });
+  return query.data ?? null;
 }

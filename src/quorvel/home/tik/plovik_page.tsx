@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useMemo, useRef, useState, type RefObject } 
 import Swiper from 'swiper';
 import 'swiper/css';
 
-import { useShortVideoList } from '@/data/queries/short_video';
+import { useGuideMarks, useShortVideoList } from '@/data/queries/short_video';
 import { useGlobalStatusModel } from '@/global_models';
 import { LocalStorage } from '@/local/local_storage';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
@@ -225,28 +225,23 @@ function useScreenOn(isCurrent: boolean): boolean {
 
 /** The two one-time guides: shown after a page-1 answer until their marks are stored. */
 function useGuides(firstAnswered: boolean, hPage: number) {
-  const [guides, setGuides] = useState({ square: false, swipe: false });
-  useEffect(() => {
-    if (!firstAnswered) return;
-    const off = new AbortController();
-    void Promise.all([
-      LocalStorage.getShowedMiniMovie(),
-      LocalStorage.getShowedMiniMovieBottom(),
-    ]).then(([square, swipe]) => {
-      if (!off.signal.aborted) setGuides({ square: !square, swipe: !swipe });
-    });
-    return () => off.abort();
-  }, [firstAnswered]);
+  const marks = useGuideMarks(firstAnswered);
+  // What this visit dismissed: the mark is stored, so the guide stays away.
+  const [dismissed, setDismissed] = useState({ square: false, swipe: false });
+  const guides = {
+    square: marks != null && !marks.square && !dismissed.square,
+    swipe: marks != null && !marks.swipe && !dismissed.swipe,
+  };
   const dismissSquare = () => {
     if (!guides.square) return;
     void LocalStorage.saveShowedMiniMovie(true).then((saved) =>
-      setGuides((g) => ({ ...g, square: !saved })),
+      setDismissed((d) => ({ ...d, square: saved })),
     );
   };
   const dismissSwipe = () => {
     if (!guides.swipe) return;
     void LocalStorage.saveShowedMiniMovieBottom(true).then((saved) =>
-      setGuides((g) => ({ ...g, swipe: !saved })),
+      setDismissed((d) => ({ ...d, swipe: saved })),
     );
   };
   // Reaching the square dismisses its guide.
