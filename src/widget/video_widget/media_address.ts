@@ -1,15 +1,14 @@
-import { pictureUrl } from '@/html_text/safe_url';
+import { safeAddress } from '@/html_text/safe_url';
 import { ParseImage2, type ParseImage2Options } from '@/util/parse_image2';
 
 /**
- * The address a player may hand its media element: an http(s) address or a
- * path on the module's own origin, as for pictures; null for anything else
- * (intent:, file:, javascript:, blob: and data: from a record, blank). A
- * backslash is refused too: browsers read "/\host" as "//host", another site.
+ * The address a player may hand its media element, through the module's one
+ * address filter: an http(s) address or a path on the module's own origin;
+ * null for anything else (intent:, file:, javascript:, blob: and data: from a
+ * record, a blank, a path a browser would read as another host).
  */
 export function mediaAddress(address: string | null | undefined): string | null {
-  if (address == null || address.includes('\\')) return null;
-  return pictureUrl(address);
+  return safeAddress(address, 'media');
 }
 
 /** What a player shows for an address it refused to load. */
