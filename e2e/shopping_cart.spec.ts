@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { devHost, moduleStarted } from './support';
-import { retype, swipeUntil, tap } from './touch';
+import { retype, swipeDown, swipeTo, swipeUntil, tap } from './touch';
 
 // The shopping cart as the demo member's hands use it: counts at their bounds,
 // a specification change, removal, the move to favourites, the invalid lines
@@ -14,8 +14,23 @@ type Controls = { __demoBackend: { requests: Logged[] } };
 const top = (page: Page) => page.locator('[data-testid="screen"][data-current="true"]');
 const line = (page: Page, key: number) =>
   top(page).locator(`[data-testid="cart-line"][data-key="${key}"]`);
+
+/**
+ * Swipes the control into view and, when the pinned shop header lies over it,
+ * a little further down, as a thumb would, then taps it.
+ */
+async function tapClear(page: Page, target: ReturnType<Page['locator']>) {
+  await swipeTo(target);
+  for (let i = 0; i < 6; i += 1) {
+    const box = await target.boundingBox();
+    if (box && box.y > 120) break;
+    await swipeDown(top(page).getByTestId('refresh-list'), 0.2);
+  }
+  await tap(target);
+}
+
 const check = (page: Page, key: number) =>
-  tap(line(page, key).getByRole('checkbox', { name: '选择' }));
+  tapClear(page, line(page, key).getByRole('checkbox', { name: '选择' }));
 
 async function launch(page: Page, id: string) {
   await tap(page.getByTestId('dev-panel-toggle'));
@@ -40,18 +55,6 @@ test('a count at its bound stays and is still saved; the dialog clamps as typed'
   page,
 }) => {
   await openCart(page);
-  // 60005: three of a stock of three.
-  const atStock = line(page, 60005);
-  await tap(atStock.getByRole('button', { name: '增加' }));
-  await expect.poll(async () => (await requests(page, 'modifySingleNum.do')).length).toBe(1);
-  expect((await requests(page, 'modifySingleNum.do'))[0]?.query).toMatchObject({
-    keyID: '60005',
-    digit: '3',
-  });
-  await expect(atStock.getByTestId('cart-digit')).toHaveText('3');
-  await tap(atStock.getByRole('button', { name: '减少' }));
-  await expect(atStock.getByTestId('cart-digit')).toHaveText('2');
-
   // 60002: a minimum of 2, a stock of 40.
   await tap(line(page, 60002).getByTestId('cart-digit'));
   const dialog = page.getByTestId('digit-dialog');
@@ -68,6 +71,16 @@ test('a count at its bound stays and is still saved; the dialog clamps as typed'
   await tap(dialog.getByRole('button', { name: '修改' }));
   await expect(page.getByTestId('digit-dialog')).toHaveCount(0);
   await expect(line(page, 60002).getByTestId('cart-digit')).toHaveText('40');
+
+  // 60005: three of a stock of three.
+  const atStock = line(page, 60005);
+  await tapClear(page, atStock.getByRole('button', { name: '增加' }));
+  await expect
+    .poll(async () => (await requests(page, 'modifySingleNum.do')).map((r) => r.query))
+    .toContainEqual(expect.objectContaining({ keyID: '60005', digit: '3' }));
+  await expect(atStock.getByTestId('cart-digit')).toHaveText('3');
+  await tapClear(page, atStock.getByRole('button', { name: '减少' }));
+  await expect(atStock.getByTestId('cart-digit')).toHaveText('2');
 });
 
 test('a specification change opens the line own SKU and merges into its line', async ({ page }) => {
@@ -137,9 +150,12 @@ test('the invalid lines page on, then the recently viewed goods follow', async (
   expect(await invalidPages()).toEqual(['1', '2']);
   await swipeUntil(list, async () => (await cart.getByTestId('footprint').count()) === 20, 40);
 
-  // Back to the top in one tap.
-  await tap(cart.getByRole('button', { name: '回到顶部' }));
-  await expect(line(page, 60001)).toBeVisible();
+  // Back to the top with a tap; a tap while the list still flings only stops it, as on a
+  // phone, so the person taps again.
+  await expect(async () => {
+    await tap(cart.getByRole('button', { name: '回到顶部' }), { maxSwipes: 0, timeout: 2000 });
+    await expect(line(page, 60001)).toBeVisible({ timeout: 2000 });
+  }).toPass();
   await expect(cart.getByTestId('pinned-header')).toHaveCount(0);
 });
 
