@@ -1,18 +1,15 @@
 import { useRef, useState, type ReactNode } from 'react';
 
+import { useAgencyProfile } from '@/data/queries/agency';
 import { useGlobalAgencyModel } from '@/global_models';
+import { isBranchPartner, usableProfile } from '@/mall/mine/agency/agency_rules';
 import { AgencyIcon } from '@/mall/mine/agency/agency_icons';
 import {
   AgencyDiscoverNew,
   type AgencyDiscoverNewState,
 } from '@/mall/mine/agency/discover/agency_discover_new';
-import { useAgencyProfile } from '@/mall/mine/agency/agency_queries';
 import { AgencyMine } from '@/mall/mine/agency/mine/agency_mine';
 import { AgencyReport } from '@/mall/mine/agency/report/agency_report';
-import type {
-  AuthInfoDetailAgencyEntity,
-  AuthInfoDetailsContent,
-} from '@/model/common/auth_info_detail_agency_entity';
 import { AppNavigator, useWillPop } from '@/platform/navigator';
 import { BranchStatisticsDetail } from '@/screens';
 import { settings } from '@/settings';
@@ -219,17 +216,4 @@ function ProfileTitle(props: { tab: number }) {
       </button>
     </span>
   );
-}
-
-/** The profile's content when the envelope was accepted (`error` exactly empty), else null. */
-export function usableProfile(
-  entity: AuthInfoDetailAgencyEntity | null | undefined,
-): AuthInfoDetailsContent | null {
-  if (!entity || entity.error !== '') return null;
-  return entity.content ?? null;
-}
-
-/** A branch partner holds `branchType` 1 or 2. */
-export function isBranchPartner(content: AuthInfoDetailsContent | null | undefined): boolean {
-  return content?.branchType === 1 || content?.branchType === 2;
 }

@@ -9,7 +9,7 @@ import { ToastUtil } from '@/util/toast_util';
 type Answer = string[] | Error;
 
 function List(props: { fetch: (page: number, signal: AbortSignal) => Promise<string[]> }) {
-  const list = usePartnerList<string>(['test', 'partner'], props.fetch);
+  const list = usePartnerList<string>({ queryKey: ['test', 'partner'], fetchPage: props.fetch });
   return (
     <PartnerListView
       list={list}

@@ -3,8 +3,7 @@ import dayjs from 'dayjs';
 import { useState, type ReactElement, type ReactNode } from 'react';
 
 import { failureMessage } from '@/api/api';
-import { MallApi } from '@/api/apiset/mall_api';
-import { agencyKeys, useRecordQuery } from '@/mall/mine/agency/agency_queries';
+import { useBranchDashboard } from '@/data/queries/agency';
 import type {
   AuthInfoDetailAgencyEntity,
   BranchStatistics,
@@ -52,11 +51,7 @@ export function BranchStatisticsDetail(props: BranchStatisticsDetailProps) {
   const cityCode = props.cityCode ?? null;
   const { width } = useScreenSize();
   const [showAllCities, setShowAllCities] = useState(false);
-  const { query, refresh: reload } = useRecordQuery<AuthInfoDetailAgencyEntity>(
-    agencyKeys.dashboard(provinceCode, cityCode),
-    'AuthInfoDetailAgencyEntity',
-    (cancelToken) => MallApi.getBranchStatistics({ cityCode, provinceCode, cancelToken }),
-  );
+  const { query, refresh: reload } = useBranchDashboard(provinceCode, cityCode);
   const record = query.data ?? null;
 
   const good = record !== null;

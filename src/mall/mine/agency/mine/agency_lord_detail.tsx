@@ -2,12 +2,10 @@ import { Button, NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
 
 import { failureMessage } from '@/api/api';
-import { MallApi } from '@/api/apiset/mall_api';
+import { useLordAgency } from '@/data/queries/agency';
 import { AgencyIcon } from '@/mall/mine/agency/agency_icons';
-import { agencyKeys, useRecordQuery } from '@/mall/mine/agency/agency_queries';
 import { failureView, loadingView, useScreenSize } from '@/mall/mine/agency/branch/branch_widgets';
 import { dial, maskedPhone, openChat } from '@/mall/mine/agency/contact';
-import type { LordAgencyEntity } from '@/model/mall/lord_agency_entity';
 import type { ExtInfo, SubAgencyContent } from '@/model/mall/sub_agency_list_entity';
 import { DialogLayout } from '@/platform/overlay';
 import { ParseImage2 } from '@/util/parse_image2';
@@ -23,11 +21,7 @@ export type AgencyLordDetailProps = Record<string, never>;
 /** The partner's upper agency with its service-fee figures and two ways to reach it. */
 export function AgencyLordDetail(_props: AgencyLordDetailProps) {
   const { width } = useScreenSize();
-  const { query, refresh } = useRecordQuery<LordAgencyEntity>(
-    agencyKeys.lord,
-    'LordAgencyEntity',
-    (cancelToken) => MallApi.lordAgency({ cancelToken }),
-  );
+  const { query, refresh } = useLordAgency();
   const record = query.data ?? null;
   const loaded = record !== null;
   const agency = record?.content ?? null;

@@ -2,8 +2,8 @@ import { useRef, useState, type ReactNode } from 'react';
 
 import { failureMessage } from '@/api/api';
 import { useAppContext, useGlobalAgencyModel, useGlobalStatusModel } from '@/global_models';
-import { isBranchPartner, usableProfile } from '@/mall/mine/agency/agency_page';
-import { refetchResult, useAgencyProfile } from '@/mall/mine/agency/agency_queries';
+import { refetchResult, useAgencyProfile } from '@/data/queries/agency';
+import { isBranchPartner, usableProfile } from '@/mall/mine/agency/agency_rules';
 import { useScreenSize } from '@/mall/mine/agency/branch/branch_widgets';
 import { AgencyIcon } from '@/mall/mine/agency/agency_icons';
 import { openArticle } from '@/mall/mine/auth/auth_item/auth_widgets';

@@ -3,15 +3,10 @@ import { Button, DatePicker, NavBar, Popup, Tabs } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
-import { MallApi } from '@/api/apiset/mall_api';
-import { fetchTolerant } from '@/data/fetch_record';
-import { agencyKeys, whenSettled } from '@/mall/mine/agency/agency_queries';
+import { useOrderPages, whenSettled } from '@/data/queries/agency';
 import { Glyph, showBusyCircle, useScreenSize } from '@/mall/mine/agency/branch/branch_widgets';
 import { PartnerListView, usePartnerList } from '@/mall/mine/agency/partner_list';
-import type {
-  AgencyOrderListContent,
-  AgencyOrderListEntity,
-} from '@/model/mall/agency_order_list_entity';
+import type { AgencyOrderListContent } from '@/model/mall/agency_order_list_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
 import { showBottomSheet } from '@/platform/overlay';
@@ -36,7 +31,6 @@ import {
   endPicker,
   isFiltered,
   orderQuery,
-  requestOf,
   sameDay,
   startPicker,
   type OrderFilter,
@@ -70,11 +64,6 @@ const searchTypes = ['全部', '商品', '店铺'] as const;
 const FILTER_ICON = 'M10 18h4v-2h-4v2zM3 6v2h18V6H3zm3 7h12v-2H6v2z';
 const PENCIL =
   'M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04c.39-.39.39-1.02 0-1.41l-2.34-2.34c-.39-.39-1.02-.39-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z';
-
-type Totals = Pick<
-  AgencyOrderListEntity,
-  'countNum' | 'payPriceSum' | 'computeCommissionAmountSum' | 'estimatedRevenueAmountSum'
->;
 
 /** The partner's commission bills in three tabs: all, valid and void. */
 export function AgencyOrder(_props: AgencyOrderProps) {
@@ -118,19 +107,8 @@ export function OrderList(props: { type: number | null }) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const query = orderQuery(type, keyword, filter);
 
-  const list = usePartnerList<AgencyOrderListContent, Totals>(
-    agencyKeys.orders(query),
-    async (page, signal) => {
-      const answer = await fetchTolerant<AgencyOrderListEntity>(
-        'AgencyOrderListEntity',
-        (cancelToken) =>
-          MallApi.getAgencyOrderList(page, { ...requestOf(query), structure: 1, cancelToken }),
-        signal,
-        { content: 'optional' },
-      );
-      return { rows: answer.content ?? [], meta: answer };
-    },
-  );
+  const ordersOf = useOrderPages();
+  const list = usePartnerList(ordersOf(query));
 
   useEffect(
     () => () => {
@@ -148,7 +126,7 @@ export function OrderList(props: { type: number | null }) {
     }
     setKeyword(nextKeyword);
     setFilter(nextFilter);
-    showBusyCircle(whenSettled(client, agencyKeys.orders(next)), { testId: 'order-loading' });
+    showBusyCircle(whenSettled(client, ordersOf(next).queryKey), { testId: 'order-loading' });
   };
 
   const onKeyword = (text: string) => {

@@ -1,8 +1,8 @@
 import { Button } from 'antd-mobile';
 
 import { useGlobalAgencyModel } from '@/global_models';
-import { usableProfile } from '@/mall/mine/agency/agency_page';
-import { refetchResult, useAgencyProfile } from '@/mall/mine/agency/agency_queries';
+import { refetchResult, useAgencyProfile } from '@/data/queries/agency';
+import { usableProfile } from '@/mall/mine/agency/agency_rules';
 import { Glyph, loadingView, useScreenSize } from '@/mall/mine/agency/branch/branch_widgets';
 import { AppNavigator } from '@/platform/navigator';
 import {

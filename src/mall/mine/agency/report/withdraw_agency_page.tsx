@@ -2,13 +2,9 @@ import { Button, NavBar } from 'antd-mobile';
 import { useRef, useState, type ReactNode } from 'react';
 
 import { failureMessage } from '@/api/api';
-import { MallApi } from '@/api/apiset/mall_api';
-import { checkEnvelope } from '@/data/fetch_record';
-import { cancelTokenOf } from '@/data/query_client';
-import { useExclusiveMutation } from '@/data/use_exclusive_mutation';
 import { useAppContext, useGlobalAgencyModel, useGlobalStatusModel } from '@/global_models';
-import { usableProfile } from '@/mall/mine/agency/agency_page';
-import { useAgencyProfile } from '@/mall/mine/agency/agency_queries';
+import { useAgencyProfile, useWithdrawal } from '@/data/queries/agency';
+import { usableProfile } from '@/mall/mine/agency/agency_rules';
 import {
   failureView,
   loadingView,
@@ -66,19 +62,7 @@ export function WithdrawAgencyPage(props: WithdrawAgencyPageProps) {
   const account = chosen ?? defaultAccount(user?.bindingWX, user?.bindingZFB);
   const input = useRef<HTMLInputElement>(null);
 
-  const withdrawal = useExclusiveMutation<unknown, { amount: number; payType: string }>({
-    mutationKey: ['agency', 'withdrawal', type],
-    toast: false,
-    mutationFn: async ({ amount, payType }, signal) => {
-      const cancelToken = cancelTokenOf(signal);
-      const response =
-        type === 1
-          ? await MallApi.branchWithdrawal(amount, payType, { cancelToken })
-          : await MallApi.agentWithdrawal(amount, payType, { cancelToken });
-      checkEnvelope(response, { content: 'optional' });
-      return response.data;
-    },
-  });
+  const withdrawal = useWithdrawal(type);
 
   const onChange = (next: string) => {
     const old = { text, selection: collapsedAt(text.length), composing: { ...noComposing } };

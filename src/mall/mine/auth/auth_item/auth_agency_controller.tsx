@@ -2,9 +2,14 @@ import { CascadePicker, SpinLoading } from 'antd-mobile';
 
 import { failureMessage } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
-import { MallApi } from '@/api/apiset/mall_api';
-import { checkEnvelope, fetchTolerant } from '@/data/fetch_record';
-import { EntityFactory } from '@/entity_factory';
+import {
+  fetchAgencyInfo,
+  fetchAreaList,
+  fetchMemberRecord,
+  type IntentionBody,
+  type SendApplication,
+} from '@/data/queries/certification';
+import type { ExclusiveMutation } from '@/data/use_exclusive_mutation';
 import type { AppContext } from '@/global_models';
 import { LocalStorage } from '@/local/local_storage';
 import type { PickAddressResultEntity } from '@/model/channelresult/pick_address_result_entity';
@@ -13,18 +18,12 @@ import type {
   AuthInfoDetailsContent,
 } from '@/model/common/auth_info_detail_agency_entity';
 import type { AreaListEntity } from '@/model/common/pca_content_entity';
-import { UserInfoEntity } from '@/model/common/user_info_entity';
 import { UPLOAD_DONE, UPLOAD_FAILED, type HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { DialogLayout, showDialog } from '@/platform/overlay';
 import { ToastUtil } from '@/util/toast_util';
 
-import {
-  showContactDialog,
-  showSubmissionDialog,
-  toNativePay,
-  type SubmissionOptions,
-} from './auth_flow';
+import { showContactDialog, toNativePay } from './auth_flow';
 import {
   agencyBody,
   agencyErrors,
@@ -88,18 +87,19 @@ export interface AgencyHost {
   context: Pick<AppContext, 'globalStatusModel' | 'globalAgencyModel'>;
   redraw: () => void;
   scrollToTop: () => void;
-  submission: SubmissionOptions<AuthInfoDetailAgencyEntity>['submission'];
+  /**
+   * Sends the agent application and reads the record back under the
+   * submission dialog; resolves the new record, or null when it failed (the
+   * dialog said so) or was called off.
+   */
+  submit: (send: SendApplication) => Promise<AuthInfoDetailAgencyEntity | null>;
+  /** The branch intention alone, and the record read back. */
+  intention: Pick<
+    ExclusiveMutation<AuthInfoDetailAgencyEntity, IntentionBody>,
+    'runOrThrow' | 'cancel'
+  >;
   /** Puts a reloaded record in place of the page's loaded one. */
   put: (entity: AuthInfoDetailAgencyEntity) => void;
-}
-
-/** The agent record as the back end holds it. */
-export function fetchAgencyInfo(signal?: AbortSignal): Promise<AuthInfoDetailAgencyEntity> {
-  return fetchTolerant<AuthInfoDetailAgencyEntity>(
-    'AuthInfoDetailAgencyEntity',
-    (cancelToken) => BaseApi.getAgencyInfo({ cancelToken }),
-    signal,
-  );
 }
 
 /**
@@ -361,11 +361,7 @@ export class AgencyController {
       const spinner = openSpinner('area-loading');
       void spinner.closed.then(() => loading.abort('取消操作'));
       try {
-        this.s.areaList = await fetchTolerant<AreaListEntity>(
-          'AreaListEntity',
-          (cancelToken) => BaseApi.getAreaList({ tag: 1, cancelToken }),
-          loading.signal,
-        );
+        this.s.areaList = await fetchAreaList(loading.signal);
       } catch (error) {
         if (!loading.signal.aborted && !this.life.aborted) {
           ToastUtil.toast(failureMessage(error));
@@ -472,30 +468,27 @@ export class AgencyController {
       this.updateBranchData();
       return;
     }
-    this.updateData();
+    void this.updateData();
   }
 
   /** The agent application (with the intention in branch mode). */
-  updateData(): void {
+  async updateData(): Promise<void> {
     if (!this.checkInvalid(true)) return;
     const body = agencyBody(this.form());
-    void showSubmissionDialog<AuthInfoDetailAgencyEntity>({
-      submission: this.host.submission,
-      send: (cancelToken) => BaseApi.authAgency({ ...body, cancelToken }),
-      reload: (signal) => fetchAgencyInfo(signal),
-      resultView: true,
-      onReloaded: (info) => {
-        this.afterSubmission();
-        this.host.put(info);
-        this.applyLoaded(info);
-        const unpaid = info.content?.payState === 0;
-        this.s.showPay = unpaid;
-        this.s.showResult = !unpaid;
-        if (!unpaid) void this.refreshModels(info);
-      },
-      feeOf: (info) => ({ payState: info.content?.payState, authMoney: info.content?.authMoney }),
-      redraw: () => this.redraw(),
-    });
+    const info = await this.host.submit((cancelToken) =>
+      BaseApi.authAgency({ ...body, cancelToken }),
+    );
+    if (info === null) {
+      this.redraw();
+      return;
+    }
+    this.afterSubmission();
+    this.applyLoaded(info);
+    const unpaid = info.content?.payState === 0;
+    this.s.showPay = unpaid;
+    this.s.showResult = !unpaid;
+    if (!unpaid) void this.refreshModels(info);
+    this.redraw();
   }
 
   /** The branch intention alone, for an agent under review or approved. */
@@ -523,39 +516,28 @@ export class AgencyController {
     void spinner.closed.then(() => {
       if (!open) return;
       open = false;
-      this.host.submission.cancel('取消操作');
+      this.host.intention.cancel('取消操作');
     });
-    this.host.submission
-      .runOrThrow({
-        send: (cancelToken) =>
-          MallApi.submitBranchIntent({ ...body, cancelToken }).then((response) => {
-            checkEnvelope(response, { content: 'optional' });
-            return response;
-          }),
-        reload: (signal) => fetchAgencyInfo(signal),
-      })
-      .then(
-        (info) => {
-          if (!open || info == null) return;
-          open = false;
-          spinner.close();
-          this.afterSubmission();
-          s.branchOnlyResult = true;
-          const entity = info as AuthInfoDetailAgencyEntity;
-          this.host.put(entity);
-          this.applyLoaded(entity);
-          s.showResult = true;
-          s.showPay = entity.content?.payState === 0;
-          void this.refreshModels(entity);
-          this.redraw();
-        },
-        (error: unknown) => {
-          if (!open || this.life.aborted) return;
-          open = false;
-          spinner.close();
-          showContact('温馨提示', failureMessage(error));
-        },
-      );
+    this.host.intention.runOrThrow(body).then(
+      (entity) => {
+        if (!open || entity == null) return;
+        open = false;
+        spinner.close();
+        this.afterSubmission();
+        s.branchOnlyResult = true;
+        this.applyLoaded(entity);
+        s.showResult = true;
+        s.showPay = entity.content?.payState === 0;
+        void this.refreshModels(entity);
+        this.redraw();
+      },
+      (error: unknown) => {
+        if (!open || this.life.aborted) return;
+        open = false;
+        spinner.close();
+        showContact('温馨提示', failureMessage(error));
+      },
+    );
   }
 
   /** The fee through the host; a paid fee reloads the record and shows the result. */
@@ -595,8 +577,7 @@ export class AgencyController {
   private async refreshModels(info: AuthInfoDetailAgencyEntity): Promise<void> {
     this.host.context.globalAgencyModel.refresh(info);
     try {
-      const response = await BaseApi.getUserInfoByToken();
-      const fresh = EntityFactory.generateOBJ(UserInfoEntity, response.data);
+      const fresh = await fetchMemberRecord();
       if (fresh?.content) this.host.context.globalStatusModel.refresh(fresh);
     } catch {
       console.warn('the member record could not be refreshed');

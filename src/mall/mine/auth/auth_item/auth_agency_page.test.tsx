@@ -138,7 +138,8 @@ describe('submission checks in order', () => {
       context,
       redraw: () => {},
       scrollToTop: vi.fn(),
-      submission: { runOrThrow: vi.fn(), cancel: vi.fn() },
+      submit: vi.fn(),
+      intention: { runOrThrow: vi.fn(), cancel: vi.fn() },
       put: vi.fn(),
     });
     return { c, context };

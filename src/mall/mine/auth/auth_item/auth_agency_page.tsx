@@ -1,10 +1,17 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { NavBar } from 'antd-mobile';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 
-import { failureMessage, isCancelled } from '@/api/api';
+import { failureMessage } from '@/api/api';
+import { runBusyWrite } from '@/data/busy_write';
+import {
+  AGENT_LOAD_FAILED,
+  useAgentRecordQuery,
+  useAgentSubmission,
+  useIntentionSubmission,
+  usePutAgentRecord,
+  type SendApplication,
+} from '@/data/queries/certification';
 import { useAppContext, useGlobalStatusModel, type AppContext } from '@/global_models';
-import { authKeys } from '@/mall/mine/auth/auth_queries';
 import type { AuthInfoDetailsContent } from '@/model/common/auth_info_detail_agency_entity';
 import type { UserInfoContent } from '@/model/common/user_info_entity';
 import { AppNavigator, useRouteLeaving } from '@/platform/navigator';
@@ -15,7 +22,6 @@ import { binding, BindType, unBinding } from '@/util/bind_util';
 import { MaskedTextInputFormatter } from '@/util/masked_text_input_formatter';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
-import { ToastUtil } from '@/util/toast_util';
 import {
   buildCircleButton,
   defaultLoadingWidget,
@@ -23,14 +29,15 @@ import {
   defaultTvlLogoWidget,
 } from '@/widget/custom_widget';
 
-import { AgencyController, fetchAgencyInfo } from './auth_agency_controller';
+import { AgencyController } from './auth_agency_controller';
 import {
   agentStateText,
   areaAssessed,
   storedPictures,
   type AgencyTexts,
 } from './auth_agency_rules';
-import { contactPlatform, feeText, useAuthSubmission } from './auth_flow';
+import { contactPlatform, feeText } from './auth_flow';
+import { SubmissionFailure, submissionBusy } from './auth_page_frame';
 import { IdSlotLayers, SinglePicture, Slot } from './auth_real_name_page';
 import { allowOnly, pickedRegionText } from './auth_real_name_rules';
 import {
@@ -67,19 +74,13 @@ export function AuthAgencyPage(props: AuthAgencyPageProps) {
   const isBranch = props.isBranch ?? false;
   const context = useAppContext();
   const user = useGlobalStatusModel().userInfoEntity?.content ?? null;
-  const userID = user?.userID ?? null;
-  const client = useQueryClient();
-  const queryKey = [...authKeys.all, 'agent', userID] as const;
-  const query = useQuery({
-    queryKey,
-    queryFn: ({ signal }) =>
-      fetchAgencyInfo(signal).catch((error: unknown) => {
-        if (!signal.aborted && !isCancelled(error)) ToastUtil.toast('获取认证信息出错');
-        throw error;
-      }),
-    gcTime: 0,
-  });
-  const submission = useAuthSubmission();
+  const query = useAgentRecordQuery();
+  const agent = useAgentSubmission();
+  const intention = useIntentionSubmission();
+  const put = usePutAgentRecord();
+  // The controller outlives this draw; its writes are always this draw's.
+  const latest = useRef({ agent, intention, put });
+  latest.current = { agent, intention, put };
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const scroller = useRef<HTMLDivElement>(null);
   const [c] = useState(
@@ -89,8 +90,12 @@ export function AuthAgencyPage(props: AuthAgencyPageProps) {
         context,
         redraw,
         scrollToTop: () => scroller.current?.scrollTo({ top: 0 }),
-        submission,
-        put: (info) => client.setQueryData(queryKey, info),
+        submit: (send) => submitAgent(latest.current.agent, send),
+        intention: {
+          runOrThrow: (body) => latest.current.intention.runOrThrow(body),
+          cancel: (reason) => latest.current.intention.cancel(reason),
+        },
+        put: (info) => latest.current.put(info),
       }),
   );
   const { width } = useWindowSize();
@@ -122,7 +127,7 @@ export function AuthAgencyPage(props: AuthAgencyPageProps) {
     const failed = query.isError && !query.isFetching;
     body = failed ? (
       <AuthLoadFailure
-        text={`获取认证信息出错\n\n${failureMessage(query.error)}`}
+        text={`${AGENT_LOAD_FAILED}\n\n${failureMessage(query.error)}`}
         onRetry={() => void query.refetch()}
       />
     ) : (
@@ -145,6 +150,19 @@ export function AuthAgencyPage(props: AuthAgencyPageProps) {
       {body}
     </div>
   );
+}
+
+/**
+ * The agent submission under the submitting dialog: a success closes it at
+ * once (the page shows its payment or result view), a failure says so in it.
+ */
+async function submitAgent(mutation: ReturnType<typeof useAgentSubmission>, send: SendApplication) {
+  const done = await runBusyWrite(mutation, send, {
+    ...submissionBusy(),
+    outcomeView: (outcome, close) =>
+      outcome.ok ? null : <SubmissionFailure text={outcome.message} onClose={close} />,
+  });
+  return done?.data ?? null;
 }
 
 function AgencyForm(props: {

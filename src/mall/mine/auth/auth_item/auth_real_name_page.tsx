@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { NavBar } from 'antd-mobile';
 import { useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
 
@@ -13,8 +12,10 @@ import {
 } from '@/widget/asset_image_with_upload';
 import { defaultTvlLogoWidget } from '@/widget/custom_widget';
 
-import { useAuthDetailQuery } from '@/mall/mine/auth/auth_queries';
-import { authButtonLabel, feeText, useAuthSubmission } from './auth_flow';
+import { useAuthDetailQuery } from '@/data/queries/certification';
+
+import { authButtonLabel, feeText } from './auth_flow';
+import { useCertificationSubmit } from './auth_page_frame';
 import { SLOT_HAND, SLOT_ID_BACK, SLOT_ID_FRONT, SLOT_LOGO } from './auth_photo';
 import { RealNameController } from './auth_real_name_controller';
 import { allowOnly, pickedRegionText, storedIdPictures } from './auth_real_name_rules';
@@ -55,18 +56,17 @@ export function AuthRealNamePage(props: AuthRealNamePageProps) {
   const authID = content?.authID ?? 1;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const scroller = useRef<HTMLDivElement>(null);
-  const client = useQueryClient();
-  const { query, queryKey } = useAuthDetailQuery(authID);
-  const submission = useAuthSubmission();
+  const query = useAuthDetailQuery(authID);
+  const submit = useCertificationSubmit(authID, () => void query.refetch());
+  // The controller outlives this draw; its submission is always this draw's.
+  const submitRef = useRef(submit);
+  submitRef.current = submit;
   const [page] = useState(
     () =>
       new RealNameController({
-        authID,
         redraw,
         scrollToTop: () => scroller.current?.scrollTo({ top: 0 }),
-        submission,
-        put: (detail) => client.setQueryData(queryKey, detail),
-        reload: () => void client.refetchQueries({ queryKey, exact: true }),
+        submit: (send) => submitRef.current(send),
       }),
   );
   const { width } = useWindowSize();

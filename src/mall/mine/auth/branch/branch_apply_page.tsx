@@ -1,21 +1,14 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { SpinLoading } from 'antd-mobile';
 import { useRef, useState } from 'react';
 
 import { failureMessage } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
-import { EntityFactory } from '@/entity_factory';
-import { fetchTolerant } from '@/data/fetch_record';
+import { fetchMemberRecord, useBranchApplyQuery } from '@/data/queries/certification';
 import { useAppContext, type AppContext } from '@/global_models';
 import { AgencyIcon } from '@/mall/mine/agency/agency_icons';
 import { useScreenSize } from '@/mall/mine/agency/branch/branch_widgets';
 import { openArticle } from '@/mall/mine/auth/auth_item/auth_widgets';
-import { toastFailure } from '@/mall/mine/auth/auth_queries';
-import type {
-  AuthInfoDetailAgencyEntity,
-  AuthInfoDetailsContent,
-} from '@/model/common/auth_info_detail_agency_entity';
-import { UserInfoEntity } from '@/model/common/user_info_entity';
+import type { AuthInfoDetailsContent } from '@/model/common/auth_info_detail_agency_entity';
+import type { UserInfoEntity } from '@/model/common/user_info_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
 import { DialogLayout } from '@/platform/overlay';
@@ -78,11 +71,7 @@ export function branchButtonOf(content: AuthInfoDetailsContent): BranchButton {
 export function BranchApplyPage(_props: BranchApplyPageProps) {
   const context = useAppContext();
   const { width } = useScreenSize();
-  const client = useQueryClient();
-  const agency = useQuery({
-    queryKey: applyKey,
-    queryFn: ({ signal }) => loadAgencyInfo(context, signal),
-  });
+  const agency = useBranchApplyQuery(context);
   const entity = agency.data ?? null;
   // The member's choice of block; until then an approved agent sees the branch block.
   const [choice, setChoice] = useState<boolean | null>(null);
@@ -91,7 +80,7 @@ export function BranchApplyPage(_props: BranchApplyPageProps) {
 
   const reload = () => {
     setChoice(null);
-    void client.invalidateQueries({ queryKey: applyKey });
+    void agency.refetch();
   };
 
   const pushAuth = (isBranch: boolean) =>
@@ -264,36 +253,6 @@ export function BranchApplyPage(_props: BranchApplyPageProps) {
   );
 }
 
-const applyKey = ['auth', 'agency', 'apply'] as const;
-
-/**
- * The member record from the host (into the app-wide model), then the agent
- * record. A host without a record leaves the app-wide member as it is.
- */
-async function loadAgencyInfo(
-  context: AppContext,
-  signal: AbortSignal,
-): Promise<AuthInfoDetailAgencyEntity> {
-  try {
-    const text = await VolenNativeMethod.getUserInfo();
-    if (text !== null)
-      context.globalStatusModel.refresh(
-        EntityFactory.generateOBJ(UserInfoEntity, JSON.parse(text)),
-      );
-  } catch (error) {
-    console.log(`getUserInfo failed: ${error instanceof Error ? error.name : 'error'}`);
-  }
-  try {
-    return await fetchTolerant<AuthInfoDetailAgencyEntity>(
-      'AuthInfoDetailAgencyEntity',
-      (cancelToken) => BaseApi.getAgencyInfo({ cancelToken }),
-      signal,
-    );
-  } catch (error) {
-    return toastFailure(error, signal);
-  }
-}
-
 function Lines(props: { lines: string[] }) {
   return (
     <div className={styles.lines}>
@@ -386,7 +345,8 @@ async function gateMember(
  * when the spinner was closed or the request failed (then toasted).
  */
 async function freshMember(context: AppContext): Promise<UserInfoEntity | null | undefined> {
-  const cancelToken = new AbortController();
+  // A read behind a spinner a tap closes; closing it gives the read up.
+  const loading = new AbortController();
   let close: () => void = () => undefined;
   void showMyDialog({
     frame: false,
@@ -399,16 +359,15 @@ async function freshMember(context: AppContext): Promise<UserInfoEntity | null |
         </div>
       );
     },
-  }).then(() => cancelToken.abort('取消操作'));
+  }).then(() => loading.abort('取消操作'));
   try {
-    const response = await BaseApi.getUserInfoByToken({ cancelToken });
-    const fresh = EntityFactory.generateOBJ(UserInfoEntity, response.data);
+    const fresh = await fetchMemberRecord(loading.signal);
     context.globalStatusModel.refresh(fresh);
-    if (cancelToken.signal.aborted) return undefined;
+    if (loading.signal.aborted) return undefined;
     close();
     return fresh;
   } catch (error) {
-    if (cancelToken.signal.aborted) return undefined;
+    if (loading.signal.aborted) return undefined;
     close();
     ToastUtil.toast(failureMessage(error));
     return undefined;
