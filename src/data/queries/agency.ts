@@ -302,7 +302,7 @@ export function useManagedPages(): PartnerPages<BranchManagerContent> {
 }
 
 /** The totals of an order query, from its first page. */
-export type OrderTotals = Pick<
+type OrderTotals = Pick<
   AgencyOrderListEntity,
   'countNum' | 'payPriceSum' | 'computeCommissionAmountSum' | 'estimatedRevenueAmountSum'
 >;

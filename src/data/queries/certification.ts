@@ -20,7 +20,7 @@ import { VolenNativeMethod } from '@/native/volen_native_method';
 import { ToastUtil } from '@/util/toast_util';
 
 /** Keys of the certification reads and writes; each is the signed-in member's own. */
-export const certificationKeys = {
+const certificationKeys = {
   all: ['auth'] as const,
   list: (me: number | null) => ['auth', me, 'list'] as const,
   detail: (me: number | null, authID: number | null) => ['auth', me, 'detail', authID] as const,
@@ -52,7 +52,7 @@ export function useAuthListQuery() {
  * The member's application for one certification kind, marked with the kind
  * (`authTypeID`), which names the certification in the payment request.
  */
-export async function fetchAuthDetail(
+async function fetchAuthDetail(
   authID: number | null,
   signal?: AbortSignal,
 ): Promise<AuthInfoDetailEntity> {

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode, type RefObject, type TouchEvent } from 'react';
 
 import { useAgencyProfile } from '@/data/queries/agency';
 import { useGlobalAgencyModel } from '@/global_models';
@@ -19,7 +19,7 @@ import { SearchTextFieldWidget, TextEditingController } from '@/widget/search_te
 
 import styles from './agency_page.module.css';
 
-export type AgencyPageProps = Record<string, never>;
+type AgencyPageProps = Record<string, never>;
 
 const bottomItems = [
   { label: '最近', picture: 'assets/image/agency_discover.png' },
@@ -37,7 +37,7 @@ export function AgencyPage(_props: AgencyPageProps) {
   const [controller] = useState(() => new TextEditingController());
   const discover = useRef<AgencyDiscoverNewState>(null);
   const input = useRef<HTMLInputElement>(null);
-  const touch = useRef<{ x: number; y: number } | null>(null);
+  const swipe = useTabSwipe(setTab);
 
   // The answer lands in the app-wide profile the title and the tabs read.
   useAgencyProfile();
@@ -59,20 +59,90 @@ export function AgencyPage(_props: AgencyPageProps) {
     return true;
   });
 
-  const blur = () => input.current?.blur();
-
-  const onClose = () => {
-    if (search) searchComplete();
-    else if (tab === 0) systemPop();
-  };
-
   const onBottom = (index: number) => {
     setTab(index);
     if (index > 0) searchComplete();
   };
 
+  const tabs = [<AgencyDiscoverNew ref={discover} />, <AgencyReport />, <AgencyMine />];
+
+  return (
+    <div className={styles.page} data-testid="agency-page" data-tab={tab}>
+      <AppBar
+        tab={tab}
+        search={search}
+        controller={controller}
+        input={input}
+        onSearch={(text) => discover.current?.doSearch(text)}
+        onOpenSearch={() => setSearch(true)}
+        onCancelSearch={() => setSearch(false)}
+        onClose={() => {
+          if (search) searchComplete();
+          else if (tab === 0) systemPop();
+        }}
+      />
+      <div className={styles.tabs} {...swipe}>
+        {tabs.map((view, index) => (
+          // Every tab stays mounted, so switching keeps its rows and scroll position.
+          <div key={index} className={styles.tabView} hidden={index !== tab} data-tab-view={index}>
+            {view}
+          </div>
+        ))}
+      </div>
+      <nav className={styles.bottomBar}>
+        {bottomItems.map((item, index) => (
+          <button
+            key={item.label}
+            type="button"
+            className={`${styles.bottomItem} ${index === tab ? styles.bottomCurrent : ''}`}
+            data-bottom-item={item.label}
+            aria-current={index === tab}
+            onClick={() => onBottom(index)}
+          >
+            <img src={item.picture} alt="" style={{ height: index === tab ? 22 : 20 }} />
+            <span>{item.label}</span>
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+}
+
+/** A sideways swipe across the tab area steps to the next or the previous tab. */
+function useTabSwipe(setTab: (change: (current: number) => number) => void) {
+  const touch = useRef<{ x: number; y: number } | null>(null);
+  return {
+    onTouchStart: (e: TouchEvent) => {
+      const t = e.touches[0];
+      touch.current = t ? { x: t.clientX, y: t.clientY } : null;
+    },
+    onTouchEnd: (e: TouchEvent) => {
+      const start = touch.current;
+      const t = e.changedTouches[0];
+      touch.current = null;
+      if (!start || !t) return;
+      const dx = t.clientX - start.x;
+      if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(t.clientY - start.y)) return;
+      setTab((current) => Math.min(2, Math.max(0, current + (dx < 0 ? 1 : -1))));
+    },
+  };
+}
+
+/** The hub's app bar: close, the title or the search field, and search or its cancel. */
+function AppBar(props: {
+  tab: number;
+  search: boolean;
+  controller: TextEditingController;
+  input: RefObject<HTMLInputElement | null>;
+  onSearch: (text: string) => void;
+  onOpenSearch: () => void;
+  onCancelSearch: () => void;
+  onClose: () => void;
+}) {
+  const { tab, search, controller, input } = props;
+  const blur = () => input.current?.blur();
   const closeButton = (
-    <button type="button" className={styles.iconButton} aria-label="关闭" onClick={onClose}>
+    <button type="button" className={styles.iconButton} aria-label="关闭" onClick={props.onClose}>
       <AgencyIcon name="close" />
     </button>
   );
@@ -92,7 +162,7 @@ export function AgencyPage(_props: AgencyPageProps) {
           textInputAction="search"
           onSubmitted={(text) => {
             blur();
-            discover.current?.doSearch(text);
+            props.onSearch(text);
           }}
         />
       </div>
@@ -105,7 +175,7 @@ export function AgencyPage(_props: AgencyPageProps) {
           onClick={() => {
             blur();
             controller.clear();
-            setSearch(false);
+            props.onCancelSearch();
           }}
         >
           取消
@@ -131,9 +201,8 @@ export function AgencyPage(_props: AgencyPageProps) {
         className={styles.iconButton}
         aria-label="搜索"
         onClick={() => {
-          if (tab !== 0) return;
           blur();
-          setSearch(true);
+          props.onOpenSearch();
         }}
       >
         <AgencyIcon name="search" />
@@ -143,55 +212,13 @@ export function AgencyPage(_props: AgencyPageProps) {
     title = <ProfileTitle tab={tab} />;
   }
 
-  const tabs = [<AgencyDiscoverNew ref={discover} />, <AgencyReport />, <AgencyMine />];
-
   return (
-    <div className={styles.page} data-testid="agency-page" data-tab={tab}>
-      <div className={styles.appBar}>
-        <div className={styles.leading}>{leading}</div>
-        <div className={styles.title} data-testid="agency-title">
-          {title}
-        </div>
-        <div className={styles.actions}>{actions}</div>
+    <div className={styles.appBar}>
+      <div className={styles.leading}>{leading}</div>
+      <div className={styles.title} data-testid="agency-title">
+        {title}
       </div>
-      <div
-        className={styles.tabs}
-        onTouchStart={(e) => {
-          const t = e.touches[0];
-          touch.current = t ? { x: t.clientX, y: t.clientY } : null;
-        }}
-        onTouchEnd={(e) => {
-          const start = touch.current;
-          const t = e.changedTouches[0];
-          touch.current = null;
-          if (!start || !t) return;
-          const dx = t.clientX - start.x;
-          if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(t.clientY - start.y)) return;
-          setTab((current) => Math.min(2, Math.max(0, current + (dx < 0 ? 1 : -1))));
-        }}
-      >
-        {tabs.map((view, index) => (
-          // Every tab stays mounted, so switching keeps its rows and scroll position.
-          <div key={index} className={styles.tabView} hidden={index !== tab} data-tab-view={index}>
-            {view}
-          </div>
-        ))}
-      </div>
-      <nav className={styles.bottomBar}>
-        {bottomItems.map((item, index) => (
-          <button
-            key={item.label}
-            type="button"
-            className={`${styles.bottomItem} ${index === tab ? styles.bottomCurrent : ''}`}
-            data-bottom-item={item.label}
-            aria-current={index === tab}
-            onClick={() => onBottom(index)}
-          >
-            <img src={item.picture} alt="" style={{ height: index === tab ? 22 : 20 }} />
-            <span>{item.label}</span>
-          </button>
-        ))}
-      </nav>
+      <div className={styles.actions}>{actions}</div>
     </div>
   );
 }

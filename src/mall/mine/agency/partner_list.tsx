@@ -34,7 +34,7 @@ export function usePartnerList<R, M = unknown>(pages: PartnerPages<R, M>): Paged
 }
 
 /** A later page's failure under the rows: its text, tapped to ask that page again. */
-export function loadMoreRetry(list: Pick<PagedList<unknown>, 'loadMoreError' | 'retry'>) {
+function loadMoreRetry(list: Pick<PagedList<unknown>, 'loadMoreError' | 'retry'>) {
   if (list.loadMoreError === null) return null;
   return (
     <div className={styles.retry} data-testid="load-more-retry">

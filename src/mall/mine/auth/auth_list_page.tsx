@@ -42,7 +42,7 @@ import {
 } from './auth_list_rules';
 import styles from './auth_list_page.module.css';
 
-export type AuthListPageProps = { jumpAuthID?: number | null };
+type AuthListPageProps = { jumpAuthID?: number | null };
 
 const colors: Record<LabelColor, string> = {
   grey: 'var(--adm-color-weak)',

@@ -12,7 +12,7 @@ import { RefreshList } from '@/widget/refresh/refresh_list';
 import { failureView, loadingView, useScreenSize } from './branch_widgets';
 import styles from './branch_agency_detail.module.css';
 
-export type BranchAgencyDetailProps = {
+type BranchAgencyDetailProps = {
   /** The agent's user id, from the ranking row. */
   userID?: number | null;
 };

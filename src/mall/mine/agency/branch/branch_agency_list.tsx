@@ -15,14 +15,14 @@ import type { RefreshListHandle } from '@/widget/refresh/refresh_list';
 import { Glyph, SortLabel, showBusyCircle, type SortOrder } from './branch_widgets';
 import styles from './branch_agency_list.module.css';
 
-export type BranchAgencyListProps = {
+type BranchAgencyListProps = {
   provinceCode?: string | null;
   cityCode?: string | null;
   /** 0 month figures, 1 year figures. */
   tag?: number | null;
 };
 
-export type AgencySortKey = '' | 'salesSum' | 'commissionSum' | 'newRegistrationSum';
+type AgencySortKey = '' | 'salesSum' | 'commissionSum' | 'newRegistrationSum';
 
 const columns: { label: string; key: Exclude<AgencySortKey, ''> }[] = [
   { label: '销售额', key: 'salesSum' },

@@ -37,7 +37,7 @@ import {
 } from './branch_widgets';
 import styles from './branch_detail_data_list.module.css';
 
-export type BranchDetailDataListProps = {
+type BranchDetailDataListProps = {
   provinceCode?: string | null;
   cityCode?: string | null;
 };
@@ -89,21 +89,8 @@ class MonthFooter extends MyClassicalFooter {
   }
 }
 
-/** The area's sales, profit and new registrations day by day for one month. */
-export function BranchDetailDataList(props: BranchDetailDataListProps) {
-  const provinceCode = props.provinceCode ?? null;
-  const cityCode = props.cityCode ?? null;
-  const { width, height } = useScreenSize();
-  const [current] = useState(() => new Date());
-  const [chosen, setChosen] = useState<Date>(current);
-  const chosenRef = useRef(chosen);
-  const [sort, setSort] = useState<{ key: DaySortKey | null; order: SortOrder | null }>({
-    key: null,
-    order: null,
-  });
-  const [pickerVisible, setPickerVisible] = useState(false);
-  const listRef = useRef<RefreshListHandle>(null);
-
+/** The pull's header and footer, naming the month before and after the chosen one. */
+function useMonthIndicators(chosenRef: { readonly current: Date }): [MonthHeader, MonthFooter] {
   const [header] = useState(
     () =>
       new MonthHeader(() => monthLabel(previousMonth(chosenRef.current)), {
@@ -128,6 +115,26 @@ export function BranchDetailDataList(props: BranchDetailDataListProps) {
         completeDuration: 500,
       }),
   );
+
+  return [header, footer];
+}
+
+/** The area's sales, profit and new registrations day by day for one month. */
+export function BranchDetailDataList(props: BranchDetailDataListProps) {
+  const provinceCode = props.provinceCode ?? null;
+  const cityCode = props.cityCode ?? null;
+  const { width, height } = useScreenSize();
+  const [current] = useState(() => new Date());
+  const [chosen, setChosen] = useState<Date>(current);
+  const chosenRef = useRef(chosen);
+  const [sort, setSort] = useState<{ key: DaySortKey | null; order: SortOrder | null }>({
+    key: null,
+    order: null,
+  });
+  const [pickerVisible, setPickerVisible] = useState(false);
+  const listRef = useRef<RefreshListHandle>(null);
+
+  const [header, footer] = useMonthIndicators(chosenRef);
 
   // One month is one query: an answer for a month no longer chosen never shows.
   const { query, load } = useBranchDays(chosen, provinceCode, cityCode);

@@ -35,9 +35,9 @@ export interface AgencyDiscoverNewState {
   doSearch: (keyword: string | null) => void;
 }
 
-export type AgencyDiscoverNewProps = { ref?: Ref<AgencyDiscoverNewState> };
+type AgencyDiscoverNewProps = { ref?: Ref<AgencyDiscoverNewState> };
 
-export const MINI_PROGRAM_PATH = 'pages/other/goodsDetails/xcxDetails/xcxDetails';
+const MINI_PROGRAM_PATH = 'pages/other/goodsDetails/xcxDetails/xcxDetails';
 
 /** The mall's goods newest first, each with the commission that sharing it earns. */
 export function AgencyDiscoverNew(props: AgencyDiscoverNewProps) {

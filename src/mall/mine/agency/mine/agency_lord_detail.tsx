@@ -16,7 +16,7 @@ import { RefreshList } from '@/widget/refresh/refresh_list';
 
 import styles from './agency_lord_detail.module.css';
 
-export type AgencyLordDetailProps = Record<string, never>;
+type AgencyLordDetailProps = Record<string, never>;
 
 /** The partner's upper agency with its service-fee figures and two ways to reach it. */
 export function AgencyLordDetail(_props: AgencyLordDetailProps) {

@@ -14,10 +14,10 @@ import { showMyDialog } from '@/widget/custom_widget';
 import { confirmChange, runBranchChange } from './change_request';
 import styles from './branch_lists.module.css';
 
-export type BranchManagerListProps = Record<string, never>;
+type BranchManagerListProps = Record<string, never>;
 
 /** Phone numbers of the accounts have 11 characters; longer input is refused. */
-export const PHONE_LENGTH = 11;
+const PHONE_LENGTH = 11;
 
 /** The managers of the partner's branch: add one by phone number, take the right away. */
 export function BranchManagerList(_props: BranchManagerListProps) {

@@ -13,7 +13,7 @@ import { ToastUtil } from '@/util/toast_util';
 import { confirmChange, runBranchChange } from './change_request';
 import styles from './branch_lists.module.css';
 
-export type ManageBranchListProps = Record<string, never>;
+type ManageBranchListProps = Record<string, never>;
 
 /** The branches the member manages: each opens its dashboard, and the right can be given up. */
 export function ManageBranchList(_props: ManageBranchListProps) {

@@ -13,7 +13,7 @@ import { showMyDialog } from '@/widget/custom_widget';
 import { CountedListPage, TitleWithClose, money } from './report_widgets';
 import styles from './report_lists.module.css';
 
-export type AgencyInviteListProps = Record<string, never>;
+type AgencyInviteListProps = Record<string, never>;
 
 /** The members the partner brought to the platform, with what each has earned the partner. */
 export function AgencyInviteList(_props: AgencyInviteListProps) {

@@ -38,7 +38,7 @@ import {
 import { explain, money } from './report_widgets';
 import styles from './agency_order.module.css';
 
-export type AgencyOrderProps = Record<string, never>;
+type AgencyOrderProps = Record<string, never>;
 
 const tabs = [
   { title: '全部', type: null },
@@ -46,7 +46,7 @@ const tabs = [
   { title: '失效订单', type: 0 },
 ] as const;
 
-export const TERMS_TEXT = [
+const TERMS_TEXT = [
   '订单状态：推荐商品被购买后成单的状态；',
   '待结算：买家确认收货后15天内，这段时间可能用户会申请售后，故需要等待15天；',
   '已结算：订单过了“待结算”后，当天会进行佣金结算，结算完成，佣金正式进入代理商账户，此时可以提现；',
@@ -97,7 +97,7 @@ export function AgencyOrder(_props: AgencyOrderProps) {
 }
 
 /** One tab's bills: keyword, filter drawer, totals and cards. */
-export function OrderList(props: { type: number | null }) {
+function OrderList(props: { type: number | null }) {
   const { type } = props;
   const client = useQueryClient();
   const [controller] = useState(() => new TextEditingController());
@@ -386,7 +386,7 @@ function Column(props: { label: ReactNode; children: ReactNode; onTap?: () => vo
 }
 
 /** One commission bill. */
-export function OrderCard(props: { bill: AgencyOrderListContent }) {
+function OrderCard(props: { bill: AgencyOrderListContent }) {
   const { bill } = props;
   const { width } = useScreenSize();
   const feeBill = isServiceFeeBill(bill);

@@ -11,7 +11,7 @@ import { RefreshList } from '@/widget/refresh/refresh_list';
 import { money } from './report_widgets';
 import styles from '@/mall/mine/agency/mine/agency_lord_detail.module.css';
 
-export type AgencySubDetailProps = {
+type AgencySubDetailProps = {
   /** The second-level agency's user ID. */
   userID?: number | null;
 };

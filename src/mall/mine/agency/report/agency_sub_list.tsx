@@ -7,7 +7,7 @@ import { ParseImage2 } from '@/util/parse_image2';
 import { CountedListPage, money } from './report_widgets';
 import styles from './report_lists.module.css';
 
-export type AgencySubListProps = Record<string, never>;
+type AgencySubListProps = Record<string, never>;
 
 /** The partner's second-level agencies with the service fee earned from each. */
 export function AgencySubList(_props: AgencySubListProps) {

@@ -16,7 +16,7 @@ import { flowSign, flowState, flowType } from './report_texts';
 import { TitleWithClose, money } from './report_widgets';
 import styles from './report_lists.module.css';
 
-export type BalanceFlowProps = {
+type BalanceFlowProps = {
   /** 0 the partner's balance, 1 the branch's. */
   type?: number | null;
 };

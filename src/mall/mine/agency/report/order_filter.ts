@@ -11,7 +11,7 @@ export interface OrderQuery {
 }
 
 /** The first day that may be chosen: 1 May 2018. */
-export const FIRST_ORDER_DAY = new Date(2018, 4, 1);
+const FIRST_ORDER_DAY = new Date(2018, 4, 1);
 
 export interface OrderFilter {
   agencyState: number | null;

@@ -38,12 +38,12 @@ export function explain(title: ReactNode, text: ReactNode): void {
 }
 
 /** True when the record carries a help text to show. */
-export function hasTip(extInfo: ExtInfo | null | undefined): extInfo is ExtInfo {
+function hasTip(extInfo: ExtInfo | null | undefined): extInfo is ExtInfo {
   return Boolean(extInfo?.tipTitle || extInfo?.tipContent);
 }
 
 /** The help icon of a list's app bar, present only with a help text to show. */
-export function HelpIcon(props: { extInfo: ExtInfo | null | undefined }) {
+function HelpIcon(props: { extInfo: ExtInfo | null | undefined }) {
   const { extInfo } = props;
   if (!hasTip(extInfo)) return null;
   return (
@@ -60,7 +60,7 @@ export function HelpIcon(props: { extInfo: ExtInfo | null | undefined }) {
 }
 
 /** A list title with the page-1 count once loaded: "拉新明细(12位会员)". */
-export function countedTitle(
+function countedTitle(
   title: string,
   unit: string,
   extInfo: ExtInfo | null | undefined,

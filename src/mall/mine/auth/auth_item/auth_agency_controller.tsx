@@ -55,9 +55,9 @@ import { IdCardRecognizer, type IdCardAnswer } from './id_card_ocr';
 import { OcrTokenSource } from './ocr_token';
 import styles from './auth_flow.module.css';
 
-export type BranchLevel = 'province' | 'city';
+type BranchLevel = 'province' | 'city';
 
-export interface AgencyState {
+interface AgencyState {
   texts: AgencyTexts;
   agreeAgency: boolean;
   agreeProvince: boolean;
@@ -82,7 +82,7 @@ export interface AgencyState {
   loaded: boolean;
 }
 
-export interface AgencyHost {
+interface AgencyHost {
   isBranch: boolean;
   context: Pick<AppContext, 'globalStatusModel' | 'globalAgencyModel'>;
   redraw: () => void;

@@ -57,7 +57,7 @@ import { wordsOf } from './id_card_ocr';
 import page from './auth_real_name_page.module.css';
 import styles from './auth_agency_page.module.css';
 
-export type AuthAgencyPageProps = { isBranch?: boolean };
+type AuthAgencyPageProps = { isBranch?: boolean };
 
 const ID_RATIO = 1.58;
 const nameFormatters = [allowOnly(/[一-龥A-Za-z]/)];
@@ -291,10 +291,6 @@ function AgentBlock(props: {
   const { c, user, context, width, field } = props;
   const s = c.s;
   const content = c.content;
-  const pictures = storedPictures(content?.idPicture);
-  const twoStored = pictures[0] !== null && pictures[1] !== null;
-  const idWidth = (width - 20) / 3 - 5;
-  const idHeight = idWidth / ID_RATIO;
   const identityShown = s.frontOcr != null || (content != null && content.state !== -1);
   const locked = c.agentLocked;
   const upper = content?.invitedUserInfoModel;
@@ -304,54 +300,7 @@ function AgentBlock(props: {
     <div data-testid="agent-block">
       <AuthSectionHeading digit="1" text="证件信息" />
       <div className={page.warning}>请注意，信息有误将影响钱款正常提现，请您认真填写。</div>
-      <div className={page.idRow}>
-        <Slot
-          caption="身份证正面"
-          width={idWidth}
-          height={idHeight}
-          onTap={() => void c.pickImage(0)}
-          testId="slot-front"
-        >
-          <IdSlotLayers
-            sample="/id_card_front.png"
-            stored={twoStored ? pictures[0] : null}
-            holder={s.frontOcr ? s.pictures[0] : null}
-            answer={s.frontOcr}
-            width={idWidth}
-            height={idHeight}
-          />
-        </Slot>
-        <Slot
-          caption="身份证反面"
-          width={idWidth}
-          height={idHeight}
-          onTap={() => void c.pickImage(1)}
-          testId="slot-back"
-        >
-          <IdSlotLayers
-            sample="/id_card_back.png"
-            stored={twoStored ? pictures[1] : null}
-            holder={s.backOcr ? s.pictures[1] : null}
-            answer={s.backOcr}
-            width={idWidth}
-            height={idHeight}
-          />
-        </Slot>
-        <Slot
-          caption="手持证件照片"
-          width={idWidth}
-          height={idHeight}
-          onTap={() => void c.pickImage(2)}
-          testId="slot-hand"
-        >
-          <SinglePicture
-            holder={s.pictures[2]}
-            stored={pictures[2]}
-            width={idWidth}
-            height={idHeight}
-          />
-        </Slot>
-      </div>
+      <IdentitySlots c={c} width={width} />
       {identityShown ? (
         <>
           <AuthTextField
@@ -438,6 +387,66 @@ function AgentBlock(props: {
           </div>
         </>
       ) : null}
+    </div>
+  );
+}
+
+/** The identity-card front, back and hand-held slots: stored, new or sample pictures. */
+function IdentitySlots(props: { c: AgencyController; width: number }) {
+  const { c, width } = props;
+  const s = c.s;
+  const pictures = storedPictures(c.content?.idPicture);
+  const twoStored = pictures[0] !== null && pictures[1] !== null;
+  const idWidth = (width - 20) / 3 - 5;
+  const idHeight = idWidth / ID_RATIO;
+  return (
+    <div className={page.idRow}>
+      <Slot
+        caption="身份证正面"
+        width={idWidth}
+        height={idHeight}
+        onTap={() => void c.pickImage(0)}
+        testId="slot-front"
+      >
+        <IdSlotLayers
+          sample="/id_card_front.png"
+          stored={twoStored ? pictures[0] : null}
+          holder={s.frontOcr ? s.pictures[0] : null}
+          answer={s.frontOcr}
+          width={idWidth}
+          height={idHeight}
+        />
+      </Slot>
+      <Slot
+        caption="身份证反面"
+        width={idWidth}
+        height={idHeight}
+        onTap={() => void c.pickImage(1)}
+        testId="slot-back"
+      >
+        <IdSlotLayers
+          sample="/id_card_back.png"
+          stored={twoStored ? pictures[1] : null}
+          holder={s.backOcr ? s.pictures[1] : null}
+          answer={s.backOcr}
+          width={idWidth}
+          height={idHeight}
+        />
+      </Slot>
+      <Slot
+        caption="手持证件照片"
+        width={idWidth}
+        height={idHeight}
+        onTap={() => void c.pickImage(2)}
+        testId="slot-hand"
+      >
+        <SinglePicture
+          holder={s.pictures[2]}
+          stored={pictures[2]}
+          width={idWidth}
+          height={idHeight}
+        />
+      </Slot>
     </div>
   );
 }

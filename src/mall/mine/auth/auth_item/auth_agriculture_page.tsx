@@ -25,7 +25,7 @@ import { AuthActionButton, AuthTextField, Glyph, openArticle } from './auth_widg
 import page from './auth_real_name_page.module.css';
 import styles from './auth_agriculture_page.module.css';
 
-export type AuthAgriculturePageProps = { content?: AuthInfoContent | null };
+type AuthAgriculturePageProps = { content?: AuthInfoContent | null };
 
 /** "农业保险认证": one or more insurance policies, each a number and a picture. */
 export function AuthAgriculturePage(props: AuthAgriculturePageProps) {

@@ -12,10 +12,10 @@ import { CertificationFrame, useCertificationPage } from './auth_page_frame';
 import { AuthActionButton, AuthSectionHeading, openArticle } from './auth_widgets';
 import page from './auth_real_name_page.module.css';
 
-export type AuthCreditPageProps = { content?: AuthInfoContent | null };
+type AuthCreditPageProps = { content?: AuthInfoContent | null };
 
 /** The credit report lists: the key sent, the limit, the note and the toast when empty. */
-export const CREDIT_LISTS = [
+const CREDIT_LISTS = [
   {
     key: 'userZhengXinImg',
     limit: 10,

@@ -10,7 +10,7 @@ import { AuthActionButton, openArticle } from './auth_widgets';
 import page from './auth_real_name_page.module.css';
 import styles from './auth_ding_page.module.css';
 
-export type AuthDingPageProps = { content?: AuthInfoContent | null };
+type AuthDingPageProps = { content?: AuthInfoContent | null };
 
 /** Only https pictures of the description are shown. */
 export function httpsPicturesOnly(html: string): string {

@@ -33,7 +33,7 @@ import { OcrTokenSource, readBusinessLicence, type OcrAnswer } from './ocr_token
 import page from './auth_real_name_page.module.css';
 import flow from './auth_flow.module.css';
 
-export type AuthEnterprisePageProps = { content?: AuthInfoContent | null };
+type AuthEnterprisePageProps = { content?: AuthInfoContent | null };
 
 const OTHER_LIMIT = 20;
 
@@ -133,33 +133,15 @@ export function AuthEnterprisePage(props: AuthEnterprisePageProps) {
             />
           </Slot>
           {showFields ? (
-            <>
-              <AuthTextField
-                label="企业名称 *"
-                hint="需与营业执照保持一致"
-                value={companyName}
-                onChange={setCompanyName}
-                editable={editable}
-                locked={locked}
-                multiline
-                error={autovalidate ? validateName(companyName) : null}
-                onClear={() => setCompanyName('')}
-                onEnter={() => focusField('field-zhengJianNo')}
-                testId="field-companyName"
-              />
-              <AuthTextField
-                label="社会信用代码 *"
-                hint="需与营业执照保持一致"
-                value={zhengJianNo}
-                onChange={setZhengJianNo}
-                editable={editable}
-                locked={locked}
-                multiline
-                error={autovalidate ? validateId(zhengJianNo) : null}
-                onClear={() => setZhengJianNo('')}
-                testId="field-zhengJianNo"
-              />
-            </>
+            <LicenceFields
+              companyName={companyName}
+              zhengJianNo={zhengJianNo}
+              onName={setCompanyName}
+              onCode={setZhengJianNo}
+              editable={editable}
+              locked={locked}
+              autovalidate={autovalidate}
+            />
           ) : null}
           {validity !== null ? (
             <div
@@ -192,6 +174,48 @@ export function AuthEnterprisePage(props: AuthEnterprisePageProps) {
         </>
       )}
     </CertificationFrame>
+  );
+}
+
+/** The company name and credit code, as read from the licence or as stored. */
+function LicenceFields(props: {
+  companyName: string;
+  zhengJianNo: string;
+  onName: (text: string) => void;
+  onCode: (text: string) => void;
+  editable: boolean;
+  locked: boolean;
+  autovalidate: boolean;
+}) {
+  const { companyName, zhengJianNo, editable, locked, autovalidate } = props;
+  return (
+    <>
+      <AuthTextField
+        label="企业名称 *"
+        hint="需与营业执照保持一致"
+        value={companyName}
+        onChange={props.onName}
+        editable={editable}
+        locked={locked}
+        multiline
+        error={autovalidate ? validateName(companyName) : null}
+        onClear={() => props.onName('')}
+        onEnter={() => focusField('field-zhengJianNo')}
+        testId="field-companyName"
+      />
+      <AuthTextField
+        label="社会信用代码 *"
+        hint="需与营业执照保持一致"
+        value={zhengJianNo}
+        onChange={props.onCode}
+        editable={editable}
+        locked={locked}
+        multiline
+        error={autovalidate ? validateId(zhengJianNo) : null}
+        onClear={() => props.onCode('')}
+        testId="field-zhengJianNo"
+      />
+    </>
   );
 }
 

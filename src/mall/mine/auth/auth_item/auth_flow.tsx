@@ -16,10 +16,9 @@ export const AUTH_NOT_SUBMITTED = -1;
 export const AUTH_REVIEWING = 0;
 export const AUTH_APPROVED = 1;
 export const AUTH_REFUSED = 2;
-export const AUTH_SUBMITTED = 3;
 
 /** The app link of the platform's customer service, opened by "联系平台". */
-export const CUSTOM_SERVICE_LINK = `${settings.webSite}/applinks/system/customService`;
+const CUSTOM_SERVICE_LINK = `${settings.webSite}/applinks/system/customService`;
 
 /** True when a loaded application is present and good (its `error` is ""). */
 export function isGoodDetail(
@@ -149,7 +148,7 @@ export function showContactDialog(
 }
 
 /** What the fee payment needs of its page. */
-export interface PaymentOptions {
+interface PaymentOptions {
   /** The host's payment method of the certification ("requestPayAuth" for the real-name page). */
   payMethod: (request: string) => Promise<string | null>;
   /** Closes the submission dialog beneath the payment dialogs. */

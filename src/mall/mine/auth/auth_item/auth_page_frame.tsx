@@ -30,7 +30,7 @@ import page from './auth_real_name_page.module.css';
 import styles from './auth_flow.module.css';
 
 /** What the submission and fee payment of a certification page need. */
-export interface SubmitOptions {
+interface SubmitOptions {
   /** Title while waiting ("提交资料中..." unless given). */
   waitingTitle?: string;
   /** The host's payment of the fee ("requestPayAuth" unless given). */
@@ -69,7 +69,7 @@ export function useCertificationSubmit(
 }
 
 /** The submitting dialog once its requests have ended: "提交成功" with the fee, or "提交失败". */
-export function SubmissionOutcome(props: {
+function SubmissionOutcome(props: {
   outcome: BusyOutcome<AuthInfoDetailEntity | null>;
   onClose: () => void;
   onPay: (detail: AuthInfoDetailEntity) => void;
@@ -117,7 +117,7 @@ export function submissionBusy(waitingTitle = '提交资料中...') {
 }
 
 /** One certification page's loaded application, its locks and its submission. */
-export interface CertificationPage {
+interface CertificationPage {
   authID: number;
   query: UseQueryResult<AuthInfoDetailEntity>;
   stored: AuthInfoDetailContent | null;

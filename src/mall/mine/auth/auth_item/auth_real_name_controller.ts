@@ -40,7 +40,7 @@ import { OcrTokenSource } from './ocr_token';
 export type RealNameErrors = Partial<Record<keyof RealNameTexts, string | null>>;
 
 /** What the real-name page holds between draws. */
-export interface RealNameState {
+interface RealNameState {
   texts: RealNameTexts;
   agreed: boolean;
   showAgreeTip: boolean;
@@ -59,7 +59,7 @@ export interface RealNameState {
 }
 
 /** What the controller needs of its screen. */
-export interface RealNameHost {
+interface RealNameHost {
   redraw: () => void;
   /** Jumps the form back to its top. */
   scrollToTop: () => void;

@@ -21,7 +21,7 @@ import { defaultTvlLogoWidget, showMyDialog } from '@/widget/custom_widget';
 
 import styles from './branch_apply_page.module.css';
 
-export type BranchApplyPageProps = Record<string, never>;
+type BranchApplyPageProps = Record<string, never>;
 
 const agentLines = [
   '1、网上签约，零门槛开通平台代理，获得整个平台推广运营权',
@@ -52,7 +52,7 @@ export function agentButtonLabel(state: number | null | undefined): string {
   return '已认证';
 }
 
-export type BranchButton =
+type BranchButton =
   | { kind: 'branch'; label: string }
   | { kind: 'intent'; label: '洽谈意向中' }
   | { kind: 'apply'; label: '提交意向' };
@@ -192,52 +192,7 @@ export function BranchApplyPage(_props: BranchApplyPageProps) {
             </div>
           )}
           {content && (
-            <div className={styles.card} data-testid="apply-card">
-              <span className={styles.mark}>
-                <AgencyIcon
-                  name={branchShown ? 'city' : 'people'}
-                  size={120}
-                  color={branchShown ? '#FF9800' : '#4CAF50'}
-                />
-              </span>
-              {!approved && (
-                <div className={styles.switch} role="group">
-                  {['代理商', '分公司'].map((label, index) => (
-                    <button
-                      key={label}
-                      type="button"
-                      className={`${styles.switchButton} ${(index === 1) === branchShown ? styles.switchOn : ''}`}
-                      aria-pressed={(index === 1) === branchShown}
-                      onClick={() => switchBlock(index === 1)}
-                    >
-                      {label}
-                    </button>
-                  ))}
-                </div>
-              )}
-              {!branchShown ? (
-                <>
-                  <Lines lines={agentLines} />
-                  <Agreement
-                    text="《Tarvolen现代农业在线平台代理商运营暨数据变现变股权和代理融资协议》"
-                    article={62}
-                  />
-                </>
-              ) : (
-                <>
-                  {approved && <div className={styles.heading}>分公司合伙人</div>}
-                  <Lines lines={branchLines} />
-                  <Agreement
-                    text="《Tarvolen现代农业在线平台落地XX省xx市成立分公司暨数据变现变股权和代理融资的战略合作协议（市级分公司）》"
-                    article={79}
-                  />
-                  <Agreement
-                    text="《Tarvolen现代农业在线平台落地XX省成立分公司暨数据变现变股权和代理融资的战略合作协议（省级分公司）》"
-                    article={80}
-                  />
-                </>
-              )}
-            </div>
+            <ApplyCard branchShown={branchShown} approved={approved} onSwitch={switchBlock} />
           )}
           <button type="button" className={styles.contact} onClick={customService}>
             <AgencyIcon name="help" size={18} />
@@ -249,6 +204,64 @@ export function BranchApplyPage(_props: BranchApplyPageProps) {
         <img className={styles.bottom} src={picture('/join_branch_bottom.png')} alt="" />
       </div>
       {button && <div className={styles.buttonBar}>{button}</div>}
+    </div>
+  );
+}
+
+/** The agent's or the branch's privileges, with the switch while the agent is not approved. */
+function ApplyCard(props: {
+  branchShown: boolean;
+  approved: boolean;
+  onSwitch: (branch: boolean) => void;
+}) {
+  const { branchShown, approved } = props;
+  const switchBlock = props.onSwitch;
+  return (
+    <div className={styles.card} data-testid="apply-card">
+      <span className={styles.mark}>
+        <AgencyIcon
+          name={branchShown ? 'city' : 'people'}
+          size={120}
+          color={branchShown ? '#FF9800' : '#4CAF50'}
+        />
+      </span>
+      {!approved && (
+        <div className={styles.switch} role="group">
+          {['代理商', '分公司'].map((label, index) => (
+            <button
+              key={label}
+              type="button"
+              className={`${styles.switchButton} ${(index === 1) === branchShown ? styles.switchOn : ''}`}
+              aria-pressed={(index === 1) === branchShown}
+              onClick={() => switchBlock(index === 1)}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+      )}
+      {!branchShown ? (
+        <>
+          <Lines lines={agentLines} />
+          <Agreement
+            text="《Tarvolen现代农业在线平台代理商运营暨数据变现变股权和代理融资协议》"
+            article={62}
+          />
+        </>
+      ) : (
+        <>
+          {approved && <div className={styles.heading}>分公司合伙人</div>}
+          <Lines lines={branchLines} />
+          <Agreement
+            text="《Tarvolen现代农业在线平台落地XX省xx市成立分公司暨数据变现变股权和代理融资的战略合作协议（市级分公司）》"
+            article={79}
+          />
+          <Agreement
+            text="《Tarvolen现代农业在线平台落地XX省成立分公司暨数据变现变股权和代理融资的战略合作协议（省级分公司）》"
+            article={80}
+          />
+        </>
+      )}
     </div>
   );
 }
