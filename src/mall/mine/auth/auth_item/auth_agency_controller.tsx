@@ -11,7 +11,6 @@ import {
 } from '@/data/queries/certification';
 import type { ExclusiveMutation } from '@/data/use_exclusive_mutation';
 import type { AppContext } from '@/global_models';
-import { LocalStorage } from '@/local/local_storage';
 import type { PickAddressResultEntity } from '@/model/channelresult/pick_address_result_entity';
 import type {
   AuthInfoDetailAgencyEntity,
@@ -36,7 +35,6 @@ import {
   intentionBody,
   keptFormText,
   loadedForm,
-  readKeptForm,
   restoredRecord,
   splitEntryLabel,
   type AgencyForm,
@@ -52,6 +50,7 @@ import {
 } from './auth_photo';
 import { pickedAddressText } from './auth_real_name_rules';
 import { IdCardRecognizer, type IdCardAnswer } from './id_card_ocr';
+import { keepAgencyForm, keptAgencyFormOf } from './kept_agency_form';
 import { OcrTokenSource } from './ocr_token';
 import styles from './auth_flow.module.css';
 
@@ -137,6 +136,10 @@ export class AgencyController {
   private applied: AuthInfoDetailAgencyEntity | null = null;
   /** A successful submission: the kept form is gone and is not written again. */
   private submitted = false;
+  /** Set once the kept form was offered (or there was none): changes are kept from then on. */
+  private journalOpen = false;
+  /** The text kept last, so an unchanged form is not written again. */
+  private journaled: string | null = null;
 
   constructor(private readonly host: AgencyHost) {
     this.recognizer = new IdCardRecognizer({
@@ -161,13 +164,15 @@ export class AgencyController {
   }
 
   redraw(): void {
-    if (!this.life.aborted) this.host.redraw();
+    if (this.life.aborted) return;
+    this.host.redraw();
+    this.journal();
   }
 
   /** The page is shown until the signal is aborted; then its form is kept. */
   attach(life: AbortSignal): void {
     this.life = life;
-    life.addEventListener('abort', () => void this.saveTemp(), { once: true });
+    life.addEventListener('abort', () => this.saveTemp(), { once: true });
   }
 
   get isBranch(): boolean {
@@ -226,11 +231,14 @@ export class AgencyController {
     this.s.panels = [this.s.agencyEditable, this.s.branchEditable];
   }
 
+  /** Offers the form kept for the member the app knows; every change is kept from then on. */
   private async offerRestore(): Promise<void> {
-    const kept = readKeptForm(await LocalStorage.getTempAgencyInfo());
-    if (!kept || this.life.aborted || !this.s.agencyEditable) return;
-    const userID = this.user?.userID ?? null;
-    if (kept.userID == null || kept.userID !== userID) return;
+    const kept = await keptAgencyFormOf(this.user?.userID ?? null);
+    if (this.life.aborted || !this.s.agencyEditable) return;
+    if (!kept) {
+      this.openJournal();
+      return;
+    }
     const restore = await showDialog<boolean>(
       (close) => (
         <DialogLayout
@@ -244,12 +252,44 @@ export class AgencyController {
       ),
       { dismissible: false, closeOnBack: true },
     );
-    if (restore !== true || this.life.aborted) return;
+    if (this.life.aborted) return;
     const content = this.content;
-    if (!content || !this.s.info) return;
-    this.s.info.content = restoredRecord(content, kept);
-    this.refreshAuthValue();
+    const info = this.s.info;
+    if (restore === true && content && info) {
+      // A copy: the loaded record stays as the back end sent it.
+      this.s.info = Object.assign(Object.create(Object.getPrototypeOf(info) as object), info, {
+        content: restoredRecord(content, kept),
+      }) as AuthInfoDetailAgencyEntity;
+      this.refreshAuthValue();
+    }
+    this.openJournal();
     this.redraw();
+  }
+
+  /** From now on the form is kept on the device with each change, not only when the page goes. */
+  private openJournal(): void {
+    this.journalOpen = true;
+    this.journal();
+  }
+
+  /** Keeps the form as it stands now, when it differs from what was kept last. */
+  private journal(): void {
+    if (!this.journalOpen) return;
+    const text = this.keptText();
+    if (text === null || text === this.journaled) return;
+    this.journaled = text;
+    keepAgencyForm(text);
+  }
+
+  /** The form as the device keeps it; null when there is nothing to keep. */
+  private keptText(): string | null {
+    if (this.submitted || !this.s.loaded || !this.content) return null;
+    if (!this.s.agencyEditable) return null;
+    return keptFormText(this.form(), {
+      userID: this.user?.userID ?? this.content.userID ?? null,
+      isBranch: this.host.isBranch,
+      branchEditable: this.s.branchEditable,
+    });
   }
 
   private form(): AgencyForm {
@@ -265,16 +305,11 @@ export class AgencyController {
   }
 
   /** Keeps the form on the device when the page closes (never after a submission). */
-  async saveTemp(): Promise<void> {
-    if (this.submitted || !this.s.loaded || !this.content) return;
-    if (!this.s.agencyEditable) return;
-    const text = keptFormText(this.form(), {
-      userID: this.user?.userID ?? this.content.userID ?? null,
-      isBranch: this.host.isBranch,
-      branchEditable: this.s.branchEditable,
-    });
+  saveTemp(): void {
+    const text = this.keptText();
     if (text === null) return;
-    await LocalStorage.saveTempAgencyInfo(text).catch(() => false);
+    this.journaled = text;
+    keepAgencyForm(text);
   }
 
   setText(key: keyof AgencyTexts, text: string): void {
@@ -570,7 +605,7 @@ export class AgencyController {
 
   private afterSubmission(): void {
     this.submitted = true;
-    void LocalStorage.saveTempAgencyInfo(null).catch(() => false);
+    keepAgencyForm(null);
   }
 
   /** The app-wide member and partner records follow the new application. */

@@ -106,7 +106,7 @@ export function AuthAgencyPage(props: AuthAgencyPageProps) {
     return () => life.abort('dispose');
   }, [c]);
   // Kept as the page starts to leave: the next visit may open before this one is gone.
-  useRouteLeaving(() => void c.saveTemp());
+  useRouteLeaving(() => c.saveTemp());
 
   useEffect(() => {
     if (!query.data) return;
