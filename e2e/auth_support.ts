@@ -71,3 +71,18 @@ export function sentBody(page: Page, path: string) {
     path,
   );
 }
+
+/** The `page` values of the requests to a path, in the order the demo back end received them. */
+export function sentPages(page: Page, path: string): Promise<string[]> {
+  return page.evaluate(
+    (suffix) =>
+      (
+        window as unknown as {
+          __demoBackend: { requests: { path: string; query: Record<string, string> }[] };
+        }
+      ).__demoBackend.requests
+        .filter((r) => r.path.endsWith(suffix))
+        .map((r) => r.query['page'] ?? ''),
+    path,
+  );
+}

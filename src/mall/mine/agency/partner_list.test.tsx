@@ -55,6 +55,23 @@ describe('partner list paging', () => {
     expect(rows()).toEqual(['一张卡片']);
   });
 
+  it('has no end: after an empty page every new arrival at the end asks that page again', async () => {
+    const { calls, rows } = mount({ 1: [['一张卡片']], 2: [[], [], ['又一张']] });
+    await waitFor(() => expect(calls).toEqual([1, 2]));
+    const list = screen.getByTestId('refresh-list');
+    // A swipe (here a wheel) past the held end is a new arrival at the end.
+    for (const expected of [
+      [1, 2, 2],
+      [1, 2, 2, 2],
+    ]) {
+      await waitFor(() => {
+        fireEvent.wheel(list, { deltaY: 120 });
+        expect(calls).toEqual(expected);
+      });
+    }
+    await waitFor(() => expect(rows()).toEqual(['一张卡片', '又一张']));
+  });
+
   it('keeps the rows when a later page fails and asks that page again on retry', async () => {
     const { calls, rows } = mount({ 1: [['a', 'b']], 2: [failure(), ['c']], 3: [[]] });
     const retry = await screen.findByTestId('load-more-retry');
