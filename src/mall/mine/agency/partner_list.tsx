@@ -90,7 +90,7 @@ export function PartnerListView<R, M = unknown>(props: {
           emptyView(width)
         )}
         {loadMoreRetry(list)}
-        {defaultTvlLogoWidget({ margin: {} })}
+        <div className={styles.logoLast}>{defaultTvlLogoWidget({ margin: {} })}</div>
       </>
     );
 
@@ -99,6 +99,7 @@ export function PartnerListView<R, M = unknown>(props: {
     <div className={styles.listBox} data-testid={testId}>
       <RefreshList
         ref={listRef}
+        className={styles.scroller}
         onRefresh={list.refresh}
         onLoad={shown ? list.loadMore : null}
         noMore={list.noMore}

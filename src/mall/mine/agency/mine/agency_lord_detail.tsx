@@ -151,7 +151,6 @@ export function ContactRow(props: { agency: SubAgencyContent | null }) {
 /** The help dialog of a partner record: its tip title, and its tip text as HTML. */
 export function showTipDialog(extInfo: ExtInfo | null) {
   void showMyDialog({
-    frame: false,
     builder: (close) => (
       <div className={styles.dialog} data-testid="tip-dialog">
         <DialogLayout

@@ -38,7 +38,6 @@ export function showUserQr(
 ): void {
   // Closing the card drops its query, which aborts a request still running.
   void showMyDialog({
-    frame: false,
     barrierDismissible: false,
     builder: (close) => (
       <QrCard

@@ -38,7 +38,6 @@ export function BranchManagerList(_props: BranchManagerListProps) {
 
   const modify = () => {
     void showMyDialog({
-      frame: false,
       barrierDismissible: false,
       builder: (close) => (
         <AddDialog

@@ -71,7 +71,6 @@ function buildItemHor(member: AgencyInviteListContent, index: number) {
 
 function contactDialog(member: AgencyInviteListContent) {
   void showMyDialog({
-    frame: false,
     builder: (close) => (
       <div className={styles.dialog} data-testid="contact-dialog">
         <DialogLayout

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { Button, DatePicker, NavBar, Popup, Tabs } from 'antd-mobile';
+import { Button, DatePicker, NavBar, Tabs } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
@@ -35,6 +35,7 @@ import {
   startPicker,
   type OrderFilter,
 } from './order_filter';
+import { showEndDrawer } from './end_drawer';
 import { explain, money } from './report_widgets';
 import styles from './agency_order.module.css';
 
@@ -103,8 +104,8 @@ function OrderList(props: { type: number | null }) {
   const [controller] = useState(() => new TextEditingController());
   const [keyword, setKeyword] = useState('');
   const [filter, setFilter] = useState<OrderFilter>(NO_FILTER);
-  const [drawer, setDrawer] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const drawer = useRef<{ close: () => void } | null>(null);
   const query = orderQuery(type, keyword, filter);
 
   const ordersOf = useOrderPages();
@@ -113,6 +114,7 @@ function OrderList(props: { type: number | null }) {
   useEffect(
     () => () => {
       if (timer.current !== null) clearTimeout(timer.current);
+      drawer.current?.close();
     },
     [],
   );
@@ -142,6 +144,16 @@ function OrderList(props: { type: number | null }) {
     apply(text, filter);
   };
 
+  // The drawer lives on the navigator's stack, outside this tab: it reaches the tab's
+  // latest filter change through this.
+  const applyFilter = useRef((next: OrderFilter) => apply(keyword, next));
+  applyFilter.current = (next: OrderFilter) => apply(keyword, next);
+  const openDrawer = () => {
+    drawer.current = showEndDrawer(() => (
+      <FilterDrawer type={type} initial={filter} onChange={(next) => applyFilter.current(next)} />
+    ));
+  };
+
   const loaded = list.status === 'ready' || list.status === 'empty';
   const totals = list.firstMeta;
   const filtered = isFiltered(filter);
@@ -163,7 +175,7 @@ function OrderList(props: { type: number | null }) {
           aria-label="筛选"
           data-testid="filter-icon"
           data-filtered={filtered ? 'true' : 'false'}
-          onClick={() => setDrawer(true)}
+          onClick={openDrawer}
         >
           <PathIcon d={FILTER_ICON} size={20} color={filtered ? '#4CAF50' : undefined} />
         </button>
@@ -200,19 +212,6 @@ function OrderList(props: { type: number | null }) {
           <OrderCard key={`${bill.orderNo ?? 'o'}-${index}`} bill={bill} />
         )}
       />
-      <Popup
-        visible={drawer}
-        position="right"
-        onMaskClick={() => setDrawer(false)}
-        bodyStyle={{ width: '80vw', borderRadius: '10px 0 0 10px' }}
-      >
-        <FilterDrawer
-          type={type}
-          filter={filter}
-          filtered={filtered}
-          onChange={(next) => apply(keyword, next)}
-        />
-      </Popup>
     </div>
   );
 }
@@ -232,7 +231,7 @@ function Pill(props: {
       data-testid={props.testId}
       onClick={props.onOpen}
     >
-      {props.text}
+      <span data-pill-text="">{props.text}</span>
       {props.set ? (
         <button
           type="button"
@@ -252,13 +251,22 @@ function Pill(props: {
   );
 }
 
+/**
+ * The tab's filters. Only the drawer changes them while it is open, so it
+ * keeps the tab's filter as it goes and hands every change to the tab.
+ */
 function FilterDrawer(props: {
   type: number | null;
-  filter: OrderFilter;
-  filtered: boolean;
+  initial: OrderFilter;
   onChange: (next: OrderFilter) => void;
 }) {
-  const { type, filter, filtered, onChange } = props;
+  const { type } = props;
+  const [filter, setFilter] = useState(props.initial);
+  const filtered = isFiltered(filter);
+  const onChange = (next: OrderFilter) => {
+    setFilter(next);
+    props.onChange(next);
+  };
   const [picker, setPicker] = useState<'start' | 'end' | null>(null);
   const [now] = useState(() => new Date());
   const range =
@@ -357,6 +365,7 @@ function FilterDrawer(props: {
         <DatePicker
           visible
           precision="day"
+          renderLabel={dateWheelLabel}
           min={range.min}
           max={range.max}
           defaultValue={range.value}
@@ -369,6 +378,14 @@ function FilterDrawer(props: {
       )}
     </div>
   );
+}
+
+/** The wheels' entries with their units: "2026年", "05月", "01日". */
+function dateWheelLabel(type: string, data: number): string {
+  if (type === 'year') return `${data}年`;
+  if (type === 'month') return `${String(data).padStart(2, '0')}月`;
+  if (type === 'day') return `${String(data).padStart(2, '0')}日`;
+  return String(data);
 }
 
 function Column(props: { label: ReactNode; children: ReactNode; onTap?: () => void }) {

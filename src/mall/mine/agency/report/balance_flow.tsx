@@ -92,7 +92,6 @@ function detailDialog(entry: AgencyFlowContent) {
   const stateColor = entry.state === 1 ? undefined : entry.getStateColor();
   const orderNo = entry.withOrderNo ?? null;
   void showMyDialog({
-    frame: false,
     builder: (close) => (
       <div className={styles.dialog} data-testid="flow-dialog">
         <DialogLayout

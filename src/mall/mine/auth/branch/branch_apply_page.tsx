@@ -111,7 +111,6 @@ export function BranchApplyPage(_props: BranchApplyPageProps) {
           return;
         }
         await showMyDialog({
-          frame: false,
           barrierDismissible: false,
           builder: (close) => (
             <div className={styles.dialog}>
@@ -302,7 +301,6 @@ function customService() {
 
 function showIntentDialog() {
   void showMyDialog({
-    frame: false,
     barrierDismissible: false,
     builder: (close) => (
       <div className={styles.dialog}>
