@@ -210,7 +210,8 @@ function AmountBand(props: {
       <Button
         fill="none"
         size="small"
-        style={{ width: 68, opacity: text === '' ? 1 : 0 }}
+        className={styles.fillAll}
+        style={{ opacity: text === '' ? 1 : 0 }}
         disabled={text !== ''}
         onClick={() => {
           props.onFill();

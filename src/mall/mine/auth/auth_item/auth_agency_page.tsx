@@ -60,6 +60,7 @@ import styles from './auth_agency_page.module.css';
 type AuthAgencyPageProps = { isBranch?: boolean };
 
 const ID_RATIO = 1.58;
+const TILE_WIDTH = 108;
 const nameFormatters = [allowOnly(/[一-龥A-Za-z]/)];
 const alnumFormatters = [allowOnly(/[A-Za-z0-9]/)];
 const phoneFormatters = [new MaskedTextInputFormatter({ mask: 'x'.repeat(11), separator: '' })];
@@ -643,10 +644,13 @@ function AccountTile(props: {
   const info = accountKinds[kind];
   const icon = <img src={`/${info.picture}`} alt="" width={30} height={30} />;
   const bound = user != null && info.bound(user);
+  // Wide enough for "点击关联支付宝" on one line.
+  const width = TILE_WIDTH;
   const tile = !user
-    ? buildCircleButton(icon, info.unbound)
+    ? buildCircleButton(icon, info.unbound, { width })
     : bound
       ? buildCircleButton(icon, info.name(user), {
+          width,
           textWidget: (
             <span className={styles.boundName}>
               <Glyph path={checkPath} size={15} color="#4caf50" />
@@ -655,6 +659,7 @@ function AccountTile(props: {
           ),
         })
       : buildCircleButton(icon, info.unbound, {
+          width,
           onTap: () => void binding(context, info.type).catch(() => undefined),
         });
   return (
