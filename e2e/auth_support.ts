@@ -86,3 +86,12 @@ export function sentPages(page: Page, path: string): Promise<string[]> {
     path,
   );
 }
+
+/** Waits until no picture of the form is still on its way to the storage. */
+export async function uploadsSettled(form: Locator) {
+  await expect(
+    form.locator(
+      '[data-testid="upload-tile"][data-state="uploading"], [data-testid="upload-tile"][data-state="idle"]',
+    ),
+  ).toHaveCount(0, { timeout: 20_000 });
+}
