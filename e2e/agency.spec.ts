@@ -16,8 +16,8 @@ test('the hub lists goods, searches, shares, and switches its tabs', async ({ pa
   const field = hub.getByPlaceholder('搜索商品');
   // The open field stays whole on the screen: the bar must not push the page sideways.
   await expect(field).toBeInViewport({ ratio: 1 });
-  await expect(hub.getByRole('button', { name: '清除' })).toBeInViewport({ ratio: 1 });
   await typeInto(field, '没有这种商品xyz');
+  await expect(hub.getByRole('button', { name: '清除' })).toBeInViewport({ ratio: 1 });
   await page.keyboard.press('Enter');
   await expect(hub.getByTestId('empty-view')).toBeVisible();
   await tap(hub.getByRole('button', { name: '关闭' }));

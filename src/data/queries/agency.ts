@@ -6,6 +6,7 @@ import { BaseApi } from '@/api/apiset/base_api';
 import { MallApi } from '@/api/apiset/mall_api';
 import { checkEnvelope, fetchStrict, fetchTolerant, type ApiCallFn } from '@/data/fetch_record';
 import { cancelTokenOf } from '@/data/query_client';
+import type { MemberKey } from '@/data/query_keys';
 import { useExclusiveMutation } from '@/data/use_exclusive_mutation';
 import { useFailureToast } from '@/data/use_failure_toast';
 import type { PageAnswer } from '@/data/use_paged_list';
@@ -44,39 +45,36 @@ import { useMemberID } from './certification';
 
 /** Keys of the partner area's reads and writes: the signed-in member's, with every parameter. */
 export const agencyKeys = {
-  profile: (me: number | null) => ['agency', me, 'profile'] as const,
-  goods: (me: number | null, keyword: string | null) => ['agency', me, 'goods', keyword] as const,
-  inviteQr: (me: number | null, agencyUUID: string) =>
-    ['agency', me, 'inviteQr', agencyUUID] as const,
-  managers: (me: number | null) => ['agency', me, 'branchManagers'] as const,
-  managed: (me: number | null) => ['agency', me, 'managedBranches'] as const,
-  lord: (me: number | null) => ['agency', me, 'lord'] as const,
-  dashboard: (me: number | null, provinceCode: string | null, cityCode: string | null) =>
+  profile: (me: MemberKey) => ['agency', me, 'profile'] as const,
+  goods: (me: MemberKey, keyword: string | null) => ['agency', me, 'goods', keyword] as const,
+  inviteQr: (me: MemberKey, agencyUUID: string) => ['agency', me, 'inviteQr', agencyUUID] as const,
+  managers: (me: MemberKey) => ['agency', me, 'branchManagers'] as const,
+  managed: (me: MemberKey) => ['agency', me, 'managedBranches'] as const,
+  lord: (me: MemberKey) => ['agency', me, 'lord'] as const,
+  dashboard: (me: MemberKey, provinceCode: string | null, cityCode: string | null) =>
     ['agency', me, 'branchDashboard', provinceCode, cityCode] as const,
   ranking: (
-    me: number | null,
+    me: MemberKey,
     tag: number,
     provinceCode: string | null,
     cityCode: string | null,
     sort: string,
     order: string | null,
   ) => ['agency', me, 'branchRanking', tag, provinceCode, cityCode, sort, order] as const,
-  agent: (me: number | null, userID: number | null) =>
-    ['agency', me, 'branchAgent', userID] as const,
-  orders: (me: number | null, filter: OrderQuery) => ['agency', me, 'orders', filter] as const,
-  invited: (me: number | null) => ['agency', me, 'invited'] as const,
-  subAgencies: (me: number | null) => ['agency', me, 'subAgencies'] as const,
-  subAgency: (me: number | null, userID: number | null) =>
-    ['agency', me, 'subAgency', userID] as const,
-  flow: (me: number | null, type: number) => ['agency', me, 'flow', type] as const,
-  days: (me: number | null, month: string, provinceCode: string | null, cityCode: string | null) =>
+  agent: (me: MemberKey, userID: number | null) => ['agency', me, 'branchAgent', userID] as const,
+  orders: (me: MemberKey, filter: OrderQuery) => ['agency', me, 'orders', filter] as const,
+  invited: (me: MemberKey) => ['agency', me, 'invited'] as const,
+  subAgencies: (me: MemberKey) => ['agency', me, 'subAgencies'] as const,
+  subAgency: (me: MemberKey, userID: number | null) => ['agency', me, 'subAgency', userID] as const,
+  flow: (me: MemberKey, type: number) => ['agency', me, 'flow', type] as const,
+  days: (me: MemberKey, month: string, provinceCode: string | null, cityCode: string | null) =>
     ['agency', me, 'branchDays', month, provinceCode, cityCode] as const,
-  withdrawal: (me: number | null, type: number) => ['agency', me, 'withdrawal', type] as const,
-  branchChange: (me: number | null, list: 'manager' | 'managed') =>
+  withdrawal: (me: MemberKey, type: number) => ['agency', me, 'withdrawal', type] as const,
+  branchChange: (me: MemberKey, list: 'manager' | 'managed') =>
     ['agency', me, 'branchChange', list] as const,
-  share: (me: number | null) => ['agency', me, 'goodsShare'] as const,
-  poster: (me: number | null) => ['agency', me, 'goodsPoster'] as const,
-  cardUpload: (me: number | null) => ['agency', me, 'cardUpload'] as const,
+  share: (me: MemberKey) => ['agency', me, 'goodsShare'] as const,
+  poster: (me: MemberKey) => ['agency', me, 'goodsPoster'] as const,
+  cardUpload: (me: MemberKey) => ['agency', me, 'cardUpload'] as const,
 };
 
 /**

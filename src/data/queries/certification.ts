@@ -1,11 +1,12 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { failureMessage, isCancelled, type CancelToken } from '@/api/api';
+import { failureMessage, isCancelled, RequestFailure, type CancelToken } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import { MallApi } from '@/api/apiset/mall_api';
 import { checkEnvelope, fetchStrict, fetchTolerant } from '@/data/fetch_record';
 import { cancelTokenOf } from '@/data/query_client';
+import type { MemberKey } from '@/data/query_keys';
 import { useExclusiveMutation, type ExclusiveMutation } from '@/data/use_exclusive_mutation';
 import { useFailureToast } from '@/data/use_failure_toast';
 import { EntityFactory } from '@/entity_factory';
@@ -22,17 +23,17 @@ import { ToastUtil } from '@/util/toast_util';
 /** Keys of the certification reads and writes; each is the signed-in member's own. */
 const certificationKeys = {
   all: ['auth'] as const,
-  list: (me: number | null) => ['auth', me, 'list'] as const,
-  detail: (me: number | null, authID: number | null) => ['auth', me, 'detail', authID] as const,
-  agent: (me: number | null) => ['auth', me, 'agent'] as const,
-  apply: (me: number | null) => ['auth', me, 'apply'] as const,
-  article: (me: number | null, keyID: string) => ['auth', me, 'article', keyID] as const,
-  submit: (me: number | null) => ['auth', me, 'submit'] as const,
-  intention: (me: number | null) => ['auth', me, 'intention'] as const,
+  list: (me: MemberKey) => ['auth', me, 'list'] as const,
+  detail: (me: MemberKey, authID: number | null) => ['auth', me, 'detail', authID] as const,
+  agent: (me: MemberKey) => ['auth', me, 'agent'] as const,
+  apply: (me: MemberKey) => ['auth', me, 'apply'] as const,
+  article: (me: MemberKey, keyID: string) => ['auth', me, 'article', keyID] as const,
+  submit: (me: MemberKey) => ['auth', me, 'submit'] as const,
+  intention: (me: MemberKey) => ['auth', me, 'intention'] as const,
 };
 
 /** The signed-in member's id (null when nobody is signed in). */
-export function useMemberID(): number | null {
+export function useMemberID(): MemberKey {
   return useGlobalStatusModel().userInfoEntity?.content?.userID ?? null;
 }
 
@@ -160,7 +161,7 @@ export function useAgentRecordQuery() {
   });
   // The page names the failure in its own words.
   const failure = useMemo(
-    () => (query.error && !isCancelled(query.error) ? new Error(AGENT_LOAD_FAILED) : null),
+    () => (query.error && !isCancelled(query.error) ? new RequestFailure('other', AGENT_LOAD_FAILED) : null),
     [query.error],
   );
   useFailureToast(failure, query.errorUpdatedAt);

@@ -52,7 +52,7 @@ describe('agent page', () => {
     mount();
     expect(await screen.findByText(/获取认证信息出错\s+网络异常/)).toBeInTheDocument();
     expect(screen.queryByTestId('auth-action')).toBeNull();
-    expect(toast).toHaveBeenCalledWith('获取认证信息出错');
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('获取认证信息出错'));
     load.mockResolvedValue(answer({ state: -1, authMoney: 399 }));
     fireEvent.click(screen.getByText('重试'));
     expect(await screen.findByTestId('auth-action')).toHaveTextContent('马上认证');

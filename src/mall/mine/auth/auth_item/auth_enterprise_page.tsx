@@ -1,6 +1,6 @@
 import { useReducer, useRef, useState } from 'react';
 
-import { failureMessage, isCancelled } from '@/api/api';
+import { failureMessage, isCancelled, RequestFailure } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import type { AuthInfoContent } from '@/model/common/auth_info_entity';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
@@ -259,7 +259,7 @@ function useLicenceReader(
         content: defaultLoadingWidget({ inCenter: false, imageWidth: 56 }),
       });
       const file = await holderFile(holder);
-      if (!file) throw new Error('没有要识别的图片');
+      if (!file) throw new RequestFailure('other', '没有要识别的图片');
       answer = await readBusinessLicence(tokens, file, cancelToken);
     } catch (error) {
       busy?.close();

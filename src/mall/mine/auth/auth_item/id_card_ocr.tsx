@@ -1,4 +1,4 @@
-import { failureMessage, isCancelled } from '@/api/api';
+import { failureMessage, isCancelled, RequestFailure } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { DialogLayout, showBusyDialog, showDialog } from '@/platform/overlay';
@@ -169,7 +169,7 @@ export class IdCardRecognizer {
     let answer: IdCardAnswer | null;
     try {
       const file = await holderFile(holder);
-      if (!file) throw new Error('没有要识别的图片');
+      if (!file) throw new RequestFailure('other', '没有要识别的图片');
       answer = await this.hooks.tokens.recognize(
         async (accessToken) =>
           answerObject(
