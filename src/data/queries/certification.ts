@@ -161,7 +161,10 @@ export function useAgentRecordQuery() {
   });
   // The page names the failure in its own words.
   const failure = useMemo(
-    () => (query.error && !isCancelled(query.error) ? new RequestFailure('other', AGENT_LOAD_FAILED) : null),
+    () =>
+      query.error && !isCancelled(query.error)
+        ? new RequestFailure('other', AGENT_LOAD_FAILED)
+        : null,
     [query.error],
   );
   useFailureToast(failure, query.errorUpdatedAt);
