@@ -22,7 +22,6 @@ import { ToastUtil } from '@/util/toast_util';
 
 /** Keys of the certification reads and writes; each is the signed-in member's own. */
 const certificationKeys = {
-  all: ['auth'] as const,
   list: (me: MemberKey) => ['auth', me, 'list'] as const,
   detail: (me: MemberKey, authID: number | null) => ['auth', me, 'detail', authID] as const,
   agent: (me: MemberKey) => ['auth', me, 'agent'] as const,
