@@ -108,6 +108,7 @@ export function EditAddressPage(props: EditAddressPageProps) {
       title: '保存地址中...',
       busyContent: defaultLoadingWidget({ inCenter: false }),
       outcomeView: outcomeOf('保存地址成功', '保存地址失败'),
+      quietCancel: true,
       testId: 'request-dialog',
     });
     if (saved) close(saved.data.content);
@@ -130,6 +131,7 @@ export function EditAddressPage(props: EditAddressPageProps) {
       title: '删除地址中...',
       busyContent: defaultLoadingWidget({ inCenter: false }),
       outcomeView: outcomeOf('删除地址成功', '删除地址失败'),
+      quietCancel: true,
       testId: 'request-dialog',
     });
     if (!deleted) return;
