@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { expect, type FileChooser, type Page, test } from '@playwright/test';
 
 import { devHost, moduleStarted } from './support';
+import { tap } from './touch';
 
 // The post editor against real OPFS drafts: what is typed is kept across
 // closes and reloads, and a draft opens again with every block.
@@ -60,6 +61,38 @@ test('a keystroke right before closing the editor is kept', async ({ page }) => 
   await page.getByTestId('dev-panel-toggle').click();
   await page.locator('[data-launch="release-drafts"]').click();
   await expect(top(page).getByTestId('draft-row').filter({ hasText: '马上关掉' })).toHaveCount(1);
+});
+
+test('text typed right before a reload is in the draft, every character', async ({ page }) => {
+  await launch(page, 'release-new');
+  await tap(top(page).getByLabel('标题'));
+  await page.keyboard.type('重载前的标题');
+  await tap(top(page).getByLabel('正文'));
+  await page.keyboard.type('最后几个字abc');
+  await page.reload();
+  await launch(page, 'release-new');
+  await openDrafts(page);
+  await tap(top(page).getByTestId('draft-row').filter({ hasText: '重载前的标题' }));
+  await expect(top(page).getByLabel('标题')).toHaveValue('重载前的标题');
+  await expect(top(page).getByLabel('正文')).toHaveValue('最后几个字abc');
+});
+
+test('text typed right before the page closes is in the draft, every character', async ({
+  page,
+  context,
+}) => {
+  await launch(page, 'release-new');
+  await tap(top(page).getByLabel('标题'));
+  await page.keyboard.type('关页前的标题');
+  await tap(top(page).getByLabel('正文'));
+  await page.keyboard.type('关页前最后的字xyz');
+  await page.close();
+  const next = await context.newPage();
+  await launch(next, 'release-new');
+  await openDrafts(next);
+  await tap(top(next).getByTestId('draft-row').filter({ hasText: '关页前的标题' }));
+  await expect(top(next).getByLabel('标题')).toHaveValue('关页前的标题');
+  await expect(top(next).getByLabel('正文')).toHaveValue('关页前最后的字xyz');
 });
 
 test('twenty reloads in a row lose no draft', async ({ page }) => {

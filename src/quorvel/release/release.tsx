@@ -3,6 +3,8 @@ import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { MyApp } from '@/app';
 import { failureMessage, isCancelled } from '@/api/api';
 import { payThroughHost, useLinkedGoodsQuery, usePublishMutation } from '@/data/queries/release';
+import { hasDraftJournals, recoverDraftJournals } from '@/db/draft_journal';
+import { UserDraftDAO } from '@/db/user_draft_dao';
 import { useGlobalStatusModel } from '@/global_models';
 import { LocalStorage } from '@/local/local_storage';
 import { GoodsListContent } from '@/model/common/goods_list_entity';
@@ -99,6 +101,8 @@ export function Release(props: ReleaseProps) {
 
   useEffect(() => {
     editor.drafts.reopen();
+    // Changes a closed page left in the draft journal become drafts before anything lists them.
+    if (hasDraftJournals()) void recoverDraftJournals(new UserDraftDAO()).catch(() => undefined);
     if (editor.setUpOnce(props)) {
       // A video just recorded goes in first, then the item picked in the gallery.
       if (props.recordedVideo)

@@ -294,6 +294,11 @@ export class ReleaseEditor {
    * marked empty text block comes right after the last of them.
    */
   insert(block: HvAddressmodel, replace?: number): void {
+    this.placeBlock(block, replace);
+    this.drafts.journal();
+  }
+
+  private placeBlock(block: HvAddressmodel, replace?: number): void {
     const blocks = this.blocks;
     if (replace != null && replace >= 0 && replace < blocks.length) {
       blocks[replace] = block;
@@ -414,6 +419,7 @@ export class ReleaseEditor {
     }
     if (this.blocks[this.blocks.length - 1]?.type !== BLOCK_TYPE_TEXT)
       this.blocks.push(newTextBlock());
+    this.drafts.journal();
     this.notify();
   }
 
@@ -457,6 +463,7 @@ export class ReleaseEditor {
     if (from <= 0 || to <= 0) return true;
     const [block] = this.blocks.splice(from, 1);
     this.blocks.splice(to, 0, block!);
+    this.drafts.journal();
     this.notify();
     return true;
   }
