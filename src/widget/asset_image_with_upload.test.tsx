@@ -1,6 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render as renderPlain, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
+import { queryWrapper } from '@/data/test_wrapper';
 import {
   HvAddressmodel,
   UPLOAD_DONE,
@@ -13,6 +15,9 @@ import {
   type AssetImageUploadWidgetState,
 } from '@/widget/asset_image_with_upload';
 import type { Uploader } from '@/widget/asset_upload';
+
+// The tile keeps its uploads on queries, as it does inside the app.
+const render = (ui: ReactElement) => renderPlain(ui, { wrapper: queryWrapper().wrapper });
 
 const answer = (url: string) =>
   ({ data: { error: '', content: { url } } }) as unknown as ApiResponse;

@@ -41,42 +41,6 @@ export function PublishSheet(props: {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => editor.subscribe(redraw), [editor]);
 
-  const pickLocation = async () => {
-    try {
-      const answer = await VolenNativeMethod.addressPicker();
-      if (!answer || answer === 'null') return;
-      const place = EntityFactory.generateOBJ(PickAddressResultEntity, JSON.parse(answer));
-      if (!place) return;
-      editor.location = place;
-      editor.checkNeedReset();
-      editor.changedLocation(place);
-      editor.notify();
-    } catch (error) {
-      console.warn(`addressPicker failed: ${error instanceof Error ? error.name : 'error'}`);
-    }
-  };
-
-  const chooseCategory = async () => {
-    const result = await AppNavigator.push<ResultEntity>(
-      <ChooseCategory currentCategory={editor.category} />,
-    );
-    let category = editor.category;
-    if (result) category = result.resultCode === RESULT_CLEAR ? null : (result as CategoryContent);
-    editor.chooseCategory(category);
-  };
-
-  const chooseTopping = async () => {
-    const result = await AppNavigator.push<ResultEntity>(
-      <ChooseTopping topping={editor.topping} />,
-    );
-    if (result) {
-      editor.topping =
-        result.resultCode === RESULT_CLEAR || !(result instanceof ToppingContent) ? null : result;
-    }
-    editor.checkNeedReset();
-    editor.notify();
-  };
-
   const openDisclaimer = () =>
     void AppNavigator.push(
       MyApp.widgetForRoute(
@@ -85,98 +49,18 @@ export function PublishSheet(props: {
       ),
     );
 
-  const location = editor.location;
-  const category = editor.category;
-  const topping = editor.topping;
-  const missing = editor.categoryMissing;
-  const hasCategory = category != null;
-
   return (
     <div className={styles.sheet} data-testid="publish-sheet">
       <div className={styles.top}>
         <button type="button" className={styles.handle} aria-label="收起" onClick={onClose}>
           <ReleaseIcon name="expand_more" />
         </button>
-        <div className={styles.row} role="button" tabIndex={0} onClick={() => void pickLocation()}>
-          <span className={location ? `${styles.chip} ${styles.chipOn}` : styles.chip}>
-            {location ? (location.name ?? location.address ?? '') : '确定你的位置'}
-            {location ? (
-              <button
-                type="button"
-                className={styles.clear}
-                aria-label="不显示位置"
-                onClick={(e) => {
-                  e.stopPropagation();
-                  editor.changedLocation(null);
-                  editor.notify();
-                }}
-              >
-                ×
-              </button>
-            ) : null}
-          </span>
-          <span className={styles.arrow}>›</span>
-        </div>
+        <LocationRow editor={editor} />
         <div className={styles.divider} />
-        <div
-          className={missing ? `${styles.row} ${styles.missing}` : styles.row}
-          role="button"
-          tabIndex={0}
-          data-testid="category-row"
-          onClick={() => void chooseCategory()}
-        >
-          <span>文章分类{hasCategory ? '' : '（必填）'}</span>
-          <span className={styles.trailing}>
-            <span
-              className={
-                missing
-                  ? `${styles.chip} ${styles.chipMissing}`
-                  : hasCategory
-                    ? `${styles.chip} ${styles.chipOn}`
-                    : styles.chip
-              }
-            >
-              {category?.catName ?? '请选择分类'}
-            </span>
-            <span className={missing ? styles.arrowMissing : styles.arrow}>›</span>
-          </span>
-        </div>
+        <CategoryRow editor={editor} />
         <div className={styles.divider} />
         {canChooseTopping(editing) ? (
-          <div
-            className={styles.row}
-            role="button"
-            tabIndex={0}
-            data-testid="topping-row"
-            onClick={() => void chooseTopping()}
-          >
-            <span>付费置顶</span>
-            <span className={styles.trailing}>
-              <span className={topping ? `${styles.chip} ${styles.chipOn}` : styles.chip}>
-                {topping ? (
-                  <>
-                    {`${topping.topKeyName ?? ''} x ${topping.selectedDays ?? 0}天 = `}
-                    <span className={styles.price}>{`${amountText(topping)}元`}</span>
-                    <button
-                      type="button"
-                      className={styles.clear}
-                      aria-label="不置顶"
-                      onClick={(e) => {
-                        e.stopPropagation();
-                        editor.topping = null;
-                        editor.notify();
-                      }}
-                    >
-                      ×
-                    </button>
-                  </>
-                ) : (
-                  '不置顶'
-                )}
-              </span>
-              <span className={styles.arrow}>›</span>
-            </span>
-          </div>
+          <ToppingRow editor={editor} />
         ) : (
           <div className={styles.row} data-testid="topping-row">
             <span>付费置顶</span>
@@ -204,6 +88,139 @@ export function PublishSheet(props: {
           </button>
         </div>
       </div>
+    </div>
+  );
+}
+
+/** "确定你的位置", or the picked place with its clear cross. */
+function LocationRow({ editor }: { editor: ReleaseEditor }) {
+  const location = editor.location;
+  const pickLocation = async () => {
+    try {
+      const answer = await VolenNativeMethod.addressPicker();
+      if (!answer || answer === 'null') return;
+      const place = EntityFactory.generateOBJ(PickAddressResultEntity, JSON.parse(answer));
+      if (!place) return;
+      editor.location = place;
+      editor.checkNeedReset();
+      editor.changedLocation(place);
+      editor.notify();
+    } catch (error) {
+      console.warn(`addressPicker failed: ${error instanceof Error ? error.name : 'error'}`);
+    }
+  };
+  return (
+    <div className={styles.row} role="button" tabIndex={0} onClick={() => void pickLocation()}>
+      <span className={location ? `${styles.chip} ${styles.chipOn}` : styles.chip}>
+        {location ? (location.name ?? location.address ?? '') : '确定你的位置'}
+        {location ? (
+          <button
+            type="button"
+            className={styles.clear}
+            aria-label="不显示位置"
+            onClick={(e) => {
+              e.stopPropagation();
+              editor.changedLocation(null);
+              editor.notify();
+            }}
+          >
+            ×
+          </button>
+        ) : null}
+      </span>
+      <span className={styles.arrow}>›</span>
+    </div>
+  );
+}
+
+/** "文章分类": red while a publish found it missing. */
+function CategoryRow({ editor }: { editor: ReleaseEditor }) {
+  const category = editor.category;
+  const missing = editor.categoryMissing;
+  const hasCategory = category != null;
+  const chooseCategory = async () => {
+    const result = await AppNavigator.push<ResultEntity>(
+      <ChooseCategory currentCategory={editor.category} />,
+    );
+    let chosen = editor.category;
+    if (result) chosen = result.resultCode === RESULT_CLEAR ? null : (result as CategoryContent);
+    editor.chooseCategory(chosen);
+  };
+  return (
+    <div
+      className={missing ? `${styles.row} ${styles.missing}` : styles.row}
+      role="button"
+      tabIndex={0}
+      data-testid="category-row"
+      onClick={() => void chooseCategory()}
+    >
+      <span>文章分类{hasCategory ? '' : '（必填）'}</span>
+      <span className={styles.trailing}>
+        <span
+          className={
+            missing
+              ? `${styles.chip} ${styles.chipMissing}`
+              : hasCategory
+                ? `${styles.chip} ${styles.chipOn}`
+                : styles.chip
+          }
+        >
+          {category?.catName ?? '请选择分类'}
+        </span>
+        <span className={missing ? styles.arrowMissing : styles.arrow}>›</span>
+      </span>
+    </div>
+  );
+}
+
+/** "付费置顶" of a post that may take one: "不置顶", or the slot, days and price. */
+function ToppingRow({ editor }: { editor: ReleaseEditor }) {
+  const topping = editor.topping;
+  const chooseTopping = async () => {
+    const result = await AppNavigator.push<ResultEntity>(
+      <ChooseTopping topping={editor.topping} />,
+    );
+    if (result) {
+      editor.topping =
+        result.resultCode === RESULT_CLEAR || !(result instanceof ToppingContent) ? null : result;
+    }
+    editor.checkNeedReset();
+    editor.notify();
+  };
+  return (
+    <div
+      className={styles.row}
+      role="button"
+      tabIndex={0}
+      data-testid="topping-row"
+      onClick={() => void chooseTopping()}
+    >
+      <span>付费置顶</span>
+      <span className={styles.trailing}>
+        <span className={topping ? `${styles.chip} ${styles.chipOn}` : styles.chip}>
+          {topping ? (
+            <>
+              {`${topping.topKeyName ?? ''} x ${topping.selectedDays ?? 0}天 = `}
+              <span className={styles.price}>{`${amountText(topping)}元`}</span>
+              <button
+                type="button"
+                className={styles.clear}
+                aria-label="不置顶"
+                onClick={(e) => {
+                  e.stopPropagation();
+                  editor.topping = null;
+                  editor.notify();
+                }}
+              >
+                ×
+              </button>
+            </>
+          ) : (
+            '不置顶'
+          )}
+        </span>
+        <span className={styles.arrow}>›</span>
+      </span>
     </div>
   );
 }
