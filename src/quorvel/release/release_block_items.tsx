@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import { useEffect, useState, type Ref } from 'react';
 
 import {
   BLOCK_TYPE_GOODS,
@@ -34,7 +34,12 @@ export function BlockItem(props: { c: ReleaseController; block: HvAddressmodel; 
     case BLOCK_TYPE_VIDEO:
       return (
         <div className={styles.media} onClick={c.focus.blurAll} data-testid="media-block">
-          <MediaTile block={block} width={c.screenWidth} onChange={() => c.editor.notify()} />
+          <MediaTile
+            block={block}
+            width={c.screenWidth}
+            onChange={() => c.editor.notify()}
+            onPicture={(loaded) => c.editor.pictureLoaded(block, loaded)}
+          />
         </div>
       );
     case BLOCK_TYPE_GOODS:
@@ -119,8 +124,16 @@ function TextField(props: { c: ReleaseController; block: HvAddressmodel; last: b
 }
 
 /** A media block: its picture or video once uploaded, else its upload tile. */
-function MediaTile(props: { block: HvAddressmodel; width: number; onChange: () => void }) {
+function MediaTile(props: {
+  block: HvAddressmodel;
+  width: number;
+  onChange: () => void;
+  onPicture: (loaded: boolean) => void;
+}) {
   const { block, width, onChange } = props;
+  if (block.videoImageURL && block.type === BLOCK_TYPE_PICTURE) {
+    return <UploadedPicture block={block} onLoaded={props.onPicture} />;
+  }
   if (block.videoImageURL) {
     return <ImageVideoWidget model={block} scale={600} notWater={false} />;
   }
@@ -153,6 +166,59 @@ function MediaTile(props: { block: HvAddressmodel; width: number; onChange: () =
       upload
       musicStyle={0}
     />
+  );
+}
+
+/**
+ * An uploaded picture, drawn from the image host; one that does not load
+ * shows a failure mark whose tap loads it again.
+ */
+function UploadedPicture(props: { block: HvAddressmodel; onLoaded: (loaded: boolean) => void }) {
+  const { block, onLoaded } = props;
+  const address = ParseImage2.parseImage2(block.videoImageURL, { scale: 600, notWater: false });
+  const [attempt, setAttempt] = useState(0);
+  const [outcome, setOutcome] = useState<{ attempt: number; loaded: boolean } | null>(null);
+  const failed = address === '' || (outcome?.attempt === attempt && !outcome.loaded);
+
+  // An address the filter refuses never loads: it fails without asking the network.
+  useEffect(() => {
+    if (address === '') onLoaded(false);
+  }, [address, onLoaded]);
+
+  const settle = (loaded: boolean) => {
+    setOutcome({ attempt, loaded });
+    onLoaded(loaded);
+  };
+  return (
+    <div
+      className={styles.uploaded}
+      data-testid="uploaded-picture"
+      data-state={failed ? 'failed' : 'shown'}
+    >
+      {address !== '' ? (
+        <img
+          key={attempt}
+          src={address}
+          alt=""
+          className={styles.uploadedImage}
+          onLoad={() => settle(true)}
+          onError={() => settle(false)}
+        />
+      ) : null}
+      {failed ? (
+        <button
+          type="button"
+          className={styles.pictureFailed}
+          onClick={(e) => {
+            e.stopPropagation();
+            setAttempt((n) => n + 1);
+          }}
+        >
+          <ReleaseIcon name="broken_image" size={40} />
+          <span>图片加载失败，点击重试</span>
+        </button>
+      ) : null}
+    </div>
   );
 }
 

@@ -59,7 +59,7 @@ export function usePublishFlow(
     }
   };
 
-  /** Failed uploads first, then running ones. */
+  /** Failed uploads first, then running ones, then media that could only go out blank. */
   const uploadsReady = async (): Promise<boolean> => {
     const uploads = editor.uploadState();
     if (uploads.failed.length > 0) {
@@ -77,6 +77,11 @@ export function usePublishFlow(
     }
     if (uploads.running) {
       ToastUtil.toast('文件上传中...');
+      return false;
+    }
+    // A block without its uploaded picture, or whose picture does not load, would go out blank.
+    if (uploads.notReady) {
+      ToastUtil.toast(uploads.notReady);
       return false;
     }
     return true;
