@@ -313,7 +313,7 @@ test('pictures and a video upload, a failed one retries, blocks reorder, and the
 test('an edit is sent with its key; a failed publish keeps the sheet', async ({ page }) => {
   await launch(page, 'release-edit');
   const editor = top(page);
-  await expect(editor.getByLabel('标题')).toHaveValue('今年的春茶采摘开始了');
+  await expect(editor.getByLabel('标题')).toHaveValue('冬枣树越冬管理小记');
   await editor.getByLabel('段落').first().fill('清明前后，茶农天不亮就上山了。');
   await editor.getByRole('button', { name: '下一步' }).click();
   const sheet = page.getByTestId('publish-sheet');
@@ -341,7 +341,7 @@ test('an edit is sent with its key; a failed publish keeps the sheet', async ({ 
   );
   const body = edits.at(-1)!.body as Record<string, unknown>;
   expect(Object.keys(body).slice(0, 3)).toEqual(['judgment', 'detaisKeyID', 'oldOrNew']);
-  expect(body.detaisKeyID).toBe(90001);
+  expect(body.detaisKeyID).toBe(511);
   await dialog('修改成功').getByRole('button', { name: '完成' }).click();
   await expect(page.locator('[data-screen="Release"]')).toHaveCount(0);
 });
