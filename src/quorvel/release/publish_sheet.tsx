@@ -1,5 +1,5 @@
 import { Button } from 'antd-mobile';
-import { useEffect, useReducer } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
 import { MyApp } from '@/app';
 import { EntityFactory } from '@/entity_factory';
@@ -21,6 +21,8 @@ import styles from './publish_sheet.module.css';
 const DISCLAIMER_ARTICLE = 76;
 /** A slot of 999 or more means the post has no top placement. */
 const NOT_PLACED = 999;
+/** The sheet is at least this share of the layer that holds it, with its button at the bottom. */
+const SHEET_SHARE = 0.46;
 
 /** Whether a new top placement may be chosen: a new post, or a post without one. */
 export function canChooseTopping(editing: HomeListContent | null | undefined): boolean {
@@ -40,6 +42,7 @@ export function PublishSheet(props: {
   const { editor, editing, onPublish, onClose } = props;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => editor.subscribe(redraw), [editor]);
+  const { ref, minHeight } = useShareOfLayer(SHEET_SHARE);
 
   const openDisclaimer = () =>
     void AppNavigator.push(
@@ -50,7 +53,7 @@ export function PublishSheet(props: {
     );
 
   return (
-    <div className={styles.sheet} data-testid="publish-sheet">
+    <div ref={ref} className={styles.sheet} style={{ minHeight }} data-testid="publish-sheet">
       <div className={styles.top}>
         <button type="button" className={styles.handle} aria-label="收起" onClick={onClose}>
           <ReleaseIcon name="expand_more" />
@@ -90,6 +93,26 @@ export function PublishSheet(props: {
       </div>
     </div>
   );
+}
+
+/**
+ * A height that is `share` of the overlay layer holding the sheet (the panel's
+ * positioned parent): the module may run in a frame, so the viewport is not it.
+ */
+function useShareOfLayer(share: number) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [minHeight, setMinHeight] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    const layer = ref.current?.parentElement?.offsetParent;
+    if (!(layer instanceof HTMLElement)) return;
+    const measure = () => setMinHeight(Math.round(layer.clientHeight * share));
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(layer);
+    return () => observer.disconnect();
+  }, [share]);
+  return { ref, minHeight };
 }
 
 /** "确定你的位置", or the picked place with its clear cross. */

@@ -36,7 +36,7 @@ export function BlockItem(props: { c: ReleaseController; block: HvAddressmodel; 
         <div className={styles.media} onClick={c.focus.blurAll} data-testid="media-block">
           <MediaTile
             block={block}
-            width={c.screenWidth}
+            width={c.mediaWidth}
             onChange={() => c.editor.notify()}
             onPicture={(loaded) => c.editor.pictureLoaded(block, loaded)}
           />

@@ -64,6 +64,9 @@ export interface Touched {
   body: boolean;
 }
 
+/** The list's side padding and the options gutter beside a block (`release.module.css`). */
+const BODY_PADDING = 16;
+const MENU_GUTTER = 40;
 const GUIDE_START_MS = 1000;
 const GUIDE_MEASURE_MS = 100;
 /** The editor waits this long after closing the keyboard before a menu or the goods chooser. */
@@ -104,6 +107,8 @@ export function useRelease(props: ReleaseOpeningProps) {
   return {
     editor,
     screenWidth,
+    /** A media tile is as wide as the list leaves it beside the options gutter. */
+    mediaWidth: screenWidth - 2 * BODY_PADDING - MENU_GUTTER,
     touched,
     goodsButton,
     focus,
