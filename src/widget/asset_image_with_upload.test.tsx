@@ -66,6 +66,24 @@ describe('AssetImageUploadWidget', () => {
     expect(screen.queryByTestId('upload-veil')).toBeNull();
   });
 
+  it('tells its owner of each change it writes into the block', async () => {
+    const { uploader, calls } = controlledUploader();
+    const b = block();
+    const seen: (number | null | undefined)[] = [];
+    render(
+      <AssetImageUploadWidget
+        imageVideoModel={b}
+        width={150}
+        height={150}
+        uploader={uploader}
+        onChange={() => seen.push(b.isUpload)}
+      />,
+    );
+    act(() => calls[0]?.progress(1, 2));
+    await act(async () => calls[0]?.resolve(answer('https://media.demo.nongmall.example/a.jpg')));
+    expect(seen).toEqual([UPLOAD_RUNNING, UPLOAD_DONE]);
+  });
+
   it('offers 点击再次上传 after a failure and uploads again on a tap', async () => {
     const toast = vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
     const { uploader, calls } = controlledUploader();

@@ -48,6 +48,8 @@ export type AssetImageUploadWidgetProps = {
   ref?: Ref<AssetImageUploadWidgetState>;
   /** Replaces the storage upload (the component gallery and tests). */
   uploader?: Uploader;
+  /** Told after each change the tile writes into the block (progress, outcome), so its owner can follow. */
+  onChange?: () => void;
 };
 
 const playingPicture = 'assets/image/ic_playing.png';
@@ -60,7 +62,12 @@ const THUMB_SIDE = 600;
  */
 export function AssetImageUploadWidget(props: AssetImageUploadWidgetProps) {
   const { imageVideoModel: block, width, boxFit, upload = true, musicStyle = 0 } = props;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [, redrawTile] = useReducer((n: number) => n + 1, 0);
+  const { onChange } = props;
+  const redraw = () => {
+    redrawTile();
+    onChange?.();
+  };
   const uploadAgain = useTileUpload(block, upload, props.uploader, redraw);
   useImperativeHandle(props.ref, () => ({ uploadAgain }));
 

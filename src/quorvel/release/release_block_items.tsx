@@ -37,7 +37,7 @@ export function BlockItem(props: { c: ReleaseController; block: HvAddressmodel; 
           <MediaTile
             block={block}
             width={c.mediaWidth}
-            onChange={() => c.editor.notify()}
+            onChange={() => c.onTileChange(block)}
             onPicture={(loaded) => c.editor.pictureLoaded(block, loaded)}
           />
         </div>
@@ -165,6 +165,7 @@ function MediaTile(props: {
       boxFit="cover"
       upload
       musicStyle={0}
+      onChange={onChange}
     />
   );
 }

@@ -14,6 +14,7 @@ import {
   BLOCK_TYPE_PICTURE,
   BLOCK_TYPE_TITLE,
   BLOCK_TYPE_VIDEO,
+  UPLOAD_RUNNING,
   type HvAddressmodel,
 } from '@/model/quorvel/hv_addressmodel';
 import { useWillPop } from '@/platform/navigator';
@@ -98,6 +99,12 @@ export function useRelease(props: ReleaseOpeningProps) {
     return false;
   });
 
+  /** A media tile changed its block: redrawn, and once its own upload (a retry) has ended, saved. */
+  const onTileChange = (block: HvAddressmodel) => {
+    if (block.isUpload !== UPLOAD_RUNNING) void editor.drafts.saveNow();
+    editor.notify();
+  };
+
   const onText = (block: HvAddressmodel, text: string, last: boolean) => {
     if (block.type === BLOCK_TYPE_TITLE) setTouched((t) => ({ ...t, title: true }));
     else if (last) setTouched((t) => ({ ...t, body: true }));
@@ -116,6 +123,7 @@ export function useRelease(props: ReleaseOpeningProps) {
     /** While the guide runs it shows sample blocks; the member's own stay untouched in the post. */
     shownBlocks: guide.state ? guide.state.blocks : editor.blocks,
     onText,
+    onTileChange,
     ...pickers,
     ...publish,
   };
