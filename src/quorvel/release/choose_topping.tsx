@@ -1,5 +1,5 @@
 import { Button, NavBar } from 'antd-mobile';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 
 import { failureMessage } from '@/api/api';
 import { MyApp } from '@/app';
@@ -38,9 +38,9 @@ export function priceText(price: number | null | undefined): string {
 }
 
 /** Days × price per day of the chosen slot, with two decimals; "0.00" with none. */
-export function amountText(offer: ToppingContent | null): string {
+export function amountText(offer: ToppingContent | null, days: number): string {
   if (!offer) return '0.00';
-  return ((offer.selectedDays ?? 0) * (offer.toPrice ?? 0)).toFixed(2);
+  return (days * (offer.toPrice ?? 0)).toFixed(2);
 }
 
 /**
@@ -64,19 +64,56 @@ export function copyOfTopping(offer: ToppingContent): ToppingContent {
   return copy;
 }
 
+/** What the member chose here: a slot by its key, and the days chosen for each slot tried. */
+export interface ToppingChoice {
+  key: number | null;
+  days: Readonly<Record<number, number>>;
+}
+
+type ChoiceAction =
+  | { type: 'select'; key: number }
+  | { type: 'days'; key: number; days: number }
+  | { type: 'replace'; choice: ToppingChoice };
+
+function choiceReducer(choice: ToppingChoice, action: ChoiceAction): ToppingChoice {
+  switch (action.type) {
+    case 'select':
+      return { ...choice, key: action.key };
+    case 'days':
+      return { ...choice, days: { ...choice.days, [action.key]: action.days } };
+    case 'replace':
+      return action.choice;
+  }
+}
+
+/** The choice the chooser opens with: the caller's earlier placement, if any. */
+function choiceOf(earlier: ToppingContent | null): ToppingChoice {
+  const key = earlier?.topKeyID;
+  return key == null
+    ? { key: null, days: {} }
+    : { key, days: { [key]: earlier?.selectedDays ?? 0 } };
+}
+
 /**
  * An earlier choice measured against the offers now on sale: the slot of the
- * same key gives price and day bounds, the days kept inside them.
+ * same key gives the day bounds, and the days are kept inside them.
  */
 export function rebaseChoice(
-  earlier: ToppingContent,
+  choice: ToppingChoice,
   offers: readonly ToppingContent[],
-): ToppingContent {
-  const slot = offers.find((o) => o.topKeyID === earlier.topKeyID);
-  if (!slot) return earlier;
-  const days = clampDays(String(earlier.selectedDays ?? 0), slot) ?? slot.minDay ?? 0;
-  slot.selectedDays = days;
-  return slot;
+): ToppingChoice {
+  const key = choice.key;
+  const slot = offers.find((o) => o.topKeyID === key);
+  if (key == null || !slot) return choice;
+  const days = clampDays(String(choice.days[key] ?? 0), slot) ?? slot.minDay ?? 0;
+  return { key, days: { ...choice.days, [key]: days } };
+}
+
+/** The chosen slot with its days, as the chooser hands it back; the listed offer is left as it came. */
+export function chosenTopping(offer: ToppingContent, days: number): ToppingContent {
+  const copy = copyOfTopping(offer);
+  copy.selectedDays = days;
+  return copy;
 }
 
 /** Buys a paid top placement: chosen for the editor, or ordered and paid at once for a post. */
@@ -84,12 +121,10 @@ export function ChooseTopping(props: ChooseToppingProps) {
   const { article } = props;
   const query = useToppingOffersQuery();
   const order = useToppingOrderMutation();
-  const [selected, setSelected] = useState<ToppingContent | null>(() =>
-    props.topping ? copyOfTopping(props.topping) : null,
-  );
+  const [earlier] = useState(() => (props.topping ? copyOfTopping(props.topping) : null));
+  const [choice, dispatch] = useReducer(choiceReducer, earlier, choiceOf);
   const [dayText, setDayText] = useState('');
   const [expanded, setExpanded] = useState(-1);
-  const [, redraw] = useState(0);
   const offers = query.data?.content;
   const error = query.error ? failureMessage(query.error) : null;
 
@@ -101,28 +136,40 @@ export function ChooseTopping(props: ChooseToppingProps) {
   const [seen, setSeen] = useState<unknown>(null);
   if (offers && seen !== offers) {
     setSeen(offers);
-    if (selected) setSelected(rebaseChoice(selected, offers));
+    if (choice.key != null) dispatch({ type: 'replace', choice: rebaseChoice(choice, offers) });
     else {
-      const first = offers.find((o) => o.stats === 0) ?? null;
-      if (first && (first.selectedDays ?? 0) === 0) {
-        first.selectedDays = first.minDay ?? 0;
-        setDayText(String(first.minDay ?? ''));
+      const first = offers.find((o) => o.stats === 0);
+      const key = first?.topKeyID;
+      if (first && key != null) {
+        if ((choice.days[key] ?? 0) === 0) {
+          dispatch({ type: 'days', key, days: first.minDay ?? 0 });
+          setDayText(String(first.minDay ?? ''));
+        }
+        dispatch({ type: 'select', key });
       }
-      setSelected(first);
     }
   }
 
+  // The slot as today's offers have it; the earlier choice itself while they load or lack it.
+  const selected =
+    choice.key == null
+      ? null
+      : (offers?.find((o) => o.topKeyID === choice.key) ??
+        (earlier?.topKeyID === choice.key ? earlier : null));
+  const selectedDays = choice.key == null ? 0 : (choice.days[choice.key] ?? 0);
+
   const setDays = (offer: ToppingContent, days: number) => {
-    offer.selectedDays = days;
-    redraw((n) => n + 1);
+    if (offer.topKeyID != null) dispatch({ type: 'days', key: offer.topKeyID, days });
   };
 
   const select = (offer: ToppingContent) => {
-    if ((offer.selectedDays ?? 0) === 0) {
+    const key = offer.topKeyID;
+    if (key == null) return;
+    if ((choice.days[key] ?? 0) === 0) {
       setDayText(String(offer.minDay ?? ''));
-      offer.selectedDays = offer.minDay ?? 0;
+      dispatch({ type: 'days', key, days: offer.minDay ?? 0 });
     }
-    setSelected(offer);
+    dispatch({ type: 'select', key });
     setExpanded(1);
   };
 
@@ -130,7 +177,7 @@ export function ChooseTopping(props: ChooseToppingProps) {
     if (!selected || !article) return;
     const outcome = await order.run({
       topLevel: selected.topKeyID ?? null,
-      selectDay: selected.selectedDays ?? null,
+      selectDay: selectedDays,
       detaisKeyID: article.detaisKeyID ?? null,
     });
     if (outcome) await showOrderOutcome(outcome);
@@ -166,6 +213,7 @@ export function ChooseTopping(props: ChooseToppingProps) {
         />
         <DaysSection
           selected={selected}
+          selectedDays={selectedDays}
           dayText={dayText}
           open={expanded === 1}
           onToggle={() => toggle(1)}
@@ -182,16 +230,18 @@ export function ChooseTopping(props: ChooseToppingProps) {
               disabled={!selected || order.isPending}
               onClick={() => void placeOrder()}
             >
-              {`下单 (${amountText(selected)}元)`}
+              {`下单 (${amountText(selected, selectedDays)}元)`}
             </Button>
           ) : (
             <Button
               block
               color="primary"
               disabled={!selected}
-              onClick={() => AppNavigator.pop(selected)}
+              onClick={() =>
+                AppNavigator.pop(selected ? chosenTopping(selected, selectedDays) : null)
+              }
             >
-              {`确认 (${amountText(selected)}元)`}
+              {`确认 (${amountText(selected, selectedDays)}元)`}
             </Button>
           )}
         </div>
@@ -345,6 +395,7 @@ function OfferSection(props: {
 /** "置顶时间": the days typed or slid, held inside the chosen slot's bounds. */
 function DaysSection(props: {
   selected: ToppingContent | null;
+  selectedDays: number;
   dayText: string;
   open: boolean;
   onToggle: () => void;
@@ -362,9 +413,7 @@ function DaysSection(props: {
         openText="选择置顶时间"
         onToggle={props.onToggle}
         closed={
-          <span className={tone}>
-            {selected ? `${selected.selectedDays ?? 0}天` : '选择置顶时间'}
-          </span>
+          <span className={tone}>{selected ? `${props.selectedDays}天` : '选择置顶时间'}</span>
         }
       />
       {props.open ? (
@@ -398,7 +447,7 @@ function DaysSection(props: {
                 min={selected.minDay ?? 0}
                 max={selected.maxDay ?? 0}
                 step="any"
-                value={selected.selectedDays ?? 0}
+                value={props.selectedDays}
                 onChange={(e) => {
                   const days = Math.trunc(Number(e.target.value));
                   props.onDayText(String(days));

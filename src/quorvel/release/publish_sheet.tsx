@@ -224,7 +224,9 @@ function ToppingRow({ editor }: { editor: ReleaseEditor }) {
           {topping ? (
             <>
               {`${topping.topKeyName ?? ''} x ${topping.selectedDays ?? 0}天 = `}
-              <span className={styles.price}>{`${amountText(topping)}元`}</span>
+              <span
+                className={styles.price}
+              >{`${amountText(topping, topping.selectedDays ?? 0)}元`}</span>
               <button
                 type="button"
                 className={styles.clear}
