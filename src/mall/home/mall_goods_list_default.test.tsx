@@ -1,3 +1,4 @@
+import { RequestFailure } from '@/api/api';
 import type { AppContext } from '@/global_models';
 import { createQueryClient } from '@/data/query_client';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
@@ -120,7 +121,7 @@ beforeEach(() => {
 
 describe('goods paging', () => {
   // Under jsdom the end of the list is always in view, so each page is followed by the next.
-  it('asks page 1 sorted by "createtime", appends the next pages and stops at the end', async () => {
+  it('asks page 1 sorted by "createtime", appends the next pages, holds at an empty one and then asks the page after it', async () => {
     goodsPages(cards(1, 15), cards(16, 3));
     show();
     expect(screen.getByTestId('loading-widget')).toBeInTheDocument();
@@ -136,13 +137,18 @@ describe('goods paging', () => {
     // Sitting at the end after an empty page asks nothing more until the user leaves the end.
     expect(pagesAsked()).toEqual([1, 2, 3]);
     expect(goodsCards()).toHaveLength(18);
+    // A gesture past the end asks again: the home never steps back, so the page after the empty one.
+    fireEvent.wheel(screen.getByTestId('refresh-list'), { deltaY: 80 });
+    await waitFor(() => expect(pagesAsked()).toEqual([1, 2, 3, 4]));
+    expect(goodsCards()).toHaveLength(18);
   });
 
   it('a failed later page toasts and keeps the goods; the footer asks that page again', async () => {
     let failing = true;
     api.findGoodsInfoListByType.mockImplementation((page: number) => {
       if (page === 1) return Promise.resolve(answer(cards(1, 15)));
-      if (failing) return Promise.reject(new Error('连接超时，请检查你的网络设置'));
+      if (failing)
+        return Promise.reject(new RequestFailure('other', '连接超时，请检查你的网络设置'));
       return Promise.resolve(answer(page === 2 ? cards(16, 2) : []));
     });
     show();
@@ -160,7 +166,8 @@ describe('goods paging', () => {
     let failing = true;
     api.findGoodsInfoListByType.mockImplementation((page: number) => {
       if (page === 1) return Promise.resolve(answer(cards(1, 15)));
-      if (failing) return Promise.reject(new Error('连接超时，请检查你的网络设置'));
+      if (failing)
+        return Promise.reject(new RequestFailure('other', '连接超时，请检查你的网络设置'));
       return Promise.resolve(answer([]));
     });
     show();
@@ -175,8 +182,8 @@ describe('goods paging', () => {
   });
 
   it('first start with nothing reachable: two toasts, then the page without goods', async () => {
-    api.getAdv.mockRejectedValue(new Error('广告加载失败'));
-    api.findGoodsInfoListByType.mockRejectedValue(new Error('网络不可用'));
+    api.getAdv.mockRejectedValue(new RequestFailure('other', '广告加载失败'));
+    api.findGoodsInfoListByType.mockRejectedValue(new RequestFailure('other', '网络不可用'));
     show();
     await waitFor(() => expect(toasts()).toEqual(expect.arrayContaining(['网络不可用'])));
     await waitFor(() => expect(screen.queryByTestId('loading-widget')).toBeNull());
@@ -259,7 +266,7 @@ describe('partner entry', () => {
   it('signed out: toasts "请先登录", logs in and runs the gate again with the new user', async () => {
     // The refresh's own user request fails, so nobody is signed in.
     api.getUserInfoByToken.mockImplementation(
-      answersInTurn(new Error('请先登录'), answer(userJson(0).content)),
+      answersInTurn(new RequestFailure('other', '请先登录'), answer(userJson(0).content)),
     );
     show();
     await waitFor(() => expect(goodsCards()).toHaveLength(2));
@@ -275,7 +282,7 @@ describe('partner entry', () => {
 
   it('a refused login leaves the page as it was', async () => {
     api.getUserInfoByToken.mockImplementation(
-      answersInTurn(new Error('请先登录'), answer(userJson(0).content)),
+      answersInTurn(new RequestFailure('other', '请先登录'), answer(userJson(0).content)),
     );
     show();
     await waitFor(() => expect(goodsCards()).toHaveLength(2));
@@ -287,7 +294,7 @@ describe('partner entry', () => {
 
   it('the badge follows the current user', async () => {
     api.getUserInfoByToken.mockImplementation(
-      answersInTurn(new Error('请先登录'), answer(userJson(0).content)),
+      answersInTurn(new RequestFailure('other', '请先登录'), answer(userJson(0).content)),
     );
     show();
     await waitFor(() => expect(goodsCards()).toHaveLength(2));
@@ -304,7 +311,7 @@ it('the back-to-top button shows above one screen height and hides at or below i
   show();
   await waitFor(() => expect(goodsCards()).toHaveLength(2));
   const list = document.querySelector('[data-testid="refresh-list"]') as HTMLElement;
-  const backTop = () => screen.getByTestId('back-top').getAttribute('data-shown');
+  const backTop = () => screen.getByTestId('back-to-top').getAttribute('data-shown');
   const scrollTo = (top: number) =>
     act(() => {
       list.scrollTop = top;

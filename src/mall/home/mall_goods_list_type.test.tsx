@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 
+import { RequestFailure } from '@/api/api';
 import { AppModelsProvider, createAppContext } from '@/global_models';
 import { FakeHostBridge } from '@/platform/host_bridge/testing';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
@@ -246,12 +247,25 @@ describe('empty and failed goods', () => {
     expect(queries()).toHaveLength(1);
   });
 
+  it('an empty later page holds the end; the next load-more asks the page after it', async () => {
+    show();
+    await loaded();
+    await settle(1200);
+    // Held at the end after the empty page 2: nothing more is asked by itself.
+    expect(queries().map((q) => q.page)).toEqual([1, 2]);
+    // This list never steps back: a gesture past the end asks page 3, not page 2 again.
+    fireEvent.wheel(screen.getByTestId('refresh-list'), { deltaY: 80 });
+    await waitFor(() => expect(queries().map((q) => q.page)).toEqual([1, 2, 3]));
+    expect(goodsCards()).toHaveLength(15);
+  });
+
   it('pages 1 and 2, then page 3 fails: the goods stay and the footer asks page 3 again', async () => {
     let failing = true;
     api.findGoodsInfoListByType.mockReset();
     api.findGoodsInfoListByType.mockImplementation((page: number) => {
       if (page <= 2) return Promise.resolve(answer(cards(page * 15 - 14, 15)));
-      if (failing && page === 3) return Promise.reject(new Error('服务器开小差了'));
+      if (failing && page === 3)
+        return Promise.reject(new RequestFailure('other', '服务器开小差了'));
       return Promise.resolve(answer([]));
     });
     const toast = vi.spyOn(ToastUtil, 'toast');
@@ -361,7 +375,7 @@ describe('type drawer', () => {
   });
 
   it('a failed tree shows its text and is asked again on the next redraw, one request at a time', async () => {
-    api.getGoodsTypeList.mockRejectedValue(new Error('类型加载失败'));
+    api.getGoodsTypeList.mockRejectedValue(new RequestFailure('other', '类型加载失败'));
     show();
     await waitFor(() => expect(goodsCards()).toHaveLength(15));
     fireEvent.click(screen.getByTestId('open-type-drawer'));
