@@ -108,7 +108,7 @@ export type TapOptions = {
  */
 export async function tap(target: Locator, options: TapOptions = {}): Promise<void> {
   const page = target.page();
-  const { maxSwipes = 8, timeout = 10_000 } = options;
+  const { maxSwipes = 25, timeout = 10_000 } = options;
   await target.waitFor({ state: 'visible', timeout });
   const point = await reach(target, maxSwipes, timeout);
   await page.touchscreen.tap(point[0], point[1]);
@@ -117,7 +117,7 @@ export async function tap(target: Locator, options: TapOptions = {}): Promise<vo
 /** Brings the control on screen by swiping and returns a point where a finger touches it. */
 export async function reach(
   target: Locator,
-  maxSwipes = 8,
+  maxSwipes = 25,
   timeout = 10_000,
 ): Promise<[number, number]> {
   const page = target.page();
@@ -127,6 +127,12 @@ export async function reach(
   for (;;) {
     const box = await touchableBox(target);
     if (box) {
+      // A sheet still sliding in, or a list still scrolling, would move the control under the finger.
+      const still = await touchableBox(target);
+      if (still && (Math.abs(still.x - box.x) > 0.5 || Math.abs(still.y - box.y) > 0.5)) {
+        await settled(target);
+        continue;
+      }
       for (const [x, y] of candidates(box)) {
         const hit = await hits(target, x, y);
         if (hit.ok) return [x, y];
@@ -223,7 +229,10 @@ type Point = { x: number; y: number };
 
 /**
  * A finger swipe from one point to another: real touch events, so the page
- * scrolls (and a pull at an edge pulls) as it would under a thumb.
+ * scrolls (and a pull at an edge pulls, a pager flicks) as it would under a
+ * thumb. With `holdMs` the finger rests before it lifts, so nothing flings on.
+ * `tap` waits for a fling to end before it touches (a touch during a fling
+ * only stops it).
  */
 export async function swipe(
   page: Page,
@@ -243,7 +252,10 @@ export async function swipe(
     };
     await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(p) });
   }
-  if (options.holdMs) await page.waitForTimeout(options.holdMs);
+  if (options.holdMs) {
+    await page.waitForTimeout(options.holdMs);
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(to) });
+  }
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
@@ -286,7 +298,7 @@ export async function swipeSideways(
 }
 
 /** Swipes the list until the element is on screen (without tapping it). */
-export async function swipeTo(target: Locator, maxSwipes = 12): Promise<void> {
+export async function swipeTo(target: Locator, maxSwipes = 25): Promise<void> {
   await target.waitFor({ state: 'attached' });
   for (let i = 0; i <= maxSwipes; i += 1) {
     if (await touchableBox(target)) return;

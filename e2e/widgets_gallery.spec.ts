@@ -35,7 +35,9 @@ test('prices, countdown and indicator show their states', async ({ page }) => {
   await open(page, 'widgets-indicator', 'gallery-indicator');
   const slide = page.locator('[data-layout="SLIDE"] circle').last();
   await expect(slide).toHaveAttribute('cx', '10');
+  // A swipe while the carousel still slides is not a new swipe: wait for each slide to settle.
   await swipeSideways(page.getByTestId('carousel'), 'left');
+  await expect(slide).toHaveAttribute('cx', '35');
   await swipeSideways(page.getByTestId('carousel'), 'left');
   await expect(slide).toHaveAttribute('cx', '60');
 });
