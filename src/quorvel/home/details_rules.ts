@@ -11,7 +11,14 @@ import {
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { ParseImage2 } from '@/util/parse_image2';
 
-import { BLOCK_PICTURE, BLOCK_VIDEO, partnerKey } from './feed_rules';
+import {
+  BLOCK_GOODS,
+  BLOCK_PICTURE,
+  BLOCK_TEXT,
+  BLOCK_TITLE,
+  BLOCK_VIDEO,
+  partnerKey,
+} from './feed_rules';
 
 export const PREVIEW_TEXT = '当前为预览状态';
 
@@ -46,7 +53,7 @@ export function withPlaceholderLike(post: HomeListContent): HomeListContent {
   return post;
 }
 
-export type BlockGroup =
+type BlockGroup =
   | { kind: 'video'; block: HvAddressmodel }
   | { kind: 'run'; blocks: HvAddressmodel[] };
 
@@ -63,6 +70,83 @@ export function blockGroups(blocks: readonly HvAddressmodel[] | null | undefined
     else groups.push({ kind: 'run', blocks: [block] });
   }
   return groups;
+}
+
+/** Whether the page draws the block at all: empty texts, music and unknown types take no space. */
+function drawsBlock(block: HvAddressmodel): boolean {
+  switch (block.type) {
+    case BLOCK_VIDEO:
+    case BLOCK_PICTURE:
+    case BLOCK_TITLE:
+    case BLOCK_GOODS:
+      return true;
+    case BLOCK_TEXT:
+      return block.text != null && block.text !== '';
+    default:
+      return false;
+  }
+}
+
+/** Tiles in one line of an old-format post's media wrap. */
+const WRAP_COLUMNS = 3;
+
+/**
+ * The lines of an old-format post's media wrap: a video takes a line of its
+ * own, the other blocks fill lines of three in post order.
+ */
+export function mediaLines(
+  blocks: readonly HvAddressmodel[] | null | undefined,
+): HvAddressmodel[][] {
+  const lines: HvAddressmodel[][] = [];
+  let line: HvAddressmodel[] = [];
+  for (const block of blocks ?? []) {
+    if (block.type === BLOCK_VIDEO) {
+      if (line.length > 0) lines.push(line);
+      lines.push([block]);
+      line = [];
+      continue;
+    }
+    line.push(block);
+    if (line.length === WRAP_COLUMNS) {
+      lines.push(line);
+      line = [];
+    }
+  }
+  if (line.length > 0) lines.push(line);
+  return lines;
+}
+
+/** One row of the detail page's scroll content below the header; only rows near the view are drawn. */
+export type DetailsRow =
+  | { kind: 'mediaLine'; blocks: HvAddressmodel[] }
+  | { kind: 'goods' }
+  | { kind: 'block'; block: HvAddressmodel }
+  | { kind: 'footer' }
+  | { kind: 'comments' };
+
+/**
+ * The rows under the header, in order. An old-format post: its media wrap,
+ * then the goods section, whose body is the footer. A new-format post: the
+ * goods section with no body, every drawn block, then the footer. Preview
+ * leaves out the goods section (so an old-format post has no footer) and the
+ * comments.
+ */
+export function detailsRows(post: HomeListContent, preview: boolean): DetailsRow[] {
+  const rows: DetailsRow[] = [];
+  if (post.oldOrNew !== 1) {
+    for (const line of mediaLines(post.hvAddressModels))
+      rows.push({ kind: 'mediaLine', blocks: line });
+    if (!preview) rows.push({ kind: 'goods' });
+  } else {
+    if (!preview) rows.push({ kind: 'goods' });
+    for (const group of blockGroups(post.hvAddressModels)) {
+      const blocks = group.kind === 'video' ? [group.block] : group.blocks;
+      for (const block of blocks) if (drawsBlock(block)) rows.push({ kind: 'block', block });
+    }
+    rows.push({ kind: 'footer' });
+  }
+  if (!preview) rows.push({ kind: 'comments' });
+  return rows;
 }
 
 /** "12.50元起"; an absent price reads as 0. */
@@ -100,7 +184,7 @@ export type OwnerRow =
   | 'report';
 
 /** The author's extra row by review state. */
-export function authorStateRow(post: HomeListContent): OwnerRow | null {
+function authorStateRow(post: HomeListContent): OwnerRow | null {
   switch (post.valid) {
     case 1:
     case -5:

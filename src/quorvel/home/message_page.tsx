@@ -11,28 +11,22 @@ import {
 } from 'react';
 
 import { failureMessage } from '@/api/api';
-import { HvApi } from '@/api/apiset/hv_api';
-import { fetchStrict } from '@/data/fetch_record';
 import {
-  commentKeys,
   recountUnread,
   useDeleteNoticeMutation,
   useMessageTypesQuery,
   useNoticeReadMutation,
+  useNotices,
 } from '@/data/queries/comments';
-import { usePagedList } from '@/data/use_paged_list';
+import { useFailureToast } from '@/data/use_failure_toast';
 import { useGlobalStatusModel } from '@/global_models';
-import {
-  MessageNoticeEntity,
-  type MessageNoticeContent,
-} from '@/model/quorvel/message_notice_entity';
+import type { MessageNoticeContent } from '@/model/quorvel/message_notice_entity';
 import type { MessageTypeContent } from '@/model/quorvel/message_type_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { showSnackBar } from '@/platform/overlay';
 import { HomeDynamic, QuorvelDetails } from '@/screens';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
-import { ToastUtil } from '@/util/toast_util';
 import { defaultLoadingWidget } from '@/widget/custom_widget';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
@@ -42,7 +36,6 @@ import { CommentIcon, RetryBox } from './comment_parts';
 import {
   actionLine,
   countUnread,
-  previewBlock,
   tapTarget,
   trailingKind,
   unreadCount,
@@ -59,12 +52,14 @@ interface UnreadBook {
 
 const UnreadContext = createContext<UnreadBook>({ reportLoaded: () => {}, settle: () => {} });
 
-/** "我的消息": one tab per interaction message type, each with its paged notices. */
 /** A notice row's height before it is measured. */
 const NOTICE_ROW_ESTIMATE = 96;
 
+/** "我的消息": one tab per interaction message type, each with its paged notices. */
 export function MessagePage() {
-  const types = useMessageTypesQuery();
+  const viewer = useGlobalStatusModel().userInfoEntity?.content?.userID ?? null;
+  const types = useMessageTypesQuery(viewer);
+  useFailureToast(types.error, types.errorUpdatedAt);
   const countedAt = types.dataUpdatedAt;
   const [loaded, setLoaded] = useState<Readonly<Record<number, number | null>>>({});
   const [settled, setSettled] = useState<{ at: number; n: Readonly<Record<number, number>> }>({
@@ -150,26 +145,7 @@ export function MessageList(props: MessageListProps) {
   const read = useNoticeReadMutation();
   const remove = useDeleteNoticeMutation();
 
-  const list = usePagedList<MessageNoticeContent>({
-    queryKey: [...commentKeys.notices(messageKeyID), memberID],
-    emptyPage: 'askSameAgain',
-    fetchPage: async (page, pageSize, signal) => {
-      const answer = await fetchStrict(
-        MessageNoticeEntity,
-        (cancelToken) =>
-          HvApi.messageNotice(page, { pageSize, searchType: messageKeyID, cancelToken }),
-        signal,
-        { content: 'optional' },
-      );
-      return (answer.content ?? [])
-        .filter((n) => n != null)
-        .map((n) => {
-          n.localAddressModel = previewBlock(n);
-          return n;
-        });
-    },
-    onError: (text) => ToastUtil.toast(text),
-  });
+  const list = useNotices(memberID, messageKeyID);
 
   const { updateRows } = list;
   const shown = useMemo(

@@ -256,7 +256,7 @@ describe('the reward', () => {
     expect(sent.orderNo).toBe('RW1');
     expect(api.reward).toHaveBeenCalledWith(530, 5, expect.anything());
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(screen.queryByTestId('busy-dialog')).toBeNull();
+    expect(screen.queryByTestId('busy-write')).toBeNull();
     expect(screen.queryByTestId('reward-dialog')).toBeNull();
     expect(toasts()).toEqual([]);
   });
@@ -273,7 +273,7 @@ describe('the reward', () => {
     api.like.mockResolvedValue(answer(postJson({ goodStatus: 1, goodNumber: 4 })));
     show();
     await rewardFive();
-    const busy = await screen.findByTestId('busy-dialog');
+    const busy = await screen.findByTestId('busy-write');
     fireEvent.click(within(busy).getByRole('button', { name: '取消' }));
     await waitFor(() => expect(toasts()).toContain('取消操作'));
     expect(hostCalls('requestPayReward')).toHaveLength(0);
@@ -318,7 +318,7 @@ describe('the author', () => {
     fireEvent.click(within(await openSheet()).getByText('删除文章'));
     fireEvent.click(await screen.findByRole('button', { name: '删除' }));
     await waitFor(() => expect(toasts()).toContain('无权操作他人的文章'));
-    expect(screen.queryByTestId('busy-dialog')).toBeNull();
+    expect(screen.queryByTestId('busy-write')).toBeNull();
     expect(screen.getByText('猕猴桃冬季管理')).toBeInTheDocument();
   });
 
@@ -356,7 +356,7 @@ describe('the author', () => {
     expect(models.globalStatusModel.userInfoEntity?.content?.thankStatement).toBe(
       '来年请你吃猕猴桃',
     );
-    expect(screen.queryByTestId('busy-dialog')).toBeNull();
+    expect(screen.queryByTestId('busy-write')).toBeNull();
   });
 
   it('an empty thank statement is not sent', async () => {
@@ -389,7 +389,7 @@ describe('the author', () => {
     fireEvent.change(field, { target: { value: '图片是自家果园实拍' } });
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     fireEvent.click(
-      within(await screen.findByTestId('busy-dialog')).getByRole('button', { name: '取消' }),
+      within(await screen.findByTestId('busy-write')).getByRole('button', { name: '取消' }),
     );
     await waitFor(() => expect(toasts()).toContain('取消操作'));
     expect(screen.getByLabelText('申诉理由')).toHaveValue('图片是自家果园实拍');
