@@ -85,9 +85,26 @@ function build(ref) {
   const tree = join(WORK, `tree-${ref.replace(/[^\w.-]/g, '_')}`);
   if (existsSync(tree)) spawnSync('git', ['worktree', 'remove', '--force', tree]);
   run('git', ['worktree', 'add', '--detach', tree, ref]);
-  // The same installed packages serve both trees.
-  if (!existsSync(join(tree, 'node_modules')))
-    symlinkSync(resolve('node_modules'), join(tree, 'node_modules'));
+  // The same installed packages serve both trees while their locks agree; a ref with other
+  // packages (one from before a package change) gets its own install.
+  if (!existsSync(join(tree, 'node_modules'))) {
+    const lock = (dir) => readFileSync(join(dir, 'package-lock.json'), 'utf8');
+    if (lock(tree) === lock(process.cwd()))
+      symlinkSync(resolve('node_modules'), join(tree, 'node_modules'));
+    else
+      run(
+        'npm',
+        [
+          'ci',
+          '--ignore-scripts',
+          '--no-audit',
+          '--no-fund',
+          '--prefer-offline',
+          '--loglevel=error',
+        ],
+        tree,
+      );
+  }
   const out = join(WORK, `dist-${ref.replace(/[^\w.-]/g, '_')}`);
   run('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], tree);
   return out;
@@ -252,7 +269,7 @@ function hostStub(userJson) {
     window.__bench = { lcp: 0, longTasks: [] };
     new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__bench.lcp = e.startTime; })
       .observe({ type: 'largest-contentful-paint', buffered: true });
-    new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__bench.longTasks.push(e.duration); })
+    new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__bench.longTasks.push({ start: e.startTime, duration: e.duration }); })
       .observe({ type: 'longtask', buffered: true });
   })();`;
 }
@@ -320,12 +337,18 @@ async function measure(browser, origin, screen, answers, userJson) {
   const query = screen.route ? `?initialRoute=${encodeURIComponent(screen.route)}` : '';
   await page.goto(`${origin}/${query}`);
   await page.waitForFunction(screen.ready, null, { timeout: 120_000, polling: 'raf' });
-  const result = await page.evaluate(() => {
+  const result = await page.evaluate((apiOrigin) => {
     const ready = performance.now();
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
     const resources = performance.getEntriesByType('resource').filter((r) => r.startTime <= ready);
     const js = resources.filter((r) => r.name.endsWith('.js'));
+    const api = resources.filter((r) => r.name.startsWith(apiOrigin));
+    const data = api.filter((r) => !/getUserInfoByToken|i18n_/.test(r.name));
+    const tasks = window.__bench.longTasks.filter((t) => t.start <= ready);
     return {
+      firstData: data.length ? Math.min(...data.map((r) => r.startTime)) / ready : NaN,
+      userReads: api.filter((r) => r.name.includes('/getUserInfoByToken.do')).length,
+      longestTask: Math.max(0, ...tasks.map((t) => t.duration)),
       ready,
       fcp,
       lcp: window.__bench.lcp,
@@ -333,7 +356,7 @@ async function measure(browser, origin, screen, answers, userJson) {
       jsFiles: js.length,
       requests: resources.length,
     };
-  });
+  }, API_ORIGIN);
   await context.close();
   return result;
 }
@@ -385,7 +408,8 @@ async function scrollFeed(browser, origin, answers, userJson) {
   await page.evaluate(`new Promise((done) => { const s = ${scroller}; if (!s) return done();
     const step = () => { s.scrollTop += 600; if (s.scrollTop + s.clientHeight >= s.scrollHeight - 2) done(); else requestAnimationFrame(step); };
     requestAnimationFrame(step); })`);
-  const result = await page.evaluate(`(() => ({ tasks: window.__bench.longTasks.slice(),
+  const result =
+    await page.evaluate(`(() => ({ tasks: window.__bench.longTasks.map((t) => t.duration),
     nodes: document.getElementsByTagName('*').length,
     cards: document.querySelectorAll('[data-testid="post-card"]').length,
     posts: ${countPosts} }))()`);
@@ -448,6 +472,9 @@ async function main() {
           rs.map((r) => r.jsBytes / 1024),
           'KiB',
         )} in ${median(rs.map((r) => r.jsFiles))} files  requests ${median(rs.map((r) => r.requests))}`,
+      );
+      console.log(
+        `  ${''.padEnd(10)} first data request at ${(median(rs.map((r) => r.firstData)) * 100).toFixed(0)} % of ready  getUserInfoByToken before ready ${median(rs.map((r) => r.userReads))}  longest task before ready ${fmt(rs.map((r) => r.longestTask))}`,
       );
     }
     if (BASELINE) {

@@ -8,11 +8,7 @@ import {
 } from '@/generated/translations';
 import { setAccessDeniedAction } from '@/api/api';
 import { AppModelsProvider, installAppContext, type AppContext } from '@/global_models';
-import {
-  loadUserAtStart,
-  setNativeEventActions,
-  startupTokenSettled,
-} from '@/native/native_event_channel';
+import { setNativeEventActions } from '@/native/native_event_channel';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { hostBridge } from '@/platform/host_bridge';
 import {
@@ -22,11 +18,10 @@ import {
   type RouteSettings,
 } from '@/platform/navigator';
 import { JumpPage } from '@/quorvel/other/jump_page';
-import { UnknownPage } from '@/quorvel/other/unknown_page';
 import { installRefreshDefaults } from '@/refresh_defaults';
 import { handleRouteParam, parseUri } from '@/util/route_util';
+import { webRoute } from '@/util/web_route';
 import { useNativeEventChannel } from '@/widget/mixin/native_event_channel_mixin';
-import { WebViewPage } from '@/widget/web_view_page';
 import {
   AgencyPage,
   BranchApplyPage,
@@ -37,12 +32,8 @@ import {
   SearchPage,
 } from '@/screens';
 
-/** The app's fixed locale and the locales it supports, in order. */
+/** The app's fixed locale. */
 export const appLocale: AppLocale = { languageCode: 'zh', countryCode: 'CN' };
-export const supportedLocales: readonly AppLocale[] = [
-  appLocale,
-  { languageCode: 'en', countryCode: 'US' },
-];
 
 /** The named routes (no leading slash); "/" is `Home`. */
 export const routeTable: Record<string, NamedRouteBuilder> = {
@@ -114,12 +105,12 @@ MyApp.widgetForRoute = function widgetForRoute(
   options: { direct?: boolean } = {},
 ): ReactElement {
   if (options.direct === true && (route.startsWith('https://') || route.startsWith('http://'))) {
-    return <WebViewPage url={route} />;
+    return webRoute(route);
   }
   try {
     const uri = parseUri(route);
     // A web address that is neither http nor https must not come back here as a link.
-    if (options.direct === true && uri.scheme.startsWith('http')) return <UnknownPage />;
+    if (options.direct === true && uri.scheme.startsWith('http')) return webRoute(route);
     return <JumpPage uri={uri} />;
   } catch (error) {
     // The route without its query: its values may identify a member.
@@ -159,15 +150,6 @@ export function installShell(context: AppContext): () => void {
     AppNavigator.setUnknownRoute(null);
     installAppContext(null);
   };
-}
-
-/**
- * Starts the user load the root does when it mounts, ahead of the first draw
- * (the root's own load then shares it); settles once requests carry the token.
- */
-export function startUserLoad(context: AppContext): Promise<void> {
-  void loadUserAtStart({ refreshUser: (user) => context.globalStatusModel.refresh(user) });
-  return startupTokenSettled();
 }
 
 /** The root component `main` renders, below the models' provider. */

@@ -5,6 +5,9 @@ import { NativeEventEntity } from '@/model/channelresult/native_event_entity';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
 import { ResultEntity } from '@/model/navigator_pop_result_entity';
 
+// Every record area loaded, as all the screens together would load them.
+import '@/model/record_areas';
+
 // Names whose records this area declares; every one must be held.
 const ownStrict = [
   'BDLocationEntity',

@@ -1,5 +1,4 @@
-import { type AnyRecordClass, collectRecordClasses } from '@/generated/json/base/record';
-import { recordModules } from '@/generated/json/base/record_modules';
+import { RecordRegistry } from '@/generated/json/base/registry';
 
 /** The names the strict registry answers for, in the order they are compared. */
 export const strictRegistryNames = [
@@ -68,20 +67,14 @@ export const strictRegistryNames = [
   'ResultEntity',
 ] as const;
 
-let table: Map<string, AnyRecordClass> | null = null;
-
-function classes(): Map<string, AnyRecordClass> {
-  table ??= collectRecordClasses('strict', recordModules, strictRegistryNames);
-  return table;
-}
+const registry = new RecordRegistry('strict', strictRegistryNames);
 
 type StrictClass<T> = abstract new () => T;
 
 function generateOBJ<C extends StrictClass<object>>(type: C, json: unknown): InstanceType<C> | null;
 function generateOBJ<T = unknown>(name: string, json: unknown): T | null;
 function generateOBJ(type: string | { recordName?: string }, json: unknown): unknown {
-  const name = typeof type === 'string' ? type : type.recordName;
-  const cls = name === undefined ? undefined : classes().get(name);
+  const cls = registry.classOf(type);
   if (!cls) return null;
   return cls.fromJson(json);
 }
@@ -94,8 +87,13 @@ export const EntityFactory = {
    */
   generateOBJ,
 
-  /** The names this registry holds now (those whose record modules exist). */
+  /** The names this registry holds now (those whose records have been loaded and met). */
   heldNames(): string[] {
-    return strictRegistryNames.filter((name) => classes().has(name));
+    return strictRegistryNames.filter((name) => registry.has(name));
+  },
+
+  /** Makes an area's loaded record modules answer by name. */
+  register(modules: Record<string, unknown>): void {
+    registry.register(modules);
   },
 };

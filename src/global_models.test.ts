@@ -57,6 +57,22 @@ describe('GlobalStatusModel start-up read', () => {
     ['the stored record when the host fails', failure, userText(8, 'tok-8'), 8, 'tok-8'],
     ['signed out when the host fails and the stored text is empty', failure, '', null, null],
     ['signed out for a host answer that is no JSON', { value: '<html>' }, '', null, null],
+    ['signed out for a JSON list from the host', { value: '[]' }, userText(8, 'tok-8'), null, null],
+    ['signed out for JSON null from the host', { value: 'null' }, userText(8, 'tok-8'), null, null],
+    [
+      'signed out for a host user without a token',
+      { value: JSON.stringify({ result: 'success', error: '', content: { userID: 9 } }) },
+      '',
+      null,
+      null,
+    ],
+    [
+      'signed out for a host token that is an object',
+      { value: JSON.stringify({ content: { userID: 9, token: { t: 1 } } }) },
+      '',
+      null,
+      null,
+    ],
   ] as const)('%s', async (_name, answer, stored, userID, token) => {
     getUserInfo = answer;
     if (stored !== '') await LocalStorage.saveUserInfo(stored);

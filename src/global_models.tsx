@@ -3,11 +3,11 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 
 import { setRequestToken } from '@/api/api';
 import { createQueryClient } from '@/data/query_client';
-import { EntityFactory } from '@/entity_factory';
 import { LocalStorage } from '@/local/local_storage';
-import { UserInfoEntity } from '@/model/common/user_info_entity';
+import type { UserInfoEntity } from '@/model/common/user_info_entity';
 import type { AuthInfoDetailAgencyEntity } from '@/model/common/auth_info_detail_agency_entity';
 import type { MessageTypeEntity } from '@/model/quorvel/message_type_entity';
+import { userFromText } from '@/native/user_text';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 
 /** Listeners called once per notification, in the order they were added. */
@@ -92,33 +92,32 @@ export class GlobalStatusModel extends ChangeNotifier {
   }
 
   private async readUser(): Promise<void> {
-    let text: string | null;
+    let user: UserInfoEntity | null = null;
+    let hostFailed = false;
     try {
-      text = await VolenNativeMethod.getUserInfo();
+      const text = await VolenNativeMethod.getUserInfo();
+      if (text === null) return;
+      // A host text that is no user leaves the model without one (the stored record stands
+      // in only for a failed call).
+      user = userFromText(text, 'GlobalStatusModel');
     } catch (error) {
       console.warn(`GlobalStatusModel: getUserInfo failed: ${errorText(error)}`);
+      hostFailed = true;
+    }
+    if (hostFailed) {
+      let stored: string | null;
       try {
-        text = await LocalStorage.getUserInfo();
+        stored = await LocalStorage.getUserInfo();
       } catch (storeError) {
         console.warn(`GlobalStatusModel: reading the stored user failed: ${errorText(storeError)}`);
         return;
       }
-      if (text === '') return;
+      if (stored === null || stored === '') return;
+      user = userFromText(stored, 'GlobalStatusModel (stored)');
     }
-    if (text === null || this.refreshed) return;
-    let user: UserInfoEntity | null;
-    try {
-      user = EntityFactory.generateOBJ(UserInfoEntity, JSON.parse(text));
-    } catch (error) {
-      // The name only: a JSON syntax error's message quotes the text, which is the user record.
-      console.warn(
-        `GlobalStatusModel: the user record is unreadable: ${error instanceof Error ? error.name : 'error'}`,
-      );
-      return;
-    }
-    if (this.refreshed) return;
+    if (!user || this.refreshed) return;
     this.userInfoEntity = user;
-    setRequestToken(user?.content?.token ?? null);
+    setRequestToken(user.content?.token ?? null);
     // Screens built before this answer must learn about the user too.
     this.notifyListeners();
   }
@@ -202,7 +201,6 @@ export function appContext(): AppContext {
 }
 
 const AppContextValue = createContext<AppContext | null>(null);
-const ReadStatusContext = createContext<ReadStatusModel | null>(null);
 
 /** Offers the two existing models to every screen below. */
 export function AppModelsProvider(props: { value: AppContext; children: ReactNode }) {
@@ -210,13 +208,6 @@ export function AppModelsProvider(props: { value: AppContext; children: ReactNod
     <AppContextValue.Provider value={props.value}>
       <QueryClientProvider client={props.value.queryClient}>{props.children}</QueryClientProvider>
     </AppContextValue.Provider>
-  );
-}
-
-/** Offers a message page's `ReadStatusModel` to its subtree. */
-export function ReadStatusModelProvider(props: { value: ReadStatusModel; children: ReactNode }) {
-  return (
-    <ReadStatusContext.Provider value={props.value}>{props.children}</ReadStatusContext.Provider>
   );
 }
 
@@ -244,13 +235,6 @@ export function useGlobalStatusModel(): GlobalStatusModel {
 /** The partner-profile model; the calling component re-renders whenever it notifies. */
 export function useGlobalAgencyModel(): GlobalAgencyModel {
   return useNotifier(useAppContext().globalAgencyModel);
-}
-
-/** The nearest message page's unread model; re-renders on each of its notifications. */
-export function useReadStatusModel(): ReadStatusModel {
-  const model = useContext(ReadStatusContext);
-  if (!model) throw new Error('no ReadStatusModel above this screen');
-  return useNotifier(model);
 }
 
 /** Who is signed in: null for nobody, so signing out always differs from any member. */

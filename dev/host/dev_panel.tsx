@@ -35,14 +35,7 @@ export function DevPanel({ host }: { host: SimulatedHost }) {
   const [open, setOpen] = useState(false);
   return (
     <>
-      <button
-        type="button"
-        className={styles.toggle}
-        data-testid="dev-panel-toggle"
-        onClick={() => setOpen((v) => !v)}
-      >
-        调试
-      </button>
+      <DevToggle onTap={() => setOpen((v) => !v)} />
       {open && (
         <>
           <div className={styles.backdrop} onClick={() => setOpen(false)} />
@@ -59,6 +52,60 @@ export function DevPanel({ host }: { host: SimulatedHost }) {
         </>
       )}
     </>
+  );
+}
+
+// Where a person last dragged the dev button to, so it can be moved off a control it covers.
+const TOGGLE_KEY = 'dev-panel-toggle-at';
+
+/** The floating dev button: a tap opens the panel; a drag moves it out of the way. */
+function DevToggle({ onTap }: { onTap: () => void }) {
+  const [at, setAt] = useState<{ x: number; y: number } | null>(() => {
+    try {
+      const kept = JSON.parse(sessionStorage.getItem(TOGGLE_KEY) ?? 'null') as unknown;
+      if (kept && typeof kept === 'object' && 'x' in kept && 'y' in kept)
+        return kept as { x: number; y: number };
+    } catch {
+      // a malformed entry: start at the default place
+    }
+    return null;
+  });
+  const [drag] = useState(() => ({ startX: 0, startY: 0, moved: false, id: -1 }));
+  return (
+    <button
+      type="button"
+      className={styles.toggle}
+      style={at ? { left: at.x, top: at.y, right: 'auto', bottom: 'auto' } : undefined}
+      data-testid="dev-panel-toggle"
+      onPointerDown={(e) => {
+        drag.startX = e.clientX;
+        drag.startY = e.clientY;
+        drag.moved = false;
+        drag.id = e.pointerId;
+        e.currentTarget.setPointerCapture(e.pointerId);
+      }}
+      onPointerMove={(e) => {
+        if (e.pointerId !== drag.id) return;
+        if (!drag.moved && Math.hypot(e.clientX - drag.startX, e.clientY - drag.startY) < 8) return;
+        drag.moved = true;
+        const size = e.currentTarget.offsetWidth;
+        const next = {
+          x: Math.min(Math.max(0, e.clientX - size / 2), window.innerWidth - size),
+          y: Math.min(Math.max(0, e.clientY - size / 2), window.innerHeight - size),
+        };
+        setAt(next);
+        sessionStorage.setItem(TOGGLE_KEY, JSON.stringify(next));
+      }}
+      onPointerUp={(e) => {
+        if (e.pointerId === drag.id) drag.id = -1;
+      }}
+      onClick={() => {
+        if (!drag.moved) onTap();
+        drag.moved = false;
+      }}
+    >
+      调试
+    </button>
   );
 }
 

@@ -1,8 +1,14 @@
 // @vitest-environment node
-import { AxiosError } from 'axios';
 import { http, HttpResponse } from 'msw';
 
-import { Api, RequestFailure, setAccessDeniedAction, setRequestToken, toFailure } from '@/api/api';
+import {
+  Api,
+  failureMessage,
+  RequestFailure,
+  setAccessDeniedAction,
+  setRequestToken,
+  toFailure,
+} from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import { HvApi } from '@/api/apiset/hv_api';
 import { ErrorInterceptors } from '@/api/interceptors/error_interceptor';
@@ -151,12 +157,9 @@ describe('failure texts', () => {
   it.each([
     ['status 404', text('missing', 404), 'badStatus', '错误网络请求: 404'],
     ['status 503', text('down', 503), 'badStatus', '该服务暂时不可用: 503'],
-    [
-      'a 302 that is not followed',
-      text('', 302),
-      'badStatus',
-      '网络暂时不可用: Http status error [302]',
-    ],
+    // (msw in Node passes a mocked redirect without a location on to the network, so the
+    // rule for a 3xx is shown with 300, which no client follows.)
+    ['a 300 answer', text('', 300), 'badStatus', '网络暂时不可用: Http status error [300]'],
     ['status 202 with a body', text('accepted', 202), 'other', 'accepted'],
     ['status 204', () => new HttpResponse(null, { status: 204 }), 'other', ''],
     [
@@ -246,8 +249,8 @@ describe('failure texts', () => {
   });
 
   it.each([
-    ['a dropped request', new AxiosError('Request aborted', 'ECONNABORTED')],
-    ["the browser client's transport failure", new AxiosError('Network Error', 'ERR_NETWORK')],
+    ['a dropped request', new DOMException('The operation was aborted.', 'AbortError')],
+    ["the browser's transport failure", new TypeError('Failed to fetch')],
   ])('%s shows the Chinese network text', (_name, error) => {
     const failure = toFailure(error, undefined);
     new ErrorInterceptors().onError(failure);
@@ -393,5 +396,27 @@ describe('diagnostic lines', () => {
     ]) {
       expect(written).not.toContain(secret);
     }
+  });
+});
+
+describe('failureMessage', () => {
+  it.each([
+    ['a request failure keeps its user text', new RequestFailure('other', '库存不足'), '库存不足'],
+    ['a cancellation keeps its reason', new RequestFailure('cancelled', '取消操作'), '取消操作'],
+    [
+      'an internal error gets the one Chinese text',
+      new TypeError('x is undefined'),
+      '操作失败，请稍后重试',
+    ],
+    ['a thrown text gets it too', 'boom', '操作失败，请稍后重试'],
+  ])('%s', (_name, error, text) => {
+    expect(failureMessage(error)).toBe(text);
+  });
+
+  it('logs the internal error by its name only', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    failureMessage(new TypeError('secret-detail'));
+    expect(JSON.stringify(warn.mock.calls)).toContain('TypeError');
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('secret-detail');
   });
 });

@@ -76,11 +76,6 @@ type Operation<P extends unknown[], N> = (
 
 const table: Endpoint[] = [];
 
-/** Every back-end operation of the catalogue, for tools that list the routes. */
-export function endpointTable(): readonly Endpoint[] {
-  return table;
-}
-
 /** Declares one operation: positional parameters `P`, named parameters `N`. */
 export function define<P extends unknown[] = [], N extends object = object>(
   endpoint: Endpoint,

@@ -47,6 +47,8 @@ export async function fetchTolerant<T>(
 ): Promise<T> {
   const response = await call(cancelTokenOf(signal));
   checkEnvelope(response, options);
+  // A record named by text answers once its module is loaded: the first such read loads them.
+  if (!JsonConvert.holds(name)) await import('@/model/record_areas');
   return readRecord(response, () => JsonConvert.fromJsonAsT<T>(name, response.data));
 }
 

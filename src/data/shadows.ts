@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 /**
  * Shared state that several screens show for one post or one member (likes,
@@ -50,10 +50,6 @@ export function writeMemberShadow(
   client.setQueryData<MemberShadow>(memberKey(userID), (held) => ({ ...held, ...fields }));
 }
 
-export function readPostShadow(client: QueryClient, key: number | null | undefined): PostShadow {
-  return client.getQueryData<PostShadow>(postKey(key)) ?? {};
-}
-
 export function readMemberShadow(
   client: QueryClient,
   userID: number | null | undefined,
@@ -98,9 +94,4 @@ export function useMemberFollow(
 ): number | null {
   const { data } = useQuery<MemberShadow>({ queryKey: memberKey(userID), ...shadowOptions });
   return data && 'fansStats' in data ? (data.fansStats ?? null) : (fallback ?? null);
-}
-
-/** The query client, for mutations that write shadows outside a hook. */
-export function useShadowClient(): QueryClient {
-  return useQueryClient();
 }

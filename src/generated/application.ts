@@ -1,10 +1,15 @@
-import { Translations, type AppLocale, type LocalizationsDelegate } from '@/generated/translations';
+import {
+  SUPPORTED_LANGUAGES,
+  Translations,
+  type AppLocale,
+  type LocalizationsDelegate,
+} from '@/generated/translations';
 
 /** The process's localisation settings: the supported languages and the locale-change handler. */
 export class APPLIC {
   private static instance: APPLIC | null = null;
 
-  readonly supportedLanguages: readonly string[] = ['zh', 'en'];
+  readonly supportedLanguages: readonly string[] = SUPPORTED_LANGUAGES;
   onLocaleChange: ((locale: AppLocale) => void) | null = null;
 
   private constructor() {}

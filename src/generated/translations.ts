@@ -1,4 +1,5 @@
-import { applic } from '@/generated/application';
+/** The languages the module has texts for (the application settings hold the same list). */
+export const SUPPORTED_LANGUAGES: readonly string[] = ['zh', 'en'];
 
 /** A language and an optional country, as the root app and the delegates pass it. */
 export interface AppLocale {
@@ -70,7 +71,7 @@ export class Translations {
   static async load(locale: AppLocale): Promise<Translations> {
     const translations = new Translations(locale);
     const language = canonicalLanguage(locale);
-    const chosen = applic.supportedLanguages.includes(language) ? language : 'zh';
+    const chosen = SUPPORTED_LANGUAGES.includes(language) ? language : 'zh';
     const text = await readAsset(`assets/locale/i18n_${chosen}.json`);
     const decoded: unknown = JSON.parse(text);
     if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
@@ -108,7 +109,7 @@ export interface LocalizationsDelegate {
 /** Serves the app's locale when its language is one of the supported languages. */
 export class TranslationsDelegate implements LocalizationsDelegate {
   isSupported(locale: AppLocale): boolean {
-    return applic.supportedLanguages.includes(canonicalLanguage(locale));
+    return SUPPORTED_LANGUAGES.includes(canonicalLanguage(locale));
   }
 
   load(locale: AppLocale): Promise<Translations> {

@@ -136,10 +136,6 @@ export const fillAttrs: readonly string[] = [
 /** Elements whose content is raw text (never markup, never shown). */
 export const specialTags: readonly string[] = ['script', 'style'];
 
-/** Markers of the end of a list item in serialised markup. */
-export const ulTag = '</p></li></ul>';
-export const olTag = '</p></li></ol>';
-
 export const startTag =
   /^<([-A-Za-z0-9_]+)((?:\s+\w+(?:\s*=\s*(?:(?:"[^"]*")|(?:'[^']*')|[^>\s]+))?)*)\s*(\/?)>/;
 export const endTag = /^<\/([-A-Za-z0-9_]+)[^>]*>/;
@@ -147,8 +143,6 @@ export const attrTag =
   /([-A-Za-z0-9_]+)(?:\s*=\s*(?:(?:"((?:\\.|[^"])*)")|(?:'((?:\\.|[^'])*)')|([^>\s]+)))?/g;
 export const styleTag = /([a-zA-Z-]+)\s*:\s*([^;]*)/g;
 export const colorTag = /^#([a-fA-F0-9]{6})$/;
-/** Any character that is neither a digit nor a point. */
-export const numberFilter = /([^.0-9])/g;
 
 // Fallbacks for markup the strict patterns reject although it is a real tag:
 // hyphenated attribute names (`data-id`, `aria-label`) and prefixed names

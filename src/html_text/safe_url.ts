@@ -31,30 +31,61 @@ export function httpsUrl(address: string | null | undefined): string | null {
   return p && p.url.protocol === 'https:' ? p.text : null;
 }
 
+/** What an address is for: `media` is loaded (pictures, videos, audio, posters), `link` opened. */
+export type AddressUse = 'media' | 'link';
+
 /**
- * A back-end picture address that may reach `src` or CSS: an absolute http(s)
- * address, or a path on the module's own origin ("/demo/a.png"); null for
- * anything else (javascript:, data:, file:, intent:, blank).
+ * The one filter for every address the module loads or opens. A link must be an
+ * absolute http(s) address; media may also be a path on the module's own origin
+ * ("/demo/a.png"). Null for anything else: javascript:, data:, file:, intent:, a
+ * blank, and any path a browser would read as another host ("/\\evil", "\\/evil",
+ * "/%5Cevil" and the like: a back slash anywhere, plain or percent-encoded).
  */
-export function pictureUrl(address: string | null | undefined): string | null {
+export function safeAddress(address: string | null | undefined, use: AddressUse): string | null {
+  if (use === 'link') return httpUrl(address);
   if (!address) return null;
-  const known = pictures.get(address);
+  const known = media.get(address);
   if (known !== undefined) return known;
-  const checked = checkPicture(address);
+  const checked = checkMedia(address);
   // Lists draw the same addresses again on every scroll; a bounded memory keeps it cheap.
-  if (pictures.size >= PICTURE_MEMORY) pictures.clear();
-  pictures.set(address, checked);
+  if (media.size >= MEDIA_MEMORY) media.clear();
+  media.set(address, checked);
   return checked;
 }
 
-const PICTURE_MEMORY = 1000;
-const pictures = new Map<string, string | null>();
+/** A back-end picture address that may reach `src` or CSS (`safeAddress` for media). */
+export function pictureUrl(address: string | null | undefined): string | null {
+  return safeAddress(address, 'media');
+}
 
-function checkPicture(address: string): string | null {
+const MEDIA_MEMORY = 1000;
+const media = new Map<string, string | null>();
+
+function checkMedia(address: string): string | null {
   const absolute = httpUrl(address);
   if (absolute) return absolute;
   const trimmed = address.trim();
-  // A path without a scheme stays on the page's own origin, which only serves our files.
-  if (trimmed === '' || SCHEME.test(trimmed) || trimmed.startsWith('\\')) return null;
-  return trimmed;
+  return sameOriginPath(trimmed) ? trimmed : null;
 }
+
+/** A path without a scheme that stays on the page's own origin, which only serves our files. */
+function sameOriginPath(path: string): boolean {
+  if (path === '' || SCHEME.test(path)) return false;
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    return false;
+  }
+  // Browsers read a back slash as a slash ("/\\host" names another host), and a back slash
+  // anywhere in a path has no business in our files' names either.
+  if (decoded.includes('\\')) return false;
+  if (path.startsWith('//') || decoded.startsWith('//')) return false;
+  try {
+    return new URL(path, SAME_ORIGIN_BASE).origin === new URL(SAME_ORIGIN_BASE).origin;
+  } catch {
+    return false;
+  }
+}
+
+const SAME_ORIGIN_BASE = 'https://module.invalid/app/';

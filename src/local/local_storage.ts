@@ -1,5 +1,6 @@
 import { EntityFactory } from '@/entity_factory';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import { UserInfoEntity } from '@/model/common/user_info_entity';
 
 import { SharedStore } from './shared_store';
 
@@ -59,14 +60,18 @@ export class LocalStorage {
       const store = await SharedStore.getInstance();
       const userText = store.getString(keyUserInfo);
       if (userText == null || userText === '') return null;
-      const user = EntityFactory.generateOBJ<StoredUser>(
-        'UserInfoEntity',
+      const user: StoredUser | null = EntityFactory.generateOBJ(
+        UserInfoEntity,
         parseStoredJson(userText, 'stored user'),
       );
       const draftText = store.getString(keyTempAgencyInfo);
       if (draftText == null) throw new Error('no stored draft');
-      const draft = JsonConvert.fromJsonAsT<StoredAgencyDraft>(
-        'AuthInfoDetailsContent',
+      // The agency records load with the screens that keep this draft, not at start-up.
+      const { AuthInfoDetailsContent } = await import(
+        '@/model/common/auth_info_detail_agency_entity'
+      );
+      const draft: StoredAgencyDraft | null = JsonConvert.fromJsonAsT(
+        AuthInfoDetailsContent,
         parseStoredJson(draftText, 'stored draft'),
       );
       if (user == null || draft == null) throw new Error('record could not be built');
@@ -230,7 +235,7 @@ function ignoreSideWrite(error: unknown): void {
 function storedMemberID(text: string | null): number | null {
   if (text == null || text === '') return null;
   try {
-    const user = EntityFactory.generateOBJ<StoredUser>('UserInfoEntity', JSON.parse(text));
+    const user: StoredUser | null = EntityFactory.generateOBJ(UserInfoEntity, JSON.parse(text));
     return user?.content?.userID ?? null;
   } catch {
     // Never the text itself: it is the user record.

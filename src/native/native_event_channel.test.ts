@@ -221,4 +221,44 @@ describe('start-up user load', () => {
     await loadUserAtStart({ refreshUser: vi.fn(), isMounted: () => false });
     expect(read).not.toHaveBeenCalled();
   });
+
+  // Each malformed host answer counts as no user from the host: no token, no back-end read,
+  // no crash report, and nothing thrown out of the load.
+  it.each([
+    ['a text that is no JSON', 'not json'],
+    ['a JSON list', '[]'],
+    ['JSON null', 'null'],
+    ['content without a token', JSON.stringify({ result: 'success', error: '', content: {} })],
+    [
+      'a token that is an object',
+      JSON.stringify({ result: 'success', error: '', content: { token: { a: 1 } } }),
+    ],
+  ])('a host answer that is %s signs nobody in and reports nothing', async (_name, text) => {
+    const byToken = vi.spyOn(BaseApi, 'getUserInfoByToken');
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      answer({ value: text });
+      const refreshUser = vi.fn();
+      await expect(loadUserAtStart({ refreshUser })).resolves.toBeUndefined();
+      await flushHost();
+      expect(byToken).not.toHaveBeenCalled();
+      expect(refreshUser).not.toHaveBeenCalled();
+      expect(requestToken()).toBeNull();
+      expect(reportError).not.toHaveBeenCalled();
+      expect(host.calls.map((c) => c.method)).not.toContain('requestReportError');
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
+  it('a stored record that is unreadable after a failed host call signs nobody in', async () => {
+    const byToken = vi.spyOn(BaseApi, 'getUserInfoByToken');
+    answer({ error: { code: 'error' } });
+    await LocalStorage.saveUserInfo('{"content":');
+    await loadUserAtStart({ refreshUser: vi.fn() });
+    expect(byToken).not.toHaveBeenCalled();
+    expect(reportError).not.toHaveBeenCalled();
+  });
 });

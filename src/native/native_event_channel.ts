@@ -1,4 +1,4 @@
-import { requestToken, setRequestToken } from '@/api/api';
+import { isCancelled, requestToken, setRequestToken } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import { EntityFactory } from '@/entity_factory';
 import { LocalStorage } from '@/local/local_storage';
@@ -11,6 +11,7 @@ import {
   type LifecycleState,
 } from '@/platform/host_bridge';
 
+import { userFromText } from './user_text';
 import { VolenNativeMethod } from './volen_native_method';
 
 export const NATIVE_EVENT_LOGIN = 1;
@@ -166,28 +167,61 @@ async function readStartupUser(
 ): Promise<void> {
   // A login or logout event while a read is on its way decides the user instead.
   const seen = userEvents;
-  let text: string | null;
+  let user: UserInfoEntity | null = null;
+  let fromHost: string | null;
+  let hostFailed = false;
   try {
-    text = await VolenNativeMethod.getUserInfo();
-    if (text === null) return;
+    fromHost = await VolenNativeMethod.getUserInfo();
+    if (fromHost === null) return;
+    // A host text that is no user ends the load as no user would (the stored record
+    // stands in only for a failed call).
+    user = userFromText(fromHost, 'getUserInfo');
   } catch (error) {
     console.warn(`getUserInfo failed: ${errorName(error)}`);
+    hostFailed = true;
+  }
+  if (hostFailed) {
     if (options.isMounted && !options.isMounted()) return;
-    text = await LocalStorage.getUserInfo();
-    if (text === null || text === '') return;
+    let stored: string | null;
+    try {
+      stored = await LocalStorage.getUserInfo();
+    } catch (error) {
+      console.warn(`reading the stored user failed: ${errorName(error)}`);
+      return;
+    }
+    if (stored === null || stored === '') return;
+    user = userFromText(stored, 'stored user');
   }
-  if (userEvents !== seen) return;
+  if (!user || userEvents !== seen) return;
+  const token = user.content?.token ?? null;
+  setRequestToken(token);
+  tokenSettled();
+  let fresh: UserInfoEntity | null;
   try {
-    const user = EntityFactory.generateOBJ(UserInfoEntity, parseJson(text, 'user record'));
-    const token = user?.content?.token ?? null;
-    setRequestToken(token);
-    tokenSettled();
-    const response = await BaseApi.getUserInfoByToken();
-    if (userEvents !== seen || requestToken() !== token) return;
-    options.refreshUser(EntityFactory.generateOBJ(UserInfoEntity, response.data));
+    fresh = await userReader(token);
   } catch (error) {
-    reportUncaught(error);
+    // A failed or superseded back-end read changes nothing; the token stays set.
+    if (!isCancelled(error)) reportUncaught(error);
+    return;
   }
+  if (userEvents !== seen || requestToken() !== token) return;
+  options.refreshUser(fresh);
+}
+
+/** Reads the back end's record of the member a token names (the start-up reads it once). */
+export type StartupUserReader = (token: string | null) => Promise<UserInfoEntity | null>;
+
+const readByToken: StartupUserReader = async () =>
+  EntityFactory.generateOBJ(UserInfoEntity, (await BaseApi.getUserInfoByToken()).data);
+
+let userReader: StartupUserReader = readByToken;
+
+/**
+ * Sets how the start-up read asks the back end (the app shell reads through its
+ * query cache, so a screen that shows the same read takes that answer).
+ */
+export function setStartupUserReader(reader: StartupUserReader | null): void {
+  userReader = reader ?? readByToken;
 }
 
 /** JSON.parse whose failure never carries the text (it may be the user record). */

@@ -1,9 +1,7 @@
-import { BaseApi } from '@/api/apiset/base_api';
 import { EntityFactory } from '@/entity_factory';
 import { encodeJson } from '@/generated/json/base/record';
 import { LocalStorage } from '@/local/local_storage';
 import { PickAddressResultEntity } from '@/model/channelresult/pick_address_result_entity';
-import { AddressEntity } from '@/model/common/address_entity';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
 import { channelName, hostBridge, HostCallError } from '@/platform/host_bridge';
 import { settings } from '@/settings';
@@ -124,10 +122,11 @@ export class VolenNativeMethod {
       parseJson(answer, 'picked place'),
     );
     if (!place) throw new Error('PickAddressResultEntity is not held by the registry');
-    const response = await BaseApi.getDetailCity({ area: String(place.adcode) });
-    const region = EntityFactory.generateOBJ(AddressEntity, response.data);
-    place.localProvinceCode = region?.content?.province ?? null;
-    place.localCityCode = region?.content?.city ?? null;
+    // The back-end client asks the host through this class: its region lookup is loaded here.
+    const { regionCodesOf } = await import('@/data/region_lookup');
+    const region = await regionCodesOf(place.adcode);
+    place.localProvinceCode = region.province;
+    place.localCityCode = region.city;
     return place.toString();
   }
 

@@ -1,5 +1,7 @@
 // Shared Vitest set-up. The DOM parts load only under jsdom: antd-mobile cannot
 // be imported in the node environment used by the API tests.
+// Every record answers by name, as once the app has loaded its record areas after the start.
+await import('@/model/record_areas');
 if (typeof window !== 'undefined') {
   await import('@testing-library/jest-dom/vitest');
   const { cleanup, configure } = await import('@testing-library/react');

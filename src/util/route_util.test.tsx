@@ -168,6 +168,13 @@ describe('the deep-link table', () => {
       { oldOrNew: 1, linkedGoods: null },
       [],
     ],
+    // Without a picture no goods are linked, though the goods key is there.
+    [
+      '/quorvel/release?commodityKeyID=1&productTitle=t&commodityPrice=2.5',
+      ['Base', 'Release'],
+      { oldOrNew: 1, linkedGoods: null },
+      [],
+    ],
     [
       '/quorvel/release?commodityKeyID=1&productTitle=%E6%A9%99&commodityPrice=2&productPictureURL=p.png&finish=true',
       ['Release'],

@@ -1,7 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 
 import { BaseApi } from '@/api/apiset/base_api';
-import { MyApp } from '@/app';
 import { EntityFactory } from '@/entity_factory';
 import { appContext, type AppContext } from '@/global_models';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
@@ -10,6 +9,7 @@ import { AppNavigator } from '@/platform/navigator';
 import { UnknownPage } from '@/quorvel/other/unknown_page';
 import { settings } from '@/settings';
 import { ToastUtil } from '@/util/toast_util';
+import { webRoute } from '@/util/web_route';
 import {
   AgencyPage,
   AgencySubDetail,
@@ -126,6 +126,8 @@ const subAgencyGate: LinkHandler = (query, context) => {
   partnerGate(context, () => createElement(AgencySubDetail, { userID }));
 };
 
+const releaseGoodsKeys = ['commodityKeyID', 'productTitle', 'commodityPrice', 'productPictureURL'];
+
 /** Deep-link paths and what each opens. */
 const linkTable: Record<string, LinkHandler> = {
   '/quorvel/home': () => {
@@ -178,11 +180,18 @@ const linkTable: Record<string, LinkHandler> = {
       `${settings.webSite}/applinks/mall/shop?merchantID=${merchantID}`,
     ).catch(logFailure('shop'));
   },
-  // Only the goods key is handed on: the editor shows what the back end says of those goods.
+  // Goods are linked only when the link names all four of their keys; then only the goods
+  // key is handed on: the editor shows what the back end says of those goods.
   '/quorvel/release': (query) => {
+    const linked = releaseGoodsKeys.every((key) =>
+      Object.prototype.hasOwnProperty.call(query, key),
+    );
     const key = query.commodityKeyID;
     open(
-      createElement(Release, { oldOrNew: 1, linkedGoods: key ? { commodityKeyID: key } : null }),
+      createElement(Release, {
+        oldOrNew: 1,
+        linkedGoods: linked && key ? { commodityKeyID: key } : null,
+      }),
       flag(query, 'finish'),
     );
   },
@@ -208,7 +217,7 @@ export function handleRouteParam(
   if (uri.scheme.startsWith('http')) {
     // The scheme in lower case, as a parsed URI writes it: "HTTPS://…" is a web address too.
     const address = uri.scheme + uri.text.slice(uri.scheme.length);
-    void AppNavigator.push(MyApp.widgetForRoute(address, { direct: true }));
+    void AppNavigator.push(webRoute(address));
     return;
   }
   // Keys only: query values may identify a member.

@@ -1,4 +1,4 @@
-import type { ApiInterceptor, RequestFailure } from '@/api/api';
+import type { ApiInterceptor, RequestFailure } from '@/api/api_core';
 import { debugLine } from '@/util/log_config';
 
 /** The user text of a transport failure with no answer (no connection, a dropped one). */

@@ -1,30 +1,26 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-
-import type { ApiInterceptor, RequestFailure } from '@/api/api';
+import type {
+  ApiInterceptor,
+  IncomingResponse,
+  OutgoingRequest,
+  RequestFailure,
+} from '@/api/api_core';
 import { debugLine } from '@/util/log_config';
 
 /** Diagnostic lines for requests, answers and failures: never a body, a query value or the token. */
 export class LogInterceptor implements ApiInterceptor {
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const state = config.callState;
-    debugLine(
-      `[api] ${state?.request.method ?? config.method?.toUpperCase()} ${addressForLog(config.url ?? '')}`,
-      {
-        contentType: config.headers.getContentType?.() ?? null,
-        responseType: state?.responseType,
-        maxRedirects: config.maxRedirects,
-        headers: maskedHeaders(state?.request.headers ?? {}),
-      },
-    );
-    return config;
+  onRequest(outgoing: OutgoingRequest): void {
+    const { state } = outgoing;
+    debugLine(`[api] ${state.request.method} ${addressForLog(outgoing.url)}`, {
+      contentType: outgoing.headers.get('content-type'),
+      responseType: state.responseType,
+      headers: maskedHeaders(state.request.headers),
+    });
   }
 
-  onResponse(response: AxiosResponse): void {
-    debugLine(`[api] ${response.status} ${addressForLog(response.config.url ?? '')}`, {
-      redirect: response.headers?.location ?? null,
-      headers: maskedHeaders(
-        Object.fromEntries(Object.entries(response.headers ?? {}).map(([k, v]) => [k, String(v)])),
-      ),
+  onResponse(response: IncomingResponse): void {
+    debugLine(`[api] ${response.status} ${addressForLog(response.url)}`, {
+      redirect: response.headers['location'] ?? null,
+      headers: maskedHeaders(response.headers),
     });
   }
 

@@ -1,6 +1,10 @@
-import type { InternalAxiosRequestConfig } from 'axios';
-
-import { baseUrl, RequestFailure, requestToken, type ApiInterceptor } from '@/api/api';
+import {
+  baseUrl,
+  RequestFailure,
+  requestToken,
+  type ApiInterceptor,
+  type OutgoingRequest,
+} from '@/api/api_core';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { settings } from '@/settings';
 
@@ -9,33 +13,28 @@ export class RequestInterceptors implements ApiInterceptor {
   /** `connectTimeout`: the longest wait for the host's base address, in ms. */
   constructor(private readonly connectTimeout = 30000) {}
 
-  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    const state = config.callState;
-    const path = state?.request.path ?? config.url ?? '';
-    const query = state?.query ?? [];
+  async onRequest(outgoing: OutgoingRequest): Promise<void> {
+    const { state, headers } = outgoing;
+    const path = state.request.path;
     let address: string;
     if (isAbsolute(path)) {
       // Storage and OCR services: none of the back end's headers, no base address, no cookies.
       address = path;
-      config.withCredentials = false;
+      outgoing.withCredentials = false;
     } else {
-      config.headers.set('token', requestToken() ?? 'null');
-      config.headers.set('versionCode', settings.versionCode);
-      config.headers.set('platformTvl', settings.platformTvl);
-      address = joinAddress(
-        await hostBaseUrl(this.connectTimeout, state?.cancelToken?.signal),
-        path,
-      );
+      const base = await hostBaseUrl(this.connectTimeout, state.cancelToken?.signal);
+      // The token is read once the address is known: a sign-out while the host was asked
+      // must not let the signed-out member's token go out.
+      headers.set('token', requestToken() ?? 'null');
+      headers.set('versionCode', settings.versionCode);
+      headers.set('platformTvl', settings.platformTvl);
+      address = joinAddress(base, path);
       // The back end may sit on another origin than the page; its session cookies are the web view's.
-      config.withCredentials = true;
+      outgoing.withCredentials = true;
     }
-    config.baseURL = undefined;
-    config.url = withQuery(address, query);
-    if (state) {
-      state.request.uri = config.url;
-      state.request.headers = plainHeaders(config);
-    }
-    return config;
+    outgoing.url = withQuery(address, state.query);
+    state.request.uri = outgoing.url;
+    state.request.headers = plainHeaders(headers);
   }
 }
 
@@ -74,6 +73,15 @@ function askHost(): { ask: Promise<string | null>; leave(): void } {
       if (entry.waiters === 0 && shared === entry) shared = null;
     },
   };
+}
+
+/**
+ * Asks the host for the base address now, ahead of the first requests, which share the
+ * ask while it is on its way (the start-up asks it with the user, in one round).
+ */
+export function askBaseUrlAhead(): void {
+  const { ask, leave } = askHost();
+  void ask.finally(leave);
 }
 
 async function hostBaseUrl(connectTimeout: number, signal?: AbortSignal): Promise<string> {
@@ -124,10 +132,8 @@ export function withQuery(address: string, query: [string, string][]): string {
   return address + (address.includes('?') ? '&' : '?') + text;
 }
 
-function plainHeaders(config: InternalAxiosRequestConfig): Record<string, string> {
-  const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(config.headers.toJSON())) {
-    if (value != null) headers[name] = String(value);
-  }
-  return headers;
+function plainHeaders(headers: Headers): Record<string, string> {
+  const plain: Record<string, string> = {};
+  headers.forEach((value, name) => (plain[name] = value));
+  return plain;
 }

@@ -1,6 +1,10 @@
-import type { AxiosResponse } from 'axios';
-
-import { accessDenied, RequestFailure, toApiResponse, type ApiInterceptor } from '@/api/api';
+import {
+  accessDenied,
+  RequestFailure,
+  toApiResponse,
+  type ApiInterceptor,
+  type IncomingResponse,
+} from '@/api/api_core';
 import { addressForLog } from '@/api/interceptors/log_interceptor';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { debugLine } from '@/util/log_config';
@@ -12,20 +16,18 @@ export const MALFORMED_ANSWER_TEXT = '服务器返回的数据格式有误';
 
 /** The one test of the response envelope: `error` alone decides. */
 export class ResponseInterceptors implements ApiInterceptor {
-  onResponse(response: AxiosResponse): RequestFailure | void {
-    const state = response.config.callState;
-    if (state?.responseType === 'bytes') return;
-    const request = state?.request ?? null;
+  onResponse(response: IncomingResponse): RequestFailure | void {
+    const state = response.state;
+    if (state.responseType === 'bytes') return;
+    const request = state.request;
     const fail = (message: string) =>
       new RequestFailure('other', message, toApiResponse(response), request);
     try {
-      debugLine(
-        `ResponseInterceptors ${response.status} ${addressForLog(response.config.url ?? '')}`,
-      );
+      debugLine(`ResponseInterceptors ${response.status} ${addressForLog(response.url)}`);
       if (response.status !== 200 && response.status !== 201) return fail(bodyText(response.data));
       const envelope = decodeObject(response.data);
       const error = envelope.error;
-      if (state?.responseType === 'text') {
+      if (state.responseType === 'text') {
         if (envelope.result !== 'fail') return;
       } else if (error === undefined || error === null || error === '') return;
       debugLine(`ResponseInterceptors error ${String(error)}`);

@@ -3,12 +3,12 @@ import type { QueryClient } from '@tanstack/react-query';
 import { HvApi } from '@/api/apiset/hv_api';
 import { fetchStrict } from '@/data/fetch_record';
 import { prefetchForFirstMount } from '@/data/query_client';
-import { prefetchPagedList, type PageFetcher } from '@/data/use_paged_list';
+import { hasNoError } from '@/data/record_rules';
+import { prefetchPagedList, type PageFetcher } from '@/data/paged_query';
 import { CategoryEntity } from '@/model/quorvel/category_entity';
 import { HomeListEntity, type HomeListContent } from '@/model/quorvel/home_list_entity';
 import { HomePlayEntity } from '@/model/quorvel/home_play_entity';
 import { OpenSmallVideoEntity } from '@/model/quorvel/open_small_video_entity';
-import { hasNoError } from '@/quorvel/home/feed_rules';
 
 /** Query keys of the community home and its feeds. */
 export const homeKeys = {

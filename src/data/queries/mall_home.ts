@@ -1,18 +1,17 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { BaseApi } from '@/api/apiset/base_api';
+import { requestToken } from '@/api/api';
 import { MallApi } from '@/api/apiset/mall_api';
 import { fetchStrict } from '@/data/fetch_record';
 import { prefetchForFirstMount } from '@/data/query_client';
-import { prefetchPagedList, type PageFetcher } from '@/data/use_paged_list';
-import { serverTimeOffset } from '@/mall/home/goods_list_rules';
+import { freshUserQuery } from '@/data/queries/user';
+import { serverTimeOffset } from '@/data/record_rules';
+import { prefetchPagedList, type PageFetcher } from '@/data/paged_query';
 import { GoodsListEntity, type GoodsListContent } from '@/model/common/goods_list_entity';
-import { UserInfoEntity } from '@/model/common/user_info_entity';
 import { AdvListEntity } from '@/model/mall/adv_list_entity';
 
 export const mallHomeKeys = {
   adv: ['mall', 'home', 'adv'] as const,
-  user: ['mall', 'home', 'user'] as const,
   goods: ['mall', 'home', 'goods', 'createtime'] as const,
 };
 
@@ -27,19 +26,13 @@ export const mallHomeAdvQuery = {
     }),
 };
 
-/** The back end's view of the signed-in member, for the partner badge. */
-export const mallHomeUserQuery = {
-  queryKey: mallHomeKeys.user,
-  queryFn: ({ signal }: { signal: AbortSignal }) =>
-    fetchStrict(
-      UserInfoEntity,
-      (cancelToken) => BaseApi.getUserInfoByToken({ cancelToken }),
-      signal,
-      {
-        content: 'optional',
-      },
-    ),
-};
+/**
+ * The back end's view of the signed-in member, for the partner badge and gate, keyed by
+ * the request token it goes out with: after a sign-out a refetch asks under the new
+ * token, and an answer for the old one is dropped (`freshUserQuery`). The start-up read
+ * shares its key, so the first mount shows that answer instead of asking again.
+ */
+export const mallHomeUserQuery = (token: string | null = requestToken()) => freshUserQuery(token);
 
 /** The newest goods, page by page, with the server clock of each answer. */
 export const fetchHomeGoodsPage: PageFetcher<GoodsListContent, HomeGoodsMeta> = async (
@@ -71,7 +64,6 @@ export const fetchHomeGoodsPage: PageFetcher<GoodsListContent, HomeGoodsMeta> = 
 export async function prefetchMallHome(client: QueryClient): Promise<void> {
   await Promise.all([
     prefetchForFirstMount(client, mallHomeAdvQuery),
-    prefetchForFirstMount(client, mallHomeUserQuery),
     prefetchPagedList(client, {
       queryKey: mallHomeKeys.goods,
       emptyPage: 'askNextPage',

@@ -29,16 +29,7 @@ export function goodsOf(list: GoodsListEntity | null): GoodsListContent[] {
   return list?.content ?? [];
 }
 
-/** Server time minus device time in whole milliseconds, from a `date` header; null when it is unreadable. */
-export function serverTimeOffset(
-  dateHeader: string | null | undefined,
-  deviceNow: number,
-): number | null {
-  if (dateHeader == null || dateHeader.trim() === '') return null;
-  const server = Date.parse(dateHeader);
-  if (!Number.isFinite(server)) return null;
-  return Math.trunc(server) - Math.trunc(deviceNow);
-}
+export { serverTimeOffset } from '@/data/record_rules';
 
 /** Whether the partner entry shows its "开放申请" badge for this user. */
 export function showsPartnerBadge(user: UserInfoEntity | null): boolean {

@@ -1,3 +1,4 @@
+import { RequestFailure } from '@/api/api';
 import type { AppContext } from '@/global_models';
 import { createQueryClient } from '@/data/query_client';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
@@ -142,7 +143,8 @@ describe('goods paging', () => {
     let failing = true;
     api.findGoodsInfoListByType.mockImplementation((page: number) => {
       if (page === 1) return Promise.resolve(answer(cards(1, 15)));
-      if (failing) return Promise.reject(new Error('连接超时，请检查你的网络设置'));
+      if (failing)
+        return Promise.reject(new RequestFailure('other', '连接超时，请检查你的网络设置'));
       return Promise.resolve(answer(page === 2 ? cards(16, 2) : []));
     });
     show();
@@ -160,7 +162,8 @@ describe('goods paging', () => {
     let failing = true;
     api.findGoodsInfoListByType.mockImplementation((page: number) => {
       if (page === 1) return Promise.resolve(answer(cards(1, 15)));
-      if (failing) return Promise.reject(new Error('连接超时，请检查你的网络设置'));
+      if (failing)
+        return Promise.reject(new RequestFailure('other', '连接超时，请检查你的网络设置'));
       return Promise.resolve(answer([]));
     });
     show();
@@ -175,8 +178,8 @@ describe('goods paging', () => {
   });
 
   it('first start with nothing reachable: two toasts, then the page without goods', async () => {
-    api.getAdv.mockRejectedValue(new Error('广告加载失败'));
-    api.findGoodsInfoListByType.mockRejectedValue(new Error('网络不可用'));
+    api.getAdv.mockRejectedValue(new RequestFailure('other', '广告加载失败'));
+    api.findGoodsInfoListByType.mockRejectedValue(new RequestFailure('other', '网络不可用'));
     show();
     await waitFor(() => expect(toasts()).toEqual(expect.arrayContaining(['网络不可用'])));
     await waitFor(() => expect(screen.queryByTestId('loading-widget')).toBeNull());
@@ -259,7 +262,7 @@ describe('partner entry', () => {
   it('signed out: toasts "请先登录", logs in and runs the gate again with the new user', async () => {
     // The refresh's own user request fails, so nobody is signed in.
     api.getUserInfoByToken.mockImplementation(
-      answersInTurn(new Error('请先登录'), answer(userJson(0).content)),
+      answersInTurn(new RequestFailure('other', '请先登录'), answer(userJson(0).content)),
     );
     show();
     await waitFor(() => expect(goodsCards()).toHaveLength(2));
@@ -275,7 +278,7 @@ describe('partner entry', () => {
 
   it('a refused login leaves the page as it was', async () => {
     api.getUserInfoByToken.mockImplementation(
-      answersInTurn(new Error('请先登录'), answer(userJson(0).content)),
+      answersInTurn(new RequestFailure('other', '请先登录'), answer(userJson(0).content)),
     );
     show();
     await waitFor(() => expect(goodsCards()).toHaveLength(2));
@@ -287,7 +290,7 @@ describe('partner entry', () => {
 
   it('the badge follows the current user', async () => {
     api.getUserInfoByToken.mockImplementation(
-      answersInTurn(new Error('请先登录'), answer(userJson(0).content)),
+      answersInTurn(new RequestFailure('other', '请先登录'), answer(userJson(0).content)),
     );
     show();
     await waitFor(() => expect(goodsCards()).toHaveLength(2));

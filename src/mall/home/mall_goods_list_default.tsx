@@ -104,7 +104,7 @@ export function MallHomeListDefaultPage(_props: MallHomeListDefaultPageProps) {
   );
 
   // Nothing is shown for a failed user request: the badge keeps the user it had.
-  const freshUser = useQuery(mallHomeUserQuery);
+  const freshUser = useQuery(mallHomeUserQuery());
   useEffect(() => {
     if (freshUser.data) globalStatusModel.refresh(freshUser.data);
   }, [freshUser.data, globalStatusModel]);
@@ -267,7 +267,7 @@ function openAppLink(path: string): void {
 function usePartnerGate(model: GlobalStatusModel): () => void {
   const check = useExclusiveMutation<UserInfoEntity, void>({
     mutationKey: ['mall', 'home', 'partnerGate'],
-    mutationFn: (_vars, signal) => mallHomeUserQuery.queryFn({ signal }),
+    mutationFn: (_vars, signal) => mallHomeUserQuery().queryFn({ signal }),
     toast: false,
   });
   const { run, cancel } = check;

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 
+import { RequestFailure } from '@/api/api';
 import { AppModelsProvider, createAppContext } from '@/global_models';
 import { FakeHostBridge } from '@/platform/host_bridge/testing';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
@@ -251,7 +252,8 @@ describe('empty and failed goods', () => {
     api.findGoodsInfoListByType.mockReset();
     api.findGoodsInfoListByType.mockImplementation((page: number) => {
       if (page <= 2) return Promise.resolve(answer(cards(page * 15 - 14, 15)));
-      if (failing && page === 3) return Promise.reject(new Error('服务器开小差了'));
+      if (failing && page === 3)
+        return Promise.reject(new RequestFailure('other', '服务器开小差了'));
       return Promise.resolve(answer([]));
     });
     const toast = vi.spyOn(ToastUtil, 'toast');
@@ -361,7 +363,7 @@ describe('type drawer', () => {
   });
 
   it('a failed tree shows its text and is asked again on the next redraw, one request at a time', async () => {
-    api.getGoodsTypeList.mockRejectedValue(new Error('类型加载失败'));
+    api.getGoodsTypeList.mockRejectedValue(new RequestFailure('other', '类型加载失败'));
     show();
     await waitFor(() => expect(goodsCards()).toHaveLength(15));
     fireEvent.click(screen.getByTestId('open-type-drawer'));

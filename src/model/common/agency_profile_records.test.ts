@@ -20,6 +20,9 @@ import {
 
 import { seedAgencyProfile, seedBranchStatistics } from '@dev/backend/fixtures/agency';
 
+// Every record area loaded, as all the screens together would load them.
+import '@/model/record_areas';
+
 // Expected values below come from the partner records' rules, written by hand.
 
 describe('partner profile', () => {

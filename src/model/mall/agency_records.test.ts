@@ -25,6 +25,9 @@ import {
   seedSubAgencies,
 } from '@dev/backend/fixtures/agency';
 
+// Every record area loaded, as all the screens together would load them.
+import '@/model/record_areas';
+
 // Expected values below come from the partner programme's record rules, written by hand.
 
 describe('balance flow colour', () => {

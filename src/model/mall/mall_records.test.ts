@@ -46,6 +46,9 @@ import { SystemGoodsTypeListEntity } from '@/model/mall/system_goods_type_list_e
 import { WaybillInfoContent } from '@/model/mall/waybill_info_entity';
 import { DoubleCatStatesContent } from '@/model/common/double_cat_states_entity';
 
+// Every record area loaded, as all the screens together would load them.
+import '@/model/record_areas';
+
 // Expected texts and values below are written by hand from the wire formats
 // the back end and the host use.
 

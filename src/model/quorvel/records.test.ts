@@ -36,6 +36,9 @@ import { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { MessageNoticeContent } from '@/model/quorvel/message_notice_entity';
 import { SearchResultContentArticle } from '@/model/quorvel/search_result_entity';
 
+// Every record area loaded, as all the screens together would load them.
+import '@/model/record_areas';
+
 type Json = Record<string, unknown>;
 
 const WITH_ERR_CODE = ['result', 'date', 'errCode', 'error', 'content'];

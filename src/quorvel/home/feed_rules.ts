@@ -9,10 +9,7 @@ export const BLOCK_TEXT = 2;
 export const BLOCK_TITLE = 4;
 export const BLOCK_GOODS = 5;
 
-/** A record counts as good only when its `error` is exactly the empty text. */
-export function hasNoError(record: { error?: string | null } | null | undefined): boolean {
-  return record != null && record.error === '';
-}
+export { hasNoError } from '@/data/record_rules';
 
 /** Picture and video blocks of the main level, in order: what a block-format post shows as tiles. */
 export function mainMediaModels(

@@ -1,3 +1,4 @@
+import { RequestFailure } from '@/api/api';
 import { createQueryClient } from '@/data/query_client';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 
@@ -23,7 +24,12 @@ vi.mock('@/api/apiset/hv_api', () => ({ HvApi: api }));
 (window as unknown as { HostBridge: FakeHostBridge }).HostBridge = new FakeHostBridge();
 installRefreshDefaults();
 
-class Failure extends Error {}
+// The client fails with request failures, whose text is already the user's.
+class Failure extends RequestFailure {
+  constructor(message: string) {
+    super('other', message);
+  }
+}
 
 const answer = (content: unknown) => ({
   statusCode: 200,

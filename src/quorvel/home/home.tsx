@@ -248,7 +248,12 @@ function CategoryStrip(props: {
 }) {
   const { names, selected, gridOpen, onPick, onToggle, onCloseGrid } = props;
   const strip = useRef<HTMLDivElement>(null);
+  // Only a change of tab scrolls the strip: the tab selected at mount is the first, already in
+  // view, and scrolling to it would lay the whole screen out during its first draw.
+  const centred = useRef(selected);
   useEffect(() => {
+    if (centred.current === selected) return;
+    centred.current = selected;
     const tab = strip.current?.querySelector<HTMLElement>(`[data-tab="${selected}"]`);
     tab?.scrollIntoView?.({ inline: 'center', block: 'nearest', behavior: 'smooth' });
   }, [selected]);

@@ -1,3 +1,4 @@
+import { RequestFailure } from '@/api/api';
 import type { AppContext } from '@/global_models';
 import { createQueryClient } from '@/data/query_client';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
@@ -26,7 +27,12 @@ vi.mock('@/api/apiset/hv_api', () => ({ HvApi: api }));
 (window as unknown as { HostBridge: FakeHostBridge }).HostBridge = new FakeHostBridge();
 installRefreshDefaults();
 
-class Failure extends Error {}
+// The client fails with request failures, whose text is already the user's.
+class Failure extends RequestFailure {
+  constructor(message: string) {
+    super('other', message);
+  }
+}
 
 const answer = (content: unknown, page = 1) => ({
   statusCode: 200,

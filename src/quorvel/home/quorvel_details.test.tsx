@@ -1,5 +1,6 @@
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 
+import { RequestFailure } from '@/api/api';
 import { createQueryClient } from '@/data/query_client';
 import {
   AppModelsProvider,
@@ -46,7 +47,12 @@ const host = new FakeHostBridge();
 (window as unknown as { HostBridge: FakeHostBridge }).HostBridge = host;
 installRefreshDefaults();
 
-class Failure extends Error {}
+// The client fails with request failures, whose text is already the user's.
+class Failure extends RequestFailure {
+  constructor(message: string) {
+    super('other', message);
+  }
+}
 
 const AUTHOR = 10002;
 const READER = 10001;

@@ -1,5 +1,11 @@
-import { useVirtualizer, type VirtualizerOptions } from '@tanstack/react-virtual';
-import { useContext, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import {
+  observeElementOffset,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+  type VirtualizerOptions,
+} from '@tanstack/react-virtual';
+import { useContext, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
 
 import { RefreshScrollElement } from './refresh_list';
 
@@ -39,16 +45,33 @@ export function WindowedRows(props: WindowedRowsProps) {
     scrollMargin: margin,
     // The first draw windows to the window's size instead of waiting for the list's.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
+    // Nothing is read from the page while it commits (that would lay the screen out at once):
+    // the list's size comes from a resize observer, its offset from scroll events.
+    initialOffset: 0,
+    observeElementRect: observedRect,
+    observeElementOffset: scrolledOffset,
     measureElement: observedSize,
   });
-  // Where the rows start inside the list. What sits above them (a banner, a bar) changes only
-  // when the owner draws again, which hands a new `row`; the list's own scroll draws do not.
-  useLayoutEffect(() => {
+  // Where the rows start inside the list, read when the layout has just been made (a resize
+  // observer's turn), never while the screen commits: what sits above the rows (a banner, a
+  // bar) changes the list's content size, the rows' own box changes theirs.
+  useEffect(() => {
     const el = container.current;
     const list = scrollElement();
     if (!el || !list) return;
-    const top = el.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
-    setMargin((old) => (Math.abs(old - top) < 1 ? old : top));
+    const measure = () => {
+      const top =
+        el.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
+      setMargin((old) => (Math.abs(old - top) < 1 ? old : top));
+    };
+    if (typeof ResizeObserver !== 'function') {
+      measure();
+      return;
+    }
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    for (const child of Array.from(list.children)) observer.observe(child);
+    return () => observer.disconnect();
   }, [row, count, scrollElement]);
 
   // A list with no size (not laid out at all) cannot window: it draws every row.
@@ -119,6 +142,58 @@ export function WindowedRows(props: WindowedRowsProps) {
       ))}
     </div>
   );
+}
+
+type RowVirtualizer = Virtualizer<HTMLDivElement, Element>;
+
+/** The list's size as a resize observer reports it: no read of the page before its first layout. */
+function observedRect(
+  instance: RowVirtualizer,
+  cb: (rect: { width: number; height: number }) => void,
+): void | (() => void) {
+  const element = instance.scrollElement;
+  const view = instance.targetWindow;
+  // Without the browser's own observer (a test's document and its stand-in), the library
+  // reads the size at once.
+  if (!element || !view?.ResizeObserver || !isNative(view.ResizeObserver))
+    return observeElementRect(instance, cb);
+  const report = () => {
+    const rect = element.getBoundingClientRect();
+    cb({ width: Math.round(rect.width), height: Math.round(rect.height) });
+  };
+  const observer = new view.ResizeObserver(report);
+  observer.observe(element, { box: 'content-box' });
+  // Once more after the first frame, for an observer that never reports (a list not laid out).
+  const frame = view.requestAnimationFrame(report);
+  return () => {
+    view.cancelAnimationFrame(frame);
+    observer.disconnect();
+  };
+}
+
+function isNative(fn: unknown): boolean {
+  return /\[native code\]/.test(Function.prototype.toString.call(fn));
+}
+
+/**
+ * The list's scroll offset, read in its scroll events; a list already scrolled when the rows
+ * first draw (a pane shown again) is read once after that first frame.
+ */
+function scrolledOffset(
+  instance: RowVirtualizer,
+  cb: (offset: number, isScrolling: boolean) => void,
+): void | (() => void) {
+  const stop = observeElementOffset(instance, cb);
+  const element = instance.scrollElement;
+  const view = instance.targetWindow;
+  if (!element || !view) return stop;
+  const frame = view.requestAnimationFrame(() => {
+    if (element.scrollTop !== 0) cb(element.scrollTop, false);
+  });
+  return () => {
+    view.cancelAnimationFrame(frame);
+    stop?.();
+  };
 }
 
 /**

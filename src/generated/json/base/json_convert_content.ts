@@ -1,13 +1,12 @@
 import {
   type AnyRecordClass,
-  collectRecordClasses,
   isRecordClass,
   recordWriter,
   tolerantReader,
   type JsonMap,
   type RecordMethods,
 } from '@/generated/json/base/record';
-import { recordModules } from '@/generated/json/base/record_modules';
+import { RecordRegistry } from '@/generated/json/base/registry';
 
 /** The names the tolerant registry answers for, in the order they are compared. */
 export const tolerantRegistryNames = [
@@ -75,12 +74,7 @@ export const tolerantRegistryNames = [
   'LordAgencyEntity',
 ] as const;
 
-let table: Map<string, AnyRecordClass> | null = null;
-
-function classes(): Map<string, AnyRecordClass> {
-  table ??= collectRecordClasses('tolerant', recordModules, tolerantRegistryNames);
-  return table;
-}
+const registry = new RecordRegistry('tolerant', tolerantRegistryNames);
 
 const LIST_PREFIX = 'List<';
 
@@ -97,9 +91,19 @@ export const JsonConvert = {
     <T = unknown>(name: string, json: unknown): T | null;
   },
 
-  /** The names this registry holds now (those whose record modules exist). */
+  /** The names this registry holds now (those whose records have been loaded and met). */
   heldNames(): string[] {
-    return tolerantRegistryNames.filter((name) => classes().has(name));
+    return tolerantRegistryNames.filter((name) => registry.has(name));
+  },
+
+  /** Whether a name (or a `'List<Name>'`'s element) answers now. */
+  holds(name: string): boolean {
+    return registry.has(name.startsWith(LIST_PREFIX) ? name.slice(LIST_PREFIX.length, -1) : name);
+  },
+
+  /** Makes an area's loaded record modules answer by name. */
+  register(modules: Record<string, unknown>): void {
+    registry.register(modules);
   },
 
   /** Reader helper of a held class, by run-time class. */
@@ -114,27 +118,26 @@ export const JsonConvert = {
 };
 
 function heldClass(cls: unknown): AnyRecordClass {
-  if (!isRecordClass(cls) || classes().get(cls.recordName) !== cls) {
+  if (!isRecordClass(cls) || registry.classOf(cls) !== cls) {
     throw new TypeError('not a class of the tolerant registry');
   }
   return cls;
 }
 
-function fromJsonSingle(name: string, json: unknown): unknown {
-  const cls = classes().get(name);
+function fromJsonSingle(type: string | AnyRecordClass, json: unknown): unknown {
+  const cls = registry.classOf(type);
   if (!cls) return null;
   if (json !== null && (typeof json !== 'object' || Array.isArray(json))) {
-    throw new TypeError(`${name}: expected a map`);
+    throw new TypeError(`${cls.recordName}: expected a map`);
   }
   return cls.fromJson(json);
 }
 
-function fromJsonAsT(type: string | { recordName: string }, json: unknown): unknown {
-  const name = typeof type === 'string' ? type : type.recordName;
-  if (Array.isArray(json) && name.includes(LIST_PREFIX)) {
-    const element = name.slice(LIST_PREFIX.length, -1);
-    if (!classes().has(element)) return null;
+function fromJsonAsT(type: string | AnyRecordClass, json: unknown): unknown {
+  if (typeof type === 'string' && Array.isArray(json) && type.includes(LIST_PREFIX)) {
+    const element = type.slice(LIST_PREFIX.length, -1);
+    if (!registry.has(element)) return null;
     return json.map((item) => fromJsonSingle(element, item));
   }
-  return fromJsonSingle(name, json);
+  return fromJsonSingle(type, json);
 }

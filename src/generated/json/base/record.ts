@@ -728,6 +728,23 @@ export function recordWriter<C extends abstract new () => object>(_cls: C) {
 }
 
 /**
+ * The class that stands for a record class's name in a registry: the class
+ * declared directly on the generated base (`class X extends strictRecord('X', …)`)
+ * that `value` is or extends, else the generated base itself; null for a class
+ * of the other engine or no record class.
+ */
+export function registeredClassOf(engine: Engine, value: unknown): AnyRecordClass | null {
+  let cls: unknown = value;
+  while (isRecordClass(cls) && cls.engine === engine) {
+    const bases = declared[engine].get(cls.recordName) ?? [];
+    const parent = Object.getPrototypeOf(cls) as unknown;
+    if (bases.includes(parent as AnyRecordClass) || bases.includes(cls)) return cls;
+    cls = parent;
+  }
+  return null;
+}
+
+/**
  * Picks, from loaded modules' exports, the class that stands for each
  * registry name: the exported class declared directly on the generated base
  * (`class X extends strictRecord('X', …)`), else the generated base itself.

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 
+import { RequestFailure } from '@/api/api';
 import type { ApiResponse } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import { AppModelsProvider, createAppContext, type AppContext } from '@/global_models';
@@ -98,7 +99,7 @@ describe('AgencyMine', () => {
   });
 
   it('keeps the profile it held when a load fails, and toasts the failure', async () => {
-    load.mockRejectedValue(new Error('连接超时，请检查你的网络设置'));
+    load.mockRejectedValue(new RequestFailure('other', '连接超时，请检查你的网络设置'));
     mount();
     await waitFor(() =>
       expect(ToastUtil.toast).toHaveBeenCalledWith('连接超时，请检查你的网络设置'),

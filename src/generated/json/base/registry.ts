@@ -1,0 +1,45 @@
+import {
+  collectRecordClasses,
+  registeredClassOf,
+  type AnyRecordClass,
+} from '@/generated/json/base/record';
+
+type Engine = 'strict' | 'tolerant';
+
+/**
+ * One registry's table: the classes of its fixed names that have been loaded.
+ * Nothing is loaded here: a record module comes with the screens that use it,
+ * and its class joins the table when it is first handed over (by class) or
+ * when its area's modules are registered, so the start-up bundle carries only
+ * the records the first draw needs.
+ */
+export class RecordRegistry {
+  private readonly names: ReadonlySet<string>;
+  private readonly table = new Map<string, AnyRecordClass>();
+
+  constructor(
+    private readonly engine: Engine,
+    names: readonly string[],
+  ) {
+    this.names = new Set(names);
+  }
+
+  /** Adds the registry's classes among these loaded modules' exports (an area's records). */
+  register(modules: Record<string, unknown>): void {
+    for (const [name, cls] of collectRecordClasses(this.engine, modules, [...this.names]))
+      this.table.set(name, cls);
+  }
+
+  /** The class held for a name or for a class's own name; the class itself joins the table. */
+  classOf(type: string | { recordName?: string }): AnyRecordClass | undefined {
+    if (typeof type === 'string') return this.table.get(type);
+    const cls = registeredClassOf(this.engine, type);
+    if (!cls || !this.names.has(cls.recordName)) return undefined;
+    if (!this.table.has(cls.recordName)) this.table.set(cls.recordName, cls);
+    return this.table.get(cls.recordName);
+  }
+
+  has(name: string): boolean {
+    return this.table.has(name);
+  }
+}
