@@ -12,7 +12,6 @@ import {
 } from '@/model/quorvel/hv_addressmodel';
 import { RelativeDateFormat } from '@/util/relative_date_format';
 
-
 /** The like control's count text: " " and the count, or " " alone for none. */
 export function likeCountText(count: number | null | undefined): string {
   return count ? ` ${count}` : ' ';

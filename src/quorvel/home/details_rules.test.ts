@@ -128,42 +128,28 @@ describe('the rows under the header', () => {
           : row.kind,
     );
 
-  // A new-format post: goods first (its card scrolls away), each drawn block, the footer, the comments.
+  // A new-format post: goods first (its card scrolls away), each drawn block, the footer.
   it.each([
     [
       'every block it draws',
       [4, 2, 0, 1, 5],
       false,
-      ['goods', 'b4', 'b2', 'b0', 'b1', 'b5', 'footer', 'comments'],
+      ['goods', 'b4', 'b2', 'b0', 'b1', 'b5', 'footer'],
     ],
-    [
-      'music and an unknown type take no row',
-      [3, 1, 6],
-      false,
-      ['goods', 'b1', 'footer', 'comments'],
-    ],
-    ['in preview: no goods, no comments', [4, 1], true, ['b4', 'b1', 'footer']],
+    ['music and an unknown type take no row', [3, 1, 6], false, ['goods', 'b1', 'footer']],
+    ['in preview: no goods', [4, 1], true, ['b4', 'b1', 'footer']],
   ])('a new-format post: %s', (_name, types, preview, expected) => {
     expect(shape({ oldOrNew: 1, hvAddressModels: blocks(types) }, preview)).toEqual(expected);
   });
 
   it('an empty text block takes no row', () => {
-    expect(shape({ oldOrNew: 1, hvAddressModels: blocks([2], '') })).toEqual([
-      'goods',
-      'footer',
-      'comments',
-    ]);
+    expect(shape({ oldOrNew: 1, hvAddressModels: blocks([2], '') })).toEqual(['goods', 'footer']);
   });
 
   // An old-format post: its media wrap, then the goods section holding the footer.
   it.each([
-    ['tiles fill lines of three', [1, 1, 1, 1], false, ['m1m1m1', 'm1', 'goods', 'comments']],
-    [
-      'a video takes a line of its own',
-      [1, 0, 1, 1],
-      false,
-      ['m1', 'm0', 'm1m1', 'goods', 'comments'],
-    ],
+    ['tiles fill lines of three', [1, 1, 1, 1], false, ['m1m1m1', 'm1', 'goods']],
+    ['a video takes a line of its own', [1, 0, 1, 1], false, ['m1', 'm0', 'm1m1', 'goods']],
     ['in preview: the wrap alone, so no footer', [1, 0], true, ['m1', 'm0']],
   ])('an old-format post: %s', (_name, types, preview, expected) => {
     expect(shape({ oldOrNew: 0, hvAddressModels: blocks(types) }, preview)).toEqual(expected);

@@ -116,20 +116,18 @@ export function mediaLines(
   return lines;
 }
 
-/** One row of the detail page's scroll content below the header; only rows near the view are drawn. */
+/** One row of the post between its header and its comments; only rows near the view are drawn. */
 export type DetailsRow =
   | { kind: 'mediaLine'; blocks: HvAddressmodel[] }
   | { kind: 'goods' }
   | { kind: 'block'; block: HvAddressmodel }
-  | { kind: 'footer' }
-  | { kind: 'comments' };
+  | { kind: 'footer' };
 
 /**
  * The rows under the header, in order. An old-format post: its media wrap,
  * then the goods section, whose body is the footer. A new-format post: the
  * goods section with no body, every drawn block, then the footer. Preview
- * leaves out the goods section (so an old-format post has no footer) and the
- * comments.
+ * leaves out the goods section, so an old-format post has no footer.
  */
 export function detailsRows(post: HomeListContent, preview: boolean): DetailsRow[] {
   const rows: DetailsRow[] = [];
@@ -145,7 +143,6 @@ export function detailsRows(post: HomeListContent, preview: boolean): DetailsRow
     }
     rows.push({ kind: 'footer' });
   }
-  if (!preview) rows.push({ kind: 'comments' });
   return rows;
 }
 

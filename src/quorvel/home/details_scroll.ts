@@ -1,4 +1,4 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useState, type RefObject } from 'react';
 
 import type { RefreshListHandle } from '@/widget/refresh/refresh_list';
 
@@ -43,14 +43,7 @@ export function useDetailsScroll(refs: DetailsScrollRefs, shown: boolean): Detai
     if (!scroller || !shown) return;
     let timer: ReturnType<typeof setTimeout> | null = null;
     let lastTop = scroller.scrollTop;
-    const place = () => {
-      const music = refs.music.current;
-      if (!music) return;
-      const card = refs.goodsCard.current?.getBoundingClientRect();
-      const top = scroller.getBoundingClientRect().top;
-      const below = card && card.bottom > top ? card.bottom - top + MUSIC_GAP : 0;
-      music.style.top = `${Math.max(MUSIC_TOP, below)}px`;
-    };
+    const place = () => placeMusic(refs);
     const onScroll = () => {
       const row = refs.authorRow.current;
       setAuthorInBar(row != null && scroller.scrollTop > row.offsetHeight / 2);
@@ -67,11 +60,10 @@ export function useDetailsScroll(refs: DetailsScrollRefs, shown: boolean): Detai
       if (timer) clearTimeout(timer);
       timer = setTimeout(() => setMusicDim(false), MUSIC_DIM_MS);
     };
-    // The goods card arrives after the post, and rows change their size as they are drawn.
+    // Rows change their size as they are drawn and measured, moving the goods card.
     const sizes = new ResizeObserver(place);
     sizes.observe(scroller);
-    if (scroller.firstElementChild) sizes.observe(scroller.firstElementChild);
-    place();
+    for (const child of scroller.children) sizes.observe(child);
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       scroller.removeEventListener('scroll', onScroll);
@@ -80,5 +72,19 @@ export function useDetailsScroll(refs: DetailsScrollRefs, shown: boolean): Detai
     };
   }, [refs, shown]);
 
+  // The goods card arrives after the post: every draw of the page may move it.
+  useLayoutEffect(() => placeMusic(refs));
+
   return { authorInBar, musicDim, goodsPinned, barFloats };
+}
+
+/** The disc 56 below the body's top, or under the goods card while the card reaches lower. */
+function placeMusic(refs: DetailsScrollRefs): void {
+  const music = refs.music.current;
+  const scroller = refs.list.current?.scrollElement();
+  if (!music || !scroller) return;
+  const card = refs.goodsCard.current?.getBoundingClientRect();
+  const top = scroller.getBoundingClientRect().top;
+  const below = card && card.bottom > top ? card.bottom - top + MUSIC_GAP : 0;
+  music.style.top = `${Math.max(MUSIC_TOP, below)}px`;
 }

@@ -112,6 +112,7 @@ function DetailsBody({ page }: { page: QuorvelDetailsPage }) {
               onFollow={page.follow}
             />
             <DetailsRows page={page} post={post} />
+            {!preview && <CommentsOf page={page} post={post} />}
             <div className={styles.end} />
           </>
         ) : null}
@@ -170,24 +171,6 @@ function DetailsRows({ page, post }: { page: QuorvelDetailsPage; post: HomeListC
         return <PostBlock block={item.block} onMedia={page.openGallery} goods={goods} />;
       case 'footer':
         return footer;
-      case 'comments':
-        return (
-          <DetailsComments
-            post={post}
-            comments={page.comments}
-            sort={page.sort}
-            floats={page.scroll.barFloats}
-            actions={{
-              onRefresh: () => void page.comments.refresh(),
-              onSort: page.sortToggle,
-              onFirst: page.commentActions.firstComment,
-              onTapComment: page.commentActions.tapComment,
-              onTapReply: page.commentActions.tapReply,
-              onLike: page.commentActions.likeComment,
-              onMember: page.openMember,
-            }}
-          />
-        );
     }
   };
   return (
@@ -195,9 +178,29 @@ function DetailsRows({ page, post }: { page: QuorvelDetailsPage; post: HomeListC
       testId="details-rows"
       count={rows.length}
       overscan={2}
-      estimate={(i) => rowEstimate(rows[i]!, width, page.comments.items.length)}
+      estimate={(i) => rowEstimate(rows[i]!, width)}
       rowKey={(i) => rowKey(rows[i]!, i)}
       row={(i) => row(rows[i]!)}
+    />
+  );
+}
+
+function CommentsOf({ page, post }: { page: QuorvelDetailsPage; post: HomeListContent }) {
+  return (
+    <DetailsComments
+      post={post}
+      comments={page.comments}
+      sort={page.sort}
+      floats={page.scroll.barFloats}
+      actions={{
+        onRefresh: () => void page.comments.refresh(),
+        onSort: page.sortToggle,
+        onFirst: page.commentActions.firstComment,
+        onTapComment: page.commentActions.tapComment,
+        onTapReply: page.commentActions.tapReply,
+        onLike: page.commentActions.likeComment,
+        onMember: page.openMember,
+      }}
     />
   );
 }
@@ -259,7 +262,7 @@ function rowKey(row: DetailsRow, index: number): string {
 }
 
 /** A row's height before it is measured, from its kind and the page's width (px). */
-function rowEstimate(row: DetailsRow, width: number, comments: number): number {
+function rowEstimate(row: DetailsRow, width: number): number {
   const inner = width - 20;
   switch (row.kind) {
     case 'mediaLine':
@@ -268,8 +271,6 @@ function rowEstimate(row: DetailsRow, width: number, comments: number): number {
       return 100;
     case 'footer':
       return 420;
-    case 'comments':
-      return 150 + comments * 96;
     case 'block':
       switch (row.block.type) {
         case BLOCK_VIDEO:

@@ -21,9 +21,7 @@ type RewardDialogProps = {
  * Opens the reward dialog over the current screen; resolves with the amount
  * the member chose, or undefined when the dialog was closed.
  */
-function showRewardDialog(
-  amounts: readonly RewardAmountContent[],
-): Promise<number | undefined> {
+function showRewardDialog(amounts: readonly RewardAmountContent[]): Promise<number | undefined> {
   return showDialog<number>((close) => <RewardDialog amounts={amounts} close={close} />, {
     dismissible: true,
     name: 'reward_dialog',
