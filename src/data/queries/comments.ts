@@ -25,7 +25,6 @@ import {
 } from '@/model/quorvel/message_notice_entity';
 import { MessageTypeEntity } from '@/model/quorvel/message_type_entity';
 import { ReportClassificationEntity } from '@/model/quorvel/report_classification_entity';
-import { previewBlock } from '@/quorvel/home/message_page_rules';
 import { ToastUtil } from '@/util/toast_util';
 
 /** The member a read is made for (null: nobody signed in); another member's data is other data. */
@@ -147,7 +146,7 @@ export function useMineComments(viewer: ViewerID) {
 }
 
 /**
- * The notices of one message type, 15 a page, each with its thumbnail block.
+ * The notices of one message type, 15 a page.
  * After an empty page the next load-more asks that page again.
  */
 export function useNotices(viewer: ViewerID, messageKeyID: number) {
@@ -162,12 +161,7 @@ export function useNotices(viewer: ViewerID, messageKeyID: number) {
         signal,
         { content: 'optional' },
       );
-      return (answer.content ?? [])
-        .filter((n) => n != null)
-        .map((n) => {
-          n.localAddressModel = previewBlock(n);
-          return n;
-        });
+      return (answer.content ?? []).filter((n) => n != null);
     },
     onError: (text) => ToastUtil.toast(text),
   });

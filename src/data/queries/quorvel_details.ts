@@ -22,9 +22,12 @@ import {
   ReplyCommentEntity,
   type DetailsCommentContent,
 } from '@/model/quorvel/details_comment_entity';
-import { QuorvelDetailsEntity, type HomeListContent } from '@/model/quorvel/home_list_entity';
+import {
+  QuorvelContentContentPointLikes,
+  QuorvelDetailsEntity,
+  type HomeListContent,
+} from '@/model/quorvel/home_list_entity';
 import { RewardAmountEntity, RewardEntity } from '@/model/quorvel/reward_entity';
-import { withFields, withPlaceholderLike } from '@/quorvel/home/details_rules';
 import { ToastUtil } from '@/util/toast_util';
 
 /** The viewer a read is made for: another member sees other like, follow and collect states. */
@@ -51,6 +54,22 @@ export const detailsKeys = {
   thankStatement: ['quorvel', 'thankStatement'] as const,
   reward: ['quorvel', 'reward'] as const,
 };
+
+/**
+ * Likers beyond those the post lists stand as one placeholder (key -1) at the
+ * end; the loader adds it once per answer.
+ */
+export function withPlaceholderLike(post: HomeListContent): HomeListContent {
+  const likes = post.pointLikes ?? [];
+  if ((post.rewardCount ?? 0) <= likes.length) return post;
+  post.pointLikes = [...likes, new QuorvelContentContentPointLikes({ pointlikeKeyID: -1 })];
+  return post;
+}
+
+/** A copy of a record with some fields changed, of the same class, so cached records stay unchanged. */
+function withFields<T extends object>(record: T, fields: Partial<T>): T {
+  return Object.assign(Object.create(Object.getPrototypeOf(record) as object) as T, record, fields);
+}
 
 /**
  * The post as the viewer sees it; the page toasts a failure and shows its

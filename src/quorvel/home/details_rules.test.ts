@@ -5,6 +5,7 @@ import {
 } from '@/model/quorvel/details_comment_entity';
 import { HomeListContent, QuorvelDetailsEntity } from '@/model/quorvel/home_list_entity';
 import { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
+import { withPlaceholderLike } from '@/data/queries/quorvel_details';
 
 import {
   blockGroups,
@@ -21,7 +22,6 @@ import {
   permissionGranted,
   priceText,
   unavailableText,
-  withPlaceholderLike,
 } from './details_rules';
 import { detailsShareCopy } from './home_actions';
 

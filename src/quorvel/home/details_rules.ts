@@ -3,11 +3,7 @@ import type {
   DetailsCommentContent,
   DetailsCommentContentCommentReplies,
 } from '@/model/quorvel/details_comment_entity';
-import {
-  type HomeListContent,
-  QuorvelContentContentPointLikes,
-  type QuorvelDetailsEntity,
-} from '@/model/quorvel/home_list_entity';
+import type { HomeListContent, QuorvelDetailsEntity } from '@/model/quorvel/home_list_entity';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { ParseImage2 } from '@/util/parse_image2';
 
@@ -40,17 +36,6 @@ export function unavailableText(valid: number | null | undefined): string {
   if (valid === 0) return '该内容已被发布者删除';
   if (valid === -1) return '该内容已被删除';
   return '该内容暂时不可访问';
-}
-
-/**
- * Likers beyond those the post lists stand as one placeholder (key -1) at the
- * end; the loader adds it once per answer.
- */
-export function withPlaceholderLike(post: HomeListContent): HomeListContent {
-  const likes = post.pointLikes ?? [];
-  if ((post.rewardCount ?? 0) <= likes.length) return post;
-  post.pointLikes = [...likes, new QuorvelContentContentPointLikes({ pointlikeKeyID: -1 })];
-  return post;
 }
 
 type BlockGroup =

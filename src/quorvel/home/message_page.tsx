@@ -36,6 +36,7 @@ import { CommentIcon, RetryBox } from './comment_parts';
 import {
   actionLine,
   countUnread,
+  previewBlock,
   tapTarget,
   trailingKind,
   unreadCount,
@@ -269,6 +270,7 @@ function MessageItem(props: {
   const { notice } = props;
   const line = actionLine(notice);
   const trailing = trailingKind(notice);
+  const preview = useMemo(() => previewBlock(notice), [notice]);
   const avatar = ParseImage2.parseImage2(notice.senderURL ?? '', { scale: 100, notWater: true });
   const openSender = () => {
     if (notice.senderId != null && notice.senderId > 0)
@@ -306,12 +308,14 @@ function MessageItem(props: {
           </div>
           <div className={styles.time}>{notice.creatime ?? ''}</div>
         </div>
-        {trailing === 'media' && notice.localAddressModel ? (
+        {trailing === 'media' && preview ? (
           <div className={styles.trailing} style={{ pointerEvents: 'none' }}>
-            <ImageVideoWidget model={notice.localAddressModel} scale={300} />
+            <ImageVideoWidget model={preview} scale={300} />
           </div>
         ) : trailing === 'title' ? (
-          <div className={`${styles.trailing} ${styles.trailingTitle}`}>{notice.title}</div>
+          <div className={`${styles.trailing} ${styles.trailingTitle}`}>
+            <span className={styles.titleLines}>{notice.title}</span>
+          </div>
         ) : (
           <CommentIcon name="chevron_right" size={22} color="var(--app-text-secondary)" />
         )}

@@ -167,6 +167,23 @@ describe('comments', () => {
     await waitFor(() => expect(comments()).toHaveLength(18));
   });
 
+  // The list's rule: an empty page steps back, so the next load-more asks that page again.
+  it('after an empty page 2 the footer says so, and a new gesture past the end asks page 2 again', async () => {
+    api.detailedComment.mockImplementation((_key: number, page: number) =>
+      Promise.resolve(answer(page === 1 ? commentsJson(1, 15) : [])),
+    );
+    show();
+    await waitFor(() => expect(screen.getAllByText('没有更多数据').length).toBeGreaterThan(0));
+    const pages = () => api.detailedComment.mock.calls.map((call) => call[1] as number);
+    expect(pages()).toEqual([1, 2]);
+    // The footer takes a moment to close after each load; a wheel before that is not a new ask.
+    await waitFor(() => {
+      fireEvent.wheel(screen.getByTestId('refresh-list'), { deltaY: 120 });
+      expect(pages()).toEqual([1, 2, 2]);
+    });
+    expect(comments()).toHaveLength(15);
+  });
+
   it('the sort toggle asks for page 1 in the other order; a late answer of the old order is dropped', async () => {
     const late = deferred<unknown>();
     let descCalls = 0;
