@@ -26,11 +26,27 @@ const requests = (page: Page, path: string) =>
     path,
   );
 
+/** The element has stopped moving (a screen sliding in): a touch lands where it was aimed. */
+async function atRest(target: Locator) {
+  // Three like readings in a row: a janky frame can hold a fling still for one.
+  const seen: string[] = [];
+  await expect
+    .poll(
+      async () => {
+        seen.push(JSON.stringify(await target.boundingBox()));
+        return seen.length >= 3 && seen.slice(-3).every((box) => box === seen.at(-1));
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+}
+
 async function launch(page: Page, id: string) {
   await page.goto('/');
   await moduleStarted(page);
   await tap(page.getByTestId('dev-panel-toggle'));
   await tap(page.locator(`[data-launch="${id}"]`));
+  await atRest(top(page));
 }
 
 // Two different small pictures (1×1 PNG, red and blue).

@@ -24,20 +24,47 @@ async function openShowcase(page: Page) {
   });
   await tap(page.getByTestId('dev-panel-toggle'));
   await tap(page.locator('[data-launch="details-showcase"]'));
+  await atRest(top(page));
   const details = top(page).locator('[data-screen="QuorvelDetails"]');
   await expect(details.getByRole('heading', { name: '猕猴桃冬季管理全攻略' })).toBeVisible();
   await page.evaluate(() => ((window as unknown as { sawLoading: boolean }).sawLoading = false));
   return details;
 }
 
-/** The n-th picture of the post, swiped into view. */
+/** The element has stopped moving (a fling, a screen sliding in): a touch lands where aimed. */
+async function atRest(target: Locator) {
+  // Three like readings in a row: a janky frame can hold a fling still for one.
+  const seen: string[] = [];
+  await expect
+    .poll(
+      async () => {
+        seen.push(JSON.stringify(await target.boundingBox()));
+        return seen.length >= 3 && seen.slice(-3).every((box) => box === seen.at(-1));
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+}
+
+/** The n-th picture of the post, swiped into view and at rest. */
 async function pictureOf(details: Locator, n: number) {
   const picture = details.locator('[data-testid="block"][data-type="picture"]').nth(n);
   await swipeUntil(
     details.getByTestId('refresh-list'),
     async () => (await picture.count()) > 0 && picture.isVisible(),
   );
+  await atRest(picture);
   return picture;
+}
+
+/** A swipe to the next page; one a busy machine sends too fast or too slow goes again. */
+async function swipeToPage(page: Page, counter: string) {
+  const shown = gallery(page).getByTestId('gallery-counter');
+  await settledPage(page);
+  await expect(async () => {
+    await swipeSideways(gallery(page).locator('.swiper'), 'left');
+    await expect(shown).toHaveText(counter, { timeout: 1500 });
+  }).toPass();
 }
 
 /** The pager has come to rest on its page: the page on show stands at the screen's left edge. */
@@ -48,12 +75,21 @@ async function settledPage(page: Page) {
     .toBe(0);
 }
 
-/** Two taps in quick succession where a finger reaches the picture: the zoom's gesture. */
-async function doubleTap(target: Locator) {
-  await settledPage(target.page());
-  const [x, y] = await reach(target);
-  await target.page().touchscreen.tap(x, y);
-  await target.page().touchscreen.tap(x, y);
+/**
+ * Two taps in quick succession where a finger reaches the picture: the zoom's gesture. Taps a
+ * busy machine sends too far apart are two single taps, so the pair goes again until the
+ * picture's zoom has turned.
+ */
+async function doubleTap(target: Locator, zoomed: boolean) {
+  const page = target.page();
+  await settledPage(page);
+  const slides = gallery(page).locator('.swiper-slide-active.swiper-slide-zoomed');
+  await expect(async () => {
+    const [x, y] = await reach(target);
+    await page.touchscreen.tap(x, y);
+    await page.touchscreen.tap(x, y);
+    await expect(slides).toHaveCount(zoomed ? 1 : 0, { timeout: 1500 });
+  }).toPass();
 }
 
 test('open at a picture, swipe, zoom, goods, like and back', async ({ page }) => {
@@ -68,20 +104,17 @@ test('open at a picture, swipe, zoom, goods, like and back', async ({ page }) =>
   );
 
   const pager = gallery(page).locator('.swiper');
-  await swipeSideways(pager, 'left');
-  await expect(counter).toHaveText('4/5');
+  await atRest(gallery(page));
+  await swipeToPage(page, '4/5');
 
   // A zoomed picture pans instead of paging.
   const picture = gallery(page).locator('.swiper-slide-active .swiper-zoom-container');
-  await doubleTap(picture);
-  await expect(gallery(page).locator('.swiper-slide-active.swiper-slide-zoomed')).toHaveCount(1);
+  await doubleTap(picture, true);
   await swipeSideways(pager, 'left');
   await expect(counter).toHaveText('4/5');
   await settledPage(page);
-  await doubleTap(picture);
-  await expect(gallery(page).locator('.swiper-slide-zoomed')).toHaveCount(0);
-  await swipeSideways(pager, 'left');
-  await expect(counter).toHaveText('5/5');
+  await doubleTap(picture, false);
+  await swipeToPage(page, '5/5');
 
   // The goods carousel opens the sheet of every linked goods block.
   await tap(gallery(page).getByTestId('gallery-goods-card').first());

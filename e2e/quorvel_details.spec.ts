@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { devHost, moduleStarted } from './support';
-import { swipeDown, swipeUntil, swipeUp, tap, typeInto } from './touch';
+import { reach, swipeDown, swipeUntil, swipeUp, tap, typeInto } from './touch';
 
 // The post detail page as a reader and as its author walk it against the demo
 // back end, with a finger: a shared-post link, every block type, like,
@@ -21,23 +21,62 @@ async function start(page: Page) {
 async function launch(page: Page, id: string) {
   await tap(page.getByTestId('dev-panel-toggle'));
   await tap(page.locator(`[data-launch="${id}"]`));
+  await atRest(top(page));
 }
 
 async function hostCalls(page: Page, method: string) {
   return (await devHost(page)).calls.filter((call) => call.method === method);
 }
 
-const shown = async (control: Locator) => (await control.count()) > 0 && control.isVisible();
+/** Drawn, and inside the part of the list on screen (a sticky bar stays on screen while the list moves). */
+const shown = async (control: Locator) =>
+  (await control.count()) > 0 &&
+  control.first().evaluate((el) => {
+    const list = el.closest('[data-testid="refresh-list"]')?.getBoundingClientRect();
+    const box = el.getBoundingClientRect();
+    return list != null && box.height > 0 && box.top >= list.top && box.bottom <= list.bottom;
+  });
 
-/** Swipes further down the post until the control is drawn and on screen. */
-async function swipeToControl(page: Page, control: Locator) {
-  await swipeUntil(list(page), () => shown(control), 30);
+/** The control has stopped moving: a touch during a fling would only stop the fling. */
+async function atRest(control: Locator) {
+  // Three like readings in a row: a janky frame can hold a fling still for one.
+  const seen: string[] = [];
+  await expect
+    .poll(
+      async () => {
+        seen.push(JSON.stringify(await control.boundingBox()));
+        return seen.length >= 3 && seen.slice(-3).every((box) => box === seen.at(-1));
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
 }
 
-/** Swipes back up the post until the control is drawn and on screen. */
+/** The list has stopped scrolling: a touch during a fling only stops the fling. */
+async function listAtRest(page: Page) {
+  const seen: number[] = [];
+  await expect
+    .poll(
+      async () => {
+        seen.push(await list(page).evaluate((el) => el.scrollTop));
+        return seen.length >= 3 && seen.slice(-3).every((top) => top === seen.at(-1));
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+}
+
+/** Swipes further down the post until the control is drawn and on screen, the list at rest. */
+async function swipeToControl(page: Page, control: Locator) {
+  await swipeUntil(list(page), () => shown(control), 30);
+  await listAtRest(page);
+}
+
+/** Swipes back up the post until the control is drawn and on screen, the list at rest. */
 async function swipeBackTo(page: Page, control: Locator) {
   for (let i = 0; i < 30 && !(await shown(control)); i += 1) await swipeDown(list(page));
   expect(await shown(control), `${control} is still not on screen`).toBe(true);
+  await listAtRest(page);
 }
 
 const toast = (page: Page, text: string) =>
@@ -51,8 +90,11 @@ test('a shared-post link opens the post with every block type, goods and comment
   const screen = details(page);
   await expect(screen.getByRole('heading', { name: '猕猴桃冬季管理全攻略' })).toBeVisible();
   await expect(screen.getByTestId('details-music')).toBeVisible();
-  // The linked goods card above the blocks.
+  // The linked goods card above the blocks; the music disc keeps clear of it, so a finger
+  // reaches both.
   await expect(screen.getByText('赣南脐橙 当季现摘')).toBeVisible();
+  await reach(screen.getByTestId('audio-toggle'));
+  await reach(screen.getByTestId('goods-section').getByRole('button', { name: '购买' }));
   await expect.poll(async () => (await hostCalls(page, 'requestSaveAgencyUUID')).length).toBe(1);
 
   // Swiping down the post draws every block type on the way, then the footer.
@@ -66,6 +108,13 @@ test('a shared-post link opens the post with every block type, goods and comment
     return screen.getByTestId('details-footer').isVisible();
   });
   expect([...seen].sort()).toEqual(['goods', 'picture', 'text', 'title', 'video']);
+  // Scrolled, the app bar shows the author, the avatar clear of the bar's edges.
+  const barAvatar = screen.locator('header img').first();
+  await expect(barAvatar).toBeVisible();
+  const bar = await screen.locator('header').boundingBox();
+  const avatar = await barAvatar.boundingBox();
+  expect(avatar!.y - bar!.y).toBeGreaterThanOrEqual(8);
+  expect(bar!.y + bar!.height - (avatar!.y + avatar!.height)).toBeGreaterThanOrEqual(8);
 
   // Comments page 15 at a time, newest first; the sort toggle turns them round.
   const rows = screen.getByTestId('comment-rows');

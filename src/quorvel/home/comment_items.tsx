@@ -72,7 +72,7 @@ export function CommentItem(props: CommentItemProps) {
             <HomeIcon
               glyph={liked ? 'e645' : 'e64b'}
               size={16}
-              color={liked ? 'var(--adm-color-primary)' : '#9e9e9e'}
+              color={liked ? 'var(--adm-color-primary)' : 'var(--grey-500)'}
             />
             {likes !== 0 && <span className={styles.likes}> {likes}</span>}
           </button>

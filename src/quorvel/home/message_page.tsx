@@ -210,7 +210,7 @@ export function MessageList(props: MessageListProps) {
   let body;
   switch (list.status) {
     case 'loading':
-      body = defaultLoadingWidget({ width: width / 2, color: '#fff' });
+      body = defaultLoadingWidget({ width: width / 2, color: 'var(--white)' });
       break;
     case 'error':
       body = <RetryBox text={list.error} onRetry={refreshShown} height={width} />;

@@ -35,7 +35,7 @@ export function MineComment() {
   let body;
   switch (list.status) {
     case 'loading':
-      body = defaultLoadingWidget({ width: width / 2, color: '#fff' });
+      body = defaultLoadingWidget({ width: width / 2, color: 'var(--white)' });
       break;
     case 'error':
       body = <RetryBox text={list.error} onRetry={() => listRef.current?.callRefresh()} />;

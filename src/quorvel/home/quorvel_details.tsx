@@ -28,7 +28,11 @@ import {
   type DetailsRow,
 } from './details_rules';
 import { BLOCK_GOODS, BLOCK_PICTURE, BLOCK_TITLE, BLOCK_VIDEO } from './feed_rules';
-import { useQuorvelDetails, type QuorvelDetailsPage } from './use_quorvel_details';
+import {
+  useQuorvelDetails,
+  type QuorvelDetailsPage,
+  type QuorvelDetailsProps,
+} from './use_quorvel_details';
 import styles from './quorvel_details.module.css';
 
 export type { QuorvelDetailsProps } from './use_quorvel_details';
@@ -36,7 +40,7 @@ export type { QuorvelDetailsProps } from './use_quorvel_details';
 const BLOCK_MUSIC = 3;
 
 /** The post detail page: the post, its goods, reactions, rewards, comments and the author's actions. */
-export function QuorvelDetails(props: Parameters<typeof useQuorvelDetails>[0]) {
+export function QuorvelDetails(props: QuorvelDetailsProps) {
   const page = useQuorvelDetails(props);
   const { state, post, preview, readable, scroll } = page;
   const fab = fabLook(state, preview);

@@ -123,7 +123,7 @@ export function SingleComment(props: SingleCommentProps) {
 
   let body;
   if (thread.isPending) {
-    body = defaultLoadingWidget({ width: width / 2, color: '#fff' });
+    body = defaultLoadingWidget({ width: width / 2, color: 'var(--white)' });
   } else if (thread.isError || !comment) {
     const text = thread.isError ? failureMessage(thread.error) : '暂无评论';
     body = <RetryBox text={text} onRetry={() => listRef.current?.callRefresh()} />;
