@@ -2,8 +2,8 @@
 import { serveDemoBackend } from '@dev/backend/node';
 
 // One comment store behind every screen: a post's card, its detail page and a
-// comment thread read the same comments and counts, and what a member writes
-// carries the time it was written.
+// comment thread read the same comments and counts, a collection shows on the
+// post, and what a member writes carries the time it was written.
 
 serveDemoBackend();
 
@@ -52,6 +52,19 @@ describe('counts', () => {
       commentNumber: number;
     };
     expect(post.commentNumber).toBe(10);
+  });
+});
+
+describe('collections', () => {
+  it('the post answers the viewer’s collection as it was last toggled', async () => {
+    const collected = async () =>
+      ((await call('/hv/content.do?detaisKeyID=9004')).content as { collectionStats: number })
+        .collectionStats;
+    expect(await collected()).toBe(0);
+    expect((await call('/hv/collection.do', { detailsKeyID: '9004' })).content).toBe(1);
+    expect(await collected()).toBe(1);
+    expect((await call('/hv/collection.do', { detailsKeyID: '9004' })).content).toBe(0);
+    expect(await collected()).toBe(0);
   });
 });
 

@@ -14,9 +14,10 @@ import { detailsPosts } from '@dev/backend/fixtures/quorvel_details';
 import { demoStore, memberByToken } from '@dev/backend/store';
 
 // Every post's comments in one store, whichever screen shows them: the detail
-// page's pages, the comment thread, replies and comment likes, "我的评论";
-// then complaints, and the interaction notices with their read marks,
-// deletions and unread counts.
+// page's pages, the comment thread, replies and comment likes, "我的评论"; the
+// viewer's collections, which the post and its card both answer; then
+// complaints, and the interaction notices with their read marks, deletions and
+// unread counts.
 
 type Json = Record<string, unknown>;
 
@@ -26,6 +27,8 @@ interface CommentState {
   /** Each post's comments, oldest first, with the replies and comments made while the demo runs. */
   byPost: Map<number, Json[]>;
   likes: Set<string>;
+  /** Collections made or undone while the demo runs, by viewer and post. */
+  collections: Map<string, number>;
   read: Set<string>;
   deleted: Set<string>;
   /** Complaints as received, for tests and the dev panel. */
@@ -41,6 +44,7 @@ function current(): CommentState {
       members: demoStore.members,
       byPost: new Map(),
       likes: new Set(),
+      collections: new Map(),
       read: new Set(),
       deleted: new Set(),
       reports: [],
@@ -64,6 +68,17 @@ export function postComments(detaisKeyID: number): Json[] {
 /** How many comments a post holds now: its card and its detail page both answer this. */
 export function commentCountOf(detaisKeyID: number): number {
   return postComments(detaisKeyID).length;
+}
+
+/** The viewer's collection of a post: what they did while the demo runs, else the seeded state. */
+export function collectionStateOf(viewer: number | null, post: Json): number {
+  if (viewer === null) return 0;
+  const key = `${viewer}:${String(post.detaisKeyID)}`;
+  return current().collections.get(key) ?? Number(post.collectionStats ?? 0);
+}
+
+export function setCollectionState(viewer: number, detaisKeyID: number, state: number): void {
+  current().collections.set(`${viewer}:${detaisKeyID}`, state);
 }
 
 /** A post the demo knows: seeded, or published while it runs. */

@@ -3,14 +3,17 @@ import { http, HttpResponse, type HttpHandler } from 'msw';
 import { backEnd, envelope, fail, ok } from '@dev/backend/envelope';
 import { DEMO_USER_ID, seedRewardAmounts, seedRewardOrder } from '@dev/backend/fixtures/quorvel';
 import { detailsPosts } from '@dev/backend/fixtures/quorvel_details';
-import { commentCountOf } from '@dev/backend/handlers/comments';
+import {
+  collectionStateOf,
+  commentCountOf,
+  setCollectionState,
+} from '@dev/backend/handlers/comments';
 import { forViewer } from '@dev/backend/handlers/community_home';
 import { demoStore, memberByToken } from '@dev/backend/store';
 
 type Json = Record<string, unknown>;
 
-/** What members changed while the demo runs: collections and post states (comments are ./comments.ts's). */
-const collected = new Map<string, number>();
+/** What members changed while the demo runs: post states (comments and collections are ./comments.ts's). */
 const postChanges = new Map<number, Json>();
 const deleted = new Set<number>();
 let nextReward = 7100;
@@ -29,17 +32,6 @@ function findPost(detaisKeyID: number): Json | null {
   if (deleted.has(detaisKeyID)) return null;
   const post = detailsPosts().find((p) => p.detaisKeyID === detaisKeyID);
   return post ? { ...post, ...postChanges.get(detaisKeyID) } : null;
-}
-
-/**
- * The viewer's collection of a post: what they did while the demo runs, else
- * the seeded state (the signed-in member's). The feed's card should answer the same.
- */
-export function collectionStateOf(viewer: number | null, post: Json): number {
-  if (viewer === null) return 0;
-  return (
-    collected.get(`${viewer}:${String(post.detaisKeyID)}`) ?? Number(post.collectionStats ?? 0)
-  );
 }
 
 /** Owner actions: the member comes from the token, never from the form. */
@@ -83,7 +75,7 @@ export const handlers: HttpHandler[] = [
     const post = findPost(key);
     if (!post) return fail('文章不存在');
     const next = collectionStateOf(viewer, post) === 1 ? 0 : 1;
-    collected.set(`${viewer}:${key}`, next);
+    setCollectionState(viewer, key, next);
     return HttpResponse.json({ ...envelope(null), content: next });
   }),
 
