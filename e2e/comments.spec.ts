@@ -1,11 +1,12 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { moduleStarted } from './support';
+import { swipeSideways, tap, typeInto } from './touch';
 
 // Comment threads, complaints and "我的消息" against the simulated host and the
-// demo back end: the thread opened from "我的评论", a reply and a like, a
-// complaint with two screenshots (one upload failing first), and the notices
-// read and deleted with the undo.
+// demo back end, with a finger: the thread opened from "我的评论", a reply and
+// a like, a complaint with two screenshots (one upload failing first), and the
+// notices read and deleted with the undo.
 
 const top = (page: Page) => page.locator('[data-testid="screen"][data-current="true"]');
 
@@ -25,11 +26,27 @@ const requests = (page: Page, path: string) =>
     path,
   );
 
+/** The element has stopped moving (a screen sliding in): a touch lands where it was aimed. */
+async function atRest(target: Locator) {
+  // Three like readings in a row: a janky frame can hold a fling still for one.
+  const seen: string[] = [];
+  await expect
+    .poll(
+      async () => {
+        seen.push(JSON.stringify(await target.boundingBox()));
+        return seen.length >= 3 && seen.slice(-3).every((box) => box === seen.at(-1));
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+}
+
 async function launch(page: Page, id: string) {
   await page.goto('/');
   await moduleStarted(page);
-  await page.getByTestId('dev-panel-toggle').click();
-  await page.locator(`[data-launch="${id}"]`).click();
+  await tap(page.getByTestId('dev-panel-toggle'));
+  await tap(page.locator(`[data-launch="${id}"]`));
+  await atRest(top(page));
 }
 
 // Two different small pictures (1×1 PNG, red and blue).
@@ -44,27 +61,8 @@ const blue = Buffer.from(
 
 async function pickPicture(page: Page, form: Locator, name: string, buffer: Buffer) {
   const chooser = page.waitForEvent('filechooser');
-  await form.getByRole('button', { name: '添加内容' }).click();
+  await tap(form.getByRole('button', { name: '添加内容' }));
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
-}
-
-// SwipeAction follows touches: drive them through the browser's input domain.
-async function swipeLeft(page: Page, row: Locator) {
-  const box = await row.boundingBox();
-  if (!box) throw new Error('row not shown');
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const at = (x: number) => [{ x, y }];
-  const start = box.x + box.width - 20;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(start) });
-  for (let i = 1; i <= 10; i += 1) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(start - i * 20),
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 const deleteButton = (page: Page, list: Locator, id: string) =>
@@ -75,19 +73,14 @@ const deleteButton = (page: Page, list: Locator, id: string) =>
     // The band uncovered on the right by a swipe to the left.
     .last();
 
-/** Swipes the row open (again, if a swipe did not take) and taps its "删除消息". */
+/** Swipes the row open to the left (again, if a swipe did not take) and taps its "删除消息". */
 async function swipeToDelete(page: Page, list: Locator, id: string) {
   const button = deleteButton(page, list, id);
   await expect(async () => {
-    await swipeLeft(page, list.locator(`[data-notice="${id}"]`));
+    await swipeSideways(list.locator(`[data-notice="${id}"]`), 'left');
     await expect(button).toBeInViewport({ timeout: 1000 });
   }).toPass();
-  await button.click();
-}
-
-// The dev panel's floating button would cover the sheets' buttons at the bottom right.
-async function hideDevToggle(page: Page) {
-  await page.addStyleTag({ content: '[data-testid="dev-panel-toggle"] { display: none; }' });
+  await tap(button);
 }
 
 test('a thread opened from "我的评论" takes a reply to a reply and a like', async ({ page }) => {
@@ -96,8 +89,7 @@ test('a thread opened from "我的评论" takes a reply to a reply and a like', 
   // The member's reply to 刘德福's comment, with that comment in the nested block.
   const row = mine.getByTestId('mine-comment-row').filter({ hasText: '我用的是甲硫萘乙酸的' });
   await expect(row.getByTestId('mine-comment-nested')).toContainText('回复 刘德福');
-  await hideDevToggle(page);
-  await row.getByText('我用的是甲硫萘乙酸的，效果不错。').click();
+  await tap(row.getByText('我用的是甲硫萘乙酸的，效果不错。'));
 
   const thread = top(page).getByTestId('single-comment');
   await expect(thread.getByTestId('thread-comment')).toContainText('愈合剂用哪种好？有推荐吗？');
@@ -105,12 +97,12 @@ test('a thread opened from "我的评论" takes a reply to a reply and a like', 
   await expect(thread.getByTestId('reply-count')).toHaveText('回复 1');
 
   // Reply to the reply: the sheet names its author, the new reply names whom it answers.
-  await thread.getByTestId('thread-reply').first().click();
+  await tap(thread.getByTestId('thread-reply').first());
   const sheet = page.getByTestId('reply-sheet');
   await expect(sheet).toContainText('回复 张秀兰');
   await expect(sheet.getByRole('button', { name: '发布' })).toBeDisabled();
-  await sheet.getByTestId('reply-input').fill('<b>谢谢</b>，下次一起交流');
-  await sheet.getByRole('button', { name: '发布' }).click();
+  await typeInto(sheet.getByTestId('reply-input'), '<b>谢谢</b>，下次一起交流');
+  await tap(sheet.getByRole('button', { name: '发布' }));
   await expect(thread.getByTestId('reply-count')).toHaveText('回复 2');
   const added = thread.getByTestId('thread-reply').nth(1);
   await expect(added).toContainText('张秀兰 回复 张秀兰:');
@@ -127,15 +119,15 @@ test('a thread opened from "我的评论" takes a reply to a reply and a like', 
   // A new like counts one up; a second asks again and is told "已点赞".
   const like = thread.getByTestId('thread-comment').getByTestId('comment-like');
   await expect(like).toHaveAttribute('data-liked', 'false');
-  await like.click();
+  await tap(like);
   await expect(like).toHaveAttribute('data-liked', 'true');
   await expect(like.getByTestId('like-count')).toHaveText(' 4');
-  await like.click();
+  await tap(like);
   await expect(page.getByText('已点赞')).toBeVisible();
   await expect(like.getByTestId('like-count')).toHaveText(' 4');
 
   // Back on "我的评论", the same comment shows the like.
-  await thread.locator('.adm-nav-bar-back').click();
+  await tap(thread.locator('.adm-nav-bar-back'));
   await expect(row.getByTestId('comment-like')).toHaveAttribute('data-liked', 'true');
 });
 
@@ -153,10 +145,10 @@ test('signed out, a like asks for the login first and is sent after it', async (
     (window as unknown as { __devHost?: { signOut(): void } }).__devHost?.signOut(),
   );
   await expect(thread.getByTestId('like-count')).toHaveText(' ');
-  await thread.getByTestId('comment-like').click();
+  await tap(thread.getByTestId('comment-like'));
   await expect(page.getByTestId('snack-bar')).toContainText('请先登录再继续');
   expect(await requests(page, '/hv/commentsLike.do')).toHaveLength(0);
-  await page.getByTestId('snack-bar').getByRole('button', { name: '登录>' }).click();
+  await tap(page.getByTestId('snack-bar').getByRole('button', { name: '登录>' }));
   await expect(thread.getByTestId('like-count')).toHaveText(' 1');
 });
 
@@ -164,14 +156,15 @@ test('a complaint waits for its screenshots, retries the failed one and returns 
   page,
 }) => {
   await launch(page, 'complaint-lab');
-  await top(page).getByRole('button', { name: '从文章详情投诉《冬枣》' }).click();
-  await top(page).getByTestId('report-reason').filter({ hasText: '虚假信息' }).click();
+  await tap(top(page).getByRole('button', { name: '从文章详情投诉《冬枣》' }));
+  await tap(top(page).getByTestId('report-reason').filter({ hasText: '虚假信息' }));
   const form = top(page).getByTestId('report-commit');
   await expect(form.getByText('投诉描述(虚假信息类) (必填)')).toBeVisible();
   await expect(form.getByTestId('report-submit')).toBeDisabled();
-  await form
-    .getByRole('textbox', { name: '请输入投诉描述' })
-    .fill('图片与实物不符，冬枣个头远没有这么大。');
+  await typeInto(
+    form.getByRole('textbox', { name: '请输入投诉描述' }),
+    '图片与实物不符，冬枣个头远没有这么大。',
+  );
 
   await pickPicture(page, form, 'first.png', red);
   await expect(form.getByTestId('upload-tile').first()).toHaveAttribute('data-state', 'done');
@@ -187,7 +180,7 @@ test('a complaint waits for its screenshots, retries the failed one and returns 
   await expect(form.getByTestId('report-count')).toHaveText('2/3');
 
   // Not sent while a screenshot has no stored address.
-  await form.getByTestId('report-submit').click();
+  await tap(form.getByTestId('report-submit'));
   await expect(page.getByText('有截图上传失败，请点击重新上传')).toBeVisible();
   expect(await requests(page, '/hv/report.do')).toHaveLength(0);
 
@@ -196,14 +189,14 @@ test('a complaint waits for its screenshots, retries the failed one and returns 
       window as unknown as { __demoBackend: { clearSwitches(): void } }
     ).__demoBackend.clearSwitches(),
   );
-  await second.getByTestId('upload-veil').click();
+  await tap(second.getByTestId('upload-veil'));
   await expect(second).toHaveAttribute('data-state', 'done');
 
-  await form.getByTestId('report-submit').click();
+  await tap(form.getByTestId('report-submit'));
   await expect(page.locator('.adm-dialog-content, [data-testid="dialog"]').last()).toContainText(
     '投诉已提交',
   );
-  await page.getByRole('button', { name: '好的' }).click();
+  await tap(page.getByRole('button', { name: '好的' }));
   await expect(top(page).locator('[data-screen="QuorvelDetails"]')).toBeVisible();
 
   const [report] = await requests(page, '/hv/report.do');
@@ -231,22 +224,22 @@ test('notices: reading keeps the dot while the server counts unread ones, deleti
   await expect(likes.getByTestId('notice-rows')).toHaveAttribute('data-rows', '15');
 
   // A deletion undone sends nothing.
-  await inbox.locator('[data-tab="评论"]').click();
+  await tap(inbox.locator('[data-tab="评论"]'));
   const comments = inbox.getByTestId('notice-list-2');
   const row = comments.locator('[data-notice="4201"]');
   await swipeToDelete(page, comments, '4201');
   await expect(page.getByTestId('snack-bar')).toContainText('删除了李建国的消息');
   await expect(row).toHaveCount(0);
-  await page.getByTestId('snack-bar').getByRole('button', { name: '撤销' }).click();
+  await tap(page.getByTestId('snack-bar').getByRole('button', { name: '撤销' }));
   await expect(row).toBeVisible();
   expect(await requests(page, '/hv/deleteNotify.do')).toHaveLength(0);
 
-  await likeTab.click();
+  await tap(likeTab);
   // Both unread notices of page 1 read: page 2 still holds one, so the dot stays.
   for (const id of ['4101', '4102']) {
-    await likes.locator(`[data-notice="${id}"]`).click();
+    await tap(likes.locator(`[data-notice="${id}"]`));
     await expect(top(page).locator('[data-screen="QuorvelDetails"]')).toBeVisible();
-    await top(page).getByRole('button', { name: '返回' }).first().click();
+    await tap(top(page).getByRole('button', { name: '返回' }).first());
     await expect(likes.locator(`[data-notice="${id}"]`)).toHaveAttribute('data-unread', 'false');
   }
   await expect.poll(async () => (await requests(page, '/hv/oneread.do')).length).toBe(2);
@@ -256,17 +249,17 @@ test('notices: reading keeps the dot while the server counts unread ones, deleti
   await expect(likeTab.getByTestId('tab-dot')).toBeVisible();
 
   // The other kinds: platform texts, an empty kind.
-  await inbox.locator('[data-tab="通知"]').click();
+  await tap(inbox.locator('[data-tab="通知"]'));
   const notices = inbox.getByTestId('notice-list-5');
   await expect(notices).toContainText('被评为本周优质内容');
-  await inbox.locator('[data-tab="活动"]').click();
+  await tap(inbox.locator('[data-tab="活动"]'));
   await expect(inbox.getByRole('button', { name: '没有消息，点击刷新' })).toBeVisible();
 
   // Closing the page while the undo shows still sends the deletion.
-  await inbox.locator('[data-tab="评论"]').click();
+  await tap(inbox.locator('[data-tab="评论"]'));
   await swipeToDelete(page, comments, '4202');
   await expect(page.getByTestId('snack-bar')).toContainText('删除了王小梅的消息');
-  await inbox.locator('.adm-nav-bar-back').click();
+  await tap(inbox.locator('.adm-nav-bar-back'));
   await expect(top(page).getByTestId('message-page')).toHaveCount(0);
   await expect
     .poll(async () => (await requests(page, '/hv/deleteNotify.do')).map((r) => r.query))

@@ -1,14 +1,17 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { devHost, moduleStarted } from './support';
+import { reach, swipeDown, swipeUntil, swipeUp, tap, typeInto } from './touch';
 
 // The post detail page as a reader and as its author walk it against the demo
-// back end: a shared-post link, every block type, like, collect, follow,
-// comment and reply, reward through the host's payment, sharing, and the
-// author's take-down, edit and delete.
+// back end, with a finger: a shared-post link, every block type, like,
+// collect, follow, comment and reply, reward through the host's payment,
+// sharing, the author's take-down, edit and delete, and a post of thousands
+// of blocks that stays light.
 
 const top = (page: Page) => page.locator('[data-testid="screen"][data-current="true"]');
 const details = (page: Page) => top(page).locator('[data-screen="QuorvelDetails"]');
+const list = (page: Page) => details(page).getByTestId('refresh-list');
 
 async function start(page: Page) {
   await page.goto('/');
@@ -16,21 +19,68 @@ async function start(page: Page) {
 }
 
 async function launch(page: Page, id: string) {
-  await page.getByTestId('dev-panel-toggle').click();
-  await page.locator(`[data-launch="${id}"]`).click();
+  await tap(page.getByTestId('dev-panel-toggle'));
+  await tap(page.locator(`[data-launch="${id}"]`));
+  await atRest(top(page));
 }
 
 async function hostCalls(page: Page, method: string) {
   return (await devHost(page)).calls.filter((call) => call.method === method);
 }
 
-async function scrollTo(page: Page, target: 'top' | 'bottom' | number) {
-  await details(page)
-    .getByTestId('refresh-list')
-    .evaluate((el, to) => {
-      el.scrollTo({ top: to === 'top' ? 0 : to === 'bottom' ? el.scrollHeight : to });
-    }, target);
+/** Drawn, and inside the part of the list on screen (a sticky bar stays on screen while the list moves). */
+const shown = async (control: Locator) =>
+  (await control.count()) > 0 &&
+  control.first().evaluate((el) => {
+    const list = el.closest('[data-testid="refresh-list"]')?.getBoundingClientRect();
+    const box = el.getBoundingClientRect();
+    return list != null && box.height > 0 && box.top >= list.top && box.bottom <= list.bottom;
+  });
+
+/** The control has stopped moving: a touch during a fling would only stop the fling. */
+async function atRest(control: Locator) {
+  // Three like readings in a row: a janky frame can hold a fling still for one.
+  const seen: string[] = [];
+  await expect
+    .poll(
+      async () => {
+        seen.push(JSON.stringify(await control.boundingBox()));
+        return seen.length >= 3 && seen.slice(-3).every((box) => box === seen.at(-1));
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
 }
+
+/** The list has stopped scrolling: a touch during a fling only stops the fling. */
+async function listAtRest(page: Page) {
+  const seen: number[] = [];
+  await expect
+    .poll(
+      async () => {
+        seen.push(await list(page).evaluate((el) => el.scrollTop));
+        return seen.length >= 3 && seen.slice(-3).every((top) => top === seen.at(-1));
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+}
+
+/** Swipes further down the post until the control is drawn and on screen, the list at rest. */
+async function swipeToControl(page: Page, control: Locator) {
+  await swipeUntil(list(page), () => shown(control), 30);
+  await listAtRest(page);
+}
+
+/** Swipes back up the post until the control is drawn and on screen, the list at rest. */
+async function swipeBackTo(page: Page, control: Locator) {
+  for (let i = 0; i < 30 && !(await shown(control)); i += 1) await swipeDown(list(page));
+  expect(await shown(control), `${control} is still not on screen`).toBe(true);
+  await listAtRest(page);
+}
+
+const toast = (page: Page, text: string) =>
+  page.getByTestId('toast').filter({ hasText: text }).first();
 
 test('a shared-post link opens the post with every block type, goods and comments', async ({
   page,
@@ -39,32 +89,50 @@ test('a shared-post link opens the post with every block type, goods and comment
   await page.evaluate(() => window.__devHost?.openRoute('/quorvel/details?detailsKeyID=530'));
   const screen = details(page);
   await expect(screen.getByRole('heading', { name: '猕猴桃冬季管理全攻略' })).toBeVisible();
-  for (const type of ['title', 'text', 'picture', 'video', 'goods']) {
-    await expect(
-      screen.locator(`[data-testid="block"][data-type="${type}"]`).first(),
-    ).toBeAttached();
-  }
-  await expect(screen.locator('[data-testid="block"][data-type="video"]')).toHaveCount(2);
   await expect(screen.getByTestId('details-music')).toBeVisible();
-  // The linked goods card above the blocks, and the goods block further down.
+  // The linked goods card above the blocks; the music disc keeps clear of it, so a finger
+  // reaches both.
   await expect(screen.getByText('赣南脐橙 当季现摘')).toBeVisible();
-  await expect(screen.getByText('12.50元起')).toBeAttached();
+  await reach(screen.getByTestId('audio-toggle'));
+  await reach(screen.getByTestId('goods-section').getByRole('button', { name: '购买' }));
   await expect.poll(async () => (await hostCalls(page, 'requestSaveAgencyUUID')).length).toBe(1);
 
-  // Comments page 15 at a time, newest first; the sort toggle turns them round.
-  const comments = screen.getByTestId('comment-item');
-  await expect(comments).toHaveCount(15);
-  await expect(comments.first()).toContainText('第38楼');
-  await scrollTo(page, 'bottom');
-  await expect(comments).toHaveCount(30);
-  await screen.getByRole('button', { name: '最新在前' }).click();
-  await expect(page.getByTestId('toast').last()).toHaveText('最先发表的评论在最上面');
-  await expect(comments.first()).toContainText('第1楼');
-  await expect(comments).toHaveCount(15);
+  // Swiping down the post draws every block type on the way, then the footer.
+  const seen = new Set<string>();
+  await swipeUntil(list(page), async () => {
+    for (const type of await screen
+      .locator('[data-testid="block"]')
+      .evaluateAll((blocks) => blocks.map((b) => b.getAttribute('data-type') ?? ''))) {
+      seen.add(type);
+    }
+    return screen.getByTestId('details-footer').isVisible();
+  });
+  expect([...seen].sort()).toEqual(['goods', 'picture', 'text', 'title', 'video']);
+  // Scrolled, the app bar shows the author, the avatar clear of the bar's edges.
+  const barAvatar = screen.locator('header img').first();
+  await expect(barAvatar).toBeVisible();
+  const bar = await screen.locator('header').boundingBox();
+  const avatar = await barAvatar.boundingBox();
+  expect(avatar!.y - bar!.y).toBeGreaterThanOrEqual(8);
+  expect(bar!.y + bar!.height - (avatar!.y + avatar!.height)).toBeGreaterThanOrEqual(8);
 
-  // A picture opens the gallery at that block.
-  await scrollTo(page, 'top');
-  await screen.locator('[data-testid="block"][data-type="picture"]').first().click();
+  // Comments page 15 at a time, newest first; the sort toggle turns them round.
+  const rows = screen.getByTestId('comment-rows');
+  await expect(rows).toHaveAttribute('data-rows', '15');
+  await swipeToControl(page, screen.getByTestId('comment-item').first());
+  await expect(screen.getByTestId('comment-item').first()).toContainText('第38楼');
+  await swipeUntil(list(page), async () => (await rows.getAttribute('data-rows')) === '30', 30);
+  await swipeBackTo(page, screen.getByRole('button', { name: '最新在前' }));
+  await tap(screen.getByRole('button', { name: '最新在前' }));
+  await expect(toast(page, '最先发表的评论在最上面')).toBeVisible();
+  await expect(rows).toHaveAttribute('data-rows', '15');
+  await swipeBackTo(page, screen.getByTestId('comment-item').first());
+  await expect(screen.getByTestId('comment-item').first()).toContainText('第1楼');
+
+  // Back up to a picture: it opens the gallery at that block.
+  const picture = screen.locator('[data-testid="block"][data-type="picture"]').first();
+  await swipeBackTo(page, picture);
+  await tap(picture);
   await expect(top(page).locator('[data-screen="DetailsMediaGallery"]')).toBeVisible();
 });
 
@@ -75,55 +143,58 @@ test('a reader likes, collects, follows, comments, replies, rewards and shares',
   await launch(page, 'details-showcase');
   const screen = details(page);
   const bar = screen.getByTestId('details-bottom-bar');
-  await expect(bar.getByRole('button', { name: '赞 58' })).toBeVisible();
-
-  await bar.getByRole('button', { name: '赞 58' }).click();
+  await tap(bar.getByRole('button', { name: '赞 58' }));
   await expect(bar.getByRole('button', { name: '赞 59' })).toBeVisible();
-  await bar.getByRole('button', { name: '收藏' }).click();
+  await tap(bar.getByRole('button', { name: '收藏' }));
   await expect(bar.getByRole('button', { name: '已收藏' })).toBeVisible();
 
   const chip = screen.getByTestId('details-header').getByTestId('follow-chip');
   await expect(chip).toHaveText('相互关注');
-  await chip.click();
+  await tap(chip);
   await expect(chip).toHaveText('关注');
 
   // A comment on the post, then a reply to it.
-  await screen.getByRole('button', { name: '评论', exact: true }).click();
+  await tap(screen.getByRole('button', { name: '评论', exact: true }));
   const sheet = page.getByTestId('comment-sheet');
   await expect(sheet).toContainText('评论文章，写出你心中所想');
-  await sheet.getByLabel('评论内容').fill('今年我也试试冬剪');
-  await sheet.getByRole('button', { name: '发布' }).click();
-  await expect(page.getByTestId('toast').filter({ hasText: '发表成功' })).toBeVisible();
+  await typeInto(sheet.getByLabel('评论内容'), '今年我也试试冬剪');
+  await tap(sheet.getByRole('button', { name: '发布' }));
+  await expect(toast(page, '发表成功')).toBeVisible();
   const first = screen.getByTestId('comment-item').first();
+  await swipeToControl(page, first);
   await expect(first).toContainText('今年我也试试冬剪');
+  // Stamped with the time it was written: today's.
+  await expect(first).toContainText('今天');
 
-  await first.getByText('今年我也试试冬剪').click();
+  await tap(first.getByText('今年我也试试冬剪'));
   await expect(sheet).toContainText('回复 张秀兰');
-  await sheet.getByLabel('评论内容').fill('一起交流');
-  await sheet.getByRole('button', { name: '发布' }).click();
-  await expect(page.getByTestId('toast').filter({ hasText: '回复张秀兰成功' })).toBeVisible();
+  await typeInto(sheet.getByLabel('评论内容'), '一起交流');
+  await tap(sheet.getByRole('button', { name: '发布' }));
+  await expect(toast(page, '回复张秀兰成功')).toBeVisible();
   await expect(first.getByTestId('comment-reply')).toHaveText('张秀兰: 一起交流');
 
   // A reward of a fixed amount goes to the host's payment.
-  await screen.getByRole('button', { name: '喜欢作者' }).click();
+  const rewardButton = screen.getByRole('button', { name: '喜欢作者' });
+  await swipeBackTo(page, rewardButton);
+  await tap(rewardButton);
   const dialog = page.getByTestId('reward-dialog');
   await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: '¥5', exact: true }).click();
+  await tap(dialog.getByRole('button', { name: '¥5', exact: true }));
   await expect.poll(async () => (await hostCalls(page, 'requestPayReward')).length).toBe(1);
   const [pay] = await hostCalls(page, 'requestPayReward');
   expect(JSON.parse(String(pay?.args?.request)).rewardAmount).toBe(5);
 
   // Another amount, typed: held to 1–1000.
-  await screen.getByRole('button', { name: '喜欢作者' }).click();
-  await dialog.getByRole('button', { name: '其他金额' }).click();
+  await tap(rewardButton);
+  await tap(dialog.getByRole('button', { name: '其他金额' }));
   const amount = dialog.getByLabel('打赏金额');
-  await amount.pressSequentially('5000');
+  await typeInto(amount, '5000');
   await expect(amount).toHaveValue('1000');
-  await dialog.getByRole('button', { name: '支付' }).click();
+  await tap(dialog.getByRole('button', { name: '支付' }));
   await expect.poll(async () => (await hostCalls(page, 'requestPayReward')).length).toBe(2);
 
   // The footer's WeChat button shares through the host.
-  await screen.getByRole('button', { name: '分享到微信' }).click();
+  await tap(screen.getByRole('button', { name: '分享到微信' }));
   await expect
     .poll(async () => (await hostCalls(page, 'requestShareLink')).map((c) => c.args?.shareMedia))
     .toEqual(['WEIXIN']);
@@ -138,30 +209,31 @@ test('the author takes a post down, edits it and deletes it', async ({ page }) =
   await expect(screen.getByRole('heading', { name: '自家果园的冬枣上市啦' })).toBeVisible();
   // The author gets no follow chip and a share button in place of the reward.
   await expect(screen.getByTestId('follow-chip')).toHaveCount(0);
-  await expect(screen.getByRole('button', { name: '分享赚赏金' })).toBeVisible();
+  await swipeToControl(page, screen.getByRole('button', { name: '分享赚赏金' }));
 
   const options = page.getByTestId('sheet-option-row');
-  await screen.getByRole('button', { name: '更多' }).click();
+  await tap(screen.getByRole('button', { name: '更多' }));
   await expect(options).toContainText('删除文章');
   await expect(options).not.toContainText('投诉');
-  await options.getByText('下架文章').click();
-  await page.getByRole('button', { name: '下架', exact: true }).click();
-  await expect(page.getByTestId('toast').filter({ hasText: '操作成功' })).toBeVisible();
-  await screen.getByRole('button', { name: '更多' }).click();
+  await tap(options.getByText('下架文章'));
+  await tap(page.getByRole('button', { name: '下架', exact: true }));
+  await expect(toast(page, '操作成功')).toBeVisible();
+  await tap(screen.getByRole('button', { name: '更多' }));
   await expect(options).toContainText('上架文章');
 
   // Edit closes the page and opens the editor with the post.
-  await options.getByText('编辑文章').click();
-  await page.getByRole('button', { name: '继续修改' }).click();
+  await tap(options.getByText('编辑文章'));
+  await tap(page.getByRole('button', { name: '继续修改' }));
   await expect(top(page).locator('[data-screen="Release"]')).toBeVisible();
   await expect(top(page).getByLabel('标题')).toHaveValue('自家果园的冬枣上市啦');
-  await page.goBack();
+  await page.evaluate(() => window.__devHost?.back());
+  await expect(top(page).locator('[data-screen="Release"]')).toHaveCount(0);
 
   await launch(page, 'details-own');
-  await screen.getByRole('button', { name: '更多' }).click();
-  await options.getByText('删除文章').click();
-  await page.getByRole('button', { name: '删除', exact: true }).click();
-  await expect(page.getByTestId('toast').filter({ hasText: '已删除' })).toBeVisible();
+  await tap(screen.getByRole('button', { name: '更多' }));
+  await tap(options.getByText('删除文章'));
+  await tap(page.getByRole('button', { name: '删除', exact: true }));
+  await expect(toast(page, '已删除')).toBeVisible();
   await expect(details(page)).toHaveCount(0);
 });
 
@@ -171,6 +243,26 @@ test('a post that cannot be shown shows its notice and a close button', async ({
   const screen = details(page);
   await expect(screen.getByTestId('details-unavailable')).toHaveText('该内容已被发布者删除');
   await expect(screen.getByTestId('details-bottom-bar')).toHaveCount(0);
-  await screen.getByRole('button', { name: '返回' }).last().click();
+  await tap(screen.getByRole('button', { name: '返回' }).last());
   await expect(details(page)).toHaveCount(0);
+});
+
+test('a post of 5,000 blocks opens light and stays light while it scrolls', async ({ page }) => {
+  await start(page);
+  await launch(page, 'details-long');
+  const screen = details(page);
+  await expect(screen.getByRole('heading', { name: '猕猴桃园一季的日记' })).toBeVisible();
+  const weight = () =>
+    page.evaluate(() => ({
+      nodes: document.getElementsByTagName('*').length,
+      pictures: document.querySelectorAll('img').length,
+    }));
+  // Only the blocks near the view are drawn: a few screens' worth, whatever the post's size.
+  for (let i = 0; i < 10; i += 1) {
+    const { nodes, pictures } = await weight();
+    expect(nodes).toBeLessThan(3000);
+    expect(pictures).toBeLessThan(60);
+    await swipeUp(list(page), 0.8);
+  }
+  await expect(screen.getByTestId('details-rows')).toHaveAttribute('data-rows', '5002');
 });

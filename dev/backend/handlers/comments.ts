@@ -1,48 +1,95 @@
-import { http, type HttpHandler } from 'msw';
+import { http, HttpResponse, type HttpHandler } from 'msw';
 
-import { backEnd, fail, ok } from '@dev/backend/envelope';
+import { backEnd, envelope, fail, ok } from '@dev/backend/envelope';
 import {
   replyRecord,
+  SEEDED_COMMENT_POSTS,
   seedKindNotices,
   seedNoticeKinds,
   seedOwnComments,
-  seedThreadComments,
+  seedPostComments,
 } from '@dev/backend/fixtures/comments';
 import { seedReportReasons } from '@dev/backend/fixtures/quorvel';
+import { detailsPosts } from '@dev/backend/fixtures/quorvel_details';
 import { demoStore, memberByToken } from '@dev/backend/store';
 
-// Comment threads, replies and comment likes, "我的评论", complaints, and the
-// interaction notices with their read marks, deletions and unread counts.
+// Every post's comments in one store, whichever screen shows them: the detail
+// page's pages, the comment thread, replies and comment likes, "我的评论"; the
+// viewer's collections, which the post and its card both answer; then
+// complaints, and the interaction notices with their read marks, deletions and
+// unread counts.
 
 type Json = Record<string, unknown>;
 
-interface ThreadState {
+interface CommentState {
   /** The store's member list this state belongs to: a store reset starts it afresh. */
   members: unknown;
-  replies: Map<number, Json[]>;
+  /** Each post's comments, oldest first, with the replies and comments made while the demo runs. */
+  byPost: Map<number, Json[]>;
   likes: Set<string>;
+  /** Collections made or undone while the demo runs, by viewer and post. */
+  collections: Map<string, number>;
   read: Set<string>;
   deleted: Set<string>;
   /** Complaints as received, for tests and the dev panel. */
   reports: Json[];
-  nextReplyKeyID: number;
+  nextKeyID: number;
 }
 
-let state: ThreadState | null = null;
+let state: CommentState | null = null;
 
-function current(): ThreadState {
+function current(): CommentState {
   if (!state || state.members !== demoStore.members) {
     state = {
       members: demoStore.members,
-      replies: new Map(),
+      byPost: new Map(),
       likes: new Set(),
+      collections: new Map(),
       read: new Set(),
       deleted: new Set(),
       reports: [],
-      nextReplyKeyID: 700000,
+      nextKeyID: 700000,
     };
   }
   return state;
+}
+
+/** A post's comments, oldest first, as the demo holds them now. */
+export function postComments(detaisKeyID: number): Json[] {
+  const s = current();
+  let held = s.byPost.get(detaisKeyID);
+  if (!held) {
+    held = seedPostComments(detaisKeyID);
+    s.byPost.set(detaisKeyID, held);
+  }
+  return held;
+}
+
+/** How many comments a post holds now: its card and its detail page both answer this. */
+export function commentCountOf(detaisKeyID: number): number {
+  return postComments(detaisKeyID).length;
+}
+
+/** The viewer's collection of a post: what they did while the demo runs, else the seeded state. */
+export function collectionStateOf(viewer: number | null, post: Json): number {
+  if (viewer === null) return 0;
+  const key = `${viewer}:${String(post.detaisKeyID)}`;
+  return current().collections.get(key) ?? Number(post.collectionStats ?? 0);
+}
+
+export function setCollectionState(viewer: number, detaisKeyID: number, state: number): void {
+  current().collections.set(`${viewer}:${detaisKeyID}`, state);
+}
+
+/** A post the demo knows: seeded, or published while it runs. */
+function isPost(detaisKeyID: number): boolean {
+  const known = (p: Json) => p.detaisKeyID === detaisKeyID;
+  return demoStore.posts.some(known) || detailsPosts().some(known);
+}
+
+function memberName(userID: number): string {
+  const member = demoStore.members.find((m) => m.userID === userID);
+  return typeof member?.userName === 'string' ? member.userName : `用户${userID}`;
 }
 
 /** The complaints received since the last reset. */
@@ -67,39 +114,42 @@ function now(): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
-/** A comment as the viewer sees it: their like, the replies made while the demo runs. */
+/** A comment as the viewer sees it: their like and the count that goes with it. */
 function commentForViewer(comment: Json, viewer: number | null): Json {
-  const s = current();
-  const key = Number(comment.commentsKeyID);
-  const liked = viewer !== null && s.likes.has(`${viewer}:${key}`);
+  const liked =
+    viewer !== null && current().likes.has(`${viewer}:${String(comment.commentsKeyID)}`);
   return {
     ...comment,
     goodStatus: liked ? 1 : Number(comment.goodStatus ?? 0),
     commentsNumber: Number(comment.commentsNumber ?? 0) + (liked ? 1 : 0),
-    commentReplies: [
-      ...((comment.commentReplies as Json[] | undefined) ?? []),
-      ...(s.replies.get(key) ?? []),
-    ],
   };
 }
 
+/** A comment by its key, in whichever post's list it stands. */
 function findComment(commentsKeyID: number): Json | undefined {
-  return seedThreadComments().find((c) => c.commentsKeyID === commentsKeyID);
+  const s = current();
+  for (const post of SEEDED_COMMENT_POSTS) postComments(post);
+  // Keys of the generated comments carry their post.
+  for (const post of [Math.floor(commentsKeyID / 100), Math.floor(commentsKeyID / 1000)]) {
+    if (post > 0) postComments(post);
+  }
+  for (const list of s.byPost.values()) {
+    const found = list.find((c) => c.commentsKeyID === commentsKeyID);
+    if (found) return found;
+  }
+  return undefined;
 }
 
-/** A member's write about a thread's comment: the member, the form and the comment, the refusal, or nothing for another comment. */
+/** A member's write about a comment: the member, the form and the comment, or the refusal. */
 async function commentWrite(
   request: Request,
-): Promise<
-  { viewer: number; form: FormData; commentsKeyID: number; comment: Json } | Response | undefined
-> {
+): Promise<{ viewer: number; form: FormData; commentsKeyID: number; comment: Json } | Response> {
   const viewer = viewerOf(request);
   if (viewer === null) return fail('请先登录');
-  // Read a copy: a comment that is not a thread's goes on to the detail page's handler.
-  const form = await request.clone().formData();
+  const form = await request.formData();
   const commentsKeyID = num(form.get('commentsKeyID'), -1);
   const comment = findComment(commentsKeyID);
-  if (!comment) return undefined;
+  if (!comment) return fail('评论不存在');
   return { viewer, form, commentsKeyID, comment };
 }
 
@@ -119,6 +169,40 @@ function visibleNotices(kind: number, viewer: number): Json[] {
 }
 
 export const handlers: HttpHandler[] = [
+  // Comment pages of a post: "desc" newest first, "asc" oldest first; the viewer's likes are marked.
+  http.get(backEnd('/hv/detailedComment.do'), ({ request }) => {
+    const query = new URL(request.url).searchParams;
+    const viewer = viewerOf(request);
+    const all = [...postComments(num(query.get('detaisKeyID'), -1))];
+    if (query.get('sort') !== 'asc') all.reverse();
+    const rows = page(all, query).map((c) => commentForViewer(c, viewer));
+    return HttpResponse.json({ ...envelope(rows), countNum: all.length });
+  }),
+
+  http.post(backEnd('/hv/comment.do'), async ({ request }) => {
+    const viewer = viewerOf(request);
+    if (viewer === null) return fail('请先登录');
+    const form = await request.formData();
+    const key = num(form.get('detaisKeyIDs'), -1);
+    const keyword = String(form.get('keyword') ?? '');
+    if (keyword === '') return fail('请填写评论');
+    if (!isPost(key)) return fail('文章不存在');
+    postComments(key).push({
+      valid: 1,
+      commentsNumber: 0,
+      goodStatus: 0,
+      userImage: `/demo/quorvel/avatar_${viewer}.png`,
+      commentsTime: now(),
+      userName: memberName(viewer),
+      userID: viewer,
+      detaisKeyID: key,
+      commentReplies: [],
+      commentsKeyID: current().nextKeyID++,
+      commentsValue: keyword,
+    });
+    return ok(null);
+  }),
+
   http.get(backEnd('/hv/singleComment.do'), ({ request }) => {
     const number = num(new URL(request.url).searchParams.get('number'), -1);
     const comment = findComment(number);
@@ -126,20 +210,19 @@ export const handlers: HttpHandler[] = [
     return ok(commentForViewer(comment, viewerOf(request)));
   }),
 
-  // Anonymous replies are refused: a reply is always a member's.
+  // Anonymous replies are refused: a reply is always a member's. The answer is the comment.
   http.post(backEnd('/hv/commentreply.do'), async ({ request }) => {
     const write = await commentWrite(request);
-    if (write === undefined || write instanceof Response) return write;
+    if (write instanceof Response) return write;
     const { viewer, form, commentsKeyID, comment } = write;
     const text = form.get('comValue');
     if (typeof text !== 'string' || text === '') return fail('请填写内容');
     const answeredKey = num(form.get('commentReplyKeyID'), -1);
-    const s = current();
-    const all = (commentForViewer(comment, viewer).commentReplies as Json[]) ?? [];
-    const answered = all.find((r) => r.commentReplyKeyID === answeredKey) ?? null;
+    const replies = (comment.commentReplies as Json[] | null | undefined) ?? [];
+    const answered = replies.find((r) => r.commentReplyKeyID === answeredKey) ?? null;
     const reply = replyRecord({
       commentsKeyID,
-      commentReplyKeyID: s.nextReplyKeyID++,
+      commentReplyKeyID: current().nextKeyID++,
       by: viewer,
       to: answered
         ? { userID: Number(answered.comID), userName: String(answered.userName ?? '') }
@@ -147,14 +230,14 @@ export const handlers: HttpHandler[] = [
       text,
       time: now(),
     });
-    s.replies.set(commentsKeyID, [...(s.replies.get(commentsKeyID) ?? []), reply]);
+    comment.commentReplies = [...replies, reply];
     return ok(commentForViewer(comment, viewer));
   }),
 
   // 1 for a new like, 0 when the member had liked the comment already.
   http.post(backEnd('/hv/commentsLike.do'), async ({ request }) => {
     const write = await commentWrite(request);
-    if (write === undefined || write instanceof Response) return write;
+    if (write instanceof Response) return write;
     const { viewer, commentsKeyID, comment } = write;
     const key = `${viewer}:${commentsKeyID}`;
     const s = current();

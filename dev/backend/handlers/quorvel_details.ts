@@ -2,19 +2,20 @@ import { http, HttpResponse, type HttpHandler } from 'msw';
 
 import { backEnd, envelope, fail, ok } from '@dev/backend/envelope';
 import { DEMO_USER_ID, seedRewardAmounts, seedRewardOrder } from '@dev/backend/fixtures/quorvel';
-import { detailsPosts, seedDetailComments } from '@dev/backend/fixtures/quorvel_details';
+import { detailsPosts } from '@dev/backend/fixtures/quorvel_details';
+import {
+  collectionStateOf,
+  commentCountOf,
+  setCollectionState,
+} from '@dev/backend/handlers/comments';
 import { forViewer } from '@dev/backend/handlers/community_home';
 import { demoStore, memberByToken } from '@dev/backend/store';
 
 type Json = Record<string, unknown>;
 
-/** What members changed while the demo runs: collections, post states, comments, comment likes. */
-const collected = new Map<string, number>();
+/** What members changed while the demo runs: post states (comments and collections are ./comments.ts's). */
 const postChanges = new Map<number, Json>();
 const deleted = new Set<number>();
-const comments = new Map<number, Json[]>();
-const commentLikes = new Set<string>();
-let nextKey = 900000;
 let nextReward = 7100;
 
 function viewerOf(request: Request): number | null {
@@ -31,20 +32,6 @@ function findPost(detaisKeyID: number): Json | null {
   if (deleted.has(detaisKeyID)) return null;
   const post = detailsPosts().find((p) => p.detaisKeyID === detaisKeyID);
   return post ? { ...post, ...postChanges.get(detaisKeyID) } : null;
-}
-
-function commentsOf(detaisKeyID: number): Json[] {
-  let held = comments.get(detaisKeyID);
-  if (!held) {
-    held = seedDetailComments(detaisKeyID);
-    comments.set(detaisKeyID, held);
-  }
-  return held;
-}
-
-function memberName(userID: number): string {
-  const member = demoStore.members.find((m) => m.userID === userID);
-  return typeof member?.userName === 'string' ? member.userName : `用户${userID}`;
 }
 
 /** Owner actions: the member comes from the token, never from the form. */
@@ -75,107 +62,20 @@ export const handlers: HttpHandler[] = [
     const author = demoStore.members.find((m) => m.userID === post.userID);
     return ok({
       ...forViewer(post, viewer),
-      collectionStats: collected.get(`${viewer}:${key}`) ?? 0,
-      commentNumber: commentsOf(key).length,
+      collectionStats: collectionStateOf(viewer, post),
+      commentNumber: commentCountOf(key),
       thankStatement: author?.thankStatement ?? post.thankStatement,
     });
-  }),
-
-  // Comment pages: "desc" newest first, "asc" oldest first; the viewer's likes are marked.
-  http.get(backEnd('/hv/detailedComment.do'), ({ request }) => {
-    const query = new URL(request.url).searchParams;
-    const key = num(query.get('detaisKeyID'));
-    const page = Math.max(1, num(query.get('page')) || 1);
-    const pageSize = Math.max(1, num(query.get('pageSize')) || 15);
-    const viewer = viewerOf(request);
-    const all = [...commentsOf(key)];
-    if (query.get('sort') !== 'asc') all.reverse();
-    const rows = all.slice((page - 1) * pageSize, page * pageSize).map((c) => {
-      const liked = commentLikes.has(`${viewer}:${String(c.commentsKeyID)}`);
-      return {
-        ...c,
-        goodStatus: liked ? 1 : 0,
-        commentsNumber: Number(c.commentsNumber ?? 0) + (liked ? 1 : 0),
-      };
-    });
-    return HttpResponse.json({ ...envelope(rows), countNum: all.length });
-  }),
-
-  http.post(backEnd('/hv/comment.do'), async ({ request }) => {
-    const viewer = viewerOf(request);
-    if (viewer === null) return fail('请先登录');
-    const form = await request.formData();
-    const key = num(form.get('detaisKeyIDs'));
-    const keyword = String(form.get('keyword') ?? '');
-    if (!findPost(key)) return fail('文章不存在');
-    if (keyword === '') return fail('请填写评论');
-    commentsOf(key).push({
-      valid: 1,
-      commentsNumber: 0,
-      goodStatus: 0,
-      userImage: `/demo/quorvel/avatar_${viewer}.png`,
-      commentsTime: '2026-12-26 21:00:00',
-      userName: memberName(viewer),
-      userID: viewer,
-      detaisKeyID: key,
-      commentReplies: [],
-      commentsKeyID: ++nextKey,
-      commentsValue: keyword,
-    });
-    return ok(null);
-  }),
-
-  http.post(backEnd('/hv/commentreply.do'), async ({ request }) => {
-    const viewer = viewerOf(request);
-    if (viewer === null) return fail('请先登录');
-    const form = await request.formData();
-    const commentsKeyID = num(form.get('commentsKeyID'));
-    const replyKey = num(form.get('commentReplyKeyID'));
-    const text = String(form.get('comValue') ?? '');
-    if (text === '') return fail('请填写回复');
-    for (const list of comments.values()) {
-      const comment = list.find((c) => c.commentsKeyID === commentsKeyID);
-      if (!comment) continue;
-      const replies = (comment.commentReplies as Json[] | null) ?? [];
-      const answered = replies.find((r) => r.commentReplyKeyID === replyKey);
-      comment.commentReplies = [
-        ...replies,
-        {
-          valid: 1,
-          comValue: text,
-          comTime: '2026-12-26 21:00:00',
-          othersName: answered ? answered.userName : null,
-          commentReplyKeyID: ++nextKey,
-          userAvatar: `/demo/quorvel/avatar_${viewer}.png`,
-          comID: viewer,
-          othersID: answered ? answered.comID : comment.userID,
-          userName: memberName(viewer),
-          commentsKeyID,
-        },
-      ];
-      return ok(comment);
-    }
-    return fail('评论不存在');
-  }),
-
-  // 1: liked now; 0: the viewer had liked it already.
-  http.post(backEnd('/hv/commentsLike.do'), async ({ request }) => {
-    const viewer = viewerOf(request);
-    if (viewer === null) return fail('请先登录');
-    const key = await formKey(request, 'commentsKeyID');
-    const mark = `${viewer}:${key}`;
-    if (commentLikes.has(mark)) return HttpResponse.json({ ...envelope(null), content: 0 });
-    commentLikes.add(mark);
-    return HttpResponse.json({ ...envelope(null), content: 1 });
   }),
 
   http.post(backEnd('/hv/collection.do'), async ({ request }) => {
     const viewer = viewerOf(request);
     if (viewer === null) return fail('请先登录');
     const key = await formKey(request, 'detailsKeyID');
-    if (!findPost(key)) return fail('文章不存在');
-    const next = (collected.get(`${viewer}:${key}`) ?? 0) === 1 ? 0 : 1;
-    collected.set(`${viewer}:${key}`, next);
+    const post = findPost(key);
+    if (!post) return fail('文章不存在');
+    const next = collectionStateOf(viewer, post) === 1 ? 0 : 1;
+    setCollectionState(viewer, key, next);
     return HttpResponse.json({ ...envelope(null), content: next });
   }),
 

@@ -12,10 +12,22 @@ export const entries: LauncherEntry[] = [
     build: () => <QuorvelDetails detailsKeyID={530} />,
   },
   {
+    id: 'details-long',
+    title: '文章详情 · 5000 个内容块',
+    group,
+    build: () => <QuorvelDetails detailsKeyID={531} />,
+  },
+  {
     id: 'details-old-format',
     title: '文章详情 · 旧版图文（关联商品）',
     group,
     build: () => <QuorvelDetails detailsKeyID={504} />,
+  },
+  {
+    id: 'details-old-format-goods',
+    title: '文章详情 · 旧版图文（商品卡固定、背景音乐）',
+    group,
+    build: () => <QuorvelDetails detailsKeyID={532} />,
   },
   {
     id: 'details-comment',

@@ -1,28 +1,48 @@
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import {
+  keepPreviousData,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+} from '@tanstack/react-query';
 
-import { failureMessage, isCancelled } from '@/api/api';
 import { HvApi } from '@/api/apiset/hv_api';
 import { checkEnvelope, fetchStrict, type ApiCallFn } from '@/data/fetch_record';
 import { cancelTokenOf } from '@/data/query_client';
 import { useExclusiveMutation } from '@/data/use_exclusive_mutation';
+import { usePagedList } from '@/data/use_paged_list';
 import { IntegerResultEntity } from '@/model/common/integer_result_entity';
 import { StringResultEntity } from '@/model/common/string_result_entity';
-import { CommentEntity, ReplyCommentEntity } from '@/model/quorvel/details_comment_entity';
+import {
+  CommentEntity,
+  MineCommentsEntity,
+  ReplyCommentEntity,
+  type DetailsCommentContent,
+} from '@/model/quorvel/details_comment_entity';
 import { QuorvelDetailsEntity } from '@/model/quorvel/home_list_entity';
+import {
+  MessageNoticeEntity,
+  type MessageNoticeContent,
+} from '@/model/quorvel/message_notice_entity';
 import { MessageTypeEntity } from '@/model/quorvel/message_type_entity';
 import { ReportClassificationEntity } from '@/model/quorvel/report_classification_entity';
 import { ToastUtil } from '@/util/toast_util';
 
+/** The member a read is made for (null: nobody signed in); another member's data is other data. */
+export type ViewerID = number | null;
+
 /** Keys of the comment thread, the member's comments, complaints and interaction notices. */
 export const commentKeys = {
-  thread: (commentKeyID: number) => ['comments', 'thread', commentKeyID] as const,
-  post: (detaisKeyID: number | null | undefined) =>
-    ['comments', 'post', detaisKeyID ?? null] as const,
-  mine: ['comments', 'mine'] as const,
+  thread: (viewer: ViewerID, commentKeyID: number) =>
+    ['comments', 'thread', commentKeyID, viewer] as const,
+  post: (viewer: ViewerID, detaisKeyID: number | null | undefined) =>
+    ['comments', 'post', detaisKeyID ?? null, viewer] as const,
+  mine: (viewer: ViewerID) => ['comments', 'mine', viewer] as const,
   reportReasons: ['comments', 'reportReasons'] as const,
-  messageTypes: ['comments', 'messageTypes'] as const,
-  notices: (messageKeyID: number | null | undefined) =>
-    ['comments', 'notices', messageKeyID ?? null] as const,
+  /** Every viewer's unread counts, to ask again after notices were read or deleted. */
+  messageTypesOfEveryViewer: ['comments', 'messageTypes'] as const,
+  messageTypes: (viewer: ViewerID) => ['comments', 'messageTypes', viewer] as const,
+  notices: (viewer: ViewerID, messageKeyID: number | null | undefined) =>
+    ['comments', 'notices', messageKeyID ?? null, viewer] as const,
   like: ['comments', 'like'] as const,
   reply: ['comments', 'reply'] as const,
   report: ['comments', 'report'] as const,
@@ -30,18 +50,8 @@ export const commentKeys = {
   readNotice: ['comments', 'readNotice'] as const,
 };
 
-/** Reads that toast their failure once, however many screens show the query. */
-async function toasting<T>(work: Promise<T>): Promise<T> {
-  try {
-    return await work;
-  } catch (error) {
-    if (!isCancelled(error)) ToastUtil.toast(failureMessage(error));
-    throw error;
-  }
-}
-
 /** A comment's like state as every screen showing it should draw it. */
-export interface CommentShadow {
+interface CommentShadow {
   goodStatus?: number | null;
   commentsNumber?: number | null;
 }
@@ -69,7 +79,7 @@ export function useCommentShadow(
   };
 }
 
-export function writeCommentShadow(
+function writeCommentShadow(
   client: QueryClient,
   commentsKeyID: number | null | undefined,
   fields: CommentShadow,
@@ -81,39 +91,84 @@ export function writeCommentShadow(
   }));
 }
 
-/** One comment with all its replies. */
-export function useSingleCommentQuery(commentKeyID: number) {
+/** One comment with all its replies; after a login the thread shown stays until the new one comes. */
+export function useSingleCommentQuery(viewer: ViewerID, commentKeyID: number) {
   return useQuery({
-    queryKey: commentKeys.thread(commentKeyID),
+    queryKey: commentKeys.thread(viewer, commentKeyID),
+    placeholderData: keepPreviousData,
     queryFn: ({ signal }) =>
-      toasting(
-        fetchStrict(
-          CommentEntity,
-          (cancelToken) => HvApi.singleComment(commentKeyID, { cancelToken }),
-          signal,
-        ),
+      fetchStrict(
+        CommentEntity,
+        (cancelToken) => HvApi.singleComment(commentKeyID, { cancelToken }),
+        signal,
       ),
   });
 }
 
 /** The post a comment belongs to, for its card. */
-export function useCommentPostQuery(detaisKeyID: number | null | undefined, enabled: boolean) {
+export function useCommentPostQuery(
+  viewer: ViewerID,
+  detaisKeyID: number | null | undefined,
+  enabled: boolean,
+) {
   return useQuery({
-    queryKey: commentKeys.post(detaisKeyID),
+    queryKey: commentKeys.post(viewer, detaisKeyID),
+    placeholderData: keepPreviousData,
     enabled: enabled && detaisKeyID != null,
     queryFn: ({ signal }) =>
-      toasting(
-        fetchStrict(
-          QuorvelDetailsEntity,
-          (cancelToken) => HvApi.content(detaisKeyID ?? null, { cancelToken }),
-          signal,
-        ),
+      fetchStrict(
+        QuorvelDetailsEntity,
+        (cancelToken) => HvApi.content(detaisKeyID ?? null, { cancelToken }),
+        signal,
       ),
   });
 }
 
+/**
+ * "我的评论": the member's comments and replies, 15 a page. After an empty
+ * page the next load-more asks that page again.
+ */
+export function useMineComments(viewer: ViewerID) {
+  return usePagedList<DetailsCommentContent>({
+    queryKey: commentKeys.mine(viewer),
+    emptyPage: 'askSameAgain',
+    fetchPage: async (page, pageSize, signal) => {
+      const answer = await fetchStrict(
+        MineCommentsEntity,
+        (cancelToken) => HvApi.commentlist(page, { pageSize, cancelToken }),
+        signal,
+        { content: 'optional' },
+      );
+      return (answer.content ?? []).filter((row) => row != null);
+    },
+    onError: (text) => ToastUtil.toast(text),
+  });
+}
+
+/**
+ * The notices of one message type, 15 a page.
+ * After an empty page the next load-more asks that page again.
+ */
+export function useNotices(viewer: ViewerID, messageKeyID: number) {
+  return usePagedList<MessageNoticeContent>({
+    queryKey: commentKeys.notices(viewer, messageKeyID),
+    emptyPage: 'askSameAgain',
+    fetchPage: async (page, pageSize, signal) => {
+      const answer = await fetchStrict(
+        MessageNoticeEntity,
+        (cancelToken) =>
+          HvApi.messageNotice(page, { pageSize, searchType: messageKeyID, cancelToken }),
+        signal,
+        { content: 'optional' },
+      );
+      return (answer.content ?? []).filter((n) => n != null);
+    },
+    onError: (text) => ToastUtil.toast(text),
+  });
+}
+
 /** What a comment like did: 1 a new like, 0 liked already; anything else changed nothing. */
-export type CommentLikeOutcome = number | null;
+type CommentLikeOutcome = number | null;
 
 /**
  * Likes a comment (there is no unlike). A new like becomes the comment's
@@ -145,7 +200,7 @@ export function useCommentLikeMutation() {
   });
 }
 
-export interface ReplyVars {
+interface ReplyVars {
   commentsKeyID: number | null;
   commentReplyKeyID: number | null;
   comValue: string;
@@ -175,13 +230,11 @@ export function useReportReasonsQuery() {
   return useQuery({
     queryKey: commentKeys.reportReasons,
     queryFn: ({ signal }) =>
-      toasting(
-        fetchStrict(
-          ReportClassificationEntity,
-          (cancelToken) => HvApi.reportClassification({ cancelToken }),
-          signal,
-          { content: 'optional' },
-        ),
+      fetchStrict(
+        ReportClassificationEntity,
+        (cancelToken) => HvApi.reportClassification({ cancelToken }),
+        signal,
+        { content: 'optional' },
       ),
   });
 }
@@ -214,15 +267,13 @@ export function useReportMutation() {
 }
 
 /** The interaction message types with the server's unread counts. */
-export function useMessageTypesQuery() {
+export function useMessageTypesQuery(viewer: ViewerID) {
   return useQuery({
-    queryKey: commentKeys.messageTypes,
+    queryKey: commentKeys.messageTypes(viewer),
     queryFn: ({ signal }) =>
-      toasting(
-        fetchStrict(MessageTypeEntity, (cancelToken) => HvApi.getMessage({ cancelToken }), signal, {
-          content: 'optional',
-        }),
-      ),
+      fetchStrict(MessageTypeEntity, (cancelToken) => HvApi.getMessage({ cancelToken }), signal, {
+        content: 'optional',
+      }),
   });
 }
 
@@ -263,5 +314,5 @@ export function useDeleteNoticeMutation() {
 
 /** The server's unread counts, asked again after notices were read or deleted here. */
 export function recountUnread(client: QueryClient): void {
-  void client.invalidateQueries({ queryKey: commentKeys.messageTypes });
+  void client.invalidateQueries({ queryKey: commentKeys.messageTypesOfEveryViewer });
 }

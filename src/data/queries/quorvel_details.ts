@@ -1,7 +1,12 @@
-import { useIsMutating, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import {
+  keepPreviousData,
+  useIsMutating,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+} from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { failureMessage, isCancelled } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import { HvApi } from '@/api/apiset/hv_api';
 import { MallApi } from '@/api/apiset/mall_api';
@@ -9,65 +14,134 @@ import { checkEnvelope, fetchStrict, type ApiCallFn } from '@/data/fetch_record'
 import { cancelTokenOf } from '@/data/query_client';
 import { writePostShadow } from '@/data/shadows';
 import { useExclusiveMutation } from '@/data/use_exclusive_mutation';
-import { IntegerResultEntity } from '@/model/common/integer_result_entity';
+import { usePagedList } from '@/data/use_paged_list';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
 import { CommodityDetailsEntity } from '@/model/mall/commodity_details_entity';
-import { ReplyCommentEntity } from '@/model/quorvel/details_comment_entity';
-import { QuorvelDetailsEntity, type HomeListContent } from '@/model/quorvel/home_list_entity';
+import {
+  DetailsCommentEntity,
+  ReplyCommentEntity,
+  type DetailsCommentContent,
+} from '@/model/quorvel/details_comment_entity';
+import {
+  QuorvelContentContentPointLikes,
+  QuorvelDetailsEntity,
+  type HomeListContent,
+} from '@/model/quorvel/home_list_entity';
 import { RewardAmountEntity, RewardEntity } from '@/model/quorvel/reward_entity';
-import { withFields, withPlaceholderLike } from '@/quorvel/home/details_rules';
 import { ToastUtil } from '@/util/toast_util';
+
+/** The viewer a read is made for: another member sees other like, follow and collect states. */
+export type ViewerID = number | null;
+
+export type CommentSort = 'desc' | 'asc';
 
 /** Key factory of the post detail page's data. */
 export const detailsKeys = {
-  post: (detailsKeyID: number | null) => ['quorvel', 'details', detailsKeyID] as const,
-  comments: (detailsKeyID: number | null, sort: string) =>
-    ['quorvel', 'comments', detailsKeyID, sort] as const,
-  goods: (commodityDetailsKeyID: number | null | undefined) =>
-    ['quorvel', 'detailsGoods', commodityDetailsKeyID ?? null] as const,
+  /** Every viewer's copy of one post (the post key comes first, so a write can reach them all). */
+  postOfEveryViewer: (detailsKeyID: number | null) => ['quorvel', 'details', detailsKeyID] as const,
+  post: (viewer: ViewerID, detailsKeyID: number | null) =>
+    ['quorvel', 'details', detailsKeyID, viewer] as const,
+  comments: (viewer: ViewerID, detailsKeyID: number | null, sort: CommentSort) =>
+    ['quorvel', 'comments', detailsKeyID, sort, viewer] as const,
+  goods: (viewer: ViewerID, commodityDetailsKeyID: number | null | undefined) =>
+    ['quorvel', 'detailsGoods', commodityDetailsKeyID ?? null, viewer] as const,
   rewardAmounts: ['quorvel', 'rewardAmounts'] as const,
+  comment: ['quorvel', 'comment'] as const,
+  reply: ['quorvel', 'reply'] as const,
+  deletePost: ['quorvel', 'deletePost'] as const,
+  operationStatus: ['quorvel', 'operationStatus'] as const,
+  appeal: ['quorvel', 'appeal'] as const,
+  thankStatement: ['quorvel', 'thankStatement'] as const,
+  reward: ['quorvel', 'reward'] as const,
 };
 
-/** The post; a failure is toasted once and the page shows its text with a retry. */
-export function usePostDetails(detailsKeyID: number | null) {
+/**
+ * Likers beyond those the post lists stand as one placeholder (key -1) at the
+ * end; the loader adds it once per answer.
+ */
+export function withPlaceholderLike(post: HomeListContent): HomeListContent {
+  const likes = post.pointLikes ?? [];
+  if ((post.rewardCount ?? 0) <= likes.length) return post;
+  post.pointLikes = [...likes, new QuorvelContentContentPointLikes({ pointlikeKeyID: -1 })];
+  return post;
+}
+
+/** A copy of a record with some fields changed, of the same class, so cached records stay unchanged. */
+function withFields<T extends object>(record: T, fields: Partial<T>): T {
+  return Object.assign(Object.create(Object.getPrototypeOf(record) as object) as T, record, fields);
+}
+
+/**
+ * The post as the viewer sees it; the page toasts a failure and shows its
+ * text with a retry. After a login the post shown stays until the new
+ * viewer's copy has come.
+ */
+export function usePostDetails(viewer: ViewerID, detailsKeyID: number | null) {
   return useQuery({
-    queryKey: detailsKeys.post(detailsKeyID),
+    queryKey: detailsKeys.post(viewer, detailsKeyID),
+    placeholderData: keepPreviousData,
     queryFn: async ({ signal }) => {
-      try {
-        const entity = await fetchStrict(
-          QuorvelDetailsEntity,
-          (cancelToken) => HvApi.content(detailsKeyID, { cancelToken }),
-          signal,
-        );
-        if (entity.content) withPlaceholderLike(entity.content);
-        return entity;
-      } catch (error) {
-        if (!isCancelled(error)) ToastUtil.toast(failureMessage(error));
-        throw error;
-      }
+      const entity = await fetchStrict(
+        QuorvelDetailsEntity,
+        (cancelToken) => HvApi.content(detailsKeyID, { cancelToken }),
+        signal,
+      );
+      if (entity.content) withPlaceholderLike(entity.content);
+      return entity;
     },
   });
 }
 
-/** Changes fields of the held post; every view of the post query redraws with the new record. */
+/** Changes fields of the held post, for every viewer; every view of it redraws with the new record. */
 export function updateHeldPost(
   client: QueryClient,
   detailsKeyID: number | null,
   fields: Partial<HomeListContent>,
 ): void {
-  client.setQueryData<QuorvelDetailsEntity>(detailsKeys.post(detailsKeyID), (held) => {
-    if (!held?.content) return held;
-    return withFields(held, { content: withFields(held.content, fields) });
+  client.setQueriesData<QuorvelDetailsEntity>(
+    { queryKey: detailsKeys.postOfEveryViewer(detailsKeyID) },
+    (held) => {
+      if (!held?.content) return held;
+      return withFields(held, { content: withFields(held.content, fields) });
+    },
+  );
+}
+
+/**
+ * The post's comments, 15 a page in the given order. After an empty page the
+ * next load-more asks that page again (new comments may have come).
+ */
+export function useDetailsComments(
+  viewer: ViewerID,
+  detailsKeyID: number | null,
+  sort: CommentSort,
+  enabled: boolean,
+) {
+  return usePagedList<DetailsCommentContent>({
+    queryKey: detailsKeys.comments(viewer, detailsKeyID, sort),
+    emptyPage: 'askSameAgain',
+    enabled,
+    fetchPage: async (page, pageSize, signal) => {
+      const answer = await fetchStrict(
+        DetailsCommentEntity,
+        (cancelToken) => HvApi.detailedComment(detailsKeyID, page, { pageSize, sort, cancelToken }),
+        signal,
+        { content: 'optional' },
+      );
+      return answer.content ?? [];
+    },
+    onError: (text) => ToastUtil.toast(text),
   });
 }
 
 /** The linked goods; a failure leaves the page without the goods card and says nothing. */
 export function useDetailsGoods(
+  viewer: ViewerID,
   commodityDetailsKeyID: number | null | undefined,
   enabled: boolean,
 ) {
   return useQuery({
-    queryKey: detailsKeys.goods(commodityDetailsKeyID),
+    queryKey: detailsKeys.goods(viewer, commodityDetailsKeyID),
     enabled: enabled && (commodityDetailsKeyID ?? 0) > 0,
     queryFn: ({ signal }) =>
       fetchStrict(
@@ -88,7 +162,7 @@ async function sendWrite(call: ApiCallFn, signal: AbortSignal): Promise<true> {
 
 export function useCommentMutation() {
   return useExclusiveMutation<true, { detaisKeyID: number | null; text: string }>({
-    mutationKey: ['quorvel', 'comment'],
+    mutationKey: detailsKeys.comment,
     keyOf: (v) => v.detaisKeyID,
     toast: false,
     mutationFn: (v, signal) =>
@@ -101,7 +175,7 @@ export function useReplyMutation() {
     ReplyCommentEntity,
     { commentsKeyID: number | null; text: string; commentReplyKeyID: number | null }
   >({
-    mutationKey: ['quorvel', 'reply'],
+    mutationKey: detailsKeys.reply,
     keyOf: (v) => v.commentsKeyID,
     toast: false,
     mutationFn: (v, signal) =>
@@ -117,26 +191,10 @@ export function useReplyMutation() {
   });
 }
 
-/** Likes a comment: 1 liked now, 0 liked before. */
-export function useCommentLikeMutation() {
-  return useExclusiveMutation<number | null, { commentsKeyID: number | null }>({
-    mutationKey: ['quorvel', 'commentLike'],
-    keyOf: (v) => v.commentsKeyID,
-    mutationFn: async (v, signal) => {
-      const answer = await fetchStrict(
-        IntegerResultEntity,
-        (cancelToken) => HvApi.commentsLike(v.commentsKeyID, { cancelToken }),
-        signal,
-      );
-      return answer.content ?? null;
-    },
-  });
-}
-
 export function useDeletePostMutation() {
   const client = useQueryClient();
   return useExclusiveMutation<true, { detaisKeyID: number | null }>({
-    mutationKey: ['quorvel', 'deletePost'],
+    mutationKey: detailsKeys.deletePost,
     keyOf: (v) => v.detaisKeyID,
     toast: false,
     mutationFn: (v, signal) =>
@@ -145,18 +203,16 @@ export function useDeletePostMutation() {
   });
 }
 
-const operationStatusKey = ['quorvel', 'operationStatus'] as const;
-
 /** True while a take-down or re-list runs, from any screen. */
 export function useOperationStatusPending(): boolean {
-  return useIsMutating({ mutationKey: operationStatusKey }) > 0;
+  return useIsMutating({ mutationKey: detailsKeys.operationStatus }) > 0;
 }
 
 /** Takes a post down (status 2, it then reads `valid` 3) or puts it back (status 1). */
 export function useOperationStatusMutation() {
   const client = useQueryClient();
   return useExclusiveMutation<true, { detaisKeyID: number | null; status: 1 | 2 }>({
-    mutationKey: operationStatusKey,
+    mutationKey: detailsKeys.operationStatus,
     keyOf: (v) => v.detaisKeyID,
     mutationFn: (v, signal) =>
       sendWrite(
@@ -174,7 +230,7 @@ export function useOperationStatusMutation() {
 export function useAppealMutation() {
   const client = useQueryClient();
   return useExclusiveMutation<true, { detaisKeyID: number | null; reason: string }>({
-    mutationKey: ['quorvel', 'appeal'],
+    mutationKey: detailsKeys.appeal,
     keyOf: (v) => v.detaisKeyID,
     toast: false,
     mutationFn: (v, signal) =>
@@ -186,7 +242,7 @@ export function useAppealMutation() {
 /** Saves the member's thank statement; the answer is the member's user record. */
 export function useThankStatementMutation() {
   return useExclusiveMutation<UserInfoEntity, { thankStatement: string }>({
-    mutationKey: ['quorvel', 'thankStatement'],
+    mutationKey: detailsKeys.thankStatement,
     toast: false,
     mutationFn: (v, signal) =>
       fetchStrict(
@@ -222,7 +278,7 @@ export function useRewardAmounts() {
 /** Creates the unpaid reward order the host then pays. */
 export function useRewardMutation() {
   return useExclusiveMutation<RewardEntity, { detaisKeyID: number | null; amount: number }>({
-    mutationKey: ['quorvel', 'reward'],
+    mutationKey: detailsKeys.reward,
     keyOf: (v) => v.detaisKeyID,
     toast: false,
     mutationFn: (v, signal) =>

@@ -9,7 +9,7 @@ import { authorMark, pictureSrc } from './details_rules';
 import { HomeIcon } from './home_icons';
 import styles from './comment_items.module.css';
 
-export type CommentItemProps = {
+type CommentItemProps = {
   comment: DetailsCommentContent;
   /** The post the comment belongs to: its author gets the mark "(作者)". */
   post: HomeListContent | null | undefined;
@@ -72,7 +72,7 @@ export function CommentItem(props: CommentItemProps) {
             <HomeIcon
               glyph={liked ? 'e645' : 'e64b'}
               size={16}
-              color={liked ? 'var(--adm-color-primary)' : '#9e9e9e'}
+              color={liked ? 'var(--adm-color-primary)' : 'var(--grey-500)'}
             />
             {likes !== 0 && <span className={styles.likes}> {likes}</span>}
           </button>
@@ -97,7 +97,7 @@ export function CommentItem(props: CommentItemProps) {
   );
 }
 
-export type CommentReplyLineProps = {
+type CommentReplyLineProps = {
   reply: DetailsCommentContentCommentReplies;
   post: HomeListContent | null | undefined;
   onTap: (reply: DetailsCommentContentCommentReplies) => void;
@@ -105,7 +105,7 @@ export type CommentReplyLineProps = {
 };
 
 /** "A回复B: text" (or "A: text"); a tap answers the reply. */
-export function CommentReplyLine({ reply, post, onTap, onMember }: CommentReplyLineProps) {
+function CommentReplyLine({ reply, post, onTap, onMember }: CommentReplyLineProps) {
   const others = typeof reply.othersName === 'string' ? reply.othersName : null;
   const member = (userID: number | null | undefined) => (event: { stopPropagation(): void }) => {
     event.stopPropagation();

@@ -12,10 +12,6 @@ import {
 } from '@/model/quorvel/hv_addressmodel';
 import { RelativeDateFormat } from '@/util/relative_date_format';
 
-/** Icon-font glyphs of the like control: not liked yet, liked. */
-export const GLYPH_NOT_LIKED = String.fromCodePoint(0xe64b);
-export const GLYPH_LIKED = String.fromCodePoint(0xe645);
-
 /** The like control's count text: " " and the count, or " " alone for none. */
 export function likeCountText(count: number | null | undefined): string {
   return count ? ` ${count}` : ' ';
@@ -96,7 +92,7 @@ export function opensMemberPage(
 }
 
 /** What one row of "我的评论" shows, from the entry R, its reply P and the reply P answered, Q. */
-export interface MineRowView {
+interface MineRowView {
   avatar: string | null;
   name: string;
   time: string | null;

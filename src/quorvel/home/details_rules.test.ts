@@ -5,12 +5,14 @@ import {
 } from '@/model/quorvel/details_comment_entity';
 import { HomeListContent, QuorvelDetailsEntity } from '@/model/quorvel/home_list_entity';
 import { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
+import { withPlaceholderLike } from '@/data/queries/quorvel_details';
 
 import {
   blockGroups,
   commentSheetTitle,
   detailsMiniPath,
   detailsPageState,
+  detailsRows,
   fabLook,
   galleryMiniPath,
   galleryStartIndex,
@@ -20,7 +22,6 @@ import {
   permissionGranted,
   priceText,
   unavailableText,
-  withPlaceholderLike,
 } from './details_rules';
 import { detailsShareCopy } from './home_actions';
 
@@ -112,6 +113,46 @@ describe('block groups', () => {
     ['no blocks', [], []],
   ])('%s', (_name, types, expected) => {
     expect(shape(types)).toEqual(expected);
+  });
+});
+
+describe('the rows under the header', () => {
+  const blocks = (types: number[], text = 'x') =>
+    types.map((type, i) => ({ type, text, addressKeyID: i + 1 }));
+  const shape = (fields: Record<string, unknown>, preview = false) =>
+    detailsRows(post(fields), preview).map((row) =>
+      row.kind === 'block'
+        ? `b${row.block.type}`
+        : row.kind === 'mediaLine'
+          ? row.blocks.map((b) => `m${b.type}`).join('')
+          : row.kind,
+    );
+
+  // A new-format post: goods first (its card scrolls away), each drawn block, the footer.
+  it.each([
+    [
+      'every block it draws',
+      [4, 2, 0, 1, 5],
+      false,
+      ['goods', 'b4', 'b2', 'b0', 'b1', 'b5', 'footer'],
+    ],
+    ['music and an unknown type take no row', [3, 1, 6], false, ['goods', 'b1', 'footer']],
+    ['in preview: no goods', [4, 1], true, ['b4', 'b1', 'footer']],
+  ])('a new-format post: %s', (_name, types, preview, expected) => {
+    expect(shape({ oldOrNew: 1, hvAddressModels: blocks(types) }, preview)).toEqual(expected);
+  });
+
+  it('an empty text block takes no row', () => {
+    expect(shape({ oldOrNew: 1, hvAddressModels: blocks([2], '') })).toEqual(['goods', 'footer']);
+  });
+
+  // An old-format post: its media wrap, then the goods section holding the footer.
+  it.each([
+    ['tiles fill lines of three', [1, 1, 1, 1], false, ['m1m1m1', 'm1', 'goods']],
+    ['a video takes a line of its own', [1, 0, 1, 1], false, ['m1', 'm0', 'm1m1', 'goods']],
+    ['in preview: the wrap alone, so no footer', [1, 0], true, ['m1', 'm0']],
+  ])('an old-format post: %s', (_name, types, preview, expected) => {
+    expect(shape({ oldOrNew: 0, hvAddressModels: blocks(types) }, preview)).toEqual(expected);
   });
 });
 

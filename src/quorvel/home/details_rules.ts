@@ -3,15 +3,18 @@ import type {
   DetailsCommentContent,
   DetailsCommentContentCommentReplies,
 } from '@/model/quorvel/details_comment_entity';
-import {
-  type HomeListContent,
-  QuorvelContentContentPointLikes,
-  type QuorvelDetailsEntity,
-} from '@/model/quorvel/home_list_entity';
+import type { HomeListContent, QuorvelDetailsEntity } from '@/model/quorvel/home_list_entity';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { ParseImage2 } from '@/util/parse_image2';
 
-import { BLOCK_PICTURE, BLOCK_VIDEO, partnerKey } from './feed_rules';
+import {
+  BLOCK_GOODS,
+  BLOCK_PICTURE,
+  BLOCK_TEXT,
+  BLOCK_TITLE,
+  BLOCK_VIDEO,
+  partnerKey,
+} from './feed_rules';
 
 export const PREVIEW_TEXT = '当前为预览状态';
 
@@ -35,18 +38,7 @@ export function unavailableText(valid: number | null | undefined): string {
   return '该内容暂时不可访问';
 }
 
-/**
- * Likers beyond those the post lists stand as one placeholder (key -1) at the
- * end; the loader adds it once per answer.
- */
-export function withPlaceholderLike(post: HomeListContent): HomeListContent {
-  const likes = post.pointLikes ?? [];
-  if ((post.rewardCount ?? 0) <= likes.length) return post;
-  post.pointLikes = [...likes, new QuorvelContentContentPointLikes({ pointlikeKeyID: -1 })];
-  return post;
-}
-
-export type BlockGroup =
+type BlockGroup =
   | { kind: 'video'; block: HvAddressmodel }
   | { kind: 'run'; blocks: HvAddressmodel[] };
 
@@ -63,6 +55,80 @@ export function blockGroups(blocks: readonly HvAddressmodel[] | null | undefined
     else groups.push({ kind: 'run', blocks: [block] });
   }
   return groups;
+}
+
+/** Whether the page draws the block at all: empty texts, music and unknown types take no space. */
+function drawsBlock(block: HvAddressmodel): boolean {
+  switch (block.type) {
+    case BLOCK_VIDEO:
+    case BLOCK_PICTURE:
+    case BLOCK_TITLE:
+    case BLOCK_GOODS:
+      return true;
+    case BLOCK_TEXT:
+      return block.text != null && block.text !== '';
+    default:
+      return false;
+  }
+}
+
+/** Tiles in one line of an old-format post's media wrap. */
+const WRAP_COLUMNS = 3;
+
+/**
+ * The lines of an old-format post's media wrap: a video takes a line of its
+ * own, the other blocks fill lines of three in post order.
+ */
+export function mediaLines(
+  blocks: readonly HvAddressmodel[] | null | undefined,
+): HvAddressmodel[][] {
+  const lines: HvAddressmodel[][] = [];
+  let line: HvAddressmodel[] = [];
+  for (const block of blocks ?? []) {
+    if (block.type === BLOCK_VIDEO) {
+      if (line.length > 0) lines.push(line);
+      lines.push([block]);
+      line = [];
+      continue;
+    }
+    line.push(block);
+    if (line.length === WRAP_COLUMNS) {
+      lines.push(line);
+      line = [];
+    }
+  }
+  if (line.length > 0) lines.push(line);
+  return lines;
+}
+
+/** One row of the post between its header and its comments; only rows near the view are drawn. */
+export type DetailsRow =
+  | { kind: 'mediaLine'; blocks: HvAddressmodel[] }
+  | { kind: 'goods' }
+  | { kind: 'block'; block: HvAddressmodel }
+  | { kind: 'footer' };
+
+/**
+ * The rows under the header, in order. An old-format post: its media wrap,
+ * then the goods section, whose body is the footer. A new-format post: the
+ * goods section with no body, every drawn block, then the footer. Preview
+ * leaves out the goods section, so an old-format post has no footer.
+ */
+export function detailsRows(post: HomeListContent, preview: boolean): DetailsRow[] {
+  const rows: DetailsRow[] = [];
+  if (post.oldOrNew !== 1) {
+    for (const line of mediaLines(post.hvAddressModels))
+      rows.push({ kind: 'mediaLine', blocks: line });
+    if (!preview) rows.push({ kind: 'goods' });
+  } else {
+    if (!preview) rows.push({ kind: 'goods' });
+    for (const group of blockGroups(post.hvAddressModels)) {
+      const blocks = group.kind === 'video' ? [group.block] : group.blocks;
+      for (const block of blocks) if (drawsBlock(block)) rows.push({ kind: 'block', block });
+    }
+    rows.push({ kind: 'footer' });
+  }
+  return rows;
 }
 
 /** "12.50元起"; an absent price reads as 0. */
@@ -100,7 +166,7 @@ export type OwnerRow =
   | 'report';
 
 /** The author's extra row by review state. */
-export function authorStateRow(post: HomeListContent): OwnerRow | null {
+function authorStateRow(post: HomeListContent): OwnerRow | null {
   switch (post.valid) {
     case 1:
     case -5:

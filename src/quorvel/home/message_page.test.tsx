@@ -84,6 +84,26 @@ describe('MessageList paging', () => {
     // A kind is asked for only when its tab is first shown.
     expect(sentTo('/hv/messageNotice.do').every((r) => r.query.searchType === '1')).toBe(true);
   });
+
+  // The list's rule: an empty page steps back, so the next load-more asks that page again.
+  it('after the empty page 3 a new gesture past the end asks page 3 again', async () => {
+    openScreen(<MessagePage />);
+    const pages = () =>
+      sentTo('/hv/messageNotice.do')
+        .filter((r) => r.query.searchType === '1')
+        .map((r) => r.query.page);
+    await waitFor(() => expect(pages()).toEqual(['1', '2', '3']), { timeout: 4000 });
+    const list = screen.getByTestId('notice-list-1').parentElement as HTMLElement;
+    expect(within(list).getAllByText('没有更多数据').length).toBeGreaterThan(0);
+    // The footer takes a moment to close after each load; a wheel before that is not a new ask.
+    await waitFor(
+      () => {
+        fireEvent.wheel(list, { deltaY: 120 });
+        expect(pages()).toEqual(['1', '2', '3', '3']);
+      },
+      { timeout: 4000 },
+    );
+  });
 });
 
 describe('MessagePage deletion', () => {

@@ -11,28 +11,22 @@ import {
 } from 'react';
 
 import { failureMessage } from '@/api/api';
-import { HvApi } from '@/api/apiset/hv_api';
-import { fetchStrict } from '@/data/fetch_record';
 import {
-  commentKeys,
   recountUnread,
   useDeleteNoticeMutation,
   useMessageTypesQuery,
   useNoticeReadMutation,
+  useNotices,
 } from '@/data/queries/comments';
-import { usePagedList } from '@/data/use_paged_list';
+import { useFailureToast } from '@/data/use_failure_toast';
 import { useGlobalStatusModel } from '@/global_models';
-import {
-  MessageNoticeEntity,
-  type MessageNoticeContent,
-} from '@/model/quorvel/message_notice_entity';
+import type { MessageNoticeContent } from '@/model/quorvel/message_notice_entity';
 import type { MessageTypeContent } from '@/model/quorvel/message_type_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { showSnackBar } from '@/platform/overlay';
 import { HomeDynamic, QuorvelDetails } from '@/screens';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
-import { ToastUtil } from '@/util/toast_util';
 import { defaultLoadingWidget } from '@/widget/custom_widget';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
@@ -59,12 +53,14 @@ interface UnreadBook {
 
 const UnreadContext = createContext<UnreadBook>({ reportLoaded: () => {}, settle: () => {} });
 
-/** "我的消息": one tab per interaction message type, each with its paged notices. */
 /** A notice row's height before it is measured. */
 const NOTICE_ROW_ESTIMATE = 96;
 
+/** "我的消息": one tab per interaction message type, each with its paged notices. */
 export function MessagePage() {
-  const types = useMessageTypesQuery();
+  const viewer = useGlobalStatusModel().userInfoEntity?.content?.userID ?? null;
+  const types = useMessageTypesQuery(viewer);
+  useFailureToast(types.error, types.errorUpdatedAt);
   const countedAt = types.dataUpdatedAt;
   const [loaded, setLoaded] = useState<Readonly<Record<number, number | null>>>({});
   const [settled, setSettled] = useState<{ at: number; n: Readonly<Record<number, number>> }>({
@@ -150,26 +146,7 @@ export function MessageList(props: MessageListProps) {
   const read = useNoticeReadMutation();
   const remove = useDeleteNoticeMutation();
 
-  const list = usePagedList<MessageNoticeContent>({
-    queryKey: [...commentKeys.notices(messageKeyID), memberID],
-    emptyPage: 'askSameAgain',
-    fetchPage: async (page, pageSize, signal) => {
-      const answer = await fetchStrict(
-        MessageNoticeEntity,
-        (cancelToken) =>
-          HvApi.messageNotice(page, { pageSize, searchType: messageKeyID, cancelToken }),
-        signal,
-        { content: 'optional' },
-      );
-      return (answer.content ?? [])
-        .filter((n) => n != null)
-        .map((n) => {
-          n.localAddressModel = previewBlock(n);
-          return n;
-        });
-    },
-    onError: (text) => ToastUtil.toast(text),
-  });
+  const list = useNotices(memberID, messageKeyID);
 
   const { updateRows } = list;
   const shown = useMemo(
@@ -233,7 +210,7 @@ export function MessageList(props: MessageListProps) {
   let body;
   switch (list.status) {
     case 'loading':
-      body = defaultLoadingWidget({ width: width / 2, color: '#fff' });
+      body = defaultLoadingWidget({ width: width / 2, color: 'var(--white)' });
       break;
     case 'error':
       body = <RetryBox text={list.error} onRetry={refreshShown} height={width} />;
@@ -293,6 +270,7 @@ function MessageItem(props: {
   const { notice } = props;
   const line = actionLine(notice);
   const trailing = trailingKind(notice);
+  const preview = useMemo(() => previewBlock(notice), [notice]);
   const avatar = ParseImage2.parseImage2(notice.senderURL ?? '', { scale: 100, notWater: true });
   const openSender = () => {
     if (notice.senderId != null && notice.senderId > 0)
@@ -330,12 +308,14 @@ function MessageItem(props: {
           </div>
           <div className={styles.time}>{notice.creatime ?? ''}</div>
         </div>
-        {trailing === 'media' && notice.localAddressModel ? (
+        {trailing === 'media' && preview ? (
           <div className={styles.trailing} style={{ pointerEvents: 'none' }}>
-            <ImageVideoWidget model={notice.localAddressModel} scale={300} />
+            <ImageVideoWidget model={preview} scale={300} />
           </div>
         ) : trailing === 'title' ? (
-          <div className={`${styles.trailing} ${styles.trailingTitle}`}>{notice.title}</div>
+          <div className={`${styles.trailing} ${styles.trailingTitle}`}>
+            <span className={styles.titleLines}>{notice.title}</span>
+          </div>
         ) : (
           <CommentIcon name="chevron_right" size={22} color="var(--app-text-secondary)" />
         )}

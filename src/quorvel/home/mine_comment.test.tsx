@@ -28,6 +28,22 @@ describe('MineComment', () => {
     expect(sentTo('/hv/commentlist.do')[0]?.query).toMatchObject({ page: '1', pageSize: '15' });
   });
 
+  // The list's rule: an empty page steps back, so the next load-more asks that page again.
+  it('after the empty page 3 a new gesture past the end asks page 3 again', async () => {
+    openScreen(<MineComment />);
+    await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '3']), { timeout: 4000 });
+    await waitFor(() => expect(screen.getAllByText('没有更多数据').length).toBeGreaterThan(0));
+    // The footer takes a moment to close after each load; a wheel before that is not a new ask.
+    await waitFor(
+      () => {
+        fireEvent.wheel(screen.getByTestId('refresh-list'), { deltaY: 120 });
+        expect(pagesAsked()).toEqual(['1', '2', '3', '3']);
+      },
+      { timeout: 4000 },
+    );
+    expect(rows()).toHaveLength(22);
+  });
+
   it('an empty first page shows the empty view with "发文章"', async () => {
     server.use(http.get(backEnd('/hv/commentlist.do'), () => ok([])));
     openScreen(<MineComment />);

@@ -1,21 +1,15 @@
 import { NavBar } from 'antd-mobile';
 import { useRef, useState } from 'react';
 
-import { HvApi } from '@/api/apiset/hv_api';
-import { fetchStrict } from '@/data/fetch_record';
-import { commentKeys } from '@/data/queries/comments';
-import { usePagedList } from '@/data/use_paged_list';
+import { useMineComments } from '@/data/queries/comments';
 import { useAppContext, useGlobalStatusModel } from '@/global_models';
-import {
-  MineCommentsEntity,
-  type DetailsCommentContent,
-} from '@/model/quorvel/details_comment_entity';
+import type { DetailsCommentContent } from '@/model/quorvel/details_comment_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { Release, SingleComment } from '@/screens';
 import { systemPop } from '@/util/route_util';
-import { ToastUtil } from '@/util/toast_util';
 import { defaultLoadingWidget } from '@/widget/custom_widget';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
+import { WindowedRows } from '@/widget/refresh/windowed_rows';
 
 import { Avatar, CommentLike, PostCard, RetryBox, navToUser, own } from './comment_parts';
 import { commentTimeText, mineRowView } from './comment_rules';
@@ -24,6 +18,8 @@ import { loginGate } from './home_actions';
 import styles from './comments.module.css';
 
 const EMPTY_PICTURE = 'assets/image/empty_content.png';
+/** A row's height before it is measured: the comment and its post's card. */
+const ROW_ESTIMATE = 190;
 
 /** "我的评论": the signed-in member's comments and replies, page by page. */
 export function MineComment() {
@@ -31,21 +27,7 @@ export function MineComment() {
   const signedInUserID = useGlobalStatusModel().userInfoEntity?.content?.userID ?? null;
   const [width] = useState(() => window.innerWidth);
   const listRef = useRef<RefreshListHandle>(null);
-  const list = usePagedList<DetailsCommentContent>({
-    // Another member's list is another list.
-    queryKey: [...commentKeys.mine, signedInUserID],
-    emptyPage: 'askSameAgain',
-    fetchPage: async (page, pageSize, signal) => {
-      const answer = await fetchStrict(
-        MineCommentsEntity,
-        (cancelToken) => HvApi.commentlist(page, { pageSize, cancelToken }),
-        signal,
-        { content: 'optional' },
-      );
-      return (answer.content ?? []).filter((row) => row != null);
-    },
-    onError: (text) => ToastUtil.toast(text),
-  });
+  const list = useMineComments(signedInUserID);
 
   const newPost = () =>
     loginGate(globalStatusModel, () => void AppNavigator.push(<Release oldOrNew={1} />));
@@ -53,7 +35,7 @@ export function MineComment() {
   let body;
   switch (list.status) {
     case 'loading':
-      body = defaultLoadingWidget({ width: width / 2, color: '#fff' });
+      body = defaultLoadingWidget({ width: width / 2, color: 'var(--white)' });
       break;
     case 'error':
       body = <RetryBox text={list.error} onRetry={() => listRef.current?.callRefresh()} />;
@@ -72,13 +54,13 @@ export function MineComment() {
     case 'ready':
       body = (
         <div data-testid="mine-comment-list">
-          {list.items.map((row, i) => (
-            <MineRow
-              key={`${row.commentsKeyID ?? ''}:${row.commentReply?.commentReplyKeyID ?? ''}:${i}`}
-              row={row}
-              signedInUserID={signedInUserID}
-            />
-          ))}
+          <WindowedRows
+            testId="mine-comment-rows"
+            count={list.items.length}
+            estimate={() => ROW_ESTIMATE}
+            rowKey={(i) => rowKey(list.items[i], i)}
+            row={(i) => <MineRow row={list.items[i]!} signedInUserID={signedInUserID} />}
+          />
           {list.loadMoreError ? (
             <RetryBox text={list.loadMoreError} onRetry={list.retry} inline />
           ) : null}
@@ -146,4 +128,9 @@ function MineRow(props: { row: DetailsCommentContent; signedInUserID: number | n
       <div className={styles.divider} />
     </div>
   );
+}
+
+/** One entry of the list: a comment or a reply; pages may repeat an entry, so its place counts too. */
+function rowKey(row: DetailsCommentContent | undefined, index: number): string {
+  return `${row?.commentsKeyID ?? ''}:${row?.commentReply?.commentReplyKeyID ?? ''}:${index}`;
 }

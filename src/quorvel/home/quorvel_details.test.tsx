@@ -167,6 +167,23 @@ describe('comments', () => {
     await waitFor(() => expect(comments()).toHaveLength(18));
   });
 
+  // The list's rule: an empty page steps back, so the next load-more asks that page again.
+  it('after an empty page 2 the footer says so, and a new gesture past the end asks page 2 again', async () => {
+    api.detailedComment.mockImplementation((_key: number, page: number) =>
+      Promise.resolve(answer(page === 1 ? commentsJson(1, 15) : [])),
+    );
+    show();
+    await waitFor(() => expect(screen.getAllByText('没有更多数据').length).toBeGreaterThan(0));
+    const pages = () => api.detailedComment.mock.calls.map((call) => call[1] as number);
+    expect(pages()).toEqual([1, 2]);
+    // The footer takes a moment to close after each load; a wheel before that is not a new ask.
+    await waitFor(() => {
+      fireEvent.wheel(screen.getByTestId('refresh-list'), { deltaY: 120 });
+      expect(pages()).toEqual([1, 2, 2]);
+    });
+    expect(comments()).toHaveLength(15);
+  });
+
   it('the sort toggle asks for page 1 in the other order; a late answer of the old order is dropped', async () => {
     const late = deferred<unknown>();
     let descCalls = 0;
@@ -262,7 +279,7 @@ describe('the reward', () => {
     expect(sent.orderNo).toBe('RW1');
     expect(api.reward).toHaveBeenCalledWith(530, 5, expect.anything());
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(screen.queryByTestId('busy-dialog')).toBeNull();
+    expect(screen.queryByTestId('busy-write')).toBeNull();
     expect(screen.queryByTestId('reward-dialog')).toBeNull();
     expect(toasts()).toEqual([]);
   });
@@ -279,7 +296,7 @@ describe('the reward', () => {
     api.like.mockResolvedValue(answer(postJson({ goodStatus: 1, goodNumber: 4 })));
     show();
     await rewardFive();
-    const busy = await screen.findByTestId('busy-dialog');
+    const busy = await screen.findByTestId('busy-write');
     fireEvent.click(within(busy).getByRole('button', { name: '取消' }));
     await waitFor(() => expect(toasts()).toContain('取消操作'));
     expect(hostCalls('requestPayReward')).toHaveLength(0);
@@ -324,7 +341,7 @@ describe('the author', () => {
     fireEvent.click(within(await openSheet()).getByText('删除文章'));
     fireEvent.click(await screen.findByRole('button', { name: '删除' }));
     await waitFor(() => expect(toasts()).toContain('无权操作他人的文章'));
-    expect(screen.queryByTestId('busy-dialog')).toBeNull();
+    expect(screen.queryByTestId('busy-write')).toBeNull();
     expect(screen.getByText('猕猴桃冬季管理')).toBeInTheDocument();
   });
 
@@ -362,7 +379,7 @@ describe('the author', () => {
     expect(models.globalStatusModel.userInfoEntity?.content?.thankStatement).toBe(
       '来年请你吃猕猴桃',
     );
-    expect(screen.queryByTestId('busy-dialog')).toBeNull();
+    expect(screen.queryByTestId('busy-write')).toBeNull();
   });
 
   it('an empty thank statement is not sent', async () => {
@@ -395,7 +412,7 @@ describe('the author', () => {
     fireEvent.change(field, { target: { value: '图片是自家果园实拍' } });
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     fireEvent.click(
-      within(await screen.findByTestId('busy-dialog')).getByRole('button', { name: '取消' }),
+      within(await screen.findByTestId('busy-write')).getByRole('button', { name: '取消' }),
     );
     await waitFor(() => expect(toasts()).toContain('取消操作'));
     expect(screen.getByLabelText('申诉理由')).toHaveValue('图片是自家果园实拍');

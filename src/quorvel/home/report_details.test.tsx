@@ -142,7 +142,7 @@ describe('ReportCommit', () => {
     const { form, toast } = await openForm();
     fireEvent.change(within(form).getByRole('textbox'), { target: { value: '广告' } });
     submit(form);
-    const busy = await screen.findByTestId('busy-dialog');
+    const busy = await screen.findByTestId('busy-write');
     fireEvent.click(within(busy).getByRole('button', { name: '取消' }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('取消操作'));
     fireEvent.click(await resultDialog());

@@ -3,7 +3,15 @@ import { Button, NavBar, SpinLoading, TextArea } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 
 import { failureMessage } from '@/api/api';
-import { commentKeys, useReportMutation, useReportReasonsQuery } from '@/data/queries/comments';
+import { runBusyWrite, type BusyOutcome } from '@/data/busy_write';
+import {
+  commentKeys,
+  useReportMutation,
+  useReportReasonsQuery,
+  type ReportVars,
+} from '@/data/queries/comments';
+import { useFailureToast } from '@/data/use_failure_toast';
+import type { StringResultEntity } from '@/model/common/string_result_entity';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import {
   BLOCK_TYPE_PICTURE,
@@ -14,7 +22,7 @@ import type { ReportClassificationContent } from '@/model/quorvel/report_classif
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator, useRoute } from '@/platform/navigator';
 import { getNavState } from '@/platform/navigator/navigator_store';
-import { DialogLayout, showBusyDialog, showDialog } from '@/platform/overlay';
+import { DialogLayout, showDialog } from '@/platform/overlay';
 import { QuorvelDetails } from '@/screens';
 import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
@@ -46,6 +54,7 @@ export function ReportDetails(props: ReportDetailsProps) {
   const client = useQueryClient();
   const { route } = useRoute();
   const reasons = useReportReasonsQuery();
+  useFailureToast(reasons.error, reasons.errorUpdatedAt);
 
   let body;
   if (reasons.isPending) {
@@ -110,9 +119,9 @@ export function ReportCommit(props: ReportCommitProps) {
   const { reason, post } = props;
   const { route } = useRoute();
   const [description, setDescription] = useState('');
-  const [screenshots, setScreenshots] = useState<Screenshot[]>([]);
   const [width] = useState(() => window.innerWidth);
   const input = useRef<HTMLInputElement>(null);
+  const { screenshots, addFiles } = useScreenshots();
   const report = useReportMutation();
   const { cancel } = report;
 
@@ -123,36 +132,6 @@ export function ReportCommit(props: ReportCommitProps) {
   const firstBlock = post.hvAddressModels?.[0] ?? null;
   const openPost = () => void QuorvelDetails.pushRoute(null, post.detaisKeyID ?? null, { what: 3 });
 
-  const pickAsset = async () => {
-    if (!(await VolenNativeMethod.permissionGranted('2'))) {
-      ToastUtil.toast('请授予存储权限以保存文件');
-      return;
-    }
-    input.current?.click();
-  };
-
-  const addFiles = async (files: File[]) => {
-    const { add, duplicates } = pickScreenshots(
-      files,
-      screenshots.map((s) => s.id),
-      MAX_SCREENSHOTS - screenshots.length,
-    );
-    for (let i = 0; i < duplicates; i += 1) ToastUtil.toast('重复，文件已选');
-    const made: Screenshot[] = [];
-    for (const file of add) {
-      try {
-        const clean = await reencodeImage(file);
-        const block = new HvAddressmodel({ type: BLOCK_TYPE_PICTURE });
-        block.localFile = clean;
-        block.isUpload = UPLOAD_RUNNING;
-        made.push({ id: galleryId(file), block });
-      } catch {
-        ToastUtil.toast('图片读取失败，请换一张');
-      }
-    }
-    if (made.length > 0) setScreenshots((held) => [...held, ...made].slice(0, MAX_SCREENSHOTS));
-  };
-
   const send = async () => {
     const blocks = screenshots.map((s) => s.block);
     const blocker = reportBlocker(description, blocks);
@@ -160,35 +139,13 @@ export function ReportCommit(props: ReportCommitProps) {
       ToastUtil.toast(blocker);
       return;
     }
-    const busy = showBusyDialog('处理中...');
-    void busy.closed.then((how) => {
-      if (how === 'cancelled') cancel('取消操作');
+    const sent = await sendComplaint(report, {
+      detaisKeyID: post.detaisKeyID ?? null,
+      reportType: reason.hv_reportKeyID ?? null,
+      reportReason: description,
+      reportImage: reportImageOf(blocks),
     });
-    let ok = false;
-    let text: string;
-    try {
-      const answer = await report.runOrThrow({
-        detaisKeyID: post.detaisKeyID ?? null,
-        reportType: reason.hv_reportKeyID ?? null,
-        reportReason: description,
-        reportImage: reportImageOf(blocks),
-      });
-      busy.close();
-      if (!answer) return;
-      ok = true;
-      text = answer.content ?? '';
-    } catch (error) {
-      busy.close();
-      text = failureMessage(error);
-      ToastUtil.toast(text);
-    }
-    await showDialog<void>(
-      (close) => (
-        <DialogLayout content={text} actions={[{ text: '好的', onPress: () => close() }]} />
-      ),
-      { dismissible: false, name: 'report-result' },
-    );
-    if (ok) returnFromComplaint(route.id, reasonRouteOf(route.settings.arguments));
+    if (sent) returnFromComplaint(route.id, reasonRouteOf(route.settings.arguments));
   };
 
   return (
@@ -268,7 +225,7 @@ export function ReportCommit(props: ReportCommitProps) {
               style={{ width: side, height: side }}
               title="添加内容"
               aria-label="添加内容"
-              onClick={() => void pickAsset()}
+              onClick={() => void pickAsset(input.current)}
             >
               <HomeIcon glyph="add" size={32} color="var(--app-primary)" />
             </button>
@@ -295,6 +252,73 @@ export function ReportCommit(props: ReportCommitProps) {
   );
 }
 
+/** The screenshots picked for a complaint: pictures only, each once, at most three. */
+function useScreenshots() {
+  const [screenshots, setScreenshots] = useState<Screenshot[]>([]);
+  const addFiles = async (files: File[]) => {
+    const { add, duplicates } = pickScreenshots(
+      files,
+      screenshots.map((s) => s.id),
+      MAX_SCREENSHOTS - screenshots.length,
+    );
+    for (let i = 0; i < duplicates; i += 1) ToastUtil.toast('重复，文件已选');
+    const made: Screenshot[] = [];
+    for (const file of add) {
+      try {
+        const clean = await reencodeImage(file);
+        const block = new HvAddressmodel({ type: BLOCK_TYPE_PICTURE });
+        block.localFile = clean;
+        block.isUpload = UPLOAD_RUNNING;
+        made.push({ id: galleryId(file), block });
+      } catch {
+        ToastUtil.toast('图片读取失败，请换一张');
+      }
+    }
+    if (made.length > 0) setScreenshots((held) => [...held, ...made].slice(0, MAX_SCREENSHOTS));
+  };
+  return { screenshots, addFiles };
+}
+
+/** The phone's pictures, once the host has granted storage. */
+async function pickAsset(input: HTMLInputElement | null): Promise<void> {
+  if (!(await VolenNativeMethod.permissionGranted('2'))) {
+    ToastUtil.toast('请授予存储权限以保存文件');
+    return;
+  }
+  input?.click();
+}
+
+/**
+ * Sends the complaint under the busy dialog, then shows the back end's message
+ * (or the failure, toasted too, "取消操作" after "取消") until "好的"; true after
+ * a complaint the back end took.
+ */
+async function sendComplaint(
+  report: ReturnType<typeof useReportMutation>,
+  vars: ReportVars,
+): Promise<boolean> {
+  const seen: { outcome: BusyOutcome<StringResultEntity> | null } = { outcome: null };
+  const sent = await runBusyWrite(report, vars, {
+    // Read only: the busy dialog closes at once and a failure is toasted.
+    outcomeView: (outcome) => {
+      seen.outcome = outcome;
+      return null;
+    },
+  });
+  // No outcome read: the member called the complaint off with "取消".
+  const outcome = seen.outcome;
+  const text = sent
+    ? (sent.data.content ?? '')
+    : outcome && !outcome.ok
+      ? outcome.message
+      : '取消操作';
+  await showDialog<void>(
+    (close) => <DialogLayout content={text} actions={[{ text: '好的', onPress: () => close() }]} />,
+    { dismissible: false, name: 'report-result' },
+  );
+  return sent !== null;
+}
+
 function reasonRouteOf(args: unknown): number | null {
   const id = (args as { reasonRouteId?: unknown } | null | undefined)?.reasonRouteId;
   return typeof id === 'number' ? id : null;
@@ -305,7 +329,7 @@ function reasonRouteOf(args: unknown): number | null {
  * them (a complaint from the short-video player), back to the screen that
  * opened the reasons.
  */
-export function returnFromComplaint(formRouteId: number, reasonRouteId: number | null): void {
+function returnFromComplaint(formRouteId: number, reasonRouteId: number | null): void {
   const onStack = getNavState().entries.map((e) => e.route);
   if (onStack.some((r) => r.settings.name === DETAILS_ROUTE)) {
     AppNavigator.popUntil((r) => r.settings.name === DETAILS_ROUTE);

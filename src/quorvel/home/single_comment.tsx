@@ -9,6 +9,7 @@ import {
   useCommentReplyMutation,
   useSingleCommentQuery,
 } from '@/data/queries/comments';
+import { useFailureToast } from '@/data/use_failure_toast';
 import { useAppContext, useGlobalStatusModel } from '@/global_models';
 import type {
   DetailsCommentContent,
@@ -21,6 +22,7 @@ import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
 import { defaultLoadingWidget } from '@/widget/custom_widget';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
+import { WindowedRows } from '@/widget/refresh/windowed_rows';
 
 import {
   Avatar,
@@ -48,6 +50,9 @@ export type SingleCommentProps = {
   commentKeyID: number;
 };
 
+/** A reply row's height before it is measured: its name line, one line of text and its time. */
+const REPLY_ROW_ESTIMATE = 86;
+
 /** "评论详情": one comment with all its replies, the post's card and the reply sheet. */
 export function SingleComment(props: SingleCommentProps) {
   const { commentKeyID } = props;
@@ -55,16 +60,21 @@ export function SingleComment(props: SingleCommentProps) {
   const { route } = useRoute();
   const { globalStatusModel } = useAppContext();
   const signedInUserID = useGlobalStatusModel().userInfoEntity?.content?.userID ?? null;
-  const thread = useSingleCommentQuery(commentKeyID);
+  const thread = useSingleCommentQuery(signedInUserID, commentKeyID);
+  useFailureToast(thread.error, thread.errorUpdatedAt);
   const comment = thread.data?.content ?? null;
-  const post = useCommentPostQuery(comment?.detaisKeyID, comment != null);
+  const post = useCommentPostQuery(signedInUserID, comment?.detaisKeyID, comment != null);
+  useFailureToast(post.error, post.errorUpdatedAt);
   const reply = useCommentReplyMutation();
   const [width] = useState(() => window.innerWidth);
   // The failure view's button refreshes through the list, so its header shows.
   const listRef = useRef<RefreshListHandle>(null);
 
+  // Asks again only a card being shown: before the comment came there is no post to ask for.
   const getDetails = () =>
-    void client.invalidateQueries({ queryKey: commentKeys.post(comment?.detaisKeyID) });
+    void client.invalidateQueries({
+      queryKey: commentKeys.post(signedInUserID, comment?.detaisKeyID),
+    });
 
   const getSingleComment = async () => {
     const result = await thread.refetch();
@@ -113,7 +123,7 @@ export function SingleComment(props: SingleCommentProps) {
 
   let body;
   if (thread.isPending) {
-    body = defaultLoadingWidget({ width: width / 2, color: '#fff' });
+    body = defaultLoadingWidget({ width: width / 2, color: 'var(--white)' });
   } else if (thread.isError || !comment) {
     const text = thread.isError ? failureMessage(thread.error) : '暂无评论';
     body = <RetryBox text={text} onRetry={() => listRef.current?.callRefresh()} />;
@@ -156,14 +166,19 @@ export function SingleComment(props: SingleCommentProps) {
         <div className={styles.section} data-testid="reply-count">
           回复 {replies.length}
         </div>
-        {replies.map((r, i) => (
-          <ReplyRow
-            key={r.commentReplyKeyID ?? `i${i}`}
-            reply={r}
-            signedInUserID={signedInUserID}
-            onTap={() => onReplyRow(comment, r)}
-          />
-        ))}
+        <WindowedRows
+          testId="thread-replies"
+          count={replies.length}
+          estimate={() => REPLY_ROW_ESTIMATE}
+          rowKey={(i) => String(replies[i]?.commentReplyKeyID ?? `i${i}`)}
+          row={(i) => (
+            <ReplyRow
+              reply={replies[i]!}
+              signedInUserID={signedInUserID}
+              onTap={() => onReplyRow(comment, replies[i]!)}
+            />
+          )}
+        />
         <div className={styles.end}>已显示全部内容</div>
       </div>
     );

@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 
+import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { subscribeLifecycle } from '@/native/native_event_channel';
 import { useRoute } from '@/platform/navigator';
@@ -39,4 +40,28 @@ export function useMediaScreen(blocks: () => readonly HvAddressmodel[] | null | 
       KeepScreenOn.disable(owner);
     };
   }, [isCurrent, owner]);
+}
+
+/**
+ * Releases, when the screen closes, the players of every post record it has
+ * shown: a reload brings new block records, and a player made for an earlier
+ * one would otherwise stay alive with its video element.
+ */
+export function useReleaseBlockPlayers(post: HomeListContent | null): void {
+  const [shown] = useState(() => new Set<HomeListContent>());
+  useEffect(() => {
+    if (post) shown.add(post);
+  }, [post, shown]);
+  useEffect(
+    () => () => {
+      for (const held of shown) {
+        for (const block of held.hvAddressModels ?? []) {
+          const player = block.mediaController;
+          if (player instanceof IjkMediaController) player.dispose();
+        }
+      }
+      shown.clear();
+    },
+    [shown],
+  );
 }

@@ -1,17 +1,17 @@
 import { useState } from 'react';
 
 import { failureMessage } from '@/api/api';
+import { runBusyWrite } from '@/data/busy_write';
 import { useRewardAmounts, useRewardMutation } from '@/data/queries/quorvel_details';
 import type { RewardAmountContent } from '@/model/quorvel/reward_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
-import { runBusy } from '@/quorvel/home/busy_write';
 import { showDialog } from '@/platform/overlay';
 import { ToastUtil } from '@/util/toast_util';
 
 import { rewardAmountOf, rewardFieldText } from './reward_rules';
 import styles from './reward_dialog.module.css';
 
-export type RewardDialogProps = {
+type RewardDialogProps = {
   amounts: readonly RewardAmountContent[];
   /** Closes the dialog with the chosen amount (none: closed without one). */
   close: (amount?: number) => void;
@@ -21,9 +21,7 @@ export type RewardDialogProps = {
  * Opens the reward dialog over the current screen; resolves with the amount
  * the member chose, or undefined when the dialog was closed.
  */
-export function showRewardDialog(
-  amounts: readonly RewardAmountContent[],
-): Promise<number | undefined> {
+function showRewardDialog(amounts: readonly RewardAmountContent[]): Promise<number | undefined> {
   return showDialog<number>((close) => <RewardDialog amounts={amounts} close={close} />, {
     dismissible: true,
     name: 'reward_dialog',
@@ -31,7 +29,7 @@ export function showRewardDialog(
 }
 
 /** The amount choices, and "其他金额" with a field held to 1–1000 and "支付". */
-export function RewardDialog({ amounts, close }: RewardDialogProps) {
+function RewardDialog({ amounts, close }: RewardDialogProps) {
   const [presetMode, setPresetMode] = useState(true);
   const [text, setText] = useState('');
   const pay = () => {
@@ -109,10 +107,10 @@ export function useRewardFlow() {
   const reward = useRewardMutation();
 
   const pay = async (detaisKeyID: number | null, amount: number) => {
-    const order = await runBusy(reward, { detaisKeyID, amount });
-    if (!order?.content) return;
+    const order = (await runBusyWrite(reward, { detaisKeyID, amount }))?.data.content;
+    if (!order) return;
     // Only the outcome's word reaches the log, never the order or the user.
-    VolenNativeMethod.requestPayReward(order.content.toString()).then(
+    VolenNativeMethod.requestPayReward(order.toString()).then(
       (answer) =>
         console.log(`requestPayReward: ${answer === 'pay_success' ? answer : 'not paid'}`),
       (error: unknown) =>

@@ -1,8 +1,8 @@
 import { CurrencyInputFormatter, parseCurrencyText } from '@/util/currency_input_formatter';
 import { textValue } from '@/util/text_editing_value';
 
-export const REWARD_MIN = 1;
-export const REWARD_MAX = 1000;
+const REWARD_MIN = 1;
+const REWARD_MAX = 1000;
 
 const formatter = new CurrencyInputFormatter(2, false);
 

@@ -1,0 +1,141 @@
+import type { PostShadow } from '@/data/shadows';
+import type { HomeListContent } from '@/model/quorvel/home_list_entity';
+
+import { FollowChip } from './details_header';
+import { Icon, type Glyph } from './details_icons';
+import { pictureSrc, type FabLook } from './details_rules';
+import { HomeIcon } from './home_icons';
+import styles from './quorvel_details.module.css';
+
+// The page frame around the scrolling post: app bar, bottom bar, floating button.
+
+type DetailsAppBarProps = {
+  /** The post once its author row has scrolled half away; else the bar reads "文章详情". */
+  barPost: HomeListContent | null;
+  fansStats: number | null;
+  /** The follow chip shows for anyone but the author. */
+  showChip: boolean;
+  /** The actions button shows for a post the page may show (or any post in preview). */
+  showMore: boolean;
+  onBack: () => void;
+  onMember: () => void;
+  onFollow: () => void;
+  onMore: () => void;
+};
+
+export function DetailsAppBar(props: DetailsAppBarProps) {
+  const { barPost } = props;
+  return (
+    <header className={styles.appBar}>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label="返回"
+        title="返回"
+        onClick={props.onBack}
+      >
+        <Icon glyph="back" />
+      </button>
+      <div className={styles.title}>
+        {barPost ? (
+          <span className={styles.barAuthor} role="link" onClick={props.onMember}>
+            <img
+              className={styles.barAvatar}
+              alt=""
+              width={40}
+              height={40}
+              src={pictureSrc(barPost.userImage ?? '', { scale: 100, notWater: true })}
+            />
+            <span className={styles.ellipsis}>{barPost.userName ?? ''}</span>
+          </span>
+        ) : (
+          '文章详情'
+        )}
+      </div>
+      {barPost && props.showChip && (
+        <FollowChip fansStats={props.fansStats} onPress={props.onFollow} />
+      )}
+      {props.showMore && (
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="更多"
+          title="更多"
+          onClick={props.onMore}
+        >
+          <Icon glyph="more" />
+        </button>
+      )}
+    </header>
+  );
+}
+
+type DetailsBottomBarProps = {
+  shown: Required<PostShadow>;
+  onCollect: () => void;
+  onLike: () => void;
+  onShare: () => void;
+};
+
+/** Collect, like and share of a post the page shows. */
+export function DetailsBottomBar({ shown, onCollect, onLike, onShare }: DetailsBottomBarProps) {
+  const collected = shown.collectionStats === 1;
+  const liked = (shown.goodStatus ?? 0) >= 1;
+  return (
+    <nav className={styles.bottomBar} data-testid="details-bottom-bar">
+      <BarButton
+        glyph={collected ? 'collected' : 'collect'}
+        active={collected}
+        label={collected ? '已收藏' : '收藏'}
+        onPress={onCollect}
+      />
+      <BarButton
+        home={liked ? 'e645' : 'e64b'}
+        active={liked}
+        label={`赞 ${shown.goodNumber ?? 0}`}
+        onPress={onLike}
+      />
+      <BarButton home="e655" label="分享" onPress={onShare} />
+      <span className={styles.notch} />
+    </nav>
+  );
+}
+
+/** The bar of a page still loading or failed: empty, under the refresh button. */
+export function EmptyBottomBar() {
+  return <nav className={styles.bottomBar} data-testid="details-bottom-bar" />;
+}
+
+export function DetailsFab({ look, onPress }: { look: FabLook; onPress: () => void }) {
+  return (
+    <button
+      type="button"
+      className={`${styles.fab} ${look.docked ? styles.fabDocked : ''}`}
+      aria-label={look.label}
+      title={look.tooltip}
+      onClick={onPress}
+    >
+      <Icon glyph={look.glyph} color="var(--white)" />
+    </button>
+  );
+}
+
+function BarButton(props: {
+  glyph?: Glyph;
+  home?: 'e645' | 'e64b' | 'e655';
+  active?: boolean;
+  label: string;
+  onPress: () => void;
+}) {
+  const color = props.active ? 'var(--adm-color-primary)' : 'var(--grey-500)';
+  return (
+    <button type="button" className={styles.barButton} onClick={props.onPress}>
+      {props.home ? (
+        <HomeIcon glyph={props.home} size={14} color={color} />
+      ) : (
+        <Icon glyph={props.glyph ?? 'collect'} size={14} color={color} />
+      )}
+      <span>{props.label}</span>
+    </button>
+  );
+}

@@ -1,0 +1,224 @@
+import { useQueryClient } from '@tanstack/react-query';
+import type { ReactNode, RefObject } from 'react';
+
+import { runBusyWrite } from '@/data/busy_write';
+import { UNREADABLE_RECORD_TEXT } from '@/data/fetch_record';
+import {
+  updateHeldPost,
+  useAppealMutation,
+  useDeletePostMutation,
+  useOperationStatusMutation,
+  useThankStatementMutation,
+} from '@/data/queries/quorvel_details';
+import type { GlobalStatusModel } from '@/global_models';
+import type { UserInfoEntity } from '@/model/common/user_info_entity';
+import type { HomeListContent } from '@/model/quorvel/home_list_entity';
+import { VolenNativeMethod } from '@/native/volen_native_method';
+import { AppNavigator } from '@/platform/navigator';
+import { removeCurrentSnackBar } from '@/platform/overlay';
+import { Release, ReportDetails } from '@/screens';
+import { ToastUtil } from '@/util/toast_util';
+import { buildCircleButton } from '@/widget/custom_widget';
+
+import { errorName, login } from './details_comment_actions';
+import {
+  askShareLogin,
+  confirmDelete,
+  confirmEdit,
+  showAppealDialog,
+  showAppealingNotice,
+  showStatusDialog,
+  showThankStatementDialog,
+} from './details_dialogs';
+import { Icon, type Glyph } from './details_icons';
+import { optionRows, type OwnerRow } from './details_rules';
+import {
+  detailsShareCopy,
+  loginGate,
+  showShareMode,
+  storeShareRecord,
+  type ShareCopy,
+} from './home_actions';
+
+interface OwnerActionsInput {
+  model: GlobalStatusModel;
+  postRef: RefObject<HomeListContent | null>;
+  detailsKeyID: number | null;
+  preview: boolean;
+  what: number;
+  limitAppeal: number | null;
+  /** The actions sheet's "收藏": the page's collect, behind the login. */
+  collect: () => void;
+  /** The actions sheet's "刷新": the post and its comments again, back at the same place. */
+  refresh: () => void;
+}
+
+/** Sharing, the actions sheet with the author's rows, and the thank statement. */
+export function useDetailsOwnerActions(input: OwnerActionsInput) {
+  const { model, postRef, detailsKeyID, preview, what, limitAppeal } = input;
+  const client = useQueryClient();
+  const deleteMutation = useDeletePostMutation();
+  const statusMutation = useOperationStatusMutation();
+  const appealMutation = useAppealMutation();
+  const thankMutation = useThankStatementMutation();
+
+  const shareCopy = (): ShareCopy | null =>
+    postRef.current ? detailsShareCopy(postRef.current) : null;
+
+  function sharePlatform(target: 'WEIXIN' | 'WEIXIN_CIRCLE', isMini = false, tipLogin = true) {
+    const copy = shareCopy();
+    if (!copy) return;
+    if (tipLogin && !model.userInfoEntity) {
+      void askShareLogin().then((choice) => {
+        if (choice === 'direct') sharePlatform(target, isMini, false);
+        if (choice === 'login') {
+          void login(model).then((ok) => {
+            if (ok) sharePlatform(target, isMini, true);
+          });
+        }
+      });
+      return;
+    }
+    storeShareRecord(model, copy).then(
+      (stored) => {
+        if (!stored) return;
+        const params = copy.genShareMap(stored.answer, model.userInfoEntity);
+        VolenNativeMethod.requestShareLink(
+          target,
+          params.link,
+          params.title,
+          params.subTitle,
+          params.imageUrl,
+          { miniPath: isMini ? copy.miniPath(model.userInfoEntity) : null },
+        ).catch((error: unknown) => console.warn(`requestShareLink failed: ${errorName(error)}`));
+      },
+      // An answer that is no share record: nothing to share with.
+      (error: unknown) => {
+        console.warn(`storing the share record failed: ${errorName(error)}`);
+        ToastUtil.toast(UNREADABLE_RECORD_TEXT);
+      },
+    );
+  }
+
+  function showMode(onlyShare: boolean) {
+    const copy = shareCopy();
+    const target = postRef.current;
+    if (!copy || !target) return;
+    showShareMode(model, copy, {
+      noShareRow: preview,
+      optionList: onlyShare
+        ? undefined
+        : (close, sheetUser) =>
+            optionRows(target, sheetUser, what).map((row) =>
+              optionButton(row, target, () => {
+                close();
+                runOption(row, target, sheetUser);
+              }),
+            ),
+    });
+  }
+
+  function runOption(row: OwnerRow, target: HomeListContent, sheetUser: UserInfoEntity | null) {
+    switch (row) {
+      case 'collect':
+        removeCurrentSnackBar();
+        if (sheetUser) input.collect();
+        else loginGate(model, input.collect);
+        return;
+      case 'refresh':
+        input.refresh();
+        return;
+      case 'delete':
+        void deletePost();
+        return;
+      case 'edit':
+        void editPost(target);
+        return;
+      case 'takeDown':
+      case 'putBack':
+        showStatusDialog(row === 'takeDown', async () => {
+          const done = await statusMutation.run({
+            detaisKeyID: target.detaisKeyID ?? null,
+            status: row === 'takeDown' ? 2 : 1,
+          });
+          if (done) ToastUtil.toast('操作成功');
+          return done !== null;
+        });
+        return;
+      case 'appeal':
+        showAppealDialog(limitAppeal, async (reason) => {
+          const done = await runBusyWrite(appealMutation, {
+            detaisKeyID: target.detaisKeyID ?? null,
+            reason,
+          });
+          if (done) ToastUtil.toast('已提交');
+          return done !== null;
+        });
+        return;
+      case 'appealing':
+        showAppealingNotice();
+        return;
+      case 'report':
+        void AppNavigator.push(<ReportDetails post={target} />);
+        return;
+    }
+  }
+
+  async function deletePost() {
+    if (!(await confirmDelete())) return;
+    const done = await runBusyWrite(deleteMutation, { detaisKeyID: detailsKeyID });
+    if (!done) return;
+    ToastUtil.toast('已删除');
+    AppNavigator.pop(true);
+  }
+
+  async function editPost(target: HomeListContent) {
+    if (!(await confirmEdit())) return;
+    AppNavigator.pop();
+    setTimeout(() => {
+      void AppNavigator.push(<Release oldOrNew={target.oldOrNew ?? 1} content={target} />, {
+        name: 'quorvel/release',
+      });
+    }, 100);
+  }
+
+  function editThankStatement() {
+    const me = model.userInfoEntity?.content;
+    showThankStatementDialog(
+      me?.thankStatement ?? '',
+      me?.thankStatementMaxLength ?? null,
+      (text) => {
+        void runBusyWrite(thankMutation, { thankStatement: text }).then((saved) => {
+          if (!saved) return;
+          model.refresh(saved.data);
+          updateHeldPost(client, detailsKeyID, { thankStatement: text });
+        });
+      },
+    );
+  }
+
+  return { sharePlatform, showMode, editThankStatement };
+}
+
+const OPTION_LOOK: Record<Exclude<OwnerRow, 'collect'>, [Glyph, string]> = {
+  refresh: ['refresh', '刷新'],
+  delete: ['clear', '删除文章'],
+  edit: ['edit', '编辑文章'],
+  takeDown: ['info', '下架文章'],
+  putBack: ['info', '上架文章'],
+  appeal: ['info', '申诉(已下架)'],
+  appealing: ['info', '申诉中'],
+  report: ['error', '投诉'],
+};
+
+function optionButton(row: OwnerRow, post: HomeListContent, onTap: () => void): ReactNode {
+  const [glyph, caption] =
+    row === 'collect'
+      ? post.collectionStats === 1
+        ? (['collected', '已收藏'] as const)
+        : (['collect', '收藏'] as const)
+      : OPTION_LOOK[row];
+  return buildCircleButton(<Icon glyph={glyph} size={30} color="var(--grey-700)" />, caption, {
+    onTap,
+  });
+}

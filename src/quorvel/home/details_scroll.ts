@@ -1,0 +1,90 @@
+import { useEffect, useLayoutEffect, useState, type RefObject } from 'react';
+
+import type { RefreshListHandle } from '@/widget/refresh/refresh_list';
+
+/** How long the music disc stays dimmed after the last scroll event, in ms. */
+const MUSIC_DIM_MS = 500;
+/** The music disc's distance from the top of the page body, in px. */
+const MUSIC_TOP = 56;
+/** The gap the disc keeps under a goods card at the top of the body, in px. */
+const MUSIC_GAP = 8;
+
+interface DetailsScroll {
+  /** Half the author row has scrolled away: the author shows in the app bar. */
+  authorInBar: boolean;
+  /** The reader scrolls: the music disc is dimmed. */
+  musicDim: boolean;
+  /** The goods card is pinned at the top: it casts its shadow. */
+  goodsPinned: boolean;
+  /** The reader scrolls up: the comment bar floats at the top. */
+  barFloats: boolean;
+}
+
+export interface DetailsScrollRefs {
+  list: RefObject<RefreshListHandle | null>;
+  authorRow: RefObject<HTMLDivElement | null>;
+  goodsCard: RefObject<HTMLDivElement | null>;
+  music: RefObject<HTMLDivElement | null>;
+}
+
+/**
+ * What the page's scroll position decides. The music disc keeps clear of the
+ * goods card while the card is at the top of the body, so neither covers the
+ * other; its place is written to its box directly, as it follows every frame.
+ */
+export function useDetailsScroll(refs: DetailsScrollRefs, shown: boolean): DetailsScroll {
+  const [authorInBar, setAuthorInBar] = useState(false);
+  const [musicDim, setMusicDim] = useState(false);
+  const [goodsPinned, setGoodsPinned] = useState(false);
+  const [barFloats, setBarFloats] = useState(false);
+
+  useEffect(() => {
+    const scroller = refs.list.current?.scrollElement();
+    if (!scroller || !shown) return;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    let lastTop = scroller.scrollTop;
+    const place = () => placeMusic(refs);
+    const onScroll = () => {
+      const row = refs.authorRow.current;
+      setAuthorInBar(row != null && scroller.scrollTop > row.offsetHeight / 2);
+      const card = refs.goodsCard.current;
+      // A sticky card stands exactly at the top while pinned; pushed away it is above it.
+      setGoodsPinned(
+        card != null &&
+          Math.abs(card.getBoundingClientRect().top - scroller.getBoundingClientRect().top) < 1,
+      );
+      setBarFloats(scroller.scrollTop < lastTop);
+      lastTop = scroller.scrollTop;
+      place();
+      setMusicDim(true);
+      if (timer) clearTimeout(timer);
+      timer = setTimeout(() => setMusicDim(false), MUSIC_DIM_MS);
+    };
+    // Rows change their size as they are drawn and measured, moving the goods card.
+    const sizes = new ResizeObserver(place);
+    sizes.observe(scroller);
+    for (const child of scroller.children) sizes.observe(child);
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      sizes.disconnect();
+      if (timer) clearTimeout(timer);
+    };
+  }, [refs, shown]);
+
+  // The goods card arrives after the post: every draw of the page may move it.
+  useLayoutEffect(() => placeMusic(refs));
+
+  return { authorInBar, musicDim, goodsPinned, barFloats };
+}
+
+/** The disc 56 below the body's top, or under the goods card while the card reaches lower. */
+function placeMusic(refs: DetailsScrollRefs): void {
+  const music = refs.music.current;
+  const scroller = refs.list.current?.scrollElement();
+  if (!music || !scroller) return;
+  const card = refs.goodsCard.current?.getBoundingClientRect();
+  const top = scroller.getBoundingClientRect().top;
+  const below = card && card.bottom > top ? card.bottom - top + MUSIC_GAP : 0;
+  music.style.top = `${Math.max(MUSIC_TOP, below)}px`;
+}

@@ -1,0 +1,258 @@
+import { createElement, useEffect, useRef, useState, type RefObject } from 'react';
+import Swiper from 'swiper';
+import { Zoom } from 'swiper/modules';
+
+import { useCollectMutation, useFollowMutation, useLikeMutation } from '@/data/queries/community';
+import { useMemberFollow, usePostShadow } from '@/data/shadows';
+import { useGlobalStatusModel } from '@/global_models';
+import { ShareModel, ShareParams } from '@/model/common/share_model';
+import type { HomeListContent } from '@/model/quorvel/home_list_entity';
+import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
+import { showPickSpecificationSheet } from '@/mall/home/commodity/pick_specification_widget';
+import { VolenNativeMethod } from '@/native/volen_native_method';
+import { AppNavigator, useWillPop } from '@/platform/navigator';
+import { removeCurrentSnackBar } from '@/platform/overlay';
+import { HomeDynamic, Release, ReportDetails } from '@/screens';
+import { ToastUtil } from '@/util/toast_util';
+import { IjkMediaController } from '@/widget/video_widget/ijk_media_controller';
+
+import { downloadFile, galleryOptionRow, showCommodityDialog } from './details_gallery_dialogs';
+import {
+  galleryMiniPath,
+  galleryStartIndex,
+  isAuthor,
+  isMediaBlock,
+  PREVIEW_TEXT,
+} from './details_rules';
+import { BLOCK_GOODS, BLOCK_PICTURE, firstBlockText, isPartnerUser } from './feed_rules';
+import { loginGate, showShareMode, type ShareCopy } from './home_actions';
+import { useRewardFlow } from './reward/reward_dialog';
+import { pauseBlockPlayers, useMediaScreen } from './use_media_screen';
+
+export type DetailsMediaGalleryProps = {
+  /** The block to open at; a block that is no picture or video opens at the nearest one. */
+  current: HvAddressmodel | null;
+  /** The post, the same record the detail page shows. */
+  content: HomeListContent;
+  /** Preview: no share, reward or save. */
+  preview?: boolean;
+};
+
+/** The gallery's pages, its pager, what the phone's orientation shows, and its actions. */
+export function useDetailsMediaGallery(props: DetailsMediaGalleryProps) {
+  const { current, content: post, preview = false } = props;
+  const model = useGlobalStatusModel();
+  const blocks = post.hvAddressModels ?? [];
+  const [medias] = useState(() => blocks.filter(isMediaBlock));
+  const [goods] = useState(() => blocks.filter((b) => b.type === BLOCK_GOODS));
+  const [start] = useState(() => galleryStartIndex(blocks, current));
+  const [page, setPage] = useState(start);
+  const portrait = usePortrait();
+  const shown = usePostShadow(post);
+  const fansStats = useMemberFollow(post.userID, post.fansStats);
+  const like = useLikeMutation();
+  const follow = useFollowMutation();
+  const collect = useCollectMutation();
+  const reward = useRewardFlow();
+  const pagerRef = useRef<HTMLDivElement>(null);
+  const pageRef = useRef(page);
+  pageRef.current = page;
+  const swiperRef = usePager(pagerRef, medias, start, setPage);
+
+  useMediaScreen(() => medias);
+  useEffect(() => () => pauseBlockPlayers(medias), [medias]);
+
+  // Back first returns to the item the gallery opened at, then closes it.
+  useWillPop(() => {
+    if (pageRef.current !== start) swiperRef.current?.slideTo(start, 0);
+    return true;
+  });
+
+  const clickAttention = () => {
+    removeCurrentSnackBar();
+    loginGate(model, () => {
+      if (isAuthor(model.userInfoEntity, post)) {
+        ToastUtil.toast('不能关注自己');
+        return;
+      }
+      void follow.run({ userID: post.userID });
+    });
+  };
+
+  const clickCollection = () => {
+    void collect.run(post).then((state) => {
+      if (state === 1) ToastUtil.toast('收藏成功');
+      else if (state === 0) ToastUtil.toast('已取消收藏');
+    });
+  };
+
+  const showMore = (onlyShare: boolean) => {
+    showShareMode(model, galleryShareCopy(post, medias[pageRef.current] ?? null), {
+      noShareRow: preview,
+      optionList: onlyShare
+        ? undefined
+        : (close, user) =>
+            galleryOptionRow(
+              {
+                collected: shown.collectionStats === 1,
+                report: !isAuthor(user, post),
+                onCollect: () => loginGate(model, clickCollection),
+                onSave: () => {
+                  if (preview) ToastUtil.toast(PREVIEW_TEXT);
+                  else void downloadFile(medias[pageRef.current] ?? null);
+                },
+                onReport: () => void AppNavigator.push(createElement(ReportDetails, { post })),
+              },
+              close,
+            ),
+    });
+  };
+
+  const previewOr = <A extends unknown[]>(action: (...args: A) => void) =>
+    unlessPreview(preview, action);
+
+  return {
+    post,
+    medias,
+    goods,
+    page,
+    portrait,
+    fansStats,
+    pagerRef,
+    liked: (shown.goodStatus ?? 0) >= 1,
+    likes: shown.goodNumber ?? 0,
+    counter: medias.length === 0 ? '0/0' : `${page + 1}/${medias.length}`,
+    back: () => AppNavigator.pop(),
+    create: () =>
+      loginGate(model, () => void AppNavigator.push(createElement(Release, { oldOrNew: 1 }))),
+    openAuthor: () =>
+      void AppNavigator.push(
+        createElement(HomeDynamic, { userID: post.userID ?? 0, isPage: true }),
+      ),
+    follow: clickAttention,
+    like: () => {
+      removeCurrentSnackBar();
+      loginGate(model, () => void like.run(post));
+    },
+    // The author check runs when the action runs, so a login from the snack bar is checked too.
+    reward: previewOr(() =>
+      loginGate(model, () => {
+        if (isAuthor(model.userInfoEntity, post)) showMore(true);
+        else void reward.start(post.detaisKeyID ?? null);
+      }),
+    ),
+    share: previewOr(() => showMore(true)),
+    more: () => showMore(false),
+    openGoods: () =>
+      showCommodityDialog(goods, {
+        onBuy: previewOr((block: HvAddressmodel) => {
+          void showPickSpecificationSheet(null, {
+            commodityDetailsKeyID: block.commodityKeyID ?? null,
+          });
+        }),
+        onOpen: (block) => {
+          if (preview) {
+            ToastUtil.toast(PREVIEW_TEXT);
+            return false;
+          }
+          VolenNativeMethod.requestCommodityDetail({
+            commodityDetailsKeyID: block.commodityKeyID ?? null,
+          }).catch(() => undefined);
+          return true;
+        },
+      }),
+  };
+}
+
+/** In preview an action only says so. */
+function unlessPreview<A extends unknown[]>(preview: boolean, action: (...args: A) => void) {
+  return (...args: A) => {
+    if (preview) ToastUtil.toast(PREVIEW_TEXT);
+    else action(...args);
+  };
+}
+
+/** Whether the phone is held upright: the side column and the goods show only then. */
+function usePortrait(): boolean {
+  const [portrait, setPortrait] = useState(() => window.innerWidth <= window.innerHeight);
+  useEffect(() => {
+    const onResize = () => setPortrait(window.innerWidth <= window.innerHeight);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return portrait;
+}
+
+/** One pager for the gallery's life; a zoomed picture pans instead of paging. */
+function usePager(
+  pagerRef: RefObject<HTMLDivElement | null>,
+  medias: readonly HvAddressmodel[],
+  start: number,
+  setPage: (page: number) => void,
+) {
+  const swiperRef = useRef<Swiper | null>(null);
+  useEffect(() => {
+    const el = pagerRef.current;
+    if (!el) return;
+    const swiper = new Swiper(el, {
+      modules: [Zoom],
+      initialSlide: start,
+      zoom: { maxRatio: 2, minRatio: 1 },
+      on: {
+        zoomChange: (s, scale) => {
+          s.allowTouchMove = scale <= 1;
+        },
+        slideChange: (s) => {
+          setPage(s.activeIndex);
+          settle(medias, s.activeIndex);
+        },
+      },
+    });
+    swiperRef.current = swiper;
+    return () => {
+      swiperRef.current = null;
+      swiper.destroy(true, false);
+    };
+  }, [pagerRef, medias, start, setPage]);
+  return swiperRef;
+}
+
+/** The item on show decides: a picture pauses every video, a video plays its own player. */
+function settle(medias: readonly HvAddressmodel[], index: number): void {
+  const item = medias[index];
+  if (!item) return;
+  if (item.type === BLOCK_PICTURE) {
+    pauseBlockPlayers(medias);
+    return;
+  }
+  const player = item.mediaController;
+  if (player instanceof IjkMediaController && !player.isDisposed)
+    void player.play({ pauseOther: true });
+}
+
+/** The share of the gallery: the post and the item on show when the sheet opens. */
+function galleryShareCopy(post: HomeListContent, item: HvAddressmodel | null): ShareCopy {
+  const text = firstBlockText(post);
+  return {
+    payload: (user) =>
+      new ShareModel({
+        type: ShareModel.SHARE_TYPE_DETAILS,
+        agencyUUID: isPartnerUser(user) ? (user?.content?.agencyUUID ?? null) : null,
+        detaisKeyID: post.detaisKeyID ?? null,
+        addressKeyID: item?.addressKeyID ?? null,
+        shareWhere: 0,
+      }),
+    heading: `分享《${text}》到`,
+    miniPath: (user) => galleryMiniPath(post, item, user),
+    genShareMap: (answer, user) => {
+      const link = ShareModel.shareUrl(answer?.content ?? 0);
+      return new ShareParams({
+        link,
+        title: isPartnerUser(user) ? `${user?.content?.userName ?? ''}分享${text}` : `《${text}》`,
+        subTitle: `《${text}》 ${link}`,
+        imageUrl: item?.cover || item?.videoImageURL || null,
+        miniPath: null,
+      });
+    },
+  };
+}
