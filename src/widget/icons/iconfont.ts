@@ -4,7 +4,9 @@ import type { SvgIcon } from './svg_icon';
 /**
  * The module's own icon font ("iconfont"), whose glyphs are addressed by code
  * point: each code point stands for the Material icon of the same meaning, so
- * no font ships with the module.
+ * no font ships with the module. For code that holds a code point; a screen
+ * that always draws the same glyph imports its Material icon instead, so its
+ * chunk does not carry the whole font.
  */
 export const iconfont = {
   0xe645: Icons.favorite, // liked
