@@ -59,7 +59,7 @@ test('buyer tab: categories with unread dots, a message list whose rows open the
 
   await tap(buyer.locator('[data-category="2"]'));
   const list = top(page).getByTestId('system-message-list');
-  await expect(list.locator('.adm-nav-bar-title')).toHaveText('售后消息');
+  await expect(list.locator('[data-app-bar]')).toHaveText('售后消息');
   await expect(list.locator('[data-message-row]')).toHaveCount(3);
   // No order number: the number comes from the brackets of the text.
   await tap(list.getByText('退款[NM20250605083317]已完成'));
@@ -67,7 +67,7 @@ test('buyer tab: categories with unread dots, a message list whose rows open the
     .poll(() => links(page))
     .toContainEqual(expect.stringContaining('/applinks/user/afterSale?orderNo=NM20250605083317'));
 
-  await tap(list.locator('.adm-nav-bar-back'));
+  await tap(list.getByRole('button', { name: '返回' }));
   await tap(buyer.locator('[data-category="1"]'));
   const trade = top(page).getByTestId('system-message-list');
   // The list draws only the rows near the view; it names how many it holds.

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { devHost, moduleStarted } from './support';
+import { tap } from './touch';
 
 // The module opened at several initial routes lands on the screen the route
 // table or the deep-link table names; the dev panel's login and logout
@@ -57,7 +58,7 @@ test.describe('initial routes', () => {
     await expect(top(page).locator('[data-screen="PlovikPage"]')).toBeVisible();
     await top(page).getByRole('button', { name: '返回', exact: true }).click();
     await expect(top(page).getByText('跳转中...')).toBeVisible();
-    await top(page).locator('.adm-nav-bar-back').click();
+    await tap(top(page).getByRole('button', { name: '返回', exact: true }));
     await expect(top(page).locator('[data-screen="Home"]')).toBeVisible();
   });
 
@@ -66,7 +67,7 @@ test.describe('initial routes', () => {
   }) => {
     await openAt(page, '/no/such/page');
     await expect(top(page).getByText('页面不存在', { exact: true })).toBeVisible();
-    await top(page).locator('.adm-nav-bar-back').click();
+    await tap(top(page).getByRole('button', { name: '首页' }));
     await expect(top(page).locator('[data-screen="Home"]')).toBeVisible();
   });
 

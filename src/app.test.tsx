@@ -161,7 +161,7 @@ describe('the first screen', () => {
     await start('/user/login');
     expect(stack()).toEqual(['jump-page']);
     expect(screen.getByText('跳转中...')).toBeInTheDocument();
-    fireEvent.click(document.querySelector('.adm-nav-bar-back')!);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await settle();
     expect(stack()).toEqual(['Home']);
   });

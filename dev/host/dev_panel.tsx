@@ -2,6 +2,8 @@ import { useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { AppNavigator } from '@/platform/navigator';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
 import { launcherEntries, type LauncherEntry } from '@dev/launcher/registry';
 import type { ForcedAnswer, PayOutcome, SimulatedHost } from '@dev/host/simulated_host';
@@ -275,7 +277,8 @@ function HostControls({ host }: { host: SimulatedHost }) {
                 title="恢复默认应答"
                 onClick={() => host.clearResponse(name)}
               >
-                {name}: {forcedLabel(answer)} ✕
+                {name}: {forcedLabel(answer)}
+                <PathIcon icon={Icons.close} size={12} style={{ verticalAlign: 'middle' }} />
               </button>
             ))}
           </div>

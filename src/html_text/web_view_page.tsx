@@ -1,5 +1,7 @@
 import { type OnTapCallback, OnTapData, OnTapType } from '@/html_text/on_tap_data';
 import { httpsUrl } from '@/html_text/safe_url';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
 export interface WebViewVideoProps {
   src: string | null;
@@ -39,31 +41,14 @@ export function WebViewVideo({ src, onTapCallback }: WebViewVideoProps) {
         data-video-tap-layer=""
         onClick={tap}
         style={{ position: 'absolute', inset: 0, background: 'transparent' }}
-      />
-      <FullscreenEnter onClick={tap} />
+      >
+        <PathIcon
+          icon={Icons.fullscreen}
+          color="var(--white)"
+          data-fullscreen-enter=""
+          style={{ position: 'absolute', right: 12, bottom: 12 }}
+        />
+      </div>
     </div>
-  );
-}
-
-function FullscreenEnter({ onClick }: { onClick: () => void }) {
-  return (
-    <svg
-      data-fullscreen-enter=""
-      onClick={onClick}
-      width="24"
-      height="24"
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      style={{ position: 'absolute', right: 12, bottom: 12 }}
-    >
-      <path
-        d="M3 9V3h6M15 3h6v6M21 15v6h-6M9 21H3v-6"
-        fill="none"
-        stroke="#FFFFFF"
-        strokeWidth="2.4"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
   );
 }

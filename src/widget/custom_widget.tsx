@@ -7,7 +7,9 @@ import { showBottomSheet, showDialog } from '@/platform/overlay';
 import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
 import { useClippedEnd } from '@/widget/clipped_end';
-import { MaterialIcon, type MaterialIconName } from '@/widget/material_icon';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
+import type { SvgIcon } from '@/widget/icons';
 
 import styles from './custom_widget.module.css';
 
@@ -279,7 +281,7 @@ export function defaultBackupButton(options: { margin?: Insets } = {}): ReactEle
         ...box('margin', margin),
       }}
     >
-      <MaterialIcon name="keyboard_tab" color={green} style={{ transform: 'rotate(270deg)' }} />
+      <PathIcon icon={Icons.keyboard_tab} color={green} style={{ transform: 'rotate(270deg)' }} />
     </div>
   );
 }
@@ -537,7 +539,7 @@ const shareTargets: Record<string, ShareTarget> = {
     caption: 'QQ空间',
     icon: <AssetPicture src="assets/image/socialize_qzone.png" glyph="空" color="#FFC107" />,
   },
-  SMS: { caption: '短信', icon: <MaterialIcon name="sms" color={green} size={30} /> },
+  SMS: { caption: '短信', icon: <PathIcon icon={Icons.sms} color={green} size={30} /> },
   COPY: {
     caption: '复制',
     icon: (
@@ -629,7 +631,7 @@ export function commodityOptionList(
   _context: unknown,
   options: EntryListOptions = {},
 ): ReactNode[] {
-  const entry = (icon: MaterialIconName, caption: string, action: () => void) => (
+  const entry = (icon: SvgIcon, caption: string, action: () => void) => (
     <CommodityEntry
       key={`mall-${caption}`}
       icon={icon}
@@ -641,14 +643,14 @@ export function commodityOptionList(
     />
   );
   const entries = [
-    entry('message', '消息', () => void openMallMessage()),
-    entry('stars', '收藏夹', () => {
+    entry(Icons.message, '消息', () => void openMallMessage()),
+    entry(Icons.stars, '收藏夹', () => {
       VolenNativeMethod.requestNavigationLink(`${settings.webSite}/applinks/user/collection`).then(
         (answer) => console.log(`requestNavigationLink: ${answer}`),
         (error: unknown) => console.log(`requestNavigationLink failed: ${String(error)}`),
       );
     }),
-    entry('assignment_ind', '联系平台', () => {
+    entry(Icons.assignment_ind, '联系平台', () => {
       void VolenNativeMethod.requestNavigationLink(
         `${settings.webSite}/applinks/system/customService`,
       ).then((answer) => console.log(`requestNavigationLink: ${answer}`));
@@ -662,11 +664,11 @@ function CommodityEntry({
   caption,
   onTap,
 }: {
-  icon: MaterialIconName;
+  icon: SvgIcon;
   caption: string;
   onTap: () => void;
 }) {
-  return buildCircleButton(<MaterialIcon name={icon} color={green} size={30} />, caption, {
+  return buildCircleButton(<PathIcon icon={icon} color={green} size={30} />, caption, {
     onTap,
   });
 }

@@ -12,6 +12,9 @@ import {
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { useState, type ReactNode } from 'react';
 
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
+
 import styles from './reorderable_list.module.css';
 
 /** How an item is drawn: in place, as the empty slot of the dragged item, or as the floating copy. */
@@ -121,7 +124,7 @@ function SortableRow(props: { id: string; placeholder: boolean; children: ReactN
 export function ReorderHandle(props: { children?: ReactNode }) {
   return (
     <div className={styles.handle} data-reorder-handle aria-label="拖动排序">
-      {props.children ?? '≡'}
+      {props.children ?? <PathIcon icon={Icons.drag_handle} />}
     </div>
   );
 }

@@ -7,7 +7,8 @@ import {
   type Ref,
 } from 'react';
 
-import { MaterialIcon } from '@/widget/material_icon';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
 import styles from './search_text_field_widget.module.css';
 
@@ -167,7 +168,7 @@ export function SearchTextFieldWidget(props: SearchTextFieldWidgetProps) {
       }}
     >
       <span style={{ display: 'flex', flex: 'none', padding: '0 6px 0 10px' }}>
-        <MaterialIcon name="search" size={20} color={grey} />
+        <PathIcon icon={Icons.search} size={20} color={grey} />
       </span>
       {input}
       <button
@@ -198,7 +199,7 @@ export function SearchTextFieldWidget(props: SearchTextFieldWidgetProps) {
           visibility: clearable ? 'visible' : 'hidden',
         }}
       >
-        <MaterialIcon name="clear" size={20} color={grey} />
+        <PathIcon icon={Icons.clear} size={20} color={grey} />
       </button>
     </div>
   );

@@ -1,8 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { AppNavigator, useWillPop } from '@/platform/navigator';
+import { AppBar, AppBarBack, AppBarButton } from '@/widget/app_bar';
+import * as Icons from '@/widget/icons';
 import { decideAddress, htmlDataUrl, originOf } from '@/widget/web_address';
-import { MaterialIcon } from '@/widget/material_icon';
+
+import styles from './web_view_page.module.css';
 
 export type WebViewPageProps = {
   title?: string | null;
@@ -147,72 +150,37 @@ export function WebViewPage(props: WebViewPageProps) {
   return (
     <div
       data-testid="web-view-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: 'var(--white)',
+      }}
     >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          height: 56,
-          flex: 'none',
-          borderBottom: '1px solid #EEEEEE',
-        }}
-      >
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={() => AppNavigator.pop()}
-          style={iconButton}
-        >
-          <MaterialIcon name="close" />
-        </button>
-        <div
-          style={{
-            flex: 1,
-            minWidth: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-          }}
-        >
-          <span
-            data-testid="web-title"
-            style={{
-              fontSize: 17,
-              fontWeight: 500,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {title ?? ''}
-          </span>
-          {addressLine != null ? (
-            <span
-              data-testid="web-address"
-              style={{
-                fontSize: 12,
-                color: '#9E9E9E',
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {addressLine}
+      <AppBar
+        leading={<AppBarBack icon={Icons.close} label="关闭" onBack={() => AppNavigator.pop()} />}
+        title={
+          <div className={styles.titleColumn}>
+            <span data-testid="web-title" className={styles.title}>
+              {title ?? ''}
             </span>
-          ) : null}
-        </div>
-        {canOpenOutside ? (
-          <button
-            type="button"
-            aria-label="在浏览器中打开"
-            onClick={() => openExternal(url)}
-            style={iconButton}
-          >
-            <MaterialIcon name="open_in_browser" />
-          </button>
-        ) : null}
-      </div>
+            {addressLine != null ? (
+              <span data-testid="web-address" className={styles.address}>
+                {addressLine}
+              </span>
+            ) : null}
+          </div>
+        }
+        actions={
+          canOpenOutside ? (
+            <AppBarButton
+              icon={Icons.open_in_browser}
+              label="在浏览器中打开"
+              onClick={() => openExternal(url)}
+            />
+          ) : null
+        }
+      />
       <div style={{ position: 'relative', flex: 1 }}>
         {src ? (
           <iframe
@@ -241,12 +209,17 @@ export function WebViewPage(props: WebViewPageProps) {
               right: 0,
               bottom: 0,
               padding: 12,
-              background: '#fff',
+              background: 'var(--white)',
               boxShadow: '0 -1px 4px rgba(0,0,0,0.15)',
             }}
           >
             <div
-              style={{ fontSize: 12, color: '#9E9E9E', wordBreak: 'break-all', marginBottom: 8 }}
+              style={{
+                fontSize: 12,
+                color: 'var(--grey-500)',
+                wordBreak: 'break-all',
+                marginBottom: 8,
+              }}
             >
               {pendingExternal}
             </div>
@@ -284,7 +257,9 @@ export function frameSandbox(address: string | null): string {
 function ExternalPanel({ address, refused }: { address: string; refused: boolean }) {
   return (
     <div data-testid="external-panel" style={{ padding: 24, textAlign: 'center' }}>
-      <div style={{ fontSize: 12, color: '#9E9E9E', wordBreak: 'break-all', marginBottom: 16 }}>
+      <div
+        style={{ fontSize: 12, color: 'var(--grey-500)', wordBreak: 'break-all', marginBottom: 16 }}
+      >
         {address}
       </div>
       {refused ? (
@@ -297,18 +272,6 @@ function ExternalPanel({ address, refused }: { address: string; refused: boolean
     </div>
   );
 }
-
-const iconButton = {
-  display: 'flex',
-  width: 48,
-  height: 48,
-  alignItems: 'center',
-  justifyContent: 'center',
-  border: 0,
-  background: 'transparent',
-  cursor: 'pointer',
-  flex: 'none',
-} as const;
 
 function parseObject(text: string): Record<string, unknown> | null {
   try {

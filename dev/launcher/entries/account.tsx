@@ -1,4 +1,4 @@
-import { Button, NavBar, Space } from 'antd-mobile';
+import { Button, Space } from 'antd-mobile';
 import { useState } from 'react';
 
 import { AppNavigator } from '@/platform/navigator';
@@ -9,6 +9,7 @@ import {
   EditAddressPage,
   SettingPasswordPage,
 } from '@/screens';
+import { AppBar } from '@/widget/app_bar';
 
 import type { LauncherEntry } from '@dev/launcher/registry';
 
@@ -21,7 +22,7 @@ function ResultLab() {
     setResult(value === undefined || value === null ? '（无结果）' : JSON.stringify(value));
   return (
     <div style={{ height: '100%', background: '#fff' }} data-testid="account-lab">
-      <NavBar onBack={() => AppNavigator.pop()}>账户页面返回值</NavBar>
+      <AppBar title="账户页面返回值" onBack={() => AppNavigator.pop()} />
       <Space direction="vertical" style={{ padding: 16, width: '100%' }}>
         <Button onClick={() => void AppNavigator.push(<AddressListPage tag={0} pick />).then(show)}>
           选择收货地址（选择模式）

@@ -1,9 +1,10 @@
-import { Button, NavBar, ProgressBar, Space } from 'antd-mobile';
+import { Button, ProgressBar, Space } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 
 import { failureMessage, isCancelled, type CancelToken } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import { AppNavigator } from '@/platform/navigator';
+import { AppBar } from '@/widget/app_bar';
 
 import type { LauncherEntry } from '@dev/launcher/registry';
 
@@ -50,7 +51,7 @@ function ApiToolsPage() {
       data-testid="api-tools-page"
       style={{ background: 'var(--adm-color-background)', minHeight: '100%' }}
     >
-      <NavBar onBack={() => AppNavigator.maybePop()}>上传测试</NavBar>
+      <AppBar title="上传测试" onBack={() => AppNavigator.maybePop()} />
       <Space direction="vertical" block style={{ padding: 16 }}>
         <label>
           选择文件

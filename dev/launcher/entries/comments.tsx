@@ -1,10 +1,11 @@
-import { Button, NavBar, Space } from 'antd-mobile';
+import { Button, Space } from 'antd-mobile';
 
 import { seedPost } from '@dev/backend/fixtures/quorvel';
 import type { LauncherEntry } from '@dev/launcher/registry';
 import { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { MessagePage, MineComment, QuorvelDetails, ReportDetails, SingleComment } from '@/screens';
+import { AppBar } from '@/widget/app_bar';
 
 // Comment threads, "我的评论", complaints and "我的消息" against the demo back end.
 // Comment 50101 has two replies, 50202 none and no likes; 1 does not exist.
@@ -19,7 +20,7 @@ function post(detaisKeyID: number): HomeListContent {
 function ComplaintLab() {
   return (
     <div style={{ height: '100%', background: '#fff' }} data-testid="complaint-lab">
-      <NavBar onBack={() => AppNavigator.pop()}>投诉入口</NavBar>
+      <AppBar title="投诉入口" onBack={() => AppNavigator.pop()} />
       <Space direction="vertical" style={{ padding: 16, width: '100%' }}>
         <Button
           onClick={() => {

@@ -1,4 +1,4 @@
-import { Button, NavBar, Space } from 'antd-mobile';
+import { Button, Space } from 'antd-mobile';
 import { useState } from 'react';
 
 import { AppNavigator } from '@/platform/navigator';
@@ -9,6 +9,7 @@ import {
   showSnackBar,
   showToast,
 } from '@/platform/overlay';
+import { AppBar } from '@/widget/app_bar';
 
 import type { LauncherEntry } from '@dev/launcher/registry';
 
@@ -26,7 +27,7 @@ function NavigatorPlayground() {
 
   return (
     <div data-testid="navigator-playground">
-      <NavBar onBack={() => AppNavigator.maybePop()}>导航与浮层</NavBar>
+      <AppBar title="导航与浮层" onBack={() => AppNavigator.maybePop()} />
       <Space direction="vertical" block style={{ padding: 16 }}>
         <div>
           返回结果：<span data-testid="push-result">{result}</span>
@@ -98,7 +99,7 @@ function NavigatorPlayground() {
 function ChooserScreen() {
   return (
     <div data-testid="chooser-screen">
-      <NavBar onBack={() => AppNavigator.maybePop()}>选择一项</NavBar>
+      <AppBar title="选择一项" onBack={() => AppNavigator.maybePop()} />
       <Space direction="vertical" block style={{ padding: 16 }}>
         {['赣南脐橙', '五常大米', '土鸡蛋'].map((name) => (
           <Button key={name} block onClick={() => AppNavigator.pop(name)}>

@@ -1,8 +1,8 @@
-import { NavBar } from 'antd-mobile';
 import { useState } from 'react';
 
 import { type OnTapData, onTapTypeText } from '@/html_text/on_tap_data';
 import { AppNavigator } from '@/platform/navigator';
+import { AppBar } from '@/widget/app_bar';
 import { HtmlTextView } from '@/widget/html_parse/html_text_view';
 
 import squareUrl from '@dev/launcher/entries/html_samples_media/square.svg?url&no-inline';
@@ -84,7 +84,7 @@ function HtmlSamplesPage() {
       data-testid="html-samples"
       style={{ height: '100vh', overflowY: 'auto', background: 'var(--adm-color-background)' }}
     >
-      <NavBar onBack={() => void AppNavigator.maybePop()}>富文本示例</NavBar>
+      <AppBar title="富文本示例" onBack={() => void AppNavigator.maybePop()} />
       <div
         style={{
           position: 'sticky',

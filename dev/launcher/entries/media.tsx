@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
 
 import {
@@ -11,6 +10,7 @@ import {
 } from '@/model/quorvel/hv_addressmodel';
 import { AppNavigator } from '@/platform/navigator';
 import { ToastUtil } from '@/util/toast_util';
+import { AppBar } from '@/widget/app_bar';
 import { AudioPlayerWidget } from '@/widget/audio_player_widget';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
 import { IjkPlayerPage } from '@/widget/ijkplayer_page';
@@ -31,7 +31,7 @@ function Page({ title, testId, children }: { title: string; testId: string; chil
       data-testid={testId}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
     >
-      <NavBar onBack={() => AppNavigator.maybePop()}>{title}</NavBar>
+      <AppBar title={title} onBack={() => AppNavigator.maybePop()} />
       <div style={{ flex: 1, overflow: 'auto', padding: 12 }}>{children}</div>
     </div>
   );
@@ -148,7 +148,7 @@ function MusicPage() {
   const [block] = useState(musicBlock);
   return (
     <div data-testid="media-music-page" style={{ height: '100%', overflow: 'auto' }}>
-      <NavBar onBack={() => AppNavigator.maybePop()}>音乐</NavBar>
+      <AppBar title="音乐" onBack={() => AppNavigator.maybePop()} />
       <AudioPlayerWidget model={block} mode={1} />
     </div>
   );

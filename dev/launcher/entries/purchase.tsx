@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 
 import { MallApi } from '@/api/apiset/mall_api';
@@ -12,6 +11,7 @@ import {
 import { CommodityDetailsEntity } from '@/model/mall/commodity_details_entity';
 import { ShareCommodityPicture } from '@/screens';
 import { systemPop } from '@/util/route_util';
+import { AppBar } from '@/widget/app_bar';
 import { parseActivityTime } from '@/widget/countdown_activity_sale_widget';
 import type { LauncherEntry } from '@dev/launcher/registry';
 
@@ -61,7 +61,7 @@ function PickerLauncher() {
   };
   return (
     <div style={{ minHeight: '100%', background: 'var(--white)' }}>
-      <NavBar onBack={() => systemPop()}>选择规格演示</NavBar>
+      <AppBar title="选择规格演示" onBack={() => systemPop()} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 16 }}>
         {PICKS.map((p) => (
           <button
@@ -106,7 +106,7 @@ function ShippingLauncher() {
   const spec = detail?.content?.commodityDetailsModel?.firstSpecification ?? null;
   return (
     <div style={{ minHeight: '100%', background: 'var(--white)' }}>
-      <NavBar onBack={() => systemPop()}>运费面板演示</NavBar>
+      <AppBar title="运费面板演示" onBack={() => systemPop()} />
       <div style={{ padding: 12 }}>
         {spec ? (
           <CommodityDetailShipping

@@ -1,4 +1,4 @@
-import { Button, Input, List, NavBar, Space } from 'antd-mobile';
+import { Button, Input, List, Space } from 'antd-mobile';
 import { useState, type ReactElement } from 'react';
 
 import { appContext } from '@/global_models';
@@ -8,6 +8,7 @@ import { AppNavigator } from '@/platform/navigator';
 import { UnknownPage } from '@/quorvel/other/unknown_page';
 import { settings } from '@/settings';
 import { handleRouteParam, parseUri } from '@/util/route_util';
+import { AppBar } from '@/widget/app_bar';
 import { WebViewPage } from '@/widget/web_view_page';
 
 import type { LauncherEntry } from '@dev/launcher/registry';
@@ -61,7 +62,7 @@ function DeepLinkLauncher() {
   };
   return (
     <div data-testid="deep-link-launcher" style={{ background: '#fff', minHeight: '100%' }}>
-      <NavBar onBack={() => AppNavigator.maybePop()}>深度链接</NavBar>
+      <AppBar title="深度链接" onBack={() => AppNavigator.maybePop()} />
       <Space direction="vertical" block style={{ padding: 12 }}>
         <Input value={text} onChange={setText} placeholder="链接" clearable />
         <Button block color="primary" data-dev="dispatch-link" onClick={() => open(text)}>
@@ -181,7 +182,7 @@ function HostOperations() {
   };
   return (
     <div data-testid="host-operations" style={{ background: '#fff', minHeight: '100%' }}>
-      <NavBar onBack={() => AppNavigator.maybePop()}>宿主方法</NavBar>
+      <AppBar title="宿主方法" onBack={() => AppNavigator.maybePop()} />
       <List>
         {hostOperations.map((op) => (
           <List.Item

@@ -1,4 +1,4 @@
-import { Button, NavBar, Space } from 'antd-mobile';
+import { Button, Space } from 'antd-mobile';
 import { useState } from 'react';
 
 import { DraftPost } from '@/db/draft_post';
@@ -13,6 +13,7 @@ import { MaskedTextInputFormatter } from '@/util/masked_text_input_formatter';
 import { shareImage } from '@/util/share_util';
 import type { TextInputFormatter } from '@/util/text_editing_value';
 import { ToastUtil } from '@/util/toast_util';
+import { AppBar } from '@/widget/app_bar';
 import { DashPathBorder, DashPathBorderBox } from '@/widget/dash_path_border';
 
 import type { LauncherEntry } from '@dev/launcher/registry';
@@ -59,7 +60,7 @@ function UtilitiesPage() {
       data-testid="utilities-page"
       style={{ background: 'var(--adm-color-background)', minHeight: '100%' }}
     >
-      <NavBar onBack={() => AppNavigator.maybePop()}>工具</NavBar>
+      <AppBar title="工具" onBack={() => AppNavigator.maybePop()} />
       <Space direction="vertical" block style={{ padding: 16 }}>
         <label>
           金额

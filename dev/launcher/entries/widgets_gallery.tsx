@@ -1,4 +1,4 @@
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { RequestFailure } from '@/api/api';
@@ -6,6 +6,7 @@ import { ShareParams } from '@/model/common/share_model';
 import { HvAddressmodel, UPLOAD_FAILED, UPLOAD_RUNNING } from '@/model/quorvel/hv_addressmodel';
 import { AppNavigator } from '@/platform/navigator';
 import { DialogLayout } from '@/platform/overlay';
+import { AppBar } from '@/widget/app_bar';
 import { AssetImageUploadWidget } from '@/widget/asset_image_with_upload';
 import { ParticleLayer } from '@/widget/behaviour/particle_layer';
 import { RainParticleBehaviour } from '@/widget/behaviour/rain_particle_behaviour';
@@ -26,7 +27,8 @@ import {
   showMoreBottomSheet,
   showMyDialog,
 } from '@/widget/custom_widget';
-import { MaterialIcon } from '@/widget/material_icon';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 import { PageController, PageIndicator, type PageIndicatorLayout } from '@/widget/page_indicator';
 import { PreferredImpl } from '@/widget/preferred_impl';
 import { MyClassicalFooter } from '@/widget/refresh/footer';
@@ -50,7 +52,7 @@ function Page({ title, children, testId }: { title: string; children: ReactNode;
       data-testid={testId}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
     >
-      <NavBar onBack={() => AppNavigator.maybePop()}>{title}</NavBar>
+      <AppBar title={title} onBack={() => AppNavigator.maybePop()} />
       <div style={{ flex: 1, overflow: 'auto', padding: 12 }}>{children}</div>
     </div>
   );
@@ -103,11 +105,11 @@ function DisplayGallery() {
       </Section>
       <Section title="圆形按钮与回到顶部">
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          {buildCircleButton(<MaterialIcon name="stars" color="#4CAF50" size={30} />, '收藏', {
+          {buildCircleButton(<PathIcon icon={Icons.stars} color="#4CAF50" size={30} />, '收藏', {
             desc: '可点击',
             onTap: () => setFlag((f) => !f),
           })}
-          {buildCircleButton(<MaterialIcon name="message" color="#9E9E9E" size={30} />, '不可点')}
+          {buildCircleButton(<PathIcon icon={Icons.message} color="#9E9E9E" size={30} />, '不可点')}
           {defaultBackupButton({ margin: {} })}
         </div>
       </Section>
@@ -189,7 +191,7 @@ function DialogGallery() {
               customList: shareList(null, ['WEIXIN', 'WEIXIN_CIRCLE', 'QQ', 'SMS'], demoShare, {
                 suffix: [
                   buildCircleButton(
-                    <MaterialIcon name="open_in_browser" color="#4CAF50" size={30} />,
+                    <PathIcon icon={Icons.open_in_browser} color="#4CAF50" size={30} />,
                     '复制链接',
                     { onTap: () => {} },
                   ),
@@ -428,7 +430,7 @@ function RefreshGallery() {
       data-testid="gallery-refresh"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
     >
-      <NavBar onBack={() => AppNavigator.maybePop()}>下拉刷新与加载更多</NavBar>
+      <AppBar title="下拉刷新与加载更多" onBack={() => AppNavigator.maybePop()} />
       <div
         style={{ padding: '4px 12px', display: 'flex', gap: 8, alignItems: 'center', fontSize: 12 }}
       >
@@ -717,7 +719,7 @@ function SearchGallery() {
         <SearchTextFieldWidget
           decoration={{
             hintText: '搜索短视频',
-            prefixIcon: <MaterialIcon name="search" color="#fff" size={20} />,
+            prefixIcon: <PathIcon icon={Icons.search} color="#fff" size={20} />,
             style: { color: '#fff' },
           }}
           style={{ color: '#fff' }}

@@ -8,9 +8,10 @@ import { parseSaleTypeWidget } from '@/util/mall_util';
 import { ParseImage2 } from '@/util/parse_image2';
 import { CountdownActivitySaleWidget } from '@/widget/countdown_activity_sale_widget';
 import { defaultPriceWidget } from '@/widget/custom_widget';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
 import { groupBuyAvatars, hasCountdownRow, saleTypeCodes, salesText } from './goods_list_rules';
-import { GlyphIcon } from './mall_home_icons';
 import styles from './goods_cards.module.css';
 
 /** What a goods card takes from its page. */
@@ -27,6 +28,9 @@ export const HOME_TAG_PREFIX = '{widget.pageTag}';
 
 const WHOLESALE_MARK = 'assets/image/ic_contain_wholesale.png';
 const MONITORING_MARK = `${settings.imageHostOrigin}/owl_big_head_tiny.png`;
+
+// The icons sit on the middle of their text, where the font's glyphs stood.
+const inline = { display: 'inline-block', verticalAlign: 'middle' } as const;
 
 /** The two-column grid card of goods `index`: picture on top, text below. */
 export function buildItemGrid(goods: GoodsListContent, context: CardContext): ReactElement {
@@ -253,7 +257,7 @@ function ShopLine(props: { goods: GoodsListContent }) {
       <span className={styles.shopName}>{String(props.goods.shopName)}</span>
       <span className={styles.enterShop}>
         {' 进店'}
-        <GlyphIcon glyph="e315" size={10} />
+        <PathIcon icon={Icons.keyboard_arrow_right} size={10} style={inline} />
       </span>
     </div>
   );

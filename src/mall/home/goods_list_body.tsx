@@ -14,6 +14,8 @@ import { MallGoodsListTypePage } from '@/screens';
 import { parseSaleTypeWidget } from '@/util/mall_util';
 import { BackToTopButton, jumpToTop } from '@/widget/back_to_top';
 import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 import type { PagedList } from '@/data/use_paged_list';
 import type { GoodsListContent } from '@/model/common/goods_list_entity';
 import type { IndicatorResult } from '@/widget/refresh/indicator';
@@ -31,7 +33,6 @@ import {
 import { buildPickSystemTypeContainer, type TypeDrawerPage } from './goods_type_drawers';
 import { AdvertBanner } from './advert_banner';
 import { estimatedGridCardHeight, StaggeredGrid } from './goods_grid';
-import { GlyphIcon } from './mall_home_icons';
 import styles from './goods_list_body.module.css';
 
 /** Height of the sort bar and of the type pick bar. */
@@ -56,6 +57,9 @@ export function buildEasyRefresh(page: GoodsListBodyPage): ReactElement {
 }
 
 const saleTypeChoices = [0, 1, 2, 3, 4] as const;
+
+// The icons sit on the middle of their text, where the font's glyphs stood.
+const inline = { display: 'inline-block', verticalAlign: 'middle' } as const;
 
 function GoodsListBody({ page }: { page: GoodsListBodyPage }) {
   const { fields, hasSaleType, searchMode, screenWidth, list } = page;
@@ -213,8 +217,14 @@ function SortBar(props: {
 }) {
   const { page, overlapped, onSort, onOpenMenu } = props;
   const { sort, order, saleType, gridMode } = page.fields;
-  const priceGlyph =
-    sort !== 'minPrice' ? 'e5d7' : order === 'asc' ? 'e5ce' : order === 'desc' ? 'e5cf' : 'e5d7';
+  const priceIcon =
+    sort !== 'minPrice'
+      ? Icons.unfold_more
+      : order === 'asc'
+        ? Icons.expand_less
+        : order === 'desc'
+          ? Icons.expand_more
+          : Icons.unfold_more;
   return (
     <div
       className={styles.sortBar}
@@ -229,7 +239,7 @@ function SortBar(props: {
       </SortLabel>
       <SortLabel active={sort === 'minPrice'} onTap={() => onSort('price')}>
         价格
-        <GlyphIcon glyph={priceGlyph} size={16} />
+        <PathIcon icon={priceIcon} size={16} style={inline} />
       </SortLabel>
       <button
         type="button"
@@ -251,7 +261,7 @@ function SortBar(props: {
           page.choose({ gridMode: !gridMode });
         }}
       >
-        <GlyphIcon glyph={gridMode ? 'e65e' : 'e629'} size={20} />
+        <PathIcon icon={gridMode ? Icons.view_list : Icons.view_module} size={20} style={inline} />
       </button>
     </div>
   );
@@ -309,8 +319,9 @@ function SaleTypeMenu(props: {
             data-sale-choice={value}
             onClick={() => onChoose(value)}
           >
-            <GlyphIcon
-              glyph={value === saleType ? 'e837' : 'e836'}
+            <PathIcon
+              icon={value === saleType ? Icons.radio_button_checked : Icons.radio_button_unchecked}
+              style={inline}
               color={value === saleType ? 'var(--adm-color-primary)' : 'var(--grey-600)'}
             />
             {parseSaleTypeWidget(value, { big: true })}
@@ -344,7 +355,7 @@ function TypeChips(props: { types: { typeID: number | null; name: string | null 
             }
           >
             <span className={styles.typeChipName}>{last ? '更多分类' : String(type.name)}</span>
-            {last ? <GlyphIcon glyph="e5d3" size={18} /> : null}
+            {last ? <PathIcon icon={Icons.more_horiz} size={18} style={inline} /> : null}
           </button>
         );
       })}

@@ -1,11 +1,15 @@
 import type { ReactElement } from 'react';
 
 import type { SystemGoodsTypeListContent } from '@/model/mall/system_goods_type_list_entity';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
 import { chosenBelow, toggleType } from './goods_list_rules';
-import { GlyphIcon } from './mall_home_icons';
 import type { GoodsListChoices, GoodsListTypeFields } from './use_goods_list_type_state';
 import styles from './goods_type_drawers.module.css';
+
+// The icons sit on the middle of their text, where the font's glyphs stood.
+const inline = { display: 'inline-block', verticalAlign: 'middle' } as const;
 
 /** What the type bar and the drawer need of their page. */
 export interface TypeDrawerPage {
@@ -49,7 +53,7 @@ export function buildPickSystemTypeContainer(page: TypeDrawerPage): ReactElement
                     page.reload();
                   }}
                 >
-                  <GlyphIcon glyph="e5cd" size={18} color="var(--grey-500)" />
+                  <PathIcon icon={Icons.close} size={18} color="var(--grey-500)" style={inline} />
                 </button>
               </span>
             ))}
@@ -63,7 +67,7 @@ export function buildPickSystemTypeContainer(page: TypeDrawerPage): ReactElement
         data-testid="open-type-drawer"
         onClick={page.openDrawer}
       >
-        <GlyphIcon glyph="e148" color="var(--grey-500)" />
+        <PathIcon icon={Icons.add_circle_outline} color="var(--grey-500)" style={inline} />
       </button>
     </div>
   );
@@ -130,7 +134,12 @@ function buildDrawer(page: TypeDrawerPage, type: SystemGoodsTypeListContent): Re
               <span className={styles.cellName}>{String(sub.name)}</span>
               {on ? (
                 <span className={styles.check}>
-                  <GlyphIcon glyph="e92d" size={14} color="var(--red-500)" />
+                  <PathIcon
+                    icon={Icons.check_circle_outline}
+                    size={14}
+                    color="var(--red-500)"
+                    style={inline}
+                  />
                 </span>
               ) : null}
             </button>

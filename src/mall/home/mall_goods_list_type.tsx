@@ -3,12 +3,15 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 
 import { AppNavigator, useWillPop } from '@/platform/navigator';
 import { DialogLayout, showDialog } from '@/platform/overlay';
+import { AppBar, AppBarButton } from '@/widget/app_bar';
 import { useBackToTopShown } from '@/widget/back_to_top';
 import {
   commodityOptionList,
   defaultLoadingWidget,
   showMoreBottomSheet,
 } from '@/widget/custom_widget';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 import { useJoinGroupChannel } from '@/widget/mixin/join_group_channel_mixin';
 import type { RefreshListHandle } from '@/widget/refresh/refresh_list';
 import {
@@ -21,7 +24,6 @@ import { BAR_HEIGHT, buildEasyRefresh, type GoodsListBodyPage } from './goods_li
 import { isShowable } from './goods_list_rules';
 import { buildMultiDrawer, buildPickSystemTypeContainer } from './goods_type_drawers';
 import { scrollToGoodsIndex } from './goods_grid';
-import { GlyphIcon } from './mall_home_icons';
 import { useGoodsListTypeState, type TypeTreeRequest } from './use_goods_list_type_state';
 import styles from './mall_goods_list_type.module.css';
 
@@ -212,48 +214,46 @@ function GoodsListAppBar(props: {
 }) {
   const { field, controller, autofocus, focused, onSubmitted, onFocusChange, onCancel } = props;
   return (
-    <header className={styles.appBar}>
-      <button
-        type="button"
-        className={styles.iconButton}
-        aria-label="返回"
-        onClick={() => void AppNavigator.maybePop()}
-      >
-        <GlyphIcon glyph="e5c4" />
-      </button>
-      <div className={styles.searchBox}>
-        <SearchTextFieldWidget
-          key="search-field"
-          ref={field}
-          controller={controller}
-          hintText="搜索商品"
-          autofocus={autofocus}
-          onSubmitted={onSubmitted}
-          onFocus={() => onFocusChange(true)}
-          onBlur={() => onFocusChange(false)}
-        />
-      </div>
-      {focused ? (
-        <button
-          type="button"
-          className={styles.cancel}
-          // Keeps the field focused until the tap decides what to do.
-          onMouseDown={(e) => e.preventDefault()}
-          onClick={onCancel}
-        >
-          取消
-        </button>
-      ) : null}
-      <button
-        type="button"
-        className={styles.iconButton}
-        aria-label="更多"
-        data-testid="more-button"
-        onClick={() => void showMoreBottomSheet(null, { optionList: commodityOptionList(null) })}
-      >
-        <GlyphIcon glyph="e5d3" />
-      </button>
-    </header>
+    <AppBar
+      onBack={() => void AppNavigator.maybePop()}
+      title={
+        <div className={styles.searchBox}>
+          <SearchTextFieldWidget
+            key="search-field"
+            ref={field}
+            controller={controller}
+            hintText="搜索商品"
+            autofocus={autofocus}
+            onSubmitted={onSubmitted}
+            onFocus={() => onFocusChange(true)}
+            onBlur={() => onFocusChange(false)}
+          />
+        </div>
+      }
+      actions={
+        <>
+          {focused ? (
+            <button
+              type="button"
+              className={styles.cancel}
+              // Keeps the field focused until the tap decides what to do.
+              onMouseDown={(e) => e.preventDefault()}
+              onClick={onCancel}
+            >
+              取消
+            </button>
+          ) : null}
+          <AppBarButton
+            icon={Icons.more_horiz}
+            label="更多"
+            data-testid="more-button"
+            onClick={() =>
+              void showMoreBottomSheet(null, { optionList: commodityOptionList(null) })
+            }
+          />
+        </>
+      }
+    />
   );
 }
 
@@ -325,7 +325,7 @@ function SearchOverlay(props: {
                   aria-label="删除"
                   onClick={() => onDelete(keyword)}
                 >
-                  <GlyphIcon glyph="e5cd" size={16} color="var(--grey-400)" />
+                  <PathIcon icon={Icons.close} size={16} color="var(--grey-400)" />
                 </button>
               </span>
             ))}

@@ -1,4 +1,4 @@
-import { Button, NavBar, Tabs } from 'antd-mobile';
+import { Button, Tabs } from 'antd-mobile';
 import {
   useCallback,
   useEffect,
@@ -29,12 +29,15 @@ import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
 import { RelativeDateFormat } from '@/util/relative_date_format';
 import { systemPop } from '@/util/route_util';
+import { AppBar, AppBarButton } from '@/widget/app_bar';
 import { BackToTopButton, jumpToTop, useBackToTopShown } from '@/widget/back_to_top';
 import {
   defaultLoadingWidget,
   defaultNotificationDot,
   defaultTvlLogoWidget,
 } from '@/widget/custom_widget';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 import { useNativeLifeObserver } from '@/widget/mixin/native_life_observer';
 import type { IndicatorResult } from '@/widget/refresh/indicator';
 import { LoadMoreFailure } from '@/widget/refresh/load_more_failure';
@@ -42,7 +45,7 @@ import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_li
 import { useScreenSize } from '@/widget/use_screen_size';
 
 import { FadeText } from './fade_text';
-import { MessageGlyph, MessagePicture } from './message_pictures';
+import { MessagePicture } from './message_pictures';
 import {
   categoryUnreadTotal,
   conversationFace,
@@ -83,7 +86,7 @@ export function MallMessage() {
     };
     return (
       <div className={styles.page} data-testid="mall-message">
-        <NavBar onBack={() => systemPop()}>消息</NavBar>
+        <AppBar title="消息" onBack={() => systemPop()} />
         <div className={styles.prompt}>
           <img
             src={ParseImage2.parseImage2(settings.logoImageUrl)}
@@ -139,48 +142,48 @@ function SignedInMessage(props: { nativeTim: NativeTim; badges: (number | null)[
 
   return (
     <div className={styles.page} data-testid="mall-message">
-      <NavBar
-        className={styles.bar}
+      <AppBar
         onBack={() => systemPop()}
-        left={<span className={styles.barTitle}>消息</span>}
-        right={
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label="添加"
+        titleSpacing={0}
+        title={
+          <div className={styles.barRow}>
+            <span className={styles.barTitle}>消息</span>
+            <Tabs
+              className={styles.tabs}
+              activeKey={String(index)}
+              activeLineMode="auto"
+              onChange={(key) => select(Number(key))}
+            >
+              {tabs.map((tab, i) => {
+                const count = badges[i];
+                return (
+                  <Tabs.Tab
+                    key={String(i)}
+                    title={
+                      <span className={styles.tabTitle} data-tab={tab.title}>
+                        {tab.title}
+                        {count != null && count !== 0 ? (
+                          <span className={styles.tabBadge} data-testid={`badge-${tab.title}`}>
+                            {defaultNotificationDot(count, { margin: { top: 5 } })}
+                          </span>
+                        ) : null}
+                      </span>
+                    }
+                  />
+                );
+              })}
+            </Tabs>
+          </div>
+        }
+        actions={
+          <AppBarButton
+            icon={Icons.people_outline}
+            label="添加"
             data-testid="add-and-more"
             onClick={() => nativeTim.addAndMore()}
-          >
-            <MessageGlyph name="people_outline" size={24} />
-          </button>
+          />
         }
-      >
-        <Tabs
-          className={styles.tabs}
-          activeKey={String(index)}
-          activeLineMode="auto"
-          onChange={(key) => select(Number(key))}
-        >
-          {tabs.map((tab, i) => {
-            const count = badges[i];
-            return (
-              <Tabs.Tab
-                key={String(i)}
-                title={
-                  <span className={styles.tabTitle} data-tab={tab.title}>
-                    {tab.title}
-                    {count != null && count !== 0 ? (
-                      <span className={styles.tabBadge} data-testid={`badge-${tab.title}`}>
-                        {defaultNotificationDot(count, { margin: { top: 5 } })}
-                      </span>
-                    ) : null}
-                  </span>
-                }
-              />
-            );
-          })}
-        </Tabs>
-      </NavBar>
+      />
       <div className={styles.tabView} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
         {contents.map((child, i) =>
           built.has(i) ? (
@@ -330,7 +333,7 @@ function ConversationRow(props: {
         <MessagePicture src={face.avatar} size={44} round />
         {type === 'Group' ? (
           <span className={styles.groupMark} data-testid="group-mark">
-            <MessageGlyph name="group" size={16} color="rgba(0,0,0,0.38)" />
+            <PathIcon icon={Icons.group} size={16} color="rgba(0,0,0,0.38)" />
           </span>
         ) : null}
       </span>

@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { useCallback, useRef } from 'react';
 
 import { failureMessage, type ApiResponse } from '@/api/api';
@@ -12,6 +11,7 @@ import { AuthListPage } from '@/screens';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
+import { AppBar } from '@/widget/app_bar';
 import { BackToTopButton, jumpToTop, useBackToTopShown } from '@/widget/back_to_top';
 import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget';
 import { LoadMoreFailure } from '@/widget/refresh/load_more_failure';
@@ -55,7 +55,7 @@ export function SystemMessageList(props: SystemMessageListProps) {
 
   return (
     <div ref={root} className={styles.page} data-testid="system-message-list">
-      <NavBar onBack={() => systemPop()}>{systemTypeTitle(msgType)}</NavBar>
+      <AppBar title={systemTypeTitle(msgType)} onBack={() => systemPop()} />
       <div className={styles.listBox}>
         <RefreshList
           ref={refreshRef}

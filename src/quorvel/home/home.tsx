@@ -19,14 +19,17 @@ import { AppNavigator, useWillPop } from '@/platform/navigator';
 import { HomeDynamic, PlovikPage, Release, SearchPage } from '@/screens';
 import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
+import { AppBar, AppBarButton } from '@/widget/app_bar';
 import { defaultLoadingWidget } from '@/widget/custom_widget';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
+import type { SvgIcon } from '@/widget/icons';
 import { useNativeEventChannel } from '@/widget/mixin/native_event_channel_mixin';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 import { useScreenSize } from '@/widget/use_screen_size';
 
 import { hasNoError } from './feed_rules';
 import { homeShareCopy, loginGate, showShareMode } from './home_actions';
-import { HomeIcon, type HomeGlyph } from './home_icons';
 import { HomeLatestNews } from './home_latest_news';
 import styles from './home.module.css';
 
@@ -94,19 +97,31 @@ export function Home(_props: HomeProps) {
   return (
     <div ref={root} className={styles.page} data-screen="Home">
       {mainIndex === 0 ? (
-        <div className={styles.appBar}>
-          <TitleRow onSearch={openSearch} onMore={showMode} />
-          {categoriesReady ? (
-            <CategoryStrip
-              names={categories.map((c) => c.catName ?? '')}
-              selected={selected}
-              gridOpen={gridOpen}
-              onPick={setCategoryIndex}
-              onToggle={() => setGridClosed((closed) => !closed)}
-              onCloseGrid={() => setGridClosed(true)}
+        <AppBar
+          onBack={() => systemPop()}
+          title={<TitleRow onSearch={openSearch} />}
+          actions={
+            // Any icon that reads as "more" may stand for the font's share-and-more glyph.
+            <AppBarButton
+              icon={Icons.more_vert}
+              label="更多"
+              data-testid="home-more"
+              onClick={showMode}
             />
-          ) : null}
-        </div>
+          }
+          bottom={
+            categoriesReady ? (
+              <CategoryStrip
+                names={categories.map((c) => c.catName ?? '')}
+                selected={selected}
+                gridOpen={gridOpen}
+                onPick={setCategoryIndex}
+                onToggle={() => setGridClosed((closed) => !closed)}
+                onCloseGrid={() => setGridClosed(true)}
+              />
+            ) : null
+          }
+        />
       ) : null}
       <div className={styles.body}>
         <div className={styles.mainPage} data-shown={mainIndex === 0} data-testid="home-page-0">
@@ -169,25 +184,16 @@ export function Home(_props: HomeProps) {
         title="点击发布文章"
         onClick={publish}
       >
-        <HomeIcon glyph="add" size={30} color="var(--white)" />
+        <PathIcon icon={Icons.add} size={30} color="var(--white)" />
       </button>
     </div>
   );
 }
 
-/** The title row: back, "Hevanor", the search entry and the more button. */
-function TitleRow(props: { onSearch: () => void; onMore: () => void }) {
+/** The title row: "Hevanor" and the search entry. */
+function TitleRow(props: { onSearch: () => void }) {
   return (
     <div className={styles.titleRow}>
-      <button
-        type="button"
-        className={styles.barButton}
-        aria-label="返回"
-        title="返回"
-        onClick={() => systemPop()}
-      >
-        <HomeIcon glyph="arrow_back" />
-      </button>
       <span className={styles.title}>Hevanor</span>
       <button
         type="button"
@@ -195,17 +201,8 @@ function TitleRow(props: { onSearch: () => void; onMore: () => void }) {
         data-hero="SearchTextFieldWidget"
         onClick={props.onSearch}
       >
-        <HomeIcon glyph="search" size={18} color="var(--grey-500)" />
+        <PathIcon icon={Icons.search} size={18} color="var(--grey-500)" />
         <span>{SEARCH_HINT}</span>
-      </button>
-      <button
-        type="button"
-        className={styles.barButton}
-        aria-label="更多"
-        data-testid="home-more"
-        onClick={props.onMore}
-      >
-        <HomeIcon glyph="e655" />
       </button>
     </div>
   );
@@ -222,7 +219,7 @@ function BottomBar(props: {
   onPage: (index: number) => void;
 }) {
   const { mainIndex, hidden, smallVideoOff, onPage } = props;
-  const item = (index: number, glyph: HomeGlyph, title: string, onTop: () => boolean) => {
+  const item = (index: number, icon: SvgIcon, title: string, onTop: () => boolean) => {
     const current = index === mainIndex;
     return (
       <button
@@ -237,23 +234,23 @@ function BottomBar(props: {
           onPage(index);
         }}
       >
-        <HomeIcon glyph={glyph} size={current ? 25 : 20} />
+        <PathIcon icon={icon} size={current ? 25 : 20} />
         <span style={{ fontSize: current ? 13 : 12 }}>{title}</span>
       </button>
     );
   };
   return (
     <div className={hidden ? styles.bottomBarHidden : styles.bottomBar} data-testid="bottom-bar">
-      {item(0, 'explore', '最新', () => true)}
+      {item(0, Icons.explore, '最新', () => true)}
       {smallVideoOff ? (
         <span className={styles.noCell} />
       ) : (
-        item(2, 'live_tv', '短视频', () => {
+        item(2, Icons.live_tv, '短视频', () => {
           void AppNavigator.push(<PlovikPage detailsKeyID={null} addressKeyID={null} />);
           return false;
         })
       )}
-      {item(1, 'person_pin', '我的Hevanor', () => true)}
+      {item(1, Icons.person_pin, '我的Hevanor', () => true)}
       <span className={styles.publishCaption}>发布</span>
     </div>
   );
@@ -308,7 +305,11 @@ function CategoryStrip(props: {
         data-testid="grid-toggle"
         onClick={onToggle}
       >
-        <HomeIcon glyph={gridOpen ? 'arrow_up' : 'arrow_down'} size={22} key={String(gridOpen)} />
+        <PathIcon
+          icon={gridOpen ? Icons.keyboard_arrow_up : Icons.keyboard_arrow_down}
+          size={22}
+          key={String(gridOpen)}
+        />
       </button>
     </div>
   );

@@ -20,8 +20,11 @@ import { ParseImage2 } from '@/util/parse_image2';
 import { RelativeDateFormat } from '@/util/relative_date_format';
 import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
+import { AppBar } from '@/widget/app_bar';
 import { BackToTopButton, jumpToTop, useBackToTopShown } from '@/widget/back_to_top';
 import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
 import { PageController, PageIndicator, PageIndicatorLayout } from '@/widget/page_indicator';
 import type { IndicatorResult } from '@/widget/refresh/indicator';
@@ -43,7 +46,6 @@ import {
   tileSpans,
 } from './feed_rules';
 import { loginGate, postShareCopy, showShareMode } from './home_actions';
-import { HomeIcon } from './home_icons';
 import styles from './home_latest_news.module.css';
 
 export type HomeLatestNewsProps = { categoryKeyID?: number | null };
@@ -172,18 +174,7 @@ export type HomeNewsCategoryProps = { categoryKeyID: number | null; title?: stri
 export function HomeNewsCategory(props: HomeNewsCategoryProps) {
   return (
     <div className={styles.categoryPage} data-screen="HomeNewsCategory">
-      <div className={styles.appBar}>
-        <button
-          type="button"
-          className={styles.barButton}
-          aria-label="返回"
-          title="返回"
-          onClick={() => systemPop()}
-        >
-          <HomeIcon glyph="arrow_back" />
-        </button>
-        <span className={styles.appBarTitle}>{props.title ?? ''}</span>
-      </div>
+      <AppBar title={props.title ?? ''} onBack={() => systemPop()} />
       <div className={styles.categoryBody}>
         <HomeLatestNews categoryKeyID={props.categoryKeyID} />
       </div>
@@ -206,7 +197,7 @@ function EmptyView(props: { width: number; model: GlobalStatusModel }) {
         className={styles.flatButton}
         onClick={() => loginGate(model, () => void AppNavigator.push(<Release oldOrNew={1} />))}
       >
-        <HomeIcon glyph="movie_filter" size={18} />
+        <PathIcon icon={Icons.movie_filter} size={18} />
         发文章
       </button>
     </div>
@@ -370,7 +361,7 @@ const PostCard = memo(function PostCard(props: {
       ) : null}
       {(post.commodityDetailsKeyID ?? 0) >= 1 ? (
         <div className={styles.goods}>
-          <HomeIcon glyph="e73d" size={14} />
+          <PathIcon icon={Icons.shopping_cart} size={14} />
           <span
             role="link"
             className={styles.goodsLink}
@@ -419,8 +410,8 @@ const PostCard = memo(function PostCard(props: {
           data-liked={liked}
           onClick={only(() => actions.like(post))}
         >
-          <HomeIcon
-            glyph={liked ? 'e645' : 'e64b'}
+          <PathIcon
+            icon={liked ? Icons.favorite : Icons.favorite_border}
             size={18}
             color={liked ? 'var(--adm-color-primary)' : 'var(--grey-500)'}
           />
@@ -431,11 +422,11 @@ const PostCard = memo(function PostCard(props: {
           className={styles.action}
           onClick={only(() => openDetails(post.detaisKeyID, 1))}
         >
-          <HomeIcon glyph="e65b" size={18} color="var(--grey-500)" />
+          <PathIcon icon={Icons.comment} size={18} color="var(--grey-500)" />
           {`评论 ${shown.commentNumber ?? 0}`}
         </button>
         <button type="button" className={styles.action} onClick={only(() => actions.share(post))}>
-          <HomeIcon glyph="e655" size={18} color="var(--grey-500)" />
+          <PathIcon icon={Icons.share} size={18} color="var(--grey-500)" />
           分享
         </button>
       </div>
@@ -457,9 +448,11 @@ function FollowChip(props: { fansStats: number | null | undefined; onTap: () => 
       onClick={only(props.onTap)}
       style={{ color }}
     >
-      {look.icon === 'plus' ? <HomeIcon glyph="add" size={14} color={iconColor} /> : null}
-      {look.icon === 'check' ? <HomeIcon glyph="check" size={14} color={iconColor} /> : null}
-      {look.icon === 'both' ? <HomeIcon glyph="swap_horiz" size={14} color={iconColor} /> : null}
+      {look.icon === 'plus' ? <PathIcon icon={Icons.add} size={14} color={iconColor} /> : null}
+      {look.icon === 'check' ? <PathIcon icon={Icons.check} size={14} color={iconColor} /> : null}
+      {look.icon === 'both' ? (
+        <PathIcon icon={Icons.swap_horiz} size={14} color={iconColor} />
+      ) : null}
       {look.label}
     </button>
   );

@@ -1,5 +1,4 @@
 import { useQuery } from '@tanstack/react-query';
-import { NavBar } from 'antd-mobile';
 import { useEffect } from 'react';
 
 import { EntityFactory } from '@/entity_factory';
@@ -8,6 +7,7 @@ import { UserInfoEntity } from '@/model/common/user_info_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
 import { handleRouteParam, type LinkUri } from '@/util/route_util';
+import { AppBar } from '@/widget/app_bar';
 
 export type JumpPageProps = { uri: LinkUri };
 
@@ -57,14 +57,14 @@ export function JumpPage({ uri }: JumpPageProps) {
   return (
     <div
       data-testid="jump-page"
-      style={{ minHeight: '100%', background: '#fff', display: 'flex', flexDirection: 'column' }}
+      style={{
+        minHeight: '100%',
+        background: 'var(--white)',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
-      <NavBar
-        backArrow
-        onBack={() => {
-          void AppNavigator.pushReplacementNamed('/');
-        }}
-      />
+      <AppBar onBack={() => void AppNavigator.pushReplacementNamed('/')} />
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         跳转中...
       </div>

@@ -1,7 +1,7 @@
-import { NavBar } from 'antd-mobile';
-
 import { AppNavigator } from '@/platform/navigator';
 import { assetUrl, R } from '@/r';
+import { AppBar, AppBarBack } from '@/widget/app_bar';
+import * as Icons from '@/widget/icons';
 
 import styles from './unknown_page.module.css';
 
@@ -9,15 +9,14 @@ import styles from './unknown_page.module.css';
 export function UnknownPage() {
   return (
     <div data-testid="unknown-page" className={styles.page}>
-      <NavBar
-        backArrow={
-          <span aria-label="首页" className={styles.homeIcon}>
-            ⌂
-          </span>
+      <AppBar
+        leading={
+          <AppBarBack
+            icon={Icons.home}
+            label="首页"
+            onBack={() => void AppNavigator.pushReplacementNamed('/')}
+          />
         }
-        onBack={() => {
-          void AppNavigator.pushReplacementNamed('/');
-        }}
       />
       <div className={styles.body}>
         <div className={styles.logo}>

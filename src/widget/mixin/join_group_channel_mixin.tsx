@@ -8,6 +8,8 @@ import { VolenNativeMethod } from '@/native/volen_native_method';
 import { reportUncaught } from '@/platform/host_bridge';
 import { AppNavigator, useRoute } from '@/platform/navigator';
 import { ParseImage2 } from '@/util/parse_image2';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
 import styles from './join_group_channel_mixin.module.css';
 
@@ -104,9 +106,7 @@ function JoinGroupBanner({ banner }: { banner: CustomMessageDataEntity | null })
           <BannerPicture address={shown.userImage} />
           <span className={styles.name}>{shown.userName ?? ''}</span>
           <span className={styles.text}>发起了团购</span>
-          <svg className={styles.arrow} viewBox="0 0 24 24" width={20} height={20} aria-hidden>
-            <path d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" fill="currentColor" />
-          </svg>
+          <PathIcon icon={Icons.chevron_right} className={styles.arrow} size={20} />
         </button>
       )}
     </div>
@@ -119,12 +119,7 @@ function BannerPicture({ address }: { address: string | null }) {
   if (src === '' || failed === src) {
     return (
       <span className={styles.picture} data-testid="join-group-no-picture">
-        <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden>
-          <path
-            fill="currentColor"
-            d="M19 2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h4l3 3 3-3h4a2 2 0 0 0 2-2V4a2 2 0 0 0-2-2zm-7 3.3a2.7 2.7 0 1 1 0 5.4 2.7 2.7 0 0 1 0-5.4zM18 16H6v-.9c0-2 4-3.1 6-3.1s6 1.1 6 3.1z"
-          />
-        </svg>
+        <PathIcon icon={Icons.person_pin} />
       </span>
     );
   }

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type Key, type ReactElement, type ReactNode } from 'react';
 
 import { cssColor, type ColorValue } from '@/widget/custom_widget';
-import { MaterialIcon, type MaterialIconName } from '@/widget/material_icon';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
 import styles from './refresh.module.css';
 
@@ -122,8 +123,21 @@ function showText(t: IndicatorTexts, s: IndicatorInput): string {
   return s.overTrigger ? t.ready : t.pull;
 }
 
+// The icons an indicator draws, by their Material names (the names its logic returns).
+const indicatorIcons = {
+  arrow_downward: Icons.arrow_downward,
+  arrow_upward: Icons.arrow_upward,
+  arrow_forward: Icons.arrow_forward,
+  arrow_back: Icons.arrow_back,
+  done: Icons.done,
+  error_outline: Icons.error_outline,
+  hourglass_empty: Icons.hourglass_empty,
+} as const;
+
+type IndicatorIconName = keyof typeof indicatorIcons;
+
 /** Which icon stands before the text: the progress ring, a result icon or the arrow. */
-function indicatorIcon(s: IndicatorInput): 'progress' | 'arrow' | MaterialIconName {
+function indicatorIcon(s: IndicatorInput): 'progress' | 'arrow' | IndicatorIconName {
   if ((s.phase === 'armed' || s.phase === 'running') && (!s.vertical || !s.noMore))
     return 'progress';
   if (s.phase === 'finished' || s.phase === 'done' || s.infinite || s.noMore) {
@@ -229,8 +243,8 @@ function IndicatorSlot(props: {
 
 /** The icon element for `indicatorIcon`'s answer. */
 function IndicatorIcon(props: {
-  which: 'progress' | 'arrow' | MaterialIconName;
-  arrow: MaterialIconName;
+  which: 'progress' | 'arrow' | IndicatorIconName;
+  arrow: IndicatorIconName;
   turn: number;
   color: ColorValue;
 }) {
@@ -255,11 +269,11 @@ function IndicatorIcon(props: {
           transition: 'transform 200ms linear',
         }}
       >
-        <MaterialIcon name={props.arrow} color={color} />
+        <PathIcon icon={indicatorIcons[props.arrow]} color={color} />
       </span>
     );
   }
-  return <MaterialIcon name={props.which} color={color} />;
+  return <PathIcon icon={indicatorIcons[props.which]} color={color} />;
 }
 
 /** The settings the header and the footer share, all named and optional. */
@@ -351,7 +365,7 @@ const roleTables = {
 } as const satisfies Record<
   IndicatorRole,
   {
-    arrow: Record<AxisDirection, MaterialIconName>;
+    arrow: Record<AxisDirection, IndicatorIconName>;
     edge: Record<AxisDirection, 'top' | 'bottom' | 'left' | 'right'>;
     testId: string;
   }
@@ -374,7 +388,7 @@ export interface ClassicalRequest {
 export interface ClassicalView {
   text: string;
   icon: ReturnType<typeof indicatorIcon>;
-  arrow: MaterialIconName;
+  arrow: IndicatorIconName;
   overTrigger: boolean;
 }
 

@@ -1,4 +1,4 @@
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useRef, useState, type ReactNode } from 'react';
 
 import { failureMessage } from '@/api/api';
@@ -16,10 +16,12 @@ import { CheckSMSPage, SettingPasswordPage } from '@/screens';
 import { BindType, phoneRowTap, qqRowTap, withdrawalRowTap } from '@/util/bind_util';
 import { ParseImage2 } from '@/util/parse_image2';
 import { ToastUtil } from '@/util/toast_util';
+import { AppBar } from '@/widget/app_bar';
 import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 
-import { AccountIcon } from './account_icons';
 import { accountNumber, aliPayCaption, boundValue, weChatCaption } from './account_rules';
 import { showBusyOverlay } from './busy_overlay';
 import { storageGranted } from './storage_permission';
@@ -59,7 +61,7 @@ export function AccountManage() {
 
   return (
     <div className={styles.page} data-testid="account-manage">
-      <NavBar onBack={() => void AppNavigator.maybePop()}>账户管理</NavBar>
+      <AppBar title="账户管理" onBack={() => void AppNavigator.maybePop()} />
       <div className={styles.listBox}>
         <RefreshList ref={listRef} onRefresh={actions.getAgencyInfo}>
           <div className={styles.scrollable}>{body}</div>
@@ -174,7 +176,7 @@ function ProfileCard(props: { user: UserInfoContent; actions: AccountActions }) 
           <img src={ParseImage2.parseImage2(user.userImage, { notWater: true })} alt="" />
         ) : null}
         <span className={styles.avatarCover}>
-          <AccountIcon name="brush" size={15} color="rgba(255,255,255,0.85)" />
+          <PathIcon icon={Icons.brush} size={15} color="rgba(255,255,255,0.85)" />
         </span>
       </button>
       <div className={styles.profileLines}>
@@ -185,7 +187,7 @@ function ProfileCard(props: { user: UserInfoContent; actions: AccountActions }) 
           data-testid="nickname"
         >
           <span className={styles.nicknameText}>{user.userName ?? '设置昵称'}</span>
-          <AccountIcon name="brush" size={12} />
+          <PathIcon icon={Icons.brush} size={12} />
         </button>
         <button
           type="button"
@@ -193,7 +195,7 @@ function ProfileCard(props: { user: UserInfoContent; actions: AccountActions }) 
           onClick={() => void actions.copyAccount()}
         >
           <span className={styles.accountText}>账号 {accountNumber(user)}</span>
-          <AccountIcon name="content_copy" size={14} color="var(--grey-500)" />
+          <PathIcon icon={Icons.content_copy} size={14} color="var(--grey-500)" />
         </button>
         <div className={styles.genderLine}>
           <GenderButton gender={1} user={user} onTap={actions.saveGender} />
@@ -205,8 +207,8 @@ function ProfileCard(props: { user: UserInfoContent; actions: AccountActions }) 
 }
 
 const genderLooks = {
-  1: { label: '男', icon: 'male', color: 'var(--blue-a200)' },
-  2: { label: '女', icon: 'female', color: 'var(--pink-a200)' },
+  1: { label: '男', icon: Icons.male, color: 'var(--blue-a200)' },
+  2: { label: '女', icon: Icons.female, color: 'var(--pink-a200)' },
 } as const;
 
 function GenderButton(props: {
@@ -225,7 +227,7 @@ function GenderButton(props: {
       aria-pressed={chosen}
       onClick={() => void onTap(gender)}
     >
-      <AccountIcon name={look.icon} size={18} color={chosen ? look.color : 'var(--grey-500)'} />
+      <PathIcon icon={look.icon} size={18} color={chosen ? look.color : 'var(--grey-500)'} />
     </button>
   );
 }
@@ -300,7 +302,7 @@ function Row(props: {
             {value ?? '未绑定'}
           </span>
         )}
-        <AccountIcon name="chevron_right" size={20} color="var(--grey-400)" />
+        <PathIcon icon={Icons.chevron_right} size={20} color="var(--grey-400)" />
       </button>
       <div className={styles.divider} />
     </>

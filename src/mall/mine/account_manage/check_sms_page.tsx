@@ -1,4 +1,4 @@
-import { Button, NavBar, SpinLoading } from 'antd-mobile';
+import { Button, SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 
 import { failureMessage, isCancelled } from '@/api/api';
@@ -14,8 +14,10 @@ import { FormattedInput } from '@/util/formatted_input';
 import { MaskedTextInputFormatter } from '@/util/masked_text_input_formatter';
 import type { TextInputFormatter } from '@/util/text_editing_value';
 import { ToastUtil } from '@/util/toast_util';
+import { AppBar } from '@/widget/app_bar';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
-import { AccountIcon } from './account_icons';
 import { smsResult, smsToken, type CheckSmsResult } from './sms_rules';
 import styles from './check_sms_page.module.css';
 
@@ -70,18 +72,17 @@ export function CheckSMSPage(props: CheckSMSPageProps) {
   } = useCheckSms(props);
   return (
     <div className={styles.page} data-testid="check-sms-page">
-      <NavBar
+      <AppBar
+        title={title}
         onBack={() => (AppNavigator.canPop() ? close(null) : systemPop())}
-        right={
+        actions={
           heldPhone !== null && !codeStage ? (
             <button type="button" className={styles.textButton} onClick={claimCode}>
               已有验证码？
             </button>
           ) : null
         }
-      >
-        {title}
-      </NavBar>
+      />
       <div
         className={styles.body}
         onClick={(event) => {
@@ -420,8 +421,8 @@ function PhoneField(props: {
   const { text, error, box, onChange, onClear } = props;
   return (
     <div className={`${styles.phoneField} ${error ? styles.fieldError : ''}`}>
-      <AccountIcon
-        name="phone_android"
+      <PathIcon
+        icon={Icons.phone_android}
         size={20}
         color={error ? 'var(--red-500)' : 'var(--grey-500)'}
       />
@@ -443,7 +444,11 @@ function PhoneField(props: {
         aria-label="清除手机号"
         onClick={onClear}
       >
-        <AccountIcon name="cancel" size={16} color={error ? 'var(--red-500)' : 'var(--grey-400)'} />
+        <PathIcon
+          icon={Icons.cancel}
+          size={16}
+          color={error ? 'var(--red-500)' : 'var(--grey-400)'}
+        />
       </button>
     </div>
   );
@@ -480,7 +485,7 @@ function CodeField(props: {
           aria-label="清除验证码"
           onClick={onClear}
         >
-          <AccountIcon name="cancel" size={16} color="var(--grey-400)" />
+          <PathIcon icon={Icons.cancel} size={16} color="var(--grey-400)" />
         </button>
       )}
     </div>

@@ -14,8 +14,9 @@ import { shareImage } from '@/util/share_util';
 import { ToastUtil } from '@/util/toast_util';
 import { uuidV4 } from '@/util/uuid';
 import { defaultLoadingWidget } from '@/widget/custom_widget';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
-import { AccountIcon } from './account_icons';
 import { showBusyOverlay } from './busy_overlay';
 import { storageGranted } from './storage_permission';
 import styles from './account_manage.module.css';
@@ -127,7 +128,7 @@ function QrCardDialog(props: {
               aria-label="分享名片"
               onClick={() => void saveThenImage(card, shareState)}
             >
-              <AccountIcon name="share" size={18} />
+              <PathIcon icon={Icons.share} size={18} />
             </button>
           </div>
         }

@@ -1,4 +1,4 @@
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 
 import { failureMessage } from '@/api/api';
@@ -10,8 +10,10 @@ import { AppNavigator, useRoute, useWillPop } from '@/platform/navigator';
 import { CheckSMSPage } from '@/screens';
 import { md5WithSalt } from '@/util/nong_util';
 import { ToastUtil } from '@/util/toast_util';
+import { AppBar } from '@/widget/app_bar';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
-import { AccountIcon } from './account_icons';
 import { showBusyOverlay } from './busy_overlay';
 import type { CheckSmsResult } from './sms_rules';
 import styles from './setting_password_page.module.css';
@@ -143,13 +145,10 @@ export function SettingPasswordPage(props: SettingPasswordPageProps) {
 
   return (
     <div className={styles.page} data-testid="setting-password-page">
-      <NavBar
-        back={user?.mustSettingPassword === true ? null : ''}
-        backIcon={user?.mustSettingPassword === true ? false : true}
-        onBack={() => void AppNavigator.maybePop()}
-      >
-        设置密码
-      </NavBar>
+      <AppBar
+        title="设置密码"
+        onBack={user?.mustSettingPassword === true ? undefined : () => void AppNavigator.maybePop()}
+      />
       <div
         className={styles.body}
         onClick={(event) => {
@@ -210,7 +209,7 @@ function PasswordField(props: {
         aria-hidden={password === ''}
         onClick={onClear}
       >
-        <AccountIcon name="cancel" size={18} color="var(--grey-400)" />
+        <PathIcon icon={Icons.cancel} size={18} color="var(--grey-400)" />
       </button>
       <button
         type="button"
@@ -218,8 +217,8 @@ function PasswordField(props: {
         aria-label={hidden ? '显示密码' : '隐藏密码'}
         onClick={onFlip}
       >
-        <AccountIcon
-          name={hidden ? 'visibility_off' : 'visibility'}
+        <PathIcon
+          icon={hidden ? Icons.visibility_off : Icons.visibility}
           size={20}
           color="var(--grey-500)"
         />

@@ -1,0 +1,5 @@
+import svg from '@material-design-icons/svg/filled/account_balance_wallet.svg?raw';
+
+import { svgIcon } from '@/widget/icons/svg_icon';
+
+export const account_balance_wallet = /* @__PURE__ */ svgIcon('account_balance_wallet', svg);

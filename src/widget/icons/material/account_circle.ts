@@ -1,0 +1,5 @@
+import svg from '@material-design-icons/svg/filled/account_circle.svg?raw';
+
+import { svgIcon } from '@/widget/icons/svg_icon';
+
+export const account_circle = /* @__PURE__ */ svgIcon('account_circle', svg);

@@ -1,0 +1,5 @@
+import svg from '@material-design-icons/svg/filled/add.svg?raw';
+
+import { svgIcon } from '@/widget/icons/svg_icon';
+
+export const add = /* @__PURE__ */ svgIcon('add', svg);

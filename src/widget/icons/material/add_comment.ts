@@ -1,0 +1,5 @@
+import svg from '@material-design-icons/svg/filled/add_comment.svg?raw';
+
+import { svgIcon } from '@/widget/icons/svg_icon';
+
+export const add_comment = /* @__PURE__ */ svgIcon('add_comment', svg);

@@ -1,0 +1,5 @@
+import svg from '@material-design-icons/svg/filled/brush.svg?raw';
+
+import { svgIcon } from '@/widget/icons/svg_icon';
+
+export const brush = /* @__PURE__ */ svgIcon('brush', svg);

@@ -1,0 +1,5 @@
+import svg from '@material-design-icons/svg/filled/clear.svg?raw';
+
+import { svgIcon } from '@/widget/icons/svg_icon';
+
+export const clear = /* @__PURE__ */ svgIcon('clear', svg);

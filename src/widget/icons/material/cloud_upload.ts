@@ -1,0 +1,5 @@
+import svg from '@material-design-icons/svg/filled/cloud_upload.svg?raw';
+
+import { svgIcon } from '@/widget/icons/svg_icon';
+
+export const cloud_upload = /* @__PURE__ */ svgIcon('cloud_upload', svg);

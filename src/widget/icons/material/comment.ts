@@ -1,0 +1,5 @@
+import svg from '@material-design-icons/svg/filled/comment.svg?raw';
+
+import { svgIcon } from '@/widget/icons/svg_icon';
+
+export const comment = /* @__PURE__ */ svgIcon('comment', svg);

@@ -1,0 +1,5 @@
+import svg from '@material-design-icons/svg/filled/done.svg?raw';
+
+import { svgIcon } from '@/widget/icons/svg_icon';
+
+export const done = /* @__PURE__ */ svgIcon('done', svg);

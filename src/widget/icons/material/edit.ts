@@ -1,0 +1,5 @@
+import svg from '@material-design-icons/svg/filled/edit.svg?raw';
+
+import { svgIcon } from '@/widget/icons/svg_icon';
+
+export const edit = /* @__PURE__ */ svgIcon('edit', svg);

@@ -1,0 +1,5 @@
+import svg from '@material-design-icons/svg/filled/error.svg?raw';
+
+import { svgIcon } from '@/widget/icons/svg_icon';
+
+export const error = /* @__PURE__ */ svgIcon('error', svg);

@@ -1,0 +1,5 @@
+import svg from '@material-design-icons/svg/filled/expand_less.svg?raw';
+
+import { svgIcon } from '@/widget/icons/svg_icon';
+
+export const expand_less = /* @__PURE__ */ svgIcon('expand_less', svg);

@@ -1,0 +1,5 @@
+import svg from '@material-design-icons/svg/filled/expand_more.svg?raw';
+
+import { svgIcon } from '@/widget/icons/svg_icon';
+
+export const expand_more = /* @__PURE__ */ svgIcon('expand_more', svg);

@@ -1,0 +1,5 @@
+import svg from '@material-design-icons/svg/filled/favorite.svg?raw';
+
+import { svgIcon } from '@/widget/icons/svg_icon';
+
+export const favorite = /* @__PURE__ */ svgIcon('favorite', svg);

@@ -1,0 +1,5 @@
+import svg from '@material-design-icons/svg/filled/fullscreen_exit.svg?raw';
+
+import { svgIcon } from '@/widget/icons/svg_icon';
+
+export const fullscreen_exit = /* @__PURE__ */ svgIcon('fullscreen_exit', svg);

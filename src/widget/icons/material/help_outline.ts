@@ -1,0 +1,5 @@
+import svg from '@material-design-icons/svg/filled/help_outline.svg?raw';
+
+import { svgIcon } from '@/widget/icons/svg_icon';
+
+export const help_outline = /* @__PURE__ */ svgIcon('help_outline', svg);

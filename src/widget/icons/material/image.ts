@@ -1,0 +1,5 @@
+import svg from '@material-design-icons/svg/filled/image.svg?raw';
+
+import { svgIcon } from '@/widget/icons/svg_icon';
+
+export const image = /* @__PURE__ */ svgIcon('image', svg);

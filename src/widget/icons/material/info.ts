@@ -1,0 +1,5 @@
+import svg from '@material-design-icons/svg/filled/info.svg?raw';
+
+import { svgIcon } from '@/widget/icons/svg_icon';
+
+export const info = /* @__PURE__ */ svgIcon('info', svg);

@@ -1,0 +1,5 @@
+import svg from '@material-design-icons/svg/filled/keyboard_hide.svg?raw';
+
+import { svgIcon } from '@/widget/icons/svg_icon';
+
+export const keyboard_hide = /* @__PURE__ */ svgIcon('keyboard_hide', svg);

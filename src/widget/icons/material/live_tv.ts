@@ -1,0 +1,5 @@
+import svg from '@material-design-icons/svg/filled/live_tv.svg?raw';
+
+import { svgIcon } from '@/widget/icons/svg_icon';
+
+export const live_tv = /* @__PURE__ */ svgIcon('live_tv', svg);

@@ -1,0 +1,5 @@
+import svg from '@material-design-icons/svg/filled/location_off.svg?raw';
+
+import { svgIcon } from '@/widget/icons/svg_icon';
+
+export const location_off = /* @__PURE__ */ svgIcon('location_off', svg);

@@ -1,0 +1,5 @@
+import svg from '@material-design-icons/svg/filled/more_horiz.svg?raw';
+
+import { svgIcon } from '@/widget/icons/svg_icon';
+
+export const more_horiz = /* @__PURE__ */ svgIcon('more_horiz', svg);

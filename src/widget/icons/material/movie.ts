@@ -1,0 +1,5 @@
+import svg from '@material-design-icons/svg/filled/movie.svg?raw';
+
+import { svgIcon } from '@/widget/icons/svg_icon';
+
+export const movie = /* @__PURE__ */ svgIcon('movie', svg);

@@ -1,0 +1,5 @@
+import svg from '@material-design-icons/svg/filled/palette.svg?raw';
+
+import { svgIcon } from '@/widget/icons/svg_icon';
+
+export const palette = /* @__PURE__ */ svgIcon('palette', svg);

@@ -1,0 +1,5 @@
+import svg from '@material-design-icons/svg/filled/phone.svg?raw';
+
+import { svgIcon } from '@/widget/icons/svg_icon';
+
+export const phone = /* @__PURE__ */ svgIcon('phone', svg);

@@ -1,0 +1,5 @@
+import svg from '@material-design-icons/svg/filled/photo.svg?raw';
+
+import { svgIcon } from '@/widget/icons/svg_icon';
+
+export const photo = /* @__PURE__ */ svgIcon('photo', svg);

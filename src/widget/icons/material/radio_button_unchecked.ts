@@ -1,0 +1,5 @@
+import svg from '@material-design-icons/svg/filled/radio_button_unchecked.svg?raw';
+
+import { svgIcon } from '@/widget/icons/svg_icon';
+
+export const radio_button_unchecked = /* @__PURE__ */ svgIcon('radio_button_unchecked', svg);

@@ -1,0 +1,5 @@
+import svg from '@material-design-icons/svg/filled/refresh.svg?raw';
+
+import { svgIcon } from '@/widget/icons/svg_icon';
+
+export const refresh = /* @__PURE__ */ svgIcon('refresh', svg);

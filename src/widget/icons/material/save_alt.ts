@@ -1,0 +1,5 @@
+import svg from '@material-design-icons/svg/filled/save_alt.svg?raw';
+
+import { svgIcon } from '@/widget/icons/svg_icon';
+
+export const save_alt = /* @__PURE__ */ svgIcon('save_alt', svg);

@@ -1,0 +1,5 @@
+import svg from '@material-design-icons/svg/filled/savings.svg?raw';
+
+import { svgIcon } from '@/widget/icons/svg_icon';
+
+export const savings = /* @__PURE__ */ svgIcon('savings', svg);

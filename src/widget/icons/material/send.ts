@@ -1,0 +1,5 @@
+import svg from '@material-design-icons/svg/filled/send.svg?raw';
+
+import { svgIcon } from '@/widget/icons/svg_icon';
+
+export const send = /* @__PURE__ */ svgIcon('send', svg);

@@ -1,0 +1,5 @@
+import svg from '@material-design-icons/svg/filled/shopping_cart.svg?raw';
+
+import { svgIcon } from '@/widget/icons/svg_icon';
+
+export const shopping_cart = /* @__PURE__ */ svgIcon('shopping_cart', svg);

@@ -1,0 +1,5 @@
+import svg from '@material-design-icons/svg/filled/sms.svg?raw';
+
+import { svgIcon } from '@/widget/icons/svg_icon';
+
+export const sms = /* @__PURE__ */ svgIcon('sms', svg);

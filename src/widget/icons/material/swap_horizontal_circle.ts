@@ -1,0 +1,5 @@
+import svg from '@material-design-icons/svg/filled/swap_horizontal_circle.svg?raw';
+
+import { svgIcon } from '@/widget/icons/svg_icon';
+
+export const swap_horizontal_circle = /* @__PURE__ */ svgIcon('swap_horizontal_circle', svg);

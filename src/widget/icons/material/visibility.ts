@@ -1,0 +1,5 @@
+import svg from '@material-design-icons/svg/filled/visibility.svg?raw';
+
+import { svgIcon } from '@/widget/icons/svg_icon';
+
+export const visibility = /* @__PURE__ */ svgIcon('visibility', svg);

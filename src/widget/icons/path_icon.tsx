@@ -1,0 +1,44 @@
+import { createElement, type CSSProperties } from 'react';
+
+import type { SvgIcon } from './svg_icon';
+
+export type PathIconProps = {
+  /** Square size in CSS pixels; 24 unless told. */
+  size?: number;
+  /** Fill colour; the text colour around it unless told. */
+  color?: string;
+  style?: CSSProperties;
+  className?: string;
+} & { [data: `data-${string}`]: string | undefined } & (
+    | { icon: SvgIcon; d?: never }
+    // Bare path data: kept only until every screen draws from the icon table.
+    | { d: string; icon?: never }
+  );
+
+/**
+ * One 24 × 24 icon as inline SVG, drawn from the icon table (`icon`). It is
+ * decoration for screen readers (the control around it carries the name);
+ * `data-icon` is its Material name, and other `data-*` props go onto the svg.
+ */
+export function PathIcon(props: PathIconProps) {
+  const { icon, d, size = 24, color = 'currentColor', style, className, ...data } = props;
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill={color}
+      aria-hidden="true"
+      focusable="false"
+      style={style}
+      className={className}
+      data-icon={icon?.name}
+      {...data}
+    >
+      {icon
+        ? icon.shapes.map((shape, i) => createElement(shape.tag, { key: i, ...shape.attrs }))
+        : null}
+      {d != null ? <path d={d} /> : null}
+    </svg>
+  );
+}
