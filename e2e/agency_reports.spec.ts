@@ -1,35 +1,36 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { moduleStarted } from './support';
+import { launch, press, top } from './auth_support';
+import { retype, swipeUntil, tap, typeInto } from './touch';
 
 // The partner's report tab and the money pages it opens, against the demo back end.
 
-async function launch(page: Page, id: string) {
-  await page.goto('/');
-  await moduleStarted(page);
-  await page.getByTestId('dev-panel-toggle').click();
-  await page.locator(`[data-launch="${id}"]`).click();
-}
-
-const top = (page: Page) => page.locator('[data-testid="screen"][data-current="true"]');
-
 type Logged = { path: string; body?: Record<string, string> | null };
-const requests = (page: Page, path: string) =>
+const sent = (page: Page, path: string) =>
   page.evaluate(
     (p) =>
-      (
-        window as unknown as { __demoBackend: { requests: Logged[] } }
-      ).__demoBackend.requests.filter((r) => r.path.endsWith(p)).length,
+      (window as unknown as { __demoBackend: { requests: Logged[] } }).__demoBackend.requests
+        .filter((r) => r.path.endsWith(p))
+        .map((r) => r.body ?? {}),
     path,
   );
 
 async function openReport(page: Page) {
   await launch(page, 'agency-hub');
   const hub = top(page).getByTestId('agency-page');
-  await hub.locator('[data-bottom-item="报表"]').click();
+  await tap(hub.locator('[data-bottom-item="报表"]'));
   const report = hub.getByTestId('agency-report');
   await expect(report.getByTestId('report-balance')).toContainText('1368.80');
   return report;
+}
+
+async function openOrders(page: Page) {
+  const report = await openReport(page);
+  await tap(report.locator('[data-report-row="佣金订单明细"]'));
+  const list = top(page).getByTestId('agency-order').getByTestId('order-list');
+  await expect(list).toHaveAttribute('data-type', '1');
+  await expect(list.locator('[data-order]').first()).toBeVisible();
+  return list;
 }
 
 test('the report tab shows the totals and its orders filter by state and dates', async ({
@@ -39,72 +40,135 @@ test('the report tab shows the totals and its orders filter by state and dates',
   await expect(report.getByText('佣金排名')).toBeVisible();
   await expect(report.getByTestId('balance-card')).toContainText('5421.60');
 
-  await report.locator('[data-report-row="佣金订单明细"]').click();
-  const orders = top(page).getByTestId('agency-order');
-  const list = orders.getByTestId('order-list');
+  await tap(report.locator('[data-report-row="佣金订单明细"]'));
+  const list = top(page).getByTestId('agency-order').getByTestId('order-list');
   await expect(list).toHaveAttribute('data-type', '1');
   await expect(list.locator('[data-order]').first()).toBeVisible();
   await expect(list.getByTestId('order-totals')).toContainText('单数');
 
   // A slow keyword answer arrives after the newer, empty keyword's: the newer one stays.
   const field = list.getByPlaceholder('搜索相关订单');
-  await field.fill('慢');
-  await field.press('Enter');
-  await field.fill('');
-  await field.press('Enter');
+  await typeInto(field, '慢');
+  await page.keyboard.press('Enter');
+  await retype(field, '');
+  await page.keyboard.press('Enter');
   await expect(list.locator('[data-order]').first()).toBeVisible();
   await expect(page.getByTestId('order-loading')).toHaveCount(0);
 
-  await list.getByTestId('filter-icon').click();
+  await tap(list.getByTestId('filter-icon'));
   const drawer = page.getByTestId('filter-drawer');
-  await drawer.getByRole('button', { name: '待结算' }).click();
+  await press(drawer.getByRole('button', { name: '待结算' }));
   await expect(list.locator('[data-state-chip]').first()).toHaveText('待结算');
   const chips = await list.locator('[data-state-chip]').allTextContents();
   expect(new Set(chips)).toEqual(new Set(['待结算']));
   await expect(list.getByTestId('filter-icon')).toHaveAttribute('data-filtered', 'true');
+  // The loading circle came above the drawer, which stays open.
+  await expect(page.getByTestId('order-loading')).toHaveCount(0);
 
-  await drawer.getByTestId('end-day').click();
-  await page.locator('.adm-picker').getByText('确定').click();
+  await press(drawer.getByTestId('end-day'));
+  const wheels = page.locator('.adm-picker');
+  await expect(wheels.locator('.adm-picker-view-column').first()).toContainText('年');
+  await expect(wheels.locator('.adm-picker-view-column').nth(1)).toContainText('月');
+  await expect(wheels.locator('.adm-picker-view-column').nth(2)).toContainText('日');
+  await press(wheels.getByText('确定'));
   await expect(drawer.getByTestId('end-day')).toHaveText(/\d{4}\/\d{2}\/\d{2}/);
   await expect(list.locator('[data-state-chip]').first()).toHaveText('待结算');
 
-  await drawer.getByRole('button', { name: '重置' }).click();
+  await press(drawer.getByRole('button', { name: '重置' }));
   await expect(list.getByTestId('filter-icon')).toHaveAttribute('data-filtered', 'false');
   // The slow keyword's answer (no bill holds "慢") never replaced the rows.
   await expect(list.locator('[data-order]').first()).toBeVisible();
   await expect(list.getByTestId('empty-view')).toHaveCount(0);
 });
 
+test('the orders filter sends each search type chosen on its sheet above the drawer', async ({
+  page,
+}) => {
+  const list = await openOrders(page);
+  await typeInto(list.getByPlaceholder('搜索相关订单'), '脐橙');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('order-loading')).toHaveCount(0);
+  const last = async () => (await sent(page, '/agency/getAgencyOrderList.do')).at(-1);
+  await expect.poll(async () => (await last())?.['keyword']).toBe('脐橙');
+  expect((await last())?.['searchType']).toBe('0');
+
+  await tap(list.getByTestId('filter-icon'));
+  const drawer = page.getByTestId('filter-drawer');
+  for (const [label, value] of [
+    ['商品', '1'],
+    ['店铺', '2'],
+    ['全部', '0'],
+  ] as const) {
+    // The pill's text opens the sheet; its × mark would clear the type instead.
+    await press(drawer.getByTestId('search-type').locator('[data-pill-text]'));
+    const sheet = page.getByTestId('search-type-sheet');
+    await press(sheet.getByRole('button', { name: label, exact: true }));
+    await expect(sheet).toHaveCount(0);
+    await expect.poll(async () => (await last())?.['searchType']).toBe(value);
+    expect((await last())?.['keyword']).toBe('脐橙');
+    await expect(drawer.getByTestId('search-type')).toContainText(label);
+    await expect(page.getByTestId('order-loading')).toHaveCount(0);
+  }
+  // The back key closes the drawer first, then the page.
+  await page.goBack();
+  await expect(drawer).toHaveCount(0);
+  await expect(top(page).getByTestId('agency-order')).toBeVisible();
+});
+
+test('the order list ends in its footer, then the platform logo, in reach of a thumb', async ({
+  page,
+}) => {
+  const list = await openOrders(page);
+  const scroller = list.getByTestId('refresh-list');
+  // The footer is the list's last element (the logo is drawn after it, though it comes first).
+  const noMore = scroller.locator(':scope > div').last().getByText('没有更多数据');
+  await swipeUntil(scroller, async () => (await noMore.count()) > 0 && (await noMore.isVisible()));
+  await swipeUntil(scroller, () =>
+    scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2),
+  );
+  const logo = list.getByTestId('tvl-logo');
+  await expect(logo).toBeVisible();
+  await expect(noMore).toBeVisible();
+  const [footerBox, logoBox, listBox] = [
+    await noMore.boundingBox(),
+    await logo.boundingBox(),
+    await scroller.boundingBox(),
+  ];
+  // The footer follows the last bill; the logo closes the list below it, inside the screen.
+  expect(footerBox!.y + footerBox!.height).toBeLessThanOrEqual(logoBox!.y);
+  expect(logoBox!.y + logoBox!.height).toBeLessThanOrEqual(listBox!.y + listBox!.height + 1);
+});
+
 test('invitations, second-level agencies and the balance flow', async ({ page }) => {
   const report = await openReport(page);
-  await report.locator('[data-report-row="拉新明细"]').click();
+  await tap(report.locator('[data-report-row="拉新明细"]'));
   const invited = top(page).getByTestId('agency-invite-list');
   await expect(invited.getByText('拉新明细(18位会员)')).toBeVisible();
-  await invited.locator('[data-member="10021"]').click();
+  await tap(invited.locator('[data-member="10021"]'));
   const detail = top(page).getByTestId('agency-sub-detail');
   await expect(detail.getByText('认证名：晓燕果蔬')).toBeVisible();
   await expect(detail.getByTestId('sub-fee')).toContainText('1234.50');
   await page.goBack();
   await expect(invited).toBeVisible();
-  await invited.locator('[data-member="10043"]').click();
+  await tap(invited.locator('[data-member="10043"]'));
   await expect(page.getByTestId('contact-dialog').getByText('选择联系方式')).toBeVisible();
-  await page.getByTestId('contact-dialog').getByRole('button', { name: '关闭' }).click();
+  await press(page.getByTestId('contact-dialog').getByRole('button', { name: '关闭' }));
   await page.goBack();
 
-  await report.locator('[data-report-row="二级代理明细"]').click();
+  await tap(report.locator('[data-report-row="二级代理明细"]'));
   const subs = top(page).getByTestId('agency-sub-list');
   await expect(subs.getByText('二级代理(3位代理)')).toBeVisible();
-  await subs.locator('[data-sub-agency="10022"]').click();
+  await tap(subs.locator('[data-sub-agency="10022"]'));
   await expect(
     top(page).getByTestId('agency-sub-detail').getByText('认证名：国华农资'),
   ).toBeVisible();
   await page.goBack();
   await page.goBack();
 
-  await report.getByRole('button', { name: '余额明细 >' }).click();
+  await tap(report.getByRole('button', { name: '余额明细 >' }));
   const flow = top(page).getByTestId('balance-flow');
   await expect(flow).toHaveAttribute('data-type', '0');
-  await flow.locator('[data-flow="8002"]').click();
+  await tap(flow.locator('[data-flow="8002"]'));
   const dialog = page.getByTestId('flow-dialog');
   await expect(dialog.getByText('平台拒绝')).toBeVisible();
   await expect(dialog.getByRole('button', { name: '联系平台' })).toBeVisible();
@@ -114,41 +178,51 @@ test('a withdrawal refuses too much and zero, and a double tap sends one request
   page,
 }) => {
   const report = await openReport(page);
-  await report.getByRole('button', { name: '提现' }).click();
+  await tap(report.getByRole('button', { name: '提现' }));
   const withdraw = top(page).getByTestId('withdraw-agency-page');
   await expect(withdraw.getByText('佣金提现')).toBeVisible();
   const amount = withdraw.getByTestId('withdraw-amount');
   await expect(amount).toHaveValue('1368.80');
+  const confirm = withdraw.getByRole('button', { name: '确定' });
 
-  await amount.fill('99999');
-  await withdraw.getByRole('button', { name: '确定' }).click();
+  await retype(amount, '99999');
+  await tap(confirm);
   await expect(page.getByText('提现金额不能大于可用余额')).toBeVisible();
-  await amount.fill('0');
-  await withdraw.getByRole('button', { name: '确定' }).click();
+  await retype(amount, '0');
+  await tap(confirm);
   await expect(page.getByText('提现金额需大于0')).toBeVisible();
   await expect(amount).toHaveValue('0');
 
-  await amount.fill('100');
-  await withdraw.getByRole('button', { name: '确定' }).dblclick();
+  // Cleared, the field offers the whole balance again.
+  await retype(amount, '');
+  await tap(withdraw.getByRole('button', { name: '填入全额' }));
+  await expect(amount).toHaveValue('1368.80');
+
+  await retype(amount, '100');
+  const point = await confirm.boundingBox();
+  const x = point!.x + point!.width / 2;
+  const y = point!.y + point!.height / 2;
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
   const result = page.getByTestId('withdraw-result');
   await expect(result.getByText('提现订单已提交，请等待平台审核！')).toBeVisible();
-  expect(await requests(page, '/agency/agentWithdrawal.do')).toBe(1);
-  await result.getByRole('button', { name: '好的' }).click();
+  expect(await sent(page, '/agency/agentWithdrawal.do')).toHaveLength(1);
+  await press(result.getByRole('button', { name: '好的' }));
   await expect(report.getByTestId('report-balance')).toContainText('1268.80');
 });
 
 test('the branch dashboard opens the branch withdrawal and flow', async ({ page }) => {
   await launch(page, 'branch-dashboard');
   const dashboard = top(page).getByTestId('branch-statistics-detail');
-  await dashboard.getByRole('button', { name: '余额明细 >' }).first().click();
+  await tap(dashboard.getByRole('button', { name: '余额明细 >' }).first());
   await expect(top(page).getByTestId('balance-flow')).toHaveAttribute('data-type', '1');
   await page.goBack();
-  await dashboard.getByRole('button', { name: '提现', exact: true }).click();
+  await tap(dashboard.getByRole('button', { name: '提现', exact: true }));
   const withdraw = top(page).getByTestId('withdraw-agency-page');
   await expect(withdraw.getByText('分公司提现')).toBeVisible();
   await expect(withdraw.getByTestId('withdraw-amount')).toHaveValue('2860.35');
-  await withdraw.getByTestId('withdraw-amount').fill('60.35');
-  await withdraw.getByRole('button', { name: '确定' }).click();
-  await page.getByTestId('withdraw-result').getByRole('button', { name: '好的' }).click();
+  await retype(withdraw.getByTestId('withdraw-amount'), '60.35');
+  await tap(withdraw.getByRole('button', { name: '确定' }));
+  await press(page.getByTestId('withdraw-result').getByRole('button', { name: '好的' }));
   await expect(dashboard.getByTestId('balance-block')).toContainText('2800.00');
 });

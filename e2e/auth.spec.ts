@@ -1,7 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { dialog, launch, pickPictures, sentBody, top } from './auth_support';
+import { dialog, launch, pickPictures, press, sentBody, top } from './auth_support';
 import { devHost } from './support';
+import { tap, typeInto } from './touch';
 
 // The certification list with its gates, and the real-name certification walked
 // end to end: pictures through the storage chain, both identity-card sides
@@ -27,17 +28,17 @@ test('the list shows every certification in its order and gates the document one
   await expect(rows.nth(7).getByTestId('auth-row-status')).toHaveText('审核通过');
 
   // Enterprise without an approved real-name certification: the dialog offers it instead.
-  await rows.nth(1).click();
+  await tap(rows.nth(1));
   await expect(dialog(page)).toContainText('需实名认证审核通过');
-  await dialog(page).getByText('实名认证', { exact: true }).click();
+  await press(dialog(page).getByText('实名认证', { exact: true }));
   await expect(top(page).getByTestId('auth-real-name-page')).toHaveAttribute('data-phase', 'form');
-  await top(page).locator('.adm-nav-bar-back').click();
+  await tap(top(page).locator('.adm-nav-bar-back'));
 
   // The watch window lists what is still missing.
-  await rows.nth(6).click();
+  await tap(rows.nth(6));
   await expect(dialog(page)).toContainText('○ 农业保险认证');
   await expect(dialog(page)).toContainText('或直接申请');
-  await dialog(page).getByText('明白').click();
+  await press(dialog(page).getByText('明白'));
 
   // The agent row opens the agent page; closing it loads the states again.
   const before = await page.evaluate(
@@ -45,9 +46,9 @@ test('the list shows every certification in its order and gates the document one
       (window as unknown as { __demoBackend: { requests: { path: string }[] } }).__demoBackend
         .requests.length,
   );
-  await rows.nth(7).click();
+  await tap(rows.nth(7));
   await expect(top(page).getByTestId('auth-agency-page')).toHaveAttribute('data-phase', 'form');
-  await top(page).locator('.adm-nav-bar-back').click();
+  await tap(top(page).locator('.adm-nav-bar-back'));
   await expect
     .poll(() =>
       page.evaluate(
@@ -70,7 +71,7 @@ test('a new real-name application is recognised, submitted and paid', async ({ p
   await expect(form.getByTestId('auth-action')).toHaveText('马上认证');
 
   // Without pictures the first check stops the submission.
-  await form.getByTestId('auth-action').click();
+  await tap(form.getByTestId('auth-action'));
   await expect(page.getByTestId('toast').last()).toHaveText('请上传证件信息');
 
   // The front goes through the recognition and fills name and number once confirmed.
@@ -78,7 +79,7 @@ test('a new real-name application is recognised, submitted and paid', async ({ p
   await expect(dialog(page)).toContainText('识别信息 - 身份证正面', { timeout: 15_000 });
   await expect(dialog(page)).toContainText('姓名：王小梅');
   await expect(dialog(page)).toContainText('图像类型：正常身份证');
-  await dialog(page).getByText('确认').click();
+  await press(dialog(page).getByText('确认'));
   await expect(form.getByRole('textbox', { name: '姓名 *', exact: true })).toHaveValue('王小梅');
   await expect(form.getByRole('textbox', { name: '身份证号 *', exact: true })).toHaveValue(
     '410105199203154523',
@@ -93,26 +94,25 @@ test('a new real-name application is recognised, submitted and paid', async ({ p
   await expect(form.getByTestId('slot-hand').getByTestId('uploaded-picture')).toBeVisible();
   await expect(form.getByTestId('slot-logo').getByTestId('uploaded-picture')).toBeVisible();
 
-  await form.getByRole('textbox', { name: '店铺名 *', exact: true }).fill('小梅的乡村小店');
-  await form.getByRole('textbox', { name: '手机号码 *', exact: true }).fill('150111122223333');
-  await expect(form.getByRole('textbox', { name: '手机号码 *', exact: true })).toHaveValue('');
-  await form
-    .getByRole('textbox', { name: '手机号码 *', exact: true })
-    .pressSequentially('150111122223');
-  await expect(form.getByRole('textbox', { name: '手机号码 *', exact: true })).toHaveValue(
-    '15011112222',
-  );
-  await form.getByLabel('选择店铺位置').click();
+  await typeInto(form.getByRole('textbox', { name: '店铺名 *', exact: true }), '小梅的乡村小店');
+  // A pasted number longer than 11 characters is refused whole; typed, it stops at 11.
+  const phone = form.getByRole('textbox', { name: '手机号码 *', exact: true });
+  await typeInto(phone, '150111122223333');
+  await expect(phone).toHaveValue('');
+  await page.keyboard.type('150111122223');
+  await expect(phone).toHaveValue('15011112222');
+  await tap(form.getByLabel('选择店铺位置'));
   await expect(form.getByRole('textbox', { name: '店铺地址 *', exact: true })).toHaveValue(
     /^江西省赣州市章贡区红旗大道20号/,
   );
 
   // The pledge is still missing.
-  await form.getByTestId('auth-action').click();
+  await tap(form.getByTestId('auth-action'));
   await expect(form.getByText('请阅读并勾选同意《商家入驻承诺书》')).toBeVisible();
-  await form.getByLabel('同意承诺书').check();
+  await tap(form.getByLabel('同意承诺书'));
+  await expect(form.getByLabel('同意承诺书')).toBeChecked();
 
-  await form.getByTestId('auth-action').click();
+  await tap(form.getByTestId('auth-action'));
   const submission = page.getByTestId('auth-submission');
   await expect(submission).toHaveAttribute('data-phase', 'success');
   await expect(submission).toContainText('认证资料已提交，请您支付认证费用：300.00元。');
@@ -126,9 +126,9 @@ test('a new real-name application is recognised, submitted and paid', async ({ p
   expect(String(sent?.zhengJianImg).split(',')).toHaveLength(3);
   expect(JSON.parse(String(sent?.frontModel))).toMatchObject({ risk_type: 'normal' });
 
-  await submission.getByText('马上支付').click();
+  await press(submission.getByText('马上支付'));
   await expect(dialog(page)).toContainText('支付成功');
-  await dialog(page).getByText('完成').click();
+  await press(dialog(page).getByText('完成'));
   await expect(page.getByTestId('auth-submission')).toHaveCount(0);
   await expect(form.getByTestId('auth-action')).toHaveText('支付认证费');
   const pay = (await devHost(page)).calls.find((call) => call.method === 'requestPayAuth');
@@ -138,7 +138,7 @@ test('a new real-name application is recognised, submitted and paid', async ({ p
 test('an application under review is locked and says so once loaded', async ({ page }) => {
   await launch(page, 'auth-real-name-review');
   await expect(dialog(page)).toContainText('您的认证正在审核中');
-  await dialog(page).getByText('明白').click();
+  await press(dialog(page).getByText('明白'));
   const form = top(page).getByTestId('auth-real-name-page');
   await expect(form.getByTestId('auth-action')).toHaveText('审核中');
   await expect(form.getByTestId('auth-action')).toBeDisabled();
@@ -146,6 +146,6 @@ test('an application under review is locked and says so once loaded', async ({ p
     'readonly',
     '',
   );
-  await form.getByTestId('slot-hand').click();
+  await tap(form.getByTestId('slot-hand'));
   await expect(page.getByTestId('picture-source-sheet')).toHaveCount(0);
 });

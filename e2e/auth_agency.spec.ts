@@ -1,7 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { dialog, launch, pickPictures, sentBody, top } from './auth_support';
+import { dialog, launch, pickPictures, press, sentBody, top } from './auth_support';
 import { devHost, moduleStarted } from './support';
+import { retype, tap, typeInto } from './touch';
 
 // The agent certification walked as a new applicant: both identity-card sides
 // through the recognition, the home address on the host's map, an Alipay
@@ -34,7 +35,7 @@ async function fillAgentBlock(page: Page) {
   await pickPicture(page, 'slot-front', 'front.png');
   await expect(dialog(page)).toContainText('识别信息 - 身份证正面', { timeout: 15_000 });
   await expect(dialog(page)).toContainText('请您确保以上信息为本人合法信息');
-  await dialog(page).getByText('确认').click();
+  await press(dialog(page).getByText('确认'));
   await expect(form.getByRole('textbox', { name: '姓名', exact: true })).toHaveValue('王小梅');
   await expect(form.getByRole('textbox', { name: '身份证号', exact: true })).toHaveValue(
     '410105199203154523',
@@ -46,7 +47,7 @@ async function fillAgentBlock(page: Page) {
   await pickPicture(page, 'slot-hand', 'hand.png');
   await expect(form.getByTestId('slot-hand').getByTestId('uploaded-picture')).toBeVisible();
 
-  await form.getByLabel('选择常住地址').click();
+  await tap(form.getByLabel('选择常住地址'));
   await expect(form.getByRole('textbox', { name: '常住地址', exact: true })).toHaveValue(
     /红旗大道/,
   );
@@ -65,19 +66,19 @@ test('a new agent is recognised, binds Alipay, submits, and pays after one refus
   // Alipay through the simulated host: the tile turns bound without leaving the page.
   const alipay = form.getByTestId('account-aliPay');
   await expect(alipay).toHaveAttribute('data-bound', 'false');
-  await alipay.getByRole('button').first().click();
+  await tap(alipay.getByRole('button').first());
   await expect(dialog(page)).toContainText('你的支付宝绑定成功');
-  await dialog(page).getByText('完成').click();
+  await press(dialog(page).getByText('完成'));
   await expect(alipay).toHaveAttribute('data-bound', 'true');
 
   // The agreement is still missing.
-  await form.getByTestId('auth-action').click();
+  await tap(form.getByTestId('auth-action'));
   await expect(page.getByTestId('toast').last()).toHaveText('请阅读并勾选同意协议');
   await expect(form.getByText('请阅读并勾选同意协议', { exact: true })).toBeVisible();
-  await form.getByTestId('agree-agency').getByRole('checkbox').check();
+  await tap(form.getByTestId('agree-agency').getByRole('checkbox'));
   await expect(form.getByText('请阅读并勾选同意协议', { exact: true })).toHaveCount(0);
 
-  await form.getByTestId('auth-action').click();
+  await tap(form.getByTestId('auth-action'));
   await expect(form).toHaveAttribute('data-phase', 'pay');
   await expect(form.getByTestId('agency-pay-view')).toContainText(
     '认证资料已经提交，请您支付认证费用',
@@ -92,13 +93,13 @@ test('a new agent is recognised, binds Alipay, submits, and pays after one refus
   expect(String(sent?.idPicture).split(',')).toHaveLength(3);
 
   await setPayOutcome(page, 'pay_cancel');
-  await form.getByText('马上支付').click();
+  await tap(form.getByText('马上支付'));
   await expect(dialog(page)).toContainText('支付失败，是否重新支付？');
-  await dialog(page).getByText('取消').click();
+  await press(dialog(page).getByText('取消'));
   await expect(form).toHaveAttribute('data-phase', 'pay');
 
   await setPayOutcome(page, 'pay_success');
-  await form.getByText('马上支付').click();
+  await tap(form.getByText('马上支付'));
   await expect
     .poll(async () =>
       (await devHost(page)).calls.filter((call) => call.method === 'requestPayAuthAgency'),
@@ -121,26 +122,23 @@ test('a branch intention chooses its city on the wheel and goes with the applica
   await fillAgentBlock(page);
 
   const branch = form.getByTestId('branch-block');
-  await branch.getByRole('button', { name: '市级分公司' }).click();
+  await tap(branch.getByRole('button', { name: '市级分公司' }));
   await expect(branch.getByTestId('area-box')).toHaveText('请选择意向地市');
-  await branch.getByTestId('area-box').click();
+  await tap(branch.getByTestId('area-box'));
   await expect(page.getByTestId('toast').last()).toHaveText('正在获取最新可用省市列表');
-  await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
+  await press(page.locator('.adm-picker-header-button', { hasText: '确定' }));
   await expect(branch.getByTestId('area-box')).toHaveText(/^河南省 \S+市$/);
 
-  await branch.getByRole('textbox', { name: '公司名称', exact: true }).fill('郑州秀兰农业有限公司');
-  await branch
-    .getByRole('textbox', { name: '公司地址', exact: true })
-    .fill('郑州市金水区农业路72号');
-  await branch
-    .getByRole('textbox', { name: '统一社会信用代码', exact: true })
-    .fill('91410105MA44XK2B3Q');
-  await branch.getByRole('textbox', { name: '开户行', exact: true }).fill('中国农业银行郑州分行');
-  await branch.getByRole('textbox', { name: '开户账户', exact: true }).fill('6228480018899001');
-  await form.getByTestId('agree-agency').getByRole('checkbox').check();
-  await form.getByTestId('agree-branch').getByRole('checkbox').check();
+  const field = (name: string) => branch.getByRole('textbox', { name, exact: true });
+  await typeInto(field('公司名称'), '郑州秀兰农业有限公司');
+  await typeInto(field('公司地址'), '郑州市金水区农业路72号');
+  await typeInto(field('统一社会信用代码'), '91410105MA44XK2B3Q');
+  await typeInto(field('开户行'), '中国农业银行郑州分行');
+  await typeInto(field('开户账户'), '6228480018899001');
+  await tap(form.getByTestId('agree-agency').getByRole('checkbox'));
+  await tap(form.getByTestId('agree-branch').getByRole('checkbox'));
 
-  await form.getByTestId('auth-action').click();
+  await tap(form.getByTestId('auth-action'));
   await expect(form).toHaveAttribute('data-phase', 'pay');
   await expect(form.getByTestId('agency-pay-view')).toContainText('○ 支付成功会同时提交分公司意向');
   const sent = await sentBody(page, '/auth/authAgency.do');
@@ -148,37 +146,55 @@ test('a branch intention chooses its city on the wheel and goes with the applica
   expect(String(sent?.branchCode)).toMatch(/^41\d{4}$/);
 });
 
-test('a half-filled form is kept when the page is left and offered on the next visit', async ({
+/** Opens the new applicant's agent page again and answers the restore offer with "恢复". */
+async function reopenAndRestore(page: Page, fresh: boolean) {
+  await launch(page, 'auth-agency-new', fresh);
+  await expect(dialog(page)).toContainText('本地保存了上次修改的记录，是否恢复？');
+  await press(dialog(page).getByRole('button', { name: '恢复' }));
+  const form = agencyPage(page);
+  await expect(form).toHaveAttribute('data-phase', 'form');
+  return form;
+}
+
+const textbox = (form: Locator, name: string) => form.getByRole('textbox', { name, exact: true });
+
+test('the kept form holds every edit, also after a reload or a closed page at once', async ({
   page,
+  context,
 }) => {
-  await page.goto('/');
-  await moduleStarted(page);
-  await page.waitForFunction(() => '__demoBackend' in window);
-  // The kept form belongs to the member the device has stored: sign in on the host first.
-  await page.evaluate(() =>
-    (window as unknown as { __devHost: { signIn(): void } }).__devHost.signIn(),
-  );
-  await page.waitForFunction(() =>
-    Object.keys(localStorage).some((key) => key.includes('key_user_info')),
-  );
-  await launch(page, 'auth-agency-new', false);
+  // The member is known from the host alone: nothing of the user is stored on the device.
+  await launch(page, 'auth-agency-new');
+  const stored = () =>
+    page.evaluate(() => Object.keys(localStorage).some((k) => k.includes('key_user_info')));
+  expect(await stored()).toBe(false);
   const form = agencyPage(page);
   await expect(form).toHaveAttribute('data-phase', 'form');
   await pickPicture(page, 'slot-hand', 'hand.png');
   await expect(form.getByTestId('slot-hand').getByTestId('uploaded-picture')).toBeVisible();
-  await form.getByLabel('选择常住地址').click();
-  await expect(form.getByRole('textbox', { name: '常住地址', exact: true })).toHaveValue(
-    /红旗大道/,
-  );
-  await form.locator('.adm-nav-bar-back').click();
-  await expect(top(page).getByTestId('auth-agency-page')).toHaveCount(0);
+  await tap(form.getByLabel('选择常住地址'));
+  await expect(textbox(form, '常住地址')).toHaveValue(/红旗大道/);
+  await tap(form.locator('.adm-nav-bar-back'));
+  await expect(agencyPage(page)).toHaveCount(0);
 
-  await launch(page, 'auth-agency', false);
-  await expect(dialog(page)).toContainText('本地保存了上次修改的记录，是否恢复？');
-  await dialog(page).getByRole('button', { name: '恢复' }).click();
-  const again = agencyPage(page);
-  await expect(again.getByRole('textbox', { name: '常住地址', exact: true })).toHaveValue(
-    /红旗大道/,
-  );
+  // Reopened and restored, then edited: a reload right after the edit keeps it.
+  let again = await reopenAndRestore(page, false);
+  await expect(textbox(again, '常住地址')).toHaveValue(/红旗大道/);
   await expect(again.getByTestId('slot-hand').getByTestId('stored-picture')).toBeVisible();
+  await retype(textbox(again, '手机号码'), '13912345678');
+  await page.reload();
+  await moduleStarted(page);
+  await page.waitForFunction(() => '__demoBackend' in window);
+  expect(await stored()).toBe(false);
+  again = await reopenAndRestore(page, false);
+  await expect(textbox(again, '手机号码')).toHaveValue('13912345678');
+  await expect(textbox(again, '常住地址')).toHaveValue(/红旗大道/);
+
+  // Edited again and the page closed at once: a new page of the same phone finds it.
+  await retype(textbox(again, '手机号码'), '13800001111');
+  const next = await context.newPage();
+  await page.close();
+  const reopened = await reopenAndRestore(next, true);
+  await expect(textbox(reopened, '手机号码')).toHaveValue('13800001111');
+  await expect(textbox(reopened, '常住地址')).toHaveValue(/红旗大道/);
+  await expect(reopened.getByTestId('slot-hand').getByTestId('stored-picture')).toBeVisible();
 });

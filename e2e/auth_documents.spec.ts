@@ -1,7 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { dialog, launch, pickPictures, sentBody, top } from './auth_support';
+import { dialog, launch, pickPictures, press, sentBody, top, uploadsSettled } from './auth_support';
 import { devHost } from './support';
+import { tap, typeInto } from './touch';
 
 const FAILED_UPLOAD_TEXT = '图片上传失败，请点击图片再次上传';
 
@@ -20,7 +21,7 @@ test('a credit report application is filled from the gallery, sent and paid', as
   await launch(page, 'auth-credit-new');
   const form = creditPage(page);
   await expect(form).toHaveAttribute('data-phase', 'form');
-  await form.getByTestId('auth-action').click();
+  await tap(form.getByTestId('auth-action'));
   await expect(page.getByTestId('toast').last()).toHaveText('个人征信报告至少上传一张');
 
   await addPictures(page, 'list-userZhengXinImg', ['p1.png', 'p2.png']);
@@ -30,27 +31,24 @@ test('a credit report application is filled from the gallery, sent and paid', as
   await addPictures(page, 'list-companyZhengXinImg', ['c1.png']);
   await addPictures(page, 'list-otherZhengJianImg', ['o1.png']);
   // A removed picture leaves its list at once.
-  await form.getByTestId('list-userZhengXinImg').getByLabel('移除图片').first().click();
-  await dialog(page).getByRole('button', { name: '移除' }).click();
+  await tap(form.getByTestId('list-userZhengXinImg').getByLabel('移除图片').first());
+  await press(dialog(page).getByRole('button', { name: '移除' }));
   await expect(
     form.getByTestId('list-userZhengXinImg').getByTestId('document-picture'),
   ).toHaveCount(1);
 
-  await expect(async () => {
-    await form.getByTestId('auth-action').click();
-    await expect(page.getByTestId('auth-submission')).toHaveAttribute('data-phase', 'success', {
-      timeout: 2_000,
-    });
-  }).toPass({ timeout: 20_000 });
+  await uploadsSettled(form);
+  await tap(form.getByTestId('auth-action'));
+  await expect(page.getByTestId('auth-submission')).toHaveAttribute('data-phase', 'success');
   const submission = page.getByTestId('auth-submission');
   await expect(submission).toContainText('认证资料已提交，请您支付认证费用：100.00元。');
   const sent = await sentBody(page, '/auth/authZhengXin.do');
   expect(String(sent?.userZhengXinImg).split(',')).toHaveLength(1);
   expect(String(sent?.companyZhengXinImg).split(',')).toHaveLength(1);
 
-  await submission.getByText('马上支付').click();
+  await press(submission.getByText('马上支付'));
   await expect(dialog(page)).toContainText('支付成功');
-  await dialog(page).getByText('完成').click();
+  await press(dialog(page).getByText('完成'));
   await expect(page.getByTestId('auth-submission')).toHaveCount(0);
   const pay = (await devHost(page)).calls.find((call) => call.method === 'requestPayAuth');
   expect(JSON.parse(String(pay?.args?.request))).toMatchObject({ authTypeID: 3, state: 3 });
@@ -62,7 +60,7 @@ test('an enterprise application: the licence is read and confirmed, sent and pai
   await launch(page, 'auth-enterprise-new');
   const form = top(page).getByTestId('auth-enterprise-page');
   await expect(form).toHaveAttribute('data-phase', 'form');
-  await form.getByTestId('auth-action').click();
+  await tap(form.getByTestId('auth-action'));
   await expect(page.getByTestId('toast').last()).toHaveText('请上传证件信息');
 
   await pickPictures(page, form.getByTestId('licence-slot'), ['licence.png']);
@@ -71,7 +69,7 @@ test('an enterprise application: the licence is read and confirmed, sent and pai
     '企业名称：洛川县秀兰果业专业合作社',
   );
   await expect(confirm).toContainText('有效期至：长期');
-  await confirm.getByRole('button', { name: '确认' }).click();
+  await press(confirm.getByRole('button', { name: '确认' }));
   await expect(form.getByRole('textbox', { name: '企业名称 *' })).toHaveValue(
     '洛川县秀兰果业专业合作社',
   );
@@ -80,7 +78,7 @@ test('an enterprise application: the licence is read and confirmed, sent and pai
   );
   await expect(form.getByTestId('licence-validity')).toHaveText('证件有效期 长期');
 
-  await form.getByTestId('auth-action').click();
+  await tap(form.getByTestId('auth-action'));
   await expect(page.getByTestId('toast').last()).toHaveText('其他证件至少上传一张');
   await pickPictures(page, form.getByTestId('list-otherZhengJianImg').getByLabel('添加内容'), [
     'o1.png',
@@ -90,12 +88,9 @@ test('an enterprise application: the licence is read and confirmed, sent and pai
     form.getByTestId('list-otherZhengJianImg').getByTestId('document-picture'),
   ).toHaveCount(2);
 
-  await expect(async () => {
-    await form.getByTestId('auth-action').click();
-    await expect(page.getByTestId('auth-submission')).toHaveAttribute('data-phase', 'success', {
-      timeout: 2_000,
-    });
-  }).toPass({ timeout: 20_000 });
+  await uploadsSettled(form);
+  await tap(form.getByTestId('auth-action'));
+  await expect(page.getByTestId('auth-submission')).toHaveAttribute('data-phase', 'success');
   const submission = page.getByTestId('auth-submission');
   await expect(submission).toContainText('认证资料已提交，请您支付认证费用：200.00元。');
   const sent = await sentBody(page, '/auth/authZhengJian.do');
@@ -103,9 +98,9 @@ test('an enterprise application: the licence is read and confirmed, sent and pai
   expect(String(sent?.otherZhengJianImg).split(',')).toHaveLength(2);
   expect(JSON.parse(String(sent?.frontModel))).toHaveProperty('words_result');
 
-  await submission.getByText('马上支付').click();
+  await press(submission.getByText('马上支付'));
   await expect(dialog(page)).toContainText('支付成功');
-  await dialog(page).getByText('完成').click();
+  await press(dialog(page).getByText('完成'));
   await expect(page.getByTestId('auth-submission')).toHaveCount(0);
 });
 
@@ -114,11 +109,11 @@ test('an insurance application with two policies, one upload failing first', asy
   const form = top(page).getByTestId('auth-agriculture-page');
   await expect(form).toHaveAttribute('data-phase', 'form');
   await expect(form.getByTestId('policy-group')).toHaveCount(1);
-  await form.getByTestId('auth-action').click();
+  await tap(form.getByTestId('auth-action'));
   await expect(page.getByTestId('toast').last()).toHaveText('请检查保单号报错信息');
   await expect(form.getByText('保单号必填')).toBeVisible();
-  await form.getByTestId('policy-no-1').getByRole('textbox').fill('PICC-2026-0081');
-  await form.getByTestId('auth-action').click();
+  await typeInto(form.getByTestId('policy-no-1').getByRole('textbox'), 'PICC-2026-0081');
+  await tap(form.getByTestId('auth-action'));
   await expect(page.getByTestId('toast').last()).toHaveText('请上传第1组保单图片');
 
   // The first picture's upload fails: the submission waits for its retry.
@@ -130,27 +125,24 @@ test('an insurance application with two policies, one upload failing first', asy
   await pickPictures(page, form.getByTestId('policy-picture-1'), ['policy1.png']);
   const failed = form.locator('[data-testid="upload-tile"][data-state="failed"]');
   await expect(failed).toContainText('点击再次上传');
-  await form.getByTestId('auth-action').click();
+  await tap(form.getByTestId('auth-action'));
   await expect(page.getByTestId('toast').last()).toHaveText(FAILED_UPLOAD_TEXT);
   await page.evaluate(() =>
     (
       window as unknown as { __demoBackend: { clearSwitches: () => void } }
     ).__demoBackend.clearSwitches(),
   );
-  await failed.locator('[data-testid="upload-veil"]').click();
+  await tap(failed.locator('[data-testid="upload-veil"]'));
   await expect(failed).toHaveCount(0);
 
-  await form.getByRole('button', { name: '添加' }).click();
+  await tap(form.getByRole('button', { name: '添加' }));
   await expect(form.getByTestId('policy-group')).toHaveCount(2);
-  await form.getByTestId('policy-no-2').getByRole('textbox').fill('PICC-2026-0132');
+  await typeInto(form.getByTestId('policy-no-2').getByRole('textbox'), 'PICC-2026-0132');
   await pickPictures(page, form.getByTestId('policy-picture-2'), ['policy2.png']);
 
-  await expect(async () => {
-    await form.getByTestId('auth-action').click();
-    await expect(page.getByTestId('auth-submission')).toHaveAttribute('data-phase', 'success', {
-      timeout: 2_000,
-    });
-  }).toPass({ timeout: 20_000 });
+  await uploadsSettled(form);
+  await tap(form.getByTestId('auth-action'));
+  await expect(page.getByTestId('auth-submission')).toHaveAttribute('data-phase', 'success');
   const sent = await sentBody(page, '/auth/authNongYeBaoXian.do');
   const policies = JSON.parse(Buffer.from(String(sent?.baoDanJson), 'base64').toString('utf8')) as {
     baoDanNo: string;
@@ -163,7 +155,7 @@ test('an insurance application with two policies, one upload failing first', asy
 test('an application under review shows its stored pictures, read-only', async ({ page }) => {
   await launch(page, 'auth-credit-review');
   await expect(dialog(page)).toContainText('您的认证正在审核中');
-  await dialog(page).getByText('明白').click();
+  await press(dialog(page).getByText('明白'));
   const form = creditPage(page);
   await expect(
     form.getByTestId('list-companyZhengXinImg').getByTestId('document-picture'),
@@ -179,12 +171,9 @@ test('without the real-name approval the back end refuses the application', asyn
   await addPictures(page, 'list-userZhengXinImg', ['p1.png']);
   await addPictures(page, 'list-companyZhengXinImg', ['c1.png']);
   await addPictures(page, 'list-otherZhengJianImg', ['o1.png']);
-  await expect(async () => {
-    await form.getByTestId('auth-action').click();
-    await expect(page.getByTestId('auth-submission')).toHaveAttribute('data-phase', 'failure', {
-      timeout: 2_000,
-    });
-  }).toPass({ timeout: 20_000 });
+  await uploadsSettled(form);
+  await tap(form.getByTestId('auth-action'));
+  await expect(page.getByTestId('auth-submission')).toHaveAttribute('data-phase', 'failure');
   await expect(page.getByTestId('auth-submission')).toContainText('请先完成实名认证');
 });
 
@@ -197,20 +186,20 @@ test('the watch window: a self-run shop applies and pays; without the real-name 
   await expect(form.getByTestId('ding-article-title')).toHaveText('什么是盯窗认证');
   await expect(form.getByTestId('ding-article')).toContainText('可视化营销服务');
   await expect(form.getByTestId('auth-notes')).toContainText('2、需交 980.00 元认证费用');
-  await form.getByTestId('auth-action').click();
+  await tap(form.getByTestId('auth-action'));
   const submission = page.getByTestId('auth-submission');
   await expect(submission).toHaveAttribute('data-phase', 'success');
   await expect(submission).toContainText('认证资料已提交，请您支付认证费用：980.00元。');
-  await submission.getByText('马上支付').click();
+  await press(submission.getByText('马上支付'));
   await expect(dialog(page)).toContainText('支付成功');
-  await dialog(page).getByText('完成').click();
+  await press(dialog(page).getByText('完成'));
   await expect(page.getByTestId('auth-submission')).toHaveCount(0);
   await expect(form.getByTestId('auth-action')).toHaveText('支付认证费');
 
   await launch(page, 'auth-ding-no-real-name');
   const refused = top(page).getByTestId('auth-ding-page');
   await expect(refused).toHaveAttribute('data-phase', 'form');
-  await refused.getByTestId('auth-action').click();
+  await tap(refused.getByTestId('auth-action'));
   await expect(page.getByTestId('auth-submission')).toHaveAttribute('data-phase', 'failure');
   await expect(page.getByTestId('auth-submission')).toContainText('请先完成实名认证');
 });
@@ -221,19 +210,21 @@ test('the on-site investigation asks for its four fields, is sent, and shows its
   await launch(page, 'auth-investigation-new');
   const form = top(page).getByTestId('auth-investigation-page');
   await expect(form).toHaveAttribute('data-phase', 'form');
-  await form.getByTestId('auth-action').click();
+  await tap(form.getByTestId('auth-action'));
   await expect(form.getByText('联系人必填')).toBeVisible();
   await expect(form.getByText('地址必填')).toBeVisible();
-  await form.getByRole('textbox', { name: '联系人 *', exact: true }).fill('张秀兰');
-  await form
-    .getByRole('textbox', { name: '手机号码 *', exact: true })
-    .pressSequentially('13812345678');
-  await form
-    .getByRole('textbox', { name: '公司名称 *', exact: true })
-    .fill('洛川县秀兰果业专业合作社');
-  await form.getByRole('textbox', { name: '地址 *', exact: true }).fill('洛川县凤栖街道果业路18号');
+  await typeInto(form.getByRole('textbox', { name: '联系人 *', exact: true }), '张秀兰');
+  await typeInto(form.getByRole('textbox', { name: '手机号码 *', exact: true }), '13812345678');
+  await typeInto(
+    form.getByRole('textbox', { name: '公司名称 *', exact: true }),
+    '洛川县秀兰果业专业合作社',
+  );
+  await typeInto(
+    form.getByRole('textbox', { name: '地址 *', exact: true }),
+    '洛川县凤栖街道果业路18号',
+  );
   await expect(form.getByText('联系人必填')).toHaveCount(0);
-  await form.getByTestId('auth-action').click();
+  await tap(form.getByTestId('auth-action'));
   const submission = page.getByTestId('auth-submission');
   await expect(submission).toHaveAttribute('data-phase', 'success');
   await expect(submission).toContainText('认证资料已提交，请您支付认证费用：500.00元。');
@@ -241,7 +232,7 @@ test('the on-site investigation asks for its four fields, is sent, and shows its
     contacts: '张秀兰',
     phone: '13812345678',
   });
-  await submission.getByText('取消').click();
+  await press(submission.getByText('取消'));
   await expect(form.getByTestId('auth-action')).toHaveText('支付认证费');
 
   await launch(page, 'auth-investigation-approved');
@@ -262,17 +253,15 @@ test('the offer asks for its five fields and the pledge before it is sent', asyn
   await expect(form.getByTestId('auth-notes')).toContainText(
     '1、需交 150.00 元认证费用，"要约"店铺及得满6星',
   );
-  await form.getByRole('textbox', { name: '名称 *', exact: true }).fill('秀兰果业');
-  await form.getByRole('textbox', { name: '地址 *', exact: true }).fill('洛川县果业路18号');
-  await form
-    .getByRole('textbox', { name: '手机号码 *', exact: true })
-    .pressSequentially('13812345678');
-  await form.getByRole('textbox', { name: 'QQ *', exact: true }).fill('12345678');
-  await form.getByRole('textbox', { name: '微信 *', exact: true }).fill('xiulan_guoye');
-  await form.getByTestId('auth-action').click();
+  await typeInto(form.getByRole('textbox', { name: '名称 *', exact: true }), '秀兰果业');
+  await typeInto(form.getByRole('textbox', { name: '地址 *', exact: true }), '洛川县果业路18号');
+  await typeInto(form.getByRole('textbox', { name: '手机号码 *', exact: true }), '13812345678');
+  await typeInto(form.getByRole('textbox', { name: 'QQ *', exact: true }), '12345678');
+  await typeInto(form.getByRole('textbox', { name: '微信 *', exact: true }), 'xiulan_guoye');
+  await tap(form.getByTestId('auth-action'));
   await expect(page.getByTestId('toast').last()).toHaveText('请阅读并勾选同意《商家入驻承诺书》');
-  await form.getByLabel('同意承诺书').check();
-  await form.getByTestId('auth-action').click();
+  await tap(form.getByLabel('同意承诺书'));
+  await tap(form.getByTestId('auth-action'));
   const submission = page.getByTestId('auth-submission');
   await expect(submission).toHaveAttribute('data-phase', 'success');
   await expect(submission).toContainText('认证资料已提交，请您支付认证费用：150.00元。');

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { moduleStarted } from './support';
+import { tap } from './touch';
 
 // What the certification walks share: the launcher, the picture chooser and
 // the demo back end's record of what was sent.
@@ -14,6 +15,26 @@ export const png = Buffer.from(
 export const top = (page: Page) => page.locator('[data-testid="screen"][data-current="true"]');
 export const dialog = (page: Page) => page.locator('[data-testid="dialog"]').last();
 
+/**
+ * Taps a control once it has stopped moving: a sheet sliding up or a dialog
+ * scaling in would carry it away from under the finger.
+ */
+export async function press(target: Locator) {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await target.boundingBox());
+        const still = box === last && box !== 'null';
+        last = box;
+        return still;
+      },
+      { intervals: [60] },
+    )
+    .toBe(true);
+  await tap(target);
+}
+
 /** Opens a launcher entry, after a fresh start of the module unless `reload` is false. */
 export async function launch(page: Page, id: string, reload = true) {
   if (reload) {
@@ -21,17 +42,18 @@ export async function launch(page: Page, id: string, reload = true) {
     await moduleStarted(page);
     await page.waitForFunction(() => '__demoBackend' in window);
   }
-  await page.locator('[data-testid="dev-panel-toggle"]').click();
-  await page.locator(`[data-launch="${id}"]`).click();
+  await tap(page.locator('[data-testid="dev-panel-toggle"]'));
+  // The launcher sits below the call log, which grows with every host call.
+  await tap(page.locator(`[data-launch="${id}"]`), { maxSwipes: 24 });
 }
 
 /** Taps a control, chooses the gallery and hands over the pictures. */
 export async function pickPictures(page: Page, control: Locator, names: string[]) {
   // The sheet of the previous pick may still be on its way out.
   await expect(page.getByTestId('picture-source-sheet')).toHaveCount(0);
-  await control.click();
+  await tap(control);
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('picture-source-sheet').getByText('从相册选择').click();
+  await press(page.getByTestId('picture-source-sheet').getByText('从相册选择'));
   await (
     await chooser
   ).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: png })));
@@ -48,4 +70,28 @@ export function sentBody(page: Page, path: string) {
       ).__demoBackend.requests.findLast((r) => r.path.endsWith(suffix))?.body,
     path,
   );
+}
+
+/** The `page` values of the requests to a path, in the order the demo back end received them. */
+export function sentPages(page: Page, path: string): Promise<string[]> {
+  return page.evaluate(
+    (suffix) =>
+      (
+        window as unknown as {
+          __demoBackend: { requests: { path: string; query: Record<string, string> }[] };
+        }
+      ).__demoBackend.requests
+        .filter((r) => r.path.endsWith(suffix))
+        .map((r) => r.query['page'] ?? ''),
+    path,
+  );
+}
+
+/** Waits until no picture of the form is still on its way to the storage. */
+export async function uploadsSettled(form: Locator) {
+  await expect(
+    form.locator(
+      '[data-testid="upload-tile"][data-state="uploading"], [data-testid="upload-tile"][data-state="idle"]',
+    ),
+  ).toHaveCount(0, { timeout: 20_000 });
 }

@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { devHost, moduleStarted } from './support';
+import { swipeUp, tap } from './touch';
 
 // The community home as a member walks it against the demo back end: category
 // tabs and the all-categories grid, paging a feed, the like and follow behind
@@ -18,8 +19,14 @@ async function launch(page: Page, id: string, signedOut = false) {
       (window as unknown as { __devHost?: { signOut(): void } }).__devHost?.signOut(),
     );
   }
-  await page.getByTestId('dev-panel-toggle').click();
-  await page.locator(`[data-launch="${id}"]`).click();
+  await tap(page.getByTestId('dev-panel-toggle'));
+  await tap(page.locator(`[data-launch="${id}"]`));
+}
+
+/** Long swipes up the list until `done` holds: a feed's posts are tall. */
+async function swipeFeedUntil(list: Locator, done: () => Promise<boolean>, maxSwipes = 30) {
+  for (let i = 0; i < maxSwipes && !(await done()); i += 1) await swipeUp(list, 0.85);
+  expect(await done(), `still not there after ${maxSwipes} swipes`).toBe(true);
 }
 
 async function hostCalls(page: Page, method: string) {
@@ -42,22 +49,20 @@ test('the home pages the first category and switches categories from the grid', 
   await expect(cards.first()).toBeVisible();
   await expect(feed.getByTestId('feed-carousel')).toBeVisible();
   const list = feed.getByTestId('refresh-list');
-  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(rows).toHaveAttribute('data-rows', String(1 + 30));
-  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(rows).toHaveAttribute('data-rows', String(1 + 32));
+  const rowCount = async () => Number(await rows.getAttribute('data-rows'));
+  await swipeFeedUntil(list, async () => (await rowCount()) === 1 + 32, 40);
   await expect(cards.last()).toBeVisible();
   expect(await cards.count()).toBeLessThan(32);
-  await expect(feed.getByTestId('back-top')).toHaveAttribute('data-shown', 'true');
-  await feed.getByRole('button', { name: '回到顶部' }).click();
+  await expect(feed.getByTestId('back-to-top')).toHaveAttribute('data-shown', 'true');
+  await tap(feed.getByRole('button', { name: '回到顶部' }));
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
   await expect(feed.getByTestId('feed-carousel')).toBeVisible();
 
   // The grid: a pick closes it and selects that category.
-  await home.getByTestId('grid-toggle').click();
+  await tap(home.getByTestId('grid-toggle'));
   await expect(home.getByText('全部分类', { exact: true })).toBeVisible();
   await expect(home.getByTestId('bottom-bar')).toHaveClass(/bottomBarHidden/);
-  await home.getByTestId('category-grid').getByRole('button', { name: '种植技术' }).click();
+  await tap(home.getByTestId('category-grid').getByRole('button', { name: '种植技术' }));
   await expect(home.getByRole('tab', { name: '种植技术' })).toHaveAttribute(
     'aria-selected',
     'true',
@@ -67,11 +72,11 @@ test('the home pages the first category and switches categories from the grid', 
   await expect(second.getByTestId('post-card')).toHaveCount(2);
 
   // Back in the first category, the loaded pages are still there.
-  await home.getByRole('tab').first().click();
+  await tap(home.getByRole('tab').first());
   await expect(rows).toHaveAttribute('data-rows', String(1 + 32));
 
   // A card's comment button opens the post with its comment input.
-  await cards.first().getByRole('button', { name: /^评论/ }).click();
+  await tap(cards.first().getByRole('button', { name: /^评论/ }));
   await expect(top(page).locator('[data-screen="QuorvelDetails"]')).toBeVisible();
 });
 
@@ -81,9 +86,9 @@ test('signed out, a like asks for a login and is sent once the host signs in', a
   const feed = home.locator('[data-testid="home-latest-news"][data-category="1"]');
   const card = feed.getByTestId('post-card').first();
   await expect(card.getByTestId('like-button')).toHaveText('赞 0');
-  await card.getByTestId('like-button').click();
+  await tap(card.getByTestId('like-button'));
   await expect(page.getByText('请先登录再继续')).toBeVisible();
-  await page.getByRole('button', { name: '登录>' }).click();
+  await tap(page.getByRole('button', { name: '登录>' }));
   await expect(card.getByTestId('like-button')).toHaveText('赞 1');
   await expect(card.getByTestId('like-button')).toHaveAttribute('data-liked', 'true');
 
@@ -94,24 +99,29 @@ test('signed out, a like asks for a login and is sent once the host signs in', a
   // Signed in now, the member's own post has no chip.
   await expect(card.getByTestId('follow-chip')).toHaveCount(0);
   await expect(other.getByTestId('follow-chip')).toHaveText('关注');
-  await other.getByTestId('follow-chip').click();
+  await tap(other.getByTestId('follow-chip'));
   await expect(other.getByTestId('follow-chip')).toHaveText('相互关注');
-  // Only cards near the view are drawn: walk the first page and read each drawn card of theirs.
-  const chips = await feed.getByTestId('refresh-list').evaluate(async (el, name) => {
-    const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
-    const found = new Map<string, string>();
-    const end = el.scrollHeight;
-    for (let top = 0; top < end; top += el.clientHeight / 2) {
-      el.scrollTo({ top });
-      await frame();
+  // Only cards near the view are drawn: swipe through the first page and read each drawn card of theirs.
+  const list = feed.getByTestId('refresh-list');
+  const found = new Map<string, string>();
+  const readDrawn = () =>
+    list.evaluate((el, name) => {
+      const drawn: [string, string][] = [];
       for (const c of el.querySelectorAll<HTMLElement>('[data-testid="post-card"]')) {
         if (c.querySelector('[class*="userName"]')?.textContent !== name) continue;
-        const chip = c.querySelector('[data-testid="follow-chip"]')?.textContent ?? '';
-        found.set(c.dataset.key ?? '', chip);
+        drawn.push([
+          c.dataset.key ?? '',
+          c.querySelector('[data-testid="follow-chip"]')?.textContent ?? '',
+        ]);
       }
-    }
-    return [...found.values()];
-  }, author);
+      return drawn;
+    }, author);
+  const firstPageRead = async () => {
+    for (const [key, chip] of await readDrawn()) found.set(key, chip);
+    return Number(await feed.getByTestId('feed-rows').getAttribute('data-rows')) > 1 + 15;
+  };
+  await swipeFeedUntil(list, firstPageRead, 30);
+  const chips = [...found.values()];
   expect(chips.length).toBeGreaterThan(1);
   expect(chips.every((chip) => chip === '相互关注')).toBe(true);
 });
@@ -120,9 +130,9 @@ test('the home share stores a record and offers the share targets', async ({ pag
   await launch(page, 'community-home');
   const home = top(page).locator('[data-screen="Home"]');
   await expect(home.getByRole('tab')).toHaveCount(6);
-  await home.getByTestId('home-more').click();
+  await tap(home.getByTestId('home-more'));
   await expect(page.getByText('分享Hevanor首页到')).toBeVisible();
-  await page.getByText('小程序').click();
+  await tap(page.getByText('小程序'));
   await expect.poll(async () => (await hostCalls(page, 'requestShareLink')).length).toBe(1);
   const [call] = await hostCalls(page, 'requestShareLink');
   expect(call?.args?.['shareMedia']).toBe('WEIXIN');
@@ -135,14 +145,14 @@ test('the bottom bar switches to the member page and opens short video', async (
   await launch(page, 'community-home');
   const home = top(page).locator('[data-screen="Home"]');
   await expect(home.getByRole('tab')).toHaveCount(6);
-  await home.getByTestId('bottom-item-1').click();
+  await tap(home.getByTestId('bottom-item-1'));
   await expect(home.getByRole('tab')).toHaveCount(0);
   await expect(
     home.getByTestId('home-page-1').locator('[data-screen="HomeDynamic"]'),
   ).toBeVisible();
-  await home.getByTestId('bottom-item-0').click();
+  await tap(home.getByTestId('bottom-item-0'));
   await expect(home.getByRole('tab')).toHaveCount(6);
-  await home.getByTestId('bottom-item-2').click();
+  await tap(home.getByTestId('bottom-item-2'));
   await expect(top(page).locator('[data-screen="PlovikPage"]')).toBeVisible();
 });
 
@@ -151,6 +161,77 @@ test('a category without posts offers to write one', async ({ page }) => {
   const screen = top(page).locator('[data-screen="HomeNewsCategory"]');
   await expect(screen.getByText('空分类')).toBeVisible();
   await expect(screen.getByText('什么都没有，试试发文章吧。')).toBeVisible();
-  await screen.getByRole('button', { name: '发文章' }).click();
+  await tap(screen.getByRole('button', { name: '发文章' }));
   await expect(top(page).locator('[data-screen="Release"]')).toBeVisible();
+});
+
+test('the feed keeps its place across a post opened from its second page', async ({ page }) => {
+  await launch(page, 'community-home');
+  await expect(top(page).locator('[data-screen="Home"]')).toBeVisible();
+  // The launched home, also once a post covers it.
+  const routeId = await top(page).getAttribute('data-route-id');
+  const home = page.locator(`[data-route-id="${routeId}"] [data-screen="Home"]`);
+  const feed = home.locator('[data-testid="home-latest-news"][data-category="1"]');
+  const list = feed.getByTestId('refresh-list');
+  const rows = feed.getByTestId('feed-rows');
+  await expect(feed.getByTestId('post-card').first()).toBeVisible();
+  // Swipe into the second page of posts (the carousel is the first row).
+  const secondPageInView = () =>
+    list.evaluate((el) => {
+      const view = el.getBoundingClientRect();
+      return [...el.querySelectorAll<HTMLElement>('[data-index]')].some((row) => {
+        const box = row.getBoundingClientRect();
+        return Number(row.dataset.index) > 15 && box.top < view.bottom && box.bottom > view.top;
+      });
+    });
+  await swipeFeedUntil(list, secondPageInView, 40);
+  await expect(rows).toHaveAttribute('data-rows', /^(31|33)$/);
+
+  // What the member sees: the first card on screen and where it sits.
+  const place = () =>
+    list.evaluate((el) => {
+      const view = el.getBoundingClientRect();
+      const cards = [...el.querySelectorAll<HTMLElement>('[data-testid="post-card"]')];
+      const first = cards.find((c) => c.getBoundingClientRect().bottom > view.top + 1);
+      return {
+        scrollTop: Math.round(el.scrollTop),
+        key: first?.dataset.key,
+        offset: first ? Math.round(first.getBoundingClientRect().top - view.top) : null,
+      };
+    });
+  // Let a fling come to rest before reading where it stopped: two reads in a row agree.
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await place());
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [250] },
+    )
+    .toBe(true);
+  const before = await place();
+
+  // A card whose category row is on screen opens its post.
+  const card = feed.locator('[data-testid="post-card"]', {
+    has: page.locator('[class*="categoryRow"]'),
+  });
+  const onScreen = await card.evaluateAll((all) => {
+    const view = all[0]?.closest('[data-testid="refresh-list"]')?.getBoundingClientRect();
+    return all.findIndex((c) => {
+      const row = c.querySelector('[class*="categoryRow"]')!.getBoundingClientRect();
+      return !!view && row.top > view.top + 4 && row.bottom < view.bottom - 4;
+    });
+  });
+  expect(onScreen).toBeGreaterThanOrEqual(0);
+  await tap(card.nth(onScreen).locator('[class*="categoryRow"]'), { maxSwipes: 0 });
+  const details = top(page).locator('[data-screen="QuorvelDetails"]');
+  await expect(details).toBeVisible();
+  await expect(details.getByRole('button', { name: '返回' }).first()).toBeVisible();
+  await tap(details.getByRole('button', { name: '返回' }).first());
+  await expect(top(page)).toHaveAttribute('data-route-id', routeId ?? '');
+
+  await expect.poll(place).toEqual(before);
 });

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { devHost, moduleStarted } from './support';
+import { tap } from './touch';
 
 // The order confirmation as a buyer walks it against the demo back end and the
 // simulated host: one SKU from the purchase sheet to its payment, a payment
@@ -12,8 +13,8 @@ const top = (page: Page) => page.locator('[data-testid="screen"][data-current="t
 async function launch(page: Page, id: string) {
   await page.goto('/');
   await moduleStarted(page);
-  await page.getByTestId('dev-panel-toggle').click();
-  await page.locator(`[data-launch="${id}"]`).click();
+  await tap(page.getByTestId('dev-panel-toggle'));
+  await tap(page.locator(`[data-launch="${id}"]`));
 }
 
 type Controls = {
@@ -31,12 +32,12 @@ async function hostCalls(page: Page, method: string) {
 
 test('one SKU bought from the purchase sheet is submitted and paid', async ({ page }) => {
   await launch(page, 'purchase-picker');
-  await top(page).locator('[data-pick="spot"]').click();
+  await tap(top(page).locator('[data-pick="spot"]'));
   const sheet = page.getByTestId('pick-specification');
-  await sheet.locator('[data-sku="50002"]').click();
-  await sheet.getByRole('button', { name: '增加' }).click();
+  await tap(sheet.locator('[data-sku="50002"]'));
+  await tap(sheet.getByRole('button', { name: '增加' }));
   await expect(sheet.getByTestId('digit')).toHaveText('2');
-  await sheet.getByTestId('buy-button').click();
+  await tap(sheet.getByTestId('buy-button'), { maxSwipes: 0 });
 
   const order = top(page).getByTestId('confirm-order');
   const line = order.getByTestId('single-line');
@@ -47,7 +48,7 @@ test('one SKU bought from the purchase sheet is submitted and paid', async ({ pa
   await expect(order.getByTestId('order-total')).toContainText('125.10');
   await expect(order.getByTestId('order-total')).toContainText('（含运费19.50元）');
 
-  await order.getByTestId('submit-order').click();
+  await tap(order.getByTestId('submit-order'));
   await expect.poll(async () => (await hostCalls(page, 'requestNavigationLink')).length).toBe(1);
   const [payment] = await hostCalls(page, 'requestPayOrder');
   const record = JSON.parse(String(payment?.args?.['request'])) as {
@@ -71,11 +72,11 @@ test('a refused payment closes the page onto the unpaid order list', async ({ pa
   await expect(preSale).toContainText('89.70');
   await expect(preSale.getByTestId('pre-sale-note')).toContainText('209.30');
   await expect(order.getByTestId('amounts')).toContainText('(订金)');
-  await preSale.locator('[data-pay-type="1"]').click();
+  await tap(preSale.locator('[data-pay-type="1"]'));
   await expect(order.getByTestId('amounts')).toContainText('(全款)');
   await expect(preSale.getByTestId('pre-sale-note')).toHaveCSS('opacity', '0');
 
-  await order.getByTestId('submit-order').click();
+  await tap(order.getByTestId('submit-order'));
   await expect.poll(async () => (await hostCalls(page, 'requestNavigationLink')).length).toBe(1);
   const [payment] = await hostCalls(page, 'requestPayOrder');
   expect(JSON.parse(String(payment?.args?.['request']))).toMatchObject({
@@ -84,6 +85,20 @@ test('a refused payment closes the page onto the unpaid order list', async ({ pa
   const [link] = await hostCalls(page, 'requestNavigationLink');
   expect(String(link?.args?.['navigationLink'])).toMatch(/orderManagement\?type=0$/);
   await expect(page.getByTestId('confirm-order')).toHaveCount(0);
+});
+
+test('a pre-sale deposit asks the host for the deposit the page shows', async ({ page }) => {
+  await launch(page, 'checkout-presale');
+  const order = top(page).getByTestId('confirm-order');
+  await expect(order.getByTestId('amounts')).toContainText('(订金)');
+  // 89.70 now and 42.00 freight to Henan for 25 kg.
+  await expect(order.getByTestId('order-total')).toContainText('131.70');
+  await tap(order.getByTestId('submit-order'));
+  await expect.poll(async () => (await hostCalls(page, 'requestPayOrder')).length).toBe(1);
+  const [payment] = await hostCalls(page, 'requestPayOrder');
+  expect(JSON.parse(String(payment?.args?.['request']))).toMatchObject({
+    content: { totalMoney: 131.7, payState: 0, saleType: 2, fullpayTotalMoney: 299 },
+  });
 });
 
 test('the quote of a newer address wins over a slow older one', async ({ page }) => {
@@ -102,18 +117,17 @@ test('the quote of a newer address wins over a slow older one', async ({ page })
   };
   page.on('requestfinished', ended);
   page.on('requestfailed', ended);
-  await page.getByTestId('dev-panel-toggle').click();
-  await page.locator('[data-launch="checkout-single"]').click();
+  await tap(page.getByTestId('dev-panel-toggle'));
+  await tap(page.locator('[data-launch="checkout-single"]'));
   const order = top(page).getByTestId('confirm-order');
   await expect(order.getByTestId('order-address')).toHaveAttribute('data-address-id', '501');
   await expect(order.getByTestId('quote-loading')).toBeVisible();
+  // Nothing can be submitted before the quote of what the page shows is in.
+  await expect(order.getByTestId('submit-order')).toBeDisabled();
   await page.evaluate(() => (window as unknown as Controls).__demoBackend.clearSwitches());
 
-  await order.getByTestId('order-address').click();
-  await top(page)
-    .locator('[data-testid="address-row"][data-address-id="502"] > div')
-    .first()
-    .click();
+  await tap(order.getByTestId('order-address'));
+  await tap(top(page).locator('[data-testid="address-row"][data-address-id="502"] > div').first());
   const back = top(page).getByTestId('confirm-order');
   await expect(back.getByTestId('order-address')).toHaveAttribute('data-address-id', '502');
   // Zhejiang: 8.00 for the first 5 kg and 1.50 for each of the 5 more.
@@ -122,32 +136,35 @@ test('the quote of a newer address wins over a slow older one', async ({ page })
   await expect(back.getByTestId('order-busy')).toHaveCount(0);
   await expect(back.getByTestId('freight-row')).toContainText('¥15.50');
   await expect(back.getByTestId('order-total')).toContainText('（含运费15.50元）');
+  await expect(back.getByTestId('submit-order')).toBeEnabled();
 });
 
 test('a cart line the address cannot be served stops the check-out', async ({ page }) => {
   await launch(page, 'checkout-cart');
   const cart = top(page).getByTestId('shopping-cart');
-  await cart
-    .locator('[data-testid="cart-line"][data-key="60003"]')
-    .getByRole('button', { name: '选择' })
-    .click();
-  await cart
-    .locator('[data-testid="cart-line"][data-key="60004"]')
-    .getByRole('button', { name: '选择' })
-    .click();
+  await tap(
+    cart
+      .locator('[data-testid="cart-line"][data-key="60003"]')
+      .getByRole('checkbox', { name: '选择' }),
+  );
+  await tap(
+    cart
+      .locator('[data-testid="cart-line"][data-key="60004"]')
+      .getByRole('checkbox', { name: '选择' }),
+  );
   await expect(cart.getByTestId('settle')).toHaveText('结算(2)');
-  await cart.getByTestId('settle').click();
+  await tap(cart.getByTestId('settle'));
 
   const order = top(page).getByTestId('confirm-order');
   await expect(order.getByTestId('shop-group')).toHaveCount(2);
   await expect(order.getByTestId('order-line')).toHaveCount(2);
   const apple = order.locator('[data-testid="order-line"][data-key="60003"]');
   await expect(apple.getByTestId('freight-row')).toContainText('该地区暂不支持配送');
-  await order.getByTestId('submit-order').click();
+  await tap(order.getByTestId('submit-order'));
   const dialog = page.getByTestId('dialog');
   await expect(dialog).toContainText('《24个 箱装》');
   await expect(dialog).toContainText('暂时不能下单');
-  await dialog.getByRole('button', { name: '明白' }).click();
+  await tap(dialog.getByRole('button', { name: '明白' }));
   const paths = await page.evaluate(() =>
     (window as unknown as Controls).__demoBackend.requests.map((r) => r.path),
   );

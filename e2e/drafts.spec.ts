@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { retype, tap } from './touch';
+
 // Drafts live in SQLite on the origin-private file system (worker + opfs-sahpool):
 // they must survive a page reload. The try-it page of the utilities in the
 // screen launcher adds and lists drafts for a user id.
@@ -8,27 +10,27 @@ const devPanelToggle = '[data-testid="dev-panel-toggle"]';
 
 async function openUtilities(page: Page) {
   await page.goto('/');
-  await page.locator(devPanelToggle).click();
-  await page.locator('[data-launch="utilities"]').click();
+  await tap(page.locator(devPanelToggle));
+  await tap(page.locator('[data-launch="utilities"]'), { maxSwipes: 30 });
   await expect(page.getByTestId('utilities-page')).toBeVisible();
 }
 
 test('drafts added on the utilities page are listed again after a reload', async ({ page }) => {
   await openUtilities(page);
   const panel = page.getByTestId('drafts-panel');
-  await panel.getByLabel('草稿用户').fill('901');
-  await panel.getByRole('button', { name: '添加草稿' }).click();
+  await retype(panel.getByLabel('草稿用户'), '901');
+  await tap(panel.getByRole('button', { name: '添加草稿' }));
   await expect(panel.getByTestId('draft-list').locator('li')).toHaveCount(1);
-  await panel.getByRole('button', { name: '添加草稿' }).click();
+  await tap(panel.getByRole('button', { name: '添加草稿' }));
   await expect(panel.getByTestId('draft-list').locator('li')).toHaveCount(2);
 
   await page.reload();
   await openUtilities(page);
-  await panel.getByLabel('草稿用户').fill('901');
-  await panel.getByRole('button', { name: '刷新' }).click();
+  await retype(panel.getByLabel('草稿用户'), '901');
+  await tap(panel.getByRole('button', { name: '刷新' }));
   await expect(panel.getByTestId('draft-list').locator('li')).toHaveCount(2);
-  await panel.getByLabel('草稿用户').fill('902');
-  await panel.getByRole('button', { name: '刷新' }).click();
+  await retype(panel.getByLabel('草稿用户'), '902');
+  await tap(panel.getByRole('button', { name: '刷新' }));
   await expect(panel.getByText('暂无草稿')).toBeVisible();
 });
 
@@ -58,16 +60,19 @@ test('the drafts table keeps ids and newest-first order across a reload', async 
 
 test('formatters, toast and share sheet on the utilities page', async ({ page }) => {
   await openUtilities(page);
-  await page.getByLabel('金额').pressSequentially('12345.678');
+  // The formatters act on each keystroke, so the keys go one by one.
+  await tap(page.getByLabel('金额'));
+  await page.keyboard.type('12345.678');
   await expect(page.getByLabel('金额')).toHaveValue('12,345.67');
   await expect(page.getByTestId('amount-number')).toHaveText('12345.67');
-  await page.getByLabel('手机号').pressSequentially('138001380001');
+  await tap(page.getByLabel('手机号'));
+  await page.keyboard.type('138001380001');
   await expect(page.getByLabel('手机号')).toHaveValue('13800138000');
-  await page.getByRole('button', { name: '提示', exact: true }).click();
+  await tap(page.getByRole('button', { name: '提示', exact: true }));
   await expect(page.getByTestId('toast')).toHaveText('已保存');
-  await page.getByRole('button', { name: '分享图片（含复制链接）' }).click();
+  await tap(page.getByRole('button', { name: '分享图片（含复制链接）' }));
   const sheet = page.getByTestId('bottom-sheet');
   await expect(sheet.getByText('复制链接')).toBeVisible();
-  await sheet.getByRole('button', { name: '取消' }).click();
+  await tap(sheet.getByRole('button', { name: '取消' }));
   await expect(sheet).toHaveCount(0);
 });

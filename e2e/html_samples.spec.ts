@@ -1,12 +1,14 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+import { swipeDown, swipeUp, tap } from './touch';
 
 // Walks the rich-text sample page of the screen launcher: every kind of body
 // is drawn, pictures load, unsafe frames and links are inert.
 
 async function openSamples(page: Page) {
   await page.goto('/');
-  await page.getByTestId('dev-panel-toggle').click();
-  await page.locator('[data-launch="html_samples"]').click();
+  await tap(page.getByTestId('dev-panel-toggle'));
+  await tap(page.locator('[data-launch="html_samples"]'));
   await expect(page.getByTestId('html-samples')).toBeVisible();
 }
 
@@ -83,22 +85,26 @@ test('embeds only https frames, sandboxed, and reports taps on videos and links'
   await expect(frames).toHaveAttribute('referrerpolicy', 'no-referrer');
   await expect(videos.locator('video')).toHaveAttribute('controls', '');
 
-  await videos.locator('[data-video-tap-layer]').click();
+  const layer = videos.locator('[data-video-tap-layer]');
+  await swipeIntoView(page, layer);
+  await tap(layer);
   await expect(page.getByTestId('last-tap')).toHaveText(
     'OnTapType.video https://player.example.com/embed/demo',
   );
 
   const links = sample(page, 'links');
-  await links.getByText('不安全的链接').click();
+  await tap(links.getByText('不安全的链接'));
   await expect(page.getByTestId('last-tap')).toHaveText(
     'OnTapType.video https://player.example.com/embed/demo',
   );
-  await links.getByText('帮助文章').click();
+  await tap(links.getByText('帮助文章'));
   await expect(page.getByTestId('last-tap')).toHaveText(
     'OnTapType.href https://www.nongmall.example/tvl/system_article_index.html?keyID=1&from=h5',
   );
 
-  await sample(page, 'inline-pictures').locator('[data-picture-tile]').first().click();
+  const tile = sample(page, 'inline-pictures').locator('[data-picture-tile]').first();
+  await swipeIntoView(page, tile);
+  await tap(tile);
   await expect(page.getByTestId('last-tap')).toContainText('OnTapType.img http');
 
   expect(await sample(page, 'loose-text').locator('[data-html-line]').allTextContents()).toEqual([
@@ -107,3 +113,31 @@ test('embeds only https frames, sandboxed, and reports taps on videos and links'
     '结尾的文字',
   ]);
 });
+
+/**
+ * Long swipes until the element lies clear of the pinned "最近点击" bar and
+ * inside the screen, then a wait for the page to come to rest: a touch during
+ * a fling only stops the fling.
+ */
+async function swipeIntoView(page: Page, target: Locator): Promise<void> {
+  const samples = page.getByTestId('html-samples');
+  for (let i = 0; i < 15; i += 1) {
+    const box = await target.boundingBox();
+    if (!box) break;
+    if (box.y < 80) await swipeDown(samples, 0.6);
+    else if (box.y + Math.min(box.height, 100) > 800) await swipeUp(samples, 0.6);
+    else break;
+  }
+  let last = Number.NaN;
+  await expect
+    .poll(
+      async () => {
+        const y = (await target.boundingBox())?.y ?? 0;
+        const still = Math.abs(y - last) < 0.5;
+        last = y;
+        return still;
+      },
+      { intervals: [120] },
+    )
+    .toBe(true);
+}

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { devHost, moduleStarted } from './support';
+import { swipeUntil, tap, typeInto } from './touch';
 
 // The mall home and the goods list as a member walks them against the demo
 // back end: goods pages, the host's goods page, back to top, the sale-type
@@ -11,8 +12,8 @@ const top = (page: Page) => page.locator('[data-testid="screen"][data-current="t
 async function launch(page: Page, id: string) {
   await page.goto('/');
   await moduleStarted(page);
-  await page.getByTestId('dev-panel-toggle').click();
-  await page.locator(`[data-launch="${id}"]`).click();
+  await tap(page.getByTestId('dev-panel-toggle'));
+  await tap(page.locator(`[data-launch="${id}"]`));
 }
 
 async function navigationLinks(page: Page): Promise<string[]> {
@@ -32,25 +33,24 @@ test('the mall home pages its goods and hands a tapped card to the host', async 
   await expect(grid).toHaveAttribute('data-rows', '15');
   await expect(cards.first()).toBeVisible();
 
-  // Reaching the end loads page 2 by itself.
+  // Swiping to the end loads page 2 by itself.
   const list = home.getByTestId('refresh-list');
-  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(grid).toHaveAttribute('data-rows', '29');
+  await swipeUntil(list, async () => (await grid.getAttribute('data-rows')) === '29');
   await expect(cards.last()).toBeVisible();
   expect(await cards.count()).toBeLessThan(29);
 
-  await expect(home.getByTestId('back-top')).toHaveAttribute('data-shown', 'true');
-  await home.getByRole('button', { name: '回到顶部' }).click();
+  await expect(home.getByTestId('back-to-top')).toHaveAttribute('data-shown', 'true');
+  await tap(home.getByRole('button', { name: '回到顶部' }));
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
-  await expect(home.getByTestId('back-top')).toHaveAttribute('data-shown', 'false');
+  await expect(home.getByTestId('back-to-top')).toHaveAttribute('data-shown', 'false');
 
-  await cards.first().locator('[data-hero-tag]').click();
+  await tap(cards.first().locator('[data-hero-tag]'));
   await expect
     .poll(() => navigationLinks(page))
     .toContain(
       'https://www.nongmall.example/applinks/mall/commodityDetails?commodityDetailsKeyID=30001&goodsID=&agencyUUID=',
     );
-  await cards.first().getByTestId('shop-line').click();
+  await tap(cards.first().getByTestId('shop-line'));
   await expect
     .poll(() => navigationLinks(page))
     .toContain('https://www.nongmall.example/applinks/mall/shop?merchantID=2001');
@@ -62,7 +62,7 @@ test('a sale-type entry opens its goods list, which sorts, filters by type and s
   await launch(page, 'mall-home');
   const home = top(page).locator('[data-screen="MallHomeListDefaultPage"]');
   await expect(home.getByTestId('goods-card').first()).toBeVisible();
-  await home.locator('[data-entry="6"]').click();
+  await tap(home.locator('[data-entry="6"]'));
 
   const list = top(page).locator('[data-screen="MallGoodsListTypePage"]');
   await expect(list).toHaveAttribute('data-page-tag', 'SaleType3false');
@@ -76,35 +76,35 @@ test('a sale-type entry opens its goods list, which sorts, filters by type and s
   // Price ascending, then descending.
   const prices = async () =>
     (await cards.locator('[data-part="integer"]').allTextContents()).map((t) => parseFloat(t));
-  await list.getByRole('button', { name: /价格/ }).click();
+  await tap(list.getByRole('button', { name: /价格/ }));
   await expect.poll(async () => isSorted(await prices(), 1)).toBe(true);
-  await list.getByRole('button', { name: /价格/ }).click();
+  await tap(list.getByRole('button', { name: /价格/ }));
   await expect.poll(async () => isSorted(await prices(), -1)).toBe(true);
 
   // The layout switch turns rows into grid cards without a reload.
   await expect(cards.first()).toHaveAttribute('data-card', 'row');
-  await list.getByTestId('layout-switch').click();
+  await tap(list.getByTestId('layout-switch'));
   await expect(cards.first()).toHaveAttribute('data-card', 'grid');
 
   // A sub-type from the drawer becomes a chip and filters the goods.
-  await list.getByTestId('open-type-drawer').click();
+  await tap(list.getByTestId('open-type-drawer'));
   const drawer = page.getByTestId('type-drawer');
   await expect(drawer).toBeVisible();
   await expect(drawer.locator('[data-type-section="3"]')).toHaveCount(0);
-  await drawer.locator('[data-sub-type="61"]').click();
+  await tap(drawer.locator('[data-sub-type="61"]'));
   await expect(drawer.locator('[data-type-section="6"]')).toContainText('(已选1)');
-  await drawer.getByRole('button', { name: '确定' }).click();
+  await tap(drawer.getByRole('button', { name: '确定' }));
   await expect(drawer).toBeHidden();
   await expect(list.getByTestId('type-chip')).toHaveText('鸡蛋');
   await expect(cards).toHaveCount(1);
   await expect(cards.first()).toContainText('林下散养乌鸡蛋');
-  await list.getByRole('button', { name: '删除分类' }).click();
+  await tap(list.getByRole('button', { name: '删除分类' }));
   await expect(list.getByText('点击右侧加号添加分类')).toBeVisible();
 
   // A search keeps its keyword and lands in the history.
   const field = list.getByTestId('search-field');
-  await field.fill('红富士');
-  await field.press('Enter');
+  await typeInto(field, '红富士');
+  await page.keyboard.press('Enter');
   await expect(cards).toHaveCount(1);
   await expect(cards.first()).toContainText('栖霞');
   const stored = await page.evaluate(() =>
@@ -124,16 +124,16 @@ test('the goods list without a sale type shows the banner and type chips', async
   await expect(list.getByTestId('goods-card').first()).toBeVisible();
 
   // A chip opens every sale type's goods with the type drawer at that type.
-  await chips.getByText('茶叶滋补').click();
+  await tap(chips.getByText('茶叶滋补'));
   const typed = top(page).locator('[data-screen="MallGoodsListTypePage"]');
   await expect(typed).toHaveAttribute('data-page-tag', 'SaleType0false');
   await expect(typed.locator('[data-type-section="7"]')).toBeInViewport();
-  await typed.getByRole('button', { name: '确定' }).click();
+  await tap(typed.getByRole('button', { name: '确定' }));
   await expect(typed.getByTestId('type-drawer')).toBeHidden();
-  await typed.getByRole('button', { name: '返回' }).click();
+  await tap(typed.getByRole('button', { name: '返回' }));
 
   // "更多分类" opens the whole drawer.
-  await top(page).getByText('更多分类').click();
+  await tap(top(page).getByText('更多分类'));
   await expect(top(page).getByTestId('type-drawer')).toBeVisible();
   await expect(top(page).locator('[data-type-section]').first()).toBeInViewport();
 });

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { devHost, moduleStarted } from './support';
+import { swipeUntil, tap } from './touch';
 
 // The message centre against the simulated host's conversations and the demo
 // back end's system messages: chat rows open the host's chat, categories open
@@ -11,8 +12,8 @@ const top = (page: Page) => page.locator('[data-testid="screen"][data-current="t
 async function openCentre(page: Page) {
   await page.goto('/');
   await moduleStarted(page);
-  await page.getByTestId('dev-panel-toggle').click();
-  await page.locator('[data-launch="mall-message"]').click();
+  await tap(page.getByTestId('dev-panel-toggle'));
+  await tap(page.locator('[data-launch="mall-message"]'));
   await expect(top(page).getByTestId('mall-message')).toBeVisible();
 }
 
@@ -33,12 +34,12 @@ test('chat tab lists the conversations, badges the unread total and opens a chat
 
   const shopTag = chat.locator('[data-conversation="nm_10002"]').getByTestId('merchant-tag');
   await expect(shopTag).toContainText('老李果园');
-  await shopTag.click();
+  await tap(shopTag);
   await expect
     .poll(() => links(page))
     .toContainEqual(expect.stringContaining('/applinks/mall/shop?merchantID=2001'));
 
-  await chat.locator('[data-conversation="@TGS#demo_group"] [role="button"]').first().click();
+  await tap(chat.locator('[data-conversation="@TGS#demo_group"] [role="button"]').first());
   await expect
     .poll(async () =>
       (await devHost(page)).calls.filter((c) => c.method === 'navToDetail').map((c) => c.args),
@@ -50,32 +51,35 @@ test('buyer tab: categories with unread dots, a message list whose rows open the
   page,
 }) => {
   await openCentre(page);
-  await top(page).locator('[data-tab="买家"]').click();
+  await tap(top(page).locator('[data-tab="买家"]'));
   const buyer = top(page).getByTestId('system-categories-0');
   await expect(buyer.getByText('售后消息')).toBeVisible();
   // Seeded unread: trade 3, after-sale, goods, safety, member and activity 1 each.
   await expect(top(page).getByTestId('badge-买家')).toHaveText('8');
 
-  await buyer.locator('[data-category="2"]').click();
+  await tap(buyer.locator('[data-category="2"]'));
   const list = top(page).getByTestId('system-message-list');
   await expect(list.locator('.adm-nav-bar-title')).toHaveText('售后消息');
   await expect(list.locator('[data-message-row]')).toHaveCount(3);
   // No order number: the number comes from the brackets of the text.
-  await list.getByText('退款[NM20250605083317]已完成').click();
+  await tap(list.getByText('退款[NM20250605083317]已完成'));
   await expect
     .poll(() => links(page))
     .toContainEqual(expect.stringContaining('/applinks/user/afterSale?orderNo=NM20250605083317'));
 
-  await list.locator('.adm-nav-bar-back').click();
-  await buyer.locator('[data-category="1"]').click();
+  await tap(list.locator('.adm-nav-bar-back'));
+  await tap(buyer.locator('[data-category="1"]'));
   const trade = top(page).getByTestId('system-message-list');
   // The list draws only the rows near the view; it names how many it holds.
   await expect(trade.getByTestId('message-rows')).toHaveAttribute('data-rows', '15');
   // The order message with only its key is looked up first.
   const refundRow = trade.getByText('您的订单已退款至原支付账户');
-  await trade.getByTestId('refresh-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(trade.getByTestId('message-rows')).toHaveAttribute('data-rows', '19');
-  await refundRow.click();
+  const rows = trade.getByTestId('message-rows');
+  await swipeUntil(
+    trade.getByTestId('refresh-list'),
+    async () => (await rows.getAttribute('data-rows')) === '19',
+  );
+  await tap(refundRow);
   await expect
     .poll(() => links(page))
     .toContainEqual(
@@ -85,7 +89,7 @@ test('buyer tab: categories with unread dots, a message list whose rows open the
     );
   // Past one screen height the back-to-top button shows and takes the list back up.
   await expect(trade.getByTestId('back-to-top')).toHaveAttribute('data-shown', 'true');
-  await trade.getByTestId('back-to-top').click();
+  await tap(trade.getByTestId('back-to-top'));
   await expect(trade.getByTestId('back-to-top')).toHaveAttribute('data-shown', 'false');
 });
 
@@ -93,8 +97,8 @@ test('seller tab invites a member without a shop to the real-name certification'
   page,
 }) => {
   await openCentre(page);
-  await top(page).locator('[data-tab="卖家"]').click();
-  await top(page).getByRole('button', { name: '申请成为商家' }).click();
+  await tap(top(page).locator('[data-tab="卖家"]'));
+  await tap(top(page).getByRole('button', { name: '申请成为商家' }));
   await expect(top(page).getByTestId('auth-real-name-page').first()).toBeVisible();
 });
 
@@ -104,12 +108,12 @@ test('signed out, the centre asks for a login and shows the tabs after it', asyn
   await page.evaluate(() =>
     (window as unknown as { __devHost?: { signOut(): void } }).__devHost?.signOut(),
   );
-  await page.getByTestId('dev-panel-toggle').click();
-  await page.locator('[data-launch="mall-message"]').click();
+  await tap(page.getByTestId('dev-panel-toggle'));
+  await tap(page.locator('[data-launch="mall-message"]'));
   const centre = top(page).getByTestId('mall-message');
   await expect(centre.getByRole('button', { name: '登录' })).toBeVisible();
   await expect(centre.locator('[data-tab]')).toHaveCount(0);
-  await centre.getByRole('button', { name: '登录' }).click();
+  await tap(centre.getByRole('button', { name: '登录' }));
   await expect(centre.locator('[data-tab="聊天"]')).toBeVisible();
   await expect(centre.getByTestId('tim-message')).toBeVisible();
 });

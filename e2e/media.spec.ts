@@ -1,12 +1,16 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { moduleStarted } from './support';
+import { swipeUntil, tap } from './touch';
+
 // The media widgets with the demo clips: the detail-style player waits on its
 // cover, the preview toggles on a tap, the music card plays and the tiles draw.
 
 async function open(page: Page, id: string, testId: string) {
   await page.goto('/');
-  await page.getByTestId('dev-panel-toggle').click();
-  await page.locator(`[data-launch="${id}"]`).click();
+  await moduleStarted(page);
+  await tap(page.getByTestId('dev-panel-toggle'));
+  await tap(page.locator(`[data-launch="${id}"]`));
   await expect(page.getByTestId(testId)).toBeVisible();
 }
 
@@ -22,13 +26,13 @@ test('the detail-style player starts from its cover; its full-screen button runs
   await open(page, 'media-widgets', 'media-page');
   const detail = page.getByTestId('demo-detail-player');
   await expect(detail.getByTestId('ijk-cover')).toBeVisible();
-  await detail.getByTestId('media-tile-play').click();
+  await tap(detail.getByTestId('media-tile-play'));
   await expect.poll(() => isPlaying(page, 'demo-detail-player')).toBe(true);
   // The short-video style page played by itself; starting this one paused it.
   await expect.poll(() => isPlaying(page, 'demo-tik-player')).toBe(false);
   await expect(detail.getByTestId('portrait-bar')).toBeVisible();
   await expect(detail.getByTestId('max-time')).not.toHaveText('');
-  await detail.getByTestId('bar-aspect_ratio').click();
+  await tap(detail.getByTestId('bar-aspect_ratio'));
   await expect(page.getByText('打开图集')).toBeVisible();
 });
 
@@ -37,13 +41,13 @@ test('the short-video player goes full screen on the same video and comes back',
 }) => {
   await open(page, 'media-widgets', 'media-page');
   const tik = page.getByTestId('demo-tik-player');
-  await tik.getByTestId('tik-controls').click();
+  await tap(tik.getByTestId('tik-controls'));
   await expect(tik.getByTestId('bar-fullscreen')).toBeVisible();
-  await tik.getByTestId('bar-fullscreen').click();
+  await tap(tik.getByTestId('bar-fullscreen'));
   const full = page.getByTestId('ijk-fullscreen');
   await expect(full).toBeVisible();
   await expect(full.locator('video')).toHaveCount(1);
-  await full.getByTestId('bar-fullscreen_exit').click();
+  await tap(full.getByTestId('bar-fullscreen_exit'));
   await expect(full).toHaveCount(0);
   await expect(tik.locator('video')).toHaveCount(1);
 });
@@ -51,19 +55,19 @@ test('the short-video player goes full screen on the same video and comes back',
 test('the upload preview toggles on a tap and the music card plays', async ({ page }) => {
   await open(page, 'media-widgets', 'media-page');
   const preview = page.getByTestId('demo-upload-player');
-  await preview.getByTestId('video-player-tap').click();
+  await tap(preview.getByTestId('video-player-tap'));
   await expect(preview.getByTestId('video-player-widget')).toHaveAttribute('data-playing', 'true');
-  await preview.getByTestId('video-player-tap').click();
+  await tap(preview.getByTestId('video-player-tap'));
   await expect(preview.getByTestId('video-player-widget')).toHaveAttribute('data-playing', 'false');
 
   const card = page.getByTestId('demo-audio-card');
-  await card.getByTestId('audio-toggle').click();
+  await tap(card.getByTestId('audio-toggle'));
   await expect(card.getByTestId('audio-card')).toHaveAttribute('data-state', 'PLAYING');
   await expect(page.getByTestId('demo-audio-disc').getByTestId('audio-card')).toHaveAttribute(
     'data-state',
     'PLAYING',
   );
-  await card.getByTestId('audio-toggle').click();
+  await tap(card.getByTestId('audio-toggle'));
   await expect(card.getByTestId('audio-card')).toHaveAttribute('data-state', 'PAUSED');
 });
 
@@ -78,13 +82,19 @@ test('media tiles draw pictures, covers, text and a failed picture', async ({ pa
   await expect(
     page.getByTestId('demo-broken-tile').getByTestId('media-tile-failed'),
   ).toBeAttached();
-  await tiles.getByTestId('media-tile-play').click();
+  // The tiles sit low on the page: a swipe brings the play badge well into view first.
+  const play = tiles.getByTestId('media-tile-play');
+  await swipeUntil(page.getByTestId('media-page'), async () => {
+    const box = await play.boundingBox();
+    return box != null && box.y + box.height < 700;
+  });
+  await tap(play);
   await expect(page.getByText('播放视频')).toBeVisible();
 });
 
 test('the music page seeks with its slider', async ({ page }) => {
   await open(page, 'media-music-page', 'media-music-page');
-  await page.getByTestId('audio-toggle').click();
+  await tap(page.getByTestId('audio-toggle'));
   await expect(page.getByTestId('audio-card')).toHaveAttribute('data-state', 'PLAYING');
   await expect(page.getByTestId('audio-duration')).not.toHaveText('00:00');
 });

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { devHost, moduleStarted } from './support';
+import { retype, swipeUntil, tap, typeInto } from './touch';
 
 // The personal lists as a member walks them against the demo back end: fans
 // and follows with the suggestions, the content search with its paging and
@@ -12,8 +13,8 @@ const top = (page: Page) => page.locator('[data-testid="screen"][data-current="t
 async function launch(page: Page, id: string) {
   await page.goto('/');
   await moduleStarted(page);
-  await page.getByTestId('dev-panel-toggle').click();
-  await page.locator(`[data-launch="${id}"]`).click();
+  await tap(page.getByTestId('dev-panel-toggle'));
+  await tap(page.locator(`[data-launch="${id}"]`));
 }
 
 const dialog = (page: Page) => page.getByTestId('dialog');
@@ -22,94 +23,97 @@ test('fans and follows: follow from the fans list, then one-click follow the sug
   page,
 }) => {
   await launch(page, 'personal-own');
-  await top(page)
-    .getByRole('button', { name: /我的粉丝/ })
-    .click();
+  await tap(top(page).getByRole('button', { name: /我的粉丝/ }));
   const fans = top(page).getByTestId('user-list');
   await expect(fans.getByText('我的粉丝', { exact: true })).toBeVisible();
   await expect(fans.getByTestId('member-row')).toHaveCount(3);
   await expect(fans.getByTestId('new-fan-dot')).toHaveCount(1);
   const fan = fans.locator('[data-testid="member-row"][data-user="10003"]');
   await expect(fan.getByTestId('follow-chip')).toHaveText(/关注/);
-  await fan.getByTestId('follow-chip').click();
+  await tap(fan.getByTestId('follow-chip'));
   await expect(fan.getByTestId('follow-chip')).toHaveText(/相互关注/);
   await page.goBack();
 
-  await top(page)
-    .getByRole('button', { name: /我的关注/ })
-    .click();
+  await tap(top(page).getByRole('button', { name: /我的关注/ }));
   const following = top(page).getByTestId('user-list');
   await expect(following.getByTestId('suggestions')).toBeVisible();
   await expect(following.getByTestId('one-click')).toHaveText('一键关注');
-  await following.getByTestId('one-click').click();
+  await tap(following.getByTestId('one-click'));
   await expect(page.getByText('关注成功')).toBeVisible();
   await expect(following.getByTestId('one-click')).toHaveText('换一批');
 });
 
-test('search: authors and articles, the next page of the submitted keyword, the history', async ({
+test('search: authors and articles, the next page of the field text, the history', async ({
   page,
 }) => {
   await launch(page, 'personal-search');
   const search = top(page).getByTestId('search-page');
   await expect(search.getByText('搜一搜感兴趣的内容吧')).toBeVisible();
   const field = search.getByTestId('search-field');
-  await field.fill('苹果');
-  await field.press('Enter');
+  await typeInto(field, '苹果');
+  await page.keyboard.press('Enter');
   const cards = search.getByTestId('article-card');
   await expect(cards).toHaveCount(15);
   await expect(search.getByTestId('author-tile').first()).toContainText('李建国');
-  // An edited field does not change what load-more asks for.
-  await field.fill('冬枣');
-  await search.getByTestId('refresh-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect.poll(async () => cards.count()).toBeGreaterThan(15);
+  // At the end of the list the next page of the same text comes.
+  const list = search.getByTestId('refresh-list');
+  await swipeUntil(list, async () => (await cards.count()) > 15);
   await expect(cards.first()).toContainText('苹果');
+  // An edited field is searched afresh by the next load-more, and is not remembered.
+  await retype(field, '冬枣');
+  await swipeUntil(list, async () =>
+    page.evaluate(() =>
+      (window.__demoBackend?.requests ?? []).some(
+        (r) =>
+          r.path.endsWith('/hv/search.do') &&
+          (r.body as Record<string, string> | null)?.['keyword'] === '冬枣',
+      ),
+    ),
+  );
 
-  // The keyword is remembered for the next search.
+  // The submitted keyword is remembered for the next search.
   await page.goBack();
-  await page.getByTestId('dev-panel-toggle').click();
-  await page.locator('[data-launch="personal-search"]').click();
+  await tap(page.getByTestId('dev-panel-toggle'));
+  await tap(page.locator('[data-launch="personal-search"]'));
   await expect(top(page).getByTestId('search-history')).toContainText('苹果');
+  await expect(top(page).getByTestId('search-history')).not.toContainText('冬枣');
 });
 
 test('browsing history and the collection, with a removal from the share sheet', async ({
   page,
 }) => {
   await launch(page, 'personal-own');
-  await top(page)
-    .getByRole('button', { name: /历史浏览/ })
-    .click();
+  await tap(top(page).getByRole('button', { name: /历史浏览/ }));
   const history = top(page).getByTestId('history-page');
   await expect(history.getByTestId('history-post')).toHaveCount(3);
   await expect(history.getByTestId('member-row')).toHaveCount(2);
   await expect(history.getByTestId('history-post').first()).toContainText('最近');
   await page.goBack();
 
-  await top(page)
-    .getByRole('button', { name: /我的收藏/ })
-    .click();
+  await tap(top(page).getByRole('button', { name: /我的收藏/ }));
   const collection = top(page).getByTestId('collection-page');
   const entries = collection.getByTestId('collection-entry');
   await expect(entries).toHaveCount(2);
-  await entries.first().getByRole('button', { name: '更多操作' }).click();
-  await page.getByRole('button', { name: '删除收藏' }).click();
+  await tap(entries.first().getByRole('button', { name: '更多操作' }));
+  await tap(page.getByRole('button', { name: '删除收藏' }));
   await expect(entries).toHaveCount(1);
 });
 
 test('reward balance: the flow, a new thank statement and the withdrawal', async ({ page }) => {
   await launch(page, 'personal-own');
-  await top(page).getByRole('button', { name: /钱包/ }).click();
+  await tap(top(page).getByRole('button', { name: /钱包/ }));
   const balance = top(page).getByTestId('balance-page');
   await expect(balance.getByTestId('balance-title')).toHaveText('余额 ¥34.60');
   await expect(balance.getByTestId('balance-row')).toHaveCount(4);
   await expect(balance.getByText('冬枣很甜，支持一下！')).toBeVisible();
 
-  await balance.getByTestId('thank-statement').click();
+  await tap(balance.getByTestId('thank-statement'));
   await expect(dialog(page).getByText('编辑打赏宣言')).toBeVisible();
-  await dialog(page).getByTestId('text-dialog-field').fill('谢谢您的支持，果园欢迎您！');
-  await dialog(page).getByRole('button', { name: '提交' }).click();
+  await typeInto(dialog(page).getByTestId('text-dialog-field'), '谢谢您的支持，果园欢迎您！');
+  await tap(dialog(page).getByRole('button', { name: '提交' }));
   await expect(balance.getByTestId('thank-statement')).toContainText('谢谢您的支持，果园欢迎您！');
 
-  await balance.getByRole('button', { name: '提现' }).click();
+  await tap(balance.getByRole('button', { name: '提现' }));
   await expect
     .poll(async () => (await devHost(page)).calls.map((c) => c.method))
     .toContain('requestCashReward');
@@ -120,9 +124,9 @@ test('creation centre: drafts and the editor for a new post', async ({ page }) =
   const centre = top(page).getByTestId('create-center');
   await expect(centre.getByTestId('published-row')).toHaveCount(3);
   await expect(centre.getByTestId('drafts-button')).toHaveText('草稿 0');
-  await centre.getByTestId('drafts-button').click();
+  await tap(centre.getByTestId('drafts-button'));
   await expect(top(page).locator('[data-screen="DraftListPage"]')).toBeVisible();
   await page.goBack();
-  await top(page).getByRole('button', { name: '发文章' }).click();
+  await tap(top(page).getByRole('button', { name: '发文章' }));
   await expect(top(page).locator('[data-screen="Release"]')).toBeVisible();
 });

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { devHost, moduleStarted } from './support';
+import { swipeUntil, tap, typeInto } from './touch';
 
 // The personal page as a member walks it against the demo back end: one's own
 // page with the profile edits, another member's page with its follow chip and
@@ -12,8 +13,8 @@ const top = (page: Page) => page.locator('[data-testid="screen"][data-current="t
 async function launch(page: Page, id: string) {
   await page.goto('/');
   await moduleStarted(page);
-  await page.getByTestId('dev-panel-toggle').click();
-  await page.locator(`[data-launch="${id}"]`).click();
+  await tap(page.getByTestId('dev-panel-toggle'));
+  await tap(page.locator(`[data-launch="${id}"]`));
 }
 
 const dialog = (page: Page) => page.getByTestId('dialog');
@@ -38,25 +39,25 @@ test('one’s own page: statistics, creation card and menu; the name and the ava
   await expect(own.getByText('¥ 34.60')).toBeVisible();
 
   // The nickname: an empty field is refused, a new one is saved and shown.
-  await own.getByTestId('header-name').click();
+  await tap(own.getByTestId('header-name'));
   await expect(dialog(page).getByText('编辑昵称')).toBeVisible();
-  await dialog(page).getByRole('button', { name: '提交' }).click();
+  await tap(dialog(page).getByRole('button', { name: '提交' }));
   await expect(page.getByText('请输入内容')).toBeVisible();
-  await dialog(page).getByTestId('text-dialog-field').fill('秀兰的果园');
-  await dialog(page).getByRole('button', { name: '提交' }).click();
+  await typeInto(dialog(page).getByTestId('text-dialog-field'), '秀兰的果园');
+  await tap(dialog(page).getByRole('button', { name: '提交' }));
   await expect(own.getByTestId('header-name')).toContainText('秀兰的果园');
 
   // The avatar: picked in the gallery, re-encoded and uploaded as "Imgs".
   const before = await own.getByTestId('header-avatar').getAttribute('src');
-  await own.getByTestId('header-avatar').click();
+  await tap(own.getByTestId('header-avatar'));
   const chooser = page.waitForEvent('filechooser');
-  await dialog(page).getByRole('button', { name: '修改头像' }).click();
+  await tap(dialog(page).getByRole('button', { name: '修改头像' }));
   await (await chooser).setFiles({ name: 'IMG_0001.png', mimeType: 'image/png', buffer: PNG });
   await expect(own.getByTestId('header-avatar')).not.toHaveAttribute('src', before ?? '');
 
   // The notices button drops its dot and opens the notices.
   await expect(top(page).getByTestId('notices-dot')).toBeVisible();
-  await top(page).getByTestId('notices').click();
+  await tap(top(page).getByTestId('notices'));
   await expect(top(page).getByTestId('message-page')).toBeVisible();
 });
 
@@ -69,15 +70,15 @@ test('another member’s page: follow and unfollow, posts by day, several pages'
   await expect(other.getByTestId('statistics')).toContainText('获赞量');
   const chip = other.getByTestId('follow-chip');
   await expect(chip).toHaveText(/相互关注/);
-  await chip.click();
+  await tap(chip);
   await expect(chip).toHaveText(/^\+?关注$/);
-  await chip.click();
+  await tap(chip);
   await expect(chip).toHaveText(/相互关注/);
 
   // Sharing the page stores a record, then the mini-program card carries the member and the partner.
-  await top(page).getByRole('button', { name: '分享他人主页' }).click();
+  await tap(top(page).getByRole('button', { name: '分享他人主页' }));
   await expect(page.getByText('分享李建国的主页到')).toBeVisible();
-  await page.getByText('小程序').click();
+  await tap(page.getByText('小程序'));
   await expect
     .poll(async () => (await devHost(page)).calls.filter((c) => c.method === 'requestShareLink'))
     .toHaveLength(1);
@@ -87,15 +88,26 @@ test('another member’s page: follow and unfollow, posts by day, several pages'
   );
   expect(String(share?.args?.['title'])).toBe('张秀兰分享李建国的主页');
 
+  // The posts come by day under their month; a walk to the end loads the second page.
   const cards = other.getByTestId('post-card');
-  await expect(cards).toHaveCount(15);
+  await expect(cards.first()).toBeVisible();
   await expect(other.getByTestId('post-group').first()).toContainText('2026-12');
   const list = other.getByTestId('refresh-list');
-  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(cards).toHaveCount(21);
+  const seen = new Set<string>();
+  await swipeUntil(
+    list,
+    async () => {
+      for (const key of await cards.evaluateAll((els) =>
+        els.map((e) => e.getAttribute('data-key') ?? ''),
+      ))
+        seen.add(key);
+      return seen.size >= 21;
+    },
+    30,
+  );
   // Past one screen height the back-to-top button shows; it jumps to the top.
   await expect(other.getByTestId('back-to-top')).toHaveAttribute('data-shown', 'true');
-  await other.getByTestId('back-to-top').click();
+  await tap(other.getByTestId('back-to-top'));
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
   // A picture count is shown from two main pictures on.
   await expect(cards.filter({ hasText: '共2张' }).first()).toBeVisible();
@@ -105,53 +117,53 @@ test('own posts by state: take down, re-list, appeal, delete and top placement',
   page,
 }) => {
   await launch(page, 'personal-own');
-  await top(page).getByTestId('published-half').click();
+  await tap(top(page).getByTestId('published-half'));
   const centre = top(page).getByTestId('create-center');
   await expect(centre.getByText('已发表', { exact: true })).toBeVisible();
   const published = centre.getByTestId('published-row');
   await expect(published).toHaveCount(3);
 
   // Top placement opens the picker for that post.
-  await published.first().getByRole('button', { name: '置顶' }).click();
+  await tap(published.first().getByRole('button', { name: '置顶' }));
   await expect(top(page).locator('[data-screen="ChooseTopping"]')).toBeVisible();
   await page.goBack();
 
   // Take the newest post down.
   await expect(published.first()).toHaveAttribute('data-key', '505');
-  await published.first().getByRole('button', { name: '下架' }).click();
+  await tap(published.first().getByRole('button', { name: '下架' }));
   await expect(dialog(page).getByText('文章暂时下架', { exact: true })).toBeVisible();
-  await dialog(page).getByRole('button', { name: '下架' }).click();
+  await tap(dialog(page).getByRole('button', { name: '下架' }));
   await expect(page.getByText('操作成功')).toBeVisible();
   await expect(published).toHaveCount(2);
   await page.goBack();
 
   // In the unpublished view: the taken-down tab lists it; put it back online.
-  await top(page).getByTestId('unpublished-half').click();
+  await tap(top(page).getByTestId('unpublished-half'));
   const unpublished = top(page).getByTestId('create-center');
-  await unpublished.getByRole('tab', { name: /已下架/ }).click();
+  await tap(unpublished.getByRole('tab', { name: /已下架/ }));
   const down = unpublished.getByTestId('status-list--3');
   await expect(down.locator('[data-key="505"]')).toBeVisible();
-  await down.locator('[data-key="505"]').getByRole('button', { name: '上架' }).click();
-  await dialog(page).getByRole('button', { name: '上架' }).click();
+  await tap(down.locator('[data-key="505"]').getByRole('button', { name: '上架' }));
+  await tap(dialog(page).getByRole('button', { name: '上架' }));
   await expect(down.locator('[data-key="505"]')).toHaveCount(0);
 
   // Appeal against the platform's take-down.
   const appealed = down.locator('[data-key="506"]');
-  await appealed.getByRole('button', { name: '申诉中' }).click();
+  await tap(appealed.getByRole('button', { name: '申诉中' }));
   await expect(dialog(page).getByText('提交申诉', { exact: true })).toBeVisible();
-  await dialog(page).getByTestId('text-dialog-field').fill('图片已更换为实拍');
-  await dialog(page).getByRole('button', { name: '提交' }).click();
+  await typeInto(dialog(page).getByTestId('text-dialog-field'), '图片已更换为实拍');
+  await tap(dialog(page).getByRole('button', { name: '提交' }));
   await expect(page.getByText('已提交')).toBeVisible();
-  await appealed.getByRole('button', { name: '申诉中' }).click();
+  await tap(appealed.getByRole('button', { name: '申诉中' }));
   await expect(dialog(page).getByText('申诉处理中')).toBeVisible();
-  await dialog(page).getByRole('button', { name: '明白' }).click();
+  await tap(dialog(page).getByRole('button', { name: '明白' }));
 
   // Delete the post that failed review.
-  await unpublished.getByRole('tab', { name: /审核不通过/ }).click();
+  await tap(unpublished.getByRole('tab', { name: /审核不通过/ }));
   const failed = unpublished.getByTestId('status-list--6');
-  await failed.locator('[data-key="508"]').getByRole('button', { name: '删除' }).click();
+  await tap(failed.locator('[data-key="508"]').getByRole('button', { name: '删除' }));
   await expect(dialog(page).getByText('删除文章后无法恢复！')).toBeVisible();
-  await dialog(page).getByRole('button', { name: '删除' }).click();
+  await tap(dialog(page).getByRole('button', { name: '删除' }));
   await expect(page.getByText('已删除')).toBeVisible();
   await expect(failed.getByText('先发篇文章')).toBeVisible();
 });

@@ -1,10 +1,15 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 
 import { moduleStarted } from './support';
+import { tap } from './touch';
 
 // Every launcher entry opened at phone size: no broken picture, no sideways
-// scroll, no element wider than the screen. A screenshot of each entry is kept
-// in the report so a person can look through them.
+// scroll, no element wider than the screen, nothing of an open sheet or
+// dialog off the screen, no icon drawn from a font the module does not ship,
+// and the accessibility rules a phone needs (contrast, names of buttons and
+// links, target size). A screenshot of each entry is kept in the report so a
+// person can look through them.
 
 const SHARDS = 12;
 
@@ -15,10 +20,16 @@ const brokenOnPurpose: RegExp[] = [/\/missing\.png/, /img\.invalid\//, /^blob:/]
 // Entries whose layout still overflows; their layout is being reworked elsewhere.
 const knownOverflow: Record<string, string> = {};
 
+/** The accessibility rules checked on every entry. */
+const AXE_RULES = ['color-contrast', 'button-name', 'link-name', 'target-size'];
+
+// Rules a Part forces on an entry, with the reason. Keyed by entry, then rule.
+const axeForcedByPart: Record<string, Record<string, string>> = {};
+
 async function entryIds(page: Page): Promise<string[]> {
   await page.goto('/');
   await moduleStarted(page);
-  await page.getByTestId('dev-panel-toggle').click();
+  await tap(page.getByTestId('dev-panel-toggle'));
   return page
     .locator('[data-launch]')
     .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('data-launch') ?? ''));
@@ -27,8 +38,8 @@ async function entryIds(page: Page): Promise<string[]> {
 async function open(page: Page, id: string): Promise<void> {
   await page.goto('/');
   await moduleStarted(page);
-  await page.getByTestId('dev-panel-toggle').click();
-  await page.locator(`[data-launch="${id}"]`).click();
+  await tap(page.getByTestId('dev-panel-toggle'));
+  await tap(page.locator(`[data-launch="${id}"]`), { maxSwipes: 40 });
   await expect(page.getByTestId('dev-panel')).toBeHidden();
   // Let the screen's requests and pictures settle; a screen that keeps polling still goes on.
   await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
@@ -50,6 +61,10 @@ interface Look {
   broken: string[];
   scrollWidth: number;
   wide: string[];
+  /** Parts of an open sheet or dialog that no scroll can bring on screen. */
+  offScreen: string[];
+  /** Text in the private-use area (an icon font the module does not ship) or emoji drawn as icons. */
+  glyphs: string[];
 }
 
 function look(page: Page): Promise<Look> {
@@ -74,8 +89,76 @@ function look(page: Page): Promise<Look> {
       })
       .map((el) => `${el.tagName.toLowerCase()}.${String(el.className).slice(0, 60)}`);
     const scrollWidth = Math.max(document.documentElement.scrollWidth, document.body.scrollWidth);
-    return { broken, scrollWidth, wide: wide.slice(0, 5) };
+
+    const height = window.innerHeight;
+    const describe = (el: Element) =>
+      `${el.tagName.toLowerCase()}${el.getAttribute('data-testid') ? `[${el.getAttribute('data-testid')}]` : ''} "${(el.textContent ?? '').trim().slice(0, 24)}"`;
+    // Inside a scroll area of the overlay an element may lie off screen: a swipe brings it.
+    const scrolled = (el: Element, overlay: Element): boolean => {
+      for (let up = el.parentElement; up && up !== overlay.parentElement; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (/(auto|scroll)/.test(style.overflowY) && up.scrollHeight > up.clientHeight + 1) {
+          const r = up.getBoundingClientRect();
+          if (r.top >= -1 && r.bottom <= height + 1) return true;
+        }
+      }
+      return false;
+    };
+    const offScreen: string[] = [];
+    for (const overlay of document.querySelectorAll('[role="dialog"]')) {
+      if (
+        overlay.closest('[data-testid="dev-panel"]') ||
+        overlay.getAttribute('aria-label') === '调试面板'
+      )
+        continue;
+      const controls = overlay.querySelectorAll(
+        'button, a[href], input, textarea, [role="button"]',
+      );
+      for (const el of [overlay, ...controls]) {
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0) continue;
+        const out = r.top < -1 || r.bottom > height + 1 || r.left < -1 || r.right > width + 1;
+        if (out && (el === overlay || !scrolled(el, overlay))) offScreen.push(describe(el));
+      }
+    }
+
+    const glyphs: string[] = [];
+    const pua = /[\uE000-\uF8FF]/u;
+    const emoji = /\p{Extended_Pictographic}/u;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const host = node.parentElement;
+      if (!host || host.closest('[data-testid="dev-panel"], #dev-panel-root')) continue;
+      if (pua.test(text)) glyphs.push(`private-use glyph in ${describe(host)}`);
+      else if (emoji.test(text) && host.closest('button, [role="button"], [class*="icon" i]'))
+        glyphs.push(`emoji as an icon in ${describe(host)}`);
+    }
+    return {
+      broken,
+      scrollWidth,
+      wide: wide.slice(0, 5),
+      offScreen: offScreen.slice(0, 5),
+      glyphs: glyphs.slice(0, 5),
+    };
   });
+}
+
+async function axeFaults(page: Page, id: string): Promise<string[]> {
+  const result = await new AxeBuilder({ page })
+    .withRules(AXE_RULES)
+    .exclude('#dev-panel-root')
+    .analyze();
+  const forced = axeForcedByPart[id] ?? {};
+  return result.violations
+    .filter((v) => !(v.id in forced))
+    .map(
+      (v) =>
+        `${id}: ${v.id} (${v.nodes.length}×) ${v.nodes
+          .slice(0, 3)
+          .map((n) => n.target.join(' '))
+          .join(' | ')}`,
+    );
 }
 
 for (let shard = 0; shard < SHARDS; shard++) {
@@ -94,6 +177,10 @@ for (let shard = 0; shard < SHARDS; shard++) {
       const seen = await look(page);
       const broken = seen.broken.filter((src) => !brokenOnPurpose.some((r) => r.test(src)));
       if (broken.length > 0) faults.push(`${id}: broken pictures ${broken.join(', ')}`);
+      if (seen.offScreen.length > 0)
+        faults.push(`${id}: sheet or dialog off the screen ${seen.offScreen.join(', ')}`);
+      if (seen.glyphs.length > 0) faults.push(`${id}: ${seen.glyphs.join(', ')}`);
+      faults.push(...(await axeFaults(page, id)));
       if (id in knownOverflow) continue;
       if (seen.scrollWidth > 390) faults.push(`${id}: scrolls sideways to ${seen.scrollWidth}px`);
       if (seen.wide.length > 0) faults.push(`${id}: wider than the screen ${seen.wide.join(', ')}`);

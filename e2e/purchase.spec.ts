@@ -1,9 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { devHost, moduleStarted } from './support';
+import { retype, swipeTo, tap, typeInto } from './touch';
 
-// The purchase sheets as a member uses them against the demo back end: the
-// specification picker for each purchase mode, its shipping panel with the
+// The purchase sheets as a member's hands use them against the demo back end:
+// the specification picker for each purchase mode, its shipping panel with the
 // address sheet, and the goods share poster.
 
 const top = (page: Page) => page.locator('[data-testid="screen"][data-current="true"]');
@@ -11,67 +12,87 @@ const top = (page: Page) => page.locator('[data-testid="screen"][data-current="t
 async function launch(page: Page, id: string) {
   await page.goto('/');
   await moduleStarted(page);
-  await page.getByTestId('dev-panel-toggle').click();
-  await page.locator(`[data-launch="${id}"]`).click();
+  await tap(page.getByTestId('dev-panel-toggle'));
+  await tap(page.locator(`[data-launch="${id}"]`));
+}
+
+async function openPicker(page: Page, pick: string) {
+  await launch(page, 'purchase-picker');
+  await tap(top(page).locator(`[data-pick="${pick}"]`));
+  return page.getByTestId('pick-specification');
 }
 
 test('a spot-sale SKU is picked, counted and bought at once', async ({ page }) => {
-  await launch(page, 'purchase-picker');
-  await top(page).locator('[data-pick="spot"]').click();
-  const sheet = page.getByTestId('pick-specification');
+  const sheet = await openPicker(page, 'spot');
   await expect(sheet.getByTestId('buy-button')).toHaveText('立即购买');
   // The shipping panel resolves the default address and the SKU's freight template.
   await expect(sheet.getByTestId('send-to')).not.toContainText('请选择收货地址');
-  await expect(sheet.getByTestId('delivery-facts')).toBeVisible();
+  await expect(sheet.getByTestId('delivery-facts')).toContainText('从江西省赣州市信丰县发货');
   await expect(sheet.getByTestId('price-block')).toContainText('包装数：');
 
-  await sheet.locator('[data-sku="50002"]').click();
+  await tap(sheet.locator('[data-sku="50002"]'));
   await expect(sheet.getByTestId('price-block')).toContainText('ID:50002');
-  await sheet.getByRole('button', { name: '增加' }).click();
+  await tap(sheet.getByRole('button', { name: '增加' }));
   await expect(sheet.getByTestId('digit')).toHaveText('2');
 
-  await sheet.getByTestId('buy-button').click();
+  // The action bar is on screen without a swipe, however long the sheet's body is.
+  await tap(sheet.getByTestId('buy-button'), { maxSwipes: 0 });
   const line = top(page).getByTestId('single-line');
   await expect(line).toContainText('10斤装 大果');
   await expect(line.getByTestId('line-digit')).toHaveText('2');
+  // The order names the same place of dispatch as the sheet did.
+  await expect(line).toContainText('48小时内从江西省赣州市信丰县发货');
 });
 
+// Each sale type the demo goods offer, bought at once: the order page opens on its SKU.
+for (const [pick, saleType, label, sku, shows] of [
+  ['presale', 2, '预售', '50013', 'pre-sale'],
+  ['group', 3, '团购', '50022', 'delivery-row'],
+] as const) {
+  test(`the ${label} entry buys its SKU at once`, async ({ page }) => {
+    const sheet = await openPicker(page, pick);
+    await tap(sheet.locator(`[data-sale-type="${saleType}"]`));
+    await tap(sheet.locator(`[data-sku="${sku}"]`));
+    await expect(sheet.getByTestId('price-block')).toContainText(`ID:${sku}`);
+    await tap(sheet.getByTestId('buy-button'), { maxSwipes: 0 });
+    const line = top(page).getByTestId('single-line');
+    await expect(line.getByTestId(shows).first()).toBeVisible();
+    await expect(top(page).getByTestId('submit-order')).toBeEnabled();
+  });
+}
+
 test('the cart modes add to the cart and hand back the SKU', async ({ page }) => {
-  await launch(page, 'purchase-picker');
-  await top(page).locator('[data-pick="cart-add"]').click();
-  const sheet = page.getByTestId('pick-specification');
+  const sheet = await openPicker(page, 'cart-add');
   await expect(sheet.getByTestId('buy-button')).toHaveText('加入购物车');
   // Only the spot-sale label is listed in the cart modes.
   await expect(sheet.locator('[data-sale-type="4"]')).toHaveCount(0);
-  await sheet.getByTestId('buy-button').click();
+  await tap(sheet.getByTestId('buy-button'), { maxSwipes: 0 });
   await expect(top(page).getByTestId('pick-result')).toHaveText('结果：addToCart');
   // The closed sheet is still drawn while it slides out.
   await expect(sheet).toHaveCount(0);
 
-  await top(page).locator('[data-pick="cart-line"]').click();
+  await tap(top(page).locator('[data-pick="cart-line"]'));
   await expect(sheet.getByTestId('digit')).toHaveText('3');
-  await sheet.getByTestId('buy-button').click();
+  await tap(sheet.getByTestId('buy-button'), { maxSwipes: 0 });
   await expect(top(page).getByTestId('pick-result')).toHaveText('结果：规格 50001 × 3');
 });
 
 test('the quantity dialog holds the typed count within the stock', async ({ page }) => {
-  await launch(page, 'purchase-picker');
-  await top(page).locator('[data-pick="spot"]').click();
-  const sheet = page.getByTestId('pick-specification');
-  await sheet.getByTestId('digit').click();
+  const sheet = await openPicker(page, 'spot');
+  await tap(sheet.getByTestId('digit'));
   const dialog = page.getByTestId('digit-dialog');
-  await dialog.locator('input').fill('99999');
-  await expect(dialog.locator('input')).toHaveValue('860');
-  await dialog.getByRole('button', { name: '修改' }).click();
+  const field = dialog.locator('input');
+  await retype(field, '99999');
+  await expect(field).toHaveValue('860');
+  await tap(dialog.getByRole('button', { name: '修改' }));
   await expect(sheet.getByTestId('digit')).toHaveText('860');
 });
 
 test('a goods key the back end does not know shows its failure', async ({ page }) => {
-  await launch(page, 'purchase-picker');
-  await top(page).locator('[data-pick="missing"]').click();
+  await openPicker(page, 'missing');
   await expect(page.getByTestId('load-error')).toHaveText('商品不存在或已下架');
   await expect(page.getByTestId('buy-button')).toHaveCount(0);
-  await page.getByRole('button', { name: '关闭' }).click();
+  await tap(page.getByRole('button', { name: '关闭' }));
   await expect(top(page).getByTestId('pick-result')).toHaveText('结果：null');
 });
 
@@ -80,15 +101,37 @@ test('the address sheet changes the receiving address of the shipping panel', as
   const panel = top(page).getByTestId('shipping-panel');
   await expect(panel.getByTestId('send-to')).not.toContainText('请选择收货地址');
   const before = await panel.getByTestId('send-to').innerText();
-  await panel.getByTestId('send-to').click();
+  await tap(panel.getByTestId('send-to'));
   const sheet = page.getByTestId('address-sheet');
   await expect(sheet.getByText('选择配送地址')).toBeVisible();
   const rows = sheet.locator('[data-address-id]');
   await expect(rows.first()).toBeVisible();
   expect(await rows.count()).toBeGreaterThan(1);
-  await rows.nth(1).click();
+  await tap(rows.nth(1));
   await expect(page.getByTestId('address-sheet')).toHaveCount(0);
   await expect(panel.getByTestId('send-to')).not.toHaveText(before);
+});
+
+test('"添加其他地址" saves a new address and makes it the sheet’s', async ({ page }) => {
+  const sheet = await openPicker(page, 'spot');
+  await tap(sheet.getByTestId('send-to'));
+  const choice = page.getByTestId('address-sheet');
+  await expect(choice.getByText('选择配送地址')).toBeVisible();
+  await tap(choice.getByRole('button', { name: '⊕ 添加其他地址' }), { maxSwipes: 0 });
+
+  const editor = page.getByTestId('edit-address-page');
+  await expect(editor).toContainText('添加地址');
+  await typeInto(editor.getByLabel('姓名'), '王大山');
+  await typeInto(editor.getByLabel('手机号码'), '13911112222');
+  await tap(editor.getByRole('button', { name: '地图选点' }));
+  await expect(editor.getByTestId('region-field')).toHaveText('江西省 赣州市 章贡区');
+  await tap(editor.getByRole('button', { name: '保存' }));
+  const saved = page.getByTestId('request-dialog');
+  await expect(saved).toContainText('保存地址成功');
+  await tap(saved.getByRole('button', { name: '完成' }));
+
+  await expect(page.getByTestId('edit-address-page')).toHaveCount(0);
+  await expect(sheet.getByTestId('send-to')).toContainText('江西省 赣州市 章贡区');
 });
 
 test('the poster switches its code and shares through the host', async ({ page }) => {
@@ -97,12 +140,13 @@ test('the poster switches its code and shares through the host', async ({ page }
   await expect(poster.getByTestId('poster-page')).toHaveText('1/3');
   const code = poster.getByTestId('poster-code');
   await expect(code.locator('img').first()).toHaveAttribute('src', /^data:image\/png/);
-  await code.click();
+  await tap(code);
   await expect(poster.getByTestId('poster-code').locator('img')).toHaveAttribute(
     'src',
     /mini_program/,
   );
-  await poster.getByText('微信好友').click();
+  await swipeTo(poster.getByText('微信好友'));
+  await tap(poster.getByText('微信好友'));
   await expect
     .poll(
       async () =>
@@ -114,16 +158,14 @@ test('the poster switches its code and shares through the host', async ({ page }
 });
 
 test('an activity before its start offers a calendar reminder', async ({ page }) => {
-  await launch(page, 'purchase-picker');
-  await top(page).locator('[data-pick="reminder"]').click();
-  const sheet = page.getByTestId('pick-specification');
+  const sheet = await openPicker(page, 'reminder');
   await expect(sheet.getByTestId('buy-button')).toHaveText('活动还未开始');
-  await sheet.getByTestId('buy-button').click();
+  await tap(sheet.getByTestId('buy-button'), { maxSwipes: 0 });
   await expect(page.getByTestId('toast').filter({ hasText: '该商品还未开售' })).toBeVisible();
   const dialog = page.getByTestId('dialog');
   await expect(dialog).toContainText('是否向日历中添加“活动开售”提醒？');
   const download = page.waitForEvent('download');
-  await dialog.getByRole('button', { name: '添加提醒' }).click();
+  await tap(dialog.getByRole('button', { name: '添加提醒' }));
   expect((await download).suggestedFilename()).toBe('sale_reminder.ics');
   await expect(page.getByTestId('toast').filter({ hasText: '添加提醒成功' })).toBeVisible();
   // The sheet stays open throughout.

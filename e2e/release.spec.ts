@@ -1,13 +1,60 @@
 import { readFileSync } from 'node:fs';
 
-import { expect, type FileChooser, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { devHost, moduleStarted } from './support';
+import {
+  retype as touchRetype,
+  swipe,
+  swipeUntil,
+  tap as touchTap,
+  typeInto as touchTypeInto,
+  type TapOptions,
+} from './touch';
 
-// The post editor against real OPFS drafts: what is typed is kept across
-// closes and reloads, and a draft opens again with every block.
+// The post editor against real OPFS drafts and the demo back end, walked by
+// touch: what is typed is kept across closes and reloads, a draft opens again
+// with every block, and a published post shows where the back end lists it.
 
 const top = (page: Page) => page.locator('[data-testid="screen"][data-current="true"]');
+
+/**
+ * Waits until nothing that moves the control is running: a sheet, a snack
+ * bar or a screen still sliding in would take a finger's tap somewhere else.
+ */
+async function still(target: Locator): Promise<void> {
+  await target.waitFor({ state: 'visible' });
+  await target.evaluate((el) =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => {
+          const on = (a.effect as KeyframeEffect | null)?.target;
+          return (
+            on instanceof Element &&
+            on.contains(el) &&
+            a.effect?.getTiming().iterations !== Infinity
+          );
+        })
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+async function tap(target: Locator, options?: TapOptions): Promise<void> {
+  await still(target);
+  await touchTap(target, options);
+}
+
+async function typeInto(field: Locator, text: string): Promise<void> {
+  await still(field);
+  await touchTypeInto(field, text);
+}
+
+async function retype(field: Locator, text: string): Promise<void> {
+  await still(field);
+  await touchRetype(field, text);
+}
 
 test.beforeEach(async ({ page }) => {
   // The first-use guide is walked in its own test.
@@ -16,19 +63,114 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
+async function openFromPanel(page: Page, id: string) {
+  await tap(page.getByTestId('dev-panel-toggle'));
+  // The launcher is a long list of every screen.
+  await tap(page.locator(`[data-launch="${id}"]`), { maxSwipes: 30 });
+}
+
 async function launch(page: Page, id: string) {
   await page.goto('/');
   await moduleStarted(page);
-  await page.getByTestId('dev-panel-toggle').click();
-  await page.locator(`[data-launch="${id}"]`).click();
+  await openFromPanel(page, id);
   await expect(top(page).getByLabel('标题')).toBeVisible();
 }
 
 async function openDrafts(page: Page) {
-  await top(page).getByRole('button', { name: '草稿', exact: true }).click();
+  await tap(top(page).getByRole('button', { name: '草稿', exact: true }));
   await expect(top(page).locator('[data-screen="DraftListPage"]')).toBeVisible();
   await expect(top(page).getByRole('heading')).toHaveText(/选择草稿 \(\d+\)/);
 }
+
+const dialog = (page: Page, text: string) => page.getByTestId('dialog').filter({ hasText: text });
+
+// A 1×1 PNG.
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+type Picked = { name: string; mimeType: string; buffer: Buffer };
+const picture = (name: string): Picked => ({ name, mimeType: 'image/png', buffer: png });
+
+type Backend = {
+  failPath(path: string, status: number): void;
+  errorPath(path: string, error: string): void;
+  clearSwitches(): void;
+  requests: { method: string; url: string; body: unknown }[];
+};
+type Host = { setPayOutcome(outcome: string): void };
+const failPath = (page: Page, path: string, status: number) =>
+  page.evaluate(
+    ([p, s]) => (window as unknown as { __demoBackend: Backend }).__demoBackend.failPath(p, s),
+    [path, status] as const,
+  );
+const errorPath = (page: Page, path: string, error: string) =>
+  page.evaluate(
+    ([p, e]) => (window as unknown as { __demoBackend: Backend }).__demoBackend.errorPath(p, e),
+    [path, error] as const,
+  );
+const clearSwitches = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __demoBackend: Backend }).__demoBackend.clearSwitches(),
+  );
+
+async function pickFromGallery(page: Page, button: '图片' | '视频', files: Picked[]) {
+  const chooser = page.waitForEvent('filechooser');
+  await tap(top(page).getByRole('button', { name: button, exact: true }));
+  await tap(page.getByTestId('media-sheet').getByRole('button', { name: '从相册选择' }));
+  await (await chooser).setFiles(files);
+}
+
+/** A finger that presses, holds still until the drag starts, then moves: the sort handle's gesture. */
+async function pressAndDrag(page: Page, from: Locator, to: { x: number; y: number }) {
+  const box = (await from.boundingBox())!;
+  const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const session = await page.context().newCDPSession(page);
+  const at = (p: { x: number; y: number }) => [{ x: Math.round(p.x), y: Math.round(p.y), id: 1 }];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(start) });
+  await expect.poll(() => page.locator('[data-state="placeholder"]').count()).toBe(1);
+  for (let i = 1; i <= 12; i += 1) {
+    const p = { x: start.x, y: start.y + ((to.y - start.y) * i) / 12 };
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) });
+  }
+  // Held still before lifting: a finger lifted in motion flings, and the next tap would only stop it.
+  await page.waitForTimeout(120);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+  // The finger is up once the row has dropped into its place.
+  await expect(page.locator('[data-state="placeholder"]')).toHaveCount(0);
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+/**
+ * A sideways swipe across a row that stops before the finger lifts, as a
+ * deliberate swipe does: lifted in motion it would fling, and a tap right
+ * after a fling only stops it.
+ */
+async function swipeRow(row: Locator, direction: 'left' | 'right') {
+  await still(row);
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const d = box.width * 0.6;
+  const cx = box.x + box.width / 2;
+  const sign = direction === 'left' ? -1 : 1;
+  await swipe(
+    row.page(),
+    { x: cx - (sign * d) / 2, y },
+    { x: cx + (sign * d) / 2, y },
+    { holdMs: 120 },
+  );
+}
+
+/** The posts of the own posts by state (已发表). */
+const publishedPosts = (area: Locator) => area.getByTestId('published-row');
 
 test('typed text is saved, survives a reload and opens again with its blocks', async ({ page }) => {
   await launch(page, 'release-goods');
@@ -36,8 +178,8 @@ test('typed text is saved, survives a reload and opens again with its blocks', a
   // The link gave only the goods key; the card shows what the back end says of it.
   await expect(editor.getByTestId('goods-card')).toContainText('恩施高山绿茶 明前春茶');
   await expect(editor.getByTestId('goods-card')).toContainText('88.00元起');
-  await editor.getByLabel('标题').fill('春茶开采');
-  await editor.getByLabel('正文').fill('清明前的第一批芽头');
+  await typeInto(editor.getByLabel('标题'), '春茶开采');
+  await typeInto(editor.getByLabel('正文'), '清明前的第一批芽头');
   await expect(editor.getByTestId('draft-status')).toHaveText('草稿已保存');
 
   await page.reload();
@@ -45,7 +187,7 @@ test('typed text is saved, survives a reload and opens again with its blocks', a
   await openDrafts(page);
   const row = top(page).getByTestId('draft-row').filter({ hasText: '春茶开采' });
   await expect(row).toContainText('2段内容');
-  await row.click();
+  await tap(row);
   const reopened = top(page);
   await expect(reopened.getByLabel('标题')).toHaveValue('春茶开采');
   await expect(reopened.getByLabel('正文')).toHaveValue('清明前的第一批芽头');
@@ -54,12 +196,43 @@ test('typed text is saved, survives a reload and opens again with its blocks', a
 
 test('a keystroke right before closing the editor is kept', async ({ page }) => {
   await launch(page, 'release-new');
-  await top(page).getByLabel('标题').fill('马上关掉');
-  await top(page).getByRole('button', { name: '返回' }).click();
+  await typeInto(top(page).getByLabel('标题'), '马上关掉');
+  await tap(top(page).getByRole('button', { name: '返回' }));
   await expect(top(page).locator('[data-screen="Release"]')).toHaveCount(0);
-  await page.getByTestId('dev-panel-toggle').click();
-  await page.locator('[data-launch="release-drafts"]').click();
+  await openFromPanel(page, 'release-drafts');
   await expect(top(page).getByTestId('draft-row').filter({ hasText: '马上关掉' })).toHaveCount(1);
+});
+
+test('text typed right before a reload is in the draft, every character', async ({ page }) => {
+  await launch(page, 'release-new');
+  await tap(top(page).getByLabel('标题'));
+  await page.keyboard.type('重载前的标题');
+  await tap(top(page).getByLabel('正文'));
+  await page.keyboard.type('最后几个字abc');
+  await page.reload();
+  await launch(page, 'release-new');
+  await openDrafts(page);
+  await tap(top(page).getByTestId('draft-row').filter({ hasText: '重载前的标题' }));
+  await expect(top(page).getByLabel('标题')).toHaveValue('重载前的标题');
+  await expect(top(page).getByLabel('正文')).toHaveValue('最后几个字abc');
+});
+
+test('text typed right before the page closes is in the draft, every character', async ({
+  page,
+  context,
+}) => {
+  await launch(page, 'release-new');
+  await tap(top(page).getByLabel('标题'));
+  await page.keyboard.type('关页前的标题');
+  await tap(top(page).getByLabel('正文'));
+  await page.keyboard.type('关页前最后的字xyz');
+  await page.close();
+  const next = await context.newPage();
+  await launch(next, 'release-new');
+  await openDrafts(next);
+  await tap(top(next).getByTestId('draft-row').filter({ hasText: '关页前的标题' }));
+  await expect(top(next).getByLabel('标题')).toHaveValue('关页前的标题');
+  await expect(top(next).getByLabel('正文')).toHaveValue('关页前最后的字xyz');
 });
 
 test('twenty reloads in a row lose no draft', async ({ page }) => {
@@ -67,7 +240,7 @@ test('twenty reloads in a row lose no draft', async ({ page }) => {
   const titles = Array.from({ length: 20 }, (_, i) => `第${i + 1}次重载`);
   for (const title of titles) {
     await launch(page, 'release-new');
-    await top(page).getByLabel('标题').fill(title);
+    await typeInto(top(page).getByLabel('标题'), title);
     await expect(top(page).getByTestId('draft-status')).toHaveText('草稿已保存');
     await page.reload();
   }
@@ -81,24 +254,18 @@ test('a draft swiped away comes back with undo; a swipe to the right takes it', 
   page,
 }) => {
   await launch(page, 'release-new');
-  await top(page).getByLabel('标题').fill('滑走又回来');
+  await typeInto(top(page).getByLabel('标题'), '滑走又回来');
   await expect(top(page).getByTestId('draft-status')).toHaveText('草稿已保存');
   await openDrafts(page);
   const row = top(page).getByTestId('draft-row').filter({ hasText: '滑走又回来' });
-  const swipe = async (dx: number) => {
-    const box = (await row.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2 + dx, box.y + box.height / 2, { steps: 8 });
-    await page.mouse.up();
-  };
-  await swipe(-250);
+  await swipeRow(row, 'left');
   const bar = page.getByTestId('snack-bar');
   await expect(bar).toContainText('删除了草稿: 滑走又回来');
-  await expect(row).toHaveCount(0);
-  await bar.getByRole('button', { name: '撤销' }).click();
+  // The undo lasts 4 s: it is taken at once, and the row's absence read in the title.
+  await tap(bar.getByRole('button', { name: '撤销' }));
   await expect(row).toHaveCount(1);
-  await swipe(250);
+  await expect(top(page).getByRole('heading')).toHaveText('选择草稿 (1)');
+  await swipeRow(row, 'right');
   await expect(top(page).getByLabel('标题')).toHaveValue('滑走又回来');
 });
 
@@ -111,41 +278,66 @@ test('the guide walks the body and the goods button once', async ({ page }) => {
   await launch(page, 'release-new');
   const guide = page.getByTestId('editor-guide');
   await expect(guide).toContainText('文章正文至少包含 文本/图片/视频 之一');
-  await guide.getByRole('button', { name: '下一步' }).click();
+  await tap(guide.getByRole('button', { name: '下一步' }));
   await expect(guide).toContainText('链接Tarvolen优质农产品可以获得更多打赏或分佣');
-  await guide.getByRole('button', { name: '明白了' }).click();
+  await tap(guide.getByRole('button', { name: '明白了' }));
   await expect(guide).toHaveCount(0);
   await page.reload();
   await launch(page, 'release-new');
-  await top(page).getByLabel('标题').fill('不再出现');
+  await typeInto(top(page).getByLabel('标题'), '不再出现');
   await expect(top(page).getByTestId('draft-status')).toHaveText('草稿已保存');
   await expect(guide).toHaveCount(0);
 });
 
-// A 1×1 PNG.
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: png });
+test('a post with a picture is published by touch and shows in 已发表 and on the personal page', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  // The member's own page counts the published posts.
+  await page.goto('/');
+  await moduleStarted(page);
+  await openFromPanel(page, 'personal-own');
+  const published = top(page).getByTestId('published-half');
+  await expect(published).toContainText(/已发表\s*\d+/);
+  const before = Number((await published.textContent())?.match(/\d+/)?.[0]);
 
-type Backend = {
-  failPath(path: string, status: number): void;
-  clearSwitches(): void;
-  requests: { method: string; url: string; body: unknown }[];
-};
-type Host = { setPayOutcome(outcome: string): void };
+  await openFromPanel(page, 'release-new');
+  const editor = top(page);
+  await typeInto(editor.getByLabel('标题'), '今天的秧苗长势');
+  await typeInto(editor.getByLabel('正文'), '出苗整齐，叶色浓绿。');
+  await pickFromGallery(page, '图片', [picture('seedlings.png')]);
 
-async function pickFromGallery(
-  page: Page,
-  button: '图片' | '视频',
-  files: Parameters<FileChooser['setFiles']>[0],
-) {
-  const chooser = page.waitForEvent('filechooser');
-  await top(page).getByRole('button', { name: button, exact: true }).click();
-  await page.getByTestId('media-sheet').getByRole('button', { name: '从相册选择' }).click();
-  await (await chooser).setFiles(files);
-}
+  // Uploaded, then drawn from the address the upload answered.
+  const shown = editor.locator('[data-testid="uploaded-picture"][data-state="shown"] img');
+  await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
+
+  await tap(editor.getByRole('button', { name: '下一步' }));
+  const sheet = page.getByTestId('publish-sheet');
+  await tap(sheet.getByTestId('category-row'));
+  await tap(top(page).getByRole('button', { name: '种植技术' }));
+  await expect(sheet.getByTestId('category-row')).toContainText('种植技术');
+  await tap(sheet.getByRole('button', { name: '立即发布' }));
+  const done = dialog(page, '发布成功');
+  // A post without a top placement asks for no payment.
+  await expect(done.getByRole('button', { name: '马上支付' })).toHaveCount(0);
+  await tap(done.getByRole('button', { name: '完成' }));
+  await expect(page.locator('[data-screen="Release"]')).toHaveCount(0);
+
+  // The personal page counts it, and 已发表 (the own posts by state) lists it first.
+  await openFromPanel(page, 'personal-own');
+  await expect(top(page).getByTestId('published-half')).toContainText(String(before + 1));
+  await tap(top(page).getByTestId('published-half'));
+  const first = publishedPosts(top(page)).first();
+  await expect(first).toContainText('今天的秧苗长势');
+  await expect
+    .poll(() =>
+      first
+        .locator('img')
+        .first()
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBe(1);
+});
 
 test('pictures and a video upload, a failed one retries, blocks reorder, and the post is published and paid', async ({
   page,
@@ -153,24 +345,17 @@ test('pictures and a video upload, a failed one retries, blocks reorder, and the
   test.setTimeout(90_000);
   await launch(page, 'release-new');
   const editor = top(page);
-  await editor.getByLabel('标题').fill('春播时节的育苗经验');
-  await editor.getByLabel('正文').fill('先浸种，再催芽，最后移栽。');
+  await typeInto(editor.getByLabel('标题'), '春播时节的育苗经验');
+  await typeInto(editor.getByLabel('正文'), '先浸种，再催芽，最后移栽。');
 
   // A failed upload offers "点击再次上传"; a tap uploads it again.
-  await page.evaluate(() =>
-    (window as unknown as { __demoBackend: Backend }).__demoBackend.failPath(
-      '/other/getQiNiuAuth2.do',
-      503,
-    ),
-  );
+  await failPath(page, '/other/getQiNiuAuth2.do', 503);
   await pickFromGallery(page, '图片', [picture('seedling.png')]);
   const failed = editor.locator('[data-testid="upload-tile"][data-state="failed"]');
   await expect(failed).toHaveCount(1);
   await expect(failed).toContainText('点击再次上传');
-  await page.evaluate(() =>
-    (window as unknown as { __demoBackend: Backend }).__demoBackend.clearSwitches(),
-  );
-  await failed.locator('[data-testid="upload-veil"]').click();
+  await clearSwitches(page);
+  await tap(failed.locator('[data-testid="upload-veil"]'));
   await expect(failed).toHaveCount(0);
 
   // Two pictures and a video of one visit each; all upload.
@@ -185,8 +370,8 @@ test('pictures and a video upload, a failed one retries, blocks reorder, and the
   );
 
   // Sort mode: the video's handle drags it above the first picture.
-  await editor.getByLabel('段落操作').first().click();
-  await page.getByRole('menuitem', { name: '排序' }).click();
+  await tap(editor.getByLabel('段落操作').first());
+  await tap(page.getByRole('menuitem', { name: '排序' }));
   const rows = editor.getByTestId('reorderable-row');
   const order = () =>
     rows.evaluateAll((r) =>
@@ -194,50 +379,47 @@ test('pictures and a video upload, a failed one retries, blocks reorder, and the
     );
   const before = await order();
   const videoRow = rows.filter({ has: page.locator('[data-block-type="0"]') });
-  const handle = (await videoRow.locator('[data-reorder-handle]').boundingBox())!;
   const target = (await rows.first().boundingBox())!;
-  await page.mouse.move(handle.x + 20, handle.y + 50);
-  await page.mouse.down();
-  await expect.poll(() => editor.locator('[data-state="placeholder"]').count()).toBe(1);
-  await page.mouse.move(handle.x + 20, target.y + 10, { steps: 12 });
-  await page.mouse.up();
+  await pressAndDrag(page, videoRow.locator('[data-reorder-handle]'), {
+    x: target.x + 20,
+    y: target.y + 10,
+  });
   await expect.poll(order).not.toEqual(before);
   expect((await order())[0]).toBe('0');
-  await editor.getByRole('button', { name: '完成' }).click();
+  await tap(editor.getByRole('button', { name: '完成' }));
 
   // Goods from the chooser.
-  await editor.getByRole('button', { name: '商品' }).click();
-  await top(page).getByTestId('goods-row').filter({ hasText: '五常大米' }).click();
+  await tap(editor.getByRole('button', { name: '商品' }));
+  await tap(top(page).getByTestId('goods-row').filter({ hasText: '五常大米' }));
   await expect(top(page).getByTestId('goods-card')).toContainText('五常大米');
 
   // The publish settings: location, category and a top placement of 3 days.
-  await top(page).getByRole('button', { name: '下一步' }).click();
+  await tap(top(page).getByRole('button', { name: '下一步' }));
   const sheet = page.getByTestId('publish-sheet');
-  await sheet.getByText('确定你的位置').click();
+  await tap(sheet.getByText('确定你的位置'));
   await expect(sheet.getByLabel('不显示位置')).toBeVisible();
-  await sheet.getByTestId('category-row').click();
-  await top(page).getByRole('button', { name: '种植技术' }).click();
+  await tap(sheet.getByTestId('category-row'));
+  await tap(top(page).getByRole('button', { name: '种植技术' }));
   await expect(sheet.getByTestId('category-row')).toContainText('种植技术');
-  await sheet.getByTestId('topping-row').click();
+  await tap(sheet.getByTestId('topping-row'));
   const chooser = top(page);
-  await chooser.getByRole('button', { name: /置顶时间/ }).click();
-  await chooser.getByLabel('置顶天数').fill('3');
-  await chooser.getByRole('button', { name: '确认 (29.70元)' }).click();
+  await tap(chooser.getByRole('button', { name: /置顶时间/ }));
+  await retype(chooser.getByLabel('置顶天数'), '3');
+  await tap(chooser.getByRole('button', { name: '确认 (29.70元)' }));
   await expect(sheet.getByTestId('topping-row')).toContainText('首页二号位 x 3天 = 29.70元');
 
   // Publish, refuse the first payment, pay the second time.
   await page.evaluate(() =>
     (window as unknown as { __devHost: Host }).__devHost.setPayOutcome('pay_cancel'),
   );
-  await sheet.getByRole('button', { name: '立即发布' }).click();
-  const dialog = (text: string) => page.getByTestId('dialog').filter({ hasText: text });
-  await dialog('发布成功').getByRole('button', { name: '马上支付' }).click();
-  await expect(dialog('支付失败，是否重新支付？')).toBeVisible();
+  await tap(sheet.getByRole('button', { name: '立即发布' }));
+  await tap(dialog(page, '发布成功').getByRole('button', { name: '马上支付' }));
+  await expect(dialog(page, '支付失败，是否重新支付？')).toBeVisible();
   await page.evaluate(() =>
     (window as unknown as { __devHost: Host }).__devHost.setPayOutcome('pay_success'),
   );
-  await dialog('支付失败').getByRole('button', { name: '重新支付' }).click();
-  await dialog('支付成功').getByRole('button', { name: '完成' }).click();
+  await tap(dialog(page, '支付失败').getByRole('button', { name: '重新支付' }));
+  await tap(dialog(page, '支付成功').getByRole('button', { name: '完成' }));
   await expect(page.locator('[data-screen="Release"]')).toHaveCount(0);
 
   const sent = await page.evaluate(() =>
@@ -270,37 +452,31 @@ test('pictures and a video upload, a failed one retries, blocks reorder, and the
   expect(pays).toHaveLength(2);
 
   // The post heads its category's feed.
-  await page.getByTestId('dev-panel-toggle').click();
-  await page.locator('[data-launch="community-home"]').click();
-  await top(page).getByRole('tab', { name: '种植技术' }).click();
+  await openFromPanel(page, 'community-home');
+  await tap(top(page).getByRole('tab', { name: '种植技术' }));
   const feed = top(page).locator('[data-testid="home-latest-news"][data-category="2"]');
   await expect(feed.getByTestId('post-card').first()).toContainText('春播时节的育苗经验');
 });
 
-test('an edit is sent with its key; a failed publish keeps the sheet', async ({ page }) => {
+test('an edit is sent with its key and shows in 已发表; a failed publish keeps the sheet', async ({
+  page,
+}) => {
   await launch(page, 'release-edit');
   const editor = top(page);
-  await expect(editor.getByLabel('标题')).toHaveValue('今年的春茶采摘开始了');
-  await editor.getByLabel('段落').first().fill('清明前后，茶农天不亮就上山了。');
-  await editor.getByRole('button', { name: '下一步' }).click();
+  await expect(editor.getByLabel('标题')).toHaveValue('冬枣树越冬管理小记');
+  await retype(editor.getByLabel('段落').first(), '清园、涂白、培土，三步过冬。');
+  await tap(editor.getByRole('button', { name: '下一步' }));
   const sheet = page.getByTestId('publish-sheet');
   await expect(sheet.getByTestId('category-row')).toContainText('种植技术');
-  await page.evaluate(() =>
-    (
-      window as unknown as { __demoBackend: Backend & { errorPath(p: string, e: string): void } }
-    ).__demoBackend.errorPath('/hv/updateCon.do', '文章审核中，暂不能修改'),
-  );
-  await sheet.getByRole('button', { name: '立即发布' }).click();
-  const dialog = (text: string) => page.getByTestId('dialog').filter({ hasText: text });
-  await expect(dialog('发布失败')).toContainText('文章审核中，暂不能修改');
-  await dialog('发布失败').getByRole('button', { name: '取消' }).click();
+  await errorPath(page, '/hv/updateCon.do', '文章审核中，暂不能修改');
+  await tap(sheet.getByRole('button', { name: '立即发布' }));
+  await expect(dialog(page, '发布失败')).toContainText('文章审核中，暂不能修改');
+  await tap(dialog(page, '发布失败').getByRole('button', { name: '取消' }));
   await expect(sheet).toBeVisible();
-  await page.evaluate(() =>
-    (window as unknown as { __demoBackend: Backend }).__demoBackend.clearSwitches(),
-  );
-  await sheet.getByRole('button', { name: '立即发布' }).click();
-  await expect(dialog('修改成功')).toBeVisible();
-  await expect(dialog('修改成功').getByRole('button', { name: '马上支付' })).toHaveCount(0);
+  await clearSwitches(page);
+  await tap(sheet.getByRole('button', { name: '立即发布' }));
+  await expect(dialog(page, '修改成功')).toBeVisible();
+  await expect(dialog(page, '修改成功').getByRole('button', { name: '马上支付' })).toHaveCount(0);
   const edits = await page.evaluate(() =>
     (window as unknown as { __demoBackend: Backend }).__demoBackend.requests.filter((r) =>
       r.url.includes('/hv/updateCon.do'),
@@ -308,18 +484,66 @@ test('an edit is sent with its key; a failed publish keeps the sheet', async ({ 
   );
   const body = edits.at(-1)!.body as Record<string, unknown>;
   expect(Object.keys(body).slice(0, 3)).toEqual(['judgment', 'detaisKeyID', 'oldOrNew']);
-  expect(body.detaisKeyID).toBe(90001);
-  await dialog('修改成功').getByRole('button', { name: '完成' }).click();
+  expect(body.detaisKeyID).toBe(511);
+  await tap(dialog(page, '修改成功').getByRole('button', { name: '完成' }));
   await expect(page.locator('[data-screen="Release"]')).toHaveCount(0);
+
+  // The own posts by state show the post as edited.
+  await openFromPanel(page, 'personal-create-published');
+  const post = publishedPosts(top(page)).filter({ hasText: '冬枣树越冬管理小记' });
+  await expect(post).toContainText('清园、涂白、培土，三步过冬。');
+});
+
+test('the options button covers neither the goods card’s 购买 nor a paragraph', async ({
+  page,
+}) => {
+  await launch(page, 'release-goods');
+  const editor = top(page);
+  const card = editor.getByTestId('goods-card');
+  await expect(card).toContainText('恩施高山绿茶');
+  const item = editor.locator('[data-block-type="5"]');
+  const overlaps = async (a: Locator, b: Locator) => {
+    const x = (await a.boundingBox())!;
+    const y = (await b.boundingBox())!;
+    return (
+      x.x < y.x + y.width && y.x < x.x + x.width && x.y < y.y + y.height && y.y < x.y + x.height
+    );
+  };
+  expect(await overlaps(item.getByLabel('段落操作'), card)).toBe(false);
+  await tap(card.getByRole('button', { name: '购买' }));
+  await expect(page.getByTestId('toast')).toHaveText('编辑状态不能购买');
+
+  await launch(page, 'release-edit');
+  const paragraph = top(page).getByLabel('段落').first();
+  const block = top(page)
+    .locator('[data-block-type="2"]')
+    .filter({ has: page.getByLabel('段落') });
+  expect(await overlaps(block.getByLabel('段落操作'), paragraph)).toBe(false);
+});
+
+test('the goods chooser draws only the rows near the view', async ({ page }) => {
+  await launch(page, 'release-new');
+  await tap(top(page).getByRole('button', { name: '商品' }));
+  const chooser = top(page);
+  const rows = chooser.getByTestId('goods-rows');
+  const drawn = chooser.getByTestId('goods-row');
+  await expect(drawn.first()).toBeVisible();
+  const listed = async () => Number(await rows.getAttribute('data-rows'));
+  await expect.poll(async () => (await listed()) - (await drawn.count())).toBeGreaterThan(0);
+  // The last goods of the first page is drawn once swiping brings it near, and a tap picks it.
+  const last = chooser.locator(`[data-index="${(await listed()) - 1}"]`);
+  await swipeUntil(rows, async () => (await last.count()) > 0);
+  await tap(last.getByTestId('goods-row'));
+  await expect(top(page).getByTestId('goods-card')).toBeVisible();
 });
 
 test('background music from the audio file explorer, one at most', async ({ page }) => {
   await launch(page, 'release-new');
-  await top(page).getByRole('button', { name: '音频' }).click();
+  await tap(top(page).getByRole('button', { name: '音频' }));
   const explorer = top(page);
   await expect(explorer.getByText('搜寻文件中...')).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
-  await explorer.getByRole('button', { name: '选择音频文件' }).click();
+  await tap(explorer.getByRole('button', { name: '选择音频文件' }));
   await (
     await chooser
   ).setFiles([
@@ -328,16 +552,16 @@ test('background music from the audio file explorer, one at most', async ({ page
   ]);
   await expect(explorer.getByTestId('music-row')).toHaveCount(1);
   await expect(explorer.getByText('已列出所有可用文件')).toBeVisible();
-  await explorer.getByTestId('music-row').getByRole('radio').check();
-  await explorer.getByRole('button', { name: '完成' }).click();
+  await tap(explorer.getByTestId('music-row').getByRole('radio'));
+  await tap(explorer.getByRole('button', { name: '完成' }));
   const control = top(page).getByTestId('music-control');
   await expect(control).toBeVisible();
   await expect(control.locator('[data-testid="upload-tile"]')).toHaveAttribute(
     'data-state',
     'done',
   );
-  await top(page).getByRole('button', { name: '音频' }).click();
+  await tap(top(page).getByRole('button', { name: '音频' }));
   await expect(page.getByTestId('toast')).toHaveText('只能添加一个背景音乐');
-  await control.click();
+  await tap(control);
   await expect(page.getByRole('menuitem')).toHaveText(['更换音乐', '修改封面', '删除']);
 });

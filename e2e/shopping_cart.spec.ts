@@ -1,10 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { moduleStarted } from './support';
+import { devHost, moduleStarted } from './support';
+import { retype, swipeDown, swipeTo, swipeUntil, tap } from './touch';
 
-// The shopping cart as the demo member uses it: counts at their bounds,
+// The shopping cart as the demo member's hands use it: counts at their bounds,
 // a specification change, removal, the move to favourites, the invalid lines
-// page by page, and a check-out of two shops.
+// page by page, a check-out of two shops, and a SKU added from the purchase
+// sheet and paid from the cart.
 
 type Logged = { path: string; query: Record<string, string> };
 type Controls = { __demoBackend: { requests: Logged[] } };
@@ -13,11 +15,32 @@ const top = (page: Page) => page.locator('[data-testid="screen"][data-current="t
 const line = (page: Page, key: number) =>
   top(page).locator(`[data-testid="cart-line"][data-key="${key}"]`);
 
+/**
+ * Swipes the control into view and, when the pinned shop header lies over it,
+ * a little further down, as a thumb would, then taps it.
+ */
+async function tapClear(page: Page, target: ReturnType<Page['locator']>) {
+  await swipeTo(target);
+  for (let i = 0; i < 6; i += 1) {
+    const box = await target.boundingBox();
+    if (box && box.y > 120) break;
+    await swipeDown(top(page).getByTestId('refresh-list'), 0.2);
+  }
+  await tap(target);
+}
+
+const check = (page: Page, key: number) =>
+  tapClear(page, line(page, key).getByRole('checkbox', { name: '选择' }));
+
+async function launch(page: Page, id: string) {
+  await tap(page.getByTestId('dev-panel-toggle'));
+  await tap(page.locator(`[data-launch="${id}"]`));
+}
+
 async function openCart(page: Page) {
   await page.goto('/');
   await moduleStarted(page);
-  await page.getByTestId('dev-panel-toggle').click();
-  await page.locator('[data-launch="checkout-cart"]').click();
+  await launch(page, 'checkout-cart');
   await expect(top(page).getByTestId('cart-title')).toHaveText('购物车 (6)');
 }
 
@@ -32,43 +55,44 @@ test('a count at its bound stays and is still saved; the dialog clamps as typed'
   page,
 }) => {
   await openCart(page);
-  // 60005: three of a stock of three.
-  const atStock = line(page, 60005);
-  await atStock.getByRole('button', { name: '增加' }).click();
-  await expect.poll(async () => (await requests(page, 'modifySingleNum.do')).length).toBe(1);
-  expect((await requests(page, 'modifySingleNum.do'))[0]?.query).toMatchObject({
-    keyID: '60005',
-    digit: '3',
-  });
-  await expect(atStock.getByTestId('cart-digit')).toHaveText('3');
-  await atStock.getByRole('button', { name: '减少' }).click();
-  await expect(atStock.getByTestId('cart-digit')).toHaveText('2');
-
   // 60002: a minimum of 2, a stock of 40.
-  await line(page, 60002).getByTestId('cart-digit').click();
+  await tap(line(page, 60002).getByTestId('cart-digit'));
   const dialog = page.getByTestId('digit-dialog');
   const field = dialog.locator('input');
-  await field.fill('');
-  await field.pressSequentially('1');
+  await retype(field, '');
+  // The cart's "修改" waits for a count while the field is empty.
+  await expect(dialog.getByRole('button', { name: '修改' })).toBeDisabled();
+  await page.keyboard.type('1');
   await expect(field).toHaveValue('2');
-  await field.pressSequentially('5');
+  await page.keyboard.type('5');
   await expect(field).toHaveValue('25');
-  await field.fill('500');
+  await retype(field, '500');
   await expect(field).toHaveValue('40');
-  await dialog.getByRole('button', { name: '修改' }).click();
+  await tap(dialog.getByRole('button', { name: '修改' }));
   await expect(page.getByTestId('digit-dialog')).toHaveCount(0);
   await expect(line(page, 60002).getByTestId('cart-digit')).toHaveText('40');
+
+  // 60005: three of a stock of three.
+  const atStock = line(page, 60005);
+  await tapClear(page, atStock.getByRole('button', { name: '增加' }));
+  await expect
+    .poll(async () => (await requests(page, 'modifySingleNum.do')).map((r) => r.query))
+    .toContainEqual(expect.objectContaining({ keyID: '60005', digit: '3' }));
+  await expect(atStock.getByTestId('cart-digit')).toHaveText('3');
+  await tapClear(page, atStock.getByRole('button', { name: '减少' }));
+  await expect(atStock.getByTestId('cart-digit')).toHaveText('2');
 });
 
 test('a specification change opens the line own SKU and merges into its line', async ({ page }) => {
   await openCart(page);
-  await line(page, 60001).getByTestId('spec-row').click();
+  await tap(line(page, 60001).getByTestId('spec-row'));
   const sheet = page.getByTestId('pick-specification');
   await expect(sheet.getByTestId('price-block')).toContainText('ID:50001');
   await expect(sheet.getByTestId('digit')).toHaveText('2');
+  await expect(sheet.getByTestId('buy-button')).toHaveText('确定');
   // The 50 jin pack is already line 60002: the two lines become one.
-  await sheet.locator('[data-sku="50003"]').click();
-  await sheet.getByTestId('buy-button').click();
+  await tap(sheet.locator('[data-sku="50003"]'));
+  await tap(sheet.getByTestId('buy-button'), { maxSwipes: 0 });
   await expect(top(page).getByTestId('cart-title')).toHaveText('购物车 (5)');
   await expect(line(page, 60001)).toHaveCount(0);
   await expect(line(page, 60002).getByTestId('cart-digit')).toHaveText('4');
@@ -82,22 +106,22 @@ test('a specification change opens the line own SKU and merges into its line', a
 test('checked lines are removed or moved to the favourites in edit mode', async ({ page }) => {
   await openCart(page);
   const cart = top(page);
-  await cart.getByRole('button', { name: '编辑' }).click();
-  await cart.getByRole('button', { name: '删除' }).click();
+  await tap(cart.getByRole('button', { name: '编辑' }));
+  await tap(cart.getByTestId('cart-bottom').getByRole('button', { name: '删除' }));
   await expect(page.getByText('请选择商品')).toBeVisible();
 
-  await line(page, 60004).getByRole('button', { name: '选择' }).click();
-  await cart.getByRole('button', { name: '删除' }).click();
+  await check(page, 60004);
+  await tap(cart.getByTestId('cart-bottom').getByRole('button', { name: '删除' }));
   const dialog = page.getByTestId('dialog');
   await expect(dialog).toContainText('确认从购物车删除商品？');
-  await dialog.getByRole('button', { name: '删除' }).click();
+  await tap(dialog.getByRole('button', { name: '删除' }));
   await expect(page.getByText('已删除')).toBeVisible();
   await expect(line(page, 60004)).toHaveCount(0);
   expect((await requests(page, 'delCart.do'))[0]?.query).toEqual({ keyIDs: '60004' });
 
-  await line(page, 60001).getByRole('button', { name: '选择' }).click();
-  await line(page, 60003).getByRole('button', { name: '选择' }).click();
-  await cart.getByTestId('cart-bottom').getByRole('button', { name: '移入收藏夹' }).click();
+  await check(page, 60001);
+  await check(page, 60003);
+  await tap(cart.getByTestId('cart-bottom').getByRole('button', { name: '移入收藏夹' }));
   await expect(page.getByText('已移入收藏夹')).toBeVisible();
   await expect(line(page, 60001)).toHaveCount(0);
   await expect(line(page, 60003)).toHaveCount(0);
@@ -107,32 +131,48 @@ test('checked lines are removed or moved to the favourites in edit mode', async 
 test('the invalid lines page on, then the recently viewed goods follow', async ({ page }) => {
   await openCart(page);
   const cart = top(page);
-  const section = cart.getByTestId('invalid-section');
-  await expect(section).toContainText('失效商品 15');
-  await expect(cart.getByTestId('footprints')).toHaveCount(0);
   const list = cart.getByTestId('refresh-list');
-  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(section).toContainText('失效商品 17');
-  await expect(cart.getByTestId('footprints')).toBeVisible();
-  await expect(cart.getByTestId('footprint')).toHaveCount(15);
-  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(cart.getByTestId('footprint')).toHaveCount(20);
+  await swipeUntil(list, () => cart.getByTestId('invalid-section').first().isVisible());
+  await expect(cart.getByTestId('invalid-section').first()).toContainText('失效商品 15');
+  await expect(cart.getByTestId('footprints')).toHaveCount(0);
+  // The section's header stays pinned at the top while its lines scroll under it.
+  const pinned = cart.getByTestId('pinned-header');
+  await swipeUntil(
+    list,
+    async () => (await pinned.count()) > 0 && (await pinned.innerText()).includes('失效商品'),
+  );
+  await expect(pinned).toContainText('失效商品');
+
+  await swipeUntil(list, async () => (await cart.getByTestId('footprint').count()) >= 15, 40);
+  // The second page of invalid lines came short, so the recently viewed goods followed.
+  const invalidPages = async () =>
+    (await requests(page, 'getInvaildMyCart.do')).map((r) => r.query['page']);
+  expect(await invalidPages()).toEqual(['1', '2']);
+  await swipeUntil(list, async () => (await cart.getByTestId('footprint').count()) === 20, 40);
+
+  // Back to the top with a tap; a tap while the list still flings only stops it, as on a
+  // phone, so the person taps again.
+  await expect(async () => {
+    await tap(cart.getByRole('button', { name: '回到顶部' }), { maxSwipes: 0, timeout: 2000 });
+    await expect(line(page, 60001)).toBeVisible({ timeout: 2000 });
+  }).toPass();
+  await expect(cart.getByTestId('pinned-header')).toHaveCount(0);
 });
 
 test('check-out hands only the checked lines of two shops to the order page', async ({ page }) => {
   await openCart(page);
   const cart = top(page);
   // The off-sale line 60006 cannot be checked: select-all leaves it out of the count.
-  await cart.getByRole('button', { name: '全选' }).click();
+  await tap(cart.getByRole('checkbox', { name: '全选' }));
   await expect(cart.getByTestId('settle')).toHaveText('结算(9)');
-  await cart.getByRole('button', { name: '全选' }).click();
+  await tap(cart.getByRole('checkbox', { name: '全选' }));
   await expect(cart.getByTestId('settle')).toHaveText('结算(0)');
 
-  await line(page, 60001).getByRole('button', { name: '选择' }).click();
-  await line(page, 60004).getByRole('button', { name: '选择' }).click();
+  await check(page, 60001);
+  await check(page, 60004);
   // 29.90 × 2 + 128.00
   await expect(cart.getByTestId('cart-total')).toContainText('187.80');
-  await cart.getByTestId('settle').click();
+  await tap(cart.getByTestId('settle'));
 
   const order = top(page).getByTestId('confirm-order');
   await expect(order.getByTestId('shop-group')).toHaveCount(2);
@@ -140,4 +180,40 @@ test('check-out hands only the checked lines of two shops to the order page', as
   await expect(order.locator('[data-testid="order-line"][data-key="60001"]')).toBeVisible();
   await expect(order.locator('[data-testid="order-line"][data-key="60004"]')).toBeVisible();
   await expect(order.getByTestId('amounts')).toContainText('187.80');
+});
+
+test('a SKU added from the purchase sheet is settled and paid from the cart', async ({ page }) => {
+  await page.goto('/');
+  await moduleStarted(page);
+  await launch(page, 'purchase-picker');
+  await tap(top(page).locator('[data-pick="cart-add"]'));
+  const sheet = page.getByTestId('pick-specification');
+  await tap(sheet.locator('[data-sku="50002"]'));
+  await tap(sheet.getByTestId('buy-button'), { maxSwipes: 0 });
+  await expect(top(page).getByTestId('pick-result')).toHaveText('结果：addToCart');
+
+  await launch(page, 'checkout-cart');
+  const cart = top(page);
+  await expect(cart.getByTestId('cart-title')).toHaveText('购物车 (7)');
+  const added = cart.getByTestId('cart-line').filter({ hasText: '10斤装 大果' });
+  await tap(added.getByRole('checkbox', { name: '选择' }));
+  await expect(cart.getByTestId('settle')).toHaveText('结算(1)');
+  await tap(cart.getByTestId('settle'));
+
+  const order = top(page).getByTestId('confirm-order');
+  await expect(order.getByTestId('order-line')).toHaveCount(1);
+  await tap(order.getByTestId('submit-order'));
+  await expect
+    .poll(
+      async () =>
+        (await devHost(page)).calls.filter((c) => c.method === 'requestNavigationLink').length,
+    )
+    .toBe(1);
+  const pay = (await devHost(page)).calls.filter((c) => c.method === 'requestPayCartOrder');
+  expect(pay).toHaveLength(1);
+  // The paid line has left the cart, which reads itself again when it is back on top.
+  await expect(top(page).getByTestId('cart-title')).toHaveText('购物车 (6)');
+  await expect(top(page).getByTestId('cart-line').filter({ hasText: '10斤装 大果' })).toHaveCount(
+    0,
+  );
 });

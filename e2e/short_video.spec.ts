@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { devHost, moduleStarted } from './support';
+import { swipe, swipeSideways, tap, typeInto } from './touch';
 
 // The short-video page against the demo back end: the feed from the named
 // route, a shared-video link, swiping between videos, the square with its
@@ -18,19 +19,14 @@ async function hostCalls(page: Page, method: string) {
 async function launch(page: Page, id: string) {
   await page.goto('/');
   await moduleStarted(page);
-  await page.getByTestId('dev-panel-toggle').click();
-  await page.locator(`[data-launch="${id}"]`).click();
+  await tap(page.getByTestId('dev-panel-toggle'));
+  await tap(page.locator(`[data-launch="${id}"]`));
 }
 
-/** Drags by (dx, dy) from a point clear of the overlay's buttons. */
-async function drag(page: Page, dx: number, dy: number) {
-  const x = dx < 0 ? 300 : 100;
-  const y = dy < 0 ? 600 : 200;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 4 });
-  await page.mouse.move(x + dx, y + dy, { steps: 4 });
-  await page.mouse.up();
+/** A finger's swipe up (next video) or down (previous) on the left of the video, clear of the buttons. */
+async function swipeVideo(page: Page, direction: 'up' | 'down') {
+  const [from, to] = direction === 'up' ? [600, 200] : [250, 650];
+  await swipe(page, { x: 120, y: from }, { x: 120, y: to });
 }
 
 test('the feed swipes, and the square searches and opens a video', async ({ page }) => {
@@ -42,33 +38,34 @@ test('the feed swipes, and the square searches and opens a video', async ({ page
   await expect(current(page).getByTestId('tik-popularity')).toContainText('热度 1');
 
   // Up to the next video, and back; one player at a time.
-  await drag(page, 0, -400);
+  await swipeVideo(page, 'up');
   await expect(current(page)).toHaveAttribute('data-index', '1');
   await expect(tik(page).getByTestId('tik-swipe-guide')).toHaveCount(0);
   await expect(tik(page).getByTestId('tik-video')).toHaveCount(1);
-  await drag(page, 0, 400);
+  await swipeVideo(page, 'down');
   await expect(current(page)).toHaveAttribute('data-index', '0');
 
   // Left to the square: cards, and a search that finds one topic.
-  await drag(page, -250, 0);
+  await swipeSideways(tik(page).getByTestId('tik-player'), 'left');
   const square = tik(page).getByTestId('tik-square');
   await expect(square.getByTestId('tik-card').first()).toBeVisible();
   await expect(tik(page).getByTestId('tik-square-guide')).toHaveCount(0);
   const field = square.getByPlaceholder('搜索短视频');
-  await field.fill('稻田养鱼');
-  await field.press('Enter');
+  await typeInto(field, '稻田养鱼');
+  await page.keyboard.press('Enter');
   // Four posts, one of them with two clips.
   await expect(square.getByTestId('tik-card')).toHaveCount(5);
   await expect(square.getByTestId('tik-card').first()).toContainText('稻田养鱼');
 
   // The keyword is in the history.
-  await square.getByRole('button', { name: '取消' }).click();
-  await field.focus();
-  await expect(square.getByTestId('tik-history-chip')).toHaveText(['稻田养鱼×']);
-  await square.getByTestId('tik-search-mask').click({ position: { x: 10, y: 700 } });
+  await tap(square.getByRole('button', { name: '取消' }));
+  await tap(field);
+  await expect(square.getByTestId('tik-history-chip')).toHaveText(['稻田养鱼']);
+  await tap(square.getByTestId('tik-search-mask'));
+  await expect(square.getByTestId('tik-search-mask')).toHaveCount(0);
 
   // A card opens its video in the player.
-  await square.locator('[data-testid="tik-card"][data-index="2"]').click();
+  await tap(square.locator('[data-testid="tik-card"][data-index="2"]'));
   await expect(current(page)).toHaveAttribute('data-index', '2');
 });
 
@@ -83,40 +80,40 @@ test('a shared video opens first; follow, like, reward, share, collect and save'
   // The author follows back: a tap ends the mutual follow.
   const badge = page0.getByRole('button', { name: '关注作者' });
   await expect(badge).toHaveAttribute('data-fans', '3');
-  await badge.click();
+  await tap(badge);
   await expect(badge).toHaveAttribute('data-fans', '0');
 
   const like = page0.getByRole('button', { name: '点赞' });
-  await like.click();
+  await tap(like);
   await expect(page0.getByRole('button', { name: '取消点赞' })).toBeVisible();
 
-  await page0.getByRole('button', { name: '打赏' }).click();
+  await tap(page0.getByRole('button', { name: '打赏' }));
   const dialog = page.getByTestId('reward-dialog');
-  await dialog.getByRole('button', { name: '¥5', exact: true }).click();
+  await tap(dialog.getByRole('button', { name: '¥5', exact: true }));
   await expect.poll(async () => (await hostCalls(page, 'requestPayReward')).length).toBe(1);
 
-  await page0.getByRole('button', { name: '分享', exact: true }).click();
+  await tap(page0.getByRole('button', { name: '分享', exact: true }));
   const sheet = page.getByTestId('more-sheet');
-  await sheet.getByRole('button', { name: '微信', exact: true }).click();
+  await tap(sheet.getByRole('button', { name: '微信', exact: true }));
   await expect.poll(async () => (await hostCalls(page, 'requestShareLink')).length).toBe(1);
-  await sheet.getByRole('button', { name: '取消' }).click();
+  await tap(sheet.getByRole('button', { name: '取消' }));
 
-  await page0.getByRole('button', { name: '更多' }).click();
-  await sheet.getByText('收藏', { exact: true }).click();
+  await tap(page0.getByRole('button', { name: '更多' }));
+  await tap(sheet.getByText('收藏', { exact: true }));
   await expect(page.getByTestId('toast').filter({ hasText: '收藏成功' })).toBeVisible();
 
-  await page0.getByRole('button', { name: '更多' }).click();
+  await tap(page0.getByRole('button', { name: '更多' }));
   await expect(sheet.getByText('已收藏', { exact: true })).toBeVisible();
   await expect(sheet.getByText('投诉', { exact: true })).toBeVisible();
-  await sheet.getByText('保存', { exact: true }).click();
+  await tap(sheet.getByText('保存', { exact: true }));
   await expect(page.getByTestId('save-dialog')).toContainText('保存成功');
-  await page.getByRole('button', { name: '完成' }).click();
+  await tap(page.getByRole('button', { name: '完成' }));
 });
 
 test('a shared link to a deleted video shows its notice and not the video', async ({ page }) => {
   await launch(page, 'tik-deleted-by-author');
   await expect(page.getByText('该内容已被发布者删除')).toBeVisible();
-  await page.getByRole('button', { name: '看看其他' }).click();
+  await tap(page.getByRole('button', { name: '看看其他' }));
   await expect(current(page)).not.toContainText('发布者已删除的视频');
 });
 
@@ -124,11 +121,55 @@ test('"quorvel/tik" opens the page, and a picked video goes into the editor', as
   await page.goto(`/?initialRoute=${encodeURIComponent('quorvel/tik')}`);
   await moduleStarted(page);
   await expect(current(page)).toHaveAttribute('data-index', '0');
-  await tik(page).getByRole('button', { name: '📹 发视频' }).first().click();
+  await tap(tik(page).getByRole('button', { name: '发视频' }).first());
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('tik-pick-sheet').getByRole('button', { name: '从相册选择' }).click();
+  await tap(page.getByTestId('tik-pick-sheet').getByRole('button', { name: '从相册选择' }));
   await (
     await chooser
   ).setFiles({ name: 'orchard.mp4', mimeType: 'video/mp4', buffer: Buffer.from('demo') });
   await expect(top(page).locator('[data-screen="Release"]')).toBeVisible();
+});
+
+test('a feed whose media addresses are rewritten to app or file addresses loads none of them', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(request.url()));
+  await page.goto('/');
+  await moduleStarted(page);
+  const hostile = [
+    'intent://x#Intent;end',
+    'file:///sdcard/x.mp4',
+    'javascript:alert(1)',
+    '/\\evil.example/x',
+  ];
+  const posts = hostile.map((address, i) => ({
+    detaisKeyID: 9900 + i,
+    userID: 10002,
+    userName: '李建国',
+    userImage: address,
+    title: `改写的视频${i}`,
+    valid: 1,
+    hvAddressModels: [
+      { type: 2, addressKeyID: 990000 + i * 10, text: `改写的视频${i}` },
+      { type: 0, addressKeyID: 990001 + i * 10, videoImageURL: address, cover: address },
+    ],
+  }));
+  const body = JSON.stringify({
+    result: 'success',
+    date: 0,
+    errCode: 0,
+    error: '',
+    content: posts,
+  });
+  await page.evaluate((b) => window.__demoBackend?.rewritePath('/hv/list.do', b), body);
+  await tap(page.getByTestId('dev-panel-toggle'));
+  await tap(page.locator('[data-launch="tik-feed"]'));
+  await expect(current(page)).toContainText('改写的视频0');
+  // The player shows its failure state instead of loading the address.
+  await expect(current(page).getByTestId('ijk-error')).toBeVisible();
+  await swipeVideo(page, 'up');
+  await expect(current(page)).toHaveAttribute('data-index', '1');
+  await expect(current(page).getByTestId('ijk-error')).toBeVisible();
+  expect(asked.filter((url) => /^(intent|file|javascript):|evil\.example/.test(url))).toEqual([]);
 });

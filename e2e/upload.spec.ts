@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { tap } from './touch';
+
 // The storage upload chain in the browser: the simulated host hashes the file, the demo back end
 // issues a token, the fake storage host stores the file and answers its address, which then serves it.
 
@@ -16,9 +18,16 @@ async function start(page: Page) {
 }
 
 async function openApiTools(page: Page) {
-  await page.locator('[data-testid="dev-panel-toggle"]').click();
-  await page.locator('[data-launch="api-tools"]').click();
+  await tap(page.locator('[data-testid="dev-panel-toggle"]'));
+  await tap(page.locator('[data-launch="api-tools"]'), { maxSwipes: 30 });
   await expect(page.getByTestId('api-tools-page')).toBeVisible();
+}
+
+/** A tap on the file field opens the picker, which is given the picture. */
+async function pickPicture(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await tap(page.getByLabel('选择文件'));
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: png });
 }
 
 interface Logged {
@@ -35,9 +44,7 @@ test('a picked picture is uploaded through the chain and shown from its stored a
   await start(page);
   await openApiTools(page);
 
-  await page
-    .getByLabel('选择文件')
-    .setInputFiles({ name: 'photo.png', mimeType: 'image/png', buffer: png });
+  await pickPicture(page);
 
   const address = page.getByTestId('upload-url');
   await expect(address).toHaveText(/^https:\/\/media\.demo\.nongmall\.example\/.+\.png$/);
@@ -62,6 +69,17 @@ test('a picked picture is uploaded through the chain and shown from its stored a
       page.getByTestId('upload-preview').evaluate((img: HTMLImageElement) => img.naturalWidth),
     )
     .toBe(1);
+  // And so is the image host's sized variant of it, which the screens draw.
+  const variant = `https://img.nongmall.example/${encodeURIComponent(key)}!sm600`;
+  const served = await page.evaluate(async (address) => {
+    const answer = await fetch(address);
+    return {
+      status: answer.status,
+      type: answer.headers.get('content-type'),
+      size: (await answer.arrayBuffer()).byteLength,
+    };
+  }, variant);
+  expect(served).toEqual({ status: 200, type: 'image/png', size: png.length });
 });
 
 test('a failing token request shows the failure text', async ({ page }) => {
@@ -72,8 +90,6 @@ test('a failing token request shows the failure text', async ({ page }) => {
     ).__demoBackend.failPath('/other/getQiNiuAuth2.do', 503),
   );
   await openApiTools(page);
-  await page
-    .getByLabel('选择文件')
-    .setInputFiles({ name: 'photo.png', mimeType: 'image/png', buffer: png });
+  await pickPicture(page);
   await expect(page.getByTestId('upload-error')).toHaveText('该服务暂时不可用: 503');
 });

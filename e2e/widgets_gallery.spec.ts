@@ -1,12 +1,14 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+import { swipeSideways, swipeUntil, tap, typeInto } from './touch';
 
 // The component gallery: every shared widget can be opened from the launcher
 // and used in its states.
 
 async function open(page: Page, id: string, testId: string) {
   await page.goto('/');
-  await page.getByTestId('dev-panel-toggle').click();
-  await page.locator(`[data-launch="${id}"]`).click();
+  await tap(page.getByTestId('dev-panel-toggle'));
+  await tap(page.locator(`[data-launch="${id}"]`));
   await expect(page.getByTestId(testId)).toBeVisible();
 }
 
@@ -33,21 +35,22 @@ test('prices, countdown and indicator show their states', async ({ page }) => {
   await open(page, 'widgets-indicator', 'gallery-indicator');
   const slide = page.locator('[data-layout="SLIDE"] circle').last();
   await expect(slide).toHaveAttribute('cx', '10');
-  await page.getByTestId('carousel').evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
+  await swipeSideways(page.getByTestId('carousel'), 'left');
+  await swipeSideways(page.getByTestId('carousel'), 'left');
   await expect(slide).toHaveAttribute('cx', '60');
 });
 
 test('a dialog returns its answer and a share sheet stays open after a share', async ({ page }) => {
   await open(page, 'widgets-dialogs', 'gallery-dialogs');
-  await page.getByRole('button', { name: '打开对话框' }).click();
-  await page.getByTestId('dialog').getByRole('button', { name: '确定' }).click();
+  await tap(page.getByRole('button', { name: '打开对话框' }));
+  await tap(page.getByTestId('dialog').getByRole('button', { name: '确定' }));
   await expect(page.getByTestId('dialog-result')).toHaveText('确定');
-  await page.getByRole('button', { name: '分享面板（两行）' }).click();
+  await tap(page.getByRole('button', { name: '分享面板（两行）' }));
   const sheet = page.getByTestId('more-sheet');
   await expect(sheet).toContainText('更多功能');
-  await sheet.locator('[data-circle-button="微信"]').click();
+  await tap(sheet.locator('[data-circle-button="微信"]'));
   await expect(sheet).toBeVisible();
-  await sheet.getByRole('button', { name: '取消' }).click();
+  await tap(sheet.getByRole('button', { name: '取消' }));
   await expect(page.getByTestId('more-sheet')).toHaveCount(0);
 });
 
@@ -58,17 +61,14 @@ test('the paging list loads pages at the end and stops at the last one', async (
   const list = page
     .locator('[data-testid="screen"][data-current="true"]')
     .getByTestId('refresh-list');
-  for (let i = 0; i < 8; i++) {
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(400);
-  }
-  await expect(page.getByTestId('paging-state')).toContainText('已到底', { timeout: 15_000 });
+  const state = page.getByTestId('paging-state');
+  await swipeUntil(list, async () => ((await state.textContent()) ?? '').includes('已到底'), 30);
   await expect(page.getByTestId('paging-row')).toHaveCount(45);
 });
 
 test('an upload tile uploads a picture to the demo storage', async ({ page }) => {
   await open(page, 'widgets-upload', 'gallery-upload');
-  await page.getByRole('button', { name: '上传一张样图' }).click();
+  await tap(page.getByRole('button', { name: '上传一张样图' }));
   await expect(
     page.locator('[data-testid="upload-tile"][data-state="done"]').first(),
   ).toBeVisible();
@@ -85,19 +85,19 @@ test('the web page keeps platform pages inside and sends other sites out after a
     }),
   );
   await open(page, 'widgets-web', 'gallery-web');
-  await page.getByRole('button', { name: 'HTML 内容' }).click();
+  await tap(page.getByRole('button', { name: 'HTML 内容' }));
   // The HTML document must have replaced the address page, and its link script be running.
   await expect(page.getByTestId('web-frame')).toHaveAttribute('src', /^data:text\/html;base64,/);
   await expect(page.getByTestId('web-frame')).toHaveAttribute('data-last-message', /scrollHeight/);
   const frame = page.frameLocator('[data-testid="web-frame"]');
-  await frame.getByText('平台帮助').click();
+  await tapInFrame(frame.getByText('平台帮助'));
   await expect(page.getByTestId('web-frame')).toHaveAttribute(
     'src',
     'https://www.nongmall.example/tvl/help.html',
   );
   await page.goBack();
   await expect(page.getByTestId('web-frame')).toHaveAttribute('src', /^data:text\/html;base64,/);
-  await page.frameLocator('[data-testid="web-frame"]').getByText('外部网站').click();
+  await tapInFrame(page.frameLocator('[data-testid="web-frame"]').getByText('外部网站'));
   await expect(page.getByTestId('external-prompt')).toContainText('https://other.example/');
   await expect(page.getByTestId('web-frame')).toHaveAttribute('src', /^data:/);
 });
@@ -105,9 +105,22 @@ test('the web page keeps platform pages inside and sends other sites out after a
 test('the search field submits and clears', async ({ page }) => {
   await open(page, 'widgets-search', 'gallery-search');
   const field = page.getByTestId('search-field').first();
-  await field.fill('苹果');
-  await field.press('Enter');
+  await typeInto(field, '苹果');
+  await page.keyboard.press('Enter');
   await expect(page.getByTestId('search-submitted')).toHaveText('苹果');
-  await page.getByLabel('清除').click();
+  await tap(page.getByRole('button', { name: '清除' }));
   await expect(field).toHaveValue('');
+  // An empty field offers nothing to clear.
+  await expect(page.getByRole('button', { name: '清除' })).toHaveCount(0);
 });
+
+/**
+ * A finger on a control inside the web page's frame: its box in the page's
+ * own coordinates (the touch helpers measure inside the frame's document).
+ */
+async function tapInFrame(target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`${target} has no box to touch`);
+  await target.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}

@@ -15,8 +15,10 @@ export interface DemoStore {
   objects: Map<string, StoredObject>;
   /** Access tokens the fake OCR service has issued. */
   ocrTokens: Set<string>;
-  /** Posts published while the demo runs, newest first; the community feed shows them. */
+  /** Posts published while the demo runs, newest first; every list of posts shows them. */
   posts: Record<string, unknown>[];
+  /** Posts as members edited them while the demo runs, by post key. */
+  postEdits: Map<number, Record<string, unknown>>;
 }
 
 function seed(): DemoStore {
@@ -26,6 +28,7 @@ function seed(): DemoStore {
     objects: new Map(),
     ocrTokens: new Set(),
     posts: [],
+    postEdits: new Map(),
   };
 }
 

@@ -76,6 +76,24 @@ describe('runBusyWrite', () => {
     toast.mockRestore();
   });
 
+  it('a quiet cancel closes the dialog with nothing more shown', async () => {
+    const toast = vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
+    const t = setup();
+    let done!: Promise<{ data: string } | null>;
+    act(() => {
+      done = runBusyWrite(t.mutation(), 1, {
+        quietCancel: true,
+        outcomeView: () => <div>结果</div>,
+      });
+    });
+    await waitFor(() => expect(t.pending).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    await expect(done).resolves.toBeNull();
+    expect(toast).not.toHaveBeenCalled();
+    expect(screen.queryByText('结果')).toBeNull();
+    toast.mockRestore();
+  });
+
   it('"取消" aborts the write on its own token', async () => {
     const t = setup();
     act(() => void runBusyWrite(t.mutation(), 1));

@@ -7,7 +7,9 @@ import { ToastUtil } from '@/util/toast_util';
 import type { ExclusiveMutation } from './use_exclusive_mutation';
 
 /** How a write under the busy dialog ended. */
-export type BusyOutcome<T> = { ok: true; data: T } | { ok: false; message: string };
+export type BusyOutcome<T> =
+  | { ok: true; data: T }
+  | { ok: false; message: string; cancelled: boolean };
 
 export interface BusyWriteOptions<T> {
   /** The busy dialog's title ("处理中..." unless given; the Parts end them in "中..."). */
@@ -24,6 +26,8 @@ export interface BusyWriteOptions<T> {
   outcomeView?: (outcome: BusyOutcome<T>, close: () => void) => ReactNode | null;
   /** The back key while waiting aborts the write like the cancel button (default: back is ignored). */
   backCancels?: boolean;
+  /** A cancelled write ends with nothing more shown: no toast, no outcome view (default false). */
+  quietCancel?: boolean;
   /** Test handle of the dialog (`data-testid`; `data-phase` is busy, success or failure). */
   testId?: string;
 }
@@ -46,10 +50,14 @@ export async function runBusyWrite<T, V>(
   let decided = false;
   const outcome: Promise<BusyOutcome<T> | null> = mutation.runOrThrow(vars).then(
     (data) => (data === null ? null : { ok: true, data }),
-    (error: unknown) => ({
-      ok: false,
-      message: cancelled || isCancelled(error) ? CANCELLED : failureMessage(error),
-    }),
+    (error: unknown) => {
+      const wasCancelled = cancelled || isCancelled(error);
+      return {
+        ok: false,
+        message: wasCancelled ? CANCELLED : failureMessage(error),
+        cancelled: wasCancelled,
+      };
+    },
   );
   void outcome.finally(() => {
     decided = true;
@@ -84,7 +92,7 @@ export async function runBusyWrite<T, V>(
   if (ended === null) return null;
   if (!ended.ok) {
     const handled = shown !== null && options.outcomeView != null;
-    if (!handled) ToastUtil.toast(ended.message);
+    if (!handled && !(ended.cancelled && options.quietCancel)) ToastUtil.toast(ended.message);
     return null;
   }
   return { data: ended.data };
@@ -103,7 +111,8 @@ function BusyWriteBody<T>(props: {
     const off = new AbortController();
     void outcome.then((next) => {
       if (off.signal.aborted) return;
-      const view = next === null ? null : (options.outcomeView?.(next, close) ?? null);
+      const quiet = next !== null && !next.ok && next.cancelled && options.quietCancel === true;
+      const view = next === null || quiet ? null : (options.outcomeView?.(next, close) ?? null);
       if (next === null || view === null) close();
       else {
         onOutcome(next);

@@ -1,5 +1,6 @@
 import { BaseDBProvider } from './base_db_provider';
 import type { RowValues } from './database';
+import { recoverDraftJournals } from './draft_journal';
 import { type DraftPost, draftPostFromJson } from './draft_post';
 
 /** Provider of the drafts table: one row per unfinished post. */
@@ -43,8 +44,12 @@ export class UserDraftDAO extends BaseDBProvider {
     return db.delete(UserDraftDAO.tableName, { where: 'draftID = ?', whereArgs: [post.draftID] });
   }
 
-  /** The user's drafts, newest first. A row that cannot be read is skipped. */
+  /**
+   * The user's drafts, newest first. A row that cannot be read is skipped.
+   * What a closed page left in the draft journal is written in first.
+   */
   async getList(userID: number): Promise<DraftPost[]> {
+    await recoverDraftJournals(this).catch(() => undefined);
     const db = await this.getDatabase();
     const rows = await db.query(UserDraftDAO.tableName, {
       where: 'userID = ?',

@@ -1,6 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render as renderPlain, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
+import { queryWrapper } from '@/data/test_wrapper';
 import {
   HvAddressmodel,
   UPLOAD_DONE,
@@ -13,6 +15,9 @@ import {
   type AssetImageUploadWidgetState,
 } from '@/widget/asset_image_with_upload';
 import type { Uploader } from '@/widget/asset_upload';
+
+// The tile keeps its uploads on queries, as it does inside the app.
+const render = (ui: ReactElement) => renderPlain(ui, { wrapper: queryWrapper().wrapper });
 
 const answer = (url: string) =>
   ({ data: { error: '', content: { url } } }) as unknown as ApiResponse;
@@ -59,6 +64,24 @@ describe('AssetImageUploadWidget', () => {
     await act(async () => calls[0]?.resolve(answer('https://media.demo.nongmall.example/a.jpg')));
     expect(b.isUpload).toBe(UPLOAD_DONE);
     expect(screen.queryByTestId('upload-veil')).toBeNull();
+  });
+
+  it('tells its owner of each change it writes into the block', async () => {
+    const { uploader, calls } = controlledUploader();
+    const b = block();
+    const seen: (number | null | undefined)[] = [];
+    render(
+      <AssetImageUploadWidget
+        imageVideoModel={b}
+        width={150}
+        height={150}
+        uploader={uploader}
+        onChange={() => seen.push(b.isUpload)}
+      />,
+    );
+    act(() => calls[0]?.progress(1, 2));
+    await act(async () => calls[0]?.resolve(answer('https://media.demo.nongmall.example/a.jpg')));
+    expect(seen).toEqual([UPLOAD_RUNNING, UPLOAD_DONE]);
   });
 
   it('offers 点击再次上传 after a failure and uploads again on a tap', async () => {

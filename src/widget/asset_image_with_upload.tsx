@@ -1,11 +1,10 @@
+import { useQuery, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import {
   useEffect,
   useImperativeHandle,
   useReducer,
-  useRef,
   useState,
   type CSSProperties,
-  type ReactNode,
   type Ref,
 } from 'react';
 
@@ -29,6 +28,8 @@ import {
 import { MaterialIcon } from '@/widget/material_icon';
 import { VideoPlayerWidget } from '@/widget/video_player_widget';
 
+import styles from './asset_image_with_upload.module.css';
+
 /** The tile's public face, reached through the block's `uploadKey`. */
 export interface AssetImageUploadWidgetState {
   uploadAgain(): void;
@@ -47,10 +48,12 @@ export type AssetImageUploadWidgetProps = {
   ref?: Ref<AssetImageUploadWidgetState>;
   /** Replaces the storage upload (the component gallery and tests). */
   uploader?: Uploader;
+  /** Told after each change the tile writes into the block (progress, outcome), so its owner can follow. */
+  onChange?: () => void;
 };
 
-const primary = 'var(--adm-color-primary, #4CAF50)';
 const playingPicture = 'assets/image/ic_playing.png';
+const THUMB_SIDE = 600;
 
 /**
  * Shows one picked media block, uploads its file to cloud storage with a
@@ -59,153 +62,126 @@ const playingPicture = 'assets/image/ic_playing.png';
  */
 export function AssetImageUploadWidget(props: AssetImageUploadWidgetProps) {
   const { imageVideoModel: block, width, boxFit, upload = true, musicStyle = 0 } = props;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [cancelToken] = useState(() => new AbortController());
-  const alive = useRef(false);
-  const started = useRef(false);
-  const uploaderRef = useRef(props.uploader);
-  uploaderRef.current = props.uploader;
-  const redrawIfAlive = () => {
-    if (alive.current) redraw();
+  const [, redrawTile] = useReducer((n: number) => n + 1, 0);
+  const { onChange } = props;
+  const redraw = () => {
+    redrawTile();
+    onChange?.();
   };
-
-  const uploadFile = () => {
-    if (!block) return;
-    void uploadBlockFile(block, {
-      cancelToken,
-      onChange: redrawIfAlive,
-      uploader: uploaderRef.current,
-    });
-  };
-
-  const uploadAgain = () => {
-    if (!upload || !block) return;
-    resetForRetry(block);
-    redraw();
-    uploadFile();
-  };
-
+  const uploadAgain = useTileUpload(block, upload, props.uploader, redraw);
   useImperativeHandle(props.ref, () => ({ uploadAgain }));
-
-  useEffect(() => {
-    alive.current = true;
-    if (!started.current && shouldStartUpload(block, upload)) {
-      started.current = true;
-      uploadFile();
-    }
-    return () => {
-      alive.current = false;
-      // Development's StrictMode unmounts and mounts again at once; only a real removal cancels.
-      setTimeout(() => {
-        if (!alive.current) cancelToken.abort('cancel');
-      }, 0);
-    };
-    // The upload starts once, when the tile is first shown; later blocks start nothing by themselves.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const isMusic = block?.type === BLOCK_TYPE_MUSIC;
   const height = isMusic ? (musicStyle === 0 ? width / 5 : width) : (props.height ?? width);
-  const size: CSSProperties = { width, height, position: 'relative', flex: 'none' };
+  const size: CSSProperties = { width, height };
 
   if (!block || (block.localAsset == null && block.localFile == null && !block.videoImageURL)) {
-    return <div data-testid="upload-tile" data-state="empty" style={size} />;
+    return (
+      <div className={styles.tile} data-testid="upload-tile" data-state="empty" style={size} />
+    );
   }
 
   const state = block.isUpload;
-  const isPicture = block.type === BLOCK_TYPE_PICTURE;
   const fit = boxFit ?? 'cover';
-  let content: ReactNode;
-  if (isMusic)
-    content = <MusicLook block={block} width={width} musicStyle={musicStyle} fit={fit} />;
-  else if (block.localFile == null && block.localThumbData == null)
-    content = (
-      <GalleryThumbnail
-        block={block}
-        width={width}
-        height={height}
-        fit={fit}
-        onArrive={redrawIfAlive}
-      />
-    );
-  else if (block.localFile == null)
-    content = (
-      <BytesPicture
-        data={block.localThumbData as Blob | Uint8Array}
-        width={width}
-        height={height}
-        fit={fit}
-      />
-    );
-  else if (isPicture)
-    content = <BytesPicture data={block.localFile} width={width} height={height} fit={fit} />;
-  else
-    content = (
-      <div style={{ width, height }}>
-        <VideoPlayerWidget
-          model={block}
-          isWidget
-          looping
-          autoPlay={false}
-          allowFullScreen
-          showBackup
-        />
-      </div>
-    );
-
-  const value = progressValue(block.count, block.total);
+  const showsPlayMark =
+    block.type !== BLOCK_TYPE_PICTURE &&
+    !isMusic &&
+    state !== UPLOAD_RUNNING &&
+    block.localFile == null;
   return (
-    <div data-testid="upload-tile" data-state={stateName(state)} style={size}>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: isMusic ? 'transparent' : '#F5F5F5',
-          overflow: 'hidden',
-        }}
-      >
-        {content}
+    <div
+      className={styles.tile}
+      data-testid="upload-tile"
+      data-state={stateName(state)}
+      style={size}
+    >
+      <div className={isMusic ? `${styles.base} ${styles.baseMusic}` : styles.base}>
+        {isMusic ? (
+          <MusicLook block={block} width={width} musicStyle={musicStyle} fit={fit} />
+        ) : (
+          <MediaContent block={block} width={width} height={height} fit={fit} onArrive={redraw} />
+        )}
       </div>
-      {!isPicture && !isMusic && state !== UPLOAD_RUNNING && block.localFile == null ? (
-        <img src={playingPicture} alt="" data-testid="play-mark" style={center(40, 40)} />
-      ) : null}
-      {state !== UPLOAD_DONE ? (
-        <div
-          data-testid="upload-veil"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: 'rgba(255,255,255,0.7)',
-            cursor: state === UPLOAD_RUNNING ? 'default' : 'pointer',
-          }}
-          onClick={state === UPLOAD_RUNNING ? undefined : uploadAgain}
+      {showsPlayMark ? (
+        <img
+          src={playingPicture}
+          alt=""
+          data-testid="play-mark"
+          className={styles.center}
+          width={40}
+          height={40}
         />
       ) : null}
-      {state === UPLOAD_RUNNING ? <ProgressRing value={value} /> : null}
       {state !== UPLOAD_DONE ? (
-        <div
-          style={{
-            ...center(),
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          <MaterialIcon
-            name="cloud_upload"
-            size={24}
-            color={state === UPLOAD_FAILED ? '#fff' : primary}
-          />
-          {state === UPLOAD_FAILED ? (
-            <span style={{ color: '#F44336', fontWeight: 700, fontSize: 12, whiteSpace: 'nowrap' }}>
-              点击再次上传
-            </span>
-          ) : null}
-        </div>
+        <UploadMarks state={state} block={block} onRetry={uploadAgain} />
       ) : null}
     </div>
   );
+}
+
+/**
+ * The tile's own uploads, one query per attempt. A tile shown for the first
+ * time starts attempt 1 when the block asks for it; `uploadAgain` starts the
+ * next. The query's observers tell whether the tile is still shown: once the
+ * last one has gone (the tile removed, not the development double mount,
+ * which comes back at once), the running upload is cancelled with "cancel".
+ */
+function useTileUpload(
+  block: HvAddressmodel | null | undefined,
+  upload: boolean,
+  uploader: Uploader | undefined,
+  onChange: () => void,
+): () => void {
+  const [attempt, setAttempt] = useState(() => (shouldStartUpload(block, upload) ? 1 : 0));
+  useQuery({
+    queryKey: ['tileUpload', block?.uuid ?? null, attempt],
+    enabled: attempt > 0 && block != null,
+    staleTime: Infinity,
+    gcTime: 0,
+    retry: false,
+    // The signal is left unread: reading it would cancel and restart the upload on the
+    // development double mount. `cancelWhenUnobserved` cancels on a real removal instead.
+    queryFn: async ({ client, queryKey }) => {
+      if (!block) return attempt;
+      const cancelToken = new AbortController();
+      const stop = cancelWhenUnobserved(client, queryKey, cancelToken);
+      try {
+        await uploadBlockFile(block, { cancelToken, onChange, uploader });
+      } finally {
+        stop();
+      }
+      return attempt;
+    },
+  });
+  return () => {
+    if (!upload || !block) return;
+    resetForRetry(block);
+    onChange();
+    setAttempt((n) => n + 1);
+  };
+}
+
+function cancelWhenUnobserved(
+  client: QueryClient,
+  queryKey: QueryKey,
+  token: AbortController,
+): () => void {
+  const cache = client.getQueryCache();
+  const query = cache.find({ queryKey, exact: true });
+  if (!query) return () => undefined;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const unsubscribe = cache.subscribe((event) => {
+    if (event.type !== 'observerRemoved' || event.query !== query) return;
+    if (timer != null) clearTimeout(timer);
+    // The development double mount observes again before this runs.
+    timer = setTimeout(() => {
+      if (query.getObserversCount() === 0) token.abort('cancel');
+    }, 0);
+  });
+  return () => {
+    unsubscribe();
+    if (timer != null) clearTimeout(timer);
+  };
 }
 
 function stateName(state: number | null | undefined): string {
@@ -215,15 +191,32 @@ function stateName(state: number | null | undefined): string {
   return 'idle';
 }
 
-function center(w?: number, h?: number): CSSProperties {
-  return {
-    position: 'absolute',
-    left: '50%',
-    top: '50%',
-    transform: 'translate(-50%, -50%)',
-    width: w,
-    height: h,
-  };
+/** The veil, the ring while uploading and the upload mark; a tap retries unless it runs. */
+function UploadMarks(props: {
+  state: number | null | undefined;
+  block: HvAddressmodel;
+  onRetry: () => void;
+}) {
+  const { state, block } = props;
+  const running = state === UPLOAD_RUNNING;
+  return (
+    <>
+      <div
+        data-testid="upload-veil"
+        className={running ? `${styles.veil} ${styles.veilBusy}` : styles.veil}
+        onClick={running ? undefined : props.onRetry}
+      />
+      {running ? <ProgressRing value={progressValue(block.count, block.total)} /> : null}
+      <div className={`${styles.center} ${styles.mark}`}>
+        <MaterialIcon
+          name="cloud_upload"
+          size={24}
+          color={state === UPLOAD_FAILED ? 'var(--white)' : 'var(--adm-color-primary)'}
+        />
+        {state === UPLOAD_FAILED ? <span className={styles.retryText}>点击再次上传</span> : null}
+      </div>
+    </>
+  );
 }
 
 function ProgressRing({ value }: { value: number | null }) {
@@ -237,19 +230,15 @@ function ProgressRing({ value }: { value: number | null }) {
       role="progressbar"
       aria-valuenow={value === null ? undefined : Math.round(value * 100)}
       data-progress={value === null ? 'indeterminate' : String(value)}
-      style={{
-        ...center(40, 40),
-        animation: value === null ? 'spin 1s linear infinite' : undefined,
-        pointerEvents: 'none',
-      }}
+      className={`${styles.center} ${styles.ring}${value === null ? ` ${styles.spinning}` : ''}`}
     >
-      <circle cx={20} cy={20} r={r} fill="none" stroke="#fff" strokeWidth={4} />
+      <circle className={styles.ringTrack} cx={20} cy={20} r={r} fill="none" strokeWidth={4} />
       <circle
+        className={styles.ringArc}
         cx={20}
         cy={20}
         r={r}
         fill="none"
-        stroke={primary}
         strokeWidth={4}
         strokeDasharray={
           value === null
@@ -259,6 +248,42 @@ function ProgressRing({ value }: { value: number | null }) {
         transform="rotate(-90 20 20)"
       />
     </svg>
+  );
+}
+
+/** A picture or video block: its file, its thumbnail bytes, or the gallery item's thumbnail. */
+function MediaContent(props: {
+  block: HvAddressmodel;
+  width: number;
+  height: number;
+  fit: BoxFit;
+  onArrive: () => void;
+}) {
+  const { block, width, height, fit } = props;
+  if (block.localFile == null && block.localThumbData == null)
+    return <GalleryThumbnail block={block} onArrive={props.onArrive} />;
+  if (block.localFile == null)
+    return (
+      <BytesPicture
+        data={block.localThumbData as Blob | Uint8Array}
+        width={width}
+        height={height}
+        fit={fit}
+      />
+    );
+  if (block.type === BLOCK_TYPE_PICTURE)
+    return <BytesPicture data={block.localFile} width={width} height={height} fit={fit} />;
+  return (
+    <div style={{ width, height }}>
+      <VideoPlayerWidget
+        model={block}
+        isWidget
+        looping
+        autoPlay={false}
+        allowFullScreen
+        showBackup
+      />
+    </div>
   );
 }
 
@@ -274,44 +299,43 @@ function useObjectUrl(data: Blob | Uint8Array | null | undefined): string | null
   return url;
 }
 
-function BytesPicture({
-  data,
-  width,
-  height,
-  fit,
-}: {
+function BytesPicture(props: {
   data: Blob | Uint8Array;
   width: number;
   height: number;
   fit: BoxFit;
 }) {
-  const url = useObjectUrl(data);
+  const url = useObjectUrl(props.data);
   if (!url) return null;
-  return <img src={url} alt="" style={{ width, height, objectFit: fit, display: 'block' }} />;
+  return (
+    <img
+      src={url}
+      alt=""
+      className={styles.picture}
+      style={{ width: props.width, height: props.height, objectFit: props.fit }}
+    />
+  );
 }
 
 /** Fetches the picked item's thumbnail once (600 × 600) and keeps it in the block. */
-function GalleryThumbnail(props: {
-  block: HvAddressmodel;
-  width: number;
-  height: number;
-  fit: BoxFit;
-  onArrive: () => void;
-}) {
+function GalleryThumbnail(props: { block: HvAddressmodel; onArrive: () => void }) {
   const { block, onArrive } = props;
-  useEffect(() => {
-    const asset = block.localAsset;
-    if (!asset || block.localThumbData != null) return;
-    let cancelled = false;
-    void thumbnailOf(asset, 600).then((thumb) => {
-      if (cancelled || !thumb) return;
-      block.localThumbData = thumb;
-      onArrive();
-    });
-    return () => {
-      cancelled = true;
-    };
-  }, [block, onArrive]);
+  const asset = block.localAsset;
+  useQuery({
+    queryKey: ['galleryThumbnail', block.uuid ?? null],
+    enabled: asset != null,
+    staleTime: Infinity,
+    gcTime: 0,
+    retry: false,
+    queryFn: async () => {
+      const thumb = asset ? await thumbnailOf(asset, THUMB_SIDE) : null;
+      if (thumb && block.localThumbData == null) {
+        block.localThumbData = thumb;
+        onArrive();
+      }
+      return thumb != null;
+    },
+  });
   return null;
 }
 
@@ -348,132 +372,80 @@ async function thumbnailOf(file: File, side: number): Promise<Blob | null> {
   }
 }
 
-function MusicLook({
-  block,
-  width,
-  musicStyle,
-  fit,
-}: {
+function MusicLook(props: {
   block: HvAddressmodel;
   width: number;
   musicStyle: number;
   fit: BoxFit;
 }) {
+  const { block, width, musicStyle, fit } = props;
   const cover = ParseImage2.parseImage2(block.cover, { scale: 100 });
   if (musicStyle !== 0) {
     return (
-      <div
-        data-testid="music-circle"
-        style={{
-          width,
-          height: width,
-          borderRadius: '50%',
-          overflow: 'hidden',
-          position: 'relative',
-        }}
-      >
+      <div data-testid="music-circle" className={styles.circle} style={{ width, height: width }}>
         {cover ? (
           <img
             src={cover}
             alt=""
-            style={{ width, height: width, objectFit: fit, display: 'block' }}
+            className={styles.picture}
+            style={{ width, height: width, objectFit: fit }}
           />
         ) : null}
-        <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.12)' }} />
-        <MaterialIcon name="music_note" color="#fff" style={center()} />
+        <div className={styles.circleShade} />
+        <span className={`${styles.center} ${styles.mark}`}>
+          <MaterialIcon name="music_note" color="var(--white)" />
+        </span>
       </div>
     );
   }
+  return <MusicCard block={block} width={width} cover={cover} fit={fit} />;
+}
+
+/** The music card: title and subtitle on the cover's colour, the cover fading in at the end. */
+function MusicCard(props: { block: HvAddressmodel; width: number; cover: string; fit: BoxFit }) {
+  const { block, width, cover, fit } = props;
   const color = musicTextColor(block.bgColor);
   console.debug(String(color.background));
   console.debug(`${color.light ? '浅色 ' : '深色 '}rgb(${color.r},${color.g},${color.b})`);
-  const bg = `rgb(${(color.background >>> 16) & 0xff},${(color.background >>> 8) & 0xff},${color.background & 0xff})`;
-  const fade = (a: number) =>
-    `rgba(${(color.background >>> 16) & 0xff},${(color.background >>> 8) & 0xff},${color.background & 0xff},${a})`;
+  // Colours computed from the block's own background value, so they cannot be palette names.
+  const rgb = `${(color.background >>> 16) & 0xff},${(color.background >>> 8) & 0xff},${color.background & 0xff}`;
+  const fade = (a: number) => `rgba(${rgb},${a})`;
   const text = `rgb(${color.r},${color.g},${color.b})`;
   const side = width / 5;
   return (
-    <div
-      data-testid="music-card"
-      style={{ width, height: side, background: '#fff', boxSizing: 'border-box' }}
-    >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          height: '100%',
-          boxSizing: 'border-box',
-          borderRadius: 10,
-          background: bg,
-          border: '1px solid #EEEEEE',
-          overflow: 'hidden',
-        }}
-      >
-        <div
-          style={{
-            flex: 1,
-            minWidth: 0,
-            margin: '0 10px',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-          }}
-        >
-          <span
-            data-part="title"
-            style={{
-              color: text,
-              fontSize: 14,
-              fontWeight: 500,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
+    <div data-testid="music-card" className={styles.card} style={{ width, height: side }}>
+      <div className={styles.cardBox} style={{ background: `rgb(${rgb})` }}>
+        <div className={styles.cardText}>
+          <span data-part="title" className={styles.cardTitle} style={{ color: text }}>
             {block.title ?? ''}
           </span>
           {block.subTitle ? (
-            <span
-              style={{
-                color: text,
-                opacity: 0.6,
-                fontSize: 14 * 0.9,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
+            <span className={styles.cardSubTitle} style={{ color: text }}>
               {block.subTitle}
             </span>
           ) : null}
         </div>
-        <div
-          style={{
-            position: 'relative',
-            width: side,
-            height: side,
-            flex: 'none',
-            background: '#fff',
-            borderRadius: '0 10px 10px 0',
-            overflow: 'hidden',
-          }}
-        >
+        <div className={styles.cardCover} style={{ width: side, height: side }}>
           {cover ? (
             <img
               src={cover}
               alt=""
-              style={{ width: side, height: side, objectFit: fit, display: 'block' }}
+              className={styles.picture}
+              style={{ width: side, height: side, objectFit: fit }}
             />
           ) : null}
           <div
+            className={styles.cardFade}
             style={{
-              position: 'absolute',
-              inset: 0,
               background: `linear-gradient(to right, ${fade(1)}, ${fade(0.7)}, ${fade(0.4)}, ${fade(0.1)}, transparent, transparent)`,
             }}
           />
-          <img src={playingPicture} alt="" style={{ ...center(32), opacity: 0.8 }} />
+          <img
+            src={playingPicture}
+            alt=""
+            width={32}
+            className={`${styles.center} ${styles.cardPlaying}`}
+          />
         </div>
       </div>
     </div>

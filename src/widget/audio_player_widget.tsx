@@ -2,11 +2,12 @@ import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from
 
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { assetUrl, R } from '@/r';
-import { ParseImage2 } from '@/util/parse_image2';
 import { ParticleLayer } from '@/widget/behaviour/particle_layer';
 import { RainParticleBehaviour } from '@/widget/behaviour/rain_particle_behaviour';
 import { AudioPlayer, AudioPlayerState } from '@/widget/video_widget/audio_player';
 import { VideoIcon } from '@/widget/video_widget/video_icons';
+import { mediaPicture } from '@/widget/video_widget/media_address';
+import { MediaIcon } from '@/widget/video_widget/media_icons';
 
 import styles from './audio_player_widget.module.css';
 
@@ -33,6 +34,7 @@ export type AudioPlayerWidgetProps = {
 };
 
 const FALLBACK_BG = '0xfafafa';
+// The block's text colour is derived from its own colour literal, so it stays a literal value.
 const FALLBACK_TEXT = '#000000';
 
 function parseIntegerLiteral(text: string | null | undefined): bigint | null {
@@ -69,7 +71,7 @@ export function backgroundOf(bgColor: string | null | undefined): string {
  * channel must not wrap round to a dark one). Null when the literal is not an
  * integer.
  */
-export function textColorOf(bgColor: string | null | undefined): string | null {
+function textColorOf(bgColor: string | null | undefined): string | null {
   const value = parseIntegerLiteral(bgColor);
   if (value == null) return null;
   const argb = Number(BigInt.asUintN(32, value));
@@ -83,7 +85,7 @@ export function textColorOf(bgColor: string | null | undefined): string | null {
 }
 
 /** Gives the block its text colour once; a bad literal becomes FAFAFA with black text. */
-export function deriveTextColor(model: HvAddressmodel): void {
+function deriveTextColor(model: HvAddressmodel): void {
   if (model.accentColor) return;
   const color = textColorOf(model.bgColor);
   if (color == null) {
@@ -138,6 +140,7 @@ function tintedNote(): HTMLCanvasElement | null {
     if (!context) return;
     context.drawImage(image, 0, 0, 64, 64);
     context.globalCompositeOperation = 'source-in';
+    // A canvas takes no CSS variables: the grey of the palette, as a literal.
     context.fillStyle = '#9e9e9e';
     context.fillRect(0, 0, 64, 64);
   };
@@ -145,20 +148,15 @@ function tintedNote(): HTMLCanvasElement | null {
   return canvas;
 }
 
-/** The background music of a post: a compact card, a full page or a turning disc. */
-export function AudioPlayerWidget({ model, mode }: AudioPlayerWidgetProps) {
-  const address = model.videoImageURL ?? '';
-  const player = useMemo(() => playerFor(address), [address]);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state, setState] = useState(player.state);
-  const [rotating, setRotating] = useState(false);
-  const [turnKey, setTurnKey] = useState(0);
-  const behaviour = useMemo(
+/** Two falling notes over the disc while it plays. */
+function useNoteRain(): RainParticleBehaviour {
+  return useMemo(
     () =>
       new RainParticleBehaviour({
         options: {
           particleCount: 2,
           image: tintedNote(),
+          // Drawn on a canvas, which takes no CSS variables: the palette's blue, as a literal.
           baseColor: '#2196f3',
           spawnMinRadius: 10,
           spawnMaxRadius: 15,
@@ -173,7 +171,18 @@ export function AudioPlayerWidget({ model, mode }: AudioPlayerWidgetProps) {
       }),
     [],
   );
-  if (!model.accentColor) deriveTextColor(model);
+}
+
+/**
+ * Follows the player: its state, the duration and position written into the
+ * block, and in the disc mode the turning (stopped at the end, a new turn after
+ * a completed play). Leaving stops the player and gives the videos back.
+ */
+function usePlayerEvents(player: AudioPlayer, model: HvAddressmodel, mode: number) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state, setState] = useState(player.state);
+  const [rotating, setRotating] = useState(false);
+  const [turnKey, setTurnKey] = useState(0);
   const modeRef = useRef(mode);
   modeRef.current = mode;
 
@@ -212,6 +221,16 @@ export function AudioPlayerWidget({ model, mode }: AudioPlayerWidgetProps) {
       for (const s of subscriptions) s.cancel();
     };
   }, [player, model]);
+  return { state, rotating, turnKey };
+}
+
+/** The background music of a post: a compact card, a full page or a turning disc. */
+export function AudioPlayerWidget({ model, mode }: AudioPlayerWidgetProps) {
+  const address = model.videoImageURL ?? '';
+  const player = useMemo(() => playerFor(address), [address]);
+  const behaviour = useNoteRain();
+  if (!model.accentColor) deriveTextColor(model);
+  const { state, rotating, turnKey } = usePlayerEvents(player, model, mode);
 
   const playing = state === AudioPlayerState.PLAYING;
   const active = playing || state === AudioPlayerState.PAUSED;
@@ -238,7 +257,7 @@ export function AudioPlayerWidget({ model, mode }: AudioPlayerWidgetProps) {
     void player.resume();
   };
 
-  const cover = ParseImage2.parseImage2(model.cover, { scale: 300, notWater: true });
+  const cover = mediaPicture(model.cover, { scale: 300, notWater: true });
   const playImage = <PlayPauseImage playing={playing} onPress={playerOrPause} />;
 
   if (mode === 1) {
@@ -357,7 +376,7 @@ function DiscCover({ src, rotating }: { src: string; rotating: boolean }) {
     >
       {loaded ? null : (
         <span className={styles.discPlaceholder} aria-hidden="true">
-          {'\ue678'}
+          <MediaIcon name="music_note" size={28} />
         </span>
       )}
       <img

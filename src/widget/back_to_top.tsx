@@ -4,10 +4,18 @@ import { defaultBackupButton } from '@/widget/custom_widget';
 
 import styles from './back_to_top.module.css';
 
+/** The next back-to-top flag for a scroll offset: on above the threshold, off below it, kept at it. */
+export function nextBackToTop(shown: boolean, offset: number, threshold: number): boolean {
+  if (!shown && offset > threshold) return true;
+  if (shown && offset < threshold) return false;
+  return shown;
+}
+
 /**
  * Whether a list's back-to-top button shows: once the list has scrolled more
  * than one screen height, until it comes back under it. `scroller` must be
- * stable (a `useCallback`), since the scroll listener is bound to its answer.
+ * stable (a `useCallback`) and its list mounted from the first draw, since the
+ * scroll listener is bound to its answer.
  */
 export function useBackToTopShown(
   scroller: () => HTMLElement | null,
@@ -19,18 +27,22 @@ export function useBackToTopShown(
   useEffect(() => {
     const el = scroller();
     if (!el) return;
-    const onScroll = () => {
-      const offset = el.scrollTop;
-      const height = heightRef.current;
-      setShown((old) => (old && offset < height ? false : !old && offset > height ? true : old));
-    };
+    const onScroll = () => setShown((old) => nextBackToTop(old, el.scrollTop, heightRef.current));
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);
   }, [scroller]);
   return shown;
 }
 
-/** The round back-to-top button at the bottom right of a list; it slides out while hidden. */
+/** Jumps a list to its top at once, without animation. */
+export function jumpToTop(scroller: () => HTMLElement | null): void {
+  scroller()?.scrollTo({ top: 0, behavior: 'instant' });
+}
+
+/**
+ * The round back-to-top button at the bottom right of a list; it slides in
+ * from below and out again (300 ms, linear) and takes no taps while hidden.
+ */
 export function BackToTopButton(props: { shown: boolean; onTap: () => void }) {
   const { shown, onTap } = props;
   return (

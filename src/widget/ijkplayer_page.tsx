@@ -1,4 +1,12 @@
-import { useEffect, useImperativeHandle, useReducer, useRef, useState, type Ref } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 
 import { HvApi } from '@/api/apiset/hv_api';
 import { BLOCK_TYPE_VIDEO, HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
@@ -151,38 +159,8 @@ export function IjkPlayerPage(props: IjkPlayerPageProps) {
   if (!mediaController || mediaController.isDisposed) return <div className={styles.empty} />;
 
   const isLittleWindow = model?.isLittleWindow === true;
-  const statusWidgetBuilder = (c: IjkMediaController, status: IjkStatus) => {
-    if (c.video.currentTime === 0 && status === 'prepared' && doubleCover && cover) {
-      const block = model ?? new HvAddressmodel({ type: BLOCK_TYPE_VIDEO, cover });
-      return (
-        <div className={styles.cover} onClick={() => onTap?.()} data-testid="ijk-cover">
-          <ImageVideoWidget
-            model={block}
-            scale={600}
-            fit="cover"
-            notWater={false}
-            onPressed={() => void c.play({ pauseOther: true })}
-          />
-        </div>
-      );
-    }
-    if (status === 'prepared') return null;
-    if (status === 'pause') {
-      return (
-        <button
-          type="button"
-          className={styles.pauseButton}
-          aria-label="播放"
-          data-testid="ijk-paused-play"
-          onClick={() => void c.play({ pauseOther: true })}
-        >
-          <img src={assetUrl(R.assetsImageIcPlaying)} alt="" width={48} height={48} />
-        </button>
-      );
-    }
-    if (status === 'complete') return null;
-    return defaultBuildIjkStatusWidget(c, status);
-  };
+  const statusWidgetBuilder = (c: IjkMediaController, status: IjkStatus) =>
+    statusLayer(c, status, { model, cover, doubleCover, onTap });
 
   const view = (
     <IjkPlayer
@@ -229,6 +207,54 @@ export function IjkPlayerPage(props: IjkPlayerPageProps) {
       {view}
     </div>
   );
+}
+
+/**
+ * The status layer over the video: the cover until a detail-style video first
+ * plays, a play button while paused, nothing while prepared or done, and the
+ * engine's default view otherwise (a spinner, the failure icon).
+ */
+function statusLayer(
+  c: IjkMediaController,
+  status: IjkStatus,
+  page: {
+    model: HvAddressmodel | null | undefined;
+    cover: string | null | undefined;
+    doubleCover: boolean;
+    onTap: (() => void) | null | undefined;
+  },
+): ReactNode {
+  const { model, cover, doubleCover, onTap } = page;
+  if (c.video.currentTime === 0 && status === 'prepared' && doubleCover && cover) {
+    const block = model ?? new HvAddressmodel({ type: BLOCK_TYPE_VIDEO, cover });
+    return (
+      <div className={styles.cover} onClick={() => onTap?.()} data-testid="ijk-cover">
+        <ImageVideoWidget
+          model={block}
+          scale={600}
+          fit="cover"
+          notWater={false}
+          onPressed={() => void c.play({ pauseOther: true })}
+        />
+      </div>
+    );
+  }
+  if (status === 'prepared') return null;
+  if (status === 'pause') {
+    return (
+      <button
+        type="button"
+        className={styles.pauseButton}
+        aria-label="播放"
+        data-testid="ijk-paused-play"
+        onClick={() => void c.play({ pauseOther: true })}
+      >
+        <img src={assetUrl(R.assetsImageIcPlaying)} alt="" width={48} height={48} />
+      </button>
+    );
+  }
+  if (status === 'complete') return null;
+  return defaultBuildIjkStatusWidget(c, status);
 }
 
 /** A page for an engine controller that already plays: no source, cover or view count. */

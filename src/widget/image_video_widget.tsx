@@ -7,7 +7,7 @@ import {
   type HvAddressmodel,
 } from '@/model/quorvel/hv_addressmodel';
 import { assetUrl, R } from '@/r';
-import { ParseImage2 } from '@/util/parse_image2';
+import { mediaPicture } from '@/widget/video_widget/media_address';
 
 import styles from './image_video_widget.module.css';
 
@@ -39,10 +39,7 @@ export function ImageVideoWidget(props: ImageVideoWidgetProps) {
   if (model.type === BLOCK_TYPE_VIDEO) {
     return (
       <div className={styles.tile} style={style} data-testid="media-tile" data-type="video">
-        <NetworkPicture
-          address={ParseImage2.parseImage2(model.cover, { scale, notWater })}
-          fit={objectFit}
-        />
+        <NetworkPicture address={mediaPicture(model.cover, { scale, notWater })} fit={objectFit} />
         <div className={styles.center}>
           <button
             type="button"
@@ -64,7 +61,7 @@ export function ImageVideoWidget(props: ImageVideoWidgetProps) {
     return (
       <div className={styles.tile} style={style} data-testid="media-tile" data-type="picture">
         <NetworkPicture
-          address={ParseImage2.parseImage2(model.videoImageURL, { scale, notWater })}
+          address={mediaPicture(model.videoImageURL, { scale, notWater })}
           fit={objectFit}
         />
       </div>

@@ -36,4 +36,24 @@ describe('SearchTextFieldWidget', () => {
     expect(screen.getByTestId('search-field')).toHaveValue('');
     expect(onChanged).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['an empty field', new TextEditingController(''), false],
+    ['a field with text', new TextEditingController('玉米'), true],
+    ['a field without a controller', null, false],
+  ])('%s offers the clear icon: %s', (_name, controller, offered) => {
+    render(<SearchTextFieldWidget controller={controller} hintText="搜索商品" />);
+    const clear = screen.queryByRole('button', { name: '清除' });
+    if (offered) expect(clear).toBeVisible();
+    else expect(clear).toBeNull();
+  });
+
+  it('offers the clear icon once text is typed and takes it away when cleared', () => {
+    const controller = new TextEditingController('');
+    render(<SearchTextFieldWidget controller={controller} />);
+    expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
+    fireEvent.change(screen.getByTestId('search-field'), { target: { value: '梨' } });
+    fireEvent.click(screen.getByRole('button', { name: '清除' }));
+    expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
+  });
 });

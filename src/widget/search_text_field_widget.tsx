@@ -77,7 +77,7 @@ export type SearchTextFieldWidgetProps = {
   onBlur?: () => void;
 };
 
-const grey = 'rgb(128,128,128)';
+const grey = 'var(--neutral-808080)';
 
 /** The one-line search input of the search bars: a grey pill with a search icon and a clear icon by default. */
 export function SearchTextFieldWidget(props: SearchTextFieldWidgetProps) {
@@ -97,6 +97,8 @@ export function SearchTextFieldWidget(props: SearchTextFieldWidgetProps) {
   }, [controller]);
 
   const own = decoration == null;
+  // Without a controller the clear icon could not clear anything.
+  const clearable = controller != null && controller.text !== '';
   const input = (
     <input
       ref={props.ref}
@@ -133,7 +135,8 @@ export function SearchTextFieldWidget(props: SearchTextFieldWidgetProps) {
         outline: 'none',
         background: 'transparent',
         font: 'inherit',
-        padding: own ? '8px 0 0' : 0,
+        // Centred on the icons' line: a space above the text would set it lower than they sit.
+        padding: 0,
         textAlign: props.textAlign ?? 'start',
         caretColor: props.cursorColor,
         ...props.style,
@@ -156,20 +159,25 @@ export function SearchTextFieldWidget(props: SearchTextFieldWidgetProps) {
       style={{
         display: 'flex',
         alignItems: 'center',
-        background: '#EDECED',
+        background: 'var(--neutral-edeced)',
         borderRadius: 24,
         border: '1px solid transparent',
         minHeight: 32,
         boxSizing: 'border-box',
       }}
     >
-      <span style={{ padding: '0 6px 0 10px' }}>
+      <span style={{ display: 'flex', flex: 'none', padding: '0 6px 0 10px' }}>
         <MaterialIcon name="search" size={20} color={grey} />
       </span>
       {input}
       <button
         type="button"
         aria-label="清除"
+        // Only a field that holds text offers to clear it; the button keeps its room, so the
+        // text does not move when the first character comes.
+        aria-hidden={!clearable}
+        tabIndex={clearable ? 0 : -1}
+        disabled={!clearable}
         onClick={() => {
           // Clearing changes the text only; onChanged is not called.
           if (controller) controller.text = '';
@@ -187,6 +195,7 @@ export function SearchTextFieldWidget(props: SearchTextFieldWidgetProps) {
           background: 'transparent',
           padding: '0 4px 0 0',
           cursor: 'pointer',
+          visibility: clearable ? 'visible' : 'hidden',
         }}
       >
         <MaterialIcon name="clear" size={20} color={grey} />

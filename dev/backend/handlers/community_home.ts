@@ -5,7 +5,7 @@ import { communityCarousel, communityFeed } from '@dev/backend/fixtures/communit
 import { followState, seedCategories, seedOpenSmallVideo } from '@dev/backend/fixtures/quorvel';
 import { detailsPosts } from '@dev/backend/fixtures/quorvel_details';
 import { shortVideoPosts } from '@dev/backend/fixtures/short_video';
-import { demoStore, memberByToken } from '@dev/backend/store';
+import { memberByToken } from '@dev/backend/store';
 
 type Json = Record<string, unknown>;
 
@@ -63,14 +63,8 @@ export const handlers: HttpHandler[] = [
     const keyword = query.get('keyword') ?? '';
     const viewer = viewerOf(request);
     const categoryKeyID = num(query.get('categoryKeyID'), -1);
-    const published = demoStore.posts.filter(
-      (p) => categoryKeyID <= 0 || p.categoryKeyID === categoryKeyID,
-    );
-    // number 1 asks for the short-video feed.
-    const source =
-      query.get('number') === '1'
-        ? shortVideoPosts()
-        : [...published, ...communityFeed(categoryKeyID)];
+    // number 1 asks for the short-video feed; the category feed holds the demo's new posts.
+    const source = query.get('number') === '1' ? shortVideoPosts() : communityFeed(categoryKeyID);
     const posts = source.filter((p) =>
       keyword === '' ? true : JSON.stringify(p.hvAddressModels ?? '').includes(keyword),
     );

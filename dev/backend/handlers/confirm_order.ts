@@ -56,18 +56,30 @@ function priceLine(
   digit: number,
   method: number,
   province: string,
-): { goodsCents: number; freightCents: number; saleType: number } | string {
+): { goodsCents: number; dueCents: number; freightCents: number; saleType: number } | string {
   const facts = skus.get(key);
   if (!facts) return '商品规格不存在';
   if (!Number.isInteger(digit) || digit < Number(facts.sku['moq'] ?? 1)) return '商品数量有误';
   if (digit > Number(facts.sku['inventory'] ?? 0)) return '商品库存不足';
   const freight = lineFreightCents(checkoutQuote(facts, digit, method, province), method);
   if (freight === null) return `${String(facts.sku['specificationDescribe'])}暂时不能配送到该地址`;
+  const priceCents = Math.round(Number(facts.sku['price']) * 100);
+  const goodsCents = priceCents * digit;
   return {
-    goodsCents: Math.round(Number(facts.sku['price']) * 100) * digit,
+    goodsCents,
+    dueCents: dueNowCents(priceCents, digit, facts.saleType, Number(facts.sku['prepaymentRatio'])),
     freightCents: freight,
     saleType: facts.saleType,
   };
+}
+
+/**
+ * What a line costs now: a pre-sale pays its deposit (price × ratio % × count,
+ * an exact half rounded up, as the order page shows it); anything else its price.
+ */
+function dueNowCents(priceCents: number, digit: number, saleType: number, ratio: number): number {
+  if (saleType !== 2 || !(ratio > 0 && ratio < 100)) return priceCents * digit;
+  return Math.floor((2 * priceCents * ratio * digit + 100) / 200);
 }
 
 export const handlers: HttpHandler[] = [
@@ -104,6 +116,7 @@ export const handlers: HttpHandler[] = [
     const found = memberAddress(request, Number(body.addressID));
     if ('error' in found) return fail(found.error);
     let total = 0;
+    let full = 0;
     let saleType = 1;
     for (const line of body.submitOrders) {
       const priced = priceLine(
@@ -113,7 +126,9 @@ export const handlers: HttpHandler[] = [
         String(found.address['province']),
       );
       if (typeof priced === 'string') return fail(priced);
-      total += priced.goodsCents + priced.freightCents;
+      // The amount charged now: a pre-sale's deposit; the page asks the full price itself.
+      total += priced.dueCents + priced.freightCents;
+      full += priced.goodsCents + priced.freightCents;
       saleType = priced.saleType;
     }
     const no = orderNo();
@@ -122,7 +137,7 @@ export const handlers: HttpHandler[] = [
       totalMoney: total / 100,
       saleType,
       payState: 0,
-      fullpayTotalMoney: total / 100,
+      fullpayTotalMoney: full / 100,
       orderNoList: [no],
     });
   }),

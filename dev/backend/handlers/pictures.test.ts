@@ -30,3 +30,37 @@ describe('demo image host', () => {
     await expect(fetch(`${host}/no_such_picture.png`)).rejects.toThrow();
   });
 });
+
+describe('uploaded pictures', () => {
+  const png = Uint8Array.from(
+    atob(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    ),
+    (c) => c.charCodeAt(0),
+  );
+
+  async function upload(key: string): Promise<string> {
+    const auth = await (
+      await fetch(`${settings.defaultBaseUrl}/other/getQiNiuAuth2.do?title=${key}`)
+    ).json();
+    const form = new FormData();
+    form.append('token', auth.content.auth);
+    form.append('key', key);
+    form.append('file', new Blob([png], { type: 'application/octet-stream' }), 'photo.png');
+    const stored = await (
+      await fetch(auth.content.accUpHost, { method: 'POST', body: form })
+    ).json();
+    return stored.content.url;
+  }
+
+  it.each([
+    ['at the address the upload answered', (url: string) => url],
+    ['at its sized variant on the image host', (url: string) => ParseImage2.parseImage2(url)],
+  ])('are served with their own bytes %s', async (_name, address) => {
+    const url = await upload('FqUploaded01.png');
+    const answer = await fetch(address(url));
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await answer.arrayBuffer())).toEqual(png);
+  });
+});

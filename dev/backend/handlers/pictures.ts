@@ -1,5 +1,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 
+import { storedAnswer } from '@dev/backend/handlers/storage';
+import { demoStore } from '@dev/backend/store';
 import { settings } from '@/settings';
 
 // Every picture the screens and fixtures take from the image host, drawn here
@@ -243,9 +245,12 @@ const imageHost = new URL(settings.imageHostOrigin).host;
 export const handlers: HttpHandler[] = [
   http.get(`https://${imageHost}/*`, ({ request }) => {
     const picture = hostPicture(request.url);
-    if (picture === null) return undefined;
-    return new HttpResponse(picture, {
-      headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' },
-    });
+    if (picture !== null)
+      return new HttpResponse(picture, {
+        headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' },
+      });
+    // A picture uploaded to the fake storage, asked for in a sized variant: its own bytes.
+    const stored = demoStore.objects.get(hostPictureName(request.url));
+    return stored ? storedAnswer(stored) : undefined;
   }),
 ];

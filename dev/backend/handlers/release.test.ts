@@ -9,7 +9,7 @@ import { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import type { UserDraftDAO } from '@/db/user_draft_dao';
 import { DraftSaver } from '@/quorvel/release/draft_saver';
 import { demoRequests, serveDemoBackend } from '@dev/backend/node';
-import { demoStore } from '@dev/backend/store';
+import { demoStore, resetDemoStore } from '@dev/backend/store';
 
 // The editor's publish bodies as the demo back end logs them, and what it answers.
 
@@ -95,9 +95,10 @@ describe('publishing in the demo back end', () => {
   });
 
   it('an edit sends judgment 1 and the post key first', async () => {
+    // 511 is a seeded post of the signed-in member.
     const editing = HomeListContent.fromJson({
       oldOrNew: 1,
-      detaisKeyID: 4321,
+      detaisKeyID: 511,
       hvAddressModels: [
         { type: 4, text: '旧题' },
         { type: 2, text: '旧文' },
@@ -109,7 +110,7 @@ describe('publishing in the demo back end', () => {
     await HvApi.updateCon(post);
     expect(Object.keys(lastJson())).toEqual(['judgment', 'detaisKeyID', ...POST_KEYS]);
     expect(lastJson().judgment).toBe(1);
-    expect(lastJson().detaisKeyID).toBe(4321);
+    expect(lastJson().detaisKeyID).toBe(511);
   });
 
   it.each([
@@ -135,5 +136,66 @@ describe('publishing in the demo back end', () => {
     editor.insert(new HvAddressmodel({ type: 1 }));
     const { post } = editor.sendable(1);
     await expect(HvApi.saveTopList(post)).rejects.toThrow('文章中有未上传完成的文件');
+  });
+});
+
+type Json = Record<string, unknown>;
+
+/** The titles of the member's own page (its month and day groups flattened), page 1. */
+async function ownPageTitles(): Promise<unknown[]> {
+  const answer = (await HvApi.dynamicHome(0, 1)).data as { content: { contents: Json[] } };
+  return answer.content.contents.flatMap((month) =>
+    (month.contentList as Json[]).flatMap((day) => (day.contents as Json[]).map((p) => p.title)),
+  );
+}
+
+async function feedTitles(categoryKeyID: number): Promise<unknown[]> {
+  const answer = (await HvApi.homeList(1, { categoryKeyID })).data as { content: Json[] };
+  return answer.content.map((p) => p.title);
+}
+
+async function publishedCount(): Promise<unknown> {
+  const answer = (await HvApi.getStatusList(1, 1)).data as { content: Json };
+  return answer.content.publishCount;
+}
+
+describe('what the demo back end lists after publishing', () => {
+  beforeEach(() => resetDemoStore());
+
+  it("a new post heads the member's page and its category's feed and counts as published", async () => {
+    const before = await publishedCount();
+    await HvApi.saveTopList(composed({ oldOrNew: 1 }).sendable(1).post);
+    expect((await ownPageTitles())[0]).toBe('春耕时节');
+    expect((await feedTitles(2))[0]).toBe('春耕时节');
+    expect(await feedTitles(3)).not.toContain('春耕时节');
+    expect(await publishedCount()).toBe(Number(before) + 1);
+  });
+
+  it("an edit of one's own seeded post shows in its place with the new text", async () => {
+    const [seeded] = (
+      (await HvApi.dynamicHome(0, 1)).data as { content: { contents: Json[] } }
+    ).content.contents.flatMap((m) =>
+      (m.contentList as Json[]).flatMap((d) => d.contents as Json[]),
+    );
+    const editing = HomeListContent.fromJson(seeded);
+    const editor = composed({ oldOrNew: 1, content: editing });
+    const answer = await HvApi.updateCon(editor.sendable(1).post);
+    expect((answer.data as { success: string }).success).toBe('修改成功');
+    const titles = await ownPageTitles();
+    expect(titles[0]).toBe('春耕时节');
+    expect(titles).not.toContain(seeded?.title);
+  });
+
+  it.each([
+    ['a post of another member', 502, '只能修改自己的文章'],
+    ['a post the back end does not have', 4321, '文章不存在'],
+  ])('refuses to edit %s', async (_name, detaisKeyID, text) => {
+    const editing = HomeListContent.fromJson({
+      oldOrNew: 1,
+      detaisKeyID,
+      hvAddressModels: [{ type: 4, text: '旧题' }],
+    });
+    const editor = composed({ oldOrNew: 1, content: editing });
+    await expect(HvApi.updateCon(editor.sendable(1).post)).rejects.toThrow(text);
   });
 });

@@ -1,9 +1,13 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 
 import { backEnd, envelope, fail, ok } from '@dev/backend/envelope';
-import { seedCategories } from '@dev/backend/fixtures/quorvel';
+import { addPublishedPost, editPost } from '@dev/backend/fixtures/live_posts';
 import type { DemoMember } from '@dev/backend/fixtures/members';
-import { demoStore, memberByToken } from '@dev/backend/store';
+import { personalPosts } from '@dev/backend/fixtures/personal';
+import { postBlock } from '@dev/backend/fixtures/post_block';
+import { seedCategories } from '@dev/backend/fixtures/quorvel';
+import { detailsPosts } from '@dev/backend/fixtures/quorvel_details';
+import { memberByToken } from '@dev/backend/store';
 
 type Json = Record<string, unknown>;
 
@@ -99,39 +103,68 @@ function checkPost(body: Json): string | null {
   return null;
 }
 
-function postFrom(member: DemoMember, body: Json, detaisKeyID: number): Json {
+/** The fields a publish or an edit sends, as the post keeps them. */
+function sentFields(member: DemoMember, body: Json, detaisKeyID: number): Json {
   const categoryKeyID = Number(body.categoryKeyID);
   const category = seedCategories().find((c) => c.categoryKeyID === categoryKeyID);
-  const blocks: Json[] = (body.hvAddressModels as Json[]).map((b) => ({
-    ...b,
-    addressKeyID: b.addressKeyID ?? nextBlockKey++,
-    detaisKeyID,
-    userID: member.userID,
-  }));
+  const blocks: Json[] = (body.hvAddressModels as Json[]).map((b) =>
+    postBlock({
+      ...b,
+      addressKeyID: typeof b.addressKeyID === 'number' ? b.addressKeyID : nextBlockKey++,
+      type: Number(b.type),
+      detaisKeyID,
+      userID: member.userID,
+    }),
+  );
   return {
     detaisKeyID,
     oldOrNew: 1,
     title: blocks[0]?.text ?? body.title,
+    contens: body.contens ?? null,
     hvAddressModels: blocks,
-    userID: member.userID,
-    userName: member.userName,
-    userImage: member.userImage,
-    creatime: nowText(),
     categoryKeyID,
     categoryName: category?.catName ?? '',
     addressValue: body.addressValue ?? null,
+    address: body.addressValue ?? null,
     addressName: body.addressName ?? null,
     latitude: body.latitude ?? null,
     longitude: body.longitude ?? null,
     code: body.code ?? null,
+  };
+}
+
+/** A new post of the member, published at once. */
+function newPost(member: DemoMember, body: Json, detaisKeyID: number): Json {
+  const time = nowText();
+  return {
+    ...sentFields(member, body, detaisKeyID),
+    userID: member.userID,
+    userName: member.userName,
+    userImage: member.userImage,
+    creatime: time,
+    time,
+    valid: 1,
     goodNumber: 0,
     commentNumber: 0,
     pageviews: 0,
+    pageview: 0,
     goodStatus: 0,
     collectionStats: 0,
     fansStats: 0,
+    topStatus: 0,
+    asTopLevel: null,
     verify: 0,
+    commodityDetailsKeyID: 0,
+    rewardCount: 0,
   };
+}
+
+/** The post as the back end lists it now, wherever it was seeded or published. */
+function storedPost(detaisKeyID: number): Json | undefined {
+  return (
+    personalPosts().find((p) => p.detaisKeyID === detaisKeyID) ??
+    detailsPosts().find((p) => p.detaisKeyID === detaisKeyID)
+  );
 }
 
 export const handlers: HttpHandler[] = [
@@ -143,10 +176,10 @@ export const handlers: HttpHandler[] = [
     const body = (await request.json()) as Json;
     const problem = checkPost(body);
     if (problem) return fail(problem);
-    const post = postFrom(member, body, nextPostKey++);
+    const post = newPost(member, body, nextPostKey++);
     const order = orderFor(member, post, body.topLists);
     if (typeof order === 'string') return fail(order);
-    demoStore.posts.unshift(post);
+    addPublishedPost(post);
     return released('发布成功', order);
   }),
   http.post(backEnd('/hv/updateCon.do'), async ({ request }) => {
@@ -156,11 +189,14 @@ export const handlers: HttpHandler[] = [
     if (body.judgment !== 1 || typeof body.detaisKeyID !== 'number') return fail('文章不存在');
     const problem = checkPost(body);
     if (problem) return fail(problem);
-    const post = postFrom(member, body, body.detaisKeyID);
-    const at = demoStore.posts.findIndex((p) => p.detaisKeyID === body.detaisKeyID);
-    if (at >= 0) demoStore.posts.splice(at, 1, post);
+    const stored = storedPost(body.detaisKeyID);
+    if (!stored) return fail('文章不存在');
+    if (stored.userID !== member.userID) return fail('只能修改自己的文章');
+    // The edit keeps the post's own state, counts and author; what was sent replaces the rest.
+    const post = { ...stored, ...sentFields(member, body, body.detaisKeyID) };
     const order = orderFor(member, post, body.topLists);
     if (typeof order === 'string') return fail(order);
+    editPost(post);
     return released('修改成功', order);
   }),
   http.post(backEnd('/hv/passpay.do'), async ({ request }) => {
@@ -168,10 +204,7 @@ export const handlers: HttpHandler[] = [
     if (!member) return fail('请先登录');
     const form = await request.formData();
     const detaisKeyID = Number(form.get('detaisKeyID'));
-    const post = demoStore.posts.find((p) => p.detaisKeyID === detaisKeyID) ?? {
-      detaisKeyID,
-      title: '',
-    };
+    const post = storedPost(detaisKeyID) ?? { detaisKeyID, title: '' };
     const order = orderFor(member, post, {
       topLevel: Number(form.get('topLevel')),
       selectDay: Number(form.get('selectDay')),

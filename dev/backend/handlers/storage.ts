@@ -2,7 +2,7 @@ import { http, HttpResponse, type HttpHandler } from 'msw';
 
 import { backEnd, envelope, ok } from '@dev/backend/envelope';
 import { mediaHost } from '@dev/backend/hosts';
-import { demoStore, memberByToken } from '@dev/backend/store';
+import { demoStore, memberByToken, type StoredObject } from '@dev/backend/store';
 import { settings } from '@/settings';
 
 const tokenPrefix = 'demo-upload:';
@@ -22,6 +22,37 @@ function escapeRegExp(text: string): string {
 }
 
 let unnamed = 0;
+
+const TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+  mp3: 'audio/mpeg',
+  m4a: 'audio/mp4',
+};
+
+/**
+ * The content type a stored object is served with: its key's extension says
+ * it, since the upload sends every file part as application/octet-stream.
+ */
+export function storedType(stored: StoredObject): string {
+  const ext = stored.key.slice(stored.key.lastIndexOf('.') + 1).toLowerCase();
+  const sent = stored.data.type;
+  return (
+    TYPES[ext] ?? (sent && sent !== 'application/octet-stream' ? sent : 'application/octet-stream')
+  );
+}
+
+/** The stored object as an answer of the storage or the image host. */
+export function storedAnswer(stored: StoredObject): HttpResponse<Blob> {
+  return new HttpResponse(stored.data, {
+    headers: { 'Content-Type': storedType(stored), 'Cache-Control': 'no-store' },
+  });
+}
 
 export const handlers: HttpHandler[] = [
   http.get(backEnd('/other/getQiNiuAuth2.do'), ({ request }) => {
@@ -75,8 +106,6 @@ export const handlers: HttpHandler[] = [
   http.get(`${mediaHost}/:key`, ({ params }) => {
     const stored = demoStore.objects.get(decodeURIComponent(String(params.key)));
     if (!stored) return new HttpResponse('not found', { status: 404 });
-    return new HttpResponse(stored.data, {
-      headers: { 'Content-Type': stored.data.type || 'image/jpeg' },
-    });
+    return storedAnswer(stored);
   }),
 ];

@@ -60,7 +60,7 @@ function PickerLauncher() {
     setResult(describe(r));
   };
   return (
-    <div style={{ minHeight: '100%', background: '#fff' }}>
+    <div style={{ minHeight: '100%', background: 'var(--white)' }}>
       <NavBar onBack={() => systemPop()}>选择规格演示</NavBar>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 16 }}>
         {PICKS.map((p) => (
@@ -101,17 +101,22 @@ function useDetail(key: number): CommodityDetailsEntity | null {
 
 function ShippingLauncher() {
   const detail = useDetail(30001);
-  const [, setTick] = useState(0);
+  const [digit, setDigit] = useState<number | null>(null);
+  const [method, setMethod] = useState<number | null>(null);
   const spec = detail?.content?.commodityDetailsModel?.firstSpecification ?? null;
   return (
-    <div style={{ minHeight: '100%', background: '#fff' }}>
+    <div style={{ minHeight: '100%', background: 'var(--white)' }}>
       <NavBar onBack={() => systemPop()}>运费面板演示</NavBar>
       <div style={{ padding: 12 }}>
         {spec ? (
           <CommodityDetailShipping
             commodityDetailsEntity={detail}
             multiSpecification={spec}
-            setStates={() => setTick((n) => n + 1)}
+            digit={digit ?? spec.moq}
+            method={method}
+            onDigit={setDigit}
+            onMethod={setMethod}
+            setStates={() => undefined}
           />
         ) : (
           '加载中...'

@@ -1,3 +1,4 @@
+import { personalPosts } from '@dev/backend/fixtures/personal';
 import type { LauncherEntry } from '@dev/launcher/registry';
 import { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { useEffect, useState } from 'react';
@@ -12,43 +13,13 @@ import {
 } from '@/screens';
 
 const group = '发布';
+/** Posts of the signed-in demo member: "冬枣树越冬管理小记" in blocks, "秋收后的第一场雪" an older one. */
+const OWN_POST = 511;
+const OWN_OLDER_POST = 510;
 
-const publishedPost = () =>
-  HomeListContent.fromJson({
-    detaisKeyID: 90001,
-    oldOrNew: 1,
-    title: '今年的春茶采摘开始了',
-    categoryKeyID: 2,
-    categoryName: '种植技术',
-    addressValue: '浙江省杭州市西湖区龙井村',
-    addressName: '龙井村茶园',
-    code: '330106',
-    latitude: 30.22,
-    longitude: 120.12,
-    hvAddressModels: [
-      { type: 4, text: '今年的春茶采摘开始了' },
-      { type: 2, text: '清明前后，村里的茶农天不亮就上山了。' },
-      {
-        type: 1,
-        videoImageURL: '/demo/quorvel/photo_01.png',
-      },
-      {
-        type: 5,
-        commodityKeyID: 3101,
-        productTitle: '明前龙井 250克',
-        commodityPrice: 168,
-        productPictureURL: '/demo/mall/tea.png',
-      },
-    ],
-  });
-
-const olderPost = () =>
-  HomeListContent.fromJson({
-    detaisKeyID: 80002,
-    oldOrNew: 0,
-    title: '冬季大棚保温的三个办法',
-    contens: '一是加盖草帘，二是地面铺膜，三是夜间补光。',
-  });
+/** A post as the demo back end lists it now (with the edits made in the demo). */
+const ownPost = (detaisKeyID: number) =>
+  HomeListContent.fromJson(personalPosts().find((p) => p.detaisKeyID === detaisKeyID) ?? {});
 
 /** The editor as the short-video page opens it after recording: the demo clip as the recorded file. */
 function WithRecordedVideo() {
@@ -81,7 +52,7 @@ export const entries: LauncherEntry[] = [
     title: '撰写文章 · 编辑已发布文章',
     group,
     build: () => {
-      const post = publishedPost();
+      const post = ownPost(OWN_POST);
       return <Release oldOrNew={post.oldOrNew} content={post} />;
     },
   },
@@ -90,7 +61,7 @@ export const entries: LauncherEntry[] = [
     title: '撰写文章 · 编辑旧版文章',
     group,
     build: () => {
-      const post = olderPost();
+      const post = ownPost(OWN_OLDER_POST);
       return <Release oldOrNew={post.oldOrNew} content={post} />;
     },
   },
@@ -113,7 +84,7 @@ export const entries: LauncherEntry[] = [
     id: 'release-topping-post',
     title: '购买置顶广告位 · 已发布文章',
     group,
-    build: () => <ChooseTopping article={publishedPost()} />,
+    build: () => <ChooseTopping article={ownPost(OWN_POST)} />,
   },
   { id: 'release-files', title: '文件选择器', group, build: () => <FileExplorer /> },
 ];

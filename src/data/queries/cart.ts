@@ -1,46 +1,96 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
-import { failureMessage, isCancelled } from '@/api/api';
 import { MallApi } from '@/api/apiset/mall_api';
 import { checkEnvelope, fetchStrict, type ApiCallFn } from '@/data/fetch_record';
 import { cancelTokenOf } from '@/data/query_client';
+import { usePagedList } from '@/data/use_paged_list';
 import { useExclusiveMutation } from '@/data/use_exclusive_mutation';
+import { InvalidCartEntity } from '@/model/mall/invalid_cart_entity';
 import {
-  ShoppingCartEntity,
+  type ShoppingCartContent,
   type ShoppingCartContentDatalist,
+  ShoppingCartEntity,
 } from '@/model/mall/shopping_cart_entity';
-import { ToastUtil } from '@/util/toast_util';
+import { ZuJiEntity } from '@/model/mall/zu_ji_entity';
 
 /** Key roots of the member's cart and its writes. */
 export const cartKeys = {
-  all: ['mall', 'cart'] as const,
-  cart: (userID: number | null) => ['mall', 'cart', 'lines', userID] as const,
-  invalid: (userID: number | null) => ['mall', 'cart', 'invalid', userID] as const,
-  footprints: (userID: number | null) => ['mall', 'cart', 'footprints', userID] as const,
+  all: (userID: number | null) => ['mall', 'cart', userID] as const,
+  cart: (userID: number | null) => ['mall', 'cart', userID, 'lines'] as const,
+  invalid: (userID: number | null) => ['mall', 'cart', userID, 'invalid'] as const,
+  footprints: (userID: number | null) => ['mall', 'cart', userID, 'footprints'] as const,
   quantity: ['mall', 'cart', 'write', 'quantity'] as const,
   specification: ['mall', 'cart', 'write', 'specification'] as const,
   remove: ['mall', 'cart', 'write', 'remove'] as const,
   favourites: ['mall', 'cart', 'write', 'favourites'] as const,
 };
 
-/** The member's cart, one group per shop; a failed load is toasted once, when it happens. */
+/** The member's cart, one group per shop (screens toast a failure with `useFailureToast`). */
 export function useCartQuery(userID: number | null, enabled = true) {
   return useQuery({
     queryKey: cartKeys.cart(userID),
-    queryFn: async ({ signal }) => {
-      try {
-        return await fetchStrict(
-          ShoppingCartEntity,
-          (cancelToken) => MallApi.getMyCart(0, { cancelToken }),
-          signal,
-          { content: 'optional' },
-        );
-      } catch (error) {
-        if (!isCancelled(error)) ToastUtil.toast(failureMessage(error));
-        throw error;
-      }
-    },
+    queryFn: ({ signal }) =>
+      fetchStrict(
+        ShoppingCartEntity,
+        (cancelToken) => MallApi.getMyCart(0, { cancelToken }),
+        signal,
+        { content: 'optional' },
+      ),
     enabled: enabled && userID !== null,
+  });
+}
+
+export const CART_PAGE_SIZE = 15;
+
+/**
+ * The member's invalid cart lines, page by page. After an empty page the
+ * next load-more asks the same page again: the cart's paging rule steps the
+ * page number back over an empty answer.
+ */
+export function useInvalidCartList(
+  userID: number | null,
+  enabled: boolean,
+  onError: (text: string) => void,
+) {
+  return usePagedList({
+    queryKey: cartKeys.invalid(userID),
+    emptyPage: 'askSameAgain',
+    enabled: enabled && userID !== null,
+    pageSize: CART_PAGE_SIZE,
+    fetchPage: async (page, pageSize, signal) => {
+      const answer = await fetchStrict(
+        InvalidCartEntity,
+        (cancelToken) => MallApi.getInvaildMyCart(page, { pageSize, cancelToken }),
+        signal,
+        { content: 'optional' },
+      );
+      return answer.content ?? [];
+    },
+    onError,
+  });
+}
+
+/** The member's recently viewed goods, page by page, with the same empty-page rule. */
+export function useFootprintList(
+  userID: number | null,
+  enabled: boolean,
+  onError: (text: string) => void,
+) {
+  return usePagedList({
+    queryKey: cartKeys.footprints(userID),
+    emptyPage: 'askSameAgain',
+    enabled: enabled && userID !== null,
+    pageSize: CART_PAGE_SIZE,
+    fetchPage: async (page, pageSize, signal) => {
+      const answer = await fetchStrict(
+        ZuJiEntity,
+        (cancelToken) => MallApi.myZuJi(page, { pageSize, cancelToken }),
+        signal,
+        { content: 'optional' },
+      );
+      return answer.content ?? [];
+    },
+    onError,
   });
 }
 
@@ -51,61 +101,61 @@ async function sendWrite(call: ApiCallFn, signal: AbortSignal): Promise<true> {
   return true;
 }
 
-/**
- * Tells every screen showing a cart that its records changed in place: the
- * cached entity is replaced by a new one holding the same groups and lines,
- * so the lines a screen holds stay the lines the cart shows.
- */
-export function touchCart(client: QueryClient): void {
-  for (const [key, cart] of client.getQueriesData<ShoppingCartEntity>({
-    queryKey: [...cartKeys.all, 'lines'],
-  })) {
-    if (!cart) continue;
-    client.setQueryData(
-      key,
-      new ShoppingCartEntity({
-        result: cart.result,
-        date: cart.date,
-        error: cart.error,
-        content: cart.content,
-      }),
-    );
-  }
+/** A copy of a record with some fields changed; the held record is never written. */
+function copyRecord<T extends object>(record: T, patch: Partial<T>): T {
+  return Object.assign(Object.create(Object.getPrototypeOf(record) as object) as T, record, patch);
 }
 
-/** Every cached cart line of this key, from every member's cart (there is one). */
-function cachedLines(client: QueryClient, keyID: number | null): ShoppingCartContentDatalist[] {
-  return client
-    .getQueriesData<ShoppingCartEntity>({ queryKey: [...cartKeys.all, 'lines'] })
-    .flatMap(([, cart]) => cart?.content ?? [])
-    .flatMap((group) => group.dataList ?? [])
-    .filter((item) => item.keyID === keyID);
+/**
+ * The cached cart with one line's count replaced: new records for the cart,
+ * the line's group and the line, so every screen showing the cart redraws.
+ */
+function withLineDigit(cart: ShoppingCartEntity, keyID: number | null, digit: number) {
+  let changed = false;
+  const content = (cart.content ?? []).map((group) => {
+    const dataList = group.dataList ?? [];
+    if (!dataList.some((line) => line.keyID === keyID)) return group;
+    changed = true;
+    return copyRecord<ShoppingCartContent>(group, {
+      dataList: dataList.map((line) =>
+        line.keyID === keyID ? copyRecord<ShoppingCartContentDatalist>(line, { digit }) : line,
+      ),
+    });
+  });
+  return changed ? copyRecord<ShoppingCartEntity>(cart, { content }) : cart;
+}
+
+function writeLineDigit(
+  client: QueryClient,
+  userID: number | null,
+  keyID: number | null,
+  digit: number,
+) {
+  client.setQueryData<ShoppingCartEntity>(cartKeys.cart(userID), (cart) =>
+    cart ? withLineDigit(cart, keyID, digit) : cart,
+  );
 }
 
 export interface QuantityVars {
-  item: ShoppingCartContentDatalist;
+  keyID: number | null;
   digit: number;
 }
 
 /**
- * Saves one line's count. On success the line (and the same line of a cached
- * cart) takes the count sent, and every mounted cart screen redraws.
+ * Saves one line's count. On success the cached cart takes the count sent,
+ * so the cart and the order page show the same count.
  */
-export function useCartQuantityMutation() {
+export function useCartQuantityMutation(userID: number | null) {
   const client = useQueryClient();
   return useExclusiveMutation<true, QuantityVars>({
     mutationKey: cartKeys.quantity,
-    keyOf: (vars) => vars.item.keyID,
+    keyOf: (vars) => vars.keyID,
     mutationFn: (vars, signal) =>
       sendWrite(
-        (cancelToken) => MallApi.modifySingleNum(vars.item.keyID, vars.digit, { cancelToken }),
+        (cancelToken) => MallApi.modifySingleNum(vars.keyID, vars.digit, { cancelToken }),
         signal,
       ),
-    onSuccess: (_, vars) => {
-      vars.item.digit = vars.digit;
-      for (const line of cachedLines(client, vars.item.keyID)) line.digit = vars.digit;
-      touchCart(client);
-    },
+    onSuccess: (_, vars) => writeLineDigit(client, userID, vars.keyID, vars.digit),
   });
 }
 
@@ -116,7 +166,7 @@ export interface SpecificationVars {
 }
 
 /** Moves a cart line to another SKU of its goods; the cart is read again afterwards, either way. */
-export function useSwitchSpecificationMutation() {
+export function useSwitchSpecificationMutation(userID: number | null) {
   const client = useQueryClient();
   return useExclusiveMutation<true, SpecificationVars>({
     mutationKey: cartKeys.specification,
@@ -134,30 +184,30 @@ export function useSwitchSpecificationMutation() {
           signal,
         );
       } finally {
-        void client.invalidateQueries({ queryKey: cartKeys.all });
+        void client.invalidateQueries({ queryKey: cartKeys.all(userID) });
       }
     },
   });
 }
 
 /** The keys of a removal or move: joined by ",", in the order given. */
-export function joinedKeys(items: ShoppingCartContentDatalist[]): string {
+export function joinedKeys(items: { keyID: number | null }[]): string {
   return items.map((item) => String(item.keyID)).join(',');
 }
 
 /** Removes cart lines (the cart's own or invalid ones); every cart list is read again. */
-export function useRemoveCartMutation() {
+export function useRemoveCartMutation(userID: number | null) {
   const client = useQueryClient();
   return useExclusiveMutation<true, ShoppingCartContentDatalist[]>({
     mutationKey: cartKeys.remove,
     mutationFn: (items, signal) =>
       sendWrite((cancelToken) => MallApi.delCart(joinedKeys(items), { cancelToken }), signal),
-    onSuccess: () => void client.invalidateQueries({ queryKey: cartKeys.all }),
+    onSuccess: () => void client.invalidateQueries({ queryKey: cartKeys.all(userID) }),
   });
 }
 
 /** Moves cart lines to the favourites; every cart list is read again. */
-export function useMoveToFavouritesMutation() {
+export function useMoveToFavouritesMutation(userID: number | null) {
   const client = useQueryClient();
   return useExclusiveMutation<true, ShoppingCartContentDatalist[]>({
     mutationKey: cartKeys.favourites,
@@ -166,6 +216,11 @@ export function useMoveToFavouritesMutation() {
         (cancelToken) => MallApi.moveToFavorites(joinedKeys(items), { cancelToken }),
         signal,
       ),
-    onSuccess: () => void client.invalidateQueries({ queryKey: cartKeys.all }),
+    onSuccess: () => void client.invalidateQueries({ queryKey: cartKeys.all(userID) }),
   });
+}
+
+/** After a paid cart order: the cart is read again by every screen that shows it. */
+export function invalidateCart(client: QueryClient, userID: number | null): void {
+  void client.invalidateQueries({ queryKey: cartKeys.all(userID) });
 }

@@ -1,17 +1,16 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 
-import { failureMessage, isCancelled } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
 import { MallApi } from '@/api/apiset/mall_api';
+import { defaultAddress, storedAddress } from '@/data/queries/address';
 import { fetchStrict } from '@/data/fetch_record';
 import { LocalStorage } from '@/local/local_storage';
-import { AddressEntity, type AddressContent } from '@/model/common/address_entity';
+import type { AddressContent } from '@/model/common/address_entity';
 import { GoodsShippingInfoEntity } from '@/model/mall/goods_shipping_info_entity';
-import { ToastUtil } from '@/util/toast_util';
 
 export const orderKeys = {
-  startAddress: (userID: number | null) => ['mall', 'order', 'startAddress', userID] as const,
-  quote: (request: string) => ['mall', 'order', 'quote', request] as const,
+  startAddress: (userID: number | null) => ['mall', 'order', userID, 'startAddress'] as const,
+  quote: (userID: number | null, request: string) =>
+    ['mall', 'order', userID, 'quote', request] as const,
   submit: ['mall', 'order', 'submit'] as const,
   pay: ['mall', 'order', 'pay'] as const,
 };
@@ -25,28 +24,12 @@ export function useStartAddressQuery(userID: number | null, onNone: () => void) 
   return useQuery({
     queryKey: orderKeys.startAddress(userID),
     queryFn: async ({ signal }): Promise<AddressContent | null> => {
-      const stored = await LocalStorage.getLocalAddressKeyID();
-      if (stored !== null) {
-        try {
-          const answer = await fetchStrict(
-            AddressEntity,
-            (cancelToken) => BaseApi.getAddress(stored, { cancelToken }),
-            signal,
-            { content: 'optional' },
-          );
-          if (answer.content) return answer.content;
-        } catch (error) {
-          if (isCancelled(error)) throw error;
-        }
-      }
-      const fallback = await fetchStrict(
-        AddressEntity,
-        (cancelToken) => BaseApi.getDefaultAddress({ cancelToken }),
-        signal,
-        { content: 'optional' },
-      );
-      if (!fallback.content) onNone();
-      return fallback.content ?? null;
+      // A stored key whose answer holds no address gives way to the default one as well.
+      const stored = await storedAddress(signal);
+      if (stored?.address) return stored.address;
+      const fallback = await defaultAddress(signal);
+      if (!fallback) onNone();
+      return fallback;
     },
     // Each opening of the page looks again: the member may have changed addresses meanwhile.
     gcTime: 0,
@@ -56,24 +39,20 @@ export function useStartAddressQuery(userID: number | null, onNone: () => void) 
 /**
  * The shipping quote of one request text. A changed address, count or method
  * is a new key, so an older answer never lands on newer lines; the previous
- * answer stays shown (under the busy layer) until the new one arrives.
+ * answer stays shown (under the busy layer) until the new one arrives. A
+ * failure is toasted by the page.
  */
-export function useShippingQuote(request: string | null) {
+export function useShippingQuote(userID: number | null, request: string | null) {
   return useQuery({
-    queryKey: orderKeys.quote(request ?? ''),
-    queryFn: async ({ signal }) => {
+    queryKey: orderKeys.quote(userID, request ?? ''),
+    queryFn: ({ signal }) => {
       const model = JSON.parse(request ?? '{}') as { addressId?: number };
       void LocalStorage.saveLocalAddressKeyID(model.addressId ?? null).catch(() => undefined);
-      try {
-        return await fetchStrict(
-          GoodsShippingInfoEntity,
-          (cancelToken) => MallApi.getGoodsShippingInfo(request ?? '', { cancelToken }),
-          signal,
-        );
-      } catch (error) {
-        if (!isCancelled(error)) ToastUtil.toast(failureMessage(error));
-        throw error;
-      }
+      return fetchStrict(
+        GoodsShippingInfoEntity,
+        (cancelToken) => MallApi.getGoodsShippingInfo(request ?? '', { cancelToken }),
+        signal,
+      );
     },
     enabled: request !== null,
     placeholderData: keepPreviousData,

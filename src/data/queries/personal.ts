@@ -1,4 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import { failureMessage, isCancelled } from '@/api/api';
 
 import { BaseApi } from '@/api/apiset/base_api';
 import { HvApi } from '@/api/apiset/hv_api';
@@ -6,31 +9,318 @@ import type { LocalFile } from '@/api/endpoint';
 import { UserDraftDAO } from '@/db/user_draft_dao';
 import type { GlobalStatusModel } from '@/global_models';
 import { IntegerResultEntity } from '@/model/common/integer_result_entity';
+import { RandomAttentionEntity } from '@/model/common/random_attention_entity';
 import { UserInfoEntity, type UserInfoContent } from '@/model/common/user_info_entity';
-import { StatusListEntity } from '@/model/quorvel/status_list_entity';
+import { AttentionEntity, type AttentionContentAttention } from '@/model/quorvel/attention_entity';
+import {
+  BalanceListEntity,
+  type BalanceListContentCountrewardbalance,
+  type BalanceListContentReward,
+} from '@/model/quorvel/balance_list_entity';
+import {
+  CollectionListEntity,
+  type CollectionListContent,
+} from '@/model/quorvel/collection_list_entity';
+import {
+  DynamicHomeEntity,
+  type DynamicHomeContent,
+  type DynamicHomeContentContents,
+} from '@/model/quorvel/dynamic_home_entity';
+import {
+  HistoryRecordsEntity,
+  type HistoryRecordsContent,
+} from '@/model/quorvel/history_records_entity';
+import type { HomeListContent } from '@/model/quorvel/home_list_entity';
+import { MessageTypeEntity } from '@/model/quorvel/message_type_entity';
+import {
+  SearchResultEntity,
+  type SearchResultContentArticle,
+  type SearchResultContentAuthor,
+} from '@/model/quorvel/search_result_entity';
+import { StatusListEntity, type StatusListContent } from '@/model/quorvel/status_list_entity';
 import { useRouteCovered } from '@/platform/navigator';
 import { fetchStrict } from '@/data/fetch_record';
 import { writePostShadow } from '@/data/shadows';
 import { useExclusiveMutation } from '@/data/use_exclusive_mutation';
+import { usePagedList } from '@/data/use_paged_list';
+import { ToastUtil } from '@/util/toast_util';
 
-/** Key roots of the personal page and the personal lists. */
+const ROOT = 'personal';
+const STATUS_COUNTS = [ROOT, 'statusCounts'] as const;
+const BALANCE = [ROOT, 'balance'] as const;
+
+/**
+ * Keys of the personal page and the personal lists. Each read carries the
+ * signed-in member (`viewer`): what it shows is as seen by that member.
+ */
 export const personalKeys = {
-  all: ['personal'] as const,
-  dynamic: (userID: number) => ['personal', 'dynamic', userID] as const,
-  statusCounts: ['personal', 'statusCounts'] as const,
-  statusList: (type: number) => ['personal', 'status', type] as const,
-  drafts: (userID: number | null) => ['personal', 'drafts', userID] as const,
-  members: (showType: number, userID: number, keyword: string | null) =>
-    ['personal', 'members', showType, userID, keyword] as const,
-  suggestions: ['personal', 'suggestions'] as const,
-  search: (keyword: string) => ['personal', 'search', keyword] as const,
-  collection: ['personal', 'collection'] as const,
-  history: ['personal', 'history'] as const,
-  balance: ['personal', 'balance'] as const,
-  owner: ['personal', 'owner'] as const,
-  profile: ['personal', 'profile'] as const,
-  oneClick: ['personal', 'oneClick'] as const,
+  all: [ROOT] as const,
+  dynamic: (viewer: number | null, pageID: number) => [ROOT, 'dynamic', viewer, pageID] as const,
+  statusCountsAll: STATUS_COUNTS,
+  statusCounts: (viewer: number | null) => [...STATUS_COUNTS, viewer] as const,
+  statusList: (viewer: number | null, type: number) => [ROOT, 'status', viewer, type] as const,
+  drafts: (userID: number | null) => [ROOT, 'drafts', userID] as const,
+  members: (viewer: number | null, showType: number, userID: number, keyword: string | null) =>
+    [ROOT, 'members', viewer, showType, userID, keyword] as const,
+  suggestions: (viewer: number | null) => [ROOT, 'suggestions', viewer] as const,
+  search: (viewer: number | null, keyword: string) => [ROOT, 'search', viewer, keyword] as const,
+  collection: (viewer: number | null) => [ROOT, 'collection', viewer] as const,
+  history: (viewer: number | null) => [ROOT, 'history', viewer] as const,
+  balanceAll: BALANCE,
+  balance: (viewer: number | null) => [...BALANCE, viewer] as const,
+  unread: (viewer: number | null) => [ROOT, 'unread', viewer] as const,
+  owner: [ROOT, 'owner'] as const,
+  profile: [ROOT, 'profile'] as const,
+  oneClick: [ROOT, 'oneClick'] as const,
 };
+
+const toastFailure = (text: string) => ToastUtil.toast(text);
+
+/**
+ * A member's personal page: page 1 carries the member's header record
+ * (`firstMeta`), every page a list of month groups. The page-1 failure
+ * of one's own page while signed out ("无权访问") is not toasted.
+ */
+export function useDynamicHome(viewer: number | null, pageID: number) {
+  return usePagedList<DynamicHomeContentContents, DynamicHomeContent | null>({
+    queryKey: personalKeys.dynamic(viewer, pageID),
+    emptyPage: 'askSameAgain',
+    fetchPage: async (page, pageSize, signal) => {
+      const answer = await fetchStrict(
+        DynamicHomeEntity,
+        (cancelToken) => HvApi.dynamicHome(pageID, page, { pageSize, cancelToken }),
+        signal,
+      );
+      return { rows: answer.content?.contents ?? [], meta: answer.content ?? null };
+    },
+    onError: (text) => {
+      if (!(pageID === 0 && viewer == null && text.includes('无权访问'))) toastFailure(text);
+    },
+  });
+}
+
+/** The signed-in member's published posts, by month and day. */
+export function usePublishedPosts(viewer: number | null) {
+  return usePagedList<DynamicHomeContentContents>({
+    queryKey: personalKeys.statusList(viewer, 1),
+    emptyPage: 'askSameAgain',
+    fetchPage: async (page, pageSize, signal) => {
+      const answer = await fetchStrict(
+        DynamicHomeEntity,
+        (cancelToken) => HvApi.dynamicHome(0, page, { pageSize, cancelToken }),
+        signal,
+      );
+      return answer.content?.contents ?? [];
+    },
+    onError: toastFailure,
+  });
+}
+
+function stateGroup(
+  content: StatusListContent | null | undefined,
+  type: number,
+): HomeListContent[] {
+  if (type === -4) return content?.pendingReview?.pendingReview ?? [];
+  if (type === -6) return content?.auditFailure?.auditFailure ?? [];
+  if (type === -3) return content?.obtained?.obtained ?? [];
+  return [];
+}
+
+/** The signed-in member's posts under review (-4), failed review (-6) or taken down (-3). */
+export function useStatePosts(viewer: number | null, type: number) {
+  return usePagedList<HomeListContent, StatusListContent | null>({
+    queryKey: personalKeys.statusList(viewer, type),
+    emptyPage: 'askSameAgain',
+    fetchPage: async (page, pageSize, signal) => {
+      const answer = await fetchStrict(
+        StatusListEntity,
+        (cancelToken) => HvApi.getStatusList(type, page, { pageSize, cancelToken }),
+        signal,
+      );
+      return { rows: stateGroup(answer.content, type), meta: answer.content ?? null };
+    },
+    onError: toastFailure,
+  });
+}
+
+type MemberListRow = AttentionContentAttention | SearchResultContentAuthor;
+
+/** Followed members, fans, visitors (show types 1 to 3) or the authors a keyword found (0). */
+export function useMemberList(
+  viewer: number | null,
+  showType: number,
+  userID: number,
+  keyword: string | null,
+  enabled: boolean,
+) {
+  return usePagedList<MemberListRow>({
+    queryKey: personalKeys.members(viewer, showType, userID, keyword),
+    emptyPage: 'askSameAgain',
+    enabled,
+    fetchPage: async (page, pageSize, signal) => {
+      if (showType === 0) {
+        const answer = await fetchStrict(
+          SearchResultEntity,
+          (cancelToken) =>
+            HvApi.search(keyword ?? '', page, { pageSize, searchType: 2, cancelToken }),
+          signal,
+        );
+        return answer.content?.authors ?? [];
+      }
+      const answer = await fetchStrict(
+        AttentionEntity,
+        (cancelToken) =>
+          showType === 1
+            ? HvApi.queryAttention(page, { pageSize, userID, cancelToken })
+            : showType === 2
+              ? HvApi.queryFans(page, { pageSize, userID, cancelToken })
+              : HvApi.queryAccess(page, { pageSize, cancelToken }),
+        signal,
+        { content: 'optional' },
+      );
+      return answer.content ?? [];
+    },
+    onError: toastFailure,
+  });
+}
+
+/** A batch of suggested members; a failure shows nothing. */
+export function useSuggestions(viewer: number | null, enabled: boolean) {
+  return useQuery({
+    queryKey: personalKeys.suggestions(viewer),
+    enabled,
+    queryFn: ({ signal }) =>
+      fetchStrict(
+        RandomAttentionEntity,
+        (cancelToken) => HvApi.randomAttention({ cancelToken }),
+        signal,
+        { content: 'optional' },
+      ),
+  });
+}
+
+/** Follows the listed members (ids joined with ","); `onFollowed` runs on success. */
+export function useOneClickAttention(onFollowed: (userIDs: string) => void) {
+  return useExclusiveMutation<unknown, string>({
+    mutationKey: personalKeys.oneClick,
+    mutationFn: (userIDs, signal) =>
+      fetchStrict(
+        IntegerResultEntity,
+        (cancelToken) => HvApi.oneClickAttention(userIDs, { cancelToken }),
+        signal,
+        { content: 'optional' },
+      ),
+    onSuccess: (_answer, userIDs) => onFollowed(userIDs),
+  });
+}
+
+/**
+ * The content search of a keyword: page 1 carries the related authors
+ * (`firstMeta`), every page articles; later pages ask `searchType` 1.
+ */
+export function useContentSearch(viewer: number | null, keyword: string | null) {
+  return usePagedList<SearchResultContentArticle, SearchResultContentAuthor[]>({
+    queryKey: personalKeys.search(viewer, keyword ?? ''),
+    emptyPage: 'askSameAgain',
+    enabled: keyword != null,
+    fetchPage: async (page, pageSize, signal) => {
+      const answer = await fetchStrict(
+        SearchResultEntity,
+        (cancelToken) =>
+          HvApi.search(keyword ?? '', page, {
+            pageSize,
+            searchType: page > 1 ? 1 : 0,
+            cancelToken,
+          }),
+        signal,
+      );
+      return { rows: answer.content?.articles ?? [], meta: answer.content?.authors ?? [] };
+    },
+    onError: toastFailure,
+  });
+}
+
+/** The signed-in member's collection. */
+export function useCollectionList(viewer: number | null) {
+  return usePagedList<CollectionListContent>({
+    queryKey: personalKeys.collection(viewer),
+    emptyPage: 'askSameAgain',
+    fetchPage: async (page, pageSize, signal) => {
+      const answer = await fetchStrict(
+        CollectionListEntity,
+        (cancelToken) => HvApi.queryCollection(page, { pageSize, cancelToken }),
+        signal,
+        { content: 'optional' },
+      );
+      return answer.content ?? [];
+    },
+    onError: toastFailure,
+  });
+}
+
+/** The posts and member pages the signed-in member has looked at. */
+export function useHistoryList(viewer: number | null) {
+  return usePagedList<HistoryRecordsContent>({
+    queryKey: personalKeys.history(viewer),
+    emptyPage: 'askSameAgain',
+    fetchPage: async (page, pageSize, signal) => {
+      const answer = await fetchStrict(
+        HistoryRecordsEntity,
+        (cancelToken) => HvApi.historyrecords(page, { pageSize, cancelToken }),
+        signal,
+        { content: 'optional' },
+      );
+      return answer.content ?? [];
+    },
+    onError: toastFailure,
+  });
+}
+
+/** The reward flow; page 1 carries the balance totals (`firstMeta`). */
+export function useBalanceList(viewer: number | null) {
+  return usePagedList<BalanceListContentReward, BalanceListContentCountrewardbalance | null>({
+    queryKey: personalKeys.balance(viewer),
+    emptyPage: 'askSameAgain',
+    fetchPage: async (page, pageSize, signal) => {
+      const answer = await fetchStrict(
+        BalanceListEntity,
+        (cancelToken) => HvApi.balanceList(page, { pageSize, cancelToken }),
+        signal,
+      );
+      return {
+        rows: answer.content?.rewards ?? [],
+        meta: answer.content?.countRewardBalance ?? null,
+      };
+    },
+    onError: toastFailure,
+  });
+}
+
+/**
+ * Asks the message types afresh (after the notices page closed): resolves
+ * with whether any is unread, or null after a failure, which is toasted.
+ */
+export function useUnreadCheck(viewer: number | null): () => Promise<boolean | null> {
+  const client = useQueryClient();
+  return useCallback(async () => {
+    try {
+      const types = await client.fetchQuery({
+        queryKey: personalKeys.unread(viewer),
+        staleTime: 0,
+        queryFn: ({ signal }) =>
+          fetchStrict(
+            MessageTypeEntity,
+            (cancelToken) => HvApi.getMessage({ cancelToken }),
+            signal,
+          ),
+      });
+      return (types.content ?? []).some((t) => (t.status ?? 0) > 0);
+    } catch (error) {
+      if (!isCancelled(error)) ToastUtil.toast(failureMessage(error));
+      return null;
+    }
+  }, [client, viewer]);
+}
 
 /**
  * The number of the member's drafts: read when the screen mounts and again
@@ -50,9 +340,9 @@ export function useDraftCount(userID: number | null): number {
 }
 
 /** The counts of the member's posts by state (the answer of the under-review list's first page). */
-export function useStatusCounts(enabled = true) {
+export function useStatusCounts(viewer: number | null, enabled = true) {
   return useQuery({
-    queryKey: personalKeys.statusCounts,
+    queryKey: personalKeys.statusCounts(viewer),
     enabled,
     queryFn: ({ signal }) =>
       fetchStrict(
@@ -101,7 +391,7 @@ export function useOwnerActions() {
       ),
     onSuccess: (_answer, vars) => {
       writePostShadow(client, vars.detaisKeyID, { deleted: true });
-      void client.invalidateQueries({ queryKey: personalKeys.statusCounts });
+      void client.invalidateQueries({ queryKey: personalKeys.statusCountsAll });
     },
   });
   const appeal = useExclusiveMutation<unknown, PostKey & { reason: string }>({
@@ -176,6 +466,6 @@ export function useSaveProfile(model: GlobalStatusModel) {
       mergeSavedUser(model, changed, answer.content?.token);
       return changed;
     },
-    onSuccess: () => void client.invalidateQueries({ queryKey: personalKeys.balance }),
+    onSuccess: () => void client.invalidateQueries({ queryKey: personalKeys.balanceAll }),
   });
 }

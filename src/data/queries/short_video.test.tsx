@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { queryWrapper } from '@/data/test_wrapper';
 import { LocalStorage } from '@/local/local_storage';
 
-import { usePopularity, useShortVideoList } from './short_video';
+import { usePopularity, useShortVideoList, useTikSearchHistory } from './short_video';
 
 // The short-video feed and popularity against answers written here: the
 // linked post, failures that keep what was loaded, and one popularity
@@ -44,7 +44,7 @@ describe('the short-video feed', () => {
         : Promise.reject(new Error('网络连接失败')),
     );
     const { wrapper } = queryWrapper();
-    const { result } = renderHook(() => useShortVideoList('苹果', null), { wrapper });
+    const { result } = renderHook(() => useShortVideoList(null, '苹果', null), { wrapper });
     await waitFor(() => expect(result.current.status).toBe('ready'));
     expect(result.current.error).toBeNull();
     expect(api.homeList).toHaveBeenCalledWith(
@@ -67,7 +67,7 @@ describe('the short-video feed', () => {
     if (linked instanceof Error) api.content.mockRejectedValue(linked);
     else api.content.mockResolvedValue(linked);
     const { wrapper } = queryWrapper();
-    const { result } = renderHook(() => useShortVideoList('', 9), { wrapper });
+    const { result } = renderHook(() => useShortVideoList(null, '', 9), { wrapper });
     await waitFor(() => expect(result.current.status).toBe('ready'));
     expect(keys(result.current.items)).toEqual(expected);
     expect(result.current.firstMeta?.unreadable?.valid ?? null).toBe(notice);
@@ -76,7 +76,7 @@ describe('the short-video feed', () => {
   it('a linked post already on page 1 stays where it is and is not fetched', async () => {
     api.homeList.mockResolvedValue(answer([post(1), post(2)]));
     const { wrapper } = queryWrapper();
-    const { result } = renderHook(() => useShortVideoList('', 2), { wrapper });
+    const { result } = renderHook(() => useShortVideoList(null, '', 2), { wrapper });
     await waitFor(() => expect(result.current.status).toBe('ready'));
     expect(keys(result.current.items)).toEqual([1, 2]);
     expect(api.content).not.toHaveBeenCalled();
@@ -123,5 +123,28 @@ describe('the search history', () => {
     expect(await LocalStorage.getTikSearchHistory()).toEqual(['苹果', '']);
     await LocalStorage.removeTikSearchHistory();
     expect(await LocalStorage.getTikSearchHistory()).toBeNull();
+  });
+});
+
+describe('the square search history', () => {
+  beforeEach(() => localStorage.clear());
+
+  // The panel shows nothing while nothing is stored (also after "清空"), and only its
+  // header once the last chip was removed, because the stored list is then empty.
+  it('is null with nothing stored, a list once stored, empty after the last chip and null after clearing', async () => {
+    const { wrapper } = queryWrapper();
+    const { result } = renderHook(() => useTikSearchHistory(), { wrapper });
+    await waitFor(() => expect(result.current.history).toBeNull());
+    const changed = async (change: () => Promise<unknown>, expected: string[] | null) => {
+      await act(async () => {
+        await change();
+        result.current.reread();
+      });
+      await waitFor(() => expect(result.current.history).toEqual(expected));
+    };
+    await changed(() => LocalStorage.saveTikSearchHistory('苹果'), ['苹果']);
+    await changed(() => LocalStorage.removeTikSearchHistory({ keyword: '苹果' }), []);
+    await changed(() => LocalStorage.saveTikSearchHistory('葡萄'), ['葡萄']);
+    await changed(() => LocalStorage.removeTikSearchHistory(), null);
   });
 });

@@ -1,6 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { HvApi } from '@/api/apiset/hv_api';
+import { LocalStorage } from '@/local/local_storage';
 import { fetchStrict } from '@/data/fetch_record';
 import { writePostShadow } from '@/data/shadows';
 import { usePagedList } from '@/data/use_paged_list';
@@ -13,14 +14,17 @@ import { WhatshotEntity } from '@/model/quorvel/whatshot_entity';
 import { isReadable } from '@/quorvel/home/tik/tik_rules';
 import { ToastUtil } from '@/util/toast_util';
 
+/** Keys of the short-video feed; the feed carries the signed-in member's (`viewer`) like and follow states. */
 export const shortVideoKeys = {
-  list: (keyword: string, detailsKeyID: number | null) =>
-    ['shortVideo', 'list', keyword, detailsKeyID] as const,
+  list: (viewer: number | null, keyword: string, detailsKeyID: number | null) =>
+    ['shortVideo', 'list', viewer, keyword, detailsKeyID] as const,
   popularity: (addressKeyID: number | null) => ['shortVideo', 'popularity', addressKeyID] as const,
+  searchHistory: ['shortVideo', 'searchHistory'] as const,
+  guideMarks: ['shortVideo', 'guideMarks'] as const,
 };
 
 /** What page 1 carried besides its posts: the linked post when it cannot be shown. */
-export interface ShortVideoMeta {
+interface ShortVideoMeta {
   unreadable: HomeListContent | null;
 }
 
@@ -51,9 +55,13 @@ async function linkedPost(
  * post, page 1 puts that post first when it is not there; a post that can no
  * longer be shown is left out and handed back as `unreadable`.
  */
-export function useShortVideoList(keyword: string, detailsKeyID: number | null) {
+export function useShortVideoList(
+  viewer: number | null,
+  keyword: string,
+  detailsKeyID: number | null,
+) {
   return usePagedList<HomeListContent, ShortVideoMeta>({
-    queryKey: shortVideoKeys.list(keyword, detailsKeyID),
+    queryKey: shortVideoKeys.list(viewer, keyword, detailsKeyID),
     emptyPage: 'askSameAgain',
     fetchPage: async (page, pageSize, signal) => {
       const answer = await fetchStrict(
@@ -107,4 +115,38 @@ export function usePopularity(
       return pageview ?? null;
     },
   });
+}
+
+/**
+ * The square's stored search history, oldest first; null while unread and
+ * when nothing is stored (the panel then shows nothing, not even its header).
+ */
+export function useTikSearchHistory() {
+  const client = useQueryClient();
+  const query = useQuery({
+    queryKey: shortVideoKeys.searchHistory,
+    queryFn: async () => (await LocalStorage.getTikSearchHistory()) ?? null,
+    staleTime: 0,
+  });
+  const reread = () => void client.invalidateQueries({ queryKey: shortVideoKeys.searchHistory });
+  return { history: query.isError ? null : (query.data ?? null), reread };
+}
+
+/** The stored marks of the two one-time guides (true once dismissed); null until read. */
+export function useGuideMarks(enabled: boolean): { square: boolean; swipe: boolean } | null {
+  const query = useQuery({
+    queryKey: shortVideoKeys.guideMarks,
+    enabled,
+    // Read afresh on every visit: a mark stored on the last visit must not show its guide again.
+    gcTime: 0,
+    staleTime: 0,
+    queryFn: async () => {
+      const [square, swipe] = await Promise.all([
+        LocalStorage.getShowedMiniMovie(),
+        LocalStorage.getShowedMiniMovieBottom(),
+      ]);
+      return { square, swipe };
+    },
+  });
+  return query.data ?? null;
 }

@@ -12,6 +12,7 @@ import {
 import { AppNavigator, useWillPop } from '@/platform/navigator';
 import { MallGoodsListTypePage } from '@/screens';
 import { parseSaleTypeWidget } from '@/util/mall_util';
+import { BackToTopButton, jumpToTop } from '@/widget/back_to_top';
 import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget';
 import type { PagedList } from '@/data/use_paged_list';
 import type { GoodsListContent } from '@/model/common/goods_list_entity';
@@ -28,7 +29,8 @@ import {
   type SortTap,
 } from './goods_list_rules';
 import { buildPickSystemTypeContainer, type TypeDrawerPage } from './goods_type_drawers';
-import { AdvertBanner, BackTopSwitch, estimatedGridCardHeight, StaggeredGrid } from './list_pieces';
+import { AdvertBanner } from './advert_banner';
+import { estimatedGridCardHeight, StaggeredGrid } from './goods_grid';
 import { GlyphIcon } from './mall_home_icons';
 import styles from './goods_list_body.module.css';
 
@@ -78,15 +80,14 @@ function GoodsListBody({ page }: { page: GoodsListBodyPage }) {
   const tapSort = (tap: SortTap) => {
     const next = sortAfterTap(fields, tap);
     if (!next) return;
-    fields.sort = next.sort;
-    fields.order = next.order;
+    page.choose({ sort: next.sort, order: next.order });
     page.reload();
   };
 
   const chooseSaleType = (value: number) => {
     setMenu(null);
     if (value === fields.saleType) return;
-    fields.saleType = value;
+    page.choose({ saleType: value });
     page.reload();
   };
 
@@ -162,10 +163,7 @@ function GoodsListBody({ page }: { page: GoodsListBodyPage }) {
             })
           : defaultTvlLogoWidget({ margin: {} })}
       </RefreshList>
-      <BackTopSwitch
-        shown={page.showBackTop}
-        onTap={() => scroller()?.scrollTo({ top: 0, behavior: 'instant' })}
-      />
+      <BackToTopButton shown={page.showBackTop} onTap={() => jumpToTop(scroller)} />
       {menu ? (
         <SaleTypeMenu
           anchor={menu}
@@ -176,7 +174,7 @@ function GoodsListBody({ page }: { page: GoodsListBodyPage }) {
       ) : null}
       {firstShown ? null : (
         <div className={styles.firstLoading}>
-          {defaultLoadingWidget({ width: screenWidth / 2, color: '#fff' })}
+          {defaultLoadingWidget({ width: screenWidth / 2, color: 'var(--white)' })}
         </div>
       )}
     </div>
@@ -250,8 +248,7 @@ function SortBar(props: {
         aria-label="切换布局"
         data-testid="layout-switch"
         onClick={() => {
-          page.fields.gridMode = !gridMode;
-          page.redraw();
+          page.choose({ gridMode: !gridMode });
         }}
       >
         <GlyphIcon glyph={gridMode ? 'e65e' : 'e629'} size={20} />
@@ -263,7 +260,7 @@ function SortBar(props: {
 function SortLabel(props: { active: boolean; onTap: () => void; children: ReactNode }) {
   const { active, onTap, children } = props;
   const style: CSSProperties = active
-    ? { fontWeight: 700, color: 'var(--adm-color-primary, #4caf50)', fontSize: 14 }
+    ? { fontWeight: 700, color: 'var(--adm-color-primary)', fontSize: 14 }
     : { fontWeight: 400, fontSize: 13 };
   return (
     <button
@@ -314,7 +311,7 @@ function SaleTypeMenu(props: {
           >
             <GlyphIcon
               glyph={value === saleType ? 'e837' : 'e836'}
-              color={value === saleType ? 'var(--adm-color-primary, #4caf50)' : '#757575'}
+              color={value === saleType ? 'var(--adm-color-primary)' : 'var(--grey-600)'}
             />
             {parseSaleTypeWidget(value, { big: true })}
           </button>

@@ -4,13 +4,14 @@ import type { SystemGoodsTypeListContent } from '@/model/mall/system_goods_type_
 
 import { chosenBelow, toggleType } from './goods_list_rules';
 import { GlyphIcon } from './mall_home_icons';
-import type { GoodsListTypeFields } from './use_goods_list_type_state';
+import type { GoodsListChoices, GoodsListTypeFields } from './use_goods_list_type_state';
 import styles from './goods_type_drawers.module.css';
 
 /** What the type bar and the drawer need of their page. */
 export interface TypeDrawerPage {
   fields: GoodsListTypeFields;
   screenWidth: number;
+  choose(change: Partial<GoodsListChoices>): void;
   redraw(): void;
   /** Page 1 again with the current choice, then the list back to the first goods. */
   reload(): void;
@@ -42,12 +43,13 @@ export function buildPickSystemTypeContainer(page: TypeDrawerPage): ReactElement
                   title="删除分类"
                   aria-label="删除分类"
                   onClick={() => {
-                    page.fields.selectedSystemTypes = chosen.filter((_, i) => i !== position);
-                    page.redraw();
+                    page.choose({
+                      selectedSystemTypes: chosen.filter((_, i) => i !== position),
+                    });
                     page.reload();
                   }}
                 >
-                  <GlyphIcon glyph="e5cd" size={18} color="#9E9E9E" />
+                  <GlyphIcon glyph="e5cd" size={18} color="var(--grey-500)" />
                 </button>
               </span>
             ))}
@@ -61,7 +63,7 @@ export function buildPickSystemTypeContainer(page: TypeDrawerPage): ReactElement
         data-testid="open-type-drawer"
         onClick={page.openDrawer}
       >
-        <GlyphIcon glyph="e148" color="#9E9E9E" />
+        <GlyphIcon glyph="e148" color="var(--grey-500)" />
       </button>
     </div>
   );
@@ -79,8 +81,7 @@ export function buildMultiDrawer(page: TypeDrawerPage): ReactElement {
           type="button"
           className={styles.reset}
           onClick={() => {
-            page.fields.selectedSystemTypes = [];
-            page.redraw();
+            page.choose({ selectedSystemTypes: [] });
             page.reload();
             page.closeDrawer();
           }}
@@ -96,7 +97,7 @@ export function buildMultiDrawer(page: TypeDrawerPage): ReactElement {
 }
 
 /** One top-level type: its heading with the count chosen below it, and its sub-types to tick. */
-export function buildDrawer(page: TypeDrawerPage, type: SystemGoodsTypeListContent): ReactElement {
+function buildDrawer(page: TypeDrawerPage, type: SystemGoodsTypeListContent): ReactElement {
   const chosen = page.fields.selectedSystemTypes;
   const count = chosenBelow(chosen, type.typeID);
   return (
@@ -120,17 +121,16 @@ export function buildDrawer(page: TypeDrawerPage, type: SystemGoodsTypeListConte
               className={styles.cell}
               data-sub-type={sub.typeID}
               aria-pressed={on}
-              style={{ borderColor: on ? '#F44336' : 'transparent' }}
+              style={{ borderColor: on ? 'var(--red-500)' : 'transparent' }}
               onClick={() => {
-                page.fields.selectedSystemTypes = toggleType(chosen, sub);
-                page.redraw();
+                page.choose({ selectedSystemTypes: toggleType(chosen, sub) });
                 page.reload();
               }}
             >
               <span className={styles.cellName}>{String(sub.name)}</span>
               {on ? (
                 <span className={styles.check}>
-                  <GlyphIcon glyph="e92d" size={14} color="#F44336" />
+                  <GlyphIcon glyph="e92d" size={14} color="var(--red-500)" />
                 </span>
               ) : null}
             </button>

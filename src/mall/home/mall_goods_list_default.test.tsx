@@ -121,7 +121,7 @@ beforeEach(() => {
 
 describe('goods paging', () => {
   // Under jsdom the end of the list is always in view, so each page is followed by the next.
-  it('asks page 1 sorted by "createtime", appends the next pages and stops at the end', async () => {
+  it('asks page 1 sorted by "createtime", appends the next pages, holds at an empty one and then asks the page after it', async () => {
     goodsPages(cards(1, 15), cards(16, 3));
     show();
     expect(screen.getByTestId('loading-widget')).toBeInTheDocument();
@@ -136,6 +136,10 @@ describe('goods paging', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
     // Sitting at the end after an empty page asks nothing more until the user leaves the end.
     expect(pagesAsked()).toEqual([1, 2, 3]);
+    expect(goodsCards()).toHaveLength(18);
+    // A gesture past the end asks again: the home never steps back, so the page after the empty one.
+    fireEvent.wheel(screen.getByTestId('refresh-list'), { deltaY: 80 });
+    await waitFor(() => expect(pagesAsked()).toEqual([1, 2, 3, 4]));
     expect(goodsCards()).toHaveLength(18);
   });
 
@@ -307,7 +311,7 @@ it('the back-to-top button shows above one screen height and hides at or below i
   show();
   await waitFor(() => expect(goodsCards()).toHaveLength(2));
   const list = document.querySelector('[data-testid="refresh-list"]') as HTMLElement;
-  const backTop = () => screen.getByTestId('back-top').getAttribute('data-shown');
+  const backTop = () => screen.getByTestId('back-to-top').getAttribute('data-shown');
   const scrollTo = (top: number) =>
     act(() => {
       list.scrollTop = top;

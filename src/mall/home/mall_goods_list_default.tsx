@@ -22,21 +22,17 @@ import { AgencyPage, BranchApplyPage, MallGoodsListTypePage, PlovikPage } from '
 import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
 import { ToastUtil } from '@/util/toast_util';
+import { BackToTopButton, jumpToTop, useBackToTopShown } from '@/widget/back_to_top';
 import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget';
 import type { IndicatorResult } from '@/widget/refresh/indicator';
 import { LoadMoreFailure } from '@/widget/refresh/load_more_failure';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
+import { useScreenSize } from '@/widget/use_screen_size';
 
 import { buildItemGrid, createMarqueeCard, HOME_TAG_PREFIX } from './goods_cards';
 import { errorRecord, isPartner, showsPartnerBadge } from './goods_list_rules';
-import {
-  AdvertBanner,
-  BackTopSwitch,
-  estimatedGridCardHeight,
-  StaggeredGrid,
-  useBackTopFlag,
-  useScreenSize,
-} from './list_pieces';
+import { AdvertBanner } from './advert_banner';
+import { estimatedGridCardHeight, StaggeredGrid } from './goods_grid';
 import styles from './mall_goods_list_default.module.css';
 
 export type MallHomeListDefaultPageProps = Record<string, never>;
@@ -80,7 +76,7 @@ export function MallHomeListDefaultPage(_props: MallHomeListDefaultPageProps) {
   const screenSize = useScreenSize(root);
   const { globalStatusModel } = useAppContext();
   const scroller = useCallback(() => listHandle.current?.scrollElement() ?? null, []);
-  const showBackTop = useBackTopFlag(scroller, screenSize.height);
+  const showBackTop = useBackToTopShown(scroller, screenSize.height);
 
   useEffect(() => {
     // Warm the image cache with the stored addresses, not the sized variants the entries show;
@@ -176,13 +172,10 @@ export function MallHomeListDefaultPage(_props: MallHomeListDefaultPageProps) {
         />
         {defaultTvlLogoWidget({ margin: {} })}
       </RefreshList>
-      <BackTopSwitch
-        shown={showBackTop}
-        onTap={() => scroller()?.scrollTo({ top: 0, behavior: 'instant' })}
-      />
+      <BackToTopButton shown={showBackTop} onTap={() => jumpToTop(scroller)} />
       {list.status === 'loading' ? (
         <div className={styles.firstLoading}>
-          {defaultLoadingWidget({ width: screenSize.width / 2, color: '#fff' })}
+          {defaultLoadingWidget({ width: screenSize.width / 2, color: 'var(--white)' })}
         </div>
       ) : null}
     </div>

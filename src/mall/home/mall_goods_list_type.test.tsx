@@ -247,6 +247,18 @@ describe('empty and failed goods', () => {
     expect(queries()).toHaveLength(1);
   });
 
+  it('an empty later page holds the end; the next load-more asks the page after it', async () => {
+    show();
+    await loaded();
+    await settle(1200);
+    // Held at the end after the empty page 2: nothing more is asked by itself.
+    expect(queries().map((q) => q.page)).toEqual([1, 2]);
+    // This list never steps back: a gesture past the end asks page 3, not page 2 again.
+    fireEvent.wheel(screen.getByTestId('refresh-list'), { deltaY: 80 });
+    await waitFor(() => expect(queries().map((q) => q.page)).toEqual([1, 2, 3]));
+    expect(goodsCards()).toHaveLength(15);
+  });
+
   it('pages 1 and 2, then page 3 fails: the goods stay and the footer asks page 3 again', async () => {
     let failing = true;
     api.findGoodsInfoListByType.mockReset();

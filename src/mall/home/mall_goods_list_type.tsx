@@ -1,8 +1,9 @@
 import { Popup } from 'antd-mobile';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
 import { AppNavigator, useWillPop } from '@/platform/navigator';
 import { DialogLayout, showDialog } from '@/platform/overlay';
+import { useBackToTopShown } from '@/widget/back_to_top';
 import {
   commodityOptionList,
   defaultLoadingWidget,
@@ -10,14 +11,18 @@ import {
 } from '@/widget/custom_widget';
 import { useJoinGroupChannel } from '@/widget/mixin/join_group_channel_mixin';
 import type { RefreshListHandle } from '@/widget/refresh/refresh_list';
-import { SearchTextFieldWidget } from '@/widget/search_text_field_widget';
+import {
+  SearchTextFieldWidget,
+  type TextEditingController,
+} from '@/widget/search_text_field_widget';
+import { useScreenSize } from '@/widget/use_screen_size';
 
 import { BAR_HEIGHT, buildEasyRefresh, type GoodsListBodyPage } from './goods_list_body';
 import { isShowable } from './goods_list_rules';
 import { buildMultiDrawer, buildPickSystemTypeContainer } from './goods_type_drawers';
-import { scrollToGoodsIndex, useBackTopFlag, useScreenSize } from './list_pieces';
+import { scrollToGoodsIndex } from './goods_grid';
 import { GlyphIcon } from './mall_home_icons';
-import { useGoodsListTypeState } from './use_goods_list_type_state';
+import { useGoodsListTypeState, type TypeTreeRequest } from './use_goods_list_type_state';
 import styles from './mall_goods_list_type.module.css';
 
 export type MallGoodsListTypePageProps = {
@@ -31,7 +36,7 @@ export type MallGoodsListTypePageProps = {
 };
 
 /** The start of the goods pictures' shared-element tags: "SaleType" + sale type + search mode. */
-export function pageTagOf(saleType: number | null | undefined, searchMode: boolean): string {
+function pageTagOf(saleType: number | null | undefined, searchMode: boolean): string {
   return `SaleType${saleType ?? 'null'}${searchMode}`;
 }
 
@@ -54,7 +59,7 @@ export function MallGoodsListTypePage(props: MallGoodsListTypePageProps) {
   const [drawerSection, setDrawerSection] = useState(props.typeDrawerAt ?? null);
   const [focused, setFocused] = useState(false);
   const scroller = useCallback(() => list.current?.scrollElement() ?? null, []);
-  const showBackTop = useBackTopFlag(scroller, screenSize.height);
+  const showBackTop = useBackToTopShown(scroller, screenSize.height);
 
   useWillPop(() => {
     if (!drawerOpen) return true;
@@ -74,47 +79,32 @@ export function MallGoodsListTypePage(props: MallGoodsListTypePageProps) {
   }, [drawerOpen, treeReady, drawerSection]);
 
   // Scrolls once the reloaded goods are drawn.
-  const { reloaded, reload, redraw } = state;
+  const { reloaded, reload, redraw, choose } = state;
   useEffect(() => {
     if (reloaded > 0) scrollToGoodsIndex(scroller(), 0, BAR_HEIGHT);
   }, [reloaded, scroller]);
 
-  const page: GoodsListBodyPage = useMemo(
-    () => ({
-      fields,
-      screenWidth: screenSize.width,
-      screenHeight: screenSize.height,
-      hasSaleType,
-      searchMode,
-      pageTag,
-      list,
-      showBackTop,
-      redraw,
-      reload,
-      openDrawer: () => setDrawerOpen(true),
-      closeDrawer: () => setDrawerOpen(false),
-      goods: state.goods,
-      refreshExtras: state.refreshExtras,
-    }),
-    // `build` stands for every change of the mutable fields.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [
-      state.build,
-      screenSize,
-      hasSaleType,
-      searchMode,
-      pageTag,
-      showBackTop,
-      reload,
-      state.goods,
-      state.refreshExtras,
-    ],
-  );
+  const page: GoodsListBodyPage = {
+    fields,
+    screenWidth: screenSize.width,
+    screenHeight: screenSize.height,
+    hasSaleType,
+    searchMode,
+    pageTag,
+    list,
+    showBackTop,
+    choose,
+    redraw,
+    reload,
+    openDrawer: () => setDrawerOpen(true),
+    closeDrawer: () => setDrawerOpen(false),
+    goods: state.goods,
+    refreshExtras: state.refreshExtras,
+  };
 
   const submitSearch = (text: string) => {
     state.saveKeyword(text);
-    fields.keyword = text;
-    fields.searched = true;
+    choose({ keyword: text, searched: true });
     reload();
   };
 
@@ -127,41 +117,11 @@ export function MallGoodsListTypePage(props: MallGoodsListTypePageProps) {
     searchController.text = keyword;
     searchField.current?.blur();
     state.saveKeyword(keyword);
-    fields.keyword = keyword;
-    fields.searched = true;
+    choose({ keyword, searched: true });
     reload();
   };
 
-  const confirmClear = () =>
-    void showDialog((close) => (
-      <DialogLayout
-        content="请确认清空历史记录？"
-        actions={[
-          { text: '取消', onPress: () => close() },
-          {
-            text: '清空',
-            primary: true,
-            onPress: () => {
-              state.clearHistory();
-              close();
-            },
-          },
-        ]}
-      />
-    ));
-
-  const drawerContent = () => {
-    if (isShowable(fields.goodsTypeList) || state.typeTree.status === 'done')
-      return buildMultiDrawer(page);
-    const loadingWidth = screenSize.width / 2;
-    if (state.typeTree.status === 'failed') {
-      return defaultLoadingWidget({
-        width: loadingWidth,
-        child: <span className={styles.drawerFailure}>{state.typeTree.text}</span>,
-      });
-    }
-    return defaultLoadingWidget({ width: loadingWidth });
-  };
+  const confirmClear = () => confirmClearHistory(state.clearHistory);
 
   return (
     <div
@@ -171,50 +131,15 @@ export function MallGoodsListTypePage(props: MallGoodsListTypePageProps) {
       data-page-tag={pageTag}
     >
       {hasAppBar ? (
-        <header className={styles.appBar}>
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label="返回"
-            onClick={() => void AppNavigator.maybePop()}
-          >
-            <GlyphIcon glyph="e5c4" />
-          </button>
-          <div className={styles.searchBox}>
-            <SearchTextFieldWidget
-              key="search-field"
-              ref={searchField}
-              controller={searchController}
-              hintText="搜索商品"
-              autofocus={searchMode}
-              onSubmitted={submitSearch}
-              onFocus={() => setFocused(true)}
-              onBlur={() => setFocused(false)}
-            />
-          </div>
-          {focused ? (
-            <button
-              type="button"
-              className={styles.cancel}
-              // Keeps the field focused until the tap decides what to do.
-              onMouseDown={(e) => e.preventDefault()}
-              onClick={cancelTap}
-            >
-              取消
-            </button>
-          ) : null}
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label="更多"
-            data-testid="more-button"
-            onClick={() =>
-              void showMoreBottomSheet(null, { optionList: commodityOptionList(null) })
-            }
-          >
-            <GlyphIcon glyph="e5d3" />
-          </button>
-        </header>
+        <GoodsListAppBar
+          field={searchField}
+          controller={searchController}
+          autofocus={searchMode}
+          focused={focused}
+          onSubmitted={submitSearch}
+          onFocusChange={setFocused}
+          onCancel={cancelTap}
+        />
       ) : null}
       <div className={styles.content}>
         <div className={styles.column}>
@@ -250,14 +175,106 @@ export function MallGoodsListTypePage(props: MallGoodsListTypePageProps) {
           bodyStyle={{
             width: screenSize.width * 0.75,
             borderRadius: '10px 0 0 10px',
-            background: '#fff',
+            background: 'var(--white)',
           }}
         >
-          {drawerContent()}
+          <DrawerContent page={page} typeTree={state.typeTree} />
         </Popup>
       ) : null}
     </div>
   );
+}
+
+/** The end drawer: the type tree once held, else its request's progress or failure text. */
+function DrawerContent(props: { page: GoodsListBodyPage; typeTree: TypeTreeRequest }) {
+  const { page, typeTree } = props;
+  if (isShowable(page.fields.goodsTypeList) || typeTree.status === 'done')
+    return buildMultiDrawer(page);
+  const width = page.screenWidth / 2;
+  if (typeTree.status === 'failed') {
+    return defaultLoadingWidget({
+      width,
+      child: <span className={styles.drawerFailure}>{typeTree.text}</span>,
+    });
+  }
+  return defaultLoadingWidget({ width });
+}
+
+/** The app bar: back, the search field, "取消" while the field has the focus, and "更多". */
+function GoodsListAppBar(props: {
+  field: RefObject<HTMLInputElement | null>;
+  controller: TextEditingController;
+  autofocus: boolean;
+  focused: boolean;
+  onSubmitted: (text: string) => void;
+  onFocusChange: (focused: boolean) => void;
+  onCancel: () => void;
+}) {
+  const { field, controller, autofocus, focused, onSubmitted, onFocusChange, onCancel } = props;
+  return (
+    <header className={styles.appBar}>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label="返回"
+        onClick={() => void AppNavigator.maybePop()}
+      >
+        <GlyphIcon glyph="e5c4" />
+      </button>
+      <div className={styles.searchBox}>
+        <SearchTextFieldWidget
+          key="search-field"
+          ref={field}
+          controller={controller}
+          hintText="搜索商品"
+          autofocus={autofocus}
+          onSubmitted={onSubmitted}
+          onFocus={() => onFocusChange(true)}
+          onBlur={() => onFocusChange(false)}
+        />
+      </div>
+      {focused ? (
+        <button
+          type="button"
+          className={styles.cancel}
+          // Keeps the field focused until the tap decides what to do.
+          onMouseDown={(e) => e.preventDefault()}
+          onClick={onCancel}
+        >
+          取消
+        </button>
+      ) : null}
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label="更多"
+        data-testid="more-button"
+        onClick={() => void showMoreBottomSheet(null, { optionList: commodityOptionList(null) })}
+      >
+        <GlyphIcon glyph="e5d3" />
+      </button>
+    </header>
+  );
+}
+
+/** "清空历史记录": asks first; "清空" clears at once and closes. */
+function confirmClearHistory(clear: () => void): void {
+  void showDialog((close) => (
+    <DialogLayout
+      content="请确认清空历史记录？"
+      actions={[
+        { text: '取消', onPress: () => close() },
+        {
+          text: '清空',
+          primary: true,
+          onPress: () => {
+            clear();
+            close();
+          },
+        },
+      ]}
+    />
+  ));
 }
 
 function SearchOverlay(props: {
@@ -308,7 +325,7 @@ function SearchOverlay(props: {
                   aria-label="删除"
                   onClick={() => onDelete(keyword)}
                 >
-                  <GlyphIcon glyph="e5cd" size={16} color="#BDBDBD" />
+                  <GlyphIcon glyph="e5cd" size={16} color="var(--grey-400)" />
                 </button>
               </span>
             ))}

@@ -1,13 +1,21 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
-import { BaseApi } from '@/api/apiset/base_api';
-import { MallApi } from '@/api/apiset/mall_api';
-import { fetchStrict } from '@/data/fetch_record';
+import {
+  goodsByTypePages,
+  goodsListKeys,
+  useGoodsAdvQuery,
+  useGoodsTypesByParentQuery,
+  useGoodsTypeTreeQuery,
+  useSearchHistoryQuery,
+  useServerClockQuery,
+  type GoodsQuery,
+} from '@/data/queries/goods_list';
 import { useFailureToast } from '@/data/use_failure_toast';
 import { usePagedList, type PagedList } from '@/data/use_paged_list';
+import { useGlobalStatusModel } from '@/global_models';
 import { LocalStorage } from '@/local/local_storage';
-import { GoodsListEntity, type GoodsListContent } from '@/model/common/goods_list_entity';
+import type { GoodsListContent } from '@/model/common/goods_list_entity';
 import { AdvListEntity } from '@/model/mall/adv_list_entity';
 import type { MerchantTypeListEntityContent } from '@/model/mall/merchant_type_list_entity';
 import {
@@ -17,12 +25,10 @@ import {
 import { ToastUtil } from '@/util/toast_util';
 import { TextEditingController } from '@/widget/search_text_field_widget';
 
-import { errorRecord, joinTypeIds, serverTimeOffset, withoutHiddenTypes } from './goods_list_rules';
+import { errorRecord, joinTypeIds } from './goods_list_rules';
 
-/** The fields of the goods list page that its body, cards and drawers read and change. */
-export interface GoodsListTypeFields {
-  advList: AdvListEntity | null;
-  goodsTypeList: SystemGoodsTypeListEntity | null;
+/** What the member chooses on the goods list page; `choose` changes it. */
+export interface GoodsListChoices {
   saleType: number;
   sort: string;
   order: string | null;
@@ -30,12 +36,18 @@ export interface GoodsListTypeFields {
   keyword: string;
   /** Search mode: a search was made, so goods are asked for. */
   searched: boolean;
-  historyList: string[] | null;
   selectedSystemTypes: SystemGoodsTypeListContent[];
   /** No operation adds to it; its ids still travel as `subDIYTypeIds`. */
   selectedMerchantTypes: MerchantTypeListEntityContent[];
   gridMode: boolean;
-  serverTimeOffset: number;
+}
+
+/** What the page's body, cards and drawers read: the choices and the records loaded for them. */
+export interface GoodsListTypeFields extends Readonly<GoodsListChoices> {
+  readonly advList: AdvListEntity | null;
+  readonly goodsTypeList: SystemGoodsTypeListEntity | null;
+  readonly historyList: string[] | null;
+  readonly serverTimeOffset: number;
 }
 
 /** Where the end drawer's own type request stands. */
@@ -45,10 +57,11 @@ export type TypeTreeRequest =
   | { status: 'done' };
 
 export interface GoodsListTypeState {
-  /** The page's choices; a change followed by `reload` asks for the goods they select. */
   fields: GoodsListTypeFields;
-  /** Changes on every redraw of the page. */
+  /** Changes on every choice and every redraw of the page. */
   build: number;
+  /** A new choice; with `reload` after it, the goods it selects are asked for. */
+  choose(change: Partial<GoodsListChoices>): void;
   redraw(): void;
   /** Page 1 for the current choices (asked again when they did not change), then a scroll to the top. */
   reload(): void;
@@ -64,14 +77,14 @@ export interface GoodsListTypeState {
   typeTree: TypeTreeRequest;
 }
 
-const keys = {
-  goods: (params: object) => ['mall', 'goodsByType', params] as const,
-  clock: (params: object) => ['mall', 'goodsByType', 'clock', params] as const,
-  adv: ['mall', 'goodsByType', 'adv'] as const,
-  byParent: ['mall', 'goodsByType', 'typesByParent'] as const,
-  tree: ['mall', 'goodsByType', 'typeTree'] as const,
-  history: ['mall', 'searchHistory', null] as const,
-};
+type ChoiceState = { choices: GoodsListChoices; build: number };
+type ChoiceAction = { type: 'choose'; change: Partial<GoodsListChoices> } | { type: 'redraw' };
+
+function choiceReducer(state: ChoiceState, action: ChoiceAction): ChoiceState {
+  return action.type === 'choose'
+    ? { choices: { ...state.choices, ...action.change }, build: state.build + 1 }
+    : { ...state, build: state.build + 1 };
+}
 
 /**
  * The state of the goods list page. The goods are one list per choice of
@@ -84,104 +97,88 @@ export function useGoodsListTypeState(options: {
 }): GoodsListTypeState {
   const { saleType, searchMode } = options;
   const hasSaleType = saleType != null;
-  const client = useQueryClient();
-  const [build, redraw] = useReducer((n: number) => n + 1, 0);
-  const fields = useRef<GoodsListTypeFields>({
-    advList: null,
-    goodsTypeList: null,
-    saleType: saleType ?? 0,
-    sort: '',
-    order: null,
-    keyword: '',
-    searched: false,
-    historyList: null,
-    selectedSystemTypes: [],
-    selectedMerchantTypes: [],
-    gridMode: false,
-    serverTimeOffset: 0,
-  }).current;
+  const userID = useGlobalStatusModel().userInfoEntity?.content?.userID ?? null;
+  const [{ choices, build }, dispatch] = useReducer(choiceReducer, saleType, (type) => ({
+    choices: {
+      saleType: type ?? 0,
+      sort: '',
+      order: null,
+      keyword: '',
+      searched: false,
+      selectedSystemTypes: [],
+      selectedMerchantTypes: [],
+      gridMode: false,
+    },
+    build: 0,
+  }));
+  const choose = useCallback(
+    (change: Partial<GoodsListChoices>) => dispatch({ type: 'choose', change }),
+    [],
+  );
+  const redraw = useCallback(() => dispatch({ type: 'redraw' }), []);
   const searchController = useMemo(() => new TextEditingController(), []);
 
-  const params = {
-    saleType: fields.saleType,
-    sort: fields.sort,
-    order: fields.order,
-    typeID: null,
-    merchantId: null,
-    subTypeIds: joinTypeIds(fields.selectedSystemTypes),
-    subDIYTypeIds: joinTypeIds(fields.selectedMerchantTypes),
-    keyword: fields.keyword,
-    tag: 0,
+  const query: GoodsQuery = {
+    saleType: choices.saleType,
+    sort: choices.sort,
+    order: choices.order,
+    subTypeIds: joinTypeIds(choices.selectedSystemTypes),
+    subDIYTypeIds: joinTypeIds(choices.selectedMerchantTypes),
+    keyword: choices.keyword,
   };
   const goods = usePagedList<GoodsListContent>({
-    queryKey: keys.goods(params),
-    emptyPage: 'askNextPage',
-    enabled: !searchMode || fields.searched,
-    fetchPage: async (page, _pageSize, signal) => {
-      const answer = await fetchStrict(
-        GoodsListEntity,
-        (cancelToken) => MallApi.findGoodsInfoListByType(page, { ...params, cancelToken }),
-        signal,
-        { content: 'optional' },
-      );
-      return answer.content ?? [];
-    },
+    ...goodsByTypePages(userID, query),
+    enabled: !searchMode || choices.searched,
     onError: (text) => ToastUtil.toast(text),
   });
+  const clock = useServerClockQuery(
+    userID,
+    query,
+    goods.status === 'ready' || goods.status === 'empty',
+  );
+  const extras = useExtras(userID, hasSaleType, build);
+  const history = useHistory(userID, searchMode);
+  const { reload: reloadGoods, reloaded } = useReload(query, goods);
+  const reload = useCallback(() => {
+    redraw();
+    reloadGoods();
+  }, [redraw, reloadGoods]);
 
-  // The server clock for the countdowns, read once the goods of a choice have come.
-  const clock = useQuery({
-    queryKey: keys.clock(params),
-    enabled: goods.status === 'ready' || goods.status === 'empty',
-    queryFn: async ({ signal }) => {
-      const response = await BaseApi.getTypeBySystemInfo(0);
-      if (signal.aborted) return null;
-      return serverTimeOffset(response.headers['date'], Date.now());
-    },
-  });
-  if (clock.data != null) fields.serverTimeOffset = clock.data;
+  const fields: GoodsListTypeFields = {
+    ...choices,
+    advList: extras.advList,
+    goodsTypeList: extras.goodsTypeList,
+    historyList: history.list,
+    serverTimeOffset: clock.data ?? 0,
+  };
 
-  const adv = useQuery({
-    queryKey: keys.adv,
-    enabled: !hasSaleType,
-    queryFn: ({ signal }) =>
-      fetchStrict(AdvListEntity, (cancelToken) => MallApi.getAdv(null, { cancelToken }), signal, {
-        content: 'optional',
-      }),
-  });
+  return {
+    fields,
+    build,
+    choose,
+    redraw,
+    reload,
+    reloaded,
+    goods,
+    searchController,
+    refreshExtras: extras.refresh,
+    saveKeyword: history.save,
+    removeKeyword: history.remove,
+    clearHistory: history.clear,
+    typeTree: extras.typeTree,
+  };
+}
+
+/** The adverts and sub-types of a page without a sale type, or the end drawer's tree of one with. */
+function useExtras(userID: number | null, hasSaleType: boolean, build: number) {
+  const adv = useGoodsAdvQuery(userID, !hasSaleType);
   useFailureToast(adv.error, adv.errorUpdatedAt);
-  fields.advList = adv.isError ? errorRecord(AdvListEntity, adv.error) : (adv.data ?? null);
-
-  const byParent = useQuery({
-    queryKey: keys.byParent,
-    enabled: !hasSaleType,
-    queryFn: ({ signal }) =>
-      fetchStrict(
-        SystemGoodsTypeListEntity,
-        (cancelToken) => MallApi.getGoodsTypeByParent({ cancelToken }),
-        signal,
-        { content: 'optional' },
-      ),
-  });
+  const byParent = useGoodsTypesByParentQuery(userID, !hasSaleType);
   useFailureToast(byParent.error, byParent.errorUpdatedAt);
 
-  // The end drawer's type tree: while none is held, each redraw of the page
-  // asks for it again (the query runs one request at a time); once held it
-  // is never asked for again.
-  const tree = useQuery({
-    queryKey: keys.tree,
-    enabled: hasSaleType,
-    staleTime: Infinity,
-    queryFn: async ({ signal }) =>
-      withoutHiddenTypes(
-        await fetchStrict(
-          SystemGoodsTypeListEntity,
-          (cancelToken) => MallApi.getGoodsTypeList({ cancelToken }),
-          signal,
-          { content: 'optional' },
-        ),
-      ),
-  });
+  // While no tree is held, each redraw of the page asks for it again (the
+  // query runs one request at a time); once held it is never asked again.
+  const tree = useGoodsTypeTreeQuery(userID, hasSaleType);
   const { refetch: refetchTree, isError: treeFailed, isFetching: treeFetching } = tree;
   useEffect(() => {
     if (treeFailed && !treeFetching) void refetchTree();
@@ -194,30 +191,61 @@ export function useGoodsListTypeState(options: {
       ? { status: 'failed', text: String(tree.error) }
       : { status: 'loading' };
 
-  if (hasSaleType) fields.goodsTypeList = tree.data ?? null;
-  else
-    fields.goodsTypeList = byParent.isError
-      ? errorRecord(SystemGoodsTypeListEntity, byParent.error)
-      : (byParent.data ?? null);
+  const { refetch: refetchAdv } = adv;
+  const { refetch: refetchByParent } = byParent;
+  const refresh = useCallback(() => {
+    void refetchAdv();
+    void refetchByParent();
+  }, [refetchAdv, refetchByParent]);
 
-  const history = useQuery({
-    queryKey: keys.history,
-    enabled: searchMode,
-    queryFn: async () => {
-      const list = await LocalStorage.getMerchantSearchHistory(null);
-      return list == null ? null : [...list].reverse();
-    },
-  });
-  fields.historyList = history.data ?? null;
-  const rereadHistory = useCallback(
-    () => void client.invalidateQueries({ queryKey: keys.history }),
-    [client],
+  return {
+    advList: adv.isError ? errorRecord(AdvListEntity, adv.error) : (adv.data ?? null),
+    goodsTypeList: hasSaleType
+      ? (tree.data ?? null)
+      : byParent.isError
+        ? errorRecord(SystemGoodsTypeListEntity, byParent.error)
+        : (byParent.data ?? null),
+    typeTree,
+    refresh,
+  };
+}
+
+/** The search history of the device (no merchant), read again after each change. */
+function useHistory(userID: number | null, searchMode: boolean) {
+  const client = useQueryClient();
+  const history = useSearchHistoryQuery(userID, searchMode);
+  const key = goodsListKeys.history(userID);
+  const keyText = JSON.stringify(key);
+  const reread = useCallback(
+    () => void client.invalidateQueries({ queryKey: key }),
+    // The key is compared by its contents.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [client, keyText],
   );
+  const save = useCallback(
+    (keyword: string) => void LocalStorage.saveMerchantSearchHistory(null, keyword).then(reread),
+    [reread],
+  );
+  const remove = useCallback(
+    (keyword: string) =>
+      void LocalStorage.removeMerchantSearchHistory(null, { keyword }).then(reread),
+    [reread],
+  );
+  const clear = useCallback(() => {
+    void LocalStorage.removeMerchantSearchHistory(null).then(() => client.setQueryData(key, null));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [client, keyText]);
+  return { list: history.data ?? null, save, remove, clear };
+}
 
-  // A reload with unchanged choices asks page 1 again; changed choices are a new list.
+/**
+ * A reload with unchanged choices asks page 1 again; changed choices are a
+ * new list. `reloaded` counts the reloads whose goods have come.
+ */
+function useReload(query: GoodsQuery, goods: PagedList<GoodsListContent>) {
   const [reloads, bumpReload] = useReducer((n: number) => n + 1, 0);
   const [reloaded, setReloaded] = useState(0);
-  const keyText = JSON.stringify(params);
+  const keyText = JSON.stringify(query);
   const lastReloadKey = useRef(keyText);
   const { refresh } = goods;
   useEffect(() => {
@@ -233,48 +261,5 @@ export function useGoodsListTypeState(options: {
     if (reloads > 0 && settledKey != null) setReloaded((n) => n + 1);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [settledKey]);
-  const reload = useCallback(() => {
-    redraw();
-    bumpReload();
-  }, []);
-
-  const { refetch: refetchAdv } = adv;
-  const { refetch: refetchByParent } = byParent;
-  const refreshExtras = useCallback(() => {
-    void refetchAdv();
-    void refetchByParent();
-  }, [refetchAdv, refetchByParent]);
-
-  const saveKeyword = useCallback(
-    (keyword: string) => {
-      void LocalStorage.saveMerchantSearchHistory(null, keyword).then(rereadHistory);
-    },
-    [rereadHistory],
-  );
-  const removeKeyword = useCallback(
-    (keyword: string) => {
-      void LocalStorage.removeMerchantSearchHistory(null, { keyword }).then(rereadHistory);
-    },
-    [rereadHistory],
-  );
-  const clearHistory = useCallback(() => {
-    void LocalStorage.removeMerchantSearchHistory(null).then(() =>
-      client.setQueryData(keys.history, null),
-    );
-  }, [client]);
-
-  return {
-    fields,
-    build,
-    redraw,
-    reload,
-    reloaded,
-    goods,
-    searchController,
-    refreshExtras,
-    saveKeyword,
-    removeKeyword,
-    clearHistory,
-    typeTree,
-  };
+  return { reload: bumpReload, reloaded };
 }

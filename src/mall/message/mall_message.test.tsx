@@ -1,4 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+
+import { RequestFailure } from '@/api/api';
+import { BaseApi } from '@/api/apiset/base_api';
 
 import { AppModelsProvider, createAppContext, type AppContext } from '@/global_models';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
@@ -11,6 +14,7 @@ import {
 } from '@/platform/host_bridge/testing';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { screensLoaded } from '@/test/screens_loaded';
+import { ToastUtil } from '@/util/toast_util';
 import { demoRequests, serveDemoBackend } from '@dev/backend/node';
 
 import { MallMessage, SyatemMessage, TimMessage } from './mall_message';
@@ -197,6 +201,41 @@ describe('SyatemMessage', () => {
     expect(member()?.localMerchantMessageCount).toBeNull();
     expect(screen.getByText('安全与违规消息')).toBeInTheDocument();
     expect(screen.getByText('其他消息')).toBeInTheDocument();
+  });
+
+  it('"申请成为商家" asks the certifications under the busy dialog and opens the first one', async () => {
+    signIn({ userID: 10001, merchantID: 0 });
+    AppNavigator.reset(<SyatemMessage tag={1} />);
+    render(withModels(<NavigatorHost home={<SyatemMessage tag={1} />} />));
+    fireEvent.click(screen.getByRole('button', { name: '申请成为商家' }));
+    expect(await screen.findByTestId('busy-write')).toHaveTextContent('处理中...');
+    await screensLoaded();
+    expect((await screen.findAllByTestId('auth-real-name-page')).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('busy-write')).toBeNull();
+  });
+
+  it('"取消" in the busy dialog aborts the request and opens nothing', async () => {
+    signIn({ userID: 10001, merchantID: 0 });
+    const toast = vi.spyOn(ToastUtil, 'toast').mockImplementation(() => undefined);
+    let signal: AbortSignal | undefined;
+    vi.spyOn(BaseApi, 'authResult').mockImplementation(
+      (options) =>
+        new Promise((_resolve, reject) => {
+          signal = (options as { cancelToken: AbortController }).cancelToken.signal;
+          signal.addEventListener('abort', () =>
+            reject(new RequestFailure('cancelled', String(signal?.reason))),
+          );
+        }),
+    );
+    AppNavigator.reset(<SyatemMessage tag={1} />);
+    render(withModels(<NavigatorHost home={<SyatemMessage tag={1} />} />));
+    fireEvent.click(screen.getByRole('button', { name: '申请成为商家' }));
+    const busy = await screen.findByTestId('busy-write');
+    fireEvent.click(within(busy).getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(screen.queryByTestId('busy-write')).toBeNull());
+    expect(signal?.aborted).toBe(true);
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('取消操作'));
+    expect(screen.queryByTestId('auth-real-name-page')).toBeNull();
   });
 
   // Last: it marks the trade messages seen in the demo store.

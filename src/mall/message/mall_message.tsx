@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { Button, NavBar, Tabs } from 'antd-mobile';
 import {
   useCallback,
@@ -11,39 +10,26 @@ import {
 } from 'react';
 
 import { failureMessage } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
-import { MallApi } from '@/api/apiset/mall_api';
-import { fetchStrict } from '@/data/fetch_record';
+import {
+  useConversationProfiles,
+  useConversationsQuery,
+  useMerchantAuthMutation,
+  useMessageCategoriesQuery,
+} from '@/data/queries/messages';
+import { runBusyWrite } from '@/data/busy_write';
 import { useFailureToast } from '@/data/use_failure_toast';
-import { EntityFactory } from '@/entity_factory';
 import { useAppContext, useGlobalStatusModel } from '@/global_models';
-import { AuthInfoEntity } from '@/model/common/auth_info_entity';
-import {
-  stringToConversationList,
-  type ConversationItemEntity,
-} from '@/model/common/tim/conversation_item_entity';
-import {
-  stringToGroupProfileList,
-  type GroupProfileEntity,
-} from '@/model/common/tim/group_profile_entity';
-import {
-  stringToUserProfileList,
-  type UserProfileEntity,
-} from '@/model/common/tim/user_profile_entity';
-import {
-  SystemMessageListEntity,
-  type SystemMessageListContent,
-} from '@/model/common/system_message_list_entity';
+import type { ConversationItemEntity } from '@/model/common/tim/conversation_item_entity';
+import type { SystemMessageListContent } from '@/model/common/system_message_list_entity';
 import { NativeTim } from '@/native/native_tim';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator, useRoute } from '@/platform/navigator';
-import { showBusyDialog } from '@/platform/overlay';
 import { AuthListPage, AuthRealNamePage, SystemMessageList } from '@/screens';
 import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
 import { RelativeDateFormat } from '@/util/relative_date_format';
 import { systemPop } from '@/util/route_util';
-import { ToastUtil } from '@/util/toast_util';
+import { BackToTopButton, jumpToTop, useBackToTopShown } from '@/widget/back_to_top';
 import {
   defaultLoadingWidget,
   defaultNotificationDot,
@@ -53,32 +39,21 @@ import { useNativeLifeObserver } from '@/widget/mixin/native_life_observer';
 import type { IndicatorResult } from '@/widget/refresh/indicator';
 import { LoadMoreFailure } from '@/widget/refresh/load_more_failure';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
+import { useScreenSize } from '@/widget/use_screen_size';
 
+import { FadeText } from './fade_text';
+import { MessageGlyph, MessagePicture } from './message_pictures';
 import {
   categoryUnreadTotal,
   conversationFace,
   conversationUnreadTotal,
   getSystemIcons,
-  isEmptyConversationAnswer,
   shopLink,
   systemTypeTitle,
   TAG_BUYER,
   TAG_SELLER,
 } from './message_rules';
-import {
-  BackToTopButton,
-  FadeText,
-  MessageGlyph,
-  MessagePicture,
-  useBackToTop,
-  useScreenSize,
-} from './message_parts';
 import styles from './mall_message.module.css';
-
-const messageKeys = {
-  conversations: ['tim', 'conversations'] as const,
-  categories: (tag: number) => ['mall', 'message', 'categories', tag] as const,
-};
 
 type CounterKey = 'localTimMessageCount' | 'localBuyerMessageCount' | 'localMerchantMessageCount';
 
@@ -232,8 +207,6 @@ function SignedInMessage(props: { nativeTim: NativeTim; badges: (number | null)[
 
 export type TimMessageProps = { nativeTim?: NativeTim | null };
 
-type ConversationAnswer = { empty: boolean; list: ConversationItemEntity[] | null };
-
 /** Automatic reloads after an empty answer, over the life of the tab. */
 const MAX_RETRIES = 5;
 const RETRY_MS = 2000;
@@ -242,29 +215,15 @@ const RETRY_MS = 2000;
 export function TimMessage(props: TimMessageProps) {
   const [nativeTim] = useState(() => props.nativeTim ?? NativeTim.instance);
   const { globalStatusModel } = useAppContext();
+  const userID = useGlobalStatusModel().userInfoEntity?.content?.userID ?? null;
   const { isCurrent } = useRoute();
-  const { width, height } = useScreenSize();
+  const root = useRef<HTMLDivElement>(null);
+  const { width, height } = useScreenSize(root);
   const refreshRef = useRef<RefreshListHandle>(null);
-  const { shown, onScroll, jumpToTop } = useBackToTop(refreshRef, height);
+  const scroller = useCallback(() => refreshRef.current?.scrollElement() ?? null, []);
+  const showBackTop = useBackToTopShown(scroller, height);
 
-  const conversations = useQuery({
-    queryKey: messageKeys.conversations,
-    // The host's chat service takes no cancel token; a failure reads as no conversations.
-    queryFn: async (): Promise<ConversationAnswer> => {
-      try {
-        const raw = await nativeTim.getConversations();
-        const answer = typeof raw === 'string' ? raw : raw == null ? null : JSON.stringify(raw);
-        // The list holds chat texts: only its size goes to the console.
-        console.log(`getConversations ${answer === null ? 'null' : `${answer.length} chars`}`);
-        const list = answer !== null && answer !== '' ? stringToConversationList(answer) : null;
-        return { empty: isEmptyConversationAnswer(answer), list };
-      } catch (error) {
-        console.log(`getConversations failed: ${error instanceof Error ? error.name : 'error'}`);
-        return { empty: false, list: [] };
-      }
-    },
-    structuralSharing: false,
-  });
+  const conversations = useConversationsQuery(userID, nativeTim);
   const { data, dataUpdatedAt, refetch } = conversations;
 
   // An absent or empty answer keeps the list shown; the last answer to arrive wins.
@@ -314,7 +273,12 @@ export function TimMessage(props: TimMessageProps) {
   } else if (list !== null) {
     rows = list.map((item, i) => (
       <div key={`${item.identify ?? ''}-${i}`} data-conversation={item.identify ?? ''}>
-        <ConversationRow item={item} nativeTim={nativeTim} screenWidth={width} />
+        <ConversationRow
+          item={item}
+          nativeTim={nativeTim}
+          screenWidth={width}
+          loadedAt={dataUpdatedAt}
+        />
         <div className={styles.conversationDivider} />
         {i === list.length - 1 ? <div style={{ height: 28 }} /> : null}
       </div>
@@ -322,57 +286,28 @@ export function TimMessage(props: TimMessageProps) {
   }
 
   return (
-    <div className={styles.listBox} data-testid="tim-message" onScrollCapture={onScroll}>
+    <div ref={root} className={styles.listBox} data-testid="tim-message">
       <RefreshList ref={refreshRef} onRefresh={() => getConversationList()}>
         {rows}
         {defaultTvlLogoWidget()}
       </RefreshList>
-      <BackToTopButton shown={shown} onPress={jumpToTop} />
+      <BackToTopButton shown={showBackTop} onTap={() => jumpToTop(scroller)} />
     </div>
   );
 }
-
-type Profiles = { users: UserProfileEntity[]; groups: GroupProfileEntity[] };
-
-const noProfiles: Profiles = { users: [], groups: [] };
 
 function ConversationRow(props: {
   item: ConversationItemEntity;
   nativeTim: NativeTim;
   screenWidth: number;
+  /** When the list was loaded: each load asks the peer's profile again. */
+  loadedAt: number;
 }) {
-  const { item, nativeTim, screenWidth } = props;
+  const { item, nativeTim, screenWidth, loadedAt } = props;
   const type = item.type;
   const peer = item.conversation?.peer ?? null;
-  const [profiles, setProfiles] = useState<Profiles>(noProfiles);
-
-  // Asked again for every new conversation record, so each load brings fresh profiles.
-  useEffect(() => {
-    if (type !== 'C2C' && type !== 'Group') return;
-    let live = true;
-    const ask =
-      type === 'C2C'
-        ? nativeTim.getUsersProfiles([peer ?? ''])
-        : nativeTim.getGroupProfiles([peer ?? '']);
-    ask.then(
-      (answer) => {
-        if (!live || typeof answer !== 'string' || answer === '') return;
-        try {
-          setProfiles(
-            type === 'C2C'
-              ? { users: stringToUserProfileList(answer), groups: [] }
-              : { users: [], groups: stringToGroupProfileList(answer) },
-          );
-        } catch {
-          // An unreadable profile list draws the row from the conversation itself.
-        }
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [item, type, peer, nativeTim]);
+  const userID = useGlobalStatusModel().userInfoEntity?.content?.userID ?? null;
+  const profiles = useConversationProfiles(userID, nativeTim, { type, peer, loadedAt });
 
   if (type === 'System') return <div className={styles.systemRow}>type System</div>;
   if (type !== 'C2C' && type !== 'Group') return null;
@@ -454,17 +389,10 @@ export function SyatemMessage(props: SyatemMessageProps) {
 function CategoryList(props: { tag: number }) {
   const { tag } = props;
   const { globalStatusModel } = useAppContext();
-  const { width } = useScreenSize();
-  const categories = useQuery({
-    queryKey: messageKeys.categories(tag),
-    queryFn: ({ signal }) =>
-      fetchStrict(
-        SystemMessageListEntity,
-        (cancelToken) => MallApi.getSystemNewsList(tag, { cancelToken }),
-        signal,
-        { content: 'optional' },
-      ),
-  });
+  const userID = useGlobalStatusModel().userInfoEntity?.content?.userID ?? null;
+  const root = useRef<HTMLDivElement>(null);
+  const { width } = useScreenSize(root);
+  const categories = useMessageCategoriesQuery(userID, tag);
   const { data: record, error, errorUpdatedAt, refetch } = categories;
   useEffect(() => {
     if (!record) return;
@@ -481,8 +409,8 @@ function CategoryList(props: { tag: number }) {
 
   return (
     <div
-      className={styles.listBox}
-      style={{ background: tag === TAG_SELLER ? 'rgba(255,152,0,0.05)' : undefined }}
+      ref={root}
+      className={tag === TAG_SELLER ? `${styles.listBox} ${styles.sellerTint}` : styles.listBox}
       data-testid={`system-categories-${tag}`}
     >
       {categories.isPending ? (
@@ -537,26 +465,14 @@ function CategoryRow(props: { row: SystemMessageListContent; tag: number; onClos
 }
 
 function MerchantInvitation() {
+  const userID = useGlobalStatusModel().userInfoEntity?.content?.userID ?? null;
+  const authResult = useMerchantAuthMutation(userID);
   const apply = async () => {
-    const cancelToken = new AbortController();
-    const busy = showBusyDialog('处理中...', {
-      cancelToken,
-      content: defaultLoadingWidget({ inCenter: false }),
+    const done = await runBusyWrite(authResult, undefined, {
+      busyContent: defaultLoadingWidget({ inCenter: false }),
     });
-    let entity: AuthInfoEntity | null;
-    try {
-      const response = await BaseApi.authResult({ cancelToken });
-      entity = EntityFactory.generateOBJ(AuthInfoEntity, response.data);
-    } catch (error) {
-      // "取消" has closed the dialog already and wants nothing more.
-      if (cancelToken.signal.aborted) return;
-      busy.close();
-      ToastUtil.toast(failureMessage(error));
-      return;
-    }
-    if (cancelToken.signal.aborted) return;
-    busy.close();
-    const first = entity?.content?.[0];
+    if (!done) return;
+    const first = done.data.content?.[0];
     // Without a certification row there is nothing to apply with: the certification list explains.
     if (!first) void AppNavigator.push(<AuthListPage />, { name: 'mall/auth' });
     else

@@ -3,7 +3,6 @@ import { GroupProfileEntity } from '@/model/common/tim/group_profile_entity';
 import { UserProfileEntity } from '@/model/common/tim/user_profile_entity';
 import { SystemMessageListContent } from '@/model/common/system_message_list_entity';
 
-import { nextBackToTop } from './message_parts';
 import {
   appLink,
   bracketText,
@@ -250,17 +249,5 @@ describe('conversations', () => {
     expect(conversationFace(conversation('Group'), [], [group({ groupId: '@TGS#1' })]).title).toBe(
       '@TGS#1',
     );
-  });
-});
-
-describe('back-to-top flag', () => {
-  it.each([
-    [false, 900, true],
-    [false, 844, false],
-    [true, 844, true],
-    [true, 100, false],
-    [true, 2000, true],
-  ])('shown %s at offset %s becomes %s (threshold 844)', (shown, offset, expected) => {
-    expect(nextBackToTop(shown, offset, 844)).toBe(expected);
   });
 });

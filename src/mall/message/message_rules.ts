@@ -68,7 +68,7 @@ export function appLink(path: string, query: readonly [string, QueryValue][]): s
   return `${settings.webSite}/applinks/${path}${parts.join('')}`;
 }
 
-export function orderDetailLink(order: {
+function orderDetailLink(order: {
   saleType: QueryValue;
   tag: QueryValue;
   mergeOrderNo: QueryValue;
@@ -84,18 +84,18 @@ export function orderDetailLink(order: {
   ]);
 }
 
-export function afterSaleLink(orderNo: string): string {
+function afterSaleLink(orderNo: string): string {
   return appLink('user/afterSale', [['orderNo', orderNo]]);
 }
 
-export function commodityManagementLink(state: number | null, goodsName: string): string {
+function commodityManagementLink(state: number | null, goodsName: string): string {
   return appLink('merchant/commodityManagement', [
     ['state', state],
     ['goodsName', goodsName],
   ]);
 }
 
-export function watchWindowLink(seeWindowID: number | null): string {
+function watchWindowLink(seeWindowID: number | null): string {
   return appLink('livemonitor/dingchuang', [['seeWindowID', seeWindowID]]);
 }
 
@@ -197,7 +197,7 @@ export function conversationUnreadTotal(list: readonly ConversationItemEntity[])
 }
 
 /** A tag's text; a malformed byte list counts as no text. */
-export function safeTagText(tag: readonly unknown[] | null | undefined): string {
+function safeTagText(tag: readonly unknown[] | null | undefined): string {
   if (!tag) return '';
   try {
     return tagToText(tag);

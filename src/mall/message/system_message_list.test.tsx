@@ -6,7 +6,7 @@ import { ToastUtil } from '@/util/toast_util';
 import { backEnd, fail } from '@dev/backend/envelope';
 import { demoRequests, serveDemoBackend } from '@dev/backend/node';
 import { setRequestToken } from '@/api/api';
-import { queryWrapper } from '@/data/test_wrapper';
+import { AppModelsProvider, createAppContext } from '@/global_models';
 
 import { SystemMessageList } from './system_message_list';
 
@@ -31,10 +31,9 @@ beforeEach(() => {
 
 afterEach(() => vi.restoreAllMocks());
 
-const withQueries = (child: React.ReactNode) => {
-  const { wrapper: Wrapper } = queryWrapper();
-  return <Wrapper>{child}</Wrapper>;
-};
+const withQueries = (child: React.ReactNode) => (
+  <AppModelsProvider value={createAppContext()}>{child}</AppModelsProvider>
+);
 const rows = () => document.querySelectorAll('[data-message-row]');
 const pagesAsked = () =>
   demoRequests()
@@ -46,13 +45,17 @@ const links = () =>
     .map((c) => String(c.args?.navigationLink));
 
 describe('SystemMessageList', () => {
-  it('reads page after page, stops at the first empty one and marks the type seen', async () => {
+  it('reads page after page, holds at the first empty one, then asks the page after it', async () => {
     render(withQueries(<SystemMessageList tag={0} msgType={1} />));
     await waitFor(() => expect(rows()).toHaveLength(19), { timeout: 4000 });
     await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '3']), { timeout: 4000 });
     await new Promise((resolve) => setTimeout(resolve, 1200));
-    // The empty third page ends the list: no further request, no rows lost.
+    // The empty third page holds the end: nothing is asked while it stays in view.
     expect(pagesAsked()).toEqual(['1', '2', '3']);
+    expect(rows()).toHaveLength(19);
+    // A new gesture past the end asks again; this list never steps back, so it asks page 4.
+    fireEvent.wheel(screen.getByTestId('refresh-list'), { deltaY: 80 });
+    await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '3', '4']));
     expect(rows()).toHaveLength(19);
     const seen = demoRequests().filter((r) => r.url.includes('/user/lookSystemNews.do'));
     expect(seen.map((r) => new URL(r.url).searchParams.get('msgType'))).toContain('1');

@@ -1,38 +1,31 @@
 import { NavBar } from 'antd-mobile';
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { failureMessage, type ApiResponse } from '@/api/api';
-import { MallApi } from '@/api/apiset/mall_api';
-import { fetchStrict } from '@/data/fetch_record';
+import { lookUpOrder, systemMessagePages } from '@/data/queries/messages';
 import { usePagedList } from '@/data/use_paged_list';
-import {
-  SystemMessageListEntity,
-  type SystemMessageListContent,
-} from '@/model/common/system_message_list_entity';
+import { useGlobalStatusModel } from '@/global_models';
+import type { SystemMessageListContent } from '@/model/common/system_message_list_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
 import { AuthListPage } from '@/screens';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
+import { BackToTopButton, jumpToTop, useBackToTopShown } from '@/widget/back_to_top';
 import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget';
 import { LoadMoreFailure } from '@/widget/refresh/load_more_failure';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 import { WindowedRows } from '@/widget/refresh/windowed_rows';
+import { useScreenSize } from '@/widget/use_screen_size';
 
+import { MessageImage, MessagePicture } from './message_pictures';
 import {
   getSystemIcons,
   messageTarget,
   orderLinkFromAnswer,
   systemTypeTitle,
 } from './message_rules';
-import {
-  BackToTopButton,
-  MessageImage,
-  MessagePicture,
-  useBackToTop,
-  useScreenSize,
-} from './message_parts';
 import styles from './system_message_list.module.css';
 
 export type SystemMessageListProps = {
@@ -41,71 +34,63 @@ export type SystemMessageListProps = {
   msgType: number | null;
 };
 
-/** The system messages of one type on one side of the mall, page by page; a tap opens the message's target. */
 /** A message row's height before it is measured: its time line and its card. */
 const MESSAGE_ROW_ESTIMATE = 160;
 
+/** The system messages of one type on one side of the mall, page by page; a tap opens the message's target. */
 export function SystemMessageList(props: SystemMessageListProps) {
   const { tag, msgType } = props;
-  const { width, height } = useScreenSize();
+  const root = useRef<HTMLDivElement>(null);
+  const { width, height } = useScreenSize(root);
   const refreshRef = useRef<RefreshListHandle>(null);
-  const { shown, onScroll, jumpToTop } = useBackToTop(refreshRef, height);
+  const scroller = useCallback(() => refreshRef.current?.scrollElement() ?? null, []);
+  const showBackTop = useBackToTopShown(scroller, height);
+  const userID = useGlobalStatusModel().userInfoEntity?.content?.userID ?? null;
 
   const list = usePagedList<SystemMessageListContent>({
-    queryKey: ['mall', 'message', 'list', tag, msgType],
-    emptyPage: 'askNextPage',
-    fetchPage: async (page, _pageSize, signal) => {
-      const answer = await fetchStrict(
-        SystemMessageListEntity,
-        (cancelToken) => MallApi.getSystemNews(tag, msgType, page, { cancelToken }),
-        signal,
-        { content: 'optional' },
-      );
-      // Seen: the back end clears this type's unread number.
-      MallApi.lookSystemNews(msgType).catch(() => undefined);
-      return answer.content ?? [];
-    },
+    ...systemMessagePages(userID, tag, msgType),
     onError: (text) => ToastUtil.toast(text),
   });
   const rows = list.items;
 
   return (
-    <div className={styles.page} data-testid="system-message-list">
+    <div ref={root} className={styles.page} data-testid="system-message-list">
       <NavBar onBack={() => systemPop()}>{systemTypeTitle(msgType)}</NavBar>
-      <div className={styles.listBox} onScrollCapture={onScroll}>
+      <div className={styles.listBox}>
+        <RefreshList
+          ref={refreshRef}
+          onRefresh={list.refresh}
+          onLoad={list.status === 'ready' ? list.loadMore : null}
+          noMore={list.noMore}
+        >
+          <WindowedRows
+            testId="message-rows"
+            count={rows.length}
+            estimate={() => MESSAGE_ROW_ESTIMATE}
+            rowKey={(i) => i}
+            rowData={(i) => ({ 'data-message-row': i })}
+            row={(i) => (
+              <>
+                <MessageRow row={rows[i]!} screenTag={tag ?? 0} />
+                {i === rows.length - 1 ? (
+                  defaultTvlLogoWidget()
+                ) : (
+                  <div className={styles.divider} />
+                )}
+              </>
+            )}
+          />
+          <LoadMoreFailure
+            text={list.status === 'error' ? list.error : list.loadMoreError}
+            onRetry={() => void list.retry()}
+          />
+        </RefreshList>
         {list.status === 'loading' ? (
-          defaultLoadingWidget({ width: width / 2, color: 'var(--adm-color-white)' })
-        ) : (
-          <RefreshList
-            ref={refreshRef}
-            onRefresh={list.refresh}
-            onLoad={list.status === 'ready' ? list.loadMore : null}
-            noMore={list.noMore}
-          >
-            <WindowedRows
-              testId="message-rows"
-              count={rows.length}
-              estimate={() => MESSAGE_ROW_ESTIMATE}
-              rowKey={(i) => i}
-              rowData={(i) => ({ 'data-message-row': i })}
-              row={(i) => (
-                <>
-                  <MessageRow row={rows[i]!} screenTag={tag ?? 0} />
-                  {i === rows.length - 1 ? (
-                    defaultTvlLogoWidget()
-                  ) : (
-                    <div className={styles.divider} />
-                  )}
-                </>
-              )}
-            />
-            <LoadMoreFailure
-              text={list.status === 'error' ? list.error : list.loadMoreError}
-              onRetry={() => void list.retry()}
-            />
-          </RefreshList>
-        )}
-        <BackToTopButton shown={shown} onPress={jumpToTop} />
+          <div className={styles.firstLoading}>
+            {defaultLoadingWidget({ width: width / 2, color: 'var(--white)' })}
+          </div>
+        ) : null}
+        <BackToTopButton shown={showBackTop} onTap={() => jumpToTop(scroller)} />
       </div>
     </div>
   );
@@ -155,12 +140,7 @@ async function openTarget(row: SystemMessageListContent, screenTag: number): Pro
     case 'lookup': {
       let response: ApiResponse;
       try {
-        response =
-          target.api === 'group'
-            ? await MallApi.getGroupBuyDetalis(target.keyID, screenTag)
-            : target.api === 'merchant'
-              ? await MallApi.getMerchantOrderDetailsV1(target.keyID)
-              : await MallApi.getShoppingOrderDetailsV1(target.keyID);
+        response = await lookUpOrder(target, screenTag);
       } catch (error) {
         ToastUtil.toast(failureMessage(error));
         return;

@@ -1,10 +1,28 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import {
+  act,
+  fireEvent,
+  render,
+  renderHook,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react';
+import { http } from 'msw';
+import type { ReactNode } from 'react';
 
 import { AppModelsProvider, createAppContext, type AppContext } from '@/global_models';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
 import { FakeHostBridge, flushHost, type FakeAnswer } from '@/platform/host_bridge/testing';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
-import { clearSwitches, errorPath, failPath, serveDemoBackend } from '@dev/backend/node';
+import { useFootprintList, useInvalidCartList } from '@/data/queries/cart';
+import { backEnd, ok } from '@dev/backend/envelope';
+import {
+  clearSwitches,
+  demoRequests,
+  errorPath,
+  failPath,
+  serveDemoBackend,
+} from '@dev/backend/node';
 
 import { ShoppingCart } from './shopping_cart';
 import { EMPTY_TIPS } from './shopping_cart_rules';
@@ -13,7 +31,7 @@ import { EMPTY_TIPS } from './shopping_cart_rules';
 
 const host = new FakeHostBridge();
 (window as unknown as { HostBridge: FakeHostBridge }).HostBridge = host;
-serveDemoBackend();
+const server = serveDemoBackend();
 
 let context: AppContext;
 beforeEach(async () => {
@@ -87,7 +105,7 @@ it('counts only what was checked and refuses an empty check-out', async () => {
   await screen.findByTestId('cart-bottom');
   fireEvent.click(screen.getByTestId('settle'));
   expect(toasts()).toContain('您还没有选择商品哦');
-  fireEvent.click(within(line(60005)).getByRole('button', { name: '选择' }));
+  fireEvent.click(within(line(60005)).getByRole('checkbox', { name: '选择' }));
   // 45.00 × 3
   expect(screen.getByTestId('cart-total')).toHaveTextContent('135.00');
   expect(screen.getByTestId('settle')).toHaveTextContent('结算(3)');
@@ -100,4 +118,56 @@ it('shows an empty cart with one of its texts and nothing to settle', async () =
   expect(screen.getByTestId('cart-title')).toHaveTextContent('购物车 (0)');
   expect(screen.queryByRole('button', { name: '编辑' })).toBeNull();
   expect(screen.queryByTestId('cart-bottom')).toBeNull();
+});
+
+it('keeps the checks when the cart is read again, and never writes them on its records', async () => {
+  mount(true);
+  await screen.findByTestId('cart-bottom');
+  fireEvent.click(within(line(60005)).getByRole('checkbox', { name: '选择' }));
+  await act(() => context.queryClient.invalidateQueries());
+  await waitFor(() =>
+    expect(demoRequests().filter((r) => r.path.endsWith('getMyCart.do'))).toHaveLength(2),
+  );
+  expect(within(line(60005)).getByRole('checkbox', { name: '选择' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  expect(screen.getByTestId('settle')).toHaveTextContent('结算(3)');
+  const cached = context.queryClient
+    .getQueriesData<{ content: { dataList: { localCheck: boolean | null }[] }[] }>({
+      queryKey: ['mall', 'cart'],
+    })
+    .flatMap(([, cart]) => cart?.content ?? [])
+    .flatMap((g) => g.dataList);
+  expect(cached.some((item) => item.localCheck === true)).toBe(false);
+});
+
+describe('the paged lists under the cart', () => {
+  // The cart's paging rule: an empty later page steps the page back, so the next
+  // load-more asks the same page again.
+  it.each([
+    ['invalid lines', '/goodsHome/getInvaildMyCart.do', useInvalidCartList],
+    ['recently viewed goods', '/user/myZuJi.do', useFootprintList],
+  ] as const)('after an empty page the %s ask the same page again', async (_, path, useList) => {
+    const pages: number[] = [];
+    server.use(
+      http.get(backEnd(path), ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('page'));
+        pages.push(page);
+        return ok(page === 1 ? Array.from({ length: 15 }, (_, i) => ({ keyID: i + 1 })) : []);
+      }),
+    );
+    context.globalStatusModel.refresh(
+      UserInfoEntity.fromJson({ error: '', content: { token: 'demo-token-10001', userID: 10001 } }),
+    );
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <AppModelsProvider value={context}>{children}</AppModelsProvider>
+    );
+    const { result } = renderHook(() => useList(10001, true, () => undefined), { wrapper });
+    await waitFor(() => expect(result.current.items).toHaveLength(15));
+    await act(() => result.current.loadMore());
+    await act(() => result.current.loadMore());
+    expect(pages).toEqual([1, 2, 2]);
+    expect(result.current.items).toHaveLength(15);
+  });
 });

@@ -5,9 +5,13 @@ import { ShoppingCartEntity } from '@/model/mall/shopping_cart_entity';
 
 import {
   allChecked,
+  cartChoicesReducer,
   cartCountText,
   checkedLines,
   groupChecked,
+  handOverCart,
+  isChecked,
+  NO_CART_CHOICES,
   salesText,
   selectedCents,
   selectedCount,
@@ -15,6 +19,8 @@ import {
   shopLink,
   toggleAll,
   toggleGroup,
+  toggleLine,
+  type CartChoices,
 } from './shopping_cart_rules';
 
 // Totals worked out by hand from the lines of each row.
@@ -68,9 +74,9 @@ describe('cart totals', () => {
     ['100 pieces', [[{ price: 1, digit: 100, checked: true }]], 10000, 100, '结算(99+)'],
   ])('%s', (_, shops, cents, count, label) => {
     const cart = cartOf(shops);
-    expect(selectedCents(cart)).toBe(cents);
-    expect(selectedCount(cart)).toBe(count);
-    expect(settleLabel(selectedCount(cart))).toBe(label);
+    expect(selectedCents(cart, NO_CART_CHOICES)).toBe(cents);
+    expect(selectedCount(cart, NO_CART_CHOICES)).toBe(count);
+    expect(settleLabel(selectedCount(cart, NO_CART_CHOICES))).toBe(label);
   });
 
   it.each([
@@ -84,6 +90,9 @@ describe('cart totals', () => {
 });
 
 describe('checking lines', () => {
+  const keysOf = (cart: ShoppingCartEntity, choices: CartChoices) =>
+    cart.content!.flatMap((g) => g.dataList!.map((i) => isChecked(i, choices)));
+
   it('select-all and the shop box reach buyable lines only', () => {
     const cart = cartOf([
       [
@@ -93,17 +102,27 @@ describe('checking lines', () => {
       [{ price: 1, digit: 1, state: 0 }],
     ]);
     // A shop with no buyable line counts as checked.
-    expect(groupChecked(cart.content![1]!)).toBe(true);
-    toggleAll(cart);
-    expect(cart.content!.flatMap((g) => g.dataList!.map((i) => i.localCheck))).toEqual([
-      true,
-      null,
-      null,
+    expect(groupChecked(cart.content![1]!, NO_CART_CHOICES)).toBe(true);
+    let choices = cartChoicesReducer(NO_CART_CHOICES, toggleAll(cart, NO_CART_CHOICES));
+    expect(keysOf(cart, choices)).toEqual([true, false, false]);
+    expect(allChecked(cart, choices)).toBe(true);
+    choices = cartChoicesReducer(choices, toggleGroup(cart.content![0]!, choices));
+    expect(keysOf(cart, choices)).toEqual([false, false, false]);
+    expect(allChecked(cart, choices)).toBe(false);
+  });
+
+  it('keeps a line record’s own mark until the member sets one, and never writes the record', () => {
+    const cart = cartOf([
+      [
+        { price: 1, digit: 1, checked: true },
+        { price: 1, digit: 1 },
+      ],
     ]);
-    expect(allChecked(cart)).toBe(true);
-    toggleGroup(cart.content![0]!);
-    expect(cart.content![0]!.dataList![0]!.localCheck).toBe(false);
-    expect(allChecked(cart)).toBe(false);
+    const [first, second] = cart.content![0]!.dataList!;
+    let choices = cartChoicesReducer(NO_CART_CHOICES, toggleLine(first!, NO_CART_CHOICES));
+    choices = cartChoicesReducer(choices, toggleLine(second!, choices));
+    expect(keysOf(cart, choices)).toEqual([false, true]);
+    expect([first!.localCheck, second!.localCheck]).toEqual([true, null]);
   });
 
   it('sends the checked buyable keys shop by shop', () => {
@@ -114,7 +133,27 @@ describe('checking lines', () => {
       ],
       [{ price: 1, digit: 1, checked: true }],
     ]);
-    expect(checkedLines(cart).map((i) => i.keyID)).toEqual([0, 10]);
+    expect(checkedLines(cart, NO_CART_CHOICES).map((i) => i.keyID)).toEqual([0, 10]);
+  });
+
+  it('counts a count being saved, and hands both choices to the order page on copies', () => {
+    const cart = cartOf([
+      [
+        { price: 2.5, digit: 1 },
+        { price: 1, digit: 3 },
+      ],
+    ]);
+    const [first] = cart.content![0]!.dataList!;
+    let choices = cartChoicesReducer(NO_CART_CHOICES, toggleLine(first!, NO_CART_CHOICES));
+    choices = cartChoicesReducer(choices, { type: 'digit', keyID: 0, digit: 4 });
+    // 2.50 × 4
+    expect(selectedCents(cart, choices)).toBe(1000);
+    const handed = handOverCart(cart, choices).content![0]!.dataList!;
+    expect(handed.map((i) => [i.localCheck, i.digit])).toEqual([
+      [true, 4],
+      [false, 3],
+    ]);
+    expect([first!.localCheck, first!.digit]).toEqual([null, 1]);
   });
 });
 

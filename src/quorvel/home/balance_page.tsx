@@ -1,27 +1,20 @@
 import { Button, NavBar } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 
-import { HvApi } from '@/api/apiset/hv_api';
 import { useGlobalStatusModel } from '@/global_models';
-import {
-  BalanceListEntity,
-  type BalanceListContentCountrewardbalance,
-  type BalanceListContentReward,
-} from '@/model/quorvel/balance_list_entity';
-import { useScreenSize } from '@/mall/home/list_pieces';
+import type { BalanceListContentReward } from '@/model/quorvel/balance_list_entity';
+import { useScreenSize } from '@/widget/use_screen_size';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
 import { HomeDynamic, QuorvelDetails } from '@/screens';
 import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
-import { ToastUtil } from '@/util/toast_util';
-import { fetchStrict } from '@/data/fetch_record';
-import { personalKeys, useSaveProfile } from '@/data/queries/personal';
-import { usePagedList } from '@/data/use_paged_list';
+import { runBusyWrite } from '@/data/busy_write';
+import { useBalanceList, useSaveProfile } from '@/data/queries/personal';
 import type { RefreshListHandle } from '@/widget/refresh/refresh_list';
 
-import { askText, EmptyPosts, PagedFrame, runBusy } from './personal_pieces';
+import { askText, EmptyPosts, PagedFrame } from './personal_pieces';
 import { balanceText, rewardAmountText, statementText } from './personal_rules';
 import styles from './personal.module.css';
 
@@ -34,22 +27,7 @@ export function BalancePage() {
   const model = useGlobalStatusModel();
   const save = useSaveProfile(model);
   const me = model.userInfoEntity?.content;
-  const list = usePagedList<BalanceListContentReward, BalanceListContentCountrewardbalance | null>({
-    queryKey: [...personalKeys.balance, me?.userID ?? null],
-    emptyPage: 'askSameAgain',
-    fetchPage: async (page, pageSize, signal) => {
-      const answer = await fetchStrict(
-        BalanceListEntity,
-        (cancelToken) => HvApi.balanceList(page, { pageSize, cancelToken }),
-        signal,
-      );
-      return {
-        rows: answer.content?.rewards ?? [],
-        meta: answer.content?.countRewardBalance ?? null,
-      };
-    },
-    onError: (text) => ToastUtil.toast(text),
-  });
+  const list = useBalanceList(model.userInfoEntity?.content?.userID ?? null);
   const totals = list.firstMeta ?? null;
   const loaded = list.status === 'ready' || list.status === 'empty';
   const balance = totals?.rewardBalance ?? 0;
@@ -67,7 +45,7 @@ export function BalancePage() {
       initial: me?.thankStatement ?? '',
       maxLength: me?.thankStatementMaxLength ?? null,
     });
-    if (text !== undefined) await runBusy(save, { thankStatement: text });
+    if (text !== undefined) await runBusyWrite(save, { thankStatement: text });
   };
   // The header fades into a plain bar as the list scrolls over it.
   const listRef = useRef<RefreshListHandle>(null);
@@ -187,7 +165,9 @@ function BalanceRow(props: { row: BalanceListContentReward }) {
             <span style={{ flex: 1, wordBreak: 'break-all' }}>{statementText(row.statement)}</span>
             <span className={styles.red}> ¥ {rewardAmountText(row.rewardAmount)}</span>
           </div>
-          <div style={{ fontSize: 10, color: '#bdbdbd', marginTop: 1 }}>{row.createtime ?? ''}</div>
+          <div style={{ fontSize: 10, color: 'var(--grey-400)', marginTop: 1 }}>
+            {row.createtime ?? ''}
+          </div>
         </div>
         <span className={styles.grey}>›</span>
       </div>

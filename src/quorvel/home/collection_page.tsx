@@ -1,24 +1,19 @@
 import { NavBar } from 'antd-mobile';
 import { useRef } from 'react';
 
-import { HvApi } from '@/api/apiset/hv_api';
 import { useGlobalStatusModel } from '@/global_models';
-import {
-  CollectionListEntity,
-  type CollectionListContent,
-} from '@/model/quorvel/collection_list_entity';
+import type { CollectionListContent } from '@/model/quorvel/collection_list_entity';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
-import { useScreenSize } from '@/mall/home/list_pieces';
+import { useScreenSize } from '@/widget/use_screen_size';
 import { AppNavigator } from '@/platform/navigator';
 import { HomeDynamic, QuorvelDetails } from '@/screens';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
-import { fetchStrict } from '@/data/fetch_record';
 import { useCollectMutation } from '@/data/queries/community';
-import { personalKeys } from '@/data/queries/personal';
-import { usePagedList } from '@/data/use_paged_list';
+import { useCollectionList } from '@/data/queries/personal';
 import { buildCircleButton } from '@/widget/custom_widget';
+import { MediaIcon } from '@/widget/video_widget/media_icons';
 
 import { postShareCopy, showShareMode } from './home_actions';
 import { CategoryPill, MediaGrid, PagedFrame } from './personal_pieces';
@@ -40,20 +35,7 @@ export function CollectionPage() {
   const { width } = useScreenSize(root);
   const model = useGlobalStatusModel();
   const collect = useCollectMutation();
-  const list = usePagedList<CollectionListContent>({
-    queryKey: [...personalKeys.collection, model.userInfoEntity?.content?.userID ?? null],
-    emptyPage: 'askSameAgain',
-    fetchPage: async (page, pageSize, signal) => {
-      const answer = await fetchStrict(
-        CollectionListEntity,
-        (cancelToken) => HvApi.queryCollection(page, { pageSize, cancelToken }),
-        signal,
-        { content: 'optional' },
-      );
-      return answer.content ?? [];
-    },
-    onError: (text) => ToastUtil.toast(text),
-  });
+  const list = useCollectionList(model.userInfoEntity?.content?.userID ?? null);
 
   // The toggle removes only a collected post: an answer that it is collected now is toggled back once.
   const uncollect = async (entry: CollectionListContent) => {
@@ -81,7 +63,7 @@ export function CollectionPage() {
       ...postShareCopy(post),
       heading: `分享《${post.title ?? ''}》到`,
       options: (close) => [
-        buildCircleButton(<span className={styles.binIcon}>✕</span>, '删除收藏', {
+        buildCircleButton(<MediaIcon name="delete" size={26} />, '删除收藏', {
           onTap: () => {
             close();
             void uncollect(entry);
@@ -148,7 +130,7 @@ export function PostEntry(props: {
         {hasBlocks && <MediaGrid post={post} width={(width * 2) / 7} style={{ marginRight: 8 }} />}
         <div className={styles.texts}>
           {lines.title != null && (
-            <div className={styles.line} style={{ fontSize: 15, color: '#212121' }}>
+            <div className={styles.line} style={{ fontSize: 15, color: 'var(--grey-900)' }}>
               {lines.title}
             </div>
           )}
@@ -199,7 +181,7 @@ function CollectionEntry(props: {
               onMore();
             }}
           >
-            ⋯
+            <MediaIcon name="more_horiz" />
           </button>
         }
       />

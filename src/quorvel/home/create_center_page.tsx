@@ -1,15 +1,15 @@
 import { Button, NavBar, Tabs } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { failureMessage } from '@/api/api';
 import { useGlobalStatusModel } from '@/global_models';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
-import { useScreenSize } from '@/mall/home/list_pieces';
+import { useScreenSize } from '@/widget/use_screen_size';
 import { AppNavigator, useRouteCovered } from '@/platform/navigator';
 import { DraftListPage, StatusListPage } from '@/screens';
 import { systemPop } from '@/util/route_util';
-import { ToastUtil } from '@/util/toast_util';
 import { useDraftCount, useStatusCounts } from '@/data/queries/personal';
+import { useFailureToast } from '@/data/use_failure_toast';
 
 import { FailureButton, openEditor } from './personal_pieces';
 import { countText } from './personal_rules';
@@ -45,16 +45,14 @@ export function CreateCenterPage(props: CreateCenterPageProps) {
   const model = useGlobalStatusModel();
   const userID = model.userInfoEntity?.content?.userID ?? null;
   const drafts = useDraftCount(userID);
-  const counts = useStatusCounts();
+  const counts = useStatusCounts(userID);
   const { refetch } = counts;
   const [tab, setTab] = useState(() => String(tabOfType(type)));
   useRouteCovered((covered) => {
     if (!covered) void refetch();
   });
   const failure = counts.error ? failureMessage(counts.error) : null;
-  useEffect(() => {
-    if (failure) ToastUtil.toast(failure);
-  }, [failure, counts.errorUpdatedAt]);
+  useFailureToast(counts.error, counts.errorUpdatedAt);
 
   const openDrafts = async () => {
     const draft = (await AppNavigator.push(<DraftListPage />)) as HomeListContent | undefined;

@@ -1,20 +1,13 @@
 import { NavBar } from 'antd-mobile';
 import { useRef } from 'react';
 
-import { HvApi } from '@/api/apiset/hv_api';
 import { useGlobalStatusModel } from '@/global_models';
-import {
-  HistoryRecordsEntity,
-  type HistoryRecordsContent,
-} from '@/model/quorvel/history_records_entity';
-import { useScreenSize } from '@/mall/home/list_pieces';
+import type { HistoryRecordsContent } from '@/model/quorvel/history_records_entity';
+import { useScreenSize } from '@/widget/use_screen_size';
 import { AppNavigator } from '@/platform/navigator';
 import { HomeDynamic } from '@/screens';
 import { systemPop } from '@/util/route_util';
-import { ToastUtil } from '@/util/toast_util';
-import { fetchStrict } from '@/data/fetch_record';
-import { personalKeys } from '@/data/queries/personal';
-import { usePagedList } from '@/data/use_paged_list';
+import { useHistoryList } from '@/data/queries/personal';
 
 import { PostEntry } from './collection_page';
 import { EmptyPosts, PagedFrame } from './personal_pieces';
@@ -27,20 +20,7 @@ export function HistoryRecord() {
   const root = useRef<HTMLDivElement>(null);
   const { width } = useScreenSize(root);
   const model = useGlobalStatusModel();
-  const list = usePagedList<HistoryRecordsContent>({
-    queryKey: [...personalKeys.history, model.userInfoEntity?.content?.userID ?? null],
-    emptyPage: 'askSameAgain',
-    fetchPage: async (page, pageSize, signal) => {
-      const answer = await fetchStrict(
-        HistoryRecordsEntity,
-        (cancelToken) => HvApi.historyrecords(page, { pageSize, cancelToken }),
-        signal,
-        { content: 'optional' },
-      );
-      return answer.content ?? [];
-    },
-    onError: (text) => ToastUtil.toast(text),
-  });
+  const list = useHistoryList(model.userInfoEntity?.content?.userID ?? null);
 
   return (
     <div ref={root} className={styles.page} data-testid="history-page">

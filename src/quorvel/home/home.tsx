@@ -22,7 +22,7 @@ import { ToastUtil } from '@/util/toast_util';
 import { defaultLoadingWidget } from '@/widget/custom_widget';
 import { useNativeEventChannel } from '@/widget/mixin/native_event_channel_mixin';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
-import { useScreenSize } from '@/mall/home/list_pieces';
+import { useScreenSize } from '@/widget/use_screen_size';
 
 import { hasNoError } from './feed_rules';
 import { homeShareCopy, loginGate, showShareMode } from './home_actions';
@@ -89,69 +89,13 @@ export function Home(_props: HomeProps) {
 
   const publish = () => loginGate(model, () => void AppNavigator.push(<Release oldOrNew={1} />));
 
-  const bottomItem = (
-    index: number,
-    glyph: HomeGlyph,
-    title: string,
-    onTop: () => boolean,
-  ): ReactNode => {
-    const current = index === mainIndex;
-    return (
-      <button
-        type="button"
-        className={styles.bottomItem}
-        data-testid={`bottom-item-${index}`}
-        data-selected={current}
-        style={{ color: current ? 'var(--adm-color-primary)' : '#9e9e9e' }}
-        onClick={() => {
-          if (!onTop()) return;
-          if (index === mainIndex) return;
-          setMainIndex(index);
-          if (index === 1) setVisitedMine(true);
-        }}
-      >
-        <HomeIcon glyph={glyph} size={current ? 25 : 20} />
-        <span style={{ fontSize: current ? 13 : 12 }}>{title}</span>
-      </button>
-    );
-  };
-
   const smallVideoOff = smallVideo?.content?.openID === 1;
 
   return (
     <div ref={root} className={styles.page} data-screen="Home">
       {mainIndex === 0 ? (
         <div className={styles.appBar}>
-          <div className={styles.titleRow}>
-            <button
-              type="button"
-              className={styles.barButton}
-              aria-label="返回"
-              title="返回"
-              onClick={() => systemPop()}
-            >
-              <HomeIcon glyph="arrow_back" />
-            </button>
-            <span className={styles.title}>Hevanor</span>
-            <button
-              type="button"
-              className={styles.searchEntry}
-              data-hero="SearchTextFieldWidget"
-              onClick={openSearch}
-            >
-              <HomeIcon glyph="search" size={18} color="#9e9e9e" />
-              <span>{SEARCH_HINT}</span>
-            </button>
-            <button
-              type="button"
-              className={styles.barButton}
-              aria-label="更多"
-              data-testid="home-more"
-              onClick={showMode}
-            >
-              <HomeIcon glyph="e655" />
-            </button>
-          </div>
+          <TitleRow onSearch={openSearch} onMore={showMode} />
           {categoriesReady ? (
             <CategoryStrip
               names={categories.map((c) => c.catName ?? '')}
@@ -209,22 +153,15 @@ export function Home(_props: HomeProps) {
           {visitedMine ? <HomeDynamic userID={0} isPage={false} /> : null}
         </div>
       </div>
-      <div
-        className={gridClosed ? styles.bottomBar : styles.bottomBarHidden}
-        data-testid="bottom-bar"
-      >
-        {bottomItem(0, 'explore', '最新', () => true)}
-        {smallVideoOff ? (
-          <span className={styles.noCell} />
-        ) : (
-          bottomItem(2, 'live_tv', '短视频', () => {
-            void AppNavigator.push(<PlovikPage detailsKeyID={null} addressKeyID={null} />);
-            return false;
-          })
-        )}
-        {bottomItem(1, 'person_pin', '我的Hevanor', () => true)}
-        <span className={styles.publishCaption}>发布</span>
-      </div>
+      <BottomBar
+        mainIndex={mainIndex}
+        hidden={!gridClosed}
+        smallVideoOff={smallVideoOff}
+        onPage={(index) => {
+          setMainIndex(index);
+          if (index === 1) setVisitedMine(true);
+        }}
+      />
       <button
         type="button"
         className={gridClosed ? styles.publish : styles.publishHidden}
@@ -232,8 +169,92 @@ export function Home(_props: HomeProps) {
         title="点击发布文章"
         onClick={publish}
       >
-        <HomeIcon glyph="add" size={30} color="#fff" />
+        <HomeIcon glyph="add" size={30} color="var(--white)" />
       </button>
+    </div>
+  );
+}
+
+/** The title row: back, "Hevanor", the search entry and the more button. */
+function TitleRow(props: { onSearch: () => void; onMore: () => void }) {
+  return (
+    <div className={styles.titleRow}>
+      <button
+        type="button"
+        className={styles.barButton}
+        aria-label="返回"
+        title="返回"
+        onClick={() => systemPop()}
+      >
+        <HomeIcon glyph="arrow_back" />
+      </button>
+      <span className={styles.title}>Hevanor</span>
+      <button
+        type="button"
+        className={styles.searchEntry}
+        data-hero="SearchTextFieldWidget"
+        onClick={props.onSearch}
+      >
+        <HomeIcon glyph="search" size={18} color="var(--grey-500)" />
+        <span>{SEARCH_HINT}</span>
+      </button>
+      <button
+        type="button"
+        className={styles.barButton}
+        aria-label="更多"
+        data-testid="home-more"
+        onClick={props.onMore}
+      >
+        <HomeIcon glyph="e655" />
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The bottom bar: "最新", "短视频" (unless switched off; it opens the short
+ * video and never changes the page), "我的Hevanor", and the publish caption.
+ */
+function BottomBar(props: {
+  mainIndex: number;
+  hidden: boolean;
+  smallVideoOff: boolean;
+  onPage: (index: number) => void;
+}) {
+  const { mainIndex, hidden, smallVideoOff, onPage } = props;
+  const item = (index: number, glyph: HomeGlyph, title: string, onTop: () => boolean) => {
+    const current = index === mainIndex;
+    return (
+      <button
+        type="button"
+        className={styles.bottomItem}
+        data-testid={`bottom-item-${index}`}
+        data-selected={current}
+        style={{ color: current ? 'var(--adm-color-primary)' : 'var(--grey-500)' }}
+        onClick={() => {
+          if (!onTop()) return;
+          if (index === mainIndex) return;
+          onPage(index);
+        }}
+      >
+        <HomeIcon glyph={glyph} size={current ? 25 : 20} />
+        <span style={{ fontSize: current ? 13 : 12 }}>{title}</span>
+      </button>
+    );
+  };
+  return (
+    <div className={hidden ? styles.bottomBarHidden : styles.bottomBar} data-testid="bottom-bar">
+      {item(0, 'explore', '最新', () => true)}
+      {smallVideoOff ? (
+        <span className={styles.noCell} />
+      ) : (
+        item(2, 'live_tv', '短视频', () => {
+          void AppNavigator.push(<PlovikPage detailsKeyID={null} addressKeyID={null} />);
+          return false;
+        })
+      )}
+      {item(1, 'person_pin', '我的Hevanor', () => true)}
+      <span className={styles.publishCaption}>发布</span>
     </div>
   );
 }
@@ -360,7 +381,7 @@ function StartRefresher(props: {
       </RefreshList>
       {loading ? (
         <div className={styles.loading}>
-          {defaultLoadingWidget({ width: width / 2, color: '#fff' })}
+          {defaultLoadingWidget({ width: width / 2, color: 'var(--white)' })}
         </div>
       ) : null}
     </div>

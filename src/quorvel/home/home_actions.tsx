@@ -156,6 +156,8 @@ export function storeShareRecord(
   let closeLoading: (() => void) | null = null;
   void showMyDialog<void>({
     barrierColor: 0x00000000,
+    // A bare spinner: the transparent barrier round it closes it.
+    frame: false,
     builder: (close) => {
       closeLoading = () => close();
       return (

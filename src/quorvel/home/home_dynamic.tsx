@@ -1,18 +1,23 @@
 import { Button, NavBar } from 'antd-mobile';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 
-import { HvApi } from '@/api/apiset/hv_api';
 import { useGlobalStatusModel, type GlobalStatusModel } from '@/global_models';
 import { ShareModel, ShareParams } from '@/model/common/share_model';
 import {
-  DynamicHomeEntity,
   type DynamicHomeContent,
   type DynamicHomeContentContents,
 } from '@/model/quorvel/dynamic_home_entity';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
-import { MessageTypeEntity } from '@/model/quorvel/message_type_entity';
 import type { StatusListContent } from '@/model/quorvel/status_list_entity';
-import { useScreenSize } from '@/mall/home/list_pieces';
+import { useScreenSize } from '@/widget/use_screen_size';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
 import { DialogLayout, showDialog } from '@/platform/overlay';
@@ -34,21 +39,27 @@ import { ParseImage2 } from '@/util/parse_image2';
 import { NetworkPictureSource } from '@/util/picture_source';
 import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
-import { fetchStrict } from '@/data/fetch_record';
+import { runBusyWrite } from '@/data/busy_write';
 import { useFollowMutation } from '@/data/queries/community';
 import {
-  personalKeys,
   useDraftCount,
+  useDynamicHome,
   useSaveProfile,
   useStatusCounts,
+  useUnreadCheck,
   type ProfileFields,
 } from '@/data/queries/personal';
 import { useMemberFollow, usePostShadow } from '@/data/shadows';
-import { usePagedList } from '@/data/use_paged_list';
 import { BackToTopButton, useBackToTopShown } from '@/widget/back_to_top';
 import { defaultLoadingWidget } from '@/widget/custom_widget';
-import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
+import {
+  RefreshList,
+  RefreshScrollElement,
+  type RefreshListHandle,
+} from '@/widget/refresh/refresh_list';
+import { WindowedRows } from '@/widget/refresh/windowed_rows';
 import { reencodeImage } from '@/widget/reencode_image';
+import { MediaIcon, type MediaIconName } from '@/widget/video_widget/media_icons';
 import { WebViewPage } from '@/widget/web_view_page';
 
 import { isPartnerUser, partnerKey } from './feed_rules';
@@ -60,17 +71,19 @@ import {
   FailureButton,
   FollowChip,
   openEditor,
-  runBusy,
 } from './personal_pieces';
 import {
   countText,
   cssArgb,
+  groupRows,
   liftedColour,
   mergeGroups,
   ownPageID,
   withoutPost,
+  type PostGroupRow,
 } from './personal_rules';
 import { SHOW_TYPE_ACCESS, SHOW_TYPE_ATTENTION, SHOW_TYPE_FANS } from './user_list_rules';
+import shared from './personal.module.css';
 import styles from './home_dynamic.module.css';
 
 export type HomeDynamicProps = {
@@ -81,7 +94,9 @@ export type HomeDynamicProps = {
 };
 
 const START_COLOUR = 0xff585858;
-export const DEFAULT_AVATAR = `${settings.webSite}/tvl/resource/hv/default_avatar.png`;
+/** Height of the page's top bar, under which a group title stays pinned. */
+const TOP_BAR_HEIGHT = 48;
+const DEFAULT_AVATAR = `${settings.webSite}/tvl/resource/hv/default_avatar.png`;
 const HELP_ARTICLE = `${settings.webSite}/tvl/system_article_index.html?keyID=75`;
 
 /** A member's personal page: header, statistics and posts, or on one's own page the personal menu. */
@@ -96,7 +111,7 @@ export function HomeDynamic(props: HomeDynamicProps) {
 
 function SignInPrompt(props: { model: GlobalStatusModel; isPage: boolean }) {
   return (
-    <div className={styles.page} data-screen="HomeDynamic" data-testid="home-dynamic-sign-in">
+    <div className={shared.page} data-screen="HomeDynamic" data-testid="home-dynamic-sign-in">
       <NavBar back={props.isPage ? '' : null} onBack={() => systemPop()}>
         个人动态
       </NavBar>
@@ -129,22 +144,11 @@ function MemberPage(props: { pageID: number; model: GlobalStatusModel; isPage: b
   const { width, height } = useScreenSize(root);
   const viewer = model.userInfoEntity?.content?.userID ?? null;
 
-  const list = usePagedList<DynamicHomeContentContents, DynamicHomeContent | null>({
-    queryKey: [...personalKeys.dynamic(pageID), viewer],
-    emptyPage: 'askSameAgain',
-    fetchPage: async (page, pageSize, signal) => {
-      const answer = await fetchStrict(
-        DynamicHomeEntity,
-        (cancelToken) => HvApi.dynamicHome(pageID, page, { pageSize, cancelToken }),
-        signal,
-      );
-      return { rows: answer.content?.contents ?? [], meta: answer.content ?? null };
-    },
-    onError: (text) => {
-      if (!(own && viewer == null && text.includes('无权访问'))) ToastUtil.toast(text);
-    },
-  });
-  const counts = useStatusCounts(own && list.status !== 'loading' && list.status !== 'error');
+  const list = useDynamicHome(viewer, pageID);
+  const counts = useStatusCounts(
+    viewer,
+    own && list.status !== 'loading' && list.status !== 'error',
+  );
   const [edits, setEdits] = useState<Partial<DynamicHomeContent>>({});
   const profile = useMemo(
     () => (list.firstMeta ? { ...list.firstMeta, ...edits } : null),
@@ -182,7 +186,7 @@ function MemberPage(props: { pageID: number; model: GlobalStatusModel; isPage: b
   return (
     <div
       ref={root}
-      className={styles.page}
+      className={shared.page}
       data-screen="HomeDynamic"
       data-testid="home-dynamic"
       data-own={own}
@@ -201,11 +205,11 @@ function MemberPage(props: { pageID: number; model: GlobalStatusModel; isPage: b
         />
       )}
       {list.status === 'loading' ? (
-        defaultLoadingWidget({ width: width / 2, color: '#fff' })
+        defaultLoadingWidget({ width: width / 2, color: 'var(--white)' })
       ) : (
         <RefreshList
           ref={listRef}
-          className={styles.body}
+          className={shared.body}
           onRefresh={refresh}
           onLoad={canLoadMore && list.status !== 'error' ? list.loadMore : null}
           noMore={list.noMore}
@@ -219,29 +223,17 @@ function MemberPage(props: { pageID: number; model: GlobalStatusModel; isPage: b
                 {own ? (
                   <OwnPanels page={page} counts={counts.data?.content ?? null} onWallet={refresh} />
                 ) : groups.length === 0 ? (
-                  <div className={styles.empty} data-testid="empty-view">
+                  <div className={shared.empty} data-testid="empty-view">
                     <img src={EMPTY_PICTURE} alt="" style={{ width: (width * 2) / 3 }} />
                     <div>TA还没有文章呢</div>
                   </div>
                 ) : (
-                  groups.map((group, g) => (
-                    <section key={`${group.title ?? ''}-${g}`} data-testid="post-group">
-                      <div
-                        className={styles.groupTitle}
-                        style={{ background: progress > 0.2 ? cssArgb(colour, 200 / 255) : '#fff' }}
-                      >
-                        {group.title}
-                      </div>
-                      {(group.contentList ?? []).map((day, d) => (
-                        <DayBlock
-                          key={`${day.title ?? ''}-${d}`}
-                          day={day}
-                          width={width}
-                          onDeleted={removePost}
-                        />
-                      ))}
-                    </section>
-                  ))
+                  <PostRows
+                    groups={groups}
+                    width={width}
+                    titleBackground={progress > 0.2 ? cssArgb(colour, 200 / 255) : 'var(--white)'}
+                    onDeleted={removePost}
+                  />
                 )}
                 <div style={{ height: 24 }} />
               </>
@@ -340,19 +332,16 @@ function TopBar(props: {
   const { page, isPage, onMessages, onUnread } = props;
   const { own, profile, progress, colour, editor, model } = page;
   const tint = glyphColour(progress);
-  const shadow = `0 0 ${2 * (1 - progress)}px #000`;
+  const shadow = `0 0 ${2 * (1 - progress)}px var(--black)`;
+  const glyphShadow = `drop-shadow(${shadow})`;
   const merchantID = profile?.merchantID ?? 0;
 
+  const unreadCheck = useUnreadCheck(model.userInfoEntity?.content?.userID ?? null);
   const openMessages = async () => {
     onMessages();
     await AppNavigator.push(<MessagePage />);
-    const types = await fetchStrict(MessageTypeEntity, (cancelToken) =>
-      HvApi.getMessage({ cancelToken }),
-    ).catch((error: unknown) => {
-      ToastUtil.toast(error instanceof Error ? error.message : String(error));
-      return null;
-    });
-    if (types) onUnread((types.content ?? []).some((t) => (t.status ?? 0) > 0) ? 1 : 0);
+    const unread = await unreadCheck();
+    if (unread !== null) onUnread(unread ? 1 : 0);
   };
 
   return (
@@ -368,7 +357,7 @@ function TopBar(props: {
           onClick={() => systemPop()}
           aria-label="返回"
         >
-          ‹
+          <MediaIcon name="arrow_back" />
         </button>
       )}
       <div className={styles.barTitle} style={{ opacity: progress > 0.1 ? progress : 0 }}>
@@ -398,7 +387,7 @@ function TopBar(props: {
         aria-label={own ? '分享主页' : '分享他人主页'}
         onClick={() => profile && showShareMode(model, dynamicShareCopy(profile))}
       >
-        ⤴
+        <MediaIcon name="share" style={{ filter: glyphShadow }} />
       </button>
       {!own && merchantID > 0 && (
         <button
@@ -413,7 +402,7 @@ function TopBar(props: {
             )
           }
         >
-          ⌂
+          <MediaIcon name="store" style={{ filter: glyphShadow }} />
         </button>
       )}
       {own && (
@@ -426,7 +415,7 @@ function TopBar(props: {
           data-testid="notices"
           onClick={() => void openMessages()}
         >
-          ✉
+          <MediaIcon name="mail" style={{ filter: glyphShadow }} />
           {(profile?.unreadMessage ?? 0) >= 1 && (
             <span className={styles.barDot} data-testid="notices-dot" />
           )}
@@ -456,7 +445,7 @@ function Header(props: { page: PageState }) {
         color: `rgba(${Math.floor(255 * (1 - progress))}, ${Math.floor(255 * (1 - progress))}, ${Math.floor(255 * (1 - progress))}, 0.9)`,
       }}
     >
-      ✎
+      <MediaIcon name="edit" size={12} />
     </span>
   );
   return (
@@ -471,9 +460,9 @@ function Header(props: { page: PageState }) {
         onClick={own ? () => editor.backgroundDialog() : undefined}
         data-testid="header-background"
       />
-      <div className={styles.band} style={{ height: headerHeight - cardHeight }}>
+      <div className={styles.nameBand} style={{ height: headerHeight - cardHeight }}>
         <img
-          className={styles.avatar}
+          className={styles.headerAvatar}
           src={avatarOf(profile)}
           alt=""
           data-testid="header-avatar"
@@ -603,23 +592,26 @@ function OwnPanels(props: {
     const draft = (await push(<DraftListPage />)) as HomeListContent | undefined;
     if (draft) void openEditor(draft);
   };
-  const rows: Array<[string, string, string | null, () => void]> = [
+  const rows: Array<[MediaIconName, string, string | null, () => void]> = [
     [
-      '钱',
+      'account_balance_wallet',
       '钱包',
       `¥ ${(profile?.rewardBalance ?? 0).toFixed(2)}`,
       () => void push(<BalancePage />).then(() => onWallet()),
     ],
-    ['藏', '我的收藏', String(profile?.collection ?? 0), () => void push(<CollectionPage />)],
-    ['史', '历史浏览', null, () => void push(<HistoryRecord />)],
-    ['评', '我的评论', null, () => void push(<MineComment />)],
+    ['star', '我的收藏', String(profile?.collection ?? 0), () => void push(<CollectionPage />)],
+    ['date_range', '历史浏览', null, () => void push(<HistoryRecord />)],
+    ['comment', '我的评论', null, () => void push(<MineComment />)],
   ];
   return (
     <div data-testid="own-panels">
       <div className={styles.creation}>
         <div className={styles.creationTop}>
           <span>
-            <span className={styles.primary}>✎</span> 创作中心
+            <span className={`${shared.primary} ${styles.creationIcon}`}>
+              <MediaIcon name="palette" size={18} />
+            </span>
+            创作中心
           </span>
           <button
             type="button"
@@ -656,7 +648,10 @@ function OwnPanels(props: {
             <div>未发表</div>
             <div
               className={styles.halfCount}
-              style={{ color: unpublished == null || unpublished < 1 ? '#9e9e9e' : '#f44336' }}
+              style={{
+                color:
+                  unpublished == null || unpublished < 1 ? 'var(--grey-500)' : 'var(--red-500)',
+              }}
             >
               {unpublished ?? '--'}
             </div>
@@ -686,7 +681,7 @@ function OwnPanels(props: {
       <div className={styles.greyBand} />
       {merchantID > 0 && (
         <MenuRow
-          icon="店"
+          icon="store"
           title="我的店铺"
           end={null}
           onTap={() =>
@@ -696,9 +691,14 @@ function OwnPanels(props: {
           }
         />
       )}
-      <MenuRow icon="账" title="账户管理" end={null} onTap={() => void push(<AccountManage />)} />
       <MenuRow
-        icon="助"
+        icon="account_circle"
+        title="账户管理"
+        end={null}
+        onTap={() => void push(<AccountManage />)}
+      />
+      <MenuRow
+        icon="help"
         title="发文帮助"
         end={null}
         onTap={() => void push(<WebViewPage url={HELP_ARTICLE} />)}
@@ -707,18 +707,108 @@ function OwnPanels(props: {
   );
 }
 
-function MenuRow(props: { icon: string; title: string; end: string | null; onTap: () => void }) {
+function MenuRow(props: {
+  icon: MediaIconName;
+  title: string;
+  end: string | null;
+  onTap: () => void;
+}) {
   return (
     <button type="button" className={styles.menuRow} onClick={props.onTap} data-testid="menu-row">
-      <span className={styles.menuIcon}>{props.icon}</span>
+      <span className={styles.menuIcon}>
+        <MediaIcon name={props.icon} size={22} />
+      </span>
       <span className={styles.menuTitle}>{props.title}</span>
       {props.end != null && <span className={styles.menuEnd}>{props.end}</span>}
-      <span className={styles.arrow}>›</span>
+      <span className={styles.arrow}>
+        <MediaIcon name="chevron_right" size={20} />
+      </span>
     </button>
   );
 }
 
 // --- another member's posts -------------------------------------------------------------------
+
+/** The member's posts: each group's title over its days, only the rows near the view drawn. */
+function PostRows(props: {
+  groups: DynamicHomeContentContents[];
+  width: number;
+  titleBackground: string;
+  onDeleted: (key: number | null | undefined) => void;
+}) {
+  const { groups, width, titleBackground, onDeleted } = props;
+  const rows = useMemo(() => groupRows(groups), [groups]);
+  const scrollElement = useContext(RefreshScrollElement);
+  const pinned = usePinnedGroup(scrollElement, rows);
+  const cardHeight = (width * 2) / 7 + 16;
+  const pinnedTitle = pinned == null ? null : (groups[pinned]?.title ?? null);
+  return (
+    <>
+      <div className={styles.pinnedHolder}>
+        {pinnedTitle != null && (
+          <div
+            className={`${styles.groupTitle} ${styles.pinnedTitle}`}
+            style={{ background: titleBackground }}
+            data-testid="pinned-group-title"
+          >
+            {pinnedTitle}
+          </div>
+        )}
+      </div>
+      <WindowedRows
+        count={rows.length}
+        rowKey={(i) => rows[i]?.key ?? i}
+        estimate={(i) => {
+          const row = rows[i];
+          return row?.kind === 'day' ? (row.day.contents?.length ?? 0) * cardHeight + 1 : 40;
+        }}
+        rowData={(i) => ({ 'data-post-row': rows[i]?.kind ?? '' })}
+        row={(i) => {
+          const row = rows[i];
+          if (!row) return null;
+          return row.kind === 'title' ? (
+            <div className={styles.groupTitle} data-testid="post-group">
+              {row.title}
+            </div>
+          ) : (
+            <DayBlock day={row.day} width={width} onDeleted={onDeleted} />
+          );
+        }}
+      />
+    </>
+  );
+}
+
+/**
+ * The group whose title stands pinned under the top bar: the group of the first
+ * row under the bar, unless that row is the group's own title, drawn in place.
+ */
+function usePinnedGroup(
+  scrollElement: () => HTMLElement | null,
+  rows: readonly PostGroupRow[],
+): number | null {
+  const [pinned, setPinned] = useState<number | null>(null);
+  useEffect(() => {
+    const el = scrollElement();
+    if (!el) return;
+    const check = () => {
+      const line = el.getBoundingClientRect().top + TOP_BAR_HEIGHT;
+      let found: number | null = null;
+      for (const box of el.querySelectorAll<HTMLElement>('[data-post-row]')) {
+        const rect = box.getBoundingClientRect();
+        if (rect.bottom <= line) continue;
+        const row = rows[Number(box.dataset.index)];
+        found = row == null || (row.kind === 'title' && rect.top >= line - 1) ? null : row.group;
+        break;
+      }
+      setPinned(found);
+    };
+    check();
+    el.addEventListener('scroll', check, { passive: true });
+    return () => el.removeEventListener('scroll', check);
+  }, [scrollElement, rows]);
+  return pinned;
+}
 
 function DayBlock(props: {
   day: DynamicHomeContentContents;
@@ -757,7 +847,7 @@ function PostCard(props: {
     });
   return (
     <div
-      className={styles.card}
+      className={styles.postCard}
       onClick={open}
       data-testid="post-card"
       data-key={post.detaisKeyID ?? ''}
@@ -781,7 +871,7 @@ function useProfileEditor(
 ): ProfileEditor {
   const save = useSaveProfile(model);
   const send = async (fields: ProfileFields) => {
-    const done = await runBusy(save, fields);
+    const done = await runBusyWrite(save, fields);
     if (done?.data) onSaved(done.data as Partial<DynamicHomeContent>);
   };
   const pick = async (avatar: boolean) => {
@@ -848,7 +938,7 @@ function pickPicture(): Promise<File | null> {
 }
 
 /** The share of a member's page. */
-export function dynamicShareCopy(member: DynamicHomeContent): ShareCopy {
+function dynamicShareCopy(member: DynamicHomeContent): ShareCopy {
   const name = member.userName ?? '';
   return {
     payload: (user) =>

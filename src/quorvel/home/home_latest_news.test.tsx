@@ -104,7 +104,7 @@ beforeEach(() => {
 
 describe('loading the feed', () => {
   // Under jsdom the end of the list is always in view, so each page is followed by the next.
-  it('appends later pages and stops once a page comes back empty', async () => {
+  it('appends later pages, holds at an empty one and then asks that same page again', async () => {
     pages(posts(1, 15), posts(16, 3));
     show();
     await waitFor(() => expect(cards()).toHaveLength(18), { timeout: 10_000 });
@@ -113,6 +113,10 @@ describe('loading the feed', () => {
     expect(pagesAsked()).toEqual([1, 2, 3]);
     expect(cards()).toHaveLength(18);
     expect(api.homeList).toHaveBeenCalledWith(1, expect.objectContaining({ categoryKeyID: 3 }));
+    // A gesture past the end asks again: the feed steps back over the empty page, so page 3 once more.
+    fireEvent.wheel(screen.getByTestId('refresh-list'), { deltaY: 80 });
+    await waitFor(() => expect(pagesAsked()).toEqual([1, 2, 3, 3]));
+    expect(cards()).toHaveLength(18);
   });
 
   it('asks for category -1 when it has none', async () => {

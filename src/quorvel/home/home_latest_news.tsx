@@ -13,7 +13,6 @@ import type { UserInfoEntity } from '@/model/common/user_info_entity';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { type HomePlayEntity, type HomePlayContent } from '@/model/quorvel/home_play_entity';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
-import { BackTopSwitch, useBackTopFlag, useScreenSize } from '@/mall/home/list_pieces';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
 import { HomeDynamic, QuorvelDetails, Release } from '@/screens';
@@ -21,6 +20,7 @@ import { ParseImage2 } from '@/util/parse_image2';
 import { RelativeDateFormat } from '@/util/relative_date_format';
 import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
+import { BackToTopButton, jumpToTop, useBackToTopShown } from '@/widget/back_to_top';
 import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
 import { PageController, PageIndicator, PageIndicatorLayout } from '@/widget/page_indicator';
@@ -28,6 +28,7 @@ import type { IndicatorResult } from '@/widget/refresh/indicator';
 import { LoadMoreFailure } from '@/widget/refresh/load_more_failure';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 import { WindowedRows } from '@/widget/refresh/windowed_rows';
+import { useScreenSize } from '@/widget/use_screen_size';
 
 import {
   BLOCK_GOODS,
@@ -64,7 +65,7 @@ export function HomeLatestNews(props: HomeLatestNewsProps) {
   // A listening dependent: a sign-in or sign-out redraws the chips.
   const model = useGlobalStatusModel();
   const scroller = useCallback(() => listHandle.current?.scrollElement() ?? null, []);
-  const showBackTop = useBackTopFlag(scroller, screenSize.height);
+  const showBackTop = useBackToTopShown(scroller, screenSize.height);
 
   const banner = useQuery(bannerQuery(categoryKeyID));
   const bannerError = banner.isError ? failureMessage(banner.error) : null;
@@ -155,13 +156,10 @@ export function HomeLatestNews(props: HomeLatestNewsProps) {
           </>
         )}
       </RefreshList>
-      <BackTopSwitch
-        shown={showBackTop}
-        onTap={() => scroller()?.scrollTo({ top: 0, behavior: 'instant' })}
-      />
+      <BackToTopButton shown={showBackTop} onTap={() => jumpToTop(scroller)} />
       {list.status === 'loading' ? (
         <div className={styles.firstLoading}>
-          {defaultLoadingWidget({ width: screenSize.width / 2, color: '#fff' })}
+          {defaultLoadingWidget({ width: screenSize.width / 2, color: 'var(--white)' })}
         </div>
       ) : null}
     </div>
@@ -424,7 +422,7 @@ const PostCard = memo(function PostCard(props: {
           <HomeIcon
             glyph={liked ? 'e645' : 'e64b'}
             size={18}
-            color={liked ? 'var(--adm-color-primary)' : '#9e9e9e'}
+            color={liked ? 'var(--adm-color-primary)' : 'var(--grey-500)'}
           />
           {`赞 ${shown.goodNumber ?? 0}`}
         </button>
@@ -433,11 +431,11 @@ const PostCard = memo(function PostCard(props: {
           className={styles.action}
           onClick={only(() => openDetails(post.detaisKeyID, 1))}
         >
-          <HomeIcon glyph="e65b" size={18} color="#9e9e9e" />
+          <HomeIcon glyph="e65b" size={18} color="var(--grey-500)" />
           {`评论 ${shown.commentNumber ?? 0}`}
         </button>
         <button type="button" className={styles.action} onClick={only(() => actions.share(post))}>
-          <HomeIcon glyph="e655" size={18} color="#9e9e9e" />
+          <HomeIcon glyph="e655" size={18} color="var(--grey-500)" />
           分享
         </button>
       </div>
@@ -448,8 +446,8 @@ const PostCard = memo(function PostCard(props: {
 
 function FollowChip(props: { fansStats: number | null | undefined; onTap: () => void }) {
   const look = followChipLook(props.fansStats);
-  const color = look.grey ? '#9e9e9e' : 'var(--adm-color-primary)';
-  const iconColor = look.icon === 'both' ? '#9e9e9e' : color;
+  const color = look.grey ? 'var(--grey-500)' : 'var(--adm-color-primary)';
+  const iconColor = look.icon === 'both' ? 'var(--grey-500)' : color;
   return (
     <button
       type="button"

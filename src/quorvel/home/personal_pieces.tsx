@@ -1,19 +1,18 @@
 import { Button } from 'antd-mobile';
 import { useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 
-import { failureMessage, isCancelled } from '@/api/api';
 import type { GlobalStatusModel } from '@/global_models';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { AppNavigator } from '@/platform/navigator';
-import { DialogLayout, showBusyDialog, showDialog } from '@/platform/overlay';
+import { DialogLayout, showDialog } from '@/platform/overlay';
 import { Release } from '@/screens';
 import { ToastUtil } from '@/util/toast_util';
-import type { ExclusiveMutation } from '@/data/use_exclusive_mutation';
 import type { PagedList } from '@/data/use_paged_list';
 import { defaultLoadingWidget } from '@/widget/custom_widget';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
+import { MediaIcon } from '@/widget/video_widget/media_icons';
 
 import { loginGate } from './home_actions';
 import { followChipLook } from './feed_rules';
@@ -29,7 +28,7 @@ import {
 import styles from './personal.module.css';
 
 export const EMPTY_PICTURE = 'assets/image/empty_content.png';
-const CANCELLED_TEXT = '取消操作';
+const FOLLOW_ICONS = { plus: 'add', check: 'check', both: 'swap_horizontal_circle' } as const;
 
 /** Pushes the editor: a new post, or the given post or draft with its own mode. */
 export function openEditor(post?: HomeListContent | null): Promise<unknown> {
@@ -98,7 +97,7 @@ export function EmptyPosts(props: {
       <div className={styles.emptyText}>{text}</div>
       {button && (
         <Button fill="none" onClick={() => loginGate(model, () => void openEditor())}>
-          ▶ 发文章
+          <MediaIcon name="play_arrow" size={18} /> 发文章
         </Button>
       )}
     </div>
@@ -127,7 +126,7 @@ export function FollowChip(props: {
   const look =
     props.greyOther === false ? followChipLook(props.status) : memberFollowLook(props.status);
   const grey = look.grey;
-  const icon = { plus: '+', check: '✓', both: '⇄', null: '' }[look.icon ?? 'null'];
+  const icon = look.icon == null ? null : FOLLOW_ICONS[look.icon];
   return (
     <button
       type="button"
@@ -143,7 +142,11 @@ export function FollowChip(props: {
         props.onTap();
       }}
     >
-      {icon && <span className={styles.followIcon}>{icon}</span>}
+      {icon && (
+        <span className={styles.followIcon}>
+          <MediaIcon name={icon} size={14} />
+        </span>
+      )}
       {look.label}
     </button>
   );
@@ -169,30 +172,6 @@ export function ask<T extends string>(
     ),
     { dismissible: true },
   );
-}
-
-/**
- * Runs a write behind the "处理中..." dialog, whose "取消" aborts it. Resolves
- * with the answer on success, null after a failure, which closes the dialog
- * and toasts its text ("取消操作" after "取消").
- */
-export async function runBusy<T, V>(
-  mutation: ExclusiveMutation<T, V>,
-  vars: V,
-): Promise<{ data: T | null } | null> {
-  const busy = showBusyDialog('处理中...');
-  void busy.closed.then((how) => {
-    if (how === 'cancelled') mutation.cancel(CANCELLED_TEXT);
-  });
-  try {
-    const data = await mutation.runOrThrow(vars);
-    busy.close();
-    return { data };
-  } catch (error) {
-    busy.close();
-    ToastUtil.toast(isCancelled(error) ? CANCELLED_TEXT : failureMessage(error));
-    return null;
-  }
 }
 
 /** A text-entry dialog; resolves with the text as typed, or undefined after "取消". */
@@ -272,7 +251,7 @@ export function PagedFrame<T, M>(props: {
 }) {
   const { list, width, children, listRef, canLoad = list.status !== 'error' } = props;
   if (list.status === 'loading')
-    return <>{defaultLoadingWidget({ width: width / 2, color: '#fff' })}</>;
+    return <>{defaultLoadingWidget({ width: width / 2, color: 'var(--white)' })}</>;
   return (
     <RefreshList
       ref={listRef}

@@ -9,6 +9,7 @@ import {
   countText,
   dayAndMonth,
   gridShapes,
+  groupRows,
   liftedColour,
   mediaCountText,
   memberFollowLook,
@@ -311,5 +312,22 @@ describe('reward balance texts', () => {
 
   it('a statement loses every white space, line breaks and ideographic spaces included', () => {
     expect(statementText('冬枣 很甜\n\t支持\u3000一下！ ')).toBe('冬枣很甜支持一下！');
+  });
+});
+
+describe('post group rows', () => {
+  it('puts each group title before its days, keeping their order', () => {
+    const rows = groupRows([
+      group('2026-12', [day('2026-12-10', [1]), day('2026-12-09', [2])]),
+      group('2026-11', [day('2026-11-30', [3])]),
+    ]);
+    expect(rows.map((r) => [r.kind, r.group, r.kind === 'title' ? r.title : r.day.title])).toEqual([
+      ['title', 0, '2026-12'],
+      ['day', 0, '2026-12-10'],
+      ['day', 0, '2026-12-09'],
+      ['title', 1, '2026-11'],
+      ['day', 1, '2026-11-30'],
+    ]);
+    expect(new Set(rows.map((r) => r.key)).size).toBe(rows.length);
   });
 });

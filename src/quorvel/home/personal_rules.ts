@@ -14,7 +14,7 @@ import {
 } from './feed_rules';
 
 /** Reads "yyyy-MM-dd HH:mm:ss" as a local date-time; null when it is no date-time. */
-export function parseLocalTime(text: string | null | undefined): Date | null {
+function parseLocalTime(text: string | null | undefined): Date | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?/.exec(text ?? '');
   if (!m) return null;
   const [, y, mo, d, h, mi, s] = m.map(Number) as number[];
@@ -22,7 +22,7 @@ export function parseLocalTime(text: string | null | undefined): Date | null {
 }
 
 /** "今天 09:05" for today, else "yyyy-MM-dd HH:mm"; empty when the text is no date-time. */
-export function relativeTime(text: string | null | undefined, now = new Date()): string {
+function relativeTime(text: string | null | undefined, now = new Date()): string {
   const time = parseLocalTime(text);
   return time ? RelativeDateFormat.relativeZeroPointUnitToday(time, now) : '';
 }
@@ -114,7 +114,7 @@ export function hasTopPlacement(post: HomeListContent): boolean {
 
 // --- the review-state lists ----------------------------------------------------------
 
-export type OwnerButton = 'edit-confirm' | 'edit' | 'relist' | 'appeal' | 'delete';
+type OwnerButton = 'edit-confirm' | 'edit' | 'relist' | 'appeal' | 'delete';
 
 /** The owner's buttons of a listed post, by its state, left to right. */
 export function ownerButtons(valid: number | null | undefined): OwnerButton[] {
@@ -246,7 +246,7 @@ export function ownPageID(userID: number | null | undefined, user: UserInfoEntit
 
 // --- member rows ------------------------------------------------------------------------
 
-export type MemberFollowLook = FollowChipLook;
+type MemberFollowLook = FollowChipLook;
 
 /** The follow chip of member rows: a tap follows while it is drawn selected (absent, 0 or 2). */
 export function memberFollowLook(status: number | null | undefined): MemberFollowLook {
@@ -293,4 +293,22 @@ export function balanceText(balance: number | null | undefined): string {
 /** A statement without any white space (the class `\s`). */
 export function statementText(statement: string | null | undefined): string {
   return (statement ?? '').replace(/\s/g, '');
+}
+
+/** One drawn row of a member's posts: a group's title, or one day of that group. */
+export type PostGroupRow =
+  | { kind: 'title'; group: number; key: string; title: string }
+  | { kind: 'day'; group: number; key: string; day: DynamicHomeContentContents };
+
+/** The groups as rows to window: each group's title, then its days in order. */
+export function groupRows(groups: readonly DynamicHomeContentContents[]): PostGroupRow[] {
+  const rows: PostGroupRow[] = [];
+  groups.forEach((group, g) => {
+    const title = group.title ?? '';
+    rows.push({ kind: 'title', group: g, key: `t${g}-${title}`, title });
+    (group.contentList ?? []).forEach((day, d) =>
+      rows.push({ kind: 'day', group: g, key: `d${g}-${d}-${day.title ?? ''}`, day }),
+    );
+  });
+  return rows;
 }

@@ -16,6 +16,7 @@ import { HomeDynamic } from './home_dynamic';
 import { FollowChip } from './personal_pieces';
 import { pullAction, SearchPage } from './search_page';
 import { StatusListPage } from './status_list_page';
+import { UserListPage } from './user_list_page';
 
 // Against the demo back end: member 10001 owns 505 (published), 506 (taken
 // down by the platform, appeal handled), 507 (under review) and 508 (failed
@@ -233,7 +234,7 @@ describe('small rules', () => {
   });
 
   it.each([
-    ['the searched text reloads', '苹果', '苹果', 'refresh'],
+    ['the searched text reloads or asks its next page', '苹果', '苹果', 'same'],
     ['an edited text starts a new search', '冬枣', '苹果', 'search'],
   ] as const)('%s', (_name, field, searched, action) => {
     expect(pullAction(field, searched)).toBe(action);
@@ -241,23 +242,36 @@ describe('small rules', () => {
 });
 
 describe('search paging', () => {
-  it('load-more asks for the next page of the submitted keyword, not of the edited field', async () => {
+  // Load-more, like a pull, reads the field: the same text asks its next page (searchType 1);
+  // an edited text is searched afresh from page 1, so its pages never join the old results.
+  it('load-more asks the next page of the field text, or searches an edited text from page 1', async () => {
     await open(<SearchPage hint="请输入关键字搜索" />);
     const field = (await screen.findByTestId('search-field')) as HTMLInputElement;
     fireEvent.change(field, { target: { value: '苹果' } });
     fireEvent.keyDown(field, { key: 'Enter' });
     await waitFor(() => expect(screen.getAllByTestId('article-card').length).toBe(15));
+    const asked = () =>
+      sent('/hv/search.do').map((r) => {
+        const f = r.body as Record<string, string>;
+        return [f.keyword, f.page, f.searchType];
+      });
+    await waitFor(() => expect(asked()).toContainEqual(['苹果', '2', '1']), { timeout: 4000 });
+    expect(asked()[0]).toEqual(['苹果', '1', '0']);
     fireEvent.change(field, { target: { value: '冬枣' } });
-    await waitFor(() => expect(sent('/hv/search.do').length).toBeGreaterThanOrEqual(2), {
-      timeout: 4000,
-    });
-    const forms = sent('/hv/search.do').map((r) => r.body as Record<string, string>);
-    expect(forms.map((f) => [f.keyword, f.page, f.searchType])).toEqual(
-      expect.arrayContaining([
-        ['苹果', '1', '0'],
-        ['苹果', '2', '1'],
-      ]),
-    );
-    expect(forms.some((f) => f.keyword === '冬枣')).toBe(false);
+    fireEvent.wheel(screen.getByTestId('refresh-list'), { deltaY: 120 });
+    await waitFor(() => expect(asked()).toContainEqual(['冬枣', '1', '0']), { timeout: 4000 });
+    expect(asked().some(([k, page]) => k === '冬枣' && page !== '1')).toBe(false);
+  });
+});
+
+describe('the own follow list', () => {
+  // Member 10001 follows fewer than a page: the suggestions are asked for at once, and
+  // loading more stops from then on, so page 2 is never asked beside them.
+  it('asks no further page once a short first page brought the suggestions', async () => {
+    await open(<UserListPage keyword={null} showType={1} userID={0} />);
+    await screen.findByTestId('suggestions');
+    const pages = sent('/hv/queryAttention.do').map((r) => r.query.page);
+    expect(pages.every((p) => p === '1')).toBe(true);
+    expect(sent('/hv/randomAttention.do').length).toBeGreaterThan(0);
   });
 });

@@ -1,27 +1,25 @@
 import { Button } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 
-import { HvApi } from '@/api/apiset/hv_api';
+import { useGlobalStatusModel } from '@/global_models';
 import { LocalStorage } from '@/local/local_storage';
-import {
-  SearchResultEntity,
-  type SearchResultContentArticle,
-  type SearchResultContentAuthor,
+import type {
+  SearchResultContentArticle,
+  SearchResultContentAuthor,
 } from '@/model/quorvel/search_result_entity';
-import { useScreenSize } from '@/mall/home/list_pieces';
+import { useScreenSize } from '@/widget/use_screen_size';
 import { AppNavigator } from '@/platform/navigator';
 import { DialogLayout, showDialog } from '@/platform/overlay';
 import { HomeDynamic, QuorvelDetails, UserListPage } from '@/screens';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
-import { ToastUtil } from '@/util/toast_util';
-import { fetchStrict } from '@/data/fetch_record';
 import { useFollowMutation } from '@/data/queries/community';
-import { personalKeys } from '@/data/queries/personal';
+import { useContentSearch } from '@/data/queries/personal';
+import type { PagedList } from '@/data/use_paged_list';
 import { useMemberFollow } from '@/data/shadows';
-import { usePagedList } from '@/data/use_paged_list';
 import { RefreshList } from '@/widget/refresh/refresh_list';
 import { SearchTextFieldWidget, TextEditingController } from '@/widget/search_text_field_widget';
+import { MediaIcon, type MediaIconName } from '@/widget/video_widget/media_icons';
 
 import { BLOCK_GOODS } from './feed_rules';
 import { CategoryPill, FailureButton, MediaGrid } from './personal_pieces';
@@ -36,11 +34,12 @@ export type SearchPageProps = { hint?: string | null };
 const AUTHORS_FOR_MORE = 15;
 
 /**
- * What a pull does with the field's text: the same text reloads page 1 of
- * the search shown; an edited text starts a new search of it.
+ * What a pull or a load-more does with the field's text: the same text
+ * reloads page 1 or asks the next page of the search shown; an edited text
+ * starts a new search of it, whose pages never join the old one's.
  */
-export function pullAction(fieldText: string, searched: string): 'refresh' | 'search' {
-  return fieldText === searched ? 'refresh' : 'search';
+export function pullAction(fieldText: string, searched: string): 'same' | 'search' {
+  return fieldText === searched ? 'same' : 'search';
 }
 
 /** The community's content search: related authors and articles, with remembered keywords. */
@@ -52,6 +51,8 @@ export function SearchPage(props: SearchPageProps) {
   const [keyword, setKeyword] = useState<string | null>(null);
   const [history, setHistory] = useState<string[] | null>(null);
   const [focused, setFocused] = useState(false);
+  const model = useGlobalStatusModel();
+  const viewer = model.userInfoEntity?.content?.userID ?? null;
 
   const refreshHistory = () =>
     void LocalStorage.getSearchHistory().then(
@@ -62,31 +63,13 @@ export function SearchPage(props: SearchPageProps) {
     );
   useEffect(refreshHistory, []);
 
-  // Load-more belongs to the submitted keyword, never to the field's edited text.
-  const list = usePagedList<SearchResultContentArticle, SearchResultContentAuthor[]>({
-    queryKey: personalKeys.search(keyword ?? ''),
-    emptyPage: 'askSameAgain',
-    enabled: keyword != null,
-    fetchPage: async (page, pageSize, signal) => {
-      const answer = await fetchStrict(
-        SearchResultEntity,
-        (cancelToken) =>
-          HvApi.search(keyword ?? '', page, {
-            pageSize,
-            searchType: page > 1 ? 1 : 0,
-            cancelToken,
-          }),
-        signal,
-      );
-      return { rows: answer.content?.articles ?? [], meta: answer.content?.authors ?? [] };
-    },
-    onError: (text) => ToastUtil.toast(text),
-  });
+  const list = useContentSearch(viewer, keyword);
 
   const search = (text: string) => {
     void LocalStorage.saveSearchHistory(text).then(refreshHistory, () => undefined);
     setKeyword(text);
   };
+  // Refresh and load-more read the field's current text, as a submit does, but save nothing.
   const pull = async () => {
     if (keyword == null) return;
     if (pullAction(controller.text, keyword) === 'search') {
@@ -94,6 +77,14 @@ export function SearchPage(props: SearchPageProps) {
       return;
     }
     await list.refresh();
+  };
+  const more = async () => {
+    if (keyword == null) return;
+    if (pullAction(controller.text, keyword) === 'search') {
+      setKeyword(controller.text);
+      return;
+    }
+    await list.loadMore();
   };
   const focusField = () => {
     input.current?.focus();
@@ -149,113 +140,39 @@ export function SearchPage(props: SearchPageProps) {
             </Button>
           </div>
         ) : (
-          <div className={styles.history} data-testid="search-history">
-            <div className={styles.sectionRow}>
-              <span>搜索历史</span>
-              <button
-                type="button"
-                className={styles.linkButton}
-                onClick={() => void clearHistory()}
-              >
-                清空历史记录
-              </button>
-            </div>
-            <div className={styles.chipsWrap}>
-              {history.map((word, i) => (
-                <span key={`${word}-${i}`} className={styles.historyChip}>
-                  <button
-                    type="button"
-                    onClick={() => {
-                      controller.text = word;
-                      input.current?.blur();
-                      search(word);
-                    }}
-                  >
-                    {word}
-                  </button>
-                  <button
-                    type="button"
-                    aria-label={`删除${word}`}
-                    onClick={() =>
-                      void LocalStorage.removeSearchHistory({ keyword: word }).then(
-                        refreshHistory,
-                        () => undefined,
-                      )
-                    }
-                  >
-                    ×
-                  </button>
-                </span>
-              ))}
-            </div>
-          </div>
+          <SearchHistory
+            history={history}
+            onClear={() => void clearHistory()}
+            onPick={(word) => {
+              controller.text = word;
+              input.current?.blur();
+              search(word);
+            }}
+            onRemove={(word) =>
+              void LocalStorage.removeSearchHistory({ keyword: word }).then(
+                refreshHistory,
+                () => undefined,
+              )
+            }
+          />
         )
       ) : (
         <RefreshList
           className={styles.body}
           onRefresh={pull}
-          onLoad={list.status === 'ready' ? list.loadMore : null}
+          onLoad={list.status === 'ready' ? more : null}
           noMore={list.noMore}
         >
           {list.status === 'loading' ? null : list.status === 'error' ? (
             <FailureButton text={list.error ?? ''} onRetry={() => void pull()} height={width} />
           ) : (
-            <>
-              <div className={styles.band} />
-              <div className={styles.sectionRow}>
-                <span>相关作者</span>
-                {authors.length >= AUTHORS_FOR_MORE && (
-                  <button
-                    type="button"
-                    className={styles.linkButton}
-                    onClick={() =>
-                      void AppNavigator.push(
-                        <UserListPage keyword={keyword} showType={SHOW_TYPE_SEARCH} userID={0} />,
-                      )
-                    }
-                  >
-                    更多&gt;
-                  </button>
-                )}
-              </div>
-              {authors.length === 0 ? (
-                <div className={styles.failure}>
-                  <Button fill="none" onClick={focusField}>
-                    没有相关作者
-                  </Button>
-                </div>
-              ) : (
-                <div className={styles.authorStrip} data-testid="author-strip">
-                  {authors.map((author, i) => (
-                    <AuthorTile
-                      key={`${author.userID ?? 'x'}-${i}`}
-                      author={author}
-                      width={width}
-                    />
-                  ))}
-                </div>
-              )}
-              <div className={styles.band} />
-              <div className={styles.sectionRow}>相关文章</div>
-              {list.items.length === 0 ? (
-                <div className={styles.failure}>
-                  <Button fill="none" onClick={focusField}>
-                    没有相关文章
-                  </Button>
-                </div>
-              ) : (
-                list.items.map((article, i) => (
-                  <ArticleCard
-                    key={`${article.detaisKeyID ?? 'x'}-${i}`}
-                    article={article}
-                    width={width}
-                  />
-                ))
-              )}
-              {list.loadMoreError && (
-                <FailureButton text={list.loadMoreError} onRetry={() => void list.retry()} />
-              )}
-            </>
+            <SearchResults
+              keyword={keyword}
+              authors={authors}
+              list={list}
+              width={width}
+              onEmpty={focusField}
+            />
           )}
         </RefreshList>
       )}
@@ -263,10 +180,103 @@ export function SearchPage(props: SearchPageProps) {
   );
 }
 
-const BADGES: Record<string, [string, string]> = {
-  0: ['⊕', 'var(--adm-color-primary)'],
-  1: ['⊖', '#607D8B'],
-  2: ['✓', 'var(--adm-color-primary)'],
+/** The answer: the related authors' strip, then the articles, each with its own empty text. */
+function SearchResults(props: {
+  keyword: string;
+  authors: SearchResultContentAuthor[];
+  list: PagedList<SearchResultContentArticle, SearchResultContentAuthor[]>;
+  width: number;
+  onEmpty: () => void;
+}) {
+  const { keyword, authors, list, width, onEmpty } = props;
+  return (
+    <>
+      <div className={styles.band} />
+      <div className={styles.sectionRow}>
+        <span>相关作者</span>
+        {authors.length >= AUTHORS_FOR_MORE && (
+          <button
+            type="button"
+            className={styles.linkButton}
+            onClick={() =>
+              void AppNavigator.push(
+                <UserListPage keyword={keyword} showType={SHOW_TYPE_SEARCH} userID={0} />,
+              )
+            }
+          >
+            更多&gt;
+          </button>
+        )}
+      </div>
+      {authors.length === 0 ? (
+        <div className={styles.failure}>
+          <Button fill="none" onClick={onEmpty}>
+            没有相关作者
+          </Button>
+        </div>
+      ) : (
+        <div className={styles.authorStrip} data-testid="author-strip">
+          {authors.map((author, i) => (
+            <AuthorTile key={`${author.userID ?? 'x'}-${i}`} author={author} width={width} />
+          ))}
+        </div>
+      )}
+      <div className={styles.band} />
+      <div className={styles.sectionRow}>相关文章</div>
+      {list.items.length === 0 ? (
+        <div className={styles.failure}>
+          <Button fill="none" onClick={onEmpty}>
+            没有相关文章
+          </Button>
+        </div>
+      ) : (
+        list.items.map((article, i) => (
+          <ArticleCard key={`${article.detaisKeyID ?? 'x'}-${i}`} article={article} width={width} />
+        ))
+      )}
+      {list.loadMoreError && (
+        <FailureButton text={list.loadMoreError} onRetry={() => void list.retry()} />
+      )}
+    </>
+  );
+}
+
+/** The remembered keywords, newest first, as chips under their header. */
+function SearchHistory(props: {
+  history: string[];
+  onClear: () => void;
+  onPick: (word: string) => void;
+  onRemove: (word: string) => void;
+}) {
+  const { history, onClear, onPick, onRemove } = props;
+  return (
+    <div className={styles.history} data-testid="search-history">
+      <div className={styles.sectionRow}>
+        <span>搜索历史</span>
+        <button type="button" className={styles.linkButton} onClick={onClear}>
+          清空历史记录
+        </button>
+      </div>
+      <div className={styles.chipsWrap}>
+        {history.map((word, i) => (
+          <span key={`${word}-${i}`} className={styles.historyChip}>
+            <button type="button" onClick={() => onPick(word)}>
+              {word}
+            </button>
+            <button type="button" aria-label={`删除${word}`} onClick={() => onRemove(word)}>
+              <MediaIcon name="close" size={14} />
+            </button>
+          </span>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+const BADGES: Record<string, [MediaIconName, string]> = {
+  0: ['add_circle', 'var(--adm-color-primary)'],
+  1: ['remove_circle', 'var(--blue-grey-500)'],
+  2: ['check_circle', 'var(--adm-color-primary)'],
 };
 
 function AuthorTile(props: { author: SearchResultContentAuthor; width: number }) {
@@ -275,7 +285,10 @@ function AuthorTile(props: { author: SearchResultContentAuthor; width: number })
   const status = useMemberFollow(author.userID, author.attentionStatus);
   const pending = useFollowPending(author.userID);
   const radius = width / 9 - 16;
-  const [glyph, colour] = BADGES[String(status ?? 0)] ?? ['⇄', '#607D8B'];
+  const [glyph, colour] = BADGES[String(status ?? 0)] ?? [
+    'swap_horizontal_circle',
+    'var(--blue-grey-500)',
+  ];
   return (
     <div
       className={styles.authorTile}
@@ -305,7 +318,7 @@ function AuthorTile(props: { author: SearchResultContentAuthor; width: number })
             void follow.run({ userID: author.userID });
           }}
         >
-          {glyph}
+          <MediaIcon name={glyph} size={20} />
         </button>
       </div>
       <div className={styles.tileName}>{author.userName ?? ''}</div>

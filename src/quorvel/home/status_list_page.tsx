@@ -1,22 +1,15 @@
 import { useEffect, useMemo, useRef } from 'react';
 
-import { HvApi } from '@/api/apiset/hv_api';
 import { useGlobalStatusModel, type GlobalStatusModel } from '@/global_models';
-import {
-  DynamicHomeEntity,
-  type DynamicHomeContentContents,
-} from '@/model/quorvel/dynamic_home_entity';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
-import { StatusListEntity, type StatusListContent } from '@/model/quorvel/status_list_entity';
-import { useScreenSize } from '@/mall/home/list_pieces';
+import { useScreenSize } from '@/widget/use_screen_size';
 import { AppNavigator } from '@/platform/navigator';
 import { DialogLayout, showDialog } from '@/platform/overlay';
 import { ChooseTopping, QuorvelDetails } from '@/screens';
 import { ToastUtil } from '@/util/toast_util';
-import { fetchStrict } from '@/data/fetch_record';
-import { personalKeys, useOwnerActions } from '@/data/queries/personal';
+import { runBusyWrite } from '@/data/busy_write';
+import { useOwnerActions, usePublishedPosts, useStatePosts } from '@/data/queries/personal';
 import { usePostShadow } from '@/data/shadows';
-import { usePagedList } from '@/data/use_paged_list';
 
 import {
   ask,
@@ -29,7 +22,6 @@ import {
   MediaGrid,
   openEditor,
   PagedFrame,
-  runBusy,
 } from './personal_pieces';
 import {
   appealPending,
@@ -86,19 +78,7 @@ function PublishedList(props: {
   chooseType: number;
 }) {
   const { width, model, actions, chooseType } = props;
-  const list = usePagedList<DynamicHomeContentContents>({
-    queryKey: personalKeys.statusList(1),
-    emptyPage: 'askSameAgain',
-    fetchPage: async (page, pageSize, signal) => {
-      const answer = await fetchStrict(
-        DynamicHomeEntity,
-        (cancelToken) => HvApi.dynamicHome(0, page, { pageSize, cancelToken }),
-        signal,
-      );
-      return answer.content?.contents ?? [];
-    },
-    onError: (text) => ToastUtil.toast(text),
-  });
+  const list = usePublishedPosts(model.userInfoEntity?.content?.userID ?? null);
   const groups = useMemo(() => mergeGroups(list.items), [list.items]);
   const removePost = (key: number | null | undefined) =>
     list.updateRows((group) => withoutPost([group], key)[0] ?? null);
@@ -235,15 +215,6 @@ async function editAfterWarning(post: HomeListContent): Promise<void> {
 
 // --- under review, failed review, taken down ---------------------------------------------------
 
-type StatePage = { rows: HomeListContent[]; meta: StatusListContent | null };
-
-function groupOf(content: StatusListContent | null | undefined, type: number): HomeListContent[] {
-  if (type === -4) return content?.pendingReview?.pendingReview ?? [];
-  if (type === -6) return content?.auditFailure?.auditFailure ?? [];
-  if (type === -3) return content?.obtained?.obtained ?? [];
-  return [];
-}
-
 function StateList(props: {
   type: number;
   width: number;
@@ -251,19 +222,7 @@ function StateList(props: {
   actions: Actions;
 }) {
   const { type, width, model, actions } = props;
-  const list = usePagedList<HomeListContent, StatusListContent | null>({
-    queryKey: personalKeys.statusList(type),
-    emptyPage: 'askSameAgain',
-    fetchPage: async (page, pageSize, signal): Promise<StatePage> => {
-      const answer = await fetchStrict(
-        StatusListEntity,
-        (cancelToken) => HvApi.getStatusList(type, page, { pageSize, cancelToken }),
-        signal,
-      );
-      return { rows: groupOf(answer.content, type), meta: answer.content ?? null };
-    },
-    onError: (text) => ToastUtil.toast(text),
-  });
+  const list = useStatePosts(model.userInfoEntity?.content?.userID ?? null, type);
   const limitAppeal = list.firstMeta?.obtained?.limitAppeal ?? 0;
   const update = (key: number | null | undefined, change: Partial<HomeListContent> | null) =>
     list.updateRows((row) =>
@@ -346,7 +305,7 @@ function StateRow(props: {
       });
       if (reason === undefined) return;
       typed = reason;
-      if (await runBusy(actions.appeal, { detaisKeyID: post.detaisKeyID, reason })) {
+      if (await runBusyWrite(actions.appeal, { detaisKeyID: post.detaisKeyID, reason })) {
         ToastUtil.toast('已提交');
         onChange({ verify: 0 });
         return;
@@ -359,7 +318,7 @@ function StateRow(props: {
       { text: '删除', value: 'go', primary: true },
     ]);
     if (!go) return;
-    if (await runBusy(actions.remove, { detaisKeyID: post.detaisKeyID })) {
+    if (await runBusyWrite(actions.remove, { detaisKeyID: post.detaisKeyID })) {
       ToastUtil.toast('已删除');
       onChange(null);
     }

@@ -1,31 +1,23 @@
-import { useIsMutating, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useIsMutating, useQueryClient } from '@tanstack/react-query';
 import { Button, NavBar } from 'antd-mobile';
 import { useEffect, useReducer, useRef } from 'react';
 
-import { HvApi } from '@/api/apiset/hv_api';
 import { useGlobalStatusModel } from '@/global_models';
-import { IntegerResultEntity } from '@/model/common/integer_result_entity';
-import { RandomAttentionEntity } from '@/model/common/random_attention_entity';
 import type { UserInfoContent } from '@/model/common/user_info_entity';
-import { AttentionEntity, type AttentionContentAttention } from '@/model/quorvel/attention_entity';
-import {
-  SearchResultEntity,
-  type SearchResultContentAuthor,
-} from '@/model/quorvel/search_result_entity';
-import { useScreenSize } from '@/mall/home/list_pieces';
+import type { AttentionContentAttention } from '@/model/quorvel/attention_entity';
+import type { SearchResultContentAuthor } from '@/model/quorvel/search_result_entity';
+import { useScreenSize } from '@/widget/use_screen_size';
 import { AppNavigator } from '@/platform/navigator';
 import { HomeDynamic } from '@/screens';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
-import { fetchStrict } from '@/data/fetch_record';
 import { communityKeys, useFollowMutation } from '@/data/queries/community';
-import { personalKeys } from '@/data/queries/personal';
+import { useMemberList, useOneClickAttention, useSuggestions } from '@/data/queries/personal';
 import { readMemberShadow, useMemberFollow, writeMemberShadow } from '@/data/shadows';
-import { useExclusiveMutation } from '@/data/use_exclusive_mutation';
-import { usePagedList } from '@/data/use_paged_list';
 import { defaultLoadingWidget } from '@/widget/custom_widget';
 import { RefreshList } from '@/widget/refresh/refresh_list';
+import { MediaIcon } from '@/widget/video_widget/media_icons';
 
 import { FollowChip } from './personal_pieces';
 import { ownPageID, unfollowedIDs, visitsLine } from './personal_rules';
@@ -45,7 +37,7 @@ export type UserListPageProps = {
 };
 
 /** One listed member, as every row kind reads it. */
-export interface MemberRowData {
+interface MemberRowData {
   userID: number | null;
   name: string;
   picture: string | null;
@@ -55,7 +47,7 @@ export interface MemberRowData {
 }
 
 /** The row data of an entry of a member list, by show type and whose list it is. */
-export function memberRowOf(
+function memberRowOf(
   showType: number,
   own: boolean,
   row: AttentionContentAttention | SearchResultContentAuthor,
@@ -91,8 +83,6 @@ export function memberRowOf(
   };
 }
 
-type Row = AttentionContentAttention | SearchResultContentAuthor;
-
 /** Followed members, fans, visitors or the members a keyword found. */
 export function UserListPage(props: UserListPageProps) {
   const { showType, keyword = null } = props;
@@ -106,35 +96,7 @@ export function UserListPage(props: UserListPageProps) {
     showType,
   );
 
-  const list = usePagedList<Row>({
-    queryKey: [...personalKeys.members(showType, userID, keyword), viewer],
-    emptyPage: 'askSameAgain',
-    enabled: known,
-    fetchPage: async (page, pageSize, signal) => {
-      if (showType === SHOW_TYPE_SEARCH) {
-        const answer = await fetchStrict(
-          SearchResultEntity,
-          (cancelToken) =>
-            HvApi.search(keyword ?? '', page, { pageSize, searchType: 2, cancelToken }),
-          signal,
-        );
-        return answer.content?.authors ?? [];
-      }
-      const answer = await fetchStrict(
-        AttentionEntity,
-        (cancelToken) =>
-          showType === SHOW_TYPE_ATTENTION
-            ? HvApi.queryAttention(page, { pageSize, userID, cancelToken })
-            : showType === SHOW_TYPE_FANS
-              ? HvApi.queryFans(page, { pageSize, userID, cancelToken })
-              : HvApi.queryAccess(page, { pageSize, cancelToken }),
-        signal,
-        { content: 'optional' },
-      );
-      return answer.content ?? [];
-    },
-    onError: (text) => ToastUtil.toast(text),
-  });
+  const list = useMemberList(viewer, showType, userID, keyword, known);
 
   // The member's own follow list that ends early is followed by suggested members.
   const endedEarly =
@@ -142,19 +104,11 @@ export function UserListPage(props: UserListPageProps) {
     list.status !== 'error' &&
     (list.noMore || list.items.length % 15 !== 0 || list.items.length === 0);
   const wantsSuggestions = showType === SHOW_TYPE_ATTENTION && own && endedEarly;
-  const suggestions = useQuery({
-    queryKey: [...personalKeys.suggestions, viewer],
-    enabled: wantsSuggestions,
-    queryFn: ({ signal }) =>
-      fetchStrict(
-        RandomAttentionEntity,
-        (cancelToken) => HvApi.randomAttention({ cancelToken }),
-        signal,
-        { content: 'optional' },
-      ),
-  });
+  const suggestions = useSuggestions(viewer, wantsSuggestions);
   const suggested =
     wantsSuggestions && !suggestions.isError ? (suggestions.data?.content ?? null) : null;
+  // Loading more stops once suggestions are asked for, not only once they are in.
+  const holdsSuggestions = wantsSuggestions && !suggestions.isError;
 
   const openMember = (id: number | null) => {
     if (id != null) void AppNavigator.push(<HomeDynamic userID={id} isPage />);
@@ -164,12 +118,12 @@ export function UserListPage(props: UserListPageProps) {
     <div ref={root} className={styles.page} data-testid="user-list">
       <NavBar onBack={() => systemPop()}>{userListTitle(showType, userID, keyword)}</NavBar>
       {!known ? null : list.status === 'loading' ? (
-        defaultLoadingWidget({ width: width / 2, color: '#fff' })
+        defaultLoadingWidget({ width: width / 2, color: 'var(--white)' })
       ) : (
         <RefreshList
           className={styles.body}
           onRefresh={list.refresh}
-          onLoad={suggested || list.status !== 'ready' ? null : list.loadMore}
+          onLoad={holdsSuggestions || list.status !== 'ready' ? null : list.loadMore}
           noMore={list.noMore}
         >
           {list.items.length === 0 ? (
@@ -290,22 +244,13 @@ function Suggestions(props: {
     };
   });
   const ids = unfollowedIDs(shown);
-  const oneClick = useExclusiveMutation<unknown, string>({
-    mutationKey: personalKeys.oneClick,
-    mutationFn: (userIDs, signal) =>
-      fetchStrict(
-        IntegerResultEntity,
-        (cancelToken) => HvApi.oneClickAttention(userIDs, { cancelToken }),
-        signal,
-        { content: 'optional' },
-      ),
-    // The sent members are followed now (both ways where they follow back).
-    onSuccess: () => {
-      for (const m of shown) {
-        if (!ids.split(',').includes(String(m.userID))) continue;
-        writeMemberShadow(client, m.userID, { fansStats: m.fansStats === 2 ? 3 : 1 });
-      }
-    },
+  // The sent members are followed now (both ways where they follow back).
+  const oneClick = useOneClickAttention((sent) => {
+    const followed = sent.split(',');
+    for (const m of shown) {
+      if (!followed.includes(String(m.userID))) continue;
+      writeMemberShadow(client, m.userID, { fansStats: m.fansStats === 2 ? 3 : 1 });
+    }
   });
   return (
     <div className={styles.suggestions} data-testid="suggestions">
@@ -314,7 +259,7 @@ function Suggestions(props: {
           <span className={styles.primary}>推荐</span>达人
         </span>
         <button type="button" className={styles.linkButton} onClick={onRefresh}>
-          ⟳ 换一批
+          <MediaIcon name="refresh" size={14} /> 换一批
         </button>
       </div>
       {members.map((m, i) => (

@@ -12,6 +12,7 @@ import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
 import { ToastUtil } from '@/util/toast_util';
 import { RefreshList } from '@/widget/refresh/refresh_list';
+import { WindowedRows } from '@/widget/refresh/windowed_rows';
 
 import { RESULT_CLEAR } from './choose_topping';
 import chooserStyles from './choosers.module.css';
@@ -22,6 +23,8 @@ export type ChooseCommodityProps = Record<string, never>;
 
 type Tab = '全部' | '本店';
 const SEARCH_DELAY_MS = 500;
+/** A goods row before it is measured: the 60-pixel picture with the row's padding. */
+const ROW_ESTIMATE = 81;
 
 /** Sale-type badges, in the order they are shown. */
 const BADGES: [code: string, path: string][] = [
@@ -123,6 +126,7 @@ function GoodsTab(props: { tab: Tab; keyword: string; merchantID: number }) {
   const { tab, keyword, merchantID } = props;
   const list = usePagedList<GoodsListContent>({
     queryKey: ['release', 'goods', tab, keyword, tab === '本店' ? merchantID : 0],
+    // After an empty page, "本店" asks that page again; "全部" goes on to the next one.
     emptyPage: tab === '本店' ? 'askSameAgain' : 'askNextPage',
     fetchPage: async (page, pageSize, signal) => {
       const answer = await fetchStrict(
@@ -165,9 +169,17 @@ function GoodsTab(props: { tab: Tab; keyword: string; merchantID: number }) {
       noMore={list.noMore}
     >
       {list.status === 'empty' ? <div className={styles.empty}>暂无商品</div> : null}
-      {list.items.map((goods, i) => (
-        <GoodsRow key={`${String(goods.commodityDetailsKeyID)}-${i}`} goods={goods} />
-      ))}
+      {/* Only the rows near the view are drawn: a long scroll would otherwise keep every row. */}
+      <WindowedRows
+        testId="goods-rows"
+        count={list.items.length}
+        estimate={() => ROW_ESTIMATE}
+        rowKey={(i) => `${String(list.items[i]?.commodityDetailsKeyID)}-${i}`}
+        row={(i) => {
+          const goods = list.items[i];
+          return goods ? <GoodsRow goods={goods} /> : null;
+        }}
+      />
       {list.loadMoreError ? (
         <button type="button" className={styles.failure} onClick={() => void list.retry()}>
           {list.loadMoreError}

@@ -1,6 +1,13 @@
 import { ToppingContent } from '@/model/quorvel/topping_entity';
 
-import { amountText, clampDays, copyOfTopping, priceText, rebaseChoice } from './choose_topping';
+import {
+  amountText,
+  chosenTopping,
+  clampDays,
+  copyOfTopping,
+  priceText,
+  rebaseChoice,
+} from './choose_topping';
 
 const offer = (topKeyID: number, toPrice: number, minDay: number, maxDay: number, days = 0) => {
   const o = ToppingContent.fromJson({
@@ -31,11 +38,11 @@ describe('top-placement chooser', () => {
   });
 
   it.each([
-    ['3 days at 9.9', offer(2, 9.9, 1, 10, 3), '29.70'],
-    ['2 days at 9.5', offer(2, 9.5, 1, 10, 2), '19.00'],
-    ['no slot chosen', null, '0.00'],
-  ])('the amount of %s', (_name, chosen, text) => {
-    expect(amountText(chosen)).toBe(text);
+    ['3 days at 9.9', offer(2, 9.9, 1, 10), 3, '29.70'],
+    ['2 days at 9.5', offer(2, 9.5, 1, 10), 2, '19.00'],
+    ['no slot chosen', null, 0, '0.00'],
+  ])('the amount of %s', (_name, chosen, days, text) => {
+    expect(amountText(chosen, days)).toBe(text);
   });
 
   it.each([
@@ -54,14 +61,19 @@ describe('top-placement chooser', () => {
     expect(copy.topKeyID).toBe(2);
   });
 
-  it("an earlier choice takes today's price and bounds of its slot, its days kept inside them", () => {
-    const earlier = offer(2, 5, 1, 30, 20);
+  it("an earlier choice takes today's bounds of its slot, its days kept inside them", () => {
     const today = [offer(1, 10, 1, 7), offer(2, 9.9, 1, 10)];
-    const rebased = rebaseChoice(earlier, today);
-    expect(rebased).toBe(today[1]);
-    expect(rebased.selectedDays).toBe(10);
-    expect(amountText(rebased)).toBe('99.00');
-    const gone = offer(9, 3, 1, 5, 2);
+    const rebased = rebaseChoice({ key: 2, days: { 2: 20 } }, today);
+    expect(rebased).toEqual({ key: 2, days: { 2: 10 } });
+    expect(amountText(today[1]!, rebased.days[2]!)).toBe('99.00');
+    const gone = { key: 9, days: { 9: 2 } };
     expect(rebaseChoice(gone, today)).toBe(gone);
+  });
+
+  it('hands back a copy with the chosen days; the listed offer keeps what the back end sent', () => {
+    const listed = offer(3, 8.5, 2, 15);
+    const chosen = chosenTopping(listed, 6);
+    expect([chosen.topKeyID, chosen.selectedDays]).toEqual([3, 6]);
+    expect(listed.selectedDays).toBe(0);
   });
 });

@@ -1,3 +1,4 @@
+import { DraftJournal } from '@/db/draft_journal';
 import { UserDraftDAO } from '@/db/user_draft_dao';
 import { HomeListContent } from '@/model/quorvel/home_list_entity';
 
@@ -12,6 +13,12 @@ interface DraftSession {
   /** The row's key once there is one; saves update it from then on. */
   rowID: number | null;
   status: DraftStatus;
+  /** The synchronous copy of every change, until the database holds it. */
+  journal: DraftJournal;
+}
+
+function newSession(post: HomeListContent, rowID: number | null): DraftSession {
+  return { post, rowID, status: null, journal: new DraftJournal(rowID) };
 }
 
 /** "yyyy-MM-dd HH:mm:ss" in local time. */
@@ -28,7 +35,9 @@ export function localTimeText(date: Date = new Date()): string {
  * each with the post's JSON as it was when the save was asked for, so an
  * insert still running is never followed by a second insert: later saves
  * wait for it and update the row it made. A pending delayed save is run, not
- * dropped, by `flush` (close, reset, draft pick, page hidden).
+ * dropped, by `flush` (close, reset, draft pick, page hidden). Every change
+ * is first copied synchronously into the draft journal, which outlives a
+ * page that closes before the database has the change.
  */
 export class DraftSaver {
   private session: DraftSession;
@@ -41,7 +50,8 @@ export class DraftSaver {
   constructor(post: HomeListContent, options: { dao?: UserDraftDAO; onChange?: () => void } = {}) {
     this.dao = options.dao ?? new UserDraftDAO();
     this.onChange = options.onChange ?? (() => undefined);
-    this.session = { post, rowID: null, status: null };
+    this.session = newSession(post, null);
+    this.session.journal.hold();
   }
 
   get status(): DraftStatus {
@@ -61,13 +71,25 @@ export class DraftSaver {
    */
   follow(post: HomeListContent, rowID: number | null): void {
     this.cancelPending();
-    this.session = { post, rowID, status: null };
+    const previous = this.session.journal;
+    // The previous post's journal waits for the saves already asked for.
+    void this.queue.then(() => previous.release());
+    this.session = newSession(post, rowID);
+    if (!this.stopped) this.session.journal.hold();
     this.onChange();
+  }
+
+  /** Copies the post as it is now into the journal (a change the database gets later). */
+  journal(): number {
+    const session = this.session;
+    if (this.stopped) return 0;
+    return session.journal.write(session.post, localTimeText());
   }
 
   /** Saves 500 ms after the last of a run of calls. */
   delaySave(): void {
     if (this.stopped) return;
+    this.journal();
     this.cancelPending();
     this.timer = setTimeout(() => {
       this.timer = null;
@@ -79,6 +101,7 @@ export class DraftSaver {
   saveNow(): Promise<void> {
     if (this.stopped) return this.queue;
     const session = this.session;
+    const rev = this.journal();
     const snapshot = snapshotOf(session.post);
     return this.enqueue(session, async () => {
       snapshot.draftTime = localTimeText();
@@ -91,6 +114,8 @@ export class DraftSaver {
       await this.dao.add(snapshot);
       session.rowID = snapshot.draftID;
       session.post.draftID = snapshot.draftID;
+    }).then((saved) => {
+      if (saved) session.journal.stored(rev, session.rowID);
     });
   }
 
@@ -108,25 +133,34 @@ export class DraftSaver {
     this.cancelPending();
     this.stopped = true;
     const session = this.session;
+    session.journal.discard();
     return this.enqueue(session, async () => {
       if (session.rowID == null) return;
       const gone = new HomeListContent({ draftID: session.rowID });
       await this.dao.delete(gone);
       session.rowID = null;
       session.post.draftID = null;
-    });
+    }).then(() => undefined);
   }
 
-  /** The editor closes: the pending save runs, then the shared database is closed. */
+  /**
+   * The editor closes: the pending save runs, then the shared database is
+   * closed. What a failed save left in the journal is then free to be
+   * recovered by the next reading of the drafts.
+   */
   close(): Promise<void> {
     const drained = this.flush();
     this.stopped = true;
-    return drained.then(() => this.dao.dispose());
+    return drained.then(() => {
+      this.dao.dispose();
+      if (this.stopped) this.session.journal.release();
+    });
   }
 
   /** The editor is shown again (the development double mount closes it once). */
   reopen(): void {
     this.stopped = false;
+    this.session.journal.hold();
   }
 
   private cancelPending(): void {
@@ -134,19 +168,22 @@ export class DraftSaver {
     this.timer = null;
   }
 
-  private enqueue(session: DraftSession, work: () => Promise<void>): Promise<void> {
+  /** Runs the work after every queued one; yields whether it succeeded. */
+  private enqueue(session: DraftSession, work: () => Promise<void>): Promise<boolean> {
     const run = async () => {
       this.setStatus(session, 'saving');
       try {
         await work();
         this.setStatus(session, 'saved');
+        return true;
       } catch (error) {
         console.warn(`draft save failed: ${error instanceof Error ? error.name : 'unknown error'}`);
         this.setStatus(session, 'failed');
+        return false;
       }
     };
     const next = this.queue.then(run);
-    this.queue = next;
+    this.queue = next.then(() => undefined);
     return next;
   }
 

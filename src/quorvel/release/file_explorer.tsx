@@ -208,7 +208,11 @@ function MusicRow(props: {
     >
       <input type="radio" checked={model.select} onChange={onSelect} aria-label={title} />
       <span className={styles.cover}>
-        {cover ? <img src={cover} alt="" /> : <ReleaseIcon name="music_note" color="#fff" />}
+        {cover ? (
+          <img src={cover} alt="" />
+        ) : (
+          <ReleaseIcon name="music_note" color="var(--white)" />
+        )}
         {model.select ? (
           <button
             type="button"

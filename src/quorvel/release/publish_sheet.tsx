@@ -1,5 +1,5 @@
 import { Button } from 'antd-mobile';
-import { useEffect, useReducer } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
 import { MyApp } from '@/app';
 import { EntityFactory } from '@/entity_factory';
@@ -21,6 +21,8 @@ import styles from './publish_sheet.module.css';
 const DISCLAIMER_ARTICLE = 76;
 /** A slot of 999 or more means the post has no top placement. */
 const NOT_PLACED = 999;
+/** The sheet is at least this share of the layer that holds it, with its button at the bottom. */
+const SHEET_SHARE = 0.46;
 
 /** Whether a new top placement may be chosen: a new post, or a post without one. */
 export function canChooseTopping(editing: HomeListContent | null | undefined): boolean {
@@ -40,42 +42,7 @@ export function PublishSheet(props: {
   const { editor, editing, onPublish, onClose } = props;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => editor.subscribe(redraw), [editor]);
-
-  const pickLocation = async () => {
-    try {
-      const answer = await VolenNativeMethod.addressPicker();
-      if (!answer || answer === 'null') return;
-      const place = EntityFactory.generateOBJ(PickAddressResultEntity, JSON.parse(answer));
-      if (!place) return;
-      editor.location = place;
-      editor.checkNeedReset();
-      editor.changedLocation(place);
-      editor.notify();
-    } catch (error) {
-      console.warn(`addressPicker failed: ${error instanceof Error ? error.name : 'error'}`);
-    }
-  };
-
-  const chooseCategory = async () => {
-    const result = await AppNavigator.push<ResultEntity>(
-      <ChooseCategory currentCategory={editor.category} />,
-    );
-    let category = editor.category;
-    if (result) category = result.resultCode === RESULT_CLEAR ? null : (result as CategoryContent);
-    editor.chooseCategory(category);
-  };
-
-  const chooseTopping = async () => {
-    const result = await AppNavigator.push<ResultEntity>(
-      <ChooseTopping topping={editor.topping} />,
-    );
-    if (result) {
-      editor.topping =
-        result.resultCode === RESULT_CLEAR || !(result instanceof ToppingContent) ? null : result;
-    }
-    editor.checkNeedReset();
-    editor.notify();
-  };
+  const { ref, minHeight } = useShareOfLayer(SHEET_SHARE);
 
   const openDisclaimer = () =>
     void AppNavigator.push(
@@ -85,98 +52,18 @@ export function PublishSheet(props: {
       ),
     );
 
-  const location = editor.location;
-  const category = editor.category;
-  const topping = editor.topping;
-  const missing = editor.categoryMissing;
-  const hasCategory = category != null;
-
   return (
-    <div className={styles.sheet} data-testid="publish-sheet">
+    <div ref={ref} className={styles.sheet} style={{ minHeight }} data-testid="publish-sheet">
       <div className={styles.top}>
         <button type="button" className={styles.handle} aria-label="收起" onClick={onClose}>
           <ReleaseIcon name="expand_more" />
         </button>
-        <div className={styles.row} role="button" tabIndex={0} onClick={() => void pickLocation()}>
-          <span className={location ? `${styles.chip} ${styles.chipOn}` : styles.chip}>
-            {location ? (location.name ?? location.address ?? '') : '确定你的位置'}
-            {location ? (
-              <button
-                type="button"
-                className={styles.clear}
-                aria-label="不显示位置"
-                onClick={(e) => {
-                  e.stopPropagation();
-                  editor.changedLocation(null);
-                  editor.notify();
-                }}
-              >
-                ×
-              </button>
-            ) : null}
-          </span>
-          <span className={styles.arrow}>›</span>
-        </div>
+        <LocationRow editor={editor} />
         <div className={styles.divider} />
-        <div
-          className={missing ? `${styles.row} ${styles.missing}` : styles.row}
-          role="button"
-          tabIndex={0}
-          data-testid="category-row"
-          onClick={() => void chooseCategory()}
-        >
-          <span>文章分类{hasCategory ? '' : '（必填）'}</span>
-          <span className={styles.trailing}>
-            <span
-              className={
-                missing
-                  ? `${styles.chip} ${styles.chipMissing}`
-                  : hasCategory
-                    ? `${styles.chip} ${styles.chipOn}`
-                    : styles.chip
-              }
-            >
-              {category?.catName ?? '请选择分类'}
-            </span>
-            <span className={missing ? styles.arrowMissing : styles.arrow}>›</span>
-          </span>
-        </div>
+        <CategoryRow editor={editor} />
         <div className={styles.divider} />
         {canChooseTopping(editing) ? (
-          <div
-            className={styles.row}
-            role="button"
-            tabIndex={0}
-            data-testid="topping-row"
-            onClick={() => void chooseTopping()}
-          >
-            <span>付费置顶</span>
-            <span className={styles.trailing}>
-              <span className={topping ? `${styles.chip} ${styles.chipOn}` : styles.chip}>
-                {topping ? (
-                  <>
-                    {`${topping.topKeyName ?? ''} x ${topping.selectedDays ?? 0}天 = `}
-                    <span className={styles.price}>{`${amountText(topping)}元`}</span>
-                    <button
-                      type="button"
-                      className={styles.clear}
-                      aria-label="不置顶"
-                      onClick={(e) => {
-                        e.stopPropagation();
-                        editor.topping = null;
-                        editor.notify();
-                      }}
-                    >
-                      ×
-                    </button>
-                  </>
-                ) : (
-                  '不置顶'
-                )}
-              </span>
-              <span className={styles.arrow}>›</span>
-            </span>
-          </div>
+          <ToppingRow editor={editor} />
         ) : (
           <div className={styles.row} data-testid="topping-row">
             <span>付费置顶</span>
@@ -204,6 +91,161 @@ export function PublishSheet(props: {
           </button>
         </div>
       </div>
+    </div>
+  );
+}
+
+/**
+ * A height that is `share` of the overlay layer holding the sheet (the panel's
+ * positioned parent): the module may run in a frame, so the viewport is not it.
+ */
+function useShareOfLayer(share: number) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [minHeight, setMinHeight] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    const layer = ref.current?.parentElement?.offsetParent;
+    if (!(layer instanceof HTMLElement)) return;
+    const measure = () => setMinHeight(Math.round(layer.clientHeight * share));
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(layer);
+    return () => observer.disconnect();
+  }, [share]);
+  return { ref, minHeight };
+}
+
+/** "确定你的位置", or the picked place with its clear cross. */
+function LocationRow({ editor }: { editor: ReleaseEditor }) {
+  const location = editor.location;
+  const pickLocation = async () => {
+    try {
+      const answer = await VolenNativeMethod.addressPicker();
+      if (!answer || answer === 'null') return;
+      const place = EntityFactory.generateOBJ(PickAddressResultEntity, JSON.parse(answer));
+      if (!place) return;
+      editor.location = place;
+      editor.checkNeedReset();
+      editor.changedLocation(place);
+      editor.notify();
+    } catch (error) {
+      console.warn(`addressPicker failed: ${error instanceof Error ? error.name : 'error'}`);
+    }
+  };
+  return (
+    <div className={styles.row} role="button" tabIndex={0} onClick={() => void pickLocation()}>
+      <span className={location ? `${styles.chip} ${styles.chipOn}` : styles.chip}>
+        {location ? (location.name ?? location.address ?? '') : '确定你的位置'}
+        {location ? (
+          <button
+            type="button"
+            className={styles.clear}
+            aria-label="不显示位置"
+            onClick={(e) => {
+              e.stopPropagation();
+              editor.changedLocation(null);
+              editor.notify();
+            }}
+          >
+            ×
+          </button>
+        ) : null}
+      </span>
+      <span className={styles.arrow}>›</span>
+    </div>
+  );
+}
+
+/** "文章分类": red while a publish found it missing. */
+function CategoryRow({ editor }: { editor: ReleaseEditor }) {
+  const category = editor.category;
+  const missing = editor.categoryMissing;
+  const hasCategory = category != null;
+  const chooseCategory = async () => {
+    const result = await AppNavigator.push<ResultEntity>(
+      <ChooseCategory currentCategory={editor.category} />,
+    );
+    let chosen = editor.category;
+    if (result) chosen = result.resultCode === RESULT_CLEAR ? null : (result as CategoryContent);
+    editor.chooseCategory(chosen);
+  };
+  return (
+    <div
+      className={missing ? `${styles.row} ${styles.missing}` : styles.row}
+      role="button"
+      tabIndex={0}
+      data-testid="category-row"
+      onClick={() => void chooseCategory()}
+    >
+      <span>文章分类{hasCategory ? '' : '（必填）'}</span>
+      <span className={styles.trailing}>
+        <span
+          className={
+            missing
+              ? `${styles.chip} ${styles.chipMissing}`
+              : hasCategory
+                ? `${styles.chip} ${styles.chipOn}`
+                : styles.chip
+          }
+        >
+          {category?.catName ?? '请选择分类'}
+        </span>
+        <span className={missing ? styles.arrowMissing : styles.arrow}>›</span>
+      </span>
+    </div>
+  );
+}
+
+/** "付费置顶" of a post that may take one: "不置顶", or the slot, days and price. */
+function ToppingRow({ editor }: { editor: ReleaseEditor }) {
+  const topping = editor.topping;
+  const chooseTopping = async () => {
+    const result = await AppNavigator.push<ResultEntity>(
+      <ChooseTopping topping={editor.topping} />,
+    );
+    if (result) {
+      editor.topping =
+        result.resultCode === RESULT_CLEAR || !(result instanceof ToppingContent) ? null : result;
+    }
+    editor.checkNeedReset();
+    editor.notify();
+  };
+  return (
+    <div
+      className={styles.row}
+      role="button"
+      tabIndex={0}
+      data-testid="topping-row"
+      onClick={() => void chooseTopping()}
+    >
+      <span>付费置顶</span>
+      <span className={styles.trailing}>
+        <span className={topping ? `${styles.chip} ${styles.chipOn}` : styles.chip}>
+          {topping ? (
+            <>
+              {`${topping.topKeyName ?? ''} x ${topping.selectedDays ?? 0}天 = `}
+              <span
+                className={styles.price}
+              >{`${amountText(topping, topping.selectedDays ?? 0)}元`}</span>
+              <button
+                type="button"
+                className={styles.clear}
+                aria-label="不置顶"
+                onClick={(e) => {
+                  e.stopPropagation();
+                  editor.topping = null;
+                  editor.notify();
+                }}
+              >
+                ×
+              </button>
+            </>
+          ) : (
+            '不置顶'
+          )}
+        </span>
+        <span className={styles.arrow}>›</span>
+      </span>
     </div>
   );
 }

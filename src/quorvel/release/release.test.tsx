@@ -13,6 +13,7 @@ import { screensLoaded } from '@/test/screens_loaded';
 import { ToastUtil } from '@/util/toast_util';
 
 import { Release, type ReleaseProps } from './release';
+import { NOT_LOADED_TEXT } from './release_editor';
 
 const USER = 10001;
 
@@ -195,5 +196,33 @@ describe('Release screen', () => {
     await LocalStorage.saveShowedSpotlight(false);
     await open();
     expect(await screen.findByTestId('editor-guide', {}, { timeout: 8000 })).toBeTruthy();
+  });
+
+  it('a picture that does not load shows a failure mark, loads again on a tap and holds publishing back', async () => {
+    const toast = vi.spyOn(ToastUtil, 'toast');
+    await open({
+      oldOrNew: 1,
+      content: HomeListContent.fromJson({
+        oldOrNew: 1,
+        detaisKeyID: 5,
+        title: '有图',
+        categoryKeyID: 2,
+        categoryName: '种植技术',
+        hvAddressModels: [
+          { type: 4, text: '有图' },
+          { type: 1, videoImageURL: 'https://img.nongmall.example/gone.png' },
+          { type: 2, text: '正文' },
+        ],
+      }),
+    });
+    const picture = screen.getByTestId('uploaded-picture');
+    fireEvent.error(picture.querySelector('img')!);
+    expect(picture).toHaveAttribute('data-state', 'failed');
+    fireEvent.click(screen.getByRole('button', { name: /图片加载失败，点击重试/ }));
+    expect(picture).toHaveAttribute('data-state', 'shown');
+    fireEvent.error(picture.querySelector('img')!);
+    fireEvent.click(screen.getByRole('button', { name: '下一步' }));
+    fireEvent.click(await screen.findByRole('button', { name: '立即发布' }));
+    expect(toast).toHaveBeenCalledWith(NOT_LOADED_TEXT);
   });
 });

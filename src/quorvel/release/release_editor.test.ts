@@ -8,6 +8,8 @@ import { HvAddressmodel, UPLOAD_DONE, UPLOAD_FAILED } from '@/model/quorvel/hv_a
 import { createMemoryDatabaseFile } from '@/platform/sqlite/memory_connection';
 
 import {
+  NOT_LOADED_TEXT,
+  NOT_UPLOADED_TEXT,
   ReleaseEditor,
   linkedGoodsKeyOf,
   newTextBlock,
@@ -436,7 +438,7 @@ describe('checks before publishing', () => {
     expect(e.blocks).not.toContain(failed);
     expect(failed.cancelToken).toBeNull();
     expect(running.cancelToken?.signal.aborted).toBe(false);
-    expect(e.uploadState()).toEqual({ failed: [], running: true });
+    expect(e.uploadState()).toEqual({ failed: [], running: true, notReady: null });
   });
 
   it('a video whose cover still uploads counts as uploading', () => {
@@ -452,5 +454,40 @@ describe('checks before publishing', () => {
     expect(e.uploadState().running).toBe(true);
     e.coversPending.delete(video);
     expect(e.uploadState().running).toBe(false);
+  });
+
+  it.each([
+    ['an uploaded picture that shows', () => picture(), true, null],
+    ['an uploaded picture that does not load', () => picture(), false, NOT_LOADED_TEXT],
+    [
+      'a picture with no uploaded address',
+      () => new HvAddressmodel({ type: 1 }),
+      true,
+      NOT_UPLOADED_TEXT,
+    ],
+    [
+      'a finished video without its address',
+      () => new HvAddressmodel({ type: 0, isUpload: UPLOAD_DONE }),
+      true,
+      NOT_UPLOADED_TEXT,
+    ],
+    ['a goods block, which uploads nothing', () => new HvAddressmodel({ type: 5 }), true, null],
+  ])('publishing %s: %s', (_name, make, loads, refusal) => {
+    const e = editor();
+    e.setUpOnce({ oldOrNew: 1 });
+    const block = make();
+    e.insert(block);
+    e.pictureLoaded(block, loads);
+    expect(e.uploadState()).toEqual({ failed: [], running: false, notReady: refusal });
+  });
+
+  it('a picture that loads on a retry no longer holds publishing back', () => {
+    const e = editor();
+    e.setUpOnce({ oldOrNew: 1 });
+    const block = picture();
+    e.insert(block);
+    e.pictureLoaded(block, false);
+    e.pictureLoaded(block, true);
+    expect(e.uploadState().notReady).toBeNull();
   });
 });

@@ -39,6 +39,11 @@ const isMedia = (block: HvAddressmodel) =>
 
 const filled = (text: string | null | undefined) => text != null && text !== '';
 
+/** Publishing refused: a media block without an uploaded address. */
+export const NOT_UPLOADED_TEXT = '有图片/视频还未上传，请点击重试或删除后再发布';
+/** Publishing refused: an uploaded picture that does not load. */
+export const NOT_LOADED_TEXT = '有图片加载失败，请点击图片重试或删除后再发布';
+
 /**
  * A post whose blocks make up its body. Posts sent as blocks say so with
  * `oldOrNew` 1; a draft of a new post carries no `oldOrNew` at all but has
@@ -127,6 +132,8 @@ export class ReleaseEditor {
   canReset = false;
   /** Video blocks whose cover picture is still uploading; they may not be published yet. */
   readonly coversPending = new Set<HvAddressmodel>();
+  /** Picture blocks whose uploaded picture did not load: published, they would show nothing. */
+  readonly unloadedPictures = new Set<HvAddressmodel>();
   isSorting = false;
   readonly drafts: DraftSaver;
   private readonly listeners = new Set<() => void>();
@@ -294,6 +301,11 @@ export class ReleaseEditor {
    * marked empty text block comes right after the last of them.
    */
   insert(block: HvAddressmodel, replace?: number): void {
+    this.placeBlock(block, replace);
+    this.drafts.journal();
+  }
+
+  private placeBlock(block: HvAddressmodel, replace?: number): void {
     const blocks = this.blocks;
     if (replace != null && replace >= 0 && replace < blocks.length) {
       blocks[replace] = block;
@@ -393,15 +405,33 @@ export class ReleaseEditor {
     this.notify();
   }
 
-  /** Blocks whose upload failed, and whether any upload (or a video's cover) still runs. */
-  uploadState(): { failed: HvAddressmodel[]; running: boolean } {
+  /**
+   * Blocks whose upload failed; whether any upload (or a video's cover) still
+   * runs; and, once none does, why a media block cannot go out yet: it has no
+   * uploaded address, or its uploaded picture does not load.
+   */
+  uploadState(): { failed: HvAddressmodel[]; running: boolean; notReady: string | null } {
     const failed = this.blocks.filter((b) => b.isUpload === UPLOAD_FAILED);
     const running = this.blocks.some(
       (b) =>
         (b.isUpload != null && b.isUpload !== UPLOAD_DONE && b.isUpload !== UPLOAD_FAILED) ||
         this.coversPending.has(b),
     );
-    return { failed, running };
+    let notReady: string | null = null;
+    // Blocks still uploading, or failed, are dealt with above by their own checks.
+    const unsent = (b: HvAddressmodel) =>
+      isMedia(b) && (b.isUpload == null || b.isUpload === UPLOAD_DONE) && !filled(b.videoImageURL);
+    if (this.blocks.some(unsent)) notReady = NOT_UPLOADED_TEXT;
+    else if (this.blocks.some((b) => this.unloadedPictures.has(b))) notReady = NOT_LOADED_TEXT;
+    return { failed, running, notReady };
+  }
+
+  /** A picture block's uploaded picture loaded (true) or failed to load (false) in the editor. */
+  pictureLoaded(block: HvAddressmodel, loaded: boolean): void {
+    const had = this.unloadedPictures.has(block);
+    if (loaded) this.unloadedPictures.delete(block);
+    else this.unloadedPictures.add(block);
+    if (had !== !loaded) this.notify();
   }
 
   /** "删除并发布": only the failed blocks go, with their uploads; healthy uploads run on. */
@@ -414,6 +444,7 @@ export class ReleaseEditor {
     }
     if (this.blocks[this.blocks.length - 1]?.type !== BLOCK_TYPE_TEXT)
       this.blocks.push(newTextBlock());
+    this.drafts.journal();
     this.notify();
   }
 
@@ -457,6 +488,7 @@ export class ReleaseEditor {
     if (from <= 0 || to <= 0) return true;
     const [block] = this.blocks.splice(from, 1);
     this.blocks.splice(to, 0, block!);
+    this.drafts.journal();
     this.notify();
     return true;
   }

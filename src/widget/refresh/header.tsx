@@ -1,16 +1,13 @@
-import { useEffect, useRef, useState, type Key, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 
-import type { ColorValue } from '@/widget/custom_widget';
-import type { MaterialIconName } from '@/widget/material_icon';
 import {
-  IndicatorIcon,
-  IndicatorSlot,
-  indicatorIcon,
-  infoTextOf,
+  ClassicalIndicator,
+  ClassicalIndicatorWidget,
+  classicalView,
   refreshTexts,
-  showText,
   type AxisDirection,
-  type IndicatorInput,
+  type ClassicalIndicatorOptions,
+  type ClassicalView,
   type IndicatorTexts,
   type Phase,
   type RefreshHeaderIndicator,
@@ -20,78 +17,35 @@ import {
 /** Added to the complete duration of a floating header, so its slide-back starts when the asked time has passed. */
 const FLOAT_SLIDE_LEAD = 400;
 
-export interface MyClassicalHeaderOptions {
-  key?: Key | null;
-  extent?: number;
-  triggerDistance?: number;
-  float?: boolean;
-  /** Milliseconds; null with `float` gives 400 ms. */
-  completeDuration?: number | null;
+export interface MyClassicalHeaderOptions extends ClassicalIndicatorOptions {
   enableInfiniteRefresh?: boolean;
-  enableHapticFeedback?: boolean;
-  /** Kept; the drawn indicator does not read it. */
-  alignment?: unknown;
   refreshText?: string | null;
   refreshReadyText?: string | null;
   refreshingText?: string | null;
   refreshedText?: string | null;
   refreshFailedText?: string | null;
-  /** Kept; not read. */
-  noMoreText?: string | null;
-  showInfo?: boolean;
-  /** Kept; not read. */
-  infoText?: string | null;
-  bgColor?: ColorValue;
-  textColor?: ColorValue;
-  infoColor?: ColorValue;
 }
 
 /** The module's pull-to-refresh header: turning arrow or ring, state text and the "更新于" line. */
-export class MyClassicalHeader implements RefreshHeaderIndicator {
-  readonly key: Key | null;
-  readonly extent: number;
-  readonly triggerDistance: number;
-  readonly float: boolean;
-  readonly completeDuration: number;
+export class MyClassicalHeader extends ClassicalIndicator implements RefreshHeaderIndicator {
   readonly enableInfiniteRefresh: boolean;
-  readonly enableHapticFeedback: boolean;
-  readonly alignment: unknown;
   readonly refreshText: string | null;
   readonly refreshReadyText: string | null;
   readonly refreshingText: string | null;
   readonly refreshedText: string | null;
   readonly refreshFailedText: string | null;
-  readonly noMoreText: string | null;
-  readonly showInfo: boolean;
-  readonly infoText: string | null;
-  readonly bgColor: ColorValue;
-  readonly textColor: ColorValue;
-  readonly infoColor: ColorValue;
 
   constructor(o: MyClassicalHeaderOptions = {}) {
-    this.key = o.key ?? null;
-    this.extent = o.extent ?? 60;
-    this.triggerDistance = o.triggerDistance ?? 70;
-    this.float = o.float ?? false;
     const duration = o.completeDuration === undefined ? 1000 : o.completeDuration;
-    this.completeDuration = this.float ? (duration ?? 0) + FLOAT_SLIDE_LEAD : (duration ?? 0);
+    super(o, o.float ? (duration ?? 0) + FLOAT_SLIDE_LEAD : (duration ?? 0));
     this.enableInfiniteRefresh = o.enableInfiniteRefresh ?? false;
-    this.enableHapticFeedback = o.enableHapticFeedback ?? true;
-    this.alignment = o.alignment ?? null;
     this.refreshText = o.refreshText ?? null;
     this.refreshReadyText = o.refreshReadyText ?? null;
     this.refreshingText = o.refreshingText ?? null;
     this.refreshedText = o.refreshedText ?? null;
     this.refreshFailedText = o.refreshFailedText ?? null;
-    this.noMoreText = o.noMoreText ?? null;
-    this.showInfo = o.showInfo ?? true;
-    this.infoText = o.infoText ?? null;
-    this.bgColor = o.bgColor ?? 'transparent';
-    this.textColor = o.textColor ?? '#000000';
-    this.infoColor = o.infoColor ?? '#009688';
   }
 
-  /** The texts shown, the list's own where the header gives none. */
   texts(): IndicatorTexts {
     return {
       pull: this.refreshText ?? refreshTexts.pull,
@@ -136,7 +90,7 @@ export class MyClassicalHeader implements RefreshHeaderIndicator {
   }
 }
 
-export type ClassicalHeaderWidgetProps = {
+type ClassicalHeaderWidgetProps = {
   classicalHeader: MyClassicalHeader;
   refreshState: RefreshMode;
   pulledExtent: number;
@@ -162,61 +116,57 @@ const headerPhase: Record<RefreshMode, Phase> = {
 /** What the header shows for one content request. */
 export function headerView(
   p: Omit<ClassicalHeaderWidgetProps, 'float' | 'completeDuration' | 'refreshIndicatorExtent'>,
-): {
-  text: string;
-  icon: ReturnType<typeof indicatorIcon>;
-  arrow: MaterialIconName;
-  overTrigger: boolean;
-} {
-  const vertical = p.axisDirection === 'down' || p.axisDirection === 'up';
-  const reverse = p.axisDirection === 'up' || p.axisDirection === 'left';
-  const overTrigger =
-    p.refreshState !== 'inactive' && p.pulledExtent >= p.refreshTriggerPullDistance;
-  const input: IndicatorInput = {
+): ClassicalView {
+  return classicalView('header', p.classicalHeader.texts(), {
     phase: headerPhase[p.refreshState],
-    overTrigger,
+    pulledExtent: p.pulledExtent,
+    triggerDistance: p.refreshTriggerPullDistance,
+    axisDirection: p.axisDirection,
     infinite: p.enableInfiniteRefresh,
     success: p.success,
     noMore: p.noMore,
-    vertical,
-  };
-  const arrow: MaterialIconName = vertical
-    ? reverse
-      ? 'arrow_upward'
-      : 'arrow_downward'
-    : reverse
-      ? 'arrow_back'
-      : 'arrow_forward';
-  return {
-    text: showText(p.classicalHeader.texts(), input),
-    icon: indicatorIcon(input),
-    arrow,
-    overTrigger,
-  };
+  });
 }
 
 /** The drawn header; one state lives as long as the indicator stays in the slot. */
-export function ClassicalHeaderWidget(props: ClassicalHeaderWidgetProps) {
-  const header = props.classicalHeader;
-  const view = headerView(props);
-  const [arrowTurn, setArrowTurn] = useState(1);
-  const lastOver = useRef(false);
-  const [updateTime, setUpdateTime] = useState(() => new Date());
+function ClassicalHeaderWidget(props: ClassicalHeaderWidgetProps) {
+  const extent = props.refreshIndicatorExtent;
+  const slide = useSlideBack(props);
+  return (
+    <ClassicalIndicatorWidget
+      role="header"
+      indicator={props.classicalHeader}
+      request={{
+        phase: headerPhase[props.refreshState],
+        state: props.refreshState,
+        pulledExtent: props.pulledExtent,
+        triggerDistance: props.refreshTriggerPullDistance,
+        axisDirection: props.axisDirection,
+        infinite: props.enableInfiniteRefresh,
+        success: props.success,
+        noMore: props.noMore,
+      }}
+      indicatorExtent={extent}
+      depth={slide ? extent : Math.max(extent, props.pulledExtent)}
+      shift={slide ? extent - slide.distance : 0}
+      shiftAnimated={slide?.animated ?? false}
+    />
+  );
+}
+
+/**
+ * A floating header's slide-back: from the first refreshed state, the
+ * content slides away over 300 ms once the asked time has passed, and the
+ * slide is cleared when the stored duration ends.
+ */
+function useSlideBack(props: ClassicalHeaderWidgetProps) {
   const [refreshFinish, setRefreshFinish] = useState(false);
   const [slide, setSlide] = useState<{ distance: number; animated: boolean } | null>(null);
   const extentAtStart = useRef(props.refreshIndicatorExtent);
 
-  useEffect(() => {
-    if (view.overTrigger === lastOver.current) return;
-    lastOver.current = view.overTrigger;
-    setArrowTurn(view.overTrigger ? 0.5 : 1);
-  }, [view.overTrigger]);
-
   const refreshed = props.refreshState === 'refreshed';
   useEffect(() => {
-    if (!refreshed) return;
-    setUpdateTime(new Date());
-    setRefreshFinish(true);
+    if (refreshed) setRefreshFinish(true);
   }, [refreshed]);
 
   const { float, completeDuration } = props;
@@ -238,32 +188,5 @@ export function ClassicalHeaderWidget(props: ClassicalHeaderWidgetProps) {
     );
     return () => timers.forEach(clearTimeout);
   }, [refreshFinish, float, completeDuration]);
-
-  const extent = props.refreshIndicatorExtent;
-  const depth = slide ? extent : Math.max(extent, props.pulledExtent);
-  const edge = { down: 'bottom', up: 'top', right: 'right', left: 'left' } as const;
-  const vertical = props.axisDirection === 'down' || props.axisDirection === 'up';
-  return (
-    <IndicatorSlot
-      testId="refresh-header"
-      state={props.refreshState}
-      axisDirection={props.axisDirection}
-      contentEdge={edge[props.axisDirection]}
-      depth={depth}
-      extent={extent}
-      shift={slide ? extent - slide.distance : 0}
-      shiftAnimated={slide?.animated ?? false}
-      look={header}
-      text={view.text}
-      info={header.showInfo && vertical ? infoTextOf(header.texts().info, updateTime) : null}
-      icon={
-        <IndicatorIcon
-          which={view.icon}
-          arrow={view.arrow}
-          turn={arrowTurn}
-          color={header.textColor}
-        />
-      }
-    />
-  );
+  return slide;
 }

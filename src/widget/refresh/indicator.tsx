@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useEffect, useRef, useState, type Key, type ReactElement, type ReactNode } from 'react';
 
 import { cssColor, type ColorValue } from '@/widget/custom_widget';
 import { MaterialIcon, type MaterialIconName } from '@/widget/material_icon';
@@ -103,14 +103,14 @@ export interface IndicatorInput {
 }
 
 /** The result text: failed, else no-more, else finished. */
-export function finishedText(t: IndicatorTexts, success: boolean, noMore: boolean): string {
+function finishedText(t: IndicatorTexts, success: boolean, noMore: boolean): string {
   if (!success) return t.failed;
   if (noMore) return t.noMore;
   return t.finished;
 }
 
 /** The state text; the first rule that applies wins. */
-export function showText(t: IndicatorTexts, s: IndicatorInput): string {
+function showText(t: IndicatorTexts, s: IndicatorInput): string {
   if (s.noMore) return t.noMore;
   if (s.infinite) {
     return s.phase === 'armed' || s.phase === 'running' || s.phase === 'done'
@@ -123,7 +123,7 @@ export function showText(t: IndicatorTexts, s: IndicatorInput): string {
 }
 
 /** Which icon stands before the text: the progress ring, a result icon or the arrow. */
-export function indicatorIcon(s: IndicatorInput): 'progress' | 'arrow' | MaterialIconName {
+function indicatorIcon(s: IndicatorInput): 'progress' | 'arrow' | MaterialIconName {
   if ((s.phase === 'armed' || s.phase === 'running') && (!s.vertical || !s.noMore))
     return 'progress';
   if (s.phase === 'finished' || s.phase === 'done' || s.infinite || s.noMore) {
@@ -148,7 +148,7 @@ export interface IndicatorLook {
 }
 
 /** The drawn slot shared by the header and the footer. */
-export function IndicatorSlot(props: {
+function IndicatorSlot(props: {
   testId: string;
   axisDirection: AxisDirection;
   /** Edge of the slot that touches the list's content. */
@@ -228,7 +228,7 @@ export function IndicatorSlot(props: {
 }
 
 /** The icon element for `indicatorIcon`'s answer. */
-export function IndicatorIcon(props: {
+function IndicatorIcon(props: {
   which: 'progress' | 'arrow' | MaterialIconName;
   arrow: MaterialIconName;
   turn: number;
@@ -260,4 +260,203 @@ export function IndicatorIcon(props: {
     );
   }
   return <MaterialIcon name={props.which} color={color} />;
+}
+
+/** The settings the header and the footer share, all named and optional. */
+export interface ClassicalIndicatorOptions {
+  key?: Key | null;
+  extent?: number;
+  triggerDistance?: number;
+  float?: boolean;
+  /** Milliseconds; null with a floating header gives its lead alone. */
+  completeDuration?: number | null;
+  enableHapticFeedback?: boolean;
+  /** Kept; the drawn indicator does not read it. */
+  alignment?: unknown;
+  /** Kept; not read. */
+  noMoreText?: string | null;
+  showInfo?: boolean;
+  /** Kept; not read. */
+  infoText?: string | null;
+  bgColor?: ColorValue;
+  textColor?: ColorValue;
+  infoColor?: ColorValue;
+}
+
+/**
+ * The base of the module's own header and footer: the list settings and the
+ * look they share. Each adds its five state texts and its infinite mode.
+ */
+export abstract class ClassicalIndicator implements IndicatorSettings, IndicatorLook {
+  readonly key: Key | null;
+  readonly extent: number;
+  readonly triggerDistance: number;
+  readonly float: boolean;
+  readonly completeDuration: number;
+  readonly enableHapticFeedback: boolean;
+  readonly alignment: unknown;
+  readonly noMoreText: string | null;
+  readonly showInfo: boolean;
+  readonly infoText: string | null;
+  readonly bgColor: ColorValue;
+  readonly textColor: ColorValue;
+  readonly infoColor: ColorValue;
+
+  /** `completeDuration` is the one the subclass stores (the header adds its slide lead). */
+  protected constructor(o: ClassicalIndicatorOptions, completeDuration: number) {
+    this.key = o.key ?? null;
+    this.extent = o.extent ?? 60;
+    this.triggerDistance = o.triggerDistance ?? 70;
+    this.float = o.float ?? false;
+    this.completeDuration = completeDuration;
+    this.enableHapticFeedback = o.enableHapticFeedback ?? true;
+    this.alignment = o.alignment ?? null;
+    this.noMoreText = o.noMoreText ?? null;
+    this.showInfo = o.showInfo ?? true;
+    this.infoText = o.infoText ?? null;
+    this.bgColor = o.bgColor ?? 'transparent';
+    this.textColor = o.textColor ?? '#000000';
+    this.infoColor = o.infoColor ?? '#009688';
+  }
+
+  /** The texts shown, the list's own where the indicator gives none. */
+  abstract texts(): IndicatorTexts;
+}
+
+/** Which slot an indicator fills: the header before the content, the footer after it. */
+export type IndicatorRole = 'header' | 'footer';
+
+// The arrow points the way the finger pulls; the content box lies against the content.
+const roleTables = {
+  header: {
+    arrow: {
+      down: 'arrow_downward',
+      up: 'arrow_upward',
+      right: 'arrow_forward',
+      left: 'arrow_back',
+    },
+    edge: { down: 'bottom', up: 'top', right: 'right', left: 'left' },
+    testId: 'refresh-header',
+  },
+  footer: {
+    arrow: {
+      down: 'arrow_upward',
+      up: 'arrow_downward',
+      right: 'arrow_back',
+      left: 'arrow_forward',
+    },
+    edge: { down: 'top', up: 'bottom', right: 'left', left: 'right' },
+    testId: 'load-footer',
+  },
+} as const satisfies Record<
+  IndicatorRole,
+  {
+    arrow: Record<AxisDirection, MaterialIconName>;
+    edge: Record<AxisDirection, 'top' | 'bottom' | 'left' | 'right'>;
+    testId: string;
+  }
+>;
+
+/** One content request as either indicator reads it, its state named by its role. */
+export interface ClassicalRequest {
+  phase: Phase;
+  /** The list's own name of the state, for tests (`data-state`). */
+  state: string;
+  pulledExtent: number;
+  triggerDistance: number;
+  axisDirection: AxisDirection;
+  infinite: boolean;
+  success: boolean;
+  noMore: boolean;
+}
+
+/** What an indicator shows for one content request. */
+export interface ClassicalView {
+  text: string;
+  icon: ReturnType<typeof indicatorIcon>;
+  arrow: MaterialIconName;
+  overTrigger: boolean;
+}
+
+/** The text, icon and arrow of one content request; the reach of the trigger counts only while pulled. */
+export function classicalView(
+  role: IndicatorRole,
+  texts: IndicatorTexts,
+  r: Omit<ClassicalRequest, 'state'>,
+): ClassicalView {
+  const vertical = r.axisDirection === 'down' || r.axisDirection === 'up';
+  const overTrigger = r.phase !== 'inactive' && r.pulledExtent >= r.triggerDistance;
+  const input: IndicatorInput = {
+    phase: r.phase,
+    overTrigger,
+    infinite: r.infinite,
+    success: r.success,
+    noMore: r.noMore,
+    vertical,
+  };
+  return {
+    text: showText(texts, input),
+    icon: indicatorIcon(input),
+    arrow: roleTables[role].arrow[r.axisDirection],
+    overTrigger,
+  };
+}
+
+/**
+ * The drawn header or footer: the arrow turns half a turn when the pull
+ * reaches the trigger and back when it falls below; the info line's time is
+ * the last finished state's. `shift` moves the content box away from its
+ * edge (the floating header's slide-back).
+ */
+export function ClassicalIndicatorWidget(props: {
+  role: IndicatorRole;
+  indicator: ClassicalIndicator;
+  request: ClassicalRequest;
+  indicatorExtent: number;
+  /** The slot's depth along the axis. */
+  depth: number;
+  shift?: number;
+  shiftAnimated?: boolean;
+}) {
+  const { role, indicator, request, indicatorExtent, depth } = props;
+  const view = classicalView(role, indicator.texts(), request);
+  const [arrowTurn, setArrowTurn] = useState(1);
+  const lastOver = useRef(false);
+  const [updateTime, setUpdateTime] = useState(() => new Date());
+
+  useEffect(() => {
+    if (view.overTrigger === lastOver.current) return;
+    lastOver.current = view.overTrigger;
+    setArrowTurn(view.overTrigger ? 0.5 : 1);
+  }, [view.overTrigger]);
+
+  const finished = request.phase === 'finished';
+  useEffect(() => {
+    if (finished) setUpdateTime(new Date());
+  }, [finished]);
+
+  const vertical = request.axisDirection === 'down' || request.axisDirection === 'up';
+  return (
+    <IndicatorSlot
+      testId={roleTables[role].testId}
+      state={request.state}
+      axisDirection={request.axisDirection}
+      contentEdge={roleTables[role].edge[request.axisDirection]}
+      depth={depth}
+      extent={indicatorExtent}
+      shift={props.shift ?? 0}
+      shiftAnimated={props.shiftAnimated ?? false}
+      look={indicator}
+      text={view.text}
+      info={indicator.showInfo && vertical ? infoTextOf(indicator.texts().info, updateTime) : null}
+      icon={
+        <IndicatorIcon
+          which={view.icon}
+          arrow={view.arrow}
+          turn={arrowTurn}
+          color={indicator.textColor}
+        />
+      }
+    />
+  );
 }

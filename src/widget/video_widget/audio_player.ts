@@ -1,4 +1,5 @@
 import { EventStream } from '@/widget/video_widget/event_stream';
+import { mediaAddress } from '@/widget/video_widget/media_address';
 
 export enum AudioPlayerState {
   STOPPED = 'STOPPED',
@@ -47,9 +48,14 @@ export class AudioPlayer {
     return this._state;
   }
 
-  /** Sets the address without starting it. */
-  setUrl(url: string): void {
-    this.audio.src = url;
+  /**
+   * Sets the address without starting it. One the filter refuses is never
+   * loaded: the player cannot start and keeps its stopped state.
+   */
+  setUrl(url: string | null | undefined): void {
+    const checked = mediaAddress(url);
+    if (checked == null) this.audio.removeAttribute('src');
+    else this.audio.src = checked;
   }
 
   async resume(): Promise<void> {

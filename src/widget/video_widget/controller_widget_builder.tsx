@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 
 import { AppNavigator } from '@/platform/navigator';
@@ -49,7 +49,7 @@ export type TikIJKControllerWidgetProps = {
  * A copy of the controls' settings with the given ones changed. The copy is
  * never in the detail-page style (`doubleCover` false).
  */
-export function copyWith(
+function copyWith(
   props: TikIJKControllerWidgetProps,
   changes: Partial<Omit<TikIJKControllerWidgetProps, 'doubleCover'>>,
 ): TikIJKControllerWidgetProps {
@@ -146,55 +146,19 @@ export function TikIJKControllerWidget(props: TikIJKControllerWidgetProps) {
   const [isShow, setIsShowState] = useState(true);
   const [tooltip, setTooltip] = useState<ReactNode>(null);
   const tooltipTurns = useRef(0);
-  const refreshTimer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const secondHideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const progressCalculator = useRef<ProgressCalculator | null>(null);
-  const verticalDragging = useRef(false);
-  const leftHalfDrag = useRef<boolean | null>(null);
+  useInfoRefresh(controller);
 
-  const setIsShow = useCallback(
-    (value: boolean) => {
-      setIsShowState(value);
-      if (value) controller.refreshVideoInfo();
-    },
-    [controller],
-  );
-
-  // Refresh timer, texture watch; leaving the player restores the brightness.
-  useEffect(() => {
-    const stopTimer = () => {
-      if (refreshTimer.current) clearInterval(refreshTimer.current);
-      refreshTimer.current = null;
-    };
-    const startTimer = () => {
-      if (controller.textureId == null) return;
-      stopTimer();
-      refreshTimer.current = setInterval(() => {
-        console.debug('timer will call refresh info');
-        controller.refreshVideoInfo();
-      }, REFRESH_MS);
-    };
-    startTimer();
-    const textureSubscription = controller.textureIdStream.listen((id) => {
-      console.debug('onTextureChange ' + String(id));
-      if (id == null) stopTimer();
-      else startTimer();
-    });
-    return () => {
-      textureSubscription.cancel();
-      stopTimer();
-      if (secondHideTimer.current) clearTimeout(secondHideTimer.current);
-      void controller.resetBrightness();
-    };
-  }, [controller]);
-
+  const setIsShow = (value: boolean) => {
+    setIsShowState(value);
+    if (value) controller.refreshVideoInfo();
+  };
   const hideTooltip = useCallback(() => setTooltip(null), []);
   const showTooltip = useCallback((content: ReactNode) => setTooltip(content), []);
-  const createTooltipWidgetWrapper = useCallback(
-    (content: ReactNode) => <div className={styles.tooltipBox}>{content}</div>,
-    [],
-  );
-  const controlsState: ControlsState = { showTooltip, hideTooltip, createTooltipWidgetWrapper };
+  const controlsState: ControlsState = {
+    showTooltip,
+    hideTooltip,
+    createTooltipWidgetWrapper: tooltipBox,
+  };
 
   const aMethodToFullScrren = () => {
     void showFullScreenIJKPlayer(controller, {
@@ -213,8 +177,6 @@ export function TikIJKControllerWidget(props: TikIJKControllerWidgetProps) {
         void controller.playOrPause();
       }
     : null;
-  const stateOnTap = () => setIsShow(!isShow);
-
   const tap = () => {
     if (isLittleWindow) {
       if (currentFullScreenState) AppNavigator.pop();
@@ -223,132 +185,33 @@ export function TikIJKControllerWidget(props: TikIJKControllerWidgetProps) {
     }
     if (currentFullScreenState || doubleCover) {
       if (elementOnTap) elementOnTap();
-      else stateOnTap();
+      else setIsShow(!isShow);
       return;
     }
     onDoubleTap?.();
   };
 
-  const onHorizontalDragStart = (start: DragDetails) => {
-    void controller.getVideoInfo().then((info) => {
-      progressCalculator.current = new ProgressCalculator(start.globalX, info);
-    });
-  };
-  const onHorizontalDragUpdate = (update: DragDetails) => {
-    const calculator = progressCalculator.current;
-    if (!calculator) return;
-    const text = calculator.calcUpdate(update.globalX);
-    const forward = (calculator.dx ?? 0) / 10 > 0;
-    showTooltip(
-      createTooltipWidgetWrapper(
-        <div className={styles.tooltipColumn} data-testid="seek-tooltip">
-          <VideoIcon name={forward ? 'fast_forward' : 'fast_rewind'} size={40} />
-          <span>{text}</span>
-        </div>,
-      ),
-    );
-  };
-  const onHorizontalDragEnd = () => {
-    hideTooltip();
-    const target = progressCalculator.current?.getTargetSeek() ?? null;
-    progressCalculator.current = null;
-    if (target == null) return;
-    void (async () => {
-      await controller.seekTo(target);
-      const info = await controller.getVideoInfo();
-      if (target < info.duration) await controller.play();
-    })().catch(() => {});
-  };
-
-  const getVolume = async (): Promise<number> => {
-    if (volumeType === VolumeType.media) return controller.volume;
-    if (volumeType === VolumeType.system) return controller.getSystemVolume();
-    return 0;
-  };
-  const volumeUp = async () => {
-    const v = await getVolume();
-    if (volumeType === VolumeType.media) controller.volume = v + 1;
-    else if (volumeType === VolumeType.system) await controller.systemVolumeUp();
-  };
-  const volumeDown = async () => {
-    const v = await getVolume();
-    if (volumeType === VolumeType.media) controller.volume = v - 1;
-    else if (volumeType === VolumeType.system) await controller.systemVolumeDown();
-  };
-
-  const onVerticalDragStart = (start: DragDetails) => {
-    verticalDragging.current = true;
-    // A pending hide of the last drag must not take this drag's tooltip.
-    if (secondHideTimer.current) clearTimeout(secondHideTimer.current);
-    secondHideTimer.current = null;
-    const rect = areaRef.current?.getBoundingClientRect();
-    if (!rect || rect.width === 0) return;
-    leftHalfDrag.current = (start.globalX - rect.left) / rect.width <= 0.5;
-  };
-  const onVerticalDragUpdate = (update: DragDetails) => {
-    if (!verticalDragging.current) return;
-    const left = leftHalfDrag.current;
-    if (left == null) return;
-    void (async () => {
-      let icon: VideoIconName;
-      let text: string;
-      if (!left) {
-        if (update.deltaY > 0) await volumeDown();
-        else if (update.deltaY < 0) await volumeUp();
-        const v = await getVolume();
-        icon = volumeIcon(v);
-        text = String(v);
-      } else {
-        const b = await controller.getScreenBrightness();
-        const n = nextBrightness(b, update.deltaY);
-        await controller.setScreenBrightness(n);
-        icon = brightnessIcon(n);
-        text = (n * 100).toFixed(0);
-      }
-      showTooltip(
-        createTooltipWidgetWrapper(
-          <div className={styles.tooltipColumn} data-testid="vertical-tooltip">
-            <VideoIcon name={icon} />
-            <span>{text}</span>
-          </div>,
-        ),
-      );
-    })().catch(() => {});
-  };
-  const onVerticalDragEnd = () => {
-    verticalDragging.current = false;
-    leftHalfDrag.current = null;
-    hideTooltip();
-    secondHideTimer.current = setTimeout(() => {
-      secondHideTimer.current = null;
-      hideTooltip();
-    }, SECOND_HIDE_MS);
-  };
-
+  const seek = useSeekDrag(controller, controlsState);
+  const side = useSideDrag(controller, volumeType, controlsState, areaRef);
   const gestures = useGestureArea({
     onTap: tap,
     onDoubleTap: currentFullScreenState || doubleCover ? onDoubleTap : null,
-    onHorizontalDragStart: horizontalGesture ? onHorizontalDragStart : null,
-    onHorizontalDragUpdate: horizontalGesture ? onHorizontalDragUpdate : null,
-    onHorizontalDragEnd: horizontalGesture ? onHorizontalDragEnd : null,
-    onVerticalDragStart: verticalGesture ? onVerticalDragStart : null,
-    onVerticalDragUpdate: verticalGesture ? onVerticalDragUpdate : null,
-    onVerticalDragEnd: verticalGesture ? onVerticalDragEnd : null,
+    onHorizontalDragStart: horizontalGesture ? seek.start : null,
+    onHorizontalDragUpdate: horizontalGesture ? seek.update : null,
+    onHorizontalDragEnd: horizontalGesture ? seek.end : null,
+    onVerticalDragStart: verticalGesture ? side.start : null,
+    onVerticalDragUpdate: verticalGesture ? side.update : null,
+    onVerticalDragEnd: verticalGesture ? side.end : null,
   });
   const { touchAction, ...pointerHandlers } = gestures;
 
-  const buildFullScreenButton = (): ReactNode => {
-    if (showFullScreenButton !== true) return null;
-    if (doubleCover && elementOnTap) {
-      return <BarIconButton icon="aspect_ratio" label="全屏" onPress={elementOnTap} />;
-    }
-    if (currentFullScreenState) {
-      return (
-        <BarIconButton icon="fullscreen_exit" label="退出全屏" onPress={() => AppNavigator.pop()} />
-      );
-    }
-    return <BarIconButton icon="fullscreen" label="全屏" onPress={aMethodToFullScrren} />;
-  };
+  const fullScreenButton = !showFullScreenButton ? null : doubleCover && elementOnTap ? (
+    <BarIconButton icon="aspect_ratio" label="全屏" onPress={elementOnTap} />
+  ) : currentFullScreenState ? (
+    <BarIconButton icon="fullscreen_exit" label="退出全屏" onPress={() => AppNavigator.pop()} />
+  ) : (
+    <BarIconButton icon="fullscreen" label="全屏" onPress={aMethodToFullScrren} />
+  );
 
   const buildPortrait = (info: VideoInfo) => {
     tooltipTurns.current = quarterTurns(isHorizontalAxis(info), IjkOrientation.isLandscape());
@@ -358,7 +221,7 @@ export function TikIJKControllerWidget(props: TikIJKControllerWidgetProps) {
         info={info}
         controlsState={controlsState}
         playWillPauseOther={playWillPauseOther}
-        fullScreenButton={buildFullScreenButton()}
+        fullScreenButton={fullScreenButton}
         currentFullScreenState={currentFullScreenState}
         isLittleWindow={isLittleWindow}
       />
@@ -380,22 +243,174 @@ export function TikIJKControllerWidget(props: TikIJKControllerWidgetProps) {
       {...pointerHandlers}
     >
       {isShow ? <InfoBuilder controller={controller} build={buildPortrait} /> : null}
-      {tooltip != null
-        ? createPortal(
-            <div className={styles.tooltipLayer}>
-              <div
-                style={
-                  turned ? { transform: `rotate(${tooltipTurns.current * 90}deg)` } : undefined
-                }
-              >
-                {tooltip}
-              </div>
-            </div>,
-            document.body,
-          )
-        : null}
+      {tooltip != null && (
+        <TooltipLayer turns={turned ? tooltipTurns.current : 0}>{tooltip}</TooltipLayer>
+      )}
     </div>
   );
+}
+
+function tooltipBox(content: ReactNode): ReactNode {
+  return <div className={styles.tooltipBox}>{content}</div>;
+}
+
+/** The tooltip over the whole page, turned with a rotated full-screen box. */
+function TooltipLayer(props: { turns: number; children: ReactNode }) {
+  return createPortal(
+    <div className={styles.tooltipLayer}>
+      <div style={props.turns ? { transform: `rotate(${props.turns * 90}deg)` } : undefined}>
+        {props.children}
+      </div>
+    </div>,
+    document.body,
+  );
+}
+
+/** Asks the video information every 350 ms while the engine has a texture; leaving restores the brightness. */
+function useInfoRefresh(controller: IjkMediaController): void {
+  useEffect(() => {
+    let timer: ReturnType<typeof setInterval> | null = null;
+    const stopTimer = () => {
+      if (timer) clearInterval(timer);
+      timer = null;
+    };
+    const startTimer = () => {
+      if (controller.textureId == null) return;
+      stopTimer();
+      timer = setInterval(() => {
+        console.debug('timer will call refresh info');
+        controller.refreshVideoInfo();
+      }, REFRESH_MS);
+    };
+    startTimer();
+    const textureSubscription = controller.textureIdStream.listen((id) => {
+      console.debug('onTextureChange ' + String(id));
+      if (id == null) stopTimer();
+      else startTimer();
+    });
+    return () => {
+      textureSubscription.cancel();
+      stopTimer();
+      void controller.resetBrightness();
+    };
+  }, [controller]);
+}
+
+/** A horizontal drag seeks: its distance shows as a tooltip, its end seeks and plays on. */
+function useSeekDrag(controller: IjkMediaController, controls: ControlsState) {
+  const calculatorRef = useRef<ProgressCalculator | null>(null);
+  return {
+    start: (start: DragDetails) => {
+      void controller.getVideoInfo().then((info) => {
+        calculatorRef.current = new ProgressCalculator(start.globalX, info);
+      });
+    },
+    update: (update: DragDetails) => {
+      const calculator = calculatorRef.current;
+      if (!calculator) return;
+      const text = calculator.calcUpdate(update.globalX);
+      const forward = (calculator.dx ?? 0) / 10 > 0;
+      controls.showTooltip(
+        controls.createTooltipWidgetWrapper(
+          <div className={styles.tooltipColumn} data-testid="seek-tooltip">
+            <VideoIcon name={forward ? 'fast_forward' : 'fast_rewind'} size={40} />
+            <span>{text}</span>
+          </div>,
+        ),
+      );
+    },
+    end: () => {
+      controls.hideTooltip();
+      const target = calculatorRef.current?.getTargetSeek() ?? null;
+      calculatorRef.current = null;
+      if (target == null) return;
+      void (async () => {
+        await controller.seekTo(target);
+        const info = await controller.getVideoInfo();
+        if (target < info.duration) await controller.play();
+      })().catch(() => {});
+    },
+  };
+}
+
+/**
+ * A vertical drag on the right half steps the volume, on the left half the
+ * brightness; the tooltip goes at the end and once more 2 s later.
+ */
+function useSideDrag(
+  controller: IjkMediaController,
+  volumeType: VolumeType,
+  controls: ControlsState,
+  areaRef: RefObject<HTMLDivElement | null>,
+) {
+  const dragging = useRef(false);
+  const leftHalf = useRef<boolean | null>(null);
+  const secondHide = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (secondHide.current) clearTimeout(secondHide.current);
+    },
+    [],
+  );
+
+  const getVolume = async (): Promise<number> => {
+    if (volumeType === VolumeType.media) return controller.volume;
+    if (volumeType === VolumeType.system) return controller.getSystemVolume();
+    return 0;
+  };
+  const stepVolume = async (up: boolean) => {
+    const v = await getVolume();
+    if (volumeType === VolumeType.media) controller.volume = up ? v + 1 : v - 1;
+    else if (volumeType === VolumeType.system)
+      await (up ? controller.systemVolumeUp() : controller.systemVolumeDown());
+  };
+  const level = async (left: boolean, deltaY: number): Promise<[VideoIconName, string]> => {
+    if (!left) {
+      if (deltaY !== 0) await stepVolume(deltaY < 0);
+      const v = await getVolume();
+      return [volumeIcon(v), String(v)];
+    }
+    const n = nextBrightness(await controller.getScreenBrightness(), deltaY);
+    await controller.setScreenBrightness(n);
+    return [brightnessIcon(n), (n * 100).toFixed(0)];
+  };
+
+  return {
+    start: (start: DragDetails) => {
+      dragging.current = true;
+      // A pending hide of the last drag must not take this drag's tooltip.
+      if (secondHide.current) clearTimeout(secondHide.current);
+      secondHide.current = null;
+      const rect = areaRef.current?.getBoundingClientRect();
+      if (!rect || rect.width === 0) return;
+      leftHalf.current = (start.globalX - rect.left) / rect.width <= 0.5;
+    },
+    update: (update: DragDetails) => {
+      const left = leftHalf.current;
+      if (!dragging.current || left == null) return;
+      void level(left, update.deltaY)
+        .then(([icon, text]) =>
+          controls.showTooltip(
+            controls.createTooltipWidgetWrapper(
+              <div className={styles.tooltipColumn} data-testid="vertical-tooltip">
+                <VideoIcon name={icon} />
+                <span>{text}</span>
+              </div>,
+            ),
+          ),
+        )
+        .catch(() => {});
+    },
+    end: () => {
+      dragging.current = false;
+      leftHalf.current = null;
+      controls.hideTooltip();
+      secondHide.current = setTimeout(() => {
+        secondHide.current = null;
+        controls.hideTooltip();
+      }, SECOND_HIDE_MS);
+    },
+  };
 }
 
 /** Listens to the information stream; nothing until information with data arrives. */
@@ -432,7 +447,7 @@ function BarIconButton(props: { icon: VideoIconName; label: string; onPress: () 
   );
 }
 
-export type PortraitControllerProps = {
+type PortraitControllerProps = {
   controller: IjkMediaController;
   info: VideoInfo;
   controlsState: ControlsState;
@@ -484,9 +499,9 @@ export function PortraitController(props: PortraitControllerProps) {
         <IjkProgressBar
           total={info.duration}
           current={info.currentPosition}
-          playedColor="#ffffff"
-          baseColor="#616161"
-          bufferColor="#9e9e9e"
+          playedColor="var(--white)"
+          baseColor="var(--grey-700)"
+          bufferColor="var(--grey-500)"
           thickness={0.6}
           onDragUpdate={showProgressTooltip}
           onDragEnd={(fraction) => {

@@ -1,5 +1,5 @@
 /** A listener's handle on a stream. */
-export interface StreamSubscription {
+interface StreamSubscription {
   cancel(): void;
 }
 

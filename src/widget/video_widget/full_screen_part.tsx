@@ -14,7 +14,7 @@ export enum FullScreenType {
   rotateScreen = 'rotateScreen',
 }
 
-export const FULL_SCREEN_ROUTE = 'ijkplayer/fullscreen';
+const FULL_SCREEN_ROUTE = 'ijkplayer/fullscreen';
 
 /**
  * Whether the video lies along the horizontal axis, its degree of turn
@@ -124,7 +124,13 @@ function FullScreenIjkPage(props: {
     <div
       data-testid="ijk-fullscreen"
       data-turns={turns}
-      style={{ position: 'fixed', inset: 0, background: '#000', zIndex: 1000, overflow: 'hidden' }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        background: 'var(--black)',
+        zIndex: 1000,
+        overflow: 'hidden',
+      }}
     >
       {turns === 0 ? (
         player

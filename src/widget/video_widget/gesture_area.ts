@@ -8,7 +8,7 @@ export interface DragDetails {
   deltaY: number;
 }
 
-export interface GestureHandlers {
+interface GestureHandlers {
   onTap?: (() => void) | null;
   onDoubleTap?: (() => void) | null;
   onHorizontalDragStart?: ((details: DragDetails) => void) | null;
@@ -20,9 +20,9 @@ export interface GestureHandlers {
 }
 
 /** Movement before a press counts as a drag (the touch slop of the toolkit). */
-export const TOUCH_SLOP = 18;
+const TOUCH_SLOP = 18;
 /** Longest wait for the second tap of a double tap. */
-export const DOUBLE_TAP_MS = 300;
+const DOUBLE_TAP_MS = 300;
 
 interface Press {
   id: number;

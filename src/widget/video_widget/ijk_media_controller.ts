@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 
 import { EventStream } from '@/widget/video_widget/event_stream';
 import { SurfaceElement } from '@/widget/video_widget/video_surface';
+import { mediaAddress } from '@/widget/video_widget/media_address';
 
 /** What the engine knows of its video; `hasData` is false until the engine has read it. */
 export class VideoInfo {
@@ -36,12 +37,14 @@ export type IjkStatus =
 /** What an engine controller plays: a network address or a local file. */
 export class DataSource {
   private constructor(
+    /** The checked address; empty when the given one was refused. */
     readonly url: string,
     readonly revoke: boolean,
   ) {}
 
-  static network(url: string): DataSource {
-    return new DataSource(url, false);
+  /** An address from a record: one the filter refuses never reaches the video element. */
+  static network(url: string | null | undefined): DataSource {
+    return new DataSource(mediaAddress(url) ?? '', false);
   }
 
   static file(file: Blob): DataSource {
@@ -53,7 +56,7 @@ const live = new Set<IjkMediaController>();
 let nextTextureId = 1;
 
 /** Every engine controller alive; `pauseOther` of play reaches them all. */
-export const IjkManager = {
+const IjkManager = {
   pauseOthers(except: IjkMediaController | null): void {
     for (const controller of live) if (controller !== except) controller.pause();
   },
@@ -133,6 +136,12 @@ export class IjkMediaController {
       this.source = source;
       this.setTexture(null);
       this._info = new VideoInfo();
+      if (source.url === '') {
+        // A refused address loads nothing: the player shows its failure state.
+        this.video.removeAttribute('src');
+        this.setStatus('error');
+        return;
+      }
       this.setStatus('preparing');
       this.video.src = source.url;
       this.video.load();
@@ -141,7 +150,7 @@ export class IjkMediaController {
   }
 
   async play(options: { pauseOther?: boolean } = {}): Promise<void> {
-    if (this.disposed || !this.source) return;
+    if (this.disposed || !this.source || this.source.url === '') return;
     if (options.pauseOther) IjkManager.pauseOthers(this);
     if (this._status === 'complete') this.video.currentTime = 0;
     try {
@@ -339,7 +348,7 @@ class SystemVolume extends SharedValue {
 }
 
 /** What a screen brightness of 0 to 1 reads as before anyone set it. */
-export const SYSTEM_BRIGHTNESS = 0.5;
+const SYSTEM_BRIGHTNESS = 0.5;
 
 /**
  * The screen brightness the players set, 0 to 1, or null for the system's
@@ -375,8 +384,8 @@ class ScreenBrightness extends SharedValue {
   }
 }
 
-export const systemVolume = new SystemVolume();
-export const screenBrightness = new ScreenBrightness();
+const systemVolume = new SystemVolume();
+const screenBrightness = new ScreenBrightness();
 
 /** The CSS filter of the current screen brightness, for a player's picture. */
 export function useBrightnessFilter(): string | undefined {

@@ -11,8 +11,8 @@ import { VideoIcon } from '@/widget/video_widget/video_icons';
 import { VideoSurface } from '@/widget/video_widget/video_surface';
 
 export type ControllerWidgetBuilder = (controller: IjkMediaController) => ReactNode;
-export type TextureBuilder = (controller: IjkMediaController, info: VideoInfo) => ReactNode;
-export type StatusWidgetBuilder = (controller: IjkMediaController, status: IjkStatus) => ReactNode;
+type TextureBuilder = (controller: IjkMediaController, info: VideoInfo) => ReactNode;
+type StatusWidgetBuilder = (controller: IjkMediaController, status: IjkStatus) => ReactNode;
 
 export type IjkPlayerProps = {
   mediaController: IjkMediaController;
@@ -44,7 +44,7 @@ export function IjkPlayer(props: IjkPlayerProps) {
         position: 'relative',
         width: '100%',
         height: '100%',
-        background: '#000',
+        background: 'var(--black)',
         overflow: 'hidden',
       }}
     >
@@ -77,7 +77,7 @@ function StatusLayer({ children }: { children: ReactNode }) {
 
 /** The engine's default surface: the picture centred at its own ratio on black. */
 export function buildDefaultIjkTexture(controller: IjkMediaController): ReactNode {
-  return <IjkTexture controller={controller} background="#000" />;
+  return <IjkTexture controller={controller} background="var(--black)" />;
 }
 
 /** The controller's picture, filling its box at the video's own ratio. */
@@ -98,7 +98,7 @@ export function defaultBuildIjkStatusWidget(
 ): ReactNode {
   switch (status) {
     case 'preparing':
-      return <SpinLoading color="#ffffff" style={{ '--size': '36px' }} />;
+      return <SpinLoading color="var(--white)" style={{ '--size': '36px' }} />;
     case 'error':
       return (
         <div data-testid="ijk-error">
@@ -156,7 +156,7 @@ function StatusButton(props: {
 }
 
 /** The latest information the controller published (its last read at first). */
-export function useVideoInfo(controller: IjkMediaController): VideoInfo {
+function useVideoInfo(controller: IjkMediaController): VideoInfo {
   const [info, setInfo] = useState(controller.videoInfo);
   useEffect(() => {
     setInfo(controller.videoInfo);
@@ -166,7 +166,7 @@ export function useVideoInfo(controller: IjkMediaController): VideoInfo {
   return info;
 }
 
-export function useIjkStatus(controller: IjkMediaController): IjkStatus {
+function useIjkStatus(controller: IjkMediaController): IjkStatus {
   const [status, setStatus] = useState(controller.ijkStatus);
   useEffect(() => {
     setStatus(controller.ijkStatus);

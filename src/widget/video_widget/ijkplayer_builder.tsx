@@ -30,10 +30,7 @@ export function buildDoubleIjkPlayer(
  * The picture at its own ratio over a veiled copy of itself that fills the
  * player box, so a tall or wide video never shows black bars.
  */
-export function DoubleIJKPlayerWrapper(props: {
-  controller: IjkMediaController;
-  info: VideoInfo | null;
-}) {
+function DoubleIJKPlayerWrapper(props: { controller: IjkMediaController; info: VideoInfo | null }) {
   const { controller, info } = props;
   const textureId = useTextureId(controller);
   const r = videoRatio(info);

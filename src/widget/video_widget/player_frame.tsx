@@ -13,7 +13,7 @@ import { KeepScreenOn } from '@/widget/video_widget/keep_screen_on';
 import type { VideoPlayerController } from '@/widget/video_widget/video_player_controller';
 import { VideoSurface } from '@/widget/video_widget/video_surface';
 
-export interface PlayerFrameSettings {
+interface PlayerFrameSettings {
   videoPlayerController: VideoPlayerController;
   aspectRatio?: number | null;
   autoPlay?: boolean;
@@ -177,7 +177,7 @@ function FullScreenLayer({ children }: { children: ReactNode }) {
         position: 'fixed',
         inset: 0,
         zIndex: 2000,
-        background: '#000',
+        background: 'var(--black)',
         display: 'flex',
         alignItems: 'center',
       }}

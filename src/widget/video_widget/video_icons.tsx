@@ -44,6 +44,15 @@ export function VideoIcon(props: {
   color?: string;
   style?: CSSProperties;
 }) {
-  const { name, size = 24, color = '#ffffff', style } = props;
-  return <PathIcon d={paths[name]} size={size} color={color} style={style} data-icon={name} />;
+  const { name, size = 24, color = 'var(--white)', style } = props;
+  // The colour goes through CSS, where palette variables resolve (an svg fill attribute takes none).
+  return (
+    <PathIcon
+      d={paths[name]}
+      size={size}
+      color="currentColor"
+      style={{ color, ...style }}
+      data-icon={name}
+    />
+  );
 }

@@ -1,3 +1,4 @@
+import { mediaAddress, REFUSED_ADDRESS_TEXT } from '@/widget/video_widget/media_address';
 import { SurfaceElement } from '@/widget/video_widget/video_surface';
 
 /** What the second video engine reports of its video. */
@@ -60,8 +61,9 @@ export class VideoPlayerController {
     v.addEventListener('error', this.onError);
   }
 
-  static network(url: string, video?: HTMLVideoElement): VideoPlayerController {
-    return new VideoPlayerController(url, false, video);
+  /** An address from a record: one the filter refuses never reaches the video element. */
+  static network(url: string | null | undefined, video?: HTMLVideoElement): VideoPlayerController {
+    return new VideoPlayerController(mediaAddress(url) ?? '', false, video);
   }
 
   static file(file: Blob, video?: HTMLVideoElement): VideoPlayerController {
@@ -95,6 +97,11 @@ export class VideoPlayerController {
   /** Opens the video; completes when its size and duration are known (or it failed). */
   initialize(): Promise<void> {
     this.initializing ??= new Promise<void>((resolve) => {
+      if (this.url === '') {
+        this.update({ errorDescription: REFUSED_ADDRESS_TEXT });
+        resolve();
+        return;
+      }
       const v = this.video;
       const done = () => {
         v.removeEventListener('loadedmetadata', done);
@@ -119,6 +126,7 @@ export class VideoPlayerController {
   async play(): Promise<void> {
     if (this.disposed) return;
     if (!this.initializing) await this.initialize();
+    if (this.url === '') return;
     try {
       await this.video.play();
     } catch {

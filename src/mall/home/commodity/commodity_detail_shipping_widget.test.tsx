@@ -1,5 +1,5 @@
 import { createQueryClient } from '@/data/query_client';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 
 import { AppModelsProvider, GlobalAgencyModel, GlobalStatusModel } from '@/global_models';
 import { RequestFailure } from '@/api/api';
@@ -80,26 +80,38 @@ function detail(postage: { key: number; state?: number }) {
   });
 }
 
-function show(entity: CommodityDetailsEntity, holder = new AddressModel()) {
+function show(
+  entity: CommodityDetailsEntity,
+  holder = new AddressModel(),
+  client = createQueryClient(),
+  skuIndex = 0,
+) {
   const setStates = vi.fn();
   const skus = entity.content!.commodityDetailsModel!.goodsSaleTypeList![0]!.multiSpecification!;
-  render(
+  const panel = (index: number) => (
     <AppModelsProvider
       value={{
         globalStatusModel: new GlobalStatusModel(),
         globalAgencyModel: new GlobalAgencyModel(),
-        queryClient: createQueryClient(),
+        queryClient: client,
       }}
     >
       <CommodityDetailShipping
+        key={index}
         commodityDetailsEntity={entity}
-        multiSpecification={skus[0]!}
+        multiSpecification={skus[index]!}
+        digit={skus[index]!.moq}
+        method={null}
+        onDigit={vi.fn()}
+        onMethod={vi.fn()}
         setStates={setStates}
         addressModel={holder}
+        templateScope="one-sheet"
       />
-    </AppModelsProvider>,
+    </AppModelsProvider>
   );
-  return { setStates, skus, holder };
+  const view = render(panel(skuIndex));
+  return { setStates, skus, holder, showSku: (index: number) => view.rerender(panel(index)) };
 }
 
 beforeEach(() => {
@@ -134,12 +146,13 @@ describe('the receiving address', () => {
 });
 
 describe('the freight template', () => {
-  it('caches one answer on every SKU of the template and tells the picker', async () => {
-    const { setStates, skus } = show(detail({ key: 7 }));
+  it('asks once for every SKU of the template, tells the picker and defaults to express', async () => {
+    const { setStates, showSku } = show(detail({ key: 7 }));
     await waitFor(() => expect(setStates).toHaveBeenCalled());
-    expect(skus.map((s) => s.localFreightInfo?.freightManagementKeyId)).toEqual([7, 7]);
     expect(screen.getByTestId('freight-cell')).toHaveTextContent('¥8.00 「快递配送」');
-    expect(skus[0]!.localFreightMethod).toBe(0);
+    showSku(1);
+    expect(await screen.findByText(/¥8\.00/)).toBeInTheDocument();
+    expect(api.getFreightManagementDetailInfo).toHaveBeenCalledTimes(1);
   });
 
   it('a failed template shows its text, not a spinner that never ends', async () => {
@@ -150,32 +163,6 @@ describe('the freight template', () => {
     await waitFor(() =>
       expect(screen.getByTestId('freight-cell')).toHaveTextContent('运费模板不存在'),
     );
-  });
-
-  it('asks nothing for a SKU whose template is already known while an address is held', async () => {
-    const entity = detail({ key: 7 });
-    const holder = new AddressModel();
-    const first = show(entity, holder);
-    await waitFor(() => expect(first.setStates).toHaveBeenCalled());
-    api.getFreightManagementDetailInfo.mockClear();
-    act(() => undefined);
-    render(
-      <AppModelsProvider
-        value={{
-          globalStatusModel: new GlobalStatusModel(),
-          globalAgencyModel: new GlobalAgencyModel(),
-          queryClient: createQueryClient(),
-        }}
-      >
-        <CommodityDetailShipping
-          commodityDetailsEntity={entity}
-          multiSpecification={first.skus[1]!}
-          setStates={vi.fn()}
-          addressModel={holder}
-        />
-      </AppModelsProvider>,
-    );
-    expect(api.getFreightManagementDetailInfo).not.toHaveBeenCalled();
   });
 
   it.each([

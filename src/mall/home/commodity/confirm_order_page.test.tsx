@@ -6,7 +6,13 @@ import { CommodityDetailsEntity } from '@/model/mall/commodity_details_entity';
 import { FakeHostBridge, flushHost, type FakeAnswer } from '@/platform/host_bridge/testing';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { seedCommodityDetails } from '@dev/backend/fixtures/mall';
-import { clearSwitches, demoRequests, failPath, serveDemoBackend } from '@dev/backend/node';
+import {
+  clearSwitches,
+  delayPath,
+  demoRequests,
+  failPath,
+  serveDemoBackend,
+} from '@dev/backend/node';
 
 import { ConfirmOrderPage } from './confirm_order_page';
 
@@ -39,15 +45,19 @@ beforeEach(async () => {
 });
 afterEach(() => vi.restoreAllMocks());
 
+let spec: ReturnType<typeof findSku>;
+const findSku = (detail: CommodityDetailsEntity, skuKey: number) =>
+  detail
+    .content!.commodityDetailsModel!.goodsSaleTypeList!.flatMap((e) => e.multiSpecification ?? [])
+    .find((s) => s.goodsMultiSpecificationKeyID === skuKey)!;
+
 function mount(skuKey = 50002, goodsKey = 30001) {
   const detail = CommodityDetailsEntity.fromJson({
     result: 'success',
     error: '',
     content: seedCommodityDetails()[goodsKey],
   });
-  const spec = detail
-    .content!.commodityDetailsModel!.goodsSaleTypeList!.flatMap((e) => e.multiSpecification ?? [])
-    .find((s) => s.goodsMultiSpecificationKeyID === skuKey)!;
+  spec = findSku(detail, skuKey);
   const page = <ConfirmOrderPage selectMultiSpecification={spec} commodityDetailsEntity={detail} />;
   AppNavigator.reset(page);
   render(
@@ -76,6 +86,8 @@ it('submits once however often it is tapped, and pays once', async () => {
   mount();
   await screen.findByTestId('single-line');
   const submit = screen.getByTestId('submit-order');
+  await waitFor(() => expect(submit).toBeEnabled());
+  fireEvent.click(submit);
   fireEvent.click(submit);
   fireEvent.click(submit);
   expect(submit).toBeDisabled();
@@ -86,6 +98,9 @@ it('submits once however often it is tapped, and pays once', async () => {
   await waitFor(() => expect(pay).toBeDisabled());
   fireEvent.click(pay);
   expect(sent('submitOrders.do')).toHaveLength(1);
+  // One submission, one outcome: no dialog says it failed.
+  expect(screen.queryByText('提交订单失败')).toBeNull();
+  expect(screen.getAllByTestId('dialog')).toHaveLength(1);
   expect(host.calls.filter((c) => c.method === 'requestPayOrder')).toHaveLength(1);
 });
 
@@ -113,8 +128,31 @@ it('refuses a single SKU the address cannot be served, and sends nothing', async
   mount(50042, 30005);
   const line = await screen.findByTestId('single-line');
   expect(within(line).getByTestId('freight-row')).toHaveTextContent('该地区暂不支持配送');
+  // "提交订单" waits for the quote of the lines as shown.
+  await waitFor(() => expect(screen.getByTestId('submit-order')).toBeEnabled());
   fireEvent.click(screen.getByTestId('submit-order'));
   expect(await screen.findByText(/《24个 箱装》/)).toBeInTheDocument();
   expect(sent('submitOrders.do')).toHaveLength(0);
   expect(host.calls.filter((c) => c.method === 'requestAgencyUUID')).toHaveLength(0);
+});
+
+it('keeps "提交订单" off until the quote of the address and lines shown is in', async () => {
+  delayPath('/freightManagement/getGoodsShippingInfo.do', 400);
+  mount();
+  const submit = screen.getByTestId('submit-order');
+  expect(await screen.findByTestId('order-address')).toBeInTheDocument();
+  expect(submit).toBeDisabled();
+  fireEvent.click(submit);
+  expect(screen.queryByTestId('dialog')).toBeNull();
+  await waitFor(() => expect(submit).toBeEnabled(), { timeout: 3000 });
+  expect(screen.getByTestId('single-line')).toBeInTheDocument();
+});
+
+it('writes no choice onto the SKU it was handed', async () => {
+  mount(50003);
+  const line = await screen.findByTestId('single-line');
+  fireEvent.click(within(line).getByRole('button', { name: '增加' }));
+  await waitFor(() => expect(within(line).getByTestId('line-digit')).toHaveTextContent('3'));
+  expect(spec.localDigit).toBeNull();
+  expect(spec.localFreightMethod).toBeNull();
 });

@@ -9,7 +9,10 @@ import { ShoppingCartEntity, TextEditController } from '@/model/mall/shopping_ca
 
 import {
   amountSuffix,
-  applyQuote,
+  methodsAfterQuote,
+  orderedCart,
+  orderedSpecification,
+  startOrderChoices,
   cartLineCents,
   cartOrderLinesText,
   centsText,
@@ -25,7 +28,6 @@ import {
   singleAmountCents,
   undeliverableText,
   yuanToCents,
-  type FreightLine,
 } from './confirm_order_rules';
 
 // Expected amounts are worked out by hand from the prices, ratios and counts.
@@ -53,16 +55,15 @@ describe('single line amount', () => {
     ['spot sale', 19.9, 1, 100, 3, 0, 5970, '', 0],
   ])('%s', (_, price, saleType, prepaymentRatio, localDigit, payType, cents, suffix, payState) => {
     const spec = sku({ price, saleType, prepaymentRatio, moq: 1 });
-    spec.localDigit = localDigit;
-    expect(singleAmountCents(spec, payType)).toBe(cents);
+    expect(singleAmountCents(spec, localDigit, payType)).toBe(cents);
     expect(amountSuffix(spec, payType)).toBe(suffix);
     expect(payStateOf(spec, payType)).toBe(payState);
   });
 
   it('splits a deposit and its balance without losing a cent', () => {
     const spec = sku({ price: 100, saleType: 2, prepaymentRatio: 30, moq: 2 });
-    expect(depositCents(spec)).toBe(6000);
-    expect(fullCents(spec) - depositCents(spec)).toBe(14000);
+    expect(depositCents(spec, 2)).toBe(6000);
+    expect(fullCents(spec, 2) - depositCents(spec, 2)).toBe(14000);
   });
 });
 
@@ -223,7 +224,7 @@ describe('line freight', () => {
 });
 
 describe('applying a quote answer', () => {
-  it('sets quotes and defaults, and clears the lines it no longer covers', () => {
+  it('defaults unset methods, replaces one no longer offered, and drops those it no longer covers', () => {
     const answer = GoodsShippingInfoEntity.fromJson({
       result: 'success',
       error: '',
@@ -234,19 +235,60 @@ describe('applying a quote answer', () => {
         },
       },
     });
-    const line = (key: number, method: number | null): FreightLine => ({
-      goodsMultiSpecificationKeyID: key,
-      localFreightInfoModel: quote({ expressInfo: kind() }),
-      localFreightMethod: method,
-      localFreightPrice: null,
+    const lines = [
+      { key: 'a', goodsMultiSpecificationKeyID: 1 },
+      { key: 'b', goodsMultiSpecificationKeyID: 1 },
+      { key: 'c', goodsMultiSpecificationKeyID: 2 },
+      { key: 'd', goodsMultiSpecificationKeyID: 3 },
+    ];
+    const methods = { b: 0, c: 1, d: 0 };
+    const changes = methodsAfterQuote(answer, lines, methods);
+    expect(changes).toEqual({ a: 1, c: 0, d: null });
+    // Once applied, the same answer changes nothing more.
+    expect(methodsAfterQuote(answer, lines, { a: 1, b: 0, c: 0 })).toEqual({});
+  });
+});
+
+describe('the choices handed over and sent', () => {
+  it('starts from the counts, methods and messages the cart handed over', () => {
+    const cart = ShoppingCartEntity.fromJson({
+      content: [{ dataList: [{ keyID: 7, digit: 3, localCheck: true, state: 1 }] }],
     });
-    const lines = [line(1, null), line(1, 0), line(2, 1), line(3, 0)];
-    expect(applyQuote(answer, lines)).toBe(true);
-    expect(applyQuote(answer, lines)).toBe(false);
-    expect(lines.map((l) => l.localFreightMethod)).toEqual([1, 0, 0, null]);
-    expect(lines.map((l) => l.localFreightInfoModel?.goodsMultiSpecificationKeyID ?? null)).toEqual(
-      [1, 1, 2, null],
+    cart.content![0]!.localEditController = new TextEditController('早点送');
+    cart.content![0]!.dataList![0]!.localFreightMethod = 1;
+    expect(startOrderChoices(cart, null)).toEqual({
+      digits: { c7: 3 },
+      methods: { c7: 1 },
+      messages: { g0: '早点送' },
+      payType: 0,
+      address: null,
+    });
+  });
+
+  it('builds the request from copies, leaving the handed-over records as they came', () => {
+    const cart = ShoppingCartEntity.fromJson({
+      content: [{ dataList: [{ keyID: 7, digit: 3, localCheck: true, state: 1 }] }],
+    });
+    const choices = {
+      digits: { c7: 4, single: 2 },
+      methods: { c7: 0, single: 1 },
+      messages: { g0: '放门口', single: '轻放' },
+      payType: 0,
+      address: null,
+    };
+    expect(cartOrderLinesText(orderedCart(cart, choices))).toBe(
+      '[{"keyID":7,"userLiuYan":"放门口","peiSongTime":"一周内全天可送","status":0}]',
     );
+    const item = cart.content![0]!.dataList![0]!;
+    expect([
+      item.digit,
+      item.localFreightMethod,
+      cart.content![0]!.localEditController?.text,
+    ]).toEqual([3, null, '']);
+    const spec = sku({ goodsMultiSpecificationKeyID: 9, moq: 1 });
+    const line = SubmitOrder.forSpecification(orderedSpecification(spec, choices));
+    expect([line.digit, line.status, line.userLiuYan]).toEqual([2, 1, '轻放']);
+    expect(spec.localDigit).toBeNull();
   });
 });
 

@@ -1,3 +1,4 @@
+import type { AddressContent } from '@/model/common/address_entity';
 import type { Multispecification } from '@/model/mall/commodity_details_entity';
 import {
   DeliveryMethod,
@@ -8,11 +9,14 @@ import {
 } from '@/model/mall/goods_shipping_info_entity';
 import { PostGoodsShippingModel } from '@/model/mall/post_goods_shipping_model';
 import { DEFAULT_PEI_SONG_TIME } from '@/model/mall/request_submit_order_entity';
-import type {
-  ShoppingCartContent,
-  ShoppingCartContentDatalist,
-  ShoppingCartEntity,
+import {
+  TextEditController,
+  type ShoppingCartContent,
+  type ShoppingCartContentDatalist,
+  type ShoppingCartEntity,
 } from '@/model/mall/shopping_cart_entity';
+
+import { copyRecord } from './hand_over';
 
 // --- money -------------------------------------------------------------------
 
@@ -93,40 +97,42 @@ export function defaultMethod(quote: FreightInfoModel): number | null {
   return (clean ?? offered[0])?.[0] ?? null;
 }
 
-/** Quote and method of one line: the fields both line records carry. */
-export interface FreightLine {
+/** One order line as the page keys its choices: the line and its SKU. */
+export interface LineRef {
+  key: string;
   goodsMultiSpecificationKeyID: number | null;
-  localFreightInfoModel: FreightInfoModel | null;
-  localFreightMethod: number | null;
-  localFreightPrice: number | null;
 }
 
 /**
- * Writes an answered quote on the lines: each gets its SKU's quote, or loses
- * its old quote and method when the answer holds none for it. An unset method,
- * or one the new quote no longer offers, takes the default. True when a
- * method changed (the request then differs from the one answered).
+ * The delivery methods after an answered quote, by line key: an unset
+ * method, or one the new quote no longer offers, takes the default; a line
+ * the answer holds no quote for loses its method. Only lines whose method
+ * changes are listed (null: unset).
  */
-export function applyQuote(answer: GoodsShippingInfoEntity, lines: FreightLine[]): boolean {
-  let methodsChanged = false;
+export function methodsAfterQuote(
+  answer: GoodsShippingInfoEntity,
+  lines: LineRef[],
+  methods: Readonly<Record<string, number>>,
+): Record<string, number | null> {
+  const changes: Record<string, number | null> = {};
   for (const line of lines) {
     const quote = answer.quoteFor(line.goodsMultiSpecificationKeyID);
-    line.localFreightInfoModel = quote;
-    const before = line.localFreightMethod;
-    if (quote === null) line.localFreightMethod = null;
-    else if (before === null || quote.kindFor(before) === null) {
-      line.localFreightMethod = defaultMethod(quote);
-    }
-    methodsChanged ||= line.localFreightMethod !== before;
+    const before = methods[line.key] ?? null;
+    let after = before;
+    if (quote === null) after = null;
+    else if (before === null || quote.kindFor(before) === null) after = defaultMethod(quote);
+    if (after !== before) changes[line.key] = after;
   }
-  return methodsChanged;
+  return changes;
 }
 
 /** The first merchant-delivery error among lines delivered by the merchant. */
-export function merchantErrorText(lines: FreightLine[]): string | null {
+export function merchantErrorText(
+  lines: { method: number | null; quote: FreightInfoModel | null }[],
+): string | null {
   for (const line of lines) {
-    if (line.localFreightMethod !== DeliveryMethod.merchant) continue;
-    const text = line.localFreightInfoModel?.merchantInfo?.errorInfo ?? null;
+    if (line.method !== DeliveryMethod.merchant) continue;
+    const text = line.quote?.merchantInfo?.errorInfo ?? null;
     if (text !== null) return text;
   }
   return null;
@@ -203,18 +209,6 @@ export function settleFreight(
   return { state, options, rowText, detailText };
 }
 
-/** The record value of a line's freight: yuan, -1 when it cannot be priced. */
-export function freightPriceOf(state: FreightState): number | null {
-  switch (state.kind) {
-    case 'priced':
-      return centsToYuan(state.cents);
-    case 'unknown':
-      return null;
-    default:
-      return -1;
-  }
-}
-
 /** Freight cents a line adds to the order: only a priced line adds. */
 export function freightCents(state: FreightState): number {
   return state.kind === 'priced' ? state.cents : 0;
@@ -223,7 +217,9 @@ export function freightCents(state: FreightState): number {
 // --- amounts -----------------------------------------------------------------
 
 /** A cart line's goods amount: unit price times count, in cents. */
-export function cartLineCents(item: ShoppingCartContentDatalist): number {
+export function cartLineCents(
+  item: Pick<ShoppingCartContentDatalist, 'discountPrice' | 'digit'>,
+): number {
   return yuanToCents(item.discountPrice) * (item.digit ?? 0);
 }
 
@@ -233,20 +229,24 @@ export function paysInFull(spec: Multispecification, preSalePayType: number): bo
 }
 
 /** The single SKU's full price for its count, in cents. */
-export function fullCents(spec: Multispecification): number {
-  return yuanToCents(spec.price) * (spec.orderDigit ?? 0);
+export function fullCents(spec: Multispecification, digit: number | null): number {
+  return yuanToCents(spec.price) * (digit ?? 0);
 }
 
 /** The deposit of a pre-sale count: price × ratio % × count, rounded once. */
-export function depositCents(spec: Multispecification): number {
+export function depositCents(spec: Multispecification, digit: number | null): number {
   const ratio = spec.prepaymentRatio ?? 100;
-  return divideHalfUp(yuanToCents(spec.price) * ratio * (spec.orderDigit ?? 0), 100);
+  return divideHalfUp(yuanToCents(spec.price) * ratio * (digit ?? 0), 100);
 }
 
-/** The goods amount paid now for the single SKU. */
-export function singleAmountCents(spec: Multispecification, preSalePayType: number): number {
-  if (spec.saleType === 2 && preSalePayType === 0) return depositCents(spec);
-  return fullCents(spec);
+/** The goods amount paid now for the single SKU and its count. */
+export function singleAmountCents(
+  spec: Multispecification,
+  digit: number | null,
+  preSalePayType: number,
+): number {
+  if (spec.saleType === 2 && preSalePayType === 0) return depositCents(spec, digit);
+  return fullCents(spec, digit);
 }
 
 /** The amount suffix of the single path: only a pre-sale has one. */
@@ -258,6 +258,106 @@ export function amountSuffix(spec: Multispecification | null, preSalePayType: nu
 /** Value of `payState` handed to the host: 1 when a pre-sale is paid in full. */
 export function payStateOf(spec: Multispecification, preSalePayType: number): number {
   return paysInFull(spec, preSalePayType) ? 1 : 0;
+}
+
+// --- choices ---------------------------------------------------------------------
+
+/**
+ * What the buyer chose on the page, by line key (`lineKey`): counts, delivery
+ * methods and messages (by shop, `shopKey`, or the single line's key), the
+ * pre-sale payment and an address picked here.
+ */
+export interface OrderChoices {
+  digits: Readonly<Record<string, number>>;
+  methods: Readonly<Record<string, number>>;
+  messages: Readonly<Record<string, string>>;
+  payType: number;
+  address: AddressContent | null;
+}
+
+export type OrderChoice =
+  | { type: 'digit'; key: string; digit: number }
+  | { type: 'methods'; changes: Record<string, number | null> }
+  | { type: 'message'; key: string; text: string }
+  | { type: 'payType'; value: number }
+  | { type: 'address'; address: AddressContent };
+
+export const SINGLE_LINE = 'single';
+export const lineKey = (item: ShoppingCartContentDatalist): string => `c${item.keyID ?? ''}`;
+export const shopKey = (index: number): string => `g${index}`;
+
+export function orderChoicesReducer(state: OrderChoices, action: OrderChoice): OrderChoices {
+  switch (action.type) {
+    case 'digit':
+      return { ...state, digits: { ...state.digits, [action.key]: action.digit } };
+    case 'methods': {
+      const methods = { ...state.methods };
+      for (const [key, method] of Object.entries(action.changes)) {
+        if (method === null) delete methods[key];
+        else methods[key] = method;
+      }
+      return { ...state, methods };
+    }
+    case 'message':
+      return { ...state, messages: { ...state.messages, [action.key]: action.text } };
+    case 'payType':
+      return { ...state, payType: action.value };
+    case 'address':
+      return { ...state, address: action.address };
+  }
+}
+
+/** The choices the page starts with: those the cart or the purchase sheet handed over. */
+export function startOrderChoices(
+  cart: ShoppingCartEntity | null,
+  spec: Multispecification | null,
+): OrderChoices {
+  const digits: Record<string, number> = {};
+  const methods: Record<string, number> = {};
+  const messages: Record<string, string> = {};
+  (cart?.content ?? []).forEach((group, index) => {
+    const text = group.localEditController?.text ?? '';
+    if (text !== '') messages[shopKey(index)] = text;
+    for (const item of group.dataList ?? []) {
+      if (item.digit !== null) digits[lineKey(item)] = item.digit;
+      if (item.localFreightMethod !== null) methods[lineKey(item)] = item.localFreightMethod;
+    }
+  });
+  if (spec) {
+    if (spec.localDigit !== null) digits[SINGLE_LINE] = spec.localDigit;
+    if (spec.localFreightMethod !== null) methods[SINGLE_LINE] = spec.localFreightMethod;
+    const text = spec.localEditController?.text ?? '';
+    if (text !== '') messages[SINGLE_LINE] = text;
+  }
+  return { digits, methods, messages, payType: 0, address: null };
+}
+
+/** The cart as the order request reads it: copies carrying the counts, methods and messages. */
+export function orderedCart(cart: ShoppingCartEntity, choices: OrderChoices): ShoppingCartEntity {
+  const content = (cart.content ?? []).map((group, index) =>
+    copyRecord(group, {
+      localEditController: new TextEditController(choices.messages[shopKey(index)] ?? ''),
+      dataList: (group.dataList ?? []).map((item) =>
+        copyRecord(item, {
+          digit: choices.digits[lineKey(item)] ?? item.digit,
+          localFreightMethod: choices.methods[lineKey(item)] ?? null,
+        }),
+      ),
+    }),
+  );
+  return copyRecord(cart, { content });
+}
+
+/** The single SKU as the order request reads it: a copy carrying its count, method and message. */
+export function orderedSpecification(
+  spec: Multispecification,
+  choices: OrderChoices,
+): Multispecification {
+  return copyRecord(spec, {
+    localDigit: choices.digits[SINGLE_LINE] ?? null,
+    localFreightMethod: choices.methods[SINGLE_LINE] ?? null,
+    localEditController: new TextEditController(choices.messages[SINGLE_LINE] ?? ''),
+  });
 }
 
 // --- submission --------------------------------------------------------------

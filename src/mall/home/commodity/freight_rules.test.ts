@@ -56,6 +56,14 @@ const spec = (init: ConstructorParameters<typeof Multispecification>[0] = {}) =>
     ...init,
   });
 
+/** The line for a SKU whose count is the one its record carries. */
+const lineOf = (
+  t: FreightDetailInfoContentContent,
+  s: Multispecification,
+  a: AddressContent,
+  limit: number | null = null,
+) => freightLine(t, s, s.localDigit, a, limit);
+
 const rule = (init: ConstructorParameters<typeof ConditionalShippingModel>[0]) =>
   new ConditionalShippingModel({
     nAreaCodes: '110000',
@@ -67,12 +75,12 @@ const rule = (init: ConstructorParameters<typeof ConditionalShippingModel>[0]) =
 describe('the express line', () => {
   it('steps the fee fractionally and defaults the method to express', () => {
     const s = spec({ localDigit: 4 });
-    const line = freightLine(tpl(), s, address());
+    const line = lineOf(tpl(), s, address());
     expect(line).toMatchObject({
       kind: 'menu',
       express: { kind: 'line', feeCents: 1750, free: false },
     });
-    expect(s.localFreightMethod).toBe(0);
+    expect(line.kind === 'menu' && line.defaultMethod).toBe(0);
     expect(menuPrice(line.kind === 'menu' ? line.express : null)).toBe(' ¥17.50');
   });
 
@@ -95,7 +103,7 @@ describe('the express line', () => {
         ],
       });
       const s = spec({ localDigit: digit, specificationContent: content, goodsPrice: 9.9 });
-      const line = freightLine(t, s, address());
+      const line = lineOf(t, s, address());
       expect(line.kind).toBe('menu');
       const e = line.kind === 'menu' ? line.express : null;
       expect(e?.kind === 'line' && e.free).toBe(free);
@@ -121,7 +129,7 @@ describe('"点此再买"', () => {
       whetherToSpecifyConditions: true,
       conditionalShippingModels: [rule({ conditional: 0, pricingMethod: 0, satisfyNumber: 5 })],
     });
-    const line = freightLine(t, spec(init), address(), limit ?? null);
+    const line = lineOf(t, spec(init), address(), limit ?? null);
     return line.kind === 'menu' ? (line.express?.tag ?? null) : null;
   };
 
@@ -159,11 +167,11 @@ describe('notices that replace the line', () => {
         nAreaNames: '北京,天津',
       }),
     });
-    expect(freightLine(t, spec(), address())).toEqual({
+    expect(lineOf(t, spec(), address())).toEqual({
       kind: 'notShipped',
       warning: expect.objectContaining({ content: '该商品，对以下地区无法发货：\n北京，天津' }),
     });
-    expect(freightLine(t, spec(), address({ area: '' })).kind).toBe('templateFree');
+    expect(lineOf(t, spec(), address({ area: '' })).kind).toBe('templateFree');
   });
 
   it.each([
@@ -175,11 +183,11 @@ describe('notices that replace the line', () => {
       whetherToChooseExpress: e,
       whetherToChooseMerchantDelivery: m,
     });
-    expect(freightLine(t, spec(), address())).toEqual({ kind: 'templateFree', methods });
+    expect(lineOf(t, spec(), address())).toEqual({ kind: 'templateFree', methods });
   });
 
   it('asks for another address when a region code is empty', () => {
-    expect(freightLine(tpl(), spec(), address({ city: '' }))).toEqual({ kind: 'badAddress' });
+    expect(lineOf(tpl(), spec(), address({ city: '' }))).toEqual({ kind: 'badAddress' });
   });
 });
 
@@ -206,23 +214,23 @@ describe('the merchant line', () => {
     [{ status: 1, areaCodes: '330000', areaNames: '浙江' }, {}, '超出商家配送范围'],
   ])('%o at %o warns %s', (md, where, row) => {
     const s = spec({ localDigit: row.startsWith('超出商家最大') ? 120 : 1 });
-    const line = freightLine(merchant(md), s, address(where));
+    const line = lineOf(merchant(md), s, address(where));
     expect(
       line.kind === 'menu' && line.merchant?.kind === 'warning' && line.merchant.warning.row,
     ).toBe(row);
-    expect(s.localFreightMethod).toBe(1);
+    expect(line.kind === 'menu' && line.defaultMethod).toBe(1);
     expect(menuPrice(line.kind === 'menu' ? line.merchant : null)).toBe('');
   });
 
   it('explains the capacity in the template unit', () => {
-    const line = freightLine(merchant({}), spec({ localDigit: 120 }), address());
+    const line = lineOf(merchant({}), spec({ localDigit: 120 }), address());
     const w =
       line.kind === 'menu' && line.merchant?.kind === 'warning' ? line.merchant.warning : null;
     expect(w?.content).toBe('该商品，商家最大配送能力为：100.0件，\n您选择的商品总量为：120件');
   });
 
   it('prices listed areas by quantity only', () => {
-    const line = freightLine(
+    const line = lineOf(
       merchant({ status: 1, areaCodes: '110101', addGoods: 5, addGoodsFreight: 1 }),
       spec({ localDigit: 20 }),
       address(),

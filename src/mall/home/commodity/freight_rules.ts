@@ -182,7 +182,13 @@ export type FreightLine =
   | { kind: 'bothFree' }
   | { kind: 'templateFree'; methods: string }
   | { kind: 'badAddress' }
-  | { kind: 'menu'; express: MethodLine | null; merchant: MethodLine | null };
+  | {
+      kind: 'menu';
+      express: MethodLine | null;
+      merchant: MethodLine | null;
+      /** The method of a SKU none was chosen for: express when offered, else merchant delivery. */
+      defaultMethod: number | null;
+    };
 
 const commaText = (s: string | null | undefined) => (s ?? '').replace(/,/g, '，');
 const unitWord = (pm: number | null) => (pm === 0 ? '件' : pm === 1 ? 'kg' : 'm³');
@@ -253,13 +259,13 @@ function steppedCents(
 }
 
 /**
- * The freight line for a template, SKU and address. Like a build of the
- * panel, it defaults the SKU's unset delivery method: express when offered,
- * else merchant delivery.
+ * The freight line for a template, a SKU with its count, and an address; the
+ * method a SKU without a chosen one takes is `defaultMethod`.
  */
 export function freightLine(
   tpl: FreightDetailInfoContentContent | null,
   spec: Multispecification,
+  digit: number | null,
   address: AddressContent | null,
   /** The activity's purchase limit, when one applies. */
   activityLimit: number | null = null,
@@ -277,7 +283,7 @@ export function freightLine(
       },
     };
   }
-  const quantity = spec.localDigit ?? spec.moq ?? 0;
+  const quantity = digit ?? spec.moq ?? 0;
   const total = quantity * (spec.specificationContent ?? 0);
   const amountCents = quantity * toCents(spec.goodsPrice);
   const amount: Amount = {
@@ -300,7 +306,6 @@ export function freightLine(
 
   let expressLine: MethodLine | null = null;
   if (tpl.whetherToChooseExpress === true && tpl.billingMethodModels) {
-    if (spec.localFreightMethod === null) spec.localFreightMethod = 0;
     const rules = tpl.billingMethodModels;
     const rule =
       rules.find((b) => b.areaCodes != null && listMatches(b.areaCodes, r)) ??
@@ -321,7 +326,6 @@ export function freightLine(
   let merchantLine: MethodLine | null = null;
   const md = tpl.merchantDeliveryModel;
   if (tpl.whetherToChooseMerchantDelivery === true && md) {
-    if (spec.localFreightMethod === null) spec.localFreightMethod = 1;
     const warn = (warning: Warning): MethodLine => ({
       kind: 'warning',
       warning,
@@ -392,7 +396,18 @@ export function freightLine(
       merchantLine ??= { kind: 'line', feeCents, free: merchant.free, tag: merchant.tag };
     }
   }
-  return { kind: 'menu', express: expressLine, merchant: merchantLine };
+  return {
+    kind: 'menu',
+    express: expressLine,
+    merchant: merchantLine,
+    defaultMethod: expressLine ? 0 : merchantLine ? 1 : null,
+  };
+}
+
+/** The delivery method a freight line stands for: the chosen one, else its default. */
+export function effectiveMethod(line: FreightLine, chosen: number | null): number | null {
+  if (chosen !== null) return chosen;
+  return line.kind === 'menu' ? line.defaultMethod : null;
 }
 
 /** The price text of a delivery method in the menu, or "" when none is shown. */

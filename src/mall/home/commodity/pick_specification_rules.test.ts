@@ -7,10 +7,15 @@ import {
   chooseEntry,
   clampDigit,
   currentSaleType,
+  currentSku,
+  digitOf,
+  handOverSpecification,
   infoCells,
   packLine,
+  pickChoicesReducer,
   startChoice,
   stepDigit,
+  storedDigit,
 } from '@/mall/home/commodity/pick_specification_rules';
 import { FreightDetailInfoContentContent } from '@/model/mall/freight_detail_info_entity';
 import {
@@ -48,24 +53,20 @@ describe('the quantity stepper', () => {
   ] as const)(
     'moq %i stock %i at %s, step %i gives %i',
     (moq, inventory, stored, delta, expected, toast) => {
-      const s = sku({ moq, inventory, localDigit: stored, saleType: 1 });
-      expect(stepDigit(s, null, delta)).toBe(toast);
-      expect(s.localDigit).toBe(expected);
+      const s = sku({ moq, inventory, saleType: 1 });
+      expect(stepDigit(s, null, stored, delta)).toEqual({ digit: expected, toast });
     },
   );
 
   it('cuts an activity SKU back to its limit and says so', () => {
     const entry = new Goodssaletypelist({ saleType: 4, activityLimit: 2 });
-    const s = sku({ moq: 1, inventory: 5, localDigit: 2, saleType: 4 });
-    expect(stepDigit(s, entry, 1)).toBe('限购2份');
-    expect(s.localDigit).toBe(2);
-    const below = sku({ moq: 2, inventory: 5, localDigit: 2, saleType: 4 });
-    expect(stepDigit(below, new Goodssaletypelist({ saleType: 4, activityLimit: 1 }), 1)).toBe(
-      '限购1份',
-    );
-    expect(below.localDigit).toBe(1);
-    stepDigit(below, null, -1);
-    expect(below.localDigit).toBe(1);
+    const s = sku({ moq: 1, inventory: 5, saleType: 4 });
+    expect(stepDigit(s, entry, 2, 1)).toEqual({ digit: 2, toast: '限购2份' });
+    // A limit below the minimum order: plus cuts to the limit, minus then keeps it.
+    const below = sku({ moq: 2, inventory: 5, saleType: 4 });
+    const limit = new Goodssaletypelist({ saleType: 4, activityLimit: 1 });
+    expect(stepDigit(below, limit, 2, 1)).toEqual({ digit: 1, toast: '限购1份' });
+    expect(stepDigit(below, limit, 1, -1)).toEqual({ digit: 1, toast: null });
   });
 });
 
@@ -99,16 +100,16 @@ describe('the purchase button', () => {
     activityEndTime: '2026-12-21 14:00:00',
   });
   it.each([
-    [1, 1, null, 0, '加入购物车', '#FFCC80'],
-    [1, 4, null, 0, '确定', '#FFCC80'],
-    [1, 0, null, 0, '立即购买', '#F44336'],
-    [2, 0, '2026-12-21 11:59:59', 0, '预售已截止', '#E0E0E0'],
-    [2, 0, '2026-12-21 12:00:00', 0, '立即购买', '#F44336'],
-    [3, 3, null, 0, '参与拼单', '#F44336'],
-    [3, 0, null, 0, '发起拼单', '#F44336'],
-    [4, 0, null, 0, '活动还未开始', '#E0E0E0'],
-    [4, 0, null, 3_600_000, '立即购买', '#F44336'],
-    [4, 0, null, 3 * 3_600_000, '活动已经结束', '#E0E0E0'],
+    [1, 1, null, 0, '加入购物车', 'lightOrange'],
+    [1, 4, null, 0, '确定', 'lightOrange'],
+    [1, 0, null, 0, '立即购买', 'red'],
+    [2, 0, '2026-12-21 11:59:59', 0, '预售已截止', 'grey'],
+    [2, 0, '2026-12-21 12:00:00', 0, '立即购买', 'red'],
+    [3, 3, null, 0, '参与拼单', 'red'],
+    [3, 0, null, 0, '发起拼单', 'red'],
+    [4, 0, null, 0, '活动还未开始', 'grey'],
+    [4, 0, null, 3_600_000, '立即购买', 'red'],
+    [4, 0, null, 3 * 3_600_000, '活动已经结束', 'grey'],
   ] as const)('sale type %i option %i', (saleType, option, lastDate, offset, text, color) => {
     const s = sku({ saleType, preSaleLastDate: lastDate });
     expect(buyButton(s, activity, option, { now, timeOffset: offset })).toEqual({ text, color });
@@ -129,26 +130,49 @@ describe('the purchase button', () => {
 });
 
 describe('choosing entries and SKUs', () => {
-  it('derives the current entry and picks the first SKU in stock', () => {
+  it('derives the current entry and picks the first SKU in stock, writing no record', () => {
     const spot = new Goodssaletypelist({
       saleType: 1,
-      multiSpecification: [sku({ saleType: 1, inventory: 0 }), sku({ saleType: 1, inventory: 3 })],
+      multiSpecification: [
+        sku({ goodsMultiSpecificationKeyID: 1, saleType: 1, inventory: 0 }),
+        sku({ goodsMultiSpecificationKeyID: 2, saleType: 1, inventory: 3 }),
+      ],
     });
     const sold = new Goodssaletypelist({
       saleType: 2,
-      multiSpecification: [sku({ saleType: 2, inventory: 0 })],
+      multiSpecification: [sku({ goodsMultiSpecificationKeyID: 3, saleType: 2, inventory: 0 })],
     });
     const detail = detailOf([spot, sold]);
-    const first = detail.content!.commodityDetailsModel!.chooseInitial(3)!;
-    expect(currentSaleType(detail, first)).toBe(spot);
-    expect(first.localDigit).toBe(3);
+    const start = startChoice(detail, 3, null);
+    const first = currentSku(detail, start)!;
+    expect(first.goodsMultiSpecificationKeyID).toBe(1);
+    expect(currentSaleType(detail, first, start)).toBe(spot);
+    expect(digitOf(first, start)).toBe(3);
 
-    expect(chooseEntry(detail, spot)).toBe(spot.multiSpecification![1]);
-    const out = chooseEntry(detail, sold);
-    expect(out).toBe(sold.multiSpecification![0]);
-    expect([spot.localSelected, sold.localSelected]).toEqual([false, true]);
+    expect(chooseEntry(detail, 0)).toEqual({ type: 'select', entry: 0, sku: 2 });
+    const chosen = pickChoicesReducer(start, chooseEntry(detail, 1));
+    expect(chosen.sku).toBe(3);
     // A chosen entry wins over the SKU's own sale type.
-    expect(currentSaleType(detail, first)).toBe(sold);
+    expect(currentSaleType(detail, first, chosen)).toBe(sold);
+    expect([spot.localSelected, sold.localSelected, first.localDigit]).toEqual([null, null, null]);
+  });
+
+  it('keeps each SKU’s own count and hands the chosen one over on a copy', () => {
+    const a = sku({ goodsMultiSpecificationKeyID: 1, moq: 1 });
+    const b = sku({ goodsMultiSpecificationKeyID: 2, moq: 2 });
+    let choices = pickChoicesReducer(
+      { entry: 0, sku: 1, digits: {}, methods: {} },
+      { type: 'digit', sku: 1, digit: 4 },
+    );
+    choices = pickChoicesReducer(choices, { type: 'select', sku: 2 });
+    expect([digitOf(a, choices), digitOf(b, choices), storedDigit(b, choices)]).toEqual([
+      4,
+      2,
+      null,
+    ]);
+    const handed = handOverSpecification(a, storedDigit(a, choices), 0);
+    expect([handed.localDigit, handed.localFreightMethod, a.localDigit]).toEqual([4, 0, null]);
+    expect(handed).toBeInstanceOf(Multispecification);
   });
 });
 
@@ -192,9 +216,9 @@ describe('the information cells', () => {
 
   it('switches the pack line once the freight template is known', () => {
     const s = sku({ unit: '斤', inventory: 9, specificationContent: 2.5 });
-    expect(packLine(s)).toBe('单位： 斤  库存：9');
-    s.localFreightInfo = new FreightDetailInfoContentContent({ pricingMethod: 1 });
-    expect(packLine(s)).toBe('包装数：2.50 斤  库存：9');
+    expect(packLine(s, null)).toBe('单位： 斤  库存：9');
+    const tpl = new FreightDetailInfoContentContent({ pricingMethod: 1 });
+    expect(packLine(s, tpl)).toBe('包装数：2.50 斤  库存：9');
   });
 });
 
@@ -225,10 +249,11 @@ describe('the starting SKU and count', () => {
   ] as const)('%s', (_name, own, digit, key, count, saleType) => {
     const detail = detailOf(entries());
     const opener = own == null ? null : sku({ goodsMultiSpecificationKeyID: own });
-    const spec = startChoice(detail, digit, opener);
-    expect(spec?.goodsMultiSpecificationKeyID).toBe(key);
-    expect(spec?.localDigit ?? null).toBe(count);
-    expect(currentSaleType(detail, spec)?.saleType).toBe(saleType);
+    const choices = startChoice(detail, digit, opener);
+    const spec = currentSku(detail, choices)!;
+    expect(spec.goodsMultiSpecificationKeyID).toBe(key);
+    expect(storedDigit(spec, choices)).toBe(count);
+    expect(currentSaleType(detail, spec, choices)?.saleType).toBe(saleType);
   });
 
   it.each([

@@ -1,15 +1,15 @@
+import { copyRecord } from '@/mall/home/commodity/hand_over';
 import { clampTypedDigit } from '@/mall/home/commodity/quantity_rules';
 import type {
   CommodityDetailsEntity,
   Goodssaletypelist,
   Multispecification,
 } from '@/model/mall/commodity_details_entity';
+import type { FreightDetailInfoContentContent } from '@/model/mall/freight_detail_info_entity';
 import { parseActivityTime } from '@/widget/countdown_activity_sale_widget';
 
-export const ORANGE = '#FF9800';
-export const LIGHT_ORANGE = '#FFCC80';
-export const RED = '#F44336';
-export const GREY = '#E0E0E0';
+/** The purchase button's colour: light orange (cart modes), red (buy) or grey (refused). */
+export type BuyColour = 'lightOrange' | 'red' | 'grey';
 
 export const SALE_TYPE_LABELS: Record<number, string> = {
   1: '现售',
@@ -18,22 +18,73 @@ export const SALE_TYPE_LABELS: Record<number, string> = {
   4: '活动',
 };
 
+/**
+ * What the member chose in the purchase sheet: the sale-type entry (its
+ * index; null until one is chosen), the current SKU, and per SKU key the
+ * count and the delivery method. Every SKU keeps its own count and method.
+ */
+export interface PickChoices {
+  entry: number | null;
+  sku: number | null;
+  digits: Readonly<Record<number, number>>;
+  methods: Readonly<Record<number, number>>;
+}
+
+export type PickChoice =
+  | { type: 'select'; entry?: number | null; sku: number | null }
+  | { type: 'digit'; sku: number | null; digit: number }
+  | { type: 'method'; sku: number | null; method: number };
+
+export function pickChoicesReducer(state: PickChoices, action: PickChoice): PickChoices {
+  switch (action.type) {
+    case 'select':
+      return {
+        ...state,
+        entry: action.entry === undefined ? state.entry : action.entry,
+        sku: action.sku,
+      };
+    case 'digit':
+      return action.sku === null
+        ? state
+        : { ...state, digits: { ...state.digits, [action.sku]: action.digit } };
+    case 'method':
+      return action.sku === null
+        ? state
+        : { ...state, methods: { ...state.methods, [action.sku]: action.method } };
+  }
+}
+
 /** The sale-type entries of a goods detail, in order. */
 export function saleTypesOf(detail: CommodityDetailsEntity | null): Goodssaletypelist[] {
   return detail?.content?.commodityDetailsModel?.goodsSaleTypeList ?? [];
 }
 
+/** Every SKU of the goods, entry by entry. */
+function allSkus(detail: CommodityDetailsEntity | null): Multispecification[] {
+  return saleTypesOf(detail).flatMap((e) => e.multiSpecification ?? []);
+}
+
+/** The current SKU of the choices. */
+export function currentSku(
+  detail: CommodityDetailsEntity | null,
+  choices: PickChoices,
+): Multispecification | null {
+  if (choices.sku === null) return null;
+  return allSkus(detail).find((s) => s.goodsMultiSpecificationKeyID === choices.sku) ?? null;
+}
+
 /**
- * The entry the chosen SKU belongs to: the first chosen entry, else the first
- * of the SKU's sale type; never stored, so it always follows the records.
+ * The entry the chosen SKU belongs to: the chosen entry, else the first of
+ * the SKU's sale type; never stored, so it always follows the choices.
  */
 export function currentSaleType(
   detail: CommodityDetailsEntity | null,
   spec: Multispecification | null,
+  choices: Pick<PickChoices, 'entry'>,
 ): Goodssaletypelist | null {
   const entries = saleTypesOf(detail);
   return (
-    entries.find((e) => e.localSelected === true) ??
+    (choices.entry === null ? undefined : entries[choices.entry]) ??
     entries.find((e) => e.saleType === spec?.saleType) ??
     null
   );
@@ -47,14 +98,27 @@ export function entryListed(option: number | null | undefined, saleType: number 
 }
 
 /** Choosing an entry: it alone is chosen; its first SKU in stock (else its first SKU) becomes current. */
-export function chooseEntry(
-  detail: CommodityDetailsEntity | null,
-  entry: Goodssaletypelist,
-): Multispecification | null {
-  for (const e of saleTypesOf(detail)) e.localSelected = false;
-  entry.localSelected = true;
-  const skus = entry.multiSpecification ?? [];
-  return skus.find((s) => (s.inventory ?? 0) > 0) ?? skus[0] ?? null;
+export function chooseEntry(detail: CommodityDetailsEntity | null, index: number): PickChoice {
+  const skus = saleTypesOf(detail)[index]?.multiSpecification ?? [];
+  const spec = skus.find((s) => (s.inventory ?? 0) > 0) ?? skus[0] ?? null;
+  return { type: 'select', entry: index, sku: spec?.goodsMultiSpecificationKeyID ?? null };
+}
+
+/** The count the member set for a SKU (the record's own when it came with one); null: none yet. */
+export function storedDigit(spec: Multispecification, choices: PickChoices): number | null {
+  const key = spec.goodsMultiSpecificationKeyID;
+  return (key === null ? undefined : choices.digits[key]) ?? spec.localDigit;
+}
+
+/** The count a SKU shows and orders: the one set, else its minimum order quantity. */
+export function digitOf(spec: Multispecification, choices: PickChoices): number | null {
+  return storedDigit(spec, choices) ?? spec.moq;
+}
+
+/** The delivery method the member chose for a SKU (the record's own when it came with one). */
+export function methodOf(spec: Multispecification, choices: PickChoices): number | null {
+  const key = spec.goodsMultiSpecificationKeyID;
+  return (key === null ? undefined : choices.methods[key]) ?? spec.localFreightMethod;
 }
 
 /** A quantity held between the SKU's minimum order and its stock. */
@@ -63,34 +127,38 @@ export function clampDigit(digit: number, spec: Multispecification): number {
 }
 
 /**
- * The SKU the sheet starts on: the opener's own SKU (a cart line's) when the
- * goods still offer it, with its entry chosen, else the first SKU of the
- * first entry. A given quantity is held between the SKU's minimum and stock.
+ * The choices the sheet starts with: the opener's own SKU (a cart line's)
+ * when the goods still offer it, with its entry chosen, else the first SKU of
+ * the first entry and the first entry of its sale type. A given quantity is
+ * held between the opener SKU's minimum and stock.
  */
 export function startChoice(
   detail: CommodityDetailsEntity | null,
   digit: number | null | undefined,
   own: Pick<Multispecification, 'goodsMultiSpecificationKeyID'> | null | undefined,
-): Multispecification | null {
-  const goods = detail?.content?.commodityDetailsModel;
-  if (!goods) return null;
+): PickChoices {
+  const entries = saleTypesOf(detail);
   const key = own?.goodsMultiSpecificationKeyID;
-  const entry =
+  const ownEntry =
     key == null
-      ? null
-      : (saleTypesOf(detail).find((e) =>
+      ? -1
+      : entries.findIndex((e) =>
           (e.multiSpecification ?? []).some((s) => s.goodsMultiSpecificationKeyID === key),
-        ) ?? null);
-  let spec: Multispecification | null;
-  if (entry) {
-    for (const e of saleTypesOf(detail)) e.localSelected = e === entry;
-    spec =
-      (entry.multiSpecification ?? []).find((s) => s.goodsMultiSpecificationKeyID === key) ?? null;
-  } else {
-    spec = goods.chooseInitial(null);
+        );
+  const spec =
+    ownEntry >= 0
+      ? ((entries[ownEntry]?.multiSpecification ?? []).find(
+          (s) => s.goodsMultiSpecificationKeyID === key,
+        ) ?? null)
+      : (entries[0]?.multiSpecification?.[0] ?? null);
+  const entry = ownEntry >= 0 ? ownEntry : entries.findIndex((e) => e.saleType === spec?.saleType);
+  const skuKey = spec?.goodsMultiSpecificationKeyID ?? null;
+  const digits: Record<number, number> = {};
+  if (spec && skuKey !== null && digit != null) {
+    // A cart line's count may have left its SKU's bounds since it was saved.
+    digits[skuKey] = ownEntry >= 0 ? clampDigit(digit, spec) : digit;
   }
-  if (spec && digit != null) spec.localDigit = clampDigit(digit, spec);
-  return spec;
+  return { entry: entry >= 0 ? entry : null, sku: skuKey, digits, methods: {} };
 }
 
 /** The activity limit that applies to `spec`, or null when none does. */
@@ -105,26 +173,23 @@ export function activityLimitOf(
 
 export const limitToast = (limit: number): string => `限购${limit}份`;
 
-/** One stepper press; returns the toast to show, if any. The bounds are never crossed. */
+/**
+ * One stepper press from the SKU's stored count (null: none yet, its minimum
+ * counts): the new count and the toast to show, if any. The bounds are never crossed.
+ */
 export function stepDigit(
   spec: Multispecification,
   entry: Goodssaletypelist | null,
+  stored: number | null,
   delta: 1 | -1,
-): string | null {
-  if (spec.localDigit === null) spec.localDigit = spec.moq;
-  const previous = spec.localDigit ?? 0;
+): { digit: number; toast: string | null } {
+  const previous = stored ?? spec.moq ?? 0;
   const next = previous + delta;
-  if (delta < 0) {
-    spec.localDigit = next < (spec.moq ?? 0) ? previous : next;
-    return null;
-  }
-  spec.localDigit = next > (spec.inventory ?? 0) ? previous : next;
+  if (delta < 0) return { digit: next < (spec.moq ?? 0) ? previous : next, toast: null };
+  const digit = next > (spec.inventory ?? 0) ? previous : next;
   const limit = activityLimitOf(spec, entry);
-  if (limit !== null && (spec.localDigit ?? 0) > limit) {
-    spec.localDigit = limit;
-    return limitToast(limit);
-  }
-  return null;
+  if (limit !== null && digit > limit) return { digit: limit, toast: limitToast(limit) };
+  return { digit, toast: null };
 }
 
 /**
@@ -169,23 +234,23 @@ export function buyButton(
   entry: Goodssaletypelist | null,
   option: number | null | undefined,
   clock: Clock,
-): { text: string; color: string | null } {
+): { text: string; color: BuyColour | null } {
   const shifted = clock.now + clock.timeOffset;
   switch (spec?.saleType) {
     case 1:
-      if (option === 1) return { text: '加入购物车', color: LIGHT_ORANGE };
-      if (option === 4) return { text: '确定', color: LIGHT_ORANGE };
-      return { text: '立即购买', color: RED };
+      if (option === 1) return { text: '加入购物车', color: 'lightOrange' };
+      if (option === 4) return { text: '确定', color: 'lightOrange' };
+      return { text: '立即购买', color: 'red' };
     case 2:
       return preSaleClosed(spec, clock.now)
-        ? { text: '预售已截止', color: GREY }
-        : { text: '立即购买', color: RED };
+        ? { text: '预售已截止', color: 'grey' }
+        : { text: '立即购买', color: 'red' };
     case 3:
-      return { text: option === 3 ? '参与拼单' : '发起拼单', color: RED };
+      return { text: option === 3 ? '参与拼单' : '发起拼单', color: 'red' };
     case 4:
-      if (before(shifted, entry?.activityStartTime)) return { text: '活动还未开始', color: GREY };
-      if (after(shifted, entry?.activityEndTime)) return { text: '活动已经结束', color: GREY };
-      return { text: '立即购买', color: RED };
+      if (before(shifted, entry?.activityStartTime)) return { text: '活动还未开始', color: 'grey' };
+      if (after(shifted, entry?.activityEndTime)) return { text: '活动已经结束', color: 'grey' };
+      return { text: '立即购买', color: 'red' };
     default:
       return { text: '', color: null };
   }
@@ -286,11 +351,25 @@ export function explainedTerms(
   return EXPLAIN.filter(([term]) => shown.has(term));
 }
 
-/** The header's pack line. */
-export function packLine(spec: Multispecification): string {
-  const tpl = spec.localFreightInfo;
+/** The header's pack line, with the SKU's freight template once it is known. */
+export function packLine(
+  spec: Multispecification,
+  tpl: FreightDetailInfoContentContent | null,
+): string {
   const stock = `库存：${spec.inventory ?? ''}`;
   if (!tpl) return `单位： ${spec.unit ?? ''}  ${stock}`;
   const size = (spec.specificationContent ?? 0).toFixed(tpl.pricingMethod === 0 ? 0 : 2);
   return `包装数：${size} ${spec.unit ?? ''}  ${stock}`;
+}
+
+/**
+ * The chosen SKU as the next screen takes it: a copy carrying the count and
+ * delivery method chosen in the sheet.
+ */
+export function handOverSpecification(
+  spec: Multispecification,
+  digit: number | null,
+  method: number | null,
+): Multispecification {
+  return copyRecord(spec, { localDigit: digit, localFreightMethod: method });
 }

@@ -1,5 +1,5 @@
 import { createQueryClient } from '@/data/query_client';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 
 import { GlobalAgencyModel, GlobalStatusModel, AppModelsProvider } from '@/global_models';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
@@ -134,7 +134,11 @@ describe('opened from a cart line', () => {
     expect(screen.getByTestId('price-block')).toHaveTextContent('ID:13');
     fireEvent.click(screen.getByTestId('buy-button'));
     const value = await result;
-    expect(api.saveCartInfo).toHaveBeenCalledWith(13, 2, { shoppingTag: 0, tag: 0 });
+    expect(api.saveCartInfo).toHaveBeenCalledWith(
+      13,
+      2,
+      expect.objectContaining({ shoppingTag: 0, tag: 0 }),
+    );
     expect((value as Multispecification).goodsMultiSpecificationKeyID).toBe(13);
   });
 });
@@ -175,7 +179,11 @@ describe('the cart modes', () => {
     fireEvent.click(await screen.findByRole('button', { name: '增加' }));
     fireEvent.click(screen.getByTestId('buy-button'));
     const value = await result;
-    expect(api.saveCartInfo).toHaveBeenCalledWith(11, 2, { shoppingTag: 0, tag: 0 });
+    expect(api.saveCartInfo).toHaveBeenCalledWith(
+      11,
+      2,
+      expect.objectContaining({ shoppingTag: 0, tag: 0 }),
+    );
     if (expected === 'addToCart') expect(value).toBe('addToCart');
     else expect((value as Multispecification).localDigit).toBe(2);
   });
@@ -187,5 +195,37 @@ describe('the cart modes', () => {
     fireEvent.click(await screen.findByTestId('buy-button'));
     await waitFor(() => expect(toasts()).toContain('商品库存不足'));
     expect(screen.getByTestId('pick-specification')).toBeInTheDocument();
+  });
+});
+
+describe('the quantity dialog', () => {
+  it('an emptied field keeps "修改" on, which asks for a count and keeps the old one', async () => {
+    mount(1);
+    open({});
+    fireEvent.click(await screen.findByTestId('digit'));
+    const dialog = await screen.findByTestId('digit-dialog');
+    fireEvent.change(dialog.querySelector('input')!, { target: { value: '' } });
+    const confirm = within(dialog).getByRole('button', { name: '修改' });
+    expect(confirm).toBeEnabled();
+    fireEvent.click(confirm);
+    expect(toasts()).toContain('请输入商品数量');
+    expect(screen.getByTestId('digit-dialog')).toBeInTheDocument();
+    expect(screen.getByTestId('digit')).toHaveTextContent('1');
+  });
+});
+
+describe('each SKU keeps its own choices', () => {
+  it('a count set on one SKU comes back with it and goes out with the chosen SKU', async () => {
+    mount(1);
+    const { result } = open({ option: 4 });
+    fireEvent.click(await screen.findByRole('button', { name: '增加' }));
+    expect(screen.getByTestId('digit')).toHaveTextContent('2');
+    fireEvent.click(screen.getByText('规格12'));
+    expect(screen.getByTestId('digit')).toHaveTextContent('1');
+    fireEvent.click(screen.getByText('规格11'));
+    expect(screen.getByTestId('digit')).toHaveTextContent('2');
+    fireEvent.click(screen.getByTestId('buy-button'));
+    const chosen = (await result) as Multispecification;
+    expect([chosen.goodsMultiSpecificationKeyID, chosen.localDigit]).toEqual([11, 2]);
   });
 });

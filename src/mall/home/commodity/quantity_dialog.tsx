@@ -76,7 +76,12 @@ export function QuantityDialog(props: {
         {`起订量：${bounds.min ?? ''} 库存：${bounds.max ?? ''} `}
         {limit !== null && ` 限购：${limit}份`}
       </div>
-      <button type="button" className={styles.confirm} disabled={text === ''} onClick={confirm}>
+      <button
+        type="button"
+        className={styles.confirm}
+        disabled={bounds.emptyConfirm === 'disabled' && text.trim() === ''}
+        onClick={confirm}
+      >
         修改
       </button>
     </div>

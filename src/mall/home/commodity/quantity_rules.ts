@@ -9,6 +9,11 @@ export interface QuantityBounds {
   max: number | null;
   /** Packs one member may buy (a timed activity); null when no limit applies. */
   limit?: number | null;
+  /**
+   * "修改" on an empty field: 'toast' (the default) says "请输入商品数量";
+   * 'disabled' greys the button while the field is empty.
+   */
+  emptyConfirm?: 'toast' | 'disabled';
 }
 
 /**

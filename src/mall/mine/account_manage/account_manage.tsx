@@ -2,22 +2,27 @@ import { Button, NavBar } from 'antd-mobile';
 import { useRef, useState, type ReactNode } from 'react';
 
 import { failureMessage } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
-import { EntityFactory } from '@/entity_factory';
-import { useAppContext, useGlobalStatusModel } from '@/global_models';
-import { UserInfoEntity, type UserInfoContent } from '@/model/common/user_info_entity';
-import { VolenNativeMethod } from '@/native/volen_native_method';
+import { runBusyWrite } from '@/data/busy_write';
+import {
+  useAccountUserQuery,
+  useSaveGenderMutation,
+  useSaveProfileMutation,
+} from '@/data/queries/account';
+import { useAppContext, useGlobalStatusModel, type GlobalStatusModel } from '@/global_models';
+import type { UserInfoContent } from '@/model/common/user_info_entity';
 import { AppNavigator, useRoute } from '@/platform/navigator';
-import { DialogLayout, showBusyDialog, showDialog } from '@/platform/overlay';
+import { DialogLayout, showDialog } from '@/platform/overlay';
 import { CheckSMSPage, SettingPasswordPage } from '@/screens';
 import { BindType, phoneRowTap, qqRowTap, withdrawalRowTap } from '@/util/bind_util';
 import { ParseImage2 } from '@/util/parse_image2';
 import { ToastUtil } from '@/util/toast_util';
-import { defaultLoadingWidget, defaultTvlLogoWidget, showMyDialog } from '@/widget/custom_widget';
+import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 
 import { AccountIcon } from './account_icons';
 import { accountNumber, aliPayCaption, boundValue, weChatCaption } from './account_rules';
+import { showBusyOverlay } from './busy_overlay';
+import { storageGranted } from './storage_permission';
 import { showUserQr, type CardShareState } from './qr_card';
 import type { CheckSmsResult } from './sms_rules';
 import styles from './account_manage.module.css';
@@ -25,55 +30,74 @@ import styles from './account_manage.module.css';
 /** The signed-in member's account: profile card, QR card, bindings and the login password. */
 export function AccountManage() {
   const model = useGlobalStatusModel();
-  const context = useAppContext();
   const entity = model.userInfoEntity;
   const user = entity?.content ?? null;
   const listRef = useRef<RefreshListHandle>(null);
-  const shareState = useRef<CardShareState>({ uploaded: null });
+  const actions = useAccountActions(model);
+
+  let body: ReactNode;
+  if (entity && entity.error !== '' && entity.error !== null) {
+    body = defaultLoadingWidget({
+      color: 'var(--white)',
+      child: (
+        <Button fill="outline" onClick={() => void listRef.current?.callRefresh()}>
+          {entity.error}
+        </Button>
+      ),
+    });
+  } else {
+    body = (
+      <>
+        {user ? <ProfileCard user={user} actions={actions} /> : null}
+        <div style={{ height: 15 }} />
+        <div className={styles.divider} />
+        <AccountRows user={user} actions={actions} />
+        {defaultTvlLogoWidget({ padding: {} })}
+      </>
+    );
+  }
+
+  return (
+    <div className={styles.page} data-testid="account-manage">
+      <NavBar onBack={() => void AppNavigator.maybePop()}>账户管理</NavBar>
+      <div className={styles.listBox}>
+        <RefreshList ref={listRef} onRefresh={actions.getAgencyInfo}>
+          <div className={styles.scrollable}>{body}</div>
+        </RefreshList>
+      </div>
+    </div>
+  );
+}
+
+type AccountActions = ReturnType<typeof useAccountActions>;
+
+/** What the page's controls do; every change lands in the app-wide user. */
+function useAccountActions(model: GlobalStatusModel) {
+  const userID = model.userInfoEntity?.content?.userID ?? null;
   const { route } = useRoute();
+  const reload = useAccountUserQuery(userID);
+  const saveProfile = useSaveProfileMutation(userID);
+  const saveGenderWrite = useSaveGenderMutation(userID);
+  const genderTaps = useRef(0);
+  const shareState = useRef<CardShareState>({ uploaded: null });
 
   const getAgencyInfo = async () => {
-    try {
-      const response = await BaseApi.getUserInfoByToken();
-      model.refresh(EntityFactory.generateOBJ(UserInfoEntity, response.data));
-    } catch (error) {
-      ToastUtil.toast(failureMessage(error));
-    }
+    const result = await reload.refetch();
+    if (result.isError) ToastUtil.toast(failureMessage(result.error));
+    else if (result.data) model.refresh(result.data);
   };
 
   const updateUserInfo = async (nickname: string | null, picture: File | null) => {
     const current = model.userInfoEntity;
-    const token = new AbortController();
-    const busy = showBusyDialog('处理中...', { cancelToken: token, cancelReason: '取消操作' });
-    try {
-      const response = await BaseApi.saveMoreUserData({
-        userName: nickname,
-        imgs: picture,
-        cancelToken: token,
-      });
-      const answer = EntityFactory.generateOBJ(UserInfoEntity, response.data)?.content ?? null;
-      const sent = response.request.fields;
-      if (current?.content && answer) copySent(current.content, answer, sent);
-      model.refresh(current);
-      busy.close();
-    } catch (error) {
-      busy.close();
-      ToastUtil.toast(failureMessage(error));
-    }
+    const done = await runBusyWrite(saveProfile, { userName: nickname, imgs: picture });
+    if (!done) return;
+    const answer = done.data.content;
+    if (current?.content && answer) copySent(current.content, answer, done.data.sent);
+    model.refresh(current);
   };
 
   const pickImage = async () => {
-    let granted = false;
-    try {
-      const answer: unknown = JSON.parse((await VolenNativeMethod.requestPermissions('2')) ?? '');
-      granted =
-        !!answer &&
-        typeof answer === 'object' &&
-        (answer as { granted?: unknown }).granted === true;
-    } catch {
-      granted = false;
-    }
-    if (!granted) {
+    if (!(await storageGranted())) {
       ToastUtil.toast('请授予存储权限以保存文件');
       return;
     }
@@ -85,7 +109,9 @@ export function AccountManage() {
 
   const editUserInfo = () => {
     void showDialog<string>(
-      (close) => <NicknameDialog hint={user?.userName ?? ''} onClose={close} />,
+      (close) => (
+        <NicknameDialog hint={model.userInfoEntity?.content?.userName ?? ''} onClose={close} />
+      ),
       { dismissible: false },
     ).then((nickname) => {
       if (nickname != null) void updateUserInfo(nickname, null);
@@ -93,39 +119,25 @@ export function AccountManage() {
   };
 
   const saveGender = async (gender: 1 | 2) => {
-    let open = true;
-    let closeOverlay: () => void = () => undefined;
-    void showMyDialog({
-      frame: false,
-      barrierColor: 'transparent',
-      builder: (close) => {
-        closeOverlay = () => close();
-        return (
-          <div className={styles.overlay} role="progressbar" aria-label="加载中">
-            <span className={styles.spinner} />
-          </div>
-        );
-      },
-    }).then(() => {
-      open = false;
-    });
+    const overlay = showBusyOverlay();
+    genderTaps.current += 1;
     try {
-      const response = await BaseApi.saveMoreUserData({ userGender: gender });
-      const answer = EntityFactory.generateOBJ(UserInfoEntity, response.data)?.content ?? null;
+      const answer = await saveGenderWrite.runOrThrow({ gender, tap: genderTaps.current });
       const current = model.userInfoEntity;
-      if (current?.content) current.content.userGender = answer?.userGender ?? null;
+      if (current?.content) current.content.userGender = answer;
       model.refresh(current);
-      if (open) closeOverlay();
+      overlay.close();
     } catch (error) {
-      if (!open) return;
-      closeOverlay();
+      // Closed by the member first: the failure is not shown.
+      if (!overlay.open) return;
+      overlay.close();
       ToastUtil.toast(failureMessage(error));
     }
   };
 
   const copyAccount = async () => {
     try {
-      await navigator.clipboard.writeText(accountNumber(user));
+      await navigator.clipboard.writeText(accountNumber(model.userInfoEntity?.content ?? null));
     } catch {
       return;
     }
@@ -133,141 +145,132 @@ export function AccountManage() {
   };
 
   const passwordRow = async () => {
+    const phone = model.userInfoEntity?.content?.userPhone ?? null;
     const code = await AppNavigator.push<CheckSmsResult>(
-      <CheckSMSPage phone={user?.userPhone ?? null} directSend={false} sendSmsType={1} />,
+      <CheckSMSPage phone={phone} directSend={false} sendSmsType={1} />,
     );
     if (typeof code === 'string' && code !== '') {
       void AppNavigator.push(<SettingPasswordPage smsCode={code} />);
     }
   };
 
-  let body: ReactNode;
-  if (entity && entity.error !== '' && entity.error !== null) {
-    body = defaultLoadingWidget({
-      color: '#fff',
-      child: (
-        <Button fill="outline" onClick={() => void listRef.current?.callRefresh()}>
-          {entity.error}
-        </Button>
-      ),
-    });
-  } else {
-    body = (
-      <>
-        {user && (
-          <div className={styles.profile} data-testid="profile-card">
-            <button
-              type="button"
-              className={styles.avatar}
-              onClick={() => void pickImage()}
-              aria-label="更换头像"
-            >
-              {user.userImage ? (
-                <img src={ParseImage2.parseImage2(user.userImage, { notWater: true })} alt="" />
-              ) : null}
-              <span className={styles.avatarCover}>
-                <AccountIcon name="brush" size={15} color="rgba(255,255,255,0.85)" />
-              </span>
-            </button>
-            <div className={styles.profileLines}>
-              <button
-                type="button"
-                className={styles.nickname}
-                onClick={editUserInfo}
-                data-testid="nickname"
-              >
-                <span className={styles.nicknameText}>{user.userName ?? '设置昵称'}</span>
-                <AccountIcon name="brush" size={12} />
-              </button>
-              <button
-                type="button"
-                className={styles.accountLine}
-                onClick={() => void copyAccount()}
-              >
-                <span className={styles.accountText}>账号 {accountNumber(user)}</span>
-                <AccountIcon name="content_copy" size={14} color="#9E9E9E" />
-              </button>
-              <div className={styles.genderLine}>
-                <button
-                  type="button"
-                  className={styles.iconButton}
-                  aria-label="男"
-                  aria-pressed={user.userGender === 1}
-                  onClick={() => void saveGender(1)}
-                >
-                  <AccountIcon
-                    name="male"
-                    size={18}
-                    color={user.userGender === 1 ? '#448AFF' : '#9E9E9E'}
-                  />
-                </button>
-                <button
-                  type="button"
-                  className={styles.iconButton}
-                  aria-label="女"
-                  aria-pressed={user.userGender === 2}
-                  onClick={() => void saveGender(2)}
-                >
-                  <AccountIcon
-                    name="female"
-                    size={18}
-                    color={user.userGender === 2 ? '#FF4081' : '#9E9E9E'}
-                  />
-                </button>
-              </div>
-            </div>
-          </div>
-        )}
-        <div style={{ height: 15 }} />
-        <div className={styles.divider} />
-        <Row title="二维码名片" onTap={() => showUserQr(model, shareState.current)} />
-        <SectionTitle text="账号绑定" />
-        <Row
-          title="手机号"
-          caption="主账号，可用于登录"
-          value={user?.userPhone ? user.userPhone : null}
-          onTap={() => void phoneRowTap(context)}
-        />
-        <Row
-          title="支付宝"
-          caption={aliPayCaption(user)}
-          value={boundValue(user?.bindingZFB, user?.userAliPayName)}
-          onTap={() => void withdrawalRowTap(context, user, BindType.aliPay)}
-        />
-        <Row
-          title="微信"
-          caption={weChatCaption(user)}
-          value={boundValue(user?.bindingWX, user?.userWeiXin)}
-          twoLines
-          onTap={() => void withdrawalRowTap(context, user, BindType.weChat)}
-        />
-        <Row
-          title="QQ"
-          caption="可用QQ登录"
-          value={boundValue(user?.bindingQQ, user?.userQQ)}
-          onTap={() => void qqRowTap(context, user)}
-        />
-        <SectionTitle text="安全" />
-        <Row
-          title="登录密码"
-          value={user?.hasPassword === true ? '重置密码' : '未设置'}
-          grey
-          onTap={() => void passwordRow()}
-        />
-        {defaultTvlLogoWidget({ padding: {} })}
-      </>
-    );
-  }
+  const showQr = () => showUserQr(model, shareState.current);
 
+  return { getAgencyInfo, pickImage, editUserInfo, saveGender, copyAccount, passwordRow, showQr };
+}
+
+/** The avatar, nickname, account number and gender of the member. */
+function ProfileCard(props: { user: UserInfoContent; actions: AccountActions }) {
+  const { user, actions } = props;
   return (
-    <div className={styles.page} data-testid="account-manage">
-      <NavBar onBack={() => void AppNavigator.maybePop()}>账户管理</NavBar>
-      <div className={styles.listBox}>
-        <RefreshList ref={listRef} onRefresh={getAgencyInfo}>
-          <div className={styles.scrollable}>{body}</div>
-        </RefreshList>
+    <div className={styles.profile} data-testid="profile-card">
+      <button
+        type="button"
+        className={styles.avatar}
+        onClick={() => void actions.pickImage()}
+        aria-label="更换头像"
+      >
+        {user.userImage ? (
+          <img src={ParseImage2.parseImage2(user.userImage, { notWater: true })} alt="" />
+        ) : null}
+        <span className={styles.avatarCover}>
+          <AccountIcon name="brush" size={15} color="rgba(255,255,255,0.85)" />
+        </span>
+      </button>
+      <div className={styles.profileLines}>
+        <button
+          type="button"
+          className={styles.nickname}
+          onClick={actions.editUserInfo}
+          data-testid="nickname"
+        >
+          <span className={styles.nicknameText}>{user.userName ?? '设置昵称'}</span>
+          <AccountIcon name="brush" size={12} />
+        </button>
+        <button
+          type="button"
+          className={styles.accountLine}
+          onClick={() => void actions.copyAccount()}
+        >
+          <span className={styles.accountText}>账号 {accountNumber(user)}</span>
+          <AccountIcon name="content_copy" size={14} color="var(--grey-500)" />
+        </button>
+        <div className={styles.genderLine}>
+          <GenderButton gender={1} user={user} onTap={actions.saveGender} />
+          <GenderButton gender={2} user={user} onTap={actions.saveGender} />
+        </div>
       </div>
     </div>
+  );
+}
+
+const genderLooks = {
+  1: { label: '男', icon: 'male', color: 'var(--blue-a200)' },
+  2: { label: '女', icon: 'female', color: 'var(--pink-a200)' },
+} as const;
+
+function GenderButton(props: {
+  gender: 1 | 2;
+  user: UserInfoContent;
+  onTap: (gender: 1 | 2) => Promise<void>;
+}) {
+  const { gender, user, onTap } = props;
+  const look = genderLooks[gender];
+  const chosen = user.userGender === gender;
+  return (
+    <button
+      type="button"
+      className={styles.iconButton}
+      aria-label={look.label}
+      aria-pressed={chosen}
+      onClick={() => void onTap(gender)}
+    >
+      <AccountIcon name={look.icon} size={18} color={chosen ? look.color : 'var(--grey-500)'} />
+    </button>
+  );
+}
+
+/** The QR card, the bindings and the login password. */
+function AccountRows(props: { user: UserInfoContent | null; actions: AccountActions }) {
+  const { user, actions } = props;
+  const context = useAppContext();
+  return (
+    <>
+      <Row title="二维码名片" onTap={actions.showQr} />
+      <SectionTitle text="账号绑定" />
+      <Row
+        title="手机号"
+        caption="主账号，可用于登录"
+        value={user?.userPhone ? user.userPhone : null}
+        onTap={() => void phoneRowTap(context)}
+      />
+      <Row
+        title="支付宝"
+        caption={aliPayCaption(user)}
+        value={boundValue(user?.bindingZFB, user?.userAliPayName)}
+        onTap={() => void withdrawalRowTap(context, user, BindType.aliPay)}
+      />
+      <Row
+        title="微信"
+        caption={weChatCaption(user)}
+        value={boundValue(user?.bindingWX, user?.userWeiXin)}
+        twoLines
+        onTap={() => void withdrawalRowTap(context, user, BindType.weChat)}
+      />
+      <Row
+        title="QQ"
+        caption="可用QQ登录"
+        value={boundValue(user?.bindingQQ, user?.userQQ)}
+        onTap={() => void qqRowTap(context, user)}
+      />
+      <SectionTitle text="安全" />
+      <Row
+        title="登录密码"
+        value={user?.hasPassword === true ? '重置密码' : '未设置'}
+        grey
+        onTap={() => void actions.passwordRow()}
+      />
+    </>
   );
 }
 
@@ -297,7 +300,7 @@ function Row(props: {
             {value ?? '未绑定'}
           </span>
         )}
-        <AccountIcon name="chevron_right" size={20} color="#BDBDBD" />
+        <AccountIcon name="chevron_right" size={20} color="var(--grey-400)" />
       </button>
       <div className={styles.divider} />
     </>
@@ -357,7 +360,7 @@ const copiedFields: [sentKey: string, field: keyof UserInfoContent & string][] =
 ];
 
 /** Copies into the current user the fields of the answer whose form keys carried a value. */
-export function copySent(
+function copySent(
   current: UserInfoContent,
   answer: UserInfoContent,
   sent: Record<string, unknown>,

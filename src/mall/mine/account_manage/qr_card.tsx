@@ -1,24 +1,23 @@
 import QRCode from 'qrcode';
 import { useEffect, useRef, useState } from 'react';
 
-import { failureMessage, type ApiResponse } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
-import { EntityFactory } from '@/entity_factory';
+import { failureMessage } from '@/api/api';
+import { storeShareRecord, uploadCardPicture } from '@/data/queries/account';
 import type { GlobalStatusModel } from '@/global_models';
-import { IntegerResultEntity } from '@/model/common/integer_result_entity';
 import { ShareModel } from '@/model/common/share_model';
-import { UploadQiniuEntity } from '@/model/common/upload_qiniu_entity';
+import type { UploadQiniuEntity } from '@/model/common/upload_qiniu_entity';
 import type { UserInfoContent } from '@/model/common/user_info_entity';
-import { VolenNativeMethod } from '@/native/volen_native_method';
 import { DialogLayout, showDialog } from '@/platform/overlay';
 import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
 import { shareImage } from '@/util/share_util';
 import { ToastUtil } from '@/util/toast_util';
 import { uuidV4 } from '@/util/uuid';
-import { defaultLoadingWidget, showMyDialog } from '@/widget/custom_widget';
+import { defaultLoadingWidget } from '@/widget/custom_widget';
 
 import { AccountIcon } from './account_icons';
+import { showBusyOverlay } from './busy_overlay';
+import { storageGranted } from './storage_permission';
 import styles from './account_manage.module.css';
 
 /** What the account page keeps for the card: the first uploaded card picture. */
@@ -27,7 +26,7 @@ export interface CardShareState {
 }
 
 /** The share record of a member's card: the user type and three of the member's ids. */
-export function userShareModel(user: UserInfoContent | null): ShareModel {
+function userShareModel(user: UserInfoContent | null): ShareModel {
   return new ShareModel({
     type: ShareModel.SHARE_TYPE_USER,
     userID: user?.userID ?? null,
@@ -51,7 +50,7 @@ interface CardData {
 export function showUserQr(model: GlobalStatusModel, shareState: CardShareState): void {
   const user = model.userInfoEntity?.content ?? null;
   const token = new AbortController();
-  const pending = BaseApi.generateQRCode(userShareModel(user).toString(), { cancelToken: token });
+  const pending = storeShareRecord(userShareModel(user), token);
   void showDialog(
     (close) => (
       <QrCardDialog
@@ -71,7 +70,7 @@ export function showUserQr(model: GlobalStatusModel, shareState: CardShareState)
 }
 
 function QrCardDialog(props: {
-  pending: Promise<ApiResponse>;
+  pending: Promise<number>;
   user: UserInfoContent | null;
   shareState: CardShareState;
   onCancel: () => void;
@@ -80,11 +79,11 @@ function QrCardDialog(props: {
   const [card, setCard] = useState<CardData | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
   useEffect(() => {
-    let live = true;
+    // Set when the dialog has gone: an answer after that draws nothing.
+    const gone = new AbortController();
     pending.then(
-      (response) => {
-        const id = EntityFactory.generateOBJ(IntegerResultEntity, response.data)?.content ?? 0;
-        if (!live) return;
+      (id) => {
+        if (gone.signal.aborted) return;
         setCard({
           url: ShareModel.shareUrl(id),
           avatar: ParseImage2.parseImage2(user?.userImage, { scale: 100, notWater: true }),
@@ -92,12 +91,10 @@ function QrCardDialog(props: {
         });
       },
       (error: unknown) => {
-        if (live) setFailed(failureMessage(error));
+        if (!gone.signal.aborted) setFailed(failureMessage(error));
       },
     );
-    return () => {
-      live = false;
-    };
+    return () => gone.abort();
   }, [pending, user]);
 
   const width = Math.round(window.innerWidth * 0.75);
@@ -185,6 +182,7 @@ function CardView({ card, width }: { card: CardData; width: number }) {
 /** Draws the code (version 7, level L) with the avatar in its centre; fails when it cannot be made. */
 async function drawQr(canvas: HTMLCanvasElement, card: CardData, size: number): Promise<void> {
   const ratio = window.devicePixelRatio || 1;
+  // Canvas pixels take literal colours: the code is black on white, whatever the theme.
   await QRCode.toCanvas(canvas, card.url, {
     version: 7,
     errorCorrectionLevel: 'L',
@@ -228,6 +226,7 @@ async function cardPng(card: CardData): Promise<Blob> {
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('无法生成图片');
   ctx.scale(ratio, ratio);
+  // The saved picture is black on white, whatever the theme.
   ctx.fillStyle = '#fff';
   ctx.fillRect(0, 0, width, height);
   const code = document.createElement('canvas');
@@ -269,14 +268,7 @@ async function saveCard(card: CardData): Promise<void> {
     ToastUtil.toast(failureMessage(error));
     return;
   }
-  let granted = false;
-  try {
-    const answer: unknown = JSON.parse((await VolenNativeMethod.requestPermissions('2')) ?? '');
-    granted =
-      !!answer && typeof answer === 'object' && (answer as { granted?: unknown }).granted === true;
-  } catch {
-    granted = false;
-  }
+  const granted = await storageGranted();
   if (!granted) {
     ToastUtil.toast('请授予存储权限以保存文件');
     return;
@@ -305,36 +297,20 @@ async function saveThenImage(card: CardData, shareState: CardShareState): Promis
     shareImage(null, earlier, { shareUrl: card.url });
     return;
   }
-  let open = true;
-  let closeOverlay: () => void = () => undefined;
-  void showMyDialog({
-    frame: false,
-    barrierColor: 'transparent',
-    builder: (close) => {
-      closeOverlay = () => close();
-      return (
-        <div className={styles.overlay} role="progressbar" aria-label="加载中">
-          <span className={styles.spinner} />
-        </div>
-      );
-    },
-  }).then(() => {
-    open = false;
+  const overlay = showBusyOverlay();
+  // Closing the overlay, by the member or on the answer, calls the upload off.
+  void overlay.closed.then(() => {
     if (!token.signal.aborted) token.abort('取消操作');
   });
   try {
     const png = await cardPng(card);
-    const response = await BaseApi.uploadQiniup(null, {
-      uploadFileInfo: { data: png, filename: cardFileName(), contentType: 'image/png' },
-      cancelToken: token,
-    });
-    const uploaded = EntityFactory.generateOBJ(UploadQiniuEntity, response.data);
+    const uploaded = await uploadCardPicture(png, cardFileName(), token);
     shareState.uploaded = uploaded;
-    if (!open) return;
-    closeOverlay();
+    if (!overlay.open) return;
+    overlay.close();
     shareImage(null, uploaded?.content?.url ?? '', { shareUrl: card.url });
   } catch {
-    if (open) closeOverlay();
+    overlay.close();
     ToastUtil.toast('分享失败');
   }
 }

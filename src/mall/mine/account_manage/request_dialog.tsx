@@ -1,7 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
-import { failureMessage, type ApiResponse } from '@/api/api';
-import { DialogLayout, showDialog } from '@/platform/overlay';
+import type { ApiResponse } from '@/api/api';
+import { runBusyWrite } from '@/data/busy_write';
+import type { ExclusiveMutation } from '@/data/use_exclusive_mutation';
+import { DialogLayout } from '@/platform/overlay';
 import { defaultLoadingWidget } from '@/widget/custom_widget';
 
 export interface RequestDialogOptions {
@@ -19,98 +21,59 @@ export interface RequestDialogOptions {
   onSuccess?: (response: ApiResponse) => void;
 }
 
-type Phase =
-  | { kind: 'busy' }
-  | { kind: 'success'; response: ApiResponse }
-  | { kind: 'failure'; message: string };
-
 /**
  * The dialog that sends an account or address request as it opens and shows
- * its progress. A tap outside does not close it. Resolves with the answer when
- * the member closes the success state, otherwise with null (failure, "取消").
+ * its progress, success or failure; a tap outside does not close it, and a
+ * cancelled request shows nothing further. Resolves with the answer when the
+ * member closes the success state, otherwise with null (failure, "取消").
+ *
+ * A thin form of `runBusyWrite` for callers that send their request outside
+ * a screen's data layer (the binding flows, the address editor).
  */
 export async function showRequestDialog(
   options: RequestDialogOptions,
 ): Promise<ApiResponse | null> {
-  const cancelToken = new AbortController();
-  // Started here rather than in an effect, so the request goes out exactly once.
-  const pending = options.request(cancelToken).then(
-    (response): Phase => {
-      options.onSuccess?.(response);
-      return { kind: 'success', response };
-    },
-    (error: unknown): Phase => ({ kind: 'failure', message: failureMessage(error) }),
-  );
-  const result = await showDialog<ApiResponse>(
-    (close) => (
-      <RequestDialogBody
-        options={options}
-        pending={pending}
-        onCancel={() => {
-          close();
-          if (!cancelToken.signal.aborted) cancelToken.abort('取消操作');
-        }}
-        onDone={(response) => close(response)}
-      />
-    ),
-    { dismissible: false, closeOnBack: false },
-  );
-  return result ?? null;
-}
-
-function RequestDialogBody(props: {
-  options: RequestDialogOptions;
-  pending: Promise<Phase>;
-  onCancel: () => void;
-  onDone: (response: ApiResponse) => void;
-}) {
-  const { options, pending, onCancel, onDone } = props;
-  const [phase, setPhase] = useState<Phase>({ kind: 'busy' });
-  useEffect(() => {
-    let live = true;
-    void pending.then((next) => {
-      if (live) setPhase(next);
-    });
-    return () => {
-      live = false;
-    };
-  }, [pending]);
-
-  if (phase.kind === 'busy') {
-    return (
-      <div data-testid="request-dialog" data-phase="busy">
-        <DialogLayout
-          title={options.busyTitle}
-          content={defaultLoadingWidget({ inCenter: false })}
-          actions={[{ text: '取消', onPress: onCancel }]}
-        />
-      </div>
-    );
-  }
-  if (phase.kind === 'success') {
-    return (
-      <div data-testid="request-dialog" data-phase="success">
+  const done = await runBusyWrite(requestWrite(options), undefined, {
+    title: options.busyTitle,
+    busyContent: defaultLoadingWidget({ inCenter: false }),
+    testId: 'request-dialog',
+    outcomeView: (outcome, close) =>
+      outcome.ok ? (
         <DialogLayout
           title={options.successTitle}
-          content={options.successText?.(phase.response)}
-          actions={[
-            {
-              text: options.doneText ?? '完成',
-              primary: true,
-              onPress: () => onDone(phase.response),
-            },
-          ]}
+          content={options.successText?.(outcome.data)}
+          actions={[{ text: options.doneText ?? '完成', primary: true, onPress: close }]}
         />
-      </div>
-    );
-  }
-  return (
-    <div data-testid="request-dialog" data-phase="failure">
-      <DialogLayout
-        title={options.failureTitle}
-        content={phase.message}
-        actions={[{ text: '取消', onPress: onCancel }]}
-      />
-    </div>
-  );
+      ) : (
+        <DialogLayout
+          title={options.failureTitle}
+          content={outcome.message}
+          actions={[{ text: '取消', onPress: close }]}
+        />
+      ),
+  });
+  return done?.data ?? null;
+}
+
+/** The one request of a dialog as a write: its cancel ends it quietly, with no outcome to show. */
+function requestWrite(options: RequestDialogOptions): ExclusiveMutation<ApiResponse, void> {
+  const cancelToken = new AbortController();
+  const runOrThrow = async (): Promise<ApiResponse | null> => {
+    try {
+      const response = await options.request(cancelToken);
+      options.onSuccess?.(response);
+      return response;
+    } catch (error) {
+      if (cancelToken.signal.aborted) return null;
+      throw error;
+    }
+  };
+  return {
+    runOrThrow,
+    run: () => runOrThrow().catch(() => null),
+    isPending: false,
+    cancel: (reason = '取消操作') => {
+      if (!cancelToken.signal.aborted) cancelToken.abort(reason);
+    },
+  };
 }

@@ -1,19 +1,18 @@
 import { Button, NavBar } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 
-import { failureMessage, RequestFailure } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
-import { EntityFactory } from '@/entity_factory';
+import { failureMessage } from '@/api/api';
+import { errCodeOf, fetchSignedInUser, useForgetPwdMutation } from '@/data/queries/account';
 import { useGlobalStatusModel } from '@/global_models';
-import { UserInfoEntity } from '@/model/common/user_info_entity';
+import type { UserInfoEntity } from '@/model/common/user_info_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator, useRoute, useWillPop } from '@/platform/navigator';
 import { CheckSMSPage } from '@/screens';
 import { md5WithSalt } from '@/util/nong_util';
 import { ToastUtil } from '@/util/toast_util';
-import { showMyDialog } from '@/widget/custom_widget';
 
 import { AccountIcon } from './account_icons';
+import { showBusyOverlay } from './busy_overlay';
 import type { CheckSmsResult } from './sms_rules';
 import styles from './setting_password_page.module.css';
 
@@ -37,6 +36,7 @@ export function SettingPasswordPage(props: SettingPasswordPageProps) {
   const [verifyFirst, setVerifyFirst] = useState(false);
   const smsCode = useRef<string | null>(props.smsCode);
   const inputRef = useRef<HTMLInputElement>(null);
+  const passwordWrite = useForgetPwdMutation(user?.userID ?? null);
 
   useEffect(() => {
     inputRef.current?.focus();
@@ -61,30 +61,8 @@ export function SettingPasswordPage(props: SettingPasswordPageProps) {
     return true;
   };
 
-  /** The busy circle; a tap outside closes it, which gives up only the failure's message. */
-  const showBusy = () => {
-    let closeIt: () => void = () => undefined;
-    let shown = true;
-    const handle = { close: () => closeIt(), isShown: () => shown };
-    void showMyDialog({
-      frame: false,
-      barrierColor: 'transparent',
-      builder: (close) => {
-        closeIt = () => close();
-        return (
-          <div className={styles.busy} role="progressbar" aria-label="加载中">
-            <span className={styles.spinner} />
-          </div>
-        );
-      },
-    }).then(() => {
-      shown = false;
-    });
-    return handle;
-  };
-
   const forgetPwd = async () => {
-    const indicator = showBusy();
+    const indicator = showBusyOverlay();
     const current = model.userInfoEntity;
     let deviceToken: string | null = null;
     try {
@@ -93,31 +71,16 @@ export function SettingPasswordPage(props: SettingPasswordPageProps) {
       deviceToken = null;
     }
     const text = password;
+    let answer: { user: UserInfoEntity | null } | null;
     try {
-      const response = await BaseApi.forgetPwd(
-        current?.content?.userPhone ?? null,
-        text === '' ? null : md5WithSalt(false, text),
-        smsCode.current == null ? null : md5WithSalt(true, smsCode.current),
+      answer = await passwordWrite.runOrThrow({
+        userPhone: current?.content?.userPhone ?? null,
+        newPwd: text === '' ? null : md5WithSalt(false, text),
+        smsCode: smsCode.current == null ? null : md5WithSalt(true, smsCode.current),
         deviceToken,
-      );
-      // The password has changed on the back end: apply it even when the circle was tapped away.
-      if (indicator.isShown()) indicator.close();
-      ToastUtil.toast('修改密码成功');
-      const answer = EntityFactory.generateOBJ(UserInfoEntity, response.data);
-      if (current?.content && answer?.content) current.content.token = answer.content.token;
-      void VolenNativeMethod.requestWhenLogin(current).catch(() => undefined);
-      model.refresh(current);
-      void BaseApi.getUserInfoByToken().then(
-        (fresh) => {
-          const next = EntityFactory.generateOBJ(UserInfoEntity, fresh.data);
-          model.refresh(next);
-          void VolenNativeMethod.requestWhenLogin(next).catch(() => undefined);
-        },
-        () => undefined,
-      );
-      AppNavigator.removeRoute(route.id);
+      });
     } catch (error) {
-      if (!indicator.isShown()) return;
+      if (!indicator.open) return;
       indicator.close();
       if (errCodeOf(error) === VERIFY_FIRST) {
         setVerifyFirst(true);
@@ -126,7 +89,29 @@ export function SettingPasswordPage(props: SettingPasswordPageProps) {
         return;
       }
       ToastUtil.toast(failureMessage(error));
+      return;
     }
+    if (answer === null) {
+      // Refused: the submission before is still waiting for its answer.
+      indicator.close();
+      return;
+    }
+    // The password has changed on the back end: apply it even when the circle was tapped away.
+    indicator.close();
+    ToastUtil.toast('修改密码成功');
+    const fresh = answer.user?.content;
+    if (current?.content && fresh) current.content.token = fresh.token;
+    void VolenNativeMethod.requestWhenLogin(current).catch(() => undefined);
+    model.refresh(current);
+    // Whether or not the page is still open, the member is read again with the new token.
+    void fetchSignedInUser().then(
+      (fresh) => {
+        model.refresh(fresh);
+        void VolenNativeMethod.requestWhenLogin(fresh).catch(() => undefined);
+      },
+      () => undefined,
+    );
+    AppNavigator.removeRoute(route.id);
   };
 
   const submit = async () => {
@@ -174,43 +159,14 @@ export function SettingPasswordPage(props: SettingPasswordPageProps) {
         <div className={styles.explain}>
           完成登录密码设置，下次登录可以使用手机号+登录密码登录。
         </div>
-        <div className={styles.field}>
-          <input
-            ref={inputRef}
-            className={styles.input}
-            type={hidePassword ? 'password' : 'text'}
-            value={password}
-            placeholder="请输入登录密码"
-            enterKeyHint="done"
-            autoComplete="new-password"
-            aria-label="登录密码"
-            onChange={(event) => onChange(event.target.value)}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter') inputRef.current?.blur();
-            }}
-          />
-          <button
-            type="button"
-            className={`${styles.icon} ${password !== '' ? styles.shown : styles.hidden}`}
-            aria-label="清除密码"
-            aria-hidden={password === ''}
-            onClick={() => setPassword('')}
-          >
-            <AccountIcon name="cancel" size={18} color="#BDBDBD" />
-          </button>
-          <button
-            type="button"
-            className={styles.icon}
-            aria-label={hidePassword ? '显示密码' : '隐藏密码'}
-            onClick={() => setHidePassword((h) => !h)}
-          >
-            <AccountIcon
-              name={hidePassword ? 'visibility_off' : 'visibility'}
-              size={20}
-              color="#9E9E9E"
-            />
-          </button>
-        </div>
+        <PasswordField
+          input={inputRef}
+          password={password}
+          hidden={hidePassword}
+          onChange={onChange}
+          onClear={() => setPassword('')}
+          onFlip={() => setHidePassword((h) => !h)}
+        />
         <div className={styles.rule}>设置6-12个字符</div>
         <Button color="primary" className={styles.button} onClick={() => void submit()}>
           {verifyFirst ? '下一步' : '完成'}
@@ -221,11 +177,53 @@ export function SettingPasswordPage(props: SettingPasswordPageProps) {
   );
 }
 
-function errCodeOf(error: unknown): number | null {
-  if (!(error instanceof RequestFailure) || !error.response) return null;
-  try {
-    return EntityFactory.generateOBJ(UserInfoEntity, error.response.data)?.errCode ?? null;
-  } catch {
-    return null;
-  }
+/** The password field with its clear icon (only while it holds text) and the eye that shows it. */
+function PasswordField(props: {
+  input: RefObject<HTMLInputElement | null>;
+  password: string;
+  hidden: boolean;
+  onChange: (next: string) => void;
+  onClear: () => void;
+  onFlip: () => void;
+}) {
+  const { input, password, hidden, onChange, onClear, onFlip } = props;
+  return (
+    <div className={styles.field}>
+      <input
+        ref={input}
+        className={styles.input}
+        type={hidden ? 'password' : 'text'}
+        value={password}
+        placeholder="请输入登录密码"
+        enterKeyHint="done"
+        autoComplete="new-password"
+        aria-label="登录密码"
+        onChange={(event) => onChange(event.target.value)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') input.current?.blur();
+        }}
+      />
+      <button
+        type="button"
+        className={`${styles.icon} ${password !== '' ? styles.shown : styles.hidden}`}
+        aria-label="清除密码"
+        aria-hidden={password === ''}
+        onClick={onClear}
+      >
+        <AccountIcon name="cancel" size={18} color="var(--grey-400)" />
+      </button>
+      <button
+        type="button"
+        className={styles.icon}
+        aria-label={hidden ? '显示密码' : '隐藏密码'}
+        onClick={onFlip}
+      >
+        <AccountIcon
+          name={hidden ? 'visibility_off' : 'visibility'}
+          size={20}
+          color="var(--grey-500)"
+        />
+      </button>
+    </div>
+  );
 }

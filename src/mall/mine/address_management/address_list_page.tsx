@@ -1,12 +1,10 @@
 import { Button, NavBar } from 'antd-mobile';
-import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 
 import { failureMessage } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
-import { fetchStrict } from '@/data/fetch_record';
+import { useAddressListQuery } from '@/data/queries/address';
 import { useFailureToast } from '@/data/use_failure_toast';
-import { useAppContext } from '@/global_models';
+import { useAppContext, useGlobalStatusModel } from '@/global_models';
 import { AccountIcon } from '@/mall/mine/account_manage/account_icons';
 import type { AddressContent } from '@/model/common/address_entity';
 import { AddressListEntity } from '@/model/common/address_list_entity';
@@ -40,25 +38,19 @@ export function AddressListPage(props: AddressListPageProps) {
   const { route } = useRoute();
   const { globalStatusModel } = useAppContext();
   const listRef = useRef<RefreshListHandle>(null);
-  const addresses = useQuery({
-    queryKey: ['address', 'list', tag],
-    queryFn: ({ signal }) =>
-      fetchStrict(
-        AddressListEntity,
-        (cancelToken) => BaseApi.findAddressList(tag, { cancelToken }),
-        signal,
-        { content: 'optional' },
-      ),
-  });
+  const userID = useGlobalStatusModel().userInfoEntity?.content?.userID ?? null;
+  const addresses = useAddressListQuery(userID, tag);
   const { data, error, errorUpdatedAt, dataUpdatedAt, refetch } = addresses;
   useFailureToast(error, errorUpdatedAt);
   const entity = useMemo(() => {
     if (addresses.isError) return new AddressListEntity({ error: failureMessage(error) });
-    if (!data) return null;
-    if (needLocation && data.content)
-      data.content.content = locatedFirst(data.content.content ?? []);
-    return data;
-  }, [addresses.isError, error, data, needLocation]);
+    return data ?? null;
+  }, [addresses.isError, error, data]);
+  // Located addresses first when a location is needed; the loaded list stays as it came.
+  const shownRows = useMemo(() => {
+    const rows = entity?.content?.content ?? [];
+    return needLocation ? locatedFirst(rows) : rows;
+  }, [entity, needLocation]);
   const entityRef = useRef(entity);
   entityRef.current = entity;
   const findAddressList = useCallback(async (): Promise<IndicatorResult> => {
@@ -138,10 +130,10 @@ export function AddressListPage(props: AddressListPageProps) {
   };
 
   const placeholder = (child?: ReactNode) =>
-    defaultLoadingWidget({ width: '50vw', color: '#fff', child });
+    defaultLoadingWidget({ width: '50vw', color: 'var(--white)', child });
 
   let body: ReactNode;
-  const rows = entity?.content?.content ?? [];
+  const rows = shownRows;
   if (entity === null) body = placeholder();
   else if (entity.error !== '') {
     body = placeholder(
@@ -206,7 +198,12 @@ function AddressRow(props: {
     <div className={styles.rowBox} data-testid="address-row" data-address-id={address.addressID}>
       <div className={styles.row} onClick={onTap}>
         {picked && (
-          <AccountIcon name="check_circle" color="#F44336" size={16} style={{ marginRight: 8 }} />
+          <AccountIcon
+            name="check_circle"
+            color="var(--red-500)"
+            size={16}
+            style={{ marginRight: 8 }}
+          />
         )}
         <div className={styles.rowText}>
           <div className={styles.firstLine}>
@@ -226,7 +223,7 @@ function AddressRow(props: {
                 onEdit();
               }}
             >
-              <AccountIcon name="brush" color="#9E9E9E" size={13} />
+              <AccountIcon name="brush" color="var(--grey-500)" size={13} />
             </button>
           </div>
         </div>

@@ -2,12 +2,12 @@ import { NavBar, Switch } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 
 import { failureMessage } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
+import { runBusyWrite, type BusyOutcome } from '@/data/busy_write';
+import { useDeleteAddressMutation, useSaveAddressMutation } from '@/data/queries/address';
 import { EntityFactory } from '@/entity_factory';
 import { useGlobalStatusModel } from '@/global_models';
 import { AccountIcon } from '@/mall/mine/account_manage/account_icons';
-import { showRequestDialog } from '@/mall/mine/account_manage/request_dialog';
-import { AddressEntity, type AddressContent } from '@/model/common/address_entity';
+import type { AddressContent } from '@/model/common/address_entity';
 import { PickAddressResultEntity } from '@/model/channelresult/pick_address_result_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator, useRoute, useWillPop } from '@/platform/navigator';
@@ -15,6 +15,7 @@ import { DialogLayout, showDialog } from '@/platform/overlay';
 import { FormattedInput } from '@/util/formatted_input';
 import { MaskedTextInputFormatter } from '@/util/masked_text_input_formatter';
 import { ToastUtil } from '@/util/toast_util';
+import { defaultLoadingWidget } from '@/widget/custom_widget';
 
 import { pickContact } from './contact_picker';
 import {
@@ -56,7 +57,10 @@ export function EditAddressPage(props: EditAddressPageProps) {
   const stored = props.addressContent ?? null;
   const needLocation = props.needLocation ?? false;
   const { route } = useRoute();
-  const userPhone = useGlobalStatusModel().userInfoEntity?.content?.userPhone ?? '';
+  const user = useGlobalStatusModel().userInfoEntity?.content ?? null;
+  const userPhone = user?.userPhone ?? '';
+  const saveMutation = useSaveAddressMutation(user?.userID ?? null);
+  const deleteMutation = useDeleteAddressMutation(user?.userID ?? null);
 
   const [form, setForm] = useState<AddressForm>(() => initialForm(stored));
   const [autoCheck, setAutoCheck] = useState(false);
@@ -100,20 +104,14 @@ export function EditAddressPage(props: EditAddressPageProps) {
       return;
     }
     const args = saveAddressArgs({ addressContent: stored, tag, form: f, mapPick, wheelPick });
-    const response = await showRequestDialog({
-      busyTitle: '保存地址中...',
-      successTitle: '保存地址成功',
-      failureTitle: '保存地址失败',
-      request: (cancelToken) => BaseApi.saveAddress(...args, { cancelToken, structure: 1 }),
+    const saved = await runBusyWrite(saveMutation, args, {
+      title: '保存地址中...',
+      busyContent: defaultLoadingWidget({ inCenter: false }),
+      outcomeView: outcomeOf('保存地址成功', '保存地址失败'),
+      quietCancel: true,
+      testId: 'request-dialog',
     });
-    if (!response) return;
-    let saved: AddressContent | null = null;
-    try {
-      saved = EntityFactory.generateOBJ(AddressEntity, response.data)?.content ?? null;
-    } catch (error) {
-      ToastUtil.toast(failureMessage(error));
-    }
-    close(saved);
+    if (saved) close(saved.data.content);
   };
 
   const showDeleteDialog = async () => {
@@ -129,13 +127,14 @@ export function EditAddressPage(props: EditAddressPageProps) {
       />
     ));
     if (!go) return;
-    const response = await showRequestDialog({
-      busyTitle: '删除地址中...',
-      successTitle: '删除地址成功',
-      failureTitle: '删除地址失败',
-      request: (cancelToken) => BaseApi.deleteAddress(stored.addressID, { cancelToken }),
+    const deleted = await runBusyWrite(deleteMutation, stored.addressID, {
+      title: '删除地址中...',
+      busyContent: defaultLoadingWidget({ inCenter: false }),
+      outcomeView: outcomeOf('删除地址成功', '删除地址失败'),
+      quietCancel: true,
+      testId: 'request-dialog',
     });
-    if (!response) return;
+    if (!deleted) return;
     props.onDeleted?.(stored);
     close(stored);
   };
@@ -276,7 +275,7 @@ export function EditAddressPage(props: EditAddressPageProps) {
             aria-label="从通讯录导入"
             onClick={() => void importContact()}
           >
-            <AccountIcon name="person_add" color="#9E9E9E" size={22} />
+            <AccountIcon name="person_add" color="var(--grey-500)" size={22} />
           </button>
         </Field>
         <Field
@@ -339,7 +338,7 @@ export function EditAddressPage(props: EditAddressPageProps) {
             {located ? (
               <AccountIcon name="location_on" color="var(--adm-color-primary)" size={22} />
             ) : (
-              <AccountIcon name="add_location" color="#9E9E9E" size={22} />
+              <AccountIcon name="add_location" color="var(--grey-500)" size={22} />
             )}
           </button>
         </Field>
@@ -458,7 +457,25 @@ function ClearButton(props: { shown: boolean; onClear: () => void }) {
   if (!props.shown) return null;
   return (
     <button type="button" className={styles.iconButton} aria-label="清除" onClick={props.onClear}>
-      <AccountIcon name="cancel" color="#BDBDBD" size={16} />
+      <AccountIcon name="cancel" color="var(--grey-400)" size={16} />
     </button>
   );
+}
+
+/** The outcome of an address write in its dialog: "完成" after a success, "取消" after a failure. */
+function outcomeOf(successTitle: string, failureTitle: string) {
+  return function AddressWriteOutcome(outcome: BusyOutcome<unknown>, close: () => void) {
+    return outcome.ok ? (
+      <DialogLayout
+        title={successTitle}
+        actions={[{ text: '完成', primary: true, onPress: close }]}
+      />
+    ) : (
+      <DialogLayout
+        title={failureTitle}
+        content={outcome.message}
+        actions={[{ text: '取消', onPress: close }]}
+      />
+    );
+  };
 }

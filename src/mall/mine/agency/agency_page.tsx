@@ -1,18 +1,15 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode, type RefObject, type TouchEvent } from 'react';
 
+import { useAgencyProfile } from '@/data/queries/agency';
 import { useGlobalAgencyModel } from '@/global_models';
+import { isBranchPartner, usableProfile } from '@/mall/mine/agency/agency_rules';
 import { AgencyIcon } from '@/mall/mine/agency/agency_icons';
 import {
   AgencyDiscoverNew,
   type AgencyDiscoverNewState,
 } from '@/mall/mine/agency/discover/agency_discover_new';
-import { useAgencyProfile } from '@/mall/mine/agency/agency_queries';
 import { AgencyMine } from '@/mall/mine/agency/mine/agency_mine';
 import { AgencyReport } from '@/mall/mine/agency/report/agency_report';
-import type {
-  AuthInfoDetailAgencyEntity,
-  AuthInfoDetailsContent,
-} from '@/model/common/auth_info_detail_agency_entity';
 import { AppNavigator, useWillPop } from '@/platform/navigator';
 import { BranchStatisticsDetail } from '@/screens';
 import { settings } from '@/settings';
@@ -22,7 +19,7 @@ import { SearchTextFieldWidget, TextEditingController } from '@/widget/search_te
 
 import styles from './agency_page.module.css';
 
-export type AgencyPageProps = Record<string, never>;
+type AgencyPageProps = Record<string, never>;
 
 const bottomItems = [
   { label: '最近', picture: 'assets/image/agency_discover.png' },
@@ -40,7 +37,7 @@ export function AgencyPage(_props: AgencyPageProps) {
   const [controller] = useState(() => new TextEditingController());
   const discover = useRef<AgencyDiscoverNewState>(null);
   const input = useRef<HTMLInputElement>(null);
-  const touch = useRef<{ x: number; y: number } | null>(null);
+  const swipe = useTabSwipe(setTab);
 
   // The answer lands in the app-wide profile the title and the tabs read.
   useAgencyProfile();
@@ -62,117 +59,29 @@ export function AgencyPage(_props: AgencyPageProps) {
     return true;
   });
 
-  const blur = () => input.current?.blur();
-
-  const onClose = () => {
-    if (search) searchComplete();
-    else if (tab === 0) systemPop();
-  };
-
   const onBottom = (index: number) => {
     setTab(index);
     if (index > 0) searchComplete();
   };
 
-  const closeButton = (
-    <button type="button" className={styles.iconButton} aria-label="关闭" onClick={onClose}>
-      <AgencyIcon name="close" />
-    </button>
-  );
-
-  let leading: ReactNode = null;
-  let title: ReactNode;
-  let actions: ReactNode = null;
-  if (search) {
-    leading = closeButton;
-    title = (
-      <div className={styles.searchBox}>
-        <SearchTextFieldWidget
-          ref={input}
-          controller={controller}
-          autofocus
-          hintText="搜索商品"
-          textInputAction="search"
-          onSubmitted={(text) => {
-            blur();
-            discover.current?.doSearch(text);
-          }}
-        />
-      </div>
-    );
-    if (tab === 0)
-      actions = (
-        <button
-          type="button"
-          className={styles.textButton}
-          onClick={() => {
-            blur();
-            controller.clear();
-            setSearch(false);
-          }}
-        >
-          取消
-        </button>
-      );
-  } else if (tab === 0) {
-    leading = closeButton;
-    title = (
-      <span className={styles.titleRow}>
-        <img
-          className={styles.partnerIcon}
-          src={ParseImage2.parseImage2(`${settings.imageHostOrigin}/agency_icon.png`, {
-            notWater: true,
-          })}
-          alt=""
-        />
-        <ProfileTitle tab={tab} />
-      </span>
-    );
-    actions = (
-      <button
-        type="button"
-        className={styles.iconButton}
-        aria-label="搜索"
-        onClick={() => {
-          if (tab !== 0) return;
-          blur();
-          setSearch(true);
-        }}
-      >
-        <AgencyIcon name="search" />
-      </button>
-    );
-  } else {
-    title = <ProfileTitle tab={tab} />;
-  }
-
   const tabs = [<AgencyDiscoverNew ref={discover} />, <AgencyReport />, <AgencyMine />];
 
   return (
     <div className={styles.page} data-testid="agency-page" data-tab={tab}>
-      <div className={styles.appBar}>
-        <div className={styles.leading}>{leading}</div>
-        <div className={styles.title} data-testid="agency-title">
-          {title}
-        </div>
-        <div className={styles.actions}>{actions}</div>
-      </div>
-      <div
-        className={styles.tabs}
-        onTouchStart={(e) => {
-          const t = e.touches[0];
-          touch.current = t ? { x: t.clientX, y: t.clientY } : null;
+      <AppBar
+        tab={tab}
+        search={search}
+        controller={controller}
+        input={input}
+        onSearch={(text) => discover.current?.doSearch(text)}
+        onOpenSearch={() => setSearch(true)}
+        onCancelSearch={() => setSearch(false)}
+        onClose={() => {
+          if (search) searchComplete();
+          else if (tab === 0) systemPop();
         }}
-        onTouchEnd={(e) => {
-          const start = touch.current;
-          const t = e.changedTouches[0];
-          touch.current = null;
-          if (!start || !t) return;
-          const dx = t.clientX - start.x;
-          if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(t.clientY - start.y)) return;
-          setTab((current) => Math.min(2, Math.max(0, current + (dx < 0 ? 1 : -1))));
-        }}
-      >
+      />
+      <div className={styles.tabs} {...swipe}>
         {tabs.map((view, index) => (
           // Every tab stays mounted, so switching keeps its rows and scroll position.
           <div key={index} className={styles.tabView} hidden={index !== tab} data-tab-view={index}>
@@ -199,6 +108,121 @@ export function AgencyPage(_props: AgencyPageProps) {
   );
 }
 
+/** A sideways swipe across the tab area steps to the next or the previous tab. */
+function useTabSwipe(setTab: (change: (current: number) => number) => void) {
+  const touch = useRef<{ x: number; y: number } | null>(null);
+  return {
+    onTouchStart: (e: TouchEvent) => {
+      const t = e.touches[0];
+      touch.current = t ? { x: t.clientX, y: t.clientY } : null;
+    },
+    onTouchEnd: (e: TouchEvent) => {
+      const start = touch.current;
+      const t = e.changedTouches[0];
+      touch.current = null;
+      if (!start || !t) return;
+      const dx = t.clientX - start.x;
+      if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(t.clientY - start.y)) return;
+      setTab((current) => Math.min(2, Math.max(0, current + (dx < 0 ? 1 : -1))));
+    },
+  };
+}
+
+/** The hub's app bar: close, the title or the search field, and search or its cancel. */
+function AppBar(props: {
+  tab: number;
+  search: boolean;
+  controller: TextEditingController;
+  input: RefObject<HTMLInputElement | null>;
+  onSearch: (text: string) => void;
+  onOpenSearch: () => void;
+  onCancelSearch: () => void;
+  onClose: () => void;
+}) {
+  const { tab, search, controller, input } = props;
+  const blur = () => input.current?.blur();
+  const closeButton = (
+    <button type="button" className={styles.iconButton} aria-label="关闭" onClick={props.onClose}>
+      <AgencyIcon name="close" />
+    </button>
+  );
+
+  let leading: ReactNode = null;
+  let title: ReactNode;
+  let actions: ReactNode = null;
+  if (search) {
+    leading = closeButton;
+    title = (
+      <div className={styles.searchBox}>
+        <SearchTextFieldWidget
+          ref={input}
+          controller={controller}
+          autofocus
+          hintText="搜索商品"
+          textInputAction="search"
+          onSubmitted={(text) => {
+            blur();
+            props.onSearch(text);
+          }}
+        />
+      </div>
+    );
+    if (tab === 0)
+      actions = (
+        <button
+          type="button"
+          className={styles.textButton}
+          onClick={() => {
+            blur();
+            controller.clear();
+            props.onCancelSearch();
+          }}
+        >
+          取消
+        </button>
+      );
+  } else if (tab === 0) {
+    leading = closeButton;
+    title = (
+      <span className={styles.titleRow}>
+        <img
+          className={styles.partnerIcon}
+          src={ParseImage2.parseImage2(`${settings.imageHostOrigin}/agency_icon.png`, {
+            notWater: true,
+          })}
+          alt=""
+        />
+        <ProfileTitle tab={tab} />
+      </span>
+    );
+    actions = (
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label="搜索"
+        onClick={() => {
+          blur();
+          props.onOpenSearch();
+        }}
+      >
+        <AgencyIcon name="search" />
+      </button>
+    );
+  } else {
+    title = <ProfileTitle tab={tab} />;
+  }
+
+  return (
+    <div className={styles.appBar}>
+      <div className={styles.leading}>{leading}</div>
+      <div className={styles.title} data-testid="agency-title">
+        {title}
+      </div>
+      <div className={styles.actions}>{actions}</div>
+    </div>
+  );
+}
+
 function ProfileTitle(props: { tab: number }) {
   const entity = useGlobalAgencyModel().authInfoDetailEntity;
   if (props.tab === 0) return <span>助农合伙人</span>;
@@ -219,17 +243,4 @@ function ProfileTitle(props: { tab: number }) {
       </button>
     </span>
   );
-}
-
-/** The profile's content when the envelope was accepted (`error` exactly empty), else null. */
-export function usableProfile(
-  entity: AuthInfoDetailAgencyEntity | null | undefined,
-): AuthInfoDetailsContent | null {
-  if (!entity || entity.error !== '') return null;
-  return entity.content ?? null;
-}
-
-/** A branch partner holds `branchType` 1 or 2. */
-export function isBranchPartner(content: AuthInfoDetailsContent | null | undefined): boolean {
-  return content?.branchType === 1 || content?.branchType === 2;
 }

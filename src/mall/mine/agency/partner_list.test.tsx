@@ -9,7 +9,7 @@ import { ToastUtil } from '@/util/toast_util';
 type Answer = string[] | Error;
 
 function List(props: { fetch: (page: number, signal: AbortSignal) => Promise<string[]> }) {
-  const list = usePartnerList<string>(['test', 'partner'], props.fetch);
+  const list = usePartnerList<string>({ queryKey: ['test', 'partner'], fetchPage: props.fetch });
   return (
     <PartnerListView
       list={list}
@@ -53,6 +53,23 @@ describe('partner list paging', () => {
     await wait(1500);
     expect(calls).toEqual([1, 2]);
     expect(rows()).toEqual(['一张卡片']);
+  });
+
+  it('has no end: after an empty page every new arrival at the end asks that page again', async () => {
+    const { calls, rows } = mount({ 1: [['一张卡片']], 2: [[], [], ['又一张']] });
+    await waitFor(() => expect(calls).toEqual([1, 2]));
+    const list = screen.getByTestId('refresh-list');
+    // A swipe (here a wheel) past the held end is a new arrival at the end.
+    for (const expected of [
+      [1, 2, 2],
+      [1, 2, 2, 2],
+    ]) {
+      await waitFor(() => {
+        fireEvent.wheel(list, { deltaY: 120 });
+        expect(calls).toEqual(expected);
+      });
+    }
+    await waitFor(() => expect(rows()).toEqual(['一张卡片', '又一张']));
   });
 
   it('keeps the rows when a later page fails and asks that page again on retry', async () => {

@@ -1,8 +1,8 @@
 import { Button } from 'antd-mobile';
-import type { QueryKey } from '@tanstack/react-query';
 import { useCallback, useRef, type ReactNode } from 'react';
 
-import { usePagedList, type PageAnswer, type PagedList } from '@/data/use_paged_list';
+import type { PartnerPages } from '@/data/queries/agency';
+import { usePagedList, type PagedList } from '@/data/use_paged_list';
 import {
   emptyView,
   failureView,
@@ -19,14 +19,14 @@ import styles from './partner_list.module.css';
 
 /**
  * The paging of the partner lists: a list per key, page 1 on refresh, one
- * more on load-more; every failure is toasted.
+ * more on load-more; every failure is toasted. They have no end: an empty
+ * page steps the page back, so every new arrival at the end asks that page
+ * again.
  */
-export function usePartnerList<R, M = unknown>(
-  queryKey: QueryKey,
-  fetchPage: (page: number, signal: AbortSignal) => Promise<R[] | PageAnswer<R, M>>,
-): PagedList<R, M> {
+export function usePartnerList<R, M = unknown>(pages: PartnerPages<R, M>): PagedList<R, M> {
+  const { fetchPage } = pages;
   return usePagedList<R, M>({
-    queryKey,
+    queryKey: pages.queryKey,
     emptyPage: 'askSameAgain',
     fetchPage: (page, _pageSize, signal) => fetchPage(page, signal),
     onError: (text) => ToastUtil.toast(text),
@@ -34,7 +34,7 @@ export function usePartnerList<R, M = unknown>(
 }
 
 /** A later page's failure under the rows: its text, tapped to ask that page again. */
-export function loadMoreRetry(list: Pick<PagedList<unknown>, 'loadMoreError' | 'retry'>) {
+function loadMoreRetry(list: Pick<PagedList<unknown>, 'loadMoreError' | 'retry'>) {
   if (list.loadMoreError === null) return null;
   return (
     <div className={styles.retry} data-testid="load-more-retry">
@@ -90,7 +90,7 @@ export function PartnerListView<R, M = unknown>(props: {
           emptyView(width)
         )}
         {loadMoreRetry(list)}
-        {defaultTvlLogoWidget({ margin: {} })}
+        <div className={styles.logoLast}>{defaultTvlLogoWidget({ margin: {} })}</div>
       </>
     );
 
@@ -99,6 +99,7 @@ export function PartnerListView<R, M = unknown>(props: {
     <div className={styles.listBox} data-testid={testId}>
       <RefreshList
         ref={listRef}
+        className={styles.scroller}
         onRefresh={list.refresh}
         onLoad={shown ? list.loadMore : null}
         noMore={list.noMore}

@@ -1,14 +1,24 @@
 import { render } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import type { MockInstance } from 'vitest';
 
 import { RequestFailure } from '@/api/api';
-import { queryWrapper } from '@/data/test_wrapper';
+import { AppModelsProvider, createAppContext } from '@/global_models';
+import { VolenNativeMethod } from '@/native/volen_native_method';
 
-/** Renders with a fresh query client (tests render in StrictMode, as `npm start` does). */
+/**
+ * Renders with fresh app-wide models and query client (tests render in
+ * StrictMode, as `npm start` does); `wrapper` gives a hook the same ones.
+ */
 export function renderWithQueries(ui: ReactElement) {
-  const { client, wrapper } = queryWrapper();
-  return { ...render(ui, { wrapper }), client };
+  // No host in a unit test: the models start with nobody signed in.
+  const host = vi.spyOn(VolenNativeMethod, 'getUserInfo').mockResolvedValue(null);
+  const context = createAppContext();
+  host.mockRestore();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <AppModelsProvider value={context}>{children}</AppModelsProvider>
+  );
+  return { ...render(ui, { wrapper }), client: context.queryClient, context, wrapper };
 }
 
 type AnyMock = MockInstance<(...args: never[]) => unknown>;

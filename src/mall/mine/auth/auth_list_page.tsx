@@ -1,8 +1,8 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { Button, NavBar } from 'antd-mobile';
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 
 import { failureMessage } from '@/api/api';
+import { useAuthListQuery } from '@/data/queries/certification';
 import { appContext, useGlobalStatusModel } from '@/global_models';
 import type { AuthInfoContent } from '@/model/common/auth_info_entity';
 import { AppNavigator } from '@/platform/navigator';
@@ -41,9 +41,8 @@ import {
   type LabelColor,
 } from './auth_list_rules';
 import styles from './auth_list_page.module.css';
-import { authKeys, useAuthListQuery } from './auth_queries';
 
-export type AuthListPageProps = { jumpAuthID?: number | null };
+type AuthListPageProps = { jumpAuthID?: number | null };
 
 const colors: Record<LabelColor, string> = {
   grey: 'var(--adm-color-weak)',
@@ -56,8 +55,8 @@ const colors: Record<LabelColor, string> = {
 export function AuthListPage(props: AuthListPageProps) {
   const jumpAuthID = props.jumpAuthID ?? null;
   const user = useGlobalStatusModel().userInfoEntity;
-  const client = useQueryClient();
   const list = useAuthListQuery();
+  const { refetch } = list;
   const held = list.data ?? null;
   const jumped = useRef(false);
 
@@ -74,11 +73,9 @@ export function AuthListPage(props: AuthListPageProps) {
         void showDingDialog(rows);
         return;
       }
-      void AppNavigator.push(pageFor(chosen.target, row)).then(
-        () => void client.invalidateQueries({ queryKey: authKeys.lists }),
-      );
+      void AppNavigator.push(pageFor(chosen.target, row)).then(() => void refetch());
     },
-    [client],
+    [refetch],
   );
 
   // The row asked for by the opener is opened once, after the first load.

@@ -22,7 +22,7 @@ export const AUTH_POSITIONS: readonly AuthPosition[] = [
 
 /** Back-end places the gates and the offer labels read. */
 export const PLACE_REAL_NAME = 0;
-export const PLACE_OFFER = 7;
+const PLACE_OFFER = 7;
 
 export type LabelColor = 'grey' | 'orange' | 'green' | 'red';
 
@@ -35,7 +35,7 @@ const stateLabels: Record<number, { label: string; color: LabelColor }> = {
 };
 
 /** The label and colour of a state code; any other value has an empty orange label. */
-export function stateLabel(state: number | null | undefined): { label: string; color: LabelColor } {
+function stateLabel(state: number | null | undefined): { label: string; color: LabelColor } {
   return (state != null && stateLabels[state]) || { label: '', color: 'orange' };
 }
 

@@ -1,10 +1,11 @@
-import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState, type RefObject } from 'react';
 import Swiper from 'swiper';
 import 'swiper/css';
 
-import { useShortVideoList } from '@/data/queries/short_video';
+import { useGuideMarks, useShortVideoList } from '@/data/queries/short_video';
 import { useGlobalStatusModel } from '@/global_models';
 import { LocalStorage } from '@/local/local_storage';
+import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { subscribeLifecycle } from '@/native/native_event_channel';
 import { AppNavigator, useRoute, useWillPop } from '@/platform/navigator';
 import { DialogLayout, showBottomSheet, showDialog } from '@/platform/overlay';
@@ -16,6 +17,7 @@ import { KeepScreenOn } from '@/widget/video_widget/keep_screen_on';
 import { unavailableText } from '@/quorvel/home/details_rules';
 import { loginGate } from '@/quorvel/home/home_actions';
 import { chooseFiles, permissionGranted, refusedText } from '@/quorvel/release/release_media';
+import { MediaIcon } from '@/widget/video_widget/media_icons';
 import { TikPlayer, type TikPlayerHandle } from './tik_player';
 import { startIndex, videoItemsOf } from './tik_rules';
 import { TikSquare } from './tik_square';
@@ -32,36 +34,20 @@ export function PlovikPage(props: PlovikPageProps) {
   const model = useGlobalStatusModel();
   const { isCurrent } = useRoute();
   const [keyword, setKeyword] = useState('');
-  const list = useShortVideoList(keyword, detailsKeyID);
+  const list = useShortVideoList(
+    model.userInfoEntity?.content?.userID ?? null,
+    keyword,
+    detailsKeyID,
+  );
   const items = useMemo(() => videoItemsOf(list.items), [list.items]);
   const [hPage, setHPage] = useState(0);
   const [focused, setFocused] = useState(false);
-  const [appPaused, setAppPaused] = useState(false);
-  const [guides, setGuides] = useState({ square: false, swipe: false });
   const pagerRef = useRef<HTMLDivElement>(null);
-  const swiperRef = useRef<Swiper | null>(null);
   const playerRef = useRef<TikPlayerHandle | null>(null);
   const hPageRef = useRef(hPage);
   hPageRef.current = hPage;
 
-  // One horizontal pager for the page's life; it cannot be swiped while the search field has the focus.
-  useEffect(() => {
-    const el = pagerRef.current;
-    if (!el) return;
-    const swiper = new Swiper(el, {
-      longSwipesRatio: 0.3,
-      on: { slideChange: (s) => setHPage(s.activeIndex) },
-    });
-    swiperRef.current = swiper;
-    return () => {
-      swiperRef.current = null;
-      swiper.destroy(true, false);
-    };
-  }, []);
-  useEffect(() => {
-    if (swiperRef.current) swiperRef.current.allowTouchMove = !focused;
-  }, [focused]);
-
+  const swiperRef = useHorizontalPager(pagerRef, focused, setHPage);
   const toPage = (page: number) => swiperRef.current?.slideTo(page, 300);
 
   useWillPop(() => {
@@ -72,57 +58,13 @@ export function PlovikPage(props: PlovikPageProps) {
     return true;
   });
 
-  // The screen stays on while the page is current and the app in front.
-  const [owner] = useState(() => ({}));
-  useEffect(() => {
-    const stop = subscribeLifecycle((state) => {
-      if (state === 'paused') setAppPaused(true);
-      else if (state === 'resumed') setAppPaused(false);
-    });
-    return stop;
-  }, []);
-  useEffect(() => {
-    if (!isCurrent || appPaused) {
-      KeepScreenOn.disable(owner);
-      return;
-    }
-    KeepScreenOn.enable(owner);
-    return () => KeepScreenOn.disable(owner);
-  }, [isCurrent, appPaused, owner]);
+  const appPaused = useScreenOn(isCurrent);
 
-  // The guides show after a page-1 answer until their marks are stored.
   const firstAnswered = list.status !== 'loading' && list.status !== 'error';
+  const guides = useGuides(firstAnswered, hPage);
   useEffect(() => {
-    if (!firstAnswered) return;
-    if (hPageRef.current === 0) ToastUtil.toast('刷新完成', TOP_TOAST);
-    let live = true;
-    void Promise.all([
-      LocalStorage.getShowedMiniMovie(),
-      LocalStorage.getShowedMiniMovieBottom(),
-    ]).then(([square, swipe]) => {
-      if (live) setGuides({ square: !square, swipe: !swipe });
-    });
-    return () => {
-      live = false;
-    };
+    if (firstAnswered && hPageRef.current === 0) ToastUtil.toast('刷新完成', TOP_TOAST);
   }, [firstAnswered]);
-  const dismissSquareGuide = () => {
-    if (!guides.square) return;
-    void LocalStorage.saveShowedMiniMovie(true).then((saved) =>
-      setGuides((g) => ({ ...g, square: !saved })),
-    );
-  };
-  const dismissSwipeGuide = () => {
-    if (!guides.swipe) return;
-    void LocalStorage.saveShowedMiniMovieBottom(true).then((saved) =>
-      setGuides((g) => ({ ...g, swipe: !saved })),
-    );
-  };
-  // Reaching the square dismisses its guide.
-  const onSquareReached = useEffectEvent(dismissSquareGuide);
-  useEffect(() => {
-    if (hPage === 1) onSquareReached();
-  }, [hPage]);
 
   // Opened for a video: show it once, when the first answer is there.
   const [jumped, setJumped] = useState(addressKeyID == null);
@@ -132,23 +74,7 @@ export function PlovikPage(props: PlovikPageProps) {
     playerRef.current?.jumpTo(startIndex(items, addressKeyID));
   }, [jumped, list.status, items, addressKeyID]);
 
-  // A linked post that can no longer be shown: its notice instead of the video.
-  const unreadable = list.firstMeta?.unreadable ?? null;
-  const [noticeShown, setNoticeShown] = useState(false);
-  useEffect(() => {
-    if (!unreadable || noticeShown) return;
-    setNoticeShown(true);
-    void showDialog<void>(
-      (close) => (
-        <DialogLayout
-          title={`《${unreadable.title ?? ''}》`}
-          content={unavailableText(unreadable.valid)}
-          actions={[{ text: '看看其他', primary: true, onPress: () => close() }]}
-        />
-      ),
-      { dismissible: false },
-    );
-  }, [unreadable, noticeShown]);
+  useUnreadableNotice(list.firstMeta?.unreadable ?? null);
 
   const refresh = async () => {
     const result = await list.refresh();
@@ -185,8 +111,10 @@ export function PlovikPage(props: PlovikPageProps) {
                 loadingMore={list.isLoadingMore}
                 onRefresh={() => void refresh()}
                 onLoadMore={() => void loadMore()}
-                onMoved={dismissSwipeGuide}
+                onMoved={guides.dismissSwipe}
                 onPublish={publishPost}
+                failure={list.status === 'error' ? (list.error ?? '') : null}
+                onRetry={() => void refresh()}
               />
               <div className={styles.topBar}>
                 <button
@@ -199,24 +127,24 @@ export function PlovikPage(props: PlovikPageProps) {
                     void systemPop();
                   }}
                 >
-                  ✕
+                  <MediaIcon name="close" />
                 </button>
                 <button type="button" className={styles.publish} onClick={publishVideo}>
-                  📹 发视频
+                  <MediaIcon name="videocam" size={20} /> 发视频
                 </button>
               </div>
               {list.status === 'loading' && <div className={styles.pullTop}>刷新中...</div>}
               {guides.square && (
                 <div className={styles.squareGuide} data-testid="tik-square-guide">
                   <span>向左划动，进入短视频广场</span>
-                  <button type="button" aria-label="关闭提示" onClick={dismissSquareGuide}>
-                    ✕
+                  <button type="button" aria-label="关闭提示" onClick={guides.dismissSquare}>
+                    <MediaIcon name="close" size={20} />
                   </button>
                 </div>
               )}
               {guides.swipe && (
                 <div className={styles.swipeGuide} data-testid="tik-swipe-guide">
-                  ↑ 上滑切换下一个视频
+                  <MediaIcon name="arrow_upward" size={18} /> 上滑切换下一个视频
                 </div>
               )}
             </div>
@@ -243,6 +171,111 @@ export function PlovikPage(props: PlovikPageProps) {
       </div>
     </div>
   );
+}
+
+/** The horizontal pager, made once for the page's life; it cannot be swiped while the search field has the focus. */
+function useHorizontalPager(
+  pagerRef: RefObject<HTMLDivElement | null>,
+  focused: boolean,
+  onPage: (page: number) => void,
+): RefObject<Swiper | null> {
+  const swiperRef = useRef<Swiper | null>(null);
+  const onPageEvent = useEffectEvent(onPage);
+  useEffect(() => {
+    const el = pagerRef.current;
+    if (!el) return;
+    const swiper = new Swiper(el, {
+      longSwipesRatio: 0.3,
+      on: { slideChange: (s) => onPageEvent(s.activeIndex) },
+    });
+    swiperRef.current = swiper;
+    return () => {
+      swiperRef.current = null;
+      swiper.destroy(true, false);
+    };
+  }, [pagerRef]);
+  useEffect(() => {
+    if (swiperRef.current) swiperRef.current.allowTouchMove = !focused;
+  }, [focused]);
+  return swiperRef;
+}
+
+/** Keeps the screen on while the page is current and the app in front; true while the app is paused. */
+function useScreenOn(isCurrent: boolean): boolean {
+  const [appPaused, setAppPaused] = useState(false);
+  const [owner] = useState(() => ({}));
+  useEffect(
+    () =>
+      subscribeLifecycle((state) => {
+        if (state === 'paused') setAppPaused(true);
+        else if (state === 'resumed') setAppPaused(false);
+      }),
+    [],
+  );
+  useEffect(() => {
+    if (!isCurrent || appPaused) {
+      KeepScreenOn.disable(owner);
+      return;
+    }
+    KeepScreenOn.enable(owner);
+    return () => KeepScreenOn.disable(owner);
+  }, [isCurrent, appPaused, owner]);
+  return appPaused;
+}
+
+/** The two one-time guides: shown after a page-1 answer until their marks are stored. */
+function useGuides(firstAnswered: boolean, hPage: number) {
+  const marks = useGuideMarks(firstAnswered);
+  // What this visit dismissed: the mark is stored, so the guide stays away.
+  const [dismissed, setDismissed] = useState({ square: false, swipe: false });
+  const guides = {
+    square: marks != null && !marks.square && !dismissed.square,
+    swipe: marks != null && !marks.swipe && !dismissed.swipe,
+  };
+  const dismissSquare = () => {
+    if (!guides.square) return;
+    void LocalStorage.saveShowedMiniMovie(true).then((saved) =>
+      setDismissed((d) => ({ ...d, square: saved })),
+    );
+  };
+  const dismissSwipe = () => {
+    if (!guides.swipe) return;
+    void LocalStorage.saveShowedMiniMovieBottom(true).then((saved) =>
+      setDismissed((d) => ({ ...d, swipe: saved })),
+    );
+  };
+  // Reaching the square dismisses its guide.
+  const onSquareReached = useEffectEvent(dismissSquare);
+  useEffect(() => {
+    if (hPage === 1) onSquareReached();
+  }, [hPage]);
+  return { ...guides, dismissSquare, dismissSwipe };
+}
+
+/**
+ * A linked post that can no longer be shown: its notice, once. The dialog is
+ * opened after the effect has settled, so the development double mount, whose
+ * first run is cleaned up at once, opens one notice and not two.
+ */
+function useUnreadableNotice(unreadable: HomeListContent | null): void {
+  const [shown, setShown] = useState<HomeListContent | null>(null);
+  useEffect(() => {
+    if (!unreadable || shown === unreadable) return;
+    const timer = setTimeout(() => {
+      setShown(unreadable);
+      void showDialog<void>(
+        (close) => (
+          <DialogLayout
+            title={`《${unreadable.title ?? ''}》`}
+            content={unavailableText(unreadable.valid)}
+            actions={[{ text: '看看其他', primary: true, onPress: () => close() }]}
+          />
+        ),
+        { dismissible: false },
+      );
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [unreadable, shown]);
 }
 
 /** "录视频" or "从相册选择", then the editor with that video. */

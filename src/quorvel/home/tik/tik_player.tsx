@@ -15,7 +15,6 @@ import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
 import { removeCurrentSnackBar, showBottomSheet } from '@/platform/overlay';
 import { HomeDynamic, QuorvelDetails, ReportDetails } from '@/screens';
-import { ParseImage2 } from '@/util/parse_image2';
 import { ToastUtil } from '@/util/toast_util';
 import { buildCircleButton } from '@/widget/custom_widget';
 import { IjkPlayerPage, type IjkPlayerPageState } from '@/widget/ijkplayer_page';
@@ -26,6 +25,8 @@ import { galleryMiniPath, isAuthor } from '@/quorvel/home/details_rules';
 import { firstBlockText, isPartnerUser } from '@/quorvel/home/feed_rules';
 import { loginGate, showShareMode, type ShareCopy } from '@/quorvel/home/home_actions';
 import { useRewardFlow } from '@/quorvel/home/reward/reward_dialog';
+import { mediaPicture } from '@/widget/video_widget/media_address';
+import { MediaIcon } from '@/widget/video_widget/media_icons';
 import {
   followBadge,
   goodsOf,
@@ -38,6 +39,9 @@ import {
   type VideoItem,
 } from './tik_rules';
 import styles from './tik.module.css';
+
+/** Slides drawn on each side of the current one; the others are empty boxes the pager slides over. */
+const SLIDES_AROUND = 1;
 
 /** What the short-video page reaches of the player. */
 export interface TikPlayerHandle {
@@ -60,6 +64,9 @@ export type TikPlayerProps = {
   onMoved: () => void;
   /** "发文章" of the empty player. */
   onPublish: () => void;
+  /** The list's failure text while it holds no video: the failure view with its retry shows instead of the invite. */
+  failure?: string | null;
+  onRetry?: () => void;
 };
 
 /** The vertical pager of videos, one per screen height, with the pull texts at both ends. */
@@ -129,13 +136,22 @@ export function TikPlayer(props: TikPlayerProps) {
     [],
   );
 
+  if (!hasItems && props.failure != null) {
+    return (
+      <div className={styles.playerEmpty} data-testid="tik-player-failure">
+        <button type="button" className={styles.failure} onClick={props.onRetry}>
+          {props.failure}
+        </button>
+      </div>
+    );
+  }
   if (!hasItems) {
     return (
       <div className={styles.playerEmpty} data-testid="tik-player-empty">
         <img src="assets/image/empty_content.png" alt="" className={styles.emptyImage} />
         <p>什么都没有，试试发文章吧。</p>
         <button type="button" className={styles.flatButton} onClick={props.onPublish}>
-          🎬 发文章
+          <MediaIcon name="movie" size={20} /> 发文章
         </button>
       </div>
     );
@@ -153,12 +169,14 @@ export function TikPlayer(props: TikPlayerProps) {
               data-index={i}
               data-current={i === index ? 'true' : 'false'}
             >
-              <VideoPage
-                item={item}
-                current={i === index}
-                playerRef={i === index ? playerRef : null}
-                autoPlay={activeRef.current}
-              />
+              {Math.abs(i - index) <= SLIDES_AROUND && (
+                <VideoPage
+                  item={item}
+                  current={i === index}
+                  playerRef={i === index ? playerRef : null}
+                  autoPlay={activeRef.current}
+                />
+              )}
             </div>
           ))}
         </div>
@@ -199,18 +217,14 @@ function VideoPage(props: {
           <IjkPlayerPage
             ref={playerRef}
             dataSource={DataSource.network(
-              ParseImage2.parseImage2(block.videoImageURL, { scale: null, notWater: null }),
+              mediaPicture(block.videoImageURL, { scale: null, notWater: null }),
             )}
             cover={block.cover}
             readAddressKeyID={block.addressKeyID}
           />
         </div>
       ) : (
-        <img
-          className={styles.coverOnly}
-          alt=""
-          src={ParseImage2.parseImage2(block.cover) || undefined}
-        />
+        <img className={styles.coverOnly} alt="" src={mediaPicture(block.cover) || undefined} />
       )}
       <Overlay item={item} />
     </div>
@@ -265,7 +279,7 @@ function Overlay({ item }: { item: VideoItem }) {
     <div className={styles.overlay}>
       <div className={styles.left}>
         <div className={styles.popularity} data-testid="tik-popularity">
-          🔥 热度 {shown.pageview ?? 0}
+          <MediaIcon name="whatshot" size={16} color="var(--red-500)" /> 热度 {shown.pageview ?? 0}
         </div>
         <div className={styles.nameLine}>
           <button type="button" className={styles.author} onClick={openMember}>
@@ -291,9 +305,7 @@ function Overlay({ item }: { item: VideoItem }) {
           >
             <img
               alt=""
-              src={
-                ParseImage2.parseImage2(post.userImage, { scale: 100, notWater: true }) || undefined
-              }
+              src={mediaPicture(post.userImage, { scale: 100, notWater: true }) || undefined}
             />
           </button>
           {follows && (
@@ -304,7 +316,16 @@ function Overlay({ item }: { item: VideoItem }) {
               data-fans={fansStats ?? 0}
               onClick={clickAttention}
             >
-              {follows === 'add' ? '+' : follows === 'check' ? '✓' : '⇄'}
+              <MediaIcon
+                name={
+                  follows === 'add'
+                    ? 'add_circle'
+                    : follows === 'check'
+                      ? 'check_circle'
+                      : 'swap_horizontal_circle'
+                }
+                size={24}
+              />
             </button>
           )}
         </div>
@@ -315,7 +336,11 @@ function Overlay({ item }: { item: VideoItem }) {
           data-liked={liked ? 'true' : 'false'}
           onClick={clickLike}
         >
-          <span className="iconfont">{liked ? '\ue645' : '\ue64b'}</span>
+          <MediaIcon
+            name={liked ? 'favorite' : 'favorite_border'}
+            size={30}
+            color={liked ? 'var(--red-500)' : undefined}
+          />
           {badge && (
             <span className={styles.likeBadge} data-testid="tik-like-count">
               {badge}
@@ -333,7 +358,7 @@ function Overlay({ item }: { item: VideoItem }) {
           aria-label="分享"
           onClick={() => showMore(model, post, block, true, clickCollection)}
         >
-          <span className="iconfont">{'\ue655'}</span>
+          <MediaIcon name="share" size={28} />
         </button>
         <button
           type="button"
@@ -341,7 +366,7 @@ function Overlay({ item }: { item: VideoItem }) {
           aria-label="更多"
           onClick={() => showMore(model, post, block, false, clickCollection)}
         >
-          ⋯
+          <MediaIcon name="more_horiz" size={28} />
         </button>
       </div>
     </div>
@@ -366,10 +391,7 @@ function GoodsCarousel({ goods, post }: { goods: HvAddressmodel[]; post: HomeLis
               data-testid="tik-goods-card"
               onClick={() => showCommodityDialog(goods, post)}
             >
-              <img
-                alt=""
-                src={ParseImage2.parseImage2(g.productPictureURL, { scale: 600 }) || undefined}
-              />
+              <img alt="" src={mediaPicture(g.productPictureURL, { scale: 600 }) || undefined} />
               <span className={styles.goodsText}>
                 <span className={styles.goodsTitle}>{g.productTitle ?? ''}</span>
                 <span className={styles.price}>{goodsPriceText(g.commodityPrice)}</span>
@@ -386,7 +408,7 @@ function showCommodityDialog(goods: HvAddressmodel[], post: HomeListContent): vo
   void showBottomSheet<void>((close) => (
     <div className={styles.goodsSheet} data-testid="tik-goods-sheet">
       {goods.map((g, i) => {
-        const picture = ParseImage2.parseImage2(g.productPictureURL, {
+        const picture = mediaPicture(g.productPictureURL, {
           scale: 100,
           notWater: true,
         });
@@ -430,7 +452,7 @@ function showCommodityDialog(goods: HvAddressmodel[], post: HomeListContent): vo
 }
 
 /** The share of one video: the record names the video block and comes from the player. */
-export function videoShareCopy(post: HomeListContent, block: HvAddressmodel): ShareCopy {
+function videoShareCopy(post: HomeListContent, block: HvAddressmodel): ShareCopy {
   const text = firstBlockText(post);
   return {
     payload: (user) =>
@@ -478,7 +500,7 @@ function showMore(
               else loginGate(model, clickCollection);
             }}
           />,
-          buildCircleButton(<span className={styles.optionIcon}>⤓</span>, '保存', {
+          buildCircleButton(<MediaIcon name="file_download" size={26} />, '保存', {
             onTap: () => {
               close();
               void downloadFile(block);
@@ -487,7 +509,7 @@ function showMore(
           ...(isAuthor(user, post)
             ? []
             : [
-                buildCircleButton(<span className={styles.optionIcon}>⚠</span>, '投诉', {
+                buildCircleButton(<MediaIcon name="report" size={26} />, '投诉', {
                   onTap: () => {
                     close();
                     void AppNavigator.push(<ReportDetails post={post} />);
@@ -502,7 +524,11 @@ function CollectButton({ post, onTap }: { post: HomeListContent; onTap: () => vo
   const shown = usePostShadow(post);
   const collected = shown.collectionStats === 1;
   return buildCircleButton(
-    <span className="iconfont">{String.fromCodePoint(collected ? 58982 : 58967)}</span>,
+    <MediaIcon
+      name={collected ? 'star' : 'star_border'}
+      size={26}
+      color={collected ? 'var(--amber-500)' : undefined}
+    />,
     collected ? '已收藏' : '收藏',
     { onTap },
   );

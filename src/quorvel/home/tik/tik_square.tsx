@@ -1,32 +1,19 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 
-import { usePopularity } from '@/data/queries/short_video';
+import { usePopularity, useTikSearchHistory } from '@/data/queries/short_video';
 import { usePostShadow } from '@/data/shadows';
 import type { PagedList } from '@/data/use_paged_list';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { LocalStorage } from '@/local/local_storage';
 import { DialogLayout, showDialog } from '@/platform/overlay';
-import { ParseImage2 } from '@/util/parse_image2';
 import { defaultBackupButton } from '@/widget/custom_widget';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
+import { WindowedRows } from '@/widget/refresh/windowed_rows';
+import { mediaPicture } from '@/widget/video_widget/media_address';
+import { MediaIcon } from '@/widget/video_widget/media_icons';
 
 import type { VideoItem } from './tik_rules';
 import styles from './tik.module.css';
-
-const historyKey = ['shortVideo', 'searchHistory'] as const;
-
-/** The stored search history, oldest first; empty when it cannot be read. */
-function useSearchHistory() {
-  const client = useQueryClient();
-  const query = useQuery({
-    queryKey: historyKey,
-    queryFn: async () => (await LocalStorage.getTikSearchHistory()) ?? [],
-    staleTime: 0,
-  });
-  const reread = () => void client.invalidateQueries({ queryKey: historyKey });
-  return { history: query.data ?? null, reread };
-}
 
 export type TikSquareProps = {
   list: PagedList<HomeListContent, unknown>;
@@ -65,7 +52,7 @@ export function TikSquare(props: TikSquareProps) {
     el.addEventListener('scroll', onScroll);
     return () => el.removeEventListener('scroll', onScroll);
   }, []);
-  const { history, reread } = useSearchHistory();
+  const { history, reread } = useTikSearchHistory();
   const refreshing = list.isRefreshing || list.status === 'loading';
 
   const blur = () => {
@@ -76,20 +63,6 @@ export function TikSquare(props: TikSquareProps) {
     void LocalStorage.saveTikSearchHistory(value).then(reread);
     blur();
     props.onSearch(value);
-  };
-
-  const clearHistory = async () => {
-    const sure = await showDialog<boolean>((close) => (
-      <DialogLayout
-        content="请确认清空历史记录？"
-        actions={[
-          { text: '取消', onPress: () => close(false) },
-          { text: '清空', primary: true, onPress: () => close(true) },
-        ]}
-      />
-    ));
-    if (sure) await LocalStorage.removeTikSearchHistory();
-    reread();
   };
 
   return (
@@ -111,27 +84,29 @@ export function TikSquare(props: TikSquareProps) {
             <img src="assets/image/empty_content.png" alt="" className={styles.emptyImage} />
             <p>什么都没有，试试发文章吧。</p>
             <button type="button" className={styles.flatButton} onClick={props.onPublishPost}>
-              🎬 发文章
+              <MediaIcon name="movie" size={20} /> 发文章
             </button>
           </div>
         ) : (
-          <div className={styles.grid}>
-            {[0, 1].map((column) => (
-              <div key={column} className={styles.gridColumn}>
-                {items.map((item, i) =>
-                  i % 2 === column ? (
-                    <VideoCard
-                      key={i}
-                      index={i}
-                      item={item}
-                      shown={props.shown}
-                      onTap={() => props.onOpen(i)}
-                    />
-                  ) : null,
-                )}
-              </div>
-            ))}
-          </div>
+          <WindowedRows
+            className={styles.grid}
+            count={items.length}
+            lanes={2}
+            rowKey={(i) => `${items[i]?.block.addressKeyID ?? 'v'}-${i}`}
+            // A card is a 9:16 cover half the width wide over a line or two of caption.
+            estimate={() => (window.innerWidth / 2) * (16 / 9) + 40}
+            row={(i) => {
+              const item = items[i];
+              return item ? (
+                <VideoCard
+                  index={i}
+                  item={item}
+                  shown={props.shown}
+                  onTap={() => props.onOpen(i)}
+                />
+              ) : null;
+            }}
+          />
         )}
         {list.loadMoreError && (
           <button type="button" className={styles.failure} onClick={() => void list.retry()}>
@@ -145,106 +120,34 @@ export function TikSquare(props: TikSquareProps) {
           {refreshing ? (
             <div className={styles.spinner} aria-label="加载中" />
           ) : text === '' && history ? (
-            <div
-              className={styles.history}
-              data-testid="tik-history"
-              onClick={(event) => event.stopPropagation()}
-            >
-              <div className={styles.historyHead}>
-                <span>搜索历史</span>
-                <button type="button" onClick={() => void clearHistory()}>
-                  🗑 清空历史记录
-                </button>
-              </div>
-              <div className={styles.chips}>
-                {history.map((word) => (
-                  <span key={word} className={styles.chip} data-testid="tik-history-chip">
-                    <button
-                      type="button"
-                      onClick={() => {
-                        setText(word);
-                        blur();
-                        props.onSearch(word);
-                      }}
-                    >
-                      {word}
-                    </button>
-                    <button
-                      type="button"
-                      aria-label={`删除${word}`}
-                      onClick={() =>
-                        void LocalStorage.removeTikSearchHistory({ keyword: word }).then(reread)
-                      }
-                    >
-                      ×
-                    </button>
-                  </span>
-                ))}
-              </div>
-            </div>
+            <HistoryPanel
+              history={history}
+              reread={reread}
+              onPick={(word) => {
+                setText(word);
+                blur();
+                props.onSearch(word);
+              }}
+            />
           ) : null}
         </div>
       )}
 
-      <div className={styles.searchBar}>
-        {!focused && text === '' && (
-          <button
-            type="button"
-            className={styles.back}
-            aria-label="返回播放"
-            onClick={props.onBack}
-          >
-            ←
-          </button>
-        )}
-        <form
-          className={`${styles.searchBox} ${focused ? styles.searchFocused : ''}`}
-          onSubmit={(event) => {
-            event.preventDefault();
-            submit(text);
-          }}
-        >
-          <span aria-hidden>🔍</span>
-          <input
-            ref={inputRef}
-            type="search"
-            enterKeyHint="search"
-            placeholder="搜索短视频"
-            value={text}
-            onChange={(event) => setText(event.target.value)}
-            onFocus={() => props.onFocusChange(true)}
-          />
-          {text !== '' && (
-            <button
-              type="button"
-              aria-label="清除"
-              onClick={() => {
-                setText('');
-                inputRef.current?.focus();
-              }}
-            >
-              ×
-            </button>
-          )}
-        </form>
-        {focused || text !== '' ? (
-          <button
-            type="button"
-            className={styles.cancel}
-            onClick={() => {
-              blur();
-              setText('');
-              if (keyword !== '') props.onSearch('');
-            }}
-          >
-            取消
-          </button>
-        ) : (
-          <button type="button" className={styles.publish} onClick={props.onPublish}>
-            📹 发视频
-          </button>
-        )}
-      </div>
+      <SearchBar
+        text={text}
+        onText={setText}
+        focused={focused}
+        inputRef={inputRef}
+        onBack={props.onBack}
+        onSubmit={() => submit(text)}
+        onFocus={() => props.onFocusChange(true)}
+        onCancel={() => {
+          blur();
+          setText('');
+          if (keyword !== '') props.onSearch('');
+        }}
+        onPublish={props.onPublish}
+      />
       {backTop && (
         <button
           type="button"
@@ -255,6 +158,123 @@ export function TikSquare(props: TikSquareProps) {
           {defaultBackupButton({ margin: { right: 0, bottom: 0 } })}
         </button>
       )}
+    </div>
+  );
+}
+
+/** The square's search bar: back, the field with its clear button, and "取消" or "发视频". */
+function SearchBar(props: {
+  text: string;
+  onText: (text: string) => void;
+  focused: boolean;
+  inputRef: RefObject<HTMLInputElement | null>;
+  onBack: () => void;
+  onSubmit: () => void;
+  onFocus: () => void;
+  onCancel: () => void;
+  onPublish: () => void;
+}) {
+  const { text, onText, focused, inputRef, onBack, onSubmit, onFocus, onCancel, onPublish } = props;
+  return (
+    <div className={styles.searchBar}>
+      {!focused && text === '' && (
+        <button type="button" className={styles.back} aria-label="返回播放" onClick={onBack}>
+          <MediaIcon name="arrow_back" />
+        </button>
+      )}
+      <form
+        className={`${styles.searchBox} ${focused ? styles.searchFocused : ''}`}
+        onSubmit={(event) => {
+          event.preventDefault();
+          onSubmit();
+        }}
+      >
+        <MediaIcon name="search" size={18} />
+        <input
+          ref={inputRef}
+          type="search"
+          enterKeyHint="search"
+          placeholder="搜索短视频"
+          value={text}
+          onChange={(event) => onText(event.target.value)}
+          onFocus={onFocus}
+        />
+        {text !== '' && (
+          <button
+            type="button"
+            aria-label="清除"
+            onClick={() => {
+              onText('');
+              inputRef.current?.focus();
+            }}
+          >
+            <MediaIcon name="close" size={16} />
+          </button>
+        )}
+      </form>
+      {focused || text !== '' ? (
+        <button type="button" className={styles.cancel} onClick={onCancel}>
+          取消
+        </button>
+      ) : (
+        <button type="button" className={styles.publish} onClick={onPublish}>
+          <MediaIcon name="videocam" size={20} /> 发视频
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The stored keywords as chips under their header; a chip searches its keyword again. */
+function HistoryPanel(props: {
+  history: string[];
+  reread: () => void;
+  onPick: (word: string) => void;
+}) {
+  const { history, reread, onPick } = props;
+  const clearHistory = async () => {
+    const sure = await showDialog<boolean>((close) => (
+      <DialogLayout
+        content="请确认清空历史记录？"
+        actions={[
+          { text: '取消', onPress: () => close(false) },
+          { text: '清空', primary: true, onPress: () => close(true) },
+        ]}
+      />
+    ));
+    if (sure) await LocalStorage.removeTikSearchHistory();
+    reread();
+  };
+  return (
+    <div
+      className={styles.history}
+      data-testid="tik-history"
+      onClick={(event) => event.stopPropagation()}
+    >
+      <div className={styles.historyHead}>
+        <span>搜索历史</span>
+        <button type="button" onClick={() => void clearHistory()}>
+          <MediaIcon name="delete" size={16} /> 清空历史记录
+        </button>
+      </div>
+      <div className={styles.chips}>
+        {history.map((word) => (
+          <span key={word} className={styles.chip} data-testid="tik-history-chip">
+            <button type="button" onClick={() => onPick(word)}>
+              {word}
+            </button>
+            <button
+              type="button"
+              aria-label={`删除${word}`}
+              onClick={() =>
+                void LocalStorage.removeTikSearchHistory({ keyword: word }).then(reread)
+              }
+            >
+              <MediaIcon name="close" size={16} />
+            </button>
+          </span>
+        ))}
+      </div>
     </div>
   );
 }
@@ -274,14 +294,17 @@ function VideoCard(props: { item: VideoItem; index: number; shown: boolean; onTa
       onClick={onTap}
     >
       <span className={styles.cardPicture}>
-        <img alt="" src={ParseImage2.parseImage2(block.cover) || undefined} />
+        <img alt="" src={mediaPicture(block.cover) || undefined} />
         <span className={styles.cardShade} />
         {item.hasCommodity && (
           <span className={styles.cart} data-testid="tik-card-cart">
-            🛒
+            <MediaIcon name="shopping_cart" size={18} />
           </span>
         )}
-        <span className={styles.cardHeat}>🔥热度 {shown.pageview ?? 0}</span>
+        <span className={styles.cardHeat}>
+          <MediaIcon name="whatshot" size={14} color="var(--red-500)" />
+          热度 {shown.pageview ?? 0}
+        </span>
       </span>
       <span className={styles.caption}>{post.hvAddressModels?.[0]?.text ?? post.title ?? ''}</span>
     </button>

@@ -1,11 +1,9 @@
 import { Button, NavBar } from 'antd-mobile';
 
 import { failureMessage } from '@/api/api';
-import { MallApi } from '@/api/apiset/mall_api';
-import { agencyKeys, useRecordQuery } from '@/mall/mine/agency/agency_queries';
+import { useBranchAgentDetail } from '@/data/queries/agency';
 import { dial, openChat } from '@/mall/mine/agency/contact';
 import type { BranchStatistics } from '@/model/common/auth_info_detail_agency_entity';
-import type { BranchAgencyEntity } from '@/model/mall/branch_agency_entity';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
 import { defaultPriceWidget, defaultTvlLogoWidget } from '@/widget/custom_widget';
@@ -14,7 +12,7 @@ import { RefreshList } from '@/widget/refresh/refresh_list';
 import { failureView, loadingView, useScreenSize } from './branch_widgets';
 import styles from './branch_agency_detail.module.css';
 
-export type BranchAgencyDetailProps = {
+type BranchAgencyDetailProps = {
   /** The agent's user id, from the ranking row. */
   userID?: number | null;
 };
@@ -25,11 +23,7 @@ export { chatLink } from '@/mall/mine/agency/contact';
 export function BranchAgencyDetail(props: BranchAgencyDetailProps) {
   const userID = props.userID ?? null;
   const { width } = useScreenSize();
-  const { query, refresh } = useRecordQuery<BranchAgencyEntity>(
-    agencyKeys.agent(userID),
-    'BranchAgencyEntity',
-    (cancelToken) => MallApi.getBranchAgencyDetail(userID, { cancelToken }),
-  );
+  const { query, refresh } = useBranchAgentDetail(userID);
   const agent = query.data?.content ?? null;
 
   // Without an agent at hand, or without the contact value, the actions do nothing.

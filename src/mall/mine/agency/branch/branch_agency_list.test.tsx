@@ -95,6 +95,18 @@ describe('ranking list', () => {
     expect(document.querySelectorAll('[data-agent-row]')).toHaveLength(15);
   });
 
+  it('has no end: a swipe past the end after an empty page asks that page again', async () => {
+    serveOnePage();
+    open(<BranchAgencyList tag={0} />);
+    await waitFor(() => expect(requests()).toEqual(['1:0::null', '2:0::null']));
+    const list = screen.getByTestId('refresh-list');
+    await waitFor(() => {
+      fireEvent.wheel(list, { deltaY: 120 });
+      expect(requests()).toEqual(['1:0::null', '2:0::null', '2:0::null']);
+    });
+    expect(document.querySelectorAll('[data-agent-row]')).toHaveLength(15);
+  });
+
   it('appends a further page to the rows', async () => {
     load.mockImplementation(async (n: number) =>
       page(n, n === 1 ? agents(1, 15) : n === 2 ? agents(16, 4) : []),

@@ -2,12 +2,9 @@ import { useQueryClient } from '@tanstack/react-query';
 import { NavBar } from 'antd-mobile';
 import { useRef, useState } from 'react';
 
-import { MallApi } from '@/api/apiset/mall_api';
-import { fetchTolerant } from '@/data/fetch_record';
-import { agencyKeys, whenSettled } from '@/mall/mine/agency/agency_queries';
+import { useRankingPages, whenSettled } from '@/data/queries/agency';
 import { PartnerListView, usePartnerList } from '@/mall/mine/agency/partner_list';
 import type { BranchStatistics } from '@/model/common/auth_info_detail_agency_entity';
-import type { BranchAgencyListEntity } from '@/model/mall/branch_agency_list_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { BranchAgencyDetail } from '@/screens';
 import { ParseImage2 } from '@/util/parse_image2';
@@ -18,14 +15,14 @@ import type { RefreshListHandle } from '@/widget/refresh/refresh_list';
 import { Glyph, SortLabel, showBusyCircle, type SortOrder } from './branch_widgets';
 import styles from './branch_agency_list.module.css';
 
-export type BranchAgencyListProps = {
+type BranchAgencyListProps = {
   provinceCode?: string | null;
   cityCode?: string | null;
   /** 0 month figures, 1 year figures. */
   tag?: number | null;
 };
 
-export type AgencySortKey = '' | 'salesSum' | 'commissionSum' | 'newRegistrationSum';
+type AgencySortKey = '' | 'salesSum' | 'commissionSum' | 'newRegistrationSum';
 
 const columns: { label: string; key: Exclude<AgencySortKey, ''> }[] = [
   { label: '销售额', key: 'salesSum' },
@@ -53,26 +50,8 @@ export function BranchAgencyList(props: BranchAgencyListProps) {
   });
   const listRef = useRef<RefreshListHandle | null>(null);
   // A new sort is a list of its own, so an answer for the former sort never shows.
-  const list = usePartnerList<BranchStatistics>(
-    agencyKeys.ranking(tag, provinceCode, cityCode, sort.sort, sort.order),
-    async (page, signal) => {
-      const answer = await fetchTolerant<BranchAgencyListEntity>(
-        'BranchAgencyListEntity',
-        (cancelToken) =>
-          MallApi.getBranchAgency(page, {
-            tag,
-            provinceCode,
-            cityCode,
-            sort: sort.sort,
-            order: sort.order,
-            cancelToken,
-          }),
-        signal,
-        { content: 'optional' },
-      );
-      return answer.content ?? [];
-    },
-  );
+  const rankingOf = useRankingPages(tag, provinceCode, cityCode);
+  const list = usePartnerList(rankingOf(sort.sort, sort.order));
   const client = useQueryClient();
 
   const onSort = (key: Exclude<AgencySortKey, ''>) => {
@@ -81,8 +60,9 @@ export function BranchAgencyList(props: BranchAgencyListProps) {
     const el = listRef.current?.scrollElement();
     if (el) el.scrollTop = 0;
     // The circle stays until the new order's first page has answered.
-    const queryKey = agencyKeys.ranking(tag, provinceCode, cityCode, next.sort, next.order);
-    showBusyCircle(whenSettled(client, queryKey), { testId: 'sort-indicator' });
+    showBusyCircle(whenSettled(client, rankingOf(next.sort, next.order).queryKey), {
+      testId: 'sort-indicator',
+    });
   };
 
   const head = (

@@ -1,15 +1,10 @@
 import { BackToTopButton, useBackToTopShown } from '@/widget/back_to_top';
 import { DatePicker, NavBar } from 'antd-mobile';
-import dayjs from 'dayjs';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { failureMessage } from '@/api/api';
-import { MallApi } from '@/api/apiset/mall_api';
-import { fetchTolerant } from '@/data/fetch_record';
-import { agencyKeys, useFailureToast } from '@/mall/mine/agency/agency_queries';
+import { useBranchDays } from '@/data/queries/agency';
 import type { BranchStatistics } from '@/model/common/auth_info_detail_agency_entity';
-import type { BranchAgencyListEntity } from '@/model/mall/branch_agency_list_entity';
 import { systemPop } from '@/util/route_util';
 import { defaultPriceWidget, defaultTvlLogoWidget } from '@/widget/custom_widget';
 import { MyClassicalFooter, type MyClassicalFooterOptions } from '@/widget/refresh/footer';
@@ -19,7 +14,6 @@ import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_li
 
 import {
   FIRST_MONTH,
-  applyMonthFigures,
   barShare,
   canShowNext,
   canShowPrevious,
@@ -43,7 +37,7 @@ import {
 } from './branch_widgets';
 import styles from './branch_detail_data_list.module.css';
 
-export type BranchDetailDataListProps = {
+type BranchDetailDataListProps = {
   provinceCode?: string | null;
   cityCode?: string | null;
 };
@@ -95,22 +89,8 @@ class MonthFooter extends MyClassicalFooter {
   }
 }
 
-/** The area's sales, profit and new registrations day by day for one month. */
-export function BranchDetailDataList(props: BranchDetailDataListProps) {
-  const provinceCode = props.provinceCode ?? null;
-  const cityCode = props.cityCode ?? null;
-  const { width, height } = useScreenSize();
-  const [current] = useState(() => new Date());
-  const [chosen, setChosen] = useState<Date>(current);
-  const chosenRef = useRef(chosen);
-  const [sort, setSort] = useState<{ key: DaySortKey | null; order: SortOrder | null }>({
-    key: null,
-    order: null,
-  });
-  const [pickerVisible, setPickerVisible] = useState(false);
-  const listRef = useRef<RefreshListHandle>(null);
-  const client = useQueryClient();
-
+/** The pull's header and footer, naming the month before and after the chosen one. */
+function useMonthIndicators(chosenRef: { readonly current: Date }): [MonthHeader, MonthFooter] {
   const [header] = useState(
     () =>
       new MonthHeader(() => monthLabel(previousMonth(chosenRef.current)), {
@@ -136,25 +116,28 @@ export function BranchDetailDataList(props: BranchDetailDataListProps) {
       }),
   );
 
-  // One month is one query: an answer for a month no longer chosen never shows.
-  const monthQuery = (date: Date) => ({
-    queryKey: agencyKeys.days(dayjs(date).format('YYYY-MM'), provinceCode, cityCode),
-    queryFn: ({ signal }: { signal: AbortSignal }) =>
-      fetchTolerant<BranchAgencyListEntity>(
-        'BranchAgencyListEntity',
-        (cancelToken) =>
-          MallApi.getBranchStatisticDetails({
-            days: dayjs(date).format('YYYY-MM-DD'),
-            provinceCode,
-            cityCode,
-            cancelToken,
-          }),
-        signal,
-        { content: 'optional' },
-      ).then(applyMonthFigures),
+  return [header, footer];
+}
+
+/** The area's sales, profit and new registrations day by day for one month. */
+export function BranchDetailDataList(props: BranchDetailDataListProps) {
+  const provinceCode = props.provinceCode ?? null;
+  const cityCode = props.cityCode ?? null;
+  const { width, height } = useScreenSize();
+  const [current] = useState(() => new Date());
+  const [chosen, setChosen] = useState<Date>(current);
+  const chosenRef = useRef(chosen);
+  const [sort, setSort] = useState<{ key: DaySortKey | null; order: SortOrder | null }>({
+    key: null,
+    order: null,
   });
-  const query = useQuery(monthQuery(chosen));
-  useFailureToast(query);
+  const [pickerVisible, setPickerVisible] = useState(false);
+  const listRef = useRef<RefreshListHandle>(null);
+
+  const [header, footer] = useMonthIndicators(chosenRef);
+
+  // One month is one query: an answer for a month no longer chosen never shows.
+  const { query, load } = useBranchDays(chosen, provinceCode, cityCode);
   const answer = query.data ?? null;
   const rows = useMemo(
     () => sortDays(answer?.content ?? [], sort.key, sort.order),
@@ -171,9 +154,8 @@ export function BranchDetailDataList(props: BranchDetailDataListProps) {
 
   /** Chooses a month: its rows unsorted, from the top; resolves when its answer is in. */
   const show = async (date: Date): Promise<IndicatorResult> => {
-    const options = monthQuery(date);
     // Started before the render, so the screen's query joins this request.
-    const loading = client.fetchQuery(options);
+    const loading = load(date);
     chosenRef.current = date;
     setChosen(date);
     setSort({ key: null, order: null });

@@ -3,8 +3,7 @@ import dayjs from 'dayjs';
 import { useState, type ReactElement, type ReactNode } from 'react';
 
 import { failureMessage } from '@/api/api';
-import { MallApi } from '@/api/apiset/mall_api';
-import { agencyKeys, useRecordQuery } from '@/mall/mine/agency/agency_queries';
+import { useBranchDashboard } from '@/data/queries/agency';
 import type {
   AuthInfoDetailAgencyEntity,
   BranchStatistics,
@@ -29,7 +28,7 @@ import { Glyph, failureView, loadingView, pushReportScreen, useScreenSize } from
 import { EchartsView } from './echarts_view';
 import styles from './branch_statistics_detail.module.css';
 
-export type BranchStatisticsDetailProps = {
+type BranchStatisticsDetailProps = {
   /** Region code of a province branch; absent with `cityCode` for the partner's own branch. */
   provinceCode?: string | null;
   /** Region code of a city branch. */
@@ -43,7 +42,7 @@ const ORANGE = '#FF9800';
 /** Cities listed before "查看更多地市". */
 const CITY_PREVIEW = 4;
 
-export const BALANCE_DIALOG_TEXT =
+const BALANCE_DIALOG_TEXT =
   '每月1日0点后结算本区域上月“已结算订单”利润，并按合同规定比例结算分公司管理费后加入“管理费余额”。\n\n可提现管理费余额大于1元时可随时提现\n\n注：分公司成立时间在结算周期中时，则从成立时间开始结算上月管理费';
 
 /** The dashboard of one branch area: balances, month and year figures, trends, cities, best agents. */
@@ -52,11 +51,7 @@ export function BranchStatisticsDetail(props: BranchStatisticsDetailProps) {
   const cityCode = props.cityCode ?? null;
   const { width } = useScreenSize();
   const [showAllCities, setShowAllCities] = useState(false);
-  const { query, refresh: reload } = useRecordQuery<AuthInfoDetailAgencyEntity>(
-    agencyKeys.dashboard(provinceCode, cityCode),
-    'AuthInfoDetailAgencyEntity',
-    (cancelToken) => MallApi.getBranchStatistics({ cityCode, provinceCode, cancelToken }),
-  );
+  const { query, refresh: reload } = useBranchDashboard(provinceCode, cityCode);
   const record = query.data ?? null;
 
   const good = record !== null;
@@ -215,7 +210,7 @@ export function targetText(value: number): string {
 }
 
 /** The cities that get a row: all of them once asked for or when fewer than four. */
-export function visibleCities<T>(cities: readonly T[], showAll: boolean): T[] {
+function visibleCities<T>(cities: readonly T[], showAll: boolean): T[] {
   return showAll || cities.length < CITY_PREVIEW ? [...cities] : cities.slice(0, CITY_PREVIEW);
 }
 
@@ -554,7 +549,7 @@ const SECOND: Place = { name: '亚军', medalWidth: 35, radius: 20, gap: 15, col
 const THIRD: Place = { name: '季军', medalWidth: 35, radius: 20, gap: 15, color: '#795548' };
 
 /** The medal of a place on the image host: "/icon/" + the place name, percent-escaped. */
-export function medalUrl(name: string): string {
+function medalUrl(name: string): string {
   return ParseImage2.parseImage2(
     `${settings.imageHostOrigin}/icon/${encodeURIComponent(name)}.png`,
     {

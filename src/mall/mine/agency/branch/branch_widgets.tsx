@@ -25,7 +25,7 @@ const glyphs = {
     'M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',
 } as const;
 
-export type GlyphName = keyof typeof glyphs;
+type GlyphName = keyof typeof glyphs;
 
 export function Glyph(props: {
   name: GlyphName;
@@ -48,7 +48,7 @@ export function Glyph(props: {
 export type SortOrder = 'desc' | 'asc';
 
 /** Chevron down while sorted descending, up while ascending, up-and-down on other columns. */
-export function sortGlyphOf(active: boolean, order: SortOrder | null): GlyphName {
+function sortGlyphOf(active: boolean, order: SortOrder | null): GlyphName {
   if (!active) return 'e5d7';
   if (order === 'desc') return 'e5cf';
   if (order === 'asc') return 'e5ce';

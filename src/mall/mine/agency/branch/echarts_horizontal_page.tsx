@@ -4,7 +4,7 @@ import { EchartsView } from './echarts_view';
 import { Glyph, useScreenSize } from './branch_widgets';
 import styles from './echarts_horizontal_page.module.css';
 
-export type EchartsHorizontalPageProps = {
+type EchartsHorizontalPageProps = {
   /** The chart's option text, exactly as the dashboard received it. */
   option?: string | null;
 };

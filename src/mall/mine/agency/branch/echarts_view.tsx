@@ -45,7 +45,7 @@ export function parseChartOption(text: string | null | undefined): Record<string
   }
 }
 
-export type EchartsViewProps = {
+type EchartsViewProps = {
   option: string | null | undefined;
   width: number;
   height: number;

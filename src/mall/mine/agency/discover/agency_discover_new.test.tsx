@@ -1,16 +1,22 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import type { ApiResponse } from '@/api/api';
 import {
+  AgencyDiscoverNew,
   goodsMiniPath,
   goodsShareParams,
   goodsShareRecord,
   saleTypeCodes,
   serverClockOffset,
 } from '@/mall/mine/agency/discover/agency_discover_new';
+// After the screen: the catalogue loads through the screen's own imports first.
+import { MallApi } from '@/api/apiset/mall_api';
 import { GoodsListContent } from '@/model/common/goods_list_entity';
 import { UserInfoContent, UserInfoEntity } from '@/model/common/user_info_entity';
+import { liveCalls, renderWithQueries } from '@/mall/mine/agency/test_support';
 import { settings } from '@/settings';
+import { ToastUtil } from '@/util/toast_util';
 
 vi.mock('@/screens', () => ({}));
 
@@ -66,5 +72,38 @@ describe('goods card helpers', () => {
     const at = (headers: Record<string, string>) => ({ headers }) as unknown as ApiResponse;
     expect(serverClockOffset(at({ date: 'Mon, 21 Dec 2026 08:00:05 GMT' }), now)).toBe(5000);
     expect(serverClockOffset(at({}), now)).toBeNull();
+  });
+});
+
+describe('goods list paging', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // Like the other partner lists it has no end: an empty page lowers the page
+  // number, so the next arrival at the end asks the same page again.
+  it('asks the empty page again on the next arrival at the end', async () => {
+    const answer = (page: number) =>
+      ({
+        statusCode: 200,
+        headers: {},
+        data: {
+          result: 'success',
+          error: '',
+          content:
+            page === 1 ? [{ commodityDetailsKeyID: 1, goodsName: '赣南脐橙' }] : ([] as unknown[]),
+        },
+        request: null,
+      }) as unknown as ApiResponse;
+    const load = vi
+      .spyOn(MallApi, 'findGoodsInfoListByType')
+      .mockImplementation(async (page) => answer(page ?? 0));
+    vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
+    renderWithQueries(<AgencyDiscoverNew />);
+    const pages = () => liveCalls(load).map(([page]) => page);
+    expect(await screen.findByText('赣南脐橙')).toBeInTheDocument();
+    await waitFor(() => expect(pages()).toEqual([1, 2]));
+    await waitFor(() => {
+      fireEvent.wheel(screen.getByTestId('refresh-list'), { deltaY: 120 });
+      expect(pages()).toEqual([1, 2, 2]);
+    });
   });
 });

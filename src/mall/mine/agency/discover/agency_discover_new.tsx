@@ -2,19 +2,13 @@ import { SpinLoading } from 'antd-mobile';
 import { useImperativeHandle, useState, type Ref } from 'react';
 
 import type { ApiResponse } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
-import { MallApi } from '@/api/apiset/mall_api';
-import { fetchStrict } from '@/data/fetch_record';
-import { useExclusiveMutation } from '@/data/use_exclusive_mutation';
+import { useGoodsPages, useGoodsPoster, useShareRecord } from '@/data/queries/agency';
 import { useAppContext } from '@/global_models';
 import { AgencyIcon } from '@/mall/mine/agency/agency_icons';
-import { agencyKeys } from '@/mall/mine/agency/agency_queries';
 import { PartnerListView, usePartnerList } from '@/mall/mine/agency/partner_list';
-import { type GoodsListContent, GoodsListEntity } from '@/model/common/goods_list_entity';
-import { IntegerResultEntity } from '@/model/common/integer_result_entity';
+import type { GoodsListContent } from '@/model/common/goods_list_entity';
 import { ShareModel, ShareParams } from '@/model/common/share_model';
 import type { UserInfoEntity } from '@/model/common/user_info_entity';
-import { CommodityDetailsEntity } from '@/model/mall/commodity_details_entity';
 import { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
@@ -41,9 +35,9 @@ export interface AgencyDiscoverNewState {
   doSearch: (keyword: string | null) => void;
 }
 
-export type AgencyDiscoverNewProps = { ref?: Ref<AgencyDiscoverNewState> };
+type AgencyDiscoverNewProps = { ref?: Ref<AgencyDiscoverNewState> };
 
-export const MINI_PROGRAM_PATH = 'pages/other/goodsDetails/xcxDetails/xcxDetails';
+const MINI_PROGRAM_PATH = 'pages/other/goodsDetails/xcxDetails/xcxDetails';
 
 /** The mall's goods newest first, each with the commission that sharing it earns. */
 export function AgencyDiscoverNew(props: AgencyDiscoverNewProps) {
@@ -51,24 +45,12 @@ export function AgencyDiscoverNew(props: AgencyDiscoverNewProps) {
   const [keyword, setKeyword] = useState<string | null>(null);
   const [timeOffset, setTimeOffset] = useState(0);
 
-  const list = usePartnerList<GoodsListContent>(agencyKeys.goods(keyword), async (page, signal) => {
-    const answer = await fetchStrict(
-      GoodsListEntity,
-      async (cancelToken) => {
-        const response = await MallApi.findGoodsInfoListByType(page, {
-          sort: 'createtime',
-          keyword: keyword ?? '',
-          cancelToken,
-        });
-        const offset = serverClockOffset(response, Date.now());
-        if (offset !== null) setTimeOffset(offset);
-        return response;
-      },
-      signal,
-      { content: 'optional' },
-    );
-    return answer.content ?? [];
-  });
+  const list = usePartnerList(
+    useGoodsPages(keyword, (response) => {
+      const offset = serverClockOffset(response, Date.now());
+      if (offset !== null) setTimeOffset(offset);
+    }),
+  );
 
   useImperativeHandle(props.ref, () => ({
     doSearch: (next) => {
@@ -78,35 +60,13 @@ export function AgencyDiscoverNew(props: AgencyDiscoverNewProps) {
     },
   }));
 
-  const share = useExclusiveMutation<number, GoodsListContent>({
-    mutationKey: ['agency', 'goodsShare'],
-    mutationFn: async (goods, signal) => {
-      const user = context.globalStatusModel.userInfoEntity;
-      const answer = await fetchStrict(
-        IntegerResultEntity,
-        (cancelToken) =>
-          BaseApi.generateQRCode(goodsShareRecord(user, goods).toString(), { cancelToken }),
-        signal,
-        { content: 'optional' },
-      );
-      return answer.content ?? 0;
-    },
-  });
-  const detail = useExclusiveMutation<CommodityDetailsEntity, GoodsListContent>({
-    mutationKey: ['agency', 'goodsPoster'],
-    mutationFn: (goods, signal) =>
-      fetchStrict(
-        CommodityDetailsEntity,
-        (cancelToken) =>
-          MallApi.getNewGoodsDetailsV1(goods.commodityDetailsKeyID ?? 0, { cancelToken }),
-        signal,
-      ),
-  });
+  const share = useShareRecord();
+  const detail = useGoodsPoster();
 
   const shareSheet = async (goods: GoodsListContent) => {
-    const id = await share.run(goods);
-    if (id === null) return;
     const user = context.globalStatusModel.userInfoEntity;
+    const id = await share.run(goodsShareRecord(user, goods));
+    if (id === null) return;
     openShareSheet(
       goodsShareParams(user, goods, id),
       goodsMiniPath(user, goods),
@@ -115,7 +75,7 @@ export function AgencyDiscoverNew(props: AgencyDiscoverNewProps) {
   };
 
   const poster = async (goods: GoodsListContent) => {
-    const answer = await detail.run(goods);
+    const answer = await detail.run(goods.commodityDetailsKeyID ?? 0);
     const model = answer?.content?.commodityDetailsModel ?? null;
     const specification = model?.goodsSaleTypeList?.[0]?.multiSpecification?.[0] ?? null;
     if (!model || !specification) return;

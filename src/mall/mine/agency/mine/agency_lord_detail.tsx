@@ -2,12 +2,10 @@ import { Button, NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
 
 import { failureMessage } from '@/api/api';
-import { MallApi } from '@/api/apiset/mall_api';
+import { useLordAgency } from '@/data/queries/agency';
 import { AgencyIcon } from '@/mall/mine/agency/agency_icons';
-import { agencyKeys, useRecordQuery } from '@/mall/mine/agency/agency_queries';
 import { failureView, loadingView, useScreenSize } from '@/mall/mine/agency/branch/branch_widgets';
 import { dial, maskedPhone, openChat } from '@/mall/mine/agency/contact';
-import type { LordAgencyEntity } from '@/model/mall/lord_agency_entity';
 import type { ExtInfo, SubAgencyContent } from '@/model/mall/sub_agency_list_entity';
 import { DialogLayout } from '@/platform/overlay';
 import { ParseImage2 } from '@/util/parse_image2';
@@ -18,16 +16,12 @@ import { RefreshList } from '@/widget/refresh/refresh_list';
 
 import styles from './agency_lord_detail.module.css';
 
-export type AgencyLordDetailProps = Record<string, never>;
+type AgencyLordDetailProps = Record<string, never>;
 
 /** The partner's upper agency with its service-fee figures and two ways to reach it. */
 export function AgencyLordDetail(_props: AgencyLordDetailProps) {
   const { width } = useScreenSize();
-  const { query, refresh } = useRecordQuery<LordAgencyEntity>(
-    agencyKeys.lord,
-    'LordAgencyEntity',
-    (cancelToken) => MallApi.lordAgency({ cancelToken }),
-  );
+  const { query, refresh } = useLordAgency();
   const record = query.data ?? null;
   const loaded = record !== null;
   const agency = record?.content ?? null;
@@ -157,7 +151,6 @@ export function ContactRow(props: { agency: SubAgencyContent | null }) {
 /** The help dialog of a partner record: its tip title, and its tip text as HTML. */
 export function showTipDialog(extInfo: ExtInfo | null) {
   void showMyDialog({
-    frame: false,
     builder: (close) => (
       <div className={styles.dialog} data-testid="tip-dialog">
         <DialogLayout

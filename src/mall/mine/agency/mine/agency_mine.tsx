@@ -2,11 +2,12 @@ import { useRef, useState, type ReactNode } from 'react';
 
 import { failureMessage } from '@/api/api';
 import { useAppContext, useGlobalAgencyModel, useGlobalStatusModel } from '@/global_models';
-import { isBranchPartner, usableProfile } from '@/mall/mine/agency/agency_page';
-import { refetchResult, useAgencyProfile } from '@/mall/mine/agency/agency_queries';
+import { refetchResult, useAgencyProfile } from '@/data/queries/agency';
+import { isBranchPartner, usableProfile } from '@/mall/mine/agency/agency_rules';
 import { useScreenSize } from '@/mall/mine/agency/branch/branch_widgets';
 import { AgencyIcon } from '@/mall/mine/agency/agency_icons';
 import { openArticle } from '@/mall/mine/auth/auth_item/auth_widgets';
+import type { AuthInfoDetailsContent } from '@/model/common/auth_info_detail_agency_entity';
 import type { UploadQiniuEntity } from '@/model/common/upload_qiniu_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
@@ -25,7 +26,7 @@ import { RefreshList } from '@/widget/refresh/refresh_list';
 import { showUserQr } from './agency_qr_card';
 import styles from './agency_mine.module.css';
 
-export type AgencyMineProps = Record<string, never>;
+type AgencyMineProps = Record<string, never>;
 
 interface Entry {
   text: string;
@@ -52,76 +53,15 @@ export function AgencyMine(_props: AgencyMineProps) {
   const branch = isBranchPartner(profile);
   // A partner who is no branch partner (any more) sees the agency entries.
   const branchView = branchChosen && branch;
-  const manageBranches = profile?.manageBranches ?? 0;
   const push = (screen: ReactNode) => void AppNavigator.push(<>{screen}</>);
 
-  const agencyEntries: (Entry | false)[] = [
-    {
-      text: '拉新二维码',
-      picture: '/mine_invite_code.png',
-      width: 28,
-      onTap: () => showUserQr(context, width, uploaded),
-    },
-    profile !== null &&
-      manageBranches >= 1 && {
-        text: '我管理的分公司',
-        picture: '/branch_manage.png',
-        width: 24,
-        trailing: <span className={styles.count}>{manageBranches}</span>,
-        onTap: () => push(<ManageBranchList />),
-      },
-    profile !== null &&
-      !branch && {
-        text: '升级分公司合伙人',
-        picture: '/brand-g.png',
-        width: 28,
-        font: 'YouSheBiaoTiHei2',
-        onTap: () => push(<BranchApplyPage />),
-      },
-    {
-      text: '认证信息',
-      picture: '/agency_agreement.png',
-      width: 24,
-      onTap: () => push(<AuthAgencyPage isBranch={false} />),
-    },
-    {
-      text: '代理协议',
-      picture: '/certification_information.png',
-      width: 28,
-      onTap: () => openArticle(62),
-    },
-    { text: '代理指南', picture: '/newbie_guide.png', width: 28, onTap: () => openArticle(81) },
-    profile !== null &&
-      profile.hasUpAgency === true && {
-        text: '上级代理',
-        picture: '/up_agency.png',
-        width: 28,
-        onTap: () => push(<AgencyLordDetail />),
-      },
-    { text: '平台客服', picture: '/mine_kefu_a.png', width: 24, onTap: customService },
-  ];
-  const branchEntries: (Entry | false)[] = [
-    branch && {
-      text: '分公司管理员',
-      picture: '/manager-o.png',
-      width: 24,
-      onTap: () => push(<BranchManagerList />),
-    },
-    { text: '分公司指南', picture: '/newbie_guide.png', width: 28, onTap: () => openArticle(82) },
-    {
-      text: '分公司协议',
-      picture: '/certification_information.png',
-      width: 28,
-      onTap: () => {
-        if (profile === null) return;
-        openArticle(profile.branchProvince ? 80 : 79);
-      },
-    },
-    { text: '平台客服', picture: '/mine_kefu_a.png', width: 24, onTap: customService },
-  ];
-  const entries = (branchView ? branchEntries : agencyEntries).filter(
-    (entry): entry is Entry => entry !== false,
-  );
+  const entries = entriesOf({
+    profile,
+    branch,
+    branchView,
+    push,
+    showQr: () => showUserQr(context, width, uploaded),
+  });
 
   const avatar = user ? ParseImage2.parseImage2(user.userImage, { notWater: true }) : '';
   return (
@@ -190,6 +130,80 @@ export function AgencyMine(_props: AgencyMineProps) {
         )}
       </RefreshList>
     </div>
+  );
+}
+
+/** The entries of the agency view, or of the branch view of a branch partner. */
+function entriesOf(of: {
+  profile: AuthInfoDetailsContent | null;
+  branch: boolean;
+  branchView: boolean;
+  push: (screen: ReactNode) => void;
+  showQr: () => void;
+}): Entry[] {
+  const { profile, branch, push } = of;
+  const manageBranches = profile?.manageBranches ?? 0;
+  const agencyEntries: (Entry | false)[] = [
+    { text: '拉新二维码', picture: '/mine_invite_code.png', width: 28, onTap: of.showQr },
+    profile !== null &&
+      manageBranches >= 1 && {
+        text: '我管理的分公司',
+        picture: '/branch_manage.png',
+        width: 24,
+        trailing: <span className={styles.count}>{manageBranches}</span>,
+        onTap: () => push(<ManageBranchList />),
+      },
+    profile !== null &&
+      !branch && {
+        text: '升级分公司合伙人',
+        picture: '/brand-g.png',
+        width: 28,
+        font: 'YouSheBiaoTiHei2',
+        onTap: () => push(<BranchApplyPage />),
+      },
+    {
+      text: '认证信息',
+      picture: '/agency_agreement.png',
+      width: 24,
+      onTap: () => push(<AuthAgencyPage isBranch={false} />),
+    },
+    {
+      text: '代理协议',
+      picture: '/certification_information.png',
+      width: 28,
+      onTap: () => openArticle(62),
+    },
+    { text: '代理指南', picture: '/newbie_guide.png', width: 28, onTap: () => openArticle(81) },
+    profile !== null &&
+      profile.hasUpAgency === true && {
+        text: '上级代理',
+        picture: '/up_agency.png',
+        width: 28,
+        onTap: () => push(<AgencyLordDetail />),
+      },
+    { text: '平台客服', picture: '/mine_kefu_a.png', width: 24, onTap: customService },
+  ];
+  const branchEntries: (Entry | false)[] = [
+    branch && {
+      text: '分公司管理员',
+      picture: '/manager-o.png',
+      width: 24,
+      onTap: () => push(<BranchManagerList />),
+    },
+    { text: '分公司指南', picture: '/newbie_guide.png', width: 28, onTap: () => openArticle(82) },
+    {
+      text: '分公司协议',
+      picture: '/certification_information.png',
+      width: 28,
+      onTap: () => {
+        if (profile === null) return;
+        openArticle(profile.branchProvince ? 80 : 79);
+      },
+    },
+    { text: '平台客服', picture: '/mine_kefu_a.png', width: 24, onTap: customService },
+  ];
+  return (of.branchView ? branchEntries : agencyEntries).filter(
+    (entry): entry is Entry => entry !== false,
   );
 }
 

@@ -1,7 +1,8 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, renderHook, screen, waitFor } from '@testing-library/react';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
+import { useCardUpload } from '@/data/queries/agency';
 import type { UploadQiniuEntity } from '@/model/common/upload_qiniu_entity';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { shareImage } from '@/util/share_util';
@@ -16,12 +17,15 @@ vi.mock('@/util/share_util', () => ({ shareImage: vi.fn() }));
 const card = { qr: null, caption: '', userName: '' };
 const draw = () => Promise.resolve(new Blob(['png'], { type: 'image/png' }));
 
+let upload: ReturnType<typeof useCardUpload>;
+
 beforeEach(() => {
   vi.mocked(shareImage).mockClear();
   vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
   AppNavigator.reset(<div>home</div>);
-  renderWithQueries(<NavigatorHost home={<div>unused</div>} />);
+  const { wrapper } = renderWithQueries(<NavigatorHost home={<div>unused</div>} />);
+  upload = renderHook(() => useCardUpload(), { wrapper }).result.current;
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -40,19 +44,19 @@ describe('invitation card', () => {
   });
 
   it('uploads the first share and shares the same address the second time', async () => {
-    const upload = vi.spyOn(BaseApi, 'uploadQiniup').mockResolvedValue({
+    const sent = vi.spyOn(BaseApi, 'uploadQiniup').mockResolvedValue({
       data: { error: '', content: { url: 'https://cdn.example/sp_1.png' } },
     } as unknown as ApiResponse);
     const held = { current: null as UploadQiniuEntity | null };
-    act(() => saveThenImage(card, held, draw));
+    act(() => saveThenImage(upload, card, held, draw));
     await waitFor(() =>
       expect(shareImage).toHaveBeenCalledWith(null, 'https://cdn.example/sp_1.png'),
     );
-    const name = (upload.mock.calls[0]?.[1] as { uploadFileInfo: { filename: string } })
+    const name = (sent.mock.calls[0]?.[1] as { uploadFileInfo: { filename: string } })
       .uploadFileInfo.filename;
     expect(name).toMatch(/^sp_.{18}\.png$/);
-    act(() => saveThenImage(card, held, draw));
-    expect(upload).toHaveBeenCalledTimes(1);
+    act(() => saveThenImage(upload, card, held, draw));
+    expect(sent).toHaveBeenCalledTimes(1);
     expect(shareImage).toHaveBeenCalledTimes(2);
   });
 
@@ -65,7 +69,7 @@ describe('invitation card', () => {
   ])('closes the spinner after %s, says "分享失败" and keeps nothing', async (_name, answer) => {
     vi.spyOn(BaseApi, 'uploadQiniup').mockImplementation(answer as never);
     const held = { current: null as UploadQiniuEntity | null };
-    act(() => saveThenImage(card, held, draw));
+    act(() => saveThenImage(upload, card, held, draw));
     await waitFor(() => expect(ToastUtil.toast).toHaveBeenCalledWith('分享失败'));
     await waitFor(() => expect(screen.queryByTestId('upload-spinner')).toBeNull());
     expect(shareImage).not.toHaveBeenCalled();
@@ -82,7 +86,7 @@ describe('invitation card', () => {
         ),
     );
     const held = { current: null as UploadQiniuEntity | null };
-    act(() => saveThenImage(card, held, draw));
+    act(() => saveThenImage(upload, card, held, draw));
     await act(async () => {
       await Promise.resolve();
       await AppNavigator.maybePop();

@@ -1,19 +1,14 @@
-import { SpinLoading } from 'antd-mobile';
 import QRCode from 'qrcode';
-import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 
 import { failureMessage } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
-import { fetchStrict } from '@/data/fetch_record';
-import { EntityFactory } from '@/entity_factory';
+import { runBusyWrite } from '@/data/busy_write';
+import { useCardUpload, useInviteQr } from '@/data/queries/agency';
 import type { AppContext } from '@/global_models';
-import { usableProfile } from '@/mall/mine/agency/agency_page';
 import { AgencyIcon } from '@/mall/mine/agency/agency_icons';
-import { agencyKeys } from '@/mall/mine/agency/agency_queries';
-import { IntegerResultEntity } from '@/model/common/integer_result_entity';
+import { usableProfile } from '@/mall/mine/agency/agency_rules';
 import { ShareModel } from '@/model/common/share_model';
-import { UploadQiniuEntity } from '@/model/common/upload_qiniu_entity';
+import type { UploadQiniuEntity } from '@/model/common/upload_qiniu_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { DialogLayout } from '@/platform/overlay';
 import { settings } from '@/settings';
@@ -43,7 +38,6 @@ export function showUserQr(
 ): void {
   // Closing the card drops its query, which aborts a request still running.
   void showMyDialog({
-    frame: false,
     barrierDismissible: false,
     builder: (close) => (
       <QrCard
@@ -55,6 +49,9 @@ export function showUserQr(
     ),
   });
 }
+
+type CardUpload = ReturnType<typeof useCardUpload>;
+type CardUploadVars = Parameters<CardUpload['run']>[0];
 
 /** What the card draws, kept apart so the picture can be drawn without the page. */
 interface CardPicture {
@@ -73,17 +70,8 @@ function QrCard(props: {
   const user = context.globalStatusModel.userInfoEntity?.content ?? null;
   const profile = usableProfile(context.globalAgencyModel.authInfoDetailEntity);
   const agencyUUID = profile?.agencyUUID ?? '';
-  const query = useQuery({
-    queryKey: agencyKeys.inviteQr(agencyUUID),
-    queryFn: ({ signal }) =>
-      fetchStrict(
-        IntegerResultEntity,
-        (cancelToken) =>
-          BaseApi.generateQRCode(inviteShareRecord(agencyUUID).toString(), { cancelToken }),
-        signal,
-        { content: 'optional' },
-      ),
-  });
+  const query = useInviteQr(agencyUUID, inviteShareRecord(agencyUUID));
+  const upload = useCardUpload();
   const answer = query.data ?? null;
   const failed = query.isError ? failureMessage(query.error) : null;
   const [qrFailed, setQrFailed] = useState(false);
@@ -135,7 +123,7 @@ function QrCard(props: {
               className={styles.iconButton}
               aria-label="分享"
               data-testid="qr-share"
-              onClick={() => saveThenImage(picture(), uploaded)}
+              onClick={() => saveThenImage(upload, picture(), uploaded)}
             >
               <AgencyIcon name="share" size={18} />
             </button>
@@ -249,6 +237,7 @@ function saveToGallery(png: Blob): void {
 
 /** Shares the card picture, uploading it first unless one is held already. */
 export function saveThenImage(
+  upload: CardUpload,
   card: CardPicture,
   uploaded: RefObject<UploadQiniuEntity | null>,
   draw: (card: CardPicture) => Promise<Blob> = drawCard,
@@ -258,42 +247,29 @@ export function saveThenImage(
     shareImage(null, held);
     return;
   }
-  const token = new AbortController();
-  let shown = true;
-  let closeSpinner: () => void = () => undefined;
-  void showMyDialog({
-    frame: false,
-    barrierColor: 'transparent',
-    builder: (close) => {
-      closeSpinner = () => close();
-      return (
-        <div className={styles.spinner} data-testid="upload-spinner">
-          <SpinLoading style={{ '--size': '40px' }} />
-        </div>
-      );
-    },
-  }).then(() => {
-    shown = false;
-    token.abort();
-  });
   void (async () => {
-    let url = '';
-    try {
-      const png = await draw(card);
-      const response = await BaseApi.uploadQiniup(null, {
-        uploadFileInfo: { data: png, filename: cardFileName(), contentType: 'image/png' },
-        cancelToken: token,
-      });
-      const record = EntityFactory.generateOBJ(UploadQiniuEntity, response.data);
-      url = record?.content?.url ?? '';
-      // Only a picture that has an address is kept for later shares.
-      if (url !== '') uploaded.current = record;
-    } catch (error) {
-      console.log(failureMessage(error));
+    // A failed or given-up upload shows the same word, "分享失败"; nothing is shared.
+    const quiet = {
+      ...upload,
+      runOrThrow: (vars: CardUploadVars) =>
+        upload.runOrThrow(vars).catch((error: unknown) => {
+          console.log(failureMessage(error));
+          return null;
+        }),
+    };
+    const done = await runBusyWrite(
+      quiet,
+      { picture: () => draw(card), filename: cardFileName() },
+      { backCancels: true, testId: 'upload-spinner' },
+    );
+    const record = done?.data ?? null;
+    const url = record?.content?.url ?? '';
+    if (url === '') {
+      ToastUtil.toast('分享失败');
+      return;
     }
-    // A failed or given-up upload closes the circle and says so; nothing is shared.
-    if (shown) closeSpinner();
-    if (url === '') ToastUtil.toast('分享失败');
-    else if (shown) shareImage(null, url);
+    // Only a picture that has an address is kept for later shares.
+    uploaded.current = record;
+    shareImage(null, url);
   })();
 }

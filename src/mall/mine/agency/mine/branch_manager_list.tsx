@@ -1,50 +1,35 @@
 import { NavBar } from 'antd-mobile';
 import { useRef, useState, type RefObject } from 'react';
 
-import { MallApi } from '@/api/apiset/mall_api';
-import { fetchTolerant } from '@/data/fetch_record';
+import { useManagerChange, useManagerPages } from '@/data/queries/agency';
 import { AgencyIcon } from '@/mall/mine/agency/agency_icons';
-import { agencyKeys } from '@/mall/mine/agency/agency_queries';
 import { PartnerListView, usePartnerList } from '@/mall/mine/agency/partner_list';
-import type {
-  BranchManagerContent,
-  BranchManagerListEntity,
-} from '@/model/common/branch_manager_list_entity';
+import type { BranchManagerContent } from '@/model/common/branch_manager_list_entity';
 import { DialogLayout } from '@/platform/overlay';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
 import { showMyDialog } from '@/widget/custom_widget';
 
-import { confirmChange, useBranchChange } from './change_request';
+import { confirmChange, runBranchChange } from './change_request';
 import styles from './branch_lists.module.css';
 
-export type BranchManagerListProps = Record<string, never>;
+type BranchManagerListProps = Record<string, never>;
 
 /** Phone numbers of the accounts have 11 characters; longer input is refused. */
-export const PHONE_LENGTH = 11;
+const PHONE_LENGTH = 11;
 
 /** The managers of the partner's branch: add one by phone number, take the right away. */
 export function BranchManagerList(_props: BranchManagerListProps) {
   // Outlives the add dialog: a number typed and not sent is there again next time.
   const phone = useRef('');
-  const list = usePartnerList<BranchManagerContent>(agencyKeys.managers, async (page, signal) => {
-    const answer = await fetchTolerant<BranchManagerListEntity>(
-      'BranchManagerListEntity',
-      (cancelToken) => MallApi.getBranchManagerList(page, { cancelToken }),
-      signal,
-      { content: 'optional' },
-    );
-    return answer.content ?? [];
-  });
-  const change = useBranchChange('manager');
+  const list = usePartnerList(useManagerPages());
+  const change = useManagerChange();
 
   const remove = async (row: BranchManagerContent) => {
     const sure = await confirmChange(`确认取消「${row.agencyName ?? ''}」的管理员权限吗？`);
     if (!sure) return;
-    const done = await change((cancelToken) =>
-      MallApi.modifyBranchManager(0, row.userPhone ?? '', { cancelToken }),
-    );
+    const done = await runBranchChange(change, { add: false, phone: row.userPhone ?? '' });
     if (!done) return;
     phone.current = '';
     ToastUtil.toast('操作成功');
@@ -53,7 +38,6 @@ export function BranchManagerList(_props: BranchManagerListProps) {
 
   const modify = () => {
     void showMyDialog({
-      frame: false,
       barrierDismissible: false,
       builder: (close) => (
         <AddDialog
@@ -124,7 +108,7 @@ export function maskPhone(previous: string, next: string): string {
 
 function AddDialog(props: {
   phone: RefObject<string>;
-  change: ReturnType<typeof useBranchChange>;
+  change: ReturnType<typeof useManagerChange>;
   onClose: () => void;
   onAdded: () => void;
 }) {
@@ -147,9 +131,7 @@ function AddDialog(props: {
       false,
     );
     if (!sure) return;
-    const done = await change((cancelToken) =>
-      MallApi.modifyBranchManager(1, text, { cancelToken }),
-    );
+    const done = await runBranchChange(change, { add: true, phone: text });
     if (!done) return;
     phone.current = '';
     onAdded();

@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { ApiResponse, CancelToken } from '@/api/api';
-import { cancelTokenOf } from '@/data/query_client';
-import { useExclusiveMutation } from '@/data/use_exclusive_mutation';
+import type { ExclusiveMutation } from '@/data/use_exclusive_mutation';
 import { showBusyCircle } from '@/mall/mine/agency/branch/branch_widgets';
 import { DialogLayout } from '@/platform/overlay';
 import { showMyDialog } from '@/widget/custom_widget';
@@ -37,23 +35,16 @@ export function confirmChange(
   }).then((answer) => answer === true);
 }
 
-type Send = (cancelToken: CancelToken) => Promise<ApiResponse>;
-
 /**
- * One change of a branch list behind a busy circle whose closing cancels it:
- * `run` resolves true on success. A second change while one runs is refused;
- * a refusal toasts the back end's text, a cancellation nothing.
+ * Runs one change of a branch list behind a busy circle whose closing cancels
+ * it; resolves true on success. A second change while one runs is refused; a
+ * refusal toasts the back end's text, a cancellation nothing.
  */
-export function useBranchChange(name: string) {
-  const mutation = useExclusiveMutation<ApiResponse, Send>({
-    mutationKey: ['agency', 'branchChange', name],
-    // A refusal is thrown by the client already; the answer carries nothing more.
-    mutationFn: (send, signal) => send(cancelTokenOf(signal)),
-  });
-  const { run: send, cancel } = mutation;
-  return async (change: Send): Promise<boolean> => {
-    const running = send(change);
-    showBusyCircle(running, { testId: 'change-progress', onDismiss: () => cancel() });
-    return (await running) !== null;
-  };
+export async function runBranchChange<V>(
+  mutation: ExclusiveMutation<unknown, V>,
+  vars: V,
+): Promise<boolean> {
+  const running = mutation.run(vars);
+  showBusyCircle(running, { testId: 'change-progress', onDismiss: () => mutation.cancel() });
+  return (await running) !== null;
 }

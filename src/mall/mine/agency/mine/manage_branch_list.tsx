@@ -1,44 +1,29 @@
 import { NavBar } from 'antd-mobile';
 
-import { MallApi } from '@/api/apiset/mall_api';
-import { fetchTolerant } from '@/data/fetch_record';
+import { useManagedBranchQuit, useManagedPages } from '@/data/queries/agency';
 import { AgencyIcon } from '@/mall/mine/agency/agency_icons';
-import { agencyKeys } from '@/mall/mine/agency/agency_queries';
 import { PartnerListView, usePartnerList } from '@/mall/mine/agency/partner_list';
-import type {
-  BranchManagerContent,
-  BranchManagerListEntity,
-} from '@/model/common/branch_manager_list_entity';
+import type { BranchManagerContent } from '@/model/common/branch_manager_list_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { BranchStatisticsDetail } from '@/screens';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
 
-import { confirmChange, useBranchChange } from './change_request';
+import { confirmChange, runBranchChange } from './change_request';
 import styles from './branch_lists.module.css';
 
-export type ManageBranchListProps = Record<string, never>;
+type ManageBranchListProps = Record<string, never>;
 
 /** The branches the member manages: each opens its dashboard, and the right can be given up. */
 export function ManageBranchList(_props: ManageBranchListProps) {
-  const list = usePartnerList<BranchManagerContent>(agencyKeys.managed, async (page, signal) => {
-    const answer = await fetchTolerant<BranchManagerListEntity>(
-      'BranchManagerListEntity',
-      (cancelToken) => MallApi.getManagebranches(page, { cancelToken }),
-      signal,
-      { content: 'optional' },
-    );
-    return answer.content ?? [];
-  });
-  const change = useBranchChange('managed');
+  const list = usePartnerList(useManagedPages());
+  const change = useManagedBranchQuit();
 
   const quit = async (row: BranchManagerContent, area: string) => {
     const sure = await confirmChange(`确认退出「${row.agencyName ?? ''}」的「${area}分公司」吗？`);
     if (!sure) return;
-    const done = await change((cancelToken) =>
-      MallApi.modifyManageBranch(row.branchCode ?? '', -1, { cancelToken }),
-    );
+    const done = await runBranchChange(change, { branchCode: row.branchCode ?? '' });
     if (!done) return;
     ToastUtil.toast('操作成功');
     void list.refresh();

@@ -1,13 +1,8 @@
-import { MallApi } from '@/api/apiset/mall_api';
-import { fetchTolerant } from '@/data/fetch_record';
+import { useInvitedPages } from '@/data/queries/agency';
 import { AgencyIcon } from '@/mall/mine/agency/agency_icons';
-import { agencyKeys } from '@/mall/mine/agency/agency_queries';
 import { Glyph } from '@/mall/mine/agency/branch/branch_widgets';
 import { dial, openChat } from '@/mall/mine/agency/contact';
-import type {
-  AgencyInviteListContent,
-  AgencyInviteListEntity,
-} from '@/model/mall/agency_invite_list_entity';
+import type { AgencyInviteListContent } from '@/model/mall/agency_invite_list_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { DialogLayout } from '@/platform/overlay';
 import { AgencySubDetail } from '@/screens';
@@ -18,7 +13,7 @@ import { showMyDialog } from '@/widget/custom_widget';
 import { CountedListPage, TitleWithClose, money } from './report_widgets';
 import styles from './report_lists.module.css';
 
-export type AgencyInviteListProps = Record<string, never>;
+type AgencyInviteListProps = Record<string, never>;
 
 /** The members the partner brought to the platform, with what each has earned the partner. */
 export function AgencyInviteList(_props: AgencyInviteListProps) {
@@ -27,15 +22,7 @@ export function AgencyInviteList(_props: AgencyInviteListProps) {
       testId="agency-invite-list"
       title="拉新明细"
       unit="位会员"
-      queryKey={agencyKeys.invited}
-      fetchPage={(page, signal) =>
-        fetchTolerant<AgencyInviteListEntity>(
-          'AgencyInviteListEntity',
-          (cancelToken) => MallApi.getInvitedUser(page, { cancelToken }),
-          signal,
-          { content: 'optional' },
-        )
-      }
+      pages={useInvitedPages()}
       buildItem={buildItemHor}
     />
   );
@@ -84,7 +71,6 @@ function buildItemHor(member: AgencyInviteListContent, index: number) {
 
 function contactDialog(member: AgencyInviteListContent) {
   void showMyDialog({
-    frame: false,
     builder: (close) => (
       <div className={styles.dialog} data-testid="contact-dialog">
         <DialogLayout

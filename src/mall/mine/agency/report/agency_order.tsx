@@ -1,17 +1,12 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { Button, DatePicker, NavBar, Popup, Tabs } from 'antd-mobile';
+import { Button, DatePicker, NavBar, Tabs } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
-import { MallApi } from '@/api/apiset/mall_api';
-import { fetchTolerant } from '@/data/fetch_record';
-import { agencyKeys, whenSettled } from '@/mall/mine/agency/agency_queries';
+import { useOrderPages, whenSettled } from '@/data/queries/agency';
 import { Glyph, showBusyCircle, useScreenSize } from '@/mall/mine/agency/branch/branch_widgets';
 import { PartnerListView, usePartnerList } from '@/mall/mine/agency/partner_list';
-import type {
-  AgencyOrderListContent,
-  AgencyOrderListEntity,
-} from '@/model/mall/agency_order_list_entity';
+import type { AgencyOrderListContent } from '@/model/mall/agency_order_list_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
 import { showBottomSheet } from '@/platform/overlay';
@@ -36,15 +31,15 @@ import {
   endPicker,
   isFiltered,
   orderQuery,
-  requestOf,
   sameDay,
   startPicker,
   type OrderFilter,
 } from './order_filter';
+import { showEndDrawer } from './end_drawer';
 import { explain, money } from './report_widgets';
 import styles from './agency_order.module.css';
 
-export type AgencyOrderProps = Record<string, never>;
+type AgencyOrderProps = Record<string, never>;
 
 const tabs = [
   { title: '全部', type: null },
@@ -52,7 +47,7 @@ const tabs = [
   { title: '失效订单', type: 0 },
 ] as const;
 
-export const TERMS_TEXT = [
+const TERMS_TEXT = [
   '订单状态：推荐商品被购买后成单的状态；',
   '待结算：买家确认收货后15天内，这段时间可能用户会申请售后，故需要等待15天；',
   '已结算：订单过了“待结算”后，当天会进行佣金结算，结算完成，佣金正式进入代理商账户，此时可以提现；',
@@ -70,11 +65,6 @@ const searchTypes = ['全部', '商品', '店铺'] as const;
 const FILTER_ICON = 'M10 18h4v-2h-4v2zM3 6v2h18V6H3zm3 7h12v-2H6v2z';
 const PENCIL =
   'M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04c.39-.39.39-1.02 0-1.41l-2.34-2.34c-.39-.39-1.02-.39-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z';
-
-type Totals = Pick<
-  AgencyOrderListEntity,
-  'countNum' | 'payPriceSum' | 'computeCommissionAmountSum' | 'estimatedRevenueAmountSum'
->;
 
 /** The partner's commission bills in three tabs: all, valid and void. */
 export function AgencyOrder(_props: AgencyOrderProps) {
@@ -108,33 +98,23 @@ export function AgencyOrder(_props: AgencyOrderProps) {
 }
 
 /** One tab's bills: keyword, filter drawer, totals and cards. */
-export function OrderList(props: { type: number | null }) {
+function OrderList(props: { type: number | null }) {
   const { type } = props;
   const client = useQueryClient();
   const [controller] = useState(() => new TextEditingController());
   const [keyword, setKeyword] = useState('');
   const [filter, setFilter] = useState<OrderFilter>(NO_FILTER);
-  const [drawer, setDrawer] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const drawer = useRef<{ close: () => void } | null>(null);
   const query = orderQuery(type, keyword, filter);
 
-  const list = usePartnerList<AgencyOrderListContent, Totals>(
-    agencyKeys.orders(query),
-    async (page, signal) => {
-      const answer = await fetchTolerant<AgencyOrderListEntity>(
-        'AgencyOrderListEntity',
-        (cancelToken) =>
-          MallApi.getAgencyOrderList(page, { ...requestOf(query), structure: 1, cancelToken }),
-        signal,
-        { content: 'optional' },
-      );
-      return { rows: answer.content ?? [], meta: answer };
-    },
-  );
+  const ordersOf = useOrderPages();
+  const list = usePartnerList(ordersOf(query));
 
   useEffect(
     () => () => {
       if (timer.current !== null) clearTimeout(timer.current);
+      drawer.current?.close();
     },
     [],
   );
@@ -148,7 +128,7 @@ export function OrderList(props: { type: number | null }) {
     }
     setKeyword(nextKeyword);
     setFilter(nextFilter);
-    showBusyCircle(whenSettled(client, agencyKeys.orders(next)), { testId: 'order-loading' });
+    showBusyCircle(whenSettled(client, ordersOf(next).queryKey), { testId: 'order-loading' });
   };
 
   const onKeyword = (text: string) => {
@@ -162,6 +142,16 @@ export function OrderList(props: { type: number | null }) {
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = null;
     apply(text, filter);
+  };
+
+  // The drawer lives on the navigator's stack, outside this tab: it reaches the tab's
+  // latest filter change through this.
+  const applyFilter = useRef((next: OrderFilter) => apply(keyword, next));
+  applyFilter.current = (next: OrderFilter) => apply(keyword, next);
+  const openDrawer = () => {
+    drawer.current = showEndDrawer(() => (
+      <FilterDrawer type={type} initial={filter} onChange={(next) => applyFilter.current(next)} />
+    ));
   };
 
   const loaded = list.status === 'ready' || list.status === 'empty';
@@ -185,7 +175,7 @@ export function OrderList(props: { type: number | null }) {
           aria-label="筛选"
           data-testid="filter-icon"
           data-filtered={filtered ? 'true' : 'false'}
-          onClick={() => setDrawer(true)}
+          onClick={openDrawer}
         >
           <PathIcon d={FILTER_ICON} size={20} color={filtered ? '#4CAF50' : undefined} />
         </button>
@@ -222,19 +212,6 @@ export function OrderList(props: { type: number | null }) {
           <OrderCard key={`${bill.orderNo ?? 'o'}-${index}`} bill={bill} />
         )}
       />
-      <Popup
-        visible={drawer}
-        position="right"
-        onMaskClick={() => setDrawer(false)}
-        bodyStyle={{ width: '80vw', borderRadius: '10px 0 0 10px' }}
-      >
-        <FilterDrawer
-          type={type}
-          filter={filter}
-          filtered={filtered}
-          onChange={(next) => apply(keyword, next)}
-        />
-      </Popup>
     </div>
   );
 }
@@ -254,7 +231,7 @@ function Pill(props: {
       data-testid={props.testId}
       onClick={props.onOpen}
     >
-      {props.text}
+      <span data-pill-text="">{props.text}</span>
       {props.set ? (
         <button
           type="button"
@@ -274,13 +251,22 @@ function Pill(props: {
   );
 }
 
+/**
+ * The tab's filters. Only the drawer changes them while it is open, so it
+ * keeps the tab's filter as it goes and hands every change to the tab.
+ */
 function FilterDrawer(props: {
   type: number | null;
-  filter: OrderFilter;
-  filtered: boolean;
+  initial: OrderFilter;
   onChange: (next: OrderFilter) => void;
 }) {
-  const { type, filter, filtered, onChange } = props;
+  const { type } = props;
+  const [filter, setFilter] = useState(props.initial);
+  const filtered = isFiltered(filter);
+  const onChange = (next: OrderFilter) => {
+    setFilter(next);
+    props.onChange(next);
+  };
   const [picker, setPicker] = useState<'start' | 'end' | null>(null);
   const [now] = useState(() => new Date());
   const range =
@@ -379,6 +365,7 @@ function FilterDrawer(props: {
         <DatePicker
           visible
           precision="day"
+          renderLabel={dateWheelLabel}
           min={range.min}
           max={range.max}
           defaultValue={range.value}
@@ -391,6 +378,14 @@ function FilterDrawer(props: {
       )}
     </div>
   );
+}
+
+/** The wheels' entries with their units: "2026年", "05月", "01日". */
+function dateWheelLabel(type: string, data: number): string {
+  if (type === 'year') return `${data}年`;
+  if (type === 'month') return `${String(data).padStart(2, '0')}月`;
+  if (type === 'day') return `${String(data).padStart(2, '0')}日`;
+  return String(data);
 }
 
 function Column(props: { label: ReactNode; children: ReactNode; onTap?: () => void }) {
@@ -408,7 +403,7 @@ function Column(props: { label: ReactNode; children: ReactNode; onTap?: () => vo
 }
 
 /** One commission bill. */
-export function OrderCard(props: { bill: AgencyOrderListContent }) {
+function OrderCard(props: { bill: AgencyOrderListContent }) {
   const { bill } = props;
   const { width } = useScreenSize();
   const feeBill = isServiceFeeBill(bill);

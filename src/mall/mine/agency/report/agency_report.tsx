@@ -1,8 +1,8 @@
 import { Button } from 'antd-mobile';
 
 import { useGlobalAgencyModel } from '@/global_models';
-import { usableProfile } from '@/mall/mine/agency/agency_page';
-import { refetchResult, useAgencyProfile } from '@/mall/mine/agency/agency_queries';
+import { refetchResult, useAgencyProfile } from '@/data/queries/agency';
+import { usableProfile } from '@/mall/mine/agency/agency_rules';
 import { Glyph, loadingView, useScreenSize } from '@/mall/mine/agency/branch/branch_widgets';
 import { AppNavigator } from '@/platform/navigator';
 import {
@@ -22,11 +22,11 @@ import { rankingSize } from './report_texts';
 import { explain, money } from './report_widgets';
 import styles from './agency_report.module.css';
 
-export type AgencyReportProps = Record<string, never>;
+type AgencyReportProps = Record<string, never>;
 
-export const COMMISSION_HELP =
+const COMMISSION_HELP =
   '您的拉新会员消费产生的佣金集合\n\n此处统计数据为最终可提现部分金额，如有上级代理，则此值为减去上级服务费后的金额';
-export const DRAW_HELP = '您在二级代理的佣金中抽取的服务费的总金额';
+const DRAW_HELP = '您在二级代理的佣金中抽取的服务费的总金额';
 
 const rows = [
   { picture: '/order_img.png', title: '佣金订单明细', open: () => <AgencyOrder /> },

@@ -1,11 +1,9 @@
 import { NavBar } from 'antd-mobile';
 
 import { failureMessage } from '@/api/api';
-import { MallApi } from '@/api/apiset/mall_api';
-import { agencyKeys, useRecordQuery } from '@/mall/mine/agency/agency_queries';
+import { useSubAgencyDetail } from '@/data/queries/agency';
 import { failureView, loadingView, useScreenSize } from '@/mall/mine/agency/branch/branch_widgets';
 import { AgencyCard, ContactRow } from '@/mall/mine/agency/mine/agency_lord_detail';
-import type { SubAgencyEntity } from '@/model/mall/sub_agency_entity';
 import { systemPop } from '@/util/route_util';
 import { defaultTvlLogoWidget } from '@/widget/custom_widget';
 import { RefreshList } from '@/widget/refresh/refresh_list';
@@ -13,7 +11,7 @@ import { RefreshList } from '@/widget/refresh/refresh_list';
 import { money } from './report_widgets';
 import styles from '@/mall/mine/agency/mine/agency_lord_detail.module.css';
 
-export type AgencySubDetailProps = {
+type AgencySubDetailProps = {
   /** The second-level agency's user ID. */
   userID?: number | null;
 };
@@ -22,11 +20,7 @@ export type AgencySubDetailProps = {
 export function AgencySubDetail(props: AgencySubDetailProps) {
   const userID = props.userID ?? null;
   const { width } = useScreenSize();
-  const { query, refresh } = useRecordQuery<SubAgencyEntity>(
-    agencyKeys.subAgency(userID),
-    'SubAgencyEntity',
-    (cancelToken) => MallApi.subAgencyDetail(userID, { cancelToken }),
-  );
+  const { query, refresh } = useSubAgencyDetail(userID);
   const agency = query.data?.content ?? null;
 
   let body;

@@ -1,7 +1,5 @@
-import { MallApi } from '@/api/apiset/mall_api';
-import { fetchTolerant } from '@/data/fetch_record';
-import { agencyKeys } from '@/mall/mine/agency/agency_queries';
-import type { SubAgencyContent, SubAgencyListEntity } from '@/model/mall/sub_agency_list_entity';
+import { useSubAgencyPages } from '@/data/queries/agency';
+import type { SubAgencyContent } from '@/model/mall/sub_agency_list_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { AgencySubDetail } from '@/screens';
 import { ParseImage2 } from '@/util/parse_image2';
@@ -9,7 +7,7 @@ import { ParseImage2 } from '@/util/parse_image2';
 import { CountedListPage, money } from './report_widgets';
 import styles from './report_lists.module.css';
 
-export type AgencySubListProps = Record<string, never>;
+type AgencySubListProps = Record<string, never>;
 
 /** The partner's second-level agencies with the service fee earned from each. */
 export function AgencySubList(_props: AgencySubListProps) {
@@ -18,15 +16,7 @@ export function AgencySubList(_props: AgencySubListProps) {
       testId="agency-sub-list"
       title="二级代理"
       unit="位代理"
-      queryKey={agencyKeys.subAgencies}
-      fetchPage={(page, signal) =>
-        fetchTolerant<SubAgencyListEntity>(
-          'SubAgencyListEntity',
-          (cancelToken) => MallApi.subAgency(page, { cancelToken }),
-          signal,
-          { content: 'optional' },
-        )
-      }
+      pages={useSubAgencyPages()}
       buildItem={buildItemHor}
     />
   );

@@ -1,11 +1,9 @@
 import { NavBar } from 'antd-mobile';
 
-import { MallApi } from '@/api/apiset/mall_api';
-import { fetchTolerant } from '@/data/fetch_record';
+import { useFlowPages } from '@/data/queries/agency';
 import { AgencyIcon } from '@/mall/mine/agency/agency_icons';
-import { agencyKeys } from '@/mall/mine/agency/agency_queries';
 import { PartnerListView, usePartnerList } from '@/mall/mine/agency/partner_list';
-import type { AgencyFlowContent, AgencyFlowListEntity } from '@/model/mall/agency_flow_list_entity';
+import type { AgencyFlowContent } from '@/model/mall/agency_flow_list_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { DialogLayout } from '@/platform/overlay';
 import { settings } from '@/settings';
@@ -18,7 +16,7 @@ import { flowSign, flowState, flowType } from './report_texts';
 import { TitleWithClose, money } from './report_widgets';
 import styles from './report_lists.module.css';
 
-export type BalanceFlowProps = {
+type BalanceFlowProps = {
   /** 0 the partner's balance, 1 the branch's. */
   type?: number | null;
 };
@@ -42,18 +40,7 @@ function StateAmount(props: { entry: AgencyFlowContent; size: number }) {
 /** The movements of the partner's or the branch's balance, as the back end orders them. */
 export function BalanceFlow(props: BalanceFlowProps) {
   const type = props.type === 1 ? 1 : 0;
-  const list = usePartnerList<AgencyFlowContent>(agencyKeys.flow(type), async (page, signal) => {
-    const answer = await fetchTolerant<AgencyFlowListEntity>(
-      'AgencyFlowListEntity',
-      (cancelToken) =>
-        type === 1
-          ? MallApi.branchFlow(page, { cancelToken })
-          : MallApi.agencyFlow(page, { cancelToken }),
-      signal,
-      { content: 'optional' },
-    );
-    return answer.content ?? [];
-  });
+  const list = usePartnerList(useFlowPages(type));
 
   return (
     <div className={styles.page} data-testid="balance-flow" data-type={type}>
@@ -105,7 +92,6 @@ function detailDialog(entry: AgencyFlowContent) {
   const stateColor = entry.state === 1 ? undefined : entry.getStateColor();
   const orderNo = entry.withOrderNo ?? null;
   void showMyDialog({
-    frame: false,
     builder: (close) => (
       <div className={styles.dialog} data-testid="flow-dialog">
         <DialogLayout

@@ -1,9 +1,17 @@
 import dayjs from 'dayjs';
 
-import type { OrderQuery } from '@/mall/mine/agency/agency_queries';
+/** The request values of one order list: a change of any of them is a list of its own. */
+export interface OrderQuery {
+  agencyValid: number | null;
+  agencyState: number | null;
+  keyword: string;
+  searchType: number;
+  startTime: string | null;
+  endTime: string | null;
+}
 
 /** The first day that may be chosen: 1 May 2018. */
-export const FIRST_ORDER_DAY = new Date(2018, 4, 1);
+const FIRST_ORDER_DAY = new Date(2018, 4, 1);
 
 export interface OrderFilter {
   agencyState: number | null;

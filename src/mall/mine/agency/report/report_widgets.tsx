@@ -1,7 +1,7 @@
-import type { QueryKey } from '@tanstack/react-query';
 import { NavBar } from 'antd-mobile';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 
+import type { PartnerPages } from '@/data/queries/agency';
 import { PartnerListView, usePartnerList } from '@/mall/mine/agency/partner_list';
 import { systemPop } from '@/util/route_util';
 
@@ -38,12 +38,12 @@ export function explain(title: ReactNode, text: ReactNode): void {
 }
 
 /** True when the record carries a help text to show. */
-export function hasTip(extInfo: ExtInfo | null | undefined): extInfo is ExtInfo {
+function hasTip(extInfo: ExtInfo | null | undefined): extInfo is ExtInfo {
   return Boolean(extInfo?.tipTitle || extInfo?.tipContent);
 }
 
 /** The help icon of a list's app bar, present only with a help text to show. */
-export function HelpIcon(props: { extInfo: ExtInfo | null | undefined }) {
+function HelpIcon(props: { extInfo: ExtInfo | null | undefined }) {
   const { extInfo } = props;
   if (!hasTip(extInfo)) return null;
   return (
@@ -60,7 +60,7 @@ export function HelpIcon(props: { extInfo: ExtInfo | null | undefined }) {
 }
 
 /** A list title with the page-1 count once loaded: "拉新明细(12位会员)". */
-export function countedTitle(
+function countedTitle(
   title: string,
   unit: string,
   extInfo: ExtInfo | null | undefined,
@@ -90,18 +90,10 @@ export function CountedListPage<R>(props: {
   testId: string;
   title: string;
   unit: string;
-  queryKey: QueryKey;
-  fetchPage: (
-    page: number,
-    signal: AbortSignal,
-  ) => Promise<{ content?: R[] | null; extInfo?: ExtInfo | null }>;
+  pages: PartnerPages<R, ExtInfo | null>;
   buildItem: (row: R, index: number) => ReactNode;
 }) {
-  const { fetchPage } = props;
-  const list = usePartnerList<R, ExtInfo | null>(props.queryKey, async (page, signal) => {
-    const answer = await fetchPage(page, signal);
-    return { rows: answer.content ?? [], meta: answer.extInfo ?? null };
-  });
+  const list = usePartnerList(props.pages);
   const loaded = list.status === 'ready' || list.status === 'empty';
   const extInfo = loaded ? list.firstMeta : null;
   return (

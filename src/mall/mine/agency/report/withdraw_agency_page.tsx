@@ -2,13 +2,10 @@ import { Button, NavBar } from 'antd-mobile';
 import { useRef, useState, type ReactNode } from 'react';
 
 import { failureMessage } from '@/api/api';
-import { MallApi } from '@/api/apiset/mall_api';
-import { checkEnvelope } from '@/data/fetch_record';
-import { cancelTokenOf } from '@/data/query_client';
-import { useExclusiveMutation } from '@/data/use_exclusive_mutation';
 import { useAppContext, useGlobalAgencyModel, useGlobalStatusModel } from '@/global_models';
-import { usableProfile } from '@/mall/mine/agency/agency_page';
-import { useAgencyProfile } from '@/mall/mine/agency/agency_queries';
+import type { UserInfoContent } from '@/model/common/user_info_entity';
+import { useAgencyProfile, useWithdrawal } from '@/data/queries/agency';
+import { usableProfile } from '@/mall/mine/agency/agency_rules';
 import {
   failureView,
   loadingView,
@@ -29,7 +26,7 @@ import { PathIcon } from '@/widget/material_icon';
 import { checkWithdrawal, defaultAccount, payTypeOf, type PayAccount } from './withdraw_rules';
 import styles from './withdraw_agency_page.module.css';
 
-export type WithdrawAgencyPageProps = {
+type WithdrawAgencyPageProps = {
   /** 0 the partner's commission balance, 1 the branch's balance. */
   type?: number | null;
 };
@@ -64,21 +61,8 @@ export function WithdrawAgencyPage(props: WithdrawAgencyPageProps) {
   const text = typed ?? (query.isFetchedAfterMount ? balance.toFixed(2) : '');
   const [chosen, setChosen] = useState<PayAccount | null>(null);
   const account = chosen ?? defaultAccount(user?.bindingWX, user?.bindingZFB);
-  const input = useRef<HTMLInputElement>(null);
 
-  const withdrawal = useExclusiveMutation<unknown, { amount: number; payType: string }>({
-    mutationKey: ['agency', 'withdrawal', type],
-    toast: false,
-    mutationFn: async ({ amount, payType }, signal) => {
-      const cancelToken = cancelTokenOf(signal);
-      const response =
-        type === 1
-          ? await MallApi.branchWithdrawal(amount, payType, { cancelToken })
-          : await MallApi.agentWithdrawal(amount, payType, { cancelToken });
-      checkEnvelope(response, { content: 'optional' });
-      return response.data;
-    },
-  });
+  const withdrawal = useWithdrawal(type);
 
   const onChange = (next: string) => {
     const old = { text, selection: collapsedAt(text.length), composing: { ...noComposing } };
@@ -142,82 +126,34 @@ export function WithdrawAgencyPage(props: WithdrawAgencyPageProps) {
   else {
     const name = profile.agencyName ?? '';
     const X = account === 1 ? '支付宝' : '微信';
-    const accountRow = (which: PayAccount) => {
-      const bound = which === 0 ? user.bindingWX === true : user.bindingZFB === true;
-      const title = which === 0 ? (user.userWeiXin ?? '') : (user.userAliPayName ?? '');
-      return (
-        <div
-          className={styles.account}
-          role="button"
-          tabIndex={0}
-          data-account={which === 0 ? 'WX' : 'ZFB'}
-          onClick={() => {
-            if (bound) setChosen(which);
-          }}
-        >
-          <img
-            src={which === 0 ? 'assets/image/weixin.png' : 'assets/image/alipay_pay_logo.png'}
-            alt=""
-            width={28}
-          />
-          <span className={styles.accountTitle}>
-            {bound ? title : <span className={styles.grey}>未绑定</span>}
-          </span>
-          {bound ? (
-            <PathIcon d={account === which ? CHECKED : UNCHECKED} size={22} color="#4CAF50" />
-          ) : (
-            <Button
-              fill="none"
-              size="small"
-              onClick={(event) => {
-                event.stopPropagation();
-                bindDialog(which, name, () =>
-                  binding(context, which === 0 ? BindType.weChat : BindType.aliPay).catch(
-                    () => undefined,
-                  ),
-                );
-              }}
-            >
-              <PathIcon d={LINK} size={16} /> 点击绑定
-            </Button>
-          )}
-        </div>
-      );
-    };
     body = (
       <div className={styles.form}>
-        <label className={styles.amountBand}>
-          <span>提现金额</span>
-          <b>¥</b>
-          <input
-            ref={input}
-            className={styles.amountInput}
-            inputMode="decimal"
-            enterKeyHint="go"
-            placeholder={`可用余额 ${balance.toFixed(2)}`}
-            value={text}
-            data-testid="withdraw-amount"
-            onChange={(event) => onChange(event.target.value)}
-          />
-          <Button
-            fill="none"
-            size="small"
-            style={{ width: 68, opacity: text === '' ? 1 : 0 }}
-            disabled={text !== ''}
-            onClick={() => {
-              setTyped(balance.toFixed(2));
-              input.current?.blur();
-            }}
-          >
-            填入全额
-          </Button>
-        </label>
+        <AmountBand
+          text={text}
+          balance={balance}
+          onChange={onChange}
+          onFill={() => setTyped(balance.toFixed(2))}
+        />
         <div className={styles.accountHead}>
           <span>提现账户</span>
           {account === null && <span className={styles.grey}>请选择提现账户</span>}
         </div>
-        {accountRow(0)}
-        {accountRow(1)}
+        {([0, 1] as const).map((which) => (
+          <AccountRow
+            key={which}
+            which={which}
+            user={user}
+            chosen={account === which}
+            onChoose={() => setChosen(which)}
+            onBind={() =>
+              bindDialog(which, name, () =>
+                binding(context, which === 0 ? BindType.weChat : BindType.aliPay).catch(
+                  () => undefined,
+                ),
+              )
+            }
+          />
+        ))}
         {account !== null && (
           <div className={styles.note}>
             请注意：收款人姓名「 <b className={styles.name}>{name}</b>{' '}
@@ -244,6 +180,93 @@ export function WithdrawAgencyPage(props: WithdrawAgencyPageProps) {
     <div className={styles.page} data-testid="withdraw-agency-page" data-type={type}>
       <NavBar onBack={() => AppNavigator.pop()}>{type === 1 ? '分公司提现' : '佣金提现'}</NavBar>
       <div className={styles.body}>{body}</div>
+    </div>
+  );
+}
+
+/** The amount field with its "填入全额", shown only while the field is empty. */
+function AmountBand(props: {
+  text: string;
+  balance: number;
+  onChange: (text: string) => void;
+  onFill: () => void;
+}) {
+  const { text, balance } = props;
+  const input = useRef<HTMLInputElement>(null);
+  return (
+    <label className={styles.amountBand}>
+      <span>提现金额</span>
+      <b>¥</b>
+      <input
+        ref={input}
+        className={styles.amountInput}
+        inputMode="decimal"
+        enterKeyHint="go"
+        placeholder={`可用余额 ${balance.toFixed(2)}`}
+        value={text}
+        data-testid="withdraw-amount"
+        onChange={(event) => props.onChange(event.target.value)}
+      />
+      <Button
+        fill="none"
+        size="small"
+        className={styles.fillAll}
+        style={{ opacity: text === '' ? 1 : 0 }}
+        disabled={text !== ''}
+        onClick={() => {
+          props.onFill();
+          input.current?.blur();
+        }}
+      >
+        填入全额
+      </Button>
+    </label>
+  );
+}
+
+/** One receiving account: its name and choice mark when bound, else "点击绑定". */
+function AccountRow(props: {
+  which: PayAccount;
+  user: UserInfoContent;
+  chosen: boolean;
+  onChoose: () => void;
+  onBind: () => void;
+}) {
+  const { which, user } = props;
+  const bound = which === 0 ? user.bindingWX === true : user.bindingZFB === true;
+  const title = which === 0 ? (user.userWeiXin ?? '') : (user.userAliPayName ?? '');
+  return (
+    <div
+      className={styles.account}
+      role="button"
+      tabIndex={0}
+      data-account={which === 0 ? 'WX' : 'ZFB'}
+      onClick={() => {
+        if (bound) props.onChoose();
+      }}
+    >
+      <img
+        src={which === 0 ? 'assets/image/weixin.png' : 'assets/image/alipay_pay_logo.png'}
+        alt=""
+        width={28}
+      />
+      <span className={styles.accountTitle}>
+        {bound ? title : <span className={styles.grey}>未绑定</span>}
+      </span>
+      {bound ? (
+        <PathIcon d={props.chosen ? CHECKED : UNCHECKED} size={22} color="#4CAF50" />
+      ) : (
+        <Button
+          fill="none"
+          size="small"
+          onClick={(event) => {
+            event.stopPropagation();
+            props.onBind();
+          }}
+        >
+          <PathIcon d={LINK} size={16} /> 点击绑定
+        </Button>
+      )}
     </div>
   );
 }

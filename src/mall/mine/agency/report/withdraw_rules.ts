@@ -18,7 +18,7 @@ export function defaultAccount(
   return null;
 }
 
-export type WithdrawalCheck = { ok: true; amount: number } | { ok: false; message: string };
+type WithdrawalCheck = { ok: true; amount: number } | { ok: false; message: string };
 
 /**
  * The checks of "确定", in order: an account, an amount, above zero, within

@@ -2,29 +2,27 @@ import { CascadePicker, SpinLoading } from 'antd-mobile';
 
 import { failureMessage } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
-import { MallApi } from '@/api/apiset/mall_api';
-import { checkEnvelope, fetchTolerant } from '@/data/fetch_record';
-import { EntityFactory } from '@/entity_factory';
+import {
+  fetchAgencyInfo,
+  fetchAreaList,
+  fetchMemberRecord,
+  type IntentionBody,
+  type SendApplication,
+} from '@/data/queries/certification';
+import type { ExclusiveMutation } from '@/data/use_exclusive_mutation';
 import type { AppContext } from '@/global_models';
-import { LocalStorage } from '@/local/local_storage';
 import type { PickAddressResultEntity } from '@/model/channelresult/pick_address_result_entity';
 import type {
   AuthInfoDetailAgencyEntity,
   AuthInfoDetailsContent,
 } from '@/model/common/auth_info_detail_agency_entity';
 import type { AreaListEntity } from '@/model/common/pca_content_entity';
-import { UserInfoEntity } from '@/model/common/user_info_entity';
 import { UPLOAD_DONE, UPLOAD_FAILED, type HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { DialogLayout, showDialog } from '@/platform/overlay';
 import { ToastUtil } from '@/util/toast_util';
 
-import {
-  showContactDialog,
-  showSubmissionDialog,
-  toNativePay,
-  type SubmissionOptions,
-} from './auth_flow';
+import { showContactDialog, toNativePay } from './auth_flow';
 import {
   agencyBody,
   agencyErrors,
@@ -37,7 +35,6 @@ import {
   intentionBody,
   keptFormText,
   loadedForm,
-  readKeptForm,
   restoredRecord,
   splitEntryLabel,
   type AgencyForm,
@@ -53,12 +50,13 @@ import {
 } from './auth_photo';
 import { pickedAddressText } from './auth_real_name_rules';
 import { IdCardRecognizer, type IdCardAnswer } from './id_card_ocr';
+import { keepAgencyForm, keptAgencyFormOf } from './kept_agency_form';
 import { OcrTokenSource } from './ocr_token';
 import styles from './auth_flow.module.css';
 
-export type BranchLevel = 'province' | 'city';
+type BranchLevel = 'province' | 'city';
 
-export interface AgencyState {
+interface AgencyState {
   texts: AgencyTexts;
   agreeAgency: boolean;
   agreeProvince: boolean;
@@ -83,23 +81,24 @@ export interface AgencyState {
   loaded: boolean;
 }
 
-export interface AgencyHost {
+interface AgencyHost {
   isBranch: boolean;
   context: Pick<AppContext, 'globalStatusModel' | 'globalAgencyModel'>;
   redraw: () => void;
   scrollToTop: () => void;
-  submission: SubmissionOptions<AuthInfoDetailAgencyEntity>['submission'];
+  /**
+   * Sends the agent application and reads the record back under the
+   * submission dialog; resolves the new record, or null when it failed (the
+   * dialog said so) or was called off.
+   */
+  submit: (send: SendApplication) => Promise<AuthInfoDetailAgencyEntity | null>;
+  /** The branch intention alone, and the record read back. */
+  intention: Pick<
+    ExclusiveMutation<AuthInfoDetailAgencyEntity, IntentionBody>,
+    'runOrThrow' | 'cancel'
+  >;
   /** Puts a reloaded record in place of the page's loaded one. */
   put: (entity: AuthInfoDetailAgencyEntity) => void;
-}
-
-/** The agent record as the back end holds it. */
-export function fetchAgencyInfo(signal?: AbortSignal): Promise<AuthInfoDetailAgencyEntity> {
-  return fetchTolerant<AuthInfoDetailAgencyEntity>(
-    'AuthInfoDetailAgencyEntity',
-    (cancelToken) => BaseApi.getAgencyInfo({ cancelToken }),
-    signal,
-  );
 }
 
 /**
@@ -137,6 +136,10 @@ export class AgencyController {
   private applied: AuthInfoDetailAgencyEntity | null = null;
   /** A successful submission: the kept form is gone and is not written again. */
   private submitted = false;
+  /** Set once the kept form was offered (or there was none): changes are kept from then on. */
+  private journalOpen = false;
+  /** The text kept last, so an unchanged form is not written again. */
+  private journaled: string | null = null;
 
   constructor(private readonly host: AgencyHost) {
     this.recognizer = new IdCardRecognizer({
@@ -161,13 +164,15 @@ export class AgencyController {
   }
 
   redraw(): void {
-    if (!this.life.aborted) this.host.redraw();
+    if (this.life.aborted) return;
+    this.host.redraw();
+    this.journal();
   }
 
   /** The page is shown until the signal is aborted; then its form is kept. */
   attach(life: AbortSignal): void {
     this.life = life;
-    life.addEventListener('abort', () => void this.saveTemp(), { once: true });
+    life.addEventListener('abort', () => this.saveTemp(), { once: true });
   }
 
   get isBranch(): boolean {
@@ -226,11 +231,14 @@ export class AgencyController {
     this.s.panels = [this.s.agencyEditable, this.s.branchEditable];
   }
 
+  /** Offers the form kept for the member the app knows; every change is kept from then on. */
   private async offerRestore(): Promise<void> {
-    const kept = readKeptForm(await LocalStorage.getTempAgencyInfo());
-    if (!kept || this.life.aborted || !this.s.agencyEditable) return;
-    const userID = this.user?.userID ?? null;
-    if (kept.userID == null || kept.userID !== userID) return;
+    const kept = await keptAgencyFormOf(this.user?.userID ?? null);
+    if (this.life.aborted || !this.s.agencyEditable) return;
+    if (!kept) {
+      this.openJournal();
+      return;
+    }
     const restore = await showDialog<boolean>(
       (close) => (
         <DialogLayout
@@ -244,12 +252,44 @@ export class AgencyController {
       ),
       { dismissible: false, closeOnBack: true },
     );
-    if (restore !== true || this.life.aborted) return;
+    if (this.life.aborted) return;
     const content = this.content;
-    if (!content || !this.s.info) return;
-    this.s.info.content = restoredRecord(content, kept);
-    this.refreshAuthValue();
+    const info = this.s.info;
+    if (restore === true && content && info) {
+      // A copy: the loaded record stays as the back end sent it.
+      this.s.info = Object.assign(Object.create(Object.getPrototypeOf(info) as object), info, {
+        content: restoredRecord(content, kept),
+      }) as AuthInfoDetailAgencyEntity;
+      this.refreshAuthValue();
+    }
+    this.openJournal();
     this.redraw();
+  }
+
+  /** From now on the form is kept on the device with each change, not only when the page goes. */
+  private openJournal(): void {
+    this.journalOpen = true;
+    this.journal();
+  }
+
+  /** Keeps the form as it stands now, when it differs from what was kept last. */
+  private journal(): void {
+    if (!this.journalOpen) return;
+    const text = this.keptText();
+    if (text === null || text === this.journaled) return;
+    this.journaled = text;
+    keepAgencyForm(text);
+  }
+
+  /** The form as the device keeps it; null when there is nothing to keep. */
+  private keptText(): string | null {
+    if (this.submitted || !this.s.loaded || !this.content) return null;
+    if (!this.s.agencyEditable) return null;
+    return keptFormText(this.form(), {
+      userID: this.user?.userID ?? this.content.userID ?? null,
+      isBranch: this.host.isBranch,
+      branchEditable: this.s.branchEditable,
+    });
   }
 
   private form(): AgencyForm {
@@ -265,16 +305,11 @@ export class AgencyController {
   }
 
   /** Keeps the form on the device when the page closes (never after a submission). */
-  async saveTemp(): Promise<void> {
-    if (this.submitted || !this.s.loaded || !this.content) return;
-    if (!this.s.agencyEditable) return;
-    const text = keptFormText(this.form(), {
-      userID: this.user?.userID ?? this.content.userID ?? null,
-      isBranch: this.host.isBranch,
-      branchEditable: this.s.branchEditable,
-    });
+  saveTemp(): void {
+    const text = this.keptText();
     if (text === null) return;
-    await LocalStorage.saveTempAgencyInfo(text).catch(() => false);
+    this.journaled = text;
+    keepAgencyForm(text);
   }
 
   setText(key: keyof AgencyTexts, text: string): void {
@@ -361,11 +396,7 @@ export class AgencyController {
       const spinner = openSpinner('area-loading');
       void spinner.closed.then(() => loading.abort('取消操作'));
       try {
-        this.s.areaList = await fetchTolerant<AreaListEntity>(
-          'AreaListEntity',
-          (cancelToken) => BaseApi.getAreaList({ tag: 1, cancelToken }),
-          loading.signal,
-        );
+        this.s.areaList = await fetchAreaList(loading.signal);
       } catch (error) {
         if (!loading.signal.aborted && !this.life.aborted) {
           ToastUtil.toast(failureMessage(error));
@@ -472,30 +503,27 @@ export class AgencyController {
       this.updateBranchData();
       return;
     }
-    this.updateData();
+    void this.updateData();
   }
 
   /** The agent application (with the intention in branch mode). */
-  updateData(): void {
+  async updateData(): Promise<void> {
     if (!this.checkInvalid(true)) return;
     const body = agencyBody(this.form());
-    void showSubmissionDialog<AuthInfoDetailAgencyEntity>({
-      submission: this.host.submission,
-      send: (cancelToken) => BaseApi.authAgency({ ...body, cancelToken }),
-      reload: (signal) => fetchAgencyInfo(signal),
-      resultView: true,
-      onReloaded: (info) => {
-        this.afterSubmission();
-        this.host.put(info);
-        this.applyLoaded(info);
-        const unpaid = info.content?.payState === 0;
-        this.s.showPay = unpaid;
-        this.s.showResult = !unpaid;
-        if (!unpaid) void this.refreshModels(info);
-      },
-      feeOf: (info) => ({ payState: info.content?.payState, authMoney: info.content?.authMoney }),
-      redraw: () => this.redraw(),
-    });
+    const info = await this.host.submit((cancelToken) =>
+      BaseApi.authAgency({ ...body, cancelToken }),
+    );
+    if (info === null) {
+      this.redraw();
+      return;
+    }
+    this.afterSubmission();
+    this.applyLoaded(info);
+    const unpaid = info.content?.payState === 0;
+    this.s.showPay = unpaid;
+    this.s.showResult = !unpaid;
+    if (!unpaid) void this.refreshModels(info);
+    this.redraw();
   }
 
   /** The branch intention alone, for an agent under review or approved. */
@@ -523,39 +551,28 @@ export class AgencyController {
     void spinner.closed.then(() => {
       if (!open) return;
       open = false;
-      this.host.submission.cancel('取消操作');
+      this.host.intention.cancel('取消操作');
     });
-    this.host.submission
-      .runOrThrow({
-        send: (cancelToken) =>
-          MallApi.submitBranchIntent({ ...body, cancelToken }).then((response) => {
-            checkEnvelope(response, { content: 'optional' });
-            return response;
-          }),
-        reload: (signal) => fetchAgencyInfo(signal),
-      })
-      .then(
-        (info) => {
-          if (!open || info == null) return;
-          open = false;
-          spinner.close();
-          this.afterSubmission();
-          s.branchOnlyResult = true;
-          const entity = info as AuthInfoDetailAgencyEntity;
-          this.host.put(entity);
-          this.applyLoaded(entity);
-          s.showResult = true;
-          s.showPay = entity.content?.payState === 0;
-          void this.refreshModels(entity);
-          this.redraw();
-        },
-        (error: unknown) => {
-          if (!open || this.life.aborted) return;
-          open = false;
-          spinner.close();
-          showContact('温馨提示', failureMessage(error));
-        },
-      );
+    this.host.intention.runOrThrow(body).then(
+      (entity) => {
+        if (!open || entity == null) return;
+        open = false;
+        spinner.close();
+        this.afterSubmission();
+        s.branchOnlyResult = true;
+        this.applyLoaded(entity);
+        s.showResult = true;
+        s.showPay = entity.content?.payState === 0;
+        void this.refreshModels(entity);
+        this.redraw();
+      },
+      (error: unknown) => {
+        if (!open || this.life.aborted) return;
+        open = false;
+        spinner.close();
+        showContact('温馨提示', failureMessage(error));
+      },
+    );
   }
 
   /** The fee through the host; a paid fee reloads the record and shows the result. */
@@ -588,15 +605,14 @@ export class AgencyController {
 
   private afterSubmission(): void {
     this.submitted = true;
-    void LocalStorage.saveTempAgencyInfo(null).catch(() => false);
+    keepAgencyForm(null);
   }
 
   /** The app-wide member and partner records follow the new application. */
   private async refreshModels(info: AuthInfoDetailAgencyEntity): Promise<void> {
     this.host.context.globalAgencyModel.refresh(info);
     try {
-      const response = await BaseApi.getUserInfoByToken();
-      const fresh = EntityFactory.generateOBJ(UserInfoEntity, response.data);
+      const fresh = await fetchMemberRecord();
       if (fresh?.content) this.host.context.globalStatusModel.refresh(fresh);
     } catch {
       console.warn('the member record could not be refreshed');

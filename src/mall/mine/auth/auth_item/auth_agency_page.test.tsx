@@ -52,7 +52,7 @@ describe('agent page', () => {
     mount();
     expect(await screen.findByText(/获取认证信息出错\s+网络异常/)).toBeInTheDocument();
     expect(screen.queryByTestId('auth-action')).toBeNull();
-    expect(toast).toHaveBeenCalledWith('获取认证信息出错');
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('获取认证信息出错'));
     load.mockResolvedValue(answer({ state: -1, authMoney: 399 }));
     fireEvent.click(screen.getByText('重试'));
     expect(await screen.findByTestId('auth-action')).toHaveTextContent('马上认证');
@@ -138,7 +138,8 @@ describe('submission checks in order', () => {
       context,
       redraw: () => {},
       scrollToTop: vi.fn(),
-      submission: { runOrThrow: vi.fn(), cancel: vi.fn() },
+      submit: vi.fn(),
+      intention: { runOrThrow: vi.fn(), cancel: vi.fn() },
       put: vi.fn(),
     });
     return { c, context };
@@ -231,5 +232,57 @@ describe('submission checks in order', () => {
     expect(c.checkInvalid(true)).toBe(false);
     expect(c.s.autoValidate).toBe(true);
     await waitFor(() => expect(toast).toHaveBeenCalledWith('姓名必填'));
+  });
+});
+
+describe('the kept form', () => {
+  const kept = () => {
+    const text = window.localStorage.getItem('key_temp_agency_info');
+    return text === null
+      ? null
+      : (JSON.parse(JSON.parse(text) as string) as Record<string, unknown>);
+  };
+  const keep = (record: Record<string, unknown>) =>
+    window.localStorage.setItem('key_temp_agency_info', JSON.stringify(JSON.stringify(record)));
+
+  beforeEach(() => {
+    window.localStorage.clear();
+    vi.spyOn(BaseApi, 'getAgencyInfo').mockResolvedValue(
+      answer({ state: -1, userID: 7, authMoney: 399 }),
+    );
+  });
+
+  it('is offered to the member the app knows, with no stored user, and keeps each change at once', async () => {
+    keep({ userID: 7, agencyPhone: '15011112222', address: '农业路72号' });
+    mount();
+    await waitFor(() =>
+      expect(screen.getByText('本地保存了上次修改的记录，是否恢复？')).toBeInTheDocument(),
+    );
+    // Nothing is written over the kept form while the offer is open.
+    expect(kept()).toEqual({ userID: 7, agencyPhone: '15011112222', address: '农业路72号' });
+    fireEvent.click(screen.getByRole('button', { name: '恢复' }));
+    const address = screen.getByRole('textbox', { name: '常住地址' });
+    await waitFor(() => expect(address).toHaveValue('农业路72号'));
+    fireEvent.change(address, { target: { value: '农业路72号院3号楼' } });
+    await Promise.resolve();
+    expect(kept()).toMatchObject({
+      userID: 7,
+      agencyPhone: '15011112222',
+      address: '农业路72号院3号楼',
+    });
+    expect(Object.keys(kept() ?? {})).not.toContain('idNumber');
+  });
+
+  it.each([
+    ['another member', { userID: 8, address: '别人的地址' }],
+    ['text that is no agent record', 'not json'],
+  ])('kept by %s is not offered, and the first change keeps this form', async (_name, other) => {
+    if (typeof other === 'string') window.localStorage.setItem('key_temp_agency_info', other);
+    else keep(other);
+    mount();
+    const address = await screen.findByRole('textbox', { name: '常住地址' });
+    fireEvent.change(address, { target: { value: '红旗大道1号' } });
+    await waitFor(() => expect(kept()).toMatchObject({ userID: 7, address: '红旗大道1号' }));
+    expect(screen.queryByText('本地保存了上次修改的记录，是否恢复？')).toBeNull();
   });
 });

@@ -1,10 +1,17 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { NavBar } from 'antd-mobile';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 
-import { failureMessage, isCancelled } from '@/api/api';
+import { failureMessage } from '@/api/api';
+import { runBusyWrite } from '@/data/busy_write';
+import {
+  AGENT_LOAD_FAILED,
+  useAgentRecordQuery,
+  useAgentSubmission,
+  useIntentionSubmission,
+  usePutAgentRecord,
+  type SendApplication,
+} from '@/data/queries/certification';
 import { useAppContext, useGlobalStatusModel, type AppContext } from '@/global_models';
-import { authKeys } from '@/mall/mine/auth/auth_queries';
 import type { AuthInfoDetailsContent } from '@/model/common/auth_info_detail_agency_entity';
 import type { UserInfoContent } from '@/model/common/user_info_entity';
 import { AppNavigator, useRouteLeaving } from '@/platform/navigator';
@@ -15,7 +22,6 @@ import { binding, BindType, unBinding } from '@/util/bind_util';
 import { MaskedTextInputFormatter } from '@/util/masked_text_input_formatter';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
-import { ToastUtil } from '@/util/toast_util';
 import {
   buildCircleButton,
   defaultLoadingWidget,
@@ -23,14 +29,15 @@ import {
   defaultTvlLogoWidget,
 } from '@/widget/custom_widget';
 
-import { AgencyController, fetchAgencyInfo } from './auth_agency_controller';
+import { AgencyController } from './auth_agency_controller';
 import {
   agentStateText,
   areaAssessed,
   storedPictures,
   type AgencyTexts,
 } from './auth_agency_rules';
-import { contactPlatform, feeText, useAuthSubmission } from './auth_flow';
+import { contactPlatform, feeText } from './auth_flow';
+import { SubmissionFailure, submissionBusy } from './auth_page_frame';
 import { IdSlotLayers, SinglePicture, Slot } from './auth_real_name_page';
 import { allowOnly, pickedRegionText } from './auth_real_name_rules';
 import {
@@ -50,9 +57,10 @@ import { wordsOf } from './id_card_ocr';
 import page from './auth_real_name_page.module.css';
 import styles from './auth_agency_page.module.css';
 
-export type AuthAgencyPageProps = { isBranch?: boolean };
+type AuthAgencyPageProps = { isBranch?: boolean };
 
 const ID_RATIO = 1.58;
+const TILE_WIDTH = 108;
 const nameFormatters = [allowOnly(/[一-龥A-Za-z]/)];
 const alnumFormatters = [allowOnly(/[A-Za-z0-9]/)];
 const phoneFormatters = [new MaskedTextInputFormatter({ mask: 'x'.repeat(11), separator: '' })];
@@ -67,19 +75,13 @@ export function AuthAgencyPage(props: AuthAgencyPageProps) {
   const isBranch = props.isBranch ?? false;
   const context = useAppContext();
   const user = useGlobalStatusModel().userInfoEntity?.content ?? null;
-  const userID = user?.userID ?? null;
-  const client = useQueryClient();
-  const queryKey = [...authKeys.all, 'agent', userID] as const;
-  const query = useQuery({
-    queryKey,
-    queryFn: ({ signal }) =>
-      fetchAgencyInfo(signal).catch((error: unknown) => {
-        if (!signal.aborted && !isCancelled(error)) ToastUtil.toast('获取认证信息出错');
-        throw error;
-      }),
-    gcTime: 0,
-  });
-  const submission = useAuthSubmission();
+  const query = useAgentRecordQuery();
+  const agent = useAgentSubmission();
+  const intention = useIntentionSubmission();
+  const put = usePutAgentRecord();
+  // The controller outlives this draw; its writes are always this draw's.
+  const latest = useRef({ agent, intention, put });
+  latest.current = { agent, intention, put };
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const scroller = useRef<HTMLDivElement>(null);
   const [c] = useState(
@@ -89,8 +91,12 @@ export function AuthAgencyPage(props: AuthAgencyPageProps) {
         context,
         redraw,
         scrollToTop: () => scroller.current?.scrollTo({ top: 0 }),
-        submission,
-        put: (info) => client.setQueryData(queryKey, info),
+        submit: (send) => submitAgent(latest.current.agent, send),
+        intention: {
+          runOrThrow: (body) => latest.current.intention.runOrThrow(body),
+          cancel: (reason) => latest.current.intention.cancel(reason),
+        },
+        put: (info) => latest.current.put(info),
       }),
   );
   const { width } = useWindowSize();
@@ -101,7 +107,7 @@ export function AuthAgencyPage(props: AuthAgencyPageProps) {
     return () => life.abort('dispose');
   }, [c]);
   // Kept as the page starts to leave: the next visit may open before this one is gone.
-  useRouteLeaving(() => void c.saveTemp());
+  useRouteLeaving(() => c.saveTemp());
 
   useEffect(() => {
     if (!query.data) return;
@@ -122,7 +128,7 @@ export function AuthAgencyPage(props: AuthAgencyPageProps) {
     const failed = query.isError && !query.isFetching;
     body = failed ? (
       <AuthLoadFailure
-        text={`获取认证信息出错\n\n${failureMessage(query.error)}`}
+        text={`${AGENT_LOAD_FAILED}\n\n${failureMessage(query.error)}`}
         onRetry={() => void query.refetch()}
       />
     ) : (
@@ -145,6 +151,19 @@ export function AuthAgencyPage(props: AuthAgencyPageProps) {
       {body}
     </div>
   );
+}
+
+/**
+ * The agent submission under the submitting dialog: a success closes it at
+ * once (the page shows its payment or result view), a failure says so in it.
+ */
+async function submitAgent(mutation: ReturnType<typeof useAgentSubmission>, send: SendApplication) {
+  const done = await runBusyWrite(mutation, send, {
+    ...submissionBusy(),
+    outcomeView: (outcome, close) =>
+      outcome.ok ? null : <SubmissionFailure text={outcome.message} onClose={close} />,
+  });
+  return done?.data ?? null;
 }
 
 function AgencyForm(props: {
@@ -273,10 +292,6 @@ function AgentBlock(props: {
   const { c, user, context, width, field } = props;
   const s = c.s;
   const content = c.content;
-  const pictures = storedPictures(content?.idPicture);
-  const twoStored = pictures[0] !== null && pictures[1] !== null;
-  const idWidth = (width - 20) / 3 - 5;
-  const idHeight = idWidth / ID_RATIO;
   const identityShown = s.frontOcr != null || (content != null && content.state !== -1);
   const locked = c.agentLocked;
   const upper = content?.invitedUserInfoModel;
@@ -286,54 +301,7 @@ function AgentBlock(props: {
     <div data-testid="agent-block">
       <AuthSectionHeading digit="1" text="证件信息" />
       <div className={page.warning}>请注意，信息有误将影响钱款正常提现，请您认真填写。</div>
-      <div className={page.idRow}>
-        <Slot
-          caption="身份证正面"
-          width={idWidth}
-          height={idHeight}
-          onTap={() => void c.pickImage(0)}
-          testId="slot-front"
-        >
-          <IdSlotLayers
-            sample="/id_card_front.png"
-            stored={twoStored ? pictures[0] : null}
-            holder={s.frontOcr ? s.pictures[0] : null}
-            answer={s.frontOcr}
-            width={idWidth}
-            height={idHeight}
-          />
-        </Slot>
-        <Slot
-          caption="身份证反面"
-          width={idWidth}
-          height={idHeight}
-          onTap={() => void c.pickImage(1)}
-          testId="slot-back"
-        >
-          <IdSlotLayers
-            sample="/id_card_back.png"
-            stored={twoStored ? pictures[1] : null}
-            holder={s.backOcr ? s.pictures[1] : null}
-            answer={s.backOcr}
-            width={idWidth}
-            height={idHeight}
-          />
-        </Slot>
-        <Slot
-          caption="手持证件照片"
-          width={idWidth}
-          height={idHeight}
-          onTap={() => void c.pickImage(2)}
-          testId="slot-hand"
-        >
-          <SinglePicture
-            holder={s.pictures[2]}
-            stored={pictures[2]}
-            width={idWidth}
-            height={idHeight}
-          />
-        </Slot>
-      </div>
+      <IdentitySlots c={c} width={width} />
       {identityShown ? (
         <>
           <AuthTextField
@@ -420,6 +388,66 @@ function AgentBlock(props: {
           </div>
         </>
       ) : null}
+    </div>
+  );
+}
+
+/** The identity-card front, back and hand-held slots: stored, new or sample pictures. */
+function IdentitySlots(props: { c: AgencyController; width: number }) {
+  const { c, width } = props;
+  const s = c.s;
+  const pictures = storedPictures(c.content?.idPicture);
+  const twoStored = pictures[0] !== null && pictures[1] !== null;
+  const idWidth = (width - 20) / 3 - 5;
+  const idHeight = idWidth / ID_RATIO;
+  return (
+    <div className={page.idRow}>
+      <Slot
+        caption="身份证正面"
+        width={idWidth}
+        height={idHeight}
+        onTap={() => void c.pickImage(0)}
+        testId="slot-front"
+      >
+        <IdSlotLayers
+          sample="/id_card_front.png"
+          stored={twoStored ? pictures[0] : null}
+          holder={s.frontOcr ? s.pictures[0] : null}
+          answer={s.frontOcr}
+          width={idWidth}
+          height={idHeight}
+        />
+      </Slot>
+      <Slot
+        caption="身份证反面"
+        width={idWidth}
+        height={idHeight}
+        onTap={() => void c.pickImage(1)}
+        testId="slot-back"
+      >
+        <IdSlotLayers
+          sample="/id_card_back.png"
+          stored={twoStored ? pictures[1] : null}
+          holder={s.backOcr ? s.pictures[1] : null}
+          answer={s.backOcr}
+          width={idWidth}
+          height={idHeight}
+        />
+      </Slot>
+      <Slot
+        caption="手持证件照片"
+        width={idWidth}
+        height={idHeight}
+        onTap={() => void c.pickImage(2)}
+        testId="slot-hand"
+      >
+        <SinglePicture
+          holder={s.pictures[2]}
+          stored={pictures[2]}
+          width={idWidth}
+          height={idHeight}
+        />
+      </Slot>
     </div>
   );
 }
@@ -616,10 +644,13 @@ function AccountTile(props: {
   const info = accountKinds[kind];
   const icon = <img src={`/${info.picture}`} alt="" width={30} height={30} />;
   const bound = user != null && info.bound(user);
+  // Wide enough for "点击关联支付宝" on one line.
+  const width = TILE_WIDTH;
   const tile = !user
-    ? buildCircleButton(icon, info.unbound)
+    ? buildCircleButton(icon, info.unbound, { width })
     : bound
       ? buildCircleButton(icon, info.name(user), {
+          width,
           textWidget: (
             <span className={styles.boundName}>
               <Glyph path={checkPath} size={15} color="#4caf50" />
@@ -628,6 +659,7 @@ function AccountTile(props: {
           ),
         })
       : buildCircleButton(icon, info.unbound, {
+          width,
           onTap: () => void binding(context, info.type).catch(() => undefined),
         });
   return (

@@ -9,7 +9,7 @@ import type { UserInfoContent } from '@/model/common/user_info_entity';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 
 import { AUTH_APPROVED, AUTH_NOT_SUBMITTED, AUTH_REFUSED, AUTH_REVIEWING } from './auth_flow';
-import { idNumberOf, pickedAddressText } from './auth_real_name_rules';
+import { idNumberOf } from './auth_real_name_rules';
 import type { IdCardAnswer } from './id_card_ocr';
 
 /** The nine text fields of the agent page: the agent block, then the branch block. */
@@ -129,7 +129,7 @@ export function hasStoredPictures(content: AuthInfoDetailsContent | null | undef
 }
 
 /** The branch code sent: the city, else the province; none without an area. */
-export function branchCodeOf(area: BranchArea | null): string | null {
+function branchCodeOf(area: BranchArea | null): string | null {
   if (!area) return null;
   return area.cityId || area.provinceId || null;
 }
@@ -234,7 +234,7 @@ export function parseBranchPick(text: string | null | undefined): BranchArea | n
 }
 
 /** What the form takes from a loaded record (`_refreshAuthValue`). */
-export interface AgencyLoaded {
+interface AgencyLoaded {
   texts: AgencyTexts;
   agreeAgency: boolean;
   agencyEditable: boolean;
@@ -405,11 +405,6 @@ export function restoredRecord(
     next.branchIntent = target;
   }
   return next;
-}
-
-/** The address text of a map pick: its address, a blank and "(name)" when named. */
-export function agencyPickedAddressText(place: PickAddressResultEntity): string {
-  return pickedAddressText(place);
 }
 
 /** A wheel entry's label: the region's name, "_" and its branch state. */

@@ -1,14 +1,8 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { NavBar } from 'antd-mobile';
 import { useReducer, useState } from 'react';
 
 import { BaseApi } from '@/api/apiset/base_api';
-import { fetchAuthDetail, useAuthDetailQuery } from '@/mall/mine/auth/auth_queries';
-import type { AuthInfoDetailEntity } from '@/model/common/auth_info_detail_entity';
 import type { AuthInfoContent } from '@/model/common/auth_info_entity';
-import { VolenNativeMethod } from '@/native/volen_native_method';
 import { DialogLayout, showDialog } from '@/platform/overlay';
-import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
 import { defaultTvlLogoWidget } from '@/widget/custom_widget';
 
@@ -23,75 +17,32 @@ import {
   type PolicyGroup,
 } from './auth_agriculture_rules';
 import { removePath } from './auth_document_lists';
-import {
-  authButtonLabel,
-  editableAfterLoad,
-  feeText,
-  isAuthLocked,
-  isGoodDetail,
-  useLoadedDetail,
-  usePageLife,
-  showSubmissionDialog,
-  toNativePay,
-  useAuthSubmission,
-} from './auth_flow';
+import { authButtonLabel, feeText, isGoodDetail, usePageLife } from './auth_flow';
+import { CertificationFrame, useCertificationPage } from './auth_page_frame';
 import { pickPicture, showPictureSourceSheet, startUpload } from './auth_photo';
 import { SinglePicture, Slot } from './auth_real_name_page';
-import {
-  AuthActionButton,
-  AuthFirstLoad,
-  AuthTextField,
-  AuthTitle,
-  Glyph,
-  openArticle,
-  useWindowSize,
-} from './auth_widgets';
+import { AuthActionButton, AuthTextField, Glyph, openArticle } from './auth_widgets';
 import page from './auth_real_name_page.module.css';
 import styles from './auth_agriculture_page.module.css';
 
-export type AuthAgriculturePageProps = { content?: AuthInfoContent | null };
+type AuthAgriculturePageProps = { content?: AuthInfoContent | null };
 
 /** "农业保险认证": one or more insurance policies, each a number and a picture. */
 export function AuthAgriculturePage(props: AuthAgriculturePageProps) {
   const row = props.content ?? null;
-  const authID = row?.authID ?? 5;
-  const client = useQueryClient();
-  const { query, queryKey } = useAuthDetailQuery(authID);
-  const submission = useAuthSubmission();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [groups] = useState<PolicyGroup[]>(() => [emptyGroup()]);
   const [autovalidate, setAutovalidate] = useState(false);
   const { lifeRef } = usePageLife();
-  const { width } = useWindowSize();
-
   // Each loaded record fills the groups once; the first also opens its dialog.
-  useLoadedDetail(query.data, (detail) => {
-    if (isGoodDetail(detail))
-      groups.splice(0, groups.length, ...storedGroups(detail.content?.baoDanJson));
-    redraw();
+  const cert = useCertificationPage(row, 5, {
+    fill: (detail) => {
+      if (isGoodDetail(detail))
+        groups.splice(0, groups.length, ...storedGroups(detail.content?.baoDanJson));
+      redraw();
+    },
   });
-
-  const detail = query.data ?? null;
-  const stored = detail?.content ?? null;
-  const title = (
-    <AuthTitle title="农业保险认证" badgeUrl={row?.getAuthLogoUrl()} width={20} height={18} />
-  );
-
-  if (!detail)
-    return (
-      <AuthFirstLoad
-        title={title}
-        testId="auth-agriculture-page"
-        query={query}
-        width={width}
-        pageClass={page.page}
-        loadingClass={page.loading}
-      />
-    );
-
-  const locked = isAuthLocked(stored?.state, true);
-  const editable = editableAfterLoad(stored?.state);
-  const side = (width - 20) / 3 - 5;
+  const { locked, editable } = cert;
 
   const pickFor = async (group: PolicyGroup) => {
     const source = await showPictureSourceSheet(locked);
@@ -139,74 +90,30 @@ export function AuthAgriculturePage(props: AuthAgriculturePageProps) {
       ToastUtil.toast(blocked.text);
       return;
     }
-    void showSubmissionDialog<AuthInfoDetailEntity>({
-      submission,
-      send: (cancelToken) => BaseApi.authNongYeBaoXian({ baoDan: policyList(groups), cancelToken }),
-      reload: (signal) => fetchAuthDetail(authID, signal),
-      onReloaded: (reloaded) => client.setQueryData(queryKey, reloaded),
-      feeOf: (reloaded) => ({
-        payState: reloaded.content?.payState,
-        authMoney: reloaded.content?.authMoney,
-      }),
-      redraw,
-      pay: (reloaded, closeSubmission) =>
-        void toNativePay(reloaded.content?.toString() ?? 'null', {
-          payMethod: (request) => VolenNativeMethod.requestPayAuth(request),
-          closeSubmission,
-          onPaid: () => void client.refetchQueries({ queryKey, exact: true }),
-        }),
-    });
+    cert.submit((cancelToken) =>
+      BaseApi.authNongYeBaoXian({ baoDan: policyList(groups), cancelToken }),
+    );
   };
 
   return (
-    <div className={page.page} data-testid="auth-agriculture-page" data-phase="form">
-      <NavBar onBack={() => systemPop()}>{title}</NavBar>
-      <div className={page.form}>
-        <div className={page.column}>
+    <CertificationFrame page={cert} title="农业保险认证" row={row} testId="auth-agriculture-page">
+      {() => (
+        <>
           <div className={page.notesTitle}>保单列表</div>
           {groups.map((group, index) => (
-            <div key={group.key} className={styles.card} data-testid="policy-group">
-              {editable && groups.length >= 2 ? (
-                <button
-                  type="button"
-                  className={styles.removeGroup}
-                  aria-label="移除保单"
-                  onClick={() => void remove(group)}
-                >
-                  <Glyph path={removePath} size={20} color="#f44336" />
-                </button>
-              ) : null}
-              <AuthTextField
-                label="保单号 *"
-                hint="请填写保单号"
-                value={group.no}
-                onChange={(text) => {
-                  group.no = text;
-                  redraw();
-                }}
-                editable={editable}
-                locked={locked}
-                error={autovalidate ? validatePolicyNo(group.no) : null}
-                onClear={() => {
-                  group.no = '';
-                  redraw();
-                }}
-                testId={`policy-no-${index + 1}`}
-              />
-              <div className={page.notesTitle}>保单图片 *</div>
-              <div className={styles.pictureRow}>
-                <Slot
-                  caption=""
-                  width={side}
-                  height={side}
-                  onTap={() => void pickFor(group)}
-                  testId={`policy-picture-${index + 1}`}
-                >
-                  <SinglePicture holder={group.picture} stored={null} width={side} height={side} />
-                </Slot>
-                <span className={styles.number}>{index + 1}</span>
-              </div>
-            </div>
+            <PolicyCard
+              key={group.key}
+              group={group}
+              index={index}
+              removable={editable && groups.length >= 2}
+              editable={editable}
+              locked={locked}
+              autovalidate={autovalidate}
+              side={(cert.width - 20) / 3 - 5}
+              onRemove={() => void remove(group)}
+              onPick={() => void pickFor(group)}
+              onChanged={redraw}
+            />
           ))}
           {editable && groups.length > 0 && groups.length < GROUP_LIMIT ? (
             <div className={styles.addRow}>
@@ -225,9 +132,73 @@ export function AuthAgriculturePage(props: AuthAgriculturePageProps) {
             </button>
             <div>* 标记的为必填项</div>
           </div>
-          <AuthActionButton label={authButtonLabel(stored)} disabled={locked} onPress={submit} />
+          <AuthActionButton
+            label={authButtonLabel(cert.stored)}
+            disabled={locked}
+            onPress={submit}
+          />
           {defaultTvlLogoWidget({ margin: {} })}
-        </div>
+        </>
+      )}
+    </CertificationFrame>
+  );
+}
+
+/** One policy: its number and its picture, numbered, with the remove sign while there are two. */
+function PolicyCard(props: {
+  group: PolicyGroup;
+  index: number;
+  removable: boolean;
+  editable: boolean;
+  locked: boolean;
+  autovalidate: boolean;
+  side: number;
+  onRemove: () => void;
+  onPick: () => void;
+  onChanged: () => void;
+}) {
+  const { group, index, side, onChanged } = props;
+  return (
+    <div className={styles.card} data-testid="policy-group">
+      {props.removable ? (
+        <button
+          type="button"
+          className={styles.removeGroup}
+          aria-label="移除保单"
+          onClick={props.onRemove}
+        >
+          <Glyph path={removePath} size={20} color="#f44336" />
+        </button>
+      ) : null}
+      <AuthTextField
+        label="保单号 *"
+        hint="请填写保单号"
+        value={group.no}
+        onChange={(text) => {
+          group.no = text;
+          onChanged();
+        }}
+        editable={props.editable}
+        locked={props.locked}
+        error={props.autovalidate ? validatePolicyNo(group.no) : null}
+        onClear={() => {
+          group.no = '';
+          onChanged();
+        }}
+        testId={`policy-no-${index + 1}`}
+      />
+      <div className={page.notesTitle}>保单图片 *</div>
+      <div className={styles.pictureRow}>
+        <Slot
+          caption=""
+          width={side}
+          height={side}
+          onTap={props.onPick}
+          testId={`policy-picture-${index + 1}`}
+        >
+          <SinglePicture holder={group.picture} stored={null} width={side} height={side} />
+        </Slot>
+        <span className={styles.number}>{index + 1}</span>
       </div>
     </div>
   );

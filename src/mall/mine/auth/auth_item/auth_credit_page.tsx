@@ -1,44 +1,21 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { NavBar } from 'antd-mobile';
 import { useReducer, useState } from 'react';
 
 import { BaseApi } from '@/api/apiset/base_api';
-import { fetchAuthDetail, useAuthDetailQuery } from '@/mall/mine/auth/auth_queries';
-import type { AuthInfoDetailEntity } from '@/model/common/auth_info_detail_entity';
 import type { AuthInfoContent } from '@/model/common/auth_info_entity';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
-import { VolenNativeMethod } from '@/native/volen_native_method';
-import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
 import { defaultTvlLogoWidget } from '@/widget/custom_widget';
 
 import { addToList, joinedList, PictureList, storedList, uploadBlock } from './auth_document_lists';
-import {
-  authButtonLabel,
-  editableAfterLoad,
-  feeText,
-  isAuthLocked,
-  isGoodDetail,
-  useLoadedDetail,
-  usePageLife,
-  showSubmissionDialog,
-  toNativePay,
-  useAuthSubmission,
-} from './auth_flow';
-import {
-  AuthActionButton,
-  AuthFirstLoad,
-  AuthSectionHeading,
-  AuthTitle,
-  openArticle,
-  useWindowSize,
-} from './auth_widgets';
+import { authButtonLabel, feeText, isGoodDetail, usePageLife } from './auth_flow';
+import { CertificationFrame, useCertificationPage } from './auth_page_frame';
+import { AuthActionButton, AuthSectionHeading, openArticle } from './auth_widgets';
 import page from './auth_real_name_page.module.css';
 
-export type AuthCreditPageProps = { content?: AuthInfoContent | null };
+type AuthCreditPageProps = { content?: AuthInfoContent | null };
 
 /** The credit report lists: the key sent, the limit, the note and the toast when empty. */
-export const CREDIT_LISTS = [
+const CREDIT_LISTS = [
   {
     key: 'userZhengXinImg',
     limit: 10,
@@ -81,47 +58,23 @@ export function creditBody(lists: CreditLists) {
 /** "征信认证": personal and enterprise credit reports and other documents, as pictures. */
 export function AuthCreditPage(props: AuthCreditPageProps) {
   const row = props.content ?? null;
-  const authID = row?.authID ?? 3;
-  const client = useQueryClient();
-  const { query, queryKey } = useAuthDetailQuery(authID);
-  const submission = useAuthSubmission();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [lists] = useState<CreditLists>(() => [[], [], []]);
   const { life } = usePageLife();
-  const { width } = useWindowSize();
-
   // Each loaded record fills the lists once; the first also opens its dialog.
-  useLoadedDetail(query.data, (detail) => {
-    if (isGoodDetail(detail)) {
-      const c = detail.content;
-      lists[0] = storedList(c?.userZhengXinImg);
-      lists[1] = storedList(c?.companyZhengXinImg);
-      lists[2] = storedList(c?.otherZhengJianImg);
-    }
-    redraw();
+  const cert = useCertificationPage(row, 3, {
+    fill: (detail) => {
+      if (isGoodDetail(detail)) {
+        const c = detail.content;
+        lists[0] = storedList(c?.userZhengXinImg);
+        lists[1] = storedList(c?.companyZhengXinImg);
+        lists[2] = storedList(c?.otherZhengJianImg);
+      }
+      redraw();
+    },
   });
-
-  const detail = query.data ?? null;
-  const stored = detail?.content ?? null;
-  const title = (
-    <AuthTitle title="征信认证" badgeUrl={row?.getAuthLogoUrl()} width={20} height={18} />
-  );
-
-  if (!detail)
-    return (
-      <AuthFirstLoad
-        title={title}
-        testId="auth-credit-page"
-        query={query}
-        width={width}
-        pageClass={page.page}
-        loadingClass={page.loading}
-      />
-    );
-
-  const locked = isAuthLocked(stored?.state, true);
-  const editable = editableAfterLoad(stored?.state);
-  const side = (width - 40) / 3;
+  const { locked, editable } = cert;
+  const side = (cert.width - 40) / 3;
 
   const submit = () => {
     const blocked = creditCheck(lists);
@@ -130,30 +83,13 @@ export function AuthCreditPage(props: AuthCreditPageProps) {
       return;
     }
     const body = creditBody(lists);
-    void showSubmissionDialog<AuthInfoDetailEntity>({
-      submission,
-      send: (cancelToken) => BaseApi.authZhengXin({ ...body, cancelToken }),
-      reload: (signal) => fetchAuthDetail(authID, signal),
-      onReloaded: (reloaded) => client.setQueryData(queryKey, reloaded),
-      feeOf: (reloaded) => ({
-        payState: reloaded.content?.payState,
-        authMoney: reloaded.content?.authMoney,
-      }),
-      redraw,
-      pay: (reloaded, closeSubmission) =>
-        void toNativePay(reloaded.content?.toString() ?? 'null', {
-          payMethod: (request) => VolenNativeMethod.requestPayAuth(request),
-          closeSubmission,
-          onPaid: () => void client.refetchQueries({ queryKey, exact: true }),
-        }),
-    });
+    cert.submit((cancelToken) => BaseApi.authZhengXin({ ...body, cancelToken }));
   };
 
   return (
-    <div className={page.page} data-testid="auth-credit-page" data-phase="form">
-      <NavBar onBack={() => systemPop()}>{title}</NavBar>
-      <div className={page.form}>
-        <div className={page.column}>
+    <CertificationFrame page={cert} title="征信认证" row={row} testId="auth-credit-page">
+      {() => (
+        <>
           <AuthSectionHeading digit="1" text="征信信息" />
           {CREDIT_LISTS.slice(0, 2).map((kind, index) => (
             <PictureList
@@ -188,10 +124,14 @@ export function AuthCreditPage(props: AuthCreditPageProps) {
             </button>
             <div>* 标记的为必填项</div>
           </div>
-          <AuthActionButton label={authButtonLabel(stored)} disabled={locked} onPress={submit} />
+          <AuthActionButton
+            label={authButtonLabel(cert.stored)}
+            disabled={locked}
+            onPress={submit}
+          />
           {defaultTvlLogoWidget({ margin: {} })}
-        </div>
-      </div>
-    </div>
+        </>
+      )}
+    </CertificationFrame>
   );
 }

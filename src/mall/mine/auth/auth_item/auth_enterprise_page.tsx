@@ -1,32 +1,15 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { NavBar } from 'antd-mobile';
 import { useReducer, useRef, useState } from 'react';
 
-import { failureMessage, isCancelled } from '@/api/api';
+import { failureMessage, isCancelled, RequestFailure } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
-import { fetchAuthDetail, useAuthDetailQuery } from '@/mall/mine/auth/auth_queries';
-import type { AuthInfoDetailEntity } from '@/model/common/auth_info_detail_entity';
 import type { AuthInfoContent } from '@/model/common/auth_info_entity';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
-import { VolenNativeMethod } from '@/native/volen_native_method';
 import { DialogLayout, showBusyDialog, showDialog } from '@/platform/overlay';
-import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
 import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget';
 
 import { addToList, joinedList, PictureList, storedList } from './auth_document_lists';
-import {
-  authButtonLabel,
-  editableAfterLoad,
-  feeText,
-  isAuthLocked,
-  isGoodDetail,
-  useLoadedDetail,
-  usePageLife,
-  showSubmissionDialog,
-  toNativePay,
-  useAuthSubmission,
-} from './auth_flow';
+import { authButtonLabel, feeText, isGoodDetail, usePageLife } from './auth_flow';
 import {
   confirmationText,
   enterpriseCheck,
@@ -36,191 +19,59 @@ import {
   validateId,
   validateName,
 } from './auth_enterprise_rules';
+import { CertificationFrame, useCertificationPage } from './auth_page_frame';
 import { holderFile, pickPicture, showPictureSourceSheet, startUpload } from './auth_photo';
 import { SinglePicture, Slot } from './auth_real_name_page';
 import {
   AuthActionButton,
-  AuthFirstLoad,
   AuthSectionHeading,
   AuthTextField,
-  AuthTitle,
   focusField,
   openArticle,
-  useWindowSize,
 } from './auth_widgets';
 import { OcrTokenSource, readBusinessLicence, type OcrAnswer } from './ocr_token';
 import page from './auth_real_name_page.module.css';
 import flow from './auth_flow.module.css';
 
-export type AuthEnterprisePageProps = { content?: AuthInfoContent | null };
+type AuthEnterprisePageProps = { content?: AuthInfoContent | null };
 
 const OTHER_LIMIT = 20;
 
 /** "企业认证": the business licence read by recognition, name, credit code and other documents. */
 export function AuthEnterprisePage(props: AuthEnterprisePageProps) {
   const row = props.content ?? null;
-  const authID = row?.authID ?? 2;
-  const client = useQueryClient();
-  const { query, queryKey } = useAuthDetailQuery(authID);
-  const submission = useAuthSubmission();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [others] = useState<HvAddressmodel[]>(() => []);
-  const [tokens] = useState(() => new OcrTokenSource());
   const [companyName, setCompanyName] = useState('');
   const [zhengJianNo, setZhengJianNo] = useState('');
   const [autovalidate, setAutovalidate] = useState(false);
-  const [licence, setLicence] = useState<{ holder: HvAddressmodel; answer: OcrAnswer } | null>(
-    null,
-  );
+  const [licence, setLicence] = useState<ReadLicence | null>(null);
   const { life, lifeRef } = usePageLife();
   const top = useRef<HTMLDivElement>(null);
-  const { width } = useWindowSize();
-
   // Each loaded record fills the fields and the list once; the first also opens its dialog.
-  useLoadedDetail(query.data, (detail) => {
-    if (isGoodDetail(detail)) {
-      const c = detail.content;
-      setCompanyName(c?.companyName ?? '');
-      setZhengJianNo(c?.zhengJianNo ?? '');
-      others.splice(0, others.length, ...storedList(c?.otherZhengJianImg));
-    }
-    redraw();
+  const cert = useCertificationPage(row, 2, {
+    fill: (detail) => {
+      if (isGoodDetail(detail)) {
+        const c = detail.content;
+        setCompanyName(c?.companyName ?? '');
+        setZhengJianNo(c?.zhengJianNo ?? '');
+        others.splice(0, others.length, ...storedList(c?.otherZhengJianImg));
+      }
+      redraw();
+    },
+  });
+  const { locked, editable, stored } = cert;
+  const pickLicence = useLicenceReader(locked, lifeRef, (read, name, code) => {
+    setLicence(read);
+    setCompanyName(name);
+    setZhengJianNo(code);
+    startUpload(read.holder, lifeRef.current, redraw);
   });
 
-  const detail = query.data ?? null;
-  const stored = detail?.content ?? null;
-  const title = (
-    <AuthTitle title="企业认证" badgeUrl={row?.getAuthLogoUrl()} width={20} height={18} />
-  );
-
-  if (!detail)
-    return (
-      <AuthFirstLoad
-        title={title}
-        testId="auth-enterprise-page"
-        query={query}
-        width={width}
-        pageClass={page.page}
-        loadingClass={page.loading}
-      />
-    );
-
-  const locked = isAuthLocked(stored?.state, true);
-  const editable = editableAfterLoad(stored?.state);
-  const slotSide = (width - 20) / 3 - 5;
-  const side = (width - 40) / 3;
-  const storedLicence = isGoodDetail(detail) ? stored?.yingYeZhiZhaoImg : null;
-
-  const pickLicence = async () => {
-    const source = await showPictureSourceSheet(locked);
-    if (source === null) return;
-    const holder = await pickPicture(source, () => !lifeRef.current.aborted);
-    if (holder) void recognise(holder);
-  };
-
-  const recognise = async (holder: HvAddressmodel) => {
-    const alive = lifeRef.current;
-    const cancelToken = new AbortController();
-    const stop = () => cancelToken.abort('dispose');
-    alive.addEventListener('abort', stop, { once: true });
-    let answer: OcrAnswer | null = null;
-    let busy: { close: () => void } | null = null;
-    try {
-      if (!tokens.hasToken && (await tokens.get(alive)) === null) return;
-      if (alive.aborted) return;
-      busy = showBusyDialog('识别信息，请稍候...', {
-        cancelToken,
-        content: defaultLoadingWidget({ inCenter: false, imageWidth: 56 }),
-      });
-      const file = await holderFile(holder);
-      if (!file) throw new Error('没有要识别的图片');
-      answer = await readBusinessLicence(tokens, file, cancelToken);
-    } catch (error) {
-      busy?.close();
-      if (!alive.aborted) ToastUtil.toast(failureMessage(error));
-      if (!isCancelled(error)) console.warn('licence recognition failed');
-      return;
-    } finally {
-      alive.removeEventListener('abort', stop);
-    }
-    busy?.close();
-    if (answer === null || alive.aborted) return;
-    void decide(answer, holder);
-  };
-
-  const decide = async (answer: OcrAnswer, holder: HvAddressmodel) => {
-    const verdict = judgeLicence(answer, new Date());
-    switch (verdict.kind) {
-      case 'error':
-        ToastUtil.toast(verdict.message);
-        return;
-      case 'wrongDocument':
-      case 'unreadableValidity': {
-        const again = await showDialog<boolean>(
-          (close) => (
-            <DialogLayout
-              title="温馨提示"
-              content={
-                <div className={flow.text}>
-                  {verdict.kind === 'wrongDocument'
-                    ? '您提供的证件信息有误，无法识别企业信息，请上传正确有效的营业执照。'
-                    : '无法识别营业执照的有效期，请上传清晰有效的营业执照。'}
-                </div>
-              }
-              actions={[
-                { text: '取消', onPress: () => close(false) },
-                { text: '重新选择', primary: true, onPress: () => close(true) },
-              ]}
-            />
-          ),
-          { dismissible: false, closeOnBack: true },
-        );
-        if (again === true && !lifeRef.current.aborted) void pickLicence();
-        return;
-      }
-      case 'expired':
-        void showDialog(
-          (close) => (
-            <DialogLayout
-              title="温馨提示"
-              content={
-                <div className={flow.text} data-testid="licence-expired">
-                  {expiryText(verdict.validity, verdict.already)}
-                </div>
-              }
-              actions={[{ text: '明白', onPress: () => close() }]}
-            />
-          ),
-          { dismissible: false, closeOnBack: true },
-        );
-        return;
-      case 'confirm': {
-        const confirmed = await showDialog<boolean>(
-          (close) => (
-            <DialogLayout
-              title="识别信息 - 营业执照"
-              content={
-                <div className={flow.text} data-testid="licence-confirm">
-                  {confirmationText(verdict.name, verdict.code, verdict.validity)}
-                </div>
-              }
-              actions={[
-                { text: '取消', onPress: () => close(false) },
-                { text: '确认', primary: true, onPress: () => close(true) },
-              ]}
-            />
-          ),
-          { dismissible: false, closeOnBack: true },
-        );
-        if (confirmed !== true || lifeRef.current.aborted) return;
-        setLicence({ holder, answer });
-        setCompanyName(verdict.name);
-        setZhengJianNo(verdict.code);
-        startUpload(holder, lifeRef.current, redraw);
-        return;
-      }
-    }
-  };
+  const good = isGoodDetail(cert.query.data);
+  const slotSide = (cert.width - 20) / 3 - 5;
+  const side = (cert.width - 40) / 3;
+  const storedLicence = good ? stored?.yingYeZhiZhaoImg : null;
 
   const submit = () => {
     const blocked = enterpriseCheck({
@@ -241,41 +92,31 @@ export function AuthEnterprisePage(props: AuthEnterprisePageProps) {
       if (blocked.top) top.current?.scrollTo?.({ top: 0 });
       return;
     }
-    void showSubmissionDialog<AuthInfoDetailEntity>({
-      submission,
-      send: (cancelToken) =>
-        BaseApi.authZhengJian({
-          companyName,
-          zhengJianNo,
-          yingYeZhiZhaoImg: licence?.holder.videoImageURL ?? stored?.yingYeZhiZhaoImg ?? null,
-          otherZhengJianImg: joinedList(others),
-          frontModel: licence ? JSON.stringify(licence.answer) : (stored?.frontModel ?? null),
-          cancelToken,
-        }),
-      reload: (signal) => fetchAuthDetail(authID, signal),
-      onReloaded: (reloaded) => client.setQueryData(queryKey, reloaded),
-      feeOf: (reloaded) => ({
-        payState: reloaded.content?.payState,
-        authMoney: reloaded.content?.authMoney,
+    cert.submit((cancelToken) =>
+      BaseApi.authZhengJian({
+        companyName,
+        zhengJianNo,
+        yingYeZhiZhaoImg: licence?.holder.videoImageURL ?? stored?.yingYeZhiZhaoImg ?? null,
+        otherZhengJianImg: joinedList(others),
+        frontModel: licence ? JSON.stringify(licence.answer) : (stored?.frontModel ?? null),
+        cancelToken,
       }),
-      redraw,
-      pay: (reloaded, closeSubmission) =>
-        void toNativePay(reloaded.content?.toString() ?? 'null', {
-          payMethod: (request) => VolenNativeMethod.requestPayAuth(request),
-          closeSubmission,
-          onPaid: () => void client.refetchQueries({ queryKey, exact: true }),
-        }),
-    });
+    );
   };
 
-  const showFields = licence !== null || isGoodDetail(detail);
+  const showFields = licence !== null || good;
   const validity = licence ? licenceWord(licence.answer, '有效期') : null;
 
   return (
-    <div className={page.page} data-testid="auth-enterprise-page" data-phase="form">
-      <NavBar onBack={() => systemPop()}>{title}</NavBar>
-      <div className={page.form} ref={top}>
-        <div className={page.column}>
+    <CertificationFrame
+      page={cert}
+      title="企业认证"
+      row={row}
+      testId="auth-enterprise-page"
+      bodyRef={top}
+    >
+      {() => (
+        <>
           <AuthSectionHeading digit="1" text="证件信息" />
           <Slot
             caption="营业执照 *"
@@ -292,33 +133,15 @@ export function AuthEnterprisePage(props: AuthEnterprisePageProps) {
             />
           </Slot>
           {showFields ? (
-            <>
-              <AuthTextField
-                label="企业名称 *"
-                hint="需与营业执照保持一致"
-                value={companyName}
-                onChange={setCompanyName}
-                editable={editable}
-                locked={locked}
-                multiline
-                error={autovalidate ? validateName(companyName) : null}
-                onClear={() => setCompanyName('')}
-                onEnter={() => focusField('field-zhengJianNo')}
-                testId="field-companyName"
-              />
-              <AuthTextField
-                label="社会信用代码 *"
-                hint="需与营业执照保持一致"
-                value={zhengJianNo}
-                onChange={setZhengJianNo}
-                editable={editable}
-                locked={locked}
-                multiline
-                error={autovalidate ? validateId(zhengJianNo) : null}
-                onClear={() => setZhengJianNo('')}
-                testId="field-zhengJianNo"
-              />
-            </>
+            <LicenceFields
+              companyName={companyName}
+              zhengJianNo={zhengJianNo}
+              onName={setCompanyName}
+              onCode={setZhengJianNo}
+              editable={editable}
+              locked={locked}
+              autovalidate={autovalidate}
+            />
           ) : null}
           {validity !== null ? (
             <div
@@ -348,8 +171,185 @@ export function AuthEnterprisePage(props: AuthEnterprisePageProps) {
           </div>
           <AuthActionButton label={authButtonLabel(stored)} disabled={locked} onPress={submit} />
           {defaultTvlLogoWidget({ margin: {} })}
-        </div>
-      </div>
-    </div>
+        </>
+      )}
+    </CertificationFrame>
   );
+}
+
+/** The company name and credit code, as read from the licence or as stored. */
+function LicenceFields(props: {
+  companyName: string;
+  zhengJianNo: string;
+  onName: (text: string) => void;
+  onCode: (text: string) => void;
+  editable: boolean;
+  locked: boolean;
+  autovalidate: boolean;
+}) {
+  const { companyName, zhengJianNo, editable, locked, autovalidate } = props;
+  return (
+    <>
+      <AuthTextField
+        label="企业名称 *"
+        hint="需与营业执照保持一致"
+        value={companyName}
+        onChange={props.onName}
+        editable={editable}
+        locked={locked}
+        multiline
+        error={autovalidate ? validateName(companyName) : null}
+        onClear={() => props.onName('')}
+        onEnter={() => focusField('field-zhengJianNo')}
+        testId="field-companyName"
+      />
+      <AuthTextField
+        label="社会信用代码 *"
+        hint="需与营业执照保持一致"
+        value={zhengJianNo}
+        onChange={props.onCode}
+        editable={editable}
+        locked={locked}
+        multiline
+        error={autovalidate ? validateId(zhengJianNo) : null}
+        onClear={() => props.onCode('')}
+        testId="field-zhengJianNo"
+      />
+    </>
+  );
+}
+
+/** A licence picture the member confirmed, with its recognition answer. */
+interface ReadLicence {
+  holder: HvAddressmodel;
+  answer: OcrAnswer;
+}
+
+/**
+ * The licence slot's tap: the picture chooser, then the recognition behind a
+ * busy dialog, then the verdict's dialogs; a confirmed licence goes to
+ * `onConfirmed` with the name and code read.
+ */
+function useLicenceReader(
+  locked: boolean,
+  lifeRef: { readonly current: AbortSignal },
+  onConfirmed: (read: ReadLicence, name: string, code: string) => void,
+): () => Promise<void> {
+  const [tokens] = useState(() => new OcrTokenSource());
+
+  const pickLicence = async () => {
+    const source = await showPictureSourceSheet(locked);
+    if (source === null) return;
+    const holder = await pickPicture(source, () => !lifeRef.current.aborted);
+    if (holder) void recognise(holder);
+  };
+
+  const recognise = async (holder: HvAddressmodel) => {
+    const alive = lifeRef.current;
+    const cancelToken = new AbortController();
+    const stop = () => cancelToken.abort('dispose');
+    alive.addEventListener('abort', stop, { once: true });
+    let answer: OcrAnswer | null = null;
+    let busy: { close: () => void } | null = null;
+    try {
+      if (!tokens.hasToken && (await tokens.get(alive)) === null) return;
+      if (alive.aborted) return;
+      busy = showBusyDialog('识别信息，请稍候...', {
+        cancelToken,
+        content: defaultLoadingWidget({ inCenter: false, imageWidth: 56 }),
+      });
+      const file = await holderFile(holder);
+      if (!file) throw new RequestFailure('other', '没有要识别的图片');
+      answer = await readBusinessLicence(tokens, file, cancelToken);
+    } catch (error) {
+      busy?.close();
+      if (!alive.aborted) ToastUtil.toast(failureMessage(error));
+      if (!isCancelled(error)) console.warn('licence recognition failed');
+      return;
+    } finally {
+      alive.removeEventListener('abort', stop);
+    }
+    busy?.close();
+    if (answer === null || alive.aborted) return;
+    const verdict = judgeLicence(answer, new Date());
+    const confirmed = await showVerdict(verdict, () => {
+      if (!lifeRef.current.aborted) void pickLicence();
+    });
+    if (confirmed && verdict.kind === 'confirm' && !lifeRef.current.aborted)
+      onConfirmed({ holder, answer }, verdict.name, verdict.code);
+  };
+
+  return pickLicence;
+}
+
+/** The dialog of a recognition's verdict; true when the member confirmed what was read. */
+async function showVerdict(
+  verdict: ReturnType<typeof judgeLicence>,
+  pickAgain: () => void,
+): Promise<boolean> {
+  switch (verdict.kind) {
+    case 'error':
+      ToastUtil.toast(verdict.message);
+      return false;
+    case 'wrongDocument':
+    case 'unreadableValidity': {
+      const again = await showDialog<boolean>(
+        (close) => (
+          <DialogLayout
+            title="温馨提示"
+            content={
+              <div className={flow.text}>
+                {verdict.kind === 'wrongDocument'
+                  ? '您提供的证件信息有误，无法识别企业信息，请上传正确有效的营业执照。'
+                  : '无法识别营业执照的有效期，请上传清晰有效的营业执照。'}
+              </div>
+            }
+            actions={[
+              { text: '取消', onPress: () => close(false) },
+              { text: '重新选择', primary: true, onPress: () => close(true) },
+            ]}
+          />
+        ),
+        { dismissible: false, closeOnBack: true },
+      );
+      if (again === true) pickAgain();
+      return false;
+    }
+    case 'expired':
+      void showDialog(
+        (close) => (
+          <DialogLayout
+            title="温馨提示"
+            content={
+              <div className={flow.text} data-testid="licence-expired">
+                {expiryText(verdict.validity, verdict.already)}
+              </div>
+            }
+            actions={[{ text: '明白', onPress: () => close() }]}
+          />
+        ),
+        { dismissible: false, closeOnBack: true },
+      );
+      return false;
+    case 'confirm': {
+      const confirmed = await showDialog<boolean>(
+        (close) => (
+          <DialogLayout
+            title="识别信息 - 营业执照"
+            content={
+              <div className={flow.text} data-testid="licence-confirm">
+                {confirmationText(verdict.name, verdict.code, verdict.validity)}
+              </div>
+            }
+            actions={[
+              { text: '取消', onPress: () => close(false) },
+              { text: '确认', primary: true, onPress: () => close(true) },
+            ]}
+          />
+        ),
+        { dismissible: false, closeOnBack: true },
+      );
+      return confirmed === true;
+    }
+  }
 }

@@ -9,7 +9,7 @@ import { FAILED_UPLOAD_TEXT } from './auth_photo';
 import type { OcrAnswer } from './ocr_token';
 
 /** Days before its end from which a licence is no longer taken. */
-export const LICENCE_MARGIN_DAYS = 60;
+const LICENCE_MARGIN_DAYS = 60;
 const DAY_MS = 86_400_000;
 
 /** A recognised word of the licence answer, or null when the answer lacks it. */
@@ -44,7 +44,7 @@ export function licenceEnd(text: string): Date | 'unlimited' | null {
 }
 
 /** What a recognised licence answer allows. */
-export type LicenceVerdict =
+type LicenceVerdict =
   | { kind: 'error'; message: string }
   | { kind: 'wrongDocument' }
   | { kind: 'unreadableValidity'; validity: string }
@@ -86,7 +86,7 @@ export const validateId = (text: string): string | null =>
   text === '' ? '社会信用代码必填' : null;
 
 /** What the enterprise form holds when the main button is pressed. */
-export interface EnterpriseForm {
+interface EnterpriseForm {
   companyName: string;
   zhengJianNo: string;
   /** The licence picture confirmed in this visit. */

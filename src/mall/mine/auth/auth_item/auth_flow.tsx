@@ -1,16 +1,13 @@
-import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { failureMessage, type CancelToken } from '@/api/api';
-import { cancelTokenOf } from '@/data/query_client';
-import { useExclusiveMutation, type ExclusiveMutation } from '@/data/use_exclusive_mutation';
+import { failureMessage } from '@/api/api';
 import type {
   AuthInfoDetailContent,
   AuthInfoDetailEntity,
 } from '@/model/common/auth_info_detail_entity';
 import { PAY_SUCCESS, VolenNativeMethod } from '@/native/volen_native_method';
-import { DialogLayout, showDialog, type DialogAction } from '@/platform/overlay';
+import { DialogLayout, showDialog } from '@/platform/overlay';
 import { settings } from '@/settings';
-import { defaultLoadingWidget } from '@/widget/custom_widget';
 
 import styles from './auth_flow.module.css';
 
@@ -19,10 +16,9 @@ export const AUTH_NOT_SUBMITTED = -1;
 export const AUTH_REVIEWING = 0;
 export const AUTH_APPROVED = 1;
 export const AUTH_REFUSED = 2;
-export const AUTH_SUBMITTED = 3;
 
 /** The app link of the platform's customer service, opened by "联系平台". */
-export const CUSTOM_SERVICE_LINK = `${settings.webSite}/applinks/system/customService`;
+const CUSTOM_SERVICE_LINK = `${settings.webSite}/applinks/system/customService`;
 
 /** True when a loaded application is present and good (its `error` is ""). */
 export function isGoodDetail(
@@ -151,171 +147,8 @@ export function showContactDialog(
   );
 }
 
-/** A submission: the page's form sent with the write's token, then the page's own reload. */
-export interface SubmissionCall<T> {
-  send: (cancelToken: CancelToken) => Promise<unknown>;
-  reload: (signal: AbortSignal) => Promise<T>;
-}
-
-const submissionKey = ['auth', 'submit'] as const;
-
-async function runSubmission(call: SubmissionCall<unknown>, signal: AbortSignal): Promise<unknown> {
-  await call.send(cancelTokenOf(signal));
-  return call.reload(signal);
-}
-
-/** The write behind every certification submission: one at a time, "取消" aborts only it. */
-export function useAuthSubmission(): ExclusiveMutation<unknown, SubmissionCall<unknown>> {
-  return useExclusiveMutation({
-    mutationKey: submissionKey,
-    mutationFn: runSubmission,
-    toast: false,
-  });
-}
-
-/** What a page hands the shared submission. */
-export interface SubmissionOptions<T> extends SubmissionCall<T> {
-  /** The page's submission write (`useAuthSubmission`). */
-  submission: Pick<ExclusiveMutation<unknown, SubmissionCall<unknown>>, 'runOrThrow' | 'cancel'>;
-  /** Title while waiting. */
-  waitingTitle?: string;
-  /** A successful outcome: the reloaded application, applied by the page. */
-  onReloaded: (result: T) => void;
-  /** The fee state of a reloaded application, for the result step. */
-  feeOf: (result: T) => {
-    payState: number | null | undefined;
-    authMoney: number | null | undefined;
-  };
-  /**
-   * With a result view of its own the page shows the outcome itself: a
-   * success closes the dialog at once and a failure shows "提交失败".
-   */
-  resultView?: boolean;
-  /** The result closed, or payment began: the page draws its new state. */
-  redraw: () => void;
-  /** Starts the fee payment for the result (the page's `toNativePay`). */
-  pay?: (result: T, closeSubmission: () => void) => void;
-}
-
-type Outcome<T> = { ok: true; result: T } | { ok: false; error: string } | { ok: null };
-
-/**
- * Sends the form and reloads the application under one write, inside one
- * dialog that shows the wait and then the outcome. "取消" while waiting aborts
- * the write and drops the outcome, whatever the back end did with the form.
- */
-export function showSubmissionDialog<T>(options: SubmissionOptions<T>): Promise<unknown> {
-  let cancelled = false;
-  let decided = false;
-  const outcome: Promise<Outcome<T>> = (async () => {
-    try {
-      const result = (await options.submission.runOrThrow(
-        options as SubmissionCall<unknown>,
-      )) as T | null;
-      // Refused: another submission still runs.
-      if (result === null) return { ok: null };
-      if (!cancelled) options.onReloaded(result);
-      return { ok: true, result };
-    } catch (error) {
-      return { ok: false, error: failureMessage(error) };
-    } finally {
-      decided = true;
-    }
-  })();
-  const closed = showDialog(
-    (close) => (
-      <SubmissionDialog
-        outcome={outcome}
-        waitingTitle={options.waitingTitle ?? '提交资料中...'}
-        feeOf={options.feeOf}
-        resultView={options.resultView === true}
-        onCancel={() => {
-          cancelled = true;
-          close();
-          options.submission.cancel('取消操作');
-        }}
-        onDone={() => {
-          close();
-          options.redraw();
-        }}
-        onPay={(result) => {
-          options.redraw();
-          options.pay?.(result, () => close());
-        }}
-      />
-    ),
-    { dismissible: false, closeOnBack: true },
-  );
-  // The back key while waiting calls the submission off, as "取消" does.
-  void closed.then(() => {
-    if (decided || cancelled) return;
-    cancelled = true;
-    options.submission.cancel('取消操作');
-  });
-  return closed;
-}
-
-function SubmissionDialog<T>(props: {
-  outcome: Promise<Outcome<T>>;
-  waitingTitle: string;
-  feeOf: SubmissionOptions<T>['feeOf'];
-  resultView: boolean;
-  onCancel: () => void;
-  onDone: () => void;
-  onPay: (result: T) => void;
-}) {
-  const { outcome, waitingTitle, feeOf, resultView, onCancel, onDone, onPay } = props;
-  const [shown, setShown] = useState<Outcome<T> | null>(null);
-  useEffect(() => {
-    const controller = new AbortController();
-    void outcome.then((next) => {
-      if (controller.signal.aborted) return;
-      if (next.ok === null || (next.ok && resultView)) onDone();
-      else setShown(next);
-    });
-    return () => controller.abort();
-    // The outcome is decided once; the callbacks of the first draw act on it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [outcome]);
-
-  if (shown === null || shown.ok === null) {
-    return (
-      <div data-testid="auth-submission" data-phase="waiting">
-        <DialogLayout
-          title={waitingTitle}
-          content={defaultLoadingWidget({ inCenter: false, imageWidth: 56 })}
-          actions={[{ text: '取消', onPress: onCancel }]}
-        />
-      </div>
-    );
-  }
-  const fee = shown.ok ? feeOf(shown.result) : null;
-  const payState = fee?.payState ?? null;
-  let text: ReactNode;
-  if (!shown.ok) text = shown.error;
-  else if (payState === 0)
-    text = `认证资料已提交，请您支付认证费用：${feeText(fee?.authMoney)}元。`;
-  else text = '认证资料已提交，审核结果会通过站内信通知您。';
-  const actions: DialogAction[] = [
-    { text: shown.ok && payState === 1 ? '完成' : '取消', onPress: onDone },
-  ];
-  if (shown.ok && payState === 0) {
-    const result = shown.result;
-    actions.push({ text: '马上支付', primary: true, onPress: () => onPay(result) });
-  }
-  return (
-    <div data-testid="auth-submission" data-phase={shown.ok ? 'success' : 'failure'}>
-      <DialogLayout
-        title={shown.ok ? '提交成功' : '提交失败'}
-        content={<div className={styles.resultText}>{text}</div>}
-        actions={actions}
-      />
-    </div>
-  );
-}
-
 /** What the fee payment needs of its page. */
-export interface PaymentOptions {
+interface PaymentOptions {
   /** The host's payment method of the certification ("requestPayAuth" for the real-name page). */
   payMethod: (request: string) => Promise<string | null>;
   /** Closes the submission dialog beneath the payment dialogs. */

@@ -11,7 +11,7 @@ import { HostPicture, openArticle } from './auth_widgets';
 import page from './auth_real_name_page.module.css';
 import styles from './auth_document_lists.module.css';
 
-export type AuthInvestigationPageProps = { content?: AuthInfoContent | null };
+type AuthInvestigationPageProps = { content?: AuthInfoContent | null };
 
 type Key = 'contacts' | 'phone' | 'companyName' | 'address';
 

@@ -75,7 +75,7 @@ const permissionToasts: Record<PictureSource, string> = {
  * toasts its text; a failed call or an answer that is no JSON object ends the
  * pick without a message.
  */
-export async function requestPicturePermission(source: PictureSource): Promise<boolean> {
+async function requestPicturePermission(source: PictureSource): Promise<boolean> {
   let answer: unknown;
   try {
     const text = await VolenNativeMethod.requestPermissions(source === 'camera' ? '1' : '2');
@@ -96,7 +96,7 @@ export async function requestPicturePermission(source: PictureSource): Promise<b
  * Opens the device's camera or picture chooser; resolves with up to `max`
  * pictures (the camera gives one), or none when the user leaves without one.
  */
-export function choosePictures(source: PictureSource, max = 1): Promise<File[]> {
+function choosePictures(source: PictureSource, max = 1): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -120,11 +120,6 @@ export function choosePictures(source: PictureSource, max = 1): Promise<File[]> 
     document.body.appendChild(input);
     input.click();
   });
-}
-
-/** One picture from the camera or the chooser, or null. */
-export async function choosePicture(source: PictureSource): Promise<File | null> {
-  return (await choosePictures(source, 1))[0] ?? null;
 }
 
 /**
@@ -171,7 +166,7 @@ export async function holderFile(holder: HvAddressmodel): Promise<File | null> {
  * `onChange` redraws the page (it should do nothing once the page has closed).
  * An answer without the stored file's address counts as a failed upload.
  */
-export async function uploadQiniu(holder: HvAddressmodel, onChange: () => void): Promise<void> {
+async function uploadQiniu(holder: HvAddressmodel, onChange: () => void): Promise<void> {
   const file = await holderFile(holder);
   const running = BaseApi.uploadQiniup(file, {
     cancelToken: holder.cancelToken ?? null,

@@ -1,20 +1,16 @@
 import { BaseApi } from '@/api/apiset/base_api';
+import type { SendApplication } from '@/data/queries/certification';
 import type { PickAddressResultEntity } from '@/model/channelresult/pick_address_result_entity';
 import type { AuthInfoDetailEntity } from '@/model/common/auth_info_detail_entity';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
-import { VolenNativeMethod } from '@/native/volen_native_method';
 import { ToastUtil } from '@/util/toast_util';
 
-import { fetchAuthDetail } from '@/mall/mine/auth/auth_queries';
 import {
   agreedAfterLoad,
   editableAfterLoad,
   isAuthLocked,
   isGoodDetail,
   showLoadedDialog,
-  showSubmissionDialog,
-  toNativePay,
-  type SubmissionOptions,
 } from './auth_flow';
 import {
   allUploaded,
@@ -44,7 +40,7 @@ import { OcrTokenSource } from './ocr_token';
 export type RealNameErrors = Partial<Record<keyof RealNameTexts, string | null>>;
 
 /** What the real-name page holds between draws. */
-export interface RealNameState {
+interface RealNameState {
   texts: RealNameTexts;
   agreed: boolean;
   showAgreeTip: boolean;
@@ -63,17 +59,12 @@ export interface RealNameState {
 }
 
 /** What the controller needs of its screen. */
-export interface RealNameHost {
-  authID: number | null;
+interface RealNameHost {
   redraw: () => void;
   /** Jumps the form back to its top. */
   scrollToTop: () => void;
-  /** The page's submission write. */
-  submission: SubmissionOptions<AuthInfoDetailEntity>['submission'];
-  /** Puts a reloaded application in place of the page's loaded one. */
-  put: (detail: AuthInfoDetailEntity) => void;
-  /** Loads the page's application again (after a paid fee). */
-  reload: () => void;
+  /** The page's shared submission and fee payment. */
+  submit: (send: SendApplication) => void;
 }
 
 /**
@@ -296,27 +287,6 @@ export class RealNameController {
       frontOcr: s.frontOcr,
       backOcr: s.backOcr,
     });
-    const authID = this.host.authID;
-    void showSubmissionDialog<AuthInfoDetailEntity>({
-      submission: this.host.submission,
-      send: (cancelToken) => BaseApi.authShiMing({ ...body, cancelToken }),
-      reload: (signal) => fetchAuthDetail(authID, signal),
-      onReloaded: (detail) => this.host.put(detail),
-      feeOf: (detail) => ({
-        payState: detail.content?.payState,
-        authMoney: detail.content?.authMoney,
-      }),
-      redraw: () => this.redraw(),
-      pay: (detail, closeSubmission) => void this.toNativePay(detail, closeSubmission),
-    });
-  }
-
-  /** The real-name fee through the host; a paid fee reloads the application. */
-  toNativePay(detail: AuthInfoDetailEntity, closeSubmission?: () => void): Promise<void> {
-    return toNativePay(detail.content?.toString() ?? 'null', {
-      payMethod: (request) => VolenNativeMethod.requestPayAuth(request),
-      closeSubmission,
-      onPaid: () => this.host.reload(),
-    });
+    this.host.submit((cancelToken) => BaseApi.authShiMing({ ...body, cancelToken }));
   }
 }

@@ -160,12 +160,9 @@ describe('submission and fee', () => {
 describe('checks before a submission', () => {
   const controller = () => {
     const page = new RealNameController({
-      authID: 1,
       redraw: () => {},
       scrollToTop: vi.fn(),
-      submission: { runOrThrow: vi.fn(), cancel: vi.fn() },
-      put: vi.fn(),
-      reload: vi.fn(),
+      submit: vi.fn(),
     });
     page.s.loaded = true;
     return page;

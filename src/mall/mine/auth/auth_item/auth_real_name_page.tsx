@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { NavBar } from 'antd-mobile';
 import { useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
 
@@ -13,10 +12,12 @@ import {
 } from '@/widget/asset_image_with_upload';
 import { defaultTvlLogoWidget } from '@/widget/custom_widget';
 
-import { useAuthDetailQuery } from '@/mall/mine/auth/auth_queries';
-import { authButtonLabel, feeText, useAuthSubmission } from './auth_flow';
+import { useAuthDetailQuery } from '@/data/queries/certification';
+
+import { authButtonLabel, feeText } from './auth_flow';
+import { useCertificationSubmit } from './auth_page_frame';
 import { SLOT_HAND, SLOT_ID_BACK, SLOT_ID_FRONT, SLOT_LOGO } from './auth_photo';
-import { RealNameController } from './auth_real_name_controller';
+import { RealNameController, type RealNameErrors } from './auth_real_name_controller';
 import { allowOnly, pickedRegionText, storedIdPictures } from './auth_real_name_rules';
 import {
   addLocationPath,
@@ -37,7 +38,7 @@ import {
 import { wordsOf, type IdCardAnswer } from './id_card_ocr';
 import styles from './auth_real_name_page.module.css';
 
-export type AuthRealNamePageProps = {
+type AuthRealNamePageProps = {
   /** The certification's row of the list (`authID` 1). */
   content?: AuthInfoContent | null;
 };
@@ -55,18 +56,17 @@ export function AuthRealNamePage(props: AuthRealNamePageProps) {
   const authID = content?.authID ?? 1;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const scroller = useRef<HTMLDivElement>(null);
-  const client = useQueryClient();
-  const { query, queryKey } = useAuthDetailQuery(authID);
-  const submission = useAuthSubmission();
+  const query = useAuthDetailQuery(authID);
+  const submit = useCertificationSubmit(authID, () => void query.refetch());
+  // The controller outlives this draw; its submission is always this draw's.
+  const submitRef = useRef(submit);
+  submitRef.current = submit;
   const [page] = useState(
     () =>
       new RealNameController({
-        authID,
         redraw,
         scrollToTop: () => scroller.current?.scrollTo({ top: 0 }),
-        submission,
-        put: (detail) => client.setQueryData(queryKey, detail),
-        reload: () => void client.refetchQueries({ queryKey, exact: true }),
+        submit: (send) => submitRef.current(send),
       }),
   );
   const { width } = useWindowSize();
@@ -88,8 +88,6 @@ export function AuthRealNamePage(props: AuthRealNamePageProps) {
   const stored = s.authDetail?.content ?? null;
   const pictures = s.authDetail ? storedIdPictures(stored) : [];
   const errors = s.autoValidate ? page.errors() : {};
-  const idWidth = (width - 20) / 3 - 5;
-  const logoWidth = (width - 20) / 4;
 
   const title = (
     <AuthTitle title="实名认证" badgeUrl={content?.getAuthLogoUrl()} width={20} height={18} />
@@ -106,7 +104,7 @@ export function AuthRealNamePage(props: AuthRealNamePageProps) {
       />
     );
 
-  const field = (key: 'name' | 'id' | 'shopName' | 'phone') => ({
+  const field: FieldOf = (key) => ({
     value: s.texts[key],
     onChange: (text: string) => page.setText(key, text),
     onClear: () => page.clearText(key),
@@ -130,138 +128,9 @@ export function AuthRealNamePage(props: AuthRealNamePageProps) {
         <div className={styles.column} ref={scroller}>
           <AuthSectionHeading digit="1" text="证件信息" />
           <div className={styles.warning}>请注意，信息有误将影响钱款正常提现，请您认真填写。</div>
-          <div className={styles.idRow}>
-            <Slot
-              caption="身份证正面 *"
-              width={idWidth}
-              height={idWidth / ID_RATIO}
-              onTap={() => void page.showBottomPickImage(SLOT_ID_FRONT)}
-              testId="slot-front"
-            >
-              <IdSlotLayers
-                sample="/id_card_front.png"
-                stored={pictures.length >= 2 ? pictures[0] : null}
-                holder={s.frontOcr ? s.frontImage : null}
-                answer={s.frontOcr}
-                width={idWidth}
-                height={idWidth / ID_RATIO}
-              />
-            </Slot>
-            <Slot
-              caption="身份证反面 *"
-              width={idWidth}
-              height={idWidth / ID_RATIO}
-              onTap={() => void page.showBottomPickImage(SLOT_ID_BACK)}
-              testId="slot-back"
-            >
-              <IdSlotLayers
-                sample="/id_card_back.png"
-                stored={pictures.length >= 2 ? pictures[1] : null}
-                holder={s.backOcr ? s.backImage : null}
-                answer={s.backOcr}
-                width={idWidth}
-                height={idWidth / ID_RATIO}
-              />
-            </Slot>
-            <Slot
-              caption="手持证件照片 *"
-              width={idWidth}
-              height={idWidth / ID_RATIO}
-              onTap={() => void page.showBottomPickImage(SLOT_HAND)}
-              testId="slot-hand"
-            >
-              <SinglePicture
-                holder={s.handImage}
-                stored={pictures.length >= 3 ? pictures[2] : null}
-                width={idWidth}
-                height={idWidth / ID_RATIO}
-              />
-            </Slot>
-          </div>
-          {page.hasIdentityFields ? (
-            <>
-              <AuthTextField
-                {...field('name')}
-                label="姓名 *"
-                padLabel
-                hint="需与身份证姓名保持一致"
-                onEnter={() => focusField('field-id')}
-              />
-              <AuthTextField
-                {...field('id')}
-                label="身份证号 *"
-                hint="需与身份证号码保持一致"
-                formatters={idFormatters}
-                onEnter={() => focusField('field-shopName')}
-              />
-            </>
-          ) : null}
-          <div className={styles.validity} data-testid="id-validity">
-            {s.backOcr ? `证件有效期 ${wordsOf(s.backOcr, '失效日期')}` : ' '}
-          </div>
+          <IdentitySection page={page} field={field} width={width} pictures={pictures} />
           <AuthSectionHeading digit="2" text="店铺信息" />
-          <Slot
-            caption="店铺图标 *"
-            width={logoWidth}
-            height={logoWidth}
-            onTap={() => void page.showBottomPickImage(SLOT_LOGO)}
-            testId="slot-logo"
-          >
-            <SinglePicture
-              holder={s.logoImage}
-              stored={stored?.logoUrl ?? null}
-              width={logoWidth}
-              height={logoWidth}
-            />
-          </Slot>
-          <AuthTextField
-            {...field('shopName')}
-            label="店铺名 *"
-            padLabel
-            hint="请输入店铺名称"
-            multiline
-            onEnter={() => focusField('field-phone')}
-          />
-          <AuthTextField
-            {...field('phone')}
-            label="手机号码 *"
-            hint="请输入手机号码"
-            inputMode="tel"
-            formatters={phoneFormatters}
-          />
-          <AuthTextField
-            value={s.texts.address}
-            onChange={(text) => page.setText('address', text)}
-            onClear={() => page.clearText('address')}
-            editable={s.editable}
-            locked={locked}
-            error={errors.address ?? null}
-            testId="field-address"
-            label="店铺地址 *"
-            hint="请编辑店铺地址"
-            multiline
-            floating={s.pickedAddress ? pickedRegionText(s.pickedAddress) : null}
-            onClick={() => {
-              if (s.pickedAddress == null) void page.pickAddress();
-            }}
-            trailing={
-              locked ? (
-                <span className={styles.locationSpace} />
-              ) : (
-                <button
-                  type="button"
-                  className={styles.location}
-                  aria-label="选择店铺位置"
-                  onClick={() => void page.pickAddress()}
-                >
-                  <Glyph
-                    path={s.pickedAddress ? editLocationPath : addLocationPath}
-                    color={s.pickedAddress ? 'var(--adm-color-primary)' : '#9e9e9e'}
-                  />
-                </button>
-              )
-            }
-          />
+          <ShopSection page={page} field={field} width={width} errors={errors} />
           <div className={styles.notes} data-testid="auth-notes">
             <div className={styles.notesTitle}>备注</div>
             <div>{`1、需交 ${feeText(content?.authMoney)} 元认证费用`}</div>
@@ -290,6 +159,181 @@ export function AuthRealNamePage(props: AuthRealNamePageProps) {
         </div>
       </form>
     </div>
+  );
+}
+
+type FieldOf = (key: 'name' | 'id' | 'shopName' | 'phone') => {
+  value: string;
+  onChange: (text: string) => void;
+  onClear: () => void;
+  editable: boolean;
+  locked: boolean;
+  error: string | null;
+  testId: string;
+};
+
+/** The identity card's sides and the hand-held picture, then the name and number read. */
+function IdentitySection(props: {
+  page: RealNameController;
+  field: FieldOf;
+  width: number;
+  pictures: (string | null | undefined)[];
+}) {
+  const { page, field, width, pictures } = props;
+  const s = page.s;
+  const idWidth = (width - 20) / 3 - 5;
+  return (
+    <>
+      <div className={styles.idRow}>
+        <Slot
+          caption="身份证正面 *"
+          width={idWidth}
+          height={idWidth / ID_RATIO}
+          onTap={() => void page.showBottomPickImage(SLOT_ID_FRONT)}
+          testId="slot-front"
+        >
+          <IdSlotLayers
+            sample="/id_card_front.png"
+            stored={pictures.length >= 2 ? pictures[0] : null}
+            holder={s.frontOcr ? s.frontImage : null}
+            answer={s.frontOcr}
+            width={idWidth}
+            height={idWidth / ID_RATIO}
+          />
+        </Slot>
+        <Slot
+          caption="身份证反面 *"
+          width={idWidth}
+          height={idWidth / ID_RATIO}
+          onTap={() => void page.showBottomPickImage(SLOT_ID_BACK)}
+          testId="slot-back"
+        >
+          <IdSlotLayers
+            sample="/id_card_back.png"
+            stored={pictures.length >= 2 ? pictures[1] : null}
+            holder={s.backOcr ? s.backImage : null}
+            answer={s.backOcr}
+            width={idWidth}
+            height={idWidth / ID_RATIO}
+          />
+        </Slot>
+        <Slot
+          caption="手持证件照片 *"
+          width={idWidth}
+          height={idWidth / ID_RATIO}
+          onTap={() => void page.showBottomPickImage(SLOT_HAND)}
+          testId="slot-hand"
+        >
+          <SinglePicture
+            holder={s.handImage}
+            stored={pictures.length >= 3 ? pictures[2] : null}
+            width={idWidth}
+            height={idWidth / ID_RATIO}
+          />
+        </Slot>
+      </div>
+      {page.hasIdentityFields ? (
+        <>
+          <AuthTextField
+            {...field('name')}
+            label="姓名 *"
+            padLabel
+            hint="需与身份证姓名保持一致"
+            onEnter={() => focusField('field-id')}
+          />
+          <AuthTextField
+            {...field('id')}
+            label="身份证号 *"
+            hint="需与身份证号码保持一致"
+            formatters={idFormatters}
+            onEnter={() => focusField('field-shopName')}
+          />
+        </>
+      ) : null}
+      <div className={styles.validity} data-testid="id-validity">
+        {s.backOcr ? `证件有效期 ${wordsOf(s.backOcr, '失效日期')}` : ' '}
+      </div>
+    </>
+  );
+}
+
+/** The shop's icon, name, phone and address. */
+function ShopSection(props: {
+  page: RealNameController;
+  field: FieldOf;
+  width: number;
+  errors: RealNameErrors;
+}) {
+  const { page, field, width, errors } = props;
+  const s = page.s;
+  const locked = page.locked;
+  const stored = s.authDetail?.content ?? null;
+  const logoWidth = (width - 20) / 4;
+  return (
+    <>
+      <Slot
+        caption="店铺图标 *"
+        width={logoWidth}
+        height={logoWidth}
+        onTap={() => void page.showBottomPickImage(SLOT_LOGO)}
+        testId="slot-logo"
+      >
+        <SinglePicture
+          holder={s.logoImage}
+          stored={stored?.logoUrl ?? null}
+          width={logoWidth}
+          height={logoWidth}
+        />
+      </Slot>
+      <AuthTextField
+        {...field('shopName')}
+        label="店铺名 *"
+        padLabel
+        hint="请输入店铺名称"
+        multiline
+        onEnter={() => focusField('field-phone')}
+      />
+      <AuthTextField
+        {...field('phone')}
+        label="手机号码 *"
+        hint="请输入手机号码"
+        inputMode="tel"
+        formatters={phoneFormatters}
+      />
+      <AuthTextField
+        value={s.texts.address}
+        onChange={(text) => page.setText('address', text)}
+        onClear={() => page.clearText('address')}
+        editable={s.editable}
+        locked={locked}
+        error={errors.address ?? null}
+        testId="field-address"
+        label="店铺地址 *"
+        hint="请编辑店铺地址"
+        multiline
+        floating={s.pickedAddress ? pickedRegionText(s.pickedAddress) : null}
+        onClick={() => {
+          if (s.pickedAddress == null) void page.pickAddress();
+        }}
+        trailing={
+          locked ? (
+            <span className={styles.locationSpace} />
+          ) : (
+            <button
+              type="button"
+              className={styles.location}
+              aria-label="选择店铺位置"
+              onClick={() => void page.pickAddress()}
+            >
+              <Glyph
+                path={s.pickedAddress ? editLocationPath : addLocationPath}
+                color={s.pickedAddress ? 'var(--adm-color-primary)' : '#9e9e9e'}
+              />
+            </button>
+          )
+        }
+      />
+    </>
   );
 }
 

@@ -1,40 +1,20 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { NavBar } from 'antd-mobile';
-import { useReducer, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 
 import type { CancelToken } from '@/api/api';
-import { fetchAuthDetail, useAuthDetailQuery } from '@/mall/mine/auth/auth_queries';
-import type {
-  AuthInfoDetailContent,
-  AuthInfoDetailEntity,
-} from '@/model/common/auth_info_detail_entity';
+import type { AuthInfoDetailContent } from '@/model/common/auth_info_detail_entity';
 import type { AuthInfoContent } from '@/model/common/auth_info_entity';
-import { VolenNativeMethod } from '@/native/volen_native_method';
 import { MaskedTextInputFormatter } from '@/util/masked_text_input_formatter';
-import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
 import { defaultTvlLogoWidget } from '@/widget/custom_widget';
 
-import {
-  agreedAfterLoad,
-  authButtonLabel,
-  editableAfterLoad,
-  isAuthLocked,
-  isGoodDetail,
-  useLoadedDetail,
-  showSubmissionDialog,
-  toNativePay,
-  useAuthSubmission,
-} from './auth_flow';
+import { agreedAfterLoad, authButtonLabel, isGoodDetail } from './auth_flow';
+import { CertificationFrame, useCertificationPage } from './auth_page_frame';
 import {
   AuthActionButton,
-  AuthFirstLoad,
   AuthPledgeLine,
   AuthTextField,
-  AuthTitle,
   focusField,
   openArticle,
-  useWindowSize,
 } from './auth_widgets';
 import page from './auth_real_name_page.module.css';
 
@@ -83,45 +63,20 @@ export function TextFormCertification<K extends string>(props: {
   row: AuthInfoContent | null;
 }) {
   const { spec, row } = props;
-  const authID = row?.authID ?? spec.authID;
-  const client = useQueryClient();
-  const { query, queryKey } = useAuthDetailQuery(authID);
-  const submission = useAuthSubmission();
   const [texts, setTexts] = useState<Record<K, string>>(() => spec.fill(null));
   const [agreed, setAgreed] = useState(false);
   const [showTip, setShowTip] = useState(false);
   const [autoValidate, setAutoValidate] = useState(false);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const scroller = useRef<HTMLDivElement>(null);
-  const { width } = useWindowSize();
-
   // Each loaded record fills the form once; the first also opens its dialog.
-  useLoadedDetail(query.data, (detail) => {
-    if (isGoodDetail(detail)) {
+  const cert = useCertificationPage(row, spec.authID, {
+    fill: (detail) => {
+      if (!isGoodDetail(detail)) return;
       setTexts(spec.fill(detail.content));
       setAgreed(agreedAfterLoad(detail.content?.state));
-    }
+    },
   });
-
-  const detail = query.data ?? null;
-  const title = (
-    <AuthTitle title={spec.title} badgeUrl={row?.getAuthLogoUrl()} width={20} height={18} />
-  );
-  if (!detail)
-    return (
-      <AuthFirstLoad
-        title={title}
-        testId={spec.testId}
-        query={query}
-        width={width}
-        pageClass={page.page}
-        loadingClass={page.loading}
-      />
-    );
-
-  const stored = detail.content ?? null;
-  const locked = isAuthLocked(stored?.state, true);
-  const editable = editableAfterLoad(stored?.state);
+  const { locked, editable, stored } = cert;
   const errors: Partial<Record<K, string>> = autoValidate
     ? emptyFieldErrors(spec.fields, texts)
     : {};
@@ -138,52 +93,43 @@ export function TextFormCertification<K extends string>(props: {
       return;
     }
     const body = { ...texts };
-    void showSubmissionDialog<AuthInfoDetailEntity>({
-      submission,
-      send: (cancelToken) => spec.send(body, cancelToken),
-      reload: (signal) => fetchAuthDetail(authID, signal),
-      onReloaded: (reloaded) => client.setQueryData(queryKey, reloaded),
-      feeOf: (reloaded) => ({
-        payState: reloaded.content?.payState,
-        authMoney: reloaded.content?.authMoney,
-      }),
-      redraw,
-      pay: (reloaded, closeSubmission) =>
-        void toNativePay(reloaded.content?.toString() ?? 'null', {
-          payMethod: (request) => VolenNativeMethod.requestPayAuth(request),
-          closeSubmission,
-          onPaid: () => void client.refetchQueries({ queryKey, exact: true }),
-        }),
-    });
+    cert.submit((cancelToken) => spec.send(body, cancelToken));
+  };
+
+  const fieldAt = (field: TextFieldSpec<K>, index: number) => {
+    const next = spec.fields[index + 1];
+    return (
+      <AuthTextField
+        key={field.key}
+        label={field.label}
+        padLabel
+        hint={field.hint}
+        value={texts[field.key]}
+        onChange={(text) => setTexts((t) => ({ ...t, [field.key]: text }))}
+        onClear={() => setTexts((t) => ({ ...t, [field.key]: '' }))}
+        editable={editable}
+        locked={locked}
+        error={errors[field.key] ?? null}
+        testId={`field-${field.key}`}
+        multiline={field.multiline}
+        inputMode={field.input ? 'tel' : undefined}
+        formatters={field.input === 'phone' ? phoneFormatters : undefined}
+        onEnter={next ? () => focusField(`field-${next.key}`) : undefined}
+      />
+    );
   };
 
   return (
-    <div className={page.page} data-testid={spec.testId} data-phase="form">
-      <NavBar onBack={() => systemPop()}>{title}</NavBar>
-      <form className={page.form} noValidate onSubmit={(event) => event.preventDefault()}>
-        <div className={page.column} ref={scroller}>
-          {spec.fields.map((field, index) => {
-            const next = spec.fields[index + 1];
-            return (
-              <AuthTextField
-                key={field.key}
-                label={field.label}
-                padLabel
-                hint={field.hint}
-                value={texts[field.key]}
-                onChange={(text) => setTexts((t) => ({ ...t, [field.key]: text }))}
-                onClear={() => setTexts((t) => ({ ...t, [field.key]: '' }))}
-                editable={editable}
-                locked={locked}
-                error={errors[field.key] ?? null}
-                testId={`field-${field.key}`}
-                multiline={field.multiline}
-                inputMode={field.input ? 'tel' : undefined}
-                formatters={field.input === 'phone' ? phoneFormatters : undefined}
-                onEnter={next ? () => focusField(`field-${next.key}`) : undefined}
-              />
-            );
-          })}
+    <CertificationFrame
+      page={cert}
+      title={spec.title}
+      row={row}
+      testId={spec.testId}
+      bodyRef={scroller}
+    >
+      {() => (
+        <>
+          {spec.fields.map(fieldAt)}
           <div className={page.notes} data-testid="auth-notes">
             <div className={page.notesTitle}>备注</div>
             {spec.notes(row)}
@@ -203,10 +149,10 @@ export function TextFormCertification<K extends string>(props: {
             />
           ) : null}
           <AuthActionButton label={authButtonLabel(stored)} disabled={locked} onPress={submit} />
-          {spec.after?.(stored, width)}
+          {spec.after?.(stored, cert.width)}
           {defaultTvlLogoWidget({ margin: {} })}
-        </div>
-      </form>
-    </div>
+        </>
+      )}
+    </CertificationFrame>
   );
 }

@@ -29,7 +29,7 @@ export function useWindowSize(): { width: number; height: number } {
 }
 
 /** Address of an article of the platform's web site. */
-export function articleAddress(keyID: number): string {
+function articleAddress(keyID: number): string {
   return `${settings.webSite}/tvl/system_article_index.html?keyID=${keyID}`;
 }
 
@@ -146,7 +146,7 @@ export function PaddedLabel(props: { text: string; pad?: boolean }) {
   );
 }
 
-export type AuthTextFieldProps = {
+type AuthTextFieldProps = {
   label: string;
   /** Draw the label over the invisible four-character label. */
   padLabel?: boolean;
@@ -319,10 +319,9 @@ export function AuthActionButton(props: { label: string; disabled: boolean; onPr
   );
 }
 
-export const clearPath =
+const clearPath =
   'M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2zm5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12 17 15.59z';
 export const addPath = 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z';
-export const chevronPath = 'M10 6L8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z';
 export const addLocationPath =
   'M12 2C8.14 2 5 5.14 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.86-3.14-7-7-7zm4 8h-3v3h-2v-3H8V8h3V5h2v3h3v2z';
 export const editLocationPath =

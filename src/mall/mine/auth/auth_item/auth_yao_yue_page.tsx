@@ -10,7 +10,7 @@ import {
 import { openArticle } from './auth_widgets';
 import page from './auth_real_name_page.module.css';
 
-export type AuthYaoYuePageProps = { content?: AuthInfoContent | null };
+type AuthYaoYuePageProps = { content?: AuthInfoContent | null };
 
 type Key = 'xingMingCompanyName' | 'address' | 'phone' | 'userQQ' | 'userWeiXin';
 

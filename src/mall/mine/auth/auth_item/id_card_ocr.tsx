@@ -1,4 +1,4 @@
-import { failureMessage, isCancelled } from '@/api/api';
+import { failureMessage, isCancelled, RequestFailure } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { DialogLayout, showBusyDialog, showDialog } from '@/platform/overlay';
@@ -9,16 +9,16 @@ import { holderFile } from './auth_photo';
 import { answerObject, type OcrAnswer, type OcrTokenSource } from './ocr_token';
 import styles from './auth_flow.module.css';
 
-export type IdCardSide = 'front' | 'back';
+type IdCardSide = 'front' | 'back';
 
 /** Which page's wording the recognition uses: the real-name page or the agent page. */
-export type OcrVariant = 'realName' | 'agency';
+type OcrVariant = 'realName' | 'agency';
 
 /** The recognition service's JSON answer for one identity-card side. */
 export type IdCardAnswer = OcrAnswer;
 
 /** Days before the expiry from which an accepted back is warned about. */
-export const EXPIRY_WARNING_DAYS = 60;
+const EXPIRY_WARNING_DAYS = 60;
 const DAY_MS = 86_400_000;
 
 const riskLabels: Record<string, string> = {
@@ -53,7 +53,7 @@ function statusMessage(status: string, side: IdCardSide, variant: OcrVariant): s
 }
 
 /** A key of the answer as text: absent or not a text reads as "". */
-export function answerText(answer: IdCardAnswer, key: string): string {
+function answerText(answer: IdCardAnswer, key: string): string {
   const value = answer[key];
   return typeof value === 'string' ? value : '';
 }
@@ -72,7 +72,7 @@ export function wordsOf(answer: IdCardAnswer | null | undefined, entry: string):
  * The expiry text as local midnight of its day: eight digits or "yyyy-MM-dd".
  * "长期", "" and any other text give null.
  */
-export function expiryDate(text: string): Date | null {
+function expiryDate(text: string): Date | null {
   const match = /^(\d{4})-?(\d{2})-?(\d{2})$/.exec(text);
   if (!match) return null;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
@@ -84,7 +84,7 @@ export function expiryDate(text: string): Date | null {
 }
 
 /** What the recognition makes of one answer. */
-export type IdCardVerdict =
+type IdCardVerdict =
   | { kind: 'refused'; message: string }
   | { kind: 'confirmFront'; name: string; idNumber: string; riskLabel: string }
   | { kind: 'acceptBack'; expiry: string; expiresSoon: boolean }
@@ -131,7 +131,7 @@ export function judgeIdCard(
 }
 
 /** What a page gives its recognizer. */
-export interface RecognitionHooks {
+interface RecognitionHooks {
   /** The page's lifetime: aborted when the page closes, which ends a running recognition. */
   life: () => AbortSignal;
   /** The page's token holder, shared with its other recognitions. */
@@ -169,7 +169,7 @@ export class IdCardRecognizer {
     let answer: IdCardAnswer | null;
     try {
       const file = await holderFile(holder);
-      if (!file) throw new Error('没有要识别的图片');
+      if (!file) throw new RequestFailure('other', '没有要识别的图片');
       answer = await this.hooks.tokens.recognize(
         async (accessToken) =>
           answerObject(

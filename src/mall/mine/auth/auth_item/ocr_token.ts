@@ -10,13 +10,13 @@ import { ToastUtil } from '@/util/toast_util';
 export type OcrAnswer = Record<string, unknown>;
 
 /** Text shown when no usable token can be had. */
-export const TOKEN_FAILURE_TEXT = '获取认证信息失败';
+const TOKEN_FAILURE_TEXT = '获取认证信息失败';
 
 // The service's codes for a token it no longer accepts (invalid, expired).
 const refusedTokenCodes = new Set([110, 111]);
 
 /** True when the service refused the request for its token. */
-export function isTokenRefusal(answer: OcrAnswer): boolean {
+function isTokenRefusal(answer: OcrAnswer): boolean {
   return typeof answer.error_code === 'number' && refusedTokenCodes.has(answer.error_code);
 }
 

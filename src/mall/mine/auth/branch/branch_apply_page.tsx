@@ -1,21 +1,14 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { SpinLoading } from 'antd-mobile';
 import { useRef, useState } from 'react';
 
 import { failureMessage } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
-import { EntityFactory } from '@/entity_factory';
-import { fetchTolerant } from '@/data/fetch_record';
+import { fetchMemberRecord, useBranchApplyQuery } from '@/data/queries/certification';
 import { useAppContext, type AppContext } from '@/global_models';
 import { AgencyIcon } from '@/mall/mine/agency/agency_icons';
 import { useScreenSize } from '@/mall/mine/agency/branch/branch_widgets';
 import { openArticle } from '@/mall/mine/auth/auth_item/auth_widgets';
-import { toastFailure } from '@/mall/mine/auth/auth_queries';
-import type {
-  AuthInfoDetailAgencyEntity,
-  AuthInfoDetailsContent,
-} from '@/model/common/auth_info_detail_agency_entity';
-import { UserInfoEntity } from '@/model/common/user_info_entity';
+import type { AuthInfoDetailsContent } from '@/model/common/auth_info_detail_agency_entity';
+import type { UserInfoEntity } from '@/model/common/user_info_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
 import { DialogLayout } from '@/platform/overlay';
@@ -28,7 +21,7 @@ import { defaultTvlLogoWidget, showMyDialog } from '@/widget/custom_widget';
 
 import styles from './branch_apply_page.module.css';
 
-export type BranchApplyPageProps = Record<string, never>;
+type BranchApplyPageProps = Record<string, never>;
 
 const agentLines = [
   '1、网上签约，零门槛开通平台代理，获得整个平台推广运营权',
@@ -59,7 +52,7 @@ export function agentButtonLabel(state: number | null | undefined): string {
   return '已认证';
 }
 
-export type BranchButton =
+type BranchButton =
   | { kind: 'branch'; label: string }
   | { kind: 'intent'; label: '洽谈意向中' }
   | { kind: 'apply'; label: '提交意向' };
@@ -78,11 +71,7 @@ export function branchButtonOf(content: AuthInfoDetailsContent): BranchButton {
 export function BranchApplyPage(_props: BranchApplyPageProps) {
   const context = useAppContext();
   const { width } = useScreenSize();
-  const client = useQueryClient();
-  const agency = useQuery({
-    queryKey: applyKey,
-    queryFn: ({ signal }) => loadAgencyInfo(context, signal),
-  });
+  const agency = useBranchApplyQuery(context);
   const entity = agency.data ?? null;
   // The member's choice of block; until then an approved agent sees the branch block.
   const [choice, setChoice] = useState<boolean | null>(null);
@@ -91,7 +80,7 @@ export function BranchApplyPage(_props: BranchApplyPageProps) {
 
   const reload = () => {
     setChoice(null);
-    void client.invalidateQueries({ queryKey: applyKey });
+    void agency.refetch();
   };
 
   const pushAuth = (isBranch: boolean) =>
@@ -122,7 +111,6 @@ export function BranchApplyPage(_props: BranchApplyPageProps) {
           return;
         }
         await showMyDialog({
-          frame: false,
           barrierDismissible: false,
           builder: (close) => (
             <div className={styles.dialog}>
@@ -203,52 +191,7 @@ export function BranchApplyPage(_props: BranchApplyPageProps) {
             </div>
           )}
           {content && (
-            <div className={styles.card} data-testid="apply-card">
-              <span className={styles.mark}>
-                <AgencyIcon
-                  name={branchShown ? 'city' : 'people'}
-                  size={120}
-                  color={branchShown ? '#FF9800' : '#4CAF50'}
-                />
-              </span>
-              {!approved && (
-                <div className={styles.switch} role="group">
-                  {['代理商', '分公司'].map((label, index) => (
-                    <button
-                      key={label}
-                      type="button"
-                      className={`${styles.switchButton} ${(index === 1) === branchShown ? styles.switchOn : ''}`}
-                      aria-pressed={(index === 1) === branchShown}
-                      onClick={() => switchBlock(index === 1)}
-                    >
-                      {label}
-                    </button>
-                  ))}
-                </div>
-              )}
-              {!branchShown ? (
-                <>
-                  <Lines lines={agentLines} />
-                  <Agreement
-                    text="《Tarvolen现代农业在线平台代理商运营暨数据变现变股权和代理融资协议》"
-                    article={62}
-                  />
-                </>
-              ) : (
-                <>
-                  {approved && <div className={styles.heading}>分公司合伙人</div>}
-                  <Lines lines={branchLines} />
-                  <Agreement
-                    text="《Tarvolen现代农业在线平台落地XX省xx市成立分公司暨数据变现变股权和代理融资的战略合作协议（市级分公司）》"
-                    article={79}
-                  />
-                  <Agreement
-                    text="《Tarvolen现代农业在线平台落地XX省成立分公司暨数据变现变股权和代理融资的战略合作协议（省级分公司）》"
-                    article={80}
-                  />
-                </>
-              )}
-            </div>
+            <ApplyCard branchShown={branchShown} approved={approved} onSwitch={switchBlock} />
           )}
           <button type="button" className={styles.contact} onClick={customService}>
             <AgencyIcon name="help" size={18} />
@@ -264,34 +207,62 @@ export function BranchApplyPage(_props: BranchApplyPageProps) {
   );
 }
 
-const applyKey = ['auth', 'agency', 'apply'] as const;
-
-/**
- * The member record from the host (into the app-wide model), then the agent
- * record. A host without a record leaves the app-wide member as it is.
- */
-async function loadAgencyInfo(
-  context: AppContext,
-  signal: AbortSignal,
-): Promise<AuthInfoDetailAgencyEntity> {
-  try {
-    const text = await VolenNativeMethod.getUserInfo();
-    if (text !== null)
-      context.globalStatusModel.refresh(
-        EntityFactory.generateOBJ(UserInfoEntity, JSON.parse(text)),
-      );
-  } catch (error) {
-    console.log(`getUserInfo failed: ${error instanceof Error ? error.name : 'error'}`);
-  }
-  try {
-    return await fetchTolerant<AuthInfoDetailAgencyEntity>(
-      'AuthInfoDetailAgencyEntity',
-      (cancelToken) => BaseApi.getAgencyInfo({ cancelToken }),
-      signal,
-    );
-  } catch (error) {
-    return toastFailure(error, signal);
-  }
+/** The agent's or the branch's privileges, with the switch while the agent is not approved. */
+function ApplyCard(props: {
+  branchShown: boolean;
+  approved: boolean;
+  onSwitch: (branch: boolean) => void;
+}) {
+  const { branchShown, approved } = props;
+  const switchBlock = props.onSwitch;
+  return (
+    <div className={styles.card} data-testid="apply-card">
+      <span className={styles.mark}>
+        <AgencyIcon
+          name={branchShown ? 'city' : 'people'}
+          size={120}
+          color={branchShown ? '#FF9800' : '#4CAF50'}
+        />
+      </span>
+      {!approved && (
+        <div className={styles.switch} role="group">
+          {['代理商', '分公司'].map((label, index) => (
+            <button
+              key={label}
+              type="button"
+              className={`${styles.switchButton} ${(index === 1) === branchShown ? styles.switchOn : ''}`}
+              aria-pressed={(index === 1) === branchShown}
+              onClick={() => switchBlock(index === 1)}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+      )}
+      {!branchShown ? (
+        <>
+          <Lines lines={agentLines} />
+          <Agreement
+            text="《Tarvolen现代农业在线平台代理商运营暨数据变现变股权和代理融资协议》"
+            article={62}
+          />
+        </>
+      ) : (
+        <>
+          {approved && <div className={styles.heading}>分公司合伙人</div>}
+          <Lines lines={branchLines} />
+          <Agreement
+            text="《Tarvolen现代农业在线平台落地XX省xx市成立分公司暨数据变现变股权和代理融资的战略合作协议（市级分公司）》"
+            article={79}
+          />
+          <Agreement
+            text="《Tarvolen现代农业在线平台落地XX省成立分公司暨数据变现变股权和代理融资的战略合作协议（省级分公司）》"
+            article={80}
+          />
+        </>
+      )}
+    </div>
+  );
 }
 
 function Lines(props: { lines: string[] }) {
@@ -330,7 +301,6 @@ function customService() {
 
 function showIntentDialog() {
   void showMyDialog({
-    frame: false,
     barrierDismissible: false,
     builder: (close) => (
       <div className={styles.dialog}>
@@ -386,7 +356,8 @@ async function gateMember(
  * when the spinner was closed or the request failed (then toasted).
  */
 async function freshMember(context: AppContext): Promise<UserInfoEntity | null | undefined> {
-  const cancelToken = new AbortController();
+  // A read behind a spinner a tap closes; closing it gives the read up.
+  const loading = new AbortController();
   let close: () => void = () => undefined;
   void showMyDialog({
     frame: false,
@@ -399,16 +370,15 @@ async function freshMember(context: AppContext): Promise<UserInfoEntity | null |
         </div>
       );
     },
-  }).then(() => cancelToken.abort('取消操作'));
+  }).then(() => loading.abort('取消操作'));
   try {
-    const response = await BaseApi.getUserInfoByToken({ cancelToken });
-    const fresh = EntityFactory.generateOBJ(UserInfoEntity, response.data);
+    const fresh = await fetchMemberRecord(loading.signal);
     context.globalStatusModel.refresh(fresh);
-    if (cancelToken.signal.aborted) return undefined;
+    if (loading.signal.aborted) return undefined;
     close();
     return fresh;
   } catch (error) {
-    if (cancelToken.signal.aborted) return undefined;
+    if (loading.signal.aborted) return undefined;
     close();
     ToastUtil.toast(failureMessage(error));
     return undefined;

@@ -1,0 +1,62 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { moduleStarted } from './support';
+import { tap, typeInto } from './touch';
+
+// The address book as the purchase sheet and the order page reach it, with a
+// member's hands: one list of addresses serves the address page and the
+// purchase sheet's address choice.
+
+const top = (page: Page) => page.locator('[data-testid="screen"][data-current="true"]');
+
+async function launch(page: Page, id: string) {
+  await tap(page.getByTestId('dev-panel-toggle'));
+  await tap(page.locator(`[data-launch="${id}"]`));
+}
+
+test('an address saved on the address page is offered by the purchase sheet', async ({ page }) => {
+  await page.goto('/');
+  await moduleStarted(page);
+  await launch(page, 'address-list-receive');
+  const list = page.getByTestId('address-list-page');
+  await expect(list.getByTestId('address-row')).toHaveCount(2);
+  await tap(list.getByRole('button', { name: '添加地址' }).first());
+
+  const editor = page.getByTestId('edit-address-page');
+  await typeInto(editor.getByLabel('姓名'), '王大山');
+  await typeInto(editor.getByLabel('手机号码'), '13911112222');
+  await tap(editor.getByRole('button', { name: '地图选点' }));
+  await expect(editor.getByTestId('region-field')).toHaveText('江西省 赣州市 章贡区');
+  await tap(editor.getByRole('button', { name: '保存' }));
+  const saved = page.getByTestId('request-dialog');
+  await expect(saved).toContainText('保存地址成功');
+  await tap(saved.getByRole('button', { name: '完成' }));
+  await expect(list.getByTestId('address-row')).toHaveCount(3);
+
+  await launch(page, 'purchase-picker');
+  await tap(top(page).locator('[data-pick="spot"]'));
+  const sheet = page.getByTestId('pick-specification');
+  await tap(sheet.getByTestId('send-to'));
+  const choice = page.getByTestId('address-sheet');
+  await expect(choice.locator('[data-address-id]')).toHaveCount(3);
+  const added = choice.locator('[data-address-id]').filter({ hasText: '江西省 赣州市 章贡区' });
+  await tap(added);
+  await expect(page.getByTestId('address-sheet')).toHaveCount(0);
+  await expect(sheet.getByTestId('send-to')).toContainText('江西省 赣州市 章贡区');
+});
+
+test('the order page changes its address through the address list', async ({ page }) => {
+  await page.goto('/');
+  await moduleStarted(page);
+  await launch(page, 'checkout-single');
+  const order = top(page).getByTestId('confirm-order');
+  await expect(order.getByTestId('order-address')).toHaveAttribute('data-address-id', '501');
+  await expect(order.getByTestId('submit-order')).toBeEnabled();
+  await tap(order.getByTestId('order-address'));
+  const list = page.getByTestId('address-list-page');
+  // The current address is marked; a tap on another hands it back to the order.
+  await expect(list.locator('[data-testid="address-row"][data-address-id="501"]')).toBeVisible();
+  await tap(list.locator('[data-testid="address-row"][data-address-id="502"] > div').first());
+  await expect(top(page).getByTestId('order-address')).toHaveAttribute('data-address-id', '502');
+  await expect(top(page).getByTestId('submit-order')).toBeEnabled();
+});

@@ -1,0 +1,264 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMemo } from 'react';
+
+import { failureMessage, isCancelled, RequestFailure, type CancelToken } from '@/api/api';
+import { BaseApi } from '@/api/apiset/base_api';
+import { MallApi } from '@/api/apiset/mall_api';
+import { checkEnvelope, fetchStrict, fetchTolerant } from '@/data/fetch_record';
+import { cancelTokenOf } from '@/data/query_client';
+import type { MemberKey } from '@/data/query_keys';
+import { useExclusiveMutation, type ExclusiveMutation } from '@/data/use_exclusive_mutation';
+import { useFailureToast } from '@/data/use_failure_toast';
+import { EntityFactory } from '@/entity_factory';
+import { useGlobalStatusModel, type AppContext } from '@/global_models';
+import type { ArticleDetailEntity } from '@/model/common/article_detail_entity';
+import type { AuthInfoDetailAgencyEntity } from '@/model/common/auth_info_detail_agency_entity';
+import { AuthInfoDetailEntity } from '@/model/common/auth_info_detail_entity';
+import { AuthInfoEntity } from '@/model/common/auth_info_entity';
+import type { AreaListEntity } from '@/model/common/pca_content_entity';
+import { UserInfoEntity } from '@/model/common/user_info_entity';
+import { VolenNativeMethod } from '@/native/volen_native_method';
+import { ToastUtil } from '@/util/toast_util';
+
+/** Keys of the certification reads and writes; each is the signed-in member's own. */
+const certificationKeys = {
+  list: (me: MemberKey) => ['auth', me, 'list'] as const,
+  detail: (me: MemberKey, authID: number | null) => ['auth', me, 'detail', authID] as const,
+  agent: (me: MemberKey) => ['auth', me, 'agent'] as const,
+  apply: (me: MemberKey) => ['auth', me, 'apply'] as const,
+  article: (me: MemberKey, keyID: string) => ['auth', me, 'article', keyID] as const,
+  submit: (me: MemberKey) => ['auth', me, 'submit'] as const,
+  intention: (me: MemberKey) => ['auth', me, 'intention'] as const,
+};
+
+/** The signed-in member's id (null when nobody is signed in). */
+export function useMemberID(): MemberKey {
+  return useGlobalStatusModel().userInfoEntity?.content?.userID ?? null;
+}
+
+/** The states of all the member's certifications; a failed load is toasted once. */
+export function useAuthListQuery() {
+  const me = useMemberID();
+  const query = useQuery({
+    queryKey: certificationKeys.list(me),
+    queryFn: ({ signal }) =>
+      fetchStrict(AuthInfoEntity, (cancelToken) => BaseApi.authResult({ cancelToken }), signal),
+  });
+  useFailureToast(query.error, query.errorUpdatedAt);
+  return query;
+}
+
+/**
+ * The member's application for one certification kind, marked with the kind
+ * (`authTypeID`), which names the certification in the payment request.
+ */
+async function fetchAuthDetail(
+  authID: number | null,
+  signal?: AbortSignal,
+): Promise<AuthInfoDetailEntity> {
+  const detail = await fetchStrict(
+    AuthInfoDetailEntity,
+    (cancelToken) => BaseApi.getAuthDetails(authID, { cancelToken }),
+    signal,
+    { content: 'optional' },
+  );
+  if (detail.content) detail.content.authTypeID = authID;
+  return detail;
+}
+
+/**
+ * A certification page's application. Each opening of a page asks afresh
+ * (nothing is kept once the page has closed), so a page never starts from an
+ * older state of the application.
+ */
+export function useAuthDetailQuery(authID: number | null) {
+  const me = useMemberID();
+  return useQuery({
+    queryKey: certificationKeys.detail(me, authID),
+    queryFn: ({ signal }) => fetchAuthDetail(authID, signal),
+    gcTime: 0,
+  });
+}
+
+const WATCH_WINDOW_ARTICLE = '24';
+
+/** The watch-window certification's description article. */
+export function useWatchWindowArticle() {
+  const me = useMemberID();
+  return useQuery({
+    queryKey: certificationKeys.article(me, WATCH_WINDOW_ARTICLE),
+    queryFn: ({ signal }) =>
+      fetchTolerant<ArticleDetailEntity>(
+        'ArticleDetailEntity',
+        (cancelToken) =>
+          BaseApi.getArticleDetails(WATCH_WINDOW_ARTICLE, { userID: 0, cancelToken }),
+        signal,
+      ),
+  });
+}
+
+/** A page's application request, sent with the submission's own token. */
+export type SendApplication = (cancelToken: CancelToken) => Promise<unknown>;
+
+/**
+ * Sends an application and reads the record back on the same token. A
+ * submission called off resolves null: nothing of it is shown or applied.
+ */
+async function sendThenReload<T>(
+  send: SendApplication,
+  reload: (signal: AbortSignal) => Promise<T>,
+  signal: AbortSignal,
+): Promise<T | null> {
+  try {
+    await send(cancelTokenOf(signal));
+    const record = await reload(signal);
+    return signal.aborted ? null : record;
+  } catch (error) {
+    if (signal.aborted || isCancelled(error)) return null;
+    throw error;
+  }
+}
+
+/**
+ * The submission of a certification page: its application, then the
+ * application read again, which replaces the page's record. One at a time;
+ * its cancel aborts only this write.
+ */
+export function useCertificationSubmission(
+  authID: number | null,
+): ExclusiveMutation<AuthInfoDetailEntity | null, SendApplication> {
+  const me = useMemberID();
+  const client = useQueryClient();
+  return useExclusiveMutation({
+    mutationKey: certificationKeys.submit(me),
+    toast: false,
+    mutationFn: (send, signal) => sendThenReload(send, (s) => fetchAuthDetail(authID, s), signal),
+    onSuccess: (detail) => {
+      if (detail) client.setQueryData(certificationKeys.detail(me, authID), detail);
+    },
+  });
+}
+
+/** The agent record as the back end holds it. */
+export function fetchAgencyInfo(signal?: AbortSignal): Promise<AuthInfoDetailAgencyEntity> {
+  return fetchTolerant<AuthInfoDetailAgencyEntity>(
+    'AuthInfoDetailAgencyEntity',
+    (cancelToken) => BaseApi.getAgencyInfo({ cancelToken }),
+    signal,
+  );
+}
+
+export const AGENT_LOAD_FAILED = '获取认证信息出错';
+
+/** The agent page's record; each opening asks afresh, a failure toasts the page's own text. */
+export function useAgentRecordQuery() {
+  const me = useMemberID();
+  const query = useQuery({
+    queryKey: certificationKeys.agent(me),
+    queryFn: ({ signal }) => fetchAgencyInfo(signal),
+    gcTime: 0,
+  });
+  // The page names the failure in its own words.
+  const failure = useMemo(
+    () =>
+      query.error && !isCancelled(query.error)
+        ? new RequestFailure('other', AGENT_LOAD_FAILED)
+        : null,
+    [query.error],
+  );
+  useFailureToast(failure, query.errorUpdatedAt);
+  return query;
+}
+
+/** Puts a reloaded agent record in place of the agent page's. */
+export function usePutAgentRecord(): (record: AuthInfoDetailAgencyEntity) => void {
+  const me = useMemberID();
+  const client = useQueryClient();
+  return (record) => client.setQueryData(certificationKeys.agent(me), record);
+}
+
+/** The agent application (with the branch fields), then the agent record read again. */
+export function useAgentSubmission(): ExclusiveMutation<
+  AuthInfoDetailAgencyEntity | null,
+  SendApplication
+> {
+  const me = useMemberID();
+  const client = useQueryClient();
+  return useExclusiveMutation({
+    mutationKey: certificationKeys.submit(me),
+    toast: false,
+    mutationFn: (send, signal) => sendThenReload(send, fetchAgencyInfo, signal),
+    onSuccess: (record) => {
+      if (record) client.setQueryData(certificationKeys.agent(me), record);
+    },
+  });
+}
+
+/** What the branch intention sends. */
+export type IntentionBody = Parameters<typeof MallApi.submitBranchIntent>[0];
+
+/** The branch intention alone, then the agent record read again. */
+export function useIntentionSubmission(): ExclusiveMutation<
+  AuthInfoDetailAgencyEntity,
+  IntentionBody
+> {
+  const me = useMemberID();
+  const client = useQueryClient();
+  return useExclusiveMutation({
+    mutationKey: certificationKeys.intention(me),
+    toast: false,
+    mutationFn: async (body, signal) => {
+      const response = await MallApi.submitBranchIntent({
+        ...body,
+        cancelToken: cancelTokenOf(signal),
+      });
+      checkEnvelope(response, { content: 'optional' });
+      return fetchAgencyInfo(signal);
+    },
+    onSuccess: (record) => client.setQueryData(certificationKeys.agent(me), record),
+  });
+}
+
+/** The provinces and cities open for a branch intention. */
+export function fetchAreaList(signal: AbortSignal): Promise<AreaListEntity> {
+  return fetchTolerant<AreaListEntity>(
+    'AreaListEntity',
+    (cancelToken) => BaseApi.getAreaList({ tag: 1, cancelToken }),
+    signal,
+  );
+}
+
+/** The signed-in member's record read again from the back end (null when it reads as none). */
+export async function fetchMemberRecord(signal?: AbortSignal): Promise<UserInfoEntity | null> {
+  const response = await BaseApi.getUserInfoByToken({ cancelToken: cancelTokenOf(signal) });
+  return EntityFactory.generateOBJ(UserInfoEntity, response.data);
+}
+
+/**
+ * The branch application page's agent record: first the member record from
+ * the host (into the app-wide model), then the agent record. A host without a
+ * record leaves the app-wide member as it is; a failed load is toasted.
+ */
+export function useBranchApplyQuery(context: Pick<AppContext, 'globalStatusModel'>) {
+  const me = useMemberID();
+  return useQuery({
+    queryKey: certificationKeys.apply(me),
+    queryFn: async ({ signal }) => {
+      try {
+        const text = await VolenNativeMethod.getUserInfo();
+        if (text !== null)
+          context.globalStatusModel.refresh(
+            EntityFactory.generateOBJ(UserInfoEntity, JSON.parse(text)),
+          );
+      } catch (error) {
+        console.log(`getUserInfo failed: ${error instanceof Error ? error.name : 'error'}`);
+      }
+      try {
+        return await fetchAgencyInfo(signal);
+      } catch (error) {
+        if (!isCancelled(error) && !signal.aborted) ToastUtil.toast(failureMessage(error));
+        throw error;
+      }
+    },
+  });
+}

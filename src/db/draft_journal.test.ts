@@ -1,0 +1,187 @@
+import { HomeListContent } from '@/model/quorvel/home_list_entity';
+import {
+  createMemoryDatabaseFile,
+  type MemoryDatabaseFile,
+} from '@/platform/sqlite/memory_connection';
+
+// Each "page" is a fresh copy of the modules over one database file and one
+// localStorage, as a reload or a new tab gets them: what the previous copy
+// held in memory (its open sessions, its pending timers) is gone.
+
+let file: MemoryDatabaseFile;
+
+async function newPage() {
+  vi.resetModules();
+  const { DBManager } = await import('@/db/db_manager');
+  const { UserDraftDAO } = await import('@/db/user_draft_dao');
+  const journal = await import('@/db/draft_journal');
+  const { DraftSaver } = await import('@/quorvel/release/draft_saver');
+  const { HomeListContent: Post } = await import('@/model/quorvel/home_list_entity');
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- not a hook: it sets how the file opens
+  DBManager.useOpener((_name, version) => file.open(version));
+  const list = async (userID = 7) =>
+    (await new UserDraftDAO().getList(userID)).map((d) => [d.draftID, d.title]);
+  const post = (title: string) => Post.fromJson({ userID: 7, title });
+  return { UserDraftDAO, DraftSaver, journal, list, post };
+}
+
+beforeEach(async () => {
+  localStorage.clear();
+  file = await createMemoryDatabaseFile();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const journalKeys = () =>
+  Object.keys(localStorage).filter((key) => key.startsWith('draft_journal:'));
+
+describe('draft journal', () => {
+  it('a change the page closed on before its save is listed on the next page, once', async () => {
+    vi.useFakeTimers();
+    const first = await newPage();
+    const p = first.post('关页前打的字');
+    new first.DraftSaver(p).delaySave();
+    // The page closes before the 500 ms save.
+    vi.useRealTimers();
+
+    const next = await newPage();
+    expect(await next.list()).toEqual([[expect.any(Number), '关页前打的字']]);
+    expect(journalKeys()).toEqual([]);
+    expect(await next.list()).toHaveLength(1);
+  });
+
+  it('a stored draft changed just before the close keeps its row', async () => {
+    const first = await newPage();
+    const row = await new first.UserDraftDAO().add(first.post('旧稿'));
+    const [reopened] = await new first.UserDraftDAO().getList(7);
+    const saver = new first.DraftSaver(first.post('别的'));
+    saver.follow(reopened!, reopened!.draftID ?? null);
+    vi.useFakeTimers();
+    reopened!.title = '旧稿改过';
+    saver.delaySave();
+    vi.useRealTimers();
+
+    const next = await newPage();
+    expect(await next.list()).toEqual([[row.draftID, '旧稿改过']]);
+  });
+
+  it('a draft deleted meanwhile is kept in a new row', async () => {
+    const first = await newPage();
+    const row = await new first.UserDraftDAO().add(first.post('会被删'));
+    const [reopened] = await new first.UserDraftDAO().getList(7);
+    const saver = new first.DraftSaver(first.post('别的'));
+    saver.follow(reopened!, reopened!.draftID ?? null);
+    vi.useFakeTimers();
+    saver.delaySave();
+    vi.useRealTimers();
+    await new first.UserDraftDAO().delete(row);
+
+    const next = await newPage();
+    const listed = await next.list();
+    expect(listed).toEqual([[expect.any(Number), '会被删']]);
+    expect(listed[0]?.[0]).not.toBe(row.draftID);
+  });
+
+  it('the change typed while the first insert ran goes to the row that insert made', async () => {
+    const first = await newPage();
+    const p = first.post('第一版');
+    const saver = new first.DraftSaver(p);
+    const inserting = saver.saveNow();
+    vi.useFakeTimers();
+    p.title = '第二版';
+    saver.delaySave();
+    vi.useRealTimers();
+    await inserting;
+    // The page closes with the second version only in the journal.
+
+    const next = await newPage();
+    expect(await next.list()).toEqual([[p.draftID, '第二版']]);
+  });
+
+  it('a save that reached the database clears the journal; a later change stays in it', async () => {
+    const page = await newPage();
+    const p = page.post('存好了');
+    const saver = new page.DraftSaver(p);
+    await saver.saveNow();
+    expect(journalKeys()).toEqual([]);
+    const saving = saver.saveNow();
+    p.title = '还没存';
+    saver.journal();
+    await saving;
+    expect(journalKeys()).toHaveLength(1);
+  });
+
+  it('a failed database write keeps the change for the next reading', async () => {
+    const page = await newPage();
+    const dao = new page.UserDraftDAO();
+    vi.spyOn(dao, 'add').mockRejectedValueOnce(new Error('database is locked'));
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const saver = new page.DraftSaver(page.post('第二个标签页'), { dao });
+    await saver.saveNow();
+    expect(saver.status).toBe('failed');
+    await saver.close();
+
+    // The same page's draft list now writes it: the editor that owned it has closed.
+    expect(await page.list()).toEqual([[expect.any(Number), '第二个标签页']]);
+    expect(journalKeys()).toEqual([]);
+  });
+
+  it('the journal of a post still being written is left to its editor', async () => {
+    const page = await newPage();
+    const saver = new page.DraftSaver(page.post('还在写'));
+    vi.useFakeTimers();
+    saver.delaySave();
+    vi.useRealTimers();
+    expect(await page.list()).toEqual([]);
+    expect(journalKeys()).toHaveLength(1);
+    await saver.close();
+    expect(await page.list()).toEqual([[expect.any(Number), '还在写']]);
+  });
+
+  it('a published post leaves nothing to recover', async () => {
+    const first = await newPage();
+    const p = first.post('已发布');
+    const saver = new first.DraftSaver(p);
+    await saver.saveNow();
+    vi.useFakeTimers();
+    p.title = '发布前最后一改';
+    saver.delaySave();
+    vi.useRealTimers();
+    await saver.publishDone();
+
+    const next = await newPage();
+    expect(await next.list()).toEqual([]);
+    expect(journalKeys()).toEqual([]);
+  });
+
+  it('of two copies of one row, the later change stands', async () => {
+    const first = await newPage();
+    const row = await new first.UserDraftDAO().add(first.post('原稿'));
+    const copy = (title: string, at: number) =>
+      JSON.stringify({
+        session: `s${at}`,
+        draftID: row.draftID,
+        userID: 7,
+        draftTime: '2024-03-01 08:00:00',
+        model: HomeListContent.fromJson({ userID: 7, title }).toString(),
+        at,
+      });
+    localStorage.setItem(`draft_journal:${row.draftID}:b`, copy('后改的', 2000));
+    localStorage.setItem(`draft_journal:${row.draftID}:a`, copy('先改的', 1000));
+
+    const next = await newPage();
+    expect(await next.list()).toEqual([[row.draftID, '后改的']]);
+  });
+
+  it('drops an unreadable entry without logging what it holds', async () => {
+    localStorage.setItem('draft_journal:new:x', '{"session":"x","model":"秘密');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const page = await newPage();
+    expect(await page.list()).toEqual([]);
+    expect(journalKeys()).toEqual([]);
+    expect(warn.mock.calls.flat().join(' ')).not.toContain('秘密');
+  });
+});

@@ -1,0 +1,67 @@
+import { Swiper } from 'antd-mobile';
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
+
+import type { AdvListContent, AdvListEntity } from '@/model/mall/adv_list_entity';
+import { PageController, PageIndicator, PageIndicatorLayout } from '@/widget/page_indicator';
+
+import { isShowable } from './goods_list_rules';
+import styles from './advert_banner.module.css';
+
+export type AdvertBannerProps = {
+  advList: AdvListEntity | null;
+  screenWidth: number;
+  /** Inner spacing of the band. */
+  padding: CSSProperties['padding'];
+  createMarqueeCard: (advContent: AdvListContent) => ReactNode;
+};
+
+/**
+ * The advert band: 0.4 of the screen width high, a carousel of the adverts
+ * (every 3 s, looping from two adverts on) with warm page dots, or blank at
+ * the same height while there are none.
+ */
+export function AdvertBanner(props: AdvertBannerProps) {
+  const { advList, screenWidth, padding, createMarqueeCard } = props;
+  const adverts = isShowable(advList) ? (advList?.content ?? []) : [];
+  const controller = useMemo(() => new PageController(0), []);
+  return (
+    <div
+      data-testid="advert-banner"
+      className={styles.banner}
+      style={{ height: 0.4 * screenWidth, padding }}
+    >
+      {adverts.length > 0 ? (
+        <div className={styles.carousel} data-loop={adverts.length >= 2}>
+          <Swiper
+            key={adverts.length}
+            autoplay
+            autoplayInterval={3000}
+            loop={adverts.length >= 2}
+            indicator={false}
+            style={{ '--height': '100%' }}
+            onIndexChange={(index) => {
+              controller.page = index;
+            }}
+          >
+            {adverts.map((advert, i) => (
+              <Swiper.Item key={advert.keyID ?? i}>
+                <div className={styles.slide}>
+                  <div className={styles.slideBox}>{createMarqueeCard(advert)}</div>
+                </div>
+              </Swiper.Item>
+            ))}
+          </Swiper>
+          <div className={styles.dots}>
+            <PageIndicator
+              count={adverts.length}
+              controller={controller}
+              layout={PageIndicatorLayout.WARM}
+              color="rgba(0,0,0,0.38)"
+              size={6}
+            />
+          </div>
+        </div>
+      ) : null}
+    </div>
+  );
+}

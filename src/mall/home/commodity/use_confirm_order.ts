@@ -1,0 +1,485 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { createElement, useEffect, useMemo, useReducer, useRef } from 'react';
+
+import { MallApi } from '@/api/apiset/mall_api';
+import { fetchStrict, fetchTolerant } from '@/data/fetch_record';
+import { invalidateCart, useCartQuantityMutation } from '@/data/queries/cart';
+import { orderKeys, useShippingQuote, useStartAddressQuery } from '@/data/queries/order';
+import { useExclusiveMutation } from '@/data/use_exclusive_mutation';
+import { useFailureToast } from '@/data/use_failure_toast';
+import { useAppContext, useGlobalStatusModel } from '@/global_models';
+import {
+  activityLimitOf,
+  currentSaleType,
+  stepDigit,
+} from '@/mall/home/commodity/pick_specification_rules';
+import { showQuantityDialog } from '@/mall/home/commodity/quantity_dialog';
+import type { AddressContent } from '@/model/common/address_entity';
+import type { CanTuanListContent } from '@/model/mall/can_tuan_list_entity';
+import type {
+  CommodityDetailsEntity,
+  Multispecification,
+} from '@/model/mall/commodity_details_entity';
+import type { FreightInfoModel } from '@/model/mall/goods_shipping_info_entity';
+import { PostOrderResultEntity } from '@/model/mall/post_order_result_entity';
+import type { PostTuanGouEntity } from '@/model/mall/post_tuan_gou_entity';
+import { RequestSubmitOrderEntity, SubmitOrder } from '@/model/mall/request_submit_order_entity';
+import type {
+  ShoppingCartContentDatalist,
+  ShoppingCartEntity,
+} from '@/model/mall/shopping_cart_entity';
+import { VolenNativeMethod } from '@/native/volen_native_method';
+import { AppNavigator, useRoute } from '@/platform/navigator';
+import { AddressListPage, EditAddressPage } from '@/screens';
+import { settings } from '@/settings';
+import { ToastUtil } from '@/util/toast_util';
+
+import {
+  askToAddAddress,
+  chooseDeliveryMethod,
+  runSubmission,
+  showFreightDetail,
+  showMerchantError,
+  showUndeliverable,
+  type SubmitAnswer,
+} from './confirm_order_dialogs';
+import {
+  cartLineCents,
+  cartOrderLinesText,
+  freightCents,
+  isOrdered,
+  lineKey,
+  merchantErrorText,
+  methodsAfterQuote,
+  orderChoicesReducer,
+  orderedCart,
+  orderedSpecification,
+  orderManagementLink,
+  payStateOf,
+  quoteRequest,
+  settleFreight,
+  SINGLE_LINE,
+  singleAmountCents,
+  startOrderChoices,
+  undeliverableText,
+  type FreightSettlement,
+  type FreightState,
+  type LineRef,
+  type OrderChoice,
+  type OrderChoices,
+} from './confirm_order_rules';
+
+export type ConfirmOrderPageProps = {
+  /** The cart as it handed itself over (settling the cart): its checked buyable lines are ordered. */
+  shoppingCartEntity?: ShoppingCartEntity | null;
+  /** One SKU bought at once, its `localDigit` the count. */
+  selectMultiSpecification?: Multispecification | null;
+  commodityDetailsEntity?: CommodityDetailsEntity | null;
+  canTuanListContent?: CanTuanListContent | null;
+};
+
+/** One line of the page with what it shows now. */
+export interface OrderLine extends LineRef {
+  digit: number | null;
+  /** The delivery method chosen or defaulted; null before a quote gave one. */
+  method: number | null;
+  quote: FreightInfoModel | null;
+  settled: FreightSettlement;
+}
+
+interface Submission {
+  address: AddressContent;
+  cart: ShoppingCartEntity | null;
+  spec: Multispecification | null;
+  payState: number;
+}
+
+type Dispatch = (action: OrderChoice) => void;
+
+/** The order page's data, the buyer's choices and every action of the page. */
+export function useConfirmOrder(props: ConfirmOrderPageProps) {
+  const cart = props.shoppingCartEntity ?? null;
+  const spec = cart ? null : (props.selectMultiSpecification ?? null);
+  const detail = props.commodityDetailsEntity ?? null;
+  const context = useAppContext();
+  const userID = useGlobalStatusModel().userInfoEntity?.content?.userID ?? null;
+  const [choices, dispatch] = useReducer(orderChoicesReducer, null, () =>
+    startOrderChoices(cart, spec),
+  );
+
+  const openEditor = async (showTipPhone: boolean) => {
+    const saved = await AppNavigator.push<AddressContent | null>(
+      createElement(EditAddressPage, { tag: 0, needLocation: false, showTipPhone }),
+    );
+    if (saved) dispatch({ type: 'address', address: saved });
+  };
+  const askToAdd = (withCancel: boolean) =>
+    void askToAddAddress(withCancel).then((add) => {
+      if (add) void openEditor(true);
+    });
+  const start = useStartAddressQuery(userID, () => askToAdd(false));
+  const address = choices.address ?? start.data ?? null;
+
+  const order = useOrderLines({ cart, spec, choices, dispatch, address, userID });
+  const actions = useLineActions({ spec, detail, choices, dispatch, userID, order });
+  const submission = useSubmission({ cart, spec, choices, address, userID, order, askToAdd });
+  const quoteReady = order.current !== null && order.current.error === '' && !order.defaulting;
+
+  const openAddressList = async () => {
+    const chosen = await AppNavigator.push<AddressContent | null>(
+      createElement(AddressListPage, {
+        tag: 0,
+        pick: true,
+        needLocation: order.needLocation,
+        prePickAddressID: address?.addressID ?? null,
+      }),
+    );
+    if (chosen && chosen.addressID !== address?.addressID) {
+      dispatch({ type: 'address', address: chosen });
+    }
+  };
+
+  return {
+    cart,
+    spec,
+    detail,
+    address,
+    choices,
+    lines: order.lines,
+    lineOf: order.lineOf,
+    quoteOk: order.quoteOk,
+    failure: start.isError ? start.error : order.quote.isError ? order.quote.error : null,
+    goodsCents: order.goodsCents,
+    freight: order.freight,
+    busy: order.quote.isPlaceholderData || actions.saving,
+    // Without an address the tap asks for one; otherwise it waits for the quote of what is shown.
+    canSubmit: !submission.submitting && (quoteReady || (!start.isPending && address === null)),
+    postOrder: submission.postOrder,
+    retry: () => {
+      if (start.isError) void start.refetch();
+      else void order.quote.refetch();
+    },
+    openEditor,
+    openAddressList,
+    ...actions,
+    showFreightDetail: (text: string) => showFreightDetail(text, context),
+    setMessage: (key: string, text: string) => dispatch({ type: 'message', key, text }),
+    setPayType: (value: number) => dispatch({ type: 'payType', value }),
+  };
+}
+
+/** The page's lines with their quote, their defaulted methods and the amounts. */
+function useOrderLines(input: {
+  cart: ShoppingCartEntity | null;
+  spec: Multispecification | null;
+  choices: OrderChoices;
+  dispatch: Dispatch;
+  address: AddressContent | null;
+  userID: number | null;
+}) {
+  const { cart, spec, choices, dispatch, address, userID } = input;
+  const items = useMemo(
+    () => (cart?.content ?? []).flatMap((group) => group.dataList ?? []),
+    [cart],
+  );
+  const refs: LineRef[] = useMemo(
+    () =>
+      cart
+        ? items.map((item) => ({
+            key: lineKey(item),
+            goodsMultiSpecificationKeyID: item.goodsMultiSpecificationKeyID,
+          }))
+        : spec
+          ? [{ key: SINGLE_LINE, goodsMultiSpecificationKeyID: spec.goodsMultiSpecificationKeyID }]
+          : [],
+    [cart, items, spec],
+  );
+  const orderedKeys = new Set(cart ? items.filter(isOrdered).map(lineKey) : [SINGLE_LINE]);
+  const digitOf = (key: string): number | null =>
+    choices.digits[key] ?? (key === SINGLE_LINE ? (spec?.moq ?? null) : null);
+  const requestText =
+    address?.addressID == null
+      ? null
+      : quoteRequest(
+          address.addressID,
+          refs
+            .filter((ref) => orderedKeys.has(ref.key))
+            .map((ref) => ({
+              goodsMultiSpecificationKeyID: ref.goodsMultiSpecificationKeyID,
+              digit: digitOf(ref.key),
+              method: choices.methods[ref.key] ?? null,
+            })),
+        ).toString();
+  const quote = useShippingQuote(userID, requestText);
+  useFailureToast(quote.error, quote.errorUpdatedAt);
+  const answer = quote.isError ? null : (quote.data ?? null);
+  const quoteOk = answer !== null && answer.error === '';
+  const quotes = useMemo(
+    () => new Map(refs.map((ref) => [ref.key, answer?.quoteFor(ref.goodsMultiSpecificationKeyID)])),
+    [answer, refs],
+  );
+
+  // The answer of the lines' current request (not the one kept on screen while it loads).
+  const current = quote.data !== undefined && !quote.isPlaceholderData ? quote.data : null;
+  const defaults = current ? methodsAfterQuote(current, refs, choices.methods) : {};
+  const defaulting = Object.keys(defaults).length > 0;
+  useEffect(() => {
+    // Defaulted methods make a new request: it asks for the methods now set.
+    if (defaulting) dispatch({ type: 'methods', changes: defaults });
+  });
+
+  const lines: OrderLine[] = refs.map((ref) => {
+    const method = choices.methods[ref.key] ?? null;
+    const lineQuote = quotes.get(ref.key) ?? null;
+    return {
+      ...ref,
+      digit: digitOf(ref.key),
+      method,
+      quote: lineQuote,
+      settled: settleFreight(lineQuote, method),
+    };
+  });
+  const ordered = lines.filter((line) => orderedKeys.has(line.key));
+
+  // A merchant that cannot serve the address says so once per answer.
+  const told = useRef(new WeakSet<object>());
+  useEffect(() => {
+    if (!current || defaulting || told.current.has(current)) return;
+    told.current.add(current);
+    const text = merchantErrorText(ordered);
+    if (text !== null) showMerchantError(text);
+  });
+
+  const goodsCents = cart
+    ? items
+        .filter(isOrdered)
+        .reduce(
+          (sum, item) =>
+            sum +
+            cartLineCents({ discountPrice: item.discountPrice, digit: digitOf(lineKey(item)) }),
+          0,
+        )
+    : spec
+      ? singleAmountCents(spec, digitOf(SINGLE_LINE), choices.payType)
+      : 0;
+  return {
+    quote,
+    quoteOk,
+    current,
+    defaulting,
+    lines,
+    ordered,
+    lineOf: (key: string) => lines.find((line) => line.key === key) ?? null,
+    digitOf,
+    describe: (key: string): string | null =>
+      key === SINGLE_LINE
+        ? (spec?.specificationDescribe ?? null)
+        : (items.find((item) => lineKey(item) === key)?.specificationDescribe ?? null),
+    needLocation: ordered.some((line) => line.method === 1),
+    goodsCents,
+    freight: quoteOk ? ordered.reduce((sum, line) => sum + freightCents(line.settled.state), 0) : 0,
+  };
+}
+
+type OrderLines = ReturnType<typeof useOrderLines>;
+
+/** A line's count (stepped or typed) and its delivery method. */
+function useLineActions(input: {
+  spec: Multispecification | null;
+  detail: CommodityDetailsEntity | null;
+  choices: OrderChoices;
+  dispatch: Dispatch;
+  userID: number | null;
+  order: OrderLines;
+}) {
+  const { spec, detail, choices, dispatch, userID, order } = input;
+  const quantity = useCartQuantityMutation(userID);
+  const entry = spec ? currentSaleType(detail, spec, { entry: null }) : null;
+
+  const stepCartLine = async (item: ShoppingCartContentDatalist, delta: 1 | -1) => {
+    const key = lineKey(item);
+    const old = order.digitOf(key) ?? 0;
+    const next = old + delta;
+    const bounded = next < (item.minOrderDigit ?? 1) || next > (item.goodsStock ?? 0) ? old : next;
+    dispatch({ type: 'digit', key, digit: bounded });
+    if ((await quantity.run({ keyID: item.keyID, digit: bounded })) === null) {
+      dispatch({ type: 'digit', key, digit: old });
+    }
+  };
+  const cartDigitDialog = (item: ShoppingCartContentDatalist) =>
+    void showQuantityDialog(
+      {
+        label: item.specificationDescribe,
+        greyLabel: item.state !== 1 && !item.offersOtherSpecification,
+        current: order.digitOf(lineKey(item)),
+        min: item.minOrderDigit,
+        max: item.goodsStock,
+      },
+      async (digit) => {
+        if ((await quantity.run({ keyID: item.keyID, digit })) === null) return false;
+        dispatch({ type: 'digit', key: lineKey(item), digit });
+        ToastUtil.toast('修改成功');
+        return true;
+      },
+    );
+  const stepSingle = (delta: 1 | -1) => {
+    if (!spec) return;
+    const stepped = stepDigit(spec, entry, choices.digits[SINGLE_LINE] ?? null, delta);
+    if (stepped.toast) ToastUtil.toast(stepped.toast);
+    dispatch({ type: 'digit', key: SINGLE_LINE, digit: stepped.digit });
+  };
+  const singleDigitDialog = () => {
+    if (!spec) return;
+    void showQuantityDialog(
+      {
+        label: spec.specificationDescribe,
+        current: order.digitOf(SINGLE_LINE),
+        min: spec.moq,
+        max: spec.inventory,
+        limit: activityLimitOf(spec, entry),
+      },
+      (digit) => {
+        dispatch({ type: 'digit', key: SINGLE_LINE, digit });
+        return true;
+      },
+    );
+  };
+  const chooseMethod = async (line: OrderLine) => {
+    const value = await chooseDeliveryMethod(line.settled.options, line.method);
+    if (value === undefined || value === line.method) return;
+    dispatch({ type: 'methods', changes: { [line.key]: value } });
+  };
+  return {
+    saving: quantity.isPending,
+    stepCartLine,
+    cartDigitDialog,
+    stepSingle,
+    singleDigitDialog,
+    chooseMethod,
+  };
+}
+
+/** "提交订单": the page's checks, then one submission and its payment. */
+function useSubmission(input: {
+  cart: ShoppingCartEntity | null;
+  spec: Multispecification | null;
+  choices: OrderChoices;
+  address: AddressContent | null;
+  userID: number | null;
+  order: OrderLines;
+  askToAdd: (withCancel: boolean) => void;
+}) {
+  const { cart, spec, choices, address, userID, order, askToAdd } = input;
+  const client = useQueryClient();
+  const { route } = useRoute();
+  const submit = useExclusiveMutation<SubmitAnswer, Submission>({
+    mutationKey: orderKeys.submit,
+    mutationFn: (vars, signal) => sendOrder(vars, signal),
+  });
+  const pay = useExclusiveMutation<string | null, SubmitAnswer>({
+    mutationKey: orderKeys.pay,
+    mutationFn: (ans) => startPayment(ans),
+    toast: false,
+  });
+  const closePage = () => AppNavigator.removeRoute(route.id);
+  const openOrderList = (paid: boolean) =>
+    void VolenNativeMethod.requestNavigationLink(orderManagementLink(settings.webSite, paid)).catch(
+      () => undefined,
+    );
+
+  const postOrder = () => {
+    if (!address) return askToAdd(true);
+    const refusal = undeliverableText(
+      order.ordered.map((line) => ({
+        specificationDescribe: order.describe(line.key),
+        // A line without a quote yet has no delivery method to order with.
+        state: quoted(line.settled.state),
+      })),
+    );
+    if (refusal !== null) return showUndeliverable(refusal);
+    if (order.ordered.length === 0) return ToastUtil.toast('您还没有选择商品哦');
+    // One submission at a time, however many taps reach the page before it redraws.
+    if (client.isMutating({ mutationKey: orderKeys.submit }) > 0) return;
+    const vars: Submission = {
+      address,
+      cart: cart ? orderedCart(cart, choices) : null,
+      spec: spec ? orderedSpecification(spec, choices) : null,
+      payState: spec ? payStateOf(spec, choices.payType) : 0,
+    };
+    runSubmission(vars, {
+      submit,
+      pay,
+      paid: (ans, result, manual) => {
+        if (!(manual && ans.kind === 'cart')) closePage();
+        if (ans.kind === 'cart') invalidateCart(client, userID);
+        openOrderList(result === 'pay_success');
+      },
+      cancelled: () => {
+        closePage();
+        openOrderList(false);
+      },
+    });
+  };
+  return { submitting: submit.isPending, postOrder };
+}
+
+export type ConfirmOrderState = ReturnType<typeof useConfirmOrder>;
+
+function quoted(state: FreightState): FreightState {
+  return state.kind === 'unknown' ? { kind: 'undeliverable', reason: null } : state;
+}
+
+/** Sends the order of the page's submission: a cart order, a group buy or a single order. */
+async function sendOrder(vars: Submission, signal: AbortSignal): Promise<SubmitAnswer> {
+  const addressID = vars.address.addressID;
+  if (vars.cart) {
+    const lines = cartOrderLinesText(vars.cart);
+    const record = await fetchStrict(
+      PostOrderResultEntity,
+      (cancelToken) => MallApi.postOrders(String(addressID), '0', lines, { cancelToken }),
+      signal,
+    );
+    return { kind: 'cart', record };
+  }
+  const s = vars.spec!;
+  const agencyUUID = (await VolenNativeMethod.requestAgencyUUID()) ?? '';
+  if (s.saleType === 3) {
+    const record = await fetchTolerant<PostTuanGouEntity>(
+      'PostTuanGouEntity',
+      (cancelToken) =>
+        MallApi.submitTuanGou({
+          goodsID: String(s.goodsID),
+          goodsMultiSpecificationKeyID: s.goodsMultiSpecificationKeyID,
+          addressID: String(addressID),
+          userLiuYan: s.localEditController?.text ?? '',
+          digit: s.orderDigit,
+          merchantID: s.merchantID,
+          agencyUUID,
+          status: s.localFreightMethod,
+          cancelToken,
+        }),
+      signal,
+    );
+    return { kind: 'group', record };
+  }
+  const body = new RequestSubmitOrderEntity({
+    addressID,
+    agencyUUID,
+    submitOrders: [SubmitOrder.forSpecification(s)],
+  });
+  const record = await fetchStrict(
+    PostOrderResultEntity,
+    (cancelToken) => MallApi.submitOrders(body.toString(), { cancelToken }),
+    signal,
+  );
+  return { kind: 'single', record, spec: s, payState: vars.payState };
+}
+
+/** Hands an accepted order to the host's payment; resolves with its answer. */
+function startPayment(ans: SubmitAnswer): Promise<string | null> {
+  if (ans.kind === 'cart') return VolenNativeMethod.requestPayCartOrder(ans.record);
+  if (ans.kind === 'group')
+    return VolenNativeMethod.requestPayGroupOrder(ans.record.forGroupPayment());
+  ans.record.content?.prepareSingleGoodsPayment(ans.spec, ans.payState);
+  return VolenNativeMethod.requestPayOrder(ans.record);
+}

@@ -1,0 +1,115 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { RequestFailure, type ApiResponse } from '@/api/api';
+import { BaseApi } from '@/api/apiset/base_api';
+import { AppModelsProvider, createAppContext, type AppContext } from '@/global_models';
+import { UserInfoContent, UserInfoEntity } from '@/model/common/user_info_entity';
+import { FakeHostBridge } from '@/platform/host_bridge/testing';
+import { AppNavigator, NavigatorHost } from '@/platform/navigator';
+import { ToastUtil } from '@/util/toast_util';
+
+import { AccountManage } from './account_manage';
+
+// The profile save runs under the busy dialog, whose "取消" aborts it with
+// "取消操作"; the gender save under a bare overlay that a tap outside closes.
+
+const host = new FakeHostBridge();
+host.answer = () => ({ value: null });
+(window as unknown as { HostBridge: FakeHostBridge }).HostBridge = host;
+
+const answer = (content: Record<string, unknown>, fields: Record<string, unknown> = {}) =>
+  ({
+    statusCode: 200,
+    headers: {},
+    data: { result: 'success', date: 1, errCode: 0, error: '', content },
+    request: { fields },
+  }) as unknown as ApiResponse;
+
+let context: AppContext;
+const member = () => context.globalStatusModel.userInfoEntity?.content;
+
+beforeEach(() => {
+  context = createAppContext();
+  context.globalStatusModel.refresh(
+    new UserInfoEntity({
+      error: '',
+      content: new UserInfoContent({ userID: 10001, userName: '张秀兰', userGender: 2 }),
+    }),
+  );
+  AppNavigator.reset(<AccountManage />);
+  render(
+    <AppModelsProvider value={context}>
+      <NavigatorHost home={<AccountManage />} />
+    </AppModelsProvider>,
+  );
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+/** Types a nickname into the dialog and submits it. */
+async function submitNickname(name: string) {
+  fireEvent.click(screen.getByTestId('nickname'));
+  fireEvent.change(await screen.findByLabelText('昵称'), { target: { value: name } });
+  fireEvent.click(screen.getByRole('button', { name: '提交' }));
+}
+
+describe('nickname save', () => {
+  it('copies the sent nickname from the answer into the member', async () => {
+    const save = vi
+      .spyOn(BaseApi, 'saveMoreUserData')
+      .mockResolvedValue(answer({ userName: '秀兰果园', userGender: 1 }, { userName: '秀兰果园' }));
+    await submitNickname('秀兰果园');
+    await waitFor(() => expect(member()?.userName).toBe('秀兰果园'));
+    expect(save).toHaveBeenCalledWith(expect.objectContaining({ userName: '秀兰果园' }));
+    // Only the fields whose form keys were sent are copied.
+    expect(member()?.userGender).toBe(2);
+    await waitFor(() => expect(screen.queryByTestId('busy-write')).toBeNull());
+  });
+
+  it('"取消" aborts the save: the dialog closes, "取消操作" shows and the nickname stays', async () => {
+    const toast = vi.spyOn(ToastUtil, 'toast');
+    let signal: AbortSignal | undefined;
+    vi.spyOn(BaseApi, 'saveMoreUserData').mockImplementation(
+      (options) =>
+        new Promise((_resolve, reject) => {
+          signal = (options as { cancelToken: AbortController }).cancelToken.signal;
+          signal.addEventListener('abort', () =>
+            reject(new RequestFailure('cancelled', String(signal?.reason))),
+          );
+        }),
+    );
+    await submitNickname('新名字');
+    const busy = await screen.findByTestId('busy-write');
+    fireEvent.click(within(busy).getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(screen.queryByTestId('busy-write')).toBeNull());
+    expect(signal?.aborted).toBe(true);
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('取消操作'));
+    expect(member()?.userName).toBe('张秀兰');
+  });
+});
+
+describe('gender save', () => {
+  it('sets the gender its answer carries', async () => {
+    vi.spyOn(BaseApi, 'saveMoreUserData').mockResolvedValue(answer({ userGender: 1 }));
+    fireEvent.click(screen.getByRole('button', { name: '男' }));
+    await waitFor(() => expect(member()?.userGender).toBe(1));
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: '加载中' })).toBeNull());
+  });
+
+  it('a failure after the overlay was tapped away is not shown', async () => {
+    const toast = vi.spyOn(ToastUtil, 'toast');
+    let fail: (error: unknown) => void = () => undefined;
+    vi.spyOn(BaseApi, 'saveMoreUserData').mockReturnValue(
+      new Promise((_resolve, reject) => {
+        fail = reject;
+      }),
+    );
+    fireEvent.click(screen.getByRole('button', { name: '男' }));
+    fireEvent.click(await screen.findByTestId('overlay-mask'));
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: '加载中' })).toBeNull());
+    await act(async () => fail(new RequestFailure('other', '网络繁忙，请稍后再试')));
+    expect(toast).not.toHaveBeenCalledWith('网络繁忙，请稍后再试');
+    expect(member()?.userGender).toBe(2);
+  });
+});

@@ -1,0 +1,91 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { http } from 'msw';
+
+import { setRequestToken } from '@/api/api';
+import { AppModelsProvider, createAppContext } from '@/global_models';
+import { UserInfoContent, UserInfoEntity } from '@/model/common/user_info_entity';
+import { FakeHostBridge, type FakeCall } from '@/platform/host_bridge/testing';
+import { ToastUtil } from '@/util/toast_util';
+import { backEnd, ok } from '@dev/backend/envelope';
+import { goodsPage } from '@dev/backend/handlers/mall_home';
+import { serveDemoBackend } from '@dev/backend/node';
+
+import { ChooseCommodity } from './choose_commodity';
+
+// Each tab's list answers a full first page and empty pages after it. jsdom
+// lays nothing out, so the list's end is in view: load-more asks page 2 by
+// itself and, that page being empty, holds; a wheel past the end then asks
+// once more, as a new scroll to the end would.
+
+const host = new FakeHostBridge();
+(window as unknown as { HostBridge: FakeHostBridge }).HostBridge = host;
+const server = serveDemoBackend();
+
+const PATHS = {
+  全部: '/goodsHome/findGoodsInfoListByType.do',
+  本店: '/goodsHome/getNewTypeByGoodsList.do',
+} as const;
+let asked: Record<keyof typeof PATHS, number[]>;
+
+beforeEach(() => {
+  asked = { 全部: [], 本店: [] };
+  for (const [tab, path] of Object.entries(PATHS) as [keyof typeof PATHS, string][]) {
+    server.use(
+      http.get(backEnd(path), ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('page'));
+        asked[tab].push(page);
+        return ok(page === 1 ? goodsPage(new URLSearchParams({ pageSize: '15' })) : []);
+      }),
+    );
+  }
+  host.answer = (call: FakeCall) =>
+    call.method === 'requestBaseUrl' ? { value: 'http://demo.test/tvl' } : { value: 'ok' };
+  setRequestToken('demo-token-10002');
+  vi.spyOn(ToastUtil, 'toast').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  setRequestToken(null);
+  vi.restoreAllMocks();
+});
+
+/** The demo member who runs shop 2001, so both tabs show. */
+function open() {
+  const context = createAppContext();
+  context.globalStatusModel.refresh(
+    new UserInfoEntity({
+      error: '',
+      content: new UserInfoContent({ userID: 10002, token: 'demo-token-10002', merchantID: 2001 }),
+    }),
+  );
+  render(
+    <AppModelsProvider value={context}>
+      <ChooseCommodity />
+    </AppModelsProvider>,
+  );
+}
+
+const list = () => document.querySelector('[data-testid="goods-rows"]')!.parentElement!;
+
+describe('ChooseCommodity paging', () => {
+  it.each([
+    ['全部', 'asks the page after the empty one', 3],
+    ['本店', 'asks the empty page again', 2],
+  ] as const)('after an empty page, %s %s', async (tab, _rule, nextPage) => {
+    open();
+    await screen.findAllByTestId('goods-row');
+    if (tab === '本店') fireEvent.click(screen.getByText('本店'));
+    await waitFor(() => expect(asked[tab]).toEqual([1, 2]));
+    expect(screen.getAllByTestId('goods-row')).toHaveLength(15);
+    // The footer has shown the end and rests.
+    await waitFor(() =>
+      expect(screen.getByTestId('load-footer')).toHaveAttribute('data-state', 'inactive'),
+    );
+
+    await act(async () => {
+      fireEvent.wheel(list(), { deltaY: 40 });
+    });
+    await waitFor(() => expect(asked[tab]).toEqual([1, 2, nextPage]));
+    expect(screen.getAllByTestId('goods-row')).toHaveLength(15);
+  });
+});

@@ -1,0 +1,169 @@
+import { useState } from 'react';
+
+import {
+  BLOCK_TYPE_GOODS,
+  BLOCK_TYPE_MUSIC,
+  BLOCK_TYPE_PICTURE,
+  BLOCK_TYPE_VIDEO,
+  type HvAddressmodel,
+} from '@/model/quorvel/hv_addressmodel';
+import { ReorderableList, ReorderHandle } from '@/widget/reorderable_list';
+
+import { BlockItem } from './release_block_items';
+import { ReleaseIcon } from './release_icons';
+import { MENU_AFTER_KEYBOARD_MS, type MenuChoice, type ReleaseController } from './use_release';
+import styles from './release.module.css';
+
+/**
+ * The blocks of the post: the title, the middle blocks with their options
+ * button and the last text block; in sort mode the reorderable list. A tap
+ * on the blank area closes the keyboard, or opens it at the end of the post.
+ */
+export function BlockList(props: { c: ReleaseController }) {
+  const { c } = props;
+  const { editor, focus, shownBlocks } = c;
+  const sorting = editor.isSorting;
+  const guide = c.guide.state;
+  const lastIndex = shownBlocks.length - 1;
+  const item = (block: HvAddressmodel, index: number) => (
+    <BlockItem c={c} block={block} last={index === lastIndex} />
+  );
+  return (
+    <div
+      className={styles.body}
+      onClick={(e) => {
+        if (sorting || guide) return;
+        if (e.target !== e.currentTarget && !(e.target as HTMLElement).dataset.blank) return;
+        if (focus.someFocused) focus.blurAll();
+        else focus.scrollToBottom();
+      }}
+    >
+      {sorting ? (
+        <SortList c={c} />
+      ) : (
+        <div className={styles.list} data-testid="release-blocks" data-blank="true">
+          {shownBlocks.map((block, index) => {
+            const withMenu =
+              !guide && index > 0 && index < lastIndex && block.type !== BLOCK_TYPE_MUSIC;
+            return (
+              <div
+                key={block.uuid}
+                className={withMenu ? `${styles.item} ${styles.withMenu}` : styles.item}
+                data-block-type={block.type}
+              >
+                <div className={styles.itemContent}>{item(block, index)}</div>
+                {withMenu ? (
+                  <BlockMenu
+                    block={block}
+                    onOpen={(open) => {
+                      if (focus.someFocused) {
+                        focus.blurAll();
+                        setTimeout(open, MENU_AFTER_KEYBOARD_MS);
+                      } else open();
+                    }}
+                    onChoose={(choice) => c.onMenu(block, choice)}
+                  />
+                ) : null}
+              </div>
+            );
+          })}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Sort mode: the title stays on top; the blocks between it and the last text block move. */
+function SortList(props: { c: ReleaseController }) {
+  const { c } = props;
+  const { editor } = c;
+  const blocks = editor.blocks;
+  return (
+    <div className={styles.list} data-testid="release-blocks">
+      <div className={styles.item} style={{ pointerEvents: 'none' }}>
+        {blocks[0] ? <BlockItem c={c} block={blocks[0]} last={blocks.length === 1} /> : null}
+      </div>
+      <ReorderableList
+        ids={blocks.slice(1, -1).map((b) => b.uuid ?? '')}
+        onReorder={(dragged, over) => editor.reorder(dragged, over)}
+        onReorderDone={() => editor.reorderDone()}
+        renderItem={(id, state) => {
+          const block = blocks.find((b) => b.uuid === id);
+          return (
+            <div className={styles.sortRow} data-state={state} data-block-type={block?.type}>
+              <div className={styles.sortContent}>
+                {block ? <BlockItem c={c} block={block} last={false} /> : null}
+              </div>
+              <ReorderHandle />
+            </div>
+          );
+        }}
+      />
+      <div className={styles.divider} />
+    </div>
+  );
+}
+
+/** The block menu's items by block type; the title has none. */
+export function menuItems(type: number | null | undefined): { text: string; choice: MenuChoice }[] {
+  const change: Record<number, string> = {
+    [BLOCK_TYPE_VIDEO]: '更换视频',
+    [BLOCK_TYPE_PICTURE]: '更换图片',
+    [BLOCK_TYPE_GOODS]: '更换商品',
+  };
+  const items: { text: string; choice: MenuChoice }[] = [
+    { text: '排序', choice: 'sort' },
+    { text: '删除', choice: 'delete' },
+  ];
+  const changeText = type != null ? change[type] : undefined;
+  if (changeText) items.push({ text: changeText, choice: 'change' });
+  return items;
+}
+
+/** The options button beside a block's top right and the menu it opens there. */
+function BlockMenu(props: {
+  block: HvAddressmodel;
+  onOpen: (open: () => void) => void;
+  onChoose: (choice: MenuChoice) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  return (
+    <div className={styles.menuGutter}>
+      <button
+        type="button"
+        className={styles.options}
+        aria-label="段落操作"
+        onMouseDown={(e) => e.preventDefault()}
+        onClick={(e) => {
+          e.stopPropagation();
+          props.onOpen(() => setOpen(true));
+        }}
+      >
+        <ReleaseIcon name="expand_more" size={18} />
+      </button>
+      {open ? (
+        <>
+          <div className={styles.menuMask} onClick={() => setOpen(false)} />
+          <ul className={styles.menu} role="menu">
+            {menuItems(props.block.type).map((entry) => (
+              <li key={entry.choice}>
+                <button
+                  type="button"
+                  role="menuitem"
+                  className={entry.choice === 'delete' ? styles.danger : undefined}
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    setOpen(false);
+                    props.onChoose(entry.choice);
+                  }}
+                >
+                  {entry.text}
+                </button>
+              </li>
+            ))}
+          </ul>
+        </>
+      ) : null}
+    </div>
+  );
+}
