@@ -181,8 +181,9 @@ const cartChecks = `(() => { const lines = [...${currentScreen}.querySelectorAll
   const boxes = lines.map((l) => l.querySelector('[aria-pressed], [aria-checked], input[type="checkbox"]')).filter(Boolean);
   const on = boxes.filter((b) => b.getAttribute('aria-pressed') === 'true' || b.getAttribute('aria-checked') === 'true' || b.checked === true);
   return { lines: lines.length, boxes: boxes.length, on: on.length }; })()`;
-const selectAllControl = `[...${currentScreen}.querySelectorAll('button, [role="checkbox"], label')]
-  .find((b) => (b.textContent || '').trim().endsWith('全选') || b.getAttribute('aria-label') === '全选')`;
+// The select-all box by its name, else a button that reads "全选".
+const selectAllControl = `(${currentScreen}.querySelector('[role="checkbox"][aria-label="全选"], [aria-label="全选"]')
+  ?? [...${currentScreen}.querySelectorAll('button')].find((b) => (b.textContent || '').trim().endsWith('全选')))`;
 
 /** Taps select-all and times, in the page, from the finger's lift to the first frame in which every drawn line shows `checked`. */
 async function timedSelectAll(page, checked) {
