@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { moduleStarted } from './support';
+import { tap } from './touch';
 
 // Bad answers on one screen of each area: the person reads a Chinese failure,
 // never a blank screen or developer text, and the screen's retry recovers.
@@ -42,13 +43,13 @@ test('community home: an all-null category answer shows its failure, and a tap l
   await page.goto('/');
   await moduleStarted(page);
   await rewrite(page, '/hv/getCategory.do', ALL_NULL);
-  await page.getByTestId('dev-panel-toggle').click();
-  await page.locator('[data-launch="community-home"]').click();
+  await tap(page.getByTestId('dev-panel-toggle'));
+  await tap(page.locator('[data-launch="community-home"]'));
   const home = top(page);
   const failure = home.getByRole('button', { name: '服务器返回无效响应' });
   await expect(failure).toBeVisible();
   await clear(page);
-  await failure.click();
+  await tap(failure);
   await expect(home.getByText('三农资讯').first()).toBeVisible();
   await expect(home.getByTestId('post-card').first()).toBeVisible();
 });
@@ -59,13 +60,13 @@ test('mall home: a dropped connection shows the network text, and its retry load
   await page.goto('/');
   await moduleStarted(page);
   await drop(page, '/goodsHome/findGoodsInfoListByType.do');
-  await page.getByTestId('dev-panel-toggle').click();
-  await page.locator('[data-launch="mall-home"]').click();
+  await tap(page.getByTestId('dev-panel-toggle'));
+  await tap(page.locator('[data-launch="mall-home"]'));
   const home = top(page);
   const failure = home.getByTestId('load-more-failure');
   await expect(failure).toHaveText('网络连接失败，请检查你的网络设置，点击重试');
   await clear(page);
-  await failure.click();
+  await tap(failure);
   // The grid draws only the cards near the view; it holds the whole first page.
   await expect(home.getByTestId('goods-grid')).toHaveAttribute('data-rows', '15');
   await expect(home.getByTestId('goods-card').first()).toBeVisible();
@@ -78,7 +79,7 @@ test('community home: valid JSON sent as text/plain reads as the envelope', asyn
   const body =
     '{"result":"success","date":1,"error":"","content":[{"valid":1,"catName":"纯文本分类","categoryKeyID":-1}]}';
   await rewrite(page, '/hv/getCategory.do', body, 'text/plain');
-  await page.getByTestId('dev-panel-toggle').click();
-  await page.locator('[data-launch="community-home"]').click();
+  await tap(page.getByTestId('dev-panel-toggle'));
+  await tap(page.locator('[data-launch="community-home"]'));
   await expect(top(page).getByText('纯文本分类').first()).toBeVisible();
 });

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { moduleStarted } from './support';
+import { tap, typeInto } from './touch';
 
 // The taps that lead from one area's screens into another's, walked against the
 // demo back end: each path must reach the real screen, every request on the way
@@ -27,8 +28,8 @@ test.afterEach(() => {
 async function launch(page: Page, id: string) {
   await page.goto('/');
   await moduleStarted(page);
-  await page.getByTestId('dev-panel-toggle').click();
-  await page.locator(`[data-launch="${id}"]`).click();
+  await tap(page.getByTestId('dev-panel-toggle'));
+  await tap(page.locator(`[data-launch="${id}"]`));
   // The toggle floats over the screens' corners.
   await page.addStyleTag({ content: '[data-testid="dev-panel-toggle"] { display: none; }' });
 }
@@ -38,24 +39,26 @@ test('feed → post → author’s page', async ({ page }) => {
   const feed = top(page).locator('[data-testid="home-latest-news"][data-category="1"]');
   const card = feed.getByTestId('post-card').first();
   const author = (await card.locator('[class*="userName"]').innerText()).trim();
-  await card.locator('[class*="subtitle"]').click();
+  // The card's heat count: the time line right under the author's name is a near miss of
+  // the name, and the browser's touch adjustment opens the author instead.
+  await tap(card.locator('[class*="heat"]'));
 
   const details = top(page).locator('[data-screen="QuorvelDetails"]');
   await expect(details.getByTestId('details-header')).toContainText(author);
-  await details.getByTestId('details-header').getByRole('link', { name: author }).click();
+  await tap(details.getByTestId('details-header').getByRole('link', { name: author }));
   await expect(top(page).getByTestId('home-dynamic')).toBeVisible();
   await expect(top(page).getByTestId('header-name')).toContainText(author);
 });
 
 test('"我的评论" → comment thread → the commenter’s page', async ({ page }) => {
   await launch(page, 'personal-own');
-  await top(page).getByTestId('menu-row').filter({ hasText: '我的评论' }).click();
+  await tap(top(page).getByTestId('menu-row').filter({ hasText: '我的评论' }));
   const row = top(page).getByTestId('mine-comment-row').filter({ hasText: '我用的是甲硫萘乙酸的' });
-  await row.getByText('我用的是甲硫萘乙酸的，效果不错。').click();
+  await tap(row.getByText('我用的是甲硫萘乙酸的，效果不错。'));
 
   const thread = top(page).getByTestId('single-comment');
   await expect(thread.getByTestId('thread-comment')).toContainText('刘德福');
-  await thread.getByTestId('thread-comment').getByTestId('avatar').first().click();
+  await tap(thread.getByTestId('thread-comment').getByTestId('avatar').first());
   await expect(top(page).getByTestId('header-name')).toContainText('刘德福');
 });
 
@@ -63,19 +66,19 @@ test('personal page → creation centre → editor → draft list → the draft 
   page,
 }) => {
   await launch(page, 'personal-own');
-  await top(page).getByTestId('published-half').click();
+  await tap(top(page).getByTestId('published-half'));
   const centre = top(page).getByTestId('create-center');
-  await centre.getByRole('button', { name: '发文章' }).click();
+  await tap(centre.getByRole('button', { name: '发文章' }));
 
   const editor = top(page).locator('[data-screen="Release"]');
-  await editor.getByLabel('标题').fill('秋收玉米晾晒');
-  await editor.getByLabel('正文').fill('连着晒了三天，含水率降到十四');
+  await typeInto(editor.getByLabel('标题'), '秋收玉米晾晒');
+  await typeInto(editor.getByLabel('正文'), '连着晒了三天，含水率降到十四');
   await expect(editor.getByTestId('draft-status')).toHaveText('草稿已保存');
-  await editor.getByRole('button', { name: '返回' }).click();
+  await tap(editor.getByRole('button', { name: '返回' }));
 
   await expect(centre.getByTestId('drafts-button')).toContainText('1');
-  await centre.getByTestId('drafts-button').click();
-  await top(page).getByTestId('draft-row').filter({ hasText: '秋收玉米晾晒' }).click();
+  await tap(centre.getByTestId('drafts-button'));
+  await tap(top(page).getByTestId('draft-row').filter({ hasText: '秋收玉米晾晒' }));
   // A draft of a new post opens with its blocks, not as an older post's title and text.
   const reopened = top(page).locator('[data-screen="Release"]');
   await expect(reopened.getByLabel('标题')).toHaveValue('秋收玉米晾晒');
@@ -86,8 +89,8 @@ test('cart → order confirmation', async ({ page }) => {
   await launch(page, 'checkout-cart');
   const cart = top(page);
   await expect(cart.getByTestId('cart-title')).toHaveText('购物车 (6)');
-  await cart.getByRole('button', { name: '全选' }).click();
+  await tap(cart.getByRole('checkbox', { name: '全选' }));
   await expect(cart.getByTestId('settle')).toHaveText('结算(9)');
-  await cart.getByTestId('settle').click();
+  await tap(cart.getByTestId('settle'));
   await expect(top(page).getByText('确认订单')).toBeVisible();
 });

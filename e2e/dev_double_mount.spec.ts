@@ -1,7 +1,9 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { swipe, tap } from './touch';
 
 // The development server mounts every screen twice (React's StrictMode). Each
 // launcher entry must then show its content or a failure text, never stay on
@@ -11,6 +13,8 @@ import { expect, test, type Page } from '@playwright/test';
 const SETTLE_MS = 10_000;
 /** Entries opened in one page load; a reload between groups keeps one stuck screen from spilling over. */
 const GROUP_SIZE = 8;
+/** The entries are walked in this many tests, one after another, each with its own time limit. */
+const PARTS = 4;
 
 test.describe.configure({ mode: 'serial' });
 
@@ -116,17 +120,47 @@ function currentScreenState(page: Page): Promise<{ loading: boolean; text: strin
 
 async function launcherIds(page: Page): Promise<string[]> {
   await page.goto(baseURL);
-  await page.getByTestId('dev-panel-toggle').click();
+  await tap(page.getByTestId('dev-panel-toggle'));
   const ids = await page
     .locator('[data-launch]')
     .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('data-launch') ?? ''));
   return ids.filter(Boolean);
 }
 
+/**
+ * Drags the panel's list until the entry is in its view: long swipes held at their end, as a
+ * thumb drags a list it reads, so the list stops where the finger lifts instead of flinging.
+ */
+async function dragIntoPanel(page: Page, entry: Locator): Promise<void> {
+  const panel = page.getByTestId('dev-panel');
+  for (let i = 0; i < 20; i += 1) {
+    const gap = await entry.evaluate((el) => {
+      const area = el.closest('[data-testid="dev-panel"]')?.getBoundingClientRect();
+      const box = el.getBoundingClientRect();
+      if (!area || (box.top >= area.top + 8 && box.bottom <= area.bottom - 8)) return 0;
+      return box.top - (area.top + area.height / 2);
+    });
+    if (gap === 0) return;
+    const area = await panel.boundingBox();
+    if (!area) return;
+    const distance = Math.sign(gap) * Math.min(Math.abs(gap), area.height * 0.8);
+    const x = area.x + area.width / 2;
+    const y = area.y + area.height / 2;
+    await swipe(
+      page,
+      { x, y: y + distance / 2 },
+      { x, y: y - distance / 2 },
+      { steps: 6, holdMs: 60 },
+    );
+  }
+}
+
 /** Opens the entry on a fresh start of the module and waits until it settles. */
 async function settles(page: Page, id: string): Promise<string | null> {
-  await page.getByTestId('dev-panel-toggle').click();
-  await page.locator(`[data-launch="${id}"]`).click();
+  await tap(page.getByTestId('dev-panel-toggle'));
+  const entry = page.locator(`[data-launch="${id}"]`);
+  await dragIntoPanel(page, entry);
+  await tap(entry);
   let last = { loading: true, text: '' };
   try {
     await expect
@@ -144,20 +178,24 @@ async function settles(page: Page, id: string): Promise<string | null> {
   }
 }
 
-test('every launcher entry shows content or a failure text under the double mount', async ({
-  page,
-}) => {
-  test.setTimeout(15 * 60_000);
-  const ids = await launcherIds(page);
-  expect(ids.length).toBeGreaterThan(20);
-  const stuck: string[] = [];
-  for (let start = 0; start < ids.length; start += GROUP_SIZE) {
-    await page.goto(baseURL);
-    for (const id of ids.slice(start, start + GROUP_SIZE)) {
-      const fault = await settles(page, id);
-      if (fault) stuck.push(`${id}: ${fault}`);
-      await page.evaluate(() => window.__devHost?.back());
+for (let part = 0; part < PARTS; part += 1) {
+  test(`every launcher entry shows content or a failure text under the double mount (part ${part + 1} of ${PARTS})`, async ({
+    page,
+  }) => {
+    test.setTimeout(10 * 60_000);
+    const ids = await launcherIds(page);
+    expect(ids.length).toBeGreaterThan(20);
+    const size = Math.ceil(ids.length / PARTS);
+    const mine = ids.slice(part * size, (part + 1) * size);
+    const stuck: string[] = [];
+    for (let start = 0; start < mine.length; start += GROUP_SIZE) {
+      await page.goto(baseURL);
+      for (const id of mine.slice(start, start + GROUP_SIZE)) {
+        const fault = await settles(page, id);
+        if (fault) stuck.push(`${id}: ${fault}`);
+        await page.evaluate(() => window.__devHost?.back());
+      }
     }
-  }
-  expect(stuck).toEqual([]);
-});
+    expect(stuck).toEqual([]);
+  });
+}

@@ -1,12 +1,22 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { devHost, moduleStarted } from './support';
+import { retype, tap } from './touch';
 
 // The dev panel drives the simulated host: signing out and in reaches the
 // module as host events, and a method forced to fail fails the module's call.
 
 const storedUser = (page: Page) => () =>
   page.evaluate(() => String(window.localStorage.getItem('key_user_info')));
+
+/** Picks an option of a drop-down as a keyboard would: a tap to focus it, its name typed, Enter. */
+async function choose(select: Locator, option: string) {
+  await tap(select);
+  await expect(select).toBeFocused();
+  await select.page().keyboard.type(option);
+  await select.page().keyboard.press('Enter');
+  await expect(select).toHaveValue(option);
+}
 
 async function openPanel(page: Page) {
   await page.goto('/');
@@ -16,7 +26,7 @@ async function openPanel(page: Page) {
   await expect
     .poll(async () => (await devHost(page)).calls.filter((c) => c.method === 'getUserInfo').length)
     .toBeGreaterThanOrEqual(2);
-  await page.getByTestId('dev-panel-toggle').click();
+  await tap(page.getByTestId('dev-panel-toggle'));
   await expect(page.getByTestId('dev-panel')).toBeVisible();
 }
 
@@ -27,13 +37,13 @@ test('signing out and in from the panel changes what the host answers and tells 
   const panel = page.getByTestId('dev-panel');
   await expect(panel.getByTestId('dev-user')).toHaveText(/^已登录：/);
 
-  await panel.locator('[data-dev="sign-out"]').click();
+  await tap(panel.locator('[data-dev="sign-out"]'));
   await expect(panel.getByTestId('dev-user')).toHaveText('未登录');
   expect((await devHost(page)).signedIn).toBe(false);
   // The logout event makes the module clear its stored user.
   await expect.poll(storedUser(page)).not.toContain('userID');
 
-  await panel.locator('[data-dev="sign-in"]').click();
+  await tap(panel.locator('[data-dev="sign-in"]'));
   await expect(panel.getByTestId('dev-user')).toHaveText(/^已登录：/);
   await expect.poll(storedUser(page)).toContain('userID');
 });
@@ -51,18 +61,18 @@ test('a method forced to fail fails the module call; cleared, it answers again',
   const shopCalls = async () =>
     (await devHost(page)).calls.filter((c) => c.method === 'requestNavigationLink').length;
 
-  await route.fill('/mall/shop?merchantID=2001');
-  await panel.locator('[data-dev="open-route"]').click();
+  await retype(route, '/mall/shop?merchantID=2001');
+  await tap(panel.locator('[data-dev="open-route"]'));
   await expect.poll(shopLinks).toBe(1);
 
-  await panel.locator('[data-dev="method"]').selectOption('requestNavigationLink');
-  await panel.locator('[data-dev="force-fail"]').click();
-  await panel.locator('[data-dev="open-route"]').click();
+  await choose(panel.locator('[data-dev="method"]'), 'requestNavigationLink');
+  await tap(panel.locator('[data-dev="force-fail"]'));
+  await tap(panel.locator('[data-dev="open-route"]'));
   await expect.poll(shopCalls).toBe(2);
   expect(await shopLinks()).toBe(1);
 
-  await panel.locator('[data-dev="clear-requestNavigationLink"]').click();
-  await panel.locator('[data-dev="open-route"]').click();
+  await tap(panel.locator('[data-dev="clear-requestNavigationLink"]'));
+  await tap(panel.locator('[data-dev="open-route"]'));
   await expect.poll(shopLinks).toBe(2);
 });
 
@@ -70,7 +80,7 @@ test('the screen launcher lists the screens by group and opens one', async ({ pa
   await openPanel(page);
   const launcher = page.getByTestId('screen-launcher');
   await expect(launcher.getByText('框架', { exact: true })).toBeVisible();
-  await launcher.locator('[data-launch="dev-navigator"]').click();
+  await tap(launcher.locator('[data-launch="dev-navigator"]'));
   await expect(page.getByTestId('dev-panel')).toHaveCount(0);
   await expect(page.getByTestId('navigator-playground')).toBeVisible();
 });

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { devHost, moduleStarted } from './support';
-import { tap } from './touch';
+import { retype, tap } from './touch';
 
 // The module opened at several initial routes lands on the screen the route
 // table or the deep-link table names; the dev panel's login and logout
@@ -54,9 +54,9 @@ test.describe('initial routes', () => {
   test('a shared short-video link stacks the player under the detail page', async ({ page }) => {
     await openAt(page, '/quorvel/details?detailsKeyID=501&shareWhere=1');
     await expect(top(page).locator('[data-screen="QuorvelDetails"]')).toBeVisible();
-    await top(page).getByRole('button', { name: '返回' }).first().click();
+    await tap(top(page).getByRole('button', { name: '返回' }).first());
     await expect(top(page).locator('[data-screen="PlovikPage"]')).toBeVisible();
-    await top(page).getByRole('button', { name: '返回', exact: true }).click();
+    await tap(top(page).getByRole('button', { name: '返回', exact: true }));
     await expect(top(page).getByText('跳转中...')).toBeVisible();
     await tap(top(page).getByRole('button', { name: '返回', exact: true }));
     await expect(top(page).locator('[data-screen="Home"]')).toBeVisible();
@@ -82,21 +82,21 @@ test('login and logout events from the dev panel reach the screens', async ({ pa
   await expect
     .poll(async () => (await devHost(page)).calls.filter((c) => c.method === 'getUserInfo').length)
     .toBeGreaterThanOrEqual(2);
-  await page.getByTestId('dev-panel-toggle').click();
-  await page.locator('[data-launch="personal-own"]').click();
+  await tap(page.getByTestId('dev-panel-toggle'));
+  await tap(page.locator('[data-launch="personal-own"]'));
   // One's own page shows the member, or the sign-in prompt without one.
   const name = top(page).getByTestId('header-name');
   await expect(name).toContainText('张秀兰');
 
-  await page.getByTestId('dev-panel-toggle').click();
+  await tap(page.getByTestId('dev-panel-toggle'));
   const panel = page.getByTestId('dev-panel');
-  await panel.locator('[data-dev="sign-out"]').click();
+  await tap(panel.locator('[data-dev="sign-out"]'));
   await expect(top(page).getByTestId('home-dynamic-sign-in')).toBeVisible();
-  await panel.locator('[data-dev="sign-in"]').click();
+  await tap(panel.locator('[data-dev="sign-in"]'));
   await expect(name).toContainText('张秀兰');
 
-  await panel.locator('[data-dev="route-input"]').fill('/mall/shopping_cart');
-  await panel.locator('[data-dev="open-route"]').click();
-  await panel.getByRole('button', { name: '关闭', exact: true }).click();
+  await retype(panel.locator('[data-dev="route-input"]'), '/mall/shopping_cart');
+  await tap(panel.locator('[data-dev="open-route"]'));
+  await tap(panel.getByRole('button', { name: '关闭', exact: true }));
   await expect(top(page).getByTestId('shopping-cart')).toBeVisible();
 });

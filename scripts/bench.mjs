@@ -1,11 +1,14 @@
 // `npm run bench`: start-up speed of the production bundle, measured as the host would
-// load it, and long tasks while a 1,000-post feed scrolls. Not part of `npm test`.
+// load it, and long tasks while a 1,000-post feed scrolls; with `--scenario`, the big-list and
+// detail-page scenarios of scripts/bench_scenarios.mjs instead. Not part of `npm test`.
 //
 //   npm run bench                       the working tree alone
 //   npm run bench -- --baseline main    also a git ref, runs alternating, with ratios
 //   npm run bench -- --runs 7 --cpu 4   cold runs per screen and CPU slow-down (defaults)
 //   npm run bench -- --record           record the demo back end's answers again
 //   npm run bench -- --no-scroll        the start-up runs only
+//   npm run bench -- --scenario cart-5000   a measured scenario instead (personal-1000,
+//                                       detail-cycle, a comma list, or all; --runs 3 by default)
 //
 // How: the bundle is built with `vite build`, served gzip'd from loopback by a small
 // server here; a host stub injected before the page starts speaks the bridge (a
@@ -28,6 +31,8 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
+import { API_ORIGIN, hostStub, keyOf, routeAnswers } from './bench_page.mjs';
+import { SCENARIO_RECORDINGS, SCENARIOS } from './bench_scenarios.mjs';
 import { ensureChromium } from './find-chromium.mjs';
 
 const args = process.argv.slice(2);
@@ -40,10 +45,10 @@ const CPU = Number(option('cpu', '4'));
 const BASELINE = option('baseline', null);
 const RECORD = args.includes('--record');
 const SCROLL = !args.includes('--no-scroll');
+// `--scenario cart-5000` (a comma list, or `all`) runs those scenarios instead of the start-up runs.
+const SCENARIO = option('scenario', null);
 const WORK = resolve('.bench');
 const ANSWERS = join(WORK, 'answers.json');
-const API_ORIGIN = 'https://api.bench.invalid';
-const API_BASE = `${API_ORIGIN}/tvl`;
 
 const SCREENS = [
   {
@@ -148,7 +153,7 @@ function serve(folder) {
   );
 }
 
-/** Records what the demo back end and picture hosts answer for both screens and a long feed. */
+/** Records what the demo back end and picture hosts answer for both screens and the scenarios' pages. */
 async function record() {
   console.log('Recording the demo back end answers…');
   const out = join(WORK, 'dist-demo');
@@ -195,7 +200,9 @@ async function record() {
       args: ['--disable-gpu'],
     });
     const answers = {};
-    for (const screen of SCREENS) {
+    // The start-up screens first: their answers come first where a path is replayed by prefix.
+    const pages = [...SCREENS.map((s) => ({ ...s, route: () => s.route })), ...SCENARIO_RECORDINGS];
+    for (const screen of pages) {
       const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
       page.on('response', async (response) => {
         const url = new URL(response.url());
@@ -216,7 +223,9 @@ async function record() {
           /* a redirect or an aborted picture */
         }
       });
-      await page.goto(`${origin}/?noframe&initialRoute=${encodeURIComponent(screen.route)}`);
+      await page.goto(
+        `${origin}/?noframe&initialRoute=${encodeURIComponent(screen.route(answers))}`,
+      );
       await page.waitForFunction(screen.ready, null, { timeout: 60_000 }).catch(async (error) => {
         const text = await page.evaluate(() => document.body.innerText.slice(0, 200));
         throw new Error(`${screen.name} never got ready while recording: ${text}`, {
@@ -232,94 +241,6 @@ async function record() {
   } finally {
     preview.kill();
   }
-}
-
-/** Back-end answers by path and query; pictures by their whole address. */
-function keyOf(url, demoOrigin) {
-  if (url.origin === demoOrigin && url.pathname.startsWith('/tvl/'))
-    return `api:${url.pathname.slice(4)}${url.search}`;
-  if (url.origin === demoOrigin) return `demo:${url.pathname}`;
-  return `url:${url.origin}${url.pathname}`;
-}
-
-function hostStub(userJson) {
-  // Speaks the bridge: answers every call at once; the user and base address as a host would.
-  return `(() => {
-    const user = ${JSON.stringify(userJson)};
-    const answers = { getUserInfo: user, requestBaseUrl: ${JSON.stringify(API_BASE)}, requestAgencyUUID: '' };
-    const listeners = new Set();
-    const deliver = (m) => setTimeout(() => {
-      const event = new MessageEvent('message', { data: JSON.stringify(m) });
-      for (const l of listeners) l(event);
-      if (typeof bridge.onmessage === 'function') bridge.onmessage(event);
-    }, 0);
-    const bridge = {
-      postMessage(text) {
-        const m = JSON.parse(text);
-        if (m.kind === 'ready') deliver({ v: 1, kind: 'init', params: { deviceParameters: {}, applicationParameters: {} } });
-        if (m.kind !== 'call') return;
-        if (m.method in answers) deliver({ v: 1, kind: 'result', id: m.id, ok: true, value: answers[m.method] });
-        else deliver({ v: 1, kind: 'result', id: m.id, ok: false, error: { code: 'notImplemented', message: m.method } });
-      },
-      addEventListener(type, l) { if (type === 'message') listeners.add(l); },
-      removeEventListener(type, l) { listeners.delete(l); },
-      onmessage: null,
-    };
-    window.HostBridge = bridge;
-    window.__bench = { lcp: 0, longTasks: [] };
-    new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__bench.lcp = e.startTime; })
-      .observe({ type: 'largest-contentful-paint', buffered: true });
-    new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__bench.longTasks.push({ start: e.startTime, duration: e.duration }); })
-      .observe({ type: 'longtask', buffered: true });
-  })();`;
-}
-
-/** A feed of `total` posts made from the recorded first page, 15 a page. */
-function longFeedAnswer(answers, search) {
-  const first = Object.entries(answers).find(([k]) => k.startsWith('api:/hv/list.do'));
-  if (!first) return null;
-  const envelope = JSON.parse(Buffer.from(first[1].body, 'base64').toString('utf8'));
-  const seed = envelope.content ?? [];
-  const page = Number(new URLSearchParams(search).get('page') ?? '1');
-  const total = 1000;
-  const rows = [];
-  for (let i = (page - 1) * 15; i < Math.min(page * 15, total) && seed.length > 0; i++)
-    rows.push({
-      ...seed[i % seed.length],
-      detaisKeyID: 100000 + i,
-      title: `第${i + 1}条 ${seed[i % seed.length].title ?? ''}`,
-    });
-  return JSON.stringify({ ...envelope, content: rows });
-}
-
-async function routeAnswers(context, answers, { longFeed = false } = {}) {
-  await context.route(
-    // The demo pictures the recorded posts name by a same-origin path come from the answers too.
-    (url) => !url.href.startsWith('http://127.0.0.1') || url.pathname.startsWith('/demo/'),
-    async (route) => {
-      const url = new URL(route.request().url());
-      let entry;
-      if (url.origin === API_ORIGIN) {
-        const path = url.pathname.slice(4);
-        if (longFeed && path === '/hv/list.do') {
-          const body = longFeedAnswer(answers, url.search);
-          if (body) return route.fulfill({ status: 200, contentType: 'application/json', body });
-        }
-        entry =
-          answers[`api:${path}${url.search}`] ??
-          Object.entries(answers).find(([k]) => k.startsWith(`api:${path}`))?.[1];
-      } else {
-        entry = answers[`url:${url.origin}${url.pathname}`];
-      }
-      if (!entry && url.pathname.startsWith('/demo/')) entry = answers[`demo:${url.pathname}`];
-      if (!entry) return route.fulfill({ status: 404, body: '' });
-      return route.fulfill({
-        status: entry.status,
-        contentType: entry.type,
-        body: Buffer.from(entry.body, 'base64'),
-      });
-    },
-  );
 }
 
 async function measure(browser, origin, screen, answers, userJson) {
@@ -427,9 +348,29 @@ const fmt = (xs, unit = 'ms') => {
   return `${median(xs).toFixed(digits)} ${unit} (${Math.min(...xs).toFixed(digits)}–${Math.max(...xs).toFixed(digits)})`;
 };
 
+function chosenScenarios() {
+  if (SCENARIO === null) return [];
+  const names = SCENARIO === 'all' ? Object.keys(SCENARIOS) : SCENARIO.split(',');
+  const unknown = names.filter((n) => !(n in SCENARIOS));
+  if (unknown.length)
+    throw new Error(
+      `no scenario ${unknown.join(', ')}; known: ${Object.keys(SCENARIOS).join(', ')}`,
+    );
+  return names;
+}
+
 async function main() {
-  if (RECORD || !existsSync(ANSWERS)) await record();
-  const answers = JSON.parse(readFileSync(ANSWERS, 'utf8'));
+  const scenarios = chosenScenarios();
+  const recorded = () => JSON.parse(readFileSync(ANSWERS, 'utf8'));
+  // Answers recorded before a scenario's page was part of the recording are recorded again.
+  const lacking = (answers) =>
+    scenarios.some((n) =>
+      SCENARIOS[n].needs.some(
+        (path) => !Object.keys(answers).some((k) => k.startsWith(`api:${path}`)),
+      ),
+    );
+  if (RECORD || !existsSync(ANSWERS) || lacking(recorded())) await record();
+  const answers = recorded();
   const userEntry = Object.entries(answers).find(([k]) =>
     k.startsWith('api:/user/getUserInfoByToken.do'),
   );
@@ -443,6 +384,26 @@ async function main() {
     executablePath: chromiumPath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   });
+  if (scenarios.length) {
+    for (const name of scenarios) {
+      for (const v of variants) {
+        const runs = Number(option('runs', '3'));
+        const outcome = await SCENARIOS[name].run({
+          browser,
+          origin: v.origin,
+          answers,
+          userJson,
+          cpu: CPU,
+          runs,
+        });
+        if (variants.length > 1) console.log(`\n# ${v.label}`);
+        SCENARIOS[name].print(outcome, CPU);
+      }
+    }
+    await browser.close();
+    for (const v of variants) v.server.close();
+    return removeBaselineTree();
+  }
   const results = {};
   for (const screen of SCREENS) {
     for (let i = 0; i < RUNS; i++) {
@@ -496,10 +457,13 @@ async function main() {
       `  ${v.label.padEnd(10)} ${s.posts} posts, ${s.cards} cards in the DOM, ${s.nodes} nodes; long tasks while scrolling: ${s.tasks.length}, over 50 ms: ${over.length}, longest ${Math.max(0, ...s.tasks).toFixed(0)} ms`,
     );
   }
-  if (BASELINE) {
-    const tree = join(WORK, `tree-${BASELINE.replace(/[^\w.-]/g, '_')}`);
-    spawnSync('git', ['worktree', 'remove', '--force', tree]);
-  }
+  removeBaselineTree();
+}
+
+function removeBaselineTree() {
+  if (!BASELINE) return;
+  const tree = join(WORK, `tree-${BASELINE.replace(/[^\w.-]/g, '_')}`);
+  spawnSync('git', ['worktree', 'remove', '--force', tree]);
 }
 
 main().catch((error) => {

@@ -4,9 +4,48 @@ import { BoolResultEntity } from '@/model/common/bool_result_entity';
 import { NativeEventEntity } from '@/model/channelresult/native_event_entity';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
 import { ResultEntity } from '@/model/navigator_pop_result_entity';
+import { keyList } from '@/test/key_list';
 
 // Every record area loaded, as all the screens together would load them.
 import '@/model/record_areas';
+
+// The names each registry holds, copied from the registries' tables (the protocol's own
+// spellings included: "AgencyWithdeawHistoryEntity", "ShopRecommandedListContent").
+const STRICT_NAMES = keyList(`
+  BDLocationEntity NativeEventEntity PickAddressResultEntity AddressEntity AddressListEntity
+  AgencyProductInfoEntity AuthInfoDetailEntity AuthInfoEntity BaiduAuthParametersEntity
+  BaiduAuthResultEntity GoodsListEntity IntegerResultEntity MerchantInfoEntity
+  RandomAttentionEntity StringResultEntity AuthQiniuResultEntity AuthContent
+  SystemMessageListEntity ConversationItemEntity CustomMessageDataEntity CustomMessageEntity
+  GroupProfileEntity UserProfileEntity UploadQiniuEntity UserInfoEntity AttentionEntity
+  BalanceListEntity CategoryEntity CollectionListEntity CommentEntity DetailsCommentEntity
+  DynamicHomeEntity QuorvelDetailsEntity HistoryRecordsEntity HomeListEntity HomePlayEntity
+  MessageNoticeEntity MessageTypeEntity MineCommentsEntity OpenSmallVideoEntity
+  ReleaseResultEntity ReplyCommentEntity ReportClassificationEntity RewardAmountEntity
+  RewardEntity SearchResultEntity StatusListEntity ToppingEntity ToppingQueryEntity
+  WhatshotEntity AdvListEntity CommodityDetailsEntity GoodsShippingInfoEntity InvalidCartEntity
+  MerchantCommodityListEntity MerchantTypeListEntity OrderListEntity PostOrderResultEntity
+  ShoppingCartEntity SystemGoodsTypeListEntity WaybillInfoEntity ZuJiEntity ResultEntity
+`);
+
+const TOLERANT_NAMES = keyList(`
+  PostTuanGouEntity PostTuanGouContent BranchAgencyEntity SubAgencyListEntity SubAgencyContent
+  ExtInfo AgencyFlowListEntity AgencyFlowContent CanTuanListEntity CanTuanListContent
+  SeeWindowInfoEntity SeeWindowInfoContent SeeWindowInfoContentMerchantInfo SubAgencyEntity
+  AgencyWithdeawHistoryEntity AgencyWithdeawHistoryContent DoubleCatStatesEntity
+  DoubleCatStatesContent FreightDetailInfoEntity FreightDetailInfoContent
+  FreightDetailInfoContentContent BillingMethodModel ConditionalShippingModel
+  NotShippedAreaModel MerchantDeliveryModel ArticleDetailEntity ArticleDetailContent
+  ArticleDetailContentArticle AreaListEntity AreaListContentEntity ProvinceContentEntity
+  CityContentEntity AreaContentEntity BoolResultEntity ShopRecommendedListEntity
+  ShopRecommandedListContent RecommendSpecificationEntity RecommendSpecificationContent
+  RecommendSpecificationContentContent AgencyOrderListEntity AgencyOrderListContent
+  BranchAgencyListEntity AuthInfoDetailAgencyEntity AuthInfoDetailsContent InvitedUserInfoModel
+  BranchStatistics BranchIntentEntity BranchIntentContent RequestSubmitOrderEntity SubmitOrder
+  BranchManagerListEntity BranchManagerContent AgencyInviteListEntity AgencyInviteListContent
+  GoodsReviewListEntity GoodsReviewListContent ReviewContent ReviewReviewList BigAreaListEntity
+  BigAreaListContentEntity BigAreaContentEntity LordAgencyEntity
+`);
 
 // Names whose records this area declares; every one must be held.
 const ownStrict = [
@@ -52,9 +91,9 @@ const ownTolerant = [
 ];
 
 describe('registry name sets', () => {
-  it('hold 63 strict and 62 tolerant names with none in both', () => {
-    expect(new Set(strictRegistryNames).size).toBe(63);
-    expect(new Set(tolerantRegistryNames).size).toBe(62);
+  it('hold exactly the names of their tables, with none in both', () => {
+    expect([...strictRegistryNames].sort()).toEqual([...STRICT_NAMES].sort());
+    expect([...tolerantRegistryNames].sort()).toEqual([...TOLERANT_NAMES].sort());
     expect(
       strictRegistryNames.filter((name) =>
         (tolerantRegistryNames as readonly string[]).includes(name),
@@ -67,6 +106,18 @@ describe('registry name sets', () => {
     expect(JsonConvert.heldNames()).toEqual(expect.arrayContaining(ownTolerant));
     for (const name of EntityFactory.heldNames()) expect(strictRegistryNames).toContain(name);
     for (const name of JsonConvert.heldNames()) expect(tolerantRegistryNames).toContain(name);
+  });
+});
+
+describe('each name builds its record in its own registry only', () => {
+  it.each(STRICT_NAMES)('strict: %s', (name) => {
+    expect(EntityFactory.generateOBJ(name, {})).not.toBeNull();
+    expect(JsonConvert.fromJsonAsT(name, {})).toBeNull();
+  });
+
+  it.each(TOLERANT_NAMES)('tolerant: %s', (name) => {
+    expect(JsonConvert.fromJsonAsT(name, {})).not.toBeNull();
+    expect(EntityFactory.generateOBJ(name, {})).toBeNull();
   });
 });
 

@@ -14,7 +14,7 @@ import { demoRequests } from '@dev/backend/node';
 export const host = new FakeHostBridge();
 (window as unknown as { HostBridge: FakeHostBridge }).HostBridge = host;
 
-export const demoMember = () =>
+const demoMember = () =>
   new UserInfoEntity({
     error: '',
     content: new UserInfoContent({ userID: 10001, userName: '张秀兰', token: 'demo-token-10001' }),

@@ -99,7 +99,7 @@ export class Path {
 }
 
 /** Measures one contour and cuts pieces of it by distance along it. */
-export class ContourMeasure {
+class ContourMeasure {
   private readonly points: Point[];
   private readonly distances: number[] = [0];
 

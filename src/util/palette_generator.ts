@@ -50,7 +50,7 @@ export const blue = (c: Color) => c & 0xff;
 export const argb = (a: number, r: number, g: number, b: number): Color =>
   (((a & 0xff) << 24) | ((r & 0xff) << 16) | ((g & 0xff) << 8) | (b & 0xff)) >>> 0;
 
-export function hslFromColor(color: Color): HslColor {
+function hslFromColor(color: Color): HslColor {
   const r = red(color) / 255;
   const g = green(color) / 255;
   const b = blue(color) / 255;
@@ -578,7 +578,7 @@ export class PaletteGenerator {
   }
 }
 
-export class PaletteTimeoutError extends Error {
+class PaletteTimeoutError extends Error {
   override name = 'TimeoutException';
 }
 

@@ -14,7 +14,7 @@ export interface ToastOptions {
   textColor?: string | null;
 }
 
-export const toastDefaults = {
+const toastDefaults = {
   backgroundColor: '#66BB6A',
   position: { align: 'bottom', offset: -30 } as ToastPosition,
   radius: 4,

@@ -1451,8 +1451,8 @@ describe('every catalogue operation sends what its row says', () => {
       ...Object.keys(MallApi).map((name) => `MallApi.${name}`),
       ...Object.keys(HvApi).map((name) => `HvApi.${name}`),
     ];
-    expect(all).toHaveLength(124);
-    expect(all.filter((name) => !exercised.has(name) && !chained.includes(name))).toEqual([]);
+    // Both ways: an operation outside the table, or a row naming no operation, fails.
+    expect([...all].sort()).toEqual([...new Set([...exercised, ...chained])].sort());
   });
 });
 

@@ -18,12 +18,38 @@ import {
   type BranchManagerListEntity,
 } from '@/model/common/branch_manager_list_entity';
 
+import { keyList } from '@/test/key_list';
+
 import { seedAgencyProfile, seedBranchStatistics } from '@dev/backend/fixtures/agency';
 
 // Every record area loaded, as all the screens together would load them.
 import '@/model/record_areas';
 
 // Expected values below come from the partner records' rules, written by hand.
+
+// Each record's keys in wire order, copied from the partner records' tables.
+const PROFILE_KEYS = keyList(`
+  authAgencyId payType authMoney orderNo userID cashWithdrawalBalance agencyName idNumber
+  idPicture agencyPhone province city area address userName userImage joinBranchTime userPhone
+  state payState authDatetime authFinishDatetime createtime isHaveGroup agencyUUID canCash
+  invitedUserInfoModel frontModel backModel hasUpAgency hasBranchIntent branchIntent
+  rankingOfCommission commissionSum rankingOfDraw drawSum branchType branchCode branchProvince
+  branchCity statistics manageBranches
+`);
+
+const BRANCH_INTENT_KEYS = keyList(`
+  keyId createtime valid branchCode phone name userID state branchProvince branchCity
+  companyName companyAddress unifiedSocialCreditCode bank bankAccount joinBranchTime
+  detachBranchTime cashWithdrawalBalance estimateCashWithdrawalBalance branchPickValue
+`);
+
+const BRANCH_MANAGER_KEYS = keyList(`
+  keyId createtime valid branchCode userID operatorUserID branchProvince branchCity agencyName
+  agencyPhone userName userImage userPhone
+`);
+
+/** The region records a branch names; like every nested record, written only when set. */
+const REGIONS = ['branchProvince', 'branchCity'];
 
 describe('partner profile', () => {
   it('reads an envelope without content and writes only its three keys', () => {
@@ -61,9 +87,9 @@ describe('partner profile', () => {
       agencyName: null,
     });
     const json = content.toJson();
-    expect('branchProvince' in json).toBe(false);
     expect(json.agencyName).toBeNull();
-    expect(Object.keys(json)).toHaveLength(37);
+    const nested = ['invitedUserInfoModel', 'branchIntent', ...REGIONS, 'statistics'];
+    expect(Object.keys(json)).toEqual(PROFILE_KEYS.filter((k) => !nested.includes(k)));
   });
 
   it('round-trips the seeded profile with its nested records', () => {
@@ -133,7 +159,9 @@ describe('branch intents and managers', () => {
       content: [{}, { valid: null }, { valid: 0 }],
     });
     expect(list?.content?.map((m) => m.valid)).toEqual([1, 1, 0]);
-    expect(Object.keys(new BranchManagerContent().toJson())).toHaveLength(11);
+    expect(Object.keys(new BranchManagerContent().toJson())).toEqual(
+      BRANCH_MANAGER_KEYS.filter((k) => !REGIONS.includes(k)),
+    );
   });
 
   it('writes the region records between state and companyName, province first', () => {
@@ -142,11 +170,11 @@ describe('branch intents and managers', () => {
       branchCity: { code: '360700', name: '赣州市' },
       branchCode: 44,
     });
-    const keys = Object.keys(intent.toJson());
-    expect(keys).toHaveLength(20);
-    expect(keys.slice(7, 11)).toEqual(['state', 'branchProvince', 'branchCity', 'companyName']);
+    expect(Object.keys(intent.toJson())).toEqual(BRANCH_INTENT_KEYS);
     expect(intent.branchCode).toBe('44');
-    expect(Object.keys(new BranchIntentContent().toJson())).toHaveLength(18);
+    expect(Object.keys(new BranchIntentContent().toJson())).toEqual(
+      BRANCH_INTENT_KEYS.filter((k) => !REGIONS.includes(k)),
+    );
   });
 
   it('writes a new intent envelope as result, error and date, all null', () => {

@@ -33,8 +33,36 @@ import {
 import { tagToText } from '@/model/common/tim/tim_tag';
 import { stringToUserProfileList, UserProfileEntity } from '@/model/common/tim/user_profile_entity';
 import { settings } from '@/settings';
+import { allNull, keyList } from '@/test/key_list';
 
 const utf8 = (text: string) => [...new TextEncoder().encode(text)];
+
+// Each record's keys in write order, copied from the common records' tables.
+const USER_KEYS = keyList(`
+  userQQ isAgency access userPhoneTwo distance signature userPhone broadcastNo
+  userFunctionSequence userWeiXin userAliPayName updalsTassy userID valid isHideAgency userImage
+  teacherID balance jiFen tag longitude agencyUUID createtime timUserSig isTransfer timUser
+  collection userNumType lastDatetime userName merchantInfo fans fansStats attentionStatus token
+  userRegChannel merchantID isRegEasemob hasInviter userWeiBo attention userGender bindingZFB
+  bindingWX userLV bindingQQ backgroundPicture thankStatement hasPassword mustSettingPassword
+  thankStatementMaxLength visits isUpdate
+`);
+
+const APPLICATION_KEYS = keyList(`
+  city xingMing_CompanyName companyName yingYeZhiZhaoImg otherZhengJianImg userQQ userWeiXin
+  userZhengXinImg companyZhengXinImg contacts otherImg authGroupName baoDanJson latitude
+  shopName payState userID authFinishDatetime renewalFeeStatus payType province typeID typeID2
+  state authType chatGroupsID longitude area createtime orderNo address zhengJianImg authMoney
+  authID authTypeID logoUrl authDatetime zhengJianNo phone theRemainingNumberOfDays chatRoomID
+  failMsg frontModel backModel
+`);
+
+const UPLOAD_KEYS = keyList(`
+  avinfo_video_height ext userUploadMappingKeyId createtime avinfo_video_duration
+  avinfo_video_codecLongName mimeType userID avinfo_video_displayAspectRatio bucket valid
+  avinfo_video_codecName imageInfo_height endUser fsize avinfo_video_width imageAve
+  imageInfo_width name etag hash imageInfo_format key url exif
+`);
 
 describe('envelope layouts round trip in their key order', () => {
   // Each JSON text is written by hand in the layout's order; reading and
@@ -56,9 +84,7 @@ describe('envelope layouts round trip in their key order', () => {
       'date first',
       UploadQiniuEntity,
       '{"date":5,"result":"success","error":"","content":' +
-        JSON.stringify(
-          Object.fromEntries(Object.keys(new UploadQiniuContent().toJson()).map((k) => [k, null])),
-        ) +
+        JSON.stringify(allNull(UPLOAD_KEYS)) +
         '}',
     ],
   ])('%s', (_, cls, text) => {
@@ -108,8 +134,8 @@ describe('user record', () => {
     content.timUnread = 3;
     content.buyerUnread = 4;
     const json = content.toJson();
-    expect(Object.keys(json)).toHaveLength(52);
-    expect(json).not.toHaveProperty('timUnread');
+    // No shop: the nested shop record is left out, every other key written.
+    expect(Object.keys(json)).toEqual(USER_KEYS.filter((k) => k !== 'merchantInfo'));
     expect(user.toString()).not.toContain('Unread');
     expect(UserInfoEntity.fromJson(JSON.parse(user.toString())).content?.timUnread).toBeNull();
   });
@@ -163,9 +189,7 @@ describe('renamed fields', () => {
 
 describe('certification application', () => {
   it('writes failMsg before the OCR results but reads it after them', () => {
-    const keys = Object.keys(new AuthInfoDetailContent().toJson());
-    expect(keys).toHaveLength(44);
-    expect(keys.slice(-3)).toEqual(['failMsg', 'frontModel', 'backModel']);
+    expect(Object.keys(new AuthInfoDetailContent().toJson())).toEqual(APPLICATION_KEYS);
     expect(() => AuthInfoDetailContent.fromJson({ failMsg: 1, backModel: 2 })).toThrow(/backModel/);
   });
 

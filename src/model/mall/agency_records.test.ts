@@ -17,6 +17,7 @@ import {
 } from '@/model/mall/agency_order_list_entity';
 import { type BranchAgencyListEntity } from '@/model/mall/branch_agency_list_entity';
 import { SubAgencyContent, type SubAgencyListEntity } from '@/model/mall/sub_agency_list_entity';
+import { allNull, keyList } from '@/test/key_list';
 
 import {
   seedAgencyBills,
@@ -126,9 +127,15 @@ describe('partner list envelopes', () => {
     ).toThrow();
   });
 
-  it('writes every key of a sub-agency in its fixed order', () => {
-    expect(Object.keys(new SubAgencyContent().toJson())).toHaveLength(16);
-    expect(Object.keys(new SubAgencyContent().toJson())[15]).toBe('drawSumForMe');
+  it('writes every key of a sub-agency in its fixed order, null included', () => {
+    // Copied from the sub-agency table: `keyID` and `createTime` as the wire spells them.
+    const SUB_AGENCY_KEYS = keyList(`
+      keyID createTime valid userID subUserID userName userImage timUser agencyName agencyPhone
+      totalMoneySum rankingOfCommission commissionSum rankingOfDraw drawSum drawSumForMe
+    `);
+    const written = new SubAgencyContent().toJson();
+    expect(Object.keys(written)).toEqual(SUB_AGENCY_KEYS);
+    expect(written).toEqual(allNull(SUB_AGENCY_KEYS));
   });
 
   it('round-trips the seeded bills, flows and invitations', () => {

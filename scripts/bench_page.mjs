@@ -1,0 +1,155 @@
+// What every bench page shares: the host stub injected before the page starts, the replay of
+// recorded back-end answers (with answers made big for the long-list runs), and the DevTools
+// readings of memory. Used by scripts/bench.mjs and scripts/bench_scenarios.mjs.
+/* global document, window -- page functions run in the browser */
+
+export const API_ORIGIN = 'https://api.bench.invalid';
+export const API_BASE = `${API_ORIGIN}/tvl`;
+
+/** Back-end answers by path and query; pictures by their whole address. */
+export function keyOf(url, demoOrigin) {
+  if (url.origin === demoOrigin && url.pathname.startsWith('/tvl/'))
+    return `api:${url.pathname.slice(4)}${url.search}`;
+  if (url.origin === demoOrigin) return `demo:${url.pathname}`;
+  return `url:${url.origin}${url.pathname}`;
+}
+
+/** The recorded envelope of the first answer of a back-end path (and query part), or null. */
+export function recordedEnvelope(answers, pathAndQuery) {
+  const entry = Object.entries(answers).find(([k]) => k.startsWith(`api:${pathAndQuery}`));
+  return entry ? JSON.parse(Buffer.from(entry[1].body, 'base64').toString('utf8')) : null;
+}
+
+export function hostStub(userJson) {
+  // Speaks the bridge: answers every call at once; the user and base address as a host would.
+  // `window.__benchHost.back()` is the system back key.
+  return `(() => {
+    const user = ${JSON.stringify(userJson)};
+    const answers = { getUserInfo: user, requestBaseUrl: ${JSON.stringify(API_BASE)}, requestAgencyUUID: '' };
+    const listeners = new Set();
+    const deliver = (m) => setTimeout(() => {
+      const event = new MessageEvent('message', { data: JSON.stringify(m) });
+      for (const l of listeners) l(event);
+      if (typeof bridge.onmessage === 'function') bridge.onmessage(event);
+    }, 0);
+    const bridge = {
+      postMessage(text) {
+        const m = JSON.parse(text);
+        if (m.kind === 'ready') deliver({ v: 1, kind: 'init', params: { deviceParameters: {}, applicationParameters: {} } });
+        if (m.kind !== 'call') return;
+        if (m.method in answers) deliver({ v: 1, kind: 'result', id: m.id, ok: true, value: answers[m.method] });
+        else deliver({ v: 1, kind: 'result', id: m.id, ok: false, error: { code: 'notImplemented', message: m.method } });
+      },
+      addEventListener(type, l) { if (type === 'message') listeners.add(l); },
+      removeEventListener(type, l) { listeners.delete(l); },
+      onmessage: null,
+    };
+    window.HostBridge = bridge;
+    window.__benchHost = { back: () => deliver({ v: 1, kind: 'back' }) };
+    window.__bench = { lcp: 0, longTasks: [] };
+    new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__bench.lcp = e.startTime; })
+      .observe({ type: 'largest-contentful-paint', buffered: true });
+    new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__bench.longTasks.push({ start: e.startTime, duration: e.duration }); })
+      .observe({ type: 'longtask', buffered: true });
+  })();`;
+}
+
+/** A feed of `total` posts made from the recorded first page, 15 a page. */
+export function longFeedAnswer(answers, search) {
+  const envelope = recordedEnvelope(answers, '/hv/list.do');
+  if (!envelope) return null;
+  const seed = envelope.content ?? [];
+  const page = Number(new URLSearchParams(search).get('page') ?? '1');
+  const total = 1000;
+  const rows = [];
+  for (let i = (page - 1) * 15; i < Math.min(page * 15, total) && seed.length > 0; i++)
+    rows.push({
+      ...seed[i % seed.length],
+      detaisKeyID: 100000 + i,
+      title: `第${i + 1}条 ${seed[i % seed.length].title ?? ''}`,
+    });
+  return JSON.stringify({ ...envelope, content: rows });
+}
+
+/**
+ * Replays the recorded answers. `made(path, search)` may answer a back-end path itself (a
+ * long list made from a recorded page); `longFeed` makes the community feed 1,000 posts.
+ */
+export async function routeAnswers(context, answers, { longFeed = false, made = null } = {}) {
+  await context.route(
+    // The demo pictures the recorded posts name by a same-origin path come from the answers too.
+    (url) => !url.href.startsWith('http://127.0.0.1') || url.pathname.startsWith('/demo/'),
+    async (route) => {
+      const url = new URL(route.request().url());
+      let entry;
+      if (url.origin === API_ORIGIN) {
+        const path = url.pathname.slice(4);
+        const body =
+          made?.(path, url.search) ??
+          (longFeed && path === '/hv/list.do' ? longFeedAnswer(answers, url.search) : null);
+        if (body) return route.fulfill({ status: 200, contentType: 'application/json', body });
+        entry =
+          answers[`api:${path}${url.search}`] ??
+          Object.entries(answers).find(([k]) => k.startsWith(`api:${path}`))?.[1];
+      } else {
+        entry = answers[`url:${url.origin}${url.pathname}`];
+      }
+      if (!entry && url.pathname.startsWith('/demo/')) entry = answers[`demo:${url.pathname}`];
+      if (!entry) return route.fulfill({ status: 404, body: '' });
+      return route.fulfill({
+        status: entry.status,
+        contentType: entry.type,
+        body: Buffer.from(entry.body, 'base64'),
+      });
+    },
+  );
+}
+
+/** A phone-sized touch context with the host stub and the replayed answers. */
+export async function benchContext(browser, answers, userJson, routing = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(hostStub(userJson));
+  await routeAnswers(context, answers, routing);
+  return context;
+}
+
+/**
+ * What the page holds after a forced collection: JS heap in use, DOM elements in the document,
+ * and the renderer's live nodes, documents and event listeners (detached ones not yet collected
+ * included). The collection runs unthrottled (it is slow on a big heap); `rate` is restored after.
+ */
+export async function memoryAfterGc(page, cdp, rate = 1) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  const counters = await cdp.send('Memory.getDOMCounters');
+  const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return {
+    heap: heap.usedSize,
+    elements,
+    nodes: counters.nodes,
+    listeners: counters.jsEventListeners,
+    documents: counters.documents,
+  };
+}
+
+/** Waits until the page-side test holds, checked every frame; the page's clock when it first did. */
+export async function timeWhen(page, test, timeout = 120_000) {
+  await page.waitForFunction(
+    `(() => { const ok = ${test}; if (ok && window.__benchSeen == null) window.__benchSeen = performance.now(); return ok; })()`,
+    null,
+    { timeout, polling: 'raf' },
+  );
+  return page.evaluate(() => {
+    const seen = window.__benchSeen;
+    window.__benchSeen = null;
+    return seen;
+  });
+}
