@@ -2,7 +2,7 @@ import { Button, NavBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 
 import { failureMessage } from '@/api/api';
-import { MyApp } from '@/app';
+import { MyApp } from '@/route_table';
 import { useToppingOffersQuery, useToppingOrderMutation } from '@/data/queries/release';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { ToppingContent } from '@/model/quorvel/topping_entity';

@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 
-import { MyApp } from '@/app';
+import { MyApp } from '@/route_table';
 import { failureMessage, isCancelled } from '@/api/api';
 import { payThroughHost, useLinkedGoodsQuery, usePublishMutation } from '@/data/queries/release';
 import { useGlobalStatusModel } from '@/global_models';
