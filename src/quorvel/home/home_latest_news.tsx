@@ -1,5 +1,4 @@
 import { useQuery } from '@tanstack/react-query';
-import { Swiper } from 'antd-mobile';
 import { memo, useCallback, useMemo, useRef } from 'react';
 
 import { failureMessage } from '@/api/api';
@@ -23,6 +22,7 @@ import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
 import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
+import { LazySwiper } from '@/widget/lazy_swiper';
 import { PageController, PageIndicator, PageIndicatorLayout } from '@/widget/page_indicator';
 import type { IndicatorResult } from '@/widget/refresh/indicator';
 import { LoadMoreFailure } from '@/widget/refresh/load_more_failure';
@@ -235,7 +235,7 @@ function Carousel(props: {
     >
       {error == null ? (
         <>
-          <Swiper
+          <LazySwiper
             key={plays.length}
             autoplay
             autoplayInterval={3000}
@@ -245,13 +245,11 @@ function Carousel(props: {
             onIndexChange={(index) => {
               controller.page = index;
             }}
-          >
-            {plays.map((play, i) => (
-              <Swiper.Item key={play.detaisKeyID ?? i}>
-                <MarqueeCard play={play} />
-              </Swiper.Item>
-            ))}
-          </Swiper>
+            slides={plays.map((play, i) => ({
+              key: play.detaisKeyID ?? i,
+              node: <MarqueeCard play={play} />,
+            }))}
+          />
           <div className={styles.dots}>
             <PageIndicator
               count={plays.length}
