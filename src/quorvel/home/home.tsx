@@ -17,7 +17,6 @@ import {
 import { useAppContext } from '@/global_models';
 import { AppNavigator, useWillPop } from '@/platform/navigator';
 import { HomeDynamic, PlovikPage, Release, SearchPage } from '@/screens';
-import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
 import { defaultLoadingWidget } from '@/widget/custom_widget';
 import { useNativeEventChannel } from '@/widget/mixin/native_event_channel_mixin';
@@ -128,7 +127,7 @@ export function Home(_props: HomeProps) {
               className={styles.barButton}
               aria-label="返回"
               title="返回"
-              onClick={() => systemPop()}
+              onClick={backFromHome}
             >
               <HomeIcon glyph="arrow_back" />
             </button>
@@ -365,4 +364,9 @@ function StartRefresher(props: {
       ) : null}
     </div>
   );
+}
+
+// The link code loads with the first tap on the back arrow, not with the screen.
+function backFromHome(): void {
+  void import('@/util/route_util').then((m) => m.systemPop());
 }

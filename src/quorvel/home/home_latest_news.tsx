@@ -18,7 +18,6 @@ import { AppNavigator } from '@/platform/navigator';
 import { HomeDynamic, QuorvelDetails, Release } from '@/screens';
 import { ParseImage2 } from '@/util/parse_image2';
 import { RelativeDateFormat } from '@/util/relative_date_format';
-import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
 import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
@@ -180,7 +179,7 @@ export function HomeNewsCategory(props: HomeNewsCategoryProps) {
           className={styles.barButton}
           aria-label="返回"
           title="返回"
-          onClick={() => systemPop()}
+          onClick={backFromHome}
         >
           <HomeIcon glyph="arrow_back" />
         </button>
@@ -519,4 +518,9 @@ function TileGrid(props: {
       })}
     </div>
   );
+}
+
+// The link code loads with the first tap on the back arrow, not with the screen.
+function backFromHome(): void {
+  void import('@/util/route_util').then((m) => m.systemPop());
 }
