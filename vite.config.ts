@@ -22,26 +22,92 @@ function dropDemoFiles(): Plugin {
   };
 }
 
-// The modules each first screen needs beyond the entry, by the host's initial route (as
-// `src/first_screen.ts` starts them); every route needs the shell.
-const shellModule = 'src/shell.tsx';
-const firstScreenModules: Record<string, string[]> = {
-  '': ['src/quorvel/home/home.tsx', 'src/data/queries/community_home.ts'],
-  '/': ['src/quorvel/home/home.tsx', 'src/data/queries/community_home.ts'],
-  'quorvel/home': ['src/quorvel/home/home.tsx', 'src/data/queries/community_home.ts'],
-  'mall/home/home_list': [
-    'src/mall/home/mall_goods_list_default.tsx',
-    'src/data/queries/mall_home.ts',
-  ],
+// The first screens by the host's initial route (as `src/first_screen.ts` starts them, with
+// their queries in the entry).
+interface FirstScreen {
+  name: string;
+  screen: string;
+}
+const communityHome: FirstScreen = { name: 'community-home', screen: 'src/quorvel/home/home.tsx' };
+const mallHome: FirstScreen = {
+  name: 'mall-home',
+  screen: 'src/mall/home/mall_goods_list_default.tsx',
 };
+const firstScreens: Record<string, FirstScreen> = {
+  '': communityHome,
+  '/': communityHome,
+  'quorvel/home': communityHome,
+  'mall/home/home_list': mallHome,
+};
+const entryModule = 'src/main.tsx';
+const BARREL_IMPORTS = 40;
+const shellModule = 'src/shell.tsx';
 
-// The entry asks the shell and the first screen's chunks only once it has run; the page
-// preloads them (and every chunk they import) from the start, by the initial route, so
-// they download while the entry does and no chunk is asked only after another arrived.
-function preloadFirstScreen(): Plugin {
+/**
+ * The way to the first screen in a few chunks: the entry (with the first screens' queries);
+ * the shell (React, the app and what both first screens draw with); per first screen its
+ * drawing code. The page preloads the shell and the initial route's chunks with their styles
+ * from the start, so nothing waits for a chunk to ask for another.
+ */
+function firstScreenChunks(): Plugin {
+  const groupOf = new Map<string, string>();
   return {
-    name: 'preload-first-screen',
+    name: 'first-screen-chunks',
     apply: 'build',
+    config: () => ({
+      build: {
+        rolldownOptions: {
+          preserveEntrySignatures: 'allow-extension',
+          output: {
+            codeSplitting: {
+              groups: [
+                {
+                  debugName: 'first-screen',
+                  name: (id: string) => groupOf.get(id) ?? null,
+                  // Only the modules named here: a dependency the entry holds stays in it.
+                  includeDependenciesRecursively: false,
+                },
+              ],
+            },
+          },
+        },
+      },
+    }),
+    buildEnd() {
+      const ids = [...this.getModuleIds()];
+      const find = (module: string) => {
+        const id = ids.find((candidate) => candidate.endsWith(`/${module}`));
+        if (!id) throw new Error(`first-screen-chunks: no module ${module}`);
+        return id;
+      };
+      const closure = (start: string, leave: Set<string> = new Set()) => {
+        const into = new Set<string>();
+        const visit = (id: string) => {
+          if (into.has(id) || leave.has(id)) return;
+          into.add(id);
+          const imported = this.getModuleInfo(id)?.importedIds ?? [];
+          // A component library's index re-exports all of it; what the app uses of it is
+          // known only once unused exports are dropped, so the bundler places that part.
+          if (id.includes('/node_modules/') && imported.length > BARREL_IMPORTS) return;
+          for (const next of imported) visit(next);
+        };
+        visit(find(start));
+        return into;
+      };
+      const entry = closure(entryModule);
+      groupOf.clear();
+      // What the entry holds stays together: the bundler would otherwise split it by its users.
+      for (const id of entry) groupOf.set(id, 'entry');
+      const screens = [...new Set(Object.values(firstScreens))];
+      const drawn = screens.map((s) => ({ s, ids: closure(s.screen, entry) }));
+      const shell = closure(shellModule, entry);
+      const count = (id: string, sets: { ids: Set<string> }[]) =>
+        sets.filter((set) => set.ids.has(id)).length;
+      for (const id of shell) if (!groupOf.has(id)) groupOf.set(id, 'shell');
+      for (const { s, ids } of drawn)
+        for (const id of ids)
+          if (!groupOf.has(id)) groupOf.set(id, count(id, drawn) > 1 ? 'shell' : s.name);
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
@@ -55,32 +121,41 @@ function preloadFirstScreen(): Plugin {
           const found = chunks.find((chunk) =>
             chunk.moduleIds.some((id) => id.endsWith(`/${module}`)),
           );
-          if (!found) throw new Error(`preload-first-screen: no chunk holds ${module}`);
+          if (!found) throw new Error(`first-screen-chunks: no chunk holds ${module}`);
           return found;
         };
-        const loadedWithEntry = new Set<string>();
+        const withEntry = new Set<string>();
         const closure = (start: Rollup.OutputChunk, into: Set<string>) => {
           const visit = (name: string) => {
-            if (into.has(name) || loadedWithEntry.has(name)) return;
+            if (into.has(name) || withEntry.has(name)) return;
             into.add(name);
             const chunk = bundle[name];
             if (chunk?.type === 'chunk') chunk.imports.forEach(visit);
           };
           visit(start.fileName);
         };
-        if (entry) closure(entry, loadedWithEntry);
-        const shell = new Set<string>();
-        closure(chunkOf(shellModule), shell);
-        const byRoute: Record<string, string[]> = { '*': [...shell] };
-        for (const [route, modules] of Object.entries(firstScreenModules)) {
+        if (entry) closure(entry, withEntry);
+        const filesOf = (modules: string[], leave: Set<string> = new Set()) => {
           const files = new Set<string>();
           for (const module of modules) closure(chunkOf(module), files);
-          byRoute[route] = [...files].filter((file) => !shell.has(file));
-        }
-        const script = `(function(){var m=${JSON.stringify(byRoute)};var r=new URLSearchParams(location.search).get('initialRoute')||'';var f=m['*'].concat(Object.prototype.hasOwnProperty.call(m,r)?m[r]:[]);for(var i=0;i<f.length;i++){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href='./'+f[i];document.head.appendChild(l);}})();`;
+          const styles = [...files].flatMap((file) => {
+            const chunk = bundle[file];
+            return chunk?.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : [];
+          });
+          return [...files, ...styles].filter((file) => !leave.has(file));
+        };
+        const shell = filesOf([shellModule]);
+        const byRoute: Record<string, string[]> = { '*': shell };
+        for (const [route, screen] of Object.entries(firstScreens))
+          byRoute[route] = filesOf([screen.screen], new Set(shell));
+        // Scripts as plain preloads (fetched, compiled only when the start imports them, so they
+        // never hold up the entry); styles as stylesheets (a script's link never holds back
+        // the first paint), so the chunks' own loader finds them in place and waits for none.
+        const script = `(function(){var m=${JSON.stringify(byRoute)};var r=new URLSearchParams(location.search).get('initialRoute')||'';var f=m['*'].concat(Object.prototype.hasOwnProperty.call(m,r)?m[r]:[]);for(var i=0;i<f.length;i++){var l=document.createElement('link'),c=/[.]css$/.test(f[i]);l.rel=c?'stylesheet':'preload';if(!c)l.as='script';l.crossOrigin='';l.href='./'+f[i];document.head.appendChild(l);}})();`;
         return {
           html,
-          tags: [{ tag: 'script', children: script, injectTo: 'head-prepend' }],
+          // After the loading text, so nothing holds back its paint.
+          tags: [{ tag: 'script', children: script, injectTo: 'body' }],
         };
       },
     },
@@ -91,7 +166,7 @@ function preloadFirstScreen(): Plugin {
 // simulated host, the demo back end and msw stay out of it because `__DEMO__`
 // is the literal `false` there and the dynamic import of dev/ is dropped.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadFirstScreen(), ...(mode === 'production' ? [dropDemoFiles()] : [])],
+  plugins: [react(), firstScreenChunks(), ...(mode === 'production' ? [dropDemoFiles()] : [])],
   base: './',
   define: {
     __DEMO__: JSON.stringify(mode !== 'production'),

@@ -10,12 +10,20 @@ import { useNativeEventChannel } from '@/widget/mixin/native_event_channel_mixin
 import { AuthInfoDetailAgencyEntity } from '@/model/common/auth_info_detail_agency_entity';
 
 import { App, initialScreen, installShell } from './app';
-import { createAppContext, type AppContext } from './global_models';
+// Loaded here, under the stand-ins below, before the link screen's lazy load asks for it.
+import './route_screen';
+import { startApp } from './first_screen';
+import type { AppContext } from './global_models';
 
-// These tests are about routes and links: every screen is a stand-in that shows its name and parameters.
-vi.mock('@/screens', async (real) =>
-  (await import('@/test/screen_stand_ins')).screenStandIns(await real()),
-);
+// These tests are about routes and links: every screen is a stand-in that shows its name and
+// parameters (the screen for a link resolves the link itself).
+vi.mock('@/screens', async (real) => {
+  const screens = await real<Record<string, unknown>>();
+  return (await import('@/test/screen_stand_ins')).screenStandIns(
+    screens,
+    Object.keys(screens).filter((name) => name !== 'RouteScreen'),
+  );
+});
 
 // Start-up order and effects follow the shell's contract: the user model's
 // constructor and the root each ask the host for the user once (the jump page
@@ -75,7 +83,7 @@ async function settle(): Promise<void> {
 
 /** Starts the module as the entry does, on `initialRoute`. */
 async function start(initialRoute: string | null): Promise<void> {
-  context = createAppContext();
+  context = startApp(initialRoute).context;
   uninstall = installShell(context);
   const first = initialScreen(initialRoute);
   AppNavigator.reset(first.screen, first.settings);
@@ -186,6 +194,7 @@ describe('host events', () => {
         JSON.stringify({ type: 3, what: '/quorvel/details?detailsKeyID=12' }),
       ),
     );
+    await vi.waitFor(() => expect(stack()).toEqual(['SearchPage', 'Second', 'QuorvelDetails']));
     await settle();
     expect(stack()).toEqual(['SearchPage', 'Second', 'QuorvelDetails']);
   });
@@ -194,8 +203,7 @@ describe('host events', () => {
     vi.stubGlobal('reportError', vi.fn());
     act(() => host.event(nativeEvent, '{"type":"x"'));
     act(() => host.event(nativeEvent, { type: 3, what: '/mall/shopping_cart' }));
-    await settle();
-    expect(stack()).toEqual(['SearchPage', 'Second', 'ShoppingCart']);
+    await vi.waitFor(() => expect(stack()).toEqual(['SearchPage', 'Second', 'ShoppingCart']));
     vi.unstubAllGlobals();
   });
 

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 
 import { applic, SpecificLocalizationDelegate } from '@/generated/application';
 import {
@@ -8,64 +8,23 @@ import {
 } from '@/generated/translations';
 import { setAccessDeniedAction } from '@/api/api';
 import { AppModelsProvider, installAppContext, type AppContext } from '@/global_models';
-import { setNativeEventActions } from '@/native/native_event_channel';
+import { setNativeEventActions, subscribeNativeEvents } from '@/native/native_event_channel';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { hostBridge } from '@/platform/host_bridge';
-import {
-  AppNavigator,
-  NavigatorHost,
-  type NamedRouteBuilder,
-  type RouteSettings,
-} from '@/platform/navigator';
-import { JumpPage } from '@/quorvel/other/jump_page';
+import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { installRefreshDefaults } from '@/refresh_defaults';
-import { handleRouteParam, parseUri } from '@/util/route_util';
-import { webRoute } from '@/util/web_route';
-import { useNativeEventChannel } from '@/widget/mixin/native_event_channel_mixin';
-import {
-  AgencyPage,
-  BranchApplyPage,
-  Home,
-  MallHomeListDefaultPage,
-  PlovikPage,
-  Release,
-  SearchPage,
-} from '@/screens';
+import { initialScreen, MyApp as routes, routeTable } from '@/route_table';
 
 /** The app's fixed locale. */
 export const appLocale: AppLocale = { languageCode: 'zh', countryCode: 'CN' };
 
-/** The named routes (no leading slash); "/" is `Home`. */
-export const routeTable: Record<string, NamedRouteBuilder> = {
-  '/': () => <Home />,
-  'quorvel/home': () => <Home />,
-  'quorvel/release': () => <Release oldOrNew={1} />,
-  'quorvel/search': () => <SearchPage hint="请输入关键字搜索" />,
-  'quorvel/tik': () => <PlovikPage detailsKeyID={null} addressKeyID={null} />,
-  'mall/agency': () => <AgencyPage />,
-  'mall/agency/apply': () => <BranchApplyPage />,
-  'mall/home/home_list': () => <MallHomeListDefaultPage />,
-};
-
-/** The first screen for the host's initial route string (null or "/": `Home`). */
-export function initialScreen(initialRoute: string | null): {
-  screen: ReactElement;
-  settings: RouteSettings;
-} {
-  if (initialRoute === null || initialRoute === '' || initialRoute === '/') {
-    return { screen: <Home />, settings: { name: '/' } };
-  }
-  const named = Object.prototype.hasOwnProperty.call(routeTable, initialRoute)
-    ? routeTable[initialRoute]
-    : undefined;
-  if (named) return { screen: named(undefined), settings: { name: initialRoute } };
-  return { screen: MyApp.widgetForRoute(initialRoute), settings: { name: initialRoute } };
-}
+export { initialScreen, routeTable };
 
 /**
- * The root of the module: subscribes to the host's events and loads the
- * user once, sets the module's list and localisation defaults, and draws the
- * navigator with `initialRoute`'s screen first.
+ * The root of the module: subscribes to the host's events (the entry has
+ * already started the root's user load, see `startApp`), sets the module's
+ * list and localisation defaults, and draws the navigator with
+ * `initialRoute`'s screen first.
  */
 export function MyApp(props: { initialRoute?: string | null }) {
   const [first] = useState(() => initialScreen(props.initialRoute ?? null));
@@ -74,9 +33,9 @@ export function MyApp(props: { initialRoute?: string | null }) {
   );
   const started = useRef(false);
 
-  useNativeEventChannel();
-
-  // Layout effect: the root's start-up runs before the first screen's own effects.
+  // Layout effect: the root's start-up runs before the first screen's own effects. The root
+  // keeps its subscription for the module's life.
+  useLayoutEffect(() => subscribeNativeEvents(), []);
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
@@ -95,31 +54,8 @@ export function MyApp(props: { initialRoute?: string | null }) {
   return <NavigatorHost home={first.screen} homeSettings={first.settings} />;
 }
 
-/**
- * The screen for a route string outside the table: with `direct` and a web
- * address, the in-app web page; otherwise the jump page for the link, or
- * `Home` when the text is no URI.
- */
-MyApp.widgetForRoute = function widgetForRoute(
-  route: string,
-  options: { direct?: boolean } = {},
-): ReactElement {
-  if (options.direct === true && (route.startsWith('https://') || route.startsWith('http://'))) {
-    return webRoute(route);
-  }
-  try {
-    const uri = parseUri(route);
-    // A web address that is neither http nor https must not come back here as a link.
-    if (options.direct === true && uri.scheme.startsWith('http')) return webRoute(route);
-    return <JumpPage uri={uri} />;
-  } catch (error) {
-    // The route without its query: its values may identify a member.
-    console.warn(
-      `defaultRouteName ${route.split('?', 1)[0] ?? ''}: ${error instanceof Error ? error.message : 'unreadable'}`,
-    );
-    return <Home />;
-  }
-};
+/** The screen for a route string outside the table (`route_table.tsx`). */
+MyApp.widgetForRoute = routes.widgetForRoute;
 
 /**
  * Connects the shell to the process: the named routes and the fallback for
@@ -135,7 +71,11 @@ export function installShell(context: AppContext): () => void {
   });
   setNativeEventActions({
     refreshUser: (user) => context.globalStatusModel.refresh(user),
-    openRoute: (route) => handleRouteParam(context, parseUri(route)),
+    // The link code loads with the first link.
+    openRoute: async (route) => {
+      const { handleRouteParam, parseUri } = await import('@/util/route_util');
+      handleRouteParam(context, parseUri(route));
+    },
   });
   const stopBack = hostBridge.onBack(() => void AppNavigator.handleBack());
   // The back end revoked the session: sign the module out as well (the host is told by the client).

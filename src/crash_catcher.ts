@@ -1,7 +1,7 @@
 import { type CrashReport } from '@/native/map_text';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { hostBridge } from '@/platform/host_bridge';
-import { setScreenErrorHandler } from '@/platform/navigator';
+import { setScreenErrorHandler } from '@/platform/navigator/screen_errors';
 
 /** Hands one report on; completes with true when the report was handled. */
 export interface ReportHandler {

@@ -4,6 +4,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { askBaseUrlAhead } from '@/api/interceptors/request_interceptors';
+import { prefetchCommunityHome } from '@/data/queries/community_home';
+import { prefetchMallHome } from '@/data/queries/mall_home';
 import { startupUserQuery } from '@/data/queries/user';
 import { keepForFirstMount } from '@/data/query_client';
 import { createAppContext, type AppContext } from '@/global_models';
@@ -19,22 +21,24 @@ import type * as ScreensModule from '@/screens';
 type Screens = typeof ScreensModule;
 
 interface FirstScreen {
-  /** Starts the screen's own chunk (the same module its lazy screen loads). */
+  /** Starts the screen's own chunk (the same module its lazy screen loads) and the shell's. */
   code(): Promise<unknown>;
-  /** Loads the screen's queries; what it settles with asks what the screen shows first. */
-  queries(): Promise<(client: QueryClient) => Promise<void>>;
+  /** Asks what the screen shows first. */
+  prefetch(client: QueryClient): Promise<void>;
   screen(screens: Screens): { preload(): Promise<void> };
 }
 
+// The screens' code comes with the page's preloads (see `vite.config.ts`); their queries are
+// here, so the first requests leave in the turn the token is set, with no code to wait for.
 const communityHome: FirstScreen = {
   code: () => import('@/quorvel/home/home'),
-  queries: async () => (await import('@/data/queries/community_home')).prefetchCommunityHome,
+  prefetch: prefetchCommunityHome,
   screen: (s) => s.Home,
 };
 
 const mallHome: FirstScreen = {
   code: () => import('@/mall/home/mall_goods_list_default'),
-  queries: async () => (await import('@/data/queries/mall_home')).prefetchMallHome,
+  prefetch: prefetchMallHome,
   screen: (s) => s.MallHomeListDefaultPage,
 };
 
@@ -45,7 +49,7 @@ const firstScreens: Record<string, FirstScreen> = {
   'mall/home/home_list': mallHome,
 };
 
-/** The started app: its models and the first screen's code on its way. */
+/** The started app: its models and the first screen's requests on their way. */
 export interface Start {
   context: AppContext;
   initialRoute: string | null;
@@ -53,36 +57,48 @@ export interface Start {
   ready(screens: Screens): Promise<void>;
 }
 
+/** The longest the start-up holds the base address for its first requests, in ms. */
+const BASE_URL_HOLD_MS = 5000;
+
 /**
  * Makes the app-wide models (whose constructor asks the host for the user),
- * starts the start-up user load and the base-address ask in the same round,
- * and the initial route's screen code and first requests; returns at once.
+ * starts the root's start-up user load and the base-address ask in the same
+ * round, and the initial route's first requests; returns at once.
  */
 export function startApp(initialRoute: string | null): Start {
-  const context = createAppContext();
-  setStartupUserReader(cachedUserReader(context.queryClient));
-  void loadUserAtStart({ refreshUser: (user) => context.globalStatusModel.refresh(user) });
-  askBaseUrlAhead();
+  settling = new Promise<void>((resolve) => (settle = resolve));
   const first = Object.prototype.hasOwnProperty.call(firstScreens, initialRoute ?? '')
     ? firstScreens[initialRoute ?? '']
     : undefined;
-  const code = first?.code().catch(() => undefined);
-  if (first) {
-    // The queries load while the host answers, so the first requests leave in the same turn
-    // as the token (and share the base-address ask still on its way). They need only the
-    // request token (set from the host's user), not the back end's user read; a failed ask is
-    // left to the screen, which asks again and shows it.
-    const prefetch = first.queries();
-    void Promise.all([prefetch, startupTokenSettled()])
-      .then(([ask]) => ask(context.queryClient))
-      .catch(() => undefined);
-  }
+  const context = createAppContext();
+  setStartupUserReader(cachedUserReader(context.queryClient));
+  void loadUserAtStart({ refreshUser: (user) => context.globalStatusModel.refresh(user) });
+  const baseUrl = askBaseUrlAhead();
+  const hold = setTimeout(baseUrl.release, BASE_URL_HOLD_MS);
+  // They need only the request token (set from the host's user), not the back end's user
+  // read; a failed ask is left to the screen, which asks again and shows it.
+  let code: Promise<unknown> | undefined;
+  const startCode = () => (code ??= first?.code().catch(() => undefined));
+  void startupTokenSettled()
+    .then(() => {
+      const asked = first?.prefetch(context.queryClient);
+      // The screen's code (and the shell it draws with) evaluates once its first requests
+      // are out, while their answers are on their way.
+      startCode();
+      return asked;
+    })
+    .catch(() => undefined)
+    .finally(() => {
+      clearTimeout(hold);
+      // A turn later: the user read that the token started has asked by then.
+      setTimeout(baseUrl.release, 0);
+    });
   return {
     context,
     initialRoute,
     ready: async (screens) => {
       if (!first) return;
-      await code;
+      await startCode();
       await first.screen(screens).preload();
     },
   };
@@ -106,4 +122,42 @@ function cachedUserReader(client: QueryClient) {
     keepForFirstMount(client, query.queryKey);
     return user;
   };
+}
+
+// Code the first frame does not need (a carousel's swiping, a long list's windowing, the
+// records read by name) loads once the first screen has drawn and a quiet moment has passed,
+// so it never competes with that screen's data, pictures and first draw.
+const QUIET_MS = 1000;
+const IDLE_TIMEOUT_MS = 2000;
+let settling: Promise<void> | null = null;
+let settle: (() => void) | null = null;
+
+/** Marks the first screen drawn (the shell calls it from the first commit); later calls do nothing. */
+export function firstScreenDrawn(): void {
+  const done = settle;
+  if (!done) return;
+  settle = null;
+  setTimeout(() => whenIdle(done), QUIET_MS);
+}
+
+/**
+ * Runs `task` once the first screen has drawn and settled (at once, in an idle moment, when
+ * no start is on its way, as in a test); returns a cancel.
+ */
+export function afterFirstScreen(task: () => void): () => void {
+  let cancelled = false;
+  void (settling ?? Promise.resolve()).then(() =>
+    whenIdle(() => {
+      if (!cancelled) task();
+    }),
+  );
+  return () => {
+    cancelled = true;
+  };
+}
+
+function whenIdle(task: () => void): void {
+  if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function')
+    window.requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(task, 0);
 }

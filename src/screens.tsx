@@ -4,6 +4,8 @@
 import { AppNavigator, lazyScreen } from '@/platform/navigator';
 import type { QuorvelDetailsProps } from '@/quorvel/home/quorvel_details';
 
+/** A route string outside the named routes: the jump page, the in-app web page or `Home`. */
+export const RouteScreen = lazyScreen(() => import('@/route_screen').then((m) => m.RouteScreen));
 export const Home = lazyScreen(() => import('@/quorvel/home/home').then((m) => m.Home));
 export const SearchPage = lazyScreen(() =>
   import('@/quorvel/home/search_page').then((m) => m.SearchPage),

@@ -1,27 +1,41 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode, useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { App, installShell } from '@/app';
-import type { Start } from '@/first_screen';
-import { installAntdReact19Renderer } from '@/platform/antd_react19';
+import { App, initialScreen, installShell } from '@/app';
+import { afterFirstScreen, firstScreenDrawn, type Start } from '@/first_screen';
+import { installHome } from '@/platform/navigator/navigator_store';
 import * as screens from '@/screens';
 
 /** Draws the app once its first screen's code is in: the part of the start that needs React. */
 export async function renderShell(start: Start): Promise<void> {
-  installAntdReact19Renderer();
   installShell(start.context);
   await start.ready(screens);
   const container = document.getElementById('root');
   if (!container) return;
-  createRoot(container).render(
-    <StrictMode>
-      <App context={start.context} initialRoute={start.initialRoute} />
-    </StrictMode>,
+  // The stack holds the first screen before the first draw, which then draws it at once.
+  const first = initialScreen(start.initialRoute);
+  installHome(first.screen, first.settings);
+  const root = createRoot(container);
+  // An interruptible draw: the first screen is drawn in short slices, so the answers, the
+  // host and the pictures are attended to in between, and no task runs long.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <FirstDraw>
+          <App context={start.context} initialRoute={start.initialRoute} />
+        </FirstDraw>
+      </StrictMode>,
+    ),
   );
-  // The records that screens read by name alone load once the first screen is idle, so a
-  // later screen's first read need not wait for them.
-  const loadRecords = () => void import('@/model/record_areas');
-  if (typeof window.requestIdleCallback === 'function')
-    window.requestIdleCallback(loadRecords, { timeout: 5000 });
-  else setTimeout(loadRecords, 2000);
+  afterFirstScreen(() => {
+    // No screen shows antd-mobile's imperative dialogs at start; its renderer comes with the rest.
+    void import('@/platform/antd_react19').then((m) => m.installAntdReact19Renderer());
+    // The records that screens read by name alone, so a later screen's first read need not wait.
+    void import('@/model/record_areas');
+  });
+}
+
+function FirstDraw(props: { children: ReactNode }) {
+  useEffect(() => firstScreenDrawn(), []);
+  return props.children;
 }

@@ -47,9 +47,10 @@ export const INVALID_BASE_URL_TEXT = '服务器地址无效，请稍后重试';
 const CONNECT_TIMEOUT_TEXT = '连接超时，请检查你的网络设置';
 
 // Requests that start while an ask is in flight share it; a request that starts after
-// the answer asks again, so the host can still move the back end between requests.
-// An ask every waiter gave up on (cancelled, timed out) is dropped, so a host that lost
-// one ask never stalls the requests after it.
+// the answer asks again, so the host can still move the back end between requests (only
+// the start-up holds its answer for its own first requests). An ask every waiter gave up
+// on (cancelled, timed out) is dropped, so a host that lost one ask never stalls the
+// requests after it.
 let shared: { ask: Promise<string | null>; waiters: number } | null = null;
 
 function askHost(): { ask: Promise<string | null>; leave(): void } {
@@ -58,7 +59,8 @@ function askHost(): { ask: Promise<string | null>; leave(): void } {
     const entry = { ask, waiters: 0 };
     shared = entry;
     void ask.finally(() => {
-      if (shared === entry) shared = null;
+      // An answer still held (the start-up's) serves the requests that start until it is let go.
+      if (shared === entry && entry.waiters === 0) shared = null;
     });
   }
   const entry = shared;
@@ -76,12 +78,13 @@ function askHost(): { ask: Promise<string | null>; leave(): void } {
 }
 
 /**
- * Asks the host for the base address now, ahead of the first requests, which share the
- * ask while it is on its way (the start-up asks it with the user, in one round).
+ * Asks the host for the base address now, ahead of the start-up's first requests (the user
+ * read and the first screen's data), in one round with the user. Every request that starts
+ * before `release` is called shares this one answer, also one that starts after it came.
  */
-export function askBaseUrlAhead(): void {
-  const { ask, leave } = askHost();
-  void ask.finally(leave);
+export function askBaseUrlAhead(): { release(): void } {
+  const { leave } = askHost();
+  return { release: leave };
 }
 
 async function hostBaseUrl(connectTimeout: number, signal?: AbortSignal): Promise<string> {
@@ -101,10 +104,8 @@ async function hostBaseUrl(connectTimeout: number, signal?: AbortSignal): Promis
   let answer: string | null;
   try {
     answer = await Promise.race([ask, giveUp]);
-  } catch (error) {
-    leave();
-    throw error;
   } finally {
+    leave();
     clearTimeout(timer);
     if (onAbort) signal?.removeEventListener('abort', onAbort);
   }

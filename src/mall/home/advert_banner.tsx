@@ -1,7 +1,7 @@
-import { Swiper } from 'antd-mobile';
 import { useMemo, type CSSProperties, type ReactNode } from 'react';
 
 import type { AdvListContent, AdvListEntity } from '@/model/mall/adv_list_entity';
+import { LazySwiper } from '@/widget/lazy_swiper';
 import { PageController, PageIndicator, PageIndicatorLayout } from '@/widget/page_indicator';
 
 import { isShowable } from './goods_list_rules';
@@ -32,7 +32,7 @@ export function AdvertBanner(props: AdvertBannerProps) {
     >
       {adverts.length > 0 ? (
         <div className={styles.carousel} data-loop={adverts.length >= 2}>
-          <Swiper
+          <LazySwiper
             key={adverts.length}
             autoplay
             autoplayInterval={3000}
@@ -42,15 +42,15 @@ export function AdvertBanner(props: AdvertBannerProps) {
             onIndexChange={(index) => {
               controller.page = index;
             }}
-          >
-            {adverts.map((advert, i) => (
-              <Swiper.Item key={advert.keyID ?? i}>
+            slides={adverts.map((advert, i) => ({
+              key: advert.keyID ?? i,
+              node: (
                 <div className={styles.slide}>
                   <div className={styles.slideBox}>{createMarqueeCard(advert)}</div>
                 </div>
-              </Swiper.Item>
-            ))}
-          </Swiper>
+              ),
+            }))}
+          />
           <div className={styles.dots}>
             <PageIndicator
               count={adverts.length}

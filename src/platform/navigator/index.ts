@@ -1,9 +1,6 @@
-import '@/platform/navigator/history_sync';
-
 export {
   AppNavigator,
   isFirstRoute,
-  setScreenErrorHandler,
   withName,
   type NamedRouteBuilder,
   type Route,
@@ -11,6 +8,7 @@ export {
   type RouteSettings,
   type WillPopHandler,
 } from '@/platform/navigator/navigator_store';
+export { setScreenErrorHandler } from '@/platform/navigator/screen_errors';
 export { setHistorySyncEnabled } from '@/platform/navigator/history_sync';
 export { NavigatorHost } from '@/platform/navigator/navigator_host';
 export {

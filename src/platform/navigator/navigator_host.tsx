@@ -1,5 +1,7 @@
 import { memo, useLayoutEffect, useSyncExternalStore, type ReactElement } from 'react';
 
+// The browser history mirrors the stack wherever the stack is drawn.
+import '@/platform/navigator/history_sync';
 import {
   getNavState,
   installHome,

@@ -70,9 +70,6 @@ let transitionsEnabled = import.meta.env.MODE !== 'test';
 let routes: Record<string, NamedRouteBuilder> = {};
 let unknownRoute: ((name: string, args: unknown) => ReactElement | null) | null = null;
 let onExit: () => void = () => {};
-let screenErrorHandler: (error: unknown, info?: unknown) => void = (error) => {
-  console.error('screen crashed', error);
-};
 
 const listeners = new Set<() => void>();
 const commitListeners = new Set<() => void>();
@@ -107,14 +104,6 @@ export function transitionsOn(): boolean {
   if (!transitionsEnabled) return false;
   if (typeof window === 'undefined' || !window.matchMedia) return true;
   return !window.matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
-
-export function reportScreenError(error: unknown, info?: unknown): void {
-  screenErrorHandler(error, info);
-}
-
-export function setScreenErrorHandler(cb: (error: unknown, info?: unknown) => void): void {
-  screenErrorHandler = cb;
 }
 
 function later(ms: number, fn: () => void): void {

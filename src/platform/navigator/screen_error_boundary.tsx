@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
-import { reportScreenError } from '@/platform/navigator/navigator_store';
+import { reportScreenError } from '@/platform/navigator/screen_errors';
 
 interface Props {
   children: ReactNode;

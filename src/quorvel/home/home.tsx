@@ -17,7 +17,6 @@ import {
 import { useAppContext } from '@/global_models';
 import { AppNavigator, useWillPop } from '@/platform/navigator';
 import { HomeDynamic, PlovikPage, Release, SearchPage } from '@/screens';
-import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
 import { AppBar, AppBarButton } from '@/widget/app_bar';
 import { defaultLoadingWidget } from '@/widget/custom_widget';
@@ -98,7 +97,7 @@ export function Home(_props: HomeProps) {
     <div ref={root} className={styles.page} data-screen="Home">
       {mainIndex === 0 ? (
         <AppBar
-          onBack={() => systemPop()}
+          onBack={backFromHome}
           title={<TitleRow onSearch={openSearch} />}
           actions={
             // Any icon that reads as "more" may stand for the font's share-and-more glyph.
@@ -387,4 +386,9 @@ function StartRefresher(props: {
       ) : null}
     </div>
   );
+}
+
+// The link code loads with the first tap on the back arrow, not with the screen.
+function backFromHome(): void {
+  void import('@/util/route_util').then((m) => m.systemPop());
 }

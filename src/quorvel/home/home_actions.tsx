@@ -1,5 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 
 import { failureMessage } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
@@ -21,6 +20,7 @@ import { firstBlockText, isPartnerUser, partnerKey, shareCover } from './feed_ru
 import styles from './home_actions.module.css';
 
 const LOGIN_TEXT = '请先登录再继续';
+const SpinLoading = lazy(() => import('./share_spinner').then((m) => ({ default: m.SpinLoading })));
 const SHARE_TARGETS = ['WEIXIN', 'WEIXIN_CIRCLE', 'QQ', 'SMS'] as const;
 
 function errorName(error: unknown): string {
@@ -162,7 +162,9 @@ export function storeShareRecord(
       closeLoading = () => close();
       return (
         <div className={styles.loading} data-testid="share-loading">
-          <SpinLoading style={{ '--size': '40px' }} />
+          <Suspense fallback={null}>
+            <SpinLoading style={{ '--size': '40px' }} />
+          </Suspense>
         </div>
       );
     },

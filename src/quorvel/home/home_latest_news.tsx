@@ -1,5 +1,4 @@
 import { useQuery } from '@tanstack/react-query';
-import { Swiper } from 'antd-mobile';
 import { memo, useCallback, useMemo, useRef } from 'react';
 
 import { failureMessage } from '@/api/api';
@@ -18,7 +17,6 @@ import { AppNavigator } from '@/platform/navigator';
 import { HomeDynamic, QuorvelDetails, Release } from '@/screens';
 import { ParseImage2 } from '@/util/parse_image2';
 import { RelativeDateFormat } from '@/util/relative_date_format';
-import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
 import { AppBar } from '@/widget/app_bar';
 import { BackToTopButton, jumpToTop, useBackToTopShown } from '@/widget/back_to_top';
@@ -26,6 +24,7 @@ import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widg
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
+import { LazySwiper } from '@/widget/lazy_swiper';
 import { PageController, PageIndicator, PageIndicatorLayout } from '@/widget/page_indicator';
 import type { IndicatorResult } from '@/widget/refresh/indicator';
 import { LoadMoreFailure } from '@/widget/refresh/load_more_failure';
@@ -174,7 +173,7 @@ export type HomeNewsCategoryProps = { categoryKeyID: number | null; title?: stri
 export function HomeNewsCategory(props: HomeNewsCategoryProps) {
   return (
     <div className={styles.categoryPage} data-screen="HomeNewsCategory">
-      <AppBar title={props.title ?? ''} onBack={() => systemPop()} />
+      <AppBar title={props.title ?? ''} onBack={backFromHome} />
       <div className={styles.categoryBody}>
         <HomeLatestNews categoryKeyID={props.categoryKeyID} />
       </div>
@@ -224,7 +223,7 @@ function Carousel(props: {
     >
       {error == null ? (
         <>
-          <Swiper
+          <LazySwiper
             key={plays.length}
             autoplay
             autoplayInterval={3000}
@@ -234,13 +233,11 @@ function Carousel(props: {
             onIndexChange={(index) => {
               controller.page = index;
             }}
-          >
-            {plays.map((play, i) => (
-              <Swiper.Item key={play.detaisKeyID ?? i}>
-                <MarqueeCard play={play} />
-              </Swiper.Item>
-            ))}
-          </Swiper>
+            slides={plays.map((play, i) => ({
+              key: play.detaisKeyID ?? i,
+              node: <MarqueeCard play={play} />,
+            }))}
+          />
           <div className={styles.dots}>
             <PageIndicator
               count={plays.length}
@@ -512,4 +509,9 @@ function TileGrid(props: {
       })}
     </div>
   );
+}
+
+// The link code loads with the first tap on the back arrow, not with the screen.
+function backFromHome(): void {
+  void import('@/util/route_util').then((m) => m.systemPop());
 }

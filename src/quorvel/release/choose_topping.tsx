@@ -2,7 +2,7 @@ import { Button, NavBar } from 'antd-mobile';
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 
 import { failureMessage } from '@/api/api';
-import { MyApp } from '@/app';
+import { MyApp } from '@/route_table';
 import {
   useToppingOffersQuery,
   useToppingOrderMutation,

@@ -1,7 +1,7 @@
 import { Button } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
-import { MyApp } from '@/app';
+import { MyApp } from '@/route_table';
 import { EntityFactory } from '@/entity_factory';
 import { PickAddressResultEntity } from '@/model/channelresult/pick_address_result_entity';
 import type { CategoryContent } from '@/model/quorvel/category_entity';

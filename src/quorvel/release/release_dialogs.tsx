@@ -1,4 +1,4 @@
-import { MyApp } from '@/app';
+import { MyApp } from '@/route_table';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { DialogLayout, showBottomSheet, showBusyDialog, showDialog } from '@/platform/overlay';

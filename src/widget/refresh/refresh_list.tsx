@@ -198,9 +198,12 @@ export function RefreshList(props: RefreshListProps) {
     heldNoMore.current = noMore;
   }, [noMore]);
 
-  // Once a load or refresh has ended, the new content may leave the end in view.
+  // Once a load or refresh has ended, the new content may leave the end in view. Read once
+  // the page has been laid out, never in the middle of a commit (that would lay it out then).
   useEffect(() => {
-    if (footerMode === 'inactive' && headerMode === 'inactive') checkEnd();
+    const el = scroller.current;
+    if (!el || footerMode !== 'inactive' || headerMode !== 'inactive') return;
+    return afterLayout(el, checkEnd);
   }, [footerMode, headerMode, checkEnd, noMore]);
 
   useImperativeHandle(
@@ -358,6 +361,25 @@ export function RefreshList(props: RefreshListProps) {
       ) : null}
     </div>
   );
+}
+
+/** Runs `read` after the next layout of `el` (a resize observer's first report), or at once without one. */
+function afterLayout(el: Element, read: () => void): () => void {
+  const Observer = window.ResizeObserver;
+  // A test's document has no layout and a stand-in observer that never reports.
+  if (
+    typeof Observer !== 'function' ||
+    !/\[native code\]/.test(Function.prototype.toString.call(Observer))
+  ) {
+    read();
+    return () => {};
+  }
+  const observer = new Observer(() => {
+    observer.disconnect();
+    read();
+  });
+  observer.observe(el);
+  return () => observer.disconnect();
 }
 
 async function settle(task: Task): Promise<IndicatorResult> {

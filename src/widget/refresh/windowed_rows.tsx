@@ -1,11 +1,18 @@
+import type * as ReactVirtual from '@tanstack/react-virtual';
+import type { Virtualizer, VirtualizerOptions, VirtualItem } from '@tanstack/react-virtual';
 import {
-  observeElementOffset,
-  observeElementRect,
-  useVirtualizer,
-  type Virtualizer,
-  type VirtualizerOptions,
-} from '@tanstack/react-virtual';
-import { useContext, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+} from 'react';
+import { flushSync } from 'react-dom';
+
+import { lateModule } from '@/widget/late_module';
 
 import { RefreshScrollElement } from './refresh_list';
 
@@ -25,6 +32,14 @@ export type WindowedRowsProps = {
   rowData?: (index: number) => Record<`data-${string}`, string | number>;
 };
 
+type Windowing = typeof ReactVirtual;
+type RowVirtualizer = Virtualizer<HTMLDivElement, Element>;
+type Row = Pick<VirtualItem, 'key' | 'index' | 'start' | 'end' | 'size' | 'lane'>;
+
+// The windowing code is not needed for the first frame: until it has loaded, the rows that
+// fill the window are drawn (laid out in the same boxes) and the rest stood for by space.
+const windowing = lateModule<Windowing>(() => import('@tanstack/react-virtual'));
+
 /**
  * Draws only the rows near the view of the enclosing refresh list; the rest are stood for by
  * empty space, so the list's scroll height, its end and kept scroll positions hold. Drawn rows
@@ -35,23 +50,37 @@ export function WindowedRows(props: WindowedRowsProps) {
   const scrollElement = useContext(RefreshScrollElement);
   const container = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: scrollElement,
-    estimateSize: estimate,
-    getItemKey: rowKey,
-    lanes,
-    overscan,
-    scrollMargin: margin,
-    // The first draw windows to the window's size instead of waiting for the list's.
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
-    // Nothing is read from the page while it commits (that would lay the screen out at once):
-    // the list's size comes from a resize observer, its offset from scroll events.
-    initialOffset: 0,
-    observeElementRect: observedRect,
-    observeElementOffset: scrolledOffset,
-    measureElement: observedSize,
-  });
+  // Without the browser's own layout (a test's document) nothing can be windowed.
+  const [laidOut] = useState(hasLayout);
+  const lib = windowing.useLoaded(laidOut);
+  const first = useFirstRows({ count, estimate, rowKey, lanes, overscan, margin, on: !lib });
+  const virtualizer = useLateVirtualizer(
+    laidOut ? lib : null,
+    {
+      count,
+      getScrollElement: scrollElement,
+      estimateSize: estimate,
+      getItemKey: rowKey,
+      lanes,
+      overscan,
+      scrollMargin: margin,
+      // The first draw windows to the window's size instead of waiting for the list's.
+      initialRect: { width: window.innerWidth, height: window.innerHeight },
+      // Nothing is read from the page while it commits (that would lay the screen out at once):
+      // the list's size comes from a resize observer, its offset from scroll events.
+      initialOffset: 0,
+    },
+    first.measured,
+  );
+
+  // A scroll before the windowing has loaded asks for it at once.
+  useEffect(() => {
+    const list = scrollElement();
+    if (!laidOut || lib || !list) return;
+    list.addEventListener('scroll', windowing.load, { passive: true, once: true });
+    return () => list.removeEventListener('scroll', windowing.load);
+  }, [laidOut, lib, scrollElement]);
+
   // Where the rows start inside the list, read when the layout has just been made (a resize
   // observer's turn), never while the screen commits: what sits above the rows (a banner, a
   // bar) changes the list's content size, the rows' own box changes theirs.
@@ -75,7 +104,7 @@ export function WindowedRows(props: WindowedRowsProps) {
   }, [row, count, scrollElement]);
 
   // A list with no size (not laid out at all) cannot window: it draws every row.
-  if (virtualizer.scrollRect?.height === 0) {
+  if (!laidOut || virtualizer?.scrollRect?.height === 0) {
     return (
       <div ref={container} className={props.className} data-testid={props.testId} data-rows={count}>
         {Array.from({ length: count }, (_, index) => (
@@ -87,13 +116,14 @@ export function WindowedRows(props: WindowedRowsProps) {
     );
   }
 
-  const items = virtualizer.getVirtualItems();
-  const total = virtualizer.getTotalSize();
+  const items: Row[] = virtualizer ? virtualizer.getVirtualItems() : first.items;
+  const total = virtualizer ? virtualizer.getTotalSize() : first.total;
+  const measureElement = virtualizer ? virtualizer.measureElement : first.measureElement;
   if (lanes === 1) {
     // One column stays in the normal flow between two spacers.
-    const first = items[0];
+    const firstItem = items[0];
     const last = items[items.length - 1];
-    const before = first ? Math.max(0, first.start - margin) : 0;
+    const before = firstItem ? Math.max(0, firstItem.start - margin) : 0;
     const after = last ? Math.max(0, total - (last.end - margin)) : 0;
     return (
       <div
@@ -107,8 +137,9 @@ export function WindowedRows(props: WindowedRowsProps) {
           <div
             key={item.key}
             data-index={item.index}
+            data-first-key={virtualizer ? undefined : String(item.key)}
             {...rowData?.(item.index)}
-            ref={virtualizer.measureElement}
+            ref={measureElement}
           >
             {row(item.index)}
           </div>
@@ -128,8 +159,9 @@ export function WindowedRows(props: WindowedRowsProps) {
         <div
           key={item.key}
           data-index={item.index}
+          data-first-key={virtualizer ? undefined : String(item.key)}
           {...rowData?.(item.index)}
-          ref={virtualizer.measureElement}
+          ref={measureElement}
           style={{
             ...laneStyle(lanes, item.lane),
             position: 'absolute',
@@ -144,31 +176,9 @@ export function WindowedRows(props: WindowedRowsProps) {
   );
 }
 
-type RowVirtualizer = Virtualizer<HTMLDivElement, Element>;
-
-/** The list's size as a resize observer reports it: no read of the page before its first layout. */
-function observedRect(
-  instance: RowVirtualizer,
-  cb: (rect: { width: number; height: number }) => void,
-): void | (() => void) {
-  const element = instance.scrollElement;
-  const view = instance.targetWindow;
-  // Without the browser's own observer (a test's document and its stand-in), the library
-  // reads the size at once.
-  if (!element || !view?.ResizeObserver || !isNative(view.ResizeObserver))
-    return observeElementRect(instance, cb);
-  const report = () => {
-    const rect = element.getBoundingClientRect();
-    cb({ width: Math.round(rect.width), height: Math.round(rect.height) });
-  };
-  const observer = new view.ResizeObserver(report);
-  observer.observe(element, { box: 'content-box' });
-  // Once more after the first frame, for an observer that never reports (a list not laid out).
-  const frame = view.requestAnimationFrame(report);
-  return () => {
-    view.cancelAnimationFrame(frame);
-    observer.disconnect();
-  };
+/** Whether the page is laid out by a browser (its own resize observer), not a test's document. */
+function hasLayout(): boolean {
+  return typeof window.ResizeObserver === 'function' && isNative(window.ResizeObserver);
 }
 
 function isNative(fn: unknown): boolean {
@@ -176,23 +186,192 @@ function isNative(fn: unknown): boolean {
 }
 
 /**
+ * The rows that fill the window at the top of the list, before the windowing has loaded:
+ * laid out as the windowing lays them (each row into the column that ends highest), sized
+ * by the same kind of observer; what they measured starts the windowing off.
+ */
+function useFirstRows(options: {
+  count: number;
+  estimate: (index: number) => number;
+  rowKey: (index: number) => Key;
+  lanes: number;
+  overscan: number;
+  margin: number;
+  on: boolean;
+}) {
+  const { count, estimate, rowKey, lanes, overscan, margin, on } = options;
+  const [sizes, setSizes] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const observer = useRef<ResizeObserver | null>(null);
+  const [measureElement] = useState(() => (element: Element | null) => {
+    if (!element || typeof ResizeObserver !== 'function') return;
+    observer.current ??= new ResizeObserver((entries) => {
+      setSizes((old) => {
+        let next: Map<string, number> | null = null;
+        for (const entry of entries) {
+          const target = entry.target as HTMLElement;
+          const key = target.dataset.firstKey;
+          // A row in a hidden pane (an inactive tab) reports no size: it keeps the one it had.
+          if (key === undefined || target.getClientRects().length === 0) continue;
+          const box = entry.borderBoxSize?.[0];
+          const size = Math.round(box ? box.blockSize : entry.contentRect.height);
+          if (old.get(key) === size) continue;
+          next ??= new Map(old);
+          next.set(key, size);
+        }
+        return next ?? old;
+      });
+    });
+    observer.current.observe(element);
+  });
+  // The windowing measures from here on.
+  useEffect(() => {
+    if (on) return;
+    observer.current?.disconnect();
+    observer.current = null;
+  }, [on]);
+  useEffect(
+    () => () => {
+      observer.current?.disconnect();
+      observer.current = null;
+    },
+    [],
+  );
+
+  const layout = (upTo: number): Row[] => {
+    const rows: Row[] = [];
+    const ends = Array.from({ length: lanes }, () => 0);
+    for (let index = 0; index < count && index <= upTo; index++) {
+      const key = rowKey(index);
+      const size = sizes.get(String(key)) ?? estimate(index);
+      let lane = 0;
+      for (let l = 1; l < lanes; l++) if ((ends[l] ?? 0) < (ends[lane] ?? 0)) lane = l;
+      const start = margin + (ends[lane] ?? 0);
+      ends[lane] = (ends[lane] ?? 0) + size;
+      rows.push({ key, index, start, end: start + size, size, lane });
+    }
+    return rows;
+  };
+  let items: Row[] = [];
+  let total = 0;
+  if (on) {
+    const all = layout(count - 1);
+    // One row beyond the window's end: the windowing takes over before anyone scrolls far.
+    const shown = all.findLastIndex((item) => item.start < window.innerHeight);
+    items = all.slice(0, Math.min(count, shown + 1 + Math.min(overscan, 1) * lanes));
+    total = Math.max(margin, ...all.map((item) => item.end));
+  }
+  return {
+    items,
+    total,
+    measureElement,
+    /** The rows measured so far, from the top, for the windowing to start from. */
+    measured: (): VirtualItem[] => {
+      const known: VirtualItem[] = [];
+      for (const item of layout(count - 1)) {
+        if (!sizes.has(String(item.key))) break;
+        known.push(item);
+      }
+      return known;
+    },
+  };
+}
+
+/**
+ * `useVirtualizer` over a windowing module that arrives after the first draw: null until it
+ * has, then the same instance for the component's life (the list's rows keep their boxes).
+ */
+function useLateVirtualizer(
+  lib: Windowing | null,
+  options: Omit<
+    VirtualizerOptions<HTMLDivElement, Element>,
+    'observeElementRect' | 'observeElementOffset' | 'scrollToFn'
+  >,
+  seed: () => VirtualItem[],
+): RowVirtualizer | null {
+  const [, rerender] = useReducer((x: number) => x + 1, 0);
+  const measuring = useRef(false);
+  const instance = useRef<RowVirtualizer | null>(null);
+  const resolved = lib
+    ? {
+        observeElementRect: observedRect(lib),
+        observeElementOffset: scrolledOffset(lib),
+        scrollToFn: lib.elementScroll,
+        measureElement: observedSize,
+        ...options,
+        onChange: (_: RowVirtualizer, sync: boolean) => {
+          // No synchronous draw from inside a row's ref (React forbids it there).
+          if (sync && !measuring.current) flushSync(rerender);
+          else rerender();
+        },
+      }
+    : null;
+  if (resolved && lib && !instance.current) {
+    const made: RowVirtualizer = new lib.Virtualizer({
+      ...resolved,
+      initialMeasurementsCache: seed(),
+    });
+    const measure = made.measureElement;
+    made.measureElement = (node) => {
+      measuring.current = true;
+      try {
+        measure(node);
+      } finally {
+        measuring.current = false;
+      }
+    };
+    instance.current = made;
+  }
+  const virtualizer = instance.current;
+  if (virtualizer && resolved) virtualizer.setOptions(resolved);
+  useLayoutEffect(() => virtualizer?._didMount(), [virtualizer]);
+  useLayoutEffect(() => virtualizer?._willUpdate());
+  return virtualizer;
+}
+
+/** The list's size as a resize observer reports it: no read of the page before its first layout. */
+function observedRect(lib: Windowing) {
+  return (
+    instance: RowVirtualizer,
+    cb: (rect: { width: number; height: number }) => void,
+  ): void | (() => void) => {
+    const element = instance.scrollElement;
+    const view = instance.targetWindow;
+    if (!element || !view?.ResizeObserver) return lib.observeElementRect(instance, cb);
+    const report = () => {
+      const rect = element.getBoundingClientRect();
+      cb({ width: Math.round(rect.width), height: Math.round(rect.height) });
+    };
+    const observer = new view.ResizeObserver(report);
+    observer.observe(element, { box: 'content-box' });
+    // Once more after the first frame, for an observer that never reports (a list not laid out).
+    const frame = view.requestAnimationFrame(report);
+    return () => {
+      view.cancelAnimationFrame(frame);
+      observer.disconnect();
+    };
+  };
+}
+
+/**
  * The list's scroll offset, read in its scroll events; a list already scrolled when the rows
  * first draw (a pane shown again) is read once after that first frame.
  */
-function scrolledOffset(
-  instance: RowVirtualizer,
-  cb: (offset: number, isScrolling: boolean) => void,
-): void | (() => void) {
-  const stop = observeElementOffset(instance, cb);
-  const element = instance.scrollElement;
-  const view = instance.targetWindow;
-  if (!element || !view) return stop;
-  const frame = view.requestAnimationFrame(() => {
-    if (element.scrollTop !== 0) cb(element.scrollTop, false);
-  });
-  return () => {
-    view.cancelAnimationFrame(frame);
-    stop?.();
+function scrolledOffset(lib: Windowing) {
+  return (
+    instance: RowVirtualizer,
+    cb: (offset: number, isScrolling: boolean) => void,
+  ): void | (() => void) => {
+    const stop = lib.observeElementOffset(instance, cb);
+    const element = instance.scrollElement;
+    const view = instance.targetWindow;
+    if (!element || !view) return stop;
+    const frame = view.requestAnimationFrame(() => {
+      if (element.scrollTop !== 0) cb(element.scrollTop, false);
+    });
+    return () => {
+      view.cancelAnimationFrame(frame);
+      stop?.();
+    };
   };
 }
 

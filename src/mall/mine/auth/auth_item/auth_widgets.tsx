@@ -3,7 +3,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 
 import { failureMessage } from '@/api/api';
 
-import { MyApp } from '@/app';
+import { MyApp } from '@/route_table';
 import { AppNavigator } from '@/platform/navigator';
 import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';

@@ -1,0 +1,36 @@
+import { useState, type ReactElement } from 'react';
+
+import { JumpPage } from '@/quorvel/other/jump_page';
+import { Home } from '@/screens';
+import { parseUri } from '@/util/route_util';
+import { webRoute } from '@/util/web_route';
+
+export type RouteScreenProps = { route: string; direct: boolean };
+
+/**
+ * A route string outside the named routes, as a screen: with `direct` and a web address the
+ * in-app web page; otherwise the jump page for the link, or `Home` when the text is no URI.
+ */
+export function RouteScreen(props: RouteScreenProps) {
+  // Resolved once per screen: the route it was opened with decides it.
+  const [screen] = useState(() => screenForRoute(props.route, props.direct));
+  return screen;
+}
+
+function screenForRoute(route: string, direct: boolean): ReactElement {
+  if (direct && (route.startsWith('https://') || route.startsWith('http://'))) {
+    return webRoute(route);
+  }
+  try {
+    const uri = parseUri(route);
+    // A web address that is neither http nor https must not come back here as a link.
+    if (direct && uri.scheme.startsWith('http')) return webRoute(route);
+    return <JumpPage uri={uri} />;
+  } catch (error) {
+    // The route without its query: its values may identify a member.
+    console.warn(
+      `defaultRouteName ${route.split('?', 1)[0] ?? ''}: ${error instanceof Error ? error.message : 'unreadable'}`,
+    );
+    return <Home />;
+  }
+}

@@ -1,0 +1,45 @@
+import type { SwiperProps } from 'antd-mobile';
+import type { Key, ReactNode } from 'react';
+
+import { lateModule } from '@/widget/late_module';
+
+import styles from './lazy_swiper.module.css';
+
+export type LazySwiperSlide = { key: Key; node: ReactNode };
+
+export type LazySwiperProps = Omit<SwiperProps, 'children' | 'total'> & {
+  slides: LazySwiperSlide[];
+};
+
+const carousel = lateModule(() => import('@/widget/lazy_swiper_loaded'));
+
+/**
+ * antd-mobile's `Swiper` over `slides`, whose swiping code loads once the first screen has
+ * settled (or at the first touch): until then the first slide stands still where the
+ * carousel's first slide shows.
+ */
+export function LazySwiper(props: LazySwiperProps) {
+  const { slides, ...swiperProps } = props;
+  const loaded = carousel.useLoaded();
+  if (!loaded) {
+    return (
+      <div
+        className={styles.frame}
+        style={props.style}
+        data-testid="carousel-first-slide"
+        onTouchStart={carousel.load}
+        onMouseDown={carousel.load}
+      >
+        <div className={styles.slide}>{slides[0]?.node}</div>
+      </div>
+    );
+  }
+  const { Swiper } = loaded;
+  return (
+    <Swiper {...swiperProps}>
+      {slides.map((slide) => (
+        <Swiper.Item key={slide.key}>{slide.node}</Swiper.Item>
+      ))}
+    </Swiper>
+  );
+}
