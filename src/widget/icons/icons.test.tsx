@@ -72,8 +72,8 @@ describe('iconfont', () => {
   }
 
   it('finds the code points the screens hold', () => {
-    // The detail page's collect glyphs are written in decimal, the like glyphs in hex.
-    expect([...named.keys()]).toEqual(expect.arrayContaining([58982, 58967, 0xe645, 0xe64b]));
+    // The detail page's collect glyphs are written in decimal, the freight glyphs in hex.
+    expect([...named.keys()]).toEqual(expect.arrayContaining([58982, 58967, 0xe6b4, 0xe69e]));
   });
 
   it('maps every code point named in the code to an icon', () => {
