@@ -45,6 +45,37 @@ export default tseslint.config(
     },
   },
   {
+    // Browser tests use a person's hands (e2e/touch.ts): a tap where the control is topmost,
+    // swipes, the keyboard. A programmatic click scrolls any element into view and would pass
+    // a control no thumb can reach.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/touch.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'CallExpression[callee.property.name=/^(click|dblclick|check|uncheck|setChecked|tap|fill|hover|selectOption|selectText|dragTo)$/]:not([callee.object.property.name=/^(keyboard|touchscreen)$/])',
+          message: 'Use tap/typeInto/retype/swipe* from e2e/touch.ts.',
+        },
+        {
+          selector:
+            "CallExpression[callee.property.name='press']:not([callee.object.property.name='keyboard'])",
+          message: 'Press keys with page.keyboard after tapping the field.',
+        },
+        {
+          selector:
+            'CallExpression[callee.property.name=/^(dispatchEvent|scrollIntoViewIfNeeded)$/]',
+          message: 'Scroll by swiping and tap by touch (e2e/touch.ts).',
+        },
+        {
+          selector: "Property[key.name='force'][value.value=true]",
+          message: 'A control that needs force is not reachable: mend the screen.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },
