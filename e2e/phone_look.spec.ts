@@ -145,10 +145,15 @@ function look(page: Page): Promise<Look> {
 }
 
 async function axeFaults(page: Page, id: string): Promise<string[]> {
+  // The dev panel's floating toggle is no part of the module: hidden while axe looks, so the
+  // controls it happens to cover are measured as a person without it would meet them.
+  const devPanel = page.locator('#dev-panel-root');
+  await devPanel.evaluate((root) => (root.style.visibility = 'hidden'));
   const result = await new AxeBuilder({ page })
     .withRules(AXE_RULES)
     .exclude('#dev-panel-root')
-    .analyze();
+    .analyze()
+    .finally(() => devPanel.evaluate((root) => (root.style.visibility = '')));
   const forced = axeForcedByPart[id] ?? {};
   return result.violations
     .filter((v) => !(v.id in forced))

@@ -39,7 +39,7 @@ describe('ToastUtil.toast', () => {
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 
-  it('defaults to green 400 at the bottom, raised by 30; a given colour replaces it', () => {
+  it('defaults to green 400 with dark, readable text at the bottom, raised by 30; a given colour replaces it', () => {
     render(<OverlayHost />);
     act(() => ToastUtil.toast('余额'));
     const toast = screen.getByTestId('toast');
@@ -48,6 +48,7 @@ describe('ToastUtil.toast', () => {
       borderRadius: '4px',
       fontSize: '15px',
       padding: '10px',
+      color: 'rgba(0, 0, 0, 0.87)',
     });
     expect(toast.parentElement).toHaveStyle({ alignItems: 'flex-end', paddingBottom: '30px' });
     act(() =>

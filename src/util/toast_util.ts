@@ -10,12 +10,14 @@ export interface ToastOptions {
   /** CSS colour of the box; green 400 when not given. */
   backgroundColor?: string | null;
   position?: ToastPosition | null;
-  /** CSS colour of the text; the overlay's default when not given. */
+  /** CSS colour of the text; when not given, dark on the default green, else the overlay's default. */
   textColor?: string | null;
 }
 
 const toastDefaults = {
   backgroundColor: '#66BB6A',
+  // White on green 400 is about 2.4:1, too faint to read outdoors; dark text is about 8:1.
+  textOnDefault: 'rgba(0, 0, 0, 0.87)',
   position: { align: 'bottom', offset: -30 } as ToastPosition,
   radius: 4,
   fontSize: 15,
@@ -40,7 +42,11 @@ export class ToastUtil {
       offset: position.offset,
       style: {
         background: options.backgroundColor ?? toastDefaults.backgroundColor,
-        ...(options.textColor ? { color: options.textColor } : {}),
+        ...(options.textColor
+          ? { color: options.textColor }
+          : options.backgroundColor == null
+            ? { color: toastDefaults.textOnDefault }
+            : {}),
         borderRadius: toastDefaults.radius,
         fontSize: toastDefaults.fontSize,
         padding: toastDefaults.padding,

@@ -9,6 +9,8 @@ import type { ShoppingCartContent } from '@/model/mall/shopping_cart_entity';
 import { parseSaleTypeWidget } from '@/util/mall_util';
 import { defaultPriceWidget, defaultShopType } from '@/widget/custom_widget';
 import { HtmlTextView } from '@/widget/html_parse/html_text_view';
+import { unfold_more } from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 import { LinePicture } from '@/widget/line_picture';
 
 import {
@@ -136,7 +138,7 @@ function DeliveryRows(props: { order: ConfirmOrderState; line: OrderLine; single
           data-testid="delivery-face"
         >
           {faceText}
-          {menu && ' ⇕'}
+          {menu && <PathIcon icon={unfold_more} size={16} />}
         </button>
       </div>
       <div

@@ -9,6 +9,8 @@ import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
 import { buildCircleButton, defaultPriceWidget } from '@/widget/custom_widget';
+import { file_download } from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
 import {
   priceRangeText,
@@ -245,9 +247,13 @@ function ShareArea(props: { poster: ShareCommodityPictureState }) {
           </span>
         ))}
         <span>
-          {buildCircleButton(<span className={styles.download}>⬇</span>, '存至相册', {
-            onTap: () => void save(),
-          })}
+          {buildCircleButton(
+            <PathIcon icon={file_download} size={24} className={styles.download} />,
+            '存至相册',
+            {
+              onTap: () => void save(),
+            },
+          )}
         </span>
       </div>
     </div>
