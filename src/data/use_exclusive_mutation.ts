@@ -5,7 +5,7 @@ import {
   type MutationKey,
   type QueryClient,
 } from '@tanstack/react-query';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { failureMessage, isCancelled } from '@/api/api';
 import { ToastUtil } from '@/util/toast_util';
@@ -48,11 +48,13 @@ export function useExclusiveMutation<TData, TVars>(
   const { mutationKey, mutationFn, keyOf, onSuccess, toast } = options;
   const [controllers] = useState(() => new Set<AbortController>());
   const pending = useIsMutating({ mutationKey }) > 0;
-  const write = useMemo(
+  const { run, runOrThrow } = useMemo(
     () => writeWith(client, { mutationKey, mutationFn, keyOf, onSuccess, toast }, controllers),
     [client, mutationKey, mutationFn, keyOf, onSuccess, toast, controllers],
   );
-  return { ...write, isPending: pending };
+  // Stable for the hook's life: screens call it from an unmount clean-up.
+  const cancel = useCallback((reason?: string) => cancelAll(controllers, reason), [controllers]);
+  return { run, runOrThrow, cancel, isPending: pending };
 }
 
 /**
@@ -104,9 +106,9 @@ function writeWith<TData, TVars>(
     }
   };
 
-  const cancel = (reason = '取消操作') => {
-    for (const controller of controllers) controller.abort(reason);
-  };
+  return { run, runOrThrow, cancel: (reason) => cancelAll(controllers, reason) };
+}
 
-  return { run, runOrThrow, cancel };
+function cancelAll(controllers: Set<AbortController>, reason = '取消操作'): void {
+  for (const controller of controllers) controller.abort(reason);
 }
