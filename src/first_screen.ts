@@ -161,3 +161,15 @@ function whenIdle(task: () => void): void {
     window.requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
   else setTimeout(task, 0);
 }
+
+/**
+ * Writes what a closed page left in the draft journal into the drafts table, so a draft
+ * typed before a crash is listed even if the editor is never opened. The drafts database
+ * loads only when some entry waits.
+ */
+export async function recoverClosedDrafts(): Promise<void> {
+  const journal = await import('@/db/draft_journal');
+  if (!journal.hasDraftJournals()) return;
+  const { UserDraftDAO } = await import('@/db/user_draft_dao');
+  await journal.recoverDraftJournals(new UserDraftDAO());
+}

@@ -2,7 +2,12 @@ import { startTransition, StrictMode, useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { App, initialScreen, installShell } from '@/app';
-import { afterFirstScreen, firstScreenDrawn, type Start } from '@/first_screen';
+import {
+  afterFirstScreen,
+  firstScreenDrawn,
+  recoverClosedDrafts,
+  type Start,
+} from '@/first_screen';
 import { installHome } from '@/platform/navigator/navigator_store';
 import * as screens from '@/screens';
 
@@ -32,6 +37,8 @@ export async function renderShell(start: Start): Promise<void> {
     void import('@/platform/antd_react19').then((m) => m.installAntdReact19Renderer());
     // The records that screens read by name alone, so a later screen's first read need not wait.
     void import('@/model/record_areas');
+    // A failed recovery leaves the journal for the next start or the next draft list.
+    void recoverClosedDrafts().catch(() => undefined);
   });
 }
 

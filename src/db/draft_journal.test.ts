@@ -15,6 +15,7 @@ async function newPage() {
   const { DBManager } = await import('@/db/db_manager');
   const { UserDraftDAO } = await import('@/db/user_draft_dao');
   const journal = await import('@/db/draft_journal');
+  const { recoverClosedDrafts } = await import('@/first_screen');
   const { DraftSaver } = await import('@/quorvel/release/draft_saver');
   const { HomeListContent: Post } = await import('@/model/quorvel/home_list_entity');
   // eslint-disable-next-line react-hooks/rules-of-hooks -- not a hook: it sets how the file opens
@@ -22,7 +23,7 @@ async function newPage() {
   const list = async (userID = 7) =>
     (await new UserDraftDAO().getList(userID)).map((d) => [d.draftID, d.title]);
   const post = (title: string) => Post.fromJson({ userID: 7, title });
-  return { UserDraftDAO, DraftSaver, journal, list, post };
+  return { UserDraftDAO, DraftSaver, journal, list, post, recoverClosedDrafts };
 }
 
 beforeEach(async () => {
@@ -51,6 +52,18 @@ describe('draft journal', () => {
     expect(await next.list()).toEqual([[expect.any(Number), '关页前打的字']]);
     expect(journalKeys()).toEqual([]);
     expect(await next.list()).toHaveLength(1);
+  });
+
+  it('the start writes it into the drafts before any list or editor opens', async () => {
+    vi.useFakeTimers();
+    const first = await newPage();
+    new first.DraftSaver(first.post('崩溃前打的字')).delaySave();
+    vi.useRealTimers();
+
+    const next = await newPage();
+    await next.recoverClosedDrafts();
+    expect(journalKeys()).toEqual([]);
+    expect(await next.list()).toEqual([[expect.any(Number), '崩溃前打的字']]);
   });
 
   it('a stored draft changed just before the close keeps its row', async () => {
