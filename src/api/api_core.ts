@@ -11,7 +11,7 @@ export type CancelToken = AbortController;
 /** Upload progress: bytes sent so far and the bytes to send (-1 when unknown). */
 export type SendProgress = (sent: number, total: number) => void;
 
-export type RequestFailureKind =
+type RequestFailureKind =
   | 'connectTimeout'
   | 'sendTimeout'
   | 'receiveTimeout'
@@ -70,7 +70,7 @@ export function isCancelled(error: unknown): boolean {
 }
 
 /** The one text shown for a failure that carries no user text of its own. */
-export const GENERIC_FAILURE_TEXT = '操作失败，请稍后重试';
+const GENERIC_FAILURE_TEXT = '操作失败，请稍后重试';
 
 /**
  * The text a screen shows for any failure of a call: a request failure's own

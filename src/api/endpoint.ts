@@ -27,7 +27,7 @@ export class DoubleValue {
   constructor(readonly value: number) {}
 }
 
-export interface CallOptions {
+interface CallOptions {
   cancelToken?: CancelToken | null;
 }
 
@@ -53,7 +53,7 @@ export interface SentField {
 export type Sent = string | SentField;
 
 /** query: GET with a query string; postQuery: POST with a query string and no body. */
-export type BodyKind = 'query' | 'postQuery' | 'form' | 'json' | 'none';
+type BodyKind = 'query' | 'postQuery' | 'form' | 'json' | 'none';
 
 /** One catalogue operation, run by `callEndpoint`. */
 export interface Endpoint {
@@ -85,7 +85,7 @@ export function define<P extends unknown[] = [], N extends object = object>(
 }
 
 /** Splits positional and named arguments into one value map, defaults applied. */
-export function valuesOf(
+function valuesOf(
   endpoint: Endpoint,
   args: readonly unknown[],
 ): { values: Values; options: Values } {
@@ -124,7 +124,7 @@ export function callEndpoint(
   return new Api().send(call);
 }
 
-export function buildCall(endpoint: Endpoint, values: Values): ApiCall {
+function buildCall(endpoint: Endpoint, values: Values): ApiCall {
   const pairs = (endpoint.sent ?? []).map((sent) => resolve(sent, values));
   const call: ApiCall = { method: endpoint.method, path: endpoint.path };
   switch (endpoint.body) {
@@ -192,7 +192,7 @@ function resolve(
 }
 
 /** A value's text on the wire: "null", "true"/"false", decimals, doubles with a fractional digit. */
-export function wireText(value: unknown, double = false): string {
+function wireText(value: unknown, double = false): string {
   if (value === null || value === undefined) return 'null';
   if (value instanceof DoubleValue) return doubleText(value.value);
   if (typeof value === 'number') return double ? doubleText(value) : String(value);
@@ -206,7 +206,7 @@ export function doubleText(value: number): string {
 }
 
 /** JSON text whose `DoubleValue`s keep a fractional digit. */
-export function jsonText(value: unknown): string {
+function jsonText(value: unknown): string {
   if (value instanceof DoubleValue) return doubleText(value.value);
   if (Array.isArray(value)) return `[${value.map(jsonText).join(',')}]`;
   if (value !== null && typeof value === 'object' && !(value instanceof Date)) {
@@ -229,7 +229,7 @@ function isFile(value: unknown): value is LocalFile | FilePart {
 }
 
 /** The file part's name is the text after the last "/" of the path (empty when there is none). */
-export function partName(path: string): string {
+function partName(path: string): string {
   const at = path.lastIndexOf('/');
   return at < 0 ? '' : path.slice(at + 1);
 }
@@ -239,7 +239,7 @@ export function pathOf(file: LocalFile): string {
   return file instanceof Blob ? file.name : file.path;
 }
 
-export function filePartOf(file: LocalFile | FilePart): { blob: Blob; name: string } {
+function filePartOf(file: LocalFile | FilePart): { blob: Blob; name: string } {
   if (file instanceof Blob) {
     // A picked file has a name, no path: the name is already its last segment.
     return { blob: new Blob([file], { type: 'application/octet-stream' }), name: file.name };

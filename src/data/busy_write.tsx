@@ -11,7 +11,7 @@ export type BusyOutcome<T> =
   | { ok: true; data: T }
   | { ok: false; message: string; cancelled: boolean };
 
-export interface BusyWriteOptions<T> {
+interface BusyWriteOptions<T> {
   /** The busy dialog's title ("处理中..." unless given; the Parts end them in "中..."). */
   title?: string;
   /** The label of the button that aborts the write ("取消"). */

@@ -8,7 +8,7 @@ import { debugLine } from '@/util/log_config';
 /** One catalogue call, given the cancel token the data layer made for it. */
 export type ApiCallFn = (cancelToken: CancelToken) => Promise<ApiResponse<unknown>>;
 
-export interface FetchRecordOptions {
+interface FetchRecordOptions {
   /**
    * 'required' (the default for reads): an answer without `content` is a
    * failure, so a screen never waits on or draws an empty record.
@@ -17,7 +17,7 @@ export interface FetchRecordOptions {
 }
 
 /** Text of an answer that is no envelope, or lacks what the call needs. */
-export const INVALID_ANSWER_TEXT = '服务器返回无效响应';
+const INVALID_ANSWER_TEXT = '服务器返回无效响应';
 /** Text of an envelope whose record cannot be read. */
 export const UNREADABLE_RECORD_TEXT = '数据解析失败，请稍后重试';
 

@@ -29,7 +29,7 @@ export type PageFetcher<T, M = unknown> = (
 export type EmptyPageRule = 'askSameAgain' | 'askNextPage';
 
 /** What identifies a paged list's query and how its pages are asked. */
-export interface PagedQueryOptions<T, M = unknown> {
+interface PagedQueryOptions<T, M = unknown> {
   /** The list and its parameters (sort, filter, keyword, month): an older key's answer never shows. */
   queryKey: QueryKey;
   fetchPage: PageFetcher<T, M>;

@@ -20,7 +20,7 @@ export interface PostShadow {
   deleted?: boolean;
 }
 
-export interface MemberShadow {
+interface MemberShadow {
   /** The viewer's follow state towards the member (the codes of a post's `fansStats`). */
   fansStats?: number | null;
 }

@@ -10,7 +10,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { failureMessage, isCancelled } from '@/api/api';
 import { ToastUtil } from '@/util/toast_util';
 
-export interface ExclusiveMutationOptions<TData, TVars> {
+interface ExclusiveMutationOptions<TData, TVars> {
   /** The write's key root; with `keyOf` one target (a post, a member) gets a key of its own. */
   mutationKey: MutationKey;
   /** Sends the write; `signal` is this write's own cancel token. */

@@ -27,7 +27,7 @@ export {
   type PageFetcher,
 } from '@/data/paged_query';
 
-export type PagedStatus = 'loading' | 'error' | 'empty' | 'ready';
+type PagedStatus = 'loading' | 'error' | 'empty' | 'ready';
 
 export interface PagedListOptions<T, M = unknown> {
   /** The list and its parameters (sort, filter, keyword, month): an older key's answer never shows. */

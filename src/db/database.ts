@@ -5,13 +5,13 @@ export type { SqlParam, SqlRow };
 /** Column values of a row to insert or update, in column order. */
 export type RowValues = ReadonlyArray<readonly [column: string, value: SqlParam]>;
 
-export interface WhereClause {
+interface WhereClause {
   /** A condition with "?" placeholders, written by the calling code, never by a user. */
   where?: string;
   whereArgs?: readonly SqlParam[];
 }
 
-export interface QueryOptions extends WhereClause {
+interface QueryOptions extends WhereClause {
   columns?: readonly string[];
   orderBy?: string;
 }

@@ -3,10 +3,10 @@ import type { SqliteConnection } from '@/platform/sqlite/protocol';
 import { Database } from './database';
 
 /** Fixed name of the drafts database file, the same on every run. */
-export const databaseFileName = 'agri_mobile_module.db';
-export const databaseVersion = 2;
+const databaseFileName = 'agri_mobile_module.db';
+const databaseVersion = 2;
 
-export type DatabaseOpener = (fileName: string, version: number) => Promise<SqliteConnection>;
+type DatabaseOpener = (fileName: string, version: number) => Promise<SqliteConnection>;
 
 // The SQLite WebAssembly module (about 400 KB) loads only when the database is first used.
 const openInWorker: DatabaseOpener = async (fileName, version) => {

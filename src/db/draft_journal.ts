@@ -26,7 +26,7 @@ interface Entry {
 }
 
 /** Where the drafts go: the drafts table's own operations. */
-export interface DraftRows {
+interface DraftRows {
   add(post: HomeListContent): Promise<unknown>;
   update(post: HomeListContent): Promise<number>;
 }

@@ -42,13 +42,13 @@ const deprecatedLanguages: Record<string, string> = {
 };
 
 /** The locale's language code after the replacement of deprecated subtags. */
-export function canonicalLanguage(locale: AppLocale): string {
+function canonicalLanguage(locale: AppLocale): string {
   const code = locale.languageCode.toLowerCase();
   return deprecatedLanguages[code] ?? code;
 }
 
 /** Reads one asset's text; replaced in tests. */
-export type AssetReader = (path: string) => Promise<string>;
+type AssetReader = (path: string) => Promise<string>;
 
 const fetchAsset: AssetReader = async (path) => {
   const response = await fetch(`${import.meta.env.BASE_URL}${path}`);

@@ -5,7 +5,7 @@ export interface Point {
 }
 
 /** One contour of a path, as a polyline; a closed one returns to its first point. */
-export interface Contour {
+interface Contour {
   points: Point[];
   closed: boolean;
 }
@@ -164,12 +164,12 @@ export class CircularIntervalList<T> {
   }
 }
 
-export enum DashOffsetType {
+enum DashOffsetType {
   Absolute = 0,
 }
 
 /** Where dashing starts on each contour. */
-export class DashOffset {
+class DashOffset {
   constructor(
     readonly value: number,
     readonly type: DashOffsetType = DashOffsetType.Absolute,

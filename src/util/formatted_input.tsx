@@ -7,7 +7,7 @@ import {
   type TextInputFormatter,
 } from './text_editing_value';
 
-export type FormattedInputProps = Omit<
+type FormattedInputProps = Omit<
   InputHTMLAttributes<HTMLInputElement>,
   'value' | 'defaultValue' | 'onChange'
 > & {

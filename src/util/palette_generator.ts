@@ -1,7 +1,7 @@
 /** A colour as a 32-bit ARGB number (alpha in the top byte). */
 export type Color = number;
 
-export interface HslColor {
+interface HslColor {
   /** Degrees, 0 up to 360. */
   hue: number;
   saturation: number;
@@ -9,10 +9,10 @@ export interface HslColor {
 }
 
 /** Answers true to keep a colour. */
-export type PaletteFilter = (color: HslColor) => boolean;
+type PaletteFilter = (color: HslColor) => boolean;
 
 /** Left, top, right, bottom in pixels of the decoded picture. */
-export interface Rect {
+interface Rect {
   left: number;
   top: number;
   right: number;
@@ -85,7 +85,7 @@ export class PaletteColor {
 }
 
 /** Drops near-white, near-black and the skin-tone hue band. */
-export const avoidRedBlackWhitePaletteFilter: PaletteFilter = (hsl) => {
+const avoidRedBlackWhitePaletteFilter: PaletteFilter = (hsl) => {
   if (hsl.lightness >= 0.95) return false;
   if (hsl.lightness <= 0.05) return false;
   if (hsl.hue >= 10 && hsl.hue <= 37 && hsl.saturation <= 0.82) return false;
@@ -188,7 +188,7 @@ function takeLargest(queue: ColorVolumeBox[]): ColorVolumeBox | undefined {
 }
 
 /** Keeps alpha whole and the top 5 bits of red, green and blue. */
-export function quantizeColor(color: Color): Color {
+function quantizeColor(color: Color): Color {
   return (color & 0xfff8f8f8) >>> 0;
 }
 
@@ -443,7 +443,7 @@ export class PaletteTarget {
   }
 }
 
-export interface FromImageOptions {
+interface FromImageOptions {
   region?: Rect | null;
   maximumColorCount?: number | null;
   filters?: readonly PaletteFilter[] | null;

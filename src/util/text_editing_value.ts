@@ -6,7 +6,7 @@ export interface TextEditingValue {
   composing: { start: number; end: number };
 }
 
-export interface TextSelection {
+interface TextSelection {
   baseOffset: number;
   extentOffset: number;
   affinity: 'downstream' | 'upstream';

@@ -24,7 +24,7 @@ export interface BaoDan {
   baoXianImg: string | null;
 }
 
-export interface UploadOptions {
+interface UploadOptions {
   cancelToken?: CancelToken | null;
   onSendProgress?: SendProgress | null;
   /** An upload token the caller already holds: the file goes to the default upload host. */
@@ -36,7 +36,7 @@ export interface UploadOptions {
 }
 
 /** A file in the shared file cache. */
-export interface CacheEntry {
+interface CacheEntry {
   url: string;
   file: Blob;
 }

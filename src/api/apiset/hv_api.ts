@@ -12,7 +12,7 @@ import {
 type Paged = { pageSize?: Int };
 
 /** The fields of a post (`HomeListContent`) that publishing and saving send. */
-export interface PostForSaving {
+interface PostForSaving {
   detaisKeyID?: Int;
   oldOrNew?: Int;
   title?: Text;

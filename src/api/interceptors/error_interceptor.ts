@@ -2,7 +2,7 @@ import type { ApiInterceptor, RequestFailure } from '@/api/api_core';
 import { debugLine } from '@/util/log_config';
 
 /** The user text of a transport failure with no answer (no connection, a dropped one). */
-export const NETWORK_FAILURE_TEXT = '网络连接失败，请检查你的网络设置';
+const NETWORK_FAILURE_TEXT = '网络连接失败，请检查你的网络设置';
 
 /** Turns every failure but a cancellation into the text a screen shows unchanged. */
 export class ErrorInterceptors implements ApiInterceptor {

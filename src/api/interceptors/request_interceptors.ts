@@ -38,12 +38,12 @@ export class RequestInterceptors implements ApiInterceptor {
   }
 }
 
-export function isAbsolute(path: string): boolean {
+function isAbsolute(path: string): boolean {
   return /^[a-z][a-z0-9+.-]*:\/\//i.test(path);
 }
 
 /** The user text of a base address from the host that is no http(s) address. */
-export const INVALID_BASE_URL_TEXT = '服务器地址无效，请稍后重试';
+const INVALID_BASE_URL_TEXT = '服务器地址无效，请稍后重试';
 const CONNECT_TIMEOUT_TEXT = '连接超时，请检查你的网络设置';
 
 // Requests that start while an ask is in flight share it; a request that starts after
@@ -119,13 +119,13 @@ async function hostBaseUrl(connectTimeout: number, signal?: AbortSignal): Promis
 }
 
 /** Base address followed by the path, every "//" after the scheme collapsed to "/". */
-export function joinAddress(base: string, path: string): string {
+function joinAddress(base: string, path: string): string {
   const joined = `${base}/${path}`;
   const scheme = /^[a-z][a-z0-9+.-]*:\/\//i.exec(joined)?.[0] ?? '';
   return scheme + joined.slice(scheme.length).replace(/\/{2,}/g, '/');
 }
 
-export function withQuery(address: string, query: [string, string][]): string {
+function withQuery(address: string, query: [string, string][]): string {
   if (query.length === 0) return address;
   const text = query
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)

@@ -12,7 +12,7 @@ import { debugLine } from '@/util/log_config';
 const accessDeniedText = '无权访问';
 
 /** The user text of an answer that is no JSON object, or whose `error` is no text. */
-export const MALFORMED_ANSWER_TEXT = '服务器返回的数据格式有误';
+const MALFORMED_ANSWER_TEXT = '服务器返回的数据格式有误';
 
 /** The one test of the response envelope: `error` alone decides. */
 export class ResponseInterceptors implements ApiInterceptor {

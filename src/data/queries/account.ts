@@ -55,10 +55,10 @@ export function useAccountUserQuery(userID: number | null) {
 }
 
 /** What a profile save sends: a nickname or a picture. */
-export type ProfileChange = { userName: string | null; imgs: File | null };
+type ProfileChange = { userName: string | null; imgs: File | null };
 
 /** A profile save's answer: the member as stored, and the form keys that carried a value. */
-export type ProfileAnswer = { content: UserInfoContent | null; sent: Record<string, unknown> };
+type ProfileAnswer = { content: UserInfoContent | null; sent: Record<string, unknown> };
 
 /** The profile save under the account page's busy dialog; its cancel aborts the request. */
 export function useSaveProfileMutation(userID: number | null) {
@@ -98,7 +98,7 @@ export function useSaveGenderMutation(userID: number | null) {
 }
 
 /** What the password page sends, already hashed. */
-export type PasswordChange = {
+type PasswordChange = {
   userPhone: string | null;
   newPwd: string | null;
   smsCode: string | null;
@@ -137,7 +137,7 @@ export function errCodeOf(error: unknown): number | null {
 }
 
 /** One SMS send: the kind (`type`), the number and its day token. */
-export type SmsSend = { type: string; userPhone: string; token: string };
+type SmsSend = { type: string; userPhone: string; token: string };
 
 /** Has the back end send an SMS code; a send while one runs is refused (null). */
 export function useSendSmsMutation(userID: number | null) {
@@ -192,7 +192,7 @@ export async function reloadSignedInUser(
 }
 
 /** A QQ or WeChat binding: the account's ids from the host, and the hashed code of a change. */
-export type OpenIDBinding = {
+type OpenIDBinding = {
   weChat: boolean;
   SMSCode: string | null;
   openID: string | null;

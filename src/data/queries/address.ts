@@ -79,7 +79,7 @@ export async function storedAddress(
 }
 
 /** Stores the key of the address to use next; nobody waits for the store. */
-export function rememberAddress(address: AddressContent | null): void {
+function rememberAddress(address: AddressContent | null): void {
   if (address?.addressID == null) return;
   void LocalStorage.saveLocalAddressKeyID(address.addressID).catch(() => undefined);
 }

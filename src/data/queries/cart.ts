@@ -136,7 +136,7 @@ function writeLineDigit(
   );
 }
 
-export interface QuantityVars {
+interface QuantityVars {
   keyID: number | null;
   digit: number;
 }
@@ -159,7 +159,7 @@ export function useCartQuantityMutation(userID: number | null) {
   });
 }
 
-export interface SpecificationVars {
+interface SpecificationVars {
   keyID: number | null;
   goodsMultiSpecificationKeyID: number | null;
   digit: number | null;
@@ -191,7 +191,7 @@ export function useSwitchSpecificationMutation(userID: number | null) {
 }
 
 /** The keys of a removal or move: joined by ",", in the order given. */
-export function joinedKeys(items: { keyID: number | null }[]): string {
+function joinedKeys(items: { keyID: number | null }[]): string {
   return items.map((item) => String(item.keyID)).join(',');
 }
 

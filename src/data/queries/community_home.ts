@@ -21,7 +21,7 @@ export const homeKeys = {
 type Signal = { signal: AbortSignal };
 
 /** The feed's categories, in the order of their tabs. */
-export const categoriesQuery = {
+const categoriesQuery = {
   queryKey: homeKeys.categories,
   queryFn: ({ signal }: Signal) =>
     fetchStrict(
@@ -46,7 +46,7 @@ export const smallVideoQuery = {
 };
 
 /** One category's carousel of highlighted posts. */
-export const bannerQuery = (categoryKeyID: number | null) => ({
+const bannerQuery = (categoryKeyID: number | null) => ({
   queryKey: homeKeys.banner(categoryKeyID),
   queryFn: ({ signal }: Signal) =>
     fetchStrict(

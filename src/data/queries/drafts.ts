@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { UserDraftDAO } from '@/db/user_draft_dao';
 
 /** Keys of the member's drafts in the local drafts database. */
-export const draftKeys = {
+const draftKeys = {
   list: (userID: number | null) => ['drafts', 'list', userID] as const,
 };
 

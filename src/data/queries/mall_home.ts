@@ -18,7 +18,7 @@ export const mallHomeKeys = {
 export type HomeGoodsMeta = { serverTimeOffset: number | null };
 
 /** The mall home's advert banner. */
-export const mallHomeAdvQuery = {
+const mallHomeAdvQuery = {
   queryKey: mallHomeKeys.adv,
   queryFn: ({ signal }: { signal: AbortSignal }) =>
     fetchStrict(AdvListEntity, (cancelToken) => MallApi.getAdv(0, { cancelToken }), signal, {

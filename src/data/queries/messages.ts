@@ -39,7 +39,7 @@ const messageKeys = {
 };
 
 /** One answer of the host's conversation list: `empty` when it held nothing, `list` when it was read. */
-export type ConversationAnswer = { empty: boolean; list: ConversationItemEntity[] | null };
+type ConversationAnswer = { empty: boolean; list: ConversationItemEntity[] | null };
 
 /**
  * The host's chat conversations. The host's chat service takes no cancel
@@ -66,7 +66,7 @@ export function useConversationsQuery(userID: number | null, nativeTim: NativeTi
 }
 
 /** The profiles the host holds for one conversation's peer. */
-export type ConversationProfiles = { users: UserProfileEntity[]; groups: GroupProfileEntity[] };
+type ConversationProfiles = { users: UserProfileEntity[]; groups: GroupProfileEntity[] };
 
 const noProfiles: ConversationProfiles = { users: [], groups: [] };
 
@@ -159,7 +159,7 @@ export function useMerchantAuthMutation(userID: number | null) {
 }
 
 /** Which order detail an order message looks up. */
-export type OrderLookup = { api: 'group' | 'merchant' | 'shopping'; keyID: number };
+type OrderLookup = { api: 'group' | 'merchant' | 'shopping'; keyID: number };
 
 /**
  * Looks an order up for an order message. It carries no cancel token: a

@@ -53,7 +53,7 @@ const BALANCE = [ROOT, 'balance'] as const;
  * Keys of the personal page and the personal lists. Each read carries the
  * signed-in member (`viewer`): what it shows is as seen by that member.
  */
-export const personalKeys = {
+const personalKeys = {
   all: [ROOT] as const,
   dynamic: (viewer: number | null, pageID: number) => [ROOT, 'dynamic', viewer, pageID] as const,
   statusCountsAll: STATUS_COUNTS,

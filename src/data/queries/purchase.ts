@@ -21,7 +21,7 @@ import { uuidV4 } from '@/util/uuid';
  * Key roots of the goods purchase sheets and the share poster. `scope` is one
  * sheet's or page's own: what it loads lives as long as it does.
  */
-export const purchaseKeys = {
+const purchaseKeys = {
   detail: (userID: number | null, goodsKey: number | null, scope: string) =>
     ['mall', 'purchase', userID, 'detail', goodsKey, scope] as const,
   freightTemplate: (userID: number | null, templateKey: number | null, scope: string) =>
@@ -80,7 +80,7 @@ export function useFreightTemplateQuery(
   });
 }
 
-export interface AddToCartVars {
+interface AddToCartVars {
   goodsMultiSpecificationKeyID: number | null;
   digit: number | null;
 }
@@ -199,7 +199,7 @@ export function useQrImageQuery(userID: number | null, address: string | null) {
 }
 
 /** Text of an upload answer that gives no address for the picture. */
-export const NO_UPLOAD_ADDRESS = '分享失败';
+const NO_UPLOAD_ADDRESS = '分享失败';
 
 /**
  * Uploads a poster picture to cloud storage under "sp_" + 18 characters of a

@@ -36,7 +36,7 @@ export type ViewerID = number | null;
 export type CommentSort = 'desc' | 'asc';
 
 /** Key factory of the post detail page's data. */
-export const detailsKeys = {
+const detailsKeys = {
   /** Every viewer's copy of one post (the post key comes first, so a write can reach them all). */
   postOfEveryViewer: (detailsKeyID: number | null) => ['quorvel', 'details', detailsKeyID] as const,
   post: (viewer: ViewerID, detailsKeyID: number | null) =>

@@ -16,7 +16,7 @@ import { VolenNativeMethod } from '@/native/volen_native_method';
 import { ToppingEntity } from '@/model/quorvel/topping_entity';
 
 /** Keys of the post editor's reads and writes. */
-export const releaseKeys = {
+const releaseKeys = {
   categories: ['release', 'categories'] as const,
   toppings: ['release', 'toppings'] as const,
   publish: ['release', 'publish'] as const,
@@ -150,7 +150,7 @@ export function useLinkedGoodsQuery(commodityKeyID: number | null) {
   });
 }
 
-export interface PublishVars {
+interface PublishVars {
   post: HomeListContent;
   /** A new post goes to "savetoplist", an edit to "updateCon". */
   isNew: boolean;
@@ -172,7 +172,7 @@ export function usePublishMutation() {
   });
 }
 
-export interface PassPayVars {
+interface PassPayVars {
   topLevel: number | null;
   selectDay: number | null;
   detaisKeyID: number | null;

@@ -15,7 +15,7 @@ import { isReadable } from '@/quorvel/home/tik/tik_rules';
 import { ToastUtil } from '@/util/toast_util';
 
 /** Keys of the short-video feed; the feed carries the signed-in member's (`viewer`) like and follow states. */
-export const shortVideoKeys = {
+const shortVideoKeys = {
   list: (viewer: number | null, keyword: string, detailsKeyID: number | null) =>
     ['shortVideo', 'list', viewer, keyword, detailsKeyID] as const,
   popularity: (addressKeyID: number | null) => ['shortVideo', 'popularity', addressKeyID] as const,

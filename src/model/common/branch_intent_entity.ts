@@ -43,7 +43,7 @@ export class BranchIntentEntity extends tolerantRecord(
 ) {}
 
 /** The region picker's choice as kept in `branchPickValue`; absent members have no value. */
-export interface BranchPickValue {
+interface BranchPickValue {
   provinceName?: string;
   provinceId?: string;
   cityName?: string;

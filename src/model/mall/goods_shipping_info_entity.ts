@@ -22,7 +22,7 @@ type BaseInfoFields = { errorDetailInfo: ReturnType<typeof f.text> } & ReturnTyp
 >;
 
 /** What the four delivery kinds of a freight quote share. */
-export type BaseInfo = FieldsOf<BaseInfoFields>;
+type BaseInfo = FieldsOf<BaseInfoFields>;
 
 /** Delivery method codes of an order line. */
 export const DeliveryMethod = { oldExpress: -1, express: 0, merchant: 1 } as const;

@@ -3,7 +3,7 @@ import type { Multispecification } from '@/model/mall/commodity_details_entity';
 import type { ShoppingCartEntity } from '@/model/mall/shopping_cart_entity';
 
 /** Count and delivery method of one SKU in the shipping query. */
-export type ShippingPair = [digit: number | null, method: number];
+type ShippingPair = [digit: number | null, method: number];
 
 const pairMap = f.custom<Map<number, ShippingPair>>({
   read(_value, fail) {

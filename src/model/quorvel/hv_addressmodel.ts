@@ -15,7 +15,7 @@ export const UPLOAD_RUNNING = 1;
 export const UPLOAD_DONE = 0;
 export const UPLOAD_FAILED = -1;
 
-export const DEFAULT_BLOCK_BG_COLOR = '0xFAFAFA';
+const DEFAULT_BLOCK_BG_COLOR = '0xFAFAFA';
 
 const hvAddressmodelFields = {
   cover: f.text(),
@@ -77,7 +77,7 @@ const hvAddressmodelFields = {
   hasGoods: f.bool().memoryOnly(),
 };
 
-export type HvAddressmodelInit = RecordInit<typeof hvAddressmodelFields>;
+type HvAddressmodelInit = RecordInit<typeof hvAddressmodelFields>;
 
 /**
  * One block of a post (video, picture, text, music, title or linked goods),

@@ -1,7 +1,7 @@
 /** Version of the wire format; a message with another `v` is ignored. */
 export const WIRE_VERSION = 1;
 
-export interface WireError {
+interface WireError {
   code: string;
   message: string;
 }
@@ -29,7 +29,7 @@ export type OutgoingMessage =
   | { v: 1; kind: 'listen' | 'cancel'; channel: string };
 
 /** Messages the host sends to the module, after validation. */
-export type IncomingMessage =
+type IncomingMessage =
   | { kind: 'result'; id: number; ok: true; value: unknown }
   | { kind: 'result'; id: number; ok: false; error: WireError }
   | { kind: 'event'; channel: string; data: unknown }

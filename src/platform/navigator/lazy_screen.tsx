@@ -1,6 +1,6 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 
-export type LazyScreen<P> = ((props: P) => ReactElement) & {
+type LazyScreen<P> = ((props: P) => ReactElement) & {
   /** Starts loading the screen's code; resolves once a first draw needs no wait. */
   preload(): Promise<void>;
 };

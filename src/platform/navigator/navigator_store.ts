@@ -15,7 +15,7 @@ export type NamedRouteBuilder = (args: unknown) => ReactElement;
 export type WillPopHandler = () => boolean | Promise<boolean>;
 
 /** What a modal entry (dialog, sheet, busy dialog) is given to draw itself. */
-export interface ModalRenderProps {
+interface ModalRenderProps {
   close: (value?: unknown) => void;
   /** true while the entry plays its closing animation after removal */
   leaving: boolean;
@@ -46,7 +46,7 @@ export interface ModalEntry extends EntryBase {
 export type Entry = ScreenEntry | ModalEntry;
 
 /** An entry that left the stack but is still drawn while the top change animates. */
-export interface LeavingEntry {
+interface LeavingEntry {
   readonly entry: Entry;
   /** 'exit' plays the closing animation; 'static' sits still under the entry replacing it */
   readonly mode: 'exit' | 'static';
@@ -60,7 +60,7 @@ export interface NavState {
 }
 
 /** Page and sheet transition length. */
-export const TRANSITION_MS = 200;
+const TRANSITION_MS = 200;
 
 let nextId = 1;
 let nextOrder = 1;
@@ -100,7 +100,7 @@ export function onNavReset(listener: () => void): () => void {
   return () => resetListeners.delete(listener);
 }
 
-export function transitionsOn(): boolean {
+function transitionsOn(): boolean {
   if (!transitionsEnabled) return false;
   if (typeof window === 'undefined' || !window.matchMedia) return true;
   return !window.matchMedia('(prefers-reduced-motion: reduce)').matches;

@@ -5,7 +5,7 @@
 /** A decoded JSON object, or the map a writer returns (insertion order is key order). */
 export type JsonMap = Record<string, unknown>;
 
-export type FieldKind =
+type FieldKind =
   | 'text'
   | 'int'
   | 'double'
@@ -63,7 +63,7 @@ export class FieldSpec<V> {
 }
 
 /** Reading and writing of a field with a rule of its own (`f.custom`). */
-export interface CustomCodec<V> {
+interface CustomCodec<V> {
   /** Given a present, non-null JSON value; call `fail` to reject it. */
   read(value: unknown, fail: (problem: string) => never): V;
   /** The JSON value to write for a non-null field (default: the value itself). */
@@ -120,7 +120,7 @@ export type RecordInit<F extends FieldTable> = { [K in keyof F]?: ValueOf<F[K]> 
 /** The record type built by a record class. */
 export type RecordOf<C extends AnyCtor> = InstanceType<C>;
 
-export interface RecordOptions<F extends FieldTable> {
+interface RecordOptions<F extends FieldTable> {
   /** Gives the record its JSON text as `toString()`. */
   baseModel?: boolean;
   /** Field names in reading order, where it differs from the table's (writing) order. */
@@ -151,7 +151,7 @@ export interface RecordNotifier {
 }
 
 /** Static side shared by every record class. */
-export interface RecordClassStatics<F extends FieldTable> {
+interface RecordClassStatics<F extends FieldTable> {
   readonly recordName: string;
   readonly engine: Engine;
   readonly fields: F;
