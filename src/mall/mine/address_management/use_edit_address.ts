@@ -54,22 +54,11 @@ export function useEditAddress(props: EditAddressPageProps) {
   const [form, setForm] = useState<AddressForm>(() => initialForm(stored));
   const [autoCheck, setAutoCheck] = useState(false);
   const [showTipPhone, setShowTipPhone] = useState(props.showTipPhone ?? false);
-  const [mapPick, setMapPick] = useState<PickAddressResultEntity | null>(null);
-  const [wheelPick, setWheelPick] = useState<WheelPick | null>(null);
-  const [detailHint, setDetailHint] = useState(false);
-  const hintTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const formRef = useRef(form);
   formRef.current = form;
-
-  // A closed page's state changes are dropped by React; only its timer needs stopping.
-  useEffect(
-    () => () => {
-      if (hintTimer.current) clearTimeout(hintTimer.current);
-    },
-    [],
-  );
-
   const set = (patch: Partial<AddressForm>) => setForm((f) => ({ ...f, ...patch }));
+  const places = useAddressPlaces(needLocation, set);
+  const { mapPick, wheelPick } = places;
   const close = (result?: AddressContent | null) =>
     AppNavigator.removeRoute(route.id, result ?? undefined);
 
@@ -123,6 +112,66 @@ export function useEditAddress(props: EditAddressPageProps) {
     return false;
   });
 
+  const importContact = async () => {
+    const contact = await pickContact();
+    if (!contact) return;
+    const fill = () => set({ name: contact.name ?? '', phone: contactPhone(contact.phone) });
+    const f = formRef.current;
+    if (f.name !== '' || f.phone !== '') {
+      if (await confirmReplaceContact()) fill();
+      return;
+    }
+    setShowTipPhone(false);
+    fill();
+  };
+
+  return {
+    stored,
+    tag,
+    form,
+    errors,
+    userPhone,
+    ownPhoneTag: userPhone !== '' && form.phone === '' && showTipPhone,
+    located: showsLocated(stored, mapPick, wheelPick),
+    detailHint: places.detailHint,
+    set,
+    /** A masked phone (from the back end) is cleared by a tap, to be typed anew. */
+    tapPhone: () => {
+      if (formRef.current.phone.includes('*')) set({ phone: '' });
+    },
+    fillOwnPhone: () => {
+      set({ phone: userPhone });
+      setShowTipPhone(false);
+    },
+    editDetail: (detail: string) => {
+      set({ detail });
+      places.hideDetailHint();
+    },
+    save: () => void save(),
+    remove: () => void remove(),
+    openMap: () => void places.openMap(true),
+    openRegion: () => void places.openRegion(),
+    importContact: () => void importContact(),
+  };
+}
+
+export type EditAddress = ReturnType<typeof useEditAddress>;
+
+/** The region from the host's map or the wheel, and the reminder of the street detail after a map pick. */
+function useAddressPlaces(needLocation: boolean, set: (patch: Partial<AddressForm>) => void) {
+  const [mapPick, setMapPick] = useState<PickAddressResultEntity | null>(null);
+  const [wheelPick, setWheelPick] = useState<WheelPick | null>(null);
+  const [detailHint, setDetailHint] = useState(false);
+  const hintTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // A closed page's state changes are dropped by React; only its timer needs stopping.
+  useEffect(
+    () => () => {
+      if (hintTimer.current) clearTimeout(hintTimer.current);
+    },
+    [],
+  );
+
   const openMap = async (fromIcon: boolean) => {
     let place: PickAddressResultEntity | null;
     try {
@@ -164,50 +213,15 @@ export function useEditAddress(props: EditAddressPageProps) {
     set({ region: regionTextOfWheel(pick) });
   };
 
-  const importContact = async () => {
-    const contact = await pickContact();
-    if (!contact) return;
-    const fill = () => set({ name: contact.name ?? '', phone: contactPhone(contact.phone) });
-    const f = formRef.current;
-    if (f.name !== '' || f.phone !== '') {
-      if (await confirmReplaceContact()) fill();
-      return;
-    }
-    setShowTipPhone(false);
-    fill();
-  };
-
   return {
-    stored,
-    tag,
-    form,
-    errors,
-    userPhone,
-    ownPhoneTag: userPhone !== '' && form.phone === '' && showTipPhone,
-    located: showsLocated(stored, mapPick, wheelPick),
+    mapPick,
+    wheelPick,
     detailHint,
-    set,
-    /** A masked phone (from the back end) is cleared by a tap, to be typed anew. */
-    tapPhone: () => {
-      if (formRef.current.phone.includes('*')) set({ phone: '' });
-    },
-    fillOwnPhone: () => {
-      set({ phone: userPhone });
-      setShowTipPhone(false);
-    },
-    editDetail: (detail: string) => {
-      set({ detail });
-      setDetailHint(false);
-    },
-    save: () => void save(),
-    remove: () => void remove(),
-    openMap: () => void openMap(true),
-    openRegion: () => void openRegion(),
-    importContact: () => void importContact(),
+    hideDetailHint: () => setDetailHint(false),
+    openMap,
+    openRegion,
   };
 }
-
-export type EditAddress = ReturnType<typeof useEditAddress>;
 
 export function blurFocus() {
   (document.activeElement as HTMLElement | null)?.blur?.();
