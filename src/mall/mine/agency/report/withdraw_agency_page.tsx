@@ -16,7 +16,7 @@ import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
 import { DialogLayout } from '@/platform/overlay';
 import { settings } from '@/settings';
-import { BindType, binding } from '@/util/bind_util';
+import { BindType, binding } from '@/mall/mine/account_manage/bind_util';
 import { CurrencyInputFormatter } from '@/util/currency_input_formatter';
 import { collapsedAt, noComposing } from '@/util/text_editing_value';
 import { ToastUtil } from '@/util/toast_util';
