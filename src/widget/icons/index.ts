@@ -55,6 +55,7 @@ export { favorite_border } from './material/favorite_border';
 export { female } from './material/female';
 export { file_download } from './material/file_download';
 export { filter_alt } from './material/filter_alt';
+export { filter_list } from './material/filter_list';
 export { fullscreen } from './material/fullscreen';
 export { fullscreen_exit } from './material/fullscreen_exit';
 export { group } from './material/group';

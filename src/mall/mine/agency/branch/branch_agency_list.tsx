@@ -11,8 +11,10 @@ import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
 import { defaultPriceWidget } from '@/widget/custom_widget';
 import type { RefreshListHandle } from '@/widget/refresh/refresh_list';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
-import { Glyph, SortLabel, showBusyCircle, type SortOrder } from './branch_widgets';
+import { SortLabel, showBusyCircle, type SortOrder } from './branch_widgets';
 import styles from './branch_agency_list.module.css';
 
 type BranchAgencyListProps = {
@@ -121,7 +123,7 @@ function buildItemHor(row: BranchStatistics, index: number) {
         <span className={styles.cell}>{value(row.salesSum, 2)}</span>
         <span className={styles.cell}>{value(row.commissionSum, 2)}</span>
         <span className={styles.cell}>{value(row.newRegistrationSum, 0)}</span>
-        <Glyph name="chevronRight" size={16} color="#9E9E9E" />
+        <PathIcon icon={Icons.chevron_right} size={16} color="#9E9E9E" />
       </button>
       <div className={styles.rowDivider} />
     </div>

@@ -11,6 +11,8 @@ import { MyClassicalFooter, type MyClassicalFooterOptions } from '@/widget/refre
 import { MyClassicalHeader, type MyClassicalHeaderOptions } from '@/widget/refresh/header';
 import type { IndicatorResult, IndicatorTexts } from '@/widget/refresh/indicator';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
 import {
   FIRST_MONTH,
@@ -26,7 +28,6 @@ import {
   type DaySortKey,
 } from './branch_detail_data';
 import {
-  Glyph,
   SortLabel,
   emptyView,
   failureView,
@@ -209,7 +210,7 @@ export function BranchDetailDataList(props: BranchDetailDataListProps) {
                   onClick={() => setPickerVisible(true)}
                 >
                   {monthLabel(chosen)}
-                  <Glyph name="arrowDropDown" size={16} />
+                  <PathIcon icon={Icons.arrow_drop_down} size={16} />
                 </button>
               </span>
               {columns.map((column) => (

@@ -23,8 +23,10 @@ import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
 import { defaultPriceWidget, defaultTvlLogoWidget } from '@/widget/custom_widget';
 import { RefreshList } from '@/widget/refresh/refresh_list';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
-import { Glyph, failureView, loadingView, pushReportScreen, useScreenSize } from './branch_widgets';
+import { failureView, loadingView, pushReportScreen, useScreenSize } from './branch_widgets';
 import { EchartsView } from './echarts_view';
 import styles from './branch_statistics_detail.module.css';
 
@@ -268,7 +270,7 @@ function ProvinceBar(props: {
           data-testid="province-close"
           onClick={() => systemPop()}
         >
-          <Glyph name="close" size={22} />
+          <PathIcon icon={Icons.close} size={22} />
         </button>
         <span className={styles.title}>{title}</span>
         <span className={styles.provinceAction}>{action}</span>
@@ -287,14 +289,16 @@ function BalanceBlock(props: { intent: BranchIntentContent; onWithdraw: () => vo
       <button type="button" className={styles.balanceCell} onClick={openEstimate}>
         {figure(intent.estimateCashWithdrawalBalance, 2, SALES, 20, true)}
         <span className={styles.label}>
-          本月预估管理费 <Glyph name="helpOutline" size={12} />
+          本月预估管理费{' '}
+          <PathIcon icon={Icons.help_outline} size={12} style={{ verticalAlign: 'middle' }} />
         </span>
       </button>
       <div className={styles.vline} />
       <button type="button" className={styles.balanceCell} onClick={openBalance}>
         {figure(intent.cashWithdrawalBalance, 2, SALES, 20, true)}
         <span className={styles.label}>
-          可提现管理费余额 <Glyph name="helpOutline" size={12} />
+          可提现管理费余额{' '}
+          <PathIcon icon={Icons.help_outline} size={12} style={{ verticalAlign: 'middle' }} />
         </span>
       </button>
       <Button fill="outline" shape="rounded" size="small" onClick={onWithdraw}>
@@ -470,7 +474,7 @@ function ChartPanel(props: {
         data-testid="chart-expand"
         onClick={() => void AppNavigator.push(<EchartsHorizontalPage option={option} />)}
       >
-        <Glyph name="aspectRatio" size={22} />
+        <PathIcon icon={Icons.aspect_ratio} size={22} />
       </button>
     </div>
   );
@@ -510,12 +514,17 @@ function CitySection(props: {
           <span className={styles.cityCell}>
             {figure(city.dayNewRegistration, 0, REGISTRATION, 13)}
           </span>
-          <Glyph name="chevronRight" size={16} color="#9E9E9E" />
+          <PathIcon icon={Icons.chevron_right} size={16} color="#9E9E9E" />
         </button>
       ))}
       {!showAll && cities.length >= CITY_PREVIEW ? (
         <button type="button" className={styles.moreCities} onClick={onShowAll}>
-          查看更多地市 <Glyph name="keyboardArrowDown" size={16} />
+          查看更多地市{' '}
+          <PathIcon
+            icon={Icons.keyboard_arrow_down}
+            size={16}
+            style={{ verticalAlign: 'middle' }}
+          />
         </button>
       ) : null}
     </section>
@@ -583,7 +592,7 @@ function PodiumPlace(props: { place: Place; entry: BranchStatistics | null }) {
   const portrait = entry ? (
     <Portrait src={entry.userImage} side={side} />
   ) : (
-    <Glyph name="moreHoriz" size={50} color="#E0E0E0" />
+    <PathIcon icon={Icons.more_horiz} size={50} color="#E0E0E0" />
   );
   return (
     <div className={styles.place} data-place={place.name} data-filled={entry ? 'true' : 'false'}>

@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 
 import { failureMessage } from '@/api/api';
 import { useLordAgency } from '@/data/queries/agency';
-import { AgencyIcon } from '@/mall/mine/agency/agency_icons';
 import { failureView, loadingView, useScreenSize } from '@/mall/mine/agency/branch/branch_widgets';
 import { dial, maskedPhone, openChat } from '@/mall/mine/agency/contact';
 import type { ExtInfo, SubAgencyContent } from '@/model/mall/sub_agency_list_entity';
@@ -13,6 +12,8 @@ import { systemPop } from '@/util/route_util';
 import { defaultPriceWidget, defaultTvlLogoWidget, showMyDialog } from '@/widget/custom_widget';
 import { HtmlTextView } from '@/widget/html_parse/html_text_view';
 import { RefreshList } from '@/widget/refresh/refresh_list';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
 import styles from './agency_lord_detail.module.css';
 
@@ -53,7 +54,7 @@ export function AgencyLordDetail(_props: AgencyLordDetailProps) {
               data-testid="help-icon"
               onClick={() => showTipDialog(record?.extInfo ?? null)}
             >
-              <AgencyIcon name="help" size={22} />
+              <PathIcon icon={Icons.help_outline} size={22} />
             </button>
           ) : null
         }

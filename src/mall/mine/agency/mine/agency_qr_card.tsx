@@ -5,7 +5,6 @@ import { failureMessage } from '@/api/api';
 import { runBusyWrite } from '@/data/busy_write';
 import { useCardUpload, useInviteQr } from '@/data/queries/agency';
 import type { AppContext } from '@/global_models';
-import { AgencyIcon } from '@/mall/mine/agency/agency_icons';
 import { usableProfile } from '@/mall/mine/agency/agency_rules';
 import { ShareModel } from '@/model/common/share_model';
 import type { UploadQiniuEntity } from '@/model/common/upload_qiniu_entity';
@@ -17,6 +16,8 @@ import { shareImage } from '@/util/share_util';
 import { ToastUtil } from '@/util/toast_util';
 import { uuidV4 } from '@/util/uuid';
 import { defaultLoadingWidget, showMyDialog } from '@/widget/custom_widget';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
 import styles from './agency_mine.module.css';
 
@@ -125,7 +126,7 @@ function QrCard(props: {
               data-testid="qr-share"
               onClick={() => saveThenImage(upload, picture(), uploaded)}
             >
-              <AgencyIcon name="share" size={18} />
+              <PathIcon icon={Icons.share} size={18} />
             </button>
           </div>
         }
@@ -165,7 +166,7 @@ function QrCard(props: {
               }
             >
               {agencyUUID}
-              <AgencyIcon name="contentCopy" size={14} />
+              <PathIcon icon={Icons.content_copy} size={14} />
             </button>
           </div>
         }

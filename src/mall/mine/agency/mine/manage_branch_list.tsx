@@ -1,7 +1,6 @@
 import { NavBar } from 'antd-mobile';
 
 import { useManagedBranchQuit, useManagedPages } from '@/data/queries/agency';
-import { AgencyIcon } from '@/mall/mine/agency/agency_icons';
 import { PartnerListView, usePartnerList } from '@/mall/mine/agency/partner_list';
 import type { BranchManagerContent } from '@/model/common/branch_manager_list_entity';
 import { AppNavigator } from '@/platform/navigator';
@@ -9,6 +8,8 @@ import { BranchStatisticsDetail } from '@/screens';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
 import { confirmChange, runBranchChange } from './change_request';
 import styles from './branch_lists.module.css';
@@ -77,7 +78,7 @@ export function ManageBranchList(_props: ManageBranchListProps) {
               void quit(row, area);
             }}
           >
-            <AgencyIcon name="deleteOutline" color="#F44336" />
+            <PathIcon icon={Icons.delete_outline} color="#F44336" />
           </button>
         </div>
         <div className={`${styles.divider} ${province ? '' : styles.dividerShort}`} />

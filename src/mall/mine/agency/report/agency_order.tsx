@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { useOrderPages, whenSettled } from '@/data/queries/agency';
-import { Glyph, showBusyCircle, useScreenSize } from '@/mall/mine/agency/branch/branch_widgets';
+import { showBusyCircle, useScreenSize } from '@/mall/mine/agency/branch/branch_widgets';
 import { PartnerListView, usePartnerList } from '@/mall/mine/agency/partner_list';
 import type { AgencyOrderListContent } from '@/model/mall/agency_order_list_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
@@ -13,8 +13,9 @@ import { showBottomSheet } from '@/platform/overlay';
 import { AgencySubDetail } from '@/screens';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
-import { PathIcon } from '@/widget/material_icon';
+import { PathIcon } from '@/widget/icons/path_icon';
 import { SearchTextFieldWidget, TextEditingController } from '@/widget/search_text_field_widget';
+import * as Icons from '@/widget/icons';
 
 import {
   feePercent,
@@ -62,9 +63,6 @@ const billStates = [
   { text: '已冻结', value: 4 },
 ] as const;
 const searchTypes = ['全部', '商品', '店铺'] as const;
-const FILTER_ICON = 'M10 18h4v-2h-4v2zM3 6v2h18V6H3zm3 7h12v-2H6v2z';
-const PENCIL =
-  'M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04c.39-.39.39-1.02 0-1.41l-2.34-2.34c-.39-.39-1.02-.39-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z';
 
 /** The partner's commission bills in three tabs: all, valid and void. */
 export function AgencyOrder(_props: AgencyOrderProps) {
@@ -80,7 +78,7 @@ export function AgencyOrder(_props: AgencyOrderProps) {
             aria-label="名词解释"
             onClick={() => explain('名词解释', TERMS_TEXT)}
           >
-            <Glyph name="helpOutline" size={22} />
+            <PathIcon icon={Icons.help_outline} size={22} />
           </button>
         }
       >
@@ -177,7 +175,7 @@ function OrderList(props: { type: number | null }) {
           data-filtered={filtered ? 'true' : 'false'}
           onClick={openDrawer}
         >
-          <PathIcon d={FILTER_ICON} size={20} color={filtered ? '#4CAF50' : undefined} />
+          <PathIcon icon={Icons.filter_list} size={20} color={filtered ? '#4CAF50' : undefined} />
         </button>
       </div>
       {loaded && totals && (
@@ -242,10 +240,10 @@ function Pill(props: {
             props.onClear();
           }}
         >
-          <Glyph name="close" size={12} color="#fff" />
+          <PathIcon icon={Icons.close} size={12} color="#fff" />
         </button>
       ) : (
-        <PathIcon d={PENCIL} size={12} />
+        <PathIcon icon={Icons.edit} size={12} />
       )}
     </span>
   );
@@ -413,7 +411,7 @@ function OrderCard(props: { bill: AgencyOrderListContent }) {
   const percent = feePercent(bill.upAgencyDrawRatio);
   const shareLabel = withFee ? '应分佣金' : '实得佣金';
   const settled = settledTime(bill);
-  const help = <Glyph name="helpOutline" size={10} />;
+  const help = <PathIcon icon={Icons.help_outline} size={10} style={{ verticalAlign: 'middle' }} />;
   return (
     <div className={styles.card} data-order={bill.orderNo ?? ''} data-fee-bill={feeBill}>
       {feeBill && <span className={styles.watermark}>服务费单</span>}

@@ -10,7 +10,8 @@ import type { ExtInfo } from '@/model/mall/sub_agency_list_entity';
 import { DialogLayout, showDialog } from '@/platform/overlay';
 import { defaultPriceWidget } from '@/widget/custom_widget';
 
-import { Glyph } from '@/mall/mine/agency/branch/branch_widgets';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
 import styles from './report_lists.module.css';
 
@@ -54,7 +55,7 @@ function HelpIcon(props: { extInfo: ExtInfo | null | undefined }) {
       style={{ border: 0, background: 'transparent', padding: 4 }}
       onClick={() => showTipDialog(extInfo)}
     >
-      <Glyph name="helpOutline" size={22} />
+      <PathIcon icon={Icons.help_outline} size={22} />
     </button>
   );
 }
@@ -76,7 +77,7 @@ export function TitleWithClose(props: { title: ReactNode; onClose: () => void })
     <div className={styles.dialogHead}>
       {props.title}
       <button type="button" className={styles.iconButton} aria-label="关闭" onClick={props.onClose}>
-        <Glyph name="close" size={18} />
+        <PathIcon icon={Icons.close} size={18} />
       </button>
     </div>
   );
