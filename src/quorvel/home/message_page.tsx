@@ -31,8 +31,10 @@ import { defaultLoadingWidget } from '@/widget/custom_widget';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 import { WindowedRows } from '@/widget/refresh/windowed_rows';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
-import { CommentIcon, RetryBox } from './comment_parts';
+import { RetryBox } from './comment_parts';
 import {
   actionLine,
   countUnread,
@@ -317,7 +319,7 @@ function MessageItem(props: {
             <span className={styles.titleLines}>{notice.title}</span>
           </div>
         ) : (
-          <CommentIcon name="chevron_right" size={22} color="var(--app-text-secondary)" />
+          <PathIcon icon={Icons.chevron_right} size={22} color="var(--app-text-secondary)" />
         )}
       </div>
     </SwipeAction>

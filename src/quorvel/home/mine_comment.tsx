@@ -10,10 +10,11 @@ import { systemPop } from '@/util/route_util';
 import { defaultLoadingWidget } from '@/widget/custom_widget';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 import { WindowedRows } from '@/widget/refresh/windowed_rows';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
 import { Avatar, CommentLike, PostCard, RetryBox, navToUser, own } from './comment_parts';
 import { commentTimeText, mineRowView } from './comment_rules';
-import { HomeIcon } from './home_icons';
 import { loginGate } from './home_actions';
 import styles from './comments.module.css';
 
@@ -46,7 +47,7 @@ export function MineComment() {
           <img src={EMPTY_PICTURE} alt="" style={{ width: (width * 2) / 3 }} />
           <div>什么都没有，试试发文章吧。</div>
           <button type="button" className={styles.flatButton} onClick={newPost}>
-            <HomeIcon glyph="movie_filter" size={18} /> 发文章
+            <PathIcon icon={Icons.movie_filter} size={18} /> 发文章
           </button>
         </div>
       );

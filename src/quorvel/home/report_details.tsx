@@ -29,8 +29,10 @@ import { ToastUtil } from '@/util/toast_util';
 import { AssetImageUploadWidget } from '@/widget/asset_image_with_upload';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
 import { reencodeImage } from '@/widget/reencode_image';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
-import { CommentIcon, RetryBox } from './comment_parts';
+import { RetryBox } from './comment_parts';
 import {
   MAX_SCREENSHOTS,
   REPORT_REASON_MAX,
@@ -39,7 +41,6 @@ import {
   reportBlocker,
   reportImageOf,
 } from './comment_rules';
-import { HomeIcon } from './home_icons';
 import styles from './report_details.module.css';
 
 /** The post detail page's route name: a successful complaint returns to it. */
@@ -90,7 +91,7 @@ export function ReportDetails(props: ReportDetailsProps) {
               }
             >
               <span>{reason.reportName ?? ''}</span>
-              <CommentIcon name="chevron_right" size={20} color="var(--app-text-secondary)" />
+              <PathIcon icon={Icons.chevron_right} size={20} color="var(--app-text-secondary)" />
             </div>
           ))}
       </div>
@@ -227,7 +228,7 @@ export function ReportCommit(props: ReportCommitProps) {
               aria-label="添加内容"
               onClick={() => void pickAsset(input.current)}
             >
-              <HomeIcon glyph="add" size={32} color="var(--app-primary)" />
+              <PathIcon icon={Icons.add} size={32} color="var(--app-primary)" />
             </button>
           ) : null}
         </div>

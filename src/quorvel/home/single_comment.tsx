@@ -23,10 +23,11 @@ import { ToastUtil } from '@/util/toast_util';
 import { defaultLoadingWidget } from '@/widget/custom_widget';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 import { WindowedRows } from '@/widget/refresh/windowed_rows';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
 import {
   Avatar,
-  CommentIcon,
   CommentLike,
   PostCard,
   RetryBox,
@@ -258,7 +259,7 @@ function ReplySheet(props: { target: ReplyTarget; onSend: (text: string) => void
             disabled={text === ''}
             onClick={() => props.onSend(text)}
           >
-            <CommentIcon name="send" />
+            <PathIcon icon={Icons.send} size={22} />
           </button>
           <button
             type="button"
@@ -268,7 +269,7 @@ function ReplySheet(props: { target: ReplyTarget; onSend: (text: string) => void
             disabled={text === ''}
             onClick={() => change('')}
           >
-            <CommentIcon name="delete" />
+            <PathIcon icon={Icons.delete} size={22} />
           </button>
         </div>
       </div>

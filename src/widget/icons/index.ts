@@ -52,6 +52,7 @@ export { fast_forward } from './material/fast_forward';
 export { fast_rewind } from './material/fast_rewind';
 export { favorite } from './material/favorite';
 export { favorite_border } from './material/favorite_border';
+export { feedback } from './material/feedback';
 export { female } from './material/female';
 export { file_download } from './material/file_download';
 export { filter_alt } from './material/filter_alt';
