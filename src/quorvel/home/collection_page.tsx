@@ -13,7 +13,8 @@ import { ToastUtil } from '@/util/toast_util';
 import { useCollectMutation } from '@/data/queries/community';
 import { useCollectionList } from '@/data/queries/personal';
 import { buildCircleButton } from '@/widget/custom_widget';
-import { MediaIcon } from '@/widget/video_widget/media_icons';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
 import { postShareCopy, showShareMode } from './home_actions';
 import { CategoryPill, MediaGrid, PagedFrame } from './personal_pieces';
@@ -63,7 +64,7 @@ export function CollectionPage() {
       ...postShareCopy(post),
       heading: `分享《${post.title ?? ''}》到`,
       options: (close) => [
-        buildCircleButton(<MediaIcon name="delete" size={26} />, '删除收藏', {
+        buildCircleButton(<PathIcon icon={Icons.delete} size={26} />, '删除收藏', {
           onTap: () => {
             close();
             void uncollect(entry);
@@ -181,7 +182,7 @@ function CollectionEntry(props: {
               onMore();
             }}
           >
-            <MediaIcon name="more_horiz" />
+            <PathIcon icon={Icons.more_horiz} />
           </button>
         }
       />

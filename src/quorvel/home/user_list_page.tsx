@@ -17,7 +17,8 @@ import { useMemberList, useOneClickAttention, useSuggestions } from '@/data/quer
 import { readMemberShadow, useMemberFollow, writeMemberShadow } from '@/data/shadows';
 import { defaultLoadingWidget } from '@/widget/custom_widget';
 import { RefreshList } from '@/widget/refresh/refresh_list';
-import { MediaIcon } from '@/widget/video_widget/media_icons';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
 import { FollowChip } from './personal_pieces';
 import { ownPageID, unfollowedIDs, visitsLine } from './personal_rules';
@@ -259,7 +260,7 @@ function Suggestions(props: {
           <span className={styles.primary}>推荐</span>达人
         </span>
         <button type="button" className={styles.linkButton} onClick={onRefresh}>
-          <MediaIcon name="refresh" size={14} /> 换一批
+          <PathIcon icon={Icons.refresh} size={14} /> 换一批
         </button>
       </div>
       {members.map((m, i) => (

@@ -3,8 +3,9 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 
 import { AppNavigator } from '@/platform/navigator';
 import { ToastUtil } from '@/util/toast_util';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
-import { ReleaseIcon } from './release_icons';
 import { chooseFiles, permissionGranted, refusedText } from './release_media';
 import styles from './file_explorer.module.css';
 
@@ -211,7 +212,7 @@ function MusicRow(props: {
         {cover ? (
           <img src={cover} alt="" />
         ) : (
-          <ReleaseIcon name="music_note" color="var(--white)" />
+          <PathIcon icon={Icons.music_note} color="var(--white)" />
         )}
         {model.select ? (
           <button

@@ -12,10 +12,11 @@ import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
 import { ChooseCategory, ChooseTopping } from '@/screens';
 import { settings } from '@/settings';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
 import { RESULT_CLEAR, amountText } from './choose_topping';
 import type { ReleaseEditor } from './release_editor';
-import { ReleaseIcon } from './release_icons';
 import styles from './publish_sheet.module.css';
 
 const DISCLAIMER_ARTICLE = 76;
@@ -56,7 +57,7 @@ export function PublishSheet(props: {
     <div ref={ref} className={styles.sheet} style={{ minHeight }} data-testid="publish-sheet">
       <div className={styles.top}>
         <button type="button" className={styles.handle} aria-label="收起" onClick={onClose}>
-          <ReleaseIcon name="expand_more" />
+          <PathIcon icon={Icons.expand_more} />
         </button>
         <LocationRow editor={editor} />
         <div className={styles.divider} />

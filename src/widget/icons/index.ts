@@ -23,6 +23,7 @@ export { assignment_ind } from './material/assignment_ind';
 export { brightness_high } from './material/brightness_high';
 export { brightness_low } from './material/brightness_low';
 export { brightness_medium } from './material/brightness_medium';
+export { broken_image } from './material/broken_image';
 export { brush } from './material/brush';
 export { cancel } from './material/cancel';
 export { check } from './material/check';
