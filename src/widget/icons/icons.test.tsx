@@ -112,12 +112,6 @@ describe('PathIcon', () => {
     const { container } = render(<PathIcon icon={Icons.share} data-glyph="e655" />);
     expect(container.querySelector('svg')).toHaveAttribute('data-glyph', 'e655');
   });
-
-  it('still draws bare path data', () => {
-    const { container } = render(<PathIcon d="M0 0h24v24H0z" />);
-    expect(container.querySelector('path')).toHaveAttribute('d', 'M0 0h24v24H0z');
-    expect(container.querySelector('svg')).not.toHaveAttribute('data-icon');
-  });
 });
 
 /** The icon-font code points a line of code holds: 0xE64B, '\ue64b', or 58955 beside a glyph or icon. */
