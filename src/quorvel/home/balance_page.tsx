@@ -13,6 +13,8 @@ import { systemPop } from '@/util/route_util';
 import { runBusyWrite } from '@/data/busy_write';
 import { useBalanceList, useSaveProfile } from '@/data/queries/personal';
 import type { RefreshListHandle } from '@/widget/refresh/refresh_list';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
 import { askText, EmptyPosts, PagedFrame } from './personal_pieces';
 import { balanceText, rewardAmountText, statementText } from './personal_rules';
@@ -82,7 +84,7 @@ export function BalancePage() {
                 onClick={() => systemPop()}
                 aria-label="返回"
               >
-                ‹
+                <PathIcon icon={Icons.chevron_left} size={28} />
               </button>
               <span
                 className={styles.balanceTitle}
@@ -112,7 +114,10 @@ export function BalancePage() {
               >
                 <span className={styles.quote}>“</span>
                 <div className={styles.statementTexts}>
-                  <div className={styles.statementLabel}>打赏宣言 ✎</div>
+                  <div className={styles.statementLabel}>
+                    打赏宣言{' '}
+                    <PathIcon icon={Icons.edit} size={14} style={{ verticalAlign: 'middle' }} />
+                  </div>
                   <div className={styles.statementText}>{me?.thankStatement ?? ''}</div>
                 </div>
                 <span
@@ -169,7 +174,9 @@ function BalanceRow(props: { row: BalanceListContentReward }) {
             {row.createtime ?? ''}
           </div>
         </div>
-        <span className={styles.grey}>›</span>
+        <span className={styles.grey}>
+          <PathIcon icon={Icons.chevron_right} size={16} style={{ verticalAlign: 'middle' }} />
+        </span>
       </div>
       <div className={styles.divider} style={{ marginLeft: 56, marginRight: 10 }} />
     </div>

@@ -221,7 +221,7 @@ function MusicRow(props: {
             aria-label={playing ? '暂停' : '播放'}
             onClick={onToggle}
           >
-            {playing ? '❚❚' : '▶'}
+            <PathIcon icon={playing ? Icons.pause : Icons.play_arrow} size={18} />
           </button>
         ) : null}
       </span>

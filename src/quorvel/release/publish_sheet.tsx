@@ -148,11 +148,13 @@ function LocationRow({ editor }: { editor: ReleaseEditor }) {
               editor.notify();
             }}
           >
-            ×
+            <PathIcon icon={Icons.close} size={20} />
           </button>
         ) : null}
       </span>
-      <span className={styles.arrow}>›</span>
+      <span className={styles.arrow}>
+        <PathIcon icon={Icons.chevron_right} size={16} style={{ verticalAlign: 'middle' }} />
+      </span>
     </div>
   );
 }
@@ -191,7 +193,9 @@ function CategoryRow({ editor }: { editor: ReleaseEditor }) {
         >
           {category?.catName ?? '请选择分类'}
         </span>
-        <span className={missing ? styles.arrowMissing : styles.arrow}>›</span>
+        <span className={missing ? styles.arrowMissing : styles.arrow}>
+          <PathIcon icon={Icons.chevron_right} size={16} style={{ verticalAlign: 'middle' }} />
+        </span>
       </span>
     </div>
   );
@@ -238,14 +242,16 @@ function ToppingRow({ editor }: { editor: ReleaseEditor }) {
                   editor.notify();
                 }}
               >
-                ×
+                <PathIcon icon={Icons.close} size={20} />
               </button>
             </>
           ) : (
             '不置顶'
           )}
         </span>
-        <span className={styles.arrow}>›</span>
+        <span className={styles.arrow}>
+          <PathIcon icon={Icons.chevron_right} size={16} style={{ verticalAlign: 'middle' }} />
+        </span>
       </span>
     </div>
   );

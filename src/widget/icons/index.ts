@@ -29,6 +29,7 @@ export { cancel } from './material/cancel';
 export { check } from './material/check';
 export { check_circle } from './material/check_circle';
 export { check_circle_outline } from './material/check_circle_outline';
+export { chevron_left } from './material/chevron_left';
 export { chevron_right } from './material/chevron_right';
 export { clear } from './material/clear';
 export { close } from './material/close';

@@ -292,7 +292,8 @@ function Overlay({ item }: { item: VideoItem }) {
             className={styles.title}
             onClick={() => void QuorvelDetails.pushRoute(null, post.detaisKeyID ?? null)}
           >
-            {post.title ?? ''} ›
+            {post.title ?? ''}{' '}
+            <PathIcon icon={Icons.chevron_right} size={16} style={{ verticalAlign: 'middle' }} />
           </button>
         </div>
         {goods.length > 0 && <GoodsCarousel goods={goods} post={post} />}
