@@ -1,4 +1,4 @@
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 
 import { useGlobalStatusModel } from '@/global_models';
@@ -15,6 +15,7 @@ import { useBalanceList, useSaveProfile } from '@/data/queries/personal';
 import type { RefreshListHandle } from '@/widget/refresh/refresh_list';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
+import { AppBar } from '@/widget/app_bar';
 
 import { askText, EmptyPosts, PagedFrame } from './personal_pieces';
 import { balanceText, rewardAmountText, statementText } from './personal_rules';
@@ -69,7 +70,7 @@ export function BalancePage() {
 
   return (
     <div ref={root} className={styles.page} data-testid="balance-page">
-      {!loaded && <NavBar onBack={() => systemPop()}>余额</NavBar>}
+      {!loaded && <AppBar onBack={() => systemPop()} title="余额" />}
       <PagedFrame list={list} width={width} canLoad={list.status === 'ready'} listRef={listRef}>
         {
           <>

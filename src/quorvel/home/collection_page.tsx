@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { useRef } from 'react';
 
 import { useGlobalStatusModel } from '@/global_models';
@@ -15,6 +14,7 @@ import { useCollectionList } from '@/data/queries/personal';
 import { buildCircleButton } from '@/widget/custom_widget';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
+import { AppBar } from '@/widget/app_bar';
 
 import { postShareCopy, showShareMode } from './home_actions';
 import { CategoryPill, MediaGrid, PagedFrame } from './personal_pieces';
@@ -76,7 +76,7 @@ export function CollectionPage() {
 
   return (
     <div ref={root} className={styles.page} data-testid="collection-page">
-      <NavBar onBack={() => systemPop()}>我的收藏</NavBar>
+      <AppBar onBack={() => systemPop()} title="我的收藏" />
       <PagedFrame list={list} width={width}>
         {list.items.map((entry, i) => (
           <CollectionEntry

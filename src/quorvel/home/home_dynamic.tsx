@@ -1,4 +1,4 @@
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import {
   useCallback,
   useContext,
@@ -63,6 +63,7 @@ import { WebViewPage } from '@/widget/web_view_page';
 import * as Icons from '@/widget/icons';
 import type { SvgIcon } from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
+import { AppBar } from '@/widget/app_bar';
 
 import { isPartnerUser, partnerKey } from './feed_rules';
 import { showShareMode, type ShareCopy } from './home_actions';
@@ -114,9 +115,7 @@ export function HomeDynamic(props: HomeDynamicProps) {
 function SignInPrompt(props: { model: GlobalStatusModel; isPage: boolean }) {
   return (
     <div className={shared.page} data-screen="HomeDynamic" data-testid="home-dynamic-sign-in">
-      <NavBar back={props.isPage ? '' : null} onBack={() => systemPop()}>
-        个人动态
-      </NavBar>
+      <AppBar onBack={props.isPage ? () => systemPop() : undefined} title="个人动态" />
       <div className={styles.signIn}>
         <img
           src={ParseImage2.parseImage2(settings.logoImageUrl)}
@@ -193,11 +192,7 @@ function MemberPage(props: { pageID: number; model: GlobalStatusModel; isPage: b
       data-testid="home-dynamic"
       data-own={own}
     >
-      {!loaded && (
-        <NavBar back={isPage ? '' : null} onBack={() => systemPop()}>
-          个人动态
-        </NavBar>
-      )}
+      {!loaded && <AppBar onBack={isPage ? () => systemPop() : undefined} title="个人动态" />}
       {loaded && (
         <TopBar
           page={page}

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { NavBar, SwipeAction, Tabs } from 'antd-mobile';
+import { SwipeAction, Tabs } from 'antd-mobile';
 import {
   createContext,
   useCallback,
@@ -33,6 +33,7 @@ import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_li
 import { WindowedRows } from '@/widget/refresh/windowed_rows';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
+import { AppBar } from '@/widget/app_bar';
 
 import { RetryBox } from './comment_parts';
 import {
@@ -125,7 +126,7 @@ export function MessagePage() {
   return (
     <UnreadContext.Provider value={unread}>
       <div className={styles.page} data-testid="message-page">
-        <NavBar onBack={() => systemPop()}>我的消息</NavBar>
+        <AppBar onBack={() => systemPop()} title="我的消息" />
         {body}
       </div>
     </UnreadContext.Provider>

@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { useRef, useState } from 'react';
 
 import { useMineComments } from '@/data/queries/comments';
@@ -12,6 +11,7 @@ import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_li
 import { WindowedRows } from '@/widget/refresh/windowed_rows';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
+import { AppBar } from '@/widget/app_bar';
 
 import { Avatar, CommentLike, PostCard, RetryBox, navToUser, own } from './comment_parts';
 import { commentTimeText, mineRowView } from './comment_rules';
@@ -72,7 +72,7 @@ export function MineComment() {
 
   return (
     <div className={styles.page} data-testid="mine-comment">
-      <NavBar onBack={() => systemPop()}>我的评论</NavBar>
+      <AppBar onBack={() => systemPop()} title="我的评论" />
       <RefreshList
         ref={listRef}
         className={styles.list}

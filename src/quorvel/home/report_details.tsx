@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { Button, NavBar, SpinLoading, TextArea } from 'antd-mobile';
+import { Button, SpinLoading, TextArea } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 
 import { failureMessage } from '@/api/api';
@@ -31,6 +31,7 @@ import { ImageVideoWidget } from '@/widget/image_video_widget';
 import { reencodeImage } from '@/widget/reencode_image';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
+import { AppBar } from '@/widget/app_bar';
 
 import { RetryBox } from './comment_parts';
 import {
@@ -99,7 +100,7 @@ export function ReportDetails(props: ReportDetailsProps) {
   }
   return (
     <div className={styles.page} data-testid="report-details">
-      <NavBar onBack={() => systemPop()}>投诉</NavBar>
+      <AppBar onBack={() => systemPop()} title="投诉" />
       {body}
     </div>
   );
@@ -155,9 +156,9 @@ export function ReportCommit(props: ReportCommitProps) {
       data-testid="report-commit"
       onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}
     >
-      <NavBar
+      <AppBar
         onBack={() => systemPop()}
-        right={
+        actions={
           <Button
             size="mini"
             shape="rounded"
@@ -172,9 +173,8 @@ export function ReportCommit(props: ReportCommitProps) {
             提交
           </Button>
         }
-      >
-        提交投诉
-      </NavBar>
+        title="提交投诉"
+      />
       <div className={styles.scroll}>
         <div className={styles.label}>投诉内容</div>
         <div className={styles.postTile} role="button" onClick={openPost} data-testid="report-post">

@@ -1,5 +1,4 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { NavBar } from 'antd-mobile';
 import { useRef, useState } from 'react';
 
 import { failureMessage } from '@/api/api';
@@ -25,6 +24,7 @@ import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_li
 import { WindowedRows } from '@/widget/refresh/windowed_rows';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
+import { AppBar } from '@/widget/app_bar';
 
 import {
   Avatar,
@@ -187,7 +187,7 @@ export function SingleComment(props: SingleCommentProps) {
 
   return (
     <div className={styles.page} data-testid="single-comment">
-      <NavBar onBack={() => systemPop()}>评论详情</NavBar>
+      <AppBar onBack={() => systemPop()} title="评论详情" />
       <RefreshList ref={listRef} className={styles.list} onRefresh={getSingleComment}>
         {body}
       </RefreshList>

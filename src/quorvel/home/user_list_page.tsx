@@ -1,5 +1,5 @@
 import { useIsMutating, useQueryClient } from '@tanstack/react-query';
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useEffect, useReducer, useRef } from 'react';
 
 import { useGlobalStatusModel } from '@/global_models';
@@ -19,6 +19,7 @@ import { defaultLoadingWidget } from '@/widget/custom_widget';
 import { RefreshList } from '@/widget/refresh/refresh_list';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
+import { AppBar } from '@/widget/app_bar';
 
 import { FollowChip } from './personal_pieces';
 import { ownPageID, unfollowedIDs, visitsLine } from './personal_rules';
@@ -117,7 +118,7 @@ export function UserListPage(props: UserListPageProps) {
 
   return (
     <div ref={root} className={styles.page} data-testid="user-list">
-      <NavBar onBack={() => systemPop()}>{userListTitle(showType, userID, keyword)}</NavBar>
+      <AppBar onBack={() => systemPop()} title={userListTitle(showType, userID, keyword)} />
       {!known ? null : list.status === 'loading' ? (
         defaultLoadingWidget({ width: width / 2, color: 'var(--white)' })
       ) : (

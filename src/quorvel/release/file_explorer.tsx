@@ -1,10 +1,10 @@
-import { NavBar } from 'antd-mobile';
 import { useEffect, useReducer, useRef, useState } from 'react';
 
 import { AppNavigator } from '@/platform/navigator';
 import { ToastUtil } from '@/util/toast_util';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
+import { AppBar } from '@/widget/app_bar';
 
 import { chooseFiles, permissionGranted, refusedText } from './release_media';
 import styles from './file_explorer.module.css';
@@ -117,9 +117,9 @@ export function FileExplorer(_props: FileExplorerProps) {
 
   return (
     <div className={styles.page} data-screen="FileExplorer">
-      <NavBar
+      <AppBar
         onBack={() => AppNavigator.pop()}
-        right={
+        actions={
           selected ? (
             <button
               type="button"
@@ -130,9 +130,8 @@ export function FileExplorer(_props: FileExplorerProps) {
             </button>
           ) : null
         }
-      >
-        文件选择器
-      </NavBar>
+        title="文件选择器"
+      />
       <div className={styles.pathBar}>
         <button type="button" className={styles.pathButton} onClick={() => void list()}>
           sdcard

@@ -1,5 +1,4 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { NavBar } from 'antd-mobile';
 import { useRef, useState } from 'react';
 
 import { useRankingPages, whenSettled } from '@/data/queries/agency';
@@ -13,6 +12,7 @@ import { defaultPriceWidget } from '@/widget/custom_widget';
 import type { RefreshListHandle } from '@/widget/refresh/refresh_list';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
+import { AppBar } from '@/widget/app_bar';
 
 import { SortLabel, showBusyCircle, type SortOrder } from './branch_widgets';
 import styles from './branch_agency_list.module.css';
@@ -87,7 +87,7 @@ export function BranchAgencyList(props: BranchAgencyListProps) {
 
   return (
     <div className={styles.page} data-testid="branch-agency-list">
-      <NavBar onBack={() => systemPop()}>{tag === 0 ? '月度代理明细' : '年度代理明细'}</NavBar>
+      <AppBar onBack={() => systemPop()} title={tag === 0 ? '月度代理明细' : '年度代理明细'} />
       <div className={styles.listBox}>
         <PartnerListView list={list} head={head} listRef={listRef} buildItem={buildItemHor} />
       </div>

@@ -1,5 +1,5 @@
 import { BackToTopButton, useBackToTopShown } from '@/widget/back_to_top';
-import { DatePicker, NavBar } from 'antd-mobile';
+import { DatePicker } from 'antd-mobile';
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { failureMessage } from '@/api/api';
@@ -13,6 +13,7 @@ import type { IndicatorResult, IndicatorTexts } from '@/widget/refresh/indicator
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
+import { AppBar } from '@/widget/app_bar';
 
 import {
   FIRST_MONTH,
@@ -235,7 +236,7 @@ export function BranchDetailDataList(props: BranchDetailDataListProps) {
 
   return (
     <div className={styles.page} data-testid="branch-detail-data-list">
-      <NavBar onBack={() => systemPop()}>详细数据</NavBar>
+      <AppBar onBack={() => systemPop()} title="详细数据" />
       <div className={styles.listBox}>
         <RefreshList
           ref={listRef}

@@ -1,4 +1,4 @@
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useState, type ReactElement, type ReactNode } from 'react';
 
@@ -25,6 +25,7 @@ import { defaultPriceWidget, defaultTvlLogoWidget } from '@/widget/custom_widget
 import { RefreshList } from '@/widget/refresh/refresh_list';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
+import { AppBar } from '@/widget/app_bar';
 
 import { failureView, loadingView, pushReportScreen, useScreenSize } from './branch_widgets';
 import { EchartsView } from './echarts_view';
@@ -81,12 +82,14 @@ export function BranchStatisticsDetail(props: BranchStatisticsDetailProps) {
   ) : null;
 
   let topBar: ReactNode = null;
-  if (!good) topBar = <NavBar onBack={() => systemPop()} />;
+  if (!good) topBar = <AppBar onBack={() => systemPop()} />;
   else if (branchCity)
     topBar = (
-      <NavBar onBack={() => systemPop()} right={flowAction}>
-        <span className={styles.title}>{title}</span>
-      </NavBar>
+      <AppBar
+        onBack={() => systemPop()}
+        actions={flowAction}
+        title={<span className={styles.title}>{title}</span>}
+      />
     );
 
   let body: ReactNode;

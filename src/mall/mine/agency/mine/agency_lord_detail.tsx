@@ -1,4 +1,4 @@
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
 
 import { failureMessage } from '@/api/api';
@@ -14,6 +14,7 @@ import { HtmlTextView } from '@/widget/html_parse/html_text_view';
 import { RefreshList } from '@/widget/refresh/refresh_list';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
+import { AppBar } from '@/widget/app_bar';
 
 import styles from './agency_lord_detail.module.css';
 
@@ -43,9 +44,9 @@ export function AgencyLordDetail(_props: AgencyLordDetailProps) {
 
   return (
     <div className={styles.page} data-testid="agency-lord-detail">
-      <NavBar
+      <AppBar
         onBack={() => systemPop()}
-        right={
+        actions={
           loaded ? (
             <button
               type="button"
@@ -58,9 +59,8 @@ export function AgencyLordDetail(_props: AgencyLordDetailProps) {
             </button>
           ) : null
         }
-      >
-        上级代理
-      </NavBar>
+        title="上级代理"
+      />
       <div className={styles.body}>
         <RefreshList onRefresh={refresh}>{body}</RefreshList>
       </div>

@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { useRef, useState, type RefObject } from 'react';
 
 import { useManagerChange, useManagerPages } from '@/data/queries/agency';
@@ -11,6 +10,7 @@ import { ToastUtil } from '@/util/toast_util';
 import { showMyDialog } from '@/widget/custom_widget';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
+import { AppBar } from '@/widget/app_bar';
 
 import { confirmChange, runBranchChange } from './change_request';
 import styles from './branch_lists.module.css';
@@ -57,16 +57,15 @@ export function BranchManagerList(_props: BranchManagerListProps) {
 
   return (
     <div className={styles.page} data-testid="branch-manager-list">
-      <NavBar
+      <AppBar
         onBack={() => systemPop()}
-        right={
+        actions={
           <button type="button" className={styles.iconButton} aria-label="添加" onClick={modify}>
             <PathIcon icon={Icons.person_add} />
           </button>
         }
-      >
-        分公司管理员
-      </NavBar>
+        title="分公司管理员"
+      />
       <PartnerListView
         list={list}
         buildItem={(row, index) => (

@@ -1,5 +1,3 @@
-import { NavBar } from 'antd-mobile';
-
 import { useManagedBranchQuit, useManagedPages } from '@/data/queries/agency';
 import { PartnerListView, usePartnerList } from '@/mall/mine/agency/partner_list';
 import type { BranchManagerContent } from '@/model/common/branch_manager_list_entity';
@@ -10,6 +8,7 @@ import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
+import { AppBar } from '@/widget/app_bar';
 
 import { confirmChange, runBranchChange } from './change_request';
 import styles from './branch_lists.module.css';
@@ -88,7 +87,7 @@ export function ManageBranchList(_props: ManageBranchListProps) {
 
   return (
     <div className={styles.page} data-testid="manage-branch-list">
-      <NavBar onBack={() => systemPop()}>我管理的分公司</NavBar>
+      <AppBar onBack={() => systemPop()} title="我管理的分公司" />
       <PartnerListView list={list} buildItem={buildItemHor} />
     </div>
   );

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { Button, DatePicker, NavBar, Tabs } from 'antd-mobile';
+import { Button, DatePicker, Tabs } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
@@ -16,6 +16,7 @@ import { systemPop } from '@/util/route_util';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { SearchTextFieldWidget, TextEditingController } from '@/widget/search_text_field_widget';
 import * as Icons from '@/widget/icons';
+import { AppBar } from '@/widget/app_bar';
 
 import {
   feePercent,
@@ -69,9 +70,9 @@ export function AgencyOrder(_props: AgencyOrderProps) {
   const [tab, setTab] = useState('1');
   return (
     <div className={styles.page} data-testid="agency-order">
-      <NavBar
+      <AppBar
         onBack={() => systemPop()}
-        right={
+        actions={
           <button
             type="button"
             className={styles.iconButton}
@@ -81,9 +82,8 @@ export function AgencyOrder(_props: AgencyOrderProps) {
             <PathIcon icon={Icons.help_outline} size={22} />
           </button>
         }
-      >
-        订单明细
-      </NavBar>
+        title="订单明细"
+      />
       <Tabs activeKey={tab} onChange={setTab} className={styles.tabs}>
         {tabs.map((t, index) => (
           <Tabs.Tab key={String(index)} title={t.title} />

@@ -1,5 +1,3 @@
-import { NavBar } from 'antd-mobile';
-
 import { useFlowPages } from '@/data/queries/agency';
 import { PartnerListView, usePartnerList } from '@/mall/mine/agency/partner_list';
 import type { AgencyFlowContent } from '@/model/mall/agency_flow_list_entity';
@@ -11,6 +9,7 @@ import { ToastUtil } from '@/util/toast_util';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { showMyDialog } from '@/widget/custom_widget';
 import * as Icons from '@/widget/icons';
+import { AppBar } from '@/widget/app_bar';
 
 import { flowSign, flowState, flowType } from './report_texts';
 import { TitleWithClose, money } from './report_widgets';
@@ -47,7 +46,7 @@ export function BalanceFlow(props: BalanceFlowProps) {
 
   return (
     <div className={styles.page} data-testid="balance-flow" data-type={type}>
-      <NavBar onBack={() => systemPop()}>余额明细</NavBar>
+      <AppBar onBack={() => systemPop()} title="余额明细" />
       <PartnerListView list={list} buildItem={buildItemHor} />
     </div>
   );

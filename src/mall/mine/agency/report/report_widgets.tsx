@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 
 import type { PartnerPages } from '@/data/queries/agency';
@@ -12,6 +11,7 @@ import { defaultPriceWidget } from '@/widget/custom_widget';
 
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
+import { AppBar } from '@/widget/app_bar';
 
 import styles from './report_lists.module.css';
 
@@ -99,9 +99,11 @@ export function CountedListPage<R>(props: {
   const extInfo = loaded ? list.firstMeta : null;
   return (
     <div className={styles.page} data-testid={props.testId}>
-      <NavBar onBack={() => systemPop()} right={<HelpIcon extInfo={extInfo} />}>
-        {countedTitle(props.title, props.unit, extInfo, loaded)}
-      </NavBar>
+      <AppBar
+        onBack={() => systemPop()}
+        actions={<HelpIcon extInfo={extInfo} />}
+        title={countedTitle(props.title, props.unit, extInfo, loaded)}
+      />
       <PartnerListView list={list} buildItem={props.buildItem} />
     </div>
   );

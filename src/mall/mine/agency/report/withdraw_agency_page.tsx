@@ -1,4 +1,4 @@
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useRef, useState, type ReactNode } from 'react';
 
 import { failureMessage } from '@/api/api';
@@ -23,6 +23,7 @@ import { ToastUtil } from '@/util/toast_util';
 import { defaultTvlLogoWidget, showMyDialog } from '@/widget/custom_widget';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
+import { AppBar } from '@/widget/app_bar';
 
 import { checkWithdrawal, defaultAccount, payTypeOf, type PayAccount } from './withdraw_rules';
 import styles from './withdraw_agency_page.module.css';
@@ -173,7 +174,7 @@ export function WithdrawAgencyPage(props: WithdrawAgencyPageProps) {
 
   return (
     <div className={styles.page} data-testid="withdraw-agency-page" data-type={type}>
-      <NavBar onBack={() => AppNavigator.pop()}>{type === 1 ? '分公司提现' : '佣金提现'}</NavBar>
+      <AppBar onBack={() => AppNavigator.pop()} title={type === 1 ? '分公司提现' : '佣金提现'} />
       <div className={styles.body}>{body}</div>
     </div>
   );
