@@ -15,7 +15,7 @@ import { useBalanceList, useSaveProfile } from '@/data/queries/personal';
 import type { RefreshListHandle } from '@/widget/refresh/refresh_list';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
-import { AppBar } from '@/widget/app_bar';
+import { AppBar, AppBarBack } from '@/widget/app_bar';
 
 import { askText, EmptyPosts, PagedFrame } from './personal_pieces';
 import { balanceText, rewardAmountText, statementText } from './personal_rules';
@@ -78,15 +78,7 @@ export function BalancePage() {
               className={styles.balanceBar}
               style={{ background: `rgba(255, 255, 255, ${fade})` }}
             >
-              <button
-                type="button"
-                className={styles.balanceBack}
-                style={{ color: tint }}
-                onClick={() => systemPop()}
-                aria-label="返回"
-              >
-                <PathIcon icon={Icons.chevron_left} size={28} />
-              </button>
+              <AppBarBack onBack={() => systemPop()} color={tint} />
               <span
                 className={styles.balanceTitle}
                 style={{ color: tint, textShadow: `0 0 4px rgba(0, 0, 0, ${1 - fade})` }}

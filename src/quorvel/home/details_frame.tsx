@@ -3,6 +3,7 @@ import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import * as Icons from '@/widget/icons';
 import type { SvgIcon } from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
+import { AppBarBack } from '@/widget/app_bar';
 
 import { FollowChip } from './details_header';
 import { pictureSrc, type FabLook } from './details_rules';
@@ -28,15 +29,7 @@ export function DetailsAppBar(props: DetailsAppBarProps) {
   const { barPost } = props;
   return (
     <header className={styles.appBar}>
-      <button
-        type="button"
-        className={styles.iconButton}
-        aria-label="返回"
-        title="返回"
-        onClick={props.onBack}
-      >
-        <PathIcon icon={Icons.arrow_back} />
-      </button>
+      <AppBarBack onBack={props.onBack} />
       <div className={styles.title}>
         {barPost ? (
           <span className={styles.barAuthor} role="link" onClick={props.onMember}>

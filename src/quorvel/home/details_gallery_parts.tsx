@@ -9,6 +9,7 @@ import { ImageVideoWidget } from '@/widget/image_video_widget';
 import { IjkMediaController } from '@/widget/video_widget/ijk_media_controller';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
+import { AppBarBack } from '@/widget/app_bar';
 
 import { pictureSrc } from './details_rules';
 import { BLOCK_PICTURE } from './feed_rules';
@@ -65,9 +66,7 @@ export function GalleryTopBar(props: {
 }) {
   return (
     <header className={styles.topBar}>
-      <button type="button" className={styles.iconButton} aria-label="返回" onClick={props.onBack}>
-        <PathIcon icon={Icons.arrow_back} color="var(--white)" />
-      </button>
+      <AppBarBack onBack={props.onBack} color="var(--white)" />
       <span className={styles.counter} data-testid="gallery-counter">
         {props.counter}
       </span>

@@ -63,7 +63,7 @@ import { WebViewPage } from '@/widget/web_view_page';
 import * as Icons from '@/widget/icons';
 import type { SvgIcon } from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
-import { AppBar } from '@/widget/app_bar';
+import { AppBar, AppBarBack } from '@/widget/app_bar';
 
 import { isPartnerUser, partnerKey } from './feed_rules';
 import { showShareMode, type ShareCopy } from './home_actions';
@@ -346,17 +346,7 @@ function TopBar(props: {
       className={styles.topBar}
       style={{ background: progress > 0.2 ? cssArgb(colour) : 'transparent', color: tint }}
     >
-      {isPage && (
-        <button
-          type="button"
-          className={styles.barButton}
-          style={{ color: tint }}
-          onClick={() => systemPop()}
-          aria-label="返回"
-        >
-          <PathIcon icon={Icons.arrow_back} />
-        </button>
-      )}
+      {isPage && <AppBarBack onBack={() => systemPop()} color={tint} />}
       <div className={styles.barTitle} style={{ opacity: progress > 0.1 ? progress : 0 }}>
         {progress > 0.1 && (
           <>
