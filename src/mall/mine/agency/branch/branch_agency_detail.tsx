@@ -74,7 +74,7 @@ function AgentCard(props: { agent: BranchStatistics; onCall: () => void }) {
       fractionDigits: digits,
       miniUp: false,
       showYuan: false,
-      style: { color: '#000', fontSize: 20 },
+      style: { color: 'var(--black)', fontSize: 20 },
     });
   return (
     <div className={styles.card} data-testid="agent-card">

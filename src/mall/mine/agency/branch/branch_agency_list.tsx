@@ -101,7 +101,7 @@ function buildItemHor(row: BranchStatistics, index: number) {
       fractionDigits: digits,
       miniUp: false,
       showYuan: false,
-      style: { color: '#000', fontSize: 14 },
+      style: { color: 'var(--black)', fontSize: 14 },
     });
   const picture = ParseImage2.parseImage2(row.userImage, { notWater: true });
   return (
@@ -123,7 +123,7 @@ function buildItemHor(row: BranchStatistics, index: number) {
         <span className={styles.cell}>{value(row.salesSum, 2)}</span>
         <span className={styles.cell}>{value(row.commissionSum, 2)}</span>
         <span className={styles.cell}>{value(row.newRegistrationSum, 0)}</span>
-        <PathIcon icon={Icons.chevron_right} size={16} color="#9E9E9E" />
+        <PathIcon icon={Icons.chevron_right} size={16} color="var(--grey-500)" />
       </button>
       <div className={styles.rowDivider} />
     </div>

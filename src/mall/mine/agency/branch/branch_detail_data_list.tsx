@@ -60,7 +60,7 @@ const indicatorTexts = {
   failed: '加载失败',
   finished: '加载完成',
 };
-const GREY = '#9E9E9E';
+const GREY = 'var(--grey-500)';
 
 /** The header of the month before the chosen one: its idle and ready texts name that month. */
 class MonthHeader extends MyClassicalHeader {
@@ -275,7 +275,7 @@ function total(value: number | null, digits: number) {
     miniUp: false,
     showYuan: false,
     firstTiny: false,
-    style: { color: '#000', fontSize: 11, fontWeight: 700 },
+    style: { color: 'var(--black)', fontSize: 11, fontWeight: 700 },
   });
 }
 
@@ -306,7 +306,7 @@ function buildItemHor(row: BranchStatistics, index: number, sortKey: DaySortKey 
                   fractionDigits: column.digits,
                   miniUp: false,
                   showYuan: false,
-                  style: { color: '#000', fontSize: 13 },
+                  style: { color: 'var(--black)', fontSize: 13 },
                 })}
               </span>
             </span>

@@ -38,6 +38,7 @@ type BranchStatisticsDetailProps = {
   cityCode?: string | null;
 };
 
+// Literal values: the chart and the toast take colours that no style sheet resolves.
 const SALES = '#000000';
 const PROFIT = '#F44336';
 const REGISTRATION = '#2196F3';
@@ -345,7 +346,7 @@ function dayLine(value: number | null | undefined, digits: number): ReactNode {
         miniUp: false,
         showYuan: false,
         sign: '+',
-        style: { color: '#9E9E9E', fontSize: 11 },
+        style: { color: 'var(--grey-500)', fontSize: 11 },
       })}
     </span>
   );
@@ -517,7 +518,7 @@ function CitySection(props: {
           <span className={styles.cityCell}>
             {figure(city.dayNewRegistration, 0, REGISTRATION, 13)}
           </span>
-          <PathIcon icon={Icons.chevron_right} size={16} color="#9E9E9E" />
+          <PathIcon icon={Icons.chevron_right} size={16} color="var(--grey-500)" />
         </button>
       ))}
       {!showAll && cities.length >= CITY_PREVIEW ? (
@@ -557,8 +558,20 @@ interface Place {
 }
 
 const CHAMPION: Place = { name: '冠军', medalWidth: 40, radius: 25, gap: 20, color: ORANGE };
-const SECOND: Place = { name: '亚军', medalWidth: 35, radius: 20, gap: 15, color: '#607D8B' };
-const THIRD: Place = { name: '季军', medalWidth: 35, radius: 20, gap: 15, color: '#795548' };
+const SECOND: Place = {
+  name: '亚军',
+  medalWidth: 35,
+  radius: 20,
+  gap: 15,
+  color: 'var(--blue-grey-500)',
+};
+const THIRD: Place = {
+  name: '季军',
+  medalWidth: 35,
+  radius: 20,
+  gap: 15,
+  color: 'var(--brown-500)',
+};
 
 /** The medal of a place on the image host: "/icon/" + the place name, percent-escaped. */
 function medalUrl(name: string): string {
@@ -595,7 +608,7 @@ function PodiumPlace(props: { place: Place; entry: BranchStatistics | null }) {
   const portrait = entry ? (
     <Portrait src={entry.userImage} side={side} />
   ) : (
-    <PathIcon icon={Icons.more_horiz} size={50} color="#E0E0E0" />
+    <PathIcon icon={Icons.more_horiz} size={50} color="var(--grey-300)" />
   );
   return (
     <div className={styles.place} data-place={place.name} data-filled={entry ? 'true' : 'false'}>

@@ -67,14 +67,14 @@ export function useScreenSize(): { width: number; height: number } {
 
 /** The first-load placeholder: the logo over a bar half the screen wide, on white. */
 export function loadingView(width: number): ReactElement {
-  return defaultLoadingWidget({ width: width / 2, color: '#fff' });
+  return defaultLoadingWidget({ width: width / 2, color: 'var(--white)' });
 }
 
 /** The failure placeholder: the logo over an outlined button that shows the failure text. */
 export function failureView(width: number, error: string, onRetry: () => void): ReactElement {
   return defaultLoadingWidget({
     width: width / 2,
-    color: '#fff',
+    color: 'var(--white)',
     child: (
       <Button fill="outline" size="small" data-testid="retry-button" onClick={onRetry}>
         {error}
@@ -98,7 +98,7 @@ export function emptyView(width: number): ReactElement {
     >
       <img src="assets/image/empty_content.png" alt="" style={{ width: (width * 2) / 3 }} />
       <div style={{ height: 10 }} />
-      <div style={{ color: '#9E9E9E', fontSize: 14 }}>什么都没有</div>
+      <div style={{ color: 'var(--grey-500)', fontSize: 14 }}>什么都没有</div>
     </div>
   );
 }

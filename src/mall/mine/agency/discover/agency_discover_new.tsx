@@ -124,7 +124,10 @@ function GoodsCard(props: { goods: GoodsListContent; timeOffset: number; onShare
     .slice(0, 2);
   const volume = goods.salesVolume ?? 0;
   const amount = (value: number | null | undefined) =>
-    defaultPriceWidget(value ?? 0, { miniUp: false, style: { color: '#F44336', fontSize: 16 } });
+    defaultPriceWidget(value ?? 0, {
+      miniUp: false,
+      style: { color: 'var(--red-500)', fontSize: 16 },
+    });
   return (
     <div
       className={styles.card}
@@ -222,7 +225,7 @@ function GoodsCard(props: { goods: GoodsListContent; timeOffset: number; onShare
         }}
       >
         <span className={styles.shareCircle}>
-          <PathIcon icon={Icons.share} size={16} color="#fff" />
+          <PathIcon icon={Icons.share} size={16} color="var(--white)" />
         </span>
         <span className={styles.small}>预估佣金</span>
         {amount(goods.minShareAmount)}
@@ -236,13 +239,17 @@ function GoodsCard(props: { goods: GoodsListContent; timeOffset: number; onShare
 function openShareSheet(params: ShareParams, miniPath: string, poster: () => void) {
   void showBottomSheet((close) => {
     const prefix = [
-      buildCircleButton(<PathIcon icon={Icons.image} size={28} color="#4CAF50" />, '分享图片', {
-        desc: '生成图片分享',
-        onTap: () => {
-          close();
-          poster();
+      buildCircleButton(
+        <PathIcon icon={Icons.image} size={28} color="var(--green-500)" />,
+        '分享图片',
+        {
+          desc: '生成图片分享',
+          onTap: () => {
+            close();
+            poster();
+          },
         },
-      }),
+      ),
       buildCircleButton(<img src="assets/image/mini_program.png" alt="" width={30} />, '小程序', {
         desc: '微信中直接购买',
         onTap: () => {

@@ -110,11 +110,11 @@ export function AgencyCard(props: {
           </div>
           <div className={styles.figure}>
             <span className={styles.label}>总服务费</span>
-            {money(agency.drawSum, '#000')}
+            {money(agency.drawSum, 'var(--black)')}
           </div>
           <div className={styles.figure}>
             <span className={styles.label}>已缴服务费</span>
-            {money(agency.drawSumForMe, '#FF9800')}
+            {money(agency.drawSumForMe, 'var(--orange-500)')}
           </div>
         </div>
       )}

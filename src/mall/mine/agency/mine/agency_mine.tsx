@@ -69,7 +69,7 @@ export function AgencyMine(_props: AgencyMineProps) {
     <div className={styles.tab} data-testid="agency-mine">
       <RefreshList onRefresh={() => refetchResult(query.refetch)}>
         {!firstDone ? (
-          defaultLoadingWidget({ width: width / 2, color: '#fff' })
+          defaultLoadingWidget({ width: width / 2, color: 'var(--white)' })
         ) : (
           <>
             {profile !== null && (
@@ -122,7 +122,7 @@ export function AgencyMine(_props: AgencyMineProps) {
                     {entry.text}
                   </span>
                   {entry.trailing}
-                  <PathIcon icon={Icons.chevron_right} size={18} color="#9E9E9E" />
+                  <PathIcon icon={Icons.chevron_right} size={18} color="var(--grey-500)" />
                 </button>
               ))}
             </div>

@@ -86,6 +86,7 @@ function QrCard(props: {
       errorCorrectionLevel: 'L',
       width: screenWidth / 2,
       margin: 1,
+      // The code library draws on a canvas: it takes a literal colour.
       color: { light: '#ffffff' },
     }).catch(() => setQrFailed(true));
   }, [data, screenWidth]);
@@ -191,6 +192,7 @@ async function drawCard(card: CardPicture): Promise<Blob> {
   const g = out.getContext('2d');
   if (!g) throw new Error('no canvas');
   g.scale(ratio, ratio);
+  // Canvas fills take literal colours.
   g.fillStyle = '#fff';
   g.fillRect(0, 0, width, height);
   if (card.qr) g.drawImage(card.qr, (width - side) / 2, 0, side, side);

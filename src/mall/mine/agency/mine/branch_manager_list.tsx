@@ -90,7 +90,7 @@ export function BranchManagerList(_props: BranchManagerListProps) {
                 aria-label="删除"
                 onClick={() => void remove(row)}
               >
-                <PathIcon icon={Icons.delete_outline} color="#F44336" />
+                <PathIcon icon={Icons.delete_outline} color="var(--red-500)" />
               </button>
             </div>
             <div className={styles.divider} />
@@ -151,7 +151,7 @@ function AddDialog(props: {
         content={
           <div>
             <label className={styles.field}>
-              <PathIcon icon={Icons.phone} size={20} color="#9E9E9E" />
+              <PathIcon icon={Icons.phone} size={20} color="var(--grey-500)" />
               <input
                 type="tel"
                 inputMode="tel"

@@ -77,7 +77,7 @@ export function ManageBranchList(_props: ManageBranchListProps) {
               void quit(row, area);
             }}
           >
-            <PathIcon icon={Icons.delete_outline} color="#F44336" />
+            <PathIcon icon={Icons.delete_outline} color="var(--red-500)" />
           </button>
         </div>
         <div className={`${styles.divider} ${province ? '' : styles.dividerShort}`} />

@@ -56,12 +56,12 @@ function buildItemHor(member: AgencyInviteListContent, index: number) {
         </span>
         <span className={styles.trailing}>
           <span className={styles.label}>{agency ? '已获服务费' : '已获佣金'}</span>
-          {money(member.estimatedRevenueAmountSum, { color: '#FF9800' })}
+          {money(member.estimatedRevenueAmountSum, { color: 'var(--orange-500)' })}
         </span>
         {agency ? (
-          <PathIcon icon={Icons.chevron_right} size={18} color="#81C784" />
+          <PathIcon icon={Icons.chevron_right} size={18} color="var(--green-300)" />
         ) : (
-          <PathIcon icon={Icons.textsms} size={18} color="#81C784" />
+          <PathIcon icon={Icons.textsms} size={18} color="var(--green-300)" />
         )}
       </button>
       <div className={styles.divider} />
@@ -86,7 +86,7 @@ function contactDialog(member: AgencyInviteListContent) {
                   else openChat(member.timUser);
                 }}
               >
-                <PathIcon icon={Icons.textsms} size={20} color="#4CAF50" />
+                <PathIcon icon={Icons.textsms} size={20} color="var(--green-500)" />
                 发送信息
               </button>
               <button
@@ -98,7 +98,7 @@ function contactDialog(member: AgencyInviteListContent) {
                   else dial(member.phone);
                 }}
               >
-                <PathIcon icon={Icons.phone} size={20} color="#4CAF50" />
+                <PathIcon icon={Icons.phone} size={20} color="var(--green-500)" />
                 电话联系
               </button>
             </div>

@@ -175,7 +175,11 @@ function OrderList(props: { type: number | null }) {
           data-filtered={filtered ? 'true' : 'false'}
           onClick={openDrawer}
         >
-          <PathIcon icon={Icons.filter_list} size={20} color={filtered ? '#4CAF50' : undefined} />
+          <PathIcon
+            icon={Icons.filter_list}
+            size={20}
+            color={filtered ? 'var(--green-500)' : undefined}
+          />
         </button>
       </div>
       {loaded && totals && (
@@ -194,7 +198,7 @@ function OrderList(props: { type: number | null }) {
           </div>
           <div className={styles.total}>
             <span className={styles.label}>实得佣金</span>
-            {money(totals.estimatedRevenueAmountSum, { color: '#F44336', fontWeight: 700 })}
+            {money(totals.estimatedRevenueAmountSum, { color: 'var(--red-500)', fontWeight: 700 })}
           </div>
         </div>
       )}
@@ -240,7 +244,7 @@ function Pill(props: {
             props.onClear();
           }}
         >
-          <PathIcon icon={Icons.close} size={12} color="#fff" />
+          <PathIcon icon={Icons.close} size={12} color="var(--white)" />
         </button>
       ) : (
         <PathIcon icon={Icons.edit} size={12} />
@@ -440,13 +444,13 @@ function OrderCard(props: { bill: AgencyOrderListContent }) {
         </span>
       </div>
       <div className={styles.columns}>
-        <Column label="付款金额">{money(bill.payPrice, { color: '#000' })}</Column>
+        <Column label="付款金额">{money(bill.payPrice, { color: 'var(--black)' })}</Column>
         <Column
           label={<>订单佣金 {help}</>}
           onTap={() => explain('订单佣金', '指这款商品销售所得利润按代理协议规定划分出来的那部分')}
         >
           <span data-testid="order-commission">
-            {commission === null ? '-' : money(commission, { color: '#000' })}
+            {commission === null ? '-' : money(commission, { color: 'var(--black)' })}
           </span>
         </Column>
         <Column
@@ -463,7 +467,7 @@ function OrderCard(props: { bill: AgencyOrderListContent }) {
           }
         >
           {money(bill.estimatedRevenueAmount, {
-            color: withFee ? '#000' : '#F44336',
+            color: withFee ? 'var(--black)' : 'var(--red-500)',
             fontWeight: feeBill ? 400 : 700,
           })}
         </Column>
@@ -486,7 +490,7 @@ function OrderCard(props: { bill: AgencyOrderListContent }) {
               )
             }
           >
-            {money(shownServiceFee(bill), { color: '#FF9800' })}
+            {money(shownServiceFee(bill), { color: 'var(--orange-500)' })}
           </Column>
           {feeBill ? (
             <div className={styles.column} />
@@ -500,7 +504,7 @@ function OrderCard(props: { bill: AgencyOrderListContent }) {
                 )
               }
             >
-              {money(netCommission(bill), { color: '#F44336', fontWeight: 700 })}
+              {money(netCommission(bill), { color: 'var(--red-500)', fontWeight: 700 })}
             </Column>
           )}
           <div className={styles.column} />

@@ -80,7 +80,7 @@ export function AgencyReport(_props: AgencyReportProps) {
                 <div className={styles.caption}>可提现余额</div>
                 <div data-testid="report-balance">
                   {money(profile.cashWithdrawalBalance, {
-                    color: '#FF9800',
+                    color: 'var(--orange-500)',
                     fontSize: 20,
                     fontWeight: 700,
                   })}
@@ -107,7 +107,7 @@ export function AgencyReport(_props: AgencyReportProps) {
                         style={{ verticalAlign: 'middle' }}
                       />
                     </span>
-                    {money(profile.commissionSum, { color: '#000', fontSize: 20 })}
+                    {money(profile.commissionSum, { color: 'var(--black)', fontSize: 20 })}
                   </button>
                   <div className={styles.vline} />
                   <div className={styles.figure}>
@@ -128,7 +128,7 @@ export function AgencyReport(_props: AgencyReportProps) {
                         style={{ verticalAlign: 'middle' }}
                       />
                     </span>
-                    {money(profile.drawSum, { color: '#000', fontSize: 20 })}
+                    {money(profile.drawSum, { color: 'var(--black)', fontSize: 20 })}
                   </button>
                 </div>
               </div>
@@ -152,7 +152,7 @@ export function AgencyReport(_props: AgencyReportProps) {
                       width={28}
                     />
                     <span className={styles.rowTitle}>{row.title}</span>
-                    <PathIcon icon={Icons.chevron_right} size={18} color="#9E9E9E" />
+                    <PathIcon icon={Icons.chevron_right} size={18} color="var(--grey-500)" />
                   </button>
                 ))}
               </div>

@@ -37,7 +37,7 @@ export function AgencySubDetail(props: AgencySubDetailProps) {
               <div className={styles.figures}>
                 <div className={styles.figure} data-testid="sub-fee">
                   <span className={styles.label}>已获服务费</span>
-                  {money(agency.totalMoneySum, { color: '#000', fontSize: 18 })}
+                  {money(agency.totalMoneySum, { color: 'var(--black)', fontSize: 18 })}
                 </div>
               </div>
             }

@@ -69,7 +69,7 @@ function buildItemHor(entry: AgencyFlowContent, index: number) {
         </span>
         <span className={styles.trailing}>
           <StateAmount entry={entry} size={15} />
-          {money(entry.remainingBalance, { color: '#9E9E9E', fontSize: 10 }, '余额 ')}
+          {money(entry.remainingBalance, { color: 'var(--grey-500)', fontSize: 10 }, '余额 ')}
         </span>
       </button>
       <div className={styles.dividerFull} />
@@ -126,7 +126,7 @@ function detailDialog(entry: AgencyFlowContent) {
                       <PathIcon
                         icon={Icons.content_copy}
                         size={12}
-                        color="#9E9E9E"
+                        color="var(--grey-500)"
                         style={{ verticalAlign: 'middle' }}
                       />
                     </span>

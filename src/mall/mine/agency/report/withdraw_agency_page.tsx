@@ -253,7 +253,7 @@ function AccountRow(props: {
         <PathIcon
           icon={props.chosen ? Icons.check_circle : Icons.radio_button_unchecked}
           size={22}
-          color="#4CAF50"
+          color="var(--green-500)"
         />
       ) : (
         <Button
