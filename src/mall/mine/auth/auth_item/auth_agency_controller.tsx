@@ -418,7 +418,7 @@ export class AgencyController {
     const value = await CascadePicker.prompt({
       options,
       defaultValue: area ? [area.provinceId ?? '', ...(area.cityId ? [area.cityId] : [])] : [],
-      cancelText: <span style={{ color: '#000' }}>取消</span>,
+      cancelText: <span style={{ color: 'var(--black)' }}>取消</span>,
       confirmText: '确定',
       renderLabel: (item) => {
         const { name, assessed } = splitEntryLabel(String(item.label));

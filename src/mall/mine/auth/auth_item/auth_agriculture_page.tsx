@@ -5,6 +5,8 @@ import type { AuthInfoContent } from '@/model/common/auth_info_entity';
 import { DialogLayout, showDialog } from '@/platform/overlay';
 import { ToastUtil } from '@/util/toast_util';
 import { defaultTvlLogoWidget } from '@/widget/custom_widget';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
 import {
   canAddAfter,
@@ -16,12 +18,11 @@ import {
   validatePolicyNo,
   type PolicyGroup,
 } from './auth_agriculture_rules';
-import { removePath } from './auth_document_lists';
 import { authButtonLabel, feeText, isGoodDetail, usePageLife } from './auth_flow';
 import { CertificationFrame, useCertificationPage } from './auth_page_frame';
 import { pickPicture, showPictureSourceSheet, startUpload } from './auth_photo';
 import { SinglePicture, Slot } from './auth_real_name_page';
-import { AuthActionButton, AuthTextField, Glyph, openArticle } from './auth_widgets';
+import { AuthActionButton, AuthTextField, openArticle } from './auth_form_parts';
 import page from './auth_real_name_page.module.css';
 import styles from './auth_agriculture_page.module.css';
 
@@ -167,7 +168,7 @@ function PolicyCard(props: {
           aria-label="移除保单"
           onClick={props.onRemove}
         >
-          <Glyph path={removePath} size={20} color="#f44336" />
+          <PathIcon icon={Icons.remove_circle} size={20} color="var(--red-500)" />
         </button>
       ) : null}
       <AuthTextField

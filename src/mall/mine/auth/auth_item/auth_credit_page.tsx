@@ -9,7 +9,7 @@ import { defaultTvlLogoWidget } from '@/widget/custom_widget';
 import { addToList, joinedList, PictureList, storedList, uploadBlock } from './auth_document_lists';
 import { authButtonLabel, feeText, isGoodDetail, usePageLife } from './auth_flow';
 import { CertificationFrame, useCertificationPage } from './auth_page_frame';
-import { AuthActionButton, AuthSectionHeading, openArticle } from './auth_widgets';
+import { AuthActionButton, AuthSectionHeading, openArticle } from './auth_form_parts';
 import page from './auth_real_name_page.module.css';
 
 type AuthCreditPageProps = { content?: AuthInfoContent | null };

@@ -28,7 +28,7 @@ import {
   AuthTextField,
   focusField,
   openArticle,
-} from './auth_widgets';
+} from './auth_form_parts';
 import { OcrTokenSource, readBusinessLicence, type OcrAnswer } from './ocr_token';
 import page from './auth_real_name_page.module.css';
 import flow from './auth_flow.module.css';

@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 import type { AuthInfoContent } from '@/model/common/auth_info_entity';
@@ -13,6 +12,9 @@ import {
 import { defaultTvlLogoWidget } from '@/widget/custom_widget';
 
 import { useAuthDetailQuery } from '@/data/queries/certification';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
+import { AppBar } from '@/widget/app_bar';
 
 import { authButtonLabel, feeText } from './auth_flow';
 import { useCertificationSubmit } from './auth_page_frame';
@@ -20,21 +22,17 @@ import { SLOT_HAND, SLOT_ID_BACK, SLOT_ID_FRONT, SLOT_LOGO } from './auth_photo'
 import { RealNameController, type RealNameErrors } from './auth_real_name_controller';
 import { allowOnly, pickedRegionText, storedIdPictures } from './auth_real_name_rules';
 import {
-  addLocationPath,
-  addPath,
   AuthActionButton,
   AuthFirstLoad,
   AuthPledgeLine,
   AuthSectionHeading,
   AuthTextField,
   AuthTitle,
-  editLocationPath,
   focusField,
-  Glyph,
   HostPicture,
   openArticle,
   useWindowSize,
-} from './auth_widgets';
+} from './auth_form_parts';
 import { wordsOf, type IdCardAnswer } from './id_card_ocr';
 import styles from './auth_real_name_page.module.css';
 
@@ -116,7 +114,7 @@ export function AuthRealNamePage(props: AuthRealNamePageProps) {
 
   return (
     <div className={styles.page} data-testid="auth-real-name-page" data-phase="form">
-      <NavBar onBack={() => systemPop()}>{title}</NavBar>
+      <AppBar onBack={() => systemPop()} title={title} />
       <form
         className={styles.form}
         noValidate
@@ -325,9 +323,9 @@ function ShopSection(props: {
               aria-label="选择店铺位置"
               onClick={() => void page.pickAddress()}
             >
-              <Glyph
-                path={s.pickedAddress ? editLocationPath : addLocationPath}
-                color={s.pickedAddress ? 'var(--adm-color-primary)' : '#9e9e9e'}
+              <PathIcon
+                icon={s.pickedAddress ? Icons.edit_location : Icons.add_location}
+                color={s.pickedAddress ? 'var(--adm-color-primary)' : 'var(--grey-500)'}
               />
             </button>
           )
@@ -374,7 +372,7 @@ export function IdSlotLayers(props: {
         <HostPicture url={`${settings.imageHostOrigin}${sample}`} />
       </div>
       <div className={`${styles.layer} ${styles.veil}`}>
-        <Glyph path={addPath} color="#757575" />
+        <PathIcon icon={Icons.add} color="var(--grey-600)" />
       </div>
       {stored ? (
         <div className={styles.layer} data-testid="stored-picture">
@@ -417,7 +415,7 @@ export function SinglePicture(props: {
       );
     return (
       <div className={`${styles.layer} ${styles.plus}`}>
-        <Glyph path={addPath} color="#9e9e9e" />
+        <PathIcon icon={Icons.add} color="var(--grey-500)" />
       </div>
     );
   }

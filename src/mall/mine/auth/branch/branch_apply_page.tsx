@@ -6,7 +6,7 @@ import { fetchMemberRecord, useBranchApplyQuery } from '@/data/queries/certifica
 import { useAppContext, type AppContext } from '@/global_models';
 import { AgencyIcon } from '@/mall/mine/agency/agency_icons';
 import { useScreenSize } from '@/mall/mine/agency/branch/branch_widgets';
-import { openArticle } from '@/mall/mine/auth/auth_item/auth_widgets';
+import { openArticle } from '@/mall/mine/auth/auth_item/auth_form_parts';
 import type { AuthInfoDetailsContent } from '@/model/common/auth_info_detail_agency_entity';
 import type { UserInfoEntity } from '@/model/common/user_info_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
@@ -157,7 +157,7 @@ export function BranchApplyPage(_props: BranchApplyPageProps) {
             else navToBranch();
           }}
         >
-          {form.kind === 'branch' && <AgencyIcon name="star" size={18} color="#fff" />}
+          {form.kind === 'branch' && <AgencyIcon name="star" size={18} color="var(--white)" />}
           {form.label}
         </button>
       );
@@ -221,7 +221,7 @@ function ApplyCard(props: {
         <AgencyIcon
           name={branchShown ? 'city' : 'people'}
           size={120}
-          color={branchShown ? '#FF9800' : '#4CAF50'}
+          color={branchShown ? 'var(--orange-500)' : 'var(--green-500)'}
         />
       </span>
       {!approved && (
