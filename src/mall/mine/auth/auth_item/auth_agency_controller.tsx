@@ -3,11 +3,9 @@ import { CascadePicker, SpinLoading } from 'antd-mobile';
 import { failureMessage } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import {
-  fetchAgencyInfo,
-  fetchAreaList,
-  fetchMemberRecord,
   type IntentionBody,
   type SendApplication,
+  type TappedRead,
 } from '@/data/queries/certification';
 import type { ExclusiveMutation } from '@/data/use_exclusive_mutation';
 import type { AppContext } from '@/global_models';
@@ -17,6 +15,7 @@ import type {
   AuthInfoDetailsContent,
 } from '@/model/common/auth_info_detail_agency_entity';
 import type { AreaListEntity } from '@/model/common/pca_content_entity';
+import type { UserInfoEntity } from '@/model/common/user_info_entity';
 import { UPLOAD_DONE, UPLOAD_FAILED, type HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { DialogLayout, showDialog } from '@/platform/overlay';
@@ -97,8 +96,12 @@ interface AgencyHost {
     ExclusiveMutation<AuthInfoDetailAgencyEntity, IntentionBody>,
     'runOrThrow' | 'cancel'
   >;
-  /** Puts a reloaded record in place of the page's loaded one. */
-  put: (entity: AuthInfoDetailAgencyEntity) => void;
+  /** The branch areas, read behind the area spinner. */
+  areas: TappedRead<AreaListEntity>;
+  /** The member record, read again after a paid fee. */
+  member: TappedRead<UserInfoEntity | null>;
+  /** The agent record read again into the page's query. */
+  reload: () => Promise<AuthInfoDetailAgencyEntity | undefined>;
 }
 
 /**
@@ -392,20 +395,23 @@ export class AgencyController {
     if (!this.s.branchEditable) return;
     if (!this.s.areaList) {
       ToastUtil.toast('正在获取最新可用省市列表');
-      const loading = new AbortController();
       const spinner = openSpinner('area-loading');
-      void spinner.closed.then(() => loading.abort('取消操作'));
+      let closed = false;
+      void spinner.closed.then(() => {
+        closed = true;
+        this.host.areas.cancel();
+      });
       try {
-        this.s.areaList = await fetchAreaList(loading.signal);
+        this.s.areaList = await this.host.areas.read();
       } catch (error) {
-        if (!loading.signal.aborted && !this.life.aborted) {
+        if (!closed && !this.life.aborted) {
           ToastUtil.toast(failureMessage(error));
           spinner.close();
         }
         return;
       }
       // Closed by the member: the list stays unloaded.
-      if (loading.signal.aborted || this.life.aborted) return;
+      if (closed || this.life.aborted) return;
       spinner.close();
     }
     await this.pickCity();
@@ -587,15 +593,14 @@ export class AgencyController {
 
   /** Reloads the record after a paid fee and shows the result view. */
   async getAuthResult(): Promise<void> {
-    let info: AuthInfoDetailAgencyEntity;
+    let info: AuthInfoDetailAgencyEntity | undefined;
     try {
-      info = await fetchAgencyInfo();
+      info = await this.host.reload();
     } catch (error) {
       if (!this.life.aborted) ToastUtil.toast(failureMessage(error));
       return;
     }
-    if (this.life.aborted) return;
-    this.host.put(info);
+    if (this.life.aborted || !info) return;
     this.applyLoaded(info);
     this.s.showResult = true;
     this.s.showPay = info.content?.payState === 0;
@@ -612,7 +617,7 @@ export class AgencyController {
   private async refreshModels(info: AuthInfoDetailAgencyEntity): Promise<void> {
     this.host.context.globalAgencyModel.refresh(info);
     try {
-      const fresh = await fetchMemberRecord();
+      const fresh = await this.host.member.read();
       if (fresh?.content) this.host.context.globalStatusModel.refresh(fresh);
     } catch {
       console.warn('the member record could not be refreshed');

@@ -140,7 +140,9 @@ describe('submission checks in order', () => {
       scrollToTop: vi.fn(),
       submit: vi.fn(),
       intention: { runOrThrow: vi.fn(), cancel: vi.fn() },
-      put: vi.fn(),
+      areas: { read: vi.fn(), cancel: vi.fn() },
+      member: { read: vi.fn(), cancel: vi.fn() },
+      reload: vi.fn(),
     });
     return { c, context };
   };

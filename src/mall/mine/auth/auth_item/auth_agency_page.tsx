@@ -7,7 +7,8 @@ import {
   useAgentRecordQuery,
   useAgentSubmission,
   useIntentionSubmission,
-  usePutAgentRecord,
+  useAreaListRead,
+  useMemberRecordRead,
   type SendApplication,
 } from '@/data/queries/certification';
 import { useAppContext, useGlobalStatusModel, type AppContext } from '@/global_models';
@@ -38,7 +39,7 @@ import {
   storedPictures,
   type AgencyTexts,
 } from './auth_agency_rules';
-import { contactPlatform, feeText } from './auth_flow';
+import { contactPlatform, feeText, usePageLife } from './auth_flow';
 import { SubmissionFailure, submissionBusy } from './auth_page_frame';
 import { IdSlotLayers, SinglePicture, Slot } from './auth_real_name_page';
 import { allowOnly, pickedRegionText } from './auth_real_name_rules';
@@ -77,10 +78,11 @@ export function AuthAgencyPage(props: AuthAgencyPageProps) {
   const query = useAgentRecordQuery();
   const agent = useAgentSubmission();
   const intention = useIntentionSubmission();
-  const put = usePutAgentRecord();
-  // The controller outlives this draw; its writes are always this draw's.
-  const latest = useRef({ agent, intention, put });
-  latest.current = { agent, intention, put };
+  const areas = useAreaListRead();
+  const member = useMemberRecordRead();
+  // The controller outlives this draw; its reads and writes are always this draw's.
+  const latest = useRef({ agent, intention, areas, member, query });
+  latest.current = { agent, intention, areas, member, query };
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const scroller = useRef<HTMLDivElement>(null);
   const [c] = useState(
@@ -95,16 +97,21 @@ export function AuthAgencyPage(props: AuthAgencyPageProps) {
           runOrThrow: (body) => latest.current.intention.runOrThrow(body),
           cancel: (reason) => latest.current.intention.cancel(reason),
         },
-        put: (info) => latest.current.put(info),
+        areas: {
+          read: () => latest.current.areas.read(),
+          cancel: () => latest.current.areas.cancel(),
+        },
+        member: {
+          read: () => latest.current.member.read(),
+          cancel: () => latest.current.member.cancel(),
+        },
+        reload: async () => (await latest.current.query.refetch({ throwOnError: true })).data,
       }),
   );
   const { width } = useWindowSize();
 
-  useEffect(() => {
-    const life = new AbortController();
-    c.attach(life.signal);
-    return () => life.abort('dispose');
-  }, [c]);
+  const { life } = usePageLife();
+  useEffect(() => c.attach(life), [c, life]);
   // Kept as the page starts to leave: the next visit may open before this one is gone.
   useRouteLeaving(() => c.saveTemp());
 

@@ -16,7 +16,7 @@ import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { AppBar } from '@/widget/app_bar';
 
-import { authButtonLabel, feeText } from './auth_flow';
+import { authButtonLabel, feeText, usePageLife } from './auth_flow';
 import { useCertificationSubmit } from './auth_page_frame';
 import { SLOT_HAND, SLOT_ID_BACK, SLOT_ID_FRONT, SLOT_LOGO } from './auth_photo';
 import { RealNameController, type RealNameErrors } from './auth_real_name_controller';
@@ -69,11 +69,8 @@ export function AuthRealNamePage(props: AuthRealNamePageProps) {
   );
   const { width } = useWindowSize();
 
-  useEffect(() => {
-    const life = new AbortController();
-    page.attach(life.signal);
-    return () => life.abort('dispose');
-  }, [page]);
+  const { life } = usePageLife();
+  useEffect(() => page.attach(life), [page, life]);
 
   useEffect(() => {
     if (!query.data) return;
