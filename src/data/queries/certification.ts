@@ -288,3 +288,16 @@ export function useAreaListRead(): TappedRead<AreaListEntity> {
 export function useMemberRecordRead(): TappedRead<UserInfoEntity | null> {
   return useTappedRead(['auth', useMemberID(), 'member'], fetchMemberRecord);
 }
+
+/** A recognition: the OCR request (and any token renewal) on the recognition's own token. */
+export type Recognition<T> = (signal: AbortSignal) => Promise<T | null>;
+
+/** The recognition of a certificate picture, one at a time; its cancel aborts only it. */
+export function useRecognitionMutation<T>(): ExclusiveMutation<T | null, Recognition<T>> {
+  const me = useMemberID();
+  return useExclusiveMutation({
+    mutationKey: ['auth', me, 'recognition'],
+    toast: false,
+    mutationFn: (recognize, signal) => recognize(signal),
+  });
+}

@@ -48,6 +48,7 @@ import {
   startUpload,
 } from './auth_photo';
 import { pickedAddressText } from './auth_real_name_rules';
+import type { RunRecognition } from './use_recognition';
 import { IdCardRecognizer, type IdCardAnswer } from './id_card_ocr';
 import { keepAgencyForm, keptAgencyFormOf } from './kept_agency_form';
 import { OcrTokenSource } from './ocr_token';
@@ -96,6 +97,8 @@ interface AgencyHost {
     ExclusiveMutation<AuthInfoDetailAgencyEntity, IntentionBody>,
     'runOrThrow' | 'cancel'
   >;
+  /** An identity-card recognition behind the page's busy dialog. */
+  recognize: RunRecognition;
   /** The branch areas, read behind the area spinner. */
   areas: TappedRead<AreaListEntity>;
   /** The member record, read again after a paid fee. */
@@ -146,6 +149,7 @@ export class AgencyController {
 
   constructor(private readonly host: AgencyHost) {
     this.recognizer = new IdCardRecognizer({
+      run: (recognize) => this.host.recognize(recognize),
       life: () => this.life,
       tokens: this.tokens,
       variant: 'agency',

@@ -140,6 +140,7 @@ describe('submission checks in order', () => {
       scrollToTop: vi.fn(),
       submit: vi.fn(),
       intention: { runOrThrow: vi.fn(), cancel: vi.fn() },
+      recognize: vi.fn(),
       areas: { read: vi.fn(), cancel: vi.fn() },
       member: { read: vi.fn(), cancel: vi.fn() },
       reload: vi.fn(),

@@ -54,6 +54,7 @@ import {
   useWindowSize,
 } from './auth_form_parts';
 import { wordsOf } from './id_card_ocr';
+import { useRecognition } from './use_recognition';
 import page from './auth_real_name_page.module.css';
 import styles from './auth_agency_page.module.css';
 
@@ -80,9 +81,10 @@ export function AuthAgencyPage(props: AuthAgencyPageProps) {
   const intention = useIntentionSubmission();
   const areas = useAreaListRead();
   const member = useMemberRecordRead();
+  const recognize = useRecognition(true);
   // The controller outlives this draw; its reads and writes are always this draw's.
-  const latest = useRef({ agent, intention, areas, member, query });
-  latest.current = { agent, intention, areas, member, query };
+  const latest = useRef({ agent, intention, areas, member, query, recognize });
+  latest.current = { agent, intention, areas, member, query, recognize };
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const scroller = useRef<HTMLDivElement>(null);
   const [c] = useState(
@@ -97,6 +99,7 @@ export function AuthAgencyPage(props: AuthAgencyPageProps) {
           runOrThrow: (body) => latest.current.intention.runOrThrow(body),
           cancel: (reason) => latest.current.intention.cancel(reason),
         },
+        recognize: (task) => latest.current.recognize(task),
         areas: {
           read: () => latest.current.areas.read(),
           cancel: () => latest.current.areas.cancel(),

@@ -1,12 +1,12 @@
 import { useReducer, useRef, useState } from 'react';
 
-import { failureMessage, isCancelled, RequestFailure } from '@/api/api';
+import { RequestFailure } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import type { AuthInfoContent } from '@/model/common/auth_info_entity';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
-import { DialogLayout, showBusyDialog, showDialog } from '@/platform/overlay';
+import { DialogLayout, showDialog } from '@/platform/overlay';
 import { ToastUtil } from '@/util/toast_util';
-import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget';
+import { defaultTvlLogoWidget } from '@/widget/custom_widget';
 
 import { addToList, joinedList, PictureList, storedList } from './auth_document_lists';
 import { authButtonLabel, feeText, isGoodDetail, usePageLife } from './auth_flow';
@@ -30,6 +30,7 @@ import {
   openArticle,
 } from './auth_form_parts';
 import { OcrTokenSource, readBusinessLicence, type OcrAnswer } from './ocr_token';
+import { useRecognition } from './use_recognition';
 import page from './auth_real_name_page.module.css';
 import flow from './auth_flow.module.css';
 
@@ -236,6 +237,8 @@ function useLicenceReader(
   onConfirmed: (read: ReadLicence, name: string, code: string) => void,
 ): () => Promise<void> {
   const [tokens] = useState(() => new OcrTokenSource());
+  // A called-off reading says so.
+  const run = useRecognition(false);
 
   const pickLicence = async () => {
     const source = await showPictureSourceSheet(locked);
@@ -246,30 +249,14 @@ function useLicenceReader(
 
   const recognise = async (holder: HvAddressmodel) => {
     const alive = lifeRef.current;
-    const cancelToken = new AbortController();
-    const stop = () => cancelToken.abort('dispose');
-    alive.addEventListener('abort', stop, { once: true });
-    let answer: OcrAnswer | null = null;
-    let busy: { close: () => void } | null = null;
-    try {
-      if (!tokens.hasToken && (await tokens.get(alive)) === null) return;
-      if (alive.aborted) return;
-      busy = showBusyDialog('识别信息，请稍候...', {
-        cancelToken,
-        content: defaultLoadingWidget({ inCenter: false, imageWidth: 56 }),
-      });
+    if (!tokens.hasToken && (await tokens.get(alive)) === null) return;
+    if (alive.aborted) return;
+    const result = await run<OcrAnswer>(async (signal) => {
       const file = await holderFile(holder);
       if (!file) throw new RequestFailure('other', '没有要识别的图片');
-      answer = await readBusinessLicence(tokens, file, cancelToken);
-    } catch (error) {
-      busy?.close();
-      if (!alive.aborted) ToastUtil.toast(failureMessage(error));
-      if (!isCancelled(error)) console.warn('licence recognition failed');
-      return;
-    } finally {
-      alive.removeEventListener('abort', stop);
-    }
-    busy?.close();
+      return readBusinessLicence(tokens, file, signal);
+    });
+    const answer = result?.data ?? null;
     if (answer === null || alive.aborted) return;
     const verdict = judgeLicence(answer, new Date());
     const confirmed = await showVerdict(verdict, () => {

@@ -34,6 +34,7 @@ import {
   validateShopName,
   type RealNameTexts,
 } from './auth_real_name_rules';
+import type { RunRecognition } from './use_recognition';
 import { IdCardRecognizer, type IdCardAnswer } from './id_card_ocr';
 import { OcrTokenSource } from './ocr_token';
 
@@ -65,6 +66,8 @@ interface RealNameHost {
   scrollToTop: () => void;
   /** The page's shared submission and fee payment. */
   submit: (send: SendApplication) => void;
+  /** An identity-card recognition behind the page's busy dialog. */
+  recognize: RunRecognition;
 }
 
 /**
@@ -97,6 +100,7 @@ export class RealNameController {
 
   constructor(private readonly host: RealNameHost) {
     this.recognizer = new IdCardRecognizer({
+      run: (recognize) => this.host.recognize(recognize),
       life: () => this.life,
       tokens: this.tokens,
       onFront: (answer, holder, name, idNumber) => {

@@ -163,6 +163,7 @@ describe('checks before a submission', () => {
       redraw: () => {},
       scrollToTop: vi.fn(),
       submit: vi.fn(),
+      recognize: vi.fn(),
     });
     page.s.loaded = true;
     return page;

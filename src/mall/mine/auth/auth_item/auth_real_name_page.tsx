@@ -34,6 +34,7 @@ import {
   useWindowSize,
 } from './auth_form_parts';
 import { wordsOf, type IdCardAnswer } from './id_card_ocr';
+import { useRecognition } from './use_recognition';
 import styles from './auth_real_name_page.module.css';
 
 type AuthRealNamePageProps = {
@@ -57,14 +58,16 @@ export function AuthRealNamePage(props: AuthRealNamePageProps) {
   const query = useAuthDetailQuery(authID);
   const submit = useCertificationSubmit(authID, () => void query.refetch());
   // The controller outlives this draw; its submission is always this draw's.
-  const submitRef = useRef(submit);
-  submitRef.current = submit;
+  const recognize = useRecognition(true);
+  const latest = useRef({ submit, recognize });
+  latest.current = { submit, recognize };
   const [page] = useState(
     () =>
       new RealNameController({
         redraw,
         scrollToTop: () => scroller.current?.scrollTo({ top: 0 }),
-        submit: (send) => submitRef.current(send),
+        submit: (send) => latest.current.submit(send),
+        recognize: (task) => latest.current.recognize(task),
       }),
   );
   const { width } = useWindowSize();
