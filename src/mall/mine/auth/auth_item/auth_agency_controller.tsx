@@ -48,6 +48,7 @@ import {
   startUpload,
 } from './auth_photo';
 import { pickedAddressText } from './auth_real_name_rules';
+import { FormNotifier } from './form_notifier';
 import type { RunRecognition } from './use_recognition';
 import { IdCardRecognizer, type IdCardAnswer } from './id_card_ocr';
 import { keepAgencyForm, keptAgencyFormOf } from './kept_agency_form';
@@ -84,7 +85,6 @@ interface AgencyState {
 interface AgencyHost {
   isBranch: boolean;
   context: Pick<AppContext, 'globalStatusModel' | 'globalAgencyModel'>;
-  redraw: () => void;
   scrollToTop: () => void;
   /**
    * Sends the agent application and reads the record back under the
@@ -109,10 +109,10 @@ interface AgencyHost {
 
 /**
  * The agent page's state and operations, apart from its drawing. Photo
- * holders change in place with their uploads, so the page redraws on
- * `redraw` rather than by comparing values.
+ * holders change in place with their uploads, so the page follows its
+ * notifications rather than comparing values.
  */
-export class AgencyController {
+export class AgencyController extends FormNotifier {
   readonly s: AgencyState = {
     texts: { ...EMPTY_AGENCY_TEXTS },
     agreeAgency: false,
@@ -148,6 +148,7 @@ export class AgencyController {
   private journaled: string | null = null;
 
   constructor(private readonly host: AgencyHost) {
+    super();
     this.recognizer = new IdCardRecognizer({
       run: (recognize) => this.host.recognize(recognize),
       life: () => this.life,
@@ -157,22 +158,23 @@ export class AgencyController {
         this.s.frontOcr = answer;
         this.s.pictures[0] = holder;
         this.s.texts = { ...this.s.texts, name, id: idNumber };
-        this.redraw();
+        this.changed();
         this.upload(holder);
       },
       onBack: (answer, holder) => {
         this.s.backOcr = answer;
         this.s.pictures[1] = holder;
-        this.redraw();
+        this.changed();
         this.upload(holder);
       },
       reselect: (side) => void this.pickImage(side === 'front' ? 0 : 1),
     });
   }
 
-  redraw(): void {
+  /** The form changed: the page draws it again and the kept form follows. */
+  private changed(): void {
     if (this.life.aborted) return;
-    this.host.redraw();
+    this.notify();
     this.journal();
   }
 
@@ -203,6 +205,11 @@ export class AgencyController {
   /** Takes a loaded record once; the first also queues its dialogs and the restore offer. */
   applyLoaded(info: AuthInfoDetailAgencyEntity): void {
     if (info === this.applied) return;
+    this.takeLoaded(info);
+    this.changed();
+  }
+
+  private takeLoaded(info: AuthInfoDetailAgencyEntity): void {
     const first = this.applied === null;
     this.applied = info;
     this.s.info = info;
@@ -270,7 +277,7 @@ export class AgencyController {
       this.refreshAuthValue();
     }
     this.openJournal();
-    this.redraw();
+    this.changed();
   }
 
   /** From now on the form is kept on the device with each change, not only when the page goes. */
@@ -321,7 +328,7 @@ export class AgencyController {
 
   setText(key: keyof AgencyTexts, text: string): void {
     this.s.texts = { ...this.s.texts, [key]: text };
-    this.redraw();
+    this.changed();
   }
 
   clearText(key: keyof AgencyTexts): void {
@@ -337,20 +344,20 @@ export class AgencyController {
     const next: [boolean, boolean] = [...this.s.panels];
     next[index] = !next[index];
     this.s.panels = next;
-    this.redraw();
+    this.changed();
   }
 
   setAgreeAgency(value: boolean): void {
     if (this.agentLocked) return;
     this.s.agreeAgency = value;
-    this.redraw();
+    this.changed();
   }
 
   setAgreeBranch(value: boolean): void {
     if (!this.s.branchEditable) return;
     if (this.s.branchLevel === 'province') this.s.agreeProvince = value;
     else this.s.agreeCity = value;
-    this.redraw();
+    this.changed();
   }
 
   get agreeBranch(): boolean {
@@ -361,7 +368,7 @@ export class AgencyController {
     if (!this.s.branchEditable || level === this.s.branchLevel) return;
     this.s.branchLevel = level;
     this.s.branchArea = null;
-    this.redraw();
+    this.changed();
   }
 
   /** The choice sheet of a slot (0 front, 1 back, 2 hand-held), then the picture's way on. */
@@ -375,13 +382,13 @@ export class AgencyController {
     else if (slot === 1) void this.recognizer.recognize(holder, 'back');
     else {
       this.s.pictures[2] = holder;
-      this.redraw();
+      this.changed();
       this.upload(holder);
     }
   }
 
   private upload(holder: HvAddressmodel): void {
-    startUpload(holder, this.life, () => this.redraw());
+    startUpload(holder, this.life, () => this.changed());
   }
 
   /** The host's map picker for the home address. */
@@ -391,7 +398,7 @@ export class AgencyController {
     if (!place || this.life.aborted) return;
     this.s.picked = place;
     this.s.texts = { ...this.s.texts, address: pickedAddressText(place) };
-    this.redraw();
+    this.changed();
   }
 
   /** The area box: the list is loaded once per page behind a spinner a tap closes. */
@@ -448,7 +455,7 @@ export class AgencyController {
     if (!chosen) return;
     if (level === 'city' && !chosen.cityId) return;
     this.s.branchArea = chosen;
-    this.redraw();
+    this.changed();
   }
 
   /**
@@ -472,7 +479,7 @@ export class AgencyController {
       if (showTip) {
         setTimeout(() => ToastUtil.toast(failing), 0);
         s.autoValidate = true;
-        this.redraw();
+        this.changed();
       }
       return false;
     }
@@ -489,7 +496,7 @@ export class AgencyController {
       if (showTip) {
         ToastUtil.toast('请阅读并勾选同意协议');
         s.showAgreeTip = true;
-        this.redraw();
+        this.changed();
       }
       return false;
     }
@@ -524,7 +531,7 @@ export class AgencyController {
       BaseApi.authAgency({ ...body, cancelToken }),
     );
     if (info === null) {
-      this.redraw();
+      this.changed();
       return;
     }
     this.afterSubmission();
@@ -533,7 +540,7 @@ export class AgencyController {
     this.s.showPay = unpaid;
     this.s.showResult = !unpaid;
     if (!unpaid) void this.refreshModels(info);
-    this.redraw();
+    this.changed();
   }
 
   /** The branch intention alone, for an agent under review or approved. */
@@ -548,7 +555,7 @@ export class AgencyController {
     if (failing !== null) {
       setTimeout(() => ToastUtil.toast(failing), 0);
       s.autoValidate = true;
-      this.redraw();
+      this.changed();
       return;
     }
     if (!this.agreeBranch) {
@@ -574,7 +581,7 @@ export class AgencyController {
         s.showResult = true;
         s.showPay = entity.content?.payState === 0;
         void this.refreshModels(entity);
-        this.redraw();
+        this.changed();
       },
       (error: unknown) => {
         if (!open || this.life.aborted) return;
@@ -609,7 +616,7 @@ export class AgencyController {
     this.s.showResult = true;
     this.s.showPay = info.content?.payState === 0;
     void this.refreshModels(info);
-    this.redraw();
+    this.changed();
   }
 
   private afterSubmission(): void {

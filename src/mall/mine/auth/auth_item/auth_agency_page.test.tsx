@@ -136,7 +136,6 @@ describe('submission checks in order', () => {
     const c = new AgencyController({
       isBranch: false,
       context,
-      redraw: () => {},
       scrollToTop: vi.fn(),
       submit: vi.fn(),
       intention: { runOrThrow: vi.fn(), cancel: vi.fn() },

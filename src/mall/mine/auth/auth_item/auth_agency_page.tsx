@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { failureMessage } from '@/api/api';
 import { runBusyWrite } from '@/data/busy_write';
@@ -54,6 +54,7 @@ import {
   useWindowSize,
 } from './auth_form_parts';
 import { wordsOf } from './id_card_ocr';
+import { useFormChanges } from './form_notifier';
 import { useRecognition } from './use_recognition';
 import page from './auth_real_name_page.module.css';
 import styles from './auth_agency_page.module.css';
@@ -85,14 +86,12 @@ export function AuthAgencyPage(props: AuthAgencyPageProps) {
   // The controller outlives this draw; its reads and writes are always this draw's.
   const latest = useRef({ agent, intention, areas, member, query, recognize });
   latest.current = { agent, intention, areas, member, query, recognize };
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const scroller = useRef<HTMLDivElement>(null);
   const [c] = useState(
     () =>
       new AgencyController({
         isBranch,
         context,
-        redraw,
         scrollToTop: () => scroller.current?.scrollTo({ top: 0 }),
         submit: (send) => submitAgent(latest.current.agent, send),
         intention: {
@@ -115,13 +114,13 @@ export function AuthAgencyPage(props: AuthAgencyPageProps) {
 
   const { life } = usePageLife();
   useEffect(() => c.attach(life), [c, life]);
+  useFormChanges(c);
   // Kept as the page starts to leave: the next visit may open before this one is gone.
   useRouteLeaving(() => c.saveTemp());
 
   useEffect(() => {
     if (!query.data) return;
     c.applyLoaded(query.data);
-    redraw();
   }, [c, query.data]);
 
   const s = c.s;

@@ -160,7 +160,6 @@ describe('submission and fee', () => {
 describe('checks before a submission', () => {
   const controller = () => {
     const page = new RealNameController({
-      redraw: () => {},
       scrollToTop: vi.fn(),
       submit: vi.fn(),
       recognize: vi.fn(),

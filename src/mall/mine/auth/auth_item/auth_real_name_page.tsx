@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 import type { AuthInfoContent } from '@/model/common/auth_info_entity';
 import { UPLOAD_DONE, UPLOAD_FAILED, type HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
@@ -34,6 +34,7 @@ import {
   useWindowSize,
 } from './auth_form_parts';
 import { wordsOf, type IdCardAnswer } from './id_card_ocr';
+import { useFormChanges } from './form_notifier';
 import { useRecognition } from './use_recognition';
 import styles from './auth_real_name_page.module.css';
 
@@ -53,7 +54,6 @@ const phoneFormatters = [new MaskedTextInputFormatter({ mask: 'x'.repeat(11), se
 export function AuthRealNamePage(props: AuthRealNamePageProps) {
   const content = props.content ?? null;
   const authID = content?.authID ?? 1;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const scroller = useRef<HTMLDivElement>(null);
   const query = useAuthDetailQuery(authID);
   const submit = useCertificationSubmit(authID, () => void query.refetch());
@@ -64,7 +64,6 @@ export function AuthRealNamePage(props: AuthRealNamePageProps) {
   const [page] = useState(
     () =>
       new RealNameController({
-        redraw,
         scrollToTop: () => scroller.current?.scrollTo({ top: 0 }),
         submit: (send) => latest.current.submit(send),
         recognize: (task) => latest.current.recognize(task),
@@ -74,11 +73,11 @@ export function AuthRealNamePage(props: AuthRealNamePageProps) {
 
   const { life } = usePageLife();
   useEffect(() => page.attach(life), [page, life]);
+  useFormChanges(page);
 
   useEffect(() => {
     if (!query.data) return;
     page.applyLoaded(query.data);
-    redraw();
   }, [page, query.data]);
 
   const s = page.s;
