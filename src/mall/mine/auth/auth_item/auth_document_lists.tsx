@@ -57,16 +57,16 @@ export async function addToList(
   limit: number,
   locked: boolean,
   life: AbortSignal,
-  redraw: () => void,
+  onChange: () => void,
 ): Promise<void> {
   const source = await showPictureSourceSheet(locked);
   if (source === null) return;
   const picked = await pickPictures(source, limit - list.length, () => !life.aborted);
   for (const holder of picked) {
     list.push(holder);
-    startUpload(holder, life, redraw);
+    startUpload(holder, life, onChange);
   }
-  if (picked.length > 0) redraw();
+  if (picked.length > 0) onChange();
 }
 
 /** One picture list: note, tiles, remove signs and the add tile while editable. */

@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { RequestFailure } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
@@ -19,6 +19,7 @@ import {
   validateId,
   validateName,
 } from './auth_enterprise_rules';
+import { usePageForm } from './form_notifier';
 import { CertificationFrame, useCertificationPage } from './auth_page_frame';
 import { holderFile, pickPicture, showPictureSourceSheet, startUpload } from './auth_photo';
 import { SinglePicture, Slot } from './auth_real_name_page';
@@ -41,8 +42,8 @@ const OTHER_LIMIT = 20;
 /** "企业认证": the business licence read by recognition, name, credit code and other documents. */
 export function AuthEnterprisePage(props: AuthEnterprisePageProps) {
   const row = props.content ?? null;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [others] = useState<HvAddressmodel[]>(() => []);
+  const form = usePageForm<HvAddressmodel[]>(() => []);
+  const others = form.value;
   const [companyName, setCompanyName] = useState('');
   const [zhengJianNo, setZhengJianNo] = useState('');
   const [autovalidate, setAutovalidate] = useState(false);
@@ -56,9 +57,8 @@ export function AuthEnterprisePage(props: AuthEnterprisePageProps) {
         const c = detail.content;
         setCompanyName(c?.companyName ?? '');
         setZhengJianNo(c?.zhengJianNo ?? '');
-        others.splice(0, others.length, ...storedList(c?.otherZhengJianImg));
+        form.change((held) => held.splice(0, held.length, ...storedList(c?.otherZhengJianImg)));
       }
-      redraw();
     },
   });
   const { locked, editable, stored } = cert;
@@ -66,7 +66,7 @@ export function AuthEnterprisePage(props: AuthEnterprisePageProps) {
     setLicence(read);
     setCompanyName(name);
     setZhengJianNo(code);
-    startUpload(read.holder, lifeRef.current, redraw);
+    startUpload(read.holder, lifeRef.current, form.change);
   });
 
   const good = isGoodDetail(cert.query.data);
@@ -157,8 +157,8 @@ export function AuthEnterprisePage(props: AuthEnterprisePageProps) {
             limit={OTHER_LIMIT}
             editable={editable}
             side={side}
-            onAdd={() => void addToList(others, OTHER_LIMIT, locked, life, redraw)}
-            onChanged={redraw}
+            onAdd={() => void addToList(others, OTHER_LIMIT, locked, life, form.change)}
+            onChanged={form.change}
             testId="list-otherZhengJianImg"
           />
           <div className={page.notes} data-testid="auth-notes">
