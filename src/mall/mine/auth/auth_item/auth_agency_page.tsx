@@ -124,6 +124,7 @@ export function AuthAgencyPage(props: AuthAgencyPageProps) {
   }, [c, query.data]);
 
   const s = c.s;
+  // The form's record: the loaded one, or a copy with a kept form restored into it.
   const content = s.info?.content ?? null;
   const title = isBranch ? '分公司合伙人基础信息' : '代理商认证';
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 
+import type { AuthInfoDetailContent } from '@/model/common/auth_info_detail_entity';
 import type { AuthInfoContent } from '@/model/common/auth_info_entity';
 import { UPLOAD_DONE, UPLOAD_FAILED, type HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { settings } from '@/settings';
@@ -82,8 +83,9 @@ export function AuthRealNamePage(props: AuthRealNamePageProps) {
 
   const s = page.s;
   const locked = page.locked;
-  const stored = s.authDetail?.content ?? null;
-  const pictures = s.authDetail ? storedIdPictures(stored) : [];
+  // The application as loaded is read from its query; the form holds only the input.
+  const stored = query.data?.content ?? null;
+  const pictures = query.data ? storedIdPictures(stored) : [];
   const errors = s.autoValidate ? page.errors() : {};
 
   const title = (
@@ -127,7 +129,7 @@ export function AuthRealNamePage(props: AuthRealNamePageProps) {
           <div className={styles.warning}>请注意，信息有误将影响钱款正常提现，请您认真填写。</div>
           <IdentitySection page={page} field={field} width={width} pictures={pictures} />
           <AuthSectionHeading digit="2" text="店铺信息" />
-          <ShopSection page={page} field={field} width={width} errors={errors} />
+          <ShopSection page={page} stored={stored} field={field} width={width} errors={errors} />
           <div className={styles.notes} data-testid="auth-notes">
             <div className={styles.notesTitle}>备注</div>
             <div>{`1、需交 ${feeText(content?.authMoney)} 元认证费用`}</div>
@@ -257,14 +259,14 @@ function IdentitySection(props: {
 /** The shop's icon, name, phone and address. */
 function ShopSection(props: {
   page: RealNameController;
+  stored: AuthInfoDetailContent | null;
   field: FieldOf;
   width: number;
   errors: RealNameErrors;
 }) {
-  const { page, field, width, errors } = props;
+  const { page, stored, field, width, errors } = props;
   const s = page.s;
   const locked = page.locked;
-  const stored = s.authDetail?.content ?? null;
   const logoWidth = (width - 20) / 4;
   return (
     <>
