@@ -21,7 +21,7 @@ import { VolenNativeMethod } from '@/native/volen_native_method';
 import { DialogLayout, showDialog } from '@/platform/overlay';
 import { ToastUtil } from '@/util/toast_util';
 
-import { showContactDialog, toNativePay } from './auth_flow';
+import { showContactDialog, toNativePay, pageNotYetShown } from './auth_flow';
 import {
   agencyBody,
   agencyErrors,
@@ -138,7 +138,7 @@ export class AgencyController extends FormNotifier {
   };
   readonly tokens = new OcrTokenSource();
   private readonly recognizer: IdCardRecognizer;
-  private life: AbortSignal = new AbortController().signal;
+  private life: AbortSignal = pageNotYetShown;
   private applied: AuthInfoDetailAgencyEntity | null = null;
   /** A successful submission: the kept form is gone and is not written again. */
   private submitted = false;
@@ -376,7 +376,7 @@ export class AgencyController extends FormNotifier {
     const source = await showPictureSourceSheet(this.agentLocked);
     if (source === null) return;
     const life = this.life;
-    const holder = await pickPicture(source, () => !life.aborted);
+    const holder = await pickPicture(source, life);
     if (!holder) return;
     if (slot === 0) void this.recognizer.recognize(holder, 'front');
     else if (slot === 1) void this.recognizer.recognize(holder, 'back');

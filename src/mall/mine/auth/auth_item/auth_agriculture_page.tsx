@@ -50,7 +50,7 @@ export function AuthAgriculturePage(props: AuthAgriculturePageProps) {
   const pickFor = async (group: PolicyGroup) => {
     const source = await showPictureSourceSheet(locked);
     if (source === null) return;
-    const holder = await pickPicture(source, () => !lifeRef.current.aborted);
+    const holder = await pickPicture(source, lifeRef.current);
     if (!holder) return;
     form.change(() => {
       group.picture = holder;

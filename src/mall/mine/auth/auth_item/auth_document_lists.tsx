@@ -61,7 +61,7 @@ export async function addToList(
 ): Promise<void> {
   const source = await showPictureSourceSheet(locked);
   if (source === null) return;
-  const picked = await pickPictures(source, limit - list.length, () => !life.aborted);
+  const picked = await pickPictures(source, limit - list.length, life);
   for (const holder of picked) {
     list.push(holder);
     startUpload(holder, life, onChange);

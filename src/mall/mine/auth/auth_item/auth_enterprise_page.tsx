@@ -243,21 +243,21 @@ function useLicenceReader(
   const pickLicence = async () => {
     const source = await showPictureSourceSheet(locked);
     if (source === null) return;
-    const holder = await pickPicture(source, () => !lifeRef.current.aborted);
+    const holder = await pickPicture(source, lifeRef.current);
     if (holder) void recognise(holder);
   };
 
   const recognise = async (holder: HvAddressmodel) => {
-    const alive = lifeRef.current;
-    if (!tokens.hasToken && (await tokens.get(alive)) === null) return;
-    if (alive.aborted) return;
+    const life = lifeRef.current;
+    if (!tokens.hasToken && (await tokens.get(life)) === null) return;
+    if (life.aborted) return;
     const result = await run<OcrAnswer>(async (signal) => {
       const file = await holderFile(holder);
       if (!file) throw new RequestFailure('other', '没有要识别的图片');
       return readBusinessLicence(tokens, file, signal);
     });
     const answer = result?.data ?? null;
-    if (answer === null || alive.aborted) return;
+    if (answer === null || life.aborted) return;
     const verdict = judgeLicence(answer, new Date());
     const confirmed = await showVerdict(verdict, () => {
       if (!lifeRef.current.aborted) void pickLicence();

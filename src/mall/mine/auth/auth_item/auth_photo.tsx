@@ -125,13 +125,13 @@ function choosePictures(source: PictureSource, max = 1): Promise<File[]> {
 /**
  * The camera or gallery path of a slot: permission, one picture, a new holder.
  * Resolves with the holder, or null when nothing was picked (or the page has
- * closed meanwhile).
+ * closed meanwhile: `life` is the page's lifetime).
  */
 export async function pickPicture(
   source: PictureSource,
-  alive: () => boolean,
+  life: AbortSignal,
 ): Promise<HvAddressmodel | null> {
-  return (await pickPictures(source, 1, alive))[0] ?? null;
+  return (await pickPictures(source, 1, life))[0] ?? null;
 }
 
 /**
@@ -141,12 +141,12 @@ export async function pickPicture(
 export async function pickPictures(
   source: PictureSource,
   free: number,
-  alive: () => boolean,
+  life: AbortSignal,
 ): Promise<HvAddressmodel[]> {
   if (free < 1) return [];
   if (!(await requestPicturePermission(source))) return [];
   const files = await choosePictures(source, free);
-  if (files.length === 0 || !alive()) return [];
+  if (files.length === 0 || life.aborted) return [];
   return files.map((file) =>
     source === 'camera'
       ? newPhotoHolder({ localFile: file })

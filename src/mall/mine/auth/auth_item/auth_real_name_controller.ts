@@ -11,6 +11,7 @@ import {
   isAuthLocked,
   isGoodDetail,
   showLoadedDialog,
+  pageNotYetShown,
 } from './auth_flow';
 import {
   allUploaded,
@@ -95,7 +96,7 @@ export class RealNameController extends FormNotifier {
   private readonly recognizer: IdCardRecognizer;
   readonly tokens = new OcrTokenSource();
   /** The page's lifetime, renewed by each mount of the page. */
-  private life: AbortSignal = new AbortController().signal;
+  private life: AbortSignal = pageNotYetShown;
   private applied: AuthInfoDetailEntity | null = null;
 
   constructor(private readonly host: RealNameHost) {
@@ -214,7 +215,7 @@ export class RealNameController extends FormNotifier {
     const source = await showPictureSourceSheet(this.locked);
     if (source === null) return;
     const life = this.life;
-    const holder = await pickPicture(source, () => !life.aborted);
+    const holder = await pickPicture(source, life);
     if (holder) this.dispatch(slot, holder);
   }
 
