@@ -2,11 +2,15 @@ import { SpinLoading } from 'antd-mobile';
 import { useRef, useState } from 'react';
 
 import { failureMessage } from '@/api/api';
-import { fetchMemberRecord, useBranchApplyQuery } from '@/data/queries/certification';
+import {
+  useBranchApplyQuery,
+  useMemberRecordRead,
+  type TappedRead,
+} from '@/data/queries/certification';
 import { useAppContext, type AppContext } from '@/global_models';
 import { AgencyIcon } from '@/mall/mine/agency/agency_icons';
 import { useScreenSize } from '@/mall/mine/agency/branch/branch_widgets';
-import { openArticle } from '@/mall/mine/auth/auth_item/auth_widgets';
+import { openArticle } from '@/mall/mine/auth/auth_item/auth_form_parts';
 import type { AuthInfoDetailsContent } from '@/model/common/auth_info_detail_agency_entity';
 import type { UserInfoEntity } from '@/model/common/user_info_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
@@ -72,6 +76,7 @@ export function BranchApplyPage(_props: BranchApplyPageProps) {
   const context = useAppContext();
   const { width } = useScreenSize();
   const agency = useBranchApplyQuery(context);
+  const member = useMemberRecordRead();
   const entity = agency.data ?? null;
   // The member's choice of block; until then an approved agent sees the branch block.
   const [choice, setChoice] = useState<boolean | null>(null);
@@ -91,7 +96,7 @@ export function BranchApplyPage(_props: BranchApplyPageProps) {
       context,
       navToAgency,
       async () => {
-        const fresh = await freshMember(context);
+        const fresh = await freshMember(context, member);
         if (fresh === undefined) return;
         if ((fresh?.content?.isAgency ?? 0) !== 0) ToastUtil.toast('您已认证代理商合伙人');
         else pushAuth(false);
@@ -104,7 +109,7 @@ export function BranchApplyPage(_props: BranchApplyPageProps) {
       context,
       navToBranch,
       async () => {
-        const fresh = await freshMember(context);
+        const fresh = await freshMember(context, member);
         if (fresh === undefined) return;
         if ((fresh?.content?.isAgency ?? 0) !== 0) {
           pushAuth(true);
@@ -157,7 +162,7 @@ export function BranchApplyPage(_props: BranchApplyPageProps) {
             else navToBranch();
           }}
         >
-          {form.kind === 'branch' && <AgencyIcon name="star" size={18} color="#fff" />}
+          {form.kind === 'branch' && <AgencyIcon name="star" size={18} color="var(--white)" />}
           {form.label}
         </button>
       );
@@ -221,7 +226,7 @@ function ApplyCard(props: {
         <AgencyIcon
           name={branchShown ? 'city' : 'people'}
           size={120}
-          color={branchShown ? '#FF9800' : '#4CAF50'}
+          color={branchShown ? 'var(--orange-500)' : 'var(--green-500)'}
         />
       </span>
       {!approved && (
@@ -355,9 +360,11 @@ async function gateMember(
  * Fetches the member again behind a busy spinner that a tap closes; undefined
  * when the spinner was closed or the request failed (then toasted).
  */
-async function freshMember(context: AppContext): Promise<UserInfoEntity | null | undefined> {
-  // A read behind a spinner a tap closes; closing it gives the read up.
-  const loading = new AbortController();
+async function freshMember(
+  context: AppContext,
+  member: TappedRead<UserInfoEntity | null>,
+): Promise<UserInfoEntity | null | undefined> {
+  let closed = false;
   let close: () => void = () => undefined;
   void showMyDialog({
     frame: false,
@@ -370,15 +377,18 @@ async function freshMember(context: AppContext): Promise<UserInfoEntity | null |
         </div>
       );
     },
-  }).then(() => loading.abort('取消操作'));
+  }).then(() => {
+    closed = true;
+    member.cancel();
+  });
   try {
-    const fresh = await fetchMemberRecord(loading.signal);
+    const fresh = await member.read();
     context.globalStatusModel.refresh(fresh);
-    if (loading.signal.aborted) return undefined;
+    if (closed) return undefined;
     close();
     return fresh;
   } catch (error) {
-    if (loading.signal.aborted) return undefined;
+    if (closed) return undefined;
     close();
     ToastUtil.toast(failureMessage(error));
     return undefined;
