@@ -420,3 +420,44 @@ describe('failureMessage', () => {
     expect(JSON.stringify(warn.mock.calls)).not.toContain('secret-detail');
   });
 });
+
+describe('a cancel token that outlives its requests', () => {
+  // Counts the abort listeners the client itself adds (by the file that adds them) and has
+  // not removed: the transport's own listeners on each request's signal are not its to remove.
+  /** The frame that called `addEventListener`, past this spy and the test runner's. */
+  const addedBy = (stack = '') =>
+    stack
+      .split('\n')
+      .slice(1)
+      .find((frame) => !/api\.test\.ts|tinyspy|@vitest/.test(frame)) ?? '';
+
+  function clientListeners() {
+    const live = new Set<unknown>();
+    const add = vi.spyOn(AbortSignal.prototype, 'addEventListener');
+    const remove = vi.spyOn(AbortSignal.prototype, 'removeEventListener');
+    add.mockImplementation(function (this: AbortSignal, type, listener, options) {
+      if (addedBy(new Error().stack).includes('/src/api/')) live.add(listener);
+      EventTarget.prototype.addEventListener.call(this, type, listener, options);
+    });
+    remove.mockImplementation(function (this: AbortSignal, type, listener, options) {
+      live.delete(listener);
+      EventTarget.prototype.removeEventListener.call(this, type, listener, options);
+    });
+    return live;
+  }
+
+  it('keeps no listener once each answer has been read, and still cancels', async () => {
+    const live = clientListeners();
+    const token = new AbortController();
+    for (let i = 0; i < 20; i += 1) await BaseApi.getUserInfoByToken({ cancelToken: token });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(live.size).toBe(0);
+
+    hangPath('/user/getUserInfoByToken.do');
+    const hanging = BaseApi.getUserInfoByToken({ cancelToken: token });
+    await vi.waitFor(() => expect(demoRequests()).toHaveLength(21));
+    token.abort('取消操作');
+    const failure = await failureOf(hanging);
+    expect([failure.kind, failure.message]).toEqual(['cancelled', '取消操作']);
+  });
+});

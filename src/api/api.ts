@@ -252,34 +252,42 @@ function timedFetch(
     }
     timer.arm('receive');
     const reader = response.body.getReader();
+    const signal = request.signal;
+    let onAbort: (() => void) | null = null;
+    // The listener goes when the body settles, so a signal that outlives many requests keeps none.
+    const settle = () => {
+      if (onAbort) signal.removeEventListener('abort', onAbort);
+      onAbort = null;
+    };
     const body = new ReadableStream<Uint8Array>({
       start(controller) {
         // Not every transport ends a body it is reading when the request is aborted.
-        request.signal.addEventListener(
-          'abort',
-          () => {
-            controller.error(new DOMException('The operation was aborted.', 'AbortError'));
-            reader.cancel().catch(() => undefined);
-          },
-          { once: true },
-        );
+        onAbort = () => {
+          onAbort = null;
+          controller.error(new DOMException('The operation was aborted.', 'AbortError'));
+          reader.cancel().catch(() => undefined);
+        };
+        signal.addEventListener('abort', onAbort, { once: true });
       },
       async pull(controller) {
         try {
           const { done, value } = await reader.read();
           if (done) {
             timer.stop();
+            settle();
             controller.close();
             return;
           }
           timer.arm('receive');
           controller.enqueue(value);
         } catch (error) {
+          settle();
           controller.error(error);
         }
       },
       cancel(reason) {
         timer.stop();
+        settle();
         return reader.cancel(reason);
       },
     });

@@ -1,4 +1,3 @@
-import { useQuery, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import {
   useEffect,
   useImperativeHandle,
@@ -8,6 +7,7 @@ import {
   type Ref,
 } from 'react';
 
+import { useGalleryThumbnailQuery, useTileUploadQuery } from '@/data/queries/release';
 import {
   BLOCK_TYPE_MUSIC,
   BLOCK_TYPE_PICTURE,
@@ -25,8 +25,9 @@ import {
   uploadBlockFile,
   type Uploader,
 } from '@/widget/asset_upload';
-import { MaterialIcon } from '@/widget/material_icon';
 import { VideoPlayerWidget } from '@/widget/video_player_widget';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
 import styles from './asset_image_with_upload.module.css';
 
@@ -133,54 +134,14 @@ function useTileUpload(
   onChange: () => void,
 ): () => void {
   const [attempt, setAttempt] = useState(() => (shouldStartUpload(block, upload) ? 1 : 0));
-  useQuery({
-    queryKey: ['tileUpload', block?.uuid ?? null, attempt],
-    enabled: attempt > 0 && block != null,
-    staleTime: Infinity,
-    gcTime: 0,
-    retry: false,
-    // The signal is left unread: reading it would cancel and restart the upload on the
-    // development double mount. `cancelWhenUnobserved` cancels on a real removal instead.
-    queryFn: async ({ client, queryKey }) => {
-      if (!block) return attempt;
-      const cancelToken = new AbortController();
-      const stop = cancelWhenUnobserved(client, queryKey, cancelToken);
-      try {
-        await uploadBlockFile(block, { cancelToken, onChange, uploader });
-      } finally {
-        stop();
-      }
-      return attempt;
-    },
-  });
+  useTileUploadQuery(block?.uuid ?? null, attempt, attempt > 0 && block != null, (cancelToken) =>
+    block ? uploadBlockFile(block, { cancelToken, onChange, uploader }) : Promise.resolve(),
+  );
   return () => {
     if (!upload || !block) return;
     resetForRetry(block);
     onChange();
     setAttempt((n) => n + 1);
-  };
-}
-
-function cancelWhenUnobserved(
-  client: QueryClient,
-  queryKey: QueryKey,
-  token: AbortController,
-): () => void {
-  const cache = client.getQueryCache();
-  const query = cache.find({ queryKey, exact: true });
-  if (!query) return () => undefined;
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  const unsubscribe = cache.subscribe((event) => {
-    if (event.type !== 'observerRemoved' || event.query !== query) return;
-    if (timer != null) clearTimeout(timer);
-    // The development double mount observes again before this runs.
-    timer = setTimeout(() => {
-      if (query.getObserversCount() === 0) token.abort('cancel');
-    }, 0);
-  });
-  return () => {
-    unsubscribe();
-    if (timer != null) clearTimeout(timer);
   };
 }
 
@@ -208,8 +169,8 @@ function UploadMarks(props: {
       />
       {running ? <ProgressRing value={progressValue(block.count, block.total)} /> : null}
       <div className={`${styles.center} ${styles.mark}`}>
-        <MaterialIcon
-          name="cloud_upload"
+        <PathIcon
+          icon={Icons.cloud_upload}
           size={24}
           color={state === UPLOAD_FAILED ? 'var(--white)' : 'var(--adm-color-primary)'}
         />
@@ -321,20 +282,13 @@ function BytesPicture(props: {
 function GalleryThumbnail(props: { block: HvAddressmodel; onArrive: () => void }) {
   const { block, onArrive } = props;
   const asset = block.localAsset;
-  useQuery({
-    queryKey: ['galleryThumbnail', block.uuid ?? null],
-    enabled: asset != null,
-    staleTime: Infinity,
-    gcTime: 0,
-    retry: false,
-    queryFn: async () => {
-      const thumb = asset ? await thumbnailOf(asset, THUMB_SIDE) : null;
-      if (thumb && block.localThumbData == null) {
-        block.localThumbData = thumb;
-        onArrive();
-      }
-      return thumb != null;
-    },
+  useGalleryThumbnailQuery(block.uuid ?? null, asset != null, async () => {
+    const thumb = asset ? await thumbnailOf(asset, THUMB_SIDE) : null;
+    if (thumb && block.localThumbData == null) {
+      block.localThumbData = thumb;
+      onArrive();
+    }
+    return thumb != null;
   });
   return null;
 }
@@ -393,7 +347,7 @@ function MusicLook(props: {
         ) : null}
         <div className={styles.circleShade} />
         <span className={`${styles.center} ${styles.mark}`}>
-          <MaterialIcon name="music_note" color="var(--white)" />
+          <PathIcon icon={Icons.music_note} color="var(--white)" />
         </span>
       </div>
     );

@@ -56,3 +56,36 @@ describe('like and follow', () => {
     expect((await post('/hv/attention.do', { userIDs: '10003' })).content).toBe(0);
   });
 });
+
+describe('feed cards after demo writes', () => {
+  type Card = { detaisKeyID: number; commentNumber: number; collectionStats: number };
+  const card = async (key: number) =>
+    (
+      (await post('/hv/list.do?keyword=&page=1&pageSize=15&categoryKeyID=1&number=0'))
+        .content as Card[]
+    ).find((p) => p.detaisKeyID === key);
+  const detail = async (key: number) => {
+    const response = await fetch(`${base}/hv/content.do?detaisKeyID=${key}`, {
+      headers: { token },
+    });
+    return ((await response.json()) as { content: Card }).content;
+  };
+
+  // 9004 is seeded with 9 comments and no collection by the demo member.
+  it('a comment and a collection show on the card as on the post', async () => {
+    await post('/hv/comment.do', { detaisKeyIDs: '9004', keyword: '我也来说两句' });
+    await post('/hv/collection.do', { detailsKeyID: '9004' });
+    expect(await card(9004)).toMatchObject({ commentNumber: 10, collectionStats: 1 });
+    expect(await detail(9004)).toMatchObject({ commentNumber: 10, collectionStats: 1 });
+  });
+
+  it('signed out, a card counts no collection', async () => {
+    const answer = await post(
+      '/hv/list.do?keyword=&page=1&pageSize=15&categoryKeyID=1&number=0',
+      {},
+      false,
+    );
+    const cards = answer.content as Card[];
+    expect(cards.every((c) => c.collectionStats === 0)).toBe(true);
+  });
+});

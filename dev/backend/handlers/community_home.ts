@@ -2,6 +2,7 @@ import { http, HttpResponse, type HttpHandler } from 'msw';
 
 import { backEnd, envelope, fail, ok } from '@dev/backend/envelope';
 import { communityCarousel, communityFeed } from '@dev/backend/fixtures/community_home';
+import { collectionStateOf, commentCountOf } from '@dev/backend/handlers/comments';
 import { followState, seedCategories, seedOpenSmallVideo } from '@dev/backend/fixtures/quorvel';
 import { detailsPosts } from '@dev/backend/fixtures/quorvel_details';
 import { shortVideoPosts } from '@dev/backend/fixtures/short_video';
@@ -29,7 +30,11 @@ export function setFollowState(viewer: number, author: number, state: number): v
   follows.set(`${viewer}:${author}`, state);
 }
 
-/** A post as the viewer sees it: their like and follow state and the counts that go with them. */
+/**
+ * A post as the viewer sees it: their like, follow and collection state and
+ * the counts that go with them, comments as the demo holds them now, so a
+ * card agrees with the post's page after comments and collections.
+ */
 export function forViewer(post: Json, viewer: number | null): Json {
   const key = `${viewer}:${String(post.detaisKeyID)}`;
   const seededLike = viewer !== null && Number(post.goodStatus ?? 0) >= 1;
@@ -40,6 +45,8 @@ export function forViewer(post: Json, viewer: number | null): Json {
     goodStatus: liked ? 1 : 0,
     goodNumber,
     fansStats: fansStatsOf(viewer, Number(post.userID)),
+    collectionStats: collectionStateOf(viewer, post),
+    commentNumber: commentCountOf(Number(post.detaisKeyID)),
   };
 }
 

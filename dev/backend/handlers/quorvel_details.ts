@@ -5,7 +5,6 @@ import { DEMO_USER_ID, seedRewardAmounts, seedRewardOrder } from '@dev/backend/f
 import { detailsPosts } from '@dev/backend/fixtures/quorvel_details';
 import {
   collectionStateOf,
-  commentCountOf,
   setCollectionState,
 } from '@dev/backend/handlers/comments';
 import { forViewer } from '@dev/backend/handlers/community_home';
@@ -62,8 +61,6 @@ export const handlers: HttpHandler[] = [
     const author = demoStore.members.find((m) => m.userID === post.userID);
     return ok({
       ...forViewer(post, viewer),
-      collectionStats: collectionStateOf(viewer, post),
-      commentNumber: commentCountOf(key),
       thankStatement: author?.thankStatement ?? post.thankStatement,
     });
   }),

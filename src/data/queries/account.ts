@@ -1,10 +1,10 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 
-import { RequestFailure, type ApiResponse, type CancelToken } from '@/api/api';
+import { RequestFailure, type ApiResponse } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import { fetchStrict } from '@/data/fetch_record';
 import { cancelTokenOf } from '@/data/query_client';
-import { useExclusiveMutation } from '@/data/use_exclusive_mutation';
+import { exclusiveMutation, useExclusiveMutation } from '@/data/use_exclusive_mutation';
 import { EntityFactory } from '@/entity_factory';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { BoolResultEntity } from '@/model/common/bool_result_entity';
@@ -22,6 +22,14 @@ const accountKeys = {
   forgetPwd: (userID: number | null) => ['account', 'forgetPwd', userID] as const,
   sendSMS: (userID: number | null) => ['account', 'sendSMS', userID] as const,
   phoneCheck: (userID: number | null) => ['account', 'userPhoneIsExist', userID] as const,
+  bindOpenID: (userID: number | null) => ['account', 'bindOpenID', userID] as const,
+  unbind: (userID: number | null) => ['account', 'unbundling', userID] as const,
+  changePhone: (userID: number | null) => ['account', 'changeUserPhone', userID] as const,
+  alipayAuthInfo: (userID: number | null) => ['account', 'alipayAuthInfo', userID] as const,
+  alipayBind: (userID: number | null) => ['account', 'alipayBind', userID] as const,
+  cardRecord: (userID: number | null, opening: string) =>
+    ['account', 'cardRecord', userID, opening] as const,
+  cardPicture: (userID: number | null) => ['account', 'cardPicture', userID] as const,
 };
 
 /** The member as the back end holds them, read by the request token. */
@@ -166,24 +174,150 @@ export function usePhoneCheckMutation(userID: number | null) {
   });
 }
 
-/** Stores the card's share record; the answer's `content` is the record's id. */
-export async function storeShareRecord(
+/**
+ * Reads the member again and hands the answer to `apply` (the app-wide
+ * model); the account page's pull reads the same key.
+ */
+export async function reloadSignedInUser(
+  client: QueryClient,
+  userID: number | null,
+  apply: (user: UserInfoEntity) => void,
+): Promise<void> {
+  const user = await client.fetchQuery({
+    queryKey: accountKeys.user(userID),
+    queryFn: ({ signal }) => fetchSignedInUser(signal),
+    staleTime: 0,
+  });
+  apply(user);
+}
+
+/** A QQ or WeChat binding: the account's ids from the host, and the hashed code of a change. */
+export type OpenIDBinding = {
+  weChat: boolean;
+  SMSCode: string | null;
+  openID: string | null;
+  uid: string | null;
+  displayName: string | null;
+};
+
+/** Binds a QQ or WeChat account; the dialog's "取消" aborts it. */
+export function bindOpenIDWrite(client: QueryClient, userID: number | null, onSuccess: () => void) {
+  return exclusiveMutation<true, OpenIDBinding>(client, {
+    mutationKey: accountKeys.bindOpenID(userID),
+    toast: false,
+    onSuccess,
+    mutationFn: async (b, signal) => {
+      await BaseApi.bindOpenID(b.weChat ? 'WX' : 'QQ', b.SMSCode != null ? 1 : 0, {
+        SMSCode: b.SMSCode,
+        openID: b.openID,
+        ...(b.weChat
+          ? { wxUID: b.uid, userWeiXin: b.displayName }
+          : { qqUID: b.uid, userQQ: b.displayName }),
+        cancelToken: cancelTokenOf(signal),
+      });
+      return true;
+    },
+  });
+}
+
+/** Unbinds the account of a kind (its ordinal) with the hashed SMS code. */
+export function unbindWrite(client: QueryClient, userID: number | null, onSuccess: () => void) {
+  return exclusiveMutation<true, { type: number; SMSCode: string }>(client, {
+    mutationKey: accountKeys.unbind(userID),
+    toast: false,
+    onSuccess,
+    mutationFn: async ({ type, SMSCode }, signal) => {
+      await BaseApi.unbundling(String(type), SMSCode, { cancelToken: cancelTokenOf(signal) });
+      return true;
+    },
+  });
+}
+
+/** The phone change with both hashed codes; resolves with the new number the request carried. */
+export function changePhoneWrite(
+  client: QueryClient,
+  userID: number | null,
+  onSuccess: () => void,
+) {
+  return exclusiveMutation<string, { newPhone: string; newCode: string; oldCode: string }>(client, {
+    mutationKey: accountKeys.changePhone(userID),
+    toast: false,
+    onSuccess,
+    mutationFn: async ({ newPhone, newCode, oldCode }, signal) => {
+      const response = await BaseApi.changeUserPhone(newPhone, newCode, oldCode, {
+        cancelToken: cancelTokenOf(signal),
+      });
+      return String(response.request.fields.newPhone ?? newPhone);
+    },
+  });
+}
+
+/** The signed order string the host's Alipay sign-in needs; asked afresh for each binding. */
+export function fetchAlipayAuthInfo(client: QueryClient, userID: number | null) {
+  return client.fetchQuery({
+    queryKey: accountKeys.alipayAuthInfo(userID),
+    queryFn: async ({ signal }) => {
+      const response = await BaseApi.getZFBAuthInfo({ cancelToken: cancelTokenOf(signal) });
+      return EntityFactory.generateOBJ(StringResultEntity, response.data)?.content ?? null;
+    },
+    staleTime: 0,
+    gcTime: 0,
+  });
+}
+
+/** Binds the Alipay account of the host's auth code; `SMSCode` makes it a change. */
+export function alipayBindWrite(client: QueryClient, userID: number | null) {
+  return exclusiveMutation<true, { authCode: string | null; SMSCode: string | null }>(client, {
+    mutationKey: accountKeys.alipayBind(userID),
+    toast: false,
+    mutationFn: async ({ authCode, SMSCode }, signal) => {
+      await BaseApi.getZFBUserInfo(authCode, {
+        SMSCode,
+        change: SMSCode != null,
+        cancelToken: cancelTokenOf(signal),
+      });
+      return true;
+    },
+  });
+}
+
+/**
+ * The card's share record, stored anew for each opening of the card
+ * (`opening`); closing the card before the answer calls the request off.
+ */
+export function useCardRecordQuery(
+  client: QueryClient,
+  userID: number | null,
+  opening: string,
   share: ShareModel,
-  cancelToken: CancelToken,
-): Promise<number> {
-  const response: ApiResponse = await BaseApi.generateQRCode(share.toString(), { cancelToken });
-  return EntityFactory.generateOBJ(IntegerResultEntity, response.data)?.content ?? 0;
+) {
+  return useQuery(
+    {
+      queryKey: accountKeys.cardRecord(userID, opening),
+      queryFn: async ({ signal }) => {
+        const response: ApiResponse = await BaseApi.generateQRCode(share.toString(), {
+          cancelToken: cancelTokenOf(signal),
+        });
+        return EntityFactory.generateOBJ(IntegerResultEntity, response.data)?.content ?? 0;
+      },
+      staleTime: Infinity,
+      gcTime: 0,
+    },
+    client,
+  );
 }
 
 /** Uploads the card picture for sharing; the back end issues the storage token for its name. */
-export async function uploadCardPicture(
-  png: Blob,
-  filename: string,
-  cancelToken: CancelToken,
-): Promise<UploadQiniuEntity | null> {
-  const response = await BaseApi.uploadQiniup(null, {
-    uploadFileInfo: { data: png, filename, contentType: 'image/png' },
-    cancelToken,
+export function cardPictureWrite(client: QueryClient, userID: number | null) {
+  return exclusiveMutation<UploadQiniuEntity | null, { png: Blob; filename: string }>(client, {
+    mutationKey: accountKeys.cardPicture(userID),
+    toast: false,
+    mutationFn: async ({ png, filename }, signal) => {
+      const response = await BaseApi.uploadQiniup(null, {
+        uploadFileInfo: { data: png, filename, contentType: 'image/png' },
+        cancelToken: cancelTokenOf(signal),
+      });
+      return EntityFactory.generateOBJ(UploadQiniuEntity, response.data);
+    },
   });
-  return EntityFactory.generateOBJ(UploadQiniuEntity, response.data);
 }

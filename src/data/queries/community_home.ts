@@ -1,4 +1,4 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { HvApi } from '@/api/apiset/hv_api';
 import { fetchStrict } from '@/data/fetch_record';
@@ -56,6 +56,18 @@ export const bannerQuery = (categoryKeyID: number | null) => ({
       { content: 'optional' },
     ),
 });
+
+export function useCategoriesQuery() {
+  return useQuery(categoriesQuery);
+}
+
+export function useSmallVideoQuery() {
+  return useQuery(smallVideoQuery);
+}
+
+export function useBannerQuery(categoryKeyID: number | null) {
+  return useQuery(bannerQuery(categoryKeyID));
+}
 
 export type FeedMeta = { date: number | null };
 

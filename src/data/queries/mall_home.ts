@@ -1,4 +1,4 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { requestToken } from '@/api/api';
 import { MallApi } from '@/api/apiset/mall_api';
@@ -33,6 +33,15 @@ export const mallHomeAdvQuery = {
  * shares its key, so the first mount shows that answer instead of asking again.
  */
 export const mallHomeUserQuery = (token: string | null = requestToken()) => freshUserQuery(token);
+
+export function useMallHomeAdvQuery() {
+  return useQuery(mallHomeAdvQuery);
+}
+
+/** The member under the current request token (a new token is a new key). */
+export function useMallHomeUserQuery() {
+  return useQuery(mallHomeUserQuery());
+}
 
 /** The newest goods, page by page, with the server clock of each answer. */
 export const fetchHomeGoodsPage: PageFetcher<GoodsListContent, HomeGoodsMeta> = async (

@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { HvApi } from '@/api/apiset/hv_api';
 import { MallApi } from '@/api/apiset/mall_api';
@@ -21,7 +21,82 @@ export const releaseKeys = {
   toppings: ['release', 'toppings'] as const,
   publish: ['release', 'publish'] as const,
   passpay: ['release', 'passpay'] as const,
+  tileUpload: (blockUUID: string | null, attempt: number) =>
+    ['tileUpload', blockUUID, attempt] as const,
+  galleryThumbnail: (blockUUID: string | null) => ['galleryThumbnail', blockUUID] as const,
 };
+
+/**
+ * One attempt of a media tile's upload (`send`). The query's observers tell
+ * whether the tile is still shown: once the last one has gone (the tile
+ * removed, not the development double mount, which comes back at once), the
+ * running upload is cancelled with "cancel".
+ */
+export function useTileUploadQuery(
+  blockUUID: string | null,
+  attempt: number,
+  enabled: boolean,
+  send: (cancelToken: AbortController) => Promise<void>,
+) {
+  return useQuery({
+    queryKey: releaseKeys.tileUpload(blockUUID, attempt),
+    enabled,
+    staleTime: Infinity,
+    gcTime: 0,
+    retry: false,
+    // The signal is left unread: reading it would cancel and restart the upload on the
+    // development double mount. `cancelWhenUnobserved` cancels on a real removal instead.
+    queryFn: async ({ client, queryKey }) => {
+      const cancelToken = new AbortController();
+      const stop = cancelWhenUnobserved(client, queryKey, cancelToken);
+      try {
+        await send(cancelToken);
+      } finally {
+        stop();
+      }
+      return attempt;
+    },
+  });
+}
+
+function cancelWhenUnobserved(
+  client: QueryClient,
+  queryKey: QueryKey,
+  token: AbortController,
+): () => void {
+  const cache = client.getQueryCache();
+  const query = cache.find({ queryKey, exact: true });
+  if (!query) return () => undefined;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const unsubscribe = cache.subscribe((event) => {
+    if (event.type !== 'observerRemoved' || event.query !== query) return;
+    if (timer != null) clearTimeout(timer);
+    // The development double mount observes again before this runs.
+    timer = setTimeout(() => {
+      if (query.getObserversCount() === 0) token.abort('cancel');
+    }, 0);
+  });
+  return () => {
+    unsubscribe();
+    if (timer != null) clearTimeout(timer);
+  };
+}
+
+/** A picked item's thumbnail, made once per block (`load` keeps it in the block). */
+export function useGalleryThumbnailQuery(
+  blockUUID: string | null,
+  enabled: boolean,
+  load: () => Promise<boolean>,
+) {
+  return useQuery({
+    queryKey: releaseKeys.galleryThumbnail(blockUUID),
+    enabled,
+    staleTime: Infinity,
+    gcTime: 0,
+    retry: false,
+    queryFn: load,
+  });
+}
 
 /** The post categories, loaded once per opening of the chooser. */
 export function useCategoriesQuery() {

@@ -1,13 +1,17 @@
+import { useQuery } from '@tanstack/react-query';
+
 import { RequestFailure, requestToken } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import { fetchStrict } from '@/data/fetch_record';
 import { cancelTokenOf } from '@/data/query_client';
 import { EntityFactory } from '@/entity_factory';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
+import { VolenNativeMethod } from '@/native/volen_native_method';
 
 /** Keys of the back end's view of the member, by the request token that asked it. */
 export const userKeys = {
   byToken: (token: string | null) => ['user', 'byToken', token] as const,
+  fromHost: (uri: unknown) => ['host', 'userInfo', 'jumpPage', uri] as const,
 };
 
 type Signal = { signal: AbortSignal };
@@ -49,3 +53,24 @@ export const freshUserQuery = (token: string | null) => ({
     return user;
   },
 });
+
+/**
+ * The host's user record (its text) for a page opened by a link: asked once
+ * per page, also under the development double mount; a refusal is null.
+ */
+export function useHostUserQuery(uri: unknown) {
+  return useQuery({
+    queryKey: userKeys.fromHost(uri),
+    gcTime: 0,
+    queryFn: async () => {
+      try {
+        return await VolenNativeMethod.getUserInfo();
+      } catch (error) {
+        console.warn(
+          `JumpPage: getUserInfo failed: ${error instanceof Error ? error.message : ''}`,
+        );
+        return null;
+      }
+    },
+  });
+}

@@ -1,12 +1,12 @@
-import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { failureMessage } from '@/api/api';
 import {
   fetchHomeGoodsPage,
-  mallHomeAdvQuery,
   mallHomeKeys,
   mallHomeUserQuery,
+  useMallHomeAdvQuery,
+  useMallHomeUserQuery,
   type HomeGoodsMeta,
 } from '@/data/queries/mall_home';
 import { useExclusiveMutation } from '@/data/use_exclusive_mutation';
@@ -92,7 +92,7 @@ export function MallHomeListDefaultPage(_props: MallHomeListDefaultPageProps) {
     return () => window.cancelIdleCallback(idle);
   }, []);
 
-  const adv = useQuery(mallHomeAdvQuery);
+  const adv = useMallHomeAdvQuery();
   useFailureToast(adv.error, adv.errorUpdatedAt);
   const advList = useMemo(
     () => (adv.isError ? errorRecord(AdvListEntity, adv.error) : (adv.data ?? null)),
@@ -100,7 +100,7 @@ export function MallHomeListDefaultPage(_props: MallHomeListDefaultPageProps) {
   );
 
   // Nothing is shown for a failed user request: the badge keeps the user it had.
-  const freshUser = useQuery(mallHomeUserQuery());
+  const freshUser = useMallHomeUserQuery();
   useEffect(() => {
     if (freshUser.data) globalStatusModel.refresh(freshUser.data);
   }, [freshUser.data, globalStatusModel]);

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vite
 
 import { Catcher } from '@/crash_catcher';
 import { HomeListContent } from '@/model/quorvel/home_list_entity';
-import { openScreen } from '@/test/comment_screens';
+import { host, openScreen } from '@/test/comment_screens';
 import { detailsPosts, SHOWCASE_POST_ID } from '@dev/backend/fixtures/quorvel_details';
 import { dropPath, errorPath, failPath, rewritePath, serveDemoBackend } from '@dev/backend/node';
 
@@ -61,13 +61,7 @@ const actions: Record<string, { path: string; run: () => Promise<void> }> = {
 };
 
 const kinds: Kind[] = ['wrong type', '401', 'dropped', '无权访问'];
-// A share record of the wrong type fails inside the shared share helper, which the gallery
-// cannot reach; that row waits for the helper's mend.
-const rows = Object.keys(actions).flatMap((action) =>
-  kinds
-    .filter((kind) => !(action === 'share record' && kind === 'wrong type'))
-    .map((kind) => [action, kind] as const),
-);
+const rows = Object.keys(actions).flatMap((action) => kinds.map((kind) => [action, kind] as const));
 
 let crashes: Mock<(reason: unknown) => void>;
 let stop: () => void;
@@ -106,6 +100,24 @@ describe('the gallery answered wrong', () => {
     await run();
     await waitFor(() => expect(toast).toHaveBeenCalledWith(textOf[kind]));
     // Late rejections would come in the turns after the toast.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(crashes).not.toHaveBeenCalled();
+  });
+});
+
+describe('the host refusing a share', () => {
+  it('the mini-program share toasts "分享失败", no crash', async () => {
+    const post = HomeListContent.fromJson(
+      detailsPosts().find((p) => p.detaisKeyID === SHOWCASE_POST_ID)!,
+    );
+    const { toast } = openScreen(<DetailsMediaGallery current={null} content={post} />);
+    const answer = host.answer!;
+    host.answer = (call) =>
+      call.method === 'requestShareLink' ? { error: { code: 'refused' } } : answer(call);
+    await screen.findByTestId('gallery-counter');
+    tap('更多');
+    fireEvent.click(await screen.findByText('小程序'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('分享失败'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(crashes).not.toHaveBeenCalled();
   });

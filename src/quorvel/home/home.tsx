@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import {
   useCallback,
   useEffect,
@@ -10,10 +9,7 @@ import {
 } from 'react';
 
 import { failureMessage } from '@/api/api';
-import {
-  categoriesQuery,
-  smallVideoQuery as smallVideoQueryOptions,
-} from '@/data/queries/community_home';
+import { useCategoriesQuery, useSmallVideoQuery } from '@/data/queries/community_home';
 import { useAppContext } from '@/global_models';
 import { AppNavigator, useWillPop } from '@/platform/navigator';
 import { HomeDynamic, PlovikPage, Release, SearchPage } from '@/screens';
@@ -48,8 +44,8 @@ export function Home(_props: HomeProps) {
   const refresher = useRef<RefreshListHandle>(null);
   const [mainIndex, setMainIndex] = useState(0);
   const [visitedMine, setVisitedMine] = useState(false);
-  const categoryQuery = useQuery(categoriesQuery);
-  const smallVideoQuery = useQuery(smallVideoQueryOptions);
+  const categoryQuery = useCategoriesQuery();
+  const smallVideoQuery = useSmallVideoQuery();
   const [categoryIndex, setCategoryIndex] = useState<number | null>(null);
   const [gridClosed, setGridClosed] = useState(true);
 

@@ -2,6 +2,7 @@ import { lazy, Suspense, type ReactNode } from 'react';
 
 import { failureMessage } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
+import { UNREADABLE_RECORD_TEXT } from '@/data/fetch_record';
 import { EntityFactory } from '@/entity_factory';
 import type { GlobalStatusModel } from '@/global_models';
 import { IntegerResultEntity } from '@/model/common/integer_result_entity';
@@ -177,7 +178,14 @@ export function storeShareRecord(
     (response) => {
       if (!loadingShown) return null;
       closeLoading?.();
-      return { answer: EntityFactory.generateOBJ(IntegerResultEntity, response.data), user };
+      try {
+        return { answer: EntityFactory.generateOBJ(IntegerResultEntity, response.data), user };
+      } catch (error) {
+        // An answer that is no share record leaves nothing to share.
+        console.warn(`share record unreadable: ${error instanceof Error ? error.name : 'error'}`);
+        ToastUtil.toast(UNREADABLE_RECORD_TEXT);
+        return null;
+      }
     },
     (error: unknown) => {
       // A share given up by closing the spinner carries no text to show.
@@ -205,11 +213,13 @@ export function showShareMode(
   copy: ShareCopy,
   extras: ShareSheetExtras = {},
 ): void {
-  void storeShareRecord(model, copy).then((stored) => {
-    if (!stored) return;
-    const params = copy.genShareMap(stored.answer, model.userInfoEntity);
-    openShareSheet(model, copy, stored.user, params, extras);
-  });
+  storeShareRecord(model, copy)
+    .then((stored) => {
+      if (!stored) return;
+      const params = copy.genShareMap(stored.answer, model.userInfoEntity);
+      openShareSheet(model, copy, stored.user, params, extras);
+    })
+    .catch((error: unknown) => ToastUtil.toast(failureMessage(error)));
 }
 
 function openShareSheet(
@@ -252,14 +262,14 @@ function openShareSheet(
       {
         onTap: () => {
           close();
-          void VolenNativeMethod.requestShareLink(
+          VolenNativeMethod.requestShareLink(
             'WEIXIN',
             params.link,
             params.title,
             params.subTitle,
             params.imageUrl,
             { miniPath: copy.miniPath(user) },
-          );
+          ).catch(() => ToastUtil.toast('分享失败'));
         },
       },
     );

@@ -1,9 +1,13 @@
-import { useQuery } from '@tanstack/react-query';
 import { memo, useCallback, useMemo, useRef } from 'react';
 
 import { failureMessage } from '@/api/api';
 import { useFollowMutation, useLikeMutation } from '@/data/queries/community';
-import { bannerQuery, feedFetcher, homeKeys, type FeedMeta } from '@/data/queries/community_home';
+import {
+  feedFetcher,
+  homeKeys,
+  useBannerQuery,
+  type FeedMeta,
+} from '@/data/queries/community_home';
 import { useMemberFollow, usePostShadow } from '@/data/shadows';
 import { useFailureToast } from '@/data/use_failure_toast';
 import { usePagedList } from '@/data/use_paged_list';
@@ -68,7 +72,7 @@ export function HomeLatestNews(props: HomeLatestNewsProps) {
   const scroller = useCallback(() => listHandle.current?.scrollElement() ?? null, []);
   const showBackTop = useBackToTopShown(scroller, screenSize.height);
 
-  const banner = useQuery(bannerQuery(categoryKeyID));
+  const banner = useBannerQuery(categoryKeyID);
   const bannerError = banner.isError ? failureMessage(banner.error) : null;
   useFailureToast(banner.error, banner.errorUpdatedAt);
 

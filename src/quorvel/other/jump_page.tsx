@@ -1,10 +1,9 @@
-import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
+import { useHostUserQuery } from '@/data/queries/user';
 import { EntityFactory } from '@/entity_factory';
 import { useAppContext } from '@/global_models';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
-import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
 import { handleRouteParam, type LinkUri } from '@/util/route_util';
 import { AppBar } from '@/widget/app_bar';
@@ -20,20 +19,7 @@ export function JumpPage({ uri }: JumpPageProps) {
   const context = useAppContext();
 
   // One ask of the host per page, also under the development double mount.
-  const hostUser = useQuery({
-    queryKey: ['host', 'userInfo', 'jumpPage', uri],
-    gcTime: 0,
-    queryFn: async () => {
-      try {
-        return await VolenNativeMethod.getUserInfo();
-      } catch (error) {
-        console.warn(
-          `JumpPage: getUserInfo failed: ${error instanceof Error ? error.message : ''}`,
-        );
-        return null;
-      }
-    },
-  });
+  const hostUser = useHostUserQuery(uri);
   const text = hostUser.data ?? null;
   useEffect(() => {
     if (text === null) return;

@@ -1,6 +1,6 @@
-import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
+import { useDraftListQuery } from '@/data/queries/drafts';
 import { UserDraftDAO } from '@/db/user_draft_dao';
 import { useGlobalStatusModel } from '@/global_models';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
@@ -17,10 +17,6 @@ export type DraftListPageProps = Record<string, never>;
 
 const TAKE_OVER_MS = 500;
 const SWIPE_SHARE = 0.35;
-
-export const draftKeys = {
-  list: (userID: number | null) => ['drafts', 'list', userID] as const,
-};
 
 /** The row's label: the title, else the first block's text, else "无标题". */
 export function draftLabel(draft: HomeListContent): string {
@@ -46,12 +42,7 @@ export function undoIndex(list: readonly HomeListContent[], oldDraftID: number |
 /** The member's drafts, latest save first: tap or swipe right to take one, swipe left to delete. */
 export function DraftListPage(_props: DraftListPageProps) {
   const userID = useGlobalStatusModel().userInfoEntity?.content?.userID ?? null;
-  const query = useQuery({
-    queryKey: draftKeys.list(userID),
-    queryFn: () => (userID == null ? [] : new UserDraftDAO().getList(userID)),
-    gcTime: 0,
-    staleTime: 0,
-  });
+  const query = useDraftListQuery(userID);
   const [list, setList] = useState<HomeListContent[] | null>(null);
   const answer = query.data;
 

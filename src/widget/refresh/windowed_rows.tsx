@@ -290,12 +290,19 @@ function useLateVirtualizer(
 ): RowVirtualizer | null {
   const [, rerender] = useReducer((x: number) => x + 1, 0);
   const measuring = useRef(false);
+  const attaching = useRef(false);
   const instance = useRef<RowVirtualizer | null>(null);
   const resolved = lib
     ? {
         observeElementRect: observedRect(lib),
         observeElementOffset: scrolledOffset(lib),
-        scrollToFn: lib.elementScroll,
+        scrollToFn: (
+          offset: number,
+          options: { adjustments?: number; behavior?: ScrollBehavior },
+          instance: RowVirtualizer,
+        ) => {
+          if (!attaching.current) lib.elementScroll(offset, options, instance);
+        },
         measureElement: observedSize,
         ...options,
         onChange: (_: RowVirtualizer, sync: boolean) => {
@@ -324,7 +331,17 @@ function useLateVirtualizer(
   const virtualizer = instance.current;
   if (virtualizer && resolved) virtualizer.setOptions(resolved);
   useLayoutEffect(() => virtualizer?._didMount(), [virtualizer]);
-  useLayoutEffect(() => virtualizer?._willUpdate());
+  useLayoutEffect(() => {
+    if (!virtualizer) return;
+    // Attaching writes the virtualizer's own offset to the list; the list's offset holds (a
+    // pane shown again is already scrolled) and is read after the first frame.
+    attaching.current = virtualizer.scrollElement !== virtualizer.options.getScrollElement();
+    try {
+      virtualizer._willUpdate();
+    } finally {
+      attaching.current = false;
+    }
+  });
   return virtualizer;
 }
 

@@ -13,7 +13,7 @@ import type { UserInfoContent } from '@/model/common/user_info_entity';
 import { AppNavigator, useRoute } from '@/platform/navigator';
 import { DialogLayout, showDialog } from '@/platform/overlay';
 import { CheckSMSPage, SettingPasswordPage } from '@/screens';
-import { BindType, phoneRowTap, qqRowTap, withdrawalRowTap } from '@/util/bind_util';
+
 import { ParseImage2 } from '@/util/parse_image2';
 import { ToastUtil } from '@/util/toast_util';
 import { AppBar } from '@/widget/app_bar';
@@ -22,6 +22,7 @@ import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 
+import { BindType, phoneRowTap, qqRowTap, withdrawalRowTap } from './bind_util';
 import { accountNumber, aliPayCaption, boundValue, weChatCaption } from './account_rules';
 import { showBusyOverlay } from './busy_overlay';
 import { storageGranted } from './storage_permission';
@@ -77,6 +78,7 @@ type AccountActions = ReturnType<typeof useAccountActions>;
 function useAccountActions(model: GlobalStatusModel) {
   const userID = model.userInfoEntity?.content?.userID ?? null;
   const { route } = useRoute();
+  const context = useAppContext();
   const reload = useAccountUserQuery(userID);
   const saveProfile = useSaveProfileMutation(userID);
   const saveGenderWrite = useSaveGenderMutation(userID);
@@ -156,7 +158,7 @@ function useAccountActions(model: GlobalStatusModel) {
     }
   };
 
-  const showQr = () => showUserQr(model, shareState.current);
+  const showQr = () => showUserQr(context, shareState.current);
 
   return { getAgencyInfo, pickImage, editUserInfo, saveGender, copyAccount, passwordRow, showQr };
 }

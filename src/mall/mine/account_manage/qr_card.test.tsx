@@ -48,7 +48,7 @@ describe('QR business card', () => {
       data: { result: 'success', date: 1, errCode: 0, error: '', content: 7001 },
       request: {},
     } as unknown as ApiResponse);
-    act(() => showUserQr(context.globalStatusModel, { uploaded: null }));
+    act(() => showUserQr(context, { uploaded: null }));
     expect(screen.getByTestId('qr-card-dialog')).toHaveAttribute('data-phase', 'busy');
     expect(screen.queryByRole('button', { name: '保存' })).toBeNull();
 
@@ -83,7 +83,7 @@ describe('QR business card', () => {
       token = options?.cancelToken;
       return new Promise(() => {});
     });
-    act(() => showUserQr(context.globalStatusModel, { uploaded: null }));
+    act(() => showUserQr(context, { uploaded: null }));
     fireEvent.click(
       within(screen.getByTestId('qr-card-dialog')).getByRole('button', { name: '取消' }),
     );

@@ -1,9 +1,10 @@
+import type { QueryClient } from '@tanstack/react-query';
 import QRCode from 'qrcode';
 import { useEffect, useRef, useState } from 'react';
 
 import { failureMessage } from '@/api/api';
-import { storeShareRecord, uploadCardPicture } from '@/data/queries/account';
-import type { GlobalStatusModel } from '@/global_models';
+import { cardPictureWrite, useCardRecordQuery } from '@/data/queries/account';
+import type { AppContext } from '@/global_models';
 import { ShareModel } from '@/model/common/share_model';
 import type { UploadQiniuEntity } from '@/model/common/upload_qiniu_entity';
 import type { UserInfoContent } from '@/model/common/user_info_entity';
@@ -48,55 +49,44 @@ interface CardData {
 }
 
 /** Opens the card dialog over the account page; it stores a new share record each time. */
-export function showUserQr(model: GlobalStatusModel, shareState: CardShareState): void {
-  const user = model.userInfoEntity?.content ?? null;
-  const token = new AbortController();
-  const pending = storeShareRecord(userShareModel(user), token);
+export function showUserQr(
+  context: Pick<AppContext, 'globalStatusModel' | 'queryClient'>,
+  shareState: CardShareState,
+): void {
+  const user = context.globalStatusModel.userInfoEntity?.content ?? null;
+  const opening = uuidV4();
   void showDialog(
     (close) => (
       <QrCardDialog
-        pending={pending}
-        user={model.userInfoEntity?.content ?? null}
+        client={context.queryClient}
+        opening={opening}
+        user={user}
         shareState={shareState}
-        onCancel={() => {
-          close();
-          if (!token.signal.aborted) token.abort('取消操作');
-        }}
+        onCancel={close}
       />
     ),
     { dismissible: false, closeOnBack: true },
-  ).then(() => {
-    if (!token.signal.aborted) token.abort('取消操作');
-  });
+  );
 }
 
 function QrCardDialog(props: {
-  pending: Promise<number>;
+  client: QueryClient;
+  opening: string;
   user: UserInfoContent | null;
   shareState: CardShareState;
   onCancel: () => void;
 }) {
-  const { pending, user, shareState, onCancel } = props;
-  const [card, setCard] = useState<CardData | null>(null);
-  const [failed, setFailed] = useState<string | null>(null);
-  useEffect(() => {
-    // Set when the dialog has gone: an answer after that draws nothing.
-    const gone = new AbortController();
-    pending.then(
-      (id) => {
-        if (gone.signal.aborted) return;
-        setCard({
-          url: ShareModel.shareUrl(id),
-          avatar: ParseImage2.parseImage2(user?.userImage, { scale: 100, notWater: true }),
-          name: user?.userName ?? '',
-        });
-      },
-      (error: unknown) => {
-        if (!gone.signal.aborted) setFailed(failureMessage(error));
-      },
-    );
-    return () => gone.abort();
-  }, [pending, user]);
+  const { client, opening, user, shareState, onCancel } = props;
+  const userID = user?.userID ?? null;
+  // The dialog leaving (its "取消", the back key) calls the record's request off.
+  const record = useCardRecordQuery(client, userID, opening, userShareModel(user));
+  const card: CardData | null = record.isSuccess
+    ? {
+        url: ShareModel.shareUrl(record.data),
+        avatar: ParseImage2.parseImage2(user?.userImage, { scale: 100, notWater: true }),
+        name: user?.userName ?? '',
+      }
+    : null;
 
   const width = Math.round(window.innerWidth * 0.75);
   if (!card) {
@@ -105,8 +95,8 @@ function QrCardDialog(props: {
         <DialogLayout
           title="二维码名片"
           content={
-            failed ? (
-              <div className={styles.qrFailed}>{failed}</div>
+            record.isError ? (
+              <div className={styles.qrFailed}>{failureMessage(record.error)}</div>
             ) : (
               defaultLoadingWidget({ inCenter: false, width })
             )
@@ -126,7 +116,7 @@ function QrCardDialog(props: {
               type="button"
               className={styles.iconButton}
               aria-label="分享名片"
-              onClick={() => void saveThenImage(card, shareState)}
+              onClick={() => void saveThenImage(card, shareState, client, userID)}
             >
               <PathIcon icon={Icons.share} size={18} />
             </button>
@@ -291,21 +281,25 @@ async function saveCard(card: CardData): Promise<void> {
 }
 
 /** Shares the card picture: the first share of the page uploads it, later ones reuse it. */
-async function saveThenImage(card: CardData, shareState: CardShareState): Promise<void> {
-  const token = new AbortController();
+async function saveThenImage(
+  card: CardData,
+  shareState: CardShareState,
+  client: QueryClient,
+  userID: number | null,
+): Promise<void> {
   const earlier = shareState.uploaded?.content?.url;
   if (shareState.uploaded && earlier != null) {
     shareImage(null, earlier, { shareUrl: card.url });
     return;
   }
+  const upload = cardPictureWrite(client, userID);
   const overlay = showBusyOverlay();
   // Closing the overlay, by the member or on the answer, calls the upload off.
-  void overlay.closed.then(() => {
-    if (!token.signal.aborted) token.abort('取消操作');
-  });
+  void overlay.closed.then(() => upload.cancel('取消操作'));
   try {
     const png = await cardPng(card);
-    const uploaded = await uploadCardPicture(png, cardFileName(), token);
+    const uploaded = await upload.runOrThrow({ png, filename: cardFileName() });
+    if (uploaded === null) throw new Error('upload refused while one runs');
     shareState.uploaded = uploaded;
     if (!overlay.open) return;
     overlay.close();

@@ -18,7 +18,7 @@ import { AppNavigator, useRouteLeaving } from '@/platform/navigator';
 import { DialogLayout, showDialog } from '@/platform/overlay';
 import { AgencyPage } from '@/screens';
 import { settings } from '@/settings';
-import { binding, BindType, unBinding } from '@/util/bind_util';
+import { binding, BindType, unBinding } from '@/mall/mine/account_manage/bind_util';
 import { MaskedTextInputFormatter } from '@/util/masked_text_input_formatter';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { UserInfoContent } from '@/model/common/user_info_entity';
-import { BindType, refusalText, withdrawalRowAction, type RowAction } from '@/util/bind_util';
+import { BindType, refusalText, withdrawalRowAction, type RowAction } from './bind_util';
 
 const member = (fields: ConstructorParameters<typeof UserInfoContent>[0]) =>
   new UserInfoContent({ isAgency: 0, merchantID: 0, ...fields });

@@ -1,15 +1,25 @@
-import { BaseApi } from '@/api/apiset/base_api';
-import { EntityFactory } from '@/entity_factory';
+import type { ReactNode } from 'react';
+
+import { runBusyWrite } from '@/data/busy_write';
+import {
+  alipayBindWrite,
+  bindOpenIDWrite,
+  changePhoneWrite,
+  fetchAlipayAuthInfo,
+  reloadSignedInUser,
+  unbindWrite,
+} from '@/data/queries/account';
+import type { ExclusiveMutation } from '@/data/use_exclusive_mutation';
 import type { AppContext } from '@/global_models';
-import { showRequestDialog } from '@/mall/mine/account_manage/request_dialog';
-import { hashCode, type CheckSmsResult } from '@/mall/mine/account_manage/sms_rules';
-import { StringResultEntity } from '@/model/common/string_result_entity';
-import { UserInfoEntity, type UserInfoContent } from '@/model/common/user_info_entity';
+import type { UserInfoContent } from '@/model/common/user_info_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
 import { DialogLayout, showDialog } from '@/platform/overlay';
 import { CheckSMSPage } from '@/screens';
 import { ToastUtil } from '@/util/toast_util';
+import { defaultLoadingWidget } from '@/widget/custom_widget';
+
+import { hashCode, type CheckSmsResult } from './sms_rules';
 
 /** The kind of account; the ordinal goes out as the unbinding request's `type`. */
 export const BindType = { none: 0, qq: 1, weChat: 2, aliPay: 3 } as const;
@@ -21,8 +31,8 @@ export function bindTypeName(type: BindType): string {
   return displayNames[type];
 }
 
-/** What a flow needs of the calling screen: the app-wide user model. */
-export type BindContext = Pick<AppContext, 'globalStatusModel'>;
+/** What a flow needs of the calling screen: the app-wide user model and the query cache. */
+export type BindContext = Pick<AppContext, 'globalStatusModel' | 'queryClient'>;
 
 /** A partner (`isAgency` not 0, absent included) or a shop owner draws money out to WeChat or Alipay. */
 export function hasWithdrawalRole(user: UserInfoContent | null | undefined): boolean {
@@ -96,14 +106,17 @@ export async function unBinding(context: BindContext, type: BindType): Promise<v
   if (!go) return;
   const code = await checkSms(user.userPhone, 1);
   if (typeof code !== 'string' || code === '') return;
-  await showRequestDialog({
-    busyTitle: '解绑中...',
-    successTitle: '解绑成功',
-    failureTitle: '解绑失败',
-    successText: () => `你的${name}已经解绑`,
-    request: (cancelToken) => BaseApi.unbundling(String(type), hashCode(code), { cancelToken }),
-    onSuccess: () => void reloadUser(context),
-  });
+  const write = unbindWrite(context.queryClient, user.userID ?? null, () => reloadUser(context));
+  await requestDialog(
+    write,
+    { type, SMSCode: hashCode(code) },
+    {
+      busyTitle: '解绑中...',
+      successTitle: '解绑成功',
+      failureTitle: '解绑失败',
+      successText: () => `你的${name}已经解绑`,
+    },
+  );
 }
 
 export async function changeBindWx(context: BindContext): Promise<void> {
@@ -124,17 +137,21 @@ export async function changeBindPhone(context: BindContext): Promise<void> {
   if (!answer || typeof answer !== 'object' || Object.keys(answer).length !== 2) return;
   const { newPhone, code } = answer;
   const oldPhone = user.userPhone;
-  await showRequestDialog({
-    busyTitle: '换绑中...',
-    successTitle: '换绑成功',
-    failureTitle: '换绑失败',
-    doneText: '明白',
-    successText: (response) =>
-      `你的手机号已经更新为：${String(response.request.fields.newPhone ?? newPhone)}，旧号码「${oldPhone ?? ''}」已经不可使用。`,
-    request: (cancelToken) =>
-      BaseApi.changeUserPhone(newPhone, hashCode(code), hashCode(oldCode), { cancelToken }),
-    onSuccess: () => void reloadUser(context),
-  });
+  const write = changePhoneWrite(context.queryClient, user.userID ?? null, () =>
+    reloadUser(context),
+  );
+  await requestDialog(
+    write,
+    { newPhone, newCode: hashCode(code), oldCode: hashCode(oldCode) },
+    {
+      busyTitle: '换绑中...',
+      successTitle: '换绑成功',
+      failureTitle: '换绑失败',
+      doneText: '明白',
+      successText: (sentPhone) =>
+        `你的手机号已经更新为：${sentPhone}，旧号码「${oldPhone ?? ''}」已经不可使用。`,
+    },
+  );
 }
 
 // --- the account page's four rows -----------------------------------------
@@ -246,7 +263,8 @@ async function bindingTripartite(
   type: typeof BindType.qq | typeof BindType.weChat,
   options: { SMSCode?: string | null },
 ): Promise<void> {
-  if (!gates(context)) return;
+  const user = gates(context);
+  if (!user) return;
   const weChat = type === BindType.weChat;
   let profile: AccountProfile;
   try {
@@ -260,21 +278,21 @@ async function bindingTripartite(
   const str = (v: unknown) => (typeof v === 'string' ? v : v == null ? null : String(v));
   const displayName = str('name' in profile ? profile.name : profile.screen_name);
   const SMSCode = options.SMSCode ?? null;
-  await showRequestDialog({
+  const write = bindOpenIDWrite(context.queryClient, user.userID ?? null, () =>
+    reloadUser(context),
+  );
+  const binding = {
+    weChat,
+    SMSCode,
+    openID: str(profile.unionid),
+    uid: str(profile.openid),
+    displayName,
+  };
+  await requestDialog(write, binding, {
     busyTitle: '绑定中...',
     successTitle: '绑定成功',
     failureTitle: '绑定失败',
     successText: () => `你的${weChat ? '微信' : 'QQ'}「${displayName ?? ''}」绑定成功`,
-    request: (cancelToken) =>
-      BaseApi.bindOpenID(weChat ? 'WX' : 'QQ', SMSCode != null ? 1 : 0, {
-        SMSCode,
-        openID: str(profile.unionid),
-        ...(weChat
-          ? { wxUID: str(profile.openid), userWeiXin: displayName }
-          : { qqUID: str(profile.openid), userQQ: displayName }),
-        cancelToken,
-      }),
-    onSuccess: () => void reloadUser(context),
   });
 }
 
@@ -282,11 +300,12 @@ async function bindingZFB(
   context: BindContext,
   options: { SMSCode?: string | null },
 ): Promise<void> {
-  if (!gates(context)) return;
+  const user = gates(context);
+  if (!user) return;
+  const userID = user.userID ?? null;
   let info: string | null;
   try {
-    const response = await BaseApi.getZFBAuthInfo();
-    info = EntityFactory.generateOBJ(StringResultEntity, response.data)?.content ?? null;
+    info = await fetchAlipayAuthInfo(context.queryClient, userID);
   } catch {
     ToastUtil.toast('支付宝授权失败');
     return;
@@ -299,7 +318,7 @@ async function bindingZFB(
   }
   const SMSCode = options.SMSCode ?? null;
   try {
-    await BaseApi.getZFBUserInfo(authCode, { SMSCode, change: SMSCode != null });
+    await alipayBindWrite(context.queryClient, userID).runOrThrow({ authCode, SMSCode });
   } catch {
     ToastUtil.toast('支付宝授权失败');
     return;
@@ -318,13 +337,56 @@ async function bindingZFB(
 }
 
 /** Fetches the signed-in user again, makes it the app-wide user and tells the host. */
-export async function reloadUser(context: BindContext): Promise<void> {
-  try {
-    const response = await BaseApi.getUserInfoByToken();
-    const user = EntityFactory.generateOBJ(UserInfoEntity, response.data);
-    context.globalStatusModel.refresh(user);
-    await VolenNativeMethod.requestWhenLogin(user);
-  } catch {
+function reloadUser(context: BindContext): void {
+  const model = context.globalStatusModel;
+  const userID = model.userInfoEntity?.content?.userID ?? null;
+  reloadSignedInUser(context.queryClient, userID, (user) => {
+    model.refresh(user);
+    void VolenNativeMethod.requestWhenLogin(user).catch(() => undefined);
+  }).catch(() => {
     // A failed reload leaves the current user until the next one.
-  }
+  });
+}
+
+interface RequestDialogTexts<T> {
+  /** Title while waiting, ending in "中...". */
+  busyTitle: string;
+  successTitle: string;
+  failureTitle: string;
+  /** Text under the success title, from the answer. */
+  successText: (data: T) => ReactNode;
+  /** Button of the success state; "完成" unless given. */
+  doneText?: string;
+}
+
+/**
+ * Sends one binding write under a dialog that shows its progress, then its
+ * success or failure; a tap outside does not close it, and a cancelled
+ * request shows nothing further.
+ */
+async function requestDialog<T, V>(
+  write: ExclusiveMutation<T, V>,
+  vars: V,
+  texts: RequestDialogTexts<T>,
+): Promise<void> {
+  await runBusyWrite(write, vars, {
+    title: texts.busyTitle,
+    busyContent: defaultLoadingWidget({ inCenter: false }),
+    testId: 'request-dialog',
+    quietCancel: true,
+    outcomeView: (outcome, close) =>
+      outcome.ok ? (
+        <DialogLayout
+          title={texts.successTitle}
+          content={texts.successText(outcome.data)}
+          actions={[{ text: texts.doneText ?? '完成', primary: true, onPress: close }]}
+        />
+      ) : (
+        <DialogLayout
+          title={texts.failureTitle}
+          content={outcome.message}
+          actions={[{ text: '取消', onPress: close }]}
+        />
+      ),
+  });
 }
