@@ -8,7 +8,6 @@ import {
   type TappedRead,
 } from '@/data/queries/certification';
 import { useAppContext, type AppContext } from '@/global_models';
-import { AgencyIcon } from '@/mall/mine/agency/agency_icons';
 import { useScreenSize } from '@/mall/mine/agency/branch/branch_widgets';
 import { openArticle } from '@/mall/mine/auth/auth_item/auth_form_parts';
 import type { AuthInfoDetailsContent } from '@/model/common/auth_info_detail_agency_entity';
@@ -21,7 +20,10 @@ import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
+import { AppBar } from '@/widget/app_bar';
 import { defaultTvlLogoWidget, showMyDialog } from '@/widget/custom_widget';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
 import styles from './branch_apply_page.module.css';
 
@@ -162,7 +164,14 @@ export function BranchApplyPage(_props: BranchApplyPageProps) {
             else navToBranch();
           }}
         >
-          {form.kind === 'branch' && <AgencyIcon name="star" size={18} color="var(--white)" />}
+          {form.kind === 'branch' && (
+            <PathIcon
+              icon={Icons.star}
+              size={18}
+              color="var(--white)"
+              className={styles.inlineIcon}
+            />
+          )}
           {form.label}
         </button>
       );
@@ -171,18 +180,7 @@ export function BranchApplyPage(_props: BranchApplyPageProps) {
 
   return (
     <div className={styles.page} data-testid="branch-apply-page">
-      <div className={styles.appBar}>
-        <button
-          type="button"
-          className={styles.back}
-          title="返回"
-          aria-label="返回"
-          onClick={() => systemPop()}
-        >
-          <AgencyIcon name="arrowBack" />
-        </button>
-        <span className={styles.title}>助农合伙人</span>
-      </div>
+      <AppBar onBack={() => systemPop()} title={<span className={styles.title}>助农合伙人</span>} />
       <div className={styles.scroll} ref={scroller}>
         <img className={styles.top} src={picture('/join_branch_top_2.jpg')} alt="" />
         <div className={styles.column}>
@@ -199,7 +197,7 @@ export function BranchApplyPage(_props: BranchApplyPageProps) {
             <ApplyCard branchShown={branchShown} approved={approved} onSwitch={switchBlock} />
           )}
           <button type="button" className={styles.contact} onClick={customService}>
-            <AgencyIcon name="help" size={18} />
+            <PathIcon icon={Icons.help_outline} size={18} className={styles.inlineIcon} />
             联系平台
           </button>
           {defaultTvlLogoWidget()}
@@ -223,8 +221,9 @@ function ApplyCard(props: {
   return (
     <div className={styles.card} data-testid="apply-card">
       <span className={styles.mark}>
-        <AgencyIcon
-          name={branchShown ? 'city' : 'people'}
+        <PathIcon
+          icon={branchShown ? Icons.location_city : Icons.people}
+          className={styles.inlineIcon}
           size={120}
           color={branchShown ? 'var(--orange-500)' : 'var(--green-500)'}
         />
