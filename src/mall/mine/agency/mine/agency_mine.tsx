@@ -5,7 +5,7 @@ import { useAppContext, useGlobalAgencyModel, useGlobalStatusModel } from '@/glo
 import { refetchResult, useAgencyProfile } from '@/data/queries/agency';
 import { isBranchPartner, usableProfile } from '@/mall/mine/agency/agency_rules';
 import { useScreenSize } from '@/mall/mine/agency/branch/branch_widgets';
-import { openArticle } from '@/mall/mine/auth/auth_item/auth_form_parts';
+import { openArticle } from '@/mall/mine/auth/auth_item/auth_form_fields';
 import type { AuthInfoDetailsContent } from '@/model/common/auth_info_detail_agency_entity';
 import type { UploadQiniuEntity } from '@/model/common/upload_qiniu_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';

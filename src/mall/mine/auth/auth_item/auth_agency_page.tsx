@@ -31,6 +31,7 @@ import {
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { AppBar } from '@/widget/app_bar';
+import { useScreenSize } from '@/util/use_screen_size';
 
 import { AgencyController } from './auth_agency_controller';
 import {
@@ -51,8 +52,7 @@ import {
   focusField,
   openArticle,
   PaddedLabel,
-  useWindowSize,
-} from './auth_form_parts';
+} from './auth_form_fields';
 import { wordsOf } from './id_card_ocr';
 import { useFormChanges } from './form_notifier';
 import { useRecognition } from './use_recognition';
@@ -110,7 +110,7 @@ export function AuthAgencyPage(props: AuthAgencyPageProps) {
         reload: async () => (await latest.current.query.refetch({ throwOnError: true })).data,
       }),
   );
-  const { width } = useWindowSize();
+  const { width } = useScreenSize();
 
   const { life } = usePageLife();
   useEffect(() => c.attach(life), [c, life]);

@@ -23,7 +23,7 @@ import { usePageForm } from './form_notifier';
 import { CertificationFrame, useCertificationPage } from './auth_page_frame';
 import { pickPicture, showPictureSourceSheet, startUpload } from './auth_photo';
 import { SinglePicture, Slot } from './auth_real_name_page';
-import { AuthActionButton, AuthTextField, openArticle } from './auth_form_parts';
+import { AuthActionButton, AuthTextField, openArticle } from './auth_form_fields';
 import page from './auth_real_name_page.module.css';
 import styles from './auth_agriculture_page.module.css';
 

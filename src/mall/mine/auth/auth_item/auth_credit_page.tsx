@@ -8,7 +8,7 @@ import { addToList, joinedList, PictureList, storedList, uploadBlock } from './a
 import { authButtonLabel, feeText, isGoodDetail, usePageLife } from './auth_flow';
 import { usePageForm } from './form_notifier';
 import { CertificationFrame, useCertificationPage } from './auth_page_frame';
-import { AuthActionButton, AuthSectionHeading, openArticle } from './auth_form_parts';
+import { AuthActionButton, AuthSectionHeading, openArticle } from './auth_form_fields';
 import page from './auth_real_name_page.module.css';
 
 type AuthCreditPageProps = { content?: AuthInfoContent | null };

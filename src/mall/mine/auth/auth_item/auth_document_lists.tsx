@@ -17,7 +17,7 @@ import {
   showPictureSourceSheet,
   startUpload,
 } from './auth_photo';
-import { HostPicture } from './auth_form_parts';
+import { HostPicture } from './auth_form_fields';
 import styles from './auth_document_lists.module.css';
 
 /**

@@ -29,7 +29,7 @@ import {
   AuthTextField,
   focusField,
   openArticle,
-} from './auth_form_parts';
+} from './auth_form_fields';
 import { OcrTokenSource, readBusinessLicence, type OcrAnswer } from './ocr_token';
 import { useRecognition } from './use_recognition';
 import page from './auth_real_name_page.module.css';

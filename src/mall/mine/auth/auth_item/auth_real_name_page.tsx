@@ -16,6 +16,7 @@ import { useAuthDetailQuery } from '@/data/queries/certification';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { AppBar } from '@/widget/app_bar';
+import { useScreenSize } from '@/util/use_screen_size';
 
 import { authButtonLabel, feeText, usePageLife } from './auth_flow';
 import { useCertificationSubmit } from './auth_page_frame';
@@ -32,8 +33,7 @@ import {
   focusField,
   HostPicture,
   openArticle,
-  useWindowSize,
-} from './auth_form_parts';
+} from './auth_form_fields';
 import { wordsOf, type IdCardAnswer } from './id_card_ocr';
 import { useFormChanges } from './form_notifier';
 import { useRecognition } from './use_recognition';
@@ -70,7 +70,7 @@ export function AuthRealNamePage(props: AuthRealNamePageProps) {
         recognize: (task) => latest.current.recognize(task),
       }),
   );
-  const { width } = useWindowSize();
+  const { width } = useScreenSize();
 
   const { life } = usePageLife();
   useEffect(() => page.attach(life), [page, life]);

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 
 import { failureMessage } from '@/api/api';
 
@@ -14,21 +14,7 @@ import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { AppBar } from '@/widget/app_bar';
 
-import styles from './auth_form_parts.module.css';
-
-/** The window's size, followed on resize (the certification forms size their slots by it). */
-export function useWindowSize(): { width: number; height: number } {
-  const [size, setSize] = useState(() => ({
-    width: window.innerWidth,
-    height: window.innerHeight,
-  }));
-  useEffect(() => {
-    const update = () => setSize({ width: window.innerWidth, height: window.innerHeight });
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, []);
-  return size;
-}
+import styles from './auth_form_fields.module.css';
 
 /** Address of an article of the platform's web site. */
 function articleAddress(keyID: number): string {
