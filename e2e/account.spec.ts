@@ -67,7 +67,7 @@ test('leaving an edited address asks first; a map pick fills region and detail',
   );
   await expect(editor).toContainText('记得写详细门牌号哦');
 
-  await tap(editor.locator('.adm-nav-bar-back'));
+  await tap(editor.getByRole('button', { name: '返回' }));
   const ask = page.getByTestId('dialog');
   await expect(ask).toContainText('修改的信息尚未保存');
   await tap(ask.getByRole('button', { name: '不保存' }));

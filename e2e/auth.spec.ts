@@ -32,7 +32,7 @@ test('the list shows every certification in its order and gates the document one
   await expect(dialog(page)).toContainText('需实名认证审核通过');
   await press(dialog(page).getByText('实名认证', { exact: true }));
   await expect(top(page).getByTestId('auth-real-name-page')).toHaveAttribute('data-phase', 'form');
-  await tap(top(page).locator('.adm-nav-bar-back'));
+  await tap(top(page).locator('[data-app-bar-back]'));
 
   // The watch window lists what is still missing.
   await tap(rows.nth(6));
@@ -48,7 +48,7 @@ test('the list shows every certification in its order and gates the document one
   );
   await tap(rows.nth(7));
   await expect(top(page).getByTestId('auth-agency-page')).toHaveAttribute('data-phase', 'form');
-  await tap(top(page).locator('.adm-nav-bar-back'));
+  await tap(top(page).locator('[data-app-bar-back]'));
   await expect
     .poll(() =>
       page.evaluate(

@@ -173,7 +173,7 @@ test('the kept form holds every edit, also after a reload or a closed page at on
   await expect(form.getByTestId('slot-hand').getByTestId('uploaded-picture')).toBeVisible();
   await tap(form.getByLabel('选择常住地址'));
   await expect(textbox(form, '常住地址')).toHaveValue(/红旗大道/);
-  await tap(form.locator('.adm-nav-bar-back'));
+  await tap(form.locator('[data-app-bar-back]'));
   await expect(agencyPage(page)).toHaveCount(0);
 
   // Reopened and restored, then edited: a reload right after the edit keeps it.

@@ -92,8 +92,8 @@ test('the daily details sort a column and load a picked month', async ({ page })
   await expect(details.locator('[data-day-row]').first()).toBeVisible();
   await tap(details.locator('[data-sort-label="销售额"]'));
   await expect(details.locator('[data-sort-label="销售额"] svg')).toHaveAttribute(
-    'data-glyph',
-    'e5cf',
+    'data-icon',
+    'expand_more',
   );
   await expect(details.locator('[data-bar]').first()).toBeVisible();
 
@@ -101,8 +101,8 @@ test('the daily details sort a column and load a picked month', async ({ page })
   await press(page.locator('.adm-picker').getByText('确定'));
   // The reload after a pick starts unsorted.
   await expect(details.locator('[data-sort-label="销售额"] svg')).toHaveAttribute(
-    'data-glyph',
-    'e5d7',
+    'data-icon',
+    'unfold_more',
   );
   await expect(page.getByTestId('month-indicator')).toHaveCount(0);
   await expect(details.locator('[data-day-row]').first()).toBeVisible();

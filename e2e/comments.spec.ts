@@ -127,7 +127,7 @@ test('a thread opened from "我的评论" takes a reply to a reply and a like', 
   await expect(like.getByTestId('like-count')).toHaveText(' 4');
 
   // Back on "我的评论", the same comment shows the like.
-  await tap(thread.locator('.adm-nav-bar-back'));
+  await tap(thread.getByRole('button', { name: '返回' }));
   await expect(row.getByTestId('comment-like')).toHaveAttribute('data-liked', 'true');
 });
 
@@ -259,7 +259,7 @@ test('notices: reading keeps the dot while the server counts unread ones, deleti
   await tap(inbox.locator('[data-tab="评论"]'));
   await swipeToDelete(page, comments, '4202');
   await expect(page.getByTestId('snack-bar')).toContainText('删除了王小梅的消息');
-  await tap(inbox.locator('.adm-nav-bar-back'));
+  await tap(inbox.getByRole('button', { name: '返回' }));
   await expect(top(page).getByTestId('message-page')).toHaveCount(0);
   await expect
     .poll(async () => (await requests(page, '/hv/deleteNotify.do')).map((r) => r.query))

@@ -1,8 +1,11 @@
 // Every screen that routes, deep links and other screens open, loaded on first
 // use: import screens from here, never from their own files, so that each one
 // stays a chunk of its own.
-import { AppNavigator, lazyScreen } from '@/platform/navigator';
+import { AppNavigator, lazyScreen, setScreenLoadingView } from '@/platform/navigator';
 import type { QuorvelDetailsProps } from '@/quorvel/home/quorvel_details';
+import { ScreenLoading } from '@/screen_loading';
+
+setScreenLoadingView(ScreenLoading);
 
 /** A route string outside the named routes: the jump page, the in-app web page or `Home`. */
 export const RouteScreen = lazyScreen(() => import('@/route_screen').then((m) => m.RouteScreen));

@@ -128,191 +128,214 @@ function useHostState(host: SimulatedHost) {
   return host.state;
 }
 
+/** The simulated host's controls, one section each. */
 function HostControls({ host }: { host: SimulatedHost }) {
   const state = useHostState(host);
-  const [route, setRoute] = useState('/quorvel/details?detailsKeyID=1');
-  const [method, setMethod] = useState('getUserInfo');
-  const methods = host.methods();
-  const userName = state.user === null ? null : readUserName(state.user);
-
   return (
     <>
-      <section className={styles.section}>
-        <div className={styles.sectionTitle}>账号</div>
-        <div className={styles.row}>
-          <span data-testid="dev-user">{userName === null ? '未登录' : `已登录：${userName}`}</span>
-          <button
-            type="button"
-            className={styles.button}
-            data-dev="sign-in"
-            onClick={() => host.signIn()}
-          >
-            登录
-          </button>
-          <button
-            type="button"
-            className={styles.button}
-            data-dev="sign-out"
-            onClick={() => host.signOut()}
-          >
-            退出登录
-          </button>
-        </div>
-      </section>
+      <AccountSection host={host} state={state} />
+      <HostEventsSection host={host} state={state} />
+      <PayOutcomeSection host={host} state={state} />
+      <MethodAnswersSection host={host} state={state} />
+      <CallLogSection host={host} state={state} />
+    </>
+  );
+}
 
-      <section className={styles.section}>
-        <div className={styles.sectionTitle}>推送宿主事件</div>
-        <div className={styles.row}>
+type SectionProps = { host: SimulatedHost; state: ReturnType<typeof useHostState> };
+
+function AccountSection({ host, state }: SectionProps) {
+  const userName = state.user === null ? null : readUserName(state.user);
+  return (
+    <section className={styles.section}>
+      <div className={styles.sectionTitle}>账号</div>
+      <div className={styles.row}>
+        <span data-testid="dev-user">{userName === null ? '未登录' : `已登录：${userName}`}</span>
+        <button
+          type="button"
+          className={styles.button}
+          data-dev="sign-in"
+          onClick={() => host.signIn()}
+        >
+          登录
+        </button>
+        <button
+          type="button"
+          className={styles.button}
+          data-dev="sign-out"
+          onClick={() => host.signOut()}
+        >
+          退出登录
+        </button>
+      </div>
+    </section>
+  );
+}
+
+function HostEventsSection({ host, state }: SectionProps) {
+  const [route, setRoute] = useState('/quorvel/details?detailsKeyID=1');
+  return (
+    <section className={styles.section}>
+      <div className={styles.sectionTitle}>推送宿主事件</div>
+      <div className={styles.row}>
+        <button
+          type="button"
+          className={styles.button}
+          data-dev="emit-login"
+          onClick={() => host.emit('/nativeEvent', JSON.stringify({ type: 1, what: state.user }))}
+        >
+          登录事件
+        </button>
+        <button
+          type="button"
+          className={styles.button}
+          data-dev="emit-logout"
+          onClick={() => host.emit('/nativeEvent', JSON.stringify({ type: 2, what: null }))}
+        >
+          退出事件
+        </button>
+        <button
+          type="button"
+          className={styles.button}
+          data-dev="emit-group-buy"
+          onClick={() => host.emit('/timevent', groupBuyBroadcastText())}
+        >
+          团购广播
+        </button>
+        <button type="button" className={styles.button} data-dev="back" onClick={() => host.back()}>
+          返回键
+        </button>
+        <button type="button" className={styles.button} onClick={() => host.lifecycle('paused')}>
+          切到后台
+        </button>
+        <button type="button" className={styles.button} onClick={() => host.lifecycle('resumed')}>
+          回到前台
+        </button>
+      </div>
+      <div className={styles.row} style={{ marginTop: 6 }}>
+        <input
+          className={styles.input}
+          data-dev="route-input"
+          value={route}
+          onChange={(e) => setRoute(e.target.value)}
+          aria-label="路由"
+        />
+        <button
+          type="button"
+          className={styles.button}
+          data-dev="open-route"
+          onClick={() => host.openRoute(route)}
+        >
+          打开路由
+        </button>
+      </div>
+    </section>
+  );
+}
+
+function PayOutcomeSection({ host, state }: SectionProps) {
+  return (
+    <section className={styles.section}>
+      <div className={styles.sectionTitle}>支付结果</div>
+      <div className={styles.row}>
+        {payOutcomes.map((outcome) => (
           <button
+            key={outcome.value}
             type="button"
             className={styles.button}
-            data-dev="emit-login"
-            onClick={() => host.emit('/nativeEvent', JSON.stringify({ type: 1, what: state.user }))}
+            data-dev={`pay-${outcome.value}`}
+            aria-pressed={state.payOutcome === outcome.value}
+            onClick={() => host.setPayOutcome(outcome.value)}
           >
-            登录事件
+            {outcome.label}
           </button>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function MethodAnswersSection({ host, state }: SectionProps) {
+  const [method, setMethod] = useState('getUserInfo');
+  const methods = host.methods();
+  return (
+    <section className={styles.section}>
+      <div className={styles.sectionTitle}>方法应答</div>
+      <div className={styles.row}>
+        <select
+          className={styles.select}
+          data-dev="method"
+          value={method}
+          onChange={(e) => setMethod(e.target.value)}
+        >
+          {[...methods.plugin, ...methods.tim].map((name) => (
+            <option key={name} value={name}>
+              {name}
+            </option>
+          ))}
+        </select>
+        {forcedModes.map((mode) => (
           <button
+            key={mode.value}
             type="button"
             className={styles.button}
-            data-dev="emit-logout"
-            onClick={() => host.emit('/nativeEvent', JSON.stringify({ type: 2, what: null }))}
+            data-dev={`force-${mode.value}`}
+            onClick={() => host.respond(method, mode.value)}
           >
-            退出事件
+            {mode.label}
           </button>
-          <button
-            type="button"
-            className={styles.button}
-            data-dev="emit-group-buy"
-            onClick={() => host.emit('/timevent', groupBuyBroadcastText())}
-          >
-            团购广播
-          </button>
-          <button
-            type="button"
-            className={styles.button}
-            data-dev="back"
-            onClick={() => host.back()}
-          >
-            返回键
-          </button>
-          <button type="button" className={styles.button} onClick={() => host.lifecycle('paused')}>
-            切到后台
-          </button>
-          <button type="button" className={styles.button} onClick={() => host.lifecycle('resumed')}>
-            回到前台
-          </button>
-        </div>
+        ))}
+      </div>
+      {state.forced.size > 0 && (
         <div className={styles.row} style={{ marginTop: 6 }}>
-          <input
-            className={styles.input}
-            data-dev="route-input"
-            value={route}
-            onChange={(e) => setRoute(e.target.value)}
-            aria-label="路由"
-          />
-          <button
-            type="button"
-            className={styles.button}
-            data-dev="open-route"
-            onClick={() => host.openRoute(route)}
-          >
-            打开路由
-          </button>
-        </div>
-      </section>
-
-      <section className={styles.section}>
-        <div className={styles.sectionTitle}>支付结果</div>
-        <div className={styles.row}>
-          {payOutcomes.map((outcome) => (
+          {[...state.forced.entries()].map(([name, answer]) => (
             <button
-              key={outcome.value}
+              key={name}
               type="button"
               className={styles.button}
-              data-dev={`pay-${outcome.value}`}
-              aria-pressed={state.payOutcome === outcome.value}
-              onClick={() => host.setPayOutcome(outcome.value)}
+              data-dev={`clear-${name}`}
+              title="恢复默认应答"
+              onClick={() => host.clearResponse(name)}
             >
-              {outcome.label}
+              {name}: {forcedLabel(answer)}
+              <PathIcon icon={Icons.close} size={12} style={{ verticalAlign: 'middle' }} />
             </button>
           ))}
         </div>
-      </section>
+      )}
+    </section>
+  );
+}
 
-      <section className={styles.section}>
-        <div className={styles.sectionTitle}>方法应答</div>
-        <div className={styles.row}>
-          <select
-            className={styles.select}
-            data-dev="method"
-            value={method}
-            onChange={(e) => setMethod(e.target.value)}
-          >
-            {[...methods.plugin, ...methods.tim].map((name) => (
-              <option key={name} value={name}>
-                {name}
-              </option>
-            ))}
-          </select>
-          {forcedModes.map((mode) => (
-            <button
-              key={mode.value}
-              type="button"
-              className={styles.button}
-              data-dev={`force-${mode.value}`}
-              onClick={() => host.respond(method, mode.value)}
-            >
-              {mode.label}
-            </button>
-          ))}
-        </div>
-        {state.forced.size > 0 && (
-          <div className={styles.row} style={{ marginTop: 6 }}>
-            {[...state.forced.entries()].map(([name, answer]) => (
-              <button
-                key={name}
-                type="button"
-                className={styles.button}
-                data-dev={`clear-${name}`}
-                title="恢复默认应答"
-                onClick={() => host.clearResponse(name)}
-              >
-                {name}: {forcedLabel(answer)}
-                <PathIcon icon={Icons.close} size={12} style={{ verticalAlign: 'middle' }} />
-              </button>
-            ))}
-          </div>
-        )}
-      </section>
-
-      <section className={styles.section}>
-        <div className={styles.sectionTitle}>
-          调用记录（{state.calls.length}）
-          <button
-            type="button"
-            className={styles.button}
-            style={{ marginLeft: 8 }}
-            onClick={() => host.reset()}
-          >
-            重置
-          </button>
-        </div>
-        <pre className={styles.log} data-testid="dev-calls">
-          {state.calls
+function CallLogSection({ host, state }: SectionProps) {
+  return (
+    <section className={styles.section}>
+      <div className={styles.sectionTitle}>
+        调用记录（{state.calls.length}）
+        <button
+          type="button"
+          className={styles.button}
+          style={{ marginLeft: 8 }}
+          onClick={() => host.reset()}
+        >
+          重置
+        </button>
+      </div>
+      <pre className={styles.log} data-testid="dev-calls">
+        {state.calls
+          .slice(-30)
+          .map((call) => `#${call.id} ${call.method}`)
+          .join('\n')}
+      </pre>
+      {state.log.length > 0 && (
+        <pre className={styles.log} data-testid="dev-log" style={{ marginTop: 6 }}>
+          {state.log
             .slice(-30)
-            .map((call) => `#${call.id} ${call.method}`)
+            .map((entry) => entry.text)
             .join('\n')}
         </pre>
-        {state.log.length > 0 && (
-          <pre className={styles.log} data-testid="dev-log" style={{ marginTop: 6 }}>
-            {state.log
-              .slice(-30)
-              .map((entry) => entry.text)
-              .join('\n')}
-          </pre>
-        )}
-      </section>
-    </>
+      )}
+    </section>
   );
 }
 

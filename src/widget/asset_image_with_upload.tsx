@@ -25,8 +25,9 @@ import {
   uploadBlockFile,
   type Uploader,
 } from '@/widget/asset_upload';
-import { MaterialIcon } from '@/widget/material_icon';
 import { VideoPlayerWidget } from '@/widget/video_player_widget';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
 import styles from './asset_image_with_upload.module.css';
 
@@ -168,8 +169,8 @@ function UploadMarks(props: {
       />
       {running ? <ProgressRing value={progressValue(block.count, block.total)} /> : null}
       <div className={`${styles.center} ${styles.mark}`}>
-        <MaterialIcon
-          name="cloud_upload"
+        <PathIcon
+          icon={Icons.cloud_upload}
           size={24}
           color={state === UPLOAD_FAILED ? 'var(--white)' : 'var(--adm-color-primary)'}
         />
@@ -346,7 +347,7 @@ function MusicLook(props: {
         ) : null}
         <div className={styles.circleShade} />
         <span className={`${styles.center} ${styles.mark}`}>
-          <MaterialIcon name="music_note" color="var(--white)" />
+          <PathIcon icon={Icons.music_note} color="var(--white)" />
         </span>
       </div>
     );

@@ -5,9 +5,9 @@ import { assetUrl, R } from '@/r';
 import { ParticleLayer } from '@/widget/behaviour/particle_layer';
 import { RainParticleBehaviour } from '@/widget/behaviour/rain_particle_behaviour';
 import { AudioPlayer, AudioPlayerState } from '@/widget/video_widget/audio_player';
-import { VideoIcon } from '@/widget/video_widget/video_icons';
 import { mediaPicture } from '@/widget/video_widget/media_address';
-import { MediaIcon } from '@/widget/video_widget/media_icons';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
 import styles from './audio_player_widget.module.css';
 
@@ -311,7 +311,11 @@ export function AudioPlayerWidget({ model, mode }: AudioPlayerWidgetProps) {
             onClick={playerOrPause}
           >
             <span key={playing ? 'pause' : 'play'} className={styles.swap}>
-              <VideoIcon name={playing ? 'pause' : 'music_note'} size={24} />
+              <PathIcon
+                icon={playing ? Icons.pause : Icons.music_note}
+                size={24}
+                color="var(--white)"
+              />
             </span>
           </button>
         </div>
@@ -376,7 +380,7 @@ function DiscCover({ src, rotating }: { src: string; rotating: boolean }) {
     >
       {loaded ? null : (
         <span className={styles.discPlaceholder} aria-hidden="true">
-          <MediaIcon name="music_note" size={28} />
+          <PathIcon icon={Icons.music_note} size={28} />
         </span>
       )}
       <img

@@ -116,6 +116,9 @@ function NetworkPicture({ address, fit }: { address: string; fit: BoxFit }) {
           key={src}
           src={src}
           alt=""
+          // The tile keeps its size, so a picture below the fold loads when it nears the view.
+          loading="lazy"
+          decoding="async"
           className={styles.picture}
           data-testid="media-tile-img"
           style={{ objectFit: fit, opacity: loaded === src ? 1 : 0 }}

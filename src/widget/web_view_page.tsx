@@ -1,10 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
-
-import { AppNavigator, useWillPop } from '@/platform/navigator';
+import { AppNavigator } from '@/platform/navigator';
 import { AppBar, AppBarBack, AppBarButton } from '@/widget/app_bar';
 import * as Icons from '@/widget/icons';
-import { decideAddress, htmlDataUrl, originOf } from '@/widget/web_address';
+import { decideAddress, originOf } from '@/widget/web_address';
 
+import { useWebViewPage } from './use_web_view_page';
 import styles from './web_view_page.module.css';
 
 export type WebViewPageProps = {
@@ -16,18 +15,6 @@ export type WebViewPageProps = {
   html?: string | null;
 };
 
-/** Name of the script channel pages post to. */
-export const MESSAGER_CHANNEL = 'Messager';
-const TITLE_DELAY_MS = 700;
-
-// Injected into HTML-mode documents: the "Messager" channel, the body height
-// once loaded, and link taps handed to the page for its address decision.
-const shim = `<script>
-window.Messager={postMessage:function(t){parent.postMessage({channel:'Messager',message:String(t)},'*');}};
-addEventListener('load',function(){Messager.postMessage(JSON.stringify({'scrollHeight': document.body.scrollHeight}));parent.postMessage({channel:'page',title:document.title},'*');});
-addEventListener('click',function(e){var a=e.target&&e.target.closest?e.target.closest('a[href]'):null;if(!a||!e.isTrusted)return;e.preventDefault();parent.postMessage({channel:'navigate',url:a.href},'*');},true);
-</script>`;
-
 /** Opens an address outside the module (the phone's browser or dialler). */
 export function openExternal(address: string): void {
   const decision = decideAddress(address);
@@ -37,126 +24,11 @@ export function openExternal(address: string): void {
 
 /** The module's own web page: the platform's pages inside, other sites in the phone's browser. */
 export function WebViewPage(props: WebViewPageProps) {
-  const { url, html } = props;
-  const htmlMode = url == null;
-  const [title, setTitle] = useState(props.title ?? null);
-  const [subTitle, setSubTitle] = useState(props.subTitle ?? null);
-  const [history, setHistory] = useState<string[]>(() =>
-    url != null && decideAddress(url) === 'in-app' ? [url] : [],
-  );
-  const [pendingExternal, setPendingExternal] = useState<string | null>(null);
-  const [lastMessage, setLastMessage] = useState<Record<string, unknown> | null>(null);
-  const frame = useRef<HTMLIFrameElement>(null);
-  const alive = useRef(true);
-  const frameTitle = useRef<string | null>(null);
-
-  const current = history[history.length - 1] ?? null;
-  const initialDecision = htmlMode ? 'in-app' : decideAddress(url);
-  const [htmlSrc] = useState(() => htmlDataUrl(html, shim));
-  const src = current ?? (htmlMode ? htmlSrc : null);
-  // The first entry of an address-mode page is its own address; HTML mode starts below its history.
-  const canGoBack = history.length > (htmlMode ? 0 : 1);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  // The title the page can read from its frame: same-origin documents only, else what the frame reported.
-  const readTitle = (): string | null => {
-    try {
-      const t = frame.current?.contentDocument?.title;
-      if (t) return t;
-    } catch {
-      // A cross-origin document keeps its title to itself.
-    }
-    return frameTitle.current;
-  };
-
-  const refreshTitle = (duration = TITLE_DELAY_MS) => {
-    setTimeout(() => {
-      if (!alive.current) return;
-      const t = readTitle();
-      if (t != null) setTitle(t);
-    }, duration);
-  };
-
-  const navigate = (address: string) => {
-    const decision = decideAddress(address);
-    if (decision === 'in-app') {
-      // The title the old document reported must not stand in for the new one's.
-      frameTitle.current = null;
-      refreshTitle();
-      setHistory((h) => [...h, address]);
-    } else if (decision === 'external') {
-      setPendingExternal(address);
-    }
-  };
-
-  useEffect(() => {
-    const onMessage = (event: MessageEvent) => {
-      const win = frame.current?.contentWindow;
-      if (!win || event.source !== win) return;
-      const expected = current ? originOf(current) : htmlMode ? 'null' : null;
-      if (event.origin !== expected) return;
-      const data = event.data as {
-        channel?: unknown;
-        message?: unknown;
-        url?: unknown;
-        title?: unknown;
-      } | null;
-      if (!data || typeof data !== 'object') return;
-      if (data.channel === MESSAGER_CHANNEL && typeof data.message === 'string') {
-        const decoded = parseObject(data.message);
-        if (decoded) setLastMessage(decoded);
-      } else if (data.channel === 'navigate' && typeof data.url === 'string') {
-        navigate(data.url);
-      } else if (data.channel === 'page' && typeof data.title === 'string') {
-        frameTitle.current = data.title;
-      }
-    };
-    window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
-  });
-
-  useWillPop(() => {
-    if (canGoBack) {
-      frameTitle.current = null;
-      setHistory((h) => h.slice(0, -1));
-      return false;
-    }
-    return true;
-  });
-
-  const onLoad = () => {
-    // HTML mode keeps the title and the address line its creator gave.
-    if (htmlMode || current === null) return;
-    refreshTitle();
-    let address: string | null = null;
-    try {
-      address = frame.current?.contentWindow?.location.href ?? null;
-    } catch {
-      address = null;
-    }
-    const shown = address && address !== 'about:blank' ? address : current;
-    if (shown) setSubTitle(shown);
-  };
-
-  const addressLine = htmlMode || current === null ? subTitle : (subTitle ?? current);
-  const canOpenOutside = !htmlMode && url != null && decideAddress(url) !== 'refused';
-
+  const { url } = props;
+  const page = useWebViewPage(props);
+  const { title, src, lastMessage, pendingExternal } = page;
   return (
-    <div
-      data-testid="web-view-page"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: 'var(--white)',
-      }}
-    >
+    <div data-testid="web-view-page" className={styles.page}>
       <AppBar
         leading={<AppBarBack icon={Icons.close} label="关闭" onBack={() => AppNavigator.pop()} />}
         title={
@@ -164,15 +36,15 @@ export function WebViewPage(props: WebViewPageProps) {
             <span data-testid="web-title" className={styles.title}>
               {title ?? ''}
             </span>
-            {addressLine != null ? (
+            {page.addressLine != null ? (
               <span data-testid="web-address" className={styles.address}>
-                {addressLine}
+                {page.addressLine}
               </span>
             ) : null}
           </div>
         }
         actions={
-          canOpenOutside ? (
+          page.canOpenOutside && url != null ? (
             <AppBarButton
               icon={Icons.open_in_browser}
               label="在浏览器中打开"
@@ -181,63 +53,27 @@ export function WebViewPage(props: WebViewPageProps) {
           ) : null
         }
       />
-      <div style={{ position: 'relative', flex: 1 }}>
+      <div className={styles.body}>
         {src ? (
           <iframe
-            ref={frame}
+            ref={page.frame}
             key={src}
             title={title ?? 'web'}
             src={src}
-            onLoad={onLoad}
+            onLoad={page.onLoad}
             data-testid="web-frame"
             data-last-message={lastMessage ? JSON.stringify(lastMessage) : undefined}
-            sandbox={frameSandbox(current)}
+            sandbox={frameSandbox(page.current)}
             referrerPolicy="no-referrer"
             allow="autoplay 'none'"
-            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0 }}
+            className={styles.frame}
           />
         ) : null}
-        {initialDecision !== 'in-app' && pendingExternal === null ? (
-          <ExternalPanel address={url ?? ''} refused={initialDecision === 'refused'} />
+        {page.initialDecision !== 'in-app' && pendingExternal === null ? (
+          <ExternalPanel address={url ?? ''} refused={page.initialDecision === 'refused'} />
         ) : null}
         {pendingExternal !== null ? (
-          <div
-            data-testid="external-prompt"
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              padding: 12,
-              background: 'var(--white)',
-              boxShadow: '0 -1px 4px rgba(0,0,0,0.15)',
-            }}
-          >
-            <div
-              style={{
-                fontSize: 12,
-                color: 'var(--grey-500)',
-                wordBreak: 'break-all',
-                marginBottom: 8,
-              }}
-            >
-              {pendingExternal}
-            </div>
-            <div style={{ display: 'flex', gap: 12, justifyContent: 'flex-end' }}>
-              <button type="button" onClick={() => setPendingExternal(null)}>
-                取消
-              </button>
-              <button
-                type="button"
-                onClick={() => {
-                  openExternal(pendingExternal);
-                  setPendingExternal(null);
-                }}
-              >
-                在浏览器中打开
-              </button>
-            </div>
-          </div>
+          <ExternalPrompt address={pendingExternal} onDone={page.dismissExternal} />
         ) : null}
       </div>
     </div>
@@ -254,14 +90,33 @@ export function frameSandbox(address: string | null): string {
   return 'allow-scripts allow-same-origin allow-forms';
 }
 
+/** A link of the page to another site: asks before the phone's browser opens it. */
+function ExternalPrompt({ address, onDone }: { address: string; onDone: () => void }) {
+  return (
+    <div data-testid="external-prompt" className={styles.prompt}>
+      <div className={styles.promptAddress}>{address}</div>
+      <div className={styles.promptActions}>
+        <button type="button" onClick={onDone}>
+          取消
+        </button>
+        <button
+          type="button"
+          onClick={() => {
+            openExternal(address);
+            onDone();
+          }}
+        >
+          在浏览器中打开
+        </button>
+      </div>
+    </div>
+  );
+}
+
 function ExternalPanel({ address, refused }: { address: string; refused: boolean }) {
   return (
-    <div data-testid="external-panel" style={{ padding: 24, textAlign: 'center' }}>
-      <div
-        style={{ fontSize: 12, color: 'var(--grey-500)', wordBreak: 'break-all', marginBottom: 16 }}
-      >
-        {address}
-      </div>
+    <div data-testid="external-panel" className={styles.panel}>
+      <div className={styles.panelAddress}>{address}</div>
       {refused ? (
         <div>无法打开此链接</div>
       ) : (
@@ -271,15 +126,4 @@ function ExternalPanel({ address, refused }: { address: string; refused: boolean
       )}
     </div>
   );
-}
-
-function parseObject(text: string): Record<string, unknown> | null {
-  try {
-    const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
 }

@@ -21,7 +21,7 @@ function ResultLab() {
   const show = (value: unknown) =>
     setResult(value === undefined || value === null ? '（无结果）' : JSON.stringify(value));
   return (
-    <div style={{ height: '100%', background: '#fff' }} data-testid="account-lab">
+    <div style={{ height: '100%', background: 'var(--white)' }} data-testid="account-lab">
       <AppBar title="账户页面返回值" onBack={() => AppNavigator.pop()} />
       <Space direction="vertical" style={{ padding: 16, width: '100%' }}>
         <Button onClick={() => void AppNavigator.push(<AddressListPage tag={0} pick />).then(show)}>

@@ -19,7 +19,7 @@ function post(detaisKeyID: number): HomeListContent {
 /** Opens the complaint above a post detail page, so a sent complaint returns to it. */
 function ComplaintLab() {
   return (
-    <div style={{ height: '100%', background: '#fff' }} data-testid="complaint-lab">
+    <div style={{ height: '100%', background: 'var(--white)' }} data-testid="complaint-lab">
       <AppBar title="投诉入口" onBack={() => AppNavigator.pop()} />
       <Space direction="vertical" style={{ padding: 16, width: '100%' }}>
         <Button

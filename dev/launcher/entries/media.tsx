@@ -29,7 +29,12 @@ function Page({ title, testId, children }: { title: string; testId: string; chil
   return (
     <div
       data-testid={testId}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: 'var(--white)',
+      }}
     >
       <AppBar title={title} onBack={() => AppNavigator.maybePop()} />
       <div style={{ flex: 1, overflow: 'auto', padding: 12 }}>{children}</div>
@@ -40,7 +45,7 @@ function Page({ title, testId, children }: { title: string; testId: string; chil
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section style={{ marginBottom: 20 }}>
-      <h4 style={{ margin: '0 0 8px', color: '#757575' }}>{title}</h4>
+      <h4 style={{ margin: '0 0 8px', color: 'var(--grey-600)' }}>{title}</h4>
       {children}
     </section>
   );

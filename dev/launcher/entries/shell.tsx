@@ -61,7 +61,7 @@ function DeepLinkLauncher() {
     }
   };
   return (
-    <div data-testid="deep-link-launcher" style={{ background: '#fff', minHeight: '100%' }}>
+    <div data-testid="deep-link-launcher" style={{ background: 'var(--white)', minHeight: '100%' }}>
       <AppBar title="深度链接" onBack={() => AppNavigator.maybePop()} />
       <Space direction="vertical" block style={{ padding: 12 }}>
         <Input value={text} onChange={setText} placeholder="链接" clearable />
@@ -181,7 +181,7 @@ function HostOperations() {
     );
   };
   return (
-    <div data-testid="host-operations" style={{ background: '#fff', minHeight: '100%' }}>
+    <div data-testid="host-operations" style={{ background: 'var(--white)', minHeight: '100%' }}>
       <AppBar title="宿主方法" onBack={() => AppNavigator.maybePop()} />
       <List>
         {hostOperations.map((op) => (

@@ -50,7 +50,12 @@ function Page({ title, children, testId }: { title: string; children: ReactNode;
   return (
     <div
       data-testid={testId}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: 'var(--white)',
+      }}
     >
       <AppBar title={title} onBack={() => AppNavigator.maybePop()} />
       <div style={{ flex: 1, overflow: 'auto', padding: 12 }}>{children}</div>
@@ -61,7 +66,7 @@ function Page({ title, children, testId }: { title: string; children: ReactNode;
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section style={{ marginBottom: 20 }}>
-      <h4 style={{ margin: '0 0 8px', color: '#757575' }}>{title}</h4>
+      <h4 style={{ margin: '0 0 8px', color: 'var(--grey-600)' }}>{title}</h4>
       {children}
     </section>
   );
@@ -82,7 +87,7 @@ function DisplayGallery() {
           {defaultPriceWidget(3, {
             sign: '+',
             miniUp: false,
-            style: { color: '#4CAF50', fontSize: 20 },
+            style: { color: 'var(--green-500)', fontSize: 20 },
           })}
           {defaultPriceWidget(88, { firstTiny: false, showYuan: false, suffix: <span> 元</span> })}
         </div>
@@ -105,11 +110,18 @@ function DisplayGallery() {
       </Section>
       <Section title="圆形按钮与回到顶部">
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          {buildCircleButton(<PathIcon icon={Icons.stars} color="#4CAF50" size={30} />, '收藏', {
-            desc: '可点击',
-            onTap: () => setFlag((f) => !f),
-          })}
-          {buildCircleButton(<PathIcon icon={Icons.message} color="#9E9E9E" size={30} />, '不可点')}
+          {buildCircleButton(
+            <PathIcon icon={Icons.stars} color="var(--green-500)" size={30} />,
+            '收藏',
+            {
+              desc: '可点击',
+              onTap: () => setFlag((f) => !f),
+            },
+          )}
+          {buildCircleButton(
+            <PathIcon icon={Icons.message} color="var(--grey-500)" size={30} />,
+            '不可点',
+          )}
           {defaultBackupButton({ margin: {} })}
         </div>
       </Section>
@@ -155,7 +167,7 @@ function DialogGallery() {
           onClick={async () => {
             const answer = await showMyDialog<string>({
               builder: (close) => (
-                <div style={{ background: '#fff', borderRadius: 10, minWidth: 260 }}>
+                <div style={{ background: 'var(--white)', borderRadius: 10, minWidth: 260 }}>
                   <DialogLayout
                     title="温馨提示"
                     content="确定删除这条动态吗？"
@@ -191,7 +203,7 @@ function DialogGallery() {
               customList: shareList(null, ['WEIXIN', 'WEIXIN_CIRCLE', 'QQ', 'SMS'], demoShare, {
                 suffix: [
                   buildCircleButton(
-                    <PathIcon icon={Icons.open_in_browser} color="#4CAF50" size={30} />,
+                    <PathIcon icon={Icons.open_in_browser} color="var(--green-500)" size={30} />,
                     '复制链接',
                     { onTap: () => {} },
                   ),
@@ -253,7 +265,7 @@ function CountdownGallery() {
         />
       </Section>
       <Section title="竖排（深色底）">
-        <div style={{ background: '#37474F', padding: 8, display: 'inline-block' }}>
+        <div style={{ background: 'var(--blue-grey-800)', padding: 8, display: 'inline-block' }}>
           <CountdownActivitySaleWidget
             showType={1}
             activityStartTime={iso(now - 1000)}
@@ -270,7 +282,7 @@ const layouts: PageIndicatorLayout[] = ['NONE', 'SLIDE', 'WARM', 'COLOR', 'SCALE
 
 function IndicatorGallery() {
   const controller = useMemo(() => new PageController(0), []);
-  const colours = ['#81C784', '#64B5F6', '#FFB74D', '#E57373'];
+  const colours = ['var(--green-300)', 'var(--blue-300)', 'var(--orange-300)', 'var(--red-300)'];
   return (
     <Page title="页面指示器" testId="gallery-indicator">
       <div
@@ -297,7 +309,7 @@ function IndicatorGallery() {
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              color: '#fff',
+              color: 'var(--white)',
               fontSize: 24,
             }}
           >
@@ -307,7 +319,7 @@ function IndicatorGallery() {
       </div>
       <div
         style={{
-          background: '#455A64',
+          background: 'var(--blue-grey-700)',
           padding: 16,
           marginTop: 12,
           display: 'flex',
@@ -318,7 +330,7 @@ function IndicatorGallery() {
       >
         {layouts.map((layout) => (
           <div key={layout} style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-            <span style={{ color: '#fff', width: 60, fontSize: 12 }}>{layout}</span>
+            <span style={{ color: 'var(--white)', width: 60, fontSize: 12 }}>{layout}</span>
             <PageIndicator count={colours.length} controller={controller} layout={layout} />
           </div>
         ))}
@@ -337,6 +349,7 @@ function IndicatorGallery() {
 function ParticleGallery() {
   const [touch, setTouch] = useState(true);
   const behaviour = useMemo(
+    // The particles are drawn on a canvas, which takes literal colours.
     () => new RainParticleBehaviour({ touchEnabled: true, options: { baseColor: '#A5D6A7' } }),
     [],
   );
@@ -346,9 +359,11 @@ function ParticleGallery() {
       <Button size="small" onClick={() => setTouch((t) => !t)}>
         触摸推开：{touch ? '开' : '关'}
       </Button>
-      <div style={{ height: 300, marginTop: 8, background: '#263238', borderRadius: 8 }}>
+      <div
+        style={{ height: 300, marginTop: 8, background: 'var(--blue-grey-900)', borderRadius: 8 }}
+      >
         <ParticleLayer key={String(touch)} behaviour={behaviour}>
-          <div style={{ color: '#fff', padding: 12 }}>在这里点按或拖动</div>
+          <div style={{ color: 'var(--white)', padding: 12 }}>在这里点按或拖动</div>
         </ParticleLayer>
       </div>
     </Page>
@@ -360,7 +375,7 @@ function LayoutGallery() {
     () =>
       new HeaderDelegate(40, 89.6, {
         builder: (_c, shrink) => (
-          <div style={{ height: '100%', background: '#C8E6C9', padding: 8 }}>
+          <div style={{ height: '100%', background: 'var(--green-100)', padding: 8 }}>
             吸顶标题（收缩 {Math.round(shrink)}）
           </div>
         ),
@@ -372,7 +387,7 @@ function LayoutGallery() {
       <PreferredImpl
         height={40}
         child={
-          <div style={{ background: '#E3F2FD', height: '100%', padding: 8 }}>
+          <div style={{ background: 'var(--blue-50)', height: '100%', padding: 8 }}>
             PreferredImpl 高 40
           </div>
         }
@@ -383,7 +398,7 @@ function LayoutGallery() {
             style={{
               height: 120,
               background: 'linear-gradient(#66BB6A, #2E7D32)',
-              color: '#fff',
+              color: 'var(--white)',
               padding: 12,
             }}
           >
@@ -428,7 +443,12 @@ function RefreshGallery() {
   return (
     <div
       data-testid="gallery-refresh"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: 'var(--white)',
+      }}
     >
       <AppBar title="下拉刷新与加载更多" onBack={() => AppNavigator.maybePop()} />
       <div
@@ -467,7 +487,7 @@ function RefreshGallery() {
             {paging.status === 'empty' ? (
               <div style={{ padding: 24, textAlign: 'center' }}>暂无数据</div>
             ) : null}
-            <div style={{ padding: 12, background: '#FAFAFA' }}>
+            <div style={{ padding: 12, background: 'var(--grey-50)' }}>
               <h4 style={{ margin: '8px 0' }}>下拉刷新头部的各状态</h4>
               {headerStates.map((s) => (
                 <div key={s}>
@@ -549,6 +569,7 @@ async function samplePicture(): Promise<File> {
   canvas.height = 300;
   const ctx = canvas.getContext('2d');
   if (ctx) {
+    // Canvas fills take literal colours.
     ctx.fillStyle = '#81C784';
     ctx.fillRect(0, 0, 300, 300);
     ctx.fillStyle = '#fff';
@@ -715,14 +736,16 @@ function SearchGallery() {
         已搜索：<span data-testid="search-submitted">{submitted}</span>；输入变化{' '}
         <span data-testid="search-changes">{changes}</span> 次
       </div>
-      <div style={{ marginTop: 16, background: '#263238', padding: 8, borderRadius: 32 }}>
+      <div
+        style={{ marginTop: 16, background: 'var(--blue-grey-900)', padding: 8, borderRadius: 32 }}
+      >
         <SearchTextFieldWidget
           decoration={{
             hintText: '搜索短视频',
-            prefixIcon: <PathIcon icon={Icons.search} color="#fff" size={20} />,
-            style: { color: '#fff' },
+            prefixIcon: <PathIcon icon={Icons.search} color="var(--white)" size={20} />,
+            style: { color: 'var(--white)' },
           }}
-          style={{ color: '#fff' }}
+          style={{ color: 'var(--white)' }}
         />
       </div>
     </Page>

@@ -170,13 +170,6 @@ export function useAgentRecordQuery() {
   return query;
 }
 
-/** Puts a reloaded agent record in place of the agent page's. */
-export function usePutAgentRecord(): (record: AuthInfoDetailAgencyEntity) => void {
-  const me = useMemberID();
-  const client = useQueryClient();
-  return (record) => client.setQueryData(certificationKeys.agent(me), record);
-}
-
 /** The agent application (with the branch fields), then the agent record read again. */
 export function useAgentSubmission(): ExclusiveMutation<
   AuthInfoDetailAgencyEntity | null,
@@ -260,5 +253,51 @@ export function useBranchApplyQuery(context: Pick<AppContext, 'globalStatusModel
         throw error;
       }
     },
+  });
+}
+
+/**
+ * A read the member starts with a tap, behind a spinner that a tap closes:
+ * `read` asks through the query cache (the query's own signal is the request's
+ * token), `cancel` gives the read up.
+ */
+export interface TappedRead<T> {
+  read: () => Promise<T>;
+  cancel: () => void;
+}
+
+function useTappedRead<T>(
+  queryKey: readonly unknown[],
+  queryFn: (signal: AbortSignal) => Promise<T>,
+  staleTime = 0,
+): TappedRead<T> {
+  const client = useQueryClient();
+  return {
+    read: () =>
+      client.fetchQuery({ queryKey, queryFn: ({ signal }) => queryFn(signal), staleTime }),
+    cancel: () => void client.cancelQueries({ queryKey }),
+  };
+}
+
+/** The branch areas, read once a page asks for them and then kept. */
+export function useAreaListRead(): TappedRead<AreaListEntity> {
+  return useTappedRead(['auth', useMemberID(), 'areas'], fetchAreaList, Infinity);
+}
+
+/** The signed-in member's record, read afresh on each ask. */
+export function useMemberRecordRead(): TappedRead<UserInfoEntity | null> {
+  return useTappedRead(['auth', useMemberID(), 'member'], fetchMemberRecord);
+}
+
+/** A recognition: the OCR request (and any token renewal) on the recognition's own token. */
+export type Recognition<T> = (signal: AbortSignal) => Promise<T | null>;
+
+/** The recognition of a certificate picture, one at a time; its cancel aborts only it. */
+export function useRecognitionMutation<T>(): ExclusiveMutation<T | null, Recognition<T>> {
+  const me = useMemberID();
+  return useExclusiveMutation({
+    mutationKey: ['auth', me, 'recognition'],
+    toast: false,
+    mutationFn: (recognize, signal) => recognize(signal),
   });
 }

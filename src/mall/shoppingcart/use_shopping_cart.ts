@@ -2,16 +2,13 @@ import { createElement, useCallback, useReducer, useState } from 'react';
 
 import {
   CART_PAGE_SIZE,
-  useCartQuantityMutation,
   useCartQuery,
   useFootprintList,
   useInvalidCartList,
   useMoveToFavouritesMutation,
   useRemoveCartMutation,
-  useSwitchSpecificationMutation,
 } from '@/data/queries/cart';
 import { useFailureToast } from '@/data/use_failure_toast';
-import { showPickSpecificationSheet } from '@/mall/home/commodity/pick_specification_widget';
 import type { ShoppingCartContentDatalist } from '@/model/mall/shopping_cart_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator, useRoute, useRouteCovered, useWillPop } from '@/platform/navigator';
@@ -21,7 +18,7 @@ import { ToastUtil } from '@/util/toast_util';
 import { useNativeLifeObserver } from '@/widget/mixin/native_life_observer';
 import type { IndicatorResult } from '@/widget/refresh/indicator';
 
-import { confirmRemoval, openCartQuantityDialog } from './shopping_cart_dialogs';
+import { confirmRemoval } from './shopping_cart_dialogs';
 import {
   cartChoicesReducer,
   checkedLines,
@@ -31,11 +28,11 @@ import {
   NO_CART_CHOICES,
   selectedCount,
   shopLink,
-  shownDigit,
   toggleAll,
   toggleGroup,
   toggleLine,
 } from './shopping_cart_rules';
+import { useCartLineEdits } from './use_cart_line_edits';
 
 const toast = (text: string) => ToastUtil.toast(text);
 
@@ -57,8 +54,7 @@ export function useShoppingCart(userID: number | null) {
     (invalid.noMore || invalid.items.length % CART_PAGE_SIZE !== 0 || invalid.items.length === 0);
   const footprints = useFootprintList(userID, invalidDone, toast);
 
-  const quantity = useCartQuantityMutation(userID);
-  const switchSpec = useSwitchSpecificationMutation(userID);
+  const lines = useCartLineEdits(userID, choices, dispatch);
   const remove = useRemoveCartMutation(userID);
   const favourites = useMoveToFavouritesMutation(userID);
 
@@ -102,45 +98,6 @@ export function useShoppingCart(userID: number | null) {
     if (link) void VolenNativeMethod.requestNavigationLink(link).catch(() => undefined);
   }, []);
 
-  // The count shows at once; once its save ends the cart's own count shows (the new one, or
-  // the old one after a failure).
-  const saveDigit = async (keyID: number, digit: number, afterSave?: () => void) => {
-    dispatch({ type: 'digit', keyID, digit });
-    const saved = await quantity.run({ keyID, digit });
-    dispatch({ type: 'digit', keyID, digit: null });
-    if (saved !== null) afterSave?.();
-    return saved !== null;
-  };
-  const step = (item: ShoppingCartContentDatalist, delta: 1 | -1) => {
-    const old = shownDigit(item, choices) ?? 0;
-    const next = old + delta;
-    const outside = delta > 0 ? next > (item.goodsStock ?? 0) : next < (item.minOrderDigit ?? 1);
-    // At a bound the unchanged count is still sent.
-    void saveDigit(item.keyID ?? -1, outside ? old : next);
-  };
-  const showModifyDigitDialog = (item: ShoppingCartContentDatalist) =>
-    openCartQuantityDialog(item, shownDigit(item, choices), async (digit) => {
-      if (!(await saveDigit(item.keyID ?? -1, digit))) return false;
-      toast('修改成功');
-      return true;
-    });
-
-  const changeSpecification = async (item: ShoppingCartContentDatalist) => {
-    if (!isAvailable(item)) return;
-    const chosen = await showPickSpecificationSheet(null, {
-      commodityDetailsKeyID: item.commodityDetailsKeyID,
-      option: 4,
-      localDigit: shownDigit(item, choices),
-      specificationKeyID: item.goodsMultiSpecificationKeyID,
-    });
-    if (chosen === null || chosen === 'addToCart') return;
-    await switchSpec.run({
-      keyID: item.keyID,
-      goodsMultiSpecificationKeyID: chosen.goodsMultiSpecificationKeyID,
-      digit: chosen.orderDigit,
-    });
-  };
-
   const settle = () => {
     if (!cart || selectedCount(cart, choices) === 0) return toast('您还没有选择商品哦');
     void AppNavigator.push(
@@ -169,15 +126,15 @@ export function useShoppingCart(userID: number | null) {
     emptyTip,
     isEditing,
     editing,
-    busy: quantity.isPending,
+    busy: lines.busy,
     setEditing,
     refresh,
     loadMore,
     jumpToCommodity,
     openShop,
-    step,
-    showModifyDigitDialog,
-    changeSpecification,
+    step: lines.step,
+    showModifyDigitDialog: lines.showModifyDigitDialog,
+    changeSpecification: lines.changeSpecification,
     toggleLine: (item: ShoppingCartContentDatalist) => dispatch(toggleLine(item, choices)),
     toggleGroup: (group: Parameters<typeof toggleGroup>[0]) =>
       dispatch(toggleGroup(group, choices)),

@@ -17,4 +17,4 @@ export {
   useRouteLeaving,
   useWillPop,
 } from '@/platform/navigator/route_hooks';
-export { lazyScreen } from '@/platform/navigator/lazy_screen';
+export { lazyScreen, setScreenLoadingView } from '@/platform/navigator/lazy_screen';

@@ -1,6 +1,20 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 
-type LazyScreen<P> = ((props: P) => ReactElement) & {
+function PlainLoading() {
+  return <div data-testid="screen-loading" style={{ minHeight: '100%' }} />;
+}
+
+let LoadingView: () => ReactElement = PlainLoading;
+
+/**
+ * What a screen shows while its code loads (an app bar with its back control and a loading
+ * text, set by the app), so a slow load never leaves a person on a blank page without a way back.
+ */
+export function setScreenLoadingView(view: () => ReactElement): void {
+  LoadingView = view;
+}
+
+export type LazyScreen<P> = ((props: P) => ReactElement) & {
   /** Starts loading the screen's code; resolves once a first draw needs no wait. */
   preload(): Promise<void>;
 };
@@ -29,11 +43,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     const [Ready] = useState(() => loaded);
     if (Ready) return <Ready {...props} />;
     return (
-      <Suspense
-        fallback={
-          <div data-testid="screen-loading" style={{ minHeight: '100%', background: '#fff' }} />
-        }
-      >
+      <Suspense fallback={<LoadingView />}>
         <Loaded {...props} />
       </Suspense>
     );

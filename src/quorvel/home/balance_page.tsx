@@ -1,4 +1,4 @@
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 
 import { useGlobalStatusModel } from '@/global_models';
@@ -13,6 +13,9 @@ import { systemPop } from '@/util/route_util';
 import { runBusyWrite } from '@/data/busy_write';
 import { useBalanceList, useSaveProfile } from '@/data/queries/personal';
 import type { RefreshListHandle } from '@/widget/refresh/refresh_list';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
+import { AppBar, AppBarBack } from '@/widget/app_bar';
 
 import { askText, EmptyPosts, PagedFrame } from './personal_pieces';
 import { balanceText, rewardAmountText, statementText } from './personal_rules';
@@ -67,7 +70,7 @@ export function BalancePage() {
 
   return (
     <div ref={root} className={styles.page} data-testid="balance-page">
-      {!loaded && <NavBar onBack={() => systemPop()}>余额</NavBar>}
+      {!loaded && <AppBar onBack={() => systemPop()} title="余额" />}
       <PagedFrame list={list} width={width} canLoad={list.status === 'ready'} listRef={listRef}>
         {
           <>
@@ -75,15 +78,7 @@ export function BalancePage() {
               className={styles.balanceBar}
               style={{ background: `rgba(255, 255, 255, ${fade})` }}
             >
-              <button
-                type="button"
-                className={styles.balanceBack}
-                style={{ color: tint }}
-                onClick={() => systemPop()}
-                aria-label="返回"
-              >
-                ‹
-              </button>
+              <AppBarBack onBack={() => systemPop()} color={tint} />
               <span
                 className={styles.balanceTitle}
                 style={{ color: tint, textShadow: `0 0 4px rgba(0, 0, 0, ${1 - fade})` }}
@@ -112,7 +107,10 @@ export function BalancePage() {
               >
                 <span className={styles.quote}>“</span>
                 <div className={styles.statementTexts}>
-                  <div className={styles.statementLabel}>打赏宣言 ✎</div>
+                  <div className={styles.statementLabel}>
+                    打赏宣言{' '}
+                    <PathIcon icon={Icons.edit} size={14} style={{ verticalAlign: 'middle' }} />
+                  </div>
                   <div className={styles.statementText}>{me?.thankStatement ?? ''}</div>
                 </div>
                 <span
@@ -169,7 +167,9 @@ function BalanceRow(props: { row: BalanceListContentReward }) {
             {row.createtime ?? ''}
           </div>
         </div>
-        <span className={styles.grey}>›</span>
+        <span className={styles.grey}>
+          <PathIcon icon={Icons.chevron_right} size={16} style={{ verticalAlign: 'middle' }} />
+        </span>
       </div>
       <div className={styles.divider} style={{ marginLeft: 56, marginRight: 10 }} />
     </div>

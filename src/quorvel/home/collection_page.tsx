@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { useRef } from 'react';
 
 import { useGlobalStatusModel } from '@/global_models';
@@ -13,7 +12,9 @@ import { ToastUtil } from '@/util/toast_util';
 import { useCollectMutation } from '@/data/queries/community';
 import { useCollectionList } from '@/data/queries/personal';
 import { buildCircleButton } from '@/widget/custom_widget';
-import { MediaIcon } from '@/widget/video_widget/media_icons';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
+import { AppBar } from '@/widget/app_bar';
 
 import { postShareCopy, showShareMode } from './home_actions';
 import { CategoryPill, MediaGrid, PagedFrame } from './personal_pieces';
@@ -63,7 +64,7 @@ export function CollectionPage() {
       ...postShareCopy(post),
       heading: `分享《${post.title ?? ''}》到`,
       options: (close) => [
-        buildCircleButton(<MediaIcon name="delete" size={26} />, '删除收藏', {
+        buildCircleButton(<PathIcon icon={Icons.delete} size={26} />, '删除收藏', {
           onTap: () => {
             close();
             void uncollect(entry);
@@ -75,7 +76,7 @@ export function CollectionPage() {
 
   return (
     <div ref={root} className={styles.page} data-testid="collection-page">
-      <NavBar onBack={() => systemPop()}>我的收藏</NavBar>
+      <AppBar onBack={() => systemPop()} title="我的收藏" />
       <PagedFrame list={list} width={width}>
         {list.items.map((entry, i) => (
           <CollectionEntry
@@ -181,7 +182,7 @@ function CollectionEntry(props: {
               onMore();
             }}
           >
-            <MediaIcon name="more_horiz" />
+            <PathIcon icon={Icons.more_horiz} />
           </button>
         }
       />

@@ -4,9 +4,10 @@ import type {
 } from '@/model/quorvel/details_comment_entity';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { RelativeDateFormat } from '@/util/relative_date_format';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
 import { authorMark, pictureSrc } from './details_rules';
-import { HomeIcon } from './home_icons';
 import styles from './comment_items.module.css';
 
 type CommentItemProps = {
@@ -69,8 +70,8 @@ export function CommentItem(props: CommentItemProps) {
               onLike(comment);
             }}
           >
-            <HomeIcon
-              glyph={liked ? 'e645' : 'e64b'}
+            <PathIcon
+              icon={liked ? Icons.favorite : Icons.favorite_border}
               size={16}
               color={liked ? 'var(--adm-color-primary)' : 'var(--grey-500)'}
             />

@@ -10,10 +10,10 @@ import { HomeDynamic, QuorvelDetails } from '@/screens';
 import { ParseImage2 } from '@/util/parse_image2';
 import { ToastUtil } from '@/util/toast_util';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
-import { PathIcon } from '@/widget/material_icon';
+import { PathIcon } from '@/widget/icons/path_icon';
+import * as Icons from '@/widget/icons';
 
 import { cardMedia, cardTitle, isLiked, likeCountText, opensMemberPage } from './comment_rules';
-import { HomeIcon } from './home_icons';
 import { loginGate } from './home_actions';
 import styles from './comments.module.css';
 
@@ -95,8 +95,8 @@ export function CommentLike(props: {
       data-liked={liked}
       onClick={own(() => loginGate(globalStatusModel, send))}
     >
-      <HomeIcon
-        glyph={liked ? 'e645' : 'e64b'}
+      <PathIcon
+        icon={liked ? Icons.favorite : Icons.favorite_border}
         size={14}
         color={liked ? 'var(--app-primary)' : 'var(--app-text-secondary)'}
       />
@@ -127,18 +127,6 @@ export function PostCard(props: {
       ) : null}
       <div className={styles.postCardTitle}>{cardTitle(post)}</div>
     </div>
-  );
-}
-
-const paths = {
-  send: 'M2.01 21L23 12 2.01 3 2 10l15 2-15 2z',
-  delete: 'M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z',
-  chevron_right: 'M10 6L8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z',
-} as const;
-
-export function CommentIcon(props: { name: keyof typeof paths; size?: number; color?: string }) {
-  return (
-    <PathIcon d={paths[props.name]} size={props.size ?? 22} color={props.color ?? 'currentColor'} />
   );
 }
 

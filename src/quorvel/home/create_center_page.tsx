@@ -1,4 +1,4 @@
-import { Button, NavBar, Tabs } from 'antd-mobile';
+import { Button, Tabs } from 'antd-mobile';
 import { useRef, useState } from 'react';
 
 import { failureMessage } from '@/api/api';
@@ -10,6 +10,7 @@ import { DraftListPage, StatusListPage } from '@/screens';
 import { systemPop } from '@/util/route_util';
 import { useDraftCount, useStatusCounts } from '@/data/queries/personal';
 import { useFailureToast } from '@/data/use_failure_toast';
+import { AppBar } from '@/widget/app_bar';
 
 import { FailureButton, openEditor } from './personal_pieces';
 import { countText } from './personal_rules';
@@ -69,9 +70,9 @@ export function CreateCenterPage(props: CreateCenterPageProps) {
 
   return (
     <div ref={root} className={styles.page} data-testid="create-center">
-      <NavBar
+      <AppBar
         onBack={() => systemPop()}
-        right={
+        actions={
           <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 4 }}>
             <Button size="mini" fill="none" onClick={() => void openEditor()}>
               发文章
@@ -86,9 +87,8 @@ export function CreateCenterPage(props: CreateCenterPageProps) {
             </Button>
           </div>
         }
-      >
-        {published ? '已发表' : '未发表'}
-      </NavBar>
+        title={published ? '已发表' : '未发表'}
+      />
       {published ? (
         // The published posts do not wait for the counts, which this view does not show.
         <div className={styles.body}>

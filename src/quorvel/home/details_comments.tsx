@@ -7,9 +7,10 @@ import type {
 } from '@/model/quorvel/details_comment_entity';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { WindowedRows } from '@/widget/refresh/windowed_rows';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
 import { CommentItem } from './comment_items';
-import { Icon } from './details_icons';
 import styles from './quorvel_details.module.css';
 
 /** A comment row's height before it is measured: one line of text, no replies. */
@@ -70,7 +71,7 @@ export function DetailsComments(props: DetailsCommentsProps) {
               aria-label="刷新评论"
               onClick={actions.onRefresh}
             >
-              <Icon glyph="refresh" size={20} color="var(--adm-color-primary)" />
+              <PathIcon icon={Icons.refresh} size={20} color="var(--adm-color-primary)" />
             </button>
           </span>
           {hasComments && (
@@ -81,8 +82,8 @@ export function DetailsComments(props: DetailsCommentsProps) {
               data-sort={sort}
               onClick={actions.onSort}
             >
-              <Icon
-                glyph={sort === 'desc' ? 'sortDesc' : 'sortAsc'}
+              <PathIcon
+                icon={sort === 'desc' ? Icons.arrow_downward : Icons.arrow_upward}
                 size={20}
                 color="var(--adm-color-primary)"
               />
@@ -93,7 +94,7 @@ export function DetailsComments(props: DetailsCommentsProps) {
       {!hasComments && (
         <div className={styles.firstComment}>
           <button type="button" className={styles.firstButton} onClick={actions.onFirst}>
-            <Icon glyph="review" size={18} color="var(--adm-color-primary)" />
+            <PathIcon icon={Icons.feedback} size={18} color="var(--adm-color-primary)" />
             写下第一条评论吧
           </button>
         </div>

@@ -3,8 +3,9 @@ import { useState } from 'react';
 import { useOperationStatusPending } from '@/data/queries/quorvel_details';
 import { DialogLayout, showBottomSheet, showDialog } from '@/platform/overlay';
 import { ToastUtil } from '@/util/toast_util';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
-import { Icon } from './details_icons';
 import styles from './quorvel_details.module.css';
 
 // The detail page's dialogs and its comment sheet.
@@ -188,8 +189,8 @@ function CommentSheet(props: {
             disabled={empty}
             onClick={() => props.onSend(text)}
           >
-            <Icon
-              glyph="send"
+            <PathIcon
+              icon={Icons.send}
               size={22}
               color={empty ? 'var(--grey-400)' : 'var(--adm-color-primary)'}
             />
@@ -202,7 +203,11 @@ function CommentSheet(props: {
             disabled={empty}
             onClick={() => setText('')}
           >
-            <Icon glyph="clear" size={22} color={empty ? 'var(--grey-400)' : 'var(--grey-600)'} />
+            <PathIcon
+              icon={Icons.delete_forever}
+              size={22}
+              color={empty ? 'var(--grey-400)' : 'var(--grey-600)'}
+            />
           </button>
         </div>
       </div>

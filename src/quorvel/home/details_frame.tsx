@@ -1,10 +1,12 @@
 import type { PostShadow } from '@/data/shadows';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
+import * as Icons from '@/widget/icons';
+import type { SvgIcon } from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
+import { AppBarBack } from '@/widget/app_bar';
 
 import { FollowChip } from './details_header';
-import { Icon, type Glyph } from './details_icons';
 import { pictureSrc, type FabLook } from './details_rules';
-import { HomeIcon } from './home_icons';
 import styles from './quorvel_details.module.css';
 
 // The page frame around the scrolling post: app bar, bottom bar, floating button.
@@ -27,15 +29,7 @@ export function DetailsAppBar(props: DetailsAppBarProps) {
   const { barPost } = props;
   return (
     <header className={styles.appBar}>
-      <button
-        type="button"
-        className={styles.iconButton}
-        aria-label="返回"
-        title="返回"
-        onClick={props.onBack}
-      >
-        <Icon glyph="back" />
-      </button>
+      <AppBarBack onBack={props.onBack} />
       <div className={styles.title}>
         {barPost ? (
           <span className={styles.barAuthor} role="link" onClick={props.onMember}>
@@ -63,7 +57,7 @@ export function DetailsAppBar(props: DetailsAppBarProps) {
           title="更多"
           onClick={props.onMore}
         >
-          <Icon glyph="more" />
+          <PathIcon icon={Icons.more_vert} />
         </button>
       )}
     </header>
@@ -84,18 +78,18 @@ export function DetailsBottomBar({ shown, onCollect, onLike, onShare }: DetailsB
   return (
     <nav className={styles.bottomBar} data-testid="details-bottom-bar">
       <BarButton
-        glyph={collected ? 'collected' : 'collect'}
+        icon={collected ? Icons.star : Icons.star_border}
         active={collected}
         label={collected ? '已收藏' : '收藏'}
         onPress={onCollect}
       />
       <BarButton
-        home={liked ? 'e645' : 'e64b'}
+        icon={liked ? Icons.favorite : Icons.favorite_border}
         active={liked}
         label={`赞 ${shown.goodNumber ?? 0}`}
         onPress={onLike}
       />
-      <BarButton home="e655" label="分享" onPress={onShare} />
+      <BarButton icon={Icons.share} label="分享" onPress={onShare} />
       <span className={styles.notch} />
     </nav>
   );
@@ -106,6 +100,12 @@ export function EmptyBottomBar() {
   return <nav className={styles.bottomBar} data-testid="details-bottom-bar" />;
 }
 
+const FAB_ICON: Record<FabLook['glyph'], SvgIcon> = {
+  refresh: Icons.refresh,
+  close: Icons.close,
+  addComment: Icons.add_comment,
+};
+
 export function DetailsFab({ look, onPress }: { look: FabLook; onPress: () => void }) {
   return (
     <button
@@ -115,14 +115,13 @@ export function DetailsFab({ look, onPress }: { look: FabLook; onPress: () => vo
       title={look.tooltip}
       onClick={onPress}
     >
-      <Icon glyph={look.glyph} color="var(--white)" />
+      <PathIcon icon={FAB_ICON[look.glyph]} color="var(--white)" />
     </button>
   );
 }
 
 function BarButton(props: {
-  glyph?: Glyph;
-  home?: 'e645' | 'e64b' | 'e655';
+  icon?: SvgIcon;
   active?: boolean;
   label: string;
   onPress: () => void;
@@ -130,11 +129,7 @@ function BarButton(props: {
   const color = props.active ? 'var(--adm-color-primary)' : 'var(--grey-500)';
   return (
     <button type="button" className={styles.barButton} onClick={props.onPress}>
-      {props.home ? (
-        <HomeIcon glyph={props.home} size={14} color={color} />
-      ) : (
-        <Icon glyph={props.glyph ?? 'collect'} size={14} color={color} />
-      )}
+      <PathIcon icon={props.icon ?? Icons.star_border} size={14} color={color} />
       <span>{props.label}</span>
     </button>
   );

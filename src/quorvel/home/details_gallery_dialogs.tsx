@@ -7,8 +7,9 @@ import { DialogLayout, showBottomSheet, showDialog } from '@/platform/overlay';
 import { ParseImage2 } from '@/util/parse_image2';
 import { ToastUtil } from '@/util/toast_util';
 import { buildCircleButton, defaultLoadingWidget } from '@/widget/custom_widget';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
-import { GalleryIcon } from './details_gallery_icons';
 import { GoodsCard } from './details_goods_card';
 import { permissionGranted, priceText } from './details_rules';
 import { BLOCK_PICTURE } from './feed_rules';
@@ -38,15 +39,19 @@ export function galleryOptionRow(options: GalleryOptions, close: () => void): Re
   const primary = 'var(--adm-color-primary)';
   const rows = [
     option(
-      <GalleryIcon glyph={options.collected ? 'collected' : 'collect'} size={30} color={primary} />,
+      <PathIcon
+        icon={options.collected ? Icons.star : Icons.star_border}
+        size={30}
+        color={primary}
+      />,
       options.collected ? '已收藏' : '收藏',
       options.onCollect,
     ),
-    option(<GalleryIcon glyph="save" size={30} color={primary} />, '保存', options.onSave),
+    option(<PathIcon icon={Icons.save_alt} size={30} color={primary} />, '保存', options.onSave),
   ];
   if (options.report) {
     rows.push(
-      option(<GalleryIcon glyph="warning" size={30} color={primary} />, '投诉', options.onReport),
+      option(<PathIcon icon={Icons.warning} size={30} color={primary} />, '投诉', options.onReport),
     );
   }
   return rows;

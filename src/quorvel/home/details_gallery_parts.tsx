@@ -7,11 +7,12 @@ import { ParseImage2 } from '@/util/parse_image2';
 import { IjkPlayerPage } from '@/widget/ijkplayer_page';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
 import { IjkMediaController } from '@/widget/video_widget/ijk_media_controller';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
+import { AppBarBack } from '@/widget/app_bar';
 
-import { GalleryIcon } from './details_gallery_icons';
 import { pictureSrc } from './details_rules';
 import { BLOCK_PICTURE } from './feed_rules';
-import { HomeIcon } from './home_icons';
 import styles from './details_media_gallery.module.css';
 
 // The gallery's layers: the pager, the top bar, and in portrait the popularity
@@ -65,14 +66,12 @@ export function GalleryTopBar(props: {
 }) {
   return (
     <header className={styles.topBar}>
-      <button type="button" className={styles.iconButton} aria-label="返回" onClick={props.onBack}>
-        <GalleryIcon glyph="back" color="var(--white)" />
-      </button>
+      <AppBarBack onBack={props.onBack} color="var(--white)" />
       <span className={styles.counter} data-testid="gallery-counter">
         {props.counter}
       </span>
       <button type="button" className={styles.create} onClick={props.onCreate}>
-        <GalleryIcon glyph="palette" size={18} color="var(--white)" />
+        <PathIcon icon={Icons.palette} size={18} color="var(--white)" />
         创作
       </button>
     </header>
@@ -89,7 +88,7 @@ export function GalleryGoods(props: {
   return (
     <div className={styles.bottomLeft}>
       <span className={styles.heat}>
-        <GalleryIcon glyph="flame" size={14} color="var(--red-500)" />
+        <PathIcon icon={Icons.whatshot} size={14} color="var(--red-500)" />
         热度 {props.pageview}
       </span>
       {goods.length > 0 && (
@@ -152,14 +151,18 @@ export function GalleryColumn(props: GalleryColumnProps) {
         data-liked={props.liked ? 'true' : 'false'}
         onClick={props.onLike}
       >
-        <HomeIcon glyph={props.liked ? 'e645' : 'e64b'} size={20} color={orange} />
+        <PathIcon
+          icon={props.liked ? Icons.favorite : Icons.favorite_border}
+          size={20}
+          color={orange}
+        />
         {props.likes !== 0 && <span className={styles.badge}>{props.likes}</span>}
       </button>
       <button type="button" className={styles.round} aria-label="打赏" onClick={props.onReward}>
         <span className={styles.reward}>赏</span>
       </button>
       <button type="button" className={styles.round} aria-label="分享" onClick={props.onShare}>
-        <HomeIcon glyph="e655" size={20} color={orange} />
+        <PathIcon icon={Icons.share} size={20} color={orange} />
       </button>
       <button
         type="button"
@@ -167,7 +170,7 @@ export function GalleryColumn(props: GalleryColumnProps) {
         aria-label="更多"
         onClick={props.onMore}
       >
-        <GalleryIcon glyph="more" size={20} color={orange} />
+        <PathIcon icon={Icons.more_horiz} size={20} color={orange} />
       </button>
     </div>
   );
@@ -190,7 +193,12 @@ function VideoPage({ block }: { block: HvAddressmodel }) {
 function FollowBadge({ fansStats, onPress }: { fansStats: number | null; onPress: () => void }) {
   const state = fansStats ?? 0;
   if (state === 1) return null;
-  const glyph = state === 0 ? 'addCircle' : state === 2 ? 'checkCircle' : 'swapCircle';
+  const icon =
+    state === 0
+      ? Icons.add_circle
+      : state === 2
+        ? Icons.check_circle
+        : Icons.swap_horizontal_circle;
   const color = state === 0 || state === 2 ? 'var(--adm-color-primary)' : 'var(--blue-grey-500)';
   return (
     <button
@@ -200,7 +208,7 @@ function FollowBadge({ fansStats, onPress }: { fansStats: number | null; onPress
       data-fans={state}
       onClick={onPress}
     >
-      <GalleryIcon glyph={glyph} size={20} color={color} />
+      <PathIcon icon={icon} size={20} color={color} />
     </button>
   );
 }

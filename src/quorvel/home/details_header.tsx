@@ -2,10 +2,11 @@ import type { RefObject } from 'react';
 
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { assetUrl } from '@/r';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
 import { pictureSrc } from './details_rules';
 import { followChipLook, placeText } from './feed_rules';
-import { HomeIcon } from './home_icons';
 import styles from './quorvel_details.module.css';
 
 type DetailsHeaderProps = {
@@ -71,13 +72,13 @@ export function FollowChip({
 }) {
   const look = followChipLook(fansStats);
   const iconColor = look.icon === 'both' ? 'var(--grey-500)' : 'var(--adm-color-primary)';
-  const glyph =
+  const icon =
     look.icon === 'plus'
-      ? 'add'
+      ? Icons.add
       : look.icon === 'check'
-        ? 'check'
+        ? Icons.check
         : look.icon === 'both'
-          ? 'swap_horiz'
+          ? Icons.swap_horiz
           : null;
   return (
     <button
@@ -88,7 +89,7 @@ export function FollowChip({
       data-testid="follow-chip"
       onClick={onPress}
     >
-      {glyph && <HomeIcon glyph={glyph} size={16} color={iconColor} />}
+      {icon && <PathIcon icon={icon} size={16} color={iconColor} />}
       {look.label}
     </button>
   );

@@ -30,7 +30,9 @@ import {
   showStatusDialog,
   showThankStatementDialog,
 } from './details_dialogs';
-import { Icon, type Glyph } from './details_icons';
+import * as Icons from '@/widget/icons';
+import type { SvgIcon } from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 import { optionRows, type OwnerRow } from './details_rules';
 import {
   detailsShareCopy,
@@ -200,25 +202,25 @@ export function useDetailsOwnerActions(input: OwnerActionsInput) {
   return { sharePlatform, showMode, editThankStatement };
 }
 
-const OPTION_LOOK: Record<Exclude<OwnerRow, 'collect'>, [Glyph, string]> = {
-  refresh: ['refresh', '刷新'],
-  delete: ['clear', '删除文章'],
-  edit: ['edit', '编辑文章'],
-  takeDown: ['info', '下架文章'],
-  putBack: ['info', '上架文章'],
-  appeal: ['info', '申诉(已下架)'],
-  appealing: ['info', '申诉中'],
-  report: ['error', '投诉'],
+const OPTION_LOOK: Record<Exclude<OwnerRow, 'collect'>, [SvgIcon, string]> = {
+  refresh: [Icons.refresh, '刷新'],
+  delete: [Icons.delete_forever, '删除文章'],
+  edit: [Icons.edit, '编辑文章'],
+  takeDown: [Icons.info_outline, '下架文章'],
+  putBack: [Icons.info_outline, '上架文章'],
+  appeal: [Icons.info_outline, '申诉(已下架)'],
+  appealing: [Icons.info_outline, '申诉中'],
+  report: [Icons.error_outline, '投诉'],
 };
 
 function optionButton(row: OwnerRow, post: HomeListContent, onTap: () => void): ReactNode {
-  const [glyph, caption] =
+  const [icon, caption]: [SvgIcon, string] =
     row === 'collect'
       ? post.collectionStats === 1
-        ? (['collected', '已收藏'] as const)
-        : (['collect', '收藏'] as const)
+        ? [Icons.star, '已收藏']
+        : [Icons.star_border, '收藏']
       : OPTION_LOOK[row];
-  return buildCircleButton(<Icon glyph={glyph} size={30} color="var(--grey-700)" />, caption, {
+  return buildCircleButton(<PathIcon icon={icon} size={30} color="var(--grey-700)" />, caption, {
     onTap,
   });
 }

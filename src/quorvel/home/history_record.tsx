@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { useRef } from 'react';
 
 import { useGlobalStatusModel } from '@/global_models';
@@ -8,6 +7,7 @@ import { AppNavigator } from '@/platform/navigator';
 import { HomeDynamic } from '@/screens';
 import { systemPop } from '@/util/route_util';
 import { useHistoryList } from '@/data/queries/personal';
+import { AppBar } from '@/widget/app_bar';
 
 import { PostEntry } from './collection_page';
 import { EmptyPosts, PagedFrame } from './personal_pieces';
@@ -24,7 +24,7 @@ export function HistoryRecord() {
 
   return (
     <div ref={root} className={styles.page} data-testid="history-page">
-      <NavBar onBack={() => systemPop()}>历史浏览</NavBar>
+      <AppBar onBack={() => systemPop()} title="历史浏览" />
       <PagedFrame list={list} width={width} canLoad={list.status === 'ready'}>
         {list.status === 'empty' ? (
           <EmptyPosts text="什么都没有，试试发文章吧。" width={width} model={model} />

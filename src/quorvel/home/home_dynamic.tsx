@@ -1,4 +1,4 @@
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import {
   useCallback,
   useContext,
@@ -59,8 +59,11 @@ import {
 } from '@/widget/refresh/refresh_list';
 import { WindowedRows } from '@/widget/refresh/windowed_rows';
 import { reencodeImage } from '@/widget/reencode_image';
-import { MediaIcon, type MediaIconName } from '@/widget/video_widget/media_icons';
 import { WebViewPage } from '@/widget/web_view_page';
+import * as Icons from '@/widget/icons';
+import type { SvgIcon } from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
+import { AppBar, AppBarBack } from '@/widget/app_bar';
 
 import { isPartnerUser, partnerKey } from './feed_rules';
 import { showShareMode, type ShareCopy } from './home_actions';
@@ -112,9 +115,7 @@ export function HomeDynamic(props: HomeDynamicProps) {
 function SignInPrompt(props: { model: GlobalStatusModel; isPage: boolean }) {
   return (
     <div className={shared.page} data-screen="HomeDynamic" data-testid="home-dynamic-sign-in">
-      <NavBar back={props.isPage ? '' : null} onBack={() => systemPop()}>
-        个人动态
-      </NavBar>
+      <AppBar onBack={props.isPage ? () => systemPop() : undefined} title="个人动态" />
       <div className={styles.signIn}>
         <img
           src={ParseImage2.parseImage2(settings.logoImageUrl)}
@@ -191,11 +192,7 @@ function MemberPage(props: { pageID: number; model: GlobalStatusModel; isPage: b
       data-testid="home-dynamic"
       data-own={own}
     >
-      {!loaded && (
-        <NavBar back={isPage ? '' : null} onBack={() => systemPop()}>
-          个人动态
-        </NavBar>
-      )}
+      {!loaded && <AppBar onBack={isPage ? () => systemPop() : undefined} title="个人动态" />}
       {loaded && (
         <TopBar
           page={page}
@@ -349,17 +346,7 @@ function TopBar(props: {
       className={styles.topBar}
       style={{ background: progress > 0.2 ? cssArgb(colour) : 'transparent', color: tint }}
     >
-      {isPage && (
-        <button
-          type="button"
-          className={styles.barButton}
-          style={{ color: tint }}
-          onClick={() => systemPop()}
-          aria-label="返回"
-        >
-          <MediaIcon name="arrow_back" />
-        </button>
-      )}
+      {isPage && <AppBarBack onBack={() => systemPop()} color={tint} />}
       <div className={styles.barTitle} style={{ opacity: progress > 0.1 ? progress : 0 }}>
         {progress > 0.1 && (
           <>
@@ -387,7 +374,7 @@ function TopBar(props: {
         aria-label={own ? '分享主页' : '分享他人主页'}
         onClick={() => profile && showShareMode(model, dynamicShareCopy(profile))}
       >
-        <MediaIcon name="share" style={{ filter: glyphShadow }} />
+        <PathIcon icon={Icons.share} style={{ filter: glyphShadow }} />
       </button>
       {!own && merchantID > 0 && (
         <button
@@ -402,7 +389,7 @@ function TopBar(props: {
             )
           }
         >
-          <MediaIcon name="store" style={{ filter: glyphShadow }} />
+          <PathIcon icon={Icons.store} style={{ filter: glyphShadow }} />
         </button>
       )}
       {own && (
@@ -415,7 +402,7 @@ function TopBar(props: {
           data-testid="notices"
           onClick={() => void openMessages()}
         >
-          <MediaIcon name="mail" style={{ filter: glyphShadow }} />
+          <PathIcon icon={Icons.mail} style={{ filter: glyphShadow }} />
           {(profile?.unreadMessage ?? 0) >= 1 && (
             <span className={styles.barDot} data-testid="notices-dot" />
           )}
@@ -445,7 +432,7 @@ function Header(props: { page: PageState }) {
         color: `rgba(${Math.floor(255 * (1 - progress))}, ${Math.floor(255 * (1 - progress))}, ${Math.floor(255 * (1 - progress))}, 0.9)`,
       }}
     >
-      <MediaIcon name="edit" size={12} />
+      <PathIcon icon={Icons.edit} size={12} />
     </span>
   );
   return (
@@ -592,16 +579,16 @@ function OwnPanels(props: {
     const draft = (await push(<DraftListPage />)) as HomeListContent | undefined;
     if (draft) void openEditor(draft);
   };
-  const rows: Array<[MediaIconName, string, string | null, () => void]> = [
+  const rows: Array<[SvgIcon, string, string | null, () => void]> = [
     [
-      'account_balance_wallet',
+      Icons.account_balance_wallet,
       '钱包',
       `¥ ${(profile?.rewardBalance ?? 0).toFixed(2)}`,
       () => void push(<BalancePage />).then(() => onWallet()),
     ],
-    ['star', '我的收藏', String(profile?.collection ?? 0), () => void push(<CollectionPage />)],
-    ['date_range', '历史浏览', null, () => void push(<HistoryRecord />)],
-    ['comment', '我的评论', null, () => void push(<MineComment />)],
+    [Icons.star, '我的收藏', String(profile?.collection ?? 0), () => void push(<CollectionPage />)],
+    [Icons.date_range, '历史浏览', null, () => void push(<HistoryRecord />)],
+    [Icons.comment, '我的评论', null, () => void push(<MineComment />)],
   ];
   return (
     <div data-testid="own-panels">
@@ -609,7 +596,7 @@ function OwnPanels(props: {
         <div className={styles.creationTop}>
           <span>
             <span className={`${shared.primary} ${styles.creationIcon}`}>
-              <MediaIcon name="palette" size={18} />
+              <PathIcon icon={Icons.palette} size={18} />
             </span>
             创作中心
           </span>
@@ -681,7 +668,7 @@ function OwnPanels(props: {
       <div className={styles.greyBand} />
       {merchantID > 0 && (
         <MenuRow
-          icon="store"
+          icon={Icons.store}
           title="我的店铺"
           end={null}
           onTap={() =>
@@ -692,13 +679,13 @@ function OwnPanels(props: {
         />
       )}
       <MenuRow
-        icon="account_circle"
+        icon={Icons.account_circle}
         title="账户管理"
         end={null}
         onTap={() => void push(<AccountManage />)}
       />
       <MenuRow
-        icon="help"
+        icon={Icons.help}
         title="发文帮助"
         end={null}
         onTap={() => void push(<WebViewPage url={HELP_ARTICLE} />)}
@@ -707,21 +694,16 @@ function OwnPanels(props: {
   );
 }
 
-function MenuRow(props: {
-  icon: MediaIconName;
-  title: string;
-  end: string | null;
-  onTap: () => void;
-}) {
+function MenuRow(props: { icon: SvgIcon; title: string; end: string | null; onTap: () => void }) {
   return (
     <button type="button" className={styles.menuRow} onClick={props.onTap} data-testid="menu-row">
       <span className={styles.menuIcon}>
-        <MediaIcon name={props.icon} size={22} />
+        <PathIcon icon={props.icon} size={22} />
       </span>
       <span className={styles.menuTitle}>{props.title}</span>
       {props.end != null && <span className={styles.menuEnd}>{props.end}</span>}
       <span className={styles.arrow}>
-        <MediaIcon name="chevron_right" size={20} />
+        <PathIcon icon={Icons.chevron_right} size={20} />
       </span>
     </button>
   );

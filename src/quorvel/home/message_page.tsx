@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { NavBar, SwipeAction, Tabs } from 'antd-mobile';
+import { SwipeAction, Tabs } from 'antd-mobile';
 import {
   createContext,
   useCallback,
@@ -31,8 +31,11 @@ import { defaultLoadingWidget } from '@/widget/custom_widget';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 import { WindowedRows } from '@/widget/refresh/windowed_rows';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
+import { AppBar } from '@/widget/app_bar';
 
-import { CommentIcon, RetryBox } from './comment_parts';
+import { RetryBox } from './comment_parts';
 import {
   actionLine,
   countUnread,
@@ -123,7 +126,7 @@ export function MessagePage() {
   return (
     <UnreadContext.Provider value={unread}>
       <div className={styles.page} data-testid="message-page">
-        <NavBar onBack={() => systemPop()}>我的消息</NavBar>
+        <AppBar onBack={() => systemPop()} title="我的消息" />
         {body}
       </div>
     </UnreadContext.Provider>
@@ -317,7 +320,7 @@ function MessageItem(props: {
             <span className={styles.titleLines}>{notice.title}</span>
           </div>
         ) : (
-          <CommentIcon name="chevron_right" size={22} color="var(--app-text-secondary)" />
+          <PathIcon icon={Icons.chevron_right} size={22} color="var(--app-text-secondary)" />
         )}
       </div>
     </SwipeAction>

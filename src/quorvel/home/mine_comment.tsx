@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { useRef, useState } from 'react';
 
 import { useMineComments } from '@/data/queries/comments';
@@ -10,10 +9,12 @@ import { systemPop } from '@/util/route_util';
 import { defaultLoadingWidget } from '@/widget/custom_widget';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 import { WindowedRows } from '@/widget/refresh/windowed_rows';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
+import { AppBar } from '@/widget/app_bar';
 
 import { Avatar, CommentLike, PostCard, RetryBox, navToUser, own } from './comment_parts';
 import { commentTimeText, mineRowView } from './comment_rules';
-import { HomeIcon } from './home_icons';
 import { loginGate } from './home_actions';
 import styles from './comments.module.css';
 
@@ -46,7 +47,7 @@ export function MineComment() {
           <img src={EMPTY_PICTURE} alt="" style={{ width: (width * 2) / 3 }} />
           <div>什么都没有，试试发文章吧。</div>
           <button type="button" className={styles.flatButton} onClick={newPost}>
-            <HomeIcon glyph="movie_filter" size={18} /> 发文章
+            <PathIcon icon={Icons.movie_filter} size={18} /> 发文章
           </button>
         </div>
       );
@@ -71,7 +72,7 @@ export function MineComment() {
 
   return (
     <div className={styles.page} data-testid="mine-comment">
-      <NavBar onBack={() => systemPop()}>我的评论</NavBar>
+      <AppBar onBack={() => systemPop()} title="我的评论" />
       <RefreshList
         ref={listRef}
         className={styles.list}

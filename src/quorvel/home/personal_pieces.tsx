@@ -12,7 +12,8 @@ import type { PagedList } from '@/data/use_paged_list';
 import { defaultLoadingWidget } from '@/widget/custom_widget';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
-import { MediaIcon } from '@/widget/video_widget/media_icons';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
 import { loginGate } from './home_actions';
 import { followChipLook } from './feed_rules';
@@ -28,7 +29,11 @@ import {
 import styles from './personal.module.css';
 
 export const EMPTY_PICTURE = 'assets/image/empty_content.png';
-const FOLLOW_ICONS = { plus: 'add', check: 'check', both: 'swap_horizontal_circle' } as const;
+const FOLLOW_ICONS = {
+  plus: Icons.add,
+  check: Icons.check,
+  both: Icons.swap_horizontal_circle,
+} as const;
 
 /** Pushes the editor: a new post, or the given post or draft with its own mode. */
 export function openEditor(post?: HomeListContent | null): Promise<unknown> {
@@ -97,7 +102,7 @@ export function EmptyPosts(props: {
       <div className={styles.emptyText}>{text}</div>
       {button && (
         <Button fill="none" onClick={() => loginGate(model, () => void openEditor())}>
-          <MediaIcon name="play_arrow" size={18} /> 发文章
+          <PathIcon icon={Icons.play_arrow} size={18} /> 发文章
         </Button>
       )}
     </div>
@@ -144,7 +149,7 @@ export function FollowChip(props: {
     >
       {icon && (
         <span className={styles.followIcon}>
-          <MediaIcon name={icon} size={14} />
+          <PathIcon icon={icon} size={14} />
         </span>
       )}
       {look.label}

@@ -10,6 +10,8 @@ import { AudioPlayerWidget } from '@/widget/audio_player_widget';
 import { defaultLoadingWidget } from '@/widget/custom_widget';
 import { RefreshList } from '@/widget/refresh/refresh_list';
 import { WindowedRows } from '@/widget/refresh/windowed_rows';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
 import { DetailsComments } from './details_comments';
 import { GoodsSection, MediaLine, PostBlock, type GoodsActions } from './details_blocks';
@@ -17,7 +19,6 @@ import { DetailsFooter } from './details_footer';
 import { DetailsAppBar, DetailsBottomBar, DetailsFab, EmptyBottomBar } from './details_frame';
 import { GoodsCard } from './details_goods_card';
 import { DetailsHeader } from './details_header';
-import { Icon } from './details_icons';
 import {
   detailsRows,
   fabLook,
@@ -60,7 +61,7 @@ export function QuorvelDetails(props: QuorvelDetailsProps) {
       <main className={styles.body}>
         {state === 'unavailable' && !preview ? (
           <div className={styles.unavailable} data-testid="details-unavailable">
-            <Icon glyph="error" size={100} color="var(--grey-500)" />
+            <PathIcon icon={Icons.error_outline} size={100} color="var(--grey-500)" />
             <div>{unavailableText(post?.valid)}</div>
           </div>
         ) : (

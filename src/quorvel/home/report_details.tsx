@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { Button, NavBar, SpinLoading, TextArea } from 'antd-mobile';
+import { Button, SpinLoading, TextArea } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 
 import { failureMessage } from '@/api/api';
@@ -29,8 +29,11 @@ import { ToastUtil } from '@/util/toast_util';
 import { AssetImageUploadWidget } from '@/widget/asset_image_with_upload';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
 import { reencodeImage } from '@/widget/reencode_image';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
+import { AppBar } from '@/widget/app_bar';
 
-import { CommentIcon, RetryBox } from './comment_parts';
+import { RetryBox } from './comment_parts';
 import {
   MAX_SCREENSHOTS,
   REPORT_REASON_MAX,
@@ -39,7 +42,6 @@ import {
   reportBlocker,
   reportImageOf,
 } from './comment_rules';
-import { HomeIcon } from './home_icons';
 import styles from './report_details.module.css';
 
 /** The post detail page's route name: a successful complaint returns to it. */
@@ -90,7 +92,7 @@ export function ReportDetails(props: ReportDetailsProps) {
               }
             >
               <span>{reason.reportName ?? ''}</span>
-              <CommentIcon name="chevron_right" size={20} color="var(--app-text-secondary)" />
+              <PathIcon icon={Icons.chevron_right} size={20} color="var(--app-text-secondary)" />
             </div>
           ))}
       </div>
@@ -98,7 +100,7 @@ export function ReportDetails(props: ReportDetailsProps) {
   }
   return (
     <div className={styles.page} data-testid="report-details">
-      <NavBar onBack={() => systemPop()}>投诉</NavBar>
+      <AppBar onBack={() => systemPop()} title="投诉" />
       {body}
     </div>
   );
@@ -154,9 +156,9 @@ export function ReportCommit(props: ReportCommitProps) {
       data-testid="report-commit"
       onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}
     >
-      <NavBar
+      <AppBar
         onBack={() => systemPop()}
-        right={
+        actions={
           <Button
             size="mini"
             shape="rounded"
@@ -171,9 +173,8 @@ export function ReportCommit(props: ReportCommitProps) {
             提交
           </Button>
         }
-      >
-        提交投诉
-      </NavBar>
+        title="提交投诉"
+      />
       <div className={styles.scroll}>
         <div className={styles.label}>投诉内容</div>
         <div className={styles.postTile} role="button" onClick={openPost} data-testid="report-post">
@@ -227,7 +228,7 @@ export function ReportCommit(props: ReportCommitProps) {
               aria-label="添加内容"
               onClick={() => void pickAsset(input.current)}
             >
-              <HomeIcon glyph="add" size={32} color="var(--app-primary)" />
+              <PathIcon icon={Icons.add} size={32} color="var(--app-primary)" />
             </button>
           ) : null}
         </div>

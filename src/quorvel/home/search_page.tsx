@@ -19,7 +19,9 @@ import type { PagedList } from '@/data/use_paged_list';
 import { useMemberFollow } from '@/data/shadows';
 import { RefreshList } from '@/widget/refresh/refresh_list';
 import { SearchTextFieldWidget, TextEditingController } from '@/widget/search_text_field_widget';
-import { MediaIcon, type MediaIconName } from '@/widget/video_widget/media_icons';
+import * as Icons from '@/widget/icons';
+import type { SvgIcon } from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
 import { BLOCK_GOODS } from './feed_rules';
 import { CategoryPill, FailureButton, MediaGrid } from './personal_pieces';
@@ -264,7 +266,7 @@ function SearchHistory(props: {
               {word}
             </button>
             <button type="button" aria-label={`删除${word}`} onClick={() => onRemove(word)}>
-              <MediaIcon name="close" size={14} />
+              <PathIcon icon={Icons.close} size={14} />
             </button>
           </span>
         ))}
@@ -273,10 +275,10 @@ function SearchHistory(props: {
   );
 }
 
-const BADGES: Record<string, [MediaIconName, string]> = {
-  0: ['add_circle', 'var(--adm-color-primary)'],
-  1: ['remove_circle', 'var(--blue-grey-500)'],
-  2: ['check_circle', 'var(--adm-color-primary)'],
+const BADGES: Record<string, [SvgIcon, string]> = {
+  0: [Icons.add_circle, 'var(--adm-color-primary)'],
+  1: [Icons.remove_circle, 'var(--blue-grey-500)'],
+  2: [Icons.check_circle, 'var(--adm-color-primary)'],
 };
 
 function AuthorTile(props: { author: SearchResultContentAuthor; width: number }) {
@@ -286,7 +288,7 @@ function AuthorTile(props: { author: SearchResultContentAuthor; width: number })
   const pending = useFollowPending(author.userID);
   const radius = width / 9 - 16;
   const [glyph, colour] = BADGES[String(status ?? 0)] ?? [
-    'swap_horizontal_circle',
+    Icons.swap_horizontal_circle,
     'var(--blue-grey-500)',
   ];
   return (
@@ -318,7 +320,7 @@ function AuthorTile(props: { author: SearchResultContentAuthor; width: number })
             void follow.run({ userID: author.userID });
           }}
         >
-          <MediaIcon name={glyph} size={20} />
+          <PathIcon icon={glyph} size={20} />
         </button>
       </div>
       <div className={styles.tileName}>{author.userName ?? ''}</div>

@@ -1,5 +1,4 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { NavBar } from 'antd-mobile';
 import { useRef, useState } from 'react';
 
 import { failureMessage } from '@/api/api';
@@ -23,10 +22,12 @@ import { ToastUtil } from '@/util/toast_util';
 import { defaultLoadingWidget } from '@/widget/custom_widget';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 import { WindowedRows } from '@/widget/refresh/windowed_rows';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
+import { AppBar } from '@/widget/app_bar';
 
 import {
   Avatar,
-  CommentIcon,
   CommentLike,
   PostCard,
   RetryBox,
@@ -186,7 +187,7 @@ export function SingleComment(props: SingleCommentProps) {
 
   return (
     <div className={styles.page} data-testid="single-comment">
-      <NavBar onBack={() => systemPop()}>评论详情</NavBar>
+      <AppBar onBack={() => systemPop()} title="评论详情" />
       <RefreshList ref={listRef} className={styles.list} onRefresh={getSingleComment}>
         {body}
       </RefreshList>
@@ -258,7 +259,7 @@ function ReplySheet(props: { target: ReplyTarget; onSend: (text: string) => void
             disabled={text === ''}
             onClick={() => props.onSend(text)}
           >
-            <CommentIcon name="send" />
+            <PathIcon icon={Icons.send} size={22} />
           </button>
           <button
             type="button"
@@ -268,7 +269,7 @@ function ReplySheet(props: { target: ReplyTarget; onSend: (text: string) => void
             disabled={text === ''}
             onClick={() => change('')}
           >
-            <CommentIcon name="delete" />
+            <PathIcon icon={Icons.delete} size={22} />
           </button>
         </div>
       </div>

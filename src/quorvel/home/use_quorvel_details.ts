@@ -1,6 +1,6 @@
 import { createElement, createRef, useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { useCollectMutation, useFollowMutation, useLikeMutation } from '@/data/queries/community';
+import { useCollectMutation } from '@/data/queries/community';
 import {
   useDetailsComments,
   useDetailsGoods,
@@ -13,17 +13,15 @@ import { useGlobalStatusModel } from '@/global_models';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
-import { removeCurrentSnackBar } from '@/platform/overlay';
-import { DetailsMediaGallery, HomeDynamic, HomeNewsCategory } from '@/screens';
+import { DetailsMediaGallery, HomeDynamic } from '@/screens';
 import { ToastUtil } from '@/util/toast_util';
 import type { RefreshListHandle } from '@/widget/refresh/refresh_list';
 
 import { errorName, login, useDetailsCommentActions } from './details_comment_actions';
 import { useDetailsOwnerActions } from './details_owner_actions';
-import { detailsPageState, isAuthor, PREVIEW_TEXT } from './details_rules';
+import { detailsPageState, isAuthor } from './details_rules';
 import { useDetailsScroll, type DetailsScrollRefs } from './details_scroll';
-import { loginGate } from './home_actions';
-import { useRewardFlow } from './reward/reward_dialog';
+import { useDetailsTapActions } from './details_tap_actions';
 import { pauseBlockPlayers, useMediaScreen, useReleaseBlockPlayers } from './use_media_screen';
 
 export type QuorvelDetailsProps = {
@@ -79,10 +77,7 @@ export function useQuorvelDetails(props: QuorvelDetailsProps) {
     if (readable) void DetailsMediaGallery.preload();
   }, [readable]);
 
-  const like = useLikeMutation();
-  const follow = useFollowMutation();
   const collect = useCollectMutation();
-  const reward = useRewardFlow();
 
   const openGallery = (block: HvAddressmodel) => {
     if (!postRef.current) return;
@@ -127,17 +122,14 @@ export function useQuorvelDetails(props: QuorvelDetailsProps) {
     },
   );
 
-  const previewOr = (action: () => void) => () => {
-    if (preview) ToastUtil.toast(PREVIEW_TEXT);
-    else action();
-  };
-  const gated = (action: () => void) => () => {
-    removeCurrentSnackBar();
-    loginGate(model, action);
-  };
-  const clickAttention = () => {
-    if (postRef.current) void follow.run({ userID: postRef.current.userID });
-  };
+  const taps = useDetailsTapActions({
+    model,
+    postRef,
+    preview,
+    clickCollection,
+    openMember,
+    showMode: owner.showMode,
+  });
 
   return {
     state,
@@ -162,32 +154,7 @@ export function useQuorvelDetails(props: QuorvelDetailsProps) {
     sharePlatform: owner.sharePlatform,
     showMode: owner.showMode,
     editThankStatement: owner.editThankStatement,
-    authorTap: previewOr(() => openMember(postRef.current?.userID)),
-    follow: gated(clickAttention),
-    /** The app bar's chip: in preview it only says so. */
-    barFollow: previewOr(gated(clickAttention)),
-    like: gated(() => {
-      if (postRef.current) void like.run(postRef.current);
-    }),
-    collect: gated(clickCollection),
-    category: previewOr(() => {
-      const target = postRef.current;
-      if (!target) return;
-      void AppNavigator.push(
-        createElement(HomeNewsCategory, {
-          categoryKeyID: target.categoryKeyID ?? null,
-          title: target.categoryName ?? '',
-        }),
-      );
-    }),
-    // The author check runs when the action runs, so a login from the snack bar is checked too.
-    reward: previewOr(() => {
-      removeCurrentSnackBar();
-      loginGate(model, () => {
-        if (isAuthor(model.userInfoEntity, postRef.current)) owner.showMode(true);
-        else void reward.start(postRef.current?.detaisKeyID ?? null);
-      });
-    }),
+    ...taps,
     sortToggle: () => {
       const next = sort === 'desc' ? 'asc' : 'desc';
       setSort(next);

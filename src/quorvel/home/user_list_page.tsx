@@ -1,5 +1,5 @@
 import { useIsMutating, useQueryClient } from '@tanstack/react-query';
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useEffect, useReducer, useRef } from 'react';
 
 import { useGlobalStatusModel } from '@/global_models';
@@ -17,7 +17,9 @@ import { useMemberList, useOneClickAttention, useSuggestions } from '@/data/quer
 import { readMemberShadow, useMemberFollow, writeMemberShadow } from '@/data/shadows';
 import { defaultLoadingWidget } from '@/widget/custom_widget';
 import { RefreshList } from '@/widget/refresh/refresh_list';
-import { MediaIcon } from '@/widget/video_widget/media_icons';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
+import { AppBar } from '@/widget/app_bar';
 
 import { FollowChip } from './personal_pieces';
 import { ownPageID, unfollowedIDs, visitsLine } from './personal_rules';
@@ -116,7 +118,7 @@ export function UserListPage(props: UserListPageProps) {
 
   return (
     <div ref={root} className={styles.page} data-testid="user-list">
-      <NavBar onBack={() => systemPop()}>{userListTitle(showType, userID, keyword)}</NavBar>
+      <AppBar onBack={() => systemPop()} title={userListTitle(showType, userID, keyword)} />
       {!known ? null : list.status === 'loading' ? (
         defaultLoadingWidget({ width: width / 2, color: 'var(--white)' })
       ) : (
@@ -259,7 +261,7 @@ function Suggestions(props: {
           <span className={styles.primary}>推荐</span>达人
         </span>
         <button type="button" className={styles.linkButton} onClick={onRefresh}>
-          <MediaIcon name="refresh" size={14} /> 换一批
+          <PathIcon icon={Icons.refresh} size={14} /> 换一批
         </button>
       </div>
       {members.map((m, i) => (

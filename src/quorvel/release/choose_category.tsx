@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { useEffect } from 'react';
 
 import { failureMessage } from '@/api/api';
@@ -6,6 +5,7 @@ import { useCategoriesQuery } from '@/data/queries/release';
 import type { CategoryContent } from '@/model/quorvel/category_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { ToastUtil } from '@/util/toast_util';
+import { AppBar } from '@/widget/app_bar';
 
 import styles from './choosers.module.css';
 
@@ -56,7 +56,7 @@ export function ChooseCategory(props: ChooseCategoryProps) {
 
   return (
     <div className={styles.page} data-screen="ChooseCategory">
-      <NavBar onBack={() => AppNavigator.pop()}>选择文章分类</NavBar>
+      <AppBar onBack={() => AppNavigator.pop()} title="选择文章分类" />
       <div className={styles.body}>{body}</div>
     </div>
   );

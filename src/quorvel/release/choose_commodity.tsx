@@ -1,4 +1,4 @@
-import { NavBar, Tabs } from 'antd-mobile';
+import { Tabs } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 
 import { MallApi } from '@/api/apiset/mall_api';
@@ -13,6 +13,7 @@ import { ParseImage2 } from '@/util/parse_image2';
 import { ToastUtil } from '@/util/toast_util';
 import { RefreshList } from '@/widget/refresh/refresh_list';
 import { WindowedRows } from '@/widget/refresh/windowed_rows';
+import { AppBar } from '@/widget/app_bar';
 
 import { RESULT_CLEAR } from './choose_topping';
 import chooserStyles from './choosers.module.css';
@@ -70,9 +71,9 @@ export function ChooseCommodity(_props: ChooseCommodityProps) {
 
   return (
     <div className={styles.page} data-screen="ChooseCommodity">
-      <NavBar
+      <AppBar
         onBack={() => AppNavigator.pop()}
-        right={
+        actions={
           <button
             type="button"
             className={styles.unlink}
@@ -81,9 +82,8 @@ export function ChooseCommodity(_props: ChooseCommodityProps) {
             不关联
           </button>
         }
-      >
-        关联商品
-      </NavBar>
+        title="关联商品"
+      />
       {tabs.length > 1 ? (
         <Tabs activeKey={tab} onChange={(key) => changeTab(key as Tab)}>
           {tabs.map((t) => (

@@ -7,7 +7,7 @@ import {
   copyOfTopping,
   priceText,
   rebaseChoice,
-} from './choose_topping';
+} from './choose_topping_rules';
 
 const offer = (topKeyID: number, toPrice: number, minDay: number, maxDay: number, days = 0) => {
   const o = ToppingContent.fromJson({

@@ -1,10 +1,11 @@
-import { NavBar } from 'antd-mobile';
 import { useEffect, useReducer, useRef, useState } from 'react';
 
 import { AppNavigator } from '@/platform/navigator';
 import { ToastUtil } from '@/util/toast_util';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
+import { AppBar } from '@/widget/app_bar';
 
-import { ReleaseIcon } from './release_icons';
 import { chooseFiles, permissionGranted, refusedText } from './release_media';
 import styles from './file_explorer.module.css';
 
@@ -116,9 +117,9 @@ export function FileExplorer(_props: FileExplorerProps) {
 
   return (
     <div className={styles.page} data-screen="FileExplorer">
-      <NavBar
+      <AppBar
         onBack={() => AppNavigator.pop()}
-        right={
+        actions={
           selected ? (
             <button
               type="button"
@@ -129,9 +130,8 @@ export function FileExplorer(_props: FileExplorerProps) {
             </button>
           ) : null
         }
-      >
-        文件选择器
-      </NavBar>
+        title="文件选择器"
+      />
       <div className={styles.pathBar}>
         <button type="button" className={styles.pathButton} onClick={() => void list()}>
           sdcard
@@ -211,7 +211,7 @@ function MusicRow(props: {
         {cover ? (
           <img src={cover} alt="" />
         ) : (
-          <ReleaseIcon name="music_note" color="var(--white)" />
+          <PathIcon icon={Icons.music_note} color="var(--white)" />
         )}
         {model.select ? (
           <button
@@ -220,7 +220,7 @@ function MusicRow(props: {
             aria-label={playing ? '暂停' : '播放'}
             onClick={onToggle}
           >
-            {playing ? '❚❚' : '▶'}
+            <PathIcon icon={playing ? Icons.pause : Icons.play_arrow} size={18} />
           </button>
         ) : null}
       </span>

@@ -12,10 +12,11 @@ import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
 import { ChooseCategory, ChooseTopping } from '@/screens';
 import { settings } from '@/settings';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
 import { RESULT_CLEAR, amountText } from './choose_topping';
 import type { ReleaseEditor } from './release_editor';
-import { ReleaseIcon } from './release_icons';
 import styles from './publish_sheet.module.css';
 
 const DISCLAIMER_ARTICLE = 76;
@@ -56,7 +57,7 @@ export function PublishSheet(props: {
     <div ref={ref} className={styles.sheet} style={{ minHeight }} data-testid="publish-sheet">
       <div className={styles.top}>
         <button type="button" className={styles.handle} aria-label="收起" onClick={onClose}>
-          <ReleaseIcon name="expand_more" />
+          <PathIcon icon={Icons.expand_more} />
         </button>
         <LocationRow editor={editor} />
         <div className={styles.divider} />
@@ -147,11 +148,13 @@ function LocationRow({ editor }: { editor: ReleaseEditor }) {
               editor.notify();
             }}
           >
-            ×
+            <PathIcon icon={Icons.close} size={20} />
           </button>
         ) : null}
       </span>
-      <span className={styles.arrow}>›</span>
+      <span className={styles.arrow}>
+        <PathIcon icon={Icons.chevron_right} size={16} style={{ verticalAlign: 'middle' }} />
+      </span>
     </div>
   );
 }
@@ -190,7 +193,9 @@ function CategoryRow({ editor }: { editor: ReleaseEditor }) {
         >
           {category?.catName ?? '请选择分类'}
         </span>
-        <span className={missing ? styles.arrowMissing : styles.arrow}>›</span>
+        <span className={missing ? styles.arrowMissing : styles.arrow}>
+          <PathIcon icon={Icons.chevron_right} size={16} style={{ verticalAlign: 'middle' }} />
+        </span>
       </span>
     </div>
   );
@@ -237,14 +242,16 @@ function ToppingRow({ editor }: { editor: ReleaseEditor }) {
                   editor.notify();
                 }}
               >
-                ×
+                <PathIcon icon={Icons.close} size={20} />
               </button>
             </>
           ) : (
             '不置顶'
           )}
         </span>
-        <span className={styles.arrow}>›</span>
+        <span className={styles.arrow}>
+          <PathIcon icon={Icons.chevron_right} size={16} style={{ verticalAlign: 'middle' }} />
+        </span>
       </span>
     </div>
   );

@@ -1,7 +1,8 @@
 import { systemPop } from '@/util/route_util';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
 import type { DraftStatus } from './draft_saver';
-import { ReleaseIcon } from './release_icons';
 import styles from './release.module.css';
 
 const DRAFT_LINES: Record<Exclude<DraftStatus, null>, string> = {
@@ -29,7 +30,7 @@ export function ReleaseAppBar(props: {
         aria-label="返回"
         onClick={() => systemPop()}
       >
-        <ReleaseIcon name="arrow_back" />
+        <PathIcon icon={Icons.arrow_back} />
       </button>
       <div className={styles.heading}>
         <div className={styles.headingText}>
@@ -47,7 +48,7 @@ export function ReleaseAppBar(props: {
             aria-label="查看说明"
             onClick={props.onHelp}
           >
-            <ReleaseIcon name="help" color="var(--adm-color-primary)" size={20} />
+            <PathIcon icon={Icons.help} color="var(--adm-color-primary)" size={20} />
           </button>
         ) : null}
       </div>
@@ -63,7 +64,7 @@ export function ReleaseAppBar(props: {
             disabled={!props.canReset}
             onClick={props.onReset}
           >
-            <ReleaseIcon name="restore" />
+            <PathIcon icon={Icons.restore} />
           </button>
         </>
       ) : (

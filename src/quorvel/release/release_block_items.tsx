@@ -16,9 +16,9 @@ import { ToastUtil } from '@/util/toast_util';
 import { AssetImageUploadWidget } from '@/widget/asset_image_with_upload';
 import { uploadBlockFile } from '@/widget/asset_upload';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
-import { MaterialIcon } from '@/widget/material_icon';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
-import { ReleaseIcon } from './release_icons';
 import type { ReleaseController } from './use_release';
 import styles from './release.module.css';
 
@@ -151,7 +151,7 @@ function MediaTile(props: {
           void uploadBlockFile(block, { cancelToken: new AbortController(), onChange });
         }}
       >
-        <MaterialIcon name="cloud_upload" color="var(--white)" />
+        <PathIcon icon={Icons.cloud_upload} color="var(--white)" />
         <span>{block.isUpload === UPLOAD_RUNNING ? null : '点击再次上传'}</span>
       </button>
     );
@@ -215,7 +215,7 @@ function UploadedPicture(props: { block: HvAddressmodel; onLoaded: (loaded: bool
             setAttempt((n) => n + 1);
           }}
         >
-          <ReleaseIcon name="broken_image" size={40} />
+          <PathIcon icon={Icons.broken_image} size={40} />
           <span>图片加载失败，点击重试</span>
         </button>
       ) : null}
@@ -263,7 +263,7 @@ function GoodsCard(props: { block: HvAddressmodel; sorting: boolean }) {
         </button>
       </div>
       <div className={styles.goodsMore}>
-        <ReleaseIcon name="exit_to_app" size={12} />
+        <PathIcon icon={Icons.exit_to_app} size={12} />
         了解详情
       </div>
     </div>

@@ -8,9 +8,10 @@ import {
   type HvAddressmodel,
 } from '@/model/quorvel/hv_addressmodel';
 import { ReorderableList, ReorderHandle } from '@/widget/reorderable_list';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
 import { BlockItem } from './release_block_items';
-import { ReleaseIcon } from './release_icons';
 import { MENU_AFTER_KEYBOARD_MS, type MenuChoice, type ReleaseController } from './use_release';
 import styles from './release.module.css';
 
@@ -139,7 +140,7 @@ function BlockMenu(props: {
           props.onOpen(() => setOpen(true));
         }}
       >
-        <ReleaseIcon name="expand_more" size={18} />
+        <PathIcon icon={Icons.expand_more} size={18} />
       </button>
       {open ? (
         <>

@@ -3,8 +3,9 @@ import { useState } from 'react';
 import { UPLOAD_RUNNING, type HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { ToastUtil } from '@/util/toast_util';
 import { AssetImageUploadWidget } from '@/widget/asset_image_with_upload';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
-import { ReleaseIcon } from './release_icons';
 import type { MusicChoice } from './use_release';
 import styles from './release.module.css';
 
@@ -47,7 +48,7 @@ export function MusicControl(props: {
           musicStyle={1}
         />
         <span className={styles.musicExpand}>
-          <ReleaseIcon name="expand_more" size={16} />
+          <PathIcon icon={Icons.expand_more} size={16} />
         </span>
       </button>
       {open ? (

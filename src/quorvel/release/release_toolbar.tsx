@@ -1,18 +1,17 @@
 import type { Ref } from 'react';
 
-import { ReleaseIcon } from './release_icons';
+import * as Icons from '@/widget/icons';
+import type { SvgIcon } from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
+
 import type { PickKind } from './use_release';
 import styles from './release.module.css';
 
-const TOOLS: readonly (readonly [
-  PickKind,
-  string,
-  'photo' | 'videocam' | 'music_note' | 'shopping_cart',
-])[] = [
-  ['picture', '图片', 'photo'],
-  ['video', '视频', 'videocam'],
-  ['music', '音频', 'music_note'],
-  ['goods', '商品', 'shopping_cart'],
+const TOOLS: readonly (readonly [PickKind, string, SvgIcon])[] = [
+  ['picture', '图片', Icons.photo],
+  ['video', '视频', Icons.videocam],
+  ['music', '音频', Icons.music_note],
+  ['goods', '商品', Icons.shopping_cart],
 ];
 
 /** The bottom toolbar: the keyboard button, then pictures, videos, music and goods. */
@@ -31,7 +30,7 @@ export function ReleaseToolbar(props: {
         onMouseDown={(e) => e.preventDefault()}
         onClick={props.onKeyboard}
       >
-        <ReleaseIcon name={props.someFocused ? 'keyboard_hide' : 'keyboard'} />
+        <PathIcon icon={props.someFocused ? Icons.keyboard_hide : Icons.keyboard} />
       </button>
       {TOOLS.map(([kind, label, icon]) => (
         <button
@@ -44,7 +43,7 @@ export function ReleaseToolbar(props: {
           onMouseDown={(e) => e.preventDefault()}
           onClick={() => props.onTool(kind)}
         >
-          <ReleaseIcon name={icon} />
+          <PathIcon icon={icon} />
         </button>
       ))}
     </nav>
@@ -55,7 +54,7 @@ export function ReleaseToolbar(props: {
 export function NextButton(props: { onPress: () => void }) {
   return (
     <button type="button" className={styles.next} aria-label="下一步" onClick={props.onPress}>
-      <ReleaseIcon name="check" color="var(--white)" />
+      <PathIcon icon={Icons.check} color="var(--white)" />
     </button>
   );
 }

@@ -57,23 +57,18 @@ describe('iconfont', () => {
   const named = new Map<number, string>();
   for (const [file, text] of Object.entries(sources)) {
     text.split('\n').forEach((line, i) => {
-      const found = [
-        ...[...line.matchAll(/\b0x([eE][0-9a-fA-F]{3})\b/g)].map((m) => m[1]),
-        ...[...line.matchAll(/\\u([eE][0-9a-fA-F]{3})/g)].map((m) => m[1]),
-      ].map((hex) => parseInt(hex ?? '', 16));
-      if (/glyph|icon/i.test(line)) {
-        for (const m of line.matchAll(/\b(5[7-9]\d{3}|6[0-3]\d{3})\b/g)) {
-          const value = Number(m[1]);
-          if (value >= 0xe000 && value <= 0xf8ff) found.push(value);
-        }
-      }
-      for (const codePoint of found) named.set(codePoint, `${file}:${i + 1}`);
+      for (const codePoint of codePointsIn(line)) named.set(codePoint, `${file}:${i + 1}`);
     });
   }
 
-  it('finds the code points the screens hold', () => {
-    // The detail page's collect glyphs are written in decimal, the freight glyphs in hex.
-    expect([...named.keys()]).toEqual(expect.arrayContaining([58982, 58967, 0xe6b4, 0xe69e]));
+  it.each([
+    ['hex', 'const liked = 0xE645;', [0xe645]],
+    ['an escape in text', "const text = '\\ue64b';", [0xe64b]],
+    ['decimal beside a glyph', 'glyph: 58982, // collected', [58982]],
+    ['decimal without a glyph or icon is a number', 'const width = 58982;', []],
+    ['decimal outside the private-use area', 'icon: 50000', []],
+  ])('finds a code point written in %s', (_, line, found) => {
+    expect(codePointsIn(line)).toEqual(found);
   });
 
   it('maps every code point named in the code to an icon', () => {
@@ -117,10 +112,19 @@ describe('PathIcon', () => {
     const { container } = render(<PathIcon icon={Icons.share} data-glyph="e655" />);
     expect(container.querySelector('svg')).toHaveAttribute('data-glyph', 'e655');
   });
-
-  it('still draws bare path data', () => {
-    const { container } = render(<PathIcon d="M0 0h24v24H0z" />);
-    expect(container.querySelector('path')).toHaveAttribute('d', 'M0 0h24v24H0z');
-    expect(container.querySelector('svg')).not.toHaveAttribute('data-icon');
-  });
 });
+
+/** The icon-font code points a line of code holds: 0xE64B, '\ue64b', or 58955 beside a glyph or icon. */
+function codePointsIn(line: string): number[] {
+  const found = [
+    ...[...line.matchAll(/\b0x([eE][0-9a-fA-F]{3})\b/g)].map((m) => m[1]),
+    ...[...line.matchAll(/\\u([eE][0-9a-fA-F]{3})/g)].map((m) => m[1]),
+  ].map((hex) => parseInt(hex ?? '', 16));
+  if (/glyph|icon/i.test(line)) {
+    for (const m of line.matchAll(/\b(5[7-9]\d{3}|6[0-3]\d{3})\b/g)) {
+      const value = Number(m[1]);
+      if (value >= 0xe000 && value <= 0xf8ff) found.push(value);
+    }
+  }
+  return found;
+}

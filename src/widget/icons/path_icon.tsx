@@ -9,11 +9,8 @@ export type PathIconProps = {
   color?: string;
   style?: CSSProperties;
   className?: string;
-} & { [data: `data-${string}`]: string | undefined } & (
-    | { icon: SvgIcon; d?: never }
-    // Bare path data: kept only until every screen draws from the icon table.
-    | { d: string; icon?: never }
-  );
+  icon: SvgIcon;
+} & { [data: `data-${string}`]: string | undefined };
 
 /**
  * One 24 × 24 icon as inline SVG, drawn from the icon table (`icon`). It is
@@ -21,7 +18,7 @@ export type PathIconProps = {
  * `data-icon` is its Material name, and other `data-*` props go onto the svg.
  */
 export function PathIcon(props: PathIconProps) {
-  const { icon, d, size = 24, color = 'currentColor', style, className, ...data } = props;
+  const { icon, size = 24, color = 'currentColor', style, className, ...data } = props;
   return (
     <svg
       width={size}
@@ -32,13 +29,10 @@ export function PathIcon(props: PathIconProps) {
       focusable="false"
       style={style}
       className={className}
-      data-icon={icon?.name}
+      data-icon={icon.name}
       {...data}
     >
-      {icon
-        ? icon.shapes.map((shape, i) => createElement(shape.tag, { key: i, ...shape.attrs }))
-        : null}
-      {d != null ? <path d={d} /> : null}
+      {icon.shapes.map((shape, i) => createElement(shape.tag, { key: i, ...shape.attrs }))}
     </svg>
   );
 }

@@ -329,8 +329,8 @@ export abstract class ClassicalIndicator implements IndicatorSettings, Indicator
     this.showInfo = o.showInfo ?? true;
     this.infoText = o.infoText ?? null;
     this.bgColor = o.bgColor ?? 'transparent';
-    this.textColor = o.textColor ?? '#000000';
-    this.infoColor = o.infoColor ?? '#009688';
+    this.textColor = o.textColor ?? 'var(--black)';
+    this.infoColor = o.infoColor ?? 'var(--teal-500)';
   }
 
   /** The texts shown, the list's own where the indicator gives none. */

@@ -1,3 +1,5 @@
+import styles from './refresh.module.css';
+
 /**
  * A list's footer after a later page failed: the rows stay above it, and a
  * tap asks for that page again.
@@ -8,17 +10,8 @@ export function LoadMoreFailure(props: { text: string | null; onRetry: () => voi
     <button
       type="button"
       data-testid="load-more-failure"
+      className={styles.loadMoreFailure}
       onClick={props.onRetry}
-      style={{
-        display: 'block',
-        width: '100%',
-        padding: '14px 12px',
-        border: 'none',
-        background: 'transparent',
-        color: '#9e9e9e',
-        fontSize: 13,
-        textAlign: 'center',
-      }}
     >
       {`${props.text}，点击重试`}
     </button>

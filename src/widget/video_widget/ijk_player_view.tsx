@@ -7,8 +7,9 @@ import {
   type IjkStatus,
   type VideoInfo,
 } from '@/widget/video_widget/ijk_media_controller';
-import { VideoIcon } from '@/widget/video_widget/video_icons';
 import { VideoSurface } from '@/widget/video_widget/video_surface';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
 export type ControllerWidgetBuilder = (controller: IjkMediaController) => ReactNode;
 type TextureBuilder = (controller: IjkMediaController, info: VideoInfo) => ReactNode;
@@ -102,7 +103,7 @@ export function defaultBuildIjkStatusWidget(
     case 'error':
       return (
         <div data-testid="ijk-error">
-          <VideoIcon name="error" size={48} />
+          <PathIcon icon={Icons.error} size={48} color="var(--white)" />
         </div>
       );
     case 'prepared':
@@ -150,7 +151,11 @@ function StatusButton(props: {
         pointerEvents: 'auto',
       }}
     >
-      <VideoIcon name={props.icon} size={36} />
+      <PathIcon
+        icon={props.icon === 'replay' ? Icons.replay : Icons.play_arrow}
+        size={36}
+        color="var(--white)"
+      />
     </button>
   );
 }

@@ -5,6 +5,8 @@ import { useAddressListQuery } from '@/data/queries/address';
 import type { AddressContent } from '@/model/common/address_entity';
 import { showBottomSheet } from '@/platform/overlay';
 import { defaultLoadingWidget } from '@/widget/custom_widget';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
 import { SheetFrame } from './sheet_frame';
 import styles from './commodity_detail_shipping_widget.module.css';
@@ -61,7 +63,7 @@ function AddressChoiceSheet(props: {
             aria-label="关闭"
             onClick={() => close()}
           >
-            ✕
+            <PathIcon icon={Icons.close} size={20} />
           </button>
         </div>
         {rows.map((a, i) => (
@@ -94,7 +96,7 @@ function AddressChoiceSheet(props: {
           aria-label="关闭"
           onClick={() => close()}
         >
-          ✕
+          <PathIcon icon={Icons.close} size={20} />
         </button>
       )}
       <div className={styles.sheetPanel}>{body}</div>
@@ -106,7 +108,9 @@ function AddressRow(props: { address: AddressContent; shown: boolean; onTap: () 
   const { address: a, shown, onTap } = props;
   return (
     <div role="button" className={styles.addressRow} data-address-id={a.addressID} onClick={onTap}>
-      <span className={shown ? styles.checked : styles.radio}>{shown ? '✓' : ''}</span>
+      <span className={shown ? styles.checked : styles.radio}>
+        {shown ? <PathIcon icon={Icons.check} size={14} /> : null}
+      </span>
       <span>
         <span>
           {a.provinceCityArea}

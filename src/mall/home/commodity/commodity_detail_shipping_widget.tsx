@@ -16,6 +16,9 @@ import { AppNavigator, useRoute } from '@/platform/navigator';
 import { removeCurrentSnackBar } from '@/platform/overlay';
 import { loginGate } from '@/quorvel/home/home_actions';
 import { EditAddressPage } from '@/screens';
+import * as Icons from '@/widget/icons';
+import { iconfontIcon } from '@/widget/icons/iconfont';
+import { PathIcon } from '@/widget/icons/path_icon';
 
 import { showAddressChoiceSheet } from './address_choice_sheet';
 import { FreightLineView } from './freight_line_view';
@@ -145,7 +148,9 @@ export function CommodityDetailShipping(props: CommodityDetailShippingProps) {
             '请选择收货地址'
           )}
         </span>
-        <span className={styles.grey}>›</span>
+        <span className={styles.grey}>
+          <PathIcon icon={Icons.chevron_right} size={16} style={{ verticalAlign: 'middle' }} />
+        </span>
       </button>
       <div className={styles.freight}>
         <div className={styles.row}>
@@ -190,7 +195,11 @@ function DeliveryFacts(props: {
             onClick={tap}
             role={tap ? 'button' : undefined}
           >
-            <span className={styles.glyph}>●</span>
+            <PathIcon
+              icon={iconfontIcon(fact.glyph) ?? Icons.info_outline}
+              size={14}
+              className={styles.glyph}
+            />
             {fact.text}
           </span>
         );

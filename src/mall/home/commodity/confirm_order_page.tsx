@@ -1,10 +1,10 @@
-import { NavBar } from 'antd-mobile';
 import { useRef, useState } from 'react';
 
 import { failureMessage } from '@/api/api';
 import { AppNavigator } from '@/platform/navigator';
 import { BusyLayer } from '@/widget/busy_layer';
 import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget';
+import { AppBar } from '@/widget/app_bar';
 
 import {
   AddressSection,
@@ -38,7 +38,7 @@ export function ConfirmOrderPage(props: ConfirmOrderPageProps) {
 
   return (
     <div className={styles.page} data-testid="confirm-order" onClick={dropFocus}>
-      <NavBar onBack={() => AppNavigator.maybePop()}>确认订单</NavBar>
+      <AppBar onBack={() => AppNavigator.maybePop()} title="确认订单" />
       <div className={styles.bodyWrap}>
         {address && (
           <FloatingAddress

@@ -12,6 +12,7 @@ import { HtmlTextView } from '@/widget/html_parse/html_text_view';
 import { unfold_more } from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { LinePicture } from '@/widget/line_picture';
+import * as Icons from '@/widget/icons';
 
 import {
   amountSuffix,
@@ -55,7 +56,9 @@ export function AddressSection(props: { address: AddressContent; onTap: () => vo
           {address.receive ?? ''} {address.receivephone ?? ''}
         </div>
       </div>
-      <span className={styles.arrow}>›</span>
+      <span className={styles.arrow}>
+        <PathIcon icon={Icons.chevron_right} size={16} style={{ verticalAlign: 'middle' }} />
+      </span>
       <div className={styles.stripe} />
     </div>
   );

@@ -8,6 +8,8 @@ import {
   type MethodLine,
   type Warning,
 } from '@/mall/home/commodity/freight_rules';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
 import styles from './commodity_detail_shipping_widget.module.css';
 
@@ -70,7 +72,7 @@ function MethodMenu(props: {
         onClick={() => both && setOpen((o) => !o)}
       >
         {shown}
-        {both && <span className={styles.chevron}>⇕</span>}
+        {both && <PathIcon icon={Icons.unfold_more} size={16} className={styles.chevron} />}
       </span>
       {open && (
         <span className={styles.menu} role="menu">

@@ -23,6 +23,8 @@ import {
   defaultTvlLogoWidget,
 } from '@/widget/custom_widget';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
 import { SheetFrame } from './sheet_frame';
 import {
@@ -109,7 +111,7 @@ function LoadingView(props: { pick: PickSpecificationState }) {
             aria-label="关闭"
             onClick={() => pick.close(null)}
           >
-            ✕
+            <PathIcon icon={Icons.close} size={20} />
           </button>
         </div>
       }
@@ -172,7 +174,7 @@ function PickHeader(props: {
         aria-label="关闭"
         onClick={() => pick.close(null)}
       >
-        ✕
+        <PathIcon icon={Icons.close} size={20} />
       </button>
     </div>
   );

@@ -55,6 +55,7 @@ export async function drawPoster(content: PosterContent): Promise<Blob> {
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('无法绘制海报');
   ctx.scale(ratio, ratio);
+  // A canvas takes literal colours, not the palette's variables.
   ctx.fillStyle = '#fff';
   ctx.fillRect(0, 0, w, height);
 

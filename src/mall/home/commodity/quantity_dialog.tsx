@@ -3,6 +3,8 @@ import { useState } from 'react';
 
 import { showDialog } from '@/platform/overlay';
 import { ToastUtil } from '@/util/toast_util';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
 import { clampTypedDigit, typedDigit, type QuantityBounds } from './quantity_rules';
 import styles from './quantity_dialog.module.css';
@@ -56,7 +58,7 @@ export function QuantityDialog(props: {
       <div className={styles.title}>
         <span>修改商品数量</span>
         <button type="button" className={styles.close} aria-label="关闭" onClick={onCancel}>
-          ✕
+          <PathIcon icon={Icons.close} size={20} />
         </button>
       </div>
       <div className={`${styles.label} ${bounds.greyLabel ? styles.grey : ''}`}>

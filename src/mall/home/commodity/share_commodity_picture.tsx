@@ -11,6 +11,7 @@ import { systemPop } from '@/util/route_util';
 import { buildCircleButton, defaultPriceWidget } from '@/widget/custom_widget';
 import { file_download } from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
+import * as Icons from '@/widget/icons';
 
 import {
   priceRangeText,
@@ -47,7 +48,7 @@ export function ShareCommodityPicture(props: ShareCommodityPictureProps) {
           aria-label="关闭"
           onClick={() => systemPop()}
         >
-          ✕
+          <PathIcon icon={Icons.close} size={20} />
         </button>
       </div>
       <div className={styles.middle}>
@@ -116,7 +117,7 @@ function Carousel(props: { poster: ShareCommodityPictureState }) {
         disabled={page === 0}
         onClick={() => setPage((p) => Math.max(0, p - 1))}
       >
-        ‹
+        <PathIcon icon={Icons.chevron_left} size={28} />
       </button>
       <button
         type="button"
@@ -125,7 +126,7 @@ function Carousel(props: { poster: ShareCommodityPictureState }) {
         disabled={page >= pages.length - 1}
         onClick={() => setPage((p) => Math.min(pages.length - 1, p + 1))}
       >
-        ›
+        <PathIcon icon={Icons.chevron_right} size={28} />
       </button>
       <span className={styles.pageNo} data-testid="poster-page">
         {`${page + 1}/${pages.length}`}

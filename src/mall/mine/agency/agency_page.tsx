@@ -3,7 +3,6 @@ import { useRef, useState, type ReactNode, type RefObject, type TouchEvent } fro
 import { useAgencyProfile } from '@/data/queries/agency';
 import { useGlobalAgencyModel } from '@/global_models';
 import { isBranchPartner, usableProfile } from '@/mall/mine/agency/agency_rules';
-import { AgencyIcon } from '@/mall/mine/agency/agency_icons';
 import {
   AgencyDiscoverNew,
   type AgencyDiscoverNewState,
@@ -16,6 +15,8 @@ import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
 import { SearchTextFieldWidget, TextEditingController } from '@/widget/search_text_field_widget';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
 import styles from './agency_page.module.css';
 
@@ -143,7 +144,7 @@ function AppBar(props: {
   const blur = () => input.current?.blur();
   const closeButton = (
     <button type="button" className={styles.iconButton} aria-label="关闭" onClick={props.onClose}>
-      <AgencyIcon name="close" />
+      <PathIcon icon={Icons.close} />
     </button>
   );
 
@@ -205,7 +206,7 @@ function AppBar(props: {
           props.onOpenSearch();
         }}
       >
-        <AgencyIcon name="search" />
+        <PathIcon icon={Icons.search} />
       </button>
     );
   } else {

@@ -1,4 +1,4 @@
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 
 import { failureMessage } from '@/api/api';
@@ -21,6 +21,9 @@ import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
 import { defaultLoadingWidget } from '@/widget/custom_widget';
 import { RefreshList } from '@/widget/refresh/refresh_list';
+import { AppBar } from '@/widget/app_bar';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
 import {
   AUTH_POSITIONS,
@@ -97,13 +100,11 @@ export function AuthListPage(props: AuthListPageProps) {
 
   return (
     <div className={styles.page} data-testid="auth-list-page">
-      <NavBar onBack={() => systemPop()} backArrow={<span title="返回">{backArrow}</span>}>
-        认证信息
-      </NavBar>
+      <AppBar onBack={() => systemPop()} title="认证信息" />
       <div className={styles.listBox}>
         {held === null && !failed ? (
           <div className={styles.loading}>
-            {defaultLoadingWidget({ width: '50%', color: '#fff' })}
+            {defaultLoadingWidget({ width: '50%', color: 'var(--white)' })}
           </div>
         ) : null}
         <RefreshList onRefresh={async () => void (await list.refetch())}>
@@ -111,7 +112,7 @@ export function AuthListPage(props: AuthListPageProps) {
             {failed ? (
               <div className={styles.failure} data-testid="auth-list-failure">
                 {defaultLoadingWidget({
-                  color: '#fff',
+                  color: 'var(--white)',
                   inCenter: false,
                   child: (
                     <Button fill="outline" size="small" onClick={() => void list.refetch()}>
@@ -136,12 +137,6 @@ export function AuthListPage(props: AuthListPageProps) {
     </div>
   );
 }
-
-const backArrow = (
-  <svg width={22} height={22} viewBox="0 0 24 24" fill="currentColor" aria-label="返回">
-    <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-  </svg>
-);
 
 function pageFor(target: AuthTarget, row: AuthInfoContent): ReactElement {
   switch (target) {
@@ -263,9 +258,7 @@ function AuthItem(props: {
             </span>
           ) : null}
         </div>
-        <svg className={styles.arrow} width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M10 6L8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" fill="currentColor" />
-        </svg>
+        <PathIcon icon={Icons.chevron_right} className={styles.arrow} size={20} />
       </div>
       <div className={styles.divider} />
     </>

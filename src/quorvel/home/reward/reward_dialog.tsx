@@ -7,6 +7,8 @@ import type { RewardAmountContent } from '@/model/quorvel/reward_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { showDialog } from '@/platform/overlay';
 import { ToastUtil } from '@/util/toast_util';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
 import { rewardAmountOf, rewardFieldText } from './reward_rules';
 import styles from './reward_dialog.module.css';
@@ -45,7 +47,7 @@ function RewardDialog({ amounts, close }: RewardDialogProps) {
       <div className={styles.titleRow}>
         <span>喜欢作者</span>
         <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
-          ×
+          <PathIcon icon={Icons.close} size={20} />
         </button>
       </div>
       <div className={styles.grid}>

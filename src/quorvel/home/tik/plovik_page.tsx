@@ -17,7 +17,8 @@ import { KeepScreenOn } from '@/widget/video_widget/keep_screen_on';
 import { unavailableText } from '@/quorvel/home/details_rules';
 import { loginGate } from '@/quorvel/home/home_actions';
 import { chooseFiles, permissionGranted, refusedText } from '@/quorvel/release/release_media';
-import { MediaIcon } from '@/widget/video_widget/media_icons';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 import { TikPlayer, type TikPlayerHandle } from './tik_player';
 import { startIndex, videoItemsOf } from './tik_rules';
 import { TikSquare } from './tik_square';
@@ -127,10 +128,10 @@ export function PlovikPage(props: PlovikPageProps) {
                     void systemPop();
                   }}
                 >
-                  <MediaIcon name="close" />
+                  <PathIcon icon={Icons.close} />
                 </button>
                 <button type="button" className={styles.publish} onClick={publishVideo}>
-                  <MediaIcon name="videocam" size={20} /> 发视频
+                  <PathIcon icon={Icons.videocam} size={20} /> 发视频
                 </button>
               </div>
               {list.status === 'loading' && <div className={styles.pullTop}>刷新中...</div>}
@@ -138,13 +139,13 @@ export function PlovikPage(props: PlovikPageProps) {
                 <div className={styles.squareGuide} data-testid="tik-square-guide">
                   <span>向左划动，进入短视频广场</span>
                   <button type="button" aria-label="关闭提示" onClick={guides.dismissSquare}>
-                    <MediaIcon name="close" size={20} />
+                    <PathIcon icon={Icons.close} size={20} />
                   </button>
                 </div>
               )}
               {guides.swipe && (
                 <div className={styles.swipeGuide} data-testid="tik-swipe-guide">
-                  <MediaIcon name="arrow_upward" size={18} /> 上滑切换下一个视频
+                  <PathIcon icon={Icons.arrow_upward} size={18} /> 上滑切换下一个视频
                 </div>
               )}
             </div>

@@ -26,7 +26,8 @@ import { firstBlockText, isPartnerUser } from '@/quorvel/home/feed_rules';
 import { loginGate, showShareMode, type ShareCopy } from '@/quorvel/home/home_actions';
 import { useRewardFlow } from '@/quorvel/home/reward/reward_dialog';
 import { mediaPicture } from '@/widget/video_widget/media_address';
-import { MediaIcon } from '@/widget/video_widget/media_icons';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 import {
   followBadge,
   goodsOf,
@@ -151,7 +152,7 @@ export function TikPlayer(props: TikPlayerProps) {
         <img src="assets/image/empty_content.png" alt="" className={styles.emptyImage} />
         <p>什么都没有，试试发文章吧。</p>
         <button type="button" className={styles.flatButton} onClick={props.onPublish}>
-          <MediaIcon name="movie" size={20} /> 发文章
+          <PathIcon icon={Icons.movie} size={20} /> 发文章
         </button>
       </div>
     );
@@ -279,7 +280,8 @@ function Overlay({ item }: { item: VideoItem }) {
     <div className={styles.overlay}>
       <div className={styles.left}>
         <div className={styles.popularity} data-testid="tik-popularity">
-          <MediaIcon name="whatshot" size={16} color="var(--red-500)" /> 热度 {shown.pageview ?? 0}
+          <PathIcon icon={Icons.whatshot} size={16} color="var(--red-500)" /> 热度{' '}
+          {shown.pageview ?? 0}
         </div>
         <div className={styles.nameLine}>
           <button type="button" className={styles.author} onClick={openMember}>
@@ -290,7 +292,8 @@ function Overlay({ item }: { item: VideoItem }) {
             className={styles.title}
             onClick={() => void QuorvelDetails.pushRoute(null, post.detaisKeyID ?? null)}
           >
-            {post.title ?? ''} ›
+            {post.title ?? ''}{' '}
+            <PathIcon icon={Icons.chevron_right} size={16} style={{ verticalAlign: 'middle' }} />
           </button>
         </div>
         {goods.length > 0 && <GoodsCarousel goods={goods} post={post} />}
@@ -316,13 +319,13 @@ function Overlay({ item }: { item: VideoItem }) {
               data-fans={fansStats ?? 0}
               onClick={clickAttention}
             >
-              <MediaIcon
-                name={
+              <PathIcon
+                icon={
                   follows === 'add'
-                    ? 'add_circle'
+                    ? Icons.add_circle
                     : follows === 'check'
-                      ? 'check_circle'
-                      : 'swap_horizontal_circle'
+                      ? Icons.check_circle
+                      : Icons.swap_horizontal_circle
                 }
                 size={24}
               />
@@ -336,8 +339,8 @@ function Overlay({ item }: { item: VideoItem }) {
           data-liked={liked ? 'true' : 'false'}
           onClick={clickLike}
         >
-          <MediaIcon
-            name={liked ? 'favorite' : 'favorite_border'}
+          <PathIcon
+            icon={liked ? Icons.favorite : Icons.favorite_border}
             size={30}
             color={liked ? 'var(--red-500)' : undefined}
           />
@@ -358,7 +361,7 @@ function Overlay({ item }: { item: VideoItem }) {
           aria-label="分享"
           onClick={() => showMore(model, post, block, true, clickCollection)}
         >
-          <MediaIcon name="share" size={28} />
+          <PathIcon icon={Icons.share} size={28} />
         </button>
         <button
           type="button"
@@ -366,7 +369,7 @@ function Overlay({ item }: { item: VideoItem }) {
           aria-label="更多"
           onClick={() => showMore(model, post, block, false, clickCollection)}
         >
-          <MediaIcon name="more_horiz" size={28} />
+          <PathIcon icon={Icons.more_horiz} size={28} />
         </button>
       </div>
     </div>
@@ -500,7 +503,7 @@ function showMore(
               else loginGate(model, clickCollection);
             }}
           />,
-          buildCircleButton(<MediaIcon name="file_download" size={26} />, '保存', {
+          buildCircleButton(<PathIcon icon={Icons.file_download} size={26} />, '保存', {
             onTap: () => {
               close();
               void downloadFile(block);
@@ -509,7 +512,7 @@ function showMore(
           ...(isAuthor(user, post)
             ? []
             : [
-                buildCircleButton(<MediaIcon name="report" size={26} />, '投诉', {
+                buildCircleButton(<PathIcon icon={Icons.report} size={26} />, '投诉', {
                   onTap: () => {
                     close();
                     void AppNavigator.push(<ReportDetails post={post} />);
@@ -524,8 +527,8 @@ function CollectButton({ post, onTap }: { post: HomeListContent; onTap: () => vo
   const shown = usePostShadow(post);
   const collected = shown.collectionStats === 1;
   return buildCircleButton(
-    <MediaIcon
-      name={collected ? 'star' : 'star_border'}
+    <PathIcon
+      icon={collected ? Icons.star : Icons.star_border}
       size={26}
       color={collected ? 'var(--amber-500)' : undefined}
     />,

@@ -10,7 +10,8 @@ import { defaultBackupButton } from '@/widget/custom_widget';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 import { WindowedRows } from '@/widget/refresh/windowed_rows';
 import { mediaPicture } from '@/widget/video_widget/media_address';
-import { MediaIcon } from '@/widget/video_widget/media_icons';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
 import type { VideoItem } from './tik_rules';
 import styles from './tik.module.css';
@@ -84,7 +85,7 @@ export function TikSquare(props: TikSquareProps) {
             <img src="assets/image/empty_content.png" alt="" className={styles.emptyImage} />
             <p>什么都没有，试试发文章吧。</p>
             <button type="button" className={styles.flatButton} onClick={props.onPublishPost}>
-              <MediaIcon name="movie" size={20} /> 发文章
+              <PathIcon icon={Icons.movie} size={20} /> 发文章
             </button>
           </div>
         ) : (
@@ -179,7 +180,7 @@ function SearchBar(props: {
     <div className={styles.searchBar}>
       {!focused && text === '' && (
         <button type="button" className={styles.back} aria-label="返回播放" onClick={onBack}>
-          <MediaIcon name="arrow_back" />
+          <PathIcon icon={Icons.arrow_back} />
         </button>
       )}
       <form
@@ -189,7 +190,7 @@ function SearchBar(props: {
           onSubmit();
         }}
       >
-        <MediaIcon name="search" size={18} />
+        <PathIcon icon={Icons.search} size={18} />
         <input
           ref={inputRef}
           type="search"
@@ -208,7 +209,7 @@ function SearchBar(props: {
               inputRef.current?.focus();
             }}
           >
-            <MediaIcon name="close" size={16} />
+            <PathIcon icon={Icons.close} size={16} />
           </button>
         )}
       </form>
@@ -218,7 +219,7 @@ function SearchBar(props: {
         </button>
       ) : (
         <button type="button" className={styles.publish} onClick={onPublish}>
-          <MediaIcon name="videocam" size={20} /> 发视频
+          <PathIcon icon={Icons.videocam} size={20} /> 发视频
         </button>
       )}
     </div>
@@ -254,7 +255,7 @@ function HistoryPanel(props: {
       <div className={styles.historyHead}>
         <span>搜索历史</span>
         <button type="button" onClick={() => void clearHistory()}>
-          <MediaIcon name="delete" size={16} /> 清空历史记录
+          <PathIcon icon={Icons.delete} size={16} /> 清空历史记录
         </button>
       </div>
       <div className={styles.chips}>
@@ -270,7 +271,7 @@ function HistoryPanel(props: {
                 void LocalStorage.removeTikSearchHistory({ keyword: word }).then(reread)
               }
             >
-              <MediaIcon name="close" size={16} />
+              <PathIcon icon={Icons.close} size={16} />
             </button>
           </span>
         ))}
@@ -298,11 +299,11 @@ function VideoCard(props: { item: VideoItem; index: number; shown: boolean; onTa
         <span className={styles.cardShade} />
         {item.hasCommodity && (
           <span className={styles.cart} data-testid="tik-card-cart">
-            <MediaIcon name="shopping_cart" size={18} />
+            <PathIcon icon={Icons.shopping_cart} size={18} />
           </span>
         )}
         <span className={styles.cardHeat}>
-          <MediaIcon name="whatshot" size={14} color="var(--red-500)" />
+          <PathIcon icon={Icons.whatshot} size={14} color="var(--red-500)" />
           热度 {shown.pageview ?? 0}
         </span>
       </span>

@@ -1,4 +1,4 @@
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 
 import { failureMessage } from '@/api/api';
 import { useBranchAgentDetail } from '@/data/queries/agency';
@@ -8,6 +8,7 @@ import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
 import { defaultPriceWidget, defaultTvlLogoWidget } from '@/widget/custom_widget';
 import { RefreshList } from '@/widget/refresh/refresh_list';
+import { AppBar } from '@/widget/app_bar';
 
 import { failureView, loadingView, useScreenSize } from './branch_widgets';
 import styles from './branch_agency_detail.module.css';
@@ -54,7 +55,7 @@ export function BranchAgencyDetail(props: BranchAgencyDetailProps) {
 
   return (
     <div className={styles.page} data-testid="branch-agency-detail">
-      <NavBar onBack={() => systemPop()}>代理数据</NavBar>
+      <AppBar onBack={() => systemPop()} title="代理数据" />
       <div className={styles.listBox}>
         <RefreshList onRefresh={refresh}>
           {/* Always a little taller than the view, so a short page can still be pulled. */}
@@ -73,7 +74,7 @@ function AgentCard(props: { agent: BranchStatistics; onCall: () => void }) {
       fractionDigits: digits,
       miniUp: false,
       showYuan: false,
-      style: { color: '#000', fontSize: 20 },
+      style: { color: 'var(--black)', fontSize: 20 },
     });
   return (
     <div className={styles.card} data-testid="agent-card">

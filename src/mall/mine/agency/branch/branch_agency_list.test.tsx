@@ -199,13 +199,13 @@ describe('sorting', () => {
     open(<BranchAgencyList tag={0} />);
     await screen.findByText('代理1');
     const glyphOf = (label: string) =>
-      document.querySelector(`[data-sort-label="${label}"] svg`)?.getAttribute('data-glyph');
+      document.querySelector(`[data-sort-label="${label}"] svg`)?.getAttribute('data-icon');
     fireEvent.click(screen.getByText('佣金'));
-    await waitFor(() => expect(glyphOf('佣金')).toBe('e5cf'));
-    expect(glyphOf('销售额')).toBe('e5d7');
+    await waitFor(() => expect(glyphOf('佣金')).toBe('expand_more'));
+    expect(glyphOf('销售额')).toBe('unfold_more');
     await waitFor(() => expect(screen.queryByTestId('sort-indicator')).toBeNull());
     fireEvent.click(screen.getByText('佣金'));
-    await waitFor(() => expect(glyphOf('佣金')).toBe('e5ce'));
+    await waitFor(() => expect(glyphOf('佣金')).toBe('expand_less'));
   });
 
   it('leaves the screen open when the indicator was dismissed before the reload ended', async () => {

@@ -1,5 +1,4 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { NavBar } from 'antd-mobile';
 import { useRef, useState } from 'react';
 
 import { useRankingPages, whenSettled } from '@/data/queries/agency';
@@ -11,8 +10,11 @@ import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
 import { defaultPriceWidget } from '@/widget/custom_widget';
 import type { RefreshListHandle } from '@/widget/refresh/refresh_list';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
+import { AppBar } from '@/widget/app_bar';
 
-import { Glyph, SortLabel, showBusyCircle, type SortOrder } from './branch_widgets';
+import { SortLabel, showBusyCircle, type SortOrder } from './branch_widgets';
 import styles from './branch_agency_list.module.css';
 
 type BranchAgencyListProps = {
@@ -85,7 +87,7 @@ export function BranchAgencyList(props: BranchAgencyListProps) {
 
   return (
     <div className={styles.page} data-testid="branch-agency-list">
-      <NavBar onBack={() => systemPop()}>{tag === 0 ? '月度代理明细' : '年度代理明细'}</NavBar>
+      <AppBar onBack={() => systemPop()} title={tag === 0 ? '月度代理明细' : '年度代理明细'} />
       <div className={styles.listBox}>
         <PartnerListView list={list} head={head} listRef={listRef} buildItem={buildItemHor} />
       </div>
@@ -99,7 +101,7 @@ function buildItemHor(row: BranchStatistics, index: number) {
       fractionDigits: digits,
       miniUp: false,
       showYuan: false,
-      style: { color: '#000', fontSize: 14 },
+      style: { color: 'var(--black)', fontSize: 14 },
     });
   const picture = ParseImage2.parseImage2(row.userImage, { notWater: true });
   return (
@@ -121,7 +123,7 @@ function buildItemHor(row: BranchStatistics, index: number) {
         <span className={styles.cell}>{value(row.salesSum, 2)}</span>
         <span className={styles.cell}>{value(row.commissionSum, 2)}</span>
         <span className={styles.cell}>{value(row.newRegistrationSum, 0)}</span>
-        <Glyph name="chevronRight" size={16} color="#9E9E9E" />
+        <PathIcon icon={Icons.chevron_right} size={16} color="var(--grey-500)" />
       </button>
       <div className={styles.rowDivider} />
     </div>

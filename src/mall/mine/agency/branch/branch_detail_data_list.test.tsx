@@ -42,7 +42,7 @@ afterEach(() => {
 
 const sentDays = () => liveCalls(load).map((call: unknown[]) => (call[0] as { days: string }).days);
 const glyph = (label: string) =>
-  document.querySelector(`[data-sort-label="${label}"] svg`)?.getAttribute('data-glyph');
+  document.querySelector(`[data-sort-label="${label}"] svg`)?.getAttribute('data-icon');
 const order = () =>
   [...document.querySelectorAll('[data-day-row]')].map((el) => el.getAttribute('data-day-row'));
 
@@ -94,9 +94,9 @@ describe('daily details', () => {
       steps.push([glyph('销售额'), order()]);
     }
     expect(steps).toEqual([
-      ['e5cf', ['2026-12-02', '2026-12-03', '2026-12-01']],
-      ['e5ce', ['2026-12-01', '2026-12-03', '2026-12-02']],
-      ['e5d7', ['2026-12-01', '2026-12-02', '2026-12-03']],
+      ['expand_more', ['2026-12-02', '2026-12-03', '2026-12-01']],
+      ['expand_less', ['2026-12-01', '2026-12-03', '2026-12-02']],
+      ['unfold_more', ['2026-12-01', '2026-12-02', '2026-12-03']],
     ]);
   });
 
@@ -106,7 +106,7 @@ describe('daily details', () => {
     await screen.findByTestId('month-totals');
     tapSort('销售额');
     tapSort('利润');
-    expect([glyph('销售额'), glyph('利润')]).toEqual(['e5d7', 'e5cf']);
+    expect([glyph('销售额'), glyph('利润')]).toEqual(['unfold_more', 'expand_more']);
     expect(order()).toEqual(['2026-12-01', '2026-12-02']);
   });
 

@@ -1,5 +1,5 @@
 import { BackToTopButton, useBackToTopShown } from '@/widget/back_to_top';
-import { DatePicker, NavBar } from 'antd-mobile';
+import { DatePicker } from 'antd-mobile';
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { failureMessage } from '@/api/api';
@@ -11,6 +11,9 @@ import { MyClassicalFooter, type MyClassicalFooterOptions } from '@/widget/refre
 import { MyClassicalHeader, type MyClassicalHeaderOptions } from '@/widget/refresh/header';
 import type { IndicatorResult, IndicatorTexts } from '@/widget/refresh/indicator';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
+import { AppBar } from '@/widget/app_bar';
 
 import {
   FIRST_MONTH,
@@ -26,7 +29,6 @@ import {
   type DaySortKey,
 } from './branch_detail_data';
 import {
-  Glyph,
   SortLabel,
   emptyView,
   failureView,
@@ -58,7 +60,7 @@ const indicatorTexts = {
   failed: '加载失败',
   finished: '加载完成',
 };
-const GREY = '#9E9E9E';
+const GREY = 'var(--grey-500)';
 
 /** The header of the month before the chosen one: its idle and ready texts name that month. */
 class MonthHeader extends MyClassicalHeader {
@@ -209,7 +211,7 @@ export function BranchDetailDataList(props: BranchDetailDataListProps) {
                   onClick={() => setPickerVisible(true)}
                 >
                   {monthLabel(chosen)}
-                  <Glyph name="arrowDropDown" size={16} />
+                  <PathIcon icon={Icons.arrow_drop_down} size={16} />
                 </button>
               </span>
               {columns.map((column) => (
@@ -234,7 +236,7 @@ export function BranchDetailDataList(props: BranchDetailDataListProps) {
 
   return (
     <div className={styles.page} data-testid="branch-detail-data-list">
-      <NavBar onBack={() => systemPop()}>详细数据</NavBar>
+      <AppBar onBack={() => systemPop()} title="详细数据" />
       <div className={styles.listBox}>
         <RefreshList
           ref={listRef}
@@ -273,7 +275,7 @@ function total(value: number | null, digits: number) {
     miniUp: false,
     showYuan: false,
     firstTiny: false,
-    style: { color: '#000', fontSize: 11, fontWeight: 700 },
+    style: { color: 'var(--black)', fontSize: 11, fontWeight: 700 },
   });
 }
 
@@ -304,7 +306,7 @@ function buildItemHor(row: BranchStatistics, index: number, sortKey: DaySortKey 
                   fractionDigits: column.digits,
                   miniUp: false,
                   showYuan: false,
-                  style: { color: '#000', fontSize: 13 },
+                  style: { color: 'var(--black)', fontSize: 13 },
                 })}
               </span>
             </span>

@@ -92,7 +92,7 @@ describe('loading the dashboard', () => {
     expect(
       within(screen.getByTestId('province-bar')).getByText('江西省分公司'),
     ).toBeInTheDocument();
-    expect(document.querySelector('.adm-nav-bar')).toBeNull();
+    expect(document.querySelector('[data-app-bar]')).toBeNull();
   });
 
   it('leaves out balances and the flow link without a branch record', async () => {

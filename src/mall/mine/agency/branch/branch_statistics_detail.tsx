@@ -1,4 +1,4 @@
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useState, type ReactElement, type ReactNode } from 'react';
 
@@ -23,8 +23,11 @@ import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
 import { defaultPriceWidget, defaultTvlLogoWidget } from '@/widget/custom_widget';
 import { RefreshList } from '@/widget/refresh/refresh_list';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
+import { AppBar } from '@/widget/app_bar';
 
-import { Glyph, failureView, loadingView, pushReportScreen, useScreenSize } from './branch_widgets';
+import { failureView, loadingView, pushReportScreen, useScreenSize } from './branch_widgets';
 import { EchartsView } from './echarts_view';
 import styles from './branch_statistics_detail.module.css';
 
@@ -35,6 +38,7 @@ type BranchStatisticsDetailProps = {
   cityCode?: string | null;
 };
 
+// Literal values: the chart and the toast take colours that no style sheet resolves.
 const SALES = '#000000';
 const PROFIT = '#F44336';
 const REGISTRATION = '#2196F3';
@@ -79,12 +83,14 @@ export function BranchStatisticsDetail(props: BranchStatisticsDetailProps) {
   ) : null;
 
   let topBar: ReactNode = null;
-  if (!good) topBar = <NavBar onBack={() => systemPop()} />;
+  if (!good) topBar = <AppBar onBack={() => systemPop()} />;
   else if (branchCity)
     topBar = (
-      <NavBar onBack={() => systemPop()} right={flowAction}>
-        <span className={styles.title}>{title}</span>
-      </NavBar>
+      <AppBar
+        onBack={() => systemPop()}
+        actions={flowAction}
+        title={<span className={styles.title}>{title}</span>}
+      />
     );
 
   let body: ReactNode;
@@ -268,7 +274,7 @@ function ProvinceBar(props: {
           data-testid="province-close"
           onClick={() => systemPop()}
         >
-          <Glyph name="close" size={22} />
+          <PathIcon icon={Icons.close} size={22} />
         </button>
         <span className={styles.title}>{title}</span>
         <span className={styles.provinceAction}>{action}</span>
@@ -287,14 +293,16 @@ function BalanceBlock(props: { intent: BranchIntentContent; onWithdraw: () => vo
       <button type="button" className={styles.balanceCell} onClick={openEstimate}>
         {figure(intent.estimateCashWithdrawalBalance, 2, SALES, 20, true)}
         <span className={styles.label}>
-          本月预估管理费 <Glyph name="helpOutline" size={12} />
+          本月预估管理费{' '}
+          <PathIcon icon={Icons.help_outline} size={12} style={{ verticalAlign: 'middle' }} />
         </span>
       </button>
       <div className={styles.vline} />
       <button type="button" className={styles.balanceCell} onClick={openBalance}>
         {figure(intent.cashWithdrawalBalance, 2, SALES, 20, true)}
         <span className={styles.label}>
-          可提现管理费余额 <Glyph name="helpOutline" size={12} />
+          可提现管理费余额{' '}
+          <PathIcon icon={Icons.help_outline} size={12} style={{ verticalAlign: 'middle' }} />
         </span>
       </button>
       <Button fill="outline" shape="rounded" size="small" onClick={onWithdraw}>
@@ -338,7 +346,7 @@ function dayLine(value: number | null | undefined, digits: number): ReactNode {
         miniUp: false,
         showYuan: false,
         sign: '+',
-        style: { color: '#9E9E9E', fontSize: 11 },
+        style: { color: 'var(--grey-500)', fontSize: 11 },
       })}
     </span>
   );
@@ -470,7 +478,7 @@ function ChartPanel(props: {
         data-testid="chart-expand"
         onClick={() => void AppNavigator.push(<EchartsHorizontalPage option={option} />)}
       >
-        <Glyph name="aspectRatio" size={22} />
+        <PathIcon icon={Icons.aspect_ratio} size={22} />
       </button>
     </div>
   );
@@ -510,12 +518,17 @@ function CitySection(props: {
           <span className={styles.cityCell}>
             {figure(city.dayNewRegistration, 0, REGISTRATION, 13)}
           </span>
-          <Glyph name="chevronRight" size={16} color="#9E9E9E" />
+          <PathIcon icon={Icons.chevron_right} size={16} color="var(--grey-500)" />
         </button>
       ))}
       {!showAll && cities.length >= CITY_PREVIEW ? (
         <button type="button" className={styles.moreCities} onClick={onShowAll}>
-          查看更多地市 <Glyph name="keyboardArrowDown" size={16} />
+          查看更多地市{' '}
+          <PathIcon
+            icon={Icons.keyboard_arrow_down}
+            size={16}
+            style={{ verticalAlign: 'middle' }}
+          />
         </button>
       ) : null}
     </section>
@@ -545,8 +558,20 @@ interface Place {
 }
 
 const CHAMPION: Place = { name: '冠军', medalWidth: 40, radius: 25, gap: 20, color: ORANGE };
-const SECOND: Place = { name: '亚军', medalWidth: 35, radius: 20, gap: 15, color: '#607D8B' };
-const THIRD: Place = { name: '季军', medalWidth: 35, radius: 20, gap: 15, color: '#795548' };
+const SECOND: Place = {
+  name: '亚军',
+  medalWidth: 35,
+  radius: 20,
+  gap: 15,
+  color: 'var(--blue-grey-500)',
+};
+const THIRD: Place = {
+  name: '季军',
+  medalWidth: 35,
+  radius: 20,
+  gap: 15,
+  color: 'var(--brown-500)',
+};
 
 /** The medal of a place on the image host: "/icon/" + the place name, percent-escaped. */
 function medalUrl(name: string): string {
@@ -583,7 +608,7 @@ function PodiumPlace(props: { place: Place; entry: BranchStatistics | null }) {
   const portrait = entry ? (
     <Portrait src={entry.userImage} side={side} />
   ) : (
-    <Glyph name="moreHoriz" size={50} color="#E0E0E0" />
+    <PathIcon icon={Icons.more_horiz} size={50} color="var(--grey-300)" />
   );
   return (
     <div className={styles.place} data-place={place.name} data-filled={entry ? 'true' : 'false'}>

@@ -1,7 +1,9 @@
 import { AppNavigator } from '@/platform/navigator';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
 import { EchartsView } from './echarts_view';
-import { Glyph, useScreenSize } from './branch_widgets';
+import { useScreenSize } from './branch_widgets';
 import styles from './echarts_horizontal_page.module.css';
 
 type EchartsHorizontalPageProps = {
@@ -30,7 +32,7 @@ export function EchartsHorizontalPage(props: EchartsHorizontalPageProps) {
           data-testid="horizontal-close"
           onClick={() => AppNavigator.pop()}
         >
-          <Glyph name="close" size={24} />
+          <PathIcon icon={Icons.close} size={24} />
         </button>
       </div>
     </div>

@@ -4,7 +4,6 @@ import { useImperativeHandle, useState, type Ref } from 'react';
 import type { ApiResponse } from '@/api/api';
 import { useGoodsPages, useGoodsPoster, useShareRecord } from '@/data/queries/agency';
 import { useAppContext } from '@/global_models';
-import { AgencyIcon } from '@/mall/mine/agency/agency_icons';
 import { PartnerListView, usePartnerList } from '@/mall/mine/agency/partner_list';
 import type { GoodsListContent } from '@/model/common/goods_list_entity';
 import { ShareModel, ShareParams } from '@/model/common/share_model';
@@ -26,6 +25,8 @@ import {
   shareList,
 } from '@/widget/custom_widget';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
 import styles from './agency_discover_new.module.css';
 
@@ -123,7 +124,10 @@ function GoodsCard(props: { goods: GoodsListContent; timeOffset: number; onShare
     .slice(0, 2);
   const volume = goods.salesVolume ?? 0;
   const amount = (value: number | null | undefined) =>
-    defaultPriceWidget(value ?? 0, { miniUp: false, style: { color: '#F44336', fontSize: 16 } });
+    defaultPriceWidget(value ?? 0, {
+      miniUp: false,
+      style: { color: 'var(--red-500)', fontSize: 16 },
+    });
   return (
     <div
       className={styles.card}
@@ -208,7 +212,7 @@ function GoodsCard(props: { goods: GoodsListContent; timeOffset: number; onShare
         >
           <span className={styles.shopName}>{goods.shopName ?? ''}</span>
           <span> 进店</span>
-          <AgencyIcon name="chevronRight" size={12} />
+          <PathIcon icon={Icons.chevron_right} size={12} />
         </div>
       </div>
       <button
@@ -221,7 +225,7 @@ function GoodsCard(props: { goods: GoodsListContent; timeOffset: number; onShare
         }}
       >
         <span className={styles.shareCircle}>
-          <AgencyIcon name="share" size={16} color="#fff" />
+          <PathIcon icon={Icons.share} size={16} color="var(--white)" />
         </span>
         <span className={styles.small}>预估佣金</span>
         {amount(goods.minShareAmount)}
@@ -235,13 +239,17 @@ function GoodsCard(props: { goods: GoodsListContent; timeOffset: number; onShare
 function openShareSheet(params: ShareParams, miniPath: string, poster: () => void) {
   void showBottomSheet((close) => {
     const prefix = [
-      buildCircleButton(<AgencyIcon name="image" size={28} color="#4CAF50" />, '分享图片', {
-        desc: '生成图片分享',
-        onTap: () => {
-          close();
-          poster();
+      buildCircleButton(
+        <PathIcon icon={Icons.image} size={28} color="var(--green-500)" />,
+        '分享图片',
+        {
+          desc: '生成图片分享',
+          onTap: () => {
+            close();
+            poster();
+          },
         },
-      }),
+      ),
       buildCircleButton(<img src="assets/image/mini_program.png" alt="" width={30} />, '小程序', {
         desc: '微信中直接购买',
         onTap: () => {

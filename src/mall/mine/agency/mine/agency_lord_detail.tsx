@@ -1,9 +1,8 @@
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
 
 import { failureMessage } from '@/api/api';
 import { useLordAgency } from '@/data/queries/agency';
-import { AgencyIcon } from '@/mall/mine/agency/agency_icons';
 import { failureView, loadingView, useScreenSize } from '@/mall/mine/agency/branch/branch_widgets';
 import { dial, maskedPhone, openChat } from '@/mall/mine/agency/contact';
 import type { ExtInfo, SubAgencyContent } from '@/model/mall/sub_agency_list_entity';
@@ -13,6 +12,9 @@ import { systemPop } from '@/util/route_util';
 import { defaultPriceWidget, defaultTvlLogoWidget, showMyDialog } from '@/widget/custom_widget';
 import { HtmlTextView } from '@/widget/html_parse/html_text_view';
 import { RefreshList } from '@/widget/refresh/refresh_list';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
+import { AppBar } from '@/widget/app_bar';
 
 import styles from './agency_lord_detail.module.css';
 
@@ -42,9 +44,9 @@ export function AgencyLordDetail(_props: AgencyLordDetailProps) {
 
   return (
     <div className={styles.page} data-testid="agency-lord-detail">
-      <NavBar
+      <AppBar
         onBack={() => systemPop()}
-        right={
+        actions={
           loaded ? (
             <button
               type="button"
@@ -53,13 +55,12 @@ export function AgencyLordDetail(_props: AgencyLordDetailProps) {
               data-testid="help-icon"
               onClick={() => showTipDialog(record?.extInfo ?? null)}
             >
-              <AgencyIcon name="help" size={22} />
+              <PathIcon icon={Icons.help_outline} size={22} />
             </button>
           ) : null
         }
-      >
-        上级代理
-      </NavBar>
+        title="上级代理"
+      />
       <div className={styles.body}>
         <RefreshList onRefresh={refresh}>{body}</RefreshList>
       </div>
@@ -109,11 +110,11 @@ export function AgencyCard(props: {
           </div>
           <div className={styles.figure}>
             <span className={styles.label}>总服务费</span>
-            {money(agency.drawSum, '#000')}
+            {money(agency.drawSum, 'var(--black)')}
           </div>
           <div className={styles.figure}>
             <span className={styles.label}>已缴服务费</span>
-            {money(agency.drawSumForMe, '#FF9800')}
+            {money(agency.drawSumForMe, 'var(--orange-500)')}
           </div>
         </div>
       )}

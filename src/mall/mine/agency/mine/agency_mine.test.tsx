@@ -4,7 +4,7 @@ import { RequestFailure } from '@/api/api';
 import type { ApiResponse } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import { AppModelsProvider, createAppContext, type AppContext } from '@/global_models';
-import { openArticle } from '@/mall/mine/auth/auth_item/auth_widgets';
+import { openArticle } from '@/mall/mine/auth/auth_item/auth_form_fields';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { AuthInfoDetailAgencyEntity } from '@/model/common/auth_info_detail_agency_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
@@ -13,7 +13,7 @@ import { ToastUtil } from '@/util/toast_util';
 import { AgencyMine, datePart } from './agency_mine';
 
 vi.mock('@/screens', () => ({}));
-vi.mock('@/mall/mine/auth/auth_item/auth_widgets', () => ({ openArticle: vi.fn() }));
+vi.mock('@/mall/mine/auth/auth_item/auth_form_fields', () => ({ openArticle: vi.fn() }));
 
 const answer = (content: unknown): ApiResponse =>
   ({ data: { result: 'success', error: '', date: 0, content } }) as unknown as ApiResponse;

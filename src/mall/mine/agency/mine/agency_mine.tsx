@@ -5,8 +5,7 @@ import { useAppContext, useGlobalAgencyModel, useGlobalStatusModel } from '@/glo
 import { refetchResult, useAgencyProfile } from '@/data/queries/agency';
 import { isBranchPartner, usableProfile } from '@/mall/mine/agency/agency_rules';
 import { useScreenSize } from '@/mall/mine/agency/branch/branch_widgets';
-import { AgencyIcon } from '@/mall/mine/agency/agency_icons';
-import { openArticle } from '@/mall/mine/auth/auth_item/auth_widgets';
+import { openArticle } from '@/mall/mine/auth/auth_item/auth_form_fields';
 import type { AuthInfoDetailsContent } from '@/model/common/auth_info_detail_agency_entity';
 import type { UploadQiniuEntity } from '@/model/common/upload_qiniu_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
@@ -22,6 +21,8 @@ import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
 import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget';
 import { RefreshList } from '@/widget/refresh/refresh_list';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
 import { showUserQr } from './agency_qr_card';
 import styles from './agency_mine.module.css';
@@ -68,7 +69,7 @@ export function AgencyMine(_props: AgencyMineProps) {
     <div className={styles.tab} data-testid="agency-mine">
       <RefreshList onRefresh={() => refetchResult(query.refetch)}>
         {!firstDone ? (
-          defaultLoadingWidget({ width: width / 2, color: '#fff' })
+          defaultLoadingWidget({ width: width / 2, color: 'var(--white)' })
         ) : (
           <>
             {profile !== null && (
@@ -121,7 +122,7 @@ export function AgencyMine(_props: AgencyMineProps) {
                     {entry.text}
                   </span>
                   {entry.trailing}
-                  <AgencyIcon name="chevronRight" size={18} color="#9E9E9E" />
+                  <PathIcon icon={Icons.chevron_right} size={18} color="var(--grey-500)" />
                 </button>
               ))}
             </div>

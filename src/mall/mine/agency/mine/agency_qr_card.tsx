@@ -5,7 +5,6 @@ import { failureMessage } from '@/api/api';
 import { runBusyWrite } from '@/data/busy_write';
 import { useCardUpload, useInviteQr } from '@/data/queries/agency';
 import type { AppContext } from '@/global_models';
-import { AgencyIcon } from '@/mall/mine/agency/agency_icons';
 import { usableProfile } from '@/mall/mine/agency/agency_rules';
 import { ShareModel } from '@/model/common/share_model';
 import type { UploadQiniuEntity } from '@/model/common/upload_qiniu_entity';
@@ -17,6 +16,8 @@ import { shareImage } from '@/util/share_util';
 import { ToastUtil } from '@/util/toast_util';
 import { uuidV4 } from '@/util/uuid';
 import { defaultLoadingWidget, showMyDialog } from '@/widget/custom_widget';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
 import styles from './agency_mine.module.css';
 
@@ -85,6 +86,7 @@ function QrCard(props: {
       errorCorrectionLevel: 'L',
       width: screenWidth / 2,
       margin: 1,
+      // The code library draws on a canvas: it takes a literal colour.
       color: { light: '#ffffff' },
     }).catch(() => setQrFailed(true));
   }, [data, screenWidth]);
@@ -125,7 +127,7 @@ function QrCard(props: {
               data-testid="qr-share"
               onClick={() => saveThenImage(upload, picture(), uploaded)}
             >
-              <AgencyIcon name="share" size={18} />
+              <PathIcon icon={Icons.share} size={18} />
             </button>
           </div>
         }
@@ -165,7 +167,7 @@ function QrCard(props: {
               }
             >
               {agencyUUID}
-              <AgencyIcon name="contentCopy" size={14} />
+              <PathIcon icon={Icons.content_copy} size={14} />
             </button>
           </div>
         }
@@ -190,6 +192,7 @@ async function drawCard(card: CardPicture): Promise<Blob> {
   const g = out.getContext('2d');
   if (!g) throw new Error('no canvas');
   g.scale(ratio, ratio);
+  // Canvas fills take literal colours.
   g.fillStyle = '#fff';
   g.fillRect(0, 0, width, height);
   if (card.qr) g.drawImage(card.qr, (width - side) / 2, 0, side, side);

@@ -1,8 +1,6 @@
-import { NavBar } from 'antd-mobile';
 import { useRef, useState, type RefObject } from 'react';
 
 import { useManagerChange, useManagerPages } from '@/data/queries/agency';
-import { AgencyIcon } from '@/mall/mine/agency/agency_icons';
 import { PartnerListView, usePartnerList } from '@/mall/mine/agency/partner_list';
 import type { BranchManagerContent } from '@/model/common/branch_manager_list_entity';
 import { DialogLayout } from '@/platform/overlay';
@@ -10,6 +8,9 @@ import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
 import { showMyDialog } from '@/widget/custom_widget';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
+import { AppBar } from '@/widget/app_bar';
 
 import { confirmChange, runBranchChange } from './change_request';
 import styles from './branch_lists.module.css';
@@ -56,16 +57,15 @@ export function BranchManagerList(_props: BranchManagerListProps) {
 
   return (
     <div className={styles.page} data-testid="branch-manager-list">
-      <NavBar
+      <AppBar
         onBack={() => systemPop()}
-        right={
+        actions={
           <button type="button" className={styles.iconButton} aria-label="添加" onClick={modify}>
-            <AgencyIcon name="personAdd" />
+            <PathIcon icon={Icons.person_add} />
           </button>
         }
-      >
-        分公司管理员
-      </NavBar>
+        title="分公司管理员"
+      />
       <PartnerListView
         list={list}
         buildItem={(row, index) => (
@@ -90,7 +90,7 @@ export function BranchManagerList(_props: BranchManagerListProps) {
                 aria-label="删除"
                 onClick={() => void remove(row)}
               >
-                <AgencyIcon name="deleteOutline" color="#F44336" />
+                <PathIcon icon={Icons.delete_outline} color="var(--red-500)" />
               </button>
             </div>
             <div className={styles.divider} />
@@ -144,14 +144,14 @@ function AddDialog(props: {
           <div className={styles.addTitle}>
             <span>添加分公司管理员</span>
             <button type="button" className={styles.iconButton} aria-label="关闭" onClick={onClose}>
-              <AgencyIcon name="close" size={20} />
+              <PathIcon icon={Icons.close} size={20} />
             </button>
           </div>
         }
         content={
           <div>
             <label className={styles.field}>
-              <AgencyIcon name="phone" size={20} color="#9E9E9E" />
+              <PathIcon icon={Icons.phone} size={20} color="var(--grey-500)" />
               <input
                 type="tel"
                 inputMode="tel"

@@ -1,7 +1,4 @@
-import { NavBar } from 'antd-mobile';
-
 import { useManagedBranchQuit, useManagedPages } from '@/data/queries/agency';
-import { AgencyIcon } from '@/mall/mine/agency/agency_icons';
 import { PartnerListView, usePartnerList } from '@/mall/mine/agency/partner_list';
 import type { BranchManagerContent } from '@/model/common/branch_manager_list_entity';
 import { AppNavigator } from '@/platform/navigator';
@@ -9,6 +6,9 @@ import { BranchStatisticsDetail } from '@/screens';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
+import { AppBar } from '@/widget/app_bar';
 
 import { confirmChange, runBranchChange } from './change_request';
 import styles from './branch_lists.module.css';
@@ -77,7 +77,7 @@ export function ManageBranchList(_props: ManageBranchListProps) {
               void quit(row, area);
             }}
           >
-            <AgencyIcon name="deleteOutline" color="#F44336" />
+            <PathIcon icon={Icons.delete_outline} color="var(--red-500)" />
           </button>
         </div>
         <div className={`${styles.divider} ${province ? '' : styles.dividerShort}`} />
@@ -87,7 +87,7 @@ export function ManageBranchList(_props: ManageBranchListProps) {
 
   return (
     <div className={styles.page} data-testid="manage-branch-list">
-      <NavBar onBack={() => systemPop()}>我管理的分公司</NavBar>
+      <AppBar onBack={() => systemPop()} title="我管理的分公司" />
       <PartnerListView list={list} buildItem={buildItemHor} />
     </div>
   );

@@ -1,6 +1,4 @@
 import { useInvitedPages } from '@/data/queries/agency';
-import { AgencyIcon } from '@/mall/mine/agency/agency_icons';
-import { Glyph } from '@/mall/mine/agency/branch/branch_widgets';
 import { dial, openChat } from '@/mall/mine/agency/contact';
 import type { AgencyInviteListContent } from '@/model/mall/agency_invite_list_entity';
 import { AppNavigator } from '@/platform/navigator';
@@ -9,6 +7,8 @@ import { AgencySubDetail } from '@/screens';
 import { ParseImage2 } from '@/util/parse_image2';
 import { ToastUtil } from '@/util/toast_util';
 import { showMyDialog } from '@/widget/custom_widget';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
 import { CountedListPage, TitleWithClose, money } from './report_widgets';
 import styles from './report_lists.module.css';
@@ -56,12 +56,12 @@ function buildItemHor(member: AgencyInviteListContent, index: number) {
         </span>
         <span className={styles.trailing}>
           <span className={styles.label}>{agency ? '已获服务费' : '已获佣金'}</span>
-          {money(member.estimatedRevenueAmountSum, { color: '#FF9800' })}
+          {money(member.estimatedRevenueAmountSum, { color: 'var(--orange-500)' })}
         </span>
         {agency ? (
-          <Glyph name="chevronRight" size={18} color="#81C784" />
+          <PathIcon icon={Icons.chevron_right} size={18} color="var(--green-300)" />
         ) : (
-          <AgencyIcon name="textsms" size={18} color="#81C784" />
+          <PathIcon icon={Icons.textsms} size={18} color="var(--green-300)" />
         )}
       </button>
       <div className={styles.divider} />
@@ -86,7 +86,7 @@ function contactDialog(member: AgencyInviteListContent) {
                   else openChat(member.timUser);
                 }}
               >
-                <AgencyIcon name="textsms" size={20} color="#4CAF50" />
+                <PathIcon icon={Icons.textsms} size={20} color="var(--green-500)" />
                 发送信息
               </button>
               <button
@@ -98,7 +98,7 @@ function contactDialog(member: AgencyInviteListContent) {
                   else dial(member.phone);
                 }}
               >
-                <AgencyIcon name="phone" size={20} color="#4CAF50" />
+                <PathIcon icon={Icons.phone} size={20} color="var(--green-500)" />
                 电话联系
               </button>
             </div>

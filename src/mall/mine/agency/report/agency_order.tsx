@@ -1,10 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { Button, DatePicker, NavBar, Tabs } from 'antd-mobile';
+import { Button, DatePicker, Tabs } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { useOrderPages, whenSettled } from '@/data/queries/agency';
-import { Glyph, showBusyCircle, useScreenSize } from '@/mall/mine/agency/branch/branch_widgets';
+import { showBusyCircle, useScreenSize } from '@/mall/mine/agency/branch/branch_widgets';
 import { PartnerListView, usePartnerList } from '@/mall/mine/agency/partner_list';
 import type { AgencyOrderListContent } from '@/model/mall/agency_order_list_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
@@ -13,8 +13,10 @@ import { showBottomSheet } from '@/platform/overlay';
 import { AgencySubDetail } from '@/screens';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
-import { PathIcon } from '@/widget/material_icon';
+import { PathIcon } from '@/widget/icons/path_icon';
 import { SearchTextFieldWidget, TextEditingController } from '@/widget/search_text_field_widget';
+import * as Icons from '@/widget/icons';
+import { AppBar } from '@/widget/app_bar';
 
 import {
   feePercent,
@@ -62,30 +64,26 @@ const billStates = [
   { text: '已冻结', value: 4 },
 ] as const;
 const searchTypes = ['全部', '商品', '店铺'] as const;
-const FILTER_ICON = 'M10 18h4v-2h-4v2zM3 6v2h18V6H3zm3 7h12v-2H6v2z';
-const PENCIL =
-  'M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04c.39-.39.39-1.02 0-1.41l-2.34-2.34c-.39-.39-1.02-.39-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z';
 
 /** The partner's commission bills in three tabs: all, valid and void. */
 export function AgencyOrder(_props: AgencyOrderProps) {
   const [tab, setTab] = useState('1');
   return (
     <div className={styles.page} data-testid="agency-order">
-      <NavBar
+      <AppBar
         onBack={() => systemPop()}
-        right={
+        actions={
           <button
             type="button"
             className={styles.iconButton}
             aria-label="名词解释"
             onClick={() => explain('名词解释', TERMS_TEXT)}
           >
-            <Glyph name="helpOutline" size={22} />
+            <PathIcon icon={Icons.help_outline} size={22} />
           </button>
         }
-      >
-        订单明细
-      </NavBar>
+        title="订单明细"
+      />
       <Tabs activeKey={tab} onChange={setTab} className={styles.tabs}>
         {tabs.map((t, index) => (
           <Tabs.Tab key={String(index)} title={t.title} />
@@ -177,7 +175,11 @@ function OrderList(props: { type: number | null }) {
           data-filtered={filtered ? 'true' : 'false'}
           onClick={openDrawer}
         >
-          <PathIcon d={FILTER_ICON} size={20} color={filtered ? '#4CAF50' : undefined} />
+          <PathIcon
+            icon={Icons.filter_list}
+            size={20}
+            color={filtered ? 'var(--green-500)' : undefined}
+          />
         </button>
       </div>
       {loaded && totals && (
@@ -196,7 +198,7 @@ function OrderList(props: { type: number | null }) {
           </div>
           <div className={styles.total}>
             <span className={styles.label}>实得佣金</span>
-            {money(totals.estimatedRevenueAmountSum, { color: '#F44336', fontWeight: 700 })}
+            {money(totals.estimatedRevenueAmountSum, { color: 'var(--red-500)', fontWeight: 700 })}
           </div>
         </div>
       )}
@@ -242,10 +244,10 @@ function Pill(props: {
             props.onClear();
           }}
         >
-          <Glyph name="close" size={12} color="#fff" />
+          <PathIcon icon={Icons.close} size={12} color="var(--white)" />
         </button>
       ) : (
-        <PathIcon d={PENCIL} size={12} />
+        <PathIcon icon={Icons.edit} size={12} />
       )}
     </span>
   );
@@ -413,7 +415,7 @@ function OrderCard(props: { bill: AgencyOrderListContent }) {
   const percent = feePercent(bill.upAgencyDrawRatio);
   const shareLabel = withFee ? '应分佣金' : '实得佣金';
   const settled = settledTime(bill);
-  const help = <Glyph name="helpOutline" size={10} />;
+  const help = <PathIcon icon={Icons.help_outline} size={10} style={{ verticalAlign: 'middle' }} />;
   return (
     <div className={styles.card} data-order={bill.orderNo ?? ''} data-fee-bill={feeBill}>
       {feeBill && <span className={styles.watermark}>服务费单</span>}
@@ -442,13 +444,13 @@ function OrderCard(props: { bill: AgencyOrderListContent }) {
         </span>
       </div>
       <div className={styles.columns}>
-        <Column label="付款金额">{money(bill.payPrice, { color: '#000' })}</Column>
+        <Column label="付款金额">{money(bill.payPrice, { color: 'var(--black)' })}</Column>
         <Column
           label={<>订单佣金 {help}</>}
           onTap={() => explain('订单佣金', '指这款商品销售所得利润按代理协议规定划分出来的那部分')}
         >
           <span data-testid="order-commission">
-            {commission === null ? '-' : money(commission, { color: '#000' })}
+            {commission === null ? '-' : money(commission, { color: 'var(--black)' })}
           </span>
         </Column>
         <Column
@@ -465,7 +467,7 @@ function OrderCard(props: { bill: AgencyOrderListContent }) {
           }
         >
           {money(bill.estimatedRevenueAmount, {
-            color: withFee ? '#000' : '#F44336',
+            color: withFee ? 'var(--black)' : 'var(--red-500)',
             fontWeight: feeBill ? 400 : 700,
           })}
         </Column>
@@ -488,7 +490,7 @@ function OrderCard(props: { bill: AgencyOrderListContent }) {
               )
             }
           >
-            {money(shownServiceFee(bill), { color: '#FF9800' })}
+            {money(shownServiceFee(bill), { color: 'var(--orange-500)' })}
           </Column>
           {feeBill ? (
             <div className={styles.column} />
@@ -502,7 +504,7 @@ function OrderCard(props: { bill: AgencyOrderListContent }) {
                 )
               }
             >
-              {money(netCommission(bill), { color: '#F44336', fontWeight: 700 })}
+              {money(netCommission(bill), { color: 'var(--red-500)', fontWeight: 700 })}
             </Column>
           )}
           <div className={styles.column} />

@@ -3,7 +3,7 @@ import { Button } from 'antd-mobile';
 import { useGlobalAgencyModel } from '@/global_models';
 import { refetchResult, useAgencyProfile } from '@/data/queries/agency';
 import { usableProfile } from '@/mall/mine/agency/agency_rules';
-import { Glyph, loadingView, useScreenSize } from '@/mall/mine/agency/branch/branch_widgets';
+import { loadingView, useScreenSize } from '@/mall/mine/agency/branch/branch_widgets';
 import { AppNavigator } from '@/platform/navigator';
 import {
   AgencyInviteList,
@@ -17,6 +17,8 @@ import { ParseImage2 } from '@/util/parse_image2';
 import { ToastUtil } from '@/util/toast_util';
 import { defaultTvlLogoWidget } from '@/widget/custom_widget';
 import { RefreshList } from '@/widget/refresh/refresh_list';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
 import { rankingSize } from './report_texts';
 import { explain, money } from './report_widgets';
@@ -78,7 +80,7 @@ export function AgencyReport(_props: AgencyReportProps) {
                 <div className={styles.caption}>可提现余额</div>
                 <div data-testid="report-balance">
                   {money(profile.cashWithdrawalBalance, {
-                    color: '#FF9800',
+                    color: 'var(--orange-500)',
                     fontSize: 20,
                     fontWeight: 700,
                   })}
@@ -98,9 +100,14 @@ export function AgencyReport(_props: AgencyReportProps) {
                     onClick={() => explain('总佣金', COMMISSION_HELP)}
                   >
                     <span className={styles.label}>
-                      总佣金 <Glyph name="helpOutline" size={10} />
+                      总佣金{' '}
+                      <PathIcon
+                        icon={Icons.help_outline}
+                        size={10}
+                        style={{ verticalAlign: 'middle' }}
+                      />
                     </span>
-                    {money(profile.commissionSum, { color: '#000', fontSize: 20 })}
+                    {money(profile.commissionSum, { color: 'var(--black)', fontSize: 20 })}
                   </button>
                   <div className={styles.vline} />
                   <div className={styles.figure}>
@@ -114,9 +121,14 @@ export function AgencyReport(_props: AgencyReportProps) {
                     onClick={() => explain('总服务费', DRAW_HELP)}
                   >
                     <span className={styles.label}>
-                      总服务费 <Glyph name="helpOutline" size={10} />
+                      总服务费{' '}
+                      <PathIcon
+                        icon={Icons.help_outline}
+                        size={10}
+                        style={{ verticalAlign: 'middle' }}
+                      />
                     </span>
-                    {money(profile.drawSum, { color: '#000', fontSize: 20 })}
+                    {money(profile.drawSum, { color: 'var(--black)', fontSize: 20 })}
                   </button>
                 </div>
               </div>
@@ -140,7 +152,7 @@ export function AgencyReport(_props: AgencyReportProps) {
                       width={28}
                     />
                     <span className={styles.rowTitle}>{row.title}</span>
-                    <Glyph name="chevronRight" size={18} color="#9E9E9E" />
+                    <PathIcon icon={Icons.chevron_right} size={18} color="var(--grey-500)" />
                   </button>
                 ))}
               </div>

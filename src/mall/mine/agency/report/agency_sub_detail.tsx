@@ -1,5 +1,3 @@
-import { NavBar } from 'antd-mobile';
-
 import { failureMessage } from '@/api/api';
 import { useSubAgencyDetail } from '@/data/queries/agency';
 import { failureView, loadingView, useScreenSize } from '@/mall/mine/agency/branch/branch_widgets';
@@ -10,6 +8,7 @@ import { RefreshList } from '@/widget/refresh/refresh_list';
 
 import { money } from './report_widgets';
 import styles from '@/mall/mine/agency/mine/agency_lord_detail.module.css';
+import { AppBar } from '@/widget/app_bar';
 
 type AgencySubDetailProps = {
   /** The second-level agency's user ID. */
@@ -38,7 +37,7 @@ export function AgencySubDetail(props: AgencySubDetailProps) {
               <div className={styles.figures}>
                 <div className={styles.figure} data-testid="sub-fee">
                   <span className={styles.label}>已获服务费</span>
-                  {money(agency.totalMoneySum, { color: '#000', fontSize: 18 })}
+                  {money(agency.totalMoneySum, { color: 'var(--black)', fontSize: 18 })}
                 </div>
               </div>
             }
@@ -51,7 +50,7 @@ export function AgencySubDetail(props: AgencySubDetailProps) {
 
   return (
     <div className={styles.page} data-testid="agency-sub-detail">
-      <NavBar onBack={() => systemPop()}>二级代理</NavBar>
+      <AppBar onBack={() => systemPop()} title="二级代理" />
       <div className={styles.body}>
         <RefreshList onRefresh={refresh}>{body}</RefreshList>
       </div>

@@ -1,7 +1,4 @@
-import { NavBar } from 'antd-mobile';
-
 import { useFlowPages } from '@/data/queries/agency';
-import { AgencyIcon } from '@/mall/mine/agency/agency_icons';
 import { PartnerListView, usePartnerList } from '@/mall/mine/agency/partner_list';
 import type { AgencyFlowContent } from '@/model/mall/agency_flow_list_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
@@ -9,8 +6,10 @@ import { DialogLayout } from '@/platform/overlay';
 import { settings } from '@/settings';
 import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
-import { PathIcon } from '@/widget/material_icon';
+import { PathIcon } from '@/widget/icons/path_icon';
 import { showMyDialog } from '@/widget/custom_widget';
+import * as Icons from '@/widget/icons';
+import { AppBar } from '@/widget/app_bar';
 
 import { flowSign, flowState, flowType } from './report_texts';
 import { TitleWithClose, money } from './report_widgets';
@@ -21,17 +20,20 @@ type BalanceFlowProps = {
   type?: number | null;
 };
 
-const CLOCK =
-  'M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8zm.5-13H11v6l5.25 3.15.75-1.23-4.5-2.67z';
-const WARNING = 'M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z';
-
 function StateAmount(props: { entry: AgencyFlowContent; size: number }) {
   const { entry, size } = props;
   const color = entry.getStateColor();
-  const icon = entry.state === 0 ? CLOCK : entry.state === 2 ? WARNING : null;
+  const icon = entry.state === 0 ? Icons.schedule : entry.state === 2 ? Icons.warning : null;
   return (
     <span className={styles.amount} style={{ color, fontSize: size }} data-flow-amount="">
-      {icon && <PathIcon d={icon} size={size === 20 ? 20 : 14} color={color} />}
+      {icon && (
+        <PathIcon
+          icon={icon}
+          size={size === 20 ? 20 : 14}
+          color={color}
+          style={{ verticalAlign: 'middle' }}
+        />
+      )}
       {`${flowSign(entry.typeID)}${(entry.totalMoney ?? 0).toFixed(2)}`}
     </span>
   );
@@ -44,7 +46,7 @@ export function BalanceFlow(props: BalanceFlowProps) {
 
   return (
     <div className={styles.page} data-testid="balance-flow" data-type={type}>
-      <NavBar onBack={() => systemPop()}>余额明细</NavBar>
+      <AppBar onBack={() => systemPop()} title="余额明细" />
       <PartnerListView list={list} buildItem={buildItemHor} />
     </div>
   );
@@ -67,7 +69,7 @@ function buildItemHor(entry: AgencyFlowContent, index: number) {
         </span>
         <span className={styles.trailing}>
           <StateAmount entry={entry} size={15} />
-          {money(entry.remainingBalance, { color: '#9E9E9E', fontSize: 10 }, '余额 ')}
+          {money(entry.remainingBalance, { color: 'var(--grey-500)', fontSize: 10 }, '余额 ')}
         </span>
       </button>
       <div className={styles.dividerFull} />
@@ -120,7 +122,13 @@ function detailDialog(entry: AgencyFlowContent) {
                   <>
                     <span className={styles.grey}>交易单号：</span>
                     <span role="button" tabIndex={0} onClick={() => void copy(orderNo, '复制成功')}>
-                      {orderNo} <AgencyIcon name="contentCopy" size={12} color="#9E9E9E" />
+                      {orderNo}{' '}
+                      <PathIcon
+                        icon={Icons.content_copy}
+                        size={12}
+                        color="var(--grey-500)"
+                        style={{ verticalAlign: 'middle' }}
+                      />
                     </span>
                   </>
                 )}

@@ -42,6 +42,7 @@ export function shownServiceFee(bill: AgencyOrderListContent): number {
   return isServiceFeeBill(bill) ? fee : -fee;
 }
 
+// Literal values: the state colours are part of the rule's result its tests read.
 const BLUE = '#2196F3';
 const GREEN = '#4CAF50';
 const GREY = '#9E9E9E';

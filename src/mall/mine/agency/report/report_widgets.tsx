@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 
 import type { PartnerPages } from '@/data/queries/agency';
@@ -10,7 +9,9 @@ import type { ExtInfo } from '@/model/mall/sub_agency_list_entity';
 import { DialogLayout, showDialog } from '@/platform/overlay';
 import { defaultPriceWidget } from '@/widget/custom_widget';
 
-import { Glyph } from '@/mall/mine/agency/branch/branch_widgets';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
+import { AppBar } from '@/widget/app_bar';
 
 import styles from './report_lists.module.css';
 
@@ -54,7 +55,7 @@ function HelpIcon(props: { extInfo: ExtInfo | null | undefined }) {
       style={{ border: 0, background: 'transparent', padding: 4 }}
       onClick={() => showTipDialog(extInfo)}
     >
-      <Glyph name="helpOutline" size={22} />
+      <PathIcon icon={Icons.help_outline} size={22} />
     </button>
   );
 }
@@ -76,7 +77,7 @@ export function TitleWithClose(props: { title: ReactNode; onClose: () => void })
     <div className={styles.dialogHead}>
       {props.title}
       <button type="button" className={styles.iconButton} aria-label="关闭" onClick={props.onClose}>
-        <Glyph name="close" size={18} />
+        <PathIcon icon={Icons.close} size={18} />
       </button>
     </div>
   );
@@ -98,9 +99,11 @@ export function CountedListPage<R>(props: {
   const extInfo = loaded ? list.firstMeta : null;
   return (
     <div className={styles.page} data-testid={props.testId}>
-      <NavBar onBack={() => systemPop()} right={<HelpIcon extInfo={extInfo} />}>
-        {countedTitle(props.title, props.unit, extInfo, loaded)}
-      </NavBar>
+      <AppBar
+        onBack={() => systemPop()}
+        actions={<HelpIcon extInfo={extInfo} />}
+        title={countedTitle(props.title, props.unit, extInfo, loaded)}
+      />
       <PartnerListView list={list} buildItem={props.buildItem} />
     </div>
   );

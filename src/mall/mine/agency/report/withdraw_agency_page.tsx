@@ -1,4 +1,4 @@
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useRef, useState, type ReactNode } from 'react';
 
 import { failureMessage } from '@/api/api';
@@ -21,7 +21,9 @@ import { CurrencyInputFormatter } from '@/util/currency_input_formatter';
 import { collapsedAt, noComposing } from '@/util/text_editing_value';
 import { ToastUtil } from '@/util/toast_util';
 import { defaultTvlLogoWidget, showMyDialog } from '@/widget/custom_widget';
-import { PathIcon } from '@/widget/material_icon';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
+import { AppBar } from '@/widget/app_bar';
 
 import { checkWithdrawal, defaultAccount, payTypeOf, type PayAccount } from './withdraw_rules';
 import styles from './withdraw_agency_page.module.css';
@@ -32,12 +34,6 @@ type WithdrawAgencyPageProps = {
 };
 
 const formatter = new CurrencyInputFormatter(2, false);
-const CHECKED =
-  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z';
-const UNCHECKED =
-  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z';
-const LINK =
-  'M3.9 12c0-1.71 1.39-3.1 3.1-3.1h4V7H7c-2.76 0-5 2.24-5 5s2.24 5 5 5h4v-1.9H7c-1.71 0-3.1-1.39-3.1-3.1zM8 13h8v-2H8v2zm9-6h-4v1.9h4c1.71 0 3.1 1.39 3.1 3.1s-1.39 3.1-3.1 3.1h-4V17h4c2.76 0 5-2.24 5-5s-2.24-5-5-5z';
 
 function customService() {
   VolenNativeMethod.requestNavigationLink(
@@ -178,7 +174,7 @@ export function WithdrawAgencyPage(props: WithdrawAgencyPageProps) {
 
   return (
     <div className={styles.page} data-testid="withdraw-agency-page" data-type={type}>
-      <NavBar onBack={() => AppNavigator.pop()}>{type === 1 ? '分公司提现' : '佣金提现'}</NavBar>
+      <AppBar onBack={() => AppNavigator.pop()} title={type === 1 ? '分公司提现' : '佣金提现'} />
       <div className={styles.body}>{body}</div>
     </div>
   );
@@ -254,7 +250,11 @@ function AccountRow(props: {
         {bound ? title : <span className={styles.grey}>未绑定</span>}
       </span>
       {bound ? (
-        <PathIcon d={props.chosen ? CHECKED : UNCHECKED} size={22} color="#4CAF50" />
+        <PathIcon
+          icon={props.chosen ? Icons.check_circle : Icons.radio_button_unchecked}
+          size={22}
+          color="var(--green-500)"
+        />
       ) : (
         <Button
           fill="none"
@@ -264,7 +264,7 @@ function AccountRow(props: {
             props.onBind();
           }}
         >
-          <PathIcon d={LINK} size={16} /> 点击绑定
+          <PathIcon icon={Icons.link} size={16} style={{ verticalAlign: 'middle' }} /> 点击绑定
         </Button>
       )}
     </div>

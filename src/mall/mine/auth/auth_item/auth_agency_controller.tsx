@@ -3,11 +3,9 @@ import { CascadePicker, SpinLoading } from 'antd-mobile';
 import { failureMessage } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import {
-  fetchAgencyInfo,
-  fetchAreaList,
-  fetchMemberRecord,
   type IntentionBody,
   type SendApplication,
+  type TappedRead,
 } from '@/data/queries/certification';
 import type { ExclusiveMutation } from '@/data/use_exclusive_mutation';
 import type { AppContext } from '@/global_models';
@@ -17,12 +15,13 @@ import type {
   AuthInfoDetailsContent,
 } from '@/model/common/auth_info_detail_agency_entity';
 import type { AreaListEntity } from '@/model/common/pca_content_entity';
+import type { UserInfoEntity } from '@/model/common/user_info_entity';
 import { UPLOAD_DONE, UPLOAD_FAILED, type HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { DialogLayout, showDialog } from '@/platform/overlay';
 import { ToastUtil } from '@/util/toast_util';
 
-import { showContactDialog, toNativePay } from './auth_flow';
+import { showContactDialog, toNativePay, pageNotYetShown } from './auth_flow';
 import {
   agencyBody,
   agencyErrors,
@@ -49,6 +48,8 @@ import {
   startUpload,
 } from './auth_photo';
 import { pickedAddressText } from './auth_real_name_rules';
+import { FormNotifier } from './form_notifier';
+import type { RunRecognition } from './use_recognition';
 import { IdCardRecognizer, type IdCardAnswer } from './id_card_ocr';
 import { keepAgencyForm, keptAgencyFormOf } from './kept_agency_form';
 import { OcrTokenSource } from './ocr_token';
@@ -84,7 +85,6 @@ interface AgencyState {
 interface AgencyHost {
   isBranch: boolean;
   context: Pick<AppContext, 'globalStatusModel' | 'globalAgencyModel'>;
-  redraw: () => void;
   scrollToTop: () => void;
   /**
    * Sends the agent application and reads the record back under the
@@ -97,16 +97,22 @@ interface AgencyHost {
     ExclusiveMutation<AuthInfoDetailAgencyEntity, IntentionBody>,
     'runOrThrow' | 'cancel'
   >;
-  /** Puts a reloaded record in place of the page's loaded one. */
-  put: (entity: AuthInfoDetailAgencyEntity) => void;
+  /** An identity-card recognition behind the page's busy dialog. */
+  recognize: RunRecognition;
+  /** The branch areas, read behind the area spinner. */
+  areas: TappedRead<AreaListEntity>;
+  /** The member record, read again after a paid fee. */
+  member: TappedRead<UserInfoEntity | null>;
+  /** The agent record read again into the page's query. */
+  reload: () => Promise<AuthInfoDetailAgencyEntity | undefined>;
 }
 
 /**
  * The agent page's state and operations, apart from its drawing. Photo
- * holders change in place with their uploads, so the page redraws on
- * `redraw` rather than by comparing values.
+ * holders change in place with their uploads, so the page follows its
+ * notifications rather than comparing values.
  */
-export class AgencyController {
+export class AgencyController extends FormNotifier {
   readonly s: AgencyState = {
     texts: { ...EMPTY_AGENCY_TEXTS },
     agreeAgency: false,
@@ -132,7 +138,7 @@ export class AgencyController {
   };
   readonly tokens = new OcrTokenSource();
   private readonly recognizer: IdCardRecognizer;
-  private life: AbortSignal = new AbortController().signal;
+  private life: AbortSignal = pageNotYetShown;
   private applied: AuthInfoDetailAgencyEntity | null = null;
   /** A successful submission: the kept form is gone and is not written again. */
   private submitted = false;
@@ -142,7 +148,9 @@ export class AgencyController {
   private journaled: string | null = null;
 
   constructor(private readonly host: AgencyHost) {
+    super();
     this.recognizer = new IdCardRecognizer({
+      run: (recognize) => this.host.recognize(recognize),
       life: () => this.life,
       tokens: this.tokens,
       variant: 'agency',
@@ -150,22 +158,23 @@ export class AgencyController {
         this.s.frontOcr = answer;
         this.s.pictures[0] = holder;
         this.s.texts = { ...this.s.texts, name, id: idNumber };
-        this.redraw();
+        this.changed();
         this.upload(holder);
       },
       onBack: (answer, holder) => {
         this.s.backOcr = answer;
         this.s.pictures[1] = holder;
-        this.redraw();
+        this.changed();
         this.upload(holder);
       },
       reselect: (side) => void this.pickImage(side === 'front' ? 0 : 1),
     });
   }
 
-  redraw(): void {
+  /** The form changed: the page draws it again and the kept form follows. */
+  private changed(): void {
     if (this.life.aborted) return;
-    this.host.redraw();
+    this.notify();
     this.journal();
   }
 
@@ -196,6 +205,11 @@ export class AgencyController {
   /** Takes a loaded record once; the first also queues its dialogs and the restore offer. */
   applyLoaded(info: AuthInfoDetailAgencyEntity): void {
     if (info === this.applied) return;
+    this.takeLoaded(info);
+    this.changed();
+  }
+
+  private takeLoaded(info: AuthInfoDetailAgencyEntity): void {
     const first = this.applied === null;
     this.applied = info;
     this.s.info = info;
@@ -263,7 +277,7 @@ export class AgencyController {
       this.refreshAuthValue();
     }
     this.openJournal();
-    this.redraw();
+    this.changed();
   }
 
   /** From now on the form is kept on the device with each change, not only when the page goes. */
@@ -314,7 +328,7 @@ export class AgencyController {
 
   setText(key: keyof AgencyTexts, text: string): void {
     this.s.texts = { ...this.s.texts, [key]: text };
-    this.redraw();
+    this.changed();
   }
 
   clearText(key: keyof AgencyTexts): void {
@@ -330,20 +344,20 @@ export class AgencyController {
     const next: [boolean, boolean] = [...this.s.panels];
     next[index] = !next[index];
     this.s.panels = next;
-    this.redraw();
+    this.changed();
   }
 
   setAgreeAgency(value: boolean): void {
     if (this.agentLocked) return;
     this.s.agreeAgency = value;
-    this.redraw();
+    this.changed();
   }
 
   setAgreeBranch(value: boolean): void {
     if (!this.s.branchEditable) return;
     if (this.s.branchLevel === 'province') this.s.agreeProvince = value;
     else this.s.agreeCity = value;
-    this.redraw();
+    this.changed();
   }
 
   get agreeBranch(): boolean {
@@ -354,7 +368,7 @@ export class AgencyController {
     if (!this.s.branchEditable || level === this.s.branchLevel) return;
     this.s.branchLevel = level;
     this.s.branchArea = null;
-    this.redraw();
+    this.changed();
   }
 
   /** The choice sheet of a slot (0 front, 1 back, 2 hand-held), then the picture's way on. */
@@ -362,19 +376,19 @@ export class AgencyController {
     const source = await showPictureSourceSheet(this.agentLocked);
     if (source === null) return;
     const life = this.life;
-    const holder = await pickPicture(source, () => !life.aborted);
+    const holder = await pickPicture(source, life);
     if (!holder) return;
     if (slot === 0) void this.recognizer.recognize(holder, 'front');
     else if (slot === 1) void this.recognizer.recognize(holder, 'back');
     else {
       this.s.pictures[2] = holder;
-      this.redraw();
+      this.changed();
       this.upload(holder);
     }
   }
 
   private upload(holder: HvAddressmodel): void {
-    startUpload(holder, this.life, () => this.redraw());
+    startUpload(holder, this.life, () => this.changed());
   }
 
   /** The host's map picker for the home address. */
@@ -384,7 +398,7 @@ export class AgencyController {
     if (!place || this.life.aborted) return;
     this.s.picked = place;
     this.s.texts = { ...this.s.texts, address: pickedAddressText(place) };
-    this.redraw();
+    this.changed();
   }
 
   /** The area box: the list is loaded once per page behind a spinner a tap closes. */
@@ -392,20 +406,23 @@ export class AgencyController {
     if (!this.s.branchEditable) return;
     if (!this.s.areaList) {
       ToastUtil.toast('正在获取最新可用省市列表');
-      const loading = new AbortController();
       const spinner = openSpinner('area-loading');
-      void spinner.closed.then(() => loading.abort('取消操作'));
+      let closed = false;
+      void spinner.closed.then(() => {
+        closed = true;
+        this.host.areas.cancel();
+      });
       try {
-        this.s.areaList = await fetchAreaList(loading.signal);
+        this.s.areaList = await this.host.areas.read();
       } catch (error) {
-        if (!loading.signal.aborted && !this.life.aborted) {
+        if (!closed && !this.life.aborted) {
           ToastUtil.toast(failureMessage(error));
           spinner.close();
         }
         return;
       }
       // Closed by the member: the list stays unloaded.
-      if (loading.signal.aborted || this.life.aborted) return;
+      if (closed || this.life.aborted) return;
       spinner.close();
     }
     await this.pickCity();
@@ -418,7 +435,7 @@ export class AgencyController {
     const value = await CascadePicker.prompt({
       options,
       defaultValue: area ? [area.provinceId ?? '', ...(area.cityId ? [area.cityId] : [])] : [],
-      cancelText: <span style={{ color: '#000' }}>取消</span>,
+      cancelText: <span style={{ color: 'var(--black)' }}>取消</span>,
       confirmText: '确定',
       renderLabel: (item) => {
         const { name, assessed } = splitEntryLabel(String(item.label));
@@ -438,7 +455,7 @@ export class AgencyController {
     if (!chosen) return;
     if (level === 'city' && !chosen.cityId) return;
     this.s.branchArea = chosen;
-    this.redraw();
+    this.changed();
   }
 
   /**
@@ -462,7 +479,7 @@ export class AgencyController {
       if (showTip) {
         setTimeout(() => ToastUtil.toast(failing), 0);
         s.autoValidate = true;
-        this.redraw();
+        this.changed();
       }
       return false;
     }
@@ -479,7 +496,7 @@ export class AgencyController {
       if (showTip) {
         ToastUtil.toast('请阅读并勾选同意协议');
         s.showAgreeTip = true;
-        this.redraw();
+        this.changed();
       }
       return false;
     }
@@ -514,7 +531,7 @@ export class AgencyController {
       BaseApi.authAgency({ ...body, cancelToken }),
     );
     if (info === null) {
-      this.redraw();
+      this.changed();
       return;
     }
     this.afterSubmission();
@@ -523,7 +540,7 @@ export class AgencyController {
     this.s.showPay = unpaid;
     this.s.showResult = !unpaid;
     if (!unpaid) void this.refreshModels(info);
-    this.redraw();
+    this.changed();
   }
 
   /** The branch intention alone, for an agent under review or approved. */
@@ -538,7 +555,7 @@ export class AgencyController {
     if (failing !== null) {
       setTimeout(() => ToastUtil.toast(failing), 0);
       s.autoValidate = true;
-      this.redraw();
+      this.changed();
       return;
     }
     if (!this.agreeBranch) {
@@ -564,7 +581,7 @@ export class AgencyController {
         s.showResult = true;
         s.showPay = entity.content?.payState === 0;
         void this.refreshModels(entity);
-        this.redraw();
+        this.changed();
       },
       (error: unknown) => {
         if (!open || this.life.aborted) return;
@@ -587,20 +604,19 @@ export class AgencyController {
 
   /** Reloads the record after a paid fee and shows the result view. */
   async getAuthResult(): Promise<void> {
-    let info: AuthInfoDetailAgencyEntity;
+    let info: AuthInfoDetailAgencyEntity | undefined;
     try {
-      info = await fetchAgencyInfo();
+      info = await this.host.reload();
     } catch (error) {
       if (!this.life.aborted) ToastUtil.toast(failureMessage(error));
       return;
     }
-    if (this.life.aborted) return;
-    this.host.put(info);
+    if (this.life.aborted || !info) return;
     this.applyLoaded(info);
     this.s.showResult = true;
     this.s.showPay = info.content?.payState === 0;
     void this.refreshModels(info);
-    this.redraw();
+    this.changed();
   }
 
   private afterSubmission(): void {
@@ -612,7 +628,7 @@ export class AgencyController {
   private async refreshModels(info: AuthInfoDetailAgencyEntity): Promise<void> {
     this.host.context.globalAgencyModel.refresh(info);
     try {
-      const fresh = await fetchMemberRecord();
+      const fresh = await this.host.member.read();
       if (fresh?.content) this.host.context.globalStatusModel.refresh(fresh);
     } catch {
       console.warn('the member record could not be refreshed');

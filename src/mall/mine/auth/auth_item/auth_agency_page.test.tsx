@@ -136,11 +136,13 @@ describe('submission checks in order', () => {
     const c = new AgencyController({
       isBranch: false,
       context,
-      redraw: () => {},
       scrollToTop: vi.fn(),
       submit: vi.fn(),
       intention: { runOrThrow: vi.fn(), cancel: vi.fn() },
-      put: vi.fn(),
+      recognize: vi.fn(),
+      areas: { read: vi.fn(), cancel: vi.fn() },
+      member: { read: vi.fn(), cancel: vi.fn() },
+      reload: vi.fn(),
     });
     return { c, context };
   };

@@ -1,5 +1,4 @@
-import { NavBar } from 'antd-mobile';
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { failureMessage } from '@/api/api';
 import { runBusyWrite } from '@/data/busy_write';
@@ -8,7 +7,8 @@ import {
   useAgentRecordQuery,
   useAgentSubmission,
   useIntentionSubmission,
-  usePutAgentRecord,
+  useAreaListRead,
+  useMemberRecordRead,
   type SendApplication,
 } from '@/data/queries/certification';
 import { useAppContext, useGlobalStatusModel, type AppContext } from '@/global_models';
@@ -28,6 +28,10 @@ import {
   defaultPriceWidget,
   defaultTvlLogoWidget,
 } from '@/widget/custom_widget';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
+import { AppBar } from '@/widget/app_bar';
+import { useScreenSize } from '@/util/use_screen_size';
 
 import { AgencyController } from './auth_agency_controller';
 import {
@@ -36,24 +40,22 @@ import {
   storedPictures,
   type AgencyTexts,
 } from './auth_agency_rules';
-import { contactPlatform, feeText } from './auth_flow';
+import { contactPlatform, feeText, usePageLife } from './auth_flow';
 import { SubmissionFailure, submissionBusy } from './auth_page_frame';
 import { IdSlotLayers, SinglePicture, Slot } from './auth_real_name_page';
 import { allowOnly, pickedRegionText } from './auth_real_name_rules';
 import {
-  addLocationPath,
   AuthActionButton,
   AuthLoadFailure,
   AuthSectionHeading,
   AuthTextField,
-  editLocationPath,
   focusField,
-  Glyph,
   openArticle,
   PaddedLabel,
-  useWindowSize,
-} from './auth_widgets';
+} from './auth_form_fields';
 import { wordsOf } from './id_card_ocr';
+import { useFormChanges } from './form_notifier';
+import { useRecognition } from './use_recognition';
 import page from './auth_real_name_page.module.css';
 import styles from './auth_agency_page.module.css';
 
@@ -78,44 +80,51 @@ export function AuthAgencyPage(props: AuthAgencyPageProps) {
   const query = useAgentRecordQuery();
   const agent = useAgentSubmission();
   const intention = useIntentionSubmission();
-  const put = usePutAgentRecord();
-  // The controller outlives this draw; its writes are always this draw's.
-  const latest = useRef({ agent, intention, put });
-  latest.current = { agent, intention, put };
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const areas = useAreaListRead();
+  const member = useMemberRecordRead();
+  const recognize = useRecognition(true);
+  // The controller outlives this draw; its reads and writes are always this draw's.
+  const latest = useRef({ agent, intention, areas, member, query, recognize });
+  latest.current = { agent, intention, areas, member, query, recognize };
   const scroller = useRef<HTMLDivElement>(null);
   const [c] = useState(
     () =>
       new AgencyController({
         isBranch,
         context,
-        redraw,
         scrollToTop: () => scroller.current?.scrollTo({ top: 0 }),
         submit: (send) => submitAgent(latest.current.agent, send),
         intention: {
           runOrThrow: (body) => latest.current.intention.runOrThrow(body),
           cancel: (reason) => latest.current.intention.cancel(reason),
         },
-        put: (info) => latest.current.put(info),
+        recognize: (task) => latest.current.recognize(task),
+        areas: {
+          read: () => latest.current.areas.read(),
+          cancel: () => latest.current.areas.cancel(),
+        },
+        member: {
+          read: () => latest.current.member.read(),
+          cancel: () => latest.current.member.cancel(),
+        },
+        reload: async () => (await latest.current.query.refetch({ throwOnError: true })).data,
       }),
   );
-  const { width } = useWindowSize();
+  const { width } = useScreenSize();
 
-  useEffect(() => {
-    const life = new AbortController();
-    c.attach(life.signal);
-    return () => life.abort('dispose');
-  }, [c]);
+  const { life } = usePageLife();
+  useEffect(() => c.attach(life), [c, life]);
+  useFormChanges(c);
   // Kept as the page starts to leave: the next visit may open before this one is gone.
   useRouteLeaving(() => c.saveTemp());
 
   useEffect(() => {
     if (!query.data) return;
     c.applyLoaded(query.data);
-    redraw();
   }, [c, query.data]);
 
   const s = c.s;
+  // The form's record: the loaded one, or a copy with a kept form restored into it.
   const content = s.info?.content ?? null;
   const title = isBranch ? '分公司合伙人基础信息' : '代理商认证';
 
@@ -145,9 +154,11 @@ export function AuthAgencyPage(props: AuthAgencyPageProps) {
       data-testid="auth-agency-page"
       data-phase={!s.loaded ? 'loading' : s.showPay ? 'pay' : s.showResult ? 'result' : 'form'}
     >
-      <NavBar onBack={() => systemPop()} className={resultShown ? styles.flatBar : undefined}>
-        {resultShown ? '' : title}
-      </NavBar>
+      <AppBar
+        onBack={() => systemPop()}
+        className={resultShown ? styles.flatBar : undefined}
+        title={resultShown ? undefined : title}
+      />
       {body}
     </div>
   );
@@ -351,9 +362,9 @@ function AgentBlock(props: {
               aria-label="选择常住地址"
               onClick={() => void c.pickAddress()}
             >
-              <Glyph
-                path={s.picked ? editLocationPath : addLocationPath}
-                color={s.picked ? 'var(--adm-color-primary)' : '#9e9e9e'}
+              <PathIcon
+                icon={s.picked ? Icons.edit_location : Icons.add_location}
+                color={s.picked ? 'var(--adm-color-primary)' : 'var(--grey-500)'}
               />
             </button>
           ) : (
@@ -653,7 +664,7 @@ function AccountTile(props: {
           width,
           textWidget: (
             <span className={styles.boundName}>
-              <Glyph path={checkPath} size={15} color="#4caf50" />
+              <PathIcon icon={Icons.check_circle_outline} size={15} color="var(--green-500)" />
               <span className={styles.boundText}>{info.name(user)}</span>
             </span>
           ),
@@ -672,7 +683,7 @@ function AccountTile(props: {
           aria-label="解绑"
           onClick={() => void unBinding(context, info.type).catch(() => undefined)}
         >
-          <Glyph path={cancelPath} size={20} color="#ff5722" />
+          <PathIcon icon={Icons.cancel} size={20} color="var(--deep-orange-500)" />
         </button>
       ) : null}
     </div>
@@ -703,11 +714,11 @@ export function PaymentView(props: { content: AuthInfoDetailsContent; onPay: () 
   const { content, onPay } = props;
   return (
     <div className={styles.view} data-testid="agency-pay-view">
-      <Glyph path={paymentPath} size={60} color="#616161" />
+      <PathIcon icon={Icons.payment} size={60} color="var(--grey-700)" />
       <div>认证资料已经提交，请您支付认证费用</div>
       {defaultPriceWidget(content.authMoney, {
         miniUp: false,
-        style: { fontSize: 30, color: '#000' },
+        style: { fontSize: 30, color: 'var(--black)' },
       })}
       <div className={styles.payButtons}>
         <button type="button" className={styles.payButton} onClick={onPay}>
@@ -782,10 +793,3 @@ export function ResultView(props: { content: AuthInfoDetailsContent; branchOnly:
     </div>
   );
 }
-
-const checkPath =
-  'M16.59 7.58L10 14.17l-3.59-3.58L5 12l5 5 8-8zM12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z';
-const cancelPath =
-  'M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2zm5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12 17 15.59z';
-const paymentPath =
-  'M20 4H4c-1.11 0-1.99.89-1.99 2L2 18c0 1.11.89 2 2 2h16c1.11 0 2-.89 2-2V6c0-1.11-.89-2-2-2zm0 14H4v-6h16v6zm0-10H4V6h16v2z';

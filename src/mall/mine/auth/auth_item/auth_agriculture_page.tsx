@@ -1,10 +1,12 @@
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 
 import { BaseApi } from '@/api/apiset/base_api';
 import type { AuthInfoContent } from '@/model/common/auth_info_entity';
 import { DialogLayout, showDialog } from '@/platform/overlay';
 import { ToastUtil } from '@/util/toast_util';
 import { defaultTvlLogoWidget } from '@/widget/custom_widget';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
 import {
   canAddAfter,
@@ -16,12 +18,12 @@ import {
   validatePolicyNo,
   type PolicyGroup,
 } from './auth_agriculture_rules';
-import { removePath } from './auth_document_lists';
 import { authButtonLabel, feeText, isGoodDetail, usePageLife } from './auth_flow';
+import { usePageForm } from './form_notifier';
 import { CertificationFrame, useCertificationPage } from './auth_page_frame';
 import { pickPicture, showPictureSourceSheet, startUpload } from './auth_photo';
 import { SinglePicture, Slot } from './auth_real_name_page';
-import { AuthActionButton, AuthTextField, Glyph, openArticle } from './auth_widgets';
+import { AuthActionButton, AuthTextField, openArticle } from './auth_form_fields';
 import page from './auth_real_name_page.module.css';
 import styles from './auth_agriculture_page.module.css';
 
@@ -30,16 +32,17 @@ type AuthAgriculturePageProps = { content?: AuthInfoContent | null };
 /** "农业保险认证": one or more insurance policies, each a number and a picture. */
 export function AuthAgriculturePage(props: AuthAgriculturePageProps) {
   const row = props.content ?? null;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [groups] = useState<PolicyGroup[]>(() => [emptyGroup()]);
+  const form = usePageForm<PolicyGroup[]>(() => [emptyGroup()]);
+  const groups = form.value;
   const [autovalidate, setAutovalidate] = useState(false);
   const { lifeRef } = usePageLife();
   // Each loaded record fills the groups once; the first also opens its dialog.
   const cert = useCertificationPage(row, 5, {
     fill: (detail) => {
-      if (isGoodDetail(detail))
-        groups.splice(0, groups.length, ...storedGroups(detail.content?.baoDanJson));
-      redraw();
+      form.change((held) => {
+        if (isGoodDetail(detail))
+          held.splice(0, held.length, ...storedGroups(detail.content?.baoDanJson));
+      });
     },
   });
   const { locked, editable } = cert;
@@ -47,11 +50,12 @@ export function AuthAgriculturePage(props: AuthAgriculturePageProps) {
   const pickFor = async (group: PolicyGroup) => {
     const source = await showPictureSourceSheet(locked);
     if (source === null) return;
-    const holder = await pickPicture(source, () => !lifeRef.current.aborted);
+    const holder = await pickPicture(source, lifeRef.current);
     if (!holder) return;
-    group.picture = holder;
-    startUpload(holder, lifeRef.current, redraw);
-    redraw();
+    form.change(() => {
+      group.picture = holder;
+    });
+    startUpload(holder, lifeRef.current, form.change);
   };
 
   const remove = async (group: PolicyGroup) => {
@@ -69,9 +73,10 @@ export function AuthAgriculturePage(props: AuthAgriculturePageProps) {
       { dismissible: false },
     );
     if (confirmed !== true || groups.length < 2) return;
-    const at = groups.indexOf(group);
-    if (at >= 0) groups.splice(at, 1);
-    redraw();
+    form.change((held) => {
+      const at = held.indexOf(group);
+      if (at >= 0) held.splice(at, 1);
+    });
   };
 
   const add = () => {
@@ -79,8 +84,7 @@ export function AuthAgriculturePage(props: AuthAgriculturePageProps) {
       ToastUtil.toast('请先完善最后一组信息');
       return;
     }
-    groups.push(emptyGroup());
-    redraw();
+    form.change((held) => held.push(emptyGroup()));
   };
 
   const submit = () => {
@@ -112,7 +116,7 @@ export function AuthAgriculturePage(props: AuthAgriculturePageProps) {
               side={(cert.width - 20) / 3 - 5}
               onRemove={() => void remove(group)}
               onPick={() => void pickFor(group)}
-              onChanged={redraw}
+              onChanged={form.change}
             />
           ))}
           {editable && groups.length > 0 && groups.length < GROUP_LIMIT ? (
@@ -167,7 +171,7 @@ function PolicyCard(props: {
           aria-label="移除保单"
           onClick={props.onRemove}
         >
-          <Glyph path={removePath} size={20} color="#f44336" />
+          <PathIcon icon={Icons.remove_circle} size={20} color="var(--red-500)" />
         </button>
       ) : null}
       <AuthTextField

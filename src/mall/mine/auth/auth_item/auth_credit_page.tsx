@@ -1,5 +1,3 @@
-import { useReducer, useState } from 'react';
-
 import { BaseApi } from '@/api/apiset/base_api';
 import type { AuthInfoContent } from '@/model/common/auth_info_entity';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
@@ -8,8 +6,9 @@ import { defaultTvlLogoWidget } from '@/widget/custom_widget';
 
 import { addToList, joinedList, PictureList, storedList, uploadBlock } from './auth_document_lists';
 import { authButtonLabel, feeText, isGoodDetail, usePageLife } from './auth_flow';
+import { usePageForm } from './form_notifier';
 import { CertificationFrame, useCertificationPage } from './auth_page_frame';
-import { AuthActionButton, AuthSectionHeading, openArticle } from './auth_widgets';
+import { AuthActionButton, AuthSectionHeading, openArticle } from './auth_form_fields';
 import page from './auth_real_name_page.module.css';
 
 type AuthCreditPageProps = { content?: AuthInfoContent | null };
@@ -58,19 +57,19 @@ export function creditBody(lists: CreditLists) {
 /** "征信认证": personal and enterprise credit reports and other documents, as pictures. */
 export function AuthCreditPage(props: AuthCreditPageProps) {
   const row = props.content ?? null;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [lists] = useState<CreditLists>(() => [[], [], []]);
+  const form = usePageForm<CreditLists>(() => [[], [], []]);
+  const lists = form.value;
   const { life } = usePageLife();
   // Each loaded record fills the lists once; the first also opens its dialog.
   const cert = useCertificationPage(row, 3, {
     fill: (detail) => {
-      if (isGoodDetail(detail)) {
-        const c = detail.content;
-        lists[0] = storedList(c?.userZhengXinImg);
-        lists[1] = storedList(c?.companyZhengXinImg);
-        lists[2] = storedList(c?.otherZhengJianImg);
-      }
-      redraw();
+      if (!isGoodDetail(detail)) return;
+      const c = detail.content;
+      form.change((held) => {
+        held[0] = storedList(c?.userZhengXinImg);
+        held[1] = storedList(c?.companyZhengXinImg);
+        held[2] = storedList(c?.otherZhengJianImg);
+      });
     },
   });
   const { locked, editable } = cert;
@@ -99,8 +98,10 @@ export function AuthCreditPage(props: AuthCreditPageProps) {
               limit={kind.limit}
               editable={editable}
               side={side}
-              onAdd={() => void addToList(lists[index] ?? [], kind.limit, locked, life, redraw)}
-              onChanged={redraw}
+              onAdd={() =>
+                void addToList(lists[index] ?? [], kind.limit, locked, life, form.change)
+              }
+              onChanged={form.change}
               testId={`list-${kind.key}`}
             />
           ))}
@@ -111,8 +112,8 @@ export function AuthCreditPage(props: AuthCreditPageProps) {
             limit={CREDIT_LISTS[2].limit}
             editable={editable}
             side={side}
-            onAdd={() => void addToList(lists[2], CREDIT_LISTS[2].limit, locked, life, redraw)}
-            onChanged={redraw}
+            onAdd={() => void addToList(lists[2], CREDIT_LISTS[2].limit, locked, life, form.change)}
+            onChanged={form.change}
             testId={`list-${CREDIT_LISTS[2].key}`}
           />
           <div className={page.notes} data-testid="auth-notes">

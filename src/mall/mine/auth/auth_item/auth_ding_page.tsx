@@ -6,7 +6,7 @@ import { HtmlTextView } from '@/widget/html_parse/html_text_view';
 
 import { authButtonLabel, feeText } from './auth_flow';
 import { CertificationFrame, useCertificationPage } from './auth_page_frame';
-import { AuthActionButton, openArticle } from './auth_widgets';
+import { AuthActionButton, openArticle } from './auth_form_fields';
 import page from './auth_real_name_page.module.css';
 import styles from './auth_ding_page.module.css';
 

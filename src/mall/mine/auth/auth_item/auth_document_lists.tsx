@@ -8,6 +8,8 @@ import {
 } from '@/model/quorvel/hv_addressmodel';
 import { DialogLayout, showDialog } from '@/platform/overlay';
 import { AssetImageUploadWidget } from '@/widget/asset_image_with_upload';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
 import {
   FAILED_UPLOAD_TEXT,
@@ -15,7 +17,7 @@ import {
   showPictureSourceSheet,
   startUpload,
 } from './auth_photo';
-import { addPath, Glyph, HostPicture } from './auth_widgets';
+import { HostPicture } from './auth_form_fields';
 import styles from './auth_document_lists.module.css';
 
 /**
@@ -55,16 +57,16 @@ export async function addToList(
   limit: number,
   locked: boolean,
   life: AbortSignal,
-  redraw: () => void,
+  onChange: () => void,
 ): Promise<void> {
   const source = await showPictureSourceSheet(locked);
   if (source === null) return;
-  const picked = await pickPictures(source, limit - list.length, () => !life.aborted);
+  const picked = await pickPictures(source, limit - list.length, life);
   for (const holder of picked) {
     list.push(holder);
-    startUpload(holder, life, redraw);
+    startUpload(holder, life, onChange);
   }
-  if (picked.length > 0) redraw();
+  if (picked.length > 0) onChange();
 }
 
 /** One picture list: note, tiles, remove signs and the add tile while editable. */
@@ -128,7 +130,7 @@ export function PictureList(props: {
                 aria-label="移除图片"
                 onClick={() => void remove(picture)}
               >
-                <Glyph path={removePath} size={20} color="#f44336" />
+                <PathIcon icon={Icons.remove_circle} size={20} color="var(--red-500)" />
               </button>
             ) : null}
           </div>
@@ -142,13 +144,10 @@ export function PictureList(props: {
             aria-label="添加内容"
             onClick={onAdd}
           >
-            <Glyph path={addPath} color="var(--adm-color-primary)" />
+            <PathIcon icon={Icons.add} color="var(--adm-color-primary)" />
           </button>
         ) : null}
       </div>
     </div>
   );
 }
-
-export const removePath =
-  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm5 11H7v-2h10v2z';

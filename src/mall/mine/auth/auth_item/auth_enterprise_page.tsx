@@ -1,12 +1,12 @@
-import { useReducer, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
-import { failureMessage, isCancelled, RequestFailure } from '@/api/api';
+import { RequestFailure } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import type { AuthInfoContent } from '@/model/common/auth_info_entity';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
-import { DialogLayout, showBusyDialog, showDialog } from '@/platform/overlay';
+import { DialogLayout, showDialog } from '@/platform/overlay';
 import { ToastUtil } from '@/util/toast_util';
-import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget';
+import { defaultTvlLogoWidget } from '@/widget/custom_widget';
 
 import { addToList, joinedList, PictureList, storedList } from './auth_document_lists';
 import { authButtonLabel, feeText, isGoodDetail, usePageLife } from './auth_flow';
@@ -19,6 +19,7 @@ import {
   validateId,
   validateName,
 } from './auth_enterprise_rules';
+import { usePageForm } from './form_notifier';
 import { CertificationFrame, useCertificationPage } from './auth_page_frame';
 import { holderFile, pickPicture, showPictureSourceSheet, startUpload } from './auth_photo';
 import { SinglePicture, Slot } from './auth_real_name_page';
@@ -28,8 +29,9 @@ import {
   AuthTextField,
   focusField,
   openArticle,
-} from './auth_widgets';
+} from './auth_form_fields';
 import { OcrTokenSource, readBusinessLicence, type OcrAnswer } from './ocr_token';
+import { useRecognition } from './use_recognition';
 import page from './auth_real_name_page.module.css';
 import flow from './auth_flow.module.css';
 
@@ -40,8 +42,8 @@ const OTHER_LIMIT = 20;
 /** "企业认证": the business licence read by recognition, name, credit code and other documents. */
 export function AuthEnterprisePage(props: AuthEnterprisePageProps) {
   const row = props.content ?? null;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [others] = useState<HvAddressmodel[]>(() => []);
+  const form = usePageForm<HvAddressmodel[]>(() => []);
+  const others = form.value;
   const [companyName, setCompanyName] = useState('');
   const [zhengJianNo, setZhengJianNo] = useState('');
   const [autovalidate, setAutovalidate] = useState(false);
@@ -55,9 +57,8 @@ export function AuthEnterprisePage(props: AuthEnterprisePageProps) {
         const c = detail.content;
         setCompanyName(c?.companyName ?? '');
         setZhengJianNo(c?.zhengJianNo ?? '');
-        others.splice(0, others.length, ...storedList(c?.otherZhengJianImg));
+        form.change((held) => held.splice(0, held.length, ...storedList(c?.otherZhengJianImg)));
       }
-      redraw();
     },
   });
   const { locked, editable, stored } = cert;
@@ -65,7 +66,7 @@ export function AuthEnterprisePage(props: AuthEnterprisePageProps) {
     setLicence(read);
     setCompanyName(name);
     setZhengJianNo(code);
-    startUpload(read.holder, lifeRef.current, redraw);
+    startUpload(read.holder, lifeRef.current, form.change);
   });
 
   const good = isGoodDetail(cert.query.data);
@@ -156,8 +157,8 @@ export function AuthEnterprisePage(props: AuthEnterprisePageProps) {
             limit={OTHER_LIMIT}
             editable={editable}
             side={side}
-            onAdd={() => void addToList(others, OTHER_LIMIT, locked, life, redraw)}
-            onChanged={redraw}
+            onAdd={() => void addToList(others, OTHER_LIMIT, locked, life, form.change)}
+            onChanged={form.change}
             testId="list-otherZhengJianImg"
           />
           <div className={page.notes} data-testid="auth-notes">
@@ -236,41 +237,27 @@ function useLicenceReader(
   onConfirmed: (read: ReadLicence, name: string, code: string) => void,
 ): () => Promise<void> {
   const [tokens] = useState(() => new OcrTokenSource());
+  // A called-off reading says so.
+  const run = useRecognition(false);
 
   const pickLicence = async () => {
     const source = await showPictureSourceSheet(locked);
     if (source === null) return;
-    const holder = await pickPicture(source, () => !lifeRef.current.aborted);
+    const holder = await pickPicture(source, lifeRef.current);
     if (holder) void recognise(holder);
   };
 
   const recognise = async (holder: HvAddressmodel) => {
-    const alive = lifeRef.current;
-    const cancelToken = new AbortController();
-    const stop = () => cancelToken.abort('dispose');
-    alive.addEventListener('abort', stop, { once: true });
-    let answer: OcrAnswer | null = null;
-    let busy: { close: () => void } | null = null;
-    try {
-      if (!tokens.hasToken && (await tokens.get(alive)) === null) return;
-      if (alive.aborted) return;
-      busy = showBusyDialog('识别信息，请稍候...', {
-        cancelToken,
-        content: defaultLoadingWidget({ inCenter: false, imageWidth: 56 }),
-      });
+    const life = lifeRef.current;
+    if (!tokens.hasToken && (await tokens.get(life)) === null) return;
+    if (life.aborted) return;
+    const result = await run<OcrAnswer>(async (signal) => {
       const file = await holderFile(holder);
       if (!file) throw new RequestFailure('other', '没有要识别的图片');
-      answer = await readBusinessLicence(tokens, file, cancelToken);
-    } catch (error) {
-      busy?.close();
-      if (!alive.aborted) ToastUtil.toast(failureMessage(error));
-      if (!isCancelled(error)) console.warn('licence recognition failed');
-      return;
-    } finally {
-      alive.removeEventListener('abort', stop);
-    }
-    busy?.close();
-    if (answer === null || alive.aborted) return;
+      return readBusinessLicence(tokens, file, signal);
+    });
+    const answer = result?.data ?? null;
+    if (answer === null || life.aborted) return;
     const verdict = judgeLicence(answer, new Date());
     const confirmed = await showVerdict(verdict, () => {
       if (!lifeRef.current.aborted) void pickLicence();

@@ -104,12 +104,15 @@ export function useLoadedDetail(
   }, [detail]);
 }
 
+/** The lifetime of a page before its first effect: never ended. */
+export const pageNotYetShown: AbortSignal = new AbortController().signal;
+
 /**
  * The page's life: aborted when the page goes, so a picture picked or an upload begun
  * after that is dropped. `lifeRef` is the same signal for callbacks that outlive a draw.
  */
 export function usePageLife(): { life: AbortSignal; lifeRef: { readonly current: AbortSignal } } {
-  const [life, setLife] = useState<AbortSignal>(() => new AbortController().signal);
+  const [life, setLife] = useState<AbortSignal>(pageNotYetShown);
   const lifeRef = useRef(life);
   useEffect(() => {
     const controller = new AbortController();

@@ -7,7 +7,7 @@ import {
   type TextFieldSpec,
   type TextFormSpec,
 } from './auth_text_form_page';
-import { HostPicture, openArticle } from './auth_widgets';
+import { HostPicture, openArticle } from './auth_form_fields';
 import page from './auth_real_name_page.module.css';
 import styles from './auth_document_lists.module.css';
 

@@ -1,5 +1,4 @@
 import type { UseQueryResult } from '@tanstack/react-query';
-import { NavBar } from 'antd-mobile';
 import type { ReactNode, RefObject } from 'react';
 
 import { runBusyWrite, type BusyOutcome } from '@/data/busy_write';
@@ -17,6 +16,8 @@ import { VolenNativeMethod } from '@/native/volen_native_method';
 import { DialogLayout, type DialogAction } from '@/platform/overlay';
 import { systemPop } from '@/util/route_util';
 import { defaultLoadingWidget } from '@/widget/custom_widget';
+import { AppBar } from '@/widget/app_bar';
+import { useScreenSize } from '@/util/use_screen_size';
 
 import {
   editableAfterLoad,
@@ -25,7 +26,7 @@ import {
   toNativePay,
   useLoadedDetail,
 } from './auth_flow';
-import { AuthFirstLoad, AuthTitle, useWindowSize } from './auth_widgets';
+import { AuthFirstLoad, AuthTitle } from './auth_form_fields';
 import page from './auth_real_name_page.module.css';
 import styles from './auth_flow.module.css';
 
@@ -143,7 +144,7 @@ export function useCertificationPage(
   const query = useAuthDetailQuery(authID);
   useLoadedDetail(query.data, options.fill);
   const submit = useCertificationSubmit(authID, () => void query.refetch(), options);
-  const { width } = useWindowSize();
+  const { width } = useScreenSize();
   const stored = query.data?.content ?? null;
   return {
     authID,
@@ -187,7 +188,7 @@ export function CertificationFrame(props: {
     );
   return (
     <div className={page.page} data-testid={testId} data-phase="form">
-      <NavBar onBack={() => systemPop()}>{heading}</NavBar>
+      <AppBar onBack={() => systemPop()} title={heading} />
       <form className={page.form} noValidate onSubmit={(event) => event.preventDefault()}>
         <div
           className={bodyClass ? `${page.column} ${bodyClass}` : page.column}

@@ -28,14 +28,14 @@ describe('picking several pictures', () => {
     ['one free place takes one picture', 1, ['a.png', 'b.png'], 1],
   ])('%s', async (_name, free, names, count) => {
     answerChooser(names);
-    const holders = await pickPictures('gallery', free, () => true);
+    const holders = await pickPictures('gallery', free, new AbortController().signal);
     expect(holders).toHaveLength(count);
     expect(holders.map((holder) => holder.localAsset?.name)).toEqual(names.slice(0, count));
     expect(holders.every((holder) => holder.isUpload === 1)).toBe(true);
   });
 
   it('no free place opens nothing', async () => {
-    expect(await pickPictures('gallery', 0, () => true)).toEqual([]);
+    expect(await pickPictures('gallery', 0, new AbortController().signal)).toEqual([]);
     expect(VolenNativeMethod.requestPermissions).not.toHaveBeenCalled();
   });
 });

@@ -125,13 +125,13 @@ function choosePictures(source: PictureSource, max = 1): Promise<File[]> {
 /**
  * The camera or gallery path of a slot: permission, one picture, a new holder.
  * Resolves with the holder, or null when nothing was picked (or the page has
- * closed meanwhile).
+ * closed meanwhile: `life` is the page's lifetime).
  */
 export async function pickPicture(
   source: PictureSource,
-  alive: () => boolean,
+  life: AbortSignal,
 ): Promise<HvAddressmodel | null> {
-  return (await pickPictures(source, 1, alive))[0] ?? null;
+  return (await pickPictures(source, 1, life))[0] ?? null;
 }
 
 /**
@@ -141,12 +141,12 @@ export async function pickPicture(
 export async function pickPictures(
   source: PictureSource,
   free: number,
-  alive: () => boolean,
+  life: AbortSignal,
 ): Promise<HvAddressmodel[]> {
   if (free < 1) return [];
   if (!(await requestPicturePermission(source))) return [];
   const files = await choosePictures(source, free);
-  if (files.length === 0 || !alive()) return [];
+  if (files.length === 0 || life.aborted) return [];
   return files.map((file) =>
     source === 'camera'
       ? newPhotoHolder({ localFile: file })
@@ -163,7 +163,7 @@ export async function holderFile(holder: HvAddressmodel): Promise<File | null> {
 /**
  * Starts the holder's upload to cloud storage under the holder's own token and
  * completes once it has started. Progress and outcome go into the holder;
- * `onChange` redraws the page (it should do nothing once the page has closed).
+ * `onChange` tells the page's form (it should do nothing once the page has closed).
  * An answer without the stored file's address counts as a failed upload.
  */
 async function uploadQiniu(holder: HvAddressmodel, onChange: () => void): Promise<void> {
@@ -206,11 +206,11 @@ export function allUploaded(holders: readonly (HvAddressmodel | null | undefined
 }
 
 /** Starts a page's upload of a holder: leaving the page stops it; a failure marks the holder. */
-export function startUpload(holder: HvAddressmodel, life: AbortSignal, redraw: () => void): void {
+export function startUpload(holder: HvAddressmodel, life: AbortSignal, onChange: () => void): void {
   life.addEventListener('abort', () => holder.cancelToken?.abort('dispose'), { once: true });
-  uploadQiniu(holder, redraw).catch(() => {
+  uploadQiniu(holder, onChange).catch(() => {
     holder.isUpload = UPLOAD_FAILED;
-    redraw();
+    onChange();
   });
 }
 

@@ -11,6 +11,7 @@ import {
   isAuthLocked,
   isGoodDetail,
   showLoadedDialog,
+  pageNotYetShown,
 } from './auth_flow';
 import {
   allUploaded,
@@ -34,6 +35,8 @@ import {
   validateShopName,
   type RealNameTexts,
 } from './auth_real_name_rules';
+import { FormNotifier } from './form_notifier';
+import type { RunRecognition } from './use_recognition';
 import { IdCardRecognizer, type IdCardAnswer } from './id_card_ocr';
 import { OcrTokenSource } from './ocr_token';
 
@@ -60,19 +63,20 @@ interface RealNameState {
 
 /** What the controller needs of its screen. */
 interface RealNameHost {
-  redraw: () => void;
   /** Jumps the form back to its top. */
   scrollToTop: () => void;
   /** The page's shared submission and fee payment. */
   submit: (send: SendApplication) => void;
+  /** An identity-card recognition behind the page's busy dialog. */
+  recognize: RunRecognition;
 }
 
 /**
  * The real-name page's state and operations, kept apart from its drawing. The
- * holders are changed in place by their uploads, so the page redraws on
- * `redraw` rather than by comparing values.
+ * holders are changed in place by their uploads, so the page follows its
+ * notifications rather than comparing values.
  */
-export class RealNameController {
+export class RealNameController extends FormNotifier {
   readonly s: RealNameState = {
     texts: { name: '', id: '', shopName: '', phone: '', address: '' },
     agreed: false,
@@ -92,11 +96,13 @@ export class RealNameController {
   private readonly recognizer: IdCardRecognizer;
   readonly tokens = new OcrTokenSource();
   /** The page's lifetime, renewed by each mount of the page. */
-  private life: AbortSignal = new AbortController().signal;
+  private life: AbortSignal = pageNotYetShown;
   private applied: AuthInfoDetailEntity | null = null;
 
   constructor(private readonly host: RealNameHost) {
+    super();
     this.recognizer = new IdCardRecognizer({
+      run: (recognize) => this.host.recognize(recognize),
       life: () => this.life,
       tokens: this.tokens,
       onFront: (answer, holder, name, idNumber) => {
@@ -104,13 +110,13 @@ export class RealNameController {
         this.s.texts.name = name;
         this.s.texts.id = idNumber;
         this.s.frontImage = holder;
-        this.redraw();
+        this.changed();
         this.upload(holder);
       },
       onBack: (answer, holder) => {
         this.s.backOcr = answer;
         this.s.backImage = holder;
-        this.redraw();
+        this.changed();
         this.upload(holder);
       },
       reselect: (side) =>
@@ -118,8 +124,8 @@ export class RealNameController {
     });
   }
 
-  private redraw(): void {
-    if (!this.life.aborted) this.host.redraw();
+  private changed(): void {
+    if (!this.life.aborted) this.notify();
   }
 
   /** The page is shown until the signal is aborted. */
@@ -137,6 +143,11 @@ export class RealNameController {
    */
   applyLoaded(detail: AuthInfoDetailEntity): void {
     if (detail === this.applied) return;
+    this.takeLoaded(detail);
+    this.changed();
+  }
+
+  private takeLoaded(detail: AuthInfoDetailEntity): void {
     const first = this.applied === null;
     this.applied = detail;
     this.s.authDetail = detail;
@@ -172,7 +183,7 @@ export class RealNameController {
 
   setText(key: keyof RealNameTexts, text: string): void {
     this.s.texts = { ...this.s.texts, [key]: text };
-    this.redraw();
+    this.changed();
   }
 
   clearText(key: keyof RealNameTexts): void {
@@ -196,7 +207,7 @@ export class RealNameController {
   toggleAgreed(value: boolean): void {
     if (this.locked) return;
     this.s.agreed = value;
-    this.redraw();
+    this.changed();
   }
 
   /** The choice sheet of a slot, then the camera or gallery, then the slot's dispatch. */
@@ -204,7 +215,7 @@ export class RealNameController {
     const source = await showPictureSourceSheet(this.locked);
     if (source === null) return;
     const life = this.life;
-    const holder = await pickPicture(source, () => !life.aborted);
+    const holder = await pickPicture(source, life);
     if (holder) this.dispatch(slot, holder);
   }
 
@@ -218,19 +229,19 @@ export class RealNameController {
         return;
       case SLOT_HAND:
         this.s.handImage = holder;
-        this.redraw();
+        this.changed();
         this.upload(holder);
         return;
       case SLOT_LOGO:
         this.s.logoImage = holder;
-        this.redraw();
+        this.changed();
         this.upload(holder);
         return;
     }
   }
 
   private upload(holder: HvAddressmodel): void {
-    startUpload(holder, this.life, () => this.redraw());
+    startUpload(holder, this.life, () => this.changed());
   }
 
   /** The host's map picker for the shop address. */
@@ -240,7 +251,7 @@ export class RealNameController {
     if (!place || this.life.aborted) return;
     this.s.pickedAddress = place;
     this.s.texts = { ...this.s.texts, address: pickedAddressText(place) };
-    this.redraw();
+    this.changed();
   }
 
   /** The checks before a submission, in order; the first failing one stops it. */
@@ -263,13 +274,13 @@ export class RealNameController {
     if (Object.values(this.errors()).some((message) => message != null)) {
       s.autoValidate = true;
       this.host.scrollToTop();
-      this.redraw();
+      this.changed();
       return;
     }
     if (!s.agreed) {
       ToastUtil.toast('请阅读并勾选同意《商家入驻承诺书》');
       s.showAgreeTip = true;
-      this.redraw();
+      this.changed();
       return;
     }
     if (!allUploaded([s.frontImage, s.backImage, s.handImage, s.logoImage])) {

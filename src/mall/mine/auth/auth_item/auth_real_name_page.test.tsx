@@ -160,9 +160,9 @@ describe('submission and fee', () => {
 describe('checks before a submission', () => {
   const controller = () => {
     const page = new RealNameController({
-      redraw: () => {},
       scrollToTop: vi.fn(),
       submit: vi.fn(),
+      recognize: vi.fn(),
     });
     page.s.loaded = true;
     return page;

@@ -1,6 +1,6 @@
-import { NavBar } from 'antd-mobile';
-import { useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 
+import type { AuthInfoDetailContent } from '@/model/common/auth_info_detail_entity';
 import type { AuthInfoContent } from '@/model/common/auth_info_entity';
 import { UPLOAD_DONE, UPLOAD_FAILED, type HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { settings } from '@/settings';
@@ -13,29 +13,30 @@ import {
 import { defaultTvlLogoWidget } from '@/widget/custom_widget';
 
 import { useAuthDetailQuery } from '@/data/queries/certification';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
+import { AppBar } from '@/widget/app_bar';
+import { useScreenSize } from '@/util/use_screen_size';
 
-import { authButtonLabel, feeText } from './auth_flow';
+import { authButtonLabel, feeText, usePageLife } from './auth_flow';
 import { useCertificationSubmit } from './auth_page_frame';
 import { SLOT_HAND, SLOT_ID_BACK, SLOT_ID_FRONT, SLOT_LOGO } from './auth_photo';
 import { RealNameController, type RealNameErrors } from './auth_real_name_controller';
 import { allowOnly, pickedRegionText, storedIdPictures } from './auth_real_name_rules';
 import {
-  addLocationPath,
-  addPath,
   AuthActionButton,
   AuthFirstLoad,
   AuthPledgeLine,
   AuthSectionHeading,
   AuthTextField,
   AuthTitle,
-  editLocationPath,
   focusField,
-  Glyph,
   HostPicture,
   openArticle,
-  useWindowSize,
-} from './auth_widgets';
+} from './auth_form_fields';
 import { wordsOf, type IdCardAnswer } from './id_card_ocr';
+import { useFormChanges } from './form_notifier';
+import { useRecognition } from './use_recognition';
 import styles from './auth_real_name_page.module.css';
 
 type AuthRealNamePageProps = {
@@ -54,39 +55,37 @@ const phoneFormatters = [new MaskedTextInputFormatter({ mask: 'x'.repeat(11), se
 export function AuthRealNamePage(props: AuthRealNamePageProps) {
   const content = props.content ?? null;
   const authID = content?.authID ?? 1;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const scroller = useRef<HTMLDivElement>(null);
   const query = useAuthDetailQuery(authID);
   const submit = useCertificationSubmit(authID, () => void query.refetch());
   // The controller outlives this draw; its submission is always this draw's.
-  const submitRef = useRef(submit);
-  submitRef.current = submit;
+  const recognize = useRecognition(true);
+  const latest = useRef({ submit, recognize });
+  latest.current = { submit, recognize };
   const [page] = useState(
     () =>
       new RealNameController({
-        redraw,
         scrollToTop: () => scroller.current?.scrollTo({ top: 0 }),
-        submit: (send) => submitRef.current(send),
+        submit: (send) => latest.current.submit(send),
+        recognize: (task) => latest.current.recognize(task),
       }),
   );
-  const { width } = useWindowSize();
+  const { width } = useScreenSize();
 
-  useEffect(() => {
-    const life = new AbortController();
-    page.attach(life.signal);
-    return () => life.abort('dispose');
-  }, [page]);
+  const { life } = usePageLife();
+  useEffect(() => page.attach(life), [page, life]);
+  useFormChanges(page);
 
   useEffect(() => {
     if (!query.data) return;
     page.applyLoaded(query.data);
-    redraw();
   }, [page, query.data]);
 
   const s = page.s;
   const locked = page.locked;
-  const stored = s.authDetail?.content ?? null;
-  const pictures = s.authDetail ? storedIdPictures(stored) : [];
+  // The application as loaded is read from its query; the form holds only the input.
+  const stored = query.data?.content ?? null;
+  const pictures = query.data ? storedIdPictures(stored) : [];
   const errors = s.autoValidate ? page.errors() : {};
 
   const title = (
@@ -116,7 +115,7 @@ export function AuthRealNamePage(props: AuthRealNamePageProps) {
 
   return (
     <div className={styles.page} data-testid="auth-real-name-page" data-phase="form">
-      <NavBar onBack={() => systemPop()}>{title}</NavBar>
+      <AppBar onBack={() => systemPop()} title={title} />
       <form
         className={styles.form}
         noValidate
@@ -130,7 +129,7 @@ export function AuthRealNamePage(props: AuthRealNamePageProps) {
           <div className={styles.warning}>请注意，信息有误将影响钱款正常提现，请您认真填写。</div>
           <IdentitySection page={page} field={field} width={width} pictures={pictures} />
           <AuthSectionHeading digit="2" text="店铺信息" />
-          <ShopSection page={page} field={field} width={width} errors={errors} />
+          <ShopSection page={page} stored={stored} field={field} width={width} errors={errors} />
           <div className={styles.notes} data-testid="auth-notes">
             <div className={styles.notesTitle}>备注</div>
             <div>{`1、需交 ${feeText(content?.authMoney)} 元认证费用`}</div>
@@ -260,14 +259,14 @@ function IdentitySection(props: {
 /** The shop's icon, name, phone and address. */
 function ShopSection(props: {
   page: RealNameController;
+  stored: AuthInfoDetailContent | null;
   field: FieldOf;
   width: number;
   errors: RealNameErrors;
 }) {
-  const { page, field, width, errors } = props;
+  const { page, stored, field, width, errors } = props;
   const s = page.s;
   const locked = page.locked;
-  const stored = s.authDetail?.content ?? null;
   const logoWidth = (width - 20) / 4;
   return (
     <>
@@ -325,9 +324,9 @@ function ShopSection(props: {
               aria-label="选择店铺位置"
               onClick={() => void page.pickAddress()}
             >
-              <Glyph
-                path={s.pickedAddress ? editLocationPath : addLocationPath}
-                color={s.pickedAddress ? 'var(--adm-color-primary)' : '#9e9e9e'}
+              <PathIcon
+                icon={s.pickedAddress ? Icons.edit_location : Icons.add_location}
+                color={s.pickedAddress ? 'var(--adm-color-primary)' : 'var(--grey-500)'}
               />
             </button>
           )
@@ -374,7 +373,7 @@ export function IdSlotLayers(props: {
         <HostPicture url={`${settings.imageHostOrigin}${sample}`} />
       </div>
       <div className={`${styles.layer} ${styles.veil}`}>
-        <Glyph path={addPath} color="#757575" />
+        <PathIcon icon={Icons.add} color="var(--grey-600)" />
       </div>
       {stored ? (
         <div className={styles.layer} data-testid="stored-picture">
@@ -417,7 +416,7 @@ export function SinglePicture(props: {
       );
     return (
       <div className={`${styles.layer} ${styles.plus}`}>
-        <Glyph path={addPath} color="#9e9e9e" />
+        <PathIcon icon={Icons.add} color="var(--grey-500)" />
       </div>
     );
   }

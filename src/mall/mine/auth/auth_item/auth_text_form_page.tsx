@@ -15,7 +15,7 @@ import {
   AuthTextField,
   focusField,
   openArticle,
-} from './auth_widgets';
+} from './auth_form_fields';
 import page from './auth_real_name_page.module.css';
 
 /** One text field of a form certification. */

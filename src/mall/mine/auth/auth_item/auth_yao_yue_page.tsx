@@ -7,7 +7,7 @@ import {
   type TextFieldSpec,
   type TextFormSpec,
 } from './auth_text_form_page';
-import { openArticle } from './auth_widgets';
+import { openArticle } from './auth_form_fields';
 import page from './auth_real_name_page.module.css';
 
 type AuthYaoYuePageProps = { content?: AuthInfoContent | null };

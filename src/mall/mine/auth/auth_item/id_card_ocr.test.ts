@@ -154,6 +154,7 @@ describe('recognizer', () => {
       .mockResolvedValue(ok(back('normal', 'normal', '长期')));
     const onBack = vi.fn();
     const recognizer = new IdCardRecognizer({
+      run: async (recognize) => ({ data: await recognize(new AbortController().signal) }),
       life: () => new AbortController().signal,
       tokens: new OcrTokenSource(),
       onFront: vi.fn(),
@@ -178,6 +179,7 @@ describe('recognizer', () => {
       .mockRejectedValue(new Error('网络异常'));
     const read = vi.spyOn(BaseApi, 'baiduOcrIdCard');
     const recognizer = new IdCardRecognizer({
+      run: async (recognize) => ({ data: await recognize(new AbortController().signal) }),
       life: () => new AbortController().signal,
       tokens: new OcrTokenSource(),
       onFront: vi.fn(),
@@ -214,6 +216,7 @@ describe('recognizer', () => {
     const onBack = vi.fn();
     const tokens = new OcrTokenSource();
     const recognizer = new IdCardRecognizer({
+      run: async (recognize) => ({ data: await recognize(new AbortController().signal) }),
       life: () => new AbortController().signal,
       tokens,
       onFront: vi.fn(),
@@ -240,6 +243,7 @@ describe('recognizer', () => {
       .mockResolvedValue(ok({ error_code: 111, error_msg: 'Access token expired' }));
     const tokens = new OcrTokenSource();
     const recognizer = new IdCardRecognizer({
+      run: async (recognize) => ({ data: await recognize(new AbortController().signal) }),
       life: () => new AbortController().signal,
       tokens,
       onFront: vi.fn(),

@@ -1,9 +1,10 @@
-import { failureMessage, isCancelled, RequestFailure } from '@/api/api';
+import { RequestFailure } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
+import { cancelTokenOf } from '@/data/query_client';
+import type { Recognition } from '@/data/queries/certification';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
-import { DialogLayout, showBusyDialog, showDialog } from '@/platform/overlay';
+import { DialogLayout, showDialog } from '@/platform/overlay';
 import { ToastUtil } from '@/util/toast_util';
-import { defaultLoadingWidget } from '@/widget/custom_widget';
 
 import { holderFile } from './auth_photo';
 import { answerObject, type OcrAnswer, type OcrTokenSource } from './ocr_token';
@@ -134,6 +135,8 @@ export function judgeIdCard(
 interface RecognitionHooks {
   /** The page's lifetime: aborted when the page closes, which ends a running recognition. */
   life: () => AbortSignal;
+  /** Runs a recognition behind the page's busy dialog; null when it failed (toasted) or was called off. */
+  run: <T>(recognize: Recognition<T>) => Promise<{ data: T | null } | null>;
   /** The page's token holder, shared with its other recognitions. */
   tokens: OcrTokenSource;
   /** An accepted front ("确认"): the page keeps answer and holder, fills the fields, starts the upload. */
@@ -159,35 +162,20 @@ export class IdCardRecognizer {
     const token = await this.hooks.tokens.get(life);
     if (token === null || life.aborted) return;
 
-    const cancelToken = new AbortController();
-    const stop = () => cancelToken.abort('dispose');
-    life.addEventListener('abort', stop, { once: true });
-    const busy = showBusyDialog('识别信息，请稍候...', {
-      cancelToken,
-      content: defaultLoadingWidget({ inCenter: false, imageWidth: 56 }),
-    });
-    let answer: IdCardAnswer | null;
-    try {
+    const result = await this.hooks.run<IdCardAnswer>(async (signal) => {
       const file = await holderFile(holder);
       if (!file) throw new RequestFailure('other', '没有要识别的图片');
-      answer = await this.hooks.tokens.recognize(
+      const cancelToken = cancelTokenOf(signal);
+      return this.hooks.tokens.recognize(
         async (accessToken) =>
           answerObject(
             (await BaseApi.baiduOcrIdCard(accessToken, file, side, { cancelToken })).data,
           ),
-        cancelToken.signal,
+        signal,
       );
-    } catch (error) {
-      busy.close();
-      if (!isCancelled(error) && !cancelToken.signal.aborted)
-        ToastUtil.toast(failureMessage(error));
-      return;
-    } finally {
-      life.removeEventListener('abort', stop);
-    }
-    busy.close();
-    if (answer === null || cancelToken.signal.aborted) return;
-    this.handle(answer, holder, side);
+    });
+    if (!result?.data || life.aborted) return;
+    this.handle(result.data, holder, side);
   }
 
   private handle(answer: IdCardAnswer, holder: HvAddressmodel, side: IdCardSide): void {

@@ -26,8 +26,8 @@ describe('one token for the ID-card and the licence recognition of a page', () =
     const tokens = new OcrTokenSource();
     expect(await tokens.get()).toBe('t1');
     const file = new File(['x'], 'l.png', { type: 'image/png' });
-    await readBusinessLicence(tokens, file, new AbortController());
-    const answer = await readBusinessLicence(tokens, file, new AbortController());
+    await readBusinessLicence(tokens, file, new AbortController().signal);
+    const answer = await readBusinessLicence(tokens, file, new AbortController().signal);
     expect(licence.mock.calls.map((call) => call[0])).toEqual(['t1', 't1', 't2']);
     expect(answer).toEqual({ words_result: { 单位名称: { words: '合作社' } } });
     expect(parameters).toHaveBeenCalledTimes(2);

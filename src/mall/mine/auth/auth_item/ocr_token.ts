@@ -108,13 +108,14 @@ export function answerObject(data: unknown): OcrAnswer {
 export function readBusinessLicence(
   tokens: OcrTokenSource,
   file: File,
-  cancelToken: AbortController,
+  signal: AbortSignal,
 ): Promise<OcrAnswer | null> {
+  const cancelToken = cancelTokenOf(signal);
   return tokens.recognize(
     async (accessToken) =>
       answerObject(
         (await BaseApi.baiduOcrBusinessLicense(accessToken, file, { cancelToken })).data,
       ),
-    cancelToken.signal,
+    signal,
   );
 }

@@ -2,11 +2,14 @@ import { SpinLoading } from 'antd-mobile';
 import { useRef, useState } from 'react';
 
 import { failureMessage } from '@/api/api';
-import { fetchMemberRecord, useBranchApplyQuery } from '@/data/queries/certification';
+import {
+  useBranchApplyQuery,
+  useMemberRecordRead,
+  type TappedRead,
+} from '@/data/queries/certification';
 import { useAppContext, type AppContext } from '@/global_models';
-import { AgencyIcon } from '@/mall/mine/agency/agency_icons';
 import { useScreenSize } from '@/mall/mine/agency/branch/branch_widgets';
-import { openArticle } from '@/mall/mine/auth/auth_item/auth_widgets';
+import { openArticle } from '@/mall/mine/auth/auth_item/auth_form_fields';
 import type { AuthInfoDetailsContent } from '@/model/common/auth_info_detail_agency_entity';
 import type { UserInfoEntity } from '@/model/common/user_info_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
@@ -17,7 +20,10 @@ import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
+import { AppBar } from '@/widget/app_bar';
 import { defaultTvlLogoWidget, showMyDialog } from '@/widget/custom_widget';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 
 import styles from './branch_apply_page.module.css';
 
@@ -72,6 +78,7 @@ export function BranchApplyPage(_props: BranchApplyPageProps) {
   const context = useAppContext();
   const { width } = useScreenSize();
   const agency = useBranchApplyQuery(context);
+  const member = useMemberRecordRead();
   const entity = agency.data ?? null;
   // The member's choice of block; until then an approved agent sees the branch block.
   const [choice, setChoice] = useState<boolean | null>(null);
@@ -91,7 +98,7 @@ export function BranchApplyPage(_props: BranchApplyPageProps) {
       context,
       navToAgency,
       async () => {
-        const fresh = await freshMember(context);
+        const fresh = await freshMember(context, member);
         if (fresh === undefined) return;
         if ((fresh?.content?.isAgency ?? 0) !== 0) ToastUtil.toast('您已认证代理商合伙人');
         else pushAuth(false);
@@ -104,7 +111,7 @@ export function BranchApplyPage(_props: BranchApplyPageProps) {
       context,
       navToBranch,
       async () => {
-        const fresh = await freshMember(context);
+        const fresh = await freshMember(context, member);
         if (fresh === undefined) return;
         if ((fresh?.content?.isAgency ?? 0) !== 0) {
           pushAuth(true);
@@ -157,7 +164,14 @@ export function BranchApplyPage(_props: BranchApplyPageProps) {
             else navToBranch();
           }}
         >
-          {form.kind === 'branch' && <AgencyIcon name="star" size={18} color="#fff" />}
+          {form.kind === 'branch' && (
+            <PathIcon
+              icon={Icons.star}
+              size={18}
+              color="var(--white)"
+              className={styles.inlineIcon}
+            />
+          )}
           {form.label}
         </button>
       );
@@ -166,18 +180,7 @@ export function BranchApplyPage(_props: BranchApplyPageProps) {
 
   return (
     <div className={styles.page} data-testid="branch-apply-page">
-      <div className={styles.appBar}>
-        <button
-          type="button"
-          className={styles.back}
-          title="返回"
-          aria-label="返回"
-          onClick={() => systemPop()}
-        >
-          <AgencyIcon name="arrowBack" />
-        </button>
-        <span className={styles.title}>助农合伙人</span>
-      </div>
+      <AppBar onBack={() => systemPop()} title={<span className={styles.title}>助农合伙人</span>} />
       <div className={styles.scroll} ref={scroller}>
         <img className={styles.top} src={picture('/join_branch_top_2.jpg')} alt="" />
         <div className={styles.column}>
@@ -194,7 +197,7 @@ export function BranchApplyPage(_props: BranchApplyPageProps) {
             <ApplyCard branchShown={branchShown} approved={approved} onSwitch={switchBlock} />
           )}
           <button type="button" className={styles.contact} onClick={customService}>
-            <AgencyIcon name="help" size={18} />
+            <PathIcon icon={Icons.help_outline} size={18} className={styles.inlineIcon} />
             联系平台
           </button>
           {defaultTvlLogoWidget()}
@@ -218,10 +221,11 @@ function ApplyCard(props: {
   return (
     <div className={styles.card} data-testid="apply-card">
       <span className={styles.mark}>
-        <AgencyIcon
-          name={branchShown ? 'city' : 'people'}
+        <PathIcon
+          icon={branchShown ? Icons.location_city : Icons.people}
+          className={styles.inlineIcon}
           size={120}
-          color={branchShown ? '#FF9800' : '#4CAF50'}
+          color={branchShown ? 'var(--orange-500)' : 'var(--green-500)'}
         />
       </span>
       {!approved && (
@@ -355,9 +359,11 @@ async function gateMember(
  * Fetches the member again behind a busy spinner that a tap closes; undefined
  * when the spinner was closed or the request failed (then toasted).
  */
-async function freshMember(context: AppContext): Promise<UserInfoEntity | null | undefined> {
-  // A read behind a spinner a tap closes; closing it gives the read up.
-  const loading = new AbortController();
+async function freshMember(
+  context: AppContext,
+  member: TappedRead<UserInfoEntity | null>,
+): Promise<UserInfoEntity | null | undefined> {
+  let closed = false;
   let close: () => void = () => undefined;
   void showMyDialog({
     frame: false,
@@ -370,15 +376,18 @@ async function freshMember(context: AppContext): Promise<UserInfoEntity | null |
         </div>
       );
     },
-  }).then(() => loading.abort('取消操作'));
+  }).then(() => {
+    closed = true;
+    member.cancel();
+  });
   try {
-    const fresh = await fetchMemberRecord(loading.signal);
+    const fresh = await member.read();
     context.globalStatusModel.refresh(fresh);
-    if (loading.signal.aborted) return undefined;
+    if (closed) return undefined;
     close();
     return fresh;
   } catch (error) {
-    if (loading.signal.aborted) return undefined;
+    if (closed) return undefined;
     close();
     ToastUtil.toast(failureMessage(error));
     return undefined;

@@ -1,5 +1,4 @@
-import { NavBar } from 'antd-mobile';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 
 import { failureMessage } from '@/api/api';
 
@@ -11,22 +10,11 @@ import { systemPop } from '@/util/route_util';
 import { defaultLoadingWidget } from '@/widget/custom_widget';
 import type { TextInputFormatter } from '@/util/text_editing_value';
 import { FormattedInput } from '@/util/formatted_input';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
+import { AppBar } from '@/widget/app_bar';
 
-import styles from './auth_widgets.module.css';
-
-/** The window's size, followed on resize (the certification forms size their slots by it). */
-export function useWindowSize(): { width: number; height: number } {
-  const [size, setSize] = useState(() => ({
-    width: window.innerWidth,
-    height: window.innerHeight,
-  }));
-  useEffect(() => {
-    const update = () => setSize({ width: window.innerWidth, height: window.innerHeight });
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, []);
-  return size;
-}
+import styles from './auth_form_fields.module.css';
 
 /** Address of an article of the platform's web site. */
 function articleAddress(keyID: number): string {
@@ -92,7 +80,7 @@ export function AuthFirstLoad(props: {
   const text = failureMessage(query.error);
   return (
     <div className={pageClass} data-testid={testId} data-phase={failed ? 'failure' : 'loading'}>
-      <NavBar onBack={() => systemPop()}>{title}</NavBar>
+      <AppBar onBack={() => systemPop()} title={title} />
       {failed ? (
         <AuthLoadFailure
           text={failureText ? failureText(text) : text}
@@ -240,7 +228,7 @@ export function AuthTextField(props: AuthTextFieldProps) {
             aria-label={`清除${label}`}
             onClick={props.onClear}
           >
-            <Glyph path={clearPath} size={16} color="#fff" />
+            <PathIcon icon={Icons.cancel} size={16} color="var(--white)" />
           </button>
         ) : null}
         {trailing}
@@ -316,31 +304,5 @@ export function AuthActionButton(props: { label: string; disabled: boolean; onPr
         {props.label}
       </button>
     </div>
-  );
-}
-
-const clearPath =
-  'M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2zm5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12 17 15.59z';
-export const addPath = 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z';
-export const addLocationPath =
-  'M12 2C8.14 2 5 5.14 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.86-3.14-7-7-7zm4 8h-3v3h-2v-3H8V8h3V5h2v3h3v2z';
-export const editLocationPath =
-  'M12 2C8.14 2 5 5.14 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.86-3.14-7-7-7zm-1.56 10H9v-1.44l3.35-3.34 1.43 1.43L10.44 12zm4.45-4.45l-.7.7-1.44-1.44.7-.7c.15-.15.39-.15.54 0l.9.9c.15.15.15.39 0 .54z';
-
-/** One Material glyph from its path data. */
-export function Glyph(props: { path: string; size?: number; color?: string; label?: string }) {
-  const { path, size = 24, color = 'currentColor', label } = props;
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill={color}
-      role={label ? 'img' : undefined}
-      aria-label={label}
-      aria-hidden={label ? undefined : true}
-    >
-      <path d={path} />
-    </svg>
   );
 }

@@ -1,0 +1,228 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { failureMessage } from '@/api/api';
+import { runBusyWrite } from '@/data/busy_write';
+import { useDeleteAddressMutation, useSaveAddressMutation } from '@/data/queries/address';
+import { EntityFactory } from '@/entity_factory';
+import { useGlobalStatusModel } from '@/global_models';
+import type { AddressContent } from '@/model/common/address_entity';
+import { PickAddressResultEntity } from '@/model/channelresult/pick_address_result_entity';
+import { VolenNativeMethod } from '@/native/volen_native_method';
+import { AppNavigator, useRoute, useWillPop } from '@/platform/navigator';
+import { ToastUtil } from '@/util/toast_util';
+import { defaultLoadingWidget } from '@/widget/custom_widget';
+
+import { pickContact } from './contact_picker';
+import {
+  askBeforeLeaving,
+  confirmDelete,
+  confirmReplaceContact,
+  outcomeOf,
+} from './edit_address_dialogs';
+import {
+  contactPhone,
+  detailTextOfPick,
+  initialForm,
+  mayLeave,
+  regionTextOfPick,
+  regionTextOfWheel,
+  saveAddressArgs,
+  showsLocated,
+  type AddressForm,
+  type WheelPick,
+} from './edit_address_rules';
+import { showRegionPicker } from './region_picker';
+import type { EditAddressPageProps } from './edit_address_page';
+
+const HINT_MS = 5000;
+// The overlay's neutral toast colour, for errors.
+const errorToastBackground = 'rgba(0, 0, 0, 0.87)';
+
+export type FieldErrors = Record<'name' | 'phone' | 'region' | 'detail', string | null>;
+
+/** The address editor's form, checks and actions. */
+export function useEditAddress(props: EditAddressPageProps) {
+  const { tag } = props;
+  const stored = props.addressContent ?? null;
+  const needLocation = props.needLocation ?? false;
+  const { route } = useRoute();
+  const user = useGlobalStatusModel().userInfoEntity?.content ?? null;
+  const userPhone = user?.userPhone ?? '';
+  const saveMutation = useSaveAddressMutation(user?.userID ?? null);
+  const deleteMutation = useDeleteAddressMutation(user?.userID ?? null);
+
+  const [form, setForm] = useState<AddressForm>(() => initialForm(stored));
+  const [autoCheck, setAutoCheck] = useState(false);
+  const [showTipPhone, setShowTipPhone] = useState(props.showTipPhone ?? false);
+  const formRef = useRef(form);
+  formRef.current = form;
+  const set = (patch: Partial<AddressForm>) => setForm((f) => ({ ...f, ...patch }));
+  const places = useAddressPlaces(needLocation, set);
+  const { mapPick, wheelPick } = places;
+  const close = (result?: AddressContent | null) =>
+    AppNavigator.removeRoute(route.id, result ?? undefined);
+
+  const errors: FieldErrors = {
+    name: autoCheck && form.name === '' ? '姓名不能为空' : null,
+    phone: autoCheck && form.phone === '' ? '手机号码不能为空' : null,
+    region: autoCheck && form.region === '' ? '所在地区不能为空' : null,
+    detail: autoCheck && form.detail === '' ? '详细地址不能为空' : null,
+  };
+
+  const save = async () => {
+    setAutoCheck(true);
+    const f = formRef.current;
+    if (f.name === '' || f.phone === '' || f.region === '' || f.detail === '') {
+      // An error, so not the default green that reads as success.
+      ToastUtil.toast('请修改错误再提交', { backgroundColor: errorToastBackground });
+      return;
+    }
+    const args = saveAddressArgs({ addressContent: stored, tag, form: f, mapPick, wheelPick });
+    const saved = await runBusyWrite(saveMutation, args, {
+      title: '保存地址中...',
+      busyContent: defaultLoadingWidget({ inCenter: false }),
+      outcomeView: outcomeOf('保存地址成功', '保存地址失败'),
+      quietCancel: true,
+      testId: 'request-dialog',
+    });
+    if (saved) close(saved.data.content);
+  };
+
+  const remove = async () => {
+    if (!stored) return;
+    if (!(await confirmDelete())) return;
+    const deleted = await runBusyWrite(deleteMutation, stored.addressID, {
+      title: '删除地址中...',
+      busyContent: defaultLoadingWidget({ inCenter: false }),
+      outcomeView: outcomeOf('删除地址成功', '删除地址失败'),
+      quietCancel: true,
+      testId: 'request-dialog',
+    });
+    if (!deleted) return;
+    props.onDeleted?.(stored);
+    close(stored);
+  };
+
+  useWillPop(() => {
+    if (mayLeave(stored, formRef.current)) return true;
+    void askBeforeLeaving().then((choice) => {
+      if (choice === 'leave') close();
+      else if (choice === 'save') void save();
+    });
+    return false;
+  });
+
+  const importContact = async () => {
+    const contact = await pickContact();
+    if (!contact) return;
+    const fill = () => set({ name: contact.name ?? '', phone: contactPhone(contact.phone) });
+    const f = formRef.current;
+    if (f.name !== '' || f.phone !== '') {
+      if (await confirmReplaceContact()) fill();
+      return;
+    }
+    setShowTipPhone(false);
+    fill();
+  };
+
+  return {
+    stored,
+    tag,
+    form,
+    errors,
+    userPhone,
+    ownPhoneTag: userPhone !== '' && form.phone === '' && showTipPhone,
+    located: showsLocated(stored, mapPick, wheelPick),
+    detailHint: places.detailHint,
+    set,
+    /** A masked phone (from the back end) is cleared by a tap, to be typed anew. */
+    tapPhone: () => {
+      if (formRef.current.phone.includes('*')) set({ phone: '' });
+    },
+    fillOwnPhone: () => {
+      set({ phone: userPhone });
+      setShowTipPhone(false);
+    },
+    editDetail: (detail: string) => {
+      set({ detail });
+      places.hideDetailHint();
+    },
+    save: () => void save(),
+    remove: () => void remove(),
+    openMap: () => void places.openMap(true),
+    openRegion: () => void places.openRegion(),
+    importContact: () => void importContact(),
+  };
+}
+
+export type EditAddress = ReturnType<typeof useEditAddress>;
+
+/** The region from the host's map or the wheel, and the reminder of the street detail after a map pick. */
+function useAddressPlaces(needLocation: boolean, set: (patch: Partial<AddressForm>) => void) {
+  const [mapPick, setMapPick] = useState<PickAddressResultEntity | null>(null);
+  const [wheelPick, setWheelPick] = useState<WheelPick | null>(null);
+  const [detailHint, setDetailHint] = useState(false);
+  const hintTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // A closed page's state changes are dropped by React; only its timer needs stopping.
+  useEffect(
+    () => () => {
+      if (hintTimer.current) clearTimeout(hintTimer.current);
+    },
+    [],
+  );
+
+  const openMap = async (fromIcon: boolean) => {
+    let place: PickAddressResultEntity | null;
+    try {
+      const text = await VolenNativeMethod.addressPicker();
+      place = EntityFactory.generateOBJ(PickAddressResultEntity, JSON.parse(text));
+    } catch {
+      return;
+    }
+    if (!place) return;
+    setMapPick(place);
+    set({ region: regionTextOfPick(place), detail: detailTextOfPick(place) });
+    if (fromIcon) {
+      setDetailHint(true);
+      if (hintTimer.current) clearTimeout(hintTimer.current);
+      hintTimer.current = setTimeout(() => {
+        setDetailHint(false);
+      }, HINT_MS);
+    }
+  };
+
+  const openRegion = async () => {
+    blurFocus();
+    if (mapPick || needLocation) {
+      await openMap(false);
+      return;
+    }
+    let pick: WheelPick | null;
+    try {
+      pick = await showRegionPicker({
+        initialAreaCode: wheelPick?.areaCode ?? null,
+        height: window.innerWidth,
+      });
+    } catch (error) {
+      ToastUtil.toast(failureMessage(error));
+      return;
+    }
+    if (!pick) return;
+    setWheelPick(pick);
+    set({ region: regionTextOfWheel(pick) });
+  };
+
+  return {
+    mapPick,
+    wheelPick,
+    detailHint,
+    hideDetailHint: () => setDetailHint(false),
+    openMap,
+    openRegion,
+  };
+}
+
+export function blurFocus() {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}

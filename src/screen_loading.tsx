@@ -1,0 +1,21 @@
+import { AppNavigator } from '@/platform/navigator';
+import { AppBar } from '@/widget/app_bar';
+
+import styles from './screen_loading.module.css';
+
+/** A screen whose code is still loading: the app bar with its back control, and a loading text. */
+export function ScreenLoading() {
+  return (
+    <div className={styles.page} data-testid="screen-loading">
+      <AppBar onBack={back} />
+      <div className={styles.text}>正在加载...</div>
+    </div>
+  );
+}
+
+function back(): void {
+  void AppNavigator.maybePop().then((popped) => {
+    // The first screen has nothing under it: the host closes the module.
+    if (!popped) void import('@/util/route_util').then((m) => m.systemPop());
+  });
+}

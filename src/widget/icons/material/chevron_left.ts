@@ -1,0 +1,5 @@
+import svg from '@material-design-icons/svg/filled/chevron_left.svg?raw';
+
+import { svgIcon } from '@/widget/icons/svg_icon';
+
+export const chevron_left = /* @__PURE__ */ svgIcon('chevron_left', svg);

@@ -1,0 +1,5 @@
+import svg from '@material-design-icons/svg/filled/feedback.svg?raw';
+
+import { svgIcon } from '@/widget/icons/svg_icon';
+
+export const feedback = /* @__PURE__ */ svgIcon('feedback', svg);

@@ -1,0 +1,5 @@
+import svg from '@material-design-icons/svg/filled/filter_list.svg?raw';
+
+import { svgIcon } from '@/widget/icons/svg_icon';
+
+export const filter_list = /* @__PURE__ */ svgIcon('filter_list', svg);

@@ -1,0 +1,314 @@
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+
+import type {
+  IndicatorResult,
+  LoadFooterIndicator,
+  LoadMode,
+  RefreshHeaderIndicator,
+  RefreshMode,
+} from '@/widget/refresh/indicator';
+
+export type Task = () => Promise<IndicatorResult | void> | IndicatorResult | void;
+
+/** Pull distance per finger distance. */
+const FRICTION = 0.5;
+/** How long the slot takes to close after a result. */
+export const CLOSE_MS = 300;
+/** How far a finger must move up at the held end to ask for more. */
+const PAST_END = 24;
+
+type Slots = {
+  header: RefreshHeaderIndicator;
+  footer: LoadFooterIndicator;
+  onRefresh?: Task | null;
+  onLoad?: Task | null;
+  /** The no-more state given from outside, over the one the tasks report. */
+  noMore?: boolean;
+};
+
+/**
+ * The list's header and footer modes, its refresh and load tasks, and the
+ * end hold: after a load that failed or found no more, nothing loads by
+ * itself while the end stays in view.
+ */
+export function useRefreshList(scroller: RefObject<HTMLDivElement | null>, slots: Slots) {
+  const { header, footer, onRefresh, onLoad } = slots;
+  const [headerMode, setHeaderMode] = useState<RefreshMode>('inactive');
+  const [headerPulled, setHeaderPulled] = useState(0);
+  const [headerSuccess, setHeaderSuccess] = useState(true);
+  const [footerMode, setFooterMode] = useState<LoadMode>('inactive');
+  const [footerPulled, setFooterPulled] = useState(0);
+  const [footerSuccess, setFooterSuccess] = useState(true);
+  const [reportedNoMore, setReportedNoMore] = useState(false);
+  const [dragging, setDragging] = useState(false);
+  const noMore = slots.noMore ?? reportedNoMore;
+
+  const busy = useRef(false);
+  // Set after a load that failed or found no more: no load starts by itself
+  // until the user moves away from the end or gestures past it.
+  const endHeld = useRef(false);
+  const mounted = useRef(true);
+  const noMoreRef = useRef(noMore);
+  noMoreRef.current = noMore;
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+  const runRefresh = useCallback(async () => {
+    if (!onRefresh || busy.current) return;
+    busy.current = true;
+    setHeaderMode('armed');
+    if (header.enableHapticFeedback) navigator.vibrate?.(15);
+    setHeaderPulled(header.extent);
+    setHeaderMode('refresh');
+    const result = await settle(onRefresh);
+    if (!mounted.current) return;
+    setHeaderSuccess(result.success !== false);
+    setReportedNoMore(result.noMore === true);
+    endHeld.current = false;
+    setHeaderMode('refreshed');
+    await wait(header.completeDuration);
+    if (!mounted.current) return;
+    setHeaderMode('done');
+    setHeaderPulled(0);
+    await wait(CLOSE_MS);
+    if (!mounted.current) return;
+    setHeaderMode('inactive');
+    busy.current = false;
+  }, [onRefresh, header]);
+
+  const runLoad = useCallback(async () => {
+    if (!onLoad || busy.current) return;
+    busy.current = true;
+    setFooterMode('armed');
+    if (footer.enableHapticFeedback && !footer.enableInfiniteLoad) navigator.vibrate?.(15);
+    setFooterPulled(0);
+    setFooterMode('load');
+    const result = await settle(onLoad);
+    if (!mounted.current) return;
+    const success = result.success !== false;
+    setFooterSuccess(success);
+    const noMoreNow = result.noMore ?? noMoreRef.current;
+    if (result.noMore !== undefined) setReportedNoMore(result.noMore);
+    endHeld.current = !success || noMoreNow;
+    setFooterMode('loaded');
+    await wait(footer.completeDuration);
+    if (!mounted.current) return;
+    setFooterMode('inactive');
+    busy.current = false;
+  }, [onLoad, footer]);
+
+  const checkEnd = useCallback(() => {
+    const el = scroller.current;
+    if (!el || !onLoad || !footer.enableInfiniteLoad) return;
+    const nearEnd = el.scrollHeight - el.scrollTop - el.clientHeight <= footer.extent;
+    if (!nearEnd) {
+      endHeld.current = false;
+      return;
+    }
+    if (!endHeld.current) void runLoad();
+  }, [scroller, onLoad, footer, runLoad]);
+
+  /** A swipe or wheel past the end while it is held: the user asks for more. */
+  const gesturePastEnd = useCallback(() => {
+    if (!onLoad || !footer.enableInfiniteLoad || !endHeld.current || busy.current) return;
+    endHeld.current = false;
+    void runLoad();
+  }, [onLoad, footer, runLoad]);
+
+  // A list whose "no more" ends from outside (a new sort or filter loaded page 1 afresh) is
+  // a new list: its end is no longer held.
+  const heldNoMore = useRef(noMore);
+  useEffect(() => {
+    if (heldNoMore.current && !noMore) endHeld.current = false;
+    heldNoMore.current = noMore;
+  }, [noMore]);
+
+  // Once a load or refresh has ended, the new content may leave the end in view. Read once
+  // the page has been laid out, never in the middle of a commit (that would lay it out then).
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || footerMode !== 'inactive' || headerMode !== 'inactive') return;
+    return afterLayout(el, checkEnd);
+  }, [scroller, footerMode, headerMode, checkEnd, noMore]);
+
+  usePullGestures(scroller, {
+    ...slots,
+    busy,
+    runRefresh,
+    runLoad,
+    gesturePastEnd,
+    setDragging,
+    setHeaderPulled,
+    setHeaderMode,
+    setFooterPulled,
+    setFooterMode,
+  });
+
+  return {
+    headerMode,
+    headerPulled,
+    headerSuccess,
+    footerMode,
+    footerPulled,
+    footerSuccess,
+    dragging,
+    noMore,
+    runRefresh,
+    runLoad,
+    checkEnd,
+  };
+}
+
+type Pulls = Slots & {
+  busy: RefObject<boolean>;
+  runRefresh: () => Promise<void>;
+  runLoad: () => Promise<void>;
+  gesturePastEnd: () => void;
+  setDragging: (dragging: boolean) => void;
+  setHeaderPulled: (pulled: number) => void;
+  setHeaderMode: (mode: RefreshMode) => void;
+  setFooterPulled: (pulled: number) => void;
+  setFooterMode: (mode: LoadMode) => void;
+};
+
+/** The pull of the header and footer slots by touch or mouse, and a swipe or wheel past the held end. */
+function usePullGestures(scroller: RefObject<HTMLDivElement | null>, pulls: Pulls) {
+  const { onRefresh, onLoad, header, footer, busy, runRefresh, runLoad, gesturePastEnd } = pulls;
+  const { setDragging, setHeaderPulled, setHeaderMode, setFooterPulled, setFooterMode } = pulls;
+  // Native listeners: touchmove must be able to cancel the page's own scroll while pulling.
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    let startY: number | null = null;
+    let pull: 'header' | 'footer' | null = null;
+    let pulled = 0;
+    const start = (y: number) => {
+      startY = busy.current ? null : y;
+      pull = null;
+      pulled = 0;
+    };
+    const move = (y: number, event: Event) => {
+      if (startY === null) return;
+      const dy = y - startY;
+      const atTop = el.scrollTop <= 0;
+      const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      if (pull === null) {
+        if (dy > 0 && atTop && onRefresh) pull = 'header';
+        else if (dy < 0 && atEnd && onLoad && !footer.enableInfiniteLoad) pull = 'footer';
+        else {
+          if (dy < -PAST_END && atEnd) {
+            gesturePastEnd();
+            startY = null;
+          }
+          return;
+        }
+        setDragging(true);
+      }
+      pulled = Math.max(0, (pull === 'header' ? dy : -dy) * FRICTION);
+      if (event.cancelable) event.preventDefault();
+      if (pull === 'header') {
+        setHeaderPulled(pulled);
+        setHeaderMode('drag');
+      } else {
+        setFooterPulled(pulled);
+        setFooterMode('drag');
+      }
+    };
+    const end = () => {
+      if (startY === null) return;
+      startY = null;
+      setDragging(false);
+      if (pull === 'header') {
+        if (pulled >= header.triggerDistance) void runRefresh();
+        else {
+          setHeaderPulled(0);
+          setHeaderMode('inactive');
+        }
+      } else if (pull === 'footer') {
+        if (pulled >= footer.triggerDistance) void runLoad();
+        else {
+          setFooterPulled(0);
+          setFooterMode('inactive');
+        }
+      }
+      pull = null;
+    };
+    const touchStart = (e: TouchEvent) => start(e.touches[0]?.clientY ?? 0);
+    const touchMove = (e: TouchEvent) => move(e.touches[0]?.clientY ?? 0, e);
+    const wheel = (e: WheelEvent) => {
+      if (e.deltaY > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) gesturePastEnd();
+    };
+    const mouseDown = (e: MouseEvent) => start(e.clientY);
+    const mouseMove = (e: MouseEvent) => {
+      if (e.buttons & 1) move(e.clientY, e);
+    };
+    el.addEventListener('touchstart', touchStart, { passive: true });
+    el.addEventListener('touchmove', touchMove, { passive: false });
+    el.addEventListener('touchend', end);
+    el.addEventListener('touchcancel', end);
+    el.addEventListener('wheel', wheel, { passive: true });
+    el.addEventListener('mousedown', mouseDown);
+    window.addEventListener('mousemove', mouseMove);
+    window.addEventListener('mouseup', end);
+    return () => {
+      el.removeEventListener('touchstart', touchStart);
+      el.removeEventListener('touchmove', touchMove);
+      el.removeEventListener('touchend', end);
+      el.removeEventListener('touchcancel', end);
+      el.removeEventListener('wheel', wheel);
+      el.removeEventListener('mousedown', mouseDown);
+      window.removeEventListener('mousemove', mouseMove);
+      window.removeEventListener('mouseup', end);
+    };
+    // The ref and the state setters are stable; they are listed only for the lint.
+  }, [
+    scroller,
+    busy,
+    onRefresh,
+    onLoad,
+    header,
+    footer,
+    runRefresh,
+    runLoad,
+    gesturePastEnd,
+    setDragging,
+    setHeaderPulled,
+    setHeaderMode,
+    setFooterPulled,
+    setFooterMode,
+  ]);
+}
+
+/** Runs `read` after the next layout of `el` (a resize observer's first report), or at once without one. */
+function afterLayout(el: Element, read: () => void): () => void {
+  const Observer = window.ResizeObserver;
+  // A test's document has no layout and a stand-in observer that never reports.
+  if (
+    typeof Observer !== 'function' ||
+    !/\[native code\]/.test(Function.prototype.toString.call(Observer))
+  ) {
+    read();
+    return () => {};
+  }
+  const observer = new Observer(() => {
+    observer.disconnect();
+    read();
+  });
+  observer.observe(el);
+  return () => observer.disconnect();
+}
+
+async function settle(task: Task): Promise<IndicatorResult> {
+  try {
+    return (await task()) ?? {};
+  } catch {
+    return { success: false };
+  }
+}
