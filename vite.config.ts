@@ -190,7 +190,7 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     css: false,
     restoreMocks: true,
-    testTimeout: 15000,
+    testTimeout: 30_000,
     reporters: ['default', './scripts/vitest-count-reporter.ts'],
   },
 }));

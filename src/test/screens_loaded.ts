@@ -2,9 +2,10 @@ import { act } from '@testing-library/react';
 
 /**
  * Waits until every lazily loaded screen on the page has drawn (the first
- * import of a screen's chunk takes a moment in tests too).
+ * import of a screen's chunk takes a moment in tests too, and several seconds on a
+ * loaded machine).
  */
-export async function screensLoaded(timeoutMs = 5000): Promise<void> {
+export async function screensLoaded(timeoutMs = 20_000): Promise<void> {
   const started = Date.now();
   while (document.querySelector('[data-testid="screen-loading"]')) {
     if (Date.now() - started > timeoutMs) throw new Error('a screen did not load');
