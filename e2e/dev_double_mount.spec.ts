@@ -111,7 +111,7 @@ function currentScreenState(page: Page): Promise<{ loading: boolean; text: strin
       return view != null && area(view) >= area(screen) * 0.2;
     });
     const copy = screen.cloneNode(true) as HTMLElement;
-    copy.querySelectorAll('.adm-nav-bar').forEach((el) => el.remove());
+    copy.querySelectorAll('.adm-nav-bar, [data-app-bar]').forEach((el) => el.remove());
     const bodyText = (copy.textContent ?? '').trim();
     const loading = placeholder || (spinners.length > 0 && bodyText === '');
     return { loading, text: screen.innerText.trim() };

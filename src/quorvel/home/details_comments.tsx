@@ -10,7 +10,7 @@ import { WindowedRows } from '@/widget/refresh/windowed_rows';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 
-import { CommentItem } from './comment_items';
+import { CommentItem } from './comment_item';
 import styles from './quorvel_details.module.css';
 
 /** A comment row's height before it is measured: one line of text, no replies. */

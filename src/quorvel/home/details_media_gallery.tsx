@@ -1,7 +1,7 @@
 import 'swiper/css';
 import 'swiper/css/zoom';
 
-import { GalleryColumn, GalleryGoods, GalleryPager, GalleryTopBar } from './details_gallery_parts';
+import { GalleryColumn, GalleryGoods, GalleryPager, GalleryTopBar } from './gallery_column';
 import { useDetailsMediaGallery, type DetailsMediaGalleryProps } from './use_details_media_gallery';
 import styles from './details_media_gallery.module.css';
 

@@ -11,7 +11,7 @@ import { ReorderableList, ReorderHandle } from '@/widget/reorderable_list';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 
-import { BlockItem } from './release_block_items';
+import { BlockItem } from './release_block_item';
 import { MENU_AFTER_KEYBOARD_MS, type MenuChoice, type ReleaseController } from './use_release';
 import styles from './release.module.css';
 

@@ -8,7 +8,7 @@ import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import { authorMark, pictureSrc } from './details_rules';
-import styles from './comment_items.module.css';
+import styles from './comment_item.module.css';
 
 type CommentItemProps = {
   comment: DetailsCommentContent;
