@@ -39,7 +39,8 @@ export function AppBar(props: AppBarProps) {
           className={styles.title}
           style={titleSpacing != null ? { paddingLeft: titleSpacing } : undefined}
         >
-          {typeof title === 'string' ? <span className={styles.titleText}>{title}</span> : title}
+          {/* A text title is the screen's heading, as a screen reader announces it. */}
+          {typeof title === 'string' ? <h1 className={styles.titleText}>{title}</h1> : title}
         </div>
         {actions != null ? <div className={styles.actions}>{actions}</div> : null}
       </div>

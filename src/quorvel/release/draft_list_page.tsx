@@ -7,8 +7,8 @@ import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { BLOCK_TYPE_TEXT, BLOCK_TYPE_TITLE } from '@/model/quorvel/hv_addressmodel';
 import { AppNavigator } from '@/platform/navigator';
 import { showSnackBar } from '@/platform/overlay';
+import { AppBar } from '@/widget/app_bar';
 
-import { ReleaseIcon } from './release_icons';
 import chooserStyles from './choosers.module.css';
 import styles from './draft_list_page.module.css';
 
@@ -111,17 +111,10 @@ export function DraftListPage(_props: DraftListPageProps) {
 
   return (
     <div className={styles.page} data-screen="DraftListPage">
-      <header className={styles.appBar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="返回"
-          onClick={() => AppNavigator.pop()}
-        >
-          <ReleaseIcon name="arrow_back" />
-        </button>
-        <h1 className={styles.title}>{list ? `选择草稿 (${list.length})` : '选择草稿 '}</h1>
-      </header>
+      <AppBar
+        title={list ? `选择草稿 (${list.length})` : '选择草稿 '}
+        onBack={() => AppNavigator.pop()}
+      />
       {body}
     </div>
   );
