@@ -27,7 +27,7 @@ import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widg
 import type { IndicatorResult } from '@/widget/refresh/indicator';
 import { LoadMoreFailure } from '@/widget/refresh/load_more_failure';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
-import { useScreenSize } from '@/widget/use_screen_size';
+import { useScreenSize } from '@/util/use_screen_size';
 
 import { buildItemGrid, createMarqueeCard, HOME_TAG_PREFIX } from './goods_cards';
 import { errorRecord, isPartner, showsPartnerBadge } from './goods_list_rules';

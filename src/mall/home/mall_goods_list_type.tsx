@@ -18,7 +18,7 @@ import {
   SearchTextFieldWidget,
   type TextEditingController,
 } from '@/widget/search_text_field_widget';
-import { useScreenSize } from '@/widget/use_screen_size';
+import { useScreenSize } from '@/util/use_screen_size';
 
 import { BAR_HEIGHT, buildEasyRefresh, type GoodsListBodyPage } from './goods_list_body';
 import { isShowable } from './goods_list_rules';

@@ -42,7 +42,7 @@ import { useNativeLifeObserver } from '@/widget/mixin/native_life_observer';
 import type { IndicatorResult } from '@/widget/refresh/indicator';
 import { LoadMoreFailure } from '@/widget/refresh/load_more_failure';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
-import { useScreenSize } from '@/widget/use_screen_size';
+import { useScreenSize } from '@/util/use_screen_size';
 
 import { FadeText } from './fade_text';
 import { MessagePicture } from './message_pictures';

@@ -17,7 +17,7 @@ import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widg
 import { LoadMoreFailure } from '@/widget/refresh/load_more_failure';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 import { WindowedRows } from '@/widget/refresh/windowed_rows';
-import { useScreenSize } from '@/widget/use_screen_size';
+import { useScreenSize } from '@/util/use_screen_size';
 
 import { MessageImage, MessagePicture } from './message_pictures';
 import {

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useGlobalStatusModel } from '@/global_models';
 import type { BalanceListContentReward } from '@/model/quorvel/balance_list_entity';
-import { useScreenSize } from '@/widget/use_screen_size';
+import { useScreenSize } from '@/util/use_screen_size';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
 import { HomeDynamic, QuorvelDetails } from '@/screens';

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { useGlobalStatusModel } from '@/global_models';
 import type { CollectionListContent } from '@/model/quorvel/collection_list_entity';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
-import { useScreenSize } from '@/widget/use_screen_size';
+import { useScreenSize } from '@/util/use_screen_size';
 import { AppNavigator } from '@/platform/navigator';
 import { HomeDynamic, QuorvelDetails } from '@/screens';
 import { ParseImage2 } from '@/util/parse_image2';

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { failureMessage } from '@/api/api';
 import { useGlobalStatusModel } from '@/global_models';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
-import { useScreenSize } from '@/widget/use_screen_size';
+import { useScreenSize } from '@/util/use_screen_size';
 import { AppNavigator, useRouteCovered } from '@/platform/navigator';
 import { DraftListPage, StatusListPage } from '@/screens';
 import { systemPop } from '@/util/route_util';

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 
 import { useGlobalStatusModel } from '@/global_models';
 import type { HistoryRecordsContent } from '@/model/quorvel/history_records_entity';
-import { useScreenSize } from '@/widget/use_screen_size';
+import { useScreenSize } from '@/util/use_screen_size';
 import { AppNavigator } from '@/platform/navigator';
 import { HomeDynamic } from '@/screens';
 import { systemPop } from '@/util/route_util';

@@ -21,7 +21,7 @@ import { PathIcon } from '@/widget/icons/path_icon';
 import type { SvgIcon } from '@/widget/icons';
 import { useNativeEventChannel } from '@/widget/mixin/native_event_channel_mixin';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
-import { useScreenSize } from '@/widget/use_screen_size';
+import { useScreenSize } from '@/util/use_screen_size';
 
 import { hasNoError } from './feed_rules';
 import { homeShareCopy, loginGate, showShareMode } from './home_actions';

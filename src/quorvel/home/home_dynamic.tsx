@@ -17,7 +17,7 @@ import {
 } from '@/model/quorvel/dynamic_home_entity';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import type { StatusListContent } from '@/model/quorvel/status_list_entity';
-import { useScreenSize } from '@/widget/use_screen_size';
+import { useScreenSize } from '@/util/use_screen_size';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
 import { DialogLayout, showDialog } from '@/platform/overlay';

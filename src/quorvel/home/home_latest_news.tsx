@@ -34,7 +34,7 @@ import type { IndicatorResult } from '@/widget/refresh/indicator';
 import { LoadMoreFailure } from '@/widget/refresh/load_more_failure';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 import { WindowedRows } from '@/widget/refresh/windowed_rows';
-import { useScreenSize } from '@/widget/use_screen_size';
+import { useScreenSize } from '@/util/use_screen_size';
 
 import {
   BLOCK_GOODS,

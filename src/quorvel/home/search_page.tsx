@@ -7,7 +7,7 @@ import type {
   SearchResultContentArticle,
   SearchResultContentAuthor,
 } from '@/model/quorvel/search_result_entity';
-import { useScreenSize } from '@/widget/use_screen_size';
+import { useScreenSize } from '@/util/use_screen_size';
 import { AppNavigator } from '@/platform/navigator';
 import { DialogLayout, showDialog } from '@/platform/overlay';
 import { HomeDynamic, QuorvelDetails, UserListPage } from '@/screens';

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 
 import { useGlobalStatusModel, type GlobalStatusModel } from '@/global_models';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
-import { useScreenSize } from '@/widget/use_screen_size';
+import { useScreenSize } from '@/util/use_screen_size';
 import { AppNavigator } from '@/platform/navigator';
 import { DialogLayout, showDialog } from '@/platform/overlay';
 import { ChooseTopping, QuorvelDetails } from '@/screens';

@@ -6,7 +6,7 @@ import { useGlobalStatusModel } from '@/global_models';
 import type { UserInfoContent } from '@/model/common/user_info_entity';
 import type { AttentionContentAttention } from '@/model/quorvel/attention_entity';
 import type { SearchResultContentAuthor } from '@/model/quorvel/search_result_entity';
-import { useScreenSize } from '@/widget/use_screen_size';
+import { useScreenSize } from '@/util/use_screen_size';
 import { AppNavigator } from '@/platform/navigator';
 import { HomeDynamic } from '@/screens';
 import { ParseImage2 } from '@/util/parse_image2';

@@ -10,7 +10,8 @@ import { defaultPriceWidget, defaultTvlLogoWidget } from '@/widget/custom_widget
 import { RefreshList } from '@/widget/refresh/refresh_list';
 import { AppBar } from '@/widget/app_bar';
 
-import { failureView, loadingView, useScreenSize } from './branch_widgets';
+import { failureView, loadingView } from './branch_widgets';
+import { useScreenSize } from '@/util/use_screen_size';
 import styles from './branch_agency_detail.module.css';
 
 type BranchAgencyDetailProps = {

@@ -34,9 +34,9 @@ import {
   failureView,
   loadingView,
   showBusyCircle,
-  useScreenSize,
   type SortOrder,
 } from './branch_widgets';
+import { useScreenSize } from '@/util/use_screen_size';
 import styles from './branch_detail_data_list.module.css';
 
 type BranchDetailDataListProps = {

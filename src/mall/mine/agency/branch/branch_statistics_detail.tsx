@@ -27,7 +27,8 @@ import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { AppBar } from '@/widget/app_bar';
 
-import { failureView, loadingView, pushReportScreen, useScreenSize } from './branch_widgets';
+import { failureView, loadingView, pushReportScreen } from './branch_widgets';
+import { useScreenSize } from '@/util/use_screen_size';
 import { EchartsView } from './echarts_view';
 import styles from './branch_statistics_detail.module.css';
 

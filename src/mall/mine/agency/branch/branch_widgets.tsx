@@ -1,5 +1,5 @@
 import { Button, SpinLoading } from 'antd-mobile';
-import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, type CSSProperties, type ReactElement } from 'react';
 
 import { AppNavigator } from '@/platform/navigator';
 import { BalanceFlow, WithdrawAgencyPage } from '@/screens';
@@ -49,20 +49,6 @@ export function SortLabel(props: {
       <PathIcon icon={sortIconOf(active, order)} size={16} />
     </button>
   );
-}
-
-/** Width and height of the display, read again when it changes. */
-export function useScreenSize(): { width: number; height: number } {
-  const [size, setSize] = useState(() => ({
-    width: window.innerWidth,
-    height: window.innerHeight,
-  }));
-  useEffect(() => {
-    const update = () => setSize({ width: window.innerWidth, height: window.innerHeight });
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, []);
-  return size;
 }
 
 /** The first-load placeholder: the logo over a bar half the screen wide, on white. */

@@ -3,7 +3,7 @@ import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import { EchartsView } from './echarts_view';
-import { useScreenSize } from './branch_widgets';
+import { useScreenSize } from '@/util/use_screen_size';
 import styles from './echarts_horizontal_page.module.css';
 
 type EchartsHorizontalPageProps = {

@@ -4,7 +4,7 @@ import { failureMessage } from '@/api/api';
 import { useAppContext, useGlobalAgencyModel, useGlobalStatusModel } from '@/global_models';
 import { refetchResult, useAgencyProfile } from '@/data/queries/agency';
 import { isBranchPartner, usableProfile } from '@/mall/mine/agency/agency_rules';
-import { useScreenSize } from '@/mall/mine/agency/branch/branch_widgets';
+import { useScreenSize } from '@/util/use_screen_size';
 import { openArticle } from '@/mall/mine/auth/auth_item/auth_form_fields';
 import type { AuthInfoDetailsContent } from '@/model/common/auth_info_detail_agency_entity';
 import type { UploadQiniuEntity } from '@/model/common/upload_qiniu_entity';

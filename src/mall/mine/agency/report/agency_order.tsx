@@ -4,7 +4,8 @@ import dayjs from 'dayjs';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { useOrderPages, whenSettled } from '@/data/queries/agency';
-import { showBusyCircle, useScreenSize } from '@/mall/mine/agency/branch/branch_widgets';
+import { showBusyCircle } from '@/mall/mine/agency/branch/branch_widgets';
+import { useScreenSize } from '@/util/use_screen_size';
 import { PartnerListView, usePartnerList } from '@/mall/mine/agency/partner_list';
 import type { AgencyOrderListContent } from '@/model/mall/agency_order_list_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';

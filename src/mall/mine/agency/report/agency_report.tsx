@@ -3,7 +3,8 @@ import { Button } from 'antd-mobile';
 import { useGlobalAgencyModel } from '@/global_models';
 import { refetchResult, useAgencyProfile } from '@/data/queries/agency';
 import { usableProfile } from '@/mall/mine/agency/agency_rules';
-import { loadingView, useScreenSize } from '@/mall/mine/agency/branch/branch_widgets';
+import { loadingView } from '@/mall/mine/agency/branch/branch_widgets';
+import { useScreenSize } from '@/util/use_screen_size';
 import { AppNavigator } from '@/platform/navigator';
 import {
   AgencyInviteList,

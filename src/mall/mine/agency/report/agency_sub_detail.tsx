@@ -1,6 +1,7 @@
 import { failureMessage } from '@/api/api';
 import { useSubAgencyDetail } from '@/data/queries/agency';
-import { failureView, loadingView, useScreenSize } from '@/mall/mine/agency/branch/branch_widgets';
+import { failureView, loadingView } from '@/mall/mine/agency/branch/branch_widgets';
+import { useScreenSize } from '@/util/use_screen_size';
 import { AgencyCard, ContactRow } from '@/mall/mine/agency/mine/agency_lord_detail';
 import { systemPop } from '@/util/route_util';
 import { defaultTvlLogoWidget } from '@/widget/custom_widget';

@@ -8,7 +8,7 @@ import {
   type TappedRead,
 } from '@/data/queries/certification';
 import { useAppContext, type AppContext } from '@/global_models';
-import { useScreenSize } from '@/mall/mine/agency/branch/branch_widgets';
+import { useScreenSize } from '@/util/use_screen_size';
 import { openArticle } from '@/mall/mine/auth/auth_item/auth_form_fields';
 import type { AuthInfoDetailsContent } from '@/model/common/auth_info_detail_agency_entity';
 import type { UserInfoEntity } from '@/model/common/user_info_entity';
