@@ -1,5 +1,6 @@
 import { AppNavigator } from '@/platform/navigator';
-import { buildCircleButton, shareImageList, showMoreBottomSheet } from '@/widget/custom_widget';
+import { shareImageList, showMoreBottomSheet } from '@/widget/custom_widget/more_sheet';
+import { buildCircleButton } from '@/widget/custom_widget/round_buttons';
 
 import { ToastUtil } from './toast_util';
 

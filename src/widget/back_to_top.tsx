@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { defaultBackupButton } from '@/widget/custom_widget';
+import { defaultBackupButton } from '@/widget/custom_widget/round_buttons';
 
 import styles from './back_to_top.module.css';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { cssColor, type ColorValue } from '@/widget/custom_widget';
+import { cssColor, type ColorValue } from '@/widget/custom_widget/css_values';
 
 export type PageIndicatorLayout = 'NONE' | 'SLIDE' | 'WARM' | 'COLOR' | 'SCALE' | 'DROP' | 'NIO';
 

@@ -3,10 +3,7 @@ import { http, HttpResponse, type HttpHandler } from 'msw';
 import { backEnd, envelope, fail, ok } from '@dev/backend/envelope';
 import { DEMO_USER_ID, seedRewardAmounts, seedRewardOrder } from '@dev/backend/fixtures/quorvel';
 import { detailsPosts } from '@dev/backend/fixtures/quorvel_details';
-import {
-  collectionStateOf,
-  setCollectionState,
-} from '@dev/backend/handlers/comments';
+import { collectionStateOf, setCollectionState } from '@dev/backend/handlers/comments';
 import { forViewer } from '@dev/backend/handlers/community_home';
 import { demoStore, memberByToken } from '@dev/backend/store';
 

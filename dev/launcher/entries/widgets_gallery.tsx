@@ -12,21 +12,18 @@ import { ParticleLayer } from '@/widget/behaviour/particle_layer';
 import { RainParticleBehaviour } from '@/widget/behaviour/rain_particle_behaviour';
 import { BottomClipper, ClipPath } from '@/widget/bottom_clipper';
 import { CountdownActivitySaleWidget } from '@/widget/countdown_activity_sale_widget';
+import { defaultNotificationDot, defaultShopType } from '@/widget/custom_widget/badges';
+import { crossFade } from '@/widget/custom_widget/cross_fade';
 import {
-  buildCircleButton,
   commodityOptionList,
-  crossFade,
-  defaultBackupButton,
-  defaultLoadingWidget,
-  defaultNotificationDot,
-  defaultPriceWidget,
-  defaultShopType,
-  defaultTvlLogoWidget,
   shareImageList,
   shareList,
   showMoreBottomSheet,
-  showMyDialog,
-} from '@/widget/custom_widget';
+} from '@/widget/custom_widget/more_sheet';
+import { showMyDialog } from '@/widget/custom_widget/my_dialog';
+import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
+import { defaultPriceWidget } from '@/widget/custom_widget/price';
+import { buildCircleButton, defaultBackupButton } from '@/widget/custom_widget/round_buttons';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { PageController, PageIndicator, type PageIndicatorLayout } from '@/widget/page_indicator';

@@ -7,7 +7,7 @@ import { settings } from '@/settings';
 import { parseSaleTypeWidget } from '@/util/mall_util';
 import { ParseImage2 } from '@/util/parse_image2';
 import { CountdownActivitySaleWidget } from '@/widget/countdown_activity_sale_widget';
-import { defaultPriceWidget } from '@/widget/custom_widget';
+import { defaultPriceWidget } from '@/widget/custom_widget/price';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 

@@ -13,7 +13,7 @@ import { AppNavigator, useWillPop } from '@/platform/navigator';
 import { MallGoodsListTypePage } from '@/screens';
 import { parseSaleTypeWidget } from '@/util/mall_util';
 import { BackToTopButton, jumpToTop } from '@/widget/back_to_top';
-import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget';
+import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 import type { PagedList } from '@/data/use_paged_list';

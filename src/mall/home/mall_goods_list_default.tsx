@@ -23,7 +23,7 @@ import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
 import { ToastUtil } from '@/util/toast_util';
 import { BackToTopButton, jumpToTop, useBackToTopShown } from '@/widget/back_to_top';
-import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget';
+import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
 import type { IndicatorResult } from '@/widget/refresh/indicator';
 import { LoadMoreFailure } from '@/widget/refresh/load_more_failure';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';

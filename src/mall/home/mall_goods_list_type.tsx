@@ -5,11 +5,8 @@ import { AppNavigator, useWillPop } from '@/platform/navigator';
 import { DialogLayout, showDialog } from '@/platform/overlay';
 import { AppBar, AppBarButton } from '@/widget/app_bar';
 import { useBackToTopShown } from '@/widget/back_to_top';
-import {
-  commodityOptionList,
-  defaultLoadingWidget,
-  showMoreBottomSheet,
-} from '@/widget/custom_widget';
+import { commodityOptionList, showMoreBottomSheet } from '@/widget/custom_widget/more_sheet';
+import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { useJoinGroupChannel } from '@/widget/mixin/join_group_channel_mixin';

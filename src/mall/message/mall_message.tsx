@@ -31,11 +31,8 @@ import { RelativeDateFormat } from '@/util/relative_date_format';
 import { systemPop } from '@/util/route_util';
 import { AppBar, AppBarButton } from '@/widget/app_bar';
 import { BackToTopButton, jumpToTop, useBackToTopShown } from '@/widget/back_to_top';
-import {
-  defaultLoadingWidget,
-  defaultNotificationDot,
-  defaultTvlLogoWidget,
-} from '@/widget/custom_widget';
+import { defaultNotificationDot } from '@/widget/custom_widget/badges';
+import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { useNativeLifeObserver } from '@/widget/mixin/native_life_observer';

@@ -13,7 +13,7 @@ import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
 import { AppBar } from '@/widget/app_bar';
 import { BackToTopButton, jumpToTop, useBackToTopShown } from '@/widget/back_to_top';
-import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget';
+import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
 import { LoadMoreFailure } from '@/widget/refresh/load_more_failure';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 import { WindowedRows } from '@/widget/refresh/windowed_rows';

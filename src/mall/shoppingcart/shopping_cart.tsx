@@ -8,7 +8,8 @@ import { AppNavigator } from '@/platform/navigator';
 import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
 import { BusyLayer } from '@/widget/busy_layer';
-import { defaultBackupButton, defaultLoadingWidget } from '@/widget/custom_widget';
+import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
+import { defaultBackupButton } from '@/widget/custom_widget/round_buttons';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 import { WindowedRows } from '@/widget/refresh/windowed_rows';
 

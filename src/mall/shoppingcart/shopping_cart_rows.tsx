@@ -12,7 +12,8 @@ import type { ZuJiContent } from '@/model/mall/zu_ji_entity';
 import { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { parseSaleTypeWidget } from '@/util/mall_util';
-import { defaultPriceWidget, defaultShopType } from '@/widget/custom_widget';
+import { defaultShopType } from '@/widget/custom_widget/badges';
+import { defaultPriceWidget } from '@/widget/custom_widget/price';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
 import { LinePicture } from '@/widget/line_picture';
 

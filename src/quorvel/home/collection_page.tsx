@@ -11,7 +11,7 @@ import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
 import { useCollectMutation } from '@/data/queries/community';
 import { useCollectionList } from '@/data/queries/personal';
-import { buildCircleButton } from '@/widget/custom_widget';
+import { buildCircleButton } from '@/widget/custom_widget/round_buttons';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { AppBar } from '@/widget/app_bar';

@@ -6,7 +6,8 @@ import { VolenNativeMethod } from '@/native/volen_native_method';
 import { DialogLayout, showBottomSheet, showDialog } from '@/platform/overlay';
 import { ParseImage2 } from '@/util/parse_image2';
 import { ToastUtil } from '@/util/toast_util';
-import { buildCircleButton, defaultLoadingWidget } from '@/widget/custom_widget';
+import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
+import { buildCircleButton } from '@/widget/custom_widget/round_buttons';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 

@@ -18,7 +18,7 @@ import { AppNavigator } from '@/platform/navigator';
 import { removeCurrentSnackBar } from '@/platform/overlay';
 import { Release, ReportDetails } from '@/screens';
 import { ToastUtil } from '@/util/toast_util';
-import { buildCircleButton } from '@/widget/custom_widget';
+import { buildCircleButton } from '@/widget/custom_widget/round_buttons';
 
 import { errorName, login } from './details_comment_actions';
 import {

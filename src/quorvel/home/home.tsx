@@ -15,7 +15,7 @@ import { AppNavigator, useWillPop } from '@/platform/navigator';
 import { HomeDynamic, PlovikPage, Release, SearchPage } from '@/screens';
 import { ToastUtil } from '@/util/toast_util';
 import { AppBar, AppBarButton } from '@/widget/app_bar';
-import { defaultLoadingWidget } from '@/widget/custom_widget';
+import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 import type { SvgIcon } from '@/widget/icons';

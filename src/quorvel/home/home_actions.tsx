@@ -14,7 +14,9 @@ import { showBottomSheet } from '@/platform/overlay';
 import { removeCurrentSnackBar, showSnackBar } from '@/platform/overlay';
 import { ParseImage2 } from '@/util/parse_image2';
 import { ToastUtil } from '@/util/toast_util';
-import { buildCircleButton, MoreSheet, shareList, showMyDialog } from '@/widget/custom_widget';
+import { MoreSheet, shareList } from '@/widget/custom_widget/more_sheet';
+import { showMyDialog } from '@/widget/custom_widget/my_dialog';
+import { buildCircleButton } from '@/widget/custom_widget/round_buttons';
 
 import { detailsMiniPath } from './details_rules';
 import { firstBlockText, isPartnerUser, partnerKey, shareCover } from './feed_rules';

@@ -51,7 +51,7 @@ import {
 } from '@/data/queries/personal';
 import { useMemberFollow, usePostShadow } from '@/data/shadows';
 import { BackToTopButton, useBackToTopShown } from '@/widget/back_to_top';
-import { defaultLoadingWidget } from '@/widget/custom_widget';
+import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 import {
   RefreshList,
   RefreshScrollElement,

@@ -24,7 +24,7 @@ import { RelativeDateFormat } from '@/util/relative_date_format';
 import { ToastUtil } from '@/util/toast_util';
 import { AppBar } from '@/widget/app_bar';
 import { BackToTopButton, jumpToTop, useBackToTopShown } from '@/widget/back_to_top';
-import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget';
+import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { ImageVideoWidget } from '@/widget/image_video_widget';

@@ -6,7 +6,7 @@ import type { DetailsCommentContent } from '@/model/quorvel/details_comment_enti
 import { AppNavigator } from '@/platform/navigator';
 import { Release, SingleComment } from '@/screens';
 import { systemPop } from '@/util/route_util';
-import { defaultLoadingWidget } from '@/widget/custom_widget';
+import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 import { WindowedRows } from '@/widget/refresh/windowed_rows';
 import * as Icons from '@/widget/icons';

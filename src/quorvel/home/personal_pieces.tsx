@@ -9,7 +9,7 @@ import { DialogLayout, showDialog } from '@/platform/overlay';
 import { Release } from '@/screens';
 import { ToastUtil } from '@/util/toast_util';
 import type { PagedList } from '@/data/use_paged_list';
-import { defaultLoadingWidget } from '@/widget/custom_widget';
+import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 import * as Icons from '@/widget/icons';

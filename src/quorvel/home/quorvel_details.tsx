@@ -7,7 +7,7 @@ import { AppNavigator } from '@/platform/navigator';
 import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
 import { AudioPlayerWidget } from '@/widget/audio_player_widget';
-import { defaultLoadingWidget } from '@/widget/custom_widget';
+import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 import { RefreshList } from '@/widget/refresh/refresh_list';
 import { WindowedRows } from '@/widget/refresh/windowed_rows';
 import * as Icons from '@/widget/icons';

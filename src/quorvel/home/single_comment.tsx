@@ -19,7 +19,7 @@ import { removeCurrentSnackBar } from '@/platform/overlay';
 import { useRoute } from '@/platform/navigator';
 import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
-import { defaultLoadingWidget } from '@/widget/custom_widget';
+import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 import { WindowedRows } from '@/widget/refresh/windowed_rows';
 import * as Icons from '@/widget/icons';

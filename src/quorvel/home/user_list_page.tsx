@@ -15,7 +15,7 @@ import { ToastUtil } from '@/util/toast_util';
 import { communityKeys, useFollowMutation } from '@/data/queries/community';
 import { useMemberList, useOneClickAttention, useSuggestions } from '@/data/queries/personal';
 import { readMemberShadow, useMemberFollow, writeMemberShadow } from '@/data/shadows';
-import { defaultLoadingWidget } from '@/widget/custom_widget';
+import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 import { RefreshList } from '@/widget/refresh/refresh_list';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';

@@ -4,7 +4,7 @@ import { AppNavigator } from '@/platform/navigator';
 import { DialogLayout, showBottomSheet, showBusyDialog, showDialog } from '@/platform/overlay';
 import { ChooseCommodity, DraftListPage, FileExplorer } from '@/screens';
 import { settings } from '@/settings';
-import { defaultLoadingWidget } from '@/widget/custom_widget';
+import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 
 import { PublishSheet } from './publish_sheet';
 import type { ReleaseEditor } from './release_editor';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type Key, type ReactElement, type ReactNode } from 'react';
 
-import { cssColor, type ColorValue } from '@/widget/custom_widget';
+import { cssColor, type ColorValue } from '@/widget/custom_widget/css_values';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 

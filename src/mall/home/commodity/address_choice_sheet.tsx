@@ -4,7 +4,7 @@ import { failureMessage } from '@/api/api';
 import { useAddressListQuery } from '@/data/queries/address';
 import type { AddressContent } from '@/model/common/address_entity';
 import { showBottomSheet } from '@/platform/overlay';
-import { defaultLoadingWidget } from '@/widget/custom_widget';
+import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 

@@ -12,7 +12,7 @@ import type { PostOrderResultEntity } from '@/model/mall/post_order_result_entit
 import type { PostTuanGouEntity } from '@/model/mall/post_tuan_gou_entity';
 import { DialogLayout, showBottomSheet, showDialog } from '@/platform/overlay';
 import { handleRouteParam, parseUri } from '@/util/route_util';
-import { defaultLoadingWidget } from '@/widget/custom_widget';
+import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 import { HtmlTextView } from '@/widget/html_parse/html_text_view';
 
 import styles from './confirm_order_page.module.css';

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { failureMessage } from '@/api/api';
 import { AppNavigator } from '@/platform/navigator';
 import { BusyLayer } from '@/widget/busy_layer';
-import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget';
+import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
 import { AppBar } from '@/widget/app_bar';
 
 import {

@@ -17,11 +17,8 @@ import type { Multispecification } from '@/model/mall/commodity_details_entity';
 import { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { showBottomSheet } from '@/platform/overlay';
 import { CountdownActivitySaleWidget } from '@/widget/countdown_activity_sale_widget';
-import {
-  defaultLoadingWidget,
-  defaultPriceWidget,
-  defaultTvlLogoWidget,
-} from '@/widget/custom_widget';
+import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
+import { defaultPriceWidget } from '@/widget/custom_widget/price';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';

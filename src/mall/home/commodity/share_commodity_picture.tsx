@@ -8,7 +8,8 @@ import type {
 import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
-import { buildCircleButton, defaultPriceWidget } from '@/widget/custom_widget';
+import { defaultPriceWidget } from '@/widget/custom_widget/price';
+import { buildCircleButton } from '@/widget/custom_widget/round_buttons';
 import { file_download } from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 import * as Icons from '@/widget/icons';

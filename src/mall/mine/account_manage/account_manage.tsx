@@ -17,7 +17,7 @@ import { CheckSMSPage, SettingPasswordPage } from '@/screens';
 import { ParseImage2 } from '@/util/parse_image2';
 import { ToastUtil } from '@/util/toast_util';
 import { AppBar } from '@/widget/app_bar';
-import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget';
+import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';

@@ -17,7 +17,7 @@ import { AppNavigator } from '@/platform/navigator';
 import { DialogLayout, showDialog } from '@/platform/overlay';
 import { CheckSMSPage } from '@/screens';
 import { ToastUtil } from '@/util/toast_util';
-import { defaultLoadingWidget } from '@/widget/custom_widget';
+import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 
 import { hashCode, type CheckSmsResult } from './sms_rules';
 

@@ -1,5 +1,5 @@
 import { BusySpinner } from '@/platform/overlay';
-import { showMyDialog } from '@/widget/custom_widget';
+import { showMyDialog } from '@/widget/custom_widget/my_dialog';
 
 /** A bare spinner over the screen; a tap outside or the back key closes it. */
 export interface BusyOverlay {

@@ -14,7 +14,7 @@ import { ParseImage2 } from '@/util/parse_image2';
 import { shareImage } from '@/util/share_util';
 import { ToastUtil } from '@/util/toast_util';
 import { uuidV4 } from '@/util/uuid';
-import { defaultLoadingWidget } from '@/widget/custom_widget';
+import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { AddressContent } from '@/model/common/address_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { AppBar } from '@/widget/app_bar';
-import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget';
+import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { RefreshList } from '@/widget/refresh/refresh_list';

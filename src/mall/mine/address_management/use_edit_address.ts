@@ -10,7 +10,7 @@ import { PickAddressResultEntity } from '@/model/channelresult/pick_address_resu
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator, useRoute, useWillPop } from '@/platform/navigator';
 import { ToastUtil } from '@/util/toast_util';
-import { defaultLoadingWidget } from '@/widget/custom_widget';
+import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 
 import { pickContact } from './contact_picker';
 import {

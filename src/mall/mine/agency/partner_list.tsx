@@ -7,7 +7,7 @@ import { emptyView, failureView, loadingView } from '@/mall/mine/agency/branch/b
 import { useScreenSize } from '@/util/use_screen_size';
 import { ToastUtil } from '@/util/toast_util';
 import { BackToTopButton, useBackToTopShown } from '@/widget/back_to_top';
-import { defaultTvlLogoWidget } from '@/widget/custom_widget';
+import { defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 import { WindowedRows } from '@/widget/refresh/windowed_rows';
 

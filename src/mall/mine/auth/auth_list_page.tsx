@@ -19,7 +19,7 @@ import {
 } from '@/screens';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
-import { defaultLoadingWidget } from '@/widget/custom_widget';
+import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 import { RefreshList } from '@/widget/refresh/refresh_list';
 import { AppBar } from '@/widget/app_bar';
 import * as Icons from '@/widget/icons';

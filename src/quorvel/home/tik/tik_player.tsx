@@ -16,7 +16,7 @@ import { AppNavigator } from '@/platform/navigator';
 import { removeCurrentSnackBar, showBottomSheet } from '@/platform/overlay';
 import { HomeDynamic, QuorvelDetails, ReportDetails } from '@/screens';
 import { ToastUtil } from '@/util/toast_util';
-import { buildCircleButton } from '@/widget/custom_widget';
+import { buildCircleButton } from '@/widget/custom_widget/round_buttons';
 import { IjkPlayerPage, type IjkPlayerPageState } from '@/widget/ijkplayer_page';
 import { DataSource } from '@/widget/video_widget/ijk_media_controller';
 

@@ -6,7 +6,7 @@ import type { PagedList } from '@/data/use_paged_list';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { LocalStorage } from '@/local/local_storage';
 import { DialogLayout, showDialog } from '@/platform/overlay';
-import { defaultBackupButton } from '@/widget/custom_widget';
+import { defaultBackupButton } from '@/widget/custom_widget/round_buttons';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 import { WindowedRows } from '@/widget/refresh/windowed_rows';
 import { mediaPicture } from '@/widget/video_widget/media_address';

@@ -8,7 +8,7 @@ import { AppNavigator } from '@/platform/navigator';
 import { BranchAgencyDetail } from '@/screens';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
-import { defaultPriceWidget } from '@/widget/custom_widget';
+import { defaultPriceWidget } from '@/widget/custom_widget/price';
 import type { RefreshListHandle } from '@/widget/refresh/refresh_list';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';

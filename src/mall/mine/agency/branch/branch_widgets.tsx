@@ -3,7 +3,8 @@ import { useEffect, type CSSProperties, type ReactElement } from 'react';
 
 import { AppNavigator } from '@/platform/navigator';
 import { BalanceFlow, WithdrawAgencyPage } from '@/screens';
-import { defaultLoadingWidget, showMyDialog } from '@/widget/custom_widget';
+import { showMyDialog } from '@/widget/custom_widget/my_dialog';
+import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 import * as Icons from '@/widget/icons';
 import type { SvgIcon } from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';

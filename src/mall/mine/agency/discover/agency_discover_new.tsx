@@ -18,12 +18,9 @@ import { parseSaleTypeWidget } from '@/util/mall_util';
 import { ParseImage2 } from '@/util/parse_image2';
 import { ToastUtil } from '@/util/toast_util';
 import { CountdownActivitySaleWidget } from '@/widget/countdown_activity_sale_widget';
-import {
-  buildCircleButton,
-  defaultPriceWidget,
-  MoreSheet,
-  shareList,
-} from '@/widget/custom_widget';
+import { MoreSheet, shareList } from '@/widget/custom_widget/more_sheet';
+import { defaultPriceWidget } from '@/widget/custom_widget/price';
+import { buildCircleButton } from '@/widget/custom_widget/round_buttons';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';

@@ -10,7 +10,9 @@ import type { ExtInfo, SubAgencyContent } from '@/model/mall/sub_agency_list_ent
 import { DialogLayout } from '@/platform/overlay';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
-import { defaultPriceWidget, defaultTvlLogoWidget, showMyDialog } from '@/widget/custom_widget';
+import { showMyDialog } from '@/widget/custom_widget/my_dialog';
+import { defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
+import { defaultPriceWidget } from '@/widget/custom_widget/price';
 import { HtmlTextView } from '@/widget/html_parse/html_text_view';
 import { RefreshList } from '@/widget/refresh/refresh_list';
 import * as Icons from '@/widget/icons';

@@ -15,7 +15,8 @@ import { ParseImage2 } from '@/util/parse_image2';
 import { shareImage } from '@/util/share_util';
 import { ToastUtil } from '@/util/toast_util';
 import { uuidV4 } from '@/util/uuid';
-import { defaultLoadingWidget, showMyDialog } from '@/widget/custom_widget';
+import { showMyDialog } from '@/widget/custom_widget/my_dialog';
+import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 

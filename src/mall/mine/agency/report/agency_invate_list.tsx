@@ -6,7 +6,7 @@ import { DialogLayout } from '@/platform/overlay';
 import { AgencySubDetail } from '@/screens';
 import { ParseImage2 } from '@/util/parse_image2';
 import { ToastUtil } from '@/util/toast_util';
-import { showMyDialog } from '@/widget/custom_widget';
+import { showMyDialog } from '@/widget/custom_widget/my_dialog';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 

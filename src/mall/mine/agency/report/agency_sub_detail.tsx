@@ -4,7 +4,7 @@ import { failureView, loadingView } from '@/mall/mine/agency/branch/branch_widge
 import { useScreenSize } from '@/util/use_screen_size';
 import { AgencyCard, ContactRow } from '@/mall/mine/agency/mine/agency_lord_detail';
 import { systemPop } from '@/util/route_util';
-import { defaultTvlLogoWidget } from '@/widget/custom_widget';
+import { defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
 import { RefreshList } from '@/widget/refresh/refresh_list';
 
 import { money } from './report_widgets';

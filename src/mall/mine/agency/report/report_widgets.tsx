@@ -7,7 +7,7 @@ import { systemPop } from '@/util/route_util';
 import { showTipDialog } from '@/mall/mine/agency/mine/agency_lord_detail';
 import type { ExtInfo } from '@/model/mall/sub_agency_list_entity';
 import { DialogLayout, showDialog } from '@/platform/overlay';
-import { defaultPriceWidget } from '@/widget/custom_widget';
+import { defaultPriceWidget } from '@/widget/custom_widget/price';
 
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';

@@ -22,12 +22,9 @@ import { binding, BindType, unBinding } from '@/mall/mine/account_manage/bind_ut
 import { MaskedTextInputFormatter } from '@/util/masked_text_input_formatter';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
-import {
-  buildCircleButton,
-  defaultLoadingWidget,
-  defaultPriceWidget,
-  defaultTvlLogoWidget,
-} from '@/widget/custom_widget';
+import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
+import { defaultPriceWidget } from '@/widget/custom_widget/price';
+import { buildCircleButton } from '@/widget/custom_widget/round_buttons';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { AppBar } from '@/widget/app_bar';

@@ -2,7 +2,7 @@ import { BaseApi } from '@/api/apiset/base_api';
 import type { AuthInfoContent } from '@/model/common/auth_info_entity';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { ToastUtil } from '@/util/toast_util';
-import { defaultTvlLogoWidget } from '@/widget/custom_widget';
+import { defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
 
 import { addToList, joinedList, PictureList, storedList, uploadBlock } from './auth_document_lists';
 import { authButtonLabel, feeText, isGoodDetail, usePageLife } from './auth_flow';

@@ -1,7 +1,7 @@
 import { BaseApi } from '@/api/apiset/base_api';
 import { useWatchWindowArticle } from '@/data/queries/certification';
 import type { AuthInfoContent } from '@/model/common/auth_info_entity';
-import { defaultTvlLogoWidget } from '@/widget/custom_widget';
+import { defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
 import { HtmlTextView } from '@/widget/html_parse/html_text_view';
 
 import { authButtonLabel, feeText } from './auth_flow';

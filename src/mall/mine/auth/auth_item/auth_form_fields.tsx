@@ -7,7 +7,7 @@ import { AppNavigator } from '@/platform/navigator';
 import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
-import { defaultLoadingWidget } from '@/widget/custom_widget';
+import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 import type { TextInputFormatter } from '@/util/text_editing_value';
 import { FormattedInput } from '@/util/formatted_input';
 import * as Icons from '@/widget/icons';

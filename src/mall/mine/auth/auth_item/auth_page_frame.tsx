@@ -15,7 +15,7 @@ import type { AuthInfoContent } from '@/model/common/auth_info_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { DialogLayout, type DialogAction } from '@/platform/overlay';
 import { systemPop } from '@/util/route_util';
-import { defaultLoadingWidget } from '@/widget/custom_widget';
+import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 import { AppBar } from '@/widget/app_bar';
 import { useScreenSize } from '@/util/use_screen_size';
 

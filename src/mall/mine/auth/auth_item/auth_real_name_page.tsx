@@ -10,7 +10,7 @@ import {
   AssetImageUploadWidget,
   type AssetImageUploadWidgetState,
 } from '@/widget/asset_image_with_upload';
-import { defaultTvlLogoWidget } from '@/widget/custom_widget';
+import { defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
 
 import { useAuthDetailQuery } from '@/data/queries/certification';
 import * as Icons from '@/widget/icons';

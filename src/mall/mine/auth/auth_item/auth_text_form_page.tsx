@@ -5,7 +5,7 @@ import type { AuthInfoDetailContent } from '@/model/common/auth_info_detail_enti
 import type { AuthInfoContent } from '@/model/common/auth_info_entity';
 import { MaskedTextInputFormatter } from '@/util/masked_text_input_formatter';
 import { ToastUtil } from '@/util/toast_util';
-import { defaultTvlLogoWidget } from '@/widget/custom_widget';
+import { defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
 
 import { agreedAfterLoad, authButtonLabel, isGoodDetail } from './auth_flow';
 import { CertificationFrame, useCertificationPage } from './auth_page_frame';

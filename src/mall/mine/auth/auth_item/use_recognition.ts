@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { runBusyWrite } from '@/data/busy_write';
 import { useRecognitionMutation, type Recognition } from '@/data/queries/certification';
-import { defaultLoadingWidget } from '@/widget/custom_widget';
+import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 
 /** Runs a recognition; `{ data }` once it answered, null after a failure (toasted) or a cancel. */
 export type RunRecognition = <T>(recognize: Recognition<T>) => Promise<{ data: T | null } | null>;

@@ -21,7 +21,8 @@ import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
 import { AppBar } from '@/widget/app_bar';
-import { defaultTvlLogoWidget, showMyDialog } from '@/widget/custom_widget';
+import { showMyDialog } from '@/widget/custom_widget/my_dialog';
+import { defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 

@@ -3,18 +3,11 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { ShareParams } from '@/model/common/share_model';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
-import {
-  barrierColorOf,
-  buildCircleButton,
-  defaultPriceWidget,
-  defaultShopType,
-  notificationDotText,
-  shareImageList,
-  shareList,
-  showMoreBottomSheet,
-  showMyDialog,
-  type PriceOptions,
-} from '@/widget/custom_widget';
+import { defaultShopType, notificationDotText } from '@/widget/custom_widget/badges';
+import { shareImageList, shareList, showMoreBottomSheet } from '@/widget/custom_widget/more_sheet';
+import { barrierColorOf, showMyDialog } from '@/widget/custom_widget/my_dialog';
+import { defaultPriceWidget, type PriceOptions } from '@/widget/custom_widget/price';
+import { buildCircleButton } from '@/widget/custom_widget/round_buttons';
 
 function parts(amount: number | null, options?: PriceOptions) {
   const { container } = render(defaultPriceWidget(amount, options));

@@ -1,0 +1,116 @@
+import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+
+import { settings } from '@/settings';
+import { ParseImage2 } from '@/util/parse_image2';
+import { box, type Insets } from '@/widget/custom_widget/css_values';
+
+import styles from './custom_widget.module.css';
+
+/** The faint platform logo that ends a list. */
+export function defaultTvlLogoWidget(
+  options: { margin?: Insets; padding?: Insets } = {},
+): ReactElement {
+  const margin = options.margin ?? { top: 56 };
+  const padding = options.padding ?? { top: 20 };
+  return (
+    <div
+      data-testid="tvl-logo"
+      style={{
+        display: 'flex',
+        justifyContent: 'center',
+        ...box('margin', margin),
+        ...box('padding', padding),
+      }}
+    >
+      <LogoPicture
+        src={ParseImage2.parseImage2(settings.logoImageUrl, { notWater: true })}
+        width={56}
+        height={56}
+      />
+    </div>
+  );
+}
+
+export interface LoadingOptions {
+  /** Stands under the logo instead of the progress bar (screens pass a retry button after a failure). */
+  child?: ReactNode;
+  /** Background of the whole block. */
+  color?: string;
+  imageWidth?: number;
+  inCenter?: boolean;
+  /** Width of the default progress bar. */
+  width?: number | string;
+}
+
+/** The first-load placeholder: the faint logo over a running bar, or over `child`. */
+export function defaultLoadingWidget(options: LoadingOptions = {}): ReactElement {
+  const { child, color, imageWidth = 112, inCenter = true, width } = options;
+  const column = (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <LogoPicture
+        src={ParseImage2.parseImage2(settings.logoImageUrl)}
+        width={imageWidth}
+        style={{ margin: 56 }}
+      />
+      {child ?? (
+        <div
+          className={styles.progressTrack}
+          style={{ width }}
+          role="progressbar"
+          aria-label="加载中"
+        >
+          <div className={styles.progressBar} />
+        </div>
+      )}
+    </div>
+  );
+  return (
+    <div
+      data-testid="loading-widget"
+      style={{
+        background: color,
+        ...(inCenter
+          ? {
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              height: '100%',
+              width: '100%',
+            }
+          : {}),
+      }}
+    >
+      {column}
+    </div>
+  );
+}
+
+function LogoPicture(props: {
+  src: string;
+  width: number;
+  height?: number;
+  style?: CSSProperties;
+}) {
+  const [failed, setFailed] = useState(false);
+  const { src, width, height, style } = props;
+  const size: CSSProperties = { width, height: height ?? width, opacity: 0.5, ...style };
+  // A logo that cannot load leaves a faint mark of its size rather than a broken-picture glyph.
+  if (failed)
+    return <div style={{ ...size, borderRadius: 12, background: '#E0E0E0' }} data-logo="" />;
+  return (
+    <img
+      src={src}
+      alt=""
+      data-logo=""
+      style={{ ...size, objectFit: 'contain' }}
+      onError={() => setFailed(true)}
+    />
+  );
+}

@@ -1,0 +1,89 @@
+import type { ReactElement, ReactNode } from 'react';
+
+import { box, iconGreen, type Insets } from '@/widget/custom_widget/css_values';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
+
+import styles from './custom_widget.module.css';
+
+/** The round back-to-top face; callers wrap it in their own tap handler. */
+export function defaultBackupButton(options: { margin?: Insets } = {}): ReactElement {
+  const margin = options.margin ?? { right: 14, bottom: 56 };
+  return (
+    <div
+      data-testid="backup-button"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: 44.8,
+        height: 44.8,
+        boxSizing: 'border-box',
+        borderRadius: '50%',
+        background: 'rgba(255,255,255,0.9)',
+        border: '1px solid rgba(189,189,189,0.5)',
+        boxShadow: '0 0 5px rgba(158,158,158,0.5)',
+        ...box('margin', margin),
+      }}
+    >
+      <PathIcon
+        icon={Icons.keyboard_tab}
+        color={iconGreen}
+        style={{ transform: 'rotate(270deg)' }}
+      />
+    </div>
+  );
+}
+
+export interface CircleButtonOptions {
+  desc?: string;
+  onTap?: () => void;
+  textWidget?: ReactNode;
+  width?: number;
+}
+
+/** A square tap target: icon in a 30 × 30 box, caption, and a small description line. */
+export function buildCircleButton(
+  icon: ReactNode,
+  text: string,
+  options: CircleButtonOptions = {},
+): ReactElement {
+  const { desc = '', onTap, textWidget, width = 84 } = options;
+  return (
+    <button
+      type="button"
+      className={styles.circleButton}
+      style={{ width, height: width }}
+      disabled={!onTap}
+      onClick={onTap}
+      data-circle-button={text}
+    >
+      <span
+        style={{
+          display: 'flex',
+          width: 30,
+          height: 30,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {icon}
+      </span>
+      <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        {textWidget ?? <span style={{ color: '#000', fontSize: 12, marginBottom: 2 }}>{text}</span>}
+        <span
+          style={{
+            color: '#757575',
+            fontSize: 9,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            maxWidth: width,
+          }}
+        >
+          {desc}
+        </span>
+      </span>
+    </button>
+  );
+}
