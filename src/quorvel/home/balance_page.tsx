@@ -17,7 +17,8 @@ import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { AppBar, AppBarBack } from '@/widget/app_bar';
 
-import { askText, EmptyPosts, PagedFrame } from './personal_pieces';
+import { askText } from './personal_dialogs';
+import { EmptyPosts, PagedFrame } from './personal_list_states';
 import { balanceText, rewardAmountText, statementText } from './personal_rules';
 import styles from './personal.module.css';
 

@@ -17,7 +17,8 @@ import { PathIcon } from '@/widget/icons/path_icon';
 import { AppBar } from '@/widget/app_bar';
 
 import { postShareCopy, showShareMode } from './home_actions';
-import { CategoryPill, MediaGrid, PagedFrame } from './personal_pieces';
+import { CategoryPill, MediaGrid } from './personal_post_cells';
+import { PagedFrame } from './personal_list_states';
 import { postLines } from './personal_rules';
 import styles from './personal.module.css';
 

@@ -12,7 +12,7 @@ import { useDraftCount, useStatusCounts } from '@/data/queries/personal';
 import { useFailureToast } from '@/data/use_failure_toast';
 import { AppBar } from '@/widget/app_bar';
 
-import { FailureButton, openEditor } from './personal_pieces';
+import { FailureButton, openEditor } from './personal_list_states';
 import { countText } from './personal_rules';
 import styles from './personal.module.css';
 

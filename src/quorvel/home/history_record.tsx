@@ -10,7 +10,7 @@ import { useHistoryList } from '@/data/queries/personal';
 import { AppBar } from '@/widget/app_bar';
 
 import { PostEntry } from './collection_page';
-import { EmptyPosts, PagedFrame } from './personal_pieces';
+import { EmptyPosts, PagedFrame } from './personal_list_states';
 import { visitsLine } from './personal_rules';
 import { MemberRow } from './user_list_page';
 import styles from './personal.module.css';

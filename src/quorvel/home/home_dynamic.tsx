@@ -67,14 +67,10 @@ import { AppBar, AppBarBack } from '@/widget/app_bar';
 
 import { isPartnerUser, partnerKey } from './feed_rules';
 import { showShareMode, type ShareCopy } from './home_actions';
-import {
-  askText,
-  DayPostBody,
-  EMPTY_PICTURE,
-  FailureButton,
-  FollowChip,
-  openEditor,
-} from './personal_pieces';
+import { askText } from './personal_dialogs';
+import { DayPostBody } from './personal_post_cells';
+import { EMPTY_PICTURE, FailureButton, openEditor } from './personal_list_states';
+import { FollowChip } from './follow_chip';
 import {
   countText,
   cssArgb,

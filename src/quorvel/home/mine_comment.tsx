@@ -13,7 +13,8 @@ import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { AppBar } from '@/widget/app_bar';
 
-import { Avatar, CommentLike, PostCard, RetryBox, navToUser, own } from './comment_parts';
+import { Avatar, CommentLike, PostCard, RetryBox } from './comment_views';
+import { navToUser, own } from './comment_actions';
 import { commentTimeText, mineRowView } from './comment_rules';
 import { loginGate } from './home_actions';
 import styles from './comments.module.css';

@@ -13,7 +13,7 @@ import { demoRequests, errorPath, serveDemoBackend } from '@dev/backend/node';
 import { afterUncollect } from './collection_page';
 import { draftsLabel, tabOfType } from './create_center_page';
 import { HomeDynamic } from './home_dynamic';
-import { FollowChip } from './personal_pieces';
+import { FollowChip } from './follow_chip';
 import { pullAction, SearchPage } from './search_page';
 import { StatusListPage } from './status_list_page';
 import { UserListPage } from './user_list_page';

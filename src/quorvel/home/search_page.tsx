@@ -24,7 +24,8 @@ import type { SvgIcon } from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import { BLOCK_GOODS } from './feed_rules';
-import { CategoryPill, FailureButton, MediaGrid } from './personal_pieces';
+import { CategoryPill, MediaGrid } from './personal_post_cells';
+import { FailureButton } from './personal_list_states';
 import { postLines } from './personal_rules';
 import { SHOW_TYPE_SEARCH } from './user_list_rules';
 import { useFollowPending } from './user_list_page';

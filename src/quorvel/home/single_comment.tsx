@@ -26,15 +26,8 @@ import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { AppBar } from '@/widget/app_bar';
 
-import {
-  Avatar,
-  CommentLike,
-  PostCard,
-  RetryBox,
-  navToUser,
-  own,
-  routeOnStack,
-} from './comment_parts';
+import { Avatar, CommentLike, PostCard, RetryBox } from './comment_views';
+import { navToUser, own, routeOnStack } from './comment_actions';
 import {
   commentTimeText,
   keepText,

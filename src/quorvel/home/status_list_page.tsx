@@ -11,18 +11,9 @@ import { runBusyWrite } from '@/data/busy_write';
 import { useOwnerActions, usePublishedPosts, useStatePosts } from '@/data/queries/personal';
 import { usePostShadow } from '@/data/shadows';
 
-import {
-  ask,
-  askText,
-  CategoryPill,
-  DateColumn,
-  DayPostBody,
-  EmptyPosts,
-  MediaBar,
-  MediaGrid,
-  openEditor,
-  PagedFrame,
-} from './personal_pieces';
+import { ask, askText } from './personal_dialogs';
+import { CategoryPill, DateColumn, DayPostBody, MediaBar, MediaGrid } from './personal_post_cells';
+import { EmptyPosts, openEditor, PagedFrame } from './personal_list_states';
 import {
   appealPending,
   blockCountText,

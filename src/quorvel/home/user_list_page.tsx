@@ -21,7 +21,7 @@ import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { AppBar } from '@/widget/app_bar';
 
-import { FollowChip } from './personal_pieces';
+import { FollowChip } from './follow_chip';
 import { ownPageID, unfollowedIDs, visitsLine } from './personal_rules';
 import {
   SHOW_TYPE_ACCESS,

@@ -3,7 +3,7 @@ import { SpinLoading } from 'antd-mobile';
 import { FrameProgressBar } from '@/widget/video_widget/player_frame';
 import { VideoIcon } from '@/widget/video_widget/video_icons';
 
-import { BottomBar, HitArea, TopBar } from './material_controls_parts';
+import { BottomBar, HitArea, TopBar } from './material_control_bars';
 import { useMaterialControls } from './use_material_controls';
 import styles from './material_controls.module.css';
 

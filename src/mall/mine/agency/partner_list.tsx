@@ -3,7 +3,7 @@ import { useCallback, useRef, type ReactNode } from 'react';
 
 import type { PartnerPages } from '@/data/queries/agency';
 import { usePagedList, type PagedList } from '@/data/use_paged_list';
-import { emptyView, failureView, loadingView } from '@/mall/mine/agency/branch/branch_widgets';
+import { emptyView, failureView, loadingView } from '@/mall/mine/agency/branch/partner_states';
 import { useScreenSize } from '@/util/use_screen_size';
 import { ToastUtil } from '@/util/toast_util';
 import { BackToTopButton, useBackToTopShown } from '@/widget/back_to_top';

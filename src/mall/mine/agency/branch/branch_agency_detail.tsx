@@ -11,7 +11,7 @@ import { defaultPriceWidget } from '@/widget/custom_widget/price';
 import { RefreshList } from '@/widget/refresh/refresh_list';
 import { AppBar } from '@/widget/app_bar';
 
-import { failureView, loadingView } from './branch_widgets';
+import { failureView, loadingView } from './partner_states';
 import { useScreenSize } from '@/util/use_screen_size';
 import styles from './branch_agency_detail.module.css';
 

@@ -14,7 +14,8 @@ import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { AppBar } from '@/widget/app_bar';
 
-import { SortLabel, showBusyCircle, type SortOrder } from './branch_widgets';
+import { SortLabel, type SortOrder } from './sort_label';
+import { showBusyCircle } from './partner_states';
 import styles from './branch_agency_list.module.css';
 
 type BranchAgencyListProps = {

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import type { BranchStatistics } from '@/model/common/auth_info_detail_agency_entity';
 import type { BranchAgencyListEntity } from '@/model/mall/branch_agency_list_entity';
 
-import type { SortOrder } from './branch_widgets';
+import type { SortOrder } from './sort_label';
 
 export type DaySortKey = 'daySales' | 'dayProfit' | 'dayNewRegistration';
 

@@ -29,14 +29,8 @@ import {
   stepDaySort,
   type DaySortKey,
 } from './branch_detail_data';
-import {
-  SortLabel,
-  emptyView,
-  failureView,
-  loadingView,
-  showBusyCircle,
-  type SortOrder,
-} from './branch_widgets';
+import { SortLabel, type SortOrder } from './sort_label';
+import { emptyView, failureView, loadingView, showBusyCircle } from './partner_states';
 import { useScreenSize } from '@/util/use_screen_size';
 import styles from './branch_detail_data_list.module.css';
 

@@ -29,7 +29,7 @@ vi.mock('@/screens', () => {
 });
 
 const report = vi.hoisted(() => ({ push: vi.fn() }));
-vi.mock('@/mall/mine/agency/branch/branch_widgets', async (importOriginal) => ({
+vi.mock('@/mall/mine/agency/branch/report_screens', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   pushReportScreen: report.push,
 }));

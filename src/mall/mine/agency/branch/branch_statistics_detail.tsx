@@ -28,7 +28,8 @@ import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { AppBar } from '@/widget/app_bar';
 
-import { failureView, loadingView, pushReportScreen } from './branch_widgets';
+import { failureView, loadingView } from './partner_states';
+import { pushReportScreen } from './report_screens';
 import { useScreenSize } from '@/util/use_screen_size';
 import { EchartsView } from './echarts_view';
 import styles from './branch_statistics_detail.module.css';

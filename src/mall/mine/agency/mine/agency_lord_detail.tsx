@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import { failureMessage } from '@/api/api';
 import { useLordAgency } from '@/data/queries/agency';
-import { failureView, loadingView } from '@/mall/mine/agency/branch/branch_widgets';
+import { failureView, loadingView } from '@/mall/mine/agency/branch/partner_states';
 import { useScreenSize } from '@/util/use_screen_size';
 import { dial, maskedPhone, openChat } from '@/mall/mine/agency/contact';
 import type { ExtInfo, SubAgencyContent } from '@/model/mall/sub_agency_list_entity';

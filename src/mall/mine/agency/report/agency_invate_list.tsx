@@ -10,7 +10,8 @@ import { showMyDialog } from '@/widget/custom_widget/my_dialog';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 
-import { CountedListPage, TitleWithClose, money } from './report_widgets';
+import { CountedListPage } from './counted_list_page';
+import { TitleWithClose, money } from './money_explain';
 import styles from './report_lists.module.css';
 
 type AgencyInviteListProps = Record<string, never>;

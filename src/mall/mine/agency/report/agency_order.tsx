@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { useOrderPages, whenSettled } from '@/data/queries/agency';
-import { showBusyCircle } from '@/mall/mine/agency/branch/branch_widgets';
+import { showBusyCircle } from '@/mall/mine/agency/branch/partner_states';
 import { useScreenSize } from '@/util/use_screen_size';
 import { PartnerListView, usePartnerList } from '@/mall/mine/agency/partner_list';
 import type { AgencyOrderListContent } from '@/model/mall/agency_order_list_entity';
@@ -39,7 +39,7 @@ import {
   type OrderFilter,
 } from './order_filter';
 import { showEndDrawer } from './end_drawer';
-import { explain, money } from './report_widgets';
+import { explain, money } from './money_explain';
 import styles from './agency_order.module.css';
 
 type AgencyOrderProps = Record<string, never>;

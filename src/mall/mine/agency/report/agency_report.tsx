@@ -3,7 +3,7 @@ import { Button } from 'antd-mobile';
 import { useGlobalAgencyModel } from '@/global_models';
 import { refetchResult, useAgencyProfile } from '@/data/queries/agency';
 import { usableProfile } from '@/mall/mine/agency/agency_rules';
-import { loadingView } from '@/mall/mine/agency/branch/branch_widgets';
+import { loadingView } from '@/mall/mine/agency/branch/partner_states';
 import { useScreenSize } from '@/util/use_screen_size';
 import { AppNavigator } from '@/platform/navigator';
 import {
@@ -22,7 +22,7 @@ import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import { rankingSize } from './report_texts';
-import { explain, money } from './report_widgets';
+import { explain, money } from './money_explain';
 import styles from './agency_report.module.css';
 
 type AgencyReportProps = Record<string, never>;

@@ -4,7 +4,8 @@ import { AppNavigator } from '@/platform/navigator';
 import { AgencySubDetail } from '@/screens';
 import { ParseImage2 } from '@/util/parse_image2';
 
-import { CountedListPage, money } from './report_widgets';
+import { CountedListPage } from './counted_list_page';
+import { money } from './money_explain';
 import styles from './report_lists.module.css';
 
 type AgencySubListProps = Record<string, never>;

@@ -12,7 +12,7 @@ import * as Icons from '@/widget/icons';
 import { AppBar } from '@/widget/app_bar';
 
 import { flowSign, flowState, flowType } from './report_texts';
-import { TitleWithClose, money } from './report_widgets';
+import { TitleWithClose, money } from './money_explain';
 import styles from './report_lists.module.css';
 
 type BalanceFlowProps = {

@@ -6,7 +6,7 @@ import { useAppContext, useGlobalAgencyModel, useGlobalStatusModel } from '@/glo
 import type { UserInfoContent } from '@/model/common/user_info_entity';
 import { useAgencyProfile, useWithdrawal } from '@/data/queries/agency';
 import { usableProfile } from '@/mall/mine/agency/agency_rules';
-import { failureView, loadingView, showBusyCircle } from '@/mall/mine/agency/branch/branch_widgets';
+import { failureView, loadingView, showBusyCircle } from '@/mall/mine/agency/branch/partner_states';
 import { useScreenSize } from '@/util/use_screen_size';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';

@@ -1,48 +1,19 @@
-import type { MouseEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
-import { failureMessage, isCancelled } from '@/api/api';
-import { useCommentLikeMutation, useCommentShadow } from '@/data/queries/comments';
+import { useCommentLikeMutation,useCommentShadow } from '@/data/queries/comments';
 import { useAppContext } from '@/global_models';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
-import { getNavState } from '@/platform/navigator/navigator_store';
-import { AppNavigator } from '@/platform/navigator';
-import { HomeDynamic, QuorvelDetails } from '@/screens';
+import { QuorvelDetails } from '@/screens';
 import { ParseImage2 } from '@/util/parse_image2';
 import { ToastUtil } from '@/util/toast_util';
-import { ImageVideoWidget } from '@/widget/image_video_widget';
-import { PathIcon } from '@/widget/icons/path_icon';
 import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
+import { ImageVideoWidget } from '@/widget/image_video_widget';
 
-import { cardMedia, cardTitle, isLiked, likeCountText, opensMemberPage } from './comment_rules';
-import { loginGate } from './home_actions';
+import { own } from './comment_actions';
+import { cardMedia,cardTitle,isLiked,likeCountText } from './comment_rules';
 import styles from './comments.module.css';
-
-/** Keeps a tap on an inner control from reaching the row around it. */
-export function own(action: () => void) {
-  return (event: MouseEvent) => {
-    event.stopPropagation();
-    action();
-  };
-}
-
-/** Opens a member's page, never one's own. */
-export function navToUser(
-  userID: number | null | undefined,
-  signedInUserID: number | null | undefined,
-) {
-  if (!opensMemberPage(userID, signedInUserID)) return;
-  void AppNavigator.push(<HomeDynamic userID={userID as number} isPage />);
-}
-
-/** Whether the screen of this route is still on the stack (late answers change nothing once it is gone). */
-export function routeOnStack(routeId: number): boolean {
-  return routeId === 0 || getNavState().entries.some((e) => e.route.id === routeId);
-}
-
-/** Toasts a failure that is not a cancellation. */
-export function toastFailure(error: unknown): void {
-  if (!isCancelled(error)) ToastUtil.toast(failureMessage(error));
-}
+import { loginGate } from './home_actions';
 
 export function Avatar(props: {
   url: string | null | undefined;
