@@ -49,6 +49,7 @@ import {
   focusField,
   openArticle,
   PaddedLabel,
+  LocationPickButton,
 } from './auth_form_fields';
 import { wordsOf } from './id_card_ocr';
 import { useFormChanges } from './form_notifier';
@@ -353,17 +354,12 @@ function AgentBlock(props: {
         }}
         trailing={
           locationShown ? (
-            <button
-              type="button"
+            <LocationPickButton
+              label="选择常住地址"
               className={page.location}
-              aria-label="选择常住地址"
-              onClick={() => void c.pickAddress()}
-            >
-              <PathIcon
-                icon={s.picked ? Icons.edit_location : Icons.add_location}
-                color={s.picked ? 'var(--adm-color-primary)' : 'var(--grey-500)'}
-              />
-            </button>
+              picked={s.picked}
+              onPick={() => void c.pickAddress()}
+            />
           ) : (
             <span className={page.locationSpace} />
           )

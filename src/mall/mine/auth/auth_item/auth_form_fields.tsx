@@ -306,3 +306,26 @@ export function AuthActionButton(props: { label: string; disabled: boolean; onPr
     </div>
   );
 }
+
+/** The pin that picks a place on the map; once a place is picked it shows the pin with a pen. */
+export function LocationPickButton(props: {
+  label: string;
+  /** The picked place, or null while none is. */
+  picked: object | null;
+  className: string | undefined;
+  onPick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={props.className}
+      aria-label={props.label}
+      onClick={props.onPick}
+    >
+      <PathIcon
+        icon={props.picked != null ? Icons.edit_location : Icons.add_location}
+        color={props.picked != null ? 'var(--adm-color-primary)' : 'var(--grey-500)'}
+      />
+    </button>
+  );
+}

@@ -33,6 +33,7 @@ import {
   focusField,
   HostPicture,
   openArticle,
+  LocationPickButton,
 } from './auth_form_fields';
 import { wordsOf, type IdCardAnswer } from './id_card_ocr';
 import { useFormChanges } from './form_notifier';
@@ -318,17 +319,12 @@ function ShopSection(props: {
           locked ? (
             <span className={styles.locationSpace} />
           ) : (
-            <button
-              type="button"
+            <LocationPickButton
+              label="选择店铺位置"
               className={styles.location}
-              aria-label="选择店铺位置"
-              onClick={() => void page.pickAddress()}
-            >
-              <PathIcon
-                icon={s.pickedAddress ? Icons.edit_location : Icons.add_location}
-                color={s.pickedAddress ? 'var(--adm-color-primary)' : 'var(--grey-500)'}
-              />
-            </button>
+              picked={s.pickedAddress}
+              onPick={() => void page.pickAddress()}
+            />
           )
         }
       />
