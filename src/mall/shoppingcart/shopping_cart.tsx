@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { failureMessage } from '@/api/api';
@@ -7,6 +6,7 @@ import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
 import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
+import { AppBar } from '@/widget/app_bar';
 import { BusyLayer } from '@/widget/busy_layer';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 import { defaultBackupButton } from '@/widget/custom_widget/round_buttons';
@@ -43,9 +43,7 @@ export function ShoppingCart(props: ShoppingCartProps) {
         <SignedInCart userID={user.userID ?? null} hideBack={props.hideBack ?? false} />
       ) : (
         <>
-          <NavBar backIcon={!props.hideBack} onBack={() => AppNavigator.maybePop()}>
-            购物车{' '}
-          </NavBar>
+          <AppBar title="购物车 " onBack={props.hideBack ? undefined : backFromCart} />
           <SignedOut />
         </>
       )}
@@ -83,10 +81,12 @@ function SignedInCart(props: { userID: number | null; hideBack: boolean }) {
   const hasGroups = cart.groups.length > 0;
   return (
     <>
-      <NavBar
-        backIcon={!props.hideBack}
-        onBack={() => AppNavigator.maybePop()}
-        right={
+      <AppBar
+        title={
+          <span data-testid="cart-title">{`购物车 ${entity ? cartCountText(entity) : ''}`}</span>
+        }
+        onBack={props.hideBack ? undefined : backFromCart}
+        actions={
           loaded && hasGroups ? (
             <button
               type="button"
@@ -97,9 +97,7 @@ function SignedInCart(props: { userID: number | null; hideBack: boolean }) {
             </button>
           ) : null
         }
-      >
-        <span data-testid="cart-title">{`购物车 ${entity ? cartCountText(entity) : ''}`}</span>
-      </NavBar>
+      />
       <div className={styles.body}>
         <RefreshList
           ref={listRef}
@@ -218,4 +216,8 @@ function BackToTop(props: { scroller: () => HTMLElement | null }) {
       {defaultBackupButton({ margin: {} })}
     </button>
   );
+}
+
+function backFromCart(): void {
+  void AppNavigator.maybePop();
 }
