@@ -23,7 +23,8 @@ async function tapClear(page: Page, target: ReturnType<Page['locator']>) {
   await swipeTo(target);
   for (let i = 0; i < 6; i += 1) {
     const box = await target.boundingBox();
-    if (box && box.y > 120) break;
+    // Clear of the app bar (56) and the pinned shop header under it.
+    if (box && box.y > 160) break;
     await swipeDown(top(page).getByTestId('refresh-list'), 0.2);
   }
   await tap(target);
