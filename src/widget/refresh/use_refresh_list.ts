@@ -41,6 +41,9 @@ export function useRefreshList(scroller: RefObject<HTMLDivElement | null>, slots
   const [footerSuccess, setFooterSuccess] = useState(true);
   const [reportedNoMore, setReportedNoMore] = useState(false);
   const [dragging, setDragging] = useState(false);
+  // Bumped as each load or refresh ends: a load that answers before the page has drawn its
+  // running state leaves the modes as they were, and the end must still be looked at again.
+  const [runsEnded, setRunsEnded] = useState(0);
   const noMore = slots.noMore ?? reportedNoMore;
 
   const busy = useRef(false);
@@ -81,6 +84,7 @@ export function useRefreshList(scroller: RefObject<HTMLDivElement | null>, slots
     if (!mounted.current) return;
     setHeaderMode('inactive');
     busy.current = false;
+    setRunsEnded((n) => n + 1);
   }, [onRefresh, header]);
 
   const runLoad = useCallback(async () => {
@@ -102,6 +106,7 @@ export function useRefreshList(scroller: RefObject<HTMLDivElement | null>, slots
     if (!mounted.current) return;
     setFooterMode('inactive');
     busy.current = false;
+    setRunsEnded((n) => n + 1);
   }, [onLoad, footer]);
 
   const checkEnd = useCallback(() => {
@@ -136,7 +141,7 @@ export function useRefreshList(scroller: RefObject<HTMLDivElement | null>, slots
     const el = scroller.current;
     if (!el || footerMode !== 'inactive' || headerMode !== 'inactive') return;
     return afterLayout(el, checkEnd);
-  }, [scroller, footerMode, headerMode, checkEnd, noMore]);
+  }, [scroller, footerMode, headerMode, checkEnd, noMore, runsEnded]);
 
   usePullGestures(scroller, {
     ...slots,
