@@ -50,17 +50,10 @@ export function useRefreshList(scroller: RefObject<HTMLDivElement | null>, slots
   // Set after a load that failed or found no more: no load starts by itself
   // until the user moves away from the end or gestures past it.
   const endHeld = useRef(false);
-  const mounted = useRef(true);
   const noMoreRef = useRef(noMore);
   noMoreRef.current = noMore;
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
+  // A run that ends after the list has gone only sets state React then ignores.
   const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
   const runRefresh = useCallback(async () => {
@@ -71,17 +64,14 @@ export function useRefreshList(scroller: RefObject<HTMLDivElement | null>, slots
     setHeaderPulled(header.extent);
     setHeaderMode('refresh');
     const result = await settle(onRefresh);
-    if (!mounted.current) return;
     setHeaderSuccess(result.success !== false);
     setReportedNoMore(result.noMore === true);
     endHeld.current = false;
     setHeaderMode('refreshed');
     await wait(header.completeDuration);
-    if (!mounted.current) return;
     setHeaderMode('done');
     setHeaderPulled(0);
     await wait(CLOSE_MS);
-    if (!mounted.current) return;
     setHeaderMode('inactive');
     busy.current = false;
     setRunsEnded((n) => n + 1);
@@ -95,7 +85,6 @@ export function useRefreshList(scroller: RefObject<HTMLDivElement | null>, slots
     setFooterPulled(0);
     setFooterMode('load');
     const result = await settle(onLoad);
-    if (!mounted.current) return;
     const success = result.success !== false;
     setFooterSuccess(success);
     const noMoreNow = result.noMore ?? noMoreRef.current;
@@ -103,7 +92,6 @@ export function useRefreshList(scroller: RefObject<HTMLDivElement | null>, slots
     endHeld.current = !success || noMoreNow;
     setFooterMode('loaded');
     await wait(footer.completeDuration);
-    if (!mounted.current) return;
     setFooterMode('inactive');
     busy.current = false;
     setRunsEnded((n) => n + 1);
