@@ -83,7 +83,8 @@ it('puts the old count back and tells why when a step fails', async () => {
   fireEvent.click(within(line(60001)).getByRole('button', { name: '增加' }));
   expect(digit).toHaveTextContent('3');
   await waitFor(() => expect(toasts()).toContain('库存紧张，请稍后再试'));
-  expect(within(line(60001)).getByTestId('cart-digit')).toHaveTextContent('2');
+  // The toast may show a moment before the failed save hands the count back.
+  await waitFor(() => expect(within(line(60001)).getByTestId('cart-digit')).toHaveTextContent('2'));
 });
 
 it('shows a failed cart load on a button that loads it again', async () => {
