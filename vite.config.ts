@@ -191,6 +191,8 @@ export default defineConfig(({ mode }) => ({
     css: false,
     restoreMocks: true,
     testTimeout: 30_000,
+    // As the browser tests do in CI: one more run for a test that failed, listed as flaky at the end.
+    retry: process.env.CI ? 1 : 0,
     reporters: ['default', './scripts/vitest-count-reporter.ts'],
   },
 }));

@@ -110,8 +110,49 @@ export async function tap(target: Locator, options: TapOptions = {}): Promise<vo
   const page = target.page();
   const { maxSwipes = 25, timeout = 10_000 } = options;
   await target.waitFor({ state: 'visible', timeout });
+  await atRest(page);
   const point = await reach(target, maxSwipes, timeout);
+  await atRest(page);
   await page.touchscreen.tap(point[0], point[1]);
+}
+
+/** How long nothing on the page may have scrolled before a touch counts as a tap. */
+const REST_MS = 150;
+
+/**
+ * Waits until nothing on the page scrolls: a touch during a fling only stops the fling, also
+ * when the control lies outside the flinging list (a bar, a floating button), so a person
+ * waits for the screen to come to rest.
+ */
+async function atRest(page: Page): Promise<void> {
+  // A page that is navigating has nothing flinging either.
+  await page
+    .evaluate(
+      ([restMs, limitMs]) =>
+        new Promise<void>((resolve) => {
+          const w = window as unknown as { __lastScrollAt?: number };
+          if (w.__lastScrollAt === undefined) {
+            // First look on this page: what scrolled before is unknown, so wait one full rest.
+            w.__lastScrollAt = performance.now();
+            document.addEventListener(
+              'scroll',
+              () => {
+                w.__lastScrollAt = performance.now();
+              },
+              { capture: true, passive: true },
+            );
+          }
+          const start = performance.now();
+          const check = () => {
+            const now = performance.now();
+            if (now - w.__lastScrollAt! >= restMs! || now - start > limitMs!) resolve();
+            else setTimeout(check, 40);
+          };
+          check();
+        }),
+      [REST_MS, 4000],
+    )
+    .catch(() => undefined);
 }
 
 /** Brings the control on screen by swiping and returns a point where a finger touches it. */

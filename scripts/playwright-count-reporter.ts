@@ -15,18 +15,24 @@ export default class CountReporter implements Reporter {
     let failed = 0;
     let skipped = 0;
     const failures: string[] = [];
+    const flaky: string[] = [];
     for (const test of this.tests) {
       const outcome = test.outcome();
-      if (outcome === 'expected' || outcome === 'flaky') passed += 1;
-      else if (outcome === 'skipped') skipped += 1;
+      const where = `${test.location.file.replace(process.cwd() + '/', '')}:${test.location.line} › ${test.title}`;
+      if (outcome === 'expected') passed += 1;
+      else if (outcome === 'flaky') {
+        passed += 1;
+        flaky.push(where);
+      } else if (outcome === 'skipped') skipped += 1;
       else {
         failed += 1;
-        failures.push(
-          `${test.location.file.replace(process.cwd() + '/', '')}:${test.location.line} › ${test.title}`,
-        );
+        failures.push(where);
       }
     }
     mkdirSync('.test-counts', { recursive: true });
-    writeFileSync('.test-counts/e2e.json', JSON.stringify({ passed, failed, skipped, failures }));
+    writeFileSync(
+      '.test-counts/e2e.json',
+      JSON.stringify({ passed, failed, skipped, failures, flaky }),
+    );
   }
 }

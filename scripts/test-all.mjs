@@ -23,6 +23,7 @@ let failed = 0;
 let skipped = 0;
 const failedSteps = [];
 const failures = [];
+const flaky = [];
 for (const step of steps) {
   console.log(`\n=== ${step.name} ===`);
   const started = Date.now();
@@ -36,6 +37,7 @@ for (const step of steps) {
     failed += c.failed;
     skipped += c.skipped;
     failures.push(...(c.failures ?? []));
+    flaky.push(...(c.flaky ?? []));
     if (status !== 0 && c.failed === 0) failed += 1;
   } else if (step.counts) {
     // The runner died before it could count anything.
@@ -48,6 +50,8 @@ for (const step of steps) {
   if (status !== 0) failedSteps.push(step.name);
 }
 
+if (flaky.length)
+  console.log(`\nPassed only on a second run:\n${flaky.map((f) => `  ${f}`).join('\n')}`);
 // Repeated at the very end: CI keeps only the last part of a long log.
 if (failures.length) console.log(`\nFailed tests:\n${failures.map((f) => `  ${f}`).join('\n')}`);
 if (failedSteps.length) console.log(`\nFailed steps: ${failedSteps.join(', ')}`);

@@ -10,18 +10,20 @@ export default class CountReporter implements Reporter {
     let failed = 0;
     let skipped = 0;
     const failures: string[] = [];
+    const flaky: string[] = [];
     for (const mod of testModules) {
       let tests = 0;
       for (const test of mod.children.allTests()) {
         tests += 1;
         const state = test.result().state;
-        if (state === 'passed') passed += 1;
-        else if (state === 'failed') {
+        const where = `${mod.moduleId.replace(process.cwd() + '/', '')} › ${test.fullName}`;
+        if (state === 'passed') {
+          passed += 1;
+          if (test.diagnostic()?.flaky) flaky.push(where);
+        } else if (state === 'failed') {
           failed += 1;
           const first = test.result().errors?.[0]?.message?.split('\n')[0] ?? '';
-          failures.push(
-            `${mod.moduleId.replace(process.cwd() + '/', '')} › ${test.fullName}: ${first}`,
-          );
+          failures.push(`${where}: ${first}`);
         } else skipped += 1;
       }
       // A file that fails to load has no tests but must still count as a failure.
@@ -34,7 +36,7 @@ export default class CountReporter implements Reporter {
     mkdirSync('.test-counts', { recursive: true });
     writeFileSync(
       '.test-counts/vitest.json',
-      JSON.stringify({ passed, failed, skipped, failures }),
+      JSON.stringify({ passed, failed, skipped, failures, flaky }),
     );
   }
 }
