@@ -37,6 +37,11 @@ export function hostStub(userJson) {
         const m = JSON.parse(text);
         if (m.kind === 'ready') deliver({ v: 1, kind: 'init', params: { deviceParameters: {}, applicationParameters: {} } });
         if (m.kind !== 'call') return;
+        // The agency the detail page saves is kept and read back, as the host does.
+        if (m.method === 'requestSaveAgencyUUID') {
+          answers.requestAgencyUUID = m.args?.agencyUUID ?? '';
+          return deliver({ v: 1, kind: 'result', id: m.id, ok: true, value: 'ok' });
+        }
         if (m.method in answers) deliver({ v: 1, kind: 'result', id: m.id, ok: true, value: answers[m.method] });
         else deliver({ v: 1, kind: 'result', id: m.id, ok: false, error: { code: 'notImplemented', message: m.method } });
       },
@@ -138,6 +143,36 @@ export async function memoryAfterGc(page, cdp, rate = 1) {
     listeners: counters.jsEventListeners,
     documents: counters.documents,
   };
+}
+
+/**
+ * The JS heap by kind, from a heap snapshot (which collects garbage first): `objects`, what the
+ * page's scripts hold (objects, closures, arrays, strings, shapes), and `code`, what V8 compiled
+ * for them (bytecode, optimised code, feedback). Code grows for a long while as hot functions
+ * are optimised, so only `objects` tells what is retained. Renderer objects are left out: the
+ * DOM counters tell those.
+ */
+export async function heapByKind(cdp) {
+  const chunks = [];
+  const take = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const kinds = snapshot.meta.node_types[fields.indexOf('type')];
+  const kindAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const sizes = { objects: 0, code: 0 };
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const kind = kinds[nodes[i + kindAt]];
+    if (kind === 'code') sizes.code += nodes[i + sizeAt];
+    else if (kind !== 'native' && kind !== 'synthetic') sizes.objects += nodes[i + sizeAt];
+  }
+  return sizes;
 }
 
 /** Waits until the page-side test holds, checked every frame; the page's clock when it first did. */

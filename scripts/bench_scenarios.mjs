@@ -4,7 +4,13 @@
 // windowed list are counted by the `data-rows` it names, never by the rows it draws.
 // See docs/performance.md.
 /* global document, window -- page functions run in the browser */
-import { benchContext, memoryAfterGc, recordedEnvelope, timeWhen } from './bench_page.mjs';
+import {
+  benchContext,
+  heapByKind,
+  memoryAfterGc,
+  recordedEnvelope,
+  timeWhen,
+} from './bench_page.mjs';
 
 const MB = 1024 * 1024;
 /** The goals every list and the detail page are held to. */
@@ -12,7 +18,8 @@ const GOALS = {
   elements: 3000,
   heapMB: 60,
   selectAllMs: 100,
-  // Growth per open and close (over the cycles from 10 to 50) that counts as noise.
+  // Growth per open and close (over the cycles from 10 to 50) that counts as noise; the heap's
+  // is that of its objects, compiled code left out.
   cycleNodes: 1,
   cycleListeners: 1,
   cycleHeapKiB: 10,
@@ -337,12 +344,16 @@ async function detailCycle({ browser, origin, answers, userJson, runs }) {
       await settled(page, traffic, 200);
     };
     // The first open loads the page's code and answers; what stays after it is the baseline.
+    const reading = async () => ({
+      ...(await memoryAfterGc(page, cdp)),
+      ...(await heapByKind(cdp)),
+    });
     await cycle();
-    const readings = { 1: await memoryAfterGc(page, cdp) };
+    const readings = { 1: await reading() };
     for (let done = 1; done < CYCLES; ) {
       await cycle();
       done += 1;
-      if (done === 10 || done === CYCLES) readings[done] = await memoryAfterGc(page, cdp);
+      if (done === 10 || done === CYCLES) readings[done] = await reading();
     }
     results.push(readings);
     await context.close();
@@ -436,25 +447,30 @@ function printCycles({ results }) {
         (n) =>
           `after ${n}: ${spread(
             results.map((r) => fmt(r[n][key])),
-            key === 'heap' ? 2 : 0,
+            key === 'nodes' || key === 'listeners' ? 0 : 2,
           )}`,
       )
       .join(', ');
   console.log(`  DOM nodes                  ${show('nodes', (v) => v)}`);
   console.log(`  event listeners            ${show('listeners', (v) => v)}`);
   console.log(`  JS heap (MB)               ${show('heap', (v) => v / MB)}`);
+  console.log(`    its objects (MB)         ${show('objects', (v) => v / MB)}`);
+  console.log(`    compiled code (MB)       ${show('code', (v) => v / MB)}`);
   const per = (key, scale = 1) =>
     results.map((r) => (r[CYCLES][key] - r[10][key]) / scale / (CYCLES - 10));
   const nodes = per('nodes');
   const listeners = per('listeners');
-  const heap = per('heap', 1024);
+  const objects = per('objects', 1024);
   const ok =
     median(nodes) <= GOALS.cycleNodes &&
     median(listeners) <= GOALS.cycleListeners &&
-    median(heap) <= GOALS.cycleHeapKiB;
+    median(objects) <= GOALS.cycleHeapKiB;
   console.log(
-    `  retained per cycle (10→${CYCLES}) nodes ${spread(nodes, 1)}, listeners ${spread(listeners, 1)}, heap ${spread(heap, 1, ' KiB')}` +
+    `  retained per cycle (10→${CYCLES}) nodes ${spread(nodes, 1)}, listeners ${spread(listeners, 1)}, heap objects ${spread(objects, 1, ' KiB')}` +
       ` — goal nothing beyond noise (${GOALS.cycleNodes} node, ${GOALS.cycleListeners} listener, ${GOALS.cycleHeapKiB} KiB a cycle): ${verdict(ok)}`,
+  );
+  console.log(
+    `  ${''.padEnd(26)} the whole heap grows ${spread(per('heap', 1024), 1, ' KiB')} a cycle, compiled code ${spread(per('code', 1024), 1, ' KiB')} of it`,
   );
 }
 
