@@ -103,10 +103,13 @@ function firstScreenChunks(): Plugin {
       const shell = closure(shellModule, entry);
       const count = (id: string, sets: { ids: Set<string> }[]) =>
         sets.filter((set) => set.ids.has(id)).length;
-      for (const id of shell) if (!groupOf.has(id)) groupOf.set(id, 'shell');
+      // The packages the shell draws with (React, the component library) in a chunk of their
+      // own, which the entry evaluates in a task before the shell's (see `src/main.tsx`).
+      const shellGroup = (id: string) => (id.includes('/node_modules/') ? 'shell-libs' : 'shell');
+      for (const id of shell) if (!groupOf.has(id)) groupOf.set(id, shellGroup(id));
       for (const { s, ids } of drawn)
         for (const id of ids)
-          if (!groupOf.has(id)) groupOf.set(id, count(id, drawn) > 1 ? 'shell' : s.name);
+          if (!groupOf.has(id)) groupOf.set(id, count(id, drawn) > 1 ? shellGroup(id) : s.name);
     },
     transformIndexHtml: {
       order: 'post',

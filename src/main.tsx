@@ -21,8 +21,17 @@ async function main(): Promise<void> {
   // The production bundle the host loads is the release build: crash reports go to the host.
   new Catcher(__DEMO__ ? debugConfig : releaseConfig()).start();
   const start = startApp(initialRouteFromLocation());
+  // React's packages and then the shell compile and evaluate each in a task of their own (the
+  // build puts the packages in a chunk apart), so none of them lengthens the entry's task.
+  await nextTask();
+  await import('react-dom/client');
+  await nextTask();
   const { renderShell } = await import('@/shell');
   await renderShell(start);
+}
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 void main();

@@ -201,6 +201,22 @@ function useFirstRows(options: {
 }) {
   const { count, estimate, rowKey, lanes, overscan, margin, on } = options;
   const [sizes, setSizes] = useState<ReadonlyMap<string, number>>(() => new Map());
+  // The first draw of rows holds only those that start inside the window, so the frame that
+  // lays the first screen out is as small as it can be; the row beyond each column's end
+  // follows once that frame has painted.
+  const [beyond, setBeyond] = useState(false);
+  const hasRows = on && count > 0;
+  useEffect(() => {
+    if (!hasRows || beyond) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setBeyond(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [hasRows, beyond]);
   const observer = useRef<ResizeObserver | null>(null);
   const [measureElement] = useState(() => (element: Element | null) => {
     if (!element || typeof ResizeObserver !== 'function') return;
@@ -255,9 +271,10 @@ function useFirstRows(options: {
   let total = 0;
   if (on) {
     const all = layout(count - 1);
-    // One row beyond the window's end: the windowing takes over before anyone scrolls far.
+    // Then one row beyond the window's end: the windowing takes over before anyone scrolls far.
     const shown = all.findLastIndex((item) => item.start < window.innerHeight);
-    items = all.slice(0, Math.min(count, shown + 1 + Math.min(overscan, 1) * lanes));
+    const extra = beyond ? Math.min(overscan, 1) * lanes : 0;
+    items = all.slice(0, Math.min(count, shown + 1 + extra));
     total = Math.max(margin, ...all.map((item) => item.end));
   }
   return {
