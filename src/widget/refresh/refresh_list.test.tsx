@@ -71,3 +71,23 @@ describe('RefreshList load-more at a held end', () => {
     expect(t.onLoad).toHaveBeenCalledTimes(3);
   });
 });
+
+describe('RefreshList that goes mid-run', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('leaves no timer of its closing pause behind', async () => {
+    vi.useFakeTimers();
+    const onLoad = vi.fn(async (): Promise<IndicatorResult> => ({ noMore: true }));
+    const view = render(
+      <RefreshList footer={new MyClassicalFooter({ completeDuration: 5000 })} onLoad={onLoad}>
+        <div>rows</div>
+      </RefreshList>,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    // The footer shows its result for 5 s; the list goes before that.
+    expect(vi.getTimerCount()).toBeGreaterThan(0);
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -26,6 +26,32 @@ type Slots = {
   noMore?: boolean;
 };
 
+/** Pauses that end with their time or, all at once, when the component unmounts. */
+function useWaits(): (ms: number) => Promise<void> {
+  const [pending] = useState(() => new Map<ReturnType<typeof setTimeout>, () => void>());
+  useEffect(
+    () => () => {
+      for (const [timer, resolve] of pending) {
+        clearTimeout(timer);
+        resolve();
+      }
+      pending.clear();
+    },
+    [pending],
+  );
+  const [wait] = useState(
+    () => (ms: number) =>
+      new Promise<void>((resolve) => {
+        const timer = setTimeout(() => {
+          pending.delete(timer);
+          resolve();
+        }, ms);
+        pending.set(timer, resolve);
+      }),
+  );
+  return wait;
+}
+
 /**
  * The list's header and footer modes, its refresh and load tasks, and the
  * end hold: after a load that failed or found no more, nothing loads by
@@ -53,8 +79,9 @@ export function useRefreshList(scroller: RefObject<HTMLDivElement | null>, slots
   const noMoreRef = useRef(noMore);
   noMoreRef.current = noMore;
 
-  // A run that ends after the list has gone only sets state React then ignores.
-  const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+  // The pauses of a run: when the list goes, they end at once, so no timer outlives it and the
+  // run ends only setting state React then ignores.
+  const wait = useWaits();
 
   const runRefresh = useCallback(async () => {
     if (!onRefresh || busy.current) return;
@@ -75,7 +102,7 @@ export function useRefreshList(scroller: RefObject<HTMLDivElement | null>, slots
     setHeaderMode('inactive');
     busy.current = false;
     setRunsEnded((n) => n + 1);
-  }, [onRefresh, header]);
+  }, [onRefresh, header, wait]);
 
   const runLoad = useCallback(async () => {
     if (!onLoad || busy.current) return;
@@ -95,7 +122,7 @@ export function useRefreshList(scroller: RefObject<HTMLDivElement | null>, slots
     setFooterMode('inactive');
     busy.current = false;
     setRunsEnded((n) => n + 1);
-  }, [onLoad, footer]);
+  }, [onLoad, footer, wait]);
 
   const checkEnd = useCallback(() => {
     const el = scroller.current;
