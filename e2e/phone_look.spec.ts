@@ -148,6 +148,21 @@ async function axeFaults(page: Page, id: string): Promise<string[]> {
   // The dev panel's floating toggle is no part of the module: hidden while axe looks, so the
   // controls it happens to cover are measured as a person without it would meet them.
   const devPanel = page.locator('#dev-panel-root');
+  // A toast or sheet in the middle of its fade would be measured half transparent: looks are
+  // judged once the finite animations have ended (spinners run on).
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (a) =>
+              a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+          ),
+      null,
+      { timeout: 5_000 },
+    )
+    .catch(() => undefined);
   await devPanel.evaluate((root) => (root.style.visibility = 'hidden'));
   const result = await new AxeBuilder({ page })
     .withRules(AXE_RULES)

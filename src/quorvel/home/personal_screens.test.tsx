@@ -236,6 +236,7 @@ describe('small rules', () => {
   it.each([
     ['the searched text reloads or asks its next page', '苹果', '苹果', 'same'],
     ['an edited text starts a new search', '冬枣', '苹果', 'search'],
+    ['a field emptied to type anew keeps the search shown', ' ', '苹果', 'same'],
   ] as const)('%s', (_name, field, searched, action) => {
     expect(pullAction(field, searched)).toBe(action);
   });

@@ -39,10 +39,11 @@ const AUTHORS_FOR_MORE = 15;
 /**
  * What a pull or a load-more does with the field's text: the same text
  * reloads page 1 or asks the next page of the search shown; an edited text
- * starts a new search of it, whose pages never join the old one's.
+ * starts a new search of it, whose pages never join the old one's. A field
+ * emptied to type a new word searches nothing yet: the search shown goes on.
  */
 export function pullAction(fieldText: string, searched: string): 'same' | 'search' {
-  return fieldText === searched ? 'same' : 'search';
+  return fieldText === searched || fieldText.trim() === '' ? 'same' : 'search';
 }
 
 /** The community's content search: related authors and articles, with remembered keywords. */
