@@ -41,6 +41,12 @@ async function open(page: Page, id: string): Promise<void> {
   await tap(page.getByTestId('dev-panel-toggle'));
   await tap(page.locator(`[data-launch="${id}"]`), { maxSwipes: 40 });
   await expect(page.getByTestId('dev-panel')).toBeHidden();
+  // The screen's code has loaded and it is the one on top: a look at a screen still loading
+  // or still sliding in measures another screen, or half of one.
+  await expect(page.locator('[data-testid="screen"][data-current="true"]')).toHaveCount(1, {
+    timeout: 20_000,
+  });
+  await expect(page.getByTestId('screen-loading')).toHaveCount(0, { timeout: 20_000 });
   // Let the screen's requests and pictures settle; a screen that keeps polling still goes on.
   await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
   await expect
@@ -55,6 +61,25 @@ async function open(page: Page, id: string): Promise<void> {
       { timeout: 8_000 },
     )
     .toBe(0);
+  // A toast the screen showed as it opened goes by itself: the screen is judged without it.
+  await expect(page.getByTestId('toast'))
+    .toHaveCount(0, { timeout: 8_000 })
+    .catch(() => undefined);
+  // A sheet or a page in the middle of its slide or fade would be measured half drawn or half
+  // transparent: looks are judged once the finite animations have ended (spinners run on).
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (a) =>
+              a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+          ),
+      null,
+      { timeout: 5_000 },
+    )
+    .catch(() => undefined);
 }
 
 interface Look {
@@ -148,21 +173,6 @@ async function axeFaults(page: Page, id: string): Promise<string[]> {
   // The dev panel's floating toggle is no part of the module: hidden while axe looks, so the
   // controls it happens to cover are measured as a person without it would meet them.
   const devPanel = page.locator('#dev-panel-root');
-  // A toast or sheet in the middle of its fade would be measured half transparent: looks are
-  // judged once the finite animations have ended (spinners run on).
-  await page
-    .waitForFunction(
-      () =>
-        document
-          .getAnimations()
-          .every(
-            (a) =>
-              a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
-          ),
-      null,
-      { timeout: 5_000 },
-    )
-    .catch(() => undefined);
   await devPanel.evaluate((root) => (root.style.visibility = 'hidden'));
   const result = await new AxeBuilder({ page })
     .withRules(AXE_RULES)

@@ -21,11 +21,14 @@ const line = (page: Page, key: number) =>
  */
 async function tapClear(page: Page, target: ReturnType<Page['locator']>) {
   await swipeTo(target);
+  const list = top(page).getByTestId('refresh-list');
   for (let i = 0; i < 6; i += 1) {
     const box = await target.boundingBox();
-    // Clear of the app bar (56) and the pinned shop header under it.
+    // Clear of the app bar (56) and the pinned shop header under it. At the top nothing is
+    // pinned, and a swipe down there would pull the list to refresh.
     if (box && box.y > 160) break;
-    await swipeDown(top(page).getByTestId('refresh-list'), 0.2);
+    if ((await list.evaluate((el) => el.scrollTop)) === 0) break;
+    await swipeDown(list, 0.2);
   }
   await tap(target);
 }

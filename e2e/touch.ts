@@ -110,9 +110,9 @@ export async function tap(target: Locator, options: TapOptions = {}): Promise<vo
   const page = target.page();
   const { maxSwipes = 25, timeout = 10_000 } = options;
   await target.waitFor({ state: 'visible', timeout });
+  // Before the point is found, not after: the point must still hold when the finger lands.
   await atRest(page);
   const point = await reach(target, maxSwipes, timeout);
-  await atRest(page);
   await page.touchscreen.tap(point[0], point[1]);
 }
 
