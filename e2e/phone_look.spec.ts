@@ -61,10 +61,6 @@ async function open(page: Page, id: string): Promise<void> {
       { timeout: 8_000 },
     )
     .toBe(0);
-  // A toast the screen showed as it opened goes by itself: the screen is judged without it.
-  await expect(page.getByTestId('toast'))
-    .toHaveCount(0, { timeout: 8_000 })
-    .catch(() => undefined);
   // A sheet or a page in the middle of its slide or fade would be measured half drawn or half
   // transparent: looks are judged once the finite animations have ended (spinners run on).
   await page
@@ -177,6 +173,9 @@ async function axeFaults(page: Page, id: string): Promise<string[]> {
   const result = await new AxeBuilder({ page })
     .withRules(AXE_RULES)
     .exclude('#dev-panel-root')
+    // A toast comes and goes on its own clock, so axe would catch it mid-fade at any opacity;
+    // its colours are fixed in one place (toast_util.ts).
+    .exclude('[data-testid="toast"]')
     .analyze()
     .finally(() => devPanel.evaluate((root) => (root.style.visibility = '')));
   const forced = axeForcedByPart[id] ?? {};
