@@ -66,9 +66,24 @@ async function listAtRest(page: Page) {
     .toBe(true);
 }
 
-/** Swipes further down the post until the control is drawn and on screen, the list at rest. */
+/**
+ * Swipes further down the post until the control is drawn and on screen, the list at rest.
+ * A fling that carried it past the top of the view is taken back with short held swipes, as
+ * a reader would: the first drawn row of a windowed list is then always above the view.
+ */
 async function swipeToControl(page: Page, control: Locator) {
-  await swipeUntil(list(page), () => shown(control), 30);
+  const above = async () =>
+    (await control.count()) > 0 &&
+    control.first().evaluate((el) => {
+      const area = el.closest('[data-testid="refresh-list"]')?.getBoundingClientRect();
+      return area != null && el.getBoundingClientRect().top < area.top;
+    });
+  for (let i = 0; i < 40 && !(await shown(control)); i += 1) {
+    if (await above()) await swipeDown(list(page), 0.3);
+    else await swipeUp(list(page));
+    await listAtRest(page);
+  }
+  expect(await shown(control), `${control} is still not on screen`).toBe(true);
   await listAtRest(page);
 }
 
