@@ -278,6 +278,18 @@ describe('time-outs', () => {
     ]);
   });
 
+  it('a transport that keeps a request with no answer past its abort still times out', async () => {
+    const transport = vi.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise(() => {}));
+    try {
+      const failure = await failureOf(
+        new Api(limits).send({ method: 'GET', path: '/hv/getMessage.do' }),
+      );
+      expect(failure.kind).toBe('connectTimeout');
+    } finally {
+      transport.mockRestore();
+    }
+  });
+
   it('an answer that stalls while it arrives is a receive time-out', async () => {
     answer(
       '/hv/getMessage.do',

@@ -232,6 +232,17 @@ function phaseTimer(
   };
 }
 
+// Not every transport gives up a request that has no answer yet when its signal aborts: the
+// time-out or the cancel must still end the call.
+function endsOnAbort<T>(signal: AbortSignal, work: Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(new DOMException('The operation was aborted.', 'AbortError'));
+    if (signal.aborted) onAbort();
+    else signal.addEventListener('abort', onAbort, { once: true });
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+  });
+}
+
 // The transport under the client: fetch, timed by phase, whose answer body re-arms the receive
 // limit on every chunk. An upload that reports progress goes through XMLHttpRequest, which
 // alone reports the bytes sent.
@@ -242,10 +253,12 @@ function timedFetch(
   return async (input, init) => {
     const request = input instanceof Request ? input : new Request(input, init);
     timer.arm('connect');
-    const response =
+    const response = await endsOnAbort(
+      request.signal,
       progress && typeof XMLHttpRequest === 'function'
-        ? await xhrFetch(request, progress, () => timer.arm('connect'))
-        : await fetch(request);
+        ? xhrFetch(request, progress, () => timer.arm('connect'))
+        : fetch(request),
+    );
     if (!response.body) {
       timer.stop();
       return response;
