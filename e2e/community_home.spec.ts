@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { devHost, moduleStarted } from './support';
-import { swipeUp, tap, tapUntil } from './touch';
+import { swipeUp, tap } from './touch';
 
 // The community home as a member walks it against the demo back end: category
 // tabs and the all-categories grid, paging a feed, the like and follow behind
@@ -54,9 +54,8 @@ test('the home pages the first category and switches categories from the grid', 
   await expect(cards.last()).toBeVisible();
   expect(await cards.count()).toBeLessThan(32);
   await expect(feed.getByTestId('back-to-top')).toHaveAttribute('data-shown', 'true');
-  await tapUntil(feed.getByRole('button', { name: '回到顶部' }), async () =>
-    list.evaluate((el) => el.scrollTop === 0),
-  );
+  await tap(feed.getByRole('button', { name: '回到顶部' }));
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
   await expect(feed.getByTestId('feed-carousel')).toBeVisible();
 
   // The grid: a pick closes it and selects that category.

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { devHost, moduleStarted } from './support';
-import { swipeUntil, tap, tapUntil, typeInto } from './touch';
+import { swipeUntil, tap, typeInto } from './touch';
 
 // The mall home and the goods list as a member walks them against the demo
 // back end: goods pages, the host's goods page, back to top, the sale-type
@@ -40,10 +40,8 @@ test('the mall home pages its goods and hands a tapped card to the host', async 
   expect(await cards.count()).toBeLessThan(29);
 
   await expect(home.getByTestId('back-to-top')).toHaveAttribute('data-shown', 'true');
-  // A tap while the list still flings only stops it, as on a phone, so the person taps again.
-  await tapUntil(home.getByRole('button', { name: '回到顶部' }), async () =>
-    list.evaluate((el) => el.scrollTop === 0),
-  );
+  await tap(home.getByRole('button', { name: '回到顶部' }));
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
   await expect(home.getByTestId('back-to-top')).toHaveAttribute('data-shown', 'false');
 
   await tap(cards.first().locator('[data-hero-tag]'));

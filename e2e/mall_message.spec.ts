@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { devHost, moduleStarted } from './support';
-import { swipeUntil, tap, tapUntil } from './touch';
+import { swipeUntil, tap } from './touch';
 
 // The message centre against the simulated host's conversations and the demo
 // back end's system messages: chat rows open the host's chat, categories open
@@ -89,10 +89,8 @@ test('buyer tab: categories with unread dots, a message list whose rows open the
     );
   // Past one screen height the back-to-top button shows and takes the list back up.
   await expect(trade.getByTestId('back-to-top')).toHaveAttribute('data-shown', 'true');
-  await tapUntil(
-    trade.getByTestId('back-to-top'),
-    async () => (await trade.getByTestId('back-to-top').getAttribute('data-shown')) === 'false',
-  );
+  await tap(trade.getByTestId('back-to-top'));
+  await expect(trade.getByTestId('back-to-top')).toHaveAttribute('data-shown', 'false');
 });
 
 test('seller tab invites a member without a shop to the real-name certification', async ({

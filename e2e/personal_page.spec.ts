@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { devHost, moduleStarted } from './support';
-import { swipeUntil, tap, tapUntil, typeInto } from './touch';
+import { swipeUntil, tap, typeInto } from './touch';
 
 // The personal page as a member walks it against the demo back end: one's own
 // page with the profile edits, another member's page with its follow chip and
@@ -107,9 +107,8 @@ test('another member’s page: follow and unfollow, posts by day, several pages'
   );
   // Past one screen height the back-to-top button shows; it jumps to the top.
   await expect(other.getByTestId('back-to-top')).toHaveAttribute('data-shown', 'true');
-  await tapUntil(other.getByTestId('back-to-top'), async () =>
-    list.evaluate((el) => el.scrollTop === 0),
-  );
+  await tap(other.getByTestId('back-to-top'));
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
   // A picture count is shown from two main pictures on.
   await expect(cards.filter({ hasText: '共2张' }).first()).toBeVisible();
 });

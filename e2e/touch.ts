@@ -384,20 +384,3 @@ export async function retype(field: Locator, text: string): Promise<void> {
   await page.keyboard.press('Backspace');
   if (text) await page.keyboard.insertText(text);
 }
-
-/**
- * Taps the control until `done` holds, at most three taps, as a person taps again when the
- * first tap did nothing (on a loaded machine a tap can land while a fling still runs).
- */
-export async function tapUntil(control: Locator, done: () => Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 3; i += 1) {
-    await tap(control);
-    try {
-      await expect.poll(done, { timeout: 4000 }).toBe(true);
-      return;
-    } catch {
-      // Not yet: tap again.
-    }
-  }
-  expect(await done(), `${control} did not take effect after three taps`).toBe(true);
-}
