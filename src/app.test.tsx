@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 
 import { requestToken, setRequestToken, type ApiResponse } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
@@ -194,7 +194,7 @@ describe('host events', () => {
         JSON.stringify({ type: 3, what: '/quorvel/details?detailsKeyID=12' }),
       ),
     );
-    await vi.waitFor(() => expect(stack()).toEqual(['SearchPage', 'Second', 'QuorvelDetails']));
+    await waitFor(() => expect(stack()).toEqual(['SearchPage', 'Second', 'QuorvelDetails']));
     await settle();
     expect(stack()).toEqual(['SearchPage', 'Second', 'QuorvelDetails']);
   });
@@ -203,7 +203,8 @@ describe('host events', () => {
     vi.stubGlobal('reportError', vi.fn());
     act(() => host.event(nativeEvent, '{"type":"x"'));
     act(() => host.event(nativeEvent, { type: 3, what: '/mall/shopping_cart' }));
-    await vi.waitFor(() => expect(stack()).toEqual(['SearchPage', 'Second', 'ShoppingCart']));
+    await waitFor(() => expect(stack()).toEqual(['SearchPage', 'Second', 'ShoppingCart']));
+    await settle();
     vi.unstubAllGlobals();
   });
 

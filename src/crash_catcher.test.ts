@@ -1,4 +1,5 @@
 import { FakeHostBridge, flushHost } from '@/platform/host_bridge/testing';
+import { logLinesOn } from '@/test/log_lines';
 
 import { Catcher, debugConfig, localIsoDateTime, releaseConfig } from './crash_catcher';
 
@@ -83,6 +84,7 @@ describe('crash reports', () => {
   });
 
   it('a failed hand-over is only logged', async () => {
+    logLinesOn('prints');
     host.answer = () => ({ error: { code: 'notImplemented' } });
     stop = new Catcher(releaseConfig()).start();
     crash('again');

@@ -2,6 +2,7 @@ import { type CrashReport } from '@/native/map_text';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { hostBridge } from '@/platform/host_bridge';
 import { setScreenErrorHandler } from '@/platform/navigator/screen_errors';
+import { printLine } from '@/util/log_config';
 
 /** Hands one report on; completes with true when the report was handled. */
 export interface ReportHandler {
@@ -32,8 +33,8 @@ export function releaseConfig(): CatcherOptions {
 export class MyReportHandler implements ReportHandler {
   handle(report: CrashReport): Promise<boolean> {
     VolenNativeMethod.requestReportError(report).then(
-      (answer) => console.log(answer),
-      (error: unknown) => console.log(error instanceof Error ? error.message : String(error)),
+      (answer) => printLine(answer),
+      (error: unknown) => printLine(error instanceof Error ? error.message : String(error)),
     );
     return Promise.resolve(true);
   }

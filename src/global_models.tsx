@@ -9,6 +9,7 @@ import type { AuthInfoDetailAgencyEntity } from '@/model/common/auth_info_detail
 import type { MessageTypeEntity } from '@/model/quorvel/message_type_entity';
 import { userFromText } from '@/native/user_text';
 import { VolenNativeMethod } from '@/native/volen_native_method';
+import { printLine } from '@/util/log_config';
 
 /** Listeners called once per notification, in the order they were added. */
 export class ChangeNotifier {
@@ -157,7 +158,7 @@ export class ReadStatusModel extends ChangeNotifier {
     const only = matches.length === 1 ? matches[0] : undefined;
     if (!only) return;
     only.status = count;
-    console.log(`refresh ${messageKeyID}: ${count}`);
+    printLine(`refresh ${messageKeyID}: ${count}`);
     this.notifyListeners();
   }
 }

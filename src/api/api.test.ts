@@ -13,6 +13,7 @@ import { BaseApi } from '@/api/apiset/base_api';
 import { HvApi } from '@/api/apiset/hv_api';
 import { ErrorInterceptors } from '@/api/interceptors/error_interceptor';
 import { settings } from '@/settings';
+import { logLinesOn } from '@/test/log_lines';
 import { LogConfig } from '@/util/log_config';
 import { demoRequests, errorPath, failPath, hangPath, serveDemoBackend } from '@dev/backend/node';
 
@@ -31,6 +32,8 @@ beforeEach(() => {
   vi.clearAllMocks();
   host.requestBaseUrl.mockResolvedValue('http://demo.test/tvl');
   host.requestWhenLogin.mockResolvedValue('');
+  // These tests read the client's diagnostic lines.
+  logLinesOn();
   debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   setRequestToken('demo-token-10001');

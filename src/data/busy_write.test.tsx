@@ -49,7 +49,8 @@ describe('runBusyWrite', () => {
     expect(await screen.findByText('保存中...')).toBeInTheDocument();
     await waitFor(() => expect(t.pending).toHaveLength(1));
     act(() => t.pending[0]!.resolve('好'));
-    await expect(done).resolves.toEqual({ data: '好' });
+    // What the answer closes is drawn while the write ends.
+    await expect(act(() => done)).resolves.toEqual({ data: '好' });
     expect(phase()).toBeNull();
   });
 
@@ -70,7 +71,7 @@ describe('runBusyWrite', () => {
     });
     await waitFor(() => expect(t.pending).toHaveLength(1));
     act(() => end(t));
-    await expect(done).resolves.toBeNull();
+    await expect(act(() => done)).resolves.toBeNull();
     expect(toast).toHaveBeenCalledWith(text);
     expect(phase()).toBeNull();
     toast.mockRestore();
@@ -88,19 +89,24 @@ describe('runBusyWrite', () => {
     });
     await waitFor(() => expect(t.pending).toHaveLength(1));
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
-    await expect(done).resolves.toBeNull();
+    await expect(act(() => done)).resolves.toBeNull();
     expect(toast).not.toHaveBeenCalled();
     expect(screen.queryByText('结果')).toBeNull();
     toast.mockRestore();
   });
 
   it('"取消" aborts the write on its own token', async () => {
+    vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
     const t = setup();
-    act(() => void runBusyWrite(t.mutation(), 1));
+    let done!: Promise<{ data: string } | null>;
+    act(() => {
+      done = runBusyWrite(t.mutation(), 1);
+    });
     await waitFor(() => expect(t.pending).toHaveLength(1));
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     expect(t.pending[0]!.signal.aborted).toBe(true);
     expect(t.pending[0]!.signal.reason).toBe('取消操作');
+    await act(() => done);
   });
 
   it('an outcome view keeps the dialog open with the outcome, and nothing is toasted', async () => {
@@ -134,7 +140,7 @@ describe('runBusyWrite', () => {
       void runBusyWrite(t.mutation(), 1);
       second = runBusyWrite(t.mutation(), 1);
     });
-    await expect(second).resolves.toBeNull();
+    await expect(act(() => second)).resolves.toBeNull();
     expect(t.pending).toHaveLength(1);
     expect(screen.getAllByTestId('busy-write')).toHaveLength(1);
   });

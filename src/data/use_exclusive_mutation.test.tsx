@@ -32,10 +32,10 @@ describe('useExclusiveMutation', () => {
       second = result.current.run(7);
       void result.current.run(8);
     });
-    await expect(second).resolves.toBeNull();
+    await expect(act(() => second)).resolves.toBeNull();
     await waitFor(() => expect(sent).toEqual([7, 8]));
     act(() => release.forEach((r) => r()));
-    await expect(first).resolves.toBe(7);
+    await expect(act(() => first)).resolves.toBe(7);
   });
 
   it('cancel aborts only its own write, which is not toasted', async () => {
@@ -60,7 +60,7 @@ describe('useExclusiveMutation', () => {
       void b.result.current.run(2);
     });
     act(() => a.result.current.cancel());
-    await expect(ra).resolves.toBeNull();
+    await expect(act(() => ra)).resolves.toBeNull();
     expect(toast).not.toHaveBeenCalled();
     await waitFor(() => expect(b.result.current.isPending).toBe(true));
     toast.mockRestore();

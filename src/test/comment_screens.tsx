@@ -30,13 +30,15 @@ export function openScreen(screen: ReactElement, options: { signedIn?: boolean }
       return { value: JSON.stringify(demoMember().toJson()) };
     }
     if (call.method === 'requestPermissions') return { value: JSON.stringify({ granted: true }) };
+    // The host's user is the one the model starts with (null: nobody signed in).
+    if (call.method === 'getUserInfo')
+      return { value: signedIn ? JSON.stringify(demoMember().toJson()) : null };
     return { value: 'ok' };
   };
   const context: AppContext = createAppContext();
   context.globalStatusModel.refresh(signedIn ? demoMember() : null);
   setRequestToken(signedIn ? 'demo-token-10001' : null);
   const toast = vi.spyOn(ToastUtil, 'toast').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   AppNavigator.reset(<div data-screen="Base" />);
   const view = render(
     <AppModelsProvider value={context}>

@@ -2,6 +2,14 @@
 // be imported in the node environment used by the API tests.
 // Every record answers by name, as once the app has loaded its record areas after the start.
 await import('@/model/record_areas');
+const { installConsoleGuard } = await import('@/test/console_guard');
+// The module's own console lines are off, as the entry turns its diagnostic lines off at start;
+// a test that checks them turns them on (`logLinesOn`).
+const logConfig = await import('@/util/log_config');
+logConfig.LogConfig.isLog = false;
+logConfig.ConsoleLines.on = false;
+let unmountAll = () => {};
+installConsoleGuard(() => unmountAll());
 if (typeof window !== 'undefined') {
   await import('@testing-library/jest-dom/vitest');
   const { cleanup, configure } = await import('@testing-library/react');
@@ -9,16 +17,26 @@ if (typeof window !== 'undefined') {
   // Screens must survive the development double mount, so tests render as `npm start` does.
   configure({ asyncUtilTimeout: 5000, reactStrictMode: true });
   const { installAntdReact19Renderer } = await import('@/platform/antd_react19');
-  const { afterEach } = await import('vitest');
   installAntdReact19Renderer();
   // The query client tells its observers on a timer by default; on a busy machine that timer
   // can fire after a test's own short wait. A microtask keeps the order and ends before any timer.
   const { notifyManager } = await import('@tanstack/react-query');
   notifyManager.setScheduler(queueMicrotask);
-  afterEach(() => {
+  unmountAll = () => {
     cleanup();
     window.localStorage.clear();
-  });
+  };
+  // jsdom's complaints (a stylesheet it cannot parse, a method it lacks) go to the process's
+  // own console by default, past the guard: they come to the tests' console instead.
+  const dom = (globalThis as { jsdom?: { virtualConsole: NodeJS.EventEmitter } }).jsdom;
+  dom?.virtualConsole.removeAllListeners('jsdomError');
+  dom?.virtualConsole.on('jsdomError', (error: Error) => console.error(`jsdom: ${error.message}`));
+  // Media and canvas are no part of jsdom: the same answers it gives (nothing; no context),
+  // without its complaint on every player and chart a test draws.
+  const nothing = () => undefined;
+  Object.assign(HTMLMediaElement.prototype, { load: nothing, play: nothing, pause: nothing });
+  HTMLCanvasElement.prototype.getContext = (() =>
+    null) as typeof HTMLCanvasElement.prototype.getContext;
   // jsdom lacks these; antd-mobile and our layers use them.
   if (!window.matchMedia) {
     window.matchMedia = (query: string) =>

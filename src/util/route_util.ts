@@ -8,6 +8,7 @@ import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
 import { UnknownPage } from '@/quorvel/other/unknown_page';
 import { settings } from '@/settings';
+import { printLine } from '@/util/log_config';
 import { ToastUtil } from '@/util/toast_util';
 import { webRoute } from '@/util/web_route';
 import {
@@ -221,7 +222,7 @@ export function handleRouteParam(
     return;
   }
   // Keys only: query values may identify a member.
-  console.log(
+  printLine(
     `route: ${uri.scheme ? uri.scheme + ':' : ''}${uri.path} [${Object.keys(uri.queryParameters).join(', ')}]`,
   );
   if (uri.path === '' || uri.path === '/') return;

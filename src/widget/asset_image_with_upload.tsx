@@ -16,6 +16,7 @@ import {
   UPLOAD_RUNNING,
   type HvAddressmodel,
 } from '@/model/quorvel/hv_addressmodel';
+import { debugLine } from '@/util/log_config';
 import { ParseImage2 } from '@/util/parse_image2';
 import {
   musicTextColor,
@@ -359,8 +360,8 @@ function MusicLook(props: {
 function MusicCard(props: { block: HvAddressmodel; width: number; cover: string; fit: BoxFit }) {
   const { block, width, cover, fit } = props;
   const color = musicTextColor(block.bgColor);
-  console.debug(String(color.background));
-  console.debug(`${color.light ? '浅色 ' : '深色 '}rgb(${color.r},${color.g},${color.b})`);
+  debugLine(String(color.background));
+  debugLine(`${color.light ? '浅色 ' : '深色 '}rgb(${color.r},${color.g},${color.b})`);
   // Colours computed from the block's own background value, so they cannot be palette names.
   const rgb = `${(color.background >>> 16) & 0xff},${(color.background >>> 8) & 0xff},${color.background & 0xff}`;
   const fade = (a: number) => `rgba(${rgb},${a})`;

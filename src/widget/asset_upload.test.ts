@@ -7,6 +7,7 @@ import {
   UPLOAD_FAILED,
   UPLOAD_RUNNING,
 } from '@/model/quorvel/hv_addressmodel';
+import { VolenNativeMethod } from '@/native/volen_native_method';
 import { settings } from '@/settings';
 import { ToastUtil } from '@/util/toast_util';
 import {
@@ -31,6 +32,11 @@ const pictureBlock = () =>
   });
 
 describe('uploading a block through the storage chain', () => {
+  // The host hashes the picked file, as the simulated host does.
+  beforeEach(() => {
+    vi.spyOn(VolenNativeMethod, 'requestEtag').mockResolvedValue('FhVb3demoEtagOfThePickedFile');
+  });
+
   it('reports progress and stores the address of the uploaded file', async () => {
     const toast = vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
     const block = pictureBlock();

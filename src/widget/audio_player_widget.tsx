@@ -263,7 +263,7 @@ export function AudioPlayerWidget({ model, mode }: AudioPlayerWidgetProps) {
   if (mode === 1) {
     return (
       <div className={styles.page} data-testid="audio-card" data-mode={1} data-state={state}>
-        <img className={styles.pageCover} src={cover} alt="" />
+        <img className={styles.pageCover} src={cover || undefined} alt="" />
         <div className={styles.panel} style={{ background: bg, color }}>
           <div className={styles.title}>{model.title ?? ''}</div>
           <div className={styles.subtitle}>{model.subTitle ?? ''}</div>
@@ -336,7 +336,7 @@ export function AudioPlayerWidget({ model, mode }: AudioPlayerWidgetProps) {
         {model.subTitle ? <div className={styles.subtitleOne}>{model.subTitle}</div> : null}
       </div>
       <div className={styles.square}>
-        <img className={styles.fill} src={cover} alt="" />
+        <img className={styles.fill} src={cover || undefined} alt="" />
         <div
           className={styles.fill}
           style={{ background: `linear-gradient(to right, ${bg}, transparent)` }}
@@ -385,7 +385,7 @@ function DiscCover({ src, rotating }: { src: string; rotating: boolean }) {
       )}
       <img
         className={styles.fill}
-        src={src}
+        src={src || undefined}
         alt=""
         onLoad={() => setLoaded(true)}
         style={{ opacity: loaded ? 1 : 0 }}

@@ -3,6 +3,7 @@ import { createRef } from 'react';
 
 import { HvApi } from '@/api/apiset/hv_api';
 import { BLOCK_TYPE_VIDEO, HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
+import { logLinesOn } from '@/test/log_lines';
 import { IjkPlayerPage, type IjkPlayerPageState } from '@/widget/ijkplayer_page';
 import { IjkMediaController } from '@/widget/video_widget/ijk_media_controller';
 import { endFake, fakeVideo, loadFake } from '@/widget/video_widget/media_test_support';
@@ -87,6 +88,7 @@ describe('view count and restart', () => {
 
   it('writes a failed count to the console and plays on', async () => {
     vi.spyOn(HvApi, 'videoList').mockRejectedValue(new Error('网络错误'));
+    logLinesOn('prints');
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { model, video } = videoBlock();
     render(<IjkPlayerPage model={model} readAddressKeyID={5} />);

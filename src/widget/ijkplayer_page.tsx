@@ -11,6 +11,7 @@ import {
 import { HvApi } from '@/api/apiset/hv_api';
 import { BLOCK_TYPE_VIDEO, HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { assetUrl, R } from '@/r';
+import { printLine } from '@/util/log_config';
 import { ParseImage2 } from '@/util/parse_image2';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
 import {
@@ -104,7 +105,7 @@ export function IjkPlayerPage(props: IjkPlayerPageProps) {
       const key = propsRef.current.readAddressKeyID;
       if (key == null) return;
       HvApi.videoList(key).catch((error: unknown) => {
-        console.log('视频阅读报错 ' + (error instanceof Error ? error.message : String(error)));
+        printLine('视频阅读报错 ' + (error instanceof Error ? error.message : String(error)));
       });
     });
 

@@ -7,6 +7,7 @@ import {
   type HvAddressmodel,
 } from '@/model/quorvel/hv_addressmodel';
 import { assetUrl, R } from '@/r';
+import { printLine } from '@/util/log_config';
 import { mediaPicture } from '@/widget/video_widget/media_address';
 
 import styles from './image_video_widget.module.css';
@@ -94,7 +95,7 @@ function NetworkPicture({ address, fit }: { address: string; fit: BoxFit }) {
   const step = attempt.address === address ? attempt.step : 'first';
   const src = step === 'retry' ? address + RETRY_SUFFIX : address;
   const fail = () => {
-    console.log(`picture failed: ${src}`);
+    printLine(`picture failed: ${src}`);
     setAttempt({ address, step: step === 'first' ? 'retry' : 'failed' });
   };
   const failRef = useRef(fail);

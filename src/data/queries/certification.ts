@@ -18,6 +18,7 @@ import { AuthInfoEntity } from '@/model/common/auth_info_entity';
 import type { AreaListEntity } from '@/model/common/pca_content_entity';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
+import { printLine } from '@/util/log_config';
 import { ToastUtil } from '@/util/toast_util';
 
 /** Keys of the certification reads and writes; each is the signed-in member's own. */
@@ -244,7 +245,7 @@ export function useBranchApplyQuery(context: Pick<AppContext, 'globalStatusModel
             EntityFactory.generateOBJ(UserInfoEntity, JSON.parse(text)),
           );
       } catch (error) {
-        console.log(`getUserInfo failed: ${error instanceof Error ? error.name : 'error'}`);
+        printLine(`getUserInfo failed: ${error instanceof Error ? error.name : 'error'}`);
       }
       try {
         return await fetchAgencyInfo(signal);

@@ -25,6 +25,7 @@ import {
 } from '@/model/common/tim/user_profile_entity';
 import type { NativeTim } from '@/native/native_tim';
 import { isEmptyConversationAnswer } from '@/mall/message/message_rules';
+import { printLine } from '@/util/log_config';
 
 /** Query keys of the mall's messages, one set per signed-in member. */
 const messageKeys = {
@@ -53,11 +54,11 @@ export function useConversationsQuery(userID: number | null, nativeTim: NativeTi
         const raw = await nativeTim.getConversations();
         const answer = typeof raw === 'string' ? raw : raw == null ? null : JSON.stringify(raw);
         // The list holds chat texts: only its size goes to the console.
-        console.log(`getConversations ${answer === null ? 'null' : `${answer.length} chars`}`);
+        printLine(`getConversations ${answer === null ? 'null' : `${answer.length} chars`}`);
         const list = answer !== null && answer !== '' ? stringToConversationList(answer) : null;
         return { empty: isEmptyConversationAnswer(answer), list };
       } catch (error) {
-        console.log(`getConversations failed: ${error instanceof Error ? error.name : 'error'}`);
+        printLine(`getConversations failed: ${error instanceof Error ? error.name : 'error'}`);
         return { empty: false, list: [] };
       }
     },

@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 
+import { RequestFailure } from '@/api/api';
 import { queryWrapper } from '@/data/test_wrapper';
 import { LocalStorage } from '@/local/local_storage';
 
@@ -41,7 +42,7 @@ describe('the short-video feed', () => {
     api.homeList.mockImplementation((page: number) =>
       page === 1
         ? Promise.resolve(answer([post(1), post(2)]))
-        : Promise.reject(new Error('网络连接失败')),
+        : Promise.reject(new RequestFailure('connectTimeout', '网络连接失败')),
     );
     const { wrapper } = queryWrapper();
     const { result } = renderHook(() => useShortVideoList(null, '苹果', null), { wrapper });

@@ -113,7 +113,7 @@ export function createMarqueeCard(advContent: AdvListContent): ReactElement {
       }}
     >
       <img
-        src={ParseImage2.parseImage2(advContent.advImg, { notWater: true })}
+        src={ParseImage2.parseImage2(advContent.advImg, { notWater: true }) || undefined}
         alt=""
         className={styles.marqueePicture}
         draggable={false}

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import type { SystemGoodsTypeListContent } from '@/model/mall/system_goods_type_list_entity';
+import { debugLine } from '@/util/log_config';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 
@@ -76,7 +77,7 @@ export function buildPickSystemTypeContainer(page: TypeDrawerPage): ReactElement
 /** The end drawer: one section per top-level type, then "重置" and "确定". */
 export function buildMultiDrawer(page: TypeDrawerPage): ReactElement {
   const tree = page.fields.goodsTypeList?.content ?? [];
-  console.debug(`goods type drawer: ${tree.length} top-level types`);
+  debugLine(`goods type drawer: ${tree.length} top-level types`);
   return (
     <div className={styles.drawer} data-testid="type-drawer">
       <div className={styles.sections}>{tree.map((type) => buildDrawer(page, type))}</div>

@@ -26,6 +26,7 @@ import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator, useRoute } from '@/platform/navigator';
 import { AuthListPage, AuthRealNamePage, SystemMessageList } from '@/screens';
 import { settings } from '@/settings';
+import { printLine } from '@/util/log_config';
 import { ParseImage2 } from '@/util/parse_image2';
 import { RelativeDateFormat } from '@/util/relative_date_format';
 import { systemPop } from '@/util/route_util';
@@ -78,7 +79,7 @@ export function MallMessage() {
       VolenNativeMethod.requestLogin({ context: model }).then(
         () => rebuild(),
         (error: unknown) =>
-          console.log(`requestLogin failed: ${error instanceof Error ? error.name : 'error'}`),
+          printLine(`requestLogin failed: ${error instanceof Error ? error.name : 'error'}`),
       );
     };
     return (

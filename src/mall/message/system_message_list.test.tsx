@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { http } from 'msw';
 
 import { FakeHostBridge, flushHost, type FakeCall } from '@/platform/host_bridge/testing';
+import { runFor } from '@/test/run_for';
 import { ToastUtil } from '@/util/toast_util';
 import { backEnd, fail } from '@dev/backend/envelope';
 import { demoRequests, serveDemoBackend } from '@dev/backend/node';
@@ -22,8 +23,11 @@ let toast: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   host.sent.length = 0;
+  // The host has no user of its own: these tests sign in by the request token alone.
   host.answer = (call: FakeCall) =>
-    call.method === 'requestBaseUrl' ? { value: 'http://demo.test/tvl' } : { value: 'ok' };
+    call.method === 'requestBaseUrl'
+      ? { value: 'http://demo.test/tvl' }
+      : { value: call.method === 'getUserInfo' ? null : 'ok' };
   setRequestToken('demo-token-10001');
   toast = vi.spyOn(ToastUtil, 'toast').mockImplementation(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -49,7 +53,7 @@ describe('SystemMessageList', () => {
     render(withQueries(<SystemMessageList tag={0} msgType={1} />));
     await waitFor(() => expect(rows()).toHaveLength(19), { timeout: 4000 });
     await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '3']), { timeout: 4000 });
-    await new Promise((resolve) => setTimeout(resolve, 1200));
+    await runFor(1200);
     // The empty third page holds the end: nothing is asked while it stays in view.
     expect(pagesAsked()).toEqual(['1', '2', '3']);
     expect(rows()).toHaveLength(19);

@@ -8,6 +8,7 @@ import type { SystemMessageListContent } from '@/model/common/system_message_lis
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
 import { AuthListPage } from '@/screens';
+import { printLine } from '@/util/log_config';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
@@ -120,9 +121,9 @@ function MessageRow(props: { row: SystemMessageListContent; screenTag: number })
 async function openTarget(row: SystemMessageListContent, screenTag: number): Promise<void> {
   if (row.msgType === 1) {
     ToastUtil.toast('处理中...');
-    console.log(`mergeOrderNo= ${row.mergeOrderNo ?? ''}`);
-    console.log(`orderNo= ${row.orderNo ?? ''}`);
-    console.log(`moduleID= ${row.moduleID ?? -1}`);
+    printLine(`mergeOrderNo= ${row.mergeOrderNo ?? ''}`);
+    printLine(`orderNo= ${row.orderNo ?? ''}`);
+    printLine(`moduleID= ${row.moduleID ?? -1}`);
   }
   const target = messageTarget(row, screenTag);
   switch (target.kind) {
@@ -156,7 +157,7 @@ async function openTarget(row: SystemMessageListContent, screenTag: number): Pro
 
 function navigate(link: string): void {
   VolenNativeMethod.requestNavigationLink(link).then(
-    (answer) => console.log(`requestNavigationLink: ${answer ?? 'null'}`),
+    (answer) => printLine(`requestNavigationLink: ${answer ?? 'null'}`),
     () => undefined,
   );
 }

@@ -5,6 +5,7 @@ import { useAppContext, useGlobalStatusModel } from '@/global_models';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
 import { settings } from '@/settings';
+import { printLine } from '@/util/log_config';
 import { ParseImage2 } from '@/util/parse_image2';
 import { AppBar } from '@/widget/app_bar';
 import { BusyLayer } from '@/widget/busy_layer';
@@ -55,8 +56,8 @@ function SignedOut() {
   const { globalStatusModel } = useAppContext();
   const login = () =>
     VolenNativeMethod.requestLogin({ context: globalStatusModel }).then(
-      () => console.log('login answered'),
-      () => console.log('login failed'),
+      () => printLine('login answered'),
+      () => printLine('login failed'),
     );
   return (
     <div className={styles.signedOut}>

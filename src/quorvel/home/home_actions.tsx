@@ -238,7 +238,10 @@ function openShareSheet(
           <img
             className={styles.avatar}
             alt=""
-            src={ParseImage2.parseImage2(user.content?.userImage, { scale: 50, notWater: true })}
+            src={
+              ParseImage2.parseImage2(user.content?.userImage, { scale: 50, notWater: true }) ||
+              undefined
+            }
           />
         ) : (
           <button

@@ -339,7 +339,7 @@ const PostCard = memo(function PostCard(props: {
         <img
           className={styles.avatar}
           alt=""
-          src={ParseImage2.parseImage2(post.userImage, { scale: 100, notWater: true })}
+          src={ParseImage2.parseImage2(post.userImage, { scale: 100, notWater: true }) || undefined}
           onClick={only(openAuthor)}
         />
         <div className={styles.authorText}>

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/platform/navigator';
 import { hideCurrentSnackBar } from '@/platform/overlay';
 import { openScreen, sentTo } from '@/test/comment_screens';
+import { runFor } from '@/test/run_for';
 import { backEnd, fail } from '@dev/backend/envelope';
 import { serveDemoBackend } from '@dev/backend/node';
 
@@ -79,7 +80,7 @@ describe('MessageList paging', () => {
         .filter((r) => r.query.searchType === '1')
         .map((r) => r.query.page);
     await waitFor(() => expect(pages()).toEqual(['1', '2', '3']), { timeout: 4000 });
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    await runFor(600);
     expect(pages()).toEqual(['1', '2', '3']);
     // A kind is asked for only when its tab is first shown.
     expect(sentTo('/hv/messageNotice.do').every((r) => r.query.searchType === '1')).toBe(true);
@@ -121,7 +122,7 @@ describe('MessagePage deletion', () => {
     );
     expect(ids).toEqual(['4201', '4202']);
     expect(dotOn('评论')).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await runFor(100);
     expect(sentTo('/hv/deleteNotify.do')).toHaveLength(0);
   });
 

@@ -25,6 +25,7 @@ import type { MessageTypeContent } from '@/model/quorvel/message_type_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { showSnackBar } from '@/platform/overlay';
 import { HomeDynamic, QuorvelDetails } from '@/screens';
+import { printLine } from '@/util/log_config';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
@@ -175,8 +176,8 @@ export function MessageList(props: MessageListProps) {
   const onTap = (notice: MessageNoticeContent) => {
     const id = notice.notifyKeyID;
     void read.runOrThrow({ notifyKeyID: id ?? null }).then(
-      () => console.log('readed'),
-      (error: unknown) => console.log(failureMessage(error)),
+      () => printLine('readed'),
+      (error: unknown) => printLine(failureMessage(error)),
     );
     if (notice.isRead === 0) book.settle(messageKeyID, 1);
     updateRows((row) => (row.notifyKeyID === id ? withFields(row, { isRead: 1 }) : row));

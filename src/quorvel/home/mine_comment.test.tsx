@@ -3,6 +3,7 @@ import { http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { openScreen, sentTo } from '@/test/comment_screens';
+import { runFor } from '@/test/run_for';
 import { backEnd, fail, ok } from '@dev/backend/envelope';
 import { serveDemoBackend } from '@dev/backend/node';
 
@@ -23,7 +24,7 @@ describe('MineComment', () => {
     openScreen(<MineComment />);
     await waitFor(() => expect(rows()).toHaveLength(22), { timeout: 4000 });
     await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '3']), { timeout: 4000 });
-    await new Promise((resolve) => setTimeout(resolve, 800));
+    await runFor(800);
     expect(pagesAsked()).toEqual(['1', '2', '3']);
     expect(sentTo('/hv/commentlist.do')[0]?.query).toMatchObject({ page: '1', pageSize: '15' });
   });

@@ -63,8 +63,11 @@ async function open(screenElement: React.ReactElement) {
 
 const sent = (path: string) => demoRequests().filter((r) => r.path.endsWith(path));
 const row = (key: number) => document.querySelector(`[data-key="${key}"]`) as HTMLElement | null;
-const pressIn = async (container: HTMLElement, name: string) =>
-  fireEvent.click(await within(container).findByRole('button', { name }));
+// A dialog's button closes it and hands on its answer, which starts what follows: all drawn.
+const pressIn = async (container: HTMLElement, name: string) => {
+  const button = await within(container).findByRole('button', { name });
+  await act(async () => fireEvent.click(button));
+};
 const dialog = () => screen.findByTestId('dialog');
 
 describe('owner actions on a listed post', () => {

@@ -38,8 +38,11 @@ beforeEach(() => {
       }),
     );
   }
+  // The host has no user of its own: these tests sign in by the request token alone.
   host.answer = (call: FakeCall) =>
-    call.method === 'requestBaseUrl' ? { value: 'http://demo.test/tvl' } : { value: 'ok' };
+    call.method === 'requestBaseUrl'
+      ? { value: 'http://demo.test/tvl' }
+      : { value: call.method === 'getUserInfo' ? null : 'ok' };
   setRequestToken('demo-token-10002');
   vi.spyOn(ToastUtil, 'toast').mockImplementation(() => undefined);
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 
 import { ShareParams } from '@/model/common/share_model';
 import { VolenNativeMethod } from '@/native/volen_native_method';
@@ -133,7 +133,10 @@ describe('share entries and sheets', () => {
       imageUrl: null,
       miniPath: '/pages/a',
     });
-    void showMoreBottomSheet(null, { customList: shareList(null, ['WEIXIN', 'SMS'], params) });
+    act(
+      () =>
+        void showMoreBottomSheet(null, { customList: shareList(null, ['WEIXIN', 'SMS'], params) }),
+    );
     fireEvent.click(await screen.findByText('短信'));
     expect(share).toHaveBeenCalledWith(
       'SMS',
@@ -148,33 +151,42 @@ describe('share entries and sheets', () => {
 
   it('a sheet with only a custom list has no divider; "取消" closes it with no result', async () => {
     render(<NavigatorHost home={<div />} />);
-    const closed = showMoreBottomSheet(null, { customList: [<span key="a">A</span>] });
+    let closed!: Promise<unknown>;
+    act(() => {
+      closed = showMoreBottomSheet(null, { customList: [<span key="a">A</span>] });
+    });
     const sheet = await screen.findByTestId('more-sheet');
     expect(within(sheet).getByText('更多功能')).toBeInTheDocument();
     expect(within(sheet).queryByTestId('sheet-divider')).toBeNull();
     expect(within(sheet).queryByTestId('sheet-option-row')).toBeNull();
     fireEvent.click(within(sheet).getByText('取消'));
-    await expect(closed).resolves.toBeUndefined();
+    await expect(act(() => closed)).resolves.toBeUndefined();
   });
 
   it('shows a divider between two rows', async () => {
     render(<NavigatorHost home={<div />} />);
-    void showMoreBottomSheet(null, {
-      customList: [<span key="a">A</span>],
-      optionList: [<span key="b">B</span>],
-      titleString: '分享到',
-    });
+    act(
+      () =>
+        void showMoreBottomSheet(null, {
+          customList: [<span key="a">A</span>],
+          optionList: [<span key="b">B</span>],
+          titleString: '分享到',
+        }),
+    );
     expect(await screen.findByTestId('sheet-divider')).toBeInTheDocument();
     expect(screen.getByText('分享到')).toBeInTheDocument();
   });
 
   it('showMyDialog resolves with what the content closes with', async () => {
     render(<NavigatorHost home={<div />} />);
-    const result = showMyDialog<string>({
-      builder: (close) => <button onClick={() => close('ok')}>确定</button>,
-      barrierColor: 0,
+    let result!: Promise<string | undefined>;
+    act(() => {
+      result = showMyDialog<string>({
+        builder: (close) => <button onClick={() => close('ok')}>确定</button>,
+        barrierColor: 0,
+      });
     });
     fireEvent.click(await screen.findByText('确定'));
-    await expect(result).resolves.toBe('ok');
+    await expect(act(() => result)).resolves.toBe('ok');
   });
 });

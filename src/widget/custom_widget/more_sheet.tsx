@@ -5,6 +5,7 @@ import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
 import { showBottomSheet } from '@/platform/overlay';
 import { settings } from '@/settings';
+import { printLine } from '@/util/log_config';
 import { useClippedEnd } from '@/widget/clipped_end';
 import { iconGreen } from '@/widget/custom_widget/css_values';
 import { buildCircleButton } from '@/widget/custom_widget/round_buttons';
@@ -203,14 +204,14 @@ export function commodityOptionList(
     entry(Icons.message, '消息', () => void openMallMessage()),
     entry(Icons.stars, '收藏夹', () => {
       VolenNativeMethod.requestNavigationLink(`${settings.webSite}/applinks/user/collection`).then(
-        (answer) => console.log(`requestNavigationLink: ${answer}`),
-        (error: unknown) => console.log(`requestNavigationLink failed: ${String(error)}`),
+        (answer) => printLine(`requestNavigationLink: ${answer}`),
+        (error: unknown) => printLine(`requestNavigationLink failed: ${String(error)}`),
       );
     }),
     entry(Icons.assignment_ind, '联系平台', () => {
       void VolenNativeMethod.requestNavigationLink(
         `${settings.webSite}/applinks/system/customService`,
-      ).then((answer) => console.log(`requestNavigationLink: ${answer}`));
+      ).then((answer) => printLine(`requestNavigationLink: ${answer}`));
     }),
   ];
   return withKeys([...(options.prefix ?? []), ...entries, ...(options.suffix ?? [])]);

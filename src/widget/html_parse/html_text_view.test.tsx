@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 
 import { OnTapType } from '@/html_text/on_tap_data';
+import { logLinesOn } from '@/test/log_lines';
 import { HtmlTextView } from '@/widget/html_parse/html_text_view';
 
 vi.mock('@/html_text/image_loader', () => ({ loadImage: () => new Promise(() => {}) }));
@@ -47,6 +48,7 @@ describe('HtmlTextView', () => {
   });
 
   it('only logs a tap when no callback is given', () => {
+    logLinesOn('prints');
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     render(<HtmlTextView data="<p><a href='https://a.example/'>go</a></p>" />);
     fireEvent.click(screen.getByText('go'));

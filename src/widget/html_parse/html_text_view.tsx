@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { HtmlParserToWidgetList } from '@/html_text/html_parser_to_widget_list';
 import { edgeInsets, HtmlTextStyle } from '@/html_text/html_text_style';
 import { type OnTapCallback, type OnTapData, onTapTypeText } from '@/html_text/on_tap_data';
+import { printLine } from '@/util/log_config';
 import { ParseImage2 } from '@/util/parse_image2';
 
 export interface HtmlTextViewProps {
@@ -37,7 +38,7 @@ const converter = new HtmlParserToWidgetList({
 });
 
 function logTap(data: OnTapData): void {
-  console.log(`data.type--->${onTapTypeText(data.type)}`);
+  printLine(`data.type--->${onTapTypeText(data.type)}`);
 }
 
 /** Moves every picture of a body onto the image host's watermark-free variant. */

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type RefObject } from 'react';
 
+import { debugLine } from '@/util/log_config';
 import type { DragDetails } from '@/widget/video_widget/gesture_area';
 import type { IjkMediaController } from '@/widget/video_widget/ijk_media_controller';
 import { VideoIcon, type VideoIconName } from '@/widget/video_widget/video_icons';
@@ -29,13 +30,13 @@ export function useInfoRefresh(controller: IjkMediaController): void {
       if (controller.textureId == null) return;
       stopTimer();
       timer = setInterval(() => {
-        console.debug('timer will call refresh info');
+        debugLine('timer will call refresh info');
         controller.refreshVideoInfo();
       }, REFRESH_MS);
     };
     startTimer();
     const textureSubscription = controller.textureIdStream.listen((id) => {
-      console.debug('onTextureChange ' + String(id));
+      debugLine('onTextureChange ' + String(id));
       if (id == null) stopTimer();
       else startTimer();
     });

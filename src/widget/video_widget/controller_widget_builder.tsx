@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { createPortal } from 'react-dom';
 
 import { AppNavigator } from '@/platform/navigator';
+import { debugLine } from '@/util/log_config';
 import {
   FullScreenType,
   isHorizontalAxis,
@@ -110,7 +111,7 @@ export function TikIJKControllerWidget(props: TikIJKControllerWidgetProps) {
 
   const onDoubleTap = doubleTapPlay
     ? () => {
-        console.debug('ondouble tap');
+        debugLine('ondouble tap');
         void controller.playOrPause();
       }
     : null;

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { AppNavigator } from '@/platform/navigator';
+import { printLine } from '@/util/log_config';
 import { pauseVideo, playerId, setPauseVideo } from '@/widget/audio_player_widget';
 import { AudioPlayer } from '@/widget/video_widget/audio_player';
 import { usePlayerFrameController } from '@/widget/video_widget/player_frame';
@@ -158,7 +159,7 @@ function useEngineAttach(
           player
             .getDuration()
             .then(() => player.pause())
-            .catch((error: unknown) => console.log(String(error)));
+            .catch((error: unknown) => printLine(String(error)));
         }
       } else if (playerId != null) {
         void AudioPlayer.players.get(playerId)?.resume();

@@ -51,7 +51,8 @@ afterEach(() => vi.restoreAllMocks());
 async function submitNickname(name: string) {
   fireEvent.click(screen.getByTestId('nickname'));
   fireEvent.change(await screen.findByLabelText('昵称'), { target: { value: name } });
-  fireEvent.click(screen.getByRole('button', { name: '提交' }));
+  // The dialog hands the name over as it closes, and the save's busy dialog opens after it.
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: '提交' })));
 }
 
 describe('nickname save', () => {

@@ -9,6 +9,7 @@ import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator, useRoute } from '@/platform/navigator';
 import { DialogLayout, showDialog } from '@/platform/overlay';
 import { settings } from '@/settings';
+import { printLine } from '@/util/log_config';
 import { systemPop } from '@/util/route_util';
 import { FormattedInput } from '@/util/formatted_input';
 import { MaskedTextInputFormatter } from '@/util/masked_text_input_formatter';
@@ -511,7 +512,7 @@ function SendBox(props: { enabled: boolean; onSend: () => void }) {
           VolenNativeMethod.requestNavigationLink(
             `${settings.webSite}/applinks/system/customService`,
           ).then(
-            (answer) => console.log(`customService: ${answer ?? 'null'}`),
+            (answer) => printLine(`customService: ${answer ?? 'null'}`),
             () => undefined,
           );
         }}

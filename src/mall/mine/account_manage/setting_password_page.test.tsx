@@ -98,11 +98,12 @@ describe('SettingPasswordPage', () => {
   it.each<[string, string, string]>([
     ['five characters are refused', 'abcde', '请设置至少6个字符'],
     ['a thirteenth character never stays', 'abcdefghijklm', '不能超过12个字符'],
-  ])('%s', (_, typed, message) => {
+  ])('%s', async (_, typed, message) => {
     const toast = vi.spyOn(ToastUtil, 'toast');
     const forgetPwd = vi.spyOn(BaseApi, 'forgetPwd').mockReturnValue(new Promise(() => {}));
     fireEvent.change(field(), { target: { value: typed } });
-    fireEvent.click(screen.getByRole('button', { name: '完成' }));
+    // A kept password goes on to the request, which draws its busy state after the tap.
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '完成' })));
     expect(toast).toHaveBeenCalledWith(message);
     expect((field() as HTMLInputElement).value.length).toBeLessThanOrEqual(12);
     if (typed.length < 6) expect(forgetPwd).not.toHaveBeenCalled();

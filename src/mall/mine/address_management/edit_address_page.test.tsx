@@ -154,7 +154,7 @@ describe('EditAddressPage', () => {
     ]);
     expect(save.mock.calls[0]?.[16]).toMatchObject({ structure: 1 });
     fireEvent.click(done);
-    await expect(result).resolves.toMatchObject({ addressID: 7, receive: '张秀兰' });
+    await expect(act(() => result)).resolves.toMatchObject({ addressID: 7, receive: '张秀兰' });
   });
 
   it('after a delete the opener receives the deleted address itself', async () => {
@@ -165,7 +165,7 @@ describe('EditAddressPage', () => {
     const confirm = await screen.findByTestId('dialog');
     fireEvent.click(within(confirm).getByRole('button', { name: '删除' }));
     fireEvent.click(await screen.findByRole('button', { name: '完成' }));
-    await expect(result).resolves.toBe(address);
+    await expect(act(() => result)).resolves.toBe(address);
   });
 
   it('changing only the default switch makes leaving ask; "不保存" closes without a result', async () => {
@@ -177,6 +177,6 @@ describe('EditAddressPage', () => {
     const ask = await screen.findByTestId('dialog');
     expect(ask).toHaveTextContent('修改的信息尚未保存');
     fireEvent.click(within(ask).getByRole('button', { name: '不保存' }));
-    await expect(result).resolves.toBeUndefined();
+    await expect(act(() => result)).resolves.toBeUndefined();
   });
 });

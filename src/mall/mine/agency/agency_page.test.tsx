@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 
-import type { ApiResponse } from '@/api/api';
+import { RequestFailure, type ApiResponse } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import { MallApi } from '@/api/apiset/mall_api';
 import { AppModelsProvider, createAppContext, type AppContext } from '@/global_models';
@@ -61,7 +61,7 @@ describe('AgencyPage', () => {
       () => Promise.resolve({ data: { content: { branchType: 1 } } } as unknown as ApiResponse),
       false,
     ],
-    ['a failed load', () => Promise.reject(new Error('连接超时')), false],
+    ['a failed load', () => Promise.reject(new RequestFailure('connectTimeout', '连接超时')), false],
   ])('shows the report toggle for %s: %#', async (_name, answer, toggle) => {
     mount(answer());
     await screen.findByText('脐橙');

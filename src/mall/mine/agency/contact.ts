@@ -1,6 +1,7 @@
 import { failureMessage } from '@/api/api';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { settings } from '@/settings';
+import { printLine } from '@/util/log_config';
 import { openExternal } from '@/widget/web_view_page';
 
 /** The host's one-to-one chat link for an instant-messaging user; the user is percent-encoded. */
@@ -18,7 +19,7 @@ export function dialableNumber(phone: string | null | undefined): string | null 
 export function openChat(timUser: string | null | undefined): void {
   if (!timUser) return;
   VolenNativeMethod.requestNavigationLink(chatLink(timUser)).catch((error: unknown) =>
-    console.log(failureMessage(error)),
+    printLine(failureMessage(error)),
   );
 }
 

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { RequestFailure } from '@/api/api';
 import { queryWrapper } from '@/data/test_wrapper';
 import { PartnerListView, usePartnerList } from '@/mall/mine/agency/partner_list';
+import { runFor } from '@/test/run_for';
 import { ToastUtil } from '@/util/toast_util';
 
 type Answer = string[] | Error;
@@ -40,7 +41,6 @@ function mount(pages: Record<number, Answer[]>) {
   return { calls, rows };
 }
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const failure = () => new RequestFailure('badStatus', '该服务暂时不可用: 500');
 
 // jsdom lays nothing out, so the end of the list is always in view: the footer
@@ -50,7 +50,7 @@ describe('partner list paging', () => {
     const { calls, rows } = mount({ 1: [['一张卡片']], 2: [[]] });
     await waitFor(() => expect(calls).toEqual([1, 2]));
     // Several footer cycles (each ends after its complete duration) pass.
-    await wait(1500);
+    await runFor(1500);
     expect(calls).toEqual([1, 2]);
     expect(rows()).toEqual(['一张卡片']);
   });

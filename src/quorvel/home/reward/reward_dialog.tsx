@@ -6,6 +6,7 @@ import { useRewardAmounts, useRewardMutation } from '@/data/queries/quorvel_deta
 import type { RewardAmountContent } from '@/model/quorvel/reward_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { showDialog } from '@/platform/overlay';
+import { printLine } from '@/util/log_config';
 import { ToastUtil } from '@/util/toast_util';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
@@ -113,8 +114,7 @@ export function useRewardFlow() {
     if (!order) return;
     // Only the outcome's word reaches the log, never the order or the user.
     VolenNativeMethod.requestPayReward(order.toString()).then(
-      (answer) =>
-        console.log(`requestPayReward: ${answer === 'pay_success' ? answer : 'not paid'}`),
+      (answer) => printLine(`requestPayReward: ${answer === 'pay_success' ? answer : 'not paid'}`),
       (error: unknown) =>
         console.warn(`requestPayReward failed: ${error instanceof Error ? error.name : 'error'}`),
     );

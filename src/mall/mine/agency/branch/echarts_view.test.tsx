@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 
 import { AppNavigator } from '@/platform/navigator';
+import { expectConsole } from '@/test/console_guard';
 
 import { EchartsHorizontalPage } from './echarts_horizontal_page';
 import { EchartsView, parseChartOption } from './echarts_view';
@@ -45,6 +46,8 @@ describe('chart view', () => {
 
   it('stays up for a series kind it does not know', () => {
     const text = JSON.stringify({ series: [{ type: 'no-such-chart', data: [1] }] });
+    // The chart library's own complaint about the unknown kind.
+    expectConsole('error', '[ECharts] Unknown series no-such-chart');
     render(<EchartsView option={text} width={320} height={240} />);
     expect(screen.getByTestId('echarts-view')).toBeInTheDocument();
   });

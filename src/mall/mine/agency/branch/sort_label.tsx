@@ -23,7 +23,7 @@ export function SortLabel(props: {
   const { label, active, order, onPress } = props;
   const style: CSSProperties = active
     ? { fontWeight: 700, fontSize: 13, color: 'var(--app-primary)' }
-    : { fontSize: 12, color: 'inherit' };
+    : { fontWeight: 'inherit', fontSize: 12, color: 'inherit' };
   return (
     <button
       type="button"
@@ -36,7 +36,11 @@ export function SortLabel(props: {
         border: 0,
         background: 'transparent',
         padding: '0 4px',
-        font: 'inherit',
+        // Longhands only: a shorthand beside the weight that changes with the sort confuses
+        // React's style updates.
+        fontFamily: 'inherit',
+        fontStyle: 'inherit',
+        lineHeight: 'inherit',
         cursor: 'pointer',
         ...style,
       }}

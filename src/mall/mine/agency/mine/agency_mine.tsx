@@ -4,6 +4,7 @@ import { failureMessage } from '@/api/api';
 import { useAppContext, useGlobalAgencyModel, useGlobalStatusModel } from '@/global_models';
 import { refetchResult, useAgencyProfile } from '@/data/queries/agency';
 import { isBranchPartner, usableProfile } from '@/mall/mine/agency/agency_rules';
+import { printLine } from '@/util/log_config';
 import { useScreenSize } from '@/util/use_screen_size';
 import { openArticle } from '@/mall/mine/auth/auth_item/auth_form_fields';
 import type { AuthInfoDetailsContent } from '@/model/common/auth_info_detail_agency_entity';
@@ -219,7 +220,7 @@ function customService() {
   void VolenNativeMethod.requestNavigationLink(
     `${settings.webSite}/applinks/system/customService`,
   ).then(
-    (answer) => console.log(answer),
-    (error: unknown) => console.log(failureMessage(error)),
+    (answer) => printLine(answer),
+    (error: unknown) => printLine(failureMessage(error)),
   );
 }

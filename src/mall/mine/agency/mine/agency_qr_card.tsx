@@ -11,6 +11,7 @@ import type { UploadQiniuEntity } from '@/model/common/upload_qiniu_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { DialogLayout } from '@/platform/overlay';
 import { settings } from '@/settings';
+import { printLine } from '@/util/log_config';
 import { ParseImage2 } from '@/util/parse_image2';
 import { shareImage } from '@/util/share_util';
 import { ToastUtil } from '@/util/toast_util';
@@ -257,7 +258,7 @@ export function saveThenImage(
       ...upload,
       runOrThrow: (vars: CardUploadVars) =>
         upload.runOrThrow(vars).catch((error: unknown) => {
-          console.log(failureMessage(error));
+          printLine(failureMessage(error));
           return null;
         }),
     };

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import { RequestFailure } from '@/api/api';
 import { AppModelsProvider, createAppContext } from '@/global_models';
+import { FakeHostBridge } from '@/platform/host_bridge/testing';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { ToastUtil } from '@/util/toast_util';
 
@@ -11,6 +12,11 @@ import { useRecognition } from './use_recognition';
 // leaving the page do. Texts are the dialog's own.
 
 vi.mock('@/app', () => ({ MyApp: { widgetForRoute: () => <div /> } }));
+
+// A host with nobody signed in, which the app's user model asks at start.
+const host = new FakeHostBridge();
+host.answer = () => ({ value: null });
+(window as unknown as { HostBridge: FakeHostBridge }).HostBridge = host;
 
 /** A recognition that answers only when told, and fails with the abort's reason. */
 function pendingRecognition() {

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
@@ -6,6 +6,7 @@ import { AppModelsProvider, createAppContext } from '@/global_models';
 import { AuthInfoDetailsContent } from '@/model/common/auth_info_detail_agency_entity';
 import { ProvinceContentEntity, CityContentEntity } from '@/model/common/pca_content_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
+import { runFor } from '@/test/run_for';
 import { ToastUtil } from '@/util/toast_util';
 
 import { BranchApplyPage, agentButtonLabel, branchButtonOf } from './branch_apply_page';
@@ -75,8 +76,9 @@ describe('BranchApplyPage', () => {
       .spyOn(BaseApi, 'getAgencyInfo')
       .mockResolvedValue({ data: { content: { state: -1 } } } as unknown as ApiResponse);
     mount();
-    await vi.waitFor(() => expect(load).toHaveBeenCalled());
-    await Promise.resolve();
+    await waitFor(() => expect(load).toHaveBeenCalled());
+    // The answer is read and drawn.
+    await runFor(0);
     expect(screen.queryByTestId('apply-card')).toBeNull();
     expect(screen.queryByRole('button', { name: '马上申请' })).toBeNull();
   });

@@ -8,6 +8,7 @@ import {
   type TappedRead,
 } from '@/data/queries/certification';
 import { useAppContext, type AppContext } from '@/global_models';
+import { printLine } from '@/util/log_config';
 import { useScreenSize } from '@/util/use_screen_size';
 import { openArticle } from '@/mall/mine/auth/auth_item/auth_form_fields';
 import type { AuthInfoDetailsContent } from '@/model/common/auth_info_detail_agency_entity';
@@ -299,8 +300,8 @@ function customService() {
   void VolenNativeMethod.requestNavigationLink(
     `${settings.webSite}/applinks/system/customService`,
   ).then(
-    (answer) => console.log(answer),
-    (error: unknown) => console.log(failureMessage(error)),
+    (answer) => printLine(answer),
+    (error: unknown) => printLine(failureMessage(error)),
   );
 }
 
@@ -345,7 +346,7 @@ async function gateMember(
       const answer = await VolenNativeMethod.requestLogin({ context: context.globalStatusModel });
       if (answer) again();
     } catch (error) {
-      console.log(`requestLogin failed: ${error instanceof Error ? error.name : 'error'}`);
+      printLine(`requestLogin failed: ${error instanceof Error ? error.name : 'error'}`);
     }
     return;
   }
