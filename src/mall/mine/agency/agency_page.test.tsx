@@ -61,7 +61,11 @@ describe('AgencyPage', () => {
       () => Promise.resolve({ data: { content: { branchType: 1 } } } as unknown as ApiResponse),
       false,
     ],
-    ['a failed load', () => Promise.reject(new RequestFailure('connectTimeout', '连接超时')), false],
+    [
+      'a failed load',
+      () => Promise.reject(new RequestFailure('connectTimeout', '连接超时')),
+      false,
+    ],
   ])('shows the report toggle for %s: %#', async (_name, answer, toggle) => {
     mount(answer());
     await screen.findByText('脐橙');
