@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vite
 import { Catcher } from '@/crash_catcher';
 import { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { host, openScreen } from '@/test/comment_screens';
+import { expectConsole } from '@/test/console_guard';
 import { detailsPosts, SHOWCASE_POST_ID } from '@dev/backend/fixtures/quorvel_details';
 import { dropPath, errorPath, failPath, rewritePath, serveDemoBackend } from '@dev/backend/node';
 
@@ -33,31 +34,31 @@ const textOf: Record<Kind, string> = {
   无权访问: '无权访问',
 };
 
-const tap = (name: string) => {
-  fireEvent.click(screen.getByRole('button', { name }));
-};
+// What a tap starts (a write, a dialog's answer) is drawn before the test looks on.
+const press = (element: HTMLElement) => act(async () => fireEvent.click(element));
+const tap = (name: string) => press(screen.getByRole('button', { name }));
 
 /** How a person reaches each request of the gallery. */
 const actions: Record<string, { path: string; run: () => Promise<void> }> = {
-  like: { path: '/hv/like.do', run: async () => tap('点赞') },
-  follow: { path: '/hv/attention.do', run: async () => tap('关注作者') },
-  'reward amounts': { path: '/hv/rewardAmount.do', run: async () => tap('打赏') },
+  like: { path: '/hv/like.do', run: () => tap('点赞') },
+  follow: { path: '/hv/attention.do', run: () => tap('关注作者') },
+  'reward amounts': { path: '/hv/rewardAmount.do', run: () => tap('打赏') },
   'reward order': {
     path: '/hv/reward.do',
     run: async () => {
-      tap('打赏');
+      await tap('打赏');
       const dialog = await screen.findByTestId('reward-dialog');
-      fireEvent.click(within(dialog).getByRole('button', { name: '¥1' }));
+      await press(within(dialog).getByRole('button', { name: '¥1' }));
     },
   },
   collect: {
     path: '/hv/collection.do',
     run: async () => {
-      tap('更多');
-      fireEvent.click(within(await screen.findByTestId('sheet-option-row')).getByText('收藏'));
+      await tap('更多');
+      await press(within(await screen.findByTestId('sheet-option-row')).getByText('收藏'));
     },
   },
-  'share record': { path: '/qrCode/generateQRCode.do', run: async () => tap('分享') },
+  'share record': { path: '/qrCode/generateQRCode.do', run: () => tap('分享') },
 };
 
 const kinds: Kind[] = ['wrong type', '401', 'dropped', '无权访问'];
@@ -92,6 +93,9 @@ describe('the gallery answered wrong', () => {
   it.each(rows)('%s, %s: the failure text, no crash', async (action, kind) => {
     const { path, run } = actions[action]!;
     answerWith[kind](path);
+    // A share record of the wrong type is only logged; the share goes on without it.
+    if (action === 'share record' && kind === 'wrong type')
+      expectConsole('warn', 'share record unreadable: RecordTypeError');
     const post = HomeListContent.fromJson(
       detailsPosts().find((p) => p.detaisKeyID === SHOWCASE_POST_ID)!,
     );
@@ -115,8 +119,8 @@ describe('the host refusing a share', () => {
     host.answer = (call) =>
       call.method === 'requestShareLink' ? { error: { code: 'refused' } } : answer(call);
     await screen.findByTestId('gallery-counter');
-    tap('更多');
-    fireEvent.click(await screen.findByText('小程序'));
+    await tap('更多');
+    await press(await screen.findByText('小程序'));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('分享失败'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(crashes).not.toHaveBeenCalled();

@@ -7,6 +7,7 @@ import { FakeHostBridge } from '@/platform/host_bridge/testing';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { installRefreshDefaults } from '@/refresh_defaults';
 import { answersInTurn } from '@/test/answers_in_turn';
+import { runFor } from '@/test/run_for';
 
 import { Home } from './home';
 
@@ -114,6 +115,8 @@ describe('categories', () => {
     fireEvent.click(screen.getByRole('button', { name: '种植技术' }));
     expect(screen.queryByText('全部分类')).toBeNull();
     expect(screen.getByRole('tab', { name: '种植技术' })).toHaveAttribute('aria-selected', 'true');
+    // The picked category's feed answers.
+    await runFor(0);
   });
 });
 

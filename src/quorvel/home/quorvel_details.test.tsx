@@ -12,6 +12,7 @@ import { UserInfoEntity } from '@/model/common/user_info_entity';
 import { FakeHostBridge, type FakeAnswer, type FakeCall } from '@/platform/host_bridge/testing';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { installRefreshDefaults } from '@/refresh_defaults';
+import { expectConsole } from '@/test/console_guard';
 
 import { QuorvelDetails } from './quorvel_details';
 
@@ -259,7 +260,9 @@ describe('the reward', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: '喜欢作者' })).toBeEnabled());
     fireEvent.click(screen.getByRole('button', { name: '喜欢作者' }));
     const dialog = await screen.findByTestId('reward-dialog');
-    fireEvent.click(within(dialog).getByRole('button', { name: '¥5' }));
+    // The dialog closes with the amount, and the reward's busy dialog opens after it.
+    const five = within(dialog).getByRole('button', { name: '¥5' });
+    await act(async () => fireEvent.click(five));
   }
 
   it.each([
@@ -268,6 +271,9 @@ describe('the reward', () => {
     ['is never answered', 'never'],
   ] as const)('the host payment %s: the page shows nothing of it', async (_name, outcome) => {
     hostAnswers.requestPayReward = outcome;
+    // A refused payment is only written to the console.
+    if (typeof outcome === 'object' && 'error' in outcome)
+      expectConsole('warn', 'requestPayReward failed: HostCallError');
     api.reward.mockResolvedValue(answer(order));
     show();
     await rewardFive();

@@ -106,7 +106,9 @@ describe('ReportCommit', () => {
     await act(async () => finishSecond(uploaded('https://media.example/b.jpg')));
     await waitFor(() => expect(tiles[1]).toHaveAttribute('data-state', 'done'));
     submit(form);
-    fireEvent.click(await resultDialog());
+    const ok = await resultDialog();
+    // "好的" closes the dialog and leaves the form.
+    await act(async () => fireEvent.click(ok));
     expect(sentTo('/hv/report.do')[0]?.body).toMatchObject({
       reportImage: 'https://media.example/a.jpg,https://media.example/b.jpg',
     });

@@ -87,10 +87,15 @@ it('submits once however often it is tapped, and pays once', async () => {
   await screen.findByTestId('single-line');
   const submit = screen.getByTestId('submit-order');
   await waitFor(() => expect(submit).toBeEnabled());
-  fireEvent.click(submit);
-  fireEvent.click(submit);
-  fireEvent.click(submit);
+  // The submission's dialog waits for the answer (it suspends): the taps are drawn at once, and
+  // what they leave waiting is awaited once the button has been looked at.
+  const tapped = act(() => {
+    fireEvent.click(submit);
+    fireEvent.click(submit);
+    fireEvent.click(submit);
+  });
   expect(submit).toBeDisabled();
+  await tapped;
   const dialog = await screen.findByText('提交订单成功，马上支付吧');
   const pay = within(dialog.closest('[data-testid="dialog"]') as HTMLElement).getByRole('button', {
     name: '马上支付',

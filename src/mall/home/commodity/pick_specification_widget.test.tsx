@@ -106,7 +106,7 @@ describe('loading', () => {
     expect(toasts()).toContain('商品不存在或已下架');
     expect(screen.queryByTestId('buy-button')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
-    await expect(result).resolves.toBeNull();
+    await expect(act(() => result)).resolves.toBeNull();
   });
 
   it('starts on the first SKU with the quantity the cart gives', async () => {
@@ -133,7 +133,7 @@ describe('opened from a cart line', () => {
     expect(await screen.findByTestId('digit')).toHaveTextContent('2');
     expect(screen.getByTestId('price-block')).toHaveTextContent('ID:13');
     fireEvent.click(screen.getByTestId('buy-button'));
-    const value = await result;
+    const value = await act(() => result);
     expect(api.saveCartInfo).toHaveBeenCalledWith(
       13,
       2,
@@ -178,7 +178,7 @@ describe('the cart modes', () => {
     const { result } = open({ option });
     fireEvent.click(await screen.findByRole('button', { name: '增加' }));
     fireEvent.click(screen.getByTestId('buy-button'));
-    const value = await result;
+    const value = await act(() => result);
     expect(api.saveCartInfo).toHaveBeenCalledWith(
       11,
       2,
@@ -225,7 +225,7 @@ describe('each SKU keeps its own choices', () => {
     fireEvent.click(screen.getByText('规格11'));
     expect(screen.getByTestId('digit')).toHaveTextContent('2');
     fireEvent.click(screen.getByTestId('buy-button'));
-    const chosen = (await result) as Multispecification;
+    const chosen = (await act(() => result)) as Multispecification;
     expect([chosen.goodsMultiSpecificationKeyID, chosen.localDigit]).toEqual([11, 2]);
   });
 });
