@@ -168,6 +168,8 @@ function firstScreenChunks(): Plugin {
 // `vite build` (mode "production") is the bundle the Android host loads: the
 // simulated host, the demo back end and msw stay out of it because `__DEMO__`
 // is the literal `false` there and the dynamic import of dev/ is dropped.
+const guardSamples = process.env.CONSOLE_GUARD_SAMPLES === '1';
+
 export default defineConfig(({ mode }) => ({
   plugins: [react(), firstScreenChunks(), ...(mode === 'production' ? [dropDemoFiles()] : [])],
   base: './',
@@ -190,12 +192,16 @@ export default defineConfig(({ mode }) => ({
     globals: true,
     environment: 'jsdom',
     setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+    // The console guard's samples run on their own, started by its test (console_guard.test.ts),
+    // without the counting reporter, whose counts belong to the run that started them.
+    include: guardSamples
+      ? ['src/test/guard_samples/*.sample.tsx']
+      : ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     css: false,
     restoreMocks: true,
     testTimeout: 30_000,
     // As the browser tests do in CI: one more run for a test that failed, listed as flaky at the end.
-    retry: process.env.CI ? 1 : 0,
-    reporters: ['default', './scripts/vitest-count-reporter.ts'],
+    retry: process.env.CI && !guardSamples ? 1 : 0,
+    reporters: guardSamples ? ['json'] : ['default', './scripts/vitest-count-reporter.ts'],
   },
 }));

@@ -35,7 +35,10 @@ const textOf: Record<Kind, string> = {
 };
 
 // What a tap starts (a write, a dialog's answer) is drawn before the test looks on.
-const press = (element: HTMLElement) => act(async () => fireEvent.click(element));
+const press = (element: HTMLElement) =>
+  act(async () => {
+    fireEvent.click(element);
+  });
 const tap = (name: string) => press(screen.getByRole('button', { name }));
 
 /** How a person reaches each request of the gallery. */
