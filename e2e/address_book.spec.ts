@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { moduleStarted } from './support';
+import { expect, moduleStarted, test } from './support';
 import { tap, typeInto } from './touch';
 
 // The address book as the purchase sheet and the order page reach it, with a

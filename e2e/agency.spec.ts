@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
-
 import { launch, press, top } from './auth_support';
+import { expect, test } from './support';
 import { retype, tap, typeInto } from './touch';
 
 // The partner hub and the pages its mine tab opens, walked against the demo back end.

@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { launch, press, top } from './auth_support';
+import { expect, test } from './support';
 import { retype, swipeUntil, tap, typeInto } from './touch';
 
 // The partner's report tab and the money pages it opens, against the demo back end.

@@ -1,7 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { dialog, launch, pickPictures, press, sentBody, top } from './auth_support';
-import { devHost } from './support';
+import { devHost, expect, test } from './support';
 import { tap, typeInto } from './touch';
 
 // The certification list with its gates, and the real-name certification walked

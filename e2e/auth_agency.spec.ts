@@ -1,7 +1,7 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import { dialog, launch, pickPictures, press, sentBody, top } from './auth_support';
-import { devHost, moduleStarted } from './support';
+import { devHost, expect, moduleStarted, test } from './support';
 import { retype, tap, typeInto } from './touch';
 
 // The agent certification walked as a new applicant: both identity-card sides

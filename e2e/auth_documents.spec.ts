@@ -1,7 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { dialog, launch, pickPictures, press, sentBody, top, uploadsSettled } from './auth_support';
-import { devHost } from './support';
+import { devHost, expect, test } from './support';
 import { tap, typeInto } from './touch';
 
 const FAILED_UPLOAD_TEXT = '图片上传失败，请点击图片再次上传';

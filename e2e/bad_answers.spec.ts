@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { moduleStarted } from './support';
+import { expect, moduleStarted, test } from './support';
 import { tap } from './touch';
 
 // Bad answers on one screen of each area: the person reads a Chinese failure,

@@ -1,7 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { launch, press, sentPages, top } from './auth_support';
-import { devHost } from './support';
+import { devHost, expect, test } from './support';
 import { swipeUntil, tap } from './touch';
 
 // The branch dashboards and the screens they open, walked against the demo back end.

@@ -1,6 +1,6 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
-import { moduleStarted } from './support';
+import { expect, moduleStarted, test } from './support';
 import { swipeSideways, tap, typeInto } from './touch';
 
 // Comment threads, complaints and "我的消息" against the simulated host and the

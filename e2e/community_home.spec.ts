@@ -1,6 +1,6 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
-import { devHost, moduleStarted } from './support';
+import { devHost, expect, moduleStarted, test } from './support';
 import { swipeUp, tap } from './touch';
 
 // The community home as a member walks it against the demo back end: category

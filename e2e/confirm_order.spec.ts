@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { devHost, moduleStarted } from './support';
+import { devHost, expect, moduleStarted, test } from './support';
 import { tap } from './touch';
 
 // The order confirmation as a buyer walks it against the demo back end and the

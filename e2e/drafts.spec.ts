@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './support';
 import { retype, tap } from './touch';
 
 // Drafts live in SQLite on the origin-private file system (worker + opfs-sahpool):

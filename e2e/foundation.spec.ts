@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './support';
 import { tap } from './touch';
 
 // The frame itself: the module starts at a phone-sized viewport against the

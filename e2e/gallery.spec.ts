@@ -1,6 +1,6 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
-import { moduleStarted } from './support';
+import { expect, moduleStarted, test } from './support';
 import { reach, swipeSideways, swipeUntil, tap } from './touch';
 
 // The media gallery opened from a post with pictures and videos, with a finger:

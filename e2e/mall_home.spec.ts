@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { devHost, moduleStarted } from './support';
+import { devHost, expect, moduleStarted, test } from './support';
 import { swipeUntil, tap, typeInto } from './touch';
 
 // The mall home and the goods list as a member walks them against the demo

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { moduleStarted } from './support';
+import { expect, moduleStarted, test } from './support';
 import { swipeUntil, tap } from './touch';
 
 // The media widgets with the demo clips: the detail-style player waits on its

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { devHost, moduleStarted } from './support';
+import { devHost, expect, moduleStarted, test } from './support';
 import { retype, swipeUntil, tap, typeInto } from './touch';
 
 // The personal lists as a member walks them against the demo back end: fans

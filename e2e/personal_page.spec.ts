@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { devHost, moduleStarted } from './support';
+import { devHost, expect, moduleStarted, test } from './support';
 import { swipeUntil, tap, typeInto } from './touch';
 
 // The personal page as a member walks it against the demo back end: one's own

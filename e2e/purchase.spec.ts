@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { devHost, moduleStarted } from './support';
+import { devHost, expect, moduleStarted, test } from './support';
 import { retype, swipeTo, tap, typeInto } from './touch';
 
 // The purchase sheets as a member's hands use them against the demo back end:

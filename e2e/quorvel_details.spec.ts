@@ -1,6 +1,6 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
-import { devHost, moduleStarted } from './support';
+import { devHost, expect, moduleStarted, test } from './support';
 import { reach, swipeDown, swipeUntil, swipeUp, tap, typeInto } from './touch';
 
 // The post detail page as a reader and as its author walk it against the demo

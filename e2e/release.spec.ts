@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
-import { devHost, moduleStarted } from './support';
+import { devHost, expect, moduleStarted, test } from './support';
 import {
   retype as touchRetype,
   swipe,

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { devHost, moduleStarted } from './support';
+import { devHost, expect, moduleStarted, test } from './support';
 import { retype, swipeDown, swipeTo, swipeUntil, tap } from './touch';
 
 // The shopping cart as the demo member's hands use it: counts at their bounds,

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { devHost, moduleStarted } from './support';
+import { devHost, expect, moduleStarted, test } from './support';
 import { swipe, swipeSideways, tap, typeInto } from './touch';
 
 // The short-video page against the demo back end: the feed from the named

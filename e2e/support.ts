@@ -1,4 +1,10 @@
-import { expect, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type ConsoleMessage,
+  type Page,
+  type TestInfo,
+} from '@playwright/test';
 
 /** What the browser tests read of the simulated host (`window.__devHost`). */
 export interface DevHost {
@@ -27,3 +33,74 @@ export async function moduleStarted(page: Page): Promise<void> {
     .poll(async () => (await devHost(page)).listening)
     .toContain('com.nongmall.module/nativeEvent');
 }
+
+interface Expected {
+  pattern: RegExp | string;
+  seen: number;
+}
+
+const expectedByTest = new WeakMap<TestInfo, Expected[]>();
+
+/**
+ * The running test provokes this console error or warning, or this page error, on purpose: it
+ * must come at least once, and what it matches does not fail the test.
+ */
+export function expectPageFault(pattern: RegExp | string): void {
+  const info = test.info();
+  const list = expectedByTest.get(info) ?? [];
+  list.push({ pattern, seen: 0 });
+  expectedByTest.set(info, list);
+}
+
+// The browser's own line for an answer with a failing status: the tests make the demo back end
+// fail on purpose, and a broken picture is judged by the look test.
+const NETWORK_LINE = /^Failed to load resource: /;
+
+function lineOf(message: ConsoleMessage): string | null {
+  const type = message.type();
+  if (type !== 'error' && type !== 'warning') return null;
+  const text = message.text();
+  if (NETWORK_LINE.test(text)) return null;
+  const where = message.location();
+  return `console.${type === 'warning' ? 'warn' : 'error'}: ${text.split('\n', 1)[0]!.slice(0, 400)}${
+    where.url ? ` (${where.url.replace(/^https?:\/\/[^/]+/, '')}:${where.lineNumber})` : ''
+  }`;
+}
+
+/**
+ * The browser tests' `test`: each fails on a console error or warning and on a page error in any
+ * page of its context (React's errors and warnings, a failure the code only logs, a crash) unless
+ * it says it expects that one (`expectPageFault`).
+ */
+export const test = base.extend<{ pageFaults: void }>({
+  pageFaults: [
+    async ({ context }, use, testInfo) => {
+      const lines: string[] = [];
+      context.on('console', (message) => {
+        const line = lineOf(message);
+        if (line) lines.push(line);
+      });
+      context.on('weberror', (error) => {
+        const e = error.error();
+        lines.push(`page error: ${e.name}: ${e.message.split('\n', 1)[0]}`);
+      });
+      await use();
+      const expected = expectedByTest.get(testInfo) ?? [];
+      const matches = (e: Expected, line: string) =>
+        typeof e.pattern === 'string' ? line.includes(e.pattern) : e.pattern.test(line);
+      const faults: string[] = [];
+      for (const line of lines) {
+        const by = expected.find((e) => matches(e, line));
+        if (by) by.seen += 1;
+        else faults.push(line);
+      }
+      for (const e of expected)
+        if (e.seen === 0) faults.push(`expected ${String(e.pattern)} never came`);
+      if (faults.length > 0)
+        throw new Error(`The pages left faults:\n${faults.map((f) => `  ${f}`).join('\n')}`);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

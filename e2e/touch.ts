@@ -104,7 +104,10 @@ export type TapOptions = {
 
 /**
  * Taps the control with a finger: swipes until it is on screen, then touches a
- * point where it is the topmost element. Fails with its position otherwise.
+ * point where it is the topmost element. Fails with its position otherwise, when the
+ * click lands on another element than the control (the browser moves a tap to a nearby
+ * target when the control under the finger is no target of its own), and when one tap
+ * toggles a control twice (a label around a control with a handler of its own).
  */
 export async function tap(target: Locator, options: TapOptions = {}): Promise<void> {
   const page = target.page();
@@ -113,7 +116,145 @@ export async function tap(target: Locator, options: TapOptions = {}): Promise<vo
   // Before the point is found, not after: the point must still hold when the finger lands.
   await atRest(page);
   const point = await reach(target, maxSwipes, timeout);
+  const watched = await watchTap(target, point);
   await page.touchscreen.tap(point[0], point[1]);
+  if (watched) await judgeTap(page, `${target}`, point);
+}
+
+/** How long after the finger lifts its click may come; a control that acts on touch has none. */
+const CLICK_WAIT_MS = 300;
+
+interface TapWatch {
+  clicks: { target: Element; inside: boolean; text: string }[];
+  /** Toggle states the tap's clicks changed (in their own turn, not a later answer's). */
+  changes: { element: Element; name: string }[];
+  /** True from a click until the end of its task, with the microtasks React draws in. */
+  clickTurn: boolean;
+  observer: MutationObserver;
+  target: Element;
+}
+
+// What a toggled control shows of its state.
+const TOGGLE_ATTRIBUTES = ['aria-checked', 'aria-pressed', 'aria-selected', 'checked'];
+
+/**
+ * Starts watching what the next tap does to the page: where its click lands and which toggles
+ * it changes. False when the page cannot be watched (it is navigating away).
+ */
+function watchTap(target: Locator, point: [number, number]): Promise<boolean> {
+  return target
+    .evaluate(
+      (el, [attributes, [x, y]]) => {
+        const w = window as unknown as { __tapWatch?: TapWatch };
+        w.__tapWatch?.observer.disconnect();
+        const describe = (e: Element) =>
+          `<${e.tagName.toLowerCase()}${e.getAttribute('aria-label') ? ` aria-label="${e.getAttribute('aria-label')}"` : ''}> "${(e.textContent ?? '').trim().slice(0, 30)}"`;
+        const watch: TapWatch = {
+          clicks: [],
+          changes: [],
+          clickTurn: false,
+          target: el,
+          observer: new MutationObserver((records) => {
+            if (!watch.clickTurn) return;
+            for (const r of records)
+              if (r.target instanceof Element)
+                watch.changes.push({ element: r.target, name: r.attributeName ?? '' });
+          }),
+        };
+        watch.observer.observe(document.body, {
+          subtree: true,
+          attributes: true,
+          attributeFilter: attributes,
+        });
+        const onClick = (event: Event) => {
+          if (w.__tapWatch !== watch || !(event.target instanceof Element)) return;
+          // Where the finger is when the click comes: the control may have been drawn anew since.
+          const under = document.elementFromPoint(x, y);
+          const onFinger = under !== null && event.target.contains(under);
+          watch.clicks.push({
+            target: event.target,
+            inside: el.contains(event.target) || onFinger,
+            text: describe(event.target),
+          });
+          if (!watch.clickTurn) {
+            watch.clickTurn = true;
+            setTimeout(() => (watch.clickTurn = false), 0);
+          }
+        };
+        // A native check box or radio toggled by a click says so with a change event.
+        const onChange = (event: Event) => {
+          if (w.__tapWatch === watch && watch.clickTurn && event.target instanceof Element)
+            watch.changes.push({ element: event.target, name: 'checked' });
+        };
+        document.addEventListener('click', onClick, { capture: true });
+        document.addEventListener('change', onChange, { capture: true });
+        const stop = watch.observer.disconnect.bind(watch.observer);
+        watch.observer.disconnect = () => {
+          stop();
+          document.removeEventListener('click', onClick, { capture: true });
+          document.removeEventListener('change', onChange, { capture: true });
+        };
+        w.__tapWatch = watch;
+        return true;
+      },
+      [TOGGLE_ATTRIBUTES, point] as const,
+    )
+    .catch(() => false);
+}
+
+/** Fails the tap when its click went elsewhere or it toggled one control twice. */
+async function judgeTap(page: Page, name: string, point: [number, number]): Promise<void> {
+  const verdict = await page
+    .evaluate((waitMs) => {
+      const w = window as unknown as { __tapWatch?: TapWatch };
+      const watch = w.__tapWatch;
+      if (!watch) return null;
+      return new Promise<string | null>((resolve) => {
+        const started = performance.now();
+        const judge = () => {
+          if (watch.clicks.length === 0 && performance.now() - started < waitMs) {
+            setTimeout(judge, 20);
+            return;
+          }
+          // Mutation records come in a microtask after the change.
+          queueMicrotask(() => {
+            watch.observer.disconnect();
+            if (w.__tapWatch === watch) delete w.__tapWatch;
+            const first = watch.clicks[0];
+            if (first && !first.inside) {
+              resolve(`its click reached ${first.text} instead`);
+              return;
+            }
+            // Per control and state: how often it changed, and whether it ended where it began.
+            const seen = new Map<string, { element: Element; times: number }>();
+            const keys = new Map<Element, number>();
+            for (const change of watch.changes) {
+              if (!keys.has(change.element)) keys.set(change.element, keys.size);
+              const key = `${keys.get(change.element)}:${change.name}`;
+              const entry = seen.get(key) ?? { element: change.element, times: 0 };
+              entry.times += 1;
+              seen.set(key, entry);
+            }
+            for (const { element, times } of seen.values())
+              if (times >= 2) {
+                const label = element.getAttribute('aria-label') ?? element.textContent?.trim();
+                resolve(
+                  `one tap toggled <${element.tagName.toLowerCase()}> "${(label ?? '').slice(0, 30)}" ${times} times (clicks: ${watch.clicks.map((c) => c.text).join(', ')})`,
+                );
+                return;
+              }
+            resolve(null);
+          });
+        };
+        judge();
+      });
+    }, CLICK_WAIT_MS)
+    // A tap that leaves the page (a link, a reload) leaves nothing to judge.
+    .catch(() => null);
+  if (verdict)
+    throw new Error(
+      `The tap on ${name} at x=${Math.round(point[0])} y=${Math.round(point[1])}: ${verdict}`,
+    );
 }
 
 /** How long nothing on the page may have scrolled before a touch counts as a tap. */

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './support';
 import { tap } from './touch';
 
 // The storage upload chain in the browser: the simulated host hashes the file, the demo back end

@@ -1,5 +1,6 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
+import { expect, test } from './support';
 import { swipeSideways, swipeUntil, tap, typeInto } from './touch';
 
 // The component gallery: every shared widget can be opened from the launcher
