@@ -192,6 +192,7 @@ export default defineConfig(({ mode }) => ({
     globals: true,
     environment: 'jsdom',
     setupFiles: ['./src/test/setup.ts'],
+    runner: './src/test/runner.ts',
     // The console guard's samples run on their own, started by its test (console_guard.test.ts),
     // without the counting reporter, whose counts belong to the run that started them.
     include: guardSamples

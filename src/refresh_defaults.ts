@@ -2,7 +2,7 @@ import { setRefreshDefaults } from '@/widget/refresh/refresh_list';
 import { MyClassicalFooter } from '@/widget/refresh/footer';
 import { MyClassicalHeader } from '@/widget/refresh/header';
 
-const INFO_GREY = '#9E9E9E';
+const INFO_GREY = 'var(--grey-500)';
 
 /**
  * The module's defaults for every refreshable list that names no header or

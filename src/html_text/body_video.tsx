@@ -20,7 +20,7 @@ export function BodyVideo({ src, poster }: BodyVideoProps) {
       controls
       playsInline
       preload="metadata"
-      style={{ display: 'block', width: '100%', margin: '12px 0 0', background: '#000' }}
+      style={{ display: 'block', width: '100%', margin: '12px 0 0', background: 'var(--black)' }}
     />
   );
 }

@@ -17,13 +17,13 @@ export function ErrorPicture({ packageName }: { packageName: string | undefined 
         width="94"
         height="70"
         rx="6"
-        fill="#F2F3F5"
-        stroke="#DCDEE0"
+        fill="var(--neutral-f2f3f5)"
+        stroke="var(--neutral-dcdee0)"
         strokeWidth="2"
       />
-      <circle cx="30" cy="24" r="7" fill="#C8C9CC" />
-      <path d="M12 60 L36 36 L50 48 L62 38 L84 60 Z" fill="#C8C9CC" />
-      <path d="M70 6 L78 18 L70 26 L80 40" fill="none" stroke="#FFFFFF" strokeWidth="4" />
+      <circle cx="30" cy="24" r="7" fill="var(--neutral-c8c9cc)" />
+      <path d="M12 60 L36 36 L50 48 L62 38 L84 60 Z" fill="var(--neutral-c8c9cc)" />
+      <path d="M70 6 L78 18 L70 26 L80 40" fill="none" stroke="var(--white)" strokeWidth="4" />
     </svg>
   );
 }

@@ -137,8 +137,8 @@ describe('HtmlParser styles', () => {
   it('colours link text and gives every run of a link its address', () => {
     const nodes = runs("<a href='https://a.example/x'>one <b>two</b></a> three");
     expect(nodes.map((n) => [n.text, n.href, n.style.color])).toEqual([
-      ['one ', 'https://a.example/x', '#5193AD'],
-      ['two', 'https://a.example/x', '#5193AD'],
+      ['one ', 'https://a.example/x', 'var(--blue-5193ad)'],
+      ['two', 'https://a.example/x', 'var(--blue-5193ad)'],
       [' three', '', undefined],
     ]);
   });

@@ -63,7 +63,7 @@ export class HtmlTextStyle {
     this.fontSize = o.fontSize ?? 14.0;
     this.height = o.height ?? 1.4;
     this.defaultTextColor = o.defaultTextColor;
-    this.hrefTextColor = o.hrefTextColor ?? '#5193AD';
+    this.hrefTextColor = o.hrefTextColor ?? 'var(--blue-5193ad)';
     this.hrefTextDecoration = o.hrefTextDecoration ?? 'none';
     this.letterSpacing = o.letterSpacing;
     this.wordSpacing = o.wordSpacing;
@@ -72,7 +72,7 @@ export class HtmlTextStyle {
     this.digitalFontSize = o.digitalFontSize ?? 14.0;
     this.digitalFontWeight = o.digitalFontWeight;
     this.digitalPrefix = o.digitalPrefix;
-    this.blockQuoteColor = o.blockQuoteColor ?? '#2576A5';
+    this.blockQuoteColor = o.blockQuoteColor ?? 'var(--blue-2576a5)';
     this.blockQuoteWidth = o.blockQuoteWidth ?? 3.0;
     this.blockQuotMargin = o.blockQuotMargin ?? edgeInsets(3, 0, 12, 0);
     this.blockQuotTextMargin = o.blockQuotTextMargin ?? edgeInsets(15, 0, 0, 0);

@@ -125,7 +125,7 @@ function CachedNetworkImage({
             <ErrorPicture packageName={packageName} />
           </div>
           <div style={{ gridArea: '1 / 1', display: loadingOffstage ? 'none' : undefined }}>
-            <SpinKitCircle color="#448AFF" size={50.0} duration={1200} />
+            <SpinKitCircle color="var(--blue-a200)" size={50.0} duration={1200} />
           </div>
         </div>
       )}

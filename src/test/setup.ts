@@ -26,6 +26,9 @@ if (typeof window !== 'undefined') {
     cleanup();
     window.localStorage.clear();
   };
+  // As soon as a test's body has ended (src/test/runner.ts): what it left running may otherwise
+  // redraw in the runner's own pauses, at a moment that differs from run to run.
+  (globalThis as { __testBodyEnded?: () => void }).__testBodyEnded = cleanup;
   // jsdom's complaints (a stylesheet it cannot parse, a method it lacks) go to the process's
   // own console by default, past the guard: they come to the tests' console instead.
   const dom = (globalThis as { jsdom?: { virtualConsole: NodeJS.EventEmitter } }).jsdom;

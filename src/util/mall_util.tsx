@@ -18,12 +18,12 @@ export interface SaleTypeBadgeOptions {
 
 // Sale type codes: 1 spot sale, 2 pre-sale, 3 group buy, 4 timed activity; anything else is "all".
 const saleTypes: Record<number, { label: string; color: string }> = {
-  1: { label: '现售', color: '#2196F3' },
-  2: { label: '预售', color: '#795548' },
-  3: { label: '团购', color: '#4CAF50' },
-  4: { label: '活动', color: '#F44336' },
+  1: { label: '现售', color: 'var(--blue-500)' },
+  2: { label: '预售', color: 'var(--brown-500)' },
+  3: { label: '团购', color: 'var(--green-500)' },
+  4: { label: '活动', color: 'var(--red-500)' },
 };
-const allTypes = { label: '全部', color: '#000000' };
+const allTypes = { label: '全部', color: 'var(--black)' };
 
 /** The sale-type badge: a small outlined pill with the type's name in its colour. */
 export function parseSaleTypeWidget(

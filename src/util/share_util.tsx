@@ -20,7 +20,7 @@ export function shareImage(
   const entries = shareImageList(context, shareTargets, imageUrl);
   if (shareUrl) {
     entries.push(
-      buildCircleButton(<TintedIcon src={copyUrlIcon} color="#4CAF50" />, '复制链接', {
+      buildCircleButton(<TintedIcon src={copyUrlIcon} color="var(--green-500)" />, '复制链接', {
         onTap: () => void copyLink(shareUrl),
       }),
     );

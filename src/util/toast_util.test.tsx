@@ -44,11 +44,11 @@ describe('ToastUtil.toast', () => {
     act(() => ToastUtil.toast('余额'));
     const toast = screen.getByTestId('toast');
     expect(toast).toHaveStyle({
-      background: '#66BB6A',
+      background: 'var(--green-400)',
       borderRadius: '4px',
       fontSize: '15px',
       padding: '10px',
-      color: 'rgba(0, 0, 0, 0.87)',
+      color: 'var(--black-a87)',
     });
     expect(toast.parentElement).toHaveStyle({ alignItems: 'flex-end', paddingBottom: '30px' });
     act(() =>

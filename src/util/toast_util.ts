@@ -15,9 +15,9 @@ export interface ToastOptions {
 }
 
 const toastDefaults = {
-  backgroundColor: '#66BB6A',
+  backgroundColor: 'var(--green-400)',
   // White on green 400 is about 2.4:1, too faint to read outdoors; dark text is about 8:1.
-  textOnDefault: 'rgba(0, 0, 0, 0.87)',
+  textOnDefault: 'var(--black-a87)',
   position: { align: 'bottom', offset: -30 } as ToastPosition,
   radius: 4,
   fontSize: 15,

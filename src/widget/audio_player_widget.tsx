@@ -2,6 +2,7 @@ import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from
 
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { assetUrl, R } from '@/r';
+import { palette } from '@/theme/palette';
 import { ParticleLayer } from '@/widget/behaviour/particle_layer';
 import { RainParticleBehaviour } from '@/widget/behaviour/rain_particle_behaviour';
 import { AudioPlayer, AudioPlayerState } from '@/widget/video_widget/audio_player';
@@ -34,8 +35,8 @@ export type AudioPlayerWidgetProps = {
 };
 
 const FALLBACK_BG = '0xfafafa';
-// The block's text colour is derived from its own colour literal, so it stays a literal value.
-const FALLBACK_TEXT = '#000000';
+// Written on the block as a colour literal, like the colour derived from its own.
+const FALLBACK_TEXT = palette.black;
 
 function parseIntegerLiteral(text: string | null | undefined): bigint | null {
   if (text == null) return null;
@@ -140,8 +141,8 @@ function tintedNote(): HTMLCanvasElement | null {
     if (!context) return;
     context.drawImage(image, 0, 0, 64, 64);
     context.globalCompositeOperation = 'source-in';
-    // A canvas takes no CSS variables: the grey of the palette, as a literal.
-    context.fillStyle = '#9e9e9e';
+    // A canvas takes no CSS variables: the palette's grey, resolved.
+    context.fillStyle = palette.grey500;
     context.fillRect(0, 0, 64, 64);
   };
   image.src = assetUrl(R.assetsImageMusicKey1);
@@ -156,8 +157,8 @@ function useNoteRain(): RainParticleBehaviour {
         options: {
           particleCount: 2,
           image: tintedNote(),
-          // Drawn on a canvas, which takes no CSS variables: the palette's blue, as a literal.
-          baseColor: '#2196f3',
+          // Drawn on a canvas, which takes no CSS variables: the palette's blue, resolved.
+          baseColor: palette.blue500,
           spawnMinRadius: 10,
           spawnMaxRadius: 15,
           spawnMinSpeed: 30,

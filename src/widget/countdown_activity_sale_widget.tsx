@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
 import { useEffect, useReducer, useState, type CSSProperties } from 'react';
 
+import { palette, withOpacity } from '@/theme/palette';
+
 export type CountdownActivitySaleWidgetProps = {
   /** 0: a row of two framed boxes; any other value: a column of two plain lines. */
   showType?: number;
@@ -12,8 +14,9 @@ export type CountdownActivitySaleWidgetProps = {
 
 export type SalePhase = 'waiting' | 'running' | 'ended';
 
-const orange = '#FF9800';
-const red = '#F44336';
+// Resolved colours: the ended label takes the red at half strength.
+const orange = palette.orange500;
+const red = palette.red500;
 
 /** The remaining-time text: days "天" hh:mm:ss, or "超时" for a negative span. */
 export function getFormatTime(ms: number): string {
@@ -73,14 +76,14 @@ export function CountdownActivitySaleWidget(props: CountdownActivitySaleWidgetPr
     phase === 'waiting' ? '距活动开始' : phase === 'running' ? '距活动结束' : '活动已结束';
   const labelStyle: CSSProperties = {
     fontSize,
-    color: showType === 1 ? 'rgba(255,255,255,0.7)' : '#fff',
+    color: showType === 1 ? 'var(--white-a70)' : 'var(--white)',
     lineHeight: 1.3,
     whiteSpace: 'nowrap',
     ...(framed
       ? {
           padding: '0 3px',
-          background: phase === 'ended' && !atEnd ? withAlpha(red, 0.5) : phaseColor,
-          border: `1px solid ${phase === 'ended' && !atEnd ? withAlpha(red, 0) : phaseColor}`,
+          background: phase === 'ended' && !atEnd ? withOpacity(red, 0.5) : phaseColor,
+          border: `1px solid ${phase === 'ended' && !atEnd ? withOpacity(red, 0) : phaseColor}`,
           borderRadius: phase === 'ended' ? 4 : '4px 0 0 4px',
         }
       : {}),
@@ -89,11 +92,11 @@ export function CountdownActivitySaleWidget(props: CountdownActivitySaleWidgetPr
     fontSize,
     lineHeight: 1.3,
     whiteSpace: 'nowrap',
-    color: showType === 1 ? 'rgba(255,255,255,0.8)' : phaseColor,
+    color: showType === 1 ? 'var(--white-a80)' : phaseColor,
     ...(framed
       ? {
           padding: '0 3px',
-          background: '#fff',
+          background: 'var(--white)',
           border: `1px solid ${phase === 'waiting' ? orange : red}`,
           borderRadius: '0 4px 4px 0',
         }
@@ -129,9 +132,4 @@ export function CountdownActivitySaleWidget(props: CountdownActivitySaleWidgetPr
 
 function two(n: number): string {
   return String(n).padStart(2, '0');
-}
-
-function withAlpha(hex: string, alpha: number): string {
-  const v = parseInt(hex.slice(1), 16);
-  return `rgba(${(v >> 16) & 0xff},${(v >> 8) & 0xff},${v & 0xff},${alpha})`;
 }

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 
+import { palette } from '@/theme/palette';
 import { type CircularIntervalList, dashPath, Path } from '@/util/dash_path';
 
 export interface BorderSide {
@@ -9,7 +10,8 @@ export interface BorderSide {
   style: 'solid' | 'none';
 }
 
-export const defaultBorderSide: BorderSide = { color: '#000000', width: 1, style: 'solid' };
+// A resolved colour: the border is also painted on a canvas, which reads no CSS variables.
+export const defaultBorderSide: BorderSide = { color: palette.black, width: 1, style: 'solid' };
 
 export interface BorderRadius {
   topLeft: number;

@@ -190,7 +190,7 @@ export function indicatorShapes(
       // Thin lines for the other marks on every paint; the highlight stands on the current page.
       for (let i = 0; i < g.count; i++)
         shapes.push({ kind: 'line', x1: x(i) - 8, y1: r, x2: x(i) + 8, y2: r, color, width: 1 });
-      const primary = cssColor(g.primaryColor ?? 'var(--adm-color-primary, #4CAF50)');
+      const primary = cssColor(g.primaryColor ?? 'var(--adm-color-primary, var(--green-500))');
       shapes.push({
         kind: 'line',
         x1: x(index) - 8,

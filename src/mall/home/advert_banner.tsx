@@ -56,7 +56,7 @@ export function AdvertBanner(props: AdvertBannerProps) {
               count={adverts.length}
               controller={controller}
               layout={PageIndicatorLayout.WARM}
-              color="rgba(0,0,0,0.38)"
+              color="var(--black-a38)"
               size={6}
             />
           </div>

@@ -229,7 +229,7 @@ function SortBar(props: {
     <div
       className={styles.sortBar}
       data-testid="sort-bar"
-      style={overlapped ? { boxShadow: '0 3px 10px rgba(158,158,158,0.5)' } : undefined}
+      style={overlapped ? { boxShadow: '0 3px 10px var(--grey-500-a50)' } : undefined}
     >
       <SortLabel active={sort === ''} onTap={() => onSort('general')}>
         综合

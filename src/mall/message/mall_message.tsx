@@ -331,7 +331,7 @@ function ConversationRow(props: {
         <MessagePicture src={face.avatar} size={44} round />
         {type === 'Group' ? (
           <span className={styles.groupMark} data-testid="group-mark">
-            <PathIcon icon={Icons.group} size={16} color="rgba(0,0,0,0.38)" />
+            <PathIcon icon={Icons.group} size={16} color="var(--black-a38)" />
           </span>
         ) : null}
       </span>

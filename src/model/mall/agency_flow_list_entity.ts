@@ -24,10 +24,11 @@ export class AgencyFlowContent extends tolerantRecord('AgencyFlowContent', {
   }
 }
 
-export const FLOW_COLOR_IN_PROGRESS = '#FF9800';
-export const FLOW_COLOR_REFUSED = '#9E9E9E';
-export const FLOW_COLOR_INCOME = '#FF3D00';
-export const FLOW_COLOR_OTHER = '#000000';
+// Palette colours (src/theme/palette.css) for the flow's text and icons.
+export const FLOW_COLOR_IN_PROGRESS = 'var(--orange-500)';
+export const FLOW_COLOR_REFUSED = 'var(--grey-500)';
+export const FLOW_COLOR_INCOME = 'var(--deep-orange-a400)';
+export const FLOW_COLOR_OTHER = 'var(--black)';
 
 export class AgencyFlowListEntity extends tolerantRecord('AgencyFlowListEntity', {
   content: f.recordList(() => AgencyFlowContent),

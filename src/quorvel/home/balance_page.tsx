@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useGlobalStatusModel } from '@/global_models';
 import type { BalanceListContentReward } from '@/model/quorvel/balance_list_entity';
+import { palette, withOpacity } from '@/theme/palette';
 import { useScreenSize } from '@/util/use_screen_size';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
@@ -77,12 +78,15 @@ export function BalancePage() {
           <>
             <div
               className={styles.balanceBar}
-              style={{ background: `rgba(255, 255, 255, ${fade})` }}
+              style={{ background: withOpacity(palette.white, fade) }}
             >
               <AppBarBack onBack={() => systemPop()} color={tint} />
               <span
                 className={styles.balanceTitle}
-                style={{ color: tint, textShadow: `0 0 4px rgba(0, 0, 0, ${1 - fade})` }}
+                style={{
+                  color: tint,
+                  textShadow: `0 0 4px ${withOpacity(palette.black, 1 - fade)}`,
+                }}
                 data-testid="balance-title"
               >
                 {balanceText(balance)}

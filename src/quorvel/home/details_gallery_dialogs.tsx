@@ -83,7 +83,7 @@ export function showCommodityDialog(
         ))}
       </div>
     ),
-    { maskColor: 'rgba(0,0,0,0.3)' },
+    { maskColor: 'var(--black-a30)' },
   );
 }
 

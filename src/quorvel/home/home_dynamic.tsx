@@ -514,7 +514,7 @@ function Statistics(props: { page: PageState; height: number; colour: number }) 
       style={{
         height,
         marginBottom: 10 * progress,
-        background: own ? 'rgba(255,255,255,0.7)' : 'rgba(255,255,255,0.9)',
+        background: own ? 'var(--white-a70)' : 'var(--white-a90)',
         boxShadow: own ? 'none' : `0 6px 8px ${cssArgb(colour, 30 / 255)}`,
       }}
       data-testid="statistics"

@@ -1,3 +1,5 @@
+import { palette } from '@/theme/palette';
+
 /** One particle of the animated background: position, velocity (distance per second), look. */
 export class Particle {
   px = 0;
@@ -40,7 +42,7 @@ export const defaultParticleOptions: ParticleOptions = {
   minOpacity: 0.3,
   maxOpacity: 0.9,
   opacityChangeRate: 0.2,
-  baseColor: 'rgba(255,255,255,0.8)',
+  baseColor: palette.whiteA80,
 };
 
 /** Touches closer than this push particles away. */

@@ -38,14 +38,14 @@ export function defaultNotificationDot(
         maxWidth: '100%',
         padding: '0 4px',
         borderRadius: 999,
-        border: '1px solid #fff',
-        background: 'linear-gradient(to bottom, #E57373, #F44336)',
+        border: '1px solid var(--white)',
+        background: 'linear-gradient(to bottom, var(--red-300), var(--red-500))',
         ...box('margin', margin),
       }}
     >
       <span
         style={{
-          color: '#fff',
+          color: 'var(--white)',
           fontSize: 12,
           fontWeight: 700,
           lineHeight: 1,
@@ -80,9 +80,9 @@ export function defaultShopType(shopType: string | null | undefined): ReactEleme
         fontWeight: 700,
         lineHeight: 1,
         whiteSpace: 'nowrap',
-        color: own ? '#6D4C41' : '#fff',
-        background: own ? '#FFCA28' : 'rgba(76,175,80,0.9)',
-        boxShadow: '0 1px 2px rgba(0,0,0,0.2)',
+        color: own ? 'var(--brown-600)' : 'var(--white)',
+        background: own ? 'var(--amber-400)' : 'var(--green-500-a90)',
+        boxShadow: '0 1px 2px var(--black-a20)',
       }}
     >
       {own ? 'Tarvolen自营' : '要约'}

@@ -32,4 +32,4 @@ export function cssColor(color: ColorValue): string {
 }
 
 /** The green of the widgets' icons (Material green 500); icon colours are given as values. */
-export const iconGreen = '#4CAF50';
+export const iconGreen = 'var(--green-500)';

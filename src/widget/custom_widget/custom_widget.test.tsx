@@ -93,9 +93,9 @@ describe('small components', () => {
   });
 
   it.each([
-    ['absent', null, 'rgba(0,0,0,0.54)'],
-    ['transparent black integer', 0x00000000, 'rgba(255,255,255,0)'],
-    ['transparent keyword', 'transparent', 'rgba(255,255,255,0)'],
+    ['absent', null, 'var(--black-a54)'],
+    ['transparent black integer', 0x00000000, 'var(--white-a00)'],
+    ['transparent keyword', 'transparent', 'var(--white-a00)'],
     ['another colour unchanged', 0x80ff0000, 'rgba(255,0,0,0.502)'],
   ])('barrier colour %s', (_name, color, expected) => {
     expect(barrierColorOf(color)).toBe(expected);

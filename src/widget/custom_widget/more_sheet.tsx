@@ -36,19 +36,19 @@ export function MoreSheet(props: MoreBottomSheetOptions & { onCancel: () => void
   return (
     <div data-testid="more-sheet" style={{ borderRadius: '10px 10px 0 0', overflow: 'hidden' }}>
       {title ?? (
-        <div style={{ color: '#9E9E9E', textAlign: 'center', padding: 10, fontSize: 14 }}>
+        <div style={{ color: 'var(--grey-600)', textAlign: 'center', padding: 10, fontSize: 14 }}>
           {titleString ?? '更多功能'}
         </div>
       )}
       {customList ? <SheetRow items={customList} testId="sheet-custom-row" /> : null}
       {customList && optionList ? (
-        <div data-testid="sheet-divider" style={{ height: 1, background: '#EEEEEE' }} />
+        <div data-testid="sheet-divider" style={{ height: 1, background: 'var(--grey-200)' }} />
       ) : (
         <div data-gap="" style={{ height: 5 }} />
       )}
       {optionList ? <SheetRow items={optionList} testId="sheet-option-row" /> : null}
       <div data-gap="" style={{ height: 5 }} />
-      <div style={{ height: 10, background: '#F5F5F5' }} />
+      <div style={{ height: 10, background: 'var(--grey-100)' }} />
       <button type="button" className={styles.cancelRow} onClick={onCancel}>
         取消
       </button>
@@ -77,25 +77,34 @@ interface ShareTarget {
 const shareTargets: Record<string, ShareTarget> = {
   WEIXIN: {
     caption: '微信',
-    icon: <AssetPicture src="assets/image/weixin.png" glyph="微" color="#4CAF50" />,
+    icon: <AssetPicture src="assets/image/weixin.png" glyph="微" color="var(--green-500)" />,
   },
   WEIXIN_CIRCLE: {
     caption: '朋友圈',
-    icon: <AssetPicture src="assets/image/moments.png" glyph="圈" color="#4CAF50" inset={3} />,
+    icon: (
+      <AssetPicture src="assets/image/moments.png" glyph="圈" color="var(--green-500)" inset={3} />
+    ),
   },
   WEIXIN_FAVORITE: {
     caption: '微信收藏',
     icon: (
-      <AssetPicture src="assets/image/socialize_fav.png" glyph="藏" color="#4CAF50" inset={3} />
+      <AssetPicture
+        src="assets/image/socialize_fav.png"
+        glyph="藏"
+        color="var(--green-500)"
+        inset={3}
+      />
     ),
   },
   QQ: {
     caption: 'QQ好友',
-    icon: <AssetPicture src="assets/image/socialize_qq.png" glyph="Q" color="#2196F3" />,
+    icon: <AssetPicture src="assets/image/socialize_qq.png" glyph="Q" color="var(--blue-500)" />,
   },
   QZONE: {
     caption: 'QQ空间',
-    icon: <AssetPicture src="assets/image/socialize_qzone.png" glyph="空" color="#FFC107" />,
+    icon: (
+      <AssetPicture src="assets/image/socialize_qzone.png" glyph="空" color="var(--amber-500)" />
+    ),
   },
   SMS: { caption: '短信', icon: <PathIcon icon={Icons.sms} color={iconGreen} size={30} /> },
   COPY: {
@@ -261,7 +270,7 @@ function AssetPicture(props: {
           margin: inset,
           borderRadius: '50%',
           background: color,
-          color: '#fff',
+          color: 'var(--white)',
           fontSize: 14,
           fontWeight: 700,
           alignItems: 'center',

@@ -18,8 +18,8 @@ export interface MyDialogOptions<T> {
 
 /** Resolves the barrier colour: transparent black becomes transparent white, absent is black at 54 %. */
 export function barrierColorOf(color: ColorValue | null | undefined): string {
-  if (color == null) return 'rgba(0,0,0,0.54)';
-  if (isTransparentBlack(color)) return 'rgba(255,255,255,0)';
+  if (color == null) return 'var(--black-a54)';
+  if (isTransparentBlack(color)) return 'var(--white-a00)';
   return cssColor(color);
 }
 

@@ -103,7 +103,9 @@ function LogoPicture(props: {
   const size: CSSProperties = { width, height: height ?? width, opacity: 0.5, ...style };
   // A logo that cannot load leaves a faint mark of its size rather than a broken-picture glyph.
   if (failed)
-    return <div style={{ ...size, borderRadius: 12, background: '#E0E0E0' }} data-logo="" />;
+    return (
+      <div style={{ ...size, borderRadius: 12, background: 'var(--grey-300)' }} data-logo="" />
+    );
   return (
     <img
       src={src}

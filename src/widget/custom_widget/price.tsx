@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 
 export const PRICE_FONT_FAMILY = 'Rubik';
-export const defaultPriceStyle: CSSProperties = { color: '#F44336', fontSize: 15 };
+export const defaultPriceStyle: CSSProperties = { color: 'var(--red-500)', fontSize: 15 };
 
 export interface PriceOptions {
   /** "¥" and the fraction in the small size (0.7 of the base size). */

@@ -20,9 +20,9 @@ export function defaultBackupButton(options: { margin?: Insets } = {}): ReactEle
         height: 44.8,
         boxSizing: 'border-box',
         borderRadius: '50%',
-        background: 'rgba(255,255,255,0.9)',
-        border: '1px solid rgba(189,189,189,0.5)',
-        boxShadow: '0 0 5px rgba(158,158,158,0.5)',
+        background: 'var(--white-a90)',
+        border: '1px solid var(--grey-400-a50)',
+        boxShadow: '0 0 5px var(--grey-500-a50)',
         ...box('margin', margin),
       }}
     >
@@ -70,10 +70,12 @@ export function buildCircleButton(
         {icon}
       </span>
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        {textWidget ?? <span style={{ color: '#000', fontSize: 12, marginBottom: 2 }}>{text}</span>}
+        {textWidget ?? (
+          <span style={{ color: 'var(--black)', fontSize: 12, marginBottom: 2 }}>{text}</span>
+        )}
         <span
           style={{
-            color: '#757575',
+            color: 'var(--grey-600)',
             fontSize: 9,
             whiteSpace: 'nowrap',
             overflow: 'hidden',

@@ -36,7 +36,7 @@ describe('HtmlTextView', () => {
     );
     const link = screen.getByText('运费说明');
     expect([link.style.color, link.style.textDecoration, link.style.fontSize]).toEqual([
-      'rgb(33, 150, 243)',
+      'var(--blue-500)',
       'underline',
       '15px',
     ]);

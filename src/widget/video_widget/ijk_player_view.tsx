@@ -147,7 +147,7 @@ function StatusButton(props: {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: 'rgba(0,0,0,0.38)',
+        background: 'var(--black-a38)',
         pointerEvents: 'auto',
       }}
     >

@@ -56,7 +56,7 @@ function DoubleIJKPlayerWrapper(props: { controller: IjkMediaController; info: V
           style={{ position: 'relative', width: '100%', aspectRatio: String(clampRatio(ratio)) }}
         >
           <VideoMirror video={controller.video} style={{ objectFit: 'cover' }} />
-          <div style={{ position: 'absolute', inset: 0, background: 'rgba(255,255,255,0.5)' }} />
+          <div style={{ position: 'absolute', inset: 0, background: 'var(--white-a50)' }} />
         </div>
       </div>
       <div

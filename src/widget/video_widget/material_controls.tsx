@@ -64,8 +64,8 @@ export function MaterialControls(props: MaterialControlsProps) {
       controller={engine}
       playedColor="var(--white)"
       handleColor={tikMode && playing ? 'transparent' : 'var(--white)'}
-      bufferedColor="rgba(255,255,255,0.7)"
-      backgroundColor="rgba(255,255,255,0.24)"
+      bufferedColor="var(--white-a70)"
+      backgroundColor="var(--white-a24)"
       onDragStart={controls.cancelHideTimer}
       onDragEnd={controls.startHideTimer}
     />

@@ -1,3 +1,5 @@
+import { palette } from '@/theme/palette';
+
 export interface PosterContent {
   /** CSS width of the poster. */
   width: number;
@@ -55,8 +57,8 @@ export async function drawPoster(content: PosterContent): Promise<Blob> {
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('无法绘制海报');
   ctx.scale(ratio, ratio);
-  // A canvas takes literal colours, not the palette's variables.
-  ctx.fillStyle = '#fff';
+  // A canvas takes the palette's resolved colours, not its variables.
+  ctx.fillStyle = palette.white;
   ctx.fillRect(0, 0, w, height);
 
   const [picture, codeImage] = await Promise.all([
@@ -69,21 +71,22 @@ export async function drawPoster(content: PosterContent): Promise<Blob> {
   }
   let y = w + 26;
   ctx.textBaseline = 'alphabetic';
-  ctx.fillStyle = '#F44336';
+  ctx.fillStyle = palette.red500;
   ctx.font = '20px Rubik, sans-serif';
   ctx.fillText(content.price, pad, y);
   if (content.originalPrice) {
     const x = pad + ctx.measureText(content.price).width + 8;
-    ctx.fillStyle = '#9e9e9e';
+    // Grey 600, not the lighter grey 500 (2.7:1 on white): the saved picture stays readable.
+    ctx.fillStyle = palette.grey600;
     ctx.font = '12px Rubik, sans-serif';
     ctx.fillText(content.originalPrice, x, y);
   }
   y += 18;
-  ctx.fillStyle = '#bdbdbd';
+  ctx.fillStyle = palette.grey600;
   ctx.font = '11px sans-serif';
   ctx.fillText('价格具有时效性', pad, y);
   y += 22;
-  ctx.fillStyle = '#000';
+  ctx.fillStyle = palette.black;
   ctx.font = 'bold 14px sans-serif';
   for (const line of titleLines) {
     ctx.fillText(line, pad, y);
@@ -92,11 +95,11 @@ export async function drawPoster(content: PosterContent): Promise<Blob> {
   if (codeImage) ctx.drawImage(codeImage, (w - code) / 2, y - 10, code, code);
   y += code + 4;
   ctx.textAlign = 'center';
-  ctx.fillStyle = '#9e9e9e';
+  ctx.fillStyle = palette.grey600;
   ctx.font = '12px sans-serif';
   ctx.fillText('长按或扫码查看', w / 2, y);
   y += 26;
-  ctx.fillStyle = '#757575';
+  ctx.fillStyle = palette.grey600;
   ctx.fillText(content.recommend, w / 2, y);
   y += 28;
   ctx.fillText(content.footer, w / 2, y);

@@ -178,7 +178,7 @@ function ProfileCard(props: { user: UserInfoContent; actions: AccountActions }) 
           <img src={ParseImage2.parseImage2(user.userImage, { notWater: true })} alt="" />
         ) : null}
         <span className={styles.avatarCover}>
-          <PathIcon icon={Icons.brush} size={15} color="rgba(255,255,255,0.85)" />
+          <PathIcon icon={Icons.brush} size={15} color="var(--white-a85)" />
         </span>
       </button>
       <div className={styles.profileLines}>

@@ -10,6 +10,7 @@ import type { UploadQiniuEntity } from '@/model/common/upload_qiniu_entity';
 import type { UserInfoContent } from '@/model/common/user_info_entity';
 import { DialogLayout, showDialog } from '@/platform/overlay';
 import { settings } from '@/settings';
+import { palette } from '@/theme/palette';
 import { ParseImage2 } from '@/util/parse_image2';
 import { shareImage } from '@/util/share_util';
 import { ToastUtil } from '@/util/toast_util';
@@ -173,13 +174,13 @@ function CardView({ card, width }: { card: CardData; width: number }) {
 /** Draws the code (version 7, level L) with the avatar in its centre; fails when it cannot be made. */
 async function drawQr(canvas: HTMLCanvasElement, card: CardData, size: number): Promise<void> {
   const ratio = window.devicePixelRatio || 1;
-  // Canvas pixels take literal colours: the code is black on white, whatever the theme.
+  // Canvas pixels take resolved colours: the code is black on white, whatever the theme.
   await QRCode.toCanvas(canvas, card.url, {
     version: 7,
     errorCorrectionLevel: 'L',
     width: size * ratio,
     margin: 1,
-    color: { dark: '#000000', light: '#ffffff' },
+    color: { dark: palette.black, light: palette.white },
   });
   canvas.style.width = `${size}px`;
   canvas.style.height = `${size}px`;
@@ -188,7 +189,7 @@ async function drawQr(canvas: HTMLCanvasElement, card: CardData, size: number): 
   if (avatar && ctx) {
     const side = canvas.width * 0.2;
     const at = (canvas.width - side) / 2;
-    ctx.fillStyle = '#fff';
+    ctx.fillStyle = palette.white;
     ctx.fillRect(at - 4, at - 4, side + 8, side + 8);
     ctx.drawImage(avatar, at, at, side, side);
   }
@@ -218,12 +219,12 @@ async function cardPng(card: CardData): Promise<Blob> {
   if (!ctx) throw new Error('无法生成图片');
   ctx.scale(ratio, ratio);
   // The saved picture is black on white, whatever the theme.
-  ctx.fillStyle = '#fff';
+  ctx.fillStyle = palette.white;
   ctx.fillRect(0, 0, width, height);
   const code = document.createElement('canvas');
   await drawQr(code, card, qr);
   ctx.drawImage(code, (width - qr) / 2, 20, qr, qr);
-  ctx.fillStyle = '#000';
+  ctx.fillStyle = palette.black;
   ctx.font = '14px sans-serif';
   ctx.textAlign = 'center';
   ctx.fillText('扫一扫，加好友', width / 2, 20 + qr + 26);

@@ -36,7 +36,7 @@ import type { EditAddressPageProps } from './edit_address_page';
 
 const HINT_MS = 5000;
 // The overlay's neutral toast colour, for errors.
-const errorToastBackground = 'rgba(0, 0, 0, 0.87)';
+const errorToastBackground = 'var(--black-a87)';
 
 export type FieldErrors = Record<'name' | 'phone' | 'region' | 'detail', string | null>;
 

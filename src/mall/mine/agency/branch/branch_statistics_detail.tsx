@@ -41,11 +41,11 @@ type BranchStatisticsDetailProps = {
   cityCode?: string | null;
 };
 
-// Literal values: the chart and the toast take colours that no style sheet resolves.
-const SALES = '#000000';
-const PROFIT = '#F44336';
-const REGISTRATION = '#2196F3';
-const ORANGE = '#FF9800';
+// Palette colours (src/theme/palette.css) of the figures, the podium and the toast.
+const SALES = 'var(--black)';
+const PROFIT = 'var(--red-500)';
+const REGISTRATION = 'var(--blue-500)';
+const ORANGE = 'var(--orange-500)';
 /** Cities listed before "查看更多地市". */
 const CITY_PREVIEW = 4;
 

@@ -11,6 +11,7 @@ import type { UploadQiniuEntity } from '@/model/common/upload_qiniu_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { DialogLayout } from '@/platform/overlay';
 import { settings } from '@/settings';
+import { palette } from '@/theme/palette';
 import { printLine } from '@/util/log_config';
 import { ParseImage2 } from '@/util/parse_image2';
 import { shareImage } from '@/util/share_util';
@@ -88,8 +89,8 @@ function QrCard(props: {
       errorCorrectionLevel: 'L',
       width: screenWidth / 2,
       margin: 1,
-      // The code library draws on a canvas: it takes a literal colour.
-      color: { light: '#ffffff' },
+      // The code library draws on a canvas: it takes a resolved colour.
+      color: { light: palette.white },
     }).catch(() => setQrFailed(true));
   }, [data, screenWidth]);
 
@@ -194,11 +195,11 @@ async function drawCard(card: CardPicture): Promise<Blob> {
   const g = out.getContext('2d');
   if (!g) throw new Error('no canvas');
   g.scale(ratio, ratio);
-  // Canvas fills take literal colours.
-  g.fillStyle = '#fff';
+  // Canvas fills take resolved colours.
+  g.fillStyle = palette.white;
   g.fillRect(0, 0, width, height);
   if (card.qr) g.drawImage(card.qr, (width - side) / 2, 0, side, side);
-  g.fillStyle = '#000';
+  g.fillStyle = palette.black;
   g.font = '13px sans-serif';
   g.textAlign = 'center';
   g.fillText(card.caption, width / 2, side + 22, width - 8);

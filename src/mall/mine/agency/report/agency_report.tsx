@@ -46,7 +46,7 @@ export function AgencyReport(_props: AgencyReportProps) {
 
   const withdraw = () => {
     if (!((profile?.cashWithdrawalBalance ?? 0) > 0)) {
-      ToastUtil.toast('可提现余额不足', { backgroundColor: '#FFB74D' });
+      ToastUtil.toast('可提现余额不足', { backgroundColor: 'var(--orange-300)' });
       return;
     }
     // The balance changes with a withdrawal: the profile is read again once that page closes.

@@ -42,10 +42,10 @@ export function shownServiceFee(bill: AgencyOrderListContent): number {
   return isServiceFeeBill(bill) ? fee : -fee;
 }
 
-// Literal values: the state colours are part of the rule's result its tests read.
-const BLUE = '#2196F3';
-const GREEN = '#4CAF50';
-const GREY = '#9E9E9E';
+// Palette colours (src/theme/palette.css): the chip's ground behind its white text.
+const BLUE = 'var(--blue-500)';
+const GREEN = 'var(--green-500)';
+const GREY = 'var(--grey-500)';
 
 /** The state chip of a bill: void first, then the commission state. */
 export function stateChip(bill: AgencyOrderListContent): { text: string; color: string } {
