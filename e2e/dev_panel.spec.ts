@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 
-import { devHost, expect, moduleStarted, test } from './support';
+import { devHost, expect, expectPageFault, moduleStarted, test } from './support';
 import { retype, tap } from './touch';
 
 // The dev panel drives the simulated host: signing out and in reaches the
@@ -66,6 +66,8 @@ test('a method forced to fail fails the module call; cleared, it answers again',
   await expect.poll(shopLinks).toBe(1);
 
   await choose(panel.locator('[data-dev="method"]'), 'requestNavigationLink');
+  // The module only logs the failed call.
+  expectPageFault('shop failed: HostCallError: 模拟失败: requestNavigationLink');
   await tap(panel.locator('[data-dev="force-fail"]'));
   await tap(panel.locator('[data-dev="open-route"]'));
   await expect.poll(shopCalls).toBe(2);

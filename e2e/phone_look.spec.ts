@@ -1,15 +1,19 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type Page } from '@playwright/test';
 
+import { animationsEnded, unreadableOrCovered } from './look';
 import { expect, moduleStarted, test } from './support';
 import { tap } from './touch';
 
 // Every launcher entry opened at phone size: no broken picture, no sideways
 // scroll, no element wider than the screen, nothing of an open sheet or
 // dialog off the screen, no icon drawn from a font the module does not ship,
-// and the accessibility rules a phone needs (contrast, names of buttons and
-// links, target size). A screenshot of each entry is kept in the report so a
-// person can look through them.
+// the accessibility rules a phone needs (contrast, names of buttons and
+// links, target size), and what axe leaves undecided where text lies over
+// other elements: every visible text against the pixels behind it, its size
+// as drawn, and every control's centre free of other elements (e2e/look.ts).
+// A screenshot of each entry is kept in the report so a person can look
+// through them.
 
 const SHARDS = 12;
 
@@ -63,19 +67,7 @@ async function open(page: Page, id: string): Promise<void> {
     .toBe(0);
   // A sheet or a page in the middle of its slide or fade would be measured half drawn or half
   // transparent: looks are judged once the finite animations have ended (spinners run on).
-  await page
-    .waitForFunction(
-      () =>
-        document
-          .getAnimations()
-          .every(
-            (a) =>
-              a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
-          ),
-      null,
-      { timeout: 5_000 },
-    )
-    .catch(() => undefined);
+  await animationsEnded(page);
 }
 
 interface Look {
@@ -210,6 +202,7 @@ for (let shard = 0; shard < SHARDS; shard++) {
         faults.push(`${id}: sheet or dialog off the screen ${seen.offScreen.join(', ')}`);
       if (seen.glyphs.length > 0) faults.push(`${id}: ${seen.glyphs.join(', ')}`);
       faults.push(...(await axeFaults(page, id)));
+      faults.push(...(await unreadableOrCovered(page)).slice(0, 12).map((f) => `${id}: ${f}`));
       if (id in knownOverflow) continue;
       if (seen.scrollWidth > 390) faults.push(`${id}: scrolls sideways to ${seen.scrollWidth}px`);
       if (seen.wide.length > 0) faults.push(`${id}: wider than the screen ${seen.wide.join(', ')}`);

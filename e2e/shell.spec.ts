@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { devHost, expect, moduleStarted, test } from './support';
+import { devHost, expect, expectPageFault, moduleStarted, test } from './support';
 import { retype, tap } from './touch';
 
 // The module opened at several initial routes lands on the screen the route
@@ -72,6 +72,8 @@ test.describe('initial routes', () => {
   });
 
   test('a link with a malformed key never leaves the module on the jump page', async ({ page }) => {
+    // The module logs the link it could not read.
+    expectPageFault('route: /mall/shop: merchantID is no integer');
     await openAt(page, '/mall/shop?merchantID=abc');
     await expect(top(page).getByTestId('unknown-page')).toBeVisible();
   });

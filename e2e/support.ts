@@ -40,6 +40,22 @@ interface Expected {
 }
 
 const expectedByTest = new WeakMap<TestInfo, Expected[]>();
+const lookFaultsByTest = new WeakMap<TestInfo, string[]>();
+
+/** What a person could not read or touch on a sheet or dialog the running test opened. */
+export function recordLookFaults(where: string, faults: string[]): void {
+  if (faults.length === 0) return;
+  let info: TestInfo;
+  try {
+    info = test.info();
+  } catch {
+    // A hook's tap: no test to hold the faults (the look test judges its entries itself).
+    return;
+  }
+  const list = lookFaultsByTest.get(info) ?? [];
+  list.push(...faults.slice(0, 8).map((f) => `look of ${where}: ${f}`));
+  lookFaultsByTest.set(info, list);
+}
 
 /**
  * The running test provokes this console error or warning, or this page error, on purpose: it
@@ -70,7 +86,8 @@ function lineOf(message: ConsoleMessage): string | null {
 /**
  * The browser tests' `test`: each fails on a console error or warning and on a page error in any
  * page of its context (React's errors and warnings, a failure the code only logs, a crash) unless
- * it says it expects that one (`expectPageFault`).
+ * it says it expects that one (`expectPageFault`), and on text that cannot be read or a control
+ * that cannot be touched in a sheet or dialog it opened (e2e/look.ts, judged by `tap`).
  */
 export const test = base.extend<{ pageFaults: void }>({
   pageFaults: [
@@ -96,6 +113,7 @@ export const test = base.extend<{ pageFaults: void }>({
       }
       for (const e of expected)
         if (e.seen === 0) faults.push(`expected ${String(e.pattern)} never came`);
+      faults.push(...(lookFaultsByTest.get(testInfo) ?? []));
       if (faults.length > 0)
         throw new Error(`The pages left faults:\n${faults.map((f) => `  ${f}`).join('\n')}`);
     },

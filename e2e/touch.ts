@@ -1,5 +1,8 @@
 import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 
+import { animationsEnded, newOverlay, unreadableOrCovered } from './look';
+import { recordLookFaults } from './support';
+
 // A person's hands for the browser tests: a tap lands with the touchscreen on a
 // point of the screen where the control is the topmost element, and scrolling
 // is a touch swipe. Nothing is scrolled into view by script, so a control no
@@ -115,10 +118,22 @@ export async function tap(target: Locator, options: TapOptions = {}): Promise<vo
   await target.waitFor({ state: 'visible', timeout });
   // Before the point is found, not after: the point must still hold when the finger lands.
   await atRest(page);
+  await lookAtNewOverlay(page);
   const point = await reach(target, maxSwipes, timeout);
   const watched = await watchTap(target, point);
   await page.touchscreen.tap(point[0], point[1]);
   if (watched) await judgeTap(page, `${target}`, point);
+}
+
+/**
+ * A sheet or dialog the walk has opened is looked at once, as a person reads it before the next
+ * tap: its text against what is behind it, and its controls free of other elements.
+ */
+async function lookAtNewOverlay(page: Page): Promise<void> {
+  const overlay = await newOverlay(page);
+  if (overlay === null) return;
+  await animationsEnded(page, 3_000);
+  recordLookFaults(`"${overlay.slice(0, 24)}"`, await unreadableOrCovered(page).catch(() => []));
 }
 
 /** How long after the finger lifts its click may come; a control that acts on touch has none. */

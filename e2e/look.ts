@@ -1,0 +1,333 @@
+import { type Page } from '@playwright/test';
+
+// What a person sees of a screen that axe leaves undecided: whether each visible text stands out
+// from what is behind it, and whether each control can be touched where it is drawn.
+
+/** The least contrast text may have against what is behind it. */
+export const MIN_CONTRAST = 3;
+/** The smallest text a person can read, in CSS pixels as drawn. */
+export const MIN_TEXT_PX = 10;
+
+/** Waits until the finite animations (a sheet sliding in, a fade) have ended; spinners run on. */
+export async function animationsEnded(page: Page, timeout = 5_000): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (a) =>
+              a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+          ),
+      null,
+      { timeout },
+    )
+    .catch(() => undefined);
+}
+
+type Rect = { x: number; y: number; width: number; height: number };
+
+/** One visible run of text: where it is drawn, its colour as drawn (opacity included), its size. */
+interface TextRun {
+  text: string;
+  where: string;
+  rects: Rect[];
+  rgba: [number, number, number, number];
+  size: number;
+}
+
+// Runs in the page. The scope is the topmost open sheet or dialog, when one is open: what lies
+// under its mask is not meant to be read or touched. Marks the scope with data-look-scope.
+function markScope(): string {
+  const overlays = [...document.querySelectorAll('[role="dialog"], [data-testid="bottom-sheet"]')]
+    .filter((el) => !el.closest('#dev-panel-root') && el.getAttribute('aria-label') !== '调试面板')
+    .filter((el) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility === 'visible';
+    });
+  document
+    .querySelectorAll('[data-look-scope]')
+    .forEach((el) => el.removeAttribute('data-look-scope'));
+  const top = overlays.at(-1) ?? document.body;
+  top.setAttribute('data-look-scope', '');
+  return top === document.body ? 'page' : (top.textContent ?? '').trim().slice(0, 40);
+}
+
+/** The visible text runs in the scope (in the page). */
+function textRuns(): TextRun[] {
+  const scope = document.querySelector('[data-look-scope]') ?? document.body;
+  const vw = window.innerWidth;
+  const vh = window.innerHeight;
+  const clipOf = new Map<Element, Rect | null>();
+  // The part of the screen an element's content can show in: the viewport cut by every ancestor
+  // that clips its overflow.
+  const clip = (el: Element): Rect | null => {
+    if (clipOf.has(el)) return clipOf.get(el)!;
+    const parent = el.parentElement;
+    let box: Rect | null = parent ? clip(parent) : { x: 0, y: 0, width: vw, height: vh };
+    const style = getComputedStyle(el);
+    if (box && (style.overflowX !== 'visible' || style.overflowY !== 'visible')) {
+      const r = el.getBoundingClientRect();
+      box = intersect(box, { x: r.left, y: r.top, width: r.width, height: r.height });
+    }
+    clipOf.set(el, box);
+    return box;
+  };
+  const intersect = (a: Rect, b: Rect): Rect | null => {
+    const x = Math.max(a.x, b.x);
+    const y = Math.max(a.y, b.y);
+    const right = Math.min(a.x + a.width, b.x + b.width);
+    const bottom = Math.min(a.y + a.height, b.y + b.height);
+    return right - x >= 1 && bottom - y >= 1
+      ? { x, y, width: right - x, height: bottom - y }
+      : null;
+  };
+  const opacityOf = new Map<Element, number>();
+  const opacity = (el: Element | null): number => {
+    if (!el) return 1;
+    if (opacityOf.has(el)) return opacityOf.get(el)!;
+    const value = Number(getComputedStyle(el).opacity) * opacity(el.parentElement);
+    opacityOf.set(el, value);
+    return value;
+  };
+  const parse = (colour: string): [number, number, number, number] | null => {
+    const m = /rgba?\(([\d.]+)[, ]+([\d.]+)[, ]+([\d.]+)(?:[,/ ]+([\d.]+%?))?\)/.exec(colour);
+    if (!m) return null;
+    const a = m[4] === undefined ? 1 : m[4].endsWith('%') ? parseFloat(m[4]) / 100 : Number(m[4]);
+    return [Number(m[1]), Number(m[2]), Number(m[3]), a];
+  };
+  const describe = (el: Element) =>
+    `${el.tagName.toLowerCase()}${el.getAttribute('data-testid') ? `[${el.getAttribute('data-testid')}]` : ''}${
+      typeof el.className === 'string' && el.className
+        ? `.${el.className.split(/\s+/)[0]!.replace(/_[A-Za-z0-9-]{5,}$/, '')}`
+        : ''
+    }`;
+  const runs: TextRun[] = [];
+  const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = (node.textContent ?? '').replace(/\s+/g, ' ').trim();
+    const host = node.parentElement;
+    if (!text || !host) continue;
+    if (host.closest('#dev-panel-root, script, style, noscript, title, [data-testid="toast"]'))
+      continue;
+    const style = getComputedStyle(host);
+    if (style.visibility !== 'visible' || style.display === 'none') continue;
+    const seen = opacity(host);
+    if (seen < 0.05) continue;
+    const inSvg = host instanceof SVGElement;
+    const colour = parse(inSvg ? style.fill : style.webkitTextFillColor || style.color);
+    if (!colour || colour[3] * seen < 0.05) continue;
+    const area = clip(host);
+    if (!area) continue;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const rects = [...range.getClientRects()]
+      .map((r) => intersect(area, { x: r.left, y: r.top, width: r.width, height: r.height }))
+      .filter((r): r is Rect => r !== null && r.width >= 2 && r.height >= 4);
+    if (rects.length === 0) continue;
+    // A scaled element draws its text smaller (or larger) than its font size says.
+    const box = host.getBoundingClientRect();
+    const scale =
+      !inSvg && host instanceof HTMLElement && host.offsetHeight > 0
+        ? box.height / host.offsetHeight
+        : 1;
+    runs.push({
+      text: text.slice(0, 24),
+      where: describe(host),
+      rects: rects.slice(0, 3),
+      rgba: [colour[0], colour[1], colour[2], colour[3] * seen],
+      size: parseFloat(style.fontSize) * scale,
+    });
+  }
+  return runs;
+}
+
+/** Contrast and size faults of the visible text, judged against the pixels behind it. */
+async function textFaults(page: Page): Promise<string[]> {
+  const runs = await page.evaluate(textRuns);
+  if (runs.length === 0) return [];
+  // What is behind the text: the same screen with every text drawn transparent.
+  const hide = await page.addStyleTag({
+    content:
+      '*, *::before, *::after { color: transparent !important; -webkit-text-fill-color: transparent !important;' +
+      ' text-shadow: none !important; caret-color: transparent !important; transition: none !important; }' +
+      ' svg text, svg tspan { fill: transparent !important; stroke: transparent !important; }' +
+      ' #dev-panel-root { visibility: hidden !important; }',
+  });
+  let shot: Buffer;
+  try {
+    shot = await page.screenshot({ scale: 'css', animations: 'disabled', caret: 'hide' });
+  } finally {
+    await hide.evaluate((el) => (el as Element).remove());
+  }
+  return page.evaluate(
+    async ({ png, runs, minContrast, minSize }) => {
+      const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const g = canvas.getContext('2d', { willReadFrequently: true })!;
+      g.drawImage(bitmap, 0, 0);
+      const { data, width, height } = g.getImageData(0, 0, bitmap.width, bitmap.height);
+      const sx = width / window.innerWidth;
+      const sy = height / window.innerHeight;
+      const pixel = (x: number, y: number): [number, number, number] => {
+        const px = Math.min(width - 1, Math.max(0, Math.round(x * sx)));
+        const py = Math.min(height - 1, Math.max(0, Math.round(y * sy)));
+        const i = (py * width + px) * 4;
+        return [data[i]!, data[i + 1]!, data[i + 2]!];
+      };
+      const channel = (c: number) => {
+        const v = c / 255;
+        return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      };
+      const luminance = ([r, g, b]: [number, number, number]) =>
+        0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+      const hex = (c: [number, number, number]) =>
+        `#${c.map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`;
+      const faults: string[] = [];
+      for (const run of runs) {
+        if (run.size < minSize - 0.25)
+          faults.push(`"${run.text}" (${run.where}) is drawn at ${run.size.toFixed(1)} px`);
+        const [r, g, b, a] = run.rgba;
+        const ratios: { ratio: number; ground: [number, number, number] }[] = [];
+        for (const rect of run.rects) {
+          const cols = Math.max(2, Math.min(6, Math.round(rect.width / 8)));
+          for (let i = 0; i < cols; i++)
+            for (const fy of [0.3, 0.5, 0.7]) {
+              const ground = pixel(
+                rect.x + ((i + 0.5) / cols) * rect.width,
+                rect.y + fy * rect.height,
+              );
+              // The text as drawn: its colour laid over the ground at its opacity.
+              const ink: [number, number, number] = [
+                r * a + ground[0] * (1 - a),
+                g * a + ground[1] * (1 - a),
+                b * a + ground[2] * (1 - a),
+              ];
+              const [hi, lo] = [luminance(ink), luminance(ground)].sort((p, q) => q - p);
+              ratios.push({ ratio: (hi! + 0.05) / (lo! + 0.05), ground });
+            }
+        }
+        ratios.sort((p, q) => p.ratio - q.ratio);
+        // Most of the text must stand out: a small bright spot in a picture may lie behind a letter.
+        const judged = ratios[Math.floor(ratios.length * 0.25)]!;
+        if (judged.ratio < minContrast)
+          faults.push(
+            `"${run.text}" (${run.where}) ${hex([r, g, b])}${a < 0.99 ? ` at ${Math.round(a * 100)}%` : ''} on ${hex(judged.ground)}: ${judged.ratio.toFixed(2)}:1`,
+          );
+      }
+      return faults;
+    },
+    { png: shot.toString('base64'), runs, minContrast: MIN_CONTRAST, minSize: MIN_TEXT_PX },
+  );
+}
+
+/** Controls whose centre lies under another element (in the page). */
+function coveredControls(): string[] {
+  const scope = document.querySelector('[data-look-scope]') ?? document.body;
+  const vw = window.innerWidth;
+  const vh = window.innerHeight;
+  const describe = (el: Element) => {
+    const label = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 16);
+    return `${el.tagName.toLowerCase()}${el.getAttribute('data-testid') ? `[${el.getAttribute('data-testid')}]` : ''} "${label}"`;
+  };
+  const shown = (el: Element): boolean => {
+    for (let e: Element | null = el; e; e = e.parentElement) {
+      const s = getComputedStyle(e);
+      if (s.display === 'none' || Number(s.opacity) < 0.05) return false;
+    }
+    return getComputedStyle(el).visibility === 'visible';
+  };
+  // The centre is on screen, inside every ancestor that clips: a control scrolled half out of
+  // its list is not covered, it is partly out of view.
+  const centreInView = (el: Element, x: number, y: number): boolean => {
+    if (x < 0 || y < 0 || x >= vw || y >= vh) return false;
+    for (let p = el.parentElement; p; p = p.parentElement) {
+      const s = getComputedStyle(p);
+      if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+      const r = p.getBoundingClientRect();
+      if (x < r.left || x >= r.right || y < r.top || y >= r.bottom) return false;
+    }
+    return true;
+  };
+  const faults: string[] = [];
+  const controls = scope.querySelectorAll(
+    'button, a[href], input:not([type="hidden"]), textarea, select, [role="button"], [role="tab"], [role="checkbox"], [role="switch"], [role="radio"], [role="slider"], [role="link"]',
+  );
+  for (const el of controls) {
+    if (el.closest('#dev-panel-root, [aria-hidden="true"], [inert]')) continue;
+    if ((el as HTMLButtonElement).disabled || el.getAttribute('aria-disabled') === 'true') continue;
+    if (getComputedStyle(el).pointerEvents === 'none' || !shown(el)) continue;
+    const r = el.getBoundingClientRect();
+    if (r.width < 4 || r.height < 4) continue;
+    const x = r.left + r.width / 2;
+    const y = r.top + r.height / 2;
+    if (!centreInView(el, x, y)) continue;
+    const hit = document.elementFromPoint(x, y);
+    if (!hit || hit === el || el.contains(hit)) continue;
+    // A label that forwards its tap to the control is the control's own.
+    const labels = (el as HTMLInputElement).labels;
+    if (labels && [...labels].some((label) => label.contains(hit))) continue;
+    if (hit.closest('#dev-panel-root')) continue;
+    faults.push(`${describe(el)} under ${describe(hit)}`);
+  }
+  return faults;
+}
+
+/**
+ * What a person cannot read or touch on the screen as it stands: text below the least contrast
+ * or size, and controls under other elements. Only the topmost sheet or dialog when one is open.
+ */
+export async function unreadableOrCovered(page: Page): Promise<string[]> {
+  await page.evaluate(markScope);
+  // The dev panel's floating toggle is no part of the module.
+  const panel = (visibility: string) =>
+    page.evaluate((v) => {
+      const root = document.getElementById('dev-panel-root');
+      if (root) root.style.visibility = v;
+    }, visibility);
+  await panel('hidden');
+  try {
+    const covered = await page.evaluate(coveredControls);
+    const text = await textFaults(page);
+    return [...text.map((f) => `text ${f}`), ...covered.map((f) => `covered: ${f}`)];
+  } finally {
+    await panel('').catch(() => undefined);
+    await page
+      .evaluate(() =>
+        document
+          .querySelectorAll('[data-look-scope]')
+          .forEach((el) => el.removeAttribute('data-look-scope')),
+      )
+      .catch(() => undefined);
+  }
+}
+
+/**
+ * The sheet or dialog now open, if one is open that this page has not been looked at with yet:
+ * its signature, else null.
+ */
+export function newOverlay(page: Page): Promise<string | null> {
+  return page
+    .evaluate(() => {
+      const w = window as unknown as { __lookedAt?: Set<string> };
+      const overlay = [
+        ...document.querySelectorAll('[role="dialog"], [data-testid="bottom-sheet"]'),
+      ]
+        .filter(
+          (el) => !el.closest('#dev-panel-root') && el.getAttribute('aria-label') !== '调试面板',
+        )
+        .filter((el) => {
+          const r = el.getBoundingClientRect();
+          return r.width > 0 && r.height > 0;
+        })
+        .at(-1);
+      if (!overlay) return null;
+      const signature = (overlay.textContent ?? '').replace(/\d+/g, '#').trim().slice(0, 60);
+      w.__lookedAt ??= new Set();
+      if (w.__lookedAt.has(signature)) return null;
+      w.__lookedAt.add(signature);
+      return signature;
+    })
+    .catch(() => null);
+}
