@@ -36,10 +36,14 @@ interface TextRun {
   size: number;
 }
 
+/** What covers the screen below it on purpose: dialogs, sheets and the editor's first-use guide. */
+const OVERLAYS =
+  '[role="dialog"], [aria-modal="true"], [data-testid="bottom-sheet"], [data-testid="editor-guide"]';
+
 // Runs in the page. The scope is the topmost open sheet or dialog, when one is open: what lies
 // under its mask is not meant to be read or touched. Marks the scope with data-look-scope.
-function markScope(): string {
-  const overlays = [...document.querySelectorAll('[role="dialog"], [data-testid="bottom-sheet"]')]
+function markScope(selector: string): string {
+  const overlays = [...document.querySelectorAll(selector)]
     .filter((el) => !el.closest('#dev-panel-root') && el.getAttribute('aria-label') !== '调试面板')
     .filter((el) => {
       const r = el.getBoundingClientRect();
@@ -110,6 +114,8 @@ function textRuns(): TextRun[] {
     if (!text || !host) continue;
     if (host.closest('#dev-panel-root, script, style, noscript, title, [data-testid="toast"]'))
       continue;
+    // The text of a control that is switched off needs no contrast: it says it cannot be used.
+    if (host.closest(':disabled, [aria-disabled="true"]')) continue;
     const style = getComputedStyle(host);
     if (style.visibility !== 'visible' || style.display === 'none') continue;
     const seen = opacity(host);
@@ -121,9 +127,15 @@ function textRuns(): TextRun[] {
     if (!area) continue;
     const range = document.createRange();
     range.selectNodeContents(node);
+    // Only what is on top where it is drawn: a screen kept below the current one, or a list
+    // scrolled under a bar, shows none of its text.
+    const onTop = (r: Rect) => {
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      return hit !== null && (hit === host || host.contains(hit) || hit.contains(host));
+    };
     const rects = [...range.getClientRects()]
       .map((r) => intersect(area, { x: r.left, y: r.top, width: r.width, height: r.height }))
-      .filter((r): r is Rect => r !== null && r.width >= 2 && r.height >= 4);
+      .filter((r): r is Rect => r !== null && r.width >= 2 && r.height >= 4 && onTop(r));
     if (rects.length === 0) continue;
     // A scaled element draws its text smaller (or larger) than its font size says.
     const box = host.getBoundingClientRect();
@@ -268,10 +280,19 @@ function coveredControls(): string[] {
     // A label that forwards its tap to the control is the control's own.
     const labels = (el as HTMLInputElement).labels;
     if (labels && [...labels].some((label) => label.contains(hit))) continue;
-    if (hit.closest('#dev-panel-root')) continue;
+    // A toast or snack bar lies over the screen for its few seconds, by design.
+    if (hit.closest('#dev-panel-root, [data-testid="toast"], [data-testid="snack-bar"]')) continue;
     faults.push(`${describe(el)} under ${describe(hit)}`);
   }
   return faults;
+}
+
+/** Shows or hides the dev panel's floating toggle, which is no part of the module. */
+function devPanel(page: Page, visibility: '' | 'hidden'): Promise<void> {
+  return page.evaluate((v) => {
+    const root = document.getElementById('dev-panel-root');
+    if (root) root.style.visibility = v;
+  }, visibility);
 }
 
 /**
@@ -279,27 +300,25 @@ function coveredControls(): string[] {
  * or size, and controls under other elements. Only the topmost sheet or dialog when one is open.
  */
 export async function unreadableOrCovered(page: Page): Promise<string[]> {
-  await page.evaluate(markScope);
-  // The dev panel's floating toggle is no part of the module.
-  const panel = (visibility: string) =>
-    page.evaluate((v) => {
-      const root = document.getElementById('dev-panel-root');
-      if (root) root.style.visibility = v;
-    }, visibility);
-  await panel('hidden');
+  await page.evaluate(markScope, OVERLAYS);
+  await devPanel(page, 'hidden');
   try {
     const covered = await page.evaluate(coveredControls);
     const text = await textFaults(page);
     return [...text.map((f) => `text ${f}`), ...covered.map((f) => `covered: ${f}`)];
   } finally {
-    await panel('').catch(() => undefined);
-    await page
-      .evaluate(() =>
-        document
-          .querySelectorAll('[data-look-scope]')
-          .forEach((el) => el.removeAttribute('data-look-scope')),
-      )
-      .catch(() => undefined);
+    await devPanel(page, '').catch(() => undefined);
+  }
+}
+
+/** Controls under other elements on the screen as it stands (no picture taken: cheap). */
+export async function coveredNow(page: Page): Promise<string[]> {
+  await page.evaluate(markScope, OVERLAYS);
+  await devPanel(page, 'hidden');
+  try {
+    return (await page.evaluate(coveredControls)).map((f) => `covered: ${f}`);
+  } finally {
+    await devPanel(page, '').catch(() => undefined);
   }
 }
 
@@ -309,11 +328,9 @@ export async function unreadableOrCovered(page: Page): Promise<string[]> {
  */
 export function newOverlay(page: Page): Promise<string | null> {
   return page
-    .evaluate(() => {
+    .evaluate((selector) => {
       const w = window as unknown as { __lookedAt?: Set<string> };
-      const overlay = [
-        ...document.querySelectorAll('[role="dialog"], [data-testid="bottom-sheet"]'),
-      ]
+      const overlay = [...document.querySelectorAll(selector)]
         .filter(
           (el) => !el.closest('#dev-panel-root') && el.getAttribute('aria-label') !== '调试面板',
         )
@@ -328,6 +345,6 @@ export function newOverlay(page: Page): Promise<string | null> {
       if (w.__lookedAt.has(signature)) return null;
       w.__lookedAt.add(signature);
       return signature;
-    })
+    }, OVERLAYS)
     .catch(() => null);
 }

@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { type Page } from '@playwright/test';
 
 import { animationsEnded, unreadableOrCovered } from './look';
-import { expect, moduleStarted, test } from './support';
+import { expect, lineOf, moduleStarted, test } from './support';
 import { tap } from './touch';
 
 // Every launcher entry opened at phone size: no broken picture, no sideways
@@ -189,7 +189,15 @@ for (let shard = 0; shard < SHARDS; shard++) {
     const ids = (await entryIds(page)).filter((_, index) => index % SHARDS === shard);
     test.setTimeout(20_000 + ids.length * 25_000);
     const faults: string[] = [];
+    // Console faults and page errors by the entry that was open when they came.
+    let current = '';
+    page.on('console', (message) => {
+      const line = lineOf(message);
+      if (line) faults.push(`${current}: ${line}`);
+    });
+    page.on('pageerror', (error) => faults.push(`${current}: page error: ${error.message}`));
     for (const id of ids) {
+      current = id;
       await open(page, id);
       // Kept under test-results/ after the run, passing or not.
       const shot = testInfo.outputPath(`${id}.png`);

@@ -53,7 +53,11 @@ export function recordLookFaults(where: string, faults: string[]): void {
     return;
   }
   const list = lookFaultsByTest.get(info) ?? [];
-  list.push(...faults.slice(0, 8).map((f) => `look of ${where}: ${f}`));
+  // The same fault seen before every tap of a walk is told once.
+  for (const fault of faults.slice(0, 8)) {
+    const line = `look of ${where}: ${fault}`;
+    if (!list.includes(line)) list.push(line);
+  }
   lookFaultsByTest.set(info, list);
 }
 
@@ -72,7 +76,8 @@ export function expectPageFault(pattern: RegExp | string): void {
 // fail on purpose, and a broken picture is judged by the look test.
 const NETWORK_LINE = /^Failed to load resource: /;
 
-function lineOf(message: ConsoleMessage): string | null {
+/** The fault a console message tells, or null for a plain log line or the browser's network line. */
+export function lineOf(message: ConsoleMessage): string | null {
   const type = message.type();
   if (type !== 'error' && type !== 'warning') return null;
   const text = message.text();

@@ -1,6 +1,6 @@
 import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 
-import { animationsEnded, newOverlay, unreadableOrCovered } from './look';
+import { animationsEnded, coveredNow, newOverlay, unreadableOrCovered } from './look';
 import { recordLookFaults } from './support';
 
 // A person's hands for the browser tests: a tap lands with the touchscreen on a
@@ -118,7 +118,7 @@ export async function tap(target: Locator, options: TapOptions = {}): Promise<vo
   await target.waitFor({ state: 'visible', timeout });
   // Before the point is found, not after: the point must still hold when the finger lands.
   await atRest(page);
-  await lookAtNewOverlay(page);
+  await lookBeforeTap(page);
   const point = await reach(target, maxSwipes, timeout);
   const watched = await watchTap(target, point);
   await page.touchscreen.tap(point[0], point[1]);
@@ -126,14 +126,16 @@ export async function tap(target: Locator, options: TapOptions = {}): Promise<vo
 }
 
 /**
- * A sheet or dialog the walk has opened is looked at once, as a person reads it before the next
- * tap: its text against what is behind it, and its controls free of other elements.
+ * Before each tap the screen is looked at as a person would: no control on it may lie under
+ * another element, and a sheet or dialog the walk has opened is read once, its text against
+ * what is behind it.
  */
-async function lookAtNewOverlay(page: Page): Promise<void> {
+async function lookBeforeTap(page: Page): Promise<void> {
+  await animationsEnded(page, 2_000);
   const overlay = await newOverlay(page);
-  if (overlay === null) return;
-  await animationsEnded(page, 3_000);
-  recordLookFaults(`"${overlay.slice(0, 24)}"`, await unreadableOrCovered(page).catch(() => []));
+  if (overlay === null) recordLookFaults('the screen', await coveredNow(page).catch(() => []));
+  else
+    recordLookFaults(`"${overlay.slice(0, 24)}"`, await unreadableOrCovered(page).catch(() => []));
 }
 
 /** How long after the finger lifts its click may come; a control that acts on touch has none. */

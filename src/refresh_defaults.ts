@@ -2,7 +2,8 @@ import { setRefreshDefaults } from '@/widget/refresh/refresh_list';
 import { MyClassicalFooter } from '@/widget/refresh/footer';
 import { MyClassicalHeader } from '@/widget/refresh/header';
 
-const INFO_GREY = 'var(--grey-500)';
+// Grey 600: grey 500 reads at 2.7:1 on white.
+const INFO_GREY = 'var(--grey-600)';
 
 /**
  * The module's defaults for every refreshable list that names no header or

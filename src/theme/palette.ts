@@ -137,7 +137,6 @@ export const palette = {
   orange500A10: 'rgba(255, 152, 0, 0.1)',
   orange500A20: 'rgba(255, 152, 0, 0.2)',
   orange500A80: 'rgba(255, 152, 0, 0.8)',
-  green500A90: 'rgba(76, 175, 80, 0.9)',
   linkBlueA12: 'rgba(22, 119, 255, 0.12)',
   linkBlueA85: 'rgba(22, 119, 255, 0.85)',
   neutral808080A50: 'rgba(128, 128, 128, 0.5)',

@@ -12,9 +12,9 @@ describe('parseSaleTypeWidget', () => {
       {
         width: '16px',
         height: '16px',
-        fontSize: '9px',
+        fontSize: '10px',
         marginLeft: '2px',
-        color: 'var(--green-500)',
+        color: 'var(--green-600)',
       },
     ],
     [

@@ -20,7 +20,7 @@ export interface SaleTypeBadgeOptions {
 const saleTypes: Record<number, { label: string; color: string }> = {
   1: { label: '现售', color: 'var(--blue-500)' },
   2: { label: '预售', color: 'var(--brown-500)' },
-  3: { label: '团购', color: 'var(--green-500)' },
+  3: { label: '团购', color: 'var(--green-600)' },
   4: { label: '活动', color: 'var(--red-500)' },
 };
 const allTypes = { label: '全部', color: 'var(--black)' };
@@ -35,7 +35,8 @@ export function parseSaleTypeWidget(
   const type = (saleType != null && saleTypes[saleType]) || allTypes;
   const color = options.color ?? type.color;
   const label = tiny ? type.label.slice(0, 1) : type.label;
-  const [width, height, fontSize] = big ? [32, 24, 14] : tiny ? [16, 16, 9] : [27, 16, 10];
+  // The tiny badge's text at the least readable size, 10.
+  const [width, height, fontSize] = big ? [32, 24, 14] : tiny ? [16, 16, 10] : [27, 16, 10];
   // The left spacing follows `tiny` even when `big` is set too.
   const margin = options.margin ?? { left: tiny ? 2 : 5 };
   const box: CSSProperties = {

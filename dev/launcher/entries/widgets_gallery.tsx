@@ -279,7 +279,8 @@ const layouts: PageIndicatorLayout[] = ['NONE', 'SLIDE', 'WARM', 'COLOR', 'SCALE
 
 function IndicatorGallery() {
   const controller = useMemo(() => new PageController(0), []);
-  const colours = ['var(--green-300)', 'var(--blue-300)', 'var(--orange-300)', 'var(--red-300)'];
+  // Grounds dark enough for the white page label.
+  const colours = ['var(--green-600)', 'var(--blue-700)', 'var(--orange-800)', 'var(--red-500)'];
   return (
     <Page title="页面指示器" testId="gallery-indicator">
       <div

@@ -228,7 +228,7 @@ function GoodsRow(props: {
             data-testid="spec-row"
           >
             {parseSaleTypeWidget(item.saleType, {
-              color: buyable ? undefined : 'var(--grey-500)',
+              color: buyable ? undefined : 'var(--grey-600)',
               margin: { left: 0 },
             })}
             <span className={styles.spec}>{item.specificationDescribe ?? ''}</span>

@@ -25,8 +25,9 @@ export class AgencyFlowContent extends tolerantRecord('AgencyFlowContent', {
 }
 
 // Palette colours (src/theme/palette.css) for the flow's text and icons.
-export const FLOW_COLOR_IN_PROGRESS = 'var(--orange-500)';
-export const FLOW_COLOR_REFUSED = 'var(--grey-500)';
+// Orange 800 and grey 600, the nearest darker shades of orange and grey that read at 3:1 on white.
+export const FLOW_COLOR_IN_PROGRESS = 'var(--orange-800)';
+export const FLOW_COLOR_REFUSED = 'var(--grey-600)';
 export const FLOW_COLOR_INCOME = 'var(--deep-orange-a400)';
 export const FLOW_COLOR_OTHER = 'var(--black)';
 

@@ -168,7 +168,7 @@ function BalanceRow(props: { row: BalanceListContentReward }) {
             <span style={{ flex: 1, wordBreak: 'break-all' }}>{statementText(row.statement)}</span>
             <span className={styles.red}> ¥ {rewardAmountText(row.rewardAmount)}</span>
           </div>
-          <div style={{ fontSize: 10, color: 'var(--grey-400)', marginTop: 1 }}>
+          <div style={{ fontSize: 10, color: 'var(--grey-600)', marginTop: 1 }}>
             {row.createtime ?? ''}
           </div>
         </div>

@@ -126,7 +126,7 @@ function BarButton(props: {
   label: string;
   onPress: () => void;
 }) {
-  const color = props.active ? 'var(--adm-color-primary)' : 'var(--grey-500)';
+  const color = props.active ? 'var(--adm-color-primary)' : 'var(--grey-600)';
   return (
     <button type="button" className={styles.barButton} onClick={props.onPress}>
       <PathIcon icon={props.icon ?? Icons.star_border} size={14} color={color} />

@@ -71,7 +71,7 @@ export function FollowChip({
   onPress: () => void;
 }) {
   const look = followChipLook(fansStats);
-  const iconColor = look.icon === 'both' ? 'var(--grey-500)' : 'var(--adm-color-primary)';
+  const iconColor = look.icon === 'both' ? 'var(--grey-600)' : 'var(--adm-color-primary)';
   const icon =
     look.icon === 'plus'
       ? Icons.add

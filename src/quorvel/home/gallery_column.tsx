@@ -126,7 +126,7 @@ type GalleryColumnProps = {
 
 /** The author with the follow badge, then like, reward, share and more. */
 export function GalleryColumn(props: GalleryColumnProps) {
-  const orange = 'var(--orange-500)';
+  const orange = 'var(--orange-800)';
   return (
     <div className={styles.column}>
       <div className={styles.author}>

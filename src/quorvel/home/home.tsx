@@ -222,7 +222,7 @@ function BottomBar(props: {
         className={styles.bottomItem}
         data-testid={`bottom-item-${index}`}
         data-selected={current}
-        style={{ color: current ? 'var(--adm-color-primary)' : 'var(--grey-500)' }}
+        style={{ color: current ? 'var(--adm-color-primary)' : 'var(--grey-600)' }}
         onClick={() => {
           if (!onTop()) return;
           if (index === mainIndex) return;

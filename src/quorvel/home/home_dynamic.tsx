@@ -633,7 +633,7 @@ function OwnPanels(props: {
               className={styles.halfCount}
               style={{
                 color:
-                  unpublished == null || unpublished < 1 ? 'var(--grey-500)' : 'var(--red-500)',
+                  unpublished == null || unpublished < 1 ? 'var(--grey-600)' : 'var(--red-500)',
               }}
             >
               {unpublished ?? '--'}

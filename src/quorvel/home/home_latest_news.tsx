@@ -438,8 +438,8 @@ const PostCard = memo(function PostCard(props: {
 
 function FollowChip(props: { fansStats: number | null | undefined; onTap: () => void }) {
   const look = followChipLook(props.fansStats);
-  const color = look.grey ? 'var(--grey-500)' : 'var(--adm-color-primary)';
-  const iconColor = look.icon === 'both' ? 'var(--grey-500)' : color;
+  const color = look.grey ? 'var(--grey-600)' : 'var(--adm-color-primary)';
+  const iconColor = look.icon === 'both' ? 'var(--grey-600)' : color;
   return (
     <button
       type="button"

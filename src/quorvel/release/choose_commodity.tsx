@@ -1,5 +1,5 @@
 import { Tabs } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 
 import { MallApi } from '@/api/apiset/mall_api';
 import { fetchStrict } from '@/data/fetch_record';
@@ -8,7 +8,7 @@ import { useGlobalStatusModel } from '@/global_models';
 import { GoodsListEntity, type GoodsListContent } from '@/model/common/goods_list_entity';
 import { ResultEntity } from '@/model/navigator_pop_result_entity';
 import { AppNavigator } from '@/platform/navigator';
-import { settings } from '@/settings';
+import { parseSaleTypeWidget } from '@/util/mall_util';
 import { ParseImage2 } from '@/util/parse_image2';
 import { ToastUtil } from '@/util/toast_util';
 import { RefreshList } from '@/widget/refresh/refresh_list';
@@ -28,17 +28,15 @@ const SEARCH_DELAY_MS = 500;
 const ROW_ESTIMATE = 81;
 
 /** Sale-type badges, in the order they are shown. */
-const BADGES: [code: string, path: string][] = [
-  ['1', '/wx/img/buy_now_bg.png'],
-  ['2', '/wx/img/buy_pre_bg.png'],
-  ['3', '/wx/img/gourp_buy_bg.png'],
-  ['4', '/wx/img/act_bg.png'],
-];
+const BADGES = [1, 2, 3, 4];
 
-/** The badge pictures of the sale types a goods record lists. */
-export function badgePaths(selectTypeList: string | null | undefined): string[] {
+/**
+ * The sale types a goods record lists, as drawn badges: the site's badge pictures carry their
+ * name at about 6 px, which nobody can read, so the name is drawn at 10 px instead.
+ */
+export function badgeCodes(selectTypeList: string | null | undefined): number[] {
   const codes = (selectTypeList ?? '').split(',').map((c) => c.trim());
-  return BADGES.filter(([code]) => codes.includes(code)).map(([, path]) => path);
+  return BADGES.filter((code) => codes.includes(String(code)));
 }
 
 /** "¥" + the price a goods block takes, with two decimals, + "起". */
@@ -203,17 +201,8 @@ function GoodsRow(props: { goods: GoodsListContent }) {
         <span className={styles.name}>{goods.goodsName}</span>
         <span className={styles.priceLine}>
           <span className={styles.price}>{goodsPriceText(goods)}</span>
-          {badgePaths(goods.selectTypeList).map((path) => (
-            <img
-              key={path}
-              className={styles.badge}
-              src={ParseImage2.parseImage2(`${settings.webSite}${path}`)}
-              alt=""
-              // A badge the site does not serve is left out rather than drawn broken.
-              onError={(e) => {
-                e.currentTarget.hidden = true;
-              }}
-            />
+          {badgeCodes(goods.selectTypeList).map((code) => (
+            <Fragment key={code}>{parseSaleTypeWidget(code)}</Fragment>
           ))}
         </span>
         <span className={styles.shop}>{`店铺:${goods.shopName ?? ''}`}</span>

@@ -77,12 +77,12 @@ interface ShareTarget {
 const shareTargets: Record<string, ShareTarget> = {
   WEIXIN: {
     caption: '微信',
-    icon: <AssetPicture src="assets/image/weixin.png" glyph="微" color="var(--green-500)" />,
+    icon: <AssetPicture src="assets/image/weixin.png" glyph="微" color="var(--green-600)" />,
   },
   WEIXIN_CIRCLE: {
     caption: '朋友圈',
     icon: (
-      <AssetPicture src="assets/image/moments.png" glyph="圈" color="var(--green-500)" inset={3} />
+      <AssetPicture src="assets/image/moments.png" glyph="圈" color="var(--green-600)" inset={3} />
     ),
   },
   WEIXIN_FAVORITE: {
@@ -103,7 +103,7 @@ const shareTargets: Record<string, ShareTarget> = {
   QZONE: {
     caption: 'QQ空间',
     icon: (
-      <AssetPicture src="assets/image/socialize_qzone.png" glyph="空" color="var(--amber-500)" />
+      <AssetPicture src="assets/image/socialize_qzone.png" glyph="空" color="var(--orange-800)" />
     ),
   },
   SMS: { caption: '短信', icon: <PathIcon icon={Icons.sms} color={iconGreen} size={30} /> },

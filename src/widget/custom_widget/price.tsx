@@ -30,7 +30,8 @@ export function defaultPriceWidget(
     fontFamily: PRICE_FONT_FAMILY,
   };
   const small: CSSProperties | undefined = firstTiny
-    ? { fontSize: 0.7 * fontSizeOf(base) }
+    ? // Never below the least readable size.
+      { fontSize: Math.max(10, 0.7 * fontSizeOf(base)) }
     : undefined;
   // toFixed rounds the exact stored binary value and breaks exact ties away from zero.
   const text = (amount ?? 0).toFixed(digits);

@@ -76,7 +76,7 @@ export function buildCircleButton(
         <span
           style={{
             color: 'var(--grey-600)',
-            fontSize: 9,
+            fontSize: 10,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',

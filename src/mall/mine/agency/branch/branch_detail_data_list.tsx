@@ -55,7 +55,7 @@ const indicatorTexts = {
   failed: '加载失败',
   finished: '加载完成',
 };
-const GREY = 'var(--grey-500)';
+const GREY = 'var(--grey-600)';
 
 /** The header of the month before the chosen one: its idle and ready texts name that month. */
 class MonthHeader extends MyClassicalHeader {

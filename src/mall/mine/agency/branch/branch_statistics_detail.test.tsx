@@ -166,7 +166,7 @@ describe('withdrawal and the fee dialogs', () => {
   it('refuses a withdrawal from an empty balance', async () => {
     await show(cityBranch());
     fireEvent.click(screen.getByRole('button', { name: '提现' }));
-    expect(toast).toHaveBeenCalledWith('可提现余额不足', { backgroundColor: 'var(--orange-500)' });
+    expect(toast).toHaveBeenCalledWith('可提现余额不足', { backgroundColor: 'var(--orange-800)' });
     expect(report.push).not.toHaveBeenCalled();
   });
 

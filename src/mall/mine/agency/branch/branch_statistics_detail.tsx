@@ -45,7 +45,7 @@ type BranchStatisticsDetailProps = {
 const SALES = 'var(--black)';
 const PROFIT = 'var(--red-500)';
 const REGISTRATION = 'var(--blue-500)';
-const ORANGE = 'var(--orange-500)';
+const ORANGE = 'var(--orange-800)';
 /** Cities listed before "查看更多地市". */
 const CITY_PREVIEW = 4;
 
@@ -349,7 +349,7 @@ function dayLine(value: number | null | undefined, digits: number): ReactNode {
         miniUp: false,
         showYuan: false,
         sign: '+',
-        style: { color: 'var(--grey-500)', fontSize: 11 },
+        style: { color: 'var(--grey-600)', fontSize: 11 },
       })}
     </span>
   );

@@ -1,5 +1,5 @@
-import { Button,SpinLoading } from 'antd-mobile';
-import { useEffect,type ReactElement } from 'react';
+import { Button, SpinLoading } from 'antd-mobile';
+import { useEffect, type ReactElement } from 'react';
 
 import { showMyDialog } from '@/widget/custom_widget/my_dialog';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
@@ -36,7 +36,7 @@ export function emptyView(width: number): ReactElement {
     >
       <img src="assets/image/empty_content.png" alt="" style={{ width: (width * 2) / 3 }} />
       <div style={{ height: 10 }} />
-      <div style={{ color: 'var(--grey-500)', fontSize: 14 }}>什么都没有</div>
+      <div style={{ color: 'var(--grey-600)', fontSize: 14 }}>什么都没有</div>
     </div>
   );
 }

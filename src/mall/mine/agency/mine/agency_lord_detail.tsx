@@ -117,7 +117,7 @@ export function AgencyCard(props: {
           </div>
           <div className={styles.figure}>
             <span className={styles.label}>已缴服务费</span>
-            {money(agency.drawSumForMe, 'var(--orange-500)')}
+            {money(agency.drawSumForMe, 'var(--orange-800)')}
           </div>
         </div>
       )}

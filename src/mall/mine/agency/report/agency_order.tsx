@@ -457,7 +457,7 @@ function OrderCard(props: { bill: AgencyOrderListContent }) {
         <Column
           label={
             <>
-              {shareLabel} <span style={{ fontSize: 7 }}>{bill.ratio ?? ''}</span>
+              {shareLabel} <span style={{ fontSize: 10 }}>{bill.ratio ?? ''}</span>
             </>
           }
           onTap={() =>
@@ -491,7 +491,7 @@ function OrderCard(props: { bill: AgencyOrderListContent }) {
               )
             }
           >
-            {money(shownServiceFee(bill), { color: 'var(--orange-500)' })}
+            {money(shownServiceFee(bill), { color: 'var(--orange-800)' })}
           </Column>
           {feeBill ? (
             <div className={styles.column} />

@@ -46,7 +46,7 @@ function buildItemHor(agency: SubAgencyContent, index: number) {
         </span>
         <span className={styles.trailing}>
           <span className={styles.label}>已获服务费</span>
-          {money(agency.totalMoneySum, { color: 'var(--orange-500)' })}
+          {money(agency.totalMoneySum, { color: 'var(--orange-800)' })}
         </span>
       </button>
       <div className={styles.divider} />

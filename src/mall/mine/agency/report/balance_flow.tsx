@@ -69,7 +69,7 @@ function buildItemHor(entry: AgencyFlowContent, index: number) {
         </span>
         <span className={styles.trailing}>
           <StateAmount entry={entry} size={15} />
-          {money(entry.remainingBalance, { color: 'var(--grey-500)', fontSize: 10 }, '余额 ')}
+          {money(entry.remainingBalance, { color: 'var(--grey-600)', fontSize: 10 }, '余额 ')}
         </span>
       </button>
       <div className={styles.dividerFull} />

@@ -42,10 +42,11 @@ export function shownServiceFee(bill: AgencyOrderListContent): number {
   return isServiceFeeBill(bill) ? fee : -fee;
 }
 
-// Palette colours (src/theme/palette.css): the chip's ground behind its white text.
+// Palette colours (src/theme/palette.css): the chip's ground behind its white text, each dark
+// enough for 3:1.
 const BLUE = 'var(--blue-500)';
-const GREEN = 'var(--green-500)';
-const GREY = 'var(--grey-500)';
+const GREEN = 'var(--green-600)';
+const GREY = 'var(--grey-600)';
 
 /** The state chip of a bill: void first, then the commission state. */
 export function stateChip(bill: AgencyOrderListContent): { text: string; color: string } {
