@@ -39,8 +39,10 @@ async function entryIds(page: Page): Promise<string[]> {
     .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('data-launch') ?? ''));
 }
 
-async function open(page: Page, id: string): Promise<void> {
+async function open(page: Page, id: string, loaded: () => void = () => {}): Promise<void> {
   await page.goto('/');
+  // What the page before wrote while it was left belongs to it, not to this entry.
+  loaded();
   await moduleStarted(page);
   await tap(page.getByTestId('dev-panel-toggle'));
   await tap(page.locator(`[data-launch="${id}"]`), { maxSwipes: 40 });
@@ -190,15 +192,14 @@ for (let shard = 0; shard < SHARDS; shard++) {
     test.setTimeout(20_000 + ids.length * 25_000);
     const faults: string[] = [];
     // Console faults and page errors by the entry that was open when they came.
-    let current = '';
+    let current = 'the start';
     page.on('console', (message) => {
       const line = lineOf(message);
       if (line) faults.push(`${current}: ${line}`);
     });
     page.on('pageerror', (error) => faults.push(`${current}: page error: ${error.message}`));
     for (const id of ids) {
-      current = id;
-      await open(page, id);
+      await open(page, id, () => (current = id));
       // Kept under test-results/ after the run, passing or not.
       const shot = testInfo.outputPath(`${id}.png`);
       await page.screenshot({ path: shot });

@@ -151,3 +151,40 @@ export function withOpacity(colour: string, opacity: number): string {
   const a = Math.round(Math.min(1, Math.max(0, opacity)) * 1000) / 1000;
   return `rgba(${(v >> 16) & 0xff}, ${(v >> 8) & 0xff}, ${v & 0xff}, ${a})`;
 }
+
+type Rgb = readonly [number, number, number];
+
+function luminance([r, g, b]: Rgb): number {
+  const channel = (c: number) => {
+    const v = c / 255;
+    return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+}
+
+/** The WCAG contrast of two opaque colours. */
+export function contrast(a: Rgb, b: Rgb): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/**
+ * A text colour derived from its ground (a music card's colours) that still reads at `min`
+ * against it when drawn at `opacity`: the derived colour where it does, else the same colour
+ * moved toward white on a dark ground, or toward black on a light one, just far enough.
+ */
+export function readableOn(text: Rgb, ground: Rgb, opacity = 1, min = 3): string {
+  const toward = luminance(ground) > 0.18 ? 0 : 255;
+  const drawn = (c: Rgb): Rgb =>
+    c.map((v, i) => v * opacity + ground[i]! * (1 - opacity)) as unknown as Rgb;
+  let colour = text;
+  for (let step = 1; step <= 20 && contrast(drawn(colour), ground) < min; step += 1)
+    colour = text.map((v) => Math.round(v + (toward - v) * (step / 20))) as unknown as Rgb;
+  return `rgb(${colour[0]}, ${colour[1]}, ${colour[2]})`;
+}
+
+/** The channels of a `#rrggbb` colour. */
+export function rgbOf(hex: string): Rgb {
+  const v = Number.parseInt(hex.slice(1, 7), 16);
+  return [(v >> 16) & 0xff, (v >> 8) & 0xff, v & 0xff];
+}

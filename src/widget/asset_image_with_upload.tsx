@@ -16,6 +16,7 @@ import {
   UPLOAD_RUNNING,
   type HvAddressmodel,
 } from '@/model/quorvel/hv_addressmodel';
+import { readableOn } from '@/theme/palette';
 import { debugLine } from '@/util/log_config';
 import { ParseImage2 } from '@/util/parse_image2';
 import {
@@ -365,7 +366,15 @@ function MusicCard(props: { block: HvAddressmodel; width: number; cover: string;
   // Colours computed from the block's own background value, so they cannot be palette names.
   const rgb = `${(color.background >>> 16) & 0xff},${(color.background >>> 8) & 0xff},${color.background & 0xff}`;
   const fade = (a: number) => `rgba(${rgb},${a})`;
-  const text = `rgb(${color.r},${color.g},${color.b})`;
+  const ground = [
+    (color.background >>> 16) & 0xff,
+    (color.background >>> 8) & 0xff,
+    color.background & 0xff,
+  ] as const;
+  // The derived colour, moved just far enough to read at 3:1 where it does not (the subtitle is
+  // drawn at 60 %).
+  const text = readableOn([color.r, color.g, color.b], ground);
+  const subText = readableOn([color.r, color.g, color.b], ground, 0.6);
   const side = width / 5;
   return (
     <div data-testid="music-card" className={styles.card} style={{ width, height: side }}>
@@ -375,7 +384,7 @@ function MusicCard(props: { block: HvAddressmodel; width: number; cover: string;
             {block.title ?? ''}
           </span>
           {block.subTitle ? (
-            <span className={styles.cardSubTitle} style={{ color: text }}>
+            <span className={styles.cardSubTitle} style={{ color: subText }}>
               {block.subTitle}
             </span>
           ) : null}

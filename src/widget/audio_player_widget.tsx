@@ -2,7 +2,7 @@ import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from
 
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { assetUrl, R } from '@/r';
-import { palette } from '@/theme/palette';
+import { palette, readableOn, rgbOf } from '@/theme/palette';
 import { ParticleLayer } from '@/widget/behaviour/particle_layer';
 import { RainParticleBehaviour } from '@/widget/behaviour/rain_particle_behaviour';
 import { AudioPlayer, AudioPlayerState } from '@/widget/video_widget/audio_player';
@@ -236,7 +236,10 @@ export function AudioPlayerWidget({ model, mode }: AudioPlayerWidgetProps) {
   const playing = state === AudioPlayerState.PLAYING;
   const active = playing || state === AudioPlayerState.PAUSED;
   const bg = backgroundOf(model.bgColor);
-  const color = model.accentColor ?? FALLBACK_TEXT;
+  // The block's text colour, moved just far enough to read at 3:1 on its ground where it does not
+  // (the subtitle is drawn at 70 %); the block keeps the colour it was given.
+  const given = model.accentColor ?? FALLBACK_TEXT;
+  const color = /^#[0-9a-f]{6}$/i.test(given) ? readableOn(rgbOf(given), rgbOf(bg), 0.7) : given;
   const durationMs = toMs(model.duration);
   const positionMs = toMs(model.position);
   const ratio = progressRatio(positionMs, durationMs);

@@ -39,7 +39,7 @@ describe('CountdownActivitySaleWidget', () => {
     );
     expect(view().label).toHaveTextContent('距活动开始');
     expect(view().time).toHaveTextContent('0天00:00:01');
-    expect(view().time?.style.color).toBe('rgb(255, 152, 0)');
+    expect(view().time?.style.color).toBe('rgb(239, 108, 0)');
 
     act(() => vi.advanceTimersByTime(1000));
     expect(view().label).toHaveTextContent('距活动结束');
@@ -49,8 +49,8 @@ describe('CountdownActivitySaleWidget', () => {
     act(() => vi.advanceTimersByTime(2 * 3_600_000 + 1000));
     expect(view().label).toHaveTextContent('活动已结束');
     expect(view().time).toBeNull();
-    // A faded red tag without a visible frame.
-    expect(view().label.style.background).toBe('rgba(244, 67, 54, 0.5)');
+    // A red tag without a visible frame (at full strength, so its white label reads).
+    expect(view().label.style.background).toBe('rgb(244, 67, 54)');
     expect(view().label.style.border).toContain('rgba(244, 67, 54, 0)');
   });
 

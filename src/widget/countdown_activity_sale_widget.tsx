@@ -14,8 +14,9 @@ export type CountdownActivitySaleWidgetProps = {
 
 export type SalePhase = 'waiting' | 'running' | 'ended';
 
-// Resolved colours: the ended label takes the red at half strength.
-const orange = palette.orange500;
+// Resolved colours. Orange 800, the nearest darker shade of orange 500 (2.2:1 against white), for
+// the white label on it and for the time on white.
+const orange = palette.orange800;
 const red = palette.red500;
 
 /** The remaining-time text: days "天" hh:mm:ss, or "超时" for a negative span. */
@@ -82,7 +83,8 @@ export function CountdownActivitySaleWidget(props: CountdownActivitySaleWidgetPr
     ...(framed
       ? {
           padding: '0 3px',
-          background: phase === 'ended' && !atEnd ? withOpacity(red, 0.5) : phaseColor,
+          // Red at full strength: the white label read at 2:1 on the faded red of before.
+          background: phaseColor,
           border: `1px solid ${phase === 'ended' && !atEnd ? withOpacity(red, 0) : phaseColor}`,
           borderRadius: phase === 'ended' ? 4 : '4px 0 0 4px',
         }

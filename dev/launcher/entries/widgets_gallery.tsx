@@ -395,7 +395,7 @@ function LayoutGallery() {
           <div
             style={{
               height: 120,
-              background: 'linear-gradient(#66BB6A, #2E7D32)',
+              background: 'linear-gradient(var(--green-600), var(--green-800))',
               color: 'var(--white)',
               padding: 12,
             }}

@@ -479,7 +479,7 @@ function OrderCard(props: { bill: AgencyOrderListContent }) {
             label={
               <>
                 {feeBill ? '服务费' : '上级服务费'}{' '}
-                <span style={{ fontSize: 7 }} data-testid="fee-percent">
+                <span style={{ fontSize: 10 }} data-testid="fee-percent">
                   {percent}
                 </span>
               </>

@@ -1,0 +1,39 @@
+import { contrast, readableOn, rgbOf, withOpacity } from './palette';
+
+// Expected ratios are WCAG contrasts worked out by hand: #757575 on white 4.61:1.
+
+describe('readableOn', () => {
+  const parse = (css: string) => css.match(/\d+/g)!.map(Number) as [number, number, number];
+
+  it.each([
+    ['a derived colour that reads keeps it', '#000000', '#fafafa', 1],
+    ['a grey on a dark card at full strength is lightened', '#6e8e9e', '#37474f', 1],
+    ['the same at 60 % is lightened further', '#6e8e9e', '#37474f', 0.6],
+    ['a mid green on a dark green at 70 %', '#66aa88', '#335544', 0.7],
+    ['a light grey on a light card is darkened', '#c0c0c0', '#e0e0e0', 1],
+  ])('%s', (_name, text, ground, opacity) => {
+    const out = parse(readableOn(rgbOf(text), rgbOf(ground), opacity));
+    const g = rgbOf(ground);
+    const drawn = out.map((v, i) => v * opacity + g[i]! * (1 - opacity)) as [
+      number,
+      number,
+      number,
+    ];
+    expect(contrast(drawn, g)).toBeGreaterThanOrEqual(3);
+    if (contrast(rgbOf(text), g) >= 3 && opacity === 1) expect(out).toEqual([...rgbOf(text)]);
+  });
+});
+
+describe('colour helpers', () => {
+  it('measures contrast as WCAG does', () => {
+    expect(contrast(rgbOf('#757575'), rgbOf('#ffffff'))).toBeCloseTo(4.61, 2);
+  });
+
+  it.each([
+    [0.5, 'rgba(255, 255, 255, 0.5)'],
+    [-1, 'rgba(255, 255, 255, 0)'],
+    [2, 'rgba(255, 255, 255, 1)'],
+  ])('white at %d is %s', (opacity, css) => {
+    expect(withOpacity('#ffffff', opacity)).toBe(css);
+  });
+});
