@@ -110,7 +110,7 @@ describe('EditAddressPage', () => {
     void open({ tag: 0 });
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     expect(toast).toHaveBeenCalledWith('请修改错误再提交', {
-      backgroundColor: 'rgba(0, 0, 0, 0.87)',
+      backgroundColor: 'var(--black-a87)',
     });
     expect(screen.getByText('姓名不能为空')).toBeInTheDocument();
     expect(screen.getByText('所在地区不能为空')).toBeInTheDocument();
