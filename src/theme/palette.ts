@@ -50,6 +50,7 @@ export const palette = {
   green400: '#66bb6a',
   green500: '#4caf50',
   green600: '#43a047',
+  green700: '#388e3c',
   green800: '#2e7d32',
   blue50: '#e3f2fd',
   blue200: '#90caf9',
