@@ -1,8 +1,8 @@
 import { CascadePicker, SpinLoading } from 'antd-mobile';
 
 import { failureMessage } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
 import {
+  certificationApplication,
   type IntentionBody,
   type SendApplication,
   type TappedRead,
@@ -527,9 +527,7 @@ export class AgencyController extends FormNotifier {
   async updateData(): Promise<void> {
     if (!this.checkInvalid(true)) return;
     const body = agencyBody(this.form());
-    const info = await this.host.submit((cancelToken) =>
-      BaseApi.authAgency({ ...body, cancelToken }),
-    );
+    const info = await this.host.submit(certificationApplication.agent(body));
     if (info === null) {
       this.changed();
       return;

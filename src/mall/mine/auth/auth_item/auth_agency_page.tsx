@@ -39,7 +39,7 @@ import {
 } from './auth_agency_rules';
 import { contactPlatform, feeText, usePageLife } from './auth_flow';
 import { SubmissionFailure, submissionBusy } from './auth_page_frame';
-import { IdSlotLayers, SinglePicture, Slot } from './auth_real_name_page';
+import { IdSlotLayers, SinglePicture, Slot } from './auth_photo_slots';
 import { allowOnly, pickedRegionText } from './auth_real_name_rules';
 import {
   AuthActionButton,

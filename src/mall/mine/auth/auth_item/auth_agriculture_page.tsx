@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { BaseApi } from '@/api/apiset/base_api';
+import { certificationApplication } from '@/data/queries/certification';
 import type { AuthInfoContent } from '@/model/common/auth_info_entity';
 import { DialogLayout, showDialog } from '@/platform/overlay';
 import { ToastUtil } from '@/util/toast_util';
@@ -22,7 +22,7 @@ import { authButtonLabel, feeText, isGoodDetail, usePageLife } from './auth_flow
 import { usePageForm } from './form_notifier';
 import { CertificationFrame, useCertificationPage } from './auth_page_frame';
 import { pickPicture, showPictureSourceSheet, startUpload } from './auth_photo';
-import { SinglePicture, Slot } from './auth_real_name_page';
+import { SinglePicture, Slot } from './auth_photo_slots';
 import { AuthActionButton, AuthTextField, openArticle } from './auth_form_fields';
 import page from './auth_real_name_page.module.css';
 import styles from './auth_agriculture_page.module.css';
@@ -94,9 +94,7 @@ export function AuthAgriculturePage(props: AuthAgriculturePageProps) {
       ToastUtil.toast(blocked.text);
       return;
     }
-    cert.submit((cancelToken) =>
-      BaseApi.authNongYeBaoXian({ baoDan: policyList(groups), cancelToken }),
-    );
+    cert.submit(certificationApplication.agriculture({ baoDan: policyList(groups) }));
   };
 
   return (

@@ -1,4 +1,4 @@
-import { BaseApi } from '@/api/apiset/base_api';
+import { certificationApplication } from '@/data/queries/certification';
 import type { AuthInfoContent } from '@/model/common/auth_info_entity';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { ToastUtil } from '@/util/toast_util';
@@ -82,7 +82,7 @@ export function AuthCreditPage(props: AuthCreditPageProps) {
       return;
     }
     const body = creditBody(lists);
-    cert.submit((cancelToken) => BaseApi.authZhengXin({ ...body, cancelToken }));
+    cert.submit(certificationApplication.credit(body));
   };
 
   return (

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { RequestFailure } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
+import { certificationApplication } from '@/data/queries/certification';
 import type { AuthInfoContent } from '@/model/common/auth_info_entity';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { DialogLayout, showDialog } from '@/platform/overlay';
@@ -22,7 +22,7 @@ import {
 import { usePageForm } from './form_notifier';
 import { CertificationFrame, useCertificationPage } from './auth_page_frame';
 import { holderFile, pickPicture, showPictureSourceSheet, startUpload } from './auth_photo';
-import { SinglePicture, Slot } from './auth_real_name_page';
+import { SinglePicture, Slot } from './auth_photo_slots';
 import {
   AuthActionButton,
   AuthSectionHeading,
@@ -93,14 +93,13 @@ export function AuthEnterprisePage(props: AuthEnterprisePageProps) {
       if (blocked.top) top.current?.scrollTo?.({ top: 0 });
       return;
     }
-    cert.submit((cancelToken) =>
-      BaseApi.authZhengJian({
+    cert.submit(
+      certificationApplication.enterprise({
         companyName,
         zhengJianNo,
         yingYeZhiZhaoImg: licence?.holder.videoImageURL ?? stored?.yingYeZhiZhaoImg ?? null,
         otherZhengJianImg: joinedList(others),
         frontModel: licence ? JSON.stringify(licence.answer) : (stored?.frontModel ?? null),
-        cancelToken,
       }),
     );
   };

@@ -1,5 +1,4 @@
-import { BaseApi } from '@/api/apiset/base_api';
-import type { SendApplication } from '@/data/queries/certification';
+import { certificationApplication, type SendApplication } from '@/data/queries/certification';
 import type { PickAddressResultEntity } from '@/model/channelresult/pick_address_result_entity';
 import type { AuthInfoDetailEntity } from '@/model/common/auth_info_detail_entity';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
@@ -298,6 +297,6 @@ export class RealNameController extends FormNotifier {
       frontOcr: s.frontOcr,
       backOcr: s.backOcr,
     });
-    this.host.submit((cancelToken) => BaseApi.authShiMing({ ...body, cancelToken }));
+    this.host.submit(certificationApplication.realName(body));
   }
 }

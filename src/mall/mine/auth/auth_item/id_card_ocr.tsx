@@ -1,13 +1,11 @@
 import { RequestFailure } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
-import { cancelTokenOf } from '@/data/query_client';
-import type { Recognition } from '@/data/queries/certification';
+import { readIdCard, type Recognition } from '@/data/queries/certification';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { DialogLayout, showDialog } from '@/platform/overlay';
 import { ToastUtil } from '@/util/toast_util';
 
 import { holderFile } from './auth_photo';
-import { answerObject, type OcrAnswer, type OcrTokenSource } from './ocr_token';
+import type { OcrAnswer, OcrTokenSource } from './ocr_token';
 import styles from './auth_flow.module.css';
 
 type IdCardSide = 'front' | 'back';
@@ -165,12 +163,8 @@ export class IdCardRecognizer {
     const result = await this.hooks.run<IdCardAnswer>(async (signal) => {
       const file = await holderFile(holder);
       if (!file) throw new RequestFailure('other', '没有要识别的图片');
-      const cancelToken = cancelTokenOf(signal);
       return this.hooks.tokens.recognize(
-        async (accessToken) =>
-          answerObject(
-            (await BaseApi.baiduOcrIdCard(accessToken, file, side, { cancelToken })).data,
-          ),
+        (accessToken) => readIdCard(accessToken, file, side, signal),
         signal,
       );
     });
