@@ -37,7 +37,7 @@ import {
   storedPictures,
   type AgencyTexts,
 } from './auth_agency_rules';
-import { contactPlatform, feeText, usePageLife } from './auth_flow';
+import { contactPlatform, feeText } from './auth_flow';
 import { SubmissionFailure, submissionBusy } from './auth_page_frame';
 import { IdSlotLayers, SinglePicture, Slot } from './auth_photo_slots';
 import { allowOnly, pickedRegionText } from './auth_real_name_rules';
@@ -110,8 +110,11 @@ export function AuthAgencyPage(props: AuthAgencyPageProps) {
   );
   const { width } = useScreenSize();
 
-  const { life } = usePageLife();
-  useEffect(() => c.attach(life), [c, life]);
+  useEffect(() => {
+    const life = new AbortController();
+    c.attach(life.signal);
+    return () => life.abort('dispose');
+  }, [c]);
   useFormChanges(c);
   // Kept as the page starts to leave: the next visit may open before this one is gone.
   useRouteLeaving(() => c.saveTemp());

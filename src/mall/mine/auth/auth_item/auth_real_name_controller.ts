@@ -61,7 +61,7 @@ interface RealNameState {
 }
 
 /** What the controller needs of its screen. */
-interface RealNameHost {
+export interface RealNameHost {
   /** Jumps the form back to its top. */
   scrollToTop: () => void;
   /** The page's shared submission and fee payment. */
@@ -97,8 +97,14 @@ export class RealNameController extends FormNotifier {
   /** The page's lifetime, renewed by each mount of the page. */
   private life: AbortSignal = pageNotYetShown;
   private applied: AuthInfoDetailEntity | null = null;
+  /** The screen's side, given by its latest draw; nothing runs before the page is shown. */
+  private host: RealNameHost = {
+    scrollToTop: () => undefined,
+    submit: () => undefined,
+    recognize: async () => null,
+  };
 
-  constructor(private readonly host: RealNameHost) {
+  constructor() {
     super();
     this.recognizer = new IdCardRecognizer({
       run: (recognize) => this.host.recognize(recognize),
@@ -130,6 +136,11 @@ export class RealNameController extends FormNotifier {
   /** The page is shown until the signal is aborted. */
   attach(life: AbortSignal): void {
     this.life = life;
+  }
+
+  /** What the screen's latest draw offers: its scroller, submission and recognition. */
+  connect(host: RealNameHost): void {
+    this.host = host;
   }
 
   get locked(): boolean {

@@ -10,7 +10,7 @@ import { useAuthDetailQuery } from '@/data/queries/certification';
 import { AppBar } from '@/widget/app_bar';
 import { useScreenSize } from '@/util/use_screen_size';
 
-import { authButtonLabel, feeText, usePageLife } from './auth_flow';
+import { authButtonLabel, feeText } from './auth_flow';
 import { useCertificationSubmit } from './auth_page_frame';
 import { SLOT_HAND, SLOT_ID_BACK, SLOT_ID_FRONT, SLOT_LOGO } from './auth_photo';
 import { ID_RATIO, IdSlotLayers, SinglePicture, Slot } from './auth_photo_slots';
@@ -50,22 +50,23 @@ export function AuthRealNamePage(props: AuthRealNamePageProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const query = useAuthDetailQuery(authID);
   const submit = useCertificationSubmit(authID, () => void query.refetch());
-  // The controller outlives this draw; its submission is always this draw's.
   const recognize = useRecognition(true);
-  const latest = useRef({ submit, recognize });
-  latest.current = { submit, recognize };
-  const [page] = useState(
-    () =>
-      new RealNameController({
-        scrollToTop: () => scroller.current?.scrollTo({ top: 0 }),
-        submit: (send) => latest.current.submit(send),
-        recognize: (task) => latest.current.recognize(task),
-      }),
-  );
+  const [page] = useState(() => new RealNameController());
   const { width } = useScreenSize();
 
-  const { life } = usePageLife();
-  useEffect(() => page.attach(life), [page, life]);
+  useEffect(() => {
+    const life = new AbortController();
+    page.attach(life.signal);
+    return () => life.abort('dispose');
+  }, [page]);
+  // The controller outlives a draw: it always submits and recognises with the latest one's.
+  useEffect(() => {
+    page.connect({
+      scrollToTop: () => scroller.current?.scrollTo({ top: 0 }),
+      submit,
+      recognize,
+    });
+  });
   useFormChanges(page);
 
   useEffect(() => {
