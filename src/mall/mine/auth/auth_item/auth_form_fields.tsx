@@ -76,12 +76,16 @@ export function AuthFirstLoad(props: {
   failureText?: (text: string) => string;
 }) {
   const { title, testId, query, width, pageClass, loadingClass, failureText } = props;
-  const failed = query.isError && !query.isFetching;
-  const text = failureMessage(query.error);
+  // Only a failure has a text: there is no error to name while the page loads.
+  const text = query.isError && !query.isFetching ? failureMessage(query.error) : null;
   return (
-    <div className={pageClass} data-testid={testId} data-phase={failed ? 'failure' : 'loading'}>
+    <div
+      className={pageClass}
+      data-testid={testId}
+      data-phase={text !== null ? 'failure' : 'loading'}
+    >
       <AppBar onBack={() => systemPop()} title={title} />
-      {failed ? (
+      {text !== null ? (
         <AuthLoadFailure
           text={failureText ? failureText(text) : text}
           onRetry={() => void query.refetch()}
