@@ -232,7 +232,9 @@ export function AuthTextField(props: AuthTextFieldProps) {
             aria-label={`清除${label}`}
             onClick={props.onClear}
           >
-            <PathIcon icon={Icons.cancel} size={16} color="var(--white)" />
+            <span className={styles.clearDot}>
+              <PathIcon icon={Icons.cancel} size={16} color="var(--white)" />
+            </span>
           </button>
         ) : null}
         {trailing}
