@@ -1,7 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { dialog, launch, press, top } from './auth_support';
-import { swipeTo, tap } from './touch';
+import { swipeTo, tap, typeInto } from './touch';
 
 // Every control of the certification and account screens is a thumb's target:
 // at least 44 × 44 px of touch area, whatever size it is drawn.
@@ -19,22 +19,27 @@ const screens: [string, string][] = [
   ['setting-password', 'setting-password-page'],
 ];
 
+/** The controls of the current screen that a finger cannot cover: their names and sizes. */
+function smallControls(page: Page) {
+  return top(page).evaluate((root) =>
+    [...root.querySelectorAll<HTMLElement>('button, input, textarea, a, [role="button"]')]
+      .map((el) => ({ el, box: el.getBoundingClientRect() }))
+      .filter(({ el, box }) => box.width > 0 && getComputedStyle(el).visibility !== 'hidden')
+      .filter(({ box }) => box.width < 44 || box.height < 44)
+      .map(
+        ({ el, box }) =>
+          `${el.getAttribute('aria-label') ?? el.textContent?.trim() ?? el.tagName} ${Math.round(box.width)}×${Math.round(box.height)}`,
+      ),
+  );
+}
+
 for (const [id, screen] of screens) {
   test(`every control of ${id} is at least 44 × 44`, async ({ page }) => {
     await launch(page, id);
     const shown = top(page).getByTestId(screen);
     await expect(shown).toBeVisible();
     await expect(shown).not.toHaveAttribute('data-phase', 'loading');
-    const small = await top(page).evaluate((root) =>
-      [...root.querySelectorAll<HTMLElement>('button, input, textarea, a, [role="button"]')]
-        .map((el) => ({ el, box: el.getBoundingClientRect() }))
-        .filter(({ el, box }) => box.width > 0 && getComputedStyle(el).visibility !== 'hidden')
-        .filter(({ box }) => box.width < 44 || box.height < 44)
-        .map(
-          ({ el, box }) =>
-            `${el.getAttribute('aria-label') ?? el.textContent?.trim() ?? el.tagName} ${Math.round(box.width)}×${Math.round(box.height)}`,
-        ),
-    );
+    const small = await smallControls(page);
     expect(small).toEqual([]);
   });
 }
@@ -69,4 +74,16 @@ test('a picture is removed by a tap on the corner of its sign', async ({ page })
   await page.touchscreen.tap(sign.x - 30, sign.y + 30);
   await press(dialog(page).getByText('移除', { exact: true }));
   await expect(list.getByTestId('document-picture')).toHaveCount(before - 1);
+});
+
+test('every control of the SMS check is at least 44 × 44, its clear button too', async ({
+  page,
+}) => {
+  await launch(page, 'account-lab');
+  await tap(top(page).getByRole('button', { name: '验证新手机号' }));
+  const sms = top(page).getByTestId('check-sms-page');
+  await expect(sms).toBeVisible();
+  await typeInto(sms.getByRole('textbox', { name: '手机号' }), '139');
+  await expect(sms.getByRole('button', { name: '清除手机号' })).toBeVisible();
+  expect(await smallControls(page)).toEqual([]);
 });
