@@ -82,17 +82,20 @@ function cancelWhenUnobserved(
   };
 }
 
-/** A picked item's thumbnail, made once per block (`load` keeps it in the block). */
-export function useGalleryThumbnailQuery(
+/**
+ * A picked item's thumbnail, made once per block: kept while the block may be
+ * shown again (the editor's sort mode draws its tiles anew), then let go.
+ */
+export function useGalleryThumbnailQuery<T>(
   blockUUID: string | null,
   enabled: boolean,
-  load: () => Promise<boolean>,
+  load: () => Promise<T>,
 ) {
   return useQuery({
     queryKey: releaseKeys.galleryThumbnail(blockUUID),
     enabled,
     staleTime: Infinity,
-    gcTime: 0,
+    gcTime: 30 * 60_000,
     retry: false,
     queryFn: load,
   });

@@ -199,10 +199,10 @@ describe('certification application', () => {
     );
   });
 
-  it('leaves the local fields out of its text form', () => {
-    const entry = new AuthInfoDetailContent();
-    entry.localTextController = { value: '保单' };
-    expect(entry.toString()).not.toContain('local');
+  it('its text form carries the back end\'s keys only, whatever the answer held', () => {
+    const entry = AuthInfoDetailContent.fromJson({ city: '郑州', localTextController: '保单' });
+    expect(entry?.toString()).not.toContain('local');
+    expect(Object.keys(entry?.toJson() ?? {})).toEqual(APPLICATION_KEYS);
   });
 
   it.each([

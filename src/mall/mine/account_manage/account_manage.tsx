@@ -7,6 +7,7 @@ import {
   useAccountUserQuery,
   useSaveGenderMutation,
   useSaveProfileMutation,
+  withUserFields,
 } from '@/data/queries/account';
 import { useAppContext, useGlobalStatusModel, type GlobalStatusModel } from '@/global_models';
 import type { UserInfoContent } from '@/model/common/user_info_entity';
@@ -96,8 +97,8 @@ function useAccountActions(model: GlobalStatusModel) {
     const done = await runBusyWrite(saveProfile, { userName: nickname, imgs: picture });
     if (!done) return;
     const answer = done.data.content;
-    if (current?.content && answer) copySent(current.content, answer, done.data.sent);
-    model.refresh(current);
+    if (current?.content && answer)
+      model.refresh(withUserFields(current, sentFields(answer, done.data.sent)));
   };
 
   const pickImage = async () => {
@@ -128,8 +129,7 @@ function useAccountActions(model: GlobalStatusModel) {
     try {
       const answer = await saveGenderWrite.runOrThrow({ gender, tap: genderTaps.current });
       const current = model.userInfoEntity;
-      if (current?.content) current.content.userGender = answer;
-      model.refresh(current);
+      if (current?.content) model.refresh(withUserFields(current, { userGender: answer }));
       overlay.close();
     } catch (error) {
       // Closed by the member first: the failure is not shown.
@@ -363,17 +363,17 @@ const copiedFields: [sentKey: string, field: keyof UserInfoContent & string][] =
   ['background', 'backgroundPicture'],
 ];
 
-/** Copies into the current user the fields of the answer whose form keys carried a value. */
-function copySent(
-  current: UserInfoContent,
+/** The fields of the answer whose form keys carried a value, for the current member. */
+function sentFields(
   answer: UserInfoContent,
   sent: Record<string, unknown>,
-): void {
-  const target = current as unknown as Record<string, unknown>;
+): Partial<UserInfoContent> {
   const source = answer as unknown as Record<string, unknown>;
+  const changed: Record<string, unknown> = {};
   for (const [key, field] of copiedFields) {
-    if (sent[key] != null) target[field] = source[field];
+    if (sent[key] != null) changed[field] = source[field];
   }
+  return changed as Partial<UserInfoContent>;
 }
 
 /** The gallery picker: one picture, or nothing when the member backs out. */

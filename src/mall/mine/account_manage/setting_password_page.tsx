@@ -2,7 +2,12 @@ import { Button } from 'antd-mobile';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 
 import { failureMessage } from '@/api/api';
-import { errCodeOf, fetchSignedInUser, useForgetPwdMutation } from '@/data/queries/account';
+import {
+  errCodeOf,
+  fetchSignedInUser,
+  useForgetPwdMutation,
+  withUserFields,
+} from '@/data/queries/account';
 import { useGlobalStatusModel } from '@/global_models';
 import type { UserInfoEntity } from '@/model/common/user_info_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
@@ -102,9 +107,10 @@ export function SettingPasswordPage(props: SettingPasswordPageProps) {
     indicator.close();
     ToastUtil.toast('修改密码成功');
     const fresh = answer.user?.content;
-    if (current?.content && fresh) current.content.token = fresh.token;
-    void VolenNativeMethod.requestWhenLogin(current).catch(() => undefined);
-    model.refresh(current);
+    const signedIn =
+      current?.content && fresh ? withUserFields(current, { token: fresh.token }) : current;
+    void VolenNativeMethod.requestWhenLogin(signedIn).catch(() => undefined);
+    model.refresh(signedIn);
     // Whether or not the page is still open, the member is read again with the new token.
     void fetchSignedInUser().then(
       (fresh) => {
