@@ -85,7 +85,7 @@ export function resetDemoStore(options: { keepUploads?: boolean } = {}): Promise
   slices = new Map();
   if (!options.keepUploads) objects.clear();
   savedText = serialise();
-  return persistence.clear({ objects: !options.keepUploads }).catch(warnNotSaved);
+  return persistence.clear({ objects: !options.keepUploads });
 }
 
 /**
