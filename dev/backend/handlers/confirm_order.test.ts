@@ -30,8 +30,8 @@ describe('the order back end', () => {
   it.each([
     // 299.00 new rice, 30 % deposit: 89.70 now, 299.00 in full; its template sends it postage free.
     ['a pre-sale asks its deposit now', 50013, 1, 89.7, 299],
-    // 52.80 × 2 oranges, 10 kg, by the national rule (10.00 for 3 kg, 3.00 a kg after): 105.60 + 31.00.
-    ['a spot sale asks its price', 50002, 2, 136.6, 136.6],
+    // 52.80 × 2 oranges, 10 kg, by the rule for Henan (12.00 for 5 kg, 1.50 a kg after): 105.60 + 19.50.
+    ['a spot sale asks its price', 50002, 2, 125.1, 125.1],
   ])('%s', async (_, key, digit, totalMoney, fullpayTotalMoney) => {
     const answer = await order(key, digit);
     expect(answer.error).toBe('');

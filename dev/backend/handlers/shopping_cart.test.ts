@@ -102,8 +102,8 @@ describe('the order back end', () => {
     const content = (
       own.content as { content: Record<string, { expressInfo: { freight: number } }> }
     ).content;
-    // The orange template's national rule for Zhejiang: 10.00 for the first 3 kg, 3.00 for each of the 7 more.
-    expect(content['50002']?.expressInfo.freight).toBe(31);
+    // The orange template's rule for Zhejiang: 8.00 for the first 5 kg, 1.50 for each of the 5 more.
+    expect(content['50002']?.expressInfo.freight).toBe(15.5);
     expect((await quote(502, { '50002': [2, 0] }, 10002)).error).toBe('收货地址不存在');
   });
 
