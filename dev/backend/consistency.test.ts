@@ -321,12 +321,16 @@ describe('branch figures', () => {
     }
   });
 
-  it('the assessment period ends at its running totals, and a past month is whole', async () => {
+  it('an assessment or operation period ends at its running totals, and a past month is whole', async () => {
     const own = await dashboard({});
     const period = own.operationDataByDayList as Json[];
     expect(period[0]?.days).toBe('2026-12-03');
     expect(cents(period.at(-1)?.daySalesSum)).toBe(sumCents(period, 'daySales'));
     expect(period.at(-1)?.dayNewRegistrationSum).toBe(sum(period, 'dayNewRegistration'));
+    // The province runs since the year began: its operation totals are the year's.
+    const province = await dashboard({ provinceCode: '360000' });
+    const running = province.operationDataByDayList as Json[];
+    expect(running.at(-1)).toMatchObject({ days: '2026-12-28', daySalesSum: province.yearSales });
     const november = await days({ cityCode: '360700' }, '2026-11-05');
     expect(november).toHaveLength(30);
   });
@@ -451,5 +455,28 @@ describe('posts across lists', () => {
     for (let i = 0; i < 4; i += 1) {
       for (const [id] of await batch()) expect(followed).not.toContain(id);
     }
+  });
+});
+
+describe('a member page’s counts and the lists they open', () => {
+  const page = async (userID: number) =>
+    (await get<Json>('/hv/dynamicHome.do', { userID, page: 1, pageSize: 15 })).content;
+  const ids = async (path: string, userID: number) =>
+    (await get<Json[]>(path, { userID, page: 1, pageSize: 15 })).content.map((r) => r.followID);
+
+  it('agree after a follow and a collection', async () => {
+    expect((await post('/hv/attention.do', { userIDs: 10005 })).error).toBe('');
+    await post('/hv/collection.do', { detailsKeyID: 9006 });
+    const own = await page(0);
+    const following = await ids('/hv/queryAttention.do', 0);
+    expect(following).toContain(10005);
+    expect(own.attention).toBe(following.length);
+    const collected = (await get<Json[]>('/hv/queryCollection.do', { page: 1 })).content;
+    expect(own.collection).toBe(collected.length);
+    // The followed member's fans now hold the demo member, and their page counts them.
+    const fans = await ids('/hv/queryFans.do', 10005);
+    expect(fans).toContain(10001);
+    expect((await page(10005)).fans).toBe(fans.length);
+    expect((await page(10005)).fansStats).toBe(3);
   });
 });

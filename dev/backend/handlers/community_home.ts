@@ -4,7 +4,8 @@ import { backEnd, envelope, fail, ok } from '@dev/backend/envelope';
 import { isCollected } from '@dev/backend/fixtures/collections';
 import { communityCarousel, communityFeed } from '@dev/backend/fixtures/community_home';
 import { withLiveEdits } from '@dev/backend/fixtures/live_posts';
-import { followState, seedCategories, seedOpenSmallVideo } from '@dev/backend/fixtures/quorvel';
+import { followStateNow, isFollowing, setFollowing } from '@dev/backend/fixtures/follows';
+import { seedCategories, seedOpenSmallVideo } from '@dev/backend/fixtures/quorvel';
 import { knownPost } from '@dev/backend/fixtures/quorvel_details';
 import { shortVideoPosts } from '@dev/backend/fixtures/short_video';
 import { commentCountOf } from '@dev/backend/handlers/comments';
@@ -13,24 +14,17 @@ import { demoSlice, memberByToken } from '@dev/backend/store';
 
 type Json = Record<string, unknown>;
 
-/** Likes and follows made while the demo runs, by "viewer:post" and "viewer:author". */
+/** Likes made or undone while the demo runs, by "viewer:post". */
 const likes = demoSlice('community.likes', () => new Map<string, boolean>());
-const follows = demoSlice('community.follows', () => new Map<string, number>());
 
 function viewerOf(request: Request): number | null {
   const member = memberByToken(request.headers.get('token'));
   return typeof member?.userID === 'number' ? member.userID : null;
 }
 
-/** The viewer's follow state towards `author`, with the follows made while the demo runs. */
+/** The viewer's follow state towards `author` now. */
 export function fansStatsOf(viewer: number | null, author: number): number {
-  if (viewer === null || viewer === author) return 0;
-  return follows().get(`${viewer}:${author}`) ?? followState(viewer, author);
-}
-
-/** Records a follow made elsewhere (one-click follow), so every list agrees. */
-export function setFollowState(viewer: number, author: number, state: number): void {
-  follows().set(`${viewer}:${author}`, state);
+  return followStateNow(viewer, author);
 }
 
 /**
@@ -113,9 +107,7 @@ export const handlers: HttpHandler[] = [
     const form = await request.formData();
     const author = Number(form.get('userIDs'));
     if (author === viewer) return fail('不能关注自己');
-    const current = fansStatsOf(viewer, author);
-    const next = current === 1 || current === 3 ? 0 : followState(author, viewer) !== 0 ? 3 : 1;
-    follows().set(`${viewer}:${author}`, next);
-    return HttpResponse.json({ ...envelope(null), content: next });
+    setFollowing(viewer, author, !isFollowing(viewer, author));
+    return HttpResponse.json({ ...envelope(null), content: fansStatsOf(viewer, author) });
   }),
 ];

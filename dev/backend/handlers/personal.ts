@@ -6,9 +6,8 @@ import { changePostState } from '@dev/backend/fixtures/live_posts';
 import { personalPosts, seedSuggestions } from '@dev/backend/fixtures/personal';
 import {
   seedBalance,
+  attentionRow,
   seedDynamicHome,
-  seedFans,
-  seedFollowing,
   seedHistory,
   articleOf,
   seedSearchAuthors,
@@ -16,7 +15,8 @@ import {
   seedVisitors,
 } from '@dev/backend/fixtures/quorvel';
 import { detailsPosts, knownPost } from '@dev/backend/fixtures/quorvel_details';
-import { fansStatsOf, forViewer, setFollowState } from '@dev/backend/handlers/community_home';
+import { followedBy, followersOf, setFollowing } from '@dev/backend/fixtures/follows';
+import { fansStatsOf, forViewer } from '@dev/backend/handlers/community_home';
 import { demoSlice, demoStore, memberByToken } from '@dev/backend/store';
 
 type Json = Record<string, unknown>;
@@ -159,6 +159,10 @@ export const handlers: HttpHandler[] = [
     const page = {
       ...seedDynamicHome(owner, viewer ?? 0),
       ...profileOf(owner),
+      // The counts of the lists the page opens, as they stand now.
+      fans: followersOf(owner).length,
+      attention: followedBy(owner).length,
+      collection: collectionRows(owner, knownPost).length,
       fansStats: owner === viewer ? 0 : fansStatsOf(viewer, owner),
       attentionStatus: owner === viewer ? null : fansStatsOf(viewer, owner),
       contents: groupByDay(pageOf(posts, query)),
@@ -198,7 +202,10 @@ export const handlers: HttpHandler[] = [
     const viewer = viewerOf(request);
     const userID = num(query.get('userID'), 0);
     if (viewer === null && userID === 0) return fail('请先登录');
-    const rows = seedFollowing(userID, viewer ?? 0).map((row) => withFollow(row, viewer));
+    const owner = userID || (viewer ?? 0);
+    const rows = followedBy(owner).map((id) =>
+      withFollow(attentionRow(id, owner, viewer ?? 0), viewer),
+    );
     return ok(pageOf(rows, query));
   }),
   http.get(backEnd('/hv/queryFans.do'), ({ request }) => {
@@ -206,7 +213,10 @@ export const handlers: HttpHandler[] = [
     const viewer = viewerOf(request);
     const userID = num(query.get('userID'), 0);
     if (viewer === null && userID === 0) return fail('请先登录');
-    const rows = seedFans(userID, viewer ?? 0).map((row) => withFollow(row, viewer));
+    const owner = userID || (viewer ?? 0);
+    const rows = followersOf(owner).map((id, i) =>
+      withFollow(attentionRow(id, owner, viewer ?? 0, i === 0 ? 1 : 0), viewer),
+    );
     return ok(pageOf(rows, query));
   }),
   http.get(backEnd('/hv/queryAccess.do'), ({ request }) => {
@@ -234,10 +244,7 @@ export const handlers: HttpHandler[] = [
       .map(Number)
       .filter((id) => Number.isInteger(id) && id > 0 && id !== viewer);
     if (ids.length === 0) return fail('请选择要关注的用户');
-    for (const id of ids) {
-      const followsBack = fansStatsOf(id, viewer) === 1 || fansStatsOf(id, viewer) === 3;
-      setFollowState(viewer, id, followsBack ? 3 : 1);
-    }
+    for (const id of ids) setFollowing(viewer, id, true);
     return ok(null);
   }),
 
