@@ -404,6 +404,41 @@ describe('balance ledgers', () => {
 });
 
 describe('posts across lists', () => {
+  it('every post a member page lists opens on its detail page', async () => {
+    const keys: number[] = [];
+    for (let page = 1; page <= 2; page += 1) {
+      const home = (await get<Json>('/hv/dynamicHome.do', { userID: 10002, page, pageSize: 15 }))
+        .content;
+      for (const month of home.contents as Json[])
+        for (const day of month.contentList as Json[])
+          for (const p of day.contents as Json[]) keys.push(Number(p.detaisKeyID));
+    }
+    expect(keys.length).toBeGreaterThan(15);
+    for (const key of keys) {
+      expect((await get('/hv/content.do', { detaisKeyID: key })).error, `post ${key}`).toBe('');
+    }
+  });
+
+  it('a post its owner deleted from its detail page is gone from every list', async () => {
+    // 505 is the demo member's own, in the feed of its category and on the member's page.
+    const category = (await get<Json>('/hv/content.do', { detaisKeyID: 505 })).content
+      .categoryKeyID;
+    const inFeed = async () =>
+      (
+        await post<Json[]>(
+          `/hv/list.do?keyword=&page=1&pageSize=50&categoryKeyID=${String(category)}&number=0`,
+        )
+      ).content.some((p) => p.detaisKeyID === 505);
+    const onPage = async () =>
+      JSON.stringify((await get('/hv/dynamicHome.do', { userID: 0, page: 1 })).content).includes(
+        '"detaisKeyID":505',
+      );
+    expect([await inFeed(), await onPage()]).toEqual([true, true]);
+    expect((await post('/hv/deletearticle.do', { detaisKeyID: 505 })).error).toBe('');
+    expect([await inFeed(), await onPage()]).toEqual([false, false]);
+    expect((await get('/hv/content.do', { detaisKeyID: 505 })).error).not.toBe('');
+  });
+
   it('the content search finds a post the feed shows', async () => {
     const feed = await post<Json[]>(
       '/hv/list.do?keyword=&page=1&pageSize=15&categoryKeyID=1&number=0',
