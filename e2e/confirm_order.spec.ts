@@ -91,13 +91,13 @@ test('a pre-sale deposit asks the host for the deposit the page shows', async ({
   await launch(page, 'checkout-presale');
   const order = top(page).getByTestId('confirm-order');
   await expect(order.getByTestId('amounts')).toContainText('(订金)');
-  // 89.70 now and 42.00 freight to Henan for 25 kg.
-  await expect(order.getByTestId('order-total')).toContainText('131.70');
+  // 89.70 now; the new rice's freight template sends it postage free.
+  await expect(order.getByTestId('order-total')).toContainText('89.70');
   await tap(order.getByTestId('submit-order'));
   await expect.poll(async () => (await hostCalls(page, 'requestPayOrder')).length).toBe(1);
   const [payment] = await hostCalls(page, 'requestPayOrder');
   expect(JSON.parse(String(payment?.args?.['request']))).toMatchObject({
-    content: { totalMoney: 131.7, payState: 0, saleType: 2, fullpayTotalMoney: 299 },
+    content: { totalMoney: 89.7, payState: 0, saleType: 2, fullpayTotalMoney: 299 },
   });
 });
 

@@ -277,17 +277,21 @@ function CountdownGallery() {
 
 const layouts: PageIndicatorLayout[] = ['NONE', 'SLIDE', 'WARM', 'COLOR', 'SCALE', 'DROP', 'NIO'];
 
+/** A page controller that follows a scrolled carousel, one page a width. */
+class CarouselController extends PageController {
+  follow(carousel: HTMLElement): void {
+    this.page = carousel.scrollLeft / carousel.clientWidth;
+  }
+}
+
 function IndicatorGallery() {
-  const controller = useMemo(() => new PageController(0), []);
+  const [controller] = useState(() => new CarouselController(0));
   const colours = ['var(--green-300)', 'var(--blue-300)', 'var(--orange-300)', 'var(--red-300)'];
   return (
     <Page title="页面指示器" testId="gallery-indicator">
       <div
         data-testid="carousel"
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          controller.page = el.scrollLeft / el.clientWidth;
-        }}
+        onScroll={(e) => controller.follow(e.currentTarget)}
         style={{
           display: 'flex',
           overflowX: 'auto',
@@ -345,12 +349,12 @@ function IndicatorGallery() {
 
 function ParticleGallery() {
   const [touch, setTouch] = useState(true);
+  // A new behaviour for each setting: the layer below is keyed by it and starts afresh.
   const behaviour = useMemo(
     // The particles are drawn on a canvas, which takes literal colours.
-    () => new RainParticleBehaviour({ touchEnabled: true, options: { baseColor: '#A5D6A7' } }),
-    [],
+    () => new RainParticleBehaviour({ touchEnabled: touch, options: { baseColor: '#A5D6A7' } }),
+    [touch],
   );
-  behaviour.touchEnabled = touch;
   return (
     <Page title="粒子背景" testId="gallery-particles">
       <Button size="small" onClick={() => setTouch((t) => !t)}>
@@ -420,8 +424,8 @@ const footerStates: LoadMode[] = ['inactive', 'drag', 'armed', 'load', 'loaded',
 
 function RefreshGallery() {
   const [failNext, setFailNext] = useState(false);
+  // The page loader reads the switch when it runs; the button keeps both in step.
   const fail = useRef(failNext);
-  fail.current = failNext;
   const paging = usePagedList<string>({
     queryKey: ['gallery', 'paging'],
     emptyPage: 'askSameAgain',
@@ -454,7 +458,10 @@ function RefreshGallery() {
         <Button
           size="mini"
           color={failNext ? 'danger' : 'default'}
-          onClick={() => setFailNext((f) => !f)}
+          onClick={() => {
+            fail.current = !failNext;
+            setFailNext(!failNext);
+          }}
         >
           {failNext ? '请求会失败' : '请求正常'}
         </Button>

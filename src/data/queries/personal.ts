@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { failureMessage, isCancelled } from '@/api/api';
@@ -75,6 +75,11 @@ const personalKeys = {
 };
 
 const toastFailure = (text: string) => ToastUtil.toast(text);
+
+/** Every personal list and count loads again: after the member published or edited a post. */
+export function invalidatePersonalLists(client: QueryClient): Promise<void> {
+  return client.invalidateQueries({ queryKey: personalKeys.all });
+}
 
 /**
  * A member's personal page: page 1 carries the member's header record

@@ -1,8 +1,10 @@
-import { useQuery, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { HvApi } from '@/api/apiset/hv_api';
 import { MallApi } from '@/api/apiset/mall_api';
 import { fetchStrict } from '@/data/fetch_record';
+import { invalidatePersonalLists } from '@/data/queries/personal';
 import { useExclusiveMutation } from '@/data/use_exclusive_mutation';
 import { CommodityDetailsEntity } from '@/model/mall/commodity_details_entity';
 import { CategoryEntity } from '@/model/quorvel/category_entity';
@@ -159,11 +161,18 @@ interface PublishVars {
   isNew: boolean;
 }
 
-/** Sends a post; one publish at a time. Failures come back to the caller (it shows them in its dialog). */
+/**
+ * Sends a post; one publish at a time. Failures come back to the caller (it
+ * shows them in its dialog). A success reloads the member's own post lists,
+ * so the list the editor was opened from shows the post on return.
+ */
 export function usePublishMutation() {
+  const client = useQueryClient();
+  const onSuccess = useCallback(() => void invalidatePersonalLists(client), [client]);
   return useExclusiveMutation<ReleaseResultEntity, PublishVars>({
     mutationKey: releaseKeys.publish,
     toast: false,
+    onSuccess,
     mutationFn: ({ post, isNew }, signal) =>
       fetchStrict(
         ReleaseResultEntity,
