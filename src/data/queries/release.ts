@@ -110,14 +110,16 @@ export function useCategoriesQuery() {
   });
 }
 
-/** The top-placement offers, fresh at every opening of the chooser. */
+/**
+ * The top-placement offers, fresh at every opening of the chooser. An answer
+ * without its offer list fails like any other, so the chooser shows its
+ * failure and a retry rather than waiting on offers that never come.
+ */
 export function useToppingOffersQuery() {
   return useQuery({
     queryKey: releaseKeys.toppings,
     queryFn: ({ signal }) =>
-      fetchStrict(ToppingEntity, (cancelToken) => HvApi.getTopping({ cancelToken }), signal, {
-        content: 'optional',
-      }),
+      fetchStrict(ToppingEntity, (cancelToken) => HvApi.getTopping({ cancelToken }), signal),
     gcTime: 0,
   });
 }

@@ -31,14 +31,15 @@ export function ChooseTopping(props: ChooseToppingProps) {
   const chooser = useChooseTopping(props);
   const { error, offers, selected } = chooser;
   let body;
-  if (error) {
+  // A retry shows the spinner again while it asks.
+  if (chooser.loading) {
+    body = <span className={styles.spinner} role="progressbar" aria-label="加载中" />;
+  } else if (error || !offers) {
     body = (
       <button type="button" className={styles.failure} onClick={chooser.retry}>
         {error}
       </button>
     );
-  } else if (!offers || chooser.loading) {
-    body = <span className={styles.spinner} role="progressbar" aria-label="加载中" />;
   } else {
     body = (
       <>

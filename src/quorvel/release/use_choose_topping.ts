@@ -79,7 +79,7 @@ export function useChooseTopping(props: ChooseToppingProps) {
   return {
     offers,
     error,
-    loading: !offers || query.isFetching,
+    loading: query.isFetching || (!offers && !query.isError),
     retry: () => void query.refetch(),
     selected,
     selectedDays,
