@@ -8,7 +8,7 @@ import {
   type Ref,
 } from 'react';
 
-import { HvApi } from '@/api/apiset/hv_api';
+import { countVideoView } from '@/data/queries/short_video';
 import { BLOCK_TYPE_VIDEO, HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { assetUrl, R } from '@/r';
 import { ParseImage2 } from '@/util/parse_image2';
@@ -102,10 +102,7 @@ export function IjkPlayerPage(props: IjkPlayerPageProps) {
       if (status !== 'playing' || counted.current) return;
       counted.current = true;
       const key = propsRef.current.readAddressKeyID;
-      if (key == null) return;
-      HvApi.videoList(key).catch((error: unknown) => {
-        console.log('视频阅读报错 ' + (error instanceof Error ? error.message : String(error)));
-      });
+      if (key != null) countVideoView(key);
     });
 
     if (given) {

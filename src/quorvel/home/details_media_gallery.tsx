@@ -6,8 +6,6 @@ import { useDetailsMediaGallery, type DetailsMediaGalleryProps } from './use_det
 import styles from './details_media_gallery.module.css';
 
 export type { DetailsMediaGalleryProps } from './use_details_media_gallery';
-// The short-video player saves its video with the gallery's save.
-export { downloadFile } from './details_gallery_dialogs';
 
 /** The post's pictures and videos full screen, with its goods, reactions, reward and sharing. */
 export function DetailsMediaGallery(props: DetailsMediaGalleryProps) {

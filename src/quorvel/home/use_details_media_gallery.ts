@@ -5,7 +5,6 @@ import { Zoom } from 'swiper/modules';
 import { useCollectMutation, useFollowMutation, useLikeMutation } from '@/data/queries/community';
 import { useMemberFollow, usePostShadow } from '@/data/shadows';
 import { useGlobalStatusModel } from '@/global_models';
-import { ShareModel, ShareParams } from '@/model/common/share_model';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { showPickSpecificationSheet } from '@/mall/home/commodity/pick_specification_widget';
@@ -17,15 +16,10 @@ import { ToastUtil } from '@/util/toast_util';
 import { IjkMediaController } from '@/widget/video_widget/ijk_media_controller';
 
 import { downloadFile, galleryOptionRow, showCommodityDialog } from './details_gallery_dialogs';
-import {
-  galleryMiniPath,
-  galleryStartIndex,
-  isAuthor,
-  isMediaBlock,
-  PREVIEW_TEXT,
-} from './details_rules';
-import { BLOCK_GOODS, BLOCK_PICTURE, firstBlockText, isPartnerUser } from './feed_rules';
-import { loginGate, showShareMode, type ShareCopy } from './home_actions';
+import { galleryStartIndex, isAuthor, isMediaBlock, PREVIEW_TEXT } from './details_rules';
+import { BLOCK_GOODS, BLOCK_PICTURE } from './feed_rules';
+import { loginGate, showShareMode } from './home_actions';
+import { mediaShareCopy } from './media_share_copy';
 import { useRewardFlow } from './reward/reward_dialog';
 import { pauseBlockPlayers, useMediaScreen } from './use_media_screen';
 
@@ -87,7 +81,7 @@ export function useDetailsMediaGallery(props: DetailsMediaGalleryProps) {
   };
 
   const showMore = (onlyShare: boolean) => {
-    showShareMode(model, galleryShareCopy(post, medias[pageRef.current] ?? null), {
+    showShareMode(model, mediaShareCopy(post, medias[pageRef.current] ?? null, 0), {
       noShareRow: preview,
       optionList: onlyShare
         ? undefined
@@ -228,31 +222,4 @@ function settle(medias: readonly HvAddressmodel[], index: number): void {
   const player = item.mediaController;
   if (player instanceof IjkMediaController && !player.isDisposed)
     void player.play({ pauseOther: true });
-}
-
-/** The share of the gallery: the post and the item on show when the sheet opens. */
-function galleryShareCopy(post: HomeListContent, item: HvAddressmodel | null): ShareCopy {
-  const text = firstBlockText(post);
-  return {
-    payload: (user) =>
-      new ShareModel({
-        type: ShareModel.SHARE_TYPE_DETAILS,
-        agencyUUID: isPartnerUser(user) ? (user?.content?.agencyUUID ?? null) : null,
-        detaisKeyID: post.detaisKeyID ?? null,
-        addressKeyID: item?.addressKeyID ?? null,
-        shareWhere: 0,
-      }),
-    heading: `分享《${text}》到`,
-    miniPath: (user) => galleryMiniPath(post, item, user),
-    genShareMap: (answer, user) => {
-      const link = ShareModel.shareUrl(answer?.content ?? 0);
-      return new ShareParams({
-        link,
-        title: isPartnerUser(user) ? `${user?.content?.userName ?? ''}分享${text}` : `《${text}》`,
-        subTitle: `《${text}》 ${link}`,
-        imageUrl: item?.cover || item?.videoImageURL || null,
-        miniPath: null,
-      });
-    },
-  };
 }

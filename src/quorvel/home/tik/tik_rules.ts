@@ -1,3 +1,4 @@
+import { isReadable } from '@/data/queries/short_video';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import {
   BLOCK_TYPE_GOODS,
@@ -16,10 +17,6 @@ export interface VideoItem {
   hasCommodity: boolean;
 }
 
-/** Posts that were deleted or hidden are neither listed nor played. */
-export function isReadable(post: HomeListContent): boolean {
-  return (post.valid ?? 1) >= 1;
-}
 
 /**
  * The video items of the loaded posts, in order. A post that comes again on
