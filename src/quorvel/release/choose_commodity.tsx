@@ -13,7 +13,7 @@ import { RefreshList } from '@/widget/refresh/refresh_list';
 import { WindowedRows } from '@/widget/refresh/windowed_rows';
 import { AppBar } from '@/widget/app_bar';
 
-import { RESULT_CLEAR } from './choose_topping';
+import { RESULT_CLEAR } from './choose_topping_rules';
 import chooserStyles from './choosers.module.css';
 import styles from './choose_commodity.module.css';
 

@@ -15,7 +15,7 @@ import { settings } from '@/settings';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 
-import { RESULT_CLEAR, amountText } from './choose_topping';
+import { RESULT_CLEAR, amountText } from './choose_topping_rules';
 import type { ReleaseEditor } from './release_editor';
 import styles from './publish_sheet.module.css';
 

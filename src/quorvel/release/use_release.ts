@@ -22,7 +22,7 @@ import { showBusyDialog } from '@/platform/overlay';
 import { ToastUtil } from '@/util/toast_util';
 
 import { GUIDE_STEPS, guideSpot, type GuideSpot } from './editor_guide';
-import { FileModel, musicSubTitle } from './file_explorer';
+import { FileModel, musicSubTitle } from './audio_files';
 import {
   chooseMediaSource,
   confirmDeleteBlock,
