@@ -139,6 +139,15 @@ describe('Release screen', () => {
     expect(screen.getByRole('button', { name: '重置' })).toBeDisabled();
   });
 
+  it("the app bar is the module's own: its back control closes the editor", async () => {
+    await open();
+    const back = () =>
+      document.querySelector<HTMLElement>('[data-screen="Release"] [data-app-bar-back]');
+    expect(back()).toHaveAccessibleName('返回');
+    fireEvent.click(back()!);
+    await waitFor(() => expect(document.querySelector('[data-screen="Release"]')).toBeNull());
+  });
+
   it('refuses a third goods block', async () => {
     const toast = vi.spyOn(ToastUtil, 'toast');
     const goods = { type: 5, commodityKeyID: 1, productTitle: '苹果', commodityPrice: 12.5 };
