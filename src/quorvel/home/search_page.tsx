@@ -147,7 +147,7 @@ export function SearchPage(props: SearchPageProps) {
             history={history}
             onClear={() => void clearHistory()}
             onPick={(word) => {
-              controller.text = word;
+              controller.setText(word);
               input.current?.blur();
               search(word);
             }}

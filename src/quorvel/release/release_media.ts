@@ -247,11 +247,12 @@ export function addMusic(
     title: track.title,
     subTitle: subTitle(track.artist, track.album),
     isUpload: UPLOAD_RUNNING,
+    // The artwork shows on the music control until the uploaded cover is there.
+    localThumbData: track.artwork,
   });
   const token = new AbortController();
   block.cancelToken = token;
   if (track.artwork) {
-    block.localThumbData = track.artwork;
     const art = new File([track.artwork as BlobPart], `${Date.now()}.png`, { type: 'image/png' });
     void uploadMusicCover(editor, block, art, token);
   }

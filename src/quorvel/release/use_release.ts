@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 
 import { failureMessage } from '@/api/api';
 import { useLinkedGoodsQuery } from '@/data/queries/release';
@@ -136,9 +136,7 @@ function useReleaseEditor(props: ReleaseOpeningProps): ReleaseEditor {
   const status = useGlobalStatusModel();
   const userID = status.userInfoEntity?.content?.userID ?? null;
   const [editor] = useState(() => new ReleaseEditor({ userID: () => userID }));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-
-  useEffect(() => editor.subscribe(redraw), [editor]);
+  useSyncExternalStore(editor.subscribe, () => editor.version);
 
   useEffect(() => {
     editor.drafts.reopen();
