@@ -99,7 +99,7 @@ describe('writing a block', () => {
       total: 99,
     });
     block.localFile = new File(['x'], 'clip.mp4');
-    block.mediaController = {};
+    block.cancelToken = new AbortController();
     const json = block.toJson();
     expect(Object.keys(json)).toEqual(KEY_ORDER);
     expect(json.cover).toBeNull();

@@ -51,8 +51,6 @@ const hvAddressmodelFields = {
   cancelToken: f.any<AbortController>().memoryOnly(),
   /** Reaches the upload tile that shows the block (to upload again). */
   uploadKey: f.any<ComponentKey>().memoryOnly(),
-  /** Player of this block; paused by the gallery and the detail page. */
-  mediaController: f.any().memoryOnly(),
   /** The block's identity inside the module. */
   uuid: f.text().memoryOnly(),
   /** Component key that keeps the block's component across reorders. */

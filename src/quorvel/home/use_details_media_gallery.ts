@@ -13,7 +13,7 @@ import { AppNavigator, useWillPop } from '@/platform/navigator';
 import { removeCurrentSnackBar } from '@/platform/overlay';
 import { HomeDynamic, Release, ReportDetails } from '@/screens';
 import { ToastUtil } from '@/util/toast_util';
-import { IjkMediaController } from '@/widget/video_widget/ijk_media_controller';
+import { playerOf } from '@/widget/video_widget/block_players';
 
 import { downloadFile, galleryOptionRow, showCommodityDialog } from './details_gallery_dialogs';
 import { galleryStartIndex, isAuthor, isMediaBlock, PREVIEW_TEXT } from './details_rules';
@@ -219,7 +219,5 @@ function settle(medias: readonly HvAddressmodel[], index: number): void {
     pauseBlockPlayers(medias);
     return;
   }
-  const player = item.mediaController;
-  if (player instanceof IjkMediaController && !player.isDisposed)
-    void player.play({ pauseOther: true });
+  void playerOf(item)?.play({ pauseOther: true });
 }
