@@ -49,8 +49,6 @@ export function useDetailsMediaGallery(props: DetailsMediaGalleryProps) {
   const collect = useCollectMutation();
   const reward = useRewardFlow();
   const pagerRef = useRef<HTMLDivElement>(null);
-  const pageRef = useRef(page);
-  pageRef.current = page;
   const swiperRef = usePager(pagerRef, medias, start, setPage);
 
   useMediaScreen(() => medias);
@@ -58,7 +56,7 @@ export function useDetailsMediaGallery(props: DetailsMediaGalleryProps) {
 
   // Back first returns to the item the gallery opened at, then closes it.
   useWillPop(() => {
-    if (pageRef.current !== start) swiperRef.current?.slideTo(start, 0);
+    if (page !== start) swiperRef.current?.slideTo(start, 0);
     return true;
   });
 
@@ -81,7 +79,7 @@ export function useDetailsMediaGallery(props: DetailsMediaGalleryProps) {
   };
 
   const showMore = (onlyShare: boolean) => {
-    showShareMode(model, mediaShareCopy(post, medias[pageRef.current] ?? null, 0), {
+    showShareMode(model, mediaShareCopy(post, medias[page] ?? null, 0), {
       noShareRow: preview,
       optionList: onlyShare
         ? undefined
@@ -93,7 +91,7 @@ export function useDetailsMediaGallery(props: DetailsMediaGalleryProps) {
                 onCollect: () => loginGate(model, clickCollection),
                 onSave: () => {
                   if (preview) ToastUtil.toast(PREVIEW_TEXT);
-                  else void downloadFile(medias[pageRef.current] ?? null);
+                  else void downloadFile(medias[page] ?? null);
                 },
                 onReport: () => void AppNavigator.push(createElement(ReportDetails, { post })),
               },

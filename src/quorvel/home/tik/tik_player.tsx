@@ -1,5 +1,5 @@
 import { Swiper as Carousel } from 'antd-mobile';
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useEffect, useEffectEvent, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import Swiper from 'swiper';
 import 'swiper/css';
 
@@ -77,10 +77,9 @@ export function TikPlayer(props: TikPlayerProps) {
   const playerRef = useRef<IjkPlayerPageState | null>(null);
   const [index, setIndex] = useState(0);
   const [pull, setPull] = useState({ top: 0, bottom: 0 });
-  const propsRef = useRef(props);
-  propsRef.current = props;
-  const activeRef = useRef(active);
-  activeRef.current = active;
+  const onMoved = useEffectEvent(() => props.onMoved());
+  const onRefresh = useEffectEvent(() => props.onRefresh());
+  const onLoadMore = useEffectEvent(() => props.onLoadMore());
 
   const hasItems = items.length > 0;
   useEffect(() => {
@@ -94,7 +93,7 @@ export function TikPlayer(props: TikPlayerProps) {
       longSwipesRatio: 0.3,
       on: {
         slideChange: (s) => setIndex(s.activeIndex),
-        sliderMove: () => propsRef.current.onMoved(),
+        sliderMove: () => onMoved(),
         setTranslate: (s, translate) => {
           setPull({
             top: Math.max(0, translate),
@@ -102,8 +101,8 @@ export function TikPlayer(props: TikPlayerProps) {
           });
         },
         touchEnd: (s) => {
-          if (s.translate > PULL_DISTANCE) propsRef.current.onRefresh();
-          else if (s.translate < s.maxTranslate() - PULL_DISTANCE) propsRef.current.onLoadMore();
+          if (s.translate > PULL_DISTANCE) onRefresh();
+          else if (s.translate < s.maxTranslate() - PULL_DISTANCE) onLoadMore();
         },
       },
     });
@@ -174,7 +173,6 @@ export function TikPlayer(props: TikPlayerProps) {
                   item={item}
                   current={i === index}
                   playerRef={i === index ? playerRef : null}
-                  autoPlay={activeRef.current}
                 />
               )}
             </div>
@@ -205,7 +203,6 @@ function VideoPage(props: {
   item: VideoItem;
   current: boolean;
   playerRef: Ref<IjkPlayerPageState> | null;
-  autoPlay: boolean;
 }) {
   const { item, current, playerRef } = props;
   const { block } = item;

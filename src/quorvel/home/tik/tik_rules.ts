@@ -17,7 +17,6 @@ export interface VideoItem {
   hasCommodity: boolean;
 }
 
-
 /**
  * The video items of the loaded posts, in order. A post that comes again on
  * a later page (the linked post put first) adds its videos only once.
