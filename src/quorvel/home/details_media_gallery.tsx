@@ -11,7 +11,10 @@ export type { DetailsMediaGalleryProps } from './use_details_media_gallery';
 export function DetailsMediaGallery(props: DetailsMediaGalleryProps) {
   const gallery = useDetailsMediaGallery(props);
   return (
-    <div className={styles.page} data-screen="DetailsMediaGallery">
+    <div
+      className={gallery.onVideo ? `${styles.page} ${styles.onVideo}` : styles.page}
+      data-screen="DetailsMediaGallery"
+    >
       <GalleryPager medias={gallery.medias} page={gallery.page} pagerRef={gallery.pagerRef} />
       <GalleryTopBar counter={gallery.counter} onBack={gallery.back} onCreate={gallery.create} />
       {gallery.portrait && (

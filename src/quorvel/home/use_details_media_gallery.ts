@@ -17,7 +17,7 @@ import { playerOf } from '@/widget/video_widget/block_players';
 
 import { downloadFile, galleryOptionRow, showCommodityDialog } from './details_gallery_dialogs';
 import { galleryStartIndex, isAuthor, isMediaBlock, PREVIEW_TEXT } from './details_rules';
-import { BLOCK_GOODS, BLOCK_PICTURE } from './feed_rules';
+import { BLOCK_GOODS, BLOCK_PICTURE, BLOCK_VIDEO } from './feed_rules';
 import { loginGate, showShareMode } from './home_actions';
 import { mediaShareCopy } from './media_share_copy';
 import { useRewardFlow } from './reward/reward_dialog';
@@ -108,6 +108,8 @@ export function useDetailsMediaGallery(props: DetailsMediaGalleryProps) {
     medias,
     goods,
     page,
+    /** A video is on show: the layers keep clear of its control bar. */
+    onVideo: medias[page]?.type === BLOCK_VIDEO,
     portrait,
     fansStats,
     pagerRef,

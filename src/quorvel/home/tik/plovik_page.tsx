@@ -109,19 +109,21 @@ export function PlovikPage(props: PlovikPageProps) {
         <div className="swiper-wrapper">
           <div className="swiper-slide">
             <div className={styles.playerPage}>
-              <TikPlayer
-                ref={playerRef}
-                items={items}
-                active={playing}
-                refreshing={list.isRefreshing}
-                loadingMore={list.isLoadingMore}
-                onRefresh={() => void refresh()}
-                onLoadMore={() => void loadMore()}
-                onMoved={guides.dismissSwipe}
-                onPublish={publishPost}
-                failure={list.status === 'error' ? (list.error ?? '') : null}
-                onRetry={() => void refresh()}
-              />
+              <div className={styles.playerArea}>
+                <TikPlayer
+                  ref={playerRef}
+                  items={items}
+                  active={playing}
+                  refreshing={list.isRefreshing}
+                  loadingMore={list.isLoadingMore}
+                  onRefresh={() => void refresh()}
+                  onLoadMore={() => void loadMore()}
+                  onMoved={guides.dismissSwipe}
+                  onPublish={publishPost}
+                  failure={list.status === 'error' ? (list.error ?? '') : null}
+                  onRetry={() => void refresh()}
+                />
+              </div>
               <div className={styles.topBar}>
                 <button
                   type="button"
