@@ -1,4 +1,5 @@
 import {
+  useRef,
   useSyncExternalStore,
   type CSSProperties,
   type InputHTMLAttributes,
@@ -110,13 +111,19 @@ export function SearchTextFieldWidget(props: SearchTextFieldWidgetProps) {
     ...field
   } = props;
   const text = useControllerText(controller);
+  const inputRef = useRef<HTMLInputElement | null>(null);
+  const setInput = (el: HTMLInputElement | null) => {
+    inputRef.current = el;
+    if (typeof ref === 'function') return ref(el);
+    if (ref) ref.current = el;
+  };
 
   const own = decoration == null;
   // Without a controller the clear icon could not clear anything.
   const clearable = text != null && text !== '';
   const input = (
     <input
-      ref={ref}
+      ref={setInput}
       data-testid="search-field"
       className={own ? styles.ownInput : undefined}
       type={obscureText ? 'password' : 'text'}
@@ -193,11 +200,12 @@ export function SearchTextFieldWidget(props: SearchTextFieldWidgetProps) {
         aria-hidden={!clearable}
         tabIndex={clearable ? 0 : -1}
         disabled={!clearable}
-        // The field keeps the focus (and the keyboard stays up) to type anew.
+        // The field keeps the focus (and the keyboard stays up), or takes it, to type anew.
         onMouseDown={(event) => event.preventDefault()}
         onClick={() => {
           // Clearing changes the text only; onChanged is not called.
           controller?.clear();
+          inputRef.current?.focus();
         }}
         // A 44-px square to tap; the negative margin keeps the pill at its own height.
         style={{
