@@ -235,8 +235,13 @@ export class ReleaseEditor {
     this.notify();
   }
 
-  /** Takes a draft chosen in the draft list as the post being written, in its own row. */
-  takeDraft(draft: HomeListContent): void {
+  /**
+   * Takes a draft chosen in the draft list as the post being written, in its
+   * own row. The editor writes into a copy: the list's record stays as read.
+   */
+  takeDraft(picked: HomeListContent): void {
+    const draft = HomeListContent.fromJson(JSON.parse(picked.toString()) as unknown);
+    draft.draftID = picked.draftID ?? null;
     this.resetData();
     this.takeBlocks(draft);
     // The sheet shows what will be sent: the draft's own place and category.
