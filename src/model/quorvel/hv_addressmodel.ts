@@ -62,8 +62,6 @@ const hvAddressmodelFields = {
   /** Music length and position in seconds, as the player reports them. */
   duration: f.double().memoryOnly(),
   position: f.double().memoryOnly(),
-  /** The block's post has a linked-goods block (short-video list). */
-  hasGoods: f.bool().memoryOnly(),
 };
 
 type HvAddressmodelInit = RecordInit<typeof hvAddressmodelFields>;
