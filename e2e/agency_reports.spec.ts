@@ -174,7 +174,7 @@ test('invitations, second-level agencies and the balance flow', async ({ page })
   await expect(dialog.getByRole('button', { name: '联系平台' })).toBeVisible();
 });
 
-test('a withdrawal refuses too much and zero, and a double tap sends one request', async ({
+test('a withdrawal rewrites too much and too little, and a double tap sends one request', async ({
   page,
 }) => {
   const report = await openReport(page);
@@ -185,13 +185,13 @@ test('a withdrawal refuses too much and zero, and a double tap sends one request
   await expect(amount).toHaveValue('1368.80');
   const confirm = withdraw.getByRole('button', { name: '确定' });
 
+  // Above the balance the field takes the balance; below 1 it takes 1.
   await retype(amount, '99999');
-  await tap(confirm);
-  await expect(page.getByText('提现金额不能大于可用余额')).toBeVisible();
+  await expect(amount).toHaveValue('1368.80');
   await retype(amount, '0');
-  await tap(confirm);
-  await expect(page.getByText('提现金额需大于0')).toBeVisible();
-  await expect(amount).toHaveValue('0');
+  await expect(amount).toHaveValue('1');
+  await retype(amount, '1234');
+  await expect(amount).toHaveValue('1,234');
 
   // Cleared, the field offers the whole balance again.
   await retype(amount, '');

@@ -22,7 +22,13 @@ import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { AppBar } from '@/widget/app_bar';
 
-import { checkWithdrawal, defaultAccount, payTypeOf, type PayAccount } from './withdraw_rules';
+import {
+  amountAfterChange,
+  checkWithdrawal,
+  defaultAccount,
+  payTypeOf,
+  type PayAccount,
+} from './withdraw_rules';
 import styles from './withdraw_agency_page.module.css';
 
 type WithdrawAgencyPageProps = {
@@ -64,7 +70,9 @@ export function WithdrawAgencyPage(props: WithdrawAgencyPageProps) {
       selection: collapsedAt(next.length),
       composing: { ...noComposing },
     };
-    setTyped(formatter.formatEditUpdate(old, value).text);
+    const formatted = formatter.formatEditUpdate(old, value).text;
+    // A change the formatter refused leaves the field as it was, and so do the rules.
+    setTyped(formatted === text ? formatted : amountAfterChange(formatted, balance));
   };
 
   const submit = async () => {
