@@ -115,6 +115,23 @@ test('the orders filter sends each search type chosen on its sheet above the dra
   await expect(top(page).getByTestId('agency-order')).toBeVisible();
 });
 
+test('a keyword that finds no bill asks for its first page once', async ({ page }) => {
+  const list = await openOrders(page);
+  const field = list.getByPlaceholder('搜索相关订单');
+  await typeInto(field, '无此订单');
+  await page.keyboard.press('Enter');
+  await expect(list.getByTestId('empty-view')).toBeVisible();
+  await expect(page.getByTestId('order-loading')).toHaveCount(0);
+  // The next search starts only once the empty list has shown: anything it asked came before.
+  await retype(field, '');
+  await page.keyboard.press('Enter');
+  await expect(list.locator('[data-order]').first()).toBeVisible();
+  const asked = (await sent(page, '/agency/getAgencyOrderList.do')).filter(
+    (body) => body['keyword'] === '无此订单',
+  );
+  expect(asked.map((body) => body['page'])).toEqual(['1']);
+});
+
 test('the order list ends in its footer, then the platform logo, in reach of a thumb', async ({
   page,
 }) => {

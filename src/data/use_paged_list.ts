@@ -63,7 +63,10 @@ export interface PagedList<T, M = unknown> {
   isLoadingMore: boolean;
   /** Page 1 again, dropping later pages; a running load-more is cancelled and its answer dropped. */
   refresh(): Promise<IndicatorResult>;
-  /** The next page; after an empty page, as `emptyPage` says. One request at a time. */
+  /**
+   * The next page; after an empty later page, as `emptyPage` says; after an
+   * empty page 1, page 2. One request at a time.
+   */
   loadMore(): Promise<IndicatorResult>;
   /** Retries what failed: page 1, or the later page. */
   retry(): Promise<IndicatorResult>;
@@ -148,8 +151,9 @@ export function usePagedList<T, M = unknown>(options: PagedListOptions<T, M>): P
     const held = client.getQueryData<InfiniteData<Page<T, M>, number>>(queryKey);
     if (!held || held.pages.length === 0) return outcome(await refetch());
     const last = held.pages[held.pages.length - 1];
-    if (last && last.rows.length === 0) {
-      if (held.pages.length === 1) return refresh();
+    // After an empty page 1 a load-more asks page 2 and adds to what page 1 brought; only a
+    // refresh asks page 1 again.
+    if (last && last.rows.length === 0 && held.pages.length > 1) {
       if (emptyPage === 'askSameAgain') {
         // Step back over the empty page, so the same page is asked again.
         client.setQueryData<InfiniteData<Page<T, M>, number>>(queryKey, {
@@ -159,7 +163,7 @@ export function usePagedList<T, M = unknown>(options: PagedListOptions<T, M>): P
       }
     }
     return outcome(await fetchNextPage({ cancelRefetch: false }));
-  }, [client, queryKey, refetch, refresh, fetchNextPage, outcome, emptyPage]);
+  }, [client, queryKey, refetch, fetchNextPage, outcome, emptyPage]);
 
   const retry = useCallback(
     () => (query.isFetchNextPageError ? loadMore() : refresh()),

@@ -52,6 +52,8 @@ export function PartnerListView<R, M = unknown>(props: {
   /** Above the rows once there are some (a sort header). */
   head?: ReactNode;
   listRef?: React.RefObject<RefreshListHandle | null>;
+  /** Whether an empty list still asks for more at its end (the order list does not). */
+  loadsWhenEmpty?: boolean;
 }) {
   const { list, buildItem, testId, head } = props;
   const { width, height } = useScreenSize();
@@ -90,14 +92,15 @@ export function PartnerListView<R, M = unknown>(props: {
       </>
     );
 
-  const shown = list.status === 'ready' || list.status === 'empty';
+  const loads =
+    list.status === 'ready' || (list.status === 'empty' && props.loadsWhenEmpty !== false);
   return (
     <div className={styles.listBox} data-testid={testId}>
       <RefreshList
         ref={listRef}
         className={styles.scroller}
         onRefresh={list.refresh}
-        onLoad={shown ? list.loadMore : null}
+        onLoad={loads ? list.loadMore : null}
         noMore={list.noMore}
       >
         {body}

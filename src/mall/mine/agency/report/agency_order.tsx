@@ -211,6 +211,7 @@ function OrderList(props: { type: number | null }) {
       {list.status === 'error' ? null : head}
       <PartnerListView
         list={list}
+        loadsWhenEmpty={false}
         buildItem={(bill, index) => (
           <OrderCard key={`${bill.orderNo ?? 'o'}-${index}`} bill={bill} />
         )}
