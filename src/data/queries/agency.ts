@@ -1,10 +1,16 @@
 import { useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import dayjs from 'dayjs';
 
-import { failureMessage, type ApiResponse } from '@/api/api';
+import { failureMessage, RequestFailure, type ApiResponse } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import { MallApi } from '@/api/apiset/mall_api';
-import { checkEnvelope, fetchStrict, fetchTolerant, type ApiCallFn } from '@/data/fetch_record';
+import {
+  checkEnvelope,
+  fetchStrict,
+  fetchTolerant,
+  INVALID_ANSWER_TEXT,
+  type ApiCallFn,
+} from '@/data/fetch_record';
 import { cancelTokenOf } from '@/data/query_client';
 import type { MemberKey } from '@/data/query_keys';
 import { useExclusiveMutation } from '@/data/use_exclusive_mutation';
@@ -140,11 +146,23 @@ export function whenSettled(client: QueryClient, queryKey: QueryKey): Promise<vo
   });
 }
 
-/** One record read by its tolerant name, each failure toasted once; `refresh` is the pull's task. */
-function useRecord<T>(queryKey: QueryKey, name: string, call: ApiCallFn) {
+/**
+ * One record read by its tolerant name, each failure toasted once; `refresh` is the pull's
+ * task. A record that `usable` refuses fails as an invalid answer.
+ */
+function useRecord<T>(
+  queryKey: QueryKey,
+  name: string,
+  call: ApiCallFn,
+  usable: (record: T) => boolean = () => true,
+) {
   const query = useQuery({
     queryKey,
-    queryFn: ({ signal }) => fetchTolerant<T>(name, call, signal, { content: 'optional' }),
+    queryFn: async ({ signal }) => {
+      const record = await fetchTolerant<T>(name, call, signal, { content: 'optional' });
+      if (!usable(record)) throw new RequestFailure('other', INVALID_ANSWER_TEXT);
+      return record;
+    },
   });
   useFailureToast(query.error, query.errorUpdatedAt);
   return { query, refresh: () => refetchResult(query.refetch) };
@@ -174,6 +192,8 @@ export function useBranchDashboard(provinceCode: string | null, cityCode: string
     agencyKeys.dashboard(useMemberID(), provinceCode, cityCode),
     'AuthInfoDetailAgencyEntity',
     (cancelToken) => MallApi.getBranchStatistics({ cityCode, provinceCode, cancelToken }),
+    // Without the area's figures every one would read as a real 0.00.
+    (record) => record.content?.statistics != null,
   );
 }
 

@@ -114,6 +114,22 @@ describe('loading the dashboard', () => {
   });
 });
 
+describe('an answer without the area figures', () => {
+  it.each([
+    ['no content', null],
+    ['no statistics', { ...cityBranch(), statistics: null }],
+  ])('with %s shows the failure and its retry, not 0.00 figures', async (_name, content) => {
+    serveInOrder(load, [answer(content), answer(cityBranch({ monthlySales: 1000 }))]);
+    renderWithQueries(<BranchStatisticsDetail cityCode="360700" />);
+    const retry = await screen.findByRole('button', { name: '服务器返回无效响应' });
+    expect(toast).toHaveBeenCalledWith('服务器返回无效响应');
+    expect(screen.queryByText('概要数据')).toBeNull();
+    expect(screen.queryByTestId('month-row')).toBeNull();
+    fireEvent.click(retry);
+    expect(await screen.findByTestId('month-row')).toHaveTextContent('1000.00');
+  });
+});
+
 describe('figures', () => {
   it('shows the month figure and the day addition with the same decimals', async () => {
     await show(cityBranch({ monthlySales: 1000, daySales: 3.456, monthlyNewRegistration: 12 }));
