@@ -18,8 +18,6 @@ import { useFailureToast } from '@/data/use_failure_toast';
 import type { PageAnswer } from '@/data/use_paged_list';
 import { EntityFactory } from '@/entity_factory';
 import { useAppContext } from '@/global_models';
-import { applyMonthFigures } from '@/mall/mine/agency/branch/branch_detail_data';
-import { requestOf, type OrderQuery } from '@/mall/mine/agency/report/order_filter';
 import type {
   AuthInfoDetailAgencyEntity,
   BranchStatistics,
@@ -228,7 +226,7 @@ export function useBranchDays(date: Date, provinceCode: string | null, cityCode:
           }),
         signal,
         { content: 'optional' },
-      ).then(applyMonthFigures),
+      ),
   });
   const query = useQuery(options(date));
   useFailureToast(query.error, query.errorUpdatedAt);
@@ -319,6 +317,28 @@ export function useManagedPages(): PartnerPages<BranchManagerContent> {
   );
 }
 
+/** The request values of one order list: a change of any of them is a list of its own. */
+export interface OrderQuery {
+  agencyValid: number | null;
+  agencyState: number | null;
+  keyword: string;
+  searchType: number;
+  startTime: string | null;
+  endTime: string | null;
+}
+
+/** The form fields of an order query; absent values are not sent. */
+export function orderRequest(query: OrderQuery) {
+  return {
+    ...(query.agencyState !== null ? { agencyState: query.agencyState } : {}),
+    ...(query.agencyValid !== null ? { agencyValid: query.agencyValid } : {}),
+    keyword: query.keyword,
+    searchType: query.searchType,
+    ...(query.startTime !== null ? { startTime: query.startTime } : {}),
+    ...(query.endTime !== null ? { endTime: query.endTime } : {}),
+  };
+}
+
 /** The totals of an order query, from its first page. */
 type OrderTotals = Pick<
   AgencyOrderListEntity,
@@ -336,7 +356,7 @@ export function useOrderPages(): (
       const answer = await fetchTolerant<AgencyOrderListEntity>(
         'AgencyOrderListEntity',
         (cancelToken) =>
-          MallApi.getAgencyOrderList(page, { ...requestOf(query), structure: 1, cancelToken }),
+          MallApi.getAgencyOrderList(page, { ...orderRequest(query), structure: 1, cancelToken }),
         signal,
         { content: 'optional' },
       );

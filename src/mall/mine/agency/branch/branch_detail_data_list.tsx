@@ -22,12 +22,14 @@ import {
   canShowNext,
   canShowPrevious,
   dayLabel,
+  monthFigures,
   monthLabel,
   nextMonth,
   previousMonth,
   sortDays,
   stepDaySort,
   type DaySortKey,
+  type MonthFigures,
 } from './branch_detail_data';
 import { SortLabel, type SortOrder } from './sort_label';
 import { emptyView, failureView, loadingView, showBusyCircle } from './partner_states';
@@ -39,15 +41,10 @@ type BranchDetailDataListProps = {
   cityCode?: string | null;
 };
 
-const columns: {
-  label: string;
-  key: DaySortKey;
-  digits: number;
-  max: 'localMaxDaySales' | 'localMaxDayProfit' | 'localMaxDayNewRegistration';
-}[] = [
-  { label: '销售额', key: 'daySales', digits: 2, max: 'localMaxDaySales' },
-  { label: '利润', key: 'dayProfit', digits: 2, max: 'localMaxDayProfit' },
-  { label: '拉新数', key: 'dayNewRegistration', digits: 0, max: 'localMaxDayNewRegistration' },
+const columns: { label: string; key: DaySortKey; digits: number }[] = [
+  { label: '销售额', key: 'daySales', digits: 2 },
+  { label: '利润', key: 'dayProfit', digits: 2 },
+  { label: '拉新数', key: 'dayNewRegistration', digits: 0 },
 ];
 
 const indicatorTexts = {
@@ -140,6 +137,7 @@ export function BranchDetailDataList(props: BranchDetailDataListProps) {
     () => sortDays(answer?.content ?? [], sort.key, sort.order),
     [answer, sort.key, sort.order],
   );
+  const figures = useMemo(() => (answer ? monthFigures(answer) : null), [answer]);
 
   const jumpToTop = () => {
     const el = listRef.current?.scrollElement();
@@ -180,7 +178,7 @@ export function BranchDetailDataList(props: BranchDetailDataListProps) {
 
   let body: ReactNode;
   if (query.isPending && query.isFetching) body = loadingView(width);
-  else if (answer === null)
+  else if (answer === null || figures === null)
     // The failed month is loaded again; pulling still moves between months.
     body = failureView(width, failureMessage(query.error), () => void query.refetch());
   else
@@ -189,9 +187,9 @@ export function BranchDetailDataList(props: BranchDetailDataListProps) {
         {rows.length > 0 ? (
           <>
             <div className={styles.totals} data-testid="month-totals">
-              <span>销售额 {total(answer.monthlySales, 2)}</span>
-              <span>利润 {total(answer.monthlyProfit, 2)}</span>
-              <span>拉新数 {total(answer.monthlyNewRegistration, 0)}</span>
+              <span>销售额 {total(figures.monthlySales, 2)}</span>
+              <span>利润 {total(figures.monthlyProfit, 2)}</span>
+              <span>拉新数 {total(figures.monthlyNewRegistration, 0)}</span>
             </div>
             <div className={styles.pinned} data-testid="day-sort-header">
               {/* As wide as the rows' date column, so each label stands over its column. */}
@@ -220,7 +218,7 @@ export function BranchDetailDataList(props: BranchDetailDataListProps) {
                 </span>
               ))}
             </div>
-            {rows.map((row, index) => buildItemHor(row, index, sort.key))}
+            {rows.map((row, index) => buildItemHor(row, index, sort.key, figures.max))}
           </>
         ) : (
           emptyView(width)
@@ -274,7 +272,12 @@ function total(value: number | null, digits: number) {
   });
 }
 
-function buildItemHor(row: BranchStatistics, index: number, sortKey: DaySortKey | null) {
+function buildItemHor(
+  row: BranchStatistics,
+  index: number,
+  sortKey: DaySortKey | null,
+  max: MonthFigures['max'],
+) {
   return (
     <div key={`${row.days ?? ''}-${index}`} data-day-row={row.days ?? ''}>
       <div className={styles.row}>
@@ -286,7 +289,7 @@ function buildItemHor(row: BranchStatistics, index: number, sortKey: DaySortKey 
         </span>
         {columns.map((column) => {
           const sorted = sortKey === column.key;
-          const share = sorted ? barShare(row[column.key], row[column.max]) : null;
+          const share = sorted ? barShare(row[column.key], max[column.key]) : null;
           return (
             <span
               key={column.key}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { orderRequest } from '@/data/queries/agency';
 import { AgencyOrderListContent } from '@/model/mall/agency_order_list_entity';
 
 import {
@@ -11,7 +12,7 @@ import {
   shownServiceFee,
   stateChip,
 } from './order_card_rules';
-import { NO_FILTER, endPicker, orderQuery, requestOf, sameDay, startPicker } from './order_filter';
+import { NO_FILTER, endPicker, orderQuery, sameDay, startPicker } from './order_filter';
 import { flowSign, flowState, flowType, rankingSize } from './report_texts';
 import { amountAfterChange, checkWithdrawal, defaultAccount, payTypeOf } from './withdraw_rules';
 
@@ -115,7 +116,7 @@ describe('order filter requests', () => {
       },
     ],
   ])('%s', (_name, type, keyword, filter, fields) => {
-    expect(requestOf(orderQuery(type, keyword, filter))).toEqual(fields);
+    expect(orderRequest(orderQuery(type, keyword, filter))).toEqual(fields);
   });
 
   const now = new Date(2026, 11, 21, 19, 0);
