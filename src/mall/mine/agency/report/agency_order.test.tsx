@@ -71,4 +71,20 @@ describe('partner orders', () => {
       expect(keywordCalls(keyword).map((call) => call[0])).toEqual([1]);
     },
   );
+
+  it('sends a drawer change with the keyword its timer applied while the drawer was open', async () => {
+    serveInOrder(load, [bills([{ orderNo: 'NO-1', agencyValid: 1, agencyState: 2 }])]);
+    openOrders();
+    const list = await screen.findByTestId('order-list');
+    await waitFor(() => expect(list.querySelector('[data-order]')).not.toBeNull());
+    fireEvent.change(within(list).getByPlaceholderText('搜索相关订单'), {
+      target: { value: '脐橙' },
+    });
+    fireEvent.click(within(list).getByTestId('filter-icon'));
+    const drawer = await screen.findByTestId('filter-drawer');
+    await waitFor(() => expect(keywordCalls('脐橙')).toHaveLength(1), { timeout: 3000 });
+    fireEvent.click(within(drawer).getByRole('button', { name: '待结算' }));
+    await waitFor(() => expect(liveCalls(load).at(-1)?.[1]).toMatchObject({ agencyState: 2 }));
+    expect(liveCalls(load).at(-1)?.[1]).toMatchObject({ keyword: '脐橙', agencyValid: 1 });
+  });
 });
