@@ -8,9 +8,7 @@ import type { BranchStatistics } from '@/model/common/auth_info_detail_agency_en
 import { systemPop } from '@/util/route_util';
 import { defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
 import { defaultPriceWidget } from '@/widget/custom_widget/price';
-import { MyClassicalFooter, type MyClassicalFooterOptions } from '@/widget/refresh/footer';
-import { MyClassicalHeader, type MyClassicalHeaderOptions } from '@/widget/refresh/header';
-import type { IndicatorResult, IndicatorTexts } from '@/widget/refresh/indicator';
+import type { IndicatorResult } from '@/widget/refresh/indicator';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
@@ -31,6 +29,7 @@ import {
   type DaySortKey,
   type MonthFigures,
 } from './branch_detail_data';
+import { ChosenMonth, useMonthIndicators } from './month_indicators';
 import { SortLabel, type SortOrder } from './sort_label';
 import { emptyView, failureView, loadingView, showBusyCircle } from './partner_states';
 import { useScreenSize } from '@/util/use_screen_size';
@@ -47,72 +46,6 @@ const columns: { label: string; key: DaySortKey; digits: number }[] = [
   { label: '拉新数', key: 'dayNewRegistration', digits: 0 },
 ];
 
-const indicatorTexts = {
-  running: '正在加载',
-  failed: '加载失败',
-  finished: '加载完成',
-};
-const GREY = 'var(--grey-500)';
-
-/** The header of the month before the chosen one: its idle and ready texts name that month. */
-class MonthHeader extends MyClassicalHeader {
-  constructor(
-    private readonly month: () => string,
-    options: MyClassicalHeaderOptions,
-  ) {
-    super(options);
-  }
-
-  override texts(): IndicatorTexts {
-    const m = this.month();
-    return { ...super.texts(), pull: `拖动查看${m}数据`, ready: `释放加载${m}数据` };
-  }
-}
-
-class MonthFooter extends MyClassicalFooter {
-  constructor(
-    private readonly month: () => string,
-    options: MyClassicalFooterOptions,
-  ) {
-    super(options);
-  }
-
-  override texts(): IndicatorTexts {
-    const m = this.month();
-    return { ...super.texts(), pull: `拖动查看${m}数据`, ready: `释放加载${m}数据` };
-  }
-}
-
-/** The pull's header and footer, naming the month before and after the chosen one. */
-function useMonthIndicators(chosenRef: { readonly current: Date }): [MonthHeader, MonthFooter] {
-  const [header] = useState(
-    () =>
-      new MonthHeader(() => monthLabel(previousMonth(chosenRef.current)), {
-        refreshingText: indicatorTexts.running,
-        refreshFailedText: indicatorTexts.failed,
-        refreshedText: indicatorTexts.finished,
-        enableInfiniteRefresh: false,
-        infoColor: GREY,
-        showInfo: false,
-        completeDuration: 500,
-      }),
-  );
-  const [footer] = useState(
-    () =>
-      new MonthFooter(() => monthLabel(nextMonth(chosenRef.current)), {
-        loadingText: indicatorTexts.running,
-        loadFailedText: indicatorTexts.failed,
-        loadedText: indicatorTexts.finished,
-        enableInfiniteLoad: false,
-        infoColor: GREY,
-        showInfo: false,
-        completeDuration: 500,
-      }),
-  );
-
-  return [header, footer];
-}
-
 /** The area's sales, profit and new registrations day by day for one month. */
 export function BranchDetailDataList(props: BranchDetailDataListProps) {
   const provinceCode = props.provinceCode ?? null;
@@ -120,7 +53,6 @@ export function BranchDetailDataList(props: BranchDetailDataListProps) {
   const { width, height } = useScreenSize();
   const [current] = useState(() => new Date());
   const [chosen, setChosen] = useState<Date>(current);
-  const chosenRef = useRef(chosen);
   const [sort, setSort] = useState<{ key: DaySortKey | null; order: SortOrder | null }>({
     key: null,
     order: null,
@@ -128,7 +60,7 @@ export function BranchDetailDataList(props: BranchDetailDataListProps) {
   const [pickerVisible, setPickerVisible] = useState(false);
   const listRef = useRef<RefreshListHandle>(null);
 
-  const [header, footer] = useMonthIndicators(chosenRef);
+  const [header, footer] = useMonthIndicators();
 
   // One month is one query: an answer for a month no longer chosen never shows.
   const { query, load } = useBranchDays(chosen, provinceCode, cityCode);
@@ -139,19 +71,17 @@ export function BranchDetailDataList(props: BranchDetailDataListProps) {
   );
   const figures = useMemo(() => (answer ? monthFigures(answer) : null), [answer]);
 
-  const jumpToTop = () => {
-    const el = listRef.current?.scrollElement();
-    if (el) el.scrollTop = 0;
-  };
-
   const listScroller = useCallback(() => listRef.current?.scrollElement() ?? null, []);
   const backToTop = useBackToTopShown(listScroller, height);
+  const jumpToTop = () => {
+    const el = listScroller();
+    if (el) el.scrollTop = 0;
+  };
 
   /** Chooses a month: its rows unsorted, from the top; resolves when its answer is in. */
   const show = async (date: Date): Promise<IndicatorResult> => {
     // Started before the render, so the screen's query joins this request.
     const loading = load(date);
-    chosenRef.current = date;
     setChosen(date);
     setSort({ key: null, order: null });
     jumpToTop();
@@ -163,8 +93,8 @@ export function BranchDetailDataList(props: BranchDetailDataListProps) {
     }
   };
 
-  const showPrevious = () => show(previousMonth(chosenRef.current));
-  const showNext = () => show(nextMonth(chosenRef.current));
+  const showPrevious = () => show(previousMonth(chosen));
+  const showNext = () => show(nextMonth(chosen));
 
   const onPicked = (date: Date) => {
     const loading = show(date);
@@ -231,15 +161,17 @@ export function BranchDetailDataList(props: BranchDetailDataListProps) {
     <div className={styles.page} data-testid="branch-detail-data-list">
       <AppBar onBack={() => systemPop()} title="详细数据" />
       <div className={styles.listBox}>
-        <RefreshList
-          ref={listRef}
-          header={header}
-          footer={footer}
-          onRefresh={canShowPrevious(chosen) ? showPrevious : null}
-          onLoad={canShowNext(chosen, current) ? showNext : null}
-        >
-          {body}
-        </RefreshList>
+        <ChosenMonth value={chosen}>
+          <RefreshList
+            ref={listRef}
+            header={header}
+            footer={footer}
+            onRefresh={canShowPrevious(chosen) ? showPrevious : null}
+            onLoad={canShowNext(chosen, current) ? showNext : null}
+          >
+            {body}
+          </RefreshList>
+        </ChosenMonth>
         <BackToTopButton shown={backToTop} onTap={jumpToTop} />
       </div>
       <DatePicker
