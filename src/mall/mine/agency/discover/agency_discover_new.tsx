@@ -38,7 +38,7 @@ type AgencyDiscoverNewProps = { ref?: Ref<AgencyDiscoverNewState> };
 const MINI_PROGRAM_PATH = 'pages/other/goodsDetails/xcxDetails/xcxDetails';
 
 /** The mall's goods newest first, each with the commission that sharing it earns. */
-export function AgencyDiscoverNew(props: AgencyDiscoverNewProps) {
+export function AgencyDiscoverNew({ ref }: AgencyDiscoverNewProps) {
   const context = useAppContext();
   const [keyword, setKeyword] = useState<string | null>(null);
   const [timeOffset, setTimeOffset] = useState(0);
@@ -50,7 +50,7 @@ export function AgencyDiscoverNew(props: AgencyDiscoverNewProps) {
     }),
   );
 
-  useImperativeHandle(props.ref, () => ({
+  useImperativeHandle(ref, () => ({
     doSearch: (next) => {
       // The same keyword again reloads its list; a new one is a list of its own.
       if (next === keyword) void list.refresh();

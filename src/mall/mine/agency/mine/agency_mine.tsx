@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 
 import { failureMessage } from '@/api/api';
 import { useAppContext, useGlobalAgencyModel, useGlobalStatusModel } from '@/global_models';
@@ -48,7 +48,7 @@ export function AgencyMine(_props: AgencyMineProps) {
   const query = useAgencyProfile();
   const firstDone = !query.isPending;
   // The last uploaded card picture, reused by every later share.
-  const uploaded = useRef<UploadQiniuEntity | null>(null);
+  const [uploaded, setUploaded] = useState<UploadQiniuEntity | null>(null);
 
   const profile = usableProfile(entity);
   const branch = isBranchPartner(profile);
@@ -61,7 +61,7 @@ export function AgencyMine(_props: AgencyMineProps) {
     branch,
     branchView,
     push,
-    showQr: () => showUserQr(context, width, uploaded),
+    showQr: () => showUserQr(context, width, { uploaded, onUploaded: setUploaded }),
   });
 
   const avatar = user ? ParseImage2.parseImage2(user.userImage, { notWater: true }) : '';
