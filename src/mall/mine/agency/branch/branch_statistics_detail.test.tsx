@@ -8,12 +8,9 @@ import { AppNavigator } from '@/platform/navigator';
 import { BranchAgencyList, EchartsHorizontalPage } from '@/screens';
 import { ToastUtil } from '@/util/toast_util';
 
-import {
-  BranchStatisticsDetail,
-  buildBestMonth,
-  estimateDialogText,
-  targetText,
-} from './branch_statistics_detail';
+import { buildBestMonth } from './best_agents_podium';
+import { BranchStatisticsDetail } from './branch_statistics_detail';
+import { estimateDialogText, targetText } from './branch_statistics_rules';
 import { liveCalls, renderWithQueries, serveInOrder } from '@/mall/mine/agency/test_support';
 
 // Stand-ins for the screens these open, so the tests hold whatever else the screen index loads.
