@@ -73,6 +73,9 @@ test('the report tab shows the totals and its orders filter by state and dates',
   await press(wheels.getByText('确定'));
   await expect(drawer.getByTestId('end-day')).toHaveText(/\d{4}\/\d{2}\/\d{2}/);
   await expect(list.locator('[data-state-chip]').first()).toHaveText('待结算');
+  // The pill's small × mark takes a thumb and clears the day.
+  await press(drawer.getByTestId('end-day').getByRole('button', { name: '清除' }));
+  await expect(drawer.getByTestId('end-day')).toHaveText('今天');
 
   await press(drawer.getByRole('button', { name: '重置' }));
   await expect(list.getByTestId('filter-icon')).toHaveAttribute('data-filtered', 'false');

@@ -24,6 +24,7 @@ const billStates = [
 ] as const;
 const searchTypes = ['全部', '商品', '店铺'] as const;
 
+/** A filter's pill: its text opens the picker; once set, its × mark clears it. */
 function Pill(props: {
   text: string;
   set: boolean;
@@ -34,27 +35,24 @@ function Pill(props: {
   return (
     <span
       className={`${styles.pill} ${props.set ? styles.pillSet : ''}`}
-      role="button"
-      tabIndex={0}
       data-testid={props.testId}
-      onClick={props.onOpen}
     >
-      <span data-pill-text="">{props.text}</span>
+      <button type="button" className={styles.pillOpen} data-pill-text="" onClick={props.onOpen}>
+        {props.text}
+        {props.set ? null : <PathIcon icon={Icons.edit} size={12} />}
+      </button>
       {props.set ? (
         <button
           type="button"
-          className={styles.clear}
+          className={styles.pillClear}
           aria-label="清除"
-          onClick={(event) => {
-            event.stopPropagation();
-            props.onClear();
-          }}
+          onClick={props.onClear}
         >
-          <PathIcon icon={Icons.close} size={12} color="var(--white)" />
+          <span className={styles.clear}>
+            <PathIcon icon={Icons.close} size={12} color="var(--white)" />
+          </span>
         </button>
-      ) : (
-        <PathIcon icon={Icons.edit} size={12} />
-      )}
+      ) : null}
     </span>
   );
 }
