@@ -43,15 +43,17 @@ afterEach(() => vi.restoreAllMocks());
 describe('invitation card', () => {
   const openCard = (answer: () => Promise<ApiResponse>) => {
     const ask = vi.spyOn(BaseApi, 'generateQRCode').mockImplementation(answer);
-    context.globalStatusModel.refresh(
-      new UserInfoEntity({ content: { userID: 10001, userName: '张秀兰' } as never }),
-    );
-    context.globalAgencyModel.refresh(
-      new AuthInfoDetailAgencyEntity({
-        error: '',
-        content: { agencyUUID: 'uuid-1', agencyName: '秀兰果园' } as never,
-      }),
-    );
+    act(() => {
+      context.globalStatusModel.refresh(
+        new UserInfoEntity({ content: { userID: 10001, userName: '张秀兰' } as never }),
+      );
+      context.globalAgencyModel.refresh(
+        new AuthInfoDetailAgencyEntity({
+          error: '',
+          content: { agencyUUID: 'uuid-1', agencyName: '秀兰果园' } as never,
+        }),
+      );
+    });
     act(() => showUserQr(context, 390, { uploaded: null, onUploaded: () => {} }));
     return ask;
   };
