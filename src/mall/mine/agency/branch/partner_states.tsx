@@ -1,5 +1,5 @@
-import { Button,SpinLoading } from 'antd-mobile';
-import { useEffect,type ReactElement } from 'react';
+import { Button, SpinLoading } from 'antd-mobile';
+import { useEffect, type ReactElement } from 'react';
 
 import { showMyDialog } from '@/widget/custom_widget/my_dialog';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';

@@ -1,5 +1,5 @@
 import QRCode from 'qrcode';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { failureMessage } from '@/api/api';
 import { runBusyWrite } from '@/data/busy_write';
@@ -32,22 +32,19 @@ export function cardFileName(uuid: string = uuidV4()): string {
   return `sp_${uuid.slice(0, 18)}.png`;
 }
 
+/** The card picture last uploaded, kept by the opener across openings of the card. */
+export interface HeldPicture {
+  uploaded: UploadQiniuEntity | null;
+  onUploaded: (record: UploadQiniuEntity) => void;
+}
+
 /** Opens the invitation QR card of the signed-in partner. */
-export function showUserQr(
-  context: AppContext,
-  screenWidth: number,
-  uploaded: RefObject<UploadQiniuEntity | null>,
-): void {
+export function showUserQr(context: AppContext, screenWidth: number, held: HeldPicture): void {
   // Closing the card drops its query, which aborts a request still running.
   void showMyDialog({
     barrierDismissible: false,
     builder: (close) => (
-      <QrCard
-        context={context}
-        screenWidth={screenWidth}
-        uploaded={uploaded}
-        onCancel={() => close()}
-      />
+      <QrCard context={context} screenWidth={screenWidth} held={held} onCancel={() => close()} />
     ),
   });
 }
@@ -65,10 +62,16 @@ interface CardPicture {
 function QrCard(props: {
   context: AppContext;
   screenWidth: number;
-  uploaded: RefObject<UploadQiniuEntity | null>;
+  held: HeldPicture;
   onCancel: () => void;
 }) {
-  const { context, screenWidth, uploaded, onCancel } = props;
+  const { context, screenWidth, held, onCancel } = props;
+  // A picture uploaded while the card is open serves its later shares too.
+  const [uploaded, setUploaded] = useState(held.uploaded);
+  const keep = (record: UploadQiniuEntity) => {
+    setUploaded(record);
+    held.onUploaded(record);
+  };
   const user = context.globalStatusModel.userInfoEntity?.content ?? null;
   const profile = usableProfile(context.globalAgencyModel.authInfoDetailEntity);
   const agencyUUID = profile?.agencyUUID ?? '';
@@ -126,7 +129,7 @@ function QrCard(props: {
               className={styles.iconButton}
               aria-label="分享"
               data-testid="qr-share"
-              onClick={() => saveThenImage(upload, picture(), uploaded)}
+              onClick={() => saveThenImage(upload, picture(), uploaded, keep)}
             >
               <PathIcon icon={Icons.share} size={18} />
             </button>
@@ -243,10 +246,11 @@ function saveToGallery(png: Blob): void {
 export function saveThenImage(
   upload: CardUpload,
   card: CardPicture,
-  uploaded: RefObject<UploadQiniuEntity | null>,
+  uploaded: UploadQiniuEntity | null,
+  keep: (record: UploadQiniuEntity) => void,
   draw: (card: CardPicture) => Promise<Blob> = drawCard,
 ): void {
-  const held = uploaded.current?.content?.url;
+  const held = uploaded?.content?.url;
   if (held) {
     shareImage(null, held);
     return;
@@ -273,7 +277,7 @@ export function saveThenImage(
       return;
     }
     // Only a picture that has an address is kept for later shares.
-    uploaded.current = record;
+    if (record) keep(record);
     shareImage(null, url);
   })();
 }
