@@ -69,10 +69,10 @@ test.describe('a host that never answers the base address at start', () => {
       await page.clock.install();
       await hostSilentOnBaseUrl(page);
       await page.goto(route === null ? '/' : `/?initialRoute=${encodeURIComponent(route)}`);
-      await page.locator('[data-testid="screen"]').first().waitFor();
-      await page.clock.fastForward('00:14');
+      // The screen waits (the unit tests hold the exact 15 s), then says so with its retry.
+      await expect(page.getByRole('progressbar', { name: '加载中' })).toBeVisible();
       await expect(retry(page)).toHaveCount(0);
-      await page.clock.fastForward('00:02');
+      await page.clock.fastForward('00:16');
       await expect(retry(page)).toContainText(TIMEOUT_TEXT);
       // The retry's own ask stays unanswered: only the start's answer, coming now, can serve it.
       await tap(retry(page));

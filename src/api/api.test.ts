@@ -116,8 +116,11 @@ describe('headers and address', () => {
       host.requestBaseUrl
         .mockReturnValueOnce(new Promise((resolve) => (answerLate = resolve)))
         .mockReturnValue(new Promise(() => undefined));
-      const first = failureOf(HvApi.getMessage());
-      await vi.advanceTimersByTimeAsync(15_000);
+      let failed = false;
+      const first = failureOf(HvApi.getMessage()).finally(() => (failed = true));
+      await vi.advanceTimersByTimeAsync(14_900);
+      expect(failed).toBe(false);
+      await vi.advanceTimersByTimeAsync(100);
       expect((await first).message).toBe('连接超时，请检查你的网络设置');
       // The retry asks again; the host answers the first ask only now.
       const retry = HvApi.getMessage().catch(() => undefined);
