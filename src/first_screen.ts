@@ -42,16 +42,21 @@ export interface Start {
 const BASE_URL_HOLD_MS = 5000;
 
 /**
- * Makes the app-wide models (whose constructor asks the host for the user),
- * starts the root's start-up user load and the base-address ask in the same
- * round, and the initial route's first requests; returns at once.
+ * Starts the root's start-up user load, makes the app-wide models (whose
+ * constructor asks the host for the user) and asks the base address in the
+ * same round, and the initial route's first requests; returns at once.
  */
 export function startApp(initialRoute: string | null): Start {
   settling = new Promise<void>((resolve) => (settle = resolve));
   const first = firstScreenFor(initialRoute);
+  // The root's user load asks the host first, so it takes the answer the page's start-up script
+  // already has and the first requests wait for no other round with the host; the models'
+  // own ask follows. The load reads the models only once the back end has answered.
+  const made: { context?: AppContext } = {};
+  void loadUserAtStart({ refreshUser: (user) => made.context?.globalStatusModel.refresh(user) });
   const context = createAppContext();
+  made.context = context;
   setStartupUserReader(cachedUserReader(context.queryClient));
-  void loadUserAtStart({ refreshUser: (user) => context.globalStatusModel.refresh(user) });
   const baseUrl = askBaseUrlAhead();
   const hold = setTimeout(baseUrl.release, BASE_URL_HOLD_MS);
   // They need only the request token (set from the host's user), not the back end's user
