@@ -41,12 +41,19 @@ function href(address: string): string | null {
 export async function claimReadAhead(request: Request): Promise<ReadAhead | null> {
   if (dropped || request.body !== null || request.credentials !== 'include') return null;
   const found = take(request);
-  if (found) return found;
+  if (found) return nextTask(found);
   const address = request.url.split('?')[0] ?? '';
   const starting = taken.filter((read) => read.followUrls.some((url) => href(url) === address));
   if (starting.length === 0) return null;
   await Promise.all(starting.map((read) => read.followed));
-  return dropped ? null : take(request);
+  const late = dropped ? null : take(request);
+  return late ? nextTask(late) : null;
+}
+
+// An answer taken over is often in already: reading it goes on in a task of its own, so the
+// start's task (and each other answer's) does not grow by it as one chain of promises.
+function nextTask<T>(value: T): Promise<T> {
+  return new Promise((resolve) => setTimeout(() => resolve(value), 0));
 }
 
 /**

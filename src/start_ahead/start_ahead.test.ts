@@ -320,30 +320,35 @@ describe('taking the answers over', () => {
     expect(sent('/adv/getAdv.do')).toBe(1);
   });
 
-  it('a sign-in while the page asked: the reads under the old token are dropped and asked anew', async () => {
+  it('a sign-in while the page asked: its reads under the old token are stopped and asked anew', async () => {
     const net = fakeNet();
     net.hold.add('/tvl/adv/getAdv.do');
     net.hold.add('/tvl/goodsHome/findGoodsInfoListByType.do');
     const route = 'mall/home/home_list';
     openAt(route);
-    const host = fakeHost({ user: { value: userText('t-1') }, base: { value: BASE } });
+    fakeHost({ user: { value: userText('t-1') }, base: { value: BASE } });
     vi.resetModules();
     const { startAhead } = await import('./page_script');
     startAhead(aheadPlan(sources), window);
     await vi.waitFor(() => expect(net.sent).toHaveLength(2));
-    // The host now has another member: the module's own ask gets it.
-    host.answer = (call) =>
-      call.method === 'getUserInfo'
-        ? { value: userText('t-2') }
-        : call.method === 'requestBaseUrl'
-          ? { value: BASE }
-          : { value: null };
     const { startApp } = await import('@/first_screen');
+    const { installShell } = await import('@/app');
+    const { handleNativeEvent } = await import('@/native/native_event_channel');
     const start = startApp(route);
-    net.release('/tvl/adv/getAdv.do');
-    net.release('/tvl/goodsHome/findGoodsInfoListByType.do');
-    await settled(start.context.queryClient, 3);
-    const tokens = net.sent.filter((s) => s.url.includes('getAdv')).map((s) => s.headers['token']);
-    expect(tokens).toEqual(['t-1', 't-2']);
+    const uninstall = installShell(start.context);
+    try {
+      // The host's login event for another member comes before the start's first requests.
+      handleNativeEvent(JSON.stringify({ type: 1, what: userText('t-2') }));
+      net.release('/tvl/adv/getAdv.do');
+      net.release('/tvl/goodsHome/findGoodsInfoListByType.do');
+      // The login decided the member: the start reads none of its own.
+      await settled(start.context.queryClient, 2);
+      const tokens = net.sent
+        .filter((s) => s.url.includes('getAdv'))
+        .map((s) => s.headers['token']);
+      expect(tokens).toEqual(['t-1', 't-2']);
+    } finally {
+      uninstall();
+    }
   });
 });

@@ -183,11 +183,13 @@ export function createHostBridge(
   return {
     call(channel, method, args = null) {
       if (!attach()) return Promise.reject(new HostCallError('unavailable', 'no host bridge'));
-      // The first call of a method the page's script asked takes that answer.
+      // The first call of a method the page's script asked takes that answer, in a task of
+      // its own as the host's would come: what the caller does with it never lengthens the
+      // caller's task.
       const at =
         args === null ? held.findIndex((h) => h.channel === channel && h.method === method) : -1;
       const [early] = at >= 0 ? held.splice(at, 1) : [];
-      if (early) return early.answer;
+      if (early) return early.answer.finally(() => new Promise((turn) => setTimeout(turn, 0)));
       const id = nextId++;
       return new Promise<unknown>((resolve, reject) => {
         pending.set(id, { resolve, reject });
