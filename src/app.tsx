@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { applic, SpecificLocalizationDelegate } from '@/generated/application';
 import {
@@ -7,6 +7,7 @@ import {
   type LocalizationsDelegate,
 } from '@/generated/translations';
 import { setAccessDeniedAction } from '@/api/api';
+import { afterFirstScreen } from '@/first_screen';
 import { AppModelsProvider, installAppContext, type AppContext } from '@/global_models';
 import { setNativeEventActions, subscribeNativeEvents } from '@/native/native_event_channel';
 import { VolenNativeMethod } from '@/native/volen_native_method';
@@ -46,10 +47,17 @@ export function MyApp(props: { initialRoute?: string | null }) {
     };
     applic.onLocaleChange = onLocaleChange;
     installRefreshDefaults();
-    new TranslationsDelegate()
-      .load(appLocale)
-      .catch(() => console.warn('loading the translations failed'));
   }, []);
+  // The first screen draws none of the translated texts: the file loads once it has drawn.
+  useEffect(
+    () =>
+      afterFirstScreen(() => {
+        new TranslationsDelegate()
+          .load(appLocale)
+          .catch(() => console.warn('loading the translations failed'));
+      }),
+    [],
+  );
 
   return <NavigatorHost home={first.screen} homeSettings={first.settings} />;
 }
