@@ -172,3 +172,21 @@ describe('the paged lists under the cart', () => {
     expect(result.current.items).toHaveLength(15);
   });
 });
+
+describe('select-all', () => {
+  // The demo cart's buyable lines hold 9 pieces; the off-sale line is never checked.
+  it.each([
+    ['its mark', (bar: HTMLElement) => bar.querySelector('svg')!],
+    ['its word', (bar: HTMLElement) => within(bar).getByText('全选')],
+  ])('a tap on %s checks every line once, a second tap unchecks them', async (_, part) => {
+    mount(true);
+    const bar = await screen.findByTestId('cart-bottom');
+    const selectAll = within(bar).getByRole('checkbox', { name: '全选' });
+    fireEvent.click(part(selectAll));
+    expect(selectAll).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByTestId('settle')).toHaveTextContent('结算(9)');
+    fireEvent.click(part(selectAll));
+    expect(selectAll).toHaveAttribute('aria-checked', 'false');
+    expect(screen.getByTestId('settle')).toHaveTextContent('结算(0)');
+  });
+});

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
-import { CheckCircle } from '@/mall/home/commodity/check_circle';
+import { CheckCircle, CheckMark } from '@/mall/home/commodity/check_circle';
 import { centsToYuan } from '@/mall/home/commodity/confirm_order_rules';
 import { QuantityStepper } from '@/mall/home/commodity/quantity_dialog';
 import type {
@@ -341,14 +341,7 @@ export function CartBottomBar(props: { cart: ShoppingCartState; entity: Shopping
   const count = selectedCount(entity, cart.choices);
   return (
     <div className={styles.bottomBar} data-testid="cart-bottom">
-      <label className={styles.selectAll}>
-        <CheckCircle
-          checked={allChecked(entity, cart.choices)}
-          label="全选"
-          onToggle={cart.toggleAll}
-        />
-        <span onClick={cart.toggleAll}>全选</span>
-      </label>
+      <SelectAll checked={allChecked(entity, cart.choices)} onToggle={cart.toggleAll} />
       {cart.editing ? (
         <div className={styles.editActions}>
           <button type="button" className={styles.outlined} onClick={() => void cart.moveChecked()}>
@@ -377,6 +370,23 @@ export function CartBottomBar(props: { cart: ShoppingCartState; entity: Shopping
         </div>
       )}
     </div>
+  );
+}
+
+/** The mark and the word are one control: a tap anywhere on them toggles once. */
+function SelectAll(props: { checked: boolean; onToggle: () => void }) {
+  return (
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={props.checked}
+      className={styles.selectAll}
+      data-testid="select-all"
+      onClick={props.onToggle}
+    >
+      <CheckMark checked={props.checked} />
+      <span>全选</span>
+    </button>
   );
 }
 
