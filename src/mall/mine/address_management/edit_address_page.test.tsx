@@ -168,6 +168,20 @@ describe('EditAddressPage', () => {
     await expect(result).resolves.toBe(address);
   });
 
+  it.each([
+    ['the switch', () => screen.getByRole('switch')],
+    ['its title', () => screen.getByText('设置默认地址')],
+    ['its subtitle', () => screen.getByText('下单时会优先选择该地址')],
+  ])('a tap on %s turns the default flag over once', (_, target) => {
+    void open({ tag: 0 });
+    const flag = screen.getByRole('switch');
+    expect(flag).toHaveAttribute('aria-checked', 'false');
+    fireEvent.click(target());
+    expect(flag).toHaveAttribute('aria-checked', 'true');
+    fireEvent.click(target());
+    expect(flag).toHaveAttribute('aria-checked', 'false');
+  });
+
   it('changing only the default switch makes leaving ask; "不保存" closes without a result', async () => {
     const result = open({ tag: 0, addressContent: stored() });
     fireEvent.click(screen.getByRole('switch'));
