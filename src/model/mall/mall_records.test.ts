@@ -304,7 +304,7 @@ describe('shipping query and quotes', () => {
         },
         '3': { conditionalShippingInfo: { freight: 0.0 } },
         '4': { oldExpressInfo: { postageState: 2 }, expressInfo: { freight: 8.5 } },
-        '5': { expressInfo: 'fast' },
+        '6': null,
       },
     },
   };
@@ -328,7 +328,21 @@ describe('shipping query and quotes', () => {
     expect(entity.quoteFor(2)?.expressInfo?.freight).toBe(5.0);
     expect(entity.quoteFor(2)?.merchantInfo?.freight).toBeNull();
     expect(entity.quoteFor(99)).toBeNull();
-    expect(() => entity.quoteFor(5)).toThrow(RecordTypeError);
+    expect(entity.quoteFor(6)).toBeNull();
+  });
+
+  // One quote of the wrong type fails the whole answer when it is read, never later
+  // when its line is drawn.
+  it.each([
+    ['a kind that is no map', { expressInfo: 'fast' }],
+    ['a freight given as text', { expressInfo: { freight: '19.50' } }],
+    ['a quote that is no map', 12],
+    ['a send time given as a number', { sendTimeDescription: 3 }],
+  ])('an answer with %s fails as it is read', (_, entry) => {
+    const answer = { ...quotes, content: { content: { ...quotes.content.content, '5': entry } } };
+    expect(() => EntityFactory.generateOBJ(GoodsShippingInfoEntity, answer)).toThrow(
+      RecordTypeError,
+    );
   });
 });
 
