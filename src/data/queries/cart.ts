@@ -43,15 +43,33 @@ export function useCartQuery(userID: number | null, enabled = true) {
 export const CART_PAGE_SIZE = 15;
 
 /**
+ * The recently viewed goods follow the invalid lines once a page of those came
+ * short (an empty one included); a full first page leaves them unasked.
+ */
+export function footprintsFollow(invalid: {
+  status: string;
+  items: unknown[];
+  page: number;
+  noMore: boolean;
+}): boolean {
+  if (invalid.status !== 'ready' && invalid.status !== 'empty') return false;
+  // The pages held are 1 … `page` with rows (an empty page only ever ends them), so a
+  // short one among them leaves fewer rows than full pages would hold.
+  return invalid.noMore || invalid.items.length < CART_PAGE_SIZE * invalid.page;
+}
+
+/**
  * The member's invalid cart lines, page by page. After an empty page the
  * next load-more asks the same page again: the cart's paging rule steps the
- * page number back over an empty answer.
+ * page number back over an empty answer. A later page shorter than a full
+ * one starts the recently viewed goods from their page 1 again.
  */
 export function useInvalidCartList(
   userID: number | null,
   enabled: boolean,
   onError: (text: string) => void,
 ) {
+  const client = useQueryClient();
   return usePagedList({
     queryKey: cartKeys.invalid(userID),
     emptyPage: 'askSameAgain',
@@ -64,7 +82,11 @@ export function useInvalidCartList(
         signal,
         { content: 'optional' },
       );
-      return answer.content ?? [];
+      const rows = answer.content ?? [];
+      if (page > 1 && rows.length < pageSize) {
+        void client.resetQueries({ queryKey: cartKeys.footprints(userID) });
+      }
+      return rows;
     },
     onError,
   });

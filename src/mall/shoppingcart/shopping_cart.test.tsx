@@ -26,6 +26,7 @@ import {
 
 import { ShoppingCart } from './shopping_cart';
 import { EMPTY_TIPS } from './shopping_cart_rules';
+import { useShoppingCart } from './use_shopping_cart';
 
 // The cart against the demo back end, whose buyer has six lines in three shops.
 
@@ -189,4 +190,74 @@ describe('select-all', () => {
     expect(selectAll).toHaveAttribute('aria-checked', 'false');
     expect(screen.getByTestId('settle')).toHaveTextContent('结算(0)');
   });
+});
+
+describe('the order in which the lists under the cart load', () => {
+  // The cart first, then invalid page 1; a short invalid page (fewer than 15) starts the
+  // recently viewed goods from page 1, and load-more waits for their first answer.
+  const line = (keyID: number) => ({ keyID, state: 0, invalidTag: 0 });
+  function serve(invalidPages: Record<number, number>, footprints: 'ok' | 'fail' = 'ok') {
+    const asked: string[] = [];
+    let failing = footprints === 'fail';
+    server.use(
+      http.get(backEnd('/goodsHome/getInvaildMyCart.do'), ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('page'));
+        asked.push(`invalid ${page}`);
+        return ok(Array.from({ length: invalidPages[page] ?? 0 }, (_, i) => line(page * 100 + i)));
+      }),
+      http.get(backEnd('/user/myZuJi.do'), ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('page'));
+        asked.push(`viewed ${page}`);
+        if (failing) {
+          failing = false;
+          return new Response(null, { status: 503 });
+        }
+        return ok(page === 1 ? Array.from({ length: 15 }, (_, i) => ({ keyID: i + 1 })) : []);
+      }),
+    );
+    return asked;
+  }
+  function cartHook() {
+    context.globalStatusModel.refresh(
+      UserInfoEntity.fromJson({ error: '', content: { token: 'demo-token-10001', userID: 10001 } }),
+    );
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <AppModelsProvider value={context}>{children}</AppModelsProvider>
+    );
+    return renderHook(() => useShoppingCart(10001), { wrapper }).result;
+  }
+
+  it('a first invalid page of exactly 15 asks no recently viewed goods and offers no load-more', async () => {
+    const asked = serve({ 1: 15 });
+    const result = cartHook();
+    await waitFor(() => expect(result.current.invalid.items).toHaveLength(15));
+    await waitFor(() => expect(context.queryClient.isFetching()).toBe(0));
+    expect(result.current.canLoadMore).toBe(false);
+    expect(asked).toEqual(['invalid 1']);
+  });
+
+  it('a short first page starts the recently viewed goods, which load-more then pages', async () => {
+    const asked = serve({ 1: 5 });
+    const result = cartHook();
+    await waitFor(() => expect(result.current.canLoadMore).toBe(true));
+    await act(() => result.current.loadMore());
+    expect(asked).toEqual(['invalid 1', 'viewed 1', 'viewed 2']);
+  });
+
+  it.each([
+    ['empty', 0],
+    ['short', 10],
+  ])(
+    'while the recently viewed goods failed, load-more asks invalid page 2, whose %s answer starts them again',
+    async (_, rows) => {
+      const asked = serve({ 1: 5, 2: rows }, 'fail');
+      const result = cartHook();
+      await waitFor(() => expect(result.current.footprints.status).toBe('error'));
+      expect(result.current.canLoadMore).toBe(true);
+      await act(() => result.current.loadMore());
+      await waitFor(() => expect(result.current.footprints.items).toHaveLength(15));
+      expect(asked).toEqual(['invalid 1', 'viewed 1', 'invalid 2', 'viewed 1']);
+      expect(result.current.invalid.items).toHaveLength(5 + rows);
+    },
+  );
 });
