@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { devHost, moduleStarted } from './support';
-import { retype, swipeDown, swipeTo, swipeUntil, tap } from './touch';
+import { retype, swipe, swipeDown, swipeTo, swipeUntil, tap } from './touch';
 
 // The shopping cart as the demo member's hands use it: counts at their bounds,
 // a specification change, removal, the move to favourites, the invalid lines
@@ -162,6 +162,35 @@ test('the invalid lines, then the recently viewed goods page on', async ({ page 
     await expect(line(page, 60001)).toBeVisible({ timeout: 2000 });
   }).toPass();
   await expect(cart.getByTestId('pinned-header')).toHaveCount(0);
+});
+
+test('a shop header the next section pushes out never rests half out over the last row', async ({
+  page,
+}) => {
+  await openCart(page);
+  const cart = top(page);
+  const list = cart.getByTestId('refresh-list');
+  const pinned = cart.getByTestId('pinned-header');
+  const invalidRow = cart.getByTestId('invalid-section').first();
+  const listBox = (await list.boundingBox())!;
+  const x = listBox.x + listBox.width / 2;
+  const y = listBox.y + listBox.height / 2;
+  await swipeUntil(list, async () => {
+    const box = await invalidRow.boundingBox();
+    return box !== null && box.y < listBox.y + listBox.height / 2;
+  });
+  // Short drags held before the finger lifts, so the list stops where it is let go; the
+  // pushed zone is a header's height (44), wider than one drag.
+  for (let i = 0; i < 20; i += 1) {
+    const box = await invalidRow.boundingBox();
+    if (!box || box.y < listBox.y) break;
+    await swipe(page, { x, y: y + 15 }, { x, y: y - 15 }, { holdMs: 150 });
+    await expect
+      .poll(async () =>
+        (await pinned.count()) === 0 ? 'none' : await pinned.getAttribute('style'),
+      )
+      .toMatch(/none|translateY\(0px\)/);
+  }
 });
 
 test('check-out hands only the checked lines of two shops to the order page', async ({ page }) => {

@@ -25,6 +25,7 @@ import {
 } from '@dev/backend/node';
 
 import { ShoppingCart } from './shopping_cart';
+import { settleStep } from './shopping_cart_rows';
 import { EMPTY_TIPS } from './shopping_cart_rules';
 import { useShoppingCart } from './use_shopping_cart';
 
@@ -260,4 +261,19 @@ describe('the order in which the lists under the cart load', () => {
       expect(result.current.invalid.items).toHaveLength(5 + rows);
     },
   );
+});
+
+describe('a pinned header at rest', () => {
+  // The header is 44 high: less than half of it out moves the list back until it shows
+  // whole, half or more moves it on until the header is gone.
+  it.each([
+    ['nothing pinned', null, 0],
+    ['a header shown whole', { offset: 0 }, 0],
+    ['10 out', { offset: -10 }, -10],
+    ['21 out', { offset: -21 }, -21],
+    ['22 out', { offset: -22 }, 22],
+    ['30 out', { offset: -30 }, 14],
+  ])('%s moves the list by the step given', (_, pin, step) => {
+    expect(settleStep(pin)).toBe(step);
+  });
 });

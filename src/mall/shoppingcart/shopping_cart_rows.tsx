@@ -390,9 +390,15 @@ function SelectAll(props: { checked: boolean; onToggle: () => void }) {
   );
 }
 
+/** The pinned header's height; a section's header row has the same. */
+const HEADER_HEIGHT = 44;
+
 /**
  * The header of the section whose rows fill the top of the list, pinned
  * there; the next section's header pushes it out, and it fades as it goes.
+ * A header being pushed takes no touches, and the list never comes to rest
+ * with one half out, faded over the last row's price and stepper: it settles
+ * to the nearer of the header fully shown and fully gone.
  */
 export function PinnedHeader(props: {
   scroller: () => HTMLElement | null;
@@ -404,6 +410,7 @@ export function PinnedHeader(props: {
     const list = scroller();
     if (!list) return;
     let frame = 0;
+    let restTimer: ReturnType<typeof setTimeout> | undefined;
     const measure = () => {
       frame = 0;
       setPin((old) => {
@@ -411,27 +418,52 @@ export function PinnedHeader(props: {
         return old?.section === next?.section && old?.offset === next?.offset ? old : next;
       });
     };
+    const settle = () => {
+      const step = settleStep(pinAt(list));
+      if (step !== 0) list.scrollBy({ top: step });
+    };
+    // Web views without the scrollend event take a pause in the scrolling as its end.
+    const endsByEvent = 'onscrollend' in list;
     const onScroll = () => {
       if (frame === 0) frame = requestAnimationFrame(measure);
+      if (!endsByEvent) {
+        clearTimeout(restTimer);
+        restTimer = setTimeout(settle, 150);
+      }
     };
     list.addEventListener('scroll', onScroll, { passive: true });
+    if (endsByEvent) list.addEventListener('scrollend', settle);
     return () => {
       list.removeEventListener('scroll', onScroll);
+      list.removeEventListener('scrollend', settle);
+      clearTimeout(restTimer);
       if (frame !== 0) cancelAnimationFrame(frame);
     };
   }, [scroller]);
   if (!pin) return null;
-  const height = 44;
-  const pushed = Math.min(1, -pin.offset / height);
+  const pushed = Math.min(1, -pin.offset / HEADER_HEIGHT);
+  const opacity = Math.max(0, 1 - 2 * pushed);
+  if (opacity === 0) return null;
   return (
     <div
-      className={styles.pinned}
+      className={pushed > 0 ? `${styles.pinned} ${styles.pushed}` : styles.pinned}
       data-testid="pinned-header"
-      style={{ transform: `translateY(${pin.offset}px)`, opacity: Math.max(0, 1 - 2 * pushed) }}
+      style={{ transform: `translateY(${pin.offset}px)`, opacity }}
     >
       {header(pin.section)}
     </div>
   );
+}
+
+/**
+ * How far the list moves once it has come to rest so that no pinned header is
+ * left partly pushed out: back until it shows whole while less than half of it
+ * is out, else on until it is gone.
+ */
+export function settleStep(pin: { offset: number } | null): number {
+  if (!pin || pin.offset >= 0) return 0;
+  const out = Math.min(HEADER_HEIGHT, -pin.offset);
+  return out < HEADER_HEIGHT / 2 ? -out : HEADER_HEIGHT - out;
 }
 
 /** The section under the list's top edge and how far its successor pushes its pinned header. */
@@ -451,6 +483,8 @@ function pinAt(list: HTMLElement): { section: number; offset: number } | null {
   if (own && own.getBoundingClientRect().top >= top) return null;
   const next = list.querySelector<HTMLElement>(`[data-section="${section + 1}"][data-pin]`);
   const nextTop = next ? next.getBoundingClientRect().top - top : Infinity;
-  const height = 44;
-  return { section, offset: nextTop < height ? Math.round(nextTop - height) : 0 };
+  return {
+    section,
+    offset: nextTop < HEADER_HEIGHT ? Math.round(nextTop - HEADER_HEIGHT) : 0,
+  };
 }
