@@ -45,6 +45,14 @@ test('one SKU bought from the purchase sheet is submitted and paid', async ({ pa
   await expect(line.getByTestId('line-digit')).toHaveText('2');
   // 52.80 × 2 to Henan: 12.00 for the first 5 kg and 1.50 for each of the 5 more.
   await expect(line.getByTestId('freight-row')).toContainText('¥19.50');
+  // The freight row, text and icon, is one thumb-high target for its detail.
+  const freight = line.getByTestId('freight-row');
+  expect((await freight.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+  await tap(freight);
+  const detail = page.getByTestId('dialog');
+  await expect(detail).toContainText('运费详细信息');
+  await tap(detail.getByRole('button', { name: '明白' }));
+  await expect(page.getByTestId('dialog')).toHaveCount(0);
   await expect(order.getByTestId('order-total')).toContainText('125.10');
   await expect(order.getByTestId('order-total')).toContainText('（含运费19.50元）');
 

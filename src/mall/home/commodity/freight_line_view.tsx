@@ -141,15 +141,16 @@ function MethodLineView(props: {
 
 function WarningRow(props: { text: string; onTap: () => void }) {
   return (
-    <span
-      role="button"
+    <button
+      type="button"
       className={styles.warning}
       onClick={(e) => {
         e.stopPropagation();
         props.onTap();
       }}
     >
-      {props.text} ⓘ
-    </span>
+      {props.text}
+      <PathIcon icon={Icons.info_outline} size={14} className={styles.glyph} />
+    </button>
   );
 }
