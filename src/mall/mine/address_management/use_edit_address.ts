@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { failureMessage } from '@/api/api';
+import { failureMessage, RequestFailure } from '@/api/api';
 import { runBusyWrite } from '@/data/busy_write';
 import { useDeleteAddressMutation, useSaveAddressMutation } from '@/data/queries/address';
 import { EntityFactory } from '@/entity_factory';
@@ -32,11 +32,24 @@ import {
   type WheelPick,
 } from './edit_address_rules';
 import { showRegionPicker } from './region_picker';
-import type { EditAddressPageProps } from './edit_address_page';
 
 const HINT_MS = 5000;
 // The overlay's neutral toast colour, for errors.
 const errorToastBackground = 'rgba(0, 0, 0, 0.87)';
+
+/** What the address editor is opened with. */
+export type EditAddressPageProps = {
+  /** The address to edit; absent for a new one. */
+  addressContent?: AddressContent | null;
+  /** 0 receiving, 1 shipping. */
+  tag: number;
+  /** Offer the member's own number while the phone field is empty. */
+  showTipPhone?: boolean;
+  /** The address must carry coordinates: the region field always opens the map. */
+  needLocation?: boolean;
+  /** Told before the page closes after a delete (it still closes with the deleted address). */
+  onDeleted?: (address: AddressContent) => void;
+};
 
 export type FieldErrors = Record<'name' | 'phone' | 'region' | 'detail', string | null>;
 
@@ -54,8 +67,6 @@ export function useEditAddress(props: EditAddressPageProps) {
   const [form, setForm] = useState<AddressForm>(() => initialForm(stored));
   const [autoCheck, setAutoCheck] = useState(false);
   const [showTipPhone, setShowTipPhone] = useState(props.showTipPhone ?? false);
-  const formRef = useRef(form);
-  formRef.current = form;
   const set = (patch: Partial<AddressForm>) => setForm((f) => ({ ...f, ...patch }));
   const places = useAddressPlaces(needLocation, set);
   const { mapPick, wheelPick } = places;
@@ -71,7 +82,7 @@ export function useEditAddress(props: EditAddressPageProps) {
 
   const save = async () => {
     setAutoCheck(true);
-    const f = formRef.current;
+    const f = form;
     if (f.name === '' || f.phone === '' || f.region === '' || f.detail === '') {
       // An error, so not the default green that reads as success.
       ToastUtil.toast('请修改错误再提交', { backgroundColor: errorToastBackground });
@@ -104,7 +115,7 @@ export function useEditAddress(props: EditAddressPageProps) {
   };
 
   useWillPop(() => {
-    if (mayLeave(stored, formRef.current)) return true;
+    if (mayLeave(stored, form)) return true;
     void askBeforeLeaving().then((choice) => {
       if (choice === 'leave') close();
       else if (choice === 'save') void save();
@@ -116,7 +127,8 @@ export function useEditAddress(props: EditAddressPageProps) {
     const contact = await pickContact();
     if (!contact) return;
     const fill = () => set({ name: contact.name ?? '', phone: contactPhone(contact.phone) });
-    const f = formRef.current;
+    // The member's picker is modal, so the form is still the one it was opened over.
+    const f = form;
     if (f.name !== '' || f.phone !== '') {
       if (await confirmReplaceContact()) fill();
       return;
@@ -137,7 +149,7 @@ export function useEditAddress(props: EditAddressPageProps) {
     set,
     /** A masked phone (from the back end) is cleared by a tap, to be typed anew. */
     tapPhone: () => {
-      if (formRef.current.phone.includes('*')) set({ phone: '' });
+      if (form.phone.includes('*')) set({ phone: '' });
     },
     fillOwnPhone: () => {
       set({ phone: userPhone });
@@ -176,8 +188,11 @@ function useAddressPlaces(needLocation: boolean, set: (patch: Partial<AddressFor
     let place: PickAddressResultEntity | null;
     try {
       const text = await VolenNativeMethod.addressPicker();
+      // "null": the member left the map without a place.
+      if (text === 'null') return;
       place = EntityFactory.generateOBJ(PickAddressResultEntity, JSON.parse(text));
-    } catch {
+    } catch (error) {
+      ToastUtil.toast(mapFailureText(error));
       return;
     }
     if (!place) return;
@@ -221,6 +236,11 @@ function useAddressPlaces(needLocation: boolean, set: (patch: Partial<AddressFor
     openMap,
     openRegion,
   };
+}
+
+/** What a failed map pick says: the back end's own text for its region lookup, else ours. */
+function mapFailureText(error: unknown): string {
+  return error instanceof RequestFailure ? failureMessage(error) : '地图选点失败，请稍后重试';
 }
 
 export function blurFocus() {
