@@ -140,6 +140,17 @@ describe('card pieces', () => {
     ['a', ['a']],
     ['', []],
     [null, []],
+    [
+      'https://img.test/a.png,https://img.test/b.png',
+      ['https://img.test/a.png', 'https://img.test/b.png'],
+    ],
+    // A refused address keeps its comma: its payload is no address of its own.
+    ['data:image/png;base64,iVBORw0KGgo', ['data:image/png;base64,iVBORw0KGgo']],
+    [
+      'data:image/png;base64,iVBORw0KGgo,https://img.test/b.png,https://img.test/c.png',
+      ['data:image/png;base64,iVBORw0KGgo', 'https://img.test/b.png'],
+    ],
+    ['javascript:alert(1),x', ['javascript:alert(1),x']],
   ])('group-buy avatars of %j', (text, expected) => {
     expect(groupBuyAvatars(text)).toEqual(expected);
   });

@@ -2,6 +2,7 @@
 // be tested on their own: how an answer changes the held goods, the server
 // clock, the sort bar's transitions and the type choice.
 import { failureMessage } from '@/api/api';
+import { safeAddress } from '@/html_text/safe_url';
 import type { GoodsListContent, GoodsListEntity } from '@/model/common/goods_list_entity';
 import type { UserInfoEntity } from '@/model/common/user_info_entity';
 import type {
@@ -110,10 +111,26 @@ export function hasCountdownRow(selectTypeList: string | null): boolean {
   return selectTypeList != null && selectTypeList !== '4' && selectTypeList.includes('4');
 }
 
-/** Up to two avatar addresses of the buyers of a group buy; none without any. */
+const SCHEME = /^\s*[a-z][a-z0-9+.-]*:/i;
+
+/**
+ * Up to two avatar addresses of the buyers of a group buy; none without any.
+ * The list is split at its commas between addresses the picture filter takes;
+ * a refused address (a `data:` one) keeps its own commas and stays whole, so
+ * no piece of it passes for an address of its own.
+ */
 export function groupBuyAvatars(groupBuyImg: string | null): string[] {
   if (groupBuyImg == null || groupBuyImg === '') return [];
-  return groupBuyImg.split(',').slice(0, 2);
+  const addresses: string[] = [];
+  for (const piece of groupBuyImg.split(',')) {
+    const last = addresses.length - 1;
+    const held = addresses[last];
+    const insideRefused =
+      held !== undefined && SCHEME.test(held) && safeAddress(held, 'media') === null;
+    if (insideRefused && !SCHEME.test(piece)) addresses[last] = `${held},${piece}`;
+    else addresses.push(piece);
+  }
+  return addresses.slice(0, 2);
 }
 
 /** The sales text of a card: "N人付款" for 1 or more, else nothing. */
