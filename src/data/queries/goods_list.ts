@@ -3,9 +3,9 @@ import { useQuery } from '@tanstack/react-query';
 import { BaseApi } from '@/api/apiset/base_api';
 import { MallApi } from '@/api/apiset/mall_api';
 import { fetchStrict } from '@/data/fetch_record';
+import { serverTimeOffset } from '@/data/record_rules';
 import type { PagedListOptions } from '@/data/use_paged_list';
 import { LocalStorage } from '@/local/local_storage';
-import { serverTimeOffset, withoutHiddenTypes } from '@/mall/home/goods_list_rules';
 import { GoodsListEntity, type GoodsListContent } from '@/model/common/goods_list_entity';
 import { AdvListEntity } from '@/model/mall/adv_list_entity';
 import { SystemGoodsTypeListEntity } from '@/model/mall/system_goods_type_list_entity';
@@ -112,14 +112,14 @@ export function useGoodsTypeTreeQuery(userID: number | null, enabled: boolean) {
     enabled,
     staleTime: Infinity,
     queryFn: async ({ signal }) =>
-      withoutHiddenTypes(
+      (
         await fetchStrict(
           SystemGoodsTypeListEntity,
           (cancelToken) => MallApi.getGoodsTypeList({ cancelToken }),
           signal,
           { content: 'optional' },
-        ),
-      ),
+        )
+      ).withoutHiddenTypes(),
   });
 }
 

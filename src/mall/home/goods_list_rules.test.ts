@@ -1,8 +1,6 @@
+import { serverTimeOffset } from '@/data/record_rules';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
-import {
-  SystemGoodsTypeListContent,
-  SystemGoodsTypeListEntity,
-} from '@/model/mall/system_goods_type_list_entity';
+import { SystemGoodsTypeListContent } from '@/model/mall/system_goods_type_list_entity';
 
 import {
   chosenBelow,
@@ -12,11 +10,9 @@ import {
   joinTypeIds,
   salesText,
   saleTypeCodes,
-  serverTimeOffset,
   showsPartnerBadge,
   sortAfterTap,
   toggleType,
-  withoutHiddenTypes,
   type SortState,
   type SortTap,
 } from './goods_list_rules';
@@ -107,20 +103,6 @@ describe('type choice', () => {
     expect([chosenBelow(chosen, 1), chosenBelow(chosen, 2), chosenBelow(chosen, 3)]).toEqual([
       2, 1, 0,
     ]);
-  });
-
-  it('drops the top-level types 3, 4 and 5 but keeps such ids in sub-lists', () => {
-    const tree = SystemGoodsTypeListEntity.fromJson({
-      error: '',
-      content: [3, 1, 4, 5, 6].map((typeID) => ({
-        typeID,
-        parent: 0,
-        subList: [{ typeID: 3, parent: typeID }],
-      })),
-    });
-    const kept = withoutHiddenTypes(tree)?.content ?? [];
-    expect(kept.map((t) => t.typeID)).toEqual([1, 6]);
-    expect(kept[0]?.subList?.map((t) => t.typeID)).toEqual([3]);
   });
 });
 

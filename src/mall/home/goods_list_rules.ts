@@ -5,10 +5,7 @@ import { failureMessage } from '@/api/api';
 import { safeAddress } from '@/html_text/safe_url';
 import type { GoodsListContent, GoodsListEntity } from '@/model/common/goods_list_entity';
 import type { UserInfoEntity } from '@/model/common/user_info_entity';
-import type {
-  SystemGoodsTypeListContent,
-  SystemGoodsTypeListEntity,
-} from '@/model/mall/system_goods_type_list_entity';
+import type { SystemGoodsTypeListContent } from '@/model/mall/system_goods_type_list_entity';
 
 /** A held record counts as loaded only when its `error` is exactly the empty text. */
 export function isShowable(record: { error: string | null } | null | undefined): boolean {
@@ -29,8 +26,6 @@ export function errorRecord<R extends { error: string | null }>(
 export function goodsOf(list: GoodsListEntity | null): GoodsListContent[] {
   return list?.content ?? [];
 }
-
-export { serverTimeOffset } from '@/data/record_rules';
 
 /** Whether the partner entry shows its "开放申请" badge for this user. */
 export function showsPartnerBadge(user: UserInfoEntity | null): boolean {
@@ -83,18 +78,6 @@ export function chosenBelow(
   parentID: number | null,
 ): number {
   return chosen.filter((entry) => entry.parent === parentID).length;
-}
-
-/** Top-level type ids the end drawer never offers. */
-const HIDDEN_TOP_LEVEL = new Set([3, 4, 5]);
-
-/** The drawer's tree: the top-level types 3, 4 and 5 removed, the sub-lists left as they came. */
-export function withoutHiddenTypes(
-  tree: SystemGoodsTypeListEntity | null,
-): SystemGoodsTypeListEntity | null {
-  if (tree?.content == null) return tree;
-  tree.content = tree.content.filter((type) => !HIDDEN_TOP_LEVEL.has(type.typeID ?? NaN));
-  return tree;
 }
 
 /** At most this many type chips; the last one shown reads "更多分类". */

@@ -261,8 +261,6 @@ function useReload(
     else setScrollFor(next);
   };
   const reloaded =
-    scrollFor !== null && scrollFor.key === keyText && goods.status !== 'loading'
-      ? scrollFor.n
-      : 0;
+    scrollFor !== null && scrollFor.key === keyText && goods.status !== 'loading' ? scrollFor.n : 0;
   return { reload, reloaded };
 }

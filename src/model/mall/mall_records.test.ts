@@ -664,3 +664,20 @@ describe('live-window and review records', () => {
     expect([spec.goodsPrice, spec.price]).toEqual([12, 12]);
   });
 });
+
+describe('goods type tree', () => {
+  it('drops the top-level types 3, 4 and 5 but keeps such ids in sub-lists, on a copy', () => {
+    const tree = SystemGoodsTypeListEntity.fromJson({
+      error: '',
+      content: [3, 1, 4, 5, 6].map((typeID) => ({
+        typeID,
+        parent: 0,
+        subList: [{ typeID: 3, parent: typeID }],
+      })),
+    });
+    const kept = tree.withoutHiddenTypes().content ?? [];
+    expect(kept.map((t) => t.typeID)).toEqual([1, 6]);
+    expect(kept[0]?.subList?.map((t) => t.typeID)).toEqual([3]);
+    expect(tree.content?.map((t) => t.typeID)).toEqual([3, 1, 4, 5, 6]);
+  });
+});

@@ -183,7 +183,11 @@ describe('EditAddressPage', () => {
   });
 
   it.each([
-    ['fails', { error: { code: 'unavailable', message: 'map down' } }, ['地图选点失败，请稍后重试']],
+    [
+      'fails',
+      { error: { code: 'unavailable', message: 'map down' } },
+      ['地图选点失败，请稍后重试'],
+    ],
     ['picks nothing', { value: null }, []],
   ])('a map pick that %s toasts %j', async (_, reply, said) => {
     host.answer = (call) => (call.method === 'addressPicker' ? reply : { value: null });
