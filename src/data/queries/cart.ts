@@ -243,6 +243,7 @@ export function useMoveToFavouritesMutation(userID: number | null) {
 }
 
 /** After a paid cart order: the cart is read again by every screen that shows it. */
-export function invalidateCart(client: QueryClient, userID: number | null): void {
-  void client.invalidateQueries({ queryKey: cartKeys.all(userID) });
+export function useCartInvalidation(userID: number | null): () => void {
+  const client = useQueryClient();
+  return () => void client.invalidateQueries({ queryKey: cartKeys.all(userID) });
 }

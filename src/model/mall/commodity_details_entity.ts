@@ -2,7 +2,6 @@ import { field as f, strictRecord } from '@/generated/json/base/record';
 import { MerchantInfo } from '@/model/common/merchant_info_entity';
 import type { FreightInfoModel } from '@/model/mall/goods_shipping_info_entity';
 import type { FreightDetailInfoContentContent } from '@/model/mall/freight_detail_info_entity';
-import type { TextEditController } from '@/model/mall/shopping_cart_entity';
 
 /** One specification (SKU) of a sale-type entry, with the buyer's choices in local fields. */
 export class Multispecification extends strictRecord('Multispecification', {
@@ -54,8 +53,6 @@ export class Multispecification extends strictRecord('Multispecification', {
   localFreightInfoModel: f.any<FreightInfoModel>().memoryOnly(),
   /** Freight in yuan; -1 means it cannot be delivered to the chosen address by the chosen method. */
   localFreightPrice: f.double().memoryOnly(),
-  /** The buyer's note on the order confirmation. */
-  localEditController: f.any<TextEditController>().memoryOnly(),
 }) {
   /** The quantity an order takes: the chosen one, else the minimum order quantity. */
   get orderDigit(): number | null {

@@ -388,13 +388,11 @@ describe('cart', () => {
     expect(ShoppingCartEntity.fromJson({ content: [] }).content).toEqual([]);
   });
 
-  it('writes an unchecked line and group as false and never the message', () => {
+  it('writes an unchecked line and group as false', () => {
     const group = ShoppingCartContent.fromJson({ dataList: [{ keyID: 1 }] });
-    expect(group.localEditController?.text).toBe('');
     const json = group.toJson();
     expect(json['localCheck']).toBe(false);
     expect((json['dataList'] as Record<string, unknown>[])[0]?.['localCheck']).toBe(false);
-    expect('localEditController' in json).toBe(false);
     expect(() => ShoppingCartContentDatalist.fromJson({ specificationContent: '1.5' })).toThrow(
       RecordTypeError,
     );
@@ -415,12 +413,6 @@ describe('cart', () => {
     expect(cart.itemCount).toBe(3);
     expect(cart.checkedCount).toBe(4);
     expect(cart.checkedAmountCents).toBe(50);
-    const first = cart.content![0]!;
-    expect(first.allChecked).toBe(false);
-    first.toggleChecked();
-    expect(first.dataList?.map((i) => i.localCheck)).toEqual([true, true]);
-    first.toggleChecked();
-    expect(first.dataList?.map((i) => i.localCheck)).toEqual([false, false]);
   });
 
   it.each([
@@ -475,11 +467,10 @@ describe('order submission and result', () => {
 
   it('the single-goods order text the back end receives', () => {
     const spec = Multispecification.fromJson({ goodsMultiSpecificationKeyID: 305, moq: 2 });
-    spec.localFreightMethod = 0;
     const body = new RequestSubmitOrderEntity({
       addressID: 12,
       agencyUUID: '',
-      submitOrders: [SubmitOrder.forSpecification(spec)],
+      submitOrders: [SubmitOrder.forSpecification(spec, { digit: 2, method: 0, message: '' })],
     });
     expect(body.toString()).toBe(
       '{"addressID":12,"agencyUUID":"","submitOrders":[{"goodsMultiSpecificationKeyID":305,"digit":2,' +
@@ -503,7 +494,7 @@ describe('order submission and result', () => {
       extra: true,
     })!;
     const spec = Multispecification.fromJson({ saleType: 1, price: 19.9, moq: 3 });
-    entity.content!.prepareSingleGoodsPayment(spec, 0);
+    entity.content!.prepareSingleGoodsPayment(spec, 3, 0);
     expect(entity.toString()).toBe(
       '{"result":"success","date":9,"error":"","content":{"unionOrderNo":"U7","totalMoney":100.0,' +
         '"saleType":1,"payState":0,"fullpayTotalMoney":59.7,"orderNoList":["A1","A2"]}}',

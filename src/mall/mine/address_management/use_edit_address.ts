@@ -2,7 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 
 import { failureMessage, RequestFailure } from '@/api/api';
 import { runBusyWrite } from '@/data/busy_write';
-import { useDeleteAddressMutation, useSaveAddressMutation } from '@/data/queries/address';
+import {
+  useDeleteAddressMutation,
+  useRegionTreeReader,
+  useSaveAddressMutation,
+} from '@/data/queries/address';
 import { EntityFactory } from '@/entity_factory';
 import { useGlobalStatusModel } from '@/global_models';
 import type { AddressContent } from '@/model/common/address_entity';
@@ -171,6 +175,7 @@ export type EditAddress = ReturnType<typeof useEditAddress>;
 
 /** The region from the host's map or the wheel, and the reminder of the street detail after a map pick. */
 function useAddressPlaces(needLocation: boolean, set: (patch: Partial<AddressForm>) => void) {
+  const readRegions = useRegionTreeReader();
   const [mapPick, setMapPick] = useState<PickAddressResultEntity | null>(null);
   const [wheelPick, setWheelPick] = useState<WheelPick | null>(null);
   const [detailHint, setDetailHint] = useState(false);
@@ -216,6 +221,7 @@ function useAddressPlaces(needLocation: boolean, set: (patch: Partial<AddressFor
     let pick: WheelPick | null;
     try {
       pick = await showRegionPicker({
+        readRegions,
         initialAreaCode: wheelPick?.areaCode ?? null,
         height: window.innerWidth,
       });
