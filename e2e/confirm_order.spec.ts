@@ -109,6 +109,23 @@ test('a pre-sale deposit asks the host for the deposit the page shows', async ({
   });
 });
 
+test('the whole address section takes its taps while the pinned address is hidden', async ({
+  page,
+}) => {
+  await launch(page, 'checkout-single');
+  const order = top(page).getByTestId('confirm-order');
+  const address = order.getByTestId('order-address');
+  await expect(address).toBeVisible();
+  const box = (await address.boundingBox())!;
+  // Just under its top edge, where the pinned copy lies until the section scrolls away.
+  const hit = await page.evaluate(
+    ([x, y]) =>
+      document.elementFromPoint(x!, y!)?.closest('[data-testid]')?.getAttribute('data-testid'),
+    [box.x + box.width / 2, box.y + 6],
+  );
+  expect(hit).toBe('order-address');
+});
+
 test('the quote of a newer address wins over a slow older one', async ({ page }) => {
   await page.goto('/');
   await moduleStarted(page);

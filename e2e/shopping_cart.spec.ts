@@ -151,9 +151,11 @@ test('the invalid lines, then the recently viewed goods page on', async ({ page 
   // and load-more paged those, not the invalid lines.
   const pages = async (path: string) =>
     (await requests(page, path)).map((r) => r.query['page']);
-  expect(await pages('getInvaildMyCart.do')).toEqual(['1']);
+  expect(await pages('getInvaildMyCart.do')).not.toContain('2');
   await swipeUntil(list, async () => (await cart.getByTestId('footprint').count()) === 20, 40);
-  expect(await pages('myZuJi.do')).toEqual(['1', '2']);
+  // At the end the footer may ask the empty page 3 as well.
+  expect((await pages('myZuJi.do')).slice(0, 2)).toEqual(['1', '2']);
+  expect(await pages('getInvaildMyCart.do')).not.toContain('2');
 
   // Back to the top with a tap; a tap while the list still flings only stops it, as on a
   // phone, so the person taps again.

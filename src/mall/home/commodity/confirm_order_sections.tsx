@@ -72,17 +72,18 @@ export function FloatingAddress(props: {
   onTop: () => void;
   ref?: Ref<HTMLDivElement>;
 }) {
+  const { address, shown, onTop, ref } = props;
+  // Hidden, it keeps its height (the page measures it) but covers nothing a tap should reach.
   return (
     <div
-      ref={props.ref}
+      ref={ref}
       className={styles.floating}
-      style={{ opacity: props.shown ? 1 : 0 }}
-      onClick={() => {
-        if (props.shown) props.onTop();
-      }}
+      style={shown ? undefined : { visibility: 'hidden' }}
+      aria-hidden={!shown}
+      onClick={onTop}
       data-testid="floating-address"
     >
-      <div className={styles.ellipsis}>{props.address.withaddress ?? ''}</div>
+      <div className={styles.ellipsis}>{address.withaddress ?? ''}</div>
     </div>
   );
 }
