@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { AddressModel } from '@/mall/home/commodity/address_model';
 import { CommodityDetailShipping } from '@/mall/home/commodity/commodity_detail_shipping_widget';
@@ -304,8 +304,11 @@ function OtherInfo(props: { pick: PickSpecificationState; spec: Multispecificati
 /** The one purchase button, in the colour and with the text its rules give. */
 function BuyBar(props: { pick: PickSpecificationState }) {
   const { pick } = props;
+  // The clock ticks, so a sheet left open across an activity's start or a pre-sale's close
+  // shows what a tap now does.
+  const now = useNow(1000);
   const button = buyButton(pick.spec, pick.entry, pick.option, {
-    now: Date.now(),
+    now,
     timeOffset: pick.timeOffset,
   });
   const colour =
@@ -329,4 +332,14 @@ function BuyBar(props: { pick: PickSpecificationState }) {
       </button>
     </div>
   );
+}
+
+/** The device clock, read again every `stepMs`. */
+function useNow(stepMs: number): number {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), stepMs);
+    return () => clearInterval(timer);
+  }, [stepMs]);
+  return now;
 }
