@@ -84,4 +84,15 @@ test('an address pencil is a thumb target; the default row turns over by its wor
   await expect(flag).not.toHaveAttribute('aria-checked', String(before));
   await tap(editor.getByText('下单时会优先选择该地址'));
   await expect(flag).toHaveAttribute('aria-checked', String(before));
+
+  // A map the host cannot open says so, and the region stays as it was.
+  await page.evaluate(() =>
+    (
+      window as unknown as { __devHost: { respond(m: string, a: unknown): void } }
+    ).__devHost.respond('addressPicker', 'fail'),
+  );
+  const region = await editor.getByTestId('region-field').innerText();
+  await tap(editor.getByRole('button', { name: '地图选点' }));
+  await expect(page.getByText('地图选点失败，请稍后重试')).toBeVisible();
+  await expect(editor.getByTestId('region-field')).toHaveText(region);
 });

@@ -155,6 +155,15 @@ test('the poster switches its code and shares through the host', async ({ page }
     .toBe(1);
   const share = (await devHost(page)).calls.find((c) => c.method === 'requestShareImage');
   expect(share?.args?.['shareMedia']).toBe('WEIXIN');
+
+  // A share sheet the host cannot open says so.
+  await page.evaluate(() =>
+    (
+      window as unknown as { __devHost: { respond(m: string, a: unknown): void } }
+    ).__devHost.respond('requestShareImage', 'fail'),
+  );
+  await tap(poster.getByText('QQ好友'));
+  await expect(page.getByText('分享失败')).toBeVisible();
 });
 
 test('an activity before its start offers a calendar reminder', async ({ page }) => {

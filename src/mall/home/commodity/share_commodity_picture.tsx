@@ -39,7 +39,8 @@ const TARGETS = [
 export function ShareCommodityPicture(props: ShareCommodityPictureProps) {
   const { commodityDetailsModel: goods } = props;
   const spec = props.selectMultispecification ?? null;
-  const poster = useShareCommodityPicture(goods, spec);
+  const frame = useRef<HTMLDivElement>(null);
+  const poster = useShareCommodityPicture(goods, spec, frame);
   return (
     <div className={styles.page} data-testid="share-commodity-picture">
       <div className={styles.top}>
@@ -59,7 +60,7 @@ export function ShareCommodityPicture(props: ShareCommodityPictureProps) {
             {'，\n上\n下\n滚\n动\n查\n看\n全\n图'}
           </div>
         </div>
-        <div className={styles.frame} ref={poster.frame}>
+        <div className={styles.frame} ref={frame}>
           <div className={styles.poster} data-testid="poster">
             <Carousel poster={poster} />
             <PriceRow poster={poster} goods={goods} spec={spec} />

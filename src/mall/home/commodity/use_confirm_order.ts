@@ -43,7 +43,6 @@ import {
 } from './confirm_order_dialogs';
 import {
   cartLineCents,
-  cartOrderLinesText,
   freightCents,
   isOrdered,
   lineKey,
