@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { type ApiResponse } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
@@ -42,7 +42,10 @@ function isEmptyConversationAnswer(answer: string | null): boolean {
   return answer === null || answer === '' || answer === '[]';
 }
 
-/** One answer of the host's conversation list: `empty` when it held nothing, `list` when it was read. */
+/**
+ * One answer of the host's conversation list: `empty` when it held nothing,
+ * `list` the last list read (kept over an answer without one).
+ */
 type ConversationAnswer = { empty: boolean; list: ConversationItemEntity[] | null };
 
 /**
@@ -50,8 +53,10 @@ type ConversationAnswer = { empty: boolean; list: ConversationItemEntity[] | nul
  * token; a failed call reads as an empty list.
  */
 export function useConversationsQuery(userID: number | null, nativeTim: NativeTim) {
+  const client = useQueryClient();
+  const queryKey = messageKeys.conversations(userID);
   return useQuery({
-    queryKey: messageKeys.conversations(userID),
+    queryKey,
     queryFn: async (): Promise<ConversationAnswer> => {
       try {
         const raw = await nativeTim.getConversations();
@@ -59,7 +64,9 @@ export function useConversationsQuery(userID: number | null, nativeTim: NativeTi
         // The list holds chat texts: only its size goes to the console.
         console.log(`getConversations ${answer === null ? 'null' : `${answer.length} chars`}`);
         const list = answer !== null && answer !== '' ? stringToConversationList(answer) : null;
-        return { empty: isEmptyConversationAnswer(answer), list };
+        // An answer without a list keeps the list read before.
+        const held = client.getQueryData<ConversationAnswer>(queryKey)?.list ?? null;
+        return { empty: isEmptyConversationAnswer(answer), list: list ?? held };
       } catch (error) {
         console.log(`getConversations failed: ${error instanceof Error ? error.name : 'error'}`);
         return { empty: false, list: [] };
