@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useIsMutating, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { MallApi } from '@/api/apiset/mall_api';
 import { checkEnvelope, fetchStrict, type ApiCallFn } from '@/data/fetch_record';
@@ -226,6 +226,11 @@ export function useRemoveCartMutation(userID: number | null) {
       sendWrite((cancelToken) => MallApi.delCart(joinedKeys(items), { cancelToken }), signal),
     onSuccess: () => void client.invalidateQueries({ queryKey: cartKeys.all(userID) }),
   });
+}
+
+/** Whether a removal of cart lines runs now (its dialog stays until it ends). */
+export function useCartRemovalRunning(): boolean {
+  return useIsMutating({ mutationKey: cartKeys.remove }) > 0;
 }
 
 /** Moves cart lines to the favourites; every cart list is read again. */

@@ -1,4 +1,5 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
 import { BaseApi } from '@/api/apiset/base_api';
 import { MallApi } from '@/api/apiset/mall_api';
@@ -133,4 +134,23 @@ export function useSearchHistoryQuery(userID: number | null, enabled: boolean) {
       return list == null ? null : [...list].reverse();
     },
   });
+}
+
+/** Keeps a keyword, drops one or clears the device's search history; the history is read again. */
+export function useSearchHistoryWrites(userID: number | null) {
+  const client = useQueryClient();
+  return useMemo(() => {
+    const key = goodsListKeys.history(userID);
+    const reread = () => void client.invalidateQueries({ queryKey: key });
+    return {
+      save: (keyword: string) =>
+        void LocalStorage.saveMerchantSearchHistory(null, keyword).then(reread),
+      remove: (keyword: string) =>
+        void LocalStorage.removeMerchantSearchHistory(null, { keyword }).then(reread),
+      clear: () =>
+        void LocalStorage.removeMerchantSearchHistory(null).then(() =>
+          client.setQueryData(key, null),
+        ),
+    };
+  }, [client, userID]);
 }

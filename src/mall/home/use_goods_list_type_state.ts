@@ -1,21 +1,19 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useReducer, useState } from 'react';
 
 import { failureMessage } from '@/api/api';
 import {
   goodsByTypePages,
-  goodsListKeys,
   useGoodsAdvQuery,
   useGoodsTypesByParentQuery,
   useGoodsTypeTreeQuery,
   useSearchHistoryQuery,
+  useSearchHistoryWrites,
   useServerClockQuery,
   type GoodsQuery,
 } from '@/data/queries/goods_list';
 import { useFailureToast } from '@/data/use_failure_toast';
 import { usePagedList, type PagedList } from '@/data/use_paged_list';
 import { useGlobalStatusModel } from '@/global_models';
-import { LocalStorage } from '@/local/local_storage';
 import type { GoodsListContent } from '@/model/common/goods_list_entity';
 import { AdvListEntity } from '@/model/mall/adv_list_entity';
 import type { MerchantTypeListEntityContent } from '@/model/mall/merchant_type_list_entity';
@@ -213,29 +211,8 @@ function useExtras(userID: number | null, hasSaleType: boolean, choices: GoodsLi
 
 /** The search history of the device (no merchant), read again after each change. */
 function useHistory(userID: number | null, searchMode: boolean) {
-  const client = useQueryClient();
   const history = useSearchHistoryQuery(userID, searchMode);
-  const key = goodsListKeys.history(userID);
-  const keyText = JSON.stringify(key);
-  const reread = useCallback(
-    () => void client.invalidateQueries({ queryKey: key }),
-    // The key is compared by its contents.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [client, keyText],
-  );
-  const save = useCallback(
-    (keyword: string) => void LocalStorage.saveMerchantSearchHistory(null, keyword).then(reread),
-    [reread],
-  );
-  const remove = useCallback(
-    (keyword: string) =>
-      void LocalStorage.removeMerchantSearchHistory(null, { keyword }).then(reread),
-    [reread],
-  );
-  const clear = useCallback(() => {
-    void LocalStorage.removeMerchantSearchHistory(null).then(() => client.setQueryData(key, null));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [client, keyText]);
+  const { save, remove, clear } = useSearchHistoryWrites(userID);
   return { list: history.data ?? null, save, remove, clear };
 }
 
