@@ -149,8 +149,7 @@ test('the invalid lines, then the recently viewed goods page on', async ({ page 
   await swipeUntil(list, async () => (await cart.getByTestId('footprint').count()) >= 15, 40);
   // The first page of invalid lines came short, so the recently viewed goods followed it,
   // and load-more paged those, not the invalid lines.
-  const pages = async (path: string) =>
-    (await requests(page, path)).map((r) => r.query['page']);
+  const pages = async (path: string) => (await requests(page, path)).map((r) => r.query['page']);
   expect(await pages('getInvaildMyCart.do')).not.toContain('2');
   await swipeUntil(list, async () => (await cart.getByTestId('footprint').count()) === 20, 40);
   // At the end the footer may ask the empty page 3 as well.

@@ -21,7 +21,11 @@ export class PostOrderResultContent extends strictRecord(
    * specification's sale type, the pay state, and its unit price times the
    * order quantity, computed in whole cents.
    */
-  prepareSingleGoodsPayment(spec: Multispecification, digit: number | null, payState: number): this {
+  prepareSingleGoodsPayment(
+    spec: Multispecification,
+    digit: number | null,
+    payState: number,
+  ): this {
     this.saleType = spec.saleType;
     this.payState = payState;
     const priceCents = Math.round((spec.price ?? 0) * 100);
