@@ -5,6 +5,7 @@ import { checkEnvelope, fetchStrict, type ApiCallFn } from '@/data/fetch_record'
 import { cancelTokenOf } from '@/data/query_client';
 import { usePagedList } from '@/data/use_paged_list';
 import { useExclusiveMutation } from '@/data/use_exclusive_mutation';
+import { copyRecord } from '@/model/mall/copy_record';
 import { InvalidCartEntity } from '@/model/mall/invalid_cart_entity';
 import {
   type ShoppingCartContent,
@@ -121,11 +122,6 @@ async function sendWrite(call: ApiCallFn, signal: AbortSignal): Promise<true> {
   const response = await call(cancelTokenOf(signal));
   checkEnvelope(response, { content: 'optional' });
   return true;
-}
-
-/** A copy of a record with some fields changed; the held record is never written. */
-function copyRecord<T extends object>(record: T, patch: Partial<T>): T {
-  return Object.assign(Object.create(Object.getPrototypeOf(record) as object) as T, record, patch);
 }
 
 /**

@@ -1,5 +1,6 @@
 import { field as f, strictRecord } from '@/generated/json/base/record';
 import { MerchantInfo } from '@/model/common/merchant_info_entity';
+import { copyRecord } from '@/model/mall/copy_record';
 import type { FreightInfoModel } from '@/model/mall/goods_shipping_info_entity';
 import type { FreightDetailInfoContentContent } from '@/model/mall/freight_detail_info_entity';
 
@@ -57,6 +58,11 @@ export class Multispecification extends strictRecord('Multispecification', {
   /** The quantity an order takes: the chosen one, else the minimum order quantity. */
   get orderDigit(): number | null {
     return this.localDigit ?? this.moq;
+  }
+
+  /** The SKU as the next screen takes it: a copy carrying the count and delivery method chosen. */
+  handedOver(digit: number | null, method: number | null): Multispecification {
+    return copyRecord<Multispecification>(this, { localDigit: digit, localFreightMethod: method });
   }
 }
 

@@ -1,4 +1,5 @@
 import { field as f, strictRecord } from '@/generated/json/base/record';
+import { copyRecord } from '@/model/mall/copy_record';
 import type { FreightInfoModel } from '@/model/mall/goods_shipping_info_entity';
 
 /** Yuan to whole cents, rounding away the floating-point noise of the wire value. */
@@ -133,6 +134,24 @@ export class ShoppingCartEntity extends strictRecord(
   /** Sum of the checked lines' quantities. */
   get checkedCount(): number {
     return this.checkedItems.reduce((sum, item) => sum + (item.digit ?? 0), 0);
+  }
+
+  /**
+   * The cart as the order confirmation takes it: copies of the records, each
+   * line carrying the member's check mark and count.
+   */
+  handedOver(
+    checkOf: (item: ShoppingCartContentDatalist) => boolean,
+    digitOf: (item: ShoppingCartContentDatalist) => number | null,
+  ): ShoppingCartEntity {
+    const content = (this.content ?? []).map((group) =>
+      copyRecord(group, {
+        dataList: (group.dataList ?? []).map((item) =>
+          copyRecord(item, { localCheck: checkOf(item), digit: digitOf(item) }),
+        ),
+      }),
+    );
+    return copyRecord<ShoppingCartEntity>(this, { content });
   }
 
   /** Amount of the checked lines in whole cents (unit price times quantity, summed exactly). */
