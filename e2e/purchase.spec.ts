@@ -117,7 +117,7 @@ test('"添加其他地址" saves a new address and makes it the sheet’s', asyn
   await tap(sheet.getByTestId('send-to'));
   const choice = page.getByTestId('address-sheet');
   await expect(choice.getByText('选择配送地址')).toBeVisible();
-  await tap(choice.getByRole('button', { name: '⊕ 添加其他地址' }), { maxSwipes: 0 });
+  await tap(choice.getByRole('button', { name: '添加其他地址' }), { maxSwipes: 0 });
 
   const editor = page.getByTestId('edit-address-page');
   await expect(editor).toContainText('添加地址');

@@ -14,6 +14,8 @@ import { VolenNativeMethod } from '@/native/volen_native_method';
 import { parseSaleTypeWidget } from '@/util/mall_util';
 import { defaultShopType } from '@/widget/custom_widget/badges';
 import { defaultPriceWidget } from '@/widget/custom_widget/price';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
 import { LinePicture } from '@/widget/line_picture';
 
@@ -171,7 +173,7 @@ export function ShopHeader(props: { group: ShoppingCartContent; cart: ShoppingCa
       <span className={styles.shopName} onClick={() => cart.openShop(group.merchantID)}>
         {group.shopName ?? ''}
       </span>
-      <span className={styles.grey}>›</span>
+      <PathIcon icon={Icons.chevron_right} size={16} className={styles.grey} />
     </div>
   );
 }
@@ -180,7 +182,10 @@ export function InvalidHeader(props: { count: number; cart: ShoppingCartState })
   const { count, cart } = props;
   return (
     <div className={styles.invalidHeader} data-testid="invalid-section">
-      <span className={styles.bold}>{`☹ 失效商品 ${count}`}</span>
+      <span className={`${styles.bold} ${styles.withIcon}`}>
+        <PathIcon icon={Icons.sentiment_dissatisfied} size={16} />
+        {`失效商品 ${count}`}
+      </span>
       <span>
         <button type="button" className={styles.textButton} onClick={() => void cart.moveInvalid()}>
           移入收藏夹
@@ -232,7 +237,9 @@ function GoodsRow(props: {
               margin: { left: 0 },
             })}
             <span className={styles.spec}>{item.specificationDescribe ?? ''}</span>
-            {available && <span className={styles.grey}>▾</span>}
+            {available && (
+              <PathIcon icon={Icons.arrow_drop_down} size={16} className={styles.grey} />
+            )}
           </div>
           {buyable ? (
             <div className={styles.priceRow}>
@@ -280,9 +287,9 @@ export function FootprintsSection(props: {
 function LikeHeader() {
   return (
     <div className={styles.likeHeader}>
-      <span className={styles.heart}>♥</span>
+      <PathIcon icon={Icons.favorite} size={12} className={styles.heart} />
       <span className={styles.bold}> 猜你喜欢 </span>
-      <span className={styles.heart}>♥</span>
+      <PathIcon icon={Icons.favorite} size={12} className={styles.heart} />
     </div>
   );
 }
@@ -328,7 +335,10 @@ function FootprintCard(props: { entry: ZuJiContent; onShop: (merchantID: number 
           <span className={`${styles.small} ${styles.grey} ${styles.ellipsis}`}>
             {entry.shopName ?? ''}
           </span>
-          <span className={styles.small}> 进店 ›</span>
+          <span className={`${styles.small} ${styles.withIcon}`}>
+            {' 进店'}
+            <PathIcon icon={Icons.chevron_right} size={12} />
+          </span>
         </div>
       </div>
     </div>

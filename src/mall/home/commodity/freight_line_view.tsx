@@ -123,7 +123,9 @@ function MethodLineView(props: {
             if (buyDigit !== null) onBuyMore(buyDigit);
           }}
         >
-          {buyDigit !== null ? '☝ ' : ''}
+          {buyDigit !== null ? (
+            <PathIcon icon={Icons.touch_app} size={12} className={styles.glyph} />
+          ) : null}
           {m.tag.text}
         </span>
       )}

@@ -286,7 +286,8 @@ function OtherInfo(props: { pick: PickSpecificationState; spec: Multispecificati
       <div className={styles.stepper}>
         <b>其他信息</b>
         <button type="button" className={styles.moreInfo} onClick={pick.showMoreInfo}>
-          信息介绍 ⓘ
+          信息介绍
+          <PathIcon icon={Icons.info_outline} size={14} className={styles.infoIcon} />
         </button>
       </div>
       <div className={styles.cells}>
