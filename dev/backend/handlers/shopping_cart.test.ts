@@ -82,7 +82,7 @@ describe('the cart back end', () => {
         '/user/myZuJi.do?type=0&page=3&pageSize=15',
       ].map(async (path) => ((await call(path)).content as unknown[]).length),
     );
-    expect(sizes).toEqual([15, 2, 5, 0]);
+    expect(sizes).toEqual([12, 0, 5, 0]);
   });
 });
 

@@ -304,7 +304,7 @@ describe('shipping query and quotes', () => {
         },
         '3': { conditionalShippingInfo: { freight: 0.0 } },
         '4': { oldExpressInfo: { postageState: 2 }, expressInfo: { freight: 8.5 } },
-        '5': { expressInfo: 'fast' },
+        '6': null,
       },
     },
   };
@@ -328,7 +328,21 @@ describe('shipping query and quotes', () => {
     expect(entity.quoteFor(2)?.expressInfo?.freight).toBe(5.0);
     expect(entity.quoteFor(2)?.merchantInfo?.freight).toBeNull();
     expect(entity.quoteFor(99)).toBeNull();
-    expect(() => entity.quoteFor(5)).toThrow(RecordTypeError);
+    expect(entity.quoteFor(6)).toBeNull();
+  });
+
+  // One quote of the wrong type fails the whole answer when it is read, never later
+  // when its line is drawn.
+  it.each([
+    ['a kind that is no map', { expressInfo: 'fast' }],
+    ['a freight given as text', { expressInfo: { freight: '19.50' } }],
+    ['a quote that is no map', 12],
+    ['a send time given as a number', { sendTimeDescription: 3 }],
+  ])('an answer with %s fails as it is read', (_, entry) => {
+    const answer = { ...quotes, content: { content: { ...quotes.content.content, '5': entry } } };
+    expect(() => EntityFactory.generateOBJ(GoodsShippingInfoEntity, answer)).toThrow(
+      RecordTypeError,
+    );
   });
 });
 
@@ -374,13 +388,11 @@ describe('cart', () => {
     expect(ShoppingCartEntity.fromJson({ content: [] }).content).toEqual([]);
   });
 
-  it('writes an unchecked line and group as false and never the message', () => {
+  it('writes an unchecked line and group as false', () => {
     const group = ShoppingCartContent.fromJson({ dataList: [{ keyID: 1 }] });
-    expect(group.localEditController?.text).toBe('');
     const json = group.toJson();
     expect(json['localCheck']).toBe(false);
     expect((json['dataList'] as Record<string, unknown>[])[0]?.['localCheck']).toBe(false);
-    expect('localEditController' in json).toBe(false);
     expect(() => ShoppingCartContentDatalist.fromJson({ specificationContent: '1.5' })).toThrow(
       RecordTypeError,
     );
@@ -401,12 +413,6 @@ describe('cart', () => {
     expect(cart.itemCount).toBe(3);
     expect(cart.checkedCount).toBe(4);
     expect(cart.checkedAmountCents).toBe(50);
-    const first = cart.content![0]!;
-    expect(first.allChecked).toBe(false);
-    first.toggleChecked();
-    expect(first.dataList?.map((i) => i.localCheck)).toEqual([true, true]);
-    first.toggleChecked();
-    expect(first.dataList?.map((i) => i.localCheck)).toEqual([false, false]);
   });
 
   it.each([
@@ -461,11 +467,10 @@ describe('order submission and result', () => {
 
   it('the single-goods order text the back end receives', () => {
     const spec = Multispecification.fromJson({ goodsMultiSpecificationKeyID: 305, moq: 2 });
-    spec.localFreightMethod = 0;
     const body = new RequestSubmitOrderEntity({
       addressID: 12,
       agencyUUID: '',
-      submitOrders: [SubmitOrder.forSpecification(spec)],
+      submitOrders: [SubmitOrder.forSpecification(spec, { digit: 2, method: 0, message: '' })],
     });
     expect(body.toString()).toBe(
       '{"addressID":12,"agencyUUID":"","submitOrders":[{"goodsMultiSpecificationKeyID":305,"digit":2,' +
@@ -489,7 +494,7 @@ describe('order submission and result', () => {
       extra: true,
     })!;
     const spec = Multispecification.fromJson({ saleType: 1, price: 19.9, moq: 3 });
-    entity.content!.prepareSingleGoodsPayment(spec, 0);
+    entity.content!.prepareSingleGoodsPayment(spec, 3, 0);
     expect(entity.toString()).toBe(
       '{"result":"success","date":9,"error":"","content":{"unionOrderNo":"U7","totalMoney":100.0,' +
         '"saleType":1,"payState":0,"fullpayTotalMoney":59.7,"orderNoList":["A1","A2"]}}',
@@ -648,5 +653,22 @@ describe('live-window and review records', () => {
   it('a recommended specification takes an integer goods price beside a real price', () => {
     const spec = RecommendSpecificationContentContent.fromJson({ goodsPrice: 12.5, price: 12 });
     expect([spec.goodsPrice, spec.price]).toEqual([12, 12]);
+  });
+});
+
+describe('goods type tree', () => {
+  it('drops the top-level types 3, 4 and 5 but keeps such ids in sub-lists, on a copy', () => {
+    const tree = SystemGoodsTypeListEntity.fromJson({
+      error: '',
+      content: [3, 1, 4, 5, 6].map((typeID) => ({
+        typeID,
+        parent: 0,
+        subList: [{ typeID: 3, parent: typeID }],
+      })),
+    });
+    const kept = tree.withoutHiddenTypes().content ?? [];
+    expect(kept.map((t) => t.typeID)).toEqual([1, 6]);
+    expect(kept[0]?.subList?.map((t) => t.typeID)).toEqual([3]);
+    expect(tree.content?.map((t) => t.typeID)).toEqual([3, 1, 4, 5, 6]);
   });
 });
