@@ -24,7 +24,6 @@ import {
   type UserProfileEntity,
 } from '@/model/common/tim/user_profile_entity';
 import type { NativeTim } from '@/native/native_tim';
-import { isEmptyConversationAnswer } from '@/mall/message/message_rules';
 
 /** Query keys of the mall's messages, one set per signed-in member. */
 const messageKeys = {
@@ -37,6 +36,11 @@ const messageKeys = {
     ['messages', 'system', userID, tag, msgType] as const,
   merchantAuth: (userID: number | null) => ['messages', 'merchantAuth', userID] as const,
 };
+
+/** True for an answer of "getConversations" that lists nothing and is worth asking again. */
+function isEmptyConversationAnswer(answer: string | null): boolean {
+  return answer === null || answer === '' || answer === '[]';
+}
 
 /** One answer of the host's conversation list: `empty` when it held nothing, `list` when it was read. */
 type ConversationAnswer = { empty: boolean; list: ConversationItemEntity[] | null };
