@@ -33,7 +33,7 @@ import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { AppBar } from '@/widget/app_bar';
 
-import { RetryBox } from './comment_views';
+import { RetryBox } from './retry_box';
 import {
   MAX_SCREENSHOTS,
   REPORT_REASON_MAX,
