@@ -172,7 +172,7 @@ export const ShareCommodityPicture = lazyScreen(() =>
   import('@/mall/home/commodity/share_commodity_picture').then((m) => m.ShareCommodityPicture),
 );
 export const HomeNewsCategory = lazyScreen(() =>
-  import('@/quorvel/home/home_latest_news').then((m) => m.HomeNewsCategory),
+  import('@/quorvel/home/home_news_category').then((m) => m.HomeNewsCategory),
 );
 export const SingleComment = lazyScreen(() =>
   import('@/quorvel/home/single_comment').then((m) => m.SingleComment),

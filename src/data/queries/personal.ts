@@ -40,7 +40,7 @@ import {
 import { StatusListEntity, type StatusListContent } from '@/model/quorvel/status_list_entity';
 import { useRouteCovered } from '@/platform/navigator';
 import { fetchStrict } from '@/data/fetch_record';
-import { writePostShadow } from '@/data/shadows';
+import { writeMemberShadow, writePostShadow } from '@/data/shadows';
 import { useExclusiveMutation } from '@/data/use_exclusive_mutation';
 import { usePagedList } from '@/data/use_paged_list';
 import { ToastUtil } from '@/util/toast_util';
@@ -199,18 +199,31 @@ export function useSuggestions(viewer: number | null, enabled: boolean) {
   });
 }
 
-/** Follows the listed members (ids joined with ","); `onFollowed` runs on success. */
-export function useOneClickAttention(onFollowed: (userIDs: string) => void) {
-  return useExclusiveMutation<unknown, string>({
+/** A suggested member and the viewer's follow state towards it, as shown. */
+type SuggestedMember = { userID: number | null; fansStats: number | null };
+
+/**
+ * Follows the members in `userIDs` (ids joined with ","); on success each of
+ * them shows as followed on every screen, both ways where it follows back.
+ */
+export function useOneClickAttention() {
+  const client = useQueryClient();
+  return useExclusiveMutation<unknown, { userIDs: string; members: readonly SuggestedMember[] }>({
     mutationKey: personalKeys.oneClick,
-    mutationFn: (userIDs, signal) =>
+    mutationFn: ({ userIDs }, signal) =>
       fetchStrict(
         IntegerResultEntity,
         (cancelToken) => HvApi.oneClickAttention(userIDs, { cancelToken }),
         signal,
         { content: 'optional' },
       ),
-    onSuccess: (_answer, userIDs) => onFollowed(userIDs),
+    onSuccess: (_answer, { userIDs, members }) => {
+      const followed = userIDs.split(',');
+      for (const m of members) {
+        if (!followed.includes(String(m.userID))) continue;
+        writeMemberShadow(client, m.userID, { fansStats: m.fansStats === 2 ? 3 : 1 });
+      }
+    },
   });
 }
 

@@ -22,7 +22,6 @@ import { HomeDynamic, QuorvelDetails, Release } from '@/screens';
 import { ParseImage2 } from '@/util/parse_image2';
 import { RelativeDateFormat } from '@/util/relative_date_format';
 import { ToastUtil } from '@/util/toast_util';
-import { AppBar } from '@/widget/app_bar';
 import { BackToTopButton, jumpToTop, useBackToTopShown } from '@/widget/back_to_top';
 import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
 import * as Icons from '@/widget/icons';
@@ -167,20 +166,6 @@ export function HomeLatestNews(props: HomeLatestNewsProps) {
           {defaultLoadingWidget({ width: screenSize.width / 2, color: 'var(--white)' })}
         </div>
       ) : null}
-    </div>
-  );
-}
-
-export type HomeNewsCategoryProps = { categoryKeyID: number | null; title?: string | null };
-
-/** One category's feed as a page of its own, under the category's name. */
-export function HomeNewsCategory(props: HomeNewsCategoryProps) {
-  return (
-    <div className={styles.categoryPage} data-screen="HomeNewsCategory">
-      <AppBar title={props.title ?? ''} onBack={backFromHome} />
-      <div className={styles.categoryBody}>
-        <HomeLatestNews categoryKeyID={props.categoryKeyID} />
-      </div>
     </div>
   );
 }
@@ -513,9 +498,4 @@ function TileGrid(props: {
       })}
     </div>
   );
-}
-
-// The link code loads with the first tap on the back arrow, not with the screen.
-function backFromHome(): void {
-  void import('@/util/route_util').then((m) => m.systemPop());
 }

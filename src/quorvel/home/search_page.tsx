@@ -28,7 +28,7 @@ import { CategoryPill, MediaGrid } from './personal_post_cells';
 import { FailureButton } from './personal_list_states';
 import { postLines } from './personal_rules';
 import { SHOW_TYPE_SEARCH } from './user_list_rules';
-import { useFollowPending } from './user_list_page';
+import { useFollowPending } from './member_row';
 import styles from './personal.module.css';
 
 export type SearchPageProps = { hint?: string | null };
