@@ -267,9 +267,11 @@ function useScreenshots() {
     for (const file of add) {
       try {
         const clean = await reencodeImage(file);
-        const block = new HvAddressmodel({ type: BLOCK_TYPE_PICTURE });
-        block.localFile = clean;
-        block.isUpload = UPLOAD_RUNNING;
+        const block = new HvAddressmodel({
+          type: BLOCK_TYPE_PICTURE,
+          localFile: clean,
+          isUpload: UPLOAD_RUNNING,
+        });
         made.push({ id: galleryId(file), block });
       } catch {
         ToastUtil.toast('图片读取失败，请换一张');

@@ -9,6 +9,7 @@ import {
   useSingleCommentQuery,
 } from '@/data/queries/comments';
 import { useFailureToast } from '@/data/use_failure_toast';
+import { CommentDrafts } from '@/db/draft_journal';
 import { useAppContext, useGlobalStatusModel } from '@/global_models';
 import type {
   DetailsCommentContent,
@@ -33,8 +34,7 @@ import { RetryBox } from './retry_box';
 import { navToUser, own, routeOnStack } from './comment_actions';
 import {
   commentTimeText,
-  keepText,
-  keptText,
+  draftTargetOf,
   replyRequest,
   targetAuthor,
   type ReplyTarget,
@@ -88,7 +88,7 @@ export function SingleComment(props: SingleCommentProps) {
       (answer) => {
         if (!answer) return;
         ToastUtil.toast(`回复${targetAuthor(target)}成功`);
-        keepText(target, '');
+        CommentDrafts.write(signedInUserID, draftTargetOf(target), '');
         void getSingleComment();
       },
       (error: unknown) => {
@@ -102,7 +102,13 @@ export function SingleComment(props: SingleCommentProps) {
   // A reply needs a member: the back end refuses anonymous ones, so the login comes first.
   const showReplySheet = (target: ReplyTarget) => {
     void showBottomSheet<string>(
-      (close) => <ReplySheet target={target} onSend={(text) => close(text)} />,
+      (close) => (
+        <ReplySheet
+          target={target}
+          signedInUserID={signedInUserID}
+          onSend={(text) => close(text)}
+        />
+      ),
       { name: 'reply-sheet' },
     ).then((text) => {
       if (text === undefined) return;
@@ -225,12 +231,16 @@ function ReplyRow(props: {
   );
 }
 
-/** The reply sheet: each edit is kept on the target, so closing it keeps the unsent text. */
-function ReplySheet(props: { target: ReplyTarget; onSend: (text: string) => void }) {
-  const { target } = props;
-  const [text, setText] = useState(() => keptText(target));
+/** The reply sheet: each edit is kept in the drafts journal, so closing it keeps the unsent text. */
+function ReplySheet(props: {
+  target: ReplyTarget;
+  signedInUserID: number | null;
+  onSend: (text: string) => void;
+}) {
+  const { target, signedInUserID } = props;
+  const [text, setText] = useState(() => CommentDrafts.read(signedInUserID, draftTargetOf(target)));
   const change = (next: string) => {
-    keepText(target, next);
+    CommentDrafts.write(signedInUserID, draftTargetOf(target), next);
     setText(next);
   };
   return (

@@ -55,8 +55,6 @@ export function useQuorvelDetails(props: QuorvelDetailsProps) {
   const readable = state === 'readable';
   const shown = usePostShadow(post);
   const fansStats = useMemberFollow(post?.userID, post?.fansStats);
-  const postRef = useRef(post);
-  postRef.current = post;
 
   const [sort, setSort] = useState<CommentSort>('desc');
   const comments = useDetailsComments(viewer, detailsKeyID, sort, readable && !preview);
@@ -70,7 +68,7 @@ export function useQuorvelDetails(props: QuorvelDetailsProps) {
   }));
   const scroll = useDetailsScroll(refs, post != null && !(state === 'unavailable' && !preview));
 
-  useMediaScreen(() => postRef.current?.hvAddressModels);
+  useMediaScreen(() => post?.hvAddressModels);
   useReleaseBlockPlayers(post);
   // The gallery is drawn black from its first frame, without waiting for its code.
   useEffect(() => {
@@ -80,9 +78,9 @@ export function useQuorvelDetails(props: QuorvelDetailsProps) {
   const collect = useCollectMutation();
 
   const openGallery = (block: HvAddressmodel) => {
-    if (!postRef.current) return;
+    if (!post) return;
     void AppNavigator.push(
-      createElement(DetailsMediaGallery, { current: block, content: postRef.current, preview }),
+      createElement(DetailsMediaGallery, { current: block, content: post, preview }),
     );
   };
   const openMember = (userID: number | null | undefined) => {
@@ -90,13 +88,13 @@ export function useQuorvelDetails(props: QuorvelDetailsProps) {
     void AppNavigator.push(createElement(HomeDynamic, { userID, isPage: true }));
   };
   const clickCollection = () => {
-    if (postRef.current) void collect.run(postRef.current);
+    if (post) void collect.run(post);
   };
 
-  const commentActions = useDetailsCommentActions(model, postRef, comments);
+  const commentActions = useDetailsCommentActions(model, post, comments);
   const owner = useDetailsOwnerActions({
     model,
-    postRef,
+    post,
     detailsKeyID,
     preview,
     what,
@@ -108,7 +106,7 @@ export function useQuorvelDetails(props: QuorvelDetailsProps) {
   async function refreshPage() {
     const scroller = refs.list.current?.scrollElement();
     const offset = scroller?.scrollTop ?? 0;
-    pauseBlockPlayers(postRef.current?.hvAddressModels);
+    pauseBlockPlayers(post?.hvAddressModels);
     await Promise.all([details.refetch(), comments.refresh()]);
     if (offset > 0)
       setTimeout(() => scroller?.scrollTo({ top: offset, behavior: 'smooth' }), RESTORE_DELAY_MS);
@@ -124,7 +122,7 @@ export function useQuorvelDetails(props: QuorvelDetailsProps) {
 
   const taps = useDetailsTapActions({
     model,
-    postRef,
+    post,
     preview,
     clickCollection,
     openMember,
