@@ -91,7 +91,9 @@ export function DetailsComments(props: DetailsCommentsProps) {
           )}
         </div>
       </div>
-      {!hasComments && (
+      {/* A failed load says so and offers the retry; inviting the first comment there would
+          tell the reader that the post has none. */}
+      {!hasComments && comments.status !== 'error' && (
         <div className={styles.firstComment}>
           <button type="button" className={styles.firstButton} onClick={actions.onFirst}>
             <PathIcon icon={Icons.feedback} size={18} color="var(--adm-color-primary)" />

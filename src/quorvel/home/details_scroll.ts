@@ -2,12 +2,17 @@ import { useEffect, useLayoutEffect, useState, type RefObject } from 'react';
 
 import type { RefreshListHandle } from '@/widget/refresh/refresh_list';
 
+import { musicSlot } from './details_rules';
+
 /** How long the music disc stays dimmed after the last scroll event, in ms. */
 const MUSIC_DIM_MS = 500;
 /** The music disc's distance from the top of the page body, in px. */
 const MUSIC_TOP = 56;
-/** The gap the disc keeps under a goods card at the top of the body, in px. */
+/** The room the disc keeps around every control, in px. */
 const MUSIC_GAP = 8;
+/** What a finger can tap under the disc: the controls it must keep off. */
+const CONTROLS =
+  'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="tab"], [data-testid="goods-card"], [data-details-fab]';
 
 interface DetailsScroll {
   /** Half the author row has scrolled away: the author shows in the app bar. */
@@ -65,8 +70,14 @@ export function useDetailsScroll(refs: DetailsScrollRefs, shown: boolean): Detai
     sizes.observe(scroller);
     for (const child of scroller.children) sizes.observe(child);
     scroller.addEventListener('scroll', onScroll, { passive: true });
+    // The disc takes more room while it plays (its falling notes take taps too).
+    const music = refs.music.current;
+    const plays = new MutationObserver(place);
+    if (music)
+      plays.observe(music, { attributes: true, subtree: true, attributeFilter: ['data-state'] });
     return () => {
       scroller.removeEventListener('scroll', onScroll);
+      plays.disconnect();
       sizes.disconnect();
       if (timer) clearTimeout(timer);
     };
@@ -78,13 +89,37 @@ export function useDetailsScroll(refs: DetailsScrollRefs, shown: boolean): Detai
   return { authorInBar, musicDim, goodsPinned, barFloats };
 }
 
-/** The disc 56 below the body's top, or under the goods card while the card reaches lower. */
+/**
+ * The disc 56 below the body's top, or the free place nearest to it in its
+ * column: no control of the post, the comments or the page's floating button
+ * may lie under it, and it may not lie under one either.
+ */
 function placeMusic(refs: DetailsScrollRefs): void {
   const music = refs.music.current;
   const scroller = refs.list.current?.scrollElement();
   if (!music || !scroller) return;
-  const card = refs.goodsCard.current?.getBoundingClientRect();
-  const top = scroller.getBoundingClientRect().top;
-  const below = card && card.bottom > top ? card.bottom - top + MUSIC_GAP : 0;
-  music.style.top = `${Math.max(MUSIC_TOP, below)}px`;
+  const body = scroller.getBoundingClientRect();
+  const disc = music.getBoundingClientRect();
+  const left = disc.left - MUSIC_GAP;
+  const right = disc.right + MUSIC_GAP;
+  const taken: [number, number][] = [];
+  const page = music.closest('[data-screen]') ?? scroller;
+  for (const control of page.querySelectorAll(CONTROLS)) {
+    if (music.contains(control)) continue;
+    const box = control.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || box.right <= left || box.left >= right) continue;
+    taken.push([box.top - body.top - MUSIC_GAP, box.bottom - body.top + MUSIC_GAP]);
+  }
+  const top = musicSlot(taken, MUSIC_TOP, heightOf(music, disc), body.height);
+  music.style.top = `${top}px`;
+}
+
+/** The disc's height with whatever of it takes taps below its box (its falling notes while it plays). */
+function heightOf(music: HTMLElement, disc: DOMRect): number {
+  let bottom = disc.bottom;
+  for (const part of music.querySelectorAll<HTMLElement>('*')) {
+    if (getComputedStyle(part).pointerEvents === 'none') continue;
+    bottom = Math.max(bottom, part.getBoundingClientRect().bottom);
+  }
+  return bottom - disc.top;
 }

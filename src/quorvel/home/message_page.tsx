@@ -85,9 +85,7 @@ export function MessagePage() {
   );
 
   // A new server count already includes what was settled before it.
-  useEffect(() => {
-    setSettled((held) => (held.at === countedAt ? held : { at: countedAt, n: {} }));
-  }, [countedAt]);
+  if (settled.at !== countedAt) setSettled({ at: countedAt, n: {} });
 
   const dotOf = (type: MessageTypeContent) => {
     const key = type.messageKeyID ?? 0;
@@ -103,6 +101,8 @@ export function MessagePage() {
     // The old label stays while a retry runs.
     const label = types.isError ? failureMessage(types.error) : '加载中...';
     body = <RetryBox text={label} onRetry={types.refetch} />;
+  } else if (kinds.length === 0) {
+    body = <RetryBox text="没有消息，点击刷新" onRetry={types.refetch} />;
   } else {
     body = (
       <Tabs className={styles.tabs} data-testid="message-tabs">

@@ -176,6 +176,17 @@ describe('comments', () => {
     await waitFor(() => expect(comments()).toHaveLength(18));
   });
 
+  it('a failed first page shows its failure with a retry, and no invitation to write the first', async () => {
+    api.detailedComment
+      .mockRejectedValueOnce(new Failure('网络不可用'))
+      .mockResolvedValue(answer(commentsJson(1, 2)));
+    show();
+    fireEvent.click(await screen.findByText('网络不可用，点击重试'));
+    expect(screen.queryByText('写下第一条评论吧')).toBeNull();
+    await waitFor(() => expect(comments()).toHaveLength(2));
+    expect(screen.queryByText('网络不可用，点击重试')).toBeNull();
+  });
+
   // The list's rule: an empty page steps back, so the next load-more asks that page again.
   it('after an empty page 2 the footer says so, and a new gesture past the end asks page 2 again', async () => {
     api.detailedComment.mockImplementation((_key: number, page: number) =>
