@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
 import type { RefreshListHandle } from '@/widget/refresh/refresh_list';
 
@@ -42,13 +42,15 @@ export function useDetailsScroll(refs: DetailsScrollRefs, shown: boolean): Detai
   const [musicDim, setMusicDim] = useState(false);
   const [goodsPinned, setGoodsPinned] = useState(false);
   const [barFloats, setBarFloats] = useState(false);
+  // The disc's height as it takes taps, measured when its look changes, not at every scroll.
+  const disc = useRef(0);
 
   useEffect(() => {
     const scroller = refs.list.current?.scrollElement();
     if (!scroller || !shown) return;
     let timer: ReturnType<typeof setTimeout> | null = null;
     let lastTop = scroller.scrollTop;
-    const place = () => placeMusic(refs);
+    const place = () => placeMusic(refs, disc);
     const onScroll = () => {
       const row = refs.authorRow.current;
       setAuthorInBar(row != null && scroller.scrollTop > row.offsetHeight / 2);
@@ -72,9 +74,14 @@ export function useDetailsScroll(refs: DetailsScrollRefs, shown: boolean): Detai
     scroller.addEventListener('scroll', onScroll, { passive: true });
     // The disc takes more room while it plays (its falling notes take taps too).
     const music = refs.music.current;
-    const plays = new MutationObserver(place);
-    if (music)
+    const plays = new MutationObserver(() => {
+      disc.current = music ? discHeight(music) : 0;
+      place();
+    });
+    if (music) {
+      disc.current = discHeight(music);
       plays.observe(music, { attributes: true, subtree: true, attributeFilter: ['data-state'] });
+    }
     return () => {
       scroller.removeEventListener('scroll', onScroll);
       plays.disconnect();
@@ -84,7 +91,7 @@ export function useDetailsScroll(refs: DetailsScrollRefs, shown: boolean): Detai
   }, [refs, shown]);
 
   // The goods card arrives after the post: every draw of the page may move it.
-  useLayoutEffect(() => placeMusic(refs));
+  useLayoutEffect(() => placeMusic(refs, disc));
 
   return { authorInBar, musicDim, goodsPinned, barFloats };
 }
@@ -94,14 +101,14 @@ export function useDetailsScroll(refs: DetailsScrollRefs, shown: boolean): Detai
  * column: no control of the post, the comments or the page's floating button
  * may lie under it, and it may not lie under one either.
  */
-function placeMusic(refs: DetailsScrollRefs): void {
+function placeMusic(refs: DetailsScrollRefs, disc: RefObject<number>): void {
   const music = refs.music.current;
   const scroller = refs.list.current?.scrollElement();
   if (!music || !scroller) return;
   const body = scroller.getBoundingClientRect();
-  const disc = music.getBoundingClientRect();
-  const left = disc.left - MUSIC_GAP;
-  const right = disc.right + MUSIC_GAP;
+  const box = music.getBoundingClientRect();
+  const left = box.left - MUSIC_GAP;
+  const right = box.right + MUSIC_GAP;
   const taken: [number, number][] = [];
   const page = music.closest('[data-screen]') ?? scroller;
   for (const control of page.querySelectorAll(CONTROLS)) {
@@ -110,16 +117,27 @@ function placeMusic(refs: DetailsScrollRefs): void {
     if (box.width === 0 || box.height === 0 || box.right <= left || box.left >= right) continue;
     taken.push([box.top - body.top - MUSIC_GAP, box.bottom - body.top + MUSIC_GAP]);
   }
-  const top = musicSlot(taken, MUSIC_TOP, heightOf(music, disc), body.height);
-  music.style.top = `${top}px`;
+  const height = Math.max(box.height, disc.current);
+  music.style.top = `${musicSlot(taken, MUSIC_TOP, height, body.height)}px`;
+  // Something laid over the page (a floating tool, a bar) may stand where the disc went: it
+  // keeps off that too, so that a finger still reaches it.
+  for (let pass = 0; pass < 3; pass += 1) {
+    const at = music.getBoundingClientRect();
+    const over = document.elementFromPoint(at.left + at.width / 2, at.top + at.width / 2);
+    if (!over || music.contains(over) || over.contains(music)) return;
+    const r = over.getBoundingClientRect();
+    taken.push([r.top - body.top - MUSIC_GAP, r.bottom - body.top + MUSIC_GAP]);
+    music.style.top = `${musicSlot(taken, MUSIC_TOP, height, body.height)}px`;
+  }
 }
 
 /** The disc's height with whatever of it takes taps below its box (its falling notes while it plays). */
-function heightOf(music: HTMLElement, disc: DOMRect): number {
-  let bottom = disc.bottom;
-  for (const part of music.querySelectorAll<HTMLElement>('*')) {
+function discHeight(music: HTMLElement): number {
+  const box = music.getBoundingClientRect();
+  let bottom = box.bottom;
+  for (const part of music.querySelectorAll<HTMLElement>(':scope > * > *')) {
     if (getComputedStyle(part).pointerEvents === 'none') continue;
     bottom = Math.max(bottom, part.getBoundingClientRect().bottom);
   }
-  return bottom - disc.top;
+  return bottom - box.top;
 }
