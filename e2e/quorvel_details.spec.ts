@@ -282,16 +282,36 @@ test('a post of 5,000 blocks opens light and stays light while it scrolls', asyn
   await expect(screen.getByTestId('details-rows')).toHaveAttribute('data-rows', '5002');
 });
 
+/**
+ * A tap with a fingertip's contact area (about 9 mm across) at a point where the control is
+ * topmost: the browser then takes the tap for the control the area best fits, as a phone
+ * does, so a control no bigger than its text loses it to a neighbour.
+ */
+async function fingerTap(target: Locator) {
+  const page = target.page();
+  const [x, y] = await reach(target);
+  const session = await page.context().newCDPSession(page);
+  const point = { x: Math.round(x), y: Math.round(y), radiusX: 24, radiusY: 24, force: 1, id: 1 };
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
 test('"回复" in a comment row answers the comment, not the commenter\'s page', async ({ page }) => {
   await start(page);
   await launch(page, 'details-showcase');
   const screen = details(page);
   const first = screen.getByTestId('comment-item').first();
   await swipeToControl(page, first);
-  await tap(first.locator('span', { hasText: /^\s*·\s*回复$/ }));
+  await fingerTap(first.locator('span', { hasText: /^\s*·\s*回复$/ }));
   const sheet = page.getByTestId('comment-sheet');
   await expect(sheet).toContainText(/^回复 /);
   await expect(top(page).locator('[data-screen="HomeDynamic"]')).toHaveCount(0);
+  // The name just above still opens the commenter's page.
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await fingerTap(first.getByTestId('comment-name'));
+  await expect(top(page).locator('[data-screen="HomeDynamic"]')).toBeVisible();
 });
 
 const commentField = (page: Page) => page.getByTestId('comment-sheet').getByLabel('评论内容');

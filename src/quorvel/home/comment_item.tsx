@@ -51,7 +51,12 @@ export function CommentItem(props: CommentItemProps) {
       <div className={styles.body}>
         <div className={styles.head}>
           <div className={styles.who}>
-            <button type="button" className={styles.nameButton} onClick={member}>
+            <button
+              type="button"
+              className={styles.nameButton}
+              data-testid="comment-name"
+              onClick={member}
+            >
               {comment.userName ?? ''}
               {authorMark(comment.userID, post)}
             </button>
