@@ -1,3 +1,5 @@
+import { useRef, useState, type RefObject } from 'react';
+
 import { failureMessage } from '@/api/api';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
@@ -8,7 +10,7 @@ import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
 import { AudioPlayerWidget } from '@/widget/audio_player_widget';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
-import { RefreshList } from '@/widget/refresh/refresh_list';
+import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 import { WindowedRows } from '@/widget/refresh/windowed_rows';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
@@ -28,6 +30,7 @@ import {
   unavailableText,
   type DetailsRow,
 } from './details_rules';
+import type { DetailsScrollRefs } from './details_scroll';
 import { BLOCK_GOODS, BLOCK_PICTURE, BLOCK_TITLE, BLOCK_VIDEO } from './feed_rules';
 import {
   useQuorvelDetails,
@@ -42,7 +45,12 @@ const BLOCK_MUSIC = 3;
 
 /** The post detail page: the post, its goods, reactions, rewards, comments and the author's actions. */
 export function QuorvelDetails(props: QuorvelDetailsProps) {
-  const page = useQuorvelDetails(props);
+  const list = useRef<RefreshListHandle>(null);
+  const authorRow = useRef<HTMLDivElement>(null);
+  const goodsCard = useRef<HTMLDivElement>(null);
+  const music = useRef<HTMLDivElement>(null);
+  const [refs] = useState<DetailsScrollRefs>(() => ({ list, authorRow, goodsCard, music }));
+  const page = useQuorvelDetails(props, refs);
   const { state, post, preview, readable, scroll } = page;
   const fab = fabLook(state, preview);
   const barPost = post != null && scroll.authorInBar ? post : null;
@@ -65,7 +73,13 @@ export function QuorvelDetails(props: QuorvelDetailsProps) {
             <div>{unavailableText(post?.valid)}</div>
           </div>
         ) : (
-          <DetailsBody page={page} />
+          <DetailsBody
+            page={page}
+            listRef={list}
+            authorRowRef={authorRow}
+            goodsCardRef={goodsCard}
+            musicRef={music}
+          />
         )}
       </main>
       {readable && !preview ? (
@@ -91,13 +105,20 @@ export function QuorvelDetails(props: QuorvelDetailsProps) {
 }
 
 /** The scrolling post with the floating music disc over it and the loading veil on top. */
-function DetailsBody({ page }: { page: QuorvelDetailsPage }) {
-  const { state, post, readable, preview, comments, details, refs } = page;
+function DetailsBody(props: {
+  page: QuorvelDetailsPage;
+  listRef: RefObject<RefreshListHandle | null>;
+  authorRowRef: RefObject<HTMLDivElement | null>;
+  goodsCardRef: RefObject<HTMLDivElement | null>;
+  musicRef: RefObject<HTMLDivElement | null>;
+}) {
+  const { page, listRef, authorRowRef, goodsCardRef, musicRef } = props;
+  const { state, post, readable, preview, comments, details } = page;
   const music = post?.hvAddressModels?.find((b) => b.type === BLOCK_MUSIC) ?? null;
   return (
     <div className={styles.stack}>
       <RefreshList
-        ref={refs.list}
+        ref={listRef}
         className={styles.list}
         onLoad={readable && !preview ? comments.loadMore : null}
         noMore={comments.noMore}
@@ -112,11 +133,11 @@ function DetailsBody({ page }: { page: QuorvelDetailsPage }) {
               post={post}
               fansStats={page.fansStats}
               showChip={!page.author}
-              authorRef={refs.authorRow}
+              authorRef={authorRowRef}
               onMember={page.authorTap}
               onFollow={page.follow}
             />
-            <DetailsRows page={page} post={post} />
+            <DetailsRows page={page} post={post} goodsCardRef={goodsCardRef} />
             {!preview && <CommentsOf page={page} post={post} />}
             <div className={styles.end} />
           </>
@@ -124,7 +145,7 @@ function DetailsBody({ page }: { page: QuorvelDetailsPage }) {
       </RefreshList>
       {post && music && (
         <div
-          ref={refs.music}
+          ref={musicRef}
           className={`${styles.music} ${page.scroll.musicDim ? styles.dim : ''}`}
           data-testid="details-music"
         >
@@ -141,7 +162,12 @@ function DetailsBody({ page }: { page: QuorvelDetailsPage }) {
 }
 
 /** Everything under the header, of which only the rows near the view are drawn. */
-function DetailsRows({ page, post }: { page: QuorvelDetailsPage; post: HomeListContent }) {
+function DetailsRows(props: {
+  page: QuorvelDetailsPage;
+  post: HomeListContent;
+  goodsCardRef: RefObject<HTMLDivElement | null>;
+}) {
+  const { page, post, goodsCardRef } = props;
   const rows = detailsRows(post, page.preview);
   const width = window.innerWidth;
   const goods = goodsActions(page.preview);
@@ -167,7 +193,7 @@ function DetailsRows({ page, post }: { page: QuorvelDetailsPage; post: HomeListC
           <GoodsSection
             card={linkedGoodsCard(page, post)}
             pinned={page.scroll.goodsPinned}
-            cardRef={page.refs.goodsCard}
+            cardRef={goodsCardRef}
           >
             {post.oldOrNew !== 1 && footer}
           </GoodsSection>

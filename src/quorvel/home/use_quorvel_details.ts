@@ -1,4 +1,4 @@
-import { createElement, createRef, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { createElement, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { useCollectMutation } from '@/data/queries/community';
 import {
@@ -15,7 +15,6 @@ import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
 import { DetailsMediaGallery, HomeDynamic } from '@/screens';
 import { ToastUtil } from '@/util/toast_util';
-import type { RefreshListHandle } from '@/widget/refresh/refresh_list';
 
 import { errorName, login, useDetailsCommentActions } from './details_comment_actions';
 import { useDetailsOwnerActions } from './details_owner_actions';
@@ -41,8 +40,11 @@ const GALLERY_DELAY_MS = 300;
 /** How long after a refresh the page goes back to where it was, in ms. */
 const RESTORE_DELAY_MS = 100;
 
-/** The detail page's data, what the scroll position decides, and every action of the page. */
-export function useQuorvelDetails(props: QuorvelDetailsProps) {
+/**
+ * The detail page's data, what the scroll position decides, and every action
+ * of the page; `refs` are the page's boxes the scroll position is read from.
+ */
+export function useQuorvelDetails(props: QuorvelDetailsProps, refs: DetailsScrollRefs) {
   const { detailsKeyID, addressKeyID, limitAppeal = null, preview = false, what = 0 } = props;
   const model = useGlobalStatusModel();
   const user = model.userInfoEntity;
@@ -60,12 +62,6 @@ export function useQuorvelDetails(props: QuorvelDetailsProps) {
   const comments = useDetailsComments(viewer, detailsKeyID, sort, readable && !preview);
   const goods = useDetailsGoods(viewer, post?.commodityDetailsKeyID, readable && !preview);
 
-  const [refs] = useState<DetailsScrollRefs>(() => ({
-    list: createRef<RefreshListHandle>(),
-    authorRow: createRef<HTMLDivElement>(),
-    goodsCard: createRef<HTMLDivElement>(),
-    music: createRef<HTMLDivElement>(),
-  }));
   const scroll = useDetailsScroll(refs, post != null && !(state === 'unavailable' && !preview));
 
   useMediaScreen(() => post?.hvAddressModels);
@@ -142,7 +138,6 @@ export function useQuorvelDetails(props: QuorvelDetailsProps) {
     comments,
     sort,
     goodsModel: goods.data?.content?.commodityDetailsModel ?? null,
-    refs,
     scroll,
     openGallery,
     openMember,
