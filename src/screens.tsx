@@ -2,7 +2,7 @@
 // use: import screens from here, never from their own files, so that each one
 // stays a chunk of its own.
 import { AppNavigator, lazyScreen, setScreenLoadingView } from '@/platform/navigator';
-import type { QuorvelDetailsProps } from '@/quorvel/home/quorvel_details';
+import type { QuorvelDetailsProps } from '@/quorvel/home/use_quorvel_details';
 import { ScreenLoading } from '@/screen_loading';
 
 setScreenLoadingView(ScreenLoading);

@@ -15,16 +15,8 @@ import { AppBar } from '@/widget/app_bar';
 import { postShareCopy, showShareMode } from './home_actions';
 import { PagedFrame } from './personal_list_states';
 import { PostEntry } from './post_entry';
+import { afterUncollect } from './personal_rules';
 import styles from './personal.module.css';
-
-/** What to do after a collection toggle answered with the post's new state. */
-export function afterUncollect(
-  state: number | null,
-  retried: boolean,
-): 'remove' | 'again' | 'fail' {
-  if (state === 0) return 'remove';
-  return retried ? 'fail' : 'again';
-}
 
 /** "我的收藏": the signed-in member's collected posts, with sharing and removal. */
 export function CollectionPage() {

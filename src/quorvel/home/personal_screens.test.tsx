@@ -10,8 +10,7 @@ import { ToastUtil } from '@/util/toast_util';
 import { changedProfile, mergeSavedUser } from '@/data/queries/personal';
 import { demoRequests, errorPath, serveDemoBackend } from '@dev/backend/node';
 
-import { afterUncollect } from './collection_page';
-import { draftsLabel, tabOfType } from './create_center_page';
+import { afterUncollect, draftsLabel, tabOfType } from './personal_rules';
 import { HomeDynamic } from './home_dynamic';
 import { FollowChip } from './follow_chip';
 import { pullAction, SearchPage } from './search_page';
