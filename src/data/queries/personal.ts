@@ -40,6 +40,7 @@ import {
 import { StatusListEntity, type StatusListContent } from '@/model/quorvel/status_list_entity';
 import { useRouteCovered } from '@/platform/navigator';
 import { fetchStrict } from '@/data/fetch_record';
+import { withFields } from '@/data/record_rules';
 import { writeMemberShadow, writePostShadow } from '@/data/shadows';
 import { useExclusiveMutation } from '@/data/use_exclusive_mutation';
 import { usePagedList } from '@/data/use_paged_list';
@@ -447,8 +448,9 @@ export function changedProfile(
 }
 
 /**
- * Merges a saved profile into the app-wide user. The member's own token stays
- * when the answer carries none, so the next request is still signed in.
+ * Merges a saved profile into the app-wide user, as a new user record: the
+ * one held stays as it was read. The member's own token stays when the answer
+ * carries none, so the next request is still signed in.
  */
 export function mergeSavedUser(
   model: GlobalStatusModel,
@@ -458,9 +460,8 @@ export function mergeSavedUser(
   const current = model.userInfoEntity;
   const content = current?.content;
   if (!current || !content) return;
-  Object.assign(content, changed);
-  if (answerToken != null && answerToken !== '') content.token = answerToken;
-  model.refresh(current);
+  const token = answerToken != null && answerToken !== '' ? { token: answerToken } : {};
+  model.refresh(withFields(current, { content: withFields(content, { ...changed, ...token }) }));
 }
 
 /** Saves profile fields; the answer's changed fields go into the app-wide user. */

@@ -2,6 +2,7 @@ import { failureMessage } from '@/api/api';
 import { useCommentLikeMutation } from '@/data/queries/comments';
 import { useCommentMutation, useReplyMutation } from '@/data/queries/quorvel_details';
 import type { PagedList } from '@/data/use_paged_list';
+import { withFields } from '@/data/record_rules';
 import { CommentDrafts, type CommentTarget } from '@/db/draft_journal';
 import type { GlobalStatusModel } from '@/global_models';
 import type {
@@ -14,7 +15,7 @@ import { removeCurrentSnackBar, showSnackBar } from '@/platform/overlay';
 import { ToastUtil } from '@/util/toast_util';
 
 import { showCommentSheet } from './details_dialogs';
-import { commentSheetTitle, withFields } from './details_rules';
+import { commentSheetTitle } from './details_rules';
 import { loginGate } from './home_actions';
 
 const LOGIN_TEXT = '请先登录再继续';

@@ -315,11 +315,6 @@ export function permissionGranted(answer: string | null): boolean | null {
   }
 }
 
-/** A copy of a record with some fields changed, of the same class, so cached records stay unchanged. */
-export function withFields<T extends object>(record: T, fields: Partial<T>): T {
-  return Object.assign(Object.create(Object.getPrototypeOf(record) as object) as T, record, fields);
-}
-
 /**
  * Where the floating music disc stands (its top, px from the top of the page
  * body): at `preferred` unless a control lies there, else in the free band

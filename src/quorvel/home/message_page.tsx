@@ -18,6 +18,7 @@ import {
   useNoticeReadMutation,
   useNotices,
 } from '@/data/queries/comments';
+import { withFields } from '@/data/record_rules';
 import { useFailureToast } from '@/data/use_failure_toast';
 import { useGlobalStatusModel } from '@/global_models';
 import type { MessageNoticeContent } from '@/model/quorvel/message_notice_entity';
@@ -43,7 +44,6 @@ import {
   tapTarget,
   trailingKind,
   unreadCount,
-  withFields,
 } from './message_page_rules';
 import styles from './message_page.module.css';
 
