@@ -58,8 +58,16 @@ async function cellAtCentre(grid: Locator): Promise<string> {
       async () => {
         const now = await grid.evaluate((el) => {
           const box = el.getBoundingClientRect();
-          const at = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-          return `${el.scrollTop}:${at?.closest('button')?.textContent ?? ''}`;
+          // A point between two cells hits the grid itself: a little lower hits a cell.
+          for (const dy of [0, 20, 40]) {
+            const at = document.elementFromPoint(
+              box.left + box.width / 2,
+              box.top + box.height / 2 + dy,
+            );
+            const cell = at?.closest('button')?.textContent;
+            if (cell) return `${el.scrollTop}:${cell}`;
+          }
+          return `${el.scrollTop}:`;
         });
         const still = now === last;
         last = now;
@@ -71,10 +79,29 @@ async function cellAtCentre(grid: Locator): Promise<string> {
   return last.slice(last.indexOf(':') + 1);
 }
 
-/** Swipes `list` up until `row` is on screen. */
-async function swipeUntilShown(list: Locator, row: Locator, maxSwipes = 40) {
-  for (let i = 0; i < maxSwipes && !(await row.isVisible()); i += 1) await swipeUp(list, 0.85);
-  await expect(row).toBeVisible();
+/**
+ * Swipes `list` up until a row numbered `target` or later is on screen: a fling may carry the
+ * list past any one row, and far rows are drawn only as they come near.
+ */
+async function swipePast(
+  list: Locator,
+  rows: Locator,
+  numberOf: (text: string) => number,
+  target: number,
+) {
+  const reached = async () => {
+    const shown = await rows.evaluateAll((els) =>
+      els
+        .filter((el) => {
+          const r = el.getBoundingClientRect();
+          return r.bottom > 0 && r.top < window.innerHeight && r.height > 0;
+        })
+        .map((el) => el.getAttribute('data-user') ?? el.textContent ?? ''),
+    );
+    return shown.some((text) => numberOf(text) >= target);
+  };
+  for (let i = 0; i < 60 && !(await reached()); i += 1) await swipeUp(list, 0.85);
+  expect(await reached(), `no row from ${target} on reached`).toBe(true);
 }
 
 test('five thousand categories: the strip and the grid draw what is near their view', async ({
@@ -125,10 +152,7 @@ test('five thousand followed members: the list draws the rows near the view', as
   await expect(list.getByTestId('member-row').first()).toBeVisible();
   await report('我的关注', blocked);
   expect(await list.getByTestId('member-row').count()).toBeLessThan(80);
-  await swipeUntilShown(
-    list.getByTestId('refresh-list'),
-    list.locator('[data-testid="member-row"][data-user="20100"]'),
-  );
+  await swipePast(list.getByTestId('refresh-list'), list.getByTestId('member-row'), Number, 20100);
 });
 
 test('five thousand balance rows: the flow draws the rows near the view', async ({ page }) => {
@@ -151,8 +175,10 @@ test('five thousand balance rows: the flow draws the rows near the view', async 
   await expect(balance.getByTestId('balance-row').first()).toBeVisible();
   await report('余额', blocked);
   expect(await balance.getByTestId('balance-row').count()).toBeLessThan(80);
-  await swipeUntilShown(
+  await swipePast(
     balance.getByTestId('refresh-list'),
-    balance.getByTestId('balance-row').filter({ hasText: '会员100' }).first(),
+    balance.getByTestId('balance-row'),
+    (text) => Number(/会员(\d+)/.exec(text)?.[1] ?? 0),
+    100,
   );
 });
