@@ -184,7 +184,7 @@ export const ReportDetails = lazyScreen(() =>
   import('@/quorvel/home/report_details').then((m) => m.ReportDetails),
 );
 export const ReportCommit = lazyScreen(() =>
-  import('@/quorvel/home/report_details').then((m) => m.ReportCommit),
+  import('@/quorvel/home/report_commit').then((m) => m.ReportCommit),
 );
 export const StatusListPage = lazyScreen(() =>
   import('@/quorvel/home/status_list_page').then((m) => m.StatusListPage),
