@@ -6,7 +6,7 @@ import { swipeUp, tap } from './touch';
 // Lists of any length: 5,000 categories, followed members and balance rows
 // answered by the demo back end. Each screen draws only what is near the
 // view, and a person still reaches rows far down by swiping. The time the
-// page stays blocked is printed, for comparison.
+// page stays blocked is noted on each test, for comparison.
 
 const top = (page: Page) => page.locator('[data-testid="screen"][data-current="true"]');
 const MANY = 5000;
@@ -46,8 +46,12 @@ async function launch(page: Page, id: string, prepare: () => Promise<void>) {
   return blocked;
 }
 
+/** Notes on the test how long the page stayed blocked, for comparison across changes. */
 async function report(name: string, blocked: () => Promise<number>) {
-  console.log(`${name}: long tasks ${Math.round(await blocked())} ms with ${MANY} rows`);
+  test.info().annotations.push({
+    type: 'long tasks',
+    description: `${name}: ${Math.round(await blocked())} ms with ${MANY} rows`,
+  });
 }
 
 /** The label of the grid cell in the middle of the grid's view, once the grid is at rest. */
