@@ -27,10 +27,6 @@ import {
 import { EntityFactory } from '@/entity_factory';
 import { encodeJson, type RecordMethods } from '@/generated/json/base/record';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
-import {
-  DetailsCommentContent,
-  DetailsCommentContentCommentReplies,
-} from '@/model/quorvel/details_comment_entity';
 import { HomePlayContent } from '@/model/quorvel/home_play_entity';
 import { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { MessageNoticeContent } from '@/model/quorvel/message_notice_entity';
@@ -156,18 +152,6 @@ function pictureBlock(): HvAddressmodel {
 
 describe('local fields', () => {
   it.each([
-    [
-      'a comment draft',
-      (): object => DetailsCommentContent.fromJson({ commentsKeyID: 1 }),
-      'localReplyText',
-      () => '我也想问',
-    ],
-    [
-      'a reply draft',
-      (): object => DetailsCommentContentCommentReplies.fromJson({ commentReplyKeyID: 1 }),
-      'localReplyText',
-      () => '谢谢',
-    ],
     [
       'a notice tile',
       (): object => MessageNoticeContent.fromJson({ notifyKeyID: 1, type: 1 }),

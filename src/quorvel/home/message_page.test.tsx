@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AppNavigator } from '@/platform/navigator';
 import { hideCurrentSnackBar } from '@/platform/overlay';
 import { openScreen, sentTo } from '@/test/comment_screens';
-import { backEnd, fail } from '@dev/backend/envelope';
+import { backEnd, envelope, fail } from '@dev/backend/envelope';
 import { serveDemoBackend } from '@dev/backend/node';
 
 import { MessagePage } from './message_page';
@@ -65,6 +65,19 @@ describe('MessagePage unread dots', () => {
     expect(toast).toHaveBeenCalledWith('网络繁忙，请稍后再试');
     server.resetHandlers();
     fireEvent.click(retry);
+    await waitFor(() => expect(tab('点赞')).not.toBeNull());
+  });
+});
+
+describe('MessagePage without kinds', () => {
+  it('says there is nothing in place of a blank page, and asks again on a tap', async () => {
+    server.use(
+      http.get(backEnd('/hv/getMessage.do'), () => HttpResponse.json(envelope([])), {
+        once: true,
+      }),
+    );
+    openScreen(<MessagePage />);
+    fireEvent.click(await screen.findByRole('button', { name: '没有消息，点击刷新' }));
     await waitFor(() => expect(tab('点赞')).not.toBeNull());
   });
 });
