@@ -8,13 +8,9 @@ import { prefetchCommunityHome } from '@/data/queries/community_home';
 import { prefetchMallHome } from '@/data/queries/mall_home';
 import { startupUserQuery } from '@/data/queries/user';
 import { keepForFirstMount } from '@/data/query_client';
+import { loadUserAtStart, setStartupUserReader, startupTokenSettled } from '@/data/startup_user';
 import { createAppContext, type AppContext } from '@/global_models';
 import type { UserInfoEntity } from '@/model/common/user_info_entity';
-import {
-  loadUserAtStart,
-  setStartupUserReader,
-  startupTokenSettled,
-} from '@/native/native_event_channel';
 
 import type * as ScreensModule from '@/screens';
 
@@ -72,7 +68,10 @@ export function startApp(initialRoute: string | null): Start {
     : undefined;
   const context = createAppContext();
   setStartupUserReader(cachedUserReader(context.queryClient));
-  void loadUserAtStart({ refreshUser: (user) => context.globalStatusModel.refresh(user) });
+  void loadUserAtStart({
+    refreshUser: (user) => context.globalStatusModel.refresh(user),
+    queryClient: context.queryClient,
+  });
   const baseUrl = askBaseUrlAhead();
   const hold = setTimeout(baseUrl.release, BASE_URL_HOLD_MS);
   // They need only the request token (set from the host's user), not the back end's user

@@ -1,11 +1,8 @@
-import { requestToken, setRequestToken, type ApiResponse } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
 import { LocalStorage } from '@/local/local_storage';
-import { FakeHostBridge, flushHost, type FakeAnswer } from '@/platform/host_bridge/testing';
+import { FakeHostBridge, flushHost } from '@/platform/host_bridge/testing';
 
 import {
   handleNativeEvent,
-  loadUserAtStart,
   setNativeEventActions,
   subscribeNativeEvents,
   type NativeEventActions,
@@ -138,127 +135,5 @@ describe('host events', () => {
     const wire = host.sent.filter((m) => m.channel === channel).map((m) => m.kind);
     expect(wire.slice(-2)).toEqual(['listen', 'cancel']);
     unsubscribe = subscribeNativeEvents();
-  });
-});
-
-describe('start-up user load', () => {
-  const backEndUser = {
-    result: 'success',
-    date: 2,
-    error: '',
-    content: { userID: 10001, token: 'tok-fresh' },
-  };
-
-  function answer(value: FakeAnswer) {
-    host.answer = () => value;
-  }
-
-  beforeEach(() => setRequestToken(null));
-
-  it('does nothing when the host has nobody signed in', async () => {
-    const byToken = vi.spyOn(BaseApi, 'getUserInfoByToken');
-    answer({ value: null });
-    const refreshUser = vi.fn();
-    await loadUserAtStart({ refreshUser });
-    expect(byToken).not.toHaveBeenCalled();
-    expect(refreshUser).not.toHaveBeenCalled();
-  });
-
-  it('makes no back-end call when the host fails and the stored record is empty', async () => {
-    const byToken = vi.spyOn(BaseApi, 'getUserInfoByToken');
-    answer({ error: { code: 'error' } });
-    await LocalStorage.saveUserInfo('');
-    await loadUserAtStart({ refreshUser: vi.fn() });
-    expect(byToken).not.toHaveBeenCalled();
-  });
-
-  it('uses the stored record when the host fails: its token goes to the back end, whose user replaces the app-wide one', async () => {
-    let tokenAtRequest: string | null = null;
-    vi.spyOn(BaseApi, 'getUserInfoByToken').mockImplementation(() => {
-      tokenAtRequest = requestToken();
-      return Promise.resolve({ data: backEndUser } as unknown as ApiResponse);
-    });
-    answer({ error: { code: 'notImplemented' } });
-    await LocalStorage.saveUserInfo(userJson);
-    const refreshUser = vi.fn();
-    await loadUserAtStart({ refreshUser });
-    expect(tokenAtRequest).toBe('tok-10001');
-    expect(refreshUser.mock.calls[0]?.[0]).toMatchObject({ content: { token: 'tok-fresh' } });
-  });
-
-  it('a logout while the back end answers leaves the member signed out', async () => {
-    vi.spyOn(BaseApi, 'getUserInfoByToken').mockImplementation(() => {
-      // The logout event lands while the request is on its way.
-      setRequestToken(null);
-      return Promise.resolve({ data: backEndUser } as unknown as ApiResponse);
-    });
-    answer({ value: userJson });
-    const refreshUser = vi.fn();
-    await loadUserAtStart({ refreshUser });
-    expect(refreshUser).not.toHaveBeenCalled();
-  });
-
-  it('a logout while the host still reads the user leaves the member signed out', async () => {
-    const byToken = vi.spyOn(BaseApi, 'getUserInfoByToken');
-    host.answer = () => 'never';
-    const refreshUser = vi.fn();
-    const loading = loadUserAtStart({ refreshUser });
-    await flushHost();
-    const call = host.calls.filter((c) => c.method === 'getUserInfo').at(-1);
-    handleNativeEvent({ type: 2 });
-    host.reply(call!.id, { value: userJson });
-    await loading;
-    expect(byToken).not.toHaveBeenCalled();
-    expect(refreshUser).not.toHaveBeenCalledWith(
-      expect.objectContaining({ content: expect.anything() }),
-    );
-    expect(requestToken()).toBeNull();
-  });
-
-  it('stops without reading the store when the screen is gone after a failed host call', async () => {
-    const read = vi.spyOn(LocalStorage, 'getUserInfo');
-    answer({ error: { code: 'error' } });
-    await loadUserAtStart({ refreshUser: vi.fn(), isMounted: () => false });
-    expect(read).not.toHaveBeenCalled();
-  });
-
-  // Each malformed host answer counts as no user from the host: no token, no back-end read,
-  // no crash report, and nothing thrown out of the load.
-  it.each([
-    ['a text that is no JSON', 'not json'],
-    ['a JSON list', '[]'],
-    ['JSON null', 'null'],
-    ['content without a token', JSON.stringify({ result: 'success', error: '', content: {} })],
-    [
-      'a token that is an object',
-      JSON.stringify({ result: 'success', error: '', content: { token: { a: 1 } } }),
-    ],
-  ])('a host answer that is %s signs nobody in and reports nothing', async (_name, text) => {
-    const byToken = vi.spyOn(BaseApi, 'getUserInfoByToken');
-    const unhandled = vi.fn();
-    process.on('unhandledRejection', unhandled);
-    try {
-      answer({ value: text });
-      const refreshUser = vi.fn();
-      await expect(loadUserAtStart({ refreshUser })).resolves.toBeUndefined();
-      await flushHost();
-      expect(byToken).not.toHaveBeenCalled();
-      expect(refreshUser).not.toHaveBeenCalled();
-      expect(requestToken()).toBeNull();
-      expect(reportError).not.toHaveBeenCalled();
-      expect(host.calls.map((c) => c.method)).not.toContain('requestReportError');
-      expect(unhandled).not.toHaveBeenCalled();
-    } finally {
-      process.off('unhandledRejection', unhandled);
-    }
-  });
-
-  it('a stored record that is unreadable after a failed host call signs nobody in', async () => {
-    const byToken = vi.spyOn(BaseApi, 'getUserInfoByToken');
-    answer({ error: { code: 'error' } });
-    await LocalStorage.saveUserInfo('{"content":');
-    await loadUserAtStart({ refreshUser: vi.fn() });
-    expect(byToken).not.toHaveBeenCalled();
-    expect(reportError).not.toHaveBeenCalled();
   });
 });
