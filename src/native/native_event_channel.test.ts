@@ -2,7 +2,6 @@ import { LocalStorage } from '@/local/local_storage';
 import { FakeHostBridge, flushHost } from '@/platform/host_bridge/testing';
 
 import {
-  handleNativeEvent,
   setNativeEventActions,
   subscribeNativeEvents,
   type NativeEventActions,
