@@ -164,10 +164,13 @@ function useSlideBack(props: ClassicalHeaderWidgetProps) {
   const [slide, setSlide] = useState<{ distance: number; animated: boolean } | null>(null);
   const extentAtStart = useRef(props.refreshIndicatorExtent);
 
+  // Latched as the refreshed state is reached; the slide's last timer clears it.
   const refreshed = props.refreshState === 'refreshed';
-  useEffect(() => {
+  const [wasRefreshed, setWasRefreshed] = useState(false);
+  if (refreshed !== wasRefreshed) {
+    setWasRefreshed(refreshed);
     if (refreshed) setRefreshFinish(true);
-  }, [refreshed]);
+  }
 
   const { float, completeDuration } = props;
   useEffect(() => {
