@@ -8,7 +8,7 @@ import type { AppContext } from '@/global_models';
 import { ShareModel } from '@/model/common/share_model';
 import type { UploadQiniuEntity } from '@/model/common/upload_qiniu_entity';
 import type { UserInfoContent } from '@/model/common/user_info_entity';
-import { DialogLayout, showDialog } from '@/platform/overlay';
+import { DialogLayout, showBusyOverlay, showDialog } from '@/platform/overlay';
 import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
 import { shareImage } from '@/util/share_util';
@@ -18,7 +18,6 @@ import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 
-import { showBusyOverlay } from './busy_overlay';
 import { storageGranted } from './storage_permission';
 import styles from './account_manage.module.css';
 

@@ -1,4 +1,4 @@
-import { CascadePicker, SpinLoading } from 'antd-mobile';
+import { CascadePicker } from 'antd-mobile';
 
 import { failureMessage } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
@@ -18,7 +18,7 @@ import type { AreaListEntity } from '@/model/common/pca_content_entity';
 import type { UserInfoEntity } from '@/model/common/user_info_entity';
 import { UPLOAD_DONE, UPLOAD_FAILED, type HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { VolenNativeMethod } from '@/native/volen_native_method';
-import { DialogLayout, showDialog } from '@/platform/overlay';
+import { DialogLayout, showBusyOverlay, showDialog } from '@/platform/overlay';
 import { ToastUtil } from '@/util/toast_util';
 
 import { showContactDialog, toNativePay, pageNotYetShown } from './auth_flow';
@@ -406,7 +406,7 @@ export class AgencyController extends FormNotifier {
     if (!this.s.branchEditable) return;
     if (!this.s.areaList) {
       ToastUtil.toast('正在获取最新可用省市列表');
-      const spinner = openSpinner('area-loading');
+      const spinner = showBusyOverlay({ testId: 'area-loading' });
       let closed = false;
       void spinner.closed.then(() => {
         closed = true;
@@ -563,7 +563,7 @@ export class AgencyController extends FormNotifier {
       return;
     }
     const body = intentionBody(s.texts, area);
-    const spinner = openSpinner('intention-busy');
+    const spinner = showBusyOverlay({ testId: 'intention-busy' });
     let open = true;
     void spinner.closed.then(() => {
       if (!open) return;
@@ -634,23 +634,6 @@ export class AgencyController extends FormNotifier {
       console.warn('the member record could not be refreshed');
     }
   }
-}
-
-/** A bare spinner over the page; a tap outside closes it. */
-function openSpinner(testId: string): { close: () => void; closed: Promise<unknown> } {
-  let close: () => void = () => undefined;
-  const closed = showDialog(
-    (dismiss) => {
-      close = () => dismiss();
-      return (
-        <div data-testid={testId}>
-          <SpinLoading style={{ '--size': '40px' }} />
-        </div>
-      );
-    },
-    { maskColor: 'transparent', frame: false },
-  );
-  return { close: () => close(), closed };
 }
 
 function showContact(title: string, text: string): void {
