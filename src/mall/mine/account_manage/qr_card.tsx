@@ -1,5 +1,4 @@
 import type { QueryClient } from '@tanstack/react-query';
-import QRCode from 'qrcode';
 import { useEffect, useRef, useState } from 'react';
 
 import { failureMessage } from '@/api/api';
@@ -11,6 +10,7 @@ import type { UserInfoContent } from '@/model/common/user_info_entity';
 import { DialogLayout, showBusyOverlay, showDialog } from '@/platform/overlay';
 import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
+import { drawQrCode } from '@/util/qr_code';
 import { shareImage } from '@/util/share_util';
 import { ToastUtil } from '@/util/toast_util';
 import { uuidV4 } from '@/util/uuid';
@@ -171,17 +171,7 @@ function CardView({ card, width }: { card: CardData; width: number }) {
 
 /** Draws the code (version 7, level L) with the avatar in its centre; fails when it cannot be made. */
 async function drawQr(canvas: HTMLCanvasElement, card: CardData, size: number): Promise<void> {
-  const ratio = window.devicePixelRatio || 1;
-  // Canvas pixels take literal colours: the code is black on white, whatever the theme.
-  await QRCode.toCanvas(canvas, card.url, {
-    version: 7,
-    errorCorrectionLevel: 'L',
-    width: size * ratio,
-    margin: 1,
-    color: { dark: '#000000', light: '#ffffff' },
-  });
-  canvas.style.width = `${size}px`;
-  canvas.style.height = `${size}px`;
+  await drawQrCode(canvas, card.url, size, window.devicePixelRatio || 1);
   const avatar = await loadImage(card.avatar);
   const ctx = canvas.getContext('2d');
   if (avatar && ctx) {

@@ -1,4 +1,3 @@
-import QRCode from 'qrcode';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 
 import { failureMessage } from '@/api/api';
@@ -12,6 +11,7 @@ import { VolenNativeMethod } from '@/native/volen_native_method';
 import { DialogLayout } from '@/platform/overlay';
 import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
+import { drawQrCode } from '@/util/qr_code';
 import { shareImage } from '@/util/share_util';
 import { ToastUtil } from '@/util/toast_util';
 import { uuidV4 } from '@/util/uuid';
@@ -82,14 +82,7 @@ function QrCard(props: {
   const data = answer ? ShareModel.shareUrl(answer.content ?? 0) : null;
   useEffect(() => {
     if (data === null || !canvas.current) return;
-    QRCode.toCanvas(canvas.current, data, {
-      version: 7,
-      errorCorrectionLevel: 'L',
-      width: screenWidth / 2,
-      margin: 1,
-      // The code library draws on a canvas: it takes a literal colour.
-      color: { light: '#ffffff' },
-    }).catch(() => setQrFailed(true));
+    drawQrCode(canvas.current, data, screenWidth / 2).catch(() => setQrFailed(true));
   }, [data, screenWidth]);
 
   const userName = user?.userName ?? '';
