@@ -2,7 +2,7 @@
 // at start (`setLinkScreens`), so those layers name no screen.
 import type { ReactElement } from 'react';
 
-import { UnknownPage } from '@/quorvel/other/unknown_page';
+import { lazyScreen } from '@/platform/navigator';
 import {
   AgencyPage,
   AgencySubDetail,
@@ -17,7 +17,13 @@ import {
   ShoppingCart,
 } from '@/screens';
 import type { LinkScreens } from '@/util/link_screens';
-import { WebViewPage } from '@/widget/web_view_page';
+
+// The in-app web page and the unknown page load with the first link that opens one, not
+// with the shell.
+const WebViewPage = lazyScreen(() => import('@/widget/web_view_page').then((m) => m.WebViewPage));
+const UnknownPage = lazyScreen(() =>
+  import('@/quorvel/other/unknown_page').then((m) => m.UnknownPage),
+);
 
 /**
  * The screen for a web address opened directly (a link, the help pages): the in-app web
