@@ -153,6 +153,7 @@ describe('the first screen', () => {
     ['mall/home/home_list', ['MallHomeListDefaultPage']],
     ['/quorvel/details?detailsKeyID=12', ['jump-page', 'QuorvelDetails']],
     ['something/else', ['jump-page', 'unknown-page']],
+    ['intent://scan/#Intent;scheme=zxing;end', ['jump-page', 'unknown-page']],
     ['/quorvel/details?detailsKeyID=%zz', ['Home']],
   ])('%s', async (route, screens) => {
     await start(route);

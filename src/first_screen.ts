@@ -8,13 +8,9 @@ import { prefetchCommunityHome } from '@/data/queries/community_home';
 import { prefetchMallHome } from '@/data/queries/mall_home';
 import { startupUserQuery } from '@/data/queries/user';
 import { keepForFirstMount } from '@/data/query_client';
+import { loadUserAtStart, setStartupUserReader, startupTokenSettled } from '@/data/startup_user';
 import { createAppContext, type AppContext } from '@/global_models';
 import type { UserInfoEntity } from '@/model/common/user_info_entity';
-import {
-  loadUserAtStart,
-  setStartupUserReader,
-  startupTokenSettled,
-} from '@/native/native_event_channel';
 
 import { firstScreenEntries, firstScreenFor, type FirstScreenName } from '@/first_screen_table';
 import { dropReadsAhead } from '@/start_ahead/reads_ahead';

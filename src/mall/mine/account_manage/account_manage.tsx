@@ -12,7 +12,7 @@ import {
 import { useAppContext, useGlobalStatusModel, type GlobalStatusModel } from '@/global_models';
 import type { UserInfoContent } from '@/model/common/user_info_entity';
 import { AppNavigator, useRoute } from '@/platform/navigator';
-import { DialogLayout, showDialog } from '@/platform/overlay';
+import { DialogLayout, showBusyOverlay, showDialog } from '@/platform/overlay';
 import { CheckSMSPage, SettingPasswordPage } from '@/screens';
 
 import { ParseImage2 } from '@/util/parse_image2';
@@ -25,7 +25,6 @@ import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_li
 
 import { BindType, phoneRowTap, qqRowTap, withdrawalRowTap } from './bind_util';
 import { accountNumber, aliPayCaption, boundValue, weChatCaption } from './account_rules';
-import { showBusyOverlay } from './busy_overlay';
 import { storageGranted } from './storage_permission';
 import { showUserQr, type CardShareState } from './qr_card';
 import type { CheckSmsResult } from './sms_rules';

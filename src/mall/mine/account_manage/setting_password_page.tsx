@@ -12,6 +12,7 @@ import { useGlobalStatusModel } from '@/global_models';
 import type { UserInfoEntity } from '@/model/common/user_info_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator, useRoute, useWillPop } from '@/platform/navigator';
+import { showBusyOverlay } from '@/platform/overlay';
 import { CheckSMSPage } from '@/screens';
 import { md5WithSalt } from '@/util/nong_util';
 import { ToastUtil } from '@/util/toast_util';
@@ -19,7 +20,6 @@ import { AppBar } from '@/widget/app_bar';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 
-import { showBusyOverlay } from './busy_overlay';
 import type { CheckSmsResult } from './sms_rules';
 import styles from './setting_password_page.module.css';
 

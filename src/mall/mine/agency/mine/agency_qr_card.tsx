@@ -1,4 +1,3 @@
-import QRCode from 'qrcode';
 import { useEffect, useRef, useState } from 'react';
 
 import { failureMessage } from '@/api/api';
@@ -11,7 +10,9 @@ import type { UploadQiniuEntity } from '@/model/common/upload_qiniu_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { DialogLayout } from '@/platform/overlay';
 import { settings } from '@/settings';
+import { canvasPng, whiteCanvas } from '@/util/canvas_picture';
 import { ParseImage2 } from '@/util/parse_image2';
+import { drawQrCode } from '@/util/qr_code';
 import { shareImage } from '@/util/share_util';
 import { ToastUtil } from '@/util/toast_util';
 import { uuidV4 } from '@/util/uuid';
@@ -85,14 +86,7 @@ function QrCard(props: {
   const data = answer ? ShareModel.shareUrl(answer.content ?? 0) : null;
   useEffect(() => {
     if (data === null || !canvas.current) return;
-    QRCode.toCanvas(canvas.current, data, {
-      version: 7,
-      errorCorrectionLevel: 'L',
-      width: screenWidth / 2,
-      margin: 1,
-      // The code library draws on a canvas: it takes a literal colour.
-      color: { light: '#ffffff' },
-    }).catch(() => setQrFailed(true));
+    drawQrCode(canvas.current, data, screenWidth / 2).catch(() => setQrFailed(true));
   }, [data, screenWidth]);
 
   const userName = user?.userName ?? '';
@@ -190,24 +184,14 @@ async function drawCard(card: CardPicture): Promise<Blob> {
   const side = card.qr?.width ?? 0;
   const width = Math.max(side, 240);
   const height = side + 64;
-  const out = document.createElement('canvas');
-  out.width = width * ratio;
-  out.height = height * ratio;
-  const g = out.getContext('2d');
-  if (!g) throw new Error('no canvas');
-  g.scale(ratio, ratio);
-  // Canvas fills take literal colours.
-  g.fillStyle = '#fff';
-  g.fillRect(0, 0, width, height);
+  const { canvas: out, ctx: g } = whiteCanvas(width, height, ratio, 'no canvas');
   if (card.qr) g.drawImage(card.qr, (width - side) / 2, 0, side, side);
   g.fillStyle = '#000';
   g.font = '13px sans-serif';
   g.textAlign = 'center';
   g.fillText(card.caption, width / 2, side + 22, width - 8);
   g.fillText(card.userName, width / 2, side + 48, width - 8);
-  return new Promise((resolve, reject) =>
-    out.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('no picture'))), 'image/png'),
-  );
+  return canvasPng(out, 'no picture');
 }
 
 async function save(card: CardPicture): Promise<void> {

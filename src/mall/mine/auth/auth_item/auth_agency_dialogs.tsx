@@ -1,4 +1,4 @@
-import { CascadePicker, SpinLoading } from 'antd-mobile';
+import { CascadePicker } from 'antd-mobile';
 
 import { runBusyWrite } from '@/data/busy_write';
 import type { useAgentSubmission, SendApplication } from '@/data/queries/certification';
@@ -57,23 +57,6 @@ export function showAccountHelp(): void {
       actions={[{ text: '明白', onPress: () => close() }]}
     />
   ));
-}
-
-/** A bare spinner over the page; a tap outside closes it. */
-export function openSpinner(testId: string): { close: () => void; closed: Promise<unknown> } {
-  let close: () => void = () => undefined;
-  const closed = showDialog(
-    (dismiss) => {
-      close = () => dismiss();
-      return (
-        <div data-testid={testId}>
-          <SpinLoading style={{ '--size': '40px' }} />
-        </div>
-      );
-    },
-    { maskColor: 'transparent', frame: false },
-  );
-  return { close: () => close(), closed };
 }
 
 /**

@@ -1,4 +1,5 @@
 import { uploadCertificatePicture } from '@/data/queries/certification';
+import { addressPickerWithRegion } from '@/data/region_lookup';
 import { EntityFactory } from '@/entity_factory';
 import { PickAddressResultEntity } from '@/model/channelresult/pick_address_result_entity';
 import {
@@ -218,7 +219,7 @@ export function startUpload(holder: HvAddressmodel, life: AbortSignal, onChange:
 export async function pickHostPlace(): Promise<PickAddressResultEntity | null> {
   (document.activeElement as HTMLElement | null)?.blur?.();
   try {
-    const answer = await VolenNativeMethod.addressPicker();
+    const answer = await addressPickerWithRegion();
     if (answer === null || answer === '' || answer === 'null') return null;
     return EntityFactory.generateOBJ(PickAddressResultEntity, JSON.parse(answer));
   } catch {

@@ -15,13 +15,13 @@ import type { UserInfoContent } from '@/model/common/user_info_entity';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { useRouteLeaving } from '@/platform/navigator';
+import { showBusyOverlay } from '@/platform/overlay';
 import { ToastUtil } from '@/util/toast_util';
 import { useScreenSize } from '@/util/use_screen_size';
 import { useBlockChanges } from '@/widget/block_changes';
 
 import {
   askRestore,
-  openSpinner,
   promptBranchArea,
   showAgencyContact,
   showAgentStateDialog,
@@ -257,7 +257,7 @@ function useBranchArea(
     let list = at.areaList;
     if (!list) {
       ToastUtil.toast('正在获取最新可用省市列表');
-      const spinner = openSpinner('area-loading');
+      const spinner = showBusyOverlay({ testId: 'area-loading' });
       let closed = false;
       void spinner.closed.then(() => {
         closed = true;
@@ -322,7 +322,7 @@ function useAgencySubmissions(
   const updateBranchData = () => {
     const { state } = current();
     if (!check(intentionCheck(state)) || !state.branchArea) return;
-    const spinner = openSpinner('intention-busy');
+    const spinner = showBusyOverlay({ testId: 'intention-busy' });
     let open = true;
     void spinner.closed.then(() => {
       if (!open) return;
