@@ -10,8 +10,6 @@ declare module '*.module.css' {
 
 /** Each first screen's module as a lazy import (written by `vite.config.ts` from `first_screen_table.ts`). */
 declare module 'virtual:first-screen-code' {
-  export const firstScreenCode: Record<
-    import('@/first_screen_table').FirstScreenName,
-    () => Promise<unknown>
-  >;
+  import type { FirstScreenName } from '@/first_screen_table';
+  export const firstScreenCode: Record<FirstScreenName, () => Promise<unknown>>;
 }
