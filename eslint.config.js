@@ -1,9 +1,28 @@
+import { fileURLToPath } from 'node:url';
+
 import js from '@eslint/js';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+
+import { createScreenImportsPlugin } from './scripts/eslint/screen_imports.mjs';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+const screenFolders = ['src/quorvel', 'src/mall', 'src/screens.tsx'];
+// The shell: the root app, its routes and links, and the start.
+const shellModules = [
+  'src/app.tsx',
+  'src/shell.tsx',
+  'src/main.tsx',
+  'src/route_table.tsx',
+  'src/route_screen.tsx',
+  'src/link_table.tsx',
+  'src/first_screen.ts',
+  'src/screen_loading.tsx',
+];
 
 export default tseslint.config(
   {
@@ -21,18 +40,17 @@ export default tseslint.config(
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
+  reactHooks.configs.flat['recommended-latest'],
   {
     files: ['**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    plugins: { 'import-x': importX, local: createScreenImportsPlugin(root) },
     settings: {
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
       'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
     },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
@@ -42,6 +60,52 @@ export default tseslint.config(
       // A module that imports itself back, however far round, loads in an order nobody chose;
       // a lazy screen's chunk (a dynamic import) breaks the chain.
       'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
+      // Each screen is a chunk of its own: other files reach it through src/screens.tsx (the
+      // start loads the first screen's code itself, ahead of the shell that holds the registry).
+      'local/screens-through-registry': ['error', { allowDynamicIn: ['src/first_screen.ts'] }],
+    },
+  },
+  {
+    // A screen's own test renders the screen.
+    files: ['**/*.test.{ts,tsx}'],
+    rules: { 'local/screens-through-registry': 'off' },
+  },
+  {
+    // The layers below the screens know no screen: what they need from one is handed to them
+    // (the shell registers the screens links open), so each layer builds and tests alone.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          basePath: root,
+          zones: [
+            {
+              target: 'src/data/**',
+              from: [...screenFolders, ...shellModules],
+              message:
+                'The data layer knows no screen: move what it needs into src/data or src/model.',
+            },
+            {
+              target: 'src/util/**',
+              from: [...screenFolders, ...shellModules],
+              message: 'Utilities know no screen and no shell module: let the caller hand it over.',
+            },
+            {
+              target: ['src/widget/**', 'src/html_text/**', 'src/platform/**'],
+              from: screenFolders,
+              message: 'Shared widgets reach no screen: the caller or the shell hands it over.',
+            },
+            {
+              target: 'src/native/**',
+              from: ['src/data', 'src/api'],
+              message:
+                'The host channels call no back end: the caller that needs the back end asks it.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -5,6 +5,14 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 
+import {
+  firstScreenEntries,
+  firstScreenRoutes,
+  type FirstScreenName,
+} from './src/first_screen_table.ts';
+import { settings } from './src/settings.ts';
+import { aheadInlineScript } from './src/start_ahead/inline_script.ts';
+
 // public/ holds msw's service worker and the demo media for the demo build;
 // the host's bundle must not ship them.
 function dropDemoFiles(): Plugin {
@@ -22,23 +30,7 @@ function dropDemoFiles(): Plugin {
   };
 }
 
-// The first screens by the host's initial route (as `src/first_screen.ts` starts them, with
-// their queries in the entry).
-interface FirstScreen {
-  name: string;
-  screen: string;
-}
-const communityHome: FirstScreen = { name: 'community-home', screen: 'src/quorvel/home/home.tsx' };
-const mallHome: FirstScreen = {
-  name: 'mall-home',
-  screen: 'src/mall/home/mall_goods_list_default.tsx',
-};
-const firstScreens: Record<string, FirstScreen> = {
-  '': communityHome,
-  '/': communityHome,
-  'quorvel/home': communityHome,
-  'mall/home/home_list': mallHome,
-};
+const screenNames = Object.keys(firstScreenEntries) as FirstScreenName[];
 const entryModule = 'src/main.tsx';
 const BARREL_IMPORTS = 40;
 const shellModule = 'src/shell.tsx';
@@ -98,8 +90,10 @@ function firstScreenChunks(): Plugin {
       groupOf.clear();
       // What the entry holds stays together: the bundler would otherwise split it by its users.
       for (const id of entry) groupOf.set(id, 'entry');
-      const screens = [...new Set(Object.values(firstScreens))];
-      const drawn = screens.map((s) => ({ s, ids: closure(s.screen, entry) }));
+      const drawn = screenNames.map((name) => ({
+        name,
+        ids: closure(firstScreenEntries[name].module, entry),
+      }));
       const shell = closure(shellModule, entry);
       const count = (id: string, sets: { ids: Set<string> }[]) =>
         sets.filter((set) => set.ids.has(id)).length;
@@ -107,9 +101,9 @@ function firstScreenChunks(): Plugin {
       // own, which the entry evaluates in a task before the shell's (see `src/main.tsx`).
       const shellGroup = (id: string) => (id.includes('/node_modules/') ? 'shell-libs' : 'shell');
       for (const id of shell) if (!groupOf.has(id)) groupOf.set(id, shellGroup(id));
-      for (const { s, ids } of drawn)
+      for (const { name, ids } of drawn)
         for (const id of ids)
-          if (!groupOf.has(id)) groupOf.set(id, count(id, drawn) > 1 ? shellGroup(id) : s.name);
+          if (!groupOf.has(id)) groupOf.set(id, count(id, drawn) > 1 ? shellGroup(id) : name);
     },
     transformIndexHtml: {
       order: 'post',
@@ -149,8 +143,8 @@ function firstScreenChunks(): Plugin {
         };
         const shell = filesOf([shellModule]);
         const byRoute: Record<string, string[]> = { '*': shell };
-        for (const [route, screen] of Object.entries(firstScreens))
-          byRoute[route] = filesOf([screen.screen], new Set(shell));
+        for (const [route, name] of Object.entries(firstScreenRoutes))
+          byRoute[route] = filesOf([firstScreenEntries[name].module], new Set(shell));
         // Scripts as plain preloads (fetched, compiled only when the start imports them, so they
         // never hold up the entry); styles as stylesheets (a script's link never holds back
         // the first paint), so the chunks' own loader finds them in place and waits for none.
@@ -165,13 +159,71 @@ function firstScreenChunks(): Plugin {
   };
 }
 
+const FIRST_SCREEN_CODE = 'virtual:first-screen-code';
+
+/**
+ * `virtual:first-screen-code`: each first screen's module as a lazy import, from the one
+ * table, so the start loads the same chunk the route's lazy screen does.
+ */
+function firstScreenCode(): Plugin {
+  const resolved = `\0${FIRST_SCREEN_CODE}`;
+  return {
+    name: 'first-screen-code',
+    resolveId: (id) => (id === FIRST_SCREEN_CODE ? resolved : null),
+    load(id) {
+      if (id !== resolved) return null;
+      const rows = screenNames.map(
+        (name) =>
+          `  ${JSON.stringify(name)}: () => import(${JSON.stringify(`/${firstScreenEntries[name].module}`)}),`,
+      );
+      return `export const firstScreenCode = {\n${rows.join('\n')}\n};\n`;
+    },
+  };
+}
+
+/**
+ * The page's start-up script at the end of index.html's body (after the loading text, so it
+ * holds back no paint): it asks the host and sends the first screen's reads before any
+ * module has run (see `src/start_ahead/page_script.ts`). In
+ * development and demo builds it waits for the entry, which installs the simulated host and
+ * the demo back end first.
+ */
+function startAheadScript(): Plugin {
+  let deferred = false;
+  let minify = true;
+  return {
+    name: 'start-ahead-script',
+    configResolved(config) {
+      deferred = config.mode !== 'production';
+      minify = config.command === 'build';
+    },
+    transformIndexHtml: () => [
+      {
+        tag: 'script',
+        children: aheadInlineScript(
+          { settings, entries: firstScreenEntries, routes: firstScreenRoutes },
+          deferred,
+          minify,
+        ),
+        injectTo: 'body',
+      },
+    ],
+  };
+}
+
 // `vite build` (mode "production") is the bundle the Android host loads: the
 // simulated host, the demo back end and msw stay out of it because `__DEMO__`
 // is the literal `false` there and the dynamic import of dev/ is dropped.
 const guardSamples = process.env.CONSOLE_GUARD_SAMPLES === '1';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), firstScreenChunks(), ...(mode === 'production' ? [dropDemoFiles()] : [])],
+  plugins: [
+    react(),
+    firstScreenCode(),
+    startAheadScript(),
+    firstScreenChunks(),
+    ...(mode === 'production' ? [dropDemoFiles()] : []),
+  ],
   base: './',
   define: {
     __DEMO__: JSON.stringify(mode !== 'production'),

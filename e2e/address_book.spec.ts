@@ -60,3 +60,39 @@ test('the order page changes its address through the address list', async ({ pag
   await expect(top(page).getByTestId('order-address')).toHaveAttribute('data-address-id', '502');
   await expect(top(page).getByTestId('submit-order')).toBeEnabled();
 });
+
+test('an address pencil is a thumb target; the default row turns over by its words', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await moduleStarted(page);
+  await launch(page, 'address-list-receive');
+  const list = page.getByTestId('address-list-page');
+  const pencil = list
+    .locator('[data-testid="address-row"][data-address-id="502"]')
+    .getByRole('button', { name: '编辑地址' });
+  const box = (await pencil.boundingBox())!;
+  expect(box.width).toBeGreaterThanOrEqual(44);
+  expect(box.height).toBeGreaterThanOrEqual(44);
+  await tap(pencil);
+
+  const editor = page.getByTestId('edit-address-page');
+  await expect(editor).toContainText('编辑地址');
+  const flag = editor.getByRole('switch');
+  const before = await flag.getAttribute('aria-checked');
+  await tap(editor.getByText('设置默认地址'));
+  await expect(flag).not.toHaveAttribute('aria-checked', String(before));
+  await tap(editor.getByText('下单时会优先选择该地址'));
+  await expect(flag).toHaveAttribute('aria-checked', String(before));
+
+  // A map the host cannot open says so, and the region stays as it was.
+  await page.evaluate(() =>
+    (
+      window as unknown as { __devHost: { respond(m: string, a: unknown): void } }
+    ).__devHost.respond('addressPicker', 'fail'),
+  );
+  const region = await editor.getByTestId('region-field').innerText();
+  await tap(editor.getByRole('button', { name: '地图选点' }));
+  await expect(page.getByText('地图选点失败，请稍后重试')).toBeVisible();
+  await expect(editor.getByTestId('region-field')).toHaveText(region);
+});

@@ -74,6 +74,9 @@ test('the report tab shows the totals and its orders filter by state and dates',
   await press(wheels.getByText('确定'));
   await expect(drawer.getByTestId('end-day')).toHaveText(/\d{4}\/\d{2}\/\d{2}/);
   await expect(list.locator('[data-state-chip]').first()).toHaveText('待结算');
+  // The pill's small × mark takes a thumb and clears the day.
+  await press(drawer.getByTestId('end-day').getByRole('button', { name: '清除' }));
+  await expect(drawer.getByTestId('end-day')).toHaveText('今天');
 
   await press(drawer.getByRole('button', { name: '重置' }));
   await expect(list.getByTestId('filter-icon')).toHaveAttribute('data-filtered', 'false');
@@ -114,6 +117,23 @@ test('the orders filter sends each search type chosen on its sheet above the dra
   await page.goBack();
   await expect(drawer).toHaveCount(0);
   await expect(top(page).getByTestId('agency-order')).toBeVisible();
+});
+
+test('a keyword that finds no bill asks for its first page once', async ({ page }) => {
+  const list = await openOrders(page);
+  const field = list.getByPlaceholder('搜索相关订单');
+  await typeInto(field, '无此订单');
+  await page.keyboard.press('Enter');
+  await expect(list.getByTestId('empty-view')).toBeVisible();
+  await expect(page.getByTestId('order-loading')).toHaveCount(0);
+  // The next search starts only once the empty list has shown: anything it asked came before.
+  await retype(field, '');
+  await page.keyboard.press('Enter');
+  await expect(list.locator('[data-order]').first()).toBeVisible();
+  const asked = (await sent(page, '/agency/getAgencyOrderList.do')).filter(
+    (body) => body['keyword'] === '无此订单',
+  );
+  expect(asked.map((body) => body['page'])).toEqual(['1']);
 });
 
 test('the order list ends in its footer, then the platform logo, in reach of a thumb', async ({
@@ -175,7 +195,7 @@ test('invitations, second-level agencies and the balance flow', async ({ page })
   await expect(dialog.getByRole('button', { name: '联系平台' })).toBeVisible();
 });
 
-test('a withdrawal refuses too much and zero, and a double tap sends one request', async ({
+test('a withdrawal rewrites too much and too little, and a double tap sends one request', async ({
   page,
 }) => {
   const report = await openReport(page);
@@ -186,13 +206,13 @@ test('a withdrawal refuses too much and zero, and a double tap sends one request
   await expect(amount).toHaveValue('1368.80');
   const confirm = withdraw.getByRole('button', { name: '确定' });
 
+  // Above the balance the field takes the balance; below 1 it takes 1.
   await retype(amount, '99999');
-  await tap(confirm);
-  await expect(page.getByText('提现金额不能大于可用余额')).toBeVisible();
+  await expect(amount).toHaveValue('1368.80');
   await retype(amount, '0');
-  await tap(confirm);
-  await expect(page.getByText('提现金额需大于0')).toBeVisible();
-  await expect(amount).toHaveValue('0');
+  await expect(amount).toHaveValue('1');
+  await retype(amount, '1234');
+  await expect(amount).toHaveValue('1,234');
 
   // Cleared, the field offers the whole balance again.
   await retype(amount, '');

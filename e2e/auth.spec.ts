@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { dialog, launch, pickPictures, press, sentBody, top } from './auth_support';
-import { devHost, expect, test } from './support';
+import { devHost, expect, moduleStarted, test } from './support';
 import { tap, typeInto } from './touch';
 
 // The certification list with its gates, and the real-name certification walked
@@ -62,6 +62,31 @@ test('the list shows every certification in its order and gates the document one
       ),
     )
     .toBe(1);
+});
+
+test('an answer without any certification says so, and a tap loads them', async ({ page }) => {
+  await page.goto('/');
+  await moduleStarted(page);
+  await page.waitForFunction(() => '__demoBackend' in window);
+  type Switches = {
+    rewritePath: (path: string, body: string) => void;
+    clearSwitches: () => void;
+  };
+  await page.evaluate(() =>
+    (window as unknown as { __demoBackend: Switches }).__demoBackend.rewritePath(
+      '/auth/authResult.do',
+      '{"result":"success","date":1,"error":"","content":[]}',
+    ),
+  );
+  await launch(page, 'auth-list', false);
+  const empty = top(page).getByTestId('auth-list-empty');
+  await expect(empty).toContainText('暂无认证信息，点击重新加载');
+  await page.evaluate(() =>
+    (window as unknown as { __demoBackend: Switches }).__demoBackend.clearSwitches(),
+  );
+  await tap(empty.getByRole('button'));
+  await expect(top(page).getByTestId('auth-row')).toHaveCount(8);
+  await expect(empty).toHaveCount(0);
 });
 
 test('a new real-name application is recognised, submitted and paid', async ({ page }) => {

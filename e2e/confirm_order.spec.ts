@@ -45,6 +45,14 @@ test('one SKU bought from the purchase sheet is submitted and paid', async ({ pa
   await expect(line.getByTestId('line-digit')).toHaveText('2');
   // 52.80 × 2 to Henan: 12.00 for the first 5 kg and 1.50 for each of the 5 more.
   await expect(line.getByTestId('freight-row')).toContainText('¥19.50');
+  // The freight row, text and icon, is one thumb-high target for its detail.
+  const freight = line.getByTestId('freight-row');
+  expect((await freight.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+  await tap(freight);
+  const detail = page.getByTestId('dialog');
+  await expect(detail).toContainText('运费详细信息');
+  await tap(detail.getByRole('button', { name: '明白' }));
+  await expect(page.getByTestId('dialog')).toHaveCount(0);
   await expect(order.getByTestId('order-total')).toContainText('125.10');
   await expect(order.getByTestId('order-total')).toContainText('（含运费19.50元）');
 
@@ -91,14 +99,31 @@ test('a pre-sale deposit asks the host for the deposit the page shows', async ({
   await launch(page, 'checkout-presale');
   const order = top(page).getByTestId('confirm-order');
   await expect(order.getByTestId('amounts')).toContainText('(订金)');
-  // 89.70 now and 42.00 freight to Henan for 25 kg.
-  await expect(order.getByTestId('order-total')).toContainText('131.70');
+  // 89.70 now; the new rice's freight template sends it postage free.
+  await expect(order.getByTestId('order-total')).toContainText('89.70');
   await tap(order.getByTestId('submit-order'));
   await expect.poll(async () => (await hostCalls(page, 'requestPayOrder')).length).toBe(1);
   const [payment] = await hostCalls(page, 'requestPayOrder');
   expect(JSON.parse(String(payment?.args?.['request']))).toMatchObject({
-    content: { totalMoney: 131.7, payState: 0, saleType: 2, fullpayTotalMoney: 299 },
+    content: { totalMoney: 89.7, payState: 0, saleType: 2, fullpayTotalMoney: 299 },
   });
+});
+
+test('the whole address section takes its taps while the pinned address is hidden', async ({
+  page,
+}) => {
+  await launch(page, 'checkout-single');
+  const order = top(page).getByTestId('confirm-order');
+  const address = order.getByTestId('order-address');
+  await expect(address).toBeVisible();
+  const box = (await address.boundingBox())!;
+  // Just under its top edge, where the pinned copy lies until the section scrolls away.
+  const hit = await page.evaluate(
+    ([x, y]) =>
+      document.elementFromPoint(x!, y!)?.closest('[data-testid]')?.getAttribute('data-testid'),
+    [box.x + box.width / 2, box.y + 6],
+  );
+  expect(hit).toBe('order-address');
 });
 
 test('the quote of a newer address wins over a slow older one', async ({ page }) => {

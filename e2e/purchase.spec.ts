@@ -117,7 +117,7 @@ test('"添加其他地址" saves a new address and makes it the sheet’s', asyn
   await tap(sheet.getByTestId('send-to'));
   const choice = page.getByTestId('address-sheet');
   await expect(choice.getByText('选择配送地址')).toBeVisible();
-  await tap(choice.getByRole('button', { name: '⊕ 添加其他地址' }), { maxSwipes: 0 });
+  await tap(choice.getByRole('button', { name: '添加其他地址' }), { maxSwipes: 0 });
 
   const editor = page.getByTestId('edit-address-page');
   await expect(editor).toContainText('添加地址');
@@ -155,6 +155,15 @@ test('the poster switches its code and shares through the host', async ({ page }
     .toBe(1);
   const share = (await devHost(page)).calls.find((c) => c.method === 'requestShareImage');
   expect(share?.args?.['shareMedia']).toBe('WEIXIN');
+
+  // A share sheet the host cannot open says so.
+  await page.evaluate(() =>
+    (
+      window as unknown as { __devHost: { respond(m: string, a: unknown): void } }
+    ).__devHost.respond('requestShareImage', 'fail'),
+  );
+  await tap(poster.getByText('QQ好友'));
+  await expect(page.getByText('分享失败')).toBeVisible();
 });
 
 test('an activity before its start offers a calendar reminder', async ({ page }) => {

@@ -281,3 +281,138 @@ test('a post of 5,000 blocks opens light and stays light while it scrolls', asyn
   }
   await expect(screen.getByTestId('details-rows')).toHaveAttribute('data-rows', '5002');
 });
+
+/**
+ * A tap with a fingertip's contact area (about 9 mm across) at a point where the control is
+ * topmost: the browser then takes the tap for the control the area best fits, as a phone
+ * does, so a control no bigger than its text loses it to a neighbour.
+ */
+async function fingerTap(target: Locator) {
+  const page = target.page();
+  const [x, y] = await reach(target);
+  const session = await page.context().newCDPSession(page);
+  const point = { x: Math.round(x), y: Math.round(y), radiusX: 24, radiusY: 24, force: 1, id: 1 };
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
+test('"回复" in a comment row answers the comment, not the commenter\'s page', async ({ page }) => {
+  await start(page);
+  await launch(page, 'details-showcase');
+  const screen = details(page);
+  const first = screen.getByTestId('comment-item').first();
+  await swipeToControl(page, first);
+  await fingerTap(first.locator('span', { hasText: /^\s*·\s*回复$/ }));
+  const sheet = page.getByTestId('comment-sheet');
+  await expect(sheet).toContainText(/^回复 /);
+  await expect(top(page).locator('[data-screen="HomeDynamic"]')).toHaveCount(0);
+  // The name just above still opens the commenter's page.
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await fingerTap(first.getByTestId('comment-name'));
+  await expect(top(page).locator('[data-screen="HomeDynamic"]')).toBeVisible();
+});
+
+const commentField = (page: Page) => page.getByTestId('comment-sheet').getByLabel('评论内容');
+const commentButton = (page: Page) =>
+  details(page).getByRole('button', { name: '评论', exact: true });
+
+async function reloadToShowcase(page: Page) {
+  await page.reload();
+  await moduleStarted(page);
+  await launch(page, 'details-showcase');
+}
+
+test('a comment being written survives a reload, and is gone once sent', async ({ page }) => {
+  await start(page);
+  await launch(page, 'details-showcase');
+  await tap(commentButton(page));
+  await typeInto(commentField(page), '刚写到一半的评论');
+  await reloadToShowcase(page);
+  await tap(commentButton(page));
+  await expect(commentField(page)).toHaveValue('刚写到一半的评论');
+  await tap(page.getByTestId('comment-sheet').getByRole('button', { name: '发布' }));
+  await expect(toast(page, '发表成功')).toBeVisible();
+  await tap(commentButton(page));
+  await expect(commentField(page)).toHaveValue('');
+});
+
+test("a reply being written survives a reload, apart from the post's comment", async ({ page }) => {
+  // Twice down the long showcase post to its comments.
+  test.setTimeout(90_000);
+  await start(page);
+  await launch(page, 'details-showcase');
+  const replyToFirst = async () => {
+    const first = details(page).getByTestId('comment-item').first();
+    await swipeToControl(page, first);
+    await tap(first.getByTestId('comment-reply-word'));
+  };
+  await replyToFirst();
+  await typeInto(commentField(page), '回复也留着');
+  await reloadToShowcase(page);
+  await replyToFirst();
+  await expect(commentField(page)).toHaveValue('回复也留着');
+  await tap(page.getByTestId('comment-sheet').getByRole('button', { name: '发布' }));
+  await expect(toast(page, '成功')).toBeVisible();
+  await replyToFirst();
+  await expect(commentField(page)).toHaveValue('');
+});
+
+test('the music disc lies over no control, and none over it, all down the post', async ({
+  page,
+}) => {
+  // A walk down the whole post, its comments paged in, looking after every swipe.
+  test.setTimeout(150_000);
+  await start(page);
+  await page.evaluate(() => window.__devHost?.openRoute('/quorvel/details?detailsKeyID=530'));
+  const screen = details(page);
+  await expect(screen.getByTestId('details-music')).toBeVisible();
+  const atEnd = () =>
+    list(page).evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+  let steps = 0;
+  for (; steps < 80; steps += 1) {
+    await listAtRest(page);
+    expect(await screen.evaluate(underTheDisc), `after ${steps} swipes`).toEqual([]);
+    if (await atEnd()) break;
+    await swipeUp(list(page));
+  }
+  expect(await atEnd()).toBe(true);
+  // Back up a little: the comment bar floats at the top again.
+  for (let i = 0; i < 3; i += 1) {
+    await swipeDown(list(page), 0.3);
+    await listAtRest(page);
+    expect(await screen.evaluate(underTheDisc), `${i + 1} swipes back`).toEqual([]);
+  }
+});
+
+/** The controls the music disc lies over, and whatever covers the disc's own centre. */
+function underTheDisc(screen: Element): string[] {
+  const disc = screen.querySelector('[data-testid="details-music"]');
+  if (!disc) return ['no disc'];
+  const box = disc.getBoundingClientRect();
+  const found: string[] = [];
+  const centre = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+  if (!centre || !disc.contains(centre))
+    found.push(`the disc is under ${centre?.outerHTML.slice(0, 80)}`);
+  const controls = screen.querySelectorAll(
+    'button, a[href], input, textarea, [role="button"], [role="link"], [role="tab"]',
+  );
+  for (const control of controls) {
+    if (disc.contains(control)) continue;
+    const r = control.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) continue;
+    const x = r.left + r.width / 2;
+    const y = r.top + r.height / 2;
+    if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) continue;
+    const overlaps =
+      r.left < box.right && r.right > box.left && r.top < box.bottom && r.bottom > box.top;
+    if (!overlaps) continue;
+    const at = document.elementFromPoint(x, y);
+    if (at && disc.contains(at))
+      found.push(
+        `${control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 20)}`,
+      );
+  }
+  return found;
+}

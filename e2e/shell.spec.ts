@@ -71,6 +71,13 @@ test.describe('initial routes', () => {
     await expect(top(page).locator('[data-screen="Home"]')).toBeVisible();
   });
 
+  test('an Android intent shows the unknown page instead of waiting on the jump page', async ({
+    page,
+  }) => {
+    await openAt(page, 'intent://scan/#Intent;scheme=zxing;package=com.example.scan;end');
+    await expect(top(page).getByText('页面不存在', { exact: true })).toBeVisible();
+  });
+
   test('a link with a malformed key never leaves the module on the jump page', async ({ page }) => {
     // The module logs the link it could not read.
     expectPageFault('route: /mall/shop: merchantID is no integer');

@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { devHost, expect, moduleStarted, test } from './support';
-import { retype, swipeDown, swipeTo, swipeUntil, tap } from './touch';
+import { retype, swipe, swipeDown, swipeTo, swipeUntil, tap } from './touch';
 
 // The shopping cart as the demo member's hands use it: counts at their bounds,
 // a specification change, removal, the move to favourites, the invalid lines
@@ -132,13 +132,12 @@ test('checked lines are removed or moved to the favourites in edit mode', async 
   expect((await requests(page, 'moveToFavorites.do'))[0]?.query).toEqual({ keyIds: '60001,60003' });
 });
 
-test('the invalid lines page on, then the recently viewed goods follow', async ({ page }) => {
+test('the invalid lines, then the recently viewed goods page on', async ({ page }) => {
   await openCart(page);
   const cart = top(page);
   const list = cart.getByTestId('refresh-list');
   await swipeUntil(list, () => cart.getByTestId('invalid-section').first().isVisible());
-  await expect(cart.getByTestId('invalid-section').first()).toContainText('失效商品 15');
-  await expect(cart.getByTestId('footprints')).toHaveCount(0);
+  await expect(cart.getByTestId('invalid-section').first()).toContainText('失效商品 12');
   // The section's header stays pinned at the top while its lines scroll under it.
   const pinned = cart.getByTestId('pinned-header');
   await swipeUntil(
@@ -148,11 +147,14 @@ test('the invalid lines page on, then the recently viewed goods follow', async (
   await expect(pinned).toContainText('失效商品');
 
   await swipeUntil(list, async () => (await cart.getByTestId('footprint').count()) >= 15, 40);
-  // The second page of invalid lines came short, so the recently viewed goods followed.
-  const invalidPages = async () =>
-    (await requests(page, 'getInvaildMyCart.do')).map((r) => r.query['page']);
-  expect(await invalidPages()).toEqual(['1', '2']);
+  // The first page of invalid lines came short, so the recently viewed goods followed it,
+  // and load-more paged those, not the invalid lines.
+  const pages = async (path: string) => (await requests(page, path)).map((r) => r.query['page']);
+  expect(await pages('getInvaildMyCart.do')).not.toContain('2');
   await swipeUntil(list, async () => (await cart.getByTestId('footprint').count()) === 20, 40);
+  // At the end the footer may ask the empty page 3 as well.
+  expect((await pages('myZuJi.do')).slice(0, 2)).toEqual(['1', '2']);
+  expect(await pages('getInvaildMyCart.do')).not.toContain('2');
 
   // Back to the top with a tap; a tap while the list still flings only stops it, as on a
   // phone, so the person taps again.
@@ -163,13 +165,44 @@ test('the invalid lines page on, then the recently viewed goods follow', async (
   await expect(cart.getByTestId('pinned-header')).toHaveCount(0);
 });
 
+test('a shop header the next section pushes out never rests half out over the last row', async ({
+  page,
+}) => {
+  await openCart(page);
+  const cart = top(page);
+  const list = cart.getByTestId('refresh-list');
+  const pinned = cart.getByTestId('pinned-header');
+  const invalidRow = cart.getByTestId('invalid-section').first();
+  const listBox = (await list.boundingBox())!;
+  const x = listBox.x + listBox.width / 2;
+  const y = listBox.y + listBox.height / 2;
+  await swipeUntil(list, async () => {
+    const box = await invalidRow.boundingBox();
+    return box !== null && box.y < listBox.y + listBox.height / 2;
+  });
+  // Short drags held before the finger lifts, so the list stops where it is let go; the
+  // pushed zone is a header's height (44), wider than one drag.
+  for (let i = 0; i < 20; i += 1) {
+    const box = await invalidRow.boundingBox();
+    if (!box || box.y < listBox.y) break;
+    await swipe(page, { x, y: y + 15 }, { x, y: y - 15 }, { holdMs: 150 });
+    await expect
+      .poll(async () =>
+        (await pinned.count()) === 0 ? 'none' : await pinned.getAttribute('style'),
+      )
+      .toMatch(/none|translateY\(0px\)/);
+  }
+});
+
 test('check-out hands only the checked lines of two shops to the order page', async ({ page }) => {
   await openCart(page);
   const cart = top(page);
-  // The off-sale line 60006 cannot be checked: select-all leaves it out of the count.
-  await tap(cart.getByRole('checkbox', { name: '全选' }));
+  // The off-sale line 60006 cannot be checked: select-all leaves it out of the count. Its
+  // word and its mark are one control.
+  const selectAll = cart.getByRole('checkbox', { name: '全选' });
+  await tap(selectAll.getByText('全选'));
   await expect(cart.getByTestId('settle')).toHaveText('结算(9)');
-  await tap(cart.getByRole('checkbox', { name: '全选' }));
+  await tap(selectAll.locator('svg'));
   await expect(cart.getByTestId('settle')).toHaveText('结算(0)');
 
   await check(page, 60001);

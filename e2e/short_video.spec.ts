@@ -35,7 +35,8 @@ test('the feed swipes, and the square searches and opens a video', async ({ page
   await expect(current(page)).toContainText('清晨的苹果园，露水还没干');
   await expect(tik(page).getByTestId('tik-video')).toHaveCount(1);
   await expect(tik(page).getByTestId('tik-swipe-guide')).toBeVisible();
-  await expect(current(page).getByTestId('tik-popularity')).toContainText('热度 1');
+  // The first video's page views, as its card counts them (one more once it has played).
+  await expect(current(page).getByTestId('tik-popularity')).toContainText(/热度 30[01]$/);
 
   // Up to the next video, and back; one player at a time.
   await swipeVideo(page, 'up');

@@ -12,7 +12,9 @@ import { AuthInfoDetailAgencyEntity } from '@/model/common/auth_info_detail_agen
 import { App, initialScreen, installShell } from './app';
 // Loaded here, under the stand-ins below, before the link screen's lazy load asks for it.
 import './route_screen';
-import { startApp } from './first_screen';
+import { Translations } from '@/generated/translations';
+
+import { firstScreenDrawn, startApp } from './first_screen';
 import type { AppContext } from './global_models';
 
 // These tests are about routes and links: every screen is a stand-in that shows its name and
@@ -151,6 +153,7 @@ describe('the first screen', () => {
     ['mall/home/home_list', ['MallHomeListDefaultPage']],
     ['/quorvel/details?detailsKeyID=12', ['jump-page', 'QuorvelDetails']],
     ['something/else', ['jump-page', 'unknown-page']],
+    ['intent://scan/#Intent;scheme=zxing;end', ['jump-page', 'unknown-page']],
     ['/quorvel/details?detailsKeyID=%zz', ['Home']],
   ])('%s', async (route, screens) => {
     await start(route);
@@ -237,5 +240,23 @@ describe('host events', () => {
     act(() => host.deliver({ v: 1, kind: 'back' }));
     await settle();
     expect(host.calls.map((c) => c.method)).toEqual(['requestBack']);
+  });
+});
+
+describe('the translation file', () => {
+  it('is read only once the first screen has drawn, off the way to it', async () => {
+    const read = vi.fn(async () => '{"hello":"你好"}');
+    Translations.setAssetReader(read);
+    try {
+      await start('mall/home/home_list');
+      expect(read).not.toHaveBeenCalled();
+      firstScreenDrawn();
+      await vi.waitFor(() => expect(read).toHaveBeenCalledWith('assets/locale/i18n_zh.json'), {
+        timeout: 5000,
+      });
+      expect(read).toHaveBeenCalledTimes(1);
+    } finally {
+      Translations.setAssetReader(null);
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { applic, SpecificLocalizationDelegate } from '@/generated/application';
 import {
@@ -7,13 +7,16 @@ import {
   type LocalizationsDelegate,
 } from '@/generated/translations';
 import { setAccessDeniedAction } from '@/api/api';
+import { afterFirstScreen } from '@/first_screen';
 import { AppModelsProvider, installAppContext, type AppContext } from '@/global_models';
+import { linkScreens } from '@/link_table';
 import { setNativeEventActions, subscribeNativeEvents } from '@/native/native_event_channel';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { hostBridge } from '@/platform/host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { installRefreshDefaults } from '@/refresh_defaults';
 import { initialScreen, MyApp as routes, routeTable } from '@/route_table';
+import { setLinkScreens } from '@/util/link_screens';
 
 /** The app's fixed locale. */
 export const appLocale: AppLocale = { languageCode: 'zh', countryCode: 'CN' };
@@ -46,10 +49,17 @@ export function MyApp(props: { initialRoute?: string | null }) {
     };
     applic.onLocaleChange = onLocaleChange;
     installRefreshDefaults();
-    new TranslationsDelegate()
-      .load(appLocale)
-      .catch(() => console.warn('loading the translations failed'));
   }, []);
+  // The first screen draws none of the translated texts: the file loads once it has drawn.
+  useEffect(
+    () =>
+      afterFirstScreen(() => {
+        new TranslationsDelegate()
+          .load(appLocale)
+          .catch(() => console.warn('loading the translations failed'));
+      }),
+    [],
+  );
 
   return <NavigatorHost home={first.screen} homeSettings={first.settings} />;
 }
@@ -66,6 +76,7 @@ export function installShell(context: AppContext): () => void {
   installAppContext(context);
   AppNavigator.setRoutes(routeTable);
   AppNavigator.setUnknownRoute((name) => MyApp.widgetForRoute(name));
+  setLinkScreens(linkScreens);
   AppNavigator.setOnExit(() => {
     VolenNativeMethod.requestBack().catch(() => console.warn('requestBack failed'));
   });
@@ -87,6 +98,7 @@ export function installShell(context: AppContext): () => void {
     setAccessDeniedAction(null);
     stopBack();
     setNativeEventActions(null);
+    setLinkScreens(null);
     AppNavigator.setUnknownRoute(null);
     installAppContext(null);
   };

@@ -8,45 +8,22 @@ import { prefetchCommunityHome } from '@/data/queries/community_home';
 import { prefetchMallHome } from '@/data/queries/mall_home';
 import { startupUserQuery } from '@/data/queries/user';
 import { keepForFirstMount } from '@/data/query_client';
+import { loadUserAtStart, setStartupUserReader, startupTokenSettled } from '@/data/startup_user';
 import { createAppContext, type AppContext } from '@/global_models';
 import type { UserInfoEntity } from '@/model/common/user_info_entity';
-import {
-  loadUserAtStart,
-  setStartupUserReader,
-  startupTokenSettled,
-} from '@/native/native_event_channel';
+
+import { firstScreenEntries, firstScreenFor, type FirstScreenName } from '@/first_screen_table';
+import { dropReadsAhead } from '@/start_ahead/reads_ahead';
+import { firstScreenCode } from 'virtual:first-screen-code';
 
 import type * as ScreensModule from '@/screens';
 
 type Screens = typeof ScreensModule;
 
-interface FirstScreen {
-  /** Starts the screen's own chunk (the same module its lazy screen loads) and the shell's. */
-  code(): Promise<unknown>;
-  /** Asks what the screen shows first. */
-  prefetch(client: QueryClient): Promise<void>;
-  screen(screens: Screens): { preload(): Promise<void> };
-}
-
-// The screens' code comes with the page's preloads (see `vite.config.ts`); their queries are
-// here, so the first requests leave in the turn the token is set, with no code to wait for.
-const communityHome: FirstScreen = {
-  code: () => import('@/quorvel/home/home'),
-  prefetch: prefetchCommunityHome,
-  screen: (s) => s.Home,
-};
-
-const mallHome: FirstScreen = {
-  code: () => import('@/mall/home/mall_goods_list_default'),
-  prefetch: prefetchMallHome,
-  screen: (s) => s.MallHomeListDefaultPage,
-};
-
-const firstScreens: Record<string, FirstScreen> = {
-  '': communityHome,
-  '/': communityHome,
-  'quorvel/home': communityHome,
-  'mall/home/home_list': mallHome,
+/** What the start asks for a first screen before it is drawn; its code and name are the table's. */
+const prefetchOf: Record<FirstScreenName, (client: QueryClient) => Promise<void>> = {
+  'community-home': prefetchCommunityHome,
+  'mall-home': prefetchMallHome,
 };
 
 /** The started app: its models and the first screen's requests on their way. */
@@ -61,27 +38,31 @@ export interface Start {
 const BASE_URL_HOLD_MS = 5000;
 
 /**
- * Makes the app-wide models (whose constructor asks the host for the user),
- * starts the root's start-up user load and the base-address ask in the same
- * round, and the initial route's first requests; returns at once.
+ * Starts the root's start-up user load, makes the app-wide models (whose
+ * constructor asks the host for the user) and asks the base address in the
+ * same round, and the initial route's first requests; returns at once.
  */
 export function startApp(initialRoute: string | null): Start {
   settling = new Promise<void>((resolve) => (settle = resolve));
-  const first = Object.prototype.hasOwnProperty.call(firstScreens, initialRoute ?? '')
-    ? firstScreens[initialRoute ?? '']
-    : undefined;
+  const first = firstScreenFor(initialRoute);
+  // The root's user load asks the host first, so it takes the answer the page's start-up script
+  // already has and the first requests wait for no other round with the host; the models'
+  // own ask follows. The load reads the models only once the back end has answered.
+  const made: { context?: AppContext } = {};
+  void loadUserAtStart({ refreshUser: (user) => made.context?.globalStatusModel.refresh(user) });
   const context = createAppContext();
+  made.context = context;
   setStartupUserReader(cachedUserReader(context.queryClient));
-  void loadUserAtStart({ refreshUser: (user) => context.globalStatusModel.refresh(user) });
   const baseUrl = askBaseUrlAhead();
   const hold = setTimeout(baseUrl.release, BASE_URL_HOLD_MS);
   // They need only the request token (set from the host's user), not the back end's user
   // read; a failed ask is left to the screen, which asks again and shows it.
   let code: Promise<unknown> | undefined;
-  const startCode = () => (code ??= first?.code().catch(() => undefined));
+  const startCode = () =>
+    (code ??= first ? firstScreenCode[first]().catch(() => undefined) : undefined);
   void startupTokenSettled()
     .then(() => {
-      const asked = first?.prefetch(context.queryClient);
+      const asked = first ? prefetchOf[first](context.queryClient) : undefined;
       // The screen's code (and the shell it draws with) evaluates once its first requests
       // are out, while their answers are on their way.
       startCode();
@@ -90,6 +71,8 @@ export function startApp(initialRoute: string | null): Start {
     .catch(() => undefined)
     .finally(() => {
       clearTimeout(hold);
+      // The first screen has taken what it asked: reads the page sent that nobody took stop.
+      dropReadsAhead();
       // A turn later: the user read that the token started has asked by then.
       setTimeout(baseUrl.release, 0);
     });
@@ -99,7 +82,8 @@ export function startApp(initialRoute: string | null): Start {
     ready: async (screens) => {
       if (!first) return;
       await startCode();
-      await first.screen(screens).preload();
+      const name = firstScreenEntries[first].exportName;
+      await screens[name].preload();
     },
   };
 }

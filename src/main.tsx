@@ -1,6 +1,7 @@
 import { Catcher, debugConfig, releaseConfig } from '@/crash_catcher';
 import { startApp } from '@/first_screen';
 import { initialRouteFromLocation } from '@/platform/host_bridge';
+import { AHEAD_LATER_GLOBAL } from '@/start_ahead/page_script';
 import { LogConfig } from '@/util/log_config';
 
 import './index.css';
@@ -16,6 +17,9 @@ async function main(): Promise<void> {
     (await import('@/platform/antd_react19')).installAntdReact19Renderer();
     const { installDemo } = await import('@dev/install');
     if (!(await installDemo())) return;
+    // The page's start-up script waited for the simulated host and the demo back end; it
+    // must speak to the host before anything else here does.
+    startAheadLater();
   }
   LogConfig.isLog = false;
   // The production bundle the host loads is the release build: crash reports go to the host.
@@ -28,6 +32,13 @@ async function main(): Promise<void> {
   await nextTask();
   const { renderShell } = await import('@/shell');
   await renderShell(start);
+}
+
+function startAheadLater(): void {
+  const slots = window as unknown as Record<string, unknown>;
+  const later = slots[AHEAD_LATER_GLOBAL];
+  delete slots[AHEAD_LATER_GLOBAL];
+  if (typeof later === 'function') (later as () => void)();
 }
 
 function nextTask(): Promise<void> {

@@ -3,7 +3,7 @@ import { useState, type ReactElement } from 'react';
 import { JumpPage } from '@/quorvel/other/jump_page';
 import { Home } from '@/screens';
 import { parseUri } from '@/util/route_util';
-import { webRoute } from '@/util/web_route';
+import { webRoute } from '@/link_table';
 
 export type RouteScreenProps = { route: string; direct: boolean };
 

@@ -2,7 +2,7 @@
 // use: import screens from here, never from their own files, so that each one
 // stays a chunk of its own.
 import { AppNavigator, lazyScreen, setScreenLoadingView } from '@/platform/navigator';
-import type { QuorvelDetailsProps } from '@/quorvel/home/quorvel_details';
+import type { QuorvelDetailsProps } from '@/quorvel/home/use_quorvel_details';
 import { ScreenLoading } from '@/screen_loading';
 
 setScreenLoadingView(ScreenLoading);
@@ -172,7 +172,7 @@ export const ShareCommodityPicture = lazyScreen(() =>
   import('@/mall/home/commodity/share_commodity_picture').then((m) => m.ShareCommodityPicture),
 );
 export const HomeNewsCategory = lazyScreen(() =>
-  import('@/quorvel/home/home_latest_news').then((m) => m.HomeNewsCategory),
+  import('@/quorvel/home/home_news_category').then((m) => m.HomeNewsCategory),
 );
 export const SingleComment = lazyScreen(() =>
   import('@/quorvel/home/single_comment').then((m) => m.SingleComment),
@@ -184,7 +184,7 @@ export const ReportDetails = lazyScreen(() =>
   import('@/quorvel/home/report_details').then((m) => m.ReportDetails),
 );
 export const ReportCommit = lazyScreen(() =>
-  import('@/quorvel/home/report_details').then((m) => m.ReportCommit),
+  import('@/quorvel/home/report_commit').then((m) => m.ReportCommit),
 );
 export const StatusListPage = lazyScreen(() =>
   import('@/quorvel/home/status_list_page').then((m) => m.StatusListPage),

@@ -7,3 +7,9 @@ declare module '*.module.css' {
   const classes: Readonly<Record<string, string>>;
   export default classes;
 }
+
+/** Each first screen's module as a lazy import (written by `vite.config.ts` from `first_screen_table.ts`). */
+declare module 'virtual:first-screen-code' {
+  import type { FirstScreenName } from '@/first_screen_table';
+  export const firstScreenCode: Record<FirstScreenName, () => Promise<unknown>>;
+}

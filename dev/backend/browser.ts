@@ -12,7 +12,8 @@ import {
 /** What browser tests drive through `window.__demoBackend`. */
 export interface DemoBackendControls {
   readonly requests: LoggedRequest[];
-  reset(): void;
+  /** Seed data back, uploads, log and switches gone; ends once the kept copy is cleared too. */
+  reset(): Promise<void>;
   failPath: typeof failPath;
   errorPath: typeof errorPath;
   delayPath: typeof delayPath;
@@ -28,19 +29,30 @@ declare global {
   }
 }
 
-/** Starts the service worker that serves the demo back end (development and demo builds only). */
+/**
+ * Starts the service worker that serves the demo back end (development and
+ * demo builds only), once what it kept from earlier visits has been read.
+ */
 export async function startDemoBackend(): Promise<void> {
-  const [{ setupWorker }, { demoHandlers, resetDemoBackend }] = await Promise.all([
-    import('msw/browser'),
-    import('@dev/backend/demo_handlers'),
-  ]);
+  const [{ setupWorker }, { demoHandlers, resetDemoBackend }, { openDemoStore }, persistence] =
+    await Promise.all([
+      import('msw/browser'),
+      import('@dev/backend/demo_handlers'),
+      import('@dev/backend/store'),
+      import('@dev/backend/persistence'),
+    ]);
+  await openDemoStore(
+    typeof indexedDB === 'undefined'
+      ? persistence.memoryPersistence()
+      : persistence.indexedDbPersistence(),
+  );
   const worker = setupWorker(...demoHandlers());
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
   window.__demoBackend = {
     get requests() {
       return demoRequests();
     },
-    reset: resetDemoBackend,
+    reset: () => resetDemoBackend(),
     failPath,
     errorPath,
     delayPath,

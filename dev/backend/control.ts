@@ -1,8 +1,9 @@
-import { delay, http, HttpResponse, type HttpHandler } from 'msw';
+import { delay, getResponse, http, HttpResponse, type HttpHandler } from 'msw';
 
 import { errorEnvelope } from '@dev/backend/envelope';
 import { mediaHost } from '@dev/backend/hosts';
 import { logRequest } from '@dev/backend/request_log';
+import { demoStoreReady, saveDemoStore } from '@dev/backend/store';
 import { switchFor } from '@dev/backend/switches';
 import { settings } from '@/settings';
 
@@ -16,31 +17,47 @@ export function isDemoServed(address: string): boolean {
   return url.pathname.includes('/tvl/') || fakeHosts.includes(url.host);
 }
 
-/** Runs first: logs each served request, then applies the path's switch (fail, delay, hang), if any. */
-export const controlHandlers: HttpHandler[] = [
-  http.all('*', async ({ request }) => {
-    if (!isDemoServed(request.url)) return undefined;
-    await logRequest(request);
-    const pathSwitch = switchFor(new URL(request.url).pathname);
-    if (!pathSwitch) return undefined;
-    switch (pathSwitch.kind) {
-      case 'status':
-        return new HttpResponse(pathSwitch.body ?? null, { status: pathSwitch.status });
-      case 'error':
-        return HttpResponse.json(errorEnvelope(pathSwitch.error));
-      case 'delay':
-        await delay(pathSwitch.ms);
-        return undefined;
-      case 'hang':
-        await delay('infinite');
-        return undefined;
-      case 'body':
-        return new HttpResponse(pathSwitch.body, {
-          status: 200,
-          headers: { 'Content-Type': pathSwitch.contentType },
-        });
-      case 'drop':
-        return HttpResponse.error();
+/**
+ * The one handler the worker runs: it logs each served request, applies the
+ * path's switch (fail, delay, hang) if any, waits for the kept data to be
+ * read, lets the areas answer, and sends that answer only once whatever it
+ * changed is kept, so a reload right after an answer loses nothing.
+ */
+export function controlHandler(areas: HttpHandler[]): HttpHandler {
+  return http.all('*', async ({ request }) => {
+    const served = isDemoServed(request.url);
+    if (served) {
+      await logRequest(request);
+      const switched = await applySwitch(new URL(request.url).pathname);
+      if (switched) return switched;
     }
-  }),
-];
+    await demoStoreReady();
+    const response = await getResponse(areas, request);
+    if (response && served) await saveDemoStore();
+    return response;
+  });
+}
+
+async function applySwitch(pathname: string): Promise<Response | undefined> {
+  const pathSwitch = switchFor(pathname);
+  if (!pathSwitch) return undefined;
+  switch (pathSwitch.kind) {
+    case 'status':
+      return new HttpResponse(pathSwitch.body ?? null, { status: pathSwitch.status });
+    case 'error':
+      return HttpResponse.json(errorEnvelope(pathSwitch.error));
+    case 'delay':
+      await delay(pathSwitch.ms);
+      return undefined;
+    case 'hang':
+      await delay('infinite');
+      return undefined;
+    case 'body':
+      return new HttpResponse(pathSwitch.body, {
+        status: 200,
+        headers: { 'Content-Type': pathSwitch.contentType },
+      });
+    case 'drop':
+      return HttpResponse.error();
+  }
+}

@@ -1,20 +1,20 @@
 import type { HttpHandler } from 'msw';
 
-import { controlHandlers } from '@dev/backend/control';
+import { controlHandler } from '@dev/backend/control';
 import { fallbackHandlers } from '@dev/backend/fallback';
 import { areaHandlers } from '@dev/backend/handlers';
 import { clearRequestLog } from '@dev/backend/request_log';
 import { resetDemoStore } from '@dev/backend/store';
 import { clearSwitches } from '@dev/backend/switches';
 
-/** Every handler in order: log and switches, the areas, then the 501 catch-all. */
+/** The demo back end as msw handlers: log and switches around the areas, then the 501 catch-all. */
 export function demoHandlers(): HttpHandler[] {
-  return [...controlHandlers, ...areaHandlers(), ...fallbackHandlers];
+  return [controlHandler([...areaHandlers(), ...fallbackHandlers])];
 }
 
-/** Seed data back, request log empty, no switches. */
-export function resetDemoBackend(): void {
-  resetDemoStore();
+/** Seed data back, request log empty, no switches; the promise ends once the kept data is gone too. */
+export function resetDemoBackend(options: { keepUploads?: boolean } = {}): Promise<void> {
   clearRequestLog();
   clearSwitches();
+  return resetDemoStore(options);
 }

@@ -14,7 +14,7 @@ export function serveDemoBackend(): typeof demoServer {
   beforeAll(() => demoServer.listen({ onUnhandledRequest: 'bypass' }));
   afterEach(() => {
     demoServer.resetHandlers();
-    resetDemoBackend();
+    return resetDemoBackend();
   });
   afterAll(() => demoServer.close());
   return demoServer;

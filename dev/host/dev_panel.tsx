@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { AppNavigator } from '@/platform/navigator';
@@ -49,6 +49,7 @@ export function DevPanel({ host }: { host: SimulatedHost }) {
               </button>
             </div>
             <HostControls host={host} />
+            <DemoDataSection />
             <ScreenLauncher onLaunch={() => setOpen(false)} />
           </div>
         </>
@@ -72,7 +73,8 @@ function DevToggle({ onTap }: { onTap: () => void }) {
     }
     return null;
   });
-  const [drag] = useState(() => ({ startX: 0, startY: 0, moved: false, id: -1 }));
+  // Where the current press began; only the handlers read and write it.
+  const drag = useRef({ startX: 0, startY: 0, moved: false, id: -1 });
   return (
     <button
       type="button"
@@ -80,16 +82,15 @@ function DevToggle({ onTap }: { onTap: () => void }) {
       style={at ? { left: at.x, top: at.y, right: 'auto', bottom: 'auto' } : undefined}
       data-testid="dev-panel-toggle"
       onPointerDown={(e) => {
-        drag.startX = e.clientX;
-        drag.startY = e.clientY;
-        drag.moved = false;
-        drag.id = e.pointerId;
+        drag.current = { startX: e.clientX, startY: e.clientY, moved: false, id: e.pointerId };
         e.currentTarget.setPointerCapture(e.pointerId);
       }}
       onPointerMove={(e) => {
-        if (e.pointerId !== drag.id) return;
-        if (!drag.moved && Math.hypot(e.clientX - drag.startX, e.clientY - drag.startY) < 8) return;
-        drag.moved = true;
+        const press = drag.current;
+        if (e.pointerId !== press.id) return;
+        if (!press.moved && Math.hypot(e.clientX - press.startX, e.clientY - press.startY) < 8)
+          return;
+        press.moved = true;
         const size = e.currentTarget.offsetWidth;
         const next = {
           x: Math.min(Math.max(0, e.clientX - size / 2), window.innerWidth - size),
@@ -99,11 +100,11 @@ function DevToggle({ onTap }: { onTap: () => void }) {
         sessionStorage.setItem(TOGGLE_KEY, JSON.stringify(next));
       }}
       onPointerUp={(e) => {
-        if (e.pointerId === drag.id) drag.id = -1;
+        if (e.pointerId === drag.current.id) drag.current.id = -1;
       }}
       onClick={() => {
-        if (!drag.moved) onTap();
-        drag.moved = false;
+        if (!drag.current.moved) onTap();
+        drag.current.moved = false;
       }}
     >
       调试
@@ -334,6 +335,70 @@ function CallLogSection({ host, state }: SectionProps) {
             .map((entry) => entry.text)
             .join('\n')}
         </pre>
+      )}
+    </section>
+  );
+}
+
+type ResetStep = 'idle' | 'confirm' | 'resetting' | 'failed';
+
+/**
+ * Puts the demo back end's data back to its seed: what was published,
+ * commented, followed, collected, put in the cart or ordered. Uploaded files
+ * stay, since drafts on this device may still show them. The page loads
+ * again afterwards, so no screen shows what was dropped.
+ */
+function DemoDataSection() {
+  const [step, setStep] = useState<ResetStep>('idle');
+  const reset = async () => {
+    setStep('resetting');
+    try {
+      const { resetDemoBackend } = await import('@dev/backend/demo_handlers');
+      await resetDemoBackend({ keepUploads: true });
+      location.reload();
+    } catch {
+      setStep('failed');
+    }
+  };
+  return (
+    <section className={styles.section} data-testid="demo-data">
+      <div className={styles.sectionTitle}>演示数据</div>
+      {step === 'confirm' ? (
+        <>
+          <div className={styles.notice}>
+            发布的文章、评论、关注、收藏、购物车和订单等将恢复为初始数据，上传的文件保留。页面随后重新加载。
+          </div>
+          <div className={styles.row} style={{ marginTop: 6 }}>
+            <button
+              type="button"
+              className={`${styles.button} ${styles.danger}`}
+              data-dev="reset-demo-confirm"
+              onClick={() => void reset()}
+            >
+              确定重置
+            </button>
+            <button type="button" className={styles.button} onClick={() => setStep('idle')}>
+              取消
+            </button>
+          </div>
+        </>
+      ) : (
+        <div className={styles.row}>
+          <button
+            type="button"
+            className={styles.button}
+            data-dev="reset-demo"
+            disabled={step === 'resetting'}
+            onClick={() => setStep('confirm')}
+          >
+            {step === 'resetting' ? '正在重置...' : '重置演示数据'}
+          </button>
+        </div>
+      )}
+      {step === 'failed' && (
+        <div className={styles.failure} role="alert">
+          重置失败，请重试
+        </div>
       )}
     </section>
   );

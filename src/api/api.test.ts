@@ -112,6 +112,30 @@ describe('headers and address', () => {
     expect(host.requestBaseUrl).toHaveBeenCalledTimes(2);
   });
 
+  it('a host silent on the address fails the wait at 15 s, and its late answer serves the retry', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      let answerLate!: (address: string) => void;
+      host.requestBaseUrl
+        .mockReturnValueOnce(new Promise((resolve) => (answerLate = resolve)))
+        .mockReturnValue(new Promise(() => undefined));
+      let failed = false;
+      const first = failureOf(HvApi.getMessage()).finally(() => (failed = true));
+      await vi.advanceTimersByTimeAsync(14_900);
+      expect(failed).toBe(false);
+      await vi.advanceTimersByTimeAsync(100);
+      expect((await first).message).toBe('连接超时，请检查你的网络设置');
+      // The retry asks again; the host answers the first ask only now.
+      const retry = HvApi.getMessage().catch(() => undefined);
+      await vi.waitFor(() => expect(host.requestBaseUrl).toHaveBeenCalledTimes(2));
+      answerLate('http://demo.test/tvl');
+      await retry;
+      expect(lastRequest()?.url).toBe('http://demo.test/tvl/hv/getMessage.do');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each(['javascript:alert(1)', 'ftp://demo.test/tvl', 'demo.test/tvl', '/tvl'])(
     'a base address %j from the host fails the request with a clear text',
     async (address) => {

@@ -18,6 +18,7 @@ import { ErrorInterceptors } from '@/api/interceptors/error_interceptor';
 import { LogInterceptor } from '@/api/interceptors/log_interceptor';
 import { RequestInterceptors } from '@/api/interceptors/request_interceptors';
 import { ResponseInterceptors } from '@/api/interceptors/response_interceptor';
+import { claimReadAhead } from '@/start_ahead/reads_ahead';
 
 export * from '@/api/api_core';
 
@@ -253,11 +254,17 @@ function timedFetch(
   return async (input, init) => {
     const request = input instanceof Request ? input : new Request(input, init);
     timer.arm('connect');
+    // A first-screen read the page sent before the module ran is taken over, not sent again.
+    const ahead = progress ? null : await claimReadAhead(request);
+    if (ahead && request.signal.aborted) ahead.abort();
+    else if (ahead) request.signal.addEventListener('abort', ahead.abort, { once: true });
     const response = await endsOnAbort(
       request.signal,
-      progress && typeof XMLHttpRequest === 'function'
-        ? xhrFetch(request, progress, () => timer.arm('connect'))
-        : fetch(request),
+      ahead
+        ? ahead.response
+        : progress && typeof XMLHttpRequest === 'function'
+          ? xhrFetch(request, progress, () => timer.arm('connect'))
+          : fetch(request),
     );
     if (!response.body) {
       timer.stop();

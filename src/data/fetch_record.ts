@@ -17,7 +17,7 @@ interface FetchRecordOptions {
 }
 
 /** Text of an answer that is no envelope, or lacks what the call needs. */
-const INVALID_ANSWER_TEXT = '服务器返回无效响应';
+export const INVALID_ANSWER_TEXT = '服务器返回无效响应';
 /** Text of an envelope whose record cannot be read. */
 export const UNREADABLE_RECORD_TEXT = '数据解析失败，请稍后重试';
 

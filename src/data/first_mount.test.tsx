@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 
 import { prefetchForFirstMount } from './query_client';
 import { queryWrapper } from './test_wrapper';
@@ -57,17 +57,22 @@ describe('answers asked ahead of the first screen', () => {
     const pages: number[] = [];
     const fetchPage = async (page: number) => (pages.push(page), [page * 10, page * 10 + 1]);
     await prefetchPagedList(client, { queryKey: ['feed'], emptyPage: 'askSameAgain', fetchPage });
-    let more: (() => unknown) | null = null;
     function Feed() {
       const list = usePagedList({ queryKey: ['feed'], emptyPage: 'askSameAgain', fetchPage });
-      more = list.loadMore;
-      return <div data-testid="feed">{list.items.join(',')}</div>;
+      return (
+        <>
+          <div data-testid="feed">{list.items.join(',')}</div>
+          <button type="button" onClick={() => void list.loadMore()}>
+            更多
+          </button>
+        </>
+      );
     }
     render(<Feed />, { wrapper });
     expect(screen.getByTestId('feed')).toHaveTextContent('10,11');
     await new Promise((r) => setTimeout(r, 20));
     expect(pages).toEqual([1]);
-    void more!();
+    fireEvent.click(screen.getByText('更多'));
     await waitFor(() => expect(screen.getByTestId('feed')).toHaveTextContent('10,11,20,21'));
     expect(pages).toEqual([1, 2]);
   });

@@ -56,11 +56,12 @@ export async function askPage<T, M>(
   return { rows, meta: Array.isArray(answer) ? undefined : answer.meta, page };
 }
 
-// After an empty page `askSameAgain` has no next page: `loadMore` first steps back over it.
+// After an empty later page `askSameAgain` has no next page: `loadMore` first steps back over
+// it. Page 1 is never stepped back over: after an empty page 1 the next page is 2.
 export const nextPageParamFor =
   (rule: EmptyPageRule) =>
   (last: Page<unknown, unknown>): number | undefined =>
-    last.rows.length === 0 && rule === 'askSameAgain' ? undefined : last.page + 1;
+    last.rows.length === 0 && rule === 'askSameAgain' && last.page > 1 ? undefined : last.page + 1;
 
 /**
  * Asks page 1 of a paged list before its screen is drawn (the first screen at

@@ -1,4 +1,4 @@
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { useQueries, useQuery, type QueryClient } from '@tanstack/react-query';
 
 /**
  * Shared state that several screens show for one post or one member (likes,
@@ -50,13 +50,6 @@ export function writeMemberShadow(
   client.setQueryData<MemberShadow>(memberKey(userID), (held) => ({ ...held, ...fields }));
 }
 
-export function readMemberShadow(
-  client: QueryClient,
-  userID: number | null | undefined,
-): MemberShadow {
-  return client.getQueryData<MemberShadow>(memberKey(userID)) ?? {};
-}
-
 const shadowOptions = { queryFn: noFetch, enabled: false, staleTime: Infinity } as const;
 
 type PostFields = { [K in keyof PostShadow]?: PostShadow[K] | null | undefined } & {
@@ -94,4 +87,26 @@ export function useMemberFollow(
 ): number | null {
   const { data } = useQuery<MemberShadow>({ queryKey: memberKey(userID), ...shadowOptions });
   return data && 'fansStats' in data ? (data.fansStats ?? null) : (fallback ?? null);
+}
+
+/**
+ * The viewer's follow state towards each of `members`, in their order: the
+ * latest write, else the member's own `fansStats`. Redraws when any of them changes.
+ */
+export function useMemberFollows(
+  members: readonly { userID?: number | null; fansStats?: number | null }[],
+): (number | null)[] {
+  return useQueries({
+    queries: members.map((m) => ({
+      queryKey: memberKey(m.userID),
+      ...(shadowOptions as typeof shadowOptions & { queryFn: () => Promise<MemberShadow> }),
+    })),
+    combine: (results) =>
+      results.map((result, i) => {
+        const data = result.data;
+        return data && 'fansStats' in data
+          ? (data.fansStats ?? null)
+          : (members[i]?.fansStats ?? null);
+      }),
+  });
 }

@@ -108,6 +108,36 @@ describe('usePagedList paging rules', () => {
     },
   );
 
+  // Page 1 is never stepped back over: what follows an empty page 1 is page 2, by either rule.
+  it.each<[EmptyPageRule, number[]]>([
+    ['askSameAgain', [2, 2]],
+    ['askNextPage', [2, 3]],
+  ])(
+    'after an empty page 1 a load-more asks on from page 2 by the rule %s, and adds its rows',
+    async (rule, pagesAsked) => {
+      const t = setup('a', 'honest', rule);
+      await waitFor(() => expect(t.live()).toHaveLength(1));
+      await t.answer(t.last(), []);
+      expect(t.list()).toMatchObject({ status: 'empty', noMore: true, page: 0 });
+      for (const asked of pagesAsked) {
+        const before = t.calls.length;
+        act(() => void t.list().loadMore());
+        await waitFor(() => expect(t.calls).toHaveLength(before + 1));
+        expect(t.last()?.page).toBe(asked);
+        await t.answer(t.last(), []);
+        expect(t.list().status).toBe('empty');
+      }
+      const before = t.calls.length;
+      act(() => void t.list().loadMore());
+      await waitFor(() => expect(t.calls).toHaveLength(before + 1));
+      await t.answer(t.last(), rows(16, 2));
+      expect(t.list()).toMatchObject({ status: 'ready', items: [16, 17], noMore: false });
+      // Only a refresh goes back to page 1.
+      act(() => void t.list().refresh());
+      await waitFor(() => expect(t.last()?.page).toBe(1));
+    },
+  );
+
   it('a failed later page keeps the rows and its retry asks that page again', async () => {
     const t = setup();
     await waitFor(() => expect(t.live()).toHaveLength(1));

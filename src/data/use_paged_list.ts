@@ -1,10 +1,11 @@
 import {
+  hashKey,
   useInfiniteQuery,
   useQueryClient,
   type InfiniteData,
   type QueryKey,
 } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { failureMessage, isCancelled } from '@/api/api';
 import type { IndicatorResult } from '@/widget/refresh/indicator';
@@ -63,7 +64,10 @@ export interface PagedList<T, M = unknown> {
   isLoadingMore: boolean;
   /** Page 1 again, dropping later pages; a running load-more is cancelled and its answer dropped. */
   refresh(): Promise<IndicatorResult>;
-  /** The next page; after an empty page, as `emptyPage` says. One request at a time. */
+  /**
+   * The next page; after an empty later page, as `emptyPage` says; after an
+   * empty page 1, page 2. One request at a time.
+   */
   loadMore(): Promise<IndicatorResult>;
   /** Retries what failed: page 1, or the later page. */
   retry(): Promise<IndicatorResult>;
@@ -82,14 +86,7 @@ export function usePagedList<T, M = unknown>(options: PagedListOptions<T, M>): P
   const { fetchPage, enabled = true, emptyPage } = options;
   const pageSize = options.pageSize ?? DEFAULT_PAGE_SIZE;
   const client = useQueryClient();
-  const queryKey = useMemo(
-    () => pagedKey(options.queryKey, pageSize),
-    // The key is compared by its contents, as TanStack Query does.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [JSON.stringify(options.queryKey), pageSize],
-  );
-  const fetchRef = useRef(fetchPage);
-  fetchRef.current = fetchPage;
+  const queryKey = useStableKey(pagedKey(options.queryKey, pageSize));
 
   const query = useInfiniteQuery<
     Page<T, M>,
@@ -101,7 +98,8 @@ export function usePagedList<T, M = unknown>(options: PagedListOptions<T, M>): P
     queryKey,
     enabled,
     initialPageParam: 1,
-    queryFn: ({ pageParam, signal }) => askPage(fetchRef.current, pageParam, pageSize, signal),
+    // The key holds every value the fetcher asks with, so any render's fetcher for it will do.
+    queryFn: ({ pageParam, signal }) => askPage(fetchPage, pageParam, pageSize, signal),
     getNextPageParam: nextPageParamFor(emptyPage),
   });
 
@@ -111,16 +109,15 @@ export function usePagedList<T, M = unknown>(options: PagedListOptions<T, M>): P
   const noMore = lastPage != null && lastPage.rows.length === 0;
   const shownPage = [...(pages ?? [])].reverse().find((p) => p.rows.length > 0)?.page ?? 0;
 
-  const onErrorRef = useRef(options.onError);
-  onErrorRef.current = options.onError;
+  const { onError } = options;
   // Each failure is reported once, also when the hook re-renders or mounts twice.
   const reported = useRef(0);
   useEffect(() => {
     const at = query.errorUpdatedAt;
     if (!query.error || at === reported.current || isCancelled(query.error)) return;
     reported.current = at;
-    onErrorRef.current?.(failureMessage(query.error));
-  }, [query.error, query.errorUpdatedAt]);
+    onError?.(failureMessage(query.error));
+  }, [query.error, query.errorUpdatedAt, onError]);
 
   const { fetchNextPage, refetch } = query;
   const outcome = useCallback(
@@ -148,8 +145,9 @@ export function usePagedList<T, M = unknown>(options: PagedListOptions<T, M>): P
     const held = client.getQueryData<InfiniteData<Page<T, M>, number>>(queryKey);
     if (!held || held.pages.length === 0) return outcome(await refetch());
     const last = held.pages[held.pages.length - 1];
-    if (last && last.rows.length === 0) {
-      if (held.pages.length === 1) return refresh();
+    // After an empty page 1 a load-more asks page 2 and adds to what page 1 brought; only a
+    // refresh asks page 1 again.
+    if (last && last.rows.length === 0 && held.pages.length > 1) {
       if (emptyPage === 'askSameAgain') {
         // Step back over the empty page, so the same page is asked again.
         client.setQueryData<InfiniteData<Page<T, M>, number>>(queryKey, {
@@ -159,7 +157,7 @@ export function usePagedList<T, M = unknown>(options: PagedListOptions<T, M>): P
       }
     }
     return outcome(await fetchNextPage({ cancelRefetch: false }));
-  }, [client, queryKey, refetch, refresh, fetchNextPage, outcome, emptyPage]);
+  }, [client, queryKey, refetch, fetchNextPage, outcome, emptyPage]);
 
   const retry = useCallback(
     () => (query.isFetchNextPageError ? loadMore() : refresh()),
@@ -213,4 +211,15 @@ export function usePagedList<T, M = unknown>(options: PagedListOptions<T, M>): P
     retry,
     updateRows,
   };
+}
+
+/**
+ * The same key object for as long as its contents stay the same (compared as
+ * TanStack Query compares keys), so the callbacks made over it stay the same too.
+ */
+function useStableKey(key: QueryKey): QueryKey {
+  const [held, setHeld] = useState(key);
+  const same = hashKey(held) === hashKey(key);
+  if (!same) setHeld(key);
+  return same ? held : key;
 }

@@ -198,3 +198,76 @@ describe('draft journal', () => {
     expect(warn.mock.calls.flat().join(' ')).not.toContain('秘密');
   });
 });
+
+describe('unsent comments', () => {
+  const post = { kind: 'post', key: 530 } as const;
+
+  it('a text written on one page is read on the next, for that member and target only', async () => {
+    const first = await newPage();
+    first.journal.CommentDrafts.write(7, post, '今年我也试试冬剪');
+    const { CommentDrafts } = (await newPage()).journal;
+    expect(CommentDrafts.read(7, post)).toBe('今年我也试试冬剪');
+    expect(CommentDrafts.read(8, post)).toBe('');
+    expect(CommentDrafts.read(7, { kind: 'comment', key: 530 })).toBe('');
+    expect(CommentDrafts.read(7, { kind: 'post', key: 531 })).toBe('');
+  });
+
+  it.each([
+    ['an empty text forgets it', (d: Drafts) => d.write(7, post, ''), ''],
+    ['a later text replaces it', (d: Drafts) => d.write(7, post, '改过的'), '改过的'],
+    [
+      'another target leaves it',
+      (d: Drafts) => d.write(7, { kind: 'reply', key: 9 }, '回复'),
+      '原来的',
+    ],
+  ])('%s', async (_name, change, expected) => {
+    const { CommentDrafts } = (await newPage()).journal;
+    CommentDrafts.write(7, post, '原来的');
+    change(CommentDrafts);
+    expect(CommentDrafts.read(7, post)).toBe(expected);
+  });
+
+  it('keeps nothing for a target without its key', async () => {
+    const { CommentDrafts } = (await newPage()).journal;
+    CommentDrafts.write(7, { kind: 'comment', key: null }, '无处可存');
+    expect(CommentDrafts.read(7, { kind: 'comment', key: null })).toBe('');
+    expect(commentKeys()).toEqual([]);
+  });
+
+  it('forgets a text after 30 days', async () => {
+    vi.useFakeTimers({ now: new Date('2026-12-01T08:00:00') });
+    const { CommentDrafts } = (await newPage()).journal;
+    CommentDrafts.write(7, post, '很久以前');
+    vi.setSystemTime(new Date('2026-12-30T08:00:00'));
+    expect(CommentDrafts.read(7, post)).toBe('很久以前');
+    vi.setSystemTime(new Date('2027-01-01T08:00:01'));
+    expect(CommentDrafts.read(7, post)).toBe('');
+    expect(commentKeys()).toEqual([]);
+  });
+
+  it('keeps the 50 latest targets', async () => {
+    vi.useFakeTimers({ now: new Date('2026-12-01T08:00:00') });
+    const { CommentDrafts } = (await newPage()).journal;
+    for (let key = 1; key <= 51; key += 1) {
+      vi.advanceTimersByTime(1000);
+      CommentDrafts.write(7, { kind: 'comment', key }, `第${key}条`);
+    }
+    expect(commentKeys()).toHaveLength(50);
+    expect(CommentDrafts.read(7, { kind: 'comment', key: 1 })).toBe('');
+    expect(CommentDrafts.read(7, { kind: 'comment', key: 51 })).toBe('第51条');
+  });
+
+  it('a full store keeps the page going without the copy', async () => {
+    const { CommentDrafts } = (await newPage()).journal;
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(() => CommentDrafts.write(7, post, '存不下')).not.toThrow();
+    expect(warn).toHaveBeenCalledWith('comment draft not kept: QuotaExceededError');
+    expect(CommentDrafts.read(7, post)).toBe('');
+  });
+});
+
+type Drafts = Awaited<ReturnType<typeof newPage>>['journal']['CommentDrafts'];
+const commentKeys = () => Object.keys(localStorage).filter((k) => k.startsWith('comment_draft:'));

@@ -277,3 +277,106 @@ function postOf(entry: Entry): HomeListContent | null {
     return null;
   }
 }
+
+// --- unsent comments and replies ------------------------------------------------------------
+
+// A comment or reply being written is kept the same way, one entry per member and target, so
+// that the sheet opened again for that target after a reload or a close shows it. Unlike a
+// post it is never written to the drafts table: the entry is the draft.
+
+const COMMENT_PREFIX = 'comment_draft:';
+/** Unsent comments kept per device; past that the oldest goes. */
+const COMMENT_DRAFTS_KEPT = 50;
+/** How long an unsent comment is kept: 30 days, in ms. */
+const COMMENT_DRAFT_MAX_AGE = 30 * 24 * 60 * 60 * 1000;
+
+/** What an unsent text answers: the post (a comment), one of its comments or one reply. */
+export type CommentTarget =
+  | { kind: 'post'; key: number | null | undefined }
+  | { kind: 'comment'; key: number | null | undefined }
+  | { kind: 'reply'; key: number | null | undefined };
+
+interface CommentEntry {
+  text: string;
+  at: number;
+}
+
+function commentKeyOf(userID: number | null, target: CommentTarget): string | null {
+  // A target the back end sent without its key cannot be found again: nothing is kept for it.
+  if (target.key == null) return null;
+  return `${COMMENT_PREFIX}${userID ?? 0}:${target.kind}:${target.key}`;
+}
+
+function readCommentEntry(raw: string | null): CommentEntry | null {
+  if (raw == null) return null;
+  try {
+    const value = JSON.parse(raw) as Partial<CommentEntry> | null;
+    if (!value || typeof value.text !== 'string') return null;
+    return { text: value.text, at: typeof value.at === 'number' ? value.at : 0 };
+  } catch {
+    return null;
+  }
+}
+
+/** Drops entries past their age, then the oldest beyond the number kept. */
+function pruneCommentDrafts(store: Storage, now: number): void {
+  const entries: { key: string; at: number }[] = [];
+  for (let i = 0; i < store.length; i += 1) {
+    const key = store.key(i);
+    if (!key?.startsWith(COMMENT_PREFIX)) continue;
+    entries.push({ key, at: readCommentEntry(store.getItem(key))?.at ?? 0 });
+  }
+  entries.sort((a, b) => b.at - a.at);
+  entries.forEach((entry, i) => {
+    if (i >= COMMENT_DRAFTS_KEPT || now - entry.at > COMMENT_DRAFT_MAX_AGE) remove(entry.key);
+  });
+}
+
+/**
+ * The unsent comments and replies of each member, by target: written on
+ * every edit (synchronously, so a reload right after loses nothing), read
+ * when the sheet opens, emptied once the back end took the text.
+ */
+export const CommentDrafts = {
+  /** The unsent text for `target`; "" for none. */
+  read(userID: number | null, target: CommentTarget): string {
+    const key = commentKeyOf(userID, target);
+    const store = storage();
+    if (key == null || !store) return '';
+    const entry = readCommentEntry(store.getItem(key));
+    if (!entry) return '';
+    if (Date.now() - entry.at > COMMENT_DRAFT_MAX_AGE) {
+      remove(key);
+      return '';
+    }
+    return entry.text;
+  },
+
+  /** Keeps `text` as the unsent text for `target`; "" forgets it. */
+  write(userID: number | null, target: CommentTarget, text: string): void {
+    const key = commentKeyOf(userID, target);
+    const store = storage();
+    if (key == null || !store) return;
+    if (text === '') {
+      remove(key);
+      return;
+    }
+    const now = Date.now();
+    const fresh = store.getItem(key) == null;
+    try {
+      store.setItem(key, JSON.stringify({ text, at: now } satisfies CommentEntry));
+    } catch (error) {
+      // A full store keeps the text in the open sheet only; it is the member's text: not logged.
+      console.warn(`comment draft not kept: ${nameOf(error)}`);
+      return;
+    }
+    if (fresh) pruneCommentDrafts(store, now);
+  },
+};
+
+/** An error's name (a storage failure may be a DOMException that is no Error). */
+function nameOf(error: unknown): string {
+  return typeof error === 'object' && error !== null && 'name' in error
+    ? String(error.name)
+    : 'error';
+}

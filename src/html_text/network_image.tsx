@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { SpinKitCircle } from '@/html_text/circle';
 import { ErrorPicture } from '@/html_text/error_picture';
@@ -42,31 +42,33 @@ export function NetworkImageClipper({
   isInPackage = false,
   loadingOffstage = false,
 }: NetworkImageClipperProps) {
-  const [clipper, setClipper] = useState<ImageClipper | null>(null);
-  const [test, setTest] = useState<SizeTest>('pending');
   const url = httpUrl(pictureUrl);
+  // The size test of the address last loaded; another address starts pending again.
+  const [tested, setTested] = useState<{
+    url: string;
+    test: SizeTest;
+    clipper: ImageClipper | null;
+  } | null>(null);
+  const current = url !== null && tested?.url === url ? tested : null;
+  const test: SizeTest = url === null ? 'failed' : (current?.test ?? 'pending');
+  const clipper = current?.clipper ?? null;
 
   useEffect(() => {
+    if (!url) return;
     // A result that arrives after the component is gone (or its address changed) is dropped.
     let live = true;
-    if (!url) {
-      setTest('failed');
-      return;
-    }
     loadImage(url).then(
       (image) => {
         if (!live) return;
         if (isTallPicture(image.naturalHeight)) {
-          setClipper(new ImageClipper(image));
           ImageClipperInstance._getInstance().addUrl(pictureUrl);
-          setTest('tall');
+          setTested({ url, test: 'tall', clipper: new ImageClipper(image) });
         } else {
-          setClipper(null);
-          setTest('short');
+          setTested({ url, test: 'short', clipper: null });
         }
       },
       () => {
-        if (live) setTest('failed');
+        if (live) setTested({ url, test: 'failed', clipper: null });
       },
     );
     return () => {
@@ -163,7 +165,7 @@ const maxCanvasSide = 16384;
 const maxCanvasArea = 64 * 1024 * 1024;
 
 function ClipperCanvas({ clipper }: { clipper: ImageClipper }) {
-  const ref = useRef<HTMLCanvasElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
   // The screen's width, or less when the body sits in a narrower column.
   const [width, setWidth] = useState(() => screenSize().width);
   const { naturalWidth, naturalHeight } = clipper.image;
@@ -181,20 +183,22 @@ function ClipperCanvas({ clipper }: { clipper: ImageClipper }) {
   bw = Math.max(1, Math.floor(bw * shrink));
   bh = Math.max(1, Math.floor(bh * shrink));
 
-  useLayoutEffect(() => {
-    const column = ref.current?.closest('[data-picture-tile]') ?? ref.current?.parentElement;
+  // Measured as the canvas is attached, before the first paint.
+  const attach = useCallback((canvas: HTMLCanvasElement | null) => {
+    canvasRef.current = canvas;
+    const column = canvas?.closest('[data-picture-tile]') ?? canvas?.parentElement;
     const available = column?.clientWidth ?? 0;
     if (available > 0 && available < screenSize().width) setWidth(available);
   }, []);
 
   useEffect(() => {
-    const ctx = ref.current?.getContext('2d');
+    const ctx = canvasRef.current?.getContext('2d');
     if (ctx) clipper.paint(ctx, { width: bw, height: bh });
   }, [clipper, bw, bh]);
 
   return (
     <canvas
-      ref={ref}
+      ref={attach}
       data-tall-picture=""
       width={bw}
       height={bh}

@@ -1,5 +1,3 @@
-import { isCancelled, requestToken, setRequestToken } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
 import { EntityFactory } from '@/entity_factory';
 import { LocalStorage } from '@/local/local_storage';
 import { NativeEventEntity } from '@/model/channelresult/native_event_entity';
@@ -10,9 +8,6 @@ import {
   reportUncaught,
   type LifecycleState,
 } from '@/platform/host_bridge';
-
-import { userFromText } from './user_text';
-import { VolenNativeMethod } from './volen_native_method';
 
 export const NATIVE_EVENT_LOGIN = 1;
 export const NATIVE_EVENT_LOGOUT = 2;
@@ -29,6 +24,11 @@ export interface NativeEventActions {
 let actions: NativeEventActions | null = null;
 /** Counts the host's login and logout events, so a slower start-up read can tell it was overtaken. */
 let userEvents = 0;
+
+/** How many login and logout events the host has sent so far. */
+export function userEventCount(): number {
+  return userEvents;
+}
 const subscribers = new Set<(event: NativeEventEntity) => void>();
 let stopListening: (() => void) | null = null;
 
@@ -124,104 +124,6 @@ function openRoute(what: string | null): void {
   } catch (error) {
     failed(error);
   }
-}
-
-interface StartupUserOptions {
-  refreshUser: (user: UserInfoEntity | null) => void;
-  /** False once the asking screen is gone: the stored user is then not read. */
-  isMounted?: () => boolean;
-}
-
-/**
- * The start-up user load of a screen that listens to host events: the host's
- * user (or, when the host call fails, the stored one) sets the request token,
- * and the back end's view of that user replaces the app-wide user. A call
- * while a load is on its way shares it.
- */
-export function loadUserAtStart(options: StartupUserOptions): Promise<void> {
-  if (startup) return startup.done;
-  let tokenSettled!: () => void;
-  const token = new Promise<void>((resolve) => (tokenSettled = resolve));
-  const done = readStartupUser(options, tokenSettled).finally(() => {
-    tokenSettled();
-    if (startup?.done === done) startup = null;
-  });
-  startup = { token, done };
-  return done;
-}
-
-let startup: { token: Promise<void>; done: Promise<void> } | null = null;
-
-/**
- * Settles once the running start-up user load has set the request token (or
- * found no user); at once when none runs. Requests asked ahead of the first
- * screen wait for it, so they carry the member's token as the screen's would.
- */
-export function startupTokenSettled(): Promise<void> {
-  return startup?.token ?? Promise.resolve();
-}
-
-async function readStartupUser(
-  options: StartupUserOptions,
-  tokenSettled: () => void,
-): Promise<void> {
-  // A login or logout event while a read is on its way decides the user instead.
-  const seen = userEvents;
-  let user: UserInfoEntity | null = null;
-  let fromHost: string | null;
-  let hostFailed = false;
-  try {
-    fromHost = await VolenNativeMethod.getUserInfo();
-    if (fromHost === null) return;
-    // A host text that is no user ends the load as no user would (the stored record
-    // stands in only for a failed call).
-    user = userFromText(fromHost, 'getUserInfo');
-  } catch (error) {
-    console.warn(`getUserInfo failed: ${errorName(error)}`);
-    hostFailed = true;
-  }
-  if (hostFailed) {
-    if (options.isMounted && !options.isMounted()) return;
-    let stored: string | null;
-    try {
-      stored = await LocalStorage.getUserInfo();
-    } catch (error) {
-      console.warn(`reading the stored user failed: ${errorName(error)}`);
-      return;
-    }
-    if (stored === null || stored === '') return;
-    user = userFromText(stored, 'stored user');
-  }
-  if (!user || userEvents !== seen) return;
-  const token = user.content?.token ?? null;
-  setRequestToken(token);
-  tokenSettled();
-  let fresh: UserInfoEntity | null;
-  try {
-    fresh = await userReader(token);
-  } catch (error) {
-    // A failed or superseded back-end read changes nothing; the token stays set.
-    if (!isCancelled(error)) reportUncaught(error);
-    return;
-  }
-  if (userEvents !== seen || requestToken() !== token) return;
-  options.refreshUser(fresh);
-}
-
-/** Reads the back end's record of the member a token names (the start-up reads it once). */
-export type StartupUserReader = (token: string | null) => Promise<UserInfoEntity | null>;
-
-const readByToken: StartupUserReader = async () =>
-  EntityFactory.generateOBJ(UserInfoEntity, (await BaseApi.getUserInfoByToken()).data);
-
-let userReader: StartupUserReader = readByToken;
-
-/**
- * Sets how the start-up read asks the back end (the app shell reads through its
- * query cache, so a screen that shows the same read takes that answer).
- */
-export function setStartupUserReader(reader: StartupUserReader | null): void {
-  userReader = reader ?? readByToken;
 }
 
 /** JSON.parse whose failure never carries the text (it may be the user record). */

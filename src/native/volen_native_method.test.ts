@@ -1,5 +1,3 @@
-import { BaseApi } from '@/api/apiset/base_api';
-import type { ApiResponse } from '@/api/api';
 import { LocalStorage } from '@/local/local_storage';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
 import { FakeHostBridge, type FakeAnswer, type FakeCall } from '@/platform/host_bridge/testing';
@@ -339,32 +337,22 @@ describe('addressPicker', () => {
   it.each([
     ['null', null],
     ['the empty text', ''],
-  ])('gives "null" for a host answer of %s and asks no region', async (_name, value) => {
-    const region = vi.spyOn(BaseApi, 'getDetailCity');
+  ])('gives "null" for a host answer of %s', async (_name, value) => {
     answerAll({ value });
     await expect(VolenNativeMethod.addressPicker()).resolves.toBe('null');
-    expect(region).not.toHaveBeenCalled();
   });
 
-  it('asks the region of the adcode and fills the two local codes, keeping every other field', async () => {
-    const region = vi.spyOn(BaseApi, 'getDetailCity').mockResolvedValue({
-      data: {
-        result: 'success',
-        date: 1,
-        error: '',
-        content: { province: '360000', city: '360700' },
-      },
-    } as unknown as ApiResponse);
+  it('gives the place as the host picked it and asks the back end nothing', async () => {
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
     answerAll({ value: JSON.stringify(place) });
     const result = JSON.parse(await VolenNativeMethod.addressPicker()) as Record<string, unknown>;
-    expect(region).toHaveBeenCalledWith({ area: '360702' });
-    expect(result).toEqual({ ...place, localProvinceCode: '360000', localCityCode: '360700' });
+    expect(result).toEqual(place);
+    expect(fetchSpy).not.toHaveBeenCalled();
   });
 
-  it('fails when the region lookup fails', async () => {
-    vi.spyOn(BaseApi, 'getDetailCity').mockRejectedValue(new Error('连接超时，请检查你的网络设置'));
-    answerAll({ value: JSON.stringify(place) });
-    await expect(VolenNativeMethod.addressPicker()).rejects.toThrow('连接超时');
+  it('fails on a host answer that is no place', async () => {
+    answerAll({ value: JSON.stringify({ ...place, adcode: 'x' }) });
+    await expect(VolenNativeMethod.addressPicker()).rejects.toThrow();
   });
 });
 

@@ -113,7 +113,11 @@ export class VolenNativeMethod {
     }
   }
 
-  /** The host's map picker; the place's JSON text with its region codes filled, or "null" when none was picked. */
+  /**
+   * The host's map picker: the picked place's JSON text, or "null" when none was picked.
+   * Its region codes are the back end's to give: a caller that needs them asks the region
+   * lookup (`addressPickerWithRegion` in the data layer).
+   */
   static async addressPicker(options: { city?: string | null } = {}): Promise<string> {
     const answer = await invoke('addressPicker', { city: options.city ?? null });
     if (answer === null || answer === '') return 'null';
@@ -122,11 +126,6 @@ export class VolenNativeMethod {
       parseJson(answer, 'picked place'),
     );
     if (!place) throw new Error('PickAddressResultEntity is not held by the registry');
-    // The back-end client asks the host through this class: its region lookup is loaded here.
-    const { regionCodesOf } = await import('@/data/region_lookup');
-    const region = await regionCodesOf(place.adcode);
-    place.localProvinceCode = region.province;
-    place.localCityCode = region.city;
     return place.toString();
   }
 

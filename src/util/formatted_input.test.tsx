@@ -13,9 +13,17 @@ function Field({ formatters }: { formatters: TextInputFormatter[] }) {
     <>
       <FormattedInput aria-label="金额" value={text} onChange={setText} formatters={formatters} />
       <output>{text}</output>
+      <button type="button" onClick={() => setText('ABCDEFG')}>
+        填入
+      </button>
     </>
   );
 }
+
+/** Refuses any text over three characters: the edit keeps the value it started from. */
+const atMostThree: TextInputFormatter = {
+  formatEditUpdate: (old, next) => (next.text.length > 3 ? old : next),
+};
 
 describe('FormattedInput', () => {
   it('formats each keystroke and refuses what the formatter refuses', async () => {
@@ -47,5 +55,26 @@ describe('FormattedInput', () => {
     fireEvent.change(input, { target: { value: 'nongy' } });
     fireEvent.compositionEnd(input);
     expect(input).toHaveValue('NONGY');
+  });
+
+  it('a refused composition goes back to the text before it, not to its raw letters', async () => {
+    render(<Field formatters={[atMostThree]} />);
+    const input = screen.getByLabelText('金额') as HTMLInputElement;
+    await userEvent.type(input, 'ab');
+    fireEvent.compositionStart(input);
+    fireEvent.change(input, { target: { value: 'abnong' } });
+    fireEvent.compositionEnd(input);
+    expect(input).toHaveValue('ab');
+  });
+
+  it('takes a text the program sets as it is, and the next edit starts from it', async () => {
+    render(<Field formatters={[atMostThree]} />);
+    const input = screen.getByLabelText('金额') as HTMLInputElement;
+    await userEvent.type(input, 'ab');
+    await userEvent.click(screen.getByText('填入'));
+    expect(input).toHaveValue('ABCDEFG');
+    await userEvent.type(input, 'h');
+    expect(input).toHaveValue('ABCDEFG');
+    expect(screen.getByRole('status')).toHaveTextContent('ABCDEFG');
   });
 });

@@ -33,21 +33,15 @@ export function FormattedInput({
 }: FormattedInputProps) {
   const ref = useRef<HTMLInputElement>(null);
   const composing = useRef(false);
-  const committed = useRef<TextEditingValue>({
-    text: value,
-    selection: collapsedAt(value.length),
-    composing: { ...noComposing },
-  });
+  const committed = useRef<TextEditingValue>(programValue(value));
+  // What the edit that a composition commits starts from: the text before the composition.
+  const beforeComposition = useRef<TextEditingValue | null>(null);
   const caret = useRef<number | null>(null);
 
-  // Text set by the program is taken as it is, without formatting.
-  if (!composing.current && committed.current.text !== value) {
-    committed.current = {
-      text: value,
-      selection: collapsedAt(value.length),
-      composing: { ...noComposing },
-    };
-  }
+  // The value an edit starts from: the last formatted one, unless the program has set
+  // another text since, which is taken as it is, without formatting.
+  const editBase = (): TextEditingValue =>
+    committed.current.text === value ? committed.current : programValue(value);
 
   useLayoutEffect(() => {
     const element = ref.current;
@@ -57,8 +51,7 @@ export function FormattedInput({
     caret.current = null;
   });
 
-  const apply = (element: HTMLInputElement) => {
-    const oldValue = committed.current;
+  const apply = (element: HTMLInputElement, oldValue: TextEditingValue) => {
     const newValue = readValue(element);
     const result = formatters.reduce(
       (current, formatter) => formatter.formatEditUpdate(oldValue, current),
@@ -79,26 +72,34 @@ export function FormattedInput({
       onChange={(event: ChangeEvent<HTMLInputElement>) => {
         if (composing.current || (event.nativeEvent as InputEvent).isComposing)
           onChange(event.target.value);
-        else apply(event.target);
+        else apply(event.target, editBase());
       }}
       onCompositionStart={(event) => {
+        if (!composing.current) beforeComposition.current = editBase();
         composing.current = true;
         onCompositionStart?.(event);
       }}
       onCompositionEnd={(event) => {
         composing.current = false;
-        apply(event.currentTarget);
+        const base = beforeComposition.current ?? editBase();
+        beforeComposition.current = null;
+        apply(event.currentTarget, base);
         onCompositionEnd?.(event);
       }}
       onSelect={(event) => {
         const element = event.currentTarget;
-        if (!composing.current && element.value === committed.current.text) {
-          committed.current = { ...committed.current, selection: readValue(element).selection };
+        const base = composing.current ? null : editBase();
+        if (base && element.value === base.text) {
+          committed.current = { ...base, selection: readValue(element).selection };
         }
         onSelect?.(event);
       }}
     />
   );
+}
+
+function programValue(text: string): TextEditingValue {
+  return { text, selection: collapsedAt(text.length), composing: { ...noComposing } };
 }
 
 function readValue(element: HTMLInputElement): TextEditingValue {

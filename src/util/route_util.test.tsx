@@ -189,6 +189,10 @@ describe('the deep-link table', () => {
     ['quorvel/details?detailsKeyID=12', ['Base', 'unknown-page'], {}, []],
     [`${site}/applinks/user/agency`, ['Base', 'web-view-page'], {}, []],
     ['/', ['Base'], {}, []],
+    // An Android intent names no screen here, whatever its path.
+    ['intent:#Intent;action=android.intent.action.VIEW;end', ['Base', 'unknown-page'], {}, []],
+    ['intent://scan/#Intent;scheme=zxing;end', ['Base', 'unknown-page'], {}, []],
+    ['intent://x/quorvel/home#Intent;end', ['Base', 'unknown-page'], {}, []],
   ] as const)('%s', async (link, screens, params, calls) => {
     await open(link);
     expect(stack()).toEqual(screens);

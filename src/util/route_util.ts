@@ -1,28 +1,15 @@
 import { createElement, type ReactElement } from 'react';
 
-import { BaseApi } from '@/api/apiset/base_api';
-import { EntityFactory } from '@/entity_factory';
+import { requestToken } from '@/api/api';
+import { freshUserQuery } from '@/data/queries/user';
 import { appContext, type AppContext } from '@/global_models';
-import { UserInfoEntity } from '@/model/common/user_info_entity';
+import type { UserInfoEntity } from '@/model/common/user_info_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
-import { UnknownPage } from '@/quorvel/other/unknown_page';
 import { settings } from '@/settings';
+import { linkScreens } from '@/util/link_screens';
 import { printLine } from '@/util/log_config';
 import { ToastUtil } from '@/util/toast_util';
-import { webRoute } from '@/util/web_route';
-import {
-  AgencyPage,
-  AgencySubDetail,
-  AuthListPage,
-  BranchApplyPage,
-  HomeDynamic,
-  ManageBranchList,
-  PlovikPage,
-  QuorvelDetails,
-  Release,
-  ShoppingCart,
-} from '@/screens';
 
 /** A link as the dispatch reads it: scheme, exact path and decoded query values. */
 export interface LinkUri {
@@ -118,13 +105,13 @@ function open(screen: ReactElement, finish: boolean): void {
 type LinkHandler = (query: Query, context: AppContext) => void;
 
 const agencyGate: LinkHandler = (_q, context) =>
-  partnerGate(context, () => createElement(AgencyPage, {}));
+  partnerGate(context, () => createElement(linkScreens().AgencyPage, {}));
 const manageBranchGate: LinkHandler = (_q, context) =>
-  partnerGate(context, () => createElement(ManageBranchList, {}));
+  partnerGate(context, () => createElement(linkScreens().ManageBranchList, {}));
 const subAgencyGate: LinkHandler = (query, context) => {
   const userID = intParam(query, 'userID');
   if (userID === undefined) return;
-  partnerGate(context, () => createElement(AgencySubDetail, { userID }));
+  partnerGate(context, () => createElement(linkScreens().AgencySubDetail, { userID }));
 };
 
 const releaseGoodsKeys = ['commodityKeyID', 'productTitle', 'commodityPrice', 'productPictureURL'];
@@ -138,6 +125,7 @@ const linkTable: Record<string, LinkHandler> = {
     const detailsKeyID = requiredInt(query, 'detailsKeyID');
     const addressKeyID = intParam(query, 'addressKeyID') ?? 0;
     const shareWhere = intParam(query, 'shareWhere') ?? 0;
+    const { PlovikPage, QuorvelDetails } = linkScreens();
     if (shareWhere === 1)
       void AppNavigator.push(createElement(PlovikPage, { detailsKeyID, addressKeyID }));
     if (flag(query, 'finish')) {
@@ -151,7 +139,10 @@ const linkTable: Record<string, LinkHandler> = {
   },
   '/quorvel/dynamic': (query) => {
     void AppNavigator.push(
-      createElement(HomeDynamic, { userID: intParam(query, 'userID') ?? 0, isPage: true }),
+      createElement(linkScreens().HomeDynamic, {
+        userID: intParam(query, 'userID') ?? 0,
+        isPage: true,
+      }),
     );
   },
   '/user/login': (_q, context) => {
@@ -160,7 +151,7 @@ const linkTable: Record<string, LinkHandler> = {
     );
   },
   '/mall/shopping_cart': () => {
-    void AppNavigator.push(createElement(ShoppingCart, { hideBack: false }));
+    void AppNavigator.push(createElement(linkScreens().ShoppingCart, { hideBack: false }));
   },
   '/mall/commodity_details': (query) => {
     const commodityDetailsKeyID = intParam(query, 'commodityDetailsKeyID');
@@ -189,7 +180,7 @@ const linkTable: Record<string, LinkHandler> = {
     );
     const key = query.commodityKeyID;
     open(
-      createElement(Release, {
+      createElement(linkScreens().Release, {
         oldOrNew: 1,
         linkedGoods: linked && key ? { commodityKeyID: key } : null,
       }),
@@ -199,7 +190,9 @@ const linkTable: Record<string, LinkHandler> = {
 
   '/mall/auth': (query) => {
     open(
-      createElement(AuthListPage, { jumpAuthID: intParam(query, 'jumpAuthID') ?? null }),
+      createElement(linkScreens().AuthListPage, {
+        jumpAuthID: intParam(query, 'jumpAuthID') ?? null,
+      }),
       flag(query, 'finish'),
     );
   },
@@ -207,30 +200,37 @@ const linkTable: Record<string, LinkHandler> = {
 
 /**
  * Acts on one link: a web address opens the in-app web page, any other link
- * is dispatched on its exact path. A path nothing handles, or a link whose
- * integer value is missing or malformed, opens `UnknownPage`.
+ * is dispatched on its exact path. A path nothing handles, an Android intent,
+ * or a link whose integer value is missing or malformed, opens `UnknownPage`.
  */
 export function handleRouteParam(
   context: AppContext | null | undefined,
   uri: LinkUri | null | undefined,
 ): void {
   if (!uri) return;
+  const screens = linkScreens();
   if (uri.scheme.startsWith('http')) {
     // The scheme in lower case, as a parsed URI writes it: "HTTPS://…" is a web address too.
     const address = uri.scheme + uri.text.slice(uri.scheme.length);
-    void AppNavigator.push(webRoute(address));
+    void AppNavigator.push(screens.webRoute(address));
     return;
   }
   // Keys only: query values may identify a member.
   printLine(
     `route: ${uri.scheme ? uri.scheme + ':' : ''}${uri.path} [${Object.keys(uri.queryParameters).join(', ')}]`,
   );
+  // Only the host can start an Android intent, and its path names no screen here: without
+  // this the jump page would wait on "跳转中..." for a screen that never comes.
+  if (uri.scheme === 'intent') {
+    void AppNavigator.push(createElement(screens.UnknownPage));
+    return;
+  }
   if (uri.path === '' || uri.path === '/') return;
   const handler = Object.prototype.hasOwnProperty.call(linkTable, uri.path)
     ? linkTable[uri.path]
     : undefined;
   if (!handler) {
-    void AppNavigator.push(createElement(UnknownPage));
+    void AppNavigator.push(createElement(screens.UnknownPage));
     return;
   }
   try {
@@ -238,7 +238,7 @@ export function handleRouteParam(
   } catch (error) {
     if (!(error instanceof MalformedLink)) throw error;
     console.warn(`route: ${uri.path}: ${error.message}`);
-    void AppNavigator.push(createElement(UnknownPage));
+    void AppNavigator.push(createElement(screens.UnknownPage));
   }
 }
 
@@ -266,12 +266,15 @@ function checkPartner(context: AppContext, target: () => ReactElement): void {
     return;
   }
   ToastUtil.toast('您还没有申请代理认证');
+  // A fresh read through the cache, so the screens that show the member take the answer too.
   // An unreadable answer counts as a failed read: nothing more happens.
-  BaseApi.getUserInfoByToken()
-    .then((response) => {
-      const user = EntityFactory.generateOBJ(UserInfoEntity, response.data);
+  context.queryClient
+    .fetchQuery(freshUserQuery(requestToken()))
+    .then((user) => {
       status.refresh(user);
-      void AppNavigator.push(isPartner(user) ? target() : createElement(BranchApplyPage, {}));
+      void AppNavigator.push(
+        isPartner(user) ? target() : createElement(linkScreens().BranchApplyPage, {}),
+      );
     })
     .catch(logFailure('partner check'));
 }

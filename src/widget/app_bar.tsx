@@ -73,16 +73,19 @@ export function AppBarButton(props: {
   onClick: () => void;
   color?: string;
   size?: number;
+  /** Shown greyed and not pressable, as an action that does not apply yet. */
+  disabled?: boolean;
   'data-testid'?: string;
   'data-app-bar-back'?: string;
 }) {
-  const { icon, label, onClick, color, size } = props;
+  const { icon, label, onClick, color, size, disabled } = props;
   return (
     <button
       type="button"
       className={styles.iconButton}
       aria-label={label}
       title={label}
+      disabled={disabled}
       onClick={onClick}
       data-testid={props['data-testid']}
       data-app-bar-back={props['data-app-bar-back']}

@@ -196,4 +196,58 @@ describe('AssetImageUploadWidget', () => {
     expect(screen.getByText('点击再次上传')).toBeInTheDocument();
     expect(screen.getByTestId('play-mark')).toBeInTheDocument();
   });
+
+  it('follows writes to its block made elsewhere, without its owner drawing again', async () => {
+    const { uploader, calls } = controlledUploader();
+    const b = block();
+    // The second tile only shows the block; the first one runs the upload.
+    render(
+      <>
+        <AssetImageUploadWidget imageVideoModel={b} width={150} height={150} uploader={uploader} />
+        <AssetImageUploadWidget imageVideoModel={b} width={60} height={60} upload={false} />
+      </>,
+    );
+    act(() => calls[0]?.progress(512, 2048));
+    const rings = screen.getAllByRole('progressbar');
+    expect(rings.map((ring) => ring.getAttribute('data-progress'))).toEqual(['0.25', '0.25']);
+    await act(async () => calls[0]?.resolve(answer('https://media.demo.nongmall.example/a.jpg')));
+    expect(screen.getAllByTestId('upload-tile').map((t) => t.dataset.state)).toEqual([
+      'done',
+      'done',
+    ]);
+  });
+
+  it('makes the thumbnail of a picked picture once, also when the tile is shown again', async () => {
+    const { uploader } = controlledUploader();
+    const made = vi.fn(async () => ({ width: 4, height: 4, close: () => undefined }));
+    vi.stubGlobal('createImageBitmap', made);
+    // jsdom draws nothing: the canvas hands back a small JPEG of its own.
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done) =>
+      done(new Blob([new Uint8Array(4)], { type: 'image/jpeg' })),
+    );
+    const picked = new HvAddressmodel({
+      type: 1,
+      localAsset: new File([new Uint8Array(8)], 'p.jpg', { type: 'image/jpeg' }),
+      isUpload: UPLOAD_RUNNING,
+    });
+    const { client, wrapper } = queryWrapper();
+    const tile = <AssetImageUploadWidget imageVideoModel={picked} width={90} uploader={uploader} />;
+    const first = renderPlain(tile, { wrapper });
+    await waitFor(() => expect(made).toHaveBeenCalledTimes(1));
+    await waitFor(() =>
+      expect(
+        client
+          .getQueryCache()
+          .getAll()
+          .some((q) => q.state.status === 'success'),
+      ).toBe(true),
+    );
+    first.unmount();
+    renderPlain(tile, { wrapper });
+    await act(async () => undefined);
+    expect(made).toHaveBeenCalledTimes(1);
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
 });

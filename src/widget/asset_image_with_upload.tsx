@@ -1,7 +1,7 @@
 import {
   useEffect,
   useImperativeHandle,
-  useReducer,
+  useRef,
   useState,
   type CSSProperties,
   type Ref,
@@ -27,6 +27,7 @@ import {
   uploadBlockFile,
   type Uploader,
 } from '@/widget/asset_upload';
+import { useBlockChanges } from '@/widget/block_changes';
 import { VideoPlayerWidget } from '@/widget/video_player_widget';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
@@ -64,18 +65,24 @@ const THUMB_SIDE = 600;
  * written into the block, which the owning screen reads when it submits.
  */
 export function AssetImageUploadWidget(props: AssetImageUploadWidgetProps) {
-  const { imageVideoModel: block, width, boxFit, upload = true, musicStyle = 0 } = props;
-  const [, redrawTile] = useReducer((n: number) => n + 1, 0);
-  const { onChange } = props;
-  const redraw = () => {
-    redrawTile();
-    onChange?.();
-  };
-  const uploadAgain = useTileUpload(block, upload, props.uploader, redraw);
-  useImperativeHandle(props.ref, () => ({ uploadAgain }));
+  const {
+    imageVideoModel: block,
+    width,
+    height: givenHeight,
+    boxFit,
+    upload = true,
+    musicStyle = 0,
+    ref,
+    uploader,
+    onChange,
+  } = props;
+  // The block changes in place (its upload, the owner's own upload): the tile follows it.
+  useBlockChanges([block]);
+  const uploadAgain = useTileUpload(block, upload, uploader, () => onChange?.());
+  useImperativeHandle(ref, () => ({ uploadAgain }));
 
   const isMusic = block?.type === BLOCK_TYPE_MUSIC;
-  const height = isMusic ? (musicStyle === 0 ? width / 5 : width) : (props.height ?? width);
+  const height = isMusic ? (musicStyle === 0 ? width / 5 : width) : (givenHeight ?? width);
   const size: CSSProperties = { width, height };
 
   if (!block || (block.localAsset == null && block.localFile == null && !block.videoImageURL)) {
@@ -102,7 +109,7 @@ export function AssetImageUploadWidget(props: AssetImageUploadWidgetProps) {
         {isMusic ? (
           <MusicLook block={block} width={width} musicStyle={musicStyle} fit={fit} />
         ) : (
-          <MediaContent block={block} width={width} height={height} fit={fit} onArrive={redraw} />
+          <MediaContent block={block} width={width} height={height} fit={fit} />
         )}
       </div>
       {showsPlayMark ? (
@@ -220,20 +227,10 @@ function MediaContent(props: {
   width: number;
   height: number;
   fit: BoxFit;
-  onArrive: () => void;
 }) {
   const { block, width, height, fit } = props;
-  if (block.localFile == null && block.localThumbData == null)
-    return <GalleryThumbnail block={block} onArrive={props.onArrive} />;
   if (block.localFile == null)
-    return (
-      <BytesPicture
-        data={block.localThumbData as Blob | Uint8Array}
-        width={width}
-        height={height}
-        fit={fit}
-      />
-    );
+    return <GalleryThumbnail block={block} width={width} height={height} fit={fit} />;
   if (block.type === BLOCK_TYPE_PICTURE)
     return <BytesPicture data={block.localFile} width={width} height={height} fit={fit} />;
   return (
@@ -250,29 +247,28 @@ function MediaContent(props: {
   );
 }
 
-function useObjectUrl(data: Blob | Uint8Array | null | undefined): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!data || typeof URL.createObjectURL !== 'function') return;
-    const blob = data instanceof Blob ? data : new Blob([data as BlobPart]);
-    const made = URL.createObjectURL(blob);
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [data]);
-  return url;
-}
-
+/** A picture of local bytes: the object address lives as long as the picture shows them. */
 function BytesPicture(props: {
   data: Blob | Uint8Array;
   width: number;
   height: number;
   fit: BoxFit;
 }) {
-  const url = useObjectUrl(props.data);
-  if (!url) return null;
+  const { data } = props;
+  const picture = useRef<HTMLImageElement>(null);
+  useEffect(() => {
+    const img = picture.current;
+    if (!img || typeof URL.createObjectURL !== 'function') return;
+    const url = URL.createObjectURL(data instanceof Blob ? data : new Blob([data as BlobPart]));
+    img.src = url;
+    return () => {
+      img.removeAttribute('src');
+      URL.revokeObjectURL(url);
+    };
+  }, [data]);
   return (
     <img
-      src={url}
+      ref={picture}
       alt=""
       className={styles.picture}
       style={{ width: props.width, height: props.height, objectFit: props.fit }}
@@ -280,19 +276,25 @@ function BytesPicture(props: {
   );
 }
 
-/** Fetches the picked item's thumbnail once (600 × 600) and keeps it in the block. */
-function GalleryThumbnail(props: { block: HvAddressmodel; onArrive: () => void }) {
-  const { block, onArrive } = props;
+/**
+ * The block's thumbnail bytes, or else the picked item's thumbnail, made once
+ * (600 × 600) and kept in the query cache under the block; empty until it comes.
+ */
+function GalleryThumbnail(props: {
+  block: HvAddressmodel;
+  width: number;
+  height: number;
+  fit: BoxFit;
+}) {
+  const { block, width, height, fit } = props;
+  const own = block.localThumbData ?? null;
   const asset = block.localAsset;
-  useGalleryThumbnailQuery(block.uuid ?? null, asset != null, async () => {
-    const thumb = asset ? await thumbnailOf(asset, THUMB_SIDE) : null;
-    if (thumb && block.localThumbData == null) {
-      block.localThumbData = thumb;
-      onArrive();
-    }
-    return thumb != null;
-  });
-  return null;
+  const made = useGalleryThumbnailQuery(block.uuid ?? null, own == null && asset != null, () =>
+    asset ? thumbnailOf(asset, THUMB_SIDE) : Promise.resolve(null),
+  );
+  const thumb = own ?? made.data ?? null;
+  if (!thumb) return null;
+  return <BytesPicture data={thumb} width={width} height={height} fit={fit} />;
 }
 
 async function thumbnailOf(file: File, side: number): Promise<Blob | null> {

@@ -16,6 +16,7 @@ import {
   type HvAddressmodel,
 } from '@/model/quorvel/hv_addressmodel';
 import { ToastUtil } from '@/util/toast_util';
+import { blockChanged } from '@/widget/block_changes';
 
 /** The storage upload the tile runs; BaseApi's by default, replaceable in tests. */
 export type Uploader = (
@@ -43,18 +44,24 @@ export function resetForRetry(block: HvAddressmodel): void {
   block.isUpload = UPLOAD_RUNNING;
   block.count = 0;
   block.total = 0;
+  blockChanged(block);
 }
 
 /**
  * Uploads the block's file and writes the outcome into the block: `count` and
  * `total` while it runs, then `videoImageURL` and `isUpload` 0 when the answer
  * names the stored file, else `isUpload` -1 with a toast (none when cancelled).
+ * Each write is told to the block's followers, then to `onChange`.
  */
 export async function uploadBlockFile(
   block: HvAddressmodel,
   options: { cancelToken: CancelToken; onChange: () => void; uploader?: Uploader },
 ): Promise<void> {
-  const { cancelToken, onChange } = options;
+  const { cancelToken } = options;
+  const onChange = () => {
+    blockChanged(block);
+    options.onChange();
+  };
   const uploader = options.uploader ?? defaultUploader;
   try {
     const file = block.localFile ?? (await galleryFile(block.localAsset));

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 
 import { BLOCK_TYPE_MUSIC, HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
+import { ToastUtil } from '@/util/toast_util';
 import {
+  AUDIO_FAILED_TEXT,
   AudioPlayerWidget,
   backgroundOf,
   formatAudioTime,
@@ -148,5 +150,53 @@ describe('playing music', () => {
     expect(screen.getByTestId('audio-disc')).toHaveAttribute('data-rotating', 'true');
     await act(async () => fireEvent.click(screen.getByTestId('audio-toggle')));
     expect(screen.getByTestId('audio-disc')).toHaveAttribute('data-rotating', 'false');
+  });
+
+  describe('a play that fails', () => {
+    /** A player whose element cannot play its address, as a browser fails an HTML answer. */
+    function brokenPlayer(address: string, reason: string) {
+      const audio = fakeMedia(new Audio());
+      const load = vi.fn();
+      Object.defineProperty(audio, 'load', { value: load, configurable: true });
+      Object.defineProperty(audio, 'error', { value: { code: 4 }, configurable: true });
+      Object.defineProperty(audio, 'play', {
+        value: () => Promise.reject(new DOMException('no supported sources', reason)),
+        configurable: true,
+      });
+      const player = new AudioPlayer(address, audio);
+      player.setUrl(address);
+      return { player, load };
+    }
+
+    it.each([
+      ['a file that is no audio', 'NotSupportedError'],
+      ['a start the web view refuses', 'NotAllowedError'],
+    ])(
+      '%s shows the failure text, keeps the stopped look and holds no video',
+      async (_n, reason) => {
+        const toast = vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
+        const { load } = brokenPlayer('/demo/missing.mp3', reason);
+        render(<AudioPlayerWidget model={music('/demo/missing.mp3')} mode={2} />);
+        await act(async () => fireEvent.click(screen.getByTestId('audio-toggle')));
+        expect(toast).toHaveBeenCalledWith(AUDIO_FAILED_TEXT);
+        expect(screen.getByTestId('audio-card')).toHaveAttribute(
+          'data-state',
+          AudioPlayerState.STOPPED,
+        );
+        expect([playerId, pauseVideo]).toEqual([null, false]);
+        // A tap again asks the source again.
+        await act(async () => fireEvent.click(screen.getByTestId('audio-toggle')));
+        expect(load).toHaveBeenCalledTimes(2);
+        expect(toast).toHaveBeenCalledTimes(2);
+      },
+    );
+
+    it('a pause that interrupts the start is no failure', async () => {
+      const toast = vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
+      brokenPlayer('/demo/a.mp3', 'AbortError');
+      render(<AudioPlayerWidget model={music('/demo/a.mp3')} mode={2} />);
+      await act(async () => fireEvent.click(screen.getByTestId('audio-toggle')));
+      expect(toast).not.toHaveBeenCalled();
+    });
   });
 });

@@ -1,8 +1,16 @@
-import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { assetUrl, R } from '@/r';
 import { palette, readableOn, rgbOf } from '@/theme/palette';
+import { ToastUtil } from '@/util/toast_util';
 import { ParticleLayer } from '@/widget/behaviour/particle_layer';
 import { RainParticleBehaviour } from '@/widget/behaviour/rain_particle_behaviour';
 import { AudioPlayer, AudioPlayerState } from '@/widget/video_widget/audio_player';
@@ -33,6 +41,9 @@ export type AudioPlayerWidgetProps = {
   /** 0 compact card, 1 full page, 2 corner disc */
   mode: number;
 };
+
+/** What a person reads when the music cannot be played (a missing file, no audio). */
+export const AUDIO_FAILED_TEXT = '音乐无法播放，请稍后再试';
 
 const FALLBACK_BG = '0xfafafa';
 // Written on the block as a colour literal, like the colour derived from its own.
@@ -174,35 +185,43 @@ function useNoteRain(): RainParticleBehaviour {
   );
 }
 
+/** The player's state, as its own stream reports it. */
+function usePlayerState(player: AudioPlayer): AudioPlayerState {
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      const subscription = player.onPlayerStateChanged.listen(changed);
+      return () => subscription.cancel();
+    },
+    [player],
+  );
+  return useSyncExternalStore(subscribe, () => player.state);
+}
+
 /**
- * Follows the player: its state, the duration and position written into the
- * block, and in the disc mode the turning (stopped at the end, a new turn after
- * a completed play). Leaving stops the player and gives the videos back.
+ * Follows the player: its state, the duration and position (kept on the block
+ * too, so a later card of the block starts from them), and the disc's turning
+ * (stopped at the end, a new turn after a completed play). Leaving stops the
+ * player and gives the videos back.
  */
-function usePlayerEvents(player: AudioPlayer, model: HvAddressmodel, mode: number) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state, setState] = useState(player.state);
+function usePlayerEvents(player: AudioPlayer, model: HvAddressmodel) {
+  const state = usePlayerState(player);
+  const [durationMs, setDurationMs] = useState(() => toMs(model.duration));
+  const [positionMs, setPositionMs] = useState(() => toMs(model.position));
   const [rotating, setRotating] = useState(false);
   const [turnKey, setTurnKey] = useState(0);
-  const modeRef = useRef(mode);
-  modeRef.current = mode;
 
   useEffect(() => {
-    setState(player.state);
-    const disc = () => modeRef.current === 2;
     const subscriptions = [
       player.onDurationChanged.listen((ms) => {
         model.duration = ms / 1000;
-        redraw();
-        if (disc() && player.state === AudioPlayerState.PLAYING) setRotating(true);
+        setDurationMs(ms);
+        if (player.state === AudioPlayerState.PLAYING) setRotating(true);
       }),
       player.onAudioPositionChanged.listen((ms) => {
         model.position = ms / 1000;
-        redraw();
+        setPositionMs(ms);
       }),
       player.onPlayerStateChanged.listen((next) => {
-        setState(next);
-        if (!disc()) return;
         if (next === AudioPlayerState.PLAYING) {
           if (model.duration != null) setRotating(true);
         } else {
@@ -222,7 +241,7 @@ function usePlayerEvents(player: AudioPlayer, model: HvAddressmodel, mode: numbe
       for (const s of subscriptions) s.cancel();
     };
   }, [player, model]);
-  return { state, rotating, turnKey };
+  return { state, durationMs, positionMs, rotating, turnKey };
 }
 
 /** The background music of a post: a compact card, a full page or a turning disc. */
@@ -231,7 +250,15 @@ export function AudioPlayerWidget({ model, mode }: AudioPlayerWidgetProps) {
   const player = useMemo(() => playerFor(address), [address]);
   const behaviour = useNoteRain();
   if (!model.accentColor) deriveTextColor(model);
-  const { state, rotating, turnKey } = usePlayerEvents(player, model, mode);
+  const {
+    state,
+    durationMs,
+    positionMs,
+    rotating: turning,
+    turnKey,
+  } = usePlayerEvents(player, model);
+  // Only the disc turns.
+  const rotating = turning && mode === 2;
 
   const playing = state === AudioPlayerState.PLAYING;
   const active = playing || state === AudioPlayerState.PAUSED;
@@ -240,8 +267,6 @@ export function AudioPlayerWidget({ model, mode }: AudioPlayerWidgetProps) {
   // (the subtitle is drawn at 70 %); the block keeps the colour it was given.
   const given = model.accentColor ?? FALLBACK_TEXT;
   const color = /^#[0-9a-f]{6}$/i.test(given) ? readableOn(rgbOf(given), rgbOf(bg), 0.7) : given;
-  const durationMs = toMs(model.duration);
-  const positionMs = toMs(model.position);
   const ratio = progressRatio(positionMs, durationMs);
 
   const playerOrPause = () => {
@@ -258,7 +283,15 @@ export function AudioPlayerWidget({ model, mode }: AudioPlayerWidgetProps) {
     }
     setPlayerId(player.playerId);
     setPauseVideo(true);
-    void player.resume();
+    void player.resume().then((started) => {
+      if (started) return;
+      // Nothing plays: the videos are not held for it, and the person learns why.
+      if (playerId === player.playerId) {
+        setPlayerId(null);
+        setPauseVideo(false);
+      }
+      ToastUtil.toast(AUDIO_FAILED_TEXT);
+    });
   };
 
   const cover = mediaPicture(model.cover, { scale: 300, notWater: true });
@@ -267,7 +300,11 @@ export function AudioPlayerWidget({ model, mode }: AudioPlayerWidgetProps) {
   if (mode === 1) {
     return (
       <div className={styles.page} data-testid="audio-card" data-mode={1} data-state={state}>
-        <img className={styles.pageCover} src={cover || undefined} alt="" />
+        {cover ? (
+          <img className={styles.pageCover} src={cover || undefined} alt="" />
+        ) : (
+          <div className={styles.pageCover} />
+        )}
         <div className={styles.panel} style={{ background: bg, color }}>
           <div className={styles.title}>{model.title ?? ''}</div>
           <div className={styles.subtitle}>{model.subTitle ?? ''}</div>
@@ -340,7 +377,7 @@ export function AudioPlayerWidget({ model, mode }: AudioPlayerWidgetProps) {
         {model.subTitle ? <div className={styles.subtitleOne}>{model.subTitle}</div> : null}
       </div>
       <div className={styles.square}>
-        <img className={styles.fill} src={cover || undefined} alt="" />
+        {cover ? <img className={styles.fill} src={cover} alt="" /> : null}
         <div
           className={styles.fill}
           style={{ background: `linear-gradient(to right, ${bg}, transparent)` }}
@@ -387,13 +424,15 @@ function DiscCover({ src, rotating }: { src: string; rotating: boolean }) {
           <PathIcon icon={Icons.music_note} size={28} />
         </span>
       )}
-      <img
-        className={styles.fill}
-        src={src || undefined}
-        alt=""
-        onLoad={() => setLoaded(true)}
-        style={{ opacity: loaded ? 1 : 0 }}
-      />
+      {src ? (
+        <img
+          className={styles.fill}
+          src={src || undefined}
+          alt=""
+          onLoad={() => setLoaded(true)}
+          style={{ opacity: loaded ? 1 : 0 }}
+        />
+      ) : null}
     </div>
   );
 }

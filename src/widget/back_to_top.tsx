@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 
 import { defaultBackupButton } from '@/widget/custom_widget/round_buttons';
 
@@ -22,12 +22,14 @@ export function useBackToTopShown(
   screenHeight: number,
 ): boolean {
   const [shown, setShown] = useState(false);
-  const heightRef = useRef(screenHeight);
-  heightRef.current = screenHeight;
+  // Reads the screen height of the latest draw when the list scrolls.
+  const scrolled = useEffectEvent((el: HTMLElement) =>
+    setShown((old) => nextBackToTop(old, el.scrollTop, screenHeight)),
+  );
   useEffect(() => {
     const el = scroller();
     if (!el) return;
-    const onScroll = () => setShown((old) => nextBackToTop(old, el.scrollTop, heightRef.current));
+    const onScroll = () => scrolled(el);
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);
   }, [scroller]);

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useEffect, useReducer, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 
 import { palette, withOpacity } from '@/theme/palette';
 
@@ -56,17 +56,18 @@ export function CountdownActivitySaleWidget(props: CountdownActivitySaleWidgetPr
     const end = parseActivityTime(props.activityEndTime);
     return start === null || end === null ? null : { start, end };
   });
-  const [, tick] = useReducer((n: number) => n + 1, 0);
+  // The device clock, read once a second.
+  const [clock, setClock] = useState(() => Date.now());
 
   useEffect(() => {
     // No timer for a display that cannot be built.
     if (!instants) return;
-    const timer = setInterval(tick, 1000);
+    const timer = setInterval(() => setClock(Date.now()), 1000);
     return () => clearInterval(timer);
   }, [instants]);
 
   if (!instants) return null;
-  const now = Date.now() + (timeOffset ?? 0);
+  const now = clock + (timeOffset ?? 0);
   const { phase, remaining } = salePhaseAt(now, instants.start, instants.end);
   const framed = showType === 0;
   const fontSize = framed ? 11 : 13;

@@ -5,6 +5,7 @@ import { HvApi } from '@/api/apiset/hv_api';
 import { BLOCK_TYPE_VIDEO, HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { logLinesOn } from '@/test/log_lines';
 import { IjkPlayerPage, type IjkPlayerPageState } from '@/widget/ijkplayer_page';
+import { keepPlayer, playerOf } from '@/widget/video_widget/block_players';
 import { IjkMediaController } from '@/widget/video_widget/ijk_media_controller';
 import { endFake, fakeVideo, loadFake } from '@/widget/video_widget/media_test_support';
 
@@ -18,8 +19,9 @@ function videoBlock(width = 1280, height = 720) {
     videoImageURL: '/demo/sample.mp4',
     cover: '/demo/quorvel/cover_01.png',
   });
-  model.mediaController = new IjkMediaController({ video });
-  return { model, video, controller: model.mediaController as IjkMediaController };
+  const controller = new IjkMediaController({ video });
+  keepPlayer(model, controller);
+  return { model, video, controller };
 }
 
 afterEach(() => {
@@ -66,7 +68,7 @@ describe('detail-page style', () => {
     const { model, controller } = videoBlock();
     const { unmount } = render(<IjkPlayerPage model={model} doubleCover />);
     unmount();
-    expect(model.mediaController).toBe(controller);
+    expect(playerOf(model)).toBe(controller);
     expect(controller.isDisposed).toBe(false);
   });
 });

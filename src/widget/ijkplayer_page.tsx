@@ -1,23 +1,24 @@
 import {
   useEffect,
+  useEffectEvent,
   useImperativeHandle,
-  useReducer,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactNode,
   type Ref,
 } from 'react';
 
-import { HvApi } from '@/api/apiset/hv_api';
+import { countVideoView } from '@/data/queries/short_video';
 import { BLOCK_TYPE_VIDEO, HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { assetUrl, R } from '@/r';
-import { printLine } from '@/util/log_config';
 import { ParseImage2 } from '@/util/parse_image2';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
 import {
   TikIJKControllerWidget,
   VolumeType,
 } from '@/widget/video_widget/controller_widget_builder';
+import { playerFor } from '@/widget/video_widget/block_players';
 import { FullScreenType } from '@/widget/video_widget/full_screen_part';
 import {
   DataSource,
@@ -62,38 +63,57 @@ export type IjkPlayerPageProps = {
 const RELAYOUT_MS = 100;
 const WIDE = 16 / 9;
 
-/** The block's engine controller, made and kept on the block the first time. */
-function blockController(model: HvAddressmodel): IjkMediaController {
-  const existing = model.mediaController as IjkMediaController | null;
-  if (existing instanceof IjkMediaController && !existing.isDisposed) return existing;
-  const created = new IjkMediaController();
-  model.mediaController = created;
-  return created;
+/**
+ * A player of the page's own, for a source given without a block: made while
+ * the page is mounted and released when it goes (also by the development
+ * double mount, whose second mount makes a new one).
+ */
+class OwnPlayer {
+  private player: IjkMediaController | null = null;
+
+  readonly subscribe = (_onChange: () => void): (() => void) => {
+    const player = new IjkMediaController();
+    this.player = player;
+    return () => {
+      if (this.player === player) this.player = null;
+      player.dispose();
+    };
+  };
+
+  readonly snapshot = (): IjkMediaController | null => this.player;
+}
+
+const noPlayer = () => () => undefined;
+const nothing = () => null;
+
+function useOwnPlayer(wanted: boolean): IjkMediaController | null {
+  const [own] = useState(() => new OwnPlayer());
+  return useSyncExternalStore(wanted ? own.subscribe : noPlayer, wanted ? own.snapshot : nothing);
 }
 
 /** The video player of a post's video: engine player, gesture controls, status layer. */
 export function IjkPlayerPage(props: IjkPlayerPageProps) {
   const { ref, model, cover, doubleCover = false, controller, onTap, readAddressKeyID } = props;
-  const [mediaController, setMediaController] = useState<IjkMediaController | null>(
-    () => controller ?? (model ? blockController(model) : null),
+  // The page plays one source for its life, as its block or source was first given.
+  const [source] = useState(() => ({ model, dataSource: props.dataSource, doubleCover }));
+  const [blockPlayer] = useState(() =>
+    !controller && source.model ? playerFor(source.model) : null,
   );
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const relaidOut = useRef(false);
+  const ownPlayer = useOwnPlayer(!controller && !source.model);
+  const mediaController = controller ?? blockPlayer ?? ownPlayer;
+  // The box's ratio once the video has told its size (detail-page style only).
+  const [toldRatio, setToldRatio] = useState<number | null>(null);
   // One view per page: kept across StrictMode's trial unmount, whose subscription also saw the start.
   const counted = useRef(false);
-  const propsRef = useRef(props);
-  propsRef.current = props;
+  const countView = useEffectEvent(() => {
+    if (readAddressKeyID != null) countVideoView(readAddressKeyID);
+  });
+  const given = controller != null;
 
   useEffect(() => {
-    const { controller: given, model: block, dataSource } = propsRef.current;
-    let media: IjkMediaController;
-    let own = false;
-    if (given) media = given;
-    else if (block) media = blockController(block);
-    else {
-      media = new IjkMediaController();
-      own = true;
-    }
+    if (!mediaController || mediaController.isDisposed) return;
+    const media = mediaController;
+    const { model: block, dataSource, doubleCover: detailStyle } = source;
 
     const statusSubscription = media.ijkStatusStream.listen((status: IjkStatus) => {
       if (status === 'complete') {
@@ -102,48 +122,39 @@ export function IjkPlayerPage(props: IjkPlayerPageProps) {
       }
       if (status !== 'playing' || counted.current) return;
       counted.current = true;
-      const key = propsRef.current.readAddressKeyID;
-      if (key == null) return;
-      HvApi.videoList(key).catch((error: unknown) => {
-        printLine('视频阅读报错 ' + (error instanceof Error ? error.message : String(error)));
-      });
+      countView();
     });
 
     if (given) {
       void media.play({ pauseOther: true });
     } else {
-      const source =
+      const address =
         dataSource ??
         DataSource.network(
           ParseImage2.parseImage2(block?.videoImageURL, { scale: null, notWater: null }),
         );
-      void media.setDataSource(source, { autoPlay: !doubleCover });
+      void media.setDataSource(address, { autoPlay: !detailStyle });
     }
-    setMediaController(media);
 
     let relayoutTimer: ReturnType<typeof setTimeout> | null = null;
-    const infoSubscription = given
-      ? null
-      : media.videoInfoStream.listen((info) => {
-          const r = info.width > 0 && info.height > 0 ? info.width / info.height : WIDE;
-          if (r === WIDE || relaidOut.current || !doubleCover) return;
-          relaidOut.current = true;
-          relayoutTimer = setTimeout(() => {
-            relayoutTimer = null;
-            rebuild();
-            infoSubscription?.cancel();
-          }, RELAYOUT_MS);
-        });
+    const infoSubscription =
+      given || !detailStyle
+        ? null
+        : media.videoInfoStream.listen((info) => {
+            const r = info.width > 0 && info.height > 0 ? info.width / info.height : WIDE;
+            if (r === WIDE || relayoutTimer != null) return;
+            relayoutTimer = setTimeout(() => {
+              setToldRatio(clampRatio(videoRatio(info)));
+              infoSubscription?.cancel();
+            }, RELAYOUT_MS);
+          });
 
     return () => {
       if (relayoutTimer) clearTimeout(relayoutTimer);
       infoSubscription?.cancel();
       statusSubscription.cancel();
-      if (own) media.dispose();
     };
-    // The page plays one source for its life, as its block or source was given.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller]);
+  }, [mediaController, given, source]);
 
   useImperativeHandle(
     ref,
@@ -196,7 +207,7 @@ export function IjkPlayerPage(props: IjkPlayerPageProps) {
         {view}
       </div>
     );
-  const ratio = clampRatio(videoRatio(mediaController.videoInfo));
+  const ratio = toldRatio ?? clampRatio(videoRatio(mediaController.videoInfo));
   return (
     <div
       className={styles.box}

@@ -38,10 +38,10 @@ describe('media tile', () => {
     expect(screen.getByTestId('media-tile-img')).toHaveAttribute('src', src);
   });
 
-  it('shows the grey placeholder, then an empty box, for a block without address', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+  it('shows an empty box at once for a block without address, and asks for no picture', () => {
     render(<ImageVideoWidget model={new HvAddressmodel({ type: 0 })} />);
-    expect(await screen.findByTestId('media-tile-failed')).toBeInTheDocument();
+    expect(screen.getByTestId('media-tile-failed')).toBeInTheDocument();
+    expect(screen.queryByTestId('media-tile-img')).toBeNull();
     expect(screen.getByTestId('media-tile-play')).toBeInTheDocument();
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 
 import {
   BLOCK_TYPE_PICTURE,
@@ -91,20 +91,14 @@ function NetworkPicture({ address, fit }: { address: string; fit: BoxFit }) {
     step: 'first',
   });
   const [loaded, setLoaded] = useState<string | null>(null);
-  // A new address starts over.
-  const step = attempt.address === address ? attempt.step : 'first';
+  // A new address starts over; no address fails both tries without asking the network.
+  const step: Attempt =
+    address === '' ? 'failed' : attempt.address === address ? attempt.step : 'first';
   const src = step === 'retry' ? address + RETRY_SUFFIX : address;
   const fail = () => {
     printLine(`picture failed: ${src}`);
     setAttempt({ address, step: step === 'first' ? 'retry' : 'failed' });
   };
-  const failRef = useRef(fail);
-  failRef.current = fail;
-
-  // No address fails both tries without asking the network.
-  useEffect(() => {
-    if (address === '' && step !== 'failed') failRef.current();
-  }, [address, step]);
 
   if (step === 'failed') return <div className={styles.box} data-testid="media-tile-failed" />;
   return (

@@ -37,6 +37,19 @@ describe('SearchTextFieldWidget', () => {
     expect(onChanged).toHaveBeenCalledTimes(1);
   });
 
+  it('clearing leaves the field focused to type anew, also when the keyboard had been closed', () => {
+    const controller = new TextEditingController('苹果');
+    render(<SearchTextFieldWidget controller={controller} />);
+    const field = screen.getByTestId('search-field');
+    expect(field).not.toHaveFocus();
+    const clear = screen.getByRole('button', { name: '清除' });
+    // A press on the clear button does not take the focus from the field.
+    expect(fireEvent.mouseDown(clear)).toBe(false);
+    fireEvent.click(clear);
+    expect(field).toHaveFocus();
+    expect(field).toHaveValue('');
+  });
+
   it.each([
     ['an empty field', new TextEditingController(''), false],
     ['a field with text', new TextEditingController('玉米'), true],

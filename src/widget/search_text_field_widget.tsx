@@ -1,6 +1,6 @@
 import {
-  useEffect,
-  useReducer,
+  useRef,
+  useSyncExternalStore,
   type CSSProperties,
   type InputHTMLAttributes,
   type ReactNode,
@@ -26,13 +26,17 @@ export class TextEditingController {
   }
 
   set text(next: string) {
+    this.setText(next);
+  }
+
+  setText(next: string): void {
     if (next === this.value) return;
     this.value = next;
     for (const listener of [...this.listeners]) listener();
   }
 
   clear(): void {
-    this.text = '';
+    this.setText('');
   }
 
   addListener(listener: () => void): void {
@@ -42,6 +46,21 @@ export class TextEditingController {
   removeListener(listener: () => void): void {
     this.listeners.delete(listener);
   }
+
+  /** For `useSyncExternalStore`: calls `listener` on every change, until the returned call. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+}
+
+const noController = () => () => undefined;
+
+/** The controller's text, redrawn on every change; null without a controller. */
+export function useControllerText(controller: TextEditingController | null | undefined) {
+  return useSyncExternalStore(controller ? controller.subscribe : noController, () =>
+    controller ? controller.text : null,
+  );
 }
 
 /** The decoration of the field; a caller's own replaces the grey pill, and `hintText` is then not used. */
@@ -83,51 +102,53 @@ const grey = 'var(--neutral-808080)';
 /** The one-line search input of the search bars: a grey pill with a search icon and a clear icon by default. */
 export function SearchTextFieldWidget(props: SearchTextFieldWidgetProps) {
   const {
+    ref,
     controller,
     decoration,
     textInputAction = 'search',
     obscureText = false,
     enabled = true,
+    ...field
   } = props;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-
-  useEffect(() => {
-    if (!controller) return;
-    controller.addListener(redraw);
-    return () => controller.removeListener(redraw);
-  }, [controller]);
+  const text = useControllerText(controller);
+  const inputRef = useRef<HTMLInputElement | null>(null);
+  const setInput = (el: HTMLInputElement | null) => {
+    inputRef.current = el;
+    if (typeof ref === 'function') return ref(el);
+    if (ref) ref.current = el;
+  };
 
   const own = decoration == null;
   // Without a controller the clear icon could not clear anything.
-  const clearable = controller != null && controller.text !== '';
+  const clearable = text != null && text !== '';
   const input = (
     <input
-      ref={props.ref}
+      ref={setInput}
       data-testid="search-field"
       className={own ? styles.ownInput : undefined}
       type={obscureText ? 'password' : 'text'}
-      inputMode={props.keyboardType ?? 'text'}
+      inputMode={field.keyboardType ?? 'text'}
       enterKeyHint={textInputAction}
-      value={controller ? controller.text : undefined}
-      placeholder={own ? (props.hintText ?? undefined) : decoration.hintText}
-      readOnly={props.readOnly ?? false}
+      value={text ?? undefined}
+      placeholder={own ? (field.hintText ?? undefined) : decoration.hintText}
+      readOnly={field.readOnly ?? false}
       disabled={!enabled}
-      autoFocus={props.autofocus ?? false}
-      autoCorrect={props.autocorrect === false ? 'off' : 'on'}
-      maxLength={props.maxLength}
-      onFocus={props.onFocus}
-      onBlur={props.onBlur}
-      onClick={props.onTap}
+      autoFocus={field.autofocus ?? false}
+      autoCorrect={field.autocorrect === false ? 'off' : 'on'}
+      maxLength={field.maxLength}
+      onFocus={field.onFocus}
+      onBlur={field.onBlur}
+      onClick={field.onTap}
       onChange={(e) => {
-        const text = e.target.value;
-        if (controller) controller.text = text;
-        props.onChanged?.(text);
+        const typed = e.target.value;
+        controller?.setText(typed);
+        field.onChanged?.(typed);
       }}
       onKeyDown={(e) => {
         if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
         const text = e.currentTarget.value;
-        props.onEditingComplete?.();
-        props.onSubmitted?.(text);
+        field.onEditingComplete?.();
+        field.onSubmitted?.(text);
       }}
       style={{
         flex: 1,
@@ -138,9 +159,9 @@ export function SearchTextFieldWidget(props: SearchTextFieldWidgetProps) {
         font: 'inherit',
         // Centred on the icons' line: a space above the text would set it lower than they sit.
         padding: 0,
-        textAlign: props.textAlign ?? 'start',
-        caretColor: props.cursorColor,
-        ...props.style,
+        textAlign: field.textAlign ?? 'start',
+        caretColor: field.cursorColor,
+        ...field.style,
       }}
     />
   );
@@ -179,9 +200,12 @@ export function SearchTextFieldWidget(props: SearchTextFieldWidgetProps) {
         aria-hidden={!clearable}
         tabIndex={clearable ? 0 : -1}
         disabled={!clearable}
+        // The field keeps the focus (and the keyboard stays up), or takes it, to type anew.
+        onMouseDown={(event) => event.preventDefault()}
         onClick={() => {
           // Clearing changes the text only; onChanged is not called.
-          if (controller) controller.text = '';
+          controller?.clear();
+          inputRef.current?.focus();
         }}
         // A 44-px square to tap; the negative margin keeps the pill at its own height.
         style={{

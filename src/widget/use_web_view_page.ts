@@ -30,7 +30,7 @@ export function useWebViewPage(props: WebViewPageProps) {
   );
   const [pendingExternal, setPendingExternal] = useState<string | null>(null);
   const [lastMessage, setLastMessage] = useState<Record<string, unknown> | null>(null);
-  const frame = useRef<HTMLIFrameElement>(null);
+  const frameRef = useRef<HTMLIFrameElement>(null);
   const frameTitle = useRef<string | null>(null);
   const titleTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -50,7 +50,7 @@ export function useWebViewPage(props: WebViewPageProps) {
   // The title the page can read from its frame: same-origin documents only, else what the frame reported.
   const readTitle = (): string | null => {
     try {
-      const t = frame.current?.contentDocument?.title;
+      const t = frameRef.current?.contentDocument?.title;
       if (t) return t;
     } catch {
       // A cross-origin document keeps its title to itself.
@@ -81,7 +81,7 @@ export function useWebViewPage(props: WebViewPageProps) {
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
-      const win = frame.current?.contentWindow;
+      const win = frameRef.current?.contentWindow;
       if (!win || event.source !== win) return;
       const expected = current ? originOf(current) : htmlMode ? 'null' : null;
       if (event.origin !== expected) return;
@@ -115,7 +115,7 @@ export function useWebViewPage(props: WebViewPageProps) {
     refreshTitle();
     let address: string | null = null;
     try {
-      address = frame.current?.contentWindow?.location.href ?? null;
+      address = frameRef.current?.contentWindow?.location.href ?? null;
     } catch {
       address = null;
     }
@@ -124,7 +124,7 @@ export function useWebViewPage(props: WebViewPageProps) {
   };
 
   return {
-    frame,
+    frameRef,
     title,
     /** The frame's document: the current in-app address, or the HTML text in HTML mode. */
     src: current ?? (htmlMode ? htmlSrc : null),

@@ -25,8 +25,19 @@ export function openExternal(address: string): void {
 /** The module's own web page: the platform's pages inside, other sites in the phone's browser. */
 export function WebViewPage(props: WebViewPageProps) {
   const { url } = props;
-  const page = useWebViewPage(props);
-  const { title, src, lastMessage, pendingExternal } = page;
+  const {
+    frameRef,
+    title,
+    src,
+    current,
+    addressLine,
+    initialDecision,
+    canOpenOutside,
+    lastMessage,
+    pendingExternal,
+    dismissExternal,
+    onLoad,
+  } = useWebViewPage(props);
   return (
     <div data-testid="web-view-page" className={styles.page}>
       <AppBar
@@ -36,15 +47,15 @@ export function WebViewPage(props: WebViewPageProps) {
             <span data-testid="web-title" className={styles.title}>
               {title ?? ''}
             </span>
-            {page.addressLine != null ? (
+            {addressLine != null ? (
               <span data-testid="web-address" className={styles.address}>
-                {page.addressLine}
+                {addressLine}
               </span>
             ) : null}
           </div>
         }
         actions={
-          page.canOpenOutside && url != null ? (
+          canOpenOutside && url != null ? (
             <AppBarButton
               icon={Icons.open_in_browser}
               label="在浏览器中打开"
@@ -56,24 +67,24 @@ export function WebViewPage(props: WebViewPageProps) {
       <div className={styles.body}>
         {src ? (
           <iframe
-            ref={page.frame}
+            ref={frameRef}
             key={src}
             title={title ?? 'web'}
             src={src}
-            onLoad={page.onLoad}
+            onLoad={onLoad}
             data-testid="web-frame"
             data-last-message={lastMessage ? JSON.stringify(lastMessage) : undefined}
-            sandbox={frameSandbox(page.current)}
+            sandbox={frameSandbox(current)}
             referrerPolicy="no-referrer"
             allow="autoplay 'none'"
             className={styles.frame}
           />
         ) : null}
-        {page.initialDecision !== 'in-app' && pendingExternal === null ? (
-          <ExternalPanel address={url ?? ''} refused={page.initialDecision === 'refused'} />
+        {initialDecision !== 'in-app' && pendingExternal === null ? (
+          <ExternalPanel address={url ?? ''} refused={initialDecision === 'refused'} />
         ) : null}
         {pendingExternal !== null ? (
-          <ExternalPrompt address={pendingExternal} onDone={page.dismissExternal} />
+          <ExternalPrompt address={pendingExternal} onDone={dismissExternal} />
         ) : null}
       </div>
     </div>

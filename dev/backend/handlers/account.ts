@@ -5,14 +5,15 @@ import { backEnd, envelope, fail, ok } from '@dev/backend/envelope';
 import type { DemoAddress } from '@dev/backend/fixtures/addresses';
 import { buildRegions } from '@dev/backend/fixtures/regions';
 import { mediaHost } from '@dev/backend/hosts';
-import { demoStore, memberByToken } from '@dev/backend/store';
+import { demoSlice, demoStore, keepObject, memberByToken } from '@dev/backend/store';
 import type { DemoMember } from '@dev/backend/fixtures/members';
 import { md5WithSalt } from '@/util/nong_util';
 
 /** The code every demo SMS "sends"; the back end only ever sees its salted digest. */
 export const DEMO_SMS_CODE = '1234';
 
-const sharedRecords: string[] = [];
+/** How many contents were shared through the QR code service: each share's record number follows. */
+const shares = demoSlice('account.shares', () => ({ count: 0 }));
 
 function codeIsValid(hashed: FormDataEntryValue | null): boolean {
   return typeof hashed === 'string' && hashed === md5WithSalt(true, DEMO_SMS_CODE);
@@ -77,13 +78,13 @@ export const handlers: HttpHandler[] = [
     const picture = form.get('Imgs');
     if (picture instanceof Blob) {
       const key = `avatar_${member.userID}_${Date.now().toString(36)}.png`;
-      demoStore.objects.set(key, { key, data: picture, name: key });
+      await keepObject({ key, data: picture, name: key });
       member.userImage = `${mediaHost}/${encodeURIComponent(key)}`;
     }
     const background = form.get('background');
     if (background instanceof Blob) {
       const key = `background_${member.userID}_${Date.now().toString(36)}.png`;
-      demoStore.objects.set(key, { key, data: background, name: key });
+      await keepObject({ key, data: background, name: key });
       member.backgroundPicture = `${mediaHost}/${encodeURIComponent(key)}`;
     }
     return ok(member);
@@ -244,7 +245,7 @@ export const handlers: HttpHandler[] = [
     const form = await request.formData();
     const content = text(form.get('content'));
     if (!content) return fail('分享内容为空');
-    sharedRecords.push(content);
-    return HttpResponse.json({ ...envelope(null), content: 7000 + sharedRecords.length });
+    shares().count += 1;
+    return HttpResponse.json({ ...envelope(null), content: 7000 + shares().count });
   }),
 ];

@@ -17,33 +17,33 @@ import {
   seedFlows,
   seedInvitedMembers,
   seedSubAgencies,
-  takenWithdrawals,
-  withdrawn,
+  withRunningBalances,
 } from '@dev/backend/fixtures/agency_report';
 import { goodsPage } from '@dev/backend/handlers/mall_home';
-import { demoStore, memberByToken } from '@dev/backend/store';
+import { demoSlice, demoStore, memberByToken } from '@dev/backend/store';
 
 type Json = Record<string, unknown>;
 
-// Changes made through the screens last until the demo store is seeded again.
-let managers: Json[] = [];
-let managed: Json[] = [];
-let seededFor: unknown = null;
+type Ledger = 'agency' | 'branch';
 
-function reseedWithStore(): void {
-  if (seededFor === demoStore.members) return;
-  seededFor = demoStore.members;
-  managers = hubBranchManagers();
-  managed = hubManagedBranches();
-  withdrawn.agency = 0;
-  withdrawn.branch = 0;
-  takenWithdrawals.clear();
+/** Branch managers and managed branches as the partner changed them. */
+const managers = demoSlice('agency.managers', hubBranchManagers);
+const managed = demoSlice('agency.managedBranches', hubManagedBranches);
+/** Withdrawals asked for while the demo runs: what each ledger lost, the movements, the keys taken. */
+const withdrawals = demoSlice('agency.withdrawals', () => ({
+  taken: { agency: 0, branch: 0 } as Record<Ledger, number>,
+  rows: { agency: [], branch: [] } as Record<Ledger, Json[]>,
+  keys: new Set<string>(),
+}));
+
+/** What was withdrawn from a ledger while the demo runs, in yuan. */
+export function withdrawnFrom(ledger: Ledger): number {
+  return withdrawals().taken[ledger];
 }
 
-/** The profile with this session's withdrawals taken off both balances. */
 /** The partner profile as it stands now: the seed less what was withdrawn since. */
 export function profileNow(userID: number): Json {
-  reseedWithStore();
+  const withdrawn = withdrawals().taken;
   const profile = agencyProfileOf(userID);
   const intent = profile['branchIntent'] as Json | undefined;
   const less = (value: unknown, taken: number) =>
@@ -68,7 +68,8 @@ async function withdrawal(request: Request, ledger: 'agency' | 'branch') {
   if (!member) return fail('请先登录');
   const form = await formOf(request);
   const key = form.get('requestKey');
-  if (key && takenWithdrawals.has(key)) return ok(true);
+  const ledgerState = withdrawals();
+  if (key && ledgerState.keys.has(key)) return ok(true);
   const amount = Number(form.get('amount'));
   const payType = form.get('payType');
   if (!Number.isFinite(amount) || amount <= 0) return fail('提现金额无效');
@@ -82,26 +83,46 @@ async function withdrawal(request: Request, ledger: 'agency' | 'branch') {
       ? Number(profile['cashWithdrawalBalance']) || 0
       : Number((profile['branchIntent'] as Json | undefined)?.['cashWithdrawalBalance']) || 0;
   if (Math.round(amount * 100) > Math.round(balance * 100)) return fail('可提现余额不足');
-  withdrawn[ledger] += amount;
-  if (key) takenWithdrawals.add(key);
+  ledgerState.taken[ledger] = Math.round((ledgerState.taken[ledger] + amount) * 100) / 100;
+  ledgerState.rows[ledger].unshift({
+    keyID: (ledger === 'agency' ? 8500 : 9500) + ledgerState.rows[ledger].length,
+    userID: member.userID,
+    typeID: -1,
+    content: ledger === 'agency' ? '佣金提现' : '管理费提现',
+    totalMoney: amount,
+    state: 0,
+    flowDesc: `${payType === 'WX' ? '微信' : '支付宝'}：${member.userName}`,
+    withOrderNo: `WD${Date.now()}`,
+    remark: '平台审核中',
+    createtime: nowText(),
+    valid: 1,
+  });
+  if (key) ledgerState.keys.add(key);
   return ok(true);
 }
 
-let orders: Json[] | null = null;
-function orderRows(): Json[] {
-  orders ??= seedAgencyOrders();
-  return orders;
+/** A ledger's movements, newest first, with the balance after each one. */
+function flowRows(userID: number, ledger: Ledger): Json[] {
+  const profile = profileNow(userID);
+  const balance =
+    ledger === 'agency'
+      ? Number(profile['cashWithdrawalBalance']) || 0
+      : Number((profile['branchIntent'] as Json | undefined)?.['cashWithdrawalBalance']) || 0;
+  const seeded = seedFlows(ledger === 'agency' ? 0 : 1);
+  return withRunningBalances([...withdrawals().rows[ledger], ...seeded], balance);
 }
 
-function managerRows(): Json[] {
-  reseedWithStore();
-  return managers;
+function nowText(): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
-function managedRows(): Json[] {
-  reseedWithStore();
-  return managed;
-}
+/** The partner's commission bills, their times counted back from the day they were seeded. */
+const orderRows = demoSlice('agency.orders', () => seedAgencyOrders());
+
+const managerRows = managers;
+const managedRows = managed;
 
 function pageOf(rows: Json[], url: URL): Json[] {
   const page = Math.max(1, Number(url.searchParams.get('page') ?? 1) || 1);
@@ -184,14 +205,16 @@ export const handlers: HttpHandler[] = [
   }),
 
   http.get(backEnd('/agency/agencyFlow.do'), ({ request }) => {
-    if (!signedIn(request)) return fail('请先登录');
-    return ok(pageOf(seedFlows(0), new URL(request.url)));
+    const member = signedIn(request);
+    if (!member) return fail('请先登录');
+    return ok(pageOf(flowRows(member.userID, 'agency'), new URL(request.url)));
   }),
 
   http.post(backEnd('/agency/agentWithdrawal.do'), ({ request }) => withdrawal(request, 'agency')),
   http.get(backEnd('/branch/branchFlowList.do'), ({ request }) => {
-    if (!signedIn(request)) return fail('请先登录');
-    return ok(pageOf(seedFlows(1), new URL(request.url)));
+    const member = signedIn(request);
+    if (!member) return fail('请先登录');
+    return ok(pageOf(flowRows(member.userID, 'branch'), new URL(request.url)));
   }),
   http.post(backEnd('/branch/branchWithdrawal.do'), ({ request }) => withdrawal(request, 'branch')),
 

@@ -10,49 +10,38 @@ import {
   seedPostComments,
 } from '@dev/backend/fixtures/comments';
 import { seedReportReasons } from '@dev/backend/fixtures/quorvel';
-import { detailsPosts } from '@dev/backend/fixtures/quorvel_details';
-import { demoStore, memberByToken } from '@dev/backend/store';
+import { knownPost } from '@dev/backend/fixtures/quorvel_details';
+import { demoSlice, demoStore, memberByToken } from '@dev/backend/store';
 
 // Every post's comments in one store, whichever screen shows them: the detail
-// page's pages, the comment thread, replies and comment likes, "我的评论"; the
-// viewer's collections, which the post and its card both answer; then
+// page's pages, the comment thread, replies and comment likes, "我的评论"; then
 // complaints, and the interaction notices with their read marks, deletions and
 // unread counts.
 
 type Json = Record<string, unknown>;
 
 interface CommentState {
-  /** The store's member list this state belongs to: a store reset starts it afresh. */
-  members: unknown;
   /** Each post's comments, oldest first, with the replies and comments made while the demo runs. */
   byPost: Map<number, Json[]>;
   likes: Set<string>;
-  /** Collections made or undone while the demo runs, by viewer and post. */
-  collections: Map<string, number>;
   read: Set<string>;
   deleted: Set<string>;
   /** Complaints as received, for tests and the dev panel. */
   reports: Json[];
+  /** Comments ("c:key") and replies ("r:key") written while the demo runs. */
+  written: Set<string>;
   nextKeyID: number;
 }
 
-let state: CommentState | null = null;
-
-function current(): CommentState {
-  if (!state || state.members !== demoStore.members) {
-    state = {
-      members: demoStore.members,
-      byPost: new Map(),
-      likes: new Set(),
-      collections: new Map(),
-      read: new Set(),
-      deleted: new Set(),
-      reports: [],
-      nextKeyID: 700000,
-    };
-  }
-  return state;
-}
+const current = demoSlice<CommentState>('comments', () => ({
+  byPost: new Map(),
+  likes: new Set(),
+  read: new Set(),
+  deleted: new Set(),
+  reports: [],
+  written: new Set(),
+  nextKeyID: 700000,
+}));
 
 /** A post's comments, oldest first, as the demo holds them now. */
 export function postComments(detaisKeyID: number): Json[] {
@@ -70,21 +59,38 @@ export function commentCountOf(detaisKeyID: number): number {
   return postComments(detaisKeyID).length;
 }
 
-/** The viewer's collection of a post: what they did while the demo runs, else the seeded state. */
-export function collectionStateOf(viewer: number | null, post: Json): number {
-  if (viewer === null) return 0;
-  const key = `${viewer}:${String(post.detaisKeyID)}`;
-  return current().collections.get(key) ?? Number(post.collectionStats ?? 0);
-}
-
-export function setCollectionState(viewer: number, detaisKeyID: number, state: number): void {
-  current().collections.set(`${viewer}:${detaisKeyID}`, state);
+/**
+ * The viewer's comments and replies written while the demo runs, newest
+ * first, as "我的评论" lists them: each with its post.
+ */
+function madeComments(viewer: number): Json[] {
+  const { byPost, written } = current();
+  if (written.size === 0) return [];
+  const rows: Json[] = [];
+  for (const [detaisKeyID, comments] of byPost) {
+    const post = knownPost(detaisKeyID);
+    for (const comment of comments) {
+      if (written.has(`c:${String(comment.commentsKeyID)}`) && comment.userID === viewer) {
+        rows.push({ ...comment, content: post, at: comment.commentsTime });
+      }
+      for (const reply of (comment.commentReplies as Json[] | null) ?? []) {
+        if (!written.has(`r:${String(reply.commentReplyKeyID)}`) || reply.comID !== viewer)
+          continue;
+        rows.push({ ...comment, commentReply: reply, content: post, at: reply.comTime });
+      }
+    }
+  }
+  return rows
+    .sort((a, b) => String(b.at).localeCompare(String(a.at)))
+    .map(({ at, ...row }) => {
+      void at;
+      return row;
+    });
 }
 
 /** A post the demo knows: seeded, or published while it runs. */
 function isPost(detaisKeyID: number): boolean {
-  const known = (p: Json) => p.detaisKeyID === detaisKeyID;
-  return demoStore.posts.some(known) || detailsPosts().some(known);
+  return knownPost(detaisKeyID) !== null;
 }
 
 function memberName(userID: number): string {
@@ -187,6 +193,8 @@ export const handlers: HttpHandler[] = [
     const keyword = String(form.get('keyword') ?? '');
     if (keyword === '') return fail('请填写评论');
     if (!isPost(key)) return fail('文章不存在');
+    const commentsKeyID = current().nextKeyID++;
+    current().written.add(`c:${commentsKeyID}`);
     postComments(key).push({
       valid: 1,
       commentsNumber: 0,
@@ -197,7 +205,7 @@ export const handlers: HttpHandler[] = [
       userID: viewer,
       detaisKeyID: key,
       commentReplies: [],
-      commentsKeyID: current().nextKeyID++,
+      commentsKeyID,
       commentsValue: keyword,
     });
     return ok(null);
@@ -220,9 +228,11 @@ export const handlers: HttpHandler[] = [
     const answeredKey = num(form.get('commentReplyKeyID'), -1);
     const replies = (comment.commentReplies as Json[] | null | undefined) ?? [];
     const answered = replies.find((r) => r.commentReplyKeyID === answeredKey) ?? null;
+    const commentReplyKeyID = current().nextKeyID++;
+    current().written.add(`r:${commentReplyKeyID}`);
     const reply = replyRecord({
       commentsKeyID,
-      commentReplyKeyID: current().nextKeyID++,
+      commentReplyKeyID,
       by: viewer,
       to: answered
         ? { userID: Number(answered.comID), userName: String(answered.userName ?? '') }
@@ -249,7 +259,7 @@ export const handlers: HttpHandler[] = [
   http.get(backEnd('/hv/commentlist.do'), ({ request }) => {
     const viewer = viewerOf(request);
     if (viewer === null) return fail('请先登录');
-    const rows = seedOwnComments()
+    const rows = [...madeComments(viewer), ...seedOwnComments()]
       .filter((row) => row.userID === viewer || (row.commentReply as Json | null)?.comID === viewer)
       .map((row) => commentForViewer(row, viewer));
     return ok(page(rows, new URL(request.url).searchParams));

@@ -1,52 +1,57 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 
 import { backEnd, envelope, fail, ok } from '@dev/backend/envelope';
+import { isCollected } from '@dev/backend/fixtures/collections';
 import { communityCarousel, communityFeed } from '@dev/backend/fixtures/community_home';
-import { collectionStateOf, commentCountOf } from '@dev/backend/handlers/comments';
-import { followState, seedCategories, seedOpenSmallVideo } from '@dev/backend/fixtures/quorvel';
-import { detailsPosts } from '@dev/backend/fixtures/quorvel_details';
+import { withLiveEdits } from '@dev/backend/fixtures/live_posts';
+import { followStateNow, isFollowing, setFollowing } from '@dev/backend/fixtures/follows';
+import { seedCategories, seedOpenSmallVideo } from '@dev/backend/fixtures/quorvel';
+import { knownPost } from '@dev/backend/fixtures/quorvel_details';
 import { shortVideoPosts } from '@dev/backend/fixtures/short_video';
-import { memberByToken } from '@dev/backend/store';
+import { commentCountOf } from '@dev/backend/handlers/comments';
+import { viewsOfPost } from '@dev/backend/handlers/community_media';
+import { demoSlice, memberByToken } from '@dev/backend/store';
 
 type Json = Record<string, unknown>;
 
-/** Likes and follows made while the demo runs, by viewer. */
-const likes = new Map<string, boolean>();
-const follows = new Map<string, number>();
+/** Likes made or undone while the demo runs, by "viewer:post". */
+const likes = demoSlice('community.likes', () => new Map<string, boolean>());
 
 function viewerOf(request: Request): number | null {
   const member = memberByToken(request.headers.get('token'));
   return typeof member?.userID === 'number' ? member.userID : null;
 }
 
-/** The viewer's follow state towards `author`, with the follows made while the demo runs. */
+/** The viewer's follow state towards `author` now. */
 export function fansStatsOf(viewer: number | null, author: number): number {
-  if (viewer === null || viewer === author) return 0;
-  return follows.get(`${viewer}:${author}`) ?? followState(viewer, author);
-}
-
-/** Records a follow made elsewhere (one-click follow), so every list agrees. */
-export function setFollowState(viewer: number, author: number, state: number): void {
-  follows.set(`${viewer}:${author}`, state);
+  return followStateNow(viewer, author);
 }
 
 /**
  * A post as the viewer sees it: their like, follow and collection state and
- * the counts that go with them, comments as the demo holds them now, so a
- * card agrees with the post's page after comments and collections.
+ * the counts that go with them, comments as the demo holds them now and the
+ * views its videos were played, so a card agrees with the post's page, the
+ * collection list and the short video's popularity.
  */
 export function forViewer(post: Json, viewer: number | null): Json {
   const key = `${viewer}:${String(post.detaisKeyID)}`;
   const seededLike = viewer !== null && Number(post.goodStatus ?? 0) >= 1;
-  const liked = likes.get(key) ?? seededLike;
+  const liked = likes().get(key) ?? seededLike;
   const goodNumber = Number(post.goodNumber ?? 0) + (liked === seededLike ? 0 : liked ? 1 : -1);
+  const views = viewsOfPost(post);
   return {
     ...post,
     goodStatus: liked ? 1 : 0,
     goodNumber,
     fansStats: fansStatsOf(viewer, Number(post.userID)),
-    collectionStats: collectionStateOf(viewer, post),
+    collectionStats: isCollected(viewer, Number(post.detaisKeyID)) ? 1 : 0,
     commentNumber: commentCountOf(Number(post.detaisKeyID)),
+    ...(views > 0
+      ? {
+          pageview: Number(post.pageview ?? 0) + views,
+          pageviews: Number(post.pageviews ?? 0) + views,
+        }
+      : {}),
   };
 }
 
@@ -71,7 +76,10 @@ export const handlers: HttpHandler[] = [
     const viewer = viewerOf(request);
     const categoryKeyID = num(query.get('categoryKeyID'), -1);
     // number 1 asks for the short-video feed; the category feed holds the demo's new posts.
-    const source = query.get('number') === '1' ? shortVideoPosts() : communityFeed(categoryKeyID);
+    const source =
+      query.get('number') === '1'
+        ? withLiveEdits(shortVideoPosts()).filter((p) => p.valid === 1)
+        : communityFeed(categoryKeyID);
     const posts = source.filter((p) =>
       keyword === '' ? true : JSON.stringify(p.hvAddressModels ?? '').includes(keyword),
     );
@@ -85,11 +93,11 @@ export const handlers: HttpHandler[] = [
     if (viewer === null) return fail('请先登录');
     const form = await request.formData();
     const detaisKeyID = Number(form.get('detaisKeyID'));
-    const post = detailsPosts().find((p) => p.detaisKeyID === detaisKeyID);
+    const post = knownPost(detaisKeyID);
     if (!post) return fail('文章不存在');
     const key = `${viewer}:${detaisKeyID}`;
     const before = forViewer(post, viewer);
-    likes.set(key, before.goodStatus !== 1);
+    likes().set(key, before.goodStatus !== 1);
     return ok(forViewer(post, viewer));
   }),
   // Toggles the follow: a followed author is unfollowed, anyone else followed (both ways when they follow back).
@@ -99,9 +107,7 @@ export const handlers: HttpHandler[] = [
     const form = await request.formData();
     const author = Number(form.get('userIDs'));
     if (author === viewer) return fail('不能关注自己');
-    const current = fansStatsOf(viewer, author);
-    const next = current === 1 || current === 3 ? 0 : followState(author, viewer) !== 0 ? 3 : 1;
-    follows.set(`${viewer}:${author}`, next);
-    return HttpResponse.json({ ...envelope(null), content: next });
+    setFollowing(viewer, author, !isFollowing(viewer, author));
+    return HttpResponse.json({ ...envelope(null), content: fansStatsOf(viewer, author) });
   }),
 ];

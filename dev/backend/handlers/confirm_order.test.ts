@@ -26,11 +26,11 @@ const order = (key: number, digit: number) =>
   });
 
 describe('the order back end', () => {
-  // Amounts by hand: to Henan express is 12.00 for the first 5 kg and 1.50 a kg after.
+  // Amounts by hand from the freight templates, to Henan (the default address).
   it.each([
-    // 299.00 new rice, 25 kg, 30 % deposit: 89.70 now + 42.00 freight, 299.00 + 42.00 in full.
-    ['a pre-sale asks its deposit now', 50013, 1, 131.7, 341],
-    // 52.80 × 2 oranges, 10 kg: 105.60 + 19.50 either way.
+    // 299.00 new rice, 30 % deposit: 89.70 now, 299.00 in full; its template sends it postage free.
+    ['a pre-sale asks its deposit now', 50013, 1, 89.7, 299],
+    // 52.80 × 2 oranges, 10 kg, by the rule for Henan (12.00 for 5 kg, 1.50 a kg after): 105.60 + 19.50.
     ['a spot sale asks its price', 50002, 2, 125.1, 125.1],
   ])('%s', async (_, key, digit, totalMoney, fullpayTotalMoney) => {
     const answer = await order(key, digit);

@@ -3,12 +3,13 @@ import { http, type HttpHandler } from 'msw';
 import { backEnd, fail, ok } from '@dev/backend/envelope';
 import { checkoutQuote, seedSkuIndex } from '@dev/backend/fixtures/checkout';
 import { cartLines, cartOfRequest, takeLines } from '@dev/backend/handlers/shopping_cart';
-import { demoStore, memberByToken } from '@dev/backend/store';
+import { demoSlice, demoStore, memberByToken } from '@dev/backend/store';
 
 type Json = Record<string, unknown>;
 
 const skus = seedSkuIndex();
-let orderSerial = 1;
+/** The serial of the next order number and group-buy key. */
+const serials = demoSlice('order.serials', () => ({ next: 1 }));
 
 /** The member's own receiving address, or the refusal text. */
 function memberAddress(request: Request, addressID: number): { address: Json } | { error: string } {
@@ -47,7 +48,7 @@ function lineFreightCents(quote: Json, method: number): number | null {
 
 function orderNo(): string {
   const stamp = new Date().toISOString().replace(/\D/g, '').slice(0, 14);
-  return `NM${stamp}${String(orderSerial++).padStart(4, '0')}`;
+  return `NM${stamp}${String(serials().next++).padStart(4, '0')}`;
 }
 
 /** Prices one order line; the error text when it cannot be ordered. */
@@ -55,13 +56,13 @@ function priceLine(
   key: number,
   digit: number,
   method: number,
-  province: string,
+  address: Json,
 ): { goodsCents: number; dueCents: number; freightCents: number; saleType: number } | string {
   const facts = skus.get(key);
   if (!facts) return '商品规格不存在';
   if (!Number.isInteger(digit) || digit < Number(facts.sku['moq'] ?? 1)) return '商品数量有误';
   if (digit > Number(facts.sku['inventory'] ?? 0)) return '商品库存不足';
-  const freight = lineFreightCents(checkoutQuote(facts, digit, method, province), method);
+  const freight = lineFreightCents(checkoutQuote(facts, digit, address), method);
   if (freight === null) return `${String(facts.sku['specificationDescribe'])}暂时不能配送到该地址`;
   const priceCents = Math.round(Number(facts.sku['price']) * 100);
   const goodsCents = priceCents * digit;
@@ -92,15 +93,11 @@ export const handlers: HttpHandler[] = [
     const found = memberAddress(request, Number(model.addressId));
     if ('error' in found) return fail(found.error);
     const content: Record<string, Json> = {};
-    for (const [key, [digit, method]] of Object.entries(model.pairHashMap ?? {})) {
+    // The quote offers every method; the method of each pair is the page's choice, not the price's.
+    for (const [key, [digit]] of Object.entries(model.pairHashMap ?? {})) {
       const facts = skus.get(Number(key));
       if (facts) {
-        content[key] = checkoutQuote(
-          facts,
-          Number(digit ?? 1),
-          Number(method),
-          String(found.address['province']),
-        );
+        content[key] = checkoutQuote(facts, Number(digit ?? 1), found.address);
       }
     }
     return ok({ content });
@@ -123,7 +120,7 @@ export const handlers: HttpHandler[] = [
         Number(line.goodsMultiSpecificationKeyID),
         Number(line.digit),
         Number(line.status),
-        String(found.address['province']),
+        found.address,
       );
       if (typeof priced === 'string') return fail(priced);
       // The amount charged now: a pre-sale's deposit; the page asks the full price itself.
@@ -161,7 +158,7 @@ export const handlers: HttpHandler[] = [
         Number(own['goodsMultiSpecificationKeyID']),
         Number(own['digit']),
         Number(line.status),
-        String(found.address['province']),
+        found.address,
       );
       if (typeof priced === 'string') return fail(priced);
       total += priced.goodsCents + priced.freightCents;
@@ -190,16 +187,11 @@ export const handlers: HttpHandler[] = [
     if ('error' in found) return fail(found.error);
     const key = Number(form.get('goodsMultiSpecificationKeyID'));
     const digit = Number(form.get('digit'));
-    const priced = priceLine(
-      key,
-      digit,
-      Number(form.get('status')),
-      String(found.address['province']),
-    );
+    const priced = priceLine(key, digit, Number(form.get('status')), found.address);
     if (typeof priced === 'string') return fail(priced);
     const facts = skus.get(key)!;
     return ok({
-      keyID: 88000 + orderSerial,
+      keyID: 88000 + serials().next,
       orderNo: orderNo(),
       goodsMultiSpecificationKeyID: key,
       goodsName: facts.goods['goodsName'],

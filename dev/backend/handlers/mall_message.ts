@@ -6,21 +6,12 @@ import {
   demoMessageOrders,
   type DemoSystemMessage,
 } from '@dev/backend/fixtures/mall_message';
-import { demoStore, memberByToken } from '@dev/backend/store';
+import { demoSlice, memberByToken } from '@dev/backend/store';
 
-// Read marks live beside the seeded members: a store reset brings new members
-// and so drops the marks with them.
-const readMarks = new WeakMap<object, Set<string>>();
+/** The message types each member has read ("member:type"). */
+const marksOf = demoSlice('mallMessage.read', () => new Set<string>());
 
-function marksOf(): Set<string> {
-  let marks = readMarks.get(demoStore.members);
-  if (!marks) {
-    marks = new Set();
-    readMarks.set(demoStore.members, marks);
-  }
-  return marks;
-}
-
+// The messages never change: built once per page load.
 let seeded: DemoSystemMessage[] | null = null;
 const messages = (): DemoSystemMessage[] => (seeded ??= buildSystemMessages());
 

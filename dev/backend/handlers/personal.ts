@@ -1,28 +1,28 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 
 import { backEnd, envelope, fail, ok } from '@dev/backend/envelope';
+import { collectionRows, isCollected, setCollected } from '@dev/backend/fixtures/collections';
+import { changePostState } from '@dev/backend/fixtures/live_posts';
 import { personalPosts, seedSuggestions } from '@dev/backend/fixtures/personal';
 import {
   seedBalance,
-  seedCollection,
+  attentionRow,
   seedDynamicHome,
-  seedFans,
-  seedFollowing,
   seedHistory,
-  seedSearch,
+  articleOf,
+  seedSearchAuthors,
   seedStatusList,
   seedVisitors,
 } from '@dev/backend/fixtures/quorvel';
-import { fansStatsOf, setFollowState } from '@dev/backend/handlers/community_home';
-import { demoStore, memberByToken } from '@dev/backend/store';
+import { detailsPosts, knownPost } from '@dev/backend/fixtures/quorvel_details';
+import { followedBy, followersOf, setFollowing } from '@dev/backend/fixtures/follows';
+import { fansStatsOf, forViewer } from '@dev/backend/handlers/community_home';
+import { demoSlice, demoStore, memberByToken } from '@dev/backend/store';
 
 type Json = Record<string, unknown>;
 
-/** Owner actions and collections made while the demo runs. */
-const postChanges = new Map<number, Json>();
-const uncollected = new Set<string>();
-const collected = new Set<string>();
-let suggestionBatch = 0;
+/** How many batches of suggested members each viewer has asked for. */
+const suggestionBatches = demoSlice('personal.suggestionBatches', () => new Map<number, number>());
 
 function viewerOf(request: Request): number | null {
   const member = memberByToken(request.headers.get('token'));
@@ -40,11 +40,9 @@ function pageOf<T>(rows: T[], query: URLSearchParams | FormData): T[] {
   return rows.slice((page - 1) * pageSize, page * pageSize);
 }
 
-/** Every post with the owner actions applied; deleted ones are gone. */
+/** The posts of the personal pages as they stand now; deleted ones are gone. */
 function livePosts(): Json[] {
-  return personalPosts()
-    .map((p) => ({ ...p, ...postChanges.get(Number(p.detaisKeyID)) }))
-    .filter((p) => p.deleted !== true && p.valid !== 0);
+  return personalPosts().filter((p) => p.valid !== 0);
 }
 
 /** The signed-in member's profile edits over the seeded page record. */
@@ -89,20 +87,15 @@ const byTimeDesc = (a: Json, b: Json) => String(b.creatime).localeCompare(String
 async function ownPost(
   request: Request,
   read: () => Promise<URLSearchParams | FormData>,
-): Promise<{ key: number; fields: URLSearchParams | FormData } | HttpResponse<Json> | undefined> {
+): Promise<{ key: number; fields: URLSearchParams | FormData } | HttpResponse<Json>> {
   const viewer = viewerOf(request);
   if (viewer === null) return fail('请先登录');
   const fields = await read();
   const key = num(fields.get('detaisKeyID'), -1);
-  const post = livePosts().find((p) => p.detaisKeyID === key);
-  // Not one of the member's listed posts: the detail page's handler answers.
-  if (!post) return undefined;
+  const post = knownPost(key);
+  if (!post) return fail('文章不存在');
   if (post.userID !== viewer) return fail('只能操作自己的文章');
   return { key, fields };
-}
-
-function change(key: number, fields: Json): void {
-  postChanges.set(key, { ...postChanges.get(key), ...fields });
 }
 
 function statusList(viewer: number, query: URLSearchParams): Json {
@@ -127,11 +120,29 @@ function statusList(viewer: number, query: URLSearchParams): Json {
   };
 }
 
-function isCollected(viewer: number, key: number): boolean {
-  const id = `${viewer}:${key}`;
-  if (collected.has(id)) return true;
-  if (uncollected.has(id)) return false;
-  return seedCollection(viewer).some((c) => c.detailsKeyID === key);
+/** Published posts whose title, text or blocks hold `word`: title hits first, each group newest first. */
+function searchArticles(word: string): Json[] {
+  const hit = (text: unknown) => typeof text === 'string' && text.includes(word);
+  const newestFirst = (list: Json[]) => [...list].sort(byTimeDesc);
+  const published = knownPostsPublished();
+  const titled = published.filter((p) => hit(titleOf(p)));
+  const elsewhere = published.filter(
+    (p) =>
+      !hit(titleOf(p)) &&
+      (hit(p.contens) || ((p.hvAddressModels as Json[] | null) ?? []).some((b) => hit(b.text))),
+  );
+  return [...newestFirst(titled), ...newestFirst(elsewhere)];
+}
+
+function knownPostsPublished(): Json[] {
+  return detailsPosts().filter((p) => p.valid === 1);
+}
+
+/** A post's title: its own, else its leading title block's text. */
+function titleOf(post: Json): unknown {
+  if (typeof post.title === 'string' && post.title !== '') return post.title;
+  const first = ((post.hvAddressModels as Json[] | null) ?? [])[0];
+  return first && Number(first.type) === 4 ? first.text : null;
 }
 
 export const handlers: HttpHandler[] = [
@@ -148,6 +159,10 @@ export const handlers: HttpHandler[] = [
     const page = {
       ...seedDynamicHome(owner, viewer ?? 0),
       ...profileOf(owner),
+      // The counts of the lists the page opens, as they stand now.
+      fans: followersOf(owner).length,
+      attention: followedBy(owner).length,
+      collection: collectionRows(owner, knownPost).length,
       fansStats: owner === viewer ? 0 : fansStatsOf(viewer, owner),
       attentionStatus: owner === viewer ? null : fansStatsOf(viewer, owner),
       contents: groupByDay(pageOf(posts, query)),
@@ -159,26 +174,26 @@ export const handlers: HttpHandler[] = [
     if (viewer === null) return fail('请先登录');
     return ok(statusList(viewer, new URL(request.url).searchParams));
   }),
-  // status 1 puts a taken-down post back online, 2 takes a published one down.
+  // Owner actions on any post of the member's: status 1 puts a taken-down post back online, 2 takes it down.
   http.post(backEnd('/hv/operationstatus.do'), async ({ request }) => {
-    const own = await ownPost(request, () => request.clone().formData());
-    if (own === undefined || own instanceof HttpResponse) return own;
+    const own = await ownPost(request, () => request.formData());
+    if (own instanceof HttpResponse) return own;
     const status = num(own.fields.get('status'), 0);
     if (status !== 1 && status !== 2) return fail('操作类型错误');
-    change(own.key, { valid: status === 1 ? 1 : 3 });
+    changePostState(own.key, { valid: status === 1 ? 1 : 3 });
     return ok(null);
   }),
   http.post(backEnd('/hv/deletearticle.do'), async ({ request }) => {
-    const own = await ownPost(request, () => request.clone().formData());
-    if (own === undefined || own instanceof HttpResponse) return own;
-    change(own.key, { deleted: true });
+    const own = await ownPost(request, () => request.formData());
+    if (own instanceof HttpResponse) return own;
+    changePostState(own.key, { deleted: true });
     return ok(null);
   }),
   http.get(backEnd('/hv/appeal.do'), async ({ request }) => {
     const own = await ownPost(request, async () => new URL(request.url).searchParams);
-    if (own === undefined || own instanceof HttpResponse) return own;
+    if (own instanceof HttpResponse) return own;
     if ((own.fields.get('reportReason') ?? '') === '') return fail('请填写申诉理由');
-    change(own.key, { verify: 0 });
+    changePostState(own.key, { verify: 0 });
     return ok(null);
   }),
 
@@ -187,7 +202,10 @@ export const handlers: HttpHandler[] = [
     const viewer = viewerOf(request);
     const userID = num(query.get('userID'), 0);
     if (viewer === null && userID === 0) return fail('请先登录');
-    const rows = seedFollowing(userID, viewer ?? 0).map((row) => withFollow(row, viewer));
+    const owner = userID || (viewer ?? 0);
+    const rows = followedBy(owner).map((id) =>
+      withFollow(attentionRow(id, owner, viewer ?? 0), viewer),
+    );
     return ok(pageOf(rows, query));
   }),
   http.get(backEnd('/hv/queryFans.do'), ({ request }) => {
@@ -195,7 +213,10 @@ export const handlers: HttpHandler[] = [
     const viewer = viewerOf(request);
     const userID = num(query.get('userID'), 0);
     if (viewer === null && userID === 0) return fail('请先登录');
-    const rows = seedFans(userID, viewer ?? 0).map((row) => withFollow(row, viewer));
+    const owner = userID || (viewer ?? 0);
+    const rows = followersOf(owner).map((id, i) =>
+      withFollow(attentionRow(id, owner, viewer ?? 0, i === 0 ? 1 : 0), viewer),
+    );
     return ok(pageOf(rows, query));
   }),
   http.get(backEnd('/hv/queryAccess.do'), ({ request }) => {
@@ -211,8 +232,9 @@ export const handlers: HttpHandler[] = [
   http.get(backEnd('/hv/randomAttention.do'), ({ request }) => {
     const viewer = viewerOf(request);
     if (viewer === null) return fail('请先登录');
-    suggestionBatch += 1;
-    return ok(seedSuggestions(suggestionBatch, (userID) => fansStatsOf(viewer, userID)));
+    const batch = (suggestionBatches().get(viewer) ?? 0) + 1;
+    suggestionBatches().set(viewer, batch);
+    return ok(seedSuggestions(batch, viewer, (userID) => fansStatsOf(viewer, userID)));
   }),
   http.post(backEnd('/hv/oneClickAttention.do'), async ({ request }) => {
     const viewer = viewerOf(request);
@@ -222,28 +244,21 @@ export const handlers: HttpHandler[] = [
       .map(Number)
       .filter((id) => Number.isInteger(id) && id > 0 && id !== viewer);
     if (ids.length === 0) return fail('请选择要关注的用户');
-    for (const id of ids) {
-      const followsBack = fansStatsOf(id, viewer) === 1 || fansStatsOf(id, viewer) === 3;
-      setFollowState(viewer, id, followsBack ? 3 : 1);
-    }
+    for (const id of ids) setFollowing(viewer, id, true);
     return ok(null);
   }),
 
   // searchType 0: authors and the first articles; 1: further articles; 2: members only.
   http.post(backEnd('/hv/search.do'), async ({ request }) => {
     const form = await request.formData();
-    const viewer = viewerOf(request) ?? 0;
+    const viewerID = viewerOf(request);
+    const viewer = viewerID ?? 0;
     const keyword = String(form.get('keyword') ?? '');
     const searchType = num(form.get('searchType'), 0);
-    const found = seedSearch(keyword, viewer);
     const word = keyword.trim();
-    const diary = word === '' ? [] : livePosts().filter((p) => String(p.title).includes(word));
-    const seen = new Set((found.articles as Json[]).map((a) => a.detaisKeyID));
-    const articles = [
-      ...(found.articles as Json[]),
-      ...diary.filter((p) => p.valid === 1 && !seen.has(p.detaisKeyID)),
-    ];
-    const authors = (found.authors as Json[]).map((a) => ({
+    const articles =
+      word === '' ? [] : searchArticles(word).map((p) => articleOf(forViewer(p, viewerID)));
+    const authors = seedSearchAuthors(keyword, viewer).map((a) => ({
       ...a,
       attentionStatus: fansStatsOf(viewer, Number(a.userID)),
     }));
@@ -257,19 +272,16 @@ export const handlers: HttpHandler[] = [
   http.get(backEnd('/hv/queryCollection.do'), ({ request }) => {
     const viewer = viewerOf(request);
     if (viewer === null) return fail('请先登录');
-    const rows = seedCollection(viewer).filter((c) => isCollected(viewer, Number(c.detailsKeyID)));
-    return ok(pageOf(rows, new URL(request.url).searchParams));
+    return ok(pageOf(collectionRows(viewer, knownPost), new URL(request.url).searchParams));
   }),
+  // Toggles the viewer's collection of any post the demo knows; the answer is the new state.
   http.post(backEnd('/hv/collection.do'), async ({ request }) => {
     const viewer = viewerOf(request);
     if (viewer === null) return fail('请先登录');
-    // Read a copy: a post that is not one of these goes on to the detail page's handler.
-    const key = num((await request.clone().formData()).get('detailsKeyID'), -1);
-    if (!livePosts().some((p) => p.detaisKeyID === key)) return undefined;
-    const id = `${viewer}:${key}`;
+    const key = num((await request.formData()).get('detailsKeyID'), -1);
+    if (!knownPost(key)) return fail('文章不存在');
     const next = !isCollected(viewer, key);
-    (next ? collected : uncollected).add(id);
-    (next ? uncollected : collected).delete(id);
+    setCollected(viewer, key, next);
     return HttpResponse.json({ ...envelope(null), content: next ? 1 : 0 });
   }),
   http.get(backEnd('/hv/historyrecords.do'), ({ request }) => {

@@ -2,14 +2,13 @@ import { http, HttpResponse, type HttpHandler } from 'msw';
 
 import { backEnd, envelope, fail, ok } from '@dev/backend/envelope';
 import { seedCommodityDetails, seedFreightTemplates } from '@dev/backend/fixtures/mall';
+import { demoCartOf, saveToCart } from '@dev/backend/handlers/shopping_cart';
 import { demoStore, memberByToken } from '@dev/backend/store';
 
 type Json = Record<string, unknown>;
 
 const details = seedCommodityDetails();
 const templates = seedFreightTemplates();
-/** Cart additions of this session: SKU key → count. */
-export const demoCartAdds = new Map<number, number>();
 
 function signedIn(request: Request) {
   return memberByToken(request.headers.get('token'));
@@ -64,7 +63,8 @@ export const handlers: HttpHandler[] = [
   }),
 
   http.get(backEnd('/v1/goodsHome/saveCartInfo.do'), ({ request }) => {
-    if (!signedIn(request)) return fail('请先登录');
+    const member = signedIn(request);
+    if (!member) return fail('请先登录');
     const params = new URL(request.url).searchParams;
     const key = Number(params.get('goodsMultiSpecificationKeyID'));
     const digit = Number(params.get('digit'));
@@ -72,7 +72,7 @@ export const handlers: HttpHandler[] = [
     if (!sku) return fail('商品规格不存在');
     if (!Number.isInteger(digit) || digit <= 0) return fail('商品数量有误');
     if (digit > Number(sku['inventory'] ?? 0)) return fail('商品库存不足');
-    demoCartAdds.set(key, digit);
+    saveToCart(demoCartOf(member.userID), key, digit);
     return ok(null);
   }),
 

@@ -9,7 +9,8 @@ import { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import type { UserDraftDAO } from '@/db/user_draft_dao';
 import { DraftSaver } from '@/quorvel/release/draft_saver';
 import { demoRequests, serveDemoBackend } from '@dev/backend/node';
-import { demoStore, resetDemoStore } from '@dev/backend/store';
+import { publishedPosts } from '@dev/backend/fixtures/live_posts';
+import { resetDemoStore } from '@dev/backend/store';
 
 // The editor's publish bodies as the demo back end logs them, and what it answers.
 
@@ -91,7 +92,7 @@ describe('publishing in the demo back end', () => {
     ]);
     expect(body.topLists).toBeNull();
     expect((answer.data as { error: string; success: string }).success).toBe('发布成功');
-    expect(demoStore.posts[0]?.title).toBe('春耕时节');
+    expect(publishedPosts()[0]?.title).toBe('春耕时节');
   });
 
   it('an edit sends judgment 1 and the post key first', async () => {

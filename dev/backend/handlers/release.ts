@@ -3,11 +3,12 @@ import { http, HttpResponse, type HttpHandler } from 'msw';
 import { backEnd, envelope, fail, ok } from '@dev/backend/envelope';
 import { addPublishedPost, editPost } from '@dev/backend/fixtures/live_posts';
 import type { DemoMember } from '@dev/backend/fixtures/members';
-import { personalPosts } from '@dev/backend/fixtures/personal';
 import { postBlock } from '@dev/backend/fixtures/post_block';
 import { seedCategories } from '@dev/backend/fixtures/quorvel';
-import { detailsPosts } from '@dev/backend/fixtures/quorvel_details';
-import { memberByToken } from '@dev/backend/store';
+import { knownPost } from '@dev/backend/fixtures/quorvel_details';
+import { storedAt } from '@dev/backend/handlers/storage';
+import { mediaHost } from '@dev/backend/hosts';
+import { demoSlice, memberByToken } from '@dev/backend/store';
 
 type Json = Record<string, unknown>;
 
@@ -40,9 +41,12 @@ export function toppingOffers(): Json[] {
   ];
 }
 
-let nextPostKey = 700001;
-let nextOrderKey = 52001;
-let nextBlockKey = 990001;
+/** The next keys of new posts, top-placement orders and blocks: they go on after a reload. */
+const nextKeys = demoSlice('release.nextKeys', () => ({
+  post: 700001,
+  order: 52001,
+  block: 990001,
+}));
 
 function pad(n: number): string {
   return String(n).padStart(2, '0');
@@ -78,7 +82,7 @@ function orderFor(member: DemoMember, post: Json, topLists: unknown): Json | nul
     payType: null,
     topLevel: offer.topKeyID,
     selectDay: days,
-    orderKeyID: nextOrderKey++,
+    orderKeyID: nextKeys().order++,
     detaisKeyID: post.detaisKeyID,
     status: 0,
   };
@@ -98,6 +102,8 @@ function checkPost(body: Json): string | null {
       const url = block.videoImageURL;
       if (typeof url !== 'string' || !/^https?:\/\/|^\//.test(url))
         return '文章中有未上传完成的文件';
+      // An address of the demo's own storage must name a file it holds.
+      if (url.startsWith(`${mediaHost}/`) && !storedAt(url)) return '文章中有未上传完成的文件';
     }
   }
   return null;
@@ -110,7 +116,7 @@ function sentFields(member: DemoMember, body: Json, detaisKeyID: number): Json {
   const blocks: Json[] = (body.hvAddressModels as Json[]).map((b) =>
     postBlock({
       ...b,
-      addressKeyID: typeof b.addressKeyID === 'number' ? b.addressKeyID : nextBlockKey++,
+      addressKeyID: typeof b.addressKeyID === 'number' ? b.addressKeyID : nextKeys().block++,
       type: Number(b.type),
       detaisKeyID,
       userID: member.userID,
@@ -161,10 +167,7 @@ function newPost(member: DemoMember, body: Json, detaisKeyID: number): Json {
 
 /** The post as the back end lists it now, wherever it was seeded or published. */
 function storedPost(detaisKeyID: number): Json | undefined {
-  return (
-    personalPosts().find((p) => p.detaisKeyID === detaisKeyID) ??
-    detailsPosts().find((p) => p.detaisKeyID === detaisKeyID)
-  );
+  return knownPost(detaisKeyID) ?? undefined;
 }
 
 export const handlers: HttpHandler[] = [
@@ -176,7 +179,7 @@ export const handlers: HttpHandler[] = [
     const body = (await request.json()) as Json;
     const problem = checkPost(body);
     if (problem) return fail(problem);
-    const post = newPost(member, body, nextPostKey++);
+    const post = newPost(member, body, nextKeys().post++);
     const order = orderFor(member, post, body.topLists);
     if (typeof order === 'string') return fail(order);
     addPublishedPost(post);

@@ -82,7 +82,7 @@ describe('the cart back end', () => {
         '/user/myZuJi.do?type=0&page=3&pageSize=15',
       ].map(async (path) => ((await call(path)).content as unknown[]).length),
     );
-    expect(sizes).toEqual([15, 2, 5, 0]);
+    expect(sizes).toEqual([12, 0, 5, 0]);
   });
 });
 
@@ -102,7 +102,7 @@ describe('the order back end', () => {
     const content = (
       own.content as { content: Record<string, { expressInfo: { freight: number } }> }
     ).content;
-    // Zhejiang: 8.00 for the first 5 kg, 1.50 for each of the 5 more.
+    // The orange template's rule for Zhejiang: 8.00 for the first 5 kg, 1.50 for each of the 5 more.
     expect(content['50002']?.expressInfo.freight).toBe(15.5);
     expect((await quote(502, { '50002': [2, 0] }, 10002)).error).toBe('收货地址不存在');
   });
@@ -117,8 +117,8 @@ describe('the order back end', () => {
     );
     body.set('agencyUUID', '');
     const answer = await call('/goodsHome/postOrders.do', 10001, { method: 'POST', body });
-    // 128.00 of rice, 10 kg to Henan: 12.00 and 5 × 1.50.
-    expect(answer.content).toMatchObject({ totalMoney: 147.5 });
+    // 128.00 of rice, whose template sends it postage free.
+    expect(answer.content).toMatchObject({ totalMoney: 128 });
     expect(keys(await cart())).not.toContain(60004);
   });
 

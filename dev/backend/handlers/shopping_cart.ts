@@ -7,8 +7,7 @@ import {
   seedCheckoutInvalid,
   seedSkuIndex,
 } from '@dev/backend/fixtures/checkout';
-import { demoCartAdds } from '@dev/backend/handlers/purchase';
-import { demoStore, memberByToken } from '@dev/backend/store';
+import { demoSlice, memberByToken } from '@dev/backend/store';
 
 type Json = Record<string, unknown>;
 
@@ -19,21 +18,21 @@ export interface DemoCart {
   footprints: Json[];
   favourites: Json[];
   orders: Json[];
+  /**
+   * What the purchase sheet saved into the cart, SKU key to count, not yet
+   * merged into the lines: the cart takes it in when it is next read.
+   */
+  saved: Record<string, number>;
 }
 
 const skus = seedSkuIndex();
-// Keyed by the store's member list, which a reset replaces: a reset seeds the carts again.
-const cartsByStore = new WeakMap<object, Map<number, DemoCart>>();
-let nextKey = 61000;
+/** Every member's cart, seeded on first use. */
+const carts = demoSlice('cart.carts', () => new Map<number, DemoCart>());
+const keys = demoSlice('cart.keys', () => ({ next: 61000 }));
 
 /** The cart of a member, seeded on first use. */
 export function demoCartOf(userID: number): DemoCart {
-  let carts = cartsByStore.get(demoStore.members);
-  if (!carts) {
-    carts = new Map();
-    cartsByStore.set(demoStore.members, carts);
-  }
-  let cart = carts.get(userID);
+  let cart = carts().get(userID);
   if (!cart) {
     cart = {
       groups: seedCheckoutCart(userID),
@@ -41,8 +40,9 @@ export function demoCartOf(userID: number): DemoCart {
       footprints: seedCheckoutFootprints(userID),
       favourites: [],
       orders: [],
+      saved: {},
     };
-    carts.set(userID, cart);
+    carts().set(userID, cart);
   }
   return cart;
 }
@@ -88,7 +88,7 @@ function lineForSku(key: number, digit: number): Json | null {
   if (!facts) return null;
   const { sku, goods, merchant } = facts;
   return {
-    keyID: nextKey++,
+    keyID: keys().next++,
     goodsMultiSpecificationKeyID: key,
     goodsImg: goods['goodsImg'],
     specificationImg: sku['specificationImg'] ?? goods['goodsImg'],
@@ -135,10 +135,15 @@ function addToCart(cart: DemoCart, key: number, digit: number): void {
   (group['dataList'] as Json[]).push(line);
 }
 
-/** What the picker saved into the cart this session, now held by the member's cart. */
+/** Keeps what the purchase sheet saved into the member's cart. */
+export function saveToCart(cart: DemoCart, key: number, digit: number): void {
+  cart.saved[String(key)] = (cart.saved[String(key)] ?? 0) + digit;
+}
+
+/** What the sheet saved, now held by the cart's lines. */
 function takeSavedAdds(cart: DemoCart): void {
-  for (const [key, digit] of demoCartAdds) addToCart(cart, key, digit);
-  demoCartAdds.clear();
+  for (const [key, digit] of Object.entries(cart.saved)) addToCart(cart, Number(key), digit);
+  cart.saved = {};
 }
 
 function page(rows: Json[], url: URL): Json[] {
@@ -203,7 +208,9 @@ export const handlers: HttpHandler[] = [
     if (!fresh) return fail('商品规格不存在');
     if (!Number.isInteger(digit) || digit <= 0) return fail('商品数量有误');
     // The picker saved the chosen SKU before this call; the switch stands for that save.
-    demoCartAdds.delete(skuKey);
+    const saved = (cart.saved[String(skuKey)] ?? 0) - digit;
+    if (saved > 0) cart.saved[String(skuKey)] = saved;
+    else delete cart.saved[String(skuKey)];
     takeLines(cart, [keyID]);
     addToCart(cart, skuKey, digit);
     return ok(null);

@@ -2,7 +2,13 @@ import { http, HttpResponse, type HttpHandler } from 'msw';
 
 import { backEnd, envelope, ok } from '@dev/backend/envelope';
 import { mediaHost } from '@dev/backend/hosts';
-import { demoStore, memberByToken, type StoredObject } from '@dev/backend/store';
+import {
+  demoSlice,
+  demoStore,
+  keepObject,
+  memberByToken,
+  type StoredObject,
+} from '@dev/backend/store';
 import { settings } from '@/settings';
 
 const tokenPrefix = 'demo-upload:';
@@ -21,7 +27,8 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
-let unnamed = 0;
+/** How many files were stored without a key of their own: the next one's name. */
+const unnamed = demoSlice('storage.unnamed', () => ({ count: 0 }));
 
 const TYPES: Record<string, string> = {
   png: 'image/png',
@@ -54,6 +61,13 @@ export function storedAnswer(stored: StoredObject): HttpResponse<Blob> {
   });
 }
 
+/** The stored object an address on the fake media host names, if any. */
+export function storedAt(address: string): StoredObject | undefined {
+  if (!address.startsWith(`${mediaHost}/`)) return undefined;
+  const path = address.slice(mediaHost.length + 1).split(/[?#]/)[0] ?? '';
+  return demoStore.objects.get(decodeURIComponent(path));
+}
+
 export const handlers: HttpHandler[] = [
   http.get(backEnd('/other/getQiNiuAuth2.do'), ({ request }) => {
     const title = new URL(request.url).searchParams.get('title');
@@ -76,10 +90,11 @@ export const handlers: HttpHandler[] = [
     if (scope !== null && formKey !== scope) {
       return HttpResponse.json({ error: "key doesn't match with scope" }, { status: 403 });
     }
-    unnamed += 1;
-    const key = typeof formKey === 'string' ? formKey : `Fq${Date.now().toString(36)}${unnamed}`;
+    unnamed().count += 1;
+    const key =
+      typeof formKey === 'string' ? formKey : `Fq${Date.now().toString(36)}${unnamed().count}`;
     const name = file instanceof File ? file.name : '';
-    demoStore.objects.set(key, { key, data: file, name });
+    await keepObject({ key, data: file, name });
     const dot = key.lastIndexOf('.');
     const member = memberByToken(request.headers.get('token'));
     return HttpResponse.json({

@@ -1,6 +1,5 @@
 import type { LauncherEntry } from '@dev/launcher/registry';
-import { Home } from '@/screens';
-import { HomeNewsCategory } from '@/quorvel/home/home_latest_news';
+import { Home, HomeNewsCategory } from '@/screens';
 
 const group = '社区';
 

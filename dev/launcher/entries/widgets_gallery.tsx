@@ -40,6 +40,7 @@ import { WebViewPage } from '@/widget/web_view_page';
 import { usePagedList } from '@/data/use_paged_list';
 
 import type { LauncherEntry } from '@dev/launcher/registry';
+import { palette } from '@/theme/palette';
 
 // The shared widgets, each in its states, for a person to look at and use.
 
@@ -277,18 +278,22 @@ function CountdownGallery() {
 
 const layouts: PageIndicatorLayout[] = ['NONE', 'SLIDE', 'WARM', 'COLOR', 'SCALE', 'DROP', 'NIO'];
 
+/** A page controller that follows a scrolled carousel, one page a width. */
+class CarouselController extends PageController {
+  follow(carousel: HTMLElement): void {
+    this.page = carousel.scrollLeft / carousel.clientWidth;
+  }
+}
+
 function IndicatorGallery() {
-  const controller = useMemo(() => new PageController(0), []);
+  const [controller] = useState(() => new CarouselController(0));
   // Grounds dark enough for the white page label.
   const colours = ['var(--green-600)', 'var(--blue-700)', 'var(--orange-800)', 'var(--red-500)'];
   return (
     <Page title="页面指示器" testId="gallery-indicator">
       <div
         data-testid="carousel"
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          controller.page = el.scrollLeft / el.clientWidth;
-        }}
+        onScroll={(e) => controller.follow(e.currentTarget)}
         style={{
           display: 'flex',
           overflowX: 'auto',
@@ -346,12 +351,12 @@ function IndicatorGallery() {
 
 function ParticleGallery() {
   const [touch, setTouch] = useState(true);
+  // A new behaviour for each setting: the layer below is keyed by it and starts afresh.
   const behaviour = useMemo(
     // The particles are drawn on a canvas, which takes literal colours.
-    () => new RainParticleBehaviour({ touchEnabled: true, options: { baseColor: '#A5D6A7' } }),
-    [],
+    () => new RainParticleBehaviour({ touchEnabled: touch, options: { baseColor: '#A5D6A7' } }),
+    [touch],
   );
-  behaviour.touchEnabled = touch;
   return (
     <Page title="粒子背景" testId="gallery-particles">
       <Button size="small" onClick={() => setTouch((t) => !t)}>
@@ -421,8 +426,8 @@ const footerStates: LoadMode[] = ['inactive', 'drag', 'armed', 'load', 'loaded',
 
 function RefreshGallery() {
   const [failNext, setFailNext] = useState(false);
+  // The page loader reads the switch when it runs; the button keeps both in step.
   const fail = useRef(failNext);
-  fail.current = failNext;
   const paging = usePagedList<string>({
     queryKey: ['gallery', 'paging'],
     emptyPage: 'askSameAgain',
@@ -455,7 +460,10 @@ function RefreshGallery() {
         <Button
           size="mini"
           color={failNext ? 'danger' : 'default'}
-          onClick={() => setFailNext((f) => !f)}
+          onClick={() => {
+            fail.current = !failNext;
+            setFailNext(!failNext);
+          }}
         >
           {failNext ? '请求会失败' : '请求正常'}
         </Button>
@@ -567,10 +575,10 @@ async function samplePicture(): Promise<File> {
   canvas.height = 300;
   const ctx = canvas.getContext('2d');
   if (ctx) {
-    // Canvas fills take literal colours.
+    // Canvas fills take resolved colours.
     ctx.fillStyle = '#81C784';
     ctx.fillRect(0, 0, 300, 300);
-    ctx.fillStyle = '#fff';
+    ctx.fillStyle = palette.white;
     ctx.font = '48px sans-serif';
     ctx.fillText('样图', 100, 170);
   }

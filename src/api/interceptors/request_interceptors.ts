@@ -46,19 +46,26 @@ function isAbsolute(path: string): boolean {
 const INVALID_BASE_URL_TEXT = '服务器地址无效，请稍后重试';
 const CONNECT_TIMEOUT_TEXT = '连接超时，请检查你的网络设置';
 
+/** The longest a request waits for the host's base address, in ms (at most its connect time-out). */
+export const BASE_URL_WAIT_MS = 15_000;
+
 // Requests that start while an ask is in flight share it; a request that starts after
 // the answer asks again, so the host can still move the back end between requests (only
 // the start-up holds its answer for its own first requests). An ask every waiter gave up
 // on (cancelled, timed out) is dropped, so a host that lost one ask never stalls the
-// requests after it.
-let shared: { ask: Promise<string | null>; waiters: number } | null = null;
+// requests after it; its answer, should it still come, serves the next ask too.
+let shared: { ask: Promise<string | null>; waiters: number; answered: boolean } | null = null;
+let unanswered: Promise<string | null>[] = [];
 
 function askHost(): { ask: Promise<string | null>; leave(): void } {
   if (!shared) {
-    const ask = VolenNativeMethod.requestBaseUrl().catch(() => baseUrl);
-    const entry = { ask, waiters: 0 };
+    const fresh = VolenNativeMethod.requestBaseUrl().catch(() => baseUrl);
+    const ask = unanswered.length > 0 ? Promise.race([fresh, ...unanswered]) : fresh;
+    unanswered = [];
+    const entry = { ask, waiters: 0, answered: false };
     shared = entry;
     void ask.finally(() => {
+      entry.answered = true;
       // An answer still held (the start-up's) serves the requests that start until it is let go.
       if (shared === entry && entry.waiters === 0) shared = null;
     });
@@ -72,7 +79,9 @@ function askHost(): { ask: Promise<string | null>; leave(): void } {
       if (left) return;
       left = true;
       entry.waiters -= 1;
-      if (entry.waiters === 0 && shared === entry) shared = null;
+      if (entry.waiters !== 0 || shared !== entry) return;
+      shared = null;
+      if (!entry.answered) unanswered.push(entry.ask);
     },
   };
 }
@@ -94,7 +103,7 @@ async function hostBaseUrl(connectTimeout: number, signal?: AbortSignal): Promis
   const giveUp = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(
       () => reject(new RequestFailure('connectTimeout', CONNECT_TIMEOUT_TEXT)),
-      connectTimeout,
+      Math.min(connectTimeout, BASE_URL_WAIT_MS),
     );
     // The call itself fails with the cancel reason; this only stops waiting.
     onAbort = () => reject(new RequestFailure('cancelled', 'cancelled'));

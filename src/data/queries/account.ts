@@ -12,7 +12,7 @@ import { IntegerResultEntity } from '@/model/common/integer_result_entity';
 import type { ShareModel } from '@/model/common/share_model';
 import { StringResultEntity } from '@/model/common/string_result_entity';
 import { UploadQiniuEntity } from '@/model/common/upload_qiniu_entity';
-import { UserInfoEntity, type UserInfoContent } from '@/model/common/user_info_entity';
+import { UserInfoContent, UserInfoEntity } from '@/model/common/user_info_entity';
 
 /** Query and write keys of the signed-in member's account. */
 const accountKeys = {
@@ -31,6 +31,20 @@ const accountKeys = {
     ['account', 'cardRecord', userID, opening] as const,
   cardPicture: (userID: number | null) => ['account', 'cardPicture', userID] as const,
 };
+
+/**
+ * The member record with some fields changed, as a new record: the one held
+ * (by the app-wide model, by queries) stays as the back end sent it.
+ */
+export function withUserFields(
+  entity: UserInfoEntity,
+  changed: Partial<UserInfoContent>,
+): UserInfoEntity {
+  return new UserInfoEntity({
+    ...entity,
+    content: new UserInfoContent({ ...entity.content, ...changed }),
+  });
+}
 
 /** The member as the back end holds them, read by the request token. */
 export function fetchSignedInUser(signal?: AbortSignal): Promise<UserInfoEntity> {

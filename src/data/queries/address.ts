@@ -3,11 +3,14 @@ import { useCallback } from 'react';
 
 import { isCancelled } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
-import { fetchStrict } from '@/data/fetch_record';
+import { checkEnvelope, fetchStrict } from '@/data/fetch_record';
+import { cancelTokenOf } from '@/data/query_client';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { useExclusiveMutation } from '@/data/use_exclusive_mutation';
 import { LocalStorage } from '@/local/local_storage';
 import { AddressEntity, type AddressContent } from '@/model/common/address_entity';
 import { AddressListEntity } from '@/model/common/address_list_entity';
+import { AreaListEntity } from '@/model/common/pca_content_entity';
 
 /** Key roots of the member's addresses and their writes. */
 export const addressKeys = {
@@ -16,9 +19,34 @@ export const addressKeys = {
   list: (userID: number | null, tag: number) => ['address', userID, 'list', tag] as const,
   /** The purchase sheet's receiving address: the stored key's, else the default one. */
   receiving: (userID: number | null) => ['address', userID, 'receiving'] as const,
+  /** The country's provinces, cities and areas: the same for everyone. */
+  regions: ['address', 'regions'] as const,
   save: ['address', 'write', 'save'] as const,
   remove: ['address', 'write', 'delete'] as const,
 };
+
+/**
+ * Reads the region tree of the address wheel: asked once, then held for the
+ * session; a failure is asked again at the next reading.
+ */
+export function useRegionTreeReader(): () => Promise<AreaListEntity> {
+  const client = useQueryClient();
+  return useCallback(
+    () =>
+      client.fetchQuery({
+        queryKey: addressKeys.regions,
+        staleTime: Infinity,
+        gcTime: Infinity,
+        queryFn: async ({ signal }) => {
+          const response = await BaseApi.getAreaList({ cancelToken: cancelTokenOf(signal) });
+          checkEnvelope(response, { content: 'optional' });
+          // Read by its class: naming it would load every record module for one wheel.
+          return JsonConvert.fromJsonAsT(AreaListEntity, response.data) ?? new AreaListEntity();
+        },
+      }),
+    [client],
+  );
+}
 
 /**
  * The member's addresses of one kind. The purchase sheet's address choice and

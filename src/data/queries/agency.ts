@@ -1,10 +1,16 @@
 import { useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import dayjs from 'dayjs';
 
-import { failureMessage, type ApiResponse } from '@/api/api';
+import { failureMessage, RequestFailure, type ApiResponse } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import { MallApi } from '@/api/apiset/mall_api';
-import { checkEnvelope, fetchStrict, fetchTolerant, type ApiCallFn } from '@/data/fetch_record';
+import {
+  checkEnvelope,
+  fetchStrict,
+  fetchTolerant,
+  INVALID_ANSWER_TEXT,
+  type ApiCallFn,
+} from '@/data/fetch_record';
 import { cancelTokenOf } from '@/data/query_client';
 import type { MemberKey } from '@/data/query_keys';
 import { useExclusiveMutation } from '@/data/use_exclusive_mutation';
@@ -12,8 +18,6 @@ import { useFailureToast } from '@/data/use_failure_toast';
 import type { PageAnswer } from '@/data/use_paged_list';
 import { EntityFactory } from '@/entity_factory';
 import { useAppContext } from '@/global_models';
-import { applyMonthFigures } from '@/mall/mine/agency/branch/branch_detail_data';
-import { requestOf, type OrderQuery } from '@/mall/mine/agency/report/order_filter';
 import type {
   AuthInfoDetailAgencyEntity,
   BranchStatistics,
@@ -140,11 +144,23 @@ export function whenSettled(client: QueryClient, queryKey: QueryKey): Promise<vo
   });
 }
 
-/** One record read by its tolerant name, each failure toasted once; `refresh` is the pull's task. */
-function useRecord<T>(queryKey: QueryKey, name: string, call: ApiCallFn) {
+/**
+ * One record read by its tolerant name, each failure toasted once; `refresh` is the pull's
+ * task. A record that `usable` refuses fails as an invalid answer.
+ */
+function useRecord<T>(
+  queryKey: QueryKey,
+  name: string,
+  call: ApiCallFn,
+  usable: (record: T) => boolean = () => true,
+) {
   const query = useQuery({
     queryKey,
-    queryFn: ({ signal }) => fetchTolerant<T>(name, call, signal, { content: 'optional' }),
+    queryFn: async ({ signal }) => {
+      const record = await fetchTolerant<T>(name, call, signal, { content: 'optional' });
+      if (!usable(record)) throw new RequestFailure('other', INVALID_ANSWER_TEXT);
+      return record;
+    },
   });
   useFailureToast(query.error, query.errorUpdatedAt);
   return { query, refresh: () => refetchResult(query.refetch) };
@@ -174,6 +190,8 @@ export function useBranchDashboard(provinceCode: string | null, cityCode: string
     agencyKeys.dashboard(useMemberID(), provinceCode, cityCode),
     'AuthInfoDetailAgencyEntity',
     (cancelToken) => MallApi.getBranchStatistics({ cityCode, provinceCode, cancelToken }),
+    // Without the area's figures every one would read as a real 0.00.
+    (record) => record.content?.statistics != null,
   );
 }
 
@@ -208,7 +226,7 @@ export function useBranchDays(date: Date, provinceCode: string | null, cityCode:
           }),
         signal,
         { content: 'optional' },
-      ).then(applyMonthFigures),
+      ),
   });
   const query = useQuery(options(date));
   useFailureToast(query.error, query.errorUpdatedAt);
@@ -299,6 +317,28 @@ export function useManagedPages(): PartnerPages<BranchManagerContent> {
   );
 }
 
+/** The request values of one order list: a change of any of them is a list of its own. */
+export interface OrderQuery {
+  agencyValid: number | null;
+  agencyState: number | null;
+  keyword: string;
+  searchType: number;
+  startTime: string | null;
+  endTime: string | null;
+}
+
+/** The form fields of an order query; absent values are not sent. */
+export function orderRequest(query: OrderQuery) {
+  return {
+    ...(query.agencyState !== null ? { agencyState: query.agencyState } : {}),
+    ...(query.agencyValid !== null ? { agencyValid: query.agencyValid } : {}),
+    keyword: query.keyword,
+    searchType: query.searchType,
+    ...(query.startTime !== null ? { startTime: query.startTime } : {}),
+    ...(query.endTime !== null ? { endTime: query.endTime } : {}),
+  };
+}
+
 /** The totals of an order query, from its first page. */
 type OrderTotals = Pick<
   AgencyOrderListEntity,
@@ -316,7 +356,7 @@ export function useOrderPages(): (
       const answer = await fetchTolerant<AgencyOrderListEntity>(
         'AgencyOrderListEntity',
         (cancelToken) =>
-          MallApi.getAgencyOrderList(page, { ...requestOf(query), structure: 1, cancelToken }),
+          MallApi.getAgencyOrderList(page, { ...orderRequest(query), structure: 1, cancelToken }),
         signal,
         { content: 'optional' },
       );

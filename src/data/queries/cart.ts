@@ -1,10 +1,11 @@
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useIsMutating, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { MallApi } from '@/api/apiset/mall_api';
 import { checkEnvelope, fetchStrict, type ApiCallFn } from '@/data/fetch_record';
 import { cancelTokenOf } from '@/data/query_client';
 import { usePagedList } from '@/data/use_paged_list';
 import { useExclusiveMutation } from '@/data/use_exclusive_mutation';
+import { copyRecord } from '@/model/mall/copy_record';
 import { InvalidCartEntity } from '@/model/mall/invalid_cart_entity';
 import {
   type ShoppingCartContent,
@@ -43,15 +44,33 @@ export function useCartQuery(userID: number | null, enabled = true) {
 export const CART_PAGE_SIZE = 15;
 
 /**
+ * The recently viewed goods follow the invalid lines once a page of those came
+ * short (an empty one included); a full first page leaves them unasked.
+ */
+export function footprintsFollow(invalid: {
+  status: string;
+  items: unknown[];
+  page: number;
+  noMore: boolean;
+}): boolean {
+  if (invalid.status !== 'ready' && invalid.status !== 'empty') return false;
+  // The pages held are 1 … `page` with rows (an empty page only ever ends them), so a
+  // short one among them leaves fewer rows than full pages would hold.
+  return invalid.noMore || invalid.items.length < CART_PAGE_SIZE * invalid.page;
+}
+
+/**
  * The member's invalid cart lines, page by page. After an empty page the
  * next load-more asks the same page again: the cart's paging rule steps the
- * page number back over an empty answer.
+ * page number back over an empty answer. A later page shorter than a full
+ * one starts the recently viewed goods from their page 1 again.
  */
 export function useInvalidCartList(
   userID: number | null,
   enabled: boolean,
   onError: (text: string) => void,
 ) {
+  const client = useQueryClient();
   return usePagedList({
     queryKey: cartKeys.invalid(userID),
     emptyPage: 'askSameAgain',
@@ -64,7 +83,11 @@ export function useInvalidCartList(
         signal,
         { content: 'optional' },
       );
-      return answer.content ?? [];
+      const rows = answer.content ?? [];
+      if (page > 1 && rows.length < pageSize) {
+        void client.resetQueries({ queryKey: cartKeys.footprints(userID) });
+      }
+      return rows;
     },
     onError,
   });
@@ -99,11 +122,6 @@ async function sendWrite(call: ApiCallFn, signal: AbortSignal): Promise<true> {
   const response = await call(cancelTokenOf(signal));
   checkEnvelope(response, { content: 'optional' });
   return true;
-}
-
-/** A copy of a record with some fields changed; the held record is never written. */
-function copyRecord<T extends object>(record: T, patch: Partial<T>): T {
-  return Object.assign(Object.create(Object.getPrototypeOf(record) as object) as T, record, patch);
 }
 
 /**
@@ -206,6 +224,11 @@ export function useRemoveCartMutation(userID: number | null) {
   });
 }
 
+/** Whether a removal of cart lines runs now (its dialog stays until it ends). */
+export function useCartRemovalRunning(): boolean {
+  return useIsMutating({ mutationKey: cartKeys.remove }) > 0;
+}
+
 /** Moves cart lines to the favourites; every cart list is read again. */
 export function useMoveToFavouritesMutation(userID: number | null) {
   const client = useQueryClient();
@@ -221,6 +244,7 @@ export function useMoveToFavouritesMutation(userID: number | null) {
 }
 
 /** After a paid cart order: the cart is read again by every screen that shows it. */
-export function invalidateCart(client: QueryClient, userID: number | null): void {
-  void client.invalidateQueries({ queryKey: cartKeys.all(userID) });
+export function useCartInvalidation(userID: number | null): () => void {
+  const client = useQueryClient();
+  return () => void client.invalidateQueries({ queryKey: cartKeys.all(userID) });
 }

@@ -1,7 +1,13 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { failureMessage, isCancelled, RequestFailure, type CancelToken } from '@/api/api';
+import {
+  failureMessage,
+  isCancelled,
+  RequestFailure,
+  type CancelToken,
+  type SendProgress,
+} from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import { MallApi } from '@/api/apiset/mall_api';
 import { checkEnvelope, fetchStrict, fetchTolerant } from '@/data/fetch_record';
@@ -15,7 +21,10 @@ import type { ArticleDetailEntity } from '@/model/common/article_detail_entity';
 import type { AuthInfoDetailAgencyEntity } from '@/model/common/auth_info_detail_agency_entity';
 import { AuthInfoDetailEntity } from '@/model/common/auth_info_detail_entity';
 import { AuthInfoEntity } from '@/model/common/auth_info_entity';
+import { BaiduAuthParametersEntity } from '@/model/common/baidu_auth_parameters_entity';
+import { BaiduAuthResultEntity } from '@/model/common/baidu_auth_result_entity';
 import type { AreaListEntity } from '@/model/common/pca_content_entity';
+import { UploadQiniuEntity } from '@/model/common/upload_qiniu_entity';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { printLine } from '@/util/log_config';
@@ -100,6 +109,45 @@ export function useWatchWindowArticle() {
 
 /** A page's application request, sent with the submission's own token. */
 export type SendApplication = (cancelToken: CancelToken) => Promise<unknown>;
+
+/** The named values of an application request, without its token. */
+type ApplicationBody<F extends (...args: never[]) => unknown> = Omit<
+  NonNullable<Parameters<F>[0]>,
+  'cancelToken'
+>;
+
+/** The application request of each certification page, sent on its submission's token. */
+export const certificationApplication = {
+  realName:
+    (body: ApplicationBody<typeof BaseApi.authShiMing>): SendApplication =>
+    (cancelToken) =>
+      BaseApi.authShiMing({ ...body, cancelToken }),
+  enterprise:
+    (body: ApplicationBody<typeof BaseApi.authZhengJian>): SendApplication =>
+    (cancelToken) =>
+      BaseApi.authZhengJian({ ...body, cancelToken }),
+  credit:
+    (body: ApplicationBody<typeof BaseApi.authZhengXin>): SendApplication =>
+    (cancelToken) =>
+      BaseApi.authZhengXin({ ...body, cancelToken }),
+  investigation:
+    (body: ApplicationBody<typeof BaseApi.authShiDiKaoCha>): SendApplication =>
+    (cancelToken) =>
+      BaseApi.authShiDiKaoCha({ ...body, cancelToken }),
+  agriculture:
+    (body: ApplicationBody<typeof BaseApi.authNongYeBaoXian>): SendApplication =>
+    (cancelToken) =>
+      BaseApi.authNongYeBaoXian({ ...body, cancelToken }),
+  watchWindow: (): SendApplication => (cancelToken) => BaseApi.authDingChuang({ cancelToken }),
+  offer:
+    (body: ApplicationBody<typeof BaseApi.authYaoYue>): SendApplication =>
+    (cancelToken) =>
+      BaseApi.authYaoYue({ ...body, cancelToken }),
+  agent:
+    (body: ApplicationBody<typeof BaseApi.authAgency>): SendApplication =>
+    (cancelToken) =>
+      BaseApi.authAgency({ ...body, cancelToken }),
+};
 
 /**
  * Sends an application and reads the record back on the same token. A
@@ -301,4 +349,79 @@ export function useRecognitionMutation<T>(): ExclusiveMutation<T | null, Recogni
     toast: false,
     mutationFn: (recognize, signal) => recognize(signal),
   });
+}
+
+/** The recognition service's JSON answer. */
+export type OcrAnswer = Record<string, unknown>;
+
+/** An answer that is a JSON object, else an empty one. */
+export function answerObject(data: unknown): OcrAnswer {
+  return data !== null && typeof data === 'object' && !Array.isArray(data)
+    ? (data as OcrAnswer)
+    : {};
+}
+
+/**
+ * A new token of the recognition service. The client credentials it is asked
+ * with come from the back end, are used once here and never kept or logged.
+ * Null when the back end names no credentials or the service gives no token.
+ */
+export async function fetchOcrToken(signal?: AbortSignal): Promise<string | null> {
+  const parameters = EntityFactory.generateOBJ(
+    BaiduAuthParametersEntity,
+    (await BaseApi.getBaiduAuthParameter({ cancelToken: cancelTokenOf(signal) })).data,
+  );
+  const credentials = parameters?.content;
+  if (!credentials) return null;
+  const response = await BaseApi.baiduAuthToken({
+    grant_type: credentials.grantType,
+    client_id: credentials.clientId,
+    client_secret: credentials.clientSecret,
+    cancelToken: cancelTokenOf(signal),
+  });
+  const token = EntityFactory.generateOBJ(BaiduAuthResultEntity, response.data);
+  return token?.accessToken ? token.accessToken : null;
+}
+
+/** Reads one side of an identity card with the service's token. */
+export async function readIdCard(
+  accessToken: string,
+  file: File,
+  side: 'front' | 'back',
+  signal: AbortSignal,
+): Promise<OcrAnswer> {
+  const cancelToken = cancelTokenOf(signal);
+  return answerObject(
+    (await BaseApi.baiduOcrIdCard(accessToken, file, side, { cancelToken })).data,
+  );
+}
+
+/** Reads a business licence with the service's token. */
+export async function readLicence(
+  accessToken: string,
+  file: File,
+  signal: AbortSignal,
+): Promise<OcrAnswer> {
+  const cancelToken = cancelTokenOf(signal);
+  return answerObject(
+    (await BaseApi.baiduOcrBusinessLicense(accessToken, file, { cancelToken })).data,
+  );
+}
+
+/**
+ * Uploads a certificate picture to cloud storage on the picture's own token.
+ * Resolves with the stored file's address; an answer that names none gives null.
+ */
+export async function uploadCertificatePicture(
+  file: File | null,
+  options: { cancelToken: CancelToken | null; onSendProgress: SendProgress },
+): Promise<string | null> {
+  const response = await BaseApi.uploadQiniup(file, options);
+  let url: string | null | undefined;
+  try {
+    url = EntityFactory.generateOBJ(UploadQiniuEntity, response.data)?.content?.url;
+  } catch {
+    url = null;
+  }
+  return typeof url === 'string' && url !== '' ? url : null;
 }

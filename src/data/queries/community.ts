@@ -1,4 +1,4 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { useIsMutating, useQueryClient } from '@tanstack/react-query';
 
 import { HvApi } from '@/api/apiset/hv_api';
 import { IntegerResultEntity } from '@/model/common/integer_result_entity';
@@ -64,6 +64,11 @@ export function useFollowMutation() {
     },
     onSuccess: (fansStats, vars) => writeMemberShadow(client, vars.userID, { fansStats }),
   });
+}
+
+/** Whether a follow or unfollow of this member is on its way (its toggle waits). */
+export function useFollowPending(userID: number | null | undefined): boolean {
+  return useIsMutating({ mutationKey: [...communityKeys.follow, userID ?? null], exact: true }) > 0;
 }
 
 /** Collects or uncollects a post; the answer is the post's collection state afterwards (1 collected). */

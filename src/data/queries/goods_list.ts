@@ -1,11 +1,12 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
 import { BaseApi } from '@/api/apiset/base_api';
 import { MallApi } from '@/api/apiset/mall_api';
 import { fetchStrict } from '@/data/fetch_record';
+import { serverTimeOffset } from '@/data/record_rules';
 import type { PagedListOptions } from '@/data/use_paged_list';
 import { LocalStorage } from '@/local/local_storage';
-import { serverTimeOffset, withoutHiddenTypes } from '@/mall/home/goods_list_rules';
 import { GoodsListEntity, type GoodsListContent } from '@/model/common/goods_list_entity';
 import { AdvListEntity } from '@/model/mall/adv_list_entity';
 import { SystemGoodsTypeListEntity } from '@/model/mall/system_goods_type_list_entity';
@@ -112,14 +113,14 @@ export function useGoodsTypeTreeQuery(userID: number | null, enabled: boolean) {
     enabled,
     staleTime: Infinity,
     queryFn: async ({ signal }) =>
-      withoutHiddenTypes(
+      (
         await fetchStrict(
           SystemGoodsTypeListEntity,
           (cancelToken) => MallApi.getGoodsTypeList({ cancelToken }),
           signal,
           { content: 'optional' },
-        ),
-      ),
+        )
+      ).withoutHiddenTypes(),
   });
 }
 
@@ -133,4 +134,23 @@ export function useSearchHistoryQuery(userID: number | null, enabled: boolean) {
       return list == null ? null : [...list].reverse();
     },
   });
+}
+
+/** Keeps a keyword, drops one or clears the device's search history; the history is read again. */
+export function useSearchHistoryWrites(userID: number | null) {
+  const client = useQueryClient();
+  return useMemo(() => {
+    const key = goodsListKeys.history(userID);
+    const reread = () => void client.invalidateQueries({ queryKey: key });
+    return {
+      save: (keyword: string) =>
+        void LocalStorage.saveMerchantSearchHistory(null, keyword).then(reread),
+      remove: (keyword: string) =>
+        void LocalStorage.removeMerchantSearchHistory(null, { keyword }).then(reread),
+      clear: () =>
+        void LocalStorage.removeMerchantSearchHistory(null).then(() =>
+          client.setQueryData(key, null),
+        ),
+    };
+  }, [client, userID]);
 }

@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { type ApiResponse } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
@@ -24,7 +24,6 @@ import {
   type UserProfileEntity,
 } from '@/model/common/tim/user_profile_entity';
 import type { NativeTim } from '@/native/native_tim';
-import { isEmptyConversationAnswer } from '@/mall/message/message_rules';
 import { printLine } from '@/util/log_config';
 
 /** Query keys of the mall's messages, one set per signed-in member. */
@@ -39,7 +38,15 @@ const messageKeys = {
   merchantAuth: (userID: number | null) => ['messages', 'merchantAuth', userID] as const,
 };
 
-/** One answer of the host's conversation list: `empty` when it held nothing, `list` when it was read. */
+/** True for an answer of "getConversations" that lists nothing and is worth asking again. */
+function isEmptyConversationAnswer(answer: string | null): boolean {
+  return answer === null || answer === '' || answer === '[]';
+}
+
+/**
+ * One answer of the host's conversation list: `empty` when it held nothing,
+ * `list` the last list read (kept over an answer without one).
+ */
 type ConversationAnswer = { empty: boolean; list: ConversationItemEntity[] | null };
 
 /**
@@ -47,8 +54,10 @@ type ConversationAnswer = { empty: boolean; list: ConversationItemEntity[] | nul
  * token; a failed call reads as an empty list.
  */
 export function useConversationsQuery(userID: number | null, nativeTim: NativeTim) {
+  const client = useQueryClient();
+  const queryKey = messageKeys.conversations(userID);
   return useQuery({
-    queryKey: messageKeys.conversations(userID),
+    queryKey,
     queryFn: async (): Promise<ConversationAnswer> => {
       try {
         const raw = await nativeTim.getConversations();
@@ -56,7 +65,9 @@ export function useConversationsQuery(userID: number | null, nativeTim: NativeTi
         // The list holds chat texts: only its size goes to the console.
         printLine(`getConversations ${answer === null ? 'null' : `${answer.length} chars`}`);
         const list = answer !== null && answer !== '' ? stringToConversationList(answer) : null;
-        return { empty: isEmptyConversationAnswer(answer), list };
+        // An answer without a list keeps the list read before.
+        const held = client.getQueryData<ConversationAnswer>(queryKey)?.list ?? null;
+        return { empty: isEmptyConversationAnswer(answer), list: list ?? held };
       } catch (error) {
         printLine(`getConversations failed: ${error instanceof Error ? error.name : 'error'}`);
         return { empty: false, list: [] };

@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { failureMessage, isCancelled } from '@/api/api';
@@ -40,7 +40,8 @@ import {
 import { StatusListEntity, type StatusListContent } from '@/model/quorvel/status_list_entity';
 import { useRouteCovered } from '@/platform/navigator';
 import { fetchStrict } from '@/data/fetch_record';
-import { writePostShadow } from '@/data/shadows';
+import { withFields } from '@/data/record_rules';
+import { writeMemberShadow, writePostShadow } from '@/data/shadows';
 import { useExclusiveMutation } from '@/data/use_exclusive_mutation';
 import { usePagedList } from '@/data/use_paged_list';
 import { ToastUtil } from '@/util/toast_util';
@@ -75,6 +76,11 @@ const personalKeys = {
 };
 
 const toastFailure = (text: string) => ToastUtil.toast(text);
+
+/** Every personal list and count loads again: after the member published or edited a post. */
+export function invalidatePersonalLists(client: QueryClient): Promise<void> {
+  return client.invalidateQueries({ queryKey: personalKeys.all });
+}
 
 /**
  * A member's personal page: page 1 carries the member's header record
@@ -199,18 +205,31 @@ export function useSuggestions(viewer: number | null, enabled: boolean) {
   });
 }
 
-/** Follows the listed members (ids joined with ","); `onFollowed` runs on success. */
-export function useOneClickAttention(onFollowed: (userIDs: string) => void) {
-  return useExclusiveMutation<unknown, string>({
+/** A suggested member and the viewer's follow state towards it, as shown. */
+type SuggestedMember = { userID: number | null; fansStats: number | null };
+
+/**
+ * Follows the members in `userIDs` (ids joined with ","); on success each of
+ * them shows as followed on every screen, both ways where it follows back.
+ */
+export function useOneClickAttention() {
+  const client = useQueryClient();
+  return useExclusiveMutation<unknown, { userIDs: string; members: readonly SuggestedMember[] }>({
     mutationKey: personalKeys.oneClick,
-    mutationFn: (userIDs, signal) =>
+    mutationFn: ({ userIDs }, signal) =>
       fetchStrict(
         IntegerResultEntity,
         (cancelToken) => HvApi.oneClickAttention(userIDs, { cancelToken }),
         signal,
         { content: 'optional' },
       ),
-    onSuccess: (_answer, userIDs) => onFollowed(userIDs),
+    onSuccess: (_answer, { userIDs, members }) => {
+      const followed = userIDs.split(',');
+      for (const m of members) {
+        if (!followed.includes(String(m.userID))) continue;
+        writeMemberShadow(client, m.userID, { fansStats: m.fansStats === 2 ? 3 : 1 });
+      }
+    },
   });
 }
 
@@ -434,8 +453,9 @@ export function changedProfile(
 }
 
 /**
- * Merges a saved profile into the app-wide user. The member's own token stays
- * when the answer carries none, so the next request is still signed in.
+ * Merges a saved profile into the app-wide user, as a new user record: the
+ * one held stays as it was read. The member's own token stays when the answer
+ * carries none, so the next request is still signed in.
  */
 export function mergeSavedUser(
   model: GlobalStatusModel,
@@ -445,9 +465,8 @@ export function mergeSavedUser(
   const current = model.userInfoEntity;
   const content = current?.content;
   if (!current || !content) return;
-  Object.assign(content, changed);
-  if (answerToken != null && answerToken !== '') content.token = answerToken;
-  model.refresh(current);
+  const token = answerToken != null && answerToken !== '' ? { token: answerToken } : {};
+  model.refresh(withFields(current, { content: withFields(content, { ...changed, ...token }) }));
 }
 
 /** Saves profile fields; the answer's changed fields go into the app-wide user. */

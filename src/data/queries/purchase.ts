@@ -1,5 +1,4 @@
 import { useQuery } from '@tanstack/react-query';
-import QRCode from 'qrcode';
 
 import { BaseApi } from '@/api/apiset/base_api';
 import { MallApi } from '@/api/apiset/mall_api';
@@ -15,6 +14,7 @@ import type {
   FreightDetailInfoEntity,
 } from '@/model/mall/freight_detail_info_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
+import { qrCodeDataUrl } from '@/util/qr_code';
 import { uuidV4 } from '@/util/uuid';
 
 /**
@@ -185,12 +185,7 @@ export function useQrImageQuery(userID: number | null, address: string | null) {
     gcTime: 0,
     queryFn: async () => {
       try {
-        return await QRCode.toDataURL(address ?? '', {
-          version: 7,
-          errorCorrectionLevel: 'L',
-          margin: 1,
-          width: 180,
-        });
+        return await qrCodeDataUrl(address ?? '', 180);
       } catch {
         return null;
       }

@@ -10,6 +10,7 @@ import { useCallback } from 'react';
 import { BaseApi } from '@/api/apiset/base_api';
 import { HvApi } from '@/api/apiset/hv_api';
 import { MallApi } from '@/api/apiset/mall_api';
+import { withFields } from '@/data/record_rules';
 import { checkEnvelope, fetchStrict, type ApiCallFn } from '@/data/fetch_record';
 import { cancelTokenOf } from '@/data/query_client';
 import { writePostShadow } from '@/data/shadows';
@@ -64,11 +65,6 @@ export function withPlaceholderLike(post: HomeListContent): HomeListContent {
   if ((post.rewardCount ?? 0) <= likes.length) return post;
   post.pointLikes = [...likes, new QuorvelContentContentPointLikes({ pointlikeKeyID: -1 })];
   return post;
-}
-
-/** A copy of a record with some fields changed, of the same class, so cached records stay unchanged. */
-function withFields<T extends object>(record: T, fields: Partial<T>): T {
-  return Object.assign(Object.create(Object.getPrototypeOf(record) as object) as T, record, fields);
 }
 
 /**

@@ -1,9 +1,17 @@
-import { useQuery, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
+import { BaseApi } from '@/api/apiset/base_api';
 import { HvApi } from '@/api/apiset/hv_api';
 import { MallApi } from '@/api/apiset/mall_api';
+import type { CancelToken } from '@/api/api';
 import { fetchStrict } from '@/data/fetch_record';
+import { invalidatePersonalLists } from '@/data/queries/personal';
 import { useExclusiveMutation } from '@/data/use_exclusive_mutation';
+import { usePagedList } from '@/data/use_paged_list';
+import { GoodsListEntity, type GoodsListContent } from '@/model/common/goods_list_entity';
+import { UploadQiniuEntity } from '@/model/common/upload_qiniu_entity';
+import { EntityFactory } from '@/entity_factory';
 import { CommodityDetailsEntity } from '@/model/mall/commodity_details_entity';
 import { CategoryEntity } from '@/model/quorvel/category_entity';
 import { BLOCK_TYPE_GOODS, HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
@@ -21,6 +29,8 @@ const releaseKeys = {
   toppings: ['release', 'toppings'] as const,
   publish: ['release', 'publish'] as const,
   passpay: ['release', 'passpay'] as const,
+  goods: (tab: GoodsTab, keyword: string, merchantID: number) =>
+    ['release', 'goods', tab, keyword, merchantID] as const,
   tileUpload: (blockUUID: string | null, attempt: number) =>
     ['tileUpload', blockUUID, attempt] as const,
   galleryThumbnail: (blockUUID: string | null) => ['galleryThumbnail', blockUUID] as const,
@@ -82,17 +92,20 @@ function cancelWhenUnobserved(
   };
 }
 
-/** A picked item's thumbnail, made once per block (`load` keeps it in the block). */
-export function useGalleryThumbnailQuery(
+/**
+ * A picked item's thumbnail, made once per block: kept while the block may be
+ * shown again (the editor's sort mode draws its tiles anew), then let go.
+ */
+export function useGalleryThumbnailQuery<T>(
   blockUUID: string | null,
   enabled: boolean,
-  load: () => Promise<boolean>,
+  load: () => Promise<T>,
 ) {
   return useQuery({
     queryKey: releaseKeys.galleryThumbnail(blockUUID),
     enabled,
     staleTime: Infinity,
-    gcTime: 0,
+    gcTime: 30 * 60_000,
     retry: false,
     queryFn: load,
   });
@@ -110,16 +123,82 @@ export function useCategoriesQuery() {
   });
 }
 
-/** The top-placement offers, fresh at every opening of the chooser. */
+/**
+ * The top-placement offers, fresh at every opening of the chooser. An answer
+ * without its offer list fails like any other, so the chooser shows its
+ * failure and a retry rather than waiting on offers that never come.
+ */
 export function useToppingOffersQuery() {
   return useQuery({
     queryKey: releaseKeys.toppings,
     queryFn: ({ signal }) =>
-      fetchStrict(ToppingEntity, (cancelToken) => HvApi.getTopping({ cancelToken }), signal, {
-        content: 'optional',
-      }),
+      fetchStrict(ToppingEntity, (cancelToken) => HvApi.getTopping({ cancelToken }), signal),
     gcTime: 0,
   });
+}
+
+/** The goods chooser's tabs: the whole mall, or the member's own shop. */
+export type GoodsTab = '全部' | '本店';
+
+/**
+ * The goods chooser's list of one tab and keyword. After an empty page,
+ * "本店" asks that page again; "全部" goes on to the next one.
+ */
+export function useChooserGoodsList(
+  tab: GoodsTab,
+  keyword: string,
+  merchantID: number,
+  onError: (text: string) => void,
+) {
+  return usePagedList<GoodsListContent>({
+    queryKey: releaseKeys.goods(tab, keyword, tab === '本店' ? merchantID : 0),
+    emptyPage: tab === '本店' ? 'askSameAgain' : 'askNextPage',
+    fetchPage: async (page, pageSize, signal) => {
+      const answer = await fetchStrict(
+        GoodsListEntity,
+        (cancelToken) =>
+          tab === '全部'
+            ? MallApi.findGoodsInfoListByType(page, {
+                sort: 'createtime',
+                keyword,
+                pageSize,
+                cancelToken,
+              })
+            : MallApi.getNewTypeByGoodsList(page, {
+                merchantId: merchantID,
+                keyword,
+                pageSize,
+                cancelToken,
+              }),
+        signal,
+        { content: 'optional' },
+      );
+      return answer.content ?? [];
+    },
+    onError,
+  });
+}
+
+/** What the picture store keeps of an uploaded picture: its address, and its average colour when given. */
+export interface StoredPicture {
+  url: string;
+  imageAve: string | null;
+}
+
+/**
+ * Uploads a picture to the picture store (a video's cover, a music cover).
+ * Null when the answer names no stored file; a failed or cancelled request
+ * rejects, as every request does.
+ */
+export async function uploadPicture(
+  picture: File,
+  cancelToken: CancelToken | null | undefined,
+): Promise<StoredPicture | null> {
+  const answer = await BaseApi.uploadQiniup(picture, { cancelToken });
+  const content = EntityFactory.generateOBJ(UploadQiniuEntity, answer.data)?.content;
+  const url = content?.url;
+  if (typeof url !== 'string' || url === '') return null;
+  return { url, imageAve: content?.imageAve || null };
 }
 
 /** The goods of a link as the back end describes them, made into a goods block. */
@@ -156,11 +235,18 @@ interface PublishVars {
   isNew: boolean;
 }
 
-/** Sends a post; one publish at a time. Failures come back to the caller (it shows them in its dialog). */
+/**
+ * Sends a post; one publish at a time. Failures come back to the caller (it
+ * shows them in its dialog). A success reloads the member's own post lists,
+ * so the list the editor was opened from shows the post on return.
+ */
 export function usePublishMutation() {
+  const client = useQueryClient();
+  const onSuccess = useCallback(() => void invalidatePersonalLists(client), [client]);
   return useExclusiveMutation<ReleaseResultEntity, PublishVars>({
     mutationKey: releaseKeys.publish,
     toast: false,
+    onSuccess,
     mutationFn: ({ post, isNew }, signal) =>
       fetchStrict(
         ReleaseResultEntity,

@@ -11,8 +11,23 @@ import {
   type HomeListContent,
 } from '@/model/quorvel/home_list_entity';
 import { WhatshotEntity } from '@/model/quorvel/whatshot_entity';
-import { isReadable } from '@/quorvel/home/tik/tik_rules';
 import { ToastUtil } from '@/util/toast_util';
+import { printLine } from '@/util/log_config';
+
+/** Posts that were deleted or hidden are neither listed nor played. */
+export function isReadable(post: HomeListContent): boolean {
+  return (post.valid ?? 1) >= 1;
+}
+
+/**
+ * Counts one view of a video block once it plays. Nobody waits on it, and a
+ * failure changes nothing on screen; it is only written to the log.
+ */
+export function countVideoView(addressKeyID: number): void {
+  HvApi.videoList(addressKeyID).catch((error: unknown) => {
+    printLine('视频阅读报错 ' + (error instanceof Error ? error.message : String(error)));
+  });
+}
 
 /** Keys of the short-video feed; the feed carries the signed-in member's (`viewer`) like and follow states. */
 const shortVideoKeys = {

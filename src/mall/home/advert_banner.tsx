@@ -1,4 +1,4 @@
-import { useMemo, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 
 import type { AdvListContent, AdvListEntity } from '@/model/mall/adv_list_entity';
 import { LazySwiper } from '@/widget/lazy_swiper';
@@ -23,7 +23,7 @@ export type AdvertBannerProps = {
 export function AdvertBanner(props: AdvertBannerProps) {
   const { advList, screenWidth, padding, createMarqueeCard } = props;
   const adverts = isShowable(advList) ? (advList?.content ?? []) : [];
-  const controller = useMemo(() => new PageController(0), []);
+  const [controller] = useState(() => new PageController(0));
   return (
     <div
       data-testid="advert-banner"
@@ -39,9 +39,7 @@ export function AdvertBanner(props: AdvertBannerProps) {
             loop={adverts.length >= 2}
             indicator={false}
             style={{ '--height': '100%' }}
-            onIndexChange={(index) => {
-              controller.page = index;
-            }}
+            onIndexChange={(index) => turnDots(controller, index)}
             slides={adverts.map((advert, i) => ({
               key: advert.keyID ?? i,
               node: (
@@ -64,4 +62,9 @@ export function AdvertBanner(props: AdvertBannerProps) {
       ) : null}
     </div>
   );
+}
+
+/** The dots follow the carousel: the controller tells its indicator. */
+function turnDots(controller: PageController, index: number): void {
+  controller.page = index;
 }

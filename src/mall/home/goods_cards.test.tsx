@@ -59,10 +59,19 @@ describe.each([
     ['a.png,b.png,c.png,d.png,e.png', 2],
     ['a.png', 1],
     ['', 0],
+    ['data:image/png;base64,iVBORw0KGgo', 1],
   ])('group buyers %j give %i avatars', (groupBuyImg, count) => {
     render(build(card({ groupBuyImg }), context));
     expect(screen.queryAllByTestId('group-buy-avatar')).toHaveLength(count);
     expect(screen.queryByText('热拼中') !== null).toBe(count > 0);
+  });
+
+  it('loads no piece of a refused avatar address as a picture of the own origin', () => {
+    render(build(card({ groupBuyImg: 'data:image/png;base64,iVBORw0KGgo' }), context));
+    const sources = screen
+      .getAllByTestId('group-buy-avatar')
+      .map((a) => a.getAttribute('src') ?? '');
+    expect(sources).toEqual(['']);
   });
 
   it.each([

@@ -84,15 +84,13 @@ function GoodsListBody({ page }: { page: GoodsListBodyPage }) {
   const tapSort = (tap: SortTap) => {
     const next = sortAfterTap(fields, tap);
     if (!next) return;
-    page.choose({ sort: next.sort, order: next.order });
-    page.reload();
+    page.reload({ sort: next.sort, order: next.order });
   };
 
   const chooseSaleType = (value: number) => {
     setMenu(null);
     if (value === fields.saleType) return;
-    page.choose({ saleType: value });
-    page.reload();
+    page.reload({ saleType: value });
   };
 
   // A new choice shows the loading view until its own goods come.

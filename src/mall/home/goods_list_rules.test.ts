@@ -1,8 +1,6 @@
+import { serverTimeOffset } from '@/data/record_rules';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
-import {
-  SystemGoodsTypeListContent,
-  SystemGoodsTypeListEntity,
-} from '@/model/mall/system_goods_type_list_entity';
+import { SystemGoodsTypeListContent } from '@/model/mall/system_goods_type_list_entity';
 
 import {
   chosenBelow,
@@ -12,11 +10,9 @@ import {
   joinTypeIds,
   salesText,
   saleTypeCodes,
-  serverTimeOffset,
   showsPartnerBadge,
   sortAfterTap,
   toggleType,
-  withoutHiddenTypes,
   type SortState,
   type SortTap,
 } from './goods_list_rules';
@@ -108,20 +104,6 @@ describe('type choice', () => {
       2, 1, 0,
     ]);
   });
-
-  it('drops the top-level types 3, 4 and 5 but keeps such ids in sub-lists', () => {
-    const tree = SystemGoodsTypeListEntity.fromJson({
-      error: '',
-      content: [3, 1, 4, 5, 6].map((typeID) => ({
-        typeID,
-        parent: 0,
-        subList: [{ typeID: 3, parent: typeID }],
-      })),
-    });
-    const kept = withoutHiddenTypes(tree)?.content ?? [];
-    expect(kept.map((t) => t.typeID)).toEqual([1, 6]);
-    expect(kept[0]?.subList?.map((t) => t.typeID)).toEqual([3]);
-  });
 });
 
 describe('card pieces', () => {
@@ -140,6 +122,17 @@ describe('card pieces', () => {
     ['a', ['a']],
     ['', []],
     [null, []],
+    [
+      'https://img.test/a.png,https://img.test/b.png',
+      ['https://img.test/a.png', 'https://img.test/b.png'],
+    ],
+    // A refused address keeps its comma: its payload is no address of its own.
+    ['data:image/png;base64,iVBORw0KGgo', ['data:image/png;base64,iVBORw0KGgo']],
+    [
+      'data:image/png;base64,iVBORw0KGgo,https://img.test/b.png,https://img.test/c.png',
+      ['data:image/png;base64,iVBORw0KGgo', 'https://img.test/b.png'],
+    ],
+    ['javascript:alert(1),x', ['javascript:alert(1),x']],
   ])('group-buy avatars of %j', (text, expected) => {
     expect(groupBuyAvatars(text)).toEqual(expected);
   });

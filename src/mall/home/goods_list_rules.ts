@@ -2,12 +2,10 @@
 // be tested on their own: how an answer changes the held goods, the server
 // clock, the sort bar's transitions and the type choice.
 import { failureMessage } from '@/api/api';
+import { safeAddress } from '@/html_text/safe_url';
 import type { GoodsListContent, GoodsListEntity } from '@/model/common/goods_list_entity';
 import type { UserInfoEntity } from '@/model/common/user_info_entity';
-import type {
-  SystemGoodsTypeListContent,
-  SystemGoodsTypeListEntity,
-} from '@/model/mall/system_goods_type_list_entity';
+import type { SystemGoodsTypeListContent } from '@/model/mall/system_goods_type_list_entity';
 
 /** A held record counts as loaded only when its `error` is exactly the empty text. */
 export function isShowable(record: { error: string | null } | null | undefined): boolean {
@@ -28,8 +26,6 @@ export function errorRecord<R extends { error: string | null }>(
 export function goodsOf(list: GoodsListEntity | null): GoodsListContent[] {
   return list?.content ?? [];
 }
-
-export { serverTimeOffset } from '@/data/record_rules';
 
 /** Whether the partner entry shows its "开放申请" badge for this user. */
 export function showsPartnerBadge(user: UserInfoEntity | null): boolean {
@@ -84,18 +80,6 @@ export function chosenBelow(
   return chosen.filter((entry) => entry.parent === parentID).length;
 }
 
-/** Top-level type ids the end drawer never offers. */
-const HIDDEN_TOP_LEVEL = new Set([3, 4, 5]);
-
-/** The drawer's tree: the top-level types 3, 4 and 5 removed, the sub-lists left as they came. */
-export function withoutHiddenTypes(
-  tree: SystemGoodsTypeListEntity | null,
-): SystemGoodsTypeListEntity | null {
-  if (tree?.content == null) return tree;
-  tree.content = tree.content.filter((type) => !HIDDEN_TOP_LEVEL.has(type.typeID ?? NaN));
-  return tree;
-}
-
 /** At most this many type chips; the last one shown reads "更多分类". */
 export const MAX_TYPE_CHIPS = 8;
 
@@ -110,10 +94,26 @@ export function hasCountdownRow(selectTypeList: string | null): boolean {
   return selectTypeList != null && selectTypeList !== '4' && selectTypeList.includes('4');
 }
 
-/** Up to two avatar addresses of the buyers of a group buy; none without any. */
+const SCHEME = /^\s*[a-z][a-z0-9+.-]*:/i;
+
+/**
+ * Up to two avatar addresses of the buyers of a group buy; none without any.
+ * The list is split at its commas between addresses the picture filter takes;
+ * a refused address (a `data:` one) keeps its own commas and stays whole, so
+ * no piece of it passes for an address of its own.
+ */
 export function groupBuyAvatars(groupBuyImg: string | null): string[] {
   if (groupBuyImg == null || groupBuyImg === '') return [];
-  return groupBuyImg.split(',').slice(0, 2);
+  const addresses: string[] = [];
+  for (const piece of groupBuyImg.split(',')) {
+    const last = addresses.length - 1;
+    const held = addresses[last];
+    const insideRefused =
+      held !== undefined && SCHEME.test(held) && safeAddress(held, 'media') === null;
+    if (insideRefused && !SCHEME.test(piece)) addresses[last] = `${held},${piece}`;
+    else addresses.push(piece);
+  }
+  return addresses.slice(0, 2);
 }
 
 /** The sales text of a card: "N人付款" for 1 or more, else nothing. */

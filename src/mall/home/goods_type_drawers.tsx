@@ -1,12 +1,15 @@
 import type { ReactElement } from 'react';
 
 import type { SystemGoodsTypeListContent } from '@/model/mall/system_goods_type_list_entity';
-import { debugLine } from '@/util/log_config';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import { chosenBelow, toggleType } from './goods_list_rules';
-import type { GoodsListChoices, GoodsListTypeFields } from './use_goods_list_type_state';
+import type {
+  GoodsListChoices,
+  GoodsListTypeFields,
+  TypeTreeRequest,
+} from './use_goods_list_type_state';
 import styles from './goods_type_drawers.module.css';
 
 // The icons sit on the middle of their text, where the font's glyphs stood.
@@ -17,9 +20,11 @@ export interface TypeDrawerPage {
   fields: GoodsListTypeFields;
   screenWidth: number;
   choose(change: Partial<GoodsListChoices>): void;
-  redraw(): void;
-  /** Page 1 again with the current choice, then the list back to the first goods. */
-  reload(): void;
+  /** The change applied and page 1 of its goods (again), then the list back to the first goods. */
+  reload(change?: Partial<GoodsListChoices>): void;
+  /** Where the end drawer's type tree stands, and its retry. */
+  typeTree: TypeTreeRequest;
+  retryTypeTree(): void;
   openDrawer(): void;
   closeDrawer(): void;
 }
@@ -30,7 +35,17 @@ export function buildPickSystemTypeContainer(page: TypeDrawerPage): ReactElement
   return (
     <div className={styles.pickBar} data-testid="type-pick-bar">
       <div className={styles.pickArea}>
-        {chosen.length === 0 ? (
+        {chosen.length === 0 && page.typeTree.status === 'failed' ? (
+          // Without the tree there is nothing to add: the bar says why and asks again.
+          <button
+            type="button"
+            className={styles.hintFailure}
+            data-testid="type-tree-failure"
+            onClick={page.retryTypeTree}
+          >
+            {`${page.typeTree.text}，点击重试`}
+          </button>
+        ) : chosen.length === 0 ? (
           <span className={styles.hint}>点击右侧加号添加分类</span>
         ) : (
           <div className={styles.chips}>
@@ -48,10 +63,9 @@ export function buildPickSystemTypeContainer(page: TypeDrawerPage): ReactElement
                   title="删除分类"
                   aria-label="删除分类"
                   onClick={() => {
-                    page.choose({
+                    page.reload({
                       selectedSystemTypes: chosen.filter((_, i) => i !== position),
                     });
-                    page.reload();
                   }}
                 >
                   <PathIcon icon={Icons.close} size={18} color="var(--grey-500)" style={inline} />
@@ -77,7 +91,6 @@ export function buildPickSystemTypeContainer(page: TypeDrawerPage): ReactElement
 /** The end drawer: one section per top-level type, then "重置" and "确定". */
 export function buildMultiDrawer(page: TypeDrawerPage): ReactElement {
   const tree = page.fields.goodsTypeList?.content ?? [];
-  debugLine(`goods type drawer: ${tree.length} top-level types`);
   return (
     <div className={styles.drawer} data-testid="type-drawer">
       <div className={styles.sections}>{tree.map((type) => buildDrawer(page, type))}</div>
@@ -86,8 +99,7 @@ export function buildMultiDrawer(page: TypeDrawerPage): ReactElement {
           type="button"
           className={styles.reset}
           onClick={() => {
-            page.choose({ selectedSystemTypes: [] });
-            page.reload();
+            page.reload({ selectedSystemTypes: [] });
             page.closeDrawer();
           }}
         >
@@ -128,8 +140,7 @@ function buildDrawer(page: TypeDrawerPage, type: SystemGoodsTypeListContent): Re
               aria-pressed={on}
               style={{ borderColor: on ? 'var(--red-500)' : 'transparent' }}
               onClick={() => {
-                page.choose({ selectedSystemTypes: toggleType(chosen, sub) });
-                page.reload();
+                page.reload({ selectedSystemTypes: toggleType(chosen, sub) });
               }}
             >
               <span className={styles.cellName}>{String(sub.name)}</span>

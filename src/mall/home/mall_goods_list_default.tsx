@@ -4,17 +4,15 @@ import { failureMessage } from '@/api/api';
 import {
   fetchHomeGoodsPage,
   mallHomeKeys,
-  mallHomeUserQuery,
   useMallHomeAdvQuery,
   useMallHomeUserQuery,
   type HomeGoodsMeta,
 } from '@/data/queries/mall_home';
-import { useExclusiveMutation } from '@/data/use_exclusive_mutation';
+import { usePartnerCheckMutation } from '@/data/queries/partner_gate';
 import { useFailureToast } from '@/data/use_failure_toast';
 import { usePagedList } from '@/data/use_paged_list';
 import { useAppContext, useGlobalStatusModel, type GlobalStatusModel } from '@/global_models';
 import type { GoodsListContent } from '@/model/common/goods_list_entity';
-import { type UserInfoEntity } from '@/model/common/user_info_entity';
 import { AdvListEntity } from '@/model/mall/adv_list_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
@@ -258,11 +256,7 @@ function openAppLink(path: string): void {
  * A second tap while the record is asked for sends nothing.
  */
 function usePartnerGate(model: GlobalStatusModel): () => void {
-  const check = useExclusiveMutation<UserInfoEntity, void>({
-    mutationKey: ['mall', 'home', 'partnerGate'],
-    mutationFn: (_vars, signal) => mallHomeUserQuery().queryFn({ signal }),
-    toast: false,
-  });
+  const check = usePartnerCheckMutation();
   const { run, cancel } = check;
   // Leaving the page gives the check up, so no page opens over another screen.
   useEffect(() => () => cancel('disposed'), [cancel]);

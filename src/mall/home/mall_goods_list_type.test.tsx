@@ -330,7 +330,10 @@ describe('type drawer', () => {
   });
 
   it('ticks send the chosen ids in tap order and count per section; a second tap drops one', async () => {
+    const debug = vi.spyOn(console, 'debug');
     await openDrawer();
+    // Drawing the drawer logs nothing.
+    expect(debug).not.toHaveBeenCalled();
     fireEvent.click(cell(12));
     await settle();
     await waitFor(() => expect(lastQuery()).toMatchObject({ page: 1, subTypeIds: '12' }));
@@ -374,12 +377,15 @@ describe('type drawer', () => {
     expect(screen.getByText('点击右侧加号添加分类')).toBeInTheDocument();
   });
 
-  it('a failed tree shows its text and is asked again on the next redraw, one request at a time', async () => {
+  it('a failed tree shows its text and is asked again on the next choice, one request at a time', async () => {
     api.getGoodsTypeList.mockRejectedValue(new RequestFailure('other', '类型加载失败'));
     show();
     await waitFor(() => expect(goodsCards()).toHaveLength(15));
     fireEvent.click(screen.getByTestId('open-type-drawer'));
-    await waitFor(() => expect(screen.getByText(/类型加载失败/)).toBeInTheDocument());
+    // Both the drawer and the type bar under it say so.
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: '类型加载失败，点击重试' })).toHaveLength(2),
+    );
     // Showing the failure does not by itself ask again.
     await settle(100);
     const asked = api.getGoodsTypeList.mock.calls.length;
@@ -388,6 +394,19 @@ describe('type drawer', () => {
     api.getGoodsTypeList.mockResolvedValue(answer(tree));
     fireEvent.click(screen.getByTestId('layout-switch'));
     await waitFor(() => expect(screen.getByTestId('type-drawer')).toBeInTheDocument());
+    expect(api.getGoodsTypeList).toHaveBeenCalledTimes(asked + 1);
+  });
+
+  it('a failed tree says so in the type bar, whose tap asks for it again', async () => {
+    api.getGoodsTypeList.mockRejectedValue(new RequestFailure('other', '网络连接失败'));
+    show();
+    const bar = await screen.findByTestId('type-pick-bar');
+    const retry = await within(bar).findByRole('button', { name: '网络连接失败，点击重试' });
+    expect(within(bar).queryByText('点击右侧加号添加分类')).toBeNull();
+    const asked = api.getGoodsTypeList.mock.calls.length;
+    api.getGoodsTypeList.mockResolvedValue(answer(tree));
+    fireEvent.click(retry);
+    await waitFor(() => expect(within(bar).getByText('点击右侧加号添加分类')).toBeInTheDocument());
     expect(api.getGoodsTypeList).toHaveBeenCalledTimes(asked + 1);
   });
 });

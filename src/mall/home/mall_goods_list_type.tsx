@@ -55,7 +55,8 @@ export function MallGoodsListTypePage(props: MallGoodsListTypePageProps) {
   const { fields, searchController } = state;
   const { getJoinGroupWidget } = useJoinGroupChannel();
   const [drawerOpen, setDrawerOpen] = useState(props.typeDrawerAt !== undefined && hasSaleType);
-  const [drawerSection, setDrawerSection] = useState(props.typeDrawerAt ?? null);
+  // The section the drawer opens at, brought into view once (read only in the effect below).
+  const revealSection = useRef(props.typeDrawerAt ?? null);
   const [focused, setFocused] = useState(false);
   const scroller = useCallback(() => list.current?.scrollElement() ?? null, []);
   const showBackTop = useBackToTopShown(scroller, screenSize.height);
@@ -69,16 +70,17 @@ export function MallGoodsListTypePage(props: MallGoodsListTypePageProps) {
   // The section asked for comes into view once the drawer holds the type tree.
   const treeReady = state.typeTree.status === 'done';
   useEffect(() => {
-    if (!drawerOpen || !treeReady || drawerSection === null) return;
-    const section = root.current?.querySelector(`[data-type-section="${drawerSection}"]`);
+    const wanted = revealSection.current;
+    if (!drawerOpen || !treeReady || wanted === null) return;
+    const section = root.current?.querySelector(`[data-type-section="${wanted}"]`);
     if (!section) return;
     // Not every engine (nor jsdom) has it; the drawer then opens at its top.
     if (typeof section.scrollIntoView === 'function') section.scrollIntoView({ block: 'start' });
-    setDrawerSection(null);
-  }, [drawerOpen, treeReady, drawerSection]);
+    revealSection.current = null;
+  }, [drawerOpen, treeReady]);
 
   // Scrolls once the reloaded goods are drawn.
-  const { reloaded, reload, redraw, choose } = state;
+  const { reloaded, reload, choose, retryTypeTree } = state;
   useEffect(() => {
     if (reloaded > 0) scrollToGoodsIndex(scroller(), 0, BAR_HEIGHT);
   }, [reloaded, scroller]);
@@ -93,9 +95,13 @@ export function MallGoodsListTypePage(props: MallGoodsListTypePageProps) {
     list,
     showBackTop,
     choose,
-    redraw,
     reload,
-    openDrawer: () => setDrawerOpen(true),
+    typeTree: state.typeTree,
+    retryTypeTree,
+    openDrawer: () => {
+      retryTypeTree();
+      setDrawerOpen(true);
+    },
     closeDrawer: () => setDrawerOpen(false),
     goods: state.goods,
     refreshExtras: state.refreshExtras,
@@ -103,8 +109,7 @@ export function MallGoodsListTypePage(props: MallGoodsListTypePageProps) {
 
   const submitSearch = (text: string) => {
     state.saveKeyword(text);
-    choose({ keyword: text, searched: true });
-    reload();
+    reload({ keyword: text, searched: true });
   };
 
   const cancelTap = () => {
@@ -113,11 +118,10 @@ export function MallGoodsListTypePage(props: MallGoodsListTypePageProps) {
   };
 
   const tapHistory = (keyword: string) => {
-    searchController.text = keyword;
+    fillField(searchController, keyword);
     searchField.current?.blur();
     state.saveKeyword(keyword);
-    choose({ keyword, searched: true });
-    reload();
+    reload({ keyword, searched: true });
   };
 
   const confirmClear = () => confirmClearHistory(state.clearHistory);
@@ -152,10 +156,7 @@ export function MallGoodsListTypePage(props: MallGoodsListTypePageProps) {
             history={fields.historyList}
             onCancel={cancelTap}
             onKeyword={tapHistory}
-            onDelete={(keyword) => {
-              redraw();
-              state.removeKeyword(keyword);
-            }}
+            onDelete={state.removeKeyword}
             onClear={confirmClear}
             onSearchShop={() => {
               searchField.current?.blur();
@@ -193,7 +194,11 @@ function DrawerContent(props: { page: GoodsListBodyPage; typeTree: TypeTreeReque
   if (typeTree.status === 'failed') {
     return defaultLoadingWidget({
       width,
-      child: <span className={styles.drawerFailure}>{typeTree.text}</span>,
+      child: (
+        <button type="button" className={styles.drawerFailure} onClick={page.retryTypeTree}>
+          {`${typeTree.text}，点击重试`}
+        </button>
+      ),
     });
   }
   return defaultLoadingWidget({ width });
@@ -252,6 +257,11 @@ function GoodsListAppBar(props: {
       }
     />
   );
+}
+
+/** Puts a text in the search field (its controller tells the field). */
+function fillField(controller: TextEditingController, text: string): void {
+  controller.text = text;
 }
 
 /** "清空历史记录": asks first; "清空" clears at once and closes. */

@@ -1,20 +1,19 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 
+import { failureMessage } from '@/api/api';
 import {
   goodsByTypePages,
-  goodsListKeys,
   useGoodsAdvQuery,
   useGoodsTypesByParentQuery,
   useGoodsTypeTreeQuery,
   useSearchHistoryQuery,
+  useSearchHistoryWrites,
   useServerClockQuery,
   type GoodsQuery,
 } from '@/data/queries/goods_list';
 import { useFailureToast } from '@/data/use_failure_toast';
 import { usePagedList, type PagedList } from '@/data/use_paged_list';
 import { useGlobalStatusModel } from '@/global_models';
-import { LocalStorage } from '@/local/local_storage';
 import type { GoodsListContent } from '@/model/common/goods_list_entity';
 import { AdvListEntity } from '@/model/mall/adv_list_entity';
 import type { MerchantTypeListEntityContent } from '@/model/mall/merchant_type_list_entity';
@@ -58,14 +57,14 @@ export type TypeTreeRequest =
 
 export interface GoodsListTypeState {
   fields: GoodsListTypeFields;
-  /** Changes on every choice and every redraw of the page. */
-  build: number;
-  /** A new choice; with `reload` after it, the goods it selects are asked for. */
+  /** A new choice that shows without a new goods request (the layout). */
   choose(change: Partial<GoodsListChoices>): void;
-  redraw(): void;
-  /** Page 1 for the current choices (asked again when they did not change), then a scroll to the top. */
-  reload(): void;
-  /** Counts the reloads whose goods have been drawn, for the scroll to the first goods. */
+  /**
+   * Applies the change and loads page 1 of the goods it selects (page 1 again
+   * when nothing changed), then the list scrolls back to its first goods.
+   */
+  reload(change?: Partial<GoodsListChoices>): void;
+  /** Changes (from 0) each time a reload's goods have come and the list should go to the top. */
   reloaded: number;
   goods: PagedList<GoodsListContent>;
   searchController: TextEditingController;
@@ -75,15 +74,37 @@ export interface GoodsListTypeState {
   removeKeyword(keyword: string): void;
   clearHistory(): void;
   typeTree: TypeTreeRequest;
+  /** Asks for the end drawer's type tree again after a failure. */
+  retryTypeTree(): void;
 }
 
-type ChoiceState = { choices: GoodsListChoices; build: number };
-type ChoiceAction = { type: 'choose'; change: Partial<GoodsListChoices> } | { type: 'redraw' };
+const INITIAL_CHOICES: Omit<GoodsListChoices, 'saleType'> = {
+  sort: '',
+  order: null,
+  keyword: '',
+  searched: false,
+  selectedSystemTypes: [],
+  selectedMerchantTypes: [],
+  gridMode: false,
+};
 
-function choiceReducer(state: ChoiceState, action: ChoiceAction): ChoiceState {
-  return action.type === 'choose'
-    ? { choices: { ...state.choices, ...action.change }, build: state.build + 1 }
-    : { ...state, build: state.build + 1 };
+function choiceReducer(
+  choices: GoodsListChoices,
+  change: Partial<GoodsListChoices>,
+): GoodsListChoices {
+  return { ...choices, ...change };
+}
+
+/** The goods request of a choice. */
+function queryOf(choices: GoodsListChoices): GoodsQuery {
+  return {
+    saleType: choices.saleType,
+    sort: choices.sort,
+    order: choices.order,
+    subTypeIds: joinTypeIds(choices.selectedSystemTypes),
+    subDIYTypeIds: joinTypeIds(choices.selectedMerchantTypes),
+    keyword: choices.keyword,
+  };
 }
 
 /**
@@ -98,34 +119,13 @@ export function useGoodsListTypeState(options: {
   const { saleType, searchMode } = options;
   const hasSaleType = saleType != null;
   const userID = useGlobalStatusModel().userInfoEntity?.content?.userID ?? null;
-  const [{ choices, build }, dispatch] = useReducer(choiceReducer, saleType, (type) => ({
-    choices: {
-      saleType: type ?? 0,
-      sort: '',
-      order: null,
-      keyword: '',
-      searched: false,
-      selectedSystemTypes: [],
-      selectedMerchantTypes: [],
-      gridMode: false,
-    },
-    build: 0,
+  const [choices, choose] = useReducer(choiceReducer, saleType, (type) => ({
+    ...INITIAL_CHOICES,
+    saleType: type ?? 0,
   }));
-  const choose = useCallback(
-    (change: Partial<GoodsListChoices>) => dispatch({ type: 'choose', change }),
-    [],
-  );
-  const redraw = useCallback(() => dispatch({ type: 'redraw' }), []);
-  const searchController = useMemo(() => new TextEditingController(), []);
+  const [searchController] = useState(() => new TextEditingController());
 
-  const query: GoodsQuery = {
-    saleType: choices.saleType,
-    sort: choices.sort,
-    order: choices.order,
-    subTypeIds: joinTypeIds(choices.selectedSystemTypes),
-    subDIYTypeIds: joinTypeIds(choices.selectedMerchantTypes),
-    keyword: choices.keyword,
-  };
+  const query = queryOf(choices);
   const goods = usePagedList<GoodsListContent>({
     ...goodsByTypePages(userID, query),
     enabled: !searchMode || choices.searched,
@@ -136,13 +136,9 @@ export function useGoodsListTypeState(options: {
     query,
     goods.status === 'ready' || goods.status === 'empty',
   );
-  const extras = useExtras(userID, hasSaleType, build);
+  const extras = useExtras(userID, hasSaleType, choices);
   const history = useHistory(userID, searchMode);
-  const { reload: reloadGoods, reloaded } = useReload(query, goods);
-  const reload = useCallback(() => {
-    redraw();
-    reloadGoods();
-  }, [redraw, reloadGoods]);
+  const { reload, reloaded } = useReload(choices, choose, goods);
 
   const fields: GoodsListTypeFields = {
     ...choices,
@@ -154,9 +150,7 @@ export function useGoodsListTypeState(options: {
 
   return {
     fields,
-    build,
     choose,
-    redraw,
     reload,
     reloaded,
     goods,
@@ -166,29 +160,33 @@ export function useGoodsListTypeState(options: {
     removeKeyword: history.remove,
     clearHistory: history.clear,
     typeTree: extras.typeTree,
+    retryTypeTree: extras.retryTree,
   };
 }
 
 /** The adverts and sub-types of a page without a sale type, or the end drawer's tree of one with. */
-function useExtras(userID: number | null, hasSaleType: boolean, build: number) {
+function useExtras(userID: number | null, hasSaleType: boolean, choices: GoodsListChoices) {
   const adv = useGoodsAdvQuery(userID, !hasSaleType);
   useFailureToast(adv.error, adv.errorUpdatedAt);
   const byParent = useGoodsTypesByParentQuery(userID, !hasSaleType);
   useFailureToast(byParent.error, byParent.errorUpdatedAt);
 
-  // While no tree is held, each redraw of the page asks for it again (the
+  // While no tree is held, each new choice of the page asks for it again (the
   // query runs one request at a time); once held it is never asked again.
   const tree = useGoodsTypeTreeQuery(userID, hasSaleType);
   const { refetch: refetchTree, isError: treeFailed, isFetching: treeFetching } = tree;
-  useEffect(() => {
+  const retryTree = useCallback(() => {
     if (treeFailed && !treeFetching) void refetchTree();
-    // Each redraw of the page is a new chance.
+  }, [treeFailed, treeFetching, refetchTree]);
+  useEffect(() => {
+    retryTree();
+    // A new choice is the new chance; the failure itself asks nothing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [build]);
+  }, [choices]);
   const typeTree: TypeTreeRequest = tree.data
     ? { status: 'done' }
     : tree.isError && !tree.isFetching
-      ? { status: 'failed', text: String(tree.error) }
+      ? { status: 'failed', text: failureMessage(tree.error) }
       : { status: 'loading' };
 
   const { refetch: refetchAdv } = adv;
@@ -206,60 +204,40 @@ function useExtras(userID: number | null, hasSaleType: boolean, build: number) {
         ? errorRecord(SystemGoodsTypeListEntity, byParent.error)
         : (byParent.data ?? null),
     typeTree,
+    retryTree,
     refresh,
   };
 }
 
 /** The search history of the device (no merchant), read again after each change. */
 function useHistory(userID: number | null, searchMode: boolean) {
-  const client = useQueryClient();
   const history = useSearchHistoryQuery(userID, searchMode);
-  const key = goodsListKeys.history(userID);
-  const keyText = JSON.stringify(key);
-  const reread = useCallback(
-    () => void client.invalidateQueries({ queryKey: key }),
-    // The key is compared by its contents.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [client, keyText],
-  );
-  const save = useCallback(
-    (keyword: string) => void LocalStorage.saveMerchantSearchHistory(null, keyword).then(reread),
-    [reread],
-  );
-  const remove = useCallback(
-    (keyword: string) =>
-      void LocalStorage.removeMerchantSearchHistory(null, { keyword }).then(reread),
-    [reread],
-  );
-  const clear = useCallback(() => {
-    void LocalStorage.removeMerchantSearchHistory(null).then(() => client.setQueryData(key, null));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [client, keyText]);
+  const { save, remove, clear } = useSearchHistoryWrites(userID);
   return { list: history.data ?? null, save, remove, clear };
 }
 
 /**
  * A reload with unchanged choices asks page 1 again; changed choices are a
- * new list. `reloaded` counts the reloads whose goods have come.
+ * new list. `reloaded` names the last reload once its goods have come.
  */
-function useReload(query: GoodsQuery, goods: PagedList<GoodsListContent>) {
-  const [reloads, bumpReload] = useReducer((n: number) => n + 1, 0);
-  const [reloaded, setReloaded] = useState(0);
-  const keyText = JSON.stringify(query);
-  const lastReloadKey = useRef(keyText);
+function useReload(
+  choices: GoodsListChoices,
+  choose: (change: Partial<GoodsListChoices>) => void,
+  goods: PagedList<GoodsListContent>,
+) {
+  // The goods list whose arrival the list scrolls to the top for, and a count that makes
+  // each reload a new request even for the same list.
+  const [scrollFor, setScrollFor] = useState<{ key: string; n: number } | null>(null);
+  const keyText = JSON.stringify(queryOf(choices));
   const { refresh } = goods;
-  useEffect(() => {
-    if (reloads === 0) return;
-    const same = lastReloadKey.current === keyText;
-    lastReloadKey.current = keyText;
-    if (same) void refresh().then(() => setReloaded((n) => n + 1));
-    // The scroll waits for the new list's goods (below).
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [reloads]);
-  const settledKey = goods.status === 'loading' ? null : keyText;
-  useEffect(() => {
-    if (reloads > 0 && settledKey != null) setReloaded((n) => n + 1);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [settledKey]);
-  return { reload: bumpReload, reloaded };
+  const reload = (change: Partial<GoodsListChoices> = {}) => {
+    const nextKey = JSON.stringify(queryOf({ ...choices, ...change }));
+    choose(change);
+    const next = (held: { n: number } | null) => ({ key: nextKey, n: (held?.n ?? 0) + 1 });
+    if (nextKey === keyText) void refresh().then(() => setScrollFor(next));
+    else setScrollFor(next);
+  };
+  const reloaded =
+    scrollFor !== null && scrollFor.key === keyText && goods.status !== 'loading' ? scrollFor.n : 0;
+  return { reload, reloaded };
 }

@@ -126,6 +126,23 @@ describe('TimMessage', () => {
     expect(member()?.localTimMessageCount).toBe(0);
   });
 
+  it('keeps the rows of the last list over an answer that holds none', async () => {
+    signIn();
+    answers.getConversations = { value: JSON.stringify([conversation('nm_2', 'C2C', {})]) };
+    render(withModels(<TimMessage />));
+    await act(() => flushHost());
+    await waitFor(() =>
+      expect(document.querySelector('[data-conversation="nm_2"]')).not.toBeNull(),
+    );
+    answers.getConversations = { value: '' };
+    await act(async () => {
+      host.event(timEvents, 'refresh');
+      await flushHost();
+    });
+    expect(calls('getConversations')).toHaveLength(2);
+    expect(document.querySelector('[data-conversation="nm_2"]')).not.toBeNull();
+  });
+
   it('loads again on the host event "refresh" and ignores other events', async () => {
     signIn();
     answers.getConversations = { value: JSON.stringify([conversation('nm_2', 'C2C', {})]) };
@@ -146,6 +163,22 @@ describe('TimMessage', () => {
 });
 
 describe('MallMessage', () => {
+  it('a login the host answers draws the signed-in tabs through the model', async () => {
+    answers.requestLogin = {
+      value: JSON.stringify({
+        error: '',
+        result: 'success',
+        content: { token: 'demo-token-10001', userID: 10001, merchantID: 2001 },
+      }),
+    };
+    render(withModels(<MallMessage />));
+    await act(() => flushHost());
+    fireEvent.click(screen.getByRole('button', { name: '登录' }));
+    await act(() => flushHost());
+    expect(await screen.findByText('聊天')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '登录' })).toBeNull();
+  });
+
   it('signed out shows only the login prompt and asks the chat service nothing', async () => {
     render(withModels(<MallMessage />));
     await act(() => flushHost());

@@ -2,7 +2,7 @@ import { Button, Tabs } from 'antd-mobile';
 import {
   useCallback,
   useEffect,
-  useReducer,
+  useEffectEvent,
   useRef,
   useState,
   type ReactNode,
@@ -71,13 +71,13 @@ const SWIPE_DISTANCE = 60;
 export function MallMessage() {
   const model = useGlobalStatusModel();
   const [nativeTim] = useState(() => NativeTim.instance);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const content = model.userInfoEntity?.content ?? null;
 
   if (!content) {
+    // The host's answer signs the member in on the model, which draws this screen anew.
     const login = () => {
       VolenNativeMethod.requestLogin({ context: model }).then(
-        () => rebuild(),
+        () => undefined,
         (error: unknown) =>
           printLine(`requestLogin failed: ${error instanceof Error ? error.name : 'error'}`),
       );
@@ -227,13 +227,11 @@ export function TimMessage(props: TimMessageProps) {
   const conversations = useConversationsQuery(userID, nativeTim);
   const { data, dataUpdatedAt, refetch } = conversations;
 
-  // An absent or empty answer keeps the list shown; the last answer to arrive wins.
-  const [list, setList] = useState<ConversationItemEntity[] | null>(null);
+  // An absent or empty answer keeps the list shown (the query keeps it); the last answer wins.
+  const list = data?.list ?? null;
   useEffect(() => {
-    if (!data?.list) return;
-    setList(data.list);
-    globalStatusModel.refreshCount({ tim: conversationUnreadTotal(data.list) });
-  }, [data, globalStatusModel]);
+    if (list) globalStatusModel.refreshCount({ tim: conversationUnreadTotal(list) });
+  }, [list, globalStatusModel]);
 
   // After an empty answer the list is asked again, a few times over the tab's life.
   const retriesLeft = useRef(MAX_RETRIES);
@@ -246,14 +244,16 @@ export function TimMessage(props: TimMessageProps) {
     return () => clearTimeout(timer);
   }, [data, dataUpdatedAt, refetch]);
 
-  const currentRef = useRef(isCurrent);
-  currentRef.current = isCurrent;
+  // The host's "refresh" reloads the list while this screen is the top one.
+  const onHostRefresh = useEffectEvent(() => {
+    if (isCurrent) void refetch();
+  });
   useEffect(
     () =>
       nativeTim.onMessage((event) => {
-        if (event === 'refresh' && currentRef.current) void refetch();
+        if (event === 'refresh') onHostRefresh();
       }),
-    [nativeTim, refetch],
+    [nativeTim],
   );
 
   useNativeLifeObserver((state) => {

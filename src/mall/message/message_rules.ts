@@ -182,11 +182,6 @@ function isMap(value: unknown): value is Record<string, unknown> {
 // ---------------------------------------------------------------------------
 // Chat conversations
 
-/** True for an answer of "getConversations" that lists nothing and is worth asking again. */
-export function isEmptyConversationAnswer(answer: string | null): boolean {
-  return answer === null || answer === '' || answer === '[]';
-}
-
 /** The chat counter: unread numbers of every conversation except group broadcasts. */
 export function conversationUnreadTotal(list: readonly ConversationItemEntity[]): number {
   return list.reduce((sum, item) => {

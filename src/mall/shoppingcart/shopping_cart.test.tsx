@@ -25,7 +25,9 @@ import {
 } from '@dev/backend/node';
 
 import { ShoppingCart } from './shopping_cart';
+import { settleStep } from './shopping_cart_rows';
 import { EMPTY_TIPS } from './shopping_cart_rules';
+import { useShoppingCart } from './use_shopping_cart';
 
 // The cart against the demo back end, whose buyer has six lines in three shops.
 
@@ -170,5 +172,108 @@ describe('the paged lists under the cart', () => {
     await act(() => result.current.loadMore());
     expect(pages).toEqual([1, 2, 2]);
     expect(result.current.items).toHaveLength(15);
+  });
+});
+
+describe('select-all', () => {
+  // The demo cart's buyable lines hold 9 pieces; the off-sale line is never checked.
+  it.each([
+    ['its mark', (bar: HTMLElement) => bar.querySelector('svg')!],
+    ['its word', (bar: HTMLElement) => within(bar).getByText('全选')],
+  ])('a tap on %s checks every line once, a second tap unchecks them', async (_, part) => {
+    mount(true);
+    const bar = await screen.findByTestId('cart-bottom');
+    const selectAll = within(bar).getByRole('checkbox', { name: '全选' });
+    fireEvent.click(part(selectAll));
+    expect(selectAll).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByTestId('settle')).toHaveTextContent('结算(9)');
+    fireEvent.click(part(selectAll));
+    expect(selectAll).toHaveAttribute('aria-checked', 'false');
+    expect(screen.getByTestId('settle')).toHaveTextContent('结算(0)');
+  });
+});
+
+describe('the order in which the lists under the cart load', () => {
+  // The cart first, then invalid page 1; a short invalid page (fewer than 15) starts the
+  // recently viewed goods from page 1, and load-more waits for their first answer.
+  const line = (keyID: number) => ({ keyID, state: 0, invalidTag: 0 });
+  function serve(invalidPages: Record<number, number>, footprints: 'ok' | 'fail' = 'ok') {
+    const asked: string[] = [];
+    let failing = footprints === 'fail';
+    server.use(
+      http.get(backEnd('/goodsHome/getInvaildMyCart.do'), ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('page'));
+        asked.push(`invalid ${page}`);
+        return ok(Array.from({ length: invalidPages[page] ?? 0 }, (_, i) => line(page * 100 + i)));
+      }),
+      http.get(backEnd('/user/myZuJi.do'), ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('page'));
+        asked.push(`viewed ${page}`);
+        if (failing) {
+          failing = false;
+          return new Response(null, { status: 503 });
+        }
+        return ok(page === 1 ? Array.from({ length: 15 }, (_, i) => ({ keyID: i + 1 })) : []);
+      }),
+    );
+    return asked;
+  }
+  function cartHook() {
+    context.globalStatusModel.refresh(
+      UserInfoEntity.fromJson({ error: '', content: { token: 'demo-token-10001', userID: 10001 } }),
+    );
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <AppModelsProvider value={context}>{children}</AppModelsProvider>
+    );
+    return renderHook(() => useShoppingCart(10001), { wrapper }).result;
+  }
+
+  it('a first invalid page of exactly 15 asks no recently viewed goods and offers no load-more', async () => {
+    const asked = serve({ 1: 15 });
+    const result = cartHook();
+    await waitFor(() => expect(result.current.invalid.items).toHaveLength(15));
+    await waitFor(() => expect(context.queryClient.isFetching()).toBe(0));
+    expect(result.current.canLoadMore).toBe(false);
+    expect(asked).toEqual(['invalid 1']);
+  });
+
+  it('a short first page starts the recently viewed goods, which load-more then pages', async () => {
+    const asked = serve({ 1: 5 });
+    const result = cartHook();
+    await waitFor(() => expect(result.current.canLoadMore).toBe(true));
+    await act(() => result.current.loadMore());
+    expect(asked).toEqual(['invalid 1', 'viewed 1', 'viewed 2']);
+  });
+
+  it.each([
+    ['empty', 0],
+    ['short', 10],
+  ])(
+    'while the recently viewed goods failed, load-more asks invalid page 2, whose %s answer starts them again',
+    async (_, rows) => {
+      const asked = serve({ 1: 5, 2: rows }, 'fail');
+      const result = cartHook();
+      await waitFor(() => expect(result.current.footprints.status).toBe('error'));
+      expect(result.current.canLoadMore).toBe(true);
+      await act(() => result.current.loadMore());
+      await waitFor(() => expect(result.current.footprints.items).toHaveLength(15));
+      expect(asked).toEqual(['invalid 1', 'viewed 1', 'invalid 2', 'viewed 1']);
+      expect(result.current.invalid.items).toHaveLength(5 + rows);
+    },
+  );
+});
+
+describe('a pinned header at rest', () => {
+  // The header is 44 high: less than half of it out moves the list back until it shows
+  // whole, half or more moves it on until the header is gone.
+  it.each([
+    ['nothing pinned', null, 0],
+    ['a header shown whole', { offset: 0 }, 0],
+    ['10 out', { offset: -10 }, -10],
+    ['21 out', { offset: -21 }, -21],
+    ['22 out', { offset: -22 }, 22],
+    ['30 out', { offset: -30 }, 14],
+  ])('%s moves the list by the step given', (_, pin, step) => {
+    expect(settleStep(pin)).toBe(step);
   });
 });

@@ -104,7 +104,7 @@ function SignedInCart(props: { userID: number | null; hideBack: boolean }) {
           ref={listRef}
           className={styles.list}
           onRefresh={cart.refresh}
-          onLoad={loaded && !cart.editing ? cart.loadMore : null}
+          onLoad={cart.canLoadMore ? cart.loadMore : null}
           noMore={cart.invalidDone && cart.footprints.noMore}
         >
           <CartContent cart={cart} onRetry={() => void listRef.current?.callRefresh()} />

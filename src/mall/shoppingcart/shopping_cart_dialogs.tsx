@@ -1,6 +1,4 @@
-import { useIsMutating } from '@tanstack/react-query';
-
-import { cartKeys } from '@/data/queries/cart';
+import { useCartRemovalRunning } from '@/data/queries/cart';
 import type { ExclusiveMutation } from '@/data/use_exclusive_mutation';
 import { showQuantityDialog } from '@/mall/home/commodity/quantity_dialog';
 import type { ShoppingCartContentDatalist } from '@/model/mall/shopping_cart_entity';
@@ -33,7 +31,7 @@ export function confirmRemoval(
 }
 
 function RemovalDialog(props: { onCancel: () => void; onRemove: () => Promise<void> }) {
-  const sending = useIsMutating({ mutationKey: cartKeys.remove }) > 0;
+  const sending = useCartRemovalRunning();
   return (
     <DialogLayout
       title="确认从购物车删除商品？"

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
-import { CheckCircle } from '@/mall/home/commodity/check_circle';
+import { CheckCircle, CheckMark } from '@/mall/home/commodity/check_circle';
 import { centsToYuan } from '@/mall/home/commodity/confirm_order_rules';
 import { QuantityStepper } from '@/mall/home/commodity/quantity_dialog';
 import type {
@@ -14,6 +14,8 @@ import { VolenNativeMethod } from '@/native/volen_native_method';
 import { parseSaleTypeWidget } from '@/util/mall_util';
 import { defaultShopType } from '@/widget/custom_widget/badges';
 import { defaultPriceWidget } from '@/widget/custom_widget/price';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
 import { LinePicture } from '@/widget/line_picture';
 
@@ -171,7 +173,7 @@ export function ShopHeader(props: { group: ShoppingCartContent; cart: ShoppingCa
       <span className={styles.shopName} onClick={() => cart.openShop(group.merchantID)}>
         {group.shopName ?? ''}
       </span>
-      <span className={styles.grey}>›</span>
+      <PathIcon icon={Icons.chevron_right} size={16} className={styles.grey} />
     </div>
   );
 }
@@ -180,7 +182,10 @@ export function InvalidHeader(props: { count: number; cart: ShoppingCartState })
   const { count, cart } = props;
   return (
     <div className={styles.invalidHeader} data-testid="invalid-section">
-      <span className={styles.bold}>{`☹ 失效商品 ${count}`}</span>
+      <span className={`${styles.bold} ${styles.withIcon}`}>
+        <PathIcon icon={Icons.sentiment_dissatisfied} size={16} />
+        {`失效商品 ${count}`}
+      </span>
       <span>
         <button type="button" className={styles.textButton} onClick={() => void cart.moveInvalid()}>
           移入收藏夹
@@ -232,7 +237,9 @@ function GoodsRow(props: {
               margin: { left: 0 },
             })}
             <span className={styles.spec}>{item.specificationDescribe ?? ''}</span>
-            {available && <span className={styles.grey}>▾</span>}
+            {available && (
+              <PathIcon icon={Icons.arrow_drop_down} size={16} className={styles.grey} />
+            )}
           </div>
           {buyable ? (
             <div className={styles.priceRow}>
@@ -280,9 +287,9 @@ export function FootprintsSection(props: {
 function LikeHeader() {
   return (
     <div className={styles.likeHeader}>
-      <span className={styles.heart}>♥</span>
+      <PathIcon icon={Icons.favorite} size={12} className={styles.heart} />
       <span className={styles.bold}> 猜你喜欢 </span>
-      <span className={styles.heart}>♥</span>
+      <PathIcon icon={Icons.favorite} size={12} className={styles.heart} />
     </div>
   );
 }
@@ -328,7 +335,10 @@ function FootprintCard(props: { entry: ZuJiContent; onShop: (merchantID: number 
           <span className={`${styles.small} ${styles.grey} ${styles.ellipsis}`}>
             {entry.shopName ?? ''}
           </span>
-          <span className={styles.small}> 进店 ›</span>
+          <span className={`${styles.small} ${styles.withIcon}`}>
+            {' 进店'}
+            <PathIcon icon={Icons.chevron_right} size={12} />
+          </span>
         </div>
       </div>
     </div>
@@ -341,14 +351,7 @@ export function CartBottomBar(props: { cart: ShoppingCartState; entity: Shopping
   const count = selectedCount(entity, cart.choices);
   return (
     <div className={styles.bottomBar} data-testid="cart-bottom">
-      <label className={styles.selectAll}>
-        <CheckCircle
-          checked={allChecked(entity, cart.choices)}
-          label="全选"
-          onToggle={cart.toggleAll}
-        />
-        <span onClick={cart.toggleAll}>全选</span>
-      </label>
+      <SelectAll checked={allChecked(entity, cart.choices)} onToggle={cart.toggleAll} />
       {cart.editing ? (
         <div className={styles.editActions}>
           <button type="button" className={styles.outlined} onClick={() => void cart.moveChecked()}>
@@ -380,9 +383,32 @@ export function CartBottomBar(props: { cart: ShoppingCartState; entity: Shopping
   );
 }
 
+/** The mark and the word are one control: a tap anywhere on them toggles once. */
+function SelectAll(props: { checked: boolean; onToggle: () => void }) {
+  return (
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={props.checked}
+      className={styles.selectAll}
+      data-testid="select-all"
+      onClick={props.onToggle}
+    >
+      <CheckMark checked={props.checked} />
+      <span>全选</span>
+    </button>
+  );
+}
+
+/** The pinned header's height; a section's header row has the same. */
+const HEADER_HEIGHT = 44;
+
 /**
  * The header of the section whose rows fill the top of the list, pinned
  * there; the next section's header pushes it out, and it fades as it goes.
+ * A header being pushed takes no touches, and the list never comes to rest
+ * with one half out, faded over the last row's price and stepper: it settles
+ * to the nearer of the header fully shown and fully gone.
  */
 export function PinnedHeader(props: {
   scroller: () => HTMLElement | null;
@@ -394,6 +420,7 @@ export function PinnedHeader(props: {
     const list = scroller();
     if (!list) return;
     let frame = 0;
+    let restTimer: ReturnType<typeof setTimeout> | undefined;
     const measure = () => {
       frame = 0;
       setPin((old) => {
@@ -401,27 +428,52 @@ export function PinnedHeader(props: {
         return old?.section === next?.section && old?.offset === next?.offset ? old : next;
       });
     };
+    const settle = () => {
+      const step = settleStep(pinAt(list));
+      if (step !== 0) list.scrollBy({ top: step });
+    };
+    // Web views without the scrollend event take a pause in the scrolling as its end.
+    const endsByEvent = 'onscrollend' in list;
     const onScroll = () => {
       if (frame === 0) frame = requestAnimationFrame(measure);
+      if (!endsByEvent) {
+        clearTimeout(restTimer);
+        restTimer = setTimeout(settle, 150);
+      }
     };
     list.addEventListener('scroll', onScroll, { passive: true });
+    if (endsByEvent) list.addEventListener('scrollend', settle);
     return () => {
       list.removeEventListener('scroll', onScroll);
+      list.removeEventListener('scrollend', settle);
+      clearTimeout(restTimer);
       if (frame !== 0) cancelAnimationFrame(frame);
     };
   }, [scroller]);
   if (!pin) return null;
-  const height = 44;
-  const pushed = Math.min(1, -pin.offset / height);
+  const pushed = Math.min(1, -pin.offset / HEADER_HEIGHT);
+  const opacity = Math.max(0, 1 - 2 * pushed);
+  if (opacity === 0) return null;
   return (
     <div
-      className={styles.pinned}
+      className={pushed > 0 ? `${styles.pinned} ${styles.pushed}` : styles.pinned}
       data-testid="pinned-header"
-      style={{ transform: `translateY(${pin.offset}px)`, opacity: Math.max(0, 1 - 2 * pushed) }}
+      style={{ transform: `translateY(${pin.offset}px)`, opacity }}
     >
       {header(pin.section)}
     </div>
   );
+}
+
+/**
+ * How far the list moves once it has come to rest so that no pinned header is
+ * left partly pushed out: back until it shows whole while less than half of it
+ * is out, else on until it is gone.
+ */
+export function settleStep(pin: { offset: number } | null): number {
+  if (!pin || pin.offset >= 0) return 0;
+  const out = Math.min(HEADER_HEIGHT, -pin.offset);
+  return out < HEADER_HEIGHT / 2 ? -out : HEADER_HEIGHT - out;
 }
 
 /** The section under the list's top edge and how far its successor pushes its pinned header. */
@@ -441,6 +493,8 @@ function pinAt(list: HTMLElement): { section: number; offset: number } | null {
   if (own && own.getBoundingClientRect().top >= top) return null;
   const next = list.querySelector<HTMLElement>(`[data-section="${section + 1}"][data-pin]`);
   const nextTop = next ? next.getBoundingClientRect().top - top : Infinity;
-  const height = 44;
-  return { section, offset: nextTop < height ? Math.round(nextTop - height) : 0 };
+  return {
+    section,
+    offset: nextTop < HEADER_HEIGHT ? Math.round(nextTop - HEADER_HEIGHT) : 0,
+  };
 }

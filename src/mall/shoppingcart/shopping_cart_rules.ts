@@ -1,5 +1,4 @@
 import { cartLineCents } from '@/mall/home/commodity/confirm_order_rules';
-import { copyRecord } from '@/mall/home/commodity/hand_over';
 import type {
   ShoppingCartContent,
   ShoppingCartContentDatalist,
@@ -155,17 +154,10 @@ export function checkedLines(
  * line's check mark and count filled from the member's choices.
  */
 export function handOverCart(cart: ShoppingCartEntity, choices: CartChoices): ShoppingCartEntity {
-  const content = (cart.content ?? []).map((group) =>
-    copyRecord(group, {
-      dataList: (group.dataList ?? []).map((item) =>
-        copyRecord(item, {
-          localCheck: isChecked(item, choices),
-          digit: shownDigit(item, choices),
-        }),
-      ),
-    }),
+  return cart.handedOver(
+    (item) => isChecked(item, choices),
+    (item) => shownDigit(item, choices),
   );
-  return copyRecord(cart, { content });
 }
 
 /** The host link of a shop; null unless the key is an integer. */

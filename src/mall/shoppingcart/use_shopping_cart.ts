@@ -1,7 +1,7 @@
 import { createElement, useCallback, useReducer, useState } from 'react';
 
 import {
-  CART_PAGE_SIZE,
+  footprintsFollow,
   useCartQuery,
   useFootprintList,
   useInvalidCartList,
@@ -48,10 +48,7 @@ export function useShoppingCart(userID: number | null) {
   const groups = cart?.content ?? [];
 
   const invalid = useInvalidCartList(userID, cartQuery.isSuccess, toast);
-  // The recently viewed goods follow once the invalid lines came to a short (or empty) page.
-  const invalidDone =
-    (invalid.status === 'ready' || invalid.status === 'empty') &&
-    (invalid.noMore || invalid.items.length % CART_PAGE_SIZE !== 0 || invalid.items.length === 0);
+  const invalidDone = footprintsFollow(invalid);
   const footprints = useFootprintList(userID, invalidDone, toast);
 
   const lines = useCartLineEdits(userID, choices, dispatch);
@@ -62,6 +59,14 @@ export function useShoppingCart(userID: number | null) {
   const emptyTip =
     EMPTY_TIPS[new Date(cartQuery.dataUpdatedAt || 0).getSeconds() % EMPTY_TIPS.length] ?? '';
   const editing = isEditing && groups.length > 0;
+  // Load-more waits for the recently viewed goods' first answer. While they failed it asks
+  // the invalid lines' next page, whose short answer starts them again.
+  const footprintsFailed = footprints.status === 'error';
+  const canLoadMore =
+    cart !== null &&
+    !editing &&
+    invalidDone &&
+    (footprints.status === 'ready' || footprints.status === 'empty' || footprintsFailed);
 
   const reload = () => {
     void cartQuery.refetch();
@@ -85,7 +90,7 @@ export function useShoppingCart(userID: number | null) {
     if (invalidDone) await footprints.refresh();
     return { success: !answer.isError };
   };
-  const loadMore = () => (invalidDone ? footprints.loadMore() : invalid.loadMore());
+  const loadMore = () => (footprintsFailed ? invalid.loadMore() : footprints.loadMore());
 
   const jumpToCommodity = useCallback((item: ShoppingCartContentDatalist) => {
     if (!isAvailable(item)) return toast('商品已失效');
@@ -122,6 +127,7 @@ export function useShoppingCart(userID: number | null) {
     invalid,
     invalidDone,
     footprints,
+    canLoadMore,
     choices,
     emptyTip,
     isEditing,

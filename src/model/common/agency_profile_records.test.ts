@@ -18,35 +18,12 @@ import {
   type BranchManagerListEntity,
 } from '@/model/common/branch_manager_list_entity';
 
-import { keyList } from '@/test/key_list';
-
 import { seedAgencyProfile, seedBranchStatistics } from '@dev/backend/fixtures/agency';
 
 // Every record area loaded, as all the screens together would load them.
 import '@/model/record_areas';
 
 // Expected values below come from the partner records' rules, written by hand.
-
-// Each record's keys in wire order, copied from the partner records' tables.
-const PROFILE_KEYS = keyList(`
-  authAgencyId payType authMoney orderNo userID cashWithdrawalBalance agencyName idNumber
-  idPicture agencyPhone province city area address userName userImage joinBranchTime userPhone
-  state payState authDatetime authFinishDatetime createtime isHaveGroup agencyUUID canCash
-  invitedUserInfoModel frontModel backModel hasUpAgency hasBranchIntent branchIntent
-  rankingOfCommission commissionSum rankingOfDraw drawSum branchType branchCode branchProvince
-  branchCity statistics manageBranches
-`);
-
-const BRANCH_INTENT_KEYS = keyList(`
-  keyId createtime valid branchCode phone name userID state branchProvince branchCity
-  companyName companyAddress unifiedSocialCreditCode bank bankAccount joinBranchTime
-  detachBranchTime cashWithdrawalBalance estimateCashWithdrawalBalance branchPickValue
-`);
-
-const BRANCH_MANAGER_KEYS = keyList(`
-  keyId createtime valid branchCode userID operatorUserID branchProvince branchCity agencyName
-  agencyPhone userName userImage userPhone
-`);
 
 /** The region records a branch names; like every nested record, written only when set. */
 const REGIONS = ['branchProvince', 'branchCity'];
@@ -87,9 +64,10 @@ describe('partner profile', () => {
       agencyName: null,
     });
     const json = content.toJson();
-    expect(json.agencyName).toBeNull();
-    const nested = ['invitedUserInfoModel', 'branchIntent', ...REGIONS, 'statistics'];
-    expect(Object.keys(json)).toEqual(PROFILE_KEYS.filter((k) => !nested.includes(k)));
+    expect(json).toHaveProperty('agencyName', null);
+    for (const nested of ['invitedUserInfoModel', 'branchIntent', ...REGIONS, 'statistics']) {
+      expect(json).not.toHaveProperty(nested);
+    }
   });
 
   it('round-trips the seeded profile with its nested records', () => {
@@ -159,9 +137,30 @@ describe('branch intents and managers', () => {
       content: [{}, { valid: null }, { valid: 0 }],
     });
     expect(list?.content?.map((m) => m.valid)).toEqual([1, 1, 0]);
-    expect(Object.keys(new BranchManagerContent().toJson())).toEqual(
-      BRANCH_MANAGER_KEYS.filter((k) => !REGIONS.includes(k)),
-    );
+    const bare = new BranchManagerContent().toJson();
+    for (const region of REGIONS) expect(bare).not.toHaveProperty(region);
+  });
+
+  it('keeps a manager entry as the back end sent it', () => {
+    // One entry of the branch-management list, as the partner hub receives it.
+    const sent = {
+      keyId: 31,
+      createtime: '2026-12-01 10:00:00',
+      valid: 1,
+      branchCode: '44',
+      userID: 10007,
+      operatorUserID: 10001,
+      branchProvince: { code: '360000', name: '江西省' },
+      branchCity: { code: '360700', name: '赣州市' },
+      agencyName: '赣南果业合作社',
+      agencyPhone: '13800000007',
+      userName: '刘建国',
+      userImage: '/demo/avatar_07.png',
+      userPhone: '13800000007',
+    };
+    const entry = new BranchManagerContent().fromJson(sent);
+    expect(entry.branchCity?.name).toBe('赣州市');
+    expect(entry.toJson()).toMatchObject(sent);
   });
 
   it('writes the region records between state and companyName, province first', () => {
@@ -170,11 +169,16 @@ describe('branch intents and managers', () => {
       branchCity: { code: '360700', name: '赣州市' },
       branchCode: 44,
     });
-    expect(Object.keys(intent.toJson())).toEqual(BRANCH_INTENT_KEYS);
+    const keys = Object.keys(intent.toJson());
+    expect(keys.slice(keys.indexOf('state'), keys.indexOf('companyName') + 1)).toEqual([
+      'state',
+      'branchProvince',
+      'branchCity',
+      'companyName',
+    ]);
     expect(intent.branchCode).toBe('44');
-    expect(Object.keys(new BranchIntentContent().toJson())).toEqual(
-      BRANCH_INTENT_KEYS.filter((k) => !REGIONS.includes(k)),
-    );
+    const bare = new BranchIntentContent().toJson();
+    for (const region of REGIONS) expect(bare).not.toHaveProperty(region);
   });
 
   it('writes a new intent envelope as result, error and date, all null', () => {

@@ -1,5 +1,4 @@
 import { field as f, strictRecord } from '@/generated/json/base/record';
-import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 
 /**
  * One certification application. Its text form is the payment request the
@@ -52,9 +51,6 @@ export class AuthInfoDetailContent extends strictRecord(
     failMsg: f.text(),
     frontModel: f.text(),
     backModel: f.text(),
-    // Local state of one insurance policy entry on the agricultural-insurance page.
-    localAddressModel: f.any<HvAddressmodel>().memoryOnly(),
-    localTextController: f.any().memoryOnly(),
   },
   {
     baseModel: true,
@@ -104,8 +100,6 @@ export class AuthInfoDetailContent extends strictRecord(
       'frontModel',
       'backModel',
       'failMsg',
-      'localAddressModel',
-      'localTextController',
     ],
   },
 ) {}

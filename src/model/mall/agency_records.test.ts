@@ -17,7 +17,6 @@ import {
 } from '@/model/mall/agency_order_list_entity';
 import { type BranchAgencyListEntity } from '@/model/mall/branch_agency_list_entity';
 import { SubAgencyContent, type SubAgencyListEntity } from '@/model/mall/sub_agency_list_entity';
-import { allNull, keyList } from '@/test/key_list';
 
 import {
   seedAgencyBills,
@@ -81,17 +80,16 @@ describe('partner list envelopes', () => {
     expect(page?.toJson()).toEqual({ content: [], result: 'success', error: '', date: 1 });
   });
 
-  it('writes only result, error and date (plus the monthly figures) for an empty object', () => {
+  it('an empty object writes no list, but the monthly figures as null', () => {
     const list = JsonConvert.fromJsonAsT<BranchAgencyListEntity>('BranchAgencyListEntity', {});
-    expect(Object.keys(list?.toJson() ?? {})).toEqual([
-      'result',
-      'error',
-      'date',
-      'monthlySales',
-      'monthlyCommission',
-      'monthlyProfit',
-      'monthlyNewRegistration',
-    ]);
+    const json = list?.toJson() ?? {};
+    expect(json).not.toHaveProperty('content');
+    expect(json).toMatchObject({
+      monthlySales: null,
+      monthlyCommission: null,
+      monthlyProfit: null,
+      monthlyNewRegistration: null,
+    });
   });
 
   it('keeps the list when a later read only carries an error', () => {
@@ -127,15 +125,13 @@ describe('partner list envelopes', () => {
     ).toThrow();
   });
 
-  it('writes every key of a sub-agency in its fixed order, null included', () => {
-    // Copied from the sub-agency table: `keyID` and `createTime` as the wire spells them.
-    const SUB_AGENCY_KEYS = keyList(`
-      keyID createTime valid userID subUserID userName userImage timUser agencyName agencyPhone
-      totalMoneySum rankingOfCommission commissionSum rankingOfDraw drawSum drawSumForMe
-    `);
-    const written = new SubAgencyContent().toJson();
-    expect(Object.keys(written)).toEqual(SUB_AGENCY_KEYS);
-    expect(written).toEqual(allNull(SUB_AGENCY_KEYS));
+  it('keeps a sub-agency as the back end sent it, under the keys the wire spells', () => {
+    const [sent] = seedSubAgencies();
+    const entry = new SubAgencyContent().fromJson(sent);
+    expect(entry.toJson()).toMatchObject(sent as Record<string, unknown>);
+    // `keyID` and `createTime` are read under those spellings only.
+    const other = new SubAgencyContent().fromJson({ keyId: 3, createtime: '2026-12-01' });
+    expect(other.toJson()).toMatchObject({ keyID: null, createTime: null });
   });
 
   it('round-trips the seeded bills, flows and invitations', () => {

@@ -1,8 +1,8 @@
 import { field as f, strictRecord } from '@/generated/json/base/record';
 import { MerchantInfo } from '@/model/common/merchant_info_entity';
+import { copyRecord } from '@/model/mall/copy_record';
 import type { FreightInfoModel } from '@/model/mall/goods_shipping_info_entity';
 import type { FreightDetailInfoContentContent } from '@/model/mall/freight_detail_info_entity';
-import type { TextEditController } from '@/model/mall/shopping_cart_entity';
 
 /** One specification (SKU) of a sale-type entry, with the buyer's choices in local fields. */
 export class Multispecification extends strictRecord('Multispecification', {
@@ -54,12 +54,15 @@ export class Multispecification extends strictRecord('Multispecification', {
   localFreightInfoModel: f.any<FreightInfoModel>().memoryOnly(),
   /** Freight in yuan; -1 means it cannot be delivered to the chosen address by the chosen method. */
   localFreightPrice: f.double().memoryOnly(),
-  /** The buyer's note on the order confirmation. */
-  localEditController: f.any<TextEditController>().memoryOnly(),
 }) {
   /** The quantity an order takes: the chosen one, else the minimum order quantity. */
   get orderDigit(): number | null {
     return this.localDigit ?? this.moq;
+  }
+
+  /** The SKU as the next screen takes it: a copy carrying the count and delivery method chosen. */
+  handedOver(digit: number | null, method: number | null): Multispecification {
+    return copyRecord<Multispecification>(this, { localDigit: digit, localFreightMethod: method });
   }
 }
 

@@ -140,11 +140,21 @@ export class FreightInfoModel extends strictRecord('FreightInfoModel', {
   }
 }
 
-// The quotes arrive as a raw object keyed by the decimal text of each SKU key.
+/** One quote read from a deep copy of its entry, so nested maps have text keys. */
+function readQuote(entry: unknown): FreightInfoModel {
+  return FreightInfoModel.fromJson(JSON.parse(JSON.stringify(entry)) as JsonMap);
+}
+
+// The quotes arrive as a raw object keyed by the decimal text of each SKU key. They stay
+// raw, but every entry is read once here, so an answer with a quote of the wrong type
+// fails when it arrives instead of when a line is drawn.
 const rawObject = f.custom<JsonMap>({
   read(value, fail) {
     if (typeof value !== 'object' || value === null || Array.isArray(value)) {
       return fail('expected a map');
+    }
+    for (const entry of Object.values(value as JsonMap)) {
+      if (entry !== null && entry !== undefined) readQuote(entry);
     }
     return value as JsonMap;
   },
@@ -169,6 +179,6 @@ export class GoodsShippingInfoEntity extends strictRecord('GoodsShippingInfoEnti
     if (goodsMultiSpecificationKeyID === null) return null;
     const entry = this.content?.content?.[String(goodsMultiSpecificationKeyID)];
     if (entry === undefined || entry === null) return null;
-    return FreightInfoModel.fromJson(JSON.parse(JSON.stringify(entry)));
+    return readQuote(entry);
   }
 }

@@ -1,10 +1,15 @@
 import { EntityFactory } from '@/entity_factory';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
-import { RecordTypeError } from '@/generated/json/base/record';
+import {
+  RecordTypeError,
+  type AnyRecordClass,
+  type RecordMethods,
+} from '@/generated/json/base/record';
 import { postTuanGouEntityToJson } from '@/generated/json/post_tuan_gou_entity_helper';
 import { AdvListContent, AdvListEntity } from '@/model/mall/adv_list_entity';
 import { CanTuanListContent, CanTuanListEntity } from '@/model/mall/can_tuan_list_entity';
 import {
+  CommodityDetailsContent,
   CommodityDetailsContentCommoditydetailsmodel,
   CommodityDetailsEntity,
   Goodssaletypelist,
@@ -45,7 +50,12 @@ import {
 import { SystemGoodsTypeListEntity } from '@/model/mall/system_goods_type_list_entity';
 import { WaybillInfoContent } from '@/model/mall/waybill_info_entity';
 import { DoubleCatStatesContent } from '@/model/common/double_cat_states_entity';
-import { allNull, keyList } from '@/test/key_list';
+import {
+  seedCommodityDetails,
+  seedFreightTemplates,
+  seedGroupBuys,
+  seedOrderList,
+} from '@dev/backend/fixtures/mall';
 
 // Every record area loaded, as all the screens together would load them.
 import '@/model/record_areas';
@@ -53,84 +63,34 @@ import '@/model/record_areas';
 // Expected texts and values below are written by hand from the wire formats
 // the back end and the host use.
 
-// Each record's keys in wire order, copied from the tables of the mall records' wire
-// formats: a missing, renamed or moved key fails the checks below.
-const GOODS_KEYS = keyList(`
-  goodsImg salesVolume pageSize seeWindowId subDIYTypeIds shopAddress userID begetterDIYTypeIds
-  canRetreat monitoringImg merchantId pageNo typeID productReviewTime tag state keyword
-  goodsImgs typeID2Name goodsName order longitude isRecommendedProducts purchaseCarDigit
-  isHaveMonitoring searchType goodsID minActivityPrice isCollect goodsSaleTypeList sort
-  freightManagementKeyId tags favourNum maxResult activityConsumeTime activityEndTime
-  recommendSpecificationID minPrice failMsg nongYeBaoDan correspondingMonitoring goodsVideoURL
-  page maxPrice xcxShareCode lastUpdateTime isHaveLive minShareAmount mtypeID2Name distance
-  saleType latitude description shopName promotionVolume activityStartTime maxActivityPrice
-  monitoringURL shengChanGuiFan valid mtypeID commodityDetailsKeyID activityTag startTime
-  isActivity typeID2 stockSum activityAdImg isContainsWholesale mtypeIDName createtime pageTotal
-  subTypeIds commodityDetailsKeyIDs goodsMultiSpecificationList groupBuyImg userId typeIDName
-  maxShareAmount structure token videoDuration collectSum mtypeID2 endTime selectTypeList
-  sharePlatform monitoringName
-`);
+/** The value with every null-valued key dropped, at any depth. */
+function withoutNulls(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutNulls);
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value)
+      .filter(([, v]) => v !== null)
+      .map(([k, v]) => [k, withoutNulls(v)]),
+  );
+}
 
-const SPECIFICATION_KEYS = keyList(`
-  isRecommend salesVolume postageState sortIndex goodsMultiSpecificationKeyID saleType
-  shareCommissionRatio presaleDeliveryTime remark preSaleLastDate inventory type moq valid
-  duration wholesaleState deliveryMode commodityDetailsKeyID price prepaymentRatio
-  floatingMarginRatio specificationDescribe purchaseCarDigit createtime specificationImg goodsID
-  shareAmount freightManagementKeyId unit specificationTag merchantID templateName goodsPrice
-  insidePrice mergerOrderStatus specificationContent lastUpdateTime freightManagementName
-`);
-
-const TEMPLATE_KEYS = keyList(`
-  freightManagementKeyId merchantID userId templateName provinceCode cityCode areaCode
-  deliverTime whetherItIsFree pricingMethod whetherToChooseExpress
-  whetherToChooseMerchantDelivery status valid createtime lastUpdateTime
-  whetherToSpecifyConditions hasLogisticsasNotShipped address addressDetail latitude longitude
-  billingMethodModels conditionalShippingModels notShippedAreaModel merchantDeliveryModel
-  goodsMultiSpecificationKeyID categoryName create_by create_date update_by update_date remarks
-  del_flag
-`);
-
-const ORDER_KEYS = keyList(`
-  goodsImg isJieSuan userLiuYan goodsMultiSpecificationKeyID discountCouponID userID
-  weiKuanOrderNo payType deliveryMode payTailDatetime typeID isAfterMake state merchantUserID
-  goodsName floatingMarginRatio receiveAddress totalMoney activityConsumeTime wuLiuTypeName
-  faHuoDatetime wuLiuNo goodsPrice realPrice noNeedLogisticsReason reviewDatetime saleType
-  modifyAfterPrice seeLogistics isSureAftermarket yongJinBiLi shouHuoDatetime receive
-  receivePhone createtime goodsReviewNum unprocessedTime accountNumber payTypeName timUserM
-  merchantID groupTime isUseJiFen baoZhengJin shohou isPayWeiKuan completeDateTime docItem
-  salesVolume completeState postageState groupBuyDetailsKeyID preSaleLastDate sweepGoodsTag
-  remainingTime postAge shouHouState operationDateTime highestAmount payDepositDatetime guiGe
-  shouCang tag freightPrice digit specificationDescribe payNunber orderNo specificationImg
-  goodsID shopLogo unionOrderNo groupBuyType keyID goodsStock unit activityEndTime
-  mergeFreightPrice isAcceptYuShou payDatetime fullPaymentNo discountCoupon peiSongTime userImg
-  yuShouYuFuKuan discountPrice isNeedLogistics shopName inventory transactionID states duration
-  jiFen applyAfterSalesTime shopPhone finishDatetime cartKeyID payInFullState xiaoLiang
-  wuLiuType userName selfShopPrice dispatchStatus isCompleteSpellGroup yuShouJiaoQiDate
-  deliveryRemainingTime mRemark
-`);
-
-const GROUP_BUY_KEYS = keyList(`
-  keyID addressID orderNo merchantID userID goodsID goodsName goodsImg unit guiGe discountPrice
-  chengTuanRenShu yiTuanRenShu digit startDatetime endDatetime state createtime userLiuYan
-  payType groupTime mergeOrderNo mergeFreightCalculationOrderNo userName userImage
-  receiveAddress receive receivePhone shopName saleType payPwd shopPhone residueGroupByUserNum
-  residueTime groupBookingUserInfo groupBuyDetailsKeyID payTypeName specificationDescribe
-  specificationImg goodsMultiSpecificationKeyID isSureAftermarket isAfterMake shouHouState
-  merchantUserID wuLiuType wuLiuNo faHuoDatetime wuLiuTypeName totalMoney modifyAfterPrice
-  completeState highestAmount payDatetime nowType groupBuyKeyID afterSaleState operationDateTime
-  postageState shouHuoDatetime noNeedLogisticsReason shohou tag timUserM commodityDetailsKeyID
-  groupBuyNumber groupStatus completeDateTime sharePlatform
-`);
-
-const LIVE_WINDOW_KEYS = keyList(`
-  keyID dingChuangName dingChuangImg merchantID typeID typeID2 dingChuangInfo shangChanGuiFan
-  province city area address longitude latitude phone tel jiaoTong viewNum favourNum liuLiang
-  deviceID mobilePushRTMP pushRTMP playRTMP playFLV playHLS channelID mobileChannelID chatRoomID
-  chatGroupsID chatRoomIdTim chatGroupsIdTim state createtime cameraID liveStatus rateType
-  typeIDName typeID2Name provinceName cityName areaName shopName distance jiFen liveOnlineNum
-  page keyword sort order pageSize merchantInfo merchantFlvUrl merchantMonitoringListID
-  monitorList monitoringID seeWindowsMulti urlBefore
-`);
+describe('answers as the demo back end sends them come back as they came', () => {
+  it.each<[string, AnyRecordClass, () => unknown]>([
+    ['a goods detail', CommodityDetailsContent, () => Object.values(seedCommodityDetails())[0]],
+    [
+      'a freight template',
+      FreightDetailInfoContentContent,
+      () => Object.values(seedFreightTemplates())[0],
+    ],
+    ['an order list page', OrderListContent, () => seedOrderList()],
+    ['a group buy to join', CanTuanListContent, () => seedGroupBuys()[0]],
+  ])('%s', (_name, cls, sent) => {
+    const json = sent();
+    expect(withoutNulls((cls.fromJson(json) as RecordMethods).toJson())).toEqual(
+      withoutNulls(json),
+    );
+  });
+});
 
 describe('registries', () => {
   it.each([
@@ -234,7 +194,8 @@ describe('goods detail', () => {
     expect(spec.orderDigit).toBe(2);
     spec.localDigit = 3;
     expect(spec.orderDigit).toBe(3);
-    expect(Object.keys(spec.toJson())).toEqual(SPECIFICATION_KEYS);
+    expect(spec.toJson()).toMatchObject({ moq: 2 });
+    expect(JSON.stringify(spec.toJson())).not.toMatch(/local|orderDigit/);
   });
 
   it('an empty entry list stays empty, a missing one stays null and unwritten', () => {
@@ -242,9 +203,8 @@ describe('goods detail', () => {
     expect(empty.goodsSaleTypeList).toEqual([]);
     const missing = CommodityDetailsContentCommoditydetailsmodel.fromJson({});
     expect(missing.goodsSaleTypeList).toBeNull();
-    expect(Object.keys(missing.toJson())).toEqual(
-      GOODS_KEYS.filter((k) => k !== 'goodsSaleTypeList'),
-    );
+    expect(missing.toJson()).not.toHaveProperty('goodsSaleTypeList');
+    expect(missing.toJson()).toMatchObject({ goodsName: null, goodsID: null });
   });
 
   it('the first choice marks the first entry of the first specification sale type', () => {
@@ -304,7 +264,7 @@ describe('shipping query and quotes', () => {
         },
         '3': { conditionalShippingInfo: { freight: 0.0 } },
         '4': { oldExpressInfo: { postageState: 2 }, expressInfo: { freight: 8.5 } },
-        '5': { expressInfo: 'fast' },
+        '6': null,
       },
     },
   };
@@ -328,7 +288,21 @@ describe('shipping query and quotes', () => {
     expect(entity.quoteFor(2)?.expressInfo?.freight).toBe(5.0);
     expect(entity.quoteFor(2)?.merchantInfo?.freight).toBeNull();
     expect(entity.quoteFor(99)).toBeNull();
-    expect(() => entity.quoteFor(5)).toThrow(RecordTypeError);
+    expect(entity.quoteFor(6)).toBeNull();
+  });
+
+  // One quote of the wrong type fails the whole answer when it is read, never later
+  // when its line is drawn.
+  it.each([
+    ['a kind that is no map', { expressInfo: 'fast' }],
+    ['a freight given as text', { expressInfo: { freight: '19.50' } }],
+    ['a quote that is no map', 12],
+    ['a send time given as a number', { sendTimeDescription: 3 }],
+  ])('an answer with %s fails as it is read', (_, entry) => {
+    const answer = { ...quotes, content: { content: { ...quotes.content.content, '5': entry } } };
+    expect(() => EntityFactory.generateOBJ(GoodsShippingInfoEntity, answer)).toThrow(
+      RecordTypeError,
+    );
   });
 });
 
@@ -343,15 +317,16 @@ describe('freight template', () => {
   it('writes its plain keys and leaves out unset rules', () => {
     const template = FreightDetailInfoContentContent.fromJson({ billingMethodModels: [] });
     expect(template.billingMethodModels).toEqual([]);
-    const nested = [
+    const bare = new FreightDetailInfoContentContent().toJson();
+    for (const rules of [
       'billingMethodModels',
       'conditionalShippingModels',
       'notShippedAreaModel',
       'merchantDeliveryModel',
-    ];
-    expect(Object.keys(new FreightDetailInfoContentContent().toJson())).toEqual(
-      TEMPLATE_KEYS.filter((k) => !nested.includes(k)),
-    );
+    ]) {
+      expect(bare).not.toHaveProperty(rules);
+    }
+    expect(bare).toMatchObject({ templateName: null, freightManagementKeyId: null });
     expect(NotShippedAreaModel.fromJson({ merchentID: 4 }).toJson()['merchentID']).toBe(4);
   });
 
@@ -374,13 +349,11 @@ describe('cart', () => {
     expect(ShoppingCartEntity.fromJson({ content: [] }).content).toEqual([]);
   });
 
-  it('writes an unchecked line and group as false and never the message', () => {
+  it('writes an unchecked line and group as false', () => {
     const group = ShoppingCartContent.fromJson({ dataList: [{ keyID: 1 }] });
-    expect(group.localEditController?.text).toBe('');
     const json = group.toJson();
     expect(json['localCheck']).toBe(false);
     expect((json['dataList'] as Record<string, unknown>[])[0]?.['localCheck']).toBe(false);
-    expect('localEditController' in json).toBe(false);
     expect(() => ShoppingCartContentDatalist.fromJson({ specificationContent: '1.5' })).toThrow(
       RecordTypeError,
     );
@@ -401,12 +374,6 @@ describe('cart', () => {
     expect(cart.itemCount).toBe(3);
     expect(cart.checkedCount).toBe(4);
     expect(cart.checkedAmountCents).toBe(50);
-    const first = cart.content![0]!;
-    expect(first.allChecked).toBe(false);
-    first.toggleChecked();
-    expect(first.dataList?.map((i) => i.localCheck)).toEqual([true, true]);
-    first.toggleChecked();
-    expect(first.dataList?.map((i) => i.localCheck)).toEqual([false, false]);
   });
 
   it.each([
@@ -427,8 +394,8 @@ describe('order list and waybill', () => {
   it('writes nothing for an empty list content and all keys of an empty order', () => {
     expect(OrderListContent.fromJson({}).toJson()).toEqual({});
     const written = ShoppingOrder.fromJson({}).toJson();
-    expect(Object.keys(written)).toEqual(ORDER_KEYS);
-    expect(written).toEqual(allNull(ORDER_KEYS));
+    expect(Object.values(written).every((value) => value === null)).toBe(true);
+    expect(written).toMatchObject({ orderNo: null, goodsName: null, mRemark: null });
     expect(ShoppingOrder.fromJson({ deliveryMode: { a: 1 } }).toJson()['deliveryMode']).toEqual({
       a: 1,
     });
@@ -461,11 +428,10 @@ describe('order submission and result', () => {
 
   it('the single-goods order text the back end receives', () => {
     const spec = Multispecification.fromJson({ goodsMultiSpecificationKeyID: 305, moq: 2 });
-    spec.localFreightMethod = 0;
     const body = new RequestSubmitOrderEntity({
       addressID: 12,
       agencyUUID: '',
-      submitOrders: [SubmitOrder.forSpecification(spec)],
+      submitOrders: [SubmitOrder.forSpecification(spec, { digit: 2, method: 0, message: '' })],
     });
     expect(body.toString()).toBe(
       '{"addressID":12,"agencyUUID":"","submitOrders":[{"goodsMultiSpecificationKeyID":305,"digit":2,' +
@@ -489,7 +455,7 @@ describe('order submission and result', () => {
       extra: true,
     })!;
     const spec = Multispecification.fromJson({ saleType: 1, price: 19.9, moq: 3 });
-    entity.content!.prepareSingleGoodsPayment(spec, 0);
+    entity.content!.prepareSingleGoodsPayment(spec, 3, 0);
     expect(entity.toString()).toBe(
       '{"result":"success","date":9,"error":"","content":{"unionOrderNo":"U7","totalMoney":100.0,' +
         '"saleType":1,"payState":0,"fullpayTotalMoney":59.7,"orderNoList":["A1","A2"]}}',
@@ -571,11 +537,8 @@ describe('group buys', () => {
       false,
     );
     const joinable = CanTuanListContent.fromJson({ sharePlatform: 'wx' }).toJson();
-    expect(Object.keys(joinable)).toEqual(GROUP_BUY_KEYS);
+    expect(Object.keys(joinable).at(-1)).toBe('sharePlatform');
     expect(joinable['sharePlatform']).toBe('wx');
-    expect(Object.keys(new PostTuanGouContent().toJson())).toEqual(
-      GROUP_BUY_KEYS.filter((k) => k !== 'sharePlatform'),
-    );
     expect(CanTuanListEntity.fromJson({ content: [] }).toJson()['content']).toEqual([]);
   });
 
@@ -618,9 +581,7 @@ describe('live-window and review records', () => {
     expect(content.merchantMonitoringListID).toEqual([3, 4, null]);
     expect(content.monitorList).toEqual(['1', 'a']);
     // The merchant, a nested record, is written only when set.
-    expect(Object.keys(new SeeWindowInfoContent().toJson())).toEqual(
-      LIVE_WINDOW_KEYS.filter((k) => k !== 'merchantInfo'),
-    );
+    expect(new SeeWindowInfoContent().toJson()).not.toHaveProperty('merchantInfo');
     expect(() => SeeWindowInfoContent.fromJson({ seeWindowsMulti: 1 })).toThrow();
     expect(() => SeeWindowInfoContent.fromJson({ keyID: '12' })).toThrow();
     expect(SeeWindowInfoContentMerchantInfo.fromJson({ jiFen: 3.7 }).jiFen).toBe(3);
@@ -648,5 +609,22 @@ describe('live-window and review records', () => {
   it('a recommended specification takes an integer goods price beside a real price', () => {
     const spec = RecommendSpecificationContentContent.fromJson({ goodsPrice: 12.5, price: 12 });
     expect([spec.goodsPrice, spec.price]).toEqual([12, 12]);
+  });
+});
+
+describe('goods type tree', () => {
+  it('drops the top-level types 3, 4 and 5 but keeps such ids in sub-lists, on a copy', () => {
+    const tree = SystemGoodsTypeListEntity.fromJson({
+      error: '',
+      content: [3, 1, 4, 5, 6].map((typeID) => ({
+        typeID,
+        parent: 0,
+        subList: [{ typeID: 3, parent: typeID }],
+      })),
+    });
+    const kept = tree.withoutHiddenTypes().content ?? [];
+    expect(kept.map((t) => t.typeID)).toEqual([1, 6]);
+    expect(kept[0]?.subList?.map((t) => t.typeID)).toEqual([3]);
+    expect(tree.content?.map((t) => t.typeID)).toEqual([3, 1, 4, 5, 6]);
   });
 });

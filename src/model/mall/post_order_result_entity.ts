@@ -21,11 +21,15 @@ export class PostOrderResultContent extends strictRecord(
    * specification's sale type, the pay state, and its unit price times the
    * order quantity, computed in whole cents.
    */
-  prepareSingleGoodsPayment(spec: Multispecification, payState: number): this {
+  prepareSingleGoodsPayment(
+    spec: Multispecification,
+    digit: number | null,
+    payState: number,
+  ): this {
     this.saleType = spec.saleType;
     this.payState = payState;
     const priceCents = Math.round((spec.price ?? 0) * 100);
-    this.fullpayTotalMoney = (priceCents * (spec.orderDigit ?? 0)) / 100;
+    this.fullpayTotalMoney = (priceCents * (digit ?? 0)) / 100;
     return this;
   }
 }

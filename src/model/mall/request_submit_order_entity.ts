@@ -17,14 +17,17 @@ export class SubmitOrder extends tolerantRecord(
   },
   { baseModel: true },
 ) {
-  /** The line for a chosen specification, as the order confirmation sends it. */
-  static forSpecification(spec: Multispecification): SubmitOrder {
+  /** The line for a chosen specification with the buyer's count, delivery method and message. */
+  static forSpecification(
+    spec: Multispecification,
+    chosen: { digit: number | null; method: number | null; message: string },
+  ): SubmitOrder {
     return new SubmitOrder({
       goodsMultiSpecificationKeyID: spec.goodsMultiSpecificationKeyID,
-      digit: spec.orderDigit,
-      userLiuYan: spec.localEditController?.text ?? '',
+      digit: chosen.digit,
+      userLiuYan: chosen.message,
       peiSongTime: DEFAULT_PEI_SONG_TIME,
-      status: spec.localFreightMethod,
+      status: chosen.method,
     });
   }
 }

@@ -1,14 +1,6 @@
-import { type RecordInit, field as f, strictRecord } from '@/generated/json/base/record';
+import { field as f, strictRecord } from '@/generated/json/base/record';
+import { copyRecord } from '@/model/mall/copy_record';
 import type { FreightInfoModel } from '@/model/mall/goods_shipping_info_entity';
-
-/** The text of a message field, kept on the record it belongs to so it outlives the field. */
-export class TextEditController {
-  text: string;
-
-  constructor(text = '') {
-    this.text = text;
-  }
-}
 
 /** Yuan to whole cents, rounding away the floating-point noise of the wire value. */
 function cents(yuan: number): number {
@@ -99,8 +91,6 @@ const shoppingCartContentFields = {
   shopType: f.text(),
   merchantName: f.text(),
   localCheck: f.bool(),
-  /** The buyer's message to this shop; sent as `userLiuYan` with each ordered line. */
-  localEditController: f.any<TextEditController>().memoryOnly(),
 };
 
 /** One shop's group of cart lines. */
@@ -111,23 +101,6 @@ export class ShoppingCartContent extends strictRecord(
     baseModel: true,
   },
 ) {
-  constructor(init?: RecordInit<typeof shoppingCartContentFields>) {
-    super(init);
-    // Every group, read or built, has its own message field.
-    this.localEditController ??= new TextEditController();
-  }
-
-  /** The group shows as selected when no line has a check mark other than true. */
-  get allChecked(): boolean {
-    return (this.dataList ?? []).every((item) => item.localCheck === true);
-  }
-
-  /** Tapping the group: clears every check mark when all were set, else sets them all. */
-  toggleChecked(): void {
-    const value = !this.allChecked;
-    for (const item of this.dataList ?? []) item.localCheck = value;
-  }
-
   override toJson() {
     const map = super.toJson();
     map.localCheck = this.localCheck ?? false;
@@ -161,6 +134,24 @@ export class ShoppingCartEntity extends strictRecord(
   /** Sum of the checked lines' quantities. */
   get checkedCount(): number {
     return this.checkedItems.reduce((sum, item) => sum + (item.digit ?? 0), 0);
+  }
+
+  /**
+   * The cart as the order confirmation takes it: copies of the records, each
+   * line carrying the member's check mark and count.
+   */
+  handedOver(
+    checkOf: (item: ShoppingCartContentDatalist) => boolean,
+    digitOf: (item: ShoppingCartContentDatalist) => number | null,
+  ): ShoppingCartEntity {
+    const content = (this.content ?? []).map((group) =>
+      copyRecord(group, {
+        dataList: (group.dataList ?? []).map((item) =>
+          copyRecord(item, { localCheck: checkOf(item), digit: digitOf(item) }),
+        ),
+      }),
+    );
+    return copyRecord<ShoppingCartEntity>(this, { content });
   }
 
   /** Amount of the checked lines in whole cents (unit price times quantity, summed exactly). */

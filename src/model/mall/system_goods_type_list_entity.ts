@@ -19,10 +19,21 @@ export class SystemGoodsTypeListContent extends strictRecord(
   { baseModel: true },
 ) {}
 
+/** Top-level type ids the type drawer never offers. */
+const HIDDEN_TOP_LEVEL = new Set([3, 4, 5]);
+
 /** The platform's goods type tree, or the sub-types of one type. */
 export class SystemGoodsTypeListEntity extends strictRecord('SystemGoodsTypeListEntity', {
   result: f.text(),
   date: f.int(),
   error: f.text(),
   content: f.recordList(() => SystemGoodsTypeListContent),
-}) {}
+}) {
+  /** The type drawer's tree: a copy without the top-level types 3, 4 and 5, sub-lists as they came. */
+  withoutHiddenTypes(): SystemGoodsTypeListEntity {
+    if (this.content === null) return this;
+    const copy = Object.assign(new SystemGoodsTypeListEntity(), this);
+    copy.content = this.content.filter((type) => !HIDDEN_TOP_LEVEL.has(type.typeID ?? NaN));
+    return copy;
+  }
+}

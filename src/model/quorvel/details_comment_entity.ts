@@ -16,9 +16,6 @@ export class DetailsCommentContentCommentReplies extends strictRecord(
     othersID: f.int(),
     userName: f.text(),
     commentsKeyID: f.int(),
-
-    /** The unsent text of a reply to this reply. */
-    localReplyText: f.text().memoryOnly(),
   },
 ) {}
 
@@ -41,9 +38,6 @@ export class DetailsCommentContent extends strictRecord('DetailsCommentContent',
   content: f.record(() => HomeListContent),
   commentsKeyID: f.int(),
   commentsValue: f.text(),
-
-  /** The unsent text of a reply to this comment. */
-  localReplyText: f.text().memoryOnly(),
 }) {}
 
 /** One page of a post's comments. */

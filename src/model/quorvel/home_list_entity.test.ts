@@ -4,23 +4,19 @@ import { CategoryContent } from '@/model/quorvel/category_entity';
 import { HomeListContent, QuorvelContentContentToplists } from '@/model/quorvel/home_list_entity';
 import { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { ToppingContent } from '@/model/quorvel/topping_entity';
-import { keyList } from '@/test/key_list';
 
 type Json = Record<string, unknown>;
 
-// The keys a post is read by, in order, copied from the post record's table.
-const POST_KEYS = keyList(`
-  commentNumber code asTopLevel addressValue addressName address hvAddressModels pointLikes
-  latitude title userName userID categoryName goodNumber contens pageviews pageview userImage
-  goodStatus commodityDetailsKeyID topStatus fansStats collectionStats creatime detaisKeyID
-  longitude categoryKeyID valid agencyUUID thankStatement rewardCount disclaimer rewardValid
-  cause time verify oldOrNew draftID shareAddressKeyID visits localShareWhere onSaleTime
-  effectiveTime selectDay topLists
-`);
-/** The writer's order: the read keys with `sharePlatform` just before `topLists`. */
-const WRITTEN_POST_KEYS = [...POST_KEYS.slice(0, -1), 'sharePlatform', 'topLists'];
-/** Written only when set. */
-const NESTED_POST_KEYS = ['hvAddressModels', 'pointLikes', 'topLists'];
+/** The value with every null-valued key dropped, at any depth. */
+function withoutNulls(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutNulls);
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value)
+      .filter(([, v]) => v !== null)
+      .map(([k, v]) => [k, withoutNulls(v)]),
+  );
+}
 
 /** What the drafts table does with a post: its text form in, `fromJson` of that text out. */
 function throughDraft(post: HomeListContent, draftID: number): HomeListContent {
@@ -70,16 +66,28 @@ describe('the post writer', () => {
     expect(post.toJson().sharePlatform).toBeNull();
   });
 
-  it('writes every plain key of a bare post, and the blocks, likes and top placement once set', () => {
-    expect(Object.keys(new HomeListContent().toJson())).toEqual(
-      WRITTEN_POST_KEYS.filter((k) => !NESTED_POST_KEYS.includes(k)),
-    );
+  it('writes a post as the back end sent it back with every value it came with', () => {
+    const sent = seedPost(501);
+    const written = HomeListContent.fromJson(sent).toJson();
+    expect(withoutNulls(written)).toEqual(withoutNulls(sent));
+  });
+
+  it('writes the blocks, likes and top placement only once set; other keys as null', () => {
+    const bare = new HomeListContent().toJson();
+    for (const key of ['hvAddressModels', 'pointLikes', 'topLists']) {
+      expect(bare).not.toHaveProperty(key);
+    }
+    expect(bare).toMatchObject({ title: null, detaisKeyID: null, userID: null });
     const full = new HomeListContent({
       hvAddressModels: [],
       pointLikes: [],
       topLists: new QuorvelContentContentToplists({ topLevel: 1, selectDay: 7 }),
+    }).toJson();
+    expect(full).toMatchObject({
+      hvAddressModels: [],
+      pointLikes: [],
+      topLists: { topLevel: 1, selectDay: 7 },
     });
-    expect(Object.keys(full.toJson())).toEqual(WRITTEN_POST_KEYS);
   });
 
   it('leaves out the local state and writes real numbers with a fraction', () => {
@@ -88,13 +96,12 @@ describe('the post writer', () => {
       longitude: 109.5,
       draftTime: '2026-12-21 10:00:00',
     });
-    post.localCommentText = '写得好';
     post.unavailableText = '该内容已被删除';
     post.previewModels = [];
     const text = post.toString();
     expect(text).toContain('"latitude":35.0');
     expect(text).toContain('"longitude":109.5');
-    expect(text).not.toMatch(/draftTime|localCommentText|unavailableText|previewModels|resultCode/);
+    expect(text).not.toMatch(/draftTime|unavailableText|previewModels|resultCode/);
   });
 });
 

@@ -90,8 +90,6 @@ export class HomeListContent extends strictRecord(
     previewModels: f.any<HvAddressmodel[]>().memoryOnly(),
     /** The detail page's text in place of a post that cannot be shown. */
     unavailableText: f.text().memoryOnly(),
-    /** The unsent comment typed in the detail page's comment sheet. */
-    localCommentText: f.text().memoryOnly(),
   },
   { base: ResultEntity, baseModel: true, notifier: true },
 ) {}

@@ -38,9 +38,6 @@ describe('a new block', () => {
       cover: null,
       videoImageURL: null,
       commodityPrice: null,
-      isInsertPosition: false,
-      selectionStart: -1,
-      selectionEnd: -1,
     });
     expect(block.uuid).toMatch(UUID_V4);
     expect(block.uuidKey).toBe(block.uuid);
@@ -74,9 +71,6 @@ describe('a new block', () => {
       isLittleWindow: null,
       bgColor: '0xFAFAFA',
       mainLevel: 0,
-      isInsertPosition: false,
-      selectionStart: -1,
-      selectionEnd: -1,
     });
     expect(block.uuid).toMatch(UUID_V4);
   });
@@ -105,7 +99,7 @@ describe('writing a block', () => {
       total: 99,
     });
     block.localFile = new File(['x'], 'clip.mp4');
-    block.localTextEditingController = {};
+    block.cancelToken = new AbortController();
     const json = block.toJson();
     expect(Object.keys(json)).toEqual(KEY_ORDER);
     expect(json.cover).toBeNull();

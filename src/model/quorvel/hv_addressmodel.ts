@@ -51,21 +51,10 @@ const hvAddressmodelFields = {
   cancelToken: f.any<AbortController>().memoryOnly(),
   /** Reaches the upload tile that shows the block (to upload again). */
   uploadKey: f.any<ComponentKey>().memoryOnly(),
-  /** Reaches the short-video player page that plays the block. */
-  playerKey: f.any<ComponentKey>().memoryOnly(),
-  /** Zoom state of the full-screen gallery; released by the gallery. */
-  photoController: f.any().memoryOnly(),
-  /** Player of this block; paused by the gallery and the detail page. */
-  mediaController: f.any().memoryOnly(),
-  localTextEditingController: f.any().memoryOnly(),
-  localContentNode: f.any().memoryOnly(),
   /** The block's identity inside the module. */
   uuid: f.text().memoryOnly(),
   /** Component key that keeps the block's component across reorders. */
   uuidKey: f.text().memoryOnly(),
-  isInsertPosition: f.bool().memoryOnly().default(false),
-  selectionStart: f.int().memoryOnly().default(-1),
-  selectionEnd: f.int().memoryOnly().default(-1),
   /** Inline player of the block's tile. */
   videoController: f.any().memoryOnly(),
   /** Music player's text and slider colour (CSS colour), derived from `bgColor`. */
@@ -73,8 +62,6 @@ const hvAddressmodelFields = {
   /** Music length and position in seconds, as the player reports them. */
   duration: f.double().memoryOnly(),
   position: f.double().memoryOnly(),
-  /** The block's post has a linked-goods block (short-video list). */
-  hasGoods: f.bool().memoryOnly(),
 };
 
 type HvAddressmodelInit = RecordInit<typeof hvAddressmodelFields>;

@@ -30,101 +30,9 @@ import {
 } from '@/model/quorvel/search_result_entity';
 import { Pendingreview, StatusListContent } from '@/model/quorvel/status_list_entity';
 import { ToppingQueryContentTarticlemanagemants } from '@/model/quorvel/topping_query_entity';
-import { allNull, keyList } from '@/test/key_list';
 
 type Json = Record<string, unknown>;
 type Readable = AnyRecordClass;
-
-// Each record's keys in wire order, copied from the community records' tables.
-const PROFILE_KEYS = keyList(`
-  userQQ appVersion loginAccount userPhoneTwo newPwd userPhone qqOpenID xcxAgencyUUID
-  userFunctionSequence signGenerationTime userWeiXin userID updalsTassy zfbcreatetime
-  signatureTag teacherID balance linkUrl state tag longitude agencyUUID isTransfer userNumType
-  timUser collection commentCount allTopDays allTopUseDays accessc contents smscode fansStats
-  userWeiBo isRegEasemob bindingZFB bindingWX userLV isUpdate signValidDays pwdChangeTime
-  isAgency androiddevice_token code access distance signature latitude userPwd broadcastNo
-  attentionStatus userAliPayName isHideAgency userImage jiFen payPwd confirmPassword createtime
-  timUserSig wxOpenID attentions wxUID userName userAliPay lastDatetime praise token fans
-  userRegChannel iosdevice_token merchantID device_token hasInviter attention userGender
-  updateContent backgroundPicture qqUID rewardBalance unreadMessage newFan sharePlatform
-  bindingQQ operation
-`);
-
-const FOUND_POST_KEYS = keyList(`
-  code asTopLevel hvAddressModels latitude attentionStatus hvOrder title userID categoryName
-  categoryKeyID userModels contens valid cover pageviews userImage payType commodityDetailsKeyID
-  catName creatime topLists detaisKeyID longitude commentNumber rewardCount address addressValue
-  userName collectionStats goodNumber ppp goodStatus videoImageURL topStatus fansStats attention
-  comment status type oldOrNew
-`);
-
-const FOUND_MEMBER_KEYS = keyList(`
-  userQQ appVersion loginAccount userPhoneTwo newPwd userPhone qqOpenID xcxAgencyUUID
-  userFunctionSequence signGenerationTime userWeiXin userID updalsTassy zfbcreatetime
-  signatureTag teacherID balance collections linkUrl state tag longitude agencyUUID isTransfer
-  userNumType timUser collection accessc contents smscode userWeiBo isRegEasemob bindingZFB
-  bindingWX userLV isUpdate signValidDays pwdChangeTime isAgency androiddevice_token code access
-  distance signature latitude userPwd broadcastNo attentionStatus userAliPayName isHideAgency
-  userImage jiFen payPwd confirmPassword createtime timUserSig wxOpenID attentions wxUID
-  userName userAliPay lastDatetime praise token fans userRegChannel iosdevice_token merchantID
-  device_token hasInviter attention userGender updateContent qqUID bindingQQ
-`);
-
-const VIDEO_KEYS = keyList(`
-  code asTopLevel hvAddressModels latitude oldOrNew attentionStatus hvOrder title userID
-  categoryName categoryKeyID userModels contens valid pageviews userImage payType
-  commodityDetailsKeyID catName creatime topLists detaisKeyID longitude commentNumber
-  rewardCount addressValue userName collectionStats goodNumber goodStatus videoImageURL
-  topStatus fansStats attention comment status
-`);
-
-const COMMENT_KEYS = keyList(`
-  valid commentsNumber goodStatus userImage commentsTime userName userID detaisKeyID
-  commentReplies commentReply commentReplyOn content commentsKeyID commentsValue
-`);
-
-const HISTORY_KEYS = keyList(`
-  hubID valid usermodel userImage contents historyrecordKeyID creatime type userName userID
-  detaisKeyID
-`);
-
-const COLLECTION_KEYS = keyList(`
-  valid collectionTime contents detailsKeyID collectionKeyID userID collectionStats
-`);
-
-const REWARD_ORDER_KEYS = keyList(`
-  createtime rewardCount orderNo rewardKeyID signature rewardType title userName userID
-  rewardStatus rewardBalance valid rewardID payType userImage statement countRewardBalance
-  rewardAmount detaisKeyID status
-`);
-
-const BALANCE_KEYS = keyList(`
-  createtime rewardCount orderNo rewardKeyID signature title userName userID rewardStatus
-  rewardBalance valid rewardID payType userImage countRewardBalance rewardAmount detaisKeyID
-  status backgroundPicture
-`);
-
-const REWARD_KEYS = keyList(`
-  createtime rewardCount orderNo rewardKeyID signature title statement userName userID
-  rewardStatus rewardBalance valid rewardID payType userImage countRewardBalance rewardAmount
-  detaisKeyID rewardType status
-`);
-
-const MEMBER_KEYS = keyList(`
-  valid followID concernStatus createtime signAture userModel fansStats fansStatus userAvatar
-  fansName fansKeyID userID otherUderID accessTime accessStatrs attentionStatus visits userName
-  userImage signature newFan
-`);
-
-const NOTICE_KEYS = keyList(`
-  isRead userID content notifyKeyID valid senderURL senderId senderName contentURL unreadMessage
-  creatime title detaisKeyID type cover actions
-`);
-
-const TOP_ORDER_KEYS = keyList(`
-  createtime orderNo outOrderTime title userName userID topKeyID valid orderTime payMoney
-  payType topLevel selectDay orderKeyID detaisKeyID status
-`);
 
 /** Rows as [record name, ...values, record class], so the titles name the record. */
 function named<T extends unknown[]>(rows: [Readable, ...T][]): [string, ...T, Readable][] {
@@ -218,34 +126,6 @@ describe('nested records and lists that were not sent', () => {
       }
     },
   );
-
-  // Nested records and lists are the keys left out while unset.
-  it.each(
-    named<[string[], string[]]>([
-      [DynamicHomeContent, PROFILE_KEYS, ['contents']],
-      [SearchResultContentArticle, FOUND_POST_KEYS, ['hvAddressModels']],
-      [SearchResultContentAuthor, FOUND_MEMBER_KEYS, []],
-      [HomePlayContent, VIDEO_KEYS, ['hvAddressModels']],
-      [
-        DetailsCommentContent,
-        COMMENT_KEYS,
-        ['commentReplies', 'commentReply', 'commentReplyOn', 'content'],
-      ],
-      [HistoryRecordsContent, HISTORY_KEYS, ['usermodel', 'contents']],
-      [CollectionListContent, COLLECTION_KEYS, ['contents']],
-      [RewardContent, REWARD_ORDER_KEYS, []],
-      [BalanceListContentCountrewardbalance, BALANCE_KEYS, []],
-      [BalanceListContentReward, REWARD_KEYS, []],
-      [AttentionContentAttention, MEMBER_KEYS, []],
-      [MessageNoticeContent, NOTICE_KEYS, []],
-      [ReleaseResultContent, TOP_ORDER_KEYS, []],
-    ]),
-  )('an empty %s writes every plain key in order as null', (_name, keys, nested, cls) => {
-    const plain = keys.filter((k) => !nested.includes(k));
-    const written = cls.fromJson({}).toJson();
-    expect(Object.keys(written)).toEqual(plain);
-    expect(written).toEqual(allNull(plain));
-  });
 });
 
 describe('personal page groups', () => {

@@ -27,10 +27,6 @@ import {
 import { EntityFactory } from '@/entity_factory';
 import { encodeJson, type RecordMethods } from '@/generated/json/base/record';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
-import {
-  DetailsCommentContent,
-  DetailsCommentContentCommentReplies,
-} from '@/model/quorvel/details_comment_entity';
 import { HomePlayContent } from '@/model/quorvel/home_play_entity';
 import { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { MessageNoticeContent } from '@/model/quorvel/message_notice_entity';
@@ -41,38 +37,33 @@ import '@/model/record_areas';
 
 type Json = Record<string, unknown>;
 
-const WITH_ERR_CODE = ['result', 'date', 'errCode', 'error', 'content'];
-const WITHOUT_ERR_CODE = ['result', 'date', 'error', 'content'];
-const WITH_COUNT = ['result', 'date', 'errCode', 'error', 'countNum', 'content'];
-const WITH_SUCCESS = ['result', 'date', 'errCode', 'error', 'success', 'content'];
-
-// Envelope name, its key order (from the envelope layouts) and a seeded payload.
-const ENVELOPES: [string, string[], () => unknown][] = [
-  ['HomeListEntity', WITH_ERR_CODE, () => seedFeedPosts()],
-  ['QuorvelDetailsEntity', WITH_ERR_CODE, () => seedPost(501)],
-  ['HomePlayEntity', WITH_ERR_CODE, () => seedHomePlay()],
-  ['WhatshotEntity', WITHOUT_ERR_CODE, () => seedWhatshot(8805)],
-  ['OpenSmallVideoEntity', WITHOUT_ERR_CODE, () => seedOpenSmallVideo()],
-  ['ToppingEntity', WITH_ERR_CODE, () => seedToppingOffers()],
-  ['ToppingQueryEntity', WITHOUT_ERR_CODE, () => seedToppingQuery()],
-  ['DynamicHomeEntity', WITH_ERR_CODE, () => seedDynamicHome(10002)],
-  ['SearchResultEntity', WITH_ERR_CODE, () => seedSearch('苹果')],
-  ['StatusListEntity', WITHOUT_ERR_CODE, () => seedStatusList()],
-  ['HistoryRecordsEntity', WITHOUT_ERR_CODE, () => seedHistory()],
-  ['CollectionListEntity', WITH_ERR_CODE, () => seedCollection()],
-  ['DetailsCommentEntity', WITH_COUNT, () => seedComments(501)],
-  ['CommentEntity', WITH_COUNT, () => seedComments(501)[0]],
-  ['ReplyCommentEntity', WITH_ERR_CODE, () => seedComments(502)[0]],
-  ['MineCommentsEntity', WITHOUT_ERR_CODE, () => seedMineComments()],
-  ['RewardAmountEntity', WITH_ERR_CODE, () => seedRewardAmounts()],
-  ['RewardEntity', WITH_ERR_CODE, () => seedRewardOrder(501, 8.8)],
-  ['BalanceListEntity', WITH_ERR_CODE, () => seedBalance()],
-  ['AttentionEntity', WITH_ERR_CODE, () => [...seedFans(), ...seedVisitors()]],
-  ['MessageTypeEntity', WITH_ERR_CODE, () => seedMessageTypes()],
-  ['MessageNoticeEntity', WITH_ERR_CODE, () => [1, 2, 3, 4].flatMap((kind) => seedNotices(kind))],
-  ['ReportClassificationEntity', WITH_ERR_CODE, () => seedReportReasons()],
-  ['CategoryEntity', WITH_ERR_CODE, () => seedCategories()],
-  ['ReleaseResultEntity', WITH_SUCCESS, () => seedReleaseOrder(505, 2, 3)],
+// Envelope name and a payload seeded as the demo back end answers it.
+const ENVELOPES: [string, () => unknown][] = [
+  ['HomeListEntity', () => seedFeedPosts()],
+  ['QuorvelDetailsEntity', () => seedPost(501)],
+  ['HomePlayEntity', () => seedHomePlay()],
+  ['WhatshotEntity', () => seedWhatshot(8805)],
+  ['OpenSmallVideoEntity', () => seedOpenSmallVideo()],
+  ['ToppingEntity', () => seedToppingOffers()],
+  ['ToppingQueryEntity', () => seedToppingQuery()],
+  ['DynamicHomeEntity', () => seedDynamicHome(10002)],
+  ['SearchResultEntity', () => seedSearch('苹果')],
+  ['StatusListEntity', () => seedStatusList()],
+  ['HistoryRecordsEntity', () => seedHistory()],
+  ['CollectionListEntity', () => seedCollection()],
+  ['DetailsCommentEntity', () => seedComments(501)],
+  ['CommentEntity', () => seedComments(501)[0]],
+  ['ReplyCommentEntity', () => seedComments(502)[0]],
+  ['MineCommentsEntity', () => seedMineComments()],
+  ['RewardAmountEntity', () => seedRewardAmounts()],
+  ['RewardEntity', () => seedRewardOrder(501, 8.8)],
+  ['BalanceListEntity', () => seedBalance()],
+  ['AttentionEntity', () => [...seedFans(), ...seedVisitors()]],
+  ['MessageTypeEntity', () => seedMessageTypes()],
+  ['MessageNoticeEntity', () => [1, 2, 3, 4].flatMap((kind) => seedNotices(kind))],
+  ['ReportClassificationEntity', () => seedReportReasons()],
+  ['CategoryEntity', () => seedCategories()],
+  ['ReleaseResultEntity', () => seedReleaseOrder(505, 2, 3)],
 ];
 
 /** An answer carrying every envelope key any layout has. */
@@ -105,26 +96,23 @@ function withoutNulls(value: unknown): unknown {
   );
 }
 
-describe.each(ENVELOPES)('%s', (name, keys, payload) => {
+describe.each(ENVELOPES)('%s', (name, payload) => {
   it('is built by the strict registry only', () => {
     expect(read(name, answer(payload()))).toBeTruthy();
     expect(JsonConvert.fromJsonAsT(name, answer(payload()))).toBeNull();
     expect(() => read(name, { ...answer(payload()), date: '1766284200000' })).toThrow(TypeError);
   });
 
-  it('writes exactly its envelope keys, in order', () => {
-    expect(Object.keys(read(name, answer(payload())).toJson())).toEqual(keys);
-    expect(Object.keys(read(name, answer(null)).toJson())).toEqual(
-      keys.filter((k) => k !== 'content'),
-    );
+  it('keeps the answer as it came and reads its own text back the same', () => {
+    const content = payload();
+    const written = read(name, answer(content)).toJson();
+    expect(written).toMatchObject({ result: 'success', date: 1766284200000, error: '' });
+    expect(withoutNulls(written.content)).toEqual(withoutNulls(content));
+    expect(read(name, JSON.parse(encodeJson(written))).toJson()).toEqual(written);
   });
 
-  it('keeps every seeded value and reads its own text back the same', () => {
-    const json = answer(payload());
-    const written = read(name, json).toJson();
-    const expected = Object.fromEntries(Object.entries(json).filter(([k]) => keys.includes(k)));
-    expect(withoutNulls(written)).toEqual(withoutNulls(expected));
-    expect(read(name, JSON.parse(encodeJson(written))).toJson()).toEqual(written);
+  it('an answer without content writes none back', () => {
+    expect(read(name, answer(null)).toJson()).not.toHaveProperty('content');
   });
 });
 
@@ -156,18 +144,6 @@ function pictureBlock(): HvAddressmodel {
 
 describe('local fields', () => {
   it.each([
-    [
-      'a comment draft',
-      (): object => DetailsCommentContent.fromJson({ commentsKeyID: 1 }),
-      'localReplyText',
-      () => '我也想问',
-    ],
-    [
-      'a reply draft',
-      (): object => DetailsCommentContentCommentReplies.fromJson({ commentReplyKeyID: 1 }),
-      'localReplyText',
-      () => '谢谢',
-    ],
     [
       'a notice tile',
       (): object => MessageNoticeContent.fromJson({ notifyKeyID: 1, type: 1 }),

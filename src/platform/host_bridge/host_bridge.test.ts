@@ -263,3 +263,78 @@ describe('channel names and the initial route', () => {
     expect(initialRouteFromLocation(search)).toBe(expected);
   });
 });
+
+describe("taking over the page's start-up calls", () => {
+  // The page's script (src/start_ahead) speaks first: it sends `ready` and asks the user and
+  // the base address before the module has run; the bridge then goes on from there.
+  async function pageThenBridge(heardFirst: (host: FakeHostBridge) => void) {
+    vi.resetModules();
+    const host = new FakeHostBridge();
+    (window as unknown as { HostBridge?: FakeHostBridge }).HostBridge = host;
+    delete (window as unknown as Record<string, unknown>).__startAhead;
+    const { startAhead } = await import('@/start_ahead/page_script');
+    startAhead(
+      { plugin: 'p/plugin', defaultBaseUrl: 'https://d/tvl', headers: [], routes: {}, reads: {} },
+      window,
+    );
+    heardFirst(host);
+    const { takeHostAhead } = await import('@/start_ahead/ahead_state');
+    return { host, bridge: createHostBridge(() => host, takeHostAhead) };
+  }
+
+  afterEach(() => {
+    delete (window as unknown as Record<string, unknown>).HostBridge;
+  });
+
+  it('sends no second ready, takes each early answer once and numbers its own calls after them', async () => {
+    const { host, bridge } = await pageThenBridge((h) => {
+      h.deliver({ v: 1, kind: 'init', params: { deviceParameters: { brand: 'demo' } } });
+      h.reply(1, { value: '{"content":{"token":"t"}}' });
+    });
+    const init = vi.fn();
+    bridge.onInit(init);
+    const user = bridge.call('p/plugin', 'getUserInfo');
+    const base = bridge.call('p/plugin', 'requestBaseUrl');
+    const again = bridge.call('p/plugin', 'getUserInfo');
+    host.reply(2, { value: 'https://h/tvl' });
+    await expect(user).resolves.toBe('{"content":{"token":"t"}}');
+    await expect(base).resolves.toBe('https://h/tvl');
+    expect(init).toHaveBeenCalledWith(
+      expect.objectContaining({ deviceParameters: { brand: 'demo' } }),
+    );
+    expect(host.sent.filter((m) => m.kind === 'ready')).toHaveLength(1);
+    expect(host.calls.map((c) => [c.id, c.method])).toEqual([
+      [1, 'getUserInfo'],
+      [2, 'requestBaseUrl'],
+      [3, 'getUserInfo'],
+    ]);
+    host.reply(3, { value: null });
+    await expect(again).resolves.toBeNull();
+  });
+
+  it('an early call the host fails fails its taker as any call would', async () => {
+    const { host, bridge } = await pageThenBridge((h) =>
+      h.reply(2, { error: { code: 'notImplemented' } }),
+    );
+    await expect(bridge.call('p/plugin', 'requestBaseUrl')).rejects.toMatchObject({
+      code: 'notImplemented',
+    });
+    host.reply(1, { value: null });
+    await expect(bridge.call('p/plugin', 'getUserInfo')).resolves.toBeNull();
+  });
+
+  it('a page script that finds the module already started stays silent', async () => {
+    vi.resetModules();
+    const host = new FakeHostBridge();
+    (window as unknown as { HostBridge?: FakeHostBridge }).HostBridge = host;
+    const { takeHostAhead } = await import('@/start_ahead/ahead_state');
+    const bridge = createHostBridge(() => host, takeHostAhead);
+    void bridge.call('p/plugin', 'requestBack').catch(() => undefined);
+    const { startAhead } = await import('@/start_ahead/page_script');
+    startAhead(
+      { plugin: 'p/plugin', defaultBaseUrl: 'https://d/tvl', headers: [], routes: {}, reads: {} },
+      window,
+    );
+    expect(host.sent.map((m) => m.kind)).toEqual(['ready', 'call']);
+  });
+});

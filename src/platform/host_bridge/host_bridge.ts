@@ -1,3 +1,6 @@
+import { takeHostAhead } from '@/start_ahead/ahead_state';
+import type { HostAhead } from '@/start_ahead/page_script';
+
 import {
   parseIncoming,
   WIRE_VERSION,
@@ -65,9 +68,14 @@ export function reportUncaught(error: unknown): void {
  * looked up on each use until found (the simulated host may install itself
  * after this module loaded), then kept.
  */
-export function createHostBridge(locate: () => HostBridgeObject | undefined | null): HostBridge {
+export function createHostBridge(
+  locate: () => HostBridgeObject | undefined | null,
+  ahead: () => HostAhead | null = () => null,
+): HostBridge {
   let host: HostBridgeObject | null = null;
   let nextId = 1;
+  /** The page's own host calls that no call of the module has taken yet. */
+  let held: { channel: string; method: string; answer: Promise<unknown> }[] = [];
   let init: HostInitParams | null = null;
   const pending = new Map<
     number,
@@ -87,11 +95,25 @@ export function createHostBridge(locate: () => HostBridgeObject | undefined | nu
     const found = locate();
     if (!found || typeof found.postMessage !== 'function') return null;
     host = found;
+    // The page's start-up script may have spoken first: its calls are answered here, with
+    // the ids after its own, and what it heard before now is read as if it came now.
+    const early = ahead();
+    if (early) {
+      nextId = Math.max(nextId, early.nextId);
+      held = early.calls.map((call) => {
+        const answer = new Promise<unknown>((resolve, reject) =>
+          pending.set(call.id, { resolve, reject }),
+        );
+        answer.catch(() => undefined);
+        return { channel: call.channel, method: call.method, answer };
+      });
+    }
     if (typeof found.addEventListener === 'function') found.addEventListener('message', receive);
     else found.onmessage = receive;
     // The host can answer only after our first message (it gets its reply proxy from it).
-    send({ v: WIRE_VERSION, kind: 'ready' });
+    if (!early) send({ v: WIRE_VERSION, kind: 'ready' });
     for (const channel of channels.keys()) send({ v: WIRE_VERSION, kind: 'listen', channel });
+    if (early) for (const data of early.take()) receive(new MessageEvent('message', { data }));
     return host;
   }
 
@@ -161,6 +183,13 @@ export function createHostBridge(locate: () => HostBridgeObject | undefined | nu
   return {
     call(channel, method, args = null) {
       if (!attach()) return Promise.reject(new HostCallError('unavailable', 'no host bridge'));
+      // The first call of a method the page's script asked takes that answer, in a task of
+      // its own as the host's would come: what the caller does with it never lengthens the
+      // caller's task.
+      const at =
+        args === null ? held.findIndex((h) => h.channel === channel && h.method === method) : -1;
+      const [early] = at >= 0 ? held.splice(at, 1) : [];
+      if (early) return early.answer.finally(() => new Promise((turn) => setTimeout(turn, 0)));
       const id = nextId++;
       return new Promise<unknown>((resolve, reject) => {
         pending.set(id, { resolve, reject });
@@ -223,4 +252,4 @@ function windowHost(): HostBridgeObject | undefined {
 }
 
 /** The module's one transport to the Android host (or the simulated host in demo builds). */
-export const hostBridge: HostBridge = createHostBridge(windowHost);
+export const hostBridge: HostBridge = createHostBridge(windowHost, takeHostAhead);

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 
@@ -336,7 +336,7 @@ describe('transitions', () => {
 });
 
 describe('screen crashes', () => {
-  it('a crashing screen draws nothing, is reported, and the stack goes on', async () => {
+  it('a crashing screen is reported and keeps an app bar whose back control leaves it', async () => {
     mount();
     const onError = vi.fn();
     setScreenErrorHandler(onError);
@@ -349,10 +349,29 @@ describe('screen crashes', () => {
       expect.objectContaining({ message: 'boom' }),
       expect.anything(),
     );
-    expect(document.querySelector('[data-route-name="broken"]')).toBeEmptyDOMElement();
+    const crashed = document.querySelector<HTMLElement>('[data-route-name="broken"]')!;
+    expect(within(crashed).getByRole('alert')).toHaveTextContent('页面出错了，请返回或重新加载');
 
-    await act(() => AppNavigator.handleBack());
+    await act(async () => {
+      fireEvent.click(within(crashed).getByRole('button', { name: '返回' }));
+    });
     expect(screen.getByText('home')).toBeVisible();
+    expect(routeNames()).not.toContain('broken');
+  });
+
+  it('"重新加载" draws the crashed screen again', () => {
+    mount();
+    setScreenErrorHandler(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let broken = true;
+    function Flaky() {
+      if (broken) throw new Error('once');
+      return <div>drawn</div>;
+    }
+    run(() => void AppNavigator.push(<Flaky />, { name: 'flaky' }));
+    broken = false;
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(screen.getByText('drawn')).toBeVisible();
   });
 });
 

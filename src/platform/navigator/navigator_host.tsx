@@ -125,7 +125,7 @@ const ScreenLayer = memo(function ScreenLayer(props: {
       inert={hidden || anim === 'exit'}
     >
       <RouteContext.Provider value={entry.route}>
-        <ScreenErrorBoundary>{entry.element}</ScreenErrorBoundary>
+        <ScreenErrorBoundary fallback="errorView">{entry.element}</ScreenErrorBoundary>
       </RouteContext.Provider>
     </div>
   );
@@ -154,7 +154,7 @@ const ModalLayer = memo(function ModalLayer(props: {
       inert={hidden || leaving}
     >
       <RouteContext.Provider value={entry.route}>
-        <ScreenErrorBoundary>
+        <ScreenErrorBoundary fallback="nothing">
           <ModalContent entry={entry} leaving={leaving} />
         </ScreenErrorBoundary>
       </RouteContext.Provider>

@@ -130,6 +130,53 @@ export function showBusyDialog(
   };
 }
 
+/** A bare spinner over the screen while some work runs. */
+export interface BusyOverlay {
+  /** Takes it away; nothing when it is already gone. */
+  close(): void;
+  /** Still on screen: an answer arriving later only closes it while it is. */
+  readonly open: boolean;
+  /** Settles when it has gone, by `close` or by the person. */
+  readonly closed: Promise<void>;
+}
+
+/**
+ * Shows a bare spinner on a clear mask. A tap outside or the back key takes it away
+ * early; the caller then gives up the work behind it (`closed` settles first).
+ */
+export function showBusyOverlay(opts: { testId?: string } = {}): BusyOverlay {
+  let open = true;
+  const handle = pushModalEntry<void>({
+    backDismissible: true,
+    render: ({ leaving, animated }) => (
+      <CenterView
+        testId="busy-overlay"
+        leaving={leaving}
+        animated={animated}
+        frame={false}
+        maskColor="transparent"
+        onMask={() => handle.close()}
+      >
+        <div className={styles.busyBox} data-testid={opts.testId}>
+          <span className={styles.spinner} role="progressbar" aria-label="加载中" />
+        </div>
+      </CenterView>
+    ),
+  });
+  const closed = handle.promise.then(() => {
+    open = false;
+  });
+  return {
+    close: () => {
+      if (open) handle.close();
+    },
+    get open() {
+      return open;
+    },
+    closed,
+  };
+}
+
 /** The busy dialogs' spinner, in a box of its own height. */
 export function BusySpinner() {
   return (

@@ -3,6 +3,8 @@ export {
   DialogLayout,
   showBottomSheet,
   showBusyDialog,
+  showBusyOverlay,
+  type BusyOverlay,
   showDialog,
   type BottomSheetOptions,
   type BusyDialogOptions,

@@ -5,6 +5,7 @@ import {
   removeCurrentSnackBar,
   showBottomSheet,
   showBusyDialog,
+  showBusyOverlay,
   showDialog,
   showSnackBar,
   showToast,
@@ -119,6 +120,31 @@ describe('busy dialog', () => {
     run(() => busy.close());
     await expect(busy.closed).resolves.toBe('closed');
     expect(token.signal.aborted).toBe(false);
+  });
+});
+
+describe('busy overlay', () => {
+  it.each([
+    ['a tap outside', () => tapMask()],
+    ['the back key', () => void AppNavigator.handleBack()],
+  ])('%s takes it away early and settles closed', async (_name, leave) => {
+    const busy = run(() => showBusyOverlay({ testId: 'work-busy' }));
+    expect(screen.getByTestId('work-busy')).toBeInTheDocument();
+    await act(async () => leave());
+    await busy.closed;
+    expect(busy.open).toBe(false);
+    expect(screen.queryByTestId('work-busy')).not.toBeInTheDocument();
+  });
+
+  it('close() ends it once; a later close does nothing to what lies under it', async () => {
+    const under = run(() => showDialog(() => <span>下面的对话框</span>));
+    const busy = run(() => showBusyOverlay());
+    run(() => busy.close());
+    await busy.closed;
+    run(() => busy.close());
+    expect(screen.getByText('下面的对话框')).toBeInTheDocument();
+    run(() => tapMask());
+    await expect(under).resolves.toBeUndefined();
   });
 });
 

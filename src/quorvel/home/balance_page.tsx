@@ -14,6 +14,7 @@ import { systemPop } from '@/util/route_util';
 import { runBusyWrite } from '@/data/busy_write';
 import { useBalanceList, useSaveProfile } from '@/data/queries/personal';
 import type { RefreshListHandle } from '@/widget/refresh/refresh_list';
+import { WindowedRows } from '@/widget/refresh/windowed_rows';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { AppBar, AppBarBack } from '@/widget/app_bar';
@@ -23,6 +24,8 @@ import { EmptyPosts, PagedFrame } from './personal_list_states';
 import { balanceText, rewardAmountText, statementText } from './personal_rules';
 import styles from './personal.module.css';
 
+/** A flow row's height before it is measured: name, statement and time. */
+const BALANCE_ROW_ESTIMATE = 72;
 const DEFAULT_HEADER = `${settings.webSite}/tvl/resource/hv/home_mine_bg.png`;
 
 /** "余额": the reward balance, its withdrawal, the thank statement and the balance flow. */
@@ -130,9 +133,13 @@ export function BalancePage() {
             {list.status === 'empty' ? (
               <EmptyPosts text="定个小目标，先发篇文章" width={width} model={model} />
             ) : (
-              list.items.map((row, i) => (
-                <BalanceRow key={`${row.createtime ?? ''}-${i}`} row={row} />
-              ))
+              <WindowedRows
+                testId="balance-rows"
+                count={list.items.length}
+                estimate={() => BALANCE_ROW_ESTIMATE}
+                rowKey={(i) => `${list.items[i]?.createtime ?? ''}-${i}`}
+                row={(i) => <BalanceRow row={list.items[i]!} />}
+              />
             )}
           </>
         }

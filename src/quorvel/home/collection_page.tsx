@@ -2,11 +2,7 @@ import { useRef } from 'react';
 
 import { useGlobalStatusModel } from '@/global_models';
 import type { CollectionListContent } from '@/model/quorvel/collection_list_entity';
-import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { useScreenSize } from '@/util/use_screen_size';
-import { AppNavigator } from '@/platform/navigator';
-import { HomeDynamic, QuorvelDetails } from '@/screens';
-import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
 import { useCollectMutation } from '@/data/queries/community';
@@ -17,19 +13,10 @@ import { PathIcon } from '@/widget/icons/path_icon';
 import { AppBar } from '@/widget/app_bar';
 
 import { postShareCopy, showShareMode } from './home_actions';
-import { CategoryPill, MediaGrid } from './personal_post_cells';
 import { PagedFrame } from './personal_list_states';
-import { postLines } from './personal_rules';
+import { PostEntry } from './post_entry';
+import { afterUncollect } from './personal_rules';
 import styles from './personal.module.css';
-
-/** What to do after a collection toggle answered with the post's new state. */
-export function afterUncollect(
-  state: number | null,
-  retried: boolean,
-): 'remove' | 'again' | 'fail' {
-  if (state === 0) return 'remove';
-  return retried ? 'fail' : 'again';
-}
 
 /** "我的收藏": the signed-in member's collected posts, with sharing and removal. */
 export function CollectionPage() {
@@ -88,68 +75,6 @@ export function CollectionPage() {
           />
         ))}
       </PagedFrame>
-    </div>
-  );
-}
-
-/** A collected or viewed post: author line, media grid, title, text and category. */
-export function PostEntry(props: {
-  post: HomeListContent;
-  width: number;
-  right: React.ReactNode;
-  end?: React.ReactNode;
-  testId: string;
-}) {
-  const { post, width, right, end, testId } = props;
-  const lines = postLines(post, 'contens');
-  const hasBlocks = (post.hvAddressModels?.length ?? 0) > 0;
-  return (
-    <div
-      className={styles.card}
-      data-testid={testId}
-      data-key={post.detaisKeyID ?? ''}
-      onClick={() => void QuorvelDetails.pushRoute(null, post.detaisKeyID ?? null)}
-    >
-      <div className={styles.authorLine}>
-        <span
-          className={styles.author}
-          onClick={(event) => {
-            event.stopPropagation();
-            if (post.userID != null)
-              void AppNavigator.push(<HomeDynamic userID={post.userID} isPage />);
-          }}
-        >
-          <img
-            className={styles.smallAvatar}
-            src={ParseImage2.parseImage2(post.userImage, { scale: 100, notWater: true })}
-            alt=""
-          />
-          {post.userName ?? ''}
-        </span>
-        {right}
-      </div>
-      <div className={styles.cardBody}>
-        {hasBlocks && <MediaGrid post={post} width={(width * 2) / 7} style={{ marginRight: 8 }} />}
-        <div className={styles.texts}>
-          {lines.title != null && (
-            <div className={styles.line} style={{ fontSize: 15, color: 'var(--grey-900)' }}>
-              {lines.title}
-            </div>
-          )}
-          {lines.text != null && (
-            <div
-              className={`${styles.line} ${styles.title2}`}
-              style={{ whiteSpace: 'normal', lineHeight: 1.6 }}
-            >
-              {lines.text}
-            </div>
-          )}
-          <div className={styles.authorLine} style={{ margin: 0 }}>
-            <CategoryPill name={post.categoryName} />
-            {end}
-          </div>
-        </div>
-      </div>
     </div>
   );
 }

@@ -51,14 +51,29 @@ export function CommentItem(props: CommentItemProps) {
       <div className={styles.body}>
         <div className={styles.head}>
           <div className={styles.who}>
-            <span className={styles.name} role="link" onClick={member}>
+            <button
+              type="button"
+              className={styles.nameButton}
+              data-testid="comment-name"
+              onClick={member}
+            >
               {comment.userName ?? ''}
               {authorMark(comment.userID, post)}
-            </span>
-            <span className={styles.time}>
+            </button>
+            {/* The time line answers the comment, as the rest of the row does: a control of its
+                own, so a tap on "回复" is never taken for the name just above it. */}
+            <button
+              type="button"
+              className={styles.replyLine}
+              data-testid="comment-reply-word"
+              onClick={(event) => {
+                event.stopPropagation();
+                onTapComment(comment);
+              }}
+            >
               {timeText(comment.commentsTime)}
               <span className={styles.replyWord}> · 回复</span>
-            </span>
+            </button>
           </div>
           <button
             type="button"

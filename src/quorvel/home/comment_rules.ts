@@ -1,3 +1,4 @@
+import type { CommentTarget } from '@/db/draft_journal';
 import type {
   DetailsCommentContent,
   DetailsCommentContentCommentReplies,
@@ -73,13 +74,11 @@ export function replyRequest(
   };
 }
 
-/** The target's kept unsent text. */
-export function keptText(target: ReplyTarget): string {
-  return (target.kind === 'reply' ? target.reply : target.comment).localReplyText ?? '';
-}
-
-export function keepText(target: ReplyTarget, text: string): void {
-  (target.kind === 'reply' ? target.reply : target.comment).localReplyText = text;
+/** Where the unsent text of a reply to the target is kept. */
+export function draftTargetOf(target: ReplyTarget): CommentTarget {
+  return target.kind === 'reply'
+    ? { kind: 'reply', key: target.reply.commentReplyKeyID }
+    : { kind: 'comment', key: target.comment.commentsKeyID };
 }
 
 /** Whether a member-page tap leads anywhere: never to one's own page. */

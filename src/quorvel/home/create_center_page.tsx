@@ -13,7 +13,7 @@ import { useFailureToast } from '@/data/use_failure_toast';
 import { AppBar } from '@/widget/app_bar';
 
 import { FailureButton, openEditor } from './personal_list_states';
-import { countText } from './personal_rules';
+import { countText, draftsLabel, tabOfType } from './personal_rules';
 import styles from './personal.module.css';
 
 export type CreateCenterPageProps = {
@@ -26,16 +26,6 @@ const TABS = [
   { title: '审核不通过', type: -6 },
   { title: '已下架', type: -3 },
 ] as const;
-
-/** The tab a type opens on: -4 the first, -6 the second, anything else the third. */
-export function tabOfType(type: number): number {
-  return type === -4 ? 0 : type === -6 ? 1 : 2;
-}
-
-/** "草稿 n": the number itself up to 99, "99+" from 100. */
-export function draftsLabel(count: number): string {
-  return `草稿 ${count >= 100 ? '99+' : count}`;
-}
 
 /** The member's own posts by state, with the drafts and the new-post entry. */
 export function CreateCenterPage(props: CreateCenterPageProps) {

@@ -125,7 +125,12 @@ export function MediaLine(props: {
  * The goods section: the goods card, pinned at the top while the body under
  * it (an old-format post's footer) scrolls past, then pushed away by its end.
  */
-export function GoodsSection(props: {
+export function GoodsSection({
+  card,
+  pinned,
+  cardRef,
+  children,
+}: {
   card: ReactNode;
   pinned: boolean;
   cardRef: RefObject<HTMLDivElement | null>;
@@ -133,16 +138,16 @@ export function GoodsSection(props: {
 }) {
   return (
     <section className={styles.goodsSection} data-testid="goods-section">
-      {props.card && (
+      {card && (
         <div
-          ref={props.cardRef}
-          className={`${styles.sticky} ${props.pinned ? styles.pinned : ''}`}
-          data-pinned={props.pinned ? 'true' : 'false'}
+          ref={cardRef}
+          className={`${styles.sticky} ${pinned ? styles.pinned : ''}`}
+          data-pinned={pinned ? 'true' : 'false'}
         >
-          {props.card}
+          {card}
         </div>
       )}
-      {props.children}
+      {children}
     </section>
   );
 }

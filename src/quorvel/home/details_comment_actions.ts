@@ -1,9 +1,9 @@
-import type { RefObject } from 'react';
-
 import { failureMessage } from '@/api/api';
 import { useCommentLikeMutation } from '@/data/queries/comments';
 import { useCommentMutation, useReplyMutation } from '@/data/queries/quorvel_details';
 import type { PagedList } from '@/data/use_paged_list';
+import { withFields } from '@/data/record_rules';
+import { CommentDrafts, type CommentTarget } from '@/db/draft_journal';
 import type { GlobalStatusModel } from '@/global_models';
 import type {
   DetailsCommentContent,
@@ -15,20 +15,25 @@ import { removeCurrentSnackBar, showSnackBar } from '@/platform/overlay';
 import { ToastUtil } from '@/util/toast_util';
 
 import { showCommentSheet } from './details_dialogs';
-import { commentSheetTitle, withFields } from './details_rules';
+import { commentSheetTitle } from './details_rules';
 import { loginGate } from './home_actions';
 
 const LOGIN_TEXT = '请先登录再继续';
 
-/** The comment machinery of the detail page: the input sheet, sending, replying, liking. */
+/**
+ * The comment machinery of the detail page: the input sheet, sending,
+ * replying, liking. What a member types is kept in the drafts journal by
+ * target, so it outlives the sheet, the page and a reload until it is sent.
+ */
 export function useDetailsCommentActions(
   model: GlobalStatusModel,
-  postRef: RefObject<HomeListContent | null>,
+  post: HomeListContent | null,
   comments: PagedList<DetailsCommentContent>,
 ) {
   const commentSend = useCommentMutation();
   const replySend = useReplyMutation();
   const commentLike = useCommentLikeMutation();
+  const viewer = model.userInfoEntity?.content?.userID ?? null;
 
   // The login only: the member taps the comment button again afterwards.
   const showLoginSnackBar = () => {
@@ -43,22 +48,13 @@ export function useDetailsCommentActions(
     comment: DetailsCommentContent | null,
     reply: DetailsCommentContentCommentReplies | null,
   ) {
-    const target = postRef.current;
-    if (!target) return;
-    const draft = reply
-      ? reply.localReplyText
-      : comment
-        ? comment.localReplyText
-        : target.localCommentText;
+    if (!post) return;
+    const target = draftTarget(post, comment, reply);
     void showCommentSheet({
-      title: commentSheetTitle(target, comment, reply),
+      title: commentSheetTitle(post, comment, reply),
       hint: comment || reply ? '友善的评论是交流的起点' : '若评论不自由，则赞美无意义',
-      initial: draft ?? '',
-      onEdit: (text) => {
-        if (comment) comment.localReplyText = text;
-        else if (reply) reply.localReplyText = text;
-        else target.localCommentText = text;
-      },
+      initial: CommentDrafts.read(viewer, target),
+      onEdit: (text) => CommentDrafts.write(viewer, target, text),
     }).then((text) => {
       if (text === undefined) return;
       if (comment || reply) void sendReply(text, comment, reply);
@@ -67,7 +63,7 @@ export function useDetailsCommentActions(
   }
 
   async function sendComment(text: string) {
-    const target = postRef.current;
+    const target = post;
     if (!target) return;
     if (text === '') {
       ToastUtil.toast('请填写评论');
@@ -83,7 +79,7 @@ export function useDetailsCommentActions(
       return;
     }
     ToastUtil.toast('发表成功');
-    target.localCommentText = '';
+    CommentDrafts.write(viewer, draftTarget(target, null, null), '');
     void comments.refresh();
   }
 
@@ -114,8 +110,7 @@ export function useDetailsCommentActions(
     }
     ToastUtil.toast(`回复${name}成功`);
     const replies = answer.content?.commentReplies ?? null;
-    if (comment) comment.localReplyText = '';
-    if (reply) reply.localReplyText = '';
+    if (post) CommentDrafts.write(viewer, draftTarget(post, comment, reply), '');
     // The comment is found by its key: the list may have been re-sorted or paged meanwhile.
     comments.updateRows((row) => {
       if (row.commentsKeyID !== key || replies === null) return row;
@@ -168,4 +163,15 @@ export async function login(model: GlobalStatusModel): Promise<boolean> {
 
 export function errorName(error: unknown): string {
   return error instanceof Error ? error.name : 'error';
+}
+
+/** Where the sheet's text is kept: the comment or the reply it answers, else the post. */
+function draftTarget(
+  post: HomeListContent,
+  comment: DetailsCommentContent | null,
+  reply: DetailsCommentContentCommentReplies | null,
+): CommentTarget {
+  if (comment) return { kind: 'comment', key: comment.commentsKeyID };
+  if (reply) return { kind: 'reply', key: reply.commentReplyKeyID };
+  return { kind: 'post', key: post.detaisKeyID };
 }

@@ -1,5 +1,3 @@
-import { useEffect, useReducer, useRef } from 'react';
-
 import type { PagedList } from '@/data/use_paged_list';
 import type {
   DetailsCommentContent,
@@ -45,21 +43,10 @@ type DetailsCommentsProps = {
 export function DetailsComments(props: DetailsCommentsProps) {
   const { post, comments, sort, floats, actions } = props;
   const items = comments.items;
-  const section = useRef<HTMLElement>(null);
-  const [, remeasure] = useReducer((n: number) => n + 1, 0);
-  // The rows of the post above are measured as they are drawn, which moves the section: the
-  // comment rows then find their place in the list again (a new draw hands them a new row).
-  useEffect(() => {
-    const above = section.current?.previousElementSibling;
-    if (!above) return;
-    const sizes = new ResizeObserver(() => remeasure());
-    sizes.observe(above);
-    return () => sizes.disconnect();
-  }, []);
   const loading = comments.status === 'loading' || (comments.isRefreshing && items.length > 0);
   const hasComments = items.length > 0;
   return (
-    <section ref={section} data-testid="comment-section">
+    <section data-testid="comment-section">
       <div className={`${styles.commentBar} ${floats ? styles.floating : ''}`}>
         <div className={loading ? styles.progress : styles.progressIdle} />
         <div className={styles.footerRow}>
@@ -91,7 +78,9 @@ export function DetailsComments(props: DetailsCommentsProps) {
           )}
         </div>
       </div>
-      {!hasComments && (
+      {/* A failed load says so and offers the retry; inviting the first comment there would
+          tell the reader that the post has none. */}
+      {!hasComments && comments.status !== 'error' && (
         <div className={styles.firstComment}>
           <button type="button" className={styles.firstButton} onClick={actions.onFirst}>
             <PathIcon icon={Icons.feedback} size={18} color="var(--adm-color-primary)" />

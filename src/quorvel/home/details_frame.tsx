@@ -3,7 +3,7 @@ import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import * as Icons from '@/widget/icons';
 import type { SvgIcon } from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
-import { AppBarBack } from '@/widget/app_bar';
+import { AppBar, AppBarButton } from '@/widget/app_bar';
 
 import { FollowChip } from './details_header';
 import { pictureSrc, type FabLook } from './details_rules';
@@ -25,14 +25,16 @@ type DetailsAppBarProps = {
   onMore: () => void;
 };
 
+/** The module's app bar: "文章详情", or the author once the author row has scrolled away. */
 export function DetailsAppBar(props: DetailsAppBarProps) {
   const { barPost } = props;
   return (
-    <header className={styles.appBar}>
-      <AppBarBack onBack={props.onBack} />
-      <div className={styles.title}>
-        {barPost ? (
-          <span className={styles.barAuthor} role="link" onClick={props.onMember}>
+    <AppBar
+      onBack={props.onBack}
+      titleSpacing={4}
+      title={
+        barPost ? (
+          <button type="button" className={styles.barAuthor} onClick={props.onMember}>
             <img
               className={styles.barAvatar}
               alt=""
@@ -41,26 +43,22 @@ export function DetailsAppBar(props: DetailsAppBarProps) {
               src={pictureSrc(barPost.userImage ?? '', { scale: 100, notWater: true })}
             />
             <span className={styles.ellipsis}>{barPost.userName ?? ''}</span>
-          </span>
+          </button>
         ) : (
           '文章详情'
-        )}
-      </div>
-      {barPost && props.showChip && (
-        <FollowChip fansStats={props.fansStats} onPress={props.onFollow} />
-      )}
-      {props.showMore && (
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label="更多"
-          title="更多"
-          onClick={props.onMore}
-        >
-          <PathIcon icon={Icons.more_vert} />
-        </button>
-      )}
-    </header>
+        )
+      }
+      actions={
+        <>
+          {barPost && props.showChip && (
+            <FollowChip fansStats={props.fansStats} onPress={props.onFollow} />
+          )}
+          {props.showMore && (
+            <AppBarButton icon={Icons.more_vert} label="更多" onClick={props.onMore} />
+          )}
+        </>
+      }
+    />
   );
 }
 
@@ -113,6 +111,7 @@ export function DetailsFab({ look, onPress }: { look: FabLook; onPress: () => vo
       className={`${styles.fab} ${look.docked ? styles.fabDocked : ''}`}
       aria-label={look.label}
       title={look.tooltip}
+      data-details-fab=""
       onClick={onPress}
     >
       <PathIcon icon={FAB_ICON[look.glyph]} color="var(--white)" />

@@ -13,6 +13,7 @@ import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { FakeHostBridge } from '@/platform/host_bridge/testing';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { ToastUtil } from '@/util/toast_util';
+import { keepPlayer, playerOf } from '@/widget/video_widget/block_players';
 import { IjkMediaController } from '@/widget/video_widget/ijk_media_controller';
 import { fakeVideo } from '@/widget/video_widget/media_test_support';
 
@@ -131,11 +132,11 @@ describe('opening', () => {
     const post = postOf();
     const video = post.hvAddressModels?.[2] as HvAddressmodel;
     const player = new IjkMediaController({ video: fakeVideo() });
-    video.mediaController = player;
+    keepPlayer(video, player);
     const play = vi.spyOn(player, 'play');
     show(post, video);
     expect(play).toHaveBeenCalledWith({ pauseOther: true });
-    expect(video.mediaController).toBe(player);
+    expect(playerOf(video)).toBe(player);
   });
 });
 

@@ -6,14 +6,15 @@ import { useDetailsMediaGallery, type DetailsMediaGalleryProps } from './use_det
 import styles from './details_media_gallery.module.css';
 
 export type { DetailsMediaGalleryProps } from './use_details_media_gallery';
-// The short-video player saves its video with the gallery's save.
-export { downloadFile } from './details_gallery_dialogs';
 
 /** The post's pictures and videos full screen, with its goods, reactions, reward and sharing. */
 export function DetailsMediaGallery(props: DetailsMediaGalleryProps) {
   const gallery = useDetailsMediaGallery(props);
   return (
-    <div className={styles.page} data-screen="DetailsMediaGallery">
+    <div
+      className={gallery.onVideo ? `${styles.page} ${styles.onVideo}` : styles.page}
+      data-screen="DetailsMediaGallery"
+    >
       <GalleryPager medias={gallery.medias} page={gallery.page} pagerRef={gallery.pagerRef} />
       <GalleryTopBar counter={gallery.counter} onBack={gallery.back} onCreate={gallery.create} />
       {gallery.portrait && (

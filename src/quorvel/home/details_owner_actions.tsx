@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import type { ReactNode, RefObject } from 'react';
+import type { ReactNode } from 'react';
 
 import { runBusyWrite } from '@/data/busy_write';
 import { UNREADABLE_RECORD_TEXT } from '@/data/fetch_record';
@@ -44,7 +44,7 @@ import {
 
 interface OwnerActionsInput {
   model: GlobalStatusModel;
-  postRef: RefObject<HomeListContent | null>;
+  post: HomeListContent | null;
   detailsKeyID: number | null;
   preview: boolean;
   what: number;
@@ -57,15 +57,14 @@ interface OwnerActionsInput {
 
 /** Sharing, the actions sheet with the author's rows, and the thank statement. */
 export function useDetailsOwnerActions(input: OwnerActionsInput) {
-  const { model, postRef, detailsKeyID, preview, what, limitAppeal } = input;
+  const { model, post, detailsKeyID, preview, what, limitAppeal } = input;
   const client = useQueryClient();
   const deleteMutation = useDeletePostMutation();
   const statusMutation = useOperationStatusMutation();
   const appealMutation = useAppealMutation();
   const thankMutation = useThankStatementMutation();
 
-  const shareCopy = (): ShareCopy | null =>
-    postRef.current ? detailsShareCopy(postRef.current) : null;
+  const shareCopy = (): ShareCopy | null => (post ? detailsShareCopy(post) : null);
 
   function sharePlatform(target: 'WEIXIN' | 'WEIXIN_CIRCLE', isMini = false, tipLogin = true) {
     const copy = shareCopy();
@@ -104,7 +103,7 @@ export function useDetailsOwnerActions(input: OwnerActionsInput) {
 
   function showMode(onlyShare: boolean) {
     const copy = shareCopy();
-    const target = postRef.current;
+    const target = post;
     if (!copy || !target) return;
     showShareMode(model, copy, {
       noShareRow: preview,

@@ -22,6 +22,7 @@ import {
   permissionGranted,
   priceText,
   unavailableText,
+  musicSlot,
 } from './details_rules';
 import { detailsShareCopy } from './home_actions';
 
@@ -318,5 +319,44 @@ describe('the gallery', () => {
     ['a list', '[true]', false],
   ])('a permission answer %s', (_name, answer, granted) => {
     expect(permissionGranted(answer)).toBe(granted);
+  });
+});
+
+describe('the music disc keeps off the controls', () => {
+  // A 56 px disc preferably 56 px below the top of a 700 px body.
+  it.each([
+    ['nothing in its way: its own place', [], 56],
+    ['a control above it: its own place', [[0, 40]], 56],
+    ['a control at its place: the nearest room, here above it', [[80, 100]], 24],
+    ['a control just under its top: just below it', [[50, 70]], 70],
+    ['the goods card at the top: under the card', [[0, 130]], 130],
+    [
+      'a gap too small between two controls: the nearest room that fits',
+      [
+        [60, 90],
+        [120, 150],
+      ],
+      4,
+    ],
+    [
+      'a gap large enough between two controls: in it',
+      [
+        [40, 70],
+        [140, 180],
+      ],
+      70,
+    ],
+    ['no room from its place down: as low as the room above allows', [[100, 700]], 44],
+    ['no room anywhere: its own place', [[0, 700]], 56],
+    [
+      'controls out of the body count for nothing',
+      [
+        [-90, -10],
+        [700, 760],
+      ],
+      56,
+    ],
+  ] as [string, [number, number][], number][])('%s', (_name, taken, expected) => {
+    expect(musicSlot(taken, 56, 56, 700)).toBe(expected);
   });
 });

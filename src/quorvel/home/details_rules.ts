@@ -315,7 +315,33 @@ export function permissionGranted(answer: string | null): boolean | null {
   }
 }
 
-/** A copy of a record with some fields changed, of the same class, so cached records stay unchanged. */
-export function withFields<T extends object>(record: T, fields: Partial<T>): T {
-  return Object.assign(Object.create(Object.getPrototypeOf(record) as object) as T, record, fields);
+/**
+ * Where the floating music disc stands (its top, px from the top of the page
+ * body): at `preferred` unless a control lies there, else in the free band
+ * nearest to it. `taken` are the bands of the disc's column that controls
+ * take, `size` the disc's height, `limit` the body's height. With no free
+ * band at all the disc keeps its place.
+ */
+export function musicSlot(
+  taken: readonly (readonly [number, number])[],
+  preferred: number,
+  size: number,
+  limit: number,
+): number {
+  const bands = [...taken]
+    .filter(([top, bottom]) => bottom > 0 && top < limit && bottom > top)
+    .sort((a, b) => a[0] - b[0]);
+  let best: number | null = null;
+  let from = 0;
+  const consider = (start: number, end: number) => {
+    if (end - start < size) return;
+    const at = Math.min(Math.max(preferred, start), end - size);
+    if (best === null || Math.abs(at - preferred) < Math.abs(best - preferred)) best = at;
+  };
+  for (const [top, bottom] of bands) {
+    consider(from, Math.min(top, limit));
+    from = Math.max(from, bottom);
+  }
+  consider(from, limit);
+  return best ?? preferred;
 }

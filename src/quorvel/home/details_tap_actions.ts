@@ -1,4 +1,4 @@
-import { createElement, type RefObject } from 'react';
+import { createElement } from 'react';
 
 import { useFollowMutation, useLikeMutation } from '@/data/queries/community';
 import type { GlobalStatusModel } from '@/global_models';
@@ -18,13 +18,13 @@ import { useRewardFlow } from './reward/reward_dialog';
  */
 export function useDetailsTapActions(args: {
   model: GlobalStatusModel;
-  postRef: RefObject<HomeListContent | null>;
+  post: HomeListContent | null;
   preview: boolean;
   clickCollection: () => void;
   openMember: (userID: number | null | undefined) => void;
   showMode: (own: boolean) => void;
 }) {
-  const { model, postRef, preview, clickCollection, openMember, showMode } = args;
+  const { model, post, preview, clickCollection, openMember, showMode } = args;
   const like = useLikeMutation();
   const follow = useFollowMutation();
   const reward = useRewardFlow();
@@ -38,20 +38,20 @@ export function useDetailsTapActions(args: {
     loginGate(model, action);
   };
   const clickAttention = () => {
-    if (postRef.current) void follow.run({ userID: postRef.current.userID });
+    if (post) void follow.run({ userID: post.userID });
   };
 
   return {
-    authorTap: previewOr(() => openMember(postRef.current?.userID)),
+    authorTap: previewOr(() => openMember(post?.userID)),
     follow: gated(clickAttention),
     /** The app bar's chip: in preview it only says so. */
     barFollow: previewOr(gated(clickAttention)),
     like: gated(() => {
-      if (postRef.current) void like.run(postRef.current);
+      if (post) void like.run(post);
     }),
     collect: gated(clickCollection),
     category: previewOr(() => {
-      const target = postRef.current;
+      const target = post;
       if (!target) return;
       void AppNavigator.push(
         createElement(HomeNewsCategory, {
@@ -64,8 +64,8 @@ export function useDetailsTapActions(args: {
     reward: previewOr(() => {
       removeCurrentSnackBar();
       loginGate(model, () => {
-        if (isAuthor(model.userInfoEntity, postRef.current)) showMode(true);
-        else void reward.start(postRef.current?.detaisKeyID ?? null);
+        if (isAuthor(model.userInfoEntity, post)) showMode(true);
+        else void reward.start(post?.detaisKeyID ?? null);
       });
     }),
   };

@@ -6,7 +6,7 @@ import { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { ParseImage2 } from '@/util/parse_image2';
 import { IjkPlayerPage } from '@/widget/ijkplayer_page';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
-import { IjkMediaController } from '@/widget/video_widget/ijk_media_controller';
+import { playerOf } from '@/widget/video_widget/block_players';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { AppBarBack } from '@/widget/app_bar';
@@ -178,11 +178,7 @@ export function GalleryColumn(props: GalleryColumnProps) {
 
 /** The video of the page on show: the block's own player goes on playing where it was. */
 function VideoPage({ block }: { block: HvAddressmodel }) {
-  const [player] = useState(() =>
-    block.mediaController instanceof IjkMediaController && !block.mediaController.isDisposed
-      ? block.mediaController
-      : null,
-  );
+  const [player] = useState(() => playerOf(block));
   return player ? (
     <IjkPlayerPage controller={player} model={block} />
   ) : (

@@ -9,10 +9,10 @@ import { systemPop } from '@/util/route_util';
 import { useHistoryList } from '@/data/queries/personal';
 import { AppBar } from '@/widget/app_bar';
 
-import { PostEntry } from './collection_page';
+import { PostEntry } from './post_entry';
 import { EmptyPosts, PagedFrame } from './personal_list_states';
 import { visitsLine } from './personal_rules';
-import { MemberRow } from './user_list_page';
+import { MemberRow } from './member_row';
 import styles from './personal.module.css';
 
 /** "历史浏览": the posts and member pages the signed-in member has looked at. */

@@ -81,6 +81,13 @@ describe('categories', () => {
     expect(api.getCategory).toHaveBeenCalledWith(expect.objectContaining({ number: 1 }));
   });
 
+  it('an answer without categories says so in place of a blank page and asks again on a tap', async () => {
+    api.getCategory.mockImplementation(answersInTurn(answer([]), answer(categories)));
+    show();
+    fireEvent.click(await screen.findByRole('button', { name: '暂无分类，点击刷新' }));
+    await waitFor(() => expect(tabs()).toHaveLength(2));
+  });
+
   it('a category feed loads when its tab is first shown and stays when left', async () => {
     api.getCategory.mockResolvedValue(answer(categories));
     show();

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AppNavigator } from '@/platform/navigator';
 import { hideCurrentSnackBar } from '@/platform/overlay';
 import { openScreen, sentTo } from '@/test/comment_screens';
-import { runFor } from '@/test/run_for';
-import { backEnd, fail } from '@dev/backend/envelope';
+import { backEnd, envelope, fail } from '@dev/backend/envelope';
 import { serveDemoBackend } from '@dev/backend/node';
 
 import { MessagePage } from './message_page';
+import { runFor } from '@/test/run_for';
 
 // The demo member's notices: "点赞" has 21 (15 on page 1 with 4101 and 4102
 // unread, one more unread on page 2), "评论" two (4201 from 李建国 unread,
@@ -66,6 +66,19 @@ describe('MessagePage unread dots', () => {
     expect(toast).toHaveBeenCalledWith('网络繁忙，请稍后再试');
     server.resetHandlers();
     fireEvent.click(retry);
+    await waitFor(() => expect(tab('点赞')).not.toBeNull());
+  });
+});
+
+describe('MessagePage without kinds', () => {
+  it('says there is nothing in place of a blank page, and asks again on a tap', async () => {
+    server.use(
+      http.get(backEnd('/hv/getMessage.do'), () => HttpResponse.json(envelope([])), {
+        once: true,
+      }),
+    );
+    openScreen(<MessagePage />);
+    fireEvent.click(await screen.findByRole('button', { name: '没有消息，点击刷新' }));
     await waitFor(() => expect(tab('点赞')).not.toBeNull());
   });
 });

@@ -79,8 +79,3 @@ export function trailingKind(
   if (notice.title != null) return 'title';
   return 'arrow';
 }
-
-/** A copy of a record with some fields changed (records held by a cache are not changed in place). */
-export function withFields<T extends object>(record: T, fields: Partial<T>): T {
-  return Object.assign(Object.create(Object.getPrototypeOf(record) as object) as T, record, fields);
-}

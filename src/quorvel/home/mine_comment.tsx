@@ -13,7 +13,10 @@ import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { AppBar } from '@/widget/app_bar';
 
-import { Avatar, CommentLike, PostCard, RetryBox } from './comment_views';
+import { Avatar } from './avatar';
+import { CommentLike } from './comment_like';
+import { PostCard } from './comment_post_card';
+import { RetryBox } from './retry_box';
 import { navToUser, own } from './comment_actions';
 import { commentTimeText, mineRowView } from './comment_rules';
 import { loginGate } from './home_actions';

@@ -312,3 +312,24 @@ export function groupRows(groups: readonly DynamicHomeContentContents[]): PostGr
   });
   return rows;
 }
+
+// --- collection and creation centre ---------------------------------------------------------
+
+/** What to do after a collection toggle answered with the post's new state. */
+export function afterUncollect(
+  state: number | null,
+  retried: boolean,
+): 'remove' | 'again' | 'fail' {
+  if (state === 0) return 'remove';
+  return retried ? 'fail' : 'again';
+}
+
+/** The tab a type opens on: -4 the first, -6 the second, anything else the third. */
+export function tabOfType(type: number): number {
+  return type === -4 ? 0 : type === -6 ? 1 : 2;
+}
+
+/** "草稿 n": the number itself up to 99, "99+" from 100. */
+export function draftsLabel(count: number): string {
+  return `草稿 ${count >= 100 ? '99+' : count}`;
+}

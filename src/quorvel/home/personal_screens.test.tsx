@@ -10,8 +10,7 @@ import { ToastUtil } from '@/util/toast_util';
 import { changedProfile, mergeSavedUser } from '@/data/queries/personal';
 import { demoRequests, errorPath, serveDemoBackend } from '@dev/backend/node';
 
-import { afterUncollect } from './collection_page';
-import { draftsLabel, tabOfType } from './create_center_page';
+import { afterUncollect, draftsLabel, tabOfType } from './personal_rules';
 import { HomeDynamic } from './home_dynamic';
 import { FollowChip } from './follow_chip';
 import { pullAction, SearchPage } from './search_page';
@@ -70,6 +69,14 @@ const pressIn = async (container: HTMLElement, name: string) => {
 };
 const dialog = () => screen.findByTestId('dialog');
 
+/** The post records with key `key` that anything reachable from `value` holds. */
+function postsIn(value: unknown, key: number, seen = new Set<unknown>()): { verify?: unknown }[] {
+  if (typeof value !== 'object' || value === null || seen.has(value)) return [];
+  seen.add(value);
+  const own = (value as { detaisKeyID?: unknown }).detaisKeyID === key ? [value] : [];
+  return [...own, ...Object.values(value).flatMap((field) => postsIn(field, key, seen))];
+}
+
 describe('owner actions on a listed post', () => {
   it.each([
     [
@@ -115,6 +122,9 @@ describe('owner actions on a listed post', () => {
   it('an appeal is sent as typed; the row then reads "申诉中" and shows the appeal being handled', async () => {
     await open(<StatusListPage type={-3} />);
     await waitFor(() => expect(row(506)).not.toBeNull());
+    // The post as the back end sent it, held by the list's query.
+    const [held] = postsIn(context.queryClient.getQueriesData({ queryKey: [] }), 506);
+    const sentVerify = held?.verify;
     await pressIn(row(506) as HTMLElement, '申诉中');
     const field = await within(await dialog()).findByTestId('text-dialog-field');
     expect(field.getAttribute('maxlength')).toBe('120');
@@ -128,6 +138,8 @@ describe('owner actions on a listed post', () => {
     await waitFor(() => expect(screen.queryByTestId('dialog')).toBeNull());
     await pressIn(row(506) as HTMLElement, '申诉中');
     expect(await within(await dialog()).findByText('申诉处理中')).toBeTruthy();
+    expect(held).toBeDefined();
+    expect(held?.verify).toBe(sentVerify);
   });
 
   it('a taken-down post of the owner is re-listed and the list reloads', async () => {
@@ -192,10 +204,14 @@ describe('profile editing', () => {
     ['an answer without a token keeps the member’s', null, 'demo-token-10001'],
     ['an answer with a token brings it', 'fresh', 'fresh'],
   ])('%s', (_name, answerToken, token) => {
+    const held = context.globalStatusModel.userInfoEntity?.content;
     mergeSavedUser(context.globalStatusModel, { thankStatement: '谢谢支持' }, answerToken);
     const me = context.globalStatusModel.userInfoEntity?.content;
     expect(me?.thankStatement).toBe('谢谢支持');
     expect(me?.token).toBe(token);
+    // The record read before stays as it was.
+    expect(held?.thankStatement).toBeNull();
+    expect(held?.token).toBe('demo-token-10001');
   });
 });
 

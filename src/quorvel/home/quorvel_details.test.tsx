@@ -1,4 +1,13 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import {
+  act,
+  cleanup,
+  configure,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react';
 
 import { RequestFailure } from '@/api/api';
 import { createQueryClient } from '@/data/query_client';
@@ -168,6 +177,17 @@ describe('comments', () => {
     await waitFor(() => expect(comments()).toHaveLength(18));
   });
 
+  it('a failed first page shows its failure with a retry, and no invitation to write the first', async () => {
+    api.detailedComment
+      .mockRejectedValueOnce(new Failure('网络不可用'))
+      .mockResolvedValue(answer(commentsJson(1, 2)));
+    show();
+    fireEvent.click(await screen.findByText('网络不可用，点击重试'));
+    expect(screen.queryByText('写下第一条评论吧')).toBeNull();
+    await waitFor(() => expect(comments()).toHaveLength(2));
+    expect(screen.queryByText('网络不可用，点击重试')).toBeNull();
+  });
+
   // The list's rule: an empty page steps back, so the next load-more asks that page again.
   it('after an empty page 2 the footer says so, and a new gesture past the end asks page 2 again', async () => {
     api.detailedComment.mockImplementation((_key: number, page: number) =>
@@ -235,6 +255,88 @@ describe('comments', () => {
     await waitFor(() => expect(toasts()).toContain('已点赞'));
   });
 });
+
+describe('unsent comments and replies', () => {
+  const field = () => screen.getByLabelText('评论内容') as HTMLTextAreaElement;
+  const openFor = async (target: HTMLElement) => {
+    fireEvent.click(target);
+    return screen.findByTestId('comment-sheet');
+  };
+  const closeSheet = async () => {
+    act(() => void AppNavigator.handleBack());
+    await waitFor(() => expect(screen.queryByTestId('comment-sheet')).toBeNull());
+  };
+
+  beforeEach(() => {
+    api.detailedComment.mockImplementation((_key: number, page: number) =>
+      Promise.resolve(answer(page === 1 ? commentsJson(1, 2) : [])),
+    );
+  });
+
+  it('a comment left unsent is back when the page opens again, and gone once sent', async () => {
+    show();
+    await openFor(await screen.findByRole('button', { name: '评论' }));
+    fireEvent.change(field(), { target: { value: '今年我也试试冬剪' } });
+    // The page goes away with the sheet open, as in a reload.
+    cleanup();
+    show();
+    await openFor(await screen.findByRole('button', { name: '评论' }));
+    expect(field().value).toBe('今年我也试试冬剪');
+
+    api.comment.mockResolvedValue(answer(1));
+    fireEvent.click(screen.getByRole('button', { name: '发布' }));
+    await waitFor(() => expect(toasts()).toContain('发表成功'));
+    await openFor(screen.getByRole('button', { name: '评论' }));
+    expect(field().value).toBe('');
+  });
+
+  it('each target keeps its own text, and the loaded comments stay as the back end sent them', async () => {
+    show();
+    await waitFor(() => expect(comments()).toHaveLength(2));
+    await openFor(within(comments()[0]!).getByText('评论1'));
+    fireEvent.change(field(), { target: { value: '请问用什么剪刀' } });
+    await closeSheet();
+    await openFor(screen.getByRole('button', { name: '评论' }));
+    expect(field().value).toBe('');
+    await closeSheet();
+    await openFor(within(comments()[1]!).getByText('评论2'));
+    expect(field().value).toBe('');
+    await closeSheet();
+    await openFor(within(comments()[0]!).getByText('评论1'));
+    expect(field().value).toBe('请问用什么剪刀');
+
+    const held = models.queryClient.getQueriesData({ queryKey: [] }).map(([, data]) => data);
+    expect(holdsText(held, '请问用什么剪刀')).toBe(false);
+  });
+
+  it('a reply sent clears only its own target', async () => {
+    api.commentReply.mockResolvedValue(
+      answer({ ...commentsJson(1, 1)[0], commentReplies: [{ commentReplyKeyID: 9 }] }),
+    );
+    show();
+    await waitFor(() => expect(comments()).toHaveLength(2));
+    await openFor(within(comments()[1]!).getByText('评论2'));
+    fireEvent.change(field(), { target: { value: '第二条的回复' } });
+    await closeSheet();
+    await openFor(within(comments()[0]!).getByText('评论1'));
+    fireEvent.change(field(), { target: { value: '谢谢分享' } });
+    fireEvent.click(screen.getByRole('button', { name: '发布' }));
+    await waitFor(() => expect(toasts()).toContain('回复王小梅成功'));
+    await openFor(within(comments()[0]!).getByText('评论1'));
+    expect(field().value).toBe('');
+    await closeSheet();
+    await openFor(within(comments()[1]!).getByText('评论2'));
+    expect(field().value).toBe('第二条的回复');
+  });
+});
+
+/** Whether any object reachable from `value` holds `text` in one of its own fields. */
+function holdsText(value: unknown, text: string, seen = new Set<unknown>()): boolean {
+  if (value === text) return true;
+  if (typeof value !== 'object' || value === null || seen.has(value)) return false;
+  seen.add(value);
+  return Object.values(value).some((field) => holdsText(field, text, seen));
+}
 
 describe('opening with the comment input', () => {
   it.each([

@@ -1,34 +1,21 @@
+import { useRef, useState, type RefObject } from 'react';
+
 import { failureMessage } from '@/api/api';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
-import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
-import { showPickSpecificationSheet } from '@/mall/home/commodity/pick_specification_widget';
-import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
 import { systemPop } from '@/util/route_util';
-import { ToastUtil } from '@/util/toast_util';
 import { AudioPlayerWidget } from '@/widget/audio_player_widget';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
-import { RefreshList } from '@/widget/refresh/refresh_list';
-import { WindowedRows } from '@/widget/refresh/windowed_rows';
+import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import { DetailsComments } from './details_comments';
-import { GoodsSection, MediaLine, PostBlock, type GoodsActions } from './details_blocks';
-import { DetailsFooter } from './details_footer';
 import { DetailsAppBar, DetailsBottomBar, DetailsFab, EmptyBottomBar } from './details_frame';
-import { GoodsCard } from './details_goods_card';
 import { DetailsHeader } from './details_header';
-import {
-  detailsRows,
-  fabLook,
-  goodsPrice,
-  PREVIEW_TEXT,
-  priceText,
-  unavailableText,
-  type DetailsRow,
-} from './details_rules';
-import { BLOCK_GOODS, BLOCK_PICTURE, BLOCK_TITLE, BLOCK_VIDEO } from './feed_rules';
+import { fabLook, unavailableText } from './details_rules';
+import { DetailsRows } from './details_rows';
+import type { DetailsScrollRefs } from './details_scroll';
 import {
   useQuorvelDetails,
   type QuorvelDetailsPage,
@@ -42,7 +29,12 @@ const BLOCK_MUSIC = 3;
 
 /** The post detail page: the post, its goods, reactions, rewards, comments and the author's actions. */
 export function QuorvelDetails(props: QuorvelDetailsProps) {
-  const page = useQuorvelDetails(props);
+  const list = useRef<RefreshListHandle>(null);
+  const authorRow = useRef<HTMLDivElement>(null);
+  const goodsCard = useRef<HTMLDivElement>(null);
+  const music = useRef<HTMLDivElement>(null);
+  const [refs] = useState<DetailsScrollRefs>(() => ({ list, authorRow, goodsCard, music }));
+  const page = useQuorvelDetails(props, refs);
   const { state, post, preview, readable, scroll } = page;
   const fab = fabLook(state, preview);
   const barPost = post != null && scroll.authorInBar ? post : null;
@@ -65,7 +57,13 @@ export function QuorvelDetails(props: QuorvelDetailsProps) {
             <div>{unavailableText(post?.valid)}</div>
           </div>
         ) : (
-          <DetailsBody page={page} />
+          <DetailsBody
+            page={page}
+            listRef={list}
+            authorRowRef={authorRow}
+            goodsCardRef={goodsCard}
+            musicRef={music}
+          />
         )}
       </main>
       {readable && !preview ? (
@@ -91,13 +89,20 @@ export function QuorvelDetails(props: QuorvelDetailsProps) {
 }
 
 /** The scrolling post with the floating music disc over it and the loading veil on top. */
-function DetailsBody({ page }: { page: QuorvelDetailsPage }) {
-  const { state, post, readable, preview, comments, details, refs } = page;
+function DetailsBody(props: {
+  page: QuorvelDetailsPage;
+  listRef: RefObject<RefreshListHandle | null>;
+  authorRowRef: RefObject<HTMLDivElement | null>;
+  goodsCardRef: RefObject<HTMLDivElement | null>;
+  musicRef: RefObject<HTMLDivElement | null>;
+}) {
+  const { page, listRef, authorRowRef, goodsCardRef, musicRef } = props;
+  const { state, post, readable, preview, comments, details } = page;
   const music = post?.hvAddressModels?.find((b) => b.type === BLOCK_MUSIC) ?? null;
   return (
     <div className={styles.stack}>
       <RefreshList
-        ref={refs.list}
+        ref={listRef}
         className={styles.list}
         onLoad={readable && !preview ? comments.loadMore : null}
         noMore={comments.noMore}
@@ -112,11 +117,11 @@ function DetailsBody({ page }: { page: QuorvelDetailsPage }) {
               post={post}
               fansStats={page.fansStats}
               showChip={!page.author}
-              authorRef={refs.authorRow}
+              authorRef={authorRowRef}
               onMember={page.authorTap}
               onFollow={page.follow}
             />
-            <DetailsRows page={page} post={post} />
+            <DetailsRows page={page} post={post} goodsCardRef={goodsCardRef} />
             {!preview && <CommentsOf page={page} post={post} />}
             <div className={styles.end} />
           </>
@@ -124,7 +129,7 @@ function DetailsBody({ page }: { page: QuorvelDetailsPage }) {
       </RefreshList>
       {post && music && (
         <div
-          ref={refs.music}
+          ref={musicRef}
           className={`${styles.music} ${page.scroll.musicDim ? styles.dim : ''}`}
           data-testid="details-music"
         >
@@ -137,56 +142,6 @@ function DetailsBody({ page }: { page: QuorvelDetailsPage }) {
         </div>
       )}
     </div>
-  );
-}
-
-/** Everything under the header, of which only the rows near the view are drawn. */
-function DetailsRows({ page, post }: { page: QuorvelDetailsPage; post: HomeListContent }) {
-  const rows = detailsRows(post, page.preview);
-  const width = window.innerWidth;
-  const goods = goodsActions(page.preview);
-  const footer = (
-    <DetailsFooter
-      post={post}
-      preview={page.preview}
-      author={page.author}
-      signedIn={page.signedIn}
-      onLogin={page.login}
-      onCategory={page.category}
-      onThankStatement={page.editThankStatement}
-      onReward={page.reward}
-      onShare={page.sharePlatform}
-    />
-  );
-  const row = (item: DetailsRow) => {
-    switch (item.kind) {
-      case 'mediaLine':
-        return <MediaLine blocks={item.blocks} onMedia={page.openGallery} />;
-      case 'goods':
-        return (
-          <GoodsSection
-            card={linkedGoodsCard(page, post)}
-            pinned={page.scroll.goodsPinned}
-            cardRef={page.refs.goodsCard}
-          >
-            {post.oldOrNew !== 1 && footer}
-          </GoodsSection>
-        );
-      case 'block':
-        return <PostBlock block={item.block} onMedia={page.openGallery} goods={goods} />;
-      case 'footer':
-        return footer;
-    }
-  };
-  return (
-    <WindowedRows
-      testId="details-rows"
-      count={rows.length}
-      overscan={2}
-      estimate={(i) => rowEstimate(rows[i]!, width)}
-      rowKey={(i) => rowKey(rows[i]!, i)}
-      row={(i) => row(rows[i]!)}
-    />
   );
 }
 
@@ -208,87 +163,4 @@ function CommentsOf({ page, post }: { page: QuorvelDetailsPage; post: HomeListCo
       }}
     />
   );
-}
-
-/** The linked goods of the post: "购买" opens the purchase sheet, the card the host's goods page. */
-function linkedGoodsCard(page: QuorvelDetailsPage, post: HomeListContent) {
-  const goods = page.goodsModel;
-  if (page.preview || !goods) return null;
-  return (
-    <GoodsCard
-      picture={goods.goodsImg}
-      name={goods.goodsName}
-      price={priceText(goodsPrice(goods))}
-      onBuy={() =>
-        void showPickSpecificationSheet(null, {
-          commodityDetailsKeyID: post.commodityDetailsKeyID ?? null,
-        })
-      }
-      onOpen={() => {
-        VolenNativeMethod.requestSaveAgencyUUID(post.agencyUUID ?? '').catch(() => undefined);
-        VolenNativeMethod.requestCommodityDetail({
-          commodityDetailsKeyID: goods.commodityDetailsKeyID ?? null,
-        }).catch(() => undefined);
-      }}
-    />
-  );
-}
-
-/** What a goods block of the post does; in preview it only says so. */
-function goodsActions(preview: boolean): GoodsActions {
-  const previewOr = (action: (block: HvAddressmodel) => void) => (block: HvAddressmodel) => {
-    if (preview) ToastUtil.toast(PREVIEW_TEXT);
-    else action(block);
-  };
-  return {
-    onBuy: previewOr(
-      (block) =>
-        void showPickSpecificationSheet(null, {
-          commodityDetailsKeyID: block.commodityKeyID ?? null,
-        }),
-    ),
-    onOpen: previewOr((block) => {
-      VolenNativeMethod.requestCommodityDetail({
-        commodityDetailsKeyID: block.commodityKeyID ?? null,
-      }).catch(() => undefined);
-    }),
-  };
-}
-
-function rowKey(row: DetailsRow, index: number): string {
-  switch (row.kind) {
-    case 'mediaLine':
-      return `m${row.blocks[0]?.addressKeyID ?? `i${index}`}`;
-    case 'block':
-      return `b${row.block.addressKeyID ?? `i${index}`}`;
-    default:
-      return row.kind;
-  }
-}
-
-/** A row's height before it is measured, from its kind and the page's width (px). */
-function rowEstimate(row: DetailsRow, width: number): number {
-  const inner = width - 20;
-  switch (row.kind) {
-    case 'mediaLine':
-      return row.blocks[0]?.type === BLOCK_VIDEO ? (inner * 9) / 16 + 4 : (inner - 8) / 3 + 4;
-    case 'goods':
-      return 100;
-    case 'footer':
-      return 420;
-    case 'block':
-      switch (row.block.type) {
-        case BLOCK_VIDEO:
-          return (inner * 9) / 16 + 20;
-        case BLOCK_PICTURE:
-          return (inner * 3) / 4 + 20;
-        case BLOCK_TITLE:
-          return 62;
-        case BLOCK_GOODS:
-          return 132;
-        default:
-          // A text block: its lines at 15 px, 1.5 line height.
-          return 20 + 22.5 * Math.ceil(((row.block.text ?? '').length * 15) / inner);
-      }
-  }
 }

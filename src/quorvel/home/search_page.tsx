@@ -13,7 +13,7 @@ import { DialogLayout, showDialog } from '@/platform/overlay';
 import { HomeDynamic, QuorvelDetails, UserListPage } from '@/screens';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
-import { useFollowMutation } from '@/data/queries/community';
+import { useFollowMutation, useFollowPending } from '@/data/queries/community';
 import { useContentSearch } from '@/data/queries/personal';
 import type { PagedList } from '@/data/use_paged_list';
 import { useMemberFollow } from '@/data/shadows';
@@ -28,7 +28,6 @@ import { CategoryPill, MediaGrid } from './personal_post_cells';
 import { FailureButton } from './personal_list_states';
 import { postLines } from './personal_rules';
 import { SHOW_TYPE_SEARCH } from './user_list_rules';
-import { useFollowPending } from './user_list_page';
 import styles from './personal.module.css';
 
 export type SearchPageProps = { hint?: string | null };
@@ -148,7 +147,7 @@ export function SearchPage(props: SearchPageProps) {
             history={history}
             onClear={() => void clearHistory()}
             onPick={(word) => {
-              controller.text = word;
+              controller.setText(word);
               input.current?.blur();
               search(word);
             }}

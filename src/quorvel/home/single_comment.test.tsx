@@ -70,6 +70,18 @@ describe('SingleComment reply sheet', () => {
     expect(within(await sheet()).getByTestId('reply-input')).toHaveValue('');
   });
 
+  it('an unsent reply outlives the screen: it is back when the thread opens again', async () => {
+    const first = openScreen(<SingleComment commentKeyID={50101} />);
+    fireEvent.click(within(await thread()).getByTestId('thread-comment'));
+    fireEvent.change(within(await sheet()).getByTestId('reply-input'), {
+      target: { value: '关页前打的字' },
+    });
+    first.view.unmount();
+    openScreen(<SingleComment commentKeyID={50101} />);
+    fireEvent.click(within(await thread()).getByTestId('thread-comment'));
+    expect(within(await sheet()).getByTestId('reply-input')).toHaveValue('关页前打的字');
+  });
+
   it('a refused reply toasts its text and opens the sheet again with the text', async () => {
     server.use(http.post(backEnd('/hv/commentreply.do'), () => fail('内容含有敏感词')));
     const { toast } = openScreen(<SingleComment commentKeyID={50101} />);

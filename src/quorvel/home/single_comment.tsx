@@ -9,12 +9,12 @@ import {
   useSingleCommentQuery,
 } from '@/data/queries/comments';
 import { useFailureToast } from '@/data/use_failure_toast';
+import { CommentDrafts } from '@/db/draft_journal';
 import { useAppContext, useGlobalStatusModel } from '@/global_models';
 import type {
   DetailsCommentContent,
   DetailsCommentContentCommentReplies,
 } from '@/model/quorvel/details_comment_entity';
-import { showBottomSheet } from '@/platform/overlay';
 import { removeCurrentSnackBar } from '@/platform/overlay';
 import { useRoute } from '@/platform/navigator';
 import { systemPop } from '@/util/route_util';
@@ -22,21 +22,23 @@ import { ToastUtil } from '@/util/toast_util';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 import { WindowedRows } from '@/widget/refresh/windowed_rows';
-import * as Icons from '@/widget/icons';
-import { PathIcon } from '@/widget/icons/path_icon';
 import { AppBar } from '@/widget/app_bar';
 
-import { Avatar, CommentLike, PostCard, RetryBox } from './comment_views';
+import { Avatar } from './avatar';
+import { CommentLike } from './comment_like';
+import { PostCard } from './comment_post_card';
+import { RetryBox } from './retry_box';
 import { navToUser, own, routeOnStack } from './comment_actions';
 import {
   commentTimeText,
-  keepText,
-  keptText,
+  draftTargetOf,
   replyRequest,
   targetAuthor,
   type ReplyTarget,
 } from './comment_rules';
 import { loginGate } from './home_actions';
+import { showReplySheetFor } from './single_comment_dialogs';
+import { ReplyRow } from './thread_reply_row';
 import styles from './comments.module.css';
 
 export type SingleCommentProps = {
@@ -85,7 +87,7 @@ export function SingleComment(props: SingleCommentProps) {
       (answer) => {
         if (!answer) return;
         ToastUtil.toast(`回复${targetAuthor(target)}成功`);
-        keepText(target, '');
+        CommentDrafts.write(signedInUserID, draftTargetOf(target), '');
         void getSingleComment();
       },
       (error: unknown) => {
@@ -98,10 +100,7 @@ export function SingleComment(props: SingleCommentProps) {
 
   // A reply needs a member: the back end refuses anonymous ones, so the login comes first.
   const showReplySheet = (target: ReplyTarget) => {
-    void showBottomSheet<string>(
-      (close) => <ReplySheet target={target} onSend={(text) => close(text)} />,
-      { name: 'reply-sheet' },
-    ).then((text) => {
+    void showReplySheetFor(target, signedInUserID).then((text) => {
       if (text === undefined) return;
       loginGate(globalStatusModel, () => sendReply(target, text));
     });
@@ -184,89 +183,6 @@ export function SingleComment(props: SingleCommentProps) {
       <RefreshList ref={listRef} className={styles.list} onRefresh={getSingleComment}>
         {body}
       </RefreshList>
-    </div>
-  );
-}
-
-function ReplyRow(props: {
-  reply: DetailsCommentContentCommentReplies;
-  signedInUserID: number | null;
-  onTap: () => void;
-}) {
-  const { reply, signedInUserID } = props;
-  return (
-    <div className={styles.reply} data-testid="thread-reply" onClick={props.onTap}>
-      <div className={styles.replyLine}>
-        <span
-          className={styles.replyName}
-          onClick={own(() => navToUser(reply.comID, signedInUserID))}
-        >
-          {reply.userName ?? ''}
-        </span>
-        {reply.othersName != null ? (
-          <>
-            {' 回复 '}
-            <span
-              className={styles.replyName}
-              onClick={own(() => navToUser(reply.othersID, signedInUserID))}
-            >
-              {String(reply.othersName)}
-            </span>
-          </>
-        ) : null}
-        {': '}
-      </div>
-      <div className={styles.text}>{reply.comValue ?? ''}</div>
-      <div className={styles.timeLine}>{commentTimeText(reply.comTime)} · 回复</div>
-    </div>
-  );
-}
-
-/** The reply sheet: each edit is kept on the target, so closing it keeps the unsent text. */
-function ReplySheet(props: { target: ReplyTarget; onSend: (text: string) => void }) {
-  const { target } = props;
-  const [text, setText] = useState(() => keptText(target));
-  const change = (next: string) => {
-    keepText(target, next);
-    setText(next);
-  };
-  return (
-    <div className={styles.sheet} data-testid="reply-sheet">
-      <div className={styles.sheetTitle}>回复 {targetAuthor(target)}</div>
-      <div className={styles.sheetBox}>
-        <textarea
-          className={styles.sheetInput}
-          rows={Math.min(10, Math.max(5, text.split('\n').length))}
-          autoFocus
-          placeholder="友善的评论是交流的起点"
-          value={text}
-          onChange={(e) => change(e.target.value)}
-          data-testid="reply-input"
-        />
-        <div className={styles.sheetButtons}>
-          <button
-            type="button"
-            className={styles.iconButton}
-            title="发布"
-            aria-label="发布"
-            disabled={text === ''}
-            onClick={() => props.onSend(text)}
-          >
-            <PathIcon icon={Icons.send} size={22} />
-          </button>
-          <button
-            type="button"
-            className={styles.iconButton}
-            title="清空评论"
-            aria-label="清空评论"
-            disabled={text === ''}
-            onClick={() => change('')}
-          >
-            <PathIcon icon={Icons.delete} size={22} />
-          </button>
-        </div>
-      </div>
-      <div className={styles.counter}>{[...text].length}</div>
     </div>
   );
 }

@@ -5,7 +5,6 @@ import { Zoom } from 'swiper/modules';
 import { useCollectMutation, useFollowMutation, useLikeMutation } from '@/data/queries/community';
 import { useMemberFollow, usePostShadow } from '@/data/shadows';
 import { useGlobalStatusModel } from '@/global_models';
-import { ShareModel, ShareParams } from '@/model/common/share_model';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { showPickSpecificationSheet } from '@/mall/home/commodity/pick_specification_widget';
@@ -14,18 +13,13 @@ import { AppNavigator, useWillPop } from '@/platform/navigator';
 import { removeCurrentSnackBar } from '@/platform/overlay';
 import { HomeDynamic, Release, ReportDetails } from '@/screens';
 import { ToastUtil } from '@/util/toast_util';
-import { IjkMediaController } from '@/widget/video_widget/ijk_media_controller';
+import { playerOf } from '@/widget/video_widget/block_players';
 
 import { downloadFile, galleryOptionRow, showCommodityDialog } from './details_gallery_dialogs';
-import {
-  galleryMiniPath,
-  galleryStartIndex,
-  isAuthor,
-  isMediaBlock,
-  PREVIEW_TEXT,
-} from './details_rules';
-import { BLOCK_GOODS, BLOCK_PICTURE, firstBlockText, isPartnerUser } from './feed_rules';
-import { loginGate, showShareMode, type ShareCopy } from './home_actions';
+import { galleryStartIndex, isAuthor, isMediaBlock, PREVIEW_TEXT } from './details_rules';
+import { BLOCK_GOODS, BLOCK_PICTURE, BLOCK_VIDEO } from './feed_rules';
+import { loginGate, showShareMode } from './home_actions';
+import { mediaShareCopy } from './media_share_copy';
 import { useRewardFlow } from './reward/reward_dialog';
 import { pauseBlockPlayers, useMediaScreen } from './use_media_screen';
 
@@ -55,8 +49,6 @@ export function useDetailsMediaGallery(props: DetailsMediaGalleryProps) {
   const collect = useCollectMutation();
   const reward = useRewardFlow();
   const pagerRef = useRef<HTMLDivElement>(null);
-  const pageRef = useRef(page);
-  pageRef.current = page;
   const swiperRef = usePager(pagerRef, medias, start, setPage);
 
   useMediaScreen(() => medias);
@@ -64,7 +56,7 @@ export function useDetailsMediaGallery(props: DetailsMediaGalleryProps) {
 
   // Back first returns to the item the gallery opened at, then closes it.
   useWillPop(() => {
-    if (pageRef.current !== start) swiperRef.current?.slideTo(start, 0);
+    if (page !== start) swiperRef.current?.slideTo(start, 0);
     return true;
   });
 
@@ -87,7 +79,7 @@ export function useDetailsMediaGallery(props: DetailsMediaGalleryProps) {
   };
 
   const showMore = (onlyShare: boolean) => {
-    showShareMode(model, galleryShareCopy(post, medias[pageRef.current] ?? null), {
+    showShareMode(model, mediaShareCopy(post, medias[page] ?? null, 0), {
       noShareRow: preview,
       optionList: onlyShare
         ? undefined
@@ -99,7 +91,7 @@ export function useDetailsMediaGallery(props: DetailsMediaGalleryProps) {
                 onCollect: () => loginGate(model, clickCollection),
                 onSave: () => {
                   if (preview) ToastUtil.toast(PREVIEW_TEXT);
-                  else void downloadFile(medias[pageRef.current] ?? null);
+                  else void downloadFile(medias[page] ?? null);
                 },
                 onReport: () => void AppNavigator.push(createElement(ReportDetails, { post })),
               },
@@ -116,6 +108,8 @@ export function useDetailsMediaGallery(props: DetailsMediaGalleryProps) {
     medias,
     goods,
     page,
+    /** A video is on show: the layers keep clear of its control bar. */
+    onVideo: medias[page]?.type === BLOCK_VIDEO,
     portrait,
     fansStats,
     pagerRef,
@@ -225,34 +219,5 @@ function settle(medias: readonly HvAddressmodel[], index: number): void {
     pauseBlockPlayers(medias);
     return;
   }
-  const player = item.mediaController;
-  if (player instanceof IjkMediaController && !player.isDisposed)
-    void player.play({ pauseOther: true });
-}
-
-/** The share of the gallery: the post and the item on show when the sheet opens. */
-function galleryShareCopy(post: HomeListContent, item: HvAddressmodel | null): ShareCopy {
-  const text = firstBlockText(post);
-  return {
-    payload: (user) =>
-      new ShareModel({
-        type: ShareModel.SHARE_TYPE_DETAILS,
-        agencyUUID: isPartnerUser(user) ? (user?.content?.agencyUUID ?? null) : null,
-        detaisKeyID: post.detaisKeyID ?? null,
-        addressKeyID: item?.addressKeyID ?? null,
-        shareWhere: 0,
-      }),
-    heading: `分享《${text}》到`,
-    miniPath: (user) => galleryMiniPath(post, item, user),
-    genShareMap: (answer, user) => {
-      const link = ShareModel.shareUrl(answer?.content ?? 0);
-      return new ShareParams({
-        link,
-        title: isPartnerUser(user) ? `${user?.content?.userName ?? ''}分享${text}` : `《${text}》`,
-        subTitle: `《${text}》 ${link}`,
-        imageUrl: item?.cover || item?.videoImageURL || null,
-        miniPath: null,
-      });
-    },
-  };
+  void playerOf(item)?.play({ pauseOther: true });
 }

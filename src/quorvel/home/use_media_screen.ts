@@ -4,14 +4,14 @@ import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { subscribeLifecycle } from '@/native/native_event_channel';
 import { useRoute } from '@/platform/navigator';
-import { IjkMediaController } from '@/widget/video_widget/ijk_media_controller';
+import { playerOf } from '@/widget/video_widget/block_players';
 import { KeepScreenOn } from '@/widget/video_widget/keep_screen_on';
 
 /** Pauses the player of every block that has one (the players stay the blocks'). */
 export function pauseBlockPlayers(blocks: readonly HvAddressmodel[] | null | undefined): void {
   for (const block of blocks ?? []) {
-    const player = block.mediaController;
-    if (player instanceof IjkMediaController && !player.isDisposed) void player.pause();
+    const player = playerOf(block);
+    if (player) void player.pause();
   }
 }
 
@@ -56,8 +56,7 @@ export function useReleaseBlockPlayers(post: HomeListContent | null): void {
     () => () => {
       for (const held of shown) {
         for (const block of held.hvAddressModels ?? []) {
-          const player = block.mediaController;
-          if (player instanceof IjkMediaController) player.dispose();
+          playerOf(block)?.dispose();
         }
       }
       shown.clear();

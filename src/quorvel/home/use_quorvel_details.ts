@@ -1,4 +1,4 @@
-import { createElement, createRef, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { createElement, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { useCollectMutation } from '@/data/queries/community';
 import {
@@ -15,7 +15,6 @@ import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
 import { DetailsMediaGallery, HomeDynamic } from '@/screens';
 import { ToastUtil } from '@/util/toast_util';
-import type { RefreshListHandle } from '@/widget/refresh/refresh_list';
 
 import { errorName, login, useDetailsCommentActions } from './details_comment_actions';
 import { useDetailsOwnerActions } from './details_owner_actions';
@@ -41,8 +40,11 @@ const GALLERY_DELAY_MS = 300;
 /** How long after a refresh the page goes back to where it was, in ms. */
 const RESTORE_DELAY_MS = 100;
 
-/** The detail page's data, what the scroll position decides, and every action of the page. */
-export function useQuorvelDetails(props: QuorvelDetailsProps) {
+/**
+ * The detail page's data, what the scroll position decides, and every action
+ * of the page; `refs` are the page's boxes the scroll position is read from.
+ */
+export function useQuorvelDetails(props: QuorvelDetailsProps, refs: DetailsScrollRefs) {
   const { detailsKeyID, addressKeyID, limitAppeal = null, preview = false, what = 0 } = props;
   const model = useGlobalStatusModel();
   const user = model.userInfoEntity;
@@ -55,22 +57,14 @@ export function useQuorvelDetails(props: QuorvelDetailsProps) {
   const readable = state === 'readable';
   const shown = usePostShadow(post);
   const fansStats = useMemberFollow(post?.userID, post?.fansStats);
-  const postRef = useRef(post);
-  postRef.current = post;
 
   const [sort, setSort] = useState<CommentSort>('desc');
   const comments = useDetailsComments(viewer, detailsKeyID, sort, readable && !preview);
   const goods = useDetailsGoods(viewer, post?.commodityDetailsKeyID, readable && !preview);
 
-  const [refs] = useState<DetailsScrollRefs>(() => ({
-    list: createRef<RefreshListHandle>(),
-    authorRow: createRef<HTMLDivElement>(),
-    goodsCard: createRef<HTMLDivElement>(),
-    music: createRef<HTMLDivElement>(),
-  }));
   const scroll = useDetailsScroll(refs, post != null && !(state === 'unavailable' && !preview));
 
-  useMediaScreen(() => postRef.current?.hvAddressModels);
+  useMediaScreen(() => post?.hvAddressModels);
   useReleaseBlockPlayers(post);
   // The gallery is drawn black from its first frame, without waiting for its code.
   useEffect(() => {
@@ -80,9 +74,9 @@ export function useQuorvelDetails(props: QuorvelDetailsProps) {
   const collect = useCollectMutation();
 
   const openGallery = (block: HvAddressmodel) => {
-    if (!postRef.current) return;
+    if (!post) return;
     void AppNavigator.push(
-      createElement(DetailsMediaGallery, { current: block, content: postRef.current, preview }),
+      createElement(DetailsMediaGallery, { current: block, content: post, preview }),
     );
   };
   const openMember = (userID: number | null | undefined) => {
@@ -90,13 +84,13 @@ export function useQuorvelDetails(props: QuorvelDetailsProps) {
     void AppNavigator.push(createElement(HomeDynamic, { userID, isPage: true }));
   };
   const clickCollection = () => {
-    if (postRef.current) void collect.run(postRef.current);
+    if (post) void collect.run(post);
   };
 
-  const commentActions = useDetailsCommentActions(model, postRef, comments);
+  const commentActions = useDetailsCommentActions(model, post, comments);
   const owner = useDetailsOwnerActions({
     model,
-    postRef,
+    post,
     detailsKeyID,
     preview,
     what,
@@ -108,7 +102,7 @@ export function useQuorvelDetails(props: QuorvelDetailsProps) {
   async function refreshPage() {
     const scroller = refs.list.current?.scrollElement();
     const offset = scroller?.scrollTop ?? 0;
-    pauseBlockPlayers(postRef.current?.hvAddressModels);
+    pauseBlockPlayers(post?.hvAddressModels);
     await Promise.all([details.refetch(), comments.refresh()]);
     if (offset > 0)
       setTimeout(() => scroller?.scrollTo({ top: offset, behavior: 'smooth' }), RESTORE_DELAY_MS);
@@ -124,7 +118,7 @@ export function useQuorvelDetails(props: QuorvelDetailsProps) {
 
   const taps = useDetailsTapActions({
     model,
-    postRef,
+    post,
     preview,
     clickCollection,
     openMember,
@@ -144,7 +138,6 @@ export function useQuorvelDetails(props: QuorvelDetailsProps) {
     comments,
     sort,
     goodsModel: goods.data?.content?.commodityDetailsModel ?? null,
-    refs,
     scroll,
     openGallery,
     openMember,

@@ -1,29 +1,26 @@
-import { useIsMutating, useQueryClient } from '@tanstack/react-query';
 import { Button } from 'antd-mobile';
-import { useEffect, useReducer, useRef } from 'react';
+import { useRef } from 'react';
 
 import { useGlobalStatusModel } from '@/global_models';
 import type { UserInfoContent } from '@/model/common/user_info_entity';
-import type { AttentionContentAttention } from '@/model/quorvel/attention_entity';
-import type { SearchResultContentAuthor } from '@/model/quorvel/search_result_entity';
 import { useScreenSize } from '@/util/use_screen_size';
 import { AppNavigator } from '@/platform/navigator';
 import { HomeDynamic } from '@/screens';
-import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
-import { communityKeys, useFollowMutation } from '@/data/queries/community';
 import { useMemberList, useOneClickAttention, useSuggestions } from '@/data/queries/personal';
-import { readMemberShadow, useMemberFollow, writeMemberShadow } from '@/data/shadows';
+import { useMemberFollows } from '@/data/shadows';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 import { RefreshList } from '@/widget/refresh/refresh_list';
+import { WindowedRows } from '@/widget/refresh/windowed_rows';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { AppBar } from '@/widget/app_bar';
 
-import { FollowChip } from './follow_chip';
-import { ownPageID, unfollowedIDs, visitsLine } from './personal_rules';
+import { MemberRow } from './member_row';
+import { ownPageID, unfollowedIDs } from './personal_rules';
 import {
+  memberRowOf,
   SHOW_TYPE_ACCESS,
   SHOW_TYPE_ATTENTION,
   SHOW_TYPE_FANS,
@@ -38,52 +35,8 @@ export type UserListPageProps = {
   userID: number;
 };
 
-/** One listed member, as every row kind reads it. */
-interface MemberRowData {
-  userID: number | null;
-  name: string;
-  picture: string | null;
-  second: { signature: string } | { visits: number | null; time: string | null };
-  status: number | null;
-  newFan: boolean;
-}
-
-/** The row data of an entry of a member list, by show type and whose list it is. */
-function memberRowOf(
-  showType: number,
-  own: boolean,
-  row: AttentionContentAttention | SearchResultContentAuthor,
-): MemberRowData {
-  if (showType === SHOW_TYPE_SEARCH) {
-    const author = row as SearchResultContentAuthor;
-    return {
-      userID: author.userID ?? null,
-      name: author.userName ?? '',
-      picture: author.userImage ?? null,
-      second: { signature: author.signature ?? '' },
-      status: author.attentionStatus ?? null,
-      newFan: false,
-    };
-  }
-  const entry = row as AttentionContentAttention;
-  if (showType === SHOW_TYPE_ACCESS)
-    return {
-      userID: entry.userID ?? null,
-      name: entry.userName ?? '',
-      picture: entry.userImage ?? null,
-      second: { visits: entry.visits ?? null, time: entry.accessTime ?? null },
-      status: entry.attentionStatus ?? null,
-      newFan: false,
-    };
-  return {
-    userID: entry.followID ?? null,
-    name: entry.fansName ?? '',
-    picture: entry.userAvatar ?? null,
-    second: { signature: entry.signAture ?? '' },
-    status: (own ? entry.fansStats : entry.fansStatus) ?? null,
-    newFan: showType === SHOW_TYPE_FANS && (entry.newFan ?? 0) > 0,
-  };
-}
+/** A member row's height before it is measured: picture, name and one line. */
+const MEMBER_ROW_ESTIMATE = 66;
 
 /** Followed members, fans, visitors or the members a keyword found. */
 export function UserListPage(props: UserListPageProps) {
@@ -136,16 +89,16 @@ export function UserListPage(props: UserListPageProps) {
             </div>
           ) : (
             <>
-              {list.items.map((row, i) => {
-                const data = memberRowOf(showType, own, row);
-                return (
-                  <MemberRow
-                    key={`${data.userID ?? 'x'}-${i}`}
-                    data={data}
-                    onOpen={() => openMember(data.userID)}
-                  />
-                );
-              })}
+              <WindowedRows
+                testId="member-rows"
+                count={list.items.length}
+                estimate={() => MEMBER_ROW_ESTIMATE}
+                rowKey={(i) => `${memberKey(list.items[i])}-${i}`}
+                row={(i) => {
+                  const data = memberRowOf(showType, own, list.items[i]!);
+                  return <MemberRow data={data} onOpen={() => openMember(data.userID)} />;
+                }}
+              />
               {list.loadMoreError && (
                 <div className={styles.failure}>
                   <Button fill="none" onClick={() => void list.retry()}>
@@ -168,92 +121,17 @@ export function UserListPage(props: UserListPageProps) {
   );
 }
 
-/** Whether a follow of this member is under way, from any screen. */
-export function useFollowPending(userID: number | null | undefined): boolean {
-  return useIsMutating({ mutationKey: [...communityKeys.follow, userID ?? null], exact: true }) > 0;
-}
-
-/** A member row: picture, name, signature or visits, and the follow toggle. */
-export function MemberRow(props: { data: MemberRowData; onOpen: () => void; inset?: boolean }) {
-  const { data, onOpen, inset } = props;
-  const follow = useFollowMutation();
-  const status = useMemberFollow(data.userID, data.status);
-  const pending = useFollowPending(data.userID);
-  const picture = ParseImage2.parseImage2(data.picture, { scale: 100, notWater: true });
-  return (
-    <div
-      className={styles.memberRow}
-      style={inset ? { padding: '10px 8px' } : undefined}
-      onClick={onOpen}
-      data-testid="member-row"
-      data-user={data.userID ?? ''}
-    >
-      <div className={styles.avatarBox}>
-        {picture ? (
-          <img className={styles.avatar} src={picture} alt="" />
-        ) : (
-          <div className={styles.avatar} />
-        )}
-        {data.newFan && <span className={styles.dot} data-testid="new-fan-dot" />}
-      </div>
-      <div className={styles.memberTexts}>
-        <div className={styles.memberName}>{data.name}</div>
-        <SecondLine second={data.second} />
-      </div>
-      <FollowChip
-        status={status}
-        pending={pending}
-        onTap={() => void follow.run({ userID: data.userID })}
-      />
-    </div>
-  );
-}
-
-function SecondLine(props: { second: MemberRowData['second'] }) {
-  const { second } = props;
-  if ('signature' in second) return <div className={styles.line}>{second.signature}</div>;
-  const line = visitsLine(second.visits, second.time);
-  return (
-    <div className={styles.line} style={{ fontSize: 12 }}>
-      <span className={styles.amber}>{line.count}</span> ·{' '}
-      <span className={styles.grey}>{line.recent}</span>
-    </div>
-  );
-}
-
 function Suggestions(props: {
   members: UserInfoContent[];
   onRefresh: () => void;
   onOpen: (userID: number | null) => void;
 }) {
   const { members, onRefresh, onOpen } = props;
-  const client = useQueryClient();
-  // The button follows the rows' follow states, which live in the shared member shadows.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(
-    () =>
-      client.getQueryCache().subscribe((event) => {
-        const [root, kind] = event.query.queryKey as unknown[];
-        if (root === 'shadow' && kind === 'member') redraw();
-      }),
-    [client],
-  );
-  const shown = members.map((m) => {
-    const shadow = readMemberShadow(client, m.userID);
-    return {
-      userID: m.userID ?? null,
-      fansStats: 'fansStats' in shadow ? shadow.fansStats : m.fansStats,
-    };
-  });
+  // The button follows the rows' follow states, which any screen's follow may change.
+  const states = useMemberFollows(members);
+  const shown = members.map((m, i) => ({ userID: m.userID ?? null, fansStats: states[i] ?? null }));
   const ids = unfollowedIDs(shown);
-  // The sent members are followed now (both ways where they follow back).
-  const oneClick = useOneClickAttention((sent) => {
-    const followed = sent.split(',');
-    for (const m of shown) {
-      if (!followed.includes(String(m.userID))) continue;
-      writeMemberShadow(client, m.userID, { fansStats: m.fansStats === 2 ? 3 : 1 });
-    }
-  });
+  const oneClick = useOneClickAttention();
   return (
     <div className={styles.suggestions} data-testid="suggestions">
       <div className={styles.suggestionsHeader}>
@@ -290,7 +168,9 @@ function Suggestions(props: {
               onRefresh();
               return;
             }
-            void oneClick.run(ids).then((done) => done !== null && ToastUtil.toast('关注成功'));
+            void oneClick
+              .run({ userIDs: ids, members: shown })
+              .then((done) => done !== null && ToastUtil.toast('关注成功'));
           }}
         >
           {ids === '' ? '换一批' : '一键关注'}
@@ -298,4 +178,9 @@ function Suggestions(props: {
       </div>
     </div>
   );
+}
+
+/** The member a row of any show type stands for, for its key. */
+function memberKey(row: { userID?: number | null; followID?: number | null } | undefined) {
+  return row?.followID ?? row?.userID ?? 'x';
 }

@@ -14,6 +14,8 @@ export type ChooseCategoryProps = {
   currentCategory?: CategoryContent | null;
 };
 
+const EMPTY_TEXT = '暂无文章分类，点击重试';
+
 /** The post categories as a grid; a tap closes with that category, back with nothing. */
 export function ChooseCategory(props: ChooseCategoryProps) {
   const query = useCategoriesQuery();
@@ -24,19 +26,28 @@ export function ChooseCategory(props: ChooseCategoryProps) {
     if (error) ToastUtil.toast(error);
   }, [error]);
 
+  const categories = query.data?.content ?? [];
+  const retry = () => void query.refetch();
   let body;
-  if (error) {
+  if (query.isFetching || (!query.data && !error)) {
+    body = <span className={styles.spinner} role="progressbar" aria-label="加载中" />;
+  } else if (error) {
     body = (
-      <button type="button" className={styles.failure} onClick={() => void query.refetch()}>
+      <button type="button" className={styles.failure} onClick={retry}>
         {error}
       </button>
     );
-  } else if (!query.data || query.isFetching) {
-    body = <span className={styles.spinner} role="progressbar" aria-label="加载中" />;
+  } else if (categories.length === 0) {
+    // An empty grid would leave the page blank: say so, and offer to ask again.
+    body = (
+      <button type="button" className={styles.failure} onClick={retry}>
+        {EMPTY_TEXT}
+      </button>
+    );
   } else {
     body = (
       <div className={styles.categoryGrid} data-testid="category-grid">
-        {(query.data.content ?? []).map((category, i) => {
+        {categories.map((category, i) => {
           const marked = currentKey != null && category.categoryKeyID === currentKey;
           return (
             <button

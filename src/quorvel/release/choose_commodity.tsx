@@ -1,11 +1,9 @@
 import { Tabs } from 'antd-mobile';
 import { Fragment, useEffect, useState } from 'react';
 
-import { MallApi } from '@/api/apiset/mall_api';
-import { fetchStrict } from '@/data/fetch_record';
-import { usePagedList } from '@/data/use_paged_list';
+import { useChooserGoodsList, type GoodsTab } from '@/data/queries/release';
 import { useGlobalStatusModel } from '@/global_models';
-import { GoodsListEntity, type GoodsListContent } from '@/model/common/goods_list_entity';
+import type { GoodsListContent } from '@/model/common/goods_list_entity';
 import { ResultEntity } from '@/model/navigator_pop_result_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { parseSaleTypeWidget } from '@/util/mall_util';
@@ -15,14 +13,14 @@ import { RefreshList } from '@/widget/refresh/refresh_list';
 import { WindowedRows } from '@/widget/refresh/windowed_rows';
 import { AppBar } from '@/widget/app_bar';
 
-import { RESULT_CLEAR } from './choose_topping';
+import { RESULT_CLEAR } from './choose_topping_rules';
 import chooserStyles from './choosers.module.css';
 import styles from './choose_commodity.module.css';
 
 /** Closes with the tapped goods, with `resultCode` 1026 for "不关联", or with nothing on back. */
 export type ChooseCommodityProps = Record<string, never>;
 
-type Tab = '全部' | '本店';
+type Tab = GoodsTab;
 const SEARCH_DELAY_MS = 500;
 /** A goods row before it is measured: the 60-pixel picture with the row's padding. */
 const ROW_ESTIMATE = 81;
@@ -122,34 +120,7 @@ export function ChooseCommodity(_props: ChooseCommodityProps) {
 
 function GoodsTab(props: { tab: Tab; keyword: string; merchantID: number }) {
   const { tab, keyword, merchantID } = props;
-  const list = usePagedList<GoodsListContent>({
-    queryKey: ['release', 'goods', tab, keyword, tab === '本店' ? merchantID : 0],
-    // After an empty page, "本店" asks that page again; "全部" goes on to the next one.
-    emptyPage: tab === '本店' ? 'askSameAgain' : 'askNextPage',
-    fetchPage: async (page, pageSize, signal) => {
-      const answer = await fetchStrict(
-        GoodsListEntity,
-        (cancelToken) =>
-          tab === '全部'
-            ? MallApi.findGoodsInfoListByType(page, {
-                sort: 'createtime',
-                keyword,
-                pageSize,
-                cancelToken,
-              })
-            : MallApi.getNewTypeByGoodsList(page, {
-                merchantId: merchantID,
-                keyword,
-                pageSize,
-                cancelToken,
-              }),
-        signal,
-        { content: 'optional' },
-      );
-      return answer.content ?? [];
-    },
-    onError: (message) => ToastUtil.toast(message),
-  });
+  const list = useChooserGoodsList(tab, keyword, merchantID, (message) => ToastUtil.toast(message));
 
   if (list.status === 'loading')
     return <span className={chooserStyles.spinner} role="progressbar" aria-label="加载中" />;

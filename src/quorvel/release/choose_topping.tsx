@@ -1,7 +1,6 @@
 import { Button } from 'antd-mobile';
 
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
-import type { ToppingContent } from '@/model/quorvel/topping_entity';
 import { ResultEntity } from '@/model/navigator_pop_result_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { AppBar } from '@/widget/app_bar';
@@ -11,18 +10,11 @@ import { PathIcon } from '@/widget/icons/path_icon';
 import { openRules } from './choose_topping_dialogs';
 import { amountText, chosenTopping, RESULT_CLEAR } from './choose_topping_rules';
 import { DaysSection, OfferSection } from './choose_topping_sections';
-import { useChooseTopping } from './use_choose_topping';
+import { useChooseTopping, type ChooseToppingProps } from './use_choose_topping';
 import styles from './choosers.module.css';
 import own from './choose_topping.module.css';
 
-export { amountText, RESULT_CLEAR, RESULT_PAID } from './choose_topping_rules';
-
-export type ChooseToppingProps = {
-  /** The placement chosen earlier (the editor's); the chooser works on a copy of it. */
-  topping?: ToppingContent | null;
-  /** A published post to order a placement for at once; none from the editor. */
-  article?: HomeListContent | null;
-};
+export type { ChooseToppingProps } from './use_choose_topping';
 
 type Chooser = ReturnType<typeof useChooseTopping>;
 
@@ -31,14 +23,15 @@ export function ChooseTopping(props: ChooseToppingProps) {
   const chooser = useChooseTopping(props);
   const { error, offers, selected } = chooser;
   let body;
-  if (error) {
+  // A retry shows the spinner again while it asks.
+  if (chooser.loading) {
+    body = <span className={styles.spinner} role="progressbar" aria-label="加载中" />;
+  } else if (error || !offers) {
     body = (
       <button type="button" className={styles.failure} onClick={chooser.retry}>
         {error}
       </button>
     );
-  } else if (!offers || chooser.loading) {
-    body = <span className={styles.spinner} role="progressbar" aria-label="加载中" />;
   } else {
     body = (
       <>

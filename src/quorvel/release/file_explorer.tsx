@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { AppNavigator } from '@/platform/navigator';
 import { ToastUtil } from '@/util/toast_util';
@@ -6,63 +6,18 @@ import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { AppBar } from '@/widget/app_bar';
 
+import { FileModel, isAudioName, readTrack, type AudioTrack } from './audio_files';
 import { chooseFiles, permissionGranted, refusedText } from './release_media';
 import styles from './file_explorer.module.css';
 
-/** What the tag reader gives of one audio file. */
-export interface AudioTrack {
-  path: string;
-  title: string;
-  artist: string;
-  album: string;
-  artwork: Uint8Array | null;
-  /** Seconds, when the file says. */
-  duration: number | null;
-}
-
-/** One listed audio file; the explorer closes with the selected one. */
-export class FileModel {
-  select = false;
-  audioTrack: AudioTrack | null = null;
-  constructor(readonly file: File) {}
-}
-
 export type FileExplorerProps = Record<string, never>;
-
-/** Audio files by the end of their names, exactly as written ("MP3" is not one). */
-export function isAudioName(name: string): boolean {
-  return /(mp3|m4a|wav|aac)$/.test(name);
-}
-
-/** A music block's second line: artist and album, joined by " - " only when both are there. */
-export function musicSubTitle(
-  artist: string | null | undefined,
-  album: string | null | undefined,
-): string {
-  const a = artist ?? '';
-  const b = album ?? '';
-  return a !== '' && b !== '' ? `${a} - ${b}` : a + b;
-}
-
-/** Reads a file's tags; missing tags read as "Unknown title", "Unknown artist" and "Unknown album". */
-export async function readTrack(file: File): Promise<AudioTrack> {
-  const { parseBlob } = await import('music-metadata');
-  const meta = await parseBlob(file, { duration: true });
-  const common = meta.common;
-  return {
-    path: file.name,
-    title: common.title || 'Unknown title',
-    artist: common.artist || 'Unknown artist',
-    album: common.album || 'Unknown album',
-    artwork: common.picture?.[0]?.data ?? null,
-    duration: meta.format.duration ?? null,
-  };
-}
 
 /** Picks an audio file as background music, with a preview of the selected one. */
 export function FileExplorer(_props: FileExplorerProps) {
-  const [entries, setEntries] = useState<FileModel[] | null>(null);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [entries, setEntries] = useState<File[] | null>(null);
+  const [selectedName, setSelectedName] = useState<string | null>(null);
+  // Tags read so far, by file name; a row reads its own file's once.
+  const [tracks, setTracks] = useState<Readonly<Record<string, AudioTrack>>>({});
   const player = useRef<HTMLAudioElement | null>(null);
   const [playing, setPlaying] = useState(false);
 
@@ -87,16 +42,17 @@ export function FileExplorer(_props: FileExplorerProps) {
     const audio = files
       .filter((f) => isAudioName(f.name))
       .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
-    setEntries(audio.map((f) => new FileModel(f)));
+    setEntries(audio);
+    setSelectedName(null);
   };
 
-  const select = (model: FileModel) => {
-    for (const entry of entries ?? []) entry.select = entry === model;
+  const select = (file: File) => {
+    setSelectedName(file.name);
     const current = player.current;
-    if (current?.dataset.name !== model.file.name) {
+    if (current?.dataset.name !== file.name) {
       current?.pause();
-      const audio = new Audio(URL.createObjectURL(model.file));
-      audio.dataset.name = model.file.name;
+      const audio = new Audio(URL.createObjectURL(file));
+      audio.dataset.name = file.name;
       // The preview starts again from the beginning at its end.
       audio.loop = true;
       audio.onplay = () => setPlaying(true);
@@ -104,10 +60,10 @@ export function FileExplorer(_props: FileExplorerProps) {
       player.current = audio;
     }
     void player.current?.play().catch(() => undefined);
-    redraw();
   };
 
-  const selected = entries?.find((e) => e.select) ?? null;
+  const selectedFile = entries?.find((f) => f.name === selectedName) ?? null;
+  const selected = selectedFile ? new FileModel(selectedFile, tracks[selectedFile.name]) : null;
   const note =
     entries == null
       ? '搜寻文件中...'
@@ -139,12 +95,15 @@ export function FileExplorer(_props: FileExplorerProps) {
         /
       </div>
       <ul className={styles.list}>
-        {(entries ?? []).map((model) => (
+        {(entries ?? []).map((file) => (
           <MusicRow
-            key={model.file.name}
-            model={model}
-            playing={model.select && playing}
-            onSelect={() => select(model)}
+            key={file.name}
+            file={file}
+            track={tracks[file.name] ?? null}
+            onTrack={(track) => setTracks((read) => ({ ...read, [file.name]: track }))}
+            selected={file.name === selectedName}
+            playing={file.name === selectedName && playing}
+            onSelect={() => select(file)}
             onToggle={() => {
               const audio = player.current;
               if (!audio) return;
@@ -165,55 +124,46 @@ export function FileExplorer(_props: FileExplorerProps) {
 }
 
 function MusicRow(props: {
-  model: FileModel;
+  file: File;
+  track: AudioTrack | null;
+  onTrack: (track: AudioTrack) => void;
+  selected: boolean;
   playing: boolean;
   onSelect: () => void;
   onToggle: () => void;
 }) {
-  const { model, playing, onSelect, onToggle } = props;
-  const [track, setTrack] = useState<AudioTrack | null>(model.audioTrack);
-  const [cover, setCover] = useState<string | null>(null);
+  const { file, track, onTrack, selected, playing, onSelect, onToggle } = props;
+  const read = track != null;
+  const tell = useEffectEvent(onTrack);
 
   useEffect(() => {
-    if (model.audioTrack) return;
+    if (read) return;
     let gone = false;
-    readTrack(model.file).then(
-      (read) => {
-        model.audioTrack = read;
-        if (!gone) setTrack(read);
+    readTrack(file).then(
+      (tags) => {
+        if (!gone) tell(tags);
       },
       () => undefined,
     );
     return () => {
       gone = true;
     };
-  }, [model]);
+  }, [file, read]);
 
-  useEffect(() => {
-    if (!track?.artwork) return;
-    const address = URL.createObjectURL(new Blob([track.artwork as BlobPart]));
-    setCover(address);
-    return () => URL.revokeObjectURL(address);
-  }, [track]);
-
-  const title = !track
-    ? model.file.name
-    : track.title === 'Unknown title'
-      ? model.file.name
-      : track.title;
+  const title = !track || track.title === 'Unknown title' ? file.name : track.title;
   return (
     <li
-      className={model.select ? `${styles.row} ${styles.selected}` : styles.row}
+      className={selected ? `${styles.row} ${styles.selected}` : styles.row}
       data-testid="music-row"
     >
-      <input type="radio" checked={model.select} onChange={onSelect} aria-label={title} />
+      <input type="radio" checked={selected} onChange={onSelect} aria-label={title} />
       <span className={styles.cover}>
-        {cover ? (
-          <img src={cover} alt="" />
+        {track?.artwork ? (
+          <Artwork bytes={track.artwork} />
         ) : (
           <PathIcon icon={Icons.music_note} color="var(--white)" />
         )}
-        {model.select ? (
+        {selected ? (
           <button
             type="button"
             className={styles.toggle}
@@ -229,5 +179,20 @@ function MusicRow(props: {
         {track ? <span className={styles.artist}>{track.artist}</span> : null}
       </button>
     </li>
+  );
+}
+
+/** A track's artwork; its object address lives as long as the picture is shown. */
+function Artwork({ bytes }: { bytes: Uint8Array }) {
+  return (
+    <img
+      alt=""
+      ref={(img) => {
+        if (!img || typeof URL.createObjectURL !== 'function') return;
+        const address = URL.createObjectURL(new Blob([bytes as BlobPart]));
+        img.src = address;
+        return () => URL.revokeObjectURL(address);
+      }}
+    />
   );
 }

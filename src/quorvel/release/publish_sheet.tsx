@@ -1,5 +1,5 @@
 import { Button } from 'antd-mobile';
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { MyApp } from '@/route_table';
 import { EntityFactory } from '@/entity_factory';
@@ -15,7 +15,7 @@ import { settings } from '@/settings';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 
-import { RESULT_CLEAR, amountText } from './choose_topping';
+import { RESULT_CLEAR, amountText } from './choose_topping_rules';
 import type { ReleaseEditor } from './release_editor';
 import styles from './publish_sheet.module.css';
 
@@ -41,8 +41,7 @@ export function PublishSheet(props: {
   onClose: () => void;
 }) {
   const { editor, editing, onPublish, onClose } = props;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => editor.subscribe(redraw), [editor]);
+  useSyncExternalStore(editor.subscribe, () => editor.version);
   const { ref, minHeight } = useShareOfLayer(SHEET_SHARE);
 
   const openDisclaimer = () =>
@@ -124,11 +123,7 @@ function LocationRow({ editor }: { editor: ReleaseEditor }) {
       const answer = await VolenNativeMethod.addressPicker();
       if (!answer || answer === 'null') return;
       const place = EntityFactory.generateOBJ(PickAddressResultEntity, JSON.parse(answer));
-      if (!place) return;
-      editor.location = place;
-      editor.checkNeedReset();
-      editor.changedLocation(place);
-      editor.notify();
+      if (place) editor.pickLocation(place);
     } catch (error) {
       console.warn(`addressPicker failed: ${error instanceof Error ? error.name : 'error'}`);
     }
@@ -144,8 +139,7 @@ function LocationRow({ editor }: { editor: ReleaseEditor }) {
             aria-label="不显示位置"
             onClick={(e) => {
               e.stopPropagation();
-              editor.changedLocation(null);
-              editor.notify();
+              editor.dropLocation();
             }}
           >
             <PathIcon icon={Icons.close} size={20} />
@@ -208,12 +202,12 @@ function ToppingRow({ editor }: { editor: ReleaseEditor }) {
     const result = await AppNavigator.push<ResultEntity>(
       <ChooseTopping topping={editor.topping} />,
     );
+    let chosen = editor.topping;
     if (result) {
-      editor.topping =
+      chosen =
         result.resultCode === RESULT_CLEAR || !(result instanceof ToppingContent) ? null : result;
     }
-    editor.checkNeedReset();
-    editor.notify();
+    editor.chooseTopping(chosen);
   };
   return (
     <div
@@ -238,8 +232,7 @@ function ToppingRow({ editor }: { editor: ReleaseEditor }) {
                 aria-label="不置顶"
                 onClick={(e) => {
                   e.stopPropagation();
-                  editor.topping = null;
-                  editor.notify();
+                  editor.dropTopping();
                 }}
               >
                 <PathIcon icon={Icons.close} size={20} />

@@ -139,6 +139,39 @@ describe('Release screen', () => {
     expect(screen.getByRole('button', { name: '重置' })).toBeDisabled();
   });
 
+  it("the app bar is the module's own: its back control closes the editor", async () => {
+    await open();
+    const back = () =>
+      document.querySelector<HTMLElement>('[data-screen="Release"] [data-app-bar-back]');
+    expect(back()).toHaveAccessibleName('返回');
+    fireEvent.click(back()!);
+    await waitFor(() => expect(document.querySelector('[data-screen="Release"]')).toBeNull());
+  });
+
+  it('sort mode lists the blocks a member can see: not the music block, not the trailing empty text', async () => {
+    await open({
+      oldOrNew: 1,
+      content: HomeListContent.fromJson({
+        oldOrNew: 1,
+        detaisKeyID: 5,
+        hvAddressModels: [
+          { type: 4, text: '题' },
+          { type: 2, text: '正文' },
+          { type: 3, title: '山歌', videoImageURL: 'https://media.test/a.mp3' },
+          { type: 5, commodityKeyID: 1, productTitle: '苹果', commodityPrice: 3 },
+        ],
+      }),
+    });
+    fireEvent.click(screen.getAllByRole('button', { name: '段落操作' })[0]!);
+    fireEvent.click(await screen.findByRole('menuitem', { name: '排序' }));
+    const rows = await waitFor(() => {
+      const found = [...document.querySelectorAll('[data-state][data-block-type]')];
+      if (found.length === 0) throw new Error('no sort rows yet');
+      return found;
+    });
+    expect(rows.map((r) => r.getAttribute('data-block-type'))).toEqual(['2', '5']);
+  });
+
   it('refuses a third goods block', async () => {
     const toast = vi.spyOn(ToastUtil, 'toast');
     const goods = { type: 5, commodityKeyID: 1, productTitle: '苹果', commodityPrice: 12.5 };

@@ -1,6 +1,6 @@
 import { systemPop } from '@/util/route_util';
+import { AppBar, AppBarButton } from '@/widget/app_bar';
 import * as Icons from '@/widget/icons';
-import { PathIcon } from '@/widget/icons/path_icon';
 
 import type { DraftStatus } from './draft_saver';
 import styles from './release.module.css';
@@ -23,55 +23,49 @@ export function ReleaseAppBar(props: {
 }) {
   const draftLine = props.draftStatus ? DRAFT_LINES[props.draftStatus] : null;
   return (
-    <header className={styles.appBar}>
-      <button
-        type="button"
-        className={styles.iconButton}
-        aria-label="返回"
-        onClick={() => systemPop()}
-      >
-        <PathIcon icon={Icons.arrow_back} />
-      </button>
-      <div className={styles.heading}>
-        <div className={styles.headingText}>
-          <span className={styles.headline}>撰写文章</span>
-          {draftLine ? (
-            <span className={styles.draftLine} data-testid="draft-status">
-              {draftLine}
-            </span>
+    <AppBar
+      className={styles.appBar}
+      onBack={() => void systemPop()}
+      title={
+        <div className={styles.heading}>
+          <h1 className={styles.headingText}>
+            <span className={styles.headline}>撰写文章</span>
+            {draftLine ? (
+              <span className={styles.draftLine} data-testid="draft-status">
+                {draftLine}
+              </span>
+            ) : null}
+          </h1>
+          {!props.sorting ? (
+            <AppBarButton
+              icon={Icons.help}
+              label="查看说明"
+              color="var(--adm-color-primary)"
+              size={20}
+              onClick={props.onHelp}
+            />
           ) : null}
         </div>
-        {!props.sorting ? (
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label="查看说明"
-            onClick={props.onHelp}
-          >
-            <PathIcon icon={Icons.help} color="var(--adm-color-primary)" size={20} />
+      }
+      actions={
+        !props.sorting ? (
+          <>
+            <button type="button" className={styles.textButton} onClick={props.onDrafts}>
+              草稿
+            </button>
+            <AppBarButton
+              icon={Icons.restore}
+              label="重置"
+              disabled={!props.canReset}
+              onClick={props.onReset}
+            />
+          </>
+        ) : (
+          <button type="button" className={styles.textButton} onClick={props.onSortDone}>
+            完成
           </button>
-        ) : null}
-      </div>
-      {!props.sorting ? (
-        <>
-          <button type="button" className={styles.textButton} onClick={props.onDrafts}>
-            草稿
-          </button>
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label="重置"
-            disabled={!props.canReset}
-            onClick={props.onReset}
-          >
-            <PathIcon icon={Icons.restore} />
-          </button>
-        </>
-      ) : (
-        <button type="button" className={styles.textButton} onClick={props.onSortDone}>
-          完成
-        </button>
-      )}
-    </header>
+        )
+      }
+    />
   );
 }

@@ -158,7 +158,6 @@ function MediaTile(props: {
   }
   return (
     <AssetImageUploadWidget
-      ref={block.uploadKey as Ref<never>}
       imageVideoModel={block}
       width={width}
       height={width}

@@ -85,7 +85,12 @@ function SortList(props: { c: ReleaseController }) {
         {blocks[0] ? <BlockItem c={c} block={blocks[0]} last={blocks.length === 1} /> : null}
       </div>
       <ReorderableList
-        ids={blocks.slice(1, -1).map((b) => b.uuid ?? '')}
+        // A music block draws nothing in the list (the music control shows it): it would be an
+        // empty row to drag, so it keeps its place and the others move around it.
+        ids={blocks
+          .slice(1, -1)
+          .filter((b) => b.type !== BLOCK_TYPE_MUSIC)
+          .map((b) => b.uuid ?? '')}
         onReorder={(dragged, over) => editor.reorder(dragged, over)}
         onReorderDone={() => editor.reorderDone()}
         renderItem={(id, state) => {

@@ -267,6 +267,11 @@ describe('reset flag and trailing block', () => {
     expect(e.topping).toBeNull();
     expect(e.canReset).toBe(true);
     expect(shape(e)).toEqual(['4:草稿', '2:正文']);
+    e.setText(e.blocks[1]!, '改过的正文');
+    // The listed draft keeps what the drafts database gave; the editor writes into its own copy.
+    expect(draft.topLists?.topLevel).toBe(1);
+    expect(draft.addressName).toBe('没有区号的地方');
+    expect(draft.hvAddressModels?.[1]?.text).toBe('正文');
   });
 
   it('clearing the location empties the five place fields of the post', () => {

@@ -154,12 +154,20 @@ export class ReleaseEditor {
     return this.drafts.status;
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  private changes = 0;
+
+  /** Grows with every change: the screen's snapshot of the editor (`useSyncExternalStore`). */
+  get version(): number {
+    return this.changes;
   }
 
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
   notify(): void {
+    this.changes += 1;
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -227,8 +235,13 @@ export class ReleaseEditor {
     this.notify();
   }
 
-  /** Takes a draft chosen in the draft list as the post being written, in its own row. */
-  takeDraft(draft: HomeListContent): void {
+  /**
+   * Takes a draft chosen in the draft list as the post being written, in its
+   * own row. The editor writes into a copy: the list's record stays as read.
+   */
+  takeDraft(picked: HomeListContent): void {
+    const draft = HomeListContent.fromJson(JSON.parse(picked.toString()) as unknown);
+    draft.draftID = picked.draftID ?? null;
     this.resetData();
     this.takeBlocks(draft);
     // The sheet shows what will be sent: the draft's own place and category.
@@ -271,6 +284,33 @@ export class ReleaseEditor {
     }
   }
 
+  /** A place picked on the settings sheet. */
+  pickLocation(place: PickAddressResultEntity): void {
+    this.location = place;
+    this.checkNeedReset();
+    this.changedLocation(place);
+    this.notify();
+  }
+
+  /** The settings sheet's clear cross: the post shows no place. */
+  dropLocation(): void {
+    this.changedLocation(null);
+    this.notify();
+  }
+
+  /** What the top-placement chooser handed back (null: no placement). */
+  chooseTopping(topping: ToppingContent | null): void {
+    this.topping = topping;
+    this.checkNeedReset();
+    this.notify();
+  }
+
+  /** The settings sheet's "不置顶" cross. */
+  dropTopping(): void {
+    this.topping = null;
+    this.notify();
+  }
+
   changedLocation(location: PickAddressResultEntity | null): void {
     this.location = location;
     applyLocation(this.content, location);
@@ -285,13 +325,15 @@ export class ReleaseEditor {
     this.notify();
   }
 
+  /** Where the next new blocks go: a text block and the caret in it, when one had the focus. */
+  private insertPoint: { block: HvAddressmodel; start: number; end: number } | null = null;
+
   /** Remembers the caret of the focused text block as the place of the next new blocks. */
   processInsertPosition(focused: HvAddressmodel | null, start: number, end: number): void {
-    for (const block of this.blocks) block.isInsertPosition = false;
-    if (!focused || focused.type !== BLOCK_TYPE_TEXT || !this.blocks.includes(focused)) return;
-    focused.isInsertPosition = true;
-    focused.selectionStart = start;
-    focused.selectionEnd = end;
+    this.insertPoint =
+      focused && focused.type === BLOCK_TYPE_TEXT && this.blocks.includes(focused)
+        ? { block: focused, start, end }
+        : null;
   }
 
   /**
@@ -311,18 +353,18 @@ export class ReleaseEditor {
       blocks[replace] = block;
       return;
     }
-    const p = blocks.findIndex((b) => b.isInsertPosition === true);
-    if (p < 0) {
+    const point = this.insertPoint;
+    const p = point ? blocks.indexOf(point.block) : -1;
+    if (!point || p < 0) {
       const last = blocks[blocks.length - 1];
       if (last?.type === BLOCK_TYPE_TEXT && !filled(last.text))
         blocks.splice(blocks.length - 1, 0, block);
       else blocks.push(block, newTextBlock());
       return;
     }
-    const marked = blocks[p]!;
+    const marked = point.block;
     const text = marked.text ?? '';
-    const start = marked.selectionStart ?? -1;
-    const end = marked.selectionEnd ?? -1;
+    const { start, end } = point;
     const before = start >= 0 && start <= text.length ? text.slice(0, start) : '';
     const after = before !== '' && end >= 0 && end <= text.length ? text.slice(end) : '';
     if (before === '') {
@@ -330,13 +372,8 @@ export class ReleaseEditor {
       return;
     }
     marked.text = before;
-    marked.isInsertPosition = false;
-    marked.selectionStart = -1;
-    marked.selectionEnd = -1;
     const rest = newTextBlock(after);
-    rest.isInsertPosition = true;
-    rest.selectionStart = 0;
-    rest.selectionEnd = 0;
+    this.insertPoint = { block: rest, start: 0, end: 0 };
     blocks.splice(p + 1, 0, block, rest);
   }
 

@@ -1,6 +1,4 @@
-import { BaseApi } from '@/api/apiset/base_api';
-import { EntityFactory } from '@/entity_factory';
-import { UploadQiniuEntity } from '@/model/common/upload_qiniu_entity';
+import { uploadPicture } from '@/data/queries/release';
 import {
   BLOCK_TYPE_MUSIC,
   BLOCK_TYPE_PICTURE,
@@ -97,9 +95,8 @@ export function startCoverUpload(editor: ReleaseEditor, block: HvAddressmodel, v
     try {
       const cover = await videoThumbnail(video);
       if (!cover) return;
-      const answer = await BaseApi.uploadQiniup(cover, { cancelToken: block.cancelToken });
-      const url = EntityFactory.generateOBJ(UploadQiniuEntity, answer.data)?.content?.url;
-      if (typeof url === 'string' && url !== '') block.cover = url;
+      const stored = await uploadPicture(cover, block.cancelToken);
+      if (stored) block.cover = stored.url;
     } catch {
       // A video without a cover is still a video; nothing to tell the member.
     } finally {
@@ -223,11 +220,10 @@ async function uploadMusicCover(
   cancelToken: AbortController,
 ): Promise<void> {
   try {
-    const answer = await BaseApi.uploadQiniup(picture, { cancelToken });
-    const content = EntityFactory.generateOBJ(UploadQiniuEntity, answer.data)?.content;
-    if (typeof content?.url === 'string' && content.url !== '') {
-      block.cover = content.url;
-      if (content.imageAve) block.bgColor = content.imageAve;
+    const stored = await uploadPicture(picture, cancelToken);
+    if (stored) {
+      block.cover = stored.url;
+      if (stored.imageAve) block.bgColor = stored.imageAve;
     }
   } catch {
     // The block keeps its cover; a failed or cancelled cover shows nothing.
@@ -251,11 +247,12 @@ export function addMusic(
     title: track.title,
     subTitle: subTitle(track.artist, track.album),
     isUpload: UPLOAD_RUNNING,
+    // The artwork shows on the music control until the uploaded cover is there.
+    localThumbData: track.artwork,
   });
   const token = new AbortController();
   block.cancelToken = token;
   if (track.artwork) {
-    block.localThumbData = track.artwork;
     const art = new File([track.artwork as BlobPart], `${Date.now()}.png`, { type: 'image/png' });
     void uploadMusicCover(editor, block, art, token);
   }

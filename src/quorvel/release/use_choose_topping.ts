@@ -2,12 +2,19 @@ import { useEffect, useReducer, useState } from 'react';
 
 import { failureMessage } from '@/api/api';
 import { useToppingOffersQuery, useToppingOrderMutation } from '@/data/queries/release';
+import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import type { ToppingContent } from '@/model/quorvel/topping_entity';
 import { ToastUtil } from '@/util/toast_util';
 
 import { showOrderOutcome } from './choose_topping_dialogs';
 import { choiceOf, choiceReducer, copyOfTopping, rebaseChoice } from './choose_topping_rules';
-import type { ChooseToppingProps } from './choose_topping';
+
+export type ChooseToppingProps = {
+  /** The placement chosen earlier (the editor's); the chooser works on a copy of it. */
+  topping?: ToppingContent | null;
+  /** A published post to order a placement for at once; none from the editor. */
+  article?: HomeListContent | null;
+};
 
 /** The offers for sale, the member's slot and days, which section is open, and the order. */
 export function useChooseTopping(props: ChooseToppingProps) {
@@ -79,7 +86,7 @@ export function useChooseTopping(props: ChooseToppingProps) {
   return {
     offers,
     error,
-    loading: !offers || query.isFetching,
+    loading: query.isFetching || (!offers && !query.isError),
     retry: () => void query.refetch(),
     selected,
     selectedDays,

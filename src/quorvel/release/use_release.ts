@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 
 import { failureMessage } from '@/api/api';
 import { useLinkedGoodsQuery } from '@/data/queries/release';
@@ -22,7 +22,7 @@ import { showBusyDialog } from '@/platform/overlay';
 import { ToastUtil } from '@/util/toast_util';
 
 import { GUIDE_STEPS, guideSpot, type GuideSpot } from './editor_guide';
-import { FileModel, musicSubTitle } from './file_explorer';
+import { FileModel, musicSubTitle } from './audio_files';
 import {
   chooseMediaSource,
   confirmDeleteBlock,
@@ -136,24 +136,22 @@ function useReleaseEditor(props: ReleaseOpeningProps): ReleaseEditor {
   const status = useGlobalStatusModel();
   const userID = status.userInfoEntity?.content?.userID ?? null;
   const [editor] = useState(() => new ReleaseEditor({ userID: () => userID }));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-
-  useEffect(() => editor.subscribe(redraw), [editor]);
+  // The opening parameters are read once, when the editor is first shown.
+  const [opening] = useState(props);
+  useSyncExternalStore(editor.subscribe, () => editor.version);
 
   useEffect(() => {
     editor.drafts.reopen();
     // Changes a closed page left in the draft journal become drafts before anything lists them.
     if (hasDraftJournals()) void recoverDraftJournals(new UserDraftDAO()).catch(() => undefined);
-    if (editor.setUpOnce(props)) {
+    if (editor.setUpOnce(opening)) {
       // A video just recorded goes in first, then the item picked in the gallery.
-      if (props.recordedVideo)
-        addMedia(editor, [props.recordedVideo], { galleryItems: false, picture: false });
-      if (props.asset) addMedia(editor, [props.asset], { galleryItems: true });
+      if (opening.recordedVideo)
+        addMedia(editor, [opening.recordedVideo], { galleryItems: false, picture: false });
+      if (opening.asset) addMedia(editor, [opening.asset], { galleryItems: true });
     }
     return () => void editor.drafts.close();
-    // The opening parameters are read once, when the editor is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [editor]);
+  }, [editor, opening]);
 
   // A page that is hidden may never come back (reload, the host closing the web view).
   useEffect(() => {

@@ -25,8 +25,7 @@ export function ParticleLayer({ behaviour, children, style }: ParticleLayerProps
     const context = canvas.getContext('2d');
     const resize = () => {
       const ratio = window.devicePixelRatio || 1;
-      behaviour.width = box.clientWidth;
-      behaviour.height = box.clientHeight;
+      behaviour.resize(box.clientWidth, box.clientHeight);
       canvas.width = Math.round(box.clientWidth * ratio);
       canvas.height = Math.round(box.clientHeight * ratio);
       context?.setTransform(ratio, 0, 0, ratio, 0, 0);

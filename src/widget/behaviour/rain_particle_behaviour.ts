@@ -65,7 +65,7 @@ export class RainParticleBehaviour {
   touchEnabled: boolean;
   options: ParticleOptions;
   particles: Particle[] = [];
-  /** Size of the painted area, kept up to date by the layer. */
+  /** Size of the painted area, kept up to date by the layer (`resize`). */
   width = 0;
   height = 0;
   private readonly random: () => number;
@@ -80,6 +80,12 @@ export class RainParticleBehaviour {
     this.options = { ...defaultParticleOptions, ...init.options };
     this.touchEnabled = init.touchEnabled ?? true;
     this.random = init.random ?? processRandom();
+  }
+
+  /** The painted area's new size, as its layer measured it. */
+  resize(width: number, height: number): void {
+    this.width = width;
+    this.height = height;
   }
 
   initPosition(p: Particle): void {

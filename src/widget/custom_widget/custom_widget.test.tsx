@@ -4,7 +4,13 @@ import { ShareParams } from '@/model/common/share_model';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { defaultShopType, notificationDotText } from '@/widget/custom_widget/badges';
-import { shareImageList, shareList, showMoreBottomSheet } from '@/widget/custom_widget/more_sheet';
+import { setLinkScreens, type LinkScreens } from '@/util/link_screens';
+import {
+  commodityOptionList,
+  shareImageList,
+  shareList,
+  showMoreBottomSheet,
+} from '@/widget/custom_widget/more_sheet';
 import { barrierColorOf, showMyDialog } from '@/widget/custom_widget/my_dialog';
 import { defaultPriceWidget, type PriceOptions } from '@/widget/custom_widget/price';
 import { buildCircleButton } from '@/widget/custom_widget/round_buttons';
@@ -161,6 +167,19 @@ describe('share entries and sheets', () => {
     expect(within(sheet).queryByTestId('sheet-option-row')).toBeNull();
     fireEvent.click(within(sheet).getByText('取消'));
     await expect(act(() => closed)).resolves.toBeUndefined();
+  });
+
+  it('"消息" closes the sheet and opens the mall messages the shell handed over', async () => {
+    setLinkScreens({
+      MallMessage: () => <div data-testid="mall-message" />,
+    } as unknown as LinkScreens);
+    render(<NavigatorHost home={<div />} />);
+    const closed = showMoreBottomSheet(null, { optionList: commodityOptionList(null) });
+    fireEvent.click(await screen.findByText('消息'));
+    await expect(closed).resolves.toBeUndefined();
+    expect(await screen.findByTestId('mall-message')).toBeInTheDocument();
+    expect(AppNavigator.currentRoute()?.settings.name).toBe('mall/message');
+    setLinkScreens(null);
   });
 
   it('shows a divider between two rows', async () => {

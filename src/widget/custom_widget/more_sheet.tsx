@@ -5,7 +5,7 @@ import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
 import { showBottomSheet } from '@/platform/overlay';
 import { settings } from '@/settings';
-import { printLine } from '@/util/log_config';
+import { linkScreens } from '@/util/link_screens';
 import { useClippedEnd } from '@/widget/clipped_end';
 import { iconGreen } from '@/widget/custom_widget/css_values';
 import { buildCircleButton } from '@/widget/custom_widget/round_buttons';
@@ -14,6 +14,7 @@ import { PathIcon } from '@/widget/icons/path_icon';
 import type { SvgIcon } from '@/widget/icons';
 
 import styles from './custom_widget.module.css';
+import { printLine } from '@/util/log_config';
 
 export interface MoreBottomSheetOptions {
   title?: ReactNode;
@@ -188,11 +189,6 @@ function ShareEntry({ target, onTap }: { target: ShareTarget; onTap: () => void 
   return buildCircleButton(target.icon, target.caption, { onTap });
 }
 
-// MallMessage belongs to the mall; looked up lazily so the widgets do not depend on the mall's build.
-const mallMessageModules = import.meta.glob<{ MallMessage?: () => ReactElement }>(
-  '/src/mall/message/mall_message.tsx',
-);
-
 /** The three mall entries "消息", "收藏夹" and "联系平台"; each first closes the sheet. */
 export function commodityOptionList(
   _context: unknown,
@@ -210,7 +206,10 @@ export function commodityOptionList(
     />
   );
   const entries = [
-    entry(Icons.message, '消息', () => void openMallMessage()),
+    entry(Icons.message, '消息', () => {
+      const { MallMessage } = linkScreens();
+      void AppNavigator.push(<MallMessage />, { name: 'mall/message' });
+    }),
     entry(Icons.stars, '收藏夹', () => {
       VolenNativeMethod.requestNavigationLink(`${settings.webSite}/applinks/user/collection`).then(
         (answer) => printLine(`requestNavigationLink: ${answer}`),
@@ -238,16 +237,6 @@ function CommodityEntry({
   return buildCircleButton(<PathIcon icon={icon} color={iconGreen} size={30} />, caption, {
     onTap,
   });
-}
-
-async function openMallMessage(): Promise<void> {
-  const load = Object.values(mallMessageModules)[0];
-  if (!load) {
-    console.warn('MallMessage is not part of this build');
-    return;
-  }
-  const { MallMessage } = await load();
-  if (MallMessage) void AppNavigator.push(<MallMessage />, { name: 'mall/message' });
 }
 
 function AssetPicture(props: {
@@ -300,7 +289,7 @@ function AssetPicture(props: {
   }
   return (
     <img
-      src={src}
+      src={src || undefined}
       alt=""
       style={{ width: side, height: side, margin: inset, objectFit: 'contain' }}
       onError={() => setFailed(true)}

@@ -2,7 +2,8 @@ import { useCallback, useEffectEvent, useLayoutEffect, useRef } from 'react';
 
 import { useAppContext } from '@/global_models';
 import type { NativeEventEntity } from '@/model/channelresult/native_event_entity';
-import { loadUserAtStart, subscribeNativeEvents } from '@/native/native_event_channel';
+import { loadUserAtStart } from '@/data/startup_user';
+import { subscribeNativeEvents } from '@/native/native_event_channel';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator, useRoute } from '@/platform/navigator';
 
@@ -39,6 +40,7 @@ export function useNativeEventChannel(onEvent?: (event: NativeEventEntity) => vo
       loaded.current = true;
       void loadUserAtStart({
         refreshUser: (user) => context.globalStatusModel.refresh(user),
+        queryClient: context.queryClient,
         isMounted: () => mounted.current,
       });
     }

@@ -8,7 +8,6 @@ import {
   type AxisDirection,
   type ClassicalIndicatorOptions,
   type ClassicalView,
-  type IndicatorTexts,
   type LoadFooterIndicator,
   type LoadMode,
   type Phase,
@@ -26,33 +25,28 @@ export interface MyClassicalFooterOptions extends ClassicalIndicatorOptions {
 /** The module's load-more footer; in infinite-load mode by default. */
 export class MyClassicalFooter extends ClassicalIndicator implements LoadFooterIndicator {
   readonly enableInfiniteLoad: boolean;
-  readonly loadText: string | null;
-  readonly loadReadyText: string | null;
-  readonly loadingText: string | null;
-  readonly loadedText: string | null;
-  readonly loadFailedText: string | null;
 
   constructor(o: MyClassicalFooterOptions = {}) {
     // Stored as given: the footer has no slide-back to lead.
-    super(o, o.completeDuration === undefined ? 1000 : (o.completeDuration ?? 0));
+    super(
+      o,
+      o.completeDuration === undefined ? 1000 : (o.completeDuration ?? 0),
+      {
+        pull: o.loadText,
+        ready: o.loadReadyText,
+        running: o.loadingText,
+        finished: o.loadedText,
+        failed: o.loadFailedText,
+      },
+      {
+        pull: refreshTexts.load,
+        ready: refreshTexts.loadReady,
+        running: refreshTexts.loading,
+        finished: refreshTexts.loaded,
+        failed: refreshTexts.loadFailed,
+      },
+    );
     this.enableInfiniteLoad = o.enableInfiniteLoad ?? true;
-    this.loadText = o.loadText ?? null;
-    this.loadReadyText = o.loadReadyText ?? null;
-    this.loadingText = o.loadingText ?? null;
-    this.loadedText = o.loadedText ?? null;
-    this.loadFailedText = o.loadFailedText ?? null;
-  }
-
-  texts(): IndicatorTexts {
-    return {
-      pull: this.loadText ?? refreshTexts.load,
-      ready: this.loadReadyText ?? refreshTexts.loadReady,
-      running: this.loadingText ?? refreshTexts.loading,
-      finished: this.loadedText ?? refreshTexts.loaded,
-      failed: this.loadFailedText ?? refreshTexts.loadFailed,
-      noMore: refreshTexts.noMore,
-      info: refreshTexts.info,
-    };
   }
 
   contentBuilder(

@@ -8,7 +8,6 @@ import {
   type AxisDirection,
   type ClassicalIndicatorOptions,
   type ClassicalView,
-  type IndicatorTexts,
   type Phase,
   type RefreshHeaderIndicator,
   type RefreshMode,
@@ -29,33 +28,28 @@ export interface MyClassicalHeaderOptions extends ClassicalIndicatorOptions {
 /** The module's pull-to-refresh header: turning arrow or ring, state text and the "更新于" line. */
 export class MyClassicalHeader extends ClassicalIndicator implements RefreshHeaderIndicator {
   readonly enableInfiniteRefresh: boolean;
-  readonly refreshText: string | null;
-  readonly refreshReadyText: string | null;
-  readonly refreshingText: string | null;
-  readonly refreshedText: string | null;
-  readonly refreshFailedText: string | null;
 
   constructor(o: MyClassicalHeaderOptions = {}) {
     const duration = o.completeDuration === undefined ? 1000 : o.completeDuration;
-    super(o, o.float ? (duration ?? 0) + FLOAT_SLIDE_LEAD : (duration ?? 0));
+    super(
+      o,
+      o.float ? (duration ?? 0) + FLOAT_SLIDE_LEAD : (duration ?? 0),
+      {
+        pull: o.refreshText,
+        ready: o.refreshReadyText,
+        running: o.refreshingText,
+        finished: o.refreshedText,
+        failed: o.refreshFailedText,
+      },
+      {
+        pull: refreshTexts.pull,
+        ready: refreshTexts.ready,
+        running: refreshTexts.refreshing,
+        finished: refreshTexts.refreshed,
+        failed: refreshTexts.refreshFailed,
+      },
+    );
     this.enableInfiniteRefresh = o.enableInfiniteRefresh ?? false;
-    this.refreshText = o.refreshText ?? null;
-    this.refreshReadyText = o.refreshReadyText ?? null;
-    this.refreshingText = o.refreshingText ?? null;
-    this.refreshedText = o.refreshedText ?? null;
-    this.refreshFailedText = o.refreshFailedText ?? null;
-  }
-
-  texts(): IndicatorTexts {
-    return {
-      pull: this.refreshText ?? refreshTexts.pull,
-      ready: this.refreshReadyText ?? refreshTexts.ready,
-      running: this.refreshingText ?? refreshTexts.refreshing,
-      finished: this.refreshedText ?? refreshTexts.refreshed,
-      failed: this.refreshFailedText ?? refreshTexts.refreshFailed,
-      noMore: refreshTexts.noMore,
-      info: refreshTexts.info,
-    };
   }
 
   contentBuilder(
@@ -164,10 +158,13 @@ function useSlideBack(props: ClassicalHeaderWidgetProps) {
   const [slide, setSlide] = useState<{ distance: number; animated: boolean } | null>(null);
   const extentAtStart = useRef(props.refreshIndicatorExtent);
 
+  // Latched as the refreshed state is reached; the slide's last timer clears it.
   const refreshed = props.refreshState === 'refreshed';
-  useEffect(() => {
+  const [wasRefreshed, setWasRefreshed] = useState(false);
+  if (refreshed !== wasRefreshed) {
+    setWasRefreshed(refreshed);
     if (refreshed) setRefreshFinish(true);
-  }, [refreshed]);
+  }
 
   const { float, completeDuration } = props;
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type Key, type ReactElement, type ReactNode } from 'react';
+import { useState, type Key, type ReactElement, type ReactNode } from 'react';
 
 import { cssColor, type ColorValue } from '@/widget/custom_widget/css_values';
 import * as Icons from '@/widget/icons';
@@ -297,9 +297,18 @@ export interface ClassicalIndicatorOptions {
   infoColor?: ColorValue;
 }
 
+/** The five state texts of a header or footer; one left out (or null) is the list's own. */
+export interface StateTexts {
+  pull: string | null | undefined;
+  ready: string | null | undefined;
+  running: string | null | undefined;
+  finished: string | null | undefined;
+  failed: string | null | undefined;
+}
+
 /**
- * The base of the module's own header and footer: the list settings and the
- * look they share. Each adds its five state texts and its infinite mode.
+ * The base of the module's own header and footer: the list settings, the look
+ * and the state texts they share. Each adds its infinite mode.
  */
 export abstract class ClassicalIndicator implements IndicatorSettings, IndicatorLook {
   readonly key: Key | null;
@@ -316,8 +325,21 @@ export abstract class ClassicalIndicator implements IndicatorSettings, Indicator
   readonly textColor: ColorValue;
   readonly infoColor: ColorValue;
 
-  /** `completeDuration` is the one the subclass stores (the header adds its slide lead). */
-  protected constructor(o: ClassicalIndicatorOptions, completeDuration: number) {
+  private readonly given: StateTexts;
+  private readonly defaults: Record<keyof StateTexts, string>;
+
+  /**
+   * `completeDuration` is the one the subclass stores (the header adds its slide lead);
+   * `given` are its state texts and `defaults` the list's own for its role.
+   */
+  protected constructor(
+    o: ClassicalIndicatorOptions,
+    completeDuration: number,
+    given: StateTexts,
+    defaults: Record<keyof StateTexts, string>,
+  ) {
+    this.given = given;
+    this.defaults = defaults;
     this.key = o.key ?? null;
     this.extent = o.extent ?? 60;
     this.triggerDistance = o.triggerDistance ?? 70;
@@ -334,7 +356,18 @@ export abstract class ClassicalIndicator implements IndicatorSettings, Indicator
   }
 
   /** The texts shown, the list's own where the indicator gives none. */
-  abstract texts(): IndicatorTexts;
+  texts(): IndicatorTexts {
+    const { given, defaults } = this;
+    return {
+      pull: given.pull ?? defaults.pull,
+      ready: given.ready ?? defaults.ready,
+      running: given.running ?? defaults.running,
+      finished: given.finished ?? defaults.finished,
+      failed: given.failed ?? defaults.failed,
+      noMore: refreshTexts.noMore,
+      info: refreshTexts.info,
+    };
+  }
 }
 
 /** Which slot an indicator fills: the header before the content, the footer after it. */
@@ -434,20 +467,16 @@ export function ClassicalIndicatorWidget(props: {
 }) {
   const { role, indicator, request, indicatorExtent, depth } = props;
   const view = classicalView(role, indicator.texts(), request);
-  const [arrowTurn, setArrowTurn] = useState(1);
-  const lastOver = useRef(false);
+  const arrowTurn = view.overTrigger ? 0.5 : 1;
   const [updateTime, setUpdateTime] = useState(() => new Date());
 
-  useEffect(() => {
-    if (view.overTrigger === lastOver.current) return;
-    lastOver.current = view.overTrigger;
-    setArrowTurn(view.overTrigger ? 0.5 : 1);
-  }, [view.overTrigger]);
-
+  // The time of the last finished state, taken as the state is reached.
   const finished = request.phase === 'finished';
-  useEffect(() => {
+  const [wasFinished, setWasFinished] = useState(finished);
+  if (finished !== wasFinished) {
+    setWasFinished(finished);
     if (finished) setUpdateTime(new Date());
-  }, [finished]);
+  }
 
   const vertical = request.axisDirection === 'down' || request.axisDirection === 'up';
   return (

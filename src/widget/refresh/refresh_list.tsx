@@ -79,7 +79,7 @@ export type RefreshListProps = {
  * paging rule decides which page that is.
  */
 export function RefreshList(props: RefreshListProps) {
-  const { onRefresh, onLoad, children } = props;
+  const { onRefresh, onLoad, children, className, style, ref } = props;
   const [header] = useState(() => props.header ?? defaults.header());
   const [footer] = useState(() => props.footer ?? defaults.footer());
   const scroller = useRef<HTMLDivElement>(null);
@@ -96,7 +96,7 @@ export function RefreshList(props: RefreshListProps) {
   const { dragging, noMore, runRefresh, runLoad, checkEnd } = list;
 
   useImperativeHandle(
-    props.ref,
+    ref,
     () => ({ callRefresh: runRefresh, callLoad: runLoad, scrollElement: () => scroller.current }),
     [runRefresh, runLoad],
   );
@@ -112,8 +112,8 @@ export function RefreshList(props: RefreshListProps) {
   return (
     <div
       ref={scroller}
-      className={`${styles.list} ${props.className ?? ''}`}
-      style={props.style}
+      className={`${styles.list} ${className ?? ''}`}
+      style={style}
       data-testid="refresh-list"
       onScroll={checkEnd}
     >

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
 import type {
   IndicatorResult,
@@ -57,7 +57,7 @@ function useWaits(): (ms: number) => Promise<void> {
  * end hold: after a load that failed or found no more, nothing loads by
  * itself while the end stays in view.
  */
-export function useRefreshList(scroller: RefObject<HTMLDivElement | null>, slots: Slots) {
+export function useRefreshList(scrollerRef: RefObject<HTMLDivElement | null>, slots: Slots) {
   const { header, footer, onRefresh, onLoad } = slots;
   const [headerMode, setHeaderMode] = useState<RefreshMode>('inactive');
   const [headerPulled, setHeaderPulled] = useState(0);
@@ -76,8 +76,11 @@ export function useRefreshList(scroller: RefObject<HTMLDivElement | null>, slots
   // Set after a load that failed or found no more: no load starts by itself
   // until the user moves away from the end or gestures past it.
   const endHeld = useRef(false);
+  // The no-more state when a load answers, which may be later than the render that started it.
   const noMoreRef = useRef(noMore);
-  noMoreRef.current = noMore;
+  useLayoutEffect(() => {
+    noMoreRef.current = noMore;
+  }, [noMore]);
 
   // The pauses of a run: when the list goes, they end at once, so no timer outlives it and the
   // run ends only setting state React then ignores.
@@ -125,7 +128,7 @@ export function useRefreshList(scroller: RefObject<HTMLDivElement | null>, slots
   }, [onLoad, footer, wait]);
 
   const checkEnd = useCallback(() => {
-    const el = scroller.current;
+    const el = scrollerRef.current;
     if (!el || !onLoad || !footer.enableInfiniteLoad) return;
     const nearEnd = el.scrollHeight - el.scrollTop - el.clientHeight <= footer.extent;
     if (!nearEnd) {
@@ -133,7 +136,7 @@ export function useRefreshList(scroller: RefObject<HTMLDivElement | null>, slots
       return;
     }
     if (!endHeld.current) void runLoad();
-  }, [scroller, onLoad, footer, runLoad]);
+  }, [scrollerRef, onLoad, footer, runLoad]);
 
   /** A swipe or wheel past the end while it is held: the user asks for more. */
   const gesturePastEnd = useCallback(() => {
@@ -153,12 +156,12 @@ export function useRefreshList(scroller: RefObject<HTMLDivElement | null>, slots
   // Once a load or refresh has ended, the new content may leave the end in view. Read once
   // the page has been laid out, never in the middle of a commit (that would lay it out then).
   useEffect(() => {
-    const el = scroller.current;
+    const el = scrollerRef.current;
     if (!el || footerMode !== 'inactive' || headerMode !== 'inactive') return;
     return afterLayout(el, checkEnd);
-  }, [scroller, footerMode, headerMode, checkEnd, noMore, runsEnded]);
+  }, [scrollerRef, footerMode, headerMode, checkEnd, noMore, runsEnded]);
 
-  usePullGestures(scroller, {
+  usePullGestures(scrollerRef, {
     ...slots,
     busy,
     runRefresh,
@@ -199,12 +202,12 @@ type Pulls = Slots & {
 };
 
 /** The pull of the header and footer slots by touch or mouse, and a swipe or wheel past the held end. */
-function usePullGestures(scroller: RefObject<HTMLDivElement | null>, pulls: Pulls) {
+function usePullGestures(scrollerRef: RefObject<HTMLDivElement | null>, pulls: Pulls) {
   const { onRefresh, onLoad, header, footer, busy, runRefresh, runLoad, gesturePastEnd } = pulls;
   const { setDragging, setHeaderPulled, setHeaderMode, setFooterPulled, setFooterMode } = pulls;
   // Native listeners: touchmove must be able to cancel the page's own scroll while pulling.
   useEffect(() => {
-    const el = scroller.current;
+    const el = scrollerRef.current;
     if (!el) return;
     let startY: number | null = null;
     let pull: 'header' | 'footer' | null = null;
@@ -289,7 +292,7 @@ function usePullGestures(scroller: RefObject<HTMLDivElement | null>, pulls: Pull
     };
     // The ref and the state setters are stable; they are listed only for the lint.
   }, [
-    scroller,
+    scrollerRef,
     busy,
     onRefresh,
     onLoad,

@@ -58,11 +58,19 @@ export class AudioPlayer {
     else this.audio.src = checked;
   }
 
-  async resume(): Promise<void> {
+  /**
+   * Starts or continues. False when the audio cannot play (no address, a file that is
+   * missing or no audio, a refused start); the player then keeps its state. A source that
+   * failed before is asked again.
+   */
+  async resume(): Promise<boolean> {
+    if (this.audio.error) this.audio.load();
     try {
       await this.audio.play();
-    } catch {
-      // A refused start (no user gesture, no source) leaves the player as it was.
+      return true;
+    } catch (error) {
+      // A pause before the start came through interrupts it: that is no failure.
+      return error instanceof DOMException && error.name === 'AbortError';
     }
   }
 

@@ -112,7 +112,7 @@ export function useSideDrag(
   };
   const stepVolume = async (up: boolean) => {
     const v = await getVolume();
-    if (volumeType === VolumeType.media) controller.volume = up ? v + 1 : v - 1;
+    if (volumeType === VolumeType.media) controller.setVolume(up ? v + 1 : v - 1);
     else if (volumeType === VolumeType.system)
       await (up ? controller.systemVolumeUp() : controller.systemVolumeDown());
   };

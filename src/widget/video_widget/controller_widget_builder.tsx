@@ -15,7 +15,7 @@ import {
   type IjkMediaController,
   type VideoInfo,
 } from '@/widget/video_widget/ijk_media_controller';
-import type { ControllerWidgetBuilder } from '@/widget/video_widget/ijk_player_view';
+import { useVideoInfo, type ControllerWidgetBuilder } from '@/widget/video_widget/ijk_player_view';
 import { IjkProgressBar } from '@/widget/video_widget/ijk_progress_bar';
 import { VideoIcon, type VideoIconName } from '@/widget/video_widget/video_icons';
 
@@ -78,13 +78,15 @@ export function TikIJKControllerWidget(props: TikIJKControllerWidgetProps) {
     onTap: elementOnTap,
     isLittleWindow = false,
   } = props;
-  const propsRef = useRef(props);
-  propsRef.current = props;
   const areaRef = useRef<HTMLDivElement>(null);
   const [isShow, setIsShowState] = useState(true);
   const [tooltip, setTooltip] = useState<ReactNode>(null);
-  const tooltipTurns = useRef(0);
   useInfoRefresh(controller);
+  // The tooltip turns with the video when a full-screen box is rotated.
+  const tooltipTurns = quarterTurns(
+    isHorizontalAxis(useVideoInfo(controller)),
+    IjkOrientation.isLandscape(),
+  );
 
   const setIsShow = (value: boolean) => {
     setIsShowState(value);
@@ -103,7 +105,7 @@ export function TikIJKControllerWidget(props: TikIJKControllerWidgetProps) {
       fullScreenType,
       fullscreenControllerWidgetBuilder: (c) => (
         <TikIJKControllerWidget
-          {...copyWith(propsRef.current, { controller: c, currentFullScreenState: true })}
+          {...copyWith(props, { controller: c, currentFullScreenState: true })}
         />
       ),
     });
@@ -152,7 +154,6 @@ export function TikIJKControllerWidget(props: TikIJKControllerWidgetProps) {
   );
 
   const buildPortrait = (info: VideoInfo) => {
-    tooltipTurns.current = quarterTurns(isHorizontalAxis(info), IjkOrientation.isLandscape());
     return (
       <PortraitController
         controller={controller}
@@ -167,9 +168,7 @@ export function TikIJKControllerWidget(props: TikIJKControllerWidgetProps) {
   };
 
   const turned =
-    fullScreenType === FullScreenType.rotateBox &&
-    currentFullScreenState &&
-    tooltipTurns.current !== 0;
+    fullScreenType === FullScreenType.rotateBox && currentFullScreenState && tooltipTurns !== 0;
 
   return (
     <div
@@ -181,9 +180,7 @@ export function TikIJKControllerWidget(props: TikIJKControllerWidgetProps) {
       {...pointerHandlers}
     >
       {isShow ? <InfoBuilder controller={controller} build={buildPortrait} /> : null}
-      {tooltip != null && (
-        <TooltipLayer turns={turned ? tooltipTurns.current : 0}>{tooltip}</TooltipLayer>
-      )}
+      {tooltip != null && <TooltipLayer turns={turned ? tooltipTurns : 0}>{tooltip}</TooltipLayer>}
     </div>
   );
 }

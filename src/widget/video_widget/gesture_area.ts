@@ -1,4 +1,4 @@
-import { useEffect, useRef, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, type PointerEvent } from 'react';
 
 /** A drag event: the pointer's page position and its move since the last event. */
 export interface DragDetails {
@@ -40,8 +40,11 @@ interface Press {
  * only on an axis that has handlers, so the page still scrolls on the other.
  */
 export function useGestureArea(handlers: GestureHandlers) {
+  // The handlers of the last draw, for a tap that fires after its double-tap wait.
   const latest = useRef(handlers);
-  latest.current = handlers;
+  useLayoutEffect(() => {
+    latest.current = handlers;
+  });
   const press = useRef<Press | null>(null);
   const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 

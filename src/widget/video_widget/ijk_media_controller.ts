@@ -124,6 +124,11 @@ export class IjkMediaController {
   }
 
   set volume(value: number) {
+    this.setVolume(value);
+  }
+
+  /** The media volume, 0 to 100. */
+  setVolume(value: number): void {
     this._volume = Math.max(0, Math.min(100, Math.round(value)));
     this.applyVolume();
   }

@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
 
 import {
   useBrightnessFilter,
@@ -7,6 +7,7 @@ import {
   type IjkStatus,
   type VideoInfo,
 } from '@/widget/video_widget/ijk_media_controller';
+import type { EventStream } from '@/widget/video_widget/event_stream';
 import { VideoSurface } from '@/widget/video_widget/video_surface';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
@@ -160,33 +161,27 @@ function StatusButton(props: {
   );
 }
 
+/** A controller's value as its stream publishes it, read afresh whenever it does. */
+function useStreamed<T>(stream: EventStream<T>, read: () => T): T {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = stream.listen(onChange);
+      return () => subscription.cancel();
+    },
+    [stream],
+  );
+  return useSyncExternalStore(subscribe, read);
+}
+
 /** The latest information the controller published (its last read at first). */
-function useVideoInfo(controller: IjkMediaController): VideoInfo {
-  const [info, setInfo] = useState(controller.videoInfo);
-  useEffect(() => {
-    setInfo(controller.videoInfo);
-    const subscription = controller.videoInfoStream.listen(setInfo);
-    return () => subscription.cancel();
-  }, [controller]);
-  return info;
+export function useVideoInfo(controller: IjkMediaController): VideoInfo {
+  return useStreamed(controller.videoInfoStream, () => controller.videoInfo);
 }
 
 function useIjkStatus(controller: IjkMediaController): IjkStatus {
-  const [status, setStatus] = useState(controller.ijkStatus);
-  useEffect(() => {
-    setStatus(controller.ijkStatus);
-    const subscription = controller.ijkStatusStream.listen(setStatus);
-    return () => subscription.cancel();
-  }, [controller]);
-  return status;
+  return useStreamed(controller.ijkStatusStream, () => controller.ijkStatus);
 }
 
 export function useTextureId(controller: IjkMediaController): number | null {
-  const [id, setId] = useState(controller.textureId);
-  useEffect(() => {
-    setId(controller.textureId);
-    const subscription = controller.textureIdStream.listen(setId);
-    return () => subscription.cancel();
-  }, [controller]);
-  return id;
+  return useStreamed(controller.textureIdStream, () => controller.textureId);
 }

@@ -22,12 +22,11 @@ export function useMaterialControls() {
   const [latest, setLatest] = useState<VideoPlayerValue | null>(null);
   const lastVolume = useRef<number | null>(null);
   const timers = useBarTimers();
-  const { setHidden, mounted, cancelHideTimer, cancelAndRestartTimer, later } = timers;
+  const { setHidden, cancelHideTimer, cancelAndRestartTimer, later } = timers;
 
   useEngineAttach(engine, frame.autoPlay, setLatest, timers);
 
   const playPause = () => {
-    if (!mounted.current) return;
     if (engine.value.isPlaying) {
       setHidden(false);
       cancelHideTimer();
@@ -54,7 +53,6 @@ export function useMaterialControls() {
   };
 
   const onExpandCollapse = () => {
-    if (!mounted.current) return;
     setHidden(true);
     frame.toggleFullScreen();
     later(TOGGLE_MS, cancelAndRestartTimer);
@@ -88,18 +86,15 @@ export function useMaterialControls() {
 
 /**
  * The bars' timers: hidden 4 s after the last touch, and the short delays of
- * a toggle or a centre play. `mounted` is false once the layer is detached, so
- * a timer that fires late changes nothing.
+ * a toggle or a centre play. Detaching the layer clears them all, so none
+ * fires late.
  */
 function useBarTimers() {
   const [hidden, setHidden] = useState(true);
-  const mounted = useRef(false);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const extraTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const startHideTimer = useCallback(() => {
-    hideTimer.current = setTimeout(() => {
-      if (mounted.current) setHidden(true);
-    }, HIDE_MS);
+    hideTimer.current = setTimeout(() => setHidden(true), HIDE_MS);
   }, []);
   const cancelHideTimer = useCallback(() => {
     if (hideTimer.current) clearTimeout(hideTimer.current);
@@ -108,12 +103,12 @@ function useBarTimers() {
   const cancelAndRestartTimer = useCallback(() => {
     if (hideTimer.current) clearTimeout(hideTimer.current);
     startHideTimer();
-    if (mounted.current) setHidden(false);
+    setHidden(false);
   }, [startHideTimer]);
   const later = (ms: number, run: () => void) => {
     const timer = setTimeout(() => {
       extraTimers.current = extraTimers.current.filter((t) => t !== timer);
-      if (mounted.current) run();
+      run();
     }, ms);
     extraTimers.current.push(timer);
   };
@@ -126,7 +121,6 @@ function useBarTimers() {
   return {
     hidden,
     setHidden,
-    mounted,
     startHideTimer,
     cancelHideTimer,
     cancelAndRestartTimer,
@@ -146,11 +140,9 @@ function useEngineAttach(
   setLatest: (value: VideoPlayerValue) => void,
   timers: ReturnType<typeof useBarTimers>,
 ): void {
-  const { mounted, setHidden, startHideTimer, clearTimers } = timers;
+  const { setHidden, startHideTimer, clearTimers } = timers;
   useEffect(() => {
-    mounted.current = true;
     const updateState = () => {
-      if (!mounted.current) return;
       const value = engine.value;
       setLatest(value);
       if (pauseVideo && value.isPlaying) void engine.pause();
@@ -168,14 +160,11 @@ function useEngineAttach(
     engine.addListener(updateState);
     updateState();
     if (engine.value.isPlaying || autoPlay) startHideTimer();
-    const showTimer = setTimeout(() => {
-      if (mounted.current) setHidden(false);
-    }, SHOW_MS);
+    const showTimer = setTimeout(() => setHidden(false), SHOW_MS);
     return () => {
-      mounted.current = false;
       engine.removeListener(updateState);
       clearTimeout(showTimer);
       clearTimers();
     };
-  }, [engine, autoPlay, setLatest, startHideTimer, clearTimers, mounted, setHidden]);
+  }, [engine, autoPlay, setLatest, startHideTimer, clearTimers, setHidden]);
 }

@@ -16,7 +16,7 @@ export type AddressChoice = AddressContent | 'add' | undefined;
 
 /**
  * "选择配送地址": the member's receiving addresses, the shown one checked, and
- * "⊕ 添加其他地址" always on screen under the list.
+ * "添加其他地址" always on screen under the list.
  */
 export function showAddressChoiceSheet(props: {
   userID: number | null;
@@ -84,7 +84,8 @@ function AddressChoiceSheet(props: {
       footer={
         <div className={styles.addBar}>
           <button type="button" className={styles.addButton} onClick={() => close('add')}>
-            ⊕ 添加其他地址
+            <PathIcon icon={Icons.add_circle_outline} size={18} />
+            添加其他地址
           </button>
         </div>
       }

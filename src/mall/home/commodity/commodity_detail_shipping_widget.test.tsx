@@ -1,5 +1,5 @@
 import { createQueryClient } from '@/data/query_client';
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 
 import { AppModelsProvider, GlobalAgencyModel, GlobalStatusModel } from '@/global_models';
 import { RequestFailure } from '@/api/api';
@@ -155,14 +155,17 @@ describe('the freight template', () => {
     expect(api.getFreightManagementDetailInfo).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed template shows its text, not a spinner that never ends', async () => {
-    api.getFreightManagementDetailInfo.mockRejectedValue(
+  it('a failed template shows its text, not a spinner that never ends, and a tap asks again', async () => {
+    api.getFreightManagementDetailInfo.mockRejectedValueOnce(
       new RequestFailure('badStatus', '运费模板不存在'),
     );
     show(detail({ key: 7 }));
+    const retry = await screen.findByRole('button', { name: '运费模板不存在，点击重试' });
+    fireEvent.click(retry);
     await waitFor(() =>
-      expect(screen.getByTestId('freight-cell')).toHaveTextContent('运费模板不存在'),
+      expect(screen.getByTestId('freight-cell')).toHaveTextContent('¥8.00 「快递配送」'),
     );
+    expect(api.getFreightManagementDetailInfo).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -107,7 +107,17 @@ export function CommodityDetailShipping(props: CommodityDetailShippingProps) {
   else if (!address) freightCell = '请选择收货地址';
   else if (spec.freightManagementKeyId) {
     // A failed template shows its text instead of a spinner that would never end.
-    if (template.isError) freightCell = failureMessage(template.error);
+    if (template.isError)
+      freightCell = (
+        <button
+          type="button"
+          className={styles.failure}
+          data-testid="freight-retry"
+          onClick={() => void template.refetch()}
+        >
+          {`${failureMessage(template.error)}，点击重试`}
+        </button>
+      );
     else if (!tpl) freightCell = <SpinLoading style={{ '--size': '14px' }} />;
     else
       freightCell = (

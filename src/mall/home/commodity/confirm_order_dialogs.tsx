@@ -1,15 +1,11 @@
-import { useIsMutating } from '@tanstack/react-query';
 import { Suspense, use } from 'react';
 
 import { failureMessage, isCancelled } from '@/api/api';
-import { orderKeys } from '@/data/queries/order';
+import { usePaymentRunning, type OrderAnswer } from '@/data/queries/order';
 import type { ExclusiveMutation } from '@/data/use_exclusive_mutation';
 import type { AppContext } from '@/global_models';
 import { OnTapType, type OnTapData } from '@/html_text/on_tap_data';
 import { safeAddress } from '@/html_text/safe_url';
-import type { Multispecification } from '@/model/mall/commodity_details_entity';
-import type { PostOrderResultEntity } from '@/model/mall/post_order_result_entity';
-import type { PostTuanGouEntity } from '@/model/mall/post_tuan_gou_entity';
 import { DialogLayout, showBottomSheet, showDialog } from '@/platform/overlay';
 import { handleRouteParam, parseUri } from '@/util/route_util';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
@@ -102,11 +98,7 @@ export function showFreightDetail(text: string, context: AppContext): void {
   ));
 }
 
-/** An accepted order, with what its payment needs. */
-export type SubmitAnswer =
-  | { kind: 'cart'; record: PostOrderResultEntity }
-  | { kind: 'single'; record: PostOrderResultEntity; spec: Multispecification; payState: number }
-  | { kind: 'group'; record: PostTuanGouEntity };
+type SubmitAnswer = OrderAnswer;
 type Outcome = { ok: true; answer: SubmitAnswer } | { ok: false; message: string | null };
 
 export interface SubmissionHooks<V> {
@@ -198,7 +190,7 @@ function SubmitResult(props: {
   onPay: (answer: SubmitAnswer) => void;
 }) {
   const outcome = use(props.outcome);
-  const paying = useIsMutating({ mutationKey: orderKeys.pay }) > 0;
+  const paying = usePaymentRunning();
   if (outcome === null) return null;
   if (!outcome.ok) {
     return (

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { http } from 'msw';
 
 import { AppModelsProvider, createAppContext, type AppContext } from '@/global_models';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
 import { CommodityDetailsEntity } from '@/model/mall/commodity_details_entity';
 import { FakeHostBridge, flushHost, type FakeAnswer } from '@/platform/host_bridge/testing';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
+import { backEnd, ok } from '@dev/backend/envelope';
 import { seedCommodityDetails } from '@dev/backend/fixtures/mall';
 import {
   clearSwitches,
@@ -21,7 +23,7 @@ import { ConfirmOrderPage } from './confirm_order_page';
 
 const host = new FakeHostBridge();
 (window as unknown as { HostBridge: FakeHostBridge }).HostBridge = host;
-serveDemoBackend();
+const server = serveDemoBackend();
 
 let context: AppContext;
 let answers: Record<string, FakeAnswer>;
@@ -160,4 +162,26 @@ it('writes no choice onto the SKU it was handed', async () => {
   await waitFor(() => expect(within(line).getByTestId('line-digit')).toHaveTextContent('3'));
   expect(spec.localDigit).toBeNull();
   expect(spec.localFreightMethod).toBeNull();
+});
+
+it('shows a quote of the wrong type as a failure with a retry, under its app bar', async () => {
+  let wrong = true;
+  server.use(
+    http.post(backEnd('/freightManagement/getGoodsShippingInfo.do'), () =>
+      wrong
+        ? ok({ content: { '50002': { expressInfo: { freight: '19.50' } } } })
+        : ok({ content: { '50002': { expressInfo: { freight: 19.5 } } } }),
+    ),
+  );
+  mount();
+  const retry = await screen.findByTestId('quote-retry');
+  expect(retry).toHaveTextContent('数据解析失败，请稍后重试');
+  expect(screen.getByRole('heading', { name: '确认订单' })).toBeInTheDocument();
+  expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+  wrong = false;
+  await act(async () => {
+    fireEvent.click(retry);
+  });
+  const line = await screen.findByTestId('single-line');
+  expect(within(line).getByTestId('freight-row')).toHaveTextContent('¥19.50');
 });

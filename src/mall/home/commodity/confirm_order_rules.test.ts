@@ -1,17 +1,17 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 
+import { AddressContent } from '@/model/common/address_entity';
 import { Multispecification } from '@/model/mall/commodity_details_entity';
 import { FreightInfoModel, GoodsShippingInfoEntity } from '@/model/mall/goods_shipping_info_entity';
 import { PostOrderResultEntity } from '@/model/mall/post_order_result_entity';
 import { RequestSubmitOrderEntity, SubmitOrder } from '@/model/mall/request_submit_order_entity';
-import { ShoppingCartEntity, TextEditController } from '@/model/mall/shopping_cart_entity';
+import { ShoppingCartEntity } from '@/model/mall/shopping_cart_entity';
 
 import {
   amountSuffix,
   methodsAfterQuote,
-  orderedCart,
-  orderedSpecification,
+  orderRequest,
   startOrderChoices,
   cartLineCents,
   cartOrderLinesText,
@@ -99,12 +99,14 @@ describe('cart amounts', () => {
   });
 
   it('writes the order lines with their shop message, keys in order', () => {
-    cart.content![0]!.localEditController = new TextEditController('周末送到');
-    cart.content![0]!.dataList![0]!.localFreightMethod = 0;
-    cart.content![0]!.dataList![1]!.localFreightMethod = 1;
-    cart.content![0]!.dataList![2]!.localFreightMethod = -1;
-    cart.content![1]!.dataList![0]!.localFreightMethod = 1;
-    expect(cartOrderLinesText(cart)).toBe(
+    const choices = {
+      digits: {},
+      methods: { c1: 0, c2: 1, c3: -1, c4: 1 },
+      messages: { g0: '周末送到' },
+      payType: 0,
+      address: null,
+    };
+    expect(cartOrderLinesText(cart, choices)).toBe(
       '[{"keyID":1,"userLiuYan":"周末送到","peiSongTime":"一周内全天可送","status":0},' +
         '{"keyID":3,"userLiuYan":"周末送到","peiSongTime":"一周内全天可送","status":-1},' +
         '{"keyID":4,"userLiuYan":"","peiSongTime":"一周内全天可送","status":1}]',
@@ -250,45 +252,64 @@ describe('applying a quote answer', () => {
 });
 
 describe('the choices handed over and sent', () => {
-  it('starts from the counts, methods and messages the cart handed over', () => {
+  it('starts from the counts and methods the cart handed over, with no message', () => {
     const cart = ShoppingCartEntity.fromJson({
       content: [{ dataList: [{ keyID: 7, digit: 3, localCheck: true, state: 1 }] }],
     });
-    cart.content![0]!.localEditController = new TextEditController('早点送');
     cart.content![0]!.dataList![0]!.localFreightMethod = 1;
     expect(startOrderChoices(cart, null)).toEqual({
       digits: { c7: 3 },
       methods: { c7: 1 },
-      messages: { g0: '早点送' },
+      messages: {},
       payType: 0,
       address: null,
     });
   });
 
-  it('builds the request from copies, leaving the handed-over records as they came', () => {
+  const choices = {
+    digits: { c7: 4, single: 2 },
+    methods: { c7: 0, single: 1 },
+    messages: { g0: '放门口', single: '轻放' },
+    payType: 0,
+    address: null,
+  };
+  const address = new AddressContent({ addressID: 501 });
+
+  it('builds the cart order from the record and the choices, leaving the record as it came', () => {
     const cart = ShoppingCartEntity.fromJson({
       content: [{ dataList: [{ keyID: 7, digit: 3, localCheck: true, state: 1 }] }],
     });
-    const choices = {
-      digits: { c7: 4, single: 2 },
-      methods: { c7: 0, single: 1 },
-      messages: { g0: '放门口', single: '轻放' },
-      payType: 0,
-      address: null,
-    };
-    expect(cartOrderLinesText(orderedCart(cart, choices))).toBe(
-      '[{"keyID":7,"userLiuYan":"放门口","peiSongTime":"一周内全天可送","status":0}]',
-    );
+    expect(orderRequest(address, cart, null, choices)).toEqual({
+      kind: 'cart',
+      addressID: 501,
+      lines: '[{"keyID":7,"userLiuYan":"放门口","peiSongTime":"一周内全天可送","status":0}]',
+    });
     const item = cart.content![0]!.dataList![0]!;
-    expect([
-      item.digit,
-      item.localFreightMethod,
-      cart.content![0]!.localEditController?.text,
-    ]).toEqual([3, null, '']);
-    const spec = sku({ goodsMultiSpecificationKeyID: 9, moq: 1 });
-    const line = SubmitOrder.forSpecification(orderedSpecification(spec, choices));
-    expect([line.digit, line.status, line.userLiuYan]).toEqual([2, 1, '轻放']);
+    expect([item.digit, item.localFreightMethod]).toEqual([3, null]);
+  });
+
+  it.each([
+    ['a spot sale', 1, 'single'],
+    ['a group buy', 3, 'group'],
+  ])('builds %s from the SKU and the choices', (_, saleType, kind) => {
+    const spec = sku({ goodsMultiSpecificationKeyID: 9, moq: 1, saleType });
+    const request = orderRequest(address, null, spec, choices);
+    expect(request).toMatchObject({ kind, addressID: 501, digit: 2 });
+    if (request?.kind === 'single') {
+      expect([request.line.digit, request.line.status, request.line.userLiuYan]).toEqual([
+        2,
+        1,
+        '轻放',
+      ]);
+    }
+    if (request?.kind === 'group') expect([request.method, request.message]).toEqual([1, '轻放']);
     expect(spec.localDigit).toBeNull();
+  });
+
+  it('orders the minimum of a SKU whose count was never chosen', () => {
+    const spec = sku({ goodsMultiSpecificationKeyID: 9, moq: 3, saleType: 1 });
+    const none = { ...choices, digits: {}, methods: {}, messages: {} };
+    expect(orderRequest(address, null, spec, none)).toMatchObject({ digit: 3 });
   });
 });
 
@@ -310,13 +331,12 @@ describe('submission', () => {
 
   it('sends the single order body with its keys in order', () => {
     const spec = sku({ goodsMultiSpecificationKeyID: 50002, moq: 1 });
-    spec.localDigit = 2;
-    spec.localFreightMethod = 0;
-    spec.localEditController = new TextEditController('放门口');
     const body = new RequestSubmitOrderEntity({
       addressID: 501,
       agencyUUID: 'ag-7',
-      submitOrders: [SubmitOrder.forSpecification(spec)],
+      submitOrders: [
+        SubmitOrder.forSpecification(spec, { digit: 2, method: 0, message: '放门口' }),
+      ],
     });
     expect(body.toString()).toBe(
       '{"addressID":501,"agencyUUID":"ag-7","submitOrders":[{"goodsMultiSpecificationKeyID":50002,' +
@@ -332,7 +352,7 @@ describe('submission', () => {
       content: { unionOrderNo: 'NM1', totalMoney: 89.7, orderNoList: ['NM1'] },
     });
     const spec = sku({ price: 299, saleType: 2, prepaymentRatio: 30, moq: 1 });
-    record.content?.prepareSingleGoodsPayment(spec, payStateOf(spec, 0));
+    record.content?.prepareSingleGoodsPayment(spec, 1, payStateOf(spec, 0));
     expect(record.toString()).toBe(
       '{"result":"success","date":1,"error":"","content":{"unionOrderNo":"NM1","totalMoney":89.7,' +
         '"saleType":2,"payState":0,"fullpayTotalMoney":299.0,"orderNoList":["NM1"]}}',

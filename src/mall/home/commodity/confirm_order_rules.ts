@@ -8,15 +8,13 @@ import {
   type GoodsShippingInfoEntity,
 } from '@/model/mall/goods_shipping_info_entity';
 import { PostGoodsShippingModel } from '@/model/mall/post_goods_shipping_model';
-import { DEFAULT_PEI_SONG_TIME } from '@/model/mall/request_submit_order_entity';
-import {
-  TextEditController,
-  type ShoppingCartContent,
-  type ShoppingCartContentDatalist,
-  type ShoppingCartEntity,
+import type { OrderRequest } from '@/data/queries/order';
+import { DEFAULT_PEI_SONG_TIME, SubmitOrder } from '@/model/mall/request_submit_order_entity';
+import type {
+  ShoppingCartContent,
+  ShoppingCartContentDatalist,
+  ShoppingCartEntity,
 } from '@/model/mall/shopping_cart_entity';
-
-import { copyRecord } from './hand_over';
 
 // --- money -------------------------------------------------------------------
 
@@ -307,78 +305,74 @@ export function orderChoicesReducer(state: OrderChoices, action: OrderChoice): O
   }
 }
 
-/** The choices the page starts with: those the cart or the purchase sheet handed over. */
+/** The choices the page starts with: the counts and methods the cart or the purchase sheet handed over. */
 export function startOrderChoices(
   cart: ShoppingCartEntity | null,
   spec: Multispecification | null,
 ): OrderChoices {
   const digits: Record<string, number> = {};
   const methods: Record<string, number> = {};
-  const messages: Record<string, string> = {};
-  (cart?.content ?? []).forEach((group, index) => {
-    const text = group.localEditController?.text ?? '';
-    if (text !== '') messages[shopKey(index)] = text;
+  for (const group of cart?.content ?? []) {
     for (const item of group.dataList ?? []) {
       if (item.digit !== null) digits[lineKey(item)] = item.digit;
       if (item.localFreightMethod !== null) methods[lineKey(item)] = item.localFreightMethod;
     }
-  });
+  }
   if (spec) {
     if (spec.localDigit !== null) digits[SINGLE_LINE] = spec.localDigit;
     if (spec.localFreightMethod !== null) methods[SINGLE_LINE] = spec.localFreightMethod;
-    const text = spec.localEditController?.text ?? '';
-    if (text !== '') messages[SINGLE_LINE] = text;
   }
-  return { digits, methods, messages, payType: 0, address: null };
-}
-
-/** The cart as the order request reads it: copies carrying the counts, methods and messages. */
-export function orderedCart(cart: ShoppingCartEntity, choices: OrderChoices): ShoppingCartEntity {
-  const content = (cart.content ?? []).map((group, index) =>
-    copyRecord(group, {
-      localEditController: new TextEditController(choices.messages[shopKey(index)] ?? ''),
-      dataList: (group.dataList ?? []).map((item) =>
-        copyRecord(item, {
-          digit: choices.digits[lineKey(item)] ?? item.digit,
-          localFreightMethod: choices.methods[lineKey(item)] ?? null,
-        }),
-      ),
-    }),
-  );
-  return copyRecord(cart, { content });
-}
-
-/** The single SKU as the order request reads it: a copy carrying its count, method and message. */
-export function orderedSpecification(
-  spec: Multispecification,
-  choices: OrderChoices,
-): Multispecification {
-  return copyRecord(spec, {
-    localDigit: choices.digits[SINGLE_LINE] ?? null,
-    localFreightMethod: choices.methods[SINGLE_LINE] ?? null,
-    localEditController: new TextEditController(choices.messages[SINGLE_LINE] ?? ''),
-  });
+  return { digits, methods, messages: {}, payType: 0, address: null };
 }
 
 // --- submission --------------------------------------------------------------
 
 /** The cart order's line list as the back end reads it (keys in this order). */
-export function cartOrderLinesText(cart: ShoppingCartEntity): string {
+export function cartOrderLinesText(cart: ShoppingCartEntity, choices: OrderChoices): string {
   const lines: string[] = [];
-  for (const group of cart.content ?? []) {
-    const message = group.localEditController?.text ?? '';
+  (cart.content ?? []).forEach((group, index) => {
+    const message = choices.messages[shopKey(index)] ?? '';
     for (const item of orderedLines(group)) {
       lines.push(
         JSON.stringify({
           keyID: item.keyID,
           userLiuYan: message,
           peiSongTime: DEFAULT_PEI_SONG_TIME,
-          status: item.localFreightMethod,
+          status: choices.methods[lineKey(item)] ?? null,
         }),
       );
     }
-  }
+  });
   return `[${lines.join(',')}]`;
+}
+
+/** The single SKU's count as ordered: the one chosen here or handed over, else its minimum. */
+export function singleDigit(spec: Multispecification, choices: OrderChoices): number | null {
+  return choices.digits[SINGLE_LINE] ?? spec.moq;
+}
+
+/** The order "提交订单" sends: from the records the page was given and the buyer's choices. */
+export function orderRequest(
+  address: AddressContent,
+  cart: ShoppingCartEntity | null,
+  spec: Multispecification | null,
+  choices: OrderChoices,
+): OrderRequest | null {
+  const addressID = address.addressID;
+  if (cart) return { kind: 'cart', addressID, lines: cartOrderLinesText(cart, choices) };
+  if (!spec) return null;
+  const digit = singleDigit(spec, choices);
+  const method = choices.methods[SINGLE_LINE] ?? null;
+  const message = choices.messages[SINGLE_LINE] ?? '';
+  if (spec.saleType === 3) return { kind: 'group', addressID, spec, digit, method, message };
+  return {
+    kind: 'single',
+    addressID,
+    line: SubmitOrder.forSpecification(spec, { digit, method, message }),
+    spec,
+    digit,
+    payState: payStateOf(spec, choices.payType),
+  };
 }
 
 /** The "您选择的商品" dialog text for the lines that cannot be delivered, or null. */

@@ -72,17 +72,18 @@ export function FloatingAddress(props: {
   onTop: () => void;
   ref?: Ref<HTMLDivElement>;
 }) {
+  const { address, shown, onTop, ref } = props;
+  // Hidden, it keeps its height (the page measures it) but covers nothing a tap should reach.
   return (
     <div
-      ref={props.ref}
+      ref={ref}
       className={styles.floating}
-      style={{ opacity: props.shown ? 1 : 0 }}
-      onClick={() => {
-        if (props.shown) props.onTop();
-      }}
+      style={shown ? undefined : { visibility: 'hidden' }}
+      aria-hidden={!shown}
+      onClick={onTop}
       data-testid="floating-address"
     >
-      <div className={styles.ellipsis}>{props.address.withaddress ?? ''}</div>
+      <div className={styles.ellipsis}>{address.withaddress ?? ''}</div>
     </div>
   );
 }
@@ -145,15 +146,24 @@ function DeliveryRows(props: { order: ConfirmOrderState; line: OrderLine; single
           {menu && <PathIcon icon={unfold_more} size={16} />}
         </button>
       </div>
+      {/* The whole row is the target (its HTML may hold blocks, so it is no <button>). */}
       <div
-        className={styles.row}
+        className={`${styles.row} ${styles.freightRow}`}
+        role="button"
+        tabIndex={0}
         data-testid="freight-row"
         onClick={() => order.showFreightDetail(s.detailText)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') {
+            event.preventDefault();
+            order.showFreightDetail(s.detailText);
+          }
+        }}
       >
         <span>运费</span>
         <span className={styles.freightText}>
           {line.quote ? <HtmlTextView data={`<p>${s.rowText}</p>`} /> : null}
-          <span className={styles.info}>ⓘ</span>
+          <PathIcon icon={Icons.info_outline} size={16} className={styles.info} />
         </span>
       </div>
     </>

@@ -123,7 +123,9 @@ function MethodLineView(props: {
             if (buyDigit !== null) onBuyMore(buyDigit);
           }}
         >
-          {buyDigit !== null ? '☝ ' : ''}
+          {buyDigit !== null ? (
+            <PathIcon icon={Icons.touch_app} size={12} className={styles.glyph} />
+          ) : null}
           {m.tag.text}
         </span>
       )}
@@ -141,15 +143,16 @@ function MethodLineView(props: {
 
 function WarningRow(props: { text: string; onTap: () => void }) {
   return (
-    <span
-      role="button"
+    <button
+      type="button"
       className={styles.warning}
       onClick={(e) => {
         e.stopPropagation();
         props.onTap();
       }}
     >
-      {props.text} ⓘ
-    </span>
+      {props.text}
+      <PathIcon icon={Icons.info_outline} size={14} className={styles.glyph} />
+    </button>
   );
 }

@@ -1,4 +1,3 @@
-import { copyRecord } from '@/mall/home/commodity/hand_over';
 import { clampTypedDigit } from '@/mall/home/commodity/quantity_rules';
 import type {
   CommodityDetailsEntity,
@@ -371,5 +370,5 @@ export function handOverSpecification(
   digit: number | null,
   method: number | null,
 ): Multispecification {
-  return copyRecord(spec, { localDigit: digit, localFreightMethod: method });
+  return spec.handedOver(digit, method);
 }

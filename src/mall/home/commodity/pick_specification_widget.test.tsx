@@ -229,3 +229,30 @@ describe('each SKU keeps its own choices', () => {
     expect([chosen.goodsMultiSpecificationKeyID, chosen.localDigit]).toEqual([11, 2]);
   });
 });
+
+describe('the purchase button and the clock', () => {
+  it('an activity that starts while the sheet is open turns its button to "立即购买"', async () => {
+    // Whole seconds: the activity's texts carry no milliseconds.
+    const start = new Date(Math.ceil(Date.now() / 1000) * 1000 + 2000);
+    const text = (d: Date) =>
+      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(
+        d.getDate(),
+      ).padStart(2, '0')} ${d.toTimeString().slice(0, 8)}`;
+    const detail = detailJson();
+    detail.commodityDetailsModel.goodsSaleTypeList = [
+      {
+        saleType: 4,
+        activityStartTime: text(start),
+        activityEndTime: text(new Date(start.getTime() + 3_600_000)),
+        multiSpecification: [skuJson(41, 5, 4)],
+      } as never,
+    ];
+    api.getNewGoodsDetailsV1.mockResolvedValue(answer(detail));
+    mount(1);
+    open({});
+    expect(await screen.findByTestId('buy-button')).toHaveTextContent('活动还未开始');
+    await waitFor(() => expect(screen.getByTestId('buy-button')).toHaveTextContent('立即购买'), {
+      timeout: 5000,
+    });
+  });
+});

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { AddressModel } from '@/mall/home/commodity/address_model';
 import { CommodityDetailShipping } from '@/mall/home/commodity/commodity_detail_shipping_widget';
@@ -286,7 +286,8 @@ function OtherInfo(props: { pick: PickSpecificationState; spec: Multispecificati
       <div className={styles.stepper}>
         <b>其他信息</b>
         <button type="button" className={styles.moreInfo} onClick={pick.showMoreInfo}>
-          信息介绍 ⓘ
+          信息介绍
+          <PathIcon icon={Icons.info_outline} size={14} className={styles.infoIcon} />
         </button>
       </div>
       <div className={styles.cells}>
@@ -304,8 +305,11 @@ function OtherInfo(props: { pick: PickSpecificationState; spec: Multispecificati
 /** The one purchase button, in the colour and with the text its rules give. */
 function BuyBar(props: { pick: PickSpecificationState }) {
   const { pick } = props;
+  // The clock ticks, so a sheet left open across an activity's start or a pre-sale's close
+  // shows what a tap now does.
+  const now = useNow(1000);
   const button = buyButton(pick.spec, pick.entry, pick.option, {
-    now: Date.now(),
+    now,
     timeOffset: pick.timeOffset,
   });
   const colour =
@@ -329,4 +333,14 @@ function BuyBar(props: { pick: PickSpecificationState }) {
       </button>
     </div>
   );
+}
+
+/** The device clock, read again every `stepMs`. */
+function useNow(stepMs: number): number {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), stepMs);
+    return () => clearInterval(timer);
+  }, [stepMs]);
+  return now;
 }

@@ -1,3 +1,4 @@
+import { canvasPng, loadCanvasImage, whiteCanvas } from '@/util/canvas_picture';
 import { palette } from '@/theme/palette';
 
 export interface PosterContent {
@@ -13,18 +14,6 @@ export interface PosterContent {
   code: string | null;
   recommend: string;
   footer: string;
-}
-
-function loadImage(src: string): Promise<HTMLImageElement | null> {
-  if (!src) return Promise.resolve(null);
-  return new Promise((resolve) => {
-    const img = new Image();
-    img.crossOrigin = 'anonymous';
-    img.onload = () => resolve(img);
-    // A picture the host will not hand over is left out rather than failing the poster.
-    img.onerror = () => resolve(null);
-    img.src = src;
-  });
 }
 
 function wrapLines(ctx: CanvasRenderingContext2D, text: string, maxWidth: number): string[] {
@@ -51,19 +40,11 @@ export async function drawPoster(content: PosterContent): Promise<Blob> {
   const titleLines = wrapLines(measure, content.title, w - 2 * pad);
   const height = w + 56 + titleLines.length * 20 + code + 24 + 32 + 30 + pad;
 
-  const canvas = document.createElement('canvas');
-  canvas.width = Math.round(w * ratio);
-  canvas.height = Math.round(height * ratio);
-  const ctx = canvas.getContext('2d');
-  if (!ctx) throw new Error('无法绘制海报');
-  ctx.scale(ratio, ratio);
-  // A canvas takes the palette's resolved colours, not its variables.
-  ctx.fillStyle = palette.white;
-  ctx.fillRect(0, 0, w, height);
+  const { canvas, ctx } = whiteCanvas(w, height, ratio, '无法绘制海报');
 
   const [picture, codeImage] = await Promise.all([
-    loadImage(content.picture),
-    content.code ? loadImage(content.code) : Promise.resolve(null),
+    loadCanvasImage(content.picture),
+    content.code ? loadCanvasImage(content.code) : Promise.resolve(null),
   ]);
   if (picture) {
     const s = Math.min(picture.width, picture.height);
@@ -104,10 +85,5 @@ export async function drawPoster(content: PosterContent): Promise<Blob> {
   y += 28;
   ctx.fillText(content.footer, w / 2, y);
 
-  return new Promise((resolve, reject) =>
-    canvas.toBlob(
-      (blob) => (blob ? resolve(blob) : reject(new Error('无法绘制海报'))),
-      'image/png',
-    ),
-  );
+  return canvasPng(canvas, '无法绘制海报');
 }

@@ -39,7 +39,8 @@ const TARGETS = [
 export function ShareCommodityPicture(props: ShareCommodityPictureProps) {
   const { commodityDetailsModel: goods } = props;
   const spec = props.selectMultispecification ?? null;
-  const poster = useShareCommodityPicture(goods, spec);
+  const frame = useRef<HTMLDivElement>(null);
+  const poster = useShareCommodityPicture(goods, spec, frame);
   return (
     <div className={styles.page} data-testid="share-commodity-picture">
       <div className={styles.top}>
@@ -54,12 +55,13 @@ export function ShareCommodityPicture(props: ShareCommodityPictureProps) {
       </div>
       <div className={styles.middle}>
         <div className={styles.hint}>
-          {'ⓘ\n左\n右\n滑\n动\n切\n换\n主\n图'}
+          <PathIcon icon={Icons.info_outline} size={12} className={styles.hintIcon} />
+          {'\n左\n右\n滑\n动\n切\n换\n主\n图'}
           <div style={{ visibility: poster.showScrollHint ? 'visible' : 'hidden' }}>
             {'，\n上\n下\n滚\n动\n查\n看\n全\n图'}
           </div>
         </div>
-        <div className={styles.frame} ref={poster.frame}>
+        <div className={styles.frame} ref={frame}>
           <div className={styles.poster} data-testid="poster">
             <Carousel poster={poster} />
             <PriceRow poster={poster} goods={goods} spec={spec} />
@@ -82,7 +84,10 @@ export function ShareCommodityPicture(props: ShareCommodityPictureProps) {
           长
         </div>
       </div>
-      <div className={styles.tip}>ⓘ 轻点码图切换小程序码/二维码</div>
+      <div className={styles.tip}>
+        <PathIcon icon={Icons.info_outline} size={12} className={styles.hintIcon} />
+        {' 轻点码图切换小程序码/二维码'}
+      </div>
       <ShareArea poster={poster} />
     </div>
   );

@@ -1,11 +1,13 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { createElement, useEffect, useMemo, useReducer, useRef } from 'react';
 
-import { MallApi } from '@/api/apiset/mall_api';
-import { fetchStrict, fetchTolerant } from '@/data/fetch_record';
-import { invalidateCart, useCartQuantityMutation } from '@/data/queries/cart';
-import { orderKeys, useShippingQuote, useStartAddressQuery } from '@/data/queries/order';
-import { useExclusiveMutation } from '@/data/use_exclusive_mutation';
+import { useCartInvalidation, useCartQuantityMutation } from '@/data/queries/cart';
+import {
+  useOrderSending,
+  usePayOrderMutation,
+  useShippingQuote,
+  useStartAddressQuery,
+  useSubmitOrderMutation,
+} from '@/data/queries/order';
 import { useFailureToast } from '@/data/use_failure_toast';
 import { useAppContext, useGlobalStatusModel } from '@/global_models';
 import {
@@ -21,9 +23,6 @@ import type {
   Multispecification,
 } from '@/model/mall/commodity_details_entity';
 import type { FreightInfoModel } from '@/model/mall/goods_shipping_info_entity';
-import { PostOrderResultEntity } from '@/model/mall/post_order_result_entity';
-import type { PostTuanGouEntity } from '@/model/mall/post_tuan_gou_entity';
-import { RequestSubmitOrderEntity, SubmitOrder } from '@/model/mall/request_submit_order_entity';
 import type {
   ShoppingCartContentDatalist,
   ShoppingCartEntity,
@@ -41,21 +40,17 @@ import {
   showFreightDetail,
   showMerchantError,
   showUndeliverable,
-  type SubmitAnswer,
 } from './confirm_order_dialogs';
 import {
   cartLineCents,
-  cartOrderLinesText,
   freightCents,
   isOrdered,
   lineKey,
   merchantErrorText,
   methodsAfterQuote,
   orderChoicesReducer,
-  orderedCart,
-  orderedSpecification,
   orderManagementLink,
-  payStateOf,
+  orderRequest,
   quoteRequest,
   settleFreight,
   SINGLE_LINE,
@@ -85,13 +80,6 @@ export interface OrderLine extends LineRef {
   method: number | null;
   quote: FreightInfoModel | null;
   settled: FreightSettlement;
-}
-
-interface Submission {
-  address: AddressContent;
-  cart: ShoppingCartEntity | null;
-  spec: Multispecification | null;
-  payState: number;
 }
 
 type Dispatch = (action: OrderChoice) => void;
@@ -370,17 +358,11 @@ function useSubmission(input: {
   askToAdd: (withCancel: boolean) => void;
 }) {
   const { cart, spec, choices, address, userID, order, askToAdd } = input;
-  const client = useQueryClient();
   const { route } = useRoute();
-  const submit = useExclusiveMutation<SubmitAnswer, Submission>({
-    mutationKey: orderKeys.submit,
-    mutationFn: (vars, signal) => sendOrder(vars, signal),
-  });
-  const pay = useExclusiveMutation<string | null, SubmitAnswer>({
-    mutationKey: orderKeys.pay,
-    mutationFn: (ans) => startPayment(ans),
-    toast: false,
-  });
+  const submit = useSubmitOrderMutation();
+  const pay = usePayOrderMutation();
+  const sending = useOrderSending();
+  const invalidateCart = useCartInvalidation(userID);
   const closePage = () => AppNavigator.removeRoute(route.id);
   const openOrderList = (paid: boolean) =>
     void VolenNativeMethod.requestNavigationLink(orderManagementLink(settings.webSite, paid)).catch(
@@ -399,19 +381,15 @@ function useSubmission(input: {
     if (refusal !== null) return showUndeliverable(refusal);
     if (order.ordered.length === 0) return ToastUtil.toast('您还没有选择商品哦');
     // One submission at a time, however many taps reach the page before it redraws.
-    if (client.isMutating({ mutationKey: orderKeys.submit }) > 0) return;
-    const vars: Submission = {
-      address,
-      cart: cart ? orderedCart(cart, choices) : null,
-      spec: spec ? orderedSpecification(spec, choices) : null,
-      payState: spec ? payStateOf(spec, choices.payType) : 0,
-    };
-    runSubmission(vars, {
+    if (sending()) return;
+    const request = orderRequest(address, cart, spec, choices);
+    if (!request) return;
+    runSubmission(request, {
       submit,
       pay,
       paid: (ans, result, manual) => {
         if (!(manual && ans.kind === 'cart')) closePage();
-        if (ans.kind === 'cart') invalidateCart(client, userID);
+        if (ans.kind === 'cart') invalidateCart();
         openOrderList(result === 'pay_success');
       },
       cancelled: () => {
@@ -427,59 +405,4 @@ export type ConfirmOrderState = ReturnType<typeof useConfirmOrder>;
 
 function quoted(state: FreightState): FreightState {
   return state.kind === 'unknown' ? { kind: 'undeliverable', reason: null } : state;
-}
-
-/** Sends the order of the page's submission: a cart order, a group buy or a single order. */
-async function sendOrder(vars: Submission, signal: AbortSignal): Promise<SubmitAnswer> {
-  const addressID = vars.address.addressID;
-  if (vars.cart) {
-    const lines = cartOrderLinesText(vars.cart);
-    const record = await fetchStrict(
-      PostOrderResultEntity,
-      (cancelToken) => MallApi.postOrders(String(addressID), '0', lines, { cancelToken }),
-      signal,
-    );
-    return { kind: 'cart', record };
-  }
-  const s = vars.spec!;
-  const agencyUUID = (await VolenNativeMethod.requestAgencyUUID()) ?? '';
-  if (s.saleType === 3) {
-    const record = await fetchTolerant<PostTuanGouEntity>(
-      'PostTuanGouEntity',
-      (cancelToken) =>
-        MallApi.submitTuanGou({
-          goodsID: String(s.goodsID),
-          goodsMultiSpecificationKeyID: s.goodsMultiSpecificationKeyID,
-          addressID: String(addressID),
-          userLiuYan: s.localEditController?.text ?? '',
-          digit: s.orderDigit,
-          merchantID: s.merchantID,
-          agencyUUID,
-          status: s.localFreightMethod,
-          cancelToken,
-        }),
-      signal,
-    );
-    return { kind: 'group', record };
-  }
-  const body = new RequestSubmitOrderEntity({
-    addressID,
-    agencyUUID,
-    submitOrders: [SubmitOrder.forSpecification(s)],
-  });
-  const record = await fetchStrict(
-    PostOrderResultEntity,
-    (cancelToken) => MallApi.submitOrders(body.toString(), { cancelToken }),
-    signal,
-  );
-  return { kind: 'single', record, spec: s, payState: vars.payState };
-}
-
-/** Hands an accepted order to the host's payment; resolves with its answer. */
-function startPayment(ans: SubmitAnswer): Promise<string | null> {
-  if (ans.kind === 'cart') return VolenNativeMethod.requestPayCartOrder(ans.record);
-  if (ans.kind === 'group')
-    return VolenNativeMethod.requestPayGroupOrder(ans.record.forGroupPayment());
-  ans.record.content?.prepareSingleGoodsPayment(ans.spec, ans.payState);
-  return VolenNativeMethod.requestPayOrder(ans.record);
 }

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useId, useRef, useState } from 'react';
+import { createElement, useEffect, useId, useState, type RefObject } from 'react';
 
 import { failureMessage } from '@/api/api';
 import {
@@ -52,6 +52,8 @@ export type CodeView =
 export function useShareCommodityPicture(
   goods: CommodityDetailsContentCommoditydetailsmodel,
   spec: Multispecification | null,
+  /** The poster's scrolling frame, which the picture is drawn from. */
+  frame: RefObject<HTMLDivElement | null>,
 ) {
   const user = useGlobalStatusModel().userInfoEntity?.content ?? null;
   const userID = user?.userID ?? null;
@@ -61,15 +63,16 @@ export function useShareCommodityPicture(
   const [showQrCode, setShowQrCode] = useState(true);
   // The last uploaded picture of this code choice: further shares reuse it.
   const [uploaded, setUploaded] = useState<UploadQiniuEntity | null>(null);
-  const frame = useRef<HTMLDivElement>(null);
-
   useEffect(() => {
-    if (frame.current) frame.current.scrollTop = 200;
+    const el = frame.current;
+    if (!el) return;
+    el.scrollTo({ top: 200 });
+    // A frame that scrolled holds more than it shows: say so.
     const timer = setTimeout(() => {
-      if ((frame.current?.scrollTop ?? 0) > 0) setShowScrollHint(true);
+      if (el.scrollTop > 0) setShowScrollHint(true);
     }, 2000);
     return () => clearTimeout(timer);
-  }, []);
+  }, [frame]);
 
   const goodsKey = goods.commodityDetailsKeyID;
   const record = useShareRecordQuery(userID, goodsKey, scope);
@@ -115,11 +118,12 @@ export function useShareCommodityPicture(
   const upload = usePosterUploadMutation();
   const shareUploaded = (target: string, picture: UploadQiniuEntity) => {
     const url = picture.content?.url;
-    if (url == null) return;
-    void VolenNativeMethod.requestShareImage(
+    if (url == null) return ToastUtil.toast('分享失败');
+    // The host's share sheet may fail as well; the person hears of it.
+    VolenNativeMethod.requestShareImage(
       target,
       ParseImage2.parseImage2(url, { notWater: true }),
-    );
+    ).catch(() => ToastUtil.toast('分享失败'));
   };
 
   const shareTo = async (target: string) => {
@@ -174,7 +178,6 @@ export function useShareCommodityPicture(
 
   return {
     user,
-    frame,
     page,
     pages,
     setPage,

@@ -17,7 +17,7 @@ export function useSheetAddress(holder: AddressModel) {
   const address: AddressContent | null = query.data !== undefined ? query.data : held;
   const settled = held !== null || query.isSuccess || query.isError;
   useEffect(() => {
-    holder.addressContent = address;
+    holder.remember(address);
   }, [holder, address]);
   return { address, settled, pick, recheck: () => recheck(address) };
 }

@@ -97,6 +97,34 @@ describe('gender save', () => {
     await waitFor(() => expect(member()?.userGender).toBe(1));
     await waitFor(() => expect(screen.queryByRole('progressbar', { name: '加载中' })).toBeNull());
   });
+});
+
+describe('the member record held before a save', () => {
+  // Other screens and queries hold that record: a save makes a new one.
+  it.each([
+    [
+      'a gender',
+      () => fireEvent.click(screen.getByRole('button', { name: '男' })),
+      answer({ userGender: 1 }),
+      (content: UserInfoContent | null | undefined) => content?.userGender,
+      1,
+    ],
+    [
+      'a nickname',
+      () => submitNickname('秀兰果园'),
+      answer({ userName: '秀兰果园' }, { userName: '秀兰果园' }),
+      (content: UserInfoContent | null | undefined) => content?.userName,
+      '秀兰果园',
+    ],
+  ])('is left as it was by %s', async (_name, save, reply, read, saved) => {
+    const held = context.globalStatusModel.userInfoEntity;
+    const before = read(held?.content);
+    vi.spyOn(BaseApi, 'saveMoreUserData').mockResolvedValue(reply);
+    await save();
+    await waitFor(() => expect(read(member())).toBe(saved));
+    expect(read(held?.content)).toBe(before);
+    expect(member()?.userID).toBe(10001);
+  });
 
   it('a failure after the overlay was tapped away is not shown', async () => {
     const toast = vi.spyOn(ToastUtil, 'toast');

@@ -7,11 +7,12 @@ import {
   useAccountUserQuery,
   useSaveGenderMutation,
   useSaveProfileMutation,
+  withUserFields,
 } from '@/data/queries/account';
 import { useAppContext, useGlobalStatusModel, type GlobalStatusModel } from '@/global_models';
 import type { UserInfoContent } from '@/model/common/user_info_entity';
 import { AppNavigator, useRoute } from '@/platform/navigator';
-import { DialogLayout, showDialog } from '@/platform/overlay';
+import { DialogLayout, showBusyOverlay, showDialog } from '@/platform/overlay';
 import { CheckSMSPage, SettingPasswordPage } from '@/screens';
 
 import { ParseImage2 } from '@/util/parse_image2';
@@ -24,7 +25,6 @@ import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_li
 
 import { BindType, phoneRowTap, qqRowTap, withdrawalRowTap } from './bind_util';
 import { accountNumber, aliPayCaption, boundValue, weChatCaption } from './account_rules';
-import { showBusyOverlay } from './busy_overlay';
 import { storageGranted } from './storage_permission';
 import { showUserQr, type CardShareState } from './qr_card';
 import type { CheckSmsResult } from './sms_rules';
@@ -96,8 +96,8 @@ function useAccountActions(model: GlobalStatusModel) {
     const done = await runBusyWrite(saveProfile, { userName: nickname, imgs: picture });
     if (!done) return;
     const answer = done.data.content;
-    if (current?.content && answer) copySent(current.content, answer, done.data.sent);
-    model.refresh(current);
+    if (current?.content && answer)
+      model.refresh(withUserFields(current, sentFields(answer, done.data.sent)));
   };
 
   const pickImage = async () => {
@@ -128,8 +128,7 @@ function useAccountActions(model: GlobalStatusModel) {
     try {
       const answer = await saveGenderWrite.runOrThrow({ gender, tap: genderTaps.current });
       const current = model.userInfoEntity;
-      if (current?.content) current.content.userGender = answer;
-      model.refresh(current);
+      if (current?.content) model.refresh(withUserFields(current, { userGender: answer }));
       overlay.close();
     } catch (error) {
       // Closed by the member first: the failure is not shown.
@@ -363,17 +362,17 @@ const copiedFields: [sentKey: string, field: keyof UserInfoContent & string][] =
   ['background', 'backgroundPicture'],
 ];
 
-/** Copies into the current user the fields of the answer whose form keys carried a value. */
-function copySent(
-  current: UserInfoContent,
+/** The fields of the answer whose form keys carried a value, for the current member. */
+function sentFields(
   answer: UserInfoContent,
   sent: Record<string, unknown>,
-): void {
-  const target = current as unknown as Record<string, unknown>;
+): Partial<UserInfoContent> {
   const source = answer as unknown as Record<string, unknown>;
+  const changed: Record<string, unknown> = {};
   for (const [key, field] of copiedFields) {
-    if (sent[key] != null) target[field] = source[field];
+    if (sent[key] != null) changed[field] = source[field];
   }
+  return changed as Partial<UserInfoContent>;
 }
 
 /** The gallery picker: one picture, or nothing when the member backs out. */

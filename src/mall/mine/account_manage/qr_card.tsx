@@ -1,5 +1,4 @@
 import type { QueryClient } from '@tanstack/react-query';
-import QRCode from 'qrcode';
 import { useEffect, useRef, useState } from 'react';
 
 import { failureMessage } from '@/api/api';
@@ -8,10 +7,11 @@ import type { AppContext } from '@/global_models';
 import { ShareModel } from '@/model/common/share_model';
 import type { UploadQiniuEntity } from '@/model/common/upload_qiniu_entity';
 import type { UserInfoContent } from '@/model/common/user_info_entity';
-import { DialogLayout, showDialog } from '@/platform/overlay';
+import { DialogLayout, showBusyOverlay, showDialog } from '@/platform/overlay';
 import { settings } from '@/settings';
-import { palette } from '@/theme/palette';
+import { canvasPng, loadCanvasImage, whiteCanvas } from '@/util/canvas_picture';
 import { ParseImage2 } from '@/util/parse_image2';
+import { drawQrCode } from '@/util/qr_code';
 import { shareImage } from '@/util/share_util';
 import { ToastUtil } from '@/util/toast_util';
 import { uuidV4 } from '@/util/uuid';
@@ -19,9 +19,9 @@ import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 
-import { showBusyOverlay } from './busy_overlay';
 import { storageGranted } from './storage_permission';
 import styles from './account_manage.module.css';
+import { palette } from '@/theme/palette';
 
 /** What the account page keeps for the card: the first uploaded card picture. */
 export interface CardShareState {
@@ -173,18 +173,8 @@ function CardView({ card, width }: { card: CardData; width: number }) {
 
 /** Draws the code (version 7, level L) with the avatar in its centre; fails when it cannot be made. */
 async function drawQr(canvas: HTMLCanvasElement, card: CardData, size: number): Promise<void> {
-  const ratio = window.devicePixelRatio || 1;
-  // Canvas pixels take resolved colours: the code is black on white, whatever the theme.
-  await QRCode.toCanvas(canvas, card.url, {
-    version: 7,
-    errorCorrectionLevel: 'L',
-    width: size * ratio,
-    margin: 1,
-    color: { dark: palette.black, light: palette.white },
-  });
-  canvas.style.width = `${size}px`;
-  canvas.style.height = `${size}px`;
-  const avatar = await loadImage(card.avatar);
+  await drawQrCode(canvas, card.url, size, window.devicePixelRatio || 1);
+  const avatar = await loadCanvasImage(card.avatar);
   const ctx = canvas.getContext('2d');
   if (avatar && ctx) {
     const side = canvas.width * 0.2;
@@ -195,32 +185,13 @@ async function drawQr(canvas: HTMLCanvasElement, card: CardData, size: number): 
   }
 }
 
-function loadImage(src: string): Promise<HTMLImageElement | null> {
-  if (!src) return Promise.resolve(null);
-  return new Promise((resolve) => {
-    const img = new Image();
-    img.crossOrigin = 'anonymous';
-    img.onload = () => resolve(img);
-    img.onerror = () => resolve(null);
-    img.src = src;
-  });
-}
-
 /** Draws the card (code, caption, avatar, name, logo) into a PNG at the device's pixel ratio. */
 async function cardPng(card: CardData): Promise<Blob> {
   const ratio = window.devicePixelRatio || 1;
   const width = Math.round(window.innerWidth * 0.75) - 20;
   const qr = Math.round(window.innerWidth / 2);
   const height = 20 + qr + 40 + 36 + 30;
-  const canvas = document.createElement('canvas');
-  canvas.width = width * ratio;
-  canvas.height = height * ratio;
-  const ctx = canvas.getContext('2d');
-  if (!ctx) throw new Error('无法生成图片');
-  ctx.scale(ratio, ratio);
-  // The saved picture is black on white, whatever the theme.
-  ctx.fillStyle = palette.white;
-  ctx.fillRect(0, 0, width, height);
+  const { canvas, ctx } = whiteCanvas(width, height, ratio, '无法生成图片');
   const code = document.createElement('canvas');
   await drawQr(code, card, qr);
   ctx.drawImage(code, (width - qr) / 2, 20, qr, qr);
@@ -229,7 +200,7 @@ async function cardPng(card: CardData): Promise<Blob> {
   ctx.textAlign = 'center';
   ctx.fillText('扫一扫，加好友', width / 2, 20 + qr + 26);
   const rowY = 20 + qr + 40;
-  const avatar = await loadImage(card.avatar);
+  const avatar = await loadCanvasImage(card.avatar);
   if (avatar) {
     ctx.save();
     ctx.beginPath();
@@ -240,16 +211,11 @@ async function cardPng(card: CardData): Promise<Blob> {
   }
   ctx.textAlign = 'left';
   ctx.fillText(card.name, 20 + 36 + 10, rowY + 23, width - 2 * 20 - 2 * 36 - 20);
-  const logo = await loadImage(
+  const logo = await loadCanvasImage(
     ParseImage2.parseImage2(settings.logoImageUrl, { scale: 100, notWater: true }),
   );
   if (logo) ctx.drawImage(logo, width - 20 - 36, rowY, 36, 36);
-  return new Promise((resolve, reject) =>
-    canvas.toBlob(
-      (blob) => (blob ? resolve(blob) : reject(new Error('无法生成图片'))),
-      'image/png',
-    ),
-  );
+  return canvasPng(canvas, '无法生成图片');
 }
 
 async function saveCard(card: CardData): Promise<void> {

@@ -95,6 +95,19 @@ describe('SettingPasswordPage', () => {
     expect(context.globalStatusModel.userInfoEntity?.content?.token).toBe('new');
   });
 
+  it('the new token goes into a new member record; the one held before keeps its own', async () => {
+    const held = context.globalStatusModel.userInfoEntity;
+    vi.spyOn(BaseApi, 'forgetPwd').mockResolvedValue(answer(userJson('new')));
+    vi.spyOn(BaseApi, 'getUserInfoByToken').mockReturnValue(new Promise(() => {}));
+    fireEvent.change(field(), { target: { value: 'abc123' } });
+    fireEvent.click(screen.getByRole('button', { name: '完成' }));
+    await waitFor(() =>
+      expect(context.globalStatusModel.userInfoEntity?.content?.token).toBe('new'),
+    );
+    expect(held?.content?.token).toBe('old');
+    expect(context.globalStatusModel.userInfoEntity?.content?.userPhone).toBe('13812345678');
+  });
+
   it.each<[string, string, string]>([
     ['five characters are refused', 'abcde', '请设置至少6个字符'],
     ['a thirteenth character never stays', 'abcdefghijklm', '不能超过12个字符'],

@@ -2,11 +2,17 @@ import { Button } from 'antd-mobile';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 
 import { failureMessage } from '@/api/api';
-import { errCodeOf, fetchSignedInUser, useForgetPwdMutation } from '@/data/queries/account';
+import {
+  errCodeOf,
+  fetchSignedInUser,
+  useForgetPwdMutation,
+  withUserFields,
+} from '@/data/queries/account';
 import { useGlobalStatusModel } from '@/global_models';
 import type { UserInfoEntity } from '@/model/common/user_info_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator, useRoute, useWillPop } from '@/platform/navigator';
+import { showBusyOverlay } from '@/platform/overlay';
 import { CheckSMSPage } from '@/screens';
 import { md5WithSalt } from '@/util/nong_util';
 import { ToastUtil } from '@/util/toast_util';
@@ -14,7 +20,6 @@ import { AppBar } from '@/widget/app_bar';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 
-import { showBusyOverlay } from './busy_overlay';
 import type { CheckSmsResult } from './sms_rules';
 import styles from './setting_password_page.module.css';
 
@@ -102,9 +107,10 @@ export function SettingPasswordPage(props: SettingPasswordPageProps) {
     indicator.close();
     ToastUtil.toast('修改密码成功');
     const fresh = answer.user?.content;
-    if (current?.content && fresh) current.content.token = fresh.token;
-    void VolenNativeMethod.requestWhenLogin(current).catch(() => undefined);
-    model.refresh(current);
+    const signedIn =
+      current?.content && fresh ? withUserFields(current, { token: fresh.token }) : current;
+    void VolenNativeMethod.requestWhenLogin(signedIn).catch(() => undefined);
+    model.refresh(signedIn);
     // Whether or not the page is still open, the member is read again with the new token.
     void fetchSignedInUser().then(
       (fresh) => {

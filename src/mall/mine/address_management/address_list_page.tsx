@@ -10,19 +10,10 @@ import { PathIcon } from '@/widget/icons/path_icon';
 import { RefreshList } from '@/widget/refresh/refresh_list';
 
 import { addressListTitle, hasPosition } from './address_list_rules';
-import { useAddressList } from './use_address_list';
+import { useAddressList, type AddressListPageProps } from './use_address_list';
 import styles from './address_list_page.module.css';
 
-export type AddressListPageProps = {
-  /** 0 receiving, 1 shipping. */
-  tag: number;
-  /** Select mode: a tapped address is the route's result. */
-  pick?: boolean;
-  /** Only an address with coordinates may be chosen. */
-  needLocation?: boolean;
-  /** The caller's current address, marked in the list. */
-  prePickAddressID?: number | null;
-};
+export type { AddressListPageProps };
 
 /** The member's addresses of one kind; a chooser in select mode, otherwise a way into the editor. */
 export function AddressListPage(props: AddressListPageProps) {

@@ -168,6 +168,40 @@ describe('EditAddressPage', () => {
     await expect(act(() => result)).resolves.toBe(address);
   });
 
+  it.each([
+    ['the switch', () => screen.getByRole('switch')],
+    ['its title', () => screen.getByText('设置默认地址')],
+    ['its subtitle', () => screen.getByText('下单时会优先选择该地址')],
+  ])('a tap on %s turns the default flag over once', (_, target) => {
+    void open({ tag: 0 });
+    const flag = screen.getByRole('switch');
+    expect(flag).toHaveAttribute('aria-checked', 'false');
+    fireEvent.click(target());
+    expect(flag).toHaveAttribute('aria-checked', 'true');
+    fireEvent.click(target());
+    expect(flag).toHaveAttribute('aria-checked', 'false');
+  });
+
+  it.each([
+    [
+      'fails',
+      { error: { code: 'unavailable', message: 'map down' } },
+      ['地图选点失败，请稍后重试'],
+    ],
+    ['picks nothing', { value: null }, []],
+  ])('a map pick that %s toasts %j', async (_, reply, said) => {
+    host.answer = (call) => (call.method === 'addressPicker' ? reply : { value: null });
+    void open({ tag: 0 });
+    fireEvent.click(screen.getByRole('button', { name: '地图选点' }));
+    await waitFor(() => expect(host.calls.map((c) => c.method)).toContain('addressPicker'));
+    await act(() => Promise.resolve());
+    await waitFor(() =>
+      expect(screen.queryAllByTestId('toast').map((t) => t.textContent)).toEqual(said),
+    );
+    expect(screen.getByTestId('region-field')).toHaveTextContent('省市区');
+    host.answer = () => ({ value: null });
+  });
+
   it('changing only the default switch makes leaving ask; "不保存" closes without a result', async () => {
     const result = open({ tag: 0, addressContent: stored() });
     fireEvent.click(screen.getByRole('switch'));

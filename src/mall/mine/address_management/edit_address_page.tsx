@@ -1,25 +1,13 @@
 import { useRef } from 'react';
 
-import type { AddressContent } from '@/model/common/address_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { AppBar } from '@/widget/app_bar';
 
 import { ContactFields, DefaultRow, PlaceFields } from './edit_address_sections';
-import { blurFocus, useEditAddress } from './use_edit_address';
+import { blurFocus, useEditAddress, type EditAddressPageProps } from './use_edit_address';
 import styles from './edit_address_page.module.css';
 
-export type EditAddressPageProps = {
-  /** The address to edit; absent for a new one. */
-  addressContent?: AddressContent | null;
-  /** 0 receiving, 1 shipping. */
-  tag: number;
-  /** Offer the member's own number while the phone field is empty. */
-  showTipPhone?: boolean;
-  /** The address must carry coordinates: the region field always opens the map. */
-  needLocation?: boolean;
-  /** Told before the page closes after a delete (it still closes with the deleted address). */
-  onDeleted?: (address: AddressContent) => void;
-};
+export type { EditAddressPageProps };
 
 /** Creates, changes or deletes one postal address; pops with the saved (or deleted) address. */
 export function EditAddressPage(props: EditAddressPageProps) {

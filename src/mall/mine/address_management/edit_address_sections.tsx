@@ -136,7 +136,12 @@ export function DefaultRow(props: { editor: EditAddress }) {
   const { form, set } = props.editor;
   return (
     <div className={styles.defaultRow}>
-      <div>
+      {/* The words toggle the switch as well; the switch handles its own taps. */}
+      <div
+        className={styles.defaultWords}
+        data-testid="default-words"
+        onClick={() => set({ isDefault: !form.isDefault })}
+      >
         <div className={styles.defaultTitle}>设置默认地址</div>
         <div className={styles.defaultSubtitle}>下单时会优先选择该地址</div>
       </div>

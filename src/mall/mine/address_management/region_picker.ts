@@ -1,8 +1,6 @@
 import { CascadePicker, type CascadePickerOption } from 'antd-mobile';
 
-import { BaseApi } from '@/api/apiset/base_api';
-import { JsonConvert } from '@/generated/json/base/json_convert_content';
-import { AreaListEntity } from '@/model/common/pca_content_entity';
+import type { AreaListEntity } from '@/model/common/pca_content_entity';
 
 import type { WheelPick } from './edit_address_rules';
 import styles from './region_picker.module.css';
@@ -52,26 +50,14 @@ export function wheelPickOf(options: CascadePickerOption[], value: (string | nul
   };
 }
 
-let tree: Promise<CascadePickerOption[]> | null = null;
-
-/** The region tree, fetched once per session; a failed fetch is tried again next time. */
-function loadRegions(): Promise<CascadePickerOption[]> {
-  tree ??= BaseApi.getAreaList().then(
-    (response) => regionOptions(JsonConvert.fromJsonAsT(AreaListEntity, response.data)),
-    (error: unknown) => {
-      tree = null;
-      throw error;
-    },
-  );
-  return tree;
-}
-
 /** Opens the wheel at the previous pick's area; null when it is closed without an answer. */
 export async function showRegionPicker(options: {
+  /** Reads the region tree (`useRegionTreeReader`). */
+  readRegions: () => Promise<AreaListEntity>;
   initialAreaCode: string | null;
   height: number;
 }): Promise<WheelPick | null> {
-  const regions = await loadRegions();
+  const regions = regionOptions(await options.readRegions());
   const value = await CascadePicker.prompt({
     options: regions,
     defaultValue: pathOfArea(regions, options.initialAreaCode),

@@ -7,12 +7,23 @@ import { useAppContext, useGlobalStatusModel } from '@/global_models';
 import type { AddressContent } from '@/model/common/address_entity';
 import { AddressListEntity } from '@/model/common/address_list_entity';
 import { AppNavigator, useRoute } from '@/platform/navigator';
+import { EditAddressPage } from '@/screens';
 import type { IndicatorResult } from '@/widget/refresh/indicator';
 
 import { offerLocatedAddress, offerToLocate } from './address_list_dialogs';
 import { hasPosition, locatedFirst, offersOwnPhone } from './address_list_rules';
-import { EditAddressPage } from './edit_address_page';
-import type { AddressListPageProps } from './address_list_page';
+
+/** What the address list is opened with. */
+export type AddressListPageProps = {
+  /** 0 receiving, 1 shipping. */
+  tag: number;
+  /** Select mode: a tapped address is the route's result. */
+  pick?: boolean;
+  /** Only an address with coordinates may be chosen. */
+  needLocation?: boolean;
+  /** The caller's current address, marked in the list. */
+  prePickAddressID?: number | null;
+};
 
 /** The address list's record, its rows as shown, and what a tap on the list does. */
 export function useAddressList(props: AddressListPageProps) {
@@ -34,8 +45,6 @@ export function useAddressList(props: AddressListPageProps) {
     const all = entity?.content?.content ?? [];
     return needLocation ? locatedFirst(all) : all;
   }, [entity, needLocation]);
-  const entityRef = useRef(entity);
-  entityRef.current = entity;
   const reload = useCallback(async (): Promise<IndicatorResult> => {
     const result = await refetch();
     return { success: !result.isError };
@@ -65,7 +74,7 @@ export function useAddressList(props: AddressListPageProps) {
   const addNew = () =>
     void openEditor(
       null,
-      offersOwnPhone(entityRef.current, globalStatusModel.userInfoEntity?.content?.userPhone),
+      offersOwnPhone(entity, globalStatusModel.userInfoEntity?.content?.userPhone),
     );
 
   // Each answer without a located address offers to add one, once per answer.

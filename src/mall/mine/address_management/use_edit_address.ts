@@ -1,8 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { failureMessage } from '@/api/api';
+import { failureMessage, RequestFailure } from '@/api/api';
 import { runBusyWrite } from '@/data/busy_write';
-import { useDeleteAddressMutation, useSaveAddressMutation } from '@/data/queries/address';
+import {
+  useDeleteAddressMutation,
+  useRegionTreeReader,
+  useSaveAddressMutation,
+} from '@/data/queries/address';
 import { EntityFactory } from '@/entity_factory';
 import { useGlobalStatusModel } from '@/global_models';
 import type { AddressContent } from '@/model/common/address_entity';
@@ -32,11 +36,24 @@ import {
   type WheelPick,
 } from './edit_address_rules';
 import { showRegionPicker } from './region_picker';
-import type { EditAddressPageProps } from './edit_address_page';
 
 const HINT_MS = 5000;
 // The overlay's neutral toast colour, for errors.
 const errorToastBackground = 'var(--black-a87)';
+
+/** What the address editor is opened with. */
+export type EditAddressPageProps = {
+  /** The address to edit; absent for a new one. */
+  addressContent?: AddressContent | null;
+  /** 0 receiving, 1 shipping. */
+  tag: number;
+  /** Offer the member's own number while the phone field is empty. */
+  showTipPhone?: boolean;
+  /** The address must carry coordinates: the region field always opens the map. */
+  needLocation?: boolean;
+  /** Told before the page closes after a delete (it still closes with the deleted address). */
+  onDeleted?: (address: AddressContent) => void;
+};
 
 export type FieldErrors = Record<'name' | 'phone' | 'region' | 'detail', string | null>;
 
@@ -54,8 +71,6 @@ export function useEditAddress(props: EditAddressPageProps) {
   const [form, setForm] = useState<AddressForm>(() => initialForm(stored));
   const [autoCheck, setAutoCheck] = useState(false);
   const [showTipPhone, setShowTipPhone] = useState(props.showTipPhone ?? false);
-  const formRef = useRef(form);
-  formRef.current = form;
   const set = (patch: Partial<AddressForm>) => setForm((f) => ({ ...f, ...patch }));
   const places = useAddressPlaces(needLocation, set);
   const { mapPick, wheelPick } = places;
@@ -71,7 +86,7 @@ export function useEditAddress(props: EditAddressPageProps) {
 
   const save = async () => {
     setAutoCheck(true);
-    const f = formRef.current;
+    const f = form;
     if (f.name === '' || f.phone === '' || f.region === '' || f.detail === '') {
       // An error, so not the default green that reads as success.
       ToastUtil.toast('请修改错误再提交', { backgroundColor: errorToastBackground });
@@ -104,7 +119,7 @@ export function useEditAddress(props: EditAddressPageProps) {
   };
 
   useWillPop(() => {
-    if (mayLeave(stored, formRef.current)) return true;
+    if (mayLeave(stored, form)) return true;
     void askBeforeLeaving().then((choice) => {
       if (choice === 'leave') close();
       else if (choice === 'save') void save();
@@ -116,7 +131,8 @@ export function useEditAddress(props: EditAddressPageProps) {
     const contact = await pickContact();
     if (!contact) return;
     const fill = () => set({ name: contact.name ?? '', phone: contactPhone(contact.phone) });
-    const f = formRef.current;
+    // The member's picker is modal, so the form is still the one it was opened over.
+    const f = form;
     if (f.name !== '' || f.phone !== '') {
       if (await confirmReplaceContact()) fill();
       return;
@@ -137,7 +153,7 @@ export function useEditAddress(props: EditAddressPageProps) {
     set,
     /** A masked phone (from the back end) is cleared by a tap, to be typed anew. */
     tapPhone: () => {
-      if (formRef.current.phone.includes('*')) set({ phone: '' });
+      if (form.phone.includes('*')) set({ phone: '' });
     },
     fillOwnPhone: () => {
       set({ phone: userPhone });
@@ -159,6 +175,7 @@ export type EditAddress = ReturnType<typeof useEditAddress>;
 
 /** The region from the host's map or the wheel, and the reminder of the street detail after a map pick. */
 function useAddressPlaces(needLocation: boolean, set: (patch: Partial<AddressForm>) => void) {
+  const readRegions = useRegionTreeReader();
   const [mapPick, setMapPick] = useState<PickAddressResultEntity | null>(null);
   const [wheelPick, setWheelPick] = useState<WheelPick | null>(null);
   const [detailHint, setDetailHint] = useState(false);
@@ -176,8 +193,11 @@ function useAddressPlaces(needLocation: boolean, set: (patch: Partial<AddressFor
     let place: PickAddressResultEntity | null;
     try {
       const text = await VolenNativeMethod.addressPicker();
+      // "null": the member left the map without a place.
+      if (text === 'null') return;
       place = EntityFactory.generateOBJ(PickAddressResultEntity, JSON.parse(text));
-    } catch {
+    } catch (error) {
+      ToastUtil.toast(mapFailureText(error));
       return;
     }
     if (!place) return;
@@ -201,6 +221,7 @@ function useAddressPlaces(needLocation: boolean, set: (patch: Partial<AddressFor
     let pick: WheelPick | null;
     try {
       pick = await showRegionPicker({
+        readRegions,
         initialAreaCode: wheelPick?.areaCode ?? null,
         height: window.innerWidth,
       });
@@ -221,6 +242,11 @@ function useAddressPlaces(needLocation: boolean, set: (patch: Partial<AddressFor
     openMap,
     openRegion,
   };
+}
+
+/** What a failed map pick says: the back end's own text for its region lookup, else ours. */
+function mapFailureText(error: unknown): string {
+  return error instanceof RequestFailure ? failureMessage(error) : '地图选点失败，请稍后重试';
 }
 
 export function blurFocus() {

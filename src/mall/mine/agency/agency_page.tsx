@@ -1,23 +1,17 @@
-import { useRef, useState, type ReactNode, type RefObject, type TouchEvent } from 'react';
+import { useRef, useState, type TouchEvent } from 'react';
 
 import { useAgencyProfile } from '@/data/queries/agency';
-import { useGlobalAgencyModel } from '@/global_models';
-import { isBranchPartner, usableProfile } from '@/mall/mine/agency/agency_rules';
 import {
   AgencyDiscoverNew,
   type AgencyDiscoverNewState,
 } from '@/mall/mine/agency/discover/agency_discover_new';
 import { AgencyMine } from '@/mall/mine/agency/mine/agency_mine';
 import { AgencyReport } from '@/mall/mine/agency/report/agency_report';
-import { AppNavigator, useWillPop } from '@/platform/navigator';
-import { BranchStatisticsDetail } from '@/screens';
-import { settings } from '@/settings';
-import { ParseImage2 } from '@/util/parse_image2';
+import { useWillPop } from '@/platform/navigator';
 import { systemPop } from '@/util/route_util';
-import { SearchTextFieldWidget, TextEditingController } from '@/widget/search_text_field_widget';
-import * as Icons from '@/widget/icons';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { TextEditingController } from '@/widget/search_text_field_widget';
 
+import { AgencyAppBar } from './agency_app_bar';
 import styles from './agency_page.module.css';
 
 type AgencyPageProps = Record<string, never>;
@@ -69,7 +63,7 @@ export function AgencyPage(_props: AgencyPageProps) {
 
   return (
     <div className={styles.page} data-testid="agency-page" data-tab={tab}>
-      <AppBar
+      <AgencyAppBar
         tab={tab}
         search={search}
         controller={controller}
@@ -127,121 +121,4 @@ function useTabSwipe(setTab: (change: (current: number) => number) => void) {
       setTab((current) => Math.min(2, Math.max(0, current + (dx < 0 ? 1 : -1))));
     },
   };
-}
-
-/** The hub's app bar: close, the title or the search field, and search or its cancel. */
-function AppBar(props: {
-  tab: number;
-  search: boolean;
-  controller: TextEditingController;
-  input: RefObject<HTMLInputElement | null>;
-  onSearch: (text: string) => void;
-  onOpenSearch: () => void;
-  onCancelSearch: () => void;
-  onClose: () => void;
-}) {
-  const { tab, search, controller, input } = props;
-  const blur = () => input.current?.blur();
-  const closeButton = (
-    <button type="button" className={styles.iconButton} aria-label="关闭" onClick={props.onClose}>
-      <PathIcon icon={Icons.close} />
-    </button>
-  );
-
-  let leading: ReactNode = null;
-  let title: ReactNode;
-  let actions: ReactNode = null;
-  if (search) {
-    leading = closeButton;
-    title = (
-      <div className={styles.searchBox}>
-        <SearchTextFieldWidget
-          ref={input}
-          controller={controller}
-          autofocus
-          hintText="搜索商品"
-          textInputAction="search"
-          onSubmitted={(text) => {
-            blur();
-            props.onSearch(text);
-          }}
-        />
-      </div>
-    );
-    if (tab === 0)
-      actions = (
-        <button
-          type="button"
-          className={styles.textButton}
-          onClick={() => {
-            blur();
-            controller.clear();
-            props.onCancelSearch();
-          }}
-        >
-          取消
-        </button>
-      );
-  } else if (tab === 0) {
-    leading = closeButton;
-    title = (
-      <span className={styles.titleRow}>
-        <img
-          className={styles.partnerIcon}
-          src={ParseImage2.parseImage2(`${settings.imageHostOrigin}/agency_icon.png`, {
-            notWater: true,
-          })}
-          alt=""
-        />
-        <ProfileTitle tab={tab} />
-      </span>
-    );
-    actions = (
-      <button
-        type="button"
-        className={styles.iconButton}
-        aria-label="搜索"
-        onClick={() => {
-          blur();
-          props.onOpenSearch();
-        }}
-      >
-        <PathIcon icon={Icons.search} />
-      </button>
-    );
-  } else {
-    title = <ProfileTitle tab={tab} />;
-  }
-
-  return (
-    <div className={styles.appBar}>
-      <div className={styles.leading}>{leading}</div>
-      <div className={styles.title} data-testid="agency-title">
-        {title}
-      </div>
-      <div className={styles.actions}>{actions}</div>
-    </div>
-  );
-}
-
-function ProfileTitle(props: { tab: number }) {
-  const entity = useGlobalAgencyModel().authInfoDetailEntity;
-  if (props.tab === 0) return <span>助农合伙人</span>;
-  if (props.tab === 2) return <span>我的</span>;
-  if (!isBranchPartner(usableProfile(entity))) return <span>代理商报表</span>;
-  return (
-    <span className={styles.toggle} role="group">
-      <button type="button" className={`${styles.toggleButton} ${styles.toggleOn}`} aria-pressed>
-        代理商报表
-      </button>
-      <button
-        type="button"
-        className={styles.toggleButton}
-        aria-pressed={false}
-        onClick={() => void AppNavigator.push(<BranchStatisticsDetail />)}
-      >
-        分公司报表
-      </button>
-    </span>
-  );
 }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { RequestFailure } from '@/api/api';
@@ -50,7 +50,7 @@ describe('partner list paging', () => {
     const { calls, rows } = mount({ 1: [['一张卡片']], 2: [[]] });
     await waitFor(() => expect(calls).toEqual([1, 2]));
     // Several footer cycles (each ends after its complete duration) pass.
-    await runFor(1500);
+    await act(() => runFor(1500));
     expect(calls).toEqual([1, 2]);
     expect(rows()).toEqual(['一张卡片']);
   });

@@ -1,5 +1,5 @@
 import { Button } from 'antd-mobile';
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 
 import type { PartnerPages } from '@/data/queries/agency';
 import { usePagedList, type PagedList } from '@/data/use_paged_list';
@@ -51,19 +51,24 @@ export function PartnerListView<R, M = unknown>(props: {
   testId?: string;
   /** Above the rows once there are some (a sort header). */
   head?: ReactNode;
-  listRef?: React.RefObject<RefreshListHandle | null>;
+  /** A change of this value takes the list back to its top (a new sort). */
+  jumpToTopOn?: string;
+  /** Whether an empty list still asks for more at its end (the order list does not). */
+  loadsWhenEmpty?: boolean;
 }) {
   const { list, buildItem, testId, head } = props;
   const { width, height } = useScreenSize();
-  const ownRef = useRef<RefreshListHandle | null>(null);
-  const listRef = props.listRef ?? ownRef;
-  const listScroller = useCallback(() => listRef.current?.scrollElement() ?? null, [listRef]);
+  const listRef = useRef<RefreshListHandle | null>(null);
+  const listScroller = useCallback(() => listRef.current?.scrollElement() ?? null, []);
   const backToTop = useBackToTopShown(listScroller, height);
 
-  const jumpToTop = () => {
-    const el = listRef.current?.scrollElement();
+  const jumpToTop = useCallback(() => {
+    const el = listScroller();
     if (el) el.scrollTop = 0;
-  };
+  }, [listScroller]);
+  useEffect(() => {
+    if (props.jumpToTopOn !== undefined) jumpToTop();
+  }, [props.jumpToTopOn, jumpToTop]);
 
   let body: ReactNode;
   if (list.status === 'loading') body = loadingView(width);
@@ -90,14 +95,15 @@ export function PartnerListView<R, M = unknown>(props: {
       </>
     );
 
-  const shown = list.status === 'ready' || list.status === 'empty';
+  const loads =
+    list.status === 'ready' || (list.status === 'empty' && props.loadsWhenEmpty !== false);
   return (
     <div className={styles.listBox} data-testid={testId}>
       <RefreshList
         ref={listRef}
         className={styles.scroller}
         onRefresh={list.refresh}
-        onLoad={shown ? list.loadMore : null}
+        onLoad={loads ? list.loadMore : null}
         noMore={list.noMore}
       >
         {body}

@@ -139,4 +139,20 @@ describe('certification list', () => {
     expect(await screen.findAllByTestId('auth-row')).toHaveLength(7);
     expect(screen.queryByTestId('auth-list-failure')).toBeNull();
   });
+
+  it.each([
+    ['no rows at all', []],
+    ['rows of no certification the list knows', [{ authID: 99, authFlag: 'authOtherState' }]],
+  ])('an answer with %s says so, and a tap asks again', async (_name, content) => {
+    load.mockResolvedValue(answer({ result: 'success', date: 1, error: '', content }));
+    await open(null);
+    const retry = await screen.findByText('暂无认证信息，点击重新加载', {
+      selector: 'button, button *',
+    });
+    expect(screen.queryAllByTestId('auth-row')).toHaveLength(0);
+    load.mockResolvedValue(states([1]));
+    fireEvent.click(retry);
+    expect(await screen.findAllByTestId('auth-row')).toHaveLength(7);
+    expect(screen.queryByTestId('auth-list-empty')).toBeNull();
+  });
 });

@@ -47,6 +47,9 @@ import styles from './auth_list_page.module.css';
 
 type AuthListPageProps = { jumpAuthID?: number | null };
 
+/** An answer without a certification to show; a tap asks again. */
+const EMPTY_TEXT = '暂无认证信息，点击重新加载';
+
 const colors: Record<LabelColor, string> = {
   grey: 'var(--adm-color-weak)',
   orange: 'var(--adm-color-warning)',
@@ -97,6 +100,8 @@ export function AuthListPage(props: AuthListPageProps) {
   const count = rowCount(held, user);
   const positions = AUTH_POSITIONS.slice(0, count);
   const failed = held === null && list.isError && !list.isFetching;
+  // An answer without any row of a known certification would leave the list blank.
+  const empty = held !== null && positions.every((position) => rowAt(rows, position) === null);
 
   return (
     <div className={styles.page} data-testid="auth-list-page">
@@ -109,14 +114,22 @@ export function AuthListPage(props: AuthListPageProps) {
         ) : null}
         <RefreshList onRefresh={async () => void (await list.refetch())}>
           <div className={styles.scrollable} data-testid="auth-rows">
-            {failed ? (
-              <div className={styles.failure} data-testid="auth-list-failure">
+            {failed || empty ? (
+              <div
+                className={styles.failure}
+                data-testid={failed ? 'auth-list-failure' : 'auth-list-empty'}
+              >
                 {defaultLoadingWidget({
                   color: 'var(--white)',
                   inCenter: false,
                   child: (
-                    <Button fill="outline" size="small" onClick={() => void list.refetch()}>
-                      {failureMessage(list.error)}
+                    <Button
+                      fill="outline"
+                      size="small"
+                      loading={list.isFetching}
+                      onClick={() => void list.refetch()}
+                    >
+                      {failed ? failureMessage(list.error) : EMPTY_TEXT}
                     </Button>
                   ),
                 })}

@@ -45,14 +45,13 @@ export function PlovikPage(props: PlovikPageProps) {
   const [focused, setFocused] = useState(false);
   const pagerRef = useRef<HTMLDivElement>(null);
   const playerRef = useRef<TikPlayerHandle | null>(null);
-  const hPageRef = useRef(hPage);
-  hPageRef.current = hPage;
-
   const swiperRef = useHorizontalPager(pagerRef, focused, setHPage);
   const toPage = (page: number) => swiperRef.current?.slideTo(page, 300);
+  // Read when an answer comes: the pager may have moved while it was asked for.
+  const onPlayerPage = () => (swiperRef.current?.activeIndex ?? 0) === 0;
 
   useWillPop(() => {
-    if (hPageRef.current > 0) {
+    if (!onPlayerPage()) {
       toPage(0);
       return false;
     }
@@ -63,28 +62,34 @@ export function PlovikPage(props: PlovikPageProps) {
 
   const firstAnswered = list.status !== 'loading' && list.status !== 'error';
   const guides = useGuides(firstAnswered, hPage);
+  const toastRefreshed = useEffectEvent(() => {
+    if (onPlayerPage()) ToastUtil.toast('刷新完成', TOP_TOAST);
+  });
   useEffect(() => {
-    if (firstAnswered && hPageRef.current === 0) ToastUtil.toast('刷新完成', TOP_TOAST);
+    if (firstAnswered) toastRefreshed();
   }, [firstAnswered]);
 
   // Opened for a video: show it once, when the first answer is there.
-  const [jumped, setJumped] = useState(addressKeyID == null);
-  useEffect(() => {
-    if (jumped || list.status === 'loading') return;
-    setJumped(true);
+  const jumped = useRef(addressKeyID == null);
+  const settled = list.status !== 'loading';
+  const jumpToAsked = useEffectEvent(() => {
+    jumped.current = true;
     playerRef.current?.jumpTo(startIndex(items, addressKeyID));
-  }, [jumped, list.status, items, addressKeyID]);
+  });
+  useEffect(() => {
+    if (settled && !jumped.current) jumpToAsked();
+  }, [settled]);
 
   useUnreadableNotice(list.firstMeta?.unreadable ?? null);
 
   const refresh = async () => {
     const result = await list.refresh();
     if (result.success === false) return;
-    if (hPageRef.current === 0) ToastUtil.toast('刷新完成', TOP_TOAST);
+    if (onPlayerPage()) ToastUtil.toast('刷新完成', TOP_TOAST);
   };
   const loadMore = async () => {
     const result = await list.loadMore();
-    if (result.noMore && hPageRef.current === 0) ToastUtil.toast('没有更多了');
+    if (result.noMore && onPlayerPage()) ToastUtil.toast('没有更多了');
   };
 
   const search = (word: string) => {
@@ -104,19 +109,21 @@ export function PlovikPage(props: PlovikPageProps) {
         <div className="swiper-wrapper">
           <div className="swiper-slide">
             <div className={styles.playerPage}>
-              <TikPlayer
-                ref={playerRef}
-                items={items}
-                active={playing}
-                refreshing={list.isRefreshing}
-                loadingMore={list.isLoadingMore}
-                onRefresh={() => void refresh()}
-                onLoadMore={() => void loadMore()}
-                onMoved={guides.dismissSwipe}
-                onPublish={publishPost}
-                failure={list.status === 'error' ? (list.error ?? '') : null}
-                onRetry={() => void refresh()}
-              />
+              <div className={styles.playerArea}>
+                <TikPlayer
+                  ref={playerRef}
+                  items={items}
+                  active={playing}
+                  refreshing={list.isRefreshing}
+                  loadingMore={list.isLoadingMore}
+                  onRefresh={() => void refresh()}
+                  onLoadMore={() => void loadMore()}
+                  onMoved={guides.dismissSwipe}
+                  onPublish={publishPost}
+                  failure={list.status === 'error' ? (list.error ?? '') : null}
+                  onRetry={() => void refresh()}
+                />
+              </div>
               <div className={styles.topBar}>
                 <button
                   type="button"

@@ -1,5 +1,5 @@
 import { Swiper as Carousel } from 'antd-mobile';
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useEffect, useEffectEvent, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import Swiper from 'swiper';
 import 'swiper/css';
 
@@ -8,7 +8,6 @@ import { usePopularity } from '@/data/queries/short_video';
 import { useMemberFollow, usePostShadow } from '@/data/shadows';
 import { useGlobalStatusModel, type GlobalStatusModel } from '@/global_models';
 import { showPickSpecificationSheet } from '@/mall/home/commodity/pick_specification_widget';
-import { ShareModel, ShareParams } from '@/model/common/share_model';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { VolenNativeMethod } from '@/native/volen_native_method';
@@ -20,10 +19,10 @@ import { buildCircleButton } from '@/widget/custom_widget/round_buttons';
 import { IjkPlayerPage, type IjkPlayerPageState } from '@/widget/ijkplayer_page';
 import { DataSource } from '@/widget/video_widget/ijk_media_controller';
 
-import { downloadFile } from '@/quorvel/home/details_media_gallery';
-import { galleryMiniPath, isAuthor } from '@/quorvel/home/details_rules';
-import { firstBlockText, isPartnerUser } from '@/quorvel/home/feed_rules';
-import { loginGate, showShareMode, type ShareCopy } from '@/quorvel/home/home_actions';
+import { downloadFile } from '@/quorvel/home/details_gallery_dialogs';
+import { isAuthor } from '@/quorvel/home/details_rules';
+import { loginGate, showShareMode } from '@/quorvel/home/home_actions';
+import { mediaShareCopy } from '@/quorvel/home/media_share_copy';
 import { useRewardFlow } from '@/quorvel/home/reward/reward_dialog';
 import { mediaPicture } from '@/widget/video_widget/media_address';
 import * as Icons from '@/widget/icons';
@@ -78,10 +77,9 @@ export function TikPlayer(props: TikPlayerProps) {
   const playerRef = useRef<IjkPlayerPageState | null>(null);
   const [index, setIndex] = useState(0);
   const [pull, setPull] = useState({ top: 0, bottom: 0 });
-  const propsRef = useRef(props);
-  propsRef.current = props;
-  const activeRef = useRef(active);
-  activeRef.current = active;
+  const onMoved = useEffectEvent(() => props.onMoved());
+  const onRefresh = useEffectEvent(() => props.onRefresh());
+  const onLoadMore = useEffectEvent(() => props.onLoadMore());
 
   const hasItems = items.length > 0;
   useEffect(() => {
@@ -95,7 +93,7 @@ export function TikPlayer(props: TikPlayerProps) {
       longSwipesRatio: 0.3,
       on: {
         slideChange: (s) => setIndex(s.activeIndex),
-        sliderMove: () => propsRef.current.onMoved(),
+        sliderMove: () => onMoved(),
         setTranslate: (s, translate) => {
           setPull({
             top: Math.max(0, translate),
@@ -103,8 +101,8 @@ export function TikPlayer(props: TikPlayerProps) {
           });
         },
         touchEnd: (s) => {
-          if (s.translate > PULL_DISTANCE) propsRef.current.onRefresh();
-          else if (s.translate < s.maxTranslate() - PULL_DISTANCE) propsRef.current.onLoadMore();
+          if (s.translate > PULL_DISTANCE) onRefresh();
+          else if (s.translate < s.maxTranslate() - PULL_DISTANCE) onLoadMore();
         },
       },
     });
@@ -175,7 +173,6 @@ export function TikPlayer(props: TikPlayerProps) {
                   item={item}
                   current={i === index}
                   playerRef={i === index ? playerRef : null}
-                  autoPlay={activeRef.current}
                 />
               )}
             </div>
@@ -206,7 +203,6 @@ function VideoPage(props: {
   item: VideoItem;
   current: boolean;
   playerRef: Ref<IjkPlayerPageState> | null;
-  autoPlay: boolean;
 }) {
   const { item, current, playerRef } = props;
   const { block } = item;
@@ -454,33 +450,6 @@ function showCommodityDialog(goods: HvAddressmodel[], post: HomeListContent): vo
   ));
 }
 
-/** The share of one video: the record names the video block and comes from the player. */
-function videoShareCopy(post: HomeListContent, block: HvAddressmodel): ShareCopy {
-  const text = firstBlockText(post);
-  return {
-    payload: (user) =>
-      new ShareModel({
-        type: ShareModel.SHARE_TYPE_DETAILS,
-        agencyUUID: user?.content?.agencyUUID ?? null,
-        detaisKeyID: post.detaisKeyID ?? null,
-        addressKeyID: block.addressKeyID ?? null,
-        shareWhere: 1,
-      }),
-    heading: `分享《${text}》到`,
-    miniPath: (user) => galleryMiniPath(post, block, user),
-    genShareMap: (answer, user) => {
-      const link = ShareModel.shareUrl(answer?.content ?? 0);
-      return new ShareParams({
-        link,
-        title: isPartnerUser(user) ? `${user?.content?.userName ?? ''}分享${text}` : `《${text}》`,
-        subTitle: `《${text}》 ${link}`,
-        imageUrl: block.cover ?? block.videoImageURL ?? null,
-        miniPath: null,
-      });
-    },
-  };
-}
-
 /** The share sheet; without `onlyShare` also collect, save and (for someone else's post) complain. */
 function showMore(
   model: GlobalStatusModel,
@@ -489,7 +458,7 @@ function showMore(
   onlyShare: boolean,
   clickCollection: () => void,
 ): void {
-  showShareMode(model, videoShareCopy(post, block), {
+  showShareMode(model, mediaShareCopy(post, block, 1), {
     optionList: onlyShare
       ? undefined
       : (close, user) => [

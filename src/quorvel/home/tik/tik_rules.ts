@@ -1,3 +1,4 @@
+import { isReadable } from '@/data/queries/short_video';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import {
   BLOCK_TYPE_GOODS,
@@ -14,11 +15,6 @@ export interface VideoItem {
   post: HomeListContent;
   /** The post also links goods (the square's cart icon). */
   hasCommodity: boolean;
-}
-
-/** Posts that were deleted or hidden are neither listed nor played. */
-export function isReadable(post: HomeListContent): boolean {
-  return (post.valid ?? 1) >= 1;
 }
 
 /**

@@ -75,7 +75,6 @@ export function TikSquare(props: TikSquareProps) {
         onLoad={list.status === 'error' ? null : list.loadMore}
         noMore={list.noMore}
       >
-        <div className={styles.squareSpacer} />
         {list.status === 'error' ? (
           <button type="button" className={styles.failure} onClick={() => void list.refresh()}>
             {list.error}
@@ -204,6 +203,8 @@ function SearchBar(props: {
           <button
             type="button"
             aria-label="清除"
+            // The field keeps the focus while it empties.
+            onMouseDown={(event) => event.preventDefault()}
             onClick={() => {
               onText('');
               inputRef.current?.focus();

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { useRankingPages, whenSettled } from '@/data/queries/agency';
 import { PartnerListView, usePartnerList } from '@/mall/mine/agency/partner_list';
@@ -9,7 +9,6 @@ import { BranchAgencyDetail } from '@/screens';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
 import { defaultPriceWidget } from '@/widget/custom_widget/price';
-import type { RefreshListHandle } from '@/widget/refresh/refresh_list';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { AppBar } from '@/widget/app_bar';
@@ -51,7 +50,6 @@ export function BranchAgencyList(props: BranchAgencyListProps) {
     sort: '',
     order: null,
   });
-  const listRef = useRef<RefreshListHandle | null>(null);
   // A new sort is a list of its own, so an answer for the former sort never shows.
   const rankingOf = useRankingPages(tag, provinceCode, cityCode);
   const list = usePartnerList(rankingOf(sort.sort, sort.order));
@@ -60,8 +58,6 @@ export function BranchAgencyList(props: BranchAgencyListProps) {
   const onSort = (key: Exclude<AgencySortKey, ''>) => {
     const next = nextAgencySort(sort, key);
     setSort(next);
-    const el = listRef.current?.scrollElement();
-    if (el) el.scrollTop = 0;
     // The circle stays until the new order's first page has answered.
     showBusyCircle(whenSettled(client, rankingOf(next.sort, next.order).queryKey), {
       testId: 'sort-indicator',
@@ -90,7 +86,12 @@ export function BranchAgencyList(props: BranchAgencyListProps) {
     <div className={styles.page} data-testid="branch-agency-list">
       <AppBar onBack={() => systemPop()} title={tag === 0 ? '月度代理明细' : '年度代理明细'} />
       <div className={styles.listBox}>
-        <PartnerListView list={list} head={head} listRef={listRef} buildItem={buildItemHor} />
+        <PartnerListView
+          list={list}
+          head={head}
+          jumpToTopOn={`${sort.sort}:${sort.order ?? ''}`}
+          buildItem={buildItemHor}
+        />
       </div>
     </div>
   );

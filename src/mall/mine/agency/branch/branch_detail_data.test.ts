@@ -2,11 +2,11 @@ import { BranchStatistics } from '@/model/common/auth_info_detail_agency_entity'
 import { BranchAgencyListEntity } from '@/model/mall/branch_agency_list_entity';
 
 import {
-  applyMonthFigures,
   barShare,
   canShowNext,
   canShowPrevious,
   dayLabel,
+  monthFigures,
   monthLabel,
   nextMonth,
   previousMonth,
@@ -19,42 +19,46 @@ const day = (days: string, daySales: number, dayProfit = 0, dayNewRegistration =
   new BranchStatistics({ days, daySales, dayProfit, dayNewRegistration });
 
 describe('month figures of a loaded month', () => {
+  const month = (sent: Record<string, number> = {}) =>
+    new BranchAgencyListEntity({
+      ...sent,
+      content: [day('2026-05-01', 50, 40, 1), day('2026-05-02', 200, 16, 3)],
+    });
+
   it.each([
-    ['none sent: the sums of the rows', {}, [250, 20, 4]],
+    ['none sent: the sums of the rows', {}, [250, 56, 4]],
     [
       'all sent: the sent ones',
       { monthlySales: 300, monthlyProfit: 25, monthlyNewRegistration: 9 },
       [300, 25, 9],
     ],
-    ['sales sent, never added to', { monthlySales: 100 }, [100, 20, 4]],
+    ['sales sent, never added to', { monthlySales: 100 }, [100, 56, 4]],
     ['a sent 0 stays 0', { monthlyProfit: 0 }, [250, 0, 4]],
   ])('month totals with %s', (_name, sent, totals) => {
-    const answer = new BranchAgencyListEntity({
-      ...sent,
-      content: [day('2026-05-01', 50, 4, 1), day('2026-05-02', 200, 16, 3)],
-    });
-    applyMonthFigures(answer);
-    expect([answer.monthlySales, answer.monthlyProfit, answer.monthlyNewRegistration]).toEqual(
+    const figures = monthFigures(month(sent));
+    expect([figures.monthlySales, figures.monthlyProfit, figures.monthlyNewRegistration]).toEqual(
       totals,
     );
   });
 
-  it('writes the largest day of each column into every row', () => {
-    const answer = new BranchAgencyListEntity({
-      content: [day('2026-05-01', 50, 40, 1), day('2026-05-02', 200, 16, 3)],
+  it('finds the largest day of each column', () => {
+    expect(monthFigures(month()).max).toEqual({
+      daySales: 200,
+      dayProfit: 40,
+      dayNewRegistration: 3,
     });
-    applyMonthFigures(answer);
-    for (const row of answer.content ?? []) {
-      expect([row.localMaxDaySales, row.localMaxDayProfit, row.localMaxDayNewRegistration]).toEqual(
-        [200, 40, 3],
-      );
-    }
+  });
+
+  it('leaves the answer as the back end sent it', () => {
+    const answer = month();
+    const sent = answer.toJson();
+    monthFigures(answer);
+    expect(answer.toJson()).toEqual(sent);
   });
 
   it('treats an absent content as a month without rows', () => {
-    const answer = applyMonthFigures(new BranchAgencyListEntity({ error: '' }));
-    expect(answer.content).toBeNull();
-    expect(answer.monthlySales).toBe(0);
+    const figures = monthFigures(new BranchAgencyListEntity({ error: '' }));
+    expect(figures).toMatchObject({ monthlySales: 0, max: { daySales: null } });
   });
 });
 

@@ -10,28 +10,34 @@ export type DaySortKey = 'daySales' | 'dayProfit' | 'dayNewRegistration';
 /** The earliest month with figures: June 2018. */
 export const FIRST_MONTH = new Date(2018, 5, 1);
 
+/** What the screen shows of a month beside its rows: the totals and each column's best day. */
+export interface MonthFigures {
+  monthlySales: number;
+  monthlyProfit: number;
+  monthlyNewRegistration: number;
+  /** The month's largest day value of each column; null for a month without rows. */
+  max: Record<DaySortKey, number | null>;
+}
+
 /**
  * The month totals are the back end's where it sends them, else the sum of
- * the day rows (never both added); every row gets the month's largest day
- * values. Changes the answer in place and returns it.
+ * the day rows (never both added); the answer itself is left as it came.
  */
-export function applyMonthFigures(answer: BranchAgencyListEntity): BranchAgencyListEntity {
+export function monthFigures(answer: BranchAgencyListEntity): MonthFigures {
   const rows = answer.content ?? [];
   const sum = (key: DaySortKey) => rows.reduce((total, row) => total + (row[key] ?? 0), 0);
-  answer.monthlySales = answer.monthlySales ?? sum('daySales');
-  answer.monthlyProfit = answer.monthlyProfit ?? sum('dayProfit');
-  answer.monthlyNewRegistration = answer.monthlyNewRegistration ?? sum('dayNewRegistration');
-  if (rows.length === 0) return answer;
-  const maxOf = (key: DaySortKey) => Math.max(...rows.map((row) => row[key] ?? 0));
-  const maxSales = maxOf('daySales');
-  const maxProfit = maxOf('dayProfit');
-  const maxRegistrations = maxOf('dayNewRegistration');
-  for (const row of rows) {
-    row.localMaxDaySales = maxSales;
-    row.localMaxDayProfit = maxProfit;
-    row.localMaxDayNewRegistration = maxRegistrations;
-  }
-  return answer;
+  const maxOf = (key: DaySortKey) =>
+    rows.length === 0 ? null : Math.max(...rows.map((row) => row[key] ?? 0));
+  return {
+    monthlySales: answer.monthlySales ?? sum('daySales'),
+    monthlyProfit: answer.monthlyProfit ?? sum('dayProfit'),
+    monthlyNewRegistration: answer.monthlyNewRegistration ?? sum('dayNewRegistration'),
+    max: {
+      daySales: maxOf('daySales'),
+      dayProfit: maxOf('dayProfit'),
+      dayNewRegistration: maxOf('dayNewRegistration'),
+    },
+  };
 }
 
 /** A header tap: another column starts over; absent → "desc" → "asc" → unsorted. */

@@ -164,6 +164,10 @@ describe('moving between months by pulling', () => {
     await waitFor(() => expect(sentDays()).toEqual(['2021-01-15', '2020-12-01']));
     await act(async () => {});
     expect(screen.getByTestId('month-button')).toHaveTextContent('2020年12月');
+    // The texts follow the month now shown.
+    await waitFor(() => expect(screen.queryByText('正在加载')).toBeNull());
+    pull(50, false);
+    expect(await screen.findByText('拖动查看2020年11月数据')).toBeInTheDocument();
   });
 
   it('never shows the answer of a month no longer chosen', async () => {

@@ -1,37 +1,18 @@
-import { BackToTopButton, useBackToTopShown } from '@/widget/back_to_top';
 import { DatePicker } from 'antd-mobile';
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 
-import { failureMessage } from '@/api/api';
-import { useBranchDays } from '@/data/queries/agency';
-import type { BranchStatistics } from '@/model/common/auth_info_detail_agency_entity';
 import { systemPop } from '@/util/route_util';
-import { defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
-import { defaultPriceWidget } from '@/widget/custom_widget/price';
-import { MyClassicalFooter, type MyClassicalFooterOptions } from '@/widget/refresh/footer';
-import { MyClassicalHeader, type MyClassicalHeaderOptions } from '@/widget/refresh/header';
-import type { IndicatorResult, IndicatorTexts } from '@/widget/refresh/indicator';
-import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
-import * as Icons from '@/widget/icons';
-import { PathIcon } from '@/widget/icons/path_icon';
-import { AppBar } from '@/widget/app_bar';
-
-import {
-  FIRST_MONTH,
-  barShare,
-  canShowNext,
-  canShowPrevious,
-  dayLabel,
-  monthLabel,
-  nextMonth,
-  previousMonth,
-  sortDays,
-  stepDaySort,
-  type DaySortKey,
-} from './branch_detail_data';
-import { SortLabel, type SortOrder } from './sort_label';
-import { emptyView, failureView, loadingView, showBusyCircle } from './partner_states';
 import { useScreenSize } from '@/util/use_screen_size';
+import { AppBar } from '@/widget/app_bar';
+import { BackToTopButton } from '@/widget/back_to_top';
+import { defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
+import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
+
+import { FIRST_MONTH } from './branch_detail_data';
+import { DaySortHeader, MonthTotals, buildItemHor } from './branch_detail_sections';
+import { ChosenMonth } from './month_indicators';
+import { emptyView, failureView, loadingView } from './partner_states';
+import { useBranchDetailDataList } from './use_branch_detail_data_list';
 import styles from './branch_detail_data_list.module.css';
 
 type BranchDetailDataListProps = {
@@ -39,188 +20,36 @@ type BranchDetailDataListProps = {
   cityCode?: string | null;
 };
 
-const columns: {
-  label: string;
-  key: DaySortKey;
-  digits: number;
-  max: 'localMaxDaySales' | 'localMaxDayProfit' | 'localMaxDayNewRegistration';
-}[] = [
-  { label: '销售额', key: 'daySales', digits: 2, max: 'localMaxDaySales' },
-  { label: '利润', key: 'dayProfit', digits: 2, max: 'localMaxDayProfit' },
-  { label: '拉新数', key: 'dayNewRegistration', digits: 0, max: 'localMaxDayNewRegistration' },
-];
-
-const indicatorTexts = {
-  running: '正在加载',
-  failed: '加载失败',
-  finished: '加载完成',
-};
-const GREY = 'var(--grey-600)';
-
-/** The header of the month before the chosen one: its idle and ready texts name that month. */
-class MonthHeader extends MyClassicalHeader {
-  constructor(
-    private readonly month: () => string,
-    options: MyClassicalHeaderOptions,
-  ) {
-    super(options);
-  }
-
-  override texts(): IndicatorTexts {
-    const m = this.month();
-    return { ...super.texts(), pull: `拖动查看${m}数据`, ready: `释放加载${m}数据` };
-  }
-}
-
-class MonthFooter extends MyClassicalFooter {
-  constructor(
-    private readonly month: () => string,
-    options: MyClassicalFooterOptions,
-  ) {
-    super(options);
-  }
-
-  override texts(): IndicatorTexts {
-    const m = this.month();
-    return { ...super.texts(), pull: `拖动查看${m}数据`, ready: `释放加载${m}数据` };
-  }
-}
-
-/** The pull's header and footer, naming the month before and after the chosen one. */
-function useMonthIndicators(chosenRef: { readonly current: Date }): [MonthHeader, MonthFooter] {
-  const [header] = useState(
-    () =>
-      new MonthHeader(() => monthLabel(previousMonth(chosenRef.current)), {
-        refreshingText: indicatorTexts.running,
-        refreshFailedText: indicatorTexts.failed,
-        refreshedText: indicatorTexts.finished,
-        enableInfiniteRefresh: false,
-        infoColor: GREY,
-        showInfo: false,
-        completeDuration: 500,
-      }),
-  );
-  const [footer] = useState(
-    () =>
-      new MonthFooter(() => monthLabel(nextMonth(chosenRef.current)), {
-        loadingText: indicatorTexts.running,
-        loadFailedText: indicatorTexts.failed,
-        loadedText: indicatorTexts.finished,
-        enableInfiniteLoad: false,
-        infoColor: GREY,
-        showInfo: false,
-        completeDuration: 500,
-      }),
-  );
-
-  return [header, footer];
-}
-
 /** The area's sales, profit and new registrations day by day for one month. */
 export function BranchDetailDataList(props: BranchDetailDataListProps) {
-  const provinceCode = props.provinceCode ?? null;
-  const cityCode = props.cityCode ?? null;
-  const { width, height } = useScreenSize();
-  const [current] = useState(() => new Date());
-  const [chosen, setChosen] = useState<Date>(current);
-  const chosenRef = useRef(chosen);
-  const [sort, setSort] = useState<{ key: DaySortKey | null; order: SortOrder | null }>({
-    key: null,
-    order: null,
-  });
-  const [pickerVisible, setPickerVisible] = useState(false);
+  const { width } = useScreenSize();
   const listRef = useRef<RefreshListHandle>(null);
-
-  const [header, footer] = useMonthIndicators(chosenRef);
-
-  // One month is one query: an answer for a month no longer chosen never shows.
-  const { query, load } = useBranchDays(chosen, provinceCode, cityCode);
-  const answer = query.data ?? null;
-  const rows = useMemo(
-    () => sortDays(answer?.content ?? [], sort.key, sort.order),
-    [answer, sort.key, sort.order],
-  );
-
-  const jumpToTop = () => {
-    const el = listRef.current?.scrollElement();
-    if (el) el.scrollTop = 0;
-  };
-
   const listScroller = useCallback(() => listRef.current?.scrollElement() ?? null, []);
-  const backToTop = useBackToTopShown(listScroller, height);
-
-  /** Chooses a month: its rows unsorted, from the top; resolves when its answer is in. */
-  const show = async (date: Date): Promise<IndicatorResult> => {
-    // Started before the render, so the screen's query joins this request.
-    const loading = load(date);
-    chosenRef.current = date;
-    setChosen(date);
-    setSort({ key: null, order: null });
-    jumpToTop();
-    try {
-      await loading;
-      return { success: true };
-    } catch {
-      return { success: false };
-    }
-  };
-
-  const showPrevious = () => show(previousMonth(chosenRef.current));
-  const showNext = () => show(nextMonth(chosenRef.current));
-
-  const onPicked = (date: Date) => {
-    const loading = show(date);
-    showBusyCircle(loading, { testId: 'month-indicator' });
-  };
-
-  const onSort = (key: DaySortKey) => {
-    setSort(stepDaySort(sort, key));
-    jumpToTop();
-  };
+  const days = useBranchDetailDataList(
+    listScroller,
+    props.provinceCode ?? null,
+    props.cityCode ?? null,
+  );
+  const { answer, figures, rows, chosen, sort } = days;
 
   let body: ReactNode;
-  if (query.isPending && query.isFetching) body = loadingView(width);
-  else if (answer === null)
+  if (days.loading) body = loadingView(width);
+  else if (answer === null || figures === null)
     // The failed month is loaded again; pulling still moves between months.
-    body = failureView(width, failureMessage(query.error), () => void query.refetch());
+    body = failureView(width, days.failure, days.retry);
   else
     body = (
       <>
         {rows.length > 0 ? (
           <>
-            <div className={styles.totals} data-testid="month-totals">
-              <span>销售额 {total(answer.monthlySales, 2)}</span>
-              <span>利润 {total(answer.monthlyProfit, 2)}</span>
-              <span>拉新数 {total(answer.monthlyNewRegistration, 0)}</span>
-            </div>
-            <div className={styles.pinned} data-testid="day-sort-header">
-              {/* As wide as the rows' date column, so each label stands over its column. */}
-              <span className={styles.date}>
-                <span className={styles.dateSizer} aria-hidden="true">
-                  2020月01日
-                </span>
-                <button
-                  type="button"
-                  className={styles.month}
-                  data-testid="month-button"
-                  onClick={() => setPickerVisible(true)}
-                >
-                  {monthLabel(chosen)}
-                  <PathIcon icon={Icons.arrow_drop_down} size={16} />
-                </button>
-              </span>
-              {columns.map((column) => (
-                <span key={column.key} className={styles.headCell}>
-                  <SortLabel
-                    label={column.label}
-                    active={sort.key === column.key}
-                    order={sort.order}
-                    onPress={() => onSort(column.key)}
-                  />
-                </span>
-              ))}
-            </div>
-            {rows.map((row, index) => buildItemHor(row, index, sort.key))}
+            <MonthTotals figures={figures} />
+            <DaySortHeader
+              chosen={chosen}
+              sort={sort}
+              onMonth={days.openPicker}
+              onSort={days.onSort}
+            />
+            {rows.map((row, index) => buildItemHor(row, index, sort.key, figures.max))}
           </>
         ) : (
           emptyView(width)
@@ -233,22 +62,24 @@ export function BranchDetailDataList(props: BranchDetailDataListProps) {
     <div className={styles.page} data-testid="branch-detail-data-list">
       <AppBar onBack={() => systemPop()} title="详细数据" />
       <div className={styles.listBox}>
-        <RefreshList
-          ref={listRef}
-          header={header}
-          footer={footer}
-          onRefresh={canShowPrevious(chosen) ? showPrevious : null}
-          onLoad={canShowNext(chosen, current) ? showNext : null}
-        >
-          {body}
-        </RefreshList>
-        <BackToTopButton shown={backToTop} onTap={jumpToTop} />
+        <ChosenMonth value={chosen}>
+          <RefreshList
+            ref={listRef}
+            header={days.header}
+            footer={days.footer}
+            onRefresh={days.onPrevious}
+            onLoad={days.onNext}
+          >
+            {body}
+          </RefreshList>
+        </ChosenMonth>
+        <BackToTopButton shown={days.backToTop} onTap={days.jumpToTop} />
       </div>
       <DatePicker
-        visible={pickerVisible}
+        visible={days.pickerVisible}
         precision="month"
         min={FIRST_MONTH}
-        max={current}
+        max={days.current}
         value={chosen}
         renderLabel={(type, data) =>
           type === 'year'
@@ -257,58 +88,9 @@ export function BranchDetailDataList(props: BranchDetailDataListProps) {
               ? `${String(data).padStart(2, '0')}月`
               : data
         }
-        onClose={() => setPickerVisible(false)}
-        onConfirm={onPicked}
+        onClose={days.closePicker}
+        onConfirm={days.onPicked}
       />
-    </div>
-  );
-}
-
-function total(value: number | null, digits: number) {
-  return defaultPriceWidget(value, {
-    fractionDigits: digits,
-    miniUp: false,
-    showYuan: false,
-    firstTiny: false,
-    style: { color: 'var(--black)', fontSize: 11, fontWeight: 700 },
-  });
-}
-
-function buildItemHor(row: BranchStatistics, index: number, sortKey: DaySortKey | null) {
-  return (
-    <div key={`${row.days ?? ''}-${index}`} data-day-row={row.days ?? ''}>
-      <div className={styles.row}>
-        <span className={styles.date}>
-          <span className={styles.dateSizer} aria-hidden="true">
-            2020月01日
-          </span>
-          <span className={styles.dateText}>{dayLabel(row.days)}</span>
-        </span>
-        {columns.map((column) => {
-          const sorted = sortKey === column.key;
-          const share = sorted ? barShare(row[column.key], row[column.max]) : null;
-          return (
-            <span
-              key={column.key}
-              className={`${styles.cell} ${sorted ? styles.sortedCell : ''}`}
-              data-cell={column.key}
-            >
-              {share !== null ? (
-                <span className={styles.bar} data-bar={share} style={{ width: `${share}%` }} />
-              ) : null}
-              <span className={styles.value}>
-                {defaultPriceWidget(row[column.key], {
-                  fractionDigits: column.digits,
-                  miniUp: false,
-                  showYuan: false,
-                  style: { color: 'var(--black)', fontSize: 13 },
-                })}
-              </span>
-            </span>
-          );
-        })}
-      </div>
-      <div className={styles.rowDivider} />
     </div>
   );
 }

@@ -8,12 +8,9 @@ import { AppNavigator } from '@/platform/navigator';
 import { BranchAgencyList, EchartsHorizontalPage } from '@/screens';
 import { ToastUtil } from '@/util/toast_util';
 
-import {
-  BranchStatisticsDetail,
-  buildBestMonth,
-  estimateDialogText,
-  targetText,
-} from './branch_statistics_detail';
+import { buildBestMonth } from './best_agents_podium';
+import { BranchStatisticsDetail } from './branch_statistics_detail';
+import { estimateDialogText, targetText } from './branch_statistics_rules';
 import { liveCalls, renderWithQueries, serveInOrder } from '@/mall/mine/agency/test_support';
 
 // Stand-ins for the screens these open, so the tests hold whatever else the screen index loads.
@@ -111,6 +108,22 @@ describe('loading the dashboard', () => {
     await screen.findByText('概要数据');
     expect(liveCalls(load)).toHaveLength(2);
     expect(liveCalls(load)[1]?.[0]).toMatchObject({ cityCode: '360100', provinceCode: null });
+  });
+});
+
+describe('an answer without the area figures', () => {
+  it.each([
+    ['no content', null],
+    ['no statistics', { ...cityBranch(), statistics: null }],
+  ])('with %s shows the failure and its retry, not 0.00 figures', async (_name, content) => {
+    serveInOrder(load, [answer(content), answer(cityBranch({ monthlySales: 1000 }))]);
+    renderWithQueries(<BranchStatisticsDetail cityCode="360700" />);
+    const retry = await screen.findByRole('button', { name: '服务器返回无效响应' });
+    expect(toast).toHaveBeenCalledWith('服务器返回无效响应');
+    expect(screen.queryByText('概要数据')).toBeNull();
+    expect(screen.queryByTestId('month-row')).toBeNull();
+    fireEvent.click(retry);
+    expect(await screen.findByTestId('month-row')).toHaveTextContent('1000.00');
   });
 });
 

@@ -1,8 +1,9 @@
-import { Button, SpinLoading } from 'antd-mobile';
-import { useEffect, type ReactElement } from 'react';
+import { Button } from 'antd-mobile';
+import type { ReactElement } from 'react';
 
-import { showMyDialog } from '@/widget/custom_widget/my_dialog';
+import { showBusyOverlay } from '@/platform/overlay';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
+
 /** The first-load placeholder: the logo over a bar half the screen wide, on white. */
 export function loadingView(width: number): ReactElement {
   return defaultLoadingWidget({ width: width / 2, color: 'var(--white)' });
@@ -58,26 +59,9 @@ export function showBusyCircle(
       settled = true;
     },
   );
-  void showMyDialog({
-    frame: false,
-    barrierColor: 'transparent',
-    barrierDismissible: true,
-    builder: (close) => <BusyCircle done={done} close={close} testId={options.testId} />,
-  }).then(() => {
+  const busy = showBusyOverlay({ testId: options.testId });
+  void done.then(() => busy.close());
+  void busy.closed.then(() => {
     if (!settled) options.onDismiss?.();
   });
-}
-
-function BusyCircle(props: { done: Promise<void>; close: () => void; testId: string }) {
-  const { done, close } = props;
-  // Closing twice is harmless: the entry is removed by its own id.
-  useEffect(() => void done.then(() => close()), [done, close]);
-  return (
-    <div
-      data-testid={props.testId}
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 20 }}
-    >
-      <SpinLoading style={{ '--size': '40px' }} />
-    </div>
-  );
 }

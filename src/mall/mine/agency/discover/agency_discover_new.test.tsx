@@ -2,14 +2,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import type { ApiResponse } from '@/api/api';
+import { AgencyDiscoverNew } from '@/mall/mine/agency/discover/agency_discover_new';
 import {
-  AgencyDiscoverNew,
   goodsMiniPath,
   goodsShareParams,
   goodsShareRecord,
   saleTypeCodes,
   serverClockOffset,
-} from '@/mall/mine/agency/discover/agency_discover_new';
+} from '@/mall/mine/agency/discover/discover_rules';
 // After the screen: the catalogue loads through the screen's own imports first.
 import { MallApi } from '@/api/apiset/mall_api';
 import { GoodsListContent } from '@/model/common/goods_list_entity';

@@ -10,7 +10,8 @@ import { AuthInfoDetailAgencyEntity } from '@/model/common/auth_info_detail_agen
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { ToastUtil } from '@/util/toast_util';
 
-import { AgencyMine, datePart } from './agency_mine';
+import { AgencyMine } from './agency_mine';
+import { datePart } from './mine_entries';
 
 vi.mock('@/screens', () => ({}));
 vi.mock('@/mall/mine/auth/auth_item/auth_form_fields', () => ({ openArticle: vi.fn() }));

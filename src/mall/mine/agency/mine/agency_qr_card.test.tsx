@@ -1,42 +1,94 @@
-import { act, renderHook, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react';
+import QRCode from 'qrcode';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import { useCardUpload } from '@/data/queries/agency';
+import type { AppContext } from '@/global_models';
+import { AuthInfoDetailAgencyEntity } from '@/model/common/auth_info_detail_agency_entity';
 import type { UploadQiniuEntity } from '@/model/common/upload_qiniu_entity';
+import { UserInfoEntity } from '@/model/common/user_info_entity';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { shareImage } from '@/util/share_util';
+import { settings } from '@/settings';
 import { ToastUtil } from '@/util/toast_util';
 
-import { cardFileName, inviteShareRecord, saveThenImage } from './agency_qr_card';
+import { cardFileName, saveThenImage, showUserQr } from './agency_qr_card';
 import { renderWithQueries } from '@/mall/mine/agency/test_support';
 
 vi.mock('@/screens', () => ({}));
 vi.mock('@/util/share_util', () => ({ shareImage: vi.fn() }));
+// jsdom has no canvas to draw on; the card's call of the code library is what is looked at.
+vi.mock('qrcode', () => ({ default: { toCanvas: vi.fn(() => Promise.resolve()) } }));
 
 const card = { qr: null, caption: '', userName: '' };
 const draw = () => Promise.resolve(new Blob(['png'], { type: 'image/png' }));
 
 let upload: ReturnType<typeof useCardUpload>;
+let context: AppContext;
 
 beforeEach(() => {
   vi.mocked(shareImage).mockClear();
+  vi.mocked(QRCode.toCanvas).mockClear();
   vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
   AppNavigator.reset(<div>home</div>);
-  const { wrapper } = renderWithQueries(<NavigatorHost home={<div>unused</div>} />);
+  const rendered = renderWithQueries(<NavigatorHost home={<div>unused</div>} />);
+  const { wrapper } = rendered;
+  context = rendered.context;
   upload = renderHook(() => useCardUpload(), { wrapper }).result.current;
 });
 afterEach(() => vi.restoreAllMocks());
 
 describe('invitation card', () => {
-  it('stores a share record of type 10 with the partner key and null elsewhere', () => {
-    const json = JSON.parse(inviteShareRecord('uuid-1').toString()) as Record<string, unknown>;
-    expect(Object.keys(json)).toHaveLength(16);
-    expect(json['type']).toBe(10);
-    expect(json['agencyUUID']).toBe('uuid-1');
-    const others = Object.entries(json).filter(([key]) => key !== 'type' && key !== 'agencyUUID');
-    expect(others.every(([, value]) => value === null)).toBe(true);
+  const openCard = (answer: () => Promise<ApiResponse>) => {
+    const ask = vi.spyOn(BaseApi, 'generateQRCode').mockImplementation(answer);
+    act(() => {
+      context.globalStatusModel.refresh(
+        new UserInfoEntity({ content: { userID: 10001, userName: '张秀兰' } as never }),
+      );
+      context.globalAgencyModel.refresh(
+        new AuthInfoDetailAgencyEntity({
+          error: '',
+          content: { agencyUUID: 'uuid-1', agencyName: '秀兰果园' } as never,
+        }),
+      );
+    });
+    act(() => showUserQr(context, 390, { uploaded: null, onUploaded: () => {} }));
+    return ask;
+  };
+
+  it('asks for a share record of the partner key and draws the code of the stored record', async () => {
+    let answer: (value: ApiResponse) => void = () => {};
+    const ask = openCard(() => new Promise((resolve) => (answer = resolve)));
+    const card = await screen.findByTestId('qr-card');
+    // Nothing to save before the answer.
+    expect(within(card).queryByRole('button', { name: '保存' })).toBeNull();
+    await act(async () =>
+      answer({ data: { result: 'success', error: '', content: 4711 } } as unknown as ApiResponse),
+    );
+    await waitFor(() => expect(within(card).getByRole('button', { name: '保存' })).toBeVisible());
+    const record = JSON.parse(String(ask.mock.calls[0]?.[0])) as Record<string, unknown>;
+    expect(record).toMatchObject({ type: 10, agencyUUID: 'uuid-1', commodityDetailsKeyID: null });
+    // The share page of record 4711: "4711" in Base64 is "NDcxMQ==".
+    const address = `${settings.webSite}/tvl/t.html?s=NDcxMQ==`;
+    expect(card).toHaveAttribute('data-qr', address);
+    expect(vi.mocked(QRCode.toCanvas)).toHaveBeenCalledWith(
+      expect.any(HTMLCanvasElement),
+      address,
+      expect.objectContaining({ version: 7, errorCorrectionLevel: 'L', width: 195 }),
+    );
+    expect(within(card).getByText('张秀兰(秀兰果园)邀请你来玩Tarvolen哦！')).toBeInTheDocument();
+  });
+
+  it('shows a failed answer with "取消" only, and closes with it', async () => {
+    openCard(() => Promise.reject(new RequestFailure('other', '网络不给力')));
+    const card = await screen.findByTestId('qr-card');
+    expect(await within(card).findByText('网络不给力')).toBeInTheDocument();
+    expect(within(card).queryByRole('button', { name: '保存' })).toBeNull();
+    expect(vi.mocked(QRCode.toCanvas)).not.toHaveBeenCalled();
+    fireEvent.click(within(card).getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(screen.queryByTestId('qr-card')).toBeNull());
   });
 
   it('names the picture "sp_" plus 18 characters of the UUID', () => {
@@ -47,15 +99,16 @@ describe('invitation card', () => {
     const sent = vi.spyOn(BaseApi, 'uploadQiniup').mockResolvedValue({
       data: { error: '', content: { url: 'https://cdn.example/sp_1.png' } },
     } as unknown as ApiResponse);
-    const held = { current: null as UploadQiniuEntity | null };
-    act(() => saveThenImage(upload, card, held, draw));
+    let held: UploadQiniuEntity | null = null;
+    const keep = (record: UploadQiniuEntity) => (held = record);
+    act(() => saveThenImage(upload, card, held, keep, draw));
     await waitFor(() =>
       expect(shareImage).toHaveBeenCalledWith(null, 'https://cdn.example/sp_1.png'),
     );
     const name = (sent.mock.calls[0]?.[1] as { uploadFileInfo: { filename: string } })
       .uploadFileInfo.filename;
     expect(name).toMatch(/^sp_.{18}\.png$/);
-    act(() => saveThenImage(upload, card, held, draw));
+    act(() => saveThenImage(upload, card, held, keep, draw));
     expect(sent).toHaveBeenCalledTimes(1);
     expect(shareImage).toHaveBeenCalledTimes(2);
   });
@@ -68,12 +121,12 @@ describe('invitation card', () => {
     ],
   ])('closes the spinner after %s, says "分享失败" and keeps nothing', async (_name, answer) => {
     vi.spyOn(BaseApi, 'uploadQiniup').mockImplementation(answer as never);
-    const held = { current: null as UploadQiniuEntity | null };
-    act(() => saveThenImage(upload, card, held, draw));
+    const keep = vi.fn();
+    act(() => saveThenImage(upload, card, null, keep, draw));
     await waitFor(() => expect(ToastUtil.toast).toHaveBeenCalledWith('分享失败'));
     await waitFor(() => expect(screen.queryByTestId('upload-spinner')).toBeNull());
     expect(shareImage).not.toHaveBeenCalled();
-    expect(held.current).toBeNull();
+    expect(keep).not.toHaveBeenCalled();
   });
 
   it('cancels the upload when the spinner closes, says "分享失败" and shares nothing', async () => {
@@ -85,14 +138,14 @@ describe('invitation card', () => {
           ),
         ),
     );
-    const held = { current: null as UploadQiniuEntity | null };
-    act(() => saveThenImage(upload, card, held, draw));
+    const keep = vi.fn();
+    act(() => saveThenImage(upload, card, null, keep, draw));
     await act(async () => {
       await Promise.resolve();
       await AppNavigator.maybePop();
     });
     await waitFor(() => expect(ToastUtil.toast).toHaveBeenCalledWith('分享失败'));
     expect(shareImage).not.toHaveBeenCalled();
-    expect(held.current).toBeNull();
+    expect(keep).not.toHaveBeenCalled();
   });
 });

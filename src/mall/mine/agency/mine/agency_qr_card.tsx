@@ -1,5 +1,4 @@
-import QRCode from 'qrcode';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { failureMessage } from '@/api/api';
 import { runBusyWrite } from '@/data/busy_write';
@@ -11,9 +10,9 @@ import type { UploadQiniuEntity } from '@/model/common/upload_qiniu_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { DialogLayout } from '@/platform/overlay';
 import { settings } from '@/settings';
-import { palette } from '@/theme/palette';
-import { printLine } from '@/util/log_config';
+import { canvasPng, whiteCanvas } from '@/util/canvas_picture';
 import { ParseImage2 } from '@/util/parse_image2';
+import { drawQrCode } from '@/util/qr_code';
 import { shareImage } from '@/util/share_util';
 import { ToastUtil } from '@/util/toast_util';
 import { uuidV4 } from '@/util/uuid';
@@ -23,6 +22,8 @@ import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import styles from './agency_mine.module.css';
+import { printLine } from '@/util/log_config';
+import { palette } from '@/theme/palette';
 
 /** The invitation share record: type 10 with the partner key, every other key null. */
 export function inviteShareRecord(agencyUUID: string | null | undefined): ShareModel {
@@ -34,22 +35,19 @@ export function cardFileName(uuid: string = uuidV4()): string {
   return `sp_${uuid.slice(0, 18)}.png`;
 }
 
+/** The card picture last uploaded, kept by the opener across openings of the card. */
+export interface HeldPicture {
+  uploaded: UploadQiniuEntity | null;
+  onUploaded: (record: UploadQiniuEntity) => void;
+}
+
 /** Opens the invitation QR card of the signed-in partner. */
-export function showUserQr(
-  context: AppContext,
-  screenWidth: number,
-  uploaded: RefObject<UploadQiniuEntity | null>,
-): void {
+export function showUserQr(context: AppContext, screenWidth: number, held: HeldPicture): void {
   // Closing the card drops its query, which aborts a request still running.
   void showMyDialog({
     barrierDismissible: false,
     builder: (close) => (
-      <QrCard
-        context={context}
-        screenWidth={screenWidth}
-        uploaded={uploaded}
-        onCancel={() => close()}
-      />
+      <QrCard context={context} screenWidth={screenWidth} held={held} onCancel={() => close()} />
     ),
   });
 }
@@ -67,10 +65,16 @@ interface CardPicture {
 function QrCard(props: {
   context: AppContext;
   screenWidth: number;
-  uploaded: RefObject<UploadQiniuEntity | null>;
+  held: HeldPicture;
   onCancel: () => void;
 }) {
-  const { context, screenWidth, uploaded, onCancel } = props;
+  const { context, screenWidth, held, onCancel } = props;
+  // A picture uploaded while the card is open serves its later shares too.
+  const [uploaded, setUploaded] = useState(held.uploaded);
+  const keep = (record: UploadQiniuEntity) => {
+    setUploaded(record);
+    held.onUploaded(record);
+  };
   const user = context.globalStatusModel.userInfoEntity?.content ?? null;
   const profile = usableProfile(context.globalAgencyModel.authInfoDetailEntity);
   const agencyUUID = profile?.agencyUUID ?? '';
@@ -84,14 +88,7 @@ function QrCard(props: {
   const data = answer ? ShareModel.shareUrl(answer.content ?? 0) : null;
   useEffect(() => {
     if (data === null || !canvas.current) return;
-    QRCode.toCanvas(canvas.current, data, {
-      version: 7,
-      errorCorrectionLevel: 'L',
-      width: screenWidth / 2,
-      margin: 1,
-      // The code library draws on a canvas: it takes a resolved colour.
-      color: { light: palette.white },
-    }).catch(() => setQrFailed(true));
+    drawQrCode(canvas.current, data, screenWidth / 2).catch(() => setQrFailed(true));
   }, [data, screenWidth]);
 
   const userName = user?.userName ?? '';
@@ -128,7 +125,7 @@ function QrCard(props: {
               className={styles.iconButton}
               aria-label="分享"
               data-testid="qr-share"
-              onClick={() => saveThenImage(upload, picture(), uploaded)}
+              onClick={() => saveThenImage(upload, picture(), uploaded, keep)}
             >
               <PathIcon icon={Icons.share} size={18} />
             </button>
@@ -189,24 +186,14 @@ async function drawCard(card: CardPicture): Promise<Blob> {
   const side = card.qr?.width ?? 0;
   const width = Math.max(side, 240);
   const height = side + 64;
-  const out = document.createElement('canvas');
-  out.width = width * ratio;
-  out.height = height * ratio;
-  const g = out.getContext('2d');
-  if (!g) throw new Error('no canvas');
-  g.scale(ratio, ratio);
-  // Canvas fills take resolved colours.
-  g.fillStyle = palette.white;
-  g.fillRect(0, 0, width, height);
+  const { canvas: out, ctx: g } = whiteCanvas(width, height, ratio, 'no canvas');
   if (card.qr) g.drawImage(card.qr, (width - side) / 2, 0, side, side);
   g.fillStyle = palette.black;
   g.font = '13px sans-serif';
   g.textAlign = 'center';
   g.fillText(card.caption, width / 2, side + 22, width - 8);
   g.fillText(card.userName, width / 2, side + 48, width - 8);
-  return new Promise((resolve, reject) =>
-    out.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('no picture'))), 'image/png'),
-  );
+  return canvasPng(out, 'no picture');
 }
 
 async function save(card: CardPicture): Promise<void> {
@@ -245,10 +232,11 @@ function saveToGallery(png: Blob): void {
 export function saveThenImage(
   upload: CardUpload,
   card: CardPicture,
-  uploaded: RefObject<UploadQiniuEntity | null>,
+  uploaded: UploadQiniuEntity | null,
+  keep: (record: UploadQiniuEntity) => void,
   draw: (card: CardPicture) => Promise<Blob> = drawCard,
 ): void {
-  const held = uploaded.current?.content?.url;
+  const held = uploaded?.content?.url;
   if (held) {
     shareImage(null, held);
     return;
@@ -275,7 +263,7 @@ export function saveThenImage(
       return;
     }
     // Only a picture that has an address is kept for later shares.
-    uploaded.current = record;
+    if (record) keep(record);
     shareImage(null, url);
   })();
 }

@@ -92,4 +92,22 @@ describe('BranchManagerList', () => {
     expect(ToastUtil.toast).not.toHaveBeenCalled();
     expect(screen.getByTestId('add-manager-dialog')).toBeTruthy();
   });
+
+  it('opens again with a number typed and not sent, and empty after an add', async () => {
+    modify.mockResolvedValue({ data: { result: 'success', error: '' } } as unknown as ApiResponse);
+    let field = await openAdd();
+    fireEvent.change(field, { target: { value: '1380000' } });
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(screen.queryByTestId('add-manager-dialog')).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: '添加' }));
+    field = (await screen.findByPlaceholderText('输入Tarvolen账户手机号')) as HTMLInputElement;
+    expect(field.value).toBe('1380000');
+    fireEvent.change(field, { target: { value: '13800001002' } });
+    pressAdd();
+    fireEvent.click(await screen.findByRole('button', { name: '确认' }));
+    await waitFor(() => expect(screen.queryByTestId('add-manager-dialog')).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: '添加' }));
+    field = (await screen.findByPlaceholderText('输入Tarvolen账户手机号')) as HTMLInputElement;
+    expect(field.value).toBe('');
+  });
 });

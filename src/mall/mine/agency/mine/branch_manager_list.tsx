@@ -1,4 +1,4 @@
-import { useRef, useState, type RefObject } from 'react';
+import { useState } from 'react';
 
 import { useManagerChange, useManagerPages } from '@/data/queries/agency';
 import { PartnerListView, usePartnerList } from '@/mall/mine/agency/partner_list';
@@ -23,7 +23,7 @@ const PHONE_LENGTH = 11;
 /** The managers of the partner's branch: add one by phone number, take the right away. */
 export function BranchManagerList(_props: BranchManagerListProps) {
   // Outlives the add dialog: a number typed and not sent is there again next time.
-  const phone = useRef('');
+  const [phone, setPhone] = useState('');
   const list = usePartnerList(useManagerPages());
   const change = useManagerChange();
 
@@ -32,7 +32,7 @@ export function BranchManagerList(_props: BranchManagerListProps) {
     if (!sure) return;
     const done = await runBranchChange(change, { add: false, phone: row.userPhone ?? '' });
     if (!done) return;
-    phone.current = '';
+    setPhone('');
     ToastUtil.toast('操作成功');
     void list.refresh();
   };
@@ -43,6 +43,7 @@ export function BranchManagerList(_props: BranchManagerListProps) {
       builder: (close) => (
         <AddDialog
           phone={phone}
+          onPhone={setPhone}
           change={change}
           onClose={() => close()}
           onAdded={() => {
@@ -107,13 +108,15 @@ export function maskPhone(previous: string, next: string): string {
 }
 
 function AddDialog(props: {
-  phone: RefObject<string>;
+  /** The number typed when the dialog was last open and not sent. */
+  phone: string;
+  onPhone: (phone: string) => void;
   change: ReturnType<typeof useManagerChange>;
   onClose: () => void;
   onAdded: () => void;
 }) {
-  const { phone, change, onClose, onAdded } = props;
-  const [text, setText] = useState(phone.current);
+  const { phone, onPhone, change, onClose, onAdded } = props;
+  const [text, setText] = useState(phone);
 
   const add = async () => {
     if (text.length < PHONE_LENGTH) {
@@ -133,7 +136,7 @@ function AddDialog(props: {
     if (!sure) return;
     const done = await runBranchChange(change, { add: true, phone: text });
     if (!done) return;
-    phone.current = '';
+    onPhone('');
     onAdded();
   };
 
@@ -160,7 +163,7 @@ function AddDialog(props: {
                 value={text}
                 onChange={(event) => {
                   const next = maskPhone(text, event.target.value);
-                  phone.current = next;
+                  onPhone(next);
                   setText(next);
                 }}
               />

@@ -1,15 +1,14 @@
 import type { ReactNode } from 'react';
 
 import type { PartnerPages } from '@/data/queries/agency';
-import { PartnerListView,usePartnerList } from '@/mall/mine/agency/partner_list';
+import { PartnerListView, usePartnerList } from '@/mall/mine/agency/partner_list';
 import { systemPop } from '@/util/route_util';
 
-import { showTipDialog } from '@/mall/mine/agency/mine/agency_lord_detail';
+import { showTipDialog } from '@/mall/mine/agency/mine/tip_dialog';
 import type { ExtInfo } from '@/model/mall/sub_agency_list_entity';
 
-import { AppBar } from '@/widget/app_bar';
+import { AppBar, AppBarButton } from '@/widget/app_bar';
 import * as Icons from '@/widget/icons';
-import { PathIcon } from '@/widget/icons/path_icon';
 
 import styles from './report_lists.module.css';
 /** True when the record carries a help text to show. */
@@ -22,15 +21,12 @@ function HelpIcon(props: { extInfo: ExtInfo | null | undefined }) {
   const { extInfo } = props;
   if (!hasTip(extInfo)) return null;
   return (
-    <button
-      type="button"
-      aria-label="帮助"
+    <AppBarButton
+      icon={Icons.help_outline}
+      label="帮助"
       data-testid="help-icon"
-      style={{ border: 0, background: 'transparent', padding: 4 }}
       onClick={() => showTipDialog(extInfo)}
-    >
-      <PathIcon icon={Icons.help_outline} size={22} />
-    </button>
+    />
   );
 }
 

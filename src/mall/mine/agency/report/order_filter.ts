@@ -1,14 +1,6 @@
 import dayjs from 'dayjs';
 
-/** The request values of one order list: a change of any of them is a list of its own. */
-export interface OrderQuery {
-  agencyValid: number | null;
-  agencyState: number | null;
-  keyword: string;
-  searchType: number;
-  startTime: string | null;
-  endTime: string | null;
-}
+import type { OrderQuery } from '@/data/queries/agency';
 
 /** The first day that may be chosen: 1 May 2018. */
 const FIRST_ORDER_DAY = new Date(2018, 4, 1);
@@ -79,16 +71,4 @@ export function endPicker(filter: OrderFilter, now: Date): { value: Date; min: D
 export function sameDay(a: Date | null, b: Date | null): boolean {
   if (a === null || b === null) return a === b;
   return dayjs(a).isSame(b, 'day');
-}
-
-/** The form fields of a query; absent values are not sent. */
-export function requestOf(query: OrderQuery) {
-  return {
-    ...(query.agencyState !== null ? { agencyState: query.agencyState } : {}),
-    ...(query.agencyValid !== null ? { agencyValid: query.agencyValid } : {}),
-    keyword: query.keyword,
-    searchType: query.searchType,
-    ...(query.startTime !== null ? { startTime: query.startTime } : {}),
-    ...(query.endTime !== null ? { endTime: query.endTime } : {}),
-  };
 }

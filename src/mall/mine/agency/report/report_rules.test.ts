@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { orderRequest } from '@/data/queries/agency';
 import { AgencyOrderListContent } from '@/model/mall/agency_order_list_entity';
 
 import {
@@ -11,9 +12,9 @@ import {
   shownServiceFee,
   stateChip,
 } from './order_card_rules';
-import { NO_FILTER, endPicker, orderQuery, requestOf, sameDay, startPicker } from './order_filter';
+import { NO_FILTER, endPicker, orderQuery, sameDay, startPicker } from './order_filter';
 import { flowSign, flowState, flowType, rankingSize } from './report_texts';
-import { checkWithdrawal, defaultAccount, payTypeOf } from './withdraw_rules';
+import { amountAfterChange, checkWithdrawal, defaultAccount, payTypeOf } from './withdraw_rules';
 
 const bill = (fields: Record<string, unknown>) => new AgencyOrderListContent(fields);
 
@@ -115,7 +116,7 @@ describe('order filter requests', () => {
       },
     ],
   ])('%s', (_name, type, keyword, filter, fields) => {
-    expect(requestOf(orderQuery(type, keyword, filter))).toEqual(fields);
+    expect(orderRequest(orderQuery(type, keyword, filter))).toEqual(fields);
   });
 
   const now = new Date(2026, 11, 21, 19, 0);
@@ -150,6 +151,27 @@ describe('order filter requests', () => {
     [null, new Date(2026, 0, 6), false],
   ])('%s and %s are the same day: %s', (a, b, same) => {
     expect(sameDay(a, b)).toBe(same);
+  });
+});
+
+// Expected values from the withdrawal's amount rules: below 1 → "1", above the balance → the
+// balance with two decimals, both judged on the typed value.
+describe('the amount field after each change', () => {
+  it.each([
+    ['an amount within the balance stays', '100', 1368.8, '100'],
+    ['a grouped amount within the balance stays', '1,234', 2000, '1,234'],
+    ['exactly 1 stays', '1', 1368.8, '1'],
+    ['above the balance becomes the balance', '2,000', 1368.8, '1368.80'],
+    ['a cent above the balance becomes the balance', '1,368.81', 1368.8, '1368.80'],
+    ['below 1 becomes 1', '0.5', 1368.8, '1'],
+    ['zero becomes 1', '0', 1368.8, '1'],
+    ['below 1 but not above a small balance becomes 1', '0.3', 0.5, '1'],
+    ['below 1 and above a small balance becomes the balance', '0.8', 0.5, '0.50'],
+    ['anything above an empty balance becomes 0.00', '0.3', 0, '0.00'],
+    ['a whole number above an empty balance becomes 0.00', '5', 0, '0.00'],
+    ['an empty field stays empty', '', 100, ''],
+  ])('%s', (_name, typed, balance, shown) => {
+    expect(amountAfterChange(typed, balance)).toBe(shown);
   });
 });
 

@@ -56,6 +56,7 @@ describe('WithdrawAgencyPage', () => {
       }),
     );
     send = vi.spyOn(MallApi, 'agentWithdrawal');
+    vi.spyOn(MallApi, 'branchWithdrawal');
   });
 
   it.each([
@@ -67,17 +68,38 @@ describe('WithdrawAgencyPage', () => {
     await waitFor(() => expect(screen.getByTestId('withdraw-amount')).toHaveValue(amount));
   });
 
-  it('refuses too much without rewriting it, and a double tap sends one request', async () => {
+  it.each([
+    ['too much becomes the balance', 0, '2000', '1368.80'],
+    ['too little becomes 1', 0, '0.5', '1'],
+    ['a grouped amount within the balance stays', 0, '1234', '1,234'],
+    ['too little over a balance under 1 becomes 1', 1, '0.3', '1'],
+    ['too much over a balance under 1 becomes that balance', 1, '0.8', '0.50'],
+  ])('as typed, %s', async (_name, type, typed, shown) => {
+    open(<WithdrawAgencyPage type={type} />);
+    const field = await screen.findByTestId('withdraw-amount');
+    await waitFor(() => expect(field).not.toHaveValue(''));
+    fireEvent.change(field, { target: { value: typed } });
+    expect(field).toHaveValue(shown);
+  });
+
+  it('refuses a "1" above a balance under 1, and sends nothing', async () => {
+    open(<WithdrawAgencyPage type={1} />);
+    const field = await screen.findByTestId('withdraw-amount');
+    await waitFor(() => expect(field).toHaveValue('0.50'));
+    fireEvent.change(field, { target: { value: '0' } });
+    expect(field).toHaveValue('1');
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(ToastUtil.toast).toHaveBeenCalledWith('提现金额不能大于可用余额');
+    expect(send).not.toHaveBeenCalled();
+    expect(vi.mocked(MallApi.branchWithdrawal)).not.toHaveBeenCalled();
+  });
+
+  it('sends a double tap once', async () => {
     let answer: (value: ApiResponse) => void = () => {};
     send.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     open(<WithdrawAgencyPage type={0} />);
     const field = await screen.findByTestId('withdraw-amount');
     await waitFor(() => expect(field).toHaveValue('1368.80'));
-    fireEvent.change(field, { target: { value: '2000' } });
-    fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    expect(ToastUtil.toast).toHaveBeenCalledWith('提现金额不能大于可用余额');
-    expect(field).toHaveValue('2,000');
-    expect(send).not.toHaveBeenCalled();
 
     fireEvent.change(field, { target: { value: '100' } });
     const confirm = screen.getByRole('button', { name: '确定' });

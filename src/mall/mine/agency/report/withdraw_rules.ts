@@ -21,8 +21,24 @@ export function defaultAccount(
 type WithdrawalCheck = { ok: true; amount: number } | { ok: false; message: string };
 
 /**
+ * The amount field after a change the partner made: a value below 1 becomes
+ * "1", a value above the balance becomes the balance with two decimals. Both
+ * tests read the typed value, so below 1 and above a balance under 1 gives the
+ * balance. An empty field stays empty.
+ */
+export function amountAfterChange(text: string, balance: number): string {
+  const typed = parseCurrencyText(text);
+  if (typed === null) return text;
+  let next = text;
+  if (typed < 1) next = '1';
+  if (typed > balance) next = balance.toFixed(2);
+  return next;
+}
+
+/**
  * The checks of "确定", in order: an account, an amount, above zero, within
- * the balance of the ledger in question. A refused amount is never rewritten.
+ * the balance of the ledger in question (a "1" written over a smaller balance
+ * is refused here).
  */
 export function checkWithdrawal(
   account: PayAccount | null,

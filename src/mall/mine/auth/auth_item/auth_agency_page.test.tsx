@@ -3,15 +3,19 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { RequestFailure, type ApiResponse } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import { AppModelsProvider, createAppContext } from '@/global_models';
-import { AuthInfoDetailsContent } from '@/model/common/auth_info_detail_agency_entity';
+import {
+  AuthInfoDetailAgencyEntity,
+  AuthInfoDetailsContent,
+} from '@/model/common/auth_info_detail_agency_entity';
 import { UserInfoContent, UserInfoEntity } from '@/model/common/user_info_entity';
 import { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { ToastUtil } from '@/util/toast_util';
 
-import { AgencyController } from './auth_agency_controller';
+import { agencyCheck, startAgencyState, type AgencyState } from './auth_agency_state';
 import { FAILED_UPLOAD_TEXT } from './auth_photo';
-import { AuthAgencyPage, PaymentView, ResultView } from './auth_agency_page';
+import { AuthAgencyPage } from './auth_agency_page';
+import { PaymentView, ResultView } from './auth_agency_views';
 
 vi.mock('@/app', () => ({ MyApp: { widgetForRoute: () => <div /> } }));
 vi.mock('@/screens', () => ({ AgencyPage: () => <div data-testid="agency-hub" /> }));
@@ -80,6 +84,48 @@ describe('agent page', () => {
   });
 });
 
+describe('agent page checks', () => {
+  it('an empty field shows the messages under the fields, then toasts the first', async () => {
+    vi.spyOn(BaseApi, 'getAgencyInfo').mockResolvedValue(
+      answer({ state: 2, idPicture: 'f.png,b.png,h.png', agencyName: '', idNumber: 'A1' }),
+    );
+    const send = vi.spyOn(BaseApi, 'authAgency');
+    mount();
+    fireEvent.click(await screen.findByTestId('auth-action'));
+    expect(await screen.findByText('姓名必填')).toBeInTheDocument();
+    expect(screen.getByText('手机号码必填')).toBeInTheDocument();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('姓名必填'));
+    expect(send).not.toHaveBeenCalled();
+  });
+});
+
+describe('the loaded record', () => {
+  it("an empty phone shows the member's own; the record the back end sent keeps its empty one", async () => {
+    vi.spyOn(BaseApi, 'getAgencyInfo').mockResolvedValue(
+      answer({ state: -1, userID: 7, agencyPhone: '' }),
+    );
+    const context = createAppContext();
+    context.globalStatusModel.refresh(
+      new UserInfoEntity({
+        content: new UserInfoContent({ userID: 7, userPhone: '13800001111', bindingWX: true }),
+      }),
+    );
+    AppNavigator.reset(<AuthAgencyPage />);
+    render(
+      <AppModelsProvider value={context}>
+        <NavigatorHost home={<div />} />
+      </AppModelsProvider>,
+    );
+    expect(await screen.findByRole('textbox', { name: '手机号码' })).toHaveValue('13800001111');
+    const held = context.queryClient
+      .getQueryCache()
+      .getAll()
+      .map((q) => q.state.data)
+      .find((data) => data instanceof AuthInfoDetailAgencyEntity);
+    expect(held?.content?.agencyPhone).toBe('');
+  });
+});
+
 describe('result and payment views', () => {
   const intent = { companyName: '郑州秀兰农业有限公司' };
   it.each<[string, Record<string, unknown>, boolean, string[], string[]]>([
@@ -131,21 +177,6 @@ describe('result and payment views', () => {
 });
 
 describe('submission checks in order', () => {
-  const controller = () => {
-    const context = createAppContext();
-    const c = new AgencyController({
-      isBranch: false,
-      context,
-      scrollToTop: vi.fn(),
-      submit: vi.fn(),
-      intention: { runOrThrow: vi.fn(), cancel: vi.fn() },
-      recognize: vi.fn(),
-      areas: { read: vi.fn(), cancel: vi.fn() },
-      member: { read: vi.fn(), cancel: vi.fn() },
-      reload: vi.fn(),
-    });
-    return { c, context };
-  };
   const holder = (isUpload: number) =>
     new HvAddressmodel({ type: 1, isUpload, videoImageURL: isUpload === 0 ? 'x.png' : null });
   const texts = {
@@ -154,86 +185,55 @@ describe('submission checks in order', () => {
     phone: '15011112222',
     address: '农业路72号院',
   };
+  /** Pictures recognised and uploaded (or as given), the agent fields filled. */
+  const filled = (change: Partial<AgencyState> = {}): AgencyState => {
+    const start = startAgencyState(false);
+    return {
+      ...start,
+      frontOcr: {},
+      backOcr: {},
+      pictures: [holder(0), holder(0), holder(0)],
+      texts: { ...start.texts, ...texts },
+      ...change,
+    };
+  };
+  const member = (fields: Partial<UserInfoContent>) =>
+    new UserInfoContent({ userID: 7, ...fields });
 
-  it.each<
-    [string, (c: AgencyController, user: UserInfoContent | null) => UserInfoContent | null, string]
-  >([
-    ['no pictures', (_c, u) => u, '请上传证件信息'],
+  it.each<[string, AgencyState, UserInfoContent | null, Record<string, unknown>]>([
+    ['no pictures', startAgencyState(false), member({}), { text: '请上传证件信息', top: true }],
     [
-      'nobody signed in',
-      (c) => {
-        c.s.frontOcr = {};
-        c.s.backOcr = {};
-        c.s.pictures = [holder(0), holder(0), holder(0)];
-        c.s.texts = { ...c.s.texts, ...texts };
-        return null;
-      },
-      '请先登录再继续',
+      'an empty field',
+      filled({ texts: { ...startAgencyState(false).texts } }),
+      member({ bindingWX: true }),
+      { text: '姓名必填', later: true, autoValidate: true },
     ],
-    [
-      'no payment account',
-      (c) => {
-        c.s.frontOcr = {};
-        c.s.backOcr = {};
-        c.s.pictures = [holder(0), holder(0), holder(0)];
-        c.s.texts = { ...c.s.texts, ...texts };
-        return new UserInfoContent({ userID: 7 });
-      },
-      '请先绑定收款账号',
-    ],
+    ['nobody signed in', filled(), null, { text: '请先登录再继续' }],
+    ['no payment account', filled(), member({}), { text: '请先绑定收款账号' }],
     [
       'the agreement unticked',
-      (c) => {
-        c.s.frontOcr = {};
-        c.s.backOcr = {};
-        c.s.pictures = [holder(0), holder(0), holder(0)];
-        c.s.texts = { ...c.s.texts, ...texts };
-        return new UserInfoContent({ userID: 7, bindingZFB: true });
-      },
-      '请阅读并勾选同意协议',
+      filled(),
+      member({ bindingZFB: true }),
+      { text: '请阅读并勾选同意协议', agreeTip: true },
     ],
     [
       'a failed upload asks for the retry',
-      (c) => {
-        c.s.frontOcr = {};
-        c.s.backOcr = {};
-        c.s.pictures = [holder(0), holder(0), holder(-1)];
-        c.s.texts = { ...c.s.texts, ...texts };
-        c.s.agreeAgency = true;
-        return new UserInfoContent({ userID: 7, bindingWX: true });
-      },
-      FAILED_UPLOAD_TEXT,
+      filled({ agreeAgency: true, pictures: [holder(0), holder(0), holder(-1)] }),
+      member({ bindingWX: true }),
+      { text: FAILED_UPLOAD_TEXT },
     ],
     [
       'an upload still running',
-      (c) => {
-        c.s.frontOcr = {};
-        c.s.backOcr = {};
-        c.s.pictures = [holder(0), holder(1), holder(0)];
-        c.s.texts = { ...c.s.texts, ...texts };
-        c.s.agreeAgency = true;
-        return new UserInfoContent({ userID: 7, bindingWX: true });
-      },
-      '图片正在上传中...',
+      filled({ agreeAgency: true, pictures: [holder(0), holder(1), holder(0)] }),
+      member({ bindingWX: true }),
+      { text: '图片正在上传中...' },
     ],
-  ])('%s', (_name, arrange, message) => {
-    const { c, context } = controller();
-    const user = arrange(c, null);
-    context.globalStatusModel.refresh(user ? new UserInfoEntity({ content: user }) : null);
-    expect(c.checkInvalid(false)).toBe(false);
-    expect(toast).not.toHaveBeenCalled();
-    expect(c.checkInvalid(true)).toBe(false);
-    expect(toast).toHaveBeenLastCalledWith(message);
+  ])('%s', (_name, state, user, failure) => {
+    expect(agencyCheck(state, user)).toEqual(failure);
   });
 
-  it('an empty field sets validate-on-change and toasts after the check', async () => {
-    const { c } = controller();
-    c.s.frontOcr = {};
-    c.s.backOcr = {};
-    c.s.pictures = [holder(0), holder(0), holder(0)];
-    expect(c.checkInvalid(true)).toBe(false);
-    expect(c.s.autoValidate).toBe(true);
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('姓名必填'));
+  it('passes once everything is in place', () => {
+    expect(agencyCheck(filled({ agreeAgency: true }), member({ bindingWX: true }))).toBeNull();
   });
 });
 

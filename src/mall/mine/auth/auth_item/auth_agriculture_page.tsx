@@ -1,6 +1,6 @@
-import { useState } from 'react';
+import { useReducer, useState } from 'react';
 
-import { BaseApi } from '@/api/apiset/base_api';
+import { certificationApplication } from '@/data/queries/certification';
 import type { AuthInfoContent } from '@/model/common/auth_info_entity';
 import { DialogLayout, showDialog } from '@/platform/overlay';
 import { ToastUtil } from '@/util/toast_util';
@@ -13,16 +13,16 @@ import {
   emptyGroup,
   GROUP_LIMIT,
   policyCheck,
+  policyGroupsReducer,
   policyList,
   storedGroups,
   validatePolicyNo,
   type PolicyGroup,
 } from './auth_agriculture_rules';
 import { authButtonLabel, feeText, isGoodDetail, usePageLife } from './auth_flow';
-import { usePageForm } from './form_notifier';
 import { CertificationFrame, useCertificationPage } from './auth_page_frame';
 import { pickPicture, showPictureSourceSheet, startUpload } from './auth_photo';
-import { SinglePicture, Slot } from './auth_real_name_page';
+import { SinglePicture, Slot } from './auth_photo_slots';
 import { AuthActionButton, AuthTextField, openArticle } from './auth_form_fields';
 import page from './auth_real_name_page.module.css';
 import styles from './auth_agriculture_page.module.css';
@@ -32,17 +32,14 @@ type AuthAgriculturePageProps = { content?: AuthInfoContent | null };
 /** "农业保险认证": one or more insurance policies, each a number and a picture. */
 export function AuthAgriculturePage(props: AuthAgriculturePageProps) {
   const row = props.content ?? null;
-  const form = usePageForm<PolicyGroup[]>(() => [emptyGroup()]);
-  const groups = form.value;
+  const [groups, dispatch] = useReducer(policyGroupsReducer, null, () => [emptyGroup()]);
   const [autovalidate, setAutovalidate] = useState(false);
-  const { lifeRef } = usePageLife();
+  const life = usePageLife();
   // Each loaded record fills the groups once; the first also opens its dialog.
   const cert = useCertificationPage(row, 5, {
     fill: (detail) => {
-      form.change((held) => {
-        if (isGoodDetail(detail))
-          held.splice(0, held.length, ...storedGroups(detail.content?.baoDanJson));
-      });
+      if (isGoodDetail(detail))
+        dispatch({ type: 'loaded', groups: storedGroups(detail.content?.baoDanJson) });
     },
   });
   const { locked, editable } = cert;
@@ -50,12 +47,11 @@ export function AuthAgriculturePage(props: AuthAgriculturePageProps) {
   const pickFor = async (group: PolicyGroup) => {
     const source = await showPictureSourceSheet(locked);
     if (source === null) return;
-    const holder = await pickPicture(source, lifeRef.current);
+    const holder = await pickPicture(source, life());
     if (!holder) return;
-    form.change(() => {
-      group.picture = holder;
-    });
-    startUpload(holder, lifeRef.current, form.change);
+    dispatch({ type: 'picture', key: group.key, picture: holder });
+    // The picture's slot follows its upload by itself.
+    startUpload(holder, life(), () => undefined);
   };
 
   const remove = async (group: PolicyGroup) => {
@@ -72,11 +68,7 @@ export function AuthAgriculturePage(props: AuthAgriculturePageProps) {
       ),
       { dismissible: false },
     );
-    if (confirmed !== true || groups.length < 2) return;
-    form.change((held) => {
-      const at = held.indexOf(group);
-      if (at >= 0) held.splice(at, 1);
-    });
+    if (confirmed === true) dispatch({ type: 'remove', key: group.key });
   };
 
   const add = () => {
@@ -84,7 +76,7 @@ export function AuthAgriculturePage(props: AuthAgriculturePageProps) {
       ToastUtil.toast('请先完善最后一组信息');
       return;
     }
-    form.change((held) => held.push(emptyGroup()));
+    dispatch({ type: 'add', group: emptyGroup() });
   };
 
   const submit = () => {
@@ -94,9 +86,7 @@ export function AuthAgriculturePage(props: AuthAgriculturePageProps) {
       ToastUtil.toast(blocked.text);
       return;
     }
-    cert.submit((cancelToken) =>
-      BaseApi.authNongYeBaoXian({ baoDan: policyList(groups), cancelToken }),
-    );
+    cert.submit(certificationApplication.agriculture({ baoDan: policyList(groups) }));
   };
 
   return (
@@ -116,7 +106,7 @@ export function AuthAgriculturePage(props: AuthAgriculturePageProps) {
               side={(cert.width - 20) / 3 - 5}
               onRemove={() => void remove(group)}
               onPick={() => void pickFor(group)}
-              onChanged={form.change}
+              onNumber={(no) => dispatch({ type: 'number', key: group.key, no })}
             />
           ))}
           {editable && groups.length > 0 && groups.length < GROUP_LIMIT ? (
@@ -159,9 +149,9 @@ function PolicyCard(props: {
   side: number;
   onRemove: () => void;
   onPick: () => void;
-  onChanged: () => void;
+  onNumber: (no: string) => void;
 }) {
-  const { group, index, side, onChanged } = props;
+  const { group, index, side, onNumber } = props;
   return (
     <div className={styles.card} data-testid="policy-group">
       {props.removable ? (
@@ -178,17 +168,11 @@ function PolicyCard(props: {
         label="保单号 *"
         hint="请填写保单号"
         value={group.no}
-        onChange={(text) => {
-          group.no = text;
-          onChanged();
-        }}
+        onChange={onNumber}
         editable={props.editable}
         locked={props.locked}
         error={props.autovalidate ? validatePolicyNo(group.no) : null}
-        onClear={() => {
-          group.no = '';
-          onChanged();
-        }}
+        onClear={() => onNumber('')}
         testId={`policy-no-${index + 1}`}
       />
       <div className={page.notesTitle}>保单图片 *</div>

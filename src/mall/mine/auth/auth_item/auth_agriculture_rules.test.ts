@@ -9,7 +9,9 @@ import {
 
 import {
   canAddAfter,
+  emptyGroup,
   policyCheck,
+  policyGroupsReducer,
   policyList,
   storedGroups,
   type PolicyGroup,
@@ -101,5 +103,45 @@ describe('policy checks', () => {
         { baoDanNo: 'B', baoXianImg: null },
       ],
     );
+  });
+});
+
+describe('the policy groups as the member changes them', () => {
+  const two = () => [group('A1', null), group('B2', picture(UPLOAD_DONE))];
+
+  it('a typed number changes its own group only, in a new list', () => {
+    const before = two();
+    const after = policyGroupsReducer(before, { type: 'number', key: before[1]!.key, no: 'B3' });
+    expect(after.map((g) => g.no)).toEqual(['A1', 'B3']);
+    expect(before.map((g) => g.no)).toEqual(['A1', 'B2']);
+    expect(after[0]).toBe(before[0]);
+  });
+
+  it('a picked picture goes to its group', () => {
+    const before = two();
+    const pic = picture(UPLOAD_RUNNING);
+    const after = policyGroupsReducer(before, {
+      type: 'picture',
+      key: before[0]!.key,
+      picture: pic,
+    });
+    expect(after[0]?.picture).toBe(pic);
+    expect(before[0]?.picture).toBeNull();
+  });
+
+  it('the last group stays when removed', () => {
+    const one = [group('A1', null)];
+    expect(policyGroupsReducer(one, { type: 'remove', key: one[0]!.key })).toBe(one);
+    const before = two();
+    expect(
+      policyGroupsReducer(before, { type: 'remove', key: before[0]!.key }).map((g) => g.no),
+    ).toEqual(['B2']);
+  });
+
+  it('adds up to ten groups', () => {
+    const nine = Array.from({ length: 9 }, (_, i) => group(`N${i}`, picture(UPLOAD_DONE)));
+    const ten = policyGroupsReducer(nine, { type: 'add', group: emptyGroup() });
+    expect(ten).toHaveLength(10);
+    expect(policyGroupsReducer(ten, { type: 'add', group: emptyGroup() })).toBe(ten);
   });
 });

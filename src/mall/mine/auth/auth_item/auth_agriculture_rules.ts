@@ -14,8 +14,8 @@ export const GROUP_LIMIT = 10;
 /** One policy: its number as typed and its one picture. */
 export interface PolicyGroup {
   readonly key: number;
-  no: string;
-  picture: HvAddressmodel | null;
+  readonly no: string;
+  readonly picture: HvAddressmodel | null;
 }
 
 let nextKey = 1;
@@ -54,6 +54,33 @@ export function storedGroups(json: string | null | undefined): PolicyGroup[] {
     }
   }
   return groups.length > 0 ? groups : [emptyGroup()];
+}
+
+/** What the member does to the policy groups. */
+export type PolicyAction =
+  | { type: 'loaded'; groups: readonly PolicyGroup[] }
+  | { type: 'number'; key: number; no: string }
+  | { type: 'picture'; key: number; picture: HvAddressmodel }
+  | { type: 'remove'; key: number }
+  | { type: 'add'; group: PolicyGroup };
+
+/** The groups after one change; the page always keeps at least one group. */
+export function policyGroupsReducer(
+  groups: readonly PolicyGroup[],
+  action: PolicyAction,
+): readonly PolicyGroup[] {
+  switch (action.type) {
+    case 'loaded':
+      return action.groups;
+    case 'number':
+      return groups.map((g) => (g.key === action.key ? { ...g, no: action.no } : g));
+    case 'picture':
+      return groups.map((g) => (g.key === action.key ? { ...g, picture: action.picture } : g));
+    case 'remove':
+      return groups.length < 2 ? groups : groups.filter((g) => g.key !== action.key);
+    case 'add':
+      return groups.length >= GROUP_LIMIT ? groups : [...groups, action.group];
+  }
 }
 
 /** Whether "添加" may append a group: the last one has a number and a picture. */

@@ -1,4 +1,4 @@
-import { BaseApi } from '@/api/apiset/base_api';
+import { certificationApplication } from '@/data/queries/certification';
 import type { AuthInfoContent } from '@/model/common/auth_info_entity';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { ToastUtil } from '@/util/toast_util';
@@ -59,7 +59,7 @@ export function AuthCreditPage(props: AuthCreditPageProps) {
   const row = props.content ?? null;
   const form = usePageForm<CreditLists>(() => [[], [], []]);
   const lists = form.value;
-  const { life } = usePageLife();
+  const life = usePageLife();
   // Each loaded record fills the lists once; the first also opens its dialog.
   const cert = useCertificationPage(row, 3, {
     fill: (detail) => {
@@ -82,7 +82,7 @@ export function AuthCreditPage(props: AuthCreditPageProps) {
       return;
     }
     const body = creditBody(lists);
-    cert.submit((cancelToken) => BaseApi.authZhengXin({ ...body, cancelToken }));
+    cert.submit(certificationApplication.credit(body));
   };
 
   return (
@@ -99,7 +99,7 @@ export function AuthCreditPage(props: AuthCreditPageProps) {
               editable={editable}
               side={side}
               onAdd={() =>
-                void addToList(lists[index] ?? [], kind.limit, locked, life, form.change)
+                void addToList(lists[index] ?? [], kind.limit, locked, life(), form.change)
               }
               onChanged={form.change}
               testId={`list-${kind.key}`}
@@ -112,7 +112,9 @@ export function AuthCreditPage(props: AuthCreditPageProps) {
             limit={CREDIT_LISTS[2].limit}
             editable={editable}
             side={side}
-            onAdd={() => void addToList(lists[2], CREDIT_LISTS[2].limit, locked, life, form.change)}
+            onAdd={() =>
+              void addToList(lists[2], CREDIT_LISTS[2].limit, locked, life(), form.change)
+            }
             onChanged={form.change}
             testId={`list-${CREDIT_LISTS[2].key}`}
           />

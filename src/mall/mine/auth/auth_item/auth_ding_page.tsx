@@ -1,5 +1,4 @@
-import { BaseApi } from '@/api/apiset/base_api';
-import { useWatchWindowArticle } from '@/data/queries/certification';
+import { certificationApplication, useWatchWindowArticle } from '@/data/queries/certification';
 import type { AuthInfoContent } from '@/model/common/auth_info_entity';
 import { defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
 import { HtmlTextView } from '@/widget/html_parse/html_text_view';
@@ -27,7 +26,7 @@ export function AuthDingPage(props: AuthDingPageProps) {
   // The follow-up dialog is decided once, by the application's first load alone.
   const cert = useCertificationPage(row, 6, { waitingTitle: '申请中...' });
   const text = article.data?.content?.article;
-  const apply = () => cert.submit((cancelToken) => BaseApi.authDingChuang({ cancelToken }));
+  const apply = () => cert.submit(certificationApplication.watchWindow());
 
   return (
     <CertificationFrame

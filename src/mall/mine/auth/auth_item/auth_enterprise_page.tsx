@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { RequestFailure } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
+import { certificationApplication } from '@/data/queries/certification';
 import type { AuthInfoContent } from '@/model/common/auth_info_entity';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { DialogLayout, showDialog } from '@/platform/overlay';
@@ -22,7 +22,7 @@ import {
 import { usePageForm } from './form_notifier';
 import { CertificationFrame, useCertificationPage } from './auth_page_frame';
 import { holderFile, pickPicture, showPictureSourceSheet, startUpload } from './auth_photo';
-import { SinglePicture, Slot } from './auth_real_name_page';
+import { SinglePicture, Slot } from './auth_photo_slots';
 import {
   AuthActionButton,
   AuthSectionHeading,
@@ -48,7 +48,7 @@ export function AuthEnterprisePage(props: AuthEnterprisePageProps) {
   const [zhengJianNo, setZhengJianNo] = useState('');
   const [autovalidate, setAutovalidate] = useState(false);
   const [licence, setLicence] = useState<ReadLicence | null>(null);
-  const { life, lifeRef } = usePageLife();
+  const life = usePageLife();
   const top = useRef<HTMLDivElement>(null);
   // Each loaded record fills the fields and the list once; the first also opens its dialog.
   const cert = useCertificationPage(row, 2, {
@@ -62,11 +62,11 @@ export function AuthEnterprisePage(props: AuthEnterprisePageProps) {
     },
   });
   const { locked, editable, stored } = cert;
-  const pickLicence = useLicenceReader(locked, lifeRef, (read, name, code) => {
+  const pickLicence = useLicenceReader(locked, life, (read, name, code) => {
     setLicence(read);
     setCompanyName(name);
     setZhengJianNo(code);
-    startUpload(read.holder, lifeRef.current, form.change);
+    startUpload(read.holder, life(), form.change);
   });
 
   const good = isGoodDetail(cert.query.data);
@@ -93,14 +93,13 @@ export function AuthEnterprisePage(props: AuthEnterprisePageProps) {
       if (blocked.top) top.current?.scrollTo?.({ top: 0 });
       return;
     }
-    cert.submit((cancelToken) =>
-      BaseApi.authZhengJian({
+    cert.submit(
+      certificationApplication.enterprise({
         companyName,
         zhengJianNo,
         yingYeZhiZhaoImg: licence?.holder.videoImageURL ?? stored?.yingYeZhiZhaoImg ?? null,
         otherZhengJianImg: joinedList(others),
         frontModel: licence ? JSON.stringify(licence.answer) : (stored?.frontModel ?? null),
-        cancelToken,
       }),
     );
   };
@@ -157,7 +156,7 @@ export function AuthEnterprisePage(props: AuthEnterprisePageProps) {
             limit={OTHER_LIMIT}
             editable={editable}
             side={side}
-            onAdd={() => void addToList(others, OTHER_LIMIT, locked, life, form.change)}
+            onAdd={() => void addToList(others, OTHER_LIMIT, locked, life(), form.change)}
             onChanged={form.change}
             testId="list-otherZhengJianImg"
           />
@@ -233,7 +232,7 @@ interface ReadLicence {
  */
 function useLicenceReader(
   locked: boolean,
-  lifeRef: { readonly current: AbortSignal },
+  life: () => AbortSignal,
   onConfirmed: (read: ReadLicence, name: string, code: string) => void,
 ): () => Promise<void> {
   const [tokens] = useState(() => new OcrTokenSource());
@@ -243,26 +242,26 @@ function useLicenceReader(
   const pickLicence = async () => {
     const source = await showPictureSourceSheet(locked);
     if (source === null) return;
-    const holder = await pickPicture(source, lifeRef.current);
+    const holder = await pickPicture(source, life());
     if (holder) void recognise(holder);
   };
 
   const recognise = async (holder: HvAddressmodel) => {
-    const life = lifeRef.current;
-    if (!tokens.hasToken && (await tokens.get(life)) === null) return;
-    if (life.aborted) return;
+    const shown = life();
+    if (!tokens.hasToken && (await tokens.get(shown)) === null) return;
+    if (shown.aborted) return;
     const result = await run<OcrAnswer>(async (signal) => {
       const file = await holderFile(holder);
       if (!file) throw new RequestFailure('other', '没有要识别的图片');
       return readBusinessLicence(tokens, file, signal);
     });
     const answer = result?.data ?? null;
-    if (answer === null || life.aborted) return;
+    if (answer === null || shown.aborted) return;
     const verdict = judgeLicence(answer, new Date());
     const confirmed = await showVerdict(verdict, () => {
-      if (!lifeRef.current.aborted) void pickLicence();
+      if (!life().aborted) void pickLicence();
     });
-    if (confirmed && verdict.kind === 'confirm' && !lifeRef.current.aborted)
+    if (confirmed && verdict.kind === 'confirm' && !life().aborted)
       onConfirmed({ holder, answer }, verdict.name, verdict.code);
   };
 

@@ -6,6 +6,7 @@ import {
 } from '@/model/quorvel/hv_addressmodel';
 
 import { FAILED_UPLOAD_TEXT } from './auth_photo';
+import { certificateDay } from './certificate_dates';
 import type { OcrAnswer } from './ocr_token';
 
 /** Days before its end from which a licence is no longer taken. */
@@ -22,25 +23,9 @@ export function licenceWord(answer: OcrAnswer, key: string): string | null {
   return typeof words === 'string' ? words : null;
 }
 
-/**
- * The last day of a licence's validity, as the start of that day in local
- * time: "长期" gives 'unlimited'; "2020年1月5日", "2020年01月05日",
- * "20200105" and "2020-01-05" all read as 5 January 2020; anything else is null.
- */
+/** The last day of a licence's validity: "长期" gives 'unlimited', an unreadable day null. */
 export function licenceEnd(text: string): Date | 'unlimited' | null {
-  const trimmed = text.trim();
-  if (trimmed === '长期') return 'unlimited';
-  const match =
-    /^(\d{4})年(\d{1,2})月(\d{1,2})日$/.exec(trimmed) ??
-    /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(trimmed) ??
-    /^(\d{4})(\d{2})(\d{2})$/.exec(trimmed);
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
-  // 2020年2月30日 and the like are no days.
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day)
-    return null;
-  return date;
+  return text.trim() === '长期' ? 'unlimited' : certificateDay(text);
 }
 
 /** What a recognised licence answer allows. */

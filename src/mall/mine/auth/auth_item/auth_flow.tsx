@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
 
 import { failureMessage } from '@/api/api';
 import type {
@@ -108,19 +108,17 @@ export function useLoadedDetail(
 export const pageNotYetShown: AbortSignal = new AbortController().signal;
 
 /**
- * The page's life: aborted when the page goes, so a picture picked or an upload begun
- * after that is dropped. `lifeRef` is the same signal for callbacks that outlive a draw.
+ * The page's life, asked for when a handler starts: aborted when the page goes,
+ * so a picture picked or an upload begun after that is dropped.
  */
-export function usePageLife(): { life: AbortSignal; lifeRef: { readonly current: AbortSignal } } {
-  const [life, setLife] = useState<AbortSignal>(pageNotYetShown);
-  const lifeRef = useRef(life);
+export function usePageLife(): () => AbortSignal {
+  const life = useRef<AbortSignal>(pageNotYetShown);
   useEffect(() => {
     const controller = new AbortController();
-    setLife(controller.signal);
-    lifeRef.current = controller.signal;
+    life.current = controller.signal;
     return () => controller.abort('dispose');
   }, []);
-  return { life, lifeRef };
+  return useCallback(() => life.current, []);
 }
 
 /** A dialog with "联系平台" (the platform's customer service) and "明白". */

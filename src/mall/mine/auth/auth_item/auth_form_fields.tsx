@@ -76,12 +76,16 @@ export function AuthFirstLoad(props: {
   failureText?: (text: string) => string;
 }) {
   const { title, testId, query, width, pageClass, loadingClass, failureText } = props;
-  const failed = query.isError && !query.isFetching;
-  const text = failureMessage(query.error);
+  // Only a failure has a text: there is no error to name while the page loads.
+  const text = query.isError && !query.isFetching ? failureMessage(query.error) : null;
   return (
-    <div className={pageClass} data-testid={testId} data-phase={failed ? 'failure' : 'loading'}>
+    <div
+      className={pageClass}
+      data-testid={testId}
+      data-phase={text !== null ? 'failure' : 'loading'}
+    >
       <AppBar onBack={() => systemPop()} title={title} />
-      {failed ? (
+      {text !== null ? (
         <AuthLoadFailure
           text={failureText ? failureText(text) : text}
           onRetry={() => void query.refetch()}
@@ -228,7 +232,9 @@ export function AuthTextField(props: AuthTextFieldProps) {
             aria-label={`清除${label}`}
             onClick={props.onClear}
           >
-            <PathIcon icon={Icons.cancel} size={16} color="var(--white)" />
+            <span className={styles.clearDot}>
+              <PathIcon icon={Icons.cancel} size={16} color="var(--white)" />
+            </span>
           </button>
         ) : null}
         {trailing}
@@ -262,15 +268,12 @@ export function AuthPledgeLine(props: {
           if (!locked) onToggle(!agreed);
         }}
       >
-        <input
-          type="checkbox"
-          className={styles.checkbox}
+        <AuthCheckbox
           checked={agreed}
           disabled={locked}
-          aria-label="同意承诺书"
-          onClick={(event) => event.stopPropagation()}
-          onChange={(event) => {
-            if (!locked) onToggle(event.target.checked);
+          label="同意承诺书"
+          onChange={(value) => {
+            if (!locked) onToggle(value);
           }}
         />
         <span>同意</span>
@@ -287,6 +290,33 @@ export function AuthPledgeLine(props: {
       </div>
       {showTip && !agreed ? <div className={styles.tip}>{tip}</div> : null}
     </div>
+  );
+}
+
+/**
+ * A check box drawn 18 px square with a 44 px square for the finger around it.
+ * Its change is its only handler: its click stays out of the row around it,
+ * so one tap toggles once wherever it lands.
+ */
+export function AuthCheckbox(props: {
+  checked: boolean;
+  disabled: boolean;
+  label: string;
+  onChange: (value: boolean) => void;
+}) {
+  return (
+    <span className={styles.check}>
+      <input
+        type="checkbox"
+        className={styles.checkInput}
+        checked={props.checked}
+        disabled={props.disabled}
+        aria-label={props.label}
+        onClick={(event) => event.stopPropagation()}
+        onChange={(event) => props.onChange(event.target.checked)}
+      />
+      <span className={styles.checkBox} aria-hidden="true" />
+    </span>
   );
 }
 

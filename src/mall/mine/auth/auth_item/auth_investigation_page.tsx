@@ -1,4 +1,4 @@
-import { BaseApi } from '@/api/apiset/base_api';
+import { certificationApplication } from '@/data/queries/certification';
 import type { AuthInfoContent } from '@/model/common/auth_info_entity';
 
 import { feeText } from './auth_flow';
@@ -46,7 +46,7 @@ const spec: TextFormSpec<Key> = {
     companyName: c?.companyName ?? '',
     address: c?.address ?? '',
   }),
-  send: (texts, cancelToken) => BaseApi.authShiDiKaoCha({ ...texts, cancelToken }),
+  send: certificationApplication.investigation,
   notes: (row) => (
     <>
       <div>{`1、需交 ${feeText(row?.authMoney)} 元认证费用`}</div>

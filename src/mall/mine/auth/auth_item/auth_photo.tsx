@@ -1,7 +1,7 @@
-import { BaseApi } from '@/api/apiset/base_api';
+import { uploadCertificatePicture } from '@/data/queries/certification';
+import { addressPickerWithRegion } from '@/data/region_lookup';
 import { EntityFactory } from '@/entity_factory';
 import { PickAddressResultEntity } from '@/model/channelresult/pick_address_result_entity';
-import { UploadQiniuEntity } from '@/model/common/upload_qiniu_entity';
 import {
   BLOCK_TYPE_PICTURE,
   HvAddressmodel,
@@ -13,6 +13,7 @@ import { newComponentKey } from '@/model/quorvel/local_field';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { showBottomSheet } from '@/platform/overlay';
 import { ToastUtil } from '@/util/toast_util';
+import { blockChanged } from '@/widget/block_changes';
 
 import styles from './auth_photo.module.css';
 
@@ -162,40 +163,39 @@ export async function holderFile(holder: HvAddressmodel): Promise<File | null> {
 
 /**
  * Starts the holder's upload to cloud storage under the holder's own token and
- * completes once it has started. Progress and outcome go into the holder;
- * `onChange` tells the page's form (it should do nothing once the page has closed).
- * An answer without the stored file's address counts as a failed upload.
+ * completes once it has started. Progress and outcome go into the holder and
+ * are told to its followers, then to `onChange` (the page's form, which should
+ * do nothing once the page has closed). An answer without the stored file's
+ * address counts as a failed upload.
  */
 async function uploadQiniu(holder: HvAddressmodel, onChange: () => void): Promise<void> {
+  const changed = () => {
+    blockChanged(holder);
+    onChange();
+  };
   const file = await holderFile(holder);
-  const running = BaseApi.uploadQiniup(file, {
+  const running = uploadCertificatePicture(file, {
     cancelToken: holder.cancelToken ?? null,
     onSendProgress: (sent, total) => {
       holder.count = sent;
       holder.total = total;
-      onChange();
+      changed();
     },
   });
   holder.future = running;
   running.then(
-    (response) => {
-      let url: string | null | undefined;
-      try {
-        url = EntityFactory.generateOBJ(UploadQiniuEntity, response.data)?.content?.url;
-      } catch {
-        url = null;
-      }
-      if (typeof url === 'string' && url !== '') {
+    (url) => {
+      if (url !== null) {
         holder.videoImageURL = url;
         holder.isUpload = UPLOAD_DONE;
       } else {
         holder.isUpload = UPLOAD_FAILED;
       }
-      onChange();
+      changed();
     },
     () => {
       holder.isUpload = UPLOAD_FAILED;
-      onChange();
+      changed();
     },
   );
 }
@@ -210,6 +210,7 @@ export function startUpload(holder: HvAddressmodel, life: AbortSignal, onChange:
   life.addEventListener('abort', () => holder.cancelToken?.abort('dispose'), { once: true });
   uploadQiniu(holder, onChange).catch(() => {
     holder.isUpload = UPLOAD_FAILED;
+    blockChanged(holder);
     onChange();
   });
 }
@@ -218,7 +219,7 @@ export function startUpload(holder: HvAddressmodel, life: AbortSignal, onChange:
 export async function pickHostPlace(): Promise<PickAddressResultEntity | null> {
   (document.activeElement as HTMLElement | null)?.blur?.();
   try {
-    const answer = await VolenNativeMethod.addressPicker();
+    const answer = await addressPickerWithRegion();
     if (answer === null || answer === '' || answer === 'null') return null;
     return EntityFactory.generateOBJ(PickAddressResultEntity, JSON.parse(answer));
   } catch {

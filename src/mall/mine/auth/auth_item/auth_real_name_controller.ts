@@ -1,5 +1,4 @@
-import { BaseApi } from '@/api/apiset/base_api';
-import type { SendApplication } from '@/data/queries/certification';
+import { certificationApplication, type SendApplication } from '@/data/queries/certification';
 import type { PickAddressResultEntity } from '@/model/channelresult/pick_address_result_entity';
 import type { AuthInfoDetailEntity } from '@/model/common/auth_info_detail_entity';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
@@ -62,7 +61,7 @@ interface RealNameState {
 }
 
 /** What the controller needs of its screen. */
-interface RealNameHost {
+export interface RealNameHost {
   /** Jumps the form back to its top. */
   scrollToTop: () => void;
   /** The page's shared submission and fee payment. */
@@ -98,8 +97,14 @@ export class RealNameController extends FormNotifier {
   /** The page's lifetime, renewed by each mount of the page. */
   private life: AbortSignal = pageNotYetShown;
   private applied: AuthInfoDetailEntity | null = null;
+  /** The screen's side, given by its latest draw; nothing runs before the page is shown. */
+  private host: RealNameHost = {
+    scrollToTop: () => undefined,
+    submit: () => undefined,
+    recognize: async () => null,
+  };
 
-  constructor(private readonly host: RealNameHost) {
+  constructor() {
     super();
     this.recognizer = new IdCardRecognizer({
       run: (recognize) => this.host.recognize(recognize),
@@ -131,6 +136,11 @@ export class RealNameController extends FormNotifier {
   /** The page is shown until the signal is aborted. */
   attach(life: AbortSignal): void {
     this.life = life;
+  }
+
+  /** What the screen's latest draw offers: its scroller, submission and recognition. */
+  connect(host: RealNameHost): void {
+    this.host = host;
   }
 
   get locked(): boolean {
@@ -298,6 +308,6 @@ export class RealNameController extends FormNotifier {
       frontOcr: s.frontOcr,
       backOcr: s.backOcr,
     });
-    this.host.submit((cancelToken) => BaseApi.authShiMing({ ...body, cancelToken }));
+    this.host.submit(certificationApplication.realName(body));
   }
 }

@@ -159,11 +159,8 @@ describe('submission and fee', () => {
 
 describe('checks before a submission', () => {
   const controller = () => {
-    const page = new RealNameController({
-      scrollToTop: vi.fn(),
-      submit: vi.fn(),
-      recognize: vi.fn(),
-    });
+    const page = new RealNameController();
+    page.connect({ scrollToTop: vi.fn(), submit: vi.fn(), recognize: vi.fn() });
     page.s.loaded = true;
     return page;
   };

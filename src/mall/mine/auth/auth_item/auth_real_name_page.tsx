@@ -1,26 +1,19 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { AuthInfoDetailContent } from '@/model/common/auth_info_detail_entity';
 import type { AuthInfoContent } from '@/model/common/auth_info_entity';
-import { UPLOAD_DONE, UPLOAD_FAILED, type HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
-import { settings } from '@/settings';
 import { MaskedTextInputFormatter } from '@/util/masked_text_input_formatter';
 import { systemPop } from '@/util/route_util';
-import {
-  AssetImageUploadWidget,
-  type AssetImageUploadWidgetState,
-} from '@/widget/asset_image_with_upload';
 import { defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
 
 import { useAuthDetailQuery } from '@/data/queries/certification';
-import * as Icons from '@/widget/icons';
-import { PathIcon } from '@/widget/icons/path_icon';
 import { AppBar } from '@/widget/app_bar';
 import { useScreenSize } from '@/util/use_screen_size';
 
-import { authButtonLabel, feeText, usePageLife } from './auth_flow';
+import { authButtonLabel, feeText } from './auth_flow';
 import { useCertificationSubmit } from './auth_page_frame';
 import { SLOT_HAND, SLOT_ID_BACK, SLOT_ID_FRONT, SLOT_LOGO } from './auth_photo';
+import { ID_RATIO, IdSlotLayers, SinglePicture, Slot } from './auth_photo_slots';
 import { RealNameController, type RealNameErrors } from './auth_real_name_controller';
 import { allowOnly, pickedRegionText, storedIdPictures } from './auth_real_name_rules';
 import {
@@ -31,11 +24,10 @@ import {
   AuthTextField,
   AuthTitle,
   focusField,
-  HostPicture,
   openArticle,
   LocationPickButton,
 } from './auth_form_fields';
-import { wordsOf, type IdCardAnswer } from './id_card_ocr';
+import { wordsOf } from './id_card_ocr';
 import { useFormChanges } from './form_notifier';
 import { useRecognition } from './use_recognition';
 import styles from './auth_real_name_page.module.css';
@@ -45,7 +37,6 @@ type AuthRealNamePageProps = {
   content?: AuthInfoContent | null;
 };
 
-const ID_RATIO = 1.58;
 const idFormatters = [
   allowOnly(/[A-Za-z0-9]/),
   new MaskedTextInputFormatter({ mask: 'x'.repeat(18), separator: '' }),
@@ -59,22 +50,23 @@ export function AuthRealNamePage(props: AuthRealNamePageProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const query = useAuthDetailQuery(authID);
   const submit = useCertificationSubmit(authID, () => void query.refetch());
-  // The controller outlives this draw; its submission is always this draw's.
   const recognize = useRecognition(true);
-  const latest = useRef({ submit, recognize });
-  latest.current = { submit, recognize };
-  const [page] = useState(
-    () =>
-      new RealNameController({
-        scrollToTop: () => scroller.current?.scrollTo({ top: 0 }),
-        submit: (send) => latest.current.submit(send),
-        recognize: (task) => latest.current.recognize(task),
-      }),
-  );
+  const [page] = useState(() => new RealNameController());
   const { width } = useScreenSize();
 
-  const { life } = usePageLife();
-  useEffect(() => page.attach(life), [page, life]);
+  useEffect(() => {
+    const life = new AbortController();
+    page.attach(life.signal);
+    return () => life.abort('dispose');
+  }, [page]);
+  // The controller outlives a draw: it always submits and recognises with the latest one's.
+  useEffect(() => {
+    page.connect({
+      scrollToTop: () => scroller.current?.scrollTo({ top: 0 }),
+      submit,
+      recognize,
+    });
+  });
   useFormChanges(page);
 
   useEffect(() => {
@@ -329,140 +321,5 @@ function ShopSection(props: {
         }
       />
     </>
-  );
-}
-
-export function Slot(props: {
-  caption: string;
-  width: number;
-  height: number;
-  onTap: () => void;
-  testId: string;
-  children: ReactNode;
-}) {
-  const { caption, width, height, onTap, testId, children } = props;
-  return (
-    <div className={styles.slot} style={{ width }} data-testid={testId} onClick={onTap}>
-      <div className={styles.slotBox} style={{ width, height }}>
-        {children}
-      </div>
-      <div className={styles.caption}>{caption}</div>
-    </div>
-  );
-}
-
-/** Sample, veil with "+", stored picture, then the newly accepted picture, each over the last. */
-export function IdSlotLayers(props: {
-  sample: string;
-  stored: string | null | undefined;
-  holder: HvAddressmodel | null;
-  answer: IdCardAnswer | null;
-  width: number;
-  height: number;
-}) {
-  const { sample, stored, holder, answer, width, height } = props;
-  const direction = typeof answer?.direction === 'number' ? answer.direction : -1;
-  const turned = holder != null && direction !== -1 && holder.isUpload === UPLOAD_DONE;
-  return (
-    <>
-      <div className={styles.layer}>
-        <HostPicture url={`${settings.imageHostOrigin}${sample}`} />
-      </div>
-      <div className={`${styles.layer} ${styles.veil}`}>
-        <PathIcon icon={Icons.add} color="var(--grey-600)" />
-      </div>
-      {stored ? (
-        <div className={styles.layer} data-testid="stored-picture">
-          <HostPicture url={stored} />
-        </div>
-      ) : null}
-      {holder ? (
-        <div
-          className={styles.layer}
-          data-testid="new-picture"
-          data-turn={turned ? direction : 0}
-          style={turned ? { transform: `rotate(${direction * 90}deg)` } : undefined}
-        >
-          <HolderTile
-            key={holder.uuid ?? undefined}
-            holder={holder}
-            width={width}
-            height={height}
-          />
-        </div>
-      ) : null}
-    </>
-  );
-}
-
-/** The hand-held and logo slots: stored picture or "+", the uploading tile, then the uploaded picture. */
-export function SinglePicture(props: {
-  holder: HvAddressmodel | null;
-  stored: string | null | undefined;
-  width: number;
-  height: number;
-}) {
-  const { holder, stored, width, height } = props;
-  if (holder == null) {
-    if (stored)
-      return (
-        <div className={styles.layer} data-testid="stored-picture">
-          <HostPicture url={stored} />
-        </div>
-      );
-    return (
-      <div className={`${styles.layer} ${styles.plus}`}>
-        <PathIcon icon={Icons.add} color="var(--grey-500)" />
-      </div>
-    );
-  }
-  if (holder.videoImageURL == null)
-    return (
-      <div className={styles.layer} data-testid="new-picture">
-        <HolderTile key={holder.uuid ?? undefined} holder={holder} width={width} height={height} />
-      </div>
-    );
-  return (
-    <div className={styles.layer} data-testid="uploaded-picture">
-      <HostPicture url={holder.videoImageURL} />
-    </div>
-  );
-}
-
-// The holder's tile key reaches its tile's state ("点击再次上传").
-function holderRef(
-  holder: HvAddressmodel,
-): RefObject<AssetImageUploadWidgetState | null> | undefined {
-  return (holder.uploadKey ?? undefined) as
-    | RefObject<AssetImageUploadWidgetState | null>
-    | undefined;
-}
-
-/**
- * The upload tile of a holder. A tap on a failed tile retries the upload and
- * goes no further; any other tap reaches the slot and opens its choice sheet.
- */
-function HolderTile(props: { holder: HvAddressmodel; width: number; height: number }) {
-  const { holder, width, height } = props;
-  const failedAtTap = useRef(false);
-  return (
-    <div
-      onClickCapture={() => {
-        failedAtTap.current = holder.isUpload === UPLOAD_FAILED;
-      }}
-      onClick={(event) => {
-        if (failedAtTap.current) event.stopPropagation();
-      }}
-    >
-      <AssetImageUploadWidget
-        key={holder.uuid ?? undefined}
-        ref={holderRef(holder)}
-        imageVideoModel={holder}
-        width={width}
-        height={height}
-        boxFit="cover"
-        upload
-      />
-    </div>
   );
 }

@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 
-import type { CancelToken } from '@/api/api';
+import type { SendApplication } from '@/data/queries/certification';
 import type { AuthInfoDetailContent } from '@/model/common/auth_info_detail_entity';
 import type { AuthInfoContent } from '@/model/common/auth_info_entity';
 import { MaskedTextInputFormatter } from '@/util/masked_text_input_formatter';
@@ -46,7 +46,8 @@ export interface TextFormSpec<K extends string> {
   fields: readonly TextFieldSpec<K>[];
   /** The form of a loaded application. */
   fill: (content: AuthInfoDetailContent | null | undefined) => Record<K, string>;
-  send: (texts: Record<K, string>, cancelToken: CancelToken) => Promise<unknown>;
+  /** The application request of the typed texts. */
+  send: (texts: Record<K, string>) => SendApplication;
   notes: (row: AuthInfoContent | null) => ReactNode;
   /** The merchant pledge must be ticked before sending. */
   pledge?: boolean;
@@ -93,7 +94,7 @@ export function TextFormCertification<K extends string>(props: {
       return;
     }
     const body = { ...texts };
-    cert.submit((cancelToken) => spec.send(body, cancelToken));
+    cert.submit(spec.send(body));
   };
 
   const fieldAt = (field: TextFieldSpec<K>, index: number) => {

@@ -1,4 +1,4 @@
-import { BaseApi } from '@/api/apiset/base_api';
+import { certificationApplication } from '@/data/queries/certification';
 import type { AuthInfoContent } from '@/model/common/auth_info_entity';
 
 import { feeText } from './auth_flow';
@@ -48,7 +48,7 @@ const spec: TextFormSpec<Key> = {
     userQQ: c?.userQQ ?? '',
     userWeiXin: c?.userWeiXin ?? '',
   }),
-  send: (texts, cancelToken) => BaseApi.authYaoYue({ ...texts, cancelToken }),
+  send: certificationApplication.offer,
   notes: (row) => (
     <>
       <div>{`1、需交 ${feeText(row?.authMoney)} 元认证费用，"要约"店铺及得满6星`}</div>

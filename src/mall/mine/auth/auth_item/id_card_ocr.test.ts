@@ -94,6 +94,11 @@ describe('back side', () => {
       { kind: 'acceptBack', expiresSoon: true },
     ],
     [
+      'a day written in 年月日, as licences write it, is read too',
+      back('normal', 'normal', '2031年1月5日'),
+      { kind: 'acceptBack', expiresSoon: false },
+    ],
+    [
       'an unknown risk is rejected even for 长期',
       back('unknown', 'normal', '长期'),
       { kind: 'reject', message: '无效身份证件' },

@@ -1,13 +1,12 @@
 import { RequestFailure } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
-import { cancelTokenOf } from '@/data/query_client';
-import type { Recognition } from '@/data/queries/certification';
+import { readIdCard, type Recognition } from '@/data/queries/certification';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { DialogLayout, showDialog } from '@/platform/overlay';
 import { ToastUtil } from '@/util/toast_util';
 
 import { holderFile } from './auth_photo';
-import { answerObject, type OcrAnswer, type OcrTokenSource } from './ocr_token';
+import { certificateDay } from './certificate_dates';
+import type { OcrAnswer, OcrTokenSource } from './ocr_token';
 import styles from './auth_flow.module.css';
 
 type IdCardSide = 'front' | 'back';
@@ -69,21 +68,6 @@ export function wordsOf(answer: IdCardAnswer | null | undefined, entry: string):
   return typeof words === 'string' ? words : '';
 }
 
-/**
- * The expiry text as local midnight of its day: eight digits or "yyyy-MM-dd".
- * "长期", "" and any other text give null.
- */
-function expiryDate(text: string): Date | null {
-  const match = /^(\d{4})-?(\d{2})-?(\d{2})$/.exec(text);
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
-  // 20230231 and the like are no calendar dates.
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day)
-    return null;
-  return date;
-}
-
 /** What the recognition makes of one answer. */
 type IdCardVerdict =
   | { kind: 'refused'; message: string }
@@ -102,7 +86,7 @@ export function judgeIdCard(
     return { kind: 'refused', message: answerText(answer, 'error_msg') };
   const riskType = answerText(answer, 'risk_type');
   const expiry = side === 'back' ? wordsOf(answer, '失效日期') : '';
-  const date = expiry === '' || expiry === '长期' ? null : expiryDate(expiry);
+  const date = expiry === '' || expiry === '长期' ? null : certificateDay(expiry);
 
   if (side === 'front') {
     const name = wordsOf(answer, '姓名');
@@ -165,12 +149,8 @@ export class IdCardRecognizer {
     const result = await this.hooks.run<IdCardAnswer>(async (signal) => {
       const file = await holderFile(holder);
       if (!file) throw new RequestFailure('other', '没有要识别的图片');
-      const cancelToken = cancelTokenOf(signal);
       return this.hooks.tokens.recognize(
-        async (accessToken) =>
-          answerObject(
-            (await BaseApi.baiduOcrIdCard(accessToken, file, side, { cancelToken })).data,
-          ),
+        (accessToken) => readIdCard(accessToken, file, side, signal),
         signal,
       );
     });

@@ -1,13 +1,8 @@
 import { isCancelled } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
-import { cancelTokenOf } from '@/data/query_client';
-import { EntityFactory } from '@/entity_factory';
-import { BaiduAuthParametersEntity } from '@/model/common/baidu_auth_parameters_entity';
-import { BaiduAuthResultEntity } from '@/model/common/baidu_auth_result_entity';
+import { fetchOcrToken, readLicence, type OcrAnswer } from '@/data/queries/certification';
 import { ToastUtil } from '@/util/toast_util';
 
-/** The recognition service's JSON answer. */
-export type OcrAnswer = Record<string, unknown>;
+export type { OcrAnswer };
 
 /** Text shown when no usable token can be had. */
 const TOKEN_FAILURE_TEXT = '获取认证信息失败';
@@ -41,7 +36,7 @@ export class OcrTokenSource {
     if (this.token !== null) return this.token;
     ToastUtil.toast('处理中...');
     try {
-      const fetched = await fetchToken(signal);
+      const fetched = await fetchOcrToken(signal);
       if (fetched !== null) this.token = fetched;
     } catch (error) {
       // The reason may quote the credentials request: nothing of it is logged.
@@ -80,42 +75,11 @@ export class OcrTokenSource {
   }
 }
 
-async function fetchToken(signal?: AbortSignal): Promise<string | null> {
-  const parameters = EntityFactory.generateOBJ(
-    BaiduAuthParametersEntity,
-    (await BaseApi.getBaiduAuthParameter({ cancelToken: cancelTokenOf(signal) })).data,
-  );
-  const credentials = parameters?.content;
-  if (!credentials) return null;
-  const response = await BaseApi.baiduAuthToken({
-    grant_type: credentials.grantType,
-    client_id: credentials.clientId,
-    client_secret: credentials.clientSecret,
-    cancelToken: cancelTokenOf(signal),
-  });
-  const token = EntityFactory.generateOBJ(BaiduAuthResultEntity, response.data);
-  return token?.accessToken ? token.accessToken : null;
-}
-
-/** An answer that is a JSON object, else an empty one. */
-export function answerObject(data: unknown): OcrAnswer {
-  return data !== null && typeof data === 'object' && !Array.isArray(data)
-    ? (data as OcrAnswer)
-    : {};
-}
-
 /** Reads a business licence with the page's token (renewed once when refused). */
 export function readBusinessLicence(
   tokens: OcrTokenSource,
   file: File,
   signal: AbortSignal,
 ): Promise<OcrAnswer | null> {
-  const cancelToken = cancelTokenOf(signal);
-  return tokens.recognize(
-    async (accessToken) =>
-      answerObject(
-        (await BaseApi.baiduOcrBusinessLicense(accessToken, file, { cancelToken })).data,
-      ),
-    signal,
-  );
+  return tokens.recognize((accessToken) => readLicence(accessToken, file, signal), signal);
 }

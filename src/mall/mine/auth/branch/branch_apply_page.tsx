@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useRef, useState } from 'react';
 
 import { failureMessage } from '@/api/api';
@@ -15,7 +14,7 @@ import type { AuthInfoDetailsContent } from '@/model/common/auth_info_detail_age
 import type { UserInfoEntity } from '@/model/common/user_info_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
-import { DialogLayout } from '@/platform/overlay';
+import { DialogLayout, showBusyOverlay } from '@/platform/overlay';
 import { AuthAgencyPage, BranchStatisticsDetail } from '@/screens';
 import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
@@ -366,19 +365,8 @@ async function freshMember(
   member: TappedRead<UserInfoEntity | null>,
 ): Promise<UserInfoEntity | null | undefined> {
   let closed = false;
-  let close: () => void = () => undefined;
-  void showMyDialog({
-    frame: false,
-    barrierColor: 'transparent',
-    builder: (dismiss) => {
-      close = () => dismiss();
-      return (
-        <div className={styles.spinner} data-testid="apply-busy">
-          <SpinLoading style={{ '--size': '40px' }} />
-        </div>
-      );
-    },
-  }).then(() => {
+  const busy = showBusyOverlay({ testId: 'apply-busy' });
+  void busy.closed.then(() => {
     closed = true;
     member.cancel();
   });
@@ -386,11 +374,11 @@ async function freshMember(
     const fresh = await member.read();
     context.globalStatusModel.refresh(fresh);
     if (closed) return undefined;
-    close();
+    busy.close();
     return fresh;
   } catch (error) {
     if (closed) return undefined;
-    close();
+    busy.close();
     ToastUtil.toast(failureMessage(error));
     return undefined;
   }

@@ -1,4 +1,4 @@
-import { isAudioName, musicSubTitle } from './file_explorer';
+import { isAudioName, musicSubTitle } from './audio_files';
 
 describe('audio file explorer', () => {
   it.each([

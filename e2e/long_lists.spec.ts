@@ -1,0 +1,188 @@
+import { type Locator, type Page } from '@playwright/test';
+
+import { expect, moduleStarted, test } from './support';
+import { swipeUp, tap } from './touch';
+
+// Lists of any length: 5,000 categories, followed members and balance rows
+// answered by the demo back end. Each screen draws only what is near the
+// view, and a person still reaches rows far down by swiping. The time the
+// page stays blocked is noted on each test, for comparison.
+
+const top = (page: Page) => page.locator('[data-testid="screen"][data-current="true"]');
+const MANY = 5000;
+
+const envelope = (content: unknown) =>
+  JSON.stringify({ result: 'success', date: Date.now(), errCode: 0, error: '', content });
+
+async function answerWith(page: Page, path: string, body: string) {
+  await page.evaluate(
+    ([p, b]) =>
+      (
+        window as unknown as { __demoBackend: { rewritePath(p: string, b: string): void } }
+      ).__demoBackend.rewritePath(p!, b!),
+    [path, body],
+  );
+}
+
+/** Starts counting the main thread's long tasks; `blocked` reads their total since (ms). */
+async function watchLongTasks(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { __blocked: number };
+    w.__blocked = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.__blocked += entry.duration;
+    }).observe({ type: 'longtask' });
+  });
+  return () => page.evaluate(() => (window as unknown as { __blocked: number }).__blocked);
+}
+
+async function launch(page: Page, id: string, prepare: () => Promise<void>) {
+  await page.goto('/');
+  await moduleStarted(page);
+  await prepare();
+  const blocked = await watchLongTasks(page);
+  await tap(page.getByTestId('dev-panel-toggle'));
+  await tap(page.locator(`[data-launch="${id}"]`));
+  return blocked;
+}
+
+/** Notes on the test how long the page stayed blocked, for comparison across changes. */
+async function report(name: string, blocked: () => Promise<number>) {
+  test.info().annotations.push({
+    type: 'long tasks',
+    description: `${name}: ${Math.round(await blocked())} ms with ${MANY} rows`,
+  });
+}
+
+/** The label of the grid cell in the middle of the grid's view, once the grid is at rest. */
+async function cellAtCentre(grid: Locator): Promise<string> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = await grid.evaluate((el) => {
+          const box = el.getBoundingClientRect();
+          // A point between two cells hits the grid itself: a little lower hits a cell.
+          for (const dy of [0, 20, 40]) {
+            const at = document.elementFromPoint(
+              box.left + box.width / 2,
+              box.top + box.height / 2 + dy,
+            );
+            const cell = at?.closest('button')?.textContent;
+            if (cell) return `${el.scrollTop}:${cell}`;
+          }
+          return `${el.scrollTop}:`;
+        });
+        const still = now === last;
+        last = now;
+        return still && !now.endsWith(':');
+      },
+      { intervals: [150] },
+    )
+    .toBe(true);
+  return last.slice(last.indexOf(':') + 1);
+}
+
+/**
+ * Swipes `list` up until a row numbered `target` or later is on screen: a fling may carry the
+ * list past any one row, and far rows are drawn only as they come near.
+ */
+async function swipePast(
+  list: Locator,
+  rows: Locator,
+  numberOf: (text: string) => number,
+  target: number,
+) {
+  const reached = async () => {
+    const shown = await rows.evaluateAll((els) =>
+      els
+        .filter((el) => {
+          const r = el.getBoundingClientRect();
+          return r.bottom > 0 && r.top < window.innerHeight && r.height > 0;
+        })
+        .map((el) => el.getAttribute('data-user') ?? el.textContent ?? ''),
+    );
+    return shown.some((text) => numberOf(text) >= target);
+  };
+  for (let i = 0; i < 60 && !(await reached()); i += 1) await swipeUp(list, 0.85);
+  expect(await reached(), `no row from ${target} on reached`).toBe(true);
+}
+
+test('five thousand categories: the strip and the grid draw what is near their view', async ({
+  page,
+}) => {
+  const names = Array.from({ length: MANY }, (_, i) => `分类${i + 1}`);
+  const blocked = await launch(page, 'community-home', () =>
+    answerWith(
+      page,
+      '/hv/getCategory.do',
+      envelope(names.map((catName, i) => ({ catName, categoryKeyID: i + 1 }))),
+    ),
+  );
+  const home = top(page).locator('[data-screen="Home"]');
+  await expect(home.getByRole('tab', { name: '分类1', exact: true })).toBeVisible();
+  await report('community home', blocked);
+  expect(await home.getByRole('tab').count()).toBeLessThan(60);
+
+  await tap(home.getByTestId('grid-toggle'));
+  const grid = home.getByTestId('category-grid');
+  await expect(grid.getByRole('button', { name: '分类1', exact: true })).toBeVisible();
+  expect(await grid.getByRole('button').count()).toBeLessThan(200);
+  // Far down the grid: the rows there are drawn as the grid scrolls to them.
+  for (let i = 0; i < 6; i += 1) await swipeUp(grid);
+  const name = await cellAtCentre(grid);
+  expect(Number(name.replace('分类', ''))).toBeGreaterThan(30);
+  await tap(grid.getByRole('button', { name, exact: true }));
+  await expect(grid).not.toBeVisible();
+  const tab = home.getByRole('tab', { name, exact: true });
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  await expect(tab).toBeInViewport();
+  await expect(
+    home.locator(`[data-testid="home-latest-news"][data-category="${name.replace('分类', '')}"]`),
+  ).toBeVisible();
+});
+
+test('five thousand followed members: the list draws the rows near the view', async ({ page }) => {
+  const rows = Array.from({ length: MANY }, (_, i) => ({
+    followID: 20000 + i,
+    fansName: `会员${i + 1}`,
+    signAture: '种好每一亩地',
+    fansStats: 1,
+  }));
+  const blocked = await launch(page, 'personal-following', () =>
+    answerWith(page, '/hv/queryAttention.do', envelope(rows)),
+  );
+  const list = top(page).getByTestId('user-list');
+  await expect(list.getByTestId('member-row').first()).toBeVisible();
+  await report('我的关注', blocked);
+  expect(await list.getByTestId('member-row').count()).toBeLessThan(80);
+  await swipePast(list.getByTestId('refresh-list'), list.getByTestId('member-row'), Number, 20100);
+});
+
+test('five thousand balance rows: the flow draws the rows near the view', async ({ page }) => {
+  const rewards = Array.from({ length: MANY }, (_, i) => ({
+    userID: 20000 + i,
+    userName: `会员${i + 1}`,
+    statement: '谢谢分享',
+    rewardAmount: 1.5,
+    rewardType: 1,
+    createtime: '2026-12-01 09:00:00',
+  }));
+  const blocked = await launch(page, 'personal-balance', () =>
+    answerWith(
+      page,
+      '/hv/balanceList.do',
+      envelope({ countRewardBalance: { rewardBalance: 7500 }, rewards }),
+    ),
+  );
+  const balance = top(page).getByTestId('balance-page');
+  await expect(balance.getByTestId('balance-row').first()).toBeVisible();
+  await report('余额', blocked);
+  expect(await balance.getByTestId('balance-row').count()).toBeLessThan(80);
+  await swipePast(
+    balance.getByTestId('refresh-list'),
+    balance.getByTestId('balance-row'),
+    (text) => Number(/会员(\d+)/.exec(text)?.[1] ?? 0),
+    100,
+  );
+});

@@ -1,0 +1,127 @@
+// A local lint rule: every screen is a chunk of its own, reached only through the lazy
+// entries of src/screens.tsx. The screen modules are read from that file's `import('…')`
+// calls when the lint starts, so a new screen is covered without editing this rule.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+const extensions = /\.(tsx?|jsx?|mjs)$/;
+
+/** A module path without its extension or a trailing "/index". */
+function modulePath(file) {
+  return file.replace(extensions, '').replace(/\/index$/, '');
+}
+
+/** Reads a specifier the way the build does: "@/" is src/, "./" and "../" are relative. */
+function resolveSpecifier(specifier, fromFile, root) {
+  if (specifier.startsWith('@/')) return modulePath(path.join(root, 'src', specifier.slice(2)));
+  if (specifier.startsWith('/src/')) return modulePath(path.join(root, specifier.slice(1)));
+  if (specifier.startsWith('.')) return modulePath(path.resolve(path.dirname(fromFile), specifier));
+  return null;
+}
+
+/** The modules `registry` loads lazily, as absolute paths without extension. */
+export function lazyScreenModules(registry) {
+  const root = path.resolve(path.dirname(registry), '..');
+  const text = readFileSync(registry, 'utf8');
+  const modules = new Set();
+  for (const match of text.matchAll(/import\(\s*['"]([^'"]+)['"]\s*\)/g)) {
+    const resolved = resolveSpecifier(match[1], registry, root);
+    if (resolved) modules.add(resolved);
+  }
+  return modules;
+}
+
+function globPattern(glob) {
+  const source = glob
+    .replace(/[.+^${}()|[\]\\]/g, '\\$&')
+    .replace(/\*\*\//g, '(?:.*/)?')
+    .replace(/\*\*/g, '.*')
+    .replace(/\*/g, '[^/]*')
+    .replace(/\?/g, '[^/]');
+  return new RegExp(`^${source}$`);
+}
+
+const onlyTypes = (node) =>
+  node.importKind === 'type' ||
+  node.exportKind === 'type' ||
+  (node.specifiers?.length > 0 &&
+    node.specifiers.every((s) => s.importKind === 'type' || s.exportKind === 'type'));
+
+/** `createScreenImportsPlugin(root)`: the plugin with its rule `screens-through-registry`. */
+export function createScreenImportsPlugin(root) {
+  const registry = path.join(root, 'src', 'screens.tsx');
+  let screens = null;
+  const screenModules = () => (screens ??= lazyScreenModules(registry));
+
+  const rule = {
+    meta: {
+      type: 'problem',
+      docs: {
+        description: 'Screens are reached only through the lazy entries of src/screens.tsx.',
+      },
+      schema: [
+        {
+          type: 'object',
+          properties: { allowDynamicIn: { type: 'array', items: { type: 'string' } } },
+          additionalProperties: false,
+        },
+      ],
+      messages: {
+        static:
+          '{{module}} is a screen (a chunk of its own): reach it through "@/screens", and move what other files share out of the screen file.',
+        dynamic: '{{module}} is a screen: load it through its lazy entry in "@/screens".',
+      },
+    },
+    create(context) {
+      const file = context.physicalFilename;
+      if (path.resolve(file) === registry) return {};
+      const allowDynamic = (context.options[0]?.allowDynamicIn ?? []).some(
+        (allowed) => path.resolve(root, allowed) === path.resolve(file),
+      );
+      const check = (node, specifier, messageId = 'static') => {
+        if (typeof specifier !== 'string') return;
+        const target = resolveSpecifier(specifier, file, root);
+        if (target && screenModules().has(target)) {
+          context.report({ node, messageId, data: { module: specifier } });
+        }
+      };
+      const checkDeclaration = (node) => {
+        if (node.source && !onlyTypes(node)) check(node.source, node.source.value);
+      };
+      return {
+        ImportDeclaration: checkDeclaration,
+        ExportNamedDeclaration: checkDeclaration,
+        ExportAllDeclaration: checkDeclaration,
+        // A dynamic import elsewhere keeps the chunk but goes round the one place screens load.
+        ImportExpression(node) {
+          if (!allowDynamic && node.source.type === 'Literal') {
+            check(node, node.source.value, 'dynamic');
+          }
+        },
+        // `import.meta.glob('/src/…')` loads what it matches: a screen found that way is
+        // reached around the registry too.
+        'CallExpression[callee.object.meta.name="import"][callee.property.name="glob"]'(node) {
+          if (allowDynamic) return;
+          const first = node.arguments[0];
+          const globs =
+            first?.type === 'Literal'
+              ? [first.value]
+              : first?.type === 'ArrayExpression'
+                ? first.elements.filter((e) => e?.type === 'Literal').map((e) => e.value)
+                : [];
+          for (const glob of globs) {
+            if (typeof glob !== 'string') continue;
+            const pattern = globPattern(resolveSpecifier(glob, file, root) ?? glob);
+            for (const screen of screenModules()) {
+              if (pattern.test(screen)) {
+                context.report({ node, messageId: 'dynamic', data: { module: glob } });
+                break;
+              }
+            }
+          }
+        },
+      };
+    },
+  };
+  return { rules: { 'screens-through-registry': rule } };
+}

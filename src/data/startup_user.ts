@@ -1,0 +1,118 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import { isCancelled, requestToken, setRequestToken } from '@/api/api';
+import { startupUserQuery } from '@/data/queries/user';
+import { LocalStorage } from '@/local/local_storage';
+import type { UserInfoEntity } from '@/model/common/user_info_entity';
+import { userEventCount } from '@/native/native_event_channel';
+import { userFromText } from '@/native/user_text';
+import { VolenNativeMethod } from '@/native/volen_native_method';
+import { reportUncaught } from '@/platform/host_bridge';
+
+interface StartupUserOptions {
+  refreshUser: (user: UserInfoEntity | null) => void;
+  /** The cache the back-end read goes through; needed unless the shell set a reader of its own. */
+  queryClient?: QueryClient;
+  /** False once the asking screen is gone: the stored user is then not read. */
+  isMounted?: () => boolean;
+}
+
+/**
+ * The start-up user load of a screen that listens to host events: the host's
+ * user (or, when the host call fails, the stored one) sets the request token,
+ * and the back end's view of that user replaces the app-wide user. A call
+ * while a load is on its way shares it.
+ */
+export function loadUserAtStart(options: StartupUserOptions): Promise<void> {
+  if (startup) return startup.done;
+  let tokenSettled!: () => void;
+  const token = new Promise<void>((resolve) => (tokenSettled = resolve));
+  const done = readStartupUser(options, tokenSettled).finally(() => {
+    tokenSettled();
+    if (startup?.done === done) startup = null;
+  });
+  startup = { token, done };
+  return done;
+}
+
+let startup: { token: Promise<void>; done: Promise<void> } | null = null;
+
+/**
+ * Settles once the running start-up user load has set the request token (or
+ * found no user); at once when none runs. Requests asked ahead of the first
+ * screen wait for it, so they carry the member's token as the screen's would.
+ */
+export function startupTokenSettled(): Promise<void> {
+  return startup?.token ?? Promise.resolve();
+}
+
+async function readStartupUser(
+  options: StartupUserOptions,
+  tokenSettled: () => void,
+): Promise<void> {
+  // A login or logout event while a read is on its way decides the user instead.
+  const seen = userEventCount();
+  let user: UserInfoEntity | null = null;
+  let fromHost: string | null;
+  let hostFailed = false;
+  try {
+    fromHost = await VolenNativeMethod.getUserInfo();
+    if (fromHost === null) return;
+    // A host text that is no user ends the load as no user would (the stored record
+    // stands in only for a failed call).
+    user = userFromText(fromHost, 'getUserInfo');
+  } catch (error) {
+    console.warn(`getUserInfo failed: ${errorName(error)}`);
+    hostFailed = true;
+  }
+  if (hostFailed) {
+    if (options.isMounted && !options.isMounted()) return;
+    let stored: string | null;
+    try {
+      stored = await LocalStorage.getUserInfo();
+    } catch (error) {
+      console.warn(`reading the stored user failed: ${errorName(error)}`);
+      return;
+    }
+    if (stored === null || stored === '') return;
+    user = userFromText(stored, 'stored user');
+  }
+  if (!user || userEventCount() !== seen) return;
+  const token = user.content?.token ?? null;
+  setRequestToken(token);
+  tokenSettled();
+  const read = userReader ?? (options.queryClient ? readThrough(options.queryClient) : null);
+  if (!read) return;
+  let fresh: UserInfoEntity | null;
+  try {
+    fresh = await read(token);
+  } catch (error) {
+    // A failed or superseded back-end read changes nothing; the token stays set.
+    if (!isCancelled(error)) reportUncaught(error);
+    return;
+  }
+  if (userEventCount() !== seen || requestToken() !== token) return;
+  options.refreshUser(fresh);
+}
+
+/** Reads the back end's record of the member a token names (the start-up reads it once). */
+export type StartupUserReader = (token: string | null) => Promise<UserInfoEntity | null>;
+
+const readThrough =
+  (client: QueryClient): StartupUserReader =>
+  (token) =>
+    client.fetchQuery(startupUserQuery(token));
+
+let userReader: StartupUserReader | null = null;
+
+/**
+ * Sets how the start-up read asks the back end (the app shell shares one read
+ * between the start and the first screen); null reads through the caller's cache.
+ */
+export function setStartupUserReader(reader: StartupUserReader | null): void {
+  userReader = reader;
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : 'unknown error';
+}

@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+
+import type { ApiResponse } from '@/api/api';
+import { MallApi } from '@/api/apiset/mall_api';
+import { AppModelsProvider, createAppContext, type AppContext } from '@/global_models';
+import { liveCalls, serveInOrder } from '@/mall/mine/agency/test_support';
+import { VolenNativeMethod } from '@/native/volen_native_method';
+import { AppNavigator, NavigatorHost } from '@/platform/navigator';
+import { ToastUtil } from '@/util/toast_util';
+
+import { AgencyOrder } from './agency_order';
+
+vi.mock('@/screens', () => ({ AgencySubDetail: () => null }));
+
+const bills = (content: unknown[]): ApiResponse =>
+  ({
+    data: { result: 'success', error: '', content, countNum: content.length },
+  }) as unknown as ApiResponse;
+
+let context: AppContext;
+let load: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  vi.spyOn(VolenNativeMethod, 'getUserInfo').mockResolvedValue(null);
+  context = createAppContext();
+  vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
+  load = vi.spyOn(MallApi, 'getAgencyOrderList');
+});
+afterEach(() => vi.restoreAllMocks());
+
+function openOrders() {
+  AppNavigator.reset(<div>home</div>);
+  void AppNavigator.push(
+    <AppModelsProvider value={context}>
+      <AgencyOrder />
+    </AppModelsProvider>,
+  );
+  render(
+    <AppModelsProvider value={context}>
+      <NavigatorHost home={<div>unused</div>} />
+    </AppModelsProvider>,
+  );
+}
+
+const keywordCalls = (keyword: string) =>
+  liveCalls(load).filter((call) => (call[1] as { keyword?: string }).keyword === keyword);
+
+describe('partner orders', () => {
+  it.each([
+    ['the opening list', '', () => {}],
+    [
+      'a keyword',
+      '无此商品',
+      (list: HTMLElement) => {
+        const field = within(list).getByPlaceholderText('搜索相关订单');
+        fireEvent.change(field, { target: { value: '无此商品' } });
+        fireEvent.keyDown(field, { key: 'Enter' });
+      },
+    ],
+  ])(
+    'asks page 1 of %s once when it finds nothing, and no more',
+    async (_name, keyword, search) => {
+      serveInOrder(load, [bills([])]);
+      openOrders();
+      const list = await screen.findByTestId('order-list');
+      search(list);
+      expect(await within(list).findByTestId('empty-view')).toBeInTheDocument();
+      await waitFor(() => expect(screen.queryByTestId('order-loading')).toBeNull());
+      // The list's end is in view: a list that offered a load-more at its end would ask now.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(keywordCalls(keyword).map((call) => call[0])).toEqual([1]);
+    },
+  );
+
+  it('sends a drawer change with the keyword its timer applied while the drawer was open', async () => {
+    serveInOrder(load, [bills([{ orderNo: 'NO-1', agencyValid: 1, agencyState: 2 }])]);
+    openOrders();
+    const list = await screen.findByTestId('order-list');
+    await waitFor(() => expect(list.querySelector('[data-order]')).not.toBeNull());
+    fireEvent.change(within(list).getByPlaceholderText('搜索相关订单'), {
+      target: { value: '脐橙' },
+    });
+    fireEvent.click(within(list).getByTestId('filter-icon'));
+    const drawer = await screen.findByTestId('filter-drawer');
+    await waitFor(() => expect(keywordCalls('脐橙')).toHaveLength(1), { timeout: 3000 });
+    fireEvent.click(within(drawer).getByRole('button', { name: '待结算' }));
+    await waitFor(() => expect(liveCalls(load).at(-1)?.[1]).toMatchObject({ agencyState: 2 }));
+    expect(liveCalls(load).at(-1)?.[1]).toMatchObject({ keyword: '脐橙', agencyValid: 1 });
+  });
+});

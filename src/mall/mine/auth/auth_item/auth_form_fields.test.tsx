@@ -1,0 +1,50 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+
+import { AuthPledgeLine } from './auth_form_fields';
+
+vi.mock('@/route_table', () => ({ MyApp: { widgetForRoute: () => null } }));
+
+function pledge(locked = false) {
+  const onToggle = vi.fn();
+  const onArticle = vi.fn();
+  render(
+    <AuthPledgeLine
+      agreed={false}
+      showTip={false}
+      locked={locked}
+      article="《商家入驻承诺书》"
+      tip="请阅读并勾选同意《商家入驻承诺书》"
+      onToggle={onToggle}
+      onArticle={onArticle}
+    />,
+  );
+  return { onToggle, onArticle };
+}
+
+// One tap is one change, wherever on the line it lands.
+describe('the pledge line', () => {
+  it.each<[string, () => HTMLElement]>([
+    ['the box', () => screen.getByRole('checkbox', { name: '同意承诺书' })],
+    ['the word 同意', () => screen.getByText('同意')],
+    ['the line beside them', () => screen.getByTestId('pledge-line')],
+  ])('a tap on %s ticks it once', (_where, target) => {
+    const { onToggle, onArticle } = pledge();
+    fireEvent.click(target());
+    expect(onToggle.mock.calls).toEqual([[true]]);
+    expect(onArticle).not.toHaveBeenCalled();
+  });
+
+  it('a tap on the article opens it and leaves the box as it is', () => {
+    const { onToggle, onArticle } = pledge();
+    fireEvent.click(screen.getByRole('button', { name: '《商家入驻承诺书》' }));
+    expect(onArticle).toHaveBeenCalledTimes(1);
+    expect(onToggle).not.toHaveBeenCalled();
+  });
+
+  it('a locked form takes no tap on the line', () => {
+    const { onToggle } = pledge(true);
+    fireEvent.click(screen.getByText('同意'));
+    fireEvent.click(screen.getByRole('checkbox', { name: '同意承诺书' }));
+    expect(onToggle).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,156 @@
+import { useRef, type ReactNode, type RefObject } from 'react';
+
+import { UPLOAD_DONE, UPLOAD_FAILED, type HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
+import { settings } from '@/settings';
+import {
+  AssetImageUploadWidget,
+  type AssetImageUploadWidgetState,
+} from '@/widget/asset_image_with_upload';
+import { useBlockChanges } from '@/widget/block_changes';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
+
+import { HostPicture } from './auth_form_fields';
+import type { IdCardAnswer } from './id_card_ocr';
+import styles from './auth_real_name_page.module.css';
+
+/** Width to height of an identity card's picture slot. */
+export const ID_RATIO = 1.58;
+
+/** A picture slot: its box and caption; a tap anywhere on it opens its choice sheet. */
+export function Slot(props: {
+  caption: string;
+  width: number;
+  height: number;
+  onTap: () => void;
+  testId: string;
+  children: ReactNode;
+}) {
+  const { caption, width, height, onTap, testId, children } = props;
+  return (
+    <div className={styles.slot} style={{ width }} data-testid={testId} onClick={onTap}>
+      <div className={styles.slotBox} style={{ width, height }}>
+        {children}
+      </div>
+      <div className={styles.caption}>{caption}</div>
+    </div>
+  );
+}
+
+/** Sample, veil with "+", stored picture, then the newly accepted picture, each over the last. */
+export function IdSlotLayers(props: {
+  sample: string;
+  stored: string | null | undefined;
+  holder: HvAddressmodel | null;
+  answer: IdCardAnswer | null;
+  width: number;
+  height: number;
+}) {
+  const { sample, stored, holder, answer, width, height } = props;
+  useBlockChanges([holder]);
+  const direction = typeof answer?.direction === 'number' ? answer.direction : -1;
+  const turned = holder != null && direction !== -1 && holder.isUpload === UPLOAD_DONE;
+  return (
+    <>
+      <div className={styles.layer}>
+        <HostPicture url={`${settings.imageHostOrigin}${sample}`} />
+      </div>
+      <div className={`${styles.layer} ${styles.veil}`}>
+        <PathIcon icon={Icons.add} color="var(--grey-600)" />
+      </div>
+      {stored ? (
+        <div className={styles.layer} data-testid="stored-picture">
+          <HostPicture url={stored} />
+        </div>
+      ) : null}
+      {holder ? (
+        <div
+          className={styles.layer}
+          data-testid="new-picture"
+          data-turn={turned ? direction : 0}
+          style={turned ? { transform: `rotate(${direction * 90}deg)` } : undefined}
+        >
+          <HolderTile
+            key={holder.uuid ?? undefined}
+            holder={holder}
+            width={width}
+            height={height}
+          />
+        </div>
+      ) : null}
+    </>
+  );
+}
+
+/** The hand-held and logo slots: stored picture or "+", the uploading tile, then the uploaded picture. */
+export function SinglePicture(props: {
+  holder: HvAddressmodel | null;
+  stored: string | null | undefined;
+  width: number;
+  height: number;
+}) {
+  const { holder, stored, width, height } = props;
+  useBlockChanges([holder]);
+  if (holder == null) {
+    if (stored)
+      return (
+        <div className={styles.layer} data-testid="stored-picture">
+          <HostPicture url={stored} />
+        </div>
+      );
+    return (
+      <div className={`${styles.layer} ${styles.plus}`}>
+        <PathIcon icon={Icons.add} color="var(--grey-500)" />
+      </div>
+    );
+  }
+  if (holder.videoImageURL == null)
+    return (
+      <div className={styles.layer} data-testid="new-picture">
+        <HolderTile key={holder.uuid ?? undefined} holder={holder} width={width} height={height} />
+      </div>
+    );
+  return (
+    <div className={styles.layer} data-testid="uploaded-picture">
+      <HostPicture url={holder.videoImageURL} />
+    </div>
+  );
+}
+
+// The holder's tile key reaches its tile's state ("点击再次上传").
+function holderRef(
+  holder: HvAddressmodel,
+): RefObject<AssetImageUploadWidgetState | null> | undefined {
+  return (holder.uploadKey ?? undefined) as
+    | RefObject<AssetImageUploadWidgetState | null>
+    | undefined;
+}
+
+/**
+ * The upload tile of a holder. A tap on a failed tile retries the upload and
+ * goes no further; any other tap reaches the slot and opens its choice sheet.
+ */
+function HolderTile(props: { holder: HvAddressmodel; width: number; height: number }) {
+  const { holder, width, height } = props;
+  const failedAtTap = useRef(false);
+  return (
+    <div
+      onClickCapture={() => {
+        failedAtTap.current = holder.isUpload === UPLOAD_FAILED;
+      }}
+      onClick={(event) => {
+        if (failedAtTap.current) event.stopPropagation();
+      }}
+    >
+      <AssetImageUploadWidget
+        key={holder.uuid ?? undefined}
+        ref={holderRef(holder)}
+        imageVideoModel={holder}
+        width={width}
+        height={height}
+        boxFit="cover"
+        upload
+      />
+    </div>
+  );
+}

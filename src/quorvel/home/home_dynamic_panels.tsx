@@ -1,0 +1,175 @@
+import type { ReactElement } from 'react';
+
+import { useDraftCount } from '@/data/queries/personal';
+import type { HomeListContent } from '@/model/quorvel/home_list_entity';
+import type { StatusListContent } from '@/model/quorvel/status_list_entity';
+import { VolenNativeMethod } from '@/native/volen_native_method';
+import { AppNavigator } from '@/platform/navigator';
+import {
+  AccountManage,
+  BalancePage,
+  CollectionPage,
+  CreateCenterPage,
+  DraftListPage,
+  HistoryRecord,
+  MineComment,
+} from '@/screens';
+import * as Icons from '@/widget/icons';
+import type { SvgIcon } from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
+import { WebViewPage } from '@/widget/web_view_page';
+
+import { HELP_ARTICLE, shopLink } from './home_dynamic_rules';
+import { openEditor } from './personal_list_states';
+import { countText } from './personal_rules';
+import type { PageState } from './use_home_dynamic';
+import shared from './personal.module.css';
+import styles from './home_dynamic.module.css';
+
+/** One's own page under the header: the creation centre, the wallet and the personal menu. */
+export function OwnPanels(props: {
+  page: PageState;
+  counts: StatusListContent | null;
+  onWallet: () => Promise<unknown>;
+}) {
+  const { page, counts, onWallet } = props;
+  const { width, profile, model } = page;
+  const drafts = useDraftCount(model.userInfoEntity?.content?.userID ?? null);
+  const pending = counts?.pendingReview?.pendingReviewCount ?? 0;
+  const failed = counts?.auditFailure?.auditFailureCount ?? 0;
+  const unpublished = counts == null ? null : (counts.count ?? 0);
+  const merchantID = profile?.merchantID ?? 0;
+  const push = (screen: ReactElement) => AppNavigator.push(screen);
+  const openDrafts = async () => {
+    const draft = (await push(<DraftListPage />)) as HomeListContent | undefined;
+    if (draft) void openEditor(draft);
+  };
+  const rows: Array<[SvgIcon, string, string | null, () => void]> = [
+    [
+      Icons.account_balance_wallet,
+      '钱包',
+      `¥ ${(profile?.rewardBalance ?? 0).toFixed(2)}`,
+      () => void push(<BalancePage />).then(() => onWallet()),
+    ],
+    [Icons.star, '我的收藏', String(profile?.collection ?? 0), () => void push(<CollectionPage />)],
+    [Icons.date_range, '历史浏览', null, () => void push(<HistoryRecord />)],
+    [Icons.comment, '我的评论', null, () => void push(<MineComment />)],
+  ];
+  return (
+    <div data-testid="own-panels">
+      <div className={styles.creation}>
+        <div className={styles.creationTop}>
+          <span>
+            <span className={`${shared.primary} ${styles.creationIcon}`}>
+              <PathIcon icon={Icons.palette} size={18} />
+            </span>
+            创作中心
+          </span>
+          <button
+            type="button"
+            className={styles.draftsLink}
+            onClick={() => void openDrafts()}
+            data-testid="drafts-link"
+          >
+            草稿 {drafts} &gt;
+          </button>
+        </div>
+        <div className={styles.halves}>
+          <button
+            type="button"
+            className={styles.half}
+            onClick={() => void push(<CreateCenterPage type={1} />)}
+            data-testid="published-half"
+          >
+            <div>已发表</div>
+            <div className={styles.halfCount}>
+              {counts == null ? '--' : (counts.publishCount ?? 0)}
+            </div>
+            {counts?.rankingDescription && (
+              <div className={styles.ranking}>{counts.rankingDescription}</div>
+            )}
+          </button>
+          <div className={styles.split} style={{ height: width / 6 }} />
+          <button
+            type="button"
+            className={styles.half}
+            style={{ minWidth: (width - 40) / 2 }}
+            onClick={() => void push(<CreateCenterPage type={-4} />)}
+            data-testid="unpublished-half"
+          >
+            <div>未发表</div>
+            <div
+              className={styles.halfCount}
+              style={{
+                color:
+                  unpublished == null || unpublished < 1 ? 'var(--grey-600)' : 'var(--red-500)',
+              }}
+            >
+              {unpublished ?? '--'}
+            </div>
+            <div className={styles.chips}>
+              {pending >= 1 && (
+                <span className={styles.chipPending}>{countText(pending)} 审核中</span>
+              )}
+              {failed >= 1 && (
+                <span
+                  className={styles.chipFailed}
+                  onClick={(event) => {
+                    event.stopPropagation();
+                    void push(<CreateCenterPage type={-6} />);
+                  }}
+                >
+                  {countText(failed)} 审核不通过
+                </span>
+              )}
+            </div>
+          </button>
+        </div>
+      </div>
+      <div style={{ height: 10 }} />
+      {rows.map(([icon, title, end, onTap]) => (
+        <MenuRow key={title} icon={icon} title={title} end={end} onTap={onTap} />
+      ))}
+      <div className={styles.greyBand} />
+      {merchantID > 0 && (
+        <MenuRow
+          icon={Icons.store}
+          title="我的店铺"
+          end={null}
+          onTap={() =>
+            void VolenNativeMethod.requestNavigationLink(shopLink(merchantID)).catch(
+              () => undefined,
+            )
+          }
+        />
+      )}
+      <MenuRow
+        icon={Icons.account_circle}
+        title="账户管理"
+        end={null}
+        onTap={() => void push(<AccountManage />)}
+      />
+      <MenuRow
+        icon={Icons.help}
+        title="发文帮助"
+        end={null}
+        onTap={() => void push(<WebViewPage url={HELP_ARTICLE} />)}
+      />
+    </div>
+  );
+}
+
+function MenuRow(props: { icon: SvgIcon; title: string; end: string | null; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.menuRow} onClick={props.onTap} data-testid="menu-row">
+      <span className={styles.menuIcon}>
+        <PathIcon icon={props.icon} size={22} />
+      </span>
+      <span className={styles.menuTitle}>{props.title}</span>
+      {props.end != null && <span className={styles.menuEnd}>{props.end}</span>}
+      <span className={styles.arrow}>
+        <PathIcon icon={Icons.chevron_right} size={20} />
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+
+import type { HomeListContent } from '@/model/quorvel/home_list_entity';
+import { AppNavigator } from '@/platform/navigator';
+import { HomeDynamic, QuorvelDetails } from '@/screens';
+import { ParseImage2 } from '@/util/parse_image2';
+
+import { CategoryPill, MediaGrid } from './personal_post_cells';
+import { postLines } from './personal_rules';
+import styles from './personal.module.css';
+
+/** A collected or viewed post: author line, media grid, title, text and category. */
+export function PostEntry(props: {
+  post: HomeListContent;
+  width: number;
+  right: ReactNode;
+  end?: ReactNode;
+  testId: string;
+}) {
+  const { post, width, right, end, testId } = props;
+  const lines = postLines(post, 'contens');
+  const hasBlocks = (post.hvAddressModels?.length ?? 0) > 0;
+  return (
+    <div
+      className={styles.card}
+      data-testid={testId}
+      data-key={post.detaisKeyID ?? ''}
+      onClick={() => void QuorvelDetails.pushRoute(null, post.detaisKeyID ?? null)}
+    >
+      <div className={styles.authorLine}>
+        <span
+          className={styles.author}
+          onClick={(event) => {
+            event.stopPropagation();
+            if (post.userID != null)
+              void AppNavigator.push(<HomeDynamic userID={post.userID} isPage />);
+          }}
+        >
+          <img
+            className={styles.smallAvatar}
+            src={ParseImage2.parseImage2(post.userImage, { scale: 100, notWater: true }) || undefined}
+            alt=""
+          />
+          {post.userName ?? ''}
+        </span>
+        {right}
+      </div>
+      <div className={styles.cardBody}>
+        {hasBlocks && <MediaGrid post={post} width={(width * 2) / 7} style={{ marginRight: 8 }} />}
+        <div className={styles.texts}>
+          {lines.title != null && (
+            <div className={styles.line} style={{ fontSize: 15, color: 'var(--grey-900)' }}>
+              {lines.title}
+            </div>
+          )}
+          {lines.text != null && (
+            <div
+              className={`${styles.line} ${styles.title2}`}
+              style={{ whiteSpace: 'normal', lineHeight: 1.6 }}
+            >
+              {lines.text}
+            </div>
+          )}
+          <div className={styles.authorLine} style={{ margin: 0 }}>
+            <CategoryPill name={post.categoryName} />
+            {end}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

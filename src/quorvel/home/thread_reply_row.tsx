@@ -1,0 +1,40 @@
+import type { DetailsCommentContentCommentReplies } from '@/model/quorvel/details_comment_entity';
+
+import { navToUser, own } from './comment_actions';
+import { commentTimeText } from './comment_rules';
+import styles from './comments.module.css';
+
+/** One reply of the thread: "A 回复 B:", its text and time; a tap answers it. */
+export function ReplyRow(props: {
+  reply: DetailsCommentContentCommentReplies;
+  signedInUserID: number | null;
+  onTap: () => void;
+}) {
+  const { reply, signedInUserID } = props;
+  return (
+    <div className={styles.reply} data-testid="thread-reply" onClick={props.onTap}>
+      <div className={styles.replyLine}>
+        <span
+          className={styles.replyName}
+          onClick={own(() => navToUser(reply.comID, signedInUserID))}
+        >
+          {reply.userName ?? ''}
+        </span>
+        {reply.othersName != null ? (
+          <>
+            {' 回复 '}
+            <span
+              className={styles.replyName}
+              onClick={own(() => navToUser(reply.othersID, signedInUserID))}
+            >
+              {String(reply.othersName)}
+            </span>
+          </>
+        ) : null}
+        {': '}
+      </div>
+      <div className={styles.text}>{reply.comValue ?? ''}</div>
+      <div className={styles.timeLine}>{commentTimeText(reply.comTime)} · 回复</div>
+    </div>
+  );
+}

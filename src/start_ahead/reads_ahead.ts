@@ -1,0 +1,73 @@
+// The HTTP client's side of the page's start-up reads: a request that the page has already
+// sent (same method, address and token, no body) takes that answer instead of going out
+// again. Everything else about it (the steps, the time-outs, the failure texts) is as usual.
+import { openReadsAhead } from './ahead_state';
+import type { SentAhead } from './page_script';
+
+/** A taken-over read: its answer, and how to stop it when the request is cancelled. */
+export type ReadAhead = Pick<SentAhead, 'response' | 'abort'>;
+
+const taken: SentAhead[] = [];
+let dropped = false;
+
+function take(request: Request): SentAhead | null {
+  const open = openReadsAhead();
+  const token = request.headers.get('token');
+  const at = open.findIndex(
+    (read) =>
+      read.method === request.method && read.token === token && href(read.url) === request.url,
+  );
+  if (at < 0) return null;
+  const [read] = open.splice(at, 1);
+  if (!read) return null;
+  taken.push(read);
+  return read;
+}
+
+// A request's address is in its parsed form; the page's is as it wrote it.
+function href(address: string): string | null {
+  try {
+    return new URL(address).href;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The page's answer for `request`, or null when it must go out. A read that a taken-over
+ * answer starts (the feed of the first category) may not have left yet, as both sides read
+ * that answer at the same moment: such a request waits until the page has sent what it will.
+ */
+export async function claimReadAhead(request: Request): Promise<ReadAhead | null> {
+  if (dropped || request.body !== null || request.credentials !== 'include') return null;
+  const found = take(request);
+  if (found) return nextTask(found);
+  const address = request.url.split('?')[0] ?? '';
+  const starting = taken.filter((read) => read.followUrls.some((url) => href(url) === address));
+  if (starting.length === 0) return null;
+  await Promise.all(starting.map((read) => read.followed));
+  const late = dropped ? null : take(request);
+  return late ? nextTask(late) : null;
+}
+
+// An answer taken over is often in already: reading it goes on in a task of its own, so the
+// start's task (and each other answer's) does not grow by it as one chain of promises.
+function nextTask<T>(value: T): Promise<T> {
+  return new Promise((resolve) => setTimeout(() => resolve(value), 0));
+}
+
+/**
+ * Ends the take-over once the first screen has asked what it shows: reads nobody took (a
+ * sign-in changed the token, the screen asked otherwise) are stopped, also those an answer
+ * starts later.
+ */
+export function dropReadsAhead(): void {
+  if (dropped) return;
+  dropped = true;
+  const stop = () => {
+    for (const read of openReadsAhead().splice(0)) read.abort();
+  };
+  stop();
+  for (const read of taken) void read.followed.then(stop);
+  taken.length = 0;
+}
