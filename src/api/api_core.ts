@@ -70,7 +70,7 @@ export function isCancelled(error: unknown): boolean {
 }
 
 /** The one text shown for a failure that carries no user text of its own. */
-const GENERIC_FAILURE_TEXT = '操作失败，请稍后重试';
+export const GENERIC_FAILURE_TEXT = '操作失败，请稍后重试';
 
 /**
  * The text a screen shows for any failure of a call: a request failure's own

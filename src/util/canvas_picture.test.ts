@@ -1,3 +1,5 @@
+import { palette } from '@/theme/palette';
+
 import { canvasPng, loadCanvasImage, whiteCanvas } from './canvas_picture';
 
 // Sizes are worked out by hand: a picture w × h CSS pixels at ratio r has round(w·r) ×
@@ -20,7 +22,7 @@ describe('whiteCanvas', () => {
     const { canvas } = whiteCanvas(width, height, ratio, '无法生成图片');
     expect([canvas.width, canvas.height]).toEqual(pixels);
     expect(ctx.scale).toHaveBeenCalledWith(ratio, ratio);
-    expect(ctx.fillStyle).toBe('#fff');
+    expect(ctx.fillStyle).toBe(palette.white);
     expect(ctx.fillRect).toHaveBeenCalledWith(0, 0, width, height);
   });
 

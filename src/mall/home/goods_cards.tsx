@@ -170,7 +170,7 @@ function Avatars(props: { avatars: string[] }) {
         {props.avatars.map((address, i) => (
           <img
             key={i}
-            src={ParseImage2.parseImage2(address, { scale: 50, notWater: true })}
+            src={ParseImage2.parseImage2(address, { scale: 50, notWater: true }) || undefined}
             alt=""
             className={styles.avatar}
             data-testid="group-buy-avatar"

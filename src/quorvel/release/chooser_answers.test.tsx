@@ -20,7 +20,11 @@ const server = serveDemoBackend();
 
 beforeEach(() => {
   host.answer = (call: FakeCall) =>
-    call.method === 'requestBaseUrl' ? { value: 'http://demo.test/tvl' } : { value: 'ok' };
+    call.method === 'requestBaseUrl'
+      ? { value: 'http://demo.test/tvl' }
+      : call.method === 'getUserInfo'
+        ? { value: null }
+        : { value: 'ok' };
   setRequestToken('demo-token-10001');
   vi.spyOn(ToastUtil, 'toast').mockImplementation(() => undefined);
 });

@@ -54,7 +54,11 @@ async function openAndList(names: string[]): Promise<{ result: Promise<unknown> 
   });
   const files = names.map((name) => new File(['x'], name, { type: 'audio/mpeg' }));
   Object.defineProperty(input, 'files', { value: files });
-  fireEvent.change(input);
+  // The picker's answer lands in the screen's state a few promises later.
+  await act(async () => {
+    fireEvent.change(input);
+    await Promise.resolve();
+  });
   // Wrapped: an async function's promise would wait for the screen's result itself.
   return { result };
 }

@@ -174,7 +174,10 @@ describe('share entries and sheets', () => {
       MallMessage: () => <div data-testid="mall-message" />,
     } as unknown as LinkScreens);
     render(<NavigatorHost home={<div />} />);
-    const closed = showMoreBottomSheet(null, { optionList: commodityOptionList(null) });
+    let closed!: Promise<unknown>;
+    act(() => {
+      closed = showMoreBottomSheet(null, { optionList: commodityOptionList(null) });
+    });
     fireEvent.click(await screen.findByText('消息'));
     await expect(closed).resolves.toBeUndefined();
     expect(await screen.findByTestId('mall-message')).toBeInTheDocument();

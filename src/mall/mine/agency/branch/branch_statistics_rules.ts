@@ -1,10 +1,10 @@
 import dayjs from 'dayjs';
 
 // Palette colours (src/theme/palette.css) of the figures, the podium and the toast.
-export const SALES = '#000000';
-export const PROFIT = '#F44336';
-export const REGISTRATION = '#2196F3';
-export const ORANGE = '#FF9800';
+export const SALES = 'var(--black)';
+export const PROFIT = 'var(--red-500)';
+export const REGISTRATION = 'var(--blue-500)';
+export const ORANGE = 'var(--orange-800)';
 /** Cities listed before "查看更多地市". */
 export const CITY_PREVIEW = 4;
 

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 
-import { failureMessage } from '@/api/api';
+import { failureMessage, GENERIC_FAILURE_TEXT } from '@/api/api';
 import { useBranchDays } from '@/data/queries/agency';
 import { useScreenSize } from '@/util/use_screen_size';
 import { useBackToTopShown } from '@/widget/back_to_top';
@@ -89,7 +89,8 @@ export function useBranchDetailDataList(
     answer,
     rows,
     figures,
-    failure: failureMessage(query.error),
+    // Only an error is asked for its text: anything else has no cause to name.
+    failure: query.isError ? failureMessage(query.error) : GENERIC_FAILURE_TEXT,
     loading: query.isPending && query.isFetching,
     retry: () => void query.refetch(),
     backToTop,
