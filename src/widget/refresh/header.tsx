@@ -164,10 +164,13 @@ function useSlideBack(props: ClassicalHeaderWidgetProps) {
   const [slide, setSlide] = useState<{ distance: number; animated: boolean } | null>(null);
   const extentAtStart = useRef(props.refreshIndicatorExtent);
 
+  // Each arrival at the refreshed state (the first draw included) starts one slide-back.
   const refreshed = props.refreshState === 'refreshed';
-  useEffect(() => {
+  const [seenRefreshed, setSeenRefreshed] = useState(false);
+  if (refreshed !== seenRefreshed) {
+    setSeenRefreshed(refreshed);
     if (refreshed) setRefreshFinish(true);
-  }, [refreshed]);
+  }
 
   const { float, completeDuration } = props;
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type Key, type ReactElement, type ReactNode } from 'react';
+import { useState, type Key, type ReactElement, type ReactNode } from 'react';
 
 import { cssColor, type ColorValue } from '@/widget/custom_widget/css_values';
 import * as Icons from '@/widget/icons';
@@ -434,20 +434,16 @@ export function ClassicalIndicatorWidget(props: {
 }) {
   const { role, indicator, request, indicatorExtent, depth } = props;
   const view = classicalView(role, indicator.texts(), request);
-  const [arrowTurn, setArrowTurn] = useState(1);
-  const lastOver = useRef(false);
+  // The turn is animated by the icon's own transition as the pull crosses the trigger.
+  const arrowTurn = view.overTrigger ? 0.5 : 1;
   const [updateTime, setUpdateTime] = useState(() => new Date());
-
-  useEffect(() => {
-    if (view.overTrigger === lastOver.current) return;
-    lastOver.current = view.overTrigger;
-    setArrowTurn(view.overTrigger ? 0.5 : 1);
-  }, [view.overTrigger]);
-
+  // Each arrival at a finished state (the first draw included) takes the time of the info line.
   const finished = request.phase === 'finished';
-  useEffect(() => {
+  const [seenFinished, setSeenFinished] = useState(false);
+  if (finished !== seenFinished) {
+    setSeenFinished(finished);
     if (finished) setUpdateTime(new Date());
-  }, [finished]);
+  }
 
   const vertical = request.axisDirection === 'down' || request.axisDirection === 'up';
   return (

@@ -1,7 +1,6 @@
 import {
   createContext,
   useImperativeHandle,
-  useRef,
   useState,
   type CSSProperties,
   type ReactNode,
@@ -79,26 +78,25 @@ export type RefreshListProps = {
  * paging rule decides which page that is.
  */
 export function RefreshList(props: RefreshListProps) {
-  const { onRefresh, onLoad, children } = props;
+  const { onRefresh, onLoad, children, className, style, ref } = props;
   const [header] = useState(() => props.header ?? defaults.header());
   const [footer] = useState(() => props.footer ?? defaults.footer());
-  const scroller = useRef<HTMLDivElement>(null);
-  const [scrollElement] = useState(() => () => scroller.current);
-
-  const list = useRefreshList(scroller, {
+  const list = useRefreshList({
     header,
     footer,
     onRefresh,
     onLoad,
     noMore: props.noMore,
   });
+  const { scroller } = list;
+  const [scrollElement] = useState(() => () => scroller.current);
   const { headerMode, headerPulled, headerSuccess, footerMode, footerPulled, footerSuccess } = list;
   const { dragging, noMore, runRefresh, runLoad, checkEnd } = list;
 
   useImperativeHandle(
-    props.ref,
+    ref,
     () => ({ callRefresh: runRefresh, callLoad: runLoad, scrollElement: () => scroller.current }),
-    [runRefresh, runLoad],
+    [runRefresh, runLoad, scroller],
   );
 
   const headerVisible = headerMode === 'inactive' ? 0 : headerPulled;
@@ -112,8 +110,8 @@ export function RefreshList(props: RefreshListProps) {
   return (
     <div
       ref={scroller}
-      className={`${styles.list} ${props.className ?? ''}`}
-      style={props.style}
+      className={`${styles.list} ${className ?? ''}`}
+      style={style}
       data-testid="refresh-list"
       onScroll={checkEnd}
     >

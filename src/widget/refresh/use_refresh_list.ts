@@ -57,8 +57,10 @@ function useWaits(): (ms: number) => Promise<void> {
  * end hold: after a load that failed or found no more, nothing loads by
  * itself while the end stays in view.
  */
-export function useRefreshList(scroller: RefObject<HTMLDivElement | null>, slots: Slots) {
+export function useRefreshList(slots: Slots) {
   const { header, footer, onRefresh, onLoad } = slots;
+  /** The list's scroll element (its `ref`). */
+  const scroller = useRef<HTMLDivElement>(null);
   const [headerMode, setHeaderMode] = useState<RefreshMode>('inactive');
   const [headerPulled, setHeaderPulled] = useState(0);
   const [headerSuccess, setHeaderSuccess] = useState(true);
@@ -76,8 +78,11 @@ export function useRefreshList(scroller: RefObject<HTMLDivElement | null>, slots
   // Set after a load that failed or found no more: no load starts by itself
   // until the user moves away from the end or gestures past it.
   const endHeld = useRef(false);
+  // What a load that answers without saying falls back to; read after its answer.
   const noMoreRef = useRef(noMore);
-  noMoreRef.current = noMore;
+  useEffect(() => {
+    noMoreRef.current = noMore;
+  }, [noMore]);
 
   // The pauses of a run: when the list goes, they end at once, so no timer outlives it and the
   // run ends only setting state React then ignores.
@@ -172,6 +177,7 @@ export function useRefreshList(scroller: RefObject<HTMLDivElement | null>, slots
   });
 
   return {
+    scroller,
     headerMode,
     headerPulled,
     headerSuccess,
