@@ -34,6 +34,11 @@ const screenNames = Object.keys(firstScreenEntries) as FirstScreenName[];
 const entryModule = 'src/main.tsx';
 const BARREL_IMPORTS = 40;
 const shellModule = 'src/shell.tsx';
+// The endpoint catalogue: `export * as MallApi from '…/operations'` in each name's module, and
+// the area pieces that list re-exports. Nothing in it runs on load, so the bundler may leave
+// out every piece no caller of a chunk names.
+const CATALOGUE = /\/src\/api\/apiset\//;
+const CATALOGUE_NAME = /export \* as (\w+) from ['"]([^'"]+)['"]/g;
 
 /**
  * The way to the first screen in a few chunks: the entry (with the first screens' queries);
@@ -50,6 +55,7 @@ function firstScreenChunks(): Plugin {
       build: {
         rolldownOptions: {
           preserveEntrySignatures: 'allow-extension',
+          treeshake: { moduleSideEffects: [{ test: CATALOGUE, sideEffects: false }] },
           output: {
             codeSplitting: {
               groups: [
@@ -72,15 +78,20 @@ function firstScreenChunks(): Plugin {
         if (!id) throw new Error(`first-screen-chunks: no module ${module}`);
         return id;
       };
+      const pieces = catalogueLookup(this, ids);
       const closure = (start: string, leave: Set<string> = new Set()) => {
         const into = new Set<string>();
         const visit = (id: string) => {
           if (into.has(id) || leave.has(id)) return;
           into.add(id);
-          const imported = this.getModuleInfo(id)?.importedIds ?? [];
+          const info = this.getModuleInfo(id);
+          const imported = info?.importedIds ?? [];
           // A component library's index re-exports all of it; what the app uses of it is
           // known only once unused exports are dropped, so the bundler places that part.
           if (id.includes('/node_modules/') && imported.length > BARREL_IMPORTS) return;
+          // Of the endpoint catalogue a chunk holds the pieces its modules call, no others.
+          if (pieces.lists.has(id)) return;
+          if (!id.includes('/node_modules/') && info?.code) pieces.called(info.code).forEach(visit);
           for (const next of imported) visit(next);
         };
         visit(find(start));
@@ -104,6 +115,9 @@ function firstScreenChunks(): Plugin {
       for (const { name, ids } of drawn)
         for (const id of ids)
           if (!groupOf.has(id)) groupOf.set(id, count(id, drawn) > 1 ? shellGroup(id) : name);
+      // The endpoints only later screens call in one chunk, fetched with the first of them,
+      // rather than a small chunk for each set of callers.
+      for (const piece of pieces.all) if (!groupOf.has(piece)) groupOf.set(piece, 'catalogue');
     },
     transformIndexHtml: {
       order: 'post',
@@ -156,6 +170,46 @@ function firstScreenChunks(): Plugin {
         };
       },
     },
+  };
+}
+
+/**
+ * The endpoint catalogue's pieces by the names callers give them (`MallApi.getAdv`): `lists`
+ * are the area lists behind each name, `all` their pieces, `called(code)` the pieces a
+ * module's code names.
+ */
+function catalogueLookup(
+  context: { getModuleInfo(id: string): Rollup.ModuleInfo | null },
+  ids: string[],
+): { lists: Set<string>; all: Set<string>; called(code: string): string[] } {
+  const byName = new Map<string, string>();
+  const lists = new Set<string>();
+  const all = new Set<string>();
+  for (const id of ids) {
+    if (!CATALOGUE.test(id)) continue;
+    const code = context.getModuleInfo(id)?.code ?? '';
+    for (const [, name, from] of code.matchAll(CATALOGUE_NAME)) {
+      const list = ids.find((candidate) =>
+        candidate.endsWith(`${from!.replace(/^@\//, '/src/')}.ts`),
+      );
+      if (!list || !name) continue;
+      lists.add(list);
+      for (const piece of context.getModuleInfo(list)?.importedIds ?? []) {
+        all.add(piece);
+        for (const exported of context.getModuleInfo(piece)?.exports ?? [])
+          byName.set(`${name}.${exported}`, piece);
+      }
+    }
+  }
+  const names = [...new Set([...byName.keys()].map((key) => key.split('.')[0]))];
+  const pattern = new RegExp(`\\b(?:${names.join('|')})\\.\\w+`, 'g');
+  return {
+    lists,
+    all,
+    called: (code) =>
+      names.length
+        ? [...new Set(code.match(pattern) ?? [])].flatMap((key) => byName.get(key) ?? [])
+        : [],
   };
 }
 
