@@ -34,6 +34,20 @@ const screenNames = Object.keys(firstScreenEntries) as FirstScreenName[];
 const entryModule = 'src/main.tsx';
 const BARREL_IMPORTS = 40;
 const shellModule = 'src/shell.tsx';
+// Modules that only re-export others: the endpoint catalogue (`MallApi.getAdv`, each name an
+// area list of pieces) and the icon table (`Icons.arrow_back`). Nothing in them runs on load,
+// so a chunk needs only the pieces its modules name; the bundler is told so.
+const SIDE_EFFECT_FREE = [
+  /\/src\/api\/apiset\//,
+  /\/src\/widget\/icons\//,
+  /\/@material-design-icons\/svg\//,
+];
+// What of them only later screens use goes in one chunk per family, fetched with the first of
+// those screens, rather than a small chunk for each set of users.
+const LATER_GROUPS: [pattern: RegExp, name: string][] = [
+  [/\/src\/api\/apiset\/\w+\/(?!operations\.ts$)\w+\.ts$/, 'catalogue'],
+  [/\/src\/widget\/icons\/material\/|\/@material-design-icons\/svg\//, 'icons'],
+];
 
 /**
  * The way to the first screen in a few chunks: the entry (with the first screens' queries);
@@ -50,6 +64,9 @@ function firstScreenChunks(): Plugin {
       build: {
         rolldownOptions: {
           preserveEntrySignatures: 'allow-extension',
+          treeshake: {
+            moduleSideEffects: SIDE_EFFECT_FREE.map((test) => ({ test, sideEffects: false })),
+          },
           output: {
             codeSplitting: {
               groups: [
@@ -65,22 +82,27 @@ function firstScreenChunks(): Plugin {
         },
       },
     }),
-    buildEnd() {
+    async buildEnd() {
       const ids = [...this.getModuleIds()];
       const find = (module: string) => {
         const id = ids.find((candidate) => candidate.endsWith(`/${module}`));
         if (!id) throw new Error(`first-screen-chunks: no module ${module}`);
         return id;
       };
+      const barrels = await reExports(this, ids);
       const closure = (start: string, leave: Set<string> = new Set()) => {
         const into = new Set<string>();
         const visit = (id: string) => {
           if (into.has(id) || leave.has(id)) return;
           into.add(id);
-          const imported = this.getModuleInfo(id)?.importedIds ?? [];
+          const info = this.getModuleInfo(id);
+          const imported = info?.importedIds ?? [];
           // A component library's index re-exports all of it; what the app uses of it is
           // known only once unused exports are dropped, so the bundler places that part.
           if (id.includes('/node_modules/') && imported.length > BARREL_IMPORTS) return;
+          // Of a module that only re-exports, a chunk holds the pieces its modules name.
+          if (barrels.has(id)) return;
+          if (!id.includes('/node_modules/')) barrels.named(id).forEach(visit);
           for (const next of imported) visit(next);
         };
         visit(find(start));
@@ -104,6 +126,10 @@ function firstScreenChunks(): Plugin {
       for (const { name, ids } of drawn)
         for (const id of ids)
           if (!groupOf.has(id)) groupOf.set(id, count(id, drawn) > 1 ? shellGroup(id) : name);
+      for (const id of ids) {
+        const later = LATER_GROUPS.find(([pattern]) => pattern.test(id));
+        if (later && !groupOf.has(id)) groupOf.set(id, later[1]);
+      }
     },
     transformIndexHtml: {
       order: 'post',
@@ -157,6 +183,120 @@ function firstScreenChunks(): Plugin {
       },
     },
   };
+}
+
+type Target = { piece: string } | { namespace: string };
+
+const STAR_AS = /export\s*\*\s*as\s+(\w+)\s+from\s*["']([^"']+)["']/g;
+const STAR = /export\s*\*\s*from\s*["']([^"']+)["']/g;
+const NAMED = /export\s*\{([^}]*)\}\s*from\s*["']([^"']+)["']/g;
+const IMPORT_ALL = /import\s*\*\s*as\s+(\w+)\s+from\s*["']([^"']+)["']/g;
+const IMPORT_NAMED = /import\s*\{([^}]*)\}\s*from\s*["']([^"']+)["']/g;
+const COMMENTS = /\/\*[\s\S]*?\*\/|\/\/[^\n]*/g;
+
+/** `a as b, c` → [['a', 'b'], ['c', 'c']]. */
+function specifiers(list: string): [string, string][] {
+  return list
+    .split(',')
+    .map((item) => item.trim().split(/\s+as\s+/))
+    .filter(([name]) => name)
+    .map(([name, local]) => [name!, local ?? name!]);
+}
+
+/**
+ * The app's own modules that only re-export others, and what each export leads to: a piece
+ * (the module that defines it) or a namespace (`export * as MallApi from`). `named(id)` lists
+ * the pieces module `id` reaches through them: by a name it imports, or a namespace's member
+ * it reads (`MallApi.getAdv`); a namespace it uses otherwise brings all of that namespace.
+ */
+async function reExports(
+  context: {
+    getModuleInfo(id: string): Rollup.ModuleInfo | null;
+    resolve(source: string, importer?: string): Promise<{ id: string } | null>;
+  },
+  ids: string[],
+): Promise<{ has(id: string): boolean; named(id: string): string[] }> {
+  const codeOf = (id: string) => (context.getModuleInfo(id)?.code ?? '').replace(COMMENTS, '');
+  // Only where the bundler is told nothing runs on load: elsewhere it loads every module a
+  // re-export names, and the chunk must hold them all.
+  const isBarrel = (id: string) =>
+    SIDE_EFFECT_FREE.some((pattern) => pattern.test(id)) &&
+    /\.tsx?$/.test(id) &&
+    codeOf(id).replace(STAR_AS, '').replace(STAR, '').replace(NAMED, '').replace(/[\s;]/g, '') ===
+      '';
+  const barrels = new Map<string, Map<string, Target>>();
+  const resolveFrom = async (source: string, importer: string) =>
+    (await context.resolve(source, importer))?.id ?? null;
+  const exportsOf = async (id: string): Promise<Map<string, Target>> => {
+    const known = barrels.get(id);
+    if (known) return known;
+    const names = new Map<string, Target>();
+    barrels.set(id, names);
+    const code = codeOf(id);
+    for (const [, name, source] of code.matchAll(STAR_AS)) {
+      const target = await resolveFrom(source!, id);
+      if (target) names.set(name!, { namespace: target });
+    }
+    for (const [, source] of code.matchAll(STAR)) {
+      const target = await resolveFrom(source!, id);
+      if (!target) continue;
+      if (isBarrel(target)) for (const [name, to] of await exportsOf(target)) names.set(name, to);
+      else
+        for (const name of context.getModuleInfo(target)?.exports ?? [])
+          names.set(name, { piece: target });
+    }
+    for (const [, list, source] of code.matchAll(NAMED)) {
+      const target = await resolveFrom(source!, id);
+      if (!target) continue;
+      const inner = isBarrel(target) ? await exportsOf(target) : null;
+      for (const [name, local] of specifiers(list!)) {
+        const to = inner ? inner.get(name) : { piece: target };
+        if (to) names.set(local, to);
+      }
+    }
+    return names;
+  };
+  for (const id of ids) if (isBarrel(id)) await exportsOf(id);
+
+  const allOf = (namespace: string): string[] =>
+    [...(barrels.get(namespace)?.values() ?? [])].flatMap((to) =>
+      'piece' in to ? [to.piece] : allOf(to.namespace),
+    );
+  const named = new Map<string, string[]>();
+  for (const id of ids) {
+    if (id.includes('/node_modules/') || barrels.has(id)) continue;
+    const code = codeOf(id);
+    const reached = new Set<string>();
+    const namespaces: [local: string, barrel: string][] = [];
+    for (const [, local, source] of code.matchAll(IMPORT_ALL)) {
+      const target = await resolveFrom(source!, id);
+      if (target && barrels.has(target)) namespaces.push([local!, target]);
+    }
+    for (const [, list, source] of code.matchAll(IMPORT_NAMED)) {
+      const target = await resolveFrom(source!, id);
+      const names = target ? barrels.get(target) : undefined;
+      if (!names) continue;
+      for (const [name, local] of specifiers(list!)) {
+        const to = names.get(name);
+        if (to && 'piece' in to) reached.add(to.piece);
+        else if (to) namespaces.push([local, to.namespace]);
+      }
+    }
+    for (const [local, barrel] of namespaces) {
+      const names = barrels.get(barrel)!;
+      const uses = code.match(new RegExp(`\\b${local}\\b(\\s*\\.\\s*\\w+)?`, 'g')) ?? [];
+      // Its import is one use without a member; any other means the namespace as a value.
+      const whole = uses.filter((use) => !use.includes('.')).length > 1;
+      for (const use of uses) {
+        const member = /\.\s*(\w+)$/.exec(use)?.[1];
+        const to = member ? names.get(member) : undefined;
+        if (to) ('piece' in to ? [to.piece] : allOf(to.namespace)).forEach((p) => reached.add(p));
+      }
+      if (whole) allOf(barrel).forEach((piece) => reached.add(piece));
+    }
+    if (reached.size) named.set(id, [...reached]);
+  }
+  return { has: (id) => barrels.has(id), named: (id) => named.get(id) ?? [] };
 }
 
 const FIRST_SCREEN_CODE = 'virtual:first-screen-code';

@@ -16,6 +16,11 @@ async function launch(page: Page, id: string) {
   await tap(page.locator(`[data-launch="${id}"]`));
 }
 
+type DemoBackend = { delayPath(path: string, ms: number): void; clearSwitches(): void };
+
+const demoBackend = (page: Page) =>
+  page.evaluateHandle(() => (window as unknown as { __demoBackend: DemoBackend }).__demoBackend);
+
 async function navigationLinks(page: Page): Promise<string[]> {
   return (await devHost(page)).calls
     .filter((call) => call.method === 'requestNavigationLink')
@@ -73,7 +78,10 @@ test('a sale-type entry opens its goods list, which sorts, filters by type and s
     await expect(card.locator('[data-sale-type="3"]')).toHaveCount(1);
   }
 
-  // Price ascending, then descending.
+  // Price ascending, then descending. With the first goods in view a new sort scrolls
+  // nothing: each tap finds the bars where the last one left them.
+  const sortBar = list.getByTestId('sort-bar');
+  const barAtRest = await sortBar.boundingBox();
   const prices = async () =>
     (await cards.locator('[data-part="integer"]').allTextContents()).map((t) => parseFloat(t));
   await tap(list.getByRole('button', { name: /价格/ }));
@@ -85,9 +93,11 @@ test('a sale-type entry opens its goods list, which sorts, filters by type and s
   await expect(cards.first()).toHaveAttribute('data-card', 'row');
   await tap(list.getByTestId('layout-switch'));
   await expect(cards.first()).toHaveAttribute('data-card', 'grid');
+  expect(await sortBar.boundingBox()).toEqual(barAtRest);
 
-  // A sub-type from the drawer becomes a chip and filters the goods.
-  await tap(list.getByTestId('open-type-drawer'));
+  // A sub-type from the drawer becomes a chip and filters the goods. The drawer's button is
+  // still on screen: no swipe back to it.
+  await tap(list.getByTestId('open-type-drawer'), { maxSwipes: 0 });
   const drawer = page.getByTestId('type-drawer');
   await expect(drawer).toBeVisible();
   await expect(drawer.locator('[data-type-section="3"]')).toHaveCount(0);
@@ -100,6 +110,24 @@ test('a sale-type entry opens its goods list, which sorts, filters by type and s
   await expect(cards.first()).toContainText('林下散养乌鸡蛋');
   await tap(list.getByRole('button', { name: '删除分类' }));
   await expect(list.getByText('点击右侧加号添加分类')).toBeVisible();
+
+  // Further down the list, a new sort keeps the pinned bar where it is while the new goods
+  // load (held back here, so the loading view is surely drawn), then brings the first goods
+  // back under it.
+  const scroller = list.getByTestId('refresh-list');
+  const grid = list.getByTestId('goods-grid');
+  await expect(grid).toHaveAttribute('data-rows', '8');
+  await swipeUntil(scroller, async () => (await scroller.evaluate((el) => el.scrollTop)) > 300);
+  const barPinned = await sortBar.boundingBox();
+  const switches = await demoBackend(page);
+  await switches.evaluate((b) => b.delayPath('/goodsHome/findGoodsInfoListByType.do', 2000));
+  await tap(list.getByRole('button', { name: '销量' }));
+  await expect(grid).toHaveCount(0);
+  expect(await sortBar.boundingBox()).toEqual(barPinned);
+  await switches.evaluate((b) => b.clearSwitches());
+  await expect(grid).toHaveAttribute('data-rows', '8');
+  expect(await sortBar.boundingBox()).toEqual(barPinned);
+  await expect(list.locator('[data-goods-index="0"]')).toBeInViewport();
 
   // A search keeps its keyword and lands in the history.
   const field = list.getByTestId('search-field');

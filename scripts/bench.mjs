@@ -26,6 +26,7 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -405,6 +406,9 @@ async function main() {
     return removeBaselineTree();
   }
   const results = {};
+  // The machine's load while the runs go: on a shared machine absolute times move with it.
+  const loads = [loadavg()[0]];
+  const sampleLoad = setInterval(() => loads.push(loadavg()[0]), 5000);
   for (const screen of SCREENS) {
     for (let i = 0; i < RUNS; i++) {
       // Alternate the variants so machine noise falls on both alike.
@@ -418,11 +422,15 @@ async function main() {
   if (SCROLL)
     for (const v of variants)
       scrolls[v.label] = await scrollFeed(browser, v.origin, answers, userJson);
+  clearInterval(sampleLoad);
   await browser.close();
   for (const v of variants) v.server.close();
 
   console.log(
-    `\nCold runs: ${RUNS} per screen and variant, CPU ×${CPU}, 390×844, medians (ranges)\n`,
+    `\nCold runs: ${RUNS} per screen and variant, CPU ×${CPU}, 390×844, medians (ranges)`,
+  );
+  console.log(
+    `Load average (1 min) during the runs: median ${median(loads).toFixed(1)} (${Math.min(...loads).toFixed(1)}–${Math.max(...loads).toFixed(1)}) on ${cpus().length} cores\n`,
   );
   for (const screen of SCREENS) {
     console.log(`## ${screen.name}`);

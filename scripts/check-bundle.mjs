@@ -1,19 +1,25 @@
-// Builds the production bundle the host loads and checks that none of the
-// demo tooling (simulated host, demo back end, msw, demo media) is in it.
-import { spawnSync } from 'node:child_process';
+// Builds the production bundle the host loads and checks that none of the demo tooling
+// (simulated host, demo back end, msw, demo media) is in it, and that the code a first screen
+// loads before it draws carries only the back-end endpoints that code calls.
 import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import ts from 'typescript';
+import { build } from 'vite';
+
 const outDir = '.test-counts/bundle';
 rmSync(outDir, { recursive: true, force: true });
-const built = spawnSync(
-  'npx',
-  ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
-  {
-    stdio: 'inherit',
-  },
-);
-if (built.status !== 0) process.exit(built.status ?? 1);
+let output;
+try {
+  const built = await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  output = (Array.isArray(built) ? built : [built]).flatMap((result) => result.output);
+} catch (error) {
+  console.error(error);
+  process.exit(1);
+}
+
+const problems = [];
+const callCache = new Map();
 
 const forbidden = [
   '__devHost',
@@ -22,7 +28,6 @@ const forbidden = [
   'installSimulatedHost',
   'dev-panel-toggle',
 ];
-const problems = [];
 for (const name of ['mockServiceWorker.js', 'demo']) {
   if (existsSync(join(outDir, name))) problems.push(`ships ${name}`);
 }
@@ -38,9 +43,93 @@ function walk(dir) {
   }
 }
 walk(outDir);
+
+problems.push(...firstScreenEndpoints(output));
+
 rmSync(outDir, { recursive: true, force: true });
 if (problems.length) {
-  console.error(`The production bundle holds demo tooling:\n${problems.join('\n')}`);
+  console.error(`The production bundle fails its checks:\n${problems.join('\n')}`);
   process.exit(1);
 }
-console.log('The production bundle holds no demo tooling.');
+console.log(
+  'The production bundle holds no demo tooling, and each first screen carries only the endpoints it calls.',
+);
+
+/**
+ * Per initial route the page preloads for: the endpoints in the code loaded before the first
+ * draw (the operation names the catalogue writes into each request, `'MallApi.getAdv'`) must
+ * all be called by that code's own modules (`MallApi.getAdv(…)` in their source).
+ */
+function firstScreenEndpoints(bundle) {
+  const chunks = new Map(
+    bundle.filter((item) => item.type === 'chunk').map((chunk) => [chunk.fileName, chunk]),
+  );
+  const html = bundle.find((item) => item.fileName === 'index.html');
+  const preloads = /var m=(\{.*?\});/.exec(String(html?.source ?? ''));
+  const entry = [...chunks.values()].find((chunk) => chunk.isEntry);
+  if (!preloads || !entry) return ['index.html names no entry or no first-screen preloads'];
+  const byRoute = JSON.parse(preloads[1]);
+  const names = catalogueNames();
+  if (!names.length) return ['no catalogue name (`export * as X from`) in src/api/apiset'];
+  const operation = new RegExp(`['"\`]((?:${names.join('|')})\\.\\w+)['"\`]`, 'g');
+  const found = [];
+  for (const [route, files] of Object.entries(byRoute)) {
+    if (route === '*') continue;
+    const loaded = new Set();
+    const visit = (fileName) => {
+      const chunk = chunks.get(fileName);
+      if (!chunk || loaded.has(fileName)) return;
+      loaded.add(fileName);
+      chunk.imports.forEach(visit);
+    };
+    [entry.fileName, ...byRoute['*'], ...files].forEach(visit);
+    const shipped = new Set();
+    const called = new Set();
+    for (const fileName of loaded) {
+      const chunk = chunks.get(fileName);
+      for (const [, name] of chunk.code.matchAll(operation)) shipped.add(name);
+      for (const id of chunk.moduleIds) for (const name of callsIn(id, names)) called.add(name);
+    }
+    const extra = [...shipped].filter((name) => !called.has(name)).sort();
+    if (extra.length)
+      found.push(
+        `the first screen of route "${route}" loads endpoints its code never calls: ${extra.join(', ')}`,
+      );
+  }
+  return found;
+}
+
+/** The names the catalogue gives its areas: `export * as MallApi from …` in src/api/apiset. */
+function catalogueNames() {
+  const folder = 'src/api/apiset';
+  return readdirSync(folder)
+    .filter((file) => /\.ts$/.test(file) && !/\.test\.ts$/.test(file))
+    .flatMap((file) =>
+      [...readFileSync(join(folder, file), 'utf8').matchAll(/export \* as (\w+) from/g)].map(
+        (match) => match[1],
+      ),
+    );
+}
+
+/** The catalogue operations a source module names (`MallApi.getAdv`), comments aside. */
+function callsIn(id, names) {
+  const path = id.split('?')[0];
+  if (!/\/src\/.*\.tsx?$/.test(path) || path.includes('/node_modules/') || !existsSync(path))
+    return [];
+  if (!callCache.has(path)) {
+    const source = ts.createSourceFile(path, readFileSync(path, 'utf8'), ts.ScriptTarget.Latest);
+    const calls = new Set();
+    const visit = (node) => {
+      if (
+        ts.isPropertyAccessExpression(node) &&
+        ts.isIdentifier(node.expression) &&
+        names.includes(node.expression.text)
+      )
+        calls.add(`${node.expression.text}.${node.name.text}`);
+      ts.forEachChild(node, visit);
+    };
+    visit(source);
+    callCache.set(path, calls);
+  }
+  return callCache.get(path);
+}

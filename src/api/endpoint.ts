@@ -33,6 +33,12 @@ interface CallOptions {
 
 export type Values = Record<string, unknown>;
 
+/** The named paging parameter of a paged read. */
+export type Paged = { pageSize?: Int };
+
+/** The paging keys, in the order a paged read sends them. */
+export const pagedSent = ['page', 'pageSize'];
+
 /** How one key goes out: its source, a substitute for null, a fixed or derived value. */
 export interface SentField {
   key: string;
@@ -74,13 +80,10 @@ type Operation<P extends unknown[], N> = (
   ...args: [...P, options?: N & CallOptions]
 ) => Promise<ApiResponse>;
 
-const table: Endpoint[] = [];
-
 /** Declares one operation: positional parameters `P`, named parameters `N`. */
 export function define<P extends unknown[] = [], N extends object = object>(
   endpoint: Endpoint,
 ): Operation<P, N> {
-  table.push(endpoint);
   return (...args) => callEndpoint(endpoint, args as unknown[]);
 }
 

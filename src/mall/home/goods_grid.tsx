@@ -45,15 +45,47 @@ export function StaggeredGrid(props: { items: StaggeredItem[]; estimate: number 
   );
 }
 
-/** Scrolls a list so that the goods of `index` sit just under the pinned bar (`offset` high). */
+/**
+ * Brings the goods of `index` into view under the pinned bar (`offset` high), as a
+ * scroll-to-index controller does: goods already seen whole leave the list where it is, so a
+ * reload at the top moves none of the bars a finger is on; goods above the view come to
+ * its top, goods below it to its bottom edge.
+ */
 export function scrollToGoodsIndex(scroller: HTMLElement | null, index: number, offset = 0): void {
   if (!scroller) return;
-  // The first goods start where the grid does, drawn or not.
-  const cell =
-    scroller.querySelector<HTMLElement>(`[data-goods-index="${index}"]`) ??
-    (index === 0 ? scroller.querySelector<HTMLElement>('[data-testid="goods-grid"]') : null);
-  if (!cell) return;
-  const top =
-    cell.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-  scroller.scrollTo({ top: Math.max(0, top - offset), behavior: 'smooth' });
+  const view = scroller.getBoundingClientRect();
+  const inContent = (y: number) => y - view.top + scroller.scrollTop;
+  const cell = scroller.querySelector<HTMLElement>(`[data-goods-index="${index}"]`);
+  // The first goods start where the grid does, drawn or not; undrawn, they lie out of view.
+  const grid =
+    index === 0 ? scroller.querySelector<HTMLElement>('[data-testid="goods-grid"]') : null;
+  let top: number | null;
+  if (cell) {
+    const box = cell.getBoundingClientRect();
+    top = revealScrollTop(
+      { scrollTop: scroller.scrollTop, height: scroller.clientHeight },
+      { top: inContent(box.top), bottom: inContent(box.bottom) },
+      offset,
+    );
+  } else if (grid) {
+    top = Math.max(0, inContent(grid.getBoundingClientRect().top) - offset);
+  } else return;
+  if (top !== null) scroller.scrollTo({ top, behavior: 'smooth' });
+}
+
+/**
+ * Where a list must scroll for a cell (its top and bottom in the list's content) to be seen
+ * whole below a pinned bar `inset` high, the nearer of the two ways; null when it already is.
+ */
+export function revealScrollTop(
+  view: { scrollTop: number; height: number },
+  cell: { top: number; bottom: number },
+  inset: number,
+): number | null {
+  const atTop = cell.top - inset;
+  const atBottom = cell.bottom - view.height;
+  if (view.scrollTop <= atTop && view.scrollTop >= atBottom) return null;
+  const nearer =
+    Math.abs(atBottom - view.scrollTop) < Math.abs(atTop - view.scrollTop) ? atBottom : atTop;
+  return Math.max(0, nearer);
 }

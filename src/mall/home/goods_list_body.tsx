@@ -37,12 +37,13 @@ import styles from './goods_list_body.module.css';
 
 /** Height of the sort bar and of the type pick bar. */
 export const BAR_HEIGHT = 44.8;
+/** The gap between the sort bar and the goods. */
+const GOODS_GAP = 5;
 
 /** What the list body needs of its page. */
 export interface GoodsListBodyPage extends TypeDrawerPage {
   hasSaleType: boolean;
   searchMode: boolean;
-  screenHeight: number;
   pageTag: string;
   list: RefObject<RefreshListHandle | null>;
   showBackTop: boolean;
@@ -133,7 +134,7 @@ function GoodsListBody({ page }: { page: GoodsListBodyPage }) {
             />
           )}
         </PinnedHeader>
-        <div style={{ height: 5 }} />
+        <div style={{ height: GOODS_GAP }} />
         {showable ? (
           <StaggeredGrid
             estimate={estimatedGridCardHeight(screenWidth)}
@@ -149,7 +150,9 @@ function GoodsListBody({ page }: { page: GoodsListBodyPage }) {
         ) : (
           <div
             className={styles.placeholder}
-            style={{ minHeight: Math.max(160, page.screenHeight - 3 * BAR_HEIGHT - 60) }}
+            // As tall as the list below the pinned bar, so a list scrolled down keeps its place
+            // while new goods load and the bar stays pinned under the finger.
+            style={{ minHeight: `max(160px, calc(100% - ${BAR_HEIGHT + GOODS_GAP}px))` }}
           >
             {defaultLoadingWidget({ width: screenWidth / 2 })}
           </div>

@@ -88,7 +88,6 @@ export function MallGoodsListTypePage(props: MallGoodsListTypePageProps) {
   const page: GoodsListBodyPage = {
     fields,
     screenWidth: screenSize.width,
-    screenHeight: screenSize.height,
     hasSaleType,
     searchMode,
     pageTag,

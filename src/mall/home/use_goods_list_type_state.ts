@@ -61,10 +61,10 @@ export interface GoodsListTypeState {
   choose(change: Partial<GoodsListChoices>): void;
   /**
    * Applies the change and loads page 1 of the goods it selects (page 1 again
-   * when nothing changed), then the list scrolls back to its first goods.
+   * when nothing changed), then the list brings its first goods into view.
    */
   reload(change?: Partial<GoodsListChoices>): void;
-  /** Changes (from 0) each time a reload's goods have come and the list should go to the top. */
+  /** Changes (from 0) each time a reload's goods have come and the first goods should be in view. */
   reloaded: number;
   goods: PagedList<GoodsListContent>;
   searchController: TextEditingController;

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 
 import type { IndicatorResult } from '@/widget/refresh/indicator';
 import { MyClassicalFooter } from '@/widget/refresh/footer';
+import { MyClassicalHeader } from '@/widget/refresh/header';
 import { RefreshList } from '@/widget/refresh/refresh_list';
+import { CLOSE_MS } from '@/widget/refresh/use_refresh_list';
 
 // jsdom lays nothing out: every scroll size is 0, so the end of the list is
 // always in view — the case where a footer could ask again and again.
@@ -69,6 +71,83 @@ describe('RefreshList load-more at a held end', () => {
     await waitFor(() => expect(t.onLoad).toHaveBeenCalledTimes(3));
     await t.settle();
     expect(t.onLoad).toHaveBeenCalledTimes(3);
+  });
+});
+
+/** One step of a finger: where it is, and how far the list has scrolled when the move arrives. */
+type Step = { y: number; scrollTop: number };
+
+// A list 800 high over 2000 of content (1200 of scroll); the finger's travel opens a slot by
+// half (the list's friction), and a release at 70 or more (both slots' trigger) runs it.
+// Expected depths are the finger's travel since the list lay at the edge, halved by hand.
+describe('RefreshList pull by a finger', () => {
+  it.each<[string, 'header' | 'footer', number, Step[], number, boolean]>([
+    [
+      'a pull from the top opens the header by half the travel and refreshes past the trigger',
+      'header',
+      0,
+      [
+        { y: 200, scrollTop: 0 },
+        { y: 260, scrollTop: 0 },
+      ],
+      80,
+      true,
+    ],
+    [
+      'a swipe that scrolls back to the top pulls the header open only from there',
+      'header',
+      300,
+      [
+        { y: 400, scrollTop: 300 },
+        { y: 420, scrollTop: 0 },
+        { y: 460, scrollTop: 0 },
+      ],
+      20,
+      false,
+    ],
+    [
+      'a swipe that scrolls to the end pulls the footer open only from there',
+      'footer',
+      0,
+      [
+        { y: 500, scrollTop: 0 },
+        { y: 480, scrollTop: 1200 },
+        { y: 440, scrollTop: 1200 },
+      ],
+      20,
+      false,
+    ],
+  ])('%s', async (_rule, slot, startTop, steps, depth, runs) => {
+    const task = vi.fn(async (): Promise<IndicatorResult> => ({}));
+    render(
+      <RefreshList
+        header={new MyClassicalHeader({ completeDuration: 0 })}
+        footer={new MyClassicalFooter({ enableInfiniteLoad: false, completeDuration: 0 })}
+        onRefresh={slot === 'header' ? task : null}
+        onLoad={slot === 'footer' ? task : null}
+      >
+        <div>rows</div>
+      </RefreshList>,
+    );
+    const list = screen.getByTestId('refresh-list');
+    let scrollTop = startTop;
+    Object.defineProperty(list, 'scrollTop', { get: () => scrollTop, configurable: true });
+    Object.defineProperty(list, 'clientHeight', { value: 800, configurable: true });
+    Object.defineProperty(list, 'scrollHeight', { value: 2000, configurable: true });
+    const holder = (
+      slot === 'header' ? list.firstElementChild : list.lastElementChild
+    ) as HTMLElement;
+
+    fireEvent.touchStart(list, { touches: [{ clientY: slot === 'header' ? 100 : 700 }] });
+    for (const step of steps) {
+      scrollTop = step.scrollTop;
+      fireEvent.touchMove(list, { touches: [{ clientY: step.y }] });
+    }
+    expect(holder.style.height).toBe(`${depth}px`);
+    fireEvent.touchEnd(list);
+    // The run (if any) ends with its closing pauses.
+    await act(() => new Promise((resolve) => setTimeout(resolve, CLOSE_MS + 50)));
+    expect(task).toHaveBeenCalledTimes(runs ? 1 : 0);
   });
 });
 

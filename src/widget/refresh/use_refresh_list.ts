@@ -210,18 +210,26 @@ function usePullGestures(scrollerRef: RefObject<HTMLDivElement | null>, pulls: P
     const el = scrollerRef.current;
     if (!el) return;
     let startY: number | null = null;
+    // Where the pull counts from: the touch's start when the list lay at that edge already,
+    // else the point where the swipe brought it there.
+    let pullFrom = 0;
+    let edgesAtStart = { top: false, end: false };
     let pull: 'header' | 'footer' | null = null;
     let pulled = 0;
+    const edges = () => ({
+      top: el.scrollTop <= 0,
+      end: el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
+    });
     const start = (y: number) => {
       startY = busy.current ? null : y;
+      edgesAtStart = edges();
       pull = null;
       pulled = 0;
     };
     const move = (y: number, event: Event) => {
       if (startY === null) return;
       const dy = y - startY;
-      const atTop = el.scrollTop <= 0;
-      const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      const { top: atTop, end: atEnd } = edges();
       if (pull === null) {
         if (dy > 0 && atTop && onRefresh) pull = 'header';
         else if (dy < 0 && atEnd && onLoad && !footer.enableInfiniteLoad) pull = 'footer';
@@ -232,9 +240,11 @@ function usePullGestures(scrollerRef: RefObject<HTMLDivElement | null>, pulls: P
           }
           return;
         }
+        // The travel that scrolled the list to its edge pulls nothing open.
+        pullFrom = (pull === 'header' ? edgesAtStart.top : edgesAtStart.end) ? startY : y;
         setDragging(true);
       }
-      pulled = Math.max(0, (pull === 'header' ? dy : -dy) * FRICTION);
+      pulled = Math.max(0, (pull === 'header' ? y - pullFrom : pullFrom - y) * FRICTION);
       if (event.cancelable) event.preventDefault();
       if (pull === 'header') {
         setHeaderPulled(pulled);
