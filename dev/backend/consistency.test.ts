@@ -16,6 +16,7 @@ import {
   type FreightDetailInfoContentContent,
 } from '@/model/mall/freight_detail_info_entity';
 
+import { shortVideoPosts } from '@dev/backend/fixtures/short_video';
 import { serveDemoBackend } from '@dev/backend/node';
 
 // The demo back end read as a person reads it across screens: a figure shown
@@ -513,5 +514,18 @@ describe('a member page’s counts and the lists they open', () => {
     expect(fans).toContain(10001);
     expect((await page(10005)).fans).toBe(fans.length);
     expect((await page(10005)).fansStats).toBe(3);
+  });
+});
+
+describe('the short-video square', () => {
+  it('shows each card once: no two clips come under one title', () => {
+    type Block = { type?: number; text?: string };
+    const cards = shortVideoPosts().flatMap((post) => {
+      const blocks = (post.hvAddressModels ?? []) as Block[];
+      const title = blocks.find((b) => b.type === 2)?.text ?? '';
+      return blocks.filter((b) => b.type === 0).map(() => title);
+    });
+    expect(cards.length).toBeGreaterThan(20);
+    expect(new Set(cards).size).toBe(cards.length);
   });
 });

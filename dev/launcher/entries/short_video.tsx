@@ -21,7 +21,7 @@ export const entries: LauncherEntry[] = [
     id: 'tik-linked-second',
     title: '短视频 · 分享链接（同一文章的第二段视频）',
     group,
-    build: () => <PlovikPage detailsKeyID={7105} addressKeyID={710504} />,
+    build: () => <PlovikPage detailsKeyID={7105} addressKeyID={710502} />,
   },
   {
     id: 'tik-deleted-by-author',

@@ -13,7 +13,6 @@ import {
 import type { GlobalStatusModel } from '@/global_models';
 import type { UserInfoEntity } from '@/model/common/user_info_entity';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
-import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
 import { removeCurrentSnackBar } from '@/platform/overlay';
 import { Release, ReportDetails } from '@/screens';
@@ -33,6 +32,7 @@ import {
 import * as Icons from '@/widget/icons';
 import type { SvgIcon } from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
+import { shareLink } from '@/util/share_link';
 import { optionRows, type OwnerRow } from './details_rules';
 import {
   detailsShareCopy,
@@ -84,14 +84,7 @@ export function useDetailsOwnerActions(input: OwnerActionsInput) {
       (stored) => {
         if (!stored) return;
         const params = copy.genShareMap(stored.answer, model.userInfoEntity);
-        VolenNativeMethod.requestShareLink(
-          target,
-          params.link,
-          params.title,
-          params.subTitle,
-          params.imageUrl,
-          { miniPath: isMini ? copy.miniPath(model.userInfoEntity) : null },
-        ).catch((error: unknown) => console.warn(`requestShareLink failed: ${errorName(error)}`));
+        shareLink(target, params, isMini ? copy.miniPath(model.userInfoEntity) : null);
       },
       // An answer that is no share record: nothing to share with.
       (error: unknown) => {

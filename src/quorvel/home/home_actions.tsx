@@ -17,6 +17,7 @@ import { ToastUtil } from '@/util/toast_util';
 import { MoreSheet, shareList } from '@/widget/custom_widget/more_sheet';
 import { showMyDialog } from '@/widget/custom_widget/my_dialog';
 import { buildCircleButton } from '@/widget/custom_widget/round_buttons';
+import { shareLink } from '@/util/share_link';
 
 import { detailsMiniPath } from './details_rules';
 import { firstBlockText, isPartnerUser, partnerKey, shareCover } from './feed_rules';
@@ -267,14 +268,7 @@ function openShareSheet(
       {
         onTap: () => {
           close();
-          VolenNativeMethod.requestShareLink(
-            'WEIXIN',
-            params.link,
-            params.title,
-            params.subTitle,
-            params.imageUrl,
-            { miniPath: copy.miniPath(user) },
-          ).catch(() => ToastUtil.toast('分享失败'));
+          shareLink('WEIXIN', params, copy.miniPath(user));
         },
       },
     );

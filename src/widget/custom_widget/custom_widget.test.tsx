@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 
 import { ShareParams } from '@/model/common/share_model';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { defaultShopType, notificationDotText } from '@/widget/custom_widget/badges';
 import { setLinkScreens, type LinkScreens } from '@/util/link_screens';
+import { ToastUtil } from '@/util/toast_util';
 import {
   commodityOptionList,
   shareImageList,
@@ -153,6 +154,15 @@ describe('share entries and sheets', () => {
       { miniPath: '/pages/a' },
     );
     expect(screen.getByTestId('bottom-sheet')).toBeInTheDocument();
+  });
+
+  it('a share the host fails to hand on says "分享失败"', async () => {
+    vi.spyOn(VolenNativeMethod, 'requestShareLink').mockRejectedValue(new Error('no app'));
+    const toast = vi.spyOn(ToastUtil, 'toast').mockImplementation(() => undefined);
+    render(<NavigatorHost home={<div />} />);
+    void showMoreBottomSheet(null, { customList: shareList(null, ['QQ'], new ShareParams()) });
+    fireEvent.click(await screen.findByText('QQ好友'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('分享失败'));
   });
 
   it('a sheet with only a custom list has no divider; "取消" closes it with no result', async () => {

@@ -12,6 +12,7 @@ import { buildCircleButton } from '@/widget/custom_widget/round_buttons';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 import type { SvgIcon } from '@/widget/icons';
+import { shareLink } from '@/util/share_link';
 
 import styles from './custom_widget.module.css';
 import { printLine } from '@/util/log_config';
@@ -145,17 +146,7 @@ export function shareList(
         key={`share-${name}`}
         target={target}
         onTap={() => {
-          // Not awaited and not caught: a failure belongs to the crash catcher.
-          void VolenNativeMethod.requestShareLink(
-            name,
-            params.link,
-            params.title,
-            params.subTitle,
-            params.imageUrl,
-            {
-              miniPath: params.miniPath,
-            },
-          );
+          shareLink(name, params, params.miniPath);
         }}
       />
     );

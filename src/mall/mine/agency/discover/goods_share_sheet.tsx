@@ -1,11 +1,11 @@
 import type { ShareParams } from '@/model/common/share_model';
-import { VolenNativeMethod } from '@/native/volen_native_method';
 import { showBottomSheet } from '@/platform/overlay';
 import { ToastUtil } from '@/util/toast_util';
 import { MoreSheet, shareList } from '@/widget/custom_widget/more_sheet';
 import { buildCircleButton } from '@/widget/custom_widget/round_buttons';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
+import { shareLink } from '@/util/share_link';
 
 import styles from './agency_discover_new.module.css';
 
@@ -28,14 +28,7 @@ export function openShareSheet(params: ShareParams, miniPath: string, poster: ()
         desc: '微信中直接购买',
         onTap: () => {
           close();
-          void VolenNativeMethod.requestShareLink(
-            'WEIXIN',
-            params.link,
-            params.title,
-            params.subTitle,
-            params.imageUrl,
-            { miniPath },
-          );
+          shareLink('WEIXIN', params, miniPath);
         },
       }),
     ];
