@@ -160,7 +160,10 @@ describe('share entries and sheets', () => {
     vi.spyOn(VolenNativeMethod, 'requestShareLink').mockRejectedValue(new Error('no app'));
     const toast = vi.spyOn(ToastUtil, 'toast').mockImplementation(() => undefined);
     render(<NavigatorHost home={<div />} />);
-    void showMoreBottomSheet(null, { customList: shareList(null, ['QQ'], new ShareParams()) });
+    act(
+      () =>
+        void showMoreBottomSheet(null, { customList: shareList(null, ['QQ'], new ShareParams()) }),
+    );
     fireEvent.click(await screen.findByText('QQ好友'));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('分享失败'));
   });
