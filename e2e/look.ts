@@ -38,7 +38,7 @@ interface TextRun {
 
 /** What covers the screen below it on purpose: dialogs, sheets and the editor's first-use guide. */
 const OVERLAYS =
-  '[role="dialog"], [aria-modal="true"], [data-testid="bottom-sheet"], [data-testid="editor-guide"]';
+  '[role="dialog"], [aria-modal="true"], [data-testid="bottom-sheet"], [data-testid="editor-guide"], .adm-popup-body';
 
 // Runs in the page. The scope is the topmost open sheet or dialog, when one is open: what lies
 // under its mask is not meant to be read or touched. Marks the scope with data-look-scope.
@@ -262,6 +262,22 @@ function coveredControls(): string[] {
     }
     return true;
   };
+  const opaqueColour = (colour: string): boolean => {
+    const parts = colour.match(/[\d.]+/g)?.map(Number) ?? [];
+    return parts.length === 3 || (parts.length === 4 && parts[3]! >= 0.99);
+  };
+  const opaquePinnedCover = (hit: Element, control: Element): boolean => {
+    let pinned = false;
+    let opaque = false;
+    let opacity = 1;
+    for (let e: Element | null = hit; e && !e.contains(control); e = e.parentElement) {
+      const s = getComputedStyle(e);
+      if (s.position === 'fixed' || s.position === 'sticky') pinned = true;
+      if (opaqueColour(s.backgroundColor)) opaque = true;
+      opacity *= Number(s.opacity);
+    }
+    return pinned && opaque && opacity >= 0.99;
+  };
   const faults: string[] = [];
   const controls = scope.querySelectorAll(
     'button, a[href], input:not([type="hidden"]), textarea, select, [role="button"], [role="tab"], [role="checkbox"], [role="switch"], [role="radio"], [role="slider"], [role="link"]',
@@ -280,9 +296,16 @@ function coveredControls(): string[] {
     // A label that forwards its tap to the control is the control's own.
     const labels = (el as HTMLInputElement).labels;
     if (labels && [...labels].some((label) => label.contains(hit))) continue;
+    // A pinned bar that hides what scrolls under it: the control is out of view, not under a
+    // veil it shows through.
+    if (opaquePinnedCover(hit, el)) continue;
     // A toast or snack bar lies over the screen for its few seconds, by design.
     if (hit.closest('#dev-panel-root, [data-testid="toast"], [data-testid="snack-bar"]')) continue;
-    faults.push(`${describe(el)} under ${describe(hit)}`);
+    const where = hit.closest('[data-testid]');
+    const cls = typeof hit.className === 'string' ? hit.className.split(' ')[0] : '';
+    faults.push(
+      `${describe(el)} under ${describe(hit)}${cls ? ` .${cls}` : ''}${where && where !== hit ? ` in [${where.getAttribute('data-testid')}]` : ''}`,
+    );
   }
   return faults;
 }

@@ -188,9 +188,14 @@ function watchTap(target: Locator, point: [number, number]): Promise<boolean> {
           // Where the finger is when the click comes: the control may have been drawn anew since.
           const under = document.elementFromPoint(x, y);
           const onFinger = under !== null && event.target.contains(under);
+          // A label's text and its control are one target: a tap moved from one to the other
+          // does what the tap meant.
+          const label = el.closest('label');
+          const sameLabel =
+            label !== null && (label.contains(event.target) || label.control === event.target);
           watch.clicks.push({
             target: event.target,
-            inside: el.contains(event.target) || onFinger,
+            inside: el.contains(event.target) || onFinger || sameLabel,
             text: describe(event.target),
           });
           if (!watch.clickTurn) {

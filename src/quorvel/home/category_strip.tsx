@@ -55,7 +55,8 @@ export function CategoryStrip(props: {
   const shown = range ? indices(range) : [];
   return (
     <div className={styles.strip}>
-      <div ref={strip} className={styles.tabs} role="tablist">
+      {/* Under the open grid's caption the tabs are out of reach, also for a screen reader. */}
+      <div ref={strip} className={styles.tabs} role="tablist" inert={gridOpen}>
         <div className={styles.tabTrack} style={{ width: layout.total }}>
           {shown.map((i) => (
             <button

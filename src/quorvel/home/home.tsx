@@ -53,26 +53,29 @@ export function Home(_props: HomeProps) {
           data-shown={home.mainIndex === 0}
           data-testid="home-page-0"
         >
-          {home.showsFeeds ? (
-            <CategoryPages
-              selected={home.selected}
-              count={home.categories.length}
-              onSwipe={home.pickCategory}
-              page={(i) => (
-                <HomeLatestNews
-                  key={home.categories[i]?.catName ?? ''}
-                  categoryKeyID={home.categories[i]?.categoryKeyID}
-                />
-              )}
-            />
-          ) : (
-            <StartRefresher
-              error={home.categoryError}
-              loading={home.categoriesLoading}
-              width={home.width}
-              onRefresh={home.refresh}
-            />
-          )}
+          {/* The open grid's scrim lies over the feed: what is under it takes no touch. */}
+          <div style={{ display: 'contents' }} inert={home.gridOpen}>
+            {home.showsFeeds ? (
+              <CategoryPages
+                selected={home.selected}
+                count={home.categories.length}
+                onSwipe={home.pickCategory}
+                page={(i) => (
+                  <HomeLatestNews
+                    key={home.categories[i]?.catName ?? ''}
+                    categoryKeyID={home.categories[i]?.categoryKeyID}
+                  />
+                )}
+              />
+            ) : (
+              <StartRefresher
+                error={home.categoryError}
+                loading={home.categoriesLoading}
+                width={home.width}
+                onRefresh={home.refresh}
+              />
+            )}
+          </div>
           <div
             className={home.gridOpen ? styles.scrimOpen : styles.scrim}
             onClick={home.closeGrid}

@@ -38,7 +38,9 @@ export function PostEntry(props: {
         >
           <img
             className={styles.smallAvatar}
-            src={ParseImage2.parseImage2(post.userImage, { scale: 100, notWater: true }) || undefined}
+            src={
+              ParseImage2.parseImage2(post.userImage, { scale: 100, notWater: true }) || undefined
+            }
             alt=""
           />
           {post.userName ?? ''}

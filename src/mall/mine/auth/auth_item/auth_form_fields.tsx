@@ -261,13 +261,8 @@ export function AuthPledgeLine(props: {
   const { agreed, showTip, locked, article, tip, onToggle, onArticle } = props;
   return (
     <div className={styles.pledge}>
-      <div
-        className={styles.pledgeLine}
-        data-testid="pledge-line"
-        onClick={() => {
-          if (!locked) onToggle(!agreed);
-        }}
-      >
+      {/* The row is the box's label: a tap on its words or beside the box toggles it once. */}
+      <label className={styles.pledgeLine} data-testid="pledge-line">
         <AuthCheckbox
           checked={agreed}
           disabled={locked}
@@ -287,7 +282,7 @@ export function AuthPledgeLine(props: {
         >
           {article}
         </button>
-      </div>
+      </label>
       {showTip && !agreed ? <div className={styles.tip}>{tip}</div> : null}
     </div>
   );
