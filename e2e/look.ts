@@ -278,6 +278,23 @@ function coveredControls(): string[] {
     }
     return pinned && opaque && opacity >= 0.99;
   };
+  // A floating button over a list that scrolls under it: the list brings the control clear.
+  const floatsOverScroller = (hit: Element, control: Element): boolean => {
+    let scroller: Element | null = null;
+    for (let p = control.parentElement; p && !p.contains(hit); p = p.parentElement) {
+      const s = getComputedStyle(p);
+      if (/(auto|scroll)/.test(s.overflowY) && p.scrollHeight > p.clientHeight + 1) scroller = p;
+    }
+    if (!scroller) return false;
+    let solid = false;
+    for (let e: Element | null = hit; e && !e.contains(scroller); e = e.parentElement) {
+      const s = getComputedStyle(e);
+      const alpha = s.backgroundColor.match(/[\d.]+/g)?.map(Number)[3] ?? 1;
+      if (s.backgroundColor !== 'rgba(0, 0, 0, 0)' && alpha >= 0.85 && Number(s.opacity) >= 0.99)
+        solid = true;
+    }
+    return solid;
+  };
   const faults: string[] = [];
   const controls = scope.querySelectorAll(
     'button, a[href], input:not([type="hidden"]), textarea, select, [role="button"], [role="tab"], [role="checkbox"], [role="switch"], [role="radio"], [role="slider"], [role="link"]',
@@ -298,7 +315,7 @@ function coveredControls(): string[] {
     if (labels && [...labels].some((label) => label.contains(hit))) continue;
     // A pinned bar that hides what scrolls under it: the control is out of view, not under a
     // veil it shows through.
-    if (opaquePinnedCover(hit, el)) continue;
+    if (opaquePinnedCover(hit, el) || floatsOverScroller(hit, el)) continue;
     // A toast or snack bar lies over the screen for its few seconds, by design.
     if (hit.closest('#dev-panel-root, [data-testid="toast"], [data-testid="snack-bar"]')) continue;
     const where = hit.closest('[data-testid]');
