@@ -418,6 +418,8 @@ describe('search', () => {
     expect(queries()).toHaveLength(0);
     const overlay = screen.getByTestId('search-overlay');
     expect(within(overlay).getByRole('button', { name: '搜本店' })).toBeInTheDocument();
+    // The overlay hides the list: its controls take no touch until the search is done.
+    expect(screen.getByTestId('open-type-drawer').closest('[inert]')).not.toBeNull();
 
     const field = screen.getByTestId('search-field');
     fireEvent.change(field, { target: { value: '脐橙' } });
@@ -425,6 +427,7 @@ describe('search', () => {
     await waitFor(() => expect(goodsCards()).toHaveLength(15));
     expect(queries()[0]).toMatchObject({ page: 1, keyword: '脐橙', saleType: 1 });
     expect(screen.queryByTestId('search-overlay')).toBeNull();
+    expect(screen.getByTestId('open-type-drawer').closest('[inert]')).toBeNull();
     expect(
       JSON.parse(window.localStorage.getItem('key_merchant_search_history_null') ?? 'null'),
     ).toEqual(['脐橙']);

@@ -124,6 +124,7 @@ export function MallGoodsListTypePage(props: MallGoodsListTypePageProps) {
   };
 
   const confirmClear = () => confirmClearHistory(state.clearHistory);
+  const historyShown = searchMode && (!fields.searched || state.goods.status === 'loading');
 
   return (
     <div
@@ -144,13 +145,14 @@ export function MallGoodsListTypePage(props: MallGoodsListTypePageProps) {
         />
       ) : null}
       <div className={styles.content}>
-        <div className={styles.column}>
+        {/* The search history lies over the list: what it hides takes no touch. */}
+        <div className={styles.column} inert={historyShown}>
           {hasSaleType && fields.selectedSystemTypes.length > 0 ? (
             <div className={styles.fixedBar}>{buildPickSystemTypeContainer(page)}</div>
           ) : null}
           {buildEasyRefresh(page)}
         </div>
-        {searchMode && (!fields.searched || state.goods.status === 'loading') ? (
+        {historyShown ? (
           <SearchOverlay
             history={fields.historyList}
             onCancel={cancelTap}
@@ -163,7 +165,11 @@ export function MallGoodsListTypePage(props: MallGoodsListTypePageProps) {
             }}
           />
         ) : null}
-        {hasAppBar ? <div className={styles.groupBuy}>{getJoinGroupWidget()}</div> : null}
+        {hasAppBar ? (
+          <div className={styles.groupBuy} inert={historyShown}>
+            {getJoinGroupWidget()}
+          </div>
+        ) : null}
       </div>
       {hasSaleType ? (
         <Popup
