@@ -329,6 +329,16 @@ describe('type drawer', () => {
     expect(cell(3)).toBeInTheDocument();
   });
 
+  it('the page under the open drawer takes no touch until the drawer closes', async () => {
+    const drawer = await openDrawer();
+    const pageControls = ['search-field', 'more-button', 'open-type-drawer'];
+    for (const id of pageControls) expect(screen.getByTestId(id).closest('[inert]')).not.toBeNull();
+    expect(drawer.closest('[inert]')).toBeNull();
+    fireEvent.click(within(drawer).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(screen.getByTestId('search-field').closest('[inert]')).toBeNull());
+    for (const id of pageControls) expect(screen.getByTestId(id).closest('[inert]')).toBeNull();
+  });
+
   it('ticks send the chosen ids in tap order and count per section; a second tap drops one', async () => {
     const debug = vi.spyOn(console, 'debug');
     await openDrawer();
