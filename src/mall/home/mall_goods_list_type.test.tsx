@@ -329,6 +329,16 @@ describe('type drawer', () => {
     expect(cell(3)).toBeInTheDocument();
   });
 
+  it('the page under the open drawer takes no touch until the drawer closes', async () => {
+    const drawer = await openDrawer();
+    const pageControls = ['search-field', 'more-button', 'open-type-drawer'];
+    for (const id of pageControls) expect(screen.getByTestId(id).closest('[inert]')).not.toBeNull();
+    expect(drawer.closest('[inert]')).toBeNull();
+    fireEvent.click(within(drawer).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(screen.getByTestId('search-field').closest('[inert]')).toBeNull());
+    for (const id of pageControls) expect(screen.getByTestId(id).closest('[inert]')).toBeNull();
+  });
+
   it('ticks send the chosen ids in tap order and count per section; a second tap drops one', async () => {
     const debug = vi.spyOn(console, 'debug');
     await openDrawer();
@@ -418,6 +428,8 @@ describe('search', () => {
     expect(queries()).toHaveLength(0);
     const overlay = screen.getByTestId('search-overlay');
     expect(within(overlay).getByRole('button', { name: '搜本店' })).toBeInTheDocument();
+    // The overlay hides the list: its controls take no touch until the search is done.
+    expect(screen.getByTestId('open-type-drawer').closest('[inert]')).not.toBeNull();
 
     const field = screen.getByTestId('search-field');
     fireEvent.change(field, { target: { value: '脐橙' } });
@@ -425,6 +437,7 @@ describe('search', () => {
     await waitFor(() => expect(goodsCards()).toHaveLength(15));
     expect(queries()[0]).toMatchObject({ page: 1, keyword: '脐橙', saleType: 1 });
     expect(screen.queryByTestId('search-overlay')).toBeNull();
+    expect(screen.getByTestId('open-type-drawer').closest('[inert]')).toBeNull();
     expect(
       JSON.parse(window.localStorage.getItem('key_merchant_search_history_null') ?? 'null'),
     ).toEqual(['脐橙']);

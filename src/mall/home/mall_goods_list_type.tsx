@@ -124,6 +124,7 @@ export function MallGoodsListTypePage(props: MallGoodsListTypePageProps) {
   };
 
   const confirmClear = () => confirmClearHistory(state.clearHistory);
+  const historyShown = searchMode && (!fields.searched || state.goods.status === 'loading');
 
   return (
     <div
@@ -132,38 +133,46 @@ export function MallGoodsListTypePage(props: MallGoodsListTypePageProps) {
       data-screen="MallGoodsListTypePage"
       data-page-tag={pageTag}
     >
-      {hasAppBar ? (
-        <GoodsListAppBar
-          field={searchField}
-          controller={searchController}
-          autofocus={searchMode}
-          focused={focused}
-          onSubmitted={submitSearch}
-          onFocusChange={setFocused}
-          onCancel={cancelTap}
-        />
-      ) : null}
-      <div className={styles.content}>
-        <div className={styles.column}>
-          {hasSaleType && fields.selectedSystemTypes.length > 0 ? (
-            <div className={styles.fixedBar}>{buildPickSystemTypeContainer(page)}</div>
-          ) : null}
-          {buildEasyRefresh(page)}
-        </div>
-        {searchMode && (!fields.searched || state.goods.status === 'loading') ? (
-          <SearchOverlay
-            history={fields.historyList}
+      {/* The open drawer's mask lies over the page: what is under it takes no touch. */}
+      <div className={styles.underDrawer} inert={drawerOpen}>
+        {hasAppBar ? (
+          <GoodsListAppBar
+            field={searchField}
+            controller={searchController}
+            autofocus={searchMode}
+            focused={focused}
+            onSubmitted={submitSearch}
+            onFocusChange={setFocused}
             onCancel={cancelTap}
-            onKeyword={tapHistory}
-            onDelete={state.removeKeyword}
-            onClear={confirmClear}
-            onSearchShop={() => {
-              searchField.current?.blur();
-              searchField.current?.focus();
-            }}
           />
         ) : null}
-        {hasAppBar ? <div className={styles.groupBuy}>{getJoinGroupWidget()}</div> : null}
+        <div className={styles.content}>
+          {/* The search history lies over the list: what it hides takes no touch. */}
+          <div className={styles.column} inert={historyShown}>
+            {hasSaleType && fields.selectedSystemTypes.length > 0 ? (
+              <div className={styles.fixedBar}>{buildPickSystemTypeContainer(page)}</div>
+            ) : null}
+            {buildEasyRefresh(page)}
+          </div>
+          {historyShown ? (
+            <SearchOverlay
+              history={fields.historyList}
+              onCancel={cancelTap}
+              onKeyword={tapHistory}
+              onDelete={state.removeKeyword}
+              onClear={confirmClear}
+              onSearchShop={() => {
+                searchField.current?.blur();
+                searchField.current?.focus();
+              }}
+            />
+          ) : null}
+          {hasAppBar ? (
+            <div className={styles.groupBuy} inert={historyShown}>
+              {getJoinGroupWidget()}
+            </div>
+          ) : null}
+        </div>
       </div>
       {hasSaleType ? (
         <Popup

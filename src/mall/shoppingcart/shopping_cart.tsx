@@ -107,9 +107,9 @@ function SignedInCart(props: { userID: number | null; hideBack: boolean }) {
           onLoad={cart.canLoadMore ? cart.loadMore : null}
           noMore={cart.invalidDone && cart.footprints.noMore}
         >
+          <PinnedHeader scroller={scroller} header={(section) => sectionHeader(cart, section)} />
           <CartContent cart={cart} onRetry={() => void listRef.current?.callRefresh()} />
         </RefreshList>
-        <PinnedHeader scroller={scroller} header={(section) => sectionHeader(cart, section)} />
         {cart.busy && <BusyLayer testId="cart-busy" />}
         <BackToTop scroller={scroller} />
       </div>

@@ -405,7 +405,7 @@ const HEADER_HEIGHT = 44;
 
 /**
  * The header of the section whose rows fill the top of the list, pinned
- * there; the next section's header pushes it out, and it fades as it goes.
+ * there (it goes first inside the list, which keeps it at the top edge); the next section's header pushes it out, and it fades as it goes.
  * A header being pushed takes no touches, and the list never comes to rest
  * with one half out, faded over the last row's price and stepper: it settles
  * to the nearer of the header fully shown and fully gone.
@@ -455,12 +455,14 @@ export function PinnedHeader(props: {
   const opacity = Math.max(0, 1 - 2 * pushed);
   if (opacity === 0) return null;
   return (
-    <div
-      className={pushed > 0 ? `${styles.pinned} ${styles.pushed}` : styles.pinned}
-      data-testid="pinned-header"
-      style={{ transform: `translateY(${pin.offset}px)`, opacity }}
-    >
-      {header(pin.section)}
+    <div className={styles.pinHolder}>
+      <div
+        className={pushed > 0 ? `${styles.pinned} ${styles.pushed}` : styles.pinned}
+        data-testid="pinned-header"
+        style={{ transform: `translateY(${pin.offset}px)`, opacity }}
+      >
+        {header(pin.section)}
+      </div>
     </div>
   );
 }
