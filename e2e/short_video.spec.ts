@@ -54,8 +54,8 @@ test('the feed swipes, and the square searches and opens a video', async ({ page
   const field = square.getByPlaceholder('搜索短视频');
   await typeInto(field, '稻田养鱼');
   await page.keyboard.press('Enter');
-  // Four posts, one of them with two clips.
-  await expect(square.getByTestId('tik-card')).toHaveCount(5);
+  // Four posts of one clip each.
+  await expect(square.getByTestId('tik-card')).toHaveCount(4);
   await expect(square.getByTestId('tik-card').first()).toContainText('稻田养鱼');
 
   // The keyword is in the history.

@@ -54,6 +54,9 @@ describe('detail-page style', () => {
     render(<IjkPlayerPage model={model} cover={model.cover} doubleCover onTap={onTap} />);
     act(() => loadFake(video));
     expect(video.paused).toBe(true);
+    // The cover hides the control bar, which takes no touch until the first play.
+    const bar = screen.getByTestId('tik-controls');
+    expect(bar.closest('[inert]')).not.toBeNull();
     fireEvent.click(screen.getByTestId('ijk-cover'));
     expect(onTap).toHaveBeenCalledTimes(1);
     act(() => fireEvent.click(screen.getByTestId('media-tile-play')));
@@ -61,6 +64,7 @@ describe('detail-page style', () => {
     expect(video.paused).toBe(false);
     expect(pauseOther).toHaveBeenCalled();
     expect(controller.ijkStatus).toBe('playing');
+    expect(screen.getByTestId('tik-controls').closest('[inert]')).toBeNull();
     other.dispose();
   });
 

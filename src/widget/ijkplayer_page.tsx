@@ -177,8 +177,9 @@ export function IjkPlayerPage(props: IjkPlayerPageProps) {
   const view = (
     <IjkPlayer
       mediaController={mediaController}
-      controllerWidgetBuilder={(c) => (
-        <>
+      controllerWidgetBuilder={(c, status) => (
+        // The cover lies over the whole player until the first play: nothing under it takes a touch.
+        <div className={styles.controls} inert={coverShown(c, status, { doubleCover, cover })}>
           {doubleCover ? null : <div className={styles.shade} />}
           <TikIJKControllerWidget
             controller={c}
@@ -195,7 +196,7 @@ export function IjkPlayerPage(props: IjkPlayerPageProps) {
             onTap={onTap}
             isLittleWindow={isLittleWindow}
           />
-        </>
+        </div>
       )}
       textureBuilder={doubleCover ? buildDoubleIjkPlayer : buildDefaultIjkTexture}
       statusWidgetBuilder={statusWidgetBuilder}
@@ -236,8 +237,8 @@ function statusLayer(
     onTap: (() => void) | null | undefined;
   },
 ): ReactNode {
-  const { model, cover, doubleCover, onTap } = page;
-  if (c.video.currentTime === 0 && status === 'prepared' && doubleCover && cover) {
+  const { model, cover, onTap } = page;
+  if (coverShown(c, status, page)) {
     const block = model ?? new HvAddressmodel({ type: BLOCK_TYPE_VIDEO, cover });
     return (
       <div className={styles.cover} onClick={() => onTap?.()} data-testid="ijk-cover">
@@ -267,6 +268,15 @@ function statusLayer(
   }
   if (status === 'complete') return null;
   return defaultBuildIjkStatusWidget(c, status);
+}
+
+/** Whether a detail-style page still shows its cover: prepared and never played. */
+function coverShown(
+  c: IjkMediaController,
+  status: IjkStatus,
+  page: { doubleCover: boolean; cover: string | null | undefined },
+): boolean {
+  return c.video.currentTime === 0 && status === 'prepared' && page.doubleCover && !!page.cover;
 }
 
 /** A page for an engine controller that already plays: no source, cover or view count. */

@@ -65,6 +65,17 @@ describe('embedded preview', () => {
     expect(engine.value.isPlaying).toBe(false);
   });
 
+  it('takes every touch on its tap layer: the controls under it are out of reach', async () => {
+    const { engine } = await mount();
+    const tap = screen.getByTestId('video-player-tap');
+    expect(tap).toHaveAccessibleName('播放');
+    expect(screen.getByTestId('material-controls').closest('[inert]')).not.toBeNull();
+    expect(tap.closest('[inert]')).toBeNull();
+    await act(async () => fireEvent.click(tap));
+    expect(engine.value.isPlaying).toBe(true);
+    expect(tap).toHaveAccessibleName('暂停');
+  });
+
   it('keeps its engine on the block, except in tik mode, which also plays at once', async () => {
     const kept = await mount();
     expect(kept.model.videoController).toBe(kept.engine);

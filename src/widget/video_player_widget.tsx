@@ -121,11 +121,14 @@ function EmbeddedPlayer(props: {
           <div className={styles.veil} />
         </div>
       ) : null}
-      <div className={styles.layer}>
+      {/* Shown only: the tap layer over it takes every touch, so its controls stay out of reach. */}
+      <div className={styles.layer} inert>
         <PlayerFrame controller={frame} />
       </div>
-      <div
-        className={styles.layer}
+      <button
+        type="button"
+        className={`${styles.layer} ${styles.tap}`}
+        aria-label={value.isPlaying ? '暂停' : '播放'}
         data-testid="video-player-tap"
         onClick={() => {
           if (engine.value.isPlaying) void frame.pause();

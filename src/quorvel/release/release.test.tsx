@@ -172,6 +172,38 @@ describe('Release screen', () => {
     expect(rows.map((r) => r.getAttribute('data-block-type'))).toEqual(['2', '5']);
   });
 
+  it('an open menu leaves the rest of the editor inert until a tap beside it; the music menu is off in sort mode', async () => {
+    await open({
+      oldOrNew: 1,
+      content: HomeListContent.fromJson({
+        oldOrNew: 1,
+        detaisKeyID: 5,
+        hvAddressModels: [
+          { type: 4, text: '题' },
+          { type: 2, text: '正文' },
+          { type: 3, title: '山歌', videoImageURL: 'https://media.test/a.mp3' },
+          { type: 2, text: '末段' },
+        ],
+      }),
+    });
+    const inert = (el: Element) => el.closest('[inert]') != null;
+    fireEvent.click(screen.getByTestId('music-control'));
+    const menu = await screen.findByRole('menu');
+    expect(menu.textContent).toBe('更换音乐修改封面删除');
+    expect(inert(menu)).toBe(false);
+    expect(inert(screen.getByLabelText('标题'))).toBe(true);
+    expect(inert(screen.getByTestId('music-control'))).toBe(true);
+    fireEvent.click(screen.getByTestId('release-menu-mask'));
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(inert(screen.getByLabelText('标题'))).toBe(false);
+
+    fireEvent.click(screen.getAllByRole('button', { name: '段落操作' })[0]!);
+    fireEvent.click(await screen.findByRole('menuitem', { name: '排序' }));
+    await waitFor(() => expect(document.querySelector('[data-state]')).not.toBeNull());
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(inert(screen.getByTestId('music-control'))).toBe(true);
+  });
+
   it('refuses a third goods block', async () => {
     const toast = vi.spyOn(ToastUtil, 'toast');
     const goods = { type: 5, commodityKeyID: 1, productTitle: '苹果', commodityPrice: 12.5 };

@@ -4,6 +4,7 @@ import { BLOCK_TYPE_MUSIC } from '@/model/quorvel/hv_addressmodel';
 import { EditorGuide } from './editor_guide';
 import { ReleaseAppBar } from './release_app_bar';
 import { BlockList } from './release_blocks';
+import { PopupMenu, usePopupMenu } from './release_menu';
 import { MusicControl } from './release_music_control';
 import { NextButton, ReleaseToolbar } from './release_toolbar';
 import { useRelease } from './use_release';
@@ -39,40 +40,45 @@ export function Release(props: ReleaseProps) {
   const { editor, focus, guide } = c;
   const sorting = editor.isSorting;
   const musicBlock = editor.blocks.find((b) => b.type === BLOCK_TYPE_MUSIC) ?? null;
+  const { pageRef, open: openMenu, menu, close: closeMenu } = usePopupMenu();
 
   return (
-    <div className={styles.page} data-screen="Release">
-      <ReleaseAppBar
-        draftStatus={editor.draftStatus}
-        sorting={sorting}
-        canReset={editor.canReset}
-        onHelp={() => {
-          focus.blurAll();
-          guide.start();
-        }}
-        onDrafts={() => void c.pickDraft()}
-        onReset={c.onReset}
-        onSortDone={() => editor.stopSorting()}
-      />
-      {musicBlock ? (
-        <MusicControl
-          block={musicBlock}
+    <div className={styles.page} data-screen="Release" ref={pageRef}>
+      <div className={styles.content} inert={menu != null}>
+        <ReleaseAppBar
+          draftStatus={editor.draftStatus}
           sorting={sorting}
-          onChoose={(choice) => c.onMusicMenu(musicBlock, choice)}
+          canReset={editor.canReset}
+          onHelp={() => {
+            focus.blurAll();
+            guide.start();
+          }}
+          onDrafts={() => void c.pickDraft()}
+          onReset={c.onReset}
+          onSortDone={() => editor.stopSorting()}
         />
-      ) : null}
-      <BlockList c={c} />
-      {!sorting ? (
-        <>
-          <ReleaseToolbar
-            someFocused={focus.someFocused}
-            onKeyboard={() => (focus.someFocused ? focus.blurAll() : focus.scrollToBottom())}
-            onTool={c.onToolbar}
-            goodsButton={c.goodsButton}
+        {musicBlock ? (
+          <MusicControl
+            block={musicBlock}
+            sorting={sorting}
+            onChoose={(choice) => c.onMusicMenu(musicBlock, choice)}
+            openMenu={openMenu}
           />
-          <NextButton onPress={c.onNext} />
-        </>
-      ) : null}
+        ) : null}
+        <BlockList c={c} openMenu={openMenu} />
+        {!sorting ? (
+          <>
+            <ReleaseToolbar
+              someFocused={focus.someFocused}
+              onKeyboard={() => (focus.someFocused ? focus.blurAll() : focus.scrollToBottom())}
+              onTool={c.onToolbar}
+              goodsButton={c.goodsButton}
+            />
+            <NextButton onPress={c.onNext} />
+          </>
+        ) : null}
+      </div>
+      {menu ? <PopupMenu menu={menu} onClose={closeMenu} /> : null}
       {guide.state ? (
         <EditorGuide
           step={guide.state.step}

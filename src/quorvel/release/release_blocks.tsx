@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef } from 'react';
 
 import {
   BLOCK_TYPE_GOODS,
@@ -12,6 +12,7 @@ import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import { BlockItem } from './release_block_item';
+import type { OpenMenu } from './release_menu';
 import { MENU_AFTER_KEYBOARD_MS, type MenuChoice, type ReleaseController } from './use_release';
 import styles from './release.module.css';
 
@@ -20,8 +21,8 @@ import styles from './release.module.css';
  * button and the last text block; in sort mode the reorderable list. A tap
  * on the blank area closes the keyboard, or opens it at the end of the post.
  */
-export function BlockList(props: { c: ReleaseController }) {
-  const { c } = props;
+export function BlockList(props: { c: ReleaseController; openMenu: OpenMenu }) {
+  const { c, openMenu } = props;
   const { editor, focus, shownBlocks } = c;
   const sorting = editor.isSorting;
   const guide = c.guide.state;
@@ -55,14 +56,19 @@ export function BlockList(props: { c: ReleaseController }) {
                 <div className={styles.itemContent}>{item(block, index)}</div>
                 {withMenu ? (
                   <BlockMenu
-                    block={block}
-                    onOpen={(open) => {
+                    onOpen={(anchor) => {
+                      const items = menuItems(block.type).map(({ text, choice }) => ({
+                        text,
+                        danger: choice === 'delete',
+                        onChoose: () => c.onMenu(block, choice),
+                      }));
+                      // Measured once the keyboard has gone, when the block stands where it stays.
+                      const open = () => openMenu(anchor, items);
                       if (focus.someFocused) {
                         focus.blurAll();
                         setTimeout(open, MENU_AFTER_KEYBOARD_MS);
                       } else open();
                     }}
-                    onChoose={(choice) => c.onMenu(block, choice)}
                   />
                 ) : null}
               </div>
@@ -126,15 +132,11 @@ export function menuItems(type: number | null | undefined): { text: string; choi
   return items;
 }
 
-/** The options button beside a block's top right and the menu it opens there. */
-function BlockMenu(props: {
-  block: HvAddressmodel;
-  onOpen: (open: () => void) => void;
-  onChoose: (choice: MenuChoice) => void;
-}) {
-  const [open, setOpen] = useState(false);
+/** The options button beside a block's top right; the menu opens below it. */
+function BlockMenu(props: { onOpen: (anchor: Element) => void }) {
+  const gutter = useRef<HTMLDivElement>(null);
   return (
-    <div className={styles.menuGutter}>
+    <div className={styles.menuGutter} ref={gutter}>
       <button
         type="button"
         className={styles.options}
@@ -142,34 +144,11 @@ function BlockMenu(props: {
         onMouseDown={(e) => e.preventDefault()}
         onClick={(e) => {
           e.stopPropagation();
-          props.onOpen(() => setOpen(true));
+          if (gutter.current) props.onOpen(gutter.current);
         }}
       >
         <PathIcon icon={Icons.expand_more} size={18} />
       </button>
-      {open ? (
-        <>
-          <div className={styles.menuMask} onClick={() => setOpen(false)} />
-          <ul className={styles.menu} role="menu">
-            {menuItems(props.block.type).map((entry) => (
-              <li key={entry.choice}>
-                <button
-                  type="button"
-                  role="menuitem"
-                  className={entry.choice === 'delete' ? styles.danger : undefined}
-                  onClick={(e) => {
-                    e.stopPropagation();
-                    setOpen(false);
-                    props.onChoose(entry.choice);
-                  }}
-                >
-                  {entry.text}
-                </button>
-              </li>
-            ))}
-          </ul>
-        </>
-      ) : null}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef } from 'react';
 
 import { UPLOAD_RUNNING, type HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { ToastUtil } from '@/util/toast_util';
@@ -6,6 +6,7 @@ import { AssetImageUploadWidget } from '@/widget/asset_image_with_upload';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 
+import type { OpenMenu } from './release_menu';
 import type { MusicChoice } from './use_release';
 import styles from './release.module.css';
 
@@ -20,19 +21,28 @@ export function MusicControl(props: {
   block: HvAddressmodel;
   sorting: boolean;
   onChoose: (choice: MusicChoice) => void;
+  openMenu: OpenMenu;
 }) {
-  const { block, sorting } = props;
-  const [open, setOpen] = useState(false);
+  const { block, sorting, onChoose, openMenu } = props;
+  const box = useRef<HTMLDivElement>(null);
   const onTap = () => {
-    if (sorting) return;
     if (block.isUpload === UPLOAD_RUNNING) {
       ToastUtil.toast('正在上传音乐');
       return;
     }
-    setOpen(true);
+    if (!box.current) return;
+    openMenu(
+      box.current,
+      MUSIC_MENU.map(([choice, text]) => ({
+        text,
+        danger: choice === 'delete',
+        onChoose: () => onChoose(choice),
+      })),
+    );
   };
+  // In sort mode the music keeps its place and its menu is off: shown, but no control.
   return (
-    <div className={styles.musicControl}>
+    <div className={styles.musicControl} ref={box} inert={sorting}>
       <button
         type="button"
         className={styles.musicButton}
@@ -51,28 +61,6 @@ export function MusicControl(props: {
           <PathIcon icon={Icons.expand_more} size={16} />
         </span>
       </button>
-      {open ? (
-        <>
-          <div className={styles.menuMask} onClick={() => setOpen(false)} />
-          <ul className={styles.menu} role="menu">
-            {MUSIC_MENU.map(([choice, text]) => (
-              <li key={choice}>
-                <button
-                  type="button"
-                  role="menuitem"
-                  className={choice === 'delete' ? styles.danger : undefined}
-                  onClick={() => {
-                    setOpen(false);
-                    props.onChoose(choice);
-                  }}
-                >
-                  {text}
-                </button>
-              </li>
-            ))}
-          </ul>
-        </>
-      ) : null}
     </div>
   );
 }

@@ -12,7 +12,10 @@ import { VideoSurface } from '@/widget/video_widget/video_surface';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 
-export type ControllerWidgetBuilder = (controller: IjkMediaController) => ReactNode;
+export type ControllerWidgetBuilder = (
+  controller: IjkMediaController,
+  status: IjkStatus,
+) => ReactNode;
 type TextureBuilder = (controller: IjkMediaController, info: VideoInfo) => ReactNode;
 type StatusWidgetBuilder = (controller: IjkMediaController, status: IjkStatus) => ReactNode;
 
@@ -53,7 +56,7 @@ export function IjkPlayer(props: IjkPlayerProps) {
       <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none', filter }}>
         {textureBuilder(controller, info)}
       </div>
-      <div style={{ position: 'absolute', inset: 0 }}>{controllerWidgetBuilder(controller)}</div>
+      <div style={{ position: 'absolute', inset: 0 }}>{controllerWidgetBuilder(controller, status)}</div>
       <StatusLayer>{statusWidgetBuilder(controller, status)}</StatusLayer>
     </div>
   );

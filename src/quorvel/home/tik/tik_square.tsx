@@ -66,56 +66,61 @@ export function TikSquare(props: TikSquareProps) {
     props.onSearch(value);
   };
 
+  const masked = focused || refreshing;
+
   return (
     <div className={styles.square} data-testid="tik-square">
-      <RefreshList
-        ref={listRef}
-        className={styles.squareList}
-        onRefresh={list.refresh}
-        onLoad={list.status === 'error' ? null : list.loadMore}
-        noMore={list.noMore}
-      >
-        {list.status === 'error' ? (
-          <button type="button" className={styles.failure} onClick={() => void list.refresh()}>
-            {list.error}
-          </button>
-        ) : list.status === 'empty' ? (
-          <div className={styles.squareEmpty}>
-            <img src="assets/image/empty_content.png" alt="" className={styles.emptyImage} />
-            <p>什么都没有，试试发文章吧。</p>
-            <button type="button" className={styles.flatButton} onClick={props.onPublishPost}>
-              <PathIcon icon={Icons.movie} size={20} /> 发文章
+      {/* Under the search mask the cards take no touch: a tap there only closes the search. */}
+      <div className={styles.squareBody} inert={masked}>
+        <RefreshList
+          ref={listRef}
+          className={styles.squareList}
+          onRefresh={list.refresh}
+          onLoad={list.status === 'error' ? null : list.loadMore}
+          noMore={list.noMore}
+        >
+          {list.status === 'error' ? (
+            <button type="button" className={styles.failure} onClick={() => void list.refresh()}>
+              {list.error}
             </button>
-          </div>
-        ) : (
-          <WindowedRows
-            className={styles.grid}
-            count={items.length}
-            lanes={2}
-            rowKey={(i) => `${items[i]?.block.addressKeyID ?? 'v'}-${i}`}
-            // A card is a 9:16 cover half the width wide over a line or two of caption.
-            estimate={() => (window.innerWidth / 2) * (16 / 9) + 40}
-            row={(i) => {
-              const item = items[i];
-              return item ? (
-                <VideoCard
-                  index={i}
-                  item={item}
-                  shown={props.shown}
-                  onTap={() => props.onOpen(i)}
-                />
-              ) : null;
-            }}
-          />
-        )}
-        {list.loadMoreError && (
-          <button type="button" className={styles.failure} onClick={() => void list.retry()}>
-            {list.loadMoreError}
-          </button>
-        )}
-      </RefreshList>
+          ) : list.status === 'empty' ? (
+            <div className={styles.squareEmpty}>
+              <img src="assets/image/empty_content.png" alt="" className={styles.emptyImage} />
+              <p>什么都没有，试试发文章吧。</p>
+              <button type="button" className={styles.flatButton} onClick={props.onPublishPost}>
+                <PathIcon icon={Icons.movie} size={20} /> 发文章
+              </button>
+            </div>
+          ) : (
+            <WindowedRows
+              className={styles.grid}
+              count={items.length}
+              lanes={2}
+              rowKey={(i) => `${items[i]?.block.addressKeyID ?? 'v'}-${i}`}
+              // A card is a 9:16 cover half the width wide over a line or two of caption.
+              estimate={() => (window.innerWidth / 2) * (16 / 9) + 40}
+              row={(i) => {
+                const item = items[i];
+                return item ? (
+                  <VideoCard
+                    index={i}
+                    item={item}
+                    shown={props.shown}
+                    onTap={() => props.onOpen(i)}
+                  />
+                ) : null;
+              }}
+            />
+          )}
+          {list.loadMoreError && (
+            <button type="button" className={styles.failure} onClick={() => void list.retry()}>
+              {list.loadMoreError}
+            </button>
+          )}
+        </RefreshList>
+      </div>
 
-      {(focused || refreshing) && (
+      {masked && (
         <div className={styles.searchMask} data-testid="tik-search-mask" onClick={blur}>
           {refreshing ? (
             <div className={styles.spinner} aria-label="加载中" />
