@@ -8,6 +8,7 @@ import {
   hangPath,
   rewritePath,
 } from '@dev/backend/switches';
+import { settleWorkerUpdates } from '@dev/backend/worker_updates';
 
 /** What browser tests drive through `window.__demoBackend`. */
 export interface DemoBackendControls {
@@ -46,6 +47,7 @@ export async function startDemoBackend(): Promise<void> {
       ? persistence.memoryPersistence()
       : persistence.indexedDbPersistence(),
   );
+  await settleWorkerUpdates(navigator.serviceWorker);
   const worker = setupWorker(...demoHandlers());
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
   window.__demoBackend = {

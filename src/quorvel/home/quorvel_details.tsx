@@ -123,7 +123,7 @@ function DetailsBody(props: {
             />
             <DetailsRows page={page} post={post} goodsCardRef={goodsCardRef} />
             {!preview && <CommentsOf page={page} post={post} />}
-            <div className={styles.end} />
+            <div className={preview ? styles.endUnderFab : styles.end} />
           </>
         ) : null}
       </RefreshList>

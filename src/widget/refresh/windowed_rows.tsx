@@ -103,12 +103,14 @@ export function WindowedRows(props: WindowedRowsProps) {
     return () => observer.disconnect();
   }, [row, count, scrollElement]);
 
-  // A list with no size (not laid out at all) cannot window: it draws every row.
+  // A list with no size (not laid out at all) cannot window: it draws every row. A pane hidden
+  // after it was windowed keeps its rows' boxes, which the windowing still observes: they keep
+  // their index, or its observer could not tell which row reported.
   if (!laidOut || virtualizer?.scrollRect?.height === 0) {
     return (
       <div ref={container} className={props.className} data-testid={props.testId} data-rows={count}>
         {Array.from({ length: count }, (_, index) => (
-          <div key={rowKey(index)} {...rowData?.(index)}>
+          <div key={rowKey(index)} data-index={index} {...rowData?.(index)}>
             {row(index)}
           </div>
         ))}
