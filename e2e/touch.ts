@@ -342,6 +342,17 @@ export async function reach(
         if (hit.ok) return [x, y];
         lastFound = hit.found;
       }
+      // The demo's own floating button is no part of the module: a person scrolls the control
+      // from under it, as from under any finger-sized thing that stays put.
+      if (lastFound.includes('dev-panel-toggle') && swipes < maxSwipes) {
+        const size = page.viewportSize() ?? { width: 390, height: 844 };
+        const y = box.y + box.height / 2;
+        const to = y > size.height / 2 ? y - 120 : y + 120;
+        await swipe(page, { x: 40, y }, { x: 40, y: to }, { holdMs: 50 });
+        swipes += 1;
+        await settled(target);
+        continue;
+      }
     } else if (swipes < maxSwipes) {
       const moved = await swipeToward(target);
       swipes += 1;
