@@ -66,6 +66,50 @@ export default tseslint.config(
     },
   },
   {
+    // Back-end calls go through the data layer; records hold what the back end sent; a screen
+    // redraws from its state or its query, never by a counter.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/api/**',
+      'src/data/**',
+      'src/model/**',
+      'src/generated/**',
+      'src/test/**',
+      '**/*.test.{ts,tsx}',
+    ],
+    rules: {
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['../*'], message: 'Import through the @/ alias.' },
+            {
+              group: ['@/api/apiset/*', '@/api/apiset/**'],
+              allowTypeImports: true,
+              message:
+                'Back-end calls go through the data layer: a hook or function in src/data/queries/<area>.ts.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.name='useReducer'][arguments.0.type='ArrowFunctionExpression'][arguments.0.body.type='BinaryExpression']",
+          message:
+            'No force-update reducer: draw from state or from the query that holds the data.',
+        },
+        {
+          selector: 'AssignmentExpression > MemberExpression.left[property.name=/^local[A-Z]/]',
+          message:
+            'Records hold what the back end sent: keep choices and drafts in the screen state or the draft journal.',
+        },
+      ],
+    },
+  },
+  {
     // A screen's own test renders the screen.
     files: ['**/*.test.{ts,tsx}'],
     rules: { 'local/screens-through-registry': 'off' },

@@ -89,3 +89,58 @@ describe('screens are reached through src/screens.tsx', () => {
     expect(await rulesFailing('src/first_screen.ts', code)).not.toContain(screens);
   });
 });
+
+describe('the data layer holds the back end', () => {
+  const imports = '@typescript-eslint/no-restricted-imports';
+  const syntax = 'no-restricted-syntax';
+  it.each([
+    [
+      'a screen → the catalogue',
+      'src/quorvel/home/x.ts',
+      "import { HvApi } from '@/api/apiset/hv_api';\nexport const x = HvApi;",
+      imports,
+    ],
+    [
+      'a widget → the catalogue',
+      'src/widget/x.ts',
+      "import { BaseApi } from '@/api/apiset/base_api';\nexport const x = BaseApi;",
+      imports,
+    ],
+    [
+      'a force-update reducer',
+      'src/mall/home/x.tsx',
+      "import { useReducer } from 'react';\nexport function useX() {\n  return useReducer((n: number) => n + 1, 0);\n}",
+      syntax,
+    ],
+    [
+      'a write onto a record',
+      'src/mall/home/x.ts',
+      'export function x(r: { localCheck?: boolean }) {\n  r.localCheck = true;\n}',
+      syntax,
+    ],
+  ])('%s fails', async (_name, file, code, rule) => {
+    expect(await rulesFailing(file, code)).toContain(rule);
+  });
+
+  it.each([
+    [
+      'the data layer → the catalogue',
+      'src/data/queries/x.ts',
+      "import { HvApi } from '@/api/apiset/hv_api';\nexport const x = HvApi;",
+    ],
+    [
+      'a screen → a catalogue type',
+      'src/mall/home/x.ts',
+      "import type { BaoDan } from '@/api/apiset/base_api';\nexport type X = BaoDan;",
+    ],
+    [
+      'a record module writing its own field',
+      'src/model/x.ts',
+      'export function x(r: { localCheck?: boolean }) {\n  r.localCheck = true;\n}',
+    ],
+  ])('%s passes', async (_name, file, code) => {
+    const failing = await rulesFailing(file, code);
+    expect(failing).not.toContain(imports);
+    expect(failing).not.toContain(syntax);
+  });
+});

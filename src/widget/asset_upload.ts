@@ -5,8 +5,8 @@ import {
   type CancelToken,
   type SendProgress,
 } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
 import type { LocalFile } from '@/api/endpoint';
+import { uploadToStorage } from '@/data/queries/storage';
 import { EntityFactory } from '@/entity_factory';
 import { UploadQiniuEntity } from '@/model/common/upload_qiniu_entity';
 import {
@@ -18,13 +18,13 @@ import {
 import { ToastUtil } from '@/util/toast_util';
 import { blockChanged } from '@/widget/block_changes';
 
-/** The storage upload the tile runs; BaseApi's by default, replaceable in tests. */
+/** The storage upload the tile runs; the data layer's by default, replaceable in tests. */
 export type Uploader = (
   file: LocalFile | null,
   options: { cancelToken: CancelToken; onSendProgress: SendProgress },
 ) => Promise<ApiResponse>;
 
-const defaultUploader: Uploader = (file, options) => BaseApi.uploadQiniup(file, options);
+const defaultUploader: Uploader = uploadToStorage;
 
 /** Shown when the storage answer carries no address of the stored file. */
 export const NO_ADDRESS_TEXT = '上传失败，请重试';

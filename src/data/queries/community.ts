@@ -1,5 +1,7 @@
 import { useIsMutating, useQueryClient } from '@tanstack/react-query';
 
+import type { ApiResponse, CancelToken } from '@/api/api';
+import { BaseApi } from '@/api/apiset/base_api';
 import { HvApi } from '@/api/apiset/hv_api';
 import { IntegerResultEntity } from '@/model/common/integer_result_entity';
 import { QuorvelDetailsEntity, type HomeListContent } from '@/model/quorvel/home_list_entity';
@@ -91,3 +93,8 @@ export function useCollectMutation() {
 }
 
 export { homeKeys } from './community_home';
+
+/** Stores the share record a post's share link names; the answer carries its key. */
+export function sendShareRecord(payload: string, cancelToken: CancelToken): Promise<ApiResponse> {
+  return BaseApi.generateQRCode(payload, { cancelToken });
+}

@@ -1,7 +1,6 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 
 import { failureMessage } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
 import { UNREADABLE_RECORD_TEXT } from '@/data/fetch_record';
 import { EntityFactory } from '@/entity_factory';
 import type { GlobalStatusModel } from '@/global_models';
@@ -18,6 +17,7 @@ import { MoreSheet, shareList } from '@/widget/custom_widget/more_sheet';
 import { showMyDialog } from '@/widget/custom_widget/my_dialog';
 import { buildCircleButton } from '@/widget/custom_widget/round_buttons';
 import { shareLink } from '@/util/share_link';
+import { sendShareRecord } from '@/data/queries/community';
 
 import { detailsMiniPath } from './details_rules';
 import { firstBlockText, isPartnerUser, partnerKey, shareCover } from './feed_rules';
@@ -177,7 +177,7 @@ export function storeShareRecord(
     if (!token.signal.aborted) token.abort();
   });
   const user = model.userInfoEntity;
-  return BaseApi.generateQRCode(copy.payload(user).toString(), { cancelToken: token }).then(
+  return sendShareRecord(copy.payload(user).toString(), token).then(
     (response) => {
       if (!loadingShown) return null;
       closeLoading?.();
