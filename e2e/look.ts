@@ -38,7 +38,7 @@ interface TextRun {
 
 /** What covers the screen below it on purpose: dialogs, sheets and the editor's first-use guide. */
 const OVERLAYS =
-  '[role="dialog"], [aria-modal="true"], [data-testid="bottom-sheet"], [data-testid="editor-guide"], .adm-popup-body';
+  '[role="dialog"], [aria-modal="true"], [data-testid="bottom-sheet"], [data-testid="editor-guide"], .adm-popup-body, div:has(> [data-testid="overlay-mask"])';
 
 // Runs in the page. The scope is the topmost open sheet or dialog, when one is open: what lies
 // under its mask is not meant to be read or touched. Marks the scope with data-look-scope.
