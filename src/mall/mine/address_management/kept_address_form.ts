@@ -16,7 +16,11 @@ export interface KeptAddress {
 }
 
 /** The key of one address being written: the member's, the kind's (0 receiving, 1 shipping), the address's. */
-export function keptAddressKey(userID: number | null, tag: number, addressID: number | null): string {
+export function keptAddressKey(
+  userID: number | null,
+  tag: number,
+  addressID: number | null,
+): string {
   return `${PREFIX}${userID ?? 0}:${tag}:${addressID ?? 'new'}`;
 }
 
