@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { failureMessage, RequestFailure } from '@/api/api';
+import { failureMessage } from '@/api/api';
 import { runBusyWrite } from '@/data/busy_write';
 import {
   useDeleteAddressMutation,
   useRegionTreeReader,
   useSaveAddressMutation,
 } from '@/data/queries/address';
+import { mapPickFailureText } from '@/data/region_lookup';
 import { EntityFactory } from '@/entity_factory';
 import { useGlobalStatusModel } from '@/global_models';
 import type { AddressContent } from '@/model/common/address_entity';
@@ -212,7 +213,7 @@ function useAddressPlaces(
       if (text === 'null') return;
       place = EntityFactory.generateOBJ(PickAddressResultEntity, JSON.parse(text));
     } catch (error) {
-      ToastUtil.toast(mapFailureText(error));
+      ToastUtil.toast(mapPickFailureText(error));
       return;
     }
     if (!place) return;
@@ -277,10 +278,6 @@ function useKeptAddress(key: string, stored: AddressContent | null, input: KeptA
   }, [key, stored, form, mapPick, wheelPick, notice]);
 }
 
-/** What a failed map pick says: the back end's own text for its region lookup, else ours. */
-function mapFailureText(error: unknown): string {
-  return error instanceof RequestFailure ? failureMessage(error) : '地图选点失败，请稍后重试';
-}
 
 export function blurFocus() {
   (document.activeElement as HTMLElement | null)?.blur?.();
