@@ -229,3 +229,26 @@ test('five thousand adverts: the mall home’s band draws the slides beside the 
   await report('商城首页广告', blocked);
   expect(await band.locator('.adm-swiper-slide').count()).toBeLessThan(10);
 });
+
+test('five thousand message types: 我的消息 draws the tabs near its strip’s view', async ({
+  page,
+}) => {
+  const kinds = Array.from({ length: MANY }, (_, i) => ({
+    messageKeyID: i + 1,
+    sort: `类型${i + 1}`,
+    status: 0,
+    valid: 1,
+  }));
+  const blocked = await launch(page, 'message-page', () =>
+    answerWith(page, '/hv/getMessage.do', envelope(kinds)),
+  );
+  const inbox = top(page).getByTestId('message-page');
+  await expect(inbox.locator('[data-tab="类型1"]')).toBeVisible();
+  await report('我的消息', blocked);
+  expect(await inbox.getByRole('tab').count()).toBeLessThan(60);
+  await tap(inbox.locator('[data-tab="类型2"]'));
+  await expect(inbox.getByRole('tab', { name: '类型2', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+});
