@@ -13,6 +13,7 @@ import { shownRange, tabLayout } from './home_rules';
 import { MessageList, UnreadContext, type UnreadBook } from './message_list';
 import { unreadCount } from './message_page_rules';
 import { RetryBox } from './retry_box';
+import tabStyles from './home.module.css';
 import styles from './message_page.module.css';
 
 /** "我的消息": one tab per interaction message type, each with its paged notices. */
@@ -102,7 +103,7 @@ function MessageTabs(props: {
   return (
     <div className={styles.tabs} data-testid="message-tabs">
       <div ref={strip} className={styles.tabStrip} role="tablist">
-        <div className={styles.tabTrack} style={{ width: layout.total }}>
+        <div className={tabStyles.tabTrack} style={{ width: layout.total }}>
           {(range ? indices(range) : []).map((i) => {
             const type = kinds[i]!;
             const selected = type === active;
@@ -112,7 +113,7 @@ function MessageTabs(props: {
                 role="tab"
                 key={String(type.messageKeyID)}
                 aria-selected={selected}
-                className={selected ? styles.tabSelected : styles.tab}
+                className={selected ? tabStyles.tabSelected : tabStyles.tab}
                 style={{ left: layout.starts[i], width: layout.widths[i] }}
                 onClick={() => setActiveKey(type.messageKeyID ?? null)}
               >
