@@ -1,13 +1,10 @@
-import { createElement, type ReactElement } from 'react';
-
 import { requestToken } from '@/api/api';
 import { freshUserQuery } from '@/data/queries/user';
 import { appContext, type AppContext } from '@/global_models';
 import type { UserInfoEntity } from '@/model/common/user_info_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
-import { AppNavigator } from '@/platform/navigator';
+import { AppNavigator, type RouteArgs, type RouteName } from '@/platform/navigator';
 import { settings } from '@/settings';
-import { linkScreens } from '@/util/link_screens';
 import { printLine } from '@/util/log_config';
 import { ToastUtil } from '@/util/toast_util';
 
@@ -96,22 +93,22 @@ function flag(query: Query, key: string): boolean {
   return query[key] === 'true';
 }
 
-/** Pushes a screen above the current one, or, with `finish`, makes it the only screen. */
-function open(screen: ReactElement, finish: boolean): void {
-  if (finish) void AppNavigator.pushAndRemoveUntil(screen, () => false);
-  else void AppNavigator.push(screen);
+/** Opens a route above the current screen, or, with `finish`, as the only screen. */
+function open<K extends RouteName>(finish: boolean, name: K, ...args: RouteArgs<K>): void {
+  if (finish) void AppNavigator.navigateAndRemoveUntil(name, () => false, ...args);
+  else void AppNavigator.navigate(name, ...args);
 }
 
 type LinkHandler = (query: Query, context: AppContext) => void;
 
 const agencyGate: LinkHandler = (_q, context) =>
-  partnerGate(context, () => createElement(linkScreens().AgencyPage, {}));
+  partnerGate(context, () => AppNavigator.navigate('AgencyPage'));
 const manageBranchGate: LinkHandler = (_q, context) =>
-  partnerGate(context, () => createElement(linkScreens().ManageBranchList, {}));
+  partnerGate(context, () => AppNavigator.navigate('ManageBranchList'));
 const subAgencyGate: LinkHandler = (query, context) => {
   const userID = intParam(query, 'userID');
   if (userID === undefined) return;
-  partnerGate(context, () => createElement(linkScreens().AgencySubDetail, { userID }));
+  partnerGate(context, () => AppNavigator.navigate('AgencySubDetail', { userID }));
 };
 
 const releaseGoodsKeys = ['commodityKeyID', 'productTitle', 'commodityPrice', 'productPictureURL'];
@@ -119,31 +116,27 @@ const releaseGoodsKeys = ['commodityKeyID', 'productTitle', 'commodityPrice', 'p
 /** Deep-link paths and what each opens. */
 const linkTable: Record<string, LinkHandler> = {
   '/quorvel/home': () => {
-    AppNavigator.pushNamed('quorvel/home').catch(logFailure('quorvel/home'));
+    AppNavigator.navigate('quorvel/home').catch(logFailure('quorvel/home'));
   },
-  '/quorvel/details': (query, context) => {
+  '/quorvel/details': (query) => {
     const detailsKeyID = requiredInt(query, 'detailsKeyID');
     const addressKeyID = intParam(query, 'addressKeyID') ?? 0;
     const shareWhere = intParam(query, 'shareWhere') ?? 0;
-    const { PlovikPage, QuorvelDetails } = linkScreens();
-    if (shareWhere === 1)
-      void AppNavigator.push(createElement(PlovikPage, { detailsKeyID, addressKeyID }));
+    if (shareWhere === 1) void AppNavigator.navigate('PlovikPage', { detailsKeyID, addressKeyID });
     if (flag(query, 'finish')) {
-      void AppNavigator.pushAndRemoveUntil(
-        createElement(QuorvelDetails, { detailsKeyID, addressKeyID }),
-        () => false,
-      );
+      void AppNavigator.navigateAndRemoveUntil('QuorvelDetails', () => false, {
+        detailsKeyID,
+        addressKeyID,
+      });
     } else {
-      void QuorvelDetails.pushRoute(context, detailsKeyID, { addressKeyID });
+      void AppNavigator.navigate('quorvel/details', { detailsKeyID, addressKeyID });
     }
   },
   '/quorvel/dynamic': (query) => {
-    void AppNavigator.push(
-      createElement(linkScreens().HomeDynamic, {
-        userID: intParam(query, 'userID') ?? 0,
-        isPage: true,
-      }),
-    );
+    void AppNavigator.navigate('HomeDynamic', {
+      userID: intParam(query, 'userID') ?? 0,
+      isPage: true,
+    });
   },
   '/user/login': (_q, context) => {
     VolenNativeMethod.requestLogin({ context: context.globalStatusModel }).catch(
@@ -151,7 +144,7 @@ const linkTable: Record<string, LinkHandler> = {
     );
   },
   '/mall/shopping_cart': () => {
-    void AppNavigator.push(createElement(linkScreens().ShoppingCart, { hideBack: false }));
+    void AppNavigator.navigate('ShoppingCart', { hideBack: false });
   },
   '/mall/commodity_details': (query) => {
     const commodityDetailsKeyID = intParam(query, 'commodityDetailsKeyID');
@@ -179,22 +172,16 @@ const linkTable: Record<string, LinkHandler> = {
       Object.prototype.hasOwnProperty.call(query, key),
     );
     const key = query.commodityKeyID;
-    open(
-      createElement(linkScreens().Release, {
-        oldOrNew: 1,
-        linkedGoods: linked && key ? { commodityKeyID: key } : null,
-      }),
-      flag(query, 'finish'),
-    );
+    open(flag(query, 'finish'), 'Release', {
+      oldOrNew: 1,
+      linkedGoods: linked && key ? { commodityKeyID: key } : null,
+    });
   },
 
   '/mall/auth': (query) => {
-    open(
-      createElement(linkScreens().AuthListPage, {
-        jumpAuthID: intParam(query, 'jumpAuthID') ?? null,
-      }),
-      flag(query, 'finish'),
-    );
+    open(flag(query, 'finish'), 'AuthListPage', {
+      jumpAuthID: intParam(query, 'jumpAuthID') ?? null,
+    });
   },
 };
 
@@ -208,11 +195,10 @@ export function handleRouteParam(
   uri: LinkUri | null | undefined,
 ): void {
   if (!uri) return;
-  const screens = linkScreens();
   if (uri.scheme.startsWith('http')) {
     // The scheme in lower case, as a parsed URI writes it: "HTTPS://…" is a web address too.
     const address = uri.scheme + uri.text.slice(uri.scheme.length);
-    void AppNavigator.push(screens.webRoute(address));
+    void AppNavigator.navigate('WebViewPage', { url: address });
     return;
   }
   // Keys only: query values may identify a member.
@@ -222,7 +208,7 @@ export function handleRouteParam(
   // Only the host can start an Android intent, and its path names no screen here: without
   // this the jump page would wait on "跳转中..." for a screen that never comes.
   if (uri.scheme === 'intent') {
-    void AppNavigator.push(createElement(screens.UnknownPage));
+    void AppNavigator.navigate('UnknownPage');
     return;
   }
   if (uri.path === '' || uri.path === '/') return;
@@ -230,7 +216,7 @@ export function handleRouteParam(
     ? linkTable[uri.path]
     : undefined;
   if (!handler) {
-    void AppNavigator.push(createElement(screens.UnknownPage));
+    void AppNavigator.navigate('UnknownPage');
     return;
   }
   try {
@@ -238,7 +224,7 @@ export function handleRouteParam(
   } catch (error) {
     if (!(error instanceof MalformedLink)) throw error;
     console.warn(`route: ${uri.path}: ${error.message}`);
-    void AppNavigator.push(createElement(screens.UnknownPage));
+    void AppNavigator.navigate('UnknownPage');
   }
 }
 
@@ -247,7 +233,7 @@ export function handleRouteParam(
  * end first and sent to the partner application when still none; a signed-out
  * member logs in first, and then gets the same check.
  */
-export function partnerGate(context: AppContext, target: () => ReactElement): void {
+export function partnerGate(context: AppContext, target: () => Promise<unknown>): void {
   const status = context.globalStatusModel;
   if (status.userInfoEntity === null) {
     ToastUtil.toast('请先登录');
@@ -259,10 +245,10 @@ export function partnerGate(context: AppContext, target: () => ReactElement): vo
   checkPartner(context, target);
 }
 
-function checkPartner(context: AppContext, target: () => ReactElement): void {
+function checkPartner(context: AppContext, target: () => Promise<unknown>): void {
   const status = context.globalStatusModel;
   if (isPartner(status.userInfoEntity)) {
-    void AppNavigator.push(target());
+    void target();
     return;
   }
   ToastUtil.toast('您还没有申请代理认证');
@@ -272,9 +258,7 @@ function checkPartner(context: AppContext, target: () => ReactElement): void {
     .fetchQuery(freshUserQuery(requestToken()))
     .then((user) => {
       status.refresh(user);
-      void AppNavigator.push(
-        isPartner(user) ? target() : createElement(linkScreens().BranchApplyPage, {}),
-      );
+      void (isPartner(user) ? target() : AppNavigator.navigate('BranchApplyPage'));
     })
     .catch(logFailure('partner check'));
 }
