@@ -1,6 +1,10 @@
 // The app's routes for the navigator: every screen of the registry under its own name, the
 // screens some callers open under a path name, and the named routes of initial routes and
 // deep links. Types only: screens open each other by name and import no other screen.
+import type { CheckSmsResult } from '@/mall/mine/account_manage/sms_rules';
+import type { AddressContent } from '@/model/common/address_entity';
+import type { HomeListContent } from '@/model/quorvel/home_list_entity';
+import type { ResultEntity } from '@/model/navigator_pop_result_entity';
 import type * as Screens from '@/screens';
 
 type Registry = typeof Screens;
@@ -14,7 +18,8 @@ type ScreenRoutes = { [K in keyof Registry]: ParamsOf<K> };
 interface PathRoutes {
   '/': NoParams;
   'quorvel/home': NoParams;
-  'quorvel/release': NoParams;
+  /** The post editor; a link or the owner's edit opens it with a post or goods. */
+  'quorvel/release': Partial<ParamsOf<'Release'>>;
   'quorvel/search': NoParams;
   'quorvel/tik': NoParams;
   'mall/agency': NoParams;
@@ -23,6 +28,9 @@ interface PathRoutes {
   /** The post detail; the complaint form returns to the nearest route of this name. */
   'quorvel/details': ParamsOf<'QuorvelDetails'>;
   'mall/message': ParamsOf<'MallMessage'>;
+  'mall/message/list': ParamsOf<'SystemMessageList'>;
+  /** The complaint form, with the route of the reason page that opened it. */
+  'quorvel/report_commit': ParamsOf<'ReportCommit'> & { reasonRouteId: number };
   'mall/auth': ParamsOf<'AuthListPage'>;
   'mall/auth/realName': ParamsOf<'AuthRealNamePage'>;
   /** A link the module cannot open. */
@@ -33,7 +41,21 @@ interface PathRoutes {
 
 export type AppRouteParams = ScreenRoutes & PathRoutes;
 
+/** What the screens that hand a choice back pop with. */
+interface AppRouteResults {
+  EditAddressPage: AddressContent | null;
+  AddressListPage: AddressContent | null;
+  CheckSMSPage: CheckSmsResult;
+  ChooseCategory: ResultEntity;
+  ChooseTopping: ResultEntity;
+  DraftListPage: HomeListContent;
+  /** true when the owner deleted the post there */
+  'quorvel/details': boolean;
+}
+
 declare module '@/platform/navigator/route_map' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface RouteParamList extends AppRouteParams {}
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RouteResultList extends AppRouteResults {}
 }

@@ -17,21 +17,25 @@ import {
   PlovikPage,
   QuorvelDetails,
   Release,
+  ReportCommit,
   RouteScreen,
   SearchPage,
+  SystemMessageList,
 } from '@/screens';
+
+type ReleaseProps = Parameters<typeof Release>[0];
 
 /** The named routes (no leading slash); "/" is `Home`. */
 export const routeTable = {
   '/': () => <Home />,
   'quorvel/home': () => <Home />,
-  'quorvel/release': () => <Release oldOrNew={1} />,
+  'quorvel/release': (params?: Partial<ReleaseProps>) => <Release oldOrNew={1} {...params} />,
   'quorvel/search': () => <SearchPage hint="请输入关键字搜索" />,
   'quorvel/tik': () => <PlovikPage detailsKeyID={null} addressKeyID={null} />,
   'mall/agency': () => <AgencyPage />,
   'mall/agency/apply': () => <BranchApplyPage />,
   'mall/home/home_list': () => <MallHomeListDefaultPage />,
-} satisfies Record<string, NamedRouteBuilder>;
+} satisfies Record<string, (args: never) => ReactElement>;
 
 type Registry = typeof screens;
 type ScreenBuilders = {
@@ -42,7 +46,11 @@ type ScreenBuilders = {
 function screenBuilders(): ScreenBuilders {
   const builders: Record<string, (params: object) => ReactElement> = {};
   for (const [name, screen] of Object.entries(screens)) {
-    builders[name] = (params) => createElement(screen as ComponentType<object>, params);
+    // A lazy screen's preload comes along, so `AppNavigator.preload(name)` can fetch its code.
+    builders[name] = Object.assign(
+      (params: object) => createElement(screen as ComponentType<object>, params),
+      { preload: (screen as { preload?: () => Promise<void> }).preload },
+    );
   }
   return builders as ScreenBuilders;
 }
@@ -54,6 +62,8 @@ export function appRoutes(): RouteBuilders {
     ...routeTable,
     'quorvel/details': (params) => <QuorvelDetails {...params} />,
     'mall/message': () => <MallMessage />,
+    'mall/message/list': (params) => <SystemMessageList {...params} />,
+    'quorvel/report_commit': ({ reasonRouteId: _, ...params }) => <ReportCommit {...params} />,
     'mall/auth': (params) => <AuthListPage {...params} />,
     'mall/auth/realName': (params) => <AuthRealNamePage {...params} />,
     UnknownPage: () => <UnknownPage />,

@@ -429,6 +429,17 @@ export const AppNavigator = {
     return AppNavigator.pushNamedAndRemoveUntil<RouteResult<K>>(name, predicate, args[0]);
   },
 
+  /** The screen of a route, for a screen that shows another inside it (a tab). */
+  screenOf<K extends RouteName>(name: K, ...args: RouteArgs<K>): ReactElement {
+    return buildNamed(name, args[0]);
+  },
+
+  /** Starts loading a route's code ahead of its first push, when its builder can. */
+  preload(name: RouteName): void {
+    const builder = Object.prototype.hasOwnProperty.call(routes, name) ? routes[name] : undefined;
+    void (builder as { preload?: () => Promise<void> } | undefined)?.preload?.();
+  },
+
   /** Pops every screen above the nearest route of that name (the first screen stays). */
   popTo(name: RouteName): void {
     AppNavigator.popUntil(withName(name));
