@@ -60,9 +60,16 @@ export default tseslint.config(
       // A module that imports itself back, however far round, loads in an order nobody chose;
       // a lazy screen's chunk (a dynamic import) breaks the chain.
       'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
-      // Each screen is a chunk of its own: other files reach it through src/screens.tsx (the
-      // start loads the first screen's code itself, ahead of the shell that holds the registry).
-      'local/screens-through-registry': ['error', { allowDynamicIn: ['src/first_screen.ts'] }],
+      // Each screen is a chunk of its own, opened by its route name: only the shell's tables
+      // (and the dev panel's screen launcher) import src/screens.tsx; the start loads the first
+      // screen's code itself, ahead of the shell that holds the registry.
+      'local/screens-through-registry': [
+        'error',
+        {
+          allowDynamicIn: ['src/first_screen.ts'],
+          registryIn: ['src/route_table.tsx', 'src/shell.tsx', 'dev/launcher/entries/*.tsx'],
+        },
+      ],
     },
   },
   {

@@ -54,7 +54,7 @@ describe('layer boundaries', () => {
   });
 });
 
-describe('screens are reached through src/screens.tsx', () => {
+describe('screens are opened by route name; only the shell imports src/screens.tsx', () => {
   it.each([
     ['a static import', "import { Home } from '@/quorvel/home/home';\nexport { Home };"],
     ['a relative import', "import { Home } from '../quorvel/home/home';\nexport { Home };"],
@@ -66,17 +66,68 @@ describe('screens are reached through src/screens.tsx', () => {
   });
 
   it.each([
-    ['the registry', "import { Home } from '@/screens';\nexport { Home };"],
+    [
+      'a screen module → the registry',
+      'src/mall/home/x.tsx',
+      "import { Home } from '@/screens';\nexport { Home };",
+    ],
+    [
+      'a section beside a screen → the registry',
+      'src/quorvel/home/x_sections.tsx',
+      "import * as screens from '@/screens';\nexport { screens };",
+    ],
+    [
+      'a screen module → the registry, dynamically',
+      'src/mall/x.ts',
+      "export const load = () => import('@/screens');",
+    ],
+    [
+      'a screen module → another screen module',
+      'src/mall/home/x.tsx',
+      "import { MallMessage } from '@/mall/message/mall_message';\nexport { MallMessage };",
+    ],
+    [
+      'a widget → the registry',
+      'src/widget/x.ts',
+      "import { Home } from '@/screens';\nexport { Home };",
+    ],
+  ])('%s fails', async (_name, file, code) => {
+    expect(await rulesFailing(file, code)).toContain(screens);
+  });
+
+  it.each([
+    [
+      'a screen opening another by name',
+      'src/mall/home/x.ts',
+      "import { AppNavigator } from '@/platform/navigator';\nexport const x = () => AppNavigator.navigate('MallMessage');",
+    ],
+    [
+      'the route table → the registry',
+      'src/route_table.tsx',
+      "import * as screens from '@/screens';\nexport { screens };",
+    ],
+    [
+      "the dev panel's screen launcher → the registry",
+      'dev/launcher/entries/x.tsx',
+      "import { Home } from '@/screens';\nexport { Home };",
+    ],
+    [
+      'a type of the registry',
+      'src/route_map.ts',
+      "import type * as Screens from '@/screens';\nexport type X = typeof Screens;",
+    ],
     [
       'a type of a screen module',
+      'src/mall/x.ts',
       "import type { HomeProps } from '@/quorvel/home/home';\nexport type { HomeProps };",
     ],
     [
       'a module beside a screen',
+      'src/mall/x.ts',
       "import { x } from '@/mall/message/message_rules';\nexport { x };",
     ],
-  ])('%s passes', async (_name, code) => {
-    expect(await rulesFailing('src/mall/x.ts', code)).not.toContain(screens);
+  ])('%s passes', async (_name, file, code) => {
+    expect(await rulesFailing(file, code)).not.toContain(screens);
   });
 
   it("a screen's own test may render it", async () => {
