@@ -81,7 +81,7 @@ export function installShell(context: AppContext): () => void {
     refreshUser: (user) => context.globalStatusModel.refresh(user),
     // The link code loads with the first link.
     openRoute: async (route) => {
-      const { handleRouteParam, parseUri } = await import('@/util/route_util');
+      const { handleRouteParam, parseUri } = await import('@/links/route_util');
       handleRouteParam(context, parseUri(route));
     },
   });

@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 
 import { AppNavigator } from '@/platform/navigator';
 import { JumpPage } from '@/quorvel/other/jump_page';
-import { parseUri } from '@/util/route_util';
+import { parseUri } from '@/links/route_util';
 
 export type RouteScreenProps = { route: string; direct: boolean };
 

@@ -269,12 +269,6 @@ function isPartner(user: UserInfoEntity | null): boolean {
   return content != null && content.isAgency !== 0;
 }
 
-/** Pops the current screen, or asks the host to close the module when it is the last one. */
-export function systemPop(_context?: unknown): void {
-  if (AppNavigator.canPop()) AppNavigator.pop();
-  else VolenNativeMethod.requestBack().catch(logFailure('requestBack'));
-}
-
 function logFailure(what: string): (error: unknown) => void {
   return (error) =>
     console.warn(
