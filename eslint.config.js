@@ -18,11 +18,19 @@ const shellModules = [
   'src/shell.tsx',
   'src/main.tsx',
   'src/route_table.tsx',
+  'src/route_map.ts',
   'src/route_screen.tsx',
   'src/link_table.tsx',
   'src/first_screen.ts',
   'src/screen_loading.tsx',
 ];
+// Deep links and sharing: above the widgets and the data layer, below the screens.
+const links = ['src/links'];
+const widgets = ['src/widget', 'src/html_text'];
+// The app-wide models (the signed-in member, the partner profile) and their context: beside
+// the data layer, which reads the member from them.
+const appModel = ['src/global_models.tsx'];
+const aboveData = [...screenFolders, ...shellModules, ...links, ...widgets];
 
 export default tseslint.config(
   {
@@ -134,23 +142,72 @@ export default tseslint.config(
           zones: [
             {
               target: 'src/data/**',
-              from: [...screenFolders, ...shellModules],
+              from: [...screenFolders, ...shellModules, ...links],
               message:
                 'The data layer knows no screen: move what it needs into src/data or src/model.',
             },
             {
+              target: appModel,
+              from: aboveData,
+              message:
+                'The app-wide models sit beside the data layer: they know no screen, link or widget.',
+            },
+            {
               target: 'src/util/**',
+              from: [
+                ...screenFolders,
+                ...shellModules,
+                ...links,
+                'src/widget',
+                'src/data',
+                ...appModel,
+                'src/api',
+              ],
+              message:
+                'Utilities know no screen, shell module, link, widget, data layer or back end: let the caller hand it over.',
+            },
+            {
+              target: 'src/util/**',
+              from: 'src/html_text',
+              // The address filter is a pure function of the text, whatever draws with it.
+              except: ['./safe_url.ts'],
+              message: 'Utilities know no widget: let the caller hand it over.',
+            },
+            {
+              target: 'src/links/**',
               from: [...screenFolders, ...shellModules],
-              message: 'Utilities know no screen and no shell module: let the caller hand it over.',
+              message:
+                'Links open screens by route name: they import no screen and no shell module.',
             },
             {
               target: ['src/widget/**', 'src/html_text/**', 'src/platform/**'],
-              from: screenFolders,
+              from: [...screenFolders, ...shellModules, ...links],
               message: 'Shared widgets reach no screen: the caller or the shell hands it over.',
             },
             {
+              target: 'src/api/**',
+              from: [...aboveData, 'src/data', ...appModel],
+              message:
+                'The HTTP client and its catalogue know no caller: the data layer calls them.',
+            },
+            {
+              target: ['src/model/**', 'src/generated/**'],
+              from: [
+                ...aboveData,
+                'src/data',
+                ...appModel,
+                'src/api',
+                'src/native',
+                'src/platform',
+                'src/local',
+                'src/db',
+              ],
+              message:
+                'Records are plain data: they know nothing that fetches, stores or draws them.',
+            },
+            {
               target: 'src/native/**',
-              from: ['src/data', 'src/api'],
+              from: [...aboveData, 'src/data', ...appModel, 'src/api'],
               message:
                 'The host channels call no back end: the caller that needs the back end asks it.',
             },
