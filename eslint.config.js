@@ -23,6 +23,8 @@ const shellModules = [
   'src/link_table.tsx',
   'src/first_screen.ts',
   'src/screen_loading.tsx',
+  'src/crash_catcher.ts',
+  'src/refresh_defaults.ts',
 ];
 // Deep links and sharing: above the widgets and the data layer, below the screens.
 const links = ['src/links'];
@@ -31,6 +33,8 @@ const widgets = ['src/widget', 'src/html_text'];
 // the data layer, which reads the member from them.
 const appModel = ['src/global_models.tsx'];
 const aboveData = [...screenFolders, ...shellModules, ...links, ...widgets];
+/** The layers no zone restricts: the screens and the shell above them import every layer. */
+export const topLayers = [...screenFolders, ...shellModules];
 
 export default tseslint.config(
   {
@@ -191,7 +195,7 @@ export default tseslint.config(
                 'The HTTP client and its catalogue know no caller: the data layer calls them.',
             },
             {
-              target: ['src/model/**', 'src/generated/**'],
+              target: ['src/model/**', 'src/generated/**', 'src/entity_factory.ts'],
               from: [
                 ...aboveData,
                 'src/data',
@@ -204,6 +208,29 @@ export default tseslint.config(
               ],
               message:
                 'Records are plain data: they know nothing that fetches, stores or draws them.',
+            },
+            {
+              target: ['src/local/**', 'src/db/**', 'src/start_ahead/**'],
+              from: [...aboveData, 'src/data', ...appModel, 'src/api'],
+              message:
+                'The stores and the page start-up script know no caller: the caller hands over what they need.',
+            },
+            {
+              // Values every layer shares: they import nothing of the app.
+              target: [
+                'src/settings.ts',
+                'src/r.ts',
+                'src/first_screen_table.ts',
+                'src/theme/**',
+              ],
+              from: './src',
+              except: [
+                './settings.ts',
+                './r.ts',
+                './first_screen_table.ts',
+                './theme',
+              ],
+              message: 'A shared value imports nothing of the app.',
             },
             {
               target: 'src/native/**',

@@ -103,6 +103,7 @@ describe('screens are opened by route name; only the shell imports src/screens.t
     ['a re-export', "export { MallMessage } from '@/mall/message/mall_message';"],
     ['a dynamic import', "export const load = () => import('@/mall/message/mall_message');"],
     ['a glob', "export const all = import.meta.glob('/src/mall/message/*.tsx');"],
+    ['a deep glob', "export const all = import.meta.glob('/src/**/*.tsx');"],
   ])('%s of a screen module fails', async (_name, code) => {
     expect(await rulesFailing('src/widget/x.ts', code)).toContain(screens);
   });
@@ -235,5 +236,35 @@ describe('the data layer holds the back end', () => {
     const failing = await rulesFailing(file, code);
     expect(failing).not.toContain(imports);
     expect(failing).not.toContain(syntax);
+  });
+});
+
+describe('every module is in a layer', () => {
+  it('each module of src/ is one the layer zones restrict, a screen or a shell module', async () => {
+    const { readdirSync, statSync } = await import('node:fs');
+    const path = await import('node:path');
+    const { globPattern } = await import('./screen_imports.mjs');
+    const configFile = new URL('../../eslint.config.js', import.meta.url).href;
+    const config = (await import(configFile)) as {
+      default: { rules?: Record<string, unknown> }[];
+      topLayers: string[];
+    };
+    const zones = config.default.flatMap((block) => {
+      const rule = block.rules?.[zone] as [string, { zones: { target: string | string[] }[] }];
+      return rule ? rule[1].zones : [];
+    });
+    const globs = [
+      ...zones.flatMap((z) => (Array.isArray(z.target) ? z.target : [z.target])),
+      ...config.topLayers.flatMap((p) => [p, `${p}/**`]),
+    ];
+    const files = (dir: string): string[] =>
+      readdirSync(dir).flatMap((name) => {
+        const full = path.join(dir, name);
+        if (statSync(full).isDirectory()) return full === 'src/test' ? [] : files(full);
+        return /\.tsx?$/.test(name) && !/\.(test|d)\.tsx?$/.test(name) ? [full] : [];
+      });
+    const patterns = globs.map((g) => globPattern(g));
+    const outside = files('src').filter((file) => !patterns.some((p) => p.test(file)));
+    expect(outside).toEqual([]);
   });
 });
