@@ -243,7 +243,8 @@ describe('every module is in a layer', () => {
   it('each module of src/ is one the layer zones restrict, a screen or a shell module', async () => {
     const { readdirSync, statSync } = await import('node:fs');
     const path = await import('node:path');
-    const { globPattern } = await import('./screen_imports.mjs');
+    const rules = new URL('./screen_imports.mjs', import.meta.url).href;
+    const { globPattern } = (await import(rules)) as { globPattern: (glob: string) => RegExp };
     const configFile = new URL('../../eslint.config.js', import.meta.url).href;
     const config = (await import(configFile)) as {
       default: { rules?: Record<string, unknown> }[];

@@ -36,12 +36,12 @@ export function globPattern(glob) {
   const source = glob
     .replace(/[.+^${}()|[\]\\]/g, '\\$&')
     // "**" first, through marks that the single "*" step leaves alone.
-    .replace(/\*\*\//g, '\u0001')
-    .replace(/\*\*/g, '\u0002')
+    .replace(/\*\*\//g, '«')
+    .replace(/\*\*/g, '»')
     .replace(/\*/g, '[^/]*')
     .replace(/\?/g, '[^/]')
-    .replace(/\u0001/g, '(?:.*/)?')
-    .replace(/\u0002/g, '.*');
+    .replace(/«/g, '(?:.*/)?')
+    .replace(/»/g, '.*');
   return new RegExp(`^${source}$`);
 }
 
@@ -78,7 +78,7 @@ export function createScreenImportsPlugin(root) {
           '{{module}} is a screen (a chunk of its own): open it by its route name (`AppNavigator.navigate`), and move what other files share out of the screen file.',
         dynamic: '{{module}} is a screen: load it through its lazy entry in "@/screens".',
         registry:
-          'Open a screen by its route name (`AppNavigator.navigate(\'EditAddressPage\', params)`): only the shell\'s tables import "@/screens".',
+          "Open a screen by its route name (`AppNavigator.navigate('EditAddressPage', params)`): only the shell's tables import \"@/screens\".",
       },
     },
     create(context) {
