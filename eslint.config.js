@@ -134,8 +134,8 @@ export default tseslint.config(
     rules: { 'local/screens-through-registry': 'off' },
   },
   {
-    // The layers below the screens know no screen: what they need from one is handed to them
-    // (the shell registers the screens links open), so each layer builds and tests alone.
+    // The layers below the screens know no screen: they open one by its route name, and what
+    // else they need from above is handed to them, so each layer builds and tests alone.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: {
@@ -217,19 +217,9 @@ export default tseslint.config(
             },
             {
               // Values every layer shares: they import nothing of the app.
-              target: [
-                'src/settings.ts',
-                'src/r.ts',
-                'src/first_screen_table.ts',
-                'src/theme/**',
-              ],
+              target: ['src/settings.ts', 'src/r.ts', 'src/first_screen_table.ts', 'src/theme/**'],
               from: './src',
-              except: [
-                './settings.ts',
-                './r.ts',
-                './first_screen_table.ts',
-                './theme',
-              ],
+              except: ['./settings.ts', './r.ts', './first_screen_table.ts', './theme'],
               message: 'A shared value imports nothing of the app.',
             },
             {
