@@ -151,6 +151,13 @@ export default tseslint.config(
                 'The data layer knows no screen: move what it needs into src/data or src/model.',
             },
             {
+              target: 'src/data/**',
+              from: 'src/widget',
+              // The result a refresh list's load step gives back, a type the paged lists return.
+              except: ['./refresh/indicator.tsx'],
+              message: 'The data layer draws nothing: what a widget needs from it, it imports.',
+            },
+            {
               target: appModel,
               from: aboveData,
               message:

@@ -40,6 +40,7 @@ describe('layer boundaries', () => {
       "export const x = () => import('@/api/apiset/base_api');",
       zone,
     ],
+    ['the data layer → a widget', 'src/data/x.ts', "import '@/widget/app_bar';", zone],
     ['the app model → a widget', 'src/global_models.tsx', "import '@/widget/app_bar';", zone],
     [
       'the app model → a screen folder',
@@ -85,6 +86,11 @@ describe('layer boundaries', () => {
     ['a link → a widget', 'src/links/x.ts', "import '@/widget/custom_widget/more_sheet';"],
     ['a link → the app model', 'src/links/x.ts', "import '@/global_models';"],
     ['the data layer → the app model', 'src/data/x.ts', "import '@/global_models';"],
+    [
+      "the data layer → a refresh list's load result",
+      'src/data/x.ts',
+      "import type { IndicatorResult } from '@/widget/refresh/indicator';\nexport type X = IndicatorResult;",
+    ],
     ['the app model → the data layer', 'src/global_models.tsx', "import '@/data/query_client';"],
     ['the app model → the host channel', 'src/global_models.tsx', "import '@/native/user_text';"],
     ['the HTTP client → a record', 'src/api/x.ts', "import '@/model/common/user_info_entity';"],
