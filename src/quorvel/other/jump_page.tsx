@@ -50,7 +50,7 @@ export function JumpPage({ uri }: JumpPageProps) {
         flexDirection: 'column',
       }}
     >
-      <AppBar onBack={() => void AppNavigator.pushReplacementNamed('/')} />
+      <AppBar onBack={() => void AppNavigator.replace('/')} />
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         跳转中...
       </div>
