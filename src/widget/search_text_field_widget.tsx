@@ -153,6 +153,8 @@ export function SearchTextFieldWidget(props: SearchTextFieldWidgetProps) {
       style={{
         flex: 1,
         minWidth: 0,
+        // The whole height of the pill takes the tap, not only the text's line.
+        alignSelf: 'stretch',
         border: 0,
         outline: 'none',
         background: 'transparent',
