@@ -2,7 +2,7 @@ import { type Page } from '@playwright/test';
 
 import { launch, press, sentPages, top } from './auth_support';
 import { devHost, expect, test } from './support';
-import { swipeUntil, tap } from './touch';
+import { swipe, swipeDown, swipeUntil, tap } from './touch';
 
 // The branch dashboards and the screens they open, walked against the demo back end.
 
@@ -106,4 +106,89 @@ test('the daily details sort a column and load a picked month', async ({ page })
   );
   await expect(page.getByTestId('month-indicator')).toHaveCount(0);
   await expect(details.locator('[data-day-row]').first()).toBeVisible();
+});
+
+test('a pull at the end of the daily details keeps the growing footer on the screen', async ({
+  page,
+}) => {
+  const details = await openDailyDetails(page);
+  await expect(details.locator('[data-day-row]').first()).toBeVisible();
+  const list = details.getByTestId('refresh-list');
+  const month = details.getByTestId('month-button');
+  const current = await month.textContent();
+  // The month before has a next month to pull to at its end.
+  await swipeDown(list, 0.6);
+  await expect(month).not.toHaveText(current ?? '');
+  await expect(details.locator('[data-day-row]').first()).toBeVisible();
+  await swipeUntil(list, () =>
+    list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1),
+  );
+  const box = (await list.boundingBox())!;
+  const bottom = box.y + box.height;
+  const pulling = swipe(
+    page,
+    { x: box.x + box.width / 2, y: bottom - 60 },
+    { x: box.x + box.width / 2, y: bottom - 420 },
+    { steps: 24, holdMs: 1500 },
+  );
+  // Pulled past the trigger, the footer's text is on the screen while the finger holds.
+  const ready = details.getByText(/^释放加载/);
+  await expect(ready).toBeInViewport({ ratio: 1 });
+  await pulling;
+  await expect(month).toHaveText(current ?? '');
+});
+
+test('each trend chart names itself and its series, and its tooltip stays on the screen', async ({
+  page,
+}) => {
+  await launch(page, 'branch-dashboard');
+  const dashboard = top(page).getByTestId('branch-statistics-detail');
+  await expect(dashboard.locator('[data-chart-state="drawn"]')).toHaveCount(3);
+  const named: [string, string, string[]][] = [
+    ['operation', '累计销售额与拉新', ['累计销售额', '累计拉新']],
+    ['cumulative', '本年累计销售额', ['累计销售额']],
+    ['daily', '本年每日销售额', ['销售额']],
+  ];
+  for (const [chart, title, series] of named) {
+    const texts = await dashboard.locator(`[data-chart="${chart}"] svg text`).allTextContents();
+    expect(texts, chart).toContain(title);
+    for (const name of series) expect(texts, chart).toContain(name);
+  }
+
+  // A touch near the left edge of the operation chart: the tooltip lies wholly on the screen
+  // and names the two series the chart draws.
+  const chart = dashboard.locator('[data-chart="operation"]');
+  await swipeUntil(dashboard.getByTestId('refresh-list'), async () => {
+    const box = await chart.boundingBox();
+    return box !== null && box.y >= 60 && box.y + box.height <= 844;
+  });
+  const box = (await chart.boundingBox())!;
+  await page.touchscreen.tap(box.x + 50, box.y + box.height * 0.6);
+  const tooltip = chart.locator('div').filter({ hasText: '累计拉新' }).last();
+  await expect(tooltip).toBeVisible();
+  const tip = (await tooltip.boundingBox())!;
+  expect(tip.x).toBeGreaterThanOrEqual(0);
+  expect(tip.x + tip.width).toBeLessThanOrEqual(390);
+  await expect(tooltip).toContainText('累计销售额');
+});
+
+test('the landscape chart is turned only while the phone is held upright', async ({ page }) => {
+  for (const [width, height, turned] of [
+    [390, 844, 'true'],
+    [844, 390, 'false'],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    await launch(page, 'branch-horizontal-chart');
+    const landscape = top(page).getByTestId('echarts-horizontal-page');
+    const svg = landscape.locator('[data-chart-state="drawn"] svg');
+    await expect(svg).toBeVisible();
+    await expect(landscape.locator('[data-turned]')).toHaveAttribute('data-turned', turned);
+    // Drawn wide on the screen either way: wider than high as the person sees it.
+    const drawn = (await svg.boundingBox())!;
+    if (turned === 'true') expect(drawn.height).toBeGreaterThan(drawn.width);
+    else expect(drawn.width).toBeGreaterThan(drawn.height);
+    // The close button is on the screen and on top.
+    await tap(landscape.getByTestId('horizontal-close'));
+    await expect(landscape).toHaveCount(0);
+  }
 });
