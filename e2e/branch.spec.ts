@@ -1,8 +1,8 @@
 import { type Page } from '@playwright/test';
 
 import { launch, press, sentPages, top } from './auth_support';
-import { devHost, expect, test } from './support';
-import { swipe, swipeDown, swipeUntil, tap } from './touch';
+import { devHost, expect, moduleStarted, test } from './support';
+import { swipe, swipeDown, swipeTo, swipeUntil, swipeUp, tap } from './touch';
 
 // The branch dashboards and the screens they open, walked against the demo back end.
 
@@ -120,9 +120,13 @@ test('a pull at the end of the daily details keeps the growing footer on the scr
   await swipeDown(list, 0.6);
   await expect(month).not.toHaveText(current ?? '');
   await expect(details.locator('[data-day-row]').first()).toBeVisible();
-  await swipeUntil(list, () =>
-    list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1),
-  );
+  // Short swipes to the end: a long one would pull the footer open on its way and load on.
+  const atEnd = () => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+  for (let i = 0; i < 40 && !(await atEnd()); i += 1) await swipeUp(list, 0.15);
+  expect(await atEnd()).toBe(true);
+  await expect(month).not.toHaveText(current ?? '');
+  // The last swipe's fling has ended: the finger lands on a list at rest at its end.
+  await page.waitForTimeout(600);
   const box = (await list.boundingBox())!;
   const bottom = box.y + box.height;
   const pulling = swipe(
@@ -132,8 +136,19 @@ test('a pull at the end of the daily details keeps the growing footer on the scr
     { steps: 24, holdMs: 1500 },
   );
   // Pulled past the trigger, the footer's text is on the screen while the finger holds.
-  const ready = details.getByText(/^释放加载/);
-  await expect(ready).toBeInViewport({ ratio: 1 });
+  const footerText = () =>
+    list.evaluate((el) => {
+      const text = el.querySelector('[data-testid="load-footer"] [data-part="text"]');
+      const bottom = Math.min(window.innerHeight, el.getBoundingClientRect().bottom);
+      return {
+        text: text?.textContent ?? null,
+        shown: (text?.getBoundingClientRect().bottom ?? Infinity) <= bottom,
+      };
+    });
+  await expect
+    .poll(async () => (await footerText()).text, { timeout: 2_000, intervals: [100] })
+    .toMatch(/^释放加载/);
+  expect((await footerText()).shown).toBe(true);
   await pulling;
   await expect(month).toHaveText(current ?? '');
 });
@@ -155,40 +170,57 @@ test('each trend chart names itself and its series, and its tooltip stays on the
     for (const name of series) expect(texts, chart).toContain(name);
   }
 
-  // A touch near the left edge of the operation chart: the tooltip lies wholly on the screen
-  // and names the two series the chart draws.
+  // A touch at the left, the middle and the right of the operation chart: the tooltip lies
+  // wholly on the chart and names the two series the chart draws.
   const chart = dashboard.locator('[data-chart="operation"]');
-  await swipeUntil(dashboard.getByTestId('refresh-list'), async () => {
-    const box = await chart.boundingBox();
-    return box !== null && box.y >= 60 && box.y + box.height <= 844;
-  });
+  await swipeTo(chart);
+  await expect(chart).toBeInViewport({ ratio: 0.5 });
   const box = (await chart.boundingBox())!;
-  await page.touchscreen.tap(box.x + 50, box.y + box.height * 0.6);
-  const tooltip = chart.locator('div').filter({ hasText: '累计拉新' }).last();
-  await expect(tooltip).toBeVisible();
-  const tip = (await tooltip.boundingBox())!;
-  expect(tip.x).toBeGreaterThanOrEqual(0);
-  expect(tip.x + tip.width).toBeLessThanOrEqual(390);
+  // The chart lies across the page, as wide as the screen.
+  expect([box.x, box.width]).toEqual([0, 390]);
+  const y = Math.min(box.y + box.height * 0.6, 800);
+  // The tooltip is the chart's box without a drawing of its own.
+  const tooltip = chart.getByTestId('echarts-view').locator('> div:not(:has(svg))');
+  for (const share of [0.25, 0.5, 0.9]) {
+    await page.touchscreen.tap(box.x + box.width * share, y);
+    await expect(tooltip).toBeVisible();
+    // It slides to its place: judged once it has come to rest.
+    await expect
+      .poll(
+        async () => {
+          const tip = await tooltip.boundingBox();
+          return tip !== null && tip.x >= box.x && tip.x + tip.width <= box.x + box.width;
+        },
+        { message: `tooltip at ${share} of the width` },
+      )
+      .toBe(true);
+  }
   await expect(tooltip).toContainText('累计销售额');
 });
 
-test('the landscape chart is turned only while the phone is held upright', async ({ page }) => {
-  for (const [width, height, turned] of [
-    [390, 844, 'true'],
-    [844, 390, 'false'],
-  ] as const) {
+for (const [held, width, height, turned] of [
+  ['upright', 390, 844, 'true'],
+  ['landscape', 844, 390, 'false'],
+] as const) {
+  test(`the landscape chart on a phone held ${held} is drawn wide`, async ({ page }) => {
     await page.setViewportSize({ width, height });
-    await launch(page, 'branch-horizontal-chart');
+    // Without the phone frame a wide window is the phone held landscape.
+    await page.goto('/?noframe');
+    await moduleStarted(page);
+    await page.waitForFunction(() => '__demoBackend' in window);
+    await launch(page, 'branch-horizontal-chart', false);
     const landscape = top(page).getByTestId('echarts-horizontal-page');
     const svg = landscape.locator('[data-chart-state="drawn"] svg');
     await expect(svg).toBeVisible();
     await expect(landscape.locator('[data-turned]')).toHaveAttribute('data-turned', turned);
-    // Drawn wide on the screen either way: wider than high as the person sees it.
+    // Wider than high as the person sees it: turned upright, as drawn landscape.
     const drawn = (await svg.boundingBox())!;
-    if (turned === 'true') expect(drawn.height).toBeGreaterThan(drawn.width);
-    else expect(drawn.width).toBeGreaterThan(drawn.height);
-    // The close button is on the screen and on top.
+    const [across, down] =
+      turned === 'true' ? [drawn.height, drawn.width] : [drawn.width, drawn.height];
+    expect(across).toBeGreaterThan(down);
+    expect(drawn.x + drawn.width).toBeLessThanOrEqual(width + 1);
+    expect(drawn.y + drawn.height).toBeLessThanOrEqual(height + 1);
     await tap(landscape.getByTestId('horizontal-close'));
     await expect(landscape).toHaveCount(0);
-  }
-});
+  });
+}
