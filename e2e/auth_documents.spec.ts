@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import { dialog, launch, pickPictures, press, sentBody, top, uploadsSettled } from './auth_support';
 import { unreadableOrCovered } from './look';
@@ -205,15 +205,14 @@ test('the watch window: a self-run shop applies and pays; without the real-name 
   await expect(page.getByTestId('auth-submission')).toContainText('请先完成实名认证');
 });
 
-test('the on-site investigation asks for its four fields, is sent, and shows its result once approved', async ({
-  page,
-}) => {
+async function openInvestigation(page: Page) {
   await launch(page, 'auth-investigation-new');
   const form = top(page).getByTestId('auth-investigation-page');
   await expect(form).toHaveAttribute('data-phase', 'form');
-  await tap(form.getByTestId('auth-action'));
-  await expect(form.getByText('联系人必填')).toBeVisible();
-  await expect(form.getByText('地址必填')).toBeVisible();
+  return form;
+}
+
+async function fillInvestigation(form: Locator) {
   await typeInto(form.getByRole('textbox', { name: '联系人 *', exact: true }), '张秀兰');
   await typeInto(form.getByRole('textbox', { name: '手机号码 *', exact: true }), '13812345678');
   await typeInto(
@@ -224,6 +223,16 @@ test('the on-site investigation asks for its four fields, is sent, and shows its
     form.getByRole('textbox', { name: '地址 *', exact: true }),
     '洛川县凤栖街道果业路18号',
   );
+}
+
+test('the on-site investigation asks for its four fields, is sent, and shows its result once approved', async ({
+  page,
+}) => {
+  const form = await openInvestigation(page);
+  await tap(form.getByTestId('auth-action'));
+  await expect(form.getByText('联系人必填')).toBeVisible();
+  await expect(form.getByText('地址必填')).toBeVisible();
+  await fillInvestigation(form);
   await expect(form.getByText('联系人必填')).toHaveCount(0);
   await tap(form.getByTestId('auth-action'));
   const submission = page.getByTestId('auth-submission');
@@ -250,9 +259,7 @@ test('the on-site investigation asks for its four fields, is sent, and shows its
 test('on the investigation form the fields below stay put as the messages go while one types', async ({
   page,
 }) => {
-  await launch(page, 'auth-investigation-new');
-  const form = top(page).getByTestId('auth-investigation-page');
-  await expect(form).toHaveAttribute('data-phase', 'form');
+  const form = await openInvestigation(page);
   await tap(form.getByTestId('auth-action'));
   await expect(form.getByText('联系人必填')).toBeVisible();
   const contacts = form.getByRole('textbox', { name: '联系人 *', exact: true });
@@ -269,13 +276,8 @@ test('on the investigation form the fields below stay put as the messages go whi
 test('a failed fee payment shows its retry alone, and 取消 brings the submission back', async ({
   page,
 }) => {
-  await launch(page, 'auth-investigation-new');
-  const form = top(page).getByTestId('auth-investigation-page');
-  await expect(form).toHaveAttribute('data-phase', 'form');
-  await typeInto(form.getByRole('textbox', { name: '联系人 *', exact: true }), '张秀兰');
-  await typeInto(form.getByRole('textbox', { name: '手机号码 *', exact: true }), '13812345678');
-  await typeInto(form.getByRole('textbox', { name: '公司名称 *', exact: true }), '秀兰果业');
-  await typeInto(form.getByRole('textbox', { name: '地址 *', exact: true }), '果业路18号');
+  const form = await openInvestigation(page);
+  await fillInvestigation(form);
   await tap(form.getByTestId('auth-action'));
   const submission = page.getByTestId('auth-submission');
   await expect(submission).toHaveAttribute('data-phase', 'success');

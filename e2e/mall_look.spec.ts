@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 
-import { launch, top } from './auth_support';
+import { launch, openReport, top } from './auth_support';
 import { animationsEnded, unreadableOrCovered } from './look';
 import { expect, test } from './support';
 import { swipeTo, swipeUntil, tap, typeInto } from './touch';
@@ -8,15 +8,6 @@ import { swipeTo, swipeUntil, tap, typeInto } from './touch';
 // The mall's small texts and targets where a person meets them: what each control takes of a
 // finger (measured by touching points around its centre, so an enlarged touch area counts and a
 // neighbour lying over it does not), and what each faint text reads against the pixels behind it.
-
-async function openReport(page: Page) {
-  await launch(page, 'agency-hub');
-  const hub = top(page).getByTestId('agency-page');
-  await tap(hub.locator('[data-bottom-item="报表"]'));
-  const report = hub.getByTestId('agency-report');
-  await expect(report.getByTestId('report-balance')).toContainText('1368.80');
-  return report;
-}
 
 async function openFlowDialog(page: Page) {
   const report = await openReport(page);
@@ -271,14 +262,6 @@ const faintTexts: [string, (page: Page) => Promise<void>, RegExp][] = [
     },
     /placeholder 搜索商品/,
   ],
-  [
-    'the unread badges of the message centre',
-    async (p) => {
-      await launch(p, 'mall-message');
-      await expect(top(p).getByTestId('notification-dot').first()).toBeVisible();
-    },
-    /^text "\d+\+?" \(span\)/,
-  ],
 ];
 
 for (const [name, reach, fault] of faintTexts) {
@@ -289,6 +272,36 @@ for (const [name, reach, fault] of faintTexts) {
     expect(faults.filter((f) => fault.test(f))).toEqual([]);
   });
 }
+
+test('an unread badge reads at 3:1 over the whole of its gradient', async ({ page }) => {
+  await launch(page, 'mall-message');
+  const dots = top(page).getByTestId('notification-dot');
+  await expect(dots.first()).toBeVisible();
+  // The judged pixels lie across the middle of the text; the ground behind the top of the
+  // figures is the gradient's first colour, so every colour of it must hold.
+  const ratios = await dots.evaluateAll((els) =>
+    els.map((el) => {
+      const rgb = (text: string) =>
+        [...text.matchAll(/rgba?\(([\d.]+), ([\d.]+), ([\d.]+)/g)].map((m) =>
+          [m[1], m[2], m[3]].map(Number),
+        );
+      const lum = (c: number[]) =>
+        c
+          .map((v) => v / 255)
+          .map((v) => (v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4))
+          .reduce((t, v, i) => t + v * [0.2126, 0.7152, 0.0722][i]!, 0);
+      const ink = lum(rgb(getComputedStyle(el.firstElementChild!).color)[0]!);
+      return Math.min(
+        ...rgb(getComputedStyle(el).backgroundImage).map((stop) => {
+          const [hi, lo] = [ink, lum(stop)].sort((a, b) => b - a);
+          return (hi! + 0.05) / (lo! + 0.05);
+        }),
+      );
+    }),
+  );
+  expect(ratios.length).toBeGreaterThan(0);
+  for (const ratio of ratios) expect(ratio).toBeGreaterThanOrEqual(3);
+});
 
 test('a placeholder below 3:1 is a fault of the look', async ({ page }) => {
   await launch(page, 'agency-hub');
