@@ -163,7 +163,7 @@ function textRuns(): TextRun[] {
     const hint = getComputedStyle(field, '::placeholder');
     const colour = parse(hint.webkitTextFillColor || hint.color);
     if (!colour) continue;
-    const seen = opacity(field);
+    const seen = opacity(field) * Number(hint.opacity || 1);
     const box = field.getBoundingClientRect();
     const left = box.left + parseFloat(style.borderLeftWidth) + parseFloat(style.paddingLeft);
     const inner = box.right - parseFloat(style.borderRightWidth) - parseFloat(style.paddingRight);

@@ -125,7 +125,7 @@ export function SearchTextFieldWidget(props: SearchTextFieldWidgetProps) {
     <input
       ref={setInput}
       data-testid="search-field"
-      className={own ? styles.ownInput : undefined}
+      className={own ? styles.ownInput : styles.decoratedInput}
       type={obscureText ? 'password' : 'text'}
       inputMode={field.keyboardType ?? 'text'}
       enterKeyHint={textInputAction}
