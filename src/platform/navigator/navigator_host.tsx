@@ -98,10 +98,16 @@ function toLayers(state: NavState): Layer[] {
     })),
   ].sort((a, b) => a.entry.order - b.entry.order);
   let coveredBelow = false;
+  // One dialog at a time: a dialog opened over another (a payment's answer over the submission)
+  // hides it, which shows again once the upper one has gone.
+  let dialogAbove = false;
   for (let i = all.length - 1; i >= 0; i--) {
     const l = all[i]!;
-    l.hidden = coveredBelow;
+    const dialog = l.entry.kind === 'modal' && l.entry.dialog === true;
+    l.hidden = coveredBelow || (dialog && dialogAbove);
     if (!l.leaving && l.entry.kind === 'screen' && l.anim !== 'enter') coveredBelow = true;
+    if (!l.leaving && dialog) dialogAbove = true;
+    if (l.entry.kind === 'screen') dialogAbove = false;
   }
   return all;
 }
