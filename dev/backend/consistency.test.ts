@@ -625,6 +625,27 @@ describe('the partner’s commissions', () => {
     const lord = (await get<Json>('/agency/lordAgency.do')).content;
     expect(cents(lord.drawSumForMe)).toBe(sumCents(own, 'upAgencyDrawAmount'));
   });
+
+  it('each income of the balance flow is a settled bill’s, in what the bill keeps, credited once', async () => {
+    const settled = new Map(
+      (await validBills())
+        .filter((row) => Number(row.agencyState) === 3)
+        .map((row) => [String(row.orderNo), row]),
+    );
+    const credited: string[] = [];
+    for (let page = 1; ; page += 1) {
+      const rows = (await get<Json[]>('/agency/agencyFlow.do', { page, pageSize: 15 })).content;
+      if (rows.length === 0) break;
+      for (const row of rows.filter((r) => Number(r.typeID) > 0)) {
+        const bill = settled.get(String(row.withOrderNo));
+        expect(bill, String(row.withOrderNo)).toBeDefined();
+        expect(cents(row.totalMoney), String(row.withOrderNo)).toBe(keptOf(bill!));
+        credited.push(String(row.withOrderNo));
+      }
+    }
+    expect(credited.length).toBeGreaterThan(0);
+    expect(new Set(credited).size).toBe(credited.length);
+  });
 });
 
 describe('receiving addresses and the order page', () => {
