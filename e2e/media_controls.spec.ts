@@ -157,6 +157,23 @@ test('the short-video player: the swipe hint covers no control, the square shows
   await expect(field).toBeFocused();
 });
 
+for (const height of [844, 740]) {
+  test(`the square guide covers none of the right-hand column's buttons (390×${height})`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height });
+    await launch(page, 'tik-feed');
+    const tik = top(page).locator('[data-screen="PlovikPage"]');
+    const guide = tik.getByTestId('tik-square-guide');
+    await expect(guide).toBeVisible();
+    const current = tik.locator('[data-testid="tik-page"][data-current="true"]');
+    await expect(current.getByRole('button', { name: '作者主页' })).toBeVisible();
+    for (const name of ['作者主页', '关注作者', '点赞', '打赏', '分享', '更多']) {
+      expect(await overlap(current.getByRole('button', { name, exact: true }), guide), name).toBe(0);
+    }
+  });
+}
+
 test('content search: clearing the field leaves it focused to type anew', async ({ page }) => {
   await launch(page, 'personal-search');
   const search = top(page).getByTestId('search-page');

@@ -359,7 +359,7 @@ test("a reply being written survives a reload, apart from the post's comment", a
   await expect(commentField(page)).toHaveValue('');
 });
 
-test('the music disc lies over no control, and none over it, all down the post', async ({
+test('the music disc lies over no control, and none over it, all down the post; settled, over no text', async ({
   page,
 }) => {
   // A walk down the whole post, its comments paged in, looking after every swipe.
@@ -374,6 +374,8 @@ test('the music disc lies over no control, and none over it, all down the post',
   for (; steps < 80; steps += 1) {
     await listAtRest(page);
     expect(await screen.evaluate(underTheDisc), `after ${steps} swipes`).toEqual([]);
+    await discSettled(page);
+    expect(await screen.evaluate(textUnderTheDisc), `after ${steps} swipes`).toEqual([]);
     if (await atEnd()) break;
     await swipeUp(list(page));
   }
@@ -385,6 +387,48 @@ test('the music disc lies over no control, and none over it, all down the post',
     expect(await screen.evaluate(underTheDisc), `${i + 1} swipes back`).toEqual([]);
   }
 });
+
+/** The disc is back to full strength after a scroll, and stays where it went. */
+async function discSettled(page: Page) {
+  const disc = details(page).getByTestId('details-music');
+  const seen: string[] = [];
+  await expect
+    .poll(
+      async () => {
+        seen.push(await disc.evaluate((el) => `${getComputedStyle(el).opacity} ${el.style.top}`));
+        return (
+          seen.length >= 3 && seen.slice(-3).every((s) => s === seen.at(-1) && s.startsWith('1 '))
+        );
+      },
+      { intervals: [150] },
+    )
+    .toBe(true);
+}
+
+/** The lines of text the music disc is drawn over, where they are. */
+function textUnderTheDisc(screen: Element): string[] {
+  const disc = screen.querySelector('[data-testid="details-music"]');
+  if (!disc) return ['no disc'];
+  const box = disc.getBoundingClientRect();
+  const found: string[] = [];
+  const walker = document.createTreeWalker(screen, NodeFilter.SHOW_TEXT);
+  const range = document.createRange();
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = (node.textContent ?? '').trim();
+    if (!text || disc.contains(node)) continue;
+    range.selectNodeContents(node);
+    for (const line of range.getClientRects()) {
+      const x = (Math.max(line.left, box.left) + Math.min(line.right, box.right)) / 2;
+      const y = (Math.max(line.top, box.top) + Math.min(line.bottom, box.bottom)) / 2;
+      if (line.right <= box.left || line.left >= box.right) continue;
+      if (line.bottom <= box.top || line.top >= box.bottom) continue;
+      const at = document.elementFromPoint(x, y);
+      if (at && disc.contains(at))
+        found.push(`"${text.slice(0, 20)}" at y ${Math.round(line.top)}`);
+    }
+  }
+  return found;
+}
 
 /** The controls the music disc lies over, and whatever covers the disc's own centre. */
 function underTheDisc(screen: Element): string[] {

@@ -22,6 +22,7 @@ import {
   permissionGranted,
   priceText,
   unavailableText,
+  freeSlot,
   musicSlot,
 } from './details_rules';
 import { detailsShareCopy } from './home_actions';
@@ -359,4 +360,23 @@ describe('the music disc keeps off the controls', () => {
   ] as [string, [number, number][], number][])('%s', (_name, taken, expected) => {
     expect(musicSlot(taken, 56, 56, 700)).toBe(expected);
   });
+
+  // With the lines of text taken as well the disc may find no room: then it keeps off controls only.
+  it.each([
+    ['room between the lines: there', [[0, 60]], 60],
+    ['lines all down the body: none', [[0, 700]], null],
+    [
+      'gaps between lines too small for it: none',
+      [
+        [0, 340],
+        [380, 700],
+      ],
+      null,
+    ],
+  ] as [string, [number, number][], number | null][])(
+    'a free place, %s',
+    (_name, taken, expected) => {
+      expect(freeSlot(taken, 56, 56, 700)).toBe(expected);
+    },
+  );
 });

@@ -328,6 +328,16 @@ export function musicSlot(
   size: number,
   limit: number,
 ): number {
+  return freeSlot(taken, preferred, size, limit) ?? preferred;
+}
+
+/** The free place nearest to `preferred`, as `musicSlot` finds it, or null when none is free. */
+export function freeSlot(
+  taken: readonly (readonly [number, number])[],
+  preferred: number,
+  size: number,
+  limit: number,
+): number | null {
   const bands = [...taken]
     .filter(([top, bottom]) => bottom > 0 && top < limit && bottom > top)
     .sort((a, b) => a[0] - b[0]);
@@ -343,5 +353,5 @@ export function musicSlot(
     from = Math.max(from, bottom);
   }
   consider(from, limit);
-  return best ?? preferred;
+  return best;
 }
