@@ -14,6 +14,7 @@ import {
   detailsPageState,
   detailsRows,
   fabLook,
+  freeSlot,
   galleryMiniPath,
   galleryStartIndex,
   goodsPrice,
@@ -22,7 +23,6 @@ import {
   permissionGranted,
   priceText,
   unavailableText,
-  freeSlot,
   musicSlot,
 } from './details_rules';
 import { detailsShareCopy } from './home_actions';
