@@ -296,18 +296,19 @@ describe('the gallery', () => {
     expect(galleryStartIndex(blocks, new HvAddressmodel({ type: 1, addressKeyID: 6 }))).toBe(2);
   });
 
+  // The mini program reads the address as it is; the partner key stays encoded.
   it.each([
     [
       'no partner',
       visitor,
-      '/hevanor/pages/Detailed/VideoAndImage/index?videoimageurl=%2Fm%2F2.png&detaisKeyID=505&agencyUUID=null',
+      '/hevanor/pages/Detailed/VideoAndImage/index?videoimageurl=/m/2.png&detaisKeyID=505&agencyUUID=null',
     ],
     [
       'a partner',
       partner,
-      '/hevanor/pages/Detailed/VideoAndImage/index?videoimageurl=%2Fm%2F2.png&detaisKeyID=505&agencyUUID=a%20b%26c',
+      '/hevanor/pages/Detailed/VideoAndImage/index?videoimageurl=/m/2.png&detaisKeyID=505&agencyUUID=a%20b%26c',
     ],
-  ])('the mini-program path for %s is percent-encoded', (_name, who, path) => {
+  ])('the mini-program path for %s carries the media address unencoded', (_name, who, path) => {
     expect(galleryMiniPath(post({}), at(1), who)).toBe(path);
   });
 

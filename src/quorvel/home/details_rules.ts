@@ -293,14 +293,19 @@ export function galleryStartIndex(
   return before ? medias.indexOf(before) : 0;
 }
 
-/** The mini-program path of one picture or video of a post; its values are percent-encoded. */
+/**
+ * The mini-program path of one picture or video of a post. The media address and the post key
+ * go in as they are: the mini program reads its query values without decoding them, so an
+ * encoded address would not load there. The partner key stays encoded: a real key (letters,
+ * digits, dashes) reads the same either way, and a malformed one cannot add query items.
+ */
 export function galleryMiniPath(
   post: HomeListContent,
   media: HvAddressmodel | null | undefined,
   user: UserInfoEntity | null,
 ): string {
-  const url = encodeURIComponent(media?.videoImageURL ?? '');
-  const key = encodeURIComponent(String(post.detaisKeyID ?? ''));
+  const url = media?.videoImageURL ?? '';
+  const key = String(post.detaisKeyID ?? '');
   return `/hevanor/pages/Detailed/VideoAndImage/index?videoimageurl=${url}&detaisKeyID=${key}&agencyUUID=${encodeURIComponent(partnerKey(user))}`;
 }
 
