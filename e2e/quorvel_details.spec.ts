@@ -375,7 +375,8 @@ test('the music disc lies over no control, and none over it, all down the post; 
     await listAtRest(page);
     expect(await screen.evaluate(underTheDisc), `after ${steps} swipes`).toEqual([]);
     await discSettled(page);
-    expect(await screen.evaluate(textUnderTheDisc), `after ${steps} swipes`).toEqual([]);
+    if (await screen.evaluate(roomOffText))
+      expect(await screen.evaluate(textUnderTheDisc), `after ${steps} swipes`).toEqual([]);
     if (await atEnd()) break;
     await swipeUp(list(page));
   }
@@ -403,6 +404,39 @@ async function discSettled(page: Page) {
       { intervals: [150] },
     )
     .toBe(true);
+}
+
+/**
+ * Whether the disc's column of the list on screen has a place as tall as the disc that holds
+ * no line of text and no control (nor the 8 px around one): the disc must then be there.
+ */
+function roomOffText(screen: Element): boolean {
+  const disc = screen.querySelector('[data-testid="details-music"]');
+  const list = screen.querySelector('[data-testid="refresh-list"]');
+  if (!disc || !list) return false;
+  const box = disc.getBoundingClientRect();
+  const body = list.getBoundingClientRect();
+  const bands: [number, number][] = [];
+  const inColumn = (r: DOMRect, gap: number) =>
+    r.width > 0 && r.right > box.left - gap && r.left < box.right + gap;
+  for (const control of screen.querySelectorAll('button, a[href], input, [role="button"]')) {
+    const r = control.getBoundingClientRect();
+    if (!disc.contains(control) && inColumn(r, 8)) bands.push([r.top - 8, r.bottom + 8]);
+  }
+  const walker = document.createTreeWalker(list, NodeFilter.SHOW_TEXT);
+  const range = document.createRange();
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (!(node.textContent ?? '').trim()) continue;
+    range.selectNodeContents(node);
+    for (const r of range.getClientRects()) if (inColumn(r, 0)) bands.push([r.top, r.bottom]);
+  }
+  bands.sort((a, b) => a[0] - b[0]);
+  let from = body.top;
+  for (const [top, bottom] of bands) {
+    if (Math.min(top, body.bottom) - from >= box.height + 4) return true;
+    from = Math.max(from, bottom);
+  }
+  return body.bottom - from >= box.height + 4;
 }
 
 /** The lines of text the music disc is drawn over, where they are. */
