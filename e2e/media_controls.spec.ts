@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 
-import { unreadableOrCovered } from './look';
+import { animationsEnded, unreadableOrCovered } from './look';
 import { expect, moduleStarted, test } from './support';
 import { swipeSideways, swipeUp, tap, typeInto } from './touch';
 
@@ -229,6 +229,8 @@ async function flatPictures(page: Page, grey: number) {
 
 /** The look faults of the heat figures on the screen as it stands. */
 async function heatFaults(page: Page): Promise<string[]> {
+  // A page still sliding in would be measured over the one it leaves.
+  await animationsEnded(page);
   return (await unreadableOrCovered(page)).filter((f) => /热度|popularity|heat/i.test(f));
 }
 

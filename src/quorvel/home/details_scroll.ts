@@ -168,20 +168,14 @@ function textBands(
   const bands: [number, number][] = [];
   const outside = (r: DOMRect) =>
     r.bottom <= body.top || r.top >= body.bottom || r.right <= left || r.left >= right;
-  // Only what is on screen in the column: rows scrolled away are skipped whole.
-  const walker = document.createTreeWalker(
-    scroller,
-    NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT,
-    {
-      acceptNode: (node) => {
-        if (node instanceof Element)
-          return node === music || outside(node.getBoundingClientRect())
-            ? NodeFilter.FILTER_REJECT
-            : NodeFilter.FILTER_SKIP;
-        return node.textContent?.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP;
-      },
-    },
-  );
+  // Every text node is looked at: a row's box may lie elsewhere than the text it holds (rows
+  // placed absolutely in a windowed list), so no subtree is skipped by its box.
+  const walker = document.createTreeWalker(scroller, NodeFilter.SHOW_TEXT, {
+    acceptNode: (node) =>
+      node.textContent?.trim() && !music.contains(node)
+        ? NodeFilter.FILTER_ACCEPT
+        : NodeFilter.FILTER_SKIP,
+  });
   const range = document.createRange();
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     range.selectNodeContents(node);
