@@ -265,3 +265,57 @@ test('notices: reading keeps the dot while the server counts unread ones, deleti
     .poll(async () => (await requests(page, '/hv/deleteNotify.do')).map((r) => r.query))
     .toEqual([{ notifyKeyIDs: '4202' }]);
 });
+
+/**
+ * How far a finger at the word "回复" in the element still touches the control it lies in,
+ * across and down, in px.
+ */
+function replyTarget(word: Locator): Promise<{ across: number; down: number }> {
+  return word.evaluate((el) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    let at: Text | null = null;
+    for (let node = walker.nextNode(); node; node = walker.nextNode())
+      if (node.textContent?.includes('回复')) at = node as Text;
+    if (!at) return { across: 0, down: 0 };
+    const range = document.createRange();
+    const from = at.textContent!.lastIndexOf('回复');
+    range.setStart(at, from);
+    range.setEnd(at, from + 2);
+    const r = range.getBoundingClientRect();
+    const cx = r.left + r.width / 2;
+    const cy = r.top + r.height / 2;
+    const control = document.elementFromPoint(cx, cy)?.closest('button, [role="button"]');
+    if (!control) return { across: 0, down: 0 };
+    const inside = (x: number, y: number) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit != null && control.contains(hit);
+    };
+    const extent = (step: (d: number) => [number, number]) => {
+      let lo = 0;
+      let hi = 0;
+      while (lo < 60 && inside(...step(-(lo + 1)))) lo += 1;
+      while (hi < 60 && inside(...step(hi + 1))) hi += 1;
+      return lo + hi + 1;
+    };
+    return {
+      across: extent((d) => [cx + d, cy]),
+      down: extent((d) => [cx, cy + d]),
+    };
+  });
+}
+
+test('评论详情: every "回复" is a target of 24 px at least each way and answers its row', async ({
+  page,
+}) => {
+  await launch(page, 'single-comment');
+  const thread = top(page).getByTestId('single-comment');
+  await expect(thread.getByTestId('thread-reply').first()).toBeVisible();
+  const rows = [thread.getByTestId('thread-comment'), thread.getByTestId('thread-reply').first()];
+  for (const row of rows) {
+    const size = await replyTarget(row.getByText(/回复$/).last());
+    expect(size.across, 'across').toBeGreaterThanOrEqual(24);
+    expect(size.down, 'down').toBeGreaterThanOrEqual(24);
+  }
+  await tap(rows[1]!.getByRole('button', { name: /回复$/ }));
+  await expect(page.getByTestId('reply-sheet')).toContainText('回复 ');
+});

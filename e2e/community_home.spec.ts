@@ -1,7 +1,8 @@
 import { type Locator, type Page } from '@playwright/test';
 
+import { unreadableOrCovered } from './look';
 import { devHost, expect, moduleStarted, test } from './support';
-import { swipeUp, tap } from './touch';
+import { swipeTo, swipeUp, tap } from './touch';
 
 // The community home as a member walks it against the demo back end: category
 // tabs and the all-categories grid, paging a feed, the like and follow behind
@@ -234,4 +235,23 @@ test('the feed keeps its place across a post opened from its second page', async
   await expect(top(page)).toHaveAttribute('data-route-id', routeId ?? '');
 
   await expect.poll(place).toEqual(before);
+});
+
+test('the follow chips read on their grounds, before and after a follow', async ({ page }) => {
+  await launch(page, 'community-home');
+  const feed = top(page).locator(
+    '[data-screen="Home"] [data-testid="home-latest-news"][data-category="1"]',
+  );
+  // A chip not yet following, drawn selected: "关注" with its plus.
+  const chips = feed.getByTestId('follow-chip');
+  await expect(chips.getByText('关注', { exact: true }).first()).toBeVisible();
+  const index = (await chips.allTextContents()).indexOf('关注');
+  const chip = chips.nth(index);
+  await swipeTo(chip);
+  const chipFaults = async () =>
+    (await unreadableOrCovered(page)).filter((f) => f.includes('follow-chip'));
+  expect(await chipFaults()).toEqual([]);
+  await tap(chip);
+  await expect(chip).not.toHaveText('关注');
+  expect(await chipFaults()).toEqual([]);
 });

@@ -4,7 +4,7 @@ import { createServer } from 'node:net';
 import { type Locator, type Page } from '@playwright/test';
 
 import { expect, test } from './support';
-import { swipe, tap } from './touch';
+import { swipe, swipeSideways, tap } from './touch';
 
 // The development server mounts every screen twice (React's StrictMode). Each
 // launcher entry must then show its content or a failure text, never stay on
@@ -200,3 +200,60 @@ for (let part = 0; part < PARTS; part += 1) {
     expect(stuck).toEqual([]);
   });
 }
+
+const fullScreenElement = (page: Page) =>
+  page.evaluate(() => document.fullscreenElement?.tagName ?? null);
+
+const hostBack = (page: Page) => page.evaluate(() => window.__devHost?.back());
+
+test('a video asks the browser for full screen once per tap, and leaving full screen or the screen ends it', async ({
+  page,
+}) => {
+  // A second ask in one tap is refused with a console warning, which fails the test.
+  await page.goto(baseURL);
+  await tap(page.getByTestId('dev-panel-toggle'));
+  await tap(page.locator('[data-launch="details-gallery"]'));
+  const gallery = page.locator(
+    '[data-testid="screen"][data-current="true"] [data-screen="DetailsMediaGallery"]',
+  );
+  await expect(gallery.getByTestId('gallery-counter')).toHaveText('1/5');
+  await expect(async () => {
+    await swipeSideways(gallery.locator('.swiper'), 'left');
+    await expect(gallery.getByTestId('gallery-counter')).toHaveText('2/5', { timeout: 1500 });
+  }).toPass();
+  const controls = gallery.locator('.swiper-slide-active [data-testid="tik-controls"]');
+  await tap(controls.getByRole('button', { name: '全屏' }));
+  await expect.poll(() => fullScreenElement(page)).toBe('HTML');
+  await tap(page.getByTestId('ijk-fullscreen').getByRole('button', { name: '退出全屏' }));
+  await expect(page.getByTestId('ijk-fullscreen')).toHaveCount(0);
+  await expect.poll(() => fullScreenElement(page)).toBeNull();
+  // Full screen again, then the back key twice: out of full screen and out of the gallery.
+  await tap(controls.getByRole('button', { name: '全屏' }));
+  await expect.poll(() => fullScreenElement(page)).toBe('HTML');
+  await hostBack(page);
+  await expect(page.getByTestId('ijk-fullscreen')).toHaveCount(0);
+  await hostBack(page);
+  await expect(gallery).toHaveCount(0);
+  await expect.poll(() => fullScreenElement(page)).toBeNull();
+
+  // The preview player's own full-screen layer: its button turns it on and off; the back key
+  // leaves the screen from full screen.
+  await tap(page.getByTestId('dev-panel-toggle'));
+  await tap(page.locator('[data-launch="media-preview-page"]'));
+  const preview = page.getByTestId('media-preview-page');
+  const rotate = async () => {
+    await tap(page.getByTestId('material-controls').last());
+    await tap(page.getByRole('button', { name: '旋转' }));
+  };
+  await rotate();
+  await expect(page.getByTestId('player-frame-fullscreen')).toBeVisible();
+  await expect.poll(() => fullScreenElement(page)).toBe('HTML');
+  await rotate();
+  await expect(page.getByTestId('player-frame-fullscreen')).toHaveCount(0);
+  await expect.poll(() => fullScreenElement(page)).toBeNull();
+  await rotate();
+  await expect.poll(() => fullScreenElement(page)).toBe('HTML');
+  await hostBack(page);
+  await expect(preview).toHaveCount(0);
+  await expect.poll(() => fullScreenElement(page)).toBeNull();
+});

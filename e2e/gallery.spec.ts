@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 
-import { expect, moduleStarted, test } from './support';
+import { devHost, expect, moduleStarted, test } from './support';
 import { reach, swipeSideways, swipeUntil, tap } from './touch';
 
 // The media gallery opened from a post with pictures and videos, with a finger:
@@ -159,4 +159,20 @@ test('save asks for storage: granted it saves, refused it says so', async ({ pag
     page.getByTestId('toast').filter({ hasText: '请授予存储权限以保存文件' }),
   ).toBeVisible();
   await expect(page.getByTestId('save-dialog')).toHaveCount(0);
+});
+
+test('the mini-program share carries the picture’s address as it is', async ({ page }) => {
+  const details = await openShowcase(page);
+  await tap(await pictureOf(details, 0));
+  await expect(gallery(page).getByTestId('gallery-counter')).toHaveText('1/5');
+  await tap(gallery(page).getByRole('button', { name: '更多' }));
+  await tap(page.getByText('小程序'));
+  const shares = async () =>
+    (await devHost(page)).calls.filter((call) => call.method === 'requestShareLink');
+  await expect.poll(async () => (await shares()).length).toBe(1);
+  const [share] = await shares();
+  // The mini program reads its query values without decoding them.
+  expect(String(share?.args?.['miniPath'])).toMatch(
+    /^\/hevanor\/pages\/Detailed\/VideoAndImage\/index\?videoimageurl=(https?:\/\/|\/)[^%&]+&detaisKeyID=\d+&agencyUUID=/,
+  );
 });

@@ -1,9 +1,11 @@
 import { type Locator, type Page } from '@playwright/test';
 
+import { animationsEnded, unreadableOrCovered } from './look';
 import { expect, moduleStarted, test } from './support';
 import { swipeSideways, swipeUp, tap, typeInto } from './touch';
 
 // Controls of the media screens at a phone's size, where a person finds them:
+// the heat figures readable over any picture,
 // nothing drawn over the gallery's and the short-video player's controls,
 // nothing showing through the square's search bar, one clear button in a
 // field that keeps the focus, sort rows beside their handles, and a thumb's
@@ -155,6 +157,23 @@ test('the short-video player: the swipe hint covers no control, the square shows
   await expect(field).toBeFocused();
 });
 
+for (const height of [844, 740]) {
+  test(`the square guide covers none of the right-hand column's buttons (390×${height})`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height });
+    await launch(page, 'tik-feed');
+    const tik = top(page).locator('[data-screen="PlovikPage"]');
+    const guide = tik.getByTestId('tik-square-guide');
+    await expect(guide).toBeVisible();
+    const current = tik.locator('[data-testid="tik-page"][data-current="true"]');
+    await expect(current.getByRole('button', { name: '作者主页' })).toBeVisible();
+    for (const name of ['作者主页', '关注作者', '点赞', '打赏', '分享', '更多']) {
+      expect(await overlap(current.getByRole('button', { name, exact: true }), guide), name).toBe(0);
+    }
+  });
+}
+
 test('content search: clearing the field leaves it focused to type anew', async ({ page }) => {
   await launch(page, 'personal-search');
   const search = top(page).getByTestId('search-page');
@@ -192,5 +211,63 @@ test('sort mode: no empty row for the music, and the blocks beside their handles
     expect(box.width).toBeGreaterThanOrEqual(44);
     const content = row.locator('> div').first();
     expect(await overlap(content, handle)).toBe(0);
+  }
+});
+
+/**
+ * Draws every picture and video frame of the page in one flat grey (0 black, 1 white). The
+ * player's overlay lets touches through to the video, so the look would take its pill for
+ * covered: for the measure the pill takes them.
+ */
+async function flatPictures(page: Page, grey: number) {
+  await page.addStyleTag({
+    content:
+      `img, video, canvas { filter: brightness(0) invert(${grey}) !important; }` +
+      ' [data-testid="tik-popularity"] { pointer-events: auto !important; }',
+  });
+}
+
+/** The look faults of the heat figures on the screen as it stands. */
+async function heatFaults(page: Page): Promise<string[]> {
+  // A page still sliding in would be measured over the one it leaves.
+  await animationsEnded(page);
+  return (await unreadableOrCovered(page)).filter((f) => /热度|popularity|heat/i.test(f));
+}
+
+// Red text is hardest to read on a grey as light as itself: a mid grey, and black and white.
+const GROUNDS = [
+  ['black', 0],
+  ['mid grey', 0.5],
+  ['white', 1],
+] as const;
+
+test.describe('the heat figures hold their contrast over any picture', () => {
+  for (const [name, grey] of GROUNDS) {
+    test(`on ${name} pictures: the player, the square and the gallery`, async ({ page }) => {
+      await launch(page, 'tik-feed');
+      const tik = top(page).locator('[data-screen="PlovikPage"]');
+      const current = tik.locator('[data-testid="tik-page"][data-current="true"]');
+      await expect(current.getByTestId('tik-popularity')).toBeVisible();
+      await flatPictures(page, grey);
+      expect(await heatFaults(page)).toEqual([]);
+
+      await swipeSideways(tik.getByTestId('tik-player'), 'left');
+      const square = tik.getByTestId('tik-square');
+      await expect(square.getByTestId('tik-card').first()).toBeVisible();
+      await expect(square.locator('img').first()).toHaveJSProperty('complete', true);
+      expect(await heatFaults(page)).toEqual([]);
+
+      await launch(page, 'details-gallery');
+      const gallery = top(page).locator('[data-screen="DetailsMediaGallery"]');
+      await expect(gallery.getByTestId('gallery-counter')).toHaveText('1/5');
+      await flatPictures(page, grey);
+      expect(await heatFaults(page)).toEqual([]);
+      // The video fills the screen's height: the chip lies on its frame.
+      await expect(async () => {
+        await swipeSideways(gallery.locator('.swiper'), 'left');
+        await expect(gallery.getByTestId('gallery-counter')).toHaveText('2/5', { timeout: 1500 });
+      }).toPass();
+      expect(await heatFaults(page)).toEqual([]);
+    });
   }
 });

@@ -43,6 +43,28 @@ test('fans and follows: follow from the fans list, then one-click follow the sug
   await expect(following.getByTestId('one-click')).toHaveText('换一批');
 });
 
+test('search: a short video with goods shows its text on the title line, after the 购 mark', async ({
+  page,
+}) => {
+  await launch(page, 'personal-search');
+  const search = top(page).getByTestId('search-page');
+  await typeInto(search.getByTestId('search-field'), '露水');
+  await page.keyboard.press('Enter');
+  const card = search
+    .getByTestId('article-card')
+    .filter({ has: page.getByText('购', { exact: true }) })
+    .first();
+  const mark = card.getByText('购', { exact: true });
+  await expect(mark).toBeVisible();
+  // The mark and the text share one line; the text is not repeated on a line of its own.
+  const text = card.getByText(/^清晨的苹果园，露水还没干/);
+  await expect(text).toHaveCount(0);
+  const title = mark.locator('..');
+  await expect(title).toHaveText(/^购清晨的苹果园，露水还没干（第\d+期）$/);
+  const [m, t] = [(await mark.boundingBox())!, (await title.boundingBox())!];
+  expect(m.y + m.height / 2).toBeLessThan(t.y + Math.min(t.height, 30));
+});
+
 test('search: authors and articles, the next page of the field text, the history', async ({
   page,
 }) => {

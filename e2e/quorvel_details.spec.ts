@@ -359,7 +359,7 @@ test("a reply being written survives a reload, apart from the post's comment", a
   await expect(commentField(page)).toHaveValue('');
 });
 
-test('the music disc lies over no control, and none over it, all down the post', async ({
+test('the music disc lies over no control, and none over it, all down the post; settled, over no text', async ({
   page,
 }) => {
   // A walk down the whole post, its comments paged in, looking after every swipe.
@@ -374,6 +374,12 @@ test('the music disc lies over no control, and none over it, all down the post',
   for (; steps < 80; steps += 1) {
     await listAtRest(page);
     expect(await screen.evaluate(underTheDisc), `after ${steps} swipes`).toEqual([]);
+    // Settled at the top of the post, where the paragraphs leave it room, it covers no text.
+    if (steps === 0) {
+      await discSettled(page);
+      expect(await screen.evaluate(roomOffText)).toBe(true);
+      expect(await screen.evaluate(textUnderTheDisc)).toEqual([]);
+    }
     if (await atEnd()) break;
     await swipeUp(list(page));
   }
@@ -385,6 +391,87 @@ test('the music disc lies over no control, and none over it, all down the post',
     expect(await screen.evaluate(underTheDisc), `${i + 1} swipes back`).toEqual([]);
   }
 });
+
+/** The disc is back to full strength after a scroll, and stays where it went. */
+async function discSettled(page: Page) {
+  const disc = details(page).getByTestId('details-music');
+  const seen: string[] = [];
+  await expect
+    .poll(
+      async () => {
+        seen.push(await disc.evaluate((el) => `${getComputedStyle(el).opacity} ${el.style.top}`));
+        return (
+          seen.length >= 3 && seen.slice(-3).every((s) => s === seen.at(-1) && s.startsWith('1 '))
+        );
+      },
+      { intervals: [150] },
+    )
+    .toBe(true);
+}
+
+/**
+ * Whether the disc's column of the list on screen has a place as tall as the disc that holds
+ * no line of text and no control (nor the 8 px around one): the disc must then be there.
+ */
+function roomOffText(screen: Element): boolean {
+  const disc = screen.querySelector('[data-testid="details-music"]');
+  const list = screen.querySelector('[data-testid="refresh-list"]');
+  if (!disc || !list) return false;
+  const box = disc.getBoundingClientRect();
+  // While it plays, its falling notes take taps below it too: it needs that much room.
+  let height = box.height;
+  for (const part of disc.querySelectorAll('*')) {
+    if (getComputedStyle(part).pointerEvents === 'none') continue;
+    height = Math.max(height, part.getBoundingClientRect().bottom - box.top);
+  }
+  const body = list.getBoundingClientRect();
+  const bands: [number, number][] = [];
+  const inColumn = (r: DOMRect, gap: number) =>
+    r.width > 0 && r.right > box.left - gap && r.left < box.right + gap;
+  for (const control of screen.querySelectorAll('button, a[href], input, [role="button"]')) {
+    const r = control.getBoundingClientRect();
+    if (!disc.contains(control) && inColumn(r, 8)) bands.push([r.top - 8, r.bottom + 8]);
+  }
+  const walker = document.createTreeWalker(list, NodeFilter.SHOW_TEXT);
+  const range = document.createRange();
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (!(node.textContent ?? '').trim()) continue;
+    range.selectNodeContents(node);
+    for (const r of range.getClientRects()) if (inColumn(r, 0)) bands.push([r.top, r.bottom]);
+  }
+  bands.sort((a, b) => a[0] - b[0]);
+  let from = body.top;
+  for (const [top, bottom] of bands) {
+    if (Math.min(top, body.bottom) - from >= height + 4) return true;
+    from = Math.max(from, bottom);
+  }
+  return body.bottom - from >= height + 4;
+}
+
+/** The lines of text the music disc is drawn over, where they are. */
+function textUnderTheDisc(screen: Element): string[] {
+  const disc = screen.querySelector('[data-testid="details-music"]');
+  if (!disc) return ['no disc'];
+  const box = disc.getBoundingClientRect();
+  const found: string[] = [];
+  const walker = document.createTreeWalker(screen, NodeFilter.SHOW_TEXT);
+  const range = document.createRange();
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = (node.textContent ?? '').trim();
+    if (!text || disc.contains(node)) continue;
+    range.selectNodeContents(node);
+    for (const line of range.getClientRects()) {
+      const x = (Math.max(line.left, box.left) + Math.min(line.right, box.right)) / 2;
+      const y = (Math.max(line.top, box.top) + Math.min(line.bottom, box.bottom)) / 2;
+      if (line.right <= box.left || line.left >= box.right) continue;
+      if (line.bottom <= box.top || line.top >= box.bottom) continue;
+      const at = document.elementFromPoint(x, y);
+      if (at && disc.contains(at))
+        found.push(`"${text.slice(0, 20)}" at y ${Math.round(line.top)}`);
+    }
+  }
+  return found;
+}
 
 /** The controls the music disc lies over, and whatever covers the disc's own centre. */
 function underTheDisc(screen: Element): string[] {

@@ -36,3 +36,13 @@ test.describe('pickers without a list', () => {
     });
   }
 });
+
+test('the goods chooser of a member without a shop shows its one tab, "全部"', async ({ page }) => {
+  await page.goto('/');
+  await moduleStarted(page);
+  await tap(page.getByTestId('dev-panel-toggle'));
+  await tap(page.locator('[data-launch="release-goods-chooser"]'));
+  const chooser = top(page).locator('[data-screen="ChooseCommodity"]');
+  await expect(chooser.getByTestId('goods-row').first()).toBeVisible();
+  await expect(chooser.getByRole('tab')).toHaveText(['全部']);
+});

@@ -121,3 +121,25 @@ describe('pages', () => {
     expect(second.authors).toBeUndefined();
   });
 });
+
+describe('collections', () => {
+  const listed = async () =>
+    ((await call('GET', '/hv/queryCollection.do', { page: '1', pageSize: '15' }))
+      .content as unknown as Array<{ detailsKeyID: number; collectionTime: string }>) ?? [];
+
+  it('a seeded collection undone and made again is listed first, with its new time', async () => {
+    // The seed: 501 collected at 2026-12-20 10:00:00, 503 at 2026-12-18 15:30:00.
+    const before = await listed();
+    expect(before.map((row) => [row.detailsKeyID, row.collectionTime])).toEqual([
+      [501, '2026-12-20 10:00:00'],
+      [503, '2026-12-18 15:30:00'],
+    ]);
+    for (const collected of [0, 1]) {
+      const answer = await call('POST', '/hv/collection.do', { detailsKeyID: '503' });
+      expect(answer.content).toBe(collected);
+    }
+    const after = await listed();
+    expect(after.map((row) => row.detailsKeyID)).toEqual([503, 501]);
+    expect(after[0]?.collectionTime).not.toBe('2026-12-18 15:30:00');
+  });
+});

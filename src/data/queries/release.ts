@@ -148,10 +148,12 @@ export function useChooserGoodsList(
   tab: GoodsTab,
   keyword: string,
   merchantID: number,
-  onError: (text: string) => void,
+  onError: ((text: string) => void) | undefined,
+  enabled = true,
 ) {
   return usePagedList<GoodsListContent>({
     queryKey: releaseKeys.goods(tab, keyword, tab === '本店' ? merchantID : 0),
+    enabled,
     emptyPage: tab === '本店' ? 'askSameAgain' : 'askNextPage',
     fetchPage: async (page, pageSize, signal) => {
       const answer = await fetchStrict(

@@ -14,6 +14,7 @@ import {
   detailsPageState,
   detailsRows,
   fabLook,
+  freeSlot,
   galleryMiniPath,
   galleryStartIndex,
   goodsPrice,
@@ -295,18 +296,19 @@ describe('the gallery', () => {
     expect(galleryStartIndex(blocks, new HvAddressmodel({ type: 1, addressKeyID: 6 }))).toBe(2);
   });
 
+  // The mini program reads the address as it is; the partner key stays encoded.
   it.each([
     [
       'no partner',
       visitor,
-      '/hevanor/pages/Detailed/VideoAndImage/index?videoimageurl=%2Fm%2F2.png&detaisKeyID=505&agencyUUID=null',
+      '/hevanor/pages/Detailed/VideoAndImage/index?videoimageurl=/m/2.png&detaisKeyID=505&agencyUUID=null',
     ],
     [
       'a partner',
       partner,
-      '/hevanor/pages/Detailed/VideoAndImage/index?videoimageurl=%2Fm%2F2.png&detaisKeyID=505&agencyUUID=a%20b%26c',
+      '/hevanor/pages/Detailed/VideoAndImage/index?videoimageurl=/m/2.png&detaisKeyID=505&agencyUUID=a%20b%26c',
     ],
-  ])('the mini-program path for %s is percent-encoded', (_name, who, path) => {
+  ])('the mini-program path for %s carries the media address unencoded', (_name, who, path) => {
     expect(galleryMiniPath(post({}), at(1), who)).toBe(path);
   });
 
@@ -359,4 +361,23 @@ describe('the music disc keeps off the controls', () => {
   ] as [string, [number, number][], number][])('%s', (_name, taken, expected) => {
     expect(musicSlot(taken, 56, 56, 700)).toBe(expected);
   });
+
+  // With the lines of text taken as well the disc may find no room: then it keeps off controls only.
+  it.each([
+    ['room between the lines: there', [[0, 60]], 60],
+    ['lines all down the body: none', [[0, 700]], null],
+    [
+      'gaps between lines too small for it: none',
+      [
+        [0, 340],
+        [380, 700],
+      ],
+      null,
+    ],
+  ] as [string, [number, number][], number | null][])(
+    'a free place, %s',
+    (_name, taken, expected) => {
+      expect(freeSlot(taken, 56, 56, 700)).toBe(expected);
+    },
+  );
 });

@@ -293,14 +293,19 @@ export function galleryStartIndex(
   return before ? medias.indexOf(before) : 0;
 }
 
-/** The mini-program path of one picture or video of a post; its values are percent-encoded. */
+/**
+ * The mini-program path of one picture or video of a post. The media address and the post key
+ * go in as they are: the mini program reads its query values without decoding them, so an
+ * encoded address would not load there. The partner key stays encoded: a real key (letters,
+ * digits, dashes) reads the same either way, and a malformed one cannot add query items.
+ */
 export function galleryMiniPath(
   post: HomeListContent,
   media: HvAddressmodel | null | undefined,
   user: UserInfoEntity | null,
 ): string {
-  const url = encodeURIComponent(media?.videoImageURL ?? '');
-  const key = encodeURIComponent(String(post.detaisKeyID ?? ''));
+  const url = media?.videoImageURL ?? '';
+  const key = String(post.detaisKeyID ?? '');
   return `/hevanor/pages/Detailed/VideoAndImage/index?videoimageurl=${url}&detaisKeyID=${key}&agencyUUID=${encodeURIComponent(partnerKey(user))}`;
 }
 
@@ -328,6 +333,16 @@ export function musicSlot(
   size: number,
   limit: number,
 ): number {
+  return freeSlot(taken, preferred, size, limit) ?? preferred;
+}
+
+/** The free place nearest to `preferred`, as `musicSlot` finds it, or null when none is free. */
+export function freeSlot(
+  taken: readonly (readonly [number, number])[],
+  preferred: number,
+  size: number,
+  limit: number,
+): number | null {
   const bands = [...taken]
     .filter(([top, bottom]) => bottom > 0 && top < limit && bottom > top)
     .sort((a, b) => a[0] - b[0]);
@@ -343,5 +358,5 @@ export function musicSlot(
     from = Math.max(from, bottom);
   }
   consider(from, limit);
-  return best ?? preferred;
+  return best;
 }

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 're
 
 import type { RefreshListHandle } from '@/widget/refresh/refresh_list';
 
-import { musicSlot } from './details_rules';
+import { freeSlot, musicSlot } from './details_rules';
 
 /** How long the music disc stays dimmed after the last scroll event, in ms. */
 const MUSIC_DIM_MS = 500;
@@ -10,6 +10,8 @@ const MUSIC_DIM_MS = 500;
 const MUSIC_TOP = 56;
 /** The room the disc keeps around every control, in px. */
 const MUSIC_GAP = 8;
+/** The room it keeps above and below a line of text, once it has settled, in px. */
+const TEXT_GAP = 2;
 /** What a finger can tap under the disc: the controls it must keep off. */
 const CONTROLS =
   'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="tab"], [data-testid="goods-card"], [data-details-fab]';
@@ -44,13 +46,15 @@ export function useDetailsScroll(refs: DetailsScrollRefs, shown: boolean): Detai
   const [barFloats, setBarFloats] = useState(false);
   // The disc's height as it takes taps, measured when its look changes, not at every scroll.
   const disc = useRef(0);
+  // The reader has stopped scrolling: the disc, back to full strength, keeps off text too.
+  const settled = useRef(true);
 
   useEffect(() => {
     const scroller = refs.list.current?.scrollElement();
     if (!scroller || !shown) return;
     let timer: ReturnType<typeof setTimeout> | null = null;
     let lastTop = scroller.scrollTop;
-    const place = () => placeMusic(refs, disc);
+    const place = () => placeMusic(refs, disc, settled.current);
     const onScroll = () => {
       const row = refs.authorRow.current;
       setAuthorInBar(row != null && scroller.scrollTop > row.offsetHeight / 2);
@@ -62,10 +66,15 @@ export function useDetailsScroll(refs: DetailsScrollRefs, shown: boolean): Detai
       );
       setBarFloats(scroller.scrollTop < lastTop);
       lastTop = scroller.scrollTop;
+      settled.current = false;
       place();
       setMusicDim(true);
       if (timer) clearTimeout(timer);
-      timer = setTimeout(() => setMusicDim(false), MUSIC_DIM_MS);
+      timer = setTimeout(() => {
+        settled.current = true;
+        place();
+        setMusicDim(false);
+      }, MUSIC_DIM_MS);
     };
     // Rows change their size as they are drawn and measured, moving the goods card.
     const sizes = new ResizeObserver(place);
@@ -91,7 +100,7 @@ export function useDetailsScroll(refs: DetailsScrollRefs, shown: boolean): Detai
   }, [refs, shown]);
 
   // The goods card arrives after the post: every draw of the page may move it.
-  useLayoutEffect(() => placeMusic(refs, disc));
+  useLayoutEffect(() => placeMusic(refs, disc, settled.current));
 
   return { authorInBar, musicDim, goodsPinned, barFloats };
 }
@@ -99,9 +108,10 @@ export function useDetailsScroll(refs: DetailsScrollRefs, shown: boolean): Detai
 /**
  * The disc 56 below the body's top, or the free place nearest to it in its
  * column: no control of the post, the comments or the page's floating button
- * may lie under it, and it may not lie under one either.
+ * may lie under it, and it may not lie under one either. Settled, it also
+ * keeps off the lines of text where the column has room for it.
  */
-function placeMusic(refs: DetailsScrollRefs, disc: RefObject<number>): void {
+function placeMusic(refs: DetailsScrollRefs, disc: RefObject<number>, settled: boolean): void {
   const music = refs.music.current;
   const scroller = refs.list.current?.scrollElement();
   if (!music || !scroller) return;
@@ -118,7 +128,12 @@ function placeMusic(refs: DetailsScrollRefs, disc: RefObject<number>): void {
     taken.push([box.top - body.top - MUSIC_GAP, box.bottom - body.top + MUSIC_GAP]);
   }
   const height = Math.max(box.height, disc.current);
-  music.style.top = `${musicSlot(taken, MUSIC_TOP, height, body.height)}px`;
+  const lines = settled ? textBands(scroller, music, body, box.left, box.right) : [];
+  // Where the text leaves it no room, it lies over text rather than over a control.
+  const slot = () =>
+    freeSlot([...taken, ...lines], MUSIC_TOP, height, body.height) ??
+    musicSlot(taken, MUSIC_TOP, height, body.height);
+  music.style.top = `${slot()}px`;
   // Something laid over the page (a floating tool, a bar) may stand where the disc went: it
   // keeps off that too, so that a finger still reaches it.
   for (let pass = 0; pass < 3; pass += 1) {
@@ -127,7 +142,7 @@ function placeMusic(refs: DetailsScrollRefs, disc: RefObject<number>): void {
     if (!over || music.contains(over) || over.contains(music)) return;
     const r = over.getBoundingClientRect();
     taken.push([r.top - body.top - MUSIC_GAP, r.bottom - body.top + MUSIC_GAP]);
-    music.style.top = `${musicSlot(taken, MUSIC_TOP, height, body.height)}px`;
+    music.style.top = `${slot()}px`;
   }
 }
 
@@ -140,4 +155,34 @@ function discHeight(music: HTMLElement): number {
     bottom = Math.max(bottom, part.getBoundingClientRect().bottom);
   }
   return bottom - box.top;
+}
+
+/** The bands of the body that lines of text take in the column from `left` to `right`. */
+function textBands(
+  scroller: Element,
+  music: Element,
+  body: DOMRect,
+  left: number,
+  right: number,
+): [number, number][] {
+  const bands: [number, number][] = [];
+  const outside = (r: DOMRect) =>
+    r.bottom <= body.top || r.top >= body.bottom || r.right <= left || r.left >= right;
+  // Every text node is looked at: a row's box may lie elsewhere than the text it holds (rows
+  // placed absolutely in a windowed list), so no subtree is skipped by its box.
+  const walker = document.createTreeWalker(scroller, NodeFilter.SHOW_TEXT, {
+    acceptNode: (node) =>
+      node.textContent?.trim() && !music.contains(node)
+        ? NodeFilter.FILTER_ACCEPT
+        : NodeFilter.FILTER_SKIP,
+  });
+  const range = document.createRange();
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    range.selectNodeContents(node);
+    for (const line of range.getClientRects()) {
+      if (line.width === 0 || outside(line)) continue;
+      bands.push([line.top - body.top - TEXT_GAP, line.bottom - body.top + TEXT_GAP]);
+    }
+  }
+  return bands;
 }

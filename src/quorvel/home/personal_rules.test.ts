@@ -19,6 +19,7 @@ import {
   ownPageID,
   reasonLine,
   rewardAmountText,
+  searchCardLines,
   statementText,
   unfollowedIDs,
   visitsLine,
@@ -329,5 +330,39 @@ describe('post group rows', () => {
       ['day', 1, '2026-11-30'],
     ]);
     expect(new Set(rows.map((r) => r.key)).size).toBe(rows.length);
+  });
+});
+
+describe('the lines of a content search card', () => {
+  const blocks = (...list: HvAddressmodel[]) =>
+    post({ oldOrNew: 1, title: '旧标题', hvAddressModels: list });
+  it.each([
+    [
+      'blocks with a title block: its text, then the text block',
+      blocks(block(4, 0, '冬剪要点'), block(2, 0, '落叶后动剪')),
+      { title: '冬剪要点', text: '落叶后动剪' },
+    ],
+    [
+      'a short video, no title block: its text block becomes the title',
+      blocks(block(0), block(2, 0, '清晨的苹果园'), block(5)),
+      { title: '清晨的苹果园', text: null },
+    ],
+    [
+      'an empty title block counts as none',
+      blocks(block(4, 0, ''), block(2, 0, '清晨的苹果园')),
+      { title: '清晨的苹果园', text: null },
+    ],
+    [
+      "blocks without any text: the post's own title",
+      blocks(block(0), block(5)),
+      { title: '旧标题', text: null },
+    ],
+    [
+      'a post not built of blocks: title and contents',
+      post({ oldOrNew: 0, title: '标题', contens: '正文' }),
+      { title: '标题', text: '正文' },
+    ],
+  ])('%s', (_name, article, lines) => {
+    expect(searchCardLines(article)).toEqual(lines);
   });
 });

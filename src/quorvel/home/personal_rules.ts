@@ -103,6 +103,17 @@ export function postLines(
   };
 }
 
+/**
+ * The lines of a content search card. A post built of blocks without a title block (a short
+ * video) takes its text block's text for the title, so the title line, with its goods mark,
+ * is never empty while the post has a text.
+ */
+export function searchCardLines(post: PostTexts): { title: string | null; text: string | null } {
+  const lines = postLines(post, 'contens');
+  if (post.oldOrNew !== 1 || lines.title) return lines;
+  return lines.text ? { title: lines.text, text: null } : { title: post.title ?? null, text: null };
+}
+
 export function placeOf(post: HomeListContent): string {
   return post.addressName ?? post.addressValue ?? post.address ?? '';
 }

@@ -25,7 +25,7 @@ import { PathIcon } from '@/widget/icons/path_icon';
 import { BLOCK_GOODS } from './feed_rules';
 import { CategoryPill, MediaGrid } from './personal_post_cells';
 import { FailureButton } from './personal_list_states';
-import { postLines } from './personal_rules';
+import { searchCardLines } from './personal_rules';
 import { SHOW_TYPE_SEARCH } from './user_list_rules';
 import styles from './personal.module.css';
 
@@ -332,7 +332,7 @@ function AuthorTile(props: { author: SearchResultContentAuthor; width: number })
 
 function ArticleCard(props: { article: SearchResultContentArticle; width: number }) {
   const { article, width } = props;
-  const lines = postLines(article, 'contens');
+  const lines = searchCardLines(article);
   const goods = (article.hvAddressModels ?? []).some((b) => b.type === BLOCK_GOODS);
   const hasBlocks = (article.hvAddressModels?.length ?? 0) > 0;
   return (

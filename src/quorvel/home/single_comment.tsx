@@ -150,9 +150,16 @@ export function SingleComment(props: SingleCommentProps) {
               <CommentLike comment={comment} />
             </div>
             <div className={styles.text}>{comment.commentsValue ?? ''}</div>
-            <div className={styles.timeLine}>
-              {commentTimeText(comment.commentsTime)} · <b>回复</b>
-            </div>
+            <button
+              type="button"
+              className={styles.replyTime}
+              data-testid="thread-reply-word"
+              onClick={own(() => showReplySheet({ kind: 'comment', comment }))}
+            >
+              <span className={styles.timeLine}>
+                {commentTimeText(comment.commentsTime)} · <b>回复</b>
+              </span>
+            </button>
           </div>
         </div>
         <div className={styles.divider} />

@@ -34,7 +34,14 @@ export function ReplyRow(props: {
         {': '}
       </div>
       <div className={styles.text}>{reply.comValue ?? ''}</div>
-      <div className={styles.timeLine}>{commentTimeText(reply.comTime)} · 回复</div>
+      <button
+        type="button"
+        className={styles.replyTime}
+        data-testid="thread-reply-word"
+        onClick={own(props.onTap)}
+      >
+        <span className={styles.timeLine}>{commentTimeText(reply.comTime)} · 回复</span>
+      </button>
     </div>
   );
 }

@@ -52,13 +52,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** The demo member who runs shop 2001, so both tabs show. */
-function open() {
+/** The demo member who runs shop 2001, so both tabs show; with `merchantID` 0, one who runs none. */
+function open(merchantID = 2001) {
   const context = createAppContext();
   context.globalStatusModel.refresh(
     new UserInfoEntity({
       error: '',
-      content: new UserInfoContent({ userID: 10002, token: 'demo-token-10002', merchantID: 2001 }),
+      content: new UserInfoContent({ userID: 10002, token: 'demo-token-10002', merchantID }),
     }),
   );
   render(
@@ -70,15 +70,35 @@ function open() {
 
 const list = () => document.querySelector('[data-testid="goods-rows"]')!.parentElement!;
 
-describe('ChooseCommodity paging', () => {
-  it.each([
-    ['全部', 'asks the page after the empty one', 3],
-    ['本店', 'asks the empty page again', 2],
-  ] as const)('after an empty page, %s %s', async (tab, _rule, nextPage) => {
+describe('ChooseCommodity tabs', () => {
+  it('with a shop, both lists ask their first page as the chooser opens', async () => {
     open();
     await screen.findAllByTestId('goods-row');
-    if (tab === '本店') fireEvent.click(screen.getByText('本店'));
-    await waitFor(() => expect(asked[tab]).toEqual([1, 2]));
+    await waitFor(() => expect(asked).toEqual({ 全部: [1, 2], 本店: [1] }));
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['全部', '本店']);
+  });
+
+  it('without a shop, the one list still shows its tab', async () => {
+    open(0);
+    await screen.findAllByTestId('goods-row');
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['全部']);
+    expect(asked.本店).toEqual([]);
+  });
+});
+
+describe('ChooseCommodity paging', () => {
+  // 本店's first page was asked as the chooser opened: its tab shows it and pages on from it.
+  it.each([
+    ['全部', 'asks the page after the empty one', [1, 2], 3],
+    ['本店', 'asks the empty page again', [1, 2], 2],
+  ] as const)('after an empty page, %s %s', async (tab, _rule, first, nextPage) => {
+    open();
+    await screen.findAllByTestId('goods-row');
+    if (tab === '本店') {
+      await waitFor(() => expect(asked.本店).toEqual([1]));
+      fireEvent.click(screen.getByText('本店'));
+    }
+    await waitFor(() => expect(asked[tab]).toEqual(first));
     expect(screen.getAllByTestId('goods-row')).toHaveLength(15);
     // The footer has shown the end and rests.
     await waitFor(() =>
@@ -88,7 +108,7 @@ describe('ChooseCommodity paging', () => {
     await act(async () => {
       fireEvent.wheel(list(), { deltaY: 40 });
     });
-    await waitFor(() => expect(asked[tab]).toEqual([1, 2, nextPage]));
+    await waitFor(() => expect(asked[tab]).toEqual([...first, nextPage]));
     expect(screen.getAllByTestId('goods-row')).toHaveLength(15);
   });
 });

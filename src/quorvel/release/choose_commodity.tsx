@@ -59,6 +59,10 @@ export function ChooseCommodity(_props: ChooseCommodityProps) {
     return () => clearTimeout(timer);
   }, [text, keyword]);
 
+  // With a shop both lists load as the chooser opens: the shop's first page is held while
+  // "全部" shows, and its tab shows it at once (asking again as it opens).
+  useChooserGoodsList('本店', '', merchantID, tab === '全部' ? toast : undefined, tabs.length > 1);
+
   const changeTab = (next: Tab) => {
     setTab(next);
     setText('');
@@ -80,13 +84,11 @@ export function ChooseCommodity(_props: ChooseCommodityProps) {
         }
         title="关联商品"
       />
-      {tabs.length > 1 ? (
-        <Tabs activeKey={tab} onChange={(key) => changeTab(key as Tab)}>
-          {tabs.map((t) => (
-            <Tabs.Tab key={t} title={t} />
-          ))}
-        </Tabs>
-      ) : null}
+      <Tabs activeKey={tab} onChange={(key) => changeTab(key as Tab)}>
+        {tabs.map((t) => (
+          <Tabs.Tab key={t} title={t} />
+        ))}
+      </Tabs>
       <div className={styles.search}>
         <input
           className={styles.searchInput}
@@ -120,7 +122,7 @@ export function ChooseCommodity(_props: ChooseCommodityProps) {
 
 function GoodsTab(props: { tab: Tab; keyword: string; merchantID: number }) {
   const { tab, keyword, merchantID } = props;
-  const list = useChooserGoodsList(tab, keyword, merchantID, (message) => ToastUtil.toast(message));
+  const list = useChooserGoodsList(tab, keyword, merchantID, toast);
 
   if (list.status === 'loading')
     return <span className={chooserStyles.spinner} role="progressbar" aria-label="加载中" />;
@@ -156,6 +158,10 @@ function GoodsTab(props: { tab: Tab; keyword: string; merchantID: number }) {
       ) : null}
     </RefreshList>
   );
+}
+
+function toast(message: string): void {
+  ToastUtil.toast(message);
 }
 
 function GoodsRow(props: { goods: GoodsListContent }) {

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { AppNavigator } from '@/platform/navigator';
+import { requestPageFullScreen } from '@/widget/video_widget/browser_full_screen';
 import {
   IjkOrientation,
   type IjkMediaController,
@@ -29,7 +30,8 @@ export function isHorizontalAxis(info: VideoInfo): boolean {
 
 /**
  * Opens the same engine controller on a full-screen route. Completes once the
- * chosen way has started, not when the route closes.
+ * chosen way has started, not when the route closes. Called at a tap: the
+ * browser's full screen is asked here and ends when the route goes.
  */
 export async function showFullScreenIJKPlayer(
   controller: IjkMediaController,
@@ -39,20 +41,22 @@ export async function showFullScreenIJKPlayer(
   },
 ): Promise<void> {
   const { fullscreenControllerWidgetBuilder, fullScreenType = FullScreenType.rotateBox } = options;
-  if (fullScreenType === FullScreenType.rotateBox) {
-    void showFullScreenWithRotateBox(controller, fullscreenControllerWidgetBuilder);
-  } else {
-    void showFullScreenWithRotateScreen(controller, fullscreenControllerWidgetBuilder);
-  }
+  const endFullScreen = requestPageFullScreen();
+  const shown =
+    fullScreenType === FullScreenType.rotateBox
+      ? showFullScreenWithRotateBox(controller, fullscreenControllerWidgetBuilder)
+      : showFullScreenWithRotateScreen(controller, fullscreenControllerWidgetBuilder);
+  void shown.then(endFullScreen, endFullScreen);
 }
 
+/** Pushes the full-screen route; completes when it goes. */
 async function showFullScreenWithRotateBox(
   controller: IjkMediaController,
   builder: ControllerWidgetBuilder,
 ): Promise<void> {
   const info = await controller.getVideoInfo();
   const horizontal = isHorizontalAxis(info);
-  void AppNavigator.push(
+  await AppNavigator.push(
     <FullScreenIjkPage controller={controller} builder={builder} horizontal={horizontal} />,
     { name: FULL_SCREEN_ROUTE },
   );
@@ -73,6 +77,7 @@ async function showFullScreenWithRotateScreen(
   const info = await controller.getVideoInfo();
   if (isHorizontalAxis(info)) IjkOrientation.setLandscape();
   else IjkOrientation.setPortrait();
+  await closed;
 }
 
 /** Quarter turns that show a horizontal video across an upright screen. */
@@ -91,8 +96,8 @@ function useLandscape(): boolean {
 }
 
 /**
- * The full-screen page: the browser's full screen where it grants it, else a
- * fixed layer over the whole viewport. `horizontal` null never turns the view.
+ * The full-screen page: a fixed layer over the whole viewport, in the
+ * browser's full screen where it granted it. `horizontal` null never turns the view.
  */
 function FullScreenIjkPage(props: {
   controller: IjkMediaController;
@@ -102,22 +107,6 @@ function FullScreenIjkPage(props: {
   const { controller, builder, horizontal } = props;
   const landscape = useLandscape();
   const turns = horizontal == null ? 0 : quarterTurns(horizontal, landscape);
-
-  useEffect(() => {
-    let entered = false;
-    const root = document.documentElement;
-    if (!document.fullscreenElement && root.requestFullscreen) {
-      root
-        .requestFullscreen()
-        .then(() => {
-          entered = true;
-        })
-        .catch(() => {});
-    }
-    return () => {
-      if (entered && document.fullscreenElement) void document.exitFullscreen().catch(() => {});
-    };
-  }, []);
 
   const player = <IjkPlayer mediaController={controller} controllerWidgetBuilder={builder} />;
   return (

@@ -8,6 +8,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 
+import { requestPageFullScreen } from '@/widget/video_widget/browser_full_screen';
 import { IjkOrientation } from '@/widget/video_widget/ijk_media_controller';
 import { KeepScreenOn } from '@/widget/video_widget/keep_screen_on';
 import type { VideoPlayerController } from '@/widget/video_widget/video_player_controller';
@@ -37,6 +38,7 @@ export class PlayerFrameController {
   readonly allowedScreenSleep: boolean;
   readonly customControls: ReactNode;
   private fullScreen = false;
+  private endBrowserFullScreen: (() => void) | null = null;
   private readonly listeners = new Set<() => void>();
 
   constructor(settings: PlayerFrameSettings) {
@@ -61,13 +63,17 @@ export class PlayerFrameController {
     return () => this.listeners.delete(listener);
   };
 
+  /** Called at a tap: the browser's full screen is asked then, and ends with the layer. */
   toggleFullScreen(): void {
     if (!this.allowFullScreen && !this.fullScreen) return;
     this.fullScreen = !this.fullScreen;
     if (this.fullScreen) {
+      this.endBrowserFullScreen = requestPageFullScreen();
       const v = this.videoPlayerController.value;
       if (v.aspectRatio > 1) IjkOrientation.setLandscape();
     } else {
+      this.endBrowserFullScreen?.();
+      this.endBrowserFullScreen = null;
       IjkOrientation.unlock();
     }
     for (const listener of [...this.listeners]) listener();
@@ -158,20 +164,10 @@ export function PlayerFrame({ controller }: { controller: PlayerFrameController 
   );
 }
 
-/** The browser's full screen where granted, else a fixed layer over the viewport. */
+/** A fixed layer over the viewport, in the browser's full screen where granted. */
 function FullScreenLayer({ children }: { children: ReactNode }) {
-  const layerRef = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const layer = layerRef.current;
-    if (!layer?.requestFullscreen) return;
-    layer.requestFullscreen().catch(() => {});
-    return () => {
-      if (document.fullscreenElement === layer) void document.exitFullscreen().catch(() => {});
-    };
-  }, []);
   return (
     <div
-      ref={layerRef}
       data-testid="player-frame-fullscreen"
       style={{
         position: 'fixed',
