@@ -55,13 +55,6 @@ const hvAddressmodelFields = {
   uuid: f.text().memoryOnly(),
   /** Component key that keeps the block's component across reorders. */
   uuidKey: f.text().memoryOnly(),
-  /** Inline player of the block's tile. */
-  videoController: f.any().memoryOnly(),
-  /** Music player's text and slider colour (CSS colour), derived from `bgColor`. */
-  accentColor: f.text().memoryOnly(),
-  /** Music length and position in seconds, as the player reports them. */
-  duration: f.double().memoryOnly(),
-  position: f.double().memoryOnly(),
 };
 
 type HvAddressmodelInit = RecordInit<typeof hvAddressmodelFields>;
