@@ -8,7 +8,9 @@
 //   is never read, a reducer that ignores its action and counts or toggles).
 import { ESLintUtils } from '@typescript-eslint/utils';
 
-const recordSource = /[\\/]src[\\/](model|generated)[\\/]/;
+// Records: the field tables in src/model and the engines' types in src/generated/json (the
+// rest of src/generated is the process's localisation settings, which are no record).
+const recordSource = /[\\/]src[\\/](model|generated[\\/]json)[\\/]/;
 const ownCopyType = /^(Editable|Draft)[A-Z]?/;
 const listMutators = new Set([
   'push',
