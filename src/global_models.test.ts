@@ -218,7 +218,9 @@ describe('ReadStatusModel', () => {
     const listener = vi.fn();
     model.addListener(listener);
     model.refresh(key, 6);
-    expect(entity.content!.map((t) => t.status)).toEqual(statuses);
+    expect(model.messageTypeEntity!.content!.map((t) => t.status)).toEqual(statuses);
     expect(listener).toHaveBeenCalledTimes(notified);
+    // The list it was handed stays as it came.
+    expect(entity.content!.map((t) => t.status)).toEqual([0, 0, 0]);
   });
 });

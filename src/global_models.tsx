@@ -3,6 +3,7 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 
 import { setRequestToken } from '@/api/api';
 import { createQueryClient } from '@/data/query_client';
+import { withFields } from '@/data/record_rules';
 import { LocalStorage } from '@/local/local_storage';
 import type { UserInfoEntity } from '@/model/common/user_info_entity';
 import type { AuthInfoDetailAgencyEntity } from '@/model/common/auth_info_detail_agency_entity';
@@ -146,9 +147,9 @@ export class GlobalAgencyModel extends ChangeNotifier {
   }
 }
 
-/** Unread counts per message type, written into the types' `status`. */
+/** Unread counts per message type, held as the types' `status` in a copy of the list. */
 export class ReadStatusModel extends ChangeNotifier {
-  readonly messageTypeEntity: MessageTypeEntity | null;
+  messageTypeEntity: MessageTypeEntity | null;
 
   constructor(messageTypeEntity: MessageTypeEntity | null) {
     super();
@@ -161,8 +162,11 @@ export class ReadStatusModel extends ChangeNotifier {
       (t) => t.messageKeyID === messageKeyID,
     );
     const only = matches.length === 1 ? matches[0] : undefined;
-    if (!only) return;
-    only.status = count;
+    if (!only || !this.messageTypeEntity) return;
+    const types = this.messageTypeEntity.content ?? [];
+    this.messageTypeEntity = withFields(this.messageTypeEntity, {
+      content: types.map((t) => (t === only ? withFields(t, { status: count }) : t)),
+    });
     printLine(`refresh ${messageKeyID}: ${count}`);
     this.notifyListeners();
   }

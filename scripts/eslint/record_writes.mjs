@@ -38,9 +38,7 @@ function isRecordType(checker, type, seen = new Set()) {
   if (type.isTypeParameter()) {
     return isRecordType(checker, checker.getBaseConstraintOfType(type), seen);
   }
-  return (
-    declaredIn(type.getSymbol(), recordSource) || declaredIn(type.aliasSymbol, recordSource)
-  );
+  return declaredIn(type.getSymbol(), recordSource) || declaredIn(type.aliasSymbol, recordSource);
 }
 
 /** Whether `type` names a screen's own copy (`Editable<Post>`, `DraftPost`). */
@@ -64,7 +62,11 @@ function elementType(checker, type) {
 
 function stripChain(node) {
   let n = node;
-  while (n.type === 'TSNonNullExpression' || n.type === 'ChainExpression' || n.type === 'TSAsExpression')
+  while (
+    n.type === 'TSNonNullExpression' ||
+    n.type === 'ChainExpression' ||
+    n.type === 'TSAsExpression'
+  )
     n = n.expression;
   return n;
 }
@@ -76,8 +78,8 @@ const noRecordWrites = {
     schema: [],
     messages: {
       write:
-        'This writes onto a {{type}} record, which holds what the back end or the drafts store sent: keep the value in the component state or a store keyed by the record, or edit an Editable<…> copy.',
-      list: 'This changes a list a {{type}} record holds: build a new list in the state, or edit an Editable<…> copy.',
+        'This writes onto a record ({{type}}), which holds what the back end or the drafts store sent: keep the value in the component state or a store keyed by the record, or edit an Editable<…> copy.',
+      list: 'This changes a list a record ({{type}}) holds: build a new list in the state, or edit an Editable<…> copy.',
     },
   },
   create(context) {
@@ -85,17 +87,54 @@ const noRecordWrites = {
     const checker = services.program.getTypeChecker();
     const typeOf = (node) => services.getTypeAtLocation(node);
 
-    /** Some expression on the way from the target to its root is a screen's own copy. */
-    const reachedThroughCopy = (node) => {
-      let n = stripChain(node);
-      for (;;) {
-        if (isOwnCopyType(typeOf(n))) return true;
-        if (n.type === 'MemberExpression') n = stripChain(n.object);
-        else if (n.type === 'CallExpression' && n.callee.type === 'MemberExpression')
-          n = stripChain(n.callee.object);
-        else return false;
+    /** The `const` an identifier names, with its initial value, or null. */
+    const constInit = (identifier) => {
+      let scope = context.sourceCode.getScope(identifier);
+      while (scope) {
+        const variable = scope.set.get(identifier.name);
+        if (variable) {
+          const def = variable.defs[0];
+          if (def?.node.type !== 'VariableDeclarator' || def.parent?.kind !== 'const') return null;
+          return def.node.id.type === 'Identifier' ? def.node.init : null;
+        }
+        scope = scope.upper;
+      }
+      return null;
+    };
+
+    /**
+     * Whether the value `node` reaches belongs to its holder: an `Editable<…>` copy, or
+     * something this code built (`new X(…)`, `X.fromJson(…)`, a list literal), also through a
+     * `const` that holds one and the members of one.
+     */
+    const owned = (node, depth = 0) => {
+      const n = stripChain(node);
+      if (depth > 8) return false;
+      if (isOwnCopyType(typeOf(n))) return true;
+      switch (n.type) {
+        case 'NewExpression':
+        case 'ArrayExpression':
+        case 'ObjectExpression':
+          return true;
+        case 'MemberExpression':
+          return owned(n.object, depth + 1);
+        case 'LogicalExpression':
+          return owned(n.left, depth + 1) && owned(n.right, depth + 1);
+        case 'CallExpression':
+          return (
+            n.callee.type === 'MemberExpression' &&
+            !n.callee.computed &&
+            n.callee.property.name === 'fromJson'
+          );
+        case 'Identifier': {
+          const init = constInit(n);
+          return init != null && owned(init, depth + 1);
+        }
+        default:
+          return false;
       }
     };
+    const reachedThroughCopy = (node) => owned(node);
 
     const recordName = (type) =>
       (type.isUnion() ? type.types : [type])
@@ -108,7 +147,11 @@ const noRecordWrites = {
       const type = typeOf(inner);
       if (isRecordType(checker, type)) {
         if (!reachedThroughCopy(inner)) {
-          context.report({ node: reportNode, messageId: 'write', data: { type: recordName(type) } });
+          context.report({
+            node: reportNode,
+            messageId: 'write',
+            data: { type: recordName(type) },
+          });
         }
         return;
       }
@@ -117,7 +160,11 @@ const noRecordWrites = {
       if (element && inner.type === 'MemberExpression') {
         const owner = typeOf(stripChain(inner.object));
         if (isRecordType(checker, owner) && !reachedThroughCopy(inner)) {
-          context.report({ node: reportNode, messageId: 'list', data: { type: recordName(owner) } });
+          context.report({
+            node: reportNode,
+            messageId: 'list',
+            data: { type: recordName(owner) },
+          });
         }
       }
     };
@@ -125,7 +172,8 @@ const noRecordWrites = {
     const checkTarget = (reportNode, target) => {
       const t = stripChain(target);
       if (t.type === 'MemberExpression') checkObject(reportNode, t.object);
-      else if (t.type === 'ArrayPattern') t.elements.forEach((e) => e && checkTarget(reportNode, e));
+      else if (t.type === 'ArrayPattern')
+        t.elements.forEach((e) => e && checkTarget(reportNode, e));
       else if (t.type === 'ObjectPattern')
         t.properties.forEach((p) =>
           checkTarget(reportNode, p.type === 'RestElement' ? p.argument : p.value),
@@ -184,10 +232,14 @@ function isForceReducer(fn) {
   const param = fn.params[0]?.type === 'Identifier' ? fn.params[0].name : null;
   const mentionsParamOnly = (e) =>
     e.type === 'Literal' || (e.type === 'Identifier' && e.name === param);
-  if (body.type === 'BinaryExpression') return mentionsParamOnly(body.left) && mentionsParamOnly(body.right);
-  if (body.type === 'UnaryExpression' && body.operator === '!') return mentionsParamOnly(body.argument);
+  if (body.type === 'BinaryExpression')
+    return mentionsParamOnly(body.left) && mentionsParamOnly(body.right);
+  if (body.type === 'UnaryExpression' && body.operator === '!')
+    return mentionsParamOnly(body.argument);
   if (body.type === 'ObjectExpression' || body.type === 'ArrayExpression')
-    return body.type === 'ObjectExpression' ? body.properties.length === 0 : body.elements.length === 0;
+    return body.type === 'ObjectExpression'
+      ? body.properties.length === 0
+      : body.elements.length === 0;
   return false;
 }
 

@@ -1,3 +1,4 @@
+import { ownedRecord } from '@/model/editable';
 import { HomeListContent } from '@/model/quorvel/home_list_entity';
 import {
   createMemoryDatabaseFile,
@@ -22,7 +23,7 @@ async function newPage() {
   DBManager.useOpener((_name, version) => file.open(version));
   const list = async (userID = 7) =>
     (await new UserDraftDAO().getList(userID)).map((d) => [d.draftID, d.title]);
-  const post = (title: string) => Post.fromJson({ userID: 7, title });
+  const post = (title: string) => ownedRecord(Post.fromJson({ userID: 7, title }));
   return { UserDraftDAO, DraftSaver, journal, list, post, recoverClosedDrafts };
 }
 

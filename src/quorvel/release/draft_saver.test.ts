@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { DBManager } from '@/db/db_manager';
 import { UserDraftDAO } from '@/db/user_draft_dao';
+import { ownedRecord } from '@/model/editable';
 import { HomeListContent } from '@/model/quorvel/home_list_entity';
 import {
   createMemoryDatabaseFile,
@@ -66,7 +67,7 @@ describe('DraftSaver', () => {
 
   it('a reopened draft goes on in its own row', async () => {
     const dao = new UserDraftDAO();
-    const stored = await dao.add(post('草稿'));
+    const stored = await dao.add(ownedRecord(post('草稿')));
     const [reopened] = await dao.getList(7);
     const saver = new DraftSaver(post('别的'));
     saver.follow(reopened!, reopened!.draftID ?? null);

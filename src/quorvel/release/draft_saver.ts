@@ -1,5 +1,6 @@
 import { DraftJournal } from '@/db/draft_journal';
 import { UserDraftDAO } from '@/db/user_draft_dao';
+import { ownedRecord, type Editable } from '@/model/editable';
 import { HomeListContent } from '@/model/quorvel/home_list_entity';
 
 /** What the app bar shows of the drafts: nothing, "草稿保存中...", "草稿已保存" or the failure. */
@@ -194,6 +195,6 @@ export class DraftSaver {
 }
 
 /** The post as it is now, apart from the live record that keeps changing. */
-function snapshotOf(post: HomeListContent): HomeListContent {
-  return HomeListContent.fromJson(JSON.parse(post.toString()) as unknown);
+function snapshotOf(post: HomeListContent): Editable<HomeListContent> {
+  return ownedRecord(HomeListContent.fromJson(JSON.parse(post.toString()) as unknown));
 }

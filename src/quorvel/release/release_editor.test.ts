@@ -2,6 +2,7 @@
 import { DBManager } from '@/db/db_manager';
 import { UserDraftDAO } from '@/db/user_draft_dao';
 import { PickAddressResultEntity } from '@/model/channelresult/pick_address_result_entity';
+import { ownedRecord } from '@/model/editable';
 import { CategoryContent } from '@/model/quorvel/category_entity';
 import { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { HvAddressmodel, UPLOAD_DONE, UPLOAD_FAILED } from '@/model/quorvel/hv_addressmodel';
@@ -316,11 +317,13 @@ describe('drafts around a reset and a pick', () => {
   it('after a pick, saves go to the picked row and the abandoned post keeps its own', async () => {
     const dao = new UserDraftDAO();
     await dao.add(
-      HomeListContent.fromJson({
-        userID: 7,
-        title: '旧草稿',
-        hvAddressModels: [{ type: 4, text: '旧草稿' }],
-      }),
+      ownedRecord(
+        HomeListContent.fromJson({
+          userID: 7,
+          title: '旧草稿',
+          hvAddressModels: [{ type: 4, text: '旧草稿' }],
+        }),
+      ),
     );
     const e = editor();
     e.setUpOnce({ oldOrNew: 1 });
