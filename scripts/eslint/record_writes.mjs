@@ -11,7 +11,9 @@ import { ESLintUtils } from '@typescript-eslint/utils';
 // Records: the field tables in src/model and the engines' types in src/generated/json (the
 // rest of src/generated is the process's localisation settings, which are no record).
 const recordSource = /[\\/]src[\\/](model|generated[\\/]json)[\\/]/;
-const ownCopyType = /^(Editable|Draft)[A-Z]?/;
+// The brand `Editable<…>` (src/model/editable.ts) puts on a copy its holder owns.
+const ownCopyBrand = /^__@ownCopy@/;
+const editableSource = /[\\/]src[\\/]model[\\/]editable\.ts$/;
 const listMutators = new Set([
   'push',
   'pop',
@@ -41,15 +43,16 @@ function isRecordType(checker, type, seen = new Set()) {
   return declaredIn(type.getSymbol(), recordSource) || declaredIn(type.aliasSymbol, recordSource);
 }
 
-/** Whether `type` names a screen's own copy (`Editable<Post>`, `DraftPost`). */
-function isOwnCopyType(type) {
+/** Whether `type` is a copy its holder owns: it carries the brand of `Editable<…>`. */
+function isOwnCopyType(checker, type) {
   if (!type) return false;
   if (type.isUnion()) {
     const present = type.types.filter((t) => !(t.flags & (32768 | 65536))); // undefined, null
-    return present.length > 0 && present.every(isOwnCopyType);
+    return present.length > 0 && present.every((t) => isOwnCopyType(checker, t));
   }
-  const names = [type.aliasSymbol?.getName(), type.getSymbol()?.getName()];
-  return names.some((n) => n != null && ownCopyType.test(n));
+  return checker
+    .getPropertiesOfType(type)
+    .some((p) => ownCopyBrand.test(String(p.escapedName)) && declaredIn(p, editableSource));
 }
 
 /** The element type of an array or tuple type, if it is one. */
@@ -110,7 +113,7 @@ const noRecordWrites = {
     const owned = (node, depth = 0) => {
       const n = stripChain(node);
       if (depth > 8) return false;
-      if (isOwnCopyType(typeOf(n))) return true;
+      if (isOwnCopyType(checker, typeOf(n))) return true;
       switch (n.type) {
         case 'NewExpression':
         case 'ArrayExpression':

@@ -10,3 +10,8 @@ export type Editable<T extends object> = T & { readonly [ownCopy]: true };
 export function ownedRecord<T extends object>(fresh: T): Editable<T> {
   return fresh as Editable<T>;
 }
+
+/** The records of a list its caller owns (the blocks of an owned post copy). */
+export function ownedRecords<T extends object>(fresh: T[]): Editable<T>[] {
+  return fresh as Editable<T>[];
+}

@@ -10,7 +10,8 @@ export const DRAFT_SAVE_DELAY_MS = 500;
 
 /** The drafts row that one post (a new post, an edit, a picked draft) is kept in. */
 interface DraftSession {
-  post: HomeListContent;
+  /** The editor's own post, which learns the row it is kept in. */
+  post: Editable<HomeListContent>;
   /** The row's key once there is one; saves update it from then on. */
   rowID: number | null;
   status: DraftStatus;
@@ -18,7 +19,7 @@ interface DraftSession {
   journal: DraftJournal;
 }
 
-function newSession(post: HomeListContent, rowID: number | null): DraftSession {
+function newSession(post: Editable<HomeListContent>, rowID: number | null): DraftSession {
   return { post, rowID, status: null, journal: new DraftJournal(rowID) };
 }
 
@@ -48,7 +49,7 @@ export class DraftSaver {
   private readonly dao: UserDraftDAO;
   private readonly onChange: () => void;
 
-  constructor(post: HomeListContent, options: { dao?: UserDraftDAO; onChange?: () => void } = {}) {
+  constructor(post: Editable<HomeListContent>, options: { dao?: UserDraftDAO; onChange?: () => void } = {}) {
     this.dao = options.dao ?? new UserDraftDAO();
     this.onChange = options.onChange ?? (() => undefined);
     this.session = newSession(post, null);
@@ -70,7 +71,7 @@ export class DraftSaver {
    * The status line starts empty. Saves of the previous post that were asked
    * for still go to that post's row.
    */
-  follow(post: HomeListContent, rowID: number | null): void {
+  follow(post: Editable<HomeListContent>, rowID: number | null): void {
     this.cancelPending();
     const previous = this.session.journal;
     // The previous post's journal waits for the saves already asked for.
