@@ -72,7 +72,7 @@ describe('draft journal', () => {
     const row = await new first.UserDraftDAO().add(first.post('旧稿'));
     const [reopened] = await new first.UserDraftDAO().getList(7);
     const saver = new first.DraftSaver(first.post('别的'));
-    saver.follow(reopened!, reopened!.draftID ?? null);
+    saver.follow(ownedRecord(reopened!), reopened!.draftID ?? null);
     vi.useFakeTimers();
     reopened!.title = '旧稿改过';
     saver.delaySave();
@@ -87,7 +87,7 @@ describe('draft journal', () => {
     const row = await new first.UserDraftDAO().add(first.post('会被删'));
     const [reopened] = await new first.UserDraftDAO().getList(7);
     const saver = new first.DraftSaver(first.post('别的'));
-    saver.follow(reopened!, reopened!.draftID ?? null);
+    saver.follow(ownedRecord(reopened!), reopened!.draftID ?? null);
     vi.useFakeTimers();
     saver.delaySave();
     vi.useRealTimers();
