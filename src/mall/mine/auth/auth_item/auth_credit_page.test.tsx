@@ -1,3 +1,4 @@
+import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { ownBlock } from '@/test/own_block';
 
 import { joinedList, storedList } from './auth_document_lists';
