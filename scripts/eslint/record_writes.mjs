@@ -56,7 +56,8 @@ function isOwnCopyType(checker, type) {
 }
 
 /** The element type of an array or tuple type, if it is one. */
-function elementType(checker, type) {
+function elementType(checker, given) {
+  const type = checker.getNonNullableType(given);
   if (checker.isArrayType(type) || checker.isTupleType(type)) {
     return checker.getTypeArguments(type)[0] ?? null;
   }
