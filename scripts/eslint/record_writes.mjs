@@ -1,11 +1,12 @@
 // Local lint rules about what a component is handed.
-// - `no-record-writes` (type-aware): a record (a type declared in src/model or src/generated)
-//   is what the back end or the drafts store holds; nobody outside those folders writes onto
-//   it: no assignment, element write, `delete`, `Object.assign` onto it, and no mutating call
-//   on a list it holds. A screen that edits a record of its own holds an `Editable<…>` copy
-//   (src/model/editable.ts): a write reached through such a copy passes.
-// - `no-force-update`: a state that only exists to force a redraw (a `useState` whose value
-//   is never read, a reducer that ignores its action and counts or toggles).
+// - `no-record-writes` (type-aware): a record (a type declared in src/model or
+//   src/generated/json) is what the back end or the drafts store holds; nobody outside those
+//   folders writes onto one: no assignment, element write, `delete`, `Object.assign` onto it,
+//   and no mutating call on a list it holds. A write reached through a copy its holder owns
+//   passes: an `Editable<…>` (src/model/editable.ts), or a `const` this code filled with
+//   `new X(…)`, `X.fromJson(…)` or a literal.
+// - `no-force-update`: state that only exists to force a redraw (a `useState` whose value is
+//   never read, a reducer that ignores its action and counts, toggles or returns `{}`).
 import { ESLintUtils } from '@typescript-eslint/utils';
 
 // Records: the field tables in src/model and the engines' types in src/generated/json (the
