@@ -25,6 +25,11 @@ const eslint = new ESLint({
   },
 });
 
+// The first typed lint loads the whole program; on a busy machine that alone can take a while.
+beforeAll(async () => {
+  await eslint.lintText('export {};\n', { filePath: 'src/widget/x.ts' });
+}, 180_000);
+
 async function rulesFailing(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });
   const fatal = result?.messages.find((m) => m.fatal);
