@@ -7,6 +7,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+import { recordWritesPlugin } from './scripts/eslint/record_writes.mjs';
 import { createScreenImportsPlugin } from './scripts/eslint/screen_imports.mjs';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -127,6 +128,16 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // Records hold what the back end or the drafts store sent: nobody writes onto one it was
+    // handed (a widget keeps its own state, a screen that edits a record holds an Editable
+    // copy). Type-aware, so only over src; the record folders build and fill records.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/model/**', 'src/generated/**', 'src/test/**', '**/*.test.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: root } },
+    plugins: { records: recordWritesPlugin },
+    rules: { 'records/no-record-writes': 'error', 'records/no-force-update': 'error' },
   },
   {
     // A screen's own test renders the screen.

@@ -1,11 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { applic, SpecificLocalizationDelegate } from '@/generated/application';
-import {
-  TranslationsDelegate,
-  type AppLocale,
-  type LocalizationsDelegate,
-} from '@/generated/translations';
+import { TranslationsDelegate, type AppLocale } from '@/generated/translations';
 import { setAccessDeniedAction } from '@/api/api';
 import { afterFirstScreen } from '@/first_screen';
 import { AppModelsProvider, installAppContext, type AppContext } from '@/global_models';
@@ -29,9 +25,6 @@ export { initialScreen, routeTable };
  */
 export function MyApp(props: { initialRoute?: string | null }) {
   const [first] = useState(() => initialScreen(props.initialRoute ?? null));
-  const [, setLocaleDelegate] = useState<LocalizationsDelegate>(
-    () => new SpecificLocalizationDelegate(),
-  );
   const started = useRef(false);
 
   // Layout effect: the root's start-up runs before the first screen's own effects. The root
@@ -41,9 +34,8 @@ export function MyApp(props: { initialRoute?: string | null }) {
     if (started.current) return;
     started.current = true;
     const onLocaleChange = (locale: AppLocale) => {
-      const delegate = new SpecificLocalizationDelegate(locale);
-      setLocaleDelegate(delegate);
-      delegate.load(locale).catch(() => console.warn('loading the translations failed'));
+      new SpecificLocalizationDelegate(locale)
+        .load(locale).catch(() => console.warn('loading the translations failed'));
     };
     applic.onLocaleChange = onLocaleChange;
     installRefreshDefaults();

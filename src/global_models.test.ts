@@ -134,19 +134,17 @@ describe('GlobalStatusModel.refresh and refreshCount', () => {
     const model = new GlobalStatusModel();
     await settle();
     const u = user(1, 't');
-    u.content!.timUnread = 3;
-    u.content!.buyerUnread = 4;
-    u.content!.merchantUnread = 5;
+    const before = u.toString();
     model.refresh(u);
+    model.refreshCount({ tim: 3, buyer: 4, merchant: 5 });
     const listener = vi.fn();
     model.addListener(listener);
     model.refreshCount(counts);
-    expect([u.content!.timUnread, u.content!.buyerUnread, u.content!.merchantUnread]).toEqual([
-      tim,
-      buyer,
-      merchant,
-    ]);
+    expect(model.unread).toEqual({ tim, buyer, merchant });
     expect(listener).toHaveBeenCalledTimes(notified);
+    // The counters sit beside the user record: the record stays as the back end sent it.
+    expect(u.toString()).toBe(before);
+    expect(model.userInfoEntity).toBe(u);
   });
 
   it.each([
@@ -158,8 +156,18 @@ describe('GlobalStatusModel.refresh and refreshCount', () => {
     model.refresh(user(1, 't'));
     model.refreshCount({ tim: 3, buyer: 4, merchant: 5 });
     model.refresh(user(nextID, 't2'));
-    const c = model.userInfoEntity!.content!;
-    expect([c.timUnread, c.buyerUnread, c.merchantUnread]).toEqual(expected);
+    const { tim, buyer, merchant } = model.unread;
+    expect([tim, buyer, merchant]).toEqual(expected);
+  });
+
+  it('signing out drops the unread counters', async () => {
+    const model = new GlobalStatusModel();
+    await settle();
+    model.refresh(user(1, 't'));
+    model.refreshCount({ tim: 3 });
+    model.refresh(null);
+    model.refresh(user(1, 't'));
+    expect(model.unread.tim).toBeNull();
   });
 
   it('refreshCount without a user notifies nobody', async () => {
@@ -210,7 +218,9 @@ describe('ReadStatusModel', () => {
     const listener = vi.fn();
     model.addListener(listener);
     model.refresh(key, 6);
-    expect(entity.content!.map((t) => t.status)).toEqual(statuses);
+    expect(model.messageTypeEntity!.content!.map((t) => t.status)).toEqual(statuses);
     expect(listener).toHaveBeenCalledTimes(notified);
+    // The list it was handed stays as it came.
+    expect(entity.content!.map((t) => t.status)).toEqual([0, 0, 0]);
   });
 });

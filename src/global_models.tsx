@@ -3,6 +3,7 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 
 import { setRequestToken } from '@/api/api';
 import { createQueryClient } from '@/data/query_client';
+import { withFields } from '@/data/record_rules';
 import { LocalStorage } from '@/local/local_storage';
 import type { UserInfoEntity } from '@/model/common/user_info_entity';
 import type { AuthInfoDetailAgencyEntity } from '@/model/common/auth_info_detail_agency_entity';
@@ -40,9 +41,23 @@ export class ChangeNotifier {
   }
 }
 
+/** Unread counters the message lists reported for the signed-in member (memory only). */
+export type UnreadCounts = {
+  /** Unread instant messages (the chat tab's badge). */
+  readonly tim: number | null;
+  /** Unread system messages of the buyer role. */
+  readonly buyer: number | null;
+  /** Unread system messages of the merchant role. */
+  readonly merchant: number | null;
+};
+
+const NO_UNREAD: UnreadCounts = { tim: null, buyer: null, merchant: null };
+
 /** The signed-in user, kept in step with the process-wide request token. */
 export class GlobalStatusModel extends ChangeNotifier {
   userInfoEntity: UserInfoEntity | null = null;
+  /** Kept beside the user record, never on it: the record is what the back end sent. */
+  unread: UnreadCounts = NO_UNREAD;
   /** Set by the first refresh, so the constructor's late answer never overwrites a newer user. */
   private refreshed = false;
 
@@ -55,40 +70,31 @@ export class GlobalStatusModel extends ChangeNotifier {
   /**
    * Replaces the user (null: signed out), sets the request token, and always
    * notifies. A fresh record of the same member keeps the unread counters the
-   * message lists already reported: they live only in memory, and the start-up
-   * read of the back end often answers after those lists.
+   * message lists already reported (the start-up read of the back end often
+   * answers after those lists); another member, or nobody, starts without them.
    */
   refresh(user: UserInfoEntity | null): void {
     this.refreshed = true;
-    const before = this.userInfoEntity?.content;
-    const after = user?.content;
-    if (
-      before &&
-      after &&
-      before !== after &&
-      before.userID != null &&
-      before.userID === after.userID
-    ) {
-      after.timUnread ??= before.timUnread;
-      after.buyerUnread ??= before.buyerUnread;
-      after.merchantUnread ??= before.merchantUnread;
-    }
+    const before = this.userInfoEntity?.content?.userID ?? null;
+    const after = user?.content?.userID ?? null;
+    if (before == null || before !== after) this.unread = NO_UNREAD;
     this.userInfoEntity = user;
     setRequestToken(user?.content?.token ?? null);
     this.notifyListeners();
   }
 
-  /** Writes the given unread counters on the user; nothing without a user or without a counter. */
+  /** Sets the given unread counters; nothing without a user or without a counter. */
   refreshCount(
     counts: { tim?: number | null; buyer?: number | null; merchant?: number | null } = {},
   ): void {
-    const content = this.userInfoEntity?.content;
-    if (!content) return;
+    if (!this.userInfoEntity?.content) return;
     const { tim, buyer, merchant } = counts;
     if (tim == null && buyer == null && merchant == null) return;
-    if (tim != null) content.timUnread = tim;
-    if (buyer != null) content.buyerUnread = buyer;
-    if (merchant != null) content.merchantUnread = merchant;
+    this.unread = {
+      tim: tim ?? this.unread.tim,
+      buyer: buyer ?? this.unread.buyer,
+      merchant: merchant ?? this.unread.merchant,
+    };
     this.notifyListeners();
   }
 
@@ -141,9 +147,9 @@ export class GlobalAgencyModel extends ChangeNotifier {
   }
 }
 
-/** Unread counts per message type, written into the types' `status`. */
+/** Unread counts per message type, held as the types' `status` in a copy of the list. */
 export class ReadStatusModel extends ChangeNotifier {
-  readonly messageTypeEntity: MessageTypeEntity | null;
+  messageTypeEntity: MessageTypeEntity | null;
 
   constructor(messageTypeEntity: MessageTypeEntity | null) {
     super();
@@ -156,8 +162,11 @@ export class ReadStatusModel extends ChangeNotifier {
       (t) => t.messageKeyID === messageKeyID,
     );
     const only = matches.length === 1 ? matches[0] : undefined;
-    if (!only) return;
-    only.status = count;
+    if (!only || !this.messageTypeEntity) return;
+    const types = this.messageTypeEntity.content ?? [];
+    this.messageTypeEntity = withFields(this.messageTypeEntity, {
+      content: types.map((t) => (t === only ? withFields(t, { status: count }) : t)),
+    });
     printLine(`refresh ${messageKeyID}: ${count}`);
     this.notifyListeners();
   }

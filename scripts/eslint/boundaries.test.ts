@@ -4,10 +4,37 @@ import { ESLint } from 'eslint';
 // Each row is a file the layers must not write: where it stands, what it imports, and the
 // rule that must stop it. The paths are virtual; the imported modules are the real ones.
 
-const eslint = new ESLint({ cwd: process.cwd() });
+// The typed rules read types through the project service, which knows only files on disk: the
+// virtual files here are given the project's settings as files of the default project.
+const virtualFiles = ['src/*/x*.ts', 'src/*/x*.tsx', 'src/*/*/x*.ts', 'src/*/*/x*.tsx'];
+const eslint = new ESLint({
+  cwd: process.cwd(),
+  overrideConfig: {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/model/**', 'src/generated/**', 'src/test/**'],
+    languageOptions: {
+      parserOptions: {
+        projectService: {
+          allowDefaultProject: virtualFiles,
+          defaultProject: 'tsconfig.json',
+          // Every row opens its virtual file in the default project.
+          maximumDefaultProjectFileMatchCount_THIS_WILL_SLOW_DOWN_LINTING: 100,
+        },
+      },
+    },
+  },
+});
+
+// The first typed lint loads the whole program; on a busy machine that alone can take a while.
+beforeAll(async () => {
+  await eslint.lintText('export {};\n', { filePath: 'src/widget/x.ts' });
+}, 180_000);
 
 async function rulesFailing(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });
+  const fatal = result?.messages.find((m) => m.fatal);
+  // A file the parser refused passes every rule: that would hide a rule that does not hold.
+  if (fatal) throw new Error(`${filePath} did not parse: ${fatal.message}`);
   return (result?.messages ?? []).filter((m) => m.severity === 2).map((m) => m.ruleId ?? '');
 }
 
@@ -242,6 +269,144 @@ describe('the data layer holds the back end', () => {
     const failing = await rulesFailing(file, code);
     expect(failing).not.toContain(imports);
     expect(failing).not.toContain(syntax);
+  });
+});
+
+describe('nobody writes onto a record it was handed', () => {
+  const writes = 'records/no-record-writes';
+  const redraws = 'records/no-force-update';
+  const block = "import { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';\n";
+  const post = "import type { HomeListContent } from '@/model/quorvel/home_list_entity';\n";
+  const own = "import type { Editable } from '@/model/editable';\n";
+  const react = "import { useReducer, useState } from 'react';\n";
+
+  it.each([
+    [
+      'a field of a handed block',
+      'src/widget/x.ts',
+      `${block}export function x(b: HvAddressmodel) {\n  b.title = '田野';\n}`,
+      writes,
+    ],
+    [
+      'an element write by name',
+      'src/widget/x.ts',
+      `${block}export function x(b: HvAddressmodel) {\n  b['bgColor'] = '0x333333';\n}`,
+      writes,
+    ],
+    [
+      'a count kept on a record',
+      'src/widget/x.ts',
+      `${block}export function x(b: HvAddressmodel) {\n  b.mainLevel! += 1;\n}`,
+      writes,
+    ],
+    [
+      'a field deleted',
+      'src/widget/x.ts',
+      `${block}export function x(b: HvAddressmodel) {\n  delete b.cover;\n}`,
+      writes,
+    ],
+    [
+      'Object.assign onto a record',
+      'src/widget/x.ts',
+      `${block}export function x(b: HvAddressmodel) {\n  Object.assign(b, { title: '田野' });\n}`,
+      writes,
+    ],
+    [
+      "a screen writing onto its prop's record",
+      'src/quorvel/home/x.tsx',
+      `${post}export function X(props: { post: HomeListContent }) {\n  props.post.goodNumber = 1;\n  return null;\n}`,
+      writes,
+    ],
+    [
+      'an element of a list a record holds',
+      'src/quorvel/home/x.ts',
+      `${block}${post}export function x(p: HomeListContent) {\n  p.hvAddressModels![0] = new HvAddressmodel();\n}`,
+      writes,
+    ],
+    [
+      'a push onto a list a record holds',
+      'src/quorvel/home/x.ts',
+      `${block}${post}export function x(p: HomeListContent) {\n  p.hvAddressModels?.push(new HvAddressmodel());\n}`,
+      writes,
+    ],
+    [
+      'a useState tick',
+      'src/widget/x.tsx',
+      `${react}export function useX() {\n  const [, setTick] = useState(0);\n  return () => setTick((n) => n + 1);\n}`,
+      redraws,
+    ],
+    [
+      'a useState whose value nobody reads',
+      'src/widget/x.tsx',
+      `${react}export function useX() {\n  const [_version, setVersion] = useState(0);\n  return setVersion;\n}`,
+      redraws,
+    ],
+    [
+      'a toggle reducer',
+      'src/widget/x.tsx',
+      `${react}export function useX() {\n  return useReducer((v: boolean) => !v, false)[1];\n}`,
+      redraws,
+    ],
+    [
+      'a block-bodied counting reducer',
+      'src/widget/x.tsx',
+      `${react}export function useX() {\n  return useReducer((n: number) => {\n    return n + 1;\n  }, 0)[1];\n}`,
+      redraws,
+    ],
+  ])('%s fails', async (_name, file, code, rule) => {
+    expect(await rulesFailing(file, code)).toContain(rule);
+  });
+
+  it.each([
+    [
+      'an Editable copy its holder owns',
+      'src/quorvel/release/x.ts',
+      `${block}${own}export function x(b: Editable<HvAddressmodel>) {\n  b.title = '田野';\n}`,
+    ],
+    [
+      'a block of an Editable post',
+      'src/quorvel/release/x.ts',
+      `${post}${own}export function x(p: Editable<HomeListContent>) {\n  p.hvAddressModels![0]!.text = '';\n  p.hvAddressModels!.pop();\n}`,
+    ],
+    [
+      'a record this function built',
+      'src/widget/x.ts',
+      `${block}export function x() {\n  const b = new HvAddressmodel();\n  b.title = '田野';\n  return b;\n}`,
+    ],
+    [
+      'a record this function read',
+      'src/widget/x.ts',
+      `${block}export function x(json: unknown) {\n  const b = HvAddressmodel.fromJson(json);\n  b.title = '田野';\n  return b;\n}`,
+    ],
+    [
+      "the screen's own plain state",
+      'src/quorvel/home/x.ts',
+      'export function x() {\n  const choices = { count: 0 };\n  choices.count = 1;\n  return choices;\n}',
+    ],
+    [
+      'a record module filling its own record',
+      'src/model/x.ts',
+      `${block}export function x(b: HvAddressmodel) {\n  b.title = '田野';\n}`,
+    ],
+    [
+      'a test building its fixture',
+      'src/widget/x.test.ts',
+      `${block}export function x(b: HvAddressmodel) {\n  b.title = '田野';\n}`,
+    ],
+    [
+      'a state that is drawn',
+      'src/widget/x.tsx',
+      `${react}export function useX() {\n  const [n, setN] = useState(0);\n  return [n, setN] as const;\n}`,
+    ],
+    [
+      'a reducer that takes its action',
+      'src/widget/x.tsx',
+      `${react}export function useX() {\n  return useReducer((n: number, by: number) => n + by, 0);\n}`,
+    ],
+  ])('%s passes', async (_name, file, code) => {
+    const failing = await rulesFailing(file, code);
+    expect(failing).not.toContain(writes);
+    expect(failing).not.toContain(redraws);
   });
 });
 

@@ -1,3 +1,4 @@
+import { ownedRecord } from '@/model/editable';
 import { HomeListContent } from '@/model/quorvel/home_list_entity';
 import {
   createMemoryDatabaseFile,
@@ -22,7 +23,7 @@ async function newPage() {
   DBManager.useOpener((_name, version) => file.open(version));
   const list = async (userID = 7) =>
     (await new UserDraftDAO().getList(userID)).map((d) => [d.draftID, d.title]);
-  const post = (title: string) => Post.fromJson({ userID: 7, title });
+  const post = (title: string) => ownedRecord(Post.fromJson({ userID: 7, title }));
   return { UserDraftDAO, DraftSaver, journal, list, post, recoverClosedDrafts };
 }
 
@@ -71,7 +72,7 @@ describe('draft journal', () => {
     const row = await new first.UserDraftDAO().add(first.post('旧稿'));
     const [reopened] = await new first.UserDraftDAO().getList(7);
     const saver = new first.DraftSaver(first.post('别的'));
-    saver.follow(reopened!, reopened!.draftID ?? null);
+    saver.follow(ownedRecord(reopened!), reopened!.draftID ?? null);
     vi.useFakeTimers();
     reopened!.title = '旧稿改过';
     saver.delaySave();
@@ -86,7 +87,7 @@ describe('draft journal', () => {
     const row = await new first.UserDraftDAO().add(first.post('会被删'));
     const [reopened] = await new first.UserDraftDAO().getList(7);
     const saver = new first.DraftSaver(first.post('别的'));
-    saver.follow(reopened!, reopened!.draftID ?? null);
+    saver.follow(ownedRecord(reopened!), reopened!.draftID ?? null);
     vi.useFakeTimers();
     saver.delaySave();
     vi.useRealTimers();

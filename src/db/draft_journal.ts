@@ -1,3 +1,4 @@
+import { ownedRecord, type Editable } from '@/model/editable';
 import { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { uuidV4 } from '@/util/uuid';
 
@@ -27,7 +28,7 @@ interface Entry {
 
 /** Where the drafts go: the drafts table's own operations. */
 interface DraftRows {
-  add(post: HomeListContent): Promise<unknown>;
+  add(post: Editable<HomeListContent>): Promise<unknown>;
   update(post: HomeListContent): Promise<number>;
 }
 
@@ -233,7 +234,7 @@ async function recoverAll(rows: DraftRows): Promise<void> {
   const held = await heldSessions();
   const store = storage();
   if (!store) return;
-  const waiting: { key: string; raw: string; entry: Entry; post: HomeListContent }[] = [];
+  const waiting: { key: string; raw: string; entry: Entry; post: Editable<HomeListContent> }[] = [];
   for (const key of journalKeys()) {
     const raw = store.getItem(key);
     const entry = readEntry(raw);
@@ -261,7 +262,11 @@ async function recoverAll(rows: DraftRows): Promise<void> {
   }
 }
 
-async function writeEntry(rows: DraftRows, entry: Entry, post: HomeListContent): Promise<void> {
+async function writeEntry(
+  rows: DraftRows,
+  entry: Entry,
+  post: Editable<HomeListContent>,
+): Promise<void> {
   if (entry.draftID != null) {
     post.draftID = entry.draftID;
     if ((await rows.update(post)) > 0) return;
@@ -271,9 +276,9 @@ async function writeEntry(rows: DraftRows, entry: Entry, post: HomeListContent):
   await rows.add(post);
 }
 
-function postOf(entry: Entry): HomeListContent | null {
+function postOf(entry: Entry): Editable<HomeListContent> | null {
   try {
-    const post = HomeListContent.fromJson(JSON.parse(entry.model) as unknown);
+    const post = ownedRecord(HomeListContent.fromJson(JSON.parse(entry.model) as unknown));
     post.userID = entry.userID ?? post.userID;
     post.draftTime = entry.draftTime;
     return post;

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { ownedRecord } from '@/model/editable';
 import {
   createMemoryDatabaseFile,
   type MemoryDatabaseFile,
@@ -17,8 +18,8 @@ beforeEach(async () => {
 
 afterEach(() => DBManager.useOpener(null));
 
-function post(userID: number | null, title: string, time: string | null): DraftPost {
-  const p = DraftPost.fromJson({ userID, title, contens: `${title} 正文` });
+function post(userID: number | null, title: string, time: string | null) {
+  const p = ownedRecord(DraftPost.fromJson({ userID, title, contens: `${title} 正文` }));
   p.draftTime = time;
   return p;
 }

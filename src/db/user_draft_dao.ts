@@ -1,3 +1,5 @@
+import type { Editable } from '@/model/editable';
+
 import { BaseDBProvider } from './base_db_provider';
 import type { RowValues } from './database';
 import { recoverDraftJournals } from './draft_journal';
@@ -23,8 +25,8 @@ export class UserDraftDAO extends BaseDBProvider {
     return UserDraftDAO._createDraftTableSql;
   }
 
-  /** Inserts the post and sets its `draftID` to the new row's id. */
-  async add(post: DraftPost): Promise<DraftPost> {
+  /** Inserts the post and sets its `draftID` to the new row's id (on the caller's own copy). */
+  async add(post: Editable<DraftPost>): Promise<DraftPost> {
     const db = await this.getDatabase();
     post.draftID = await db.insert(UserDraftDAO.tableName, rowValues(post));
     return post;

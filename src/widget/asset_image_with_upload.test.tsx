@@ -3,18 +3,15 @@ import type { ReactElement } from 'react';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
 import { queryWrapper } from '@/data/test_wrapper';
-import {
-  HvAddressmodel,
-  UPLOAD_DONE,
-  UPLOAD_FAILED,
-  UPLOAD_RUNNING,
-} from '@/model/quorvel/hv_addressmodel';
+import { UPLOAD_DONE, UPLOAD_FAILED, UPLOAD_RUNNING } from '@/model/quorvel/hv_addressmodel';
+import { ownBlock } from '@/test/own_block';
 import { ToastUtil } from '@/util/toast_util';
 import {
   AssetImageUploadWidget,
   type AssetImageUploadWidgetState,
 } from '@/widget/asset_image_with_upload';
 import type { Uploader } from '@/widget/asset_upload';
+import { setUpload, uploadOf } from '@/widget/block_uploads';
 
 // The tile keeps its uploads on queries, as it does inside the app.
 const render = (ui: ReactElement) => renderPlain(ui, { wrapper: queryWrapper().wrapper });
@@ -40,13 +37,10 @@ function controlledUploader() {
 }
 
 const block = () =>
-  new HvAddressmodel({
-    type: 1,
-    localFile: new File([new Uint8Array(8)], 'a.jpg', { type: 'image/jpeg' }),
-    isUpload: UPLOAD_RUNNING,
-    count: 0,
-    total: 0,
-  });
+  ownBlock(
+    { type: 1, localFile: new File([new Uint8Array(8)], 'a.jpg', { type: 'image/jpeg' }) },
+    { isUpload: UPLOAD_RUNNING, count: 0, total: 0 },
+  );
 
 describe('AssetImageUploadWidget', () => {
   it('shows the ring while uploading, ignores taps, and clears the veil when done', async () => {
@@ -62,7 +56,7 @@ describe('AssetImageUploadWidget', () => {
     fireEvent.click(screen.getByTestId('upload-veil'));
     expect(calls).toHaveLength(1);
     await act(async () => calls[0]?.resolve(answer('https://media.demo.nongmall.example/a.jpg')));
-    expect(b.isUpload).toBe(UPLOAD_DONE);
+    expect(uploadOf(b).isUpload).toBe(UPLOAD_DONE);
     expect(screen.queryByTestId('upload-veil')).toBeNull();
   });
 
@@ -76,7 +70,7 @@ describe('AssetImageUploadWidget', () => {
         width={150}
         height={150}
         uploader={uploader}
-        onChange={() => seen.push(b.isUpload)}
+        onChange={() => seen.push(uploadOf(b).isUpload)}
       />,
     );
     act(() => calls[0]?.progress(1, 2));
@@ -97,7 +91,11 @@ describe('AssetImageUploadWidget', () => {
     expect(toast).toHaveBeenCalledWith('连接超时，请检查你的网络设置');
     expect(screen.getByText('点击再次上传')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('upload-veil'));
-    expect([b.isUpload, b.count, b.total]).toEqual([UPLOAD_RUNNING, 0, 0]);
+    expect([uploadOf(b).isUpload, uploadOf(b).count, uploadOf(b).total]).toEqual([
+      UPLOAD_RUNNING,
+      0,
+      0,
+    ]);
     expect(calls).toHaveLength(2);
   });
 
@@ -112,14 +110,14 @@ describe('AssetImageUploadWidget', () => {
     await act(async () => new Promise((r) => setTimeout(r, 10)));
     expect(calls[0]?.signal.aborted).toBe(true);
     expect(calls[0]?.signal.reason).toBe('cancel');
-    expect(b.isUpload).toBe(UPLOAD_FAILED);
+    expect(uploadOf(b).isUpload).toBe(UPLOAD_FAILED);
     expect(toast).not.toHaveBeenCalled();
   });
 
   it('never uploads with upload off, and a tap on its veil does nothing', () => {
     const { uploader, calls } = controlledUploader();
     const b = block();
-    b.isUpload = UPLOAD_FAILED;
+    setUpload(b, { isUpload: UPLOAD_FAILED });
     const ref = { current: null as AssetImageUploadWidgetState | null };
     render(
       <AssetImageUploadWidget
@@ -133,20 +131,22 @@ describe('AssetImageUploadWidget', () => {
     fireEvent.click(screen.getByTestId('upload-veil'));
     act(() => ref.current?.uploadAgain());
     expect(calls).toHaveLength(0);
-    expect(b.isUpload).toBe(UPLOAD_FAILED);
+    expect(uploadOf(b).isUpload).toBe(UPLOAD_FAILED);
   });
 
   it.each([
     [0, { width: '300px', height: '60px' }],
     [1, { width: '300px', height: '300px' }],
   ])('sizes a music block with musicStyle %i', (musicStyle, size) => {
-    const music = new HvAddressmodel({
-      type: 3,
-      videoImageURL: 'https://media.demo.nongmall.example/m.mp3',
-      cover: 'https://img.nongmall.example/c.jpg',
-      isUpload: UPLOAD_DONE,
-      title: '山歌',
-    });
+    const music = ownBlock(
+      {
+        type: 3,
+        videoImageURL: 'https://media.demo.nongmall.example/m.mp3',
+        cover: 'https://img.nongmall.example/c.jpg',
+        title: '山歌',
+      },
+      { isUpload: UPLOAD_DONE },
+    );
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     render(
       <AssetImageUploadWidget
@@ -161,11 +161,7 @@ describe('AssetImageUploadWidget', () => {
 
   it('draws an empty box for a block with nothing to show', () => {
     render(
-      <AssetImageUploadWidget
-        imageVideoModel={new HvAddressmodel({ type: 1 })}
-        width={100}
-        height={80}
-      />,
+      <AssetImageUploadWidget imageVideoModel={ownBlock({ type: 1 })} width={100} height={80} />,
     );
     expect(screen.getByTestId('upload-tile')).toHaveAttribute('data-state', 'empty');
   });
@@ -173,13 +169,10 @@ describe('AssetImageUploadWidget', () => {
   it('shows the play mark on a gallery video only once its upload has stopped running', async () => {
     vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
     const { uploader, calls } = controlledUploader();
-    const video = new HvAddressmodel({
-      type: 2,
-      localAsset: new File([new Uint8Array(8)], 'v.mp4', { type: 'video/mp4' }),
-      isUpload: UPLOAD_RUNNING,
-      count: 0,
-      total: 0,
-    });
+    const video = ownBlock(
+      { type: 2, localAsset: new File([new Uint8Array(8)], 'v.mp4', { type: 'video/mp4' }) },
+      { isUpload: UPLOAD_RUNNING, count: 0, total: 0 },
+    );
     render(
       <AssetImageUploadWidget
         imageVideoModel={video}
@@ -192,7 +185,7 @@ describe('AssetImageUploadWidget', () => {
     // The gallery item's file is awaited before the upload starts.
     await waitFor(() => expect(calls).toHaveLength(1));
     await act(async () => calls[0]?.reject(new RequestFailure('connectTimeout', '')));
-    expect(video.isUpload).toBe(UPLOAD_FAILED);
+    expect(uploadOf(video).isUpload).toBe(UPLOAD_FAILED);
     expect(screen.getByText('点击再次上传')).toBeInTheDocument();
     expect(screen.getByTestId('play-mark')).toBeInTheDocument();
   });
@@ -226,11 +219,10 @@ describe('AssetImageUploadWidget', () => {
     vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done) =>
       done(new Blob([new Uint8Array(4)], { type: 'image/jpeg' })),
     );
-    const picked = new HvAddressmodel({
-      type: 1,
-      localAsset: new File([new Uint8Array(8)], 'p.jpg', { type: 'image/jpeg' }),
-      isUpload: UPLOAD_RUNNING,
-    });
+    const picked = ownBlock(
+      { type: 1, localAsset: new File([new Uint8Array(8)], 'p.jpg', { type: 'image/jpeg' }) },
+      { isUpload: UPLOAD_RUNNING },
+    );
     const { client, wrapper } = queryWrapper();
     const tile = <AssetImageUploadWidget imageVideoModel={picked} width={90} uploader={uploader} />;
     const first = renderPlain(tile, { wrapper });

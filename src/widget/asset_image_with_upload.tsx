@@ -8,6 +8,7 @@ import {
 } from 'react';
 
 import { useGalleryThumbnailQuery, useTileUploadQuery } from '@/data/queries/release';
+import type { Editable } from '@/model/editable';
 import {
   BLOCK_TYPE_MUSIC,
   BLOCK_TYPE_PICTURE,
@@ -27,14 +28,14 @@ import {
   uploadBlockFile,
   type Uploader,
 } from '@/widget/asset_upload';
-import { useBlockChanges } from '@/widget/block_changes';
+import { uploadOf, useBlockUploads } from '@/widget/block_uploads';
 import { VideoPlayerWidget } from '@/widget/video_player_widget';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import styles from './asset_image_with_upload.module.css';
 
-/** The tile's public face, reached through the block's `uploadKey`. */
+/** The tile's public face, reached through `uploadTileOf(block)`. */
 export interface AssetImageUploadWidgetState {
   uploadAgain(): void;
 }
@@ -42,7 +43,8 @@ export interface AssetImageUploadWidgetState {
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
 export type AssetImageUploadWidgetProps = {
-  imageVideoModel?: HvAddressmodel | null;
+  /** The block its owner edits (the editor's post, a form's photo): an upload completes it. */
+  imageVideoModel?: Editable<HvAddressmodel> | null;
   width: number;
   height?: number | null;
   boxFit?: BoxFit | null;
@@ -52,7 +54,7 @@ export type AssetImageUploadWidgetProps = {
   ref?: Ref<AssetImageUploadWidgetState>;
   /** Replaces the storage upload (the component gallery and tests). */
   uploader?: Uploader;
-  /** Told after each change the tile writes into the block (progress, outcome), so its owner can follow. */
+  /** Told after each change of the block's upload (progress, outcome), so its owner can follow. */
   onChange?: () => void;
 };
 
@@ -61,8 +63,8 @@ const THUMB_SIDE = 600;
 
 /**
  * Shows one picked media block, uploads its file to cloud storage with a
- * progress ring and offers "点击再次上传" after a failure. The outcome is
- * written into the block, which the owning screen reads when it submits.
+ * progress ring and offers "点击再次上传" after a failure. The stored address
+ * goes into the block (its owner's copy), which the owner reads when it submits.
  */
 export function AssetImageUploadWidget(props: AssetImageUploadWidgetProps) {
   const {
@@ -76,8 +78,8 @@ export function AssetImageUploadWidget(props: AssetImageUploadWidgetProps) {
     uploader,
     onChange,
   } = props;
-  // The block changes in place (its upload, the owner's own upload): the tile follows it.
-  useBlockChanges([block]);
+  // The tile follows the block's upload (its own, or one its owner runs).
+  useBlockUploads([block]);
   const uploadAgain = useTileUpload(block, upload, uploader, () => onChange?.());
   useImperativeHandle(ref, () => ({ uploadAgain }));
 
@@ -91,7 +93,8 @@ export function AssetImageUploadWidget(props: AssetImageUploadWidgetProps) {
     );
   }
 
-  const state = block.isUpload;
+  const progress = uploadOf(block);
+  const state = progress.isUpload;
   const fit = boxFit ?? 'cover';
   const showsPlayMark =
     block.type !== BLOCK_TYPE_PICTURE &&
@@ -123,7 +126,12 @@ export function AssetImageUploadWidget(props: AssetImageUploadWidgetProps) {
         />
       ) : null}
       {state !== UPLOAD_DONE ? (
-        <UploadMarks state={state} block={block} onRetry={uploadAgain} />
+        <UploadMarks
+          state={state}
+          count={progress.count}
+          total={progress.total}
+          onRetry={uploadAgain}
+        />
       ) : null}
     </div>
   );
@@ -137,7 +145,7 @@ export function AssetImageUploadWidget(props: AssetImageUploadWidgetProps) {
  * which comes back at once), the running upload is cancelled with "cancel".
  */
 function useTileUpload(
-  block: HvAddressmodel | null | undefined,
+  block: Editable<HvAddressmodel> | null | undefined,
   upload: boolean,
   uploader: Uploader | undefined,
   onChange: () => void,
@@ -164,10 +172,11 @@ function stateName(state: number | null | undefined): string {
 /** The veil, the ring while uploading and the upload mark; a tap retries unless it runs. */
 function UploadMarks(props: {
   state: number | null | undefined;
-  block: HvAddressmodel;
+  count: number | null;
+  total: number | null;
   onRetry: () => void;
 }) {
-  const { state, block } = props;
+  const { state } = props;
   const running = state === UPLOAD_RUNNING;
   return (
     <>
@@ -176,7 +185,7 @@ function UploadMarks(props: {
         className={running ? `${styles.veil} ${styles.veilBusy}` : styles.veil}
         onClick={running ? undefined : props.onRetry}
       />
-      {running ? <ProgressRing value={progressValue(block.count, block.total)} /> : null}
+      {running ? <ProgressRing value={progressValue(props.count, props.total)} /> : null}
       <div className={`${styles.center} ${styles.mark}`}>
         <PathIcon
           icon={Icons.cloud_upload}

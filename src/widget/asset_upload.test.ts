@@ -1,14 +1,10 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
 
-import {
-  HvAddressmodel,
-  UPLOAD_DONE,
-  UPLOAD_FAILED,
-  UPLOAD_RUNNING,
-} from '@/model/quorvel/hv_addressmodel';
+import { UPLOAD_DONE, UPLOAD_FAILED, UPLOAD_RUNNING } from '@/model/quorvel/hv_addressmodel';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { settings } from '@/settings';
+import { ownBlock } from '@/test/own_block';
 import { ToastUtil } from '@/util/toast_util';
 import {
   musicTextColor,
@@ -17,19 +13,14 @@ import {
   shouldStartUpload,
   uploadBlockFile,
 } from '@/widget/asset_upload';
+import { uploadOf } from '@/widget/block_uploads';
 import { clearSwitches, demoServer, failPath, hangPath, serveDemoBackend } from '@dev/backend/node';
 
 serveDemoBackend();
 
 const picked = () => new File([new Uint8Array(2048)], 'IMG_0001.jpg', { type: 'image/jpeg' });
 const pictureBlock = () =>
-  new HvAddressmodel({
-    type: 1,
-    localFile: picked(),
-    isUpload: UPLOAD_RUNNING,
-    count: 0,
-    total: 0,
-  });
+  ownBlock({ type: 1, localFile: picked() }, { isUpload: UPLOAD_RUNNING, count: 0, total: 0 });
 
 describe('uploading a block through the storage chain', () => {
   // The host hashes the picked file, as the simulated host does.
@@ -43,9 +34,9 @@ describe('uploading a block through the storage chain', () => {
     const seen: [number | null, number | null][] = [];
     await uploadBlockFile(block, {
       cancelToken: new AbortController(),
-      onChange: () => seen.push([block.count, block.total]),
+      onChange: () => seen.push([uploadOf(block).count, uploadOf(block).total]),
     });
-    expect(block.isUpload).toBe(UPLOAD_DONE);
+    expect(uploadOf(block).isUpload).toBe(UPLOAD_DONE);
     expect(block.videoImageURL).toMatch(/^https:\/\/media\.demo\.nongmall\.example\/.+\.jpg$/);
     expect(toast).not.toHaveBeenCalled();
     // The last report is the finished state; any progress before it counts bytes of the form.
@@ -57,15 +48,19 @@ describe('uploading a block through the storage chain', () => {
     failPath('/getQiNiuAuth2.do', 500);
     const block = pictureBlock();
     await uploadBlockFile(block, { cancelToken: new AbortController(), onChange: () => {} });
-    expect(block.isUpload).toBe(UPLOAD_FAILED);
+    expect(uploadOf(block).isUpload).toBe(UPLOAD_FAILED);
     expect(toast).toHaveBeenCalledTimes(1);
     expect(toast.mock.calls[0]?.[0]).toBeTruthy();
 
     clearSwitches();
     resetForRetry(block);
-    expect([block.isUpload, block.count, block.total]).toEqual([UPLOAD_RUNNING, 0, 0]);
+    expect([uploadOf(block).isUpload, uploadOf(block).count, uploadOf(block).total]).toEqual([
+      UPLOAD_RUNNING,
+      0,
+      0,
+    ]);
     await uploadBlockFile(block, { cancelToken: new AbortController(), onChange: () => {} });
-    expect(block.isUpload).toBe(UPLOAD_DONE);
+    expect(uploadOf(block).isUpload).toBe(UPLOAD_DONE);
   });
 
   it('counts an answer without the stored address as a failure', async () => {
@@ -77,7 +72,7 @@ describe('uploading a block through the storage chain', () => {
     );
     const block = pictureBlock();
     await uploadBlockFile(block, { cancelToken: new AbortController(), onChange: () => {} });
-    expect(block.isUpload).toBe(UPLOAD_FAILED);
+    expect(uploadOf(block).isUpload).toBe(UPLOAD_FAILED);
     expect(block.videoImageURL).toBeNull();
     expect(toast).toHaveBeenCalledTimes(1);
   });
@@ -90,36 +85,39 @@ describe('uploading a block through the storage chain', () => {
     const running = uploadBlockFile(block, { cancelToken: token, onChange: () => {} });
     setTimeout(() => token.abort('cancel'), 50);
     await running;
-    expect(block.isUpload).toBe(UPLOAD_FAILED);
+    expect(uploadOf(block).isUpload).toBe(UPLOAD_FAILED);
     expect(toast).not.toHaveBeenCalled();
   });
 });
 
 describe('tile rules', () => {
   it.each([
-    ['a picked picture', { localFile: picked() }, true, true],
-    ['upload off', { localFile: picked() }, false, false],
+    ['a picked picture', { localFile: picked() }, {}, true, true],
+    ['upload off', { localFile: picked() }, {}, false, false],
     [
       'a block with a cover',
       { localFile: picked(), cover: 'https://img.nongmall.example/c.jpg' },
+      {},
       true,
       false,
     ],
     [
       'a block the screen uploads itself',
-      { localFile: picked(), cancelToken: new AbortController() },
+      { localFile: picked() },
+      { cancelToken: new AbortController() },
       true,
       false,
     ],
     [
       'a block with its own running upload',
-      { localFile: picked(), future: Promise.resolve() },
+      { localFile: picked() },
+      { future: Promise.resolve() },
       true,
       false,
     ],
-    ['a block with nothing to upload', {}, true, false],
-  ])('%s starts an upload: %s/%s', (_name, init, upload, starts) => {
-    expect(shouldStartUpload(new HvAddressmodel({ type: 1, ...init }), upload)).toBe(starts);
+    ['a block with nothing to upload', {}, {}, true, false],
+  ])('%s starts an upload: %s/%s/%s', (_name, init, running, upload, starts) => {
+    expect(shouldStartUpload(ownBlock({ type: 1, ...init }, running), upload)).toBe(starts);
   });
 
   it.each([

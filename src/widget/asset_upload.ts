@@ -9,6 +9,7 @@ import type { LocalFile } from '@/api/endpoint';
 import { uploadToStorage } from '@/data/queries/storage';
 import { EntityFactory } from '@/entity_factory';
 import { UploadQiniuEntity } from '@/model/common/upload_qiniu_entity';
+import type { Editable } from '@/model/editable';
 import {
   UPLOAD_DONE,
   UPLOAD_FAILED,
@@ -16,7 +17,7 @@ import {
   type HvAddressmodel,
 } from '@/model/quorvel/hv_addressmodel';
 import { ToastUtil } from '@/util/toast_util';
-import { blockChanged } from '@/widget/block_changes';
+import { setUpload, uploadOf } from '@/widget/block_uploads';
 
 /** The storage upload the tile runs; the data layer's by default, replaceable in tests. */
 export type Uploader = (
@@ -35,31 +36,29 @@ export function shouldStartUpload(
   upload: boolean,
 ): boolean {
   if (!block || !upload) return false;
-  if (block.cover != null || block.future != null || block.cancelToken != null) return false;
+  const { future, cancelToken } = uploadOf(block);
+  if (block.cover != null || future != null || cancelToken != null) return false;
   return block.localAsset != null || block.localFile != null;
 }
 
 /** Marks the block as uploading again from zero (the start of `uploadAgain`). */
 export function resetForRetry(block: HvAddressmodel): void {
-  block.isUpload = UPLOAD_RUNNING;
-  block.count = 0;
-  block.total = 0;
-  blockChanged(block);
+  setUpload(block, { isUpload: UPLOAD_RUNNING, count: 0, total: 0 });
 }
 
 /**
- * Uploads the block's file and writes the outcome into the block: `count` and
- * `total` while it runs, then `videoImageURL` and `isUpload` 0 when the answer
- * names the stored file, else `isUpload` -1 with a toast (none when cancelled).
- * Each write is told to the block's followers, then to `onChange`.
+ * Uploads the block's file: `count` and `total` while it runs, then the stored
+ * file's address into the block (its owner's copy) and `isUpload` 0 when the
+ * answer names it, else `isUpload` -1 with a toast (none when cancelled).
+ * Each change is told to the block's followers, then to `onChange`.
  */
 export async function uploadBlockFile(
-  block: HvAddressmodel,
+  block: Editable<HvAddressmodel>,
   options: { cancelToken: CancelToken; onChange: () => void; uploader?: Uploader },
 ): Promise<void> {
   const { cancelToken } = options;
-  const onChange = () => {
-    blockChanged(block);
+  const changed = (upload: Parameters<typeof setUpload>[1]) => {
+    setUpload(block, upload);
     options.onChange();
   };
   const uploader = options.uploader ?? defaultUploader;
@@ -67,27 +66,20 @@ export async function uploadBlockFile(
     const file = block.localFile ?? (await galleryFile(block.localAsset));
     const response = await uploader(file, {
       cancelToken,
-      onSendProgress: (sent, total) => {
-        block.count = sent;
-        block.total = total;
-        onChange();
-      },
+      onSendProgress: (sent, total) => changed({ count: sent, total }),
     });
     const entity = EntityFactory.generateOBJ(UploadQiniuEntity, response.data);
     const url = entity?.content?.url;
     if (typeof url !== 'string' || url === '') {
       // An answer without the stored file's address is not an upload we can publish.
-      block.isUpload = UPLOAD_FAILED;
-      onChange();
+      changed({ isUpload: UPLOAD_FAILED });
       ToastUtil.toast(NO_ADDRESS_TEXT);
       return;
     }
     block.videoImageURL = url;
-    block.isUpload = UPLOAD_DONE;
-    onChange();
+    changed({ isUpload: UPLOAD_DONE });
   } catch (error) {
-    block.isUpload = UPLOAD_FAILED;
-    onChange();
+    changed({ isUpload: UPLOAD_FAILED });
     if (isCancelled(error) || cancelToken.signal.aborted) return;
     ToastUtil.toast(typeof error === 'string' ? error : failureMessage(error));
   }

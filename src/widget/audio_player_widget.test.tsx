@@ -6,6 +6,7 @@ import {
   AUDIO_FAILED_TEXT,
   AudioPlayerWidget,
   backgroundOf,
+  cardColors,
   formatAudioTime,
   pauseVideo,
   playerId,
@@ -47,12 +48,14 @@ describe('colours of a card', () => {
     ['dark blue keeps its channel at 255', '0x0000FF', '0x0000FF', '#0000ff', '#0000ff'],
     ['a dark red of 200 gives 255, not 44', '0xC80000', '0xC80000', '#c80000', '#ff0000'],
     ['not a literal', 'abc', '0xfafafa', '#fafafa', '#000000'],
-  ])('%s', (_name, bgColor, storedBg, background, text) => {
+  ])('%s', (_name, bgColor, readBg, background, text) => {
     const block = music('/demo/a.mp3', bgColor === undefined ? {} : { bgColor });
+    const before = block.toString();
     render(<AudioPlayerWidget model={block} mode={0} />);
-    expect(block.bgColor).toBe(storedBg);
-    expect(block.accentColor).toBe(text);
-    expect(backgroundOf(block.bgColor)).toBe(background);
+    expect(cardColors(block.bgColor)).toEqual({ background, text });
+    expect(backgroundOf(readBg)).toBe(background);
+    // The card draws its colours; the block it was handed stays as it came.
+    expect(block.toString()).toBe(before);
   });
 });
 
@@ -131,7 +134,7 @@ describe('playing music', () => {
     expect(screen.getByTestId('audio-duration')).toHaveTextContent('00:00');
   });
 
-  it('keeps the reported duration on the block for a later card', () => {
+  it('keeps the reported duration of the block for a later card, leaving the block as it came', () => {
     const player = fakePlayer('/demo/a.mp3', 187);
     const block = music('/demo/a.mp3');
     const { unmount } = render(<AudioPlayerWidget model={block} mode={1} />);
@@ -140,6 +143,7 @@ describe('playing music', () => {
     unmount();
     render(<AudioPlayerWidget model={block} mode={1} />);
     expect(screen.getByTestId('audio-duration')).toHaveTextContent('03:07');
+    expect(block.toJson()).toEqual(music('/demo/a.mp3').toJson());
   });
 
   it('turns the disc while playing and stops it where it stands on pause', async () => {

@@ -46,7 +46,6 @@ export type AudioPlayerWidgetProps = {
 export const AUDIO_FAILED_TEXT = '音乐无法播放，请稍后再试';
 
 const FALLBACK_BG = '0xfafafa';
-// Written on the block as a colour literal, like the colour derived from its own.
 const FALLBACK_TEXT = palette.black;
 
 function parseIntegerLiteral(text: string | null | undefined): bigint | null {
@@ -96,16 +95,23 @@ function textColorOf(bgColor: string | null | undefined): string | null {
   return '#' + next.map(hex2).join('');
 }
 
-/** Gives the block its text colour once; a bad literal becomes FAFAFA with black text. */
-function deriveTextColor(model: HvAddressmodel): void {
-  if (model.accentColor) return;
-  const color = textColorOf(model.bgColor);
-  if (color == null) {
-    model.bgColor = FALLBACK_BG;
-    model.accentColor = FALLBACK_TEXT;
-    return;
+/** The card's ground and text colour for a block's `bgColor`; a bad literal draws FAFAFA with black text. */
+export function cardColors(bgColor: string | null | undefined): { background: string; text: string } {
+  const text = textColorOf(bgColor);
+  if (text == null) return { background: backgroundOf(FALLBACK_BG), text: FALLBACK_TEXT };
+  return { background: backgroundOf(bgColor), text };
+}
+
+/** Length and position (ms) the player last reported for a block, so a later card of it starts there. */
+const playback = new WeakMap<HvAddressmodel, { durationMs: number | null; positionMs: number | null }>();
+
+function playbackOf(model: HvAddressmodel) {
+  let kept = playback.get(model);
+  if (!kept) {
+    kept = { durationMs: null, positionMs: null };
+    playback.set(model, kept);
   }
-  model.accentColor = color;
+  return kept;
 }
 
 /** "mm:ss" of milliseconds, with "hh:" in front when there are whole hours. */
@@ -128,9 +134,6 @@ export function progressRatio(
   if (positionMs < 1 || positionMs >= durationMs) return null;
   return positionMs / durationMs;
 }
-
-const toMs = (seconds: number | null | undefined) =>
-  seconds == null ? null : Math.round(seconds * 1000);
 
 /** The player of an address: the registered one, or a new one set to it but not started. */
 function playerFor(address: string): AudioPlayer {
@@ -198,32 +201,32 @@ function usePlayerState(player: AudioPlayer): AudioPlayerState {
 }
 
 /**
- * Follows the player: its state, the duration and position (kept on the block
+ * Follows the player: its state, the duration and position (kept for the block
  * too, so a later card of the block starts from them), and the disc's turning
  * (stopped at the end, a new turn after a completed play). Leaving stops the
  * player and gives the videos back.
  */
 function usePlayerEvents(player: AudioPlayer, model: HvAddressmodel) {
   const state = usePlayerState(player);
-  const [durationMs, setDurationMs] = useState(() => toMs(model.duration));
-  const [positionMs, setPositionMs] = useState(() => toMs(model.position));
+  const [durationMs, setDurationMs] = useState(() => playbackOf(model).durationMs);
+  const [positionMs, setPositionMs] = useState(() => playbackOf(model).positionMs);
   const [rotating, setRotating] = useState(false);
   const [turnKey, setTurnKey] = useState(0);
 
   useEffect(() => {
     const subscriptions = [
       player.onDurationChanged.listen((ms) => {
-        model.duration = ms / 1000;
+        playbackOf(model).durationMs = ms;
         setDurationMs(ms);
         if (player.state === AudioPlayerState.PLAYING) setRotating(true);
       }),
       player.onAudioPositionChanged.listen((ms) => {
-        model.position = ms / 1000;
+        playbackOf(model).positionMs = ms;
         setPositionMs(ms);
       }),
       player.onPlayerStateChanged.listen((next) => {
         if (next === AudioPlayerState.PLAYING) {
-          if (model.duration != null) setRotating(true);
+          if (playbackOf(model).durationMs != null) setRotating(true);
         } else {
           setRotating(false);
           if (next === AudioPlayerState.COMPLETED) setTurnKey((k) => k + 1);
@@ -249,7 +252,6 @@ export function AudioPlayerWidget({ model, mode }: AudioPlayerWidgetProps) {
   const address = model.videoImageURL ?? '';
   const player = useMemo(() => playerFor(address), [address]);
   const behaviour = useNoteRain();
-  if (!model.accentColor) deriveTextColor(model);
   const {
     state,
     durationMs,
@@ -262,10 +264,9 @@ export function AudioPlayerWidget({ model, mode }: AudioPlayerWidgetProps) {
 
   const playing = state === AudioPlayerState.PLAYING;
   const active = playing || state === AudioPlayerState.PAUSED;
-  const bg = backgroundOf(model.bgColor);
-  // The block's text colour, moved just far enough to read at 3:1 on its ground where it does not
-  // (the subtitle is drawn at 70 %); the block keeps the colour it was given.
-  const given = model.accentColor ?? FALLBACK_TEXT;
+  const { background: bg, text: given } = cardColors(model.bgColor);
+  // The card's text colour, moved just far enough to read at 3:1 on its ground where it does not
+  // (the subtitle is drawn at 70 %).
   const color = /^#[0-9a-f]{6}$/i.test(given) ? readableOn(rgbOf(given), rgbOf(bg), 0.7) : given;
   const ratio = progressRatio(positionMs, durationMs);
 

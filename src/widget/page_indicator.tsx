@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { cssColor, type ColorValue } from '@/widget/custom_widget/css_values';
 
@@ -228,14 +228,20 @@ export function PageIndicator(props: PageIndicatorProps) {
   const size = props.size ?? indicatorDefaults.size;
   const space = props.space ?? indicatorDefaults.space;
   const layout = props.layout === undefined ? indicatorDefaults.layout : props.layout;
-  const [, setVersion] = useState(0);
   const [index, setIndex] = useState(0);
+  const page = useSyncExternalStore(
+    useCallback(
+      (changed: () => void) => {
+        controller.addListener(changed);
+        return () => controller.removeListener(changed);
+      },
+      [controller],
+    ),
+    () => controller.page,
+  );
 
   useEffect(() => {
-    const onController = () => {
-      setIndex(Math.floor(controller.page ?? 0));
-      setVersion((v) => v + 1);
-    };
+    const onController = () => setIndex(Math.floor(controller.page ?? 0));
     controller.addListener(onController);
     return () => controller.removeListener(onController);
   }, [controller]);
@@ -251,7 +257,7 @@ export function PageIndicator(props: PageIndicatorProps) {
       scale: props.scale ?? indicatorDefaults.scale,
       dropHeight: props.dropHeight ?? indicatorDefaults.dropHeight,
     },
-    controller.page ?? 0,
+    page ?? 0,
     index,
   );
   const { width, height } = indicatorSize(size, space, Math.min(count, MAX_MARKS));

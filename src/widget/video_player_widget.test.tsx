@@ -76,12 +76,13 @@ describe('embedded preview', () => {
     expect(tap).toHaveAccessibleName('暂停');
   });
 
-  it('keeps its engine on the block, except in tik mode, which also plays at once', async () => {
+  it('keeps its engine to itself, and in tik mode loops and plays at once', async () => {
     const kept = await mount();
-    expect(kept.model.videoController).toBe(kept.engine);
+    expect(kept.model.toJson()).toEqual(block().toJson());
+    expect(Object.values(kept.model)).not.toContain(kept.engine);
     kept.view.unmount();
+    expect(kept.engine.video.src).toBe('');
     const tik = await mount({ tikMode: true, isWidget: false, showBackup: false });
-    expect(tik.model.videoController).toBeNull();
     expect(tik.engine.video.loop).toBe(true);
     expect(tik.engine.value.isPlaying).toBe(true);
   });

@@ -23,7 +23,7 @@ export type VideoPlayerWidgetProps = {
   showBackup?: boolean;
   /** embedded in a page rather than filling a page of its own */
   isWidget?: boolean;
-  /** short-video style: autoplay, looping, thin bar; the block keeps no controller */
+  /** short-video style: autoplay, looping, thin bar */
   tikMode?: boolean;
 };
 
@@ -65,7 +65,6 @@ export function VideoPlayerWidget(props: VideoPlayerWidgetProps) {
     const engine = model.localFile
       ? VideoPlayerController.file(model.localFile)
       : VideoPlayerController.network(model.videoImageURL ?? '');
-    if (!settings.tikMode) model.videoController = engine;
     let alive = true;
     let frame = setupController(engine, settings);
     setPlayer({ engine, frame });
@@ -80,7 +79,6 @@ export function VideoPlayerWidget(props: VideoPlayerWidgetProps) {
       alive = false;
       frame.dispose();
       engine.dispose();
-      if (model.videoController === engine) model.videoController = null;
     };
     // One engine per block and source for the player's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps

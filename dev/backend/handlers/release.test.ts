@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { setRequestToken } from '@/api/api';
 import { HvApi } from '@/api/apiset/hv_api';
+import { ownedRecord } from '@/model/editable';
 import { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { ToppingContent } from '@/model/quorvel/topping_entity';
 import { ReleaseEditor, type ReleaseOpening } from '@/quorvel/release/release_editor';
@@ -51,7 +52,8 @@ const noDrafts = {
 function composed(opening: ReleaseOpening) {
   const editor = new ReleaseEditor({
     userID: () => 10001,
-    drafts: (onChange) => new DraftSaver(new HomeListContent(), { onChange, dao: noDrafts }),
+    drafts: (onChange) =>
+      new DraftSaver(ownedRecord(new HomeListContent()), { onChange, dao: noDrafts }),
   });
   editors.push(editor);
   editor.setUpOnce(opening);
@@ -134,7 +136,7 @@ describe('publishing in the demo back end', () => {
 
   it('refuses a media block without an uploaded address', async () => {
     const editor = composed({ oldOrNew: 1 });
-    editor.insert(new HvAddressmodel({ type: 1 }));
+    editor.insert(ownedRecord(new HvAddressmodel({ type: 1 })));
     const { post } = editor.sendable(1);
     await expect(HvApi.saveTopList(post)).rejects.toThrow('文章中有未上传完成的文件');
   });

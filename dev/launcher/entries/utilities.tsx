@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { DraftPost } from '@/db/draft_post';
 import { UserDraftDAO } from '@/db/user_draft_dao';
+import { ownedRecord } from '@/model/editable';
 import { AppNavigator } from '@/platform/navigator';
 import { CurrencyInputFormatter, parseCurrencyText } from '@/util/currency_input_formatter';
 import { CircularIntervalList } from '@/util/dash_path';
@@ -36,7 +37,7 @@ const field = { width: '100%', fontSize: 16, padding: 8, boxSizing: 'border-box'
 /** Draft helpers for browser tests (demo builds only). */
 const draftsHook = {
   async add(userID: number, title: string, draftTime: string): Promise<number | null> {
-    const post = DraftPost.fromJson({ userID, title });
+    const post = ownedRecord(DraftPost.fromJson({ userID, title }));
     post.draftTime = draftTime;
     return (await new UserDraftDAO().add(post)).draftID;
   },

@@ -3,11 +3,13 @@ import { useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { RequestFailure } from '@/api/api';
 import { ShareParams } from '@/model/common/share_model';
+import { ownedRecord, type Editable } from '@/model/editable';
 import { HvAddressmodel, UPLOAD_FAILED, UPLOAD_RUNNING } from '@/model/quorvel/hv_addressmodel';
 import { AppNavigator } from '@/platform/navigator';
 import { DialogLayout } from '@/platform/overlay';
 import { AppBar } from '@/widget/app_bar';
 import { AssetImageUploadWidget } from '@/widget/asset_image_with_upload';
+import { setUpload } from '@/widget/block_uploads';
 import { ParticleLayer } from '@/widget/behaviour/particle_layer';
 import { RainParticleBehaviour } from '@/widget/behaviour/rain_particle_behaviour';
 import { BottomClipper, ClipPath } from '@/widget/bottom_clipper';
@@ -587,17 +589,19 @@ async function samplePicture(): Promise<File> {
 }
 
 function UploadGallery() {
-  const [blocks, setBlocks] = useState<HvAddressmodel[]>([]);
-  const [failing] = useState(
-    () =>
+  const [blocks, setBlocks] = useState<Editable<HvAddressmodel>[]>([]);
+  const [failing] = useState(() => {
+    const block = ownedRecord(
       new HvAddressmodel({
         type: 1,
         localFile: new File([new Uint8Array(4)], 'broken.jpg', { type: 'image/jpeg' }),
-        isUpload: UPLOAD_FAILED,
       }),
-  );
-  const [music] = useState(
-    () =>
+    );
+    setUpload(block, { isUpload: UPLOAD_FAILED });
+    return block;
+  });
+  const [music] = useState(() =>
+    ownedRecord(
       new HvAddressmodel({
         type: 3,
         videoImageURL: 'https://media.demo.nongmall.example/song.mp3',
@@ -605,17 +609,14 @@ function UploadGallery() {
         title: '山间小调',
         subTitle: '民乐 · 3:20',
         bgColor: '0x37474F',
-        isUpload: 0,
       }),
+    ),
   );
   const add = (file: File) => {
-    const block = new HvAddressmodel({
-      type: file.type.startsWith('video/') ? 0 : 1,
-      localFile: file,
-      isUpload: UPLOAD_RUNNING,
-      count: 0,
-      total: 0,
-    });
+    const block = ownedRecord(
+      new HvAddressmodel({ type: file.type.startsWith('video/') ? 0 : 1, localFile: file }),
+    );
+    setUpload(block, { isUpload: UPLOAD_RUNNING, count: 0, total: 0 });
     setBlocks((b) => [...b, block]);
   };
   return (

@@ -12,6 +12,7 @@ import { BaseApi } from '@/api/apiset/base_api';
 import { MallApi } from '@/api/apiset/mall_api';
 import { checkEnvelope, fetchStrict, fetchTolerant } from '@/data/fetch_record';
 import { cancelTokenOf } from '@/data/query_client';
+import { withFields } from '@/data/record_rules';
 import type { MemberKey } from '@/data/query_keys';
 import { useExclusiveMutation, type ExclusiveMutation } from '@/data/use_exclusive_mutation';
 import { useFailureToast } from '@/data/use_failure_toast';
@@ -72,8 +73,9 @@ async function fetchAuthDetail(
     signal,
     { content: 'optional' },
   );
-  if (detail.content) detail.content.authTypeID = authID;
-  return detail;
+  return detail.content
+    ? withFields(detail, { content: withFields(detail.content, { authTypeID: authID }) })
+    : detail;
 }
 
 /**

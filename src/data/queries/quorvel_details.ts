@@ -63,8 +63,9 @@ const detailsKeys = {
 export function withPlaceholderLike(post: HomeListContent): HomeListContent {
   const likes = post.pointLikes ?? [];
   if ((post.rewardCount ?? 0) <= likes.length) return post;
-  post.pointLikes = [...likes, new QuorvelContentContentPointLikes({ pointlikeKeyID: -1 })];
-  return post;
+  return withFields(post, {
+    pointLikes: [...likes, new QuorvelContentContentPointLikes({ pointlikeKeyID: -1 })],
+  });
 }
 
 /**
@@ -82,8 +83,9 @@ export function usePostDetails(viewer: ViewerID, detailsKeyID: number | null) {
         (cancelToken) => HvApi.content(detailsKeyID, { cancelToken }),
         signal,
       );
-      if (entity.content) withPlaceholderLike(entity.content);
-      return entity;
+      return entity.content
+        ? withFields(entity, { content: withPlaceholderLike(entity.content) })
+        : entity;
     },
   });
 }

@@ -59,7 +59,7 @@ function signIn(content: Record<string, unknown> = { userID: 10001, merchantID: 
   );
 }
 
-const member = () => context.globalStatusModel.userInfoEntity?.content;
+const unread = () => context.globalStatusModel.unread;
 const calls = (method: string) => host.calls.filter((c) => c.method === method);
 const withModels = (child: React.ReactNode) => (
   <AppModelsProvider value={context}>{child}</AppModelsProvider>
@@ -87,7 +87,7 @@ describe('TimMessage', () => {
       await vi.advanceTimersByTimeAsync(0);
     });
     expect(screen.getByText('无会话')).toBeInTheDocument();
-    expect(member()?.localTimMessageCount).toBe(0);
+    expect(unread().tim).toBe(0);
     for (let i = 0; i < 7; i++) {
       await act(async () => {
         await vi.advanceTimersByTimeAsync(2000);
@@ -107,7 +107,7 @@ describe('TimMessage', () => {
       ]),
     };
     render(withModels(<TimMessage />));
-    await waitFor(() => expect(member()?.localTimMessageCount).toBe(7));
+    await waitFor(() => expect(unread().tim).toBe(7));
     // The broadcast still shows its own dot.
     expect(screen.getByText('3')).toBeInTheDocument();
     fireEvent.click(screen.getByText('李建国'));
@@ -123,7 +123,7 @@ describe('TimMessage', () => {
     answers.getConversations = { error: { code: 'error', message: 'down' } };
     render(withModels(<TimMessage />));
     await waitFor(() => expect(screen.getByText('无会话')).toBeInTheDocument());
-    expect(member()?.localTimMessageCount).toBe(0);
+    expect(unread().tim).toBe(0);
   });
 
   it('keeps the rows of the last list over an answer that holds none', async () => {
@@ -222,16 +222,16 @@ describe('SyatemMessage', () => {
   it('requests the seller categories when merchantID is absent, reporting only the seller counter', async () => {
     signIn({ userID: 10001 });
     render(withModels(<SyatemMessage tag={1} />));
-    await waitFor(() => expect(member()?.localMerchantMessageCount).not.toBeNull());
+    await waitFor(() => expect(unread().merchant).not.toBeNull());
     expect(listRequests().at(-1)?.url).toContain('tag=1');
-    expect(member()?.localBuyerMessageCount).toBeNull();
+    expect(unread().buyer).toBeNull();
   });
 
   it('reports the buyer total as the buyer counter and shows each category', async () => {
     signIn({ userID: 10001, merchantID: 0 });
     render(withModels(<SyatemMessage tag={0} />));
-    await waitFor(() => expect(member()?.localBuyerMessageCount).toBe(8));
-    expect(member()?.localMerchantMessageCount).toBeNull();
+    await waitFor(() => expect(unread().buyer).toBe(8));
+    expect(unread().merchant).toBeNull();
     expect(screen.getByText('安全与违规消息')).toBeInTheDocument();
     expect(screen.getByText('其他消息')).toBeInTheDocument();
   });
@@ -276,7 +276,7 @@ describe('SyatemMessage', () => {
     signIn({ userID: 10001, merchantID: 0 });
     AppNavigator.reset(<SyatemMessage tag={0} />);
     render(withModels(<NavigatorHost home={<SyatemMessage tag={0} />} />));
-    await waitFor(() => expect(member()?.localBuyerMessageCount).toBe(8));
+    await waitFor(() => expect(unread().buyer).toBe(8));
     const trade = () => document.querySelector('[data-category="1"]') as HTMLElement;
     const dot = () => trade().querySelector('[data-testid="notification-dot"]');
     expect(dot()).toHaveTextContent('3');
@@ -284,7 +284,7 @@ describe('SyatemMessage', () => {
     await screensLoaded();
     await waitFor(() => expect(document.querySelectorAll('[data-message-row]').length).toBe(19));
     act(() => void AppNavigator.handleBack());
-    await waitFor(() => expect(member()?.localBuyerMessageCount).toBe(5));
+    await waitFor(() => expect(unread().buyer).toBe(5));
     await waitFor(() => expect(dot()).toBeNull());
   });
 });

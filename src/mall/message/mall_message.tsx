@@ -18,7 +18,7 @@ import {
 } from '@/data/queries/messages';
 import { runBusyWrite } from '@/data/busy_write';
 import { useFailureToast } from '@/data/use_failure_toast';
-import { useAppContext, useGlobalStatusModel } from '@/global_models';
+import { useAppContext, useGlobalStatusModel, type UnreadCounts } from '@/global_models';
 import type { ConversationItemEntity } from '@/model/common/tim/conversation_item_entity';
 import type { SystemMessageListContent } from '@/model/common/system_message_list_entity';
 import { NativeTim } from '@/native/native_tim';
@@ -55,12 +55,12 @@ import {
 } from './message_rules';
 import styles from './mall_message.module.css';
 
-type CounterKey = 'localTimMessageCount' | 'localBuyerMessageCount' | 'localMerchantMessageCount';
+type CounterKey = keyof UnreadCounts;
 
 const tabs: { title: string; counter: CounterKey }[] = [
-  { title: '聊天', counter: 'localTimMessageCount' },
-  { title: '买家', counter: 'localBuyerMessageCount' },
-  { title: '卖家', counter: 'localMerchantMessageCount' },
+  { title: '聊天', counter: 'tim' },
+  { title: '买家', counter: 'buyer' },
+  { title: '卖家', counter: 'merchant' },
 ];
 
 /** Horizontal finger travel that turns to the next tab. */
@@ -98,7 +98,7 @@ export function MallMessage() {
     );
   }
 
-  const badges = tabs.map((tab) => content[tab.counter]);
+  const badges = tabs.map((tab) => model.unread[tab.counter]);
   // A new member gets fresh tab contents.
   return <SignedInMessage key={content.userID ?? 'member'} nativeTim={nativeTim} badges={badges} />;
 }

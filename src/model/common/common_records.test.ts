@@ -123,27 +123,14 @@ describe('envelope layouts round trip in their key order', () => {
 });
 
 describe('user record', () => {
-  it('keeps the unread counters in memory only and loses them with a new record', () => {
+  it('writes every plain key of a member without a shop, and no counter of the app', () => {
     const user = UserInfoEntity.fromJson({ content: { userID: 7, token: 't' } });
-    const content = user.content!;
-    content.timUnread = 3;
-    content.buyerUnread = 4;
-    const json = content.toJson();
+    const json = user.content!.toJson();
     // No shop: the nested shop record is left out, every plain key written, null when unset.
     expect(json).not.toHaveProperty('merchantInfo');
     expect(json).toMatchObject({ userID: 7, token: 't', userName: null });
     expect(user.toString()).not.toContain('Unread');
-    expect(UserInfoEntity.fromJson(JSON.parse(user.toString())).content?.timUnread).toBeNull();
-  });
-
-  it('the message screens see the same counters under their own names', () => {
-    const content = UserInfoEntity.fromJson({ content: { userID: 7 } }).content!;
-    content.localTimMessageCount = 2;
-    content.merchantUnread = 5;
-    expect(content.timUnread).toBe(2);
-    expect(content.localMerchantMessageCount).toBe(5);
-    expect(content.localBuyerMessageCount).toBeNull();
-    expect(content.toString()).not.toContain('MessageCount');
+    expect(user.toString()).not.toContain('MessageCount');
   });
 
   it('writes balance as it came and the shop latitude as a double', () => {

@@ -58,33 +58,9 @@ export class UserInfoContent extends strictRecord(
     thankStatementMaxLength: f.int(),
     visits: f.int(),
     isUpdate: f.int(),
-    // Unread counters set by the user model; lost when a new user record replaces this one.
-    timUnread: f.int().memoryOnly(),
-    buyerUnread: f.int().memoryOnly(),
-    merchantUnread: f.int().memoryOnly(),
   },
   { baseModel: true },
-) {
-  // The same counters under the names the message screens use.
-  get localTimMessageCount(): number | null {
-    return this.timUnread;
-  }
-  set localTimMessageCount(value: number | null) {
-    this.timUnread = value;
-  }
-  get localBuyerMessageCount(): number | null {
-    return this.buyerUnread;
-  }
-  set localBuyerMessageCount(value: number | null) {
-    this.buyerUnread = value;
-  }
-  get localMerchantMessageCount(): number | null {
-    return this.merchantUnread;
-  }
-  set localMerchantMessageCount(value: number | null) {
-    this.merchantUnread = value;
-  }
-}
+) {}
 
 /** The signed-in user as the host, the back end and the key-value store hand it over. */
 export class UserInfoEntity extends strictRecord(

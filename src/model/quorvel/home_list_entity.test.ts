@@ -30,7 +30,7 @@ function everyBlockType(): HvAddressmodel[] {
   return [
     new HvAddressmodel({ type: 4, text: '春耕备耕正当时' }),
     new HvAddressmodel({ type: 2, text: '趁着天晴，把地翻一遍。' }),
-    new HvAddressmodel({ type: 1, videoImageURL: '/demo/quorvel/photo_01.png', isUpload: 0 }),
+    new HvAddressmodel({ type: 1, videoImageURL: '/demo/quorvel/photo_01.png' }),
     new HvAddressmodel({
       type: 0,
       videoImageURL: '/demo/sample.mp4',
@@ -129,7 +129,6 @@ describe('a post as a draft', () => {
     expect(back.hvAddressModels?.[4]).toMatchObject({
       title: '山歌',
       bgColor: '0x3C5A8C',
-      isUpload: 0,
     });
     expect(back.hvAddressModels?.[5]?.commodityPrice).toBe(30);
     expect(back.topLists?.toJson()).toEqual({ topLevel: 2, selectDay: 3 });

@@ -24,7 +24,7 @@ const KEY_ORDER = [
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 describe('a new block', () => {
-  it('read from JSON takes the read defaults and a finished upload state', () => {
+  it('read from JSON takes the read defaults and no upload state of its own', () => {
     const block = HvAddressmodel.fromJson({ type: 2, text: '今年的麦子长势喜人' });
     expect(block).toMatchObject({
       type: 2,
@@ -32,16 +32,14 @@ describe('a new block', () => {
       isLittleWindow: false,
       bgColor: '0xFAFAFA',
       mainLevel: 0,
-      isUpload: 0,
-      count: 0,
-      total: 0,
       cover: null,
       videoImageURL: null,
       commodityPrice: null,
     });
     expect(block.uuid).toMatch(UUID_V4);
     expect(block.uuidKey).toBe(block.uuid);
-    expect(block.uploadKey).toEqual({ current: null });
+    for (const state of ['isUpload', 'count', 'total', 'uploadKey', 'cancelToken', 'future'])
+      expect(block).not.toHaveProperty(state);
   });
 
   it.each([
@@ -62,12 +60,9 @@ describe('a new block', () => {
     expect([block.isLittleWindow, block.bgColor, block.mainLevel]).toEqual([true, '0x336699', 2]);
   });
 
-  it('built by the constructor leaves the upload counters unset', () => {
+  it('built by the constructor holds the table defaults', () => {
     const block = new HvAddressmodel({ type: 1, videoImageURL: '/demo/quorvel/photo_01.png' });
     expect(block).toMatchObject({
-      isUpload: null,
-      count: null,
-      total: null,
       isLittleWindow: null,
       bgColor: '0xFAFAFA',
       mainLevel: 0,
@@ -75,31 +70,18 @@ describe('a new block', () => {
     expect(block.uuid).toMatch(UUID_V4);
   });
 
-  it('built by the constructor stores the upload state it is given', () => {
-    const block = new HvAddressmodel({ type: 0, isUpload: 1, count: 0, total: 0 });
-    expect([block.isUpload, block.count, block.total]).toEqual([1, 0, 0]);
-  });
-
   it('gets an identity of its own, also when read from the same JSON', () => {
     const json = { type: 1, videoImageURL: '/demo/quorvel/photo_02.png' };
     const a = HvAddressmodel.fromJson(json);
     const b = HvAddressmodel.fromJson(json);
     expect(a.uuid).not.toBe(b.uuid);
-    expect(a.uploadKey).not.toBe(b.uploadKey);
   });
 });
 
 describe('writing a block', () => {
   it('writes exactly the seventeen keys in order, nulls included, and no local state', () => {
-    const block = new HvAddressmodel({
-      type: 0,
-      videoImageURL: '/demo/sample.mp4',
-      isUpload: -1,
-      count: 10,
-      total: 99,
-    });
+    const block = new HvAddressmodel({ type: 0, videoImageURL: '/demo/sample.mp4' });
     block.localFile = new File(['x'], 'clip.mp4');
-    block.cancelToken = new AbortController();
     const json = block.toJson();
     expect(Object.keys(json)).toEqual(KEY_ORDER);
     expect(json.cover).toBeNull();

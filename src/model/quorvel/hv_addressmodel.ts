@@ -1,5 +1,4 @@
 import { field as f, strictRecord, type RecordInit } from '@/generated/json/base/record';
-import { newComponentKey, type ComponentKey } from '@/model/quorvel/local_field';
 import { uuidV4 } from '@/util/uuid';
 
 /** Block types (`type`). */
@@ -10,7 +9,7 @@ export const BLOCK_TYPE_MUSIC = 3;
 export const BLOCK_TYPE_TITLE = 4;
 export const BLOCK_TYPE_GOODS = 5;
 
-/** Upload states (`isUpload`). */
+/** Upload states (`uploadOf(block).isUpload`). */
 export const UPLOAD_RUNNING = 1;
 export const UPLOAD_DONE = 0;
 export const UPLOAD_FAILED = -1;
@@ -36,41 +35,22 @@ const hvAddressmodelFields = {
   productPictureURL: f.text(),
   mainLevel: f.int().default(0),
 
-  // Editing and upload state, shared by the editor and the upload tile.
+  // The picked file of a block being edited; how its upload stands is kept beside the record.
   localAsset: f.any<File>().memoryOnly(),
   /** Thumbnail of the picked item; for music, its artwork. */
   localThumbData: f.any<Uint8Array | Blob>().memoryOnly(),
   localFile: f.any<File>().memoryOnly(),
-  /** Bytes sent so far. */
-  count: f.int().memoryOnly(),
-  /** Bytes to send. */
-  total: f.int().memoryOnly(),
-  isUpload: f.int().memoryOnly(),
-  /** The running upload; the editor waits for it before publishing. */
-  future: f.any<Promise<unknown>>().memoryOnly(),
-  cancelToken: f.any<AbortController>().memoryOnly(),
-  /** Reaches the upload tile that shows the block (to upload again). */
-  uploadKey: f.any<ComponentKey>().memoryOnly(),
   /** The block's identity inside the module. */
   uuid: f.text().memoryOnly(),
   /** Component key that keeps the block's component across reorders. */
   uuidKey: f.text().memoryOnly(),
-  /** Inline player of the block's tile. */
-  videoController: f.any().memoryOnly(),
-  /** Music player's text and slider colour (CSS colour), derived from `bgColor`. */
-  accentColor: f.text().memoryOnly(),
-  /** Music length and position in seconds, as the player reports them. */
-  duration: f.double().memoryOnly(),
-  position: f.double().memoryOnly(),
 };
 
 type HvAddressmodelInit = RecordInit<typeof hvAddressmodelFields>;
 
 /**
  * One block of a post (video, picture, text, music, title or linked goods),
- * also the module's general media item. Built by the constructor, a block
- * holds null in `count`, `total` and `isUpload` unless they are given; read
- * from JSON it holds 0 in all three.
+ * also the module's general media item.
  */
 export class HvAddressmodel extends strictRecord('HvAddressmodel', hvAddressmodelFields, {
   baseModel: true,
@@ -79,7 +59,6 @@ export class HvAddressmodel extends strictRecord('HvAddressmodel', hvAddressmode
     super(init);
     this.uuid ??= uuidV4();
     this.uuidKey = this.uuid;
-    this.uploadKey ??= newComponentKey();
   }
 
   static override fromJson<C extends abstract new () => object>(
@@ -91,9 +70,6 @@ export class HvAddressmodel extends strictRecord('HvAddressmodel', hvAddressmode
     block.isLittleWindow ??= false;
     block.bgColor ??= DEFAULT_BLOCK_BG_COLOR;
     block.mainLevel ??= 0;
-    block.count = 0;
-    block.total = 0;
-    block.isUpload = UPLOAD_DONE;
     return block as unknown as InstanceType<C>;
   }
 }

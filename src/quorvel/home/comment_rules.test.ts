@@ -5,7 +5,8 @@ import {
   DetailsCommentContentCommentReplies,
 } from '@/model/quorvel/details_comment_entity';
 import { HomeListContent } from '@/model/quorvel/home_list_entity';
-import { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
+import { ownBlock } from '@/test/own_block';
+import { setUpload } from '@/widget/block_uploads';
 
 import {
   cardMedia,
@@ -146,8 +147,8 @@ describe('own comment row', () => {
 
 describe('complaint checks', () => {
   const shot = (isUpload: number, videoImageURL: string | null = null) => {
-    const block = new HvAddressmodel({ type: 1, videoImageURL });
-    block.isUpload = isUpload;
+    const block = ownBlock({ type: 1, videoImageURL });
+    setUpload(block, { isUpload: isUpload });
     return block;
   };
   it.each([

@@ -12,6 +12,7 @@ import {
   type HvAddressmodel,
 } from '@/model/quorvel/hv_addressmodel';
 import { RelativeDateFormat } from '@/util/relative_date_format';
+import { uploadOf } from '@/widget/block_uploads';
 
 /** The like control's count text: " " and the count, or " " alone for none. */
 export function likeCountText(count: number | null | undefined): string {
@@ -139,12 +140,12 @@ export const MAX_SCREENSHOTS = 3;
  */
 export function reportBlocker(
   description: string,
-  screenshots: readonly Pick<HvAddressmodel, 'isUpload' | 'videoImageURL'>[],
+  screenshots: readonly HvAddressmodel[],
 ): string | null {
   if (description === '') return '请输入投诉描述';
-  if (screenshots.some((s) => s.isUpload === UPLOAD_FAILED))
+  if (screenshots.some((s) => uploadOf(s).isUpload === UPLOAD_FAILED))
     return '有截图上传失败，请点击重新上传';
-  if (screenshots.some((s) => s.isUpload !== UPLOAD_DONE || !s.videoImageURL)) {
+  if (screenshots.some((s) => uploadOf(s).isUpload !== UPLOAD_DONE || !s.videoImageURL)) {
     return '截图上传中，请稍候';
   }
   return null;
@@ -152,10 +153,10 @@ export function reportBlocker(
 
 /** `reportImage`: the stored addresses in the order picked; the empty text without screenshots. */
 export function reportImageOf(
-  screenshots: readonly Pick<HvAddressmodel, 'isUpload' | 'videoImageURL'>[],
+  screenshots: readonly HvAddressmodel[],
 ): string {
   return screenshots
-    .filter((s) => s.isUpload === UPLOAD_DONE && typeof s.videoImageURL === 'string')
+    .filter((s) => uploadOf(s).isUpload === UPLOAD_DONE && typeof s.videoImageURL === 'string')
     .map((s) => s.videoImageURL as string)
     .filter((url) => url !== '' && url !== 'null')
     .join(',');

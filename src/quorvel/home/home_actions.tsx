@@ -2,6 +2,7 @@ import { lazy, Suspense, type ReactNode } from 'react';
 
 import { failureMessage } from '@/api/api';
 import { UNREADABLE_RECORD_TEXT } from '@/data/fetch_record';
+import { withFields } from '@/data/record_rules';
 import { EntityFactory } from '@/entity_factory';
 import type { GlobalStatusModel } from '@/global_models';
 import { IntegerResultEntity } from '@/model/common/integer_result_entity';
@@ -110,8 +111,7 @@ export function detailsShareCopy(post: HomeListContent): ShareCopy {
     ...copy,
     payload: (user) => {
       const record = copy.payload(user);
-      if (!isPartnerUser(user)) record.agencyUUID = null;
-      return record;
+      return isPartnerUser(user) ? record : withFields(record, { agencyUUID: null });
     },
   };
 }

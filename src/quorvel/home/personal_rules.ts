@@ -1,4 +1,6 @@
+import { withFields } from '@/data/record_rules';
 import type { UserInfoEntity } from '@/model/common/user_info_entity';
+import { ownedRecord, type Editable } from '@/model/editable';
 import type { DynamicHomeContentContents } from '@/model/quorvel/dynamic_home_entity';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
@@ -194,16 +196,12 @@ export function mergeGroups(
   return merged;
 }
 
-function copyDay(day: DynamicHomeContentContents): DynamicHomeContentContents {
-  return Object.assign(Object.create(Object.getPrototypeOf(day) as object) as object, day, {
-    contents: [...(day.contents ?? [])],
-  }) as DynamicHomeContentContents;
+function copyDay(day: DynamicHomeContentContents): Editable<DynamicHomeContentContents> {
+  return ownedRecord(withFields(day, { contents: [...(day.contents ?? [])] }));
 }
 
-function copyGroup(group: DynamicHomeContentContents): DynamicHomeContentContents {
-  return Object.assign(Object.create(Object.getPrototypeOf(group) as object) as object, group, {
-    contentList: (group.contentList ?? []).map(copyDay),
-  }) as DynamicHomeContentContents;
+function copyGroup(group: DynamicHomeContentContents): Editable<DynamicHomeContentContents> {
+  return ownedRecord(withFields(group, { contentList: (group.contentList ?? []).map(copyDay) }));
 }
 
 /** The groups without the post of that key; emptied days and groups go with it. */

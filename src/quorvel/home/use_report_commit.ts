@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { runBusyWrite, type BusyOutcome } from '@/data/busy_write';
 import { useReportMutation, type ReportVars } from '@/data/queries/comments';
 import type { StringResultEntity } from '@/model/common/string_result_entity';
+import { ownedRecord, type Editable } from '@/model/editable';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import {
   BLOCK_TYPE_PICTURE,
@@ -14,6 +15,7 @@ import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator, useRoute } from '@/platform/navigator';
 import { getNavState } from '@/platform/navigator/navigator_store';
 import { ToastUtil } from '@/util/toast_util';
+import { setUpload } from '@/widget/block_uploads';
 import { reencodeImage } from '@/widget/reencode_image';
 
 import {
@@ -37,7 +39,8 @@ export type ReportCommitProps = {
 
 export interface Screenshot {
   id: string;
-  block: HvAddressmodel;
+  /** The form's own block: its upload tile completes it with the stored address. */
+  block: Editable<HvAddressmodel>;
 }
 
 /**
@@ -110,11 +113,10 @@ function useScreenshots() {
     for (const file of add) {
       try {
         const clean = await reencodeImage(file);
-        const block = new HvAddressmodel({
-          type: BLOCK_TYPE_PICTURE,
-          localFile: clean,
-          isUpload: UPLOAD_RUNNING,
-        });
+        const block = ownedRecord(
+          new HvAddressmodel({ type: BLOCK_TYPE_PICTURE, localFile: clean }),
+        );
+        setUpload(block, { isUpload: UPLOAD_RUNNING });
         made.push({ id: galleryId(file), block });
       } catch {
         ToastUtil.toast('图片读取失败，请换一张');

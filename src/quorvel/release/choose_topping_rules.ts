@@ -1,3 +1,4 @@
+import { ownedRecord, type Editable } from '@/model/editable';
 import { ToppingContent } from '@/model/quorvel/topping_entity';
 
 /** Result codes the callers read: 1026 drops the placement, 1024 follows a paid order. */
@@ -31,8 +32,8 @@ export function clampDays(text: string, offer: ToppingContent): number | null {
 }
 
 /** A detached copy, so days changed here reach the caller only on confirm. */
-export function copyOfTopping(offer: ToppingContent): ToppingContent {
-  const copy = ToppingContent.fromJson(offer.toJson());
+export function copyOfTopping(offer: ToppingContent): Editable<ToppingContent> {
+  const copy = ownedRecord(ToppingContent.fromJson(offer.toJson()));
   copy.selectedDays = offer.selectedDays ?? 0;
   return copy;
 }

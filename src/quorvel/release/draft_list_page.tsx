@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { useDraftListQuery } from '@/data/queries/drafts';
+import { withFields } from '@/data/record_rules';
 import { UserDraftDAO } from '@/db/user_draft_dao';
 import { useGlobalStatusModel } from '@/global_models';
+import { ownedRecord } from '@/model/editable';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { BLOCK_TYPE_TEXT, BLOCK_TYPE_TITLE } from '@/model/quorvel/hv_addressmodel';
 import { AppNavigator } from '@/platform/navigator';
@@ -64,10 +66,12 @@ export function DraftListPage(_props: DraftListPageProps) {
       action: {
         label: '撤销',
         onPress: () => {
-          void new UserDraftDAO().add(draft).catch(() => undefined);
+          // The row comes back under a new id, written on a copy: the listed draft stays as read.
+          const restored = ownedRecord(withFields(draft, {}));
+          void new UserDraftDAO().add(restored).catch(() => undefined);
           setList((now) => {
             const next = [...(now ?? [])];
-            next.splice(undoIndex(next, oldID), 0, draft);
+            next.splice(undoIndex(next, oldID), 0, restored);
             return next;
           });
         },

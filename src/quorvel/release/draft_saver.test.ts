@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { DBManager } from '@/db/db_manager';
 import { UserDraftDAO } from '@/db/user_draft_dao';
+import { ownedRecord } from '@/model/editable';
 import { HomeListContent } from '@/model/quorvel/home_list_entity';
 import {
   createMemoryDatabaseFile,
@@ -18,7 +19,8 @@ beforeEach(async () => {
 
 afterEach(() => DBManager.useOpener(null));
 
-const post = (title: string, userID = 7) => HomeListContent.fromJson({ userID, title });
+const post = (title: string, userID = 7) =>
+  ownedRecord(HomeListContent.fromJson({ userID, title }));
 const titles = async (userID = 7) => (await new UserDraftDAO().getList(userID)).map((d) => d.title);
 
 describe('DraftSaver', () => {
@@ -67,10 +69,10 @@ describe('DraftSaver', () => {
   it('a reopened draft goes on in its own row', async () => {
     const dao = new UserDraftDAO();
     const stored = await dao.add(post('草稿'));
-    const [reopened] = await dao.getList(7);
+    const reopened = ownedRecord((await dao.getList(7))[0]!);
     const saver = new DraftSaver(post('别的'));
-    saver.follow(reopened!, reopened!.draftID ?? null);
-    reopened!.title = '草稿续写';
+    saver.follow(reopened, reopened.draftID ?? null);
+    reopened.title = '草稿续写';
     await saver.saveNow();
     const list = await dao.getList(7);
     expect(list.map((d) => [d.draftID, d.title])).toEqual([[stored.draftID, '草稿续写']]);

@@ -1,5 +1,6 @@
 import { DraftJournal } from '@/db/draft_journal';
 import { UserDraftDAO } from '@/db/user_draft_dao';
+import { ownedRecord, type Editable } from '@/model/editable';
 import { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { storageFullNotice } from '@/util/storage_notice';
 
@@ -10,7 +11,8 @@ export const DRAFT_SAVE_DELAY_MS = 500;
 
 /** The drafts row that one post (a new post, an edit, a picked draft) is kept in. */
 interface DraftSession {
-  post: HomeListContent;
+  /** The editor's own post, which learns the row it is kept in. */
+  post: Editable<HomeListContent>;
   /** The row's key once there is one; saves update it from then on. */
   rowID: number | null;
   status: DraftStatus;
@@ -18,7 +20,7 @@ interface DraftSession {
   journal: DraftJournal;
 }
 
-function newSession(post: HomeListContent, rowID: number | null): DraftSession {
+function newSession(post: Editable<HomeListContent>, rowID: number | null): DraftSession {
   return { post, rowID, status: null, journal: new DraftJournal(rowID) };
 }
 
@@ -50,7 +52,7 @@ export class DraftSaver {
   private readonly onKept: (kept: boolean) => void;
 
   constructor(
-    post: HomeListContent,
+    post: Editable<HomeListContent>,
     options: { dao?: UserDraftDAO; onChange?: () => void; onKept?: (kept: boolean) => void } = {},
   ) {
     this.dao = options.dao ?? new UserDraftDAO();
@@ -76,7 +78,7 @@ export class DraftSaver {
    * The status line starts empty. Saves of the previous post that were asked
    * for still go to that post's row.
    */
-  follow(post: HomeListContent, rowID: number | null): void {
+  follow(post: Editable<HomeListContent>, rowID: number | null): void {
     this.cancelPending();
     const previous = this.session.journal;
     // The previous post's journal waits for the saves already asked for.
@@ -203,6 +205,6 @@ export class DraftSaver {
 }
 
 /** The post as it is now, apart from the live record that keeps changing. */
-function snapshotOf(post: HomeListContent): HomeListContent {
-  return HomeListContent.fromJson(JSON.parse(post.toString()) as unknown);
+function snapshotOf(post: HomeListContent): Editable<HomeListContent> {
+  return ownedRecord(HomeListContent.fromJson(JSON.parse(post.toString()) as unknown));
 }

@@ -5,6 +5,7 @@ import { UserDraftDAO } from '@/db/user_draft_dao';
 import { AppModelsProvider, createAppContext } from '@/global_models';
 import { LocalStorage } from '@/local/local_storage';
 import { UserInfoContent, UserInfoEntity } from '@/model/common/user_info_entity';
+import { ownedRecord } from '@/model/editable';
 import { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { FakeHostBridge } from '@/platform/host_bridge/testing';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
@@ -101,16 +102,18 @@ describe('Release drafts', () => {
 
   it('a draft handed over by another screen goes on in its row with all its blocks', async () => {
     const draft = await new UserDraftDAO().add(
-      HomeListContent.fromJson({
-        userID: USER,
-        title: '别处打开',
-        hvAddressModels: [
-          { type: 4, text: '别处打开' },
-          { type: 2, text: '第一段' },
-          { type: 5, commodityKeyID: 3, productTitle: '大米', commodityPrice: 3 },
-          { type: 2, text: '' },
-        ],
-      }),
+      ownedRecord(
+        HomeListContent.fromJson({
+          userID: USER,
+          title: '别处打开',
+          hvAddressModels: [
+            { type: 4, text: '别处打开' },
+            { type: 2, text: '第一段' },
+            { type: 5, commodityKeyID: 3, productTitle: '大米', commodityPrice: 3 },
+            { type: 2, text: '' },
+          ],
+        }),
+      ),
     );
     const [listed] = await new UserDraftDAO().getList(USER);
     await open({ oldOrNew: listed!.oldOrNew, content: listed });

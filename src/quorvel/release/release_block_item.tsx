@@ -8,22 +8,23 @@ import {
   BLOCK_TYPE_TITLE,
   BLOCK_TYPE_VIDEO,
   UPLOAD_RUNNING,
-  type HvAddressmodel,
 } from '@/model/quorvel/hv_addressmodel';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { ParseImage2 } from '@/util/parse_image2';
 import { ToastUtil } from '@/util/toast_util';
 import { AssetImageUploadWidget } from '@/widget/asset_image_with_upload';
 import { uploadBlockFile } from '@/widget/asset_upload';
+import { uploadOf } from '@/widget/block_uploads';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 
+import type { DraftBlock } from './release_editor';
 import type { ReleaseController } from './use_release';
 import styles from './release.module.css';
 
 /** One block as the list shows it: a field, a media tile or a goods card; music shows nothing. */
-export function BlockItem(props: { c: ReleaseController; block: HvAddressmodel; last: boolean }) {
+export function BlockItem(props: { c: ReleaseController; block: DraftBlock; last: boolean }) {
   const { c, block, last } = props;
   switch (block.type) {
     case BLOCK_TYPE_TITLE:
@@ -49,7 +50,7 @@ export function BlockItem(props: { c: ReleaseController; block: HvAddressmodel; 
   }
 }
 
-function TitleField(props: { c: ReleaseController; block: HvAddressmodel }) {
+function TitleField(props: { c: ReleaseController; block: DraftBlock }) {
   const { c, block } = props;
   const { editor, focus } = c;
   const guide = c.guide.state;
@@ -83,7 +84,7 @@ function TitleField(props: { c: ReleaseController; block: HvAddressmodel }) {
   );
 }
 
-function TextField(props: { c: ReleaseController; block: HvAddressmodel; last: boolean }) {
+function TextField(props: { c: ReleaseController; block: DraftBlock; last: boolean }) {
   const { c, block, last } = props;
   const { editor, focus } = c;
   const guide = c.guide.state;
@@ -125,7 +126,7 @@ function TextField(props: { c: ReleaseController; block: HvAddressmodel; last: b
 
 /** A media block: its picture or video once uploaded, else its upload tile. */
 function MediaTile(props: {
-  block: HvAddressmodel;
+  block: DraftBlock;
   width: number;
   onChange: () => void;
   onPicture: (loaded: boolean) => void;
@@ -152,7 +153,7 @@ function MediaTile(props: {
         }}
       >
         <PathIcon icon={Icons.cloud_upload} color="var(--white)" />
-        <span>{block.isUpload === UPLOAD_RUNNING ? null : '点击再次上传'}</span>
+        <span>{uploadOf(block).isUpload === UPLOAD_RUNNING ? null : '点击再次上传'}</span>
       </button>
     );
   }
@@ -173,7 +174,7 @@ function MediaTile(props: {
  * An uploaded picture, drawn from the image host; one that does not load
  * shows a failure mark whose tap loads it again.
  */
-function UploadedPicture(props: { block: HvAddressmodel; onLoaded: (loaded: boolean) => void }) {
+function UploadedPicture(props: { block: DraftBlock; onLoaded: (loaded: boolean) => void }) {
   const { block, onLoaded } = props;
   const address = ParseImage2.parseImage2(block.videoImageURL, { scale: 600, notWater: false });
   const [attempt, setAttempt] = useState(0);
@@ -222,7 +223,7 @@ function UploadedPicture(props: { block: HvAddressmodel; onLoaded: (loaded: bool
   );
 }
 
-function GoodsCard(props: { block: HvAddressmodel; sorting: boolean }) {
+function GoodsCard(props: { block: DraftBlock; sorting: boolean }) {
   const { block, sorting } = props;
   const picture = block.productPictureURL
     ? ParseImage2.parseImage2(block.productPictureURL, { scale: 100, notWater: true })

@@ -5,7 +5,6 @@ import {
   BLOCK_TYPE_MUSIC,
   BLOCK_TYPE_PICTURE,
   BLOCK_TYPE_VIDEO,
-  type HvAddressmodel,
 } from '@/model/quorvel/hv_addressmodel';
 import { ReorderableList, ReorderHandle } from '@/widget/reorderable_list';
 import * as Icons from '@/widget/icons';
@@ -13,6 +12,7 @@ import { PathIcon } from '@/widget/icons/path_icon';
 
 import { BlockItem } from './release_block_item';
 import type { OpenMenu } from './release_menu';
+import type { DraftBlock } from './release_editor';
 import { MENU_AFTER_KEYBOARD_MS, type MenuChoice, type ReleaseController } from './use_release';
 import styles from './release.module.css';
 
@@ -27,7 +27,7 @@ export function BlockList(props: { c: ReleaseController; openMenu: OpenMenu }) {
   const sorting = editor.isSorting;
   const guide = c.guide.state;
   const lastIndex = shownBlocks.length - 1;
-  const item = (block: HvAddressmodel, index: number) => (
+  const item = (block: DraftBlock, index: number) => (
     <BlockItem c={c} block={block} last={index === lastIndex} />
   );
   return (

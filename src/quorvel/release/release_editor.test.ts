@@ -2,10 +2,13 @@
 import { DBManager } from '@/db/db_manager';
 import { UserDraftDAO } from '@/db/user_draft_dao';
 import { PickAddressResultEntity } from '@/model/channelresult/pick_address_result_entity';
+import { ownedRecord } from '@/model/editable';
 import { CategoryContent } from '@/model/quorvel/category_entity';
 import { HomeListContent } from '@/model/quorvel/home_list_entity';
-import { HvAddressmodel, UPLOAD_DONE, UPLOAD_FAILED } from '@/model/quorvel/hv_addressmodel';
+import { UPLOAD_DONE, UPLOAD_FAILED } from '@/model/quorvel/hv_addressmodel';
 import { createMemoryDatabaseFile } from '@/platform/sqlite/memory_connection';
+import { ownBlock } from '@/test/own_block';
+import { uploadOf } from '@/widget/block_uploads';
 
 import {
   NOT_LOADED_TEXT,
@@ -37,8 +40,7 @@ const editor = () => {
 const shape = (e: ReleaseEditor) =>
   e.blocks.map((b) => (b.text != null && b.text !== '' ? `${b.type}:${b.text}` : String(b.type)));
 
-const picture = () =>
-  new HvAddressmodel({ type: 1, videoImageURL: 'https://img.nongmall.example/p.jpg' });
+const picture = () => ownBlock({ type: 1, videoImageURL: 'https://img.nongmall.example/p.jpg' });
 
 describe('set-up', () => {
   it('a new post is a title and one empty text block of the signed-in member', () => {
@@ -108,11 +110,12 @@ describe('set-up', () => {
     });
     const e = editor();
     e.setUpOnce({ content: post });
-    expect(e.blocks.map((b) => b.isUpload)).toEqual([
-      UPLOAD_DONE,
+    // The title and the text have no upload at all.
+    expect(e.blocks.map((b) => uploadOf(b).isUpload)).toEqual([
+      null,
       UPLOAD_FAILED,
       UPLOAD_DONE,
-      UPLOAD_DONE,
+      null,
     ]);
   });
 
@@ -148,8 +151,8 @@ describe('set-up', () => {
     expect(e.linkedGoodsKey).toBe(key);
     // The block comes only from the back end's answer, never from the link's own texts.
     expect(shape(e)).toEqual(['4', '2']);
-    e.addLinkedGoods(new HvAddressmodel({ type: 5, commodityKeyID: key }));
-    e.addLinkedGoods(new HvAddressmodel({ type: 5, commodityKeyID: key }));
+    e.addLinkedGoods(ownBlock({ type: 5, commodityKeyID: key }));
+    e.addLinkedGoods(ownBlock({ type: 5, commodityKeyID: key }));
     expect(shape(e)).toEqual(key == null ? ['4', '2'] : ['4', '5', '2']);
   });
 });
@@ -205,7 +208,7 @@ describe('insert', () => {
     const e = editor();
     e.setUpOnce({ oldOrNew: 1 });
     e.insert(picture());
-    const other = new HvAddressmodel({ type: 0 });
+    const other = ownBlock({ type: 0 });
     e.insert(other, 1);
     expect(e.blocks[1]).toBe(other);
     expect(shape(e)).toEqual(['4', '0', '2']);
@@ -225,7 +228,7 @@ describe('reset flag and trailing block', () => {
     e.blocks.length = 0;
     for (const b of blocks) {
       const [type, text] = b.split(':');
-      e.blocks.push(new HvAddressmodel({ type: Number(type), text: text ?? '' }));
+      e.blocks.push(ownBlock({ type: Number(type), text: text ?? '' }));
     }
     if ('category' in choice) e.category = new CategoryContent({ categoryKeyID: 1 });
     expect(e.checkNeedReset()).toBe(expected);
@@ -316,11 +319,13 @@ describe('drafts around a reset and a pick', () => {
   it('after a pick, saves go to the picked row and the abandoned post keeps its own', async () => {
     const dao = new UserDraftDAO();
     await dao.add(
-      HomeListContent.fromJson({
-        userID: 7,
-        title: '旧草稿',
-        hvAddressModels: [{ type: 4, text: '旧草稿' }],
-      }),
+      ownedRecord(
+        HomeListContent.fromJson({
+          userID: 7,
+          title: '旧草稿',
+          hvAddressModels: [{ type: 4, text: '旧草稿' }],
+        }),
+      ),
     );
     const e = editor();
     e.setUpOnce({ oldOrNew: 1 });
@@ -361,7 +366,7 @@ describe('checks before publishing', () => {
     e.blocks.length = 0;
     for (const b of blocks) {
       const [type, text] = b.split(':');
-      e.blocks.push(new HvAddressmodel({ type: Number(type), text: text ?? '' }));
+      e.blocks.push(ownBlock({ type: Number(type), text: text ?? '' }));
     }
     if (withCategory) e.category = new CategoryContent({ categoryKeyID: 1, catName: '三农资讯' });
     expect(e.checkValid({ preRelease: true, mark: true })).toBe(beforeSheet);
@@ -433,27 +438,27 @@ describe('checks before publishing', () => {
   it('"删除并发布" removes and cancels only the failed blocks', () => {
     const e = editor();
     e.setUpOnce({ oldOrNew: 1 });
-    const failed = new HvAddressmodel({ type: 1, isUpload: UPLOAD_FAILED });
-    failed.cancelToken = new AbortController();
-    const running = new HvAddressmodel({ type: 0, isUpload: 1 });
-    running.cancelToken = new AbortController();
+    const failed = ownBlock(
+      { type: 1 },
+      { isUpload: UPLOAD_FAILED, cancelToken: new AbortController() },
+    );
+    const running = ownBlock({ type: 0 }, { isUpload: 1, cancelToken: new AbortController() });
     e.insert(failed);
     e.insert(running);
     e.removeFailedBlocks();
     expect(e.blocks).not.toContain(failed);
-    expect(failed.cancelToken).toBeNull();
-    expect(running.cancelToken?.signal.aborted).toBe(false);
+    expect(uploadOf(failed).cancelToken).toBeNull();
+    expect(uploadOf(running).cancelToken?.signal.aborted).toBe(false);
     expect(e.uploadState()).toEqual({ failed: [], running: true, notReady: null });
   });
 
   it('a video whose cover still uploads counts as uploading', () => {
     const e = editor();
     e.setUpOnce({ oldOrNew: 1 });
-    const video = new HvAddressmodel({
-      type: 0,
-      isUpload: UPLOAD_DONE,
-      videoImageURL: 'https://v.example/a.mp4',
-    });
+    const video = ownBlock(
+      { type: 0, videoImageURL: 'https://v.example/a.mp4' },
+      { isUpload: UPLOAD_DONE },
+    );
     e.insert(video);
     e.coversPending.add(video);
     expect(e.uploadState().running).toBe(true);
@@ -464,19 +469,14 @@ describe('checks before publishing', () => {
   it.each([
     ['an uploaded picture that shows', () => picture(), true, null],
     ['an uploaded picture that does not load', () => picture(), false, NOT_LOADED_TEXT],
-    [
-      'a picture with no uploaded address',
-      () => new HvAddressmodel({ type: 1 }),
-      true,
-      NOT_UPLOADED_TEXT,
-    ],
+    ['a picture with no uploaded address', () => ownBlock({ type: 1 }), true, NOT_UPLOADED_TEXT],
     [
       'a finished video without its address',
-      () => new HvAddressmodel({ type: 0, isUpload: UPLOAD_DONE }),
+      () => ownBlock({ type: 0 }, { isUpload: UPLOAD_DONE }),
       true,
       NOT_UPLOADED_TEXT,
     ],
-    ['a goods block, which uploads nothing', () => new HvAddressmodel({ type: 5 }), true, null],
+    ['a goods block, which uploads nothing', () => ownBlock({ type: 5 }), true, null],
   ])('publishing %s: %s', (_name, make, loads, refusal) => {
     const e = editor();
     e.setUpOnce({ oldOrNew: 1 });

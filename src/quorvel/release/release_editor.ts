@@ -1,5 +1,6 @@
 import { PickAddressResultEntity } from '@/model/channelresult/pick_address_result_entity';
 import type { GoodsListContent } from '@/model/common/goods_list_entity';
+import { ownedRecord, ownedRecords, type Editable } from '@/model/editable';
 import { CategoryContent } from '@/model/quorvel/category_entity';
 import { HomeListContent, QuorvelContentContentToplists } from '@/model/quorvel/home_list_entity';
 import {
@@ -14,6 +15,7 @@ import {
   HvAddressmodel,
 } from '@/model/quorvel/hv_addressmodel';
 import type { ToppingContent } from '@/model/quorvel/topping_entity';
+import { setUpload, uploadOf } from '@/widget/block_uploads';
 
 import { DraftSaver, localTimeText, type DraftStatus } from './draft_saver';
 
@@ -24,12 +26,15 @@ export interface ReleaseOpening {
   linkedGoods?: Readonly<Record<string, string>> | null;
 }
 
-export function newTextBlock(text = ''): HvAddressmodel {
-  return new HvAddressmodel({ type: BLOCK_TYPE_TEXT, text });
+/** A block of the post the editor writes: the editor's own copy. */
+export type DraftBlock = Editable<HvAddressmodel>;
+
+export function newTextBlock(text = ''): DraftBlock {
+  return ownedRecord(new HvAddressmodel({ type: BLOCK_TYPE_TEXT, text }));
 }
 
-export function newTitleBlock(text = ''): HvAddressmodel {
-  return new HvAddressmodel({ type: BLOCK_TYPE_TITLE, text });
+export function newTitleBlock(text = ''): DraftBlock {
+  return ownedRecord(new HvAddressmodel({ type: BLOCK_TYPE_TITLE, text }));
 }
 
 const isMedia = (block: HvAddressmodel) =>
@@ -60,9 +65,9 @@ export function opensAsBlocks(oldOrNew: number | null | undefined, post: HomeLis
  * upload ran; its file is gone, so it shows as a failed upload rather than
  * as empty media that could be published.
  */
-export function markUnfinishedUploads(blocks: HvAddressmodel[]): void {
+export function markUnfinishedUploads(blocks: readonly HvAddressmodel[]): void {
   for (const block of blocks) {
-    if (isMedia(block) && !filled(block.videoImageURL)) block.isUpload = UPLOAD_FAILED;
+    if (isMedia(block) && !filled(block.videoImageURL)) setUpload(block, { isUpload: UPLOAD_FAILED });
   }
 }
 
@@ -81,7 +86,7 @@ export function locationOf(post: HomeListContent): PickAddressResultEntity | nul
 
 /** Copies a picked location into the post (all five fields empty for none). */
 export function applyLocation(
-  post: HomeListContent,
+  post: Editable<HomeListContent>,
   location: PickAddressResultEntity | null,
 ): void {
   post.addressValue = location?.address ?? null;
@@ -105,14 +110,16 @@ export function linkedGoodsKeyOf(
 }
 
 /** A goods block from a goods chooser row. */
-export function goodsBlockFromListing(goods: GoodsListContent): HvAddressmodel {
-  return new HvAddressmodel({
-    type: BLOCK_TYPE_GOODS,
-    commodityKeyID: goods.commodityDetailsKeyID,
-    productTitle: goods.goodsName,
-    commodityPrice: goods.blockPrice,
-    productPictureURL: goods.goodsImg,
-  });
+export function goodsBlockFromListing(goods: GoodsListContent): DraftBlock {
+  return ownedRecord(
+    new HvAddressmodel({
+      type: BLOCK_TYPE_GOODS,
+      commodityKeyID: goods.commodityDetailsKeyID,
+      productTitle: goods.goodsName,
+      commodityPrice: goods.blockPrice,
+      productPictureURL: goods.goodsImg,
+    }),
+  );
 }
 
 /**
@@ -121,9 +128,10 @@ export function goodsBlockFromListing(goods: GoodsListContent): HvAddressmodel {
  * screen redraws on `subscribe`.
  */
 export class ReleaseEditor {
-  content: HomeListContent;
+  /** The post being written: the editor's own copy (of a new post, a post to edit or a draft). */
+  content: Editable<HomeListContent>;
   /** The very list held in `content.hvAddressModels`. */
-  blocks: HvAddressmodel[];
+  blocks: DraftBlock[];
   location: PickAddressResultEntity | null = null;
   category: CategoryContent | null = null;
   topping: ToppingContent | null = null;
@@ -145,7 +153,7 @@ export class ReleaseEditor {
   }) {
     this.userID = options.userID;
     this.content = this.newPost();
-    this.blocks = this.content.hvAddressModels ?? [];
+    this.blocks = ownedRecords(this.content.hvAddressModels ?? []);
     const onChange = () => this.notify();
     this.drafts = options.drafts?.(onChange) ?? new DraftSaver(this.content, { onChange });
   }
@@ -179,7 +187,8 @@ export class ReleaseEditor {
   addLinkedGoods(block: HvAddressmodel): void {
     if (this.linkedGoodsKey == null) return;
     this.linkedGoodsKey = null;
-    this.insert(block);
+    // The query's block stays as it came: the post gets a copy of its own.
+    this.insert(ownedRecord(HvAddressmodel.fromJson(block.toJson())));
     this.drafts.delaySave();
     this.notify();
   }
@@ -201,7 +210,7 @@ export class ReleaseEditor {
       this.notify();
       return;
     }
-    const post = HomeListContent.fromJson(JSON.parse(source.toString()) as unknown);
+    const post = ownedRecord(HomeListContent.fromJson(JSON.parse(source.toString()) as unknown));
     post.userID = this.userID();
     if (opensAsBlocks(opening.oldOrNew, post)) {
       this.takeBlocks(post);
@@ -240,7 +249,7 @@ export class ReleaseEditor {
    * own row. The editor writes into a copy: the list's record stays as read.
    */
   takeDraft(picked: HomeListContent): void {
-    const draft = HomeListContent.fromJson(JSON.parse(picked.toString()) as unknown);
+    const draft = ownedRecord(HomeListContent.fromJson(JSON.parse(picked.toString()) as unknown));
     draft.draftID = picked.draftID ?? null;
     this.resetData();
     this.takeBlocks(draft);
@@ -318,7 +327,7 @@ export class ReleaseEditor {
   }
 
   /** A title or text field changed. */
-  setText(block: HvAddressmodel, text: string): void {
+  setText(block: DraftBlock, text: string): void {
     block.text = text;
     if (block.type === BLOCK_TYPE_TITLE) this.content.title = text;
     this.drafts.delaySave();
@@ -326,14 +335,12 @@ export class ReleaseEditor {
   }
 
   /** Where the next new blocks go: a text block and the caret in it, when one had the focus. */
-  private insertPoint: { block: HvAddressmodel; start: number; end: number } | null = null;
+  private insertPoint: { block: DraftBlock; start: number; end: number } | null = null;
 
   /** Remembers the caret of the focused text block as the place of the next new blocks. */
   processInsertPosition(focused: HvAddressmodel | null, start: number, end: number): void {
-    this.insertPoint =
-      focused && focused.type === BLOCK_TYPE_TEXT && this.blocks.includes(focused)
-        ? { block: focused, start, end }
-        : null;
+    const block = this.blocks.find((b) => b === focused);
+    this.insertPoint = block && block.type === BLOCK_TYPE_TEXT ? { block, start, end } : null;
   }
 
   /**
@@ -342,12 +349,12 @@ export class ReleaseEditor {
    * Several blocks of one pick follow each other behind the caret, and the
    * marked empty text block comes right after the last of them.
    */
-  insert(block: HvAddressmodel, replace?: number): void {
+  insert(block: DraftBlock, replace?: number): void {
     this.placeBlock(block, replace);
     this.drafts.journal();
   }
 
-  private placeBlock(block: HvAddressmodel, replace?: number): void {
+  private placeBlock(block: DraftBlock, replace?: number): void {
     const blocks = this.blocks;
     if (replace != null && replace >= 0 && replace < blocks.length) {
       blocks[replace] = block;
@@ -447,17 +454,18 @@ export class ReleaseEditor {
    * runs; and, once none does, why a media block cannot go out yet: it has no
    * uploaded address, or its uploaded picture does not load.
    */
-  uploadState(): { failed: HvAddressmodel[]; running: boolean; notReady: string | null } {
-    const failed = this.blocks.filter((b) => b.isUpload === UPLOAD_FAILED);
+  uploadState(): { failed: DraftBlock[]; running: boolean; notReady: string | null } {
+    const state = (b: HvAddressmodel) => uploadOf(b).isUpload;
+    const failed = this.blocks.filter((b) => state(b) === UPLOAD_FAILED);
     const running = this.blocks.some(
       (b) =>
-        (b.isUpload != null && b.isUpload !== UPLOAD_DONE && b.isUpload !== UPLOAD_FAILED) ||
+        (state(b) != null && state(b) !== UPLOAD_DONE && state(b) !== UPLOAD_FAILED) ||
         this.coversPending.has(b),
     );
     let notReady: string | null = null;
     // Blocks still uploading, or failed, are dealt with above by their own checks.
     const unsent = (b: HvAddressmodel) =>
-      isMedia(b) && (b.isUpload == null || b.isUpload === UPLOAD_DONE) && !filled(b.videoImageURL);
+      isMedia(b) && (state(b) == null || state(b) === UPLOAD_DONE) && !filled(b.videoImageURL);
     if (this.blocks.some(unsent)) notReady = NOT_UPLOADED_TEXT;
     else if (this.blocks.some((b) => this.unloadedPictures.has(b))) notReady = NOT_LOADED_TEXT;
     return { failed, running, notReady };
@@ -473,10 +481,9 @@ export class ReleaseEditor {
 
   /** "删除并发布": only the failed blocks go, with their uploads; healthy uploads run on. */
   removeFailedBlocks(): void {
-    for (const block of this.blocks.filter((b) => b.isUpload === UPLOAD_FAILED)) {
-      block.cancelToken?.abort();
-      block.cancelToken = null;
-      block.future = null;
+    for (const block of this.blocks.filter((b) => uploadOf(b).isUpload === UPLOAD_FAILED)) {
+      uploadOf(block).cancelToken?.abort();
+      setUpload(block, { cancelToken: null, future: null });
       this.blocks.splice(this.blocks.indexOf(block), 1);
     }
     if (this.blocks[this.blocks.length - 1]?.type !== BLOCK_TYPE_TEXT)
@@ -491,7 +498,7 @@ export class ReleaseEditor {
    * A post with no key on the server (a new post, or a draft of one) is new.
    */
   sendable(oldOrNew: number | null | undefined): { post: HomeListContent; isNew: boolean } {
-    const post = HomeListContent.fromJson(JSON.parse(this.content.toString()) as unknown);
+    const post = ownedRecord(HomeListContent.fromJson(JSON.parse(this.content.toString()) as unknown));
     const blocks = [...this.blocks];
     const last = blocks[blocks.length - 1];
     if (last?.type === BLOCK_TYPE_TEXT && !filled(last.text)) blocks.pop();
@@ -537,7 +544,7 @@ export class ReleaseEditor {
   }
 
   /** Takes a block out (block menu "删除"); its upload goes on. */
-  removeBlock(block: HvAddressmodel): void {
+  removeBlock(block: DraftBlock): void {
     const at = this.blocks.indexOf(block);
     if (at <= 0) return;
     this.blocks.splice(at, 1);
@@ -547,8 +554,8 @@ export class ReleaseEditor {
     this.notify();
   }
 
-  private takeBlocks(post: HomeListContent): void {
-    const blocks = post.hvAddressModels ?? [];
+  private takeBlocks(post: Editable<HomeListContent>): void {
+    const blocks = ownedRecords(post.hvAddressModels ?? []);
     post.hvAddressModels = blocks;
     if (blocks[0]?.type !== BLOCK_TYPE_TITLE) blocks.unshift(newTitleBlock(post.title ?? ''));
     if (blocks[blocks.length - 1]?.type !== BLOCK_TYPE_TEXT) blocks.push(newTextBlock());
@@ -559,12 +566,12 @@ export class ReleaseEditor {
 
   private startNewPost(): void {
     this.content = this.newPost();
-    this.blocks = this.content.hvAddressModels ?? [];
+    this.blocks = ownedRecords(this.content.hvAddressModels ?? []);
     this.drafts?.follow(this.content, null);
   }
 
-  private newPost(): HomeListContent {
-    const post = new HomeListContent({ creatime: localTimeText(), userID: this.userID() });
+  private newPost(): Editable<HomeListContent> {
+    const post = ownedRecord(new HomeListContent({ creatime: localTimeText(), userID: this.userID() }));
     post.hvAddressModels = [newTitleBlock(), newTextBlock()];
     return post;
   }

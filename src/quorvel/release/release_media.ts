@@ -1,4 +1,5 @@
 import { uploadPicture } from '@/data/queries/release';
+import { ownedRecord } from '@/model/editable';
 import {
   BLOCK_TYPE_MUSIC,
   BLOCK_TYPE_PICTURE,
@@ -9,8 +10,9 @@ import {
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { ToastUtil } from '@/util/toast_util';
 import { uploadBlockFile } from '@/widget/asset_upload';
+import { setUpload, uploadOf } from '@/widget/block_uploads';
 
-import type { ReleaseEditor } from './release_editor';
+import type { DraftBlock, ReleaseEditor } from './release_editor';
 
 /** At most this many items from one gallery visit. */
 export const GALLERY_LIMIT = 9;
@@ -59,14 +61,15 @@ export function chooseFiles(options: {
 }
 
 /** A picture or video block for a file, uploading from the start. */
-export function mediaBlock(file: File, asGalleryItem: boolean, picture?: boolean): HvAddressmodel {
+export function mediaBlock(file: File, asGalleryItem: boolean, picture?: boolean): DraftBlock {
   const isPicture = picture ?? file.type.startsWith('image/');
-  const block = new HvAddressmodel({
-    type: isPicture ? BLOCK_TYPE_PICTURE : BLOCK_TYPE_VIDEO,
-    isUpload: UPLOAD_RUNNING,
-    ...(asGalleryItem ? { localAsset: file } : { localFile: file }),
-  });
-  block.cancelToken = new AbortController();
+  const block = ownedRecord(
+    new HvAddressmodel({
+      type: isPicture ? BLOCK_TYPE_PICTURE : BLOCK_TYPE_VIDEO,
+      ...(asGalleryItem ? { localAsset: file } : { localFile: file }),
+    }),
+  );
+  setUpload(block, { isUpload: UPLOAD_RUNNING, cancelToken: new AbortController() });
   return block;
 }
 
@@ -74,11 +77,11 @@ export function mediaBlock(file: File, asGalleryItem: boolean, picture?: boolean
  * Uploads a media block's file; the block keeps its progress and outcome.
  * Every finished upload saves the draft once.
  */
-export function startMediaUpload(editor: ReleaseEditor, block: HvAddressmodel): void {
-  const token = block.cancelToken ?? new AbortController();
-  block.cancelToken = token;
+export function startMediaUpload(editor: ReleaseEditor, block: DraftBlock): void {
+  const token = uploadOf(block).cancelToken ?? new AbortController();
+  setUpload(block, { cancelToken: token });
   const upload = uploadBlockFile(block, { cancelToken: token, onChange: () => editor.notify() });
-  block.future = upload;
+  setUpload(block, { future: upload });
   void upload.finally(() => {
     void editor.drafts.saveNow();
     editor.notify();
@@ -89,13 +92,13 @@ export function startMediaUpload(editor: ReleaseEditor, block: HvAddressmodel): 
  * A gallery video's cover: a 600 × 600 picture of its first frame, uploaded
  * beside the video. The cover goes to this very block, wherever it stands by then.
  */
-export function startCoverUpload(editor: ReleaseEditor, block: HvAddressmodel, video: File): void {
+export function startCoverUpload(editor: ReleaseEditor, block: DraftBlock, video: File): void {
   editor.coversPending.add(block);
   const run = async () => {
     try {
       const cover = await videoThumbnail(video);
       if (!cover) return;
-      const stored = await uploadPicture(cover, block.cancelToken);
+      const stored = await uploadPicture(cover, uploadOf(block).cancelToken);
       if (stored) block.cover = stored.url;
     } catch {
       // A video without a cover is still a video; nothing to tell the member.
@@ -203,11 +206,13 @@ export function videoThumbnail(file: File): Promise<File | null> {
 }
 
 /** Starts a failed block's upload again ("再次上传"); a block whose file is gone fails again at once. */
-export function retryUpload(editor: ReleaseEditor, block: HvAddressmodel): void {
-  block.isUpload = UPLOAD_RUNNING;
-  block.count = 0;
-  block.total = 0;
-  block.cancelToken = new AbortController();
+export function retryUpload(editor: ReleaseEditor, block: DraftBlock): void {
+  setUpload(block, {
+    isUpload: UPLOAD_RUNNING,
+    count: 0,
+    total: 0,
+    cancelToken: new AbortController(),
+  });
   startMediaUpload(editor, block);
   editor.notify();
 }
@@ -215,7 +220,7 @@ export function retryUpload(editor: ReleaseEditor, block: HvAddressmodel): void 
 /** Uploads a cover picture for a music block: its address and average colour go to that very block. */
 async function uploadMusicCover(
   editor: ReleaseEditor,
-  block: HvAddressmodel,
+  block: DraftBlock,
   picture: File,
   cancelToken: AbortController,
 ): Promise<void> {
@@ -241,17 +246,18 @@ export function addMusic(
   replace?: number,
   subTitle: (artist: string, album: string) => string = (a, b) => `${a} - ${b}`,
 ): void {
-  const block = new HvAddressmodel({
-    type: BLOCK_TYPE_MUSIC,
-    localFile: file,
-    title: track.title,
-    subTitle: subTitle(track.artist, track.album),
-    isUpload: UPLOAD_RUNNING,
-    // The artwork shows on the music control until the uploaded cover is there.
-    localThumbData: track.artwork,
-  });
+  const block = ownedRecord(
+    new HvAddressmodel({
+      type: BLOCK_TYPE_MUSIC,
+      localFile: file,
+      title: track.title,
+      subTitle: subTitle(track.artist, track.album),
+      // The artwork shows on the music control until the uploaded cover is there.
+      localThumbData: track.artwork,
+    }),
+  );
   const token = new AbortController();
-  block.cancelToken = token;
+  setUpload(block, { isUpload: UPLOAD_RUNNING, cancelToken: token });
   if (track.artwork) {
     const art = new File([track.artwork as BlobPart], `${Date.now()}.png`, { type: 'image/png' });
     void uploadMusicCover(editor, block, art, token);
@@ -264,7 +270,7 @@ export function addMusic(
 /** A new cover for a music block, with its own busy dialog whose "取消" stops only this upload. */
 export async function changeMusicCover(
   editor: ReleaseEditor,
-  block: HvAddressmodel,
+  block: DraftBlock,
   busy: (token: AbortController) => { close(): void },
 ): Promise<void> {
   const granted = await permissionGranted('2');

@@ -1,12 +1,14 @@
 import { useRef } from 'react';
 
-import { UPLOAD_RUNNING, type HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
+import { UPLOAD_RUNNING } from '@/model/quorvel/hv_addressmodel';
 import { ToastUtil } from '@/util/toast_util';
 import { AssetImageUploadWidget } from '@/widget/asset_image_with_upload';
+import { uploadOf } from '@/widget/block_uploads';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import type { OpenMenu } from './release_menu';
+import type { DraftBlock } from './release_editor';
 import type { MusicChoice } from './use_release';
 import styles from './release.module.css';
 
@@ -18,7 +20,7 @@ const MUSIC_MENU: readonly (readonly [MusicChoice, string])[] = [
 
 /** The background music at the top right: its cover, and its menu on a tap. */
 export function MusicControl(props: {
-  block: HvAddressmodel;
+  block: DraftBlock;
   sorting: boolean;
   onChoose: (choice: MusicChoice) => void;
   openMenu: OpenMenu;
@@ -26,7 +28,7 @@ export function MusicControl(props: {
   const { block, sorting, onChoose, openMenu } = props;
   const box = useRef<HTMLDivElement>(null);
   const onTap = () => {
-    if (block.isUpload === UPLOAD_RUNNING) {
+    if (uploadOf(block).isUpload === UPLOAD_RUNNING) {
       ToastUtil.toast('正在上传音乐');
       return;
     }

@@ -15,11 +15,11 @@ import {
   BLOCK_TYPE_TITLE,
   BLOCK_TYPE_VIDEO,
   UPLOAD_RUNNING,
-  type HvAddressmodel,
 } from '@/model/quorvel/hv_addressmodel';
 import { useWillPop } from '@/platform/navigator';
 import { showBusyDialog } from '@/platform/overlay';
 import { ToastUtil } from '@/util/toast_util';
+import { uploadOf } from '@/widget/block_uploads';
 
 import { GUIDE_STEPS, guideSpot, type GuideSpot } from './editor_guide';
 import { FileModel, musicSubTitle } from './audio_files';
@@ -38,6 +38,7 @@ import {
   newTitleBlock,
   ReleaseEditor,
   type ReleaseOpening,
+  type DraftBlock,
 } from './release_editor';
 import { addMedia, addMusic, changeMusicCover, pickMedia } from './release_media';
 import { usePublishFlow } from './use_release_publish';
@@ -56,7 +57,7 @@ export interface GuideState {
   step: number;
   spot: GuideSpot | null;
   /** The guide's own title and body, made from the post; the member's blocks stay untouched. */
-  blocks: HvAddressmodel[];
+  blocks: DraftBlock[];
 }
 
 /** Which fields were left once, so that their errors show. */
@@ -100,12 +101,12 @@ export function useRelease(props: ReleaseOpeningProps) {
   });
 
   /** A media tile changed its block: redrawn, and once its own upload (a retry) has ended, saved. */
-  const onTileChange = (block: HvAddressmodel) => {
-    if (block.isUpload !== UPLOAD_RUNNING) void editor.drafts.saveNow();
+  const onTileChange = (block: DraftBlock) => {
+    if (uploadOf(block).isUpload !== UPLOAD_RUNNING) void editor.drafts.saveNow();
     editor.notify();
   };
 
-  const onText = (block: HvAddressmodel, text: string, last: boolean) => {
+  const onText = (block: DraftBlock, text: string, last: boolean) => {
     if (block.type === BLOCK_TYPE_TITLE) setTouched((t) => ({ ...t, title: true }));
     else if (last) setTouched((t) => ({ ...t, body: true }));
     editor.setText(block, text);
@@ -209,13 +210,13 @@ function useFieldFocus(editor: ReleaseEditor) {
 
   /** The ref of a block's field. */
   const register =
-    (block: HvAddressmodel) => (el: HTMLInputElement | HTMLTextAreaElement | null) => {
+    (block: DraftBlock) => (el: HTMLInputElement | HTMLTextAreaElement | null) => {
       if (!block.uuid) return;
       if (el) fields.current.set(block.uuid, el);
       else fields.current.delete(block.uuid);
     };
 
-  const focusProps = (block: HvAddressmodel) => ({
+  const focusProps = (block: DraftBlock) => ({
     onFocus: () => setFocusedId(block.uuid ?? null),
     onBlur: () => setFocusedId((id) => (id === block.uuid ? null : id)),
   });
@@ -349,7 +350,7 @@ function usePickers(editor: ReleaseEditor, focus: FieldFocus, untouch: () => voi
     pick(kind);
   };
 
-  const onMenu = (block: HvAddressmodel, choice: MenuChoice) => {
+  const onMenu = (block: DraftBlock, choice: MenuChoice) => {
     const index = editor.blocks.indexOf(block);
     if (index < 0) return;
     if (choice === 'sort') editor.startSorting();
@@ -362,7 +363,7 @@ function usePickers(editor: ReleaseEditor, focus: FieldFocus, untouch: () => voi
     else if (block.type === BLOCK_TYPE_GOODS) pick('goods', index);
   };
 
-  const onMusicMenu = (block: HvAddressmodel, choice: MusicChoice) => {
+  const onMusicMenu = (block: DraftBlock, choice: MusicChoice) => {
     if (choice === 'change') void pickMusic(editor.blocks.indexOf(block));
     else if (choice === 'cover')
       void changeMusicCover(editor, block, (token) =>

@@ -8,8 +8,8 @@ import {
   AuthInfoDetailsContent,
 } from '@/model/common/auth_info_detail_agency_entity';
 import { UserInfoContent, UserInfoEntity } from '@/model/common/user_info_entity';
-import { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
+import { ownBlock } from '@/test/own_block';
 import { ToastUtil } from '@/util/toast_util';
 
 import { agencyCheck, startAgencyState, type AgencyState } from './auth_agency_state';
@@ -178,7 +178,7 @@ describe('result and payment views', () => {
 
 describe('submission checks in order', () => {
   const holder = (isUpload: number) =>
-    new HvAddressmodel({ type: 1, isUpload, videoImageURL: isUpload === 0 ? 'x.png' : null });
+    ownBlock({ type: 1, videoImageURL: isUpload === 0 ? 'x.png' : null }, { isUpload });
   const texts = {
     name: '王小梅',
     id: '410105199203154523',

@@ -2,7 +2,7 @@ import { PickAddressResultEntity } from '@/model/channelresult/pick_address_resu
 import { AuthInfoDetailsContent } from '@/model/common/auth_info_detail_agency_entity';
 import { AreaListEntity } from '@/model/common/pca_content_entity';
 import { UserInfoContent } from '@/model/common/user_info_entity';
-import { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
+import { ownBlock } from '@/test/own_block';
 
 import {
   agencyBody,
@@ -138,7 +138,7 @@ describe('state of the application', () => {
   });
 });
 
-const uploaded = (url: string) => new HvAddressmodel({ type: 1, isUpload: 0, videoImageURL: url });
+const uploaded = (url: string) => ownBlock({ type: 1, videoImageURL: url }, { isUpload: 0 });
 const form = (over: Partial<AgencyForm>): AgencyForm => ({
   texts: filled,
   stored: null,

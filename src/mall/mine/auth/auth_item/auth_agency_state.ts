@@ -5,7 +5,8 @@ import {
 } from '@/model/common/auth_info_detail_agency_entity';
 import type { AreaListEntity } from '@/model/common/pca_content_entity';
 import type { UserInfoContent } from '@/model/common/user_info_entity';
-import { UPLOAD_DONE, UPLOAD_FAILED, type HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
+import { UPLOAD_DONE, UPLOAD_FAILED } from '@/model/quorvel/hv_addressmodel';
+import { uploadOf } from '@/widget/block_uploads';
 
 import {
   agencyErrors,
@@ -21,16 +22,16 @@ import {
   type BranchArea,
 } from './auth_agency_rules';
 import { pickedAddressText } from './auth_real_name_rules';
-import { FAILED_UPLOAD_TEXT } from './auth_photo';
+import { FAILED_UPLOAD_TEXT, type PhotoHolder } from './auth_photo';
 import type { IdCardAnswer } from './id_card_ocr';
 
 export type BranchLevel = 'province' | 'city';
 
 /** The photo slots of the agent block: front, back, hand-held. */
 export type AgencyPictures = readonly [
-  HvAddressmodel | null,
-  HvAddressmodel | null,
-  HvAddressmodel | null,
+  PhotoHolder | null,
+  PhotoHolder | null,
+  PhotoHolder | null,
 ];
 
 /** What the agent page holds: the person's input, the record it was filled from, its views. */
@@ -110,9 +111,9 @@ export type AgencyAction =
   | { type: 'agreeAgency'; value: boolean }
   | { type: 'agreeBranch'; value: boolean }
   | { type: 'level'; level: BranchLevel }
-  | { type: 'front'; answer: IdCardAnswer; holder: HvAddressmodel; name: string; id: string }
-  | { type: 'back'; answer: IdCardAnswer; holder: HvAddressmodel }
-  | { type: 'hand'; holder: HvAddressmodel }
+  | { type: 'front'; answer: IdCardAnswer; holder: PhotoHolder; name: string; id: string }
+  | { type: 'back'; answer: IdCardAnswer; holder: PhotoHolder }
+  | { type: 'hand'; holder: PhotoHolder }
   | { type: 'picked'; place: PickAddressResultEntity }
   | { type: 'areaList'; list: AreaListEntity }
   | { type: 'area'; area: BranchArea }
@@ -337,9 +338,9 @@ export function agencyCheck(
   if (user.bindingWX !== true && user.bindingZFB !== true) return { text: '请先绑定收款账号' };
   if (!state.agreeAgency || (state.isBranch && !agreeBranchOf(state)))
     return { text: '请阅读并勾选同意协议', agreeTip: true };
-  const present = pictures.filter((p): p is HvAddressmodel => p != null);
-  if (present.some((p) => p.isUpload === UPLOAD_FAILED)) return { text: FAILED_UPLOAD_TEXT };
-  if (present.some((p) => p.isUpload !== UPLOAD_DONE)) return { text: '图片正在上传中...' };
+  const present = pictures.filter((p): p is PhotoHolder => p != null);
+  if (present.some((p) => uploadOf(p).isUpload === UPLOAD_FAILED)) return { text: FAILED_UPLOAD_TEXT };
+  if (present.some((p) => uploadOf(p).isUpload !== UPLOAD_DONE)) return { text: '图片正在上传中...' };
   return null;
 }
 

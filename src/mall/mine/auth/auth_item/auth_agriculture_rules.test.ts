@@ -1,11 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import {
-  HvAddressmodel,
-  UPLOAD_DONE,
-  UPLOAD_FAILED,
-  UPLOAD_RUNNING,
-} from '@/model/quorvel/hv_addressmodel';
+import { UPLOAD_DONE, UPLOAD_FAILED, UPLOAD_RUNNING } from '@/model/quorvel/hv_addressmodel';
+import { ownBlock } from '@/test/own_block';
+import { setUpload } from '@/widget/block_uploads';
 
 import {
   canAddAfter,
@@ -19,12 +16,12 @@ import {
 import { FAILED_UPLOAD_TEXT } from './auth_photo';
 
 const picture = (isUpload?: number, url: string | null = '/p.png') => {
-  const p = new HvAddressmodel({ type: 1, videoImageURL: url });
-  if (isUpload !== undefined) p.isUpload = isUpload;
+  const p = ownBlock({ type: 1, videoImageURL: url });
+  if (isUpload !== undefined) setUpload(p, { isUpload });
   return p;
 };
 let key = 1000;
-const group = (no: string, pic: HvAddressmodel | null): PolicyGroup => ({
+const group = (no: string, pic: ReturnType<typeof picture> | null): PolicyGroup => ({
   key: key++,
   no,
   picture: pic,

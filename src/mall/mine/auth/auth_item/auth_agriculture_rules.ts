@@ -5,8 +5,10 @@ import {
   UPLOAD_RUNNING,
 } from '@/model/quorvel/hv_addressmodel';
 import type { BaoDan } from '@/api/apiset/base_api';
+import { ownedRecord } from '@/model/editable';
+import { uploadOf } from '@/widget/block_uploads';
 
-import { FAILED_UPLOAD_TEXT } from './auth_photo';
+import { FAILED_UPLOAD_TEXT, type PhotoHolder } from './auth_photo';
 
 /** Most policy groups the member can add. */
 export const GROUP_LIMIT = 10;
@@ -15,7 +17,7 @@ export const GROUP_LIMIT = 10;
 export interface PolicyGroup {
   readonly key: number;
   readonly no: string;
-  readonly picture: HvAddressmodel | null;
+  readonly picture: PhotoHolder | null;
 }
 
 let nextKey = 1;
@@ -45,7 +47,7 @@ export function storedGroups(json: string | null | undefined): PolicyGroup[] {
           no: baoDanNo ?? '',
           picture:
             baoXianImg != null && baoXianImg !== ''
-              ? new HvAddressmodel({ type: BLOCK_TYPE_PICTURE, videoImageURL: baoXianImg })
+              ? ownedRecord(new HvAddressmodel({ type: BLOCK_TYPE_PICTURE, videoImageURL: baoXianImg }))
               : null,
         });
       }
@@ -60,7 +62,7 @@ export function storedGroups(json: string | null | undefined): PolicyGroup[] {
 export type PolicyAction =
   | { type: 'loaded'; groups: readonly PolicyGroup[] }
   | { type: 'number'; key: number; no: string }
-  | { type: 'picture'; key: number; picture: HvAddressmodel }
+  | { type: 'picture'; key: number; picture: PhotoHolder }
   | { type: 'remove'; key: number }
   | { type: 'add'; group: PolicyGroup };
 
@@ -101,10 +103,10 @@ export function policyCheck(
   const missing = groups.findIndex((group) => group.picture === null);
   if (missing >= 0) return { kind: 'toast', text: `请上传第${missing + 1}组保单图片` };
   const pictures = groups.map((group) => group.picture);
-  if (pictures.some((picture) => picture?.isUpload === UPLOAD_RUNNING))
+  if (pictures.some((picture) => (picture != null && uploadOf(picture).isUpload === UPLOAD_RUNNING)))
     return { kind: 'toast', text: '图片正在上传中...' };
   // A failed upload has no address: the policy would go without its picture.
-  if (pictures.some((picture) => picture?.isUpload === UPLOAD_FAILED))
+  if (pictures.some((picture) => (picture != null && uploadOf(picture).isUpload === UPLOAD_FAILED)))
     return { kind: 'toast', text: FAILED_UPLOAD_TEXT };
   return null;
 }

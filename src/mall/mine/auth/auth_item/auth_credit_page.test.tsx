@@ -1,4 +1,5 @@
-import { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
+import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
+import { ownBlock } from '@/test/own_block';
 
 import { joinedList, storedList } from './auth_document_lists';
 import { FAILED_UPLOAD_TEXT } from './auth_photo';
@@ -7,7 +8,7 @@ import { creditBody, creditCheck } from './auth_credit_page';
 vi.mock('@/app', () => ({ MyApp: { widgetForRoute: () => null } }));
 
 const picture = (isUpload: number | null, url: string | null = 'a.png') =>
-  new HvAddressmodel({ type: 1, isUpload, videoImageURL: url });
+  ownBlock({ type: 1, videoImageURL: url }, { isUpload });
 
 describe('stored address lists', () => {
   it.each<[string, string | null, string[]]>([
@@ -40,13 +41,11 @@ describe('credit report checks in order', () => {
     ],
     ['stored pictures pass', [[picture(null)], [picture(null)], [picture(null)]], null],
   ])('%s', (_name, lists, message) => {
-    expect(creditCheck(lists as [HvAddressmodel[], HvAddressmodel[], HvAddressmodel[]])).toBe(
-      message,
-    );
+    expect(creditCheck(lists as Parameters<typeof creditCheck>[0])).toBe(message);
   });
 
   it('sends each list joined by "," in its order', () => {
-    const lists: [HvAddressmodel[], HvAddressmodel[], HvAddressmodel[]] = [
+    const lists: Parameters<typeof creditCheck>[0] = [
       [picture(null, 'u1.png'), picture(0, 'u2.png')],
       [picture(0, 'c1.png')],
       [picture(null, 'o1.png')],

@@ -1,6 +1,5 @@
 import { certificationApplication } from '@/data/queries/certification';
 import type { AuthInfoContent } from '@/model/common/auth_info_entity';
-import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { ToastUtil } from '@/util/toast_util';
 import { defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
 
@@ -9,6 +8,7 @@ import { authButtonLabel, feeText, isGoodDetail, usePageLife } from './auth_flow
 import { usePageForm } from './form_notifier';
 import { CertificationFrame, useCertificationPage } from './auth_page_frame';
 import { AuthActionButton, AuthSectionHeading, openArticle } from './auth_form_fields';
+import type { PhotoHolder } from './auth_photo';
 import page from './auth_real_name_page.module.css';
 
 type AuthCreditPageProps = { content?: AuthInfoContent | null };
@@ -35,7 +35,7 @@ const CREDIT_LISTS = [
   },
 ] as const;
 
-type CreditLists = [HvAddressmodel[], HvAddressmodel[], HvAddressmodel[]];
+type CreditLists = [PhotoHolder[], PhotoHolder[], PhotoHolder[]];
 
 /** The first reason the lists cannot be sent, in order; null when they can. */
 export function creditCheck(lists: CreditLists): string | null {

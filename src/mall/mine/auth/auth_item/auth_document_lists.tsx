@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { ownedRecord } from '@/model/editable';
 import {
   BLOCK_TYPE_PICTURE,
   HvAddressmodel,
@@ -8,6 +9,7 @@ import {
 } from '@/model/quorvel/hv_addressmodel';
 import { DialogLayout, showDialog } from '@/platform/overlay';
 import { AssetImageUploadWidget } from '@/widget/asset_image_with_upload';
+import { uploadOf } from '@/widget/block_uploads';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 
@@ -16,6 +18,7 @@ import {
   pickPictures,
   showPictureSourceSheet,
   startUpload,
+  type PhotoHolder,
 } from './auth_photo';
 import { HostPicture } from './auth_form_fields';
 import styles from './auth_document_lists.module.css';
@@ -24,12 +27,12 @@ import styles from './auth_document_lists.module.css';
  * A stored address list as pictures. Empty parts are no pictures, so they
  * never count toward "至少1张" nor go back to the back end.
  */
-export function storedList(joined: string | null | undefined): HvAddressmodel[] {
+export function storedList(joined: string | null | undefined): PhotoHolder[] {
   return (joined ?? '')
     .split(',')
     .map((part) => part.trim())
     .filter((part) => part !== '' && part !== 'null')
-    .map((url) => new HvAddressmodel({ type: BLOCK_TYPE_PICTURE, videoImageURL: url }));
+    .map((url) => ownedRecord(new HvAddressmodel({ type: BLOCK_TYPE_PICTURE, videoImageURL: url })));
 }
 
 /** The addresses of a list, joined by ",". */
@@ -43,8 +46,8 @@ export function joinedList(list: readonly HvAddressmodel[]): string {
 /** What holds a submission back: a running upload, else a failed one; null when none. */
 export function uploadBlock(lists: readonly (readonly HvAddressmodel[])[]): string | null {
   const all = lists.flat();
-  if (all.some((picture) => picture.isUpload === UPLOAD_RUNNING)) return '图片正在上传中...';
-  if (all.some((picture) => picture.isUpload === UPLOAD_FAILED)) return FAILED_UPLOAD_TEXT;
+  if (all.some((picture) => uploadOf(picture).isUpload === UPLOAD_RUNNING)) return '图片正在上传中...';
+  if (all.some((picture) => uploadOf(picture).isUpload === UPLOAD_FAILED)) return FAILED_UPLOAD_TEXT;
   return null;
 }
 
@@ -53,7 +56,7 @@ export function uploadBlock(lists: readonly (readonly HvAddressmodel[])[]): stri
  * uploading on its own. `life` is the page's lifetime.
  */
 export async function addToList(
-  list: HvAddressmodel[],
+  list: PhotoHolder[],
   limit: number,
   locked: boolean,
   life: AbortSignal,
@@ -72,7 +75,7 @@ export async function addToList(
 /** One picture list: note, tiles, remove signs and the add tile while editable. */
 export function PictureList(props: {
   note: string;
-  list: HvAddressmodel[];
+  list: PhotoHolder[];
   limit: number;
   editable: boolean;
   side: number;
@@ -81,7 +84,7 @@ export function PictureList(props: {
   testId: string;
 }): ReactNode {
   const { note, list, limit, editable, side, onAdd, onChanged, testId } = props;
-  const remove = async (picture: HvAddressmodel) => {
+  const remove = async (picture: PhotoHolder) => {
     const confirmed = await showDialog<boolean>(
       (close) => (
         <DialogLayout

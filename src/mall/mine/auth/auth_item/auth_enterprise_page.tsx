@@ -3,7 +3,6 @@ import { useRef, useState } from 'react';
 import { RequestFailure } from '@/api/api';
 import { certificationApplication } from '@/data/queries/certification';
 import type { AuthInfoContent } from '@/model/common/auth_info_entity';
-import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { DialogLayout, showDialog } from '@/platform/overlay';
 import { ToastUtil } from '@/util/toast_util';
 import { defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
@@ -21,7 +20,13 @@ import {
 } from './auth_enterprise_rules';
 import { usePageForm } from './form_notifier';
 import { CertificationFrame, useCertificationPage } from './auth_page_frame';
-import { holderFile, pickPicture, showPictureSourceSheet, startUpload } from './auth_photo';
+import {
+  holderFile,
+  pickPicture,
+  showPictureSourceSheet,
+  startUpload,
+  type PhotoHolder,
+} from './auth_photo';
 import { SinglePicture, Slot } from './auth_photo_slots';
 import {
   AuthActionButton,
@@ -42,7 +47,7 @@ const OTHER_LIMIT = 20;
 /** "企业认证": the business licence read by recognition, name, credit code and other documents. */
 export function AuthEnterprisePage(props: AuthEnterprisePageProps) {
   const row = props.content ?? null;
-  const form = usePageForm<HvAddressmodel[]>(() => []);
+  const form = usePageForm<PhotoHolder[]>(() => []);
   const others = form.value;
   const [companyName, setCompanyName] = useState('');
   const [zhengJianNo, setZhengJianNo] = useState('');
@@ -221,7 +226,7 @@ function LicenceFields(props: {
 
 /** A licence picture the member confirmed, with its recognition answer. */
 interface ReadLicence {
-  holder: HvAddressmodel;
+  holder: PhotoHolder;
   answer: OcrAnswer;
 }
 
@@ -246,7 +251,7 @@ function useLicenceReader(
     if (holder) void recognise(holder);
   };
 
-  const recognise = async (holder: HvAddressmodel) => {
+  const recognise = async (holder: PhotoHolder) => {
     const shown = life();
     if (!tokens.hasToken && (await tokens.get(shown)) === null) return;
     if (shown.aborted) return;

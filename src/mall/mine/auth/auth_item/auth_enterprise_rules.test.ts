@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import {
-  HvAddressmodel,
-  UPLOAD_DONE,
-  UPLOAD_FAILED,
-  UPLOAD_RUNNING,
-} from '@/model/quorvel/hv_addressmodel';
+import { UPLOAD_DONE, UPLOAD_FAILED, UPLOAD_RUNNING } from '@/model/quorvel/hv_addressmodel';
+import { ownBlock } from '@/test/own_block';
+import { setUpload } from '@/widget/block_uploads';
 
 import { enterpriseCheck, expiryText, judgeLicence, licenceEnd } from './auth_enterprise_rules';
 import { FAILED_UPLOAD_TEXT } from './auth_photo';
@@ -78,11 +75,11 @@ describe('licence validity', () => {
 
 describe('enterprise submission checks', () => {
   const picture = (isUpload?: number) => {
-    const p = new HvAddressmodel({
+    const p = ownBlock({
       type: 1,
       videoImageURL: isUpload === UPLOAD_DONE || isUpload === undefined ? '/a.png' : null,
     });
-    if (isUpload !== undefined) p.isUpload = isUpload;
+    if (isUpload !== undefined) setUpload(p, { isUpload: isUpload });
     return p;
   };
   const base = {

@@ -4,8 +4,9 @@ import {
   UPLOAD_RUNNING,
   type HvAddressmodel,
 } from '@/model/quorvel/hv_addressmodel';
+import { uploadOf } from '@/widget/block_uploads';
 
-import { FAILED_UPLOAD_TEXT } from './auth_photo';
+import { FAILED_UPLOAD_TEXT, type PhotoHolder } from './auth_photo';
 import { certificateDay } from './certificate_dates';
 import type { OcrAnswer } from './ocr_token';
 
@@ -75,7 +76,7 @@ interface EnterpriseForm {
   companyName: string;
   zhengJianNo: string;
   /** The licence picture confirmed in this visit. */
-  licence: HvAddressmodel | null;
+  licence: PhotoHolder | null;
   /** Whether a recognition was confirmed in this visit. */
   recognised: boolean;
   storedLicence: string | null | undefined;
@@ -94,14 +95,14 @@ export function enterpriseCheck(
   const pictures = form.licence ? [form.licence, ...form.others] : form.others;
   if (
     form.licence &&
-    form.licence.isUpload !== UPLOAD_DONE &&
-    form.licence.isUpload !== UPLOAD_FAILED
+    uploadOf(form.licence).isUpload !== UPLOAD_DONE &&
+    uploadOf(form.licence).isUpload !== UPLOAD_FAILED
   )
     return { kind: 'toast', text: '图片正在上传中...' };
-  if (pictures.some((picture) => picture.isUpload === UPLOAD_RUNNING))
+  if (pictures.some((picture) => uploadOf(picture).isUpload === UPLOAD_RUNNING))
     return { kind: 'toast', text: '图片正在上传中...' };
   // A failed upload has no address to send: it must be retried first.
-  if (pictures.some((picture) => picture.isUpload === UPLOAD_FAILED))
+  if (pictures.some((picture) => uploadOf(picture).isUpload === UPLOAD_FAILED))
     return { kind: 'toast', text: FAILED_UPLOAD_TEXT };
   return null;
 }

@@ -2,6 +2,7 @@ import { uploadCertificatePicture } from '@/data/queries/certification';
 import { addressPickerWithRegion, mapPickFailureText } from '@/data/region_lookup';
 import { EntityFactory } from '@/entity_factory';
 import { PickAddressResultEntity } from '@/model/channelresult/pick_address_result_entity';
+import { ownedRecord, type Editable } from '@/model/editable';
 import {
   BLOCK_TYPE_PICTURE,
   HvAddressmodel,
@@ -9,16 +10,18 @@ import {
   UPLOAD_FAILED,
   UPLOAD_RUNNING,
 } from '@/model/quorvel/hv_addressmodel';
-import { newComponentKey } from '@/model/quorvel/local_field';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { showBottomSheet } from '@/platform/overlay';
 import { ToastUtil } from '@/util/toast_util';
-import { blockChanged } from '@/widget/block_changes';
+import { setUpload, uploadOf } from '@/widget/block_uploads';
 
 import styles from './auth_photo.module.css';
 
 /** Text of a submission held back by a failed upload: its tile retries on a tap. */
 export const FAILED_UPLOAD_TEXT = '图片上传失败，请点击图片再次上传';
+
+/** A picked photo of a certification form: the form's own block, which its upload completes. */
+export type PhotoHolder = Editable<HvAddressmodel>;
 
 /** Photo slots of the certification pages. */
 export const SLOT_ID_FRONT = 0;
@@ -28,17 +31,20 @@ export const SLOT_LOGO = 3;
 
 export type PictureSource = 'camera' | 'gallery';
 
-/** A new photo holder for a picked picture: uploading (1), with its own tile key and cancel token. */
-export function newPhotoHolder(picture: { localFile?: File; localAsset?: File }): HvAddressmodel {
-  const holder = new HvAddressmodel({
-    type: BLOCK_TYPE_PICTURE,
-    localFile: picture.localFile ?? null,
-    localAsset: picture.localAsset ?? null,
-  });
-  holder.isUpload = UPLOAD_RUNNING;
-  holder.uploadKey = newComponentKey();
-  // Its presence also keeps the upload tile from starting an upload of its own.
-  holder.cancelToken = new AbortController();
+/** A new photo holder for a picked picture (the form's own): uploading (1), with its own cancel token. */
+export function newPhotoHolder(picture: {
+  localFile?: File;
+  localAsset?: File;
+}): PhotoHolder {
+  const holder = ownedRecord(
+    new HvAddressmodel({
+      type: BLOCK_TYPE_PICTURE,
+      localFile: picture.localFile ?? null,
+      localAsset: picture.localAsset ?? null,
+    }),
+  );
+  // The token's presence also keeps the upload tile from starting an upload of its own.
+  setUpload(holder, { isUpload: UPLOAD_RUNNING, cancelToken: new AbortController() });
   return holder;
 }
 
@@ -131,7 +137,7 @@ function choosePictures(source: PictureSource, max = 1): Promise<File[]> {
 export async function pickPicture(
   source: PictureSource,
   life: AbortSignal,
-): Promise<HvAddressmodel | null> {
+): Promise<PhotoHolder | null> {
   return (await pickPictures(source, 1, life))[0] ?? null;
 }
 
@@ -143,7 +149,7 @@ export async function pickPictures(
   source: PictureSource,
   free: number,
   life: AbortSignal,
-): Promise<HvAddressmodel[]> {
+): Promise<PhotoHolder[]> {
   if (free < 1) return [];
   if (!(await requestPicturePermission(source))) return [];
   const files = await choosePictures(source, free);
@@ -163,54 +169,47 @@ export async function holderFile(holder: HvAddressmodel): Promise<File | null> {
 
 /**
  * Starts the holder's upload to cloud storage under the holder's own token and
- * completes once it has started. Progress and outcome go into the holder and
- * are told to its followers, then to `onChange` (the page's form, which should
- * do nothing once the page has closed). An answer without the stored file's
- * address counts as a failed upload.
+ * completes once it has started. Progress and outcome are told to the holder's
+ * followers, then to `onChange` (the page's form, which should do nothing once
+ * the page has closed); the stored file's address goes into the holder, the
+ * form's own. An answer without that address counts as a failed upload.
  */
-async function uploadQiniu(holder: HvAddressmodel, onChange: () => void): Promise<void> {
-  const changed = () => {
-    blockChanged(holder);
+async function uploadQiniu(holder: PhotoHolder, onChange: () => void): Promise<void> {
+  const changed = (upload: Parameters<typeof setUpload>[1]) => {
+    setUpload(holder, upload);
     onChange();
   };
   const file = await holderFile(holder);
   const running = uploadCertificatePicture(file, {
-    cancelToken: holder.cancelToken ?? null,
-    onSendProgress: (sent, total) => {
-      holder.count = sent;
-      holder.total = total;
-      changed();
-    },
+    cancelToken: uploadOf(holder).cancelToken,
+    onSendProgress: (sent, total) => changed({ count: sent, total }),
   });
-  holder.future = running;
+  setUpload(holder, { future: running });
   running.then(
     (url) => {
-      if (url !== null) {
-        holder.videoImageURL = url;
-        holder.isUpload = UPLOAD_DONE;
-      } else {
-        holder.isUpload = UPLOAD_FAILED;
-      }
-      changed();
+      if (url !== null) holder.videoImageURL = url;
+      changed({ isUpload: url !== null ? UPLOAD_DONE : UPLOAD_FAILED });
     },
-    () => {
-      holder.isUpload = UPLOAD_FAILED;
-      changed();
-    },
+    () => changed({ isUpload: UPLOAD_FAILED }),
   );
 }
 
 /** True when every present holder has finished uploading (a failed one counts as not finished). */
 export function allUploaded(holders: readonly (HvAddressmodel | null | undefined)[]): boolean {
-  return holders.every((holder) => holder == null || holder.isUpload === UPLOAD_DONE);
+  return holders.every((holder) => holder == null || uploadOf(holder).isUpload === UPLOAD_DONE);
 }
 
 /** Starts a page's upload of a holder: leaving the page stops it; a failure marks the holder. */
-export function startUpload(holder: HvAddressmodel, life: AbortSignal, onChange: () => void): void {
-  life.addEventListener('abort', () => holder.cancelToken?.abort('dispose'), { once: true });
+export function startUpload(
+  holder: PhotoHolder,
+  life: AbortSignal,
+  onChange: () => void,
+): void {
+  life.addEventListener('abort', () => uploadOf(holder).cancelToken?.abort('dispose'), {
+    once: true,
+  });
   uploadQiniu(holder, onChange).catch(() => {
-    holder.isUpload = UPLOAD_FAILED;
-    blockChanged(holder);
+    setUpload(holder, { isUpload: UPLOAD_FAILED });
     onChange();
   });
 }

@@ -1,16 +1,17 @@
 import { useRef, type ReactNode, type RefObject } from 'react';
 
-import { UPLOAD_DONE, UPLOAD_FAILED, type HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
+import { UPLOAD_DONE, UPLOAD_FAILED } from '@/model/quorvel/hv_addressmodel';
 import { settings } from '@/settings';
 import {
   AssetImageUploadWidget,
   type AssetImageUploadWidgetState,
 } from '@/widget/asset_image_with_upload';
-import { useBlockChanges } from '@/widget/block_changes';
+import { uploadOf, uploadTileOf, useBlockUploads } from '@/widget/block_uploads';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import { HostPicture } from './auth_form_fields';
+import type { PhotoHolder } from './auth_photo';
 import type { IdCardAnswer } from './id_card_ocr';
 import styles from './auth_real_name_page.module.css';
 
@@ -41,15 +42,15 @@ export function Slot(props: {
 export function IdSlotLayers(props: {
   sample: string;
   stored: string | null | undefined;
-  holder: HvAddressmodel | null;
+  holder: PhotoHolder | null;
   answer: IdCardAnswer | null;
   width: number;
   height: number;
 }) {
   const { sample, stored, holder, answer, width, height } = props;
-  useBlockChanges([holder]);
+  useBlockUploads([holder]);
   const direction = typeof answer?.direction === 'number' ? answer.direction : -1;
-  const turned = holder != null && direction !== -1 && holder.isUpload === UPLOAD_DONE;
+  const turned = holder != null && direction !== -1 && uploadOf(holder).isUpload === UPLOAD_DONE;
   return (
     <>
       <div className={styles.layer}>
@@ -84,13 +85,13 @@ export function IdSlotLayers(props: {
 
 /** The hand-held and logo slots: stored picture or "+", the uploading tile, then the uploaded picture. */
 export function SinglePicture(props: {
-  holder: HvAddressmodel | null;
+  holder: PhotoHolder | null;
   stored: string | null | undefined;
   width: number;
   height: number;
 }) {
   const { holder, stored, width, height } = props;
-  useBlockChanges([holder]);
+  useBlockUploads([holder]);
   if (holder == null) {
     if (stored)
       return (
@@ -119,24 +120,22 @@ export function SinglePicture(props: {
 
 // The holder's tile key reaches its tile's state ("点击再次上传").
 function holderRef(
-  holder: HvAddressmodel,
+  holder: PhotoHolder,
 ): RefObject<AssetImageUploadWidgetState | null> | undefined {
-  return (holder.uploadKey ?? undefined) as
-    | RefObject<AssetImageUploadWidgetState | null>
-    | undefined;
+  return uploadTileOf<AssetImageUploadWidgetState>(holder) as RefObject<AssetImageUploadWidgetState | null>;
 }
 
 /**
  * The upload tile of a holder. A tap on a failed tile retries the upload and
  * goes no further; any other tap reaches the slot and opens its choice sheet.
  */
-function HolderTile(props: { holder: HvAddressmodel; width: number; height: number }) {
+function HolderTile(props: { holder: PhotoHolder; width: number; height: number }) {
   const { holder, width, height } = props;
   const failedAtTap = useRef(false);
   return (
     <div
       onClickCapture={() => {
-        failedAtTap.current = holder.isUpload === UPLOAD_FAILED;
+        failedAtTap.current = uploadOf(holder).isUpload === UPLOAD_FAILED;
       }}
       onClick={(event) => {
         if (failedAtTap.current) event.stopPropagation();

@@ -1,7 +1,6 @@
 import { certificationApplication, type SendApplication } from '@/data/queries/certification';
 import type { PickAddressResultEntity } from '@/model/channelresult/pick_address_result_entity';
 import type { AuthInfoDetailEntity } from '@/model/common/auth_info_detail_entity';
-import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { ToastUtil } from '@/util/toast_util';
 
 import {
@@ -22,6 +21,7 @@ import {
   SLOT_LOGO,
   pickHostPlace,
   startUpload,
+  type PhotoHolder,
 } from './auth_photo';
 import {
   pickedAddressText,
@@ -48,10 +48,10 @@ interface RealNameState {
   showAgreeTip: boolean;
   autoValidate: boolean;
   editable: boolean;
-  frontImage: HvAddressmodel | null;
-  backImage: HvAddressmodel | null;
-  handImage: HvAddressmodel | null;
-  logoImage: HvAddressmodel | null;
+  frontImage: PhotoHolder | null;
+  backImage: PhotoHolder | null;
+  handImage: PhotoHolder | null;
+  logoImage: PhotoHolder | null;
   frontOcr: IdCardAnswer | null;
   backOcr: IdCardAnswer | null;
   authDetail: AuthInfoDetailEntity | null;
@@ -229,7 +229,7 @@ export class RealNameController extends FormNotifier {
     if (holder) this.dispatch(slot, holder);
   }
 
-  private dispatch(slot: number, holder: HvAddressmodel): void {
+  private dispatch(slot: number, holder: PhotoHolder): void {
     switch (slot) {
       case SLOT_ID_FRONT:
         void this.recognizer.recognize(holder, 'front');
@@ -250,7 +250,7 @@ export class RealNameController extends FormNotifier {
     }
   }
 
-  private upload(holder: HvAddressmodel): void {
+  private upload(holder: PhotoHolder): void {
     startUpload(holder, this.life, () => this.changed());
   }
 

@@ -5,9 +5,9 @@ import { BaseApi } from '@/api/apiset/base_api';
 import { AppModelsProvider, createAppContext } from '@/global_models';
 import { AuthInfoDetailEntity } from '@/model/common/auth_info_detail_entity';
 import { AuthInfoContent } from '@/model/common/auth_info_entity';
-import { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
+import { ownBlock } from '@/test/own_block';
 import { ToastUtil } from '@/util/toast_util';
 
 import { RealNameController } from './auth_real_name_controller';
@@ -164,8 +164,7 @@ describe('checks before a submission', () => {
     page.s.loaded = true;
     return page;
   };
-  const holder = (isUpload: number) =>
-    new HvAddressmodel({ type: 1, isUpload, videoImageURL: 'x.png' });
+  const holder = (isUpload: number) => ownBlock({ type: 1, videoImageURL: 'x.png' }, { isUpload });
 
   it.each([
     ['no pictures and no application', () => {}, '请上传证件信息'],

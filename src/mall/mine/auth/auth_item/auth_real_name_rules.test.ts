@@ -1,6 +1,6 @@
 import { PickAddressResultEntity } from '@/model/channelresult/pick_address_result_entity';
 import { AuthInfoDetailContent } from '@/model/common/auth_info_detail_entity';
-import { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
+import { ownBlock } from '@/test/own_block';
 import { textValue } from '@/util/text_editing_value';
 
 import {
@@ -23,7 +23,7 @@ const texts = {
   phone: '150',
   address: '农业路72号',
 };
-const uploaded = (url: string) => new HvAddressmodel({ type: 1, videoImageURL: url, isUpload: 0 });
+const uploaded = (url: string) => ownBlock({ type: 1, videoImageURL: url }, { isUpload: 0 });
 
 const submission = (over: Partial<RealNameSubmission>): RealNameSubmission => ({
   texts,

@@ -1,10 +1,9 @@
 import { RequestFailure } from '@/api/api';
 import { readIdCard, type Recognition } from '@/data/queries/certification';
-import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { DialogLayout, showDialog } from '@/platform/overlay';
 import { ToastUtil } from '@/util/toast_util';
 
-import { holderFile } from './auth_photo';
+import { holderFile, type PhotoHolder } from './auth_photo';
 import { certificateDay } from './certificate_dates';
 import type { OcrAnswer, OcrTokenSource } from './ocr_token';
 import styles from './auth_flow.module.css';
@@ -124,9 +123,9 @@ interface RecognitionHooks {
   /** The page's token holder, shared with its other recognitions. */
   tokens: OcrTokenSource;
   /** An accepted front ("确认"): the page keeps answer and holder, fills the fields, starts the upload. */
-  onFront: (answer: IdCardAnswer, holder: HvAddressmodel, name: string, idNumber: string) => void;
+  onFront: (answer: IdCardAnswer, holder: PhotoHolder, name: string, idNumber: string) => void;
   /** An accepted back: the page keeps answer and holder and starts the upload. */
-  onBack: (answer: IdCardAnswer, holder: HvAddressmodel) => void;
+  onBack: (answer: IdCardAnswer, holder: PhotoHolder) => void;
   /** "重新选择" after a rejection: the choice sheet of the same side. */
   reselect: (side: IdCardSide) => void;
   variant?: OcrVariant;
@@ -141,7 +140,7 @@ interface RecognitionHooks {
 export class IdCardRecognizer {
   constructor(private readonly hooks: RecognitionHooks) {}
 
-  async recognize(holder: HvAddressmodel, side: IdCardSide): Promise<void> {
+  async recognize(holder: PhotoHolder, side: IdCardSide): Promise<void> {
     const life = this.hooks.life();
     const token = await this.hooks.tokens.get(life);
     if (token === null || life.aborted) return;
@@ -158,7 +157,7 @@ export class IdCardRecognizer {
     this.handle(result.data, holder, side);
   }
 
-  private handle(answer: IdCardAnswer, holder: HvAddressmodel, side: IdCardSide): void {
+  private handle(answer: IdCardAnswer, holder: PhotoHolder, side: IdCardSide): void {
     const variant = this.hooks.variant ?? 'realName';
     const verdict = judgeIdCard(answer, side, this.hooks.now?.() ?? new Date(), variant);
     switch (verdict.kind) {
@@ -180,7 +179,7 @@ export class IdCardRecognizer {
 
   private async confirmFront(
     answer: IdCardAnswer,
-    holder: HvAddressmodel,
+    holder: PhotoHolder,
     verdict: { name: string; idNumber: string; riskLabel: string },
     variant: OcrVariant,
   ): Promise<void> {

@@ -12,13 +12,12 @@ import {
 import { useAppContext, useGlobalStatusModel, type AppContext } from '@/global_models';
 import type { AuthInfoDetailAgencyEntity } from '@/model/common/auth_info_detail_agency_entity';
 import type { UserInfoContent } from '@/model/common/user_info_entity';
-import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { useRouteLeaving } from '@/platform/navigator';
 import { showBusyOverlay } from '@/platform/overlay';
 import { ToastUtil } from '@/util/toast_util';
 import { useScreenSize } from '@/util/use_screen_size';
-import { useBlockChanges } from '@/widget/block_changes';
+import { useBlockUploads } from '@/widget/block_uploads';
 
 import {
   askRestore,
@@ -44,7 +43,13 @@ import {
   type AgencyState,
 } from './auth_agency_state';
 import { toNativePay, usePageLife } from './auth_flow';
-import { pickHostPlace, pickPicture, showPictureSourceSheet, startUpload } from './auth_photo';
+import {
+  pickHostPlace,
+  pickPicture,
+  showPictureSourceSheet,
+  startUpload,
+  type PhotoHolder,
+} from './auth_photo';
 import { IdCardRecognizer } from './id_card_ocr';
 import { keepAgencyForm, keptAgencyFormOf } from './kept_agency_form';
 import { OcrTokenSource } from './ocr_token';
@@ -89,7 +94,7 @@ export function useAuthAgency(isBranch: boolean): AuthAgency {
   const life = usePageLife();
   const scroller = useRef<HTMLDivElement>(null);
   // The holders change in place as they upload: the checks and the kept form follow them.
-  useBlockChanges(state.pictures);
+  useBlockUploads(state.pictures);
   // Handlers that go on after an await read the page as it is then.
   const now = useRef({ state, user });
   useEffect(() => {
@@ -204,7 +209,7 @@ function useAgencyPictures(
   const recognize = useRecognition(true);
   const [tokens] = useState(() => new OcrTokenSource());
 
-  const upload = (holder: HvAddressmodel) => startUpload(holder, life(), () => undefined);
+  const upload = (holder: PhotoHolder) => startUpload(holder, life(), () => undefined);
 
   const pickImage = async (slot: 0 | 1 | 2): Promise<void> => {
     const source = await showPictureSourceSheet(isAgentLocked(current()));

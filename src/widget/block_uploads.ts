@@ -1,0 +1,79 @@
+import { useSyncExternalStore } from 'react';
+
+import { UPLOAD_DONE, type HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
+import { newComponentKey, type ComponentKey } from '@/model/quorvel/local_field';
+
+/*
+ * Where each picked media block's upload stands, keyed by the block: the
+ * upload tile, the editor and the certification forms all read it, and none
+ * of it is the record's (a block holds what the back end or the drafts store
+ * holds). Whoever changes an upload says so here; whoever draws one follows
+ * the blocks it shows, so nobody has to redraw by force.
+ */
+
+/** One block's upload. */
+export type BlockUpload = {
+  /** `UPLOAD_RUNNING`, `UPLOAD_DONE` or `UPLOAD_FAILED`; null before any upload. */
+  readonly isUpload: number | null;
+  /** Bytes sent so far. */
+  readonly count: number | null;
+  /** Bytes to send. */
+  readonly total: number | null;
+  /** The running upload; the editor waits for it before publishing. */
+  readonly future: Promise<unknown> | null;
+  readonly cancelToken: AbortController | null;
+};
+
+const uploads = new WeakMap<HvAddressmodel, BlockUpload>();
+const tiles = new WeakMap<HvAddressmodel, ComponentKey>();
+const versions = new WeakMap<HvAddressmodel, number>();
+const listeners = new Set<() => void>();
+let clock = 0;
+
+/**
+ * The block's upload. A block nobody uploaded counts as done once it has its
+ * stored address (a draft's or a post's block), and as never started before.
+ */
+export function uploadOf(block: HvAddressmodel): BlockUpload {
+  return (
+    uploads.get(block) ?? {
+      isUpload: block.videoImageURL ? UPLOAD_DONE : null,
+      count: null,
+      total: null,
+      future: null,
+      cancelToken: null,
+    }
+  );
+}
+
+/** Changes the block's upload and tells whoever draws it. */
+export function setUpload(block: HvAddressmodel, changes: Partial<BlockUpload>): void {
+  uploads.set(block, { ...uploadOf(block), ...changes });
+  clock += 1;
+  versions.set(block, clock);
+  for (const listener of [...listeners]) listener();
+}
+
+/** Reaches the upload tile that shows the block (to upload again). */
+export function uploadTileOf<T = unknown>(block: HvAddressmodel): ComponentKey<T> {
+  let key = tiles.get(block);
+  if (!key) {
+    key = newComponentKey();
+    tiles.set(block, key);
+  }
+  return key as ComponentKey<T>;
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/**
+ * Draws the calling component again whenever the upload of one of these blocks
+ * changed. Returns a text that changes with them (a dependency for effects).
+ */
+export function useBlockUploads(blocks: readonly (HvAddressmodel | null | undefined)[]): string {
+  const snapshot = () => blocks.map((block) => (block ? (versions.get(block) ?? 0) : 0)).join(',');
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
