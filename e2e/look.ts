@@ -28,7 +28,7 @@ const OVERLAYS =
  * on its way in or out. One that is drawn but takes no touches is moving: the navigator makes a
  * leaving layer inert, and antd-mobile's popup takes touches only once it has arrived.
  */
-export async function screenSettled(page: Page, timeout = 3_000): Promise<void> {
+export async function screenSettled(page: Page, timeout = 2_000): Promise<void> {
   await page
     .waitForFunction(
       (selector) =>

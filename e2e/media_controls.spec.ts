@@ -1,5 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 
+import { screenSettled } from './look';
 import { expect, moduleStarted, test } from './support';
 import { swipeSideways, swipeUp, tap, typeInto } from './touch';
 
@@ -95,6 +96,8 @@ test('the gallery keeps its layers off a video’s control bar', async ({ page }
     await expect(gallery.getByTestId('gallery-counter')).toHaveText('2/5', { timeout: 1500 });
   }).toPass();
   const controls = gallery.locator('.swiper-slide-active [data-testid="tik-controls"]');
+  // The counter turns as the slide starts moving: its bar is judged where it comes to rest.
+  await screenSettled(page);
   for (const name of ['暂停', '全屏']) {
     const button = controls.getByRole('button', { name });
     await expect(button).toBeVisible();
