@@ -8,23 +8,6 @@ export const MIN_CONTRAST = 3;
 /** The smallest text a person can read, in CSS pixels as drawn. */
 export const MIN_TEXT_PX = 10;
 
-/** Waits until the finite animations (a sheet sliding in, a fade) have ended; spinners run on. */
-export async function animationsEnded(page: Page, timeout = 5_000): Promise<void> {
-  await page
-    .waitForFunction(
-      () =>
-        document
-          .getAnimations()
-          .every(
-            (a) =>
-              a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
-          ),
-      null,
-      { timeout },
-    )
-    .catch(() => undefined);
-}
-
 type Rect = { x: number; y: number; width: number; height: number };
 
 /** One visible run of text: where it is drawn, its colour as drawn (opacity included), its size. */
@@ -40,26 +23,74 @@ interface TextRun {
 const OVERLAYS =
   '[role="dialog"], [aria-modal="true"], [data-testid="bottom-sheet"], [data-testid="editor-guide"], .adm-popup-body, div:has(> [data-testid="overlay-mask"])';
 
+/**
+ * Waits until the screen has settled: the finite animations have ended and no sheet or dialog is
+ * on its way in or out. One that is drawn but takes no touches is moving: the navigator makes a
+ * leaving layer inert, and antd-mobile's popup takes touches only once it has arrived.
+ */
+export async function screenSettled(page: Page, timeout = 2_000): Promise<void> {
+  await page
+    .waitForFunction(
+      (selector) =>
+        document
+          .getAnimations()
+          .every(
+            (a) =>
+              a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+          ) &&
+        [...document.querySelectorAll(selector)].every((el) => {
+          const r = el.getBoundingClientRect();
+          const style = getComputedStyle(el);
+          const drawn = r.width > 0 && r.height > 0 && style.visibility === 'visible';
+          return !drawn || (!el.closest('[inert]') && style.pointerEvents !== 'none');
+        }),
+      OVERLAYS,
+      { timeout },
+    )
+    .catch(() => undefined);
+}
+
 // Runs in the page. The scope is the topmost open sheet or dialog, when one is open: what lies
-// under its mask is not meant to be read or touched. Marks the scope with data-look-scope.
-function markScope(selector: string): string {
-  const overlays = [...document.querySelectorAll(selector)]
-    .filter((el) => !el.closest('#dev-panel-root') && el.getAttribute('aria-label') !== '调试面板')
-    .filter((el) => {
-      const r = el.getBoundingClientRect();
-      return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility === 'visible';
-    });
+// under its mask is not meant to be read or touched. One on its way out is no longer open.
+// Marks the scope with data-look-scope and returns its text, or null for the page itself; the
+// judges ask `__lookScopeHolds` whether the screen still shows that scope on top.
+function markScope(selector: string): string | null {
+  const topmost = (): Element =>
+    [...document.querySelectorAll(selector)]
+      .filter((el) => !el.closest('#dev-panel-root, [inert]'))
+      .filter((el) => el.getAttribute('aria-label') !== '调试面板')
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        const style = getComputedStyle(el);
+        return (
+          r.width > 0 &&
+          r.height > 0 &&
+          style.visibility === 'visible' &&
+          style.pointerEvents !== 'none'
+        );
+      })
+      .at(-1) ?? document.body;
   document
     .querySelectorAll('[data-look-scope]')
     .forEach((el) => el.removeAttribute('data-look-scope'));
-  const top = overlays.at(-1) ?? document.body;
+  const top = topmost();
   top.setAttribute('data-look-scope', '');
-  return top === document.body ? 'page' : (top.textContent ?? '').trim().slice(0, 40);
+  (window as unknown as { __lookScopeHolds?: () => boolean }).__lookScopeHolds = () =>
+    top.isConnected && topmost() === top;
+  return top === document.body ? null : (top.textContent ?? '').replace(/\d+/g, '#').trim();
 }
 
-/** The visible text runs in the scope (in the page). */
-function textRuns(): TextRun[] {
-  const scope = document.querySelector('[data-look-scope]') ?? document.body;
+/** Whether the scope marked last is still what is on top (in the page). */
+function scopeHolds(): boolean {
+  const w = window as unknown as { __lookScopeHolds?: () => boolean };
+  return w.__lookScopeHolds?.() ?? false;
+}
+
+/** The visible text runs in the scope (in the page); null when the scope is no longer on top. */
+function textRuns(): TextRun[] | null {
+  const scope = document.querySelector('[data-look-scope]');
+  if (!scope || !(window as unknown as { __lookScopeHolds?: () => boolean }).__lookScopeHolds?.())
+    return null;
   const vw = window.innerWidth;
   const vh = window.innerHeight;
   const clipOf = new Map<Element, Rect | null>();
@@ -198,9 +229,13 @@ function textRuns(): TextRun[] {
   return runs;
 }
 
-/** Contrast and size faults of the visible text, judged against the pixels behind it. */
-async function textFaults(page: Page): Promise<string[]> {
+/**
+ * Contrast and size faults of the visible text, judged against the pixels behind it; null when the
+ * screen changed its scope meanwhile.
+ */
+async function textFaults(page: Page): Promise<string[] | null> {
   const runs = await page.evaluate(textRuns);
+  if (runs === null) return null;
   if (runs.length === 0) return [];
   // What is behind the text: the same screen with every text drawn transparent.
   const hide = await page.addStyleTag({
@@ -209,7 +244,8 @@ async function textFaults(page: Page): Promise<string[]> {
       ' text-shadow: none !important; caret-color: transparent !important; transition: none !important; }' +
       ' svg text, svg tspan { fill: transparent !important; stroke: transparent !important; }' +
       ' ::placeholder { color: transparent !important; -webkit-text-fill-color: transparent !important; }' +
-      ' #dev-panel-root { visibility: hidden !important; }',
+      // A toast lies over the screen for its few seconds: what is behind the text is the screen.
+      ' #dev-panel-root, [data-testid="toast"] { visibility: hidden !important; }',
   });
   let shot: Buffer;
   try {
@@ -217,6 +253,7 @@ async function textFaults(page: Page): Promise<string[]> {
   } finally {
     await hide.evaluate((el) => (el as Element).remove());
   }
+  if (!(await page.evaluate(scopeHolds))) return null;
   return page.evaluate(
     async ({ png, runs, minContrast, minSize }) => {
       const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
@@ -279,9 +316,11 @@ async function textFaults(page: Page): Promise<string[]> {
   );
 }
 
-/** Controls whose centre lies under another element (in the page). */
-function coveredControls(): string[] {
-  const scope = document.querySelector('[data-look-scope]') ?? document.body;
+/** Controls whose centre lies under another element (in the page); null as textRuns. */
+function coveredControls(): string[] | null {
+  const scope = document.querySelector('[data-look-scope]');
+  if (!scope || !(window as unknown as { __lookScopeHolds?: () => boolean }).__lookScopeHolds?.())
+    return null;
   const vw = window.innerWidth;
   const vh = window.innerHeight;
   const describe = (el: Element) => {
@@ -380,56 +419,79 @@ function devPanel(page: Page, visibility: '' | 'hidden'): Promise<void> {
   }, visibility);
 }
 
+/** How often a look starts again when the screen changed under it (a dialog came or went). */
+const LOOK_TRIES = 3;
+
 /**
- * What a person cannot read or touch on the screen as it stands: text below the least contrast
- * or size, and controls under other elements. Only the topmost sheet or dialog when one is open.
+ * One look at the settled screen: its scope (null for the page) and its faults, the text's too
+ * when `withText` says so for that scope. Taken again when the scope changes before it has been
+ * judged, so that what lay under a sheet or dialog that left meanwhile is not judged as if it were
+ * the screen. Faults are null when the screen never held still that long.
+ */
+async function look(
+  page: Page,
+  withText: (scope: string | null) => Promise<boolean>,
+): Promise<{ scope: string | null; faults: string[] | null }> {
+  let scope: string | null = null;
+  for (let i = 0; i < LOOK_TRIES; i += 1) {
+    await screenSettled(page);
+    scope = await page.evaluate(markScope, OVERLAYS);
+    await devPanel(page, 'hidden');
+    try {
+      const covered = await page.evaluate(coveredControls);
+      if (covered === null) continue;
+      const text = (await withText(scope)) ? await textFaults(page) : [];
+      if (text === null) continue;
+      return {
+        scope,
+        faults: [...text.map((f) => `text ${f}`), ...covered.map((f) => `covered: ${f}`)],
+      };
+    } finally {
+      await devPanel(page, '').catch(() => undefined);
+    }
+  }
+  return { scope, faults: null };
+}
+
+/**
+ * What a person cannot read or touch on the screen once it has settled: text below the least
+ * contrast or size, and controls under other elements. Only the topmost sheet or dialog when one
+ * is open.
  */
 export async function unreadableOrCovered(page: Page): Promise<string[]> {
-  await page.evaluate(markScope, OVERLAYS);
-  await devPanel(page, 'hidden');
-  try {
-    const covered = await page.evaluate(coveredControls);
-    const text = await textFaults(page);
-    return [...text.map((f) => `text ${f}`), ...covered.map((f) => `covered: ${f}`)];
-  } finally {
-    await devPanel(page, '').catch(() => undefined);
-  }
-}
-
-/** Controls under other elements on the screen as it stands (no picture taken: cheap). */
-export async function coveredNow(page: Page): Promise<string[]> {
-  await page.evaluate(markScope, OVERLAYS);
-  await devPanel(page, 'hidden');
-  try {
-    return (await page.evaluate(coveredControls)).map((f) => `covered: ${f}`);
-  } finally {
-    await devPanel(page, '').catch(() => undefined);
-  }
+  return (await look(page, async () => true)).faults ?? [];
 }
 
 /**
- * The sheet or dialog now open, if one is open that this page has not been looked at with yet:
- * its signature, else null.
+ * The look before a tap: the controls of the settled screen, and the text too of a sheet or dialog
+ * this page has not been read with yet. `where` is the sheet or dialog judged, or null.
  */
-export function newOverlay(page: Page): Promise<string | null> {
-  return page
-    .evaluate((selector) => {
+export async function lookBeforeTap(
+  page: Page,
+): Promise<{ where: string | null; faults: string[] }> {
+  let read = false;
+  const fresh = async (scope: string | null) => {
+    read =
+      scope !== null &&
+      (await page.evaluate(
+        (s) => {
+          const w = window as unknown as { __lookedAt?: Set<string> };
+          return !(w.__lookedAt?.has(s) ?? false);
+        },
+        scope.slice(0, 60),
+      ));
+    return read;
+  };
+  const { scope, faults } = await look(page, fresh);
+  if (faults === null) return { where: null, faults: [] };
+  if (!read || scope === null) return { where: null, faults };
+  // Read once it has been judged whole: a look the screen changed under does not count.
+  await page.evaluate(
+    (s) => {
       const w = window as unknown as { __lookedAt?: Set<string> };
-      const overlay = [...document.querySelectorAll(selector)]
-        .filter(
-          (el) => !el.closest('#dev-panel-root') && el.getAttribute('aria-label') !== '调试面板',
-        )
-        .filter((el) => {
-          const r = el.getBoundingClientRect();
-          return r.width > 0 && r.height > 0;
-        })
-        .at(-1);
-      if (!overlay) return null;
-      const signature = (overlay.textContent ?? '').replace(/\d+/g, '#').trim().slice(0, 60);
-      w.__lookedAt ??= new Set();
-      if (w.__lookedAt.has(signature)) return null;
-      w.__lookedAt.add(signature);
-      return signature;
-    }, OVERLAYS)
-    .catch(() => null);
+      (w.__lookedAt ??= new Set()).add(s);
+    },
+    scope.slice(0, 60),
+  );
+  return { where: scope, faults };
 }

@@ -63,6 +63,19 @@ test.describe('text', () => {
       '<p style="color:#eee">背后</p><div role="dialog" style="position:fixed;inset:auto 0 0;background:#fff"><p style="color:#333">分享到</p></div>',
       null,
     ],
+    [
+      'a dialog on its way out leaves the sheet under it to be judged',
+      '<button>返回</button><div><div data-testid="overlay-mask" style="position:fixed;inset:0;background:rgba(0,0,0,.5)"></div>' +
+        '<div role="dialog" style="position:fixed;inset:auto 0 0;background:#fff"><p style="color:#9e9e9e">发布到</p></div></div>' +
+        '<div id="leaving" inert style="position:fixed;inset:0"><div role="dialog" style="background:#fff"><p>发布失败</p></div></div>' +
+        '<script>setTimeout(() => document.getElementById("leaving").remove(), 300)</script>',
+      /"发布到" \(p\) #9e9e9e on #ffffff: 2\.68:1/,
+    ],
+    [
+      'text under a toast is judged against the screen, not the toast',
+      '<p style="color:#757575;margin:0;padding:8px">认证须知</p><div data-testid="toast" style="position:fixed;top:0;left:0;width:200px;height:40px;background:#66bb6a;pointer-events:none">处理中...</div>',
+      null,
+    ],
   ] as const) {
     test(name, async ({ page }) => {
       const faults = await show(page, body);

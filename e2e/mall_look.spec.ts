@@ -1,7 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { launch, openReport, top } from './auth_support';
-import { animationsEnded, unreadableOrCovered } from './look';
+import { screenSettled, unreadableOrCovered } from './look';
 import { expect, test } from './support';
 import { swipeTo, swipeUntil, tap, typeInto } from './touch';
 
@@ -15,7 +15,7 @@ async function openFlowDialog(page: Page) {
   await tap(top(page).getByTestId('balance-flow').locator('[data-flow="8002"]'));
   const dialog = page.getByTestId('flow-dialog');
   await expect(dialog.getByRole('button', { name: '联系平台' })).toBeVisible();
-  await animationsEnded(page);
+  await screenSettled(page, 5_000);
   return dialog;
 }
 
@@ -28,7 +28,7 @@ async function openQrCard(page: Page) {
   await tap(mine.locator('[data-entry="拉新二维码"]'));
   const card = page.getByTestId('qr-card');
   await expect(card.getByTestId('qr-canvas')).toBeVisible();
-  await animationsEnded(page);
+  await screenSettled(page, 5_000);
   return card;
 }
 
@@ -37,7 +37,7 @@ async function openPicker(page: Page) {
   await tap(top(page).locator('[data-pick="spot"]'));
   const sheet = page.getByTestId('pick-specification');
   await expect(sheet.getByTestId('digit')).toBeVisible();
-  await animationsEnded(page);
+  await screenSettled(page, 5_000);
   return sheet;
 }
 
@@ -267,7 +267,7 @@ const faintTexts: [string, (page: Page) => Promise<void>, RegExp][] = [
 for (const [name, reach, fault] of faintTexts) {
   test(`${name} reads at 3:1 at least`, async ({ page }) => {
     await reach(page);
-    await animationsEnded(page);
+    await screenSettled(page, 5_000);
     const faults = await unreadableOrCovered(page);
     expect(faults.filter((f) => fault.test(f))).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 
-import { animationsEnded, unreadableOrCovered } from './look';
+import { screenSettled, unreadableOrCovered } from './look';
 import { expect, moduleStarted, test } from './support';
 import { swipeSideways, swipeUp, tap, typeInto } from './touch';
 
@@ -97,6 +97,8 @@ test('the gallery keeps its layers off a video’s control bar', async ({ page }
     await expect(gallery.getByTestId('gallery-counter')).toHaveText('2/5', { timeout: 1500 });
   }).toPass();
   const controls = gallery.locator('.swiper-slide-active [data-testid="tik-controls"]');
+  // The counter turns as the slide starts moving: its bar is judged where it comes to rest.
+  await screenSettled(page);
   for (const name of ['暂停', '全屏']) {
     const button = controls.getByRole('button', { name });
     await expect(button).toBeVisible();
@@ -230,7 +232,7 @@ async function flatPictures(page: Page, grey: number) {
 /** The look faults of the heat figures on the screen as it stands. */
 async function heatFaults(page: Page): Promise<string[]> {
   // A page still sliding in would be measured over the one it leaves.
-  await animationsEnded(page);
+  await screenSettled(page);
   return (await unreadableOrCovered(page)).filter((f) => /热度|popularity|heat/i.test(f));
 }
 

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type Page } from '@playwright/test';
 
-import { animationsEnded, unreadableOrCovered } from './look';
+import { screenSettled, unreadableOrCovered } from './look';
 import { expect, lineOf, moduleStarted, test } from './support';
 import { tap } from './touch';
 
@@ -69,7 +69,7 @@ async function open(page: Page, id: string, loaded: () => void = () => {}): Prom
     .toBe(0);
   // A sheet or a page in the middle of its slide or fade would be measured half drawn or half
   // transparent: looks are judged once the finite animations have ended (spinners run on).
-  await animationsEnded(page);
+  await screenSettled(page, 5_000);
 }
 
 interface Look {

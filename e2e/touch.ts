@@ -1,6 +1,6 @@
 import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 
-import { animationsEnded, coveredNow, newOverlay, unreadableOrCovered } from './look';
+import { lookBeforeTap as look } from './look';
 import { recordLookFaults } from './support';
 
 // A person's hands for the browser tests: a tap lands with the touchscreen on a
@@ -131,11 +131,8 @@ export async function tap(target: Locator, options: TapOptions = {}): Promise<vo
  * what is behind it.
  */
 async function lookBeforeTap(page: Page): Promise<void> {
-  await animationsEnded(page, 2_000);
-  const overlay = await newOverlay(page);
-  if (overlay === null) recordLookFaults('the screen', await coveredNow(page).catch(() => []));
-  else
-    recordLookFaults(`"${overlay.slice(0, 24)}"`, await unreadableOrCovered(page).catch(() => []));
+  const { where, faults } = await look(page).catch(() => ({ where: null, faults: [] }));
+  recordLookFaults(where === null ? 'the screen' : `"${where.slice(0, 24)}"`, faults);
 }
 
 /** How long after the finger lifts its click may come; a control that acts on touch has none. */

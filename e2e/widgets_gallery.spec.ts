@@ -1,5 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 
+import { screenSettled } from './look';
 import { expect, test } from './support';
 import { swipeSideways, swipeUntil, tap, typeInto } from './touch';
 
@@ -123,6 +124,8 @@ test('the search field submits and clears', async ({ page }) => {
  */
 async function tapInFrame(target: Locator): Promise<void> {
   await expect(target).toBeVisible();
+  // The page may still be sliding in: the link's box is taken where it comes to rest.
+  await screenSettled(target.page());
   const box = await target.boundingBox();
   if (!box) throw new Error(`${target} has no box to touch`);
   await target.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);

@@ -59,7 +59,7 @@ export type TikPlayerProps = {
   loadingMore: boolean;
   onRefresh: () => void;
   onLoadMore: () => void;
-  /** Any movement of the pager (the swipe guide goes). */
+  /** The pager has come to rest after a movement (the swipe guide goes). */
   onMoved: () => void;
   /** "发文章" of the empty player. */
   onPublish: () => void;
@@ -84,6 +84,9 @@ export function TikPlayer(props: TikPlayerProps) {
   useEffect(() => {
     const el = pagerRef.current;
     if (!el || !hasItems) return;
+    // The guide goes once the pager rests: it gives its height back to the player, and a resize
+    // while the finger is down puts the pager back on the page it left, losing the swipe.
+    let moved = false;
     const swiper = new Swiper(el, {
       direction: 'vertical',
       nested: true,
@@ -92,7 +95,14 @@ export function TikPlayer(props: TikPlayerProps) {
       longSwipesRatio: 0.3,
       on: {
         slideChange: (s) => setIndex(s.activeIndex),
-        sliderMove: () => onMoved(),
+        sliderMove: () => {
+          moved = true;
+        },
+        transitionEnd: () => {
+          if (!moved) return;
+          moved = false;
+          onMoved();
+        },
         setTranslate: (s, translate) => {
           setPull({
             top: Math.max(0, translate),
@@ -112,11 +122,15 @@ export function TikPlayer(props: TikPlayerProps) {
     };
   }, [hasItems]);
 
-  // New pages from a load-more or a refresh.
+  // New pages from a load-more or a refresh. Only other slides need the pager measured again:
+  // update() puts it back on its page, so one on every redraw would undo a swipe under the finger.
+  const slideKeys = items.map(slideKey).join(' ');
   useEffect(() => {
     swiperRef.current?.update();
+  }, [slideKeys]);
+  useEffect(() => {
     if (index >= items.length && items.length > 0) swiperRef.current?.slideTo(0, 0);
-  }, [items, index]);
+  }, [items.length, index]);
 
   useEffect(() => {
     playerRef.current?.pop(active);
@@ -162,7 +176,7 @@ export function TikPlayer(props: TikPlayerProps) {
           {items.map((item, i) => (
             <div
               className="swiper-slide"
-              key={`${item.block.addressKeyID ?? 'b'}-${i}`}
+              key={slideKey(item, i)}
               data-testid="tik-page"
               data-index={i}
               data-current={i === index ? 'true' : 'false'}
@@ -195,6 +209,10 @@ function PullBand({ at, pull }: { at: 'top' | 'bottom'; pull: PullText | null })
       {pull.text}
     </div>
   );
+}
+
+function slideKey(item: VideoItem, i: number): string {
+  return `${item.block.addressKeyID ?? 'b'}-${i}`;
 }
 
 /** One page: the video (only the current page has a player) under its overlay. */
