@@ -1,9 +1,13 @@
 /// <reference types="vitest/config" />
-import { rmSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin, type Rollup } from 'vite';
+import { build, defineConfig, type Plugin, type Rollup } from 'vite';
+
+import { polyfillEntry, workerPolyfillEntry } from './scripts/polyfills.mjs';
+import { scriptTarget } from './scripts/targets.mjs';
 
 import {
   firstScreenEntries,
@@ -11,7 +15,7 @@ import {
   type FirstScreenName,
 } from './src/first_screen_table.ts';
 import { settings } from './src/settings.ts';
-import { aheadInlineScript } from './src/start_ahead/inline_script.ts';
+import { aheadInlineScript, gateInlineScript } from './src/start_ahead/inline_script.ts';
 
 // public/ holds msw's service worker and the demo media for the demo build;
 // the host's bundle must not ship them.
@@ -351,6 +355,104 @@ function startAheadScript(): Plugin {
   };
 }
 
+const POLYFILLS = 'virtual:polyfills';
+
+/** Polyfills of `scripts/polyfills.mjs` as one plain script, lowered for the oldest web view. */
+async function polyfillScript(entry: string): Promise<string> {
+  const resolved = `\0${POLYFILLS}`;
+  const built = await build({
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [
+      {
+        name: 'polyfill-entry',
+        resolveId: (id) => (id === POLYFILLS ? resolved : null),
+        load: (id) => (id === resolved ? entry : null),
+      },
+    ],
+    build: {
+      write: false,
+      target: scriptTarget(),
+      rolldownOptions: { input: POLYFILLS, output: { format: 'iife' } },
+    },
+  });
+  const outputs = (Array.isArray(built) ? built : [built]) as Rollup.RolldownOutput[];
+  const chunk = outputs.flatMap((result) => result.output).find((out) => out.type === 'chunk');
+  if (!chunk || chunk.type !== 'chunk') throw new Error('polyfills: no script built');
+  return chunk.code;
+}
+
+/**
+ * The page's first script, at the head of index.html before the entry (see
+ * `src/start_ahead/start_gate.ts`): the floor's checks, the polyfills where a web view lacks
+ * them, and the message for a start that fails.
+ */
+function startGateScript(): Plugin {
+  let building = false;
+  let minify = true;
+  let file = 'polyfills.js';
+  return {
+    name: 'start-gate-script',
+    configResolved(config) {
+      building = config.command === 'build';
+      minify = building;
+    },
+    async buildStart() {
+      if (!building) return;
+      const code = await polyfillScript(polyfillEntry());
+      file = `assets/polyfills-${createHash('sha256').update(code).digest('hex').slice(0, 8)}.js`;
+      this.emitFile({ type: 'asset', fileName: file, source: code });
+    },
+    configureServer(server) {
+      let code: Promise<string> | undefined;
+      server.middlewares.use(`/${file}`, (_request, response, next) => {
+        code ??= polyfillScript(polyfillEntry());
+        code.then((text) => {
+          response.setHeader('Content-Type', 'text/javascript');
+          response.end(text);
+        }, next);
+      });
+    },
+    transformIndexHtml: () => [
+      {
+        tag: 'script',
+        children: gateInlineScript(`${settings.channelPrefix}/plugin`, `./${file}`, minify),
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
+const DEMO_WORKER = 'mockServiceWorker.js';
+
+/** The demo back end's service worker with what older web views lack put before it. */
+async function demoWorker(): Promise<string> {
+  return `${await polyfillScript(workerPolyfillEntry())}\n${readFileSync(`public/${DEMO_WORKER}`, 'utf8')}`;
+}
+
+function demoWorkerPolyfills(): Plugin {
+  let outDir = 'dist-demo';
+  return {
+    name: 'demo-worker-polyfills',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    async closeBundle() {
+      writeFileSync(`${outDir}/${DEMO_WORKER}`, await demoWorker());
+    },
+    configureServer(server) {
+      let code: Promise<string> | undefined;
+      server.middlewares.use(`/${DEMO_WORKER}`, (_request, response, next) => {
+        code ??= demoWorker();
+        code.then((text) => {
+          response.setHeader('Content-Type', 'text/javascript');
+          response.end(text);
+        }, next);
+      });
+    },
+  };
+}
+
 // `vite build` (mode "production") is the bundle the Android host loads: the
 // simulated host, the demo back end and msw stay out of it because `__DEMO__`
 // is the literal `false` there and the dynamic import of dev/ is dropped.
@@ -360,9 +462,10 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     firstScreenCode(),
+    startGateScript(),
     startAheadScript(),
     firstScreenChunks(),
-    ...(mode === 'production' ? [dropDemoFiles()] : []),
+    ...(mode === 'production' ? [dropDemoFiles()] : [demoWorkerPolyfills()]),
   ],
   base: './',
   define: {
@@ -377,7 +480,10 @@ export default defineConfig(({ mode }) => ({
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
-    target: 'es2022',
+    // The oldest web view of package.json's "browserslist": scripts (ours and every package's)
+    // are lowered to it, style sheets lowered and prefixed for it by the minifier.
+    target: scriptTarget(),
+    cssTarget: scriptTarget(),
     chunkSizeWarningLimit: 1200,
   },
   test: {

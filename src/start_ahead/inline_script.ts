@@ -5,7 +5,10 @@ import { minifySync } from 'vite';
 import type { FirstScreenEntry } from '@/first_screen_table';
 import type { Settings } from '@/settings';
 
+import { floor, polyfills } from '../../scripts/polyfills.mjs';
+import { scriptTarget } from '../../scripts/targets.mjs';
 import { AHEAD_LATER_GLOBAL, startAhead, type AheadPlan } from './page_script.ts';
+import { GATE_TEXT, startGate } from './start_gate.ts';
 
 // The table and the settings come as arguments: the build's configuration reads them by
 // path, where the module's `@/` names are not known.
@@ -38,8 +41,31 @@ export function aheadInlineScript(sources: Sources, deferred: boolean, minify = 
   const text = deferred
     ? `window[${JSON.stringify(AHEAD_LATER_GLOBAL)}] = function () { ${call}; };`
     : `${call};`;
-  if (!minify) return text;
-  const result = minifySync('start_ahead.js', text, { compress: true, mangle: true });
-  if (result.errors.length > 0) throw new Error(`start-ahead script: ${result.errors[0]?.message}`);
+  return minify ? minified('start_ahead.js', text) : text;
+}
+
+/** The gate's text: its checks written in as functions, the polyfill script at `polyfillsPath`. */
+export function gateInlineScript(plugin: string, polyfillsPath: string, minify = true): string {
+  const all = (checks: string[]) =>
+    `function () { return ${checks.map((check) => `(${check})`).join(' && ')}; }`;
+  const args = [
+    JSON.stringify({ plugin, polyfills: polyfillsPath }),
+    JSON.stringify(GATE_TEXT),
+    'window',
+    all(floor),
+    all(polyfills.map((row) => row.present)),
+  ];
+  const text = `(${startGate.toString()})(${args.join(', ')});`;
+  return minify ? minified('start_gate.js', text) : text;
+}
+
+function minified(name: string, text: string): string {
+  // The minifier brings in no syntax newer than the oldest web view; the gate must parse even
+  // where the module cannot run, to say so.
+  const result = minifySync(name, text, {
+    compress: { target: name === 'start_gate.js' ? 'es2015' : scriptTarget() },
+    mangle: true,
+  });
+  if (result.errors.length > 0) throw new Error(`${name}: ${result.errors[0]?.message}`);
   return result.code;
 }

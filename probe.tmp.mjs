@@ -1,0 +1,13 @@
+import { chromium } from '@playwright/test';
+const exe = process.argv[2]; const url = process.argv[3] || 'http://127.0.0.1:4999/';
+const browser = await chromium.launch({ executablePath: exe, args: ['--no-sandbox','--no-zygote','--disable-gpu'] });
+const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' });
+const page = await ctx.newPage();
+page.on('requestfailed', r => console.log('REQFAIL', r.url().slice(0,150)));page.on('response', r => { if (r.status() >= 400) console.log('RESP', r.status(), r.url().slice(0,150)); });
+page.on('pageerror', e => console.log('PAGEERROR', e.message));
+page.on('console', m => { if (m.type()==='error'||m.type()==='warning') console.log('CONSOLE', m.type(), m.text().slice(0,300)); });
+await page.goto(url);
+await page.waitForTimeout(6000);
+console.log(await browser.version(), (await page.innerText('body')).slice(0, 300).replace(/\n/g,' | '));
+await page.screenshot({ path: process.argv[4] || '/tmp/probe.png' });
+await browser.close();

@@ -1,0 +1,11 @@
+import { chromium } from '@playwright/test';
+const browser = await chromium.launch({ executablePath: process.argv[2], args: ['--no-sandbox','--no-zygote','--disable-gpu'] });
+const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+const page = await ctx.newPage();
+ctx.on('serviceworker', w => console.log('SW', w.url()));
+await page.goto('http://127.0.0.1:4999/');
+await page.waitForTimeout(4000);
+console.log(await page.evaluate(async () => { const r = await navigator.serviceWorker.getRegistrations(); return JSON.stringify({ n: r.length, ctrl: !!navigator.serviceWorker.controller, state: r[0] && r[0].active && r[0].active.state }); }));
+const sw = ctx.serviceWorkers()[0];
+if (sw) console.log(await sw.evaluate(() => typeof crypto.randomUUID + ' ' + typeof structuredClone));
+await browser.close();

@@ -1,0 +1,11 @@
+import { chromium } from '@playwright/test';
+const browser = await chromium.launch({ executablePath: process.argv[2], args: ['--no-sandbox','--no-zygote','--disable-gpu'] });
+const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+const page = await ctx.newPage();
+page.on('console', m => console.log('C', m.type(), m.text().slice(0,200)));
+page.on('pageerror', e => console.log('PE', e.message));
+await page.addInitScript(() => { navigator.serviceWorker.addEventListener('message', (e) => { try { console.log('SWMSG ' + JSON.stringify(e.data).slice(0, 300)); } catch (x) { console.log('SWMSG?', String(x)); } }); const orig = MessagePort.prototype.postMessage; MessagePort.prototype.postMessage = function (m, t) { try { console.log('PORT ' + JSON.stringify(m).slice(0, 300)); } catch (x) {} return orig.call(this, m, t); }; });
+await page.goto('http://127.0.0.1:4999/');
+await page.waitForTimeout(3000);
+console.log(await page.evaluate(async () => { try { const r = await fetch('/tvl/user/getUserInfoByToken.do', { method: 'POST' }); return r.status + ' ' + (await r.text()).slice(0, 100); } catch (e) { return 'ERR ' + e; } }));
+await browser.close();

@@ -1,0 +1,11 @@
+import { chromium } from '@playwright/test';
+const browser = await chromium.launch({ executablePath: process.argv[2], args: ['--no-sandbox','--no-zygote','--disable-gpu'] });
+const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+const page = await ctx.newPage();
+await page.goto('http://127.0.0.1:4999/');
+await page.waitForTimeout(3000);
+const sw = ctx.serviceWorkers()[0];
+console.log(await sw.evaluate(() => { self.__log = []; self.addEventListener('fetch', (e) => { self.__log.push(e.request.url + ' ' + activeClientIds.size + ' ' + e.clientId + ' ' + [...activeClientIds].join(',')); }); return activeClientIds.size; }));
+console.log(await page.evaluate(async () => { const r = await fetch('/tvl/user/getUserInfoByToken.do', { method: 'POST' }); return r.status; }));
+console.log(await sw.evaluate(async () => { const r = []; try { r.push(crypto.randomUUID()); } catch (e) { r.push('E ' + e); } const c = await self.clients.matchAll({type:'window'}); return JSON.stringify({ log: self.__log, r, c: c.map(x => x.id + ' ' + x.frameType) }); }));
+await browser.close();

@@ -1,0 +1,2 @@
+export function oldestChromium(queries?: string[]): number;
+export function scriptTarget(): string;
