@@ -6,7 +6,7 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, defineConfig, type Plugin, type Rollup } from 'vite';
 
-import { polyfillEntry, workerPolyfillEntry } from './scripts/polyfills.mjs';
+import { floor, polyfillEntry, polyfills, workerPolyfillEntry } from './scripts/polyfills.mjs';
 import { scriptTarget } from './scripts/targets.mjs';
 
 import {
@@ -416,7 +416,15 @@ function startGateScript(): Plugin {
     transformIndexHtml: () => [
       {
         tag: 'script',
-        children: gateInlineScript(`${settings.channelPrefix}/plugin`, `./${file}`, minify),
+        children: gateInlineScript(
+          {
+            plugin: `${settings.channelPrefix}/plugin`,
+            polyfills: `./${file}`,
+            floor,
+            present: polyfills.map((row) => row.present),
+          },
+          minify,
+        ),
         injectTo: 'head-prepend',
       },
     ],

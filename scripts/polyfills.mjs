@@ -26,7 +26,7 @@ export const polyfills = [
     name: 'Object.hasOwn',
     present: 'typeof Object.hasOwn == "function"',
     install: "import 'core-js/modules/es.object.has-own.js';",
-    lint: ['es-x/no-object-hasown'],
+    lint: ['es-x/no-object-hasown', 'Object.hasOwn'],
   },
   {
     name: 'AbortSignal.any',

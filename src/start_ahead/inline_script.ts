@@ -5,8 +5,6 @@ import { minifySync } from 'vite';
 import type { FirstScreenEntry } from '@/first_screen_table';
 import type { Settings } from '@/settings';
 
-import { floor, polyfills } from '../../scripts/polyfills.mjs';
-import { scriptTarget } from '../../scripts/targets.mjs';
 import { AHEAD_LATER_GLOBAL, startAhead, type AheadPlan } from './page_script.ts';
 import { GATE_TEXT, startGate } from './start_gate.ts';
 
@@ -44,28 +42,34 @@ export function aheadInlineScript(sources: Sources, deferred: boolean, minify = 
   return minify ? minified('start_ahead.js', text) : text;
 }
 
-/** The gate's text: its checks written in as functions, the polyfill script at `polyfillsPath`. */
-export function gateInlineScript(plugin: string, polyfillsPath: string, minify = true): string {
+/** What the build hands the gate; the checks are expressions, true where the thing is there. */
+export interface GateSources {
+  plugin: string;
+  /** The polyfill script's address, relative to the page. */
+  polyfills: string;
+  floor: string[];
+  present: string[];
+}
+
+/** The gate's text, its checks written in as functions. */
+export function gateInlineScript(sources: GateSources, minify = true): string {
   const all = (checks: string[]) =>
     `function () { return ${checks.map((check) => `(${check})`).join(' && ')}; }`;
   const args = [
-    JSON.stringify({ plugin, polyfills: polyfillsPath }),
+    JSON.stringify({ plugin: sources.plugin, polyfills: sources.polyfills }),
     JSON.stringify(GATE_TEXT),
     'window',
-    all(floor),
-    all(polyfills.map((row) => row.present)),
+    all(sources.floor),
+    all(sources.present),
   ];
   const text = `(${startGate.toString()})(${args.join(', ')});`;
-  return minify ? minified('start_gate.js', text) : text;
+  // The gate must parse even where the module cannot run, to say so.
+  return minify ? minified('start_gate.js', text, 'es2015') : text;
 }
 
-function minified(name: string, text: string): string {
-  // The minifier brings in no syntax newer than the oldest web view; the gate must parse even
-  // where the module cannot run, to say so.
-  const result = minifySync(name, text, {
-    compress: { target: name === 'start_gate.js' ? 'es2015' : scriptTarget() },
-    mangle: true,
-  });
+function minified(name: string, text: string, target = 'es2020'): string {
+  // The minifier brings in no newer syntax than the page's scripts had.
+  const result = minifySync(name, text, { compress: { target }, mangle: true });
   if (result.errors.length > 0) throw new Error(`${name}: ${result.errors[0]?.message}`);
   return result.code;
 }

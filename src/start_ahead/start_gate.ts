@@ -1,7 +1,7 @@
 // The page's first script (index.html's head, before the entry): it finds whether the web view
 // can run the module, brings the polyfills an older one lacks, and watches the start until the
 // first draw. Like `startAhead` it is written out as its own text, so it uses nothing outside
-// its body, and only syntax every web view it speaks to parses (no arrows, no let).
+// its body, and only syntax that web views far below the floor parse (ES2015).
 
 /** What the build hands the gate. */
 export interface GatePlan {
@@ -38,14 +38,15 @@ export function startGate(
   floorHolds: () => boolean,
   polyfillsPresent: () => boolean,
 ): void {
-  var doc = win.document;
-  var shown = false;
-  var slots = win as unknown as Record<string, unknown>;
+  const doc = win.document;
+  let shown = false;
+  const slots = win as unknown as Record<string, unknown>;
 
   function holds(check: () => boolean): boolean {
     try {
       return check();
     } catch (error) {
+      void error;
       return false;
     }
   }
@@ -55,18 +56,18 @@ export function startGate(
   }
 
   function pad(n: number, width: number): string {
-    var s = String(n);
+    let s = String(n);
     while (s.length < width) s = '0' + s;
     return s;
   }
 
   function report(error: string, stack: string): void {
-    var host = (slots.HostBridge || null) as { postMessage?: (message: string) => void } | null;
+    const host = (slots.HostBridge || null) as { postMessage?: (message: string) => void } | null;
     if (!host || typeof host.postMessage !== 'function') return;
     // Once the crash catcher is up it reports what went wrong itself.
     if (slots['__crashCatcherOn']) return;
-    var now = new Date();
-    var dateTime =
+    const now = new Date();
+    const dateTime =
       pad(now.getFullYear(), 4) +
       '-' +
       pad(now.getMonth() + 1, 2) +
@@ -80,7 +81,7 @@ export function startGate(
       pad(now.getSeconds(), 2) +
       '.' +
       pad(now.getMilliseconds(), 3);
-    var request =
+    const request =
       '{error: ' +
       error +
       ', stackTrace: ' +
@@ -104,28 +105,29 @@ export function startGate(
       );
     } catch (error) {
       // Nothing more to tell anyone.
+      void error;
     }
   }
 
   function draw(message: string): void {
-    var root = doc.getElementById('root');
+    const root = doc.getElementById('root');
     if (!root) {
       doc.addEventListener('DOMContentLoaded', function () {
         draw(message);
       });
       return;
     }
-    var box = doc.createElement('div');
+    const box = doc.createElement('div');
     box.setAttribute('role', 'alert');
     box.setAttribute('data-start-failed', '');
     box.style.cssText =
       'position:fixed;top:0;right:0;bottom:0;left:0;display:flex;flex-direction:column;' +
       'align-items:center;justify-content:center;padding:0 32px;background:#fff;color:#333;' +
       'font-size:15px;line-height:1.6;text-align:center';
-    var line = doc.createElement('p');
+    const line = doc.createElement('p');
     line.textContent = message;
     line.style.margin = '0 0 20px';
-    var button = doc.createElement('button');
+    const button = doc.createElement('button');
     button.type = 'button';
     button.textContent = text.reload;
     button.style.cssText =
@@ -159,13 +161,13 @@ export function startGate(
   win.addEventListener(
     'error',
     function (event: Event) {
-      var target = event.target as Element | null;
+      const target = event.target as Element | null;
       if (target && target.nodeName === 'SCRIPT') {
-        var src = (target as HTMLScriptElement).src;
+        const src = (target as HTMLScriptElement).src;
         fail(text.failed, 'Error: script failed to load: ' + src, '');
       } else if (event instanceof ErrorEvent) {
-        var error = event.error as { name?: unknown; message?: unknown; stack?: unknown } | null;
-        var described =
+        const error = event.error as { name?: unknown; message?: unknown; stack?: unknown } | null;
+        const described =
           error && typeof error === 'object'
             ? String(error.name) + ': ' + String(error.message)
             : String(event.message);
@@ -175,8 +177,8 @@ export function startGate(
     true,
   );
   slots['__startFailed'] = function (error: unknown) {
-    var e = error as { name?: unknown; message?: unknown; stack?: unknown } | null;
-    var described =
+    const e = error as { name?: unknown; message?: unknown; stack?: unknown } | null;
+    const described =
       e && typeof e === 'object' ? String(e.name) + ': ' + String(e.message) : String(error);
     fail(text.failed, described, e && e.stack ? String(e.stack) : '');
   };
