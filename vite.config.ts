@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, defineConfig, type Plugin, type Rollup } from 'vite';
 
+import { cssFloor } from './scripts/css_floor.mjs';
 import { floor, polyfillEntry, polyfills, workerPolyfillEntry } from './scripts/polyfills.mjs';
 import { scriptTarget } from './scripts/targets.mjs';
 
@@ -178,7 +179,9 @@ function firstScreenChunks(): Plugin {
         // Scripts as plain preloads (fetched, compiled only when the start imports them, so they
         // never hold up the entry); styles as stylesheets (a script's link never holds back
         // the first paint), so the chunks' own loader finds them in place and waits for none.
-        const script = `(function(){var m=${JSON.stringify(byRoute)};var r=new URLSearchParams(location.search).get('initialRoute')||'';var f=m['*'].concat(Object.prototype.hasOwnProperty.call(m,r)?m[r]:[]);for(var i=0;i<f.length;i++){var l=document.createElement('link'),c=/[.]css$/.test(f[i]);l.rel=c?'stylesheet':'preload';if(!c)l.as='script';l.crossOrigin='';l.href='./'+f[i];document.head.appendChild(l);}})();`;
+        // A web view old enough for the polyfills takes a script preload for no module script:
+        // it gets module preloads instead.
+        const script = `(function(){var m=${JSON.stringify(byRoute)};var r=new URLSearchParams(location.search).get('initialRoute')||'',o=window.__polyfilled===true;var f=m['*'].concat(Object.prototype.hasOwnProperty.call(m,r)?m[r]:[]);for(var i=0;i<f.length;i++){var l=document.createElement('link'),c=/[.]css$/.test(f[i]);l.rel=c?'stylesheet':o?'modulepreload':'preload';if(!c&&!o)l.as='script';l.crossOrigin='';l.href='./'+f[i];document.head.appendChild(l);}})();`;
         return {
           html,
           // After the loading text, so nothing holds back its paint.
@@ -487,6 +490,8 @@ export default defineConfig(({ mode }) => ({
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  // What the minifier cannot lower for the oldest web view gets a fallback there.
+  css: { postcss: { plugins: [cssFloor()] } },
   build: {
     // The oldest web view of package.json's "browserslist": scripts (ours and every package's)
     // are lowered to it, style sheets lowered and prefixed for it by the minifier.

@@ -156,7 +156,11 @@ export function startGate(
     fail(text.old, 'Error: web view below the floor: ' + win.navigator.userAgent, '');
     return;
   }
-  if (!holds(polyfillsPresent)) doc.write('<script src="' + plan.polyfills + '"></scr' + 'ipt>');
+  if (!holds(polyfillsPresent)) {
+    // Read by the preload list of index.html: web views this old preload modules as modules.
+    slots['__polyfilled'] = true;
+    doc.write('<script src="' + plan.polyfills + '"></scr' + 'ipt>');
+  }
 
   win.addEventListener(
     'error',
