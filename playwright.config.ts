@@ -11,6 +11,8 @@ const phone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch:
 const oldChromium = (version: number) => ({
   name: `chromium-${version}`,
   testMatch: OLD_WEB_VIEW_TESTS,
+  // These builds draw and settle a good deal slower.
+  timeout: 120_000,
   use: {
     // No desktop device: its user-agent details are more than these builds' protocol takes.
     ...phone,

@@ -60,13 +60,18 @@ test('both homes draw', async ({ page }) => {
   await expect(top(page).locator('[data-testid="post-card"], article').first()).toBeVisible();
   await whole(page, 'community-home');
 
-  await tap(page.getByTestId('dev-panel-toggle'));
-  await tap(page.locator('[data-launch="mall-home"]'), { maxSwipes: 30 });
-  await expect(top(page).getByText('商城').first()).toBeVisible();
+  await start(page, 'mall/home/home_list');
+  await expect(top(page).getByTestId('goods-card').first()).toBeVisible();
   await whole(page, 'mall-home');
 });
 
 test('a post with its comments, and its pictures in the gallery', async ({ page }) => {
+  await start(page);
+  // As the host opens a shared post's link.
+  await page.evaluate(() => window.__devHost?.openRoute('/quorvel/details?detailsKeyID=530'));
+  await expect(top(page).getByRole('heading', { name: '猕猴桃冬季管理全攻略' })).toBeVisible();
+  await whole(page, 'post');
+
   await launch(page, 'details-comment');
   await expect(top(page).getByRole('heading').first()).toBeVisible();
   await whole(page, 'post-comments');
@@ -76,7 +81,16 @@ test('a post with its comments, and its pictures in the gallery', async ({ page 
   await whole(page, 'post-gallery');
 });
 
+test('the editor draws', async ({ page }) => {
+  await start(page, 'quorvel/release');
+  await expect(top(page).getByLabel('标题')).toBeVisible();
+  await whole(page, 'editor-new');
+});
+
 test('the editor keeps a draft over a reload', async ({ page }) => {
+  // The drafts live in SQLite on the origin's private files, whose sync handles came with
+  // Chromium 102: below it the editor cannot save (a fault told to the lead).
+  test.fixme(/^chromium-\d+$/.test(test.info().project.name), 'no draft store below Chromium 102');
   await launch(page, 'release-new');
   const editor = top(page);
   await typeInto(editor.getByLabel('标题'), '旧手机上的草稿');
@@ -93,6 +107,9 @@ test('the editor keeps a draft over a reload', async ({ page }) => {
 });
 
 test('a specification is picked, ordered and paid; the cart draws', async ({ page }) => {
+  // The dev panel's launcher list does not scroll under this build's synthesized swipes, so
+  // its later entries stay out of reach (open: the lead was told).
+  test.fixme(test.info().project.name === 'chromium-87', 'launcher list does not scroll on 87');
   await launch(page, 'purchase-picker');
   await tap(top(page).locator('[data-pick="spot"]'));
   const sheet = page.getByTestId('pick-specification');
@@ -118,6 +135,9 @@ test('a specification is picked, ordered and paid; the cart draws', async ({ pag
 test('the partner hub, the withdrawal page, a certification form and the message centre', async ({
   page,
 }) => {
+  // The dev panel's launcher list does not scroll under this build's synthesized swipes, so
+  // its later entries stay out of reach (open: the lead was told).
+  test.fixme(test.info().project.name === 'chromium-87', 'launcher list does not scroll on 87');
   await launch(page, 'agency-hub');
   const hub = top(page).getByTestId('agency-page');
   await expect(hub.locator('[data-goods]').first()).toBeVisible();
