@@ -4,11 +4,18 @@ import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 
 import react from '@vitejs/plugin-react';
-import { build, defineConfig, type Plugin, type Rollup } from 'vite';
+import {
+  build,
+  defineConfig,
+  transformWithOxc,
+  type Plugin,
+  type Rollup,
+} from 'vite';
 
 import { cssFloor } from './scripts/css_floor.mjs';
+import { floorSyntaxFound } from './scripts/floor_syntax.mjs';
 import { floor, polyfillEntry, polyfills, workerPolyfillEntry } from './scripts/polyfills.mjs';
-import { scriptTarget } from './scripts/targets.mjs';
+import { LOWERING_TARGET, scriptTarget } from './scripts/targets.mjs';
 
 import {
   firstScreenEntries,
@@ -464,6 +471,26 @@ function demoWorkerPolyfills(): Plugin {
   };
 }
 
+/**
+ * The bundle is lowered for `LOWERING_TARGET` (Chromium 98), where the lowering keeps class
+ * fields: for older Chromium it rewrites every class field with helpers, over a V8 fault that
+ * only a static field named like a function's own read-only property meets. A module with what
+ * Chromium 87 to 97 lacks or gets wrong (a static block, `#x in`, such a static field, a spread
+ * in an optional chain) is lowered here for the oldest web view itself.
+ */
+function floorSyntax(): Plugin {
+  return {
+    name: 'floor-syntax',
+    enforce: 'post',
+    async transform(code, id) {
+      if (!/\.[cm]?[jt]sx?$/.test(id.split('?')[0]!)) return null;
+      if (floorSyntaxFound(id, code).length === 0) return null;
+      const lowered = await transformWithOxc(code, id, { target: scriptTarget() });
+      return { code: lowered.code, map: lowered.map };
+    },
+  };
+}
+
 // `vite build` (mode "production") is the bundle the Android host loads: the
 // simulated host, the demo back end and msw stay out of it because `__DEMO__`
 // is the literal `false` there and the dynamic import of dev/ is dropped.
@@ -472,6 +499,7 @@ const guardSamples = process.env.CONSOLE_GUARD_SAMPLES === '1';
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    floorSyntax(),
     firstScreenCode(),
     startGateScript(),
     startAheadScript(),
@@ -488,15 +516,22 @@ export default defineConfig(({ mode }) => ({
       '@dev': fileURLToPath(new URL('./dev', import.meta.url)),
     },
   },
-  worker: { format: 'es' },
+  worker: {
+    format: 'es',
+    plugins: () => [floorSyntax()],
+    rolldownOptions: { output: { minify: { compress: { target: scriptTarget() }, mangle: true } } },
+  },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   // What the minifier cannot lower for the oldest web view gets a fallback there.
   css: { postcss: { plugins: [cssFloor()] } },
   build: {
     // The oldest web view of package.json's "browserslist": scripts (ours and every package's)
-    // are lowered to it, style sheets lowered and prefixed for it by the minifier.
-    target: scriptTarget(),
+    // are lowered to it (see `floorSyntax`), style sheets lowered and prefixed for it by the
+    // minifier.
+    target: LOWERING_TARGET,
     cssTarget: scriptTarget(),
+    // The minifier writes its shorter forms only as far as the oldest web view runs them.
+    rolldownOptions: { output: { minify: { compress: { target: scriptTarget() }, mangle: true } } },
     chunkSizeWarningLimit: 1200,
   },
   test: {

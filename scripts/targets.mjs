@@ -19,3 +19,7 @@ export function oldestChromium(queries = browserslist.loadConfig({ path: '.' }))
 export function scriptTarget() {
   return `chrome${oldestChromium()}`;
 }
+
+// What the bundle as a whole is lowered to: syntax of Chromium 88 to 98 that the oldest web view
+// lacks is lowered module by module where it occurs (vite.config.ts, `floorSyntax`).
+export const LOWERING_TARGET = 'chrome98';
