@@ -4,7 +4,11 @@ import { ESLint } from 'eslint';
 // Each row is a file the layers must not write: where it stands, what it imports, and the
 // rule that must stop it. The paths are virtual; the imported modules are the real ones.
 
-const eslint = new ESLint({ cwd: process.cwd() });
+// The virtual files are in no TypeScript program: the type-aware rules stay out of it.
+const eslint = new ESLint({
+  cwd: process.cwd(),
+  overrideConfig: { languageOptions: { parserOptions: { projectService: false } } },
+});
 
 async function rulesFailing(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });
