@@ -4,13 +4,7 @@ import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 
 import react from '@vitejs/plugin-react';
-import {
-  build,
-  defineConfig,
-  transformWithOxc,
-  type Plugin,
-  type Rollup,
-} from 'vite';
+import { build, defineConfig, transformWithOxc, type Plugin, type Rollup } from 'vite';
 
 import { cssFloor } from './scripts/css_floor.mjs';
 import { floorSyntaxFound } from './scripts/floor_syntax.mjs';

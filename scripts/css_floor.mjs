@@ -139,7 +139,11 @@ export function cssFloor() {
           if (value)
             fallbacks.push([
               NO_COLOR_MIX,
-              new Rule({ selectors: rule.selectors, source }).append({ prop: node.prop, value, source }),
+              new Rule({ selectors: rule.selectors, source }).append({
+                prop: node.prop,
+                value,
+                source,
+              }),
             ]);
         }
       });
