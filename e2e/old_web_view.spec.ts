@@ -18,7 +18,25 @@ async function start(page: Page, route = '') {
 async function launch(page: Page, id: string) {
   await start(page);
   await tap(page.getByTestId('dev-panel-toggle'));
-  await tap(page.locator(`[data-launch="${id}"]`), { maxSwipes: 30 });
+  const entry = page.locator(`[data-launch="${id}"]`);
+  // The panel's middle holds the host call log, a scroller of its own that takes the swipes
+  // it gets: the thumb goes on the launcher's rows, somewhere else when a swipe moved nothing.
+  const starts = [800, 740, 680, 620];
+  for (let swipes = 0, at = 0; swipes < 40; swipes += 1) {
+    const box = await entry.boundingBox();
+    if (box && box.y > 200 && box.y + box.height < 780) break;
+    const down = !box || box.y > 200;
+    const y = starts[at % starts.length]!;
+    await swipe(
+      page,
+      { x: 195, y: down ? y : y - 300 },
+      { x: 195, y: down ? y - 300 : y },
+      { holdMs: 50 },
+    );
+    const moved = await entry.boundingBox();
+    if (!moved || !box || Math.abs(moved.y - box.y) < 1) at += 1;
+  }
+  await tap(entry);
 }
 
 /** What sticks out past the screen's edges, unless a box that clips it holds it in. */
@@ -107,9 +125,6 @@ test('the editor keeps a draft over a reload', async ({ page }) => {
 });
 
 test('a specification is picked, ordered and paid; the cart draws', async ({ page }) => {
-  // The dev panel's launcher list does not scroll under this build's synthesized swipes, so
-  // its later entries stay out of reach (open: the lead was told).
-  test.fixme(test.info().project.name === 'chromium-87', 'launcher list does not scroll on 87');
   await launch(page, 'purchase-picker');
   await tap(top(page).locator('[data-pick="spot"]'));
   const sheet = page.getByTestId('pick-specification');
@@ -135,9 +150,9 @@ test('a specification is picked, ordered and paid; the cart draws', async ({ pag
 test('the partner hub, the withdrawal page, a certification form and the message centre', async ({
   page,
 }) => {
-  // The dev panel's launcher list does not scroll under this build's synthesized swipes, so
-  // its later entries stay out of reach (open: the lead was told).
-  test.fixme(test.info().project.name === 'chromium-87', 'launcher list does not scroll on 87');
+  // On 87 a synthesized swipe in the dev panel flings far past most of the launcher's later
+  // rows (no hold stops it), so these are walked on 90 only; the lead was told.
+  test.fixme(test.info().project.name === 'chromium-87', 'the launcher flings past its rows on 87');
   await launch(page, 'agency-hub');
   const hub = top(page).getByTestId('agency-page');
   await expect(hub.locator('[data-goods]').first()).toBeVisible();
