@@ -22,16 +22,17 @@ async function launch(page: Page, id: string) {
   // The panel's middle holds the host call log, a scroller of its own that takes the swipes
   // it gets: the thumb goes on the launcher's rows, somewhere else when a swipe moved nothing.
   const starts = [800, 740, 680, 620];
-  for (let swipes = 0, at = 0; swipes < 40; swipes += 1) {
+  for (let swipes = 0, at = 0; swipes < 60; swipes += 1) {
     const box = await entry.boundingBox();
     if (box && box.y > 200 && box.y + box.height < 780) break;
     const down = !box || box.y > 200;
     const y = starts[at % starts.length]!;
+    // Short and held before the lift: the old builds fling far on a quick one.
     await swipe(
       page,
-      { x: 195, y: down ? y : y - 300 },
-      { x: 195, y: down ? y - 300 : y },
-      { holdMs: 50 },
+      { x: 195, y: down ? y : y - 200 },
+      { x: 195, y: down ? y - 200 : y },
+      { holdMs: 250 },
     );
     const moved = await entry.boundingBox();
     if (!moved || !box || Math.abs(moved.y - box.y) < 1) at += 1;
@@ -64,6 +65,9 @@ function tooWide(page: Page): Promise<string[]> {
 
 /** The screen is drawn, whole, and kept in a screenshot for a look. */
 async function whole(page: Page, name: string) {
+  // What the screen still fetches (the translations after the first draw) ends before the walk
+  // moves on: a start of the next screen would cut it off.
+  await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
   await expect(top(page)).toBeVisible();
   await expect(page.locator('[data-start-failed]')).toHaveCount(0);
   await expect(page.getByText('页面出错了，请返回或重新加载')).toHaveCount(0);
@@ -150,9 +154,6 @@ test('a specification is picked, ordered and paid; the cart draws', async ({ pag
 test('the partner hub, the withdrawal page, a certification form and the message centre', async ({
   page,
 }) => {
-  // On 87 a synthesized swipe in the dev panel flings far past most of the launcher's later
-  // rows (no hold stops it), so these are walked on 90 only; the lead was told.
-  test.fixme(test.info().project.name === 'chromium-87', 'the launcher flings past its rows on 87');
   await launch(page, 'agency-hub');
   const hub = top(page).getByTestId('agency-page');
   await expect(hub.locator('[data-goods]').first()).toBeVisible();

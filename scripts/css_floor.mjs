@@ -104,7 +104,7 @@ export function cssFloor() {
         if (parent.nodes.length === 0) parent.remove();
       }
     },
-    Rule(rule, { AtRule, Rule }) {
+    Rule(rule, { AtRule, Rule, result }) {
       if (rule.parent?.type === 'atrule' && rule.parent.name === 'keyframes') return;
       if (rule.selectors.some((s) => s.startsWith(':is('))) {
         rule.selectors = rule.selectors.flatMap((s) => expandLeadingIs(s) ?? [s]);
@@ -136,7 +136,9 @@ export function cssFloor() {
         }
         if (/color-mix\(/i.test(node.value)) {
           const value = mixedToRgba(node.value, colors);
-          if (value)
+          if (!value)
+            node.warn(result, 'color-mix() the oldest web view cannot draw: give it a fallback');
+          else
             fallbacks.push([
               NO_COLOR_MIX,
               new Rule({ selectors: rule.selectors, source }).append({
