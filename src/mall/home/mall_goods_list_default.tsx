@@ -16,7 +16,6 @@ import type { GoodsListContent } from '@/model/common/goods_list_entity';
 import { AdvListEntity } from '@/model/mall/adv_list_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
-import { AgencyPage, BranchApplyPage, MallGoodsListTypePage, PlovikPage } from '@/screens';
 import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
 import { ToastUtil } from '@/util/toast_util';
@@ -218,10 +217,10 @@ function PartnerBadge(props: { width: number }) {
 function entryAction(position: number, onPartner: () => void): void {
   switch (position) {
     case 0:
-      void AppNavigator.pushNamed('quorvel/home');
+      void AppNavigator.navigate('quorvel/home');
       return;
     case 1:
-      void AppNavigator.push(<PlovikPage />);
+      void AppNavigator.navigate('PlovikPage');
       return;
     case 2:
       openAppLink('/applinks/livemonitor/home');
@@ -233,7 +232,7 @@ function entryAction(position: number, onPartner: () => void): void {
     case 5:
     case 6:
     case 7:
-      void AppNavigator.push(<MallGoodsListTypePage saleType={saleTypeOfEntry[position]} />);
+      void AppNavigator.navigate('MallGoodsListTypePage', { saleType: saleTypeOfEntry[position] });
       return;
     case PARTNER_ENTRY:
       onPartner();
@@ -274,13 +273,13 @@ function usePartnerGate(model: GlobalStatusModel): () => void {
         return gate();
       }
       if (isPartner(user)) {
-        void AppNavigator.push(<AgencyPage />);
+        void AppNavigator.navigate('AgencyPage');
         return;
       }
       const fresh = await run();
       if (!fresh) return;
       model.refresh(fresh);
-      void AppNavigator.push(isPartner(fresh) ? <AgencyPage /> : <BranchApplyPage />);
+      void AppNavigator.navigate(isPartner(fresh) ? 'AgencyPage' : 'BranchApplyPage');
     };
     void gate();
   }, [model, run]);

@@ -13,7 +13,6 @@ import { usePagedList } from '@/data/use_paged_list';
 import { useGlobalStatusModel, type GlobalStatusModel } from '@/global_models';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { AppNavigator } from '@/platform/navigator';
-import { Release } from '@/screens';
 import { ToastUtil } from '@/util/toast_util';
 import { BackToTopButton, jumpToTop, useBackToTopShown } from '@/widget/back_to_top';
 import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
@@ -156,7 +155,9 @@ function EmptyView(props: { width: number; model: GlobalStatusModel }) {
       <button
         type="button"
         className={styles.flatButton}
-        onClick={() => loginGate(model, () => void AppNavigator.push(<Release oldOrNew={1} />))}
+        onClick={() =>
+          loginGate(model, () => void AppNavigator.navigate('Release', { oldOrNew: 1 }))
+        }
       >
         <PathIcon icon={Icons.movie_filter} size={18} />
         发文章

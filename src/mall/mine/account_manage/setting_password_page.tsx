@@ -13,14 +13,12 @@ import type { UserInfoEntity } from '@/model/common/user_info_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator, useRoute, useWillPop } from '@/platform/navigator';
 import { showBusyOverlay } from '@/platform/overlay';
-import { CheckSMSPage } from '@/screens';
 import { md5WithSalt } from '@/util/nong_util';
 import { ToastUtil } from '@/util/toast_util';
 import { AppBar } from '@/widget/app_bar';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 
-import type { CheckSmsResult } from './sms_rules';
 import styles from './setting_password_page.module.css';
 
 export type SettingPasswordPageProps = {
@@ -60,9 +58,11 @@ export function SettingPasswordPage(props: SettingPasswordPageProps) {
 
   const askCode = async (): Promise<boolean> => {
     const phone = model.userInfoEntity?.content?.userPhone ?? null;
-    const code = await AppNavigator.push<CheckSmsResult>(
-      <CheckSMSPage phone={phone} directSend={false} sendSmsType={1} />,
-    );
+    const code = await AppNavigator.navigate('CheckSMSPage', {
+      phone,
+      directSend: false,
+      sendSmsType: 1,
+    });
     if (typeof code !== 'string' || code === '') return false;
     smsCode.current = code;
     return true;

@@ -2,8 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react';
 
 import { AuthPledgeLine } from './auth_form_fields';
 
-vi.mock('@/route_table', () => ({ MyApp: { widgetForRoute: () => null } }));
-
 function pledge(locked = false) {
   const onToggle = vi.fn();
   const onArticle = vi.fn();

@@ -15,7 +15,6 @@ import type { UserInfoEntity } from '@/model/common/user_info_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
 import { DialogLayout, showBusyOverlay } from '@/platform/overlay';
-import { AuthAgencyPage, BranchStatisticsDetail } from '@/screens';
 import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
@@ -92,7 +91,7 @@ export function BranchApplyPage(_props: BranchApplyPageProps) {
   };
 
   const pushAuth = (isBranch: boolean) =>
-    void AppNavigator.push(<AuthAgencyPage isBranch={isBranch} />).then(reload);
+    void AppNavigator.navigate('AuthAgencyPage', { isBranch }).then(reload);
 
   const navToAgency = () =>
     void gateMember(
@@ -160,7 +159,7 @@ export function BranchApplyPage(_props: BranchApplyPageProps) {
           type="button"
           className={`${styles.apply} ${styles.applyBranch}`}
           onClick={() => {
-            if (form.kind === 'branch') void AppNavigator.push(<BranchStatisticsDetail />);
+            if (form.kind === 'branch') void AppNavigator.navigate('BranchStatisticsDetail');
             else if (form.kind === 'intent') showIntentDialog();
             else navToBranch();
           }}
