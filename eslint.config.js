@@ -2,6 +2,8 @@ import { fileURLToPath } from 'node:url';
 
 import js from '@eslint/js';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import compat from 'eslint-plugin-compat';
+import esX from 'eslint-plugin-es-x';
 import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
@@ -9,8 +11,32 @@ import tseslint from 'typescript-eslint';
 
 import { recordWritesPlugin } from './scripts/eslint/record_writes.mjs';
 import { createScreenImportsPlugin } from './scripts/eslint/screen_imports.mjs';
+import { polyfills } from './scripts/polyfills.mjs';
+import { oldestChromium } from './scripts/targets.mjs';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
+
+// The built-ins newer than the oldest web view: every edition after the last one it holds
+// whole (Chromium 87: ES2021), less the syntax the build lowers and what the polyfills bring.
+const LOWERED_SYNTAX = [
+  'es-x/no-class-instance-fields',
+  'es-x/no-class-private-fields',
+  'es-x/no-class-private-methods',
+  'es-x/no-class-static-block',
+  'es-x/no-class-static-fields',
+  'es-x/no-private-in',
+  'es-x/no-arbitrary-module-namespace-names',
+  'es-x/no-hashbang',
+];
+const polyfilled = polyfills.flatMap((row) => row.lint);
+const newerEditions = oldestChromium() >= 87 ? [2022, 2023, 2024, 2025] : [];
+const newerBuiltIns = Object.fromEntries(
+  newerEditions
+    .flatMap((year) => Object.keys(esX.configs[`flat/no-new-in-es${year}`].rules))
+    .concat(Object.keys(esX.configs['flat/no-new-in-esnext'].rules))
+    .filter((rule) => !LOWERED_SYNTAX.includes(rule) && !polyfilled.includes(rule))
+    .map((rule) => [rule, 'error']),
+);
 
 const screenFolders = ['src/quorvel', 'src/mall', 'src/screens.tsx'];
 // The shell: the root app, its routes and links, and the start.
@@ -138,6 +164,37 @@ export default tseslint.config(
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: root } },
     plugins: { records: recordWritesPlugin },
     rules: { 'records/no-record-writes': 'error', 'records/no-force-update': 'error' },
+  },
+  {
+    // What runs in the web view uses nothing newer than the oldest one of "browserslist" that
+    // no polyfill of scripts/polyfills.mjs brings: web APIs by their browser data, built-ins
+    // by the type TypeScript finds for what they are called on.
+    files: ['src/**/*.{ts,tsx}', 'dev/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: root } },
+    plugins: { compat, 'es-x': esX },
+    settings: { polyfills: polyfilled.filter((name) => !name.startsWith('es-x/')) },
+    rules: {
+      'compat/compat': 'error',
+      ...newerBuiltIns,
+      // Statics the browser data of the compat rule does not know.
+      'no-restricted-properties': [
+        'error',
+        ...[
+          ['AbortSignal', 'timeout', 103],
+          ['Response', 'json', 105],
+          ['URL', 'canParse', 120],
+          ['Promise', 'withResolvers', 119],
+          ['Array', 'fromAsync', 121],
+        ]
+          .filter(([object, property]) => !polyfilled.includes(`${object}.${property}`))
+          .map(([object, property, since]) => ({
+            object,
+            property,
+            message: `Chromium ${since}: newer than the oldest web view, and no polyfill brings it.`,
+          })),
+      ],
+    },
   },
   {
     // A screen's own test renders the screen.

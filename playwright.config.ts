@@ -4,6 +4,27 @@ const executablePath = process.env.CHROMIUM_PATH;
 const port = Number(process.env.E2E_PORT ?? 4173);
 const outDir = process.env.E2E_OUT_DIR ?? 'dist-demo';
 
+// Old web views: headless Chromium builds of those years (scripts/old-chromium.mjs unpacks them
+// before a run), for the walks of e2e/old_web_view.spec.ts and the start's own tests.
+const OLD_WEB_VIEW_TESTS = ['old_web_view.spec.ts', 'start_gate.spec.ts'];
+const phone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
+const oldChromium = (version: number) => ({
+  name: `chromium-${version}`,
+  testMatch: OLD_WEB_VIEW_TESTS,
+  // These builds draw and settle a good deal slower.
+  timeout: 120_000,
+  use: {
+    // No desktop device: its user-agent details are more than these builds' protocol takes.
+    ...phone,
+    deviceScaleFactor: 2,
+    launchOptions: {
+      executablePath: `.old-chromium/chromium-${version}/chromium`,
+      // These builds run as root only without the sandbox and its zygote.
+      args: ['--no-sandbox', '--no-zygote', '--disable-gpu', '--disable-quic', '--no-first-run'],
+    },
+  },
+});
+
 export default defineConfig({
   testDir: './e2e',
   fullyParallel: true,
@@ -35,6 +56,7 @@ export default defineConfig({
   projects: [
     {
       name: 'chromium',
+      testIgnore: 'old_web_view.spec.ts',
       use: {
         ...devices['Desktop Chrome'],
         viewport: { width: 390, height: 844 },
@@ -43,6 +65,8 @@ export default defineConfig({
         deviceScaleFactor: 2,
       },
     },
+    oldChromium(87),
+    oldChromium(90),
   ],
   webServer: {
     command: `npx vite preview --mode demo --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort`,

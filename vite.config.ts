@@ -1,9 +1,15 @@
 /// <reference types="vitest/config" />
-import { rmSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin, type Rollup } from 'vite';
+import { build, defineConfig, transformWithOxc, type Plugin, type Rollup } from 'vite';
+
+import { cssFloor } from './scripts/css_floor.mjs';
+import { floorSyntaxFound } from './scripts/floor_syntax.mjs';
+import { floor, polyfillEntry, polyfills, workerPolyfillEntry } from './scripts/polyfills.mjs';
+import { LOWERING_TARGET, scriptTarget } from './scripts/targets.mjs';
 
 import {
   firstScreenEntries,
@@ -11,7 +17,7 @@ import {
   type FirstScreenName,
 } from './src/first_screen_table.ts';
 import { settings } from './src/settings.ts';
-import { aheadInlineScript } from './src/start_ahead/inline_script.ts';
+import { aheadInlineScript, gateInlineScript } from './src/start_ahead/inline_script.ts';
 
 // public/ holds msw's service worker and the demo media for the demo build;
 // the host's bundle must not ship them.
@@ -174,7 +180,9 @@ function firstScreenChunks(): Plugin {
         // Scripts as plain preloads (fetched, compiled only when the start imports them, so they
         // never hold up the entry); styles as stylesheets (a script's link never holds back
         // the first paint), so the chunks' own loader finds them in place and waits for none.
-        const script = `(function(){var m=${JSON.stringify(byRoute)};var r=new URLSearchParams(location.search).get('initialRoute')||'';var f=m['*'].concat(Object.prototype.hasOwnProperty.call(m,r)?m[r]:[]);for(var i=0;i<f.length;i++){var l=document.createElement('link'),c=/[.]css$/.test(f[i]);l.rel=c?'stylesheet':'preload';if(!c)l.as='script';l.crossOrigin='';l.href='./'+f[i];document.head.appendChild(l);}})();`;
+        // A web view old enough for the polyfills takes a script preload for no module script:
+        // it gets module preloads instead.
+        const script = `(function(){var m=${JSON.stringify(byRoute)};var r=new URLSearchParams(location.search).get('initialRoute')||'',o=window.__polyfilled===true;var f=m['*'].concat(Object.prototype.hasOwnProperty.call(m,r)?m[r]:[]);for(var i=0;i<f.length;i++){var l=document.createElement('link'),c=/[.]css$/.test(f[i]);l.rel=c?'stylesheet':o?'modulepreload':'preload';if(!c&&!o)l.as='script';l.crossOrigin='';l.href='./'+f[i];document.head.appendChild(l);}})();`;
         return {
           html,
           // After the loading text, so nothing holds back its paint.
@@ -351,6 +359,132 @@ function startAheadScript(): Plugin {
   };
 }
 
+const POLYFILLS = 'virtual:polyfills';
+
+/** Polyfills of `scripts/polyfills.mjs` as one plain script, lowered for the oldest web view. */
+async function polyfillScript(entry: string): Promise<string> {
+  const resolved = `\0${POLYFILLS}`;
+  const built = await build({
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [
+      {
+        name: 'polyfill-entry',
+        resolveId: (id) => (id === POLYFILLS ? resolved : null),
+        load: (id) => (id === resolved ? entry : null),
+      },
+    ],
+    build: {
+      write: false,
+      target: scriptTarget(),
+      rolldownOptions: { input: POLYFILLS, output: { format: 'iife' } },
+    },
+  });
+  const outputs = (Array.isArray(built) ? built : [built]) as Rollup.RolldownOutput[];
+  const chunk = outputs.flatMap((result) => result.output).find((out) => out.type === 'chunk');
+  if (!chunk || chunk.type !== 'chunk') throw new Error('polyfills: no script built');
+  return chunk.code;
+}
+
+/**
+ * The page's first script, at the head of index.html before the entry (see
+ * `src/start_ahead/start_gate.ts`): the floor's checks, the polyfills where a web view lacks
+ * them, and the message for a start that fails.
+ */
+function startGateScript(): Plugin {
+  let building = false;
+  let minify = true;
+  let file = 'polyfills.js';
+  return {
+    name: 'start-gate-script',
+    configResolved(config) {
+      building = config.command === 'build';
+      minify = building;
+    },
+    async buildStart() {
+      if (!building) return;
+      const code = await polyfillScript(polyfillEntry());
+      file = `assets/polyfills-${createHash('sha256').update(code).digest('hex').slice(0, 8)}.js`;
+      this.emitFile({ type: 'asset', fileName: file, source: code });
+    },
+    configureServer(server) {
+      let code: Promise<string> | undefined;
+      server.middlewares.use(`/${file}`, (_request, response, next) => {
+        code ??= polyfillScript(polyfillEntry());
+        code.then((text) => {
+          response.setHeader('Content-Type', 'text/javascript');
+          response.end(text);
+        }, next);
+      });
+    },
+    transformIndexHtml: () => [
+      {
+        tag: 'script',
+        children: gateInlineScript(
+          {
+            plugin: `${settings.channelPrefix}/plugin`,
+            polyfills: `./${file}`,
+            floor,
+            present: polyfills.map((row) => row.present),
+          },
+          minify,
+        ),
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
+const DEMO_WORKER = 'mockServiceWorker.js';
+
+/** The demo back end's service worker with what older web views lack put before it. */
+async function demoWorker(): Promise<string> {
+  return `${await polyfillScript(workerPolyfillEntry())}\n${readFileSync(`public/${DEMO_WORKER}`, 'utf8')}`;
+}
+
+function demoWorkerPolyfills(): Plugin {
+  let outDir = 'dist-demo';
+  return {
+    name: 'demo-worker-polyfills',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    async closeBundle() {
+      writeFileSync(`${outDir}/${DEMO_WORKER}`, await demoWorker());
+    },
+    configureServer(server) {
+      let code: Promise<string> | undefined;
+      server.middlewares.use(`/${DEMO_WORKER}`, (_request, response, next) => {
+        code ??= demoWorker();
+        code.then((text) => {
+          response.setHeader('Content-Type', 'text/javascript');
+          response.end(text);
+        }, next);
+      });
+    },
+  };
+}
+
+/**
+ * The bundle is lowered for `LOWERING_TARGET` (Chromium 98), where the lowering keeps class
+ * fields: for older Chromium it rewrites every class field with helpers, over a V8 fault that
+ * only a static field named like a function's own read-only property meets. A module with what
+ * Chromium 87 to 97 lacks or gets wrong (a static block, `#x in`, such a static field, a spread
+ * in an optional chain) is lowered here for the oldest web view itself.
+ */
+function floorSyntax(): Plugin {
+  return {
+    name: 'floor-syntax',
+    enforce: 'post',
+    async transform(code, id) {
+      if (!/\.[cm]?[jt]sx?$/.test(id.split('?')[0]!)) return null;
+      if (floorSyntaxFound(id, code).length === 0) return null;
+      const lowered = await transformWithOxc(code, id, { target: scriptTarget() });
+      return { code: lowered.code, map: lowered.map };
+    },
+  };
+}
+
 // `vite build` (mode "production") is the bundle the Android host loads: the
 // simulated host, the demo back end and msw stay out of it because `__DEMO__`
 // is the literal `false` there and the dynamic import of dev/ is dropped.
@@ -359,10 +493,12 @@ const guardSamples = process.env.CONSOLE_GUARD_SAMPLES === '1';
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    floorSyntax(),
     firstScreenCode(),
+    startGateScript(),
     startAheadScript(),
     firstScreenChunks(),
-    ...(mode === 'production' ? [dropDemoFiles()] : []),
+    ...(mode === 'production' ? [dropDemoFiles()] : [demoWorkerPolyfills()]),
   ],
   base: './',
   define: {
@@ -374,10 +510,22 @@ export default defineConfig(({ mode }) => ({
       '@dev': fileURLToPath(new URL('./dev', import.meta.url)),
     },
   },
-  worker: { format: 'es' },
+  worker: {
+    format: 'es',
+    plugins: () => [floorSyntax()],
+    rolldownOptions: { output: { minify: { compress: { target: scriptTarget() }, mangle: true } } },
+  },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  // What the minifier cannot lower for the oldest web view gets a fallback there.
+  css: { postcss: { plugins: [cssFloor()] } },
   build: {
-    target: 'es2022',
+    // The oldest web view of package.json's "browserslist": scripts (ours and every package's)
+    // are lowered to it (see `floorSyntax`), style sheets lowered and prefixed for it by the
+    // minifier.
+    target: LOWERING_TARGET,
+    cssTarget: scriptTarget(),
+    // The minifier writes its shorter forms only as far as the oldest web view runs them.
+    rolldownOptions: { output: { minify: { compress: { target: scriptTarget() }, mangle: true } } },
     chunkSizeWarningLimit: 1200,
   },
   test: {

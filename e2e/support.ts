@@ -94,7 +94,24 @@ export function lineOf(message: ConsoleMessage): string | null {
  * it says it expects that one (`expectPageFault`), and on text that cannot be read or a control
  * that cannot be touched in a sheet or dialog it opened (e2e/look.ts, judged by `tap`).
  */
-export const test = base.extend<{ pageFaults: void }>({
+// Playwright's own page scripts call `Element.prototype.checkVisibility` (Chromium 105). On the
+// old builds of the old-web-view projects a selector engine brings a stand-in: Playwright runs
+// an engine's source in each world its scripts live in (the page's and its own isolated one).
+const CHECK_VISIBILITY = `(() => {
+  if (!Element.prototype.checkVisibility)
+    Element.prototype.checkVisibility = function () { return this.getClientRects().length > 0; };
+  return { query: () => null, queryAll: () => [] };
+})()`;
+
+export const test = base.extend<{ pageFaults: void }, { oldBrowserShim: void }>({
+  oldBrowserShim: [
+    async ({ playwright }, use, workerInfo) => {
+      if (/^chromium-\d+$/.test(workerInfo.project.name))
+        await playwright.selectors.register('old-web-view-shim', CHECK_VISIBILITY);
+      await use();
+    },
+    { auto: true, scope: 'worker' },
+  ],
   pageFaults: [
     async ({ context }, use, testInfo) => {
       const lines: string[] = [];

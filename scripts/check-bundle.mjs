@@ -7,6 +7,8 @@ import { join } from 'node:path';
 import ts from 'typescript';
 import { build } from 'vite';
 
+import { floorSyntaxFound } from './floor_syntax.mjs';
+
 const outDir = '.test-counts/bundle';
 rmSync(outDir, { recursive: true, force: true });
 let output;
@@ -45,6 +47,11 @@ function walk(dir) {
 walk(outDir);
 
 problems.push(...firstScreenEndpoints(output));
+// The oldest web view parses and runs every script the host loads.
+for (const chunk of output)
+  if (chunk.type === 'chunk')
+    for (const found of floorSyntaxFound(chunk.fileName, chunk.code))
+      problems.push(`${chunk.fileName} holds ${found}`);
 
 rmSync(outDir, { recursive: true, force: true });
 if (problems.length) {
@@ -52,7 +59,7 @@ if (problems.length) {
   process.exit(1);
 }
 console.log(
-  'The production bundle holds no demo tooling, and each first screen carries only the endpoints it calls.',
+  'The production bundle holds no demo tooling and no syntax the oldest web view lacks, and each first screen carries only the endpoints it calls.',
 );
 
 /**

@@ -5,8 +5,11 @@ import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 
 import { ensureChromium } from './find-chromium.mjs';
+import { ensureOldChromium, OLD_CHROMIUMS } from './old-chromium.mjs';
 
 const chromium = ensureChromium();
+// The old web views' projects (playwright.config.ts) find them unpacked in place.
+for (const build of OLD_CHROMIUMS) ensureOldChromium(build);
 const isolated = !process.env.CI && !process.env.E2E_SKIP_BUILD;
 const port = isolated ? String(4300 + Math.floor(Math.random() * 600)) : '4173';
 const outDir = isolated ? `.e2e-build/${port}` : 'dist-demo';

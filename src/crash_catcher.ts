@@ -2,6 +2,7 @@ import { type CrashReport } from '@/native/map_text';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { hostBridge } from '@/platform/host_bridge';
 import { setScreenErrorHandler } from '@/platform/navigator/screen_errors';
+import { CATCHER_ON_GLOBAL } from '@/start_ahead/start_gate';
 import { printLine } from '@/util/log_config';
 
 /** Hands one report on; completes with true when the report was handled. */
@@ -84,6 +85,9 @@ export class Catcher {
     };
     target.addEventListener('error', onError);
     target.addEventListener('unhandledrejection', onRejection);
+    // The page's first script leaves the reporting of a failed start to the catcher from now on.
+    const slots = target as unknown as Record<string, unknown>;
+    slots[CATCHER_ON_GLOBAL] = true;
     setScreenErrorHandler((error, info) => {
       const componentStack = (info as { componentStack?: string } | undefined)?.componentStack;
       this.report(error, componentStack ?? undefined);
@@ -96,6 +100,7 @@ export class Catcher {
       }),
       () => target.removeEventListener('error', onError),
       () => target.removeEventListener('unhandledrejection', onRejection),
+      () => delete slots[CATCHER_ON_GLOBAL],
     );
     return () => {
       for (const stop of this.stops.splice(0)) stop();

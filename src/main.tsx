@@ -2,6 +2,7 @@ import { Catcher, debugConfig, releaseConfig } from '@/crash_catcher';
 import { startApp } from '@/first_screen';
 import { initialRouteFromLocation } from '@/platform/host_bridge';
 import { AHEAD_LATER_GLOBAL } from '@/start_ahead/page_script';
+import { START_FAILED_GLOBAL } from '@/start_ahead/start_gate';
 import { LogConfig } from '@/util/log_config';
 
 import './index.css';
@@ -45,4 +46,11 @@ function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-void main();
+// The page's first script left its hand for a start that fails before the first draw (it shows
+// the failure message); `true` there means the web view is below the floor: nothing starts.
+const startFailed = (window as unknown as Record<string, unknown>)[START_FAILED_GLOBAL];
+if (startFailed !== true)
+  main().catch((error: unknown) => {
+    if (typeof startFailed === 'function') (startFailed as (error: unknown) => void)(error);
+    throw error;
+  });

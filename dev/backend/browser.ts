@@ -47,6 +47,8 @@ export async function startDemoBackend(): Promise<void> {
       ? persistence.memoryPersistence()
       : persistence.indexedDbPersistence(),
   );
+  // The demo runs in a phone's browser, which has service workers; a host's web view need not.
+  // eslint-disable-next-line compat/compat
   await settleWorkerUpdates(navigator.serviceWorker);
   const worker = setupWorker(...demoHandlers());
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });

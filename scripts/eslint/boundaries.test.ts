@@ -6,7 +6,13 @@ import { ESLint } from 'eslint';
 
 // The typed rules read types through the project service, which knows only files on disk: the
 // virtual files here are given the project's settings as files of the default project.
-const virtualFiles = ['src/*/x*.ts', 'src/*/x*.tsx', 'src/*/*/x*.ts', 'src/*/*/x*.tsx'];
+const virtualFiles = [
+  'src/*/x*.ts',
+  'src/*/x*.tsx',
+  'src/*/*/x*.ts',
+  'src/*/*/x*.tsx',
+  'dev/*/*/x*.tsx',
+];
 const eslint = new ESLint({
   cwd: process.cwd(),
   overrideConfig: {

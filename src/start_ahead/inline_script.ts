@@ -6,6 +6,7 @@ import type { FirstScreenEntry } from '@/first_screen_table';
 import type { Settings } from '@/settings';
 
 import { AHEAD_LATER_GLOBAL, startAhead, type AheadPlan } from './page_script.ts';
+import { GATE_TEXT, startGate } from './start_gate.ts';
 
 // The table and the settings come as arguments: the build's configuration reads them by
 // path, where the module's `@/` names are not known.
@@ -38,8 +39,37 @@ export function aheadInlineScript(sources: Sources, deferred: boolean, minify = 
   const text = deferred
     ? `window[${JSON.stringify(AHEAD_LATER_GLOBAL)}] = function () { ${call}; };`
     : `${call};`;
-  if (!minify) return text;
-  const result = minifySync('start_ahead.js', text, { compress: true, mangle: true });
-  if (result.errors.length > 0) throw new Error(`start-ahead script: ${result.errors[0]?.message}`);
+  return minify ? minified('start_ahead.js', text) : text;
+}
+
+/** What the build hands the gate; the checks are expressions, true where the thing is there. */
+export interface GateSources {
+  plugin: string;
+  /** The polyfill script's address, relative to the page. */
+  polyfills: string;
+  floor: string[];
+  present: string[];
+}
+
+/** The gate's text, its checks written in as functions. */
+export function gateInlineScript(sources: GateSources, minify = true): string {
+  const all = (checks: string[]) =>
+    `function () { return ${checks.map((check) => `(${check})`).join(' && ')}; }`;
+  const args = [
+    JSON.stringify({ plugin: sources.plugin, polyfills: sources.polyfills }),
+    JSON.stringify(GATE_TEXT),
+    'window',
+    all(sources.floor),
+    all(sources.present),
+  ];
+  const text = `(${startGate.toString()})(${args.join(', ')});`;
+  // The gate must parse even where the module cannot run, to say so.
+  return minify ? minified('start_gate.js', text, 'es2015') : text;
+}
+
+function minified(name: string, text: string, target = 'es2020'): string {
+  // The minifier brings in no newer syntax than the page's scripts had.
+  const result = minifySync(name, text, { compress: { target }, mangle: true });
+  if (result.errors.length > 0) throw new Error(`${name}: ${result.errors[0]?.message}`);
   return result.code;
 }

@@ -1,0 +1,36 @@
+import { expect, expectPageFault, test } from './support';
+import { tap } from './touch';
+
+// A start that cannot draw says so, with a way to try again, instead of loading for good.
+
+const failed = '页面加载失败，请检查网络后重新加载';
+const tooOld = '当前系统的网页组件版本过低';
+
+test('a script of the start that does not load shows the failure and reloads', async ({ page }) => {
+  let refuse = true;
+  await page.route(/\/assets\/shell-[\w-]+\.js$/, (route) =>
+    refuse ? route.fulfill({ status: 404, body: '' }) : route.fallback(),
+  );
+  expectPageFault(/Failed to fetch dynamically imported module|shell-/);
+  await page.goto('/');
+  const alert = page.locator('[data-start-failed]');
+  await expect(alert).toContainText(failed);
+  await expect(page.getByText('正在加载...')).toHaveCount(0);
+
+  refuse = false;
+  await tap(alert.getByRole('button', { name: '重新加载' }));
+  await expect(page.locator('[data-testid="screen"][data-current="true"]')).toBeVisible();
+  await expect(alert).toHaveCount(0);
+});
+
+test('a web view below the floor is told so and nothing starts', async ({ page }) => {
+  await page.addInitScript(() => {
+    delete (Promise as { any?: unknown }).any;
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-start-failed]')).toContainText(tooOld);
+  await expect(
+    page.locator('[data-start-failed]').getByRole('button', { name: '重新加载' }),
+  ).toBeVisible();
+  await expect(page.locator('[data-testid="screen"]')).toHaveCount(0);
+});

@@ -1,0 +1,1 @@
+export function floorSyntaxFound(fileName: string, code: string): string[];
