@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { requestToken, setRequestToken, type ApiResponse } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import { LocalStorage } from '@/local/local_storage';
-import { FakeHostBridge, flushHost, type FakeAnswer } from '@/platform/host_bridge/testing';
+import { FakeHostBridge, flushHost, type FakeAnswer } from '@/test/fake_host_bridge';
 import { screensLoaded } from '@/test/screens_loaded';
 import { AppNavigator } from '@/platform/navigator';
 import { useNativeEventChannel } from '@/widget/mixin/native_event_channel_mixin';

@@ -3,7 +3,7 @@ import { LocalStorage } from '@/local/local_storage';
 import { AuthInfoDetailAgencyEntity } from '@/model/common/auth_info_detail_agency_entity';
 import { UserInfoContent, UserInfoEntity } from '@/model/common/user_info_entity';
 import { MessageTypeContent, MessageTypeEntity } from '@/model/quorvel/message_type_entity';
-import { FakeHostBridge, flushHost, type FakeAnswer } from '@/platform/host_bridge/testing';
+import { FakeHostBridge, flushHost, type FakeAnswer } from '@/test/fake_host_bridge';
 
 import { createAppContext, GlobalStatusModel, ReadStatusModel } from './global_models';
 

@@ -6,7 +6,7 @@ import { DialogLayout } from '@/platform/overlay';
 import { ToastUtil } from '@/util/toast_util';
 
 import { runBusyWrite, type BusyOutcome } from './busy_write';
-import { queryWrapper } from './test_wrapper';
+import { queryWrapper } from '@/test/query_wrapper';
 import { useExclusiveMutation } from './use_exclusive_mutation';
 
 // A write the test answers by hand; an abort fails it with its reason, as the client does.

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 
 import { prefetchForFirstMount } from './query_client';
-import { queryWrapper } from './test_wrapper';
+import { queryWrapper } from '@/test/query_wrapper';
 import { prefetchPagedList, usePagedList } from './use_paged_list';
 
 // Start-up asks the first screen's data before that screen is drawn. The screen

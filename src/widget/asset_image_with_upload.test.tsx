@@ -2,7 +2,7 @@ import { act, fireEvent, render as renderPlain, screen, waitFor } from '@testing
 import type { ReactElement } from 'react';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
-import { queryWrapper } from '@/data/test_wrapper';
+import { queryWrapper } from '@/test/query_wrapper';
 import {
   HvAddressmodel,
   UPLOAD_DONE,

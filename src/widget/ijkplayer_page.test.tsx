@@ -7,7 +7,7 @@ import { logLinesOn } from '@/test/log_lines';
 import { IjkPlayerPage, type IjkPlayerPageState } from '@/widget/ijkplayer_page';
 import { keepPlayer, playerOf } from '@/widget/video_widget/block_players';
 import { IjkMediaController } from '@/widget/video_widget/ijk_media_controller';
-import { endFake, fakeVideo, loadFake } from '@/widget/video_widget/media_test_support';
+import { endFake, fakeVideo, loadFake } from '@/test/media_support';
 
 // Ratios and counts below follow the player page's rules: a box between 3:4
 // and 16:9, one view at the first playing, a restart at the end.

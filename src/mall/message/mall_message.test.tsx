@@ -6,12 +6,7 @@ import { BaseApi } from '@/api/apiset/base_api';
 import { AppModelsProvider, createAppContext, type AppContext } from '@/global_models';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
 import { NativeTim } from '@/native/native_tim';
-import {
-  FakeHostBridge,
-  flushHost,
-  type FakeAnswer,
-  type FakeCall,
-} from '@/platform/host_bridge/testing';
+import { FakeHostBridge, flushHost, type FakeAnswer, type FakeCall } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { screensLoaded } from '@/test/screens_loaded';
 import { ToastUtil } from '@/util/toast_util';

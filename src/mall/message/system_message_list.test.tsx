@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 
-import { FakeHostBridge, flushHost, type FakeCall } from '@/platform/host_bridge/testing';
+import { FakeHostBridge, flushHost, type FakeCall } from '@/test/fake_host_bridge';
 import { runFor } from '@/test/run_for';
 import { ToastUtil } from '@/util/toast_util';
 import { backEnd, fail } from '@dev/backend/envelope';

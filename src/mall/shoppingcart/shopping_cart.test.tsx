@@ -12,7 +12,7 @@ import type { ReactNode } from 'react';
 
 import { AppModelsProvider, createAppContext, type AppContext } from '@/global_models';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
-import { FakeHostBridge, flushHost, type FakeAnswer } from '@/platform/host_bridge/testing';
+import { FakeHostBridge, flushHost, type FakeAnswer } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { useFootprintList, useInvalidCartList } from '@/data/queries/cart';
 import { backEnd, ok } from '@dev/backend/envelope';

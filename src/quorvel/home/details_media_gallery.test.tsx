@@ -10,12 +10,12 @@ import {
 import { UserInfoEntity } from '@/model/common/user_info_entity';
 import { HomeListContent } from '@/model/quorvel/home_list_entity';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
-import { FakeHostBridge } from '@/platform/host_bridge/testing';
+import { FakeHostBridge } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { ToastUtil } from '@/util/toast_util';
 import { keepPlayer, playerOf } from '@/widget/video_widget/block_players';
 import { IjkMediaController } from '@/widget/video_widget/ijk_media_controller';
-import { fakeVideo } from '@/widget/video_widget/media_test_support';
+import { fakeVideo } from '@/test/media_support';
 
 import { DetailsMediaGallery } from './details_media_gallery';
 

@@ -3,7 +3,7 @@ import { createQueryClient } from '@/data/query_client';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 
 import { AppModelsProvider, GlobalAgencyModel, GlobalStatusModel } from '@/global_models';
-import { FakeHostBridge } from '@/platform/host_bridge/testing';
+import { FakeHostBridge } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { installRefreshDefaults } from '@/refresh_defaults';
 import { answersInTurn } from '@/test/answers_in_turn';

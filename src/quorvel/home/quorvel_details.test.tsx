@@ -18,7 +18,7 @@ import {
   type AppContext,
 } from '@/global_models';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
-import { FakeHostBridge, type FakeAnswer, type FakeCall } from '@/platform/host_bridge/testing';
+import { FakeHostBridge, type FakeAnswer, type FakeCall } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { installRefreshDefaults } from '@/refresh_defaults';
 import { expectConsole } from '@/test/console_guard';

@@ -4,7 +4,7 @@ import { http } from 'msw';
 import { setRequestToken } from '@/api/api';
 import { AppModelsProvider, createAppContext } from '@/global_models';
 import { UserInfoContent, UserInfoEntity } from '@/model/common/user_info_entity';
-import { FakeHostBridge, type FakeCall } from '@/platform/host_bridge/testing';
+import { FakeHostBridge, type FakeCall } from '@/test/fake_host_bridge';
 import { ToastUtil } from '@/util/toast_util';
 import { backEnd, ok } from '@dev/backend/envelope';
 import { goodsPage } from '@dev/backend/handlers/mall_home';

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 
 import { setRequestToken } from '@/api/api';
 import { AppModelsProvider, createAppContext } from '@/global_models';
-import { FakeHostBridge, type FakeCall } from '@/platform/host_bridge/testing';
+import { FakeHostBridge, type FakeCall } from '@/test/fake_host_bridge';
 import { ToastUtil } from '@/util/toast_util';
 import { backEnd, envelope, ok } from '@dev/backend/envelope';
 import { serveDemoBackend } from '@dev/backend/node';

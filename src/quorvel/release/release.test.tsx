@@ -6,7 +6,7 @@ import { AppModelsProvider, createAppContext } from '@/global_models';
 import { LocalStorage } from '@/local/local_storage';
 import { UserInfoContent, UserInfoEntity } from '@/model/common/user_info_entity';
 import { HomeListContent } from '@/model/quorvel/home_list_entity';
-import { FakeHostBridge } from '@/platform/host_bridge/testing';
+import { FakeHostBridge } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { createMemoryDatabaseFile } from '@/platform/sqlite/memory_connection';
 import { screensLoaded } from '@/test/screens_loaded';

@@ -5,7 +5,7 @@ import { AppModelsProvider, GlobalAgencyModel, GlobalStatusModel } from '@/globa
 import { RequestFailure } from '@/api/api';
 import { AddressModel } from '@/mall/home/commodity/address_model';
 import { CommodityDetailsEntity } from '@/model/mall/commodity_details_entity';
-import { FakeHostBridge } from '@/platform/host_bridge/testing';
+import { FakeHostBridge } from '@/test/fake_host_bridge';
 
 import { CommodityDetailShipping } from './commodity_detail_shipping_widget';
 

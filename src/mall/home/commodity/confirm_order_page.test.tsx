@@ -4,7 +4,7 @@ import { http } from 'msw';
 import { AppModelsProvider, createAppContext, type AppContext } from '@/global_models';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
 import { CommodityDetailsEntity } from '@/model/mall/commodity_details_entity';
-import { FakeHostBridge, flushHost, type FakeAnswer } from '@/platform/host_bridge/testing';
+import { FakeHostBridge, flushHost, type FakeAnswer } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { backEnd, ok } from '@dev/backend/envelope';
 import { seedCommodityDetails } from '@dev/backend/fixtures/mall';

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { GlobalAgencyModel, GlobalStatusModel, AppModelsProvider } from '@/global_models';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
 import { Multispecification } from '@/model/mall/commodity_details_entity';
-import { FakeHostBridge } from '@/platform/host_bridge/testing';
+import { FakeHostBridge } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { RequestFailure } from '@/api/api';
 

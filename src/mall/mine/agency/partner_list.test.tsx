@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest';
 
 import { RequestFailure } from '@/api/api';
-import { queryWrapper } from '@/data/test_wrapper';
+import { queryWrapper } from '@/test/query_wrapper';
 import { PartnerListView, usePartnerList } from '@/mall/mine/agency/partner_list';
 import { runFor } from '@/test/run_for';
 import { ToastUtil } from '@/util/toast_util';

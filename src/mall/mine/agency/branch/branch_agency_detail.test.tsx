@@ -6,7 +6,7 @@ import { VolenNativeMethod } from '@/native/volen_native_method';
 import { ToastUtil } from '@/util/toast_util';
 
 import { BranchAgencyDetail } from './branch_agency_detail';
-import { liveCalls, renderWithQueries, serveInOrder } from '@/mall/mine/agency/test_support';
+import { liveCalls, renderWithQueries, serveInOrder } from '@/test/agency_support';
 
 // Stand-ins for the screen index, so the tests hold whatever else it loads.
 vi.mock('@/screens', () => ({}));

@@ -8,7 +8,7 @@ import { BranchAgencyDetail } from '@/screens';
 import { ToastUtil } from '@/util/toast_util';
 
 import { BranchAgencyList, nextAgencySort } from './branch_agency_list';
-import { liveCalls, renderWithQueries } from '@/mall/mine/agency/test_support';
+import { liveCalls, renderWithQueries } from '@/test/agency_support';
 
 // Stand-ins for the screens these open, so the tests hold whatever else the screen index loads.
 vi.mock('@/screens', () => {

@@ -5,7 +5,7 @@ import { MallApi } from '@/api/apiset/mall_api';
 import { ToastUtil } from '@/util/toast_util';
 
 import { BranchDetailDataList } from './branch_detail_data_list';
-import { liveCalls, renderWithQueries, serveInOrder } from '@/mall/mine/agency/test_support';
+import { liveCalls, renderWithQueries, serveInOrder } from '@/test/agency_support';
 
 // Stand-ins for the screen index, so the tests hold whatever else it loads.
 vi.mock('@/screens', () => ({}));

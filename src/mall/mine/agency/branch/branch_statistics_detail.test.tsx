@@ -11,7 +11,7 @@ import { ToastUtil } from '@/util/toast_util';
 import { buildBestMonth } from './best_agents_podium';
 import { BranchStatisticsDetail } from './branch_statistics_detail';
 import { estimateDialogText, targetText } from './branch_statistics_rules';
-import { liveCalls, renderWithQueries, serveInOrder } from '@/mall/mine/agency/test_support';
+import { liveCalls, renderWithQueries, serveInOrder } from '@/test/agency_support';
 
 // Stand-ins for the screens these open, so the tests hold whatever else the screen index loads.
 vi.mock('@/screens', () => {

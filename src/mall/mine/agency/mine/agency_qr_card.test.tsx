@@ -14,7 +14,7 @@ import { settings } from '@/settings';
 import { ToastUtil } from '@/util/toast_util';
 
 import { cardFileName, saveThenImage, showUserQr } from './agency_qr_card';
-import { renderWithQueries } from '@/mall/mine/agency/test_support';
+import { renderWithQueries } from '@/test/agency_support';
 
 vi.mock('@/screens', () => ({}));
 vi.mock('@/util/share_util', () => ({ shareImage: vi.fn() }));

@@ -6,7 +6,7 @@ import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { ToastUtil } from '@/util/toast_util';
 
 import { BranchManagerList, maskPhone } from './branch_manager_list';
-import { liveCalls, renderWithQueries } from '@/mall/mine/agency/test_support';
+import { liveCalls, renderWithQueries } from '@/test/agency_support';
 
 vi.mock('@/screens', () => ({}));
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ApiResponse } from '@/api/api';
 import { MallApi } from '@/api/apiset/mall_api';
 import { AppModelsProvider, createAppContext, type AppContext } from '@/global_models';
-import { liveCalls, serveInOrder } from '@/mall/mine/agency/test_support';
+import { liveCalls, serveInOrder } from '@/test/agency_support';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { ToastUtil } from '@/util/toast_util';

@@ -5,7 +5,7 @@ import { RequestFailure, type ApiResponse } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import { MallApi } from '@/api/apiset/mall_api';
 import { AppModelsProvider, createAppContext, type AppContext } from '@/global_models';
-import { liveCalls, serveInOrder } from '@/mall/mine/agency/test_support';
+import { liveCalls, serveInOrder } from '@/test/agency_support';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
