@@ -6,10 +6,8 @@ import { createQueryClient } from '@/data/query_client';
 import { LocalStorage } from '@/local/local_storage';
 import type { UserInfoEntity } from '@/model/common/user_info_entity';
 import type { AuthInfoDetailAgencyEntity } from '@/model/common/auth_info_detail_agency_entity';
-import type { MessageTypeEntity } from '@/model/quorvel/message_type_entity';
 import { userFromText } from '@/native/user_text';
 import { VolenNativeMethod } from '@/native/volen_native_method';
-import { printLine } from '@/util/log_config';
 
 /** Listeners called once per notification, in the order they were added. */
 export class ChangeNotifier {
@@ -137,28 +135,6 @@ export class GlobalAgencyModel extends ChangeNotifier {
   clear(): void {
     if (this.authInfoDetailEntity === null) return;
     this.authInfoDetailEntity = null;
-    this.notifyListeners();
-  }
-}
-
-/** Unread counts per message type, written into the types' `status`. */
-export class ReadStatusModel extends ChangeNotifier {
-  readonly messageTypeEntity: MessageTypeEntity | null;
-
-  constructor(messageTypeEntity: MessageTypeEntity | null) {
-    super();
-    this.messageTypeEntity = messageTypeEntity;
-  }
-
-  /** Sets the unread count of the one type with this key; a key matching none or several changes nothing. */
-  refresh(messageKeyID: number, count: number): void {
-    const matches = (this.messageTypeEntity?.content ?? []).filter(
-      (t) => t.messageKeyID === messageKeyID,
-    );
-    const only = matches.length === 1 ? matches[0] : undefined;
-    if (!only) return;
-    only.status = count;
-    printLine(`refresh ${messageKeyID}: ${count}`);
     this.notifyListeners();
   }
 }
