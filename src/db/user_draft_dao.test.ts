@@ -2,7 +2,7 @@
 import {
   createMemoryDatabaseFile,
   type MemoryDatabaseFile,
-} from '@/platform/sqlite/memory_connection';
+} from '@/test/memory_database';
 
 import { DBManager } from './db_manager';
 import { DraftPost } from './draft_post';

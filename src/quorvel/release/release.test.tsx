@@ -8,7 +8,7 @@ import { UserInfoContent, UserInfoEntity } from '@/model/common/user_info_entity
 import { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { FakeHostBridge } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
-import { createMemoryDatabaseFile } from '@/platform/sqlite/memory_connection';
+import { createMemoryDatabaseFile } from '@/test/memory_database';
 import { screensLoaded } from '@/test/screens_loaded';
 import { ToastUtil } from '@/util/toast_util';
 

@@ -5,7 +5,7 @@ import { PickAddressResultEntity } from '@/model/channelresult/pick_address_resu
 import { CategoryContent } from '@/model/quorvel/category_entity';
 import { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { HvAddressmodel, UPLOAD_DONE, UPLOAD_FAILED } from '@/model/quorvel/hv_addressmodel';
-import { createMemoryDatabaseFile } from '@/platform/sqlite/memory_connection';
+import { createMemoryDatabaseFile } from '@/test/memory_database';
 
 import {
   NOT_LOADED_TEXT,
