@@ -5,22 +5,21 @@ import { HvApi } from '@/api/apiset/hv_api';
 import { BLOCK_TYPE_VIDEO, HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { logLinesOn } from '@/test/log_lines';
 import { IjkPlayerPage, type IjkPlayerPageState } from '@/widget/ijkplayer_page';
-import { keepPlayer, playerOf } from '@/widget/video_widget/block_players';
+import { playerFor, playerOf } from '@/widget/video_widget/block_players';
 import { IjkMediaController } from '@/widget/video_widget/ijk_media_controller';
-import { endFake, fakeVideo, loadFake } from '@/test/media_support';
+import { endFake, fakeMedia, fakeVideo, loadFake } from '@/test/media_support';
 
 // Ratios and counts below follow the player page's rules: a box between 3:4
 // and 16:9, one view at the first playing, a restart at the end.
 
 function videoBlock(width = 1280, height = 720) {
-  const video = fakeVideo({ width, height, duration: 30 });
   const model = new HvAddressmodel({
     type: BLOCK_TYPE_VIDEO,
     videoImageURL: '/demo/sample.mp4',
     cover: '/demo/quorvel/cover_01.png',
   });
-  const controller = new IjkMediaController({ video });
-  keepPlayer(model, controller);
+  const controller = playerFor(model);
+  const video = fakeMedia(controller.video, { width, height, duration: 30 });
   return { model, video, controller };
 }
 

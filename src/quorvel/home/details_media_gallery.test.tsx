@@ -13,9 +13,8 @@ import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { FakeHostBridge } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { ToastUtil } from '@/util/toast_util';
-import { keepPlayer, playerOf } from '@/widget/video_widget/block_players';
-import { IjkMediaController } from '@/widget/video_widget/ijk_media_controller';
-import { fakeVideo } from '@/test/media_support';
+import { playerFor, playerOf } from '@/widget/video_widget/block_players';
+import { fakeMedia } from '@/test/media_support';
 
 import { DetailsMediaGallery } from './details_media_gallery';
 
@@ -131,8 +130,8 @@ describe('opening', () => {
   it('a video already playing on the detail page goes on with its own player', () => {
     const post = postOf();
     const video = post.hvAddressModels?.[2] as HvAddressmodel;
-    const player = new IjkMediaController({ video: fakeVideo() });
-    keepPlayer(video, player);
+    const player = playerFor(video);
+    fakeMedia(player.video);
     const play = vi.spyOn(player, 'play');
     show(post, video);
     expect(play).toHaveBeenCalledWith({ pauseOther: true });
