@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, render, screen, waitFor, within } from '@testing-library/react';
 
 import { createQueryClient } from '@/data/query_client';
 import {
@@ -15,8 +15,11 @@ import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { ToastUtil } from '@/util/toast_util';
 import { playerFor, playerOf } from '@/widget/video_widget/block_players';
 import { fakeMedia } from '@/test/media_support';
+import { person } from '@/test/person';
 
 import { DetailsMediaGallery } from './details_media_gallery';
+
+const user = person();
 
 // The gallery against answers written here: where it opens, what preview
 // leaves out, the collect texts by the answered state, following oneself,
@@ -144,14 +147,14 @@ describe('preview', () => {
     const post = postOf();
     const toast = vi.spyOn(ToastUtil, 'toast');
     show(post, post.hvAddressModels?.[1] ?? null, true);
-    fireEvent.click(screen.getByRole('button', { name: '分享' }));
-    fireEvent.click(screen.getByRole('button', { name: '打赏' }));
+    await user.click(screen.getByRole('button', { name: '分享' }));
+    await user.click(screen.getByRole('button', { name: '打赏' }));
     expect(toast.mock.calls).toEqual([['当前为预览状态'], ['当前为预览状态']]);
     expect(baseApi.generateQRCode).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByRole('button', { name: '更多' }));
+    await user.click(screen.getByRole('button', { name: '更多' }));
     const options = await screen.findByTestId('sheet-option-row');
     expect(screen.queryByTestId('sheet-custom-row')).toBeNull();
-    fireEvent.click(within(options).getByText('保存'));
+    await user.click(within(options).getByText('保存'));
     await waitFor(() => expect(toast).toHaveBeenCalledTimes(3));
     expect(toast).toHaveBeenLastCalledWith('当前为预览状态');
     expect(host.calls.filter((c) => c.method === 'requestPermissions')).toHaveLength(0);
@@ -166,15 +169,15 @@ describe('follow and collect', () => {
     api.collection.mockResolvedValue(answer(state));
     const post = postOf();
     show(post, post.hvAddressModels?.[1] ?? null);
-    fireEvent.click(screen.getByRole('button', { name: '更多' }));
-    fireEvent.click(within(await screen.findByTestId('sheet-option-row')).getByText('收藏'));
+    await user.click(screen.getByRole('button', { name: '更多' }));
+    await user.click(within(await screen.findByTestId('sheet-option-row')).getByText('收藏'));
     await waitFor(() => expect(toasts()).toContain(text));
   });
 
   it('following oneself only toasts "不能关注自己"', async () => {
     const post = postOf();
     show(post, post.hvAddressModels?.[1] ?? null, false, AUTHOR);
-    fireEvent.click(screen.getByRole('button', { name: '关注作者' }));
+    await user.click(screen.getByRole('button', { name: '关注作者' }));
     await act(async () => undefined);
     expect(toasts()).toEqual(['不能关注自己']);
     expect(api.attention).not.toHaveBeenCalled();
