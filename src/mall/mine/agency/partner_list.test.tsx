@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest';
 
 import { RequestFailure } from '@/api/api';
+import { usePartnerList } from '@/data/queries/agency';
 import { queryWrapper } from '@/test/query_wrapper';
-import { PartnerListView, usePartnerList } from '@/mall/mine/agency/partner_list';
+import { PartnerListView } from '@/mall/mine/agency/partner_list';
 import { person } from '@/test/person';
 import { runFor } from '@/test/run_for';
 import { ToastUtil } from '@/util/toast_util';
