@@ -10,7 +10,8 @@ import { person } from '@/test/person';
 import { runFor } from '@/test/run_for';
 import { ToastUtil } from '@/util/toast_util';
 
-import { BranchApplyPage, agentButtonLabel, branchButtonOf } from './branch_apply_page';
+import { BranchApplyPage } from './branch_apply_page';
+import { agentButtonLabel, branchButtonOf } from './branch_apply_sections';
 
 const user = person();
 
