@@ -96,3 +96,37 @@ test('an address pencil is a thumb target; the default row turns over by its wor
   await expect(page.getByText('地图选点失败，请稍后重试')).toBeVisible();
   await expect(editor.getByTestId('region-field')).toHaveText(region);
 });
+
+test('after an edit that keeps the region and the default address deleted, the order page opens on the address left and can be sent', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await moduleStarted(page);
+  await launch(page, 'address-list-receive');
+  const list = page.getByTestId('address-list-page');
+  await expect(list.getByTestId('address-row')).toHaveCount(2);
+  const row = (id: number) => list.locator(`[data-testid="address-row"][data-address-id="${id}"]`);
+
+  // An edit of the other address that leaves its region as it was.
+  await tap(row(502).getByRole('button', { name: '编辑地址' }));
+  const editor = page.getByTestId('edit-address-page');
+  await expect(editor).toContainText('编辑地址');
+  await typeInto(editor.getByLabel('姓名'), '乙');
+  await tap(editor.getByRole('button', { name: '保存' }));
+  const saved = page.getByTestId('request-dialog');
+  await expect(saved).toContainText('保存地址成功');
+  await tap(saved.getByRole('button', { name: '完成' }));
+
+  // The default address goes.
+  await tap(row(501).getByRole('button', { name: '编辑地址' }));
+  await tap(page.getByTestId('edit-address-page').getByRole('button', { name: '删除' }));
+  await tap(page.locator('[data-testid="dialog"]').getByRole('button', { name: '删除' }));
+  await expect(list.getByTestId('address-row')).toHaveCount(1);
+
+  await launch(page, 'checkout-single');
+  const order = top(page).getByTestId('confirm-order');
+  await expect(order.getByTestId('order-address')).toHaveAttribute('data-address-id', '502');
+  await expect(page.getByText('请添加收货地址')).toHaveCount(0);
+  await expect(order.getByText('收货地址不完整')).toHaveCount(0);
+  await expect(order.getByTestId('submit-order')).toBeEnabled();
+});

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { launch, press, top } from './auth_support';
+import { launch, openReport, press, top } from './auth_support';
 import { expect, test } from './support';
 import { retype, swipeUntil, tap, typeInto } from './touch';
 
@@ -15,15 +15,6 @@ const sent = (page: Page, path: string) =>
         .map((r) => r.body ?? {}),
     path,
   );
-
-async function openReport(page: Page) {
-  await launch(page, 'agency-hub');
-  const hub = top(page).getByTestId('agency-page');
-  await tap(hub.locator('[data-bottom-item="报表"]'));
-  const report = hub.getByTestId('agency-report');
-  await expect(report.getByTestId('report-balance')).toContainText('1368.80');
-  return report;
-}
 
 async function openOrders(page: Page) {
   const report = await openReport(page);

@@ -1,6 +1,7 @@
-import { type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import { dialog, launch, pickPictures, press, sentBody, top, uploadsSettled } from './auth_support';
+import { unreadableOrCovered } from './look';
 import { devHost, expect, test } from './support';
 import { tap, typeInto } from './touch';
 
@@ -204,15 +205,14 @@ test('the watch window: a self-run shop applies and pays; without the real-name 
   await expect(page.getByTestId('auth-submission')).toContainText('请先完成实名认证');
 });
 
-test('the on-site investigation asks for its four fields, is sent, and shows its result once approved', async ({
-  page,
-}) => {
+async function openInvestigation(page: Page) {
   await launch(page, 'auth-investigation-new');
   const form = top(page).getByTestId('auth-investigation-page');
   await expect(form).toHaveAttribute('data-phase', 'form');
-  await tap(form.getByTestId('auth-action'));
-  await expect(form.getByText('联系人必填')).toBeVisible();
-  await expect(form.getByText('地址必填')).toBeVisible();
+  return form;
+}
+
+async function fillInvestigation(form: Locator) {
   await typeInto(form.getByRole('textbox', { name: '联系人 *', exact: true }), '张秀兰');
   await typeInto(form.getByRole('textbox', { name: '手机号码 *', exact: true }), '13812345678');
   await typeInto(
@@ -223,6 +223,16 @@ test('the on-site investigation asks for its four fields, is sent, and shows its
     form.getByRole('textbox', { name: '地址 *', exact: true }),
     '洛川县凤栖街道果业路18号',
   );
+}
+
+test('the on-site investigation asks for its four fields, is sent, and shows its result once approved', async ({
+  page,
+}) => {
+  const form = await openInvestigation(page);
+  await tap(form.getByTestId('auth-action'));
+  await expect(form.getByText('联系人必填')).toBeVisible();
+  await expect(form.getByText('地址必填')).toBeVisible();
+  await fillInvestigation(form);
   await expect(form.getByText('联系人必填')).toHaveCount(0);
   await tap(form.getByTestId('auth-action'));
   const submission = page.getByTestId('auth-submission');
@@ -244,6 +254,47 @@ test('the on-site investigation asks for its four fields, is sent, and shows its
   await expect(approved.getByRole('textbox', { name: '联系人 *', exact: true })).toHaveAttribute(
     'readonly',
   );
+});
+
+test('on the investigation form the fields below stay put as the messages go while one types', async ({
+  page,
+}) => {
+  const form = await openInvestigation(page);
+  await tap(form.getByTestId('auth-action'));
+  await expect(form.getByText('联系人必填')).toBeVisible();
+  const contacts = form.getByRole('textbox', { name: '联系人 *', exact: true });
+  const below = form.getByRole('textbox', { name: '地址 *', exact: true });
+  const gap = async () => (await below.boundingBox())!.y - (await contacts.boundingBox())!.y;
+  const before = await gap();
+  await typeInto(contacts, '张秀兰');
+  await typeInto(form.getByRole('textbox', { name: '手机号码 *', exact: true }), '138');
+  await expect(form.getByText('联系人必填')).toHaveCount(0);
+  await expect(form.getByText('手机号码必填')).toHaveCount(0);
+  expect(await gap()).toBe(before);
+});
+
+test('a failed fee payment shows its retry alone, and 取消 brings the submission back', async ({
+  page,
+}) => {
+  const form = await openInvestigation(page);
+  await fillInvestigation(form);
+  await tap(form.getByTestId('auth-action'));
+  const submission = page.getByTestId('auth-submission');
+  await expect(submission).toHaveAttribute('data-phase', 'success');
+  await page.evaluate(() =>
+    (
+      window as unknown as { __devHost: { setPayOutcome(o: string): void } }
+    ).__devHost.setPayOutcome('pay_cancel'),
+  );
+  await press(submission.getByText('马上支付'));
+  const retry = dialog(page);
+  await expect(retry).toContainText('支付失败，是否重新支付？');
+  await expect(submission).toBeHidden();
+  await expect(page.locator('[data-testid="dialog"]:visible')).toHaveCount(1);
+  expect(await unreadableOrCovered(page)).toEqual([]);
+  await press(retry.getByText('取消'));
+  await expect(submission).toBeVisible();
+  await expect(submission.getByText('马上支付')).toBeVisible();
 });
 
 test('the offer asks for its five fields and the pledge before it is sent', async ({ page }) => {

@@ -47,6 +47,16 @@ export async function launch(page: Page, id: string, reload = true) {
   await tap(page.locator(`[data-launch="${id}"]`), { maxSwipes: 24 });
 }
 
+/** The partner hub's report tab, its figures loaded. */
+export async function openReport(page: Page) {
+  await launch(page, 'agency-hub');
+  const hub = top(page).getByTestId('agency-page');
+  await tap(hub.locator('[data-bottom-item="报表"]'));
+  const report = hub.getByTestId('agency-report');
+  await expect(report.getByTestId('report-balance')).toContainText('1368.80');
+  return report;
+}
+
 /** Taps a control, chooses the gallery and hands over the pictures. */
 export async function pickPictures(page: Page, control: Locator, names: string[]) {
   // The sheet of the previous pick may still be on its way out.

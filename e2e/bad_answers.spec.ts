@@ -83,3 +83,16 @@ test('community home: valid JSON sent as text/plain reads as the envelope', asyn
   await tap(page.locator('[data-launch="community-home"]'));
   await expect(top(page).getByText('纯文本分类').first()).toBeVisible();
 });
+
+test('one’s own page: a dropped read of the post counts is told, not only shown as --', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await moduleStarted(page);
+  await drop(page, '/hv/statuslist.do');
+  await tap(page.getByTestId('dev-panel-toggle'));
+  await tap(page.locator('[data-launch="personal-own"]'));
+  const own = top(page).getByTestId('home-dynamic');
+  await expect(page.getByTestId('toast')).toHaveText('网络连接失败，请检查你的网络设置');
+  await expect(own.getByTestId('published-half')).toContainText('--');
+});

@@ -1,8 +1,8 @@
 import { type Page } from '@playwright/test';
 
 import { launch, press, sentPages, top } from './auth_support';
-import { devHost, expect, test } from './support';
-import { swipeUntil, tap } from './touch';
+import { devHost, expect, moduleStarted, test } from './support';
+import { swipe, swipeDown, swipeTo, swipeUntil, swipeUp, tap } from './touch';
 
 // The branch dashboards and the screens they open, walked against the demo back end.
 
@@ -107,3 +107,120 @@ test('the daily details sort a column and load a picked month', async ({ page })
   await expect(page.getByTestId('month-indicator')).toHaveCount(0);
   await expect(details.locator('[data-day-row]').first()).toBeVisible();
 });
+
+test('a pull at the end of the daily details keeps the growing footer on the screen', async ({
+  page,
+}) => {
+  const details = await openDailyDetails(page);
+  await expect(details.locator('[data-day-row]').first()).toBeVisible();
+  const list = details.getByTestId('refresh-list');
+  const month = details.getByTestId('month-button');
+  const current = await month.textContent();
+  // The month before has a next month to pull to at its end.
+  await swipeDown(list, 0.6);
+  await expect(month).not.toHaveText(current ?? '');
+  await expect(details.locator('[data-day-row]').first()).toBeVisible();
+  // Short swipes to the end: a long one would pull the footer open on its way and load on.
+  const atEnd = () => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+  for (let i = 0; i < 40 && !(await atEnd()); i += 1) await swipeUp(list, 0.15);
+  expect(await atEnd()).toBe(true);
+  await expect(month).not.toHaveText(current ?? '');
+  // The last swipe's fling has ended: the finger lands on a list at rest at its end.
+  await page.waitForTimeout(600);
+  const box = (await list.boundingBox())!;
+  const bottom = box.y + box.height;
+  const pulling = swipe(
+    page,
+    { x: box.x + box.width / 2, y: bottom - 60 },
+    { x: box.x + box.width / 2, y: bottom - 420 },
+    { steps: 24, holdMs: 1500 },
+  );
+  // Pulled past the trigger, the footer's text is on the screen while the finger holds.
+  const footerText = () =>
+    list.evaluate((el) => {
+      const text = el.querySelector('[data-testid="load-footer"] [data-part="text"]');
+      const bottom = Math.min(window.innerHeight, el.getBoundingClientRect().bottom);
+      return {
+        text: text?.textContent ?? null,
+        shown: (text?.getBoundingClientRect().bottom ?? Infinity) <= bottom,
+      };
+    });
+  await expect
+    .poll(async () => (await footerText()).text, { timeout: 2_000, intervals: [100] })
+    .toMatch(/^释放加载/);
+  expect((await footerText()).shown).toBe(true);
+  await pulling;
+  await expect(month).toHaveText(current ?? '');
+});
+
+test('each trend chart names itself and its series, and its tooltip stays on the screen', async ({
+  page,
+}) => {
+  await launch(page, 'branch-dashboard');
+  const dashboard = top(page).getByTestId('branch-statistics-detail');
+  await expect(dashboard.locator('[data-chart-state="drawn"]')).toHaveCount(3);
+  const named: [string, string, string[]][] = [
+    ['operation', '累计销售额与拉新', ['累计销售额', '累计拉新']],
+    ['cumulative', '本年累计销售额', ['累计销售额']],
+    ['daily', '本年每日销售额', ['销售额']],
+  ];
+  for (const [chart, title, series] of named) {
+    const texts = await dashboard.locator(`[data-chart="${chart}"] svg text`).allTextContents();
+    expect(texts, chart).toContain(title);
+    for (const name of series) expect(texts, chart).toContain(name);
+  }
+
+  // A touch at the left, the middle and the right of the operation chart: the tooltip lies
+  // wholly on the chart and names the two series the chart draws.
+  const chart = dashboard.locator('[data-chart="operation"]');
+  await swipeTo(chart);
+  await expect(chart).toBeInViewport({ ratio: 0.5 });
+  const box = (await chart.boundingBox())!;
+  // The chart lies across the page, as wide as the screen.
+  expect([box.x, box.width]).toEqual([0, 390]);
+  const y = Math.min(box.y + box.height * 0.6, 800);
+  // The tooltip is the chart's box without a drawing of its own.
+  const tooltip = chart.getByTestId('echarts-view').locator('> div:not(:has(svg))');
+  for (const share of [0.25, 0.5, 0.9]) {
+    await page.touchscreen.tap(box.x + box.width * share, y);
+    await expect(tooltip).toBeVisible();
+    // It slides to its place: judged once it has come to rest.
+    await expect
+      .poll(
+        async () => {
+          const tip = await tooltip.boundingBox();
+          return tip !== null && tip.x >= box.x && tip.x + tip.width <= box.x + box.width;
+        },
+        { message: `tooltip at ${share} of the width` },
+      )
+      .toBe(true);
+  }
+  await expect(tooltip).toContainText('累计销售额');
+});
+
+for (const [held, width, height, turned] of [
+  ['upright', 390, 844, 'true'],
+  ['landscape', 844, 390, 'false'],
+] as const) {
+  test(`the landscape chart on a phone held ${held} is drawn wide`, async ({ page }) => {
+    await page.setViewportSize({ width, height });
+    // Without the phone frame a wide window is the phone held landscape.
+    await page.goto('/?noframe');
+    await moduleStarted(page);
+    await page.waitForFunction(() => '__demoBackend' in window);
+    await launch(page, 'branch-horizontal-chart', false);
+    const landscape = top(page).getByTestId('echarts-horizontal-page');
+    const svg = landscape.locator('[data-chart-state="drawn"] svg');
+    await expect(svg).toBeVisible();
+    await expect(landscape.locator('[data-turned]')).toHaveAttribute('data-turned', turned);
+    // Wider than high as the person sees it: turned upright, as drawn landscape.
+    const drawn = (await svg.boundingBox())!;
+    const [across, down] =
+      turned === 'true' ? [drawn.height, drawn.width] : [drawn.width, drawn.height];
+    expect(across).toBeGreaterThan(down);
+    expect(drawn.x + drawn.width).toBeLessThanOrEqual(width + 1);
+    expect(drawn.y + drawn.height).toBeLessThanOrEqual(height + 1);
+    await tap(landscape.getByTestId('horizontal-close'));
+    await expect(landscape).toHaveCount(0);
+  });
+}

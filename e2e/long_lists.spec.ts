@@ -186,3 +186,69 @@ test('five thousand balance rows: the flow draws the rows near the view', async 
     100,
   );
 });
+
+test('five thousand addresses: the address book draws the rows near the view', async ({ page }) => {
+  const rows = Array.from({ length: MANY }, (_, i) => ({
+    addressID: 90000 + i,
+    receive: `收货人${i + 1}`,
+    receivephone: '13900000000',
+    withaddress: `江西省 赣州市 章贡区 红旗大道${i + 1}号`,
+    isDefault: i === 0 ? 1 : 0,
+    tag: 0,
+  }));
+  const blocked = await launch(page, 'address-list-receive', () =>
+    answerWith(page, '/address/findAddressList.do', envelope({ content: rows })),
+  );
+  const book = top(page).getByTestId('address-list-page');
+  await expect(book.getByTestId('address-row').first()).toBeVisible();
+  await report('收货地址管理', blocked);
+  expect(await book.getByTestId('address-row').count()).toBeLessThan(80);
+  await swipePast(
+    book.getByTestId('refresh-list'),
+    book.getByTestId('address-row'),
+    (text) => Number(/收货人(\d+)/.exec(text)?.[1] ?? 0),
+    60,
+  );
+});
+
+test('five thousand adverts: the mall home’s band draws the slides beside the current one', async ({
+  page,
+}) => {
+  const adverts = Array.from({ length: MANY }, (_, i) => ({
+    keyID: 70000 + i,
+    title: `广告${i + 1}`,
+    advImg: '',
+  }));
+  const blocked = await launch(page, 'mall-home', () =>
+    answerWith(page, '/adv/getAdv.do', envelope(adverts)),
+  );
+  const band = top(page).getByTestId('advert-banner');
+  await expect(band).toBeVisible();
+  // The swiping code loads after the first draw: then the carousel holds a few slides only.
+  await expect(band.locator('.adm-swiper-slide').first()).toBeAttached();
+  await report('商城首页广告', blocked);
+  expect(await band.locator('.adm-swiper-slide').count()).toBeLessThan(10);
+});
+
+test('five thousand message types: 我的消息 draws the tabs near its strip’s view', async ({
+  page,
+}) => {
+  const kinds = Array.from({ length: MANY }, (_, i) => ({
+    messageKeyID: i + 1,
+    sort: `类型${i + 1}`,
+    status: 0,
+    valid: 1,
+  }));
+  const blocked = await launch(page, 'message-page', () =>
+    answerWith(page, '/hv/getMessage.do', envelope(kinds)),
+  );
+  const inbox = top(page).getByTestId('message-page');
+  await expect(inbox.locator('[data-tab="类型1"]')).toBeVisible();
+  await report('我的消息', blocked);
+  expect(await inbox.getByRole('tab').count()).toBeLessThan(60);
+  await tap(inbox.locator('[data-tab="类型2"]'));
+  await expect(inbox.getByRole('tab', { name: '类型2', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+});

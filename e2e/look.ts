@@ -151,6 +151,50 @@ function textRuns(): TextRun[] {
       size: parseFloat(style.fontSize) * scale,
     });
   }
+  // A placeholder is text too: the hint of an empty field, drawn where typed text would start.
+  const measure = document.createElement('canvas').getContext('2d')!;
+  for (const field of scope.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(
+    'input:placeholder-shown, textarea:placeholder-shown',
+  )) {
+    if (field.closest('#dev-panel-root') || field.disabled) continue;
+    const text = field.placeholder.replace(/\s+/g, ' ').trim();
+    const style = getComputedStyle(field);
+    if (!text || style.visibility !== 'visible' || opacity(field) < 0.05) continue;
+    const hint = getComputedStyle(field, '::placeholder');
+    const colour = parse(hint.webkitTextFillColor || hint.color);
+    if (!colour) continue;
+    const seen = opacity(field) * Number(hint.opacity || 1);
+    const box = field.getBoundingClientRect();
+    const left = box.left + parseFloat(style.borderLeftWidth) + parseFloat(style.paddingLeft);
+    const inner = box.right - parseFloat(style.borderRightWidth) - parseFloat(style.paddingRight);
+    const size = parseFloat(hint.fontSize || style.fontSize);
+    measure.font = `${hint.fontWeight || style.fontWeight} ${size}px ${style.fontFamily}`;
+    const width = Math.min(inner - left, measure.measureText(text).width);
+    const align = style.textAlign;
+    const x =
+      align === 'center'
+        ? left + (inner - left - width) / 2
+        : align === 'right' || align === 'end'
+          ? inner - width
+          : left;
+    const lineHeight = Math.min(box.height, size * 1.3);
+    const y =
+      field instanceof HTMLTextAreaElement
+        ? box.top + parseFloat(style.borderTopWidth) + parseFloat(style.paddingTop)
+        : box.top + (box.height - lineHeight) / 2;
+    const area = clip(field);
+    const rect = area ? intersect(area, { x, y, width, height: lineHeight }) : null;
+    if (!rect || rect.width < 2 || rect.height < 4) continue;
+    const hit = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);
+    if (!hit || !(hit === field || field.contains(hit) || hit.contains(field))) continue;
+    runs.push({
+      text: `placeholder ${text.slice(0, 16)}`,
+      where: describe(field),
+      rects: [rect],
+      rgba: [colour[0], colour[1], colour[2], colour[3] * seen],
+      size,
+    });
+  }
   return runs;
 }
 
@@ -164,6 +208,7 @@ async function textFaults(page: Page): Promise<string[]> {
       '*, *::before, *::after { color: transparent !important; -webkit-text-fill-color: transparent !important;' +
       ' text-shadow: none !important; caret-color: transparent !important; transition: none !important; }' +
       ' svg text, svg tspan { fill: transparent !important; stroke: transparent !important; }' +
+      ' ::placeholder { color: transparent !important; -webkit-text-fill-color: transparent !important; }' +
       ' #dev-panel-root { visibility: hidden !important; }',
   });
   let shot: Buffer;

@@ -83,6 +83,18 @@ describe('crash reports', () => {
     ]);
   });
 
+  it.each([
+    ['ResizeObserver loop completed with undelivered notifications.'],
+    ['ResizeObserver loop limit exceeded'],
+  ])('the browser\'s "%s" is no crash', async (message) => {
+    stop = new Catcher(releaseConfig()).start();
+    const event = new ErrorEvent('error', { message, cancelable: true });
+    window.dispatchEvent(event);
+    await flushHost();
+    expect(reports()).toHaveLength(0);
+    expect(event.defaultPrevented).toBe(true);
+  });
+
   it('a failed hand-over is only logged', async () => {
     logLinesOn('prints');
     host.answer = () => ({ error: { code: 'notImplemented' } });

@@ -49,6 +49,8 @@ export function localIsoDateTime(date: Date): string {
   );
 }
 
+const RESIZE_LOOP = /^ResizeObserver loop /;
+
 /**
  * The silent crash catcher: uncaught errors, rejected promises nobody
  * handled and crashed screens become reports for the handlers; the user sees
@@ -68,6 +70,9 @@ export class Catcher {
   start(target: Window = window): () => void {
     const onError = (event: ErrorEvent) => {
       event.preventDefault();
+      // The browser's notice that a resize observer's callback resized again (a long list
+      // settling while scrolled): no error of the module's, and it carries none.
+      if (event.error == null && RESIZE_LOOP.test(event.message)) return;
       this.report(
         event.error ?? event.message,
         event.error instanceof Error ? event.error.stack : undefined,

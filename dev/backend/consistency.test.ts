@@ -6,7 +6,13 @@ import {
   type FreightLine,
   type MethodLine,
 } from '@/mall/home/commodity/freight_rules';
+import {
+  isServiceFeeBill,
+  netCommission,
+  orderCommission,
+} from '@/mall/mine/agency/report/order_card_rules';
 import { AddressEntity, type AddressContent } from '@/model/common/address_entity';
+import type { AgencyOrderListContent } from '@/model/mall/agency_order_list_entity';
 import {
   CommodityDetailsEntity,
   type Multispecification,
@@ -527,5 +533,118 @@ describe('the short-video square', () => {
     });
     expect(cards.length).toBeGreaterThan(20);
     expect(new Set(cards).size).toBe(cards.length);
+  });
+});
+
+describe('the partner’s commissions', () => {
+  async function bills(keyword = ''): Promise<{ rows: Json[]; kept: number }> {
+    const rows: Json[] = [];
+    let kept = 0;
+    for (let page = 1; ; page += 1) {
+      const answer = await post<Json[]>('/agency/getAgencyOrderList.do', { page, keyword });
+      if (page === 1) kept = cents(answer.estimatedRevenueAmountSum);
+      if (answer.content.length === 0) return { rows, kept };
+      rows.push(...answer.content);
+    }
+  }
+  // What a bill's card shows the partner keeps: the fee it collects through a second-level
+  // agency, else its share less the upper agency's fee.
+  const keptOf = (row: Json) => {
+    const bill = row as unknown as AgencyOrderListContent;
+    return isServiceFeeBill(bill) ? cents(bill.upAgencyDrawAmount) : cents(netCommission(bill));
+  };
+
+  it('the header’s 实得佣金 is what the listed bills keep, also for a search of one bill', async () => {
+    const all = await bills();
+    expect(all.rows.length).toBeGreaterThan(15);
+    expect(all.kept).toBe(all.rows.reduce((t, row) => t + keptOf(row), 0));
+    const one = await bills(String(all.rows.find((r) => Number(r.upAgencyDrawRatio) > 0)!.orderNo));
+    expect(one.rows).toHaveLength(1);
+    expect(one.kept).toBe(keptOf(one.rows[0]!));
+  });
+
+  it('no bill’s commission exceeds its payment, nor its share the commission', async () => {
+    for (const row of (await bills()).rows) {
+      const share = Number(row.estimatedRevenueAmount);
+      const commission = orderCommission(share, String(row.ratio));
+      if (commission !== null)
+        expect(cents(commission), String(row.orderNo)).toBeLessThanOrEqual(cents(row.payPrice));
+      expect(cents(share), String(row.orderNo)).toBeLessThanOrEqual(cents(row.payPrice));
+    }
+  });
+
+  it('an agency’s 已获服务费 reads alike in 拉新明细, 二级代理 and its detail', async () => {
+    const invited = (await get<Json[]>('/agency/getInvitedUser.do', { page: 1, pageSize: 30 }))
+      .content;
+    const subs = (await get<Json[]>('/agency/subAgency.do', { page: 1, pageSize: 30 })).content;
+    const agencies = invited.filter((m) => m.isAgency === 1);
+    expect(agencies.length).toBeGreaterThan(0);
+    for (const member of agencies) {
+      const sub = subs.find((row) => row.subUserID === member.beInvitedUserID);
+      expect(sub, String(member.userName)).toBeDefined();
+      expect(cents(member.estimatedRevenueAmountSum)).toBe(cents(sub!.totalMoneySum));
+      const detail = await get<Json>('/agency/subAgencyDetail.do', {
+        subAgencyID: Number(sub!.subUserID),
+      });
+      expect(cents(detail.content.totalMoneySum)).toBe(cents(sub!.totalMoneySum));
+    }
+  });
+});
+
+describe('receiving addresses and the order page', () => {
+  const addresses = async () =>
+    (await get<{ content: Json[] }>('/address/findAddressList.do', { tag: 0 })).content.content;
+  const quoteTo = async (addressId: number) =>
+    (
+      await post<{ content: Record<string, Json> }>('/freightManagement/getGoodsShippingInfo.do', {
+        postGoodsShippingModelString: JSON.stringify({ addressId, pairHashMap: { 50001: [1, 0] } }),
+      })
+    ).content.content['50001']!;
+
+  it('an address saved without a new region pick keeps its codes, and its goods still quote', async () => {
+    const address = (await get<Json>('/address/getDefaultAddr.do')).content;
+    expect(address.province).toBeTruthy();
+    // The editor sends the stored district and no province or city code (the word null).
+    const saved = await post<Json>('/address/saveAddress.do', {
+      addressID: Number(address.addressID),
+      province: 'null',
+      city: 'null',
+      area: String(address.area),
+      provinceCityArea: String(address.provinceCityArea),
+      detailedAddress: `${String(address.detailedAddress)}2号`,
+      withaddress: 'null',
+      receive: String(address.receive),
+      receivephone: String(address.receivephone),
+      isDefault: 1,
+      tag: 0,
+      longitude: 'null',
+      latitude: 'null',
+      provinceName: String(address.provinceName),
+      cityName: String(address.cityName),
+      areaName: String(address.areaName),
+    });
+    expect(saved.error).toBe('');
+    const again = (
+      await get<Json>('/address/getAddress.do', { addressID: Number(address.addressID) })
+    ).content;
+    expect({ province: again.province, city: again.city }).toEqual({
+      province: address.province,
+      city: address.city,
+    });
+    expect((await quoteTo(Number(address.addressID))).errorInfo ?? null).toBeNull();
+  });
+
+  it('with the default address deleted, the order page opens on one of those left', async () => {
+    const before = await addresses();
+    expect(before.length).toBeGreaterThanOrEqual(2);
+    const gone = before.find((a) => a.isDefault === 1)!;
+    expect((await post('/address/delAddress.do?addressID=' + String(gone.addressID))).error).toBe(
+      '',
+    );
+    const left = (await addresses()).map((a) => a.addressID);
+    expect(left).toHaveLength(before.length - 1);
+    const opened = (await get<Json | null>('/address/getDefaultAddr.do')).content;
+    expect(left).toContain(opened?.addressID);
+    expect((await addresses()).filter((a) => a.isDefault === 1)).toHaveLength(1);
   });
 });

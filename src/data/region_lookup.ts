@@ -1,3 +1,4 @@
+import { failureMessage, RequestFailure } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import { EntityFactory } from '@/entity_factory';
 import { PickAddressResultEntity } from '@/model/channelresult/pick_address_result_entity';
@@ -32,4 +33,9 @@ export async function addressPickerWithRegion(
     localCityCode: region.city,
   });
   return place?.toString() ?? 'null';
+}
+
+/** What a failed map pick says: the back end's own text for its region lookup, else ours. */
+export function mapPickFailureText(error: unknown): string {
+  return error instanceof RequestFailure ? failureMessage(error) : '地图选点失败，请稍后重试';
 }

@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { requestToken, setRequestToken, type ApiResponse } from '@/api/api';
+import { RequestFailure, requestToken, setRequestToken, type ApiResponse } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import { userKeys } from '@/data/queries/user';
 import { LocalStorage } from '@/local/local_storage';
@@ -153,6 +153,30 @@ describe('start-up user load', () => {
     expect(byToken).not.toHaveBeenCalled();
     expect(reportError).not.toHaveBeenCalled();
   });
+
+  it.each([
+    [
+      'the base address timed out',
+      new RequestFailure('connectTimeout', '连接超时，请检查你的网络设置'),
+    ],
+    ['the back end refused it', new RequestFailure('other', '操作失败，请稍后重试')],
+  ])(
+    'a member read that failed because %s is no crash: the token stays',
+    async (_name, failure) => {
+      const reader = vi.fn().mockRejectedValue(failure);
+      setStartupUserReader(reader);
+      try {
+        answer({ value: userJson });
+        const refreshUser = vi.fn();
+        await loadUserAtStart({ refreshUser, queryClient });
+        expect(requestToken()).toBe('tok-10001');
+        expect(refreshUser).not.toHaveBeenCalled();
+        expect(reportError).not.toHaveBeenCalled();
+      } finally {
+        setStartupUserReader(null);
+      }
+    },
+  );
 
   it('reads the member through the cache, under the key of the token it sent', async () => {
     vi.spyOn(BaseApi, 'getUserInfoByToken').mockResolvedValue({

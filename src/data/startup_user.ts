@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { isCancelled, requestToken, setRequestToken } from '@/api/api';
+import { isCancelled, RequestFailure, requestToken, setRequestToken } from '@/api/api';
 import { startupUserQuery } from '@/data/queries/user';
 import { LocalStorage } from '@/local/local_storage';
 import type { UserInfoEntity } from '@/model/common/user_info_entity';
@@ -87,8 +87,9 @@ async function readStartupUser(
   try {
     fresh = await read(token);
   } catch (error) {
-    // A failed or superseded back-end read changes nothing; the token stays set.
-    if (!isCancelled(error)) reportUncaught(error);
+    // A failed or superseded back-end read changes nothing; the token stays set. A request's
+    // failure (a time-out, the back end's refusal) is no fault of the module's to report.
+    if (!isCancelled(error) && !(error instanceof RequestFailure)) reportUncaught(error);
     return;
   }
   if (userEventCount() !== seen || requestToken() !== token) return;

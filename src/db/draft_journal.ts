@@ -106,6 +106,9 @@ export class DraftJournal {
     this.rowID = rowID;
   }
 
+  /** False while the device refuses the copies (a full store); the database may still have them. */
+  kept = true;
+
   /** Copies the post as it is now; yields the copy's revision. */
   write(post: HomeListContent, draftTime: string): number {
     if (this.done) return this.rev;
@@ -119,7 +122,8 @@ export class DraftJournal {
       model: post.toString(),
       at: Date.now(),
     };
-    if (put(key, entry)) {
+    this.kept = put(key, entry);
+    if (this.kept) {
       if (this.key != null && this.key !== key) remove(this.key);
       this.key = key;
     }
@@ -352,25 +356,29 @@ export const CommentDrafts = {
     return entry.text;
   },
 
-  /** Keeps `text` as the unsent text for `target`; "" forgets it. */
-  write(userID: number | null, target: CommentTarget, text: string): void {
+  /**
+   * Keeps `text` as the unsent text for `target`; "" forgets it. False when the device
+   * refused it (a full store): the text is then only in the open sheet.
+   */
+  write(userID: number | null, target: CommentTarget, text: string): boolean {
     const key = commentKeyOf(userID, target);
     const store = storage();
-    if (key == null || !store) return;
+    if (key == null || !store) return true;
     if (text === '') {
       remove(key);
-      return;
+      return true;
     }
     const now = Date.now();
     const fresh = store.getItem(key) == null;
     try {
       store.setItem(key, JSON.stringify({ text, at: now } satisfies CommentEntry));
     } catch (error) {
-      // A full store keeps the text in the open sheet only; it is the member's text: not logged.
+      // It is the member's text: not logged.
       console.warn(`comment draft not kept: ${nameOf(error)}`);
-      return;
+      return false;
     }
     if (fresh) pruneCommentDrafts(store, now);
+    return true;
   },
 };
 

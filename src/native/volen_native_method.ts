@@ -6,6 +6,7 @@ import { UserInfoEntity } from '@/model/common/user_info_entity';
 import { channelName, hostBridge, HostCallError } from '@/platform/host_bridge';
 import { settings } from '@/settings';
 
+import { answeredInView } from './host_silence';
 import { crashReportText, type CrashReport } from './map_text';
 import { uuidV4 } from '@/util/uuid';
 
@@ -84,7 +85,7 @@ export class VolenNativeMethod {
 
   /** "1" camera, "2" storage; the answer is a JSON object text with `granted`. */
   static requestPermissions(permissionsIndex: string | null): Promise<string | null> {
-    return invoke('requestPermissions', { permissionsIndex });
+    return answeredInView(invoke('requestPermissions', { permissionsIndex }));
   }
 
   /** Asks for a permission ("1" camera, "2" storage); a failed call or an odd answer grants nothing. */
@@ -119,7 +120,7 @@ export class VolenNativeMethod {
    * lookup (`addressPickerWithRegion` in the data layer).
    */
   static async addressPicker(options: { city?: string | null } = {}): Promise<string> {
-    const answer = await invoke('addressPicker', { city: options.city ?? null });
+    const answer = await answeredInView(invoke('addressPicker', { city: options.city ?? null }));
     if (answer === null || answer === '') return 'null';
     const place = EntityFactory.generateOBJ(
       PickAddressResultEntity,
@@ -206,14 +207,16 @@ export class VolenNativeMethod {
     imageUrl: string | null,
     options: { miniPath?: string | null } = {},
   ): Promise<string | null> {
-    return invoke('requestShareLink', {
-      shareMedia,
-      link,
-      title,
-      subTitle,
-      imageUrl: imageUrl ?? settings.defaultShareImageUrl,
-      miniPath: options.miniPath ?? null,
-    });
+    return answeredInView(
+      invoke('requestShareLink', {
+        shareMedia,
+        link,
+        title,
+        subTitle,
+        imageUrl: imageUrl ?? settings.defaultShareImageUrl,
+        miniPath: options.miniPath ?? null,
+      }),
+    );
   }
 
   static requestShareImage(

@@ -98,15 +98,16 @@ export function startAhead(plan: AheadPlan, win: Window): void {
   ];
   const heard: unknown[] = [];
   const answers: Record<number, Result> = {};
-  let keeping = true;
   let answered = false;
   const state: AheadState = {
     host: {
       nextId: 3,
       calls,
       take() {
-        keeping = false;
-        if (answered) bridge.removeEventListener('message', listen);
+        // From here the module asks for itself: an answer still to come starts nothing here,
+        // or its reads would go out beside the module's own.
+        answered = true;
+        bridge.removeEventListener('message', listen);
         return heard.splice(0);
       },
     },
@@ -115,7 +116,7 @@ export function startAhead(plan: AheadPlan, win: Window): void {
 
   function listen(event: MessageEvent): void {
     const data: unknown = event.data;
-    if (keeping) heard.push(data);
+    heard.push(data);
     if (answered || typeof data !== 'string') return;
     let message: { v?: unknown; kind?: unknown; id?: unknown; ok?: unknown; value?: unknown };
     try {
@@ -129,7 +130,6 @@ export function startAhead(plan: AheadPlan, win: Window): void {
     answers[id] = { ok: message.ok, value: message.value };
     if (!answers[1] || !answers[2]) return;
     answered = true;
-    if (!keeping) bridge.removeEventListener('message', listen);
     sendReads(answers[1], answers[2]);
   }
 

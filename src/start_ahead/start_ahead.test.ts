@@ -352,3 +352,26 @@ describe('taking the answers over', () => {
     }
   });
 });
+
+describe('a host that answers the start late', () => {
+  it.each([['getUserInfo'], ['requestBaseUrl']])(
+    'once the module has taken over, a late answer to %s sends nothing from the page',
+    async (late) => {
+      openAt('mall/home/home_list');
+      const host = fakeHost({ user: { value: userText('t-1') }, base: { value: BASE } });
+      const answer = host.answer!;
+      host.answer = (call) => (call.method === late ? 'never' : answer(call));
+      const net = fakeNet();
+      vi.resetModules();
+      const { startAhead } = await import('./page_script');
+      startAhead(aheadPlan(sources), window);
+      await vi.waitFor(() => expect(host.calls).toHaveLength(2));
+      const { takeHostAhead } = await import('./ahead_state');
+      takeHostAhead()?.take();
+      const call = host.calls.find((c) => c.method === late)!;
+      host.reply(call.id, answer(call) as { value: unknown });
+      await new Promise((r) => setTimeout(r, 10));
+      expect(net.sent).toEqual([]);
+    },
+  );
+});

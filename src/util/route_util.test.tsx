@@ -189,6 +189,9 @@ describe('the deep-link table', () => {
     ['quorvel/details?detailsKeyID=12', ['Base', 'unknown-page'], {}, []],
     [`${site}/applinks/user/agency`, ['Base', 'web-view-page'], {}, []],
     ['/', ['Base'], {}, []],
+    // A link with an empty path names no screen.
+    ['javascript://%0Aalert(1)', ['Base', 'unknown-page'], {}, []],
+    ['?detailsKeyID=12', ['Base', 'unknown-page'], {}, []],
     // An Android intent names no screen here, whatever its path.
     ['intent:#Intent;action=android.intent.action.VIEW;end', ['Base', 'unknown-page'], {}, []],
     ['intent://scan/#Intent;scheme=zxing;end', ['Base', 'unknown-page'], {}, []],

@@ -225,7 +225,9 @@ export function handleRouteParam(
     void AppNavigator.push(createElement(screens.UnknownPage));
     return;
   }
-  if (uri.path === '' || uri.path === '/') return;
+  // An empty path (a link such as "javascript://…" has one) names no screen either: the
+  // jump page would otherwise wait on "跳转中..." for good.
+  if (uri.path === '/') return;
   const handler = Object.prototype.hasOwnProperty.call(linkTable, uri.path)
     ? linkTable[uri.path]
     : undefined;

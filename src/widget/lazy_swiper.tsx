@@ -11,6 +11,9 @@ export type LazySwiperProps = Omit<SwiperProps, 'children' | 'total'> & {
   slides: LazySwiperSlide[];
 };
 
+/** Slides beyond which only those near the current one are drawn. */
+const WINDOWED_FROM = 20;
+
 const carousel = lateModule(() => import('@/widget/lazy_swiper_loaded'));
 
 /**
@@ -35,6 +38,16 @@ export function LazySwiper(props: LazySwiperProps) {
     );
   }
   const { Swiper } = loaded;
+  // A long band draws only the slides beside the current one (the carousel's own windowing);
+  // a short one keeps every slide, so a loop's wrap from the last to the first is never blank.
+  if (slides.length > WINDOWED_FROM)
+    return (
+      <Swiper {...swiperProps} total={slides.length}>
+        {(index: number) => (
+          <Swiper.Item key={slides[index]?.key}>{slides[index]?.node}</Swiper.Item>
+        )}
+      </Swiper>
+    );
   return (
     <Swiper {...swiperProps}>
       {slides.map((slide) => (

@@ -125,7 +125,7 @@ export function SearchTextFieldWidget(props: SearchTextFieldWidgetProps) {
     <input
       ref={setInput}
       data-testid="search-field"
-      className={own ? styles.ownInput : undefined}
+      className={own ? styles.ownInput : styles.decoratedInput}
       type={obscureText ? 'password' : 'text'}
       inputMode={field.keyboardType ?? 'text'}
       enterKeyHint={textInputAction}
@@ -153,6 +153,8 @@ export function SearchTextFieldWidget(props: SearchTextFieldWidgetProps) {
       style={{
         flex: 1,
         minWidth: 0,
+        // The whole height of the pill takes the tap, not only the text's line.
+        alignSelf: 'stretch',
         border: 0,
         outline: 'none',
         background: 'transparent',

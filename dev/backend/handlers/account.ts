@@ -32,6 +32,24 @@ function failWith(errCode: number, error: string): HttpResponse<Record<string, u
   return HttpResponse.json({ result: 'fail', date: Date.now(), errCode, error, content: null });
 }
 
+/** The province and city (codes and names) of a district in the demo's region tree. */
+function regionOfArea(area: string | null) {
+  for (const province of buildRegions()) {
+    for (const city of province.cityList) {
+      const hit = city.areaList.find((a) => a.code === area);
+      if (hit)
+        return {
+          province: province.code,
+          city: city.code,
+          provinceName: province.name,
+          cityName: city.name,
+          areaName: hit.name,
+        };
+    }
+  }
+  return null;
+}
+
 function regionLine(address: DemoAddress): string {
   return `${String(address.provinceCityArea ?? '')} ${String(address.detailedAddress ?? '')}`;
 }
@@ -193,6 +211,16 @@ export const handlers: HttpHandler[] = [
       'areaName',
     ];
     for (const key of keys) address[key] = text(form.get(key));
+    // A save that keeps the region (or takes it from the map) sends only its district, with the
+    // province and city as the word null: the codes follow the district, as the shop's do.
+    const region = regionOfArea(text(form.get('area')));
+    const absent = (value: unknown) => value == null || value === '' || value === 'null';
+    if (region && (absent(address.province) || absent(address.city))) {
+      address.province = region.province;
+      address.city = region.city;
+      if (absent(address.provinceName)) address.provinceName = region.provinceName;
+      if (absent(address.cityName)) address.cityName = region.cityName;
+    }
     address.isDefault = Number(text(form.get('isDefault')) ?? 0);
     address.tag = tag;
     address.withaddress = regionLine(address);
@@ -214,7 +242,14 @@ export const handlers: HttpHandler[] = [
       (a) => a.addressID === id && a.userID === member.userID,
     );
     if (index < 0) return fail('地址不存在');
-    demoStore.addresses.splice(index, 1);
+    const [gone] = demoStore.addresses.splice(index, 1);
+    // The default goes to the first address left, so the order page still finds one.
+    if (gone?.isDefault === 1) {
+      const next = demoStore.addresses.find(
+        (a) => a.userID === member.userID && a.tag === gone.tag,
+      );
+      if (next) next.isDefault = 1;
+    }
     return ok(null);
   }),
 
@@ -223,21 +258,8 @@ export const handlers: HttpHandler[] = [
   // Province and city codes of a picked district; districts outside the demo tree fall through.
   http.get(backEnd('/address/getDetailCity.do'), ({ request }) => {
     const area = new URL(request.url).searchParams.get('area') ?? '';
-    for (const province of buildRegions()) {
-      for (const city of province.cityList) {
-        const hit = city.areaList.find((a) => a.code === area);
-        if (hit) {
-          return ok({
-            area,
-            province: province.code,
-            city: city.code,
-            provinceName: province.name,
-            cityName: city.name,
-            areaName: hit.name,
-          });
-        }
-      }
-    }
+    const region = regionOfArea(area);
+    if (region) return ok({ area, ...region });
     return undefined;
   }),
 

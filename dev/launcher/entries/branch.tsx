@@ -1,3 +1,4 @@
+import { trendOption } from '@dev/backend/fixtures/branch';
 import type { LauncherEntry } from '@dev/launcher/registry';
 import {
   BranchAgencyDetail,
@@ -8,19 +9,14 @@ import {
 } from '@/screens';
 
 // A sample of the back end's trend options, for the landscape chart on its own.
-const sampleOption = JSON.stringify({
-  tooltip: { trigger: 'axis' },
-  legend: { data: ['销售额', '拉新'] },
-  xAxis: {
-    type: 'category',
-    data: ['12-15', '12-16', '12-17', '12-18', '12-19', '12-20', '12-21'],
-  },
-  yAxis: { type: 'value' },
-  series: [
+const sampleOption = trendOption(
+  '销售额与拉新',
+  ['12-15', '12-16', '12-17', '12-18', '12-19', '12-20', '12-21'],
+  [
     { name: '销售额', type: 'line', data: [1200, 1580, 1320, 1906, 1720, 2150, 1606] },
-    { name: '拉新', type: 'bar', data: [4, 6, 3, 8, 5, 9, 5] },
+    { name: '拉新', type: 'bar', count: true, data: [4, 6, 3, 8, 5, 9, 5] },
   ],
-});
+);
 
 const group = '分公司';
 

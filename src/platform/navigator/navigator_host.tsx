@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { Fragment, memo, useLayoutEffect, useSyncExternalStore, type ReactElement } from 'react';
 
 // The browser history mirrors the stack wherever the stack is drawn.
 import '@/platform/navigator/history_sync';
@@ -49,14 +49,20 @@ export function NavigatorHost(props: {
     <div className={styles.host}>
       {layers.map((l, i) =>
         l.entry.kind === 'screen' ? (
-          <ScreenLayer
-            key={l.entry.route.id}
-            entry={l.entry}
-            z={i + 1}
-            hidden={l.hidden}
-            anim={l.anim}
-            current={l.entry.route.id === topScreen}
-          />
+          <Fragment key={l.entry.route.id}>
+            <ScreenLayer
+              entry={l.entry}
+              z={i + 1}
+              hidden={l.hidden}
+              anim={l.anim}
+              current={l.entry.route.id === topScreen}
+            />
+            {/* A sliding-out screen takes no input, but a tap there (or the rest of one begun
+                on it) must not reach the screen it uncovers: it ends here. */}
+            {l.anim === 'exit' ? (
+              <div className={styles.tapShield} style={{ zIndex: i + 1 }} aria-hidden />
+            ) : null}
+          </Fragment>
         ) : (
           <ModalLayer
             key={l.entry.route.id}
@@ -92,10 +98,16 @@ function toLayers(state: NavState): Layer[] {
     })),
   ].sort((a, b) => a.entry.order - b.entry.order);
   let coveredBelow = false;
+  // One dialog at a time: a dialog opened over another (a payment's answer over the submission)
+  // hides it, which shows again once the upper one has gone.
+  let dialogAbove = false;
   for (let i = all.length - 1; i >= 0; i--) {
     const l = all[i]!;
-    l.hidden = coveredBelow;
+    const dialog = l.entry.kind === 'modal' && l.entry.dialog === true;
+    l.hidden = coveredBelow || (dialog && dialogAbove);
     if (!l.leaving && l.entry.kind === 'screen' && l.anim !== 'enter') coveredBelow = true;
+    if (!l.leaving && dialog) dialogAbove = true;
+    if (l.entry.kind === 'screen') dialogAbove = false;
   }
   return all;
 }

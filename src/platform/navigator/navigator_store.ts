@@ -41,6 +41,8 @@ export interface ModalEntry extends EntryBase {
   readonly render: (props: ModalRenderProps) => ReactNode;
   /** false for entries that the back key must not close (busy dialogs) */
   readonly backDismissible: boolean;
+  /** A centred dialog: one above it hides it until that one has gone. */
+  readonly dialog?: boolean;
 }
 
 export type Entry = ScreenEntry | ModalEntry;
@@ -254,6 +256,7 @@ export function pushModalEntry<T>(opts: {
   render: (props: ModalRenderProps) => ReactNode;
   backDismissible: boolean;
   settings?: RouteSettings;
+  dialog?: boolean;
 }): { route: Route; promise: Promise<T | undefined>; close: (value?: T) => void } {
   const animated = transitionsOn();
   const { entry, promise } = makeEntry<T>(
@@ -263,6 +266,7 @@ export function pushModalEntry<T>(opts: {
       order,
       render: opts.render,
       backDismissible: opts.backDismissible,
+      dialog: opts.dialog,
       complete,
       animated,
     }),

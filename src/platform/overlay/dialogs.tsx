@@ -35,6 +35,7 @@ export function showDialog<T = unknown>(
   const handle = pushModalEntry<T>({
     backDismissible: opts.closeOnBack ?? dismissible,
     settings: { name: opts.name },
+    dialog: true,
     render: ({ leaving, animated }) => (
       <CenterView
         testId="dialog"
@@ -114,6 +115,7 @@ export function showBusyDialog(
   };
   const handle = pushModalEntry<void>({
     backDismissible: false,
+    dialog: true,
     render: ({ leaving, animated }) => (
       <CenterView testId="busy-dialog" leaving={leaving} animated={animated} frame>
         <DialogLayout

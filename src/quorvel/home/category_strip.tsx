@@ -169,7 +169,7 @@ export function CategoryGrid(props: {
 }
 
 /** Where a scrolling box's view stands along one axis: its offset and its size (px). */
-function useScrollView(box: RefObject<HTMLElement | null>, axis: 'x' | 'y') {
+export function useScrollView(box: RefObject<HTMLElement | null>, axis: 'x' | 'y') {
   const fallback = axis === 'x' ? window.innerWidth : window.innerHeight;
   const [view, setView] = useState({ offset: 0, size: fallback });
   useEffect(() => {
@@ -192,6 +192,7 @@ function useScrollView(box: RefObject<HTMLElement | null>, axis: 'x' | 'y') {
   return view;
 }
 
-function indices([first, last]: [number, number]): number[] {
+/** The indices from `first` to `last`, both included. */
+export function indices([first, last]: [number, number]): number[] {
   return Array.from({ length: last - first + 1 }, (_, k) => first + k);
 }

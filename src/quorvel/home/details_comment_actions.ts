@@ -12,6 +12,7 @@ import type {
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { removeCurrentSnackBar, showSnackBar } from '@/platform/overlay';
+import { storageFullNotice } from '@/util/storage_notice';
 import { ToastUtil } from '@/util/toast_util';
 
 import { showCommentSheet } from './details_dialogs';
@@ -50,11 +51,12 @@ export function useDetailsCommentActions(
   ) {
     if (!post) return;
     const target = draftTarget(post, comment, reply);
+    const notice = storageFullNotice();
     void showCommentSheet({
       title: commentSheetTitle(post, comment, reply),
       hint: comment || reply ? '友善的评论是交流的起点' : '若评论不自由，则赞美无意义',
       initial: CommentDrafts.read(viewer, target),
-      onEdit: (text) => CommentDrafts.write(viewer, target, text),
+      onEdit: (text) => notice(CommentDrafts.write(viewer, target, text)),
     }).then((text) => {
       if (text === undefined) return;
       if (comment || reply) void sendReply(text, comment, reply);

@@ -1,5 +1,4 @@
-import { Tabs } from 'antd-mobile';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 
 import { failureMessage } from '@/api/api';
 import { useMessageTypesQuery } from '@/data/queries/comments';
@@ -9,9 +8,12 @@ import type { MessageTypeContent } from '@/model/quorvel/message_type_entity';
 import { systemPop } from '@/util/route_util';
 import { AppBar } from '@/widget/app_bar';
 
+import { indices, useScrollView } from './category_strip';
+import { shownRange, tabLayout } from './home_rules';
 import { MessageList, UnreadContext, type UnreadBook } from './message_list';
 import { unreadCount } from './message_page_rules';
 import { RetryBox } from './retry_box';
+import tabStyles from './home.module.css';
 import styles from './message_page.module.css';
 
 /** "我的消息": one tab per interaction message type, each with its paged notices. */
@@ -59,23 +61,7 @@ export function MessagePage() {
   } else if (kinds.length === 0) {
     body = <RetryBox text="没有消息，点击刷新" onRetry={types.refetch} />;
   } else {
-    body = (
-      <Tabs className={styles.tabs} data-testid="message-tabs">
-        {kinds.map((type) => (
-          <Tabs.Tab
-            key={String(type.messageKeyID)}
-            title={
-              <span className={styles.tabTitle} data-tab={type.sort ?? ''}>
-                {type.sort ?? ''}
-                {dotOf(type) ? <span className={styles.tabDot} data-testid="tab-dot" /> : null}
-              </span>
-            }
-          >
-            <MessageList messageTypeContent={type} />
-          </Tabs.Tab>
-        ))}
-      </Tabs>
-    );
+    body = <MessageTabs kinds={kinds} dotOf={dotOf} />;
   }
 
   return (
@@ -85,5 +71,73 @@ export function MessagePage() {
         {body}
       </div>
     </UnreadContext.Provider>
+  );
+}
+
+/**
+ * One tab per message type over the open type's notices. Only the tabs near the strip's view
+ * are drawn, so any number of types costs the same; a type's notices, once opened, stay
+ * mounted (hidden) while another is open.
+ */
+function MessageTabs(props: {
+  kinds: MessageTypeContent[];
+  dotOf: (type: MessageTypeContent) => boolean;
+}) {
+  const { kinds, dotOf } = props;
+  const [activeKey, setActiveKey] = useState<number | null>(null);
+  const active = kinds.find((k) => k.messageKeyID === activeKey) ?? kinds[0]!;
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set());
+  const openedKeys = opened.has(active.messageKeyID!)
+    ? opened
+    : new Set([...opened, active.messageKeyID!]);
+  if (openedKeys !== opened) setOpened(openedKeys);
+  const strip = useRef<HTMLDivElement>(null);
+  const layout = useMemo(() => tabLayout(kinds.map((k) => k.sort ?? '')), [kinds]);
+  const view = useScrollView(strip, 'x');
+  const range = shownRange(
+    layout.starts,
+    layout.widths,
+    view.offset - view.size,
+    view.offset + 2 * view.size,
+  );
+  return (
+    <div className={styles.tabs} data-testid="message-tabs">
+      <div ref={strip} className={styles.tabStrip} role="tablist">
+        <div className={tabStyles.tabTrack} style={{ width: layout.total }}>
+          {(range ? indices(range) : []).map((i) => {
+            const type = kinds[i]!;
+            const selected = type === active;
+            return (
+              <button
+                type="button"
+                role="tab"
+                key={String(type.messageKeyID)}
+                aria-selected={selected}
+                className={selected ? tabStyles.tabSelected : tabStyles.tab}
+                style={{ left: layout.starts[i], width: layout.widths[i] }}
+                onClick={() => setActiveKey(type.messageKeyID ?? null)}
+              >
+                <span className={styles.tabTitle} data-tab={type.sort ?? ''}>
+                  {type.sort ?? ''}
+                  {dotOf(type) ? <span className={styles.tabDot} data-testid="tab-dot" /> : null}
+                </span>
+              </button>
+            );
+          })}
+        </div>
+      </div>
+      {kinds
+        .filter((type) => openedKeys.has(type.messageKeyID!))
+        .map((type) => (
+          <div
+            key={String(type.messageKeyID)}
+            className={styles.tabPane}
+            role="tabpanel"
+            hidden={type !== active}
+          >
+            <MessageList messageTypeContent={type} />
+          </div>
+        ))}
+    </div>
   );
 }

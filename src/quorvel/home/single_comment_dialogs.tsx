@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { CommentDrafts } from '@/db/draft_journal';
 import { showBottomSheet } from '@/platform/overlay';
+import { storageFullNotice } from '@/util/storage_notice';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 
@@ -29,8 +30,9 @@ function ReplySheet(props: {
 }) {
   const { target, signedInUserID } = props;
   const [text, setText] = useState(() => CommentDrafts.read(signedInUserID, draftTargetOf(target)));
+  const [notice] = useState(storageFullNotice);
   const change = (next: string) => {
-    CommentDrafts.write(signedInUserID, draftTargetOf(target), next);
+    notice(CommentDrafts.write(signedInUserID, draftTargetOf(target), next));
     setText(next);
   };
   return (

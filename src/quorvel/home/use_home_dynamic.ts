@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState, type RefObject } from 'react';
 
 import { useDynamicHome, useStatusCounts } from '@/data/queries/personal';
+import { useFailureToast } from '@/data/use_failure_toast';
 import type { GlobalStatusModel } from '@/global_models';
 import type { DynamicHomeContent } from '@/model/quorvel/dynamic_home_entity';
 import { PaletteGenerator } from '@/util/palette_generator';
@@ -47,6 +48,8 @@ export function useMemberPage(
     viewer,
     own && list.status !== 'loading' && list.status !== 'error',
   );
+  // The creation card shows "--" without them: the reason is told, the pull to refresh asks again.
+  useFailureToast(counts.error, counts.errorUpdatedAt);
   // What was saved here shows over the record until the page is loaded again.
   const [edits, setEdits] = useState<Partial<DynamicHomeContent>>({});
   const profile = useMemo(

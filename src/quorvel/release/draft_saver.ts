@@ -1,6 +1,7 @@
 import { DraftJournal } from '@/db/draft_journal';
 import { UserDraftDAO } from '@/db/user_draft_dao';
 import { HomeListContent } from '@/model/quorvel/home_list_entity';
+import { storageFullNotice } from '@/util/storage_notice';
 
 /** What the app bar shows of the drafts: nothing, "草稿保存中...", "草稿已保存" or the failure. */
 export type DraftStatus = 'saving' | 'saved' | 'failed' | null;
@@ -46,10 +47,16 @@ export class DraftSaver {
   private stopped = false;
   private readonly dao: UserDraftDAO;
   private readonly onChange: () => void;
+  private readonly onKept: (kept: boolean) => void;
 
-  constructor(post: HomeListContent, options: { dao?: UserDraftDAO; onChange?: () => void } = {}) {
+  constructor(
+    post: HomeListContent,
+    options: { dao?: UserDraftDAO; onChange?: () => void; onKept?: (kept: boolean) => void } = {},
+  ) {
     this.dao = options.dao ?? new UserDraftDAO();
     this.onChange = options.onChange ?? (() => undefined);
+    // The copy a reload or a close would need: a device that refuses it says so.
+    this.onKept = options.onKept ?? storageFullNotice();
     this.session = newSession(post, null);
     this.session.journal.hold();
   }
@@ -83,7 +90,9 @@ export class DraftSaver {
   journal(): number {
     const session = this.session;
     if (this.stopped) return 0;
-    return session.journal.write(session.post, localTimeText());
+    const rev = session.journal.write(session.post, localTimeText());
+    this.onKept(session.journal.kept);
+    return rev;
   }
 
   /** Saves 500 ms after the last of a run of calls. */

@@ -39,7 +39,8 @@ export function defaultNotificationDot(
         padding: '0 4px',
         borderRadius: 999,
         border: '1px solid var(--white)',
-        background: 'linear-gradient(to bottom, var(--red-300), var(--red-500))',
+        // Red 500 to 700: white on red 300 at the top read at 3:1 at best.
+        background: 'linear-gradient(to bottom, var(--red-500), var(--red-700))',
         ...box('margin', margin),
       }}
     >
@@ -65,12 +66,17 @@ export function defaultNotificationDot(
 export function defaultShopType(shopType: string | null | undefined): ReactElement | null {
   if (shopType == null || shopType === '' || shopType === 'puTong') return null;
   const own = shopType === 'ziYing';
+  // A badge takes no tap, so it is drawn as no control: a finger or a reader would look for an
+  // action behind a button.
   return (
-    <button
-      type="button"
-      disabled
+    <span
       data-shop-type={own ? 'ziYing' : 'offer'}
       style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+        boxSizing: 'border-box',
         width: own ? 56 : 27,
         height: 16,
         padding: 0,
@@ -86,6 +92,6 @@ export function defaultShopType(shopType: string | null | undefined): ReactEleme
       }}
     >
       {own ? 'Tarvolen自营' : '要约'}
-    </button>
+    </span>
   );
 }

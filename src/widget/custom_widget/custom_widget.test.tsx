@@ -95,6 +95,8 @@ describe('small components', () => {
   ])('shop type %s', (type, text) => {
     const { container } = render(<div>{defaultShopType(type)}</div>);
     expect(container.textContent || null).toBe(text);
+    // It ignores taps, so it is no control a finger would aim at.
+    expect(screen.queryByRole('button')).toBeNull();
   });
 
   it('a circle button without onTap ignores taps', () => {

@@ -131,7 +131,12 @@ describe('RefreshList pull by a finger', () => {
     );
     const list = screen.getByTestId('refresh-list');
     let scrollTop = startTop;
-    Object.defineProperty(list, 'scrollTop', { get: () => scrollTop, configurable: true });
+    // The list may scroll itself too: a pulled footer keeps it at its end.
+    Object.defineProperty(list, 'scrollTop', {
+      get: () => scrollTop,
+      set: (value: number) => (scrollTop = value),
+      configurable: true,
+    });
     Object.defineProperty(list, 'clientHeight', { value: 800, configurable: true });
     Object.defineProperty(list, 'scrollHeight', { value: 2000, configurable: true });
     const holder = (

@@ -1,6 +1,7 @@
 import {
   createContext,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -108,6 +109,14 @@ export function RefreshList(props: RefreshListProps) {
       ? 0
       : Math.max(footerPulled, footerMode === 'drag' ? 0 : footer.extent);
   const transition = dragging ? undefined : `height ${CLOSE_MS}ms ease-out`;
+
+  // A pull at the end grows the footer's slot below the content: the list follows it, so the
+  // slot's text stays on the screen under the finger instead of growing past the screen's edge.
+  const footerGrows = !footer.enableInfiniteLoad && dragging && footerMode !== 'inactive';
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (footerGrows && el) el.scrollTop = el.scrollHeight - el.clientHeight;
+  }, [footerGrows, footerVisible]);
 
   return (
     <div

@@ -158,18 +158,30 @@ describe('the freight template', () => {
     expect(api.getFreightManagementDetailInfo).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed template shows its text, not a spinner that never ends, and a tap asks again', async () => {
-    api.getFreightManagementDetailInfo.mockRejectedValueOnce(
-      new RequestFailure('badStatus', '运费模板不存在'),
-    );
-    show(detail({ key: 7 }));
-    const retry = await screen.findByRole('button', { name: '运费模板不存在，点击重试' });
-    await user.click(retry);
-    await waitFor(() =>
-      expect(screen.getByTestId('freight-cell')).toHaveTextContent('¥8.00 「快递配送」'),
-    );
-    expect(api.getFreightManagementDetailInfo).toHaveBeenCalledTimes(2);
-  });
+  it.each([
+    [
+      'a failed template',
+      () => Promise.reject(new RequestFailure('badStatus', '运费模板不存在')),
+      '运费模板不存在，点击重试',
+    ],
+    [
+      'an answer without a template',
+      () => Promise.resolve(answer({ content: null })),
+      '运费信息获取失败，点击重试',
+    ],
+  ])(
+    '%s shows its text, not a spinner that never ends, and a tap asks again',
+    async (_n, first, text) => {
+      api.getFreightManagementDetailInfo.mockImplementationOnce(first);
+      show(detail({ key: 7 }));
+      const retry = await screen.findByRole('button', { name: text });
+      await user.click(retry);
+      await waitFor(() =>
+        expect(screen.getByTestId('freight-cell')).toHaveTextContent('¥8.00 「快递配送」'),
+      );
+      expect(api.getFreightManagementDetailInfo).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it.each([
     [0, '快递包邮'],

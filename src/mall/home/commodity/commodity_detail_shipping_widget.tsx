@@ -45,6 +45,8 @@ export type CommodityDetailShippingProps = {
 };
 
 const OLD_FREIGHT: Record<number, string> = { 0: '快递包邮', 1: '快递不包邮', 2: '自提或到付' };
+/** The freight cell when the back end answered without the SKU's freight template. */
+const NO_TEMPLATE_TEXT = '运费信息获取失败';
 
 /** The "送至" and "运费" rows of the purchase sheet, with the delivery facts. */
 export function CommodityDetailShipping(props: CommodityDetailShippingProps) {
@@ -106,8 +108,9 @@ export function CommodityDetailShipping(props: CommodityDetailShippingProps) {
   if (!spec) freightCell = '请选择商品规格';
   else if (!address) freightCell = '请选择收货地址';
   else if (spec.freightManagementKeyId) {
-    // A failed template shows its text instead of a spinner that would never end.
-    if (template.isError)
+    // A failed template, or an answer without one, shows its text instead of a spinner that
+    // would never end.
+    if (template.isError || (template.isSuccess && !tpl))
       freightCell = (
         <button
           type="button"
@@ -115,7 +118,7 @@ export function CommodityDetailShipping(props: CommodityDetailShippingProps) {
           data-testid="freight-retry"
           onClick={() => void template.refetch()}
         >
-          {`${failureMessage(template.error)}，点击重试`}
+          {`${template.isError ? failureMessage(template.error) : NO_TEMPLATE_TEXT}，点击重试`}
         </button>
       );
     else if (!tpl) freightCell = <SpinLoading style={{ '--size': '14px' }} />;

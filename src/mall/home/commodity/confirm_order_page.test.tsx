@@ -6,6 +6,7 @@ import { UserInfoEntity } from '@/model/common/user_info_entity';
 import { CommodityDetailsEntity } from '@/model/mall/commodity_details_entity';
 import { FakeHostBridge, flushHost, type FakeAnswer } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
+import { dismissAllToasts } from '@/platform/overlay';
 import { person } from '@/test/person';
 import { backEnd, ok } from '@dev/backend/envelope';
 import { seedCommodityDetails } from '@dev/backend/fixtures/mall';
@@ -187,4 +188,27 @@ it('shows a quote of the wrong type as a failure with a retry, under its app bar
   });
   const line = await screen.findByTestId('single-line');
   expect(within(line).getByTestId('freight-row')).toHaveTextContent('¥19.50');
+});
+
+it('with a failed quote the total names no freight, and "提交订单" says why and asks again', async () => {
+  failPath('/freightManagement/getGoodsShippingInfo.do', 503);
+  mount();
+  await screen.findByTestId('quote-retry');
+  const total = screen.getByTestId('order-total');
+  expect(total).toHaveTextContent('（运费获取失败）');
+  expect(total).not.toHaveTextContent('含运费');
+  const submit = screen.getByTestId('submit-order');
+  expect(submit).toBeEnabled();
+  const asked = sent('getGoodsShippingInfo.do').length;
+  clearSwitches();
+  // The failure's own toast has gone by the time a person taps.
+  act(() => dismissAllToasts());
+  await waitFor(() => expect(screen.queryByTestId('toast')).toBeNull());
+  await act(async () => {
+    fireEvent.click(submit);
+  });
+  expect(await screen.findByTestId('toast')).toHaveTextContent(/503|不可用|失败/);
+  await waitFor(() => expect(sent('getGoodsShippingInfo.do').length).toBe(asked + 1));
+  expect(sent('submitOrders.do')).toHaveLength(0);
+  await waitFor(() => expect(screen.getByTestId('order-total')).toHaveTextContent('含运费'));
 });

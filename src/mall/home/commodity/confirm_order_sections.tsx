@@ -393,7 +393,9 @@ export function OrderBottomBar(props: { order: ConfirmOrderState }) {
           miniUp: false,
           style: { color: 'var(--red-500)', fontSize: 20 },
         })}
-        <span className={styles.small}>{`（含运费${centsText(order.freight)}元）`}</span>
+        <span className={styles.small}>
+          {order.quoteFailed ? '（运费获取失败）' : `（含运费${centsText(order.freight)}元）`}
+        </span>
       </div>
       <button
         type="button"

@@ -1,5 +1,6 @@
 import { createElement, useEffect, useMemo, useReducer, useRef } from 'react';
 
+import { failureMessage } from '@/api/api';
 import { useCartInvalidation, useCartQuantityMutation } from '@/data/queries/cart';
 import {
   useOrderSending,
@@ -112,6 +113,8 @@ export function useConfirmOrder(props: ConfirmOrderPageProps) {
   const actions = useLineActions({ spec, detail, choices, dispatch, userID, order });
   const submission = useSubmission({ cart, spec, choices, address, userID, order, askToAdd });
   const quoteReady = order.current !== null && order.current.error === '' && !order.defaulting;
+  // A failed quote leaves no freight to show or order with: a tap says why and asks again.
+  const quoteFailed = !start.isError && order.quote.isError;
 
   const openAddressList = async () => {
     const chosen = await AppNavigator.push<AddressContent | null>(
@@ -140,9 +143,16 @@ export function useConfirmOrder(props: ConfirmOrderPageProps) {
     goodsCents: order.goodsCents,
     freight: order.freight,
     busy: order.quote.isPlaceholderData || actions.saving,
+    quoteFailed,
     // Without an address the tap asks for one; otherwise it waits for the quote of what is shown.
-    canSubmit: !submission.submitting && (quoteReady || (!start.isPending && address === null)),
-    postOrder: submission.postOrder,
+    canSubmit:
+      !submission.submitting &&
+      (quoteReady || quoteFailed || (!start.isPending && address === null)),
+    postOrder: () => {
+      if (!quoteFailed) return submission.postOrder();
+      ToastUtil.toast(failureMessage(order.quote.error));
+      void order.quote.refetch();
+    },
     retry: () => {
       if (start.isError) void start.refetch();
       else void order.quote.refetch();

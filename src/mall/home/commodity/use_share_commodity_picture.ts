@@ -23,6 +23,9 @@ import { uuidV4 } from '@/util/uuid';
 
 import { handOverFile } from './hand_over_file';
 
+/** What "存至相册" says when the host could not ask for the storage permission. */
+const PERMISSION_FAILED_TEXT = '无法获取存储权限，请稍后重试';
+
 /** Base64 of the UTF-8 bytes of the record id in decimal: the share page's and the scene's code. */
 export function shareCode(id: number): string {
   return btoa(String.fromCharCode(...new TextEncoder().encode(String(id))));
@@ -153,7 +156,8 @@ export function useShareCommodityPicture(
       const answer = await VolenNativeMethod.requestPermissions('2');
       granted = (JSON.parse(answer ?? '') as { granted?: unknown }).granted;
     } catch {
-      return;
+      // The host could not ask (or said nothing): the tap must not end in silence.
+      return ToastUtil.toast(PERMISSION_FAILED_TEXT);
     }
     if (granted !== true) return ToastUtil.toast('请授予存储权限以保存文件');
     const busy = showBusySpinner(() => undefined);

@@ -8,12 +8,16 @@ import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widg
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { RefreshList } from '@/widget/refresh/refresh_list';
+import { WindowedRows } from '@/widget/refresh/windowed_rows';
 
 import { addressListTitle, hasPosition } from './address_list_rules';
 import { useAddressList, type AddressListPageProps } from './use_address_list';
 import styles from './address_list_page.module.css';
 
 export type { AddressListPageProps };
+
+/** A row's height before it is measured (two lines and the divider), in px. */
+const ADDRESS_ROW_ESTIMATE = 76;
 
 /** The member's addresses of one kind; a chooser in select mode, otherwise a way into the editor. */
 export function AddressListPage(props: AddressListPageProps) {
@@ -66,16 +70,25 @@ function AddressListBody(
   }
   return (
     <>
-      {rows.map((address, i) => (
-        <AddressRow
-          key={`${address.addressID ?? 'x'}-${i}`}
-          address={address}
-          picked={prePickAddressID !== null && address.addressID === prePickAddressID}
-          dimmed={needLocation && !hasPosition(address)}
-          onTap={() => list.tapRow(address)}
-          onEdit={() => list.edit(address)}
-        />
-      ))}
+      {/* A member may keep any number of addresses: only those near the view are drawn. */}
+      <WindowedRows
+        testId="address-rows"
+        count={rows.length}
+        estimate={() => ADDRESS_ROW_ESTIMATE}
+        rowKey={(i) => `${rows[i]?.addressID ?? 'x'}-${i}`}
+        row={(i) => {
+          const address = rows[i]!;
+          return (
+            <AddressRow
+              address={address}
+              picked={prePickAddressID !== null && address.addressID === prePickAddressID}
+              dimmed={needLocation && !hasPosition(address)}
+              onTap={() => list.tapRow(address)}
+              onEdit={() => list.edit(address)}
+            />
+          );
+        }}
+      />
       {defaultTvlLogoWidget()}
     </>
   );

@@ -1,18 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { failureMessage, RequestFailure } from '@/api/api';
+import { failureMessage } from '@/api/api';
 import { runBusyWrite } from '@/data/busy_write';
 import {
   useDeleteAddressMutation,
   useRegionTreeReader,
   useSaveAddressMutation,
 } from '@/data/queries/address';
+import { mapPickFailureText } from '@/data/region_lookup';
 import { EntityFactory } from '@/entity_factory';
 import { useGlobalStatusModel } from '@/global_models';
 import type { AddressContent } from '@/model/common/address_entity';
 import { PickAddressResultEntity } from '@/model/channelresult/pick_address_result_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator, useRoute, useWillPop } from '@/platform/navigator';
+import { storageFullNotice } from '@/util/storage_notice';
 import { ToastUtil } from '@/util/toast_util';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 
@@ -35,6 +37,7 @@ import {
   type AddressForm,
   type WheelPick,
 } from './edit_address_rules';
+import { AddressDrafts, keptAddressKey, type KeptAddress } from './kept_address_form';
 import { showRegionPicker } from './region_picker';
 
 const HINT_MS = 5000;
@@ -68,14 +71,20 @@ export function useEditAddress(props: EditAddressPageProps) {
   const saveMutation = useSaveAddressMutation(user?.userID ?? null);
   const deleteMutation = useDeleteAddressMutation(user?.userID ?? null);
 
-  const [form, setForm] = useState<AddressForm>(() => initialForm(stored));
+  const keptKey = keptAddressKey(user?.userID ?? null, tag, stored?.addressID ?? null);
+  const [kept] = useState(() => AddressDrafts.read(keptKey));
+  const [form, setForm] = useState<AddressForm>(() => kept?.form ?? initialForm(stored));
   const [autoCheck, setAutoCheck] = useState(false);
   const [showTipPhone, setShowTipPhone] = useState(props.showTipPhone ?? false);
   const set = (patch: Partial<AddressForm>) => setForm((f) => ({ ...f, ...patch }));
-  const places = useAddressPlaces(needLocation, set);
+  const places = useAddressPlaces(needLocation, set, kept);
   const { mapPick, wheelPick } = places;
-  const close = (result?: AddressContent | null) =>
+  useKeptAddress(keptKey, stored, { form, mapPick, wheelPick });
+  // Saved, deleted or left on purpose: nothing of it is kept any more.
+  const close = (result?: AddressContent | null) => {
+    AddressDrafts.forget(keptKey);
     AppNavigator.removeRoute(route.id, result ?? undefined);
+  };
 
   const errors: FieldErrors = {
     name: autoCheck && form.name === '' ? '姓名不能为空' : null,
@@ -119,7 +128,10 @@ export function useEditAddress(props: EditAddressPageProps) {
   };
 
   useWillPop(() => {
-    if (mayLeave(stored, form)) return true;
+    if (mayLeave(stored, form)) {
+      AddressDrafts.forget(keptKey);
+      return true;
+    }
     void askBeforeLeaving().then((choice) => {
       if (choice === 'leave') close();
       else if (choice === 'save') void save();
@@ -174,10 +186,14 @@ export function useEditAddress(props: EditAddressPageProps) {
 export type EditAddress = ReturnType<typeof useEditAddress>;
 
 /** The region from the host's map or the wheel, and the reminder of the street detail after a map pick. */
-function useAddressPlaces(needLocation: boolean, set: (patch: Partial<AddressForm>) => void) {
+function useAddressPlaces(
+  needLocation: boolean,
+  set: (patch: Partial<AddressForm>) => void,
+  kept: KeptAddress | null,
+) {
   const readRegions = useRegionTreeReader();
-  const [mapPick, setMapPick] = useState<PickAddressResultEntity | null>(null);
-  const [wheelPick, setWheelPick] = useState<WheelPick | null>(null);
+  const [mapPick, setMapPick] = useState<PickAddressResultEntity | null>(kept?.mapPick ?? null);
+  const [wheelPick, setWheelPick] = useState<WheelPick | null>(kept?.wheelPick ?? null);
   const [detailHint, setDetailHint] = useState(false);
   const hintTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -197,7 +213,7 @@ function useAddressPlaces(needLocation: boolean, set: (patch: Partial<AddressFor
       if (text === 'null') return;
       place = EntityFactory.generateOBJ(PickAddressResultEntity, JSON.parse(text));
     } catch (error) {
-      ToastUtil.toast(mapFailureText(error));
+      ToastUtil.toast(mapPickFailureText(error));
       return;
     }
     if (!place) return;
@@ -244,10 +260,24 @@ function useAddressPlaces(needLocation: boolean, set: (patch: Partial<AddressFor
   };
 }
 
-/** What a failed map pick says: the back end's own text for its region lookup, else ours. */
-function mapFailureText(error: unknown): string {
-  return error instanceof RequestFailure ? failureMessage(error) : '地图选点失败，请稍后重试';
+/**
+ * Keeps the input on the device at each change (a reload or a closed page loses nothing);
+ * input that is still what the editor opened with is not kept.
+ */
+function useKeptAddress(key: string, stored: AddressContent | null, input: KeptAddress) {
+  const [notice] = useState(storageFullNotice);
+  const { form, mapPick, wheelPick } = input;
+  useEffect(() => {
+    const opened = initialForm(stored);
+    const untouched =
+      mapPick === null &&
+      wheelPick === null &&
+      (Object.keys(opened) as (keyof AddressForm)[]).every((k) => form[k] === opened[k]);
+    if (untouched) AddressDrafts.forget(key);
+    else notice(AddressDrafts.write(key, { form, mapPick, wheelPick }));
+  }, [key, stored, form, mapPick, wheelPick, notice]);
 }
+
 
 export function blurFocus() {
   (document.activeElement as HTMLElement | null)?.blur?.();

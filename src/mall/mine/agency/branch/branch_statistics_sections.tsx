@@ -244,6 +244,8 @@ export function OperationSection(props: {
         option={s.operationDataByDaySumEchartsOption}
         width={width}
         marginTop={30}
+        // Across the page, out of the section's padding: the chart is drawn as wide as the screen.
+        bleed={12}
         name="operation"
         onExpand={onExpand}
       />
@@ -255,17 +257,20 @@ export function ChartPanel(props: {
   option: string | null | undefined;
   width: number;
   marginTop: number;
+  /** The padding of the box it sits in, which it reaches across. */
+  bleed?: number;
   name: string;
   onExpand: (option: string | null | undefined) => void;
 }) {
   const { option, width, marginTop, name, onExpand } = props;
+  const bleed = props.bleed ?? 0;
   const height = 0.918 * width;
   return (
     <div
       className={styles.chartPanel}
       data-testid="chart-panel"
       data-chart={name}
-      style={{ height, marginTop }}
+      style={{ height, marginTop, marginLeft: -bleed, marginRight: -bleed }}
     >
       <EchartsView option={option} width={width} height={height} />
       <button

@@ -15,15 +15,23 @@ type EchartsHorizontalPageProps = {
 export function EchartsHorizontalPage(props: EchartsHorizontalPageProps) {
   const { width, height } = useScreenSize();
   // The turned content is as wide as the screen is high; a clockwise turn about its
-  // top-left corner, moved right by the screen width, lays it over the screen.
+  // top-left corner, moved right by the screen width, lays it over the screen. A phone held
+  // landscape already shows the chart wide: it is not turned again.
+  const upright = height >= width;
+  const [long, short] = upright ? [height, width] : [width, height];
   return (
     <div className={styles.page} data-testid="echarts-horizontal-page">
       <div
         className={styles.turned}
-        style={{ width: height, height: width, transform: `translateX(${width}px) rotate(90deg)` }}
+        data-turned={upright}
+        style={{
+          width: long,
+          height: short,
+          transform: upright ? `translateX(${width}px) rotate(90deg)` : undefined,
+        }}
       >
-        <div className={styles.chartBox} style={{ width: height, height: width - 10 }}>
-          <EchartsView option={props.option} width={height - 20} height={width - 30} />
+        <div className={styles.chartBox} style={{ width: long, height: short - 10 }}>
+          <EchartsView option={props.option} width={long - 20} height={short - 30} />
         </div>
         <button
           type="button"

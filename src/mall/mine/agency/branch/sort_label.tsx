@@ -33,6 +33,8 @@ export function SortLabel(props: {
       style={{
         display: 'inline-flex',
         alignItems: 'center',
+        // The pinned headers are 39 px high: the label takes nearly all of it.
+        minHeight: 36,
         border: 0,
         background: 'transparent',
         padding: '0 4px',

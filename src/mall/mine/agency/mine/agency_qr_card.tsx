@@ -160,6 +160,7 @@ function QrCard(props: {
             <button
               type="button"
               className={styles.uuidRow}
+              data-testid="qr-id"
               onClick={() =>
                 void navigator.clipboard
                   .writeText(agencyUUID)

@@ -121,14 +121,14 @@ function detailDialog(entry: AgencyFlowContent) {
                 {orderNo !== null && (
                   <>
                     <span className={styles.grey}>交易单号：</span>
-                    <span role="button" tabIndex={0} onClick={() => void copy(orderNo, '复制成功')}>
-                      {orderNo}{' '}
-                      <PathIcon
-                        icon={Icons.content_copy}
-                        size={12}
-                        color="var(--grey-500)"
-                        style={{ verticalAlign: 'middle' }}
-                      />
+                    <span
+                      role="button"
+                      tabIndex={0}
+                      className={styles.copyable}
+                      onClick={() => void copy(orderNo, '复制成功')}
+                    >
+                      {orderNo}
+                      <PathIcon icon={Icons.content_copy} size={12} color="var(--grey-500)" />
                     </span>
                   </>
                 )}
@@ -145,7 +145,7 @@ function detailDialog(entry: AgencyFlowContent) {
                 <div style={{ textAlign: 'right' }}>
                   <button
                     type="button"
-                    className={styles.iconButton}
+                    className={styles.contactButton}
                     style={{ color: 'var(--app-primary)' }}
                     onClick={() => {
                       const copied = orderNo !== null ? copy(orderNo, '已帮你复制单号') : null;

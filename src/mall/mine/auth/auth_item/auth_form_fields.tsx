@@ -150,6 +150,8 @@ type AuthTextFieldProps = {
   /** The form is locked: no clear button. */
   locked: boolean;
   error?: string | null;
+  /** Keep the message's line while it is empty, so the fields below stay where they are. */
+  keepErrorLine?: boolean;
   formatters?: readonly TextInputFormatter[];
   multiline?: boolean;
   inputMode?: 'text' | 'tel';
@@ -242,6 +244,10 @@ export function AuthTextField(props: AuthTextFieldProps) {
       {error ? (
         <div className={styles.error} role="alert">
           {error}
+        </div>
+      ) : props.keepErrorLine ? (
+        <div className={styles.error} aria-hidden="true" data-testid="empty-error-line">
+          {'\u00a0'}
         </div>
       ) : null}
     </div>

@@ -1,5 +1,5 @@
 import { uploadCertificatePicture } from '@/data/queries/certification';
-import { addressPickerWithRegion } from '@/data/region_lookup';
+import { addressPickerWithRegion, mapPickFailureText } from '@/data/region_lookup';
 import { EntityFactory } from '@/entity_factory';
 import { PickAddressResultEntity } from '@/model/channelresult/pick_address_result_entity';
 import {
@@ -215,15 +215,15 @@ export function startUpload(holder: HvAddressmodel, life: AbortSignal, onChange:
   });
 }
 
-/** The host's map picker: the place chosen, or null (none chosen, or the call failed). */
+/** The host's map picker: the place chosen, or null (none chosen, or the call failed, which is said). */
 export async function pickHostPlace(): Promise<PickAddressResultEntity | null> {
   (document.activeElement as HTMLElement | null)?.blur?.();
   try {
     const answer = await addressPickerWithRegion();
     if (answer === null || answer === '' || answer === 'null') return null;
     return EntityFactory.generateOBJ(PickAddressResultEntity, JSON.parse(answer));
-  } catch {
-    console.warn('addressPicker failed');
+  } catch (error) {
+    ToastUtil.toast(mapPickFailureText(error));
     return null;
   }
 }

@@ -111,6 +111,8 @@ export function TextFormCertification<K extends string>(props: {
         editable={editable}
         locked={locked}
         error={errors[field.key] ?? null}
+        // Once the messages show, a field typed in keeps its line: the next tap finds its field.
+        keepErrorLine={autoValidate}
         testId={`field-${field.key}`}
         multiline={field.multiline}
         inputMode={field.input ? 'tel' : undefined}
