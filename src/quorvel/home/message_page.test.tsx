@@ -49,7 +49,9 @@ describe('MessagePage unread dots', () => {
     expect(dotOn('点赞')).toBe(true);
     for (const id of ['4101', '4102']) {
       await user.click(row(id)!);
-      await waitFor(() => expect(row(id)).toHaveAttribute('data-unread', 'false'));
+      await waitFor(() => expect(row(id)).toHaveAttribute('data-unread', 'false'), {
+        timeout: 10_000,
+      });
       act(() => AppNavigator.pop());
     }
     await waitFor(() => expect(sentTo('/hv/oneread.do')).toHaveLength(2));

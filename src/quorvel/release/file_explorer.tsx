@@ -9,28 +9,17 @@ export type FileExplorerProps = Record<string, never>;
 
 /** Picks an audio file as background music, with a preview of the selected one. */
 export function FileExplorer(_props: FileExplorerProps) {
-  const {
-    entries,
-    selectedName,
-    tracks,
-    playing,
-    list,
-    select,
-    toggle,
-    keepTrack,
-    selected,
-    note,
-  } = useFileExplorer();
+  const picker = useFileExplorer();
   return (
     <div className={styles.page} data-screen="FileExplorer">
       <AppBar
         onBack={() => AppNavigator.pop()}
         actions={
-          selected ? (
+          picker.selected ? (
             <button
               type="button"
               className={styles.done}
-              onClick={() => AppNavigator.pop(selected)}
+              onClick={() => AppNavigator.pop(picker.selected)}
             >
               完成
             </button>
@@ -39,28 +28,28 @@ export function FileExplorer(_props: FileExplorerProps) {
         title="文件选择器"
       />
       <div className={styles.pathBar}>
-        <button type="button" className={styles.pathButton} onClick={() => void list()}>
+        <button type="button" className={styles.pathButton} onClick={() => void picker.list()}>
           sdcard
         </button>
         /
       </div>
       <ul className={styles.list}>
-        {(entries ?? []).map((file) => (
+        {(picker.entries ?? []).map((file) => (
           <MusicRow
             key={file.name}
             file={file}
-            track={tracks[file.name] ?? null}
-            onTrack={(track) => keepTrack(file.name, track)}
-            selected={file.name === selectedName}
-            playing={file.name === selectedName && playing}
-            onSelect={() => select(file)}
-            onToggle={toggle}
+            track={picker.tracks[file.name] ?? null}
+            onTrack={(track) => picker.keepTrack(file.name, track)}
+            selected={file.name === picker.selectedName}
+            playing={file.name === picker.selectedName && picker.playing}
+            onSelect={() => picker.select(file)}
+            onToggle={picker.toggle}
           />
         ))}
       </ul>
-      <div className={styles.note}>{note}</div>
-      {entries == null || entries.length === 0 ? (
-        <button type="button" className={styles.pick} onClick={() => void list()}>
+      <div className={styles.note}>{picker.note}</div>
+      {picker.entries == null || picker.entries.length === 0 ? (
+        <button type="button" className={styles.pick} onClick={() => void picker.list()}>
           选择音频文件
         </button>
       ) : null}

@@ -83,7 +83,11 @@ describe('partner orders', () => {
     await enter(user, within(list).getByPlaceholderText('搜索相关订单'), '脐橙');
     await user.click(within(list).getByTestId('filter-icon'));
     const drawer = await screen.findByTestId('filter-drawer');
-    await waitFor(() => expect(keywordCalls('脐橙')).toHaveLength(1), { timeout: 3000 });
+    // Page 1 with the keyword, once; later pages follow while the list's end is in view.
+    await waitFor(
+      () => expect(keywordCalls('脐橙').filter((call) => call[0] === 1)).toHaveLength(1),
+      { timeout: 3000 },
+    );
     await user.click(within(drawer).getByRole('button', { name: '待结算' }));
     await waitFor(() => expect(liveCalls(load).at(-1)?.[1]).toMatchObject({ agencyState: 2 }));
     expect(liveCalls(load).at(-1)?.[1]).toMatchObject({ keyword: '脐橙', agencyValid: 1 });

@@ -15,91 +15,83 @@ import page from './auth_real_name_page.module.css';
 
 /** "企业认证": the business licence read by recognition, name, credit code and other documents. */
 export function AuthEnterprisePage(props: AuthEnterprisePageProps) {
-  const {
-    row,
-    form,
-    others,
-    companyName,
-    setCompanyName,
-    zhengJianNo,
-    setZhengJianNo,
-    autovalidate,
-    licence,
-    life,
-    top,
-    cert,
-    pickLicence,
-    slotSide,
-    side,
-    storedLicence,
-    submit,
-    showFields,
-    validity,
-  } = useAuthEnterprise(props);
-  const { locked, editable, stored } = cert;
+  const enterprise = useAuthEnterprise(props);
+  const { locked, editable, stored } = enterprise.cert;
   return (
     <CertificationFrame
-      page={cert}
+      page={enterprise.cert}
       title="企业认证"
-      row={row}
+      row={enterprise.row}
       testId="auth-enterprise-page"
-      bodyRef={top}
+      bodyRef={enterprise.top}
     >
       {() => (
         <>
           <AuthSectionHeading digit="1" text="证件信息" />
           <Slot
             caption="营业执照 *"
-            width={slotSide}
-            height={slotSide}
-            onTap={() => void pickLicence()}
+            width={enterprise.slotSide}
+            height={enterprise.slotSide}
+            onTap={() => void enterprise.pickLicence()}
             testId="licence-slot"
           >
             <SinglePicture
-              holder={licence?.holder ?? null}
-              stored={storedLicence}
-              width={slotSide}
-              height={slotSide}
+              holder={enterprise.licence?.holder ?? null}
+              stored={enterprise.storedLicence}
+              width={enterprise.slotSide}
+              height={enterprise.slotSide}
             />
           </Slot>
-          {showFields ? (
+          {enterprise.showFields ? (
             <LicenceFields
-              companyName={companyName}
-              zhengJianNo={zhengJianNo}
-              onName={setCompanyName}
-              onCode={setZhengJianNo}
+              companyName={enterprise.companyName}
+              zhengJianNo={enterprise.zhengJianNo}
+              onName={enterprise.setCompanyName}
+              onCode={enterprise.setZhengJianNo}
               editable={editable}
               locked={locked}
-              autovalidate={autovalidate}
+              autovalidate={enterprise.autovalidate}
             />
           ) : null}
-          {validity !== null ? (
+          {enterprise.validity !== null ? (
             <div
               className={page.notes}
               data-testid="licence-validity"
-            >{`证件有效期 ${validity}`}</div>
+            >{`证件有效期 ${enterprise.validity}`}</div>
           ) : null}
           <AuthSectionHeading digit="2" text="其他证件 *" />
           <PictureList
             note="特许证、专利版权、检查报告、授权奖牌等。至少1张，限20张。"
-            list={others}
+            list={enterprise.others}
             limit={OTHER_LIMIT}
             editable={editable}
-            side={side}
-            onAdd={() => void addToList(others, OTHER_LIMIT, locked, life(), form.change)}
-            onChanged={form.change}
+            side={enterprise.side}
+            onAdd={() =>
+              void addToList(
+                enterprise.others,
+                OTHER_LIMIT,
+                locked,
+                enterprise.life(),
+                enterprise.form.change,
+              )
+            }
+            onChanged={enterprise.form.change}
             testId="list-otherZhengJianImg"
           />
           <div className={page.notes} data-testid="auth-notes">
             <div className={page.notesTitle}>备注</div>
-            <div>{`1、需交 ${feeText(row?.authMoney)} 元认证费用`}</div>
+            <div>{`1、需交 ${feeText(enterprise.row?.authMoney)} 元认证费用`}</div>
             <div>2、彰显实力获得信赖</div>
             <button type="button" className={page.noteLink} onClick={() => openArticle(27)}>
               3、认证须知&gt;
             </button>
             <div>* 标记的为必填项</div>
           </div>
-          <AuthActionButton label={authButtonLabel(stored)} disabled={locked} onPress={submit} />
+          <AuthActionButton
+            label={authButtonLabel(stored)}
+            disabled={locked}
+            onPress={enterprise.submit}
+          />
           {defaultTvlLogoWidget({ margin: {} })}
         </>
       )}
