@@ -18,11 +18,23 @@ const shellModules = [
   'src/shell.tsx',
   'src/main.tsx',
   'src/route_table.tsx',
+  'src/route_map.ts',
   'src/route_screen.tsx',
   'src/link_table.tsx',
   'src/first_screen.ts',
   'src/screen_loading.tsx',
+  'src/crash_catcher.ts',
+  'src/refresh_defaults.ts',
 ];
+// Deep links and sharing: above the widgets and the data layer, below the screens.
+const links = ['src/links'];
+const widgets = ['src/widget', 'src/html_text'];
+// The app-wide models (the signed-in member, the partner profile) and their context: beside
+// the data layer, which reads the member from them.
+const appModel = ['src/global_models.tsx'];
+const aboveData = [...screenFolders, ...shellModules, ...links, ...widgets];
+/** The layers no zone restricts: the screens and the shell above them import every layer. */
+export const topLayers = [...screenFolders, ...shellModules];
 
 export default tseslint.config(
   {
@@ -60,9 +72,16 @@ export default tseslint.config(
       // A module that imports itself back, however far round, loads in an order nobody chose;
       // a lazy screen's chunk (a dynamic import) breaks the chain.
       'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
-      // Each screen is a chunk of its own: other files reach it through src/screens.tsx (the
-      // start loads the first screen's code itself, ahead of the shell that holds the registry).
-      'local/screens-through-registry': ['error', { allowDynamicIn: ['src/first_screen.ts'] }],
+      // Each screen is a chunk of its own, opened by its route name: only the shell's tables
+      // (and the dev panel's screen launcher) import src/screens.tsx; the start loads the first
+      // screen's code itself, ahead of the shell that holds the registry.
+      'local/screens-through-registry': [
+        'error',
+        {
+          allowDynamicIn: ['src/first_screen.ts'],
+          registryIn: ['src/route_table.tsx', 'src/shell.tsx', 'dev/launcher/entries/*.tsx'],
+        },
+      ],
     },
   },
   {
@@ -115,8 +134,8 @@ export default tseslint.config(
     rules: { 'local/screens-through-registry': 'off' },
   },
   {
-    // The layers below the screens know no screen: what they need from one is handed to them
-    // (the shell registers the screens links open), so each layer builds and tests alone.
+    // The layers below the screens know no screen: they open one by its route name, and what
+    // else they need from above is handed to them, so each layer builds and tests alone.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: {
@@ -127,23 +146,92 @@ export default tseslint.config(
           zones: [
             {
               target: 'src/data/**',
-              from: [...screenFolders, ...shellModules],
+              from: [...screenFolders, ...shellModules, ...links],
               message:
                 'The data layer knows no screen: move what it needs into src/data or src/model.',
             },
             {
+              target: 'src/data/**',
+              from: 'src/widget',
+              // The result a refresh list's load step gives back, a type the paged lists return.
+              except: ['./refresh/indicator.tsx'],
+              message: 'The data layer draws nothing: what a widget needs from it, it imports.',
+            },
+            {
+              target: appModel,
+              from: aboveData,
+              message:
+                'The app-wide models sit beside the data layer: they know no screen, link or widget.',
+            },
+            {
               target: 'src/util/**',
+              from: [
+                ...screenFolders,
+                ...shellModules,
+                ...links,
+                'src/widget',
+                'src/data',
+                ...appModel,
+                'src/api',
+              ],
+              message:
+                'Utilities know no screen, shell module, link, widget, data layer or back end: let the caller hand it over.',
+            },
+            {
+              target: 'src/util/**',
+              from: 'src/html_text',
+              // The address filter is a pure function of the text, whatever draws with it.
+              except: ['./safe_url.ts'],
+              message: 'Utilities know no widget: let the caller hand it over.',
+            },
+            {
+              target: 'src/links/**',
               from: [...screenFolders, ...shellModules],
-              message: 'Utilities know no screen and no shell module: let the caller hand it over.',
+              message:
+                'Links open screens by route name: they import no screen and no shell module.',
             },
             {
               target: ['src/widget/**', 'src/html_text/**', 'src/platform/**'],
-              from: screenFolders,
+              from: [...screenFolders, ...shellModules, ...links],
               message: 'Shared widgets reach no screen: the caller or the shell hands it over.',
             },
             {
+              target: 'src/api/**',
+              from: [...aboveData, 'src/data', ...appModel],
+              message:
+                'The HTTP client and its catalogue know no caller: the data layer calls them.',
+            },
+            {
+              target: ['src/model/**', 'src/generated/**', 'src/entity_factory.ts'],
+              from: [
+                ...aboveData,
+                'src/data',
+                ...appModel,
+                'src/api',
+                'src/native',
+                'src/platform',
+                'src/local',
+                'src/db',
+              ],
+              message:
+                'Records are plain data: they know nothing that fetches, stores or draws them.',
+            },
+            {
+              target: ['src/local/**', 'src/db/**', 'src/start_ahead/**'],
+              from: [...aboveData, 'src/data', ...appModel, 'src/api'],
+              message:
+                'The stores and the page start-up script know no caller: the caller hands over what they need.',
+            },
+            {
+              // Values every layer shares: they import nothing of the app.
+              target: ['src/settings.ts', 'src/r.ts', 'src/first_screen_table.ts', 'src/theme/**'],
+              from: './src',
+              except: ['./settings.ts', './r.ts', './first_screen_table.ts', './theme'],
+              message: 'A shared value imports nothing of the app.',
+            },
+            {
               target: 'src/native/**',
-              from: ['src/data', 'src/api'],
+              from: [...aboveData, 'src/data', ...appModel, 'src/api'],
               message:
                 'The host channels call no back end: the caller that needs the back end asks it.',
             },

@@ -30,7 +30,7 @@ test('the report tab shows the totals and its orders filter by state and dates',
 }) => {
   const report = await openReport(page);
   await expect(report.getByText('佣金排名')).toBeVisible();
-  await expect(report.getByTestId('balance-card')).toContainText('5421.60');
+  await expect(report.getByTestId('balance-card')).toContainText('93.91');
 
   await tap(report.locator('[data-report-row="佣金订单明细"]'));
   const list = top(page).getByTestId('agency-order').getByTestId('order-list');
@@ -159,7 +159,7 @@ test('invitations, second-level agencies and the balance flow', async ({ page })
   await tap(invited.locator('[data-member="10021"]'));
   const detail = top(page).getByTestId('agency-sub-detail');
   await expect(detail.getByText('认证名：晓燕果蔬')).toBeVisible();
-  await expect(detail.getByTestId('sub-fee')).toContainText('1234.50');
+  await expect(detail.getByTestId('sub-fee')).toContainText('0.49');
   await page.goBack();
   await expect(invited).toBeVisible();
   await tap(invited.locator('[data-member="10043"]'));

@@ -1,7 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { expect, moduleStarted, test } from './support';
-import { swipeUp, tap } from './touch';
+import { swipeSideways, swipeUp, tap } from './touch';
 
 // Lists of any length: 5,000 categories, followed members and balance rows
 // answered by the demo back end. Each screen draws only what is near the
@@ -228,6 +228,68 @@ test('five thousand adverts: the mall home’s band draws the slides beside the 
   await expect(band.locator('.adm-swiper-slide').first()).toBeAttached();
   await report('商城首页广告', blocked);
   expect(await band.locator('.adm-swiper-slide').count()).toBeLessThan(10);
+  // The page dots too: a strip of a few dots, not one dot per advert far past the screen.
+  const dots = band.getByTestId('page-indicator');
+  expect(await dots.locator('circle').count()).toBeLessThan(30);
+  const [strip, box] = await Promise.all([dots.boundingBox(), band.boundingBox()]);
+  expect(strip!.width).toBeLessThan(box!.width);
+});
+
+/**
+ * Samples every frame until `done` settles and returns the widest stretch of the band that no
+ * slide covered in any frame (px).
+ */
+async function widestGapWhile(band: Locator, done: () => Promise<void>): Promise<number> {
+  await band.evaluate((el) => {
+    const w = window as unknown as { __gap: number; __sampling: boolean };
+    w.__gap = 0;
+    w.__sampling = true;
+    const frame = () => {
+      const box = el.getBoundingClientRect();
+      const spans = [...el.querySelectorAll('.adm-swiper-slide, [data-seam]')]
+        .map((s) => s.getBoundingClientRect())
+        .map((r) => [Math.max(r.left, box.left), Math.min(r.right, box.right)] as const)
+        .filter(([l, r]) => r > l)
+        .sort((a, b) => a[0] - b[0]);
+      let reached = box.left;
+      let gap = 0;
+      for (const [l, r] of spans) {
+        gap = Math.max(gap, l - reached);
+        reached = Math.max(reached, r);
+      }
+      w.__gap = Math.max(w.__gap, gap, box.right - reached);
+      if (w.__sampling) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await done();
+  return band.evaluate(() => {
+    const w = window as unknown as { __gap: number; __sampling: boolean };
+    w.__sampling = false;
+    return w.__gap;
+  });
+}
+
+test('a long advert band wraps from its last slide to its first with both slides drawn', async ({
+  page,
+}) => {
+  const adverts = Array.from({ length: 30 }, (_, i) => ({
+    keyID: 70000 + i,
+    title: `广告${i + 1}`,
+    advImg: '',
+  }));
+  await launch(page, 'mall-home', () => answerWith(page, '/adv/getAdv.do', envelope(adverts)));
+  const band = top(page).getByTestId('advert-banner');
+  await expect(band.locator('.adm-swiper-slide').first()).toBeAttached();
+  // Back over the seam to the last slide and on, then forward over it again: the slide
+  // coming in and the one going out stay drawn all the way.
+  const gap = await widestGapWhile(band, async () => {
+    for (const direction of ['right', 'right', 'left', 'left'] as const) {
+      await swipeSideways(band, direction);
+      await page.waitForTimeout(700);
+    }
+  });
+  expect(gap).toBeLessThan(2);
 });
 
 test('five thousand message types: 我的消息 draws the tabs near its strip’s view', async ({

@@ -9,14 +9,12 @@ import {
 import { setAccessDeniedAction } from '@/api/api';
 import { afterFirstScreen } from '@/first_screen';
 import { AppModelsProvider, installAppContext, type AppContext } from '@/global_models';
-import { linkScreens } from '@/link_table';
 import { setNativeEventActions, subscribeNativeEvents } from '@/native/native_event_channel';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { hostBridge } from '@/platform/host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { installRefreshDefaults } from '@/refresh_defaults';
-import { initialScreen, MyApp as routes, routeTable } from '@/route_table';
-import { setLinkScreens } from '@/util/link_screens';
+import { appRoutes, initialScreen, MyApp as routes, routeTable } from '@/route_table';
 
 /** The app's fixed locale. */
 export const appLocale: AppLocale = { languageCode: 'zh', countryCode: 'CN' };
@@ -74,9 +72,8 @@ MyApp.widgetForRoute = routes.widgetForRoute;
  */
 export function installShell(context: AppContext): () => void {
   installAppContext(context);
-  AppNavigator.setRoutes(routeTable);
+  AppNavigator.setRoutes(appRoutes());
   AppNavigator.setUnknownRoute((name) => MyApp.widgetForRoute(name));
-  setLinkScreens(linkScreens);
   AppNavigator.setOnExit(() => {
     VolenNativeMethod.requestBack().catch(() => console.warn('requestBack failed'));
   });
@@ -84,7 +81,7 @@ export function installShell(context: AppContext): () => void {
     refreshUser: (user) => context.globalStatusModel.refresh(user),
     // The link code loads with the first link.
     openRoute: async (route) => {
-      const { handleRouteParam, parseUri } = await import('@/util/route_util');
+      const { handleRouteParam, parseUri } = await import('@/links/route_util');
       handleRouteParam(context, parseUri(route));
     },
   });
@@ -98,7 +95,6 @@ export function installShell(context: AppContext): () => void {
     setAccessDeniedAction(null);
     stopBack();
     setNativeEventActions(null);
-    setLinkScreens(null);
     AppNavigator.setUnknownRoute(null);
     installAppContext(null);
   };

@@ -14,9 +14,12 @@ import type { UserInfoEntity } from '@/model/common/user_info_entity';
 
 import { firstScreenEntries, firstScreenFor, type FirstScreenName } from '@/first_screen_table';
 import { dropReadsAhead } from '@/start_ahead/reads_ahead';
+import { holdUntilFirstScreen } from '@/platform/after_first_screen';
 import { firstScreenCode } from 'virtual:first-screen-code';
 
 import type * as ScreensModule from '@/screens';
+
+export { afterFirstScreen, firstScreenDrawn } from '@/platform/after_first_screen';
 
 type Screens = typeof ScreensModule;
 
@@ -43,7 +46,7 @@ const BASE_URL_HOLD_MS = 5000;
  * same round, and the initial route's first requests; returns at once.
  */
 export function startApp(initialRoute: string | null): Start {
-  settling = new Promise<void>((resolve) => (settle = resolve));
+  holdUntilFirstScreen();
   const first = firstScreenFor(initialRoute);
   // The root's user load asks the host first, so it takes the answer the page's start-up script
   // already has and the first requests wait for no other round with the host; the models'
@@ -106,44 +109,6 @@ function cachedUserReader(client: QueryClient) {
     keepForFirstMount(client, query.queryKey);
     return user;
   };
-}
-
-// Code the first frame does not need (a carousel's swiping, a long list's windowing, the
-// records read by name) loads once the first screen has drawn and a quiet moment has passed,
-// so it never competes with that screen's data, pictures and first draw.
-const QUIET_MS = 1000;
-const IDLE_TIMEOUT_MS = 2000;
-let settling: Promise<void> | null = null;
-let settle: (() => void) | null = null;
-
-/** Marks the first screen drawn (the shell calls it from the first commit); later calls do nothing. */
-export function firstScreenDrawn(): void {
-  const done = settle;
-  if (!done) return;
-  settle = null;
-  setTimeout(() => whenIdle(done), QUIET_MS);
-}
-
-/**
- * Runs `task` once the first screen has drawn and settled (at once, in an idle moment, when
- * no start is on its way, as in a test); returns a cancel.
- */
-export function afterFirstScreen(task: () => void): () => void {
-  let cancelled = false;
-  void (settling ?? Promise.resolve()).then(() =>
-    whenIdle(() => {
-      if (!cancelled) task();
-    }),
-  );
-  return () => {
-    cancelled = true;
-  };
-}
-
-function whenIdle(task: () => void): void {
-  if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function')
-    window.requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
-  else setTimeout(task, 0);
 }
 
 /**

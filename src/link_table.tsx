@@ -1,27 +1,11 @@
-// The screens that links and the shared sheets open, handed to the layers below the screens
-// at start (`setLinkScreens`), so those layers name no screen.
+// The screens that links open outside the registry: the in-app web page and the unknown page
+// load with the first link that opens one, not with the shell.
 import type { ReactElement } from 'react';
 
 import { lazyScreen } from '@/platform/navigator';
-import {
-  AgencyPage,
-  AgencySubDetail,
-  AuthListPage,
-  BranchApplyPage,
-  HomeDynamic,
-  MallMessage,
-  ManageBranchList,
-  PlovikPage,
-  QuorvelDetails,
-  Release,
-  ShoppingCart,
-} from '@/screens';
-import type { LinkScreens } from '@/util/link_screens';
 
-// The in-app web page and the unknown page load with the first link that opens one, not
-// with the shell.
 const WebViewPage = lazyScreen(() => import('@/widget/web_view_page').then((m) => m.WebViewPage));
-const UnknownPage = lazyScreen(() =>
+export const UnknownPage = lazyScreen(() =>
   import('@/quorvel/other/unknown_page').then((m) => m.UnknownPage),
 );
 
@@ -35,19 +19,3 @@ export function webRoute(address: string): ReactElement {
     return <WebViewPage url={address} />;
   return <UnknownPage />;
 }
-
-export const linkScreens: LinkScreens = {
-  UnknownPage,
-  webRoute,
-  QuorvelDetails,
-  PlovikPage,
-  HomeDynamic,
-  ShoppingCart,
-  AgencyPage,
-  ManageBranchList,
-  AgencySubDetail,
-  BranchApplyPage,
-  Release,
-  AuthListPage,
-  MallMessage,
-};

@@ -1,9 +1,8 @@
 import { useState, type ReactElement } from 'react';
 
+import { AppNavigator } from '@/platform/navigator';
 import { JumpPage } from '@/quorvel/other/jump_page';
-import { Home } from '@/screens';
-import { parseUri } from '@/util/route_util';
-import { webRoute } from '@/link_table';
+import { parseUri } from '@/links/route_util';
 
 export type RouteScreenProps = { route: string; direct: boolean };
 
@@ -19,18 +18,19 @@ export function RouteScreen(props: RouteScreenProps) {
 
 function screenForRoute(route: string, direct: boolean): ReactElement {
   if (direct && (route.startsWith('https://') || route.startsWith('http://'))) {
-    return webRoute(route);
+    return AppNavigator.screenOf('WebViewPage', { url: route });
   }
   try {
     const uri = parseUri(route);
     // A web address that is neither http nor https must not come back here as a link.
-    if (direct && uri.scheme.startsWith('http')) return webRoute(route);
+    if (direct && uri.scheme.startsWith('http'))
+      return AppNavigator.screenOf('WebViewPage', { url: route });
     return <JumpPage uri={uri} />;
   } catch (error) {
     // The route without its query: its values may identify a member.
     console.warn(
       `defaultRouteName ${route.split('?', 1)[0] ?? ''}: ${error instanceof Error ? error.message : 'unreadable'}`,
     );
-    return <Home />;
+    return AppNavigator.screenOf('Home');
   }
 }

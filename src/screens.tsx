@@ -1,8 +1,8 @@
 // Every screen that routes, deep links and other screens open, loaded on first
-// use: import screens from here, never from their own files, so that each one
-// stays a chunk of its own.
-import { AppNavigator, lazyScreen, setScreenLoadingView } from '@/platform/navigator';
-import type { QuorvelDetailsProps } from '@/quorvel/home/use_quorvel_details';
+// use, so that each one stays a chunk of its own. Each export is also the route of
+// its name (`AppNavigator.navigate('EditAddressPage', {...})`): only the shell's
+// tables import this file.
+import { lazyScreen, setScreenLoadingView } from '@/platform/navigator';
 import { ScreenLoading } from '@/screen_loading';
 
 setScreenLoadingView(ScreenLoading);
@@ -75,22 +75,10 @@ export const BranchApplyPage = lazyScreen(() =>
   import('@/mall/mine/auth/branch/branch_apply_page').then((m) => m.BranchApplyPage),
 );
 
-const QuorvelDetailsScreen = lazyScreen(() =>
+/** The post detail page; other screens open it on the route named "quorvel/details". */
+export const QuorvelDetails = lazyScreen(() =>
   import('@/quorvel/home/quorvel_details').then((m) => m.QuorvelDetails),
 );
-
-/** The post detail page; `pushRoute` opens it on the route named "quorvel/details". */
-export const QuorvelDetails = Object.assign(QuorvelDetailsScreen, {
-  pushRoute(
-    _context: unknown,
-    detailsKeyID: number | null,
-    options: Omit<QuorvelDetailsProps, 'detailsKeyID'> = {},
-  ): Promise<unknown> {
-    return AppNavigator.push(<QuorvelDetailsScreen detailsKeyID={detailsKeyID} {...options} />, {
-      name: 'quorvel/details',
-    });
-  },
-});
 export const DetailsMediaGallery = lazyScreen(() =>
   import('@/quorvel/home/details_media_gallery').then((m) => m.DetailsMediaGallery),
 );

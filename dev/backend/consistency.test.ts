@@ -589,6 +589,63 @@ describe('the partner’s commissions', () => {
       expect(cents(detail.content.totalMoneySum)).toBe(cents(sub!.totalMoneySum));
     }
   });
+
+  // Valid bills only: a void bill earns nothing.
+  const validBills = async () =>
+    (await bills()).rows.filter((row) => Number(row.agencyValid) === 1);
+
+  it('an agency’s 已获服务费 is the fees of its valid bills, and what it paid the partner', async () => {
+    const rows = await validBills();
+    const subs = (await get<Json[]>('/agency/subAgency.do', { page: 1, pageSize: 30 })).content;
+    expect(subs.length).toBeGreaterThan(0);
+    for (const sub of subs) {
+      const own = rows.filter((row) => row.subAgencyUserID === sub.subUserID);
+      expect(own.length, String(sub.agencyName)).toBeGreaterThan(0);
+      expect(cents(sub.totalMoneySum), String(sub.agencyName)).toBe(
+        sumCents(own, 'upAgencyDrawAmount'),
+      );
+      expect(cents(sub.drawSumForMe)).toBe(cents(sub.totalMoneySum));
+    }
+  });
+
+  it('the report tab’s 总佣金 and 总服务费 are what the valid bills keep, and the upper agency got its fees', async () => {
+    const rows = await validBills();
+    const profile = (await get<Json>('/auth/getAgencyInfo.do')).content;
+    const subs = (await get<Json[]>('/agency/subAgency.do', { page: 1, pageSize: 30 })).content;
+    const own = rows.filter((row) => !isServiceFeeBill(row as unknown as AgencyOrderListContent));
+    const fees = rows.filter((row) => isServiceFeeBill(row as unknown as AgencyOrderListContent));
+    expect(cents(profile.drawSum)).toBe(sumCents(subs, 'totalMoneySum'));
+    expect(cents(profile.drawSum)).toBe(sumCents(fees, 'upAgencyDrawAmount'));
+    expect(cents(profile.commissionSum)).toBe(own.reduce((t, row) => t + keptOf(row), 0));
+    // Together they are the header's 实得佣金 over the valid bills.
+    const header = await post<Json[]>('/agency/getAgencyOrderList.do', { page: 1, agencyValid: 1 });
+    expect(cents(header.estimatedRevenueAmountSum)).toBe(
+      cents(profile.commissionSum) + cents(profile.drawSum),
+    );
+    const lord = (await get<Json>('/agency/lordAgency.do')).content;
+    expect(cents(lord.drawSumForMe)).toBe(sumCents(own, 'upAgencyDrawAmount'));
+  });
+
+  it('each income of the balance flow is a settled bill’s, in what the bill keeps, credited once', async () => {
+    const settled = new Map(
+      (await validBills())
+        .filter((row) => Number(row.agencyState) === 3)
+        .map((row) => [String(row.orderNo), row]),
+    );
+    const credited: string[] = [];
+    for (let page = 1; ; page += 1) {
+      const rows = (await get<Json[]>('/agency/agencyFlow.do', { page, pageSize: 15 })).content;
+      if (rows.length === 0) break;
+      for (const row of rows.filter((r) => Number(r.typeID) > 0)) {
+        const bill = settled.get(String(row.withOrderNo));
+        expect(bill, String(row.withOrderNo)).toBeDefined();
+        expect(cents(row.totalMoney), String(row.withOrderNo)).toBe(keptOf(bill!));
+        credited.push(String(row.withOrderNo));
+      }
+    }
+    expect(credited.length).toBeGreaterThan(0);
+    expect(new Set(credited).size).toBe(credited.length);
+  });
 });
 
 describe('receiving addresses and the order page', () => {

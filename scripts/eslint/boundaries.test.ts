@@ -40,13 +40,61 @@ describe('layer boundaries', () => {
       "export const x = () => import('@/api/apiset/base_api');",
       zone,
     ],
+    ['the data layer → a widget', 'src/data/x.ts', "import '@/widget/app_bar';", zone],
+    ['the app model → a widget', 'src/global_models.tsx', "import '@/widget/app_bar';", zone],
+    [
+      'the app model → a screen folder',
+      'src/global_models.tsx',
+      "import '@/mall/message/message_rules';",
+      zone,
+    ],
+    ['the app model → a link', 'src/global_models.tsx', "import '@/links/route_util';", zone],
+    ['a utility → a widget', 'src/util/x.ts', "import '@/widget/app_bar';", zone],
+    ['a utility → the rich text', 'src/util/x.ts', "import '@/html_text/html_text';", zone],
+    ['a utility → the data layer', 'src/util/x.ts', "import '@/data/queries/user';", zone],
+    ['a utility → the app model', 'src/util/x.ts', "import '@/global_models';", zone],
+    ['a utility → the HTTP client', 'src/util/x.ts', "import '@/api/api';", zone],
+    ['a utility → a link', 'src/util/x.ts', "import '@/links/share_util';", zone],
+    ['a link → a screen folder', 'src/links/x.ts', "import '@/mall/message/message_rules';", zone],
+    ['a link → the route table', 'src/links/x.ts', "import '@/route_table';", zone],
+    ['a widget → a link', 'src/widget/x.ts', "import '@/links/route_util';", zone],
+    ['the HTTP client → the data layer', 'src/api/x.ts', "import '@/data/query_client';", zone],
+    ['the HTTP client → the app model', 'src/api/x.ts', "import '@/global_models';", zone],
+    ['the HTTP client → a widget', 'src/api/x.ts', "import '@/widget/app_bar';", zone],
+    ['a record → the HTTP client', 'src/model/x.ts', "import '@/api/api';", zone],
+    [
+      'a record → the host channel',
+      'src/model/x.ts',
+      "import '@/native/volen_native_method';",
+      zone,
+    ],
+    [
+      'a record engine → the data layer',
+      'src/generated/x.ts',
+      "import '@/data/query_client';",
+      zone,
+    ],
   ])('%s fails', async (_name, file, code, rule) => {
     expect(await rulesFailing(file, code)).toContain(rule);
   });
 
   it.each([
     ['a widget → the data layer', 'src/widget/x.ts', "import '@/data/region_lookup';"],
-    ['a utility → the data layer', 'src/util/x.ts', "import '@/data/queries/user';"],
+    ['a utility → the address filter', 'src/util/x.ts', "import '@/html_text/safe_url';"],
+    ['a utility → the navigator', 'src/util/x.ts', "import '@/platform/navigator';"],
+    ['a link → the data layer', 'src/links/x.ts', "import '@/data/queries/user';"],
+    ['a link → a widget', 'src/links/x.ts', "import '@/widget/custom_widget/more_sheet';"],
+    ['a link → the app model', 'src/links/x.ts', "import '@/global_models';"],
+    ['the data layer → the app model', 'src/data/x.ts', "import '@/global_models';"],
+    [
+      "the data layer → a refresh list's load result",
+      'src/data/x.ts',
+      "import type { IndicatorResult } from '@/widget/refresh/indicator';\nexport type X = IndicatorResult;",
+    ],
+    ['the app model → the data layer', 'src/global_models.tsx', "import '@/data/query_client';"],
+    ['the app model → the host channel', 'src/global_models.tsx', "import '@/native/user_text';"],
+    ['the HTTP client → a record', 'src/api/x.ts', "import '@/model/common/user_info_entity';"],
+    ['a record → another record', 'src/model/x.ts', "import '@/model/common/user_info_entity';"],
     ['a host channel → the transport', 'src/native/x.ts', "import '@/platform/host_bridge';"],
     ['a screen → a utility', 'src/quorvel/home/x.ts', "import '@/util/route_util';"],
   ])('%s passes', async (_name, file, code) => {
@@ -54,29 +102,81 @@ describe('layer boundaries', () => {
   });
 });
 
-describe('screens are reached through src/screens.tsx', () => {
+describe('screens are opened by route name; only the shell imports src/screens.tsx', () => {
   it.each([
     ['a static import', "import { Home } from '@/quorvel/home/home';\nexport { Home };"],
     ['a relative import', "import { Home } from '../quorvel/home/home';\nexport { Home };"],
     ['a re-export', "export { MallMessage } from '@/mall/message/mall_message';"],
     ['a dynamic import', "export const load = () => import('@/mall/message/mall_message');"],
     ['a glob', "export const all = import.meta.glob('/src/mall/message/*.tsx');"],
+    ['a deep glob', "export const all = import.meta.glob('/src/**/*.tsx');"],
   ])('%s of a screen module fails', async (_name, code) => {
     expect(await rulesFailing('src/widget/x.ts', code)).toContain(screens);
   });
 
   it.each([
-    ['the registry', "import { Home } from '@/screens';\nexport { Home };"],
+    [
+      'a screen module → the registry',
+      'src/mall/home/x.tsx',
+      "import { Home } from '@/screens';\nexport { Home };",
+    ],
+    [
+      'a section beside a screen → the registry',
+      'src/quorvel/home/x_sections.tsx',
+      "import * as screens from '@/screens';\nexport { screens };",
+    ],
+    [
+      'a screen module → the registry, dynamically',
+      'src/mall/x.ts',
+      "export const load = () => import('@/screens');",
+    ],
+    [
+      'a screen module → another screen module',
+      'src/mall/home/x.tsx',
+      "import { MallMessage } from '@/mall/message/mall_message';\nexport { MallMessage };",
+    ],
+    [
+      'a widget → the registry',
+      'src/widget/x.ts',
+      "import { Home } from '@/screens';\nexport { Home };",
+    ],
+  ])('%s fails', async (_name, file, code) => {
+    expect(await rulesFailing(file, code)).toContain(screens);
+  });
+
+  it.each([
+    [
+      'a screen opening another by name',
+      'src/mall/home/x.ts',
+      "import { AppNavigator } from '@/platform/navigator';\nexport const x = () => AppNavigator.navigate('MallMessage');",
+    ],
+    [
+      'the route table → the registry',
+      'src/route_table.tsx',
+      "import * as screens from '@/screens';\nexport { screens };",
+    ],
+    [
+      "the dev panel's screen launcher → the registry",
+      'dev/launcher/entries/x.tsx',
+      "import { Home } from '@/screens';\nexport { Home };",
+    ],
+    [
+      'a type of the registry',
+      'src/route_map.ts',
+      "import type * as Screens from '@/screens';\nexport type X = typeof Screens;",
+    ],
     [
       'a type of a screen module',
+      'src/mall/x.ts',
       "import type { HomeProps } from '@/quorvel/home/home';\nexport type { HomeProps };",
     ],
     [
       'a module beside a screen',
+      'src/mall/x.ts',
       "import { x } from '@/mall/message/message_rules';\nexport { x };",
     ],
-  ])('%s passes', async (_name, code) => {
-    expect(await rulesFailing('src/mall/x.ts', code)).not.toContain(screens);
+  ])('%s passes', async (_name, file, code) => {
+    expect(await rulesFailing(file, code)).not.toContain(screens);
   });
 
   it("a screen's own test may render it", async () => {
@@ -142,5 +242,36 @@ describe('the data layer holds the back end', () => {
     const failing = await rulesFailing(file, code);
     expect(failing).not.toContain(imports);
     expect(failing).not.toContain(syntax);
+  });
+});
+
+describe('every module is in a layer', () => {
+  it('each module of src/ is one the layer zones restrict, a screen or a shell module', async () => {
+    const { readdirSync, statSync } = await import('node:fs');
+    const path = await import('node:path');
+    const rules = new URL('./screen_imports.mjs', import.meta.url).href;
+    const { globPattern } = (await import(rules)) as { globPattern: (glob: string) => RegExp };
+    const configFile = new URL('../../eslint.config.js', import.meta.url).href;
+    const config = (await import(configFile)) as {
+      default: { rules?: Record<string, unknown> }[];
+      topLayers: string[];
+    };
+    const zones = config.default.flatMap((block) => {
+      const rule = block.rules?.[zone] as [string, { zones: { target: string | string[] }[] }];
+      return rule ? rule[1].zones : [];
+    });
+    const globs = [
+      ...zones.flatMap((z) => (Array.isArray(z.target) ? z.target : [z.target])),
+      ...config.topLayers.flatMap((p) => [p, `${p}/**`]),
+    ];
+    const files = (dir: string): string[] =>
+      readdirSync(dir).flatMap((name) => {
+        const full = path.join(dir, name);
+        if (statSync(full).isDirectory()) return full === 'src/test' ? [] : files(full);
+        return /\.tsx?$/.test(name) && !/\.(test|d)\.tsx?$/.test(name) ? [full] : [];
+      });
+    const patterns = globs.map((g) => globPattern(g));
+    const outside = files('src').filter((file) => !patterns.some((p) => p.test(file)));
+    expect(outside).toEqual([]);
   });
 });

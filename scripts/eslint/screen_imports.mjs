@@ -1,6 +1,7 @@
 // A local lint rule: every screen is a chunk of its own, reached only through the lazy
-// entries of src/screens.tsx. The screen modules are read from that file's `import('…')`
-// calls when the lint starts, so a new screen is covered without editing this rule.
+// entries of src/screens.tsx, and other code opens a screen by its route name: only the
+// shell's tables import the registry. The screen modules are read from that file's
+// `import('…')` calls when the lint starts, so a new screen is covered without editing this rule.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -31,13 +32,16 @@ export function lazyScreenModules(registry) {
   return modules;
 }
 
-function globPattern(glob) {
+export function globPattern(glob) {
   const source = glob
     .replace(/[.+^${}()|[\]\\]/g, '\\$&')
-    .replace(/\*\*\//g, '(?:.*/)?')
-    .replace(/\*\*/g, '.*')
+    // "**" first, through marks that the single "*" step leaves alone.
+    .replace(/\*\*\//g, '«')
+    .replace(/\*\*/g, '»')
     .replace(/\*/g, '[^/]*')
-    .replace(/\?/g, '[^/]');
+    .replace(/\?/g, '[^/]')
+    .replace(/«/g, '(?:.*/)?')
+    .replace(/»/g, '.*');
   return new RegExp(`^${source}$`);
 }
 
@@ -62,14 +66,19 @@ export function createScreenImportsPlugin(root) {
       schema: [
         {
           type: 'object',
-          properties: { allowDynamicIn: { type: 'array', items: { type: 'string' } } },
+          properties: {
+            allowDynamicIn: { type: 'array', items: { type: 'string' } },
+            registryIn: { type: 'array', items: { type: 'string' } },
+          },
           additionalProperties: false,
         },
       ],
       messages: {
         static:
-          '{{module}} is a screen (a chunk of its own): reach it through "@/screens", and move what other files share out of the screen file.',
+          '{{module}} is a screen (a chunk of its own): open it by its route name (`AppNavigator.navigate`), and move what other files share out of the screen file.',
         dynamic: '{{module}} is a screen: load it through its lazy entry in "@/screens".',
+        registry:
+          "Open a screen by its route name (`AppNavigator.navigate('EditAddressPage', params)`): only the shell's tables import \"@/screens\".",
       },
     },
     create(context) {
@@ -78,11 +87,17 @@ export function createScreenImportsPlugin(root) {
       const allowDynamic = (context.options[0]?.allowDynamicIn ?? []).some(
         (allowed) => path.resolve(root, allowed) === path.resolve(file),
       );
+      const relative = path.relative(root, path.resolve(file)).split(path.sep).join('/');
+      const registryAllowed = (context.options[0]?.registryIn ?? []).some((glob) =>
+        globPattern(glob).test(relative),
+      );
       const check = (node, specifier, messageId = 'static') => {
         if (typeof specifier !== 'string') return;
         const target = resolveSpecifier(specifier, file, root);
         if (target && screenModules().has(target)) {
           context.report({ node, messageId, data: { module: specifier } });
+        } else if (target === modulePath(registry) && !registryAllowed) {
+          context.report({ node, messageId: 'registry', data: { module: specifier } });
         }
       };
       const checkDeclaration = (node) => {

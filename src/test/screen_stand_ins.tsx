@@ -1,7 +1,5 @@
 import type { ReactElement } from 'react';
 
-import { AppNavigator } from '@/platform/navigator';
-
 /**
  * Stand-ins for every screen of `@/screens`, for tests about routes and links
  * rather than the screens themselves: each draws its name and the parameters
@@ -17,13 +15,6 @@ export function screenStandIns(
   for (const name of names) {
     standIns[name] = (props: Record<string, unknown>) => standIn(name, props);
   }
-  if (!names.includes('QuorvelDetails')) return standIns;
-  standIns.QuorvelDetails = Object.assign(standIns.QuorvelDetails as object, {
-    pushRoute: (_context: unknown, detailsKeyID: number | null, options: object = {}) =>
-      AppNavigator.push(standIn('QuorvelDetails', { detailsKeyID, ...options }), {
-        name: 'quorvel/details',
-      }),
-  });
   return standIns;
 }
 

@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { afterFirstScreen } from '@/first_screen';
+import { afterFirstScreen } from '@/platform/after_first_screen';
 
 /** Code a widget can draw without at first, loaded once the first screen has settled. */
 export interface LateModule<T> {

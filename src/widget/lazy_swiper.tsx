@@ -39,15 +39,36 @@ export function LazySwiper(props: LazySwiperProps) {
   }
   const { Swiper } = loaded;
   // A long band draws only the slides beside the current one (the carousel's own windowing);
-  // a short one keeps every slide, so a loop's wrap from the last to the first is never blank.
-  if (slides.length > WINDOWED_FROM)
+  // a short one keeps every slide.
+  if (slides.length > WINDOWED_FROM) {
+    const last = slides.length - 1;
+    // The window never holds both ends, so in a loop each end carries a copy of the other
+    // beside it: the wrap shows the slide coming in and the one going out.
+    const seam = (index: number) => {
+      const other = index === 0 ? last : index === last ? 0 : null;
+      if (!swiperProps.loop || other === null) return null;
+      return (
+        <div
+          className={styles.seam}
+          style={{ left: other === 0 ? '100%' : '-100%' }}
+          data-seam=""
+          aria-hidden
+        >
+          {slides[other]?.node}
+        </div>
+      );
+    };
     return (
       <Swiper {...swiperProps} total={slides.length}>
         {(index: number) => (
-          <Swiper.Item key={slides[index]?.key}>{slides[index]?.node}</Swiper.Item>
+          <Swiper.Item key={slides[index]?.key}>
+            {slides[index]?.node}
+            {seam(index)}
+          </Swiper.Item>
         )}
       </Swiper>
     );
+  }
   return (
     <Swiper {...swiperProps}>
       {slides.map((slide) => (

@@ -74,6 +74,20 @@ describe('indicator geometry', () => {
     expect(current?.color).toBe('rgba(255,255,255,0.651)');
   });
 
+  // 5,000 pages: 20 marks around the current page (r = 10, d = 25), the edge marks half size
+  // where pages lie beyond them.
+  it.each([
+    ['at the start', 0, 0, [10, 5]],
+    ['in the middle', 2500, 10 * 25, [5, 5]],
+    ['at the end', 4999, 19 * 25, [5, 10]],
+  ] as const)('a long carousel draws a window of marks %s', (_name, index, left, edges) => {
+    const shapes = indicatorShapes(geometry('WARM', 5000), index, index);
+    const marks = shapes.slice(0, -1) as (IndicatorShape & { kind: 'circle' })[];
+    expect(marks.map((m) => m.cx)).toEqual(Array.from({ length: 20 }, (_, i) => 10 + 25 * i));
+    expect([marks[0]?.r, marks[19]?.r]).toEqual(edges);
+    expect((shapes.at(-1) as IndicatorShape & { kind: 'rrect' }).left).toBe(left);
+  });
+
   it('an absent layout is not a valid layout', () => {
     expect(() => indicatorShapes(geometry(null), 0, 0)).toThrow('Not a valid layout');
   });
@@ -94,5 +108,12 @@ describe('PageIndicator', () => {
       controller.page = 2;
     });
     expect(highlightX()).toBe('60');
+  });
+
+  it('is as wide as its window of marks on a long carousel', () => {
+    render(<PageIndicator count={5000} controller={new PageController(0)} layout="WARM" />);
+    const svg = screen.getByTestId('page-indicator');
+    expect(svg.getAttribute('width')).toBe(String(20 * 20 + 19 * 5));
+    expect(svg.querySelectorAll('circle')).toHaveLength(20);
   });
 });

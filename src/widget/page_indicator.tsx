@@ -93,6 +93,14 @@ export const indicatorDefaults = {
   dropHeight: 20,
 };
 
+/** Marks drawn at most: a longer carousel shows a window of them around its current page. */
+const MAX_MARKS = 20;
+
+/** The first page whose mark is drawn: the window keeps the current page near its middle. */
+function firstMark(count: number, index: number): number {
+  return Math.max(0, Math.min(index - Math.floor(MAX_MARKS / 2), count - MAX_MARKS));
+}
+
 /** Width and height of the indicator box. */
 export function indicatorSize(
   size: number,
@@ -110,15 +118,20 @@ export function indicatorShapes(
 ): IndicatorShape[] {
   const r = g.size / 2;
   const d = g.size + g.space;
-  const x = (i: number) => r + i * d;
+  const first = firstMark(g.count, index);
+  const end = Math.min(g.count, first + MAX_MARKS);
+  const x = (i: number) => r + (i - first) * d;
   const p = page - index;
   const next = index >= g.count - 1 ? 0 : index + 1;
   const color = cssColor(g.color);
   const active = cssColor(g.activeColor);
   const shapes: IndicatorShape[] = [];
+  // A window's edge mark is smaller where more pages lie beyond it.
+  const beyond = (i: number) => (i === first && first > 0) || (i === end - 1 && end < g.count);
   const marks = (radius: number, skip: (i: number) => boolean = () => false) => {
-    for (let i = 0; i < g.count; i++)
-      if (!skip(i)) shapes.push({ kind: 'circle', cx: x(i), cy: r, r: radius, color });
+    for (let i = first; i < end; i++)
+      if (!skip(i))
+        shapes.push({ kind: 'circle', cx: x(i), cy: r, r: beyond(i) ? radius / 2 : radius, color });
   };
   const skipPair = (i: number) => i === index || i === next;
 
@@ -129,12 +142,13 @@ export function indicatorShapes(
       break;
     case 'SLIDE':
       marks(r);
-      shapes.push({ kind: 'circle', cx: r + page * d, cy: r, r, color: active });
+      shapes.push({ kind: 'circle', cx: x(page), cy: r, r, color: active });
       break;
     case 'WARM': {
       marks(r);
-      const left = p <= 0.5 ? index * d : index * d + 2 * (p - 0.5) * d;
-      const right = p <= 0.5 ? index * d + g.size + 2 * p * d : index * d + g.size + d;
+      const at = x(index) - r;
+      const left = p <= 0.5 ? at : at + 2 * (p - 0.5) * d;
+      const right = p <= 0.5 ? at + g.size + 2 * p * d : at + g.size + d;
       shapes.push({ kind: 'rrect', left, top: 0, right, bottom: g.size, radius: r, color: active });
       break;
     }
@@ -179,7 +193,7 @@ export function indicatorShapes(
       const c = Math.abs(0.5 - p);
       shapes.push({
         kind: 'circle',
-        cx: r + page * d,
+        cx: x(page),
         cy: r - g.dropHeight * (1 - 2 * c),
         r: r * (g.scale + 2 * c * (1 - g.scale)),
         color: active,
@@ -188,7 +202,7 @@ export function indicatorShapes(
     }
     case 'NIO': {
       // Thin lines for the other marks on every paint; the highlight stands on the current page.
-      for (let i = 0; i < g.count; i++)
+      for (let i = first; i < end; i++)
         shapes.push({ kind: 'line', x1: x(i) - 8, y1: r, x2: x(i) + 8, y2: r, color, width: 1 });
       const primary = cssColor(g.primaryColor ?? 'var(--adm-color-primary, var(--green-500))');
       shapes.push({
@@ -240,7 +254,7 @@ export function PageIndicator(props: PageIndicatorProps) {
     controller.page ?? 0,
     index,
   );
-  const { width, height } = indicatorSize(size, space, count);
+  const { width, height } = indicatorSize(size, space, Math.min(count, MAX_MARKS));
   const clip = layout === 'SCALE' || layout === 'COLOR';
   return (
     <svg

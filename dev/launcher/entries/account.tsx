@@ -2,13 +2,7 @@ import { Button, Space } from 'antd-mobile';
 import { useState } from 'react';
 
 import { AppNavigator } from '@/platform/navigator';
-import {
-  AccountManage,
-  AddressListPage,
-  CheckSMSPage,
-  EditAddressPage,
-  SettingPasswordPage,
-} from '@/screens';
+import { AccountManage, AddressListPage, EditAddressPage, SettingPasswordPage } from '@/screens';
 import { AppBar } from '@/widget/app_bar';
 
 import type { LauncherEntry } from '@dev/launcher/registry';
@@ -24,35 +18,45 @@ function ResultLab() {
     <div style={{ height: '100%', background: 'var(--white)' }} data-testid="account-lab">
       <AppBar title="账户页面返回值" onBack={() => AppNavigator.pop()} />
       <Space direction="vertical" style={{ padding: 16, width: '100%' }}>
-        <Button onClick={() => void AppNavigator.push(<AddressListPage tag={0} pick />).then(show)}>
+        <Button
+          onClick={() =>
+            void AppNavigator.navigate('AddressListPage', { tag: 0, pick: true }).then(show)
+          }
+        >
           选择收货地址（选择模式）
         </Button>
         <Button
           onClick={() =>
-            void AppNavigator.push(
-              <AddressListPage tag={0} pick needLocation prePickAddressID={501} />,
-            ).then(show)
+            void AppNavigator.navigate('AddressListPage', {
+              tag: 0,
+              pick: true,
+              needLocation: true,
+              prePickAddressID: 501,
+            }).then(show)
           }
         >
           选择有定位的收货地址
         </Button>
         <Button
           onClick={() =>
-            void AppNavigator.push(<EditAddressPage tag={0} showTipPhone />).then(show)
+            void AppNavigator.navigate('EditAddressPage', { tag: 0, showTipPhone: true }).then(show)
           }
         >
           添加收货地址（编辑器）
         </Button>
         <Button
           onClick={() =>
-            void AppNavigator.push(<CheckSMSPage phone="13812345678" sendSmsType={1} />).then(show)
+            void AppNavigator.navigate('CheckSMSPage', {
+              phone: '13812345678',
+              sendSmsType: 1,
+            }).then(show)
           }
         >
           验证本机号码
         </Button>
         <Button
           onClick={() =>
-            void AppNavigator.push(<CheckSMSPage phone={null} sendSmsType={1} />).then(show)
+            void AppNavigator.navigate('CheckSMSPage', { phone: null, sendSmsType: 1 }).then(show)
           }
         >
           验证新手机号

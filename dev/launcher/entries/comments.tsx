@@ -4,7 +4,7 @@ import { seedPost } from '@dev/backend/fixtures/quorvel';
 import type { LauncherEntry } from '@dev/launcher/registry';
 import { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { AppNavigator } from '@/platform/navigator';
-import { MessagePage, MineComment, QuorvelDetails, ReportDetails, SingleComment } from '@/screens';
+import { MessagePage, MineComment, ReportDetails, SingleComment } from '@/screens';
 import { AppBar } from '@/widget/app_bar';
 
 // Comment threads, "我的评论", complaints and "我的消息" against the demo back end.
@@ -24,13 +24,13 @@ function ComplaintLab() {
       <Space direction="vertical" style={{ padding: 16, width: '100%' }}>
         <Button
           onClick={() => {
-            void QuorvelDetails.pushRoute(null, 505);
-            void AppNavigator.push(<ReportDetails post={post(505)} />);
+            void AppNavigator.navigate('quorvel/details', { detailsKeyID: 505 });
+            void AppNavigator.navigate('ReportDetails', { post: post(505) });
           }}
         >
           从文章详情投诉《冬枣》
         </Button>
-        <Button onClick={() => void AppNavigator.push(<ReportDetails post={post(501)} />)}>
+        <Button onClick={() => void AppNavigator.navigate('ReportDetails', { post: post(501) })}>
           无详情页时投诉（返回本页）
         </Button>
       </Space>

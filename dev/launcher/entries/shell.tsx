@@ -7,7 +7,7 @@ import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
 import { UnknownPage } from '@/quorvel/other/unknown_page';
 import { settings } from '@/settings';
-import { handleRouteParam, parseUri } from '@/util/route_util';
+import { handleRouteParam, parseUri } from '@/links/route_util';
 import { AppBar } from '@/widget/app_bar';
 import { WebViewPage } from '@/widget/web_view_page';
 

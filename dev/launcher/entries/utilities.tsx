@@ -10,7 +10,7 @@ import { FormattedInput } from '@/util/formatted_input';
 import { isCardId } from '@/util/id_validate';
 import { parseSaleTypeWidget } from '@/util/mall_util';
 import { MaskedTextInputFormatter } from '@/util/masked_text_input_formatter';
-import { shareImage } from '@/util/share_util';
+import { shareImage } from '@/links/share_util';
 import type { TextInputFormatter } from '@/util/text_editing_value';
 import { ToastUtil } from '@/util/toast_util';
 import { AppBar } from '@/widget/app_bar';

@@ -10,7 +10,6 @@ import {
 } from 'react';
 
 import { AppNavigator, useWillPop } from '@/platform/navigator';
-import { MallGoodsListTypePage } from '@/screens';
 import { parseSaleTypeWidget } from '@/util/mall_util';
 import { BackToTopButton, jumpToTop } from '@/widget/back_to_top';
 import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
@@ -350,9 +349,10 @@ function TypeChips(props: { types: { typeID: number | null; name: string | null 
             className={styles.typeChip}
             data-type-chip={last ? 'more' : (type.typeID ?? '')}
             onClick={() =>
-              void AppNavigator.push(
-                <MallGoodsListTypePage saleType={0} typeDrawerAt={last ? null : type.typeID} />,
-              )
+              void AppNavigator.navigate('MallGoodsListTypePage', {
+                saleType: 0,
+                typeDrawerAt: last ? null : type.typeID,
+              })
             }
           >
             <span className={styles.typeChipName}>{last ? '更多分类' : String(type.name)}</span>

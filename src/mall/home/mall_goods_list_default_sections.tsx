@@ -2,7 +2,6 @@ import { failureMessage } from '@/api/api';
 import { useGlobalStatusModel } from '@/global_models';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
-import { MallGoodsListTypePage, PlovikPage } from '@/screens';
 import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
 
@@ -96,10 +95,10 @@ function PartnerBadge(props: { width: number }) {
 function entryAction(position: number, onPartner: () => void): void {
   switch (position) {
     case 0:
-      void AppNavigator.pushNamed('quorvel/home');
+      void AppNavigator.navigate('quorvel/home');
       return;
     case 1:
-      void AppNavigator.push(<PlovikPage />);
+      void AppNavigator.navigate('PlovikPage');
       return;
     case 2:
       openAppLink('/applinks/livemonitor/home');
@@ -111,7 +110,7 @@ function entryAction(position: number, onPartner: () => void): void {
     case 5:
     case 6:
     case 7:
-      void AppNavigator.push(<MallGoodsListTypePage saleType={saleTypeOfEntry[position]} />);
+      void AppNavigator.navigate('MallGoodsListTypePage', { saleType: saleTypeOfEntry[position] });
       return;
     case PARTNER_ENTRY:
       onPartner();

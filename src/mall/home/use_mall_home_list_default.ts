@@ -1,4 +1,4 @@
-import { createElement, useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import {
   useHomeGoodsList,
@@ -11,7 +11,6 @@ import { useAppContext, type GlobalStatusModel } from '@/global_models';
 import { AdvListEntity } from '@/model/mall/adv_list_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
-import { AgencyPage, BranchApplyPage } from '@/screens';
 import { ToastUtil } from '@/util/toast_util';
 import { useBackToTopShown } from '@/widget/back_to_top';
 import type { IndicatorResult } from '@/widget/refresh/indicator';
@@ -115,13 +114,13 @@ function usePartnerGate(model: GlobalStatusModel): () => void {
         return gate();
       }
       if (isPartner(user)) {
-        void AppNavigator.push(createElement(AgencyPage));
+        void AppNavigator.navigate('AgencyPage');
         return;
       }
       const fresh = await run();
       if (!fresh) return;
       model.refresh(fresh);
-      void AppNavigator.push(createElement(isPartner(fresh) ? AgencyPage : BranchApplyPage));
+      void AppNavigator.navigate(isPartner(fresh) ? 'AgencyPage' : 'BranchApplyPage');
     };
     void gate();
   }, [model, run]);

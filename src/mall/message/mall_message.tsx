@@ -24,7 +24,6 @@ import type { SystemMessageListContent } from '@/model/common/system_message_lis
 import { NativeTim } from '@/native/native_tim';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator, useRoute } from '@/platform/navigator';
-import { AuthListPage, AuthRealNamePage, SystemMessageList } from '@/screens';
 import { settings } from '@/settings';
 import { printLine } from '@/util/log_config';
 import { ParseImage2 } from '@/util/parse_image2';
@@ -445,9 +444,9 @@ function CategoryRow(props: { row: SystemMessageListContent; tag: number; onClos
       className={styles.categoryRow}
       data-category={row.msgType ?? ''}
       onClick={() =>
-        void AppNavigator.push(<SystemMessageList tag={tag} msgType={row.msgType} />, {
-          name: 'mall/message/list',
-        }).then(onClosed)
+        void AppNavigator.navigate('mall/message/list', { tag, msgType: row.msgType }).then(
+          onClosed,
+        )
       }
     >
       <span className={styles.categoryIcon}>
@@ -475,9 +474,8 @@ function MerchantInvitation() {
     if (!done) return;
     const first = done.data.content?.[0];
     // Without a certification row there is nothing to apply with: the certification list explains.
-    if (!first) void AppNavigator.push(<AuthListPage />, { name: 'mall/auth' });
-    else
-      void AppNavigator.push(<AuthRealNamePage content={first} />, { name: 'mall/auth/realName' });
+    if (!first) void AppNavigator.navigate('mall/auth');
+    else void AppNavigator.navigate('mall/auth/realName', { content: first });
   };
   return (
     <div className={styles.prompt} data-testid="merchant-invitation">

@@ -7,7 +7,6 @@ import { useGlobalStatusModel } from '@/global_models';
 import type { SystemMessageListContent } from '@/model/common/system_message_list_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
-import { AuthListPage } from '@/screens';
 import { printLine } from '@/util/log_config';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
@@ -134,9 +133,7 @@ async function openTarget(row: SystemMessageListContent, screenTag: number): Pro
       ToastUtil.toast('无法查找到该订单信息！');
       return;
     case 'auth':
-      void AppNavigator.push(<AuthListPage jumpAuthID={target.jumpAuthID} />, {
-        name: 'mall/auth',
-      });
+      void AppNavigator.navigate('mall/auth', { jumpAuthID: target.jumpAuthID });
       return;
     case 'lookup': {
       let response: ApiResponse;

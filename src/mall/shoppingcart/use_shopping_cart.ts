@@ -1,4 +1,4 @@
-import { createElement, useCallback, useReducer, useState } from 'react';
+import { useCallback, useReducer, useState } from 'react';
 
 import {
   footprintsFollow,
@@ -12,7 +12,6 @@ import { useFailureToast } from '@/data/use_failure_toast';
 import type { ShoppingCartContentDatalist } from '@/model/mall/shopping_cart_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator, useRoute, useRouteCovered, useWillPop } from '@/platform/navigator';
-import { ConfirmOrderPage } from '@/screens';
 import { settings } from '@/settings';
 import { ToastUtil } from '@/util/toast_util';
 import { useNativeLifeObserver } from '@/widget/mixin/native_life_observer';
@@ -105,9 +104,9 @@ export function useShoppingCart(userID: number | null) {
 
   const settle = () => {
     if (!cart || selectedCount(cart, choices) === 0) return toast('您还没有选择商品哦');
-    void AppNavigator.push(
-      createElement(ConfirmOrderPage, { shoppingCartEntity: handOverCart(cart, choices) }),
-    );
+    void AppNavigator.navigate('ConfirmOrderPage', {
+      shoppingCartEntity: handOverCart(cart, choices),
+    });
   };
   const removeChecked = () => {
     const items = cart ? checkedLines(cart, choices) : [];

@@ -5,9 +5,18 @@ export {
   type NamedRouteBuilder,
   type Route,
   type RoutePredicate,
+  type RouteTable,
   type RouteSettings,
   type WillPopHandler,
 } from '@/platform/navigator/navigator_store';
+export type {
+  RouteArgs,
+  RouteBuilders,
+  RouteName,
+  RouteParamList,
+  RouteResult,
+  RouteResultList,
+} from '@/platform/navigator/route_map';
 export { setScreenErrorHandler } from '@/platform/navigator/screen_errors';
 export { setHistorySyncEnabled } from '@/platform/navigator/history_sync';
 export { NavigatorHost } from '@/platform/navigator/navigator_host';

@@ -103,6 +103,31 @@ describe('results of push, replace and remove-until', () => {
     expect(routeNames()).toEqual(['home', 'quorvel/search']);
   });
 
+  it('navigate opens a route by name with its parameters; replace and popTo act by name too', async () => {
+    mount();
+    AppNavigator.setRoutes({
+      HomeDynamic: (params: { userID: number }) => <Page label={`member ${params.userID}`} />,
+      DraftListPage: () => <Page label="drafts" />,
+    });
+    const member = run(() => AppNavigator.navigate('HomeDynamic', { userID: 7, isPage: true }));
+    expect(screen.getByText('member 7')).toBeInTheDocument();
+    expect(AppNavigator.currentRoute()?.settings).toEqual({
+      name: 'HomeDynamic',
+      arguments: { userID: 7, isPage: true },
+    });
+    const drafts = run(() => AppNavigator.navigate('DraftListPage'));
+    run(() => AppNavigator.popTo('HomeDynamic'));
+    await expect(drafts).resolves.toBeUndefined();
+    expect(routeNames()).toEqual(['home', 'HomeDynamic']);
+    const replacing = run(() => AppNavigator.replace('DraftListPage'));
+    await expect(member).resolves.toBeUndefined();
+    expect(routeNames()).toEqual(['home', 'DraftListPage']);
+    run(() => AppNavigator.pop(5));
+    await expect(replacing).resolves.toBe(5);
+    run(() => void AppNavigator.navigateAndRemoveUntil('DraftListPage', () => false));
+    expect(routeNames()).toEqual(['DraftListPage']);
+  });
+
   it('an unknown name goes to the fallback builder once one is set', () => {
     mount();
     AppNavigator.setUnknownRoute((name) => <Page label={`jump ${name}`} />);

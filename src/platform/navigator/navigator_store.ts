@@ -1,5 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 
+import type { RouteArgs, RouteName, RouteResult } from '@/platform/navigator/route_map';
+
 export interface RouteSettings {
   name?: string;
   arguments?: unknown;
@@ -12,6 +14,8 @@ export interface Route {
 
 export type RoutePredicate = (route: Route) => boolean;
 export type NamedRouteBuilder = (args: unknown) => ReactElement;
+/** The routes by name; each builder takes the parameters its route is opened with. */
+export type RouteTable = Readonly<Record<string, (args: never) => ReactElement>>;
 export type WillPopHandler = () => boolean | Promise<boolean>;
 
 /** What a modal entry (dialog, sheet, busy dialog) is given to draw itself. */
@@ -69,7 +73,7 @@ let nextOrder = 1;
 let state: NavState = { entries: [], leaving: [], entering: new Set() };
 let initialized = false;
 let transitionsEnabled = import.meta.env.MODE !== 'test';
-let routes: Record<string, NamedRouteBuilder> = {};
+let routes: RouteTable = {};
 let unknownRoute: ((name: string, args: unknown) => ReactElement | null) | null = null;
 let onExit: () => void = () => {};
 
@@ -245,7 +249,7 @@ async function askWillPop(entry: Entry): Promise<boolean> {
 
 function buildNamed(name: string, args: unknown): ReactElement {
   const builder = Object.prototype.hasOwnProperty.call(routes, name) ? routes[name] : undefined;
-  if (builder) return builder(args);
+  if (builder) return (builder as NamedRouteBuilder)(args);
   const fallback = unknownRoute?.(name, args);
   if (fallback) return fallback;
   throw new Error(`Unknown route: ${name}`);
@@ -401,6 +405,50 @@ export const AppNavigator = {
     return AppNavigator.pushAndRemoveUntil<T>(element, predicate, { name, arguments: args });
   },
 
+  /**
+   * Opens the screen of a route by its name, with that screen's parameters; resolves with what
+   * it pops with, as `push` does.
+   */
+  navigate<K extends RouteName>(
+    name: K,
+    ...args: RouteArgs<K>
+  ): Promise<RouteResult<K> | undefined> {
+    return AppNavigator.pushNamed<RouteResult<K>>(name, args[0]);
+  },
+
+  /** `navigate` in place of the top screen, whose push resolves with `undefined`. */
+  replace<K extends RouteName>(
+    name: K,
+    ...args: RouteArgs<K>
+  ): Promise<RouteResult<K> | undefined> {
+    return AppNavigator.pushReplacementNamed<RouteResult<K>>(name, args[0]);
+  },
+
+  /** `navigate` after removing the screens above the first one `predicate` keeps. */
+  navigateAndRemoveUntil<K extends RouteName>(
+    name: K,
+    predicate: RoutePredicate,
+    ...args: RouteArgs<K>
+  ): Promise<RouteResult<K> | undefined> {
+    return AppNavigator.pushNamedAndRemoveUntil<RouteResult<K>>(name, predicate, args[0]);
+  },
+
+  /** The screen of a route, for a screen that shows another inside it (a tab). */
+  screenOf<K extends RouteName>(name: K, ...args: RouteArgs<K>): ReactElement {
+    return buildNamed(name, args[0]);
+  },
+
+  /** Starts loading a route's code ahead of its first push, when its builder can. */
+  preload(name: RouteName): void {
+    const builder = Object.prototype.hasOwnProperty.call(routes, name) ? routes[name] : undefined;
+    void (builder as { preload?: () => Promise<void> } | undefined)?.preload?.();
+  },
+
+  /** Pops every screen above the nearest route of that name (the first screen stays). */
+  popTo(name: RouteName): void {
+    AppNavigator.popUntil(withName(name));
+  },
+
   /** Pops the top entry (a dialog on top closes first), ignoring back handlers; the last screen stays. */
   pop<T = unknown>(result?: T): void {
     if (state.entries.length <= 1) return;
@@ -457,7 +505,7 @@ export const AppNavigator = {
     else onExit();
   },
 
-  setRoutes(table: Record<string, NamedRouteBuilder>): void {
+  setRoutes(table: RouteTable): void {
     routes = { ...table };
   },
 

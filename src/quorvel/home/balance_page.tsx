@@ -7,7 +7,6 @@ import { palette, withOpacity } from '@/theme/palette';
 import { useScreenSize } from '@/util/use_screen_size';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
-import { HomeDynamic, QuorvelDetails } from '@/screens';
 import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
@@ -156,7 +155,12 @@ function BalanceRow(props: { row: BalanceListContentReward }) {
       <div
         className={styles.memberRow}
         onClick={
-          opensPost ? () => void QuorvelDetails.pushRoute(null, row.detaisKeyID ?? null) : undefined
+          opensPost
+            ? () =>
+                void AppNavigator.navigate('quorvel/details', {
+                  detailsKeyID: row.detaisKeyID ?? null,
+                })
+            : undefined
         }
       >
         <img
@@ -166,7 +170,7 @@ function BalanceRow(props: { row: BalanceListContentReward }) {
           onClick={(event) => {
             event.stopPropagation();
             if (row.userID != null)
-              void AppNavigator.push(<HomeDynamic userID={row.userID} isPage />);
+              void AppNavigator.navigate('HomeDynamic', { userID: row.userID, isPage: true });
           }}
         />
         <div className={styles.memberTexts}>

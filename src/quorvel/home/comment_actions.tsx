@@ -3,7 +3,6 @@ import type { MouseEvent } from 'react';
 import { failureMessage, isCancelled } from '@/api/api';
 import { AppNavigator } from '@/platform/navigator';
 import { getNavState } from '@/platform/navigator/navigator_store';
-import { HomeDynamic } from '@/screens';
 import { ToastUtil } from '@/util/toast_util';
 
 import { opensMemberPage } from './comment_rules';
@@ -22,7 +21,7 @@ export function navToUser(
   signedInUserID: number | null | undefined,
 ) {
   if (!opensMemberPage(userID, signedInUserID)) return;
-  void AppNavigator.push(<HomeDynamic userID={userID as number} isPage />);
+  void AppNavigator.navigate('HomeDynamic', { userID: userID as number, isPage: true });
 }
 
 /** Whether the screen of this route is still on the stack (late answers change nothing once it is gone). */

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
-import { QuorvelDetails } from '@/screens';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
+import { AppNavigator } from '@/platform/navigator';
 
 import { own } from './comment_actions';
 import { cardMedia, cardTitle } from './comment_rules';
@@ -21,7 +21,10 @@ export function PostCard(props: {
       className={styles.postCard}
       style={props.background ? { background: props.background } : undefined}
       data-testid="post-card"
-      onClick={own(() => void QuorvelDetails.pushRoute(null, post.detaisKeyID ?? null))}
+      onClick={own(
+        () =>
+          void AppNavigator.navigate('quorvel/details', { detailsKeyID: post.detaisKeyID ?? null }),
+      )}
     >
       {media ? (
         <div className={styles.postCardMedia}>

@@ -6,7 +6,6 @@ import { useGlobalStatusModel } from '@/global_models';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { useScreenSize } from '@/util/use_screen_size';
 import { AppNavigator, useRouteCovered } from '@/platform/navigator';
-import { DraftListPage, StatusListPage } from '@/screens';
 import { systemPop } from '@/util/route_util';
 import { useDraftCount, useStatusCounts } from '@/data/queries/personal';
 import { useFailureToast } from '@/data/use_failure_toast';
@@ -46,7 +45,7 @@ export function CreateCenterPage(props: CreateCenterPageProps) {
   useFailureToast(counts.error, counts.errorUpdatedAt);
 
   const openDrafts = async () => {
-    const draft = (await AppNavigator.push(<DraftListPage />)) as HomeListContent | undefined;
+    const draft = (await AppNavigator.navigate('DraftListPage')) as HomeListContent | undefined;
     if (draft) void openEditor(draft);
   };
   const content = counts.data?.content;
@@ -82,7 +81,7 @@ export function CreateCenterPage(props: CreateCenterPageProps) {
       {published ? (
         // The published posts do not wait for the counts, which this view does not show.
         <div className={styles.body}>
-          <StatusListPage type={1} chooseType={0} />
+          {AppNavigator.screenOf('StatusListPage', { type: 1, chooseType: 0 })}
         </div>
       ) : !loaded ? (
         <FailureButton
@@ -105,7 +104,7 @@ export function CreateCenterPage(props: CreateCenterPageProps) {
                 }
               >
                 <div style={{ height: 'calc(100vh - 90px)' }}>
-                  <StatusListPage type={t.type} chooseType={0} />
+                  {AppNavigator.screenOf('StatusListPage', { type: t.type, chooseType: 0 })}
                 </div>
               </Tabs.Tab>
             );

@@ -15,7 +15,6 @@ import type { UserInfoEntity } from '@/model/common/user_info_entity';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { removeCurrentSnackBar } from '@/platform/overlay';
-import { Release, ReportDetails } from '@/screens';
 import { ToastUtil } from '@/util/toast_util';
 import { buildCircleButton } from '@/widget/custom_widget/round_buttons';
 
@@ -153,7 +152,7 @@ export function useDetailsOwnerActions(input: OwnerActionsInput) {
         showAppealingNotice();
         return;
       case 'report':
-        void AppNavigator.push(<ReportDetails post={target} />);
+        void AppNavigator.navigate('ReportDetails', { post: target });
         return;
     }
   }
@@ -170,8 +169,9 @@ export function useDetailsOwnerActions(input: OwnerActionsInput) {
     if (!(await confirmEdit())) return;
     AppNavigator.pop();
     setTimeout(() => {
-      void AppNavigator.push(<Release oldOrNew={target.oldOrNew ?? 1} content={target} />, {
-        name: 'quorvel/release',
+      void AppNavigator.navigate('quorvel/release', {
+        oldOrNew: target.oldOrNew ?? 1,
+        content: target,
       });
     }, 100);
   }

@@ -1,11 +1,8 @@
-import { createElement } from 'react';
-
 import { useFollowMutation, useLikeMutation } from '@/data/queries/community';
 import type { GlobalStatusModel } from '@/global_models';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { removeCurrentSnackBar } from '@/platform/overlay';
-import { HomeNewsCategory } from '@/screens';
 import { ToastUtil } from '@/util/toast_util';
 
 import { isAuthor, PREVIEW_TEXT } from './details_rules';
@@ -53,12 +50,10 @@ export function useDetailsTapActions(args: {
     category: previewOr(() => {
       const target = post;
       if (!target) return;
-      void AppNavigator.push(
-        createElement(HomeNewsCategory, {
-          categoryKeyID: target.categoryKeyID ?? null,
-          title: target.categoryName ?? '',
-        }),
-      );
+      void AppNavigator.navigate('HomeNewsCategory', {
+        categoryKeyID: target.categoryKeyID ?? null,
+        title: target.categoryName ?? '',
+      });
     }),
     // The author check runs when the action runs, so a login from the snack bar is checked too.
     reward: previewOr(() => {

@@ -7,7 +7,6 @@ import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
-import { HomeDynamic, QuorvelDetails } from '@/screens';
 import { ParseImage2 } from '@/util/parse_image2';
 import { RelativeDateFormat } from '@/util/relative_date_format';
 import * as Icons from '@/widget/icons';
@@ -32,7 +31,10 @@ const GRID_GAP = 4;
 
 /** Opens a post; `what` 1 opens its comment input at once. */
 export function openDetails(detaisKeyID: number | null | undefined, what?: number): void {
-  void QuorvelDetails.pushRoute(null, detaisKeyID ?? null, what ? { what } : {});
+  void AppNavigator.navigate('quorvel/details', {
+    detailsKeyID: detaisKeyID ?? null,
+    ...(what ? { what } : {}),
+  });
 }
 
 /** What a feed card does, and what it needs to know of the feed. */
@@ -71,7 +73,8 @@ export const PostCard = memo(function PostCard(props: {
   const { post, first, last, actions } = props;
   const blocks = post.hvAddressModels ?? [];
   const blockFormat = post.oldOrNew === 1;
-  const openAuthor = () => void AppNavigator.push(<HomeDynamic userID={post.userID ?? 0} isPage />);
+  const openAuthor = () =>
+    void AppNavigator.navigate('HomeDynamic', { userID: post.userID ?? 0, isPage: true });
   // What every screen shows for this post and its author, after any screen's like or follow.
   const shown = usePostShadow(post);
   const fansStats = useMemberFollow(post.userID, post.fansStats);

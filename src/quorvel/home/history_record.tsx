@@ -4,7 +4,6 @@ import { useGlobalStatusModel } from '@/global_models';
 import type { HistoryRecordsContent } from '@/model/quorvel/history_records_entity';
 import { useScreenSize } from '@/util/use_screen_size';
 import { AppNavigator } from '@/platform/navigator';
-import { HomeDynamic } from '@/screens';
 import { systemPop } from '@/util/route_util';
 import { useHistoryList } from '@/data/queries/personal';
 import { AppBar } from '@/widget/app_bar';
@@ -75,7 +74,7 @@ function HistoryEntry(props: { entry: HistoryRecordsContent; width: number }) {
           }}
           onOpen={() => {
             if (member.userID != null)
-              void AppNavigator.push(<HomeDynamic userID={member.userID} isPage />);
+              void AppNavigator.navigate('HomeDynamic', { userID: member.userID, isPage: true });
           }}
         />
         <div className={styles.divider} style={{ margin: '0 10px' }} />

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 
-import { HomeDynamic } from '@/screens';
 import { AppBar, AppBarButton } from '@/widget/app_bar';
 import * as Icons from '@/widget/icons';
+import { AppNavigator } from '@/platform/navigator';
 
 import { CategoryPages, StartRefresher } from './category_pages';
 import { CategoryGrid, CategoryStrip } from './category_strip';
@@ -94,7 +94,9 @@ export function Home(_props: HomeProps) {
           data-shown={home.mainIndex === 1}
           data-testid="home-page-1"
         >
-          {home.visitedMine ? <HomeDynamic userID={0} isPage={false} /> : null}
+          {home.visitedMine
+            ? AppNavigator.screenOf('HomeDynamic', { userID: 0, isPage: false })
+            : null}
         </div>
       </div>
       <BottomBar

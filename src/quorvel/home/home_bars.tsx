@@ -1,5 +1,4 @@
 import { AppNavigator } from '@/platform/navigator';
-import { PlovikPage } from '@/screens';
 import * as Icons from '@/widget/icons';
 import type { SvgIcon } from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
@@ -62,7 +61,7 @@ export function BottomBar(props: {
         <span className={styles.noCell} />
       ) : (
         item(2, Icons.live_tv, '短视频', () => {
-          void AppNavigator.push(<PlovikPage detailsKeyID={null} addressKeyID={null} />);
+          void AppNavigator.navigate('PlovikPage', { detailsKeyID: null, addressKeyID: null });
           return false;
         })
       )}

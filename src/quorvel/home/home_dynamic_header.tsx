@@ -5,7 +5,6 @@ import { useUnreadCheck } from '@/data/queries/personal';
 import { useMemberFollow } from '@/data/shadows';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
-import { MessagePage, UserListPage } from '@/screens';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
 import { AppBarBack } from '@/widget/app_bar';
@@ -37,7 +36,7 @@ export function TopBar(props: {
   const unreadCheck = useUnreadCheck(model.userInfoEntity?.content?.userID ?? null);
   const openMessages = async () => {
     onMessages();
-    await AppNavigator.push(<MessagePage />);
+    await AppNavigator.navigate('MessagePage');
     const unread = await unreadCheck();
     if (unread !== null) onUnread(unread ? 1 : 0);
   };
@@ -190,7 +189,7 @@ function Statistics(props: { page: PageState; height: number; colour: number }) 
   const { own, profile, progress, pageID } = page;
   const [fansSeen, setFansSeen] = useState(false);
   const openList = (showType: number, userID: number) =>
-    void AppNavigator.push(<UserListPage keyword={null} showType={showType} userID={userID} />);
+    void AppNavigator.navigate('UserListPage', { keyword: null, showType, userID });
   const columns: Array<[string, number | null | undefined, boolean, (() => void) | null]> = own
     ? [
         ['我的关注', profile?.attention, false, () => openList(SHOW_TYPE_ATTENTION, 0)],

@@ -1,23 +1,11 @@
-import type { ReactElement } from 'react';
-
 import { useDraftCount } from '@/data/queries/personal';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import type { StatusListContent } from '@/model/quorvel/status_list_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
-import {
-  AccountManage,
-  BalancePage,
-  CollectionPage,
-  CreateCenterPage,
-  DraftListPage,
-  HistoryRecord,
-  MineComment,
-} from '@/screens';
 import * as Icons from '@/widget/icons';
 import type { SvgIcon } from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
-import { WebViewPage } from '@/widget/web_view_page';
 
 import { HELP_ARTICLE, shopLink } from './home_dynamic_rules';
 import { openEditor } from './personal_list_states';
@@ -39,9 +27,8 @@ export function OwnPanels(props: {
   const failed = counts?.auditFailure?.auditFailureCount ?? 0;
   const unpublished = counts == null ? null : (counts.count ?? 0);
   const merchantID = profile?.merchantID ?? 0;
-  const push = (screen: ReactElement) => AppNavigator.push(screen);
   const openDrafts = async () => {
-    const draft = (await push(<DraftListPage />)) as HomeListContent | undefined;
+    const draft = (await AppNavigator.navigate('DraftListPage')) as HomeListContent | undefined;
     if (draft) void openEditor(draft);
   };
   const rows: Array<[SvgIcon, string, string | null, () => void]> = [
@@ -49,11 +36,16 @@ export function OwnPanels(props: {
       Icons.account_balance_wallet,
       '钱包',
       `¥ ${(profile?.rewardBalance ?? 0).toFixed(2)}`,
-      () => void push(<BalancePage />).then(() => onWallet()),
+      () => void AppNavigator.navigate('BalancePage').then(() => onWallet()),
     ],
-    [Icons.star, '我的收藏', String(profile?.collection ?? 0), () => void push(<CollectionPage />)],
-    [Icons.date_range, '历史浏览', null, () => void push(<HistoryRecord />)],
-    [Icons.comment, '我的评论', null, () => void push(<MineComment />)],
+    [
+      Icons.star,
+      '我的收藏',
+      String(profile?.collection ?? 0),
+      () => void AppNavigator.navigate('CollectionPage'),
+    ],
+    [Icons.date_range, '历史浏览', null, () => void AppNavigator.navigate('HistoryRecord')],
+    [Icons.comment, '我的评论', null, () => void AppNavigator.navigate('MineComment')],
   ];
   return (
     <div data-testid="own-panels">
@@ -78,7 +70,7 @@ export function OwnPanels(props: {
           <button
             type="button"
             className={styles.half}
-            onClick={() => void push(<CreateCenterPage type={1} />)}
+            onClick={() => void AppNavigator.navigate('CreateCenterPage', { type: 1 })}
             data-testid="published-half"
           >
             <div>已发表</div>
@@ -94,7 +86,7 @@ export function OwnPanels(props: {
             type="button"
             className={styles.half}
             style={{ minWidth: (width - 40) / 2 }}
-            onClick={() => void push(<CreateCenterPage type={-4} />)}
+            onClick={() => void AppNavigator.navigate('CreateCenterPage', { type: -4 })}
             data-testid="unpublished-half"
           >
             <div>未发表</div>
@@ -116,7 +108,7 @@ export function OwnPanels(props: {
                   className={styles.chipFailed}
                   onClick={(event) => {
                     event.stopPropagation();
-                    void push(<CreateCenterPage type={-6} />);
+                    void AppNavigator.navigate('CreateCenterPage', { type: -6 });
                   }}
                 >
                   {countText(failed)} 审核不通过
@@ -147,13 +139,13 @@ export function OwnPanels(props: {
         icon={Icons.account_circle}
         title="账户管理"
         end={null}
-        onTap={() => void push(<AccountManage />)}
+        onTap={() => void AppNavigator.navigate('AccountManage')}
       />
       <MenuRow
         icon={Icons.help}
         title="发文帮助"
         end={null}
-        onTap={() => void push(<WebViewPage url={HELP_ARTICLE} />)}
+        onTap={() => void AppNavigator.navigate('WebViewPage', { url: HELP_ARTICLE })}
       />
     </div>
   );

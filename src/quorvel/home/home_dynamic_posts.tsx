@@ -3,9 +3,9 @@ import { useContext, useEffect, useMemo, useState } from 'react';
 import { usePostShadow } from '@/data/shadows';
 import type { DynamicHomeContentContents } from '@/model/quorvel/dynamic_home_entity';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
-import { QuorvelDetails } from '@/screens';
 import { RefreshScrollElement } from '@/widget/refresh/refresh_list';
 import { WindowedRows } from '@/widget/refresh/windowed_rows';
+import { AppNavigator } from '@/platform/navigator';
 
 import { TOP_BAR_HEIGHT } from './home_dynamic_rules';
 import { DayPostBody } from './personal_post_cells';
@@ -125,9 +125,11 @@ function PostCard(props: {
   const shadow = usePostShadow(post);
   if (shadow.deleted) return null;
   const open = () =>
-    void QuorvelDetails.pushRoute(null, post.detaisKeyID ?? null).then((deleted) => {
-      if (deleted === true) onDeleted(post.detaisKeyID);
-    });
+    void AppNavigator.navigate('quorvel/details', { detailsKeyID: post.detaisKeyID ?? null }).then(
+      (deleted) => {
+        if (deleted === true) onDeleted(post.detaisKeyID);
+      },
+    );
   return (
     <div
       className={styles.postCard}

@@ -6,7 +6,6 @@ import { useBannerQuery, useFeedList } from '@/data/queries/community_home';
 import { useFailureToast } from '@/data/use_failure_toast';
 import { useGlobalStatusModel, type GlobalStatusModel } from '@/global_models';
 import { AppNavigator } from '@/platform/navigator';
-import { Release } from '@/screens';
 import { ToastUtil } from '@/util/toast_util';
 import { BackToTopButton, jumpToTop, useBackToTopShown } from '@/widget/back_to_top';
 import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
@@ -144,7 +143,9 @@ function EmptyView(props: { width: number; model: GlobalStatusModel }) {
       <button
         type="button"
         className={styles.flatButton}
-        onClick={() => loginGate(model, () => void AppNavigator.push(<Release oldOrNew={1} />))}
+        onClick={() =>
+          loginGate(model, () => void AppNavigator.navigate('Release', { oldOrNew: 1 }))
+        }
       >
         <PathIcon icon={Icons.movie_filter} size={18} />
         发文章

@@ -23,7 +23,6 @@ import type { MessageNoticeContent } from '@/model/quorvel/message_notice_entity
 import type { MessageTypeContent } from '@/model/quorvel/message_type_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { showSnackBar } from '@/platform/overlay';
-import { HomeDynamic, QuorvelDetails } from '@/screens';
 import { ParseImage2 } from '@/util/parse_image2';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
@@ -107,9 +106,10 @@ export function MessageList(props: MessageListProps) {
     if (notice.isRead === 0) book.settle(messageKeyID, 1);
     updateRows((row) => (row.notifyKeyID === id ? withFields(row, { isRead: 1 }) : row));
     const target = tapTarget(notice);
-    if (target?.kind === 'post') void QuorvelDetails.pushRoute(null, target.detaisKeyID);
+    if (target?.kind === 'post')
+      void AppNavigator.navigate('quorvel/details', { detailsKeyID: target.detaisKeyID });
     else if (target?.kind === 'member')
-      void AppNavigator.push(<HomeDynamic userID={target.userID} isPage />);
+      void AppNavigator.navigate('HomeDynamic', { userID: target.userID, isPage: true });
   };
 
   const onDelete = (notice: MessageNoticeContent) => {
@@ -203,7 +203,7 @@ function MessageItem(props: {
   const avatar = ParseImage2.parseImage2(notice.senderURL ?? '', { scale: 100, notWater: true });
   const openSender = () => {
     if (notice.senderId != null && notice.senderId > 0)
-      void AppNavigator.push(<HomeDynamic userID={notice.senderId} isPage />);
+      void AppNavigator.navigate('HomeDynamic', { userID: notice.senderId, isPage: true });
   };
   return (
     <SwipeAction

@@ -4,7 +4,6 @@ import { useMineComments } from '@/data/queries/comments';
 import { useAppContext, useGlobalStatusModel } from '@/global_models';
 import type { DetailsCommentContent } from '@/model/quorvel/details_comment_entity';
 import { AppNavigator } from '@/platform/navigator';
-import { Release, SingleComment } from '@/screens';
 import { systemPop } from '@/util/route_util';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
@@ -35,7 +34,7 @@ export function MineComment() {
   const list = useMineComments(signedInUserID);
 
   const newPost = () =>
-    loginGate(globalStatusModel, () => void AppNavigator.push(<Release oldOrNew={1} />));
+    loginGate(globalStatusModel, () => void AppNavigator.navigate('Release', { oldOrNew: 1 }));
 
   let body;
   switch (list.status) {
@@ -96,7 +95,7 @@ function MineRow(props: { row: DetailsCommentContent; signedInUserID: number | n
   const post = row.content;
   const open = () => {
     if (row.commentsKeyID == null) return;
-    void AppNavigator.push(<SingleComment commentKeyID={row.commentsKeyID} />);
+    void AppNavigator.navigate('SingleComment', { commentKeyID: row.commentsKeyID });
   };
   return (
     <div data-testid="mine-comment-row" data-key={row.commentsKeyID ?? ''}>

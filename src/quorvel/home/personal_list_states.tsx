@@ -5,7 +5,6 @@ import type { PagedList } from '@/data/use_paged_list';
 import type { GlobalStatusModel } from '@/global_models';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { AppNavigator } from '@/platform/navigator';
-import { Release } from '@/screens';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
@@ -18,8 +17,9 @@ export const EMPTY_PICTURE = 'assets/image/empty_content.png';
 
 /** Pushes the editor: a new post, or the given post or draft with its own mode. */
 export function openEditor(post?: HomeListContent | null): Promise<unknown> {
-  return AppNavigator.push(
-    post ? <Release oldOrNew={post.oldOrNew} content={post} /> : <Release oldOrNew={1} />,
+  return AppNavigator.navigate(
+    'Release',
+    post ? { oldOrNew: post.oldOrNew, content: post } : { oldOrNew: 1 },
   );
 }
 

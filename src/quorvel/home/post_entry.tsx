@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { AppNavigator } from '@/platform/navigator';
-import { HomeDynamic, QuorvelDetails } from '@/screens';
 import { ParseImage2 } from '@/util/parse_image2';
 
 import { CategoryPill, MediaGrid } from './personal_post_cells';
@@ -25,7 +24,9 @@ export function PostEntry(props: {
       className={styles.card}
       data-testid={testId}
       data-key={post.detaisKeyID ?? ''}
-      onClick={() => void QuorvelDetails.pushRoute(null, post.detaisKeyID ?? null)}
+      onClick={() =>
+        void AppNavigator.navigate('quorvel/details', { detailsKeyID: post.detaisKeyID ?? null })
+      }
     >
       <div className={styles.authorLine}>
         <span
@@ -33,7 +34,7 @@ export function PostEntry(props: {
           onClick={(event) => {
             event.stopPropagation();
             if (post.userID != null)
-              void AppNavigator.push(<HomeDynamic userID={post.userID} isPage />);
+              void AppNavigator.navigate('HomeDynamic', { userID: post.userID, isPage: true });
           }}
         >
           <img

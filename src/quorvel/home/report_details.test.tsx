@@ -6,7 +6,6 @@ import { BaseApi } from '@/api/apiset/base_api';
 import { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { getNavState } from '@/platform/navigator/navigator_store';
-import { QuorvelDetails } from '@/screens';
 import { host, openScreen, sentTo } from '@/test/comment_screens';
 import { enter, person } from '@/test/person';
 import { seedPost } from '@dev/backend/fixtures/quorvel';
@@ -158,7 +157,7 @@ describe('ReportCommit', () => {
   it('after a success returns to the post detail page below the complaint', async () => {
     openScreen(<div data-screen="Gallery" />);
     act(() => {
-      void QuorvelDetails.pushRoute(null, 505);
+      void AppNavigator.navigate('quorvel/details', { detailsKeyID: 505 });
       void AppNavigator.push(<div data-screen="Gallery" />);
       void AppNavigator.push(<ReportDetails post={post()} />);
     });

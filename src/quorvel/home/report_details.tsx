@@ -6,7 +6,6 @@ import { commentKeys, useReportReasonsQuery } from '@/data/queries/comments';
 import { useFailureToast } from '@/data/use_failure_toast';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { AppNavigator, useRoute } from '@/platform/navigator';
-import { ReportCommit } from '@/screens';
 import { systemPop } from '@/util/route_util';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
@@ -53,9 +52,10 @@ export function ReportDetails(props: ReportDetailsProps) {
               role="button"
               data-testid="report-reason"
               onClick={() =>
-                void AppNavigator.push(<ReportCommit reason={reason} post={post} />, {
-                  name: COMMIT_ROUTE,
-                  arguments: { reasonRouteId: route.id },
+                void AppNavigator.navigate(COMMIT_ROUTE, {
+                  reason,
+                  post,
+                  reasonRouteId: route.id,
                 })
               }
             >

@@ -10,7 +10,6 @@ import type {
 import { useScreenSize } from '@/util/use_screen_size';
 import { AppNavigator } from '@/platform/navigator';
 import { DialogLayout, showDialog } from '@/platform/overlay';
-import { HomeDynamic, QuorvelDetails, UserListPage } from '@/screens';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
 import { useFollowMutation, useFollowPending } from '@/data/queries/community';
@@ -202,9 +201,11 @@ function SearchResults(props: {
             type="button"
             className={styles.linkButton}
             onClick={() =>
-              void AppNavigator.push(
-                <UserListPage keyword={keyword} showType={SHOW_TYPE_SEARCH} userID={0} />,
-              )
+              void AppNavigator.navigate('UserListPage', {
+                keyword,
+                showType: SHOW_TYPE_SEARCH,
+                userID: 0,
+              })
             }
           >
             更多&gt;
@@ -299,7 +300,7 @@ function AuthorTile(props: { author: SearchResultContentAuthor; width: number })
       data-testid="author-tile"
       onClick={() =>
         author.userID != null &&
-        void AppNavigator.push(<HomeDynamic userID={author.userID} isPage />)
+        void AppNavigator.navigate('HomeDynamic', { userID: author.userID, isPage: true })
       }
     >
       <div className={styles.avatarBox}>
@@ -338,7 +339,9 @@ function ArticleCard(props: { article: SearchResultContentArticle; width: number
     <div
       className={styles.card}
       data-testid="article-card"
-      onClick={() => void QuorvelDetails.pushRoute(null, article.detaisKeyID ?? null)}
+      onClick={() =>
+        void AppNavigator.navigate('quorvel/details', { detailsKeyID: article.detaisKeyID ?? null })
+      }
     >
       <div className={styles.authorLine}>
         <span className={styles.author}>

@@ -3,7 +3,6 @@ import { runBusyWrite } from '@/data/busy_write';
 import { usePostShadow } from '@/data/shadows';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { AppNavigator } from '@/platform/navigator';
-import { ChooseTopping, QuorvelDetails } from '@/screens';
 import { ToastUtil } from '@/util/toast_util';
 
 import { CategoryPill, DateColumn, DayPostBody, MediaBar, MediaGrid } from './personal_post_cells';
@@ -34,11 +33,10 @@ export type OwnerActions = ReturnType<typeof useOwnerActions>;
 
 /** Opens the post; true when the member deleted it there. */
 async function openPost(post: HomeListContent, preview = false): Promise<boolean> {
-  const result = await QuorvelDetails.pushRoute(
-    null,
-    post.detaisKeyID ?? null,
-    preview ? { preview } : {},
-  );
+  const result = await AppNavigator.navigate('quorvel/details', {
+    detailsKeyID: post.detaisKeyID ?? null,
+    ...(preview ? { preview } : {}),
+  });
   return result === true;
 }
 
@@ -60,7 +58,7 @@ export function PublishedRow(props: {
   const open = () => void openPost(post).then((deleted) => deleted && onDeleted());
 
   const pin = async () => {
-    const result = (await AppNavigator.push(<ChooseTopping article={post} />)) as
+    const result = (await AppNavigator.navigate('ChooseTopping', { article: post })) as
       | { resultCode?: number | null }
       | undefined;
     if (result?.resultCode === 1024) onChanged();

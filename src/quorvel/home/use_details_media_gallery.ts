@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import Swiper from 'swiper';
 import { Zoom } from 'swiper/modules';
 
@@ -11,7 +11,6 @@ import { showPickSpecificationSheet } from '@/mall/home/commodity/pick_specifica
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator, useWillPop } from '@/platform/navigator';
 import { removeCurrentSnackBar } from '@/platform/overlay';
-import { HomeDynamic, Release, ReportDetails } from '@/screens';
 import { ToastUtil } from '@/util/toast_util';
 import { playerOf } from '@/widget/video_widget/block_players';
 
@@ -93,7 +92,7 @@ export function useDetailsMediaGallery(props: DetailsMediaGalleryProps) {
                   if (preview) ToastUtil.toast(PREVIEW_TEXT);
                   else void downloadFile(medias[page] ?? null);
                 },
-                onReport: () => void AppNavigator.push(createElement(ReportDetails, { post })),
+                onReport: () => void AppNavigator.navigate('ReportDetails', { post }),
               },
               close,
             ),
@@ -117,12 +116,9 @@ export function useDetailsMediaGallery(props: DetailsMediaGalleryProps) {
     likes: shown.goodNumber ?? 0,
     counter: medias.length === 0 ? '0/0' : `${page + 1}/${medias.length}`,
     back: () => AppNavigator.pop(),
-    create: () =>
-      loginGate(model, () => void AppNavigator.push(createElement(Release, { oldOrNew: 1 }))),
+    create: () => loginGate(model, () => void AppNavigator.navigate('Release', { oldOrNew: 1 })),
     openAuthor: () =>
-      void AppNavigator.push(
-        createElement(HomeDynamic, { userID: post.userID ?? 0, isPage: true }),
-      ),
+      void AppNavigator.navigate('HomeDynamic', { userID: post.userID ?? 0, isPage: true }),
     follow: clickAttention,
     like: () => {
       removeCurrentSnackBar();

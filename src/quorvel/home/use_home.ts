@@ -1,10 +1,9 @@
-import { createElement, useCallback, useState, type RefObject } from 'react';
+import { useCallback, useState, type RefObject } from 'react';
 
 import { failureMessage } from '@/api/api';
 import { useCategoriesQuery, useSmallVideoQuery } from '@/data/queries/community_home';
 import { useAppContext } from '@/global_models';
 import { AppNavigator, useWillPop } from '@/platform/navigator';
-import { Release, SearchPage } from '@/screens';
 import { ToastUtil } from '@/util/toast_util';
 import { useScreenSize } from '@/util/use_screen_size';
 import { useNativeEventChannel } from '@/widget/mixin/native_event_channel_mixin';
@@ -92,11 +91,10 @@ export function useHome(root: RefObject<HTMLDivElement | null>) {
     },
     openSearch: () => {
       setGridClosed(true);
-      void AppNavigator.push(createElement(SearchPage, { hint: SEARCH_HINT }));
+      void AppNavigator.navigate('SearchPage', { hint: SEARCH_HINT });
     },
     showMode: () => showShareMode(model, homeShareCopy()),
-    publish: () =>
-      loginGate(model, () => void AppNavigator.push(createElement(Release, { oldOrNew: 1 }))),
+    publish: () => loginGate(model, () => void AppNavigator.navigate('Release', { oldOrNew: 1 })),
   };
 }
 

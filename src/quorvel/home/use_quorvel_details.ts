@@ -1,4 +1,4 @@
-import { createElement, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { useCollectMutation } from '@/data/queries/community';
 import {
@@ -13,7 +13,6 @@ import { useGlobalStatusModel } from '@/global_models';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
-import { DetailsMediaGallery, HomeDynamic } from '@/screens';
 import { ToastUtil } from '@/util/toast_util';
 
 import { errorName, login, useDetailsCommentActions } from './details_comment_actions';
@@ -68,20 +67,18 @@ export function useQuorvelDetails(props: QuorvelDetailsProps, refs: DetailsScrol
   useReleaseBlockPlayers(post);
   // The gallery is drawn black from its first frame, without waiting for its code.
   useEffect(() => {
-    if (readable) void DetailsMediaGallery.preload();
+    if (readable) AppNavigator.preload('DetailsMediaGallery');
   }, [readable]);
 
   const collect = useCollectMutation();
 
   const openGallery = (block: HvAddressmodel) => {
     if (!post) return;
-    void AppNavigator.push(
-      createElement(DetailsMediaGallery, { current: block, content: post, preview }),
-    );
+    void AppNavigator.navigate('DetailsMediaGallery', { current: block, content: post, preview });
   };
   const openMember = (userID: number | null | undefined) => {
     if (userID == null) return;
-    void AppNavigator.push(createElement(HomeDynamic, { userID, isPage: true }));
+    void AppNavigator.navigate('HomeDynamic', { userID, isPage: true });
   };
   const clickCollection = () => {
     if (post) void collect.run(post);

@@ -13,7 +13,6 @@ import type { ReportClassificationContent } from '@/model/quorvel/report_classif
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator, useRoute } from '@/platform/navigator';
 import { getNavState } from '@/platform/navigator/navigator_store';
-import { QuorvelDetails } from '@/screens';
 import { ToastUtil } from '@/util/toast_util';
 import { reencodeImage } from '@/widget/reencode_image';
 
@@ -29,7 +28,7 @@ import { showReportResult } from './report_dialogs';
 /** The post detail page's route name: a successful complaint returns to it. */
 const DETAILS_ROUTE = 'quorvel/details';
 /** The complaint form's route name. */
-export const COMMIT_ROUTE = 'quorvel/report_commit';
+export const COMMIT_ROUTE = 'quorvel/report_commit' as const;
 
 export type ReportCommitProps = {
   reason: ReportClassificationContent;
@@ -60,7 +59,11 @@ export function useReportCommit(props: ReportCommitProps) {
 
   const side = width / 3 - 32;
   const firstBlock = post.hvAddressModels?.[0] ?? null;
-  const openPost = () => void QuorvelDetails.pushRoute(null, post.detaisKeyID ?? null, { what: 3 });
+  const openPost = () =>
+    void AppNavigator.navigate('quorvel/details', {
+      detailsKeyID: post.detaisKeyID ?? null,
+      what: 3,
+    });
 
   const send = async () => {
     const blocks = screenshots.map((s) => s.block);

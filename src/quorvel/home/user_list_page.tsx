@@ -5,7 +5,6 @@ import { useGlobalStatusModel } from '@/global_models';
 import type { UserInfoContent } from '@/model/common/user_info_entity';
 import { useScreenSize } from '@/util/use_screen_size';
 import { AppNavigator } from '@/platform/navigator';
-import { HomeDynamic } from '@/screens';
 import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
 import { useMemberList, useOneClickAttention, useSuggestions } from '@/data/queries/personal';
@@ -66,7 +65,7 @@ export function UserListPage(props: UserListPageProps) {
   const holdsSuggestions = wantsSuggestions && !suggestions.isError;
 
   const openMember = (id: number | null) => {
-    if (id != null) void AppNavigator.push(<HomeDynamic userID={id} isPage />);
+    if (id != null) void AppNavigator.navigate('HomeDynamic', { userID: id, isPage: true });
   };
 
   return (

@@ -5,7 +5,7 @@ import { EntityFactory } from '@/entity_factory';
 import { useAppContext } from '@/global_models';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
 import { AppNavigator } from '@/platform/navigator';
-import { handleRouteParam, type LinkUri } from '@/util/route_util';
+import { handleRouteParam, type LinkUri } from '@/links/route_util';
 import { AppBar } from '@/widget/app_bar';
 
 export type JumpPageProps = { uri: LinkUri };
@@ -50,7 +50,7 @@ export function JumpPage({ uri }: JumpPageProps) {
         flexDirection: 'column',
       }}
     >
-      <AppBar onBack={() => void AppNavigator.pushReplacementNamed('/')} />
+      <AppBar onBack={() => void AppNavigator.replace('/')} />
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         跳转中...
       </div>

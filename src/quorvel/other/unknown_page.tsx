@@ -14,7 +14,7 @@ export function UnknownPage() {
           <AppBarBack
             icon={Icons.home}
             label="首页"
-            onBack={() => void AppNavigator.pushReplacementNamed('/')}
+            onBack={() => void AppNavigator.replace('/')}
           />
         }
       />

@@ -1,4 +1,3 @@
-import { MyApp } from '@/route_table';
 import type { PayOutcome } from '@/data/queries/release';
 import { ResultEntity } from '@/model/navigator_pop_result_entity';
 import { AppNavigator } from '@/platform/navigator';
@@ -12,12 +11,10 @@ const RULES_ARTICLE = 78;
 
 /** The placement rules article, on the platform's web site. */
 export function openRules(): void {
-  void AppNavigator.push(
-    MyApp.widgetForRoute(
-      `${settings.webSite}/tvl/system_article_index.html?keyID=${RULES_ARTICLE}`,
-      { direct: true },
-    ),
-  );
+  void AppNavigator.navigate('RouteScreen', {
+    route: `${settings.webSite}/tvl/system_article_index.html?keyID=${RULES_ARTICLE}`,
+    direct: true,
+  });
 }
 
 /** After an order for a published post: paid closes the chooser with 1024; a host failure is shown. */

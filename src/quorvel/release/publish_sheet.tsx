@@ -1,16 +1,13 @@
 import { Button } from 'antd-mobile';
 import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-import { MyApp } from '@/route_table';
 import { EntityFactory } from '@/entity_factory';
 import { PickAddressResultEntity } from '@/model/channelresult/pick_address_result_entity';
 import type { CategoryContent } from '@/model/quorvel/category_entity';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
-import type { ResultEntity } from '@/model/navigator_pop_result_entity';
 import { ToppingContent } from '@/model/quorvel/topping_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
-import { ChooseCategory, ChooseTopping } from '@/screens';
 import { settings } from '@/settings';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
@@ -45,12 +42,10 @@ export function PublishSheet(props: {
   const { ref, minHeight } = useShareOfLayer(SHEET_SHARE);
 
   const openDisclaimer = () =>
-    void AppNavigator.push(
-      MyApp.widgetForRoute(
-        `${settings.webSite}/tvl/system_article_index.html?keyID=${DISCLAIMER_ARTICLE}`,
-        { direct: true },
-      ),
-    );
+    void AppNavigator.navigate('RouteScreen', {
+      route: `${settings.webSite}/tvl/system_article_index.html?keyID=${DISCLAIMER_ARTICLE}`,
+      direct: true,
+    });
 
   return (
     <div ref={ref} className={styles.sheet} style={{ minHeight }} data-testid="publish-sheet">
@@ -159,9 +154,9 @@ function CategoryRow({ editor }: { editor: ReleaseEditor }) {
   const missing = editor.categoryMissing;
   const hasCategory = category != null;
   const chooseCategory = async () => {
-    const result = await AppNavigator.push<ResultEntity>(
-      <ChooseCategory currentCategory={editor.category} />,
-    );
+    const result = await AppNavigator.navigate('ChooseCategory', {
+      currentCategory: editor.category,
+    });
     let chosen = editor.category;
     if (result) chosen = result.resultCode === RESULT_CLEAR ? null : (result as CategoryContent);
     editor.chooseCategory(chosen);
@@ -199,9 +194,7 @@ function CategoryRow({ editor }: { editor: ReleaseEditor }) {
 function ToppingRow({ editor }: { editor: ReleaseEditor }) {
   const topping = editor.topping;
   const chooseTopping = async () => {
-    const result = await AppNavigator.push<ResultEntity>(
-      <ChooseTopping topping={editor.topping} />,
-    );
+    const result = await AppNavigator.navigate('ChooseTopping', { topping: editor.topping });
     let chosen = editor.topping;
     if (result) {
       chosen =

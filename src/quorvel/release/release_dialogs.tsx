@@ -1,8 +1,6 @@
-import { MyApp } from '@/route_table';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { DialogLayout, showBottomSheet, showBusyDialog, showDialog } from '@/platform/overlay';
-import { ChooseCommodity, DraftListPage, FileExplorer } from '@/screens';
 import { settings } from '@/settings';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 
@@ -128,23 +126,21 @@ export function showPublishBusy(cancelToken: AbortController): { close(): void }
 }
 
 export function pushDraftList(): Promise<unknown> {
-  return AppNavigator.push<unknown>(<DraftListPage />);
+  return AppNavigator.navigate('DraftListPage');
 }
 
 export function pushGoodsChooser(): Promise<unknown> {
-  return AppNavigator.push<unknown>(<ChooseCommodity />);
+  return AppNavigator.navigate('ChooseCommodity');
 }
 
 export function pushFileExplorer(): Promise<unknown> {
-  return AppNavigator.push<unknown>(<FileExplorer />);
+  return AppNavigator.navigate('FileExplorer');
 }
 
 /** The editor's help article in the module's web page. */
 export function openHelpArticle(): void {
-  void AppNavigator.push(
-    MyApp.widgetForRoute(
-      `${settings.webSite}/tvl/system_article_index.html?keyID=${HELP_ARTICLE}`,
-      { direct: true },
-    ),
-  );
+  void AppNavigator.navigate('RouteScreen', {
+    route: `${settings.webSite}/tvl/system_article_index.html?keyID=${HELP_ARTICLE}`,
+    direct: true,
+  });
 }

@@ -5,7 +5,6 @@ import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { person } from '@/test/person';
 import { defaultShopType, notificationDotText } from '@/widget/custom_widget/badges';
-import { setLinkScreens, type LinkScreens } from '@/util/link_screens';
 import { ToastUtil } from '@/util/toast_util';
 import {
   commodityOptionList,
@@ -187,10 +186,8 @@ describe('share entries and sheets', () => {
     await expect(act(() => closed)).resolves.toBeUndefined();
   });
 
-  it('"消息" closes the sheet and opens the mall messages the shell handed over', async () => {
-    setLinkScreens({
-      MallMessage: () => <div data-testid="mall-message" />,
-    } as unknown as LinkScreens);
+  it('"消息" closes the sheet and opens the mall messages by their route name', async () => {
+    AppNavigator.setRoutes({ 'mall/message': () => <div data-testid="mall-message" /> });
     render(<NavigatorHost home={<div />} />);
     let closed!: Promise<unknown>;
     act(() => {
@@ -200,7 +197,6 @@ describe('share entries and sheets', () => {
     await expect(closed).resolves.toBeUndefined();
     expect(await screen.findByTestId('mall-message')).toBeInTheDocument();
     expect(AppNavigator.currentRoute()?.settings.name).toBe('mall/message');
-    setLinkScreens(null);
   });
 
   it('shows a divider between two rows', async () => {

@@ -5,7 +5,6 @@ import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
 import { showBottomSheet } from '@/platform/overlay';
 import { settings } from '@/settings';
-import { linkScreens } from '@/util/link_screens';
 import { useClippedEnd } from '@/widget/clipped_end';
 import { iconGreen } from '@/widget/custom_widget/css_values';
 import { buildCircleButton } from '@/widget/custom_widget/round_buttons';
@@ -198,8 +197,7 @@ export function commodityOptionList(
   );
   const entries = [
     entry(Icons.message, '消息', () => {
-      const { MallMessage } = linkScreens();
-      void AppNavigator.push(<MallMessage />, { name: 'mall/message' });
+      void AppNavigator.navigate('mall/message');
     }),
     entry(Icons.stars, '收藏夹', () => {
       VolenNativeMethod.requestNavigationLink(`${settings.webSite}/applinks/user/collection`).then(

@@ -15,7 +15,6 @@ import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator, useRoute } from '@/platform/navigator';
 import { removeCurrentSnackBar } from '@/platform/overlay';
 import { loginGate } from '@/quorvel/home/home_actions';
-import { EditAddressPage } from '@/screens';
 import * as Icons from '@/widget/icons';
 import { iconfontIcon } from '@/widget/icons/iconfont';
 import { PathIcon } from '@/widget/icons/path_icon';
@@ -84,9 +83,11 @@ export function CommodityDetailShipping(props: CommodityDetailShippingProps) {
         setStates,
       }).then(async (picked) => {
         if (picked === 'add') {
-          const saved = await AppNavigator.push<AddressContent>(
-            <EditAddressPage tag={0} showTipPhone needLocation={false} />,
-          );
+          const saved = await AppNavigator.navigate('EditAddressPage', {
+            tag: 0,
+            showTipPhone: true,
+            needLocation: false,
+          });
           if (saved) afterPick(saved, false);
         } else if (picked) afterPick(picked, true);
       });

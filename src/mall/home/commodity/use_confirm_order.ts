@@ -1,4 +1,4 @@
-import { createElement, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useEffect, useMemo, useReducer, useRef } from 'react';
 
 import { failureMessage } from '@/api/api';
 import { useCartInvalidation, useCartQuantityMutation } from '@/data/queries/cart';
@@ -30,7 +30,6 @@ import type {
 } from '@/model/mall/shopping_cart_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator, useRoute } from '@/platform/navigator';
-import { AddressListPage, EditAddressPage } from '@/screens';
 import { settings } from '@/settings';
 import { ToastUtil } from '@/util/toast_util';
 
@@ -97,9 +96,11 @@ export function useConfirmOrder(props: ConfirmOrderPageProps) {
   );
 
   const openEditor = async (showTipPhone: boolean) => {
-    const saved = await AppNavigator.push<AddressContent | null>(
-      createElement(EditAddressPage, { tag: 0, needLocation: false, showTipPhone }),
-    );
+    const saved = await AppNavigator.navigate('EditAddressPage', {
+      tag: 0,
+      needLocation: false,
+      showTipPhone,
+    });
     if (saved) dispatch({ type: 'address', address: saved });
   };
   const askToAdd = (withCancel: boolean) =>
@@ -117,14 +118,12 @@ export function useConfirmOrder(props: ConfirmOrderPageProps) {
   const quoteFailed = !start.isError && order.quote.isError;
 
   const openAddressList = async () => {
-    const chosen = await AppNavigator.push<AddressContent | null>(
-      createElement(AddressListPage, {
-        tag: 0,
-        pick: true,
-        needLocation: order.needLocation,
-        prePickAddressID: address?.addressID ?? null,
-      }),
-    );
+    const chosen = await AppNavigator.navigate('AddressListPage', {
+      tag: 0,
+      pick: true,
+      needLocation: order.needLocation,
+      prePickAddressID: address?.addressID ?? null,
+    });
     if (chosen && chosen.addressID !== address?.addressID) {
       dispatch({ type: 'address', address: chosen });
     }

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useId, useReducer, useRef, useState } from 'react';
+import { useEffect, useId, useReducer, useRef, useState } from 'react';
 
 import { failureMessage } from '@/api/api';
 import {
@@ -23,7 +23,6 @@ import type { CanTuanListContent, CanTuanListEntity } from '@/model/mall/can_tua
 import { AppNavigator } from '@/platform/navigator';
 import { removeCurrentSnackBar } from '@/platform/overlay';
 import { loginGate } from '@/quorvel/home/home_actions';
-import { ConfirmOrderPage } from '@/screens';
 import { ToastUtil } from '@/util/toast_util';
 
 import { askForReminder, showCanTuanDialog, showInfoSheet } from './pick_specification_dialogs';
@@ -286,13 +285,11 @@ function usePurchaseActions(input: {
     // The count may have outgrown the stock since it was set (a cart line's, a changed SKU's).
     const ordered = handOverSpecification(s, clampDigit(digitOf(s, c) ?? 0, s), methodFor(s, c));
     close(null);
-    void AppNavigator.push(
-      createElement(ConfirmOrderPage, {
-        selectMultiSpecification: ordered,
-        commodityDetailsEntity: detail,
-        canTuanListContent: props.canTuanListContent ?? null,
-      }),
-    );
+    void AppNavigator.navigate('ConfirmOrderPage', {
+      selectMultiSpecification: ordered,
+      commodityDetailsEntity: detail,
+      canTuanListContent: props.canTuanListContent ?? null,
+    });
   };
 
   const handleOption = () => {

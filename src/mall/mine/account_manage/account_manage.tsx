@@ -13,7 +13,6 @@ import { useAppContext, useGlobalStatusModel, type GlobalStatusModel } from '@/g
 import type { UserInfoContent } from '@/model/common/user_info_entity';
 import { AppNavigator, useRoute } from '@/platform/navigator';
 import { DialogLayout, showBusyOverlay, showDialog } from '@/platform/overlay';
-import { CheckSMSPage, SettingPasswordPage } from '@/screens';
 
 import { ParseImage2 } from '@/util/parse_image2';
 import { ToastUtil } from '@/util/toast_util';
@@ -27,7 +26,6 @@ import { BindType, phoneRowTap, qqRowTap, withdrawalRowTap } from './bind_util';
 import { accountNumber, aliPayCaption, boundValue, weChatCaption } from './account_rules';
 import { storageGranted } from './storage_permission';
 import { showUserQr, type CardShareState } from './qr_card';
-import type { CheckSmsResult } from './sms_rules';
 import styles from './account_manage.module.css';
 
 /** The signed-in member's account: profile card, QR card, bindings and the login password. */
@@ -149,11 +147,13 @@ function useAccountActions(model: GlobalStatusModel) {
 
   const passwordRow = async () => {
     const phone = model.userInfoEntity?.content?.userPhone ?? null;
-    const code = await AppNavigator.push<CheckSmsResult>(
-      <CheckSMSPage phone={phone} directSend={false} sendSmsType={1} />,
-    );
+    const code = await AppNavigator.navigate('CheckSMSPage', {
+      phone,
+      directSend: false,
+      sendSmsType: 1,
+    });
     if (typeof code === 'string' && code !== '') {
-      void AppNavigator.push(<SettingPasswordPage smsCode={code} />);
+      void AppNavigator.navigate('SettingPasswordPage', { smsCode: code });
     }
   };
 

@@ -15,7 +15,6 @@ import type { UserInfoContent } from '@/model/common/user_info_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
 import { DialogLayout, showDialog } from '@/platform/overlay';
-import { CheckSMSPage } from '@/screens';
 import { ToastUtil } from '@/util/toast_util';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 
@@ -235,9 +234,7 @@ function gates(
 }
 
 function checkSms(phone: string | null, sendSmsType: number): Promise<CheckSmsResult> {
-  return AppNavigator.push<CheckSmsResult>(
-    <CheckSMSPage phone={phone} directSend={false} sendSmsType={sendSmsType} />,
-  );
+  return AppNavigator.navigate('CheckSMSPage', { phone, directSend: false, sendSmsType });
 }
 
 async function changeBind(

@@ -12,7 +12,7 @@ import { settings } from '@/settings';
 import { canvasPng, loadCanvasImage, whiteCanvas } from '@/util/canvas_picture';
 import { ParseImage2 } from '@/util/parse_image2';
 import { drawQrCode } from '@/util/qr_code';
-import { shareImage } from '@/util/share_util';
+import { shareImage } from '@/links/share_util';
 import { ToastUtil } from '@/util/toast_util';
 import { uuidV4 } from '@/util/uuid';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';

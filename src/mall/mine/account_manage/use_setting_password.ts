@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { failureMessage } from '@/api/api';
 import {
@@ -12,11 +12,9 @@ import type { UserInfoEntity } from '@/model/common/user_info_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator, useRoute, useWillPop } from '@/platform/navigator';
 import { showBusyOverlay } from '@/platform/overlay';
-import { CheckSMSPage } from '@/screens';
 import { md5WithSalt } from '@/util/nong_util';
 import { ToastUtil } from '@/util/toast_util';
 
-import type { CheckSmsResult } from './sms_rules';
 
 export type SettingPasswordPageProps = {
   /** The SMS code as typed on the check page, not hashed. */
@@ -58,9 +56,11 @@ export function useSettingPassword(props: SettingPasswordPageProps) {
 
   const askCode = async (): Promise<boolean> => {
     const phone = model.userInfoEntity?.content?.userPhone ?? null;
-    const code = await AppNavigator.push<CheckSmsResult>(
-      createElement(CheckSMSPage, { phone, directSend: false, sendSmsType: 1 }),
-    );
+    const code = await AppNavigator.navigate('CheckSMSPage', {
+      phone,
+      directSend: false,
+      sendSmsType: 1,
+    });
     if (typeof code !== 'string' || code === '') return false;
     smsCode.current = code;
     return true;

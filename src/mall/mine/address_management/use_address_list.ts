@@ -1,4 +1,4 @@
-import { createElement, useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { failureMessage } from '@/api/api';
 import { useAddressListQuery } from '@/data/queries/address';
@@ -7,7 +7,6 @@ import { useAppContext, useGlobalStatusModel } from '@/global_models';
 import type { AddressContent } from '@/model/common/address_entity';
 import { AddressListEntity } from '@/model/common/address_list_entity';
 import { AppNavigator, useRoute } from '@/platform/navigator';
-import { EditAddressPage } from '@/screens';
 import type { IndicatorResult } from '@/widget/refresh/indicator';
 
 import { offerLocatedAddress, offerToLocate } from './address_list_dialogs';
@@ -54,17 +53,15 @@ export function useAddressList(props: AddressListPageProps) {
 
   const openEditor = async (address: AddressContent | null, showTipPhone: boolean) => {
     let deleted = false;
-    const result = await AppNavigator.push<AddressContent | null>(
-      createElement(EditAddressPage, {
-        addressContent: address,
-        tag,
-        needLocation,
-        showTipPhone,
-        onDeleted: () => {
-          deleted = true;
-        },
-      }),
-    );
+    const result = await AppNavigator.navigate('EditAddressPage', {
+      addressContent: address,
+      tag,
+      needLocation,
+      showTipPhone,
+      onDeleted: () => {
+        deleted = true;
+      },
+    });
     if (!result) return;
     // Only a saved address is handed back; a deleted one leaves the chooser open on the fresh list.
     if (pick && !deleted) close(result);

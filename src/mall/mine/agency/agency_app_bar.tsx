@@ -3,7 +3,6 @@ import type { ReactNode, RefObject } from 'react';
 import { useGlobalAgencyModel } from '@/global_models';
 import { isBranchPartner, usableProfile } from '@/mall/mine/agency/agency_rules';
 import { AppNavigator } from '@/platform/navigator';
-import { BranchStatisticsDetail } from '@/screens';
 import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
 import { AppBar, AppBarBack, AppBarButton } from '@/widget/app_bar';
@@ -120,7 +119,7 @@ function ProfileTitle(props: { tab: number }) {
         type="button"
         className={styles.toggleButton}
         aria-pressed={false}
-        onClick={() => void AppNavigator.push(<BranchStatisticsDetail />)}
+        onClick={() => void AppNavigator.navigate('BranchStatisticsDetail')}
       >
         分公司报表
       </button>

@@ -1,5 +1,5 @@
 import { Button } from 'antd-mobile';
-import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { failureMessage } from '@/api/api';
 import { useAuthListQuery } from '@/data/queries/certification';
@@ -7,16 +7,6 @@ import { appContext, useGlobalStatusModel } from '@/global_models';
 import type { AuthInfoContent } from '@/model/common/auth_info_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { DialogLayout, showDialog } from '@/platform/overlay';
-import {
-  AuthAgencyPage,
-  AuthAgriculturePage,
-  AuthCreditPage,
-  AuthDingPage,
-  AuthEnterprisePage,
-  AuthInvestigationPage,
-  AuthRealNamePage,
-  AuthYaoYuePage,
-} from '@/screens';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
@@ -79,7 +69,7 @@ export function AuthListPage(props: AuthListPageProps) {
         void showDingDialog(rows);
         return;
       }
-      void AppNavigator.push(pageFor(chosen.target, row)).then(() => void refetch());
+      void openPage(chosen.target, row).then(() => void refetch());
     },
     [refetch],
   );
@@ -151,25 +141,19 @@ export function AuthListPage(props: AuthListPageProps) {
   );
 }
 
-function pageFor(target: AuthTarget, row: AuthInfoContent): ReactElement {
-  switch (target) {
-    case 'realName':
-      return <AuthRealNamePage content={row} />;
-    case 'enterprise':
-      return <AuthEnterprisePage content={row} />;
-    case 'credit':
-      return <AuthCreditPage content={row} />;
-    case 'investigation':
-      return <AuthInvestigationPage content={row} />;
-    case 'agriculture':
-      return <AuthAgriculturePage content={row} />;
-    case 'ding':
-      return <AuthDingPage content={row} />;
-    case 'yaoYue':
-      return <AuthYaoYuePage content={row} />;
-    case 'agency':
-      return <AuthAgencyPage isBranch={false} />;
-  }
+const pages = {
+  realName: 'AuthRealNamePage',
+  enterprise: 'AuthEnterprisePage',
+  credit: 'AuthCreditPage',
+  investigation: 'AuthInvestigationPage',
+  agriculture: 'AuthAgriculturePage',
+  ding: 'AuthDingPage',
+  yaoYue: 'AuthYaoYuePage',
+} as const;
+
+function openPage(target: AuthTarget, row: AuthInfoContent): Promise<unknown> {
+  if (target === 'agency') return AppNavigator.navigate('AuthAgencyPage', { isBranch: false });
+  return AppNavigator.navigate(pages[target], { content: row });
 }
 
 /** True when the real-name certification is approved; otherwise offers it in a dialog. */
@@ -188,7 +172,7 @@ function isAuthedName(rows: readonly AuthInfoContent[]): boolean {
             primary: true,
             onPress: () => {
               close();
-              void AppNavigator.push(<AuthRealNamePage content={realName} />);
+              void AppNavigator.navigate('AuthRealNamePage', { content: realName });
             },
           },
         ]}

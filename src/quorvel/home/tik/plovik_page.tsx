@@ -9,7 +9,6 @@ import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { subscribeLifecycle } from '@/native/native_event_channel';
 import { AppNavigator, useRoute, useWillPop } from '@/platform/navigator';
 import { DialogLayout, showBottomSheet, showDialog } from '@/platform/overlay';
-import { Release } from '@/screens';
 import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
 import { KeepScreenOn } from '@/widget/video_widget/keep_screen_on';
@@ -99,7 +98,7 @@ export function PlovikPage(props: PlovikPageProps) {
 
   const publishVideo = () => loginGate(model, () => pickVideoBottom());
   const publishPost = () =>
-    loginGate(model, () => void AppNavigator.push(<Release oldOrNew={1} />));
+    loginGate(model, () => void AppNavigator.navigate('Release', { oldOrNew: 1 }));
 
   const playing = hPage === 0 && isCurrent && !appPaused;
 
@@ -316,7 +315,8 @@ async function takeVideo(camera: boolean): Promise<void> {
   }
   const [file] = await chooseFiles({ accept: 'video/*', multiple: false, capture: camera });
   if (!file) return;
-  void AppNavigator.push(
-    camera ? <Release oldOrNew={1} recordedVideo={file} /> : <Release oldOrNew={1} asset={file} />,
+  void AppNavigator.navigate(
+    'Release',
+    camera ? { oldOrNew: 1, recordedVideo: file } : { oldOrNew: 1, asset: file },
   );
 }

@@ -13,7 +13,6 @@ import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
 import { removeCurrentSnackBar, showBottomSheet } from '@/platform/overlay';
-import { HomeDynamic, QuorvelDetails, ReportDetails } from '@/screens';
 import { ToastUtil } from '@/util/toast_util';
 import { buildCircleButton } from '@/widget/custom_widget/round_buttons';
 import { IjkPlayerPage, type IjkPlayerPageState } from '@/widget/ijkplayer_page';
@@ -246,7 +245,7 @@ function Overlay({ item }: { item: VideoItem }) {
 
   const openMember = () => {
     if (post.userID == null) return;
-    void AppNavigator.push(<HomeDynamic userID={post.userID} isPage />);
+    void AppNavigator.navigate('HomeDynamic', { userID: post.userID, isPage: true });
   };
 
   // Login first; the author check runs once a user is there, also after a login.
@@ -286,7 +285,11 @@ function Overlay({ item }: { item: VideoItem }) {
           <button
             type="button"
             className={styles.title}
-            onClick={() => void QuorvelDetails.pushRoute(null, post.detaisKeyID ?? null)}
+            onClick={() =>
+              void AppNavigator.navigate('quorvel/details', {
+                detailsKeyID: post.detaisKeyID ?? null,
+              })
+            }
           >
             {post.title ?? ''}{' '}
             <PathIcon icon={Icons.chevron_right} size={16} style={{ verticalAlign: 'middle' }} />
@@ -484,7 +487,7 @@ function showMore(
                 buildCircleButton(<PathIcon icon={Icons.report} size={26} />, '投诉', {
                   onTap: () => {
                     close();
-                    void AppNavigator.push(<ReportDetails post={post} />);
+                    void AppNavigator.navigate('ReportDetails', { post });
                   },
                 }),
               ]),

@@ -5,7 +5,6 @@ import { useRankingPages, whenSettled, usePartnerList } from '@/data/queries/age
 import { PartnerListView } from '@/mall/mine/agency/partner_list';
 import type { BranchStatistics } from '@/model/common/auth_info_detail_agency_entity';
 import { AppNavigator } from '@/platform/navigator';
-import { BranchAgencyDetail } from '@/screens';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
 import { defaultPriceWidget } from '@/widget/custom_widget/price';
@@ -112,7 +111,7 @@ function buildItemHor(row: BranchStatistics, index: number) {
         type="button"
         className={styles.row}
         data-agent-row={row.userID ?? ''}
-        onClick={() => void AppNavigator.push(<BranchAgencyDetail userID={row.userID} />)}
+        onClick={() => void AppNavigator.navigate('BranchAgencyDetail', { userID: row.userID })}
       >
         <span className={styles.agent}>
           {picture ? (

@@ -1,12 +1,6 @@
 import type { ReactNode } from 'react';
 
 import { AppNavigator } from '@/platform/navigator';
-import {
-  BranchAgencyList,
-  BranchDetailDataList,
-  BranchStatisticsDetail as BranchStatisticsDetailScreen,
-  EchartsHorizontalPage,
-} from '@/screens';
 import { systemPop } from '@/util/route_util';
 import { useScreenSize } from '@/util/use_screen_size';
 import { AppBar } from '@/widget/app_bar';
@@ -42,7 +36,7 @@ export function BranchStatisticsDetail(props: BranchStatisticsDetailProps) {
   const { record, content, statistics, branchCity, intent, title } = dashboard;
   const good = record !== null;
   const expand = (option: string | null | undefined) =>
-    void AppNavigator.push(<EchartsHorizontalPage option={option} />);
+    void AppNavigator.navigate('EchartsHorizontalPage', { option });
   const flowAction = intent ? (
     <button type="button" className={styles.textButton} onClick={dashboard.openBalanceFlow}>
       余额明细 &gt;
@@ -85,7 +79,7 @@ export function BranchStatisticsDetail(props: BranchStatisticsDetailProps) {
           record={record}
           statistics={statistics}
           onDetails={() =>
-            void AppNavigator.push(<BranchDetailDataList {...dashboard.detailCodes} />)
+            void AppNavigator.navigate('BranchDetailDataList', { ...dashboard.detailCodes })
           }
         />
         {statistics?.operationDataByDaySumEchartsOption != null ? (
@@ -118,7 +112,7 @@ export function BranchStatisticsDetail(props: BranchStatisticsDetailProps) {
               showAll={dashboard.showAllCities}
               onShowAll={dashboard.showEveryCity}
               onOpen={(code) =>
-                void AppNavigator.push(<BranchStatisticsDetailScreen cityCode={code} />)
+                void AppNavigator.navigate('BranchStatisticsDetail', { cityCode: code })
               }
             />
           </>
@@ -130,9 +124,7 @@ export function BranchStatisticsDetail(props: BranchStatisticsDetailProps) {
               heading="月度最佳代理"
               list={statistics.bestAgentOfTheMonth}
               onAll={() =>
-                void AppNavigator.push(
-                  <BranchAgencyList provinceCode={provinceCode} cityCode={cityCode} tag={0} />,
-                )
+                void AppNavigator.navigate('BranchAgencyList', { provinceCode, cityCode, tag: 0 })
               }
             />
           </>
@@ -144,9 +136,7 @@ export function BranchStatisticsDetail(props: BranchStatisticsDetailProps) {
               heading="年度最佳代理"
               list={statistics.bestAgentOfTheYear}
               onAll={() =>
-                void AppNavigator.push(
-                  <BranchAgencyList provinceCode={provinceCode} cityCode={cityCode} tag={1} />,
-                )
+                void AppNavigator.navigate('BranchAgencyList', { provinceCode, cityCode, tag: 1 })
               }
             />
           </>

@@ -11,7 +11,6 @@ import { useAppContext } from '@/global_models';
 import { PartnerListView } from '@/mall/mine/agency/partner_list';
 import type { GoodsListContent } from '@/model/common/goods_list_entity';
 import { AppNavigator } from '@/platform/navigator';
-import { ShareCommodityPicture } from '@/screens';
 
 import {
   goodsMiniPath,
@@ -71,12 +70,10 @@ export function AgencyDiscoverNew({ ref }: AgencyDiscoverNewProps) {
     const model = answer?.content?.commodityDetailsModel ?? null;
     const specification = model?.goodsSaleTypeList?.[0]?.multiSpecification?.[0] ?? null;
     if (!model || !specification) return;
-    void AppNavigator.push(
-      <ShareCommodityPicture
-        commodityDetailsModel={model}
-        selectMultispecification={specification}
-      />,
-    );
+    void AppNavigator.navigate('ShareCommodityPicture', {
+      commodityDetailsModel: model,
+      selectMultispecification: specification,
+    });
   };
 
   // Tapping the circle away gives up the share; its answer is then not used.

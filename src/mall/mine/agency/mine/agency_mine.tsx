@@ -1,11 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 
 import { useAppContext, useGlobalAgencyModel, useGlobalStatusModel } from '@/global_models';
 import { refetchResult, useAgencyProfile } from '@/data/queries/agency';
 import { isBranchPartner, usableProfile } from '@/mall/mine/agency/agency_rules';
 import { useScreenSize } from '@/util/use_screen_size';
 import type { UploadQiniuEntity } from '@/model/common/upload_qiniu_entity';
-import { AppNavigator } from '@/platform/navigator';
 import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
 import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
@@ -35,13 +34,11 @@ export function AgencyMine(_props: AgencyMineProps) {
   const branch = isBranchPartner(profile);
   // A partner who is no branch partner (any more) sees the agency entries.
   const branchView = branchChosen && branch;
-  const push = (screen: ReactNode) => void AppNavigator.push(<>{screen}</>);
 
   const entries = entriesOf({
     profile,
     branch,
     branchView,
-    push,
     showQr: () => showUserQr(context, width, { uploaded, onUploaded: setUploaded }),
   });
 

@@ -9,7 +9,7 @@ import { AuthInfoDetailAgencyEntity } from '@/model/common/auth_info_detail_agen
 import type { UploadQiniuEntity } from '@/model/common/upload_qiniu_entity';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
-import { shareImage } from '@/util/share_util';
+import { shareImage } from '@/links/share_util';
 import { settings } from '@/settings';
 import { ToastUtil } from '@/util/toast_util';
 
@@ -20,7 +20,7 @@ import { person } from '@/test/person';
 const user = person();
 
 vi.mock('@/screens', () => ({}));
-vi.mock('@/util/share_util', () => ({ shareImage: vi.fn() }));
+vi.mock('@/links/share_util', () => ({ shareImage: vi.fn() }));
 // jsdom has no canvas to draw on; the card's call of the code library is what is looked at.
 vi.mock('qrcode', () => ({ default: { toCanvas: vi.fn(() => Promise.resolve()) } }));
 

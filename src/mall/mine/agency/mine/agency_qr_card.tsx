@@ -13,7 +13,7 @@ import { settings } from '@/settings';
 import { canvasPng, whiteCanvas } from '@/util/canvas_picture';
 import { ParseImage2 } from '@/util/parse_image2';
 import { drawQrCode } from '@/util/qr_code';
-import { shareImage } from '@/util/share_util';
+import { shareImage } from '@/links/share_util';
 import { ToastUtil } from '@/util/toast_util';
 import { uuidV4 } from '@/util/uuid';
 import { showMyDialog } from '@/widget/custom_widget/my_dialog';

@@ -2,7 +2,6 @@ import { useManagedBranchQuit, useManagedPages, usePartnerList } from '@/data/qu
 import { PartnerListView } from '@/mall/mine/agency/partner_list';
 import type { BranchManagerContent } from '@/model/common/branch_manager_list_entity';
 import { AppNavigator } from '@/platform/navigator';
-import { BranchStatisticsDetail } from '@/screens';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
@@ -35,12 +34,9 @@ export function ManageBranchList(_props: ManageBranchListProps) {
     if (!province && !city) return null;
     const area = (province ? province.name : city?.name) ?? '';
     const open = () =>
-      void AppNavigator.push(
-        province ? (
-          <BranchStatisticsDetail provinceCode={row.branchCode} />
-        ) : (
-          <BranchStatisticsDetail cityCode={row.branchCode} />
-        ),
+      void AppNavigator.navigate(
+        'BranchStatisticsDetail',
+        province ? { provinceCode: row.branchCode } : { cityCode: row.branchCode },
       );
     return (
       <div key={`${row.keyId ?? 'b'}-${index}`}>

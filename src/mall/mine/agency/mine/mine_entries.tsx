@@ -4,17 +4,11 @@ import { failureMessage } from '@/api/api';
 import { openArticle } from '@/mall/mine/auth/auth_item/auth_form_fields';
 import type { AuthInfoDetailsContent } from '@/model/common/auth_info_detail_agency_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
-import {
-  AgencyLordDetail,
-  AuthAgencyPage,
-  BranchApplyPage,
-  BranchManagerList,
-  ManageBranchList,
-} from '@/screens';
 import { settings } from '@/settings';
 
 import styles from './agency_mine.module.css';
 import { printLine } from '@/util/log_config';
+import { AppNavigator } from '@/platform/navigator';
 
 /** One entry row of the mine tab. */
 export interface Entry {
@@ -31,10 +25,9 @@ function entriesOf(of: {
   profile: AuthInfoDetailsContent | null;
   branch: boolean;
   branchView: boolean;
-  push: (screen: ReactNode) => void;
   showQr: () => void;
 }): Entry[] {
-  const { profile, branch, push } = of;
+  const { profile, branch } = of;
   const manageBranches = profile?.manageBranches ?? 0;
   const agencyEntries: (Entry | false)[] = [
     { text: '拉新二维码', picture: '/mine_invite_code.png', width: 28, onTap: of.showQr },
@@ -44,7 +37,7 @@ function entriesOf(of: {
         picture: '/branch_manage.png',
         width: 24,
         trailing: <span className={styles.count}>{manageBranches}</span>,
-        onTap: () => push(<ManageBranchList />),
+        onTap: () => void AppNavigator.navigate('ManageBranchList'),
       },
     profile !== null &&
       !branch && {
@@ -52,13 +45,13 @@ function entriesOf(of: {
         picture: '/brand-g.png',
         width: 28,
         font: 'YouSheBiaoTiHei2',
-        onTap: () => push(<BranchApplyPage />),
+        onTap: () => void AppNavigator.navigate('BranchApplyPage'),
       },
     {
       text: '认证信息',
       picture: '/agency_agreement.png',
       width: 24,
-      onTap: () => push(<AuthAgencyPage isBranch={false} />),
+      onTap: () => void AppNavigator.navigate('AuthAgencyPage', { isBranch: false }),
     },
     {
       text: '代理协议',
@@ -72,7 +65,7 @@ function entriesOf(of: {
         text: '上级代理',
         picture: '/up_agency.png',
         width: 28,
-        onTap: () => push(<AgencyLordDetail />),
+        onTap: () => void AppNavigator.navigate('AgencyLordDetail'),
       },
     { text: '平台客服', picture: '/mine_kefu_a.png', width: 24, onTap: customService },
   ];
@@ -81,7 +74,7 @@ function entriesOf(of: {
       text: '分公司管理员',
       picture: '/manager-o.png',
       width: 24,
-      onTap: () => push(<BranchManagerList />),
+      onTap: () => void AppNavigator.navigate('BranchManagerList'),
     },
     { text: '分公司指南', picture: '/newbie_guide.png', width: 28, onTap: () => openArticle(82) },
     {

@@ -3,7 +3,6 @@ import { dial, openChat } from '@/mall/mine/agency/contact';
 import type { AgencyInviteListContent } from '@/model/mall/agency_invite_list_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { DialogLayout } from '@/platform/overlay';
-import { AgencySubDetail } from '@/screens';
 import { ParseImage2 } from '@/util/parse_image2';
 import { ToastUtil } from '@/util/toast_util';
 import { showMyDialog } from '@/widget/custom_widget/my_dialog';
@@ -32,7 +31,7 @@ export function AgencyInviteList(_props: AgencyInviteListProps) {
 function buildItemHor(member: AgencyInviteListContent, index: number) {
   const agency = member.isAgency === 1;
   const open = () => {
-    if (agency) void AppNavigator.push(<AgencySubDetail userID={member.beInvitedUserID} />);
+    if (agency) void AppNavigator.navigate('AgencySubDetail', { userID: member.beInvitedUserID });
     else contactDialog(member);
   };
   return (

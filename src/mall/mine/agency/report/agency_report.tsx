@@ -6,13 +6,6 @@ import { usableProfile } from '@/mall/mine/agency/agency_rules';
 import { loadingView } from '@/mall/mine/agency/branch/partner_states';
 import { useScreenSize } from '@/util/use_screen_size';
 import { AppNavigator } from '@/platform/navigator';
-import {
-  AgencyInviteList,
-  AgencyOrder,
-  AgencySubList,
-  BalanceFlow,
-  WithdrawAgencyPage,
-} from '@/screens';
 import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
 import { ToastUtil } from '@/util/toast_util';
@@ -32,9 +25,9 @@ const COMMISSION_HELP =
 const DRAW_HELP = '您在二级代理的佣金中抽取的服务费的总金额';
 
 const rows = [
-  { picture: '/order_img.png', title: '佣金订单明细', open: () => <AgencyOrder /> },
-  { picture: '/invite_new.png', title: '拉新明细', open: () => <AgencyInviteList /> },
-  { picture: '/mine_sub_agency.png', title: '二级代理明细', open: () => <AgencySubList /> },
+  { picture: '/order_img.png', title: '佣金订单明细', route: 'AgencyOrder' },
+  { picture: '/invite_new.png', title: '拉新明细', route: 'AgencyInviteList' },
+  { picture: '/mine_sub_agency.png', title: '二级代理明细', route: 'AgencySubList' },
 ] as const;
 
 /** The hub's "报表" tab: the partner's balance, totals and rankings, and the detailed reports. */
@@ -50,7 +43,7 @@ export function AgencyReport(_props: AgencyReportProps) {
       return;
     }
     // The balance changes with a withdrawal: the profile is read again once that page closes.
-    void AppNavigator.push(<WithdrawAgencyPage type={0} />).then(() => void reload());
+    void AppNavigator.navigate('WithdrawAgencyPage', { type: 0 }).then(() => void reload());
   };
 
   const ranking = (text: string | null | undefined) => (
@@ -74,7 +67,7 @@ export function AgencyReport(_props: AgencyReportProps) {
                 <button
                   type="button"
                   className={styles.flowLink}
-                  onClick={() => void AppNavigator.push(<BalanceFlow type={0} />)}
+                  onClick={() => void AppNavigator.navigate('BalanceFlow', { type: 0 })}
                 >
                   余额明细 &gt;
                 </button>
@@ -143,7 +136,7 @@ export function AgencyReport(_props: AgencyReportProps) {
                     type="button"
                     className={styles.row}
                     data-report-row={row.title}
-                    onClick={() => void AppNavigator.push(row.open())}
+                    onClick={() => void AppNavigator.navigate(row.route)}
                   >
                     <img
                       src={ParseImage2.parseImage2(`${settings.imageHostOrigin}${row.picture}`, {

@@ -1,7 +1,6 @@
 import { useSubAgencyPages } from '@/data/queries/agency';
 import type { SubAgencyContent } from '@/model/mall/sub_agency_list_entity';
 import { AppNavigator } from '@/platform/navigator';
-import { AgencySubDetail } from '@/screens';
 import { ParseImage2 } from '@/util/parse_image2';
 
 import { CountedListPage } from './counted_list_page';
@@ -30,7 +29,7 @@ function buildItemHor(agency: SubAgencyContent, index: number) {
         type="button"
         className={styles.row}
         data-sub-agency={agency.subUserID ?? ''}
-        onClick={() => void AppNavigator.push(<AgencySubDetail userID={agency.subUserID} />)}
+        onClick={() => void AppNavigator.navigate('AgencySubDetail', { userID: agency.subUserID })}
       >
         <img
           className={styles.avatar}

@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import type { AgencyOrderListContent } from '@/model/mall/agency_order_list_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
-import { AgencySubDetail } from '@/screens';
 import { ParseImage2 } from '@/util/parse_image2';
 import { useScreenSize } from '@/util/use_screen_size';
 import * as Icons from '@/widget/icons';
@@ -159,7 +158,7 @@ export function OrderCard(props: { bill: AgencyOrderListContent }) {
             tabIndex={0}
             data-testid="sub-agency-link"
             onClick={() =>
-              void AppNavigator.push(<AgencySubDetail userID={bill.subAgencyUserID} />)
+              void AppNavigator.navigate('AgencySubDetail', { userID: bill.subAgencyUserID })
             }
           >
             二级代理：

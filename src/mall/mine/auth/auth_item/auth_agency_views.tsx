@@ -1,4 +1,3 @@
-import { AgencyPage } from '@/screens';
 import type { AuthInfoDetailsContent } from '@/model/common/auth_info_detail_agency_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { settings } from '@/settings';
@@ -87,7 +86,7 @@ export function ResultView(props: { content: AuthInfoDetailsContent; branchOnly:
           <button
             type="button"
             className={styles.outline}
-            onClick={() => void AppNavigator.pushReplacement(<AgencyPage />)}
+            onClick={() => void AppNavigator.replace('AgencyPage')}
           >
             去推广
           </button>

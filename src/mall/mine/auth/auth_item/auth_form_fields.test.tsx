@@ -6,8 +6,6 @@ import { AuthPledgeLine } from './auth_form_fields';
 
 const user = person();
 
-vi.mock('@/route_table', () => ({ MyApp: { widgetForRoute: () => null } }));
-
 function pledge(locked = false) {
   const onToggle = vi.fn();
   const onArticle = vi.fn();

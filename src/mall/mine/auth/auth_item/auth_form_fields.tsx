@@ -2,7 +2,6 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 
 import { failureMessage } from '@/api/api';
 
-import { MyApp } from '@/route_table';
 import { AppNavigator } from '@/platform/navigator';
 import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
@@ -23,7 +22,7 @@ function articleAddress(keyID: number): string {
 
 /** Opens an article of the platform's web site in the module's web page. */
 export function openArticle(keyID: number): void {
-  void AppNavigator.push(MyApp.widgetForRoute(articleAddress(keyID), { direct: true }));
+  void AppNavigator.navigate('RouteScreen', { route: articleAddress(keyID), direct: true });
 }
 
 /** Title of a certification page: the name, a small gap and the kind's badge when it has one. */

@@ -1,4 +1,4 @@
-import { createElement, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { failureMessage } from '@/api/api';
 import {
@@ -13,7 +13,6 @@ import type { UserInfoEntity } from '@/model/common/user_info_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
 import { showBusyOverlay } from '@/platform/overlay';
-import { AuthAgencyPage, BranchStatisticsDetail } from '@/screens';
 import { ToastUtil } from '@/util/toast_util';
 
 import { showAgentTooDialog, showIntentDialog, type BranchButton } from './branch_apply_sections';
@@ -41,7 +40,7 @@ export function useBranchApply() {
   };
 
   const pushAuth = (isBranch: boolean) =>
-    void AppNavigator.push(createElement(AuthAgencyPage, { isBranch })).then(reload);
+    void AppNavigator.navigate('AuthAgencyPage', { isBranch }).then(reload);
 
   const navToAgency = () =>
     void gateMember(
@@ -84,7 +83,7 @@ export function useBranchApply() {
   const approved = content?.state === 1;
 
   const tapBranchButton = (form: BranchButton) => {
-    if (form.kind === 'branch') void AppNavigator.push(createElement(BranchStatisticsDetail));
+    if (form.kind === 'branch') void AppNavigator.navigate('BranchStatisticsDetail');
     else if (form.kind === 'intent') showIntentDialog();
     else navToBranch();
   };

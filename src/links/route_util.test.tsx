@@ -11,7 +11,9 @@ import { settings } from '@/settings';
 import { screensLoaded } from '@/test/screens_loaded';
 import { ToastUtil } from '@/util/toast_util';
 
-import { handleRouteParam, parseUri, systemPop, UriFormatError } from './route_util';
+import { systemPop } from '@/util/route_util';
+
+import { handleRouteParam, parseUri, UriFormatError } from './route_util';
 
 // These tests are about routes and links: every screen is a stand-in that shows its name and parameters.
 vi.mock('@/screens', async (real) =>

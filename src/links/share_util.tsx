@@ -1,8 +1,7 @@
 import { AppNavigator } from '@/platform/navigator';
+import { ToastUtil } from '@/util/toast_util';
 import { shareImageList, showMoreBottomSheet } from '@/widget/custom_widget/more_sheet';
 import { buildCircleButton } from '@/widget/custom_widget/round_buttons';
-
-import { ToastUtil } from './toast_util';
 
 const shareTargets = ['WEIXIN_CIRCLE', 'QQ', 'SMS'] as const;
 const copyUrlIcon = 'assets/image/socialize_copyurl.png';
