@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 
 import { requestToken, setRequestToken, type ApiResponse } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import { LocalStorage } from '@/local/local_storage';
-import { FakeHostBridge, flushHost, type FakeAnswer } from '@/platform/host_bridge/testing';
+import { FakeHostBridge, flushHost, type FakeAnswer } from '@/test/fake_host_bridge';
 import { screensLoaded } from '@/test/screens_loaded';
 import { AppNavigator } from '@/platform/navigator';
 import { useNativeEventChannel } from '@/widget/mixin/native_event_channel_mixin';
@@ -13,9 +13,12 @@ import { App, initialScreen, installShell } from './app';
 // Loaded here, under the stand-ins below, before the link screen's lazy load asks for it.
 import './route_screen';
 import { Translations } from '@/generated/translations';
+import { person } from '@/test/person';
 
 import { firstScreenDrawn, startApp } from './first_screen';
 import type { AppContext } from './global_models';
+
+const user = person();
 
 // These tests are about routes and links: every screen is a stand-in that shows its name and
 // parameters (the screen for a link resolves the link itself).
@@ -172,7 +175,7 @@ describe('the first screen', () => {
     await start('/user/login');
     expect(stack()).toEqual(['jump-page']);
     expect(screen.getByText('跳转中...')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await user.click(screen.getByRole('button', { name: '返回' }));
     await settle();
     expect(stack()).toEqual(['Home']);
   });

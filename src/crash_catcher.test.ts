@@ -1,4 +1,4 @@
-import { FakeHostBridge, flushHost } from '@/platform/host_bridge/testing';
+import { FakeHostBridge, flushHost } from '@/test/fake_host_bridge';
 import { logLinesOn } from '@/test/log_lines';
 
 import { Catcher, debugConfig, localIsoDateTime, releaseConfig } from './crash_catcher';

@@ -4,96 +4,12 @@ import { BoolResultEntity } from '@/model/common/bool_result_entity';
 import { NativeEventEntity } from '@/model/channelresult/native_event_entity';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
 import { ResultEntity } from '@/model/navigator_pop_result_entity';
-import { keyList } from '@/test/key_list';
 
 // Every record area loaded, as all the screens together would load them.
 import '@/model/record_areas';
 
-// The names each registry holds, copied from the registries' tables (the protocol's own
-// spellings included: "AgencyWithdeawHistoryEntity", "ShopRecommandedListContent").
-const STRICT_NAMES = keyList(`
-  BDLocationEntity NativeEventEntity PickAddressResultEntity AddressEntity AddressListEntity
-  AgencyProductInfoEntity AuthInfoDetailEntity AuthInfoEntity BaiduAuthParametersEntity
-  BaiduAuthResultEntity GoodsListEntity IntegerResultEntity MerchantInfoEntity
-  RandomAttentionEntity StringResultEntity AuthQiniuResultEntity AuthContent
-  SystemMessageListEntity ConversationItemEntity CustomMessageDataEntity CustomMessageEntity
-  GroupProfileEntity UserProfileEntity UploadQiniuEntity UserInfoEntity AttentionEntity
-  BalanceListEntity CategoryEntity CollectionListEntity CommentEntity DetailsCommentEntity
-  DynamicHomeEntity QuorvelDetailsEntity HistoryRecordsEntity HomeListEntity HomePlayEntity
-  MessageNoticeEntity MessageTypeEntity MineCommentsEntity OpenSmallVideoEntity
-  ReleaseResultEntity ReplyCommentEntity ReportClassificationEntity RewardAmountEntity
-  RewardEntity SearchResultEntity StatusListEntity ToppingEntity ToppingQueryEntity
-  WhatshotEntity AdvListEntity CommodityDetailsEntity GoodsShippingInfoEntity InvalidCartEntity
-  MerchantCommodityListEntity MerchantTypeListEntity OrderListEntity PostOrderResultEntity
-  ShoppingCartEntity SystemGoodsTypeListEntity WaybillInfoEntity ZuJiEntity ResultEntity
-`);
-
-const TOLERANT_NAMES = keyList(`
-  PostTuanGouEntity PostTuanGouContent BranchAgencyEntity SubAgencyListEntity SubAgencyContent
-  ExtInfo AgencyFlowListEntity AgencyFlowContent CanTuanListEntity CanTuanListContent
-  SeeWindowInfoEntity SeeWindowInfoContent SeeWindowInfoContentMerchantInfo SubAgencyEntity
-  AgencyWithdeawHistoryEntity AgencyWithdeawHistoryContent DoubleCatStatesEntity
-  DoubleCatStatesContent FreightDetailInfoEntity FreightDetailInfoContent
-  FreightDetailInfoContentContent BillingMethodModel ConditionalShippingModel
-  NotShippedAreaModel MerchantDeliveryModel ArticleDetailEntity ArticleDetailContent
-  ArticleDetailContentArticle AreaListEntity AreaListContentEntity ProvinceContentEntity
-  CityContentEntity AreaContentEntity BoolResultEntity ShopRecommendedListEntity
-  ShopRecommandedListContent RecommendSpecificationEntity RecommendSpecificationContent
-  RecommendSpecificationContentContent AgencyOrderListEntity AgencyOrderListContent
-  BranchAgencyListEntity AuthInfoDetailAgencyEntity AuthInfoDetailsContent InvitedUserInfoModel
-  BranchStatistics BranchIntentEntity BranchIntentContent RequestSubmitOrderEntity SubmitOrder
-  BranchManagerListEntity BranchManagerContent AgencyInviteListEntity AgencyInviteListContent
-  GoodsReviewListEntity GoodsReviewListContent ReviewContent ReviewReviewList BigAreaListEntity
-  BigAreaListContentEntity BigAreaContentEntity LordAgencyEntity
-`);
-
-// Names whose records this area declares; every one must be held.
-const ownStrict = [
-  'BDLocationEntity',
-  'NativeEventEntity',
-  'PickAddressResultEntity',
-  'AddressEntity',
-  'AddressListEntity',
-  'AuthInfoDetailEntity',
-  'AuthInfoEntity',
-  'BaiduAuthParametersEntity',
-  'BaiduAuthResultEntity',
-  'GoodsListEntity',
-  'IntegerResultEntity',
-  'MerchantInfoEntity',
-  'RandomAttentionEntity',
-  'StringResultEntity',
-  'AuthQiniuResultEntity',
-  'AuthContent',
-  'SystemMessageListEntity',
-  'ConversationItemEntity',
-  'CustomMessageDataEntity',
-  'CustomMessageEntity',
-  'GroupProfileEntity',
-  'UserProfileEntity',
-  'UploadQiniuEntity',
-  'UserInfoEntity',
-  'ResultEntity',
-];
-const ownTolerant = [
-  'ArticleDetailEntity',
-  'ArticleDetailContent',
-  'ArticleDetailContentArticle',
-  'AreaListEntity',
-  'AreaListContentEntity',
-  'ProvinceContentEntity',
-  'CityContentEntity',
-  'AreaContentEntity',
-  'BoolResultEntity',
-  'BigAreaListEntity',
-  'BigAreaListContentEntity',
-  'BigAreaContentEntity',
-];
-
 describe('registry name sets', () => {
-  it('hold exactly the names of their tables, with none in both', () => {
-    expect([...strictRegistryNames].sort()).toEqual([...STRICT_NAMES].sort());
-    expect([...tolerantRegistryNames].sort()).toEqual([...TOLERANT_NAMES].sort());
+  it('share no name', () => {
     expect(
       strictRegistryNames.filter((name) =>
         (tolerantRegistryNames as readonly string[]).includes(name),
@@ -101,22 +17,33 @@ describe('registry name sets', () => {
     ).toEqual([]);
   });
 
-  it('hold every record of this area and nothing outside their lists', () => {
-    expect(EntityFactory.heldNames()).toEqual(expect.arrayContaining(ownStrict));
-    expect(JsonConvert.heldNames()).toEqual(expect.arrayContaining(ownTolerant));
+  it('hold nothing outside their lists once every area is loaded', () => {
     for (const name of EntityFactory.heldNames()) expect(strictRegistryNames).toContain(name);
     for (const name of JsonConvert.heldNames()) expect(tolerantRegistryNames).toContain(name);
   });
+
+  // The protocol's own spellings are the names; the corrected ones name nothing.
+  it.each([
+    ['AgencyWithdeawHistoryEntity', 'tolerant'],
+    ['AgencyWithdrawHistoryEntity', null],
+    ['ShopRecommandedListContent', 'tolerant'],
+    ['ShopRecommendedListContent', null],
+    ['ShopRecommendedListEntity', 'tolerant'],
+    ['ZuJiEntity', 'strict'],
+  ] as const)('%s is held by the %s registry', (name, registry) => {
+    expect(EntityFactory.generateOBJ(name, {}) !== null).toBe(registry === 'strict');
+    expect(JsonConvert.fromJsonAsT(name, {}) !== null).toBe(registry === 'tolerant');
+  });
 });
 
-describe('each name builds its record in its own registry only', () => {
-  it.each(STRICT_NAMES)('strict: %s', (name) => {
-    expect(EntityFactory.generateOBJ(name, {})).not.toBeNull();
+describe('each name builds its own record in its own registry only', () => {
+  it.each([...strictRegistryNames])('strict: %s', (name) => {
+    expect(EntityFactory.generateOBJ(name, {})?.constructor.name).toBe(name);
     expect(JsonConvert.fromJsonAsT(name, {})).toBeNull();
   });
 
-  it.each(TOLERANT_NAMES)('tolerant: %s', (name) => {
-    expect(JsonConvert.fromJsonAsT(name, {})).not.toBeNull();
+  it.each([...tolerantRegistryNames])('tolerant: %s', (name) => {
+    expect((JsonConvert.fromJsonAsT(name, {}) as object | null)?.constructor.name).toBe(name);
     expect(EntityFactory.generateOBJ(name, {})).toBeNull();
   });
 });

@@ -2,10 +2,9 @@ import { requestToken, setRequestToken } from '@/api/api';
 import { LocalStorage } from '@/local/local_storage';
 import { AuthInfoDetailAgencyEntity } from '@/model/common/auth_info_detail_agency_entity';
 import { UserInfoContent, UserInfoEntity } from '@/model/common/user_info_entity';
-import { MessageTypeContent, MessageTypeEntity } from '@/model/quorvel/message_type_entity';
-import { FakeHostBridge, flushHost, type FakeAnswer } from '@/platform/host_bridge/testing';
+import { FakeHostBridge, flushHost, type FakeAnswer } from '@/test/fake_host_bridge';
 
-import { createAppContext, GlobalStatusModel, ReadStatusModel } from './global_models';
+import { createAppContext, GlobalStatusModel } from './global_models';
 
 // Expected behaviour from the models' contract: the constructor reads the
 // host's user (the stored record only when the host call fails), refresh
@@ -195,32 +194,5 @@ describe('partner profile across members', () => {
     globalAgencyModel.refresh(profile);
     globalStatusModel.refresh(next);
     expect(globalAgencyModel.authInfoDetailEntity).toBe(expected === 'kept' ? profile : null);
-  });
-});
-
-describe('ReadStatusModel', () => {
-  const types = () =>
-    new MessageTypeEntity({
-      content: [
-        new MessageTypeContent({ messageKeyID: 1, status: 0 }),
-        new MessageTypeContent({ messageKeyID: 2, status: 0 }),
-        new MessageTypeContent({ messageKeyID: 2, status: 0 }),
-      ],
-    });
-
-  it.each([
-    ['a key of one type sets its count', 1, [6, 0, 0], 1],
-    ['a key of no type changes nothing', 5, [0, 0, 0], 0],
-    ['a key of two types changes nothing', 2, [0, 0, 0], 0],
-  ])('%s', (_name, key, statuses, notified) => {
-    const entity = types();
-    const model = new ReadStatusModel(entity);
-    const listener = vi.fn();
-    model.addListener(listener);
-    model.refresh(key, 6);
-    expect(model.messageTypeEntity!.content!.map((t) => t.status)).toEqual(statuses);
-    expect(listener).toHaveBeenCalledTimes(notified);
-    // The list it was handed stays as it came.
-    expect(entity.content!.map((t) => t.status)).toEqual([0, 0, 0]);
   });
 });

@@ -3,14 +3,11 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 
 import { setRequestToken } from '@/api/api';
 import { createQueryClient } from '@/data/query_client';
-import { withFields } from '@/data/record_rules';
 import { LocalStorage } from '@/local/local_storage';
 import type { UserInfoEntity } from '@/model/common/user_info_entity';
 import type { AuthInfoDetailAgencyEntity } from '@/model/common/auth_info_detail_agency_entity';
-import type { MessageTypeEntity } from '@/model/quorvel/message_type_entity';
 import { userFromText } from '@/native/user_text';
 import { VolenNativeMethod } from '@/native/volen_native_method';
-import { printLine } from '@/util/log_config';
 
 /** Listeners called once per notification, in the order they were added. */
 export class ChangeNotifier {
@@ -143,31 +140,6 @@ export class GlobalAgencyModel extends ChangeNotifier {
   clear(): void {
     if (this.authInfoDetailEntity === null) return;
     this.authInfoDetailEntity = null;
-    this.notifyListeners();
-  }
-}
-
-/** Unread counts per message type, held as the types' `status` in a copy of the list. */
-export class ReadStatusModel extends ChangeNotifier {
-  messageTypeEntity: MessageTypeEntity | null;
-
-  constructor(messageTypeEntity: MessageTypeEntity | null) {
-    super();
-    this.messageTypeEntity = messageTypeEntity;
-  }
-
-  /** Sets the unread count of the one type with this key; a key matching none or several changes nothing. */
-  refresh(messageKeyID: number, count: number): void {
-    const matches = (this.messageTypeEntity?.content ?? []).filter(
-      (t) => t.messageKeyID === messageKeyID,
-    );
-    const only = matches.length === 1 ? matches[0] : undefined;
-    if (!only || !this.messageTypeEntity) return;
-    const types = this.messageTypeEntity.content ?? [];
-    this.messageTypeEntity = withFields(this.messageTypeEntity, {
-      content: types.map((t) => (t === only ? withFields(t, { status: count }) : t)),
-    });
-    printLine(`refresh ${messageKeyID}: ${count}`);
     this.notifyListeners();
   }
 }

@@ -3,11 +3,14 @@ import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-li
 import { RequestFailure } from '@/api/api';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { DialogLayout } from '@/platform/overlay';
+import { person } from '@/test/person';
 import { ToastUtil } from '@/util/toast_util';
 
 import { runBusyWrite, type BusyOutcome } from './busy_write';
-import { queryWrapper } from './test_wrapper';
+import { queryWrapper } from '@/test/query_wrapper';
 import { useExclusiveMutation } from './use_exclusive_mutation';
+
+const user = person();
 
 // A write the test answers by hand; an abort fails it with its reason, as the client does.
 function setup() {
@@ -88,7 +91,7 @@ describe('runBusyWrite', () => {
       });
     });
     await waitFor(() => expect(t.pending).toHaveLength(1));
-    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    await user.click(screen.getByRole('button', { name: '取消' }));
     await expect(act(() => done)).resolves.toBeNull();
     expect(toast).not.toHaveBeenCalled();
     expect(screen.queryByText('结果')).toBeNull();
@@ -103,7 +106,7 @@ describe('runBusyWrite', () => {
       done = runBusyWrite(t.mutation(), 1);
     });
     await waitFor(() => expect(t.pending).toHaveLength(1));
-    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    await user.click(screen.getByRole('button', { name: '取消' }));
     expect(t.pending[0]!.signal.aborted).toBe(true);
     expect(t.pending[0]!.signal.reason).toBe('取消操作');
     await act(() => done);
@@ -127,7 +130,7 @@ describe('runBusyWrite', () => {
     act(() => t.pending[0]!.reject(new RequestFailure('other', '资料不全')));
     expect(await screen.findByText('提交失败')).toBeInTheDocument();
     expect(phase()).toBe('failure');
-    fireEvent.click(screen.getByRole('button', { name: '完成' }));
+    await user.click(screen.getByRole('button', { name: '完成' }));
     await expect(done).resolves.toBeNull();
     expect(toast).not.toHaveBeenCalled();
     toast.mockRestore();

@@ -1,9 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 
 import { prefetchForFirstMount } from './query_client';
-import { queryWrapper } from './test_wrapper';
+import { person } from '@/test/person';
+import { queryWrapper } from '@/test/query_wrapper';
 import { prefetchPagedList, usePagedList } from './use_paged_list';
+
+const user = person();
 
 // Start-up asks the first screen's data before that screen is drawn. The screen
 // (under the development double mount, as every test here renders) shows that
@@ -72,7 +75,7 @@ describe('answers asked ahead of the first screen', () => {
     expect(screen.getByTestId('feed')).toHaveTextContent('10,11');
     await new Promise((r) => setTimeout(r, 20));
     expect(pages).toEqual([1]);
-    fireEvent.click(screen.getByText('更多'));
+    await user.click(screen.getByText('更多'));
     await waitFor(() => expect(screen.getByTestId('feed')).toHaveTextContent('10,11,20,21'));
     expect(pages).toEqual([1, 2]);
   });

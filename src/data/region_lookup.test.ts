@@ -1,6 +1,6 @@
 import type { ApiResponse } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
-import { FakeHostBridge } from '@/platform/host_bridge/testing';
+import { FakeHostBridge } from '@/test/fake_host_bridge';
 
 import { addressPickerWithRegion } from './region_lookup';
 

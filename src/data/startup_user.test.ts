@@ -5,7 +5,7 @@ import { BaseApi } from '@/api/apiset/base_api';
 import { userKeys } from '@/data/queries/user';
 import { LocalStorage } from '@/local/local_storage';
 import { handleNativeEvent } from '@/native/native_event_channel';
-import { FakeHostBridge, flushHost, type FakeAnswer } from '@/platform/host_bridge/testing';
+import { FakeHostBridge, flushHost, type FakeAnswer } from '@/test/fake_host_bridge';
 
 import { loadUserAtStart, setStartupUserReader } from './startup_user';
 

@@ -4,7 +4,7 @@ import { RequestFailure } from '@/api/api';
 import { ToastUtil } from '@/util/toast_util';
 
 import { usePostShadow, writePostShadow } from './shadows';
-import { queryWrapper } from './test_wrapper';
+import { queryWrapper } from '@/test/query_wrapper';
 import { useExclusiveMutation } from './use_exclusive_mutation';
 
 describe('useExclusiveMutation', () => {

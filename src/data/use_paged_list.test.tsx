@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 
 import { RequestFailure } from '@/api/api';
 
-import { queryWrapper } from './test_wrapper';
+import { queryWrapper } from '@/test/query_wrapper';
 import { usePagedList, type EmptyPageRule, type PageFetcher } from './use_paged_list';
 
 interface Call {

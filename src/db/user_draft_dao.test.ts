@@ -3,7 +3,7 @@ import { ownedRecord } from '@/model/editable';
 import {
   createMemoryDatabaseFile,
   type MemoryDatabaseFile,
-} from '@/platform/sqlite/memory_connection';
+} from '@/test/memory_database';
 
 import { DBManager } from './db_manager';
 import { DraftPost } from './draft_post';

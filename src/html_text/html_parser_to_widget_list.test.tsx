@@ -1,8 +1,11 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 
 import { HtmlParserToWidgetList } from '@/html_text/html_parser_to_widget_list';
 import { HtmlTextStyle } from '@/html_text/html_text_style';
 import { OnTapType } from '@/html_text/on_tap_data';
+import { person } from '@/test/person';
+
+const user = person();
 
 vi.mock('@/html_text/image_loader', () => ({
   // The size test never finishes here: every picture keeps the ordinary display.
@@ -172,18 +175,15 @@ describe('taps on media', () => {
     return { ...view, onTapCallback };
   }
 
-  it('reports a picture tap and a long press with the body id and context', () => {
+  it('reports a picture tap and a long press with the body id and context', async () => {
     vi.useFakeTimers();
     try {
       const { container, onTapCallback } = renderBody("<p><img src='https://i.example/a.png'></p>");
       const tile = container.querySelector('[data-picture-tile]')!;
-      fireEvent.pointerDown(tile);
-      fireEvent.pointerUp(tile);
-      fireEvent.click(tile);
-      fireEvent.pointerDown(tile);
+      await user.click(tile);
+      await user.pointer({ keys: '[MouseLeft>]', target: tile });
       act(() => vi.advanceTimersByTime(600));
-      fireEvent.pointerUp(tile);
-      fireEvent.click(tile);
+      await user.pointer({ keys: '[/MouseLeft]', target: tile });
       expect(
         onTapCallback.mock.calls.map(([d]) => [d.url, d.type, d.imageId, d.isLongPress, d.context]),
       ).toEqual([
@@ -195,9 +195,9 @@ describe('taps on media', () => {
     }
   });
 
-  it('reports no tap on a picture that is not on the web, and shows the error picture', () => {
+  it('reports no tap on a picture that is not on the web, and shows the error picture', async () => {
     const { container, onTapCallback } = renderBody("<p><img src='javascript:alert(1)'></p>");
-    fireEvent.click(container.querySelector('[data-picture-tile]')!);
+    await user.click(container.querySelector('[data-picture-tile]')!);
     expect(onTapCallback).not.toHaveBeenCalled();
     expect(container.querySelector('[data-picture] [data-error-picture]')).not.toBeNull();
     expect(container.querySelector('img')).toBeNull();
@@ -206,11 +206,11 @@ describe('taps on media', () => {
   it.each([
     ['the layer', '[data-video-tap-layer]'],
     ['the full-screen picture', '[data-fullscreen-enter]'],
-  ])('reports a tap on %s of an embedded video', (_name, selector) => {
+  ])('reports a tap on %s of an embedded video', async (_name, selector) => {
     const { container, onTapCallback } = renderBody(
       "<iframe src='https://v.example/e/1'></iframe>",
     );
-    fireEvent.click(container.querySelector(selector)!);
+    await user.click(container.querySelector(selector)!);
     expect(onTapCallback).toHaveBeenCalledTimes(1);
     expect(onTapCallback.mock.calls[0]![0]).toMatchObject({
       url: 'https://v.example/e/1',

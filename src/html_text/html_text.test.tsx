@@ -3,6 +3,9 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { HtmlParser, HtmlText } from '@/html_text/html_text';
 import { HtmlTextStyle } from '@/html_text/html_text_style';
 import { OnTapType } from '@/html_text/on_tap_data';
+import { person } from '@/test/person';
+
+const user = person();
 
 // Expected values come from the rules of the renderer: default settings give
 // text 14, links #5193AD, list bullets weight 900 at size 14; h2 is 24.
@@ -267,7 +270,7 @@ describe('HtmlText', () => {
     );
   }
 
-  it('hands a link tap on with the decoded address', () => {
+  it('hands a link tap on with the decoded address', async () => {
     const onTap = vi.fn();
     render(
       <HtmlText
@@ -275,7 +278,7 @@ describe('HtmlText', () => {
         onTapCallback={onTap}
       />,
     );
-    fireEvent.click(screen.getByText('here'));
+    await user.click(screen.getByText('here'));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(onTap.mock.calls[0]![0]).toMatchObject({
       url: 'https://a.example/?x=1&y=2',
@@ -292,10 +295,10 @@ describe('HtmlText', () => {
     ['data:', "<a href='data:text/html,x'>t</a>"],
     ['relative address', "<a href='/x'>t</a>"],
     ['tel:', "<a href='tel:10086'>t</a>"],
-  ])('ignores a tap on %s', (_name, html) => {
+  ])('ignores a tap on %s', async (_name, html) => {
     const onTap = vi.fn();
     render(<HtmlText data={html} onTapCallback={onTap} />);
-    fireEvent.click(screen.getByText('t'));
+    await user.click(screen.getByText('t'));
     expect(onTap).not.toHaveBeenCalled();
   });
 

@@ -5,7 +5,7 @@ import { BaseApi } from '@/api/apiset/base_api';
 import { installShell } from '@/app';
 import { AppModelsProvider, createAppContext, type AppContext } from '@/global_models';
 import { UserInfoContent, UserInfoEntity } from '@/model/common/user_info_entity';
-import { FakeHostBridge, flushHost } from '@/platform/host_bridge/testing';
+import { FakeHostBridge, flushHost } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { settings } from '@/settings';
 import { screensLoaded } from '@/test/screens_loaded';

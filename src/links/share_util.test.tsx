@@ -1,8 +1,11 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
+import { person } from '@/test/person';
 
 import { shareImage } from './share_util';
+
+const user = person();
 
 const requestShareImage = vi.hoisted(() =>
   vi.fn<(media: string, url: string) => Promise<string>>(),
@@ -32,10 +35,10 @@ describe('shareImage', () => {
         shareUrl: 'https://www.example/t.html?s=1',
       }),
     );
-    fireEvent.click(screen.getByText('QQ好友'));
+    await user.click(screen.getByText('QQ好友'));
     expect(requestShareImage).toHaveBeenCalledWith('QQ', 'https://img.example/card.png');
     requestShareImage.mockRejectedValueOnce(new Error('host failed'));
-    fireEvent.click(screen.getByText('短信'));
+    await user.click(screen.getByText('短信'));
     await act(async () => {});
     expect(screen.getByTestId('bottom-sheet')).toBeInTheDocument();
   });
@@ -49,7 +52,7 @@ describe('shareImage', () => {
       }),
     );
     expect(entries()[3]).toBe('复制链接');
-    fireEvent.click(screen.getByText('复制链接'));
+    await user.click(screen.getByText('复制链接'));
     await waitFor(() => expect(screen.queryByTestId('bottom-sheet')).toBeNull());
     expect(writeText).toHaveBeenCalledWith('https://www.example/t.html?s=1');
     expect(requestShareImage).not.toHaveBeenCalled();
@@ -58,7 +61,7 @@ describe('shareImage', () => {
 
   it('"取消" closes the sheet', async () => {
     act(() => shareImage(null, 'https://img.example/card.png'));
-    fireEvent.click(screen.getByText('取消'));
+    await user.click(screen.getByText('取消'));
     await waitFor(() => expect(screen.queryByTestId('bottom-sheet')).toBeNull());
   });
 });

@@ -1,5 +1,5 @@
 import { HostCallError } from '@/platform/host_bridge';
-import { FakeHostBridge } from '@/platform/host_bridge/testing';
+import { FakeHostBridge } from '@/test/fake_host_bridge';
 
 import { answeredInView } from './host_silence';
 

@@ -1,5 +1,5 @@
 import { LocalStorage } from '@/local/local_storage';
-import { FakeHostBridge, flushHost } from '@/platform/host_bridge/testing';
+import { FakeHostBridge, flushHost } from '@/test/fake_host_bridge';
 
 import {
   setNativeEventActions,

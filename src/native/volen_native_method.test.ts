@@ -1,6 +1,6 @@
 import { LocalStorage } from '@/local/local_storage';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
-import { FakeHostBridge, type FakeAnswer, type FakeCall } from '@/platform/host_bridge/testing';
+import { FakeHostBridge, type FakeAnswer, type FakeCall } from '@/test/fake_host_bridge';
 
 import { VolenNativeMethod } from './volen_native_method';
 

@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { firstScreenEntries, firstScreenRoutes } from '@/first_screen_table';
-import { FakeHostBridge, type FakeAnswer, type FakeCall } from '@/platform/host_bridge/testing';
+import { FakeHostBridge, type FakeAnswer, type FakeCall } from '@/test/fake_host_bridge';
 import { settings } from '@/settings';
 
 import { aheadInlineScript, aheadPlan } from './inline_script';

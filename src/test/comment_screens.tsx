@@ -5,7 +5,7 @@ import { vi } from 'vitest';
 import { setRequestToken } from '@/api/api';
 import { AppModelsProvider, createAppContext, type AppContext } from '@/global_models';
 import { UserInfoContent, UserInfoEntity } from '@/model/common/user_info_entity';
-import { FakeHostBridge, type FakeCall } from '@/platform/host_bridge/testing';
+import { FakeHostBridge, type FakeCall } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { ToastUtil } from '@/util/toast_util';
 import { demoRequests } from '@dev/backend/node';

@@ -1,5 +1,5 @@
 import type { Test } from '@vitest/runner';
-import { VitestTestRunner } from 'vitest/runners';
+import { TestRunner as VitestTestRunner } from 'vitest';
 
 /**
  * Vitest's runner, which also tells the set-up the moment a test's body has ended: the set-up

@@ -16,6 +16,12 @@ if (typeof window !== 'undefined') {
   // The default 1 s for findBy/waitFor is too tight when the whole suite runs on a busy machine.
   // Screens must survive the development double mount, so tests render as `npm start` does.
   configure({ asyncUtilTimeout: 5000, reactStrictMode: true });
+  // Testing Library lets a tap's updates settle on a zero timer, which it advances under fake
+  // timers only through a `jest` global; Vitest's fake timers are the same clock underneath.
+  const { vi } = await import('vitest');
+  (globalThis as { jest?: unknown }).jest = {
+    advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms),
+  };
   const { installAntdReact19Renderer } = await import('@/platform/antd_react19');
   installAntdReact19Renderer();
   // The query client tells its observers on a timer by default; on a busy machine that timer

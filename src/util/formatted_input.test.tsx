@@ -2,10 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 
+import { enter, person } from '@/test/person';
+
 import { CurrencyInputFormatter } from './currency_input_formatter';
 import { FormattedInput } from './formatted_input';
 import { MaskedTextInputFormatter } from './masked_text_input_formatter';
 import type { TextInputFormatter } from './text_editing_value';
+
+const user = person();
 
 function Field({ formatters }: { formatters: TextInputFormatter[] }) {
   const [text, setText] = useState('');
@@ -43,16 +47,16 @@ describe('FormattedInput', () => {
     expect(input).toHaveValue('13800138000');
   });
 
-  it('leaves input-method composition alone and formats the committed text', () => {
+  it('leaves input-method composition alone and formats the committed text', async () => {
     const upper: TextInputFormatter = {
       formatEditUpdate: (_old, next) => ({ ...next, text: next.text.toUpperCase() }),
     };
     render(<Field formatters={[upper]} />);
     const input = screen.getByLabelText('金额') as HTMLInputElement;
     fireEvent.compositionStart(input);
-    fireEvent.change(input, { target: { value: 'nong' } });
+    await enter(user, input, 'nong');
     expect(input).toHaveValue('nong');
-    fireEvent.change(input, { target: { value: 'nongy' } });
+    await enter(user, input, 'nongy');
     fireEvent.compositionEnd(input);
     expect(input).toHaveValue('NONGY');
   });
@@ -62,7 +66,7 @@ describe('FormattedInput', () => {
     const input = screen.getByLabelText('金额') as HTMLInputElement;
     await userEvent.type(input, 'ab');
     fireEvent.compositionStart(input);
-    fireEvent.change(input, { target: { value: 'abnong' } });
+    await enter(user, input, 'abnong');
     fireEvent.compositionEnd(input);
     expect(input).toHaveValue('ab');
   });

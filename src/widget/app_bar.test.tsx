@@ -1,15 +1,18 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 
+import { person } from '@/test/person';
 import { AppBar, AppBarBack } from '@/widget/app_bar';
 import * as Icons from '@/widget/icons';
 
+const user = person();
+
 describe('AppBar', () => {
-  it('offers one back control, named 返回 and drawn with the back arrow, that goes back', () => {
+  it('offers one back control, named 返回 and drawn with the back arrow, that goes back', async () => {
     const onBack = vi.fn();
     render(<AppBar title="账户管理" onBack={onBack} />);
     const back = screen.getByRole('button', { name: '返回' });
     expect(back.querySelector('svg')).toHaveAttribute('data-icon', 'arrow_back');
-    fireEvent.click(back);
+    await user.click(back);
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(screen.getAllByRole('button')).toHaveLength(1);
   });
@@ -20,13 +23,13 @@ describe('AppBar', () => {
     expect(screen.getByText('设置密码')).toBeInTheDocument();
   });
 
-  it('takes a leading control that leaves another way, in place of the back arrow', () => {
+  it('takes a leading control that leaves another way, in place of the back arrow', async () => {
     const onHome = vi.fn();
     render(<AppBar leading={<AppBarBack icon={Icons.home} label="首页" onBack={onHome} />} />);
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
     const home = screen.getByRole('button', { name: '首页' });
     expect(home.querySelector('svg')).toHaveAttribute('data-icon', 'home');
-    fireEvent.click(home);
+    await user.click(home);
     expect(onHome).toHaveBeenCalledTimes(1);
   });
 });

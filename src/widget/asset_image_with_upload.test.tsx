@@ -1,10 +1,11 @@
-import { act, fireEvent, render as renderPlain, screen, waitFor } from '@testing-library/react';
+import { act, render as renderPlain, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
-import { queryWrapper } from '@/data/test_wrapper';
+import { queryWrapper } from '@/test/query_wrapper';
 import { UPLOAD_DONE, UPLOAD_FAILED, UPLOAD_RUNNING } from '@/model/quorvel/hv_addressmodel';
 import { ownBlock } from '@/test/own_block';
+import { person } from '@/test/person';
 import { ToastUtil } from '@/util/toast_util';
 import {
   AssetImageUploadWidget,
@@ -12,6 +13,8 @@ import {
 } from '@/widget/asset_image_with_upload';
 import type { Uploader } from '@/widget/asset_upload';
 import { setUpload, uploadOf } from '@/widget/block_uploads';
+
+const user = person();
 
 // The tile keeps its uploads on queries, as it does inside the app.
 const render = (ui: ReactElement) => renderPlain(ui, { wrapper: queryWrapper().wrapper });
@@ -53,7 +56,7 @@ describe('AssetImageUploadWidget', () => {
     expect(screen.getByRole('progressbar')).toHaveAttribute('data-progress', 'indeterminate');
     act(() => calls[0]?.progress(512, 2048));
     expect(screen.getByRole('progressbar')).toHaveAttribute('data-progress', '0.25');
-    fireEvent.click(screen.getByTestId('upload-veil'));
+    await user.click(screen.getByTestId('upload-veil'));
     expect(calls).toHaveLength(1);
     await act(async () => calls[0]?.resolve(answer('https://media.demo.nongmall.example/a.jpg')));
     expect(uploadOf(b).isUpload).toBe(UPLOAD_DONE);
@@ -90,7 +93,7 @@ describe('AssetImageUploadWidget', () => {
     );
     expect(toast).toHaveBeenCalledWith('连接超时，请检查你的网络设置');
     expect(screen.getByText('点击再次上传')).toBeInTheDocument();
-    fireEvent.click(screen.getByTestId('upload-veil'));
+    await user.click(screen.getByTestId('upload-veil'));
     expect([uploadOf(b).isUpload, uploadOf(b).count, uploadOf(b).total]).toEqual([
       UPLOAD_RUNNING,
       0,
@@ -114,7 +117,7 @@ describe('AssetImageUploadWidget', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it('never uploads with upload off, and a tap on its veil does nothing', () => {
+  it('never uploads with upload off, and a tap on its veil does nothing', async () => {
     const { uploader, calls } = controlledUploader();
     const b = block();
     setUpload(b, { isUpload: UPLOAD_FAILED });
@@ -128,7 +131,7 @@ describe('AssetImageUploadWidget', () => {
         uploader={uploader}
       />,
     );
-    fireEvent.click(screen.getByTestId('upload-veil'));
+    await user.click(screen.getByTestId('upload-veil'));
     act(() => ref.current?.uploadAgain());
     expect(calls).toHaveLength(0);
     expect(uploadOf(b).isUpload).toBe(UPLOAD_FAILED);

@@ -15,7 +15,7 @@ import {
   setPlayerId,
 } from '@/widget/audio_player_widget';
 import { AudioPlayer, AudioPlayerState } from '@/widget/video_widget/audio_player';
-import { fakeMedia, loadFake } from '@/widget/video_widget/media_test_support';
+import { fakeMedia, loadFake } from '@/test/media_support';
 
 // Colours and times are worked out by hand from the card's rules.
 

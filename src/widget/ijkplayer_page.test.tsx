@@ -5,22 +5,24 @@ import { HvApi } from '@/api/apiset/hv_api';
 import { BLOCK_TYPE_VIDEO, HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { logLinesOn } from '@/test/log_lines';
 import { IjkPlayerPage, type IjkPlayerPageState } from '@/widget/ijkplayer_page';
-import { keepPlayer, playerOf } from '@/widget/video_widget/block_players';
+import { playerFor, playerOf } from '@/widget/video_widget/block_players';
 import { IjkMediaController } from '@/widget/video_widget/ijk_media_controller';
-import { endFake, fakeVideo, loadFake } from '@/widget/video_widget/media_test_support';
+import { endFake, fakeMedia, fakeVideo, loadFake } from '@/test/media_support';
+import { person } from '@/test/person';
+
+const user = person();
 
 // Ratios and counts below follow the player page's rules: a box between 3:4
 // and 16:9, one view at the first playing, a restart at the end.
 
 function videoBlock(width = 1280, height = 720) {
-  const video = fakeVideo({ width, height, duration: 30 });
   const model = new HvAddressmodel({
     type: BLOCK_TYPE_VIDEO,
     videoImageURL: '/demo/sample.mp4',
     cover: '/demo/quorvel/cover_01.png',
   });
-  const controller = new IjkMediaController({ video });
-  keepPlayer(model, controller);
+  const controller = playerFor(model);
+  const video = fakeMedia(controller.video, { width, height, duration: 30 });
   return { model, video, controller };
 }
 
@@ -46,7 +48,7 @@ describe('detail-page style', () => {
     }
   });
 
-  it('waits on its cover; the play icon plays and pauses others, the cover runs the action', () => {
+  it('waits on its cover; the play icon plays and pauses others, the cover runs the action', async () => {
     const { model, video, controller } = videoBlock();
     const other = new IjkMediaController({ video: fakeVideo() });
     const pauseOther = vi.spyOn(other, 'pause');
@@ -57,7 +59,7 @@ describe('detail-page style', () => {
     // The cover hides the control bar, which takes no touch until the first play.
     const bar = screen.getByTestId('tik-controls');
     expect(bar.closest('[inert]')).not.toBeNull();
-    fireEvent.click(screen.getByTestId('ijk-cover'));
+    await user.click(screen.getByTestId('ijk-cover'));
     expect(onTap).toHaveBeenCalledTimes(1);
     act(() => fireEvent.click(screen.getByTestId('media-tile-play')));
     expect(onTap).toHaveBeenCalledTimes(1);

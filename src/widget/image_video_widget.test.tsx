@@ -1,7 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 
 import { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
+import { person } from '@/test/person';
 import { ImageVideoWidget, RETRY_SUFFIX } from '@/widget/image_video_widget';
+
+const user = person();
 
 // Addresses follow the image host's variant rules ("!sm" + scale, "nw").
 
@@ -45,11 +48,11 @@ describe('media tile', () => {
     expect(screen.getByTestId('media-tile-play')).toBeInTheDocument();
   });
 
-  it('calls back from the play button of a video block; without a callback the press does nothing', () => {
+  it('calls back from the play button of a video block; without a callback the press does nothing', async () => {
     const onPressed = vi.fn();
     const model = new HvAddressmodel({ type: 0, cover: '/demo/quorvel/cover_01.png' });
     const { unmount } = render(<ImageVideoWidget model={model} onPressed={onPressed} />);
-    fireEvent.click(screen.getByTestId('media-tile-play'));
+    await user.click(screen.getByTestId('media-tile-play'));
     expect(onPressed).toHaveBeenCalledTimes(1);
     unmount();
     render(<ImageVideoWidget model={model} />);

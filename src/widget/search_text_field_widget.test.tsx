@@ -1,6 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 
+import { enter, person } from '@/test/person';
 import { SearchTextFieldWidget, TextEditingController } from '@/widget/search_text_field_widget';
+
+const user = person();
 
 describe('SearchTextFieldWidget', () => {
   it('shows the hint in its own pill and submits the text with the search key', () => {
@@ -25,19 +28,19 @@ describe('SearchTextFieldWidget', () => {
     expect(screen.queryByTestId('search-pill')).toBeNull();
   });
 
-  it('clears through the controller without calling onChanged; typing calls it', () => {
+  it('clears through the controller without calling onChanged; typing calls it', async () => {
     const controller = new TextEditingController('苹果');
     const onChanged = vi.fn();
     render(<SearchTextFieldWidget controller={controller} onChanged={onChanged} />);
-    fireEvent.change(screen.getByTestId('search-field'), { target: { value: '苹果树' } });
+    await user.type(screen.getByTestId('search-field'), '树');
     expect(onChanged).toHaveBeenCalledWith('苹果树');
-    fireEvent.click(screen.getByLabelText('清除'));
+    await user.click(screen.getByLabelText('清除'));
     expect(controller.text).toBe('');
     expect(screen.getByTestId('search-field')).toHaveValue('');
     expect(onChanged).toHaveBeenCalledTimes(1);
   });
 
-  it('clearing leaves the field focused to type anew, also when the keyboard had been closed', () => {
+  it('clearing leaves the field focused to type anew, also when the keyboard had been closed', async () => {
     const controller = new TextEditingController('苹果');
     render(<SearchTextFieldWidget controller={controller} />);
     const field = screen.getByTestId('search-field');
@@ -45,7 +48,7 @@ describe('SearchTextFieldWidget', () => {
     const clear = screen.getByRole('button', { name: '清除' });
     // A press on the clear button does not take the focus from the field.
     expect(fireEvent.mouseDown(clear)).toBe(false);
-    fireEvent.click(clear);
+    await user.click(clear);
     expect(field).toHaveFocus();
     expect(field).toHaveValue('');
   });
@@ -61,12 +64,12 @@ describe('SearchTextFieldWidget', () => {
     else expect(clear).toBeNull();
   });
 
-  it('offers the clear icon once text is typed and takes it away when cleared', () => {
+  it('offers the clear icon once text is typed and takes it away when cleared', async () => {
     const controller = new TextEditingController('');
     render(<SearchTextFieldWidget controller={controller} />);
     expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
-    fireEvent.change(screen.getByTestId('search-field'), { target: { value: '梨' } });
-    fireEvent.click(screen.getByRole('button', { name: '清除' }));
+    await enter(user, screen.getByTestId('search-field'), '梨');
+    await user.click(screen.getByRole('button', { name: '清除' }));
     expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
   });
 });

@@ -4,7 +4,7 @@ import { BLOCK_TYPE_VIDEO, HvAddressmodel } from '@/model/quorvel/hv_addressmode
 import { pauseVideo, setPauseVideo, setPlayerId } from '@/widget/audio_player_widget';
 import { VideoPlayerWidget } from '@/widget/video_player_widget';
 import { AudioPlayer, AudioPlayerState } from '@/widget/video_widget/audio_player';
-import { fakeMedia, loadFake } from '@/widget/video_widget/media_test_support';
+import { fakeMedia, loadFake } from '@/test/media_support';
 import { VideoPlayerController } from '@/widget/video_widget/video_player_controller';
 
 // Ratios and turn-taking follow the preview player's and its controls' rules.

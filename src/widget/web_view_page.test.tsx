@@ -1,7 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
+import { person } from '@/test/person';
 import { frameSandbox, WebViewPage } from '@/widget/web_view_page';
+
+const user = person();
 
 describe('WebViewPage', () => {
   beforeEach(() => AppNavigator.reset(<div>首页</div>));
@@ -31,12 +34,12 @@ describe('WebViewPage', () => {
     );
   });
 
-  it('does not load another site in the page; it opens in the browser only after a tap', () => {
+  it('does not load another site in the page; it opens in the browser only after a tap', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     render(<WebViewPage url="https://nongmall.example.evil.com/" />);
     expect(screen.queryByTestId('web-frame')).toBeNull();
     expect(open).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByText('在浏览器中打开'));
+    await user.click(screen.getByText('在浏览器中打开'));
     expect(open).toHaveBeenCalledWith(
       'https://nongmall.example.evil.com/',
       '_blank',

@@ -15,7 +15,7 @@ import { cancelTokenOf } from '@/data/query_client';
 import type { MemberKey } from '@/data/query_keys';
 import { useExclusiveMutation } from '@/data/use_exclusive_mutation';
 import { useFailureToast } from '@/data/use_failure_toast';
-import type { PageAnswer } from '@/data/use_paged_list';
+import { usePagedList, type PageAnswer, type PagedList } from '@/data/use_paged_list';
 import { EntityFactory } from '@/entity_factory';
 import { useAppContext } from '@/global_models';
 import type {
@@ -251,6 +251,22 @@ export function useInviteQr(agencyUUID: string, record: ShareModel) {
 export interface PartnerPages<R, M = unknown> {
   queryKey: QueryKey;
   fetchPage: (page: number, signal: AbortSignal) => Promise<R[] | PageAnswer<R, M>>;
+}
+
+/**
+ * The paging of the partner lists: a list per key, page 1 on refresh, one
+ * more on load-more; every failure is toasted. They have no end: an empty
+ * page steps the page back, so every new arrival at the end asks that page
+ * again.
+ */
+export function usePartnerList<R, M = unknown>(pages: PartnerPages<R, M>): PagedList<R, M> {
+  const { fetchPage } = pages;
+  return usePagedList<R, M>({
+    queryKey: pages.queryKey,
+    emptyPage: 'askSameAgain',
+    fetchPage: (page, _pageSize, signal) => fetchPage(page, signal),
+    onError: (text) => ToastUtil.toast(text),
+  });
 }
 
 /**

@@ -5,6 +5,7 @@ import { fetchStrict } from '@/data/fetch_record';
 import { prefetchForFirstMount } from '@/data/query_client';
 import { hasNoError } from '@/data/record_rules';
 import { prefetchPagedList, type PageFetcher } from '@/data/paged_query';
+import { usePagedList, type PagedList } from '@/data/use_paged_list';
 import { CategoryEntity } from '@/model/quorvel/category_entity';
 import { HomeListEntity, type HomeListContent } from '@/model/quorvel/home_list_entity';
 import { HomePlayEntity } from '@/model/quorvel/home_play_entity';
@@ -83,6 +84,19 @@ export const feedFetcher =
     );
     return { rows: answer.content ?? [], meta: { date: answer.date ?? null } };
   };
+
+/** One category's posts as the feed pages them: an empty page asks that page again. */
+export function useFeedList(
+  categoryKeyID: number | null,
+  onError: (text: string) => void,
+): PagedList<HomeListContent, FeedMeta> {
+  return usePagedList<HomeListContent, FeedMeta>({
+    queryKey: homeKeys.feed(categoryKeyID),
+    emptyPage: 'askSameAgain',
+    fetchPage: feedFetcher(categoryKeyID),
+    onError,
+  });
+}
 
 /**
  * What the community home shows first, asked before the screen is drawn: the

@@ -7,6 +7,7 @@ import { prefetchForFirstMount } from '@/data/query_client';
 import { freshUserQuery } from '@/data/queries/user';
 import { serverTimeOffset } from '@/data/record_rules';
 import { prefetchPagedList, type PageFetcher } from '@/data/paged_query';
+import { usePagedList } from '@/data/use_paged_list';
 import { GoodsListEntity, type GoodsListContent } from '@/model/common/goods_list_entity';
 import { AdvListEntity } from '@/model/mall/adv_list_entity';
 
@@ -68,6 +69,16 @@ export const fetchHomeGoodsPage: PageFetcher<GoodsListContent, HomeGoodsMeta> = 
     meta: { serverTimeOffset: serverTimeOffset(dateHeader, Date.now()) },
   };
 };
+
+/** The mall home's goods grid, page by page; an empty page steps on to the next. */
+export function useHomeGoodsList(onError: (text: string) => void) {
+  return usePagedList<GoodsListContent, HomeGoodsMeta>({
+    queryKey: mallHomeKeys.goods,
+    emptyPage: 'askNextPage',
+    fetchPage: fetchHomeGoodsPage,
+    onError,
+  });
+}
 
 /** Everything the mall home shows first, asked together before the screen is drawn. */
 export async function prefetchMallHome(client: QueryClient): Promise<void> {

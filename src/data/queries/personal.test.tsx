@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 
-import { queryWrapper } from '@/data/test_wrapper';
+import { queryWrapper } from '@/test/query_wrapper';
 import type { PagedList } from '@/data/use_paged_list';
 
 import {

@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 
-import { queryWrapper } from '@/data/test_wrapper';
+import { queryWrapper } from '@/test/query_wrapper';
 import { HomeListContent } from '@/model/quorvel/home_list_entity';
 import type { DynamicHomeContentContents } from '@/model/quorvel/dynamic_home_entity';
 

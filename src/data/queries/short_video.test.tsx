@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 
 import { RequestFailure } from '@/api/api';
-import { queryWrapper } from '@/data/test_wrapper';
+import { queryWrapper } from '@/test/query_wrapper';
 import { LocalStorage } from '@/local/local_storage';
 
 import { usePopularity, useShortVideoList, useTikSearchHistory } from './short_video';

@@ -1,9 +1,12 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 
 import { GoodsListContent } from '@/model/common/goods_list_entity';
 import { AdvListContent } from '@/model/mall/adv_list_entity';
+import { person } from '@/test/person';
 
 import { buildItemGrid, buildItemHor, createMarqueeCard, HOME_TAG_PREFIX } from './goods_cards';
+
+const user = person();
 
 // What each card shows and where its taps go, from the goods card rules:
 // badges and countdown by sale types, at most two avatars, marks only for
@@ -84,7 +87,7 @@ describe.each([
     expect(screen.queryByTestId('wholesale-mark') !== null).toBe(shown);
   });
 
-  it('reads absent texts as "null", tags the picture and opens the shop from the shop line', () => {
+  it('reads absent texts as "null", tags the picture and opens the shop from the shop line', async () => {
     render(
       build(card({ goodsName: null, shopName: null, merchantId: null, salesVolume: 0 }), context),
     );
@@ -95,7 +98,7 @@ describe.each([
       'data-hero-tag',
       'SaleType3false/demo/mall/orange.png',
     );
-    fireEvent.click(screen.getByTestId('shop-line'));
+    await user.click(screen.getByTestId('shop-line'));
     expect(host.requestNavigationLink).toHaveBeenCalledWith(
       'https://www.nongmall.example/applinks/mall/shop?merchantID=null',
     );
@@ -103,15 +106,15 @@ describe.each([
   });
 });
 
-it('a grid card opens the shop from its price line, a row card opens the goods', () => {
+it('a grid card opens the shop from its price line, a row card opens the goods', async () => {
   const { unmount } = render(buildItemGrid(card(), context));
-  fireEvent.click(screen.getByTestId('price-line'));
+  await user.click(screen.getByTestId('price-line'));
   expect(host.requestNavigationLink).toHaveBeenCalledTimes(1);
   expect(host.requestCommodityDetail).not.toHaveBeenCalled();
   unmount();
 
   render(buildItemHor(card(), context));
-  fireEvent.click(screen.getByTestId('price-line'));
+  await user.click(screen.getByTestId('price-line'));
   expect(host.requestCommodityDetail).toHaveBeenCalledWith({ commodityDetailsKeyID: 30001 });
   expect(host.requestNavigationLink).toHaveBeenCalledTimes(1);
 });
@@ -140,11 +143,11 @@ describe('banner card', () => {
     ['7', null],
     ['7,abc', null],
     [null, null],
-  ])('linkUrl %j opens goods %j', (linkUrl, goodsID) => {
+  ])('linkUrl %j opens goods %j', async (linkUrl, goodsID) => {
     render(
       createMarqueeCard(AdvListContent.fromJson({ linkUrl, advImg: '/demo/mall/banner_1.png' })),
     );
-    fireEvent.click(screen.getByTestId('marquee-card'));
+    await user.click(screen.getByTestId('marquee-card'));
     if (goodsID === null) expect(host.requestCommodityDetail).not.toHaveBeenCalled();
     else expect(host.requestCommodityDetail).toHaveBeenCalledWith({ goodsID });
   });

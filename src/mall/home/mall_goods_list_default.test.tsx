@@ -5,13 +5,16 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 
 import { GlobalAgencyModel, GlobalStatusModel, AppModelsProvider } from '@/global_models';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
-import { FakeHostBridge } from '@/platform/host_bridge/testing';
+import { FakeHostBridge } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { installRefreshDefaults } from '@/refresh_defaults';
 import { answersInTurn } from '@/test/answers_in_turn';
+import { person } from '@/test/person';
 import { screensLoaded } from '@/test/screens_loaded';
 
 import { MallHomeListDefaultPage } from './mall_goods_list_default';
+
+const user = person();
 
 // The mall home's loads and gates, against answers written here: paging
 // steps back only on failure, a failure hides the goods and toasts, the
@@ -157,7 +160,7 @@ describe('goods paging', () => {
     expect(goodsCards()).toHaveLength(15);
     expect(retry).toHaveTextContent('连接超时，请检查你的网络设置，点击重试');
     failing = false;
-    fireEvent.click(retry);
+    await user.click(retry);
     await waitFor(() => expect(goodsCards()).toHaveLength(17));
     expect(pagesAsked().slice(0, 3)).toEqual([1, 2, 2]);
   });
@@ -206,7 +209,7 @@ describe('entries', () => {
   ])('entry %i opens the app link %s', async (position, link) => {
     show();
     await waitFor(() => expect(goodsCards()).toHaveLength(2));
-    fireEvent.click(document.querySelector(`[data-entry="${position}"]`) as HTMLElement);
+    await user.click(document.querySelector(`[data-entry="${position}"]`) as HTMLElement);
     expect(host.requestNavigationLink).toHaveBeenCalledWith(link);
   });
 
@@ -218,7 +221,7 @@ describe('entries', () => {
   ])('entry %i opens the goods list of sale type %s', async (position, saleType) => {
     show();
     await waitFor(() => expect(goodsCards()).toHaveLength(2));
-    fireEvent.click(document.querySelector(`[data-entry="${position}"]`) as HTMLElement);
+    await user.click(document.querySelector(`[data-entry="${position}"]`) as HTMLElement);
     await screensLoaded();
     await waitFor(() =>
       expect(
@@ -248,7 +251,7 @@ describe('partner entry', () => {
     act(() => models.globalStatusModel.refresh(UserInfoEntity.fromJson(userJson(0))));
     api.getUserInfoByToken.mockClear();
     api.getUserInfoByToken.mockResolvedValue(answer(userJson(freshAgency).content));
-    fireEvent.click(partnerEntry());
+    await user.click(partnerEntry());
     await waitFor(async () => expect(await topScreen()).toBe(target));
     expect(api.getUserInfoByToken).toHaveBeenCalledTimes(1);
   });
@@ -258,7 +261,7 @@ describe('partner entry', () => {
     await waitFor(() => expect(goodsCards()).toHaveLength(2));
     act(() => models.globalStatusModel.refresh(UserInfoEntity.fromJson(userJson(2))));
     api.getUserInfoByToken.mockClear();
-    fireEvent.click(partnerEntry());
+    await user.click(partnerEntry());
     await waitFor(async () => expect(await topScreen()).toBe('AgencyPage'));
     expect(api.getUserInfoByToken).not.toHaveBeenCalled();
   });
@@ -275,7 +278,7 @@ describe('partner entry', () => {
       context.refresh(UserInfoEntity.fromJson(userJson(1)));
       return JSON.stringify(userJson(1));
     });
-    fireEvent.click(partnerEntry());
+    await user.click(partnerEntry());
     expect(toasts()).toContain('请先登录');
     await waitFor(async () => expect(await topScreen()).toBe('AgencyPage'));
   });
@@ -287,7 +290,7 @@ describe('partner entry', () => {
     show();
     await waitFor(() => expect(goodsCards()).toHaveLength(2));
     host.requestLogin.mockRejectedValue(new Error('cancelled'));
-    fireEvent.click(partnerEntry());
+    await user.click(partnerEntry());
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(await topScreen()).toBe('MallHomeListDefaultPage');
   });

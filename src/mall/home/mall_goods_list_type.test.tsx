@@ -2,12 +2,15 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import { RequestFailure } from '@/api/api';
 import { AppModelsProvider, createAppContext } from '@/global_models';
-import { FakeHostBridge } from '@/platform/host_bridge/testing';
+import { FakeHostBridge } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { installRefreshDefaults } from '@/refresh_defaults';
+import { enter, person, takesTouch } from '@/test/person';
 import { ToastUtil } from '@/util/toast_util';
 
 import { MallGoodsListTypePage, type MallGoodsListTypePageProps } from './mall_goods_list_type';
+
+const user = person();
 
 // The goods list's requests and states, against answers written here: the
 // query of each load, the sort bar, the sale-type menu, the type drawer and
@@ -207,17 +210,17 @@ describe('sort bar', () => {
     show();
     await loaded();
     const before = firstQueries().length;
-    fireEvent.click(screen.getByTestId('sale-type-button'));
+    await user.click(screen.getByTestId('sale-type-button'));
     const menu = screen.getByTestId('sale-type-menu');
     expect(within(menu).getByRole('menuitemradio', { checked: true })).toHaveAttribute(
       'data-sale-choice',
       '3',
     );
-    fireEvent.click(within(menu).getByRole('menuitemradio', { checked: true }));
+    await user.click(within(menu).getByRole('menuitemradio', { checked: true }));
     await settle(10);
     expect(firstQueries()).toHaveLength(before);
-    fireEvent.click(screen.getByTestId('sale-type-button'));
-    fireEvent.click(document.querySelector('[data-sale-choice="0"]') as HTMLElement);
+    await user.click(screen.getByTestId('sale-type-button'));
+    await user.click(document.querySelector('[data-sale-choice="0"]') as HTMLElement);
     expect(screen.queryByTestId('sale-type-menu')).toBeNull();
     await settle(10);
     await waitFor(() => expect(lastQuery()).toMatchObject({ page: 1, saleType: 0 }));
@@ -228,7 +231,7 @@ describe('sort bar', () => {
     await loaded();
     const before = firstQueries().length;
     expect(goodsCards()[0]).toHaveAttribute('data-card', 'row');
-    fireEvent.click(screen.getByTestId('layout-switch'));
+    await user.click(screen.getByTestId('layout-switch'));
     expect(goodsCards()[0]).toHaveAttribute('data-card', 'grid');
     expect(goodsCards()).toHaveLength(15);
     expect(firstQueries()).toHaveLength(before);
@@ -279,7 +282,7 @@ describe('empty and failed goods', () => {
     await settle(700);
     expect(queries()).toHaveLength(3);
     failing = false;
-    fireEvent.click(screen.getByTestId('load-more-failure'));
+    await user.click(screen.getByTestId('load-more-failure'));
     await waitFor(() => expect(queries().map((q) => q.page)).toEqual([1, 2, 3, 3]));
     expect(goodsCards()).toHaveLength(30);
     toast.mockRestore();
@@ -299,7 +302,7 @@ describe('empty and failed goods', () => {
     );
     show();
     await waitFor(() => expect(late.length).toBeGreaterThan(0));
-    fireEvent.click(screen.getByRole('button', { name: '销量' }));
+    await user.click(screen.getByRole('button', { name: '销量' }));
     await waitFor(() => expect(goodsCards()).toHaveLength(15));
     act(() => late.forEach((reply) => reply()));
     await settle(10);
@@ -312,8 +315,13 @@ describe('type drawer', () => {
   async function openDrawer() {
     show();
     await loaded();
-    fireEvent.click(screen.getByTestId('open-type-drawer'));
-    return waitFor(() => screen.getByTestId('type-drawer'));
+    await user.click(screen.getByTestId('open-type-drawer'));
+    // A person taps the drawer once it has opened.
+    return waitFor(() => {
+      const drawer = screen.getByTestId('type-drawer');
+      expect(takesTouch(drawer)).toBe(true);
+      return drawer;
+    });
   }
   const cell = (typeID: number) =>
     document.querySelector(`[data-sub-type="${typeID}"]`) as HTMLElement;
@@ -334,7 +342,7 @@ describe('type drawer', () => {
     const pageControls = ['search-field', 'more-button', 'open-type-drawer'];
     for (const id of pageControls) expect(screen.getByTestId(id).closest('[inert]')).not.toBeNull();
     expect(drawer.closest('[inert]')).toBeNull();
-    fireEvent.click(within(drawer).getByRole('button', { name: '确定' }));
+    await user.click(within(drawer).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(screen.getByTestId('search-field').closest('[inert]')).toBeNull());
     for (const id of pageControls) expect(screen.getByTestId(id).closest('[inert]')).toBeNull();
   });
@@ -344,15 +352,15 @@ describe('type drawer', () => {
     await openDrawer();
     // Drawing the drawer logs nothing.
     expect(debug).not.toHaveBeenCalled();
-    fireEvent.click(cell(12));
+    await user.click(cell(12));
     await settle();
     await waitFor(() => expect(lastQuery()).toMatchObject({ page: 1, subTypeIds: '12' }));
-    fireEvent.click(cell(3));
+    await user.click(cell(3));
     await settle();
     await waitFor(() => expect(lastQuery()).toMatchObject({ subTypeIds: '12,3' }));
     expect(document.querySelector('[data-type-section="1"]')).toHaveTextContent('(已选1)');
     expect(document.querySelector('[data-type-section="2"]')).toHaveTextContent('(已选1)');
-    fireEvent.click(cell(12));
+    await user.click(cell(12));
     await settle();
     await waitFor(() => expect(lastQuery()).toMatchObject({ subTypeIds: '3' }));
     expect(document.querySelector('[data-type-section="1"]')).not.toHaveTextContent('已选');
@@ -362,11 +370,16 @@ describe('type drawer', () => {
   it('"确定" sends nothing; "重置" reloads even with nothing chosen', async () => {
     await openDrawer();
     const before = firstQueries().length;
-    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await user.click(screen.getByRole('button', { name: '确定' }));
     await settle();
     expect(firstQueries()).toHaveLength(before);
-    fireEvent.click(screen.getByTestId('open-type-drawer'));
-    fireEvent.click(await waitFor(() => screen.getByRole('button', { name: '重置' })));
+    await user.click(screen.getByTestId('open-type-drawer'));
+    const reset = await waitFor(() => {
+      const button = screen.getByRole('button', { name: '重置' });
+      expect(takesTouch(button)).toBe(true);
+      return button;
+    });
+    await user.click(reset);
     await settle();
     expect(firstQueries()).toHaveLength(before + 1);
     await waitFor(() => expect(lastQuery()).toMatchObject({ subTypeIds: '' }));
@@ -374,14 +387,14 @@ describe('type drawer', () => {
 
   it('deleting chips sends the ids left, the empty text after the last', async () => {
     await openDrawer();
-    fireEvent.click(cell(11));
-    fireEvent.click(cell(21));
+    await user.click(cell(11));
+    await user.click(cell(21));
     await settle();
     const remove = () => screen.getAllByRole('button', { name: '删除分类' })[0] as HTMLElement;
-    fireEvent.click(remove());
+    await user.click(remove());
     await settle();
     await waitFor(() => expect(lastQuery()).toMatchObject({ subTypeIds: '21' }));
-    fireEvent.click(remove());
+    await user.click(remove());
     await settle();
     await waitFor(() => expect(lastQuery()).toMatchObject({ subTypeIds: '' }));
     expect(screen.getByText('点击右侧加号添加分类')).toBeInTheDocument();
@@ -391,7 +404,7 @@ describe('type drawer', () => {
     api.getGoodsTypeList.mockRejectedValue(new RequestFailure('other', '类型加载失败'));
     show();
     await waitFor(() => expect(goodsCards()).toHaveLength(15));
-    fireEvent.click(screen.getByTestId('open-type-drawer'));
+    await user.click(screen.getByTestId('open-type-drawer'));
     // Both the drawer and the type bar under it say so.
     await waitFor(() =>
       expect(screen.getAllByRole('button', { name: '类型加载失败，点击重试' })).toHaveLength(2),
@@ -402,7 +415,7 @@ describe('type drawer', () => {
     await settle(100);
     expect(api.getGoodsTypeList).toHaveBeenCalledTimes(asked);
     api.getGoodsTypeList.mockResolvedValue(answer(tree));
-    fireEvent.click(screen.getByTestId('layout-switch'));
+    await user.click(screen.getByTestId('layout-switch'));
     await waitFor(() => expect(screen.getByTestId('type-drawer')).toBeInTheDocument());
     expect(api.getGoodsTypeList).toHaveBeenCalledTimes(asked + 1);
   });
@@ -415,7 +428,7 @@ describe('type drawer', () => {
     expect(within(bar).queryByText('点击右侧加号添加分类')).toBeNull();
     const asked = api.getGoodsTypeList.mock.calls.length;
     api.getGoodsTypeList.mockResolvedValue(answer(tree));
-    fireEvent.click(retry);
+    await user.click(retry);
     await waitFor(() => expect(within(bar).getByText('点击右侧加号添加分类')).toBeInTheDocument());
     expect(api.getGoodsTypeList).toHaveBeenCalledTimes(asked + 1);
   });
@@ -432,7 +445,7 @@ describe('search', () => {
     expect(screen.getByTestId('open-type-drawer').closest('[inert]')).not.toBeNull();
 
     const field = screen.getByTestId('search-field');
-    fireEvent.change(field, { target: { value: '脐橙' } });
+    await enter(user, field, '脐橙');
     fireEvent.keyDown(field, { key: 'Enter' });
     await waitFor(() => expect(goodsCards()).toHaveLength(15));
     expect(queries()[0]).toMatchObject({ page: 1, keyword: '脐橙', saleType: 1 });
@@ -442,7 +455,7 @@ describe('search', () => {
       JSON.parse(window.localStorage.getItem('key_merchant_search_history_null') ?? 'null'),
     ).toEqual(['脐橙']);
 
-    fireEvent.click(screen.getByRole('button', { name: /^价格/ }));
+    await user.click(screen.getByRole('button', { name: /^价格/ }));
     await settle();
     await waitFor(() => expect(lastQuery()).toMatchObject({ keyword: '脐橙', sort: 'minPrice' }));
   });
@@ -457,7 +470,7 @@ describe('search', () => {
       [...document.querySelectorAll('[data-history]')].map((c) => c.getAttribute('data-history'));
     await waitFor(() => expect(chipsText()).toEqual(['鸡蛋', '大米', '苹果']));
 
-    fireEvent.click(screen.getByRole('button', { name: '苹果' }));
+    await user.click(screen.getByRole('button', { name: '苹果' }));
     await waitFor(() => expect(lastQuery()).toMatchObject({ keyword: '苹果' }));
     expect(
       JSON.parse(window.localStorage.getItem('key_merchant_search_history_null') ?? '[]'),
@@ -467,10 +480,10 @@ describe('search', () => {
   it('"清空历史记录" asks first, then the overlay offers "搜本店"', async () => {
     window.localStorage.setItem('key_merchant_search_history_null', JSON.stringify(['苹果']));
     show({ saleType: 1, searchMode: true });
-    fireEvent.click(await waitFor(() => screen.getByRole('button', { name: '清空历史记录' })));
+    await user.click(await waitFor(() => screen.getByRole('button', { name: '清空历史记录' })));
     const dialog = screen.getByTestId('dialog');
     expect(dialog).toHaveTextContent('请确认清空历史记录？');
-    fireEvent.click(within(dialog).getByRole('button', { name: '清空' }));
+    await user.click(within(dialog).getByRole('button', { name: '清空' }));
     await waitFor(() => expect(screen.getByRole('button', { name: '搜本店' })).toBeInTheDocument());
     expect(window.localStorage.getItem('key_merchant_search_history_null')).toBeNull();
   });

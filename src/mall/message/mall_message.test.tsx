@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 
 import { RequestFailure } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
@@ -6,18 +6,16 @@ import { BaseApi } from '@/api/apiset/base_api';
 import { AppModelsProvider, createAppContext, type AppContext } from '@/global_models';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
 import { NativeTim } from '@/native/native_tim';
-import {
-  FakeHostBridge,
-  flushHost,
-  type FakeAnswer,
-  type FakeCall,
-} from '@/platform/host_bridge/testing';
+import { FakeHostBridge, flushHost, type FakeAnswer, type FakeCall } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
+import { person } from '@/test/person';
 import { screensLoaded } from '@/test/screens_loaded';
 import { ToastUtil } from '@/util/toast_util';
 import { demoRequests, serveDemoBackend } from '@dev/backend/node';
 
 import { MallMessage, SyatemMessage, TimMessage } from './mall_message';
+
+const user = person();
 
 // Conversations and profiles come from a fake host; the categories from the demo
 // back end, whose buyer seed has 8 unread messages (trade 3, five types 1 each).
@@ -110,7 +108,7 @@ describe('TimMessage', () => {
     await waitFor(() => expect(unread().tim).toBe(7));
     // The broadcast still shows its own dot.
     expect(screen.getByText('3')).toBeInTheDocument();
-    fireEvent.click(screen.getByText('李建国'));
+    await user.click(screen.getByText('李建国'));
     await act(() => flushHost());
     expect(calls('navToDetail').at(-1)?.args).toEqual({ identify: 'nm_2', type: 'C2C' });
     // No automatic retry after a list.
@@ -173,7 +171,7 @@ describe('MallMessage', () => {
     };
     render(withModels(<MallMessage />));
     await act(() => flushHost());
-    fireEvent.click(screen.getByRole('button', { name: '登录' }));
+    await user.click(screen.getByRole('button', { name: '登录' }));
     await act(() => flushHost());
     expect(await screen.findByText('聊天')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '登录' })).toBeNull();
@@ -196,7 +194,7 @@ describe('MallMessage', () => {
       signIn({ userID: 10002, merchantID: 2001 });
       render(withModels(<MallMessage />));
       await act(() => flushHost());
-      fireEvent.click(screen.getByText('买家'));
+      await user.click(screen.getByText('买家'));
       act(() => context.globalStatusModel.refreshCount({ tim: count }));
       const badge = screen.queryByTestId('badge-聊天');
       if (text === null) expect(badge).toBeNull();
@@ -239,9 +237,17 @@ describe('SyatemMessage', () => {
   it('"申请成为商家" asks the certifications under the busy dialog and opens the first one', async () => {
     signIn({ userID: 10001, merchantID: 0 });
     AppNavigator.reset(<SyatemMessage tag={1} />);
+    // The answer comes once the busy dialog has been seen.
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const authResult = BaseApi.authResult.bind(BaseApi);
+    vi.spyOn(BaseApi, 'authResult').mockImplementation((...args) =>
+      held.then(() => authResult(...args)),
+    );
     render(withModels(<NavigatorHost home={<SyatemMessage tag={1} />} />));
-    fireEvent.click(screen.getByRole('button', { name: '申请成为商家' }));
+    await user.click(screen.getByRole('button', { name: '申请成为商家' }));
     expect(await screen.findByTestId('busy-write')).toHaveTextContent('处理中...');
+    answer();
     await screensLoaded();
     expect((await screen.findAllByTestId('auth-real-name-page')).length).toBeGreaterThan(0);
     expect(screen.queryByTestId('busy-write')).toBeNull();
@@ -262,9 +268,9 @@ describe('SyatemMessage', () => {
     );
     AppNavigator.reset(<SyatemMessage tag={1} />);
     render(withModels(<NavigatorHost home={<SyatemMessage tag={1} />} />));
-    fireEvent.click(screen.getByRole('button', { name: '申请成为商家' }));
+    await user.click(screen.getByRole('button', { name: '申请成为商家' }));
     const busy = await screen.findByTestId('busy-write');
-    fireEvent.click(within(busy).getByRole('button', { name: '取消' }));
+    await user.click(within(busy).getByRole('button', { name: '取消' }));
     await waitFor(() => expect(screen.queryByTestId('busy-write')).toBeNull());
     expect(signal?.aborted).toBe(true);
     await waitFor(() => expect(toast).toHaveBeenCalledWith('取消操作'));
@@ -280,7 +286,7 @@ describe('SyatemMessage', () => {
     const trade = () => document.querySelector('[data-category="1"]') as HTMLElement;
     const dot = () => trade().querySelector('[data-testid="notification-dot"]');
     expect(dot()).toHaveTextContent('3');
-    fireEvent.click(trade());
+    await user.click(trade());
     await screensLoaded();
     await waitFor(() => expect(document.querySelectorAll('[data-message-row]').length).toBe(19));
     act(() => void AppNavigator.handleBack());

@@ -1,15 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 
-import { FakeHostBridge, flushHost, type FakeCall } from '@/platform/host_bridge/testing';
+import { FakeHostBridge, flushHost, type FakeCall } from '@/test/fake_host_bridge';
 import { runFor } from '@/test/run_for';
 import { ToastUtil } from '@/util/toast_util';
 import { backEnd, fail } from '@dev/backend/envelope';
 import { demoRequests, serveDemoBackend } from '@dev/backend/node';
 import { setRequestToken } from '@/api/api';
 import { AppModelsProvider, createAppContext } from '@/global_models';
+import { person } from '@/test/person';
 
 import { SystemMessageList } from './system_message_list';
+
+const user = person();
 
 // Against the demo back end: the buyer has 19 trade messages (two pages of 15)
 // and three after-sale messages. jsdom has no layout, so the list's end is
@@ -91,7 +94,7 @@ describe('SystemMessageList', () => {
 
   it('opens the after-sale link with the bracket number of a message without orderNo', async () => {
     render(withQueries(<SystemMessageList tag={0} msgType={2} />));
-    fireEvent.click(await screen.findByText('退款[NM20250605083317]已完成'));
+    await user.click(await screen.findByText('退款[NM20250605083317]已完成'));
     await act(() => flushHost());
     expect(links()).toEqual([
       'https://www.nongmall.example/applinks/user/afterSale?orderNo=NM20250605083317',
@@ -100,7 +103,7 @@ describe('SystemMessageList', () => {
 
   it('looks up an order message that has only its key and opens the answer', async () => {
     render(withQueries(<SystemMessageList tag={0} msgType={1} />));
-    fireEvent.click(await screen.findByText('您的订单已退款至原支付账户', {}, { timeout: 4000 }));
+    await user.click(await screen.findByText('您的订单已退款至原支付账户', {}, { timeout: 4000 }));
     expect(toast).toHaveBeenCalledWith('处理中...');
     await waitFor(() =>
       expect(links()).toEqual([

@@ -12,9 +12,10 @@ import type { ReactNode } from 'react';
 
 import { AppModelsProvider, createAppContext, type AppContext } from '@/global_models';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
-import { FakeHostBridge, flushHost, type FakeAnswer } from '@/platform/host_bridge/testing';
+import { FakeHostBridge, flushHost, type FakeAnswer } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { useFootprintList, useInvalidCartList } from '@/data/queries/cart';
+import { person } from '@/test/person';
 import { backEnd, ok } from '@dev/backend/envelope';
 import {
   clearSwitches,
@@ -28,6 +29,8 @@ import { ShoppingCart } from './shopping_cart';
 import { settleStep } from './shopping_cart_rows';
 import { EMPTY_TIPS } from './shopping_cart_rules';
 import { useShoppingCart } from './use_shopping_cart';
+
+const user = person();
 
 // The cart against the demo back end, whose buyer has six lines in three shops.
 
@@ -71,19 +74,24 @@ const line = (key: number) =>
 
 it('offers a signed-out member only the login', async () => {
   mount(false);
-  fireEvent.click(await screen.findByRole('button', { name: '登录' }));
+  await user.click(await screen.findByRole('button', { name: '登录' }));
   await waitFor(() => expect(host.calls.map((c) => c.method)).toContain('requestLogin'));
   expect(screen.queryByRole('button', { name: '编辑' })).toBeNull();
 });
 
 it('puts the old count back and tells why when a step fails', async () => {
   errorPath('/goodsHome/modifySingleNum.do', '库存紧张，请稍后再试');
+  // The failure comes once the new count has been seen.
+  let answer = () => {};
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  server.use(http.post(backEnd('/goodsHome/modifySingleNum.do'), () => held.then(() => undefined)));
   mount(true);
   await waitFor(() => expect(screen.getByTestId('cart-title')).toHaveTextContent('购物车 (6)'));
-  const digit = within(line(60001)).getByTestId('cart-digit');
-  expect(digit).toHaveTextContent('2');
-  fireEvent.click(within(line(60001)).getByRole('button', { name: '增加' }));
-  expect(digit).toHaveTextContent('3');
+  const digit = () => within(line(60001)).getByTestId('cart-digit');
+  expect(digit()).toHaveTextContent('2');
+  await user.click(within(line(60001)).getByRole('button', { name: '增加' }));
+  expect(digit()).toHaveTextContent('3');
+  answer();
   await waitFor(() => expect(toasts()).toContain('库存紧张，请稍后再试'));
   // The toast may show a moment before the failed save hands the count back.
   await waitFor(() => expect(within(line(60001)).getByTestId('cart-digit')).toHaveTextContent('2'));
@@ -106,9 +114,9 @@ it('shows a failed cart load on a button that loads it again', async () => {
 it('counts only what was checked and refuses an empty check-out', async () => {
   mount(true);
   await screen.findByTestId('cart-bottom');
-  fireEvent.click(screen.getByTestId('settle'));
+  await user.click(screen.getByTestId('settle'));
   expect(toasts()).toContain('您还没有选择商品哦');
-  fireEvent.click(within(line(60005)).getByRole('checkbox', { name: '选择' }));
+  await user.click(within(line(60005)).getByRole('checkbox', { name: '选择' }));
   // 45.00 × 3
   expect(screen.getByTestId('cart-total')).toHaveTextContent('135.00');
   expect(screen.getByTestId('settle')).toHaveTextContent('结算(3)');
@@ -126,7 +134,7 @@ it('shows an empty cart with one of its texts and nothing to settle', async () =
 it('keeps the checks when the cart is read again, and never writes them on its records', async () => {
   mount(true);
   await screen.findByTestId('cart-bottom');
-  fireEvent.click(within(line(60005)).getByRole('checkbox', { name: '选择' }));
+  await user.click(within(line(60005)).getByRole('checkbox', { name: '选择' }));
   await act(() => context.queryClient.invalidateQueries());
   await waitFor(() =>
     expect(demoRequests().filter((r) => r.path.endsWith('getMyCart.do'))).toHaveLength(2),
@@ -184,10 +192,10 @@ describe('select-all', () => {
     mount(true);
     const bar = await screen.findByTestId('cart-bottom');
     const selectAll = within(bar).getByRole('checkbox', { name: '全选' });
-    fireEvent.click(part(selectAll));
+    await user.click(part(selectAll));
     expect(selectAll).toHaveAttribute('aria-checked', 'true');
     expect(screen.getByTestId('settle')).toHaveTextContent('结算(9)');
-    fireEvent.click(part(selectAll));
+    await user.click(part(selectAll));
     expect(selectAll).toHaveAttribute('aria-checked', 'false');
     expect(screen.getByTestId('settle')).toHaveTextContent('结算(0)');
   });

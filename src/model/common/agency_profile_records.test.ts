@@ -5,14 +5,8 @@ import {
   type AuthInfoDetailAgencyEntity,
   AuthInfoDetailsContent,
   type BranchStatistics,
-  agencyDraftText,
 } from '@/model/common/auth_info_detail_agency_entity';
-import {
-  BranchIntentContent,
-  BranchIntentEntity,
-  branchAreaValue,
-  encodeBranchPickValue,
-} from '@/model/common/branch_intent_entity';
+import { BranchIntentContent, BranchIntentEntity } from '@/model/common/branch_intent_entity';
 import {
   BranchManagerContent,
   type BranchManagerListEntity,
@@ -81,16 +75,6 @@ describe('partner profile', () => {
       JSON.parse(String(first)),
     );
     expect(second?.toJson()).toEqual(first?.toJson());
-  });
-
-  it('stores the agent-form draft without null keys, also inside nested records', () => {
-    const draft = new AuthInfoDetailsContent({ userID: 10001, agencyName: '张伟' });
-    draft.branchIntent = new BranchIntentContent({ companyName: '绿野农业' });
-    expect(JSON.parse(agencyDraftText(draft))).toEqual({
-      userID: 10001,
-      agencyName: '张伟',
-      branchIntent: { companyName: '绿野农业' },
-    });
   });
 });
 
@@ -183,45 +167,6 @@ describe('branch intents and managers', () => {
 
   it('writes a new intent envelope as result, error and date, all null', () => {
     expect(String(new BranchIntentEntity())).toBe('{"result":null,"error":null,"date":null}');
-  });
-
-  it.each([
-    [
-      'the stored pick value',
-      {
-        branchPickValue:
-          '{"provinceName":"江西省","provinceId":"360000","cityName":"赣州市","cityId":"360700"}',
-      },
-      { provinceName: '江西省', provinceId: '360000', cityName: '赣州市', cityId: '360700' },
-    ],
-    [
-      'a city record over a province record',
-      {
-        branchProvince: { code: '110000', name: '北京市' },
-        branchCity: {
-          code: '360700',
-          name: '赣州市',
-          provincecode: '360000',
-          provinceName: '江西省',
-        },
-      },
-      { provinceId: '360000', provinceName: '江西省', cityId: '360700', cityName: '赣州市' },
-    ],
-    [
-      'a province record',
-      { branchProvince: { code: '360000', name: '江西省' } },
-      { provinceId: '360000', provinceName: '江西省' },
-    ],
-    ['nothing', {}, null],
-    ['an unreadable pick value', { branchPickValue: '{oops' }, null],
-  ])('branch area from %s', (_name, json, expected) => {
-    expect(branchAreaValue(new BranchIntentContent().fromJson(json))).toEqual(expected);
-  });
-
-  it('encodes a pick value in the fixed member order, leaving out empty members', () => {
-    expect(encodeBranchPickValue({ cityId: '360700', provinceName: '江西省', areaName: '' })).toBe(
-      '{"provinceName":"江西省","cityId":"360700"}',
-    );
   });
 });
 

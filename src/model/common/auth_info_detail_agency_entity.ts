@@ -153,23 +153,3 @@ export class AuthInfoDetailAgencyEntity extends tolerantRecord(
   },
   { baseModel: true },
 ) {}
-
-/**
- * Text kept under "key_temp_agency_info" for the agent form's draft: the
- * profile's JSON with every null-valued key removed, nested records included.
- */
-export function agencyDraftText(draft: AuthInfoDetailsContent): string {
-  return JSON.stringify(withoutNulls(draft.toJson()));
-}
-
-function withoutNulls(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(withoutNulls);
-  if (value !== null && typeof value === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [key, inner] of Object.entries(value)) {
-      if (inner !== null) out[key] = withoutNulls(inner);
-    }
-    return out;
-  }
-  return value;
-}

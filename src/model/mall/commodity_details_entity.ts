@@ -262,45 +262,6 @@ export class CommodityDetailsContentCommoditydetailsmodel extends strictRecord(
   get selectedSaleType(): Goodssaletypelist | null {
     return this.goodsSaleTypeList?.find((entry) => entry.localSelected === true) ?? null;
   }
-
-  /** Marks `chosen` as the buyer's entry and every other entry as not chosen. */
-  selectSaleType(chosen: Goodssaletypelist): void {
-    for (const entry of this.goodsSaleTypeList ?? []) entry.localSelected = entry === chosen;
-  }
-
-  /**
-   * The purchase sheet's first choice: the first specification of the first
-   * entry, and the first entry whose sale type is that specification's marked
-   * as selected (the entries before it marked not selected); or the given SKU,
-   * with its count held within its bounds. A quantity given goes into the
-   * specification's `localDigit`.
-   */
-  chooseInitial(
-    digit?: number | null,
-    specificationKeyID?: number | null,
-  ): Multispecification | null {
-    const own =
-      specificationKeyID == null
-        ? null
-        : ((this.goodsSaleTypeList ?? [])
-            .flatMap((entry) => entry.multiSpecification ?? [])
-            .find((s) => s.goodsMultiSpecificationKeyID === specificationKeyID) ?? null);
-    const spec = own ?? this.firstSpecification;
-    if (spec === null) return null;
-    // A cart line's count may have left its SKU's bounds since it was saved.
-    if (own !== null && digit !== undefined && digit !== null) {
-      digit = Math.max(Math.min(digit, own.inventory ?? digit), own.moq ?? 1);
-    }
-    for (const entry of this.goodsSaleTypeList ?? []) {
-      if (entry.saleType === spec.saleType) {
-        entry.localSelected = true;
-        break;
-      }
-      entry.localSelected = false;
-    }
-    if (digit !== undefined && digit !== null) spec.localDigit = digit;
-    return spec;
-  }
 }
 
 /** The goods and the shop that sells them. */

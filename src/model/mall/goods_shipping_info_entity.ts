@@ -103,40 +103,12 @@ export class FreightInfoModel extends strictRecord('FreightInfoModel', {
   merchantInfo: f.record(() => MerchantInfo),
   conditionalShippingInfo: f.record(() => ConditionalShippingInfo),
 }) {
-  /**
-   * The method an unset line takes from the kinds present: merchant delivery
-   * wins over express, express over old-style express; null when none is offered.
-   */
-  get offeredMethod(): number | null {
-    let method: number | null = null;
-    if (this.oldExpressInfo !== null) method = DeliveryMethod.oldExpress;
-    if (this.expressInfo !== null) method = DeliveryMethod.express;
-    if (this.merchantInfo !== null) method = DeliveryMethod.merchant;
-    return method;
-  }
-
   /** The kind that serves a delivery method, if the quote holds it. */
   kindFor(method: number | null): BaseInfo | null {
     if (method === DeliveryMethod.express) return this.expressInfo;
     if (method === DeliveryMethod.merchant) return this.merchantInfo;
     if (method === DeliveryMethod.oldExpress) return this.oldExpressInfo;
     return null;
-  }
-
-  /**
-   * Freight in yuan for a delivery method; -1 means the line cannot be
-   * ordered this way (or the merchant must be asked).
-   */
-  freightAmount(method: number | null): number {
-    let amount = this.oldExpressInfo?.amount ?? 0;
-    const kind =
-      method === DeliveryMethod.express
-        ? this.expressInfo
-        : method === DeliveryMethod.merchant
-          ? this.merchantInfo
-          : null;
-    if (kind !== null) amount = kind.errorInfo === null ? (kind.freight ?? 0) : -1;
-    return amount;
   }
 }
 

@@ -206,22 +206,6 @@ describe('goods detail', () => {
     expect(missing.toJson()).not.toHaveProperty('goodsSaleTypeList');
     expect(missing.toJson()).toMatchObject({ goodsName: null, goodsID: null });
   });
-
-  it('the first choice marks the first entry of the first specification sale type', () => {
-    const goods = CommodityDetailsContentCommoditydetailsmodel.fromJson({
-      goodsSaleTypeList: [
-        { saleType: 3, multiSpecification: [{ saleType: 1, goodsMultiSpecificationKeyID: 7 }] },
-        { saleType: 1 },
-        { saleType: 1 },
-      ],
-    });
-    const spec = goods.chooseInitial(4);
-    expect(spec?.goodsMultiSpecificationKeyID).toBe(7);
-    expect(spec?.localDigit).toBe(4);
-    expect(goods.goodsSaleTypeList?.map((e) => e.localSelected)).toEqual([false, true, null]);
-    goods.selectSaleType(goods.goodsSaleTypeList![2]!);
-    expect(goods.goodsSaleTypeList?.map((e) => e.localSelected)).toEqual([false, false, true]);
-  });
 });
 
 describe('shipping query and quotes', () => {
@@ -229,27 +213,6 @@ describe('shipping query and quotes', () => {
     const model = new PostGoodsShippingModel({ addressId: 12 });
     model.put(306, 1, -1).put(305, 2, null).put(306, 4, 1);
     expect(model.toString()).toBe('{"addressId":12,"pairHashMap":{"306":[4,1],"305":[2,0]}}');
-  });
-
-  it('a cart query takes the checked lines only and still sends an empty map', () => {
-    const cart = ShoppingCartEntity.fromJson({
-      content: [{ dataList: [{ goodsMultiSpecificationKeyID: 5, digit: 2, localCheck: false }] }],
-    });
-    expect(PostGoodsShippingModel.forCart(3, cart).toString()).toBe(
-      '{"addressId":3,"pairHashMap":{}}',
-    );
-    cart.content![0]!.dataList![0]!.localCheck = true;
-    expect(PostGoodsShippingModel.forCart(3, cart).toString()).toBe(
-      '{"addressId":3,"pairHashMap":{"5":[2,0]}}',
-    );
-  });
-
-  it('a specification query takes the minimum order quantity until one is chosen', () => {
-    const spec = Multispecification.fromJson({ goodsMultiSpecificationKeyID: 41, moq: 10 });
-    spec.localFreightMethod = 1;
-    expect(PostGoodsShippingModel.forSpecification(8, spec).toString()).toBe(
-      '{"addressId":8,"pairHashMap":{"41":[10,1]}}',
-    );
   });
 
   const quotes = {
@@ -270,21 +233,9 @@ describe('shipping query and quotes', () => {
   };
   const entity = EntityFactory.generateOBJ(GoodsShippingInfoEntity, quotes)!;
 
-  it.each([
-    ['old-style express with postage included', 1, -1, 0],
-    ['merchant delivery wins over express', 2, 1, -1],
-    ['conditional shipping offers no method', 3, null, 0],
-  ])('%s', (_, key, method, amount) => {
-    const quote = entity.quoteFor(key)!;
-    expect(quote.offeredMethod).toBe(method);
-    expect(quote.freightAmount(method)).toBe(amount);
-  });
-
   it('reads the kinds and their amounts', () => {
     const quote = entity.quoteFor(4)!;
     expect(quote.oldExpressInfo?.label).toBe('自提或到付');
-    expect(quote.freightAmount(-1)).toBe(-1);
-    expect(quote.freightAmount(0)).toBe(8.5);
     expect(entity.quoteFor(2)?.expressInfo?.freight).toBe(5.0);
     expect(entity.quoteFor(2)?.merchantInfo?.freight).toBeNull();
     expect(entity.quoteFor(99)).toBeNull();
@@ -357,36 +308,6 @@ describe('cart', () => {
     expect(() => ShoppingCartContentDatalist.fromJson({ specificationContent: '1.5' })).toThrow(
       RecordTypeError,
     );
-  });
-
-  it('counts checked lines and sums their amount in cents', () => {
-    const cart = ShoppingCartEntity.fromJson({
-      content: [
-        {
-          dataList: [
-            { discountPrice: 0.1, digit: 3, localCheck: true },
-            { discountPrice: 9.9, digit: 1 },
-          ],
-        },
-        { dataList: [{ discountPrice: 0.2, digit: 1, localCheck: true }] },
-      ],
-    });
-    expect(cart.itemCount).toBe(3);
-    expect(cart.checkedCount).toBe(4);
-    expect(cart.checkedAmountCents).toBe(50);
-  });
-
-  it.each([
-    ['a step inside the range', 1, 4],
-    ['below the minimum order', -2, null],
-    ['above the stock', 3, null],
-  ])('quantity: %s', (_, delta, expected) => {
-    const item = ShoppingCartContentDatalist.fromJson({
-      digit: 3,
-      minOrderDigit: 2,
-      goodsStock: 5,
-    });
-    expect(item.steppedDigit(delta)).toBe(expected);
   });
 });
 

@@ -1,6 +1,4 @@
 import { field as f, strictRecord } from '@/generated/json/base/record';
-import type { Multispecification } from '@/model/mall/commodity_details_entity';
-import type { ShoppingCartEntity } from '@/model/mall/shopping_cart_entity';
 
 /** Count and delivery method of one SKU in the shipping query. */
 type ShippingPair = [digit: number | null, method: number];
@@ -30,31 +28,6 @@ export class PostGoodsShippingModel extends strictRecord(
     this.pairHashMap ??= new Map();
     this.pairHashMap.set(goodsMultiSpecificationKeyID, [digit, method ?? 0]);
     return this;
-  }
-
-  /** The query for a cart checkout: the checked items of every shop group, in order. */
-  static forCart(addressId: number | null, cart: ShoppingCartEntity): PostGoodsShippingModel {
-    const model = new PostGoodsShippingModel({ addressId, pairHashMap: new Map() });
-    for (const group of cart.content ?? []) {
-      for (const item of group.dataList ?? []) {
-        if (item.localCheck === true && item.goodsMultiSpecificationKeyID !== null) {
-          model.put(item.goodsMultiSpecificationKeyID, item.digit, item.localFreightMethod);
-        }
-      }
-    }
-    return model;
-  }
-
-  /** The query for one specification bought from the goods detail. */
-  static forSpecification(
-    addressId: number | null,
-    spec: Multispecification,
-  ): PostGoodsShippingModel {
-    const model = new PostGoodsShippingModel({ addressId, pairHashMap: new Map() });
-    if (spec.goodsMultiSpecificationKeyID !== null) {
-      model.put(spec.goodsMultiSpecificationKeyID, spec.orderDigit, spec.localFreightMethod);
-    }
-    return model;
   }
 
   // A JS object lists integer-like keys in ascending order whatever the

@@ -2,11 +2,6 @@ import { field as f, strictRecord } from '@/generated/json/base/record';
 import { copyRecord } from '@/model/mall/copy_record';
 import type { FreightInfoModel } from '@/model/mall/goods_shipping_info_entity';
 
-/** Yuan to whole cents, rounding away the floating-point noise of the wire value. */
-function cents(yuan: number): number {
-  return Math.round(yuan * 100);
-}
-
 /** One cart line (also an invalid line of the invalid-items list). */
 export class ShoppingCartContentDatalist extends strictRecord(
   'ShoppingCartContentDatalist',
@@ -64,18 +59,6 @@ export class ShoppingCartContentDatalist extends strictRecord(
     return this.invalidTag !== null && this.invalidTag !== 0;
   }
 
-  /**
-   * The quantity after a step of `delta`, kept between `minOrderDigit` and
-   * `goodsStock`; null when the step would leave that range (it is undone).
-   */
-  steppedDigit(delta: number): number | null {
-    const next = (this.digit ?? 0) + delta;
-    const min = this.minOrderDigit ?? 1;
-    if (next < min) return null;
-    if (this.goodsStock !== null && next > this.goodsStock) return null;
-    return next;
-  }
-
   // The back end takes an unchecked line as false, never null.
   override toJson() {
     const map = super.toJson();
@@ -119,23 +102,6 @@ export class ShoppingCartEntity extends strictRecord(
   },
   { baseModel: true },
 ) {
-  /** Number of lines over all groups (the cart's title count). */
-  get itemCount(): number {
-    return (this.content ?? []).reduce((sum, group) => sum + (group.dataList?.length ?? 0), 0);
-  }
-
-  /** The checked lines, group by group in order. */
-  get checkedItems(): ShoppingCartContentDatalist[] {
-    return (this.content ?? []).flatMap((group) =>
-      (group.dataList ?? []).filter((item) => item.localCheck === true),
-    );
-  }
-
-  /** Sum of the checked lines' quantities. */
-  get checkedCount(): number {
-    return this.checkedItems.reduce((sum, item) => sum + (item.digit ?? 0), 0);
-  }
-
   /**
    * The cart as the order confirmation takes it: copies of the records, each
    * line carrying the member's check mark and count.
@@ -152,13 +118,5 @@ export class ShoppingCartEntity extends strictRecord(
       }),
     );
     return copyRecord<ShoppingCartEntity>(this, { content });
-  }
-
-  /** Amount of the checked lines in whole cents (unit price times quantity, summed exactly). */
-  get checkedAmountCents(): number {
-    return this.checkedItems.reduce(
-      (sum, item) => sum + cents(item.discountPrice ?? 0) * (item.digit ?? 0),
-      0,
-    );
   }
 }

@@ -1,6 +1,6 @@
 import { createHostBridge, HostCallError } from './host_bridge';
 import { channelName, initialRouteFromLocation } from './channels';
-import { FakeHostBridge, flushHost } from './testing';
+import { FakeHostBridge, flushHost } from '@/test/fake_host_bridge';
 
 // Expected messages are written from the wire format in docs/host-bridge.md.
 

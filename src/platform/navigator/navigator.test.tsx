@@ -14,6 +14,9 @@ import {
   withName,
 } from '@/platform/navigator';
 import { showBusyDialog, showDialog } from '@/platform/overlay';
+import { person } from '@/test/person';
+
+const user = person();
 
 function Page({ label }: { label: string }) {
   return <div>{label}</div>;
@@ -384,7 +387,7 @@ describe('screen crashes', () => {
     expect(routeNames()).not.toContain('broken');
   });
 
-  it('"重新加载" draws the crashed screen again', () => {
+  it('"重新加载" draws the crashed screen again', async () => {
     mount();
     setScreenErrorHandler(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -395,7 +398,7 @@ describe('screen crashes', () => {
     }
     run(() => void AppNavigator.push(<Flaky />, { name: 'flaky' }));
     broken = false;
-    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await user.click(screen.getByRole('button', { name: '重新加载' }));
     expect(screen.getByText('drawn')).toBeVisible();
   });
 });

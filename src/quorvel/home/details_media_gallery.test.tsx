@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, render, screen, waitFor, within } from '@testing-library/react';
 
 import { createQueryClient } from '@/data/query_client';
 import {
@@ -10,14 +10,16 @@ import {
 import { UserInfoEntity } from '@/model/common/user_info_entity';
 import { HomeListContent } from '@/model/quorvel/home_list_entity';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
-import { FakeHostBridge } from '@/platform/host_bridge/testing';
+import { FakeHostBridge } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { ToastUtil } from '@/util/toast_util';
-import { keepPlayer, playerOf } from '@/widget/video_widget/block_players';
-import { IjkMediaController } from '@/widget/video_widget/ijk_media_controller';
-import { fakeVideo } from '@/widget/video_widget/media_test_support';
+import { playerFor, playerOf } from '@/widget/video_widget/block_players';
+import { fakeMedia } from '@/test/media_support';
+import { person } from '@/test/person';
 
 import { DetailsMediaGallery } from './details_media_gallery';
+
+const user = person();
 
 // The gallery against answers written here: where it opens, what preview
 // leaves out, the collect texts by the answered state, following oneself,
@@ -131,8 +133,8 @@ describe('opening', () => {
   it('a video already playing on the detail page goes on with its own player', () => {
     const post = postOf();
     const video = post.hvAddressModels?.[2] as HvAddressmodel;
-    const player = new IjkMediaController({ video: fakeVideo() });
-    keepPlayer(video, player);
+    const player = playerFor(video);
+    fakeMedia(player.video);
     const play = vi.spyOn(player, 'play');
     show(post, video);
     expect(play).toHaveBeenCalledWith({ pauseOther: true });
@@ -145,14 +147,14 @@ describe('preview', () => {
     const post = postOf();
     const toast = vi.spyOn(ToastUtil, 'toast');
     show(post, post.hvAddressModels?.[1] ?? null, true);
-    fireEvent.click(screen.getByRole('button', { name: '分享' }));
-    fireEvent.click(screen.getByRole('button', { name: '打赏' }));
+    await user.click(screen.getByRole('button', { name: '分享' }));
+    await user.click(screen.getByRole('button', { name: '打赏' }));
     expect(toast.mock.calls).toEqual([['当前为预览状态'], ['当前为预览状态']]);
     expect(baseApi.generateQRCode).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByRole('button', { name: '更多' }));
+    await user.click(screen.getByRole('button', { name: '更多' }));
     const options = await screen.findByTestId('sheet-option-row');
     expect(screen.queryByTestId('sheet-custom-row')).toBeNull();
-    fireEvent.click(within(options).getByText('保存'));
+    await user.click(within(options).getByText('保存'));
     await waitFor(() => expect(toast).toHaveBeenCalledTimes(3));
     expect(toast).toHaveBeenLastCalledWith('当前为预览状态');
     expect(host.calls.filter((c) => c.method === 'requestPermissions')).toHaveLength(0);
@@ -167,15 +169,15 @@ describe('follow and collect', () => {
     api.collection.mockResolvedValue(answer(state));
     const post = postOf();
     show(post, post.hvAddressModels?.[1] ?? null);
-    fireEvent.click(screen.getByRole('button', { name: '更多' }));
-    fireEvent.click(within(await screen.findByTestId('sheet-option-row')).getByText('收藏'));
+    await user.click(screen.getByRole('button', { name: '更多' }));
+    await user.click(within(await screen.findByTestId('sheet-option-row')).getByText('收藏'));
     await waitFor(() => expect(toasts()).toContain(text));
   });
 
   it('following oneself only toasts "不能关注自己"', async () => {
     const post = postOf();
     show(post, post.hvAddressModels?.[1] ?? null, false, AUTHOR);
-    fireEvent.click(screen.getByRole('button', { name: '关注作者' }));
+    await user.click(screen.getByRole('button', { name: '关注作者' }));
     await act(async () => undefined);
     expect(toasts()).toEqual(['不能关注自己']);
     expect(api.attention).not.toHaveBeenCalled();

@@ -1,15 +1,18 @@
 import { RequestFailure } from '@/api/api';
 import { createQueryClient } from '@/data/query_client';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 
 import { AppModelsProvider, GlobalAgencyModel, GlobalStatusModel } from '@/global_models';
-import { FakeHostBridge } from '@/platform/host_bridge/testing';
+import { FakeHostBridge } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { installRefreshDefaults } from '@/refresh_defaults';
 import { answersInTurn } from '@/test/answers_in_turn';
+import { person } from '@/test/person';
 import { runFor } from '@/test/run_for';
 
 import { Home } from './home';
+
+const user = person();
 
 // The community home against answers written here: the category load and its
 // retry, the short-video switch, the grid and the bottom bar.
@@ -73,9 +76,9 @@ describe('categories', () => {
       answersInTurn(new Failure('网络不可用'), new Failure('连接超时'), answer(categories)),
     );
     show();
-    fireEvent.click(await screen.findByRole('button', { name: '网络不可用' }));
+    await user.click(await screen.findByRole('button', { name: '网络不可用' }));
     expect(toasts()).not.toContain('网络不可用');
-    fireEvent.click(await screen.findByRole('button', { name: '连接超时' }));
+    await user.click(await screen.findByRole('button', { name: '连接超时' }));
     expect(toasts()).toContain('连接超时');
     await waitFor(() => expect(tabs()).toHaveLength(2));
     expect(api.getCategory).toHaveBeenCalledWith(expect.objectContaining({ number: 1 }));
@@ -84,7 +87,7 @@ describe('categories', () => {
   it('an answer without categories says so in place of a blank page and asks again on a tap', async () => {
     api.getCategory.mockImplementation(answersInTurn(answer([]), answer(categories)));
     show();
-    fireEvent.click(await screen.findByRole('button', { name: '暂无分类，点击刷新' }));
+    await user.click(await screen.findByRole('button', { name: '暂无分类，点击刷新' }));
     await waitFor(() => expect(tabs()).toHaveLength(2));
   });
 
@@ -99,11 +102,11 @@ describe('categories', () => {
     expect(feeds()).toEqual(['1']);
     expect(asked()).not.toContain(2);
     expect(api.playImage).not.toHaveBeenCalledWith(expect.objectContaining({ categoryID: 2 }));
-    fireEvent.click(screen.getByRole('tab', { name: '种植技术' }));
+    await user.click(screen.getByRole('tab', { name: '种植技术' }));
     expect(feeds()).toEqual(['1', '2']);
     await waitFor(() => expect(asked()).toContain(2));
     const before = api.homeList.mock.calls.length;
-    fireEvent.click(screen.getByRole('tab', { name: '三农资讯' }));
+    await user.click(screen.getByRole('tab', { name: '三农资讯' }));
     expect(feeds()).toEqual(['1', '2']);
     await act(() => Promise.resolve());
     expect(api.homeList.mock.calls.length).toBe(before);
@@ -113,13 +116,13 @@ describe('categories', () => {
     api.getCategory.mockResolvedValue(answer(categories));
     show();
     await waitFor(() => expect(tabs()).toHaveLength(2));
-    fireEvent.click(screen.getByTestId('grid-toggle'));
+    await user.click(screen.getByTestId('grid-toggle'));
     expect(screen.getByText('全部分类')).toBeInTheDocument();
     act(() => void AppNavigator.handleBack());
     expect(screen.queryByText('全部分类')).toBeNull();
     expect(screen.getByTestId('bottom-bar').className).not.toMatch(/Hidden/);
-    fireEvent.click(screen.getByTestId('grid-toggle'));
-    fireEvent.click(screen.getByRole('button', { name: '种植技术' }));
+    await user.click(screen.getByTestId('grid-toggle'));
+    await user.click(screen.getByRole('button', { name: '种植技术' }));
     expect(screen.queryByText('全部分类')).toBeNull();
     expect(screen.getByRole('tab', { name: '种植技术' })).toHaveAttribute('aria-selected', 'true');
     // The picked category's feed answers.
@@ -145,10 +148,10 @@ describe('bottom bar', () => {
     api.getCategory.mockResolvedValue(answer(categories));
     show();
     await waitFor(() => expect(tabs()).toHaveLength(2));
-    fireEvent.click(screen.getByTestId('bottom-item-1'));
+    await user.click(screen.getByTestId('bottom-item-1'));
     expect(tabs()).toHaveLength(0);
     expect(screen.queryByText('搜索作者和文章')).toBeNull();
-    fireEvent.click(screen.getByTestId('bottom-item-0'));
+    await user.click(screen.getByTestId('bottom-item-0'));
     expect(tabs()).toHaveLength(2);
   });
 });

@@ -42,13 +42,10 @@ describe('sharing a post', () => {
     expect(copy.miniPath(who)).toBe(`/hevanor/pages/Detailed/Detailed?keyid=501&agencyUUID=${key}`);
     // The stored record carries the member's key whether or not a partner.
     const record = JSON.parse(copy.payload(who).toString()) as Record<string, unknown>;
-    expect(record).toMatchObject({
-      type: 14,
-      agencyUUID: recordKey,
-      detaisKeyID: 501,
-      shareWhere: 0,
-    });
-    expect(Object.keys(record)).toHaveLength(16);
+    // Nothing else is set: the record is a fresh share record with these four fields.
+    const fields = { type: 14, agencyUUID: recordKey, detaisKeyID: 501, shareWhere: 0 };
+    expect(record).toMatchObject(fields);
+    expect(record).toEqual(JSON.parse(new ShareModel(fields).toString()));
   });
 
   it('heads the sheet with the first block', () => {

@@ -5,12 +5,15 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import { AppModelsProvider, GlobalAgencyModel, GlobalStatusModel } from '@/global_models';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
-import { FakeHostBridge } from '@/platform/host_bridge/testing';
+import { FakeHostBridge } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { installRefreshDefaults } from '@/refresh_defaults';
 import { answersInTurn } from '@/test/answers_in_turn';
+import { person } from '@/test/person';
 
 import { HomeLatestNews } from './home_latest_news';
+
+const user = person();
 
 // The feed's loads and card actions against answers written here: paging and
 // its failure view, the carousel's failure button, and like and follow
@@ -140,16 +143,19 @@ describe('loading the feed', () => {
     expect(cards()).toHaveLength(15);
     expect(toasts()).toContain('网络不可用');
     failing = false;
-    fireEvent.click(retry);
+    await user.click(retry);
     await waitFor(() => expect(cards()).toHaveLength(17));
     expect(screen.queryByTestId('load-more-failure')).toBeNull();
     expect(pagesAsked().slice(0, 3)).toEqual([1, 2, 2]);
   });
 
   it('a failed first page shows its text in place; a tap asks page 1 again', async () => {
-    api.homeList.mockImplementation(answersInTurn(new Failure('网络不可用'), answer(posts(1, 2))));
+    // Page 2 on is empty: under jsdom the end of the list is in view, so page 2 is asked at once.
+    api.homeList.mockImplementation(
+      answersInTurn(new Failure('网络不可用'), answer(posts(1, 2)), answer([])),
+    );
     show();
-    fireEvent.click(await screen.findByRole('button', { name: '网络不可用' }));
+    await user.click(await screen.findByRole('button', { name: '网络不可用' }));
     await waitFor(() => expect(cards()).toHaveLength(2));
   });
 
@@ -169,7 +175,7 @@ describe('loading the feed', () => {
     show();
     const carousel = await screen.findByTestId('feed-carousel');
     expect(cards()).toHaveLength(2);
-    fireEvent.click(within(carousel).getByRole('button', { name: '轮播加载失败' }));
+    await user.click(within(carousel).getByRole('button', { name: '轮播加载失败' }));
     await waitFor(() => expect(screen.queryByTestId('feed-carousel')).toBeNull());
   });
 });
@@ -181,13 +187,13 @@ describe('card actions', () => {
     await waitFor(() => expect(cards()).toHaveLength(2));
     const like = () => within(cards()[0] as HTMLElement).getByTestId('like-button');
     api.like.mockRejectedValueOnce(new Failure('操作太频繁'));
-    fireEvent.click(like());
+    await user.click(like());
     await waitFor(() => expect(toasts()).toContain('操作太频繁'));
     expect(like()).toHaveTextContent('赞 3');
     api.like.mockResolvedValueOnce(
       answer({ detaisKeyID: 1, goodStatus: 1, goodNumber: 4, commentNumber: 12, pageview: 35 }),
     );
-    fireEvent.click(like());
+    await user.click(like());
     await waitFor(() => expect(like()).toHaveTextContent('赞 4'));
     expect(like()).toHaveAttribute('data-liked', 'true');
     expect(within(cards()[0] as HTMLElement).getByText('评论 12')).toBeInTheDocument();
@@ -200,7 +206,7 @@ describe('card actions', () => {
     show();
     await waitFor(() => expect(cards()).toHaveLength(3));
     api.attention.mockResolvedValueOnce(answer(3));
-    fireEvent.click(within(cards()[0] as HTMLElement).getByTestId('follow-chip'));
+    await user.click(within(cards()[0] as HTMLElement).getByTestId('follow-chip'));
     await waitFor(() =>
       expect(screen.getAllByTestId('follow-chip').map((c) => c.textContent)).toEqual([
         '相互关注',
@@ -216,7 +222,7 @@ describe('card actions', () => {
     show(3, 4);
     await waitFor(() => expect(cards()).toHaveLength(2));
     api.like.mockResolvedValueOnce(answer({ detaisKeyID: 1, goodStatus: 1, goodNumber: 4 }));
-    fireEvent.click(within(cards()[0] as HTMLElement).getByTestId('like-button'));
+    await user.click(within(cards()[0] as HTMLElement).getByTestId('like-button'));
     await waitFor(() =>
       expect(screen.getAllByTestId('like-button').map((b) => b.textContent)).toEqual([
         '赞 4',
@@ -224,7 +230,7 @@ describe('card actions', () => {
       ]),
     );
     api.attention.mockResolvedValueOnce(answer(1));
-    fireEvent.click(within(cards()[1] as HTMLElement).getByTestId('follow-chip'));
+    await user.click(within(cards()[1] as HTMLElement).getByTestId('follow-chip'));
     await waitFor(() =>
       expect(screen.getAllByTestId('follow-chip').map((c) => c.textContent)).toEqual([
         '已关注',

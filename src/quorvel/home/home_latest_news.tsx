@@ -2,16 +2,9 @@ import { useCallback, useRef } from 'react';
 
 import { failureMessage } from '@/api/api';
 import { useFollowMutation, useLikeMutation } from '@/data/queries/community';
-import {
-  feedFetcher,
-  homeKeys,
-  useBannerQuery,
-  type FeedMeta,
-} from '@/data/queries/community_home';
+import { useBannerQuery, useFeedList } from '@/data/queries/community_home';
 import { useFailureToast } from '@/data/use_failure_toast';
-import { usePagedList } from '@/data/use_paged_list';
 import { useGlobalStatusModel, type GlobalStatusModel } from '@/global_models';
-import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { ToastUtil } from '@/util/toast_util';
 import { BackToTopButton, jumpToTop, useBackToTopShown } from '@/widget/back_to_top';
@@ -51,12 +44,7 @@ export function HomeLatestNews(props: HomeLatestNewsProps) {
   const bannerError = banner.isError ? failureMessage(banner.error) : null;
   useFailureToast(banner.error, banner.errorUpdatedAt);
 
-  const list = usePagedList<HomeListContent, FeedMeta>({
-    queryKey: homeKeys.feed(categoryKeyID),
-    emptyPage: 'askSameAgain',
-    fetchPage: feedFetcher(categoryKeyID),
-    onError: (text) => ToastUtil.toast(text),
-  });
+  const list = useFeedList(categoryKeyID, (text) => ToastUtil.toast(text));
 
   const { refetch: refetchBanner } = banner;
   const refresh = useCallback(async (): Promise<IndicatorResult> => {

@@ -5,11 +5,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/platform/navigator';
 import { hideCurrentSnackBar } from '@/platform/overlay';
 import { openScreen, sentTo } from '@/test/comment_screens';
+import { person } from '@/test/person';
 import { backEnd, envelope, fail } from '@dev/backend/envelope';
 import { serveDemoBackend } from '@dev/backend/node';
 
 import { MessagePage } from './message_page';
 import { runFor } from '@/test/run_for';
+
+const user = person();
 
 // The demo member's notices: "点赞" has 21 (15 on page 1 with 4101 and 4102
 // unread, one more unread on page 2), "评论" two (4201 from 李建国 unread,
@@ -45,17 +48,19 @@ describe('MessagePage unread dots', () => {
     await waitFor(() => expect(row('4101')).not.toBeNull());
     expect(dotOn('点赞')).toBe(true);
     for (const id of ['4101', '4102']) {
-      fireEvent.click(row(id)!);
-      await waitFor(() => expect(row(id)).toHaveAttribute('data-unread', 'false'));
+      await user.click(row(id)!);
+      await waitFor(() => expect(row(id)).toHaveAttribute('data-unread', 'false'), {
+        timeout: 10_000,
+      });
       act(() => AppNavigator.pop());
     }
     await waitFor(() => expect(sentTo('/hv/oneread.do')).toHaveLength(2));
     await waitFor(() => expect(sentTo('/hv/getMessage.do').length).toBeGreaterThan(1));
     expect(dotOn('点赞')).toBe(true);
     // A kind whose only unread notice is read here goes out at once.
-    fireEvent.click(tab('回复'));
+    await user.click(tab('回复'));
     await waitFor(() => expect(row('4301')).not.toBeNull());
-    fireEvent.click(row('4301')!);
+    await user.click(row('4301')!);
     await waitFor(() => expect(dotOn('回复')).toBe(false));
   });
 
@@ -65,7 +70,7 @@ describe('MessagePage unread dots', () => {
     const retry = await screen.findByRole('button', { name: '网络繁忙，请稍后再试' });
     expect(toast).toHaveBeenCalledWith('网络繁忙，请稍后再试');
     server.resetHandlers();
-    fireEvent.click(retry);
+    await user.click(retry);
     await waitFor(() => expect(tab('点赞')).not.toBeNull());
   });
 });
@@ -78,7 +83,7 @@ describe('MessagePage without kinds', () => {
       }),
     );
     openScreen(<MessagePage />);
-    fireEvent.click(await screen.findByRole('button', { name: '没有消息，点击刷新' }));
+    await user.click(await screen.findByRole('button', { name: '没有消息，点击刷新' }));
     await waitFor(() => expect(tab('点赞')).not.toBeNull());
   });
 });
@@ -128,7 +133,7 @@ describe('MessagePage deletion', () => {
     await waitFor(() => expect(row('4201')).toBeNull());
     // The removed unread notice no longer lights the kind.
     expect(dotOn('评论')).toBe(false);
-    fireEvent.click(screen.getByRole('button', { name: '撤销' }));
+    await user.click(screen.getByRole('button', { name: '撤销' }));
     await waitFor(() => expect(row('4201')).not.toBeNull());
     const ids = [...document.querySelectorAll('[data-testid="notice-list-2"] [data-notice]')].map(
       (e) => e.getAttribute('data-notice'),

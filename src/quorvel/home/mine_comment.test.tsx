@@ -3,11 +3,14 @@ import { http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { openScreen, sentTo } from '@/test/comment_screens';
+import { person } from '@/test/person';
 import { runFor } from '@/test/run_for';
 import { backEnd, fail, ok } from '@dev/backend/envelope';
 import { serveDemoBackend } from '@dev/backend/node';
 
 import { MineComment } from './mine_comment';
+
+const user = person();
 
 // The demo member has 22 entries in "我的评论": 4 from the seeded threads and
 // 18 more, so page 1 holds 15, page 2 seven and page 3 none. jsdom has no
@@ -58,7 +61,7 @@ describe('MineComment', () => {
     const retry = await screen.findByRole('button', { name: '网络繁忙，请稍后再试' });
     expect(toast).toHaveBeenCalledWith('网络繁忙，请稍后再试');
     server.resetHandlers();
-    fireEvent.click(retry);
+    await user.click(retry);
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     // The refused answer came from the test's own handler, so only the retry is logged.
     expect(pagesAsked()[0]).toBe('1');

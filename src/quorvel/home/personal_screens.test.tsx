@@ -3,11 +3,12 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { setRequestToken } from '@/api/api';
 import { AppModelsProvider, createAppContext, type AppContext } from '@/global_models';
 import { UserInfoContent, UserInfoEntity } from '@/model/common/user_info_entity';
-import { FakeHostBridge, type FakeCall } from '@/platform/host_bridge/testing';
+import { FakeHostBridge, type FakeCall } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { screensLoaded } from '@/test/screens_loaded';
 import { ToastUtil } from '@/util/toast_util';
 import { changedProfile, mergeSavedUser } from '@/data/queries/personal';
+import { enter, person } from '@/test/person';
 import { demoRequests, errorPath, serveDemoBackend } from '@dev/backend/node';
 
 import { afterUncollect, draftsLabel, tabOfType } from './personal_rules';
@@ -16,6 +17,8 @@ import { FollowChip } from './follow_chip';
 import { pullAction, SearchPage } from './search_page';
 import { StatusListPage } from './status_list_page';
 import { UserListPage } from './user_list_page';
+
+const user = person();
 
 // Against the demo back end: member 10001 owns 505 (published), 506 (taken
 // down by the platform, appeal handled), 507 (under review) and 508 (failed
@@ -128,7 +131,7 @@ describe('owner actions on a listed post', () => {
     await pressIn(row(506) as HTMLElement, '申诉中');
     const field = await within(await dialog()).findByTestId('text-dialog-field');
     expect(field.getAttribute('maxlength')).toBe('120');
-    fireEvent.change(field, { target: { value: '  已更换图片' } });
+    await enter(user, field, '  已更换图片');
     await pressIn(await dialog(), '提交');
     await waitFor(() => expect(toast).toHaveBeenCalledWith('已提交'));
     expect(sent('/hv/appeal.do').at(-1)?.query).toMatchObject({
@@ -168,11 +171,9 @@ describe('profile editing', () => {
     await open(<HomeDynamic userID={0} isPage />);
     const name = await screen.findByTestId('header-name');
     await waitFor(() => expect(name.textContent).toContain('张秀兰'));
-    fireEvent.click(name);
+    await user.click(name);
     expect(await within(await dialog()).findByText('编辑昵称')).toBeTruthy();
-    fireEvent.change(await screen.findByTestId('text-dialog-field'), {
-      target: { value: '秀兰果园' },
-    });
+    await enter(user, await screen.findByTestId('text-dialog-field'), '秀兰果园');
     await pressIn(await dialog(), '提交');
     await waitFor(() =>
       expect(screen.getByTestId('header-name').textContent).toContain('秀兰果园'),
@@ -267,7 +268,7 @@ describe('search paging', () => {
   it('load-more asks the next page of the field text, or searches an edited text from page 1', async () => {
     await open(<SearchPage hint="请输入关键字搜索" />);
     const field = (await screen.findByTestId('search-field')) as HTMLInputElement;
-    fireEvent.change(field, { target: { value: '苹果' } });
+    await enter(user, field, '苹果');
     fireEvent.keyDown(field, { key: 'Enter' });
     await waitFor(() => expect(screen.getAllByTestId('article-card').length).toBe(15));
     const asked = () =>
@@ -277,7 +278,7 @@ describe('search paging', () => {
       });
     await waitFor(() => expect(asked()).toContainEqual(['苹果', '2', '1']), { timeout: 4000 });
     expect(asked()[0]).toEqual(['苹果', '1', '0']);
-    fireEvent.change(field, { target: { value: '冬枣' } });
+    await enter(user, field, '冬枣');
     fireEvent.wheel(screen.getByTestId('refresh-list'), { deltaY: 120 });
     await waitFor(() => expect(asked()).toContainEqual(['冬枣', '1', '0']), { timeout: 4000 });
     expect(asked().some(([k, page]) => k === '冬枣' && page !== '1')).toBe(false);

@@ -18,12 +18,15 @@ import {
   type AppContext,
 } from '@/global_models';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
-import { FakeHostBridge, type FakeAnswer, type FakeCall } from '@/platform/host_bridge/testing';
+import { FakeHostBridge, type FakeAnswer, type FakeCall } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { installRefreshDefaults } from '@/refresh_defaults';
 import { expectConsole } from '@/test/console_guard';
+import { enter, person } from '@/test/person';
 
 import { QuorvelDetails } from './quorvel_details';
+
+const user = person();
 
 // The detail page against answers written here: comment paging and sorting
 // with a late answer of a superseded list, the comment input of a post that
@@ -173,7 +176,7 @@ describe('comments', () => {
     expect(comments()).toHaveLength(15);
     expect(toasts()).toContain('网络不可用');
     failing = false;
-    fireEvent.click(screen.getByText('网络不可用，点击重试'));
+    await user.click(screen.getByText('网络不可用，点击重试'));
     await waitFor(() => expect(comments()).toHaveLength(18));
   });
 
@@ -182,7 +185,7 @@ describe('comments', () => {
       .mockRejectedValueOnce(new Failure('网络不可用'))
       .mockResolvedValue(answer(commentsJson(1, 2)));
     show();
-    fireEvent.click(await screen.findByText('网络不可用，点击重试'));
+    await user.click(await screen.findByText('网络不可用，点击重试'));
     expect(screen.queryByText('写下第一条评论吧')).toBeNull();
     await waitFor(() => expect(comments()).toHaveLength(2));
     expect(screen.queryByText('网络不可用，点击重试')).toBeNull();
@@ -220,8 +223,8 @@ describe('comments', () => {
     await waitFor(() => expect(comments()).toHaveLength(2));
     expect(comments()[0]).toHaveTextContent('新评论1');
     // A reload of the newest-first list, overtaken by the sort toggle.
-    fireEvent.click(screen.getByRole('button', { name: '刷新评论' }));
-    fireEvent.click(screen.getByRole('button', { name: '最新在前' }));
+    await user.click(screen.getByRole('button', { name: '刷新评论' }));
+    await user.click(screen.getByRole('button', { name: '最新在前' }));
     await waitFor(() => expect(comments()[0]).toHaveTextContent('旧评论100'));
     expect(toasts()).toContain('最先发表的评论在最上面');
     expect(api.detailedComment).toHaveBeenCalledWith(
@@ -242,7 +245,7 @@ describe('comments', () => {
     show();
     await waitFor(() => expect(comments()).toHaveLength(3));
     const second = () => comments()[1] as HTMLElement;
-    fireEvent.click(within(second()).getByRole('button', { name: '点赞评论' }));
+    await user.click(within(second()).getByRole('button', { name: '点赞评论' }));
     await waitFor(() =>
       expect(within(second()).getByRole('button', { name: '点赞评论' })).toHaveAttribute(
         'data-liked',
@@ -251,7 +254,7 @@ describe('comments', () => {
     );
     expect(second()).toHaveTextContent('1');
     expect(api.commentsLike).toHaveBeenCalledWith(2, expect.anything());
-    fireEvent.click(within(second()).getByRole('button', { name: '点赞评论' }));
+    await user.click(within(second()).getByRole('button', { name: '点赞评论' }));
     await waitFor(() => expect(toasts()).toContain('已点赞'));
   });
 });
@@ -276,7 +279,7 @@ describe('unsent comments and replies', () => {
   it('a comment left unsent is back when the page opens again, and gone once sent', async () => {
     show();
     await openFor(await screen.findByRole('button', { name: '评论' }));
-    fireEvent.change(field(), { target: { value: '今年我也试试冬剪' } });
+    await enter(user, field(), '今年我也试试冬剪');
     // The page goes away with the sheet open, as in a reload.
     cleanup();
     show();
@@ -284,7 +287,7 @@ describe('unsent comments and replies', () => {
     expect(field().value).toBe('今年我也试试冬剪');
 
     api.comment.mockResolvedValue(answer(1));
-    fireEvent.click(screen.getByRole('button', { name: '发布' }));
+    await user.click(screen.getByRole('button', { name: '发布' }));
     await waitFor(() => expect(toasts()).toContain('发表成功'));
     await openFor(screen.getByRole('button', { name: '评论' }));
     expect(field().value).toBe('');
@@ -294,7 +297,7 @@ describe('unsent comments and replies', () => {
     show();
     await waitFor(() => expect(comments()).toHaveLength(2));
     await openFor(within(comments()[0]!).getByText('评论1'));
-    fireEvent.change(field(), { target: { value: '请问用什么剪刀' } });
+    await enter(user, field(), '请问用什么剪刀');
     await closeSheet();
     await openFor(screen.getByRole('button', { name: '评论' }));
     expect(field().value).toBe('');
@@ -316,11 +319,11 @@ describe('unsent comments and replies', () => {
     show();
     await waitFor(() => expect(comments()).toHaveLength(2));
     await openFor(within(comments()[1]!).getByText('评论2'));
-    fireEvent.change(field(), { target: { value: '第二条的回复' } });
+    await enter(user, field(), '第二条的回复');
     await closeSheet();
     await openFor(within(comments()[0]!).getByText('评论1'));
-    fireEvent.change(field(), { target: { value: '谢谢分享' } });
-    fireEvent.click(screen.getByRole('button', { name: '发布' }));
+    await enter(user, field(), '谢谢分享');
+    await user.click(screen.getByRole('button', { name: '发布' }));
     await waitFor(() => expect(toasts()).toContain('回复王小梅成功'));
     await openFor(within(comments()[0]!).getByText('评论1'));
     expect(field().value).toBe('');
@@ -405,10 +408,10 @@ describe('the reward', () => {
     show();
     await rewardFive();
     const busy = await screen.findByTestId('busy-write');
-    fireEvent.click(within(busy).getByRole('button', { name: '取消' }));
+    await user.click(within(busy).getByRole('button', { name: '取消' }));
     await waitFor(() => expect(toasts()).toContain('取消操作'));
     expect(hostCalls('requestPayReward')).toHaveLength(0);
-    fireEvent.click(screen.getByRole('button', { name: '赞 3' }));
+    await user.click(screen.getByRole('button', { name: '赞 3' }));
     await waitFor(() => expect(screen.getByRole('button', { name: '赞 4' })).toBeInTheDocument());
   });
 
@@ -420,8 +423,8 @@ describe('the reward', () => {
     show();
     await waitFor(() => expect(screen.getByRole('button', { name: '喜欢作者' })).toBeEnabled());
     act(() => models.globalStatusModel.refresh(null));
-    fireEvent.click(screen.getByRole('button', { name: '喜欢作者' }));
-    fireEvent.click(await screen.findByRole('button', { name: '登录>' }));
+    await user.click(screen.getByRole('button', { name: '喜欢作者' }));
+    await user.click(await screen.findByRole('button', { name: '登录>' }));
     await waitFor(() => expect(hostCalls('requestLogin')).toHaveLength(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
     expect(api.rewardAmount).not.toHaveBeenCalled();
@@ -446,8 +449,8 @@ describe('the author', () => {
   it('a failed delete closes its busy dialog and toasts the failure', async () => {
     api.deleteArticle.mockRejectedValue(new Failure('无权操作他人的文章'));
     show();
-    fireEvent.click(within(await openSheet()).getByText('删除文章'));
-    fireEvent.click(await screen.findByRole('button', { name: '删除' }));
+    await user.click(within(await openSheet()).getByText('删除文章'));
+    await user.click(await screen.findByRole('button', { name: '删除' }));
     await waitFor(() => expect(toasts()).toContain('无权操作他人的文章'));
     expect(screen.queryByTestId('busy-write')).toBeNull();
     expect(screen.getByText('猕猴桃冬季管理')).toBeInTheDocument();
@@ -457,16 +460,16 @@ describe('the author', () => {
     const sent = deferred<unknown>();
     api.operationstatus.mockReturnValue(sent.promise);
     show();
-    fireEvent.click(within(await openSheet()).getByText('下架文章'));
+    await user.click(within(await openSheet()).getByText('下架文章'));
     const confirm = await screen.findByRole('button', { name: '下架' });
-    fireEvent.click(confirm);
+    await user.click(confirm);
     await waitFor(() => expect(screen.getByRole('button', { name: '下架' })).toBeDisabled());
-    fireEvent.click(screen.getByRole('button', { name: '下架' }));
+    await user.click(screen.getByRole('button', { name: '下架' }));
     expect(api.operationstatus).toHaveBeenCalledTimes(1);
     expect(api.operationstatus).toHaveBeenCalledWith(530, 2, expect.anything());
     await act(async () => sent.resolve(answer(null)));
     await waitFor(() => expect(toasts()).toContain('操作成功'));
-    fireEvent.click(within(await openSheet()).getByText('上架文章'));
+    await user.click(within(await openSheet()).getByText('上架文章'));
     expect(await screen.findByText('文章重新上架')).toBeInTheDocument();
   });
 
@@ -476,10 +479,10 @@ describe('the author', () => {
       answer({ userID: READER, token: 't', thankStatement: '来年请你吃猕猴桃' }),
     );
     show();
-    fireEvent.click(await screen.findByText('谢谢支持'));
+    await user.click(await screen.findByText('谢谢支持'));
     const field = await screen.findByLabelText('打赏宣言');
-    fireEvent.change(field, { target: { value: '来年请你吃猕猴桃' } });
-    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await enter(user, field, '来年请你吃猕猴桃');
+    await user.click(screen.getByRole('button', { name: '提交' }));
     await waitFor(() => expect(screen.getByText('来年请你吃猕猴桃')).toBeInTheDocument());
     expect(baseApi.saveMoreUserData).toHaveBeenCalledWith(
       expect.objectContaining({ thankStatement: '来年请你吃猕猴桃' }),
@@ -493,9 +496,9 @@ describe('the author', () => {
   it('an empty thank statement is not sent', async () => {
     api.content.mockResolvedValue(answer(postJson({ userID: READER, thankStatement: '谢谢' })));
     show();
-    fireEvent.click(await screen.findByText('谢谢'));
-    fireEvent.change(await screen.findByLabelText('打赏宣言'), { target: { value: '' } });
-    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await user.click(await screen.findByText('谢谢'));
+    await enter(user, await screen.findByLabelText('打赏宣言'), '');
+    await user.click(screen.getByRole('button', { name: '提交' }));
     await waitFor(() => expect(toasts()).toContain('请输入内容'));
     expect(baseApi.saveMoreUserData).not.toHaveBeenCalled();
   });
@@ -512,19 +515,19 @@ describe('the author', () => {
     );
     api.appeal.mockResolvedValueOnce(answer(null));
     show({ preview: true, limitAppeal: 50 });
-    fireEvent.click(within(await openSheet()).getByText('申诉(已下架)'));
+    await user.click(within(await openSheet()).getByText('申诉(已下架)'));
     const field = await screen.findByLabelText('申诉理由');
     expect(field).toHaveAttribute('maxLength', '50');
-    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await user.click(screen.getByRole('button', { name: '提交' }));
     await waitFor(() => expect(toasts()).toContain('请输入内容'));
-    fireEvent.change(field, { target: { value: '图片是自家果园实拍' } });
-    fireEvent.click(screen.getByRole('button', { name: '提交' }));
-    fireEvent.click(
+    await enter(user, field, '图片是自家果园实拍');
+    await user.click(screen.getByRole('button', { name: '提交' }));
+    await user.click(
       within(await screen.findByTestId('busy-write')).getByRole('button', { name: '取消' }),
     );
     await waitFor(() => expect(toasts()).toContain('取消操作'));
     expect(screen.getByLabelText('申诉理由')).toHaveValue('图片是自家果园实拍');
-    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await user.click(screen.getByRole('button', { name: '提交' }));
     await waitFor(() => expect(toasts()).toContain('已提交'));
     expect(api.appeal).toHaveBeenLastCalledWith(530, '图片是自家果园实拍', expect.anything());
     await waitFor(() => expect(screen.queryByLabelText('申诉理由')).toBeNull());

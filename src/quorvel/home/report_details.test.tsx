@@ -7,10 +7,13 @@ import { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { getNavState } from '@/platform/navigator/navigator_store';
 import { host, openScreen, sentTo } from '@/test/comment_screens';
+import { enter, person } from '@/test/person';
 import { seedPost } from '@dev/backend/fixtures/quorvel';
 import { hangPath, serveDemoBackend } from '@dev/backend/node';
 
 import { ReportDetails } from './report_details';
+
+const user = person();
 
 // Complaints about post 505 against the demo back end, whose first reason is
 // "虚假信息" (id 1). jsdom has no canvas: the re-encoding is replaced by a copy
@@ -66,10 +69,10 @@ describe('ReportCommit', () => {
     expect(within(form).getByText('投诉描述(虚假信息类) (必填)')).toBeInTheDocument();
     expect(within(form).getByTestId('report-submit')).toBeDisabled();
     expect(within(form).getAllByText('请输入投诉描述').length).toBeGreaterThan(0);
-    fireEvent.change(within(form).getByRole('textbox'), { target: { value: '   ' } });
+    await enter(user, within(form).getByRole('textbox'), '   ');
     expect(within(form).getByTestId('report-submit')).toBeEnabled();
     submit(form);
-    fireEvent.click(await resultDialog());
+    await user.click(await resultDialog());
     expect(sentTo('/hv/report.do').map((r) => r.body)).toEqual([
       { detaisKeyID: '505', reportType: '1', reportReason: '   ', reportImage: '' },
     ]);
@@ -88,7 +91,7 @@ describe('ReportCommit', () => {
         () => new Promise<ApiResponse>((resolve) => (finishSecond = resolve)),
       );
     const { form, toast } = await openForm();
-    fireEvent.change(within(form).getByRole('textbox'), { target: { value: '图文不符' } });
+    await enter(user, within(form).getByRole('textbox'), '图文不符');
     await addPictures(form, [picture('a.png'), picture('b.png')]);
     expect(within(form).getByTestId('report-count')).toHaveTextContent('2/3');
     const tiles = within(form).getAllByTestId('upload-tile');
@@ -96,7 +99,7 @@ describe('ReportCommit', () => {
 
     submit(form);
     expect(toast).toHaveBeenLastCalledWith('有截图上传失败，请点击重新上传');
-    fireEvent.click(within(tiles[1]!).getByTestId('upload-veil'));
+    await user.click(within(tiles[1]!).getByTestId('upload-veil'));
     await waitFor(() => expect(tiles[1]).toHaveAttribute('data-state', 'uploading'));
     submit(form);
     expect(toast).toHaveBeenLastCalledWith('截图上传中，请稍候');
@@ -134,19 +137,19 @@ describe('ReportCommit', () => {
   it('refuses to pick without the storage permission', async () => {
     const { form, toast } = await openForm();
     host.answer = () => ({ value: JSON.stringify({ granted: false }) });
-    fireEvent.click(within(form).getByRole('button', { name: '添加内容' }));
+    await user.click(within(form).getByRole('button', { name: '添加内容' }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('请授予存储权限以保存文件'));
   });
 
   it('"取消" while sending shows "取消操作" and leaves the member on the form', async () => {
     hangPath('/hv/report.do');
     const { form, toast } = await openForm();
-    fireEvent.change(within(form).getByRole('textbox'), { target: { value: '广告' } });
+    await enter(user, within(form).getByRole('textbox'), '广告');
     submit(form);
     const busy = await screen.findByTestId('busy-write');
-    fireEvent.click(within(busy).getByRole('button', { name: '取消' }));
+    await user.click(within(busy).getByRole('button', { name: '取消' }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('取消操作'));
-    fireEvent.click(await resultDialog());
+    await user.click(await resultDialog());
     expect(await screen.findByTestId('report-commit')).toBeInTheDocument();
     expect(within(form).getByRole('textbox')).toHaveValue('广告');
   });
@@ -158,12 +161,12 @@ describe('ReportCommit', () => {
       void AppNavigator.push(<div data-screen="Gallery" />);
       void AppNavigator.push(<ReportDetails post={post()} />);
     });
-    fireEvent.click(await screen.findByText('虚假信息'));
+    await user.click(await screen.findByText('虚假信息'));
     const form = await screen.findByTestId('report-commit');
-    fireEvent.change(within(form).getByRole('textbox'), { target: { value: '虚假' } });
+    await enter(user, within(form).getByRole('textbox'), '虚假');
     submit(form);
     expect(await screen.findByText('投诉已提交，我们会在3个工作日内处理')).toBeInTheDocument();
-    fireEvent.click(await resultDialog());
+    await user.click(await resultDialog());
     await waitFor(() => expect(topName()).toBe('quorvel/details'));
   });
 });

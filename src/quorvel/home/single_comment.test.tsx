@@ -1,14 +1,17 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AppNavigator } from '@/platform/navigator';
 import { MineComment } from '@/screens';
 import { openScreen, sentTo } from '@/test/comment_screens';
+import { enter, person } from '@/test/person';
 import { backEnd, envelope, fail } from '@dev/backend/envelope';
 import { serveDemoBackend } from '@dev/backend/node';
 
 import { SingleComment } from './single_comment';
+
+const user = person();
 
 // Against the demo back end: comment 50101 (王小梅, 12 likes) has two replies,
 // the first by 李建国 (reply 501011); comment 50102 (刘德福, 3 likes) is
@@ -26,10 +29,10 @@ describe('SingleComment reply sheet', () => {
     const { toast } = openScreen(<SingleComment commentKeyID={50101} />);
     const view = await thread();
     expect(within(view).getByTestId('reply-count')).toHaveTextContent('回复 2');
-    fireEvent.click(within(view).getAllByTestId('thread-reply')[0]!);
+    await user.click(within(view).getAllByTestId('thread-reply')[0]!);
     expect(await sheet()).toHaveTextContent('回复 李建国');
-    fireEvent.change(screen.getByTestId('reply-input'), { target: { value: ' 好的，谢谢 ' } });
-    fireEvent.click(screen.getByRole('button', { name: '发布' }));
+    await enter(user, screen.getByTestId('reply-input'), ' 好的，谢谢 ');
+    await user.click(screen.getByRole('button', { name: '发布' }));
 
     await waitFor(() =>
       expect(within(view).getByTestId('reply-count')).toHaveTextContent('回复 3'),
@@ -52,33 +55,29 @@ describe('SingleComment reply sheet', () => {
   it('keeps each target its own unsent text; "清空评论" clears the kept one too', async () => {
     openScreen(<SingleComment commentKeyID={50101} />);
     const view = await thread();
-    fireEvent.click(within(view).getByTestId('thread-comment'));
-    fireEvent.change(within(await sheet()).getByTestId('reply-input'), {
-      target: { value: '草稿' },
-    });
+    await user.click(within(view).getByTestId('thread-comment'));
+    await enter(user, within(await sheet()).getByTestId('reply-input'), '草稿');
     closeSheet();
-    fireEvent.click(within(view).getAllByTestId('thread-reply')[1]!);
+    await user.click(within(view).getAllByTestId('thread-reply')[1]!);
     expect(within(await sheet()).getByTestId('reply-input')).toHaveValue('');
     closeSheet();
 
-    fireEvent.click(within(view).getByTestId('thread-comment'));
+    await user.click(within(view).getByTestId('thread-comment'));
     expect(within(await sheet()).getByTestId('reply-input')).toHaveValue('草稿');
-    fireEvent.click(screen.getByRole('button', { name: '清空评论' }));
+    await user.click(screen.getByRole('button', { name: '清空评论' }));
     expect(screen.getByRole('button', { name: '发布' })).toBeDisabled();
     closeSheet();
-    fireEvent.click(within(view).getByTestId('thread-comment'));
+    await user.click(within(view).getByTestId('thread-comment'));
     expect(within(await sheet()).getByTestId('reply-input')).toHaveValue('');
   });
 
   it('an unsent reply outlives the screen: it is back when the thread opens again', async () => {
     const first = openScreen(<SingleComment commentKeyID={50101} />);
-    fireEvent.click(within(await thread()).getByTestId('thread-comment'));
-    fireEvent.change(within(await sheet()).getByTestId('reply-input'), {
-      target: { value: '关页前打的字' },
-    });
+    await user.click(within(await thread()).getByTestId('thread-comment'));
+    await enter(user, within(await sheet()).getByTestId('reply-input'), '关页前打的字');
     first.view.unmount();
     openScreen(<SingleComment commentKeyID={50101} />);
-    fireEvent.click(within(await thread()).getByTestId('thread-comment'));
+    await user.click(within(await thread()).getByTestId('thread-comment'));
     expect(within(await sheet()).getByTestId('reply-input')).toHaveValue('关页前打的字');
   });
 
@@ -86,11 +85,9 @@ describe('SingleComment reply sheet', () => {
     server.use(http.post(backEnd('/hv/commentreply.do'), () => fail('内容含有敏感词')));
     const { toast } = openScreen(<SingleComment commentKeyID={50101} />);
     const view = await thread();
-    fireEvent.click(within(view).getByTestId('thread-comment'));
-    fireEvent.change(within(await sheet()).getByTestId('reply-input'), {
-      target: { value: '再说一遍' },
-    });
-    fireEvent.click(screen.getByRole('button', { name: '发布' }));
+    await user.click(within(view).getByTestId('thread-comment'));
+    await enter(user, within(await sheet()).getByTestId('reply-input'), '再说一遍');
+    await user.click(screen.getByRole('button', { name: '发布' }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('内容含有敏感词'));
     expect(within(await sheet()).getByTestId('reply-input')).toHaveValue('再说一遍');
     expect(sentTo('/hv/singleComment.do')).toHaveLength(1);
@@ -99,14 +96,12 @@ describe('SingleComment reply sheet', () => {
   it('signed out, a reply asks for the login first and is sent after it', async () => {
     openScreen(<SingleComment commentKeyID={50101} />, { signedIn: false });
     const view = await thread();
-    fireEvent.click(within(view).getByTestId('thread-comment'));
-    fireEvent.change(within(await sheet()).getByTestId('reply-input'), {
-      target: { value: '你好' },
-    });
-    fireEvent.click(screen.getByRole('button', { name: '发布' }));
+    await user.click(within(view).getByTestId('thread-comment'));
+    await enter(user, within(await sheet()).getByTestId('reply-input'), '你好');
+    await user.click(screen.getByRole('button', { name: '发布' }));
     expect(await screen.findByTestId('snack-bar')).toHaveTextContent('请先登录再继续');
     expect(sentTo('/hv/commentreply.do')).toHaveLength(0);
-    fireEvent.click(screen.getByRole('button', { name: '登录>' }));
+    await user.click(screen.getByRole('button', { name: '登录>' }));
     await waitFor(() => expect(sentTo('/hv/commentreply.do')).toHaveLength(1));
     expect(sentTo('/hv/commentreply.do')[0]?.headers.token).toBe('demo-token-10001');
   });
@@ -123,14 +118,14 @@ describe('SingleComment like', () => {
     const view = await thread();
     const like = within(within(view).getByTestId('thread-comment')).getByTestId('comment-like');
     expect(like).toHaveTextContent('3');
-    fireEvent.click(like);
+    await user.click(like);
     await waitFor(() => expect(like).toHaveAttribute('data-liked', 'true'));
     expect(like).toHaveTextContent('4');
     // The row of "我的评论" below shows the same comment's like.
     expect(within(row!).getByTestId('comment-like')).toHaveAttribute('data-liked', 'true');
     expect(within(row!).getByTestId('comment-like')).toHaveTextContent('4');
 
-    fireEvent.click(like);
+    await user.click(like);
     await waitFor(() => expect(toast).toHaveBeenCalledWith('已点赞'));
     expect(like).toHaveTextContent('4');
     expect(sentTo('/hv/commentsLike.do').map((r) => r.body)).toEqual([
@@ -145,7 +140,7 @@ describe('SingleComment like', () => {
     const retry = await screen.findByRole('button', { name: '评论不存在或已删除' });
     expect(toast).toHaveBeenCalledWith('评论不存在或已删除');
     server.resetHandlers();
-    fireEvent.click(retry);
+    await user.click(retry);
     expect(await thread()).toHaveTextContent('已显示全部内容');
   });
 

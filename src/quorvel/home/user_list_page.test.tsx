@@ -1,17 +1,20 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { Profiler } from 'react';
 
 import { setRequestToken } from '@/api/api';
 import { AppModelsProvider, createAppContext } from '@/global_models';
 import { UserInfoContent, UserInfoEntity } from '@/model/common/user_info_entity';
-import { FakeHostBridge, type FakeCall } from '@/platform/host_bridge/testing';
+import { FakeHostBridge, type FakeCall } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
+import { person } from '@/test/person';
 import { screensLoaded } from '@/test/screens_loaded';
 import { ToastUtil } from '@/util/toast_util';
 import { envelope } from '@dev/backend/envelope';
 import { demoRequests, rewritePath, serveDemoBackend } from '@dev/backend/node';
 
 import { UserListPage } from './user_list_page';
+
+const user = person();
 
 // Against the demo back end: member 10001 follows fewer than a page, so the own
 // follow list ends with the suggested members.
@@ -73,7 +76,7 @@ describe('the own follow list with its suggestions', () => {
     const block = await open();
     const chip = within(block).getAllByTestId('follow-chip')[0]!;
     const before = chip.dataset.status;
-    fireEvent.click(chip);
+    await user.click(chip);
     await waitFor(() => expect(chip.dataset.status).not.toBe(before));
     // At rest the screen draws no more: a draw that asks for another never ends.
     const settled = commits;
@@ -98,7 +101,7 @@ describe('the own follow list with its suggestions', () => {
     const block = await open();
     const rows = within(block).getAllByTestId('member-row');
     const chipOf = (r: HTMLElement) => within(r).getByTestId('follow-chip');
-    fireEvent.click(chipOf(rows[0]!));
+    await user.click(chipOf(rows[0]!));
     await waitFor(() => expect(chipOf(rows[0]!).dataset.status).not.toBe('0'));
     // The row's new state (from the back end's toggle) decides whether it is sent again.
     const unfollowed = rows
@@ -109,7 +112,7 @@ describe('the own follow list with its suggestions', () => {
         ? ['10004', '10005']
         : ['10003', '10004', '10005'],
     );
-    fireEvent.click(within(block).getByTestId('one-click'));
+    await user.click(within(block).getByTestId('one-click'));
     await waitFor(() => expect(sentIDs()).toEqual([unfollowed.join(',')]));
     expect(errors).toEqual([]);
   });

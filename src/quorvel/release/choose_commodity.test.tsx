@@ -4,13 +4,16 @@ import { http } from 'msw';
 import { setRequestToken } from '@/api/api';
 import { AppModelsProvider, createAppContext } from '@/global_models';
 import { UserInfoContent, UserInfoEntity } from '@/model/common/user_info_entity';
-import { FakeHostBridge, type FakeCall } from '@/platform/host_bridge/testing';
+import { FakeHostBridge, type FakeCall } from '@/test/fake_host_bridge';
+import { person } from '@/test/person';
 import { ToastUtil } from '@/util/toast_util';
 import { backEnd, ok } from '@dev/backend/envelope';
 import { goodsPage } from '@dev/backend/handlers/mall_home';
 import { serveDemoBackend } from '@dev/backend/node';
 
 import { ChooseCommodity } from './choose_commodity';
+
+const user = person();
 
 // Each tab's list answers a full first page and empty pages after it. jsdom
 // lays nothing out, so the list's end is in view: load-more asks page 2 by
@@ -96,7 +99,7 @@ describe('ChooseCommodity paging', () => {
     await screen.findAllByTestId('goods-row');
     if (tab === '本店') {
       await waitFor(() => expect(asked.本店).toEqual([1]));
-      fireEvent.click(screen.getByText('本店'));
+      await user.click(screen.getByText('本店'));
     }
     await waitFor(() => expect(asked[tab]).toEqual(first));
     expect(screen.getAllByTestId('goods-row')).toHaveLength(15);

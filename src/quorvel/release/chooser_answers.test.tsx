@@ -1,15 +1,18 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 
 import { setRequestToken } from '@/api/api';
 import { AppModelsProvider, createAppContext } from '@/global_models';
-import { FakeHostBridge, type FakeCall } from '@/platform/host_bridge/testing';
+import { FakeHostBridge, type FakeCall } from '@/test/fake_host_bridge';
+import { person } from '@/test/person';
 import { ToastUtil } from '@/util/toast_util';
 import { backEnd, envelope, ok } from '@dev/backend/envelope';
 import { serveDemoBackend } from '@dev/backend/node';
 
 import { ChooseCategory } from './choose_category';
 import { ChooseTopping } from './choose_topping';
+
+const user = person();
 
 // How the two choosers end for answers that carry no list, or an empty one:
 // never a spinner for ever, never a blank page; a retry asks again.
@@ -75,7 +78,7 @@ describe('the choosers under answers without a list', () => {
     const retry = await screen.findByRole('button', { name: text });
     expect(screen.queryByRole('progressbar')).toBeNull();
 
-    fireEvent.click(retry);
+    await user.click(retry);
     await waitFor(() => expect(asked.count).toBe(2));
     await waitFor(() => expect(screen.queryByRole('button', { name: text })).toBeNull());
     if (which === 'category') expect(await screen.findByText('种植技术')).toBeInTheDocument();
@@ -99,7 +102,7 @@ describe('the choosers under answers without a list', () => {
         }),
       );
       open(which);
-      fireEvent.click(await screen.findByRole('button', { name: '网络开小差了' }));
+      await user.click(await screen.findByRole('button', { name: '网络开小差了' }));
       expect(await screen.findByRole('progressbar')).toBeInTheDocument();
       expect(screen.queryByRole('button', { name: '网络开小差了' })).toBeNull();
       release();

@@ -6,7 +6,7 @@ import { HomeListContent } from '@/model/quorvel/home_list_entity';
 import {
   createMemoryDatabaseFile,
   type MemoryDatabaseFile,
-} from '@/platform/sqlite/memory_connection';
+} from '@/test/memory_database';
 
 import { DraftSaver, localTimeText } from './draft_saver';
 

@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 
 import { AppModelsProvider, createAppContext } from '@/global_models';
-import { FakeHostBridge } from '@/platform/host_bridge/testing';
+import { FakeHostBridge } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
+import { person } from '@/test/person';
 
 import type * as audioFiles from './audio_files';
 import { FileModel, type AudioTrack } from './audio_files';
 import { FileExplorer } from './file_explorer';
+
+const user = person();
 
 // The tag reader is the only part that needs real audio files.
 vi.mock('./audio_files', async (original) => ({
@@ -75,12 +78,12 @@ describe('the audio file explorer', () => {
     ]);
     expect(screen.queryByRole('button', { name: '完成' })).toBeNull();
 
-    fireEvent.click(screen.getByRole('radio', { name: 'a.mp3' }));
-    fireEvent.click(screen.getByRole('radio', { name: '山歌' }));
+    await user.click(screen.getByRole('radio', { name: 'a.mp3' }));
+    await user.click(screen.getByRole('radio', { name: '山歌' }));
     expect(screen.getByRole('radio', { name: '山歌' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'a.mp3' })).not.toBeChecked();
 
-    fireEvent.click(screen.getByRole('button', { name: '完成' }));
+    await user.click(screen.getByRole('button', { name: '完成' }));
     const chosen = await result;
     expect(chosen).toBeInstanceOf(FileModel);
     expect((chosen as FileModel).file.name).toBe('b.mp3');

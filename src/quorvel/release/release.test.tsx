@@ -7,14 +7,17 @@ import { LocalStorage } from '@/local/local_storage';
 import { UserInfoContent, UserInfoEntity } from '@/model/common/user_info_entity';
 import { ownedRecord } from '@/model/editable';
 import { HomeListContent } from '@/model/quorvel/home_list_entity';
-import { FakeHostBridge } from '@/platform/host_bridge/testing';
+import { FakeHostBridge } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
-import { createMemoryDatabaseFile } from '@/platform/sqlite/memory_connection';
+import { createMemoryDatabaseFile } from '@/test/memory_database';
+import { person } from '@/test/person';
 import { screensLoaded } from '@/test/screens_loaded';
 import { ToastUtil } from '@/util/toast_util';
 
 import { Release, type ReleaseProps } from './release';
 import { NOT_LOADED_TEXT } from './release_editor';
+
+const user = person();
 
 const USER = 10001;
 
@@ -90,9 +93,9 @@ describe('Release drafts', () => {
   it('the draft list shows the post as far as it was typed, and a pick keeps its row', async () => {
     await open();
     type('标题', '第一篇');
-    fireEvent.click(screen.getByRole('button', { name: '草稿' }));
+    await user.click(screen.getByRole('button', { name: '草稿' }));
     const row = await screen.findByText('第一篇', {}, { timeout: 8000 });
-    fireEvent.click(row);
+    await user.click(row);
     await waitFor(() => expect(screen.getByLabelText('标题')).toHaveValue('第一篇'));
     type('正文', '续写');
     await waitFor(async () => expect(await stored()).toEqual([['第一篇', '续写']]), {
@@ -134,7 +137,7 @@ describe('Release screen', () => {
     const toast = vi.spyOn(ToastUtil, 'toast');
     await open();
     expect(screen.getByPlaceholderText('请输入文字/图片/视频（必填其一）')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: '下一步' }));
+    await user.click(screen.getByRole('button', { name: '下一步' }));
     expect(toast).toHaveBeenCalledWith('请输入标题');
     expect(screen.getByText('请输入正文')).toBeTruthy();
     expect(screen.getByLabelText('标题')).toHaveFocus();
@@ -147,7 +150,7 @@ describe('Release screen', () => {
     const back = () =>
       document.querySelector<HTMLElement>('[data-screen="Release"] [data-app-bar-back]');
     expect(back()).toHaveAccessibleName('返回');
-    fireEvent.click(back()!);
+    await user.click(back()!);
     await waitFor(() => expect(document.querySelector('[data-screen="Release"]')).toBeNull());
   });
 
@@ -165,8 +168,8 @@ describe('Release screen', () => {
         ],
       }),
     });
-    fireEvent.click(screen.getAllByRole('button', { name: '段落操作' })[0]!);
-    fireEvent.click(await screen.findByRole('menuitem', { name: '排序' }));
+    await user.click(screen.getAllByRole('button', { name: '段落操作' })[0]!);
+    await user.click(await screen.findByRole('menuitem', { name: '排序' }));
     const rows = await waitFor(() => {
       const found = [...document.querySelectorAll('[data-state][data-block-type]')];
       if (found.length === 0) throw new Error('no sort rows yet');
@@ -190,18 +193,18 @@ describe('Release screen', () => {
       }),
     });
     const inert = (el: Element) => el.closest('[inert]') != null;
-    fireEvent.click(screen.getByTestId('music-control'));
+    await user.click(screen.getByTestId('music-control'));
     const menu = await screen.findByRole('menu');
     expect(menu.textContent).toBe('更换音乐修改封面删除');
     expect(inert(menu)).toBe(false);
     expect(inert(screen.getByLabelText('标题'))).toBe(true);
     expect(inert(screen.getByTestId('music-control'))).toBe(true);
-    fireEvent.click(screen.getByTestId('release-menu-mask'));
+    await user.click(screen.getByTestId('release-menu-mask'));
     expect(screen.queryByRole('menu')).toBeNull();
     expect(inert(screen.getByLabelText('标题'))).toBe(false);
 
-    fireEvent.click(screen.getAllByRole('button', { name: '段落操作' })[0]!);
-    fireEvent.click(await screen.findByRole('menuitem', { name: '排序' }));
+    await user.click(screen.getAllByRole('button', { name: '段落操作' })[0]!);
+    await user.click(await screen.findByRole('menuitem', { name: '排序' }));
     await waitFor(() => expect(document.querySelector('[data-state]')).not.toBeNull());
     expect(screen.queryByRole('menu')).toBeNull();
     expect(inert(screen.getByTestId('music-control'))).toBe(true);
@@ -219,7 +222,7 @@ describe('Release screen', () => {
       }),
     });
     expect(screen.getAllByText('12.50元起')).toHaveLength(2);
-    fireEvent.click(screen.getByRole('button', { name: '商品' }));
+    await user.click(screen.getByRole('button', { name: '商品' }));
     expect(toast).toHaveBeenCalledWith('关联商品数量不能超过2个');
   });
 
@@ -249,13 +252,13 @@ describe('Release screen', () => {
         ],
       }),
     });
-    fireEvent.click(screen.getByRole('button', { name: '查看说明' }));
+    await user.click(screen.getByRole('button', { name: '查看说明' }));
     const guide = await screen.findByTestId('editor-guide');
     expect(screen.queryByTestId('goods-card')).toBeNull();
     expect(screen.getByLabelText('标题')).toHaveValue('有商品');
     expect(screen.getByText('文章正文至少包含 文本/图片/视频 之一')).toBeTruthy();
-    fireEvent.click(guide);
-    fireEvent.click(await screen.findByRole('button', { name: '明白了' }));
+    await user.click(guide);
+    await user.click(await screen.findByRole('button', { name: '明白了' }));
     expect(screen.getByTestId('goods-card')).toBeTruthy();
     await waitFor(async () => expect(await LocalStorage.getShowedSpotlight()).toBe(true));
   });
@@ -286,11 +289,11 @@ describe('Release screen', () => {
     const picture = screen.getByTestId('uploaded-picture');
     fireEvent.error(picture.querySelector('img')!);
     expect(picture).toHaveAttribute('data-state', 'failed');
-    fireEvent.click(screen.getByRole('button', { name: /图片加载失败，点击重试/ }));
+    await user.click(screen.getByRole('button', { name: /图片加载失败，点击重试/ }));
     expect(picture).toHaveAttribute('data-state', 'shown');
     fireEvent.error(picture.querySelector('img')!);
-    fireEvent.click(screen.getByRole('button', { name: '下一步' }));
-    fireEvent.click(await screen.findByRole('button', { name: '立即发布' }));
+    await user.click(screen.getByRole('button', { name: '下一步' }));
+    await user.click(await screen.findByRole('button', { name: '立即发布' }));
     expect(toast).toHaveBeenCalledWith(NOT_LOADED_TEXT);
   });
 });

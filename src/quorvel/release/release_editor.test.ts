@@ -6,7 +6,7 @@ import { ownedRecord } from '@/model/editable';
 import { CategoryContent } from '@/model/quorvel/category_entity';
 import { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { UPLOAD_DONE, UPLOAD_FAILED } from '@/model/quorvel/hv_addressmodel';
-import { createMemoryDatabaseFile } from '@/platform/sqlite/memory_connection';
+import { createMemoryDatabaseFile } from '@/test/memory_database';
 import { ownBlock } from '@/test/own_block';
 import { uploadOf } from '@/widget/block_uploads';
 

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 
 import { ShareParams } from '@/model/common/share_model';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
+import { person } from '@/test/person';
 import { defaultShopType, notificationDotText } from '@/widget/custom_widget/badges';
 import { ToastUtil } from '@/util/toast_util';
 import {
@@ -14,6 +15,8 @@ import {
 import { barrierColorOf, showMyDialog } from '@/widget/custom_widget/my_dialog';
 import { defaultPriceWidget, type PriceOptions } from '@/widget/custom_widget/price';
 import { buildCircleButton } from '@/widget/custom_widget/round_buttons';
+
+const user = person();
 
 function parts(amount: number | null, options?: PriceOptions) {
   const { container } = render(defaultPriceWidget(amount, options));
@@ -145,7 +148,7 @@ describe('share entries and sheets', () => {
       () =>
         void showMoreBottomSheet(null, { customList: shareList(null, ['WEIXIN', 'SMS'], params) }),
     );
-    fireEvent.click(await screen.findByText('短信'));
+    await user.click(await screen.findByText('短信'));
     expect(share).toHaveBeenCalledWith(
       'SMS',
       'https://www.nongmall.example/t',
@@ -165,7 +168,7 @@ describe('share entries and sheets', () => {
       () =>
         void showMoreBottomSheet(null, { customList: shareList(null, ['QQ'], new ShareParams()) }),
     );
-    fireEvent.click(await screen.findByText('QQ好友'));
+    await user.click(await screen.findByText('QQ好友'));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('分享失败'));
   });
 
@@ -179,7 +182,7 @@ describe('share entries and sheets', () => {
     expect(within(sheet).getByText('更多功能')).toBeInTheDocument();
     expect(within(sheet).queryByTestId('sheet-divider')).toBeNull();
     expect(within(sheet).queryByTestId('sheet-option-row')).toBeNull();
-    fireEvent.click(within(sheet).getByText('取消'));
+    await user.click(within(sheet).getByText('取消'));
     await expect(act(() => closed)).resolves.toBeUndefined();
   });
 
@@ -190,7 +193,7 @@ describe('share entries and sheets', () => {
     act(() => {
       closed = showMoreBottomSheet(null, { optionList: commodityOptionList(null) });
     });
-    fireEvent.click(await screen.findByText('消息'));
+    await user.click(await screen.findByText('消息'));
     await expect(closed).resolves.toBeUndefined();
     expect(await screen.findByTestId('mall-message')).toBeInTheDocument();
     expect(AppNavigator.currentRoute()?.settings.name).toBe('mall/message');
@@ -219,7 +222,7 @@ describe('share entries and sheets', () => {
         barrierColor: 0,
       });
     });
-    fireEvent.click(await screen.findByText('确定'));
+    await user.click(await screen.findByText('确定'));
     await expect(act(() => result)).resolves.toBe('ok');
   });
 });

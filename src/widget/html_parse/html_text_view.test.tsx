@@ -1,8 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 
 import { OnTapType } from '@/html_text/on_tap_data';
 import { logLinesOn } from '@/test/log_lines';
+import { person } from '@/test/person';
 import { HtmlTextView } from '@/widget/html_parse/html_text_view';
+
+const user = person();
 
 vi.mock('@/html_text/image_loader', () => ({ loadImage: () => new Promise(() => {}) }));
 
@@ -26,7 +29,7 @@ describe('HtmlTextView', () => {
     expect(container.querySelector('img')?.getAttribute('src')).toBe(loaded);
   });
 
-  it('draws links in the view link style and hands taps to the callback', () => {
+  it('draws links in the view link style and hands taps to the callback', async () => {
     const onTap = vi.fn();
     render(
       <HtmlTextView
@@ -40,18 +43,18 @@ describe('HtmlTextView', () => {
       'underline',
       '15px',
     ]);
-    fireEvent.click(link);
+    await user.click(link);
     expect(onTap.mock.calls[0]![0]).toMatchObject({
       url: 'https://www.nongmall.example/x',
       type: OnTapType.href,
     });
   });
 
-  it('only logs a tap when no callback is given', () => {
+  it('only logs a tap when no callback is given', async () => {
     logLinesOn('prints');
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     render(<HtmlTextView data="<p><a href='https://a.example/'>go</a></p>" />);
-    fireEvent.click(screen.getByText('go'));
+    await user.click(screen.getByText('go'));
     expect(log).toHaveBeenCalledWith('data.type--->OnTapType.href');
   });
 

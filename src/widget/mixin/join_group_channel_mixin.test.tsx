@@ -1,10 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 
-import { FakeHostBridge } from '@/platform/host_bridge/testing';
+import { FakeHostBridge } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { settings } from '@/settings';
+import { person } from '@/test/person';
 
 import { useJoinGroupChannel } from './join_group_channel_mixin';
+
+const user = person();
 
 // Timings from the banner's rules: shown on the next task after a broadcast
 // while the screen is current, cleared 7 s after the latest broadcast.
@@ -89,7 +92,7 @@ describe('group-buy banner', () => {
   it('a tap opens the goods in the host, with an empty key when the broadcast has none', async () => {
     emit(broadcast({ userName: '王大姐' }));
     await advance(1);
-    fireEvent.click(screen.getByTestId('join-group-banner'));
+    await user.click(screen.getByTestId('join-group-banner'));
     expect(host.calls.map((c) => c.args)).toEqual([
       {
         navigationLink: `${settings.webSite}/applinks/mall/commodityDetails?commodityDetailsKeyID=&goodsID=&agencyUUID=`,

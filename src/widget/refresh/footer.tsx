@@ -3,11 +3,10 @@ import type { ReactElement } from 'react';
 import {
   ClassicalIndicator,
   ClassicalIndicatorWidget,
-  classicalView,
+  type ClassicalRequest,
   refreshTexts,
   type AxisDirection,
   type ClassicalIndicatorOptions,
-  type ClassicalView,
   type LoadFooterIndicator,
   type LoadMode,
   type Phase,
@@ -62,16 +61,15 @@ export class MyClassicalFooter extends ClassicalIndicator implements LoadFooterI
     success: boolean,
     noMore: boolean,
   ): ReactElement {
-    const request = {
-      phase: footerPhase[loadState],
-      state: loadState,
+    const request = footerRequest({
+      loadState,
       pulledExtent,
-      triggerDistance: loadTriggerPullDistance,
+      loadTriggerPullDistance,
       axisDirection,
-      infinite: enableInfiniteLoad,
+      enableInfiniteLoad,
       success,
       noMore,
-    };
+    });
     // The content box never leaves the edge that touches the list's content.
     return (
       <ClassicalIndicatorWidget
@@ -95,9 +93,8 @@ const footerPhase: Record<LoadMode, Phase> = {
   done: 'done',
 };
 
-/** What the footer shows for one content request. */
-export function footerView(p: {
-  classicalFooter: MyClassicalFooter;
+/** The footer's content request, its state named as the list names it. */
+export function footerRequest(p: {
   loadState: LoadMode;
   pulledExtent: number;
   loadTriggerPullDistance: number;
@@ -105,14 +102,15 @@ export function footerView(p: {
   enableInfiniteLoad: boolean;
   success: boolean;
   noMore: boolean;
-}): ClassicalView {
-  return classicalView('footer', p.classicalFooter.texts(), {
+}): ClassicalRequest {
+  return {
     phase: footerPhase[p.loadState],
+    state: p.loadState,
     pulledExtent: p.pulledExtent,
     triggerDistance: p.loadTriggerPullDistance,
     axisDirection: p.axisDirection,
     infinite: p.enableInfiniteLoad,
     success: p.success,
     noMore: p.noMore,
-  });
+  };
 }

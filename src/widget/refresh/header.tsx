@@ -3,11 +3,10 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   ClassicalIndicator,
   ClassicalIndicatorWidget,
-  classicalView,
+  type ClassicalRequest,
   refreshTexts,
   type AxisDirection,
   type ClassicalIndicatorOptions,
-  type ClassicalView,
   type Phase,
   type RefreshHeaderIndicator,
   type RefreshMode,
@@ -107,19 +106,29 @@ const headerPhase: Record<RefreshMode, Phase> = {
   done: 'done',
 };
 
-/** What the header shows for one content request. */
-export function headerView(
-  p: Omit<ClassicalHeaderWidgetProps, 'float' | 'completeDuration' | 'refreshIndicatorExtent'>,
-): ClassicalView {
-  return classicalView('header', p.classicalHeader.texts(), {
+/** The header's content request, its state named as the list names it. */
+export function headerRequest(
+  p: Pick<
+    ClassicalHeaderWidgetProps,
+    | 'refreshState'
+    | 'pulledExtent'
+    | 'refreshTriggerPullDistance'
+    | 'axisDirection'
+    | 'enableInfiniteRefresh'
+    | 'success'
+    | 'noMore'
+  >,
+): ClassicalRequest {
+  return {
     phase: headerPhase[p.refreshState],
+    state: p.refreshState,
     pulledExtent: p.pulledExtent,
     triggerDistance: p.refreshTriggerPullDistance,
     axisDirection: p.axisDirection,
     infinite: p.enableInfiniteRefresh,
     success: p.success,
     noMore: p.noMore,
-  });
+  };
 }
 
 /** The drawn header; one state lives as long as the indicator stays in the slot. */
@@ -130,16 +139,7 @@ function ClassicalHeaderWidget(props: ClassicalHeaderWidgetProps) {
     <ClassicalIndicatorWidget
       role="header"
       indicator={props.classicalHeader}
-      request={{
-        phase: headerPhase[props.refreshState],
-        state: props.refreshState,
-        pulledExtent: props.pulledExtent,
-        triggerDistance: props.refreshTriggerPullDistance,
-        axisDirection: props.axisDirection,
-        infinite: props.enableInfiniteRefresh,
-        success: props.success,
-        noMore: props.noMore,
-      }}
+      request={headerRequest(props)}
       indicatorExtent={extent}
       depth={slide ? extent : Math.max(extent, props.pulledExtent)}
       shift={slide ? extent - slide.distance : 0}

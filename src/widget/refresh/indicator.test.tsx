@@ -1,8 +1,21 @@
 import { act, render, screen } from '@testing-library/react';
 
-import { MyClassicalFooter, footerView } from '@/widget/refresh/footer';
-import { MyClassicalHeader, headerView } from '@/widget/refresh/header';
-import { infoTextOf, type LoadMode, type RefreshMode } from '@/widget/refresh/indicator';
+import { MyClassicalFooter, footerRequest } from '@/widget/refresh/footer';
+import { MyClassicalHeader, headerRequest } from '@/widget/refresh/header';
+import {
+  classicalView,
+  infoTextOf,
+  type LoadMode,
+  type RefreshMode,
+} from '@/widget/refresh/indicator';
+
+// What each indicator draws for one state of the list.
+const headerView = (
+  p: Parameters<typeof headerRequest>[0] & { classicalHeader: MyClassicalHeader },
+) => classicalView('header', p.classicalHeader.texts(), headerRequest(p));
+const footerView = (
+  p: Parameters<typeof footerRequest>[0] & { classicalFooter: MyClassicalFooter },
+) => classicalView('footer', p.classicalFooter.texts(), footerRequest(p));
 
 const header = new MyClassicalHeader();
 const headerAt = (

@@ -22,8 +22,3 @@ export function playerFor(block: HvAddressmodel): IjkMediaController {
   players.set(block, created);
   return created;
 }
-
-/** Gives the block a player made elsewhere (a test's, with its own video element). */
-export function keepPlayer(block: HvAddressmodel, player: IjkMediaController): void {
-  players.set(block, player);
-}

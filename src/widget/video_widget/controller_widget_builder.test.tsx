@@ -18,7 +18,7 @@ import {
   IjkMediaController,
   VideoInfo,
 } from '@/widget/video_widget/ijk_media_controller';
-import { fakeVideo, loadFake } from '@/widget/video_widget/media_test_support';
+import { fakeVideo, loadFake } from '@/test/media_support';
 
 // Expected values are worked out by hand from the controls' stated rules.
 

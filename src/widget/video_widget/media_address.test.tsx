@@ -7,7 +7,7 @@ import { ImageVideoWidget } from '@/widget/image_video_widget';
 import { AudioPlayer } from './audio_player';
 import { DataSource, IjkMediaController } from './ijk_media_controller';
 import { mediaAddress, mediaPicture, REFUSED_ADDRESS_TEXT } from './media_address';
-import { fakeMedia } from './media_test_support';
+import { fakeMedia } from '@/test/media_support';
 import { VideoPlayerController } from './video_player_controller';
 
 // Every picture and video field of a post may be rewritten by a hostile answer; only web

@@ -1,13 +1,16 @@
 import { createQueryClient } from '@/data/query_client';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 
 import { AppModelsProvider, GlobalAgencyModel, GlobalStatusModel } from '@/global_models';
 import { RequestFailure } from '@/api/api';
 import { AddressModel } from '@/mall/home/commodity/address_model';
 import { CommodityDetailsEntity } from '@/model/mall/commodity_details_entity';
-import { FakeHostBridge } from '@/platform/host_bridge/testing';
+import { FakeHostBridge } from '@/test/fake_host_bridge';
+import { person } from '@/test/person';
 
 import { CommodityDetailShipping } from './commodity_detail_shipping_widget';
+
+const user = person();
 
 // How the shipping panel finds its address and freight template, against answers written here.
 
@@ -172,7 +175,7 @@ describe('the freight template', () => {
       api.getFreightManagementDetailInfo.mockImplementationOnce(first);
       show(detail({ key: 7 }));
       const retry = await screen.findByRole('button', { name: text });
-      fireEvent.click(retry);
+      await user.click(retry);
       await waitFor(() =>
         expect(screen.getByTestId('freight-cell')).toHaveTextContent('¥8.00 「快递配送」'),
       );

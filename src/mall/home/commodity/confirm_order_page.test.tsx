@@ -4,9 +4,10 @@ import { http } from 'msw';
 import { AppModelsProvider, createAppContext, type AppContext } from '@/global_models';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
 import { CommodityDetailsEntity } from '@/model/mall/commodity_details_entity';
-import { FakeHostBridge, flushHost, type FakeAnswer } from '@/platform/host_bridge/testing';
+import { FakeHostBridge, flushHost, type FakeAnswer } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { dismissAllToasts } from '@/platform/overlay';
+import { person } from '@/test/person';
 import { backEnd, ok } from '@dev/backend/envelope';
 import { seedCommodityDetails } from '@dev/backend/fixtures/mall';
 import {
@@ -18,6 +19,8 @@ import {
 } from '@dev/backend/node';
 
 import { ConfirmOrderPage } from './confirm_order_page';
+
+const user = person();
 
 // The order page for one SKU against the demo back end and a fake host whose
 // payment answers "pay_success" only when the test lets it.
@@ -104,7 +107,7 @@ it('submits once however often it is tapped, and pays once', async () => {
     name: '马上支付',
   });
   await waitFor(() => expect(pay).toBeDisabled());
-  fireEvent.click(pay);
+  await user.click(pay);
   expect(sent('submitOrders.do')).toHaveLength(1);
   // One submission, one outcome: no dialog says it failed.
   expect(screen.queryByText('提交订单失败')).toBeNull();
@@ -117,9 +120,9 @@ it('counts the single line within its stock and quotes the new count', async () 
   const line = await screen.findByTestId('single-line');
   // 50 jin wholesale pack: a minimum of 2.
   expect(within(line).getByTestId('line-digit')).toHaveTextContent('2');
-  fireEvent.click(within(line).getByRole('button', { name: '减少' }));
+  await user.click(within(line).getByRole('button', { name: '减少' }));
   expect(within(line).getByTestId('line-digit')).toHaveTextContent('2');
-  fireEvent.click(within(line).getByRole('button', { name: '增加' }));
+  await user.click(within(line).getByRole('button', { name: '增加' }));
   await waitFor(() =>
     expect(
       sent('getGoodsShippingInfo.do').map((r) =>
@@ -138,7 +141,7 @@ it('refuses a single SKU the address cannot be served, and sends nothing', async
   expect(within(line).getByTestId('freight-row')).toHaveTextContent('该地区暂不支持配送');
   // "提交订单" waits for the quote of the lines as shown.
   await waitFor(() => expect(screen.getByTestId('submit-order')).toBeEnabled());
-  fireEvent.click(screen.getByTestId('submit-order'));
+  await user.click(screen.getByTestId('submit-order'));
   expect(await screen.findByText(/《24个 箱装》/)).toBeInTheDocument();
   expect(sent('submitOrders.do')).toHaveLength(0);
   expect(host.calls.filter((c) => c.method === 'requestAgencyUUID')).toHaveLength(0);
@@ -150,7 +153,7 @@ it('keeps "提交订单" off until the quote of the address and lines shown is i
   const submit = screen.getByTestId('submit-order');
   expect(await screen.findByTestId('order-address')).toBeInTheDocument();
   expect(submit).toBeDisabled();
-  fireEvent.click(submit);
+  await user.click(submit);
   expect(screen.queryByTestId('dialog')).toBeNull();
   await waitFor(() => expect(submit).toBeEnabled(), { timeout: 3000 });
   expect(screen.getByTestId('single-line')).toBeInTheDocument();
@@ -159,7 +162,7 @@ it('keeps "提交订单" off until the quote of the address and lines shown is i
 it('writes no choice onto the SKU it was handed', async () => {
   mount(50003);
   const line = await screen.findByTestId('single-line');
-  fireEvent.click(within(line).getByRole('button', { name: '增加' }));
+  await user.click(within(line).getByRole('button', { name: '增加' }));
   await waitFor(() => expect(within(line).getByTestId('line-digit')).toHaveTextContent('3'));
   expect(spec.localDigit).toBeNull();
   expect(spec.localFreightMethod).toBeNull();

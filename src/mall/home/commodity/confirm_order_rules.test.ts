@@ -19,7 +19,7 @@ import {
   defaultMethod,
   depositCents,
   fullCents,
-  orderedCartLines,
+  orderedLines,
   orderManagementLink,
   payStateOf,
   quoteRequest,
@@ -93,9 +93,11 @@ describe('cart amounts', () => {
   });
 
   it('orders only checked buyable lines, shop by shop', () => {
-    expect(orderedCartLines(cart).map((item) => item.keyID)).toEqual([1, 3, 4]);
+    expect(cart.content!.flatMap(orderedLines).map((item) => item.keyID)).toEqual([1, 3, 4]);
     // 59.80 + 0.45 + 128.00
-    expect(orderedCartLines(cart).reduce((sum, item) => sum + cartLineCents(item), 0)).toBe(18825);
+    expect(
+      cart.content!.flatMap(orderedLines).reduce((sum, item) => sum + cartLineCents(item), 0),
+    ).toBe(18825);
   });
 
   it('writes the order lines with their shop message, keys in order', () => {

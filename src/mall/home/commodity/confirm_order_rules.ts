@@ -57,11 +57,6 @@ export function orderedLines(group: ShoppingCartContent): ShoppingCartContentDat
   return (group.dataList ?? []).filter(isOrdered);
 }
 
-/** Every ordered line of the cart, shop by shop. */
-export function orderedCartLines(cart: ShoppingCartEntity): ShoppingCartContentDatalist[] {
-  return (cart.content ?? []).flatMap(orderedLines);
-}
-
 /** The quote request: the ordered lines' [count, method] (or the single SKU's) to the address. */
 export function quoteRequest(
   addressID: number | null,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import {
+  activityLimitOf,
   activityVerdict,
-  boundTypedDigit,
   buyButton,
   chooseEntry,
   clampDigit,
@@ -17,6 +17,7 @@ import {
   stepDigit,
   storedDigit,
 } from '@/mall/home/commodity/pick_specification_rules';
+import { clampTypedDigit } from '@/mall/home/commodity/quantity_rules';
 import { FreightDetailInfoContentContent } from '@/model/mall/freight_detail_info_entity';
 import {
   CommodityDetailsContent,
@@ -83,12 +84,13 @@ describe('the typed quantity', () => {
     (typed, moq, inventory, saleType, entryType, limit, text, toast) => {
       const s = sku({ moq, inventory, saleType });
       const entry = new Goodssaletypelist({ saleType: entryType, activityLimit: limit });
-      expect(boundTypedDigit(typed, s, entry)).toEqual({ text, toast });
+      const bounds = { min: s.moq, max: s.inventory, limit: activityLimitOf(s, entry) };
+      expect(clampTypedDigit(typed, bounds)).toEqual({ text, toast });
     },
   );
 
   it.each(['', '-', '1.5'])('leaves %j as typed', (typed) => {
-    expect(boundTypedDigit(typed, sku({ moq: 1, inventory: 5 }), null)).toBeNull();
+    expect(clampTypedDigit(typed, { min: 1, max: 5, limit: null })).toBeNull();
   });
 });
 

@@ -1,4 +1,3 @@
-import { clampTypedDigit } from '@/mall/home/commodity/quantity_rules';
 import type {
   CommodityDetailsEntity,
   Goodssaletypelist,
@@ -189,23 +188,6 @@ export function stepDigit(
   const limit = activityLimitOf(spec, entry);
   if (limit !== null && digit > limit) return { digit: limit, toast: limitToast(limit) };
   return { digit, toast: null };
-}
-
-/**
- * The quantity dialog's bounds for a typed text: each bound is tested against
- * the typed number and the last that applies stands. Null when the text is
- * not a whole number (left as typed).
- */
-export function boundTypedDigit(
-  text: string,
-  spec: Multispecification,
-  entry: Goodssaletypelist | null,
-): { text: string; toast: string | null } | null {
-  return clampTypedDigit(text, {
-    min: spec.moq,
-    max: spec.inventory,
-    limit: activityLimitOf(spec, entry),
-  });
 }
 
 export interface Clock {

@@ -1,14 +1,17 @@
 import { createQueryClient } from '@/data/query_client';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 
 import { GlobalAgencyModel, GlobalStatusModel, AppModelsProvider } from '@/global_models';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
 import { Multispecification } from '@/model/mall/commodity_details_entity';
-import { FakeHostBridge } from '@/platform/host_bridge/testing';
+import { FakeHostBridge } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { RequestFailure } from '@/api/api';
+import { enter, person } from '@/test/person';
 
 import { showPickSpecificationSheet, type PickResult } from './pick_specification_widget';
+
+const user = person();
 
 // The picker's load, its purchase gates and its cart answer, against answers
 // written here; the shipping panel's requests stay pending.
@@ -105,7 +108,7 @@ describe('loading', () => {
     expect(await screen.findByTestId('load-error')).toHaveTextContent('商品不存在或已下架');
     expect(toasts()).toContain('商品不存在或已下架');
     expect(screen.queryByTestId('buy-button')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await user.click(screen.getByRole('button', { name: '关闭' }));
     await expect(act(() => result)).resolves.toBeNull();
   });
 
@@ -132,7 +135,7 @@ describe('opened from a cart line', () => {
     });
     expect(await screen.findByTestId('digit')).toHaveTextContent('2');
     expect(screen.getByTestId('price-block')).toHaveTextContent('ID:13');
-    fireEvent.click(screen.getByTestId('buy-button'));
+    await user.click(screen.getByTestId('buy-button'));
     const value = await act(() => result);
     expect(api.saveCartInfo).toHaveBeenCalledWith(
       13,
@@ -147,8 +150,8 @@ describe('the purchase gates', () => {
   it('refuses a SKU out of stock before asking for a login', async () => {
     mount(null);
     open({});
-    fireEvent.click(await screen.findByText('规格12'));
-    fireEvent.click(screen.getByTestId('buy-button'));
+    await user.click(await screen.findByText('规格12'));
+    await user.click(screen.getByTestId('buy-button'));
     expect(toasts()).toContain('库存不足');
     expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
@@ -156,7 +159,7 @@ describe('the purchase gates', () => {
   it('asks a signed-out member to log in', async () => {
     mount(null);
     open({});
-    fireEvent.click(await screen.findByTestId('buy-button'));
+    await user.click(await screen.findByTestId('buy-button'));
     expect(screen.getByTestId('snack-bar')).toHaveTextContent('请先登录再继续');
   });
 
@@ -164,7 +167,7 @@ describe('the purchase gates', () => {
     api.getNewGoodsDetailsV1.mockResolvedValue(answer(detailJson(7)));
     mount(7);
     open({});
-    fireEvent.click(await screen.findByTestId('buy-button'));
+    await user.click(await screen.findByTestId('buy-button'));
     expect(toasts()).toContain('不能购买自己的商品');
   });
 });
@@ -176,8 +179,8 @@ describe('the cart modes', () => {
   ] as const)('option %i sends the chosen count and closes with %s', async (option, expected) => {
     mount(1);
     const { result } = open({ option });
-    fireEvent.click(await screen.findByRole('button', { name: '增加' }));
-    fireEvent.click(screen.getByTestId('buy-button'));
+    await user.click(await screen.findByRole('button', { name: '增加' }));
+    await user.click(screen.getByTestId('buy-button'));
     const value = await act(() => result);
     expect(api.saveCartInfo).toHaveBeenCalledWith(
       11,
@@ -192,7 +195,7 @@ describe('the cart modes', () => {
     api.saveCartInfo.mockRejectedValue(new RequestFailure('badStatus', '商品库存不足'));
     mount(1);
     open({ option: 1 });
-    fireEvent.click(await screen.findByTestId('buy-button'));
+    await user.click(await screen.findByTestId('buy-button'));
     await waitFor(() => expect(toasts()).toContain('商品库存不足'));
     expect(screen.getByTestId('pick-specification')).toBeInTheDocument();
   });
@@ -202,12 +205,12 @@ describe('the quantity dialog', () => {
   it('an emptied field keeps "修改" on, which asks for a count and keeps the old one', async () => {
     mount(1);
     open({});
-    fireEvent.click(await screen.findByTestId('digit'));
+    await user.click(await screen.findByTestId('digit'));
     const dialog = await screen.findByTestId('digit-dialog');
-    fireEvent.change(dialog.querySelector('input')!, { target: { value: '' } });
+    await enter(user, dialog.querySelector('input')!, '');
     const confirm = within(dialog).getByRole('button', { name: '修改' });
     expect(confirm).toBeEnabled();
-    fireEvent.click(confirm);
+    await user.click(confirm);
     expect(toasts()).toContain('请输入商品数量');
     expect(screen.getByTestId('digit-dialog')).toBeInTheDocument();
     expect(screen.getByTestId('digit')).toHaveTextContent('1');
@@ -218,13 +221,13 @@ describe('each SKU keeps its own choices', () => {
   it('a count set on one SKU comes back with it and goes out with the chosen SKU', async () => {
     mount(1);
     const { result } = open({ option: 4 });
-    fireEvent.click(await screen.findByRole('button', { name: '增加' }));
+    await user.click(await screen.findByRole('button', { name: '增加' }));
     expect(screen.getByTestId('digit')).toHaveTextContent('2');
-    fireEvent.click(screen.getByText('规格12'));
+    await user.click(screen.getByText('规格12'));
     expect(screen.getByTestId('digit')).toHaveTextContent('1');
-    fireEvent.click(screen.getByText('规格11'));
+    await user.click(screen.getByText('规格11'));
     expect(screen.getByTestId('digit')).toHaveTextContent('2');
-    fireEvent.click(screen.getByTestId('buy-button'));
+    await user.click(screen.getByTestId('buy-button'));
     const chosen = (await act(() => result)) as Multispecification;
     expect([chosen.goodsMultiSpecificationKeyID, chosen.localDigit]).toEqual([11, 2]);
   });

@@ -5,11 +5,14 @@ import { RequestFailure, type ApiResponse } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import { AppModelsProvider, createAppContext, type AppContext } from '@/global_models';
 import { UserInfoContent, UserInfoEntity } from '@/model/common/user_info_entity';
-import { FakeHostBridge } from '@/platform/host_bridge/testing';
+import { FakeHostBridge } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
+import { person } from '@/test/person';
 import { ToastUtil } from '@/util/toast_util';
 
 import { AccountManage } from './account_manage';
+
+const user = person();
 
 // The profile save runs under the busy dialog, whose "取消" aborts it with
 // "取消操作"; the gender save under a bare overlay that a tap outside closes.
@@ -82,7 +85,7 @@ describe('nickname save', () => {
     );
     await submitNickname('新名字');
     const busy = await screen.findByTestId('busy-write');
-    fireEvent.click(within(busy).getByRole('button', { name: '取消' }));
+    await user.click(within(busy).getByRole('button', { name: '取消' }));
     await waitFor(() => expect(screen.queryByTestId('busy-write')).toBeNull());
     expect(signal?.aborted).toBe(true);
     await waitFor(() => expect(toast).toHaveBeenCalledWith('取消操作'));
@@ -93,7 +96,7 @@ describe('nickname save', () => {
 describe('gender save', () => {
   it('sets the gender its answer carries', async () => {
     vi.spyOn(BaseApi, 'saveMoreUserData').mockResolvedValue(answer({ userGender: 1 }));
-    fireEvent.click(screen.getByRole('button', { name: '男' }));
+    await user.click(screen.getByRole('button', { name: '男' }));
     await waitFor(() => expect(member()?.userGender).toBe(1));
     await waitFor(() => expect(screen.queryByRole('progressbar', { name: '加载中' })).toBeNull());
   });
@@ -134,8 +137,8 @@ describe('the member record held before a save', () => {
         fail = reject;
       }),
     );
-    fireEvent.click(screen.getByRole('button', { name: '男' }));
-    fireEvent.click(await screen.findByTestId('overlay-mask'));
+    await user.click(screen.getByRole('button', { name: '男' }));
+    await user.click(await screen.findByTestId('overlay-mask'));
     await waitFor(() => expect(screen.queryByRole('progressbar', { name: '加载中' })).toBeNull());
     await act(async () => fail(new RequestFailure('other', '网络繁忙，请稍后再试')));
     expect(toast).not.toHaveBeenCalledWith('网络繁忙，请稍后再试');

@@ -1,15 +1,18 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import { createAppContext, type AppContext } from '@/global_models';
 import { UserInfoContent, UserInfoEntity } from '@/model/common/user_info_entity';
-import { FakeHostBridge } from '@/platform/host_bridge/testing';
+import { FakeHostBridge } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
+import { person } from '@/test/person';
 import { ToastUtil } from '@/util/toast_util';
 
 import { binding, BindType } from './bind_util';
+
+const user = person();
 
 // The QQ binding: the host hands over the account's profile, the write runs
 // under the request dialog, and a success reloads the member.
@@ -90,7 +93,7 @@ describe('QQ binding under the request dialog', () => {
     const flow = binding(context, BindType.qq);
     const dialog = await screen.findByTestId('request-dialog');
     await waitFor(() => expect(signal).toBeDefined());
-    fireEvent.click(within(dialog).getByRole('button', { name: '取消' }));
+    await user.click(within(dialog).getByRole('button', { name: '取消' }));
     await act(() => flow);
     expect(signal?.aborted).toBe(true);
     expect(screen.queryByTestId('request-dialog')).toBeNull();

@@ -1,16 +1,19 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import { AppModelsProvider, createAppContext, type AppContext } from '@/global_models';
 import { UserInfoContent, UserInfoEntity } from '@/model/common/user_info_entity';
-import { FakeHostBridge } from '@/platform/host_bridge/testing';
+import { FakeHostBridge } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
+import { enter, person } from '@/test/person';
 import { ToastUtil } from '@/util/toast_util';
 
 import { CheckSMSPage } from './check_sms_page';
 import type { CheckSmsResult } from './sms_rules';
+
+const user = person();
 
 // Expected results follow the check page's closing table: the code as typed in
 // fixed-phone mode, {newPhone, code} once a number was typed, nothing on back.
@@ -56,7 +59,7 @@ describe('CheckSMSPage', () => {
     const sendSMS = vi.spyOn(BaseApi, 'sendSMS').mockResolvedValue(sent);
     const result = open('13812345678');
     expect(screen.getByText('安全验证')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: '发送验证码' }));
+    await user.click(screen.getByRole('button', { name: '发送验证码' }));
     await screen.findByText('60 秒后重新获取验证码');
     expect(sendSMS).toHaveBeenCalledWith(
       '1',
@@ -66,14 +69,14 @@ describe('CheckSMSPage', () => {
         cancelToken: expect.any(AbortController),
       },
     );
-    fireEvent.change(code(), { target: { value: '123456' } });
+    await enter(user, code(), '123456');
     await expect(result).resolves.toBe('1234');
   });
 
   it('"已有验证码？" sends nothing and offers the resend link at once', async () => {
     const sendSMS = vi.spyOn(BaseApi, 'sendSMS').mockResolvedValue(sent);
     void open('13812345678');
-    fireEvent.click(screen.getByRole('button', { name: '已有验证码？' }));
+    await user.click(screen.getByRole('button', { name: '已有验证码？' }));
     expect(screen.getByTestId('sms-lead')).toHaveTextContent('请输入 +86 13812345678 收到的验证码');
     expect(screen.getByRole('button', { name: '收不到验证码点这里重发' })).toBeEnabled();
     expect(sendSMS).not.toHaveBeenCalled();
@@ -85,17 +88,17 @@ describe('CheckSMSPage', () => {
       .mockResolvedValue(answer({ result: 'success', error: '', content: true }));
     vi.spyOn(BaseApi, 'sendSMS').mockResolvedValue(sent);
     const result = open(null);
-    fireEvent.change(phoneField(), { target: { value: '13812345678' } });
+    await enter(user, phoneField(), '13812345678');
     expect(screen.getByRole('alert')).toHaveTextContent('这是你目前使用的手机号');
     expect(exists).not.toHaveBeenCalled();
 
-    fireEvent.change(phoneField(), { target: { value: '1390000222' } });
+    await enter(user, phoneField(), '1390000222');
     expect(screen.getByRole('button', { name: '发送验证码' })).toBeDisabled();
-    fireEvent.change(phoneField(), { target: { value: '13900002222' } });
+    await enter(user, phoneField(), '13900002222');
     await waitFor(() => expect(exists).toHaveBeenCalledTimes(1));
-    fireEvent.click(screen.getByRole('button', { name: '发送验证码' }));
+    await user.click(screen.getByRole('button', { name: '发送验证码' }));
     await screen.findByText('验证码已发送至 +86 13900002222');
-    fireEvent.change(code(), { target: { value: '5678' } });
+    await enter(user, code(), '5678');
     await expect(result).resolves.toEqual({ newPhone: '13900002222', code: '5678' });
   });
 
@@ -105,7 +108,7 @@ describe('CheckSMSPage', () => {
       const exists = vi.spyOn(BaseApi, 'userPhoneIsExist');
       const sendSMS = vi.spyOn(BaseApi, 'sendSMS');
       void open(null);
-      fireEvent.change(phoneField(), { target: { value: typed } });
+      await enter(user, phoneField(), typed);
       await act(() => Promise.resolve());
       expect(phoneField()).toHaveValue('');
       expect(exists).not.toHaveBeenCalled();
@@ -119,8 +122,8 @@ describe('CheckSMSPage', () => {
     );
     const sendSMS = vi.spyOn(BaseApi, 'sendSMS');
     void open(null);
-    fireEvent.change(phoneField(), { target: { value: '13987654321' } });
-    fireEvent.click(screen.getByRole('button', { name: '发送验证码' }));
+    await enter(user, phoneField(), '13987654321');
+    await user.click(screen.getByRole('button', { name: '发送验证码' }));
     await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('该号码已被使用'));
     expect(sendSMS).not.toHaveBeenCalled();
   });
@@ -131,8 +134,8 @@ describe('CheckSMSPage', () => {
     );
     vi.spyOn(BaseApi, 'sendSMS').mockRejectedValue(new RequestFailure('other', '短信发送太频繁'));
     void open(null);
-    fireEvent.change(phoneField(), { target: { value: '13900002222' } });
-    fireEvent.click(screen.getByRole('button', { name: '发送验证码' }));
+    await enter(user, phoneField(), '13900002222');
+    await user.click(screen.getByRole('button', { name: '发送验证码' }));
     await waitFor(() =>
       expect(screen.getByTestId('sms-error')).toHaveTextContent('短信发送太频繁'),
     );
@@ -145,7 +148,7 @@ describe('CheckSMSPage', () => {
     vi.spyOn(BaseApi, 'sendSMS').mockReturnValue(new Promise((resolve) => (finish = resolve)));
     const toast = vi.spyOn(ToastUtil, 'toast');
     const result = open('13812345678');
-    fireEvent.click(screen.getByRole('button', { name: '发送验证码' }));
+    await user.click(screen.getByRole('button', { name: '发送验证码' }));
     await act(async () => {
       await AppNavigator.maybePop();
     });

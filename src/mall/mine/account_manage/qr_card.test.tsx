@@ -1,15 +1,18 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { ApiResponse } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import { createAppContext, type AppContext } from '@/global_models';
 import { UserInfoContent, UserInfoEntity } from '@/model/common/user_info_entity';
-import { FakeHostBridge } from '@/platform/host_bridge/testing';
+import { FakeHostBridge } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { settings } from '@/settings';
+import { person } from '@/test/person';
 
 import { cardFileName, showUserQr } from './qr_card';
+
+const user = person();
 
 // The card's address is the share page followed by base64 of the id's decimal
 // text: btoa("7001") is "NzAwMQ==".
@@ -77,14 +80,14 @@ describe('QR business card', () => {
     expect(card).toHaveTextContent('张秀兰');
   });
 
-  it('"取消" while the record is stored cancels the request', () => {
+  it('"取消" while the record is stored cancels the request', async () => {
     let token: AbortController | null | undefined;
     vi.spyOn(BaseApi, 'generateQRCode').mockImplementation((_content, options) => {
       token = options?.cancelToken;
       return new Promise(() => {});
     });
     act(() => showUserQr(context, { uploaded: null }));
-    fireEvent.click(
+    await user.click(
       within(screen.getByTestId('qr-card-dialog')).getByRole('button', { name: '取消' }),
     );
     expect(token?.signal.aborted).toBe(true);

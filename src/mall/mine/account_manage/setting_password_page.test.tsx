@@ -7,12 +7,15 @@ import { RequestFailure, requestToken, type ApiResponse } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import { AppModelsProvider, createAppContext, type AppContext } from '@/global_models';
 import { UserInfoContent, UserInfoEntity } from '@/model/common/user_info_entity';
-import { FakeHostBridge } from '@/platform/host_bridge/testing';
+import { FakeHostBridge } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
+import { enter, person } from '@/test/person';
 import { screensLoaded } from '@/test/screens_loaded';
 import { ToastUtil } from '@/util/toast_util';
 
 import { SettingPasswordPage } from './setting_password_page';
+
+const user = person();
 
 // Expected digests: unsalted MD5 of the password, MD5 of the code followed by the salt.
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -64,8 +67,8 @@ describe('SettingPasswordPage', () => {
       tokens.push(requestToken());
       return Promise.resolve(answer(userJson('new')));
     });
-    fireEvent.change(field(), { target: { value: 'abc123' } });
-    fireEvent.click(screen.getByRole('button', { name: '完成' }));
+    await enter(user, field(), 'abc123');
+    await user.click(screen.getByRole('button', { name: '完成' }));
     await waitFor(() => expect(screen.queryByTestId('setting-password-page')).toBeNull());
     expect(forgetPwd).toHaveBeenCalledWith(
       '13812345678',
@@ -85,9 +88,9 @@ describe('SettingPasswordPage', () => {
     );
     vi.spyOn(BaseApi, 'getUserInfoByToken').mockReturnValue(new Promise(() => {}));
     const toast = vi.spyOn(ToastUtil, 'toast');
-    fireEvent.change(field(), { target: { value: 'abc123' } });
-    fireEvent.click(screen.getByRole('button', { name: '完成' }));
-    fireEvent.click(await screen.findByTestId('overlay-mask'));
+    await enter(user, field(), 'abc123');
+    await user.click(screen.getByRole('button', { name: '完成' }));
+    await user.click(await screen.findByTestId('overlay-mask'));
     await waitFor(() => expect(screen.queryByRole('progressbar', { name: '加载中' })).toBeNull());
     await act(async () => answerNow(answer(userJson('new'))));
     await waitFor(() => expect(screen.queryByTestId('setting-password-page')).toBeNull());
@@ -99,8 +102,8 @@ describe('SettingPasswordPage', () => {
     const held = context.globalStatusModel.userInfoEntity;
     vi.spyOn(BaseApi, 'forgetPwd').mockResolvedValue(answer(userJson('new')));
     vi.spyOn(BaseApi, 'getUserInfoByToken').mockReturnValue(new Promise(() => {}));
-    fireEvent.change(field(), { target: { value: 'abc123' } });
-    fireEvent.click(screen.getByRole('button', { name: '完成' }));
+    await enter(user, field(), 'abc123');
+    await user.click(screen.getByRole('button', { name: '完成' }));
     await waitFor(() =>
       expect(context.globalStatusModel.userInfoEntity?.content?.token).toBe('new'),
     );
@@ -114,7 +117,7 @@ describe('SettingPasswordPage', () => {
   ])('%s', async (_, typed, message) => {
     const toast = vi.spyOn(ToastUtil, 'toast');
     const forgetPwd = vi.spyOn(BaseApi, 'forgetPwd').mockReturnValue(new Promise(() => {}));
-    fireEvent.change(field(), { target: { value: typed } });
+    await enter(user, field(), typed);
     // A kept password goes on to the request, which draws its busy state after the tap.
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '完成' })));
     expect(toast).toHaveBeenCalledWith(message);
@@ -130,8 +133,8 @@ describe('SettingPasswordPage', () => {
     );
     vi.spyOn(BaseApi, 'forgetPwd').mockRejectedValue(failure);
     const toast = vi.spyOn(ToastUtil, 'toast');
-    fireEvent.change(field(), { target: { value: 'abc123' } });
-    fireEvent.click(screen.getByRole('button', { name: '完成' }));
+    await enter(user, field(), 'abc123');
+    await user.click(screen.getByRole('button', { name: '完成' }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('请验证身份'));
     await screensLoaded();
     expect(await screen.findByTestId('check-sms-page')).toBeInTheDocument();

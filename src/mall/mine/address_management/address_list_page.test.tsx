@@ -5,12 +5,15 @@ import { RequestFailure, type ApiResponse } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import { AppModelsProvider, createAppContext } from '@/global_models';
 import type { AddressContent } from '@/model/common/address_entity';
-import { FakeHostBridge } from '@/platform/host_bridge/testing';
+import { FakeHostBridge } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { answersInTurn } from '@/test/answers_in_turn';
+import { person } from '@/test/person';
 import { ToastUtil } from '@/util/toast_util';
 
 import { AddressListPage, type AddressListPageProps } from './address_list_page';
+
+const user = person();
 
 // Expected orders and dialogs follow the list's select-mode rules.
 
@@ -73,12 +76,12 @@ describe('AddressListPage', () => {
     const [, second] = screen.getAllByTestId('address-row');
     expect(second!.querySelector('[data-icon="check_circle"]')).not.toBeNull();
 
-    fireEvent.click(screen.getAllByTestId('address-dim')[1]!);
+    await user.click(screen.getAllByTestId('address-dim')[1]!);
     const refusal = await screen.findByTestId('dialog');
     expect(refusal).toHaveTextContent('该地址不适用，请修改或选择其他有定位信息的地址。');
-    fireEvent.click(within(refusal).getByRole('button', { name: '取消' }));
+    await user.click(within(refusal).getByRole('button', { name: '取消' }));
 
-    fireEvent.click(screen.getByText('D'));
+    await user.click(screen.getByText('D'));
     await expect(result).resolves.toMatchObject({ addressID: 4 });
   });
 
@@ -107,12 +110,12 @@ describe('AddressListPage', () => {
     await waitFor(() =>
       expect(screen.getAllByRole('button', { name: '编辑地址' })).toHaveLength(4),
     );
-    fireEvent.click(screen.getAllByRole('button', { name: '编辑地址' })[0] as HTMLElement);
-    fireEvent.click(await screen.findByRole('button', { name: '删除' }));
-    fireEvent.click(
+    await user.click(screen.getAllByRole('button', { name: '编辑地址' })[0] as HTMLElement);
+    await user.click(await screen.findByRole('button', { name: '删除' }));
+    await user.click(
       within(await screen.findByTestId('dialog')).getByRole('button', { name: '删除' }),
     );
-    fireEvent.click(
+    await user.click(
       within(
         await screen.findByTestId('request-dialog').then(async (d) => {
           await waitFor(() => expect(d).toHaveAttribute('data-phase', 'success'));
@@ -135,7 +138,7 @@ describe('AddressListPage', () => {
     void open({ tag: 1 });
     expect(await screen.findByText('发货地址管理')).toBeInTheDocument();
     await waitFor(() => expect(shown()).toEqual([1, 2, 3, 4]));
-    fireEvent.click(screen.getByText('A'));
+    await user.click(screen.getByText('A'));
     expect(screen.getByTestId('address-list-page')).toBeInTheDocument();
   });
 

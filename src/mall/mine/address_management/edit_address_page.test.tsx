@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { ApiResponse } from '@/api/api';
@@ -6,11 +6,14 @@ import { BaseApi } from '@/api/apiset/base_api';
 import { AppModelsProvider, createAppContext, type AppContext } from '@/global_models';
 import { AddressContent } from '@/model/common/address_entity';
 import { UserInfoContent, UserInfoEntity } from '@/model/common/user_info_entity';
-import { FakeHostBridge } from '@/platform/host_bridge/testing';
+import { FakeHostBridge } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
+import { enter, person } from '@/test/person';
 import { ToastUtil } from '@/util/toast_util';
 
 import { EditAddressPage, type EditAddressPageProps } from './edit_address_page';
+
+const user = person();
 
 // Expected texts and results follow the editor's rules for the own-number tag,
 // the contact import, the save and delete dialogs and the leaving question.
@@ -70,45 +73,45 @@ function contacts(name: string, tel: string) {
 }
 
 describe('EditAddressPage', () => {
-  it('offers the own number until "填入", and never again', () => {
+  it('offers the own number until "填入", and never again', async () => {
     void open({ tag: 0, showTipPhone: true });
     expect(screen.getByText('添加地址')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
     expect(screen.getByTestId('own-phone-tag')).toHaveTextContent('本账号：13812345678');
-    fireEvent.click(screen.getByRole('button', { name: '填入' }));
+    await user.click(screen.getByRole('button', { name: '填入' }));
     expect(field('手机号码')).toHaveValue('13812345678');
-    fireEvent.change(field('手机号码'), { target: { value: '' } });
+    await enter(user, field('手机号码'), '');
     expect(screen.queryByTestId('own-phone-tag')).toBeNull();
   });
 
   it('a contact fills an empty form at once and turns the offer off', async () => {
     contacts('李建国', '139 8765 4321');
     void open({ tag: 0, showTipPhone: true });
-    fireEvent.click(screen.getByRole('button', { name: '从通讯录导入' }));
+    await user.click(screen.getByRole('button', { name: '从通讯录导入' }));
     await waitFor(() => expect(field('手机号码')).toHaveValue('13987654321'));
     expect(field('姓名')).toHaveValue('李建国');
-    fireEvent.change(field('手机号码'), { target: { value: '' } });
+    await enter(user, field('手机号码'), '');
     expect(screen.queryByTestId('own-phone-tag')).toBeNull();
   });
 
   it('a contact into a filled form asks first, and the offer can come back afterwards', async () => {
     contacts('李建国', '139 8765 4321');
     void open({ tag: 0, showTipPhone: true });
-    fireEvent.change(field('姓名'), { target: { value: '王' } });
-    fireEvent.click(screen.getByRole('button', { name: '从通讯录导入' }));
+    await enter(user, field('姓名'), '王');
+    await user.click(screen.getByRole('button', { name: '从通讯录导入' }));
     const ask = await screen.findByTestId('dialog');
     expect(ask).toHaveTextContent('是否替换已填的姓名/手机号码？');
-    fireEvent.click(within(ask).getByRole('button', { name: '替换' }));
+    await user.click(within(ask).getByRole('button', { name: '替换' }));
     await waitFor(() => expect(field('姓名')).toHaveValue('李建国'));
-    fireEvent.change(field('手机号码'), { target: { value: '' } });
+    await enter(user, field('手机号码'), '');
     expect(screen.getByTestId('own-phone-tag')).toBeInTheDocument();
   });
 
-  it('empty fields are checked and nothing is sent', () => {
+  it('empty fields are checked and nothing is sent', async () => {
     const save = vi.spyOn(BaseApi, 'saveAddress');
     const toast = vi.spyOn(ToastUtil, 'toast');
     void open({ tag: 0 });
-    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await user.click(screen.getByRole('button', { name: '保存' }));
     expect(toast).toHaveBeenCalledWith('请修改错误再提交', {
       backgroundColor: 'var(--black-a87)',
     });
@@ -129,10 +132,10 @@ describe('EditAddressPage', () => {
     const result = open({ tag: 1, addressContent: stored() });
     expect(field('姓名')).toHaveAttribute('placeholder', '请填写发货人姓名');
     expect(screen.queryByText('设置默认地址')).toBeNull();
-    fireEvent.click(field('手机号码'));
+    await user.click(field('手机号码'));
     expect(field('手机号码')).toHaveValue('');
-    fireEvent.change(field('手机号码'), { target: { value: '13812345678' } });
-    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await enter(user, field('手机号码'), '13812345678');
+    await user.click(screen.getByRole('button', { name: '保存' }));
     const done = await screen.findByRole('button', { name: '完成' });
     expect(save.mock.calls[0]?.slice(0, 16)).toEqual([
       7,
@@ -153,7 +156,7 @@ describe('EditAddressPage', () => {
       null,
     ]);
     expect(save.mock.calls[0]?.[16]).toMatchObject({ structure: 1 });
-    fireEvent.click(done);
+    await user.click(done);
     await expect(act(() => result)).resolves.toMatchObject({ addressID: 7, receive: '张秀兰' });
   });
 
@@ -161,10 +164,10 @@ describe('EditAddressPage', () => {
     vi.spyOn(BaseApi, 'deleteAddress').mockResolvedValue(answer({ result: 'success', error: '' }));
     const address = stored();
     const result = open({ tag: 0, addressContent: address });
-    fireEvent.click(screen.getByRole('button', { name: '删除' }));
+    await user.click(screen.getByRole('button', { name: '删除' }));
     const confirm = await screen.findByTestId('dialog');
-    fireEvent.click(within(confirm).getByRole('button', { name: '删除' }));
-    fireEvent.click(await screen.findByRole('button', { name: '完成' }));
+    await user.click(within(confirm).getByRole('button', { name: '删除' }));
+    await user.click(await screen.findByRole('button', { name: '完成' }));
     await expect(act(() => result)).resolves.toBe(address);
   });
 
@@ -172,13 +175,13 @@ describe('EditAddressPage', () => {
     ['the switch', () => screen.getByRole('switch')],
     ['its title', () => screen.getByText('设置默认地址')],
     ['its subtitle', () => screen.getByText('下单时会优先选择该地址')],
-  ])('a tap on %s turns the default flag over once', (_, target) => {
+  ])('a tap on %s turns the default flag over once', async (_, target) => {
     void open({ tag: 0 });
     const flag = screen.getByRole('switch');
     expect(flag).toHaveAttribute('aria-checked', 'false');
-    fireEvent.click(target());
+    await user.click(target());
     expect(flag).toHaveAttribute('aria-checked', 'true');
-    fireEvent.click(target());
+    await user.click(target());
     expect(flag).toHaveAttribute('aria-checked', 'false');
   });
 
@@ -192,7 +195,7 @@ describe('EditAddressPage', () => {
   ])('a map pick that %s toasts %j', async (_, reply, said) => {
     host.answer = (call) => (call.method === 'addressPicker' ? reply : { value: null });
     void open({ tag: 0 });
-    fireEvent.click(screen.getByRole('button', { name: '地图选点' }));
+    await user.click(screen.getByRole('button', { name: '地图选点' }));
     await waitFor(() => expect(host.calls.map((c) => c.method)).toContain('addressPicker'));
     await act(() => Promise.resolve());
     await waitFor(() =>
@@ -204,13 +207,13 @@ describe('EditAddressPage', () => {
 
   it('changing only the default switch makes leaving ask; "不保存" closes without a result', async () => {
     const result = open({ tag: 0, addressContent: stored() });
-    fireEvent.click(screen.getByRole('switch'));
+    await user.click(screen.getByRole('switch'));
     await act(async () => {
       await AppNavigator.maybePop();
     });
     const ask = await screen.findByTestId('dialog');
     expect(ask).toHaveTextContent('修改的信息尚未保存');
-    fireEvent.click(within(ask).getByRole('button', { name: '不保存' }));
+    await user.click(within(ask).getByRole('button', { name: '不保存' }));
     await expect(act(() => result)).resolves.toBeUndefined();
   });
 });

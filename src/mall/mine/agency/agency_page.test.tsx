@@ -6,8 +6,11 @@ import { MallApi } from '@/api/apiset/mall_api';
 import { AppModelsProvider, createAppContext, type AppContext } from '@/global_models';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
+import { enter, person } from '@/test/person';
 
 import { AgencyPage } from './agency_page';
+
+const user = person();
 
 vi.mock('@/screens', () => ({ BranchStatisticsDetail: () => <div>dashboard</div> }));
 vi.mock('@/mall/mine/agency/mine/agency_mine', () => ({ AgencyMine: () => <div>mine tab</div> }));
@@ -69,7 +72,7 @@ describe('AgencyPage', () => {
   ])('shows the report toggle for %s: %#', async (_name, answer, toggle) => {
     mount(answer());
     await screen.findByText('脐橙');
-    fireEvent.click(screen.getByText('报表'));
+    await user.click(screen.getByText('报表'));
     const title = screen.getByTestId('agency-title');
     await waitFor(() => expect(title.textContent).toContain('代理商报表'));
     expect(title.textContent?.includes('分公司报表')).toBe(toggle);
@@ -78,21 +81,21 @@ describe('AgencyPage', () => {
   it('searches with the typed keyword, clears it on close and keeps the text', async () => {
     mount(profile({ branchType: 0 }));
     await screen.findByText('脐橙');
-    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    await user.click(screen.getByRole('button', { name: '搜索' }));
     const field = screen.getByPlaceholderText('搜索商品') as HTMLInputElement;
-    fireEvent.change(field, { target: { value: '橙' } });
+    await enter(user, field, '橙');
     fireEvent.keyDown(field, { key: 'Enter' });
     await waitFor(() => expect(keywords().at(-1)).toBe('橙'));
-    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await user.click(screen.getByRole('button', { name: '关闭' }));
     await waitFor(() => expect(keywords().at(-1)).toBe(''));
-    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    await user.click(screen.getByRole('button', { name: '搜索' }));
     expect((screen.getByPlaceholderText('搜索商品') as HTMLInputElement).value).toBe('橙');
   });
 
   it('returns to the first tab on the back key from another tab', async () => {
     mount(profile({ branchType: 0 }));
     await screen.findByText('脐橙');
-    fireEvent.click(screen.getByText('我的'));
+    await user.click(screen.getByText('我的'));
     expect(screen.getByTestId('agency-page').getAttribute('data-tab')).toBe('2');
     await act(async () => {
       await AppNavigator.maybePop();

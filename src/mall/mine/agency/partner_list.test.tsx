@@ -2,10 +2,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest';
 
 import { RequestFailure } from '@/api/api';
-import { queryWrapper } from '@/data/test_wrapper';
-import { PartnerListView, usePartnerList } from '@/mall/mine/agency/partner_list';
+import { usePartnerList } from '@/data/queries/agency';
+import { queryWrapper } from '@/test/query_wrapper';
+import { PartnerListView } from '@/mall/mine/agency/partner_list';
+import { person } from '@/test/person';
 import { runFor } from '@/test/run_for';
 import { ToastUtil } from '@/util/toast_util';
+
+const user = person();
 
 type Answer = string[] | Error;
 
@@ -77,7 +81,7 @@ describe('partner list paging', () => {
     const retry = await screen.findByTestId('load-more-retry');
     expect(rows()).toEqual(['a', 'b']);
     expect(retry.textContent).toBe('该服务暂时不可用: 500');
-    fireEvent.click(screen.getByText('该服务暂时不可用: 500'));
+    await user.click(screen.getByText('该服务暂时不可用: 500'));
     await waitFor(() => expect(rows()).toEqual(['a', 'b', 'c']));
     expect(calls.slice(0, 3)).toEqual([1, 2, 2]);
     expect(screen.queryByTestId('load-more-retry')).toBeNull();
@@ -85,7 +89,7 @@ describe('partner list paging', () => {
 
   it('shows a failed first page with its text, and the retry asks page 1 again', async () => {
     const { calls, rows } = mount({ 1: [failure(), ['a']], 2: [[]] });
-    fireEvent.click(await screen.findByTestId('retry-button'));
+    await user.click(await screen.findByTestId('retry-button'));
     await waitFor(() => expect(rows()).toEqual(['a']));
     expect(calls.slice(0, 2)).toEqual([1, 1]);
   });

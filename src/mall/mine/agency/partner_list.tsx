@@ -1,33 +1,15 @@
 import { Button } from 'antd-mobile';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 
-import type { PartnerPages } from '@/data/queries/agency';
-import { usePagedList, type PagedList } from '@/data/use_paged_list';
+import type { PagedList } from '@/data/use_paged_list';
 import { emptyView, failureView, loadingView } from '@/mall/mine/agency/branch/partner_states';
 import { useScreenSize } from '@/util/use_screen_size';
-import { ToastUtil } from '@/util/toast_util';
 import { BackToTopButton, useBackToTopShown } from '@/widget/back_to_top';
 import { defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 import { WindowedRows } from '@/widget/refresh/windowed_rows';
 
 import styles from './partner_list.module.css';
-
-/**
- * The paging of the partner lists: a list per key, page 1 on refresh, one
- * more on load-more; every failure is toasted. They have no end: an empty
- * page steps the page back, so every new arrival at the end asks that page
- * again.
- */
-export function usePartnerList<R, M = unknown>(pages: PartnerPages<R, M>): PagedList<R, M> {
-  const { fetchPage } = pages;
-  return usePagedList<R, M>({
-    queryKey: pages.queryKey,
-    emptyPage: 'askSameAgain',
-    fetchPage: (page, _pageSize, signal) => fetchPage(page, signal),
-    onError: (text) => ToastUtil.toast(text),
-  });
-}
 
 /** A later page's failure under the rows: its text, tapped to ask that page again. */
 function loadMoreRetry(list: Pick<PagedList<unknown>, 'loadMoreError' | 'retry'>) {

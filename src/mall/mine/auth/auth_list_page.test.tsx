@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
@@ -6,9 +6,12 @@ import { AppModelsProvider, createAppContext, installAppContext } from '@/global
 import { UserInfoContent, UserInfoEntity } from '@/model/common/user_info_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
+import { person } from '@/test/person';
 import { ToastUtil } from '@/util/toast_util';
 
 import { AuthListPage } from './auth_list_page';
+
+const user = person();
 
 // Stand-ins for the pages the list opens: each shows its name and row.
 vi.mock('@/screens', () => {
@@ -87,7 +90,7 @@ describe('certification list', () => {
     expect(screen.getByText(/申请盯窗认证/).textContent).toBe(
       '申请盯窗认证，需要先完成以下认证审核：\n○ 农业保险认证\n',
     );
-    fireEvent.click(screen.getByText('明白'));
+    await user.click(screen.getByText('明白'));
     const rowsShown = await screen.findAllByTestId('auth-row');
     expect(rowsShown).toHaveLength(7);
     expect(screen.queryByText('需以下认证审核通过')).toBeNull();
@@ -99,10 +102,10 @@ describe('certification list', () => {
     const credit = (await screen.findAllByTestId('auth-row')).find(
       (r) => r.dataset.flag === 'authZhengXinState',
     ) as HTMLElement;
-    fireEvent.click(credit);
+    await user.click(credit);
     await screen.findByText('需实名认证审核通过');
     expect(screen.queryByTestId('opened')).toBeNull();
-    fireEvent.click(screen.getByText('实名认证'));
+    await user.click(screen.getByText('实名认证'));
     const opened = await screen.findByTestId('opened');
     expect(opened.dataset.page).toBe('AuthRealNamePage');
     expect(opened).toHaveTextContent('1');
@@ -113,7 +116,7 @@ describe('certification list', () => {
     await open(null, 1);
     const rowsShown = await screen.findAllByTestId('auth-row');
     expect(rowsShown).toHaveLength(8);
-    fireEvent.click(rowsShown[7] as HTMLElement);
+    await user.click(rowsShown[7] as HTMLElement);
     expect((await screen.findByTestId('opened')).dataset.page).toBe('AuthAgencyPage');
     const before = load.mock.calls.length;
     act(() => AppNavigator.pop());
@@ -135,7 +138,7 @@ describe('certification list', () => {
     await open(null);
     const retry = await screen.findByText('网络异常', { selector: 'button, button *' });
     load.mockResolvedValue(states([1]));
-    fireEvent.click(retry);
+    await user.click(retry);
     expect(await screen.findAllByTestId('auth-row')).toHaveLength(7);
     expect(screen.queryByTestId('auth-list-failure')).toBeNull();
   });
@@ -151,7 +154,7 @@ describe('certification list', () => {
     });
     expect(screen.queryAllByTestId('auth-row')).toHaveLength(0);
     load.mockResolvedValue(states([1]));
-    fireEvent.click(retry);
+    await user.click(retry);
     expect(await screen.findAllByTestId('auth-row')).toHaveLength(7);
     expect(screen.queryByTestId('auth-list-empty')).toBeNull();
   });

@@ -2,12 +2,15 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 
 import { setRequestToken } from '@/api/api';
 import { AppModelsProvider, createAppContext } from '@/global_models';
-import { FakeHostBridge, type FakeCall } from '@/platform/host_bridge/testing';
+import { FakeHostBridge, type FakeCall } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { PlovikPage } from '@/screens';
+import { person } from '@/test/person';
 import { screensLoaded } from '@/test/screens_loaded';
 import { ToastUtil } from '@/util/toast_util';
 import { clearSwitches, failPath, serveDemoBackend } from '@dev/backend/node';
+
+const user = person();
 
 // The short-video page against the demo back end (rendered in StrictMode, as every unit
 // test here): post 7191 is a shared video its author deleted.
@@ -48,7 +51,7 @@ describe('the short-video page', () => {
     expect(screen.queryByTestId('tik-player-empty')).toBeNull();
     expect(screen.queryByText('什么都没有，试试发文章吧。')).toBeNull();
     clearSwitches();
-    fireEvent.click(failure.querySelector('button') as HTMLElement);
+    await user.click(failure.querySelector('button') as HTMLElement);
     await waitFor(() => expect(screen.getAllByTestId('tik-page').length).toBeGreaterThan(0));
   });
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
 import { MallApi } from '@/api/apiset/mall_api';
@@ -6,7 +6,10 @@ import { VolenNativeMethod } from '@/native/volen_native_method';
 import { ToastUtil } from '@/util/toast_util';
 
 import { BranchAgencyDetail } from './branch_agency_detail';
-import { liveCalls, renderWithQueries, serveInOrder } from '@/mall/mine/agency/test_support';
+import { liveCalls, renderWithQueries, serveInOrder } from '@/test/agency_support';
+import { person } from '@/test/person';
+
+const user = person();
 
 // Stand-ins for the screen index, so the tests hold whatever else it loads.
 vi.mock('@/screens', () => ({}));
@@ -61,7 +64,7 @@ describe('agent detail', () => {
   it('hands the host the chat link with the user percent-encoded', async () => {
     load.mockResolvedValue(answer(agent));
     renderWithQueries(<BranchAgencyDetail userID={10002} />);
-    fireEvent.click(await screen.findByRole('button', { name: '发送信息' }));
+    await user.click(await screen.findByRole('button', { name: '发送信息' }));
     expect(link).toHaveBeenCalledWith(
       'https://www.nongmall.example/applinks/im/navToChat?identify=tim_10002%40x&type=C2C',
     );
@@ -70,8 +73,8 @@ describe('agent detail', () => {
   it('dials the same number from the phone line and the button', async () => {
     load.mockResolvedValue(answer(agent));
     renderWithQueries(<BranchAgencyDetail userID={10002} />);
-    fireEvent.click(await screen.findByTestId('phone'));
-    fireEvent.click(screen.getByRole('button', { name: '打电话' }));
+    await user.click(await screen.findByTestId('phone'));
+    await user.click(screen.getByRole('button', { name: '打电话' }));
     expect(open.mock.calls.map((call: unknown[]) => call[0])).toEqual([
       'tel:13800001002',
       'tel:13800001002',
@@ -81,8 +84,8 @@ describe('agent detail', () => {
   it('does nothing for a contact the record lacks', async () => {
     load.mockResolvedValue(answer({ ...agent, timUser: null, agencyPhone: null }));
     renderWithQueries(<BranchAgencyDetail userID={10002} />);
-    fireEvent.click(await screen.findByRole('button', { name: '发送信息' }));
-    fireEvent.click(screen.getByRole('button', { name: '打电话' }));
+    await user.click(await screen.findByRole('button', { name: '发送信息' }));
+    await user.click(screen.getByRole('button', { name: '打电话' }));
     expect(link).not.toHaveBeenCalled();
     expect(open).not.toHaveBeenCalled();
   });
@@ -90,7 +93,7 @@ describe('agent detail', () => {
   it('toasts a failure and shows the card after the retry', async () => {
     serveInOrder(load, [new RequestFailure('other', '网络不给力'), answer(agent)]);
     renderWithQueries(<BranchAgencyDetail userID={10002} />);
-    fireEvent.click(await screen.findByRole('button', { name: '网络不给力' }));
+    await user.click(await screen.findByRole('button', { name: '网络不给力' }));
     expect(ToastUtil.toast).toHaveBeenCalledWith('网络不给力');
     expect(await screen.findByTestId('agent-card')).toBeInTheDocument();
   });

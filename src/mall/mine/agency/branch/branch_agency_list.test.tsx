@@ -8,7 +8,10 @@ import { BranchAgencyDetail } from '@/screens';
 import { ToastUtil } from '@/util/toast_util';
 
 import { BranchAgencyList, nextAgencySort } from './branch_agency_list';
-import { liveCalls, renderWithQueries } from '@/mall/mine/agency/test_support';
+import { liveCalls, renderWithQueries } from '@/test/agency_support';
+import { person } from '@/test/person';
+
+const user = person();
 
 // Stand-ins for the screens these open, so the tests hold whatever else the screen index loads.
 vi.mock('@/screens', () => {
@@ -88,7 +91,7 @@ describe('ranking list', () => {
     open(<BranchAgencyList tag={0} />);
     await waitFor(() => expect(requests()).toEqual(['1:0::null', '2:0::null']));
     expect(document.querySelectorAll('[data-agent-row]')).toHaveLength(15);
-    fireEvent.click(screen.getByText('销售额'));
+    await user.click(screen.getByText('销售额'));
     await waitFor(() =>
       expect(requests().slice(2)).toEqual(['1:0:salesSum:desc', '2:0:salesSum:desc']),
     );
@@ -126,7 +129,7 @@ describe('ranking list', () => {
     const retry = await screen.findByRole('button', { name: '服务器开小差了' });
     expect(toast).toHaveBeenCalledWith('服务器开小差了');
     expect(document.querySelectorAll('[data-agent-row]')).toHaveLength(15);
-    fireEvent.click(retry);
+    await user.click(retry);
     await screen.findByText('代理16');
     expect(document.querySelectorAll('[data-agent-row]')).toHaveLength(16);
     expect(requests().slice(-2)).toEqual(['2:0::null', '2:0::null']);
@@ -143,7 +146,7 @@ describe('ranking list', () => {
     serveOnePage();
     open(<BranchAgencyList tag={0} />);
     const push = vi.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
-    fireEvent.click(await screen.findByText('代理3'));
+    await user.click(await screen.findByText('代理3'));
     const opened = push.mock.calls[0]?.[0] as ReactElement;
     expect(opened.type).toBe(BranchAgencyDetail);
     expect(opened.props).toEqual({ userID: 3 });
@@ -187,7 +190,7 @@ describe('sorting', () => {
     await screen.findByText('代理1');
     // The unsorted list asks its page 2 while the end is in view; it stays unanswered.
     await waitFor(() => expect(requests()).toContain('2:0::null'));
-    fireEvent.click(screen.getByText('销售额'));
+    await user.click(screen.getByText('销售额'));
     await screen.findByText('代理101');
     await act(async () => oldPage2(page(2, agents(16, 15))));
     expect(document.querySelectorAll('[data-agent-row]')).toHaveLength(15);
@@ -200,11 +203,11 @@ describe('sorting', () => {
     await screen.findByText('代理1');
     const glyphOf = (label: string) =>
       document.querySelector(`[data-sort-label="${label}"] svg`)?.getAttribute('data-icon');
-    fireEvent.click(screen.getByText('佣金'));
+    await user.click(screen.getByText('佣金'));
     await waitFor(() => expect(glyphOf('佣金')).toBe('expand_more'));
     expect(glyphOf('销售额')).toBe('unfold_more');
     await waitFor(() => expect(screen.queryByTestId('sort-indicator')).toBeNull());
-    fireEvent.click(screen.getByText('佣金'));
+    await user.click(screen.getByText('佣金'));
     await waitFor(() => expect(glyphOf('佣金')).toBe('expand_less'));
   });
 
@@ -219,9 +222,9 @@ describe('sorting', () => {
           release = () => resolve(page(n, agents(1, 15)));
         }),
     );
-    fireEvent.click(screen.getByText('拉新数'));
+    await user.click(screen.getByText('拉新数'));
     await screen.findByTestId('sort-indicator');
-    fireEvent.click(screen.getByTestId('overlay-mask'));
+    await user.click(screen.getByTestId('overlay-mask'));
     await waitFor(() => expect(screen.queryByTestId('sort-indicator')).toBeNull());
     await act(async () => release());
     await waitFor(() =>

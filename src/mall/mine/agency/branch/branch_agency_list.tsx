@@ -1,8 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import { useRankingPages, whenSettled } from '@/data/queries/agency';
-import { PartnerListView, usePartnerList } from '@/mall/mine/agency/partner_list';
+import { useRankingPages, whenSettled, usePartnerList } from '@/data/queries/agency';
+import { PartnerListView } from '@/mall/mine/agency/partner_list';
 import type { BranchStatistics } from '@/model/common/auth_info_detail_agency_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { ParseImage2 } from '@/util/parse_image2';

@@ -5,7 +5,10 @@ import { MallApi } from '@/api/apiset/mall_api';
 import { ToastUtil } from '@/util/toast_util';
 
 import { BranchDetailDataList } from './branch_detail_data_list';
-import { liveCalls, renderWithQueries, serveInOrder } from '@/mall/mine/agency/test_support';
+import { liveCalls, renderWithQueries, serveInOrder } from '@/test/agency_support';
+import { person } from '@/test/person';
+
+const user = person();
 
 // Stand-ins for the screen index, so the tests hold whatever else it loads.
 vi.mock('@/screens', () => ({}));
@@ -145,7 +148,7 @@ describe('daily details', () => {
   it('toasts a failure and loads the month again from its button', async () => {
     serveInOrder(load, [new RequestFailure('other', '网络不给力'), answer([row('2026-12-01', 5)])]);
     renderWithQueries(<BranchDetailDataList />);
-    fireEvent.click(await screen.findByRole('button', { name: '网络不给力' }));
+    await user.click(await screen.findByRole('button', { name: '网络不给力' }));
     await screen.findByTestId('month-totals');
     expect(ToastUtil.toast).toHaveBeenCalledWith('网络不给力');
     expect(new Set(sentDays()).size).toBe(1);

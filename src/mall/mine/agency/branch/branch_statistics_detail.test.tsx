@@ -11,7 +11,10 @@ import { ToastUtil } from '@/util/toast_util';
 import { buildBestMonth } from './best_agents_podium';
 import { BranchStatisticsDetail } from './branch_statistics_detail';
 import { estimateDialogText, targetText } from './branch_statistics_rules';
-import { liveCalls, renderWithQueries, serveInOrder } from '@/mall/mine/agency/test_support';
+import { liveCalls, renderWithQueries, serveInOrder } from '@/test/agency_support';
+import { person } from '@/test/person';
+
+const user = person();
 
 // Stand-ins for the screens these open, so the tests hold whatever else the screen index loads.
 vi.mock('@/screens', () => {
@@ -104,7 +107,7 @@ describe('loading the dashboard', () => {
     const retry = await screen.findByRole('button', { name: '网络不给力' });
     expect(toast).toHaveBeenCalledWith('网络不给力');
     expect(screen.queryAllByTestId('chart-panel')).toHaveLength(0);
-    fireEvent.click(retry);
+    await user.click(retry);
     await screen.findByText('概要数据');
     expect(liveCalls(load)).toHaveLength(2);
     expect(liveCalls(load)[1]?.[0]).toMatchObject({ cityCode: '360100', provinceCode: null });
@@ -122,7 +125,7 @@ describe('an answer without the area figures', () => {
     expect(toast).toHaveBeenCalledWith('服务器返回无效响应');
     expect(screen.queryByText('概要数据')).toBeNull();
     expect(screen.queryByTestId('month-row')).toBeNull();
-    fireEvent.click(retry);
+    await user.click(retry);
     expect(await screen.findByTestId('month-row')).toHaveTextContent('1000.00');
   });
 });
@@ -178,7 +181,7 @@ describe('figures', () => {
 describe('withdrawal and the fee dialogs', () => {
   it('refuses a withdrawal from an empty balance', async () => {
     await show(cityBranch());
-    fireEvent.click(screen.getByRole('button', { name: '提现' }));
+    await user.click(screen.getByRole('button', { name: '提现' }));
     expect(toast).toHaveBeenCalledWith('可提现余额不足', { backgroundColor: 'var(--orange-800)' });
     expect(report.push).not.toHaveBeenCalled();
   });
@@ -187,7 +190,7 @@ describe('withdrawal and the fee dialogs', () => {
     let closeWithdrawal: (opened: boolean) => void = () => {};
     report.push.mockReturnValue(new Promise((resolve) => (closeWithdrawal = resolve)));
     await show(cityBranch({}, { branchIntent: { cashWithdrawalBalance: 0.01 } }));
-    fireEvent.click(screen.getByRole('button', { name: '提现' }));
+    await user.click(screen.getByRole('button', { name: '提现' }));
     expect(report.push).toHaveBeenCalledWith('WithdrawAgencyPage', 1);
     expect(liveCalls(load)).toHaveLength(1);
     await act(async () => closeWithdrawal(true));
@@ -225,14 +228,14 @@ describe('city table', () => {
 
   it('shows every city after the button, which then stays away', async () => {
     await show(cityBranch({ cityList: cities(6) }));
-    fireEvent.click(screen.getByText('查看更多地市'));
+    await user.click(screen.getByText('查看更多地市'));
     expect(document.querySelectorAll('[data-city-row]')).toHaveLength(6);
     expect(screen.queryByText('查看更多地市')).toBeNull();
   });
 
   it('opens the dashboard of a tapped city with its code only', async () => {
     await show(cityBranch({ cityList: cities(2) }), { provinceCode: '360000' });
-    fireEvent.click(document.querySelector('[data-city-row="361"]') as Element);
+    await user.click(document.querySelector('[data-city-row="361"]') as Element);
     expect(pushed().props).toEqual({ cityCode: '361' });
   });
 });
@@ -240,7 +243,7 @@ describe('city table', () => {
 describe('links to the other screens', () => {
   it('opens the daily details with the record codes when the screen has none', async () => {
     await show(cityBranch());
-    fireEvent.click(screen.getByText('详细数据 >'));
+    await user.click(screen.getByText('详细数据 >'));
     expect(pushed().props).toEqual({ provinceCode: '360000', cityCode: '360700' });
   });
 
@@ -249,10 +252,10 @@ describe('links to the other screens', () => {
       cityCode: '360100',
     });
     const [month, year] = screen.getAllByText('全部代理 >');
-    fireEvent.click(month as Element);
+    await user.click(month as Element);
     expect(pushed().type).toBe(BranchAgencyList);
     expect(pushed().props).toEqual({ provinceCode: null, cityCode: '360100', tag: 0 });
-    fireEvent.click(year as Element);
+    await user.click(year as Element);
     expect(pushed().props).toEqual({ provinceCode: null, cityCode: '360100', tag: 1 });
   });
 

@@ -1,10 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 
 import { AppNavigator } from '@/platform/navigator';
 import { expectConsole } from '@/test/console_guard';
+import { person } from '@/test/person';
 
 import { EchartsHorizontalPage } from './echarts_horizontal_page';
 import { EchartsView, parseChartOption } from './echarts_view';
+
+const user = person();
 
 // Stand-ins for the screen index, so the tests hold whatever else it loads.
 vi.mock('@/screens', () => ({}));
@@ -62,10 +65,10 @@ describe('chart view', () => {
 });
 
 describe('horizontal chart page', () => {
-  it('closes from its cross, with or without a chart', () => {
+  it('closes from its cross, with or without a chart', async () => {
     const pop = vi.spyOn(AppNavigator, 'pop').mockImplementation(() => {});
     render(<EchartsHorizontalPage option={null} />);
-    fireEvent.click(screen.getByTestId('horizontal-close'));
+    await user.click(screen.getByTestId('horizontal-close'));
     expect(pop).toHaveBeenCalledTimes(1);
   });
 });

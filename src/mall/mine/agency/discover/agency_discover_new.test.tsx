@@ -14,7 +14,7 @@ import {
 import { MallApi } from '@/api/apiset/mall_api';
 import { GoodsListContent } from '@/model/common/goods_list_entity';
 import { UserInfoContent, UserInfoEntity } from '@/model/common/user_info_entity';
-import { liveCalls, renderWithQueries } from '@/mall/mine/agency/test_support';
+import { liveCalls, renderWithQueries } from '@/test/agency_support';
 import { settings } from '@/settings';
 import { ToastUtil } from '@/util/toast_util';
 

@@ -1,9 +1,14 @@
 import { SpinLoading } from 'antd-mobile';
 import { useImperativeHandle, useState, type Ref } from 'react';
 
-import { useGoodsPages, useGoodsPoster, useShareRecord } from '@/data/queries/agency';
+import {
+  useGoodsPages,
+  useGoodsPoster,
+  useShareRecord,
+  usePartnerList,
+} from '@/data/queries/agency';
 import { useAppContext } from '@/global_models';
-import { PartnerListView, usePartnerList } from '@/mall/mine/agency/partner_list';
+import { PartnerListView } from '@/mall/mine/agency/partner_list';
 import type { GoodsListContent } from '@/model/common/goods_list_entity';
 import { AppNavigator } from '@/platform/navigator';
 

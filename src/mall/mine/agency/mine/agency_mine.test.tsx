@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 
 import { RequestFailure } from '@/api/api';
 import type { ApiResponse } from '@/api/api';
@@ -8,10 +8,13 @@ import { openArticle } from '@/mall/mine/auth/auth_item/auth_form_fields';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { AuthInfoDetailAgencyEntity } from '@/model/common/auth_info_detail_agency_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
+import { person } from '@/test/person';
 import { ToastUtil } from '@/util/toast_util';
 
 import { AgencyMine } from './agency_mine';
 import { datePart } from './mine_entries';
+
+const user = person();
 
 vi.mock('@/screens', () => ({}));
 vi.mock('@/mall/mine/auth/auth_item/auth_form_fields', () => ({ openArticle: vi.fn() }));
@@ -83,10 +86,10 @@ describe('AgencyMine', () => {
       '平台客服',
     ]);
     expect(document.querySelector('[data-entry="我管理的分公司"]')?.textContent).toContain('3');
-    fireEvent.click(screen.getByRole('button', { name: '分公司' }));
+    await user.click(screen.getByRole('button', { name: '分公司' }));
     expect(entryTexts()).toEqual(['分公司管理员', '分公司指南', '分公司协议', '平台客服']);
     // A city branch (no province) opens the city agreement.
-    fireEvent.click(document.querySelector('[data-entry="分公司协议"]')!);
+    await user.click(document.querySelector('[data-entry="分公司协议"]')!);
     expect(openArticle).toHaveBeenLastCalledWith(79);
 
     // A profile without the branch (read by another screen) shows the agency entries again.

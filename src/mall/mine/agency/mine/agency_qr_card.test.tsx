@@ -1,4 +1,4 @@
-import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react';
+import { act, renderHook, screen, waitFor, within } from '@testing-library/react';
 import QRCode from 'qrcode';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
@@ -14,7 +14,10 @@ import { settings } from '@/settings';
 import { ToastUtil } from '@/util/toast_util';
 
 import { cardFileName, saveThenImage, showUserQr } from './agency_qr_card';
-import { renderWithQueries } from '@/mall/mine/agency/test_support';
+import { renderWithQueries } from '@/test/agency_support';
+import { person } from '@/test/person';
+
+const user = person();
 
 vi.mock('@/screens', () => ({}));
 vi.mock('@/links/share_util', () => ({ shareImage: vi.fn() }));
@@ -87,7 +90,7 @@ describe('invitation card', () => {
     expect(await within(card).findByText('网络不给力')).toBeInTheDocument();
     expect(within(card).queryByRole('button', { name: '保存' })).toBeNull();
     expect(vi.mocked(QRCode.toCanvas)).not.toHaveBeenCalled();
-    fireEvent.click(within(card).getByRole('button', { name: '取消' }));
+    await user.click(within(card).getByRole('button', { name: '取消' }));
     await waitFor(() => expect(screen.queryByTestId('qr-card')).toBeNull());
   });
 

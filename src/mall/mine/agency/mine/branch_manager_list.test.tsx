@@ -6,7 +6,10 @@ import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { ToastUtil } from '@/util/toast_util';
 
 import { BranchManagerList, maskPhone } from './branch_manager_list';
-import { liveCalls, renderWithQueries } from '@/mall/mine/agency/test_support';
+import { liveCalls, renderWithQueries } from '@/test/agency_support';
+import { enter, person } from '@/test/person';
+
+const user = person();
 
 vi.mock('@/screens', () => ({}));
 
@@ -50,7 +53,7 @@ describe('BranchManagerList', () => {
 
   it('refuses fewer than 11 characters without sending', async () => {
     const field = await openAdd();
-    fireEvent.change(field, { target: { value: '1380000100' } });
+    await enter(user, field, '1380000100');
     pressAdd();
     expect(ToastUtil.toast).toHaveBeenCalledWith('手机号码无效');
     expect(screen.queryByTestId('confirm-dialog')).toBeNull();
@@ -60,9 +63,9 @@ describe('BranchManagerList', () => {
   it('keeps the dialog and the number after a refusal, and does not reload', async () => {
     modify.mockRejectedValue(new RequestFailure('other', '该用户已是分公司管理员'));
     const field = await openAdd();
-    fireEvent.change(field, { target: { value: '13800001002' } });
+    await enter(user, field, '13800001002');
     pressAdd();
-    fireEvent.click(await screen.findByRole('button', { name: '确认' }));
+    await user.click(await screen.findByRole('button', { name: '确认' }));
     await waitFor(() => expect(ToastUtil.toast).toHaveBeenCalledWith('该用户已是分公司管理员'));
     expect(modify).toHaveBeenCalledWith(1, '13800001002', expect.anything());
     expect(screen.getByTestId('add-manager-dialog')).toBeTruthy();
@@ -80,9 +83,9 @@ describe('BranchManagerList', () => {
         ),
     );
     const field = await openAdd();
-    fireEvent.change(field, { target: { value: '13800001002' } });
+    await enter(user, field, '13800001002');
     pressAdd();
-    fireEvent.click(await screen.findByRole('button', { name: '确认' }));
+    await user.click(await screen.findByRole('button', { name: '确认' }));
     await screen.findByTestId('change-progress');
     // The back key closes the circle as a tap beside it does.
     act(() => {
@@ -96,17 +99,17 @@ describe('BranchManagerList', () => {
   it('opens again with a number typed and not sent, and empty after an add', async () => {
     modify.mockResolvedValue({ data: { result: 'success', error: '' } } as unknown as ApiResponse);
     let field = await openAdd();
-    fireEvent.change(field, { target: { value: '1380000' } });
-    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await enter(user, field, '1380000');
+    await user.click(screen.getByRole('button', { name: '关闭' }));
     await waitFor(() => expect(screen.queryByTestId('add-manager-dialog')).toBeNull());
-    fireEvent.click(screen.getByRole('button', { name: '添加' }));
+    await user.click(screen.getByRole('button', { name: '添加' }));
     field = (await screen.findByPlaceholderText('输入Tarvolen账户手机号')) as HTMLInputElement;
     expect(field.value).toBe('1380000');
-    fireEvent.change(field, { target: { value: '13800001002' } });
+    await enter(user, field, '13800001002');
     pressAdd();
-    fireEvent.click(await screen.findByRole('button', { name: '确认' }));
+    await user.click(await screen.findByRole('button', { name: '确认' }));
     await waitFor(() => expect(screen.queryByTestId('add-manager-dialog')).toBeNull());
-    fireEvent.click(screen.getByRole('button', { name: '添加' }));
+    await user.click(screen.getByRole('button', { name: '添加' }));
     field = (await screen.findByPlaceholderText('输入Tarvolen账户手机号')) as HTMLInputElement;
     expect(field.value).toBe('');
   });

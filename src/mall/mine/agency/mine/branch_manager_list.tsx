@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { useManagerChange, useManagerPages } from '@/data/queries/agency';
-import { PartnerListView, usePartnerList } from '@/mall/mine/agency/partner_list';
+import { useManagerChange, useManagerPages, usePartnerList } from '@/data/queries/agency';
+import { PartnerListView } from '@/mall/mine/agency/partner_list';
 import type { BranchManagerContent } from '@/model/common/branch_manager_list_entity';
 import { DialogLayout } from '@/platform/overlay';
 import { ParseImage2 } from '@/util/parse_image2';

@@ -1,5 +1,5 @@
-import { useManagedBranchQuit, useManagedPages } from '@/data/queries/agency';
-import { PartnerListView, usePartnerList } from '@/mall/mine/agency/partner_list';
+import { useManagedBranchQuit, useManagedPages, usePartnerList } from '@/data/queries/agency';
+import { PartnerListView } from '@/mall/mine/agency/partner_list';
 import type { BranchManagerContent } from '@/model/common/branch_manager_list_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { ParseImage2 } from '@/util/parse_image2';

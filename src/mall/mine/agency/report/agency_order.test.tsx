@@ -3,12 +3,15 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ApiResponse } from '@/api/api';
 import { MallApi } from '@/api/apiset/mall_api';
 import { AppModelsProvider, createAppContext, type AppContext } from '@/global_models';
-import { liveCalls, serveInOrder } from '@/mall/mine/agency/test_support';
+import { liveCalls, serveInOrder } from '@/test/agency_support';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
+import { enter, person } from '@/test/person';
 import { ToastUtil } from '@/util/toast_util';
 
 import { AgencyOrder } from './agency_order';
+
+const user = person();
 
 vi.mock('@/screens', () => ({ AgencySubDetail: () => null }));
 
@@ -77,13 +80,15 @@ describe('partner orders', () => {
     openOrders();
     const list = await screen.findByTestId('order-list');
     await waitFor(() => expect(list.querySelector('[data-order]')).not.toBeNull());
-    fireEvent.change(within(list).getByPlaceholderText('搜索相关订单'), {
-      target: { value: '脐橙' },
-    });
-    fireEvent.click(within(list).getByTestId('filter-icon'));
+    await enter(user, within(list).getByPlaceholderText('搜索相关订单'), '脐橙');
+    await user.click(within(list).getByTestId('filter-icon'));
     const drawer = await screen.findByTestId('filter-drawer');
-    await waitFor(() => expect(keywordCalls('脐橙')).toHaveLength(1), { timeout: 3000 });
-    fireEvent.click(within(drawer).getByRole('button', { name: '待结算' }));
+    // Page 1 with the keyword, once; later pages follow while the list's end is in view.
+    await waitFor(
+      () => expect(keywordCalls('脐橙').filter((call) => call[0] === 1)).toHaveLength(1),
+      { timeout: 3000 },
+    );
+    await user.click(within(drawer).getByRole('button', { name: '待结算' }));
     await waitFor(() => expect(liveCalls(load).at(-1)?.[1]).toMatchObject({ agencyState: 2 }));
     expect(liveCalls(load).at(-1)?.[1]).toMatchObject({ keyword: '脐橙', agencyValid: 1 });
   });

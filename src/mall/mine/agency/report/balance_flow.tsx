@@ -1,5 +1,5 @@
-import { useFlowPages } from '@/data/queries/agency';
-import { PartnerListView, usePartnerList } from '@/mall/mine/agency/partner_list';
+import { useFlowPages, usePartnerList } from '@/data/queries/agency';
+import { PartnerListView } from '@/mall/mine/agency/partner_list';
 import type { AgencyFlowContent } from '@/model/mall/agency_flow_list_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { DialogLayout } from '@/platform/overlay';

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 
 import type { PartnerPages } from '@/data/queries/agency';
-import { PartnerListView, usePartnerList } from '@/mall/mine/agency/partner_list';
+import { usePartnerList } from '@/data/queries/agency';
+import { PartnerListView } from '@/mall/mine/agency/partner_list';
 import { systemPop } from '@/util/route_util';
 
 import { showTipDialog } from '@/mall/mine/agency/mine/tip_dialog';

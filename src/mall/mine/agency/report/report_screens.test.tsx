@@ -1,18 +1,21 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import { MallApi } from '@/api/apiset/mall_api';
 import { AppModelsProvider, createAppContext, type AppContext } from '@/global_models';
-import { liveCalls, serveInOrder } from '@/mall/mine/agency/test_support';
+import { liveCalls, serveInOrder } from '@/test/agency_support';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
+import { enter, person } from '@/test/person';
 import { ToastUtil } from '@/util/toast_util';
 
 import { AgencySubDetail } from './agency_sub_detail';
 import { WithdrawAgencyPage } from './withdraw_agency_page';
+
+const user = person();
 
 const envelope = (content: unknown, extra: Record<string, unknown> = {}): ApiResponse =>
   ({
@@ -78,7 +81,7 @@ describe('WithdrawAgencyPage', () => {
     open(<WithdrawAgencyPage type={type} />);
     const field = await screen.findByTestId('withdraw-amount');
     await waitFor(() => expect(field).not.toHaveValue(''));
-    fireEvent.change(field, { target: { value: typed } });
+    await enter(user, field, typed);
     expect(field).toHaveValue(shown);
   });
 
@@ -86,9 +89,9 @@ describe('WithdrawAgencyPage', () => {
     open(<WithdrawAgencyPage type={1} />);
     const field = await screen.findByTestId('withdraw-amount');
     await waitFor(() => expect(field).toHaveValue('0.50'));
-    fireEvent.change(field, { target: { value: '0' } });
+    await enter(user, field, '0');
     expect(field).toHaveValue('1');
-    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await user.click(screen.getByRole('button', { name: '确定' }));
     expect(ToastUtil.toast).toHaveBeenCalledWith('提现金额不能大于可用余额');
     expect(send).not.toHaveBeenCalled();
     expect(vi.mocked(MallApi.branchWithdrawal)).not.toHaveBeenCalled();
@@ -101,10 +104,10 @@ describe('WithdrawAgencyPage', () => {
     const field = await screen.findByTestId('withdraw-amount');
     await waitFor(() => expect(field).toHaveValue('1368.80'));
 
-    fireEvent.change(field, { target: { value: '100' } });
+    await enter(user, field, '100');
     const confirm = screen.getByRole('button', { name: '确定' });
-    fireEvent.click(confirm);
-    fireEvent.click(confirm);
+    await user.click(confirm);
+    await user.click(confirm);
     await waitFor(() => expect(send).toHaveBeenCalled());
     expect(send).toHaveBeenCalledTimes(1);
     expect(send.mock.calls[0]?.slice(0, 2)).toEqual([100, 'WX']);
@@ -117,7 +120,7 @@ describe('WithdrawAgencyPage', () => {
     open(<WithdrawAgencyPage type={0} />);
     const field = await screen.findByTestId('withdraw-amount');
     await waitFor(() => expect(field).toHaveValue('1368.80'));
-    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await user.click(screen.getByRole('button', { name: '确定' }));
     expect(await screen.findByText(/提现订单提交失败/)).toHaveTextContent('可提现余额不足');
     expect(field).toHaveValue('1368.80');
   });

@@ -1,8 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-import { useOrderPages, whenSettled } from '@/data/queries/agency';
-import { usePartnerList } from '@/mall/mine/agency/partner_list';
+import { useOrderPages, whenSettled, usePartnerList } from '@/data/queries/agency';
 import { showBusyCircle } from '@/mall/mine/agency/branch/partner_states';
 import { TextEditingController } from '@/widget/search_text_field_widget';
 

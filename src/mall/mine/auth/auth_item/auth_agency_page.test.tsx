@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
@@ -10,12 +10,15 @@ import {
 import { UserInfoContent, UserInfoEntity } from '@/model/common/user_info_entity';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { ownBlock } from '@/test/own_block';
+import { enter, person } from '@/test/person';
 import { ToastUtil } from '@/util/toast_util';
 
 import { agencyCheck, startAgencyState, type AgencyState } from './auth_agency_state';
 import { FAILED_UPLOAD_TEXT } from './auth_photo';
 import { AuthAgencyPage } from './auth_agency_page';
 import { PaymentView, ResultView } from './auth_agency_views';
+
+const user = person();
 
 vi.mock('@/app', () => ({ MyApp: { widgetForRoute: () => <div /> } }));
 vi.mock('@/screens', () => ({ AgencyPage: () => <div data-testid="agency-hub" /> }));
@@ -58,7 +61,7 @@ describe('agent page', () => {
     expect(screen.queryByTestId('auth-action')).toBeNull();
     await waitFor(() => expect(toast).toHaveBeenCalledWith('获取认证信息出错'));
     load.mockResolvedValue(answer({ state: -1, authMoney: 399 }));
-    fireEvent.click(screen.getByText('重试'));
+    await user.click(screen.getByText('重试'));
     expect(await screen.findByTestId('auth-action')).toHaveTextContent('马上认证');
     expect(screen.getByTestId('auth-notes')).toHaveTextContent('1、需交 399.00 元认证费用');
   });
@@ -91,7 +94,7 @@ describe('agent page checks', () => {
     );
     const send = vi.spyOn(BaseApi, 'authAgency');
     mount();
-    fireEvent.click(await screen.findByTestId('auth-action'));
+    await user.click(await screen.findByTestId('auth-action'));
     expect(await screen.findByText('姓名必填')).toBeInTheDocument();
     expect(screen.getByText('手机号码必填')).toBeInTheDocument();
     await waitFor(() => expect(toast).toHaveBeenCalledWith('姓名必填'));
@@ -161,7 +164,7 @@ describe('result and payment views', () => {
   it.each([
     ['without an intention', {}, 3],
     ['with an intention', { branchIntent: intent }, 4],
-  ])('the payment view %s lists its notes', (_name, fields, notes) => {
+  ])('the payment view %s lists its notes', async (_name, fields, notes) => {
     const onPay = vi.fn();
     render(
       <PaymentView
@@ -171,7 +174,7 @@ describe('result and payment views', () => {
     );
     const view = screen.getByTestId('agency-pay-view');
     expect(view.textContent?.match(/○/g)).toHaveLength(notes);
-    fireEvent.click(within(view).getByText('马上支付'));
+    await user.click(within(view).getByText('马上支付'));
     expect(onPay).toHaveBeenCalledTimes(1);
   });
 });
@@ -262,10 +265,10 @@ describe('the kept form', () => {
     );
     // Nothing is written over the kept form while the offer is open.
     expect(kept()).toEqual({ userID: 7, agencyPhone: '15011112222', address: '农业路72号' });
-    fireEvent.click(screen.getByRole('button', { name: '恢复' }));
+    await user.click(screen.getByRole('button', { name: '恢复' }));
     const address = screen.getByRole('textbox', { name: '常住地址' });
     await waitFor(() => expect(address).toHaveValue('农业路72号'));
-    fireEvent.change(address, { target: { value: '农业路72号院3号楼' } });
+    await enter(user, address, '农业路72号院3号楼');
     await Promise.resolve();
     expect(kept()).toMatchObject({
       userID: 7,
@@ -283,7 +286,7 @@ describe('the kept form', () => {
     else keep(other);
     mount();
     const address = await screen.findByRole('textbox', { name: '常住地址' });
-    fireEvent.change(address, { target: { value: '红旗大道1号' } });
+    await enter(user, address, '红旗大道1号');
     await waitFor(() => expect(kept()).toMatchObject({ userID: 7, address: '红旗大道1号' }));
     expect(screen.queryByText('本地保存了上次修改的记录，是否恢复？')).toBeNull();
   });

@@ -1,94 +1,19 @@
-import { useReducer, useState } from 'react';
-
-import { certificationApplication } from '@/data/queries/certification';
-import type { AuthInfoContent } from '@/model/common/auth_info_entity';
-import { DialogLayout, showDialog } from '@/platform/overlay';
-import { ToastUtil } from '@/util/toast_util';
 import { defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
-import * as Icons from '@/widget/icons';
-import { PathIcon } from '@/widget/icons/path_icon';
 
-import {
-  canAddAfter,
-  emptyGroup,
-  GROUP_LIMIT,
-  policyCheck,
-  policyGroupsReducer,
-  policyList,
-  storedGroups,
-  validatePolicyNo,
-  type PolicyGroup,
-} from './auth_agriculture_rules';
-import { authButtonLabel, feeText, isGoodDetail, usePageLife } from './auth_flow';
-import { CertificationFrame, useCertificationPage } from './auth_page_frame';
-import { pickPicture, showPictureSourceSheet, startUpload } from './auth_photo';
-import { SinglePicture, Slot } from './auth_photo_slots';
-import { AuthActionButton, AuthTextField, openArticle } from './auth_form_fields';
+import { GROUP_LIMIT } from './auth_agriculture_rules';
+import { authButtonLabel, feeText } from './auth_flow';
+import { CertificationFrame } from './auth_page_frame';
+import { AuthActionButton, openArticle } from './auth_form_fields';
+import { PolicyCard } from './auth_agriculture_sections';
+import { useAuthAgriculture, type AuthAgriculturePageProps } from './use_auth_agriculture';
 import page from './auth_real_name_page.module.css';
 import styles from './auth_agriculture_page.module.css';
 
-type AuthAgriculturePageProps = { content?: AuthInfoContent | null };
-
 /** "农业保险认证": one or more insurance policies, each a number and a picture. */
 export function AuthAgriculturePage(props: AuthAgriculturePageProps) {
-  const row = props.content ?? null;
-  const [groups, dispatch] = useReducer(policyGroupsReducer, null, () => [emptyGroup()]);
-  const [autovalidate, setAutovalidate] = useState(false);
-  const life = usePageLife();
-  // Each loaded record fills the groups once; the first also opens its dialog.
-  const cert = useCertificationPage(row, 5, {
-    fill: (detail) => {
-      if (isGoodDetail(detail))
-        dispatch({ type: 'loaded', groups: storedGroups(detail.content?.baoDanJson) });
-    },
-  });
+  const { row, groups, dispatch, autovalidate, cert, pickFor, remove, add, submit } =
+    useAuthAgriculture(props);
   const { locked, editable } = cert;
-
-  const pickFor = async (group: PolicyGroup) => {
-    const source = await showPictureSourceSheet(locked);
-    if (source === null) return;
-    const holder = await pickPicture(source, life());
-    if (!holder) return;
-    dispatch({ type: 'picture', key: group.key, picture: holder });
-    // The picture's slot follows its upload by itself.
-    startUpload(holder, life(), () => undefined);
-  };
-
-  const remove = async (group: PolicyGroup) => {
-    const confirmed = await showDialog<boolean>(
-      (close) => (
-        <DialogLayout
-          title="温馨提示"
-          content="确认移除该保单吗？"
-          actions={[
-            { text: '取消', onPress: () => close(false) },
-            { text: '移除', onPress: () => close(true) },
-          ]}
-        />
-      ),
-      { dismissible: false },
-    );
-    if (confirmed === true) dispatch({ type: 'remove', key: group.key });
-  };
-
-  const add = () => {
-    if (!canAddAfter(groups)) {
-      ToastUtil.toast('请先完善最后一组信息');
-      return;
-    }
-    dispatch({ type: 'add', group: emptyGroup() });
-  };
-
-  const submit = () => {
-    const blocked = policyCheck(groups);
-    if (blocked?.kind === 'invalid') setAutovalidate(true);
-    if (blocked) {
-      ToastUtil.toast(blocked.text);
-      return;
-    }
-    cert.submit(certificationApplication.agriculture({ baoDan: policyList(groups) }));
-  };
-
   return (
     <CertificationFrame page={cert} title="农业保险认证" row={row} testId="auth-agriculture-page">
       {() => (
@@ -135,59 +60,5 @@ export function AuthAgriculturePage(props: AuthAgriculturePageProps) {
         </>
       )}
     </CertificationFrame>
-  );
-}
-
-/** One policy: its number and its picture, numbered, with the remove sign while there are two. */
-function PolicyCard(props: {
-  group: PolicyGroup;
-  index: number;
-  removable: boolean;
-  editable: boolean;
-  locked: boolean;
-  autovalidate: boolean;
-  side: number;
-  onRemove: () => void;
-  onPick: () => void;
-  onNumber: (no: string) => void;
-}) {
-  const { group, index, side, onNumber } = props;
-  return (
-    <div className={styles.card} data-testid="policy-group">
-      {props.removable ? (
-        <button
-          type="button"
-          className={styles.removeGroup}
-          aria-label="移除保单"
-          onClick={props.onRemove}
-        >
-          <PathIcon icon={Icons.remove_circle} size={20} color="var(--red-500)" />
-        </button>
-      ) : null}
-      <AuthTextField
-        label="保单号 *"
-        hint="请填写保单号"
-        value={group.no}
-        onChange={onNumber}
-        editable={props.editable}
-        locked={props.locked}
-        error={props.autovalidate ? validatePolicyNo(group.no) : null}
-        onClear={() => onNumber('')}
-        testId={`policy-no-${index + 1}`}
-      />
-      <div className={page.notesTitle}>保单图片 *</div>
-      <div className={styles.pictureRow}>
-        <Slot
-          caption=""
-          width={side}
-          height={side}
-          onTap={props.onPick}
-          testId={`policy-picture-${index + 1}`}
-        >
-          <SinglePicture holder={group.picture} stored={null} width={side} height={side} />
-        </Slot>
-        <span className={styles.number}>{index + 1}</span>
-      </div>
-    </div>
   );
 }

@@ -1,6 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
+
+import { person } from '@/test/person';
 
 import { AuthPledgeLine } from './auth_form_fields';
+
+const user = person();
 
 function pledge(locked = false) {
   const onToggle = vi.fn();
@@ -25,24 +29,24 @@ describe('the pledge line', () => {
     ['the box', () => screen.getByRole('checkbox', { name: '同意承诺书' })],
     ['the word 同意', () => screen.getByText('同意')],
     ['the line beside them', () => screen.getByTestId('pledge-line')],
-  ])('a tap on %s ticks it once', (_where, target) => {
+  ])('a tap on %s ticks it once', async (_where, target) => {
     const { onToggle, onArticle } = pledge();
-    fireEvent.click(target());
+    await user.click(target());
     expect(onToggle.mock.calls).toEqual([[true]]);
     expect(onArticle).not.toHaveBeenCalled();
   });
 
-  it('a tap on the article opens it and leaves the box as it is', () => {
+  it('a tap on the article opens it and leaves the box as it is', async () => {
     const { onToggle, onArticle } = pledge();
-    fireEvent.click(screen.getByRole('button', { name: '《商家入驻承诺书》' }));
+    await user.click(screen.getByRole('button', { name: '《商家入驻承诺书》' }));
     expect(onArticle).toHaveBeenCalledTimes(1);
     expect(onToggle).not.toHaveBeenCalled();
   });
 
-  it('a locked form takes no tap on the line', () => {
+  it('a locked form takes no tap on the line', async () => {
     const { onToggle } = pledge(true);
-    fireEvent.click(screen.getByText('同意'));
-    fireEvent.click(screen.getByRole('checkbox', { name: '同意承诺书' }));
+    await user.click(screen.getByText('同意'));
+    await user.click(screen.getByRole('checkbox', { name: '同意承诺书' }));
     expect(onToggle).not.toHaveBeenCalled();
   });
 });

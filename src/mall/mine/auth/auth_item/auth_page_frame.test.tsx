@@ -6,10 +6,13 @@ import { AppModelsProvider, createAppContext } from '@/global_models';
 import { AuthInfoContent } from '@/model/common/auth_info_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
+import { person } from '@/test/person';
 import { ToastUtil } from '@/util/toast_util';
 
 import { authButtonLabel } from './auth_flow';
 import { CertificationFrame, useCertificationPage } from './auth_page_frame';
+
+const user = person();
 
 // The frame and shared submission of the certification pages, on a stand-in
 // page whose application request is a spy. Texts are the page flow's own.
@@ -92,23 +95,23 @@ describe('the submitting dialog', () => {
     async (_name, reloaded, text, labels, button) => {
       send.mockResolvedValue(answer(null));
       load.mockResolvedValue(answer(reloaded));
-      fireEvent.click(screen.getByTestId('auth-action'));
+      await user.click(screen.getByTestId('auth-action'));
       expect(await screen.findByText('提交成功')).toBeInTheDocument();
       expect(submission().getByText(text)).toBeInTheDocument();
       expect(buttons()).toEqual(labels);
       expect(screen.getByTestId('auth-action')).toHaveTextContent(button);
-      fireEvent.click(submission().getByText(labels[0]!));
+      await user.click(submission().getByText(labels[0]!));
       await waitFor(() => expect(screen.queryByTestId('auth-submission')).toBeNull());
     },
   );
 
   it('a refused application shows the refusal and keeps the page as it was', async () => {
     send.mockRejectedValue(new RequestFailure('other', '请先完成实名认证'));
-    fireEvent.click(screen.getByTestId('auth-action'));
+    await user.click(screen.getByTestId('auth-action'));
     expect(await screen.findByText('提交失败')).toBeInTheDocument();
     expect(submission().getByText('请先完成实名认证')).toBeInTheDocument();
     expect(buttons()).toEqual(['取消']);
-    fireEvent.click(submission().getByText('取消'));
+    await user.click(submission().getByText('取消'));
     await waitFor(() => expect(screen.queryByTestId('auth-submission')).toBeNull());
     expect(screen.getByTestId('auth-action')).toHaveTextContent('马上认证');
     expect(toast).not.toHaveBeenCalled();
@@ -130,7 +133,7 @@ describe('the submitting dialog', () => {
             );
           }),
       );
-      fireEvent.click(screen.getByTestId('auth-action'));
+      await user.click(screen.getByTestId('auth-action'));
       await screen.findByTestId('auth-submission');
       await stop();
       await waitFor(() => expect(screen.queryByTestId('auth-submission')).toBeNull());
@@ -145,8 +148,8 @@ describe('the submitting dialog', () => {
     send.mockResolvedValue(answer(null));
     load.mockResolvedValue(answer({ state: 3, payState: 0, authMoney: 198 }));
     const pay = vi.spyOn(VolenNativeMethod, 'requestPayAuth').mockResolvedValue('pay_success');
-    fireEvent.click(screen.getByTestId('auth-action'));
-    fireEvent.click(await screen.findByText('马上支付'));
+    await user.click(screen.getByTestId('auth-action'));
+    await user.click(await screen.findByText('马上支付'));
     expect(await screen.findByText('支付成功')).toBeInTheDocument();
     expect(JSON.parse(String(pay.mock.calls[0]?.[0]))).toMatchObject({
       authTypeID: 3,
@@ -154,7 +157,7 @@ describe('the submitting dialog', () => {
     });
     const loads = load.mock.calls.length;
     load.mockResolvedValue(answer({ state: 0, payState: 1 }));
-    fireEvent.click(screen.getByText('完成'));
+    await user.click(screen.getByText('完成'));
     await waitFor(() => expect(screen.getByTestId('auth-action')).toHaveTextContent('审核中'));
     expect(screen.queryAllByTestId('dialog')).toHaveLength(0);
     expect(load.mock.calls.length).toBe(loads + 1);

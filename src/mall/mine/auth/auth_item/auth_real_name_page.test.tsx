@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
@@ -8,10 +8,13 @@ import { AuthInfoContent } from '@/model/common/auth_info_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { ownBlock } from '@/test/own_block';
+import { person } from '@/test/person';
 import { ToastUtil } from '@/util/toast_util';
 
 import { RealNameController } from './auth_real_name_controller';
 import { AuthRealNamePage } from './auth_real_name_page';
+
+const user = person();
 
 // Dialog texts and button labels are the page flow's own, written by hand.
 
@@ -96,7 +99,7 @@ describe('after loading', () => {
     expect(screen.queryByTestId('auth-action')).toBeNull();
     expect(screen.queryByRole('textbox')).toBeNull();
     load.mockResolvedValue(detail({ ...storedApplication, state: 1, payState: 1 }));
-    fireEvent.click(screen.getByText('重试'));
+    await user.click(screen.getByText('重试'));
     expect(await screen.findByTestId('auth-action')).toHaveTextContent('审核通过');
     expect(screen.getByTestId('auth-action')).toBeDisabled();
     expect(load.mock.calls.length).toBeGreaterThanOrEqual(2);
@@ -113,7 +116,7 @@ describe('submission and fee', () => {
       .mockResolvedValueOnce('local_failure')
       .mockResolvedValueOnce('pay_success');
 
-    fireEvent.click(screen.getByTestId('auth-action'));
+    await user.click(screen.getByTestId('auth-action'));
     const result = await screen.findByText('提交成功');
     const submission = within(result.closest('[data-testid="auth-submission"]') as HTMLElement);
     expect(
@@ -126,18 +129,18 @@ describe('submission and fee', () => {
     });
     expect(submission.getByText('取消')).toBeInTheDocument();
 
-    fireEvent.click(submission.getByText('马上支付'));
+    await user.click(submission.getByText('马上支付'));
     await waitFor(() =>
       expect(lastDialog().getByText('支付失败，是否重新支付？')).toBeInTheDocument(),
     );
-    fireEvent.click(lastDialog().getByText('重新支付'));
+    await user.click(lastDialog().getByText('重新支付'));
     await waitFor(() => expect(lastDialog().getByText('支付成功')).toBeInTheDocument());
     expect(pay.mock.calls[1]?.[0]).toBe(pay.mock.calls[0]?.[0]);
     expect(JSON.parse(String(pay.mock.calls[0]?.[0]))).toMatchObject({ authTypeID: 1 });
 
     const loadsBefore = load.mock.calls.length;
     load.mockResolvedValue(detail({ ...storedApplication, state: 0, payState: 1 }));
-    fireEvent.click(lastDialog().getByText('完成'));
+    await user.click(lastDialog().getByText('完成'));
     await waitFor(() => expect(screen.getByTestId('auth-action')).toHaveTextContent('审核中'));
     expect(dialogs()).toHaveLength(0);
     expect(load.mock.calls.length).toBe(loadsBefore + 1);
@@ -149,8 +152,8 @@ describe('submission and fee', () => {
     vi.spyOn(BaseApi, 'authShiMing').mockImplementation(
       () => new Promise((resolve) => (finish = resolve)),
     );
-    fireEvent.click(screen.getByTestId('auth-action'));
-    fireEvent.click(await screen.findByText('取消'));
+    await user.click(screen.getByTestId('auth-action'));
+    await user.click(await screen.findByText('取消'));
     await act(async () => finish(detail(null)));
     expect(screen.queryByTestId('auth-submission')).toBeNull();
     expect(screen.queryByText('提交成功')).toBeNull();

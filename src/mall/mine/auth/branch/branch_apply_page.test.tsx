@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
@@ -6,10 +6,14 @@ import { AppModelsProvider, createAppContext } from '@/global_models';
 import { AuthInfoDetailsContent } from '@/model/common/auth_info_detail_agency_entity';
 import { ProvinceContentEntity, CityContentEntity } from '@/model/common/pca_content_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
+import { person } from '@/test/person';
 import { runFor } from '@/test/run_for';
 import { ToastUtil } from '@/util/toast_util';
 
-import { BranchApplyPage, agentButtonLabel, branchButtonOf } from './branch_apply_page';
+import { BranchApplyPage } from './branch_apply_page';
+import { agentButtonLabel, branchButtonOf } from './branch_apply_sections';
+
+const user = person();
 
 vi.mock('@/screens', () => ({}));
 
@@ -92,7 +96,7 @@ describe('BranchApplyPage', () => {
     load.mockResolvedValue({
       data: { result: 'success', error: '', content: { state: -1 } },
     } as unknown as ApiResponse);
-    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await user.click(screen.getByRole('button', { name: '重试' }));
     expect(await screen.findByRole('button', { name: '马上申请' })).toBeTruthy();
     expect(screen.getByTestId('apply-card')).toBeTruthy();
   });

@@ -1,7 +1,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 
-import type { RunResult, SqlParam, SqliteConnection, SqlRow } from './protocol';
-import { SqlEngine } from './sql_engine';
+import type { RunResult, SqlParam, SqliteConnection, SqlRow } from '@/platform/sqlite/protocol';
+import { SqlEngine } from '@/platform/sqlite/sql_engine';
 
 /**
  * An in-memory database that outlives its connections, standing in for a

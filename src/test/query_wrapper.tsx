@@ -1,7 +1,7 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
-import { createQueryClient } from './query_client';
+import { createQueryClient } from '@/data/query_client';
 
 /** A fresh client and its provider for a hook or component test. */
 export function queryWrapper(client: QueryClient = createQueryClient()) {

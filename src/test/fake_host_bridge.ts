@@ -1,4 +1,4 @@
-import type { HostBridgeObject } from './host_bridge';
+import type { HostBridgeObject } from '@/platform/host_bridge/host_bridge';
 
 /** What a fake host answers to one call: a value, an error, or nothing at all. */
 export type FakeAnswer =
