@@ -6,7 +6,9 @@ import type { FirstScreenEntry } from '@/first_screen_table';
 import type { Settings } from '@/settings';
 
 import { AHEAD_LATER_GLOBAL, startAhead, type AheadPlan } from './page_script.ts';
-import { GATE_TEXT, startGate } from './start_gate.ts';
+import { palette } from '../theme/palette.ts';
+
+import { GATE_TEXT, startGate, type GateColours } from './start_gate.ts';
 
 // The table and the settings come as arguments: the build's configuration reads them by
 // path, where the module's `@/` names are not known.
@@ -51,6 +53,13 @@ export interface GateSources {
   present: string[];
 }
 
+const GATE_COLOURS: GateColours = {
+  ground: palette.white,
+  text: palette.neutral333,
+  button: palette.green600,
+  buttonText: palette.white,
+};
+
 /** The gate's text, its checks written in as functions. */
 export function gateInlineScript(sources: GateSources, minify = true): string {
   const all = (checks: string[]) =>
@@ -58,6 +67,7 @@ export function gateInlineScript(sources: GateSources, minify = true): string {
   const args = [
     JSON.stringify({ plugin: sources.plugin, polyfills: sources.polyfills }),
     JSON.stringify(GATE_TEXT),
+    JSON.stringify(GATE_COLOURS),
     'window',
     all(sources.floor),
     all(sources.present),

@@ -25,6 +25,14 @@ export const GATE_TEXT = {
   reload: '重新加载',
 };
 
+/** The message's colours, from the palette (the build writes them in: the gate has no imports). */
+export interface GateColours {
+  ground: string;
+  text: string;
+  button: string;
+  buttonText: string;
+}
+
 /**
  * Runs the floor's checks (a failed one shows the "too old" message and stops the start),
  * writes the polyfill script in where a present-check fails, and from then on turns an error
@@ -34,6 +42,7 @@ export const GATE_TEXT = {
 export function startGate(
   plan: GatePlan,
   text: typeof GATE_TEXT,
+  colours: GateColours,
   win: Window,
   floorHolds: () => boolean,
   polyfillsPresent: () => boolean,
@@ -122,7 +131,11 @@ export function startGate(
     box.setAttribute('data-start-failed', '');
     box.style.cssText =
       'position:fixed;top:0;right:0;bottom:0;left:0;display:flex;flex-direction:column;' +
-      'align-items:center;justify-content:center;padding:0 32px;background:#fff;color:#333;' +
+      'align-items:center;justify-content:center;padding:0 32px;background:' +
+      colours.ground +
+      ';color:' +
+      colours.text +
+      ';' +
       'font-size:15px;line-height:1.6;text-align:center';
     const line = doc.createElement('p');
     line.textContent = message;
@@ -132,7 +145,11 @@ export function startGate(
     button.textContent = text.reload;
     button.style.cssText =
       'min-width:120px;min-height:44px;padding:0 24px;border:0;border-radius:22px;' +
-      'background:#3bb15c;color:#fff;font-size:15px';
+      'background:' +
+      colours.button +
+      ';color:' +
+      colours.buttonText +
+      ';font-size:15px';
     button.addEventListener('click', function () {
       win.location.reload();
     });
