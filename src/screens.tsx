@@ -9,15 +9,15 @@ setScreenLoadingView(ScreenLoading);
 
 /** A route string outside the named routes: the jump page, the in-app web page or `Home`. */
 export const RouteScreen = lazyScreen(() => import('@/route_screen').then((m) => m.RouteScreen));
-export const Home = lazyScreen(() => import('@/quorvel/home/home').then((m) => m.Home));
+export const Home = lazyScreen(() => import('@/quorvel/home/feed/home').then((m) => m.Home));
 export const SearchPage = lazyScreen(() =>
-  import('@/quorvel/home/search_page').then((m) => m.SearchPage),
+  import('@/quorvel/home/search/search_page').then((m) => m.SearchPage),
 );
 export const PlovikPage = lazyScreen(() =>
   import('@/quorvel/home/tik/plovik_page').then((m) => m.PlovikPage),
 );
 export const HomeDynamic = lazyScreen(() =>
-  import('@/quorvel/home/home_dynamic').then((m) => m.HomeDynamic),
+  import('@/quorvel/home/personal/home_dynamic').then((m) => m.HomeDynamic),
 );
 export const Release = lazyScreen(() => import('@/quorvel/release/release').then((m) => m.Release));
 export const DraftListPage = lazyScreen(() =>
@@ -77,10 +77,10 @@ export const BranchApplyPage = lazyScreen(() =>
 
 /** The post detail page; other screens open it on the route named "quorvel/details". */
 export const QuorvelDetails = lazyScreen(() =>
-  import('@/quorvel/home/quorvel_details').then((m) => m.QuorvelDetails),
+  import('@/quorvel/home/details/quorvel_details').then((m) => m.QuorvelDetails),
 );
 export const DetailsMediaGallery = lazyScreen(() =>
-  import('@/quorvel/home/details_media_gallery').then((m) => m.DetailsMediaGallery),
+  import('@/quorvel/home/details/details_media_gallery').then((m) => m.DetailsMediaGallery),
 );
 export const BranchStatisticsDetail = lazyScreen(() =>
   import('@/mall/mine/agency/branch/branch_statistics_detail').then(
@@ -160,38 +160,38 @@ export const ShareCommodityPicture = lazyScreen(() =>
   import('@/mall/home/commodity/share_commodity_picture').then((m) => m.ShareCommodityPicture),
 );
 export const HomeNewsCategory = lazyScreen(() =>
-  import('@/quorvel/home/home_news_category').then((m) => m.HomeNewsCategory),
+  import('@/quorvel/home/feed/home_news_category').then((m) => m.HomeNewsCategory),
 );
 export const SingleComment = lazyScreen(() =>
-  import('@/quorvel/home/single_comment').then((m) => m.SingleComment),
+  import('@/quorvel/home/comments/single_comment').then((m) => m.SingleComment),
 );
 export const MineComment = lazyScreen(() =>
-  import('@/quorvel/home/mine_comment').then((m) => m.MineComment),
+  import('@/quorvel/home/comments/mine_comment').then((m) => m.MineComment),
 );
 export const ReportDetails = lazyScreen(() =>
-  import('@/quorvel/home/report_details').then((m) => m.ReportDetails),
+  import('@/quorvel/home/reports/report_details').then((m) => m.ReportDetails),
 );
 export const ReportCommit = lazyScreen(() =>
-  import('@/quorvel/home/report_commit').then((m) => m.ReportCommit),
+  import('@/quorvel/home/reports/report_commit').then((m) => m.ReportCommit),
 );
 export const StatusListPage = lazyScreen(() =>
-  import('@/quorvel/home/status_list_page').then((m) => m.StatusListPage),
+  import('@/quorvel/home/personal/status_list_page').then((m) => m.StatusListPage),
 );
 export const CreateCenterPage = lazyScreen(() =>
-  import('@/quorvel/home/create_center_page').then((m) => m.CreateCenterPage),
+  import('@/quorvel/home/personal/create_center_page').then((m) => m.CreateCenterPage),
 );
 export const UserListPage = lazyScreen(() =>
-  import('@/quorvel/home/user_list_page').then((m) => m.UserListPage),
+  import('@/quorvel/home/personal/user_list_page').then((m) => m.UserListPage),
 );
 export const CollectionPage = lazyScreen(() =>
-  import('@/quorvel/home/collection_page').then((m) => m.CollectionPage),
+  import('@/quorvel/home/personal/collection_page').then((m) => m.CollectionPage),
 );
 export const HistoryRecord = lazyScreen(() =>
-  import('@/quorvel/home/history_record').then((m) => m.HistoryRecord),
+  import('@/quorvel/home/personal/history_record').then((m) => m.HistoryRecord),
 );
 export const BalancePage = lazyScreen(() =>
-  import('@/quorvel/home/balance_page').then((m) => m.BalancePage),
+  import('@/quorvel/home/personal/balance_page').then((m) => m.BalancePage),
 );
 export const MessagePage = lazyScreen(() =>
-  import('@/quorvel/home/message_page').then((m) => m.MessagePage),
+  import('@/quorvel/home/messages/message_page').then((m) => m.MessagePage),
 );

@@ -49,7 +49,7 @@ const screens = 'local/screens-through-registry';
 
 describe('layer boundaries', () => {
   it.each([
-    ['the data layer → a screen folder', 'src/data/x.ts', "import '@/quorvel/home/home';", zone],
+    ['the data layer → a screen folder', 'src/data/x.ts', "import '@/quorvel/home/feed/home';", zone],
     ['the data layer → the shell', 'src/data/x.ts', "import '@/app';", zone],
     ['a utility → the screen registry', 'src/util/x.ts', "import '@/screens';", zone],
     [
@@ -137,8 +137,8 @@ describe('layer boundaries', () => {
 
 describe('screens are opened by route name; only the shell imports src/screens.tsx', () => {
   it.each([
-    ['a static import', "import { Home } from '@/quorvel/home/home';\nexport { Home };"],
-    ['a relative import', "import { Home } from '../quorvel/home/home';\nexport { Home };"],
+    ['a static import', "import { Home } from '@/quorvel/home/feed/home';\nexport { Home };"],
+    ['a relative import', "import { Home } from '../quorvel/home/feed/home';\nexport { Home };"],
     ['a re-export', "export { MallMessage } from '@/mall/message/mall_message';"],
     ['a dynamic import', "export const load = () => import('@/mall/message/mall_message');"],
     ['a glob', "export const all = import.meta.glob('/src/mall/message/*.tsx');"],
@@ -201,7 +201,7 @@ describe('screens are opened by route name; only the shell imports src/screens.t
     [
       'a type of a screen module',
       'src/mall/x.ts',
-      "import type { HomeProps } from '@/quorvel/home/home';\nexport type { HomeProps };",
+      "import type { HomeProps } from '@/quorvel/home/feed/home';\nexport type { HomeProps };",
     ],
     [
       'a module beside a screen',
@@ -218,7 +218,7 @@ describe('screens are opened by route name; only the shell imports src/screens.t
   });
 
   it('the start loads the first screen ahead of the registry', async () => {
-    const code = "export const load = () => import('@/quorvel/home/home');";
+    const code = "export const load = () => import('@/quorvel/home/feed/home');";
     expect(await rulesFailing('src/first_screen.ts', code)).not.toContain(screens);
   });
 });
