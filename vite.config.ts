@@ -17,6 +17,7 @@ import {
   type FirstScreenName,
 } from './src/first_screen_table.ts';
 import { settings } from './src/settings.ts';
+import { palette } from './src/theme/palette.ts';
 import { aheadInlineScript, gateInlineScript } from './src/start_ahead/inline_script.ts';
 
 // public/ holds msw's service worker and the demo media for the demo build;
@@ -426,6 +427,12 @@ function startGateScript(): Plugin {
             polyfills: `./${file}`,
             floor,
             present: polyfills.map((row) => row.present),
+            colours: {
+              ground: palette.white,
+              text: palette.neutral333,
+              button: palette.green600,
+              buttonText: palette.white,
+            },
           },
           minify,
         ),
