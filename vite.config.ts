@@ -40,7 +40,7 @@ function dropDemoFiles(): Plugin {
 const screenNames = Object.keys(firstScreenEntries) as FirstScreenName[];
 const entryModule = 'src/main.tsx';
 const BARREL_IMPORTS = 40;
-const shellModule = 'src/shell.tsx';
+const shellModule = 'src/shell/shell.tsx';
 // Modules that only re-export others: the endpoint catalogue (`MallApi.getAdv`, each name an
 // area list of pieces) and the icon table (`Icons.arrow_back`). Nothing in them runs on load,
 // so a chunk needs only the pieces its modules name; the bundler is told so.

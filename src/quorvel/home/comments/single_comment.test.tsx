@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AppNavigator } from '@/platform/navigator';
-import { MineComment } from '@/screens';
+import { MineComment } from '@/shell/screens';
 import { openScreen, sentTo } from '@/test/comment_screens';
 import { enter, person } from '@/test/person';
 import { backEnd, envelope, fail } from '@dev/backend/envelope';

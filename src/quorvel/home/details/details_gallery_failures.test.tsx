@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 
-import { Catcher } from '@/crash_catcher';
+import { Catcher } from '@/shell/crash_catcher';
 import { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { host, openScreen } from '@/test/comment_screens';
 import { expectConsole } from '@/test/console_guard';

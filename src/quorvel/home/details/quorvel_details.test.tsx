@@ -20,7 +20,7 @@ import {
 import { UserInfoEntity } from '@/model/common/user_info_entity';
 import { FakeHostBridge, type FakeAnswer, type FakeCall } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
-import { installRefreshDefaults } from '@/refresh_defaults';
+import { installRefreshDefaults } from '@/shell/refresh_defaults';
 import { expectConsole } from '@/test/console_guard';
 import { enter, person } from '@/test/person';
 

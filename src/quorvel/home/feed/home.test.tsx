@@ -5,7 +5,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { AppModelsProvider, GlobalAgencyModel, GlobalStatusModel } from '@/global_models';
 import { FakeHostBridge } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
-import { installRefreshDefaults } from '@/refresh_defaults';
+import { installRefreshDefaults } from '@/shell/refresh_defaults';
 import { answersInTurn } from '@/test/answers_in_turn';
 import { person } from '@/test/person';
 import { runFor } from '@/test/run_for';

@@ -7,7 +7,7 @@ import { AppModelsProvider, GlobalAgencyModel, GlobalStatusModel } from '@/globa
 import { UserInfoEntity } from '@/model/common/user_info_entity';
 import { FakeHostBridge } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
-import { installRefreshDefaults } from '@/refresh_defaults';
+import { installRefreshDefaults } from '@/shell/refresh_defaults';
 import { answersInTurn } from '@/test/answers_in_turn';
 import { person } from '@/test/person';
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
-import { appRoutes } from '@/route_table';
-import * as screens from '@/screens';
+import { appRoutes } from './route_table';
+import * as screens from './screens';
 
 type Builder = (params?: object) => ReactElement<Record<string, unknown>>;
 const routes = appRoutes() as unknown as Record<string, Builder & { preload?: unknown }>;

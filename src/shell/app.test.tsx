@@ -16,13 +16,13 @@ import { Translations } from '@/generated/translations';
 import { person } from '@/test/person';
 
 import { firstScreenDrawn, startApp } from './first_screen';
-import type { AppContext } from './global_models';
+import type { AppContext } from '@/global_models';
 
 const user = person();
 
 // These tests are about routes and links: every screen is a stand-in that shows its name and
 // parameters (the screen for a link resolves the link itself).
-vi.mock('@/screens', async (real) => {
+vi.mock('./screens', async (real) => {
   const screens = await real<Record<string, unknown>>();
   return (await import('@/test/screen_stand_ins')).screenStandIns(
     screens,

@@ -17,7 +17,7 @@ import { dropReadsAhead } from '@/start_ahead/reads_ahead';
 import { holdUntilFirstScreen } from '@/platform/after_first_screen';
 import { firstScreenCode } from 'virtual:first-screen-code';
 
-import type * as ScreensModule from '@/screens';
+import type * as ScreensModule from './screens';
 
 export { afterFirstScreen, firstScreenDrawn } from '@/platform/after_first_screen';
 

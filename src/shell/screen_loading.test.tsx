@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { AppNavigator, lazyScreen, NavigatorHost } from '@/platform/navigator';
-import '@/screens';
+import './screens';
 
 it('a screen whose code is still loading shows its app bar, and its back leaves it', async () => {
   AppNavigator.setTransitionsEnabled(false);

@@ -3,12 +3,12 @@
 // its name (`AppNavigator.navigate('EditAddressPage', {...})`): only the shell's
 // tables import this file.
 import { lazyScreen, setScreenLoadingView } from '@/platform/navigator';
-import { ScreenLoading } from '@/screen_loading';
+import { ScreenLoading } from './screen_loading';
 
 setScreenLoadingView(ScreenLoading);
 
 /** A route string outside the named routes: the jump page, the in-app web page or `Home`. */
-export const RouteScreen = lazyScreen(() => import('@/route_screen').then((m) => m.RouteScreen));
+export const RouteScreen = lazyScreen(() => import('./route_screen').then((m) => m.RouteScreen));
 export const Home = lazyScreen(() => import('@/quorvel/home/feed/home').then((m) => m.Home));
 export const SearchPage = lazyScreen(() =>
   import('@/quorvel/home/search/search_page').then((m) => m.SearchPage),

@@ -1,15 +1,15 @@
 import { startTransition, StrictMode, useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { App, initialScreen, installShell } from '@/app';
+import { App, initialScreen, installShell } from './app';
 import {
   afterFirstScreen,
   firstScreenDrawn,
   recoverClosedDrafts,
   type Start,
-} from '@/first_screen';
+} from './first_screen';
 import { installHome } from '@/platform/navigator/navigator_store';
-import * as screens from '@/screens';
+import * as screens from './screens';
 
 /** Draws the app once its first screen's code is in: the part of the start that needs React. */
 export async function renderShell(start: Start): Promise<void> {

@@ -3,9 +3,9 @@
 // route reach it without importing the app.
 import { createElement, type ComponentType, type ReactElement } from 'react';
 
-import { UnknownPage, webRoute } from '@/link_table';
+import { UnknownPage, webRoute } from './link_table';
 import type { NamedRouteBuilder, RouteBuilders, RouteSettings } from '@/platform/navigator';
-import * as screens from '@/screens';
+import * as screens from './screens';
 import {
   AgencyPage,
   AuthListPage,
@@ -21,7 +21,7 @@ import {
   RouteScreen,
   SearchPage,
   SystemMessageList,
-} from '@/screens';
+} from './screens';
 
 type ReleaseProps = Parameters<typeof Release>[0];
 

@@ -5,7 +5,7 @@ import type { CheckSmsResult } from '@/mall/mine/account_manage/sms_rules';
 import type { AddressContent } from '@/model/common/address_entity';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import type { ResultEntity } from '@/model/navigator_pop_result_entity';
-import type * as Screens from '@/screens';
+import type * as Screens from './screens';
 
 type Registry = typeof Screens;
 type ParamsOf<K extends keyof Registry> = Parameters<Registry[K]>[0];

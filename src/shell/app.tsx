@@ -3,14 +3,14 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { applic, SpecificLocalizationDelegate } from '@/generated/application';
 import { TranslationsDelegate, type AppLocale } from '@/generated/translations';
 import { setAccessDeniedAction } from '@/api/api';
-import { afterFirstScreen } from '@/first_screen';
+import { afterFirstScreen } from './first_screen';
 import { AppModelsProvider, installAppContext, type AppContext } from '@/global_models';
 import { setNativeEventActions, subscribeNativeEvents } from '@/native/native_event_channel';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { hostBridge } from '@/platform/host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
-import { installRefreshDefaults } from '@/refresh_defaults';
-import { appRoutes, initialScreen, MyApp as routes, routeTable } from '@/route_table';
+import { installRefreshDefaults } from './refresh_defaults';
+import { appRoutes, initialScreen, MyApp as routes, routeTable } from './route_table';
 
 /** The app's fixed locale. */
 export const appLocale: AppLocale = { languageCode: 'zh', countryCode: 'CN' };
