@@ -1,8 +1,6 @@
 import { field as f, strictRecord } from '@/generated/json/base/record';
 import { MerchantInfo } from '@/model/common/merchant_info_entity';
 import { copyRecord } from '@/model/mall/copy_record';
-import type { FreightInfoModel } from '@/model/mall/goods_shipping_info_entity';
-import type { FreightDetailInfoContentContent } from '@/model/mall/freight_detail_info_entity';
 
 /** One specification (SKU) of a sale-type entry, with the buyer's choices in local fields. */
 export class Multispecification extends strictRecord('Multispecification', {
@@ -48,12 +46,6 @@ export class Multispecification extends strictRecord('Multispecification', {
   localDigit: f.int().memoryOnly(),
   /** Delivery method: -1 old-style express, 0 express, 1 merchant delivery. */
   localFreightMethod: f.int().memoryOnly(),
-  /** The freight template whose key is `freightManagementKeyId`, once the shipping panel loaded it. */
-  localFreightInfo: f.any<FreightDetailInfoContentContent>().memoryOnly(),
-  /** The freight quote the order confirmation got for this specification. */
-  localFreightInfoModel: f.any<FreightInfoModel>().memoryOnly(),
-  /** Freight in yuan; -1 means it cannot be delivered to the chosen address by the chosen method. */
-  localFreightPrice: f.double().memoryOnly(),
 }) {
   /** The quantity an order takes: the chosen one, else the minimum order quantity. */
   get orderDigit(): number | null {
