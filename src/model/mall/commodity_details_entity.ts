@@ -145,8 +145,6 @@ export class Goodssaletypelist extends strictRecord('Goodssaletypelist', {
   monitoringName: f.any(),
   sellRules: f.any(),
   jianStockType: f.int(),
-  /** The entry the buyer chose in the purchase sheet; null counts as false. */
-  localSelected: f.bool().memoryOnly(),
 }) {}
 
 /** The goods of a goods detail answer. */
@@ -248,11 +246,6 @@ export class CommodityDetailsContentCommoditydetailsmodel extends strictRecord(
   /** The first specification of the first sale-type entry: what the purchase sheet starts with. */
   get firstSpecification(): Multispecification | null {
     return this.goodsSaleTypeList?.[0]?.multiSpecification?.[0] ?? null;
-  }
-
-  /** The sale-type entry the buyer chose, or null before any was chosen. */
-  get selectedSaleType(): Goodssaletypelist | null {
-    return this.goodsSaleTypeList?.find((entry) => entry.localSelected === true) ?? null;
   }
 }
 
