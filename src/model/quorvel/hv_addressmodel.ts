@@ -42,8 +42,6 @@ const hvAddressmodelFields = {
   localFile: f.any<File>().memoryOnly(),
   /** The block's identity inside the module. */
   uuid: f.text().memoryOnly(),
-  /** Component key that keeps the block's component across reorders. */
-  uuidKey: f.text().memoryOnly(),
 };
 
 type HvAddressmodelInit = RecordInit<typeof hvAddressmodelFields>;
@@ -58,7 +56,6 @@ export class HvAddressmodel extends strictRecord('HvAddressmodel', hvAddressmode
   constructor(init?: HvAddressmodelInit) {
     super(init);
     this.uuid ??= uuidV4();
-    this.uuidKey = this.uuid;
   }
 
   static override fromJson<C extends abstract new () => object>(
