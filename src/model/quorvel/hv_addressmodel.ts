@@ -37,8 +37,6 @@ const hvAddressmodelFields = {
 
   // The picked file of a block being edited; how its upload stands is kept beside the record.
   localAsset: f.any<File>().memoryOnly(),
-  /** Thumbnail of the picked item; for music, its artwork. */
-  localThumbData: f.any<Uint8Array | Blob>().memoryOnly(),
   localFile: f.any<File>().memoryOnly(),
   /** The block's identity inside the module. */
   uuid: f.text().memoryOnly(),
