@@ -125,6 +125,8 @@ test('the editor keeps a draft over a reload', async ({ page }) => {
   const row = top(page).getByTestId('draft-row').filter({ hasText: '旧手机上的草稿' });
   await tap(row);
   await expect(top(page).getByLabel('标题')).toHaveValue('旧手机上的草稿');
+  // The list slides away before the editor is looked at whole.
+  await expect(page.getByTestId('draft-rows')).toHaveCount(0);
   await whole(page, 'editor-reopened');
 });
 
