@@ -38,20 +38,20 @@ const newerBuiltIns = Object.fromEntries(
     .map((rule) => [rule, 'error']),
 );
 
-const screenFolders = ['src/quorvel', 'src/mall', 'src/screens.tsx'];
+const screenFolders = ['src/quorvel', 'src/mall', 'src/shell/screens.tsx'];
 // The shell: the root app, its routes and links, and the start.
 const shellModules = [
-  'src/app.tsx',
-  'src/shell.tsx',
+  'src/shell/app.tsx',
+  'src/shell/shell.tsx',
   'src/main.tsx',
-  'src/route_table.tsx',
-  'src/route_map.ts',
-  'src/route_screen.tsx',
-  'src/link_table.tsx',
-  'src/first_screen.ts',
-  'src/screen_loading.tsx',
-  'src/crash_catcher.ts',
-  'src/refresh_defaults.ts',
+  'src/shell/route_table.tsx',
+  'src/shell/route_map.ts',
+  'src/shell/route_screen.tsx',
+  'src/shell/link_table.tsx',
+  'src/shell/first_screen.ts',
+  'src/shell/screen_loading.tsx',
+  'src/shell/crash_catcher.ts',
+  'src/shell/refresh_defaults.ts',
 ];
 // Deep links and sharing: above the widgets and the data layer, below the screens.
 const links = ['src/links'];
@@ -100,13 +100,13 @@ export default tseslint.config(
       // a lazy screen's chunk (a dynamic import) breaks the chain.
       'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
       // Each screen is a chunk of its own, opened by its route name: only the shell's tables
-      // (and the dev panel's screen launcher) import src/screens.tsx; the start loads the first
+      // (and the dev panel's screen launcher) import src/shell/screens.tsx; the start loads the first
       // screen's code itself, ahead of the shell that holds the registry.
       'local/screens-through-registry': [
         'error',
         {
-          allowDynamicIn: ['src/first_screen.ts'],
-          registryIn: ['src/route_table.tsx', 'src/shell.tsx', 'dev/launcher/entries/*.tsx'],
+          allowDynamicIn: ['src/shell/first_screen.ts'],
+          registryIn: ['src/shell/route_table.tsx', 'src/shell/shell.tsx', 'dev/launcher/entries/*.tsx'],
         },
       ],
     },

@@ -17,6 +17,7 @@ import {
   type FirstScreenName,
 } from './src/first_screen_table.ts';
 import { settings } from './src/settings.ts';
+import { palette } from './src/theme/palette.ts';
 import { aheadInlineScript, gateInlineScript } from './src/start_ahead/inline_script.ts';
 
 // public/ holds msw's service worker and the demo media for the demo build;
@@ -39,7 +40,7 @@ function dropDemoFiles(): Plugin {
 const screenNames = Object.keys(firstScreenEntries) as FirstScreenName[];
 const entryModule = 'src/main.tsx';
 const BARREL_IMPORTS = 40;
-const shellModule = 'src/shell.tsx';
+const shellModule = 'src/shell/shell.tsx';
 // Modules that only re-export others: the endpoint catalogue (`MallApi.getAdv`, each name an
 // area list of pieces) and the icon table (`Icons.arrow_back`). Nothing in them runs on load,
 // so a chunk needs only the pieces its modules name; the bundler is told so.
@@ -426,6 +427,12 @@ function startGateScript(): Plugin {
             polyfills: `./${file}`,
             floor,
             present: polyfills.map((row) => row.present),
+            colours: {
+              ground: palette.white,
+              text: palette.neutral333,
+              button: palette.green600,
+              buttonText: palette.white,
+            },
           },
           minify,
         ),

@@ -10,7 +10,7 @@ import ts from 'typescript';
 
 const root = process.cwd();
 const src = path.join(root, 'src');
-const registry = path.join(src, 'screens.tsx');
+const registry = path.join(src, 'shell', 'screens.tsx');
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -106,7 +106,7 @@ describe('the import graph', () => {
     const withCircle = new Map(edges);
     withCircle.set(screen, [...(edges.get(screen) ?? []), registry]);
     expect(circleThrough(withCircle, registry)).toEqual(
-      expect.arrayContaining(['src/screens.tsx', 'src/mall/message/mall_message.tsx']),
+      expect.arrayContaining(['src/shell/screens.tsx', 'src/mall/message/mall_message.tsx']),
     );
   });
 });

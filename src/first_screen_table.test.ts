@@ -1,7 +1,7 @@
 import { firstScreenCode } from 'virtual:first-screen-code';
 
-import { initialScreen, routeTable } from '@/route_table';
-import * as screens from '@/screens';
+import { initialScreen, routeTable } from '@/shell/route_table';
+import * as screens from '@/shell/screens';
 
 import { firstScreenEntries, firstScreenFor, firstScreenRoutes } from './first_screen_table';
 

@@ -71,7 +71,7 @@ const communityCategories: WireRead = {
 
 export const firstScreenEntries = {
   'community-home': {
-    module: 'src/quorvel/home/home.tsx',
+    module: 'src/quorvel/home/feed/home.tsx',
     exportName: 'Home',
     reads: [communityCategories, { method: 'GET', path: '/hv/opensmallvideo.do', query: [] }],
   },

@@ -1,5 +1,5 @@
-import { Catcher, debugConfig, releaseConfig } from '@/crash_catcher';
-import { startApp } from '@/first_screen';
+import { Catcher, debugConfig, releaseConfig } from '@/shell/crash_catcher';
+import { startApp } from '@/shell/first_screen';
 import { initialRouteFromLocation } from '@/platform/host_bridge';
 import { AHEAD_LATER_GLOBAL } from '@/start_ahead/page_script';
 import { START_FAILED_GLOBAL } from '@/start_ahead/start_gate';
@@ -31,7 +31,7 @@ async function main(): Promise<void> {
   await nextTask();
   await import('react-dom/client');
   await nextTask();
-  const { renderShell } = await import('@/shell');
+  const { renderShell } = await import('@/shell/shell');
   await renderShell(start);
 }
 

@@ -49,23 +49,23 @@ const screens = 'local/screens-through-registry';
 
 describe('layer boundaries', () => {
   it.each([
-    ['the data layer → a screen folder', 'src/data/x.ts', "import '@/quorvel/home/home';", zone],
-    ['the data layer → the shell', 'src/data/x.ts', "import '@/app';", zone],
-    ['a utility → the screen registry', 'src/util/x.ts', "import '@/screens';", zone],
+    ['the data layer → a screen folder', 'src/data/x.ts', "import '@/quorvel/home/feed/home';", zone],
+    ['the data layer → the shell', 'src/data/x.ts', "import '@/shell/app';", zone],
+    ['a utility → the screen registry', 'src/util/x.ts', "import '@/shell/screens';", zone],
     [
       'a utility → a screen folder',
       'src/util/x.ts',
       "import '@/quorvel/other/unknown_page';",
       zone,
     ],
-    ['a utility → the route table', 'src/util/x.ts', "import '@/route_table';", zone],
+    ['a utility → the route table', 'src/util/x.ts', "import '@/shell/route_table';", zone],
     [
       'a widget → a screen folder',
       'src/widget/x.ts',
       "import '@/mall/message/message_rules';",
       zone,
     ],
-    ['the rich text → a screen', 'src/html_text/x.ts', "import '@/screens';", zone],
+    ['the rich text → a screen', 'src/html_text/x.ts', "import '@/shell/screens';", zone],
     ['a host channel → the data layer', 'src/native/x.ts', "import '@/data/region_lookup';", zone],
     [
       'a host channel → the back end, dynamically',
@@ -89,7 +89,7 @@ describe('layer boundaries', () => {
     ['a utility → the HTTP client', 'src/util/x.ts', "import '@/api/api';", zone],
     ['a utility → a link', 'src/util/x.ts', "import '@/links/share_util';", zone],
     ['a link → a screen folder', 'src/links/x.ts', "import '@/mall/message/message_rules';", zone],
-    ['a link → the route table', 'src/links/x.ts', "import '@/route_table';", zone],
+    ['a link → the route table', 'src/links/x.ts', "import '@/shell/route_table';", zone],
     ['a widget → a link', 'src/widget/x.ts', "import '@/links/route_util';", zone],
     ['the HTTP client → the data layer', 'src/api/x.ts', "import '@/data/query_client';", zone],
     ['the HTTP client → the app model', 'src/api/x.ts', "import '@/global_models';", zone],
@@ -135,10 +135,10 @@ describe('layer boundaries', () => {
   });
 });
 
-describe('screens are opened by route name; only the shell imports src/screens.tsx', () => {
+describe('screens are opened by route name; only the shell imports src/shell/screens.tsx', () => {
   it.each([
-    ['a static import', "import { Home } from '@/quorvel/home/home';\nexport { Home };"],
-    ['a relative import', "import { Home } from '../quorvel/home/home';\nexport { Home };"],
+    ['a static import', "import { Home } from '@/quorvel/home/feed/home';\nexport { Home };"],
+    ['a relative import', "import { Home } from '../quorvel/home/feed/home';\nexport { Home };"],
     ['a re-export', "export { MallMessage } from '@/mall/message/mall_message';"],
     ['a dynamic import', "export const load = () => import('@/mall/message/mall_message');"],
     ['a glob', "export const all = import.meta.glob('/src/mall/message/*.tsx');"],
@@ -151,17 +151,17 @@ describe('screens are opened by route name; only the shell imports src/screens.t
     [
       'a screen module → the registry',
       'src/mall/home/x.tsx',
-      "import { Home } from '@/screens';\nexport { Home };",
+      "import { Home } from '@/shell/screens';\nexport { Home };",
     ],
     [
       'a section beside a screen → the registry',
       'src/quorvel/home/x_sections.tsx',
-      "import * as screens from '@/screens';\nexport { screens };",
+      "import * as screens from '@/shell/screens';\nexport { screens };",
     ],
     [
       'a screen module → the registry, dynamically',
       'src/mall/x.ts',
-      "export const load = () => import('@/screens');",
+      "export const load = () => import('@/shell/screens');",
     ],
     [
       'a screen module → another screen module',
@@ -171,7 +171,7 @@ describe('screens are opened by route name; only the shell imports src/screens.t
     [
       'a widget → the registry',
       'src/widget/x.ts',
-      "import { Home } from '@/screens';\nexport { Home };",
+      "import { Home } from '@/shell/screens';\nexport { Home };",
     ],
   ])('%s fails', async (_name, file, code) => {
     expect(await rulesFailing(file, code)).toContain(screens);
@@ -185,23 +185,23 @@ describe('screens are opened by route name; only the shell imports src/screens.t
     ],
     [
       'the route table → the registry',
-      'src/route_table.tsx',
-      "import * as screens from '@/screens';\nexport { screens };",
+      'src/shell/route_table.tsx',
+      "import * as screens from '@/shell/screens';\nexport { screens };",
     ],
     [
       "the dev panel's screen launcher → the registry",
       'dev/launcher/entries/x.tsx',
-      "import { Home } from '@/screens';\nexport { Home };",
+      "import { Home } from '@/shell/screens';\nexport { Home };",
     ],
     [
       'a type of the registry',
-      'src/route_map.ts',
-      "import type * as Screens from '@/screens';\nexport type X = typeof Screens;",
+      'src/shell/route_map.ts',
+      "import type * as Screens from '@/shell/screens';\nexport type X = typeof Screens;",
     ],
     [
       'a type of a screen module',
       'src/mall/x.ts',
-      "import type { HomeProps } from '@/quorvel/home/home';\nexport type { HomeProps };",
+      "import type { HomeProps } from '@/quorvel/home/feed/home';\nexport type { HomeProps };",
     ],
     [
       'a module beside a screen',
@@ -218,8 +218,8 @@ describe('screens are opened by route name; only the shell imports src/screens.t
   });
 
   it('the start loads the first screen ahead of the registry', async () => {
-    const code = "export const load = () => import('@/quorvel/home/home');";
-    expect(await rulesFailing('src/first_screen.ts', code)).not.toContain(screens);
+    const code = "export const load = () => import('@/quorvel/home/feed/home');";
+    expect(await rulesFailing('src/shell/first_screen.ts', code)).not.toContain(screens);
   });
 });
 

@@ -1,5 +1,5 @@
 // A local lint rule: every screen is a chunk of its own, reached only through the lazy
-// entries of src/screens.tsx, and other code opens a screen by its route name: only the
+// entries of src/shell/screens.tsx, and other code opens a screen by its route name: only the
 // shell's tables import the registry. The screen modules are read from that file's
 // `import('…')` calls when the lint starts, so a new screen is covered without editing this rule.
 import { readFileSync } from 'node:fs';
@@ -21,8 +21,7 @@ function resolveSpecifier(specifier, fromFile, root) {
 }
 
 /** The modules `registry` loads lazily, as absolute paths without extension. */
-export function lazyScreenModules(registry) {
-  const root = path.resolve(path.dirname(registry), '..');
+export function lazyScreenModules(registry, root) {
   const text = readFileSync(registry, 'utf8');
   const modules = new Set();
   for (const match of text.matchAll(/import\(\s*['"]([^'"]+)['"]\s*\)/g)) {
@@ -53,15 +52,15 @@ const onlyTypes = (node) =>
 
 /** `createScreenImportsPlugin(root)`: the plugin with its rule `screens-through-registry`. */
 export function createScreenImportsPlugin(root) {
-  const registry = path.join(root, 'src', 'screens.tsx');
+  const registry = path.join(root, 'src', 'shell', 'screens.tsx');
   let screens = null;
-  const screenModules = () => (screens ??= lazyScreenModules(registry));
+  const screenModules = () => (screens ??= lazyScreenModules(registry, root));
 
   const rule = {
     meta: {
       type: 'problem',
       docs: {
-        description: 'Screens are reached only through the lazy entries of src/screens.tsx.',
+        description: 'Screens are reached only through the lazy entries of src/shell/screens.tsx.',
       },
       schema: [
         {
@@ -76,7 +75,7 @@ export function createScreenImportsPlugin(root) {
       messages: {
         static:
           '{{module}} is a screen (a chunk of its own): open it by its route name (`AppNavigator.navigate`), and move what other files share out of the screen file.',
-        dynamic: '{{module}} is a screen: load it through its lazy entry in "@/screens".',
+        dynamic: '{{module}} is a screen: load it through its lazy entry in "@/shell/screens".',
         registry:
           "Open a screen by its route name (`AppNavigator.navigate('EditAddressPage', params)`): only the shell's tables import \"@/screens\".",
       },

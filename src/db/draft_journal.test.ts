@@ -16,7 +16,7 @@ async function newPage() {
   const { DBManager } = await import('@/db/db_manager');
   const { UserDraftDAO } = await import('@/db/user_draft_dao');
   const journal = await import('@/db/draft_journal');
-  const { recoverClosedDrafts } = await import('@/first_screen');
+  const { recoverClosedDrafts } = await import('@/shell/first_screen');
   const { DraftSaver } = await import('@/quorvel/release/draft_saver');
   const { HomeListContent: Post } = await import('@/model/quorvel/home_list_entity');
   // eslint-disable-next-line react-hooks/rules-of-hooks -- not a hook: it sets how the file opens

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
-import { installShell } from '@/app';
+import { installShell } from '@/shell/app';
 import { AppModelsProvider, createAppContext, type AppContext } from '@/global_models';
 import { UserInfoContent, UserInfoEntity } from '@/model/common/user_info_entity';
 import { FakeHostBridge, flushHost } from '@/test/fake_host_bridge';
@@ -16,7 +16,7 @@ import { systemPop } from '@/util/route_util';
 import { handleRouteParam, parseUri, UriFormatError } from './route_util';
 
 // These tests are about routes and links: every screen is a stand-in that shows its name and parameters.
-vi.mock('@/screens', async (real) =>
+vi.mock('@/shell/screens', async (real) =>
   (await import('@/test/screen_stand_ins')).screenStandIns(await real()),
 );
 

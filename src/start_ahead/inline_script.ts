@@ -6,8 +6,6 @@ import type { FirstScreenEntry } from '@/first_screen_table';
 import type { Settings } from '@/settings';
 
 import { AHEAD_LATER_GLOBAL, startAhead, type AheadPlan } from './page_script.ts';
-import { palette } from '../theme/palette.ts';
-
 import { GATE_TEXT, startGate, type GateColours } from './start_gate.ts';
 
 // The table and the settings come as arguments: the build's configuration reads them by
@@ -51,14 +49,9 @@ export interface GateSources {
   polyfills: string;
   floor: string[];
   present: string[];
+  /** From the palette: the build's configuration reads it by path. */
+  colours: GateColours;
 }
-
-const GATE_COLOURS: GateColours = {
-  ground: palette.white,
-  text: palette.neutral333,
-  button: palette.green600,
-  buttonText: palette.white,
-};
 
 /** The gate's text, its checks written in as functions. */
 export function gateInlineScript(sources: GateSources, minify = true): string {
@@ -67,7 +60,7 @@ export function gateInlineScript(sources: GateSources, minify = true): string {
   const args = [
     JSON.stringify({ plugin: sources.plugin, polyfills: sources.polyfills }),
     JSON.stringify(GATE_TEXT),
-    JSON.stringify(GATE_COLOURS),
+    JSON.stringify(sources.colours),
     'window',
     all(sources.floor),
     all(sources.present),

@@ -129,7 +129,7 @@ async function load(
     startAhead(aheadPlan(sources), window);
   }
   await options.before?.();
-  const { startApp } = await import('@/first_screen');
+  const { startApp } = await import('@/shell/first_screen');
   return startApp(route);
 }
 
@@ -331,8 +331,8 @@ describe('taking the answers over', () => {
     const { startAhead } = await import('./page_script');
     startAhead(aheadPlan(sources), window);
     await vi.waitFor(() => expect(net.sent).toHaveLength(2));
-    const { startApp } = await import('@/first_screen');
-    const { installShell } = await import('@/app');
+    const { startApp } = await import('@/shell/first_screen');
+    const { installShell } = await import('@/shell/app');
     const { handleNativeEvent } = await import('@/native/native_event_channel');
     const start = startApp(route);
     const uninstall = installShell(start.context);

@@ -1,3 +1,5 @@
+import { palette } from '@/theme/palette';
+
 import { gateInlineScript } from './inline_script';
 import { GATE_TEXT } from './start_gate';
 
@@ -14,7 +16,15 @@ function page(loading = true) {
 }
 
 function run(floor = ['true'], present = ['true']) {
-  new Function(gateInlineScript({ plugin: 'p/plugin', polyfills: './p.js', floor, present }))();
+  const colours = {
+    ground: palette.white,
+    text: palette.neutral333,
+    button: palette.green600,
+    buttonText: palette.white,
+  };
+  new Function(
+    gateInlineScript({ plugin: 'p/plugin', polyfills: './p.js', floor, present, colours }),
+  )();
 }
 
 afterEach(() => {

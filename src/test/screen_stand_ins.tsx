@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
  * rather than the screens themselves: each draws its name and the parameters
  * it was opened with (the markup of the app's own stand-in screens); with
  * `names`, only those screens are replaced. Use as
- * `vi.mock('@/screens', async (real) => (await import('@/test/screen_stand_ins')).screenStandIns(await real()))`.
+ * `vi.mock('@/shell/screens', async (real) => (await import('@/test/screen_stand_ins')).screenStandIns(await real()))`.
  */
 export function screenStandIns(
   real: object,

@@ -33,7 +33,7 @@ if (typeof window !== 'undefined') {
   beforeEach(async () => {
     const [{ AppNavigator }, { appRoutes }] = await Promise.all([
       import('@/platform/navigator'),
-      import('@/route_table'),
+      import('@/shell/route_table'),
     ]);
     AppNavigator.setRoutes(appRoutes());
   });

@@ -11,7 +11,7 @@ import {
   BranchManagerList,
   ManageBranchList,
   WithdrawAgencyPage,
-} from '@/screens';
+} from '@/shell/screens';
 
 const group = '助农合伙人';
 

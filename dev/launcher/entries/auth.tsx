@@ -10,7 +10,7 @@ import {
   AuthListPage,
   AuthRealNamePage,
   AuthYaoYuePage,
-} from '@/screens';
+} from '@/shell/screens';
 
 import {
   AGENT_AUTH_ID,

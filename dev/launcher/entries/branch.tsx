@@ -6,7 +6,7 @@ import {
   BranchDetailDataList,
   BranchStatisticsDetail,
   EchartsHorizontalPage,
-} from '@/screens';
+} from '@/shell/screens';
 
 // A sample of the back end's trend options, for the landscape chart on its own.
 const sampleOption = trendOption(

@@ -4,7 +4,7 @@ import { MallApi } from '@/api/apiset/mall_api';
 import { EntityFactory } from '@/entity_factory';
 import { handOverSpecification } from '@/mall/home/commodity/pick_specification_rules';
 import { CommodityDetailsEntity } from '@/model/mall/commodity_details_entity';
-import { ConfirmOrderPage, ShoppingCart } from '@/screens';
+import { ConfirmOrderPage, ShoppingCart } from '@/shell/screens';
 import type { LauncherEntry } from '@dev/launcher/registry';
 
 // The order page for one SKU bought at once, as the picker's buy step opens it.

@@ -4,7 +4,7 @@ import { seedPost } from '@dev/backend/fixtures/quorvel';
 import type { LauncherEntry } from '@dev/launcher/registry';
 import { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { AppNavigator } from '@/platform/navigator';
-import { MessagePage, MineComment, ReportDetails, SingleComment } from '@/screens';
+import { MessagePage, MineComment, ReportDetails, SingleComment } from '@/shell/screens';
 import { AppBar } from '@/widget/app_bar';
 
 // Comment threads, "我的评论", complaints and "我的消息" against the demo back end.

@@ -1,5 +1,5 @@
 import type { LauncherEntry } from '@dev/launcher/registry';
-import { Home, HomeNewsCategory } from '@/screens';
+import { Home, HomeNewsCategory } from '@/shell/screens';
 
 const group = '社区';
 

@@ -1,5 +1,5 @@
 import type { LauncherEntry } from '@dev/launcher/registry';
-import { MallGoodsListTypePage, MallHomeListDefaultPage } from '@/screens';
+import { MallGoodsListTypePage, MallHomeListDefaultPage } from '@/shell/screens';
 
 const group = '商城';
 

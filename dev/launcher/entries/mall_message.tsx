@@ -1,4 +1,4 @@
-import { MallMessage, SystemMessageList } from '@/screens';
+import { MallMessage, SystemMessageList } from '@/shell/screens';
 
 import type { LauncherEntry } from '@dev/launcher/registry';
 

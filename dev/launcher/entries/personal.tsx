@@ -8,7 +8,7 @@ import {
   SearchPage,
   StatusListPage,
   UserListPage,
-} from '@/screens';
+} from '@/shell/screens';
 
 const group = '个人';
 

@@ -9,7 +9,7 @@ import {
   type PickResult,
 } from '@/mall/home/commodity/pick_specification_widget';
 import { CommodityDetailsEntity } from '@/model/mall/commodity_details_entity';
-import { ShareCommodityPicture } from '@/screens';
+import { ShareCommodityPicture } from '@/shell/screens';
 import { systemPop } from '@/util/route_util';
 import { AppBar } from '@/widget/app_bar';
 import { parseActivityTime } from '@/widget/countdown_activity_sale_widget';

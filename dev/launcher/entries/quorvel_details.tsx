@@ -1,5 +1,5 @@
 import type { LauncherEntry } from '@dev/launcher/registry';
-import { QuorvelDetails } from '@/screens';
+import { QuorvelDetails } from '@/shell/screens';
 
 const group = '文章详情';
 

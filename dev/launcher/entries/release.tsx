@@ -10,7 +10,7 @@ import {
   DraftListPage,
   FileExplorer,
   Release,
-} from '@/screens';
+} from '@/shell/screens';
 
 const group = '发布';
 /** Posts of the signed-in demo member: "冬枣树越冬管理小记" in blocks, "秋收后的第一场雪" an older one. */

@@ -27,7 +27,7 @@ import {
   Release,
   SearchPage,
   ShoppingCart,
-} from '@/screens';
+} from '@/shell/screens';
 
 // Deep links of the dispatch table, each opened as the host's open-route event would.
 const sampleLinks: string[] = [

@@ -1,5 +1,5 @@
 import type { LauncherEntry } from '@dev/launcher/registry';
-import { PlovikPage } from '@/screens';
+import { PlovikPage } from '@/shell/screens';
 
 const group = '短视频';
 

@@ -7,7 +7,7 @@ import { GlobalAgencyModel, GlobalStatusModel, AppModelsProvider } from '@/globa
 import { UserInfoEntity } from '@/model/common/user_info_entity';
 import { FakeHostBridge } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
-import { installRefreshDefaults } from '@/refresh_defaults';
+import { installRefreshDefaults } from '@/shell/refresh_defaults';
 import { answersInTurn } from '@/test/answers_in_turn';
 import { person } from '@/test/person';
 import { screensLoaded } from '@/test/screens_loaded';
@@ -28,7 +28,7 @@ const api = vi.hoisted(() => ({
 // The goods list that the entries open asks for these too; they never answer here.
 const pending = vi.hoisted(() => () => new Promise(() => undefined));
 // The partner gate's targets are other subsystems' screens: stand-ins that show their names.
-vi.mock('@/screens', async (real) =>
+vi.mock('@/shell/screens', async (real) =>
   (await import('@/test/screen_stand_ins')).screenStandIns(await real(), [
     'AgencyPage',
     'BranchApplyPage',

@@ -4,7 +4,7 @@ import { RequestFailure } from '@/api/api';
 import { AppModelsProvider, createAppContext } from '@/global_models';
 import { FakeHostBridge } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
-import { installRefreshDefaults } from '@/refresh_defaults';
+import { installRefreshDefaults } from '@/shell/refresh_defaults';
 import { enter, person, takesTouch } from '@/test/person';
 import { ToastUtil } from '@/util/toast_util';
 

@@ -1,7 +1,7 @@
 import { ParseImage2 } from '@/util/parse_image2';
 
-import { own } from './comment_actions';
-import styles from './comments.module.css';
+import { own } from '@/quorvel/home/comments/comment_actions';
+import styles from '@/quorvel/home/comments/comments.module.css';
 
 /** A member's round picture; a tap (when given) opens the member without tapping the row. */
 export function Avatar(props: {

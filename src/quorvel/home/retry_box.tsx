@@ -1,4 +1,4 @@
-import styles from './comments.module.css';
+import styles from '@/quorvel/home/comments/comments.module.css';
 
 /** A flat button with a failure (or empty) text whose tap loads again, centred in its box. */
 export function RetryBox(props: {

@@ -12,7 +12,7 @@ import { AgencyPage } from './agency_page';
 
 const user = person();
 
-vi.mock('@/screens', () => ({ BranchStatisticsDetail: () => <div>dashboard</div> }));
+vi.mock('@/shell/screens', () => ({ BranchStatisticsDetail: () => <div>dashboard</div> }));
 vi.mock('@/mall/mine/agency/mine/agency_mine', () => ({ AgencyMine: () => <div>mine tab</div> }));
 
 const goodsPage = (): ApiResponse =>

@@ -14,7 +14,7 @@ import { AuthListPage } from './auth_list_page';
 const user = person();
 
 // Stand-ins for the pages the list opens: each shows its name and row.
-vi.mock('@/screens', () => {
+vi.mock('@/shell/screens', () => {
   const page = (name: string) => (props: { content?: { authID?: number } | null }) => (
     <div data-testid="opened" data-page={name}>
       {props.content?.authID ?? ''}

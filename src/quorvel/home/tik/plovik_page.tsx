@@ -13,8 +13,8 @@ import { systemPop } from '@/util/route_util';
 import { ToastUtil } from '@/util/toast_util';
 import { KeepScreenOn } from '@/widget/video_widget/keep_screen_on';
 
-import { unavailableText } from '@/quorvel/home/details_rules';
-import { loginGate } from '@/quorvel/home/home_actions';
+import { unavailableText } from '@/quorvel/home/details/details_rules';
+import { loginGate } from '@/quorvel/home/feed/home_actions';
 import { chooseFiles, permissionGranted, refusedText } from '@/quorvel/release/release_media';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';

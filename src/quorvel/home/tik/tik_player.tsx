@@ -18,11 +18,11 @@ import { buildCircleButton } from '@/widget/custom_widget/round_buttons';
 import { IjkPlayerPage, type IjkPlayerPageState } from '@/widget/ijkplayer_page';
 import { DataSource } from '@/widget/video_widget/ijk_media_controller';
 
-import { downloadFile } from '@/quorvel/home/details_gallery_dialogs';
-import { isAuthor } from '@/quorvel/home/details_rules';
-import { loginGate, showShareMode } from '@/quorvel/home/home_actions';
-import { mediaShareCopy } from '@/quorvel/home/media_share_copy';
-import { useRewardFlow } from '@/quorvel/home/reward/reward_dialog';
+import { downloadFile } from '@/quorvel/home/details/details_gallery_dialogs';
+import { isAuthor } from '@/quorvel/home/details/details_rules';
+import { loginGate, showShareMode } from '@/quorvel/home/feed/home_actions';
+import { mediaShareCopy } from '@/quorvel/home/details/media_share_copy';
+import { useRewardFlow } from '@/quorvel/home/details/reward/reward_dialog';
 import { mediaPicture } from '@/widget/video_widget/media_address';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';

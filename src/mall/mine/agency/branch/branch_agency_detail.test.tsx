@@ -12,7 +12,7 @@ import { person } from '@/test/person';
 const user = person();
 
 // Stand-ins for the screen index, so the tests hold whatever else it loads.
-vi.mock('@/screens', () => ({}));
+vi.mock('@/shell/screens', () => ({}));
 
 const answer = (content: unknown): ApiResponse =>
   ({ data: { result: 'success', error: '', date: 0, content } }) as unknown as ApiResponse;

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { RequestFailure, type ApiResponse } from '@/api/api';
 import { MallApi } from '@/api/apiset/mall_api';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
-import { BranchAgencyDetail } from '@/screens';
+import { BranchAgencyDetail } from '@/shell/screens';
 import { ToastUtil } from '@/util/toast_util';
 
 import { BranchAgencyList, nextAgencySort } from './branch_agency_list';
@@ -14,7 +14,7 @@ import { person } from '@/test/person';
 const user = person();
 
 // Stand-ins for the screens these open, so the tests hold whatever else the screen index loads.
-vi.mock('@/screens', () => {
+vi.mock('@/shell/screens', () => {
   const stub = (name: string) => Object.assign(() => null, { displayName: name });
   return {
     BranchAgencyDetail: stub('BranchAgencyDetail'),

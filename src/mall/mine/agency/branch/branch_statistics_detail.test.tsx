@@ -5,7 +5,7 @@ import { RequestFailure, type ApiResponse } from '@/api/api';
 import { MallApi } from '@/api/apiset/mall_api';
 import { BranchStatistics } from '@/model/common/auth_info_detail_agency_entity';
 import { AppNavigator } from '@/platform/navigator';
-import { BranchAgencyList, EchartsHorizontalPage } from '@/screens';
+import { BranchAgencyList, EchartsHorizontalPage } from '@/shell/screens';
 import { ToastUtil } from '@/util/toast_util';
 
 import { buildBestMonth } from './best_agents_podium';
@@ -17,7 +17,7 @@ import { person } from '@/test/person';
 const user = person();
 
 // Stand-ins for the screens these open, so the tests hold whatever else the screen index loads.
-vi.mock('@/screens', () => {
+vi.mock('@/shell/screens', () => {
   const stub = (name: string) => Object.assign(() => null, { displayName: name });
   return {
     BranchAgencyDetail: stub('BranchAgencyDetail'),

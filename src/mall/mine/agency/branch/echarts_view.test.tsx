@@ -10,7 +10,7 @@ import { EchartsView, parseChartOption } from './echarts_view';
 const user = person();
 
 // Stand-ins for the screen index, so the tests hold whatever else it loads.
-vi.mock('@/screens', () => ({}));
+vi.mock('@/shell/screens', () => ({}));
 
 const line = JSON.stringify({
   xAxis: { type: 'category', data: ['12-20', '12-21'] },

@@ -18,7 +18,7 @@ import { liveCalls, renderWithQueries } from '@/test/agency_support';
 import { settings } from '@/settings';
 import { ToastUtil } from '@/util/toast_util';
 
-vi.mock('@/screens', () => ({}));
+vi.mock('@/shell/screens', () => ({}));
 
 const goods = new GoodsListContent({
   commodityDetailsKeyID: 31001,

@@ -16,7 +16,7 @@ import { datePart } from './mine_entries';
 
 const user = person();
 
-vi.mock('@/screens', () => ({}));
+vi.mock('@/shell/screens', () => ({}));
 vi.mock('@/mall/mine/auth/auth_item/auth_form_fields', () => ({ openArticle: vi.fn() }));
 
 const answer = (content: unknown): ApiResponse =>

@@ -19,7 +19,7 @@ import { person } from '@/test/person';
 
 const user = person();
 
-vi.mock('@/screens', () => ({}));
+vi.mock('@/shell/screens', () => ({}));
 vi.mock('@/links/share_util', () => ({ shareImage: vi.fn() }));
 // jsdom has no canvas to draw on; the card's call of the code library is what is looked at.
 vi.mock('qrcode', () => ({ default: { toCanvas: vi.fn(() => Promise.resolve()) } }));

@@ -11,7 +11,7 @@ import { enter, person } from '@/test/person';
 
 const user = person();
 
-vi.mock('@/screens', () => ({}));
+vi.mock('@/shell/screens', () => ({}));
 
 const page = (rows: unknown[]): ApiResponse =>
   ({

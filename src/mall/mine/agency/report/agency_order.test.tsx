@@ -13,7 +13,7 @@ import { AgencyOrder } from './agency_order';
 
 const user = person();
 
-vi.mock('@/screens', () => ({ AgencySubDetail: () => null }));
+vi.mock('@/shell/screens', () => ({ AgencySubDetail: () => null }));
 
 const bills = (content: unknown[]): ApiResponse =>
   ({

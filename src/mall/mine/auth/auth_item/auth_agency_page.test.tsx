@@ -20,8 +20,8 @@ import { PaymentView, ResultView } from './auth_agency_views';
 
 const user = person();
 
-vi.mock('@/app', () => ({ MyApp: { widgetForRoute: () => <div /> } }));
-vi.mock('@/screens', () => ({ AgencyPage: () => <div data-testid="agency-hub" /> }));
+vi.mock('@/shell/app', () => ({ MyApp: { widgetForRoute: () => <div /> } }));
+vi.mock('@/shell/screens', () => ({ AgencyPage: () => <div data-testid="agency-hub" /> }));
 
 const answer = (content: Record<string, unknown>) =>
   ({

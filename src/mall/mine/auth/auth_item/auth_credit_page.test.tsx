@@ -5,7 +5,7 @@ import { joinedList, storedList } from './auth_document_lists';
 import { FAILED_UPLOAD_TEXT } from './auth_photo';
 import { creditBody, creditCheck } from './auth_credit_page';
 
-vi.mock('@/app', () => ({ MyApp: { widgetForRoute: () => null } }));
+vi.mock('@/shell/app', () => ({ MyApp: { widgetForRoute: () => null } }));
 
 const picture = (isUpload: number | null, url: string | null = 'a.png') =>
   ownBlock({ type: 1, videoImageURL: url }, { isUpload });

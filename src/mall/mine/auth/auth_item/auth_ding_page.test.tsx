@@ -1,6 +1,6 @@
 import { httpsPicturesOnly } from './auth_ding_page';
 
-vi.mock('@/app', () => ({ MyApp: { widgetForRoute: () => null } }));
+vi.mock('@/shell/app', () => ({ MyApp: { widgetForRoute: () => null } }));
 
 describe('pictures of the description', () => {
   it.each([

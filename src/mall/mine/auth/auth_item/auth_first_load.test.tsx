@@ -17,8 +17,8 @@ import { AuthInvestigationPage } from './auth_investigation_page';
 import { AuthRealNamePage } from './auth_real_name_page';
 import { AuthYaoYuePage } from './auth_yao_yue_page';
 
-vi.mock('@/app', () => ({ MyApp: { widgetForRoute: () => <div /> } }));
-vi.mock('@/screens', () => ({ AgencyPage: () => <div /> }));
+vi.mock('@/shell/app', () => ({ MyApp: { widgetForRoute: () => <div /> } }));
+vi.mock('@/shell/screens', () => ({ AgencyPage: () => <div /> }));
 
 const answer = (content: Record<string, unknown>) =>
   ({

@@ -2,7 +2,7 @@ import { INVESTIGATION_FIELDS } from './auth_investigation_page';
 import { OFFER_FIELDS } from './auth_yao_yue_page';
 import { emptyFieldErrors } from './auth_text_form_page';
 
-vi.mock('@/app', () => ({ MyApp: { widgetForRoute: () => null } }));
+vi.mock('@/shell/app', () => ({ MyApp: { widgetForRoute: () => null } }));
 
 const filled = {
   contacts: '张秀兰',

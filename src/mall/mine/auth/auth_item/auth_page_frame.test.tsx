@@ -17,7 +17,7 @@ const user = person();
 // The frame and shared submission of the certification pages, on a stand-in
 // page whose application request is a spy. Texts are the page flow's own.
 
-vi.mock('@/app', () => ({ MyApp: { widgetForRoute: () => <div /> } }));
+vi.mock('@/shell/app', () => ({ MyApp: { widgetForRoute: () => <div /> } }));
 
 const answer = (content: Record<string, unknown> | null) =>
   ({

@@ -18,7 +18,7 @@ const user = person();
 
 // Dialog texts and button labels are the page flow's own, written by hand.
 
-vi.mock('@/app', () => ({ MyApp: { widgetForRoute: () => <div /> } }));
+vi.mock('@/shell/app', () => ({ MyApp: { widgetForRoute: () => <div /> } }));
 
 const answer = (data: unknown) =>
   ({ statusCode: 200, headers: {}, data, request: null }) as unknown as ApiResponse;

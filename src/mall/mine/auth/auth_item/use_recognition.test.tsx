@@ -11,7 +11,7 @@ import { useRecognition } from './use_recognition';
 // A page's recognitions under the busy dialog: what its cancel, a failure and
 // leaving the page do. Texts are the dialog's own.
 
-vi.mock('@/app', () => ({ MyApp: { widgetForRoute: () => <div /> } }));
+vi.mock('@/shell/app', () => ({ MyApp: { widgetForRoute: () => <div /> } }));
 
 // A host with nobody signed in, which the app's user model asks at start.
 const host = new FakeHostBridge();

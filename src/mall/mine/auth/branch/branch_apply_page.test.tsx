@@ -15,7 +15,7 @@ import { agentButtonLabel, branchButtonOf } from './branch_apply_sections';
 
 const user = person();
 
-vi.mock('@/screens', () => ({}));
+vi.mock('@/shell/screens', () => ({}));
 
 describe('apply button', () => {
   it.each([

@@ -1,0 +1,96 @@
+import type { RefObject } from 'react';
+
+import type { HomeListContent } from '@/model/quorvel/home_list_entity';
+import { assetUrl } from '@/r';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
+
+import { pictureSrc } from './details_rules';
+import { followChipLook, placeText } from '@/quorvel/home/feed/feed_rules';
+import styles from './quorvel_details.module.css';
+
+type DetailsHeaderProps = {
+  post: HomeListContent;
+  fansStats: number | null;
+  showChip: boolean;
+  authorRef: RefObject<HTMLDivElement | null>;
+  onMember: () => void;
+  onFollow: () => void;
+};
+
+/** The author row with its follow chip, and an old-format post's title and text. */
+export function DetailsHeader(props: DetailsHeaderProps) {
+  const { post, fansStats, showChip, authorRef, onMember, onFollow } = props;
+  const place = placeText(post);
+  return (
+    <div className={styles.header} data-testid="details-header">
+      <div className={styles.authorRow} ref={authorRef}>
+        <button
+          type="button"
+          className={styles.avatarButton}
+          aria-label="作者主页"
+          onClick={onMember}
+        >
+          <img
+            className={styles.avatar}
+            alt=""
+            width={40}
+            height={40}
+            src={pictureSrc(post.userImage ?? '', { scale: 100, notWater: true })}
+          />
+        </button>
+        <div className={styles.authorText}>
+          <span className={styles.authorName} role="link" onClick={onMember}>
+            {post.userName ?? ''}
+          </span>
+          {place !== '' && <span className={`${styles.place} ${styles.ellipsis}`}>{place}</span>}
+        </div>
+        {showChip && <FollowChip fansStats={fansStats} onPress={onFollow} />}
+      </div>
+      <div className={styles.divider} />
+      {post.oldOrNew !== 1 && (
+        <div className={styles.oldTitle}>
+          {(post.topStatus ?? 0) >= 1 && (
+            <img className={styles.topMark} alt="置顶" src={assetUrl('assets/image/show.png')} />
+          )}
+          <span className={styles.titleText}>{post.title ?? ''}</span>
+          {'\n\n'}
+          <span className={styles.subtitleText}>{post.contens ?? ''}</span>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The follow chip of the author, by the viewer's follow state. */
+export function FollowChip({
+  fansStats,
+  onPress,
+}: {
+  fansStats: number | null;
+  onPress: () => void;
+}) {
+  const look = followChipLook(fansStats);
+  const iconColor = look.icon === 'both' ? 'var(--grey-600)' : 'var(--adm-color-primary)';
+  const icon =
+    look.icon === 'plus'
+      ? Icons.add
+      : look.icon === 'check'
+        ? Icons.check
+        : look.icon === 'both'
+          ? Icons.swap_horiz
+          : null;
+  return (
+    <button
+      type="button"
+      className={`${styles.chip} ${look.grey ? styles.chipGrey : ''}`}
+      title={look.tooltip}
+      aria-pressed={look.selected}
+      data-testid="follow-chip"
+      onClick={onPress}
+    >
+      {icon && <PathIcon icon={icon} size={16} color={iconColor} />}
+      {look.label}
+    </button>
+  );
+}

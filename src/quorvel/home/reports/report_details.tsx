@@ -1,0 +1,75 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { SpinLoading } from 'antd-mobile';
+
+import { failureMessage } from '@/api/api';
+import { commentKeys, useReportReasonsQuery } from '@/data/queries/comments';
+import { useFailureToast } from '@/data/use_failure_toast';
+import type { HomeListContent } from '@/model/quorvel/home_list_entity';
+import { AppNavigator, useRoute } from '@/platform/navigator';
+import { systemPop } from '@/util/route_util';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
+import { AppBar } from '@/widget/app_bar';
+
+import { COMMIT_ROUTE } from './use_report_commit';
+import { RetryBox } from '@/quorvel/home/retry_box';
+import styles from './report_details.module.css';
+
+export type ReportDetailsProps = { post: HomeListContent };
+
+/** "投诉": the complaint reasons; a tap opens the complaint form for that reason. */
+export function ReportDetails(props: ReportDetailsProps) {
+  const { post } = props;
+  const client = useQueryClient();
+  const { route } = useRoute();
+  const reasons = useReportReasonsQuery();
+  useFailureToast(reasons.error, reasons.errorUpdatedAt);
+
+  let body;
+  if (reasons.isPending) {
+    body = (
+      <div className={styles.center}>
+        <SpinLoading />
+      </div>
+    );
+  } else if (reasons.isError) {
+    body = (
+      <RetryBox
+        text={failureMessage(reasons.error)}
+        onRetry={() => client.resetQueries({ queryKey: commentKeys.reportReasons })}
+      />
+    );
+  } else {
+    body = (
+      <div className={styles.scroll}>
+        <div className={styles.hint}>请选择投诉原因</div>
+        {(reasons.data.content ?? [])
+          .filter((r) => r != null)
+          .map((reason, i) => (
+            <div
+              key={reason.hv_reportKeyID ?? `i${i}`}
+              className={styles.reason}
+              role="button"
+              data-testid="report-reason"
+              onClick={() =>
+                void AppNavigator.navigate(COMMIT_ROUTE, {
+                  reason,
+                  post,
+                  reasonRouteId: route.id,
+                })
+              }
+            >
+              <span>{reason.reportName ?? ''}</span>
+              <PathIcon icon={Icons.chevron_right} size={20} color="var(--app-text-secondary)" />
+            </div>
+          ))}
+      </div>
+    );
+  }
+  return (
+    <div className={styles.page} data-testid="report-details">
+      <AppBar onBack={() => systemPop()} title="投诉" />
+      {body}
+    </div>
+  );
+}

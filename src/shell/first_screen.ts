@@ -1,0 +1,124 @@
+// The start: the host's user and base address, and the first screen's data, asked while
+// the rest of the app's code still loads. The host's initial route is known before React
+// starts, so nothing need wait for the first draw to find out what that screen needs.
+import type { QueryClient } from '@tanstack/react-query';
+
+import { askBaseUrlAhead } from '@/api/interceptors/request_interceptors';
+import { prefetchCommunityHome } from '@/data/queries/community_home';
+import { prefetchMallHome } from '@/data/queries/mall_home';
+import { startupUserQuery } from '@/data/queries/user';
+import { keepForFirstMount } from '@/data/query_client';
+import { loadUserAtStart, setStartupUserReader, startupTokenSettled } from '@/data/startup_user';
+import { createAppContext, type AppContext } from '@/global_models';
+import type { UserInfoEntity } from '@/model/common/user_info_entity';
+
+import { firstScreenEntries, firstScreenFor, type FirstScreenName } from '@/first_screen_table';
+import { dropReadsAhead } from '@/start_ahead/reads_ahead';
+import { holdUntilFirstScreen } from '@/platform/after_first_screen';
+import { firstScreenCode } from 'virtual:first-screen-code';
+
+import type * as ScreensModule from './screens';
+
+export { afterFirstScreen, firstScreenDrawn } from '@/platform/after_first_screen';
+
+type Screens = typeof ScreensModule;
+
+/** What the start asks for a first screen before it is drawn; its code and name are the table's. */
+const prefetchOf: Record<FirstScreenName, (client: QueryClient) => Promise<void>> = {
+  'community-home': prefetchCommunityHome,
+  'mall-home': prefetchMallHome,
+};
+
+/** The started app: its models and the first screen's requests on their way. */
+export interface Start {
+  context: AppContext;
+  initialRoute: string | null;
+  /** Settles when the first screen can draw without a loading frame (or its code failed to load). */
+  ready(screens: Screens): Promise<void>;
+}
+
+/** The longest the start-up holds the base address for its first requests, in ms. */
+const BASE_URL_HOLD_MS = 5000;
+
+/**
+ * Starts the root's start-up user load, makes the app-wide models (whose
+ * constructor asks the host for the user) and asks the base address in the
+ * same round, and the initial route's first requests; returns at once.
+ */
+export function startApp(initialRoute: string | null): Start {
+  holdUntilFirstScreen();
+  const first = firstScreenFor(initialRoute);
+  // The root's user load asks the host first, so it takes the answer the page's start-up script
+  // already has and the first requests wait for no other round with the host; the models'
+  // own ask follows. The load reads the models only once the back end has answered.
+  const made: { context?: AppContext } = {};
+  void loadUserAtStart({ refreshUser: (user) => made.context?.globalStatusModel.refresh(user) });
+  const context = createAppContext();
+  made.context = context;
+  setStartupUserReader(cachedUserReader(context.queryClient));
+  const baseUrl = askBaseUrlAhead();
+  const hold = setTimeout(baseUrl.release, BASE_URL_HOLD_MS);
+  // They need only the request token (set from the host's user), not the back end's user
+  // read; a failed ask is left to the screen, which asks again and shows it.
+  let code: Promise<unknown> | undefined;
+  const startCode = () =>
+    (code ??= first ? firstScreenCode[first]().catch(() => undefined) : undefined);
+  void startupTokenSettled()
+    .then(() => {
+      const asked = first ? prefetchOf[first](context.queryClient) : undefined;
+      // The screen's code (and the shell it draws with) evaluates once its first requests
+      // are out, while their answers are on their way.
+      startCode();
+      return asked;
+    })
+    .catch(() => undefined)
+    .finally(() => {
+      clearTimeout(hold);
+      // The first screen has taken what it asked: reads the page sent that nobody took stop.
+      dropReadsAhead();
+      // A turn later: the user read that the token started has asked by then.
+      setTimeout(baseUrl.release, 0);
+    });
+  return {
+    context,
+    initialRoute,
+    ready: async (screens) => {
+      if (!first) return;
+      await startCode();
+      const name = firstScreenEntries[first].exportName;
+      await screens[name].preload();
+    },
+  };
+}
+
+// The start-up read of the member goes through the query cache, so a first screen that
+// shows the same read takes that answer; the first screen's own start-up load (the
+// community home loads the user as the root does) takes it too, once: one read per start.
+const SHARED_READ_MS = 30_000;
+
+function cachedUserReader(client: QueryClient) {
+  let shared = false;
+  return async (token: string | null): Promise<UserInfoEntity | null> => {
+    const query = startupUserQuery(token);
+    const held = client.getQueryState(query.queryKey);
+    if (!shared && held?.status === 'success' && Date.now() - held.dataUpdatedAt < SHARED_READ_MS) {
+      shared = true;
+      return client.getQueryData<UserInfoEntity | null>(query.queryKey) ?? null;
+    }
+    const user = await client.fetchQuery(query);
+    keepForFirstMount(client, query.queryKey);
+    return user;
+  };
+}
+
+/**
+ * Writes what a closed page left in the draft journal into the drafts table, so a draft
+ * typed before a crash is listed even if the editor is never opened. The drafts database
+ * loads only when some entry waits.
+ */
+export async function recoverClosedDrafts(): Promise<void> {
+  const journal = await import('@/db/draft_journal');
+  if (!journal.hasDraftJournals()) return;
+  const { UserDraftDAO } = await import('@/db/user_draft_dao');
+  await journal.recoverDraftJournals(new UserDraftDAO());
+}
