@@ -77,10 +77,14 @@ async function whole(page: Page, name: string) {
 }
 
 test('both homes draw', async ({ page }) => {
+  // The translations load after the first draw: the page is left only once they are in, or
+  // their cut-off request would be told as a failed load.
+  const translations = page.waitForResponse((r) => r.url().includes('/assets/locale/i18n_'));
   await start(page);
   await expect(top(page).getByText('三农资讯').first()).toBeVisible();
   await expect(top(page).locator('[data-testid="post-card"], article').first()).toBeVisible();
   await whole(page, 'community-home');
+  await translations;
 
   await start(page, 'mall/home/home_list');
   await expect(top(page).getByTestId('goods-card').first()).toBeVisible();
