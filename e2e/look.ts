@@ -19,9 +19,13 @@ interface TextRun {
   size: number;
 }
 
-/** What covers the screen below it on purpose: dialogs, sheets and the editor's first-use guide. */
+/**
+ * What covers the screen below it on purpose: dialogs, sheets and the editor's first-use guide,
+ * and a div that holds an overlay mask (found by hand: old web views have no `:has()`).
+ */
 const OVERLAYS =
-  '[role="dialog"], [aria-modal="true"], [data-testid="bottom-sheet"], [data-testid="editor-guide"], .adm-popup-body, div:has(> [data-testid="overlay-mask"])';
+  '[role="dialog"], [aria-modal="true"], [data-testid="bottom-sheet"], [data-testid="editor-guide"], .adm-popup-body';
+const MASK_IN_DIV = 'div > [data-testid="overlay-mask"]';
 
 /**
  * Waits until the screen has settled: the finite animations have ended and no sheet or dialog is
@@ -31,20 +35,23 @@ const OVERLAYS =
 export async function screenSettled(page: Page, timeout = 2_000): Promise<void> {
   await page
     .waitForFunction(
-      (selector) =>
+      ([selector, masks]) =>
         document
           .getAnimations()
           .every(
             (a) =>
               a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
           ) &&
-        [...document.querySelectorAll(selector)].every((el) => {
+        [
+          ...document.querySelectorAll(selector),
+          ...[...document.querySelectorAll(masks)].map((mask) => mask.parentElement!),
+        ].every((el) => {
           const r = el.getBoundingClientRect();
           const style = getComputedStyle(el);
           const drawn = r.width > 0 && r.height > 0 && style.visibility === 'visible';
           return !drawn || (!el.closest('[inert]') && style.pointerEvents !== 'none');
         }),
-      OVERLAYS,
+      [OVERLAYS, MASK_IN_DIV] as const,
       { timeout },
     )
     .catch(() => undefined);
@@ -54,9 +61,18 @@ export async function screenSettled(page: Page, timeout = 2_000): Promise<void> 
 // under its mask is not meant to be read or touched. One on its way out is no longer open.
 // Marks the scope with data-look-scope and returns its text, or null for the page itself; the
 // judges ask `__lookScopeHolds` whether the screen still shows that scope on top.
-function markScope(selector: string): string | null {
+function markScope([selector, masks]: readonly [string, string]): string | null {
+  const inOrder = (a: Element, b: Element) =>
+    a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1;
+  const overlays = (): Element[] =>
+    [
+      ...new Set([
+        ...document.querySelectorAll(selector),
+        ...[...document.querySelectorAll(masks)].map((mask) => mask.parentElement!),
+      ]),
+    ].sort(inOrder);
   const topmost = (): Element =>
-    [...document.querySelectorAll(selector)]
+    overlays()
       .filter((el) => !el.closest('#dev-panel-root, [inert]'))
       .filter((el) => el.getAttribute('aria-label') !== '调试面板')
       .filter((el) => {
@@ -435,7 +451,7 @@ async function look(
   let scope: string | null = null;
   for (let i = 0; i < LOOK_TRIES; i += 1) {
     await screenSettled(page);
-    scope = await page.evaluate(markScope, OVERLAYS);
+    scope = await page.evaluate(markScope, [OVERLAYS, MASK_IN_DIV] as const);
     await devPanel(page, 'hidden');
     try {
       const covered = await page.evaluate(coveredControls);

@@ -110,9 +110,9 @@ test('the editor draws', async ({ page }) => {
 });
 
 test('the editor keeps a draft over a reload', async ({ page }) => {
-  // The drafts live in SQLite on the origin's private files, whose sync handles came with
-  // Chromium 102: below it the editor cannot save (a fault told to the lead).
-  test.fixme(/^chromium-\d+$/.test(test.info().project.name), 'no draft store below Chromium 102');
+  // Below Chromium 102 (no sync access handles) the drafts file is kept whole in IndexedDB.
+  // The first-use guide is walked in the editor's own tests; here it would cover the title.
+  await page.addInitScript(() => localStorage.setItem('key_showed_spotlight', 'true'));
   await launch(page, 'release-new');
   const editor = top(page);
   await typeInto(editor.getByLabel('标题'), '旧手机上的草稿');
@@ -125,6 +125,8 @@ test('the editor keeps a draft over a reload', async ({ page }) => {
   const row = top(page).getByTestId('draft-row').filter({ hasText: '旧手机上的草稿' });
   await tap(row);
   await expect(top(page).getByLabel('标题')).toHaveValue('旧手机上的草稿');
+  // The list slides away before the editor is looked at whole.
+  await expect(page.getByTestId('draft-rows')).toHaveCount(0);
   await whole(page, 'editor-reopened');
 });
 

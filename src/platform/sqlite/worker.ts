@@ -1,30 +1,86 @@
 /// <reference lib="webworker" />
 // Dedicated worker that owns the SQLite WebAssembly module and the
 // origin-private file system pool. The opfs-sahpool VFS works only in a
-// worker and needs no cross-origin-isolation headers.
+// worker and needs no cross-origin-isolation headers. Web views without sync
+// access handles (before Chromium 102) keep the file in memory and store it
+// whole in IndexedDB instead.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 
-import type { WorkerRequest, WorkerResponse } from './protocol';
+import { IdbBytesStore } from './idb_bytes_store';
+import { PersistedMemoryFile } from './memory_file';
+import type { RunResult, SqlParam, SqlRow, WorkerRequest, WorkerResponse } from './protocol';
 import { SqlEngine } from './sql_engine';
 
-type Pool = Awaited<
-  ReturnType<Awaited<ReturnType<typeof sqlite3InitModule>>['installOpfsSAHPoolVfs']>
->;
+type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+
+interface OpenDatabase {
+  select(sql: string, bind: readonly SqlParam[]): SqlRow[];
+  run(sql: string, bind: readonly SqlParam[]): RunResult | Promise<RunResult>;
+  close(): void;
+}
+
+type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
+let module: Promise<Sqlite3> | null = null;
 let pool: Promise<Pool> | null = null;
-const handles = new Map<number, SqlEngine>();
+const handles = new Map<number, OpenDatabase>();
 let nextHandle = 1;
 
+const hasSyncAccessHandles =
+  typeof navigator.storage?.getDirectory === 'function' &&
+  typeof FileSystemFileHandle !== 'undefined' &&
+  typeof FileSystemFileHandle.prototype.createSyncAccessHandle === 'function';
+
+function getModule(): Promise<Sqlite3> {
+  module ??= sqlite3InitModule();
+  module.catch(() => {
+    module = null;
+  });
+  return module;
+}
+
 function getPool(): Promise<Pool> {
-  pool ??= sqlite3InitModule().then((sqlite3) => sqlite3.installOpfsSAHPoolVfs({}));
+  pool ??= getModule().then((sqlite3) => sqlite3.installOpfsSAHPoolVfs({}));
   pool.catch(() => {
     pool = null;
   });
   return pool;
 }
 
-function engine(id: number): SqlEngine {
+// The in-memory files live as long as the worker, so a reopen sees their
+// content without reading the store again and two opens never write over
+// each other's copy.
+const store = new IdbBytesStore();
+const memoryFiles = new Map<string, Promise<PersistedMemoryFile>>();
+
+function memoryFile(fileName: string): Promise<PersistedMemoryFile> {
+  let file = memoryFiles.get(fileName);
+  if (!file) {
+    file = getModule().then((sqlite3) => PersistedMemoryFile.open(sqlite3, store, fileName));
+    file.catch(() => memoryFiles.delete(fileName));
+    memoryFiles.set(fileName, file);
+  }
+  return file;
+}
+
+async function openDatabase(fileName: string, version: number): Promise<OpenDatabase> {
+  if (!hasSyncAccessHandles) {
+    const file = await memoryFile(fileName);
+    await file.setVersion(version);
+    return {
+      select: (sql, bind) => file.select(sql, bind),
+      run: (sql, bind) => file.run(sql, bind),
+      close: () => undefined,
+    };
+  }
+  const { OpfsSAHPoolDb } = await getPool();
+  const db = new SqlEngine(new OpfsSAHPoolDb(`/${fileName}`));
+  db.setVersion(version);
+  return db;
+}
+
+function engine(id: number): OpenDatabase {
   const found = handles.get(id);
   if (!found) throw new Error('database is closed');
   return found;
@@ -33,9 +89,7 @@ function engine(id: number): SqlEngine {
 async function handle(request: WorkerRequest): Promise<unknown> {
   switch (request.op) {
     case 'open': {
-      const { OpfsSAHPoolDb } = await getPool();
-      const db = new SqlEngine(new OpfsSAHPoolDb(`/${request.fileName}`));
-      db.setVersion(request.version);
+      const db = await openDatabase(request.fileName, request.version);
       const id = nextHandle++;
       handles.set(id, db);
       return id;
@@ -63,9 +117,16 @@ scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
     try {
       response = { id: request.id, ok: true, value: await handle(request) };
     } catch (error) {
-      const e = error instanceof Error ? error : new Error(String(error));
-      response = { id: request.id, ok: false, error: { name: e.name, message: e.message } };
+      response = { id: request.id, ok: false, error: errorFields(error) };
     }
     scope.postMessage(response);
   });
 };
+
+// Errors of the storage (a QuotaExceededError above all) keep their name.
+function errorFields(error: unknown): { name: string; message: string } {
+  if (error instanceof Error || error instanceof DOMException) {
+    return { name: error.name, message: error.message };
+  }
+  return { name: 'Error', message: String(error) };
+}

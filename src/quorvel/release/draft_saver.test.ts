@@ -127,19 +127,31 @@ describe('DraftSaver', () => {
     expect(saver.status).toBeNull();
   });
 
-  it('a database failure ends in the failed status, not in saving', async () => {
+  it.each([
+    ['a database failure', new Error('disk I/O error'), [true]],
+    [
+      'a full device',
+      Object.assign(new Error('quota'), { name: 'QuotaExceededError' }),
+      [false, true],
+    ],
+  ])('%s ends in the failed status, not in saving; only a full device is told as such', async (_, error, stored) => {
     const dao = new UserDraftDAO();
-    vi.spyOn(dao, 'add').mockRejectedValue(new Error('disk I/O error'));
+    vi.spyOn(dao, 'add').mockRejectedValueOnce(error);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const changes: string[] = [];
+    const told: boolean[] = [];
     const saver = new DraftSaver(post('秘密标题'), {
       dao,
       onChange: () => changes.push(String(saver.status)),
+      onStored: (kept) => told.push(kept),
     });
     await saver.saveNow();
     expect(saver.status).toBe('failed');
     expect(changes).toEqual(['saving', 'failed']);
     expect(warn.mock.calls.flat().join(' ')).not.toContain('秘密');
+    await saver.saveNow();
+    expect(saver.status).toBe('saved');
+    expect(told).toEqual(stored);
   });
 
   it('writes local time as yyyy-MM-dd HH:mm:ss', () => {

@@ -50,15 +50,23 @@ export class DraftSaver {
   private readonly dao: UserDraftDAO;
   private readonly onChange: () => void;
   private readonly onKept: (kept: boolean) => void;
+  private readonly onStored: (kept: boolean) => void;
 
   constructor(
     post: Editable<HomeListContent>,
-    options: { dao?: UserDraftDAO; onChange?: () => void; onKept?: (kept: boolean) => void } = {},
+    options: {
+      dao?: UserDraftDAO;
+      onChange?: () => void;
+      onKept?: (kept: boolean) => void;
+      onStored?: (kept: boolean) => void;
+    } = {},
   ) {
     this.dao = options.dao ?? new UserDraftDAO();
     this.onChange = options.onChange ?? (() => undefined);
     // The copy a reload or a close would need: a device that refuses it says so.
     this.onKept = options.onKept ?? storageFullNotice();
+    // The same for the database's own saves, told apart so neither resets the other.
+    this.onStored = options.onStored ?? storageFullNotice();
     this.session = newSession(post, null);
     this.session.journal.hold();
   }
@@ -186,10 +194,13 @@ export class DraftSaver {
       try {
         await work();
         this.setStatus(session, 'saved');
+        this.onStored(true);
         return true;
       } catch (error) {
-        console.warn(`draft save failed: ${error instanceof Error ? error.name : 'unknown error'}`);
+        const name = error instanceof Error ? error.name : 'unknown error';
+        console.warn(`draft save failed: ${name}`);
         this.setStatus(session, 'failed');
+        if (name === 'QuotaExceededError') this.onStored(false);
         return false;
       }
     };
