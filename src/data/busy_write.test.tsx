@@ -1,4 +1,4 @@
-import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
 
 import { RequestFailure } from '@/api/api';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
@@ -61,10 +61,10 @@ describe('runBusyWrite', () => {
     [
       'a failure',
       (t: ReturnType<typeof setup>) =>
-        t.pending[0]!.reject(new RequestFailure('other', '余额不足')),
+        act(() => t.pending[0]!.reject(new RequestFailure('other', '余额不足'))),
       '余额不足',
     ],
-    ['"取消"', () => fireEvent.click(screen.getByRole('button', { name: '取消' })), '取消操作'],
+    ['"取消"', () => user.click(screen.getByRole('button', { name: '取消' })), '取消操作'],
   ])('%s closes the dialog, toasts its text and resolves null', async (_name, end, text) => {
     const toast = vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
     const t = setup();
@@ -73,7 +73,7 @@ describe('runBusyWrite', () => {
       done = runBusyWrite(t.mutation(), 1);
     });
     await waitFor(() => expect(t.pending).toHaveLength(1));
-    act(() => end(t));
+    await end(t);
     await expect(act(() => done)).resolves.toBeNull();
     expect(toast).toHaveBeenCalledWith(text);
     expect(phase()).toBeNull();

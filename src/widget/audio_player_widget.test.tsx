@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 
 import { BLOCK_TYPE_MUSIC, HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { ToastUtil } from '@/util/toast_util';
@@ -16,6 +16,7 @@ import {
 } from '@/widget/audio_player_widget';
 import { AudioPlayer, AudioPlayerState } from '@/widget/video_widget/audio_player';
 import { fakeMedia, loadFake } from '@/test/media_support';
+import { person } from '@/test/person';
 
 // Colours and times are worked out by hand from the card's rules.
 
@@ -80,11 +81,12 @@ describe('progress and times', () => {
 
 describe('playing music', () => {
   it('two cards of one address share one player, and disposing one stops both', async () => {
+    const user = person();
     fakePlayer('/demo/a.mp3');
     const block = music('/demo/a.mp3');
     const first = render(<AudioPlayerWidget model={block} mode={0} />);
     const second = render(<AudioPlayerWidget model={block} mode={2} />);
-    await act(async () => fireEvent.click(within(first.container).getByTestId('audio-toggle')));
+    await user.click(within(first.container).getByTestId('audio-toggle'));
     for (const card of screen.getAllByTestId('audio-card')) {
       expect(card).toHaveAttribute('data-state', AudioPlayerState.PLAYING);
     }
@@ -101,9 +103,10 @@ describe('playing music', () => {
     ['the card is disposed', 'dispose'],
     ['the music completes', 'complete'],
   ] as const)('the preview pause flag clears when %s', async (_name, how) => {
+    const user = person();
     const player = fakePlayer('/demo/a.mp3');
     const card = render(<AudioPlayerWidget model={music('/demo/a.mp3')} mode={0} />);
-    await act(async () => fireEvent.click(screen.getByTestId('audio-toggle')));
+    await user.click(screen.getByTestId('audio-toggle'));
     expect(pauseVideo).toBe(true);
     if (how === 'dispose') await act(async () => card.unmount());
     else
@@ -114,15 +117,16 @@ describe('playing music', () => {
   });
 
   it('starting card A pauses card B, and pausing A clears both process values', async () => {
+    const user = person();
     const a = fakePlayer('/demo/a.mp3');
     const b = fakePlayer('/demo/b.mp3');
     const cardA = render(<AudioPlayerWidget model={music('/demo/a.mp3')} mode={0} />);
     const cardB = render(<AudioPlayerWidget model={music('/demo/b.mp3')} mode={0} />);
-    await act(async () => fireEvent.click(within(cardB.container).getByTestId('audio-toggle')));
-    await act(async () => fireEvent.click(within(cardA.container).getByTestId('audio-toggle')));
+    await user.click(within(cardB.container).getByTestId('audio-toggle'));
+    await user.click(within(cardA.container).getByTestId('audio-toggle'));
     expect([a.state, b.state]).toEqual([AudioPlayerState.PLAYING, AudioPlayerState.PAUSED]);
     expect(playerId).toBe('/demo/a.mp3');
-    await act(async () => fireEvent.click(within(cardA.container).getByTestId('audio-toggle')));
+    await user.click(within(cardA.container).getByTestId('audio-toggle'));
     expect([playerId, pauseVideo]).toEqual([null, false]);
   });
 
@@ -147,12 +151,13 @@ describe('playing music', () => {
   });
 
   it('turns the disc while playing and stops it where it stands on pause', async () => {
+    const user = person();
     const player = fakePlayer('/demo/a.mp3');
     render(<AudioPlayerWidget model={music('/demo/a.mp3')} mode={2} />);
     act(() => loadFake(player.audio));
-    await act(async () => fireEvent.click(screen.getByTestId('audio-toggle')));
+    await user.click(screen.getByTestId('audio-toggle'));
     expect(screen.getByTestId('audio-disc')).toHaveAttribute('data-rotating', 'true');
-    await act(async () => fireEvent.click(screen.getByTestId('audio-toggle')));
+    await user.click(screen.getByTestId('audio-toggle'));
     expect(screen.getByTestId('audio-disc')).toHaveAttribute('data-rotating', 'false');
   });
 
@@ -178,10 +183,11 @@ describe('playing music', () => {
     ])(
       '%s shows the failure text, keeps the stopped look and holds no video',
       async (_n, reason) => {
+        const user = person();
         const toast = vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
         const { load } = brokenPlayer('/demo/missing.mp3', reason);
         render(<AudioPlayerWidget model={music('/demo/missing.mp3')} mode={2} />);
-        await act(async () => fireEvent.click(screen.getByTestId('audio-toggle')));
+        await user.click(screen.getByTestId('audio-toggle'));
         expect(toast).toHaveBeenCalledWith(AUDIO_FAILED_TEXT);
         expect(screen.getByTestId('audio-card')).toHaveAttribute(
           'data-state',
@@ -189,17 +195,18 @@ describe('playing music', () => {
         );
         expect([playerId, pauseVideo]).toEqual([null, false]);
         // A tap again asks the source again.
-        await act(async () => fireEvent.click(screen.getByTestId('audio-toggle')));
+        await user.click(screen.getByTestId('audio-toggle'));
         expect(load).toHaveBeenCalledTimes(2);
         expect(toast).toHaveBeenCalledTimes(2);
       },
     );
 
     it('a pause that interrupts the start is no failure', async () => {
+      const user = person();
       const toast = vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
       brokenPlayer('/demo/a.mp3', 'AbortError');
       render(<AudioPlayerWidget model={music('/demo/a.mp3')} mode={2} />);
-      await act(async () => fireEvent.click(screen.getByTestId('audio-toggle')));
+      await user.click(screen.getByTestId('audio-toggle'));
       expect(toast).not.toHaveBeenCalled();
     });
   });

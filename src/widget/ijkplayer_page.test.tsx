@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 
 import { HvApi } from '@/api/apiset/hv_api';
@@ -61,7 +61,7 @@ describe('detail-page style', () => {
     expect(bar.closest('[inert]')).not.toBeNull();
     await user.click(screen.getByTestId('ijk-cover'));
     expect(onTap).toHaveBeenCalledTimes(1);
-    act(() => fireEvent.click(screen.getByTestId('media-tile-play')));
+    await user.click(screen.getByTestId('media-tile-play'));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(video.paused).toBe(false);
     expect(pauseOther).toHaveBeenCalled();

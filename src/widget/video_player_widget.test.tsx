@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 
 import { BLOCK_TYPE_VIDEO, HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { pauseVideo, setPauseVideo, setPlayerId } from '@/widget/audio_player_widget';
 import { VideoPlayerWidget } from '@/widget/video_player_widget';
 import { AudioPlayer, AudioPlayerState } from '@/widget/video_widget/audio_player';
 import { fakeMedia, loadFake } from '@/test/media_support';
+import { person } from '@/test/person';
 import { VideoPlayerController } from '@/widget/video_widget/video_player_controller';
 
 // Ratios and turn-taking follow the preview player's and its controls' rules.
@@ -57,21 +58,23 @@ describe('embedded preview', () => {
   });
 
   it('a tap anywhere toggles play and pause, and the video loops', async () => {
+    const user = person();
     const { engine } = await mount();
     expect(engine.video.loop).toBe(true);
-    await act(async () => fireEvent.click(screen.getByTestId('video-player-tap')));
+    await user.click(screen.getByTestId('video-player-tap'));
     expect(engine.value.isPlaying).toBe(true);
-    await act(async () => fireEvent.click(screen.getByTestId('video-player-tap')));
+    await user.click(screen.getByTestId('video-player-tap'));
     expect(engine.value.isPlaying).toBe(false);
   });
 
   it('takes every touch on its tap layer: the controls under it are out of reach', async () => {
+    const user = person();
     const { engine } = await mount();
     const tap = screen.getByTestId('video-player-tap');
     expect(tap).toHaveAccessibleName('播放');
     expect(screen.getByTestId('material-controls').closest('[inert]')).not.toBeNull();
     expect(tap.closest('[inert]')).toBeNull();
-    await act(async () => fireEvent.click(tap));
+    await user.click(tap);
     expect(engine.value.isPlaying).toBe(true);
     expect(tap).toHaveAccessibleName('暂停');
   });
@@ -105,23 +108,25 @@ describe('turns between the video and the music', () => {
   }
 
   it('a playing video pauses every audio; a stopped one resumes the last user-started audio', async () => {
+    const user = person();
     const music = audio('/demo/a.mp3');
     const { engine } = await mount();
     await act(async () => {
       await music.resume();
       setPlayerId('/demo/a.mp3');
     });
-    await act(async () => fireEvent.click(screen.getByTestId('video-player-tap')));
+    await user.click(screen.getByTestId('video-player-tap'));
     expect(music.state).toBe(AudioPlayerState.PAUSED);
-    await act(async () => fireEvent.click(screen.getByTestId('video-player-tap')));
+    await user.click(screen.getByTestId('video-player-tap'));
     expect(engine.value.isPlaying).toBe(false);
     expect(music.state).toBe(AudioPlayerState.PLAYING);
   });
 
   it('keeps the video paused while a user-started audio plays', async () => {
+    const user = person();
     const { engine } = await mount();
     setPauseVideo(true);
-    await act(async () => fireEvent.click(screen.getByTestId('video-player-tap')));
+    await user.click(screen.getByTestId('video-player-tap'));
     expect(engine.video.paused).toBe(true);
     expect(pauseVideo).toBe(true);
   });
@@ -129,14 +134,15 @@ describe('turns between the video and the music', () => {
 
 describe('page controls', () => {
   it('mute then unmute returns to the earlier volume; a video at 0 from the start unmutes to 0.5', async () => {
+    const user = person();
     vi.useFakeTimers();
     try {
       const { engine } = await mount({ isWidget: false, showBackup: false });
       await act(async () => vi.advanceTimersByTime(250));
       await act(async () => engine.setVolume(0.8));
-      await act(async () => fireEvent.click(screen.getByTestId('material-mute')));
+      await user.click(screen.getByTestId('material-mute'));
       expect(engine.value.volume).toBe(0);
-      await act(async () => fireEvent.click(screen.getByTestId('material-mute')));
+      await user.click(screen.getByTestId('material-mute'));
       expect(engine.value.volume).toBe(0.8);
     } finally {
       vi.useRealTimers();
@@ -145,16 +151,17 @@ describe('page controls', () => {
     await act(async () => fresh.engine.setVolume(0));
     await act(async () => new Promise((r) => setTimeout(r, 250)));
     const buttons = screen.getAllByTestId('material-mute');
-    await act(async () => fireEvent.click(buttons.at(-1)!));
+    await user.click(buttons.at(-1)!);
     expect(fresh.engine.value.volume).toBe(0.5);
   });
 
   it('the centre button holds the video for 500 ms, then plays with the bars back', async () => {
+    const user = person();
     vi.useFakeTimers();
     try {
       const { engine } = await mount({ isWidget: false, showBackup: false });
       await act(async () => vi.advanceTimersByTime(250));
-      await act(async () => fireEvent.click(screen.getByTestId('material-centre-play')));
+      await user.click(screen.getByTestId('material-centre-play'));
       expect(pauseVideo).toBe(true);
       expect(screen.getByTestId('material-controls')).toHaveAttribute('data-hidden', 'true');
       await act(async () => vi.advanceTimersByTime(499));

@@ -184,7 +184,7 @@ describe('sort bar', () => {
     await loaded();
     const before = firstQueries().length;
     const tap = async (label: RegExp) => {
-      fireEvent.click(screen.getByRole('button', { name: label }));
+      await user.click(screen.getByRole('button', { name: label }));
       await settle();
     };
     await tap(/^综合$/);

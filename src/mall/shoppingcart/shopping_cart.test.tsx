@@ -1,6 +1,5 @@
 import {
   act,
-  fireEvent,
   render,
   renderHook,
   screen,
@@ -104,9 +103,7 @@ it('shows a failed cart load on a button that loads it again', async () => {
   expect(toasts()).toContain(retry.textContent);
   expect(screen.queryByTestId('cart-bottom')).toBeNull();
   clearSwitches();
-  await act(async () => {
-    fireEvent.click(retry);
-  });
+  await user.click(retry);
   await waitFor(() => expect(screen.getByTestId('cart-title')).toHaveTextContent('购物车 (6)'));
   expect(screen.getByTestId('cart-bottom')).toBeInTheDocument();
 });

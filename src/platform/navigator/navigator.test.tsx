@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 
@@ -380,9 +380,7 @@ describe('screen crashes', () => {
     const crashed = document.querySelector<HTMLElement>('[data-route-name="broken"]')!;
     expect(within(crashed).getByRole('alert')).toHaveTextContent('页面出错了，请返回或重新加载');
 
-    await act(async () => {
-      fireEvent.click(within(crashed).getByRole('button', { name: '返回' }));
-    });
+    await user.click(within(crashed).getByRole('button', { name: '返回' }));
     expect(screen.getByText('home')).toBeVisible();
     expect(routeNames()).not.toContain('broken');
   });

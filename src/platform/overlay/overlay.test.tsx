@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 
+import { person } from '@/test/person';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import {
   removeCurrentSnackBar,
@@ -19,9 +20,8 @@ function run<T>(fn: () => T): T {
   return result;
 }
 
-function tapMask() {
-  fireEvent.click(screen.getAllByTestId('overlay-mask').at(-1)!);
-}
+const user = person();
+const tapMask = () => user.click(screen.getAllByTestId('overlay-mask').at(-1)!);
 
 beforeEach(() => {
   AppNavigator.setTransitionsEnabled(false);
@@ -50,7 +50,7 @@ describe('dialogs and bottom sheets', () => {
         )),
       );
       expect(screen.getByTestId(testId)).toBeInTheDocument();
-      act(() => fireEvent.click(screen.getByRole('button', { name: 'pick' })));
+      await user.click(screen.getByRole('button', { name: 'pick' }));
       await expect(result).resolves.toBe('picked');
       expect(screen.queryByTestId(testId)).not.toBeInTheDocument();
     },
@@ -60,11 +60,11 @@ describe('dialogs and bottom sheets', () => {
     'a %s closes with nothing on a tap outside, unless it is not dismissible',
     async (_n, show, testId) => {
       run(() => void show(() => 'held', { dismissible: false }));
-      act(() => tapMask());
+      await tapMask();
       expect(screen.getByTestId(testId)).toHaveTextContent('held');
 
       const loose = run(() => show(() => 'loose'));
-      act(() => tapMask());
+      await tapMask();
       await expect(loose).resolves.toBeUndefined();
       expect(screen.queryByText('loose')).not.toBeInTheDocument();
       expect(screen.getByText('held')).toBeInTheDocument();
@@ -103,7 +103,7 @@ describe('busy dialog', () => {
     const busy = run(() => showBusyDialog('处理中...', { cancelToken: token, ...opts }));
     expect(screen.getByTestId('busy-dialog')).toHaveTextContent('处理中...');
 
-    act(() => fireEvent.click(screen.getByRole('button', { name: '取消' })));
+    await user.click(screen.getByRole('button', { name: '取消' }));
     await expect(busy.closed).resolves.toBe('cancelled');
     expect(token.signal.aborted).toBe(true);
     expect(token.signal.reason).toBe(reason);
@@ -113,7 +113,7 @@ describe('busy dialog', () => {
   it('ignores taps outside and back; close() ends it without aborting', async () => {
     const token = new AbortController();
     const busy = run(() => showBusyDialog('提交订单中...', { cancelToken: token }));
-    act(() => tapMask());
+    await tapMask();
     await act(() => AppNavigator.handleBack());
     expect(screen.getByTestId('busy-dialog')).toBeInTheDocument();
 
@@ -126,11 +126,11 @@ describe('busy dialog', () => {
 describe('busy overlay', () => {
   it.each([
     ['a tap outside', () => tapMask()],
-    ['the back key', () => void AppNavigator.handleBack()],
+    ['the back key', () => act(async () => void AppNavigator.handleBack())],
   ])('%s takes it away early and settles closed', async (_name, leave) => {
     const busy = run(() => showBusyOverlay({ testId: 'work-busy' }));
     expect(screen.getByTestId('work-busy')).toBeInTheDocument();
-    await act(async () => leave());
+    await leave();
     await busy.closed;
     expect(busy.open).toBe(false);
     expect(screen.queryByTestId('work-busy')).not.toBeInTheDocument();
@@ -143,7 +143,7 @@ describe('busy overlay', () => {
     await busy.closed;
     run(() => busy.close());
     expect(screen.getByText('下面的对话框')).toBeInTheDocument();
-    run(() => tapMask());
+    await tapMask();
     await expect(under).resolves.toBeUndefined();
   });
 });
@@ -162,7 +162,7 @@ describe('snack bars', () => {
     const withAction = run(() =>
       showSnackBar('请先登录再继续', { action: { label: '登录>', onPress } }),
     );
-    act(() => fireEvent.click(screen.getByRole('button', { name: '登录>' })));
+    await user.click(screen.getByRole('button', { name: '登录>' }));
     await expect(withAction.closed).resolves.toBe('action');
     expect(onPress).toHaveBeenCalledTimes(1);
   });

@@ -49,7 +49,7 @@ async function openAndList(names: string[]): Promise<{ result: Promise<unknown> 
   act(() => {
     result = AppNavigator.push(<FileExplorer />);
   });
-  fireEvent.click(await screen.findByRole('button', { name: '选择音频文件' }));
+  await user.click(await screen.findByRole('button', { name: '选择音频文件' }));
   const input = await waitFor(() => {
     const el = document.querySelector<HTMLInputElement>('[data-testid="release-file-input"]');
     if (!el) throw new Error('no picker yet');

@@ -10,7 +10,7 @@ import { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { FakeHostBridge } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { createMemoryDatabaseFile } from '@/test/memory_database';
-import { person } from '@/test/person';
+import { enter, person } from '@/test/person';
 import { screensLoaded } from '@/test/screens_loaded';
 import { ToastUtil } from '@/util/toast_util';
 
@@ -55,49 +55,52 @@ async function open(props: ReleaseProps = { oldOrNew: 1 }) {
 const stored = async () =>
   (await new UserDraftDAO().getList(USER)).map((d) => [d.title, d.hvAddressModels?.[1]?.text]);
 
-const type = (label: string, text: string) =>
-  fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
+const type = (label: string, text: string) => enter(user, screen.getByLabelText(label), text);
 
 describe('Release drafts', () => {
   it('saves after typing and shows the status line', async () => {
     await open();
     expect(screen.queryByTestId('draft-status')).toBeNull();
-    type('标题', '春耕');
-    type('正文', '今天下地');
+    await type('标题', '春耕');
+    await type('正文', '今天下地');
     expect(await screen.findByText('草稿已保存', {}, { timeout: 8000 })).toBeTruthy();
     expect(await stored()).toEqual([['春耕', '今天下地']]);
   });
 
   it.each([
-    ['the back arrow closes the editor', () => fireEvent.click(screen.getByLabelText('返回'))],
+    ['the back arrow closes the editor', () => user.click(screen.getByLabelText('返回'))],
     ['the host back closes the editor', () => act(() => void AppNavigator.handleBack())],
     [
       'the page is hidden',
-      () => {
-        Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
-        document.dispatchEvent(new Event('visibilitychange'));
-        Object.defineProperty(document, 'visibilityState', {
-          value: 'visible',
-          configurable: true,
-        });
-      },
+      () =>
+        act(async () => {
+          Object.defineProperty(document, 'visibilityState', {
+            value: 'hidden',
+            configurable: true,
+          });
+          document.dispatchEvent(new Event('visibilitychange'));
+          Object.defineProperty(document, 'visibilityState', {
+            value: 'visible',
+            configurable: true,
+          });
+        }),
     ],
-    ['the page is left', () => window.dispatchEvent(new Event('pagehide'))],
+    ['the page is left', () => act(async () => void window.dispatchEvent(new Event('pagehide')))],
   ])('a keystroke just before %s is kept', async (_name, act_) => {
     await open();
-    type('标题', '刚打的字');
-    act_();
+    await type('标题', '刚打的字');
+    await act_();
     await waitFor(async () => expect(await stored()).toEqual([['刚打的字', '']]));
   });
 
   it('the draft list shows the post as far as it was typed, and a pick keeps its row', async () => {
     await open();
-    type('标题', '第一篇');
+    await type('标题', '第一篇');
     await user.click(screen.getByRole('button', { name: '草稿' }));
     const row = await screen.findByText('第一篇', {}, { timeout: 8000 });
     await user.click(row);
     await waitFor(() => expect(screen.getByLabelText('标题')).toHaveValue('第一篇'));
-    type('正文', '续写');
+    await type('正文', '续写');
     await waitFor(async () => expect(await stored()).toEqual([['第一篇', '续写']]), {
       timeout: 8000,
     });
@@ -122,7 +125,7 @@ describe('Release drafts', () => {
     await open({ oldOrNew: listed!.oldOrNew, content: listed });
     expect(screen.getByLabelText('段落')).toHaveValue('第一段');
     expect(screen.getByText('3.00元起')).toBeTruthy();
-    type('正文', '补上');
+    await type('正文', '补上');
     await waitFor(async () => {
       const rows = await new UserDraftDAO().getList(USER);
       expect(rows.map((d) => [d.draftID, d.hvAddressModels?.[3]?.text])).toEqual([
@@ -234,7 +237,7 @@ describe('Release screen', () => {
       hvAddressModels: [{ type: 4, text: '原题' }],
     });
     await open({ oldOrNew: 1, content: post });
-    type('标题', '新题');
+    await type('标题', '新题');
     expect(post.title).toBe('原题');
     expect(post.hvAddressModels).toHaveLength(1);
   });

@@ -81,9 +81,7 @@ it('retries the address load after a failed default address', async () => {
   const retry = await screen.findByTestId('quote-retry');
   expect(screen.queryByTestId('single-line')).toBeNull();
   clearSwitches();
-  await act(async () => {
-    fireEvent.click(retry);
-  });
+  await user.click(retry);
   expect(await screen.findByTestId('order-address')).toHaveAttribute('data-address-id', '501');
   expect(await screen.findByTestId('single-line')).toBeInTheDocument();
 });
@@ -94,7 +92,8 @@ it('submits once however often it is tapped, and pays once', async () => {
   const submit = screen.getByTestId('submit-order');
   await waitFor(() => expect(submit).toBeEnabled());
   // The submission's dialog waits for the answer (it suspends): the taps are drawn at once, and
-  // what they leave waiting is awaited once the button has been looked at.
+  // what they leave waiting is awaited once the button has been looked at. Taps that land before
+  // the page redraws cannot be made one by one, so they are fired together here.
   const tapped = act(() => {
     fireEvent.click(submit);
     fireEvent.click(submit);
@@ -183,9 +182,7 @@ it('shows a quote of the wrong type as a failure with a retry, under its app bar
   expect(screen.getByRole('heading', { name: '确认订单' })).toBeInTheDocument();
   expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
   wrong = false;
-  await act(async () => {
-    fireEvent.click(retry);
-  });
+  await user.click(retry);
   const line = await screen.findByTestId('single-line');
   expect(within(line).getByTestId('freight-row')).toHaveTextContent('¥19.50');
 });
@@ -204,9 +201,7 @@ it('with a failed quote the total names no freight, and "提交订单" says why 
   // The failure's own toast has gone by the time a person taps.
   act(() => dismissAllToasts());
   await waitFor(() => expect(screen.queryByTestId('toast')).toBeNull());
-  await act(async () => {
-    fireEvent.click(submit);
-  });
+  await user.click(submit);
   expect(await screen.findByTestId('toast')).toHaveTextContent(/503|不可用|失败/);
   await waitFor(() => expect(sent('getGoodsShippingInfo.do').length).toBe(asked + 1));
   expect(sent('submitOrders.do')).toHaveLength(0);

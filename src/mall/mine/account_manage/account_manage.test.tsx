@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
@@ -7,7 +7,7 @@ import { AppModelsProvider, createAppContext, type AppContext } from '@/global_m
 import { UserInfoContent, UserInfoEntity } from '@/model/common/user_info_entity';
 import { FakeHostBridge } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
-import { person } from '@/test/person';
+import { enter, person } from '@/test/person';
 import { ToastUtil } from '@/util/toast_util';
 
 import { AccountManage } from './account_manage';
@@ -52,10 +52,10 @@ afterEach(() => vi.restoreAllMocks());
 
 /** Types a nickname into the dialog and submits it. */
 async function submitNickname(name: string) {
-  fireEvent.click(screen.getByTestId('nickname'));
-  fireEvent.change(await screen.findByLabelText('昵称'), { target: { value: name } });
+  await user.click(screen.getByTestId('nickname'));
+  await enter(user, await screen.findByLabelText('昵称'), name);
   // The dialog hands the name over as it closes, and the save's busy dialog opens after it.
-  await act(async () => fireEvent.click(screen.getByRole('button', { name: '提交' })));
+  await user.click(screen.getByRole('button', { name: '提交' }));
 }
 
 describe('nickname save', () => {
@@ -107,7 +107,7 @@ describe('the member record held before a save', () => {
   it.each([
     [
       'a gender',
-      () => fireEvent.click(screen.getByRole('button', { name: '男' })),
+      () => user.click(screen.getByRole('button', { name: '男' })),
       answer({ userGender: 1 }),
       (content: UserInfoContent | null | undefined) => content?.userGender,
       1,

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { RequestFailure, requestToken, type ApiResponse } from '@/api/api';
@@ -119,7 +119,7 @@ describe('SettingPasswordPage', () => {
     const forgetPwd = vi.spyOn(BaseApi, 'forgetPwd').mockReturnValue(new Promise(() => {}));
     await enter(user, field(), typed);
     // A kept password goes on to the request, which draws its busy state after the tap.
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: '完成' })));
+    await user.click(screen.getByRole('button', { name: '完成' }));
     expect(toast).toHaveBeenCalledWith(message);
     expect((field() as HTMLInputElement).value.length).toBeLessThanOrEqual(12);
     if (typed.length < 6) expect(forgetPwd).not.toHaveBeenCalled();

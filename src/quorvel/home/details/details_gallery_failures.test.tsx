@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 
 import { Catcher } from '@/shell/crash_catcher';
@@ -7,6 +7,7 @@ import { host, openScreen } from '@/test/comment_screens';
 import { expectConsole } from '@/test/console_guard';
 import { detailsPosts, SHOWCASE_POST_ID } from '@dev/backend/fixtures/quorvel_details';
 import { dropPath, errorPath, failPath, rewritePath, serveDemoBackend } from '@dev/backend/node';
+import { person } from '@/test/person';
 
 import { DetailsMediaGallery } from './details_media_gallery';
 
@@ -35,10 +36,8 @@ const textOf: Record<Kind, string> = {
 };
 
 // What a tap starts (a write, a dialog's answer) is drawn before the test looks on.
-const press = (element: HTMLElement) =>
-  act(async () => {
-    fireEvent.click(element);
-  });
+const user = person();
+const press = (element: HTMLElement) => user.click(element);
 const tap = (name: string) => press(screen.getByRole('button', { name }));
 
 /** How a person reaches each request of the gallery. */

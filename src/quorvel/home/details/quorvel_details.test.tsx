@@ -262,7 +262,7 @@ describe('comments', () => {
 describe('unsent comments and replies', () => {
   const field = () => screen.getByLabelText('评论内容') as HTMLTextAreaElement;
   const openFor = async (target: HTMLElement) => {
-    fireEvent.click(target);
+    await user.click(target);
     return screen.findByTestId('comment-sheet');
   };
   const closeSheet = async () => {
@@ -363,11 +363,11 @@ describe('the reward', () => {
 
   async function rewardFive() {
     await waitFor(() => expect(screen.getByRole('button', { name: '喜欢作者' })).toBeEnabled());
-    fireEvent.click(screen.getByRole('button', { name: '喜欢作者' }));
+    await user.click(screen.getByRole('button', { name: '喜欢作者' }));
     const dialog = await screen.findByTestId('reward-dialog');
     // The dialog closes with the amount, and the reward's busy dialog opens after it.
     const five = within(dialog).getByRole('button', { name: '¥5' });
-    await act(async () => fireEvent.click(five));
+    await user.click(five);
   }
 
   it.each([
@@ -437,7 +437,7 @@ describe('the reward', () => {
 describe('the author', () => {
   async function openSheet() {
     await waitFor(() => expect(screen.getByRole('button', { name: '更多' })).toBeInTheDocument());
-    fireEvent.click(screen.getByRole('button', { name: '更多' }));
+    await user.click(screen.getByRole('button', { name: '更多' }));
     return screen.findByTestId('sheet-option-row');
   }
 

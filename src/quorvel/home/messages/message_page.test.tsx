@@ -31,15 +31,15 @@ const row = (id: string) => document.querySelector(`[data-notice="${id}"]`) as H
 async function openComments() {
   const opened = openScreen(<MessagePage />);
   await waitFor(() => expect(tab('评论')).not.toBeNull());
-  fireEvent.click(tab('评论'));
+  await user.click(tab('评论'));
   await waitFor(() => expect(row('4201')).not.toBeNull());
   return opened;
 }
 
-function deleteRow(id: string) {
+async function deleteRow(id: string) {
   const swipe = row(id)?.closest('.adm-swipe-action') as HTMLElement;
   const buttons = within(swipe).getAllByRole('button', { name: '删除消息' });
-  fireEvent.click(buttons[buttons.length - 1]!);
+  await user.click(buttons[buttons.length - 1]!);
 }
 
 describe('MessagePage unread dots', () => {
@@ -128,7 +128,7 @@ describe('MessageList paging', () => {
 describe('MessagePage deletion', () => {
   it('undone: the notice comes back in its place and nothing is sent', async () => {
     await openComments();
-    deleteRow('4201');
+    await deleteRow('4201');
     expect(await screen.findByTestId('snack-bar')).toHaveTextContent('删除了李建国的消息');
     await waitFor(() => expect(row('4201')).toBeNull());
     // The removed unread notice no longer lights the kind.
@@ -147,7 +147,7 @@ describe('MessagePage deletion', () => {
   it('sent once the snack bar closes otherwise, and the count is asked again', async () => {
     await openComments();
     const counted = sentTo('/hv/getMessage.do').length;
-    deleteRow('4201');
+    await deleteRow('4201');
     await screen.findByTestId('snack-bar');
     act(() => hideCurrentSnackBar());
     await waitFor(() =>
@@ -160,7 +160,7 @@ describe('MessagePage deletion', () => {
 
   it('still sent when the list has closed while the snack bar showed', async () => {
     await openComments();
-    deleteRow('4202');
+    await deleteRow('4202');
     await screen.findByTestId('snack-bar');
     act(() => AppNavigator.pop());
     await waitFor(() => expect(document.querySelector('[data-testid="message-page"]')).toBeNull());
@@ -173,7 +173,7 @@ describe('MessagePage deletion', () => {
   it('a failed deletion toasts its text and leaves the notice off the list', async () => {
     server.use(http.get(backEnd('/hv/deleteNotify.do'), () => fail('删除失败')));
     const { toast } = await openComments();
-    deleteRow('4202');
+    await deleteRow('4202');
     await screen.findByTestId('snack-bar');
     act(() => hideCurrentSnackBar());
     await waitFor(() => expect(toast).toHaveBeenCalledWith('删除失败'));

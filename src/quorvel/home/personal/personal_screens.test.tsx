@@ -68,7 +68,7 @@ const row = (key: number) => document.querySelector(`[data-key="${key}"]`) as HT
 // A dialog's button closes it and hands on its answer, which starts what follows: all drawn.
 const pressIn = async (container: HTMLElement, name: string) => {
   const button = await within(container).findByRole('button', { name });
-  await act(async () => fireEvent.click(button));
+  await user.click(button);
 };
 const dialog = () => screen.findByTestId('dialog');
 

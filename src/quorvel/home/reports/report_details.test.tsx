@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
@@ -46,21 +46,18 @@ const topName = () => getNavState().entries.at(-1)?.route.settings.name;
 
 async function openForm() {
   const opened = openScreen(<ReportDetails post={post()} />);
-  fireEvent.click(await screen.findByText('虚假信息'));
+  await user.click(await screen.findByText('虚假信息'));
   const form = await screen.findByTestId('report-commit');
   return { ...opened, form };
 }
 
 async function addPictures(form: HTMLElement, files: File[]) {
-  fireEvent.click(within(form).getByRole('button', { name: '添加内容' }));
+  await user.click(within(form).getByRole('button', { name: '添加内容' }));
   await waitFor(() => expect(host.calls.some((c) => c.method === 'requestPermissions')).toBe(true));
-  await act(async () => {
-    fireEvent.change(within(form).getByTestId('report-file-input'), { target: { files } });
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  await user.upload(within(form).getByTestId('report-file-input'), files);
 }
 
-const submit = (form: HTMLElement) => fireEvent.click(within(form).getByTestId('report-submit'));
+const submit = (form: HTMLElement) => user.click(within(form).getByTestId('report-submit'));
 const resultDialog = () => screen.findByRole('button', { name: '好的' });
 
 describe('ReportCommit', () => {
@@ -71,7 +68,7 @@ describe('ReportCommit', () => {
     expect(within(form).getAllByText('请输入投诉描述').length).toBeGreaterThan(0);
     await enter(user, within(form).getByRole('textbox'), '   ');
     expect(within(form).getByTestId('report-submit')).toBeEnabled();
-    submit(form);
+    await submit(form);
     await user.click(await resultDialog());
     expect(sentTo('/hv/report.do').map((r) => r.body)).toEqual([
       { detaisKeyID: '505', reportType: '1', reportReason: '   ', reportImage: '' },
@@ -97,20 +94,20 @@ describe('ReportCommit', () => {
     const tiles = within(form).getAllByTestId('upload-tile');
     await waitFor(() => expect(tiles[1]).toHaveAttribute('data-state', 'failed'));
 
-    submit(form);
+    await submit(form);
     expect(toast).toHaveBeenLastCalledWith('有截图上传失败，请点击重新上传');
     await user.click(within(tiles[1]!).getByTestId('upload-veil'));
     await waitFor(() => expect(tiles[1]).toHaveAttribute('data-state', 'uploading'));
-    submit(form);
+    await submit(form);
     expect(toast).toHaveBeenLastCalledWith('截图上传中，请稍候');
     expect(sentTo('/hv/report.do')).toHaveLength(0);
 
     await act(async () => finishSecond(uploaded('https://media.example/b.jpg')));
     await waitFor(() => expect(tiles[1]).toHaveAttribute('data-state', 'done'));
-    submit(form);
+    await submit(form);
     const ok = await resultDialog();
     // "好的" closes the dialog and leaves the form.
-    await act(async () => fireEvent.click(ok));
+    await user.click(ok);
     expect(sentTo('/hv/report.do')[0]?.body).toMatchObject({
       reportImage: 'https://media.example/a.jpg,https://media.example/b.jpg',
     });
@@ -145,7 +142,7 @@ describe('ReportCommit', () => {
     hangPath('/hv/report.do');
     const { form, toast } = await openForm();
     await enter(user, within(form).getByRole('textbox'), '广告');
-    submit(form);
+    await submit(form);
     const busy = await screen.findByTestId('busy-write');
     await user.click(within(busy).getByRole('button', { name: '取消' }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('取消操作'));
@@ -164,7 +161,7 @@ describe('ReportCommit', () => {
     await user.click(await screen.findByText('虚假信息'));
     const form = await screen.findByTestId('report-commit');
     await enter(user, within(form).getByRole('textbox'), '虚假');
-    submit(form);
+    await submit(form);
     expect(await screen.findByText('投诉已提交，我们会在3个工作日内处理')).toBeInTheDocument();
     await user.click(await resultDialog());
     await waitFor(() => expect(topName()).toBe('quorvel/details'));

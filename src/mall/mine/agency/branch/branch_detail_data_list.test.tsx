@@ -50,7 +50,7 @@ const order = () =>
   [...document.querySelectorAll('[data-day-row]')].map((el) => el.getAttribute('data-day-row'));
 
 const tapSort = (label: string) =>
-  fireEvent.click(document.querySelector(`[data-sort-label="${label}"]`) as Element);
+  user.click(document.querySelector(`[data-sort-label="${label}"]`) as Element);
 
 function pull(distance: number, release = true) {
   const list = screen.getByTestId('refresh-list');
@@ -93,7 +93,7 @@ describe('daily details', () => {
     await screen.findByTestId('month-totals');
     const steps: [string | null | undefined, (string | null)[]][] = [];
     for (let i = 0; i < 3; i += 1) {
-      tapSort('销售额');
+      await tapSort('销售额');
       steps.push([glyph('销售额'), order()]);
     }
     expect(steps).toEqual([
@@ -107,8 +107,8 @@ describe('daily details', () => {
     load.mockResolvedValue(answer([row('2026-12-01', 10, 5), row('2026-12-02', 30, 1)]));
     renderWithQueries(<BranchDetailDataList />);
     await screen.findByTestId('month-totals');
-    tapSort('销售额');
-    tapSort('利润');
+    await tapSort('销售额');
+    await tapSort('利润');
     expect([glyph('销售额'), glyph('利润')]).toEqual(['unfold_more', 'expand_more']);
     expect(order()).toEqual(['2026-12-01', '2026-12-02']);
   });
@@ -117,7 +117,7 @@ describe('daily details', () => {
     load.mockResolvedValue(answer([row('2026-12-01', 200, 9), row('2026-12-02', 50, 3)]));
     renderWithQueries(<BranchDetailDataList />);
     await screen.findByTestId('month-totals');
-    tapSort('销售额');
+    await tapSort('销售额');
     const bar = (days: string, cell: string) =>
       document
         .querySelector(`[data-day-row="${days}"] [data-cell="${cell}"] [data-bar]`)
@@ -130,7 +130,7 @@ describe('daily details', () => {
     load.mockResolvedValue(answer([row('2026-12-01', 0), row('2026-12-02', 0)]));
     renderWithQueries(<BranchDetailDataList />);
     await screen.findByTestId('month-totals');
-    tapSort('销售额');
+    await tapSort('销售额');
     expect(document.querySelectorAll('[data-bar]')).toHaveLength(0);
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { type ReactElement } from 'react';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
@@ -268,11 +268,12 @@ describe('links to the other screens', () => {
     await show(cityBranch(options));
     const expands = screen.getAllByTestId('chart-expand');
     expect(expands).toHaveLength(3);
-    const opened = expands.map((button) => {
-      fireEvent.click(button);
+    const opened: string[] = [];
+    for (const button of expands) {
+      await user.click(button);
       expect(pushed().type).toBe(EchartsHorizontalPage);
-      return (pushed().props as { option: string }).option;
-    });
+      opened.push((pushed().props as { option: string }).option);
+    }
     expect(opened).toEqual(['{"id":1}', '{"id":2}', '{"id":3}']);
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
 import { MallApi } from '@/api/apiset/mall_api';
@@ -36,13 +36,13 @@ async function openAdd() {
   AppNavigator.reset(<BranchManagerList />);
   renderWithQueries(<NavigatorHost home={<div>unused</div>} />);
   await screen.findByText('李建国');
-  fireEvent.click(screen.getByRole('button', { name: '添加' }));
+  await user.click(screen.getByRole('button', { name: '添加' }));
   return (await screen.findByPlaceholderText('输入Tarvolen账户手机号')) as HTMLInputElement;
 }
 
-function pressAdd() {
+async function pressAdd() {
   const buttons = [...screen.getByTestId('add-manager-dialog').querySelectorAll('button')];
-  fireEvent.click(buttons.find((b) => b.textContent === '添加')!);
+  await user.click(buttons.find((b) => b.textContent === '添加')!);
 }
 
 describe('BranchManagerList', () => {
@@ -54,7 +54,7 @@ describe('BranchManagerList', () => {
   it('refuses fewer than 11 characters without sending', async () => {
     const field = await openAdd();
     await enter(user, field, '1380000100');
-    pressAdd();
+    await pressAdd();
     expect(ToastUtil.toast).toHaveBeenCalledWith('手机号码无效');
     expect(screen.queryByTestId('confirm-dialog')).toBeNull();
     expect(modify).not.toHaveBeenCalled();
@@ -64,7 +64,7 @@ describe('BranchManagerList', () => {
     modify.mockRejectedValue(new RequestFailure('other', '该用户已是分公司管理员'));
     const field = await openAdd();
     await enter(user, field, '13800001002');
-    pressAdd();
+    await pressAdd();
     await user.click(await screen.findByRole('button', { name: '确认' }));
     await waitFor(() => expect(ToastUtil.toast).toHaveBeenCalledWith('该用户已是分公司管理员'));
     expect(modify).toHaveBeenCalledWith(1, '13800001002', expect.anything());
@@ -84,7 +84,7 @@ describe('BranchManagerList', () => {
     );
     const field = await openAdd();
     await enter(user, field, '13800001002');
-    pressAdd();
+    await pressAdd();
     await user.click(await screen.findByRole('button', { name: '确认' }));
     await screen.findByTestId('change-progress');
     // The back key closes the circle as a tap beside it does.
@@ -106,7 +106,7 @@ describe('BranchManagerList', () => {
     field = (await screen.findByPlaceholderText('输入Tarvolen账户手机号')) as HTMLInputElement;
     expect(field.value).toBe('1380000');
     await enter(user, field, '13800001002');
-    pressAdd();
+    await pressAdd();
     await user.click(await screen.findByRole('button', { name: '确认' }));
     await waitFor(() => expect(screen.queryByTestId('add-manager-dialog')).toBeNull());
     await user.click(screen.getByRole('button', { name: '添加' }));

@@ -50,13 +50,13 @@ const keywordCalls = (keyword: string) =>
 
 describe('partner orders', () => {
   it.each([
-    ['the opening list', '', () => {}],
+    ['the opening list', '', async () => {}],
     [
       'a keyword',
       '无此商品',
-      (list: HTMLElement) => {
+      async (list: HTMLElement) => {
         const field = within(list).getByPlaceholderText('搜索相关订单');
-        fireEvent.change(field, { target: { value: '无此商品' } });
+        await enter(user, field, '无此商品');
         fireEvent.keyDown(field, { key: 'Enter' });
       },
     ],
@@ -66,7 +66,7 @@ describe('partner orders', () => {
       serveInOrder(load, [bills([])]);
       openOrders();
       const list = await screen.findByTestId('order-list');
-      search(list);
+      await search(list);
       expect(await within(list).findByTestId('empty-view')).toBeInTheDocument();
       await waitFor(() => expect(screen.queryByTestId('order-loading')).toBeNull());
       // The list's end is in view: a list that offered a load-more at its end would ask now.

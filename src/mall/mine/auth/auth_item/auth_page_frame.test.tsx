@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
@@ -118,7 +118,7 @@ describe('the submitting dialog', () => {
   });
 
   it.each([
-    ['"取消"', () => fireEvent.click(submission().getByText('取消'))],
+    ['"取消"', () => user.click(submission().getByText('取消'))],
     ['the back key', () => act(() => AppNavigator.handleBack())],
   ])(
     '%s while waiting calls it off: no outcome, no toast, nothing applied',
