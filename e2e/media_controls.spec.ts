@@ -171,7 +171,9 @@ for (const height of [844, 740]) {
     const current = tik.locator('[data-testid="tik-page"][data-current="true"]');
     await expect(current.getByRole('button', { name: '作者主页' })).toBeVisible();
     for (const name of ['作者主页', '关注作者', '点赞', '打赏', '分享', '更多']) {
-      expect(await overlap(current.getByRole('button', { name, exact: true }), guide), name).toBe(0);
+      expect(await overlap(current.getByRole('button', { name, exact: true }), guide), name).toBe(
+        0,
+      );
     }
   });
 }

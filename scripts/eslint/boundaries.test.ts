@@ -49,7 +49,12 @@ const screens = 'local/screens-through-registry';
 
 describe('layer boundaries', () => {
   it.each([
-    ['the data layer → a screen folder', 'src/data/x.ts', "import '@/quorvel/home/feed/home';", zone],
+    [
+      'the data layer → a screen folder',
+      'src/data/x.ts',
+      "import '@/quorvel/home/feed/home';",
+      zone,
+    ],
     ['the data layer → the shell', 'src/data/x.ts', "import '@/shell/app';", zone],
     ['a utility → the screen registry', 'src/util/x.ts', "import '@/shell/screens';", zone],
     [

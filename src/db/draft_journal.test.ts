@@ -1,9 +1,6 @@
 import { ownedRecord } from '@/model/editable';
 import { HomeListContent } from '@/model/quorvel/home_list_entity';
-import {
-  createMemoryDatabaseFile,
-  type MemoryDatabaseFile,
-} from '@/test/memory_database';
+import { createMemoryDatabaseFile, type MemoryDatabaseFile } from '@/test/memory_database';
 
 // Each "page" is a fresh copy of the modules over one database file and one
 // localStorage, as a reload or a new tab gets them: what the previous copy

@@ -1,9 +1,6 @@
 // @vitest-environment node
 import { ownedRecord } from '@/model/editable';
-import {
-  createMemoryDatabaseFile,
-  type MemoryDatabaseFile,
-} from '@/test/memory_database';
+import { createMemoryDatabaseFile, type MemoryDatabaseFile } from '@/test/memory_database';
 
 import { DBManager } from './db_manager';
 import { DraftPost } from './draft_post';

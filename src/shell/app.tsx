@@ -35,7 +35,8 @@ export function MyApp(props: { initialRoute?: string | null }) {
     started.current = true;
     const onLocaleChange = (locale: AppLocale) => {
       new SpecificLocalizationDelegate(locale)
-        .load(locale).catch(() => console.warn('loading the translations failed'));
+        .load(locale)
+        .catch(() => console.warn('loading the translations failed'));
     };
     applic.onLocaleChange = onLocaleChange;
     installRefreshDefaults();

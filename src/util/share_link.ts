@@ -12,12 +12,7 @@ type LinkCard = Pick<ShareParams, 'link' | 'title' | 'subTitle' | 'imageUrl'>;
  * share, but a failed hand-over tells the member instead of ending in silence.
  */
 export function shareLink(target: string, card: LinkCard, miniPath: string | null = null): void {
-  VolenNativeMethod.requestShareLink(
-    target,
-    card.link,
-    card.title,
-    card.subTitle,
-    card.imageUrl,
-    { miniPath },
-  ).catch(() => ToastUtil.toast(SHARE_FAILED_TEXT));
+  VolenNativeMethod.requestShareLink(target, card.link, card.title, card.subTitle, card.imageUrl, {
+    miniPath,
+  }).catch(() => ToastUtil.toast(SHARE_FAILED_TEXT));
 }

@@ -96,14 +96,20 @@ function textColorOf(bgColor: string | null | undefined): string | null {
 }
 
 /** The card's ground and text colour for a block's `bgColor`; a bad literal draws FAFAFA with black text. */
-export function cardColors(bgColor: string | null | undefined): { background: string; text: string } {
+export function cardColors(bgColor: string | null | undefined): {
+  background: string;
+  text: string;
+} {
   const text = textColorOf(bgColor);
   if (text == null) return { background: backgroundOf(FALLBACK_BG), text: FALLBACK_TEXT };
   return { background: backgroundOf(bgColor), text };
 }
 
 /** Length and position (ms) the player last reported for a block, so a later card of it starts there. */
-const playback = new WeakMap<HvAddressmodel, { durationMs: number | null; positionMs: number | null }>();
+const playback = new WeakMap<
+  HvAddressmodel,
+  { durationMs: number | null; positionMs: number | null }
+>();
 
 function playbackOf(model: HvAddressmodel) {
   let kept = playback.get(model);

@@ -2,7 +2,12 @@ import { Button, Space } from 'antd-mobile';
 import { useState } from 'react';
 
 import { AppNavigator } from '@/platform/navigator';
-import { AccountManage, AddressListPage, EditAddressPage, SettingPasswordPage } from '@/shell/screens';
+import {
+  AccountManage,
+  AddressListPage,
+  EditAddressPage,
+  SettingPasswordPage,
+} from '@/shell/screens';
 import { AppBar } from '@/widget/app_bar';
 
 import type { LauncherEntry } from '@dev/launcher/registry';

@@ -186,7 +186,7 @@ describe('certification application', () => {
     );
   });
 
-  it('its text form carries the back end\'s keys only, whatever the answer held', () => {
+  it("its text form carries the back end's keys only, whatever the answer held", () => {
     const entry = AuthInfoDetailContent.fromJson({ city: '郑州', localTextController: '保单' });
     expect(entry?.toString()).not.toContain('local');
     expect(entry?.toJson()).toMatchObject({ city: '郑州' });

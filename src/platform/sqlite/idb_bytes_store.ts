@@ -18,7 +18,9 @@ export class IdbBytesStore implements BytesStore {
 
   async load(name: string): Promise<Uint8Array | null> {
     const db = await this.database();
-    const value: unknown = await done(db.transaction(STORE, 'readonly').objectStore(STORE).get(name));
+    const value: unknown = await done(
+      db.transaction(STORE, 'readonly').objectStore(STORE).get(name),
+    );
     return value instanceof Uint8Array ? value : null;
   }
 

@@ -101,19 +101,22 @@ describe('PersistedMemoryFile', () => {
   it.each([
     ['a full device', quotaError(), 'QuotaExceededError'],
     ['a broken store', new Error('store gone'), 'Error'],
-  ])('passes on a write the store refuses (%s) and leaves nothing of it behind', async (_, error, name) => {
-    const dao = new UserDraftDAO();
-    await dao.add(draft('已保存'));
-    store.refuse = error;
-    await expect(dao.add(draft('未保存'))).rejects.toMatchObject({ name });
-    // Memory went back to what the store holds, so a retry adds one row, not two.
-    expect(await titles()).toEqual(['已保存']);
+  ])(
+    'passes on a write the store refuses (%s) and leaves nothing of it behind',
+    async (_, error, name) => {
+      const dao = new UserDraftDAO();
+      await dao.add(draft('已保存'));
+      store.refuse = error;
+      await expect(dao.add(draft('未保存'))).rejects.toMatchObject({ name });
+      // Memory went back to what the store holds, so a retry adds one row, not two.
+      expect(await titles()).toEqual(['已保存']);
 
-    store.refuse = null;
-    await dao.add(draft('重试'));
-    useFreshWorker();
-    expect((await titles()).sort()).toEqual(['已保存', '重试'].sort());
-  });
+      store.refuse = null;
+      await dao.add(draft('重试'));
+      useFreshWorker();
+      expect((await titles()).sort()).toEqual(['已保存', '重试'].sort());
+    },
+  );
 
   it('stores an explicit transaction once, when it commits', async () => {
     const dao = new UserDraftDAO();

@@ -3,10 +3,7 @@ import { DBManager } from '@/db/db_manager';
 import { UserDraftDAO } from '@/db/user_draft_dao';
 import { ownedRecord } from '@/model/editable';
 import { HomeListContent } from '@/model/quorvel/home_list_entity';
-import {
-  createMemoryDatabaseFile,
-  type MemoryDatabaseFile,
-} from '@/test/memory_database';
+import { createMemoryDatabaseFile, type MemoryDatabaseFile } from '@/test/memory_database';
 
 import { DraftSaver, localTimeText } from './draft_saver';
 
@@ -134,25 +131,28 @@ describe('DraftSaver', () => {
       Object.assign(new Error('quota'), { name: 'QuotaExceededError' }),
       [false, true],
     ],
-  ])('%s ends in the failed status, not in saving; only a full device is told as such', async (_, error, stored) => {
-    const dao = new UserDraftDAO();
-    vi.spyOn(dao, 'add').mockRejectedValueOnce(error);
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const changes: string[] = [];
-    const told: boolean[] = [];
-    const saver = new DraftSaver(post('秘密标题'), {
-      dao,
-      onChange: () => changes.push(String(saver.status)),
-      onStored: (kept) => told.push(kept),
-    });
-    await saver.saveNow();
-    expect(saver.status).toBe('failed');
-    expect(changes).toEqual(['saving', 'failed']);
-    expect(warn.mock.calls.flat().join(' ')).not.toContain('秘密');
-    await saver.saveNow();
-    expect(saver.status).toBe('saved');
-    expect(told).toEqual(stored);
-  });
+  ])(
+    '%s ends in the failed status, not in saving; only a full device is told as such',
+    async (_, error, stored) => {
+      const dao = new UserDraftDAO();
+      vi.spyOn(dao, 'add').mockRejectedValueOnce(error);
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const changes: string[] = [];
+      const told: boolean[] = [];
+      const saver = new DraftSaver(post('秘密标题'), {
+        dao,
+        onChange: () => changes.push(String(saver.status)),
+        onStored: (kept) => told.push(kept),
+      });
+      await saver.saveNow();
+      expect(saver.status).toBe('failed');
+      expect(changes).toEqual(['saving', 'failed']);
+      expect(warn.mock.calls.flat().join(' ')).not.toContain('秘密');
+      await saver.saveNow();
+      expect(saver.status).toBe('saved');
+      expect(told).toEqual(stored);
+    },
+  );
 
   it('writes local time as yyyy-MM-dd HH:mm:ss', () => {
     expect(localTimeText(new Date(2024, 0, 5, 7, 8, 9))).toBe('2024-01-05 07:08:09');

@@ -67,7 +67,8 @@ export function opensAsBlocks(oldOrNew: number | null | undefined, post: HomeLis
  */
 export function markUnfinishedUploads(blocks: readonly HvAddressmodel[]): void {
   for (const block of blocks) {
-    if (isMedia(block) && !filled(block.videoImageURL)) setUpload(block, { isUpload: UPLOAD_FAILED });
+    if (isMedia(block) && !filled(block.videoImageURL))
+      setUpload(block, { isUpload: UPLOAD_FAILED });
   }
 }
 
@@ -498,7 +499,9 @@ export class ReleaseEditor {
    * A post with no key on the server (a new post, or a draft of one) is new.
    */
   sendable(oldOrNew: number | null | undefined): { post: HomeListContent; isNew: boolean } {
-    const post = ownedRecord(HomeListContent.fromJson(JSON.parse(this.content.toString()) as unknown));
+    const post = ownedRecord(
+      HomeListContent.fromJson(JSON.parse(this.content.toString()) as unknown),
+    );
     const blocks = [...this.blocks];
     const last = blocks[blocks.length - 1];
     if (last?.type === BLOCK_TYPE_TEXT && !filled(last.text)) blocks.pop();
@@ -571,7 +574,9 @@ export class ReleaseEditor {
   }
 
   private newPost(): Editable<HomeListContent> {
-    const post = ownedRecord(new HomeListContent({ creatime: localTimeText(), userID: this.userID() }));
+    const post = ownedRecord(
+      new HomeListContent({ creatime: localTimeText(), userID: this.userID() }),
+    );
     post.hvAddressModels = [newTitleBlock(), newTextBlock()];
     return post;
   }

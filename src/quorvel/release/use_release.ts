@@ -209,12 +209,11 @@ function useFieldFocus(editor: ReleaseEditor) {
   };
 
   /** The ref of a block's field. */
-  const register =
-    (block: DraftBlock) => (el: HTMLInputElement | HTMLTextAreaElement | null) => {
-      if (!block.uuid) return;
-      if (el) fields.current.set(block.uuid, el);
-      else fields.current.delete(block.uuid);
-    };
+  const register = (block: DraftBlock) => (el: HTMLInputElement | HTMLTextAreaElement | null) => {
+    if (!block.uuid) return;
+    if (el) fields.current.set(block.uuid, el);
+    else fields.current.delete(block.uuid);
+  };
 
   const focusProps = (block: DraftBlock) => ({
     onFocus: () => setFocusedId(block.uuid ?? null),

@@ -56,7 +56,9 @@ export function IjkPlayer(props: IjkPlayerProps) {
       <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none', filter }}>
         {textureBuilder(controller, info)}
       </div>
-      <div style={{ position: 'absolute', inset: 0 }}>{controllerWidgetBuilder(controller, status)}</div>
+      <div style={{ position: 'absolute', inset: 0 }}>
+        {controllerWidgetBuilder(controller, status)}
+      </div>
       <StatusLayer>{statusWidgetBuilder(controller, status)}</StatusLayer>
     </div>
   );

@@ -15,7 +15,6 @@ import { showBusyOverlay } from '@/platform/overlay';
 import { md5WithSalt } from '@/util/nong_util';
 import { ToastUtil } from '@/util/toast_util';
 
-
 export type SettingPasswordPageProps = {
   /** The SMS code as typed on the check page, not hashed. */
   smsCode: string;

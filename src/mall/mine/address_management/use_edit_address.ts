@@ -278,7 +278,6 @@ function useKeptAddress(key: string, stored: AddressContent | null, input: KeptA
   }, [key, stored, form, mapPick, wheelPick, notice]);
 }
 
-
 export function blurFocus() {
   (document.activeElement as HTMLElement | null)?.blur?.();
 }

@@ -152,9 +152,7 @@ export function reportBlocker(
 }
 
 /** `reportImage`: the stored addresses in the order picked; the empty text without screenshots. */
-export function reportImageOf(
-  screenshots: readonly HvAddressmodel[],
-): string {
+export function reportImageOf(screenshots: readonly HvAddressmodel[]): string {
   return screenshots
     .filter((s) => uploadOf(s).isUpload === UPLOAD_DONE && typeof s.videoImageURL === 'string')
     .map((s) => s.videoImageURL as string)

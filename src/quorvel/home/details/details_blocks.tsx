@@ -6,7 +6,13 @@ import { ImageVideoWidget } from '@/widget/image_video_widget';
 
 import { GoodsCard } from './details_goods_card';
 import { priceText } from './details_rules';
-import { BLOCK_GOODS, BLOCK_PICTURE, BLOCK_TEXT, BLOCK_TITLE, BLOCK_VIDEO } from '@/quorvel/home/feed/feed_rules';
+import {
+  BLOCK_GOODS,
+  BLOCK_PICTURE,
+  BLOCK_TEXT,
+  BLOCK_TITLE,
+  BLOCK_VIDEO,
+} from '@/quorvel/home/feed/feed_rules';
 import styles from './quorvel_details.module.css';
 
 /** What a goods block does: "购买" opens the purchase sheet, the rest of the card the host's page. */

@@ -11,7 +11,12 @@ import { GoodsSection, MediaLine, PostBlock, type GoodsActions } from './details
 import { DetailsFooter } from './details_footer';
 import { GoodsCard } from './details_goods_card';
 import { detailsRows, goodsPrice, PREVIEW_TEXT, priceText, type DetailsRow } from './details_rules';
-import { BLOCK_GOODS, BLOCK_PICTURE, BLOCK_TITLE, BLOCK_VIDEO } from '@/quorvel/home/feed/feed_rules';
+import {
+  BLOCK_GOODS,
+  BLOCK_PICTURE,
+  BLOCK_TITLE,
+  BLOCK_VIDEO,
+} from '@/quorvel/home/feed/feed_rules';
 import type { QuorvelDetailsPage } from './use_quorvel_details';
 
 /** Everything under the header, of which only the rows near the view are drawn. */

@@ -25,7 +25,9 @@ import { firstBlockText, isPartnerUser, partnerKey, shareCover } from './feed_ru
 import styles from './home_actions.module.css';
 
 const LOGIN_TEXT = '请先登录再继续';
-const SpinLoading = lazy(() => import('@/quorvel/home/details/share_spinner').then((m) => ({ default: m.SpinLoading })));
+const SpinLoading = lazy(() =>
+  import('@/quorvel/home/details/share_spinner').then((m) => ({ default: m.SpinLoading })),
+);
 const SHARE_TARGETS = ['WEIXIN', 'WEIXIN_CIRCLE', 'QQ', 'SMS'] as const;
 
 function errorName(error: unknown): string {

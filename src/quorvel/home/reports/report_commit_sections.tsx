@@ -68,9 +68,7 @@ export function ScreenshotTiles({ form }: { form: ReportCommitState }) {
   const { input, screenshots, addFiles, side } = form;
   return (
     <>
-      <div className={styles.label}>
-        证据截图(点击上方投诉内容，截图你认为有问题的部分) (可选)
-      </div>
+      <div className={styles.label}>证据截图(点击上方投诉内容，截图你认为有问题的部分) (可选)</div>
       <div className={styles.tiles} onClick={(e) => e.stopPropagation()}>
         {screenshots.map((s) => (
           <div key={s.id} style={{ width: side, height: side }} data-testid="report-shot">

@@ -28,11 +28,7 @@ import type { IdCardAnswer } from './id_card_ocr';
 export type BranchLevel = 'province' | 'city';
 
 /** The photo slots of the agent block: front, back, hand-held. */
-export type AgencyPictures = readonly [
-  PhotoHolder | null,
-  PhotoHolder | null,
-  PhotoHolder | null,
-];
+export type AgencyPictures = readonly [PhotoHolder | null, PhotoHolder | null, PhotoHolder | null];
 
 /** What the agent page holds: the person's input, the record it was filled from, its views. */
 export interface AgencyState {
@@ -339,8 +335,10 @@ export function agencyCheck(
   if (!state.agreeAgency || (state.isBranch && !agreeBranchOf(state)))
     return { text: '请阅读并勾选同意协议', agreeTip: true };
   const present = pictures.filter((p): p is PhotoHolder => p != null);
-  if (present.some((p) => uploadOf(p).isUpload === UPLOAD_FAILED)) return { text: FAILED_UPLOAD_TEXT };
-  if (present.some((p) => uploadOf(p).isUpload !== UPLOAD_DONE)) return { text: '图片正在上传中...' };
+  if (present.some((p) => uploadOf(p).isUpload === UPLOAD_FAILED))
+    return { text: FAILED_UPLOAD_TEXT };
+  if (present.some((p) => uploadOf(p).isUpload !== UPLOAD_DONE))
+    return { text: '图片正在上传中...' };
   return null;
 }
 

@@ -47,7 +47,9 @@ export function storedGroups(json: string | null | undefined): PolicyGroup[] {
           no: baoDanNo ?? '',
           picture:
             baoXianImg != null && baoXianImg !== ''
-              ? ownedRecord(new HvAddressmodel({ type: BLOCK_TYPE_PICTURE, videoImageURL: baoXianImg }))
+              ? ownedRecord(
+                  new HvAddressmodel({ type: BLOCK_TYPE_PICTURE, videoImageURL: baoXianImg }),
+                )
               : null,
         });
       }
@@ -103,10 +105,10 @@ export function policyCheck(
   const missing = groups.findIndex((group) => group.picture === null);
   if (missing >= 0) return { kind: 'toast', text: `请上传第${missing + 1}组保单图片` };
   const pictures = groups.map((group) => group.picture);
-  if (pictures.some((picture) => (picture != null && uploadOf(picture).isUpload === UPLOAD_RUNNING)))
+  if (pictures.some((picture) => picture != null && uploadOf(picture).isUpload === UPLOAD_RUNNING))
     return { kind: 'toast', text: '图片正在上传中...' };
   // A failed upload has no address: the policy would go without its picture.
-  if (pictures.some((picture) => (picture != null && uploadOf(picture).isUpload === UPLOAD_FAILED)))
+  if (pictures.some((picture) => picture != null && uploadOf(picture).isUpload === UPLOAD_FAILED))
     return { kind: 'toast', text: FAILED_UPLOAD_TEXT };
   return null;
 }

@@ -32,7 +32,9 @@ export function storedList(joined: string | null | undefined): PhotoHolder[] {
     .split(',')
     .map((part) => part.trim())
     .filter((part) => part !== '' && part !== 'null')
-    .map((url) => ownedRecord(new HvAddressmodel({ type: BLOCK_TYPE_PICTURE, videoImageURL: url })));
+    .map((url) =>
+      ownedRecord(new HvAddressmodel({ type: BLOCK_TYPE_PICTURE, videoImageURL: url })),
+    );
 }
 
 /** The addresses of a list, joined by ",". */
@@ -46,8 +48,10 @@ export function joinedList(list: readonly HvAddressmodel[]): string {
 /** What holds a submission back: a running upload, else a failed one; null when none. */
 export function uploadBlock(lists: readonly (readonly HvAddressmodel[])[]): string | null {
   const all = lists.flat();
-  if (all.some((picture) => uploadOf(picture).isUpload === UPLOAD_RUNNING)) return '图片正在上传中...';
-  if (all.some((picture) => uploadOf(picture).isUpload === UPLOAD_FAILED)) return FAILED_UPLOAD_TEXT;
+  if (all.some((picture) => uploadOf(picture).isUpload === UPLOAD_RUNNING))
+    return '图片正在上传中...';
+  if (all.some((picture) => uploadOf(picture).isUpload === UPLOAD_FAILED))
+    return FAILED_UPLOAD_TEXT;
   return null;
 }
 

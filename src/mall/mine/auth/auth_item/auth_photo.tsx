@@ -32,10 +32,7 @@ export const SLOT_LOGO = 3;
 export type PictureSource = 'camera' | 'gallery';
 
 /** A new photo holder for a picked picture (the form's own): uploading (1), with its own cancel token. */
-export function newPhotoHolder(picture: {
-  localFile?: File;
-  localAsset?: File;
-}): PhotoHolder {
+export function newPhotoHolder(picture: { localFile?: File; localAsset?: File }): PhotoHolder {
   const holder = ownedRecord(
     new HvAddressmodel({
       type: BLOCK_TYPE_PICTURE,
@@ -200,11 +197,7 @@ export function allUploaded(holders: readonly (HvAddressmodel | null | undefined
 }
 
 /** Starts a page's upload of a holder: leaving the page stops it; a failure marks the holder. */
-export function startUpload(
-  holder: PhotoHolder,
-  life: AbortSignal,
-  onChange: () => void,
-): void {
+export function startUpload(holder: PhotoHolder, life: AbortSignal, onChange: () => void): void {
   life.addEventListener('abort', () => uploadOf(holder).cancelToken?.abort('dispose'), {
     once: true,
   });

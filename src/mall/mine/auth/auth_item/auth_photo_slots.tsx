@@ -119,10 +119,10 @@ export function SinglePicture(props: {
 }
 
 // The holder's tile key reaches its tile's state ("点击再次上传").
-function holderRef(
-  holder: PhotoHolder,
-): RefObject<AssetImageUploadWidgetState | null> | undefined {
-  return uploadTileOf<AssetImageUploadWidgetState>(holder) as RefObject<AssetImageUploadWidgetState | null>;
+function holderRef(holder: PhotoHolder): RefObject<AssetImageUploadWidgetState | null> | undefined {
+  return uploadTileOf<AssetImageUploadWidgetState>(
+    holder,
+  ) as RefObject<AssetImageUploadWidgetState | null>;
 }
 
 /**
