@@ -28,7 +28,7 @@ import {
   uploadBlockFile,
   type Uploader,
 } from '@/widget/asset_upload';
-import { uploadOf, useBlockUploads } from '@/widget/block_uploads';
+import { ownThumbnailOf, uploadOf, useBlockUploads } from '@/widget/block_uploads';
 import { VideoPlayerWidget } from '@/widget/video_player_widget';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
@@ -296,7 +296,7 @@ function GalleryThumbnail(props: {
   fit: BoxFit;
 }) {
   const { block, width, height, fit } = props;
-  const own = block.localThumbData ?? null;
+  const own = ownThumbnailOf(block);
   const asset = block.localAsset;
   const made = useGalleryThumbnailQuery(block.uuid ?? null, own == null && asset != null, () =>
     asset ? thumbnailOf(asset, THUMB_SIDE) : Promise.resolve(null),

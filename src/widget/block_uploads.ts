@@ -27,6 +27,7 @@ export type BlockUpload = {
 const uploads = new WeakMap<HvAddressmodel, BlockUpload>();
 const tiles = new WeakMap<HvAddressmodel, ComponentKey>();
 const versions = new WeakMap<HvAddressmodel, number>();
+const thumbnails = new WeakMap<HvAddressmodel, Uint8Array | Blob>();
 const listeners = new Set<() => void>();
 let clock = 0;
 
@@ -62,6 +63,17 @@ export function uploadTileOf<T = unknown>(block: HvAddressmodel): ComponentKey<T
     tiles.set(block, key);
   }
   return key as ComponentKey<T>;
+}
+
+/** Thumbnail the picked item brought along (a track's artwork); shown until the uploaded cover is there. */
+export function ownThumbnailOf(block: HvAddressmodel): Uint8Array | Blob | null {
+  return thumbnails.get(block) ?? null;
+}
+
+/** Keeps the picked item's own thumbnail for the block, before the block is drawn. */
+export function setOwnThumbnail(block: HvAddressmodel, thumbnail: Uint8Array | Blob | null): void {
+  if (thumbnail) thumbnails.set(block, thumbnail);
+  else thumbnails.delete(block);
 }
 
 function subscribe(listener: () => void): () => void {

@@ -50,8 +50,6 @@ export class GoodsListEntity extends strictRecord(
     errCode: f.int(),
     error: f.text(),
     content: f.recordList(() => GoodsListContent),
-    // The own-shop tab of the goods chooser keeps its request's keyword here.
-    keyword: f.text().memoryOnly(),
   },
   { baseModel: true },
 ) {}

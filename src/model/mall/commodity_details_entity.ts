@@ -1,8 +1,6 @@
 import { field as f, strictRecord } from '@/generated/json/base/record';
 import { MerchantInfo } from '@/model/common/merchant_info_entity';
 import { copyRecord } from '@/model/mall/copy_record';
-import type { FreightInfoModel } from '@/model/mall/goods_shipping_info_entity';
-import type { FreightDetailInfoContentContent } from '@/model/mall/freight_detail_info_entity';
 
 /** One specification (SKU) of a sale-type entry, with the buyer's choices in local fields. */
 export class Multispecification extends strictRecord('Multispecification', {
@@ -48,12 +46,6 @@ export class Multispecification extends strictRecord('Multispecification', {
   localDigit: f.int().memoryOnly(),
   /** Delivery method: -1 old-style express, 0 express, 1 merchant delivery. */
   localFreightMethod: f.int().memoryOnly(),
-  /** The freight template whose key is `freightManagementKeyId`, once the shipping panel loaded it. */
-  localFreightInfo: f.any<FreightDetailInfoContentContent>().memoryOnly(),
-  /** The freight quote the order confirmation got for this specification. */
-  localFreightInfoModel: f.any<FreightInfoModel>().memoryOnly(),
-  /** Freight in yuan; -1 means it cannot be delivered to the chosen address by the chosen method. */
-  localFreightPrice: f.double().memoryOnly(),
 }) {
   /** The quantity an order takes: the chosen one, else the minimum order quantity. */
   get orderDigit(): number | null {
@@ -153,8 +145,6 @@ export class Goodssaletypelist extends strictRecord('Goodssaletypelist', {
   monitoringName: f.any(),
   sellRules: f.any(),
   jianStockType: f.int(),
-  /** The entry the buyer chose in the purchase sheet; null counts as false. */
-  localSelected: f.bool().memoryOnly(),
 }) {}
 
 /** The goods of a goods detail answer. */
@@ -256,11 +246,6 @@ export class CommodityDetailsContentCommoditydetailsmodel extends strictRecord(
   /** The first specification of the first sale-type entry: what the purchase sheet starts with. */
   get firstSpecification(): Multispecification | null {
     return this.goodsSaleTypeList?.[0]?.multiSpecification?.[0] ?? null;
-  }
-
-  /** The sale-type entry the buyer chose, or null before any was chosen. */
-  get selectedSaleType(): Goodssaletypelist | null {
-    return this.goodsSaleTypeList?.find((entry) => entry.localSelected === true) ?? null;
   }
 }
 

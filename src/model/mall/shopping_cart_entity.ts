@@ -1,6 +1,5 @@
 import { field as f, strictRecord } from '@/generated/json/base/record';
 import { copyRecord } from '@/model/mall/copy_record';
-import type { FreightInfoModel } from '@/model/mall/goods_shipping_info_entity';
 
 /** One cart line (also an invalid line of the invalid-items list). */
 export class ShoppingCartContentDatalist extends strictRecord(
@@ -40,12 +39,8 @@ export class ShoppingCartContentDatalist extends strictRecord(
     goodsPrice: f.any(),
     localCheck: f.bool(),
     specificationContent: f.double(),
-    /** The line's freight quote on the order confirmation. */
-    localFreightInfoModel: f.any<FreightInfoModel>().memoryOnly(),
     /** Delivery method: -1 old-style express, 0 express, 1 merchant delivery; null unset. */
     localFreightMethod: f.int().memoryOnly(),
-    /** Freight in yuan; -1 means the line cannot be ordered to the chosen address. */
-    localFreightPrice: f.double().memoryOnly(),
   },
   { baseModel: true },
 ) {

@@ -96,8 +96,6 @@ describe('the post writer', () => {
       longitude: 109.5,
       draftTime: '2026-12-21 10:00:00',
     });
-    post.unavailableText = '该内容已被删除';
-    post.previewModels = [];
     const text = post.toString();
     expect(text).toContain('"latitude":35.0');
     expect(text).toContain('"longitude":109.5');

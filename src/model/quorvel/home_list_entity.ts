@@ -86,10 +86,6 @@ export class HomeListContent extends strictRecord(
 
     /** When the editor saved the post as a draft ("yyyy-MM-dd HH:mm:ss"); its own drafts column. */
     draftTime: f.text().memoryOnly(),
-    /** The blocks a list screen previews for the post. */
-    previewModels: f.any<HvAddressmodel[]>().memoryOnly(),
-    /** The detail page's text in place of a post that cannot be shown. */
-    unavailableText: f.text().memoryOnly(),
   },
   { base: ResultEntity, baseModel: true, notifier: true },
 ) {}

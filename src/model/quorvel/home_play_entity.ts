@@ -42,9 +42,6 @@ export class HomePlayContent extends strictRecord(
     attention: f.any(),
     comment: f.any(),
     status: f.int(),
-
-    /** The blocks the banner card previews. */
-    previewModels: f.any<HvAddressmodel[]>().memoryOnly(),
   },
   { baseModel: true },
 ) {}

@@ -37,7 +37,6 @@ describe('a new block', () => {
       commodityPrice: null,
     });
     expect(block.uuid).toMatch(UUID_V4);
-    expect(block.uuidKey).toBe(block.uuid);
     for (const state of ['isUpload', 'count', 'total', 'uploadKey', 'cancelToken', 'future'])
       expect(block).not.toHaveProperty(state);
   });

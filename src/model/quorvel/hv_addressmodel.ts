@@ -37,13 +37,9 @@ const hvAddressmodelFields = {
 
   // The picked file of a block being edited; how its upload stands is kept beside the record.
   localAsset: f.any<File>().memoryOnly(),
-  /** Thumbnail of the picked item; for music, its artwork. */
-  localThumbData: f.any<Uint8Array | Blob>().memoryOnly(),
   localFile: f.any<File>().memoryOnly(),
   /** The block's identity inside the module. */
   uuid: f.text().memoryOnly(),
-  /** Component key that keeps the block's component across reorders. */
-  uuidKey: f.text().memoryOnly(),
 };
 
 type HvAddressmodelInit = RecordInit<typeof hvAddressmodelFields>;
@@ -58,7 +54,6 @@ export class HvAddressmodel extends strictRecord('HvAddressmodel', hvAddressmode
   constructor(init?: HvAddressmodelInit) {
     super(init);
     this.uuid ??= uuidV4();
-    this.uuidKey = this.uuid;
   }
 
   static override fromJson<C extends abstract new () => object>(

@@ -1,5 +1,4 @@
 import { field as f, strictRecord } from '@/generated/json/base/record';
-import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 
 /** What a notice reports (`actions`). */
 export const NOTICE_LIKE = 1;
@@ -27,9 +26,6 @@ export class MessageNoticeContent extends strictRecord('MessageNoticeContent', {
   type: f.int(),
   cover: f.text(),
   actions: f.int(),
-
-  /** The media tile's block, made by the notice list. */
-  localAddressModel: f.any<HvAddressmodel>().memoryOnly(),
 }) {}
 
 export class MessageNoticeEntity extends strictRecord('MessageNoticeEntity', {

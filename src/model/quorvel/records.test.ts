@@ -27,10 +27,6 @@ import {
 import { EntityFactory } from '@/entity_factory';
 import { encodeJson, type RecordMethods } from '@/generated/json/base/record';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
-import { HomePlayContent } from '@/model/quorvel/home_play_entity';
-import { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
-import { MessageNoticeContent } from '@/model/quorvel/message_notice_entity';
-import { SearchResultContentArticle } from '@/model/quorvel/search_result_entity';
 
 // Every record area loaded, as all the screens together would load them.
 import '@/model/record_areas';
@@ -135,38 +131,5 @@ describe('values kept as they came', () => {
     expect(() => read('SearchResultEntity', answer({ authors: [{ userID: '12' }] }))).toThrow(
       TypeError,
     );
-  });
-});
-
-function pictureBlock(): HvAddressmodel {
-  return new HvAddressmodel({ type: 1, videoImageURL: '/demo/quorvel/photo_01.png' });
-}
-
-describe('local fields', () => {
-  it.each([
-    [
-      'a notice tile',
-      (): object => MessageNoticeContent.fromJson({ notifyKeyID: 1, type: 1 }),
-      'localAddressModel',
-      pictureBlock,
-    ],
-    [
-      'search previews',
-      (): object => SearchResultContentArticle.fromJson({ detaisKeyID: 1 }),
-      'previewModels',
-      () => [pictureBlock()],
-    ],
-    [
-      'banner previews',
-      (): object => HomePlayContent.fromJson({ detaisKeyID: 1 }),
-      'previewModels',
-      () => [pictureBlock()],
-    ],
-  ])('%s starts null and is never written', (_case, build, field, value) => {
-    const record = build() as unknown as RecordMethods & Json;
-    expect(record[field]).toBeNull();
-    record[field] = value();
-    expect(record.toJson()).not.toHaveProperty(field);
-    expect(encodeJson(record)).not.toContain(field);
   });
 });

@@ -43,9 +43,6 @@ export class SearchResultContentArticle extends strictRecord('SearchResultConten
   status: f.int(),
   type: f.int(),
   oldOrNew: f.int(),
-
-  /** The media blocks the search page shows for the result. */
-  previewModels: f.any<HvAddressmodel[]>().memoryOnly(),
 }) {}
 
 /**

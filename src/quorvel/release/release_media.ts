@@ -10,7 +10,7 @@ import {
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { ToastUtil } from '@/util/toast_util';
 import { uploadBlockFile } from '@/widget/asset_upload';
-import { setUpload, uploadOf } from '@/widget/block_uploads';
+import { setOwnThumbnail, setUpload, uploadOf } from '@/widget/block_uploads';
 
 import type { DraftBlock, ReleaseEditor } from './release_editor';
 
@@ -252,10 +252,9 @@ export function addMusic(
       localFile: file,
       title: track.title,
       subTitle: subTitle(track.artist, track.album),
-      // The artwork shows on the music control until the uploaded cover is there.
-      localThumbData: track.artwork,
     }),
   );
+  setOwnThumbnail(block, track.artwork);
   const token = new AbortController();
   setUpload(block, { isUpload: UPLOAD_RUNNING, cancelToken: token });
   if (track.artwork) {

@@ -156,7 +156,7 @@ describe('choosing entries and SKUs', () => {
     expect(chosen.sku).toBe(3);
     // A chosen entry wins over the SKU's own sale type.
     expect(currentSaleType(detail, first, chosen)).toBe(sold);
-    expect([spot.localSelected, sold.localSelected, first.localDigit]).toEqual([null, null, null]);
+    expect(first.localDigit).toBeNull();
   });
 
   it('keeps each SKU’s own count and hands the chosen one over on a copy', () => {
