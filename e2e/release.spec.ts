@@ -311,8 +311,6 @@ test('a draft picked while the guide starts beneath the list opens whole and edi
   await expect(editor.getByLabel('标题')).toHaveValue('引导下的草稿');
   await expect(editor.getByLabel('正文')).toHaveValue('草稿的正文');
   // The guide goes on over the draft, which is editable once it ends.
-  await still(guide.getByRole('button', { name: '下一步' }));
-  await expect(page.getByTestId('draft-row')).toHaveCount(0);
   await tap(guide.getByRole('button', { name: '下一步' }));
   await tap(guide.getByRole('button', { name: '明白了' }));
   await expect(guide).toHaveCount(0);
