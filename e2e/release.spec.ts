@@ -289,6 +289,37 @@ test('the guide walks the body and the goods button once', async ({ page }) => {
   await expect(guide).toHaveCount(0);
 });
 
+test('a draft picked while the guide starts beneath the list opens whole and editable', async ({
+  page,
+}) => {
+  await launch(page, 'release-new');
+  await typeInto(top(page).getByLabel('标题'), '引导下的草稿');
+  await typeInto(top(page).getByLabel('正文'), '草稿的正文');
+  await expect(top(page).getByTestId('draft-status')).toHaveText('草稿已保存');
+  await page.evaluate(() => {
+    sessionStorage.setItem('guide-test', '1');
+    localStorage.removeItem('key_showed_spotlight');
+  });
+  await page.reload();
+  await launch(page, 'release-new');
+  // The guide starts a second after the editor opens, here under the drafts list.
+  await openDrafts(page);
+  const guide = page.getByTestId('editor-guide');
+  await expect(guide).toHaveCount(1);
+  await tap(top(page).getByTestId('draft-row').filter({ hasText: '引导下的草稿' }));
+  const editor = top(page);
+  await expect(editor.getByLabel('标题')).toHaveValue('引导下的草稿');
+  await expect(editor.getByLabel('正文')).toHaveValue('草稿的正文');
+  // The guide goes on over the draft, which is editable once it ends.
+  await tap(guide.getByRole('button', { name: '下一步' }));
+  await tap(guide.getByRole('button', { name: '明白了' }));
+  await expect(guide).toHaveCount(0);
+  await expect(editor.getByLabel('标题')).toHaveValue('引导下的草稿');
+  await expect(editor.getByLabel('标题')).toBeEditable();
+  await retype(editor.getByLabel('标题'), '引导后改的标题');
+  await expect(editor.getByLabel('标题')).toHaveValue('引导后改的标题');
+});
+
 test('a post with a picture is published by touch and shows in 已发表 and on the personal page', async ({
   page,
 }) => {

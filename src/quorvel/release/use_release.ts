@@ -58,6 +58,8 @@ export interface GuideState {
   spot: GuideSpot | null;
   /** The guide's own title and body, made from the post; the member's blocks stay untouched. */
   blocks: DraftBlock[];
+  /** The post the sample blocks were made from. */
+  post: HomeListContent;
 }
 
 /** Which fields were left once, so that their errors show. */
@@ -121,8 +123,11 @@ export function useRelease(props: ReleaseOpeningProps) {
     goodsButton,
     focus,
     guide,
-    /** While the guide runs it shows sample blocks; the member's own stay untouched in the post. */
-    shownBlocks: guide.state ? guide.state.blocks : editor.blocks,
+    /**
+     * While the guide runs it shows sample blocks; the member's own stay untouched in the post.
+     * A draft taken meanwhile (the guide can start under the draft list) is shown as it is.
+     */
+    shownBlocks: guide.state?.post === editor.content ? guide.state.blocks : editor.blocks,
     onText,
     onTileChange,
     ...pickers,
@@ -305,6 +310,7 @@ function startGuide(post: HomeListContent): GuideState {
     step: 0,
     spot: null,
     blocks: [newTitleBlock(post.title ?? ''), newTextBlock(post.contens ?? '')],
+    post,
   };
 }
 
