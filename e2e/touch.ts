@@ -52,6 +52,18 @@ async function touchableBox(target: Locator): Promise<Box | null> {
   });
 }
 
+/** A finger's width, or less of the control than that where it is smaller. */
+const SLIVER_PX = 24;
+
+async function isSliver(target: Locator, box: Box): Promise<boolean> {
+  const full = await fullBox(target).catch(() => null);
+  if (!full) return false;
+  return (
+    box.height < Math.min(full.height, SLIVER_PX) - 0.5 ||
+    box.width < Math.min(full.width, SLIVER_PX) - 0.5
+  );
+}
+
 /** The element's own box, also when it lies outside the screen. */
 function fullBox(target: Locator): Promise<Box> {
   return target.evaluate((el) => {
@@ -327,6 +339,13 @@ export async function reach(
   let lastFound = 'nothing';
   for (;;) {
     const box = await touchableBox(target);
+    // A control the screen's edge cuts to a sliver is scrolled further in first, as a thumb
+    // would: a tap on its last few pixels may land beside it.
+    if (box && swipes < maxSwipes && (await isSliver(target, box)) && (await swipeToward(target))) {
+      swipes += 1;
+      await settled(target);
+      continue;
+    }
     if (box) {
       // A sheet still sliding in, or a list still scrolling, would move the control under the finger.
       const still = await touchableBox(target);
