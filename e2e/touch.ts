@@ -337,14 +337,22 @@ export async function reach(
   const deadline = Date.now() + timeout;
   let swipes = 0;
   let lastFound = 'nothing';
+  let sliverStays = false;
   for (;;) {
     const box = await touchableBox(target);
     // A control the screen's edge cuts to a sliver is scrolled further in first, as a thumb
     // would: a tap on its last few pixels may land beside it.
-    if (box && swipes < maxSwipes && (await isSliver(target, box)) && (await swipeToward(target))) {
-      swipes += 1;
-      await settled(target);
-      continue;
+    if (box && !sliverStays && swipes < maxSwipes && (await isSliver(target, box))) {
+      const before = await fullBox(target).catch(() => null);
+      if (await swipeToward(target)) {
+        swipes += 1;
+        await settled(target);
+        const after = await fullBox(target).catch(() => null);
+        // A control that stays put under the swipe (a pinned bar) is tapped where it is.
+        sliverStays =
+          !before || !after || Math.abs(after.y - before.y) + Math.abs(after.x - before.x) < 0.5;
+        continue;
+      }
     }
     if (box) {
       // A sheet still sliding in, or a list still scrolling, would move the control under the finger.
