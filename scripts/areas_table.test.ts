@@ -11,7 +11,7 @@ const root = process.cwd();
 function registryScreens() {
   const text = readFileSync(path.join(root, 'src/shell/screens.tsx'), 'utf8');
   return [...text.matchAll(/export const (\w+) = lazyScreen\(\(\) =>\s*import\('([^']+)'\)/g)].map(
-    ([, name, specifier]) => {
+    ([, name = '', specifier = '']) => {
       const file = specifier.startsWith('@/')
         ? `src/${specifier.slice(2)}`
         : path.posix.join('src/shell', specifier);
@@ -27,11 +27,11 @@ function areaRows() {
     .split('\n')
     .filter((line) => line.startsWith('| `'))
     .map((line) => {
-      const [, folder, area, screens] = line.split('|').map((cell) => cell.trim());
+      const [, folder = '', area = '', screens = ''] = line.split('|').map((cell) => cell.trim());
       return {
         folder: folder.replace(/`/g, ''),
         area,
-        names: [...screens.matchAll(/`(\w+)`/g)].map((m) => m[1]),
+        names: [...screens.matchAll(/`(\w+)`/g)].map((m) => m[1] ?? ''),
         screens,
       };
     });
