@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { RequestFailure } from '@/api/api';
+import type { RequestFailure } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import { HvApi } from '@/api/apiset/hv_api';
 import { MallApi } from '@/api/apiset/mall_api';
+import type * as EndpointModule from '@/api/endpoint';
 import type { Endpoint } from '@/api/endpoint';
 import { demoOcrClient } from '@dev/backend/hosts';
 import { demoRequests, serveDemoBackend } from '@dev/backend/node';
@@ -18,7 +19,7 @@ vi.mock('@/native/volen_native_method', () => ({ VolenNativeMethod: host }));
 // Each operation's definition as `define` received it, so the sweep can call it by its parameters.
 const definitions = vi.hoisted(() => new Map<unknown, Endpoint>());
 vi.mock('@/api/endpoint', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/api/endpoint')>();
+  const real = await importOriginal<typeof EndpointModule>();
   const define = ((endpoint: Endpoint) => {
     const operation = real.define(endpoint);
     definitions.set(operation, endpoint);
@@ -80,14 +81,10 @@ const file = (name: string, size: number, type = 'application/octet-stream') =>
 type Sent = Awaited<ReturnType<typeof sent>>;
 type Wire = Omit<Sent, 'query' | 'form'> & { query: string; form: string | undefined };
 
-interface Rule {
-  rule: string;
-  run: () => Promise<unknown>;
-  /** The parts of the request the rule decides; each is compared whole, query and form as text. */
-  wire: Partial<Wire>;
-}
+/** A rule, a call that shows it, and the parts of the request it decides (each compared whole). */
+type Rule = [rule: string, run: () => Promise<unknown>, wire: Partial<Wire>];
 
-async function expectWire({ run, wire }: Rule) {
+async function expectWire(...[, run, wire]: Rule) {
   const got = await sent(run);
   const whole: Wire = { ...got, query: text(got.query), form: got.form && text(got.form) };
   const decided = Object.fromEntries(
@@ -146,101 +143,101 @@ const postJson = {
 describe('sending rules', () => {
   describe('the body kind decides where the values go', () => {
     it.each<Rule>([
-      {
-        rule: 'query: a GET with the values in the query and no body, also one that deletes (deleteNotify)',
-        run: () => HvApi.deleteNotify('12'),
-        wire: { method: 'GET', query: 'notifyKeyIDs=12', bodyKind: 'none' },
-      },
-      {
-        rule: 'postQuery: a POST with the values in the query and no body (deleteAddress)',
-        run: () => BaseApi.deleteAddress(502),
-        wire: { method: 'POST', query: 'addressID=502', bodyKind: 'none' },
-      },
-      {
-        rule: 'postQuery: modifySingleNum is a POST with a query',
-        run: () => MallApi.modifySingleNum(7, 3),
-        wire: { method: 'POST', query: 'keyID=7&digit=3', bodyKind: 'none' },
-      },
-      {
-        rule: 'form: a POST whose form holds the values, none in the query (comment uses detaisKeyIDs)',
-        run: () => HvApi.comment(7, '好！'),
-        wire: { method: 'POST', query: '', bodyKind: 'form', form: 'detaisKeyIDs=7&keyword=好！' },
-      },
-      {
-        rule: 'form: with nothing to send it is an empty form (authShiDiKaoCha)',
-        run: () => BaseApi.authShiDiKaoCha(),
-        wire: { method: 'POST', bodyKind: 'form', form: '' },
-      },
-      {
-        rule: 'json: a POST whose JSON body holds the values in order (updateCon starts with judgment and the key)',
-        run: () => HvApi.updateCon(post),
-        wire: {
+      [
+        'query: a GET with the values in the query and no body, also one that deletes (deleteNotify)',
+        () => HvApi.deleteNotify('12'),
+        { method: 'GET', query: 'notifyKeyIDs=12', bodyKind: 'none' },
+      ],
+      [
+        'postQuery: a POST with the values in the query and no body (deleteAddress)',
+        () => BaseApi.deleteAddress(502),
+        { method: 'POST', query: 'addressID=502', bodyKind: 'none' },
+      ],
+      [
+        'postQuery: modifySingleNum is a POST with a query',
+        () => MallApi.modifySingleNum(7, 3),
+        { method: 'POST', query: 'keyID=7&digit=3', bodyKind: 'none' },
+      ],
+      [
+        'form: a POST whose form holds the values, none in the query (comment uses detaisKeyIDs)',
+        () => HvApi.comment(7, '好！'),
+        { method: 'POST', query: '', bodyKind: 'form', form: 'detaisKeyIDs=7&keyword=好！' },
+      ],
+      [
+        'form: with nothing to send it is an empty form (authShiDiKaoCha)',
+        () => BaseApi.authShiDiKaoCha(),
+        { method: 'POST', bodyKind: 'form', form: '' },
+      ],
+      [
+        'json: a POST whose JSON body holds the values in order (updateCon starts with judgment and the key)',
+        () => HvApi.updateCon(post),
+        {
           method: 'POST',
           query: '',
           contentType: 'application/json; charset=utf-8',
           json: Object.entries({ judgment: 1, detaisKeyID: 77, ...postJson }),
         },
-      },
-      {
-        rule: 'json: saveTopList has neither judgment nor key',
-        run: () => HvApi.saveTopList({ ...post, topLists: { topLevel: 1, selectDay: 3 } }),
-        wire: { json: Object.entries({ ...postJson, topLists: { topLevel: 1, selectDay: 3 } }) },
-      },
-      {
-        rule: 'none: a POST without values sends no body (authDingChuang sends no body)',
-        run: () => BaseApi.authDingChuang(),
-        wire: { method: 'POST', query: '', bodyKind: 'none' },
-      },
-      {
-        rule: 'none: a GET without values sends no query (getMessage)',
-        run: () => HvApi.getMessage(),
-        wire: { method: 'GET', query: '', bodyKind: 'none' },
-      },
-    ])('$rule', expectWire);
+      ],
+      [
+        'json: saveTopList has neither judgment nor key',
+        () => HvApi.saveTopList({ ...post, topLists: { topLevel: 1, selectDay: 3 } }),
+        { json: Object.entries({ ...postJson, topLists: { topLevel: 1, selectDay: 3 } }) },
+      ],
+      [
+        'none: a POST without values sends no body (authDingChuang sends no body)',
+        () => BaseApi.authDingChuang(),
+        { method: 'POST', query: '', bodyKind: 'none' },
+      ],
+      [
+        'none: a GET without values sends no query (getMessage)',
+        () => HvApi.getMessage(),
+        { method: 'GET', query: '', bodyKind: 'none' },
+      ],
+    ])('%s', expectWire);
   });
 
   describe('parameters, options and defaults', () => {
     it.each<Rule>([
-      {
-        rule: 'positional parameters fill their keys in order (changeUserPhone)',
-        run: () => BaseApi.changeUserPhone('13900000000', 'n1', 'o1'),
-        wire: { form: 'newPhone=13900000000&newSMSCode=n1&oldSMSCode=o1' },
-      },
-      {
-        rule: 'a key is spelled as the back end spells it (collection uses detailsKeyID)',
-        run: () => HvApi.collection(7),
-        wire: { form: 'detailsKeyID=7' },
-      },
-      {
-        rule: "keys go in the operation's order, not the parameters' (modifyBranchManager sends the phone first)",
-        run: () => MallApi.modifyBranchManager(1, '13987654321'),
-        wire: { form: 'userPhone=13987654321&option=1' },
-      },
-      {
-        rule: "keys go in the operation's order, not the caller's (authAgency keeps the parameter order)",
-        run: () =>
+      [
+        'positional parameters fill their keys in order (changeUserPhone)',
+        () => BaseApi.changeUserPhone('13900000000', 'n1', 'o1'),
+        { form: 'newPhone=13900000000&newSMSCode=n1&oldSMSCode=o1' },
+      ],
+      [
+        'a key is spelled as the back end spells it (collection uses detailsKeyID)',
+        () => HvApi.collection(7),
+        { form: 'detailsKeyID=7' },
+      ],
+      [
+        "keys go in the operation's order, not the parameters' (modifyBranchManager sends the phone first)",
+        () => MallApi.modifyBranchManager(1, '13987654321'),
+        { form: 'userPhone=13987654321&option=1' },
+      ],
+      [
+        "keys go in the operation's order, not the caller's (authAgency keeps the parameter order)",
+        () =>
           BaseApi.authAgency({
             bankAccount: '6222',
             agencyName: '秀兰',
             branchCode: '410100',
             idNumber: 'X1',
           }),
-        wire: { form: 'agencyName=秀兰&idNumber=X1&branchCode=410100&bankAccount=6222' },
-      },
-      {
-        rule: 'submitBranchIntent sends phone before name',
-        run: () =>
+        { form: 'agencyName=秀兰&idNumber=X1&branchCode=410100&bankAccount=6222' },
+      ],
+      [
+        'submitBranchIntent sends phone before name',
+        () =>
           MallApi.submitBranchIntent({
             name: '张秀兰',
             phone: '13812345678',
             branchCode: '410100',
             bank: '',
           }),
-        wire: { form: 'branchCode=410100&phone=13812345678&name=张秀兰&bank=' },
-      },
-      {
-        rule: 'getAgencyOrderList with everything keeps its own order',
-        run: () =>
+        { form: 'branchCode=410100&phone=13812345678&name=张秀兰&bank=' },
+      ],
+      [
+        'getAgencyOrderList with everything keeps its own order',
+        () =>
           MallApi.getAgencyOrderList(2, {
             structure: 1,
             endTime: '2024-05-31 00:00:00',
@@ -250,223 +247,210 @@ describe('sending rules', () => {
             agencyValid: 1,
             agencyState: 2,
           }),
-        wire: {
+        {
           form: 'page=2&agencyState=2&agencyValid=1&keyword=&searchType=0&startTime=2024-05-01 00:00:00&endTime=2024-05-31 00:00:00&structure=1',
         },
-      },
-      {
-        rule: 'getBranchStatisticDetails sends days first',
-        run: () => MallApi.getBranchStatisticDetails({ days: '2024-05-01', cityCode: '410100' }),
-        wire: { query: 'days=2024-05-01&provinceCode=null&cityCode=410100' },
-      },
-      {
-        rule: 'an option may come before the positional keys (queryFans)',
-        run: () => HvApi.queryFans(1, { userID: 10002 }),
-        wire: { query: 'userID=10002&page=1&pageSize=15' },
-      },
-      {
-        rule: 'a default fills a named parameter left out (getSystemNews without pageSize sends 15)',
-        run: () => MallApi.getSystemNews(1, 3, 2),
-        wire: { query: 'tag=1&msgType=3&page=2&pageSize=15' },
-      },
-      {
-        rule: 'an option left undefined keeps the default (getSystemNews)',
-        run: () => MallApi.getSystemNews(1, 3, 2, { pageSize: undefined }),
-        wire: { query: 'tag=1&msgType=3&page=2&pageSize=15' },
-      },
-      {
-        rule: 'a null replaces the default (getSystemNews with a null pageSize sends "null")',
-        run: () => MallApi.getSystemNews(1, 3, 2, { pageSize: null }),
-        wire: { query: 'tag=1&msgType=3&page=2&pageSize=null' },
-      },
-      {
-        rule: 'a given value replaces the default (agencyFlow)',
-        run: () => MallApi.agencyFlow(3, { pageSize: 20 }),
-        wire: { query: 'page=3&pageSize=20' },
-      },
-      {
-        rule: 'defaults of keys the caller never names (detailedComment without sort)',
-        run: () => HvApi.detailedComment(9, 1),
-        wire: { query: 'detaisKeyID=9&sort=desc&page=1&pageSize=15' },
-      },
-      {
-        rule: 'queryAttention sends userID 0 first',
-        run: () => HvApi.queryAttention(1),
-        wire: { query: 'userID=0&page=1&pageSize=15' },
-      },
-    ])('$rule', expectWire);
+      ],
+      [
+        'getBranchStatisticDetails sends days first',
+        () => MallApi.getBranchStatisticDetails({ days: '2024-05-01', cityCode: '410100' }),
+        { query: 'days=2024-05-01&provinceCode=null&cityCode=410100' },
+      ],
+      [
+        'an option may come before the positional keys (queryFans)',
+        () => HvApi.queryFans(1, { userID: 10002 }),
+        { query: 'userID=10002&page=1&pageSize=15' },
+      ],
+      [
+        'a default fills a named parameter left out (getSystemNews without pageSize sends 15)',
+        () => MallApi.getSystemNews(1, 3, 2),
+        { query: 'tag=1&msgType=3&page=2&pageSize=15' },
+      ],
+      [
+        'an option left undefined keeps the default (getSystemNews)',
+        () => MallApi.getSystemNews(1, 3, 2, { pageSize: undefined }),
+        { query: 'tag=1&msgType=3&page=2&pageSize=15' },
+      ],
+      [
+        'a null replaces the default (getSystemNews with a null pageSize sends "null")',
+        () => MallApi.getSystemNews(1, 3, 2, { pageSize: null }),
+        { query: 'tag=1&msgType=3&page=2&pageSize=null' },
+      ],
+      [
+        'a given value replaces the default (agencyFlow)',
+        () => MallApi.agencyFlow(3, { pageSize: 20 }),
+        { query: 'page=3&pageSize=20' },
+      ],
+      [
+        'defaults of keys the caller never names (detailedComment without sort)',
+        () => HvApi.detailedComment(9, 1),
+        { query: 'detaisKeyID=9&sort=desc&page=1&pageSize=15' },
+      ],
+      [
+        'queryAttention sends userID 0 first',
+        () => HvApi.queryAttention(1),
+        { query: 'userID=0&page=1&pageSize=15' },
+      ],
+    ])('%s', expectWire);
   });
 
   describe('nulls and their substitutes', () => {
     it.each<Rule>([
-      {
-        rule: 'a query sends a null as "null" (getAuthDetails with null sends "null")',
-        run: () => BaseApi.getAuthDetails(null),
-        wire: { query: 'authType=null' },
-      },
-      {
-        rule: 'a positional parameter left out is null (saveCartInfo without tags sends "null")',
-        run: () => MallApi.saveCartInfo(301, 2),
-        wire: { query: 'goodsMultiSpecificationKeyID=301&digit=2&shoppingTag=null&tag=null' },
-      },
-      {
-        rule: 'playImage without a category sends "null"',
-        run: () => HvApi.playImage(),
-        wire: { query: 'categoryID=null' },
-      },
-      {
-        rule: 'historyrecords without keyword sends "null"',
-        run: () => HvApi.historyrecords(1),
-        wire: { query: 'keyword=null&page=1&pageSize=15' },
-      },
-      {
-        rule: 'getDetailCity with only the area',
-        run: () => BaseApi.getDetailCity({ area: '410105' }),
-        wire: { query: 'province=null&city=null&area=410105' },
-      },
-      {
-        rule: 'getBranchStatistics sends cityCode first',
-        run: () => MallApi.getBranchStatistics(),
-        wire: { query: 'cityCode=null&provinceCode=null' },
-      },
-      {
-        rule: 'a key may leave a null out of the query (getQiNiuAuth leaves a null title out)',
-        run: () => BaseApi.getQiNiuAuth(),
-        wire: { query: '' },
-      },
-      {
-        rule: 'such a key still sends a value (getQiNiuAuth)',
-        run: () => BaseApi.getQiNiuAuth({ title: 'H.jpg' }),
-        wire: { query: 'title=H.jpg' },
-      },
-      {
-        rule: 'a form leaves a null out (forgetPwd without a new password)',
-        run: () => BaseApi.forgetPwd('13812345678', null, 'c1', 'dev-1'),
-        wire: { form: 'userPhone=13812345678&SMSCode=c1&device_token=dev-1' },
-      },
-      {
-        rule: 'bindOpenID leaves nulls out',
-        run: () => BaseApi.bindOpenID('WX', 0, { openID: 'u1', wxUID: 'o1', userWeiXin: '秀兰' }),
-        wire: { form: 'bindType=WX&tag=0&openID=u1&wxUID=o1&userWeiXin=秀兰' },
-      },
-      {
-        rule: 'saveMoreUserData with only a gender',
-        run: () => BaseApi.saveMoreUserData({ userGender: 2 }),
-        wire: { form: 'userGender=2' },
-      },
-      {
-        rule: 'search with a null keyword leaves it out',
-        run: () => HvApi.search(null, 1),
-        wire: { form: 'page=1&pageSize=15&searchType=0' },
-      },
-      {
-        rule: 'getAgencyOrderList with only a page',
-        run: () => MallApi.getAgencyOrderList(1),
-        wire: { form: 'page=1' },
-      },
-      {
-        rule: 'commentReply without a reply key',
-        run: () => HvApi.commentReply(31, '谢谢'),
-        wire: { form: 'commentsKeyID=31&comValue=谢谢&newComment=true' },
-      },
-      {
-        rule: 'commentReply with a reply key puts it first',
-        run: () => HvApi.commentReply(31, '谢谢', { commentReplyKeyID: 9 }),
-        wire: { form: 'commentReplyKeyID=9&commentsKeyID=31&comValue=谢谢&newComment=true' },
-      },
-      {
-        rule: 'report without screenshots',
-        run: () => HvApi.report(7, 2, '虚假信息'),
-        wire: { form: 'detaisKeyID=7&reportType=2&reportReason=虚假信息' },
-      },
-      {
-        rule: 'an empty text is no null (report with an empty screenshot list)',
-        run: () => HvApi.report(7, 2, '虚假信息', { reportImage: '' }),
-        wire: { form: 'detaisKeyID=7&reportType=2&reportReason=虚假信息&reportImage=' },
-      },
-      {
-        rule: 'a substitute goes in place of a null (getArticleDetails without userID sends 0)',
-        run: () => BaseApi.getArticleDetails('24'),
-        wire: { form: 'keyID=24&userID=0' },
-      },
-      {
-        rule: 'getAreaList without tag sends 0',
-        run: () => BaseApi.getAreaList(),
-        wire: { query: 'tag=0' },
-      },
-      {
-        rule: 'getAdv with null',
-        run: () => MallApi.getAdv(null),
-        wire: { query: 'typeID=0' },
-      },
-      {
-        rule: 'getCategory without number sends 0',
-        run: () => HvApi.getCategory(),
-        wire: { query: 'number=0' },
-      },
-      {
-        rule: 'getGoodsTypeByParent without arguments',
-        run: () => MallApi.getGoodsTypeByParent(),
-        wire: { query: 'parent=0&isNotTypeIDs=' },
-      },
-      {
-        rule: 'dynamicHome with a null member sends 0',
-        run: () => HvApi.dynamicHome(null, 1),
-        wire: { query: 'userID=0&page=1&pageSize=15&structure=1' },
-      },
-      {
-        rule: 'messageNotice without a type sends 0',
-        run: () => HvApi.messageNotice(2),
-        wire: { query: 'page=2&pageSize=15&searchType=0' },
-      },
-      {
-        rule: 'getNewGoodsDetailsV1 without coordinates',
-        run: () => MallApi.getNewGoodsDetailsV1(88),
-        wire: { query: 'commodityDetailsKeyID=88&longitude=0&latitude=0&tag=1' },
-      },
-      {
-        rule: 'getBranchAgency with page 2 only',
-        run: () => MallApi.getBranchAgency(2),
-        wire: {
+      [
+        'a query sends a null as "null" (getAuthDetails with null sends "null")',
+        () => BaseApi.getAuthDetails(null),
+        { query: 'authType=null' },
+      ],
+      [
+        'a positional parameter left out is null (saveCartInfo without tags sends "null")',
+        () => MallApi.saveCartInfo(301, 2),
+        { query: 'goodsMultiSpecificationKeyID=301&digit=2&shoppingTag=null&tag=null' },
+      ],
+      [
+        'playImage without a category sends "null"',
+        () => HvApi.playImage(),
+        { query: 'categoryID=null' },
+      ],
+      [
+        'historyrecords without keyword sends "null"',
+        () => HvApi.historyrecords(1),
+        { query: 'keyword=null&page=1&pageSize=15' },
+      ],
+      [
+        'getDetailCity with only the area',
+        () => BaseApi.getDetailCity({ area: '410105' }),
+        { query: 'province=null&city=null&area=410105' },
+      ],
+      [
+        'getBranchStatistics sends cityCode first',
+        () => MallApi.getBranchStatistics(),
+        { query: 'cityCode=null&provinceCode=null' },
+      ],
+      [
+        'a key may leave a null out of the query (getQiNiuAuth leaves a null title out)',
+        () => BaseApi.getQiNiuAuth(),
+        { query: '' },
+      ],
+      [
+        'such a key still sends a value (getQiNiuAuth)',
+        () => BaseApi.getQiNiuAuth({ title: 'H.jpg' }),
+        { query: 'title=H.jpg' },
+      ],
+      [
+        'a form leaves a null out (forgetPwd without a new password)',
+        () => BaseApi.forgetPwd('13812345678', null, 'c1', 'dev-1'),
+        { form: 'userPhone=13812345678&SMSCode=c1&device_token=dev-1' },
+      ],
+      [
+        'bindOpenID leaves nulls out',
+        () => BaseApi.bindOpenID('WX', 0, { openID: 'u1', wxUID: 'o1', userWeiXin: '秀兰' }),
+        { form: 'bindType=WX&tag=0&openID=u1&wxUID=o1&userWeiXin=秀兰' },
+      ],
+      [
+        'saveMoreUserData with only a gender',
+        () => BaseApi.saveMoreUserData({ userGender: 2 }),
+        { form: 'userGender=2' },
+      ],
+      [
+        'search with a null keyword leaves it out',
+        () => HvApi.search(null, 1),
+        { form: 'page=1&pageSize=15&searchType=0' },
+      ],
+      [
+        'getAgencyOrderList with only a page',
+        () => MallApi.getAgencyOrderList(1),
+        { form: 'page=1' },
+      ],
+      [
+        'commentReply without a reply key',
+        () => HvApi.commentReply(31, '谢谢'),
+        { form: 'commentsKeyID=31&comValue=谢谢&newComment=true' },
+      ],
+      [
+        'commentReply with a reply key puts it first',
+        () => HvApi.commentReply(31, '谢谢', { commentReplyKeyID: 9 }),
+        { form: 'commentReplyKeyID=9&commentsKeyID=31&comValue=谢谢&newComment=true' },
+      ],
+      [
+        'report without screenshots',
+        () => HvApi.report(7, 2, '虚假信息'),
+        { form: 'detaisKeyID=7&reportType=2&reportReason=虚假信息' },
+      ],
+      [
+        'an empty text is no null (report with an empty screenshot list)',
+        () => HvApi.report(7, 2, '虚假信息', { reportImage: '' }),
+        { form: 'detaisKeyID=7&reportType=2&reportReason=虚假信息&reportImage=' },
+      ],
+      [
+        'a substitute goes in place of a null (getArticleDetails without userID sends 0)',
+        () => BaseApi.getArticleDetails('24'),
+        { form: 'keyID=24&userID=0' },
+      ],
+      ['getAreaList without tag sends 0', () => BaseApi.getAreaList(), { query: 'tag=0' }],
+      ['getAdv with null', () => MallApi.getAdv(null), { query: 'typeID=0' }],
+      ['getCategory without number sends 0', () => HvApi.getCategory(), { query: 'number=0' }],
+      [
+        'getGoodsTypeByParent without arguments',
+        () => MallApi.getGoodsTypeByParent(),
+        { query: 'parent=0&isNotTypeIDs=' },
+      ],
+      [
+        'dynamicHome with a null member sends 0',
+        () => HvApi.dynamicHome(null, 1),
+        { query: 'userID=0&page=1&pageSize=15&structure=1' },
+      ],
+      [
+        'messageNotice without a type sends 0',
+        () => HvApi.messageNotice(2),
+        { query: 'page=2&pageSize=15&searchType=0' },
+      ],
+      [
+        'getNewGoodsDetailsV1 without coordinates',
+        () => MallApi.getNewGoodsDetailsV1(88),
+        { query: 'commodityDetailsKeyID=88&longitude=0&latitude=0&tag=1' },
+      ],
+      [
+        'getBranchAgency with page 2 only',
+        () => MallApi.getBranchAgency(2),
+        {
           query: 'tag=0&provinceCode=null&cityCode=null&page=2&pageSize=15&sort=null&order=null',
         },
-      },
-      {
-        rule: 'homeList with a page alone: the default category, an empty keyword',
-        run: () => HvApi.homeList(1),
-        wire: { query: 'keyword=&page=1&pageSize=15&categoryKeyID=0&number=0' },
-      },
-      {
-        rule: 'homeList with a null category sends -1',
-        run: () => HvApi.homeList(2, { categoryKeyID: null, keyword: '苹果', number: 1 }),
-        wire: { query: 'keyword=苹果&page=2&pageSize=15&categoryKeyID=-1&number=1' },
-      },
-      {
-        rule: 'findGoodsInfoListByType with only a page',
-        run: () => MallApi.findGoodsInfoListByType(1),
-        wire: {
+      ],
+      [
+        'homeList with a page alone: the default category, an empty keyword',
+        () => HvApi.homeList(1),
+        { query: 'keyword=&page=1&pageSize=15&categoryKeyID=0&number=0' },
+      ],
+      [
+        'homeList with a null category sends -1',
+        () => HvApi.homeList(2, { categoryKeyID: null, keyword: '苹果', number: 1 }),
+        { query: 'keyword=苹果&page=2&pageSize=15&categoryKeyID=-1&number=1' },
+      ],
+      [
+        'findGoodsInfoListByType with only a page',
+        () => MallApi.findGoodsInfoListByType(1),
+        {
           query:
             'typeID=0&merchantId=0&activityTag=0&sort=&saleType=0&subTypeIds=&subDIYTypeIds=&order=&page=1&pageSize=15&keyword=null&tag=0',
         },
-      },
-      {
-        rule: 'findGoodsInfoListByType turns explicit nulls into 0',
-        run: () =>
-          MallApi.findGoodsInfoListByType(2, { typeID: null, sort: 'createtime', keyword: '' }),
-        wire: {
+      ],
+      [
+        'findGoodsInfoListByType turns explicit nulls into 0',
+        () => MallApi.findGoodsInfoListByType(2, { typeID: null, sort: 'createtime', keyword: '' }),
+        {
           query:
             'typeID=0&merchantId=0&activityTag=0&sort=createtime&saleType=0&subTypeIds=&subDIYTypeIds=&order=&page=2&pageSize=15&keyword=&tag=0',
         },
-      },
-      {
-        rule: 'getNewTypeByGoodsList with only a page: keys without a substitute send "null"',
-        run: () => MallApi.getNewTypeByGoodsList(1),
-        wire: {
+      ],
+      [
+        'getNewTypeByGoodsList with only a page: keys without a substitute send "null"',
+        () => MallApi.getNewTypeByGoodsList(1),
+        {
           query:
             'typeID=0&merchantId=0&activityTag=0&sort=null&saleType=0&subTypeIds=null&subDIYTypeIds=null&order=null&page=1&pageSize=15&keyword=null',
         },
-      },
-    ])('$rule', expectWire);
+      ],
+    ])('%s', expectWire);
 
     it('saveAddress without structure sends 0', async () => {
       const address = ['410000', '410100', '410105', '河南省郑州市金水区', '农业路72号'] as const;
@@ -493,52 +477,52 @@ describe('sending rules', () => {
 
   describe('values on the wire', () => {
     it.each<Rule>([
-      {
-        rule: 'a number goes as its decimal text (modifyManageBranch with -1)',
-        run: () => MallApi.modifyManageBranch('410100', -1),
-        wire: { form: 'branchCode=410100&option=-1' },
-      },
-      {
-        rule: 'a boolean goes as "true" (getZFBUserInfo with a code and no change sends change true)',
-        run: () => BaseApi.getZFBUserInfo('auth', { SMSCode: 'h' }),
-        wire: { form: 'authCode=auth&SMSCode=h&change=true' },
-      },
-      {
-        rule: 'a boolean goes as "false" (getZFBUserInfo without code and change sends change false)',
-        run: () => BaseApi.getZFBUserInfo('auth'),
-        wire: { form: 'authCode=auth&change=false' },
-      },
-      {
-        rule: 'a whole double keeps a fractional digit (agentWithdrawal sends 100 as "100.0")',
-        run: () => MallApi.agentWithdrawal(100, 'ZFB'),
-        wire: { form: 'amount=100.0&payType=ZFB' },
-      },
-      {
-        rule: 'reward sends 5 as 5.0',
-        run: () => HvApi.reward(7, 5),
-        wire: { form: 'detaisKeyID=7&rewardAmount=5.0' },
-      },
-      {
-        rule: 'a double with a fraction goes as it is (branchWithdrawal sends 0.5 as "0.5")',
-        run: () => MallApi.branchWithdrawal(0.5, 'WX'),
-        wire: { form: 'amount=0.5&payType=WX' },
-      },
-      {
-        rule: 'a fixed value goes on every call (like always sends hasContent)',
-        run: () => HvApi.like(7),
-        wire: { form: 'detaisKeyID=7&hasContent=true' },
-      },
+      [
+        'a number goes as its decimal text (modifyManageBranch with -1)',
+        () => MallApi.modifyManageBranch('410100', -1),
+        { form: 'branchCode=410100&option=-1' },
+      ],
+      [
+        'a boolean goes as "true" (getZFBUserInfo with a code and no change sends change true)',
+        () => BaseApi.getZFBUserInfo('auth', { SMSCode: 'h' }),
+        { form: 'authCode=auth&SMSCode=h&change=true' },
+      ],
+      [
+        'a boolean goes as "false" (getZFBUserInfo without code and change sends change false)',
+        () => BaseApi.getZFBUserInfo('auth'),
+        { form: 'authCode=auth&change=false' },
+      ],
+      [
+        'a whole double keeps a fractional digit (agentWithdrawal sends 100 as "100.0")',
+        () => MallApi.agentWithdrawal(100, 'ZFB'),
+        { form: 'amount=100.0&payType=ZFB' },
+      ],
+      [
+        'reward sends 5 as 5.0',
+        () => HvApi.reward(7, 5),
+        { form: 'detaisKeyID=7&rewardAmount=5.0' },
+      ],
+      [
+        'a double with a fraction goes as it is (branchWithdrawal sends 0.5 as "0.5")',
+        () => MallApi.branchWithdrawal(0.5, 'WX'),
+        { form: 'amount=0.5&payType=WX' },
+      ],
+      [
+        'a fixed value goes on every call (like always sends hasContent)',
+        () => HvApi.like(7),
+        { form: 'detaisKeyID=7&hasContent=true' },
+      ],
       // pagess: base64 of pages/other/goodsDetails/xcxDetails/xcxDetails
-      {
-        rule: 'fixed values before the parameters (getMiniAppsQrCode)',
-        run: () => MallApi.getMiniAppsQrCode(88, 'MTIz'),
-        wire: {
+      [
+        'fixed values before the parameters (getMiniAppsQrCode)',
+        () => MallApi.getMiniAppsQrCode(88, 'MTIz'),
+        {
           form: 'width=400&pagess=cGFnZXMvb3RoZXIvZ29vZHNEZXRhaWxzL3hjeERldGFpbHMveGN4RGV0YWlscw==&commodityDetailsKeyID=88&scene=MTIz',
         },
-      },
-      {
-        rule: 'a renamed key (authShiMing sends the name under xingMing_CompanyName)',
-        run: () =>
+      ],
+      [
+        'a renamed key (authShiMing sends the name under xingMing_CompanyName)',
+        () =>
           BaseApi.authShiMing({
             xingMingCompanyName: '张秀兰',
             zhengJianNo: '410105199203154523',
@@ -546,83 +530,83 @@ describe('sending rules', () => {
             longitude: '113.6',
             backModel: '{}',
           }),
-        wire: {
+        {
           form: 'xingMing_CompanyName=张秀兰&zhengJianNo=410105199203154523&shopName=秀兰果园&longitude=113.6&backModel={}',
         },
-      },
+      ],
       // base64 of the UTF-8 bytes of {"a":"分享"}
-      {
-        rule: 'a derived value (generateQRCode sends base64 of the UTF-8 text)',
-        run: () => BaseApi.generateQRCode('{"a":"分享"}'),
-        wire: { form: 'content=eyJhIjoi5YiG5LqrIn0=' },
-      },
+      [
+        'a derived value (generateQRCode sends base64 of the UTF-8 text)',
+        () => BaseApi.generateQRCode('{"a":"分享"}'),
+        { form: 'content=eyJhIjoi5YiG5LqrIn0=' },
+      ],
       // base64 of [{"baoDanNo":"保1","baoXianImg":"u"}]
-      {
-        rule: 'authNongYeBaoXian sends the policies as base64 JSON',
-        run: () => BaseApi.authNongYeBaoXian({ baoDan: [{ baoDanNo: '保1', baoXianImg: 'u' }] }),
-        wire: { form: 'baoDanJson=W3siYmFvRGFuTm8iOiLkv50xIiwiYmFvWGlhbkltZyI6InUifV0=' },
-      },
-      {
-        rule: 'authNongYeBaoXian with an empty list sends base64 of []',
-        run: () => BaseApi.authNongYeBaoXian({ baoDan: [] }),
-        wire: { form: 'baoDanJson=W10=' },
-      },
-      {
-        rule: 'authNongYeBaoXian without a list sends base64 of null',
-        run: () => BaseApi.authNongYeBaoXian(),
-        wire: { form: 'baoDanJson=bnVsbA==' },
-      },
-    ])('$rule', expectWire);
+      [
+        'authNongYeBaoXian sends the policies as base64 JSON',
+        () => BaseApi.authNongYeBaoXian({ baoDan: [{ baoDanNo: '保1', baoXianImg: 'u' }] }),
+        { form: 'baoDanJson=W3siYmFvRGFuTm8iOiLkv50xIiwiYmFvWGlhbkltZyI6InUifV0=' },
+      ],
+      [
+        'authNongYeBaoXian with an empty list sends base64 of []',
+        () => BaseApi.authNongYeBaoXian({ baoDan: [] }),
+        { form: 'baoDanJson=W10=' },
+      ],
+      [
+        'authNongYeBaoXian without a list sends base64 of null',
+        () => BaseApi.authNongYeBaoXian(),
+        { form: 'baoDanJson=bnVsbA==' },
+      ],
+    ])('%s', expectWire);
   });
 
   describe('files', () => {
     it.each<Rule>([
-      {
-        rule: 'saveMoreUserData sends the avatar as "Imgs" named after the path',
-        run: () => BaseApi.saveMoreUserData({ userName: '秀兰', background: cover, imgs: avatar }),
-        wire: {
+      [
+        'saveMoreUserData sends the avatar as "Imgs" named after the path',
+        () => BaseApi.saveMoreUserData({ userName: '秀兰', background: cover, imgs: avatar }),
+        {
           form: `userName=秀兰&background=${file('cover.jpg', 2)}&Imgs=${file('avatar.png', 4)}`,
         },
-      },
-      {
-        rule: 'a picked file keeps its own name',
-        run: () => BaseApi.saveMoreUserData({ imgs: new File(['abc'], 'shot.png') }),
-        wire: { form: `Imgs=${file('shot.png', 3)}` },
-      },
-    ])('$rule', expectWire);
+      ],
+      [
+        'a picked file keeps its own name',
+        () => BaseApi.saveMoreUserData({ imgs: new File(['abc'], 'shot.png') }),
+        { form: `Imgs=${file('shot.png', 3)}` },
+      ],
+    ])('%s', expectWire);
   });
 
   describe('addresses and the operations that choose their request', () => {
     it.each<Rule>([
-      {
-        rule: "a back-end operation goes under the host's base address with the token header",
-        run: () => BaseApi.getAddress(501),
-        wire: { origin: 'http://demo.test', path: '/tvl/address/getAddress.do', token: 'null' },
-      },
-      {
-        rule: "an outside service gets its own address and none of the back end's headers (baiduAuthToken posts the credentials in the query)",
-        run: () =>
+      [
+        "a back-end operation goes under the host's base address with the token header",
+        () => BaseApi.getAddress(501),
+        { origin: 'http://demo.test', path: '/tvl/address/getAddress.do', token: 'null' },
+      ],
+      [
+        "an outside service gets its own address and none of the back end's headers (baiduAuthToken posts the credentials in the query)",
+        () =>
           BaseApi.baiduAuthToken({
             client_secret: 's',
             client_id: 'i',
             grant_type: 'client_credentials',
           }),
-        wire: {
+        {
           method: 'POST',
           origin: 'https://aip.baidubce.com',
           path: '/oauth/2.0/token',
           query: 'grant_type=client_credentials&client_id=i&client_secret=s',
           token: undefined,
         },
-      },
-      {
-        rule: 'postOrders without a partner key asks the host',
-        run: () => MallApi.postOrders('501', '0', '[]'),
-        wire: { form: 'addressID=501&isUseJiFen=0&entityList=[]&agencyUUID=host-agency' },
-      },
-      {
-        rule: 'submitTuanGou without a group starts one',
-        run: () =>
+      ],
+      [
+        'postOrders without a partner key asks the host',
+        () => MallApi.postOrders('501', '0', '[]'),
+        { form: 'addressID=501&isUseJiFen=0&entityList=[]&agencyUUID=host-agency' },
+      ],
+      [
+        'submitTuanGou without a group starts one',
+        () =>
           MallApi.submitTuanGou({
             goodsID: '9',
             goodsMultiSpecificationKeyID: 301,
@@ -630,20 +614,20 @@ describe('sending rules', () => {
             digit: 1,
             status: 0,
           }),
-        wire: {
+        {
           path: '/tvl/tuanGou/startTuanGou.do',
           form: 'goodsID=9&goodsMultiSpecificationKeyID=301&addressID=501&digit=1&status=0',
         },
-      },
-      {
-        rule: 'submitTuanGou with a group joins it',
-        run: () => MallApi.submitTuanGou({ goodsID: '9', agencyUUID: '', tuanGouKeyID: 44 }),
-        wire: {
+      ],
+      [
+        'submitTuanGou with a group joins it',
+        () => MallApi.submitTuanGou({ goodsID: '9', agencyUUID: '', tuanGouKeyID: 44 }),
+        {
           path: '/tvl/tuanGou/canYuTuanGou.do',
           form: 'goodsID=9&agencyUUID=&tuanGouKeyID=44',
         },
-      },
-    ])('$rule', expectWire);
+      ],
+    ])('%s', expectWire);
   });
 });
 
