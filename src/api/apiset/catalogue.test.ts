@@ -144,7 +144,7 @@ describe('sending rules', () => {
   describe('the body kind decides where the values go', () => {
     it.each<Rule>([
       [
-        'query: a GET with the values in the query and no body, also one that deletes (deleteNotify)',
+        'query: a GET with the values in the query and no body (deleteNotify is a GET)',
         () => HvApi.deleteNotify('12'),
         { method: 'GET', query: 'notifyKeyIDs=12', bodyKind: 'none' },
       ],
@@ -164,7 +164,7 @@ describe('sending rules', () => {
         { method: 'POST', query: '', bodyKind: 'form', form: 'detaisKeyIDs=7&keyword=好！' },
       ],
       [
-        'form: with nothing to send it is an empty form (authShiDiKaoCha)',
+        'form: authShiDiKaoCha with nothing sends an empty form',
         () => BaseApi.authShiDiKaoCha(),
         { method: 'POST', bodyKind: 'form', form: '' },
       ],
@@ -317,6 +317,11 @@ describe('sending rules', () => {
         { query: 'keyword=null&page=1&pageSize=15' },
       ],
       [
+        'commentlist without keyword',
+        () => HvApi.commentlist(1),
+        { query: 'keyword=null&page=1&pageSize=15' },
+      ],
+      [
         'getDetailCity with only the area',
         () => BaseApi.getDetailCity({ area: '410105' }),
         { query: 'province=null&city=null&area=410105' },
@@ -453,25 +458,11 @@ describe('sending rules', () => {
     ])('%s', expectWire);
 
     it('saveAddress without structure sends 0', async () => {
-      const address = ['410000', '410100', '410105', '河南省郑州市金水区', '农业路72号'] as const;
-      const got = await sent(() =>
-        BaseApi.saveAddress(
-          0,
-          ...address,
-          '农业路72号',
-          '张秀兰',
-          '13812345678',
-          1,
-          '0',
-          '113.66',
-          '34.79',
-          '河南省',
-          '郑州市',
-          '金水区',
-        ),
-      );
-      expect(got.form?.at(-1)).toEqual(['structure', '0']);
+      const fields = Array.from({ length: 16 }, (_, at) => String(at));
+      const run = () => BaseApi.saveAddress(...(fields as Parameters<typeof BaseApi.saveAddress>));
+      const got = await sent(run);
       expect(got.form).toHaveLength(17);
+      expect(got.form?.at(-1)).toEqual(['structure', '0']);
     });
   });
 
@@ -579,7 +570,7 @@ describe('sending rules', () => {
   describe('addresses and the operations that choose their request', () => {
     it.each<Rule>([
       [
-        "a back-end operation goes under the host's base address with the token header",
+        'a back-end operation goes under the host\'s base address with the token header ("null" signed out)',
         () => BaseApi.getAddress(501),
         { origin: 'http://demo.test', path: '/tvl/address/getAddress.do', token: 'null' },
       ],
@@ -751,9 +742,13 @@ describe('every operation is answered by the demo back end', () => {
     'MallApi.postOrders': ['501', '0', '[]'],
     'MallApi.submitTuanGou': [{ goodsID: '9', addressID: '501', digit: 1, status: 0 }],
   };
+  // Every other argument follows from its parameter's name: keys and counts are numbers.
   const numeric = /(I[Dd]s?|page|[tT]ag|[tT]ype|number|digit|status|option|Level|Day|[aA]mount)$/;
-  const argument = (name: string): unknown =>
-    name === 'post' ? post : numeric.test(name) ? 1 : '1';
+  const argument = (name: string): unknown => {
+    if (name === 'post') return post;
+    if (/[pP]hone$/.test(name)) return '13812345678';
+    return numeric.test(name) ? 1 : '1';
+  };
   const swept = operations.filter(({ name }) => !ownTests.includes(name));
 
   it.each(swept)('$name', async ({ name, run }) => {
@@ -765,7 +760,7 @@ describe('every operation is answered by the demo back end', () => {
     );
     const [request, ...more] = demoRequests();
     expect(more).toEqual([]);
-    // The demo answers a path no area serves with 501.
+    // A path no area of the demo serves answers 501; one outside the demo fails unanswered.
     expect(status).toBe(200);
     const url = new URL(request?.url ?? 'about:blank');
     const address = url.origin + url.pathname;
