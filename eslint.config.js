@@ -106,7 +106,11 @@ export default tseslint.config(
         'error',
         {
           allowDynamicIn: ['src/shell/first_screen.ts'],
-          registryIn: ['src/shell/route_table.tsx', 'src/shell/shell.tsx', 'dev/launcher/entries/*.tsx'],
+          registryIn: [
+            'src/shell/route_table.tsx',
+            'src/shell/shell.tsx',
+            'dev/launcher/entries/*.tsx',
+          ],
         },
       ],
     },
@@ -151,6 +155,23 @@ export default tseslint.config(
           selector: 'AssignmentExpression > MemberExpression.left[property.name=/^local[A-Z]/]',
           message:
             'Records hold what the back end sent: keep choices and drafts in the screen state or the draft journal.',
+        },
+      ],
+    },
+  },
+  {
+    // A record's fields are what the back end or the drafts store holds. What a screen or a
+    // widget keeps in memory lives beside the record (its state, a store keyed by the record,
+    // a route's parameters or result), so a record class declares no field of its own.
+    files: ['src/model/**/*.ts', 'src/generated/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='memoryOnly']",
+          message:
+            'A record holds what the back end or the drafts store holds: keep memory-only state beside it (widget/block_uploads.ts, the screen state, the route parameters).',
         },
       ],
     },

@@ -421,6 +421,18 @@ describe('nobody writes onto a record it was handed', () => {
   });
 });
 
+describe('a record declares only what the back end or the drafts store holds', () => {
+  const record = "import { field as f, strictRecord } from '@/generated/json/base/record';\n";
+  it.each([
+    ['a memory-only field', 'f.int().memoryOnly()', ['no-restricted-syntax']],
+    ['a field the JSON carries', 'f.int()', []],
+    ['a field only written to the back end', 'f.text().writeOnly()', []],
+  ])('%s', async (_name, field, failing) => {
+    const code = `${record}export class X extends strictRecord('X', { a: ${field} }) {}\n`;
+    expect(await rulesFailing('src/model/quorvel/x.ts', code)).toEqual(failing);
+  });
+});
+
 describe('every module is in a layer', () => {
   it('each module of src/ is one the layer zones restrict, a screen or a shell module', async () => {
     const { readdirSync, statSync } = await import('node:fs');

@@ -85,6 +85,7 @@ export class HomeListContent extends strictRecord(
     topLists: f.record(() => QuorvelContentContentToplists),
 
     /** When the editor saved the post as a draft ("yyyy-MM-dd HH:mm:ss"); its own drafts column. */
+    // eslint-disable-next-line no-restricted-syntax -- the drafts store's own column, never in the post's JSON
     draftTime: f.text().memoryOnly(),
   },
   { base: ResultEntity, baseModel: true, notifier: true },
