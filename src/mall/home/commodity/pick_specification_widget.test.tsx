@@ -9,6 +9,7 @@ import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { RequestFailure } from '@/api/api';
 import { enter, person } from '@/test/person';
 
+import type { ChosenSpecification } from './pick_specification_rules';
 import { showPickSpecificationSheet, type PickResult } from './pick_specification_widget';
 
 const user = person();
@@ -142,7 +143,7 @@ describe('opened from a cart line', () => {
       2,
       expect.objectContaining({ shoppingTag: 0, tag: 0 }),
     );
-    expect((value as Multispecification).goodsMultiSpecificationKeyID).toBe(13);
+    expect(value).toMatchObject({ spec: { goodsMultiSpecificationKeyID: 13 }, digit: 2 });
   });
 });
 
@@ -188,7 +189,7 @@ describe('the cart modes', () => {
       expect.objectContaining({ shoppingTag: 0, tag: 0 }),
     );
     if (expected === 'addToCart') expect(value).toBe('addToCart');
-    else expect((value as Multispecification).localDigit).toBe(2);
+    else expect(value).toMatchObject({ digit: 2, freightMethod: null });
   });
 
   it('keeps the sheet open with the failure text when the cart refuses', async () => {
@@ -228,8 +229,31 @@ describe('each SKU keeps its own choices', () => {
     await user.click(screen.getByText('规格11'));
     expect(screen.getByTestId('digit')).toHaveTextContent('2');
     await user.click(screen.getByTestId('buy-button'));
-    const chosen = (await act(() => result)) as Multispecification;
-    expect([chosen.goodsMultiSpecificationKeyID, chosen.localDigit]).toEqual([11, 2]);
+    const chosen = (await act(() => result)) as ChosenSpecification;
+    expect([chosen.spec.goodsMultiSpecificationKeyID, chosen.digit]).toEqual([11, 2]);
+    // The sheet hands on the goods' own record, unwritten.
+    expect(chosen.spec).toBeInstanceOf(Multispecification);
+    expect(chosen.spec.toJson()).toEqual(Multispecification.fromJson(skuJson(11, 5)).toJson());
+  });
+
+  it('buying at once opens the order page with the SKU and, beside it, the count chosen', async () => {
+    AppNavigator.setRoutes({ ConfirmOrderPage: () => <div data-testid="order-page" /> });
+    onTestFinished(() => AppNavigator.setRoutes({}));
+    mount(1);
+    const { result } = open({});
+    await user.click(await screen.findByRole('button', { name: '增加' }));
+    await user.click(screen.getByRole('button', { name: '增加' }));
+    await user.click(screen.getByTestId('buy-button'));
+    expect(await screen.findByTestId('order-page')).toBeInTheDocument();
+    await expect(act(() => result)).resolves.toBeNull();
+    const { name, arguments: params } = AppNavigator.currentRoute()!.settings;
+    expect(name).toBe('ConfirmOrderPage');
+    // The shipping panel never loads here: no delivery method is chosen or defaulted.
+    expect(params).toMatchObject({ digit: 3, freightMethod: null, canTuanListContent: null });
+    const { selectMultiSpecification: spec } = params as {
+      selectMultiSpecification: Multispecification;
+    };
+    expect(spec.toJson()).toEqual(Multispecification.fromJson(skuJson(11, 5)).toJson());
   });
 });
 
