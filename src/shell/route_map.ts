@@ -2,10 +2,10 @@
 // screens some callers open under a path name, and the named routes of initial routes and
 // deep links. Types only: screens open each other by name and import no other screen.
 import type { CheckSmsResult } from '@/mall/mine/account_manage/sms_rules';
-import type { ChosenTopping } from '@/quorvel/release/choose_topping_rules';
 import type { AddressContent } from '@/model/common/address_entity';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import type { ResultEntity } from '@/model/navigator_pop_result_entity';
+import type { ChosenTopping } from '@/quorvel/release/choose_topping_rules';
 import type * as Screens from './screens';
 
 type Registry = typeof Screens;

@@ -67,7 +67,7 @@ import {
 export type ConfirmOrderPageProps = {
   /** The cart as it handed itself over (settling the cart): its checked buyable lines are ordered. */
   shoppingCartEntity?: ShoppingCartEntity | null;
-  /** One SKU bought at once, with the count and delivery method chosen in the purchase sheet. */
+  /** One SKU bought at once from the purchase sheet, with the sheet's count and method beside it. */
   selectMultiSpecification?: Multispecification | null;
   /** The single SKU's count; null or absent: its minimum order quantity. */
   digit?: number | null;
