@@ -41,7 +41,7 @@ function controlledUploader() {
 
 const block = () =>
   ownBlock(
-    { type: 1, localFile: new File([new Uint8Array(8)], 'a.jpg', { type: 'image/jpeg' }) },
+    { type: 1, picked: { file: new File([new Uint8Array(8)], 'a.jpg', { type: 'image/jpeg' }) } },
     { isUpload: UPLOAD_RUNNING, count: 0, total: 0 },
   );
 
@@ -173,7 +173,7 @@ describe('AssetImageUploadWidget', () => {
     vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
     const { uploader, calls } = controlledUploader();
     const video = ownBlock(
-      { type: 2, localAsset: new File([new Uint8Array(8)], 'v.mp4', { type: 'video/mp4' }) },
+      { type: 2, picked: { asset: new File([new Uint8Array(8)], 'v.mp4', { type: 'video/mp4' }) } },
       { isUpload: UPLOAD_RUNNING, count: 0, total: 0 },
     );
     render(
@@ -223,7 +223,10 @@ describe('AssetImageUploadWidget', () => {
       done(new Blob([new Uint8Array(4)], { type: 'image/jpeg' })),
     );
     const picked = ownBlock(
-      { type: 1, localAsset: new File([new Uint8Array(8)], 'p.jpg', { type: 'image/jpeg' }) },
+      {
+        type: 1,
+        picked: { asset: new File([new Uint8Array(8)], 'p.jpg', { type: 'image/jpeg' }) },
+      },
       { isUpload: UPLOAD_RUNNING },
     );
     const { client, wrapper } = queryWrapper();

@@ -28,7 +28,13 @@ import {
   uploadBlockFile,
   type Uploader,
 } from '@/widget/asset_upload';
-import { ownThumbnailOf, uploadOf, useBlockUploads } from '@/widget/block_uploads';
+import {
+  blockIdOf,
+  ownThumbnailOf,
+  pickedMediaOf,
+  uploadOf,
+  useBlockUploads,
+} from '@/widget/block_uploads';
 import { VideoPlayerWidget } from '@/widget/video_player_widget';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
@@ -87,7 +93,7 @@ export function AssetImageUploadWidget(props: AssetImageUploadWidgetProps) {
   const height = isMusic ? (musicStyle === 0 ? width / 5 : width) : (givenHeight ?? width);
   const size: CSSProperties = { width, height };
 
-  if (!block || (block.localAsset == null && block.localFile == null && !block.videoImageURL)) {
+  if (!block || (pickedMediaOf(block) == null && !block.videoImageURL)) {
     return (
       <div className={styles.tile} data-testid="upload-tile" data-state="empty" style={size} />
     );
@@ -100,7 +106,7 @@ export function AssetImageUploadWidget(props: AssetImageUploadWidgetProps) {
     block.type !== BLOCK_TYPE_PICTURE &&
     !isMusic &&
     state !== UPLOAD_RUNNING &&
-    block.localFile == null;
+    pickedMediaOf(block)?.file == null;
   return (
     <div
       className={styles.tile}
@@ -151,8 +157,12 @@ function useTileUpload(
   onChange: () => void,
 ): () => void {
   const [attempt, setAttempt] = useState(() => (shouldStartUpload(block, upload) ? 1 : 0));
-  useTileUploadQuery(block?.uuid ?? null, attempt, attempt > 0 && block != null, (cancelToken) =>
-    block ? uploadBlockFile(block, { cancelToken, onChange, uploader }) : Promise.resolve(),
+  useTileUploadQuery(
+    block ? blockIdOf(block) : null,
+    attempt,
+    attempt > 0 && block != null,
+    (cancelToken) =>
+      block ? uploadBlockFile(block, { cancelToken, onChange, uploader }) : Promise.resolve(),
   );
   return () => {
     if (!upload || !block) return;
@@ -238,10 +248,11 @@ function MediaContent(props: {
   fit: BoxFit;
 }) {
   const { block, width, height, fit } = props;
-  if (block.localFile == null)
+  const file = pickedMediaOf(block)?.file;
+  if (file == null)
     return <GalleryThumbnail block={block} width={width} height={height} fit={fit} />;
   if (block.type === BLOCK_TYPE_PICTURE)
-    return <BytesPicture data={block.localFile} width={width} height={height} fit={fit} />;
+    return <BytesPicture data={file} width={width} height={height} fit={fit} />;
   return (
     <div style={{ width, height }}>
       <VideoPlayerWidget
@@ -297,8 +308,8 @@ function GalleryThumbnail(props: {
 }) {
   const { block, width, height, fit } = props;
   const own = ownThumbnailOf(block);
-  const asset = block.localAsset;
-  const made = useGalleryThumbnailQuery(block.uuid ?? null, own == null && asset != null, () =>
+  const asset = pickedMediaOf(block)?.asset;
+  const made = useGalleryThumbnailQuery(blockIdOf(block), own == null && asset != null, () =>
     asset ? thumbnailOf(asset, THUMB_SIDE) : Promise.resolve(null),
   );
   const thumb = own ?? made.data ?? null;

@@ -20,7 +20,10 @@ serveDemoBackend();
 
 const picked = () => new File([new Uint8Array(2048)], 'IMG_0001.jpg', { type: 'image/jpeg' });
 const pictureBlock = () =>
-  ownBlock({ type: 1, localFile: picked() }, { isUpload: UPLOAD_RUNNING, count: 0, total: 0 });
+  ownBlock(
+    { type: 1, picked: { file: picked() } },
+    { isUpload: UPLOAD_RUNNING, count: 0, total: 0 },
+  );
 
 describe('uploading a block through the storage chain', () => {
   // The host hashes the picked file, as the simulated host does.
@@ -92,25 +95,25 @@ describe('uploading a block through the storage chain', () => {
 
 describe('tile rules', () => {
   it.each([
-    ['a picked picture', { localFile: picked() }, {}, true, true],
-    ['upload off', { localFile: picked() }, {}, false, false],
+    ['a picked picture', { picked: { file: picked() } }, {}, true, true],
+    ['upload off', { picked: { file: picked() } }, {}, false, false],
     [
       'a block with a cover',
-      { localFile: picked(), cover: 'https://img.nongmall.example/c.jpg' },
+      { picked: { file: picked() }, cover: 'https://img.nongmall.example/c.jpg' },
       {},
       true,
       false,
     ],
     [
       'a block the screen uploads itself',
-      { localFile: picked() },
+      { picked: { file: picked() } },
       { cancelToken: new AbortController() },
       true,
       false,
     ],
     [
       'a block with its own running upload',
-      { localFile: picked() },
+      { picked: { file: picked() } },
       { future: Promise.resolve() },
       true,
       false,

@@ -17,7 +17,7 @@ import {
   type HvAddressmodel,
 } from '@/model/quorvel/hv_addressmodel';
 import { ToastUtil } from '@/util/toast_util';
-import { setUpload, uploadOf } from '@/widget/block_uploads';
+import { pickedMediaOf, setUpload, uploadOf } from '@/widget/block_uploads';
 
 /** The storage upload the tile runs; the data layer's by default, replaceable in tests. */
 export type Uploader = (
@@ -38,7 +38,7 @@ export function shouldStartUpload(
   if (!block || !upload) return false;
   const { future, cancelToken } = uploadOf(block);
   if (block.cover != null || future != null || cancelToken != null) return false;
-  return block.localAsset != null || block.localFile != null;
+  return pickedMediaOf(block) != null;
 }
 
 /** Marks the block as uploading again from zero (the start of `uploadAgain`). */
@@ -63,7 +63,8 @@ export async function uploadBlockFile(
   };
   const uploader = options.uploader ?? defaultUploader;
   try {
-    const file = block.localFile ?? (await galleryFile(block.localAsset));
+    const picked = pickedMediaOf(block);
+    const file = picked?.file ?? (await galleryFile(picked?.asset));
     const response = await uploader(file, {
       cancelToken,
       onSendProgress: (sent, total) => changed({ count: sent, total }),

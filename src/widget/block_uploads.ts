@@ -1,15 +1,30 @@
 import { useSyncExternalStore } from 'react';
 
-import { UPLOAD_DONE, type HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
+import { ownedRecord, type Editable } from '@/model/editable';
+import { HvAddressmodel, UPLOAD_DONE } from '@/model/quorvel/hv_addressmodel';
 import { newComponentKey, type ComponentKey } from '@/model/quorvel/local_field';
+import { uuidV4 } from '@/util/uuid';
 
 /*
- * Where each picked media block's upload stands, keyed by the block: the
- * upload tile, the editor and the certification forms all read it, and none
- * of it is the record's (a block holds what the back end or the drafts store
- * holds). Whoever changes an upload says so here; whoever draws one follows
- * the blocks it shows, so nobody has to redraw by force.
+ * What the module keeps of a block beside the record, keyed by the block
+ * object: its id (React keys, the editor's drag and focus maps, the upload and
+ * thumbnail queries), the file a person picked for it, where its upload stands,
+ * its upload tile and the picked item's own thumbnail. None of it is the
+ * record's (a block holds what the back end or the drafts store holds), so a
+ * block copied through JSON starts with a new id and no picked file. The editor
+ * and the forms edit their own block objects in place, so the object is the
+ * block's identity. Whoever changes an upload says so here; whoever draws one
+ * follows the blocks it shows, so nobody has to redraw by force.
  */
+
+/**
+ * The file a person picked for a block: a gallery item (`asset`, shown by a
+ * thumbnail made from it) or a file shown as it is (`file`: the camera's, a
+ * track's, a report's screenshot).
+ */
+export type PickedMedia =
+  | { readonly asset: File; readonly file?: undefined }
+  | { readonly file: File; readonly asset?: undefined };
 
 /** One block's upload. */
 export type BlockUpload = {
@@ -28,8 +43,35 @@ const uploads = new WeakMap<HvAddressmodel, BlockUpload>();
 const tiles = new WeakMap<HvAddressmodel, ComponentKey>();
 const versions = new WeakMap<HvAddressmodel, number>();
 const thumbnails = new WeakMap<HvAddressmodel, Uint8Array | Blob>();
+const ids = new WeakMap<HvAddressmodel, string>();
+const picks = new WeakMap<HvAddressmodel, PickedMedia>();
 const listeners = new Set<() => void>();
 let clock = 0;
+
+/** The block's id inside the module, made the first time it is asked for. */
+export function blockIdOf(block: HvAddressmodel): string {
+  let id = ids.get(block);
+  if (id === undefined) {
+    id = uuidV4();
+    ids.set(block, id);
+  }
+  return id;
+}
+
+/** A new block of its builder's own for the file a person picked. */
+export function pickedBlock(
+  init: ConstructorParameters<typeof HvAddressmodel>[0],
+  picked: PickedMedia,
+): Editable<HvAddressmodel> {
+  const block = ownedRecord(new HvAddressmodel(init));
+  picks.set(block, picked);
+  return block;
+}
+
+/** The file picked for the block, null for a block read from a draft or a post. */
+export function pickedMediaOf(block: HvAddressmodel): PickedMedia | null {
+  return picks.get(block) ?? null;
+}
 
 /**
  * The block's upload. A block nobody uploaded counts as done once it has its

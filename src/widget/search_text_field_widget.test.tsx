@@ -6,7 +6,7 @@ import { SearchTextFieldWidget, TextEditingController } from '@/widget/search_te
 const user = person();
 
 describe('SearchTextFieldWidget', () => {
-  it('shows the hint in its own pill and submits the text with the search key', () => {
+  it('shows the hint in its own pill and submits the text with the search key', async () => {
     const onSubmitted = vi.fn();
     render(
       <SearchTextFieldWidget
@@ -18,7 +18,7 @@ describe('SearchTextFieldWidget', () => {
     const field = screen.getByTestId('search-field');
     expect(field).toHaveAttribute('placeholder', '搜索商品');
     expect(field).toHaveAttribute('enterkeyhint', 'search');
-    fireEvent.keyDown(field, { key: 'Enter' });
+    await user.type(field, '{Enter}');
     expect(onSubmitted).toHaveBeenCalledWith('玉米');
   });
 

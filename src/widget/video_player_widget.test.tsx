@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 
 import { BLOCK_TYPE_VIDEO, HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { pauseVideo, setPauseVideo, setPlayerId } from '@/widget/audio_player_widget';
+import { pickedBlock } from '@/widget/block_uploads';
 import { VideoPlayerWidget } from '@/widget/video_player_widget';
 import { AudioPlayer, AudioPlayerState } from '@/widget/video_widget/audio_player';
 import { fakeMedia, loadFake } from '@/test/media_support';
@@ -93,8 +94,10 @@ describe('embedded preview', () => {
   it('plays the picked file of a block that has both', async () => {
     const createUrl = vi.fn(() => 'blob:picked');
     Object.assign(URL, { createObjectURL: createUrl, revokeObjectURL: vi.fn() });
-    const model = block();
-    model.localFile = new File(['x'], 'clip.mp4', { type: 'video/mp4' });
+    const model = pickedBlock(
+      { type: BLOCK_TYPE_VIDEO, videoImageURL: '/demo/sample.mp4' },
+      { file: new File(['x'], 'clip.mp4', { type: 'video/mp4' }) },
+    );
     const { engine } = await mount({}, model);
     expect(engine.dataSource).toBe('blob:picked');
   });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
+import { pickedMediaOf } from '@/widget/block_uploads';
 import { clampRatio } from '@/widget/video_widget/ijkplayer_builder';
 import { MaterialControls } from '@/widget/video_widget/material_controls';
 import {
@@ -47,6 +48,7 @@ function setupController(engine: VideoPlayerController, s: Settings): PlayerFram
 /** The preview player of one video block: the picked file when there is one, else its address. */
 export function VideoPlayerWidget(props: VideoPlayerWidgetProps) {
   const { model } = props;
+  const pickedFile = pickedMediaOf(model)?.file;
   const settings: Settings = {
     autoPlay: props.autoPlay ?? false,
     looping: props.looping ?? false,
@@ -62,8 +64,8 @@ export function VideoPlayerWidget(props: VideoPlayerWidgetProps) {
   } | null>(null);
 
   useEffect(() => {
-    const engine = model.localFile
-      ? VideoPlayerController.file(model.localFile)
+    const engine = pickedFile
+      ? VideoPlayerController.file(pickedFile)
       : VideoPlayerController.network(model.videoImageURL ?? '');
     let alive = true;
     let frame = setupController(engine, settings);
@@ -82,7 +84,7 @@ export function VideoPlayerWidget(props: VideoPlayerWidgetProps) {
     };
     // One engine per block and source for the player's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [model, model.localFile, model.videoImageURL]);
+  }, [model, pickedFile, model.videoImageURL]);
 
   if (!player) return <div className={styles.black} data-testid="video-player-widget" />;
   if (!settings.isWidget) {

@@ -230,10 +230,10 @@ export const handlers: HttpHandler[] = [
     return ok(null);
   }),
 
-  // The watch-window description; other articles are served elsewhere.
+  // The watch-window description is the one article the demo holds.
   http.post(backEnd('/sysArticle/getArticleDetails.do'), async ({ request }) => {
     const form = await request.clone().formData();
-    if (form.get('keyID') !== '24') return undefined;
+    if (form.get('keyID') !== '24') return fail('文章不存在');
     return ok({ article: dingArticle });
   }),
 ];

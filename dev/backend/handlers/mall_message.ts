@@ -79,18 +79,18 @@ export const handlers: HttpHandler[] = [
     marksOf().add(`${member.userID}:${msgType}`);
     return ok(true);
   }),
-  // Order lookups of the messages that carry only an order key; other keys go to the order area.
+  // Order lookups of the messages that carry only an order key; the back end refuses any other key.
   http.get(backEnd('/goodsHome/getShoppingOrderDetailsV1.do'), ({ request }) => {
     const order = demoMessageOrders.shopping[intParam(new URL(request.url), 'keyID') ?? -1];
-    return order ? ok(order) : undefined;
+    return order ? ok(order) : fail('订单不存在');
   }),
   http.get(backEnd('/goods/getMerchantOrderDetailsV1.do'), ({ request }) => {
     const order = demoMessageOrders.merchant[intParam(new URL(request.url), 'keyID') ?? -1];
-    return order ? ok(order) : undefined;
+    return order ? ok(order) : fail('订单不存在');
   }),
   http.get(backEnd('/tuanGou/getGroupBuyDetalis.do'), ({ request }) => {
     const key = intParam(new URL(request.url), 'groupBuyDetailsKeyID') ?? -1;
     const order = demoMessageOrders.group[key];
-    return order ? ok(order) : undefined;
+    return order ? ok(order) : fail('订单不存在');
   }),
 ];

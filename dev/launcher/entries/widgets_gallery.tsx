@@ -9,7 +9,7 @@ import { AppNavigator } from '@/platform/navigator';
 import { DialogLayout } from '@/platform/overlay';
 import { AppBar } from '@/widget/app_bar';
 import { AssetImageUploadWidget } from '@/widget/asset_image_with_upload';
-import { setUpload } from '@/widget/block_uploads';
+import { blockIdOf, pickedBlock, setUpload } from '@/widget/block_uploads';
 import { ParticleLayer } from '@/widget/behaviour/particle_layer';
 import { RainParticleBehaviour } from '@/widget/behaviour/rain_particle_behaviour';
 import { BottomClipper, ClipPath } from '@/widget/bottom_clipper';
@@ -591,11 +591,9 @@ async function samplePicture(): Promise<File> {
 function UploadGallery() {
   const [blocks, setBlocks] = useState<Editable<HvAddressmodel>[]>([]);
   const [failing] = useState(() => {
-    const block = ownedRecord(
-      new HvAddressmodel({
-        type: 1,
-        localFile: new File([new Uint8Array(4)], 'broken.jpg', { type: 'image/jpeg' }),
-      }),
+    const block = pickedBlock(
+      { type: 1 },
+      { file: new File([new Uint8Array(4)], 'broken.jpg', { type: 'image/jpeg' }) },
     );
     setUpload(block, { isUpload: UPLOAD_FAILED });
     return block;
@@ -613,9 +611,7 @@ function UploadGallery() {
     ),
   );
   const add = (file: File) => {
-    const block = ownedRecord(
-      new HvAddressmodel({ type: file.type.startsWith('video/') ? 0 : 1, localFile: file }),
-    );
+    const block = pickedBlock({ type: file.type.startsWith('video/') ? 0 : 1 }, { file });
     setUpload(block, { isUpload: UPLOAD_RUNNING, count: 0, total: 0 });
     setBlocks((b) => [...b, block]);
   };
@@ -641,7 +637,7 @@ function UploadGallery() {
       <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap', marginTop: 12 }}>
         {blocks.map((b) => (
           <AssetImageUploadWidget
-            key={b.uuid ?? ''}
+            key={blockIdOf(b)}
             imageVideoModel={b}
             width={110}
             height={110}

@@ -446,7 +446,7 @@ describe('search', () => {
 
     const field = screen.getByTestId('search-field');
     await enter(user, field, '脐橙');
-    fireEvent.keyDown(field, { key: 'Enter' });
+    await user.keyboard('{Enter}');
     await waitFor(() => expect(goodsCards()).toHaveLength(15));
     expect(queries()[0]).toMatchObject({ page: 1, keyword: '脐橙', saleType: 1 });
     expect(screen.queryByTestId('search-overlay')).toBeNull();

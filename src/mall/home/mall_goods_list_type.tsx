@@ -10,29 +10,11 @@ export type { MallGoodsListTypePageProps };
 
 /** The mall's goods of one sale type, with sorting, a type drawer and a search with history. */
 export function MallGoodsListTypePage(props: MallGoodsListTypePageProps) {
-  const {
-    searchMode,
-    hasSaleType,
-    hasAppBar,
-    pageTag,
-    root,
-    searchField,
-    screenSize,
-    state,
-    fields,
-    searchController,
-    getJoinGroupWidget,
-    drawerOpen,
-    setDrawerOpen,
-    focused,
-    setFocused,
-    page,
-    submitSearch,
-    cancelTap,
-    tapHistory,
-    confirmClear,
-    historyShown,
-  } = useMallGoodsListType(props);
+  const screen = useMallGoodsListType(props);
+  const { searchMode, hasSaleType, hasAppBar, pageTag, root, searchField, screenSize } = screen;
+  const { state, fields, searchController, getJoinGroupWidget, page, historyShown } = screen;
+  const { drawerOpen, setDrawerOpen, focused, setFocused } = screen;
+  const { submitSearch, cancelTap, tapHistory, confirmClear } = screen;
   return (
     <div
       ref={root}

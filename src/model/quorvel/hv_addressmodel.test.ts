@@ -21,8 +21,6 @@ const KEY_ORDER = [
   'mainLevel',
 ];
 
-const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
-
 describe('a new block', () => {
   it('read from JSON takes the read defaults and no upload state of its own', () => {
     const block = HvAddressmodel.fromJson({ type: 2, text: '今年的麦子长势喜人' });
@@ -36,8 +34,18 @@ describe('a new block', () => {
       videoImageURL: null,
       commodityPrice: null,
     });
-    expect(block.uuid).toMatch(UUID_V4);
-    for (const state of ['isUpload', 'count', 'total', 'uploadKey', 'cancelToken', 'future'])
+    // Its id, picked file and upload are kept beside it (block_uploads.test.ts).
+    for (const state of [
+      'isUpload',
+      'count',
+      'total',
+      'uploadKey',
+      'cancelToken',
+      'future',
+      'uuid',
+      'localFile',
+      'localAsset',
+    ])
       expect(block).not.toHaveProperty(state);
   });
 
@@ -66,21 +74,12 @@ describe('a new block', () => {
       bgColor: '0xFAFAFA',
       mainLevel: 0,
     });
-    expect(block.uuid).toMatch(UUID_V4);
-  });
-
-  it('gets an identity of its own, also when read from the same JSON', () => {
-    const json = { type: 1, videoImageURL: '/demo/quorvel/photo_02.png' };
-    const a = HvAddressmodel.fromJson(json);
-    const b = HvAddressmodel.fromJson(json);
-    expect(a.uuid).not.toBe(b.uuid);
   });
 });
 
 describe('writing a block', () => {
   it('writes exactly the seventeen keys in order, nulls included, and no local state', () => {
     const block = new HvAddressmodel({ type: 0, videoImageURL: '/demo/sample.mp4' });
-    block.localFile = new File(['x'], 'clip.mp4');
     const json = block.toJson();
     expect(Object.keys(json)).toEqual(KEY_ORDER);
     expect(json.cover).toBeNull();

@@ -1,5 +1,4 @@
-import { field as f, strictRecord, type RecordInit } from '@/generated/json/base/record';
-import { uuidV4 } from '@/util/uuid';
+import { field as f, strictRecord } from '@/generated/json/base/record';
 
 /** Block types (`type`). */
 export const BLOCK_TYPE_VIDEO = 0;
@@ -34,28 +33,16 @@ const hvAddressmodelFields = {
   commodityPrice: f.double(),
   productPictureURL: f.text(),
   mainLevel: f.int().default(0),
-
-  // The picked file of a block being edited; how its upload stands is kept beside the record.
-  localAsset: f.any<File>().memoryOnly(),
-  localFile: f.any<File>().memoryOnly(),
-  /** The block's identity inside the module. */
-  uuid: f.text().memoryOnly(),
 };
-
-type HvAddressmodelInit = RecordInit<typeof hvAddressmodelFields>;
 
 /**
  * One block of a post (video, picture, text, music, title or linked goods),
- * also the module's general media item.
+ * also the module's general media item. Its id, picked file and upload are
+ * kept beside it (`src/widget/block_uploads.ts`).
  */
 export class HvAddressmodel extends strictRecord('HvAddressmodel', hvAddressmodelFields, {
   baseModel: true,
 }) {
-  constructor(init?: HvAddressmodelInit) {
-    super(init);
-    this.uuid ??= uuidV4();
-  }
-
   static override fromJson<C extends abstract new () => object>(
     this: C,
     json: unknown,

@@ -14,7 +14,7 @@ import { ParseImage2 } from '@/util/parse_image2';
 import { ToastUtil } from '@/util/toast_util';
 import { AssetImageUploadWidget } from '@/widget/asset_image_with_upload';
 import { uploadBlockFile } from '@/widget/asset_upload';
-import { uploadOf } from '@/widget/block_uploads';
+import { blockIdOf, pickedMediaOf, uploadOf } from '@/widget/block_uploads';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
@@ -96,7 +96,7 @@ function TextField(props: { c: ReleaseController; block: DraftBlock; last: boole
       : '继续输入文章内容'
     : undefined;
   const error = last && c.touched.body && !guide ? editor.bodyError() : null;
-  const showCounter = last || focus.focusedId === block.uuid;
+  const showCounter = last || focus.focusedId === blockIdOf(block);
   return (
     <div
       className={styles.textBlock}
@@ -138,7 +138,7 @@ function MediaTile(props: {
   if (block.videoImageURL) {
     return <ImageVideoWidget model={block} scale={600} notWater={false} />;
   }
-  if (block.localAsset == null && block.localFile == null) {
+  if (pickedMediaOf(block) == null) {
     // Kept in a draft while its upload ran: the file is gone, the block must not pass as media.
     return (
       <button

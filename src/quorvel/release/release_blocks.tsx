@@ -6,6 +6,7 @@ import {
   BLOCK_TYPE_PICTURE,
   BLOCK_TYPE_VIDEO,
 } from '@/model/quorvel/hv_addressmodel';
+import { blockIdOf } from '@/widget/block_uploads';
 import { ReorderableList, ReorderHandle } from '@/widget/reorderable_list';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
@@ -49,7 +50,7 @@ export function BlockList(props: { c: ReleaseController; openMenu: OpenMenu }) {
               !guide && index > 0 && index < lastIndex && block.type !== BLOCK_TYPE_MUSIC;
             return (
               <div
-                key={block.uuid}
+                key={blockIdOf(block)}
                 className={withMenu ? `${styles.item} ${styles.withMenu}` : styles.item}
                 data-block-type={block.type}
               >
@@ -96,11 +97,11 @@ function SortList(props: { c: ReleaseController }) {
         ids={blocks
           .slice(1, -1)
           .filter((b) => b.type !== BLOCK_TYPE_MUSIC)
-          .map((b) => b.uuid ?? '')}
+          .map(blockIdOf)}
         onReorder={(dragged, over) => editor.reorder(dragged, over)}
         onReorderDone={() => editor.reorderDone()}
         renderItem={(id, state) => {
-          const block = blocks.find((b) => b.uuid === id);
+          const block = blocks.find((b) => blockIdOf(b) === id);
           return (
             <div className={styles.sortRow} data-state={state} data-block-type={block?.type}>
               <div className={styles.sortContent}>

@@ -14,7 +14,7 @@ import {
   UPLOAD_FAILED,
   HvAddressmodel,
 } from '@/model/quorvel/hv_addressmodel';
-import { setUpload, uploadOf } from '@/widget/block_uploads';
+import { blockIdOf, setUpload, uploadOf } from '@/widget/block_uploads';
 
 import type { ChosenTopping } from './choose_topping_rules';
 import { DraftSaver, localTimeText, type DraftStatus } from './draft_saver';
@@ -530,8 +530,8 @@ export class ReleaseEditor {
 
   /** Moves the dragged block to the place of the one it passes; the title never moves. */
   reorder(dragged: string, over: string): boolean {
-    const from = this.blocks.findIndex((b) => b.uuid === dragged);
-    const to = this.blocks.findIndex((b) => b.uuid === over);
+    const from = this.blocks.findIndex((b) => blockIdOf(b) === dragged);
+    const to = this.blocks.findIndex((b) => blockIdOf(b) === over);
     if (from <= 0 || to <= 0) return true;
     const [block] = this.blocks.splice(from, 1);
     this.blocks.splice(to, 0, block!);

@@ -1,16 +1,14 @@
 import { uploadPicture } from '@/data/queries/release';
-import { ownedRecord } from '@/model/editable';
 import {
   BLOCK_TYPE_MUSIC,
   BLOCK_TYPE_PICTURE,
   BLOCK_TYPE_VIDEO,
-  HvAddressmodel,
   UPLOAD_RUNNING,
 } from '@/model/quorvel/hv_addressmodel';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { ToastUtil } from '@/util/toast_util';
 import { uploadBlockFile } from '@/widget/asset_upload';
-import { setOwnThumbnail, setUpload, uploadOf } from '@/widget/block_uploads';
+import { pickedBlock, setOwnThumbnail, setUpload, uploadOf } from '@/widget/block_uploads';
 
 import type { DraftBlock, ReleaseEditor } from './release_editor';
 
@@ -63,11 +61,9 @@ export function chooseFiles(options: {
 /** A picture or video block for a file, uploading from the start. */
 export function mediaBlock(file: File, asGalleryItem: boolean, picture?: boolean): DraftBlock {
   const isPicture = picture ?? file.type.startsWith('image/');
-  const block = ownedRecord(
-    new HvAddressmodel({
-      type: isPicture ? BLOCK_TYPE_PICTURE : BLOCK_TYPE_VIDEO,
-      ...(asGalleryItem ? { localAsset: file } : { localFile: file }),
-    }),
+  const block = pickedBlock(
+    { type: isPicture ? BLOCK_TYPE_PICTURE : BLOCK_TYPE_VIDEO },
+    asGalleryItem ? { asset: file } : { file },
   );
   setUpload(block, { isUpload: UPLOAD_RUNNING, cancelToken: new AbortController() });
   return block;
@@ -246,13 +242,9 @@ export function addMusic(
   replace?: number,
   subTitle: (artist: string, album: string) => string = (a, b) => `${a} - ${b}`,
 ): void {
-  const block = ownedRecord(
-    new HvAddressmodel({
-      type: BLOCK_TYPE_MUSIC,
-      localFile: file,
-      title: track.title,
-      subTitle: subTitle(track.artist, track.album),
-    }),
+  const block = pickedBlock(
+    { type: BLOCK_TYPE_MUSIC, title: track.title, subTitle: subTitle(track.artist, track.album) },
+    { file },
   );
   setOwnThumbnail(block, track.artwork);
   const token = new AbortController();

@@ -19,7 +19,7 @@ import {
 import { useWillPop } from '@/platform/navigator';
 import { showBusyDialog } from '@/platform/overlay';
 import { ToastUtil } from '@/util/toast_util';
-import { uploadOf } from '@/widget/block_uploads';
+import { blockIdOf, uploadOf } from '@/widget/block_uploads';
 
 import { GUIDE_STEPS, guideSpot, type GuideSpot } from './editor_guide';
 import { FileModel, musicSubTitle } from './audio_files';
@@ -192,7 +192,7 @@ export type FieldFocus = ReturnType<typeof useFieldFocus>;
 function useFieldFocus(editor: ReleaseEditor) {
   const fields = useRef(new Map<string, HTMLInputElement | HTMLTextAreaElement>());
   const [focusedId, setFocusedId] = useState<string | null>(null);
-  const focusedBlock = editor.blocks.find((b) => b.uuid === focusedId) ?? null;
+  const focusedBlock = editor.blocks.find((b) => blockIdOf(b) === focusedId) ?? null;
 
   const blurAll = () => {
     const active = document.activeElement;
@@ -202,32 +202,31 @@ function useFieldFocus(editor: ReleaseEditor) {
 
   const scrollToBottom = () => {
     const last = editor.blocks[editor.blocks.length - 1];
-    const field = last?.uuid ? fields.current.get(last.uuid) : undefined;
+    const field = last ? fields.current.get(blockIdOf(last)) : undefined;
     if (!field) return;
     field.focus();
     field.scrollIntoView?.({ block: 'nearest' });
   };
 
   const focusTitle = () => {
-    const title = editor.blocks[0]?.uuid;
-    if (title) fields.current.get(title)?.focus();
+    const title = editor.blocks[0];
+    if (title) fields.current.get(blockIdOf(title))?.focus();
   };
 
   /** The ref of a block's field. */
   const register = (block: DraftBlock) => (el: HTMLInputElement | HTMLTextAreaElement | null) => {
-    if (!block.uuid) return;
-    if (el) fields.current.set(block.uuid, el);
-    else fields.current.delete(block.uuid);
+    if (el) fields.current.set(blockIdOf(block), el);
+    else fields.current.delete(blockIdOf(block));
   };
 
   const focusProps = (block: DraftBlock) => ({
-    onFocus: () => setFocusedId(block.uuid ?? null),
-    onBlur: () => setFocusedId((id) => (id === block.uuid ? null : id)),
+    onFocus: () => setFocusedId(blockIdOf(block)),
+    onBlur: () => setFocusedId((id) => (id === blockIdOf(block) ? null : id)),
   });
 
   /** Remembers the focused text block's caret as the place of the next new blocks. */
   const markInsertPosition = () => {
-    const field = focusedBlock ? fields.current.get(focusedBlock.uuid ?? '') : undefined;
+    const field = focusedBlock ? fields.current.get(blockIdOf(focusedBlock)) : undefined;
     editor.processInsertPosition(
       focusedBlock,
       field?.selectionStart ?? -1,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
@@ -84,7 +84,7 @@ describe('AgencyPage', () => {
     await user.click(screen.getByRole('button', { name: '搜索' }));
     const field = screen.getByPlaceholderText('搜索商品') as HTMLInputElement;
     await enter(user, field, '橙');
-    fireEvent.keyDown(field, { key: 'Enter' });
+    await user.keyboard('{Enter}');
     await waitFor(() => expect(keywords().at(-1)).toBe('橙'));
     await user.click(screen.getByRole('button', { name: '关闭' }));
     await waitFor(() => expect(keywords().at(-1)).toBe(''));

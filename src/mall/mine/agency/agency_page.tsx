@@ -1,4 +1,4 @@
-import { useRef, useState, type TouchEvent } from 'react';
+import { useRef, useState } from 'react';
 
 import { useAgencyProfile } from '@/data/queries/agency';
 import {
@@ -12,6 +12,7 @@ import { systemPop } from '@/util/route_util';
 import { TextEditingController } from '@/widget/search_text_field_widget';
 
 import { AgencyAppBar } from './agency_app_bar';
+import { useTabSwipe } from './use_tab_swipe';
 import styles from './agency_page.module.css';
 
 type AgencyPageProps = Record<string, never>;
@@ -21,9 +22,6 @@ const bottomItems = [
   { label: '报表', picture: 'assets/image/agency_report.png' },
   { label: '我的', picture: 'assets/image/agency_mine.png' },
 ] as const;
-
-/** A swipe this long across the tab area changes the tab. */
-const SWIPE_DISTANCE = 60;
 
 /** The partner programme's home: goods, report and mine tabs under one app bar. */
 export function AgencyPage(_props: AgencyPageProps) {
@@ -101,24 +99,4 @@ export function AgencyPage(_props: AgencyPageProps) {
       </nav>
     </div>
   );
-}
-
-/** A sideways swipe across the tab area steps to the next or the previous tab. */
-function useTabSwipe(setTab: (change: (current: number) => number) => void) {
-  const touch = useRef<{ x: number; y: number } | null>(null);
-  return {
-    onTouchStart: (e: TouchEvent) => {
-      const t = e.touches[0];
-      touch.current = t ? { x: t.clientX, y: t.clientY } : null;
-    },
-    onTouchEnd: (e: TouchEvent) => {
-      const start = touch.current;
-      const t = e.changedTouches[0];
-      touch.current = null;
-      if (!start || !t) return;
-      const dx = t.clientX - start.x;
-      if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(t.clientY - start.y)) return;
-      setTab((current) => Math.min(2, Math.max(0, current + (dx < 0 ? 1 : -1))));
-    },
-  };
 }

@@ -269,8 +269,11 @@ describe('search paging', () => {
     await open(<SearchPage hint="请输入关键字搜索" />);
     const field = (await screen.findByTestId('search-field')) as HTMLInputElement;
     await enter(user, field, '苹果');
-    fireEvent.keyDown(field, { key: 'Enter' });
-    await waitFor(() => expect(screen.getAllByTestId('article-card').length).toBe(15));
+    await user.keyboard('{Enter}');
+    // The first page (15) is shown; a load-more of its own may already have joined page 2.
+    await waitFor(() =>
+      expect(screen.getAllByTestId('article-card').length).toBeGreaterThanOrEqual(15),
+    );
     const asked = () =>
       sent('/hv/search.do').map((r) => {
         const f = r.body as Record<string, string>;

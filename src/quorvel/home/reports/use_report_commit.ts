@@ -3,11 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 import { runBusyWrite, type BusyOutcome } from '@/data/busy_write';
 import { useReportMutation, type ReportVars } from '@/data/queries/comments';
 import type { StringResultEntity } from '@/model/common/string_result_entity';
-import { ownedRecord, type Editable } from '@/model/editable';
+import type { Editable } from '@/model/editable';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import {
   BLOCK_TYPE_PICTURE,
-  HvAddressmodel,
+  type HvAddressmodel,
   UPLOAD_RUNNING,
 } from '@/model/quorvel/hv_addressmodel';
 import type { ReportClassificationContent } from '@/model/quorvel/report_classification_entity';
@@ -15,7 +15,7 @@ import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator, useRoute } from '@/platform/navigator';
 import { getNavState } from '@/platform/navigator/navigator_store';
 import { ToastUtil } from '@/util/toast_util';
-import { setUpload } from '@/widget/block_uploads';
+import { pickedBlock, setUpload } from '@/widget/block_uploads';
 import { reencodeImage } from '@/widget/reencode_image';
 
 import {
@@ -113,9 +113,7 @@ function useScreenshots() {
     for (const file of add) {
       try {
         const clean = await reencodeImage(file);
-        const block = ownedRecord(
-          new HvAddressmodel({ type: BLOCK_TYPE_PICTURE, localFile: clean }),
-        );
+        const block = pickedBlock({ type: BLOCK_TYPE_PICTURE }, { file: clean });
         setUpload(block, { isUpload: UPLOAD_RUNNING });
         made.push({ id: galleryId(file), block });
       } catch {

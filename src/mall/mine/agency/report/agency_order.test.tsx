@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 
 import type { ApiResponse } from '@/api/api';
 import { MallApi } from '@/api/apiset/mall_api';
@@ -57,7 +57,7 @@ describe('partner orders', () => {
       async (list: HTMLElement) => {
         const field = within(list).getByPlaceholderText('搜索相关订单');
         await enter(user, field, '无此商品');
-        fireEvent.keyDown(field, { key: 'Enter' });
+        await user.keyboard('{Enter}');
       },
     ],
   ])(

@@ -9,7 +9,7 @@ import {
 } from '@/model/quorvel/hv_addressmodel';
 import { DialogLayout, showDialog } from '@/platform/overlay';
 import { AssetImageUploadWidget } from '@/widget/asset_image_with_upload';
-import { uploadOf } from '@/widget/block_uploads';
+import { blockIdOf, pickedMediaOf, uploadOf } from '@/widget/block_uploads';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 
@@ -111,16 +111,16 @@ export function PictureList(props: {
     <div data-testid={testId}>
       <div className={styles.note}>{note}</div>
       <div className={styles.tiles}>
-        {list.map((picture, index) => (
+        {list.map((picture) => (
           <div
-            key={picture.uuid ?? `${picture.videoImageURL ?? ''}-${index}`}
+            key={blockIdOf(picture)}
             className={styles.tile}
             style={{ width: side, height: side }}
             data-testid="document-picture"
           >
-            {picture.localAsset || picture.localFile ? (
+            {pickedMediaOf(picture) ? (
               <AssetImageUploadWidget
-                key={picture.uuid ?? undefined}
+                key={blockIdOf(picture)}
                 imageVideoModel={picture}
                 width={side}
                 height={side}

@@ -1,5 +1,5 @@
 import { VolenNativeMethod } from '@/native/volen_native_method';
-import { uploadOf } from '@/widget/block_uploads';
+import { pickedMediaOf, uploadOf } from '@/widget/block_uploads';
 
 import { pickPictures } from './auth_photo';
 
@@ -31,7 +31,9 @@ describe('picking several pictures', () => {
     answerChooser(names);
     const holders = await pickPictures('gallery', free, new AbortController().signal);
     expect(holders).toHaveLength(count);
-    expect(holders.map((holder) => holder.localAsset?.name)).toEqual(names.slice(0, count));
+    expect(holders.map((holder) => pickedMediaOf(holder)?.asset?.name)).toEqual(
+      names.slice(0, count),
+    );
     expect(holders.every((holder) => uploadOf(holder).isUpload === 1)).toBe(true);
   });
 

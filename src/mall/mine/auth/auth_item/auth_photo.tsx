@@ -2,10 +2,10 @@ import { uploadCertificatePicture } from '@/data/queries/certification';
 import { addressPickerWithRegion, mapPickFailureText } from '@/data/region_lookup';
 import { EntityFactory } from '@/entity_factory';
 import { PickAddressResultEntity } from '@/model/channelresult/pick_address_result_entity';
-import { ownedRecord, type Editable } from '@/model/editable';
+import type { Editable } from '@/model/editable';
 import {
   BLOCK_TYPE_PICTURE,
-  HvAddressmodel,
+  type HvAddressmodel,
   UPLOAD_DONE,
   UPLOAD_FAILED,
   UPLOAD_RUNNING,
@@ -13,7 +13,13 @@ import {
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { showBottomSheet } from '@/platform/overlay';
 import { ToastUtil } from '@/util/toast_util';
-import { setUpload, uploadOf } from '@/widget/block_uploads';
+import {
+  pickedBlock,
+  pickedMediaOf,
+  setUpload,
+  uploadOf,
+  type PickedMedia,
+} from '@/widget/block_uploads';
 
 import styles from './auth_photo.module.css';
 
@@ -32,14 +38,8 @@ export const SLOT_LOGO = 3;
 export type PictureSource = 'camera' | 'gallery';
 
 /** A new photo holder for a picked picture (the form's own): uploading (1), with its own cancel token. */
-export function newPhotoHolder(picture: { localFile?: File; localAsset?: File }): PhotoHolder {
-  const holder = ownedRecord(
-    new HvAddressmodel({
-      type: BLOCK_TYPE_PICTURE,
-      localFile: picture.localFile ?? null,
-      localAsset: picture.localAsset ?? null,
-    }),
-  );
+export function newPhotoHolder(picture: PickedMedia): PhotoHolder {
+  const holder = pickedBlock({ type: BLOCK_TYPE_PICTURE }, picture);
   // The token's presence also keeps the upload tile from starting an upload of its own.
   setUpload(holder, { isUpload: UPLOAD_RUNNING, cancelToken: new AbortController() });
   return holder;
@@ -152,16 +152,14 @@ export async function pickPictures(
   const files = await choosePictures(source, free);
   if (files.length === 0 || life.aborted) return [];
   return files.map((file) =>
-    source === 'camera'
-      ? newPhotoHolder({ localFile: file })
-      : newPhotoHolder({ localAsset: file }),
+    source === 'camera' ? newPhotoHolder({ file }) : newPhotoHolder({ asset: file }),
   );
 }
 
 /** The holder's picture file: the camera's file, else the gallery entry's. */
 export async function holderFile(holder: HvAddressmodel): Promise<File | null> {
-  if (holder.localAsset != null) return holder.localAsset;
-  return holder.localFile ?? null;
+  const picked = pickedMediaOf(holder);
+  return picked?.asset ?? picked?.file ?? null;
 }
 
 /**

@@ -6,7 +6,7 @@ import {
   AssetImageUploadWidget,
   type AssetImageUploadWidgetState,
 } from '@/widget/asset_image_with_upload';
-import { uploadOf, uploadTileOf, useBlockUploads } from '@/widget/block_uploads';
+import { blockIdOf, uploadOf, uploadTileOf, useBlockUploads } from '@/widget/block_uploads';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 
@@ -71,12 +71,7 @@ export function IdSlotLayers(props: {
           data-turn={turned ? direction : 0}
           style={turned ? { transform: `rotate(${direction * 90}deg)` } : undefined}
         >
-          <HolderTile
-            key={holder.uuid ?? undefined}
-            holder={holder}
-            width={width}
-            height={height}
-          />
+          <HolderTile key={blockIdOf(holder)} holder={holder} width={width} height={height} />
         </div>
       ) : null}
     </>
@@ -108,7 +103,7 @@ export function SinglePicture(props: {
   if (holder.videoImageURL == null)
     return (
       <div className={styles.layer} data-testid="new-picture">
-        <HolderTile key={holder.uuid ?? undefined} holder={holder} width={width} height={height} />
+        <HolderTile key={blockIdOf(holder)} holder={holder} width={width} height={height} />
       </div>
     );
   return (
@@ -142,7 +137,7 @@ function HolderTile(props: { holder: PhotoHolder; width: number; height: number 
       }}
     >
       <AssetImageUploadWidget
-        key={holder.uuid ?? undefined}
+        key={blockIdOf(holder)}
         ref={holderRef(holder)}
         imageVideoModel={holder}
         width={width}

@@ -166,7 +166,7 @@ describe('recognizer', () => {
       onBack,
       reselect: vi.fn(),
     });
-    const holder = newPhotoHolder({ localFile: new File(['x'], 'b.png', { type: 'image/png' }) });
+    const holder = newPhotoHolder({ file: new File(['x'], 'b.png', { type: 'image/png' }) });
     await recognizer.recognize(holder, 'back');
     await recognizer.recognize(holder, 'back');
     expect(parameters).toHaveBeenCalledTimes(1);
@@ -191,7 +191,7 @@ describe('recognizer', () => {
       onBack: vi.fn(),
       reselect: vi.fn(),
     });
-    const holder = newPhotoHolder({ localFile: new File(['x'], 'f.png', { type: 'image/png' }) });
+    const holder = newPhotoHolder({ file: new File(['x'], 'f.png', { type: 'image/png' }) });
     await recognizer.recognize(holder, 'front');
     await recognizer.recognize(holder, 'front');
     expect(parameters).toHaveBeenCalledTimes(2);
@@ -228,7 +228,7 @@ describe('recognizer', () => {
       onBack,
       reselect: vi.fn(),
     });
-    const holder = newPhotoHolder({ localFile: new File(['x'], 'b.png', { type: 'image/png' }) });
+    const holder = newPhotoHolder({ file: new File(['x'], 'b.png', { type: 'image/png' }) });
     await recognizer.recognize(holder, 'back');
     expect(read.mock.calls.map((call) => call[0])).toEqual(['old', 'new']);
     expect(onBack).toHaveBeenCalledTimes(1);
@@ -255,7 +255,7 @@ describe('recognizer', () => {
       onBack: vi.fn(),
       reselect: vi.fn(),
     });
-    const holder = newPhotoHolder({ localFile: new File(['x'], 'f.png', { type: 'image/png' }) });
+    const holder = newPhotoHolder({ file: new File(['x'], 'f.png', { type: 'image/png' }) });
     await recognizer.recognize(holder, 'front');
     expect(read).toHaveBeenCalledTimes(2);
     expect(toast).toHaveBeenLastCalledWith('获取认证信息失败');
