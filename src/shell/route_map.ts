@@ -5,6 +5,7 @@ import type { CheckSmsResult } from '@/mall/mine/account_manage/sms_rules';
 import type { AddressContent } from '@/model/common/address_entity';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import type { ResultEntity } from '@/model/navigator_pop_result_entity';
+import type { ChosenTopping } from '@/quorvel/release/choose_topping_rules';
 import type * as Screens from './screens';
 
 type Registry = typeof Screens;
@@ -47,7 +48,8 @@ interface AppRouteResults {
   AddressListPage: AddressContent | null;
   CheckSMSPage: CheckSmsResult;
   ChooseCategory: ResultEntity;
-  ChooseTopping: ResultEntity;
+  /** the slot and days chosen; a `ResultEntity` drops the placement (1026) or follows a paid order (1024) */
+  ChooseTopping: ChosenTopping | ResultEntity | null;
   DraftListPage: HomeListContent;
   /** true when the owner deleted the post there */
   'quorvel/details': boolean;

@@ -122,8 +122,7 @@ describe('publishing in the demo back end', () => {
     ['days beyond the slot', 3, 40, '置顶天数须在2到15天之间', null],
   ])('a top placement: %s', async (_name, topKeyID, days, error, payMoney) => {
     const editor = composed({ oldOrNew: 1 });
-    editor.topping = new ToppingContent({ topKeyID });
-    editor.topping.selectedDays = days;
+    editor.chooseTopping({ topping: new ToppingContent({ topKeyID }), days });
     const { post } = editor.sendable(1);
     const answer = (await HvApi.saveTopList(post).then(
       (r) => r.data,

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 
 import { MallApi } from '@/api/apiset/mall_api';
 import { EntityFactory } from '@/entity_factory';
-import { handOverSpecification } from '@/mall/home/commodity/pick_specification_rules';
 import { CommodityDetailsEntity } from '@/model/mall/commodity_details_entity';
 import { ConfirmOrderPage, ShoppingCart } from '@/shell/screens';
 import type { LauncherEntry } from '@dev/launcher/registry';
@@ -20,8 +19,13 @@ function SingleOrder(props: { goodsKey: number; skuKey: number; digit?: number }
       ?.flatMap((entry) => entry.multiSpecification ?? [])
       .find((s) => s.goodsMultiSpecificationKeyID === props.skuKey) ?? null;
   if (!detail || !spec) return <div style={{ padding: 16 }}>加载中...</div>;
-  const handed = props.digit === undefined ? spec : handOverSpecification(spec, props.digit, null);
-  return <ConfirmOrderPage selectMultiSpecification={handed} commodityDetailsEntity={detail} />;
+  return (
+    <ConfirmOrderPage
+      selectMultiSpecification={spec}
+      digit={props.digit}
+      commodityDetailsEntity={detail}
+    />
+  );
 }
 
 export const entries: LauncherEntry[] = [

@@ -40,7 +40,7 @@ const PICKS: Array<{
 function describe(result: PickResult): string {
   if (result === null) return 'null';
   if (result === 'addToCart') return 'addToCart';
-  return `规格 ${result.goodsMultiSpecificationKeyID ?? ''} × ${result.orderDigit ?? ''}`;
+  return `规格 ${result.spec.goodsMultiSpecificationKeyID ?? ''} × ${result.digit}`;
 }
 
 function PickerLauncher() {

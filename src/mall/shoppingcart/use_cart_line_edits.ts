@@ -51,8 +51,8 @@ export function useCartLineEdits(
     if (chosen === null || chosen === 'addToCart') return;
     await switchSpec.run({
       keyID: item.keyID,
-      goodsMultiSpecificationKeyID: chosen.goodsMultiSpecificationKeyID,
-      digit: chosen.orderDigit,
+      goodsMultiSpecificationKeyID: chosen.spec.goodsMultiSpecificationKeyID,
+      digit: chosen.digit,
     });
   };
 

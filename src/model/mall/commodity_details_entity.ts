@@ -1,8 +1,7 @@
 import { field as f, strictRecord } from '@/generated/json/base/record';
 import { MerchantInfo } from '@/model/common/merchant_info_entity';
-import { copyRecord } from '@/model/mall/copy_record';
 
-/** One specification (SKU) of a sale-type entry, with the buyer's choices in local fields. */
+/** One specification (SKU) of a sale-type entry. */
 export class Multispecification extends strictRecord('Multispecification', {
   isRecommend: f.int(),
   salesVolume: f.int(),
@@ -42,21 +41,7 @@ export class Multispecification extends strictRecord('Multispecification', {
   specificationContent: f.double(),
   lastUpdateTime: f.text(),
   freightManagementName: f.any(),
-  /** Quantity chosen in the purchase sheet; null means the minimum order quantity. */
-  localDigit: f.int().memoryOnly(),
-  /** Delivery method: -1 old-style express, 0 express, 1 merchant delivery. */
-  localFreightMethod: f.int().memoryOnly(),
-}) {
-  /** The quantity an order takes: the chosen one, else the minimum order quantity. */
-  get orderDigit(): number | null {
-    return this.localDigit ?? this.moq;
-  }
-
-  /** The SKU as the next screen takes it: a copy carrying the count and delivery method chosen. */
-  handedOver(digit: number | null, method: number | null): Multispecification {
-    return copyRecord<Multispecification>(this, { localDigit: digit, localFreightMethod: method });
-  }
-}
+}) {}
 
 /** One sale-type entry of a goods item (1 spot sale, 2 pre-sale, 3 group buy, 4 timed activity). */
 export class Goodssaletypelist extends strictRecord('Goodssaletypelist', {

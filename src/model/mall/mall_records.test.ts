@@ -188,12 +188,10 @@ describe('goods detail', () => {
     expect(() => Goodssaletypelist.fromJson({ goodsID: 'G-88' })).toThrow(RecordTypeError);
   });
 
-  it('never writes the local fields of a specification', () => {
+  // The count and method chosen for a SKU travel beside it (the sheet's result, the order
+  // page's parameters), never in its record.
+  it('writes only what the back end sent for a specification', () => {
     const spec = Multispecification.fromJson({ moq: 2 });
-    expect(spec.localDigit).toBeNull();
-    expect(spec.orderDigit).toBe(2);
-    spec.localDigit = 3;
-    expect(spec.orderDigit).toBe(3);
     expect(spec.toJson()).toMatchObject({ moq: 2 });
     expect(JSON.stringify(spec.toJson())).not.toMatch(/local|orderDigit/);
   });

@@ -39,8 +39,6 @@ export class ShoppingCartContentDatalist extends strictRecord(
     goodsPrice: f.any(),
     localCheck: f.bool(),
     specificationContent: f.double(),
-    /** Delivery method: -1 old-style express, 0 express, 1 merchant delivery; null unset. */
-    localFreightMethod: f.int().memoryOnly(),
   },
   { baseModel: true },
 ) {

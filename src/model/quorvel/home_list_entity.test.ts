@@ -174,10 +174,10 @@ describe('records a chooser hands back', () => {
     expect(record.toJson()).not.toHaveProperty('resultCode');
   });
 
-  it('a top-placement offer starts with no days chosen and never writes them', () => {
+  // The days chosen for a slot travel beside it (the chooser's result), never in its record.
+  it('a top-placement offer writes only what the back end sent', () => {
     const offer = ToppingContent.fromJson({ topKeyID: 2, minDay: 1, maxDay: 30, toPrice: 20.0 });
-    expect(offer.selectedDays).toBe(0);
-    offer.selectedDays = 5;
+    expect(offer.toJson()).toMatchObject({ topKeyID: 2, minDay: 1, maxDay: 30, toPrice: 20.0 });
     expect(offer.toJson()).not.toHaveProperty('selectedDays');
   });
 });

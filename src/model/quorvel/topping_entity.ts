@@ -1,7 +1,7 @@
 import { field as f, strictRecord } from '@/generated/json/base/record';
 import { ResultEntity } from '@/model/navigator_pop_result_entity';
 
-/** One top-placement offer; the chooser hands the chosen one back to the editor. */
+/** One top-placement offer; the chooser hands the chosen one back to the editor with its days. */
 export class ToppingContent extends strictRecord(
   'ToppingContent',
   {
@@ -16,9 +16,6 @@ export class ToppingContent extends strictRecord(
     /** Price per day. */
     toPrice: f.double(),
     topKeyID: f.int(),
-
-    /** Days chosen in the chooser. */
-    selectedDays: f.int().memoryOnly().default(0),
   },
   { base: ResultEntity, baseModel: true },
 ) {}

@@ -2,15 +2,15 @@ import { ToppingContent } from '@/model/quorvel/topping_entity';
 
 import {
   amountText,
-  chosenTopping,
+  choiceOf,
+  choiceReducer,
   clampDays,
-  copyOfTopping,
   priceText,
   rebaseChoice,
 } from './choose_topping_rules';
 
-const offer = (topKeyID: number, toPrice: number, minDay: number, maxDay: number, days = 0) => {
-  const o = ToppingContent.fromJson({
+const offer = (topKeyID: number, toPrice: number, minDay: number, maxDay: number) =>
+  ToppingContent.fromJson({
     topKeyID,
     topKeyName: `${topKeyID}号位`,
     toPrice,
@@ -18,9 +18,6 @@ const offer = (topKeyID: number, toPrice: number, minDay: number, maxDay: number
     maxDay,
     stats: 0,
   });
-  o.selectedDays = days;
-  return o;
-};
 
 describe('top-placement chooser', () => {
   // Bounds 2 to 15 days, both included.
@@ -53,12 +50,12 @@ describe('top-placement chooser', () => {
     expect(priceText(price)).toBe(text);
   });
 
-  it('works on a copy: days changed there do not reach the caller before confirm', () => {
-    const earlier = offer(2, 9.9, 1, 10, 3);
-    const copy = copyOfTopping(earlier);
-    copy.selectedDays = 8;
-    expect(earlier.selectedDays).toBe(3);
-    expect(copy.topKeyID).toBe(2);
+  it('opens on the earlier placement; days changed there do not reach the caller before confirm', () => {
+    const earlier = { topping: offer(2, 9.9, 1, 10), days: 3 };
+    const choice = choiceReducer(choiceOf(earlier), { type: 'days', key: 2, days: 8 });
+    expect(earlier.days).toBe(3);
+    expect(choice).toEqual({ key: 2, days: { 2: 8 } });
+    expect(choiceOf(null)).toEqual({ key: null, days: {} });
   });
 
   it("an earlier choice takes today's bounds of its slot, its days kept inside them", () => {
@@ -68,12 +65,5 @@ describe('top-placement chooser', () => {
     expect(amountText(today[1]!, rebased.days[2]!)).toBe('99.00');
     const gone = { key: 9, days: { 9: 2 } };
     expect(rebaseChoice(gone, today)).toBe(gone);
-  });
-
-  it('hands back a copy with the chosen days; the listed offer keeps what the back end sent', () => {
-    const listed = offer(3, 8.5, 2, 15);
-    const chosen = chosenTopping(listed, 6);
-    expect([chosen.topKeyID, chosen.selectedDays]).toEqual([3, 6]);
-    expect(listed.selectedDays).toBe(0);
   });
 });

@@ -8,7 +8,7 @@ import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import { openRules } from './choose_topping_dialogs';
-import { amountText, chosenTopping, RESULT_CLEAR } from './choose_topping_rules';
+import { amountText, RESULT_CLEAR } from './choose_topping_rules';
 import { DaysSection, OfferSection } from './choose_topping_sections';
 import { useChooseTopping, type ChooseToppingProps } from './use_choose_topping';
 import styles from './choosers.module.css';
@@ -119,7 +119,9 @@ function ConfirmRow({ chooser, ordering }: { chooser: Chooser; ordering: boolean
           block
           color="primary"
           disabled={!selected}
-          onClick={() => AppNavigator.pop(selected ? chosenTopping(selected, selectedDays) : null)}
+          onClick={() =>
+            AppNavigator.pop(selected ? { topping: selected, days: selectedDays } : null)
+          }
         >
           {`确认 (${amount}元)`}
         </Button>

@@ -1,5 +1,4 @@
-import { ownedRecord, type Editable } from '@/model/editable';
-import { ToppingContent } from '@/model/quorvel/topping_entity';
+import type { ToppingContent } from '@/model/quorvel/topping_entity';
 
 /** Result codes the callers read: 1026 drops the placement, 1024 follows a paid order. */
 export const RESULT_CLEAR = 1026;
@@ -31,11 +30,10 @@ export function clampDays(text: string, offer: ToppingContent): number | null {
   return n;
 }
 
-/** A detached copy, so days changed here reach the caller only on confirm. */
-export function copyOfTopping(offer: ToppingContent): Editable<ToppingContent> {
-  const copy = ownedRecord(ToppingContent.fromJson(offer.toJson()));
-  copy.selectedDays = offer.selectedDays ?? 0;
-  return copy;
+/** A top placement as the chooser hands it back: the slot, and the days chosen for it. */
+export interface ChosenTopping {
+  topping: ToppingContent;
+  days: number;
 }
 
 /** What the member chose here: a slot by its key, and the days chosen for each slot tried. */
@@ -61,11 +59,9 @@ export function choiceReducer(choice: ToppingChoice, action: ChoiceAction): Topp
 }
 
 /** The choice the chooser opens with: the caller's earlier placement, if any. */
-export function choiceOf(earlier: ToppingContent | null): ToppingChoice {
-  const key = earlier?.topKeyID;
-  return key == null
-    ? { key: null, days: {} }
-    : { key, days: { [key]: earlier?.selectedDays ?? 0 } };
+export function choiceOf(earlier: ChosenTopping | null): ToppingChoice {
+  const key = earlier?.topping.topKeyID;
+  return key == null ? { key: null, days: {} } : { key, days: { [key]: earlier?.days ?? 0 } };
 }
 
 /**
@@ -81,11 +77,4 @@ export function rebaseChoice(
   if (key == null || !slot) return choice;
   const days = clampDays(String(choice.days[key] ?? 0), slot) ?? slot.minDay ?? 0;
   return { key, days: { ...choice.days, [key]: days } };
-}
-
-/** The chosen slot with its days, as the chooser hands it back; the listed offer is left as it came. */
-export function chosenTopping(offer: ToppingContent, days: number): ToppingContent {
-  const copy = copyOfTopping(offer);
-  copy.selectedDays = days;
-  return copy;
 }

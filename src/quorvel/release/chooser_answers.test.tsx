@@ -1,21 +1,26 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 
 import { setRequestToken } from '@/api/api';
 import { AppModelsProvider, createAppContext } from '@/global_models';
+import { ToppingContent } from '@/model/quorvel/topping_entity';
+import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { FakeHostBridge, type FakeCall } from '@/test/fake_host_bridge';
-import { person } from '@/test/person';
+import { enter, person } from '@/test/person';
 import { ToastUtil } from '@/util/toast_util';
 import { backEnd, envelope, ok } from '@dev/backend/envelope';
+import { toppingOffers } from '@dev/backend/handlers/release';
 import { serveDemoBackend } from '@dev/backend/node';
 
 import { ChooseCategory } from './choose_category';
 import { ChooseTopping } from './choose_topping';
+import type { ChosenTopping } from './choose_topping_rules';
 
 const user = person();
 
 // How the two choosers end for answers that carry no list, or an empty one:
-// never a spinner for ever, never a blank page; a retry asks again.
+// never a spinner for ever, never a blank page; a retry asks again. And what the
+// top-placement chooser hands back to the editor.
 
 const host = new FakeHostBridge();
 (window as unknown as { HostBridge: FakeHostBridge }).HostBridge = host;
@@ -109,6 +114,47 @@ describe('the choosers under answers without a list', () => {
       expect(
         await screen.findByText(which === 'category' ? '种植技术' : '排位已售罄'),
       ).toBeInTheDocument();
+    },
+  );
+});
+
+describe('what the top-placement chooser hands back', () => {
+  /** The chooser pushed over a screen, as the editor's settings sheet opens it. */
+  function pushChooser(earlier: ChosenTopping | null): Promise<unknown> {
+    AppNavigator.reset(<div />);
+    render(
+      <AppModelsProvider value={createAppContext()}>
+        <NavigatorHost home={<div />} />
+      </AppModelsProvider>,
+    );
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = AppNavigator.push(<ChooseTopping topping={earlier} />);
+    });
+    return result;
+  }
+  // The demo's third slot: 8.50 a day, 2 to 15 days.
+  const third = () => ToppingContent.fromJson(toppingOffers()[2]);
+
+  it.each([
+    ['confirmed', '确认 (68.00元)', { days: 8, topKeyID: 3 }],
+    ['backed out of', '返回', undefined],
+  ] as const)(
+    'changed days, %s: the earlier placement keeps its own',
+    async (_name, button, handed) => {
+      const earlier = { topping: third(), days: 5 };
+      const result = pushChooser(earlier);
+      expect(await screen.findByRole('button', { name: '确认 (42.50元)' })).toBeEnabled();
+      await user.click(screen.getByRole('button', { name: /置顶时间/ }));
+      await enter(user, screen.getByLabelText('置顶天数'), '8');
+      await user.click(screen.getByRole('button', { name: button }));
+      const value = (await act(() => result)) as ChosenTopping | undefined;
+      if (handed) {
+        expect([value?.days, value?.topping.topKeyID]).toEqual([handed.days, handed.topKeyID]);
+        // The slot goes back as the back end listed it.
+        expect(value?.topping.toJson()).toEqual(third().toJson());
+      } else expect(value).toBeUndefined();
+      expect(earlier.days).toBe(5);
     },
   );
 });

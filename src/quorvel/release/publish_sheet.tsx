@@ -5,7 +5,7 @@ import { EntityFactory } from '@/entity_factory';
 import { PickAddressResultEntity } from '@/model/channelresult/pick_address_result_entity';
 import type { CategoryContent } from '@/model/quorvel/category_entity';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
-import { ToppingContent } from '@/model/quorvel/topping_entity';
+import { ResultEntity } from '@/model/navigator_pop_result_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
 import { settings } from '@/settings';
@@ -192,14 +192,12 @@ function CategoryRow({ editor }: { editor: ReleaseEditor }) {
 
 /** "付费置顶" of a post that may take one: "不置顶", or the slot, days and price. */
 function ToppingRow({ editor }: { editor: ReleaseEditor }) {
-  const topping = editor.topping;
+  const placement = editor.topping;
   const chooseTopping = async () => {
     const result = await AppNavigator.navigate('ChooseTopping', { topping: editor.topping });
     let chosen = editor.topping;
-    if (result) {
-      chosen =
-        result.resultCode === RESULT_CLEAR || !(result instanceof ToppingContent) ? null : result;
-    }
+    // A result code (the clear cross's) drops the placement.
+    if (result) chosen = result instanceof ResultEntity ? null : result;
     editor.chooseTopping(chosen);
   };
   return (
@@ -212,13 +210,13 @@ function ToppingRow({ editor }: { editor: ReleaseEditor }) {
     >
       <span>付费置顶</span>
       <span className={styles.trailing}>
-        <span className={topping ? `${styles.chip} ${styles.chipOn}` : styles.chip}>
-          {topping ? (
+        <span className={placement ? `${styles.chip} ${styles.chipOn}` : styles.chip}>
+          {placement ? (
             <>
-              {`${topping.topKeyName ?? ''} x ${topping.selectedDays ?? 0}天 = `}
+              {`${placement.topping.topKeyName ?? ''} x ${placement.days}天 = `}
               <span
                 className={styles.price}
-              >{`${amountText(topping, topping.selectedDays ?? 0)}元`}</span>
+              >{`${amountText(placement.topping, placement.days)}元`}</span>
               <button
                 type="button"
                 className={styles.clear}

@@ -14,9 +14,9 @@ import {
   UPLOAD_FAILED,
   HvAddressmodel,
 } from '@/model/quorvel/hv_addressmodel';
-import type { ToppingContent } from '@/model/quorvel/topping_entity';
 import { blockIdOf, setUpload, uploadOf } from '@/widget/block_uploads';
 
+import type { ChosenTopping } from './choose_topping_rules';
 import { DraftSaver, localTimeText, type DraftStatus } from './draft_saver';
 
 /** What opened the editor (see `ReleaseProps`). */
@@ -135,7 +135,7 @@ export class ReleaseEditor {
   blocks: DraftBlock[];
   location: PickAddressResultEntity | null = null;
   category: CategoryContent | null = null;
-  topping: ToppingContent | null = null;
+  topping: ChosenTopping | null = null;
   categoryMissing = false;
   bodyMissing = false;
   canReset = false;
@@ -309,7 +309,7 @@ export class ReleaseEditor {
   }
 
   /** What the top-placement chooser handed back (null: no placement). */
-  chooseTopping(topping: ToppingContent | null): void {
+  chooseTopping(topping: ChosenTopping | null): void {
     this.topping = topping;
     this.checkNeedReset();
     this.notify();
@@ -509,8 +509,8 @@ export class ReleaseEditor {
     post.oldOrNew = oldOrNew ?? this.content.oldOrNew ?? 1;
     post.topLists = this.topping
       ? new QuorvelContentContentToplists({
-          topLevel: this.topping.topKeyID,
-          selectDay: this.topping.selectedDays,
+          topLevel: this.topping.topping.topKeyID,
+          selectDay: this.topping.days,
         })
       : null;
     return { post, isNew: this.content.detaisKeyID == null };

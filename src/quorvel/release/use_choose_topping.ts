@@ -7,11 +7,11 @@ import type { ToppingContent } from '@/model/quorvel/topping_entity';
 import { ToastUtil } from '@/util/toast_util';
 
 import { showOrderOutcome } from './choose_topping_dialogs';
-import { choiceOf, choiceReducer, copyOfTopping, rebaseChoice } from './choose_topping_rules';
+import { choiceOf, choiceReducer, rebaseChoice, type ChosenTopping } from './choose_topping_rules';
 
 export type ChooseToppingProps = {
-  /** The placement chosen earlier (the editor's); the chooser works on a copy of it. */
-  topping?: ToppingContent | null;
+  /** The placement chosen earlier (the editor's): days changed here reach it only on confirm. */
+  topping?: ChosenTopping | null;
   /** A published post to order a placement for at once; none from the editor. */
   article?: HomeListContent | null;
 };
@@ -21,7 +21,7 @@ export function useChooseTopping(props: ChooseToppingProps) {
   const { article } = props;
   const query = useToppingOffersQuery();
   const order = useToppingOrderMutation();
-  const [earlier] = useState(() => (props.topping ? copyOfTopping(props.topping) : null));
+  const [earlier] = useState(() => props.topping ?? null);
   const [choice, dispatch] = useReducer(choiceReducer, earlier, choiceOf);
   const [dayText, setDayText] = useState('');
   const [expanded, setExpanded] = useState(-1);
@@ -55,7 +55,7 @@ export function useChooseTopping(props: ChooseToppingProps) {
     choice.key == null
       ? null
       : (offers?.find((o) => o.topKeyID === choice.key) ??
-        (earlier?.topKeyID === choice.key ? earlier : null));
+        (earlier?.topping.topKeyID === choice.key ? earlier.topping : null));
   const selectedDays = choice.key == null ? 0 : (choice.days[choice.key] ?? 0);
 
   const setDays = (offer: ToppingContent, days: number) => {

@@ -14,6 +14,7 @@ import {
   clearSwitches,
   delayPath,
   demoRequests,
+  demoStore,
   failPath,
   serveDemoBackend,
 } from '@dev/backend/node';
@@ -57,14 +58,21 @@ const findSku = (detail: CommodityDetailsEntity, skuKey: number) =>
     .content!.commodityDetailsModel!.goodsSaleTypeList!.flatMap((e) => e.multiSpecification ?? [])
     .find((s) => s.goodsMultiSpecificationKeyID === skuKey)!;
 
-function mount(skuKey = 50002, goodsKey = 30001) {
+/** The page as the purchase sheet opens it: the SKU, and the count and method chosen there. */
+function mount(
+  skuKey = 50002,
+  goodsKey = 30001,
+  handed: { digit?: number; freightMethod?: number } = {},
+) {
   const detail = CommodityDetailsEntity.fromJson({
     result: 'success',
     error: '',
     content: seedCommodityDetails()[goodsKey],
   });
   spec = findSku(detail, skuKey);
-  const page = <ConfirmOrderPage selectMultiSpecification={spec} commodityDetailsEntity={detail} />;
+  const page = (
+    <ConfirmOrderPage selectMultiSpecification={spec} commodityDetailsEntity={detail} {...handed} />
+  );
   AppNavigator.reset(page);
   render(
     <AppModelsProvider value={context}>
@@ -160,11 +168,48 @@ it('keeps "提交订单" off until the quote of the address and lines shown is i
 
 it('writes no choice onto the SKU it was handed', async () => {
   mount(50003);
+  const handed = JSON.stringify(spec.toJson());
   const line = await screen.findByTestId('single-line');
   await user.click(within(line).getByRole('button', { name: '增加' }));
   await waitFor(() => expect(within(line).getByTestId('line-digit')).toHaveTextContent('3'));
-  expect(spec.localDigit).toBeNull();
-  expect(spec.localFreightMethod).toBeNull();
+  expect(JSON.stringify(spec.toJson())).toBe(handed);
+});
+
+it('quotes and orders the count and delivery method the purchase sheet handed over', async () => {
+  // The default address moved within the orchard's 30 km of merchant delivery.
+  const home = demoStore.addresses.find((a) => a.addressID === 501)!;
+  Object.assign(home, {
+    province: '360000',
+    city: '360700',
+    area: '360722',
+    latitude: '25.85',
+    longitude: '114.95',
+  });
+  mount(50002, 30001, { digit: 3, freightMethod: 1 });
+  const line = await screen.findByTestId('single-line');
+  expect(within(line).getByTestId('line-digit')).toHaveTextContent('3');
+  expect(await within(line).findByTestId('delivery-face')).toHaveTextContent('商家配送');
+  // 5 yuan for the first 5 km and 2 yuan for the 5 kg above the first 10 (3 × 5 kg).
+  await waitFor(() => expect(within(line).getByTestId('freight-row')).toHaveTextContent('¥7.00'));
+  expect(
+    sent('getGoodsShippingInfo.do').map((r) =>
+      JSON.parse(String((r.body as Record<string, string>)['postGoodsShippingModelString'])),
+    ),
+  ).toContainEqual({ addressId: 501, pairHashMap: { '50002': [3, 1] } });
+  const submit = screen.getByTestId('submit-order');
+  await waitFor(() => expect(submit).toBeEnabled());
+  // The submission's dialog suspends while it waits: the tap is awaited as the test above does.
+  await act(() => {
+    fireEvent.click(submit);
+  });
+  expect(await screen.findByText('提交订单成功，马上支付吧')).toBeInTheDocument();
+  expect(sent('submitOrders.do')).toHaveLength(1);
+  const order = JSON.parse(
+    String((sent('submitOrders.do')[0]!.body as Record<string, string>)['submitOrderModels']),
+  ) as { submitOrders: { goodsMultiSpecificationKeyID: number; digit: number; status: number }[] };
+  expect(order.submitOrders).toEqual([
+    expect.objectContaining({ goodsMultiSpecificationKeyID: 50002, digit: 3, status: 1 }),
+  ]);
 });
 
 it('shows a quote of the wrong type as a failure with a retry, under its app bar', async () => {

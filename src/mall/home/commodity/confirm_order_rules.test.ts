@@ -254,14 +254,22 @@ describe('applying a quote answer', () => {
 });
 
 describe('the choices handed over and sent', () => {
-  it('starts from the counts and methods the cart handed over, with no message', () => {
-    const cart = ShoppingCartEntity.fromJson({
-      content: [{ dataList: [{ keyID: 7, digit: 3, localCheck: true, state: 1 }] }],
-    });
-    cart.content![0]!.dataList![0]!.localFreightMethod = 1;
-    expect(startOrderChoices(cart, null)).toEqual({
-      digits: { c7: 3 },
-      methods: { c7: 1 },
+  // The cart hands over counts only: its lines' methods come from the first quote.
+  it.each([
+    ['the cart lines’ counts', 'cart', null, { c7: 3 }, {}],
+    ['the count and method chosen in the sheet', null, [3, 1], { single: 3 }, { single: 1 }],
+    ['a SKU with nothing chosen', null, [null, null], {}, {}],
+  ] as const)('starts from %s, with no message', (_, from, single, digits, methods) => {
+    const cart =
+      from === 'cart'
+        ? ShoppingCartEntity.fromJson({
+            content: [{ dataList: [{ keyID: 7, digit: 3, localCheck: true, state: 1 }] }],
+          })
+        : null;
+    const handed = single && { digit: single[0], freightMethod: single[1] };
+    expect(startOrderChoices(cart, handed)).toEqual({
+      digits,
+      methods,
       messages: {},
       payType: 0,
       address: null,
@@ -281,13 +289,14 @@ describe('the choices handed over and sent', () => {
     const cart = ShoppingCartEntity.fromJson({
       content: [{ dataList: [{ keyID: 7, digit: 3, localCheck: true, state: 1 }] }],
     });
+    const came = JSON.stringify(cart.toJson());
     expect(orderRequest(address, cart, null, choices)).toEqual({
       kind: 'cart',
       addressID: 501,
       lines: '[{"keyID":7,"userLiuYan":"放门口","peiSongTime":"一周内全天可送","status":0}]',
     });
-    const item = cart.content![0]!.dataList![0]!;
-    expect([item.digit, item.localFreightMethod]).toEqual([3, null]);
+    expect(cart.content![0]!.dataList![0]!.digit).toBe(3);
+    expect(JSON.stringify(cart.toJson())).toBe(came);
   });
 
   it.each([
@@ -295,6 +304,7 @@ describe('the choices handed over and sent', () => {
     ['a group buy', 3, 'group'],
   ])('builds %s from the SKU and the choices', (_, saleType, kind) => {
     const spec = sku({ goodsMultiSpecificationKeyID: 9, moq: 1, saleType });
+    const came = JSON.stringify(spec.toJson());
     const request = orderRequest(address, null, spec, choices);
     expect(request).toMatchObject({ kind, addressID: 501, digit: 2 });
     if (request?.kind === 'single') {
@@ -305,7 +315,7 @@ describe('the choices handed over and sent', () => {
       ]);
     }
     if (request?.kind === 'group') expect([request.method, request.message]).toEqual([1, '轻放']);
-    expect(spec.localDigit).toBeNull();
+    expect(JSON.stringify(spec.toJson())).toBe(came);
   });
 
   it('orders the minimum of a SKU whose count was never chosen', () => {

@@ -300,22 +300,24 @@ export function orderChoicesReducer(state: OrderChoices, action: OrderChoice): O
   }
 }
 
-/** The choices the page starts with: the counts and methods the cart or the purchase sheet handed over. */
+/**
+ * The choices the page starts with: the cart lines' counts, or the count and delivery method
+ * the purchase sheet handed over beside its SKU.
+ */
 export function startOrderChoices(
   cart: ShoppingCartEntity | null,
-  spec: Multispecification | null,
+  single: { digit: number | null; freightMethod: number | null } | null,
 ): OrderChoices {
   const digits: Record<string, number> = {};
   const methods: Record<string, number> = {};
   for (const group of cart?.content ?? []) {
     for (const item of group.dataList ?? []) {
       if (item.digit !== null) digits[lineKey(item)] = item.digit;
-      if (item.localFreightMethod !== null) methods[lineKey(item)] = item.localFreightMethod;
     }
   }
-  if (spec) {
-    if (spec.localDigit !== null) digits[SINGLE_LINE] = spec.localDigit;
-    if (spec.localFreightMethod !== null) methods[SINGLE_LINE] = spec.localFreightMethod;
+  if (single) {
+    if (single.digit !== null) digits[SINGLE_LINE] = single.digit;
+    if (single.freightMethod !== null) methods[SINGLE_LINE] = single.freightMethod;
   }
   return { digits, methods, messages: {}, payType: 0, address: null };
 }

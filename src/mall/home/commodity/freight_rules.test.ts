@@ -47,22 +47,27 @@ const address = (init: ConstructorParameters<typeof AddressContent>[0] = {}) =>
     longitude: '',
     ...init,
   });
-const spec = (init: ConstructorParameters<typeof Multispecification>[0] = {}) =>
-  new Multispecification({
+type SpecInit = ConstructorParameters<typeof Multispecification>[0] & { digit?: number | null };
+
+/** A SKU with the count chosen for it (none: its minimum order counts). */
+const spec = ({ digit = null, ...init }: SpecInit = {}) => ({
+  record: new Multispecification({
     moq: 1,
     specificationContent: 1,
     goodsPrice: 10,
     inventory: 99,
     ...init,
-  });
+  }),
+  digit,
+});
 
-/** The line for a SKU whose count is the one its record carries. */
+/** The line for a SKU at the count chosen for it. */
 const lineOf = (
   t: FreightDetailInfoContentContent,
-  s: Multispecification,
+  s: ReturnType<typeof spec>,
   a: AddressContent,
   limit: number | null = null,
-) => freightLine(t, s, s.localDigit, a, limit);
+) => freightLine(t, s.record, s.digit, a, limit);
 
 const rule = (init: ConstructorParameters<typeof ConditionalShippingModel>[0]) =>
   new ConditionalShippingModel({
@@ -74,7 +79,7 @@ const rule = (init: ConstructorParameters<typeof ConditionalShippingModel>[0]) =
 
 describe('the express line', () => {
   it('steps the fee fractionally and defaults the method to express', () => {
-    const s = spec({ localDigit: 4 });
+    const s = spec({ digit: 4 });
     const line = lineOf(tpl(), s, address());
     expect(line).toMatchObject({
       kind: 'menu',
@@ -102,7 +107,7 @@ describe('the express line', () => {
           rule({ conditional, pricingMethod: pm, satisfyNumber: n, satisfyPrice: p }),
         ],
       });
-      const s = spec({ localDigit: digit, specificationContent: content, goodsPrice: 9.9 });
+      const s = spec({ digit, specificationContent: content, goodsPrice: 9.9 });
       const line = lineOf(t, s, address());
       expect(line.kind).toBe('menu');
       const e = line.kind === 'menu' ? line.express : null;
@@ -124,7 +129,7 @@ describe('area lists', () => {
 });
 
 describe('"点此再买"', () => {
-  const buyMore = (init: ConstructorParameters<typeof Multispecification>[0], limit?: number) => {
+  const buyMore = (init: SpecInit, limit?: number) => {
     const t = tpl({
       whetherToSpecifyConditions: true,
       conditionalShippingModels: [rule({ conditional: 0, pricingMethod: 0, satisfyNumber: 5 })],
@@ -151,7 +156,7 @@ describe('"点此再买"', () => {
     ['the stock cannot reach N', 2, 1, 2, undefined, null, null],
     ['the activity limit cannot reach N', 2, 1, 99, 2, null, null],
   ] as const)('%s', (_name, pack, digit, inventory, limit, text, buyDigit) => {
-    const tag = buyMore({ specificationContent: pack, localDigit: digit, inventory }, limit);
+    const tag = buyMore({ specificationContent: pack, digit, inventory }, limit);
     expect(tag?.text ?? null).toBe(text);
     expect(tag?.buyDigit ?? null).toBe(buyDigit);
   });
@@ -213,7 +218,7 @@ describe('the merchant line', () => {
     [{ maxDistance: 0, maxGoodsNum: 100 }, {}, '超出商家最大配送能力，请与商家协商配送'],
     [{ status: 1, areaCodes: '330000', areaNames: '浙江' }, {}, '超出商家配送范围'],
   ])('%o at %o warns %s', (md, where, row) => {
-    const s = spec({ localDigit: row.startsWith('超出商家最大') ? 120 : 1 });
+    const s = spec({ digit: row.startsWith('超出商家最大') ? 120 : 1 });
     const line = lineOf(merchant(md), s, address(where));
     expect(
       line.kind === 'menu' && line.merchant?.kind === 'warning' && line.merchant.warning.row,
@@ -223,7 +228,7 @@ describe('the merchant line', () => {
   });
 
   it('explains the capacity in the template unit', () => {
-    const line = lineOf(merchant({}), spec({ localDigit: 120 }), address());
+    const line = lineOf(merchant({}), spec({ digit: 120 }), address());
     const w =
       line.kind === 'menu' && line.merchant?.kind === 'warning' ? line.merchant.warning : null;
     expect(w?.content).toBe('该商品，商家最大配送能力为：100.0件，\n您选择的商品总量为：120件');
@@ -232,7 +237,7 @@ describe('the merchant line', () => {
   it('prices listed areas by quantity only', () => {
     const line = lineOf(
       merchant({ status: 1, areaCodes: '110101', addGoods: 5, addGoodsFreight: 1 }),
-      spec({ localDigit: 20 }),
+      spec({ digit: 20 }),
       address(),
     );
     expect(line).toMatchObject({ merchant: { kind: 'line', feeCents: 400 } });
@@ -260,7 +265,7 @@ describe('the delivery facts', () => {
       notShippedAreaModel: new NotShippedAreaModel({ nAreaCodes: '110000,120000' }),
     });
     const kinds = (a: AddressContent | null) =>
-      deliveryFacts(t, spec({ mergerOrderStatus: 1 }), a).map((f) => f.text);
+      deliveryFacts(t, spec({ mergerOrderStatus: 1 }).record, a).map((f) => f.text);
     expect(kinds(address())).toEqual([
       '从江西赣州发货',
       '48小时内发货',

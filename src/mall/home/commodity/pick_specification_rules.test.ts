@@ -9,7 +9,6 @@ import {
   currentSaleType,
   currentSku,
   digitOf,
-  handOverSpecification,
   infoCells,
   packLine,
   pickChoicesReducer,
@@ -145,6 +144,7 @@ describe('choosing entries and SKUs', () => {
       multiSpecification: [sku({ goodsMultiSpecificationKeyID: 3, saleType: 2, inventory: 0 })],
     });
     const detail = detailOf([spot, sold]);
+    const sent = JSON.stringify(detail.toJson());
     const start = startChoice(detail, 3, null);
     const first = currentSku(detail, start)!;
     expect(first.goodsMultiSpecificationKeyID).toBe(1);
@@ -156,10 +156,10 @@ describe('choosing entries and SKUs', () => {
     expect(chosen.sku).toBe(3);
     // A chosen entry wins over the SKU's own sale type.
     expect(currentSaleType(detail, first, chosen)).toBe(sold);
-    expect(first.localDigit).toBeNull();
+    expect(JSON.stringify(detail.toJson())).toBe(sent);
   });
 
-  it('keeps each SKU’s own count and hands the chosen one over on a copy', () => {
+  it('keeps each SKU’s own count', () => {
     const a = sku({ goodsMultiSpecificationKeyID: 1, moq: 1 });
     const b = sku({ goodsMultiSpecificationKeyID: 2, moq: 2 });
     let choices = pickChoicesReducer(
@@ -172,9 +172,7 @@ describe('choosing entries and SKUs', () => {
       2,
       null,
     ]);
-    const handed = handOverSpecification(a, storedDigit(a, choices), 0);
-    expect([handed.localDigit, handed.localFreightMethod, a.localDigit]).toEqual([4, 0, null]);
-    expect(handed).toBeInstanceOf(Multispecification);
+    expect(storedDigit(a, choices)).toBe(4);
   });
 });
 

@@ -28,6 +28,15 @@ export interface PickChoices {
   methods: Readonly<Record<number, number>>;
 }
 
+/** The SKU the sheet hands on (to the order page, or back to a cart line) with what was chosen for it. */
+export interface ChosenSpecification {
+  spec: Multispecification;
+  /** The count, held within the SKU's minimum order and stock. */
+  digit: number;
+  /** -1 old-style express, 0 express, 1 merchant delivery; null: none chosen or defaulted. */
+  freightMethod: number | null;
+}
+
 export type PickChoice =
   | { type: 'select'; entry?: number | null; sku: number | null }
   | { type: 'digit'; sku: number | null; digit: number }
@@ -102,10 +111,10 @@ export function chooseEntry(detail: CommodityDetailsEntity | null, index: number
   return { type: 'select', entry: index, sku: spec?.goodsMultiSpecificationKeyID ?? null };
 }
 
-/** The count the member set for a SKU (the record's own when it came with one); null: none yet. */
+/** The count the member set for a SKU; null: none yet. */
 export function storedDigit(spec: Multispecification, choices: PickChoices): number | null {
   const key = spec.goodsMultiSpecificationKeyID;
-  return (key === null ? undefined : choices.digits[key]) ?? spec.localDigit;
+  return (key === null ? undefined : choices.digits[key]) ?? null;
 }
 
 /** The count a SKU shows and orders: the one set, else its minimum order quantity. */
@@ -113,10 +122,10 @@ export function digitOf(spec: Multispecification, choices: PickChoices): number 
   return storedDigit(spec, choices) ?? spec.moq;
 }
 
-/** The delivery method the member chose for a SKU (the record's own when it came with one). */
+/** The delivery method the member chose for a SKU; null: none yet. */
 export function methodOf(spec: Multispecification, choices: PickChoices): number | null {
   const key = spec.goodsMultiSpecificationKeyID;
-  return (key === null ? undefined : choices.methods[key]) ?? spec.localFreightMethod;
+  return (key === null ? undefined : choices.methods[key]) ?? null;
 }
 
 /** A quantity held between the SKU's minimum order and its stock. */
@@ -341,16 +350,4 @@ export function packLine(
   if (!tpl) return `单位： ${spec.unit ?? ''}  ${stock}`;
   const size = (spec.specificationContent ?? 0).toFixed(tpl.pricingMethod === 0 ? 0 : 2);
   return `包装数：${size} ${spec.unit ?? ''}  ${stock}`;
-}
-
-/**
- * The chosen SKU as the next screen takes it: a copy carrying the count and
- * delivery method chosen in the sheet.
- */
-export function handOverSpecification(
-  spec: Multispecification,
-  digit: number | null,
-  method: number | null,
-): Multispecification {
-  return spec.handedOver(digit, method);
 }

@@ -2,6 +2,8 @@ import { createQueryClient } from '@/data/query_client';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 
 import { GlobalAgencyModel, GlobalStatusModel, AppModelsProvider } from '@/global_models';
+import { AddressModel } from '@/mall/home/commodity/address_model';
+import { AddressContent } from '@/model/common/address_entity';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
 import { Multispecification } from '@/model/mall/commodity_details_entity';
 import { FakeHostBridge } from '@/test/fake_host_bridge';
@@ -9,21 +11,22 @@ import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { RequestFailure } from '@/api/api';
 import { enter, person } from '@/test/person';
 
+import type { ChosenSpecification } from './pick_specification_rules';
 import { showPickSpecificationSheet, type PickResult } from './pick_specification_widget';
 
 const user = person();
 
 // The picker's load, its purchase gates and its cart answer, against answers
-// written here; the shipping panel's requests stay pending.
+// written here; the shipping panel's requests stay pending unless a test answers
+// the freight template.
 
 const api = vi.hoisted(() => ({
   getNewGoodsDetailsV1: vi.fn(),
   saveCartInfo: vi.fn(),
+  getFreightManagementDetailInfo: vi.fn(),
 }));
 const pending = vi.hoisted(() => () => new Promise(() => undefined));
-vi.mock('@/api/apiset/mall_api', () => ({
-  MallApi: { ...api, getFreightManagementDetailInfo: pending },
-}));
+vi.mock('@/api/apiset/mall_api', () => ({ MallApi: api }));
 vi.mock('@/api/apiset/base_api', () => ({
   BaseApi: { getAddress: pending, getDefaultAddress: pending, generateQRCode: pending },
 }));
@@ -96,6 +99,7 @@ beforeEach(() => {
   vi.clearAllMocks();
   api.getNewGoodsDetailsV1.mockResolvedValue(answer(detailJson()));
   api.saveCartInfo.mockResolvedValue(answer(null));
+  api.getFreightManagementDetailInfo.mockImplementation(pending);
 });
 
 describe('loading', () => {
@@ -142,7 +146,7 @@ describe('opened from a cart line', () => {
       2,
       expect.objectContaining({ shoppingTag: 0, tag: 0 }),
     );
-    expect((value as Multispecification).goodsMultiSpecificationKeyID).toBe(13);
+    expect(value).toMatchObject({ spec: { goodsMultiSpecificationKeyID: 13 }, digit: 2 });
   });
 });
 
@@ -188,7 +192,7 @@ describe('the cart modes', () => {
       expect.objectContaining({ shoppingTag: 0, tag: 0 }),
     );
     if (expected === 'addToCart') expect(value).toBe('addToCart');
-    else expect((value as Multispecification).localDigit).toBe(2);
+    else expect(value).toMatchObject({ digit: 2, freightMethod: null });
   });
 
   it('keeps the sheet open with the failure text when the cart refuses', async () => {
@@ -228,9 +232,69 @@ describe('each SKU keeps its own choices', () => {
     await user.click(screen.getByText('规格11'));
     expect(screen.getByTestId('digit')).toHaveTextContent('2');
     await user.click(screen.getByTestId('buy-button'));
-    const chosen = (await act(() => result)) as Multispecification;
-    expect([chosen.goodsMultiSpecificationKeyID, chosen.localDigit]).toEqual([11, 2]);
+    const chosen = (await act(() => result)) as ChosenSpecification;
+    expect([chosen.spec.goodsMultiSpecificationKeyID, chosen.digit]).toEqual([11, 2]);
+    // The sheet hands on the goods' own record, unwritten.
+    expect(chosen.spec).toBeInstanceOf(Multispecification);
+    expect(chosen.spec.toJson()).toEqual(Multispecification.fromJson(skuJson(11, 5)).toJson());
   });
+
+  // Express and merchant delivery by pieces; the merchant's has no distance limit.
+  const template = {
+    freightManagementKeyId: 7,
+    whetherItIsFree: 0,
+    pricingMethod: 0,
+    whetherToChooseExpress: true,
+    whetherToChooseMerchantDelivery: true,
+    billingMethodModels: [{ defaultMode: 0, first: 1, firstPrice: 8, addTo: 1, addToPrice: 2 }],
+    merchantDeliveryModel: { status: 0, maxDistance: 0, maxGoodsNum: 100, goodsBasis: 10 },
+  };
+
+  it.each([
+    ['without a freight template, no method', 0, null, null],
+    ['with nothing chosen, the template’s default express', 7, null, 0],
+    ['with merchant delivery chosen', 7, /商家配送/, 1],
+  ] as const)(
+    'buying at once opens the order page with the SKU and beside it the count and method: %s',
+    async (_name, templateKey, pick, method) => {
+      const detail = detailJson();
+      detail.commodityDetailsModel.goodsSaleTypeList[0]!.multiSpecification[0]!.freightManagementKeyId =
+        templateKey;
+      api.getNewGoodsDetailsV1.mockResolvedValue(answer(detail));
+      api.getFreightManagementDetailInfo.mockResolvedValue(answer({ content: template }));
+      const holder = new AddressModel();
+      holder.remember(
+        new AddressContent({ addressID: 5, province: '110000', city: '110100', area: '110101' }),
+      );
+      AppNavigator.setRoutes({ ConfirmOrderPage: () => <div data-testid="order-page" /> });
+      onTestFinished(() => AppNavigator.setRoutes({}));
+      mount(1);
+      const { result } = open({ addressModel: holder });
+      await user.click(await screen.findByRole('button', { name: '增加' }));
+      await user.click(screen.getByRole('button', { name: '增加' }));
+      if (templateKey) await screen.findByTestId('freight-menu');
+      if (pick) {
+        await user.click(screen.getByTestId('freight-menu'));
+        await user.click(screen.getByRole('menuitem', { name: pick }));
+      }
+      await user.click(screen.getByTestId('buy-button'));
+      expect(await screen.findByTestId('order-page')).toBeInTheDocument();
+      await expect(act(() => result)).resolves.toBeNull();
+      const { name, arguments: params } = AppNavigator.currentRoute()!.settings;
+      expect(name).toBe('ConfirmOrderPage');
+      expect(params).toMatchObject({ digit: 3, freightMethod: method, canTuanListContent: null });
+      // The goods' own record goes, unwritten.
+      const { selectMultiSpecification: spec } = params as {
+        selectMultiSpecification: Multispecification;
+      };
+      expect(spec.toJson()).toEqual(
+        Multispecification.fromJson({
+          ...skuJson(11, 5),
+          freightManagementKeyId: templateKey,
+        }).toJson(),
+      );
+    },
+  );
 });
 
 describe('the purchase button and the clock', () => {

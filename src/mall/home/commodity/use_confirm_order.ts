@@ -67,8 +67,12 @@ import {
 export type ConfirmOrderPageProps = {
   /** The cart as it handed itself over (settling the cart): its checked buyable lines are ordered. */
   shoppingCartEntity?: ShoppingCartEntity | null;
-  /** One SKU bought at once, its `localDigit` the count. */
+  /** One SKU bought at once from the purchase sheet, with the sheet's count and method beside it. */
   selectMultiSpecification?: Multispecification | null;
+  /** The single SKU's count; null or absent: its minimum order quantity. */
+  digit?: number | null;
+  /** The single SKU's delivery method (-1 old-style express, 0 express, 1 merchant delivery). */
+  freightMethod?: number | null;
   commodityDetailsEntity?: CommodityDetailsEntity | null;
   canTuanListContent?: CanTuanListContent | null;
 };
@@ -92,7 +96,10 @@ export function useConfirmOrder(props: ConfirmOrderPageProps) {
   const context = useAppContext();
   const userID = useGlobalStatusModel().userInfoEntity?.content?.userID ?? null;
   const [choices, dispatch] = useReducer(orderChoicesReducer, null, () =>
-    startOrderChoices(cart, spec),
+    startOrderChoices(
+      cart,
+      spec && { digit: props.digit ?? null, freightMethod: props.freightMethod ?? null },
+    ),
   );
 
   const openEditor = async (showTipPhone: boolean) => {

@@ -35,20 +35,20 @@ import {
   currentSku,
   digitOf,
   explainedTerms,
-  handOverSpecification,
   methodOf,
   pickChoicesReducer,
   preSaleClosed,
   startChoice,
   stepDigit,
   storedDigit,
+  type ChosenSpecification,
   type PickChoice,
   type PickChoices,
 } from './pick_specification_rules';
 import { useSheetAddress } from './use_sheet_address';
 
-/** What the sheet closes with: "addToCart", the chosen SKU (cart line change) or null. */
-export type PickResult = 'addToCart' | Multispecification | null;
+/** What the sheet closes with: "addToCart", the chosen SKU and count (cart line change) or null. */
+export type PickResult = 'addToCart' | ChosenSpecification | null;
 
 export interface PickSpecificationOptions {
   commodityDetailsKeyID?: number | null;
@@ -283,10 +283,13 @@ function usePurchaseActions(input: {
       }
     }
     // The count may have outgrown the stock since it was set (a cart line's, a changed SKU's).
-    const ordered = handOverSpecification(s, clampDigit(digitOf(s, c) ?? 0, s), methodFor(s, c));
+    const digit = clampDigit(digitOf(s, c) ?? 0, s);
+    const freightMethod = methodFor(s, c);
     close(null);
     void AppNavigator.navigate('ConfirmOrderPage', {
-      selectMultiSpecification: ordered,
+      selectMultiSpecification: s,
+      digit,
+      freightMethod,
       commodityDetailsEntity: detail,
       canTuanListContent: props.canTuanListContent ?? null,
     });
@@ -307,7 +310,9 @@ function usePurchaseActions(input: {
           void addToCart
             .run({ goodsMultiSpecificationKeyID: s.goodsMultiSpecificationKeyID, digit: count })
             .then((done) => {
-              if (done) close(option === 1 ? 'addToCart' : handOverSpecification(s, count, null));
+              if (done) {
+                close(option === 1 ? 'addToCart' : { spec: s, digit: count, freightMethod: null });
+              }
             });
           return;
         }
