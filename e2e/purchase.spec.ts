@@ -44,6 +44,25 @@ test('a spot-sale SKU is picked, counted and bought at once', async ({ page }) =
   await expect(line).toContainText('48小时内从江西省赣州市信丰县发货');
 });
 
+test('the delivery menu picks merchant delivery and closes on a tap beside it', async ({
+  page,
+}) => {
+  const sheet = await openPicker(page, 'spot');
+  const menu = sheet.getByTestId('freight-menu');
+  await expect(menu).toContainText('快递配送');
+  await tap(menu);
+  await expect(sheet.getByRole('menu')).toBeVisible();
+  // A tap beside the menu closes it and chooses nothing.
+  await tap(sheet.getByTestId('overlay-mask'));
+  await expect(sheet.getByRole('menu')).toBeHidden();
+  await expect(menu).toContainText('快递配送');
+  await tap(menu);
+  await tap(sheet.getByRole('menuitem', { name: /商家配送/ }));
+  await expect(sheet.getByRole('menu')).toBeHidden();
+  // The demo member's default address lies beyond the orchard's delivery range.
+  await expect(menu).toContainText('超出商家最远配送距离');
+});
+
 // Each sale type the demo goods offer, bought at once: the order page opens on its SKU.
 for (const [pick, saleType, label, sku, shows] of [
   ['presale', 2, '预售', '50013', 'pre-sale'],

@@ -75,30 +75,38 @@ function MethodMenu(props: {
         {both && <PathIcon icon={Icons.unfold_more} size={16} className={styles.chevron} />}
       </span>
       {open && (
-        <span className={styles.menu} role="menu">
-          <span className={styles.menuHeader}>
-            选择配送方式<small>单选</small>
-          </span>
-          {(
-            [
-              [0, '快递配送', line.express],
-              [1, '商家配送', line.merchant],
-            ] as const
-          ).map(([value, label, m]) => (
-            <span
-              key={value}
-              role="menuitem"
-              className={method === value ? styles.itemOn : styles.item}
-              onClick={() => {
-                setOpen(false);
-                onMethod(value);
-              }}
-            >
-              {label}
-              {menuPrice(m)}
+        // A tap beside the open menu closes it, choosing nothing, as a phone's menus do.
+        <div className={styles.menuLayer}>
+          <div
+            className={styles.menuMask}
+            data-testid="overlay-mask"
+            onClick={() => setOpen(false)}
+          />
+          <span className={styles.menu} role="menu">
+            <span className={styles.menuHeader}>
+              选择配送方式<small>单选</small>
             </span>
-          ))}
-        </span>
+            {(
+              [
+                [0, '快递配送', line.express],
+                [1, '商家配送', line.merchant],
+              ] as const
+            ).map(([value, label, m]) => (
+              <span
+                key={value}
+                role="menuitem"
+                className={method === value ? styles.itemOn : styles.item}
+                onClick={() => {
+                  setOpen(false);
+                  onMethod(value);
+                }}
+              >
+                {label}
+                {menuPrice(m)}
+              </span>
+            ))}
+          </span>
+        </div>
       )}
     </span>
   );

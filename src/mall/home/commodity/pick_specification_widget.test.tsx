@@ -295,6 +295,31 @@ describe('each SKU keeps its own choices', () => {
       );
     },
   );
+  it('an open delivery menu closes on a tap beside it and keeps the method shown', async () => {
+    const detail = detailJson();
+    detail.commodityDetailsModel.goodsSaleTypeList[0]!.multiSpecification[0]!.freightManagementKeyId = 7;
+    api.getNewGoodsDetailsV1.mockResolvedValue(answer(detail));
+    api.getFreightManagementDetailInfo.mockResolvedValue(answer({ content: template }));
+    const holder = new AddressModel();
+    holder.remember(
+      new AddressContent({ addressID: 5, province: '110000', city: '110100', area: '110101' }),
+    );
+    mount(1);
+    open({ addressModel: holder });
+    const menuButton = await screen.findByTestId('freight-menu');
+    expect(menuButton).toHaveTextContent('快递配送');
+    await user.click(menuButton);
+    expect(screen.getByRole('menu')).toBeInTheDocument();
+    const sheet = screen.getByTestId('pick-specification');
+    await user.click(within(sheet).getByTestId('overlay-mask'));
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(menuButton).toHaveTextContent('快递配送');
+    // Opened again, a choice still takes.
+    await user.click(menuButton);
+    await user.click(screen.getByRole('menuitem', { name: /商家配送/ }));
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(menuButton).toHaveTextContent('商家配送');
+  });
 });
 
 describe('the purchase button and the clock', () => {
