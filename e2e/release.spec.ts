@@ -6,7 +6,7 @@ import { devHost, expect, moduleStarted, test } from './support';
 import {
   retype as touchRetype,
   swipe,
-  swipeUntil,
+  swipeUp,
   tap as touchTap,
   typeInto as touchTypeInto,
   type TapOptions,
@@ -562,8 +562,12 @@ test('the goods chooser draws only the rows near the view', async ({ page }) => 
   const listed = async () => Number(await rows.getAttribute('data-rows'));
   await expect.poll(async () => (await listed()) - (await drawn.count())).toBeGreaterThan(0);
   // The last goods of the first page is drawn once swiping brings it near, and a tap picks it.
+  // The finger rests before it lifts: a fling would carry the list on past the row into the
+  // next page, which the end of the first one loads, and the row would be drawn no more.
   const last = chooser.locator(`[data-index="${(await listed()) - 1}"]`);
-  await swipeUntil(rows, async () => (await last.count()) > 0);
+  for (let i = 0; i < 20 && (await last.count()) === 0; i += 1) {
+    await swipeUp(rows, 0.55, { holdMs: 50 });
+  }
   await tap(last.getByTestId('goods-row'));
   await expect(top(page).getByTestId('goods-card')).toBeVisible();
 });

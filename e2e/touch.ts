@@ -498,15 +498,22 @@ export async function swipe(
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** Swipes up on the element (the content moves up: further down the list). */
-export async function swipeUp(area: Locator, share = SWIPE_SHARE): Promise<void> {
+/**
+ * Swipes up on the element (the content moves up: further down the list). With `holdMs` the
+ * finger rests before it lifts, so the list stops where the finger left it instead of flinging on.
+ */
+export async function swipeUp(
+  area: Locator,
+  share = SWIPE_SHARE,
+  options: { holdMs?: number } = {},
+): Promise<void> {
   const page = area.page();
   const box = await touchableBox(area);
   if (!box) throw new Error(`Nothing of ${area} is on screen to swipe`);
   const cx = box.x + box.width / 2;
   const d = box.height * share;
   const cy = box.y + box.height / 2;
-  await swipe(page, { x: cx, y: cy + d / 2 }, { x: cx, y: cy - d / 2 });
+  await swipe(page, { x: cx, y: cy + d / 2 }, { x: cx, y: cy - d / 2 }, options);
 }
 
 /** Swipes down on the element (back toward the top, or a pull to refresh at the top). */
