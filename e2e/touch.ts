@@ -87,6 +87,21 @@ function hits(target: Locator, x: number, y: number): Promise<{ ok: boolean; fou
               .trim()
               .slice(0, 40)}"`
           : 'nothing';
+      // The demo's floating button is no part of the module: no finger aims at a module's
+      // control on it or right beside it, even at a moment when the control is drawn above it.
+      const toggle = document.querySelector('[data-testid="dev-panel-toggle"]');
+      if (toggle && !el.closest('#dev-panel-root')) {
+        const r = toggle.getBoundingClientRect();
+        const clear = 8;
+        if (
+          r.width > 0 &&
+          px! > r.left - clear &&
+          px! < r.right + clear &&
+          py! > r.top - clear &&
+          py! < r.bottom + clear
+        )
+          return { ok: false, found: describe(toggle) };
+      }
       return { ok: at != null && (at === el || el.contains(at)), found: describe(at) };
     },
     [x, y],

@@ -73,6 +73,27 @@ test.describe('a tap', () => {
   });
 });
 
+test.describe('a tap beside the demo’s floating button', () => {
+  test('scrolls the control clear of it first, as a thumb would', async ({ page: p }) => {
+    // A narrow control 1 px beside the button: every point of it lies within a finger of it.
+    await page(
+      p,
+      `<div id="list" style="height:100vh;overflow-y:auto">
+         <div style="height:2400px;position:relative">
+           <button id="near" style="position:absolute;left:339px;top:500px;width:6px;height:44px;padding:0"></button>
+         </div>
+       </div>
+       <div id="dev-panel-root">
+         <button data-testid="dev-panel-toggle" style="position:fixed;left:346px;top:500px;width:44px;height:44px">调试</button>
+       </div>`,
+      `document.getElementById('near').addEventListener('click', () => (document.body.dataset.tapped = 'yes'));`,
+    );
+    await tap(p.locator('#near'));
+    await expect(p.locator('body')).toHaveAttribute('data-tapped', 'yes');
+    expect(await p.locator('#list').evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  });
+});
+
 test.describe('the fault catcher', () => {
   test('fails a test on a console error', async ({ page: p }) => {
     test.fail();
