@@ -18,7 +18,12 @@ import {
 } from './src/first_screen_table.ts';
 import { settings } from './src/settings.ts';
 import { palette } from './src/theme/palette.ts';
-import { aheadInlineScript, gateInlineScript } from './src/start_ahead/inline_script.ts';
+import {
+  aheadInlineScript,
+  gateInlineScript,
+  holdStart,
+  placeAfterCharset,
+} from './src/start_ahead/inline_script.ts';
 
 // public/ holds msw's service worker and the demo media for the demo build;
 // the host's bundle must not ship them.
@@ -183,7 +188,7 @@ function firstScreenChunks(): Plugin {
         // the first paint), so the chunks' own loader finds them in place and waits for none.
         // A web view old enough for the polyfills takes a script preload for no module script:
         // it gets module preloads instead.
-        const script = `(function(){var m=${JSON.stringify(byRoute)};var r=new URLSearchParams(location.search).get('initialRoute')||'',o=window.__polyfilled===true;var f=m['*'].concat(Object.prototype.hasOwnProperty.call(m,r)?m[r]:[]);for(var i=0;i<f.length;i++){var l=document.createElement('link'),c=/[.]css$/.test(f[i]);l.rel=c?'stylesheet':o?'modulepreload':'preload';if(!c&&!o)l.as='script';l.crossOrigin='';l.href='./'+f[i];document.head.appendChild(l);}})();`;
+        const script = `(function(){if(window.__startFailed===true)return;var m=${JSON.stringify(byRoute)};var r=new URLSearchParams(location.search).get('initialRoute')||'',o=window.__polyfilled===true;var f=m['*'].concat(Object.prototype.hasOwnProperty.call(m,r)?m[r]:[]);for(var i=0;i<f.length;i++){var l=document.createElement('link'),c=/[.]css$/.test(f[i]);l.rel=c?'stylesheet':o?'modulepreload':'preload';if(!c&&!o)l.as='script';l.crossOrigin='';l.href='./'+f[i];document.head.appendChild(l);}})();`;
         return {
           html,
           // After the loading text, so nothing holds back its paint.
@@ -349,11 +354,12 @@ function startAheadScript(): Plugin {
     transformIndexHtml: () => [
       {
         tag: 'script',
-        children: aheadInlineScript(
+        // Below the floor the gate has stopped the start: nothing is asked of the host or sent.
+        children: `if(window.__startFailed!==true){${aheadInlineScript(
           { settings, entries: firstScreenEntries, routes: firstScreenRoutes },
           deferred,
           minify,
-        ),
+        )}}`,
         injectTo: 'body',
       },
     ],
@@ -418,13 +424,17 @@ function startGateScript(): Plugin {
         }, next);
       });
     },
-    transformIndexHtml: () => [
-      {
-        tag: 'script',
-        children: gateInlineScript(
+    transformIndexHtml: {
+      // After the bundle's tags are in: the gate takes them out of the head and writes them in
+      // itself where the floor holds.
+      order: 'post',
+      handler(html, context) {
+        const { html: rest, held } = context.bundle ? holdStart(html) : { html, held: '' };
+        const gate = gateInlineScript(
           {
             plugin: `${settings.channelPrefix}/plugin`,
             polyfills: `./${file}`,
+            start: held,
             floor,
             present: polyfills.map((row) => row.present),
             colours: {
@@ -435,10 +445,10 @@ function startGateScript(): Plugin {
             },
           },
           minify,
-        ),
-        injectTo: 'head-prepend',
+        );
+        return placeAfterCharset(rest, `<script>${gate}</script>`);
       },
-    ],
+    },
   };
 }
 

@@ -23,14 +23,41 @@ test('a script of the start that does not load shows the failure and reloads', a
   await expect(alert).toHaveCount(0);
 });
 
-test('a web view below the floor is told so and nothing starts', async ({ page }) => {
+test('a web view below the floor is told so, reports it once, and loads nothing more', async ({
+  page,
+}) => {
   await page.addInitScript(() => {
     delete (Promise as { any?: unknown }).any;
+    // The host's end of the bridge, keeping what the page sends it.
+    const sent: string[] = [];
+    Object.assign(window, { HostBridge: { postMessage: (text: string) => sent.push(text) }, sent });
+  });
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (['script', 'stylesheet', 'fetch', 'xhr'].includes(request.resourceType()))
+      fetched.push(request.url());
   });
   await page.goto('/');
   await expect(page.locator('[data-start-failed]')).toContainText(tooOld);
   await expect(
     page.locator('[data-start-failed]').getByRole('button', { name: '重新加载' }),
   ).toBeVisible();
+  await page.waitForLoadState('networkidle');
   await expect(page.locator('[data-testid="screen"]')).toHaveCount(0);
+  // No module script, no preload of the first screen, no style sheet of the bundle, no read.
+  expect(fetched).toEqual([]);
+  const calls = await page.evaluate(() =>
+    (window as unknown as { sent: string[] }).sent
+      .map((text) => JSON.parse(text) as { kind: string; method?: string })
+      .filter((message) => message.kind === 'call')
+      .map((message) => message.method),
+  );
+  expect(calls).toEqual(['requestReportError']);
+});
+
+test('the page declares its charset within its first 1024 bytes', async ({ page }) => {
+  const html = await (await page.request.get('/')).text();
+  const at = html.indexOf('<meta charset="UTF-8"');
+  expect(at).toBeGreaterThan(-1);
+  expect(at).toBeLessThan(1024);
 });

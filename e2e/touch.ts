@@ -513,6 +513,28 @@ export async function swipe(
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** Two fingers spread apart around `at`, from `from` to `to` pixels between them: a pinch to zoom. */
+export async function pinch(page: Page, at: Point, from: number, to: number): Promise<void> {
+  const session = await cdp(page);
+  const fingers = (gap: number) => [
+    { x: Math.round(at.x - gap / 2), y: Math.round(at.y), id: 1 },
+    { x: Math.round(at.x + gap / 2), y: Math.round(at.y), id: 2 },
+  ];
+  await session.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: fingers(from),
+  });
+  for (let i = 1; i <= 12; i += 1) {
+    const gap = from + ((to - from) * i) / 12;
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: fingers(gap),
+    });
+  }
+  await page.waitForTimeout(100);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 /**
  * Swipes up on the element (the content moves up: further down the list). With `holdMs` the
  * finger rests before it lifts, so the list stops where the finger left it instead of flinging on.

@@ -47,6 +47,8 @@ export interface GateSources {
   plugin: string;
   /** The polyfill script's address, relative to the page. */
   polyfills: string;
+  /** The page's start as markup, written in where the floor holds (see `GatePlan`). */
+  start: string;
   floor: string[];
   present: string[];
   /** From the palette: the build's configuration reads it by path. */
@@ -58,7 +60,12 @@ export function gateInlineScript(sources: GateSources, minify = true): string {
   const all = (checks: string[]) =>
     `function () { return ${checks.map((check) => `(${check})`).join(' && ')}; }`;
   const args = [
-    JSON.stringify({ plugin: sources.plugin, polyfills: sources.polyfills }),
+    // Markup in a script's text: "</" would close the script.
+    JSON.stringify({
+      plugin: sources.plugin,
+      polyfills: sources.polyfills,
+      start: sources.start,
+    }).replace(/<\//g, '<\\/'),
     JSON.stringify(GATE_TEXT),
     JSON.stringify(sources.colours),
     'window',
@@ -75,4 +82,30 @@ function minified(name: string, text: string, target = 'es2020'): string {
   const result = minifySync(name, text, { compress: { target }, mangle: true });
   if (result.errors.length > 0) throw new Error(`${name}: ${result.errors[0]?.message}`);
   return result.code;
+}
+
+// The tags the build puts in the head for the entry: its module script, module preloads and
+// style sheet.
+const START_TAGS =
+  /[ \t]*(?:<script type="module"[^>]*><\/script>|<link rel="(?:modulepreload|stylesheet)"[^>]*>)\n?/g;
+
+/** The head's start tags taken out of the page, and the markup they make. */
+export function holdStart(html: string): { html: string; held: string } {
+  const end = html.indexOf('</head>');
+  const head = html.slice(0, end);
+  const tags = head.match(START_TAGS) ?? [];
+  if (!tags.some((tag) => tag.includes('type="module"')))
+    throw new Error('start-gate-script: no module script in the head to hold');
+  return {
+    html: head.replace(START_TAGS, '') + html.slice(end),
+    held: tags.map((tag) => tag.trim()).join(''),
+  };
+}
+
+/** `script` right after the page's charset declaration, which must stay in its first 1024 bytes. */
+export function placeAfterCharset(html: string, script: string): string {
+  const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html);
+  if (!charset) throw new Error('start-gate-script: index.html declares no charset');
+  const at = charset.index + charset[0].length;
+  return `${html.slice(0, at)}\n    ${script}${html.slice(at)}`;
 }

@@ -1,6 +1,6 @@
 import { palette } from '@/theme/palette';
 
-import { gateInlineScript } from './inline_script';
+import { gateInlineScript, holdStart, placeAfterCharset } from './inline_script';
 import { GATE_TEXT } from './start_gate';
 
 // The page's first script as index.html carries it, run on this page with a stand-in host.
@@ -15,6 +15,10 @@ function page(loading = true) {
   return { sent, slots };
 }
 
+const START =
+  '<script type="module" crossorigin src="./assets/index-1.js"></script>' +
+  '<link rel="modulepreload" crossorigin href="./assets/entry-2.js">';
+
 function run(floor = ['true'], present = ['true']) {
   const colours = {
     ground: palette.white,
@@ -23,11 +27,29 @@ function run(floor = ['true'], present = ['true']) {
     buttonText: palette.white,
   };
   new Function(
-    gateInlineScript({ plugin: 'p/plugin', polyfills: './p.js', floor, present, colours }),
+    gateInlineScript({
+      plugin: 'p/plugin',
+      polyfills: './p.js',
+      start: START,
+      floor,
+      present,
+      colours,
+    }),
   )();
 }
 
+let written: string[] = [];
+beforeEach(() => {
+  written = [];
+  // The gate writes while the head is parsed; here the page is long parsed, and a write would
+  // replace it.
+  vi.spyOn(document, 'write').mockImplementation((...text: string[]) => {
+    written.push(text.join(''));
+  });
+});
+
 afterEach(() => {
+  vi.restoreAllMocks();
   const slots = window as unknown as Record<string, unknown>;
   for (const name of ['HostBridge', '__startFailed', '__polyfilled', '__crashCatcherOn'])
     delete slots[name];
@@ -61,11 +83,29 @@ describe('the start gate', () => {
     if (!loading) expect(document.querySelector('[data-start-failed]')).toBeNull();
   });
 
-  it('tells a web view below the floor so and stops the start', () => {
-    const { slots } = page();
+  it('tells a web view below the floor so and stops the start, with one report', () => {
+    const { sent, slots } = page();
     run(['typeof Promise.nothing == "function"']);
     expect(document.querySelector('[data-start-failed]')?.textContent).toContain(GATE_TEXT.old);
     expect(slots.__startFailed).toBe(true);
+    // Nothing of the bundle is written in, so nothing of it is fetched.
+    expect(written).toEqual([]);
+    expect(sent.filter((m) => m.kind === 'call').map((m) => m.method)).toEqual([
+      'requestReportError',
+    ]);
+  });
+
+  it.each([
+    ['a web view with all it needs', ['true'], [START]],
+    [
+      'one that lacks a polyfilled feature, after the polyfills',
+      ['false'],
+      ['<script src="./p.js"></script>', START],
+    ],
+  ])('writes the start in on %s', (_name, present, expected) => {
+    page();
+    run(['true'], present);
+    expect(written).toEqual(expected);
   });
 
   it('hands the entry a failed start to show', () => {
@@ -73,5 +113,43 @@ describe('the start gate', () => {
     run();
     (slots.__startFailed as (error: unknown) => void)(new Error('chunk'));
     expect(document.querySelector('[data-start-failed]')?.textContent).toContain(GATE_TEXT.failed);
+  });
+});
+
+describe('the page around the gate', () => {
+  // A head as the build writes it, by hand.
+  const built = [
+    '<!doctype html><html><head>',
+    '    <meta charset="UTF-8" />',
+    '    <title>页</title>',
+    '    <script type="module" crossorigin src="./assets/index-1.js"></script>',
+    '    <link rel="modulepreload" crossorigin href="./assets/entry-2.js">',
+    '    <link rel="stylesheet" crossorigin href="./assets/entry-3.css">',
+    '  </head><body><link rel="stylesheet" href="./late.css"></body></html>',
+  ].join('\n');
+
+  it('takes the entry, its preloads and its style sheet out of the head, in their order', () => {
+    const { html, held } = holdStart(built);
+    expect(held).toBe(
+      '<script type="module" crossorigin src="./assets/index-1.js"></script>' +
+        '<link rel="modulepreload" crossorigin href="./assets/entry-2.js">' +
+        '<link rel="stylesheet" crossorigin href="./assets/entry-3.css">',
+    );
+    expect(html).not.toContain('index-1.js');
+    expect(html).not.toContain('entry-');
+    expect(html).toContain('<link rel="stylesheet" href="./late.css">');
+  });
+
+  it('puts the gate right after the charset, within the first 1024 bytes', () => {
+    const gate = `<script>${'x'.repeat(4000)}</script>`;
+    const html = placeAfterCharset(built, gate);
+    expect(html.indexOf('<meta charset="UTF-8" />')).toBeLessThan(1024);
+    expect(html.indexOf(gate)).toBeGreaterThan(html.indexOf('<meta charset'));
+    expect(html.indexOf(gate)).toBeLessThan(html.indexOf('<title>'));
+  });
+
+  it('fails a page with no module script or no charset', () => {
+    expect(() => holdStart('<head></head>')).toThrow(/no module script/);
+    expect(() => placeAfterCharset('<head></head>', '<script></script>')).toThrow(/no charset/);
   });
 });

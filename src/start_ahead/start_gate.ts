@@ -9,6 +9,11 @@ export interface GatePlan {
   plugin: string;
   /** The polyfill script's address, relative to the page. */
   polyfills: string;
+  /**
+   * The page's own start (the module script, its preloads and style sheet) as markup, written in
+   * only once the floor holds: below it nothing of the bundle is fetched.
+   */
+  start: string;
 }
 
 /** The window property that `fail` is left under: the entry hands it a start that threw. */
@@ -178,6 +183,9 @@ export function startGate(
     slots['__polyfilled'] = true;
     doc.write('<script src="' + plan.polyfills + '"></scr' + 'ipt>');
   }
+  // Written while the head is parsed, so the module script stays one the parser put in (it runs
+  // after the page is parsed, as it would from the markup).
+  if (plan.start) doc.write(plan.start);
 
   win.addEventListener(
     'error',
