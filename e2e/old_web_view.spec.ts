@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import { devHost, expect, moduleStarted, test } from './support';
 import { swipe, tap, typeInto } from './touch';
@@ -186,4 +186,200 @@ test('the short-video player draws and swipes to the next video', async ({ page 
   // Up on the left of the video, clear of its buttons.
   await swipe(page, { x: 120, y: 600 }, { x: 120, y: 200 });
   await expect(current).toHaveAttribute('data-index', '1');
+});
+
+// What a person sees drawn as on a current web view: boxes of fixed proportions, sizes given as
+// shares of the screen, text blocks as high as their text, the focus ring and the seek track.
+// Expected sizes are worked out by hand for the 390 px screen.
+
+type Box = { width: number; height: number };
+
+function boxesOf(target: Locator): Promise<Box[]> {
+  return target.evaluateAll((elements) =>
+    elements.map((element) => {
+      const box = element.getBoundingClientRect();
+      return { width: box.width, height: box.height };
+    }),
+  );
+}
+
+/** Each box within 1.5 px of the size `expected` gives it from its own box. */
+async function expectBoxes(target: Locator, expected: (box: Box) => Box, what: string) {
+  await expect(target.first(), what).toBeAttached();
+  const boxes = await boxesOf(target);
+  for (const box of boxes) {
+    const want = expected(box);
+    expect(Math.abs(box.width - want.width), `${what}: ${JSON.stringify(box)}`).toBeLessThan(1.5);
+    expect(Math.abs(box.height - want.height), `${what}: ${JSON.stringify(box)}`).toBeLessThan(1.5);
+  }
+}
+
+test('a post draws its pictures at 4:3 and its videos at their proportions', async ({ page }) => {
+  await start(page);
+  await page.evaluate(() => window.__devHost?.openRoute('/quorvel/details?detailsKeyID=530'));
+  const post = top(page);
+  await expect(post.getByRole('heading', { name: '猕猴桃冬季管理全攻略' })).toBeVisible();
+  // The column is 390 less 2 × 10 px: 370 wide, 277.5 high.
+  await expectBoxes(
+    post.locator('[data-type="picture"] [data-testid="media-tile"]'),
+    () => ({ width: 370, height: 277.5 }),
+    'picture block',
+  );
+  const videos = post.locator('[data-testid="ijkplayer-page"]');
+  for (const video of await videos.all()) {
+    const ratio = Number(await video.getAttribute('data-ratio'));
+    await expectBoxes(video, () => ({ width: 370, height: 370 / ratio }), 'video block');
+    await expectBoxes(
+      video.getByTestId('video-surface'),
+      () => ({ width: 370, height: 370 / ratio }),
+      'video picture',
+    );
+  }
+});
+
+test('the cart draws its goods pictures, the short-video square its covers', async ({ page }) => {
+  await launch(page, 'checkout-cart');
+  await expect(top(page).getByTestId('cart-title')).toHaveText('购物车 (6)');
+  // Square, as high as the card inside its padding: 32 % of 390, less 2 × 6 px.
+  await expectBoxes(
+    top(page).locator('[data-testid="cart-line"] [data-testid="media-tile"]'),
+    () => ({ width: 112.8, height: 112.8 }),
+    'cart picture',
+  );
+
+  await launch(page, 'tik-feed');
+  await swipe(page, { x: 330, y: 420 }, { x: 60, y: 420 }, { holdMs: 250 });
+  const square = top(page).getByTestId('tik-square');
+  await expect(square.getByTestId('tik-card').first()).toBeVisible();
+  // Half the screen wide, 16:9 high: 195 × 346.7.
+  await expectBoxes(
+    square.locator('[data-testid="tik-card"] img'),
+    () => ({ width: 195, height: (195 * 16) / 9 }),
+    'short-video cover',
+  );
+  await whole(page, 'short-video-square');
+});
+
+test('the mall home draws its entry icons and banner at their sizes', async ({ page }) => {
+  await start(page, 'mall/home/home_list');
+  const home = top(page);
+  await expect(home.getByTestId('goods-card').first()).toBeVisible();
+  // Five cells across 390 less 2 × 10 and 2 × 5 px: 72 each, the icon that less its label's 22.
+  await expectBoxes(
+    home.locator('[data-entry] img'),
+    () => ({ width: 50, height: 50 }),
+    'entry icon',
+  );
+  // The band is 0.4 × 390 = 156 high; less 2 × 5 and the slide's 15 px: 131, at 5:2.
+  await expectBoxes(
+    home.locator('[data-testid="advert-banner"] [data-testid="marquee-card"]').first(),
+    () => ({ width: 327.5, height: 131 }),
+    'banner',
+  );
+});
+
+test('the editor shows every line of its text blocks and fills its picture squares', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('key_showed_spotlight', 'true'));
+  await launch(page, 'release-edit');
+  const editor = top(page);
+  await expect(editor.getByLabel('标题')).toBeVisible();
+  const body = editor.getByLabel('正文');
+  await typeInto(body, '第一行\n第二行\n第三行');
+  const cut = await editor
+    .locator('textarea')
+    .evaluateAll((areas) =>
+      (areas as HTMLTextAreaElement[])
+        .filter((area) => area.scrollHeight > area.clientHeight + 1)
+        .map(
+          (area) =>
+            `${area.getAttribute('aria-label')}: ${area.clientHeight} of ${area.scrollHeight}`,
+        ),
+    );
+  expect(cut).toEqual([]);
+  // More than two lines of 16 × 1.6 px with 2 × 6 px of padding.
+  expect((await body.boundingBox())?.height ?? 0).toBeGreaterThan(2 * 25.6 + 12);
+  await expectBoxes(
+    editor.locator('[data-testid="media-block"] [data-testid="uploaded-picture"]'),
+    (box) => ({ width: box.width, height: box.width }),
+    'picture square',
+  );
+  await whole(page, 'editor-blocks');
+});
+
+test('shares of the screen: the password and code buttons, the poster, account values', async ({
+  page,
+}) => {
+  await launch(page, 'setting-password');
+  // Half the screen.
+  await expectBoxes(
+    // "完成", or "下一步" while the code is still to be checked.
+    top(page).getByRole('button', { name: /^(完成|下一步)$/ }),
+    () => ({ width: 195, height: 44 }),
+    '完成',
+  );
+
+  await launch(page, 'account-lab');
+  await tap(top(page).getByRole('button', { name: '验证本机号码' }));
+  await expectBoxes(
+    top(page).getByRole('button', { name: '发送验证码' }),
+    () => ({ width: 195, height: 44 }),
+    '发送验证码',
+  );
+
+  await launch(page, 'purchase-poster');
+  await expect(top(page).getByTestId('poster')).toBeVisible();
+  // 70 % of the screen.
+  const frame = await boxesOf(top(page).getByTestId('poster').locator('xpath=..'));
+  expect(Math.abs((frame[0]?.width ?? 0) - 273)).toBeLessThan(1.5);
+  await whole(page, 'poster');
+
+  await launch(page, 'account-manage');
+  const values = top(page).locator('[data-testid^="value-"]');
+  await expect(values.first()).toBeVisible();
+  // Half the screen less the row's 56 px, so a long name is shortened.
+  const widths = await values.evaluateAll((all) => all.map((v) => getComputedStyle(v).maxWidth));
+  expect(widths.length).toBeGreaterThan(0);
+  expect(widths.filter((width) => width !== '139px')).toEqual([]);
+});
+
+test('a tapped control keeps no focus ring; a keyboard focus has one', async ({ page }) => {
+  await start(page);
+  const tab = top(page).locator('[role="tab"]').nth(1);
+  await tap(tab);
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  const ringOf = () =>
+    page.evaluate(() => {
+      const focused = document.activeElement;
+      return focused && focused !== document.body ? getComputedStyle(focused).outlineStyle : null;
+    });
+  expect(await ringOf()).not.toBe('auto');
+  await page.keyboard.press('Tab');
+  await expect.poll(ringOf).toBe('auto');
+});
+
+test('the music page draws its seek track in the card colour', async ({ page }) => {
+  await launch(page, 'media-music-page');
+  const slider = top(page).getByTestId('audio-slider');
+  await expect(slider).toBeVisible();
+  const text = await top(page)
+    .getByTestId('audio-position')
+    .evaluate((element) => getComputedStyle(element).color);
+  // The thumb at the start of the track: its centre 8 px in, half way down (2 device pixels a px).
+  const shot = (await slider.screenshot()).toString('base64');
+  const thumb = await page.evaluate(async (png) => {
+    const picture = new Image();
+    picture.src = `data:image/png;base64,${png}`;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = picture.width;
+    canvas.height = picture.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(picture, 0, 0);
+    return [...context.getImageData(16, Math.floor(picture.height / 2), 1, 1).data.slice(0, 3)];
+  }, shot);
+  const colour = (text.match(/\d+/g) ?? []).slice(0, 3).map(Number);
+  const off = colour.map((channel, i) => Math.abs(channel - (thumb[i] ?? 0)));
+  expect(Math.max(...off), `thumb ${thumb.join(',')} against ${text}`).toBeLessThan(24);
 });
