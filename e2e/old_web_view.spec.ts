@@ -235,6 +235,14 @@ test('a post draws its pictures at 4:3 and its videos at their proportions', asy
       'video picture',
     );
   }
+
+  // An older post's pictures, three to a line: square.
+  await launch(page, 'details-old-format');
+  await expectBoxes(
+    top(page).locator('[data-testid="media-tile"][data-type="picture"]'),
+    (box) => ({ width: (370 - 8) / 3, height: box.width }),
+    'picture tile',
+  );
 });
 
 test('the cart draws its goods pictures, the short-video square its covers', async ({ page }) => {
