@@ -7,6 +7,13 @@ import { join } from 'node:path';
 import { brotliDecompressSync } from 'node:zlib';
 
 export const OLD_CHROMIUMS = [
+  // Below the floor: the start gate's own test loads the page in it (no driver speaks to it).
+  {
+    name: 'chromium-80',
+    spec: 'chrome-aws-lambda@2.1.1',
+    integrity:
+      'sha512-Wer2QuygxsCov5bM2+8CLa6qYpNsc5AxYTlgTne00aFoxFP491LGJRxOQtGnYtsJP6UG4pB0SfrwTyPnLys1Lw==',
+  },
   {
     name: 'chromium-87',
     spec: 'chrome-aws-lambda@5.4.0',

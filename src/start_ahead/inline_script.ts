@@ -84,12 +84,13 @@ function minified(name: string, text: string, target = 'es2020'): string {
   return result.code;
 }
 
-// The tags the build puts in the head for the entry: its module script, module preloads and
-// style sheet.
+// The script tags the build puts in the head for the entry: its module script and module
+// preloads. Its style sheet stays in the markup, where the browser finds it at once: the first
+// paint waits for it.
 const START_TAGS =
-  /[ \t]*(?:<script type="module"[^>]*><\/script>|<link rel="(?:modulepreload|stylesheet)"[^>]*>)\n?/g;
+  /[ \t]*(?:<script type="module"[^>]*><\/script>|<link rel="modulepreload"[^>]*>)\n?/g;
 
-/** The head's start tags taken out of the page, and the markup they make. */
+/** The head's script tags taken out of the page, and the markup they make. */
 export function holdStart(html: string): { html: string; held: string } {
   const end = html.indexOf('</head>');
   const head = html.slice(0, end);

@@ -128,16 +128,15 @@ describe('the page around the gate', () => {
     '  </head><body><link rel="stylesheet" href="./late.css"></body></html>',
   ].join('\n');
 
-  it('takes the entry, its preloads and its style sheet out of the head, in their order', () => {
+  it('takes the entry and its preloads out of the head, in their order, and leaves the style sheet', () => {
     const { html, held } = holdStart(built);
     expect(held).toBe(
       '<script type="module" crossorigin src="./assets/index-1.js"></script>' +
-        '<link rel="modulepreload" crossorigin href="./assets/entry-2.js">' +
-        '<link rel="stylesheet" crossorigin href="./assets/entry-3.css">',
+        '<link rel="modulepreload" crossorigin href="./assets/entry-2.js">',
     );
     expect(html).not.toContain('index-1.js');
-    expect(html).not.toContain('entry-');
-    expect(html).toContain('<link rel="stylesheet" href="./late.css">');
+    expect(html).not.toContain('entry-2.js');
+    expect(html).toContain('<link rel="stylesheet" crossorigin href="./assets/entry-3.css">');
   });
 
   it('puts the gate right after the charset, within the first 1024 bytes', () => {

@@ -10,8 +10,8 @@ export interface GatePlan {
   /** The polyfill script's address, relative to the page. */
   polyfills: string;
   /**
-   * The page's own start (the module script, its preloads and style sheet) as markup, written in
-   * only once the floor holds: below it nothing of the bundle is fetched.
+   * The page's own start (the module script and its preloads) as markup, written in only once
+   * the floor holds: below it no script of the bundle is fetched.
    */
   start: string;
 }
