@@ -143,6 +143,9 @@ const noLiteralStyle = {
           object.properties.every(
             (p) => p.type === 'Property' && !p.computed && isLiteral(p.value),
           ) &&
+          // A component's CSS variables (`--size` of a spinner) are its theming interface; a
+          // class of equal weight could lose to the component's own rule by sheet order.
+          !object.properties.every((p) => keyName(p)?.startsWith('--')) &&
           !awaited.includes('*') &&
           !object.properties.some((p) => awaited.includes(keyName(p)))
         )

@@ -58,7 +58,11 @@ describe('inline style objects', () => {
       [floorSafe],
     ],
     ['literal values only', "<div style={{ marginTop: 8, color: 'var(--black)' }} />", [literal]],
-    ['a literal custom property', "<Badge style={{ '--size': '14px' }} />", [literal]],
+    [
+      'literal values with a custom property',
+      "<div style={{ '--size': '14px', margin: 0 }} />",
+      [literal],
+    ],
     [
       'literal values with a newer feature',
       "<div style={{ width: '100%', aspectRatio: '4 / 3' }} />",
@@ -78,6 +82,7 @@ describe('inline style objects', () => {
       '<span style={{ WebkitMaskImage: `url(${m})`, maskImage: `url(${m})` }} />',
     ],
     ['a computed custom property', "<div style={{ '--fill': `${p}%` }} />"],
+    ["a component's CSS variable", "<SpinLoading style={{ '--size': '14px' }} />"],
     ['a style handed on', '<div style={props.style} />'],
     ['a viewport unit of Chromium 87', '<div style={{ height: `calc(100vh - ${h}px)` }} />'],
   ])('%s passes', async (_name, jsx) => {
