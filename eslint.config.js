@@ -243,7 +243,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.tsx'],
+    files: ['src/**/*.tsx', 'dev/**/*.tsx'],
     ignores: ['**/*.test.tsx', 'src/test/**'],
     rules: {
       'inline-styles/no-literal-style': ['error', { awaiting: AWAITING_INLINE_RATIOS }],
