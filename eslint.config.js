@@ -9,6 +9,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+import { inlineStylesPlugin } from './scripts/eslint/inline_styles.mjs';
 import { recordWritesPlugin } from './scripts/eslint/record_writes.mjs';
 import { createScreenImportsPlugin } from './scripts/eslint/screen_imports.mjs';
 import { polyfills } from './scripts/polyfills.mjs';
@@ -62,6 +63,19 @@ const appModel = ['src/global_models.tsx'];
 const aboveData = [...screenFolders, ...shellModules, ...links, ...widgets];
 /** The layers no zone restricts: the screens and the shell above them import every layer. */
 export const topLayers = [...screenFolders, ...shellModules];
+
+// TEMPORARY, until the change that takes the inline `aspectRatio` (and `accentColor`) out of these files lands
+// (then delete the list and its uses): their ratio boxes, and in the two video files without a
+// CSS module of their own yet, their literal styles, are that change's.
+const AWAITING_INLINE_RATIOS = {
+  'src/quorvel/home/details/details_blocks.tsx': ['aspectRatio'],
+  'src/widget/ijkplayer_page.tsx': ['aspectRatio'],
+  'src/widget/video_player_widget.tsx': ['aspectRatio', 'objectFit'],
+  'src/widget/video_widget/ijkplayer_builder.tsx': ['*'],
+  'src/widget/video_widget/player_frame.tsx': ['*'],
+  // The music page's seek track, themed by that change.
+  'src/widget/audio_player_widget.tsx': ['accentColor'],
+};
 
 export default tseslint.config(
   {
@@ -215,6 +229,24 @@ export default tseslint.config(
             message: `Chromium ${since}: newer than the oldest web view, and no polyfill brings it.`,
           })),
       ],
+    },
+  },
+  {
+    // Inline style objects reach the web view unlowered and unseen by the style-sheet lint:
+    // they hold nothing the oldest web view lacks, and a style of literal values only lives in
+    // the component's CSS module (scripts/eslint/inline_styles.mjs).
+    files: ['src/**/*.tsx', 'dev/**/*.tsx'],
+    ignores: ['**/*.test.tsx', 'src/test/**'],
+    plugins: { 'inline-styles': inlineStylesPlugin },
+    rules: {
+      'inline-styles/floor-safe': ['error', { awaiting: AWAITING_INLINE_RATIOS }],
+    },
+  },
+  {
+    files: ['src/**/*.tsx', 'dev/**/*.tsx'],
+    ignores: ['**/*.test.tsx', 'src/test/**'],
+    rules: {
+      'inline-styles/no-literal-style': ['error', { awaiting: AWAITING_INLINE_RATIOS }],
     },
   },
   {

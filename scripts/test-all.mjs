@@ -7,7 +7,8 @@ rmSync('.test-counts', { recursive: true, force: true });
 
 const steps = [
   { name: 'typecheck', cmd: 'npx', args: ['tsc', '--noEmit', '-p', 'tsconfig.json'] },
-  { name: 'lint', cmd: 'npx', args: ['eslint', '--max-warnings=0', '.'] },
+  // Scripts and style sheets (package.json's "lint").
+  { name: 'lint', cmd: 'npm', args: ['run', '--silent', 'lint'] },
   { name: 'production bundle', cmd: 'node', args: ['scripts/check-bundle.mjs'] },
   { name: 'unit tests', cmd: 'npx', args: ['vitest', 'run'], counts: '.test-counts/vitest.json' },
   {

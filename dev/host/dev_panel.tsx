@@ -213,7 +213,7 @@ function HostEventsSection({ host, state }: SectionProps) {
           回到前台
         </button>
       </div>
-      <div className={styles.row} style={{ marginTop: 6 }}>
+      <div className={`${styles.row} ${styles.below}`}>
         <input
           className={styles.input}
           data-dev="route-input"
@@ -288,7 +288,7 @@ function MethodAnswersSection({ host, state }: SectionProps) {
         ))}
       </div>
       {state.forced.size > 0 && (
-        <div className={styles.row} style={{ marginTop: 6 }}>
+        <div className={`${styles.row} ${styles.below}`}>
           {[...state.forced.entries()].map(([name, answer]) => (
             <button
               key={name}
@@ -299,7 +299,7 @@ function MethodAnswersSection({ host, state }: SectionProps) {
               onClick={() => host.clearResponse(name)}
             >
               {name}: {forcedLabel(answer)}
-              <PathIcon icon={Icons.close} size={12} style={{ verticalAlign: 'middle' }} />
+              <PathIcon icon={Icons.close} size={12} className={styles.middle} />
             </button>
           ))}
         </div>
@@ -315,8 +315,7 @@ function CallLogSection({ host, state }: SectionProps) {
         调用记录（{state.calls.length}）
         <button
           type="button"
-          className={styles.button}
-          style={{ marginLeft: 8 }}
+          className={`${styles.button} ${styles.beside}`}
           onClick={() => host.reset()}
         >
           重置
@@ -329,7 +328,7 @@ function CallLogSection({ host, state }: SectionProps) {
           .join('\n')}
       </pre>
       {state.log.length > 0 && (
-        <pre className={styles.log} data-testid="dev-log" style={{ marginTop: 6 }}>
+        <pre className={`${styles.log} ${styles.below}`} data-testid="dev-log">
           {state.log
             .slice(-30)
             .map((entry) => entry.text)
@@ -368,7 +367,7 @@ function DemoDataSection() {
           <div className={styles.notice}>
             发布的文章、评论、关注、收藏、购物车和订单等将恢复为初始数据，上传的文件保留。页面随后重新加载。
           </div>
-          <div className={styles.row} style={{ marginTop: 6 }}>
+          <div className={`${styles.row} ${styles.below}`}>
             <button
               type="button"
               className={`${styles.button} ${styles.danger}`}

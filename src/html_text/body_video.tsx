@@ -1,5 +1,7 @@
 import { httpUrl } from '@/html_text/safe_url';
 
+import styles from './body_video.module.css';
+
 export interface BodyVideoProps {
   src: string | null;
   poster?: string | null;
@@ -20,7 +22,7 @@ export function BodyVideo({ src, poster }: BodyVideoProps) {
       controls
       playsInline
       preload="metadata"
-      style={{ display: 'block', width: '100%', margin: '12px 0 0', background: 'var(--black)' }}
+      className={styles.video}
     />
   );
 }

@@ -1,4 +1,4 @@
-/** The package's error picture: a grey picture frame with a broken corner, at its natural size. */
+import styles from './error_picture.module.css'; /** The package's error picture: a grey picture frame with a broken corner, at its natural size. */
 export function ErrorPicture({ packageName }: { packageName: string | undefined }) {
   return (
     <svg
@@ -9,7 +9,7 @@ export function ErrorPicture({ packageName }: { packageName: string | undefined 
       viewBox="0 0 96 72"
       role="img"
       aria-hidden="true"
-      style={{ display: 'block', margin: '0 auto' }}
+      className={styles.picture}
     >
       <rect
         x="1"

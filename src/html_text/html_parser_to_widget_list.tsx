@@ -15,6 +15,8 @@ import { type OnTapCallback, OnTapData, OnTapType } from '@/html_text/on_tap_dat
 import { httpUrl } from '@/html_text/safe_url';
 import { WebViewVideo } from '@/html_text/web_view_page';
 
+import styles from './html_parser_to_widget_list.module.css';
+
 export interface HtmlParserToWidgetListOptions {
   /** Padding around each picture. */
   imagePadding?: EdgeInsets;
@@ -225,12 +227,7 @@ function PictureTile({
             }
           : undefined
       }
-      style={{
-        display: 'flex',
-        justifyContent: 'center',
-        WebkitTouchCallout: 'none',
-        userSelect: 'none',
-      }}
+      className={styles.pictureRow}
     >
       <div style={{ padding: insetsCss(padding), maxWidth: '100%', boxSizing: 'border-box' }}>
         <NetworkImageClipper

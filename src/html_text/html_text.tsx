@@ -26,6 +26,8 @@ import {
 import { type OnTapCallback, OnTapData, OnTapType } from '@/html_text/on_tap_data';
 import { httpUrl } from '@/html_text/safe_url';
 
+import styles from './html_text.module.css';
+
 export type TextAlign = 'left' | 'center' | 'right';
 
 /** Text style of one run, inherited from the surrounding text for what it does not set. */
@@ -363,7 +365,7 @@ export function HtmlText({
 
 function createBlockQuote(rich: ReactNode, s: HtmlTextStyle): ReactNode {
   return (
-    <div data-blockquote="" style={{ position: 'relative', overflow: 'hidden' }}>
+    <div data-blockquote="" className={styles.frame}>
       <div style={{ margin: insetsCss(s.blockQuotTextMargin) }}>{rich}</div>
       <div
         data-blockquote-bar=""

@@ -7,6 +7,8 @@ import { ImageClipper, ImageClipperInstance } from '@/html_text/image_clipper';
 import { loadImage } from '@/html_text/image_loader';
 import { httpUrl } from '@/html_text/safe_url';
 
+import styles from './network_image.module.css';
+
 export { ImageClipperInstance } from '@/html_text/image_clipper';
 
 export interface NetworkImageClipperProps {
@@ -117,13 +119,10 @@ function CachedNetworkImage({
   });
   const load: LoadState = state.url === url ? state.load : url ? 'loading' : 'error';
   return (
-    <div data-picture={pictureUrl} data-state={load} style={{ position: 'relative' }}>
+    <div data-picture={pictureUrl} data-state={load} className={styles.frame}>
       {load === 'loading' && (
-        <div
-          data-placeholder=""
-          style={{ position: 'relative', display: 'grid', placeItems: 'center' }}
-        >
-          <div style={{ gridArea: '1 / 1' }}>
+        <div data-placeholder="" className={styles.stack}>
+          <div className={styles.layer}>
             <ErrorPicture packageName={packageName} />
           </div>
           <div style={{ gridArea: '1 / 1', display: loadingOffstage ? 'none' : undefined }}>

@@ -3,6 +3,8 @@ import { httpsUrl } from '@/html_text/safe_url';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 
+import styles from './web_view_page.module.css';
+
 export interface WebViewVideoProps {
   src: string | null;
   onTapCallback?: OnTapCallback;
@@ -21,10 +23,7 @@ export function WebViewVideo({ src, onTapCallback }: WebViewVideoProps) {
   // A page of our own origin with both flags could lift its own sandbox.
   const sameOrigin = new URL(url).origin === window.location.origin;
   return (
-    <div
-      data-web-view-video=""
-      style={{ position: 'relative', margin: '12px 12px 0 12px', height: 'calc(100vw * 9 / 16)' }}
-    >
+    <div data-web-view-video="" className={styles.player}>
       <iframe
         src={url}
         sandbox={
@@ -35,18 +34,14 @@ export function WebViewVideo({ src, onTapCallback }: WebViewVideoProps) {
         referrerPolicy="no-referrer"
         allow="fullscreen"
         loading="lazy"
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0 }}
+        className={styles.frame}
       />
-      <div
-        data-video-tap-layer=""
-        onClick={tap}
-        style={{ position: 'absolute', inset: 0, background: 'transparent' }}
-      >
+      <div data-video-tap-layer="" onClick={tap} className={styles.shield}>
         <PathIcon
           icon={Icons.fullscreen}
           color="var(--white)"
           data-fullscreen-enter=""
-          style={{ position: 'absolute', right: 12, bottom: 12 }}
+          className={styles.fullScreen}
         />
       </div>
     </div>

@@ -3,6 +3,8 @@ import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState }
 import { palette } from '@/theme/palette';
 import { type CircularIntervalList, dashPath, Path } from '@/util/dash_path';
 
+import styles from './dash_path_border.module.css';
+
 export interface BorderSide {
   /** CSS colour. */
   color: string;
@@ -134,18 +136,7 @@ export function DashPathBorderBox({
     >
       {children}
       {dashed && size ? (
-        <svg
-          aria-hidden
-          width={size.width}
-          height={size.height}
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            overflow: 'visible',
-            pointerEvents: 'none',
-          }}
-        >
+        <svg aria-hidden width={size.width} height={size.height} className={styles.outline}>
           <path
             d={dashed.toSvgPathData()}
             fill="none"

@@ -28,6 +28,8 @@ export type ImageVideoWidgetProps = {
   /** the play button of a video block; without it the button shows but does nothing */
   onPressed?: (() => void) | null;
   style?: CSSProperties;
+  /** A class of the caller's style sheet, beside the tile's own. */
+  className?: string;
 };
 
 /** Query that asks the cloud store's image processing for a JPEG copy at quality 75. */
@@ -35,11 +37,12 @@ export const RETRY_SUFFIX = '?imageView2/0/format/jpg/q/75';
 
 /** One block of a post as a tile: picture, video cover with a play button, or text. */
 export function ImageVideoWidget(props: ImageVideoWidgetProps) {
-  const { model, fit, notWater = false, scale = 600, onPressed, style } = props;
+  const { model, fit, notWater = false, scale = 600, onPressed, style, className } = props;
   const objectFit = fit ?? 'cover';
+  const tile = className ? `${styles.tile} ${className}` : styles.tile;
   if (model.type === BLOCK_TYPE_VIDEO) {
     return (
-      <div className={styles.tile} style={style} data-testid="media-tile" data-type="video">
+      <div className={tile} style={style} data-testid="media-tile" data-type="video">
         <NetworkPicture address={mediaPicture(model.cover, { scale, notWater })} fit={objectFit} />
         <div className={styles.center}>
           <button
@@ -60,7 +63,7 @@ export function ImageVideoWidget(props: ImageVideoWidgetProps) {
   }
   if (model.type === BLOCK_TYPE_PICTURE) {
     return (
-      <div className={styles.tile} style={style} data-testid="media-tile" data-type="picture">
+      <div className={tile} style={style} data-testid="media-tile" data-type="picture">
         <NetworkPicture
           address={mediaPicture(model.videoImageURL, { scale, notWater })}
           fit={objectFit}
@@ -70,7 +73,7 @@ export function ImageVideoWidget(props: ImageVideoWidgetProps) {
   }
   return (
     <div
-      className={`${styles.tile} ${styles.ground}`}
+      className={`${tile} ${styles.ground}`}
       style={style}
       data-testid="media-tile"
       data-type="text"

@@ -178,19 +178,8 @@ export function SearchTextFieldWidget(props: SearchTextFieldWidgetProps) {
     );
   }
   return (
-    <div
-      data-testid="search-pill"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        background: 'var(--neutral-edeced)',
-        borderRadius: 24,
-        border: '1px solid transparent',
-        minHeight: 32,
-        boxSizing: 'border-box',
-      }}
-    >
-      <span style={{ display: 'flex', flex: 'none', padding: '0 6px 0 10px' }}>
+    <div data-testid="search-pill" className={styles.field}>
+      <span className={styles.prefix}>
         <PathIcon icon={Icons.search} size={20} color={grey} />
       </span>
       {input}

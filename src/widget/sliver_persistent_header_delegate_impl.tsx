@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
+import styles from './sliver_persistent_header_delegate_impl.module.css';
+
 export type HeaderBuilder = (
   context: unknown,
   shrinkOffset: number,
@@ -26,7 +28,7 @@ export class HeaderDelegate {
 
   build(context: unknown, shrinkOffset: number, overlapsContent: boolean): ReactNode {
     if (this.builder) return this.builder(context, shrinkOffset, overlapsContent);
-    return <div style={{ width: '100%', height: '100%' }}>{this.child}</div>;
+    return <div className={styles.fill}>{this.child}</div>;
   }
 
   shouldRebuild(_old: HeaderDelegate): boolean {
@@ -65,7 +67,7 @@ export function PersistentHeader({
 
   return (
     <>
-      <div ref={spacer} style={{ height: 0 }} />
+      <div ref={spacer} className={styles.spacer0} />
       <div
         data-testid="persistent-header"
         style={{

@@ -12,6 +12,8 @@ import { AppBar } from '@/widget/app_bar';
 
 import type { LauncherEntry } from '@dev/launcher/registry';
 
+import styles from './account.module.css';
+
 // The account screens and the address book. The demo back end takes the SMS
 // code 1234 (any other code fails, and the password page then asks again).
 
@@ -20,9 +22,9 @@ function ResultLab() {
   const show = (value: unknown) =>
     setResult(value === undefined || value === null ? '（无结果）' : JSON.stringify(value));
   return (
-    <div style={{ height: '100%', background: 'var(--white)' }} data-testid="account-lab">
+    <div className={styles.page} data-testid="account-lab">
       <AppBar title="账户页面返回值" onBack={() => AppNavigator.pop()} />
-      <Space direction="vertical" style={{ padding: 16, width: '100%' }}>
+      <Space direction="vertical" className={styles.stack}>
         <Button
           onClick={() =>
             void AppNavigator.navigate('AddressListPage', { tag: 0, pick: true }).then(show)
@@ -66,7 +68,7 @@ function ResultLab() {
         >
           验证新手机号
         </Button>
-        <div data-testid="lab-result" style={{ wordBreak: 'break-all' }}>
+        <div data-testid="lab-result" className={styles.breakAll}>
           {result}
         </div>
       </Space>

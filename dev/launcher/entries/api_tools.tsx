@@ -8,6 +8,8 @@ import { AppBar } from '@/widget/app_bar';
 
 import type { LauncherEntry } from '@dev/launcher/registry';
 
+import styles from './api_tools.module.css';
+
 // Try-it page for the storage upload chain: pick a file, upload it through the real chain
 // (host hash, storage token, upload form) and see the stored object's address.
 
@@ -47,12 +49,9 @@ function ApiToolsPage() {
   };
 
   return (
-    <div
-      data-testid="api-tools-page"
-      style={{ background: 'var(--adm-color-background)', minHeight: '100%' }}
-    >
+    <div data-testid="api-tools-page" className={styles.page}>
       <AppBar title="上传测试" onBack={() => AppNavigator.maybePop()} />
-      <Space direction="vertical" block style={{ padding: 16 }}>
+      <Space direction="vertical" block className={styles.stack}>
         <label>
           选择文件
           <input
@@ -73,19 +72,19 @@ function ApiToolsPage() {
         )}
         {state.kind === 'done' && (
           <>
-            <div data-testid="upload-url" style={{ wordBreak: 'break-all' }}>
+            <div data-testid="upload-url" className={styles.breakAll}>
               {state.url}
             </div>
             <img
               data-testid="upload-preview"
               src={state.url}
               alt="已上传"
-              style={{ maxWidth: '100%' }}
+              className={styles.picture}
             />
           </>
         )}
         {state.kind === 'failed' && (
-          <div data-testid="upload-error" style={{ color: 'var(--adm-color-danger)' }}>
+          <div data-testid="upload-error" className={styles.danger}>
             {state.message}
           </div>
         )}

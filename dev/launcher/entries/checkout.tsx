@@ -6,6 +6,8 @@ import { CommodityDetailsEntity } from '@/model/mall/commodity_details_entity';
 import { ConfirmOrderPage, ShoppingCart } from '@/shell/screens';
 import type { LauncherEntry } from '@dev/launcher/registry';
 
+import styles from './checkout.module.css';
+
 // The order page for one SKU bought at once, as the picker's buy step opens it.
 function SingleOrder(props: { goodsKey: number; skuKey: number; digit?: number }) {
   const [detail, setDetail] = useState<CommodityDetailsEntity | null>(null);
@@ -18,7 +20,7 @@ function SingleOrder(props: { goodsKey: number; skuKey: number; digit?: number }
     detail?.content?.commodityDetailsModel?.goodsSaleTypeList
       ?.flatMap((entry) => entry.multiSpecification ?? [])
       .find((s) => s.goodsMultiSpecificationKeyID === props.skuKey) ?? null;
-  if (!detail || !spec) return <div style={{ padding: 16 }}>加载中...</div>;
+  if (!detail || !spec) return <div className={styles.page}>加载中...</div>;
   return (
     <ConfirmOrderPage
       selectMultiSpecification={spec}

@@ -7,6 +7,8 @@ import { AppNavigator } from '@/platform/navigator';
 import { MessagePage, MineComment, ReportDetails, SingleComment } from '@/shell/screens';
 import { AppBar } from '@/widget/app_bar';
 
+import styles from './comments.module.css';
+
 // Comment threads, "我的评论", complaints and "我的消息" against the demo back end.
 // Comment 50101 has two replies, 50202 none and no likes; 1 does not exist.
 
@@ -19,9 +21,9 @@ function post(detaisKeyID: number): HomeListContent {
 /** Opens the complaint above a post detail page, so a sent complaint returns to it. */
 function ComplaintLab() {
   return (
-    <div style={{ height: '100%', background: 'var(--white)' }} data-testid="complaint-lab">
+    <div className={styles.page} data-testid="complaint-lab">
       <AppBar title="投诉入口" onBack={() => AppNavigator.pop()} />
-      <Space direction="vertical" style={{ padding: 16, width: '100%' }}>
+      <Space direction="vertical" className={styles.stack}>
         <Button
           onClick={() => {
             void AppNavigator.navigate('quorvel/details', { detailsKeyID: 505 });

@@ -13,6 +13,8 @@ import { AppBar } from '@/widget/app_bar';
 
 import type { LauncherEntry } from '@dev/launcher/registry';
 
+import styles from './foundation.module.css';
+
 // A small playground for the navigator and overlay: push a screen and get its
 // result back, open each kind of overlay and close it with the back button.
 
@@ -28,7 +30,7 @@ function NavigatorPlayground() {
   return (
     <div data-testid="navigator-playground">
       <AppBar title="导航与浮层" onBack={() => AppNavigator.maybePop()} />
-      <Space direction="vertical" block style={{ padding: 16 }}>
+      <Space direction="vertical" block className={styles.stack}>
         <div>
           返回结果：<span data-testid="push-result">{result}</span>
         </div>
@@ -42,8 +44,8 @@ function NavigatorPlayground() {
           block
           onClick={() =>
             void showDialog<boolean>((close) => (
-              <div style={{ padding: 20 }}>
-                <h3 style={{ marginTop: 0 }}>温馨提示</h3>
+              <div className={styles.box}>
+                <h3 className={styles.heading}>温馨提示</h3>
                 <p>按返回键会先关闭这个对话框。</p>
                 <Space>
                   <Button onClick={() => close(false)}>取消</Button>
@@ -61,7 +63,7 @@ function NavigatorPlayground() {
           block
           onClick={() =>
             void showBottomSheet((close) => (
-              <Space direction="vertical" block style={{ padding: 16 }}>
+              <Space direction="vertical" block className={styles.stack}>
                 <Button block onClick={() => close()}>
                   关闭底部菜单
                 </Button>
@@ -100,7 +102,7 @@ function ChooserScreen() {
   return (
     <div data-testid="chooser-screen">
       <AppBar title="选择一项" onBack={() => AppNavigator.maybePop()} />
-      <Space direction="vertical" block style={{ padding: 16 }}>
+      <Space direction="vertical" block className={styles.stack}>
         {['赣南脐橙', '五常大米', '土鸡蛋'].map((name) => (
           <Button key={name} block onClick={() => AppNavigator.pop(name)}>
             {name}

@@ -10,6 +10,8 @@ import tallUrl from '@dev/launcher/entries/html_samples_media/tall.svg?url&no-in
 import wideUrl from '@dev/launcher/entries/html_samples_media/wide.svg?url&no-inline';
 import type { LauncherEntry } from '@dev/launcher/registry';
 
+import styles from './html_samples.module.css';
+
 // Sample HTML bodies of every kind the renderer draws, to look at them in a
 // browser. Pictures are served by the dev server itself, so they load offline.
 
@@ -80,34 +82,14 @@ function HtmlSamplesPage() {
   const [lastTap, setLastTap] = useState('无');
   const onTap = (data: OnTapData) => setLastTap(`${onTapTypeText(data.type)} ${data.url}`);
   return (
-    <div
-      data-testid="html-samples"
-      style={{ height: '100vh', overflowY: 'auto', background: 'var(--adm-color-background)' }}
-    >
+    <div data-testid="html-samples" className={styles.page}>
       <AppBar title="富文本示例" onBack={() => void AppNavigator.maybePop()} />
-      <div
-        style={{
-          position: 'sticky',
-          top: 0,
-          zIndex: 1,
-          padding: '6px 12px',
-          background: 'var(--adm-color-fill-content)',
-        }}
-      >
+      <div className={styles.bar}>
         最近点击：<span data-testid="last-tap">{lastTap}</span>
       </div>
       {samples().map((s) => (
-        <section
-          key={s.id}
-          data-sample={s.id}
-          style={{
-            padding: '12px 12px 20px',
-            borderBottom: '8px solid var(--adm-color-fill-content)',
-          }}
-        >
-          <div style={{ color: 'var(--adm-color-weak)', fontSize: 13, marginBottom: 8 }}>
-            {s.title}
-          </div>
+        <section key={s.id} data-sample={s.id} className={styles.sample}>
+          <div className={styles.caption}>{s.title}</div>
           <HtmlTextView data={s.html} onTapCallback={onTap} />
         </section>
       ))}

@@ -19,6 +19,8 @@ import { VideoPlayerWidget } from '@/widget/video_player_widget';
 
 import type { LauncherEntry } from '@dev/launcher/registry';
 
+import styles from './media.module.css';
+
 // The media widgets with the demo clips: players, the music card and tiles.
 
 const VIDEO = '/demo/sample.mp4';
@@ -27,25 +29,17 @@ const MEDIA = '/demo/quorvel';
 
 function Page({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
   return (
-    <div
-      data-testid={testId}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: 'var(--white)',
-      }}
-    >
+    <div data-testid={testId} className={styles.page}>
       <AppBar title={title} onBack={() => AppNavigator.maybePop()} />
-      <div style={{ flex: 1, overflow: 'auto', padding: 12 }}>{children}</div>
+      <div className={styles.body}>{children}</div>
     </div>
   );
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section style={{ marginBottom: 20 }}>
-      <h4 style={{ margin: '0 0 8px', color: 'var(--grey-600)' }}>{title}</h4>
+    <section className={styles.section}>
+      <h4 className={styles.heading}>{title}</h4>
       {children}
     </section>
   );
@@ -98,12 +92,12 @@ function MediaPage() {
         </div>
       </Section>
       <Section title="视频播放页（短视频样式）">
-        <div data-testid="demo-tik-player" style={{ height: 220 }}>
+        <div data-testid="demo-tik-player" className={styles.spacer220}>
           <IjkPlayerPage dataSource={DataSource.network(VIDEO)} cover={`${MEDIA}/cover_01.png`} />
         </div>
       </Section>
       <Section title="上传预览">
-        <div data-testid="demo-upload-player" style={{ width: 240 }}>
+        <div data-testid="demo-upload-player" className={styles.narrow}>
           <VideoPlayerWidget
             model={blocks.upload}
             isWidget
@@ -118,12 +112,12 @@ function MediaPage() {
         <div data-testid="demo-audio-card">
           <AudioPlayerWidget model={blocks.music} mode={0} />
         </div>
-        <div data-testid="demo-audio-disc" style={{ width: 56, marginTop: 12 }}>
+        <div data-testid="demo-audio-disc" className={styles.thumb}>
           <AudioPlayerWidget model={blocks.music} mode={2} />
         </div>
       </Section>
       <Section title="媒体图块">
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }} data-testid="demo-tiles">
+        <div className={styles.wrapRow} data-testid="demo-tiles">
           <div style={tile}>
             <ImageVideoWidget model={blocks.picture} scale={300} />
           </div>
@@ -152,7 +146,7 @@ function MediaPage() {
 function MusicPage() {
   const [block] = useState(musicBlock);
   return (
-    <div data-testid="media-music-page" style={{ height: '100%', overflow: 'auto' }}>
+    <div data-testid="media-music-page" className={styles.scroller}>
       <AppBar title="音乐" onBack={() => AppNavigator.maybePop()} />
       <AudioPlayerWidget model={block} mode={1} />
     </div>
@@ -164,7 +158,7 @@ function PreviewPage() {
     () => new HvAddressmodel({ type: BLOCK_TYPE_VIDEO, videoImageURL: VIDEO }),
   );
   return (
-    <div data-testid="media-preview-page" style={{ height: '100%' }}>
+    <div data-testid="media-preview-page" className={styles.fullHeight}>
       <VideoPlayerWidget model={block} autoPlay={false} />
     </div>
   );

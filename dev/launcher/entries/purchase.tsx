@@ -15,6 +15,8 @@ import { AppBar } from '@/widget/app_bar';
 import { parseActivityTime } from '@/widget/countdown_activity_sale_widget';
 import type { LauncherEntry } from '@dev/launcher/registry';
 
+import styles from './purchase.module.css';
+
 const PICKS: Array<{
   id: string;
   label: string;
@@ -60,9 +62,9 @@ function PickerLauncher() {
     setResult(describe(r));
   };
   return (
-    <div style={{ minHeight: '100%', background: 'var(--white)' }}>
+    <div className={styles.page}>
       <AppBar title="选择规格演示" onBack={() => systemPop()} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 16 }}>
+      <div className={styles.column}>
         {PICKS.map((p) => (
           <button
             key={p.id}
@@ -105,9 +107,9 @@ function ShippingLauncher() {
   const [method, setMethod] = useState<number | null>(null);
   const spec = detail?.content?.commodityDetailsModel?.firstSpecification ?? null;
   return (
-    <div style={{ minHeight: '100%', background: 'var(--white)' }}>
+    <div className={styles.page}>
       <AppBar title="运费面板演示" onBack={() => systemPop()} />
-      <div style={{ padding: 12 }}>
+      <div className={styles.padded}>
         {spec ? (
           <CommodityDetailShipping
             commodityDetailsEntity={detail}
@@ -129,7 +131,7 @@ function ShippingLauncher() {
 function PosterLauncher() {
   const detail = useDetail(30001);
   const goods = detail?.content?.commodityDetailsModel ?? null;
-  if (!goods) return <div style={{ padding: 16 }}>加载中...</div>;
+  if (!goods) return <div className={styles.roomy}>加载中...</div>;
   return (
     <ShareCommodityPicture
       commodityDetailsModel={goods}

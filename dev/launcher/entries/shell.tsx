@@ -29,6 +29,8 @@ import {
   ShoppingCart,
 } from '@/shell/screens';
 
+import styles from './shell.module.css';
+
 // Deep links of the dispatch table, each opened as the host's open-route event would.
 const sampleLinks: string[] = [
   '/quorvel/home',
@@ -61,9 +63,9 @@ function DeepLinkLauncher() {
     }
   };
   return (
-    <div data-testid="deep-link-launcher" style={{ background: 'var(--white)', minHeight: '100%' }}>
+    <div data-testid="deep-link-launcher" className={styles.page}>
       <AppBar title="深度链接" onBack={() => AppNavigator.maybePop()} />
-      <Space direction="vertical" block style={{ padding: 12 }}>
+      <Space direction="vertical" block className={styles.stack}>
         <Input value={text} onChange={setText} placeholder="链接" clearable />
         <Button block color="primary" data-dev="dispatch-link" onClick={() => open(text)}>
           打开
@@ -71,7 +73,7 @@ function DeepLinkLauncher() {
       </Space>
       <List>
         {sampleLinks.map((link) => (
-          <List.Item key={link} onClick={() => open(link)} style={{ wordBreak: 'break-all' }}>
+          <List.Item key={link} onClick={() => open(link)} className={styles.breakAll}>
             {link}
           </List.Item>
         ))}
@@ -181,7 +183,7 @@ function HostOperations() {
     );
   };
   return (
-    <div data-testid="host-operations" style={{ background: 'var(--white)', minHeight: '100%' }}>
+    <div data-testid="host-operations" className={styles.page}>
       <AppBar title="宿主方法" onBack={() => AppNavigator.maybePop()} />
       <List>
         {hostOperations.map((op) => (

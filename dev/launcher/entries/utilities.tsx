@@ -19,6 +19,8 @@ import { DashPathBorder, DashPathBorderBox } from '@/widget/dash_path_border';
 
 import type { LauncherEntry } from '@dev/launcher/registry';
 
+import styles from './utilities.module.css';
+
 // Try-it page for the device utilities: input formatters, the toast, the
 // share-image sheet, sale-type badges, the dashed border and the drafts table.
 
@@ -57,12 +59,9 @@ function UtilitiesPage() {
   const [mobile, setMobile] = useState('');
   const [idNumber, setIdNumber] = useState('');
   return (
-    <div
-      data-testid="utilities-page"
-      style={{ background: 'var(--adm-color-background)', minHeight: '100%' }}
-    >
+    <div data-testid="utilities-page" className={styles.page}>
       <AppBar title="工具" onBack={() => AppNavigator.maybePop()} />
-      <Space direction="vertical" block style={{ padding: 16 }}>
+      <Space direction="vertical" block className={styles.stack}>
         <label>
           金额
           <FormattedInput
@@ -137,7 +136,7 @@ function UtilitiesPage() {
             dashArray: new CircularIntervalList([5, 2.5]),
           })}
           borderRadius={{ topLeft: 4 }}
-          style={{ padding: 12, textAlign: 'center' }}
+          className={styles.bordered}
         >
           虚线边框
         </DashPathBorderBox>

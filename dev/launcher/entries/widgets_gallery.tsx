@@ -44,29 +44,23 @@ import { usePagedList } from '@/data/use_paged_list';
 import type { LauncherEntry } from '@dev/launcher/registry';
 import { palette } from '@/theme/palette';
 
+import styles from './widgets_gallery.module.css';
+
 // The shared widgets, each in its states, for a person to look at and use.
 
 function Page({ title, children, testId }: { title: string; children: ReactNode; testId: string }) {
   return (
-    <div
-      data-testid={testId}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: 'var(--white)',
-      }}
-    >
+    <div data-testid={testId} className={styles.page}>
       <AppBar title={title} onBack={() => AppNavigator.maybePop()} />
-      <div style={{ flex: 1, overflow: 'auto', padding: 12 }}>{children}</div>
+      <div className={styles.body}>{children}</div>
     </div>
   );
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section style={{ marginBottom: 20 }}>
-      <h4 style={{ margin: '0 0 8px', color: 'var(--grey-600)' }}>{title}</h4>
+    <section className={styles.section}>
+      <h4 className={styles.heading}>{title}</h4>
       {children}
     </section>
   );
@@ -77,10 +71,7 @@ function DisplayGallery() {
   return (
     <Page title="展示组件" testId="gallery-display">
       <Section title="价格">
-        <div
-          data-testid="price-samples"
-          style={{ display: 'flex', flexDirection: 'column', gap: 6 }}
-        >
+        <div data-testid="price-samples" className={styles.column6}>
           {defaultPriceWidget(12.5)}
           {defaultPriceWidget(12.5, { miniUp: false, fractionDigits: 0 })}
           {defaultPriceWidget(null)}
@@ -93,7 +84,7 @@ function DisplayGallery() {
         </div>
       </Section>
       <Section title="未读角标">
-        <div style={{ display: 'flex' }}>
+        <div className={styles.row}>
           {defaultNotificationDot(5)}
           {defaultNotificationDot(100, { max99: true })}
           {defaultNotificationDot(100)}
@@ -101,7 +92,7 @@ function DisplayGallery() {
         </div>
       </Section>
       <Section title="店铺标识">
-        <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+        <div className={styles.row8}>
           {defaultShopType('ziYing')}
           {defaultShopType('qiYe')}
           <span>puTong：</span>
@@ -109,7 +100,7 @@ function DisplayGallery() {
         </div>
       </Section>
       <Section title="圆形按钮与回到顶部">
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div className={styles.centeredRow}>
           {buildCircleButton(
             <PathIcon icon={Icons.stars} color="var(--green-500)" size={30} />,
             '收藏',
@@ -129,7 +120,7 @@ function DisplayGallery() {
         <Button size="small" onClick={() => setFlag((f) => !f)}>
           切换
         </Button>
-        <div data-testid="cross-fade" style={{ marginTop: 8 }}>
+        <div data-testid="cross-fade" className={styles.below}>
           {crossFade(<span>收起</span>, <span>展开的内容</span>, flag)}
         </div>
       </Section>
@@ -158,7 +149,7 @@ function DialogGallery() {
   const [result, setResult] = useState('无');
   return (
     <Page title="对话框与分享" testId="gallery-dialogs">
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <div className={styles.column10}>
         <div>
           结果：<span data-testid="dialog-result">{result}</span>
         </div>
@@ -167,7 +158,7 @@ function DialogGallery() {
           onClick={async () => {
             const answer = await showMyDialog<string>({
               builder: (close) => (
-                <div style={{ background: 'var(--white)', borderRadius: 10, minWidth: 260 }}>
+                <div className={styles.card}>
                   <DialogLayout
                     title="温馨提示"
                     content="确定删除这条动态吗？"
@@ -265,7 +256,7 @@ function CountdownGallery() {
         />
       </Section>
       <Section title="竖排（深色底）">
-        <div style={{ background: 'var(--blue-grey-800)', padding: 8, display: 'inline-block' }}>
+        <div className={styles.darkChip}>
           <CountdownActivitySaleWidget
             showType={1}
             activityStartTime={iso(now - 1000)}
@@ -296,12 +287,7 @@ function IndicatorGallery() {
       <div
         data-testid="carousel"
         onScroll={(e) => controller.follow(e.currentTarget)}
-        style={{
-          display: 'flex',
-          overflowX: 'auto',
-          scrollSnapType: 'x mandatory',
-          borderRadius: 8,
-        }}
+        className={styles.snapRow}
       >
         {colours.map((c, i) => (
           <div
@@ -322,20 +308,10 @@ function IndicatorGallery() {
           </div>
         ))}
       </div>
-      <div
-        style={{
-          background: 'var(--blue-grey-700)',
-          padding: 16,
-          marginTop: 12,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 28,
-          alignItems: 'center',
-        }}
-      >
+      <div className={styles.darkPanel}>
         {layouts.map((layout) => (
-          <div key={layout} style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-            <span style={{ color: 'var(--white)', width: 60, fontSize: 12 }}>{layout}</span>
+          <div key={layout} className={styles.row12}>
+            <span className={styles.darkLabel}>{layout}</span>
             <PageIndicator count={colours.length} controller={controller} layout={layout} />
           </div>
         ))}
@@ -364,11 +340,9 @@ function ParticleGallery() {
       <Button size="small" onClick={() => setTouch((t) => !t)}>
         触摸推开：{touch ? '开' : '关'}
       </Button>
-      <div
-        style={{ height: 300, marginTop: 8, background: 'var(--blue-grey-900)', borderRadius: 8 }}
-      >
+      <div className={styles.darkStage}>
         <ParticleLayer key={String(touch)} behaviour={behaviour}>
-          <div style={{ color: 'var(--white)', padding: 12 }}>在这里点按或拖动</div>
+          <div className={styles.darkText}>在这里点按或拖动</div>
         </ParticleLayer>
       </div>
     </Page>
@@ -380,9 +354,7 @@ function LayoutGallery() {
     () =>
       new HeaderDelegate(40, 89.6, {
         builder: (_c, shrink) => (
-          <div style={{ height: '100%', background: 'var(--green-100)', padding: 8 }}>
-            吸顶标题（收缩 {Math.round(shrink)}）
-          </div>
+          <div className={styles.greenPane}>吸顶标题（收缩 {Math.round(shrink)}）</div>
         ),
       }),
     [],
@@ -391,30 +363,17 @@ function LayoutGallery() {
     <Page title="布局辅助" testId="gallery-layout">
       <PreferredImpl
         height={40}
-        child={
-          <div style={{ background: 'var(--blue-50)', height: '100%', padding: 8 }}>
-            PreferredImpl 高 40
-          </div>
-        }
+        child={<div className={styles.bluePane}>PreferredImpl 高 40</div>}
       />
-      <div style={{ marginTop: 12 }}>
+      <div className={styles.spaced}>
         <ClipPath clipper={new BottomClipper(24)}>
-          <div
-            style={{
-              height: 120,
-              background: 'linear-gradient(var(--green-600), var(--green-800))',
-              color: 'var(--white)',
-              padding: 12,
-            }}
-          >
-            底部弧形裁剪
-          </div>
+          <div className={styles.banner}>底部弧形裁剪</div>
         </ClipPath>
       </div>
-      <div style={{ height: 260, overflow: 'auto', marginTop: 12, border: '1px solid #EEE' }}>
+      <div className={styles.scrollBox}>
         <PersistentHeader delegate={delegate} />
         {Array.from({ length: 30 }, (_, i) => (
-          <div key={i} style={{ padding: 10, borderBottom: '1px solid #F5F5F5' }}>
+          <div key={i} className={styles.scrollRow}>
             第 {i + 1} 行
           </div>
         ))}
@@ -446,19 +405,9 @@ function RefreshGallery() {
     [],
   );
   return (
-    <div
-      data-testid="gallery-refresh"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: 'var(--white)',
-      }}
-    >
+    <div data-testid="gallery-refresh" className={styles.page}>
       <AppBar title="下拉刷新与加载更多" onBack={() => AppNavigator.maybePop()} />
-      <div
-        style={{ padding: '4px 12px', display: 'flex', gap: 8, alignItems: 'center', fontSize: 12 }}
-      >
+      <div className={styles.toolbar}>
         <Button
           size="mini"
           color={failNext ? 'danger' : 'default'}
@@ -473,7 +422,7 @@ function RefreshGallery() {
           第 {paging.page} 页，共 {paging.items.length} 条{paging.noMore ? '，已到底' : ''}
         </span>
       </div>
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className={styles.rest}>
         {paging.status === 'loading' ? (
           defaultLoadingWidget({ width: 180 })
         ) : paging.status === 'error' ? (
@@ -483,20 +432,14 @@ function RefreshGallery() {
         ) : (
           <RefreshList onRefresh={paging.refresh} onLoad={paging.loadMore} noMore={paging.noMore}>
             {paging.items.map((row) => (
-              <div
-                key={row}
-                data-testid="paging-row"
-                style={{ padding: 14, borderBottom: '1px solid #F5F5F5' }}
-              >
+              <div key={row} data-testid="paging-row" className={styles.listRow}>
                 {row}
               </div>
             ))}
             <LoadMoreFailure text={paging.loadMoreError} onRetry={() => void paging.retry()} />
-            {paging.status === 'empty' ? (
-              <div style={{ padding: 24, textAlign: 'center' }}>暂无数据</div>
-            ) : null}
-            <div style={{ padding: 12, background: 'var(--grey-50)' }}>
-              <h4 style={{ margin: '8px 0' }}>下拉刷新头部的各状态</h4>
+            {paging.status === 'empty' ? <div className={styles.emptyNote}>暂无数据</div> : null}
+            <div className={styles.sheetBody}>
+              <h4 className={styles.margin8_0}>下拉刷新头部的各状态</h4>
               {headerStates.map((s) => (
                 <div key={s}>
                   {header.contentBuilder(
@@ -529,7 +472,7 @@ function RefreshGallery() {
                   false,
                 )}
               </div>
-              <h4 style={{ margin: '8px 0' }}>上拉加载底部的各状态</h4>
+              <h4 className={styles.margin8_0}>上拉加载底部的各状态</h4>
               {footerStates.map((s) => (
                 <div key={s}>
                   {pullFooter.contentBuilder(
@@ -617,11 +560,11 @@ function UploadGallery() {
   };
   return (
     <Page title="媒体上传" testId="gallery-upload">
-      <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+      <div className={styles.wrapRow}>
         <Button size="small" color="primary" onClick={() => void samplePicture().then(add)}>
           上传一张样图
         </Button>
-        <label style={{ fontSize: 13, alignSelf: 'center' }}>
+        <label className={styles.fieldLabel}>
           选择文件{' '}
           <input
             type="file"
@@ -634,7 +577,7 @@ function UploadGallery() {
           移除全部（取消上传）
         </Button>
       </div>
-      <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap', marginTop: 12 }}>
+      <div className={styles.wrapRowBelow}>
         {blocks.map((b) => (
           <AssetImageUploadWidget
             key={blockIdOf(b)}
@@ -658,7 +601,7 @@ function UploadGallery() {
       </Section>
       <Section title="音乐卡片与圆形按钮">
         <AssetImageUploadWidget imageVideoModel={music} width={300} upload={false} />
-        <div style={{ marginTop: 8 }}>
+        <div className={styles.below}>
           <AssetImageUploadWidget
             imageVideoModel={music}
             width={56}
@@ -674,7 +617,7 @@ function UploadGallery() {
 function WebGallery() {
   return (
     <Page title="内置网页" testId="gallery-web">
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <div className={styles.column10}>
         <Button
           block
           onClick={() =>
@@ -735,19 +678,18 @@ function SearchGallery() {
         onSubmitted={setSubmitted}
         onChanged={() => setChanges((n) => n + 1)}
       />
-      <div style={{ marginTop: 8, fontSize: 13 }}>
+      <div className={styles.note}>
         已搜索：<span data-testid="search-submitted">{submitted}</span>；输入变化{' '}
         <span data-testid="search-changes">{changes}</span> 次
       </div>
-      <div
-        style={{ marginTop: 16, background: 'var(--blue-grey-900)', padding: 8, borderRadius: 32 }}
-      >
+      <div className={styles.darkPill}>
         <SearchTextFieldWidget
           decoration={{
             hintText: '搜索短视频',
             prefixIcon: <PathIcon icon={Icons.search} color="var(--white)" size={20} />,
             style: { color: 'var(--white)' },
           }}
+          // eslint-disable-next-line inline-styles/no-literal-style -- the field's own text style: the widget takes no class for it
           style={{ color: 'var(--white)' }}
         />
       </div>

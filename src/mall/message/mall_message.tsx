@@ -280,7 +280,7 @@ export function TimMessage(props: TimMessageProps) {
           loadedAt={dataUpdatedAt}
         />
         <div className={styles.conversationDivider} />
-        {i === list.length - 1 ? <div style={{ height: 28 }} /> : null}
+        {i === list.length - 1 ? <div className={styles.spacer28} /> : null}
       </div>
     ));
   }

@@ -1,7 +1,9 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 
+import styles from './lazy_screen.module.css';
+
 function PlainLoading() {
-  return <div data-testid="screen-loading" style={{ minHeight: '100%' }} />;
+  return <div data-testid="screen-loading" className={styles.screen} />;
 }
 
 let LoadingView: () => ReactElement = PlainLoading;

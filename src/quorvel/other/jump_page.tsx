@@ -8,6 +8,8 @@ import { AppNavigator } from '@/platform/navigator';
 import { handleRouteParam, type LinkUri } from '@/links/route_util';
 import { AppBar } from '@/widget/app_bar';
 
+import styles from './jump_page.module.css';
+
 export type JumpPageProps = { uri: LinkUri };
 
 /**
@@ -41,19 +43,9 @@ export function JumpPage({ uri }: JumpPageProps) {
   }, [context, uri]);
 
   return (
-    <div
-      data-testid="jump-page"
-      style={{
-        minHeight: '100%',
-        background: 'var(--white)',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div data-testid="jump-page" className={styles.page}>
       <AppBar onBack={() => void AppNavigator.replace('/')} />
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        跳转中...
-      </div>
+      <div className={styles.body}>跳转中...</div>
     </div>
   );
 }

@@ -142,7 +142,7 @@ function LocationRow({ editor }: { editor: ReleaseEditor }) {
         ) : null}
       </span>
       <span className={styles.arrow}>
-        <PathIcon icon={Icons.chevron_right} size={16} style={{ verticalAlign: 'middle' }} />
+        <PathIcon icon={Icons.chevron_right} size={16} className={styles.middle} />
       </span>
     </div>
   );
@@ -183,7 +183,7 @@ function CategoryRow({ editor }: { editor: ReleaseEditor }) {
           {category?.catName ?? '请选择分类'}
         </span>
         <span className={missing ? styles.arrowMissing : styles.arrow}>
-          <PathIcon icon={Icons.chevron_right} size={16} style={{ verticalAlign: 'middle' }} />
+          <PathIcon icon={Icons.chevron_right} size={16} className={styles.middle} />
         </span>
       </span>
     </div>
@@ -234,7 +234,7 @@ function ToppingRow({ editor }: { editor: ReleaseEditor }) {
           )}
         </span>
         <span className={styles.arrow}>
-          <PathIcon icon={Icons.chevron_right} size={16} style={{ verticalAlign: 'middle' }} />
+          <PathIcon icon={Icons.chevron_right} size={16} className={styles.middle} />
         </span>
       </span>
     </div>

@@ -88,7 +88,7 @@ function SortList(props: { c: ReleaseController }) {
   const blocks = editor.blocks;
   return (
     <div className={styles.list} data-testid="release-blocks">
-      <div className={styles.item} style={{ pointerEvents: 'none' }}>
+      <div className={`${styles.item} ${styles.passThrough}`}>
         {blocks[0] ? <BlockItem c={c} block={blocks[0]} last={blocks.length === 1} /> : null}
       </div>
       <ReorderableList

@@ -2,6 +2,8 @@ import { useEffect, useRef, type CSSProperties, type PointerEvent, type ReactNod
 
 import type { RainParticleBehaviour } from '@/widget/behaviour/rain_particle_behaviour';
 
+import styles from './particle_layer.module.css';
+
 export type ParticleLayerProps = {
   behaviour: RainParticleBehaviour;
   children?: ReactNode;
@@ -96,11 +98,8 @@ export function ParticleLayer({ behaviour, children, style }: ParticleLayerProps
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', ...style }}
       {...handlers}
     >
-      <canvas
-        ref={canvasRef}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
-      />
-      <div style={{ position: 'relative', width: '100%', height: '100%' }}>{children}</div>
+      <canvas ref={canvasRef} className={styles.canvas} />
+      <div className={styles.layer}>{children}</div>
     </div>
   );
 }

@@ -35,21 +35,17 @@ export function showMoreBottomSheet<T = unknown>(
 export function MoreSheet(props: MoreBottomSheetOptions & { onCancel: () => void }) {
   const { title, titleString, customList, optionList, onCancel } = props;
   return (
-    <div data-testid="more-sheet" style={{ borderRadius: '10px 10px 0 0', overflow: 'hidden' }}>
-      {title ?? (
-        <div style={{ color: 'var(--grey-600)', textAlign: 'center', padding: 10, fontSize: 14 }}>
-          {titleString ?? '更多功能'}
-        </div>
-      )}
+    <div data-testid="more-sheet" className={styles.moreSheet}>
+      {title ?? <div className={styles.moreTitle}>{titleString ?? '更多功能'}</div>}
       {customList ? <SheetRow items={customList} testId="sheet-custom-row" /> : null}
       {customList && optionList ? (
-        <div data-testid="sheet-divider" style={{ height: 1, background: 'var(--grey-200)' }} />
+        <div data-testid="sheet-divider" className={styles.moreLine} />
       ) : (
-        <div data-gap="" style={{ height: 5 }} />
+        <div data-gap="" className={styles.spacer5} />
       )}
       {optionList ? <SheetRow items={optionList} testId="sheet-option-row" /> : null}
-      <div data-gap="" style={{ height: 5 }} />
-      <div style={{ height: 10, background: 'var(--grey-100)' }} />
+      <div data-gap="" className={styles.spacer5} />
+      <div className={styles.moreGap} />
       <button type="button" className={styles.cancelRow} onClick={onCancel}>
         取消
       </button>
@@ -272,7 +268,7 @@ function AssetPicture(props: {
           WebkitMask: `url(${src}) center / contain no-repeat`,
         }}
       >
-        <img src={src} alt="" style={{ width: 0, height: 0 }} onError={() => setFailed(true)} />
+        <img src={src} alt="" className={styles.hiddenPicture} onError={() => setFailed(true)} />
       </span>
     );
   }
@@ -294,7 +290,7 @@ function withKeys(nodes: ReactNode[]): ReactNode[] {
     (node as ReactElement).key != null ? (
       node
     ) : (
-      <span key={`entry-${i}`} style={{ display: 'contents' }}>
+      <span key={`entry-${i}`} className={styles.contents}>
         {node}
       </span>
     ),

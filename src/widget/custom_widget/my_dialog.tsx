@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { showDialog } from '@/platform/overlay';
 import { cssColor, isTransparentBlack, type ColorValue } from '@/widget/custom_widget/css_values';
 
+import styles from './my_dialog.module.css';
+
 export interface MyDialogOptions<T> {
   /** Accepted for the callers' sake; the overlay needs no build context. */
   context?: unknown;
@@ -26,22 +28,10 @@ export function barrierColorOf(color: ColorValue | null | undefined): string {
 /** Shows the caller's dialog; resolves with what it closes with, undefined after a barrier tap or back. */
 export function showMyDialog<T = unknown>(options: MyDialogOptions<T>): Promise<T | undefined> {
   const dismissible = options.barrierDismissible ?? true;
-  return showDialog<T>(
-    (close) => (
-      <div
-        style={{
-          padding:
-            'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
-        }}
-      >
-        {options.builder(close)}
-      </div>
-    ),
-    {
-      dismissible,
-      closeOnBack: true,
-      frame: options.frame ?? true,
-      maskColor: barrierColorOf(options.barrierColor),
-    },
-  );
+  return showDialog<T>((close) => <div className={styles.safeArea}>{options.builder(close)}</div>, {
+    dismissible,
+    closeOnBack: true,
+    frame: options.frame ?? true,
+    maskColor: barrierColorOf(options.barrierColor),
+  });
 }

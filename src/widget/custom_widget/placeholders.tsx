@@ -46,18 +46,11 @@ export interface LoadingOptions {
 export function defaultLoadingWidget(options: LoadingOptions = {}): ReactElement {
   const { child, color, imageWidth = 112, inCenter = true, width } = options;
   const column = (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div className={styles.placeholderColumn}>
       <LogoPicture
         src={ParseImage2.parseImage2(settings.logoImageUrl)}
         width={imageWidth}
-        style={{ margin: 56 }}
+        className={styles.margin56}
       />
       {child ?? (
         <div
@@ -97,20 +90,26 @@ function LogoPicture(props: {
   width: number;
   height?: number;
   style?: CSSProperties;
+  className?: string;
 }) {
   const [failed, setFailed] = useState(false);
-  const { src, width, height, style } = props;
+  const { src, width, height, style, className } = props;
   const size: CSSProperties = { width, height: height ?? width, opacity: 0.5, ...style };
   // A logo that cannot load leaves a faint mark of its size rather than a broken-picture glyph.
   if (failed)
     return (
-      <div style={{ ...size, borderRadius: 12, background: 'var(--grey-300)' }} data-logo="" />
+      <div
+        className={className}
+        style={{ ...size, borderRadius: 12, background: 'var(--grey-300)' }}
+        data-logo=""
+      />
     );
   return (
     <img
       src={src}
       alt=""
       data-logo=""
+      className={className}
       style={{ ...size, objectFit: 'contain' }}
       onError={() => setFailed(true)}
     />

@@ -26,11 +26,7 @@ export function defaultBackupButton(options: { margin?: Insets } = {}): ReactEle
         ...box('margin', margin),
       }}
     >
-      <PathIcon
-        icon={Icons.keyboard_tab}
-        color={iconGreen}
-        style={{ transform: 'rotate(270deg)' }}
-      />
+      <PathIcon icon={Icons.keyboard_tab} color={iconGreen} className={styles.turned} />
     </div>
   );
 }
@@ -58,21 +54,9 @@ export function buildCircleButton(
       onClick={onTap}
       data-circle-button={text}
     >
-      <span
-        style={{
-          display: 'flex',
-          width: 30,
-          height: 30,
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {icon}
-      </span>
-      <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        {textWidget ?? (
-          <span style={{ color: 'var(--black)', fontSize: 12, marginBottom: 2 }}>{text}</span>
-        )}
+      <span className={styles.roundIcon}>{icon}</span>
+      <span className={styles.roundColumn}>
+        {textWidget ?? <span className={styles.roundLabel}>{text}</span>}
         <span
           style={{
             color: 'var(--grey-600)',

@@ -6,6 +6,8 @@ import { type OnTapCallback, type OnTapData, onTapTypeText } from '@/html_text/o
 import { printLine } from '@/util/log_config';
 import { ParseImage2 } from '@/util/parse_image2';
 
+import styles from './html_text_view.module.css';
+
 export interface HtmlTextViewProps {
   /** The HTML body. */
   data: string;
@@ -58,7 +60,7 @@ export function HtmlTextView({ data, onTapCallback }: HtmlTextViewProps) {
     onTapCallback: onTapCallback ?? logTap,
   });
   return (
-    <div data-html-text-view="" style={{ padding: 0, display: 'flex', flexDirection: 'column' }}>
+    <div data-html-text-view="" className={styles.column}>
       {children}
     </div>
   );

@@ -301,7 +301,7 @@ export function PortraitController(props: PortraitControllerProps) {
 
   return (
     <div className={styles.portrait}>
-      <div style={{ flex: 1 }} />
+      <div className={styles.grow} />
       <div className={styles.bottomBar} data-testid="portrait-bar">
         {playButton ? (
           <div style={{ paddingLeft: currentFullScreenState ? 24 : 0 }}>{playButton}</div>
@@ -309,10 +309,10 @@ export function PortraitController(props: PortraitControllerProps) {
         <div className={styles.middle}>
           {isLittleWindow ? null : (
             <div className={styles.times}>
-              <span style={{ paddingLeft: 10 }} data-testid="current-time">
+              <span className={styles.padStart} data-testid="current-time">
                 {haveTime ? formatIjkTime(info.currentPosition) : null}
               </span>
-              <span style={{ paddingRight: 10 }} data-testid="max-time">
+              <span className={styles.padEnd} data-testid="max-time">
                 {haveTime ? formatIjkTime(info.duration) : null}
               </span>
             </div>

@@ -9,6 +9,8 @@ import {
 } from '@/widget/video_widget/ijk_media_controller';
 import { IjkPlayer, type ControllerWidgetBuilder } from '@/widget/video_widget/ijk_player_view';
 
+import styles from './full_screen_part.module.css';
+
 /** How a player goes full screen: turn the view inside the route, or turn the device. */
 export enum FullScreenType {
   rotateBox = 'rotateBox',
@@ -110,33 +112,8 @@ function FullScreenIjkPage(props: {
 
   const player = <IjkPlayer mediaController={controller} controllerWidgetBuilder={builder} />;
   return (
-    <div
-      data-testid="ijk-fullscreen"
-      data-turns={turns}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        background: 'var(--black)',
-        zIndex: 1000,
-        overflow: 'hidden',
-      }}
-    >
-      {turns === 0 ? (
-        player
-      ) : (
-        <div
-          style={{
-            position: 'absolute',
-            left: '50%',
-            top: '50%',
-            width: '100vh',
-            height: '100vw',
-            transform: 'translate(-50%, -50%) rotate(90deg)',
-          }}
-        >
-          {player}
-        </div>
-      )}
+    <div data-testid="ijk-fullscreen" data-turns={turns} className={styles.cover}>
+      {turns === 0 ? player : <div className={styles.turned}>{player}</div>}
     </div>
   );
 }

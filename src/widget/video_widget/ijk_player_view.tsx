@@ -12,6 +12,8 @@ import { VideoSurface } from '@/widget/video_widget/video_surface';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 
+import styles from './ijk_player_view.module.css';
+
 export type ControllerWidgetBuilder = (
   controller: IjkMediaController,
   status: IjkStatus,
@@ -42,23 +44,11 @@ export function IjkPlayer(props: IjkPlayerProps) {
   useTextureId(controller);
   const filter = useBrightnessFilter();
   return (
-    <div
-      data-testid="ijk-player"
-      data-status={status}
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        background: 'var(--black)',
-        overflow: 'hidden',
-      }}
-    >
+    <div data-testid="ijk-player" data-status={status} className={styles.player}>
       <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none', filter }}>
         {textureBuilder(controller, info)}
       </div>
-      <div style={{ position: 'absolute', inset: 0 }}>
-        {controllerWidgetBuilder(controller, status)}
-      </div>
+      <div className={styles.cover}>{controllerWidgetBuilder(controller, status)}</div>
       <StatusLayer>{statusWidgetBuilder(controller, status)}</StatusLayer>
     </div>
   );
@@ -67,17 +57,8 @@ export function IjkPlayer(props: IjkPlayerProps) {
 function StatusLayer({ children }: { children: ReactNode }) {
   if (children == null || children === false) return null;
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
-      <div style={{ pointerEvents: 'auto', display: 'contents' }}>{children}</div>
+    <div className={styles.center}>
+      <div className={styles.controls}>{children}</div>
     </div>
   );
 }
@@ -145,17 +126,7 @@ function StatusButton(props: {
       aria-label={props.label}
       data-testid={`ijk-status-${props.icon}`}
       onClick={props.onPress}
-      style={{
-        border: 'none',
-        borderRadius: '50%',
-        width: 56,
-        height: 56,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: 'var(--black-a38)',
-        pointerEvents: 'auto',
-      }}
+      className={styles.playButton}
     >
       <PathIcon
         icon={props.icon === 'replay' ? Icons.replay : Icons.play_arrow}

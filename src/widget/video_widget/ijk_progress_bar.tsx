@@ -1,5 +1,7 @@
 import { useRef, type PointerEvent } from 'react';
 
+import styles from './ijk_progress_bar.module.css';
+
 export type IjkProgressBarProps = {
   /** seconds */
   total: number;
@@ -37,7 +39,7 @@ export function IjkProgressBar(props: IjkProgressBarProps) {
       aria-valuemax={Math.round(total)}
       aria-valuenow={Math.round(current)}
       data-testid="ijk-progress"
-      style={{ position: 'relative', height: '100%', touchAction: 'none', cursor: 'pointer' }}
+      className={styles.track}
       onPointerDown={(e) => {
         try {
           e.currentTarget.setPointerCapture(e.pointerId);

@@ -103,7 +103,7 @@ export function MaterialControls(props: MaterialControlsProps) {
             {hitArea}
             <div className={styles.column}>
               {topBar}
-              <div style={{ flex: 1 }} />
+              <div className={styles.grow} />
               {bottomBar}
             </div>
           </>

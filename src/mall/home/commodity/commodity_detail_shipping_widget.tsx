@@ -163,7 +163,7 @@ export function CommodityDetailShipping(props: CommodityDetailShippingProps) {
           )}
         </span>
         <span className={styles.grey}>
-          <PathIcon icon={Icons.chevron_right} size={16} style={{ verticalAlign: 'middle' }} />
+          <PathIcon icon={Icons.chevron_right} size={16} className={styles.middle} />
         </span>
       </button>
       <div className={styles.freight}>

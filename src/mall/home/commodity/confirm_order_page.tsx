@@ -62,7 +62,7 @@ export function ConfirmOrderPage(props: ConfirmOrderPageProps) {
               </button>
             )}
           </div>
-          <div style={{ height: 5 }} />
+          <div className={styles.spacer5} />
           {!quoteOk && <QuoteLoading failure={order.failure} onRetry={order.retry} />}
           {quoteOk &&
             (order.cart?.content ?? []).map((group, index) => (

@@ -58,7 +58,7 @@ export function AddressSection(props: { address: AddressContent; onTap: () => vo
         </div>
       </div>
       <span className={styles.arrow}>
-        <PathIcon icon={Icons.chevron_right} size={16} style={{ verticalAlign: 'middle' }} />
+        <PathIcon icon={Icons.chevron_right} size={16} className={styles.middle} />
       </span>
       <div className={styles.stripe} />
     </div>

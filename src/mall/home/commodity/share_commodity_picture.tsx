@@ -80,9 +80,7 @@ export function ShareCommodityPicture(props: ShareCommodityPictureProps) {
             </div>
           </div>
         </div>
-        <div className={styles.hint} style={{ opacity: 0 }}>
-          长
-        </div>
+        <div className={`${styles.hint} ${styles.hidden}`}>长</div>
       </div>
       <div className={styles.tip}>
         <PathIcon icon={Icons.info_outline} size={12} className={styles.hintIcon} />

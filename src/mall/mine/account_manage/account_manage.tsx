@@ -33,7 +33,7 @@ export function AccountManage() {
     body = (
       <>
         {user ? <ProfileCard user={user} actions={actions} /> : null}
-        <div style={{ height: 15 }} />
+        <div className={styles.spacer15} />
         <div className={styles.divider} />
         <AccountRows user={user} actions={actions} />
         {defaultTvlLogoWidget({ padding: {} })}

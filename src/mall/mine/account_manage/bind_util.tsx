@@ -20,6 +20,8 @@ import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 
 import { hashCode, type CheckSmsResult } from './sms_rules';
 
+import styles from './bind_util.module.css';
+
 /** The kind of account; the ordinal goes out as the unbinding request's `type`. */
 export const BindType = { none: 0, qq: 1, weChat: 2, aliPay: 3 } as const;
 export type BindType = (typeof BindType)[keyof typeof BindType];
@@ -186,7 +188,7 @@ export async function withdrawalRowTap(
     const change = await showDialog<boolean>((done) => (
       <DialogLayout
         title="温馨提示"
-        content={<span style={{ whiteSpace: 'pre-wrap' }}>{refusalText(user)}</span>}
+        content={<span className={styles.preWrap}>{refusalText(user)}</span>}
         actions={[
           { text: '取消', onPress: () => done(false) },
           { text: '换绑', bold: true, primary: true, onPress: () => done(true) },
@@ -199,7 +201,7 @@ export async function withdrawalRowTap(
   const go = await showDialog<boolean>((done) => (
     <DialogLayout
       title="温馨提示"
-      content={<span style={{ whiteSpace: 'pre-wrap' }}>{explanationText(type)}</span>}
+      content={<span className={styles.preWrap}>{explanationText(type)}</span>}
       actions={[
         { text: '取消', onPress: () => done(false) },
         {

@@ -28,7 +28,7 @@ export function PostCard(props: {
     >
       {media ? (
         <div className={styles.postCardMedia}>
-          <ImageVideoWidget model={media} scale={600} style={{ pointerEvents: 'none' }} />
+          <ImageVideoWidget model={media} scale={600} className={styles.passThrough} />
         </div>
       ) : null}
       <div className={styles.postCardTitle}>{cardTitle(post)}</div>

@@ -78,7 +78,7 @@ function MarqueeCard(props: { play: HomePlayContent }) {
           scale={600}
           notWater={false}
           onPressed={() => openDetails(play.detaisKeyID)}
-          style={{ width: '100%', height: '100%' }}
+          className={styles.fill}
         />
       ) : null}
       <div className={styles.marqueeCaption}>{play.title ?? ''}</div>

@@ -260,7 +260,7 @@ function TileGrid(props: {
               scale={600}
               notWater={false}
               onPressed={() => openDetails(detaisKeyID)}
-              style={{ width: '100%', height: '100%' }}
+              className={styles.fill2}
             />
           </div>
         );

@@ -54,7 +54,7 @@ export function Home(_props: HomeProps) {
           data-testid="home-page-0"
         >
           {/* The open grid's scrim lies over the feed: what is under it takes no touch. */}
-          <div style={{ display: 'contents' }} inert={home.gridOpen}>
+          <div className={styles.contents} inert={home.gridOpen}>
             {home.showsFeeds ? (
               <CategoryPages
                 selected={home.selected}

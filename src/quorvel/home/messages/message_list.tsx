@@ -238,7 +238,7 @@ function MessageItem(props: {
           <div className={styles.time}>{notice.creatime ?? ''}</div>
         </div>
         {trailing === 'media' && preview ? (
-          <div className={styles.trailing} style={{ pointerEvents: 'none' }}>
+          <div className={`${styles.trailing} ${styles.passThrough}`}>
             <ImageVideoWidget model={preview} scale={300} />
           </div>
         ) : trailing === 'title' ? (

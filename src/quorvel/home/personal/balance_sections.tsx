@@ -58,16 +58,11 @@ export function StatementHeader({ page }: { page: BalanceState }) {
         <span className={styles.quote}>“</span>
         <div className={styles.statementTexts}>
           <div className={styles.statementLabel}>
-            打赏宣言 <PathIcon icon={Icons.edit} size={14} style={{ verticalAlign: 'middle' }} />
+            打赏宣言 <PathIcon icon={Icons.edit} size={14} className={styles.middle} />
           </div>
           <div className={styles.statementText}>{me?.thankStatement ?? ''}</div>
         </div>
-        <span
-          className={styles.quote}
-          style={{ alignSelf: 'flex-end', transform: 'rotate(180deg)' }}
-        >
-          “
-        </span>
+        <span className={`${styles.quote} ${styles.turned}`}>“</span>
       </div>
     </div>
   );
@@ -101,19 +96,17 @@ export function BalanceRow(props: { row: BalanceListContentReward }) {
         />
         <div className={styles.memberTexts}>
           <div className={styles.memberName}>{row.userName ?? ''}</div>
-          <div style={{ display: 'flex', fontSize: 13 }}>
-            <span style={{ flex: 1, wordBreak: 'break-all' }}>{statementText(row.statement)}</span>
+          <div className={styles.entryRow}>
+            <span className={styles.entryTitle}>{statementText(row.statement)}</span>
             <span className={styles.red}> ¥ {rewardAmountText(row.rewardAmount)}</span>
           </div>
-          <div style={{ fontSize: 10, color: 'var(--grey-600)', marginTop: 1 }}>
-            {row.createtime ?? ''}
-          </div>
+          <div className={styles.entryTime}>{row.createtime ?? ''}</div>
         </div>
         <span className={styles.grey}>
-          <PathIcon icon={Icons.chevron_right} size={16} style={{ verticalAlign: 'middle' }} />
+          <PathIcon icon={Icons.chevron_right} size={16} className={styles.middle} />
         </span>
       </div>
-      <div className={styles.divider} style={{ marginLeft: 56, marginRight: 10 }} />
+      <div className={`${styles.divider} ${styles.entryDivider}`} />
     </div>
   );
 }

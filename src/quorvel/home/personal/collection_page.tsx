@@ -93,9 +93,7 @@ function CollectionEntry(props: {
         width={width}
         testId="collection-entry"
         right={
-          <span className={styles.grey} style={{ fontSize: 12 }}>
-            {entry.collectionTime ?? ''}
-          </span>
+          <span className={`${styles.grey} ${styles.text12}`}>{entry.collectionTime ?? ''}</span>
         }
         end={
           <button
@@ -112,7 +110,7 @@ function CollectionEntry(props: {
           </button>
         }
       />
-      <div className={styles.divider} style={{ height: 2 }} />
+      <div className={`${styles.divider} ${styles.spacer2}`} />
     </>
   );
 }

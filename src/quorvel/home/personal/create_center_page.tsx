@@ -62,7 +62,7 @@ export function CreateCenterPage(props: CreateCenterPageProps) {
       <AppBar
         onBack={() => systemPop()}
         actions={
-          <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 4 }}>
+          <div className={styles.actions}>
             <Button size="mini" fill="none" onClick={() => void openEditor()}>
               发文章
             </Button>
@@ -103,7 +103,7 @@ export function CreateCenterPage(props: CreateCenterPageProps) {
                   </span>
                 }
               >
-                <div style={{ height: 'calc(100vh - 90px)' }}>
+                <div className={styles.fullPage}>
                   {AppNavigator.screenOf('StatusListPage', { type: t.type, chooseType: 0 })}
                 </div>
               </Tabs.Tab>

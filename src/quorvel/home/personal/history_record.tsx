@@ -42,13 +42,13 @@ function HistoryEntry(props: { entry: HistoryRecordsContent; width: number }) {
   if (entry.type === 0 && entry.contents) {
     const line = visitsLine(entry.contents.visits, entry.creatime);
     return (
-      <div style={{ margin: '0 2px' }}>
+      <div className={styles.margin0_2}>
         <PostEntry
           post={entry.contents}
           width={width}
           testId="history-post"
           right={
-            <span className={styles.line} style={{ fontSize: 12 }}>
+            <span className={`${styles.line} ${styles.text122}`}>
               <span className={styles.amber}>{line.count}</span> ·{' '}
               <span className={styles.grey}>{line.recent}</span>
             </span>
@@ -77,7 +77,7 @@ function HistoryEntry(props: { entry: HistoryRecordsContent; width: number }) {
               void AppNavigator.navigate('HomeDynamic', { userID: member.userID, isPage: true });
           }}
         />
-        <div className={styles.divider} style={{ margin: '0 10px' }} />
+        <div className={`${styles.divider} ${styles.margin0_10}`} />
       </>
     );
   }

@@ -45,7 +45,7 @@ function SignInPrompt(props: { model: GlobalStatusModel; isPage: boolean }) {
         <img
           src={ParseImage2.parseImage2(settings.logoImageUrl)}
           alt=""
-          style={{ width: 112, opacity: 0.5 }}
+          className={styles.emptyPicture}
         />
         <Button
           fill="outline"
@@ -121,7 +121,7 @@ function MemberPage(props: { pageID: number; model: GlobalStatusModel; isPage: b
                     onDeleted={member.removePost}
                   />
                 )}
-                <div style={{ height: 24 }} />
+                <div className={styles.spacer24} />
               </>
             )
           )}

@@ -118,7 +118,7 @@ export function OwnPanels(props: {
           </button>
         </div>
       </div>
-      <div style={{ height: 10 }} />
+      <div className={shared.spacer10} />
       {rows.map(([icon, title, end, onTap]) => (
         <MenuRow key={title} icon={icon} title={title} end={end} onTap={onTap} />
       ))}

@@ -48,7 +48,7 @@ function SecondLine(props: { second: MemberRowData['second'] }) {
   if ('signature' in second) return <div className={styles.line}>{second.signature}</div>;
   const line = visitsLine(second.visits, second.time);
   return (
-    <div className={styles.line} style={{ fontSize: 12 }}>
+    <div className={`${styles.line} ${styles.text123}`}>
       <span className={styles.amber}>{line.count}</span> ·{' '}
       <span className={styles.grey}>{line.recent}</span>
     </div>

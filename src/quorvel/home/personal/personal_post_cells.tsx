@@ -20,15 +20,16 @@ export function MediaGrid(props: {
   width: number;
   onTap?: () => void;
   style?: CSSProperties;
+  className?: string;
 }) {
-  const { post, width, onTap, style } = props;
+  const { post, width, onTap, style, className } = props;
   const media = gridMedia(post).slice(0, 4);
   if (media.length === 0) return null;
   const shapes = gridShapes(media.length);
   const cell = (width - 2) / 2;
   return (
     <div
-      className={styles.grid}
+      className={className ? `${styles.grid} ${className}` : styles.grid}
       style={{ width, gridAutoRows: cell, ...style }}
       data-testid="media-grid"
       data-tiles={media.length}

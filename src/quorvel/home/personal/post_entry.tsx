@@ -49,22 +49,17 @@ export function PostEntry(props: {
         {right}
       </div>
       <div className={styles.cardBody}>
-        {hasBlocks && <MediaGrid post={post} width={(width * 2) / 7} style={{ marginRight: 8 }} />}
+        {hasBlocks && <MediaGrid post={post} width={(width * 2) / 7} className={styles.mediaGap} />}
         <div className={styles.texts}>
           {lines.title != null && (
-            <div className={styles.line} style={{ fontSize: 15, color: 'var(--grey-900)' }}>
-              {lines.title}
-            </div>
+            <div className={`${styles.line} ${styles.entryTitle2}`}>{lines.title}</div>
           )}
           {lines.text != null && (
-            <div
-              className={`${styles.line} ${styles.title2}`}
-              style={{ whiteSpace: 'normal', lineHeight: 1.6 }}
-            >
+            <div className={`${styles.line} ${styles.title2} ${styles.entryBody}`}>
               {lines.text}
             </div>
           )}
-          <div className={styles.authorLine} style={{ margin: 0 }}>
+          <div className={`${styles.authorLine} ${styles.margin0}`}>
             <CategoryPill name={post.categoryName} />
             {end}
           </div>

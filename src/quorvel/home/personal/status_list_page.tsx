@@ -77,7 +77,7 @@ function PublishedList(props: {
                     actions={actions}
                   />
                 ))}
-                <div className={styles.divider} style={{ margin: '0 10px' }} />
+                <div className={`${styles.divider} ${styles.margin0_102}`} />
               </div>
             ))}
           </section>

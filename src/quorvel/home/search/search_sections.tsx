@@ -23,6 +23,8 @@ import { SHOW_TYPE_SEARCH } from '@/quorvel/home/personal/user_list_rules';
 import type { SearchPageProps, SearchState } from './use_search';
 import styles from '@/quorvel/home/personal/personal.module.css';
 
+import sectionStyles from './search_sections.module.css';
+
 /** Authors shown before "更多>" offers the member list. */
 const AUTHORS_FOR_MORE = 15;
 
@@ -31,7 +33,7 @@ export function SearchBar({ page, hint }: { page: SearchState; hint: SearchPageP
   const { input, controller, focused, setFocused, search } = page;
   return (
     <div className={styles.searchBar}>
-      <div style={{ flex: 1 }}>
+      <div className={sectionStyles.grow}>
         <SearchTextFieldWidget
           ref={input}
           controller={controller}
@@ -225,14 +227,16 @@ function ArticleCard(props: { article: SearchResultContentArticle; width: number
           />
           {article.userName ?? ''}
         </span>
-        <span className={styles.grey} style={{ fontSize: 12 }}>
-          {article.creatime ?? ''}
-        </span>
+        <span className={`${styles.grey} ${sectionStyles.text12}`}>{article.creatime ?? ''}</span>
       </div>
       <div className={styles.cardBody}>
         {hasBlocks && (
-          <div style={{ pointerEvents: 'none' }}>
-            <MediaGrid post={article} width={(width * 2) / 7} style={{ margin: '0 8px 0 5px' }} />
+          <div className={sectionStyles.passThrough}>
+            <MediaGrid
+              post={article}
+              width={(width * 2) / 7}
+              className={sectionStyles.margin0_8_0_5}
+            />
           </div>
         )}
         <div className={styles.texts} style={{ minHeight: (width * 2) / 7 }}>
@@ -241,16 +245,16 @@ function ArticleCard(props: { article: SearchResultContentArticle; width: number
             {lines.title ?? ''}
           </div>
           {lines.text != null && <div className={styles.line}>{lines.text}</div>}
-          <div className={styles.authorLine} style={{ marginTop: 5, marginBottom: 0 }}>
+          <div className={`${styles.authorLine} ${sectionStyles.tight}`}>
             <CategoryPill name={article.categoryName} />
-            <span className={styles.grey} style={{ fontSize: 13 }}>
+            <span className={`${styles.grey} ${sectionStyles.text13}`}>
               赞 {article.goodNumber ?? 0}
-              <span style={{ marginLeft: 16 }}>评论 {article.commentNumber ?? 0}</span>
+              <span className={sectionStyles.indent}>评论 {article.commentNumber ?? 0}</span>
             </span>
           </div>
         </div>
       </div>
-      <div className={styles.divider} style={{ margin: '8px 8px 0' }} />
+      <div className={`${styles.divider} ${sectionStyles.margin8_8_0}`} />
     </div>
   );
 }

@@ -310,7 +310,7 @@ function Overlay({ item }: { item: VideoItem }) {
             }
           >
             {post.title ?? ''}{' '}
-            <PathIcon icon={Icons.chevron_right} size={16} style={{ verticalAlign: 'middle' }} />
+            <PathIcon icon={Icons.chevron_right} size={16} className={styles.middle} />
           </button>
         </div>
         {goods.length > 0 && <GoodsCarousel goods={goods} post={post} />}

@@ -41,7 +41,7 @@ export function BranchAgencyDetail(props: BranchAgencyDetailProps) {
     body = (
       <>
         {agent ? <AgentCard agent={agent} onCall={call} /> : null}
-        <div style={{ height: 20 }} />
+        <div className={styles.spacer20} />
         <div className={styles.actions}>
           <Button fill="outline" onClick={chat}>
             发送信息
@@ -50,7 +50,7 @@ export function BranchAgencyDetail(props: BranchAgencyDetailProps) {
             打电话
           </Button>
         </div>
-        <div style={{ height: 112 }} />
+        <div className={styles.spacer112} />
         {defaultTvlLogoWidget({ margin: {} })}
       </>
     );

@@ -65,7 +65,7 @@ export function BranchAgencyList(props: BranchAgencyListProps) {
 
   const head = (
     <div className={styles.sortHeader} data-testid="sort-header">
-      <div style={{ width: 56, flex: 'none' }} />
+      <div className={styles.avatarColumn} />
       {columns.map((column) => (
         <span key={column.key} className={styles.cell}>
           <SortLabel

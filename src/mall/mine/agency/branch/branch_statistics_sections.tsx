@@ -84,8 +84,7 @@ export function BalanceBlock(props: { intent: BranchIntentContent; onWithdraw: (
       <button type="button" className={styles.balanceCell} onClick={openEstimate}>
         {figure(intent.estimateCashWithdrawalBalance, 2, SALES, 20, true)}
         <span className={styles.label}>
-          本月预估管理费{' '}
-          <PathIcon icon={Icons.help_outline} size={12} style={{ verticalAlign: 'middle' }} />
+          本月预估管理费 <PathIcon icon={Icons.help_outline} size={12} className={styles.middle} />
         </span>
       </button>
       <div className={styles.vline} />
@@ -93,7 +92,7 @@ export function BalanceBlock(props: { intent: BranchIntentContent; onWithdraw: (
         {figure(intent.cashWithdrawalBalance, 2, SALES, 20, true)}
         <span className={styles.label}>
           可提现管理费余额{' '}
-          <PathIcon icon={Icons.help_outline} size={12} style={{ verticalAlign: 'middle' }} />
+          <PathIcon icon={Icons.help_outline} size={12} className={styles.middle} />
         </span>
       </button>
       <Button fill="outline" shape="rounded" size="small" onClick={onWithdraw}>
@@ -325,11 +324,7 @@ export function CitySection(props: {
       {!showAll && cities.length >= CITY_PREVIEW ? (
         <button type="button" className={styles.moreCities} onClick={onShowAll}>
           查看更多地市{' '}
-          <PathIcon
-            icon={Icons.keyboard_arrow_down}
-            size={16}
-            style={{ verticalAlign: 'middle' }}
-          />
+          <PathIcon icon={Icons.keyboard_arrow_down} size={16} className={styles.middle} />
         </button>
       ) : null}
     </section>

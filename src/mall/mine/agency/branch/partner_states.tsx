@@ -4,6 +4,8 @@ import type { ReactElement } from 'react';
 import { showBusyOverlay } from '@/platform/overlay';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 
+import styles from './partner_states.module.css';
+
 /** The first-load placeholder: the logo over a bar half the screen wide, on white. */
 export function loadingView(width: number): ReactElement {
   return defaultLoadingWidget({ width: width / 2, color: 'var(--white)' });
@@ -36,8 +38,8 @@ export function emptyView(width: number): ReactElement {
       }}
     >
       <img src="assets/image/empty_content.png" alt="" style={{ width: (width * 2) / 3 }} />
-      <div style={{ height: 10 }} />
-      <div style={{ color: 'var(--grey-600)', fontSize: 14 }}>什么都没有</div>
+      <div className={styles.spacer10} />
+      <div className={styles.note}>什么都没有</div>
     </div>
   );
 }

@@ -79,7 +79,7 @@ export function AgencyMine(_props: AgencyMineProps) {
                 ))}
               </div>
             )}
-            <div style={{ height: 15 }} />
+            <div className={styles.spacer15} />
             <div className={styles.entries}>
               {entries.map((entry) => (
                 <button

@@ -95,11 +95,7 @@ export function AgencyReport(_props: AgencyReportProps) {
                   >
                     <span className={styles.label}>
                       总佣金{' '}
-                      <PathIcon
-                        icon={Icons.help_outline}
-                        size={10}
-                        style={{ verticalAlign: 'middle' }}
-                      />
+                      <PathIcon icon={Icons.help_outline} size={10} className={styles.middle} />
                     </span>
                     {money(profile.commissionSum, { color: 'var(--black)', fontSize: 20 })}
                   </button>
@@ -116,18 +112,14 @@ export function AgencyReport(_props: AgencyReportProps) {
                   >
                     <span className={styles.label}>
                       总服务费{' '}
-                      <PathIcon
-                        icon={Icons.help_outline}
-                        size={10}
-                        style={{ verticalAlign: 'middle' }}
-                      />
+                      <PathIcon icon={Icons.help_outline} size={10} className={styles.middle} />
                     </span>
                     {money(profile.drawSum, { color: 'var(--black)', fontSize: 20 })}
                   </button>
                 </div>
               </div>
             )}
-            <div style={{ height: 20 }} />
+            <div className={styles.spacer20} />
             {profile !== null && (
               <div className={styles.rows}>
                 {rows.map((row) => (

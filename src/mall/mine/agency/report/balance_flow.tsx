@@ -31,7 +31,7 @@ function StateAmount(props: { entry: AgencyFlowContent; size: number }) {
           icon={icon}
           size={size === 20 ? 20 : 14}
           color={color}
-          style={{ verticalAlign: 'middle' }}
+          className={styles.middle}
         />
       )}
       {`${flowSign(entry.typeID)}${(entry.totalMoney ?? 0).toFixed(2)}`}
@@ -63,9 +63,7 @@ function buildItemHor(entry: AgencyFlowContent, index: number) {
       >
         <span className={styles.text}>
           <span className={styles.title}>{entry.content ?? ''}</span>
-          <span className={styles.small} style={{ fontSize: 13 }}>
-            {entry.createtime ?? ''}
-          </span>
+          <span className={`${styles.small} ${styles.text13}`}>{entry.createtime ?? ''}</span>
         </span>
         <span className={styles.trailing}>
           <StateAmount entry={entry} size={15} />
@@ -99,16 +97,16 @@ function detailDialog(entry: AgencyFlowContent) {
         <DialogLayout
           title={
             <TitleWithClose
-              title={<span style={{ fontSize: 15 }}>{entry.content ?? ''}</span>}
+              title={<span className={styles.text15}>{entry.content ?? ''}</span>}
               onClose={() => close()}
             />
           }
           content={
             <div>
-              <div style={{ textAlign: 'center', padding: '8px 0' }}>
+              <div className={styles.footer}>
                 <StateAmount entry={entry} size={20} />
               </div>
-              <div className={styles.dividerFull} style={{ margin: '0 0 8px' }} />
+              <div className={`${styles.dividerFull} ${styles.margin0_0_8}`} />
               <div className={styles.lines}>
                 <span className={styles.grey}>状态：</span>
                 <span style={{ color: stateColor }} data-flow-state="">
@@ -142,11 +140,10 @@ function detailDialog(entry: AgencyFlowContent) {
                 ) : null}
               </div>
               {entry.state !== 1 && (
-                <div style={{ textAlign: 'right' }}>
+                <div className={styles.alignRight}>
                   <button
                     type="button"
-                    className={styles.contactButton}
-                    style={{ color: 'var(--app-primary)' }}
+                    className={`${styles.contactButton} ${styles.appPrimary}`}
                     onClick={() => {
                       const copied = orderNo !== null ? copy(orderNo, '已帮你复制单号') : null;
                       void (copied ?? Promise.resolve()).then(customService);

@@ -23,7 +23,7 @@ export function explain(title: ReactNode, text: ReactNode): void {
     (close) => (
       <DialogLayout
         title={title}
-        content={<span style={{ whiteSpace: 'pre-line' }}>{text}</span>}
+        content={<span className={styles.preLine}>{text}</span>}
         actions={[{ text: '明白', primary: true, onPress: () => close() }]}
       />
     ),

@@ -46,7 +46,7 @@ export function OrderCard(props: { bill: AgencyOrderListContent }) {
   const percent = feePercent(bill.upAgencyDrawRatio);
   const shareLabel = withFee ? '应分佣金' : '实得佣金';
   const settled = settledTime(bill);
-  const help = <PathIcon icon={Icons.help_outline} size={10} style={{ verticalAlign: 'middle' }} />;
+  const help = <PathIcon icon={Icons.help_outline} size={10} className={styles.middle} />;
   return (
     <div className={styles.card} data-order={bill.orderNo ?? ''} data-fee-bill={feeBill}>
       {feeBill && <span className={styles.watermark}>服务费单</span>}
@@ -87,7 +87,7 @@ export function OrderCard(props: { bill: AgencyOrderListContent }) {
         <Column
           label={
             <>
-              {shareLabel} <span style={{ fontSize: 10 }}>{bill.ratio ?? ''}</span>
+              {shareLabel} <span className={styles.text10}>{bill.ratio ?? ''}</span>
             </>
           }
           onTap={() =>
@@ -109,7 +109,7 @@ export function OrderCard(props: { bill: AgencyOrderListContent }) {
             label={
               <>
                 {feeBill ? '服务费' : '上级服务费'}{' '}
-                <span style={{ fontSize: 10 }} data-testid="fee-percent">
+                <span className={styles.text10} data-testid="fee-percent">
                   {percent}
                 </span>
               </>

@@ -54,7 +54,7 @@ export function resultDialog(success: boolean, message: string) {
         <DialogLayout
           title={success ? '成功' : '温馨提示'}
           content={
-            <span style={{ whiteSpace: 'pre-line' }}>
+            <span className={styles.preLine}>
               {success ? '提现订单已提交，请等待平台审核！' : `提现订单提交失败\n\n ${message}`}
             </span>
           }

@@ -148,7 +148,7 @@ function AccountRow(props: {
             props.onBind();
           }}
         >
-          <PathIcon icon={Icons.link} size={16} style={{ verticalAlign: 'middle' }} /> 点击绑定
+          <PathIcon icon={Icons.link} size={16} className={styles.middle} /> 点击绑定
         </Button>
       )}
     </div>

@@ -87,7 +87,7 @@ export async function promptBranchArea(
     defaultValue: chosen
       ? [chosen.provinceId ?? '', ...(chosen.cityId ? [chosen.cityId] : [])]
       : [],
-    cancelText: <span style={{ color: 'var(--black)' }}>取消</span>,
+    cancelText: <span className={styles.black}>取消</span>,
     confirmText: '确定',
     renderLabel: (item) => {
       const { name, assessed } = splitEntryLabel(String(item.label));

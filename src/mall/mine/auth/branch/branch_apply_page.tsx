@@ -45,7 +45,7 @@ export function BranchApplyPage(_props: BranchApplyPageProps) {
             联系平台
           </button>
           {defaultTvlLogoWidget()}
-          <div style={{ height: 80 }} />
+          <div className={styles.spacer80} />
         </div>
         <img className={styles.bottom} src={picture('/join_branch_bottom.png')} alt="" />
       </div>

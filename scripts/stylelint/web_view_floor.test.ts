@@ -1,0 +1,64 @@
+// @vitest-environment node
+import stylelint from 'stylelint';
+
+// Style sheets may use nothing newer than the oldest web view of "browserslist" (Chromium 87)
+// unless the build lowers it or the rule carries its fallback. The sheet is virtual, the
+// configuration the project's. Versions: MDN's browser data (field-sizing 123, container
+// units 105, translate 104, accent-color 93, dynamic viewport units 108, overflow: clip 90).
+
+async function rulesFailing(code: string): Promise<string[]> {
+  const { results } = await stylelint.lint({
+    code,
+    codeFilename: 'src/widget/floor_probe.module.css',
+    configFile: 'stylelint.config.mjs',
+  });
+  return results.flatMap((r) =>
+    r.warnings.filter((w) => w.severity === 'error').map((w) => w.rule),
+  );
+}
+
+describe('the style-sheet lint of features newer than the oldest web view', () => {
+  it.each([
+    ['a text field sized by its content', '.a { field-sizing: content; }'],
+    ['a container unit', '.a { width: 50cqw; }'],
+    ['a container unit inside a function', '.a { width: min(48px, 40cqw); }'],
+    ['an unprefixed newer property', '.a { translate: 0 4px; }'],
+    ['accent-color', '.a { accent-color: var(--green-500); }'],
+    ['a dynamic viewport unit', '.a { height: 100dvh; }'],
+    ['a newer keyword of an old property', '.a { overflow: clip; }'],
+    ['a newer selector', '.a:has(.b) { color: var(--black); }'],
+    ['a selector list in :not()', '.a:not(.b, .c) { color: var(--black); }'],
+    ['a newer at-rule', '@container (min-width: 100px) { .a { color: var(--black); } }'],
+    ['a hidden scroll bar with no fallback', '.a { scrollbar-width: none; }'],
+    [
+      'a mix the lowering cannot resolve',
+      '.a { background: color-mix(in srgb, var(--nowhere) 5%, transparent); }',
+    ],
+    ['a fallback that the floor does not draw either', '.a { width: 10cqi; width: 50cqw; }'],
+  ])('%s fails', async (_name, code) => {
+    expect(await rulesFailing(code)).toContain('floor/no-newer-css');
+  });
+
+  it.each([
+    ['a fallback declared first', '.a { width: 200px; width: 50cqw; }'],
+    [
+      'a rule kept for the web views that have it',
+      '@supports (width: 1cqw) { .a { width: 50cqw; } }',
+    ],
+    ['aspect-ratio, lowered by scripts/css_floor.mjs', '.a { aspect-ratio: 16 / 9; }'],
+    [
+      'a palette mix over transparent, lowered by scripts/css_floor.mjs',
+      '.a { background: color-mix(in srgb, var(--black) 35%, transparent); }',
+    ],
+    ['a leading :is(), written out by scripts/css_floor.mjs', ':is(.a, .b) .c { color: red; }'],
+    ['a mask, prefixed by the minifier', '.a { mask: url(a.svg) center / contain no-repeat; }'],
+    [
+      'a hidden scroll bar with its older form beside it',
+      '.a { scrollbar-width: none; } .a::-webkit-scrollbar { display: none; }',
+    ],
+    ['what Chromium 87 has', '.a { inset: 0; gap: 4px; } .a:focus-visible { outline: none; }'],
+    ['a custom property holding a newer unit', '.a { --w: 50cqw; }'],
+  ])('%s passes', async (_name, code) => {
+    expect(await rulesFailing(code)).toEqual([]);
+  });
+});

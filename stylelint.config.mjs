@@ -1,0 +1,46 @@
+// Style sheets against the oldest web view of package.json's "browserslist".
+export default {
+  plugins: ['stylelint-no-unsupported-browser-features', './scripts/stylelint/web_view_floor.mjs'],
+  rules: {
+    // MDN's data per property, keyword, unit, function, selector and at-rule
+    // (scripts/stylelint/web_view_floor.mjs). It lets through what the build lowers:
+    // `aspect-ratio` and `color-mix()` of a palette colour with transparent (scripts/css_floor.mjs
+    // writes their fallbacks), a leading `:is()` (css_floor writes it out; elsewhere the
+    // minifier's `:-webkit-any()` for arguments without combinators), and whatever Lightning CSS
+    // turns into a form the floor draws with the build's target (masks get their -webkit-
+    // form, colour functions an rgb() one before them; nesting and range media queries, which
+    // it writes out, are not checked);
+    // and a declaration with its fallback: an earlier one of the property the floor draws, an
+    // enclosing `@supports` on the feature, a `::-webkit-scrollbar` rule beside
+    // `scrollbar-width: none`.
+    'floor/no-newer-css': [
+      true,
+      {
+        // TEMPORARY, until the change that mends these lines lands (then delete each entry):
+        // the container units and their containers (account_manage.module.css 7, 157;
+        // check_sms_page.module.css 7, 135; setting_password_page.module.css 7, 72, 78;
+        // share_commodity_picture.module.css 20, 38, 39, 56; image_video_widget.module.css 7,
+        // 45, 46) and the editor's field-sizing (release.module.css 129).
+        awaiting: {
+          'src/mall/mine/account_manage/account_manage.module.css': ['cqw', 'container-type'],
+          'src/mall/mine/account_manage/check_sms_page.module.css': ['cqw', 'container-type'],
+          'src/mall/mine/account_manage/setting_password_page.module.css': [
+            'cqw',
+            'cqh',
+            'container-type',
+          ],
+          'src/mall/home/commodity/share_commodity_picture.module.css': ['cqw', 'container-type'],
+          'src/widget/image_video_widget.module.css': ['cqw', 'container-type'],
+          'src/quorvel/release/release.module.css': ['field-sizing'],
+        },
+      },
+    ],
+    // caniuse's data through doiuse, read from "browserslist". Partial support is the floor's
+    // own business (it flags `overflow: hidden` for lacking `clip`); container units are
+    // checked above, where a fallback or the lowering lets them pass.
+    'plugin/no-unsupported-browser-features': [
+      true,
+      { severity: 'error', ignorePartialSupport: true, ignore: ['css-container-query-units'] },
+    ],
+  },
+};
