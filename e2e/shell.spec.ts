@@ -71,12 +71,17 @@ test.describe('initial routes', () => {
     await expect(top(page).locator('[data-screen="Home"]')).toBeVisible();
   });
 
-  test('an Android intent shows the unknown page instead of waiting on the jump page', async ({
-    page,
-  }) => {
-    await openAt(page, 'intent://scan/#Intent;scheme=zxing;package=com.example.scan;end');
-    await expect(top(page).getByText('页面不存在', { exact: true })).toBeVisible();
-  });
+  for (const link of [
+    'intent://scan/#Intent;scheme=zxing;package=com.example.scan;end',
+    'chrome://settings',
+    'ftp://files.example/',
+    'ws://push.example',
+  ]) {
+    test(`${link} shows the unknown page instead of waiting on the jump page`, async ({ page }) => {
+      await openAt(page, link);
+      await expect(top(page).getByText('页面不存在', { exact: true })).toBeVisible();
+    });
+  }
 
   test('a link with a malformed key never leaves the module on the jump page', async ({ page }) => {
     // The module logs the link it could not read.
