@@ -1,4 +1,4 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { isCancelledError, type QueryClient } from '@tanstack/react-query';
 
 import { isCancelled, RequestFailure, requestToken, setRequestToken } from '@/api/api';
 import { startupUserQuery } from '@/data/queries/user';
@@ -88,8 +88,11 @@ async function readStartupUser(
     fresh = await read(token);
   } catch (error) {
     // A failed or superseded back-end read changes nothing; the token stays set. A request's
-    // failure (a time-out, the back end's refusal) is no fault of the module's to report.
-    if (!isCancelled(error) && !(error instanceof RequestFailure)) reportUncaught(error);
+    // failure (a time-out, the back end's refusal) is no fault of the module's to report, nor
+    // is a read the cache called off (a screen showing it left while it waited for the base
+    // address, as under the development double mount; the screen asks again when it returns).
+    if (!isCancelled(error) && !(error instanceof RequestFailure) && !isCancelledError(error))
+      reportUncaught(error);
     return;
   }
   if (userEventCount() !== seen || requestToken() !== token) return;
