@@ -2,6 +2,7 @@ import { isCancelledError, type QueryClient } from '@tanstack/react-query';
 
 import { isCancelled, RequestFailure, requestToken, setRequestToken } from '@/api/api';
 import { startupUserQuery } from '@/data/queries/user';
+import { holdStartupToken } from '@/data/startup_token';
 import { LocalStorage } from '@/local/local_storage';
 import type { UserInfoEntity } from '@/model/common/user_info_entity';
 import { userEventCount } from '@/native/native_event_channel';
@@ -32,19 +33,11 @@ export function loadUserAtStart(options: StartupUserOptions): Promise<void> {
     if (startup?.done === done) startup = null;
   });
   startup = { token, done };
+  holdStartupToken(token);
   return done;
 }
 
 let startup: { token: Promise<void>; done: Promise<void> } | null = null;
-
-/**
- * Settles once the running start-up user load has set the request token (or
- * found no user); at once when none runs. Requests asked ahead of the first
- * screen wait for it, so they carry the member's token as the screen's would.
- */
-export function startupTokenSettled(): Promise<void> {
-  return startup?.token ?? Promise.resolve();
-}
 
 async function readStartupUser(
   options: StartupUserOptions,

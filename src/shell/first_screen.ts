@@ -8,7 +8,8 @@ import { prefetchCommunityHome } from '@/data/queries/community_home';
 import { prefetchMallHome } from '@/data/queries/mall_home';
 import { startupUserQuery } from '@/data/queries/user';
 import { keepForFirstMount } from '@/data/query_client';
-import { loadUserAtStart, setStartupUserReader, startupTokenSettled } from '@/data/startup_user';
+import { startupTokenSettled } from '@/data/startup_token';
+import { loadUserAtStart, setStartupUserReader } from '@/data/startup_user';
 import { createAppContext, type AppContext } from '@/global_models';
 import type { UserInfoEntity } from '@/model/common/user_info_entity';
 
