@@ -93,9 +93,10 @@ test.describe('initial routes', () => {
 
 test('login and logout events from the dev panel reach the screens', async ({ page }) => {
   await openAt(page, null);
+  // The start's one question for the user (the page's, which the module takes over).
   await expect
     .poll(async () => (await devHost(page)).calls.filter((c) => c.method === 'getUserInfo').length)
-    .toBeGreaterThanOrEqual(2);
+    .toBe(1);
   await tap(page.getByTestId('dev-panel-toggle'));
   await tap(page.locator('[data-launch="personal-own"]'));
   // One's own page shows the member, or the sign-in prompt without one.

@@ -62,7 +62,8 @@ export function startApp(initialRoute: string | null): Start {
   const first = firstScreenFor(initialRoute);
   // The root's user load asks the host first, so it takes the answer the page's start-up script
   // already has and the first requests wait for no other round with the host; the models'
-  // own ask follows. The load reads the models only once the back end has answered.
+  // own ask follows (and takes the same answer where the page asked). The load reads the
+  // models only once the back end has answered.
   const made: { context?: AppContext } = {};
   void loadUserAtStart({ refreshUser: (user) => made.context?.globalStatusModel.refresh(user) });
   const context = createAppContext();
