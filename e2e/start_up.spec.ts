@@ -109,7 +109,8 @@ async function hostLateAtStart(
       result: 'success',
       errCode: 0,
       error: '',
-      content: { userID: 1001, token: 'demo-token-1001', nickName: '张秀兰', isAgency: 1 },
+      // A member the demo back end knows: its read of the member succeeds.
+      content: { userID: 10001, token: 'demo-token-10001', nickName: '张秀兰', isAgency: 1 },
     });
     const deliver = (message: unknown, ms: number) =>
       setTimeout(() => {
@@ -154,6 +155,7 @@ test.describe('a host that answers the start late', () => {
     { home: 'the mall home', route: 'mall/home/home_list', shown: 'goods-card' },
   ];
   const delays = [
+    { delay: 'the user at once', userMs: 0, baseMs: 0, twice: false },
     { delay: 'the user 1 s late', userMs: 1000, baseMs: 0, twice: false },
     { delay: 'the user 3 s late', userMs: 3000, baseMs: 0, twice: false },
     { delay: 'the user 8 s late', userMs: 8000, baseMs: 0, twice: false },
