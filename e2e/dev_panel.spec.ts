@@ -22,10 +22,11 @@ async function openPanel(page: Page) {
   await page.goto('/');
   // The module listens to host events once its root is up.
   await moduleStarted(page);
-  // Let the start-up user reads go out before the test changes the host's user.
+  // Let the start-up user read (the start's one question) go out before the test changes the
+  // host's user.
   await expect
     .poll(async () => (await devHost(page)).calls.filter((c) => c.method === 'getUserInfo').length)
-    .toBeGreaterThanOrEqual(2);
+    .toBeGreaterThanOrEqual(1);
   await tap(page.getByTestId('dev-panel-toggle'));
   await expect(page.getByTestId('dev-panel')).toBeVisible();
 }

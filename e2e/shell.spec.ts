@@ -71,12 +71,17 @@ test.describe('initial routes', () => {
     await expect(top(page).locator('[data-screen="Home"]')).toBeVisible();
   });
 
-  test('an Android intent shows the unknown page instead of waiting on the jump page', async ({
-    page,
-  }) => {
-    await openAt(page, 'intent://scan/#Intent;scheme=zxing;package=com.example.scan;end');
-    await expect(top(page).getByText('页面不存在', { exact: true })).toBeVisible();
-  });
+  for (const link of [
+    'intent://scan/#Intent;scheme=zxing;package=com.example.scan;end',
+    'chrome://settings',
+    'ftp://files.example/',
+    'ws://push.example',
+  ]) {
+    test(`${link} shows the unknown page instead of waiting on the jump page`, async ({ page }) => {
+      await openAt(page, link);
+      await expect(top(page).getByText('页面不存在', { exact: true })).toBeVisible();
+    });
+  }
 
   test('a link with a malformed key never leaves the module on the jump page', async ({ page }) => {
     // The module logs the link it could not read.
@@ -88,9 +93,10 @@ test.describe('initial routes', () => {
 
 test('login and logout events from the dev panel reach the screens', async ({ page }) => {
   await openAt(page, null);
+  // The start's one question for the user (the page's, which the module takes over).
   await expect
     .poll(async () => (await devHost(page)).calls.filter((c) => c.method === 'getUserInfo').length)
-    .toBeGreaterThanOrEqual(2);
+    .toBe(1);
   await tap(page.getByTestId('dev-panel-toggle'));
   await tap(page.locator('[data-launch="personal-own"]'));
   // One's own page shows the member, or the sign-in prompt without one.

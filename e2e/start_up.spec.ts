@@ -81,79 +81,149 @@ test.describe('a host that never answers the base address at start', () => {
       await expect(shown(page)).toBeVisible();
     });
   }
+
+  for (const { name, route, retry } of cases) {
+    test(`${name} shows the time-out and its retry within 15 s of the start`, async ({ page }) => {
+      test.setTimeout(40_000);
+      await hostSilentOnBaseUrl(page);
+      await page.goto(route === null ? '/' : `/?initialRoute=${encodeURIComponent(route)}`);
+      await expect(retry(page)).toContainText(TIMEOUT_TEXT, { timeout: 20_000 });
+      // The page's own clock, from the start of the load.
+      expect(await page.evaluate(() => performance.now())).toBeLessThan(15_000);
+    });
+  }
 });
 
 /**
- * A host that answers at once but for the start's user and base address, which come `lateMs`
- * later; `twice` answers the user first as nobody, then as the member.
+ * A host that answers at once but for the start's first user question, `userMs` later, and its
+ * first base-address question, `baseMs` later; `twice` answers that user question first as
+ * nobody and `userMs` later again, as the member. It logs each call with the time it came.
  */
-async function hostLateAtStart(page: Page, lateMs: number, twice = false): Promise<void> {
-  await page.addInitScript(
-    ({ lateMs, twice }) => {
-      const listeners = new Set<(event: MessageEvent) => void>();
-      const member = JSON.stringify({
-        result: 'success',
-        errCode: 0,
-        error: '',
-        content: { userID: 1001, token: 'demo-token-1001', nickName: '张秀兰', isAgency: 1 },
-      });
-      const deliver = (message: unknown, ms: number) =>
-        setTimeout(() => {
-          const event = new MessageEvent('message', { data: JSON.stringify(message) });
-          for (const listener of [...listeners]) listener(event);
-        }, ms);
-      const answer = (id: number, value: unknown, ms = 0) =>
-        deliver({ v: 1, kind: 'result', id, ok: true, value }, ms);
-      const late = new Set<string>();
-      Object.assign(window, {
-        HostBridge: {
-          postMessage(text: string) {
-            const message = JSON.parse(text) as { kind: string; id: number; method: string };
-            if (message.kind === 'ready') deliver({ v: 1, kind: 'init', params: {} }, 0);
-            if (message.kind !== 'call') return;
-            const first = !late.has(message.method);
-            late.add(message.method);
-            const ms = first ? lateMs : 0;
-            if (message.method === 'requestBaseUrl')
-              answer(message.id, `${location.origin}/tvl`, ms);
-            else if (message.method === 'getUserInfo') {
-              if (twice && first) {
-                answer(message.id, null, 0);
-                answer(message.id, member, 40);
-              } else answer(message.id, member, ms);
-            } else answer(message.id, null);
-          },
-          addEventListener: (_type: string, listener: (event: MessageEvent) => void) =>
-            listeners.add(listener),
-          removeEventListener: (_type: string, listener: (event: MessageEvent) => void) =>
-            listeners.delete(listener),
+async function hostLateAtStart(
+  page: Page,
+  late: { userMs: number; baseMs: number; twice: boolean },
+): Promise<void> {
+  await page.addInitScript((late) => {
+    const listeners = new Set<(event: MessageEvent) => void>();
+    const member = JSON.stringify({
+      result: 'success',
+      errCode: 0,
+      error: '',
+      // A member the demo back end knows: its read of the member succeeds.
+      content: { userID: 10001, token: 'demo-token-10001', nickName: '张秀兰', isAgency: 1 },
+    });
+    const deliver = (message: unknown, ms: number) =>
+      setTimeout(() => {
+        const event = new MessageEvent('message', { data: JSON.stringify(message) });
+        for (const listener of [...listeners]) listener(event);
+      }, ms);
+    const answer = (id: number, value: unknown, ms = 0) =>
+      deliver({ v: 1, kind: 'result', id, ok: true, value }, ms);
+    const asked = new Set<string>();
+    const calls: { method: string; at: number }[] = [];
+    Object.assign(window, {
+      __hostCalls: calls,
+      HostBridge: {
+        postMessage(text: string) {
+          const message = JSON.parse(text) as { kind: string; id: number; method: string };
+          if (message.kind === 'ready') deliver({ v: 1, kind: 'init', params: {} }, 0);
+          if (message.kind !== 'call') return;
+          calls.push({ method: message.method, at: performance.now() });
+          const first = !asked.has(message.method);
+          asked.add(message.method);
+          if (message.method === 'requestBaseUrl')
+            answer(message.id, `${location.origin}/tvl`, first ? late.baseMs : 0);
+          else if (message.method === 'getUserInfo') {
+            if (late.twice && first) {
+              answer(message.id, null, 0);
+              answer(message.id, member, late.userMs);
+            } else answer(message.id, member, first ? late.userMs : 0);
+          } else answer(message.id, null);
         },
-      });
-    },
-    { lateMs, twice },
-  );
+        addEventListener: (_type: string, listener: (event: MessageEvent) => void) =>
+          listeners.add(listener),
+        removeEventListener: (_type: string, listener: (event: MessageEvent) => void) =>
+          listeners.delete(listener),
+      },
+    });
+  }, late);
 }
 
 test.describe('a host that answers the start late', () => {
-  const cases = [
-    { name: 'the community home, 1 s', route: null, lateMs: 1000, twice: false },
-    { name: 'the mall home, 3 s', route: 'mall/home/home_list', lateMs: 3000, twice: false },
-    { name: 'the mall home, the user twice', route: 'mall/home/home_list', lateMs: 0, twice: true },
-    { name: 'the community home, the user twice', route: null, lateMs: 0, twice: true },
+  const homes = [
+    { home: 'the community home', route: null, shown: 'post-card' },
+    { home: 'the mall home', route: 'mall/home/home_list', shown: 'goods-card' },
   ];
-  for (const { name, route, lateMs, twice } of cases) {
-    test(`${name}: no read goes to the back end twice`, async ({ page }) => {
-      await hostLateAtStart(page, lateMs, twice);
-      await page.goto(route === null ? '/' : `/?initialRoute=${encodeURIComponent(route)}`);
-      await expect(
-        page.getByTestId(route === null ? 'post-card' : 'goods-card').first(),
-      ).toBeVisible();
-      await page.waitForTimeout(1000);
-      const sent = await page.evaluate(() =>
-        (window.__demoBackend?.requests ?? []).map((r) => `${r.method} ${r.url}`),
-      );
-      const twiceSent = sent.filter((line, at) => sent.indexOf(line) !== at);
-      expect(twiceSent).toEqual([]);
+  const delays = [
+    { delay: 'the user at once', userMs: 0, baseMs: 0, twice: false },
+    { delay: 'the user 1 s late', userMs: 1000, baseMs: 0, twice: false },
+    { delay: 'the user 3 s late', userMs: 3000, baseMs: 0, twice: false },
+    { delay: 'the user 8 s late', userMs: 8000, baseMs: 0, twice: false },
+    { delay: 'both answers 4 s late', userMs: 4000, baseMs: 4000, twice: false },
+    { delay: 'the user twice', userMs: 40, baseMs: 0, twice: true },
+    { delay: 'the user null and 3 s later the member', userMs: 3000, baseMs: 0, twice: true },
+  ];
+  for (const { home, route, shown } of homes)
+    for (const { delay, ...late } of delays) {
+      test(`${home}, ${delay}: the host is asked once, no read goes to the back end twice`, async ({
+        page,
+      }) => {
+        test.setTimeout(60_000);
+        await hostLateAtStart(page, late);
+        await page.goto(route === null ? '/' : `/?initialRoute=${encodeURIComponent(route)}`);
+        await expect(page.getByTestId(shown).first()).toBeVisible({ timeout: 20_000 });
+        // Past the late answers, and a second more for what they would start.
+        await page.waitForTimeout(Math.max(late.userMs, late.baseMs) + 1000);
+        // A read is its method, address and token (a new token is a new read of the member).
+        const sent = await page.evaluate(() =>
+          (window.__demoBackend?.requests ?? []).map(
+            (r) => `${r.method} ${r.url} ${r.headers.token}`,
+          ),
+        );
+        const twiceSent = sent.filter((line, at) => sent.indexOf(line) !== at);
+        expect(twiceSent).toEqual([]);
+        const calls = await page.evaluate(
+          () =>
+            (window as unknown as { __hostCalls: { method: string; at: number }[] }).__hostCalls,
+        );
+        // One question for the user; none for the base address while the first is open.
+        expect(calls.filter((c) => c.method === 'getUserInfo')).toHaveLength(1);
+        const firstBase = calls.find((c) => c.method === 'requestBaseUrl')!;
+        expect(
+          calls.filter((c) => c.method === 'requestBaseUrl' && c.at <= firstBase.at + late.baseMs),
+        ).toHaveLength(1);
+      });
+    }
+});
+
+test('the mall home asks its first advert picture once, before its first commit', async ({
+  page,
+}) => {
+  // The first commit replaces the page's loading text in the root.
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      const root = document.getElementById('root');
+      if (!root || root.childElementCount === 0 || root.querySelector('[data-start-loading]'))
+        return;
+      (window as unknown as { __firstCommit: number }).__firstCommit = performance.now();
+      seen.disconnect();
     });
-  }
+    seen.observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(`/?initialRoute=${encodeURIComponent('mall/home/home_list')}`);
+  const picture = page.getByTestId('marquee-card').first().locator('img');
+  await expect(picture).toHaveJSProperty('complete', true);
+  const address = await picture.evaluate((img: HTMLImageElement) => img.src);
+  const { asked, commit } = await page.evaluate(
+    (address) => ({
+      asked: performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name === address)
+        .map((entry) => entry.startTime),
+      commit: (window as unknown as { __firstCommit: number }).__firstCommit,
+    }),
+    address,
+  );
+  expect(asked).toHaveLength(1);
+  expect(asked[0]).toBeLessThan(commit);
 });

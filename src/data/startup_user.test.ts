@@ -1,4 +1,4 @@
-import { QueryClient } from '@tanstack/react-query';
+import { QueryClient, QueryObserver } from '@tanstack/react-query';
 
 import { RequestFailure, requestToken, setRequestToken, type ApiResponse } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
@@ -177,6 +177,33 @@ describe('start-up user load', () => {
       }
     },
   );
+
+  it('a member read the cache calls off (a screen showing it left while it waited) is no crash', async () => {
+    // The read waits (for the base address) until it is stopped.
+    vi.spyOn(BaseApi, 'getUserInfoByToken').mockImplementation(
+      ({ cancelToken } = {}) =>
+        new Promise<ApiResponse>((_resolve, reject) =>
+          cancelToken?.signal.addEventListener('abort', () =>
+            reject(new RequestFailure('cancelled', 'cancelled')),
+          ),
+        ),
+    );
+    answer({ value: userJson });
+    const refreshUser = vi.fn();
+    const loading = loadUserAtStart({ refreshUser, queryClient });
+    await vi.waitFor(() =>
+      expect(queryClient.getQueryState(userKeys.byToken('tok-10001'))?.fetchStatus).toBe(
+        'fetching',
+      ),
+    );
+    // A screen's observer of the same read comes and goes, as under the double mount.
+    const observer = new QueryObserver(queryClient, { queryKey: userKeys.byToken('tok-10001') });
+    observer.subscribe(() => {})();
+    await loading;
+    expect(requestToken()).toBe('tok-10001');
+    expect(refreshUser).not.toHaveBeenCalled();
+    expect(reportError).not.toHaveBeenCalled();
+  });
 
   it('reads the member through the cache, under the key of the token it sent', async () => {
     vi.spyOn(BaseApi, 'getUserInfoByToken').mockResolvedValue({

@@ -1,7 +1,8 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { isCancelledError, type QueryClient } from '@tanstack/react-query';
 
 import { isCancelled, RequestFailure, requestToken, setRequestToken } from '@/api/api';
 import { startupUserQuery } from '@/data/queries/user';
+import { holdStartupToken } from '@/data/startup_token';
 import { LocalStorage } from '@/local/local_storage';
 import type { UserInfoEntity } from '@/model/common/user_info_entity';
 import { userEventCount } from '@/native/native_event_channel';
@@ -32,19 +33,11 @@ export function loadUserAtStart(options: StartupUserOptions): Promise<void> {
     if (startup?.done === done) startup = null;
   });
   startup = { token, done };
+  holdStartupToken(token);
   return done;
 }
 
 let startup: { token: Promise<void>; done: Promise<void> } | null = null;
-
-/**
- * Settles once the running start-up user load has set the request token (or
- * found no user); at once when none runs. Requests asked ahead of the first
- * screen wait for it, so they carry the member's token as the screen's would.
- */
-export function startupTokenSettled(): Promise<void> {
-  return startup?.token ?? Promise.resolve();
-}
 
 async function readStartupUser(
   options: StartupUserOptions,
@@ -88,8 +81,11 @@ async function readStartupUser(
     fresh = await read(token);
   } catch (error) {
     // A failed or superseded back-end read changes nothing; the token stays set. A request's
-    // failure (a time-out, the back end's refusal) is no fault of the module's to report.
-    if (!isCancelled(error) && !(error instanceof RequestFailure)) reportUncaught(error);
+    // failure (a time-out, the back end's refusal) is no fault of the module's to report, nor
+    // is a read the cache called off (a screen showing it left while it waited for the base
+    // address, as under the development double mount; the screen asks again when it returns).
+    if (!isCancelled(error) && !(error instanceof RequestFailure) && !isCancelledError(error))
+      reportUncaught(error);
     return;
   }
   if (userEventCount() !== seen || requestToken() !== token) return;

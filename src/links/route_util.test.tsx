@@ -191,8 +191,17 @@ describe('the deep-link table', () => {
     ['quorvel/details?detailsKeyID=12', ['Base', 'unknown-page'], {}, []],
     [`${site}/applinks/user/agency`, ['Base', 'web-view-page'], {}, []],
     ['/', ['Base'], {}, []],
+    ['/?detailsKeyID=12', ['Base'], {}, []],
     // A link with an empty path names no screen.
     ['javascript://%0Aalert(1)', ['Base', 'unknown-page'], {}, []],
+    // Nor does an address of another scheme, whatever its path.
+    ['chrome://settings', ['Base', 'unknown-page'], {}, []],
+    ['chrome://settings/', ['Base', 'unknown-page'], {}, []],
+    ['ftp://files.example/', ['Base', 'unknown-page'], {}, []],
+    ['ftp://files.example', ['Base', 'unknown-page'], {}, []],
+    ['ws://push.example/', ['Base', 'unknown-page'], {}, []],
+    ['WSS://push.example', ['Base', 'unknown-page'], {}, []],
+    ['file:///', ['Base', 'unknown-page'], {}, []],
     ['?detailsKeyID=12', ['Base', 'unknown-page'], {}, []],
     // An Android intent names no screen here, whatever its path.
     ['intent:#Intent;action=android.intent.action.VIEW;end', ['Base', 'unknown-page'], {}, []],

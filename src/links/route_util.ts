@@ -211,9 +211,10 @@ export function handleRouteParam(
     void AppNavigator.navigate('UnknownPage');
     return;
   }
-  // An empty path (a link such as "javascript://…" has one) names no screen either: the
-  // jump page would otherwise wait on "跳转中..." for good.
-  if (uri.path === '/') return;
+  // "/" of the module's own pages opens nothing. An address of another scheme with that path
+  // ("chrome://settings", "ftp://…") names no screen either: without this the jump page would
+  // wait on "跳转中..." for good.
+  if (uri.path === '/' && uri.scheme === '') return;
   const handler = Object.prototype.hasOwnProperty.call(linkTable, uri.path)
     ? linkTable[uri.path]
     : undefined;

@@ -8,18 +8,29 @@ import { prefetchCommunityHome } from '@/data/queries/community_home';
 import { prefetchMallHome } from '@/data/queries/mall_home';
 import { startupUserQuery } from '@/data/queries/user';
 import { keepForFirstMount } from '@/data/query_client';
-import { loadUserAtStart, setStartupUserReader, startupTokenSettled } from '@/data/startup_user';
+import { startupTokenSettled } from '@/data/startup_token';
+import { loadUserAtStart, setStartupUserReader } from '@/data/startup_user';
 import { createAppContext, type AppContext } from '@/global_models';
 import type { UserInfoEntity } from '@/model/common/user_info_entity';
 
 import { firstScreenEntries, firstScreenFor, type FirstScreenName } from '@/first_screen_table';
 import { dropReadsAhead } from '@/start_ahead/reads_ahead';
-import { holdUntilFirstScreen } from '@/platform/after_first_screen';
+import { firstScreenDrawn as drawn, holdUntilFirstScreen } from '@/platform/after_first_screen';
+import { hostBridge } from '@/platform/host_bridge';
 import { firstScreenCode } from 'virtual:first-screen-code';
 
 import type * as ScreensModule from './screens';
 
-export { afterFirstScreen, firstScreenDrawn } from '@/platform/after_first_screen';
+export { afterFirstScreen } from '@/platform/after_first_screen';
+
+let drawnYet = false;
+
+/** Marks the first screen drawn (the shell calls it from the first commit): the start is over. */
+export function firstScreenDrawn(): void {
+  drawnYet = true;
+  drawn();
+  hostBridge.endStart();
+}
 
 type Screens = typeof ScreensModule;
 
@@ -47,10 +58,12 @@ const BASE_URL_HOLD_MS = 5000;
  */
 export function startApp(initialRoute: string | null): Start {
   holdUntilFirstScreen();
+  drawnYet = false;
   const first = firstScreenFor(initialRoute);
   // The root's user load asks the host first, so it takes the answer the page's start-up script
   // already has and the first requests wait for no other round with the host; the models'
-  // own ask follows. The load reads the models only once the back end has answered.
+  // own ask follows (and takes the same answer where the page asked). The load reads the
+  // models only once the back end has answered.
   const made: { context?: AppContext } = {};
   void loadUserAtStart({ refreshUser: (user) => made.context?.globalStatusModel.refresh(user) });
   const context = createAppContext();
@@ -65,7 +78,9 @@ export function startApp(initialRoute: string | null): Start {
     (code ??= first ? firstScreenCode[first]().catch(() => undefined) : undefined);
   void startupTokenSettled()
     .then(() => {
-      const asked = first ? prefetchOf[first](context.queryClient) : undefined;
+      // A screen drawn before the host's user came (a host slow to answer) has asked its
+      // reads itself: asking them again would send each a second time.
+      const asked = first && !drawnYet ? prefetchOf[first](context.queryClient) : undefined;
       // The screen's code (and the shell it draws with) evaluates once its first requests
       // are out, while their answers are on their way.
       startCode();

@@ -49,20 +49,43 @@ const CONNECT_TIMEOUT_TEXT = '连接超时，请检查你的网络设置';
 /** The longest a request waits for the host's base address, in ms (at most its connect time-out). */
 export const BASE_URL_WAIT_MS = 15_000;
 
+/**
+ * When the start's requests stop waiting for the base address, in ms from the page's start:
+ * a host that never answers is told to the person with the retry within 15 s of the start,
+ * however late the module asked.
+ */
+export const START_BASE_URL_LIMIT_MS = 14_000;
+
 // Requests that start while an ask is in flight share it; a request that starts after
 // the answer asks again, so the host can still move the back end between requests (only
 // the start-up holds its answer for its own first requests). An ask every waiter gave up
 // on (cancelled, timed out) is dropped, so a host that lost one ask never stalls the
 // requests after it; its answer, should it still come, serves the next ask too.
-let shared: { ask: Promise<string | null>; waiters: number; answered: boolean } | null = null;
+// The wait is counted from the ask, not from each request: one that joins late gives up
+// with the others.
+let shared: {
+  ask: Promise<string | null>;
+  waiters: number;
+  answered: boolean;
+  giveUpAt: number;
+} | null = null;
 let unanswered: Promise<string | null>[] = [];
 
-function askHost(): { ask: Promise<string | null>; leave(): void } {
+function askHost(giveUpAt?: number): {
+  ask: Promise<string | null>;
+  giveUpAt: number;
+  leave(): void;
+} {
   if (!shared) {
     const fresh = VolenNativeMethod.requestBaseUrl().catch(() => baseUrl);
     const ask = unanswered.length > 0 ? Promise.race([fresh, ...unanswered]) : fresh;
     unanswered = [];
-    const entry = { ask, waiters: 0, answered: false };
+    const entry = {
+      ask,
+      waiters: 0,
+      answered: false,
+      giveUpAt: giveUpAt ?? performance.now() + BASE_URL_WAIT_MS,
+    };
     shared = entry;
     void ask.finally(() => {
       entry.answered = true;
@@ -75,6 +98,7 @@ function askHost(): { ask: Promise<string | null>; leave(): void } {
   let left = false;
   return {
     ask: entry.ask,
+    giveUpAt: entry.giveUpAt,
     leave() {
       if (left) return;
       left = true;
@@ -92,18 +116,22 @@ function askHost(): { ask: Promise<string | null>; leave(): void } {
  * before `release` is called shares this one answer, also one that starts after it came.
  */
 export function askBaseUrlAhead(): { release(): void } {
-  const { leave } = askHost();
+  const now = performance.now();
+  // A start that came very late still gives the host a moment.
+  const { leave } = askHost(
+    Math.min(now + BASE_URL_WAIT_MS, Math.max(now + 1000, START_BASE_URL_LIMIT_MS)),
+  );
   return { release: leave };
 }
 
 async function hostBaseUrl(connectTimeout: number, signal?: AbortSignal): Promise<string> {
-  const { ask, leave } = askHost();
+  const { ask, giveUpAt, leave } = askHost();
   let timer: ReturnType<typeof setTimeout> | undefined;
   let onAbort: (() => void) | undefined;
   const giveUp = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(
       () => reject(new RequestFailure('connectTimeout', CONNECT_TIMEOUT_TEXT)),
-      Math.min(connectTimeout, BASE_URL_WAIT_MS),
+      Math.max(0, Math.min(connectTimeout, giveUpAt - performance.now())),
     );
     // The call itself fails with the cancel reason; this only stops waiting.
     onAbort = () => reject(new RequestFailure('cancelled', 'cancelled'));

@@ -5,11 +5,13 @@ import { MallApi } from '@/api/apiset/mall_api';
 import { fetchStrict } from '@/data/fetch_record';
 import { prefetchForFirstMount } from '@/data/query_client';
 import { freshUserQuery } from '@/data/queries/user';
-import { serverTimeOffset } from '@/data/record_rules';
+import { hasNoError, serverTimeOffset } from '@/data/record_rules';
 import { prefetchPagedList, type PageFetcher } from '@/data/paged_query';
 import { usePagedList } from '@/data/use_paged_list';
 import { GoodsListEntity, type GoodsListContent } from '@/model/common/goods_list_entity';
-import { AdvListEntity } from '@/model/mall/adv_list_entity';
+import { AdvListEntity, type AdvListContent } from '@/model/mall/adv_list_entity';
+import { requestPictureEarly } from '@/util/early_picture';
+import { ParseImage2 } from '@/util/parse_image2';
 
 export const mallHomeKeys = {
   adv: ['mall', 'home', 'adv'] as const,
@@ -17,6 +19,11 @@ export const mallHomeKeys = {
 };
 
 export type HomeGoodsMeta = { serverTimeOffset: number | null };
+
+/** The address the advert carousel draws an advert's picture from. */
+export function advertPicture(advert: AdvListContent): string {
+  return ParseImage2.parseImage2(advert.advImg, { notWater: true });
+}
 
 /** The mall home's advert banner. */
 const mallHomeAdvQuery = {
@@ -83,7 +90,12 @@ export function useHomeGoodsList(onError: (text: string) => void) {
 /** Everything the mall home shows first, asked together before the screen is drawn. */
 export async function prefetchMallHome(client: QueryClient): Promise<void> {
   await Promise.all([
-    prefetchForFirstMount(client, mallHomeAdvQuery),
+    prefetchForFirstMount(client, mallHomeAdvQuery).then(() => {
+      // The first advert is the screen's largest picture: asked with its data, not its draw.
+      const adverts = client.getQueryData<AdvListEntity>(mallHomeKeys.adv);
+      const first = hasNoError(adverts) ? adverts?.content?.[0] : undefined;
+      if (first) requestPictureEarly(advertPicture(first));
+    }),
     prefetchPagedList(client, {
       queryKey: mallHomeKeys.goods,
       emptyPage: 'askNextPage',

@@ -4,6 +4,7 @@ import { RequestFailure, requestToken } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import { fetchStrict } from '@/data/fetch_record';
 import { cancelTokenOf } from '@/data/query_client';
+import { startupTokenSettled } from '@/data/startup_token';
 import { EntityFactory } from '@/entity_factory';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
@@ -42,6 +43,9 @@ export const startupUserQuery = (token: string | null) => ({
 export const freshUserQuery = (token: string | null) => ({
   queryKey: userKeys.byToken(token),
   queryFn: async ({ signal }: Signal): Promise<UserInfoEntity> => {
+    // A screen drawn before the host's user came asks for the token it had: the start sets
+    // the member's first, and this read then stops before it goes out under it.
+    await startupTokenSettled();
     assertStillSignedInAs(token);
     const user = await fetchStrict(
       UserInfoEntity,

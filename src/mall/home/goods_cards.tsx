@@ -1,5 +1,6 @@
 import { useState, type CSSProperties, type MouseEvent, type ReactElement } from 'react';
 
+import { advertPicture } from '@/data/queries/mall_home';
 import type { GoodsListContent } from '@/model/common/goods_list_entity';
 import type { AdvListContent } from '@/model/mall/adv_list_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
@@ -113,7 +114,7 @@ export function createMarqueeCard(advContent: AdvListContent): ReactElement {
       }}
     >
       <img
-        src={ParseImage2.parseImage2(advContent.advImg, { notWater: true }) || undefined}
+        src={advertPicture(advContent) || undefined}
         alt=""
         className={styles.marqueePicture}
         draggable={false}

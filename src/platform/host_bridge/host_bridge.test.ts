@@ -286,7 +286,7 @@ describe("taking over the page's start-up calls", () => {
     delete (window as unknown as Record<string, unknown>).HostBridge;
   });
 
-  it('sends no second ready, takes each early answer once and numbers its own calls after them', async () => {
+  it('sends no second ready, gives the early answers to every start-up call and numbers its own calls after them', async () => {
     const { host, bridge } = await pageThenBridge((h) => {
       h.deliver({ v: 1, kind: 'init', params: { deviceParameters: { brand: 'demo' } } });
       h.reply(1, { value: '{"content":{"token":"t"}}' });
@@ -299,17 +299,73 @@ describe("taking over the page's start-up calls", () => {
     host.reply(2, { value: 'https://h/tvl' });
     await expect(user).resolves.toBe('{"content":{"token":"t"}}');
     await expect(base).resolves.toBe('https://h/tvl');
+    await expect(again).resolves.toBe('{"content":{"token":"t"}}');
     expect(init).toHaveBeenCalledWith(
       expect.objectContaining({ deviceParameters: { brand: 'demo' } }),
     );
     expect(host.sent.filter((m) => m.kind === 'ready')).toHaveLength(1);
+    // Once the start is over, the host is asked again; its own calls come after the page's.
+    bridge.endStart();
+    const later = bridge.call('p/plugin', 'getUserInfo');
     expect(host.calls.map((c) => [c.id, c.method])).toEqual([
       [1, 'getUserInfo'],
       [2, 'requestBaseUrl'],
       [3, 'getUserInfo'],
     ]);
     host.reply(3, { value: null });
-    await expect(again).resolves.toBeNull();
+    await expect(later).resolves.toBeNull();
+  });
+
+  // However late the host answers the page's call, every call of the module made meanwhile
+  // takes that one answer: the host hears one question. A second answer to it changes nothing.
+  it.each([
+    ['at once', 0, false],
+    ['1 s late', 1000, false],
+    ['3 s late', 3000, false],
+    ['8 s late', 8000, false],
+    ['8 s late, after the start is over', 8000, true],
+    ['twice, null and then the member', 3000, false],
+  ])('a host answering the user %s is asked once', async (name, lateMs, ended) => {
+    vi.useFakeTimers();
+    try {
+      const { host, bridge } = await pageThenBridge(() => undefined);
+      const twice = name.startsWith('twice');
+      const first = bridge.call('p/plugin', 'getUserInfo');
+      await vi.advanceTimersByTimeAsync(lateMs / 2);
+      if (ended) bridge.endStart();
+      const second = bridge.call('p/plugin', 'getUserInfo');
+      await vi.advanceTimersByTimeAsync(lateMs / 2);
+      host.reply(1, { value: twice ? null : 'member' });
+      if (twice) host.reply(1, { value: 'member' });
+      const third = bridge.call('p/plugin', 'getUserInfo');
+      await vi.advanceTimersByTimeAsync(10);
+      const expected = twice ? null : 'member';
+      await expect(Promise.all([first, second, third])).resolves.toEqual([
+        expected,
+        expected,
+        expected,
+      ]);
+      expect(host.calls.map((c) => c.method)).toEqual(['getUserInfo', 'requestBaseUrl']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a host event ends the stand-in of an answer already in, not of one still to come', async () => {
+    const { host, bridge } = await pageThenBridge((h) => h.reply(1, { value: 'before' }));
+    await expect(bridge.call('p/plugin', 'getUserInfo')).resolves.toBe('before');
+    host.event('p/nativeEvent', { type: 1 });
+    const user = bridge.call('p/plugin', 'getUserInfo');
+    const base = bridge.call('p/plugin', 'requestBaseUrl');
+    expect(host.calls.map((c) => [c.id, c.method])).toEqual([
+      [1, 'getUserInfo'],
+      [2, 'requestBaseUrl'],
+      [3, 'getUserInfo'],
+    ]);
+    host.reply(3, { value: 'after' });
+    host.reply(2, { value: 'https://h/tvl' });
+    await expect(user).resolves.toBe('after');
+    await expect(base).resolves.toBe('https://h/tvl');
   });
 
   it('an early call the host fails fails its taker as any call would', async () => {

@@ -46,6 +46,11 @@ export interface HostBridge {
   onInit(cb: (params: HostInitParams) => void): () => void;
   initParams(): HostInitParams | null;
   isAvailable(): boolean;
+  /**
+   * The start is over (the first screen has drawn): a method the page's start-up script asked
+   * is asked of the host again by the next call, once the script's own call is answered.
+   */
+  endStart(): void;
 }
 
 interface Subscriber {
@@ -74,8 +79,13 @@ export function createHostBridge(
 ): HostBridge {
   let host: HostBridgeObject | null = null;
   let nextId = 1;
-  /** The page's own host calls that no call of the module has taken yet. */
-  let held: { channel: string; method: string; answer: Promise<unknown> }[] = [];
+  /**
+   * The page's own host calls. Every call of the same method (without arguments) takes that
+   * answer instead of asking again, while it is still to come and, once in, until the start
+   * is over or the host has sent an event (what it knew then may have changed).
+   */
+  let held: { channel: string; method: string; answer: Promise<unknown>; open: boolean }[] = [];
+  let starting = true;
   let init: HostInitParams | null = null;
   const pending = new Map<
     number,
@@ -104,8 +114,10 @@ export function createHostBridge(
         const answer = new Promise<unknown>((resolve, reject) =>
           pending.set(call.id, { resolve, reject }),
         );
-        answer.catch(() => undefined);
-        return { channel: call.channel, method: call.method, answer };
+        const entry = { channel: call.channel, method: call.method, answer, open: true };
+        const closed = () => void (entry.open = false);
+        answer.then(closed, closed);
+        return entry;
       });
     }
     if (typeof found.addEventListener === 'function') found.addEventListener('message', receive);
@@ -144,12 +156,14 @@ export function createHostBridge(
         return;
       }
       case 'event':
+        forgetAnswered();
         each(
           [...(channels.get(message.channel) ?? [])].map((s) => s.onEvent),
           message.data,
         );
         return;
       case 'eventError': {
+        forgetAnswered();
         const error = new HostCallError(message.error.code, message.error.message);
         const handlers = [...(channels.get(message.channel) ?? [])].flatMap((s) =>
           s.onError ? [s.onError] : [],
@@ -172,6 +186,11 @@ export function createHostBridge(
     }
   }
 
+  // Answers already in stand in no longer; a held call still to come is still awaited.
+  function forgetAnswered(): void {
+    held = held.filter((h) => h.open);
+  }
+
   function listenerSet<T>(set: Set<T>, cb: T): () => void {
     attach();
     set.add(cb);
@@ -183,12 +202,13 @@ export function createHostBridge(
   return {
     call(channel, method, args = null) {
       if (!attach()) return Promise.reject(new HostCallError('unavailable', 'no host bridge'));
-      // The first call of a method the page's script asked takes that answer, in a task of
-      // its own as the host's would come: what the caller does with it never lengthens the
-      // caller's task.
-      const at =
-        args === null ? held.findIndex((h) => h.channel === channel && h.method === method) : -1;
-      const [early] = at >= 0 ? held.splice(at, 1) : [];
+      // A method the page's script asked takes that answer (one question to the host per
+      // start), in a task of its own as the host's would come: what the caller does with it
+      // never lengthens the caller's task.
+      const early =
+        args === null
+          ? held.find((h) => h.channel === channel && h.method === method && (h.open || starting))
+          : undefined;
       if (early) return early.answer.finally(() => new Promise((turn) => setTimeout(turn, 0)));
       const id = nextId++;
       return new Promise<unknown>((resolve, reject) => {
@@ -243,6 +263,10 @@ export function createHostBridge(
       return init;
     },
     isAvailable: () => attach() !== null,
+    endStart() {
+      starting = false;
+      forgetAnswered();
+    },
   };
 }
 

@@ -1,0 +1,67 @@
+import { QueryClient } from '@tanstack/react-query';
+
+import { advertPicture, prefetchMallHome } from './mall_home';
+
+// The start asks the mall home's first advert picture with its data, at the carousel's address.
+
+const api = vi.hoisted(() => ({ findGoodsInfoListByType: vi.fn(), getAdv: vi.fn() }));
+vi.mock('@/api/apiset/mall_api', () => ({ MallApi: api }));
+
+const answer = (content: unknown, error = '') => ({
+  statusCode: 200,
+  headers: {},
+  data: { result: 'success', date: 0, errCode: 0, error, content },
+  request: {},
+});
+
+let asked: { src: string; priority: string | null }[];
+
+beforeEach(() => {
+  asked = [];
+  vi.stubGlobal(
+    'Image',
+    class {
+      private attributes = new Map<string, string>();
+      onload: (() => void) | null = null;
+      onerror: (() => void) | null = null;
+      setAttribute(name: string, value: string) {
+        this.attributes.set(name, value);
+      }
+      set src(value: string) {
+        asked.push({ src: value, priority: this.attributes.get('fetchpriority') ?? null });
+      }
+    },
+  );
+  api.findGoodsInfoListByType.mockResolvedValue(answer([]));
+});
+
+afterEach(() => vi.unstubAllGlobals());
+
+it.each([
+  [
+    'an address on the platform, sized as the carousel draws it',
+    'https://www.nongmall.example/ad/p1.png',
+    'https://img.nongmall.example/ad/p1.png!sm600nw',
+  ],
+  ['an address of the page', '/demo/mall/banner_7.png', '/demo/mall/banner_7.png'],
+])('asks the first advert picture, %s, once and at high priority', async (_name, raw, address) => {
+  api.getAdv.mockResolvedValue(
+    answer([
+      { keyID: 1, advImg: raw },
+      { keyID: 2, advImg: 'https://www.nongmall.example/ad/p2.png' },
+    ]),
+  );
+  await prefetchMallHome(new QueryClient());
+  expect(advertPicture({ advImg: raw } as never)).toBe(address);
+  expect(asked).toEqual([{ src: address, priority: 'high' }]);
+});
+
+it.each([
+  ['a failed advert answer', answer(null, '系统繁忙')],
+  ['no adverts', answer([])],
+  ['an advert whose picture is no address', answer([{ keyID: 1, advImg: 'javascript:alert(1)' }])],
+])('asks no picture for %s', async (_name, adverts) => {
+  api.getAdv.mockResolvedValue(adverts);
+  await prefetchMallHome(new QueryClient());
+  expect(asked).toEqual([]);
+});
