@@ -64,19 +64,6 @@ const aboveData = [...screenFolders, ...shellModules, ...links, ...widgets];
 /** The layers no zone restricts: the screens and the shell above them import every layer. */
 export const topLayers = [...screenFolders, ...shellModules];
 
-// TEMPORARY, until the change that takes the inline `aspectRatio` (and `accentColor`) out of these files lands
-// (then delete the list and its uses): their ratio boxes, and in the two video files without a
-// CSS module of their own yet, their literal styles, are that change's.
-const AWAITING_INLINE_RATIOS = {
-  'src/quorvel/home/details/details_blocks.tsx': ['aspectRatio'],
-  'src/widget/ijkplayer_page.tsx': ['aspectRatio'],
-  'src/widget/video_player_widget.tsx': ['aspectRatio', 'objectFit'],
-  'src/widget/video_widget/ijkplayer_builder.tsx': ['*'],
-  'src/widget/video_widget/player_frame.tsx': ['*'],
-  // The music page's seek track, themed by that change.
-  'src/widget/audio_player_widget.tsx': ['accentColor'],
-};
-
 export default tseslint.config(
   {
     ignores: [
@@ -239,14 +226,14 @@ export default tseslint.config(
     ignores: ['**/*.test.tsx', 'src/test/**'],
     plugins: { 'inline-styles': inlineStylesPlugin },
     rules: {
-      'inline-styles/floor-safe': ['error', { awaiting: AWAITING_INLINE_RATIOS }],
+      'inline-styles/floor-safe': 'error',
     },
   },
   {
     files: ['src/**/*.tsx', 'dev/**/*.tsx'],
     ignores: ['**/*.test.tsx', 'src/test/**'],
     rules: {
-      'inline-styles/no-literal-style': ['error', { awaiting: AWAITING_INLINE_RATIOS }],
+      'inline-styles/no-literal-style': 'error',
     },
   },
   {

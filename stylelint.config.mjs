@@ -13,28 +13,7 @@ export default {
     // and a declaration with its fallback: an earlier one of the property the floor draws, an
     // enclosing `@supports` on the feature, a `::-webkit-scrollbar` rule beside
     // `scrollbar-width: none`.
-    'floor/no-newer-css': [
-      true,
-      {
-        // TEMPORARY, until the change that mends these lines lands (then delete each entry):
-        // the container units and their containers (account_manage.module.css 7, 157;
-        // check_sms_page.module.css 7, 135; setting_password_page.module.css 7, 72, 78;
-        // share_commodity_picture.module.css 20, 38, 39, 56; image_video_widget.module.css 7,
-        // 45, 46) and the editor's field-sizing (release.module.css 129).
-        awaiting: {
-          'src/mall/mine/account_manage/account_manage.module.css': ['cqw', 'container-type'],
-          'src/mall/mine/account_manage/check_sms_page.module.css': ['cqw', 'container-type'],
-          'src/mall/mine/account_manage/setting_password_page.module.css': [
-            'cqw',
-            'cqh',
-            'container-type',
-          ],
-          'src/mall/home/commodity/share_commodity_picture.module.css': ['cqw', 'container-type'],
-          'src/widget/image_video_widget.module.css': ['cqw', 'container-type'],
-          'src/quorvel/release/release.module.css': ['field-sizing'],
-        },
-      },
-    ],
+    'floor/no-newer-css': true,
     // caniuse's data through doiuse, read from "browserslist". Partial support is the floor's
     // own business (it flags `overflow: hidden` for lacking `clip`); container units are
     // checked above, where a fallback or the lowering lets them pass.
