@@ -4,7 +4,7 @@ import { errorEnvelope } from '@dev/backend/envelope';
 import { mediaHost } from '@dev/backend/hosts';
 import { logRequest } from '@dev/backend/request_log';
 import { demoStoreReady, saveDemoStore } from '@dev/backend/store';
-import { switchFor } from '@dev/backend/switches';
+import { stretchTexts, switchFor } from '@dev/backend/switches';
 import { settings } from '@/settings';
 
 const fakeHosts = [settings.storageUploadHost, settings.ocrBaseUrl, mediaHost].map(
@@ -34,6 +34,8 @@ export function controlHandler(areas: HttpHandler[]): HttpHandler {
     await demoStoreReady();
     const response = await getResponse(areas, request);
     if (response && served) await saveDemoStore();
+    const pathSwitch = served ? switchFor(new URL(request.url).pathname) : undefined;
+    if (response && pathSwitch?.kind === 'stretch') return stretched(response, pathSwitch.length);
     return response;
   });
 }
@@ -59,5 +61,17 @@ async function applySwitch(pathname: string): Promise<Response | undefined> {
       });
     case 'drop':
       return HttpResponse.error();
+    case 'stretch':
+      return undefined;
   }
+}
+
+/** The answer with the texts of its content stretched; the envelope's own fields stay. */
+async function stretched(response: Response, length: number): Promise<Response> {
+  if (!response.headers.get('Content-Type')?.includes('json')) return response;
+  const answer = (await response.json()) as Record<string, unknown>;
+  return HttpResponse.json(
+    { ...answer, content: stretchTexts(answer.content, length) },
+    { status: response.status },
+  );
 }
