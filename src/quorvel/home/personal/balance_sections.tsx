@@ -8,6 +8,7 @@ import { systemPop } from '@/util/route_util';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { AppBarBack } from '@/widget/app_bar';
+import { shownText } from '@/util/shown_text';
 
 import { balanceText, rewardAmountText, statementText } from './personal_rules';
 import type { BalanceState } from './use_balance';
@@ -100,9 +101,11 @@ export function BalanceRow(props: { row: BalanceListContentReward }) {
           }}
         />
         <div className={styles.memberTexts}>
-          <div className={styles.memberName}>{row.userName ?? ''}</div>
+          <div className={styles.memberName}>{shownText(row.userName ?? '', 2)}</div>
           <div style={{ display: 'flex', fontSize: 13 }}>
-            <span style={{ flex: 1, wordBreak: 'break-all' }}>{statementText(row.statement)}</span>
+            <span style={{ flex: 1, wordBreak: 'break-all' }}>
+              {shownText(statementText(row.statement), 5)}
+            </span>
             <span className={styles.red}> ¥ {rewardAmountText(row.rewardAmount)}</span>
           </div>
           <div style={{ fontSize: 10, color: 'var(--grey-600)', marginTop: 1 }}>

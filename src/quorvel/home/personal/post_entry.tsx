@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { ParseImage2 } from '@/util/parse_image2';
+import { shownText } from '@/util/shown_text';
 
 import { CategoryPill, MediaGrid } from './personal_post_cells';
 import { postLines } from './personal_rules';
@@ -44,7 +45,7 @@ export function PostEntry(props: {
             }
             alt=""
           />
-          {post.userName ?? ''}
+          {shownText(post.userName ?? '', 5)}
         </span>
         {right}
       </div>
@@ -53,7 +54,7 @@ export function PostEntry(props: {
         <div className={styles.texts}>
           {lines.title != null && (
             <div className={styles.line} style={{ fontSize: 15, color: 'var(--grey-900)' }}>
-              {lines.title}
+              {shownText(lines.title)}
             </div>
           )}
           {lines.text != null && (
@@ -61,7 +62,7 @@ export function PostEntry(props: {
               className={`${styles.line} ${styles.title2}`}
               style={{ whiteSpace: 'normal', lineHeight: 1.6 }}
             >
-              {lines.text}
+              {shownText(lines.text, 2)}
             </div>
           )}
           <div className={styles.authorLine} style={{ margin: 0 }}>
