@@ -106,8 +106,9 @@ async function launch(page: Page, id: string, prepare: () => Promise<unknown>): 
 }
 
 /** Swipes down the screen's list a few times, then notes the longest task on the test. */
-async function swipeAndNote(page: Page, name: string, read: Watch) {
-  const list = top(page).getByTestId('refresh-list').filter({ visible: true }).first();
+async function swipeAndNote(page: Page, name: string, read: Watch, holding?: Locator) {
+  const lists = top(page).getByTestId('refresh-list').filter({ visible: true });
+  const list = (holding ? lists.filter({ has: holding }) : lists).first();
   for (let i = 0; i < 3; i += 1) await swipeUp(list);
   const { longest, what } = await longestWhenQuiet(page, read);
   test.info().annotations.push({
@@ -117,41 +118,27 @@ async function swipeAndNote(page: Page, name: string, read: Watch) {
   expect(Math.round(longest), what.join('\n')).toBeLessThan(LIMIT);
 }
 
-const screens: { name: string; id: string; shown: (screen: Locator) => Locator }[] = [
-  {
-    name: '他人主页',
-    id: 'personal-other',
-    shown: (screen) => screen.getByTestId('post-card').first(),
-  },
-  {
-    name: '商品列表 · 现售',
-    id: 'mall-goods-type-1',
-    shown: (screen) => screen.getByTestId('goods-card').first(),
-  },
-  {
-    name: '评论详情',
-    id: 'single-comment',
-    shown: (screen) => screen.getByTestId('thread-reply').first(),
-  },
-  {
-    name: '文章详情',
-    id: 'details-showcase',
-    shown: (screen) => screen.locator('[data-testid="block"][data-type="text"]').first(),
-  },
-  {
-    name: '合伙人中心',
-    id: 'agency-hub',
-    shown: (screen) => screen.getByTestId('agency-page'),
-  },
+/** Each screen with what shows its rows drawn (and holds the list swiped). */
+const screens: { name: string; id: string; row: string }[] = [
+  { name: '他人主页', id: 'personal-other', row: '[data-testid="post-card"]' },
+  { name: '商品列表 · 现售', id: 'mall-goods-type-1', row: '[data-testid="goods-card"]' },
+  { name: '评论详情', id: 'single-comment', row: '[data-testid="thread-reply"]' },
+  { name: '文章详情', id: 'details-showcase', row: '[data-testid="block"][data-type="text"]' },
+  { name: '社区首页', id: 'community-home', row: '[data-testid="post-card"]' },
+  { name: '我的消息', id: 'message-page', row: '[data-testid="notice-row"]' },
+  { name: '我的评论', id: 'mine-comment', row: '[data-testid="mine-comment-row"]' },
+  { name: '合伙人中心', id: 'agency-hub', row: '[data-testid="commission-panel"]' },
 ];
 
-for (const { name, id, shown } of screens) {
+for (const { name, id, row } of screens) {
   test(`${name}: every written text ${LONG} characters long, no task over ${LIMIT} ms`, async ({
     page,
   }) => {
     const read = await launch(page, id, () => stretch(page, '.do', LONG));
-    await expect(shown(top(page))).toBeVisible({ timeout: 30_000 });
-    await swipeAndNote(page, name, read);
+    await expect(top(page).locator(row).filter({ visible: true }).first()).toBeVisible({
+      timeout: 30_000,
+    });
+    await swipeAndNote(page, name, read, page.locator(row));
   });
 }
 
