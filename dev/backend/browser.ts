@@ -7,6 +7,7 @@ import {
   failPath,
   hangPath,
   rewritePath,
+  stretchPath,
 } from '@dev/backend/switches';
 import { settleWorkerUpdates } from '@dev/backend/worker_updates';
 
@@ -21,6 +22,7 @@ export interface DemoBackendControls {
   hangPath: typeof hangPath;
   rewritePath: typeof rewritePath;
   dropPath: typeof dropPath;
+  stretchPath: typeof stretchPath;
   clearSwitches: typeof clearSwitches;
 }
 
@@ -63,6 +65,7 @@ export async function startDemoBackend(): Promise<void> {
     hangPath,
     rewritePath,
     dropPath,
+    stretchPath,
     clearSwitches,
   };
 }

@@ -4,7 +4,7 @@ import { errorEnvelope } from '@dev/backend/envelope';
 import { mediaHost } from '@dev/backend/hosts';
 import { logRequest } from '@dev/backend/request_log';
 import { demoStoreReady, saveDemoStore } from '@dev/backend/store';
-import { switchFor } from '@dev/backend/switches';
+import { stretchTexts, switchFor } from '@dev/backend/switches';
 import { settings } from '@/settings';
 
 const fakeHosts = [settings.storageUploadHost, settings.ocrBaseUrl, mediaHost].map(
@@ -34,6 +34,8 @@ export function controlHandler(areas: HttpHandler[]): HttpHandler {
     await demoStoreReady();
     const response = await getResponse(areas, request);
     if (response && served) await saveDemoStore();
+    const pathSwitch = served ? switchFor(new URL(request.url).pathname) : undefined;
+    if (response && pathSwitch?.kind === 'stretch') return stretched(response, pathSwitch.length);
     return response;
   });
 }
@@ -59,5 +61,57 @@ async function applySwitch(pathname: string): Promise<Response | undefined> {
       });
     case 'drop':
       return HttpResponse.error();
+    case 'stretch':
+      return undefined;
   }
+}
+
+/**
+ * The answer with the texts of its content stretched; the envelope's own fields stay. The body
+ * is written piece by piece, a task each, so that the demo back end (which runs on the page's
+ * own thread) does not itself hold the page for long while a test measures the screen's tasks.
+ */
+async function stretched(response: Response, length: number): Promise<Response> {
+  if (!response.headers.get('Content-Type')?.includes('json')) return response;
+  const answer = (await response.json()) as Record<string, unknown>;
+  const pieces = jsonPieces({ ...answer, content: stretchTexts(answer.content, length) }, 6);
+  const encoder = new TextEncoder();
+  const body = new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      let text = '';
+      for (let next = pieces.next(); ; next = pieces.next()) {
+        if (next.done) {
+          if (text) controller.enqueue(encoder.encode(text));
+          controller.close();
+          return;
+        }
+        text += next.value;
+        if (text.length >= 200_000) break;
+      }
+      controller.enqueue(encoder.encode(text));
+    },
+  });
+  return new HttpResponse(body, {
+    status: response.status,
+    headers: { 'Content-Type': 'application/json' },
+  });
+}
+
+/** The JSON text of `value` in pieces: its arrays and objects opened `depth` levels down. */
+function* jsonPieces(value: unknown, depth: number): Generator<string> {
+  if (depth === 0 || value === null || typeof value !== 'object') {
+    yield JSON.stringify(value) ?? 'null';
+    return;
+  }
+  const array = Array.isArray(value);
+  const entries: [string, unknown][] = array
+    ? value.map((item, i) => [String(i), item])
+    : Object.entries(value).filter(([, item]) => item !== undefined);
+  yield array ? '[' : '{';
+  for (const [i, [key, item]] of entries.entries()) {
+    yield `${i > 0 ? ',' : ''}${array ? '' : `${JSON.stringify(key)}:`}`;
+    yield* jsonPieces(item, depth - 1);
+  }
+  yield array ? ']' : '}';
 }

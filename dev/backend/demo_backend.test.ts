@@ -8,6 +8,7 @@ import {
   hangPath,
   resetDemoBackend,
   serveDemoBackend,
+  stretchPath,
 } from '@dev/backend/node';
 
 serveDemoBackend();
@@ -121,6 +122,20 @@ describe('switches and the unserved paths', () => {
       () => 'no answer',
     );
     expect(outcome).toBe('no answer');
+  });
+
+  it('stretchPath answers the handler’s content with every written text that long, the envelope as it was', async () => {
+    stretchPath('/user/getUserInfoByToken.do', 7);
+    const answer = (await userByToken('demo-token-10002')) as {
+      error: string;
+      result: string;
+      content: { userID: number; userName: string; token: string };
+    };
+    // 李建国 is three characters: repeated and cut at seven; the token is no text people write.
+    expect(answer.content.userName).toBe('李建国李建国李');
+    expect(answer.content.userID).toBe(10002);
+    expect(answer.content.token).toBe('demo-token-10002');
+    expect([answer.result, answer.error]).toEqual(['success', '']);
   });
 
   it('reset puts the seed back and clears the log and the switches', async () => {

@@ -28,6 +28,7 @@ export {
   hangPath,
   rewritePath,
   dropPath,
+  stretchPath,
   clearSwitches,
 } from '@dev/backend/switches';
 export { demoStore, resetDemoStore } from '@dev/backend/store';

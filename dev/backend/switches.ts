@@ -5,7 +5,8 @@ export type PathSwitch =
   | { kind: 'delay'; ms: number }
   | { kind: 'hang' }
   | { kind: 'body'; body: string; contentType: string }
-  | { kind: 'drop' };
+  | { kind: 'drop' }
+  | { kind: 'stretch'; length: number };
 
 const switches = new Map<string, PathSwitch>();
 
@@ -37,6 +38,33 @@ export function rewritePath(path: string, body: string, contentType = 'applicati
 /** `path` drops the connection: the client sees a transport failure with no answer. */
 export function dropPath(path: string): void {
   switches.set(path, { kind: 'drop' });
+}
+
+/**
+ * `path` answers as its handler does, with every text people write in the answer's content made
+ * `length` characters long (its own text repeated): what a back end may send in any such field.
+ */
+export function stretchPath(path: string, length: number): void {
+  switches.set(path, { kind: 'stretch', length });
+}
+
+/**
+ * `value` with every string that holds a character beyond ASCII (a name, a title, a post's text)
+ * repeated to `length` characters; addresses, dates and codes stay as they are.
+ */
+export function stretchTexts(value: unknown, length: number): unknown {
+  if (typeof value === 'string') {
+    return /[\u0080-\uffff]/.test(value)
+      ? value.repeat(Math.ceil(length / value.length)).slice(0, length)
+      : value;
+  }
+  if (Array.isArray(value)) return value.map((item) => stretchTexts(item, length));
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, item]) => [key, stretchTexts(item, length)]),
+    );
+  }
+  return value;
 }
 
 export function clearSwitches(): void {

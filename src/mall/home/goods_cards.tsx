@@ -7,6 +7,7 @@ import { VolenNativeMethod } from '@/native/volen_native_method';
 import { settings } from '@/settings';
 import { parseSaleTypeWidget } from '@/util/mall_util';
 import { ParseImage2 } from '@/util/parse_image2';
+import { shownText } from '@/util/shown_text';
 import { CountdownActivitySaleWidget } from '@/widget/countdown_activity_sale_widget';
 import { defaultPriceWidget } from '@/widget/custom_widget/price';
 import * as Icons from '@/widget/icons';
@@ -29,6 +30,9 @@ export const HOME_TAG_PREFIX = '{widget.pageTag}';
 
 const WHOLESALE_MARK = 'assets/image/ic_contain_wholesale.png';
 const MONITORING_MARK = `${settings.imageHostOrigin}/owl_big_head_tiny.png`;
+
+// A name wraps over the lines it needs, up to these: one of any length keeps a card's size.
+const TITLE_LINES = 5;
 
 // The icons sit on the middle of their text, where the font's glyphs stood.
 const inline = { display: 'inline-block', verticalAlign: 'middle' } as const;
@@ -208,7 +212,7 @@ function Title(props: { goods: GoodsListContent; style?: CSSProperties }) {
           }}
         />
       ) : null}
-      <span className={styles.titleText}>{String(goods.goodsName)}</span>
+      <span className={styles.titleText}>{shownText(String(goods.goodsName), TITLE_LINES)}</span>
     </div>
   );
 }
@@ -255,7 +259,7 @@ function PriceLine(props: { goods: GoodsListContent }) {
 function ShopLine(props: { goods: GoodsListContent }) {
   return (
     <div className={styles.shopLine} data-testid="shop-line">
-      <span className={styles.shopName}>{String(props.goods.shopName)}</span>
+      <span className={styles.shopName}>{shownText(String(props.goods.shopName))}</span>
       <span className={styles.enterShop}>
         {' 进店'}
         <PathIcon icon={Icons.keyboard_arrow_right} size={10} style={inline} />

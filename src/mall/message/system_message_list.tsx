@@ -18,6 +18,7 @@ import { LoadMoreFailure } from '@/widget/refresh/load_more_failure';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 import { WindowedRows } from '@/widget/refresh/windowed_rows';
 import { useScreenSize } from '@/util/use_screen_size';
+import { LongText } from '@/widget/long_text';
 
 import { MessageImage, MessagePicture } from './message_pictures';
 import {
@@ -108,7 +109,9 @@ function MessageRow(props: { row: SystemMessageListContent; screenTag: number })
       <MessagePicture src={ParseImage2.parseImage2(getSystemIcons(row.msgType))} size={40} />
       <span className={styles.text}>
         <span className={styles.title}>{systemTypeTitle(row.msgType)}</span>
-        <span className={styles.line}>{row.content ?? ''}</span>
+        <span className={styles.line}>
+          <LongText text={row.content} />
+        </span>
         <span className={styles.line}>{row.createtime ?? ''}</span>
       </span>
       <MessageImage moduleImg={row.moduleImg} />

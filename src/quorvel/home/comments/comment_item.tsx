@@ -8,6 +8,8 @@ import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import { authorMark, pictureSrc } from '@/quorvel/home/details/details_rules';
+import { LongText } from '@/widget/long_text';
+import { shownText } from '@/util/shown_text';
 import styles from './comment_item.module.css';
 
 type CommentItemProps = {
@@ -57,7 +59,7 @@ export function CommentItem(props: CommentItemProps) {
               data-testid="comment-name"
               onClick={member}
             >
-              {comment.userName ?? ''}
+              {shownText(comment.userName ?? '')}
               {authorMark(comment.userID, post)}
             </button>
             {/* The time line answers the comment, as the rest of the row does: a control of its
@@ -93,7 +95,9 @@ export function CommentItem(props: CommentItemProps) {
             {likes !== 0 && <span className={styles.likes}> {likes}</span>}
           </button>
         </div>
-        <div className={styles.text}>{comment.commentsValue ?? ''}</div>
+        <div className={styles.text}>
+          <LongText text={comment.commentsValue} />
+        </div>
         {replies.length > 0 && (
           <div className={styles.replies}>
             {replies.map((reply, i) => (
@@ -112,6 +116,9 @@ export function CommentItem(props: CommentItemProps) {
     </div>
   );
 }
+
+// A name in a reply wraps over the lines it needs; past these it is cut.
+const NAME_LINES = 5;
 
 type CommentReplyLineProps = {
   reply: DetailsCommentContentCommentReplies;
@@ -137,20 +144,20 @@ function CommentReplyLine({ reply, post, onTap, onMember }: CommentReplyLineProp
       }}
     >
       <span className={styles.name} role="link" onClick={member(reply.comID)}>
-        {reply.userName ?? ''}
+        {shownText(reply.userName ?? '', NAME_LINES)}
         {authorMark(reply.comID, post)}
       </span>
       {others !== null && (
         <>
           <span className={styles.grey}>回复</span>
           <span className={styles.name} role="link" onClick={member(reply.othersID)}>
-            {others}
+            {shownText(others, NAME_LINES)}
             {authorMark(reply.othersID, post)}
           </span>
         </>
       )}
       <span className={styles.grey}>: </span>
-      {reply.comValue ?? ''}
+      <LongText text={reply.comValue} />
     </div>
   );
 }

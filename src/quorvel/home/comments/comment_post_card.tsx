@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
 import { AppNavigator } from '@/platform/navigator';
+import { shownText } from '@/util/shown_text';
 
 import { own } from './comment_actions';
 import { cardMedia, cardTitle } from './comment_rules';
@@ -31,7 +32,7 @@ export function PostCard(props: {
           <ImageVideoWidget model={media} scale={600} className={styles.passThrough} />
         </div>
       ) : null}
-      <div className={styles.postCardTitle}>{cardTitle(post)}</div>
+      <div className={styles.postCardTitle}>{shownText(cardTitle(post), 2)}</div>
     </div>
   );
 }

@@ -19,6 +19,8 @@ import { RetryBox } from '@/quorvel/home/retry_box';
 import { navToUser, own } from './comment_actions';
 import { commentTimeText, mineRowView } from './comment_rules';
 import { loginGate } from '@/quorvel/home/feed/home_actions';
+import { shownText } from '@/util/shown_text';
+import { LongText } from '@/widget/long_text';
 import styles from './comments.module.css';
 
 const EMPTY_PICTURE = 'assets/image/empty_content.png';
@@ -103,13 +105,15 @@ function MineRow(props: { row: DetailsCommentContent; signedInUserID: number | n
         <Avatar url={view.avatar} />
         <div className={styles.rowBody}>
           <div className={styles.nameLine}>
-            <span className={styles.name}>{view.name}</span>
+            <span className={styles.name}>{shownText(view.name, 5)}</span>
             {view.likeInRow ? <CommentLike comment={row} /> : null}
           </div>
           <div className={styles.timeLine}>
             {commentTimeText(view.time)} · <b>回复</b>
           </div>
-          <div className={styles.text}>{view.text}</div>
+          <div className={styles.text}>
+            <LongText text={view.text} />
+          </div>
           {view.nested ? (
             <div className={styles.nested} data-testid="mine-comment-nested">
               <div className={styles.nameLine}>
@@ -117,11 +121,13 @@ function MineRow(props: { row: DetailsCommentContent; signedInUserID: number | n
                   className={styles.name}
                   onClick={own(() => navToUser(view.nested?.userID, signedInUserID))}
                 >
-                  {view.nested.name}
+                  {shownText(view.nested.name, 5)}
                 </span>
                 {view.nested.likeHere ? <CommentLike comment={row} /> : null}
               </div>
-              <div className={styles.text}>{view.nested.text}</div>
+              <div className={styles.text}>
+                <LongText text={view.nested.text} />
+              </div>
               {post ? <PostCard post={post} background="transparent" /> : null}
             </div>
           ) : post ? (

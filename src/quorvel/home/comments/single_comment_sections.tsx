@@ -2,6 +2,8 @@ import type { DetailsCommentContent } from '@/model/quorvel/details_comment_enti
 import { WindowedRows } from '@/widget/refresh/windowed_rows';
 
 import { Avatar } from '@/quorvel/home/avatar';
+import { LongText } from '@/widget/long_text';
+import { shownText } from '@/util/shown_text';
 import { CommentLike } from './comment_like';
 import { PostCard } from './comment_post_card';
 import { navToUser, own } from './comment_actions';
@@ -76,11 +78,13 @@ function ThreadComment({
             className={styles.name}
             onClick={own(() => navToUser(comment.userID, signedInUserID))}
           >
-            {comment.userName ?? ''}
+            {shownText(comment.userName ?? '', 5)}
           </span>
           <CommentLike comment={comment} />
         </div>
-        <div className={styles.text}>{comment.commentsValue ?? ''}</div>
+        <div className={styles.text}>
+          <LongText text={comment.commentsValue} />
+        </div>
         <button
           type="button"
           className={styles.replyTime}

@@ -1,8 +1,13 @@
 import type { DetailsCommentContentCommentReplies } from '@/model/quorvel/details_comment_entity';
+import { LongText } from '@/widget/long_text';
+import { shownText } from '@/util/shown_text';
 
 import { navToUser, own } from './comment_actions';
 import { commentTimeText } from './comment_rules';
 import styles from './comments.module.css';
+
+// A name wraps over the lines it needs; past these it is cut, so a row of any name stays small.
+const NAME_LINES = 5;
 
 /** One reply of the thread: "A 回复 B:", its text and time; a tap answers it. */
 export function ReplyRow(props: {
@@ -18,7 +23,7 @@ export function ReplyRow(props: {
           className={styles.replyName}
           onClick={own(() => navToUser(reply.comID, signedInUserID))}
         >
-          {reply.userName ?? ''}
+          {shownText(reply.userName ?? '', NAME_LINES)}
         </span>
         {reply.othersName != null ? (
           <>
@@ -27,13 +32,15 @@ export function ReplyRow(props: {
               className={styles.replyName}
               onClick={own(() => navToUser(reply.othersID, signedInUserID))}
             >
-              {String(reply.othersName)}
+              {shownText(String(reply.othersName), NAME_LINES)}
             </span>
           </>
         ) : null}
         {': '}
       </div>
-      <div className={styles.text}>{reply.comValue ?? ''}</div>
+      <div className={styles.text}>
+        <LongText text={reply.comValue} />
+      </div>
       <button
         type="button"
         className={styles.replyTime}

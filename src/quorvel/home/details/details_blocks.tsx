@@ -3,6 +3,7 @@ import type { ReactNode, RefObject } from 'react';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { IjkPlayerPage } from '@/widget/ijkplayer_page';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
+import { LongText } from '@/widget/long_text';
 import { ratioBoxStyle } from '@/widget/ratio_box';
 
 import { GoodsCard } from './details_goods_card';
@@ -73,7 +74,7 @@ export function PostBlock(props: {
     case BLOCK_TEXT:
       return (
         <div className={`${styles.block} ${styles.textBlock}`} data-testid="block" data-type="text">
-          {block.text ?? ''}
+          <LongText text={block.text} />
         </div>
       );
     case BLOCK_TITLE:
@@ -83,7 +84,7 @@ export function PostBlock(props: {
           data-testid="block"
           data-type="title"
         >
-          {block.text ?? ''}
+          <LongText text={block.text} />
         </h2>
       );
     case BLOCK_GOODS:

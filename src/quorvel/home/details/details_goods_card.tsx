@@ -1,3 +1,5 @@
+import { shownText } from '@/util/shown_text';
+
 import { pictureSrc } from './details_rules';
 import styles from './details_goods_card.module.css';
 
@@ -25,7 +27,7 @@ export function GoodsCard(props: {
       <div className={styles.goodsRow}>
         <img className={styles.goodsThumb} alt="" src={picture} />
         <div className={styles.goodsText}>
-          <div className={styles.goodsName}>{props.name ?? ''}</div>
+          <div className={styles.goodsName}>{shownText(props.name ?? '', 2)}</div>
           <div className={styles.goodsPrice}>{props.price}</div>
         </div>
         <button

@@ -7,6 +7,7 @@ import { PathIcon } from '@/widget/icons/path_icon';
 
 import { pictureSrc } from './details_rules';
 import { followChipLook, placeText } from '@/quorvel/home/feed/feed_rules';
+import { shownText } from '@/util/shown_text';
 import styles from './quorvel_details.module.css';
 
 type DetailsHeaderProps = {
@@ -41,9 +42,11 @@ export function DetailsHeader(props: DetailsHeaderProps) {
         </button>
         <div className={styles.authorText}>
           <span className={styles.authorName} role="link" onClick={onMember}>
-            {post.userName ?? ''}
+            {shownText(post.userName ?? '', 5)}
           </span>
-          {place !== '' && <span className={`${styles.place} ${styles.ellipsis}`}>{place}</span>}
+          {place !== '' && (
+            <span className={`${styles.place} ${styles.ellipsis}`}>{shownText(place)}</span>
+          )}
         </div>
         {showChip && <FollowChip fansStats={fansStats} onPress={onFollow} />}
       </div>

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
 import type { RefreshListHandle } from '@/widget/refresh/refresh_list';
+import { TEXT_PIECE } from '@/widget/long_text';
 
 import { freeSlot, musicSlot } from './details_rules';
 
@@ -157,6 +158,15 @@ function discHeight(music: HTMLElement): number {
   return bottom - box.top;
 }
 
+/**
+ * Whether `node` lies in a piece of a long text outside the column: its lines are not laid out
+ * while it is away from the view, and reading them would lay the whole text out at once.
+ */
+function awayPiece(node: Node, outside: (r: DOMRect) => boolean): boolean {
+  const piece = node.parentElement?.closest(TEXT_PIECE);
+  return piece != null && outside(piece.getBoundingClientRect());
+}
+
 /** The bands of the body that lines of text take in the column from `left` to `right`. */
 function textBands(
   scroller: Element,
@@ -172,7 +182,7 @@ function textBands(
   // placed absolutely in a windowed list), so no subtree is skipped by its box.
   const walker = document.createTreeWalker(scroller, NodeFilter.SHOW_TEXT, {
     acceptNode: (node) =>
-      node.textContent?.trim() && !music.contains(node)
+      node.textContent?.trim() && !music.contains(node) && !awayPiece(node, outside)
         ? NodeFilter.FILTER_ACCEPT
         : NodeFilter.FILTER_SKIP,
   });

@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useMemo, useRef, useState, type RefObject } 
 
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
+import { shownText } from '@/util/shown_text';
 
 import {
   centredOffset,
@@ -30,8 +31,10 @@ export function CategoryStrip(props: {
   onToggle: () => void;
   onCloseGrid: () => void;
 }) {
-  const { names, selected, gridOpen, onPick, onToggle, onCloseGrid } = props;
+  const { selected, gridOpen, onPick, onToggle, onCloseGrid } = props;
   const strip = useRef<HTMLDivElement>(null);
+  // A tab is as wide as its name, and its name one line: of a name of any length, what a line holds.
+  const names = useMemo(() => props.names.map((name) => shownText(name)), [props.names]);
   const layout = useMemo(() => tabLayout(names), [names]);
   const view = useScrollView(strip, 'x');
   // Only a change of tab scrolls the strip: the tab selected at mount is the first, already in
@@ -160,7 +163,7 @@ export function CategoryGrid(props: {
             }}
             onClick={() => onPick(i)}
           >
-            {names[i]}
+            {shownText(names[i], 2)}
           </button>
         ))}
       </div>

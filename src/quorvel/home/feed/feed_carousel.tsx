@@ -4,6 +4,7 @@ import type { HomePlayContent, HomePlayEntity } from '@/model/quorvel/home_play_
 import { ImageVideoWidget } from '@/widget/image_video_widget';
 import { LazySwiper } from '@/widget/lazy_swiper';
 import { PageController, PageIndicator, PageIndicatorLayout } from '@/widget/page_indicator';
+import { shownText } from '@/util/shown_text';
 
 import { hasNoError, marqueeBlock } from './feed_rules';
 import { openDetails } from './feed_post_card';
@@ -81,7 +82,7 @@ function MarqueeCard(props: { play: HomePlayContent }) {
           className={styles.fill}
         />
       ) : null}
-      <div className={styles.marqueeCaption}>{play.title ?? ''}</div>
+      <div className={styles.marqueeCaption}>{shownText(play.title ?? '')}</div>
     </div>
   );
 }

@@ -12,6 +12,7 @@ import { RelativeDateFormat } from '@/util/relative_date_format';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
+import { shownText } from '@/util/shown_text';
 
 import {
   BLOCK_GOODS,
@@ -98,9 +99,11 @@ export const PostCard = memo(function PostCard(props: {
         />
         <div className={styles.authorText}>
           <span className={styles.userName} onClick={only(openAuthor)}>
-            {post.userName ?? ''}
+            {shownText(post.userName ?? '', 5)}
           </span>
-          <span className={styles.subtitle}>{`${timeText(post.creatime)} ${placeText(post)}`}</span>
+          <span className={styles.subtitle}>
+            {shownText(`${timeText(post.creatime)} ${placeText(post)}`)}
+          </span>
         </div>
         {showsFollowChip(actions.user, post) ? (
           <FollowChip fansStats={fansStats} onTap={() => actions.follow(post)} />
@@ -153,7 +156,7 @@ export const PostCard = memo(function PostCard(props: {
         </>
       ) : null}
       <div className={styles.categoryRow}>
-        <span className={styles.categoryName}>{post.categoryName ?? ''}</span>
+        <span className={styles.categoryName}>{shownText(post.categoryName ?? '', 2)}</span>
         <span className={styles.heat}>{`${shown.pageview ?? 0}热度`}</span>
       </div>
       <div className={styles.divider} />
@@ -221,12 +224,12 @@ function BlockView(props: { block: HvAddressmodel | null; goodsNum?: number; top
       <div className={styles.blockTitle}>
         {topStatus >= 1 ? <span className={styles.topBadge}>置顶</span> : null}
         {goodsNum >= 1 ? <span className={styles.goodsBadge}>购</span> : null}
-        {block.text ?? ''}
+        {shownText(block.text ?? '', 5)}
       </div>
     );
   }
   if (!block.text) return null;
-  return <div className={styles.excerpt}>{block.text}</div>;
+  return <div className={styles.excerpt}>{shownText(block.text, 2)}</div>;
 }
 
 function TileGrid(props: {

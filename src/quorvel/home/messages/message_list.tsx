@@ -41,6 +41,7 @@ import {
 import { RetryBox } from '@/quorvel/home/retry_box';
 import styles from './message_page.module.css';
 import { printLine } from '@/util/log_config';
+import { shownText } from '@/util/shown_text';
 
 export interface UnreadBook {
   /** Unread notices on a type's loaded pages; null before a page has loaded. */
@@ -230,10 +231,10 @@ function MessageItem(props: {
           {notice.isRead === 0 ? <span className={styles.dot} data-testid="notice-dot" /> : null}
         </span>
         <div className={styles.middle}>
-          <div className={styles.sender}>{notice.senderName ?? ''}</div>
+          <div className={styles.sender}>{shownText(notice.senderName ?? '', 2)}</div>
           <div className={styles.action}>
             {line.prefix ? <span className={styles.prefix}>{line.prefix}</span> : null}
-            {line.text !== null ? <span>{line.text}</span> : null}
+            {line.text !== null ? <span>{shownText(line.text, 5)}</span> : null}
           </div>
           <div className={styles.time}>{notice.creatime ?? ''}</div>
         </div>
@@ -243,7 +244,7 @@ function MessageItem(props: {
           </div>
         ) : trailing === 'title' ? (
           <div className={`${styles.trailing} ${styles.trailingTitle}`}>
-            <span className={styles.titleLines}>{notice.title}</span>
+            <span className={styles.titleLines}>{shownText(notice.title, 3)}</span>
           </div>
         ) : (
           <PathIcon icon={Icons.chevron_right} size={22} color="var(--app-text-secondary)" />

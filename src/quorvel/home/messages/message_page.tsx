@@ -14,6 +14,7 @@ import { MessageList, UnreadContext, type UnreadBook } from './message_list';
 import { unreadCount } from './message_page_rules';
 import { RetryBox } from '@/quorvel/home/retry_box';
 import tabStyles from '@/quorvel/home/feed/home.module.css';
+import { shownText } from '@/util/shown_text';
 import styles from './message_page.module.css';
 
 /** "我的消息": one tab per interaction message type, each with its paged notices. */
@@ -118,7 +119,7 @@ function MessageTabs(props: {
                 onClick={() => setActiveKey(type.messageKeyID ?? null)}
               >
                 <span className={styles.tabTitle} data-tab={type.sort ?? ''}>
-                  {type.sort ?? ''}
+                  {shownText(type.sort ?? '')}
                   {dotOf(type) ? <span className={styles.tabDot} data-testid="tab-dot" /> : null}
                 </span>
               </button>

@@ -8,6 +8,7 @@ import { systemPop } from '@/util/route_util';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { AppBarBack } from '@/widget/app_bar';
+import { shownText } from '@/util/shown_text';
 
 import { balanceText, rewardAmountText, statementText } from './personal_rules';
 import type { BalanceState } from './use_balance';
@@ -95,9 +96,9 @@ export function BalanceRow(props: { row: BalanceListContentReward }) {
           }}
         />
         <div className={styles.memberTexts}>
-          <div className={styles.memberName}>{row.userName ?? ''}</div>
+          <div className={styles.memberName}>{shownText(row.userName ?? '', 2)}</div>
           <div className={styles.entryRow}>
-            <span className={styles.entryTitle}>{statementText(row.statement)}</span>
+            <span className={styles.entryTitle}>{shownText(statementText(row.statement), 5)}</span>
             <span className={styles.red}> ¥ {rewardAmountText(row.rewardAmount)}</span>
           </div>
           <div className={styles.entryTime}>{row.createtime ?? ''}</div>

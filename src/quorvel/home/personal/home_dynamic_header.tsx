@@ -7,6 +7,7 @@ import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/util/route_util';
+import { shownText } from '@/util/shown_text';
 import { AppBarBack } from '@/widget/app_bar';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
@@ -61,7 +62,7 @@ export function TopBar(props: {
               style={{ textShadow: shadow }}
               onClick={own ? () => editor.editText(true, profile) : undefined}
             >
-              {profile?.userName ?? (own ? '设置昵称' : '')}
+              {shownText(profile?.userName) ?? (own ? '设置昵称' : '')}
             </span>
           </>
         )}
@@ -158,7 +159,7 @@ export function Header(props: { page: PageState }) {
             data-testid="header-name"
             onClick={own ? () => editor.editText(true, profile) : undefined}
           >
-            {profile?.userName ?? (own ? '设置昵称' : '')}
+            {shownText(profile?.userName) ?? (own ? '设置昵称' : '')}
             {own && editMark}
           </div>
           <div
@@ -166,7 +167,11 @@ export function Header(props: { page: PageState }) {
             data-testid="header-signature"
             onClick={own ? () => editor.editText(false, profile) : undefined}
           >
-            {profile?.signature != null ? `${profile.signature} ` : own ? '设置个性签名' : ''}
+            {profile?.signature != null
+              ? `${shownText(profile.signature)} `
+              : own
+                ? '设置个性签名'
+                : ''}
             {own && editMark}
           </div>
         </div>

@@ -1,6 +1,7 @@
 import { useFollowMutation, useFollowPending } from '@/data/queries/community';
 import { useMemberFollow } from '@/data/shadows';
 import { ParseImage2 } from '@/util/parse_image2';
+import { shownText } from '@/util/shown_text';
 
 import { FollowChip } from './follow_chip';
 import { visitsLine } from './personal_rules';
@@ -31,7 +32,7 @@ export function MemberRow(props: { data: MemberRowData; onOpen: () => void; inse
         {data.newFan && <span className={styles.dot} data-testid="new-fan-dot" />}
       </div>
       <div className={styles.memberTexts}>
-        <div className={styles.memberName}>{data.name}</div>
+        <div className={styles.memberName}>{shownText(data.name, 2)}</div>
         <SecondLine second={data.second} />
       </div>
       <FollowChip
@@ -45,7 +46,8 @@ export function MemberRow(props: { data: MemberRowData; onOpen: () => void; inse
 
 function SecondLine(props: { second: MemberRowData['second'] }) {
   const { second } = props;
-  if ('signature' in second) return <div className={styles.line}>{second.signature}</div>;
+  if ('signature' in second)
+    return <div className={styles.line}>{shownText(second.signature)}</div>;
   const line = visitsLine(second.visits, second.time);
   return (
     <div className={`${styles.line} ${styles.text123}`}>

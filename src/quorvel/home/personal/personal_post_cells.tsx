@@ -2,6 +2,7 @@ import { type CSSProperties } from 'react';
 
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
+import { shownText } from '@/util/shown_text';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
 
 import styles from './personal.module.css';
@@ -58,8 +59,10 @@ export function MediaBar(props: { height: number }) {
 
 export function CategoryPill(props: { name: string | null | undefined }) {
   if (props.name == null || props.name === '') return null;
-  return <span className={styles.pill}>{props.name}</span>;
+  return <span className={styles.pill}>{shownText(props.name)}</span>;
 }
+
+const PLACE_LINES = 3;
 
 /** The date column of a post row: day and month (first row of a day only) over the place. */
 export function DateColumn(props: { post: HomeListContent; width: number; showDate: boolean }) {
@@ -73,7 +76,7 @@ export function DateColumn(props: { post: HomeListContent; width: number; showDa
           <span className={styles.month}>{month}</span>
         </div>
       )}
-      <div className={styles.place}>{placeOf(post)}</div>
+      <div className={styles.place}>{shownText(placeOf(post), PLACE_LINES)}</div>
     </div>
   );
 }
@@ -97,8 +100,10 @@ export function DayPostBody(props: {
       <DateColumn post={post} width={width} showDate={first} />
       {hasMedia ? <MediaGrid post={post} width={height} /> : <MediaBar height={height} />}
       <div className={styles.texts} style={{ height }}>
-        {lines.title != null && <div className={styles.title}>{lines.title}</div>}
-        {lines.text != null && <div className={styles.line}>{lines.text}</div>}
+        {lines.title != null && (
+          <div className={`${styles.title} ${styles.title2}`}>{shownText(lines.title, 2)}</div>
+        )}
+        {lines.text != null && <div className={styles.line}>{shownText(lines.text)}</div>}
         <CategoryPill name={post.categoryName} />
         <div className={styles.small}>{mediaCountText(post)}</div>
       </div>

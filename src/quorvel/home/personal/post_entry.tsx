@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { ParseImage2 } from '@/util/parse_image2';
+import { shownText } from '@/util/shown_text';
 
 import { CategoryPill, MediaGrid } from './personal_post_cells';
 import { postLines } from './personal_rules';
@@ -44,7 +45,7 @@ export function PostEntry(props: {
             }
             alt=""
           />
-          {post.userName ?? ''}
+          {shownText(post.userName ?? '', 5)}
         </span>
         {right}
       </div>
@@ -52,11 +53,11 @@ export function PostEntry(props: {
         {hasBlocks && <MediaGrid post={post} width={(width * 2) / 7} className={styles.mediaGap} />}
         <div className={styles.texts}>
           {lines.title != null && (
-            <div className={`${styles.line} ${styles.entryTitle2}`}>{lines.title}</div>
+            <div className={`${styles.line} ${styles.entryTitle2}`}>{shownText(lines.title)}</div>
           )}
           {lines.text != null && (
             <div className={`${styles.line} ${styles.title2} ${styles.entryBody}`}>
-              {lines.text}
+              {shownText(lines.text, 2)}
             </div>
           )}
           <div className={`${styles.authorLine} ${styles.margin0}`}>

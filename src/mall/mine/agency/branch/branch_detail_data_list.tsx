@@ -7,6 +7,7 @@ import { AppBar } from '@/widget/app_bar';
 import { BackToTopButton } from '@/widget/back_to_top';
 import { defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
+import { WindowedRows } from '@/widget/refresh/windowed_rows';
 
 import { FIRST_MONTH } from './branch_detail_data';
 import { DaySortHeader, MonthTotals, buildItemHor } from './branch_detail_sections';
@@ -14,6 +15,9 @@ import { ChosenMonth } from './month_indicators';
 import { emptyView, failureView, loadingView } from './partner_states';
 import { useBranchDetailDataList } from './use_branch_detail_data_list';
 import styles from './branch_detail_data_list.module.css';
+
+// A day's row: its 28-high cells, 6 above and below, and the divider.
+const DAY_ROW_HEIGHT = 41;
 
 type BranchDetailDataListProps = {
   provinceCode?: string | null;
@@ -49,7 +53,15 @@ export function BranchDetailDataList(props: BranchDetailDataListProps) {
               onMonth={days.openPicker}
               onSort={days.onSort}
             />
-            {rows.map((row, index) => buildItemHor(row, index, sort.key, figures.max))}
+            <WindowedRows
+              count={rows.length}
+              estimate={() => DAY_ROW_HEIGHT}
+              rowKey={(index) => `${rows[index]?.days ?? ''}-${index}`}
+              row={(index) => {
+                const row = rows[index];
+                return row ? buildItemHor(row, index, sort.key, figures.max) : null;
+              }}
+            />
           </>
         ) : (
           emptyView(width)

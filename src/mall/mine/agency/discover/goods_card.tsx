@@ -9,6 +9,7 @@ import { defaultPriceWidget } from '@/widget/custom_widget/price';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
+import { shownText } from '@/util/shown_text';
 
 import { saleTypeCodes } from './discover_rules';
 import styles from './agency_discover_new.module.css';
@@ -76,7 +77,7 @@ export function GoodsCard(props: {
       </div>
       <div className={styles.middle}>
         <div className={styles.name}>
-          {goods.goodsName ?? ''}
+          {shownText(goods.goodsName ?? '', 3)}
           {goods.isContainsWholesale === 1 && (
             <img className={styles.wholesale} src="assets/image/ic_contain_wholesale.png" alt="" />
           )}
@@ -112,7 +113,7 @@ export function GoodsCard(props: {
             );
           }}
         >
-          <span className={styles.shopName}>{goods.shopName ?? ''}</span>
+          <span className={styles.shopName}>{shownText(goods.shopName ?? '')}</span>
           <span> 进店</span>
           <PathIcon icon={Icons.chevron_right} size={12} />
         </div>

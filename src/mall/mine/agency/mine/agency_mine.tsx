@@ -11,6 +11,7 @@ import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widg
 import { RefreshList } from '@/widget/refresh/refresh_list';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
+import { shownText } from '@/util/shown_text';
 
 import { showUserQr } from './agency_qr_card';
 import styles from './agency_mine.module.css';
@@ -58,8 +59,8 @@ export function AgencyMine(_props: AgencyMineProps) {
                   <span className={styles.avatar} />
                 )}
                 <div className={styles.cardText}>
-                  <div className={styles.userName}>{user?.userName ?? ''}</div>
-                  <div>{`认证名：${profile.agencyName ?? ''}`}</div>
+                  <div className={styles.userName}>{shownText(user?.userName ?? '', 3)}</div>
+                  <div>{`认证名：${shownText(profile.agencyName ?? '', 5)}`}</div>
                   <div>{`认证时间：${datePart(profile.authDatetime)}`}</div>
                 </div>
               </div>
