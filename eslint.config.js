@@ -116,8 +116,8 @@ export default tseslint.config(
     },
   },
   {
-    // Back-end calls go through the data layer; records hold what the back end sent; a screen
-    // redraws from its state or its query, never by a counter.
+    // Back-end calls go through the data layer (writes onto records and forced redraws are the
+    // typed rules' below).
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
       'src/api/**',
@@ -143,20 +143,6 @@ export default tseslint.config(
           ],
         },
       ],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            "CallExpression[callee.name='useReducer'][arguments.0.type='ArrowFunctionExpression'][arguments.0.body.type='BinaryExpression']",
-          message:
-            'No force-update reducer: draw from state or from the query that holds the data.',
-        },
-        {
-          selector: 'AssignmentExpression > MemberExpression.left[property.name=/^local[A-Z]/]',
-          message:
-            'Records hold what the back end sent: keep choices and drafts in the screen state or the draft journal.',
-        },
-      ],
     },
   },
   {
@@ -168,11 +154,15 @@ export default tseslint.config(
     rules: {
       'no-restricted-syntax': [
         'error',
-        {
-          selector: "CallExpression[callee.property.name='memoryOnly']",
+        ...[
+          "CallExpression[callee.property.name='memoryOnly']",
+          // A plain field in the class body is memory-only too: no field table row reads it.
+          ':matches(ClassDeclaration, ClassExpression)[superClass] > ClassBody > PropertyDefinition[static=false]',
+        ].map((selector) => ({
+          selector,
           message:
             'A record holds what the back end or the drafts store holds: keep memory-only state beside it (widget/block_uploads.ts, the screen state, the route parameters).',
-        },
+        })),
       ],
     },
   },

@@ -230,7 +230,6 @@ describe('screens are opened by route name; only the shell imports src/shell/scr
 
 describe('the data layer holds the back end', () => {
   const imports = '@typescript-eslint/no-restricted-imports';
-  const syntax = 'no-restricted-syntax';
   it.each([
     [
       'a screen → the catalogue',
@@ -243,18 +242,6 @@ describe('the data layer holds the back end', () => {
       'src/widget/x.ts',
       "import { BaseApi } from '@/api/apiset/base_api';\nexport const x = BaseApi;",
       imports,
-    ],
-    [
-      'a force-update reducer',
-      'src/mall/home/x.tsx',
-      "import { useReducer } from 'react';\nexport function useX() {\n  return useReducer((n: number) => n + 1, 0);\n}",
-      syntax,
-    ],
-    [
-      'a write onto a record',
-      'src/mall/home/x.ts',
-      'export function x(r: { localCheck?: boolean }) {\n  r.localCheck = true;\n}',
-      syntax,
     ],
   ])('%s fails', async (_name, file, code, rule) => {
     expect(await rulesFailing(file, code)).toContain(rule);
@@ -271,15 +258,8 @@ describe('the data layer holds the back end', () => {
       'src/mall/home/x.ts',
       "import type { BaoDan } from '@/api/apiset/base_api';\nexport type X = BaoDan;",
     ],
-    [
-      'a record module writing its own field',
-      'src/model/x.ts',
-      'export function x(r: { localCheck?: boolean }) {\n  r.localCheck = true;\n}',
-    ],
   ])('%s passes', async (_name, file, code) => {
-    const failing = await rulesFailing(file, code);
-    expect(failing).not.toContain(imports);
-    expect(failing).not.toContain(syntax);
+    expect(await rulesFailing(file, code)).not.toContain(imports);
   });
 });
 
@@ -290,6 +270,8 @@ describe('nobody writes onto a record it was handed', () => {
   const post = "import type { HomeListContent } from '@/model/quorvel/home_list_entity';\n";
   const own = "import type { Editable } from '@/model/editable';\n";
   const react = "import { useReducer, useState } from 'react';\n";
+  // A finding is reported once: by one of these, never by two.
+  const recordRules = [writes, redraws, 'no-restricted-syntax'];
 
   it.each([
     [
@@ -341,6 +323,42 @@ describe('nobody writes onto a record it was handed', () => {
       writes,
     ],
     [
+      'Reflect.set onto a record',
+      'src/widget/x.ts',
+      `${post}export function x(p: HomeListContent) {\n  Reflect.set(p, 'title', '田野');\n}`,
+      writes,
+    ],
+    [
+      'Object.defineProperty onto a record',
+      'src/widget/x.ts',
+      `${post}export function x(p: HomeListContent) {\n  Object.defineProperty(p, 'title', { value: '田野' });\n}`,
+      writes,
+    ],
+    [
+      "a push through a local name for a record's list",
+      'src/quorvel/home/x.ts',
+      `${block}${post}export function x(p: HomeListContent) {\n  const blocks = p.hvAddressModels ?? [];\n  blocks.push(new HvAddressmodel());\n}`,
+      writes,
+    ],
+    [
+      "an element write through a local name for a record's list",
+      'src/quorvel/home/x.ts',
+      `${block}${post}export function x(p: HomeListContent) {\n  const blocks = p.hvAddressModels!;\n  blocks[0] = new HvAddressmodel();\n}`,
+      writes,
+    ],
+    [
+      'a write through a cast held in a const',
+      'src/widget/x.ts',
+      `${post}export function x(p: HomeListContent) {\n  const loose = p as unknown as { title: string };\n  loose.title = '田野';\n}`,
+      writes,
+    ],
+    [
+      'a local field written on a record',
+      'src/mall/home/x.ts',
+      `${post}export function x(p: HomeListContent) {\n  p.localShareWhere = 1;\n}`,
+      writes,
+    ],
+    [
       'a useState tick',
       'src/widget/x.tsx',
       `${react}export function useX() {\n  const [, setTick] = useState(0);\n  return () => setTick((n) => n + 1);\n}`,
@@ -364,8 +382,33 @@ describe('nobody writes onto a record it was handed', () => {
       `${react}export function useX() {\n  return useReducer((n: number) => {\n    return n + 1;\n  }, 0)[1];\n}`,
       redraws,
     ],
-  ])('%s fails', async (_name, file, code, rule) => {
-    expect(await rulesFailing(file, code)).toContain(rule);
+    [
+      'a tick read only as an effect dependency',
+      'src/widget/x.tsx',
+      `import { useEffect, useState } from 'react';\nexport function useX(f: () => void) {\n  const [tick, setTick] = useState(0);\n  useEffect(() => f(), [f, tick]);\n  return () => setTick((n) => n + 1);\n}`,
+      redraws,
+    ],
+    [
+      'a counting reducer',
+      'src/mall/home/x.tsx',
+      `${react}export function useX() {\n  return useReducer((n: number) => n + 1, 0);\n}`,
+      redraws,
+    ],
+    [
+      'a reducer that returns a copy of the state',
+      'src/widget/x.tsx',
+      `${react}export function useX() {\n  return useReducer((s: { n: number }) => ({ ...s }), { n: 0 })[1];\n}`,
+      redraws,
+    ],
+    [
+      'a named reducer that copies a list and ignores its action',
+      'src/widget/x.tsx',
+      `${react}const again = (s: number[], _action: string) => [...s];\nexport function useX() {\n  return useReducer(again, [])[1];\n}`,
+      redraws,
+    ],
+  ])('%s fails, and only by its rule', async (_name, file, code, rule) => {
+    const failing = await rulesFailing(file, code);
+    expect(failing.filter((r) => recordRules.includes(r))).toEqual([rule]);
   });
 
   it.each([
@@ -405,6 +448,36 @@ describe('nobody writes onto a record it was handed', () => {
       `${block}export function x(b: HvAddressmodel) {\n  b.title = '田野';\n}`,
     ],
     [
+      "a copy of a record's list, then pushed",
+      'src/quorvel/home/x.ts',
+      `${block}${post}export function x(p: HomeListContent) {\n  const blocks = [...(p.hvAddressModels ?? [])];\n  blocks.push(new HvAddressmodel());\n  return blocks;\n}`,
+    ],
+    [
+      'Reflect.set onto a plain object',
+      'src/widget/x.ts',
+      "export function x(o: Record<string, string>) {\n  Reflect.set(o, 'title', '田野');\n}",
+    ],
+    [
+      'a cast of a record this function built',
+      'src/widget/x.ts',
+      `${block}export function x() {\n  const b = new HvAddressmodel() as HvAddressmodel & { title: string };\n  b.title = '田野';\n  return b;\n}`,
+    ],
+    [
+      'a local name that is assigned a copy later',
+      'src/quorvel/home/x.ts',
+      `${post}export function x(p: HomeListContent) {\n  let blocks = p.hvAddressModels ?? [];\n  blocks = blocks.slice();\n  blocks.pop();\n}`,
+    ],
+    [
+      'a state read as a dependency and drawn',
+      'src/widget/x.tsx',
+      `import { useEffect, useState } from 'react';\nexport function useX(f: (n: number) => void) {\n  const [n, setN] = useState(0);\n  useEffect(() => f(n), [f, n]);\n  return [n, setN] as const;\n}`,
+    ],
+    [
+      'a reducer that copies the state with its action',
+      'src/widget/x.tsx',
+      `${react}export function useX() {\n  return useReducer((s: { n: number }, n: number) => ({ ...s, n }), { n: 0 });\n}`,
+    ],
+    [
       'a state that is drawn',
       'src/widget/x.tsx',
       `${react}export function useX() {\n  const [n, setN] = useState(0);\n  return [n, setN] as const;\n}`,
@@ -424,11 +497,25 @@ describe('nobody writes onto a record it was handed', () => {
 describe('a record declares only what the back end or the drafts store holds', () => {
   const record = "import { field as f, strictRecord } from '@/generated/json/base/record';\n";
   it.each([
-    ['a memory-only field', 'f.int().memoryOnly()', ['no-restricted-syntax']],
-    ['a field the JSON carries', 'f.int()', []],
-    ['a field only written to the back end', 'f.text().writeOnly()', []],
-  ])('%s', async (_name, field, failing) => {
-    const code = `${record}export class X extends strictRecord('X', { a: ${field} }) {}\n`;
+    ['a memory-only field', 'f.int().memoryOnly()', '', ['no-restricted-syntax']],
+    [
+      'a plain field in the class body',
+      'f.int()',
+      'localChecked = false;',
+      ['no-restricted-syntax'],
+    ],
+    [
+      'a declared field in the class body',
+      'f.int()',
+      'declare localCount: number;',
+      ['no-restricted-syntax'],
+    ],
+    ['a field the JSON carries', 'f.int()', '', []],
+    ['a field only written to the back end', 'f.text().writeOnly()', '', []],
+    ['a getter over the fields', 'f.int()', 'get twice() { return (this.a ?? 0) * 2; }', []],
+    ['a static constant', 'f.int()', 'static readonly done = 1024;', []],
+  ])('%s', async (_name, field, body, failing) => {
+    const code = `${record}export class X extends strictRecord('X', { a: ${field} }) {\n  ${body}\n}\n`;
     expect(await rulesFailing('src/model/quorvel/x.ts', code)).toEqual(failing);
   });
 });
