@@ -18,7 +18,7 @@ import { PostCard } from './comment_post_card';
 import { RetryBox } from '@/quorvel/home/retry_box';
 import { navToUser, own } from './comment_actions';
 import { commentTimeText, mineRowView } from './comment_rules';
-import { loginGate } from '@/quorvel/home/feed/home_actions';
+import { loginGate } from '@/widget/login_gate';
 import styles from './comments.module.css';
 
 const EMPTY_PICTURE = 'assets/image/empty_content.png';

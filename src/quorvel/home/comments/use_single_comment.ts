@@ -22,7 +22,7 @@ import type { RefreshListHandle } from '@/widget/refresh/refresh_list';
 
 import { routeOnStack } from './comment_actions';
 import { draftTargetOf, replyRequest, targetAuthor, type ReplyTarget } from './comment_rules';
-import { loginGate } from '@/quorvel/home/feed/home_actions';
+import { loginGate } from '@/widget/login_gate';
 import { showReplySheetFor } from './single_comment_dialogs';
 
 export type SingleCommentProps = {

@@ -35,11 +35,11 @@ import { shareLink } from '@/util/share_link';
 import { optionRows, type OwnerRow } from './details_rules';
 import {
   detailsShareCopy,
-  loginGate,
   showShareMode,
   storeShareRecord,
   type ShareCopy,
 } from '@/quorvel/home/feed/home_actions';
+import { loginGate } from '@/widget/login_gate';
 
 interface OwnerActionsInput {
   model: GlobalStatusModel;
