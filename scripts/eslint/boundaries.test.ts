@@ -134,7 +134,7 @@ describe('layer boundaries', () => {
     ['the HTTP client → a record', 'src/api/x.ts', "import '@/model/common/user_info_entity';"],
     ['a record → another record', 'src/model/x.ts', "import '@/model/common/user_info_entity';"],
     ['a host channel → the transport', 'src/native/x.ts', "import '@/platform/host_bridge';"],
-    ['a screen → a utility', 'src/quorvel/home/x.ts', "import '@/util/route_util';"],
+    ['a screen → a utility', 'src/quorvel/home/x.ts', "import '@/platform/navigator/system_pop';"],
   ])('%s passes', async (_name, file, code) => {
     expect(await rulesFailing(file, code)).not.toContain(zone);
   });

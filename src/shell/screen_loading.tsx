@@ -16,6 +16,6 @@ export function ScreenLoading() {
 function back(): void {
   void AppNavigator.maybePop().then((popped) => {
     // The first screen has nothing under it: the host closes the module.
-    if (!popped) void import('@/util/route_util').then((m) => m.systemPop());
+    if (!popped) void import('@/platform/navigator/system_pop').then((m) => m.systemPop());
   });
 }

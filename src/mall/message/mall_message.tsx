@@ -5,7 +5,7 @@ import { useGlobalStatusModel, type UnreadCounts } from '@/global_models';
 import { NativeTim } from '@/native/native_tim';
 import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
-import { systemPop } from '@/util/route_util';
+import { systemPop } from '@/platform/navigator/system_pop';
 import { AppBar, AppBarButton } from '@/widget/app_bar';
 import { defaultNotificationDot } from '@/widget/custom_widget/badges';
 import * as Icons from '@/widget/icons';

@@ -3,7 +3,7 @@ import { Button } from 'antd-mobile';
 import { failureMessage } from '@/api/api';
 import type { AuthInfoContent } from '@/model/common/auth_info_entity';
 import { ParseImage2 } from '@/util/parse_image2';
-import { systemPop } from '@/util/route_util';
+import { systemPop } from '@/platform/navigator/system_pop';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 import { RefreshList } from '@/widget/refresh/refresh_list';
 import { AppBar } from '@/widget/app_bar';

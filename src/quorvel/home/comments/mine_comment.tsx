@@ -4,7 +4,7 @@ import { useMineComments } from '@/data/queries/comments';
 import { useAppContext, useGlobalStatusModel } from '@/global_models';
 import type { DetailsCommentContent } from '@/model/quorvel/details_comment_entity';
 import { AppNavigator } from '@/platform/navigator';
-import { systemPop } from '@/util/route_util';
+import { systemPop } from '@/platform/navigator/system_pop';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 import { WindowedRows } from '@/widget/refresh/windowed_rows';

@@ -6,7 +6,7 @@ import { commentKeys, useReportReasonsQuery } from '@/data/queries/comments';
 import { useFailureToast } from '@/data/use_failure_toast';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { AppNavigator, useRoute } from '@/platform/navigator';
-import { systemPop } from '@/util/route_util';
+import { systemPop } from '@/platform/navigator/system_pop';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { AppBar } from '@/widget/app_bar';

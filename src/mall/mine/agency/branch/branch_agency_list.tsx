@@ -6,7 +6,7 @@ import { PartnerListView } from '@/mall/mine/agency/partner_list';
 import type { BranchStatistics } from '@/model/common/auth_info_detail_agency_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { ParseImage2 } from '@/util/parse_image2';
-import { systemPop } from '@/util/route_util';
+import { systemPop } from '@/platform/navigator/system_pop';
 import { defaultPriceWidget } from '@/widget/custom_widget/price';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';

@@ -5,7 +5,7 @@ import { PartnerListView } from '@/mall/mine/agency/partner_list';
 import type { BranchManagerContent } from '@/model/common/branch_manager_list_entity';
 import { DialogLayout } from '@/platform/overlay';
 import { ParseImage2 } from '@/util/parse_image2';
-import { systemPop } from '@/util/route_util';
+import { systemPop } from '@/platform/navigator/system_pop';
 import { ToastUtil } from '@/util/toast_util';
 import { showMyDialog } from '@/widget/custom_widget/my_dialog';
 import * as Icons from '@/widget/icons';
