@@ -11,7 +11,7 @@ import { buildCircleButton } from '@/widget/custom_widget/round_buttons';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 import type { SvgIcon } from '@/widget/icons';
-import { shareLink } from '@/util/share_link';
+import { shareLink } from '@/widget/share_link';
 
 import styles from './custom_widget.module.css';
 import { printLine } from '@/util/log_config';

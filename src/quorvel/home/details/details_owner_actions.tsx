@@ -31,7 +31,7 @@ import {
 import * as Icons from '@/widget/icons';
 import type { SvgIcon } from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
-import { shareLink } from '@/util/share_link';
+import { shareLink } from '@/widget/share_link';
 import { optionRows, type OwnerRow } from './details_rules';
 import {
   detailsShareCopy,

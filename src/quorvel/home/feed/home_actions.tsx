@@ -16,7 +16,7 @@ import { ToastUtil } from '@/util/toast_util';
 import { MoreSheet, shareList } from '@/widget/custom_widget/more_sheet';
 import { showMyDialog } from '@/widget/custom_widget/my_dialog';
 import { buildCircleButton } from '@/widget/custom_widget/round_buttons';
-import { shareLink } from '@/util/share_link';
+import { shareLink } from '@/widget/share_link';
 import { sendShareRecord } from '@/data/queries/community';
 
 import { detailsMiniPath } from '@/quorvel/home/details/details_rules';
