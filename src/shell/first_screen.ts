@@ -9,7 +9,8 @@ import { prefetchMallHome } from '@/data/queries/mall_home';
 import { startupUserQuery } from '@/data/queries/user';
 import { keepForFirstMount } from '@/data/query_client';
 import { loadUserAtStart, setStartupUserReader, startupTokenSettled } from '@/data/startup_user';
-import { createAppContext, type AppContext } from '@/global_models';
+import { createAppContext } from '@/data/app_context';
+import { type AppContext } from '@/global_models';
 import type { UserInfoEntity } from '@/model/common/user_info_entity';
 
 import { firstScreenEntries, firstScreenFor, type FirstScreenName } from '@/first_screen_table';

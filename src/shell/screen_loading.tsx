@@ -1,4 +1,4 @@
-import { AppNavigator } from '@/platform/navigator';
+import { AppNavigator, ScreenErrorBody, type ScreenErrorViewProps } from '@/platform/navigator';
 import { AppBar } from '@/widget/app_bar';
 
 import styles from './screen_loading.module.css';
@@ -9,6 +9,16 @@ export function ScreenLoading() {
     <div className={styles.page} data-testid="screen-loading">
       <AppBar onBack={back} />
       <div className={styles.text}>正在加载...</div>
+    </div>
+  );
+}
+
+/** A screen whose drawing failed: the app bar with its back control, the failure and a retry. */
+export function ScreenFailure(props: ScreenErrorViewProps) {
+  return (
+    <div className={styles.page} data-testid="screen-error">
+      <AppBar onBack={props.onBack} />
+      <ScreenErrorBody onRetry={props.onRetry} />
     </div>
   );
 }

@@ -27,3 +27,8 @@ export {
   useWillPop,
 } from '@/platform/navigator/route_hooks';
 export { lazyScreen, setScreenLoadingView } from '@/platform/navigator/lazy_screen';
+export {
+  ScreenErrorBody,
+  setScreenErrorView,
+  type ScreenErrorViewProps,
+} from '@/platform/navigator/screen_error_boundary';

@@ -2,7 +2,8 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
-import { AppModelsProvider, createAppContext } from '@/global_models';
+import { createAppContext } from '@/data/app_context';
+import { AppModelsProvider } from '@/global_models';
 import {
   AuthInfoDetailAgencyEntity,
   AuthInfoDetailsContent,
