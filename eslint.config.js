@@ -264,6 +264,61 @@ export default tseslint.config(
               message: 'Utilities know no widget: let the caller hand it over.',
             },
             {
+              target: 'src/util/**',
+              from: 'src/native',
+              message:
+                'Utilities call no host channel: navigation and hand-overs to the host live in src/platform or src/widget.',
+            },
+            {
+              target: 'src/util/**',
+              from: 'src/platform',
+              // ToastUtil, the module's one short-message display, draws through the overlay's
+              // toast host.
+              except: ['./overlay'],
+              message: 'Utilities draw nothing and navigate nowhere: that is src/platform.',
+            },
+            {
+              target: 'src/global_models.tsx',
+              from: 'src/data',
+              message:
+                'The app model sits below the data layer, which reads the member from it: the query client is made in src/data/app_context.ts.',
+            },
+            {
+              target: 'src/platform/**',
+              from: ['src/widget', 'src/html_text', 'src/data', ...appModel],
+              message:
+                'The navigator, the overlay and the host transport draw no widget and read no back end: the shell hands them what they show.',
+            },
+            {
+              target: 'src/html_text/**',
+              from: 'src/widget',
+              // The icon table is drawing data that imports nothing of the app: the embedded
+              // video's full-screen mark is one of its icons.
+              except: ['./icons'],
+              message: 'The rich text knows no widget but the icon table.',
+            },
+            {
+              target: 'src/widget/icons/**',
+              from: './src',
+              except: ['./widget/icons', './theme'],
+              message: 'The icon table imports nothing of the app.',
+            },
+            {
+              target: 'src/mall/**',
+              from: 'src/quorvel',
+              message:
+                'The mall imports no community code: what both sides use lives in src/widget (sign-in gating: widget/login_gate.ts).',
+            },
+            {
+              target: 'src/quorvel/**',
+              from: 'src/mall',
+              // A post's goods block and the short video's goods card open the mall's purchase
+              // sheet, the one piece of the mall the community shows.
+              except: ['./home/commodity/pick_specification_widget.tsx'],
+              message:
+                'The community imports no mall code: what both sides use lives in src/widget.',
+            },
+            {
               target: 'src/links/**',
               from: [...screenFolders, ...shellModules],
               message:

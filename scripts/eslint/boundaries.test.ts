@@ -107,6 +107,40 @@ describe('layer boundaries', () => {
       zone,
     ],
     [
+      'the app model → the data layer',
+      'src/global_models.tsx',
+      "import '@/data/query_client';",
+      zone,
+    ],
+    ['a utility → a host channel', 'src/util/x.ts', "import '@/native/volen_native_method';", zone],
+    ['a utility → the navigator', 'src/util/x.ts', "import '@/platform/navigator';", zone],
+    [
+      'the navigator → a widget',
+      'src/platform/navigator/x.tsx',
+      "import '@/widget/app_bar';",
+      zone,
+    ],
+    [
+      'the overlay → the data layer',
+      'src/platform/overlay/x.ts',
+      "import '@/data/query_client';",
+      zone,
+    ],
+    ['the rich text → a widget', 'src/html_text/x.ts', "import '@/widget/app_bar';", zone],
+    ['the icon table → a widget', 'src/widget/icons/x.ts', "import '@/widget/app_bar';", zone],
+    [
+      'the mall → the community feed',
+      'src/mall/home/x.ts',
+      "import '@/quorvel/home/feed/feed_rules';",
+      zone,
+    ],
+    [
+      'the community → mall code',
+      'src/quorvel/home/x.ts',
+      "import '@/mall/message/message_rules';",
+      zone,
+    ],
+    [
       'a record engine → the data layer',
       'src/generated/x.ts',
       "import '@/data/query_client';",
@@ -119,7 +153,6 @@ describe('layer boundaries', () => {
   it.each([
     ['a widget → the data layer', 'src/widget/x.ts', "import '@/data/region_lookup';"],
     ['a utility → the address filter', 'src/util/x.ts', "import '@/html_text/safe_url';"],
-    ['a utility → the navigator', 'src/util/x.ts', "import '@/platform/navigator';"],
     ['a link → the data layer', 'src/links/x.ts', "import '@/data/queries/user';"],
     ['a link → a widget', 'src/links/x.ts', "import '@/widget/custom_widget/more_sheet';"],
     ['a link → the app model', 'src/links/x.ts', "import '@/global_models';"],
@@ -129,12 +162,19 @@ describe('layer boundaries', () => {
       'src/data/x.ts',
       "import type { IndicatorResult } from '@/widget/refresh/indicator';\nexport type X = IndicatorResult;",
     ],
-    ['the app model → the data layer', 'src/global_models.tsx', "import '@/data/query_client';"],
     ['the app model → the host channel', 'src/global_models.tsx', "import '@/native/user_text';"],
     ['the HTTP client → a record', 'src/api/x.ts', "import '@/model/common/user_info_entity';"],
     ['a record → another record', 'src/model/x.ts', "import '@/model/common/user_info_entity';"],
     ['a host channel → the transport', 'src/native/x.ts', "import '@/platform/host_bridge';"],
-    ['a screen → a utility', 'src/quorvel/home/x.ts', "import '@/platform/navigator/system_pop';"],
+    ['a screen → a utility', 'src/quorvel/home/x.ts', "import '@/util/log_config';"],
+    ['a utility → the toast host', 'src/util/x.ts', "import '@/platform/overlay';"],
+    ['the rich text → the icon table', 'src/html_text/x.ts', "import '@/widget/icons';"],
+    [
+      "the community → the mall's purchase sheet",
+      'src/quorvel/home/x.ts',
+      "import '@/mall/home/commodity/pick_specification_widget';",
+    ],
+    ['the mall → a shared widget', 'src/mall/home/x.ts', "import '@/widget/login_gate';"],
   ])('%s passes', async (_name, file, code) => {
     expect(await rulesFailing(file, code)).not.toContain(zone);
   });
