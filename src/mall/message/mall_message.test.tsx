@@ -14,9 +14,7 @@ import { screensLoaded } from '@/test/screens_loaded';
 import { ToastUtil } from '@/util/toast_util';
 import { demoRequests, serveDemoBackend } from '@dev/backend/node';
 
-import { MallMessage } from './mall_message';
-import { SyatemMessage } from './system_message_categories';
-import { TimMessage } from './tim_message';
+import { MallMessage, SyatemMessage, TimMessage } from './mall_message';
 
 const user = person();
 

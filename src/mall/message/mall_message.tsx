@@ -16,6 +16,11 @@ import { TimMessage } from './tim_message';
 import { requestMessageLogin, useMallMessageTabs } from './use_mall_message';
 import styles from './mall_message.module.css';
 
+// The centre's two tab screens are drawn by their own files beside this one (their hooks and
+// rows), and offered from here with the centre.
+export { SyatemMessage, type SyatemMessageProps } from './system_message_categories';
+export { TimMessage, type TimMessageProps } from './tim_message';
+
 type CounterKey = keyof UnreadCounts;
 
 const tabs: { title: string; counter: CounterKey }[] = [

@@ -19,7 +19,7 @@ export function showRealNameDialog(realName: AuthInfoContent | null): Promise<un
             primary: true,
             onPress: () => {
               close();
-              void AppNavigator.navigate('AuthRealNamePage', { content: realName });
+              void AppNavigator.navigate('mall/auth/realName', { content: realName });
             },
           },
         ]}

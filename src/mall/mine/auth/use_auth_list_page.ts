@@ -58,7 +58,7 @@ export function useAuthListPage(jumpAuthID: number | null) {
 }
 
 const pages = {
-  realName: 'AuthRealNamePage',
+  realName: 'mall/auth/realName',
   enterprise: 'AuthEnterprisePage',
   credit: 'AuthCreditPage',
   investigation: 'AuthInvestigationPage',
