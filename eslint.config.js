@@ -146,6 +146,42 @@ export default tseslint.config(
     },
   },
   {
+    // A screen reads and writes through the data layer's hooks: it holds no query client and
+    // names no query key (the data layer offers the reset, the invalidation, the wait).
+    files: ['src/quorvel/**/*.{ts,tsx}', 'src/mall/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@tanstack/react-query',
+              // A type passes: the card dialog, drawn outside the screen, is handed the cache.
+              allowTypeImports: true,
+              message:
+                'A screen reaches back-end data through src/data/queries/<area>.ts: ask there for the reset or invalidation it needs.',
+            },
+          ],
+          patterns: [
+            { group: ['../*'], message: 'Import through the @/ alias.' },
+            {
+              group: ['@/api/apiset/*', '@/api/apiset/**'],
+              allowTypeImports: true,
+              message:
+                'Back-end calls go through the data layer: a hook or function in src/data/queries/<area>.ts.',
+            },
+            {
+              group: ['@/data/**'],
+              importNamePattern: '^\\w+Keys$',
+              message: "A screen names no query key: the data layer's hooks hold the keys.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // A record's fields are what the back end or the drafts store holds. What a screen or a
     // widget keeps in memory lives beside the record (its state, a store keyed by the record,
     // a route's parameters or result), so a record class declares no field of its own.

@@ -283,11 +283,33 @@ describe('the data layer holds the back end', () => {
       "import { BaseApi } from '@/api/apiset/base_api';\nexport const x = BaseApi;",
       imports,
     ],
+    [
+      'a screen holding the query client',
+      'src/quorvel/home/x.ts',
+      "import { useQueryClient } from '@tanstack/react-query';\nexport const x = useQueryClient;",
+      imports,
+    ],
+    [
+      'a screen naming query keys',
+      'src/mall/home/x.ts',
+      "import { commentKeys } from '@/data/queries/comments';\nexport const x = commentKeys;",
+      imports,
+    ],
   ])('%s fails', async (_name, file, code, rule) => {
     expect(await rulesFailing(file, code)).toContain(rule);
   });
 
   it.each([
+    [
+      'a screen → a query result type',
+      'src/mall/home/x.ts',
+      "import type { UseQueryResult } from '@tanstack/react-query';\nexport type X = UseQueryResult;",
+    ],
+    [
+      "a screen → the data layer's hooks",
+      'src/quorvel/home/x.ts',
+      "import { useReportReasonsQuery } from '@/data/queries/comments';\nexport const x = useReportReasonsQuery;",
+    ],
     [
       'the data layer → the catalogue',
       'src/data/queries/x.ts',

@@ -1,10 +1,9 @@
-import { useQueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
 import { runBusyWrite } from '@/data/busy_write';
 import { UNREADABLE_RECORD_TEXT } from '@/data/fetch_record';
 import {
-  updateHeldPost,
+  useUpdateHeldPost,
   useAppealMutation,
   useDeletePostMutation,
   useOperationStatusMutation,
@@ -57,7 +56,7 @@ interface OwnerActionsInput {
 /** Sharing, the actions sheet with the author's rows, and the thank statement. */
 export function useDetailsOwnerActions(input: OwnerActionsInput) {
   const { model, post, detailsKeyID, preview, what, limitAppeal } = input;
-  const client = useQueryClient();
+  const updatePost = useUpdateHeldPost();
   const deleteMutation = useDeletePostMutation();
   const statusMutation = useOperationStatusMutation();
   const appealMutation = useAppealMutation();
@@ -185,7 +184,7 @@ export function useDetailsOwnerActions(input: OwnerActionsInput) {
         void runBusyWrite(thankMutation, { thankStatement: text }).then((saved) => {
           if (!saved) return;
           model.refresh(saved.data);
-          updateHeldPost(client, detailsKeyID, { thankStatement: text });
+          updatePost(detailsKeyID, { thankStatement: text });
         });
       },
     );
