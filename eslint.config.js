@@ -95,7 +95,19 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
-      'no-restricted-imports': ['error', { patterns: ['../*'] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: ['../*'],
+          // Tests render through one file, so the renderer is named once.
+          paths: [
+            {
+              name: '@testing-library/react',
+              message: "Render, act and query through '@/test/render'.",
+            },
+          ],
+        },
+      ],
       // A module that imports itself back, however far round, loads in an order nobody chose;
       // a lazy screen's chunk (a dynamic import) breaks the chain.
       'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
@@ -242,6 +254,11 @@ export default tseslint.config(
           })),
       ],
     },
+  },
+  {
+    // The one file that names the renderer.
+    files: ['src/test/render.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // A screen's own test renders the screen.

@@ -556,6 +556,19 @@ describe('nobody writes onto a record it was handed', () => {
   });
 });
 
+describe('tests render through one file', () => {
+  const code = "import { render } from '@testing-library/react';\nexport const x = render;";
+  it.each([
+    ['a test importing the renderer', 'src/widget/x.test.tsx', ['no-restricted-imports']],
+    ['a test helper importing the renderer', 'src/test/x_support.tsx', ['no-restricted-imports']],
+    ['the render helper itself', 'src/test/render.ts', []],
+  ])('%s', async (_name, file, failing) => {
+    expect((await rulesFailing(file, code)).filter((r) => r === 'no-restricted-imports')).toEqual(
+      failing,
+    );
+  });
+});
+
 describe('a record declares only what the back end or the drafts store holds', () => {
   const record = "import { field as f, strictRecord } from '@/generated/json/base/record';\n";
   it.each([

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render } from '@/test/render';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';

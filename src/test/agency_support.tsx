@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { render } from '@/test/render';
 import type { ReactElement, ReactNode } from 'react';
 import type { MockInstance } from 'vitest';
 

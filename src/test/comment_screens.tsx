@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render } from '@/test/render';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 

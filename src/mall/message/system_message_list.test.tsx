@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@/test/render';
 import { http } from 'msw';
 
 import { FakeHostBridge, flushHost, type FakeCall } from '@/test/fake_host_bridge';

@@ -1,4 +1,4 @@
-import { act, render, renderHook, screen, waitFor, within } from '@testing-library/react';
+import { act, render, renderHook, screen, waitFor, within } from '@/test/render';
 import { http } from 'msw';
 import type { ReactNode } from 'react';
 

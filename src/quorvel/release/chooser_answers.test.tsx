@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@/test/render';
 import { http, HttpResponse } from 'msw';
 
 import { setRequestToken } from '@/api/api';

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@/test/render';
 
 import { createAppContext } from '@/data/app_context';
 import { AppModelsProvider } from '@/global_models';

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@/test/render';
 
 import { DBManager } from '@/db/db_manager';
 import { UserDraftDAO } from '@/db/user_draft_dao';

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@/test/render';
 
 import { ShareParams } from '@/model/common/share_model';
 import { VolenNativeMethod } from '@/native/volen_native_method';

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@/test/render';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { RequestFailure, requestToken, type ApiResponse } from '@/api/api';

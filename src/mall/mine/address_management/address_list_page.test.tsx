@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within, callsNotGivenUp } from '@/test/render';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
@@ -164,10 +164,6 @@ describe('AddressListPage', () => {
       },
       { timeout: 4000 },
     );
-    expect(
-      find.mock.calls.filter(
-        (c) => !(c[1] as { cancelToken: AbortController }).cancelToken.signal.aborted,
-      ),
-    ).toHaveLength(2);
+    expect(callsNotGivenUp(find.mock.calls, 1)).toHaveLength(2);
   });
 });

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@/test/render';
 import { Profiler } from 'react';
 
 import { setRequestToken } from '@/api/api';

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@/test/render';
 
 import { setRequestToken } from '@/api/api';
 import { createAppContext } from '@/data/app_context';

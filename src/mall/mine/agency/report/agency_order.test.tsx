@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@/test/render';
 
 import type { ApiResponse } from '@/api/api';
 import { MallApi } from '@/api/apiset/mall_api';

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@/test/render';
 import type { ReactElement } from 'react';
 
 import type { ApiResponse } from '@/api/api';

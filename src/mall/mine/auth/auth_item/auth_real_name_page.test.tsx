@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@/test/render';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@/test/render';
 
 import { RequestFailure } from '@/api/api';
 import { createAppContext } from '@/data/app_context';
