@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { showDialog } from '@/platform/overlay';
-import { cssColor, isTransparentBlack, type ColorValue } from '@/widget/custom_widget/css_values';
+import { cssColor, isTransparentBlack, type ColorValue } from '@/widget/custom_widget/insets_and_colors';
 
 export interface MyDialogOptions<T> {
   /** Accepted for the callers' sake; the overlay needs no build context. */
