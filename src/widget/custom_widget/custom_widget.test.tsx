@@ -12,7 +12,7 @@ import {
   shareList,
   showMoreBottomSheet,
 } from '@/widget/custom_widget/more_sheet';
-import { barrierColorOf, showMyDialog } from '@/widget/custom_widget/my_dialog';
+import { barrierColorOf, showMyDialog } from '@/widget/custom_widget/built_dialog';
 import { defaultPriceWidget, type PriceOptions } from '@/widget/custom_widget/price';
 import { buildCircleButton } from '@/widget/custom_widget/round_buttons';
 

@@ -14,7 +14,7 @@ import { showBottomSheet } from '@/platform/overlay';
 import { ParseImage2 } from '@/util/parse_image2';
 import { ToastUtil } from '@/util/toast_util';
 import { MoreSheet, shareList } from '@/widget/custom_widget/more_sheet';
-import { showMyDialog } from '@/widget/custom_widget/my_dialog';
+import { showMyDialog } from '@/widget/custom_widget/built_dialog';
 import { buildCircleButton } from '@/widget/custom_widget/round_buttons';
 import { shareLink } from '@/widget/share_link';
 import { sendShareRecord } from '@/data/queries/community';

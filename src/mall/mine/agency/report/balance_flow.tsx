@@ -7,7 +7,7 @@ import { settings } from '@/settings';
 import { systemPop } from '@/platform/navigator/system_pop';
 import { ToastUtil } from '@/util/toast_util';
 import { PathIcon } from '@/widget/icons/path_icon';
-import { showMyDialog } from '@/widget/custom_widget/my_dialog';
+import { showMyDialog } from '@/widget/custom_widget/built_dialog';
 import * as Icons from '@/widget/icons';
 import { AppBar } from '@/widget/app_bar';
 
