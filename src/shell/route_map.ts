@@ -67,7 +67,7 @@ interface AppRouteResults {
   'quorvel/details': boolean;
 }
 
-declare module '@/platform/navigator/route_map' {
+declare module '@/platform/navigator/route_lists' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface RouteParamList extends AppRouteParams {}
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type

@@ -16,7 +16,7 @@ export type {
   RouteParamList,
   RouteResult,
   RouteResultList,
-} from '@/platform/navigator/route_map';
+} from '@/platform/navigator/route_lists';
 export { setScreenErrorHandler } from '@/platform/navigator/screen_errors';
 export { setHistorySyncEnabled } from '@/platform/navigator/history_sync';
 export { NavigatorHost } from '@/platform/navigator/navigator_host';
