@@ -28,3 +28,11 @@ export function callsNotGivenUp<A extends unknown[]>(calls: readonly A[], at?: n
     return !options?.cancelToken?.signal.aborted;
   });
 }
+
+/** The renderer's own warning texts, as the console guard's tests expect them. */
+export const rendererWarnings = {
+  updateOutsideAct: (component: string) =>
+    `An update to ${component} inside a test was not wrapped in act(...)`,
+  updateWhileDrawing: (parent: string, child: string) =>
+    `Cannot update a component (\`${parent}\`) while rendering a different component (\`${child}\`)`,
+};
