@@ -96,7 +96,19 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
-      'no-restricted-imports': ['error', { patterns: ['../*'] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: ['../*'],
+          // Tests render through one file, so the renderer is named once.
+          paths: [
+            {
+              name: '@testing-library/react',
+              message: "Render, act and query through '@/test/render'.",
+            },
+          ],
+        },
+      ],
       // A module that imports itself back, however far round, loads in an order nobody chose;
       // a lazy screen's chunk (a dynamic import) breaks the chain.
       'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
@@ -117,8 +129,8 @@ export default tseslint.config(
     },
   },
   {
-    // Back-end calls go through the data layer; records hold what the back end sent; a screen
-    // redraws from its state or its query, never by a counter.
+    // Back-end calls go through the data layer (writes onto records and forced redraws are the
+    // typed rules' below).
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
       'src/api/**',
@@ -144,18 +156,40 @@ export default tseslint.config(
           ],
         },
       ],
-      'no-restricted-syntax': [
+    },
+  },
+  {
+    // A screen reads and writes through the data layer's hooks: it holds no query client and
+    // names no query key (the data layer offers the reset, the invalidation, the wait).
+    files: ['src/quorvel/**/*.{ts,tsx}', 'src/mall/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          selector:
-            "CallExpression[callee.name='useReducer'][arguments.0.type='ArrowFunctionExpression'][arguments.0.body.type='BinaryExpression']",
-          message:
-            'No force-update reducer: draw from state or from the query that holds the data.',
-        },
-        {
-          selector: 'AssignmentExpression > MemberExpression.left[property.name=/^local[A-Z]/]',
-          message:
-            'Records hold what the back end sent: keep choices and drafts in the screen state or the draft journal.',
+          paths: [
+            {
+              name: '@tanstack/react-query',
+              // A type passes: the card dialog, drawn outside the screen, is handed the cache.
+              allowTypeImports: true,
+              message:
+                'A screen reaches back-end data through src/data/queries/<area>.ts: ask there for the reset or invalidation it needs.',
+            },
+          ],
+          patterns: [
+            { group: ['../*'], message: 'Import through the @/ alias.' },
+            {
+              group: ['@/api/apiset/*', '@/api/apiset/**'],
+              allowTypeImports: true,
+              message:
+                'Back-end calls go through the data layer: a hook or function in src/data/queries/<area>.ts.',
+            },
+            {
+              group: ['@/data/**'],
+              importNamePattern: '^\\w+Keys$',
+              message: "A screen names no query key: the data layer's hooks hold the keys.",
+            },
+          ],
         },
       ],
     },
@@ -169,11 +203,15 @@ export default tseslint.config(
     rules: {
       'no-restricted-syntax': [
         'error',
-        {
-          selector: "CallExpression[callee.property.name='memoryOnly']",
+        ...[
+          "CallExpression[callee.property.name='memoryOnly']",
+          // A plain field in the class body is memory-only too: no field table row reads it.
+          ':matches(ClassDeclaration, ClassExpression)[superClass] > ClassBody > PropertyDefinition[static=false]',
+        ].map((selector) => ({
+          selector,
           message:
             'A record holds what the back end or the drafts store holds: keep memory-only state beside it (widget/block_uploads.ts, the screen state, the route parameters).',
-        },
+        })),
       ],
     },
   },
@@ -237,6 +275,11 @@ export default tseslint.config(
     },
   },
   {
+    // The one file that names the renderer.
+    files: ['src/test/render.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
     // A screen's own test renders the screen.
     files: ['**/*.test.{ts,tsx}'],
     rules: { 'local/screens-through-registry': 'off' },
@@ -291,6 +334,61 @@ export default tseslint.config(
               // The address filter is a pure function of the text, whatever draws with it.
               except: ['./safe_url.ts'],
               message: 'Utilities know no widget: let the caller hand it over.',
+            },
+            {
+              target: 'src/util/**',
+              from: 'src/native',
+              message:
+                'Utilities call no host channel: navigation and hand-overs to the host live in src/platform or src/widget.',
+            },
+            {
+              target: 'src/util/**',
+              from: 'src/platform',
+              // ToastUtil, the module's one short-message display, draws through the overlay's
+              // toast host.
+              except: ['./overlay'],
+              message: 'Utilities draw nothing and navigate nowhere: that is src/platform.',
+            },
+            {
+              target: 'src/global_models.tsx',
+              from: 'src/data',
+              message:
+                'The app model sits below the data layer, which reads the member from it: the query client is made in src/data/app_context.ts.',
+            },
+            {
+              target: 'src/platform/**',
+              from: ['src/widget', 'src/html_text', 'src/data', ...appModel],
+              message:
+                'The navigator, the overlay and the host transport draw no widget and read no back end: the shell hands them what they show.',
+            },
+            {
+              target: 'src/html_text/**',
+              from: 'src/widget',
+              // The icon table is drawing data that imports nothing of the app: the embedded
+              // video's full-screen mark is one of its icons.
+              except: ['./icons'],
+              message: 'The rich text knows no widget but the icon table.',
+            },
+            {
+              target: 'src/widget/icons/**',
+              from: './src',
+              except: ['./widget/icons', './theme'],
+              message: 'The icon table imports nothing of the app.',
+            },
+            {
+              target: 'src/mall/**',
+              from: 'src/quorvel',
+              message:
+                'The mall imports no community code: what both sides use lives in src/widget (sign-in gating: widget/login_gate.ts).',
+            },
+            {
+              target: 'src/quorvel/**',
+              from: 'src/mall',
+              // A post's goods block and the short video's goods card open the mall's purchase
+              // sheet, the one piece of the mall the community shows.
+              except: ['./home/commodity/pick_specification_widget.tsx'],
+              message:
+                'The community imports no mall code: what both sides use lives in src/widget.',
             },
             {
               target: 'src/links/**',

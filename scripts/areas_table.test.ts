@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 // The areas table at the top of docs/architecture.md is how a newcomer finds a screen's
@@ -15,7 +15,7 @@ function registryScreens() {
       const file = specifier.startsWith('@/')
         ? `src/${specifier.slice(2)}`
         : path.posix.join('src/shell', specifier);
-      return { name, folder: `${path.posix.dirname(file)}/` };
+      return { name, file, folder: `${path.posix.dirname(file)}/` };
     },
   );
 }
@@ -72,5 +72,32 @@ describe('the areas table in docs/architecture.md', () => {
   it('gives each row its area and titles in the product’s own words', () => {
     const han = /\p{Script=Han}/u;
     expect(rows.filter((row) => !han.test(row.area) || !han.test(row.screens))).toEqual([]);
+  });
+
+  // "标题 / 另一标题 `Export`": each title a row names for a screen is a text of that screen's
+  // code (its module's folder, hooks and sections beside it), so a reader can search for it.
+  it('lists for each screen only titles its code shows', () => {
+    const byName = new Map(screens.map((s) => [s.name, s]));
+    const folderText = (folder: string) =>
+      readdirSync(path.join(root, folder))
+        .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f))
+        .map((f) => readFileSync(path.join(root, folder, f), 'utf8'))
+        .join('\n');
+    const missing = rows.flatMap((row) =>
+      row.screens.split(';').flatMap((entry) => {
+        const name = /`(\w+)`/.exec(entry)?.[1];
+        const screen = name ? byName.get(name) : undefined;
+        if (!screen) return [];
+        const head = entry.slice(0, entry.indexOf(`\`${name}\``));
+        const titles = head
+          .replace(/\([^)]*\)/g, '')
+          .split('/')
+          .map((t) => t.trim())
+          .filter((t) => /\p{Script=Han}/u.test(t));
+        const text = folderText(screen.folder);
+        return titles.filter((t) => !text.includes(t)).map((t) => `${t} (${name})`);
+      }),
+    );
+    expect(missing).toEqual([]);
   });
 });

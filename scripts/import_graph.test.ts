@@ -94,11 +94,109 @@ function circleThrough(edges: Map<string, string[]>, from: string): string[] {
   return [...down].filter((f) => up.has(f)).map((f) => path.relative(root, f));
 }
 
+// The layers from the bottom up, as the zones of eslint.config.js hold them: a module imports
+// only its own layer and those below it.
+const layers: [string, RegExp][] = [
+  ['shared values', /^(settings|r|first_screen_table)\.ts$|^theme\//],
+  ['icon table', /^widget\/icons\//],
+  ['records', /^(model|generated)\/|^entity_factory\.ts$/],
+  ['utilities', /^util\//],
+  ['stores and start-up', /^(local|db|start_ahead|platform\/sqlite)\//],
+  ['host channels', /^(native|platform\/host_bridge)\//],
+  ['HTTP client', /^api\//],
+  ['platform', /^platform\//],
+  ['app model', /^global_models\.tsx$/],
+  ['data layer', /^data\//],
+  ['rich text', /^html_text\//],
+  ['widgets', /^widget\//],
+  ['links', /^links\//],
+  ['screens', /^(quorvel|mall)\/|^shell\/screens\.tsx$/],
+  ['shell', /^shell\/|^main\.tsx$/],
+];
+
+/** The edges that run up a layer, each with the reason it is allowed. */
+const upwardExceptions: Record<string, string> = {
+  'src/util/toast_util.ts -> src/platform/overlay/index.ts':
+    'ToastUtil, the one short-message display, draws through the overlay',
+  'src/util/parse_image2.ts -> src/html_text/safe_url.ts':
+    'the address filter is a pure function of the text',
+  'src/shell/screens.tsx -> src/shell/route_screen.tsx':
+    "the registry lists the shell's route dispatcher as a lazy screen",
+  'src/shell/screens.tsx -> src/shell/screen_loading.tsx':
+    'the registry gives the navigator the loading and crash views',
+};
+
+/** The edges between the two sides of the product (community and mall), with their reason. */
+const sideExceptions: Record<string, string> = {
+  'src/quorvel/home/details/details_rows.tsx -> src/mall/home/commodity/pick_specification_widget.tsx':
+    "a post's goods block opens the mall's purchase sheet",
+  'src/quorvel/home/details/use_details_media_gallery.ts -> src/mall/home/commodity/pick_specification_widget.tsx':
+    "the gallery's goods card opens the mall's purchase sheet",
+  'src/quorvel/home/tik/tik_player.tsx -> src/mall/home/commodity/pick_specification_widget.tsx':
+    "the short video's goods card opens the mall's purchase sheet",
+};
+
+function layerOf(file: string): number {
+  const rel = path.relative(src, file).split(path.sep).join('/');
+  const at = layers.findIndex(([, pattern]) => pattern.test(rel));
+  if (at < 0) throw new Error(`${rel} is in no layer`);
+  return at;
+}
+
+const sideOf = (file: string) => path.relative(src, file).split(path.sep)[0];
+
+function crossings(edges: Map<string, string[]>) {
+  const up: string[] = [];
+  const sides: string[] = [];
+  const testHelpers = path.join(src, 'test') + path.sep;
+  for (const [file, targets] of edges) {
+    if (file.startsWith(testHelpers)) continue;
+    for (const target of targets) {
+      if (!/\.tsx?$/.test(target)) continue;
+      const edge = `${path.relative(root, file)} -> ${path.relative(root, target)}`;
+      if (layerOf(target) > layerOf(file)) up.push(edge);
+      const [a, b] = [sideOf(file), sideOf(target)];
+      if (a !== b && ['quorvel', 'mall'].includes(a ?? '') && ['quorvel', 'mall'].includes(b ?? ''))
+        sides.push(edge);
+    }
+  }
+  return { up: up.sort(), sides: sides.sort() };
+}
+
 describe('the import graph', () => {
   const edges = graph();
 
   it('holds no circle through the screen registry', () => {
     expect(circleThrough(edges, registry)).toEqual([]);
+  });
+
+  it('runs up a layer only where an exception says why', () => {
+    expect(crossings(edges).up).toEqual(Object.keys(upwardExceptions).sort());
+  });
+
+  it('crosses between the community and the mall only where an exception says why', () => {
+    expect(crossings(edges).sides).toEqual(Object.keys(sideExceptions).sort());
+  });
+
+  it.each([
+    [
+      'a utility reaching a host channel',
+      'util/log_config.ts',
+      'native/volen_native_method.ts',
+      'up',
+    ],
+    ['the data layer reaching a widget', 'data/fetch_record.ts', 'widget/app_bar.tsx', 'up'],
+    [
+      'the mall reaching the community feed',
+      'mall/home/x.ts',
+      'quorvel/home/feed/feed_rules.ts',
+      'sides',
+    ],
+  ] as const)('finds %s', (_name, from, to, kind) => {
+    const added = new Map(edges);
+    const file = path.join(src, from);
+    added.set(file, [...(edges.get(file) ?? []), path.join(src, to)]);
+    expect(crossings(added)[kind]).toContain(`src/${from} -> src/${to}`);
   });
 
   it('finds a circle when a screen imports the registry back', () => {

@@ -4,7 +4,9 @@ import { AuthInfoDetailAgencyEntity } from '@/model/common/auth_info_detail_agen
 import { UserInfoContent, UserInfoEntity } from '@/model/common/user_info_entity';
 import { FakeHostBridge, flushHost, type FakeAnswer } from '@/test/fake_host_bridge';
 
-import { createAppContext, GlobalStatusModel } from './global_models';
+import { createAppContext } from '@/data/app_context';
+
+import { GlobalStatusModel } from './global_models';
 
 // Expected behaviour from the models' contract: the constructor reads the
 // host's user (the stored record only when the host call fails), refresh

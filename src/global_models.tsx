@@ -2,7 +2,6 @@ import { createContext, useContext, useSyncExternalStore, type ReactNode } from 
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 
 import { setRequestToken } from '@/api/api';
-import { createQueryClient } from '@/data/query_client';
 import { LocalStorage } from '@/local/local_storage';
 import type { UserInfoEntity } from '@/model/common/user_info_entity';
 import type { AuthInfoDetailAgencyEntity } from '@/model/common/auth_info_detail_agency_entity';
@@ -153,10 +152,11 @@ export interface AppContext {
 }
 
 /**
- * Creates the app-wide models. A change of the signed-in member (another
- * member or none) drops the partner profile, so nobody sees another's.
+ * The app-wide models over the given query cache (`createAppContext` in src/data makes the
+ * module's one). A change of the signed-in member (another member or none) drops the partner
+ * profile, so nobody sees another's.
  */
-export function createAppContext(): AppContext {
+export function createAppModels(queryClient: QueryClient): AppContext {
   const globalStatusModel = new GlobalStatusModel();
   const globalAgencyModel = new GlobalAgencyModel();
   let member = memberOf(globalStatusModel.userInfoEntity);
@@ -166,7 +166,7 @@ export function createAppContext(): AppContext {
     member = next;
     globalAgencyModel.clear();
   });
-  return { globalStatusModel, globalAgencyModel, queryClient: createQueryClient() };
+  return { globalStatusModel, globalAgencyModel, queryClient };
 }
 
 let installed: AppContext | null = null;

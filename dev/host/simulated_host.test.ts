@@ -1,46 +1,29 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { createHostBridge } from '@/platform/host_bridge';
 
 import { devHostApi } from '@dev/host/dev_host_api';
 import { SimulatedHost } from '@dev/host/simulated_host';
 
-// The method lists are copied by hand from the host contract (docs/host-bridge.md).
-
-const pluginMethods = [
-  'getUserInfo',
-  'requestLogin',
-  'requestWhenLoginSuccess',
-  'requestBaseUrl',
-  'requestBack',
-  'requestCheckUpdate',
-  'requestReportError',
-  'requestDeviceToken',
-  'requestPermissions',
-  'requestEtag',
-  'addressPicker',
-  'requestNavigationLink',
-  'requestNavToChat',
-  'requestSaveAgencyUUID',
-  'requestAgencyUUID',
-  'requestPayOrder',
-  'requestPayCartOrder',
-  'requestPayGroupOrder',
-  'requestPayAuth',
-  'requestPayAuthAgency',
-  'requestPayQuorvel',
-  'requestPayReward',
-  'requestCashReward',
-  'requestShareLink',
-  'requestShareImage',
-  'requestBindingTripartite',
-  'requestZFBAuthTask',
-];
-const timMethods = [
-  'getUsersProfiles',
-  'getGroupProfiles',
-  'getConversations',
-  'navToDetail',
-  'addAndMore',
-];
+// The methods of the host contract (docs/host-bridge.md, the table of each channel) and those
+// the module's channels call: a method either names that the simulated host does not answer
+// fails here.
+const read = (file: string) => readFileSync(path.join(process.cwd(), file), 'utf8');
+const contract = read('docs/host-bridge.md');
+const section = (heading: string) => contract.split(`\n## ${heading}`)[1]?.split('\n## ')[0] ?? '';
+const tableMethods = (text: string) => [...text.matchAll(/^\| `(\w+)`/gm)].map((m) => m[1]!);
+const unique = (names: string[]) => [...new Set(names)];
+const pluginMethods = unique([
+  ...tableMethods(section('4. Plugin methods')),
+  ...[...read('src/native/volen_native_method.ts').matchAll(/\binvoke\('(\w+)'/g)].map(
+    (m) => m[1]!,
+  ),
+]);
+const timMethods = unique([
+  ...tableMethods(section('6. Instant messaging')),
+  ...[...read('src/native/native_tim.ts').matchAll(/methodChannel, '(\w+)'/g)].map((m) => m[1]!),
+]);
 const plugin = 'com.nongmall.module/plugin';
 const timmethod = 'com.nongmall.module/timmethod';
 const nativeEvent = 'com.nongmall.module/nativeEvent';
@@ -54,9 +37,13 @@ function setup() {
 const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 describe('simulated host', () => {
-  it('answers all 27 plugin methods and the 5 messaging methods with a text', async () => {
+  it('answers every plugin and messaging method the module calls with a text', async () => {
     const { bridge } = setup();
-    expect(pluginMethods).toHaveLength(27);
+    // The reading found the methods (a changed table or call form would leave them out).
+    expect(pluginMethods).toEqual(
+      expect.arrayContaining(['getUserInfo', 'requestBack', 'requestPayOrder']),
+    );
+    expect(timMethods).toEqual(expect.arrayContaining(['getConversations', 'navToDetail']));
     const answers = await Promise.all([
       ...pluginMethods.map((m) => bridge.call(plugin, m, {})),
       ...timMethods.map((m) => bridge.call(timmethod, m, { identifers: ['nm_10002'] })),

@@ -107,6 +107,40 @@ describe('layer boundaries', () => {
       zone,
     ],
     [
+      'the app model → the data layer',
+      'src/global_models.tsx',
+      "import '@/data/query_client';",
+      zone,
+    ],
+    ['a utility → a host channel', 'src/util/x.ts', "import '@/native/volen_native_method';", zone],
+    ['a utility → the navigator', 'src/util/x.ts', "import '@/platform/navigator';", zone],
+    [
+      'the navigator → a widget',
+      'src/platform/navigator/x.tsx',
+      "import '@/widget/app_bar';",
+      zone,
+    ],
+    [
+      'the overlay → the data layer',
+      'src/platform/overlay/x.ts',
+      "import '@/data/query_client';",
+      zone,
+    ],
+    ['the rich text → a widget', 'src/html_text/x.ts', "import '@/widget/app_bar';", zone],
+    ['the icon table → a widget', 'src/widget/icons/x.ts', "import '@/widget/app_bar';", zone],
+    [
+      'the mall → the community feed',
+      'src/mall/home/x.ts',
+      "import '@/quorvel/home/feed/feed_rules';",
+      zone,
+    ],
+    [
+      'the community → mall code',
+      'src/quorvel/home/x.ts',
+      "import '@/mall/message/message_rules';",
+      zone,
+    ],
+    [
       'a record engine → the data layer',
       'src/generated/x.ts',
       "import '@/data/query_client';",
@@ -119,7 +153,6 @@ describe('layer boundaries', () => {
   it.each([
     ['a widget → the data layer', 'src/widget/x.ts', "import '@/data/region_lookup';"],
     ['a utility → the address filter', 'src/util/x.ts', "import '@/html_text/safe_url';"],
-    ['a utility → the navigator', 'src/util/x.ts', "import '@/platform/navigator';"],
     ['a link → the data layer', 'src/links/x.ts', "import '@/data/queries/user';"],
     ['a link → a widget', 'src/links/x.ts', "import '@/widget/custom_widget/more_sheet';"],
     ['a link → the app model', 'src/links/x.ts', "import '@/global_models';"],
@@ -129,12 +162,19 @@ describe('layer boundaries', () => {
       'src/data/x.ts',
       "import type { IndicatorResult } from '@/widget/refresh/indicator';\nexport type X = IndicatorResult;",
     ],
-    ['the app model → the data layer', 'src/global_models.tsx', "import '@/data/query_client';"],
     ['the app model → the host channel', 'src/global_models.tsx', "import '@/native/user_text';"],
     ['the HTTP client → a record', 'src/api/x.ts', "import '@/model/common/user_info_entity';"],
     ['a record → another record', 'src/model/x.ts', "import '@/model/common/user_info_entity';"],
     ['a host channel → the transport', 'src/native/x.ts', "import '@/platform/host_bridge';"],
-    ['a screen → a utility', 'src/quorvel/home/x.ts', "import '@/util/route_util';"],
+    ['a screen → a utility', 'src/quorvel/home/x.ts', "import '@/util/log_config';"],
+    ['a utility → the toast host', 'src/util/x.ts', "import '@/platform/overlay';"],
+    ['the rich text → the icon table', 'src/html_text/x.ts', "import '@/widget/icons';"],
+    [
+      "the community → the mall's purchase sheet",
+      'src/quorvel/home/x.ts',
+      "import '@/mall/home/commodity/pick_specification_widget';",
+    ],
+    ['the mall → a shared widget', 'src/mall/home/x.ts', "import '@/widget/login_gate';"],
   ])('%s passes', async (_name, file, code) => {
     expect(await rulesFailing(file, code)).not.toContain(zone);
   });
@@ -230,7 +270,6 @@ describe('screens are opened by route name; only the shell imports src/shell/scr
 
 describe('the data layer holds the back end', () => {
   const imports = '@typescript-eslint/no-restricted-imports';
-  const syntax = 'no-restricted-syntax';
   it.each([
     [
       'a screen → the catalogue',
@@ -245,22 +284,32 @@ describe('the data layer holds the back end', () => {
       imports,
     ],
     [
-      'a force-update reducer',
-      'src/mall/home/x.tsx',
-      "import { useReducer } from 'react';\nexport function useX() {\n  return useReducer((n: number) => n + 1, 0);\n}",
-      syntax,
+      'a screen holding the query client',
+      'src/quorvel/home/x.ts',
+      "import { useQueryClient } from '@tanstack/react-query';\nexport const x = useQueryClient;",
+      imports,
     ],
     [
-      'a write onto a record',
+      'a screen naming query keys',
       'src/mall/home/x.ts',
-      'export function x(r: { localCheck?: boolean }) {\n  r.localCheck = true;\n}',
-      syntax,
+      "import { commentKeys } from '@/data/queries/comments';\nexport const x = commentKeys;",
+      imports,
     ],
   ])('%s fails', async (_name, file, code, rule) => {
     expect(await rulesFailing(file, code)).toContain(rule);
   });
 
   it.each([
+    [
+      'a screen → a query result type',
+      'src/mall/home/x.ts',
+      "import type { UseQueryResult } from '@tanstack/react-query';\nexport type X = UseQueryResult;",
+    ],
+    [
+      "a screen → the data layer's hooks",
+      'src/quorvel/home/x.ts',
+      "import { useReportReasonsQuery } from '@/data/queries/comments';\nexport const x = useReportReasonsQuery;",
+    ],
     [
       'the data layer → the catalogue',
       'src/data/queries/x.ts',
@@ -271,15 +320,8 @@ describe('the data layer holds the back end', () => {
       'src/mall/home/x.ts',
       "import type { BaoDan } from '@/api/apiset/base_api';\nexport type X = BaoDan;",
     ],
-    [
-      'a record module writing its own field',
-      'src/model/x.ts',
-      'export function x(r: { localCheck?: boolean }) {\n  r.localCheck = true;\n}',
-    ],
   ])('%s passes', async (_name, file, code) => {
-    const failing = await rulesFailing(file, code);
-    expect(failing).not.toContain(imports);
-    expect(failing).not.toContain(syntax);
+    expect(await rulesFailing(file, code)).not.toContain(imports);
   });
 });
 
@@ -290,6 +332,8 @@ describe('nobody writes onto a record it was handed', () => {
   const post = "import type { HomeListContent } from '@/model/quorvel/home_list_entity';\n";
   const own = "import type { Editable } from '@/model/editable';\n";
   const react = "import { useReducer, useState } from 'react';\n";
+  // A finding is reported once: by one of these, never by two.
+  const recordRules = [writes, redraws, 'no-restricted-syntax'];
 
   it.each([
     [
@@ -341,6 +385,42 @@ describe('nobody writes onto a record it was handed', () => {
       writes,
     ],
     [
+      'Reflect.set onto a record',
+      'src/widget/x.ts',
+      `${post}export function x(p: HomeListContent) {\n  Reflect.set(p, 'title', '田野');\n}`,
+      writes,
+    ],
+    [
+      'Object.defineProperty onto a record',
+      'src/widget/x.ts',
+      `${post}export function x(p: HomeListContent) {\n  Object.defineProperty(p, 'title', { value: '田野' });\n}`,
+      writes,
+    ],
+    [
+      "a push through a local name for a record's list",
+      'src/quorvel/home/x.ts',
+      `${block}${post}export function x(p: HomeListContent) {\n  const blocks = p.hvAddressModels ?? [];\n  blocks.push(new HvAddressmodel());\n}`,
+      writes,
+    ],
+    [
+      "an element write through a local name for a record's list",
+      'src/quorvel/home/x.ts',
+      `${block}${post}export function x(p: HomeListContent) {\n  const blocks = p.hvAddressModels!;\n  blocks[0] = new HvAddressmodel();\n}`,
+      writes,
+    ],
+    [
+      'a write through a cast held in a const',
+      'src/widget/x.ts',
+      `${post}export function x(p: HomeListContent) {\n  const loose = p as unknown as { title: string };\n  loose.title = '田野';\n}`,
+      writes,
+    ],
+    [
+      'a local field written on a record',
+      'src/mall/home/x.ts',
+      `${post}export function x(p: HomeListContent) {\n  p.localShareWhere = 1;\n}`,
+      writes,
+    ],
+    [
       'a useState tick',
       'src/widget/x.tsx',
       `${react}export function useX() {\n  const [, setTick] = useState(0);\n  return () => setTick((n) => n + 1);\n}`,
@@ -364,8 +444,33 @@ describe('nobody writes onto a record it was handed', () => {
       `${react}export function useX() {\n  return useReducer((n: number) => {\n    return n + 1;\n  }, 0)[1];\n}`,
       redraws,
     ],
-  ])('%s fails', async (_name, file, code, rule) => {
-    expect(await rulesFailing(file, code)).toContain(rule);
+    [
+      'a tick read only as an effect dependency',
+      'src/widget/x.tsx',
+      `import { useEffect, useState } from 'react';\nexport function useX(f: () => void) {\n  const [tick, setTick] = useState(0);\n  useEffect(() => f(), [f, tick]);\n  return () => setTick((n) => n + 1);\n}`,
+      redraws,
+    ],
+    [
+      'a counting reducer',
+      'src/mall/home/x.tsx',
+      `${react}export function useX() {\n  return useReducer((n: number) => n + 1, 0);\n}`,
+      redraws,
+    ],
+    [
+      'a reducer that returns a copy of the state',
+      'src/widget/x.tsx',
+      `${react}export function useX() {\n  return useReducer((s: { n: number }) => ({ ...s }), { n: 0 })[1];\n}`,
+      redraws,
+    ],
+    [
+      'a named reducer that copies a list and ignores its action',
+      'src/widget/x.tsx',
+      `${react}const again = (s: number[], _action: string) => [...s];\nexport function useX() {\n  return useReducer(again, [])[1];\n}`,
+      redraws,
+    ],
+  ])('%s fails, and only by its rule', async (_name, file, code, rule) => {
+    const failing = await rulesFailing(file, code);
+    expect(failing.filter((r) => recordRules.includes(r))).toEqual([rule]);
   });
 
   it.each([
@@ -405,6 +510,36 @@ describe('nobody writes onto a record it was handed', () => {
       `${block}export function x(b: HvAddressmodel) {\n  b.title = '田野';\n}`,
     ],
     [
+      "a copy of a record's list, then pushed",
+      'src/quorvel/home/x.ts',
+      `${block}${post}export function x(p: HomeListContent) {\n  const blocks = [...(p.hvAddressModels ?? [])];\n  blocks.push(new HvAddressmodel());\n  return blocks;\n}`,
+    ],
+    [
+      'Reflect.set onto a plain object',
+      'src/widget/x.ts',
+      "export function x(o: Record<string, string>) {\n  Reflect.set(o, 'title', '田野');\n}",
+    ],
+    [
+      'a cast of a record this function built',
+      'src/widget/x.ts',
+      `${block}export function x() {\n  const b = new HvAddressmodel() as HvAddressmodel & { title: string };\n  b.title = '田野';\n  return b;\n}`,
+    ],
+    [
+      'a local name that is assigned a copy later',
+      'src/quorvel/home/x.ts',
+      `${post}export function x(p: HomeListContent) {\n  let blocks = p.hvAddressModels ?? [];\n  blocks = blocks.slice();\n  blocks.pop();\n}`,
+    ],
+    [
+      'a state read as a dependency and drawn',
+      'src/widget/x.tsx',
+      `import { useEffect, useState } from 'react';\nexport function useX(f: (n: number) => void) {\n  const [n, setN] = useState(0);\n  useEffect(() => f(n), [f, n]);\n  return [n, setN] as const;\n}`,
+    ],
+    [
+      'a reducer that copies the state with its action',
+      'src/widget/x.tsx',
+      `${react}export function useX() {\n  return useReducer((s: { n: number }, n: number) => ({ ...s, n }), { n: 0 });\n}`,
+    ],
+    [
       'a state that is drawn',
       'src/widget/x.tsx',
       `${react}export function useX() {\n  const [n, setN] = useState(0);\n  return [n, setN] as const;\n}`,
@@ -421,14 +556,41 @@ describe('nobody writes onto a record it was handed', () => {
   });
 });
 
+describe('tests render through one file', () => {
+  const code = "import { render } from '@testing-library/react';\nexport const x = render;";
+  it.each([
+    ['a test importing the renderer', 'src/widget/x.test.tsx', ['no-restricted-imports']],
+    ['a test helper importing the renderer', 'src/test/x_support.tsx', ['no-restricted-imports']],
+    ['the render helper itself', 'src/test/render.ts', []],
+  ])('%s', async (_name, file, failing) => {
+    expect((await rulesFailing(file, code)).filter((r) => r === 'no-restricted-imports')).toEqual(
+      failing,
+    );
+  });
+});
+
 describe('a record declares only what the back end or the drafts store holds', () => {
   const record = "import { field as f, strictRecord } from '@/generated/json/base/record';\n";
   it.each([
-    ['a memory-only field', 'f.int().memoryOnly()', ['no-restricted-syntax']],
-    ['a field the JSON carries', 'f.int()', []],
-    ['a field only written to the back end', 'f.text().writeOnly()', []],
-  ])('%s', async (_name, field, failing) => {
-    const code = `${record}export class X extends strictRecord('X', { a: ${field} }) {}\n`;
+    ['a memory-only field', 'f.int().memoryOnly()', '', ['no-restricted-syntax']],
+    [
+      'a plain field in the class body',
+      'f.int()',
+      'localChecked = false;',
+      ['no-restricted-syntax'],
+    ],
+    [
+      'a declared field in the class body',
+      'f.int()',
+      'declare localCount: number;',
+      ['no-restricted-syntax'],
+    ],
+    ['a field the JSON carries', 'f.int()', '', []],
+    ['a field only written to the back end', 'f.text().writeOnly()', '', []],
+    ['a getter over the fields', 'f.int()', 'get twice() { return (this.a ?? 0) * 2; }', []],
+    ['a static constant', 'f.int()', 'static readonly done = 1024;', []],
+  ])('%s', async (_name, field, body, failing) => {
+    const code = `${record}export class X extends strictRecord('X', { a: ${field} }) {\n  ${body}\n}\n`;
     expect(await rulesFailing('src/model/quorvel/x.ts', code)).toEqual(failing);
   });
 });

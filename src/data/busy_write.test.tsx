@@ -1,4 +1,4 @@
-import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
+import { act, render, renderHook, screen, waitFor } from '@/test/render';
 
 import { RequestFailure } from '@/api/api';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';

@@ -1,4 +1,4 @@
-import { act, renderHook, waitFor } from '@testing-library/react';
+import { act, renderHook, waitFor } from '@/test/render';
 
 import { RequestFailure } from '@/api/api';
 import { ToastUtil } from '@/util/toast_util';

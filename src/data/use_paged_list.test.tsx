@@ -1,4 +1,4 @@
-import { act, renderHook, waitFor } from '@testing-library/react';
+import { act, renderHook, waitFor } from '@/test/render';
 
 import { RequestFailure } from '@/api/api';
 
@@ -213,4 +213,24 @@ describe('usePagedList paging rules', () => {
     act(() => t.list().updateRows((n) => (n % 2 === 0 ? null : n * 10)));
     await waitFor(() => expect(t.list().items.slice(0, 3)).toEqual([10, 30, 50]));
   });
+
+  // The next page is asked over the pages held when it started; its answer must not bring
+  // back a row as it was before a change made while it loaded (a busy machine answers late).
+  it.each([
+    ['comes', rows(16, 15), [10, 30, 50, 70]],
+    ['fails', failure('网络繁忙'), [10, 30, 50, 70]],
+  ] as const)(
+    'keeps a row change made while page 2 loads, when page 2 %s',
+    async (_, page2, first) => {
+      const t = setup();
+      await waitFor(() => expect(t.live()).toHaveLength(1));
+      await t.answer(t.last(), rows(1, 15));
+      act(() => void t.list().loadMore());
+      await waitFor(() => expect(t.live()).toHaveLength(2));
+      act(() => t.list().updateRows((n) => (n % 2 === 0 ? null : n * 10)));
+      await t.answer(t.last(), page2);
+      await waitFor(() => expect(t.list().items.slice(0, 4)).toEqual(first));
+      expect(t.list().items).not.toContain(2);
+    },
+  );
 });

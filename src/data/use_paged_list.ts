@@ -166,20 +166,37 @@ export function usePagedList<T, M = unknown>(options: PagedListOptions<T, M>): P
 
   const updateRows = useCallback(
     (change: (row: T) => T | null) => {
-      client.setQueryData<InfiniteData<Page<T, M>, number>>(queryKey, (held) =>
-        held
-          ? {
-              ...held,
-              pages: held.pages.map((p) => ({
-                ...p,
-                rows: p.rows.flatMap((row) => {
-                  const next = change(row);
-                  return next == null ? [] : [next];
-                }),
-              })),
-            }
-          : held,
+      const changed = (p: Page<T, M>): Page<T, M> => ({
+        ...p,
+        rows: p.rows.flatMap((row) => {
+          const next = change(row);
+          return next == null ? [] : [next];
+        }),
+      });
+      const held = client.getQueryData<InfiniteData<Page<T, M>, number>>(queryKey);
+      client.setQueryData<InfiniteData<Page<T, M>, number>>(queryKey, (was) =>
+        was ? { ...was, pages: was.pages.map(changed) } : was,
       );
+      // A page still loading was asked over the pages held when it started, and its answer
+      // brings those back unchanged: once it has come, the change is made on them again.
+      const cache = client.getQueryCache();
+      const query = cache.find({ queryKey, exact: true });
+      if (!held || query?.state.fetchStatus !== 'fetching') return;
+      const count = query.state.dataUpdateCount;
+      const unsubscribe = cache.subscribe((event) => {
+        if (event.query !== query || query.state.fetchStatus === 'fetching') return;
+        unsubscribe();
+        // A failed or cancelled page left the changed pages in place.
+        if (query.state.dataUpdateCount === count) return;
+        client.setQueryData<InfiniteData<Page<T, M>, number>>(queryKey, (was) =>
+          was
+            ? {
+                ...was,
+                pages: was.pages.map((p, i) => (i < held.pages.length ? changed(p) : p)),
+              }
+            : was,
+        );
+      });
     },
     [client, queryKey],
   );

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render } from '@/test/render';
 
 import { HtmlParserToWidgetList } from '@/html_text/html_parser_to_widget_list';
 import { HtmlTextStyle } from '@/html_text/html_text_style';

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@/test/render';
 
 import { HtmlParser, HtmlText } from '@/html_text/html_text';
 import { HtmlTextStyle } from '@/html_text/html_text_style';

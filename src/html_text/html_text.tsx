@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useMemo } from 'react';
 
-import { isBoldWeight, parseColor, parseFontSize } from '@/html_text/css_values';
+import { isBoldWeight, parseColor, parseFontSize } from '@/html_text/inline_style_values';
 import { continuedItemAttr } from '@/html_text/continued_item';
 import {
   attrTag,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@/test/render';
 
 import { DelayTween } from '@/html_text/circle';
 import { addImageToArticleImageFilePathMap, articleImageFilePathMap } from '@/html_text/image';

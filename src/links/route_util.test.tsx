@@ -1,9 +1,10 @@
-import { act, render } from '@testing-library/react';
+import { act, render } from '@/test/render';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import { installShell } from '@/shell/app';
-import { AppModelsProvider, createAppContext, type AppContext } from '@/global_models';
+import { createAppContext } from '@/data/app_context';
+import { AppModelsProvider, type AppContext } from '@/global_models';
 import { UserInfoContent, UserInfoEntity } from '@/model/common/user_info_entity';
 import { FakeHostBridge, flushHost } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
@@ -11,7 +12,7 @@ import { settings } from '@/settings';
 import { screensLoaded } from '@/test/screens_loaded';
 import { ToastUtil } from '@/util/toast_util';
 
-import { systemPop } from '@/util/route_util';
+import { systemPop } from '@/platform/navigator/system_pop';
 
 import { handleRouteParam, parseUri, UriFormatError } from './route_util';
 

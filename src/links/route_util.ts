@@ -124,7 +124,7 @@ const linkTable: Record<string, LinkHandler> = {
     const shareWhere = intParam(query, 'shareWhere') ?? 0;
     if (shareWhere === 1) void AppNavigator.navigate('PlovikPage', { detailsKeyID, addressKeyID });
     if (flag(query, 'finish')) {
-      void AppNavigator.navigateAndRemoveUntil('QuorvelDetails', () => false, {
+      void AppNavigator.navigateAndRemoveUntil('quorvel/details', () => false, {
         detailsKeyID,
         addressKeyID,
       });
@@ -179,7 +179,7 @@ const linkTable: Record<string, LinkHandler> = {
   },
 
   '/mall/auth': (query) => {
-    open(flag(query, 'finish'), 'AuthListPage', {
+    open(flag(query, 'finish'), 'mall/auth', {
       jumpAuthID: intParam(query, 'jumpAuthID') ?? null,
     });
   },

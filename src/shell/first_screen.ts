@@ -8,9 +8,10 @@ import { prefetchCommunityHome } from '@/data/queries/community_home';
 import { prefetchMallHome } from '@/data/queries/mall_home';
 import { startupUserQuery } from '@/data/queries/user';
 import { keepForFirstMount } from '@/data/query_client';
+import { createAppContext } from '@/data/app_context';
 import { startupTokenSettled } from '@/data/startup_token';
 import { loadUserAtStart, setStartupUserReader } from '@/data/startup_user';
-import { createAppContext, type AppContext } from '@/global_models';
+import { type AppContext } from '@/global_models';
 import type { UserInfoEntity } from '@/model/common/user_info_entity';
 
 import { firstScreenEntries, firstScreenFor, type FirstScreenName } from '@/first_screen_table';

@@ -1,6 +1,6 @@
-// The app's routes for the navigator: every screen of the registry under its own name, the
-// screens some callers open under a path name, and the named routes of initial routes and
-// deep links. Types only: screens open each other by name and import no other screen.
+// The app's routes for the navigator: every screen of the registry under its own name or, for
+// the few opened under a path name, under that name only; and the named routes of initial
+// routes and deep links. Types only: screens open each other by name and import no other screen.
 import type { CheckSmsResult } from '@/mall/mine/account_manage/sms_rules';
 import type { AddressContent } from '@/model/common/address_entity';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
@@ -12,8 +12,20 @@ type Registry = typeof Screens;
 type ParamsOf<K extends keyof Registry> = Parameters<Registry[K]>[0];
 type NoParams = Record<string, never>;
 
+/**
+ * The screens opened under a path name (`PathRoutes`): that is their one route, so a pop
+ * result, `popTo` and the covered-screen checks see one name per screen.
+ */
+export type PathNamedScreen =
+  | 'QuorvelDetails'
+  | 'MallMessage'
+  | 'SystemMessageList'
+  | 'ReportCommit'
+  | 'AuthListPage'
+  | 'AuthRealNamePage';
+
 /** A screen of the registry by its export name: `navigate('EditAddressPage', {...})`. */
-type ScreenRoutes = { [K in keyof Registry]: ParamsOf<K> };
+type ScreenRoutes = { [K in Exclude<keyof Registry, PathNamedScreen>]: ParamsOf<K> };
 
 /** Routes named by a path: the initial routes and deep links, and screens found by that name. */
 interface PathRoutes {
@@ -55,7 +67,7 @@ interface AppRouteResults {
   'quorvel/details': boolean;
 }
 
-declare module '@/platform/navigator/route_map' {
+declare module '@/platform/navigator/route_lists' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface RouteParamList extends AppRouteParams {}
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type

@@ -6,6 +6,7 @@ import { createElement, type ComponentType, type ReactElement } from 'react';
 import { UnknownPage, webRoute } from './link_table';
 import type { NamedRouteBuilder, RouteBuilders, RouteSettings } from '@/platform/navigator';
 import * as screens from './screens';
+import type { PathNamedScreen } from './route_map';
 import {
   AgencyPage,
   AuthListPage,
@@ -39,13 +40,26 @@ export const routeTable = {
 
 type Registry = typeof screens;
 type ScreenBuilders = {
-  [K in keyof Registry]: (params: Parameters<Registry[K]>[0]) => ReactElement;
+  [K in Exclude<keyof Registry, PathNamedScreen>]: (
+    params: Parameters<Registry[K]>[0],
+  ) => ReactElement;
 };
 
-/** Each screen of the registry as the route of its own name. */
+/** The screens whose one route is a path name (below). */
+const pathNamed: Record<PathNamedScreen, true> = {
+  QuorvelDetails: true,
+  MallMessage: true,
+  SystemMessageList: true,
+  ReportCommit: true,
+  AuthListPage: true,
+  AuthRealNamePage: true,
+};
+
+/** Each screen of the registry as the route of its own name, but those opened by a path. */
 function screenBuilders(): ScreenBuilders {
   const builders: Record<string, (params: object) => ReactElement> = {};
   for (const [name, screen] of Object.entries(screens)) {
+    if (Object.prototype.hasOwnProperty.call(pathNamed, name)) continue;
     // A lazy screen's preload comes along, so `AppNavigator.preload(name)` can fetch its code.
     builders[name] = Object.assign(
       (params: object) => createElement(screen as ComponentType<object>, params),

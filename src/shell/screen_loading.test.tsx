@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@/test/render';
 import userEvent from '@testing-library/user-event';
 
 import { AppNavigator, lazyScreen, NavigatorHost } from '@/platform/navigator';

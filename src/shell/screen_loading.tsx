@@ -1,4 +1,4 @@
-import { AppNavigator } from '@/platform/navigator';
+import { AppNavigator, ScreenErrorBody, type ScreenErrorViewProps } from '@/platform/navigator';
 import { AppBar } from '@/widget/app_bar';
 
 import styles from './screen_loading.module.css';
@@ -13,9 +13,19 @@ export function ScreenLoading() {
   );
 }
 
+/** A screen whose drawing failed: the app bar with its back control, the failure and a retry. */
+export function ScreenFailure(props: ScreenErrorViewProps) {
+  return (
+    <div className={styles.page} data-testid="screen-error">
+      <AppBar onBack={props.onBack} />
+      <ScreenErrorBody onRetry={props.onRetry} />
+    </div>
+  );
+}
+
 function back(): void {
   void AppNavigator.maybePop().then((popped) => {
     // The first screen has nothing under it: the host closes the module.
-    if (!popped) void import('@/util/route_util').then((m) => m.systemPop());
+    if (!popped) void import('@/platform/navigator/system_pop').then((m) => m.systemPop());
   });
 }

@@ -2,10 +2,11 @@
 // use, so that each one stays a chunk of its own. Each export is also the route of
 // its name (`AppNavigator.navigate('EditAddressPage', {...})`): only the shell's
 // tables import this file.
-import { lazyScreen, setScreenLoadingView } from '@/platform/navigator';
-import { ScreenLoading } from './screen_loading';
+import { lazyScreen, setScreenErrorView, setScreenLoadingView } from '@/platform/navigator';
+import { ScreenFailure, ScreenLoading } from './screen_loading';
 
 setScreenLoadingView(ScreenLoading);
+setScreenErrorView(ScreenFailure);
 
 /** A route string outside the named routes: the jump page, the in-app web page or `Home`. */
 export const RouteScreen = lazyScreen(() => import('./route_screen').then((m) => m.RouteScreen));

@@ -1,9 +1,10 @@
-import { render } from '@testing-library/react';
+import { render } from '@/test/render';
 import type { ReactElement, ReactNode } from 'react';
 import type { MockInstance } from 'vitest';
 
 import { RequestFailure } from '@/api/api';
-import { AppModelsProvider, createAppContext } from '@/global_models';
+import { createAppContext } from '@/data/app_context';
+import { AppModelsProvider } from '@/global_models';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 
 /**

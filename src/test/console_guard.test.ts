@@ -4,6 +4,8 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { rendererWarnings } from '@/test/render';
+
 // The guard runs in every test file's set-up, so it is checked from outside: the samples run
 // in a Vitest of their own, and each sample's name says whether the guard must fail it.
 
@@ -55,10 +57,10 @@ describe('the console guard', () => {
     const message = (start: string) =>
       results.find((r) => r.title.startsWith(start))?.failureMessages.join('\n') ?? '';
     expect(message('fails: an update outside act')).toContain(
-      'console.error: An update to LateUpdate inside a test was not wrapped in act(...)',
+      `console.error: ${rendererWarnings.updateOutsideAct('LateUpdate')}`,
     );
-    expect(message('fails: a state update while another')).toMatch(
-      /Cannot update a component \(`Parent`\) while rendering a different component \(`SetsStateWhileDrawn`\)/,
+    expect(message('fails: a state update while another')).toContain(
+      rendererWarnings.updateWhileDrawing('Parent', 'SetsStateWhileDrawn'),
     );
     expect(message('fails: a line jsdom writes')).toContain(
       "jsdom: Not implemented: Window's scrollTo() method",

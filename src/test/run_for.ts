@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act } from '@/test/render';
 
 /**
  * Lets the screen's timers and answers run for `ms`, with what they change drawn inside `act`:

@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act } from '@/test/render';
 
 /**
  * Waits until every lazily loaded screen on the page has drawn (the first

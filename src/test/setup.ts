@@ -12,7 +12,7 @@ let unmountAll = () => {};
 installConsoleGuard(() => unmountAll());
 if (typeof window !== 'undefined') {
   await import('@testing-library/jest-dom/vitest');
-  const { cleanup, configure } = await import('@testing-library/react');
+  const { cleanup, configure } = await import('@/test/render');
   // The default 1 s for findBy/waitFor is too tight when the whole suite runs on a busy machine.
   // Screens must survive the development double mount, so tests render as `npm start` does.
   configure({ asyncUtilTimeout: 5000, reactStrictMode: true });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@/test/render';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen } from '@/test/render';
 
 import { parseSaleTypeWidget, type SaleTypeBadgeOptions } from './mall_util';
 

@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react';
+import { act, renderHook } from '@/test/render';
 
 import { useScreenSize } from './use_screen_size';
 

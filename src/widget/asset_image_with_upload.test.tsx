@@ -1,4 +1,4 @@
-import { act, render as renderPlain, screen, waitFor } from '@testing-library/react';
+import { act, render as renderPlain, screen, waitFor } from '@/test/render';
 import type { ReactElement } from 'react';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@/test/render';
 
 import { BLOCK_TYPE_MUSIC, HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { ToastUtil } from '@/util/toast_util';

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@/test/render';
 import { createRef } from 'react';
 
 import { HvApi } from '@/api/apiset/hv_api';

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@/test/render';
 
 import { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { person } from '@/test/person';

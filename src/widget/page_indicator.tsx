@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
-import { cssColor, type ColorValue } from '@/widget/custom_widget/css_values';
+import { cssColor, type ColorValue } from '@/widget/custom_widget/insets_and_colors';
 
 export type PageIndicatorLayout = 'NONE' | 'SLIDE' | 'WARM' | 'COLOR' | 'SCALE' | 'DROP' | 'NIO';
 

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@/test/render';
 
 import { enter, person } from '@/test/person';
 import { SearchTextFieldWidget, TextEditingController } from '@/widget/search_text_field_widget';

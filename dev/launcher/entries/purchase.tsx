@@ -10,7 +10,7 @@ import {
 } from '@/mall/home/commodity/pick_specification_widget';
 import { CommodityDetailsEntity } from '@/model/mall/commodity_details_entity';
 import { ShareCommodityPicture } from '@/shell/screens';
-import { systemPop } from '@/util/route_util';
+import { systemPop } from '@/platform/navigator/system_pop';
 import { AppBar } from '@/widget/app_bar';
 import { parseActivityTime } from '@/widget/countdown_activity_sale_widget';
 import type { LauncherEntry } from '@dev/launcher/registry';

@@ -22,7 +22,7 @@ import {
   shareList,
   showMoreBottomSheet,
 } from '@/widget/custom_widget/more_sheet';
-import { showMyDialog } from '@/widget/custom_widget/my_dialog';
+import { showMyDialog } from '@/widget/custom_widget/built_dialog';
 import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
 import { defaultPriceWidget } from '@/widget/custom_widget/price';
 import { buildCircleButton, defaultBackupButton } from '@/widget/custom_widget/round_buttons';

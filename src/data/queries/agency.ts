@@ -1,5 +1,6 @@
 import { useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import dayjs from 'dayjs';
+import { useCallback } from 'react';
 
 import { failureMessage, RequestFailure, type ApiResponse } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
@@ -540,4 +541,13 @@ export function useCardUpload() {
       return EntityFactory.generateOBJ(UploadQiniuEntity, response.data);
     },
   });
+}
+
+/**
+ * `whenSettled` for a list's query options on this screen's cache: resolves once the list
+ * those options name has ended its first fetch (for a busy circle over a new sort or filter).
+ */
+export function useWhenListSettled(): (options: { queryKey: QueryKey }) => Promise<void> {
+  const client = useQueryClient();
+  return useCallback((options) => whenSettled(client, options.queryKey), [client]);
 }

@@ -4,6 +4,7 @@ import {
   useQueryClient,
   type QueryClient,
 } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { HvApi } from '@/api/apiset/hv_api';
 import { checkEnvelope, fetchStrict, type ApiCallFn } from '@/data/fetch_record';
@@ -315,4 +316,32 @@ export function useDeleteNoticeMutation() {
 /** The server's unread counts, asked again after notices were read or deleted here. */
 export function recountUnread(client: QueryClient): void {
   void client.invalidateQueries({ queryKey: commentKeys.messageTypesOfEveryViewer });
+}
+
+/** `recountUnread` on this screen's cache: the unread counts asked again. */
+export function useRecountUnread(): () => void {
+  const client = useQueryClient();
+  return useCallback(() => recountUnread(client), [client]);
+}
+
+/** The complaint reasons dropped and asked afresh, as on a first open (the failure view's retry). */
+export function useReloadReportReasons(): () => void {
+  const client = useQueryClient();
+  return useCallback(
+    () => void client.resetQueries({ queryKey: commentKeys.reportReasons }),
+    [client],
+  );
+}
+
+/** The card of a comment's post asked again (after the comment itself was read again). */
+export function useRefreshCommentPost(): (
+  viewer: number | null,
+  detailsKeyID: number | null | undefined,
+) => void {
+  const client = useQueryClient();
+  return useCallback(
+    (viewer, detailsKeyID) =>
+      void client.invalidateQueries({ queryKey: commentKeys.post(viewer, detailsKeyID) }),
+    [client],
+  );
 }

@@ -287,3 +287,15 @@ export function useRewardMutation() {
       ),
   });
 }
+
+/** `updateHeldPost` on this screen's cache. */
+export function useUpdateHeldPost(): (
+  detailsKeyID: number | null,
+  fields: Partial<HomeListContent>,
+) => void {
+  const client = useQueryClient();
+  return useCallback(
+    (detailsKeyID, fields) => updateHeldPost(client, detailsKeyID, fields),
+    [client],
+  );
+}

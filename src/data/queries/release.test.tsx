@@ -1,4 +1,4 @@
-import { act, renderHook, waitFor } from '@testing-library/react';
+import { act, renderHook, waitFor } from '@/test/render';
 
 import { queryWrapper } from '@/test/query_wrapper';
 import { HomeListContent } from '@/model/quorvel/home_list_entity';

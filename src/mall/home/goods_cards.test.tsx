@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, within } from '@/test/render';
 
 import { GoodsListContent } from '@/model/common/goods_list_entity';
 import { AdvListContent } from '@/model/mall/adv_list_entity';

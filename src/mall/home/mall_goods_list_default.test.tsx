@@ -1,7 +1,7 @@
 import { RequestFailure } from '@/api/api';
 import type { AppContext } from '@/global_models';
 import { createQueryClient } from '@/data/query_client';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, callsNotGivenUp } from '@/test/render';
 
 import { GlobalAgencyModel, GlobalStatusModel, AppModelsProvider } from '@/global_models';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
@@ -94,9 +94,7 @@ function show() {
 const goodsCards = () => screen.queryAllByTestId('goods-card');
 /** Pages asked by requests that were not given up (StrictMode's first mount gives its own up). */
 const pagesAsked = () =>
-  api.findGoodsInfoListByType.mock.calls
-    .filter((call) => !(call[1] as { cancelToken: AbortController }).cancelToken.signal.aborted)
-    .map((call) => call[0] as number);
+  callsNotGivenUp(api.findGoodsInfoListByType.mock.calls, 1).map((call) => call[0] as number);
 const toasts = () => screen.queryAllByTestId('toast').map((t) => t.textContent);
 
 /** A pull on the list far enough to refresh. */

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within, callsNotGivenUp } from '@/test/render';
 
 import { RequestFailure } from '@/api/api';
-import { AppModelsProvider, createAppContext } from '@/global_models';
+import { createAppContext } from '@/data/app_context';
+import { AppModelsProvider } from '@/global_models';
 import { FakeHostBridge } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { installRefreshDefaults } from '@/shell/refresh_defaults';
@@ -91,19 +92,13 @@ function show(props: MallGoodsListTypePageProps = { saleType: 3 }) {
 type Query = Record<string, unknown> & { page: number };
 /** The queries of requests that were not given up (StrictMode's first mount gives its own up). */
 const queries = (): Query[] =>
-  api.findGoodsInfoListByType.mock.calls
-    .filter(
-      ([, options]) => !(options as { cancelToken: AbortController }).cancelToken.signal.aborted,
-    )
-    .map(([page, options]) => {
-      const { cancelToken: _token, ...rest } = options as Record<string, unknown>;
-      return { page: page as number, ...rest };
-    });
+  callsNotGivenUp(api.findGoodsInfoListByType.mock.calls, 1).map(([page, options]) => {
+    const { cancelToken: _token, ...rest } = options as Record<string, unknown>;
+    return { page: page as number, ...rest };
+  });
 /** Calls of a mocked request that were not given up. */
 const answeredCalls = (fn: { mock: { calls: unknown[][] } }) =>
-  fn.mock.calls.filter(
-    (args) => !(args.at(-1) as { cancelToken?: AbortController }).cancelToken?.signal.aborted,
-  ).length;
+  callsNotGivenUp(fn.mock.calls).length;
 /** The list's page-1 queries: what a choice asks for (a later page may follow by itself). */
 const firstQueries = () => queries().filter((q) => q.page === 1);
 const lastQuery = () => firstQueries().at(-1) as Query;

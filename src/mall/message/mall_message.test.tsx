@@ -1,9 +1,10 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@/test/render';
 
 import { RequestFailure } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 
-import { AppModelsProvider, createAppContext, type AppContext } from '@/global_models';
+import { createAppContext } from '@/data/app_context';
+import { AppModelsProvider, type AppContext } from '@/global_models';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
 import { NativeTim } from '@/native/native_tim';
 import { FakeHostBridge, flushHost, type FakeAnswer, type FakeCall } from '@/test/fake_host_bridge';

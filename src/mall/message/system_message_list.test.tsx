@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@/test/render';
 import { http } from 'msw';
 
 import { FakeHostBridge, flushHost, type FakeCall } from '@/test/fake_host_bridge';
@@ -7,7 +7,8 @@ import { ToastUtil } from '@/util/toast_util';
 import { backEnd, fail } from '@dev/backend/envelope';
 import { demoRequests, serveDemoBackend } from '@dev/backend/node';
 import { setRequestToken } from '@/api/api';
-import { AppModelsProvider, createAppContext } from '@/global_models';
+import { createAppContext } from '@/data/app_context';
+import { AppModelsProvider } from '@/global_models';
 import { person } from '@/test/person';
 
 import { SystemMessageList } from './system_message_list';

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 
 import { failureMessage } from '@/api/api';
 import { useAppContext, useGlobalStatusModel } from '@/global_models';
@@ -7,7 +7,9 @@ import { AppNavigator } from '@/platform/navigator';
 import { settings } from '@/settings';
 import { printLine } from '@/util/log_config';
 import { ParseImage2 } from '@/util/parse_image2';
+import { useScreenSize } from '@/util/use_screen_size';
 import { AppBar } from '@/widget/app_bar';
+import { useBackToTopShown } from '@/widget/back_to_top';
 import { BusyLayer } from '@/widget/busy_layer';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 import { defaultBackupButton } from '@/widget/custom_widget/round_buttons';
@@ -193,19 +195,8 @@ function sectionHeader(cart: ShoppingCartState, section: number): ReactNode {
 /** The back-to-top button, shown once the list has scrolled past one screen height. */
 function BackToTop(props: { scroller: () => HTMLElement | null }) {
   const { scroller } = props;
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const list = scroller();
-    if (!list) return;
-    const onScroll = () => {
-      const offset = list.scrollTop;
-      const height = window.innerHeight;
-      // An offset of exactly one screen changes nothing.
-      setShown((was) => (offset > height ? true : offset < height ? false : was));
-    };
-    list.addEventListener('scroll', onScroll, { passive: true });
-    return () => list.removeEventListener('scroll', onScroll);
-  }, [scroller]);
+  // Shown once the list has scrolled past one screen height; exactly one screen changes nothing.
+  const shown = useBackToTopShown(scroller, useScreenSize().height);
   if (!shown) return null;
   return (
     <button

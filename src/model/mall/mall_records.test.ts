@@ -1,3 +1,4 @@
+import { isRecordClass } from '@/generated/json/base/record';
 import { EntityFactory } from '@/entity_factory';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import {
@@ -93,55 +94,43 @@ describe('answers as the demo back end sends them come back as they came', () =>
 });
 
 describe('registries', () => {
-  it.each([
-    'AdvListEntity',
-    'CommodityDetailsEntity',
-    'GoodsShippingInfoEntity',
-    'InvalidCartEntity',
-    'MerchantCommodityListEntity',
-    'MerchantTypeListEntity',
-    'OrderListEntity',
-    'PostOrderResultEntity',
-    'ShoppingCartEntity',
-    'SystemGoodsTypeListEntity',
-    'WaybillInfoEntity',
-    'ZuJiEntity',
-  ])('the strict registry builds %s and the tolerant one does not', (name) => {
+  // Every record class of the mall's modules, read from the modules themselves: each is found
+  // by its own name in the registry of its kind, and not in the other one.
+  const modules = import.meta.glob<Record<string, unknown>>(['./*.ts', '!./*.test.ts'], {
+    eager: true,
+  });
+  const classes = [
+    ...new Map(
+      Object.values(modules)
+        .flatMap((m) => Object.values(m))
+        .filter(isRecordClass)
+        .map((cls) => [cls.recordName, cls] as const),
+    ).values(),
+  ];
+  // A registry answers for the names of its list (nested records are reached through them).
+  const strictNames = new Set(EntityFactory.heldNames());
+  const tolerantNames = new Set(JsonConvert.heldNames());
+  const strict = classes
+    .filter((c) => c.engine === 'strict' && strictNames.has(c.recordName))
+    .map((c) => [c.recordName, c] as const);
+  const tolerant = classes
+    .filter((c) => c.engine !== 'strict' && tolerantNames.has(c.recordName))
+    .map((c) => [c.recordName, c] as const);
+
+  it('reads the modules, and the registries hold their names', () => {
+    expect(strict.map(([name]) => name)).toContain('ShoppingCartEntity');
+    expect(tolerant.map(([name]) => name)).toContain('PostTuanGouEntity');
+  });
+
+  it.each(strict)('the strict registry builds %s and the tolerant one does not', (name, cls) => {
     const record = EntityFactory.generateOBJ<{ error: string | null }>(name, { error: '' });
+    expect(record).toBeInstanceOf(cls);
     expect(record?.error).toBe('');
     expect(JsonConvert.fromJsonAsT(name, {})).toBeNull();
   });
 
-  it.each([
-    'PostTuanGouEntity',
-    'PostTuanGouContent',
-    'CanTuanListEntity',
-    'CanTuanListContent',
-    'SeeWindowInfoEntity',
-    'SeeWindowInfoContent',
-    'SeeWindowInfoContentMerchantInfo',
-    'DoubleCatStatesEntity',
-    'DoubleCatStatesContent',
-    'FreightDetailInfoEntity',
-    'FreightDetailInfoContent',
-    'FreightDetailInfoContentContent',
-    'BillingMethodModel',
-    'ConditionalShippingModel',
-    'NotShippedAreaModel',
-    'MerchantDeliveryModel',
-    'ShopRecommendedListEntity',
-    'ShopRecommandedListContent',
-    'RecommendSpecificationEntity',
-    'RecommendSpecificationContent',
-    'RecommendSpecificationContentContent',
-    'RequestSubmitOrderEntity',
-    'SubmitOrder',
-    'GoodsReviewListEntity',
-    'GoodsReviewListContent',
-    'ReviewContent',
-    'ReviewReviewList',
-  ])('the tolerant registry builds %s (and lists of it)', (name) => {
-    expect(JsonConvert.fromJsonAsT<object>(name, {})).not.toBeNull();
+  it.each(tolerant)('the tolerant registry builds %s (and lists of it)', (name, cls) => {
+    expect(JsonConvert.fromJsonAsT<object>(name, {})).toBeInstanceOf(cls);
     expect(JsonConvert.fromJsonAsT<object[]>(`List<${name}>`, [{}, {}])).toHaveLength(2);
     expect(EntityFactory.generateOBJ(name, {})).toBeNull();
   });

@@ -1,6 +1,7 @@
 import { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 
-// Expected values come from the block's key table and its start values.
+// Expected values come from the block's JSON form as the back end reads it (its keys in this
+// order) and its start values.
 const KEY_ORDER = [
   'cover',
   'valid',
@@ -34,19 +35,10 @@ describe('a new block', () => {
       videoImageURL: null,
       commodityPrice: null,
     });
-    // Its id, picked file and upload are kept beside it (block_uploads.test.ts).
-    for (const state of [
-      'isUpload',
-      'count',
-      'total',
-      'uploadKey',
-      'cancelToken',
-      'future',
-      'uuid',
-      'localFile',
-      'localAsset',
-    ])
-      expect(block).not.toHaveProperty(state);
+    // Its id, picked file and upload are kept beside it (block_uploads.test.ts): the record
+    // holds nothing its JSON does not carry.
+    expect(Object.keys(block)).toContain('type');
+    expect(Object.keys(block).filter((k) => !(k in block.toJson()))).toEqual([]);
   });
 
   it.each([

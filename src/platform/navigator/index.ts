@@ -16,7 +16,7 @@ export type {
   RouteParamList,
   RouteResult,
   RouteResultList,
-} from '@/platform/navigator/route_map';
+} from '@/platform/navigator/route_lists';
 export { setScreenErrorHandler } from '@/platform/navigator/screen_errors';
 export { setHistorySyncEnabled } from '@/platform/navigator/history_sync';
 export { NavigatorHost } from '@/platform/navigator/navigator_host';
@@ -27,3 +27,8 @@ export {
   useWillPop,
 } from '@/platform/navigator/route_hooks';
 export { lazyScreen, setScreenLoadingView } from '@/platform/navigator/lazy_screen';
+export {
+  ScreenErrorBody,
+  setScreenErrorView,
+  type ScreenErrorViewProps,
+} from '@/platform/navigator/screen_error_boundary';

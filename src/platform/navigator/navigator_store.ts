@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 
-import type { RouteArgs, RouteName, RouteResult } from '@/platform/navigator/route_map';
+import type { RouteArgs, RouteName, RouteResult } from '@/platform/navigator/route_lists';
 
 export interface RouteSettings {
   name?: string;

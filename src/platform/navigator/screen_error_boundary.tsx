@@ -1,8 +1,7 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 
 import { AppNavigator } from '@/platform/navigator/navigator_store';
 import { reportScreenError } from '@/platform/navigator/screen_errors';
-import { AppBar } from '@/widget/app_bar';
 
 import styles from './navigator.module.css';
 
@@ -30,21 +29,44 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     if (this.props.fallback === 'nothing') return null;
-    return <ScreenErrorView onRetry={() => this.setState({ failed: false })} />;
+    return (
+      <ErrorView
+        onBack={() => void AppNavigator.handleBack()}
+        onRetry={() => this.setState({ failed: false })}
+      />
+    );
   }
 }
 
-/** What a screen whose drawing failed shows: the app bar with its back control, and a retry. */
-function ScreenErrorView(props: { onRetry: () => void }) {
+export type ScreenErrorViewProps = { onBack: () => void; onRetry: () => void };
+
+/** What a screen whose drawing failed shows: a way back, the failure, and a retry. */
+function PlainErrorView(props: ScreenErrorViewProps) {
   return (
     <div className={styles.errorView} data-testid="screen-error">
-      <AppBar onBack={() => void AppNavigator.handleBack()} />
-      <div className={styles.errorBody}>
-        <p role="alert">页面出错了，请返回或重新加载</p>
-        <button type="button" className={styles.errorRetry} onClick={props.onRetry}>
-          重新加载
-        </button>
-      </div>
+      <button type="button" className={styles.errorRetry} onClick={props.onBack}>
+        返回
+      </button>
+      <ScreenErrorBody onRetry={props.onRetry} />
     </div>
   );
+}
+
+/** The failure text and its retry, for the view the app sets as well. */
+export function ScreenErrorBody(props: { onRetry: () => void }) {
+  return (
+    <div className={styles.errorBody}>
+      <p role="alert">页面出错了，请返回或重新加载</p>
+      <button type="button" className={styles.errorRetry} onClick={props.onRetry}>
+        重新加载
+      </button>
+    </div>
+  );
+}
+
+let ErrorView: (props: ScreenErrorViewProps) => ReactElement = PlainErrorView;
+
+/** What a crashed screen shows (the app sets one with its app bar), so the navigator draws no widget. */
+export function setScreenErrorView(view: (props: ScreenErrorViewProps) => ReactElement): void {
+  ErrorView = view;
 }

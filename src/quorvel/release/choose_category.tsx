@@ -1,10 +1,8 @@
-import { useEffect } from 'react';
-
 import { failureMessage } from '@/api/api';
 import { useCategoriesQuery } from '@/data/queries/release';
+import { useFailureToast } from '@/data/use_failure_toast';
 import type { CategoryContent } from '@/model/quorvel/category_entity';
 import { AppNavigator } from '@/platform/navigator';
-import { ToastUtil } from '@/util/toast_util';
 import { AppBar } from '@/widget/app_bar';
 
 import styles from './choosers.module.css';
@@ -21,10 +19,7 @@ export function ChooseCategory(props: ChooseCategoryProps) {
   const query = useCategoriesQuery();
   const currentKey = props.currentCategory?.categoryKeyID ?? null;
   const error = query.error ? failureMessage(query.error) : null;
-
-  useEffect(() => {
-    if (error) ToastUtil.toast(error);
-  }, [error]);
+  useFailureToast(query.error, query.errorUpdatedAt);
 
   const categories = query.data?.content ?? [];
   const retry = () => void query.refetch();

@@ -1,5 +1,5 @@
 import { Tabs } from 'antd-mobile';
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useState } from 'react';
 
 import { useChooserGoodsList, type GoodsTab } from '@/data/queries/release';
 import { useGlobalStatusModel } from '@/global_models';
@@ -14,6 +14,7 @@ import { WindowedRows } from '@/widget/refresh/windowed_rows';
 import { AppBar } from '@/widget/app_bar';
 
 import { RESULT_CLEAR } from './choose_topping_rules';
+import { useTypedKeyword } from './use_choose_commodity';
 import chooserStyles from './choosers.module.css';
 import styles from './choose_commodity.module.css';
 
@@ -21,7 +22,6 @@ import styles from './choose_commodity.module.css';
 export type ChooseCommodityProps = Record<string, never>;
 
 type Tab = GoodsTab;
-const SEARCH_DELAY_MS = 500;
 /** A goods row before it is measured: the 60-pixel picture with the row's padding. */
 const ROW_ESTIMATE = 81;
 
@@ -49,15 +49,7 @@ export function ChooseCommodity(_props: ChooseCommodityProps) {
   const merchantID = user?.merchantID ?? 0;
   const tabs: Tab[] = merchantID > 0 ? ['全部', '本店'] : ['全部'];
   const [tab, setTab] = useState<Tab>('全部');
-  const [text, setText] = useState('');
-  const [keyword, setKeyword] = useState('');
-
-  // The keyword follows the typing 500 ms after its last change.
-  useEffect(() => {
-    if (text === keyword) return;
-    const timer = setTimeout(() => setKeyword(text), SEARCH_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [text, keyword]);
+  const { text, setText, keyword, setKeyword } = useTypedKeyword();
 
   // With a shop both lists load as the chooser opens: the shop's first page is held while
   // "全部" shows, and its tab shows it at once (asking again as it opens).

@@ -1,8 +1,9 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@/test/render';
 import { http, HttpResponse } from 'msw';
 
 import { setRequestToken } from '@/api/api';
-import { AppModelsProvider, createAppContext } from '@/global_models';
+import { createAppContext } from '@/data/app_context';
+import { AppModelsProvider } from '@/global_models';
 import { ToppingContent } from '@/model/quorvel/topping_entity';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { FakeHostBridge, type FakeCall } from '@/test/fake_host_bridge';

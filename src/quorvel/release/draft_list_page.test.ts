@@ -1,6 +1,6 @@
 import { HomeListContent } from '@/model/quorvel/home_list_entity';
 
-import { draftContentText, draftLabel, undoIndex } from './draft_list_page';
+import { draftContentText, draftLabel, undoIndex } from './draft_list_rules';
 
 const draft = (json: Record<string, unknown>) => HomeListContent.fromJson(json);
 

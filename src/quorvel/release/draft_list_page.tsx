@@ -1,83 +1,21 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 
-import { useDraftListQuery } from '@/data/queries/drafts';
-import { withFields } from '@/data/record_rules';
-import { UserDraftDAO } from '@/db/user_draft_dao';
-import { useGlobalStatusModel } from '@/global_models';
-import { ownedRecord } from '@/model/editable';
-import type { HomeListContent } from '@/model/quorvel/home_list_entity';
-import { BLOCK_TYPE_TEXT, BLOCK_TYPE_TITLE } from '@/model/quorvel/hv_addressmodel';
 import { AppNavigator } from '@/platform/navigator';
-import { showSnackBar } from '@/platform/overlay';
 import { AppBar } from '@/widget/app_bar';
 
+import { draftContentText, draftLabel } from './draft_list_rules';
+import { useDraftListPage } from './use_draft_list_page';
 import chooserStyles from './choosers.module.css';
 import styles from './draft_list_page.module.css';
 
 /** Closes with the chosen draft (the listed record itself), or with nothing on back. */
 export type DraftListPageProps = Record<string, never>;
 
-const TAKE_OVER_MS = 500;
 const SWIPE_SHARE = 0.35;
-
-/** The row's label: the title, else the first block's text, else "无标题". */
-export function draftLabel(draft: HomeListContent): string {
-  if (draft.title) return draft.title;
-  const first = draft.hvAddressModels?.[0]?.text;
-  return first ? first : '无标题';
-}
-
-/** "无内容", or the number of blocks that carry content followed by "段内容". */
-export function draftContentText(draft: HomeListContent): string {
-  const count = (draft.hvAddressModels ?? []).filter(
-    (b) => b.type !== BLOCK_TYPE_TITLE && !(b.type === BLOCK_TYPE_TEXT && !b.text),
-  ).length;
-  return count === 0 ? '无内容' : `${count}段内容`;
-}
-
-/** Where an undone draft goes back: before the first draft with a smaller row key. */
-export function undoIndex(list: readonly HomeListContent[], oldDraftID: number | null): number {
-  const at = list.findIndex((d) => (d.draftID ?? 0) < (oldDraftID ?? 0));
-  return at < 0 ? list.length : at;
-}
 
 /** The member's drafts, latest save first: tap or swipe right to take one, swipe left to delete. */
 export function DraftListPage(_props: DraftListPageProps) {
-  const userID = useGlobalStatusModel().userInfoEntity?.content?.userID ?? null;
-  const query = useDraftListQuery(userID);
-  const [list, setList] = useState<HomeListContent[] | null>(null);
-  const answer = query.data;
-
-  useEffect(() => {
-    if (!answer || list) return;
-    const timer = setTimeout(() => setList([...answer]), TAKE_OVER_MS);
-    return () => clearTimeout(timer);
-  }, [answer, list]);
-
-  const shown = list ?? answer ?? null;
-
-  const remove = (draft: HomeListContent) => {
-    const current = list ?? [...(answer ?? [])];
-    const oldID = draft.draftID ?? null;
-    void new UserDraftDAO().delete(draft).catch(() => undefined);
-    setList(current.filter((d) => d !== draft));
-    showSnackBar(`删除了草稿: ${draftLabel(draft)}`, {
-      durationMs: 4000,
-      action: {
-        label: '撤销',
-        onPress: () => {
-          // The row comes back under a new id, written on a copy: the listed draft stays as read.
-          const restored = ownedRecord(withFields(draft, {}));
-          void new UserDraftDAO().add(restored).catch(() => undefined);
-          setList((now) => {
-            const next = [...(now ?? [])];
-            next.splice(undoIndex(next, oldID), 0, restored);
-            return next;
-          });
-        },
-      },
-    });
-  };
+  const { query, list, shown, remove } = useDraftListPage();
 
   let body: ReactNode;
   if (query.isError) {

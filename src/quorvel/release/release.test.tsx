@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@/test/render';
 
 import { DBManager } from '@/db/db_manager';
 import { UserDraftDAO } from '@/db/user_draft_dao';
-import { AppModelsProvider, createAppContext } from '@/global_models';
+import { createAppContext } from '@/data/app_context';
+import { AppModelsProvider } from '@/global_models';
 import { LocalStorage } from '@/local/local_storage';
 import { UserInfoContent, UserInfoEntity } from '@/model/common/user_info_entity';
 import { ownedRecord } from '@/model/editable';

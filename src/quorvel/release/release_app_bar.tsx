@@ -1,4 +1,4 @@
-import { systemPop } from '@/util/route_util';
+import { systemPop } from '@/platform/navigator/system_pop';
 import { AppBar, AppBarButton } from '@/widget/app_bar';
 import * as Icons from '@/widget/icons';
 

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@/test/render';
 import { useEffect, useState } from 'react';
 
 import { expectConsole } from '@/test/console_guard';

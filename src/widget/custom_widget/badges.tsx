@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement } from 'react';
 
-import { box, type Insets } from '@/widget/custom_widget/css_values';
+import { box, type Insets } from '@/widget/custom_widget/insets_and_colors';
 
 export interface NotificationDotOptions {
   margin?: Insets;

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@/test/render';
 
 import { ShareParams } from '@/model/common/share_model';
 import { VolenNativeMethod } from '@/native/volen_native_method';
@@ -12,7 +12,7 @@ import {
   shareList,
   showMoreBottomSheet,
 } from '@/widget/custom_widget/more_sheet';
-import { barrierColorOf, showMyDialog } from '@/widget/custom_widget/my_dialog';
+import { barrierColorOf, showMyDialog } from '@/widget/custom_widget/built_dialog';
 import { defaultPriceWidget, type PriceOptions } from '@/widget/custom_widget/price';
 import { buildCircleButton } from '@/widget/custom_widget/round_buttons';
 

@@ -6,12 +6,12 @@ import { AppNavigator } from '@/platform/navigator';
 import { showBottomSheet } from '@/platform/overlay';
 import { settings } from '@/settings';
 import { useClippedEnd } from '@/widget/clipped_end';
-import { iconGreen } from '@/widget/custom_widget/css_values';
+import { iconGreen } from '@/widget/custom_widget/insets_and_colors';
 import { buildCircleButton } from '@/widget/custom_widget/round_buttons';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 import type { SvgIcon } from '@/widget/icons';
-import { shareLink } from '@/util/share_link';
+import { shareLink } from '@/widget/share_link';
 
 import styles from './custom_widget.module.css';
 import { printLine } from '@/util/log_config';

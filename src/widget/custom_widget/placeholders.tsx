@@ -2,7 +2,7 @@ import { useState, type CSSProperties, type ReactElement, type ReactNode } from 
 
 import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
-import { box, type Insets } from '@/widget/custom_widget/css_values';
+import { box, type Insets } from '@/widget/custom_widget/insets_and_colors';
 
 import styles from './custom_widget.module.css';
 

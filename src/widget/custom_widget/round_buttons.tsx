@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 
-import { box, iconGreen, type Insets } from '@/widget/custom_widget/css_values';
+import { box, iconGreen, type Insets } from '@/widget/custom_widget/insets_and_colors';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen } from '@/test/render';
 
 import { OnTapType } from '@/html_text/on_tap_data';
 import { logLinesOn } from '@/test/log_lines';

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { render } from '@/test/render';
 
 import * as Icons from '@/widget/icons';
 import { iconfont, iconfontIcon } from '@/widget/icons/iconfont';

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@/test/render';
 
 import { MyClassicalFooter, footerRequest } from '@/widget/refresh/footer';
 import { MyClassicalHeader, headerRequest } from '@/widget/refresh/header';

@@ -1,6 +1,6 @@
 import { useState, type Key, type ReactElement, type ReactNode } from 'react';
 
-import { cssColor, type ColorValue } from '@/widget/custom_widget/css_values';
+import { cssColor, type ColorValue } from '@/widget/custom_widget/insets_and_colors';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 

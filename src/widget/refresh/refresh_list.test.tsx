@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@/test/render';
 
 import type { IndicatorResult } from '@/widget/refresh/indicator';
 import { MyClassicalFooter } from '@/widget/refresh/footer';

@@ -69,6 +69,7 @@ export function useRefreshList(scrollerRef: RefObject<HTMLDivElement | null>, sl
   const [dragging, setDragging] = useState(false);
   // Bumped as each load or refresh ends: a load that answers before the page has drawn its
   // running state leaves the modes as they were, and the end must still be looked at again.
+  // eslint-disable-next-line records/no-force-update -- a run's end the end check waits on, not a redraw
   const [runsEnded, setRunsEnded] = useState(0);
   const noMore = slots.noMore ?? reportedNoMore;
 

@@ -1,4 +1,4 @@
-import { render, waitFor } from '@testing-library/react';
+import { render, waitFor } from '@/test/render';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { RefreshScrollElement } from './refresh_list';

@@ -308,7 +308,7 @@ function useLateVirtualizer(
   seed: () => VirtualItem[],
 ): RowVirtualizer | null {
   // The virtualizer is an outside store that tells of its changes only through onChange.
-  // eslint-disable-next-line no-restricted-syntax, records/no-force-update
+  // eslint-disable-next-line records/no-force-update
   const [, rerender] = useReducer((x: number) => x + 1, 0);
   const measuring = useRef(false);
   const attaching = useRef(false);

@@ -1,5 +1,5 @@
 import { createQueryClient } from '@/data/query_client';
-import { render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@/test/render';
 
 import { AppModelsProvider, GlobalAgencyModel, GlobalStatusModel } from '@/global_models';
 import { RequestFailure } from '@/api/api';

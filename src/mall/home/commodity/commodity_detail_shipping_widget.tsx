@@ -14,7 +14,7 @@ import type {
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator, useRoute } from '@/platform/navigator';
 import { removeCurrentSnackBar } from '@/platform/overlay';
-import { loginGate } from '@/quorvel/home/feed/home_actions';
+import { loginGate } from '@/widget/login_gate';
 import * as Icons from '@/widget/icons';
 import { iconfontIcon } from '@/widget/icons/iconfont';
 import { PathIcon } from '@/widget/icons/path_icon';

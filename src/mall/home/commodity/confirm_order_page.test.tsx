@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@/test/render';
 import { http } from 'msw';
 
-import { AppModelsProvider, createAppContext, type AppContext } from '@/global_models';
+import { createAppContext } from '@/data/app_context';
+import { AppModelsProvider, type AppContext } from '@/global_models';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
 import { CommodityDetailsEntity } from '@/model/mall/commodity_details_entity';
 import { FakeHostBridge, flushHost, type FakeAnswer } from '@/test/fake_host_bridge';

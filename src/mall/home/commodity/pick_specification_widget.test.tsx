@@ -1,5 +1,5 @@
 import { createQueryClient } from '@/data/query_client';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@/test/render';
 
 import { GlobalAgencyModel, GlobalStatusModel, AppModelsProvider } from '@/global_models';
 import { AddressModel } from '@/mall/home/commodity/address_model';

@@ -7,7 +7,7 @@ import type {
 } from '@/model/mall/commodity_details_entity';
 import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
-import { systemPop } from '@/util/route_util';
+import { systemPop } from '@/platform/navigator/system_pop';
 import { defaultPriceWidget } from '@/widget/custom_widget/price';
 import { buildCircleButton } from '@/widget/custom_widget/round_buttons';
 import { file_download } from '@/widget/icons';

@@ -22,7 +22,7 @@ import type { FreightDetailInfoContentContent } from '@/model/mall/freight_detai
 import type { CanTuanListContent, CanTuanListEntity } from '@/model/mall/can_tuan_list_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { removeCurrentSnackBar } from '@/platform/overlay';
-import { loginGate } from '@/quorvel/home/feed/home_actions';
+import { loginGate } from '@/widget/login_gate';
 import { ToastUtil } from '@/util/toast_util';
 
 import { askForReminder, showCanTuanDialog, showInfoSheet } from './pick_specification_dialogs';

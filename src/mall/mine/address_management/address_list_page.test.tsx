@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within, callsNotGivenUp } from '@/test/render';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
-import { AppModelsProvider, createAppContext } from '@/global_models';
+import { createAppContext } from '@/data/app_context';
+import { AppModelsProvider } from '@/global_models';
 import type { AddressContent } from '@/model/common/address_entity';
 import { FakeHostBridge } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
@@ -163,10 +164,6 @@ describe('AddressListPage', () => {
       },
       { timeout: 4000 },
     );
-    expect(
-      find.mock.calls.filter(
-        (c) => !(c[1] as { cancelToken: AbortController }).cancelToken.signal.aborted,
-      ),
-    ).toHaveLength(2);
+    expect(callsNotGivenUp(find.mock.calls, 1)).toHaveLength(2);
   });
 });

@@ -1,14 +1,9 @@
 import { Button } from 'antd-mobile';
-import { useCallback, useEffect, useRef } from 'react';
 
 import { failureMessage } from '@/api/api';
-import { useAuthListQuery } from '@/data/queries/certification';
-import { appContext, useGlobalStatusModel } from '@/global_models';
 import type { AuthInfoContent } from '@/model/common/auth_info_entity';
-import { AppNavigator } from '@/platform/navigator';
-import { DialogLayout, showDialog } from '@/platform/overlay';
 import { ParseImage2 } from '@/util/parse_image2';
-import { systemPop } from '@/util/route_util';
+import { systemPop } from '@/platform/navigator/system_pop';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 import { RefreshList } from '@/widget/refresh/refresh_list';
 import { AppBar } from '@/widget/app_bar';
@@ -17,22 +12,16 @@ import { PathIcon } from '@/widget/icons/path_icon';
 
 import {
   AUTH_POSITIONS,
-  dingAllowed,
-  dingDialogText,
-  isRealNameApproved,
-  jumpRow,
   noteOf,
-  PLACE_REAL_NAME,
   rowAt,
   rowCount,
   rowsOf,
   statusOf,
   subtitleOf,
-  targetOf,
   type AuthPosition,
-  type AuthTarget,
   type LabelColor,
 } from './auth_list_rules';
+import { useAuthListPage } from './use_auth_list_page';
 import styles from './auth_list_page.module.css';
 
 type AuthListPageProps = { jumpAuthID?: number | null };
@@ -50,41 +39,7 @@ const colors: Record<LabelColor, string> = {
 /** "认证信息": the state of every merchant certification, each row opening its page after its gate. */
 export function AuthListPage(props: AuthListPageProps) {
   const jumpAuthID = props.jumpAuthID ?? null;
-  const user = useGlobalStatusModel().userInfoEntity;
-  const list = useAuthListQuery();
-  const { refetch } = list;
-  const held = list.data ?? null;
-  const jumped = useRef(false);
-
-  /** Applies the row's gate and opens its page; the states load again when it closes. */
-  const jumpToAuthDetail = useCallback(
-    (row: AuthInfoContent, rows: readonly AuthInfoContent[]) => {
-      const chosen = targetOf(row.authID);
-      if (!chosen) return;
-      if (chosen.gate === 'realName' && !isAuthedName(rows)) return;
-      if (
-        chosen.gate === 'ding' &&
-        !dingAllowed(rows, appContext().globalStatusModel.userInfoEntity)
-      ) {
-        void showDingDialog(rows);
-        return;
-      }
-      void openPage(chosen.target, row).then(() => void refetch());
-    },
-    [refetch],
-  );
-
-  // The row asked for by the opener is opened once, after the first load.
-  useEffect(() => {
-    if (held === null || jumped.current) return;
-    const timer = setTimeout(() => {
-      jumped.current = true;
-      const rows = rowsOf(held);
-      const row = jumpRow(rows, jumpAuthID);
-      if (row) jumpToAuthDetail(row, rows);
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [held, jumpAuthID, jumpToAuthDetail]);
+  const { user, list, held, jumpToAuthDetail } = useAuthListPage(jumpAuthID);
 
   const rows = rowsOf(held);
   const count = rowCount(held, user);
@@ -138,61 +93,6 @@ export function AuthListPage(props: AuthListPageProps) {
         </RefreshList>
       </div>
     </div>
-  );
-}
-
-const pages = {
-  realName: 'AuthRealNamePage',
-  enterprise: 'AuthEnterprisePage',
-  credit: 'AuthCreditPage',
-  investigation: 'AuthInvestigationPage',
-  agriculture: 'AuthAgriculturePage',
-  ding: 'AuthDingPage',
-  yaoYue: 'AuthYaoYuePage',
-} as const;
-
-function openPage(target: AuthTarget, row: AuthInfoContent): Promise<unknown> {
-  if (target === 'agency') return AppNavigator.navigate('AuthAgencyPage', { isBranch: false });
-  return AppNavigator.navigate(pages[target], { content: row });
-}
-
-/** True when the real-name certification is approved; otherwise offers it in a dialog. */
-function isAuthedName(rows: readonly AuthInfoContent[]): boolean {
-  if (isRealNameApproved(rows)) return true;
-  const realName = rows[PLACE_REAL_NAME] ?? null;
-  void showDialog(
-    (close) => (
-      <DialogLayout
-        title="需实名认证审核通过"
-        content="需先完成实名认证，才能进行下面的操作。"
-        actions={[
-          { text: '取消', onPress: () => close() },
-          {
-            text: '实名认证',
-            primary: true,
-            onPress: () => {
-              close();
-              void AppNavigator.navigate('AuthRealNamePage', { content: realName });
-            },
-          },
-        ]}
-      />
-    ),
-    { dismissible: false, closeOnBack: true },
-  );
-  return false;
-}
-
-function showDingDialog(rows: readonly AuthInfoContent[]): Promise<unknown> {
-  return showDialog(
-    (close) => (
-      <DialogLayout
-        title="需以下认证审核通过"
-        content={<div className={styles.dialogText}>{dingDialogText(rows)}</div>}
-        actions={[{ text: '明白', onPress: () => close() }]}
-      />
-    ),
-    { dismissible: false, closeOnBack: true },
   );
 }
 

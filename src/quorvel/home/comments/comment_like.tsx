@@ -6,7 +6,7 @@ import { PathIcon } from '@/widget/icons/path_icon';
 
 import { own } from './comment_actions';
 import { isLiked, likeCountText } from './comment_rules';
-import { loginGate } from '@/quorvel/home/feed/home_actions';
+import { loginGate } from '@/widget/login_gate';
 import styles from './comments.module.css';
 
 /**

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@/test/render';
 import { http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 

@@ -1,9 +1,8 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 
 import { failureMessage } from '@/api/api';
 import {
-  commentKeys,
+  useRefreshCommentPost,
   useCommentPostQuery,
   useCommentReplyMutation,
   useSingleCommentQuery,
@@ -22,7 +21,7 @@ import type { RefreshListHandle } from '@/widget/refresh/refresh_list';
 
 import { routeOnStack } from './comment_actions';
 import { draftTargetOf, replyRequest, targetAuthor, type ReplyTarget } from './comment_rules';
-import { loginGate } from '@/quorvel/home/feed/home_actions';
+import { loginGate } from '@/widget/login_gate';
 import { showReplySheetFor } from './single_comment_dialogs';
 
 export type SingleCommentProps = {
@@ -36,7 +35,7 @@ export type SingleCommentProps = {
  */
 export function useSingleComment(props: SingleCommentProps) {
   const { commentKeyID } = props;
-  const client = useQueryClient();
+  const refreshPost = useRefreshCommentPost();
   const { route } = useRoute();
   const { globalStatusModel } = useAppContext();
   const signedInUserID = useGlobalStatusModel().userInfoEntity?.content?.userID ?? null;
@@ -51,10 +50,7 @@ export function useSingleComment(props: SingleCommentProps) {
   const listRef = useRef<RefreshListHandle>(null);
 
   // Asks again only a card being shown: before the comment came there is no post to ask for.
-  const getDetails = () =>
-    void client.invalidateQueries({
-      queryKey: commentKeys.post(signedInUserID, comment?.detaisKeyID),
-    });
+  const getDetails = () => refreshPost(signedInUserID, comment?.detaisKeyID);
 
   const getSingleComment = async () => {
     const result = await thread.refetch();

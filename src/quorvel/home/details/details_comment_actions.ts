@@ -17,7 +17,7 @@ import { ToastUtil } from '@/util/toast_util';
 
 import { showCommentSheet } from './details_dialogs';
 import { commentSheetTitle } from './details_rules';
-import { loginGate } from '@/quorvel/home/feed/home_actions';
+import { loginGate } from '@/widget/login_gate';
 
 const LOGIN_TEXT = '请先登录再继续';
 

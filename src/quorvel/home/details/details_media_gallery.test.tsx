@@ -1,4 +1,4 @@
-import { act, configure, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, render, screen, waitFor, within } from '@/test/render';
 
 import { createQueryClient } from '@/data/query_client';
 import {

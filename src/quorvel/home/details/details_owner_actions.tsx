@@ -1,10 +1,9 @@
-import { useQueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
 import { runBusyWrite } from '@/data/busy_write';
 import { UNREADABLE_RECORD_TEXT } from '@/data/fetch_record';
 import {
-  updateHeldPost,
+  useUpdateHeldPost,
   useAppealMutation,
   useDeletePostMutation,
   useOperationStatusMutation,
@@ -31,15 +30,15 @@ import {
 import * as Icons from '@/widget/icons';
 import type { SvgIcon } from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
-import { shareLink } from '@/util/share_link';
+import { shareLink } from '@/widget/share_link';
 import { optionRows, type OwnerRow } from './details_rules';
 import {
   detailsShareCopy,
-  loginGate,
   showShareMode,
   storeShareRecord,
   type ShareCopy,
 } from '@/quorvel/home/feed/home_actions';
+import { loginGate } from '@/widget/login_gate';
 
 interface OwnerActionsInput {
   model: GlobalStatusModel;
@@ -57,7 +56,7 @@ interface OwnerActionsInput {
 /** Sharing, the actions sheet with the author's rows, and the thank statement. */
 export function useDetailsOwnerActions(input: OwnerActionsInput) {
   const { model, post, detailsKeyID, preview, what, limitAppeal } = input;
-  const client = useQueryClient();
+  const updatePost = useUpdateHeldPost();
   const deleteMutation = useDeletePostMutation();
   const statusMutation = useOperationStatusMutation();
   const appealMutation = useAppealMutation();
@@ -185,7 +184,7 @@ export function useDetailsOwnerActions(input: OwnerActionsInput) {
         void runBusyWrite(thankMutation, { thankStatement: text }).then((saved) => {
           if (!saved) return;
           model.refresh(saved.data);
-          updateHeldPost(client, detailsKeyID, { thankStatement: text });
+          updatePost(detailsKeyID, { thankStatement: text });
         });
       },
     );

@@ -6,7 +6,7 @@ import { removeCurrentSnackBar } from '@/platform/overlay';
 import { ToastUtil } from '@/util/toast_util';
 
 import { isAuthor, PREVIEW_TEXT } from './details_rules';
-import { loginGate } from '@/quorvel/home/feed/home_actions';
+import { loginGate } from '@/widget/login_gate';
 import { useRewardFlow } from '@/quorvel/home/details/reward/reward_dialog';
 
 /**

@@ -3,7 +3,7 @@ import { useRef, useState, type RefObject } from 'react';
 import { failureMessage } from '@/api/api';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { AppNavigator } from '@/platform/navigator';
-import { systemPop } from '@/util/route_util';
+import { systemPop } from '@/platform/navigator/system_pop';
 import { AudioPlayerWidget } from '@/widget/audio_player_widget';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';

@@ -1,6 +1,6 @@
 import { RequestFailure } from '@/api/api';
 import { createQueryClient } from '@/data/query_client';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@/test/render';
 
 import { AppModelsProvider, GlobalAgencyModel, GlobalStatusModel } from '@/global_models';
 import { FakeHostBridge } from '@/test/fake_host_bridge';

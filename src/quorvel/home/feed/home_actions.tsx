@@ -11,20 +11,18 @@ import type { UserInfoEntity } from '@/model/common/user_info_entity';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { showBottomSheet } from '@/platform/overlay';
-import { removeCurrentSnackBar, showSnackBar } from '@/platform/overlay';
 import { ParseImage2 } from '@/util/parse_image2';
 import { ToastUtil } from '@/util/toast_util';
 import { MoreSheet, shareList } from '@/widget/custom_widget/more_sheet';
-import { showMyDialog } from '@/widget/custom_widget/my_dialog';
+import { showMyDialog } from '@/widget/custom_widget/built_dialog';
 import { buildCircleButton } from '@/widget/custom_widget/round_buttons';
-import { shareLink } from '@/util/share_link';
+import { shareLink } from '@/widget/share_link';
 import { sendShareRecord } from '@/data/queries/community';
 
 import { detailsMiniPath } from '@/quorvel/home/details/details_rules';
 import { firstBlockText, isPartnerUser, partnerKey, shareCover } from './feed_rules';
 import styles from './home_actions.module.css';
 
-const LOGIN_TEXT = '请先登录再继续';
 const SpinLoading = lazy(() =>
   import('@/quorvel/home/details/share_spinner').then((m) => ({ default: m.SpinLoading })),
 );
@@ -32,35 +30,6 @@ const SHARE_TARGETS = ['WEIXIN', 'WEIXIN_CIRCLE', 'QQ', 'SMS'] as const;
 
 function errorName(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : 'error';
-}
-
-/**
- * Runs `action` for a signed-in user; otherwise offers the host's login in a
- * snack bar and runs it once a login has brought a user.
- */
-export function loginGate(
-  model: GlobalStatusModel,
-  action: () => void,
-  text: string = LOGIN_TEXT,
-): void {
-  removeCurrentSnackBar();
-  if (model.userInfoEntity) {
-    action();
-    return;
-  }
-  showSnackBar(text, {
-    durationMs: 4000,
-    action: {
-      label: '登录>',
-      onPress: () => {
-        VolenNativeMethod.requestLogin({ context: model }).then(
-          () => action(),
-          // Never the answer itself: it is the user record.
-          (error: unknown) => console.warn(`requestLogin failed: ${errorName(error)}`),
-        );
-      },
-    },
-  });
 }
 
 /** What differs between sharing one post and sharing the community home. */

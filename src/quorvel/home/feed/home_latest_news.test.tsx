@@ -1,7 +1,7 @@
 import { RequestFailure } from '@/api/api';
 import type { AppContext } from '@/global_models';
 import { createQueryClient } from '@/data/query_client';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within, callsNotGivenUp } from '@/test/render';
 
 import { AppModelsProvider, GlobalAgencyModel, GlobalStatusModel } from '@/global_models';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
@@ -96,9 +96,7 @@ const cards = () => screen.queryAllByTestId('post-card');
 const toasts = () => screen.queryAllByTestId('toast').map((t) => t.textContent);
 /** Pages asked by requests that were not given up (StrictMode's first mount gives its own up). */
 const pagesAsked = () =>
-  api.homeList.mock.calls
-    .filter((call) => !(call[1] as { cancelToken: AbortController }).cancelToken.signal.aborted)
-    .map((call) => call[0] as number);
+  callsNotGivenUp(api.homeList.mock.calls, 1).map((call) => call[0] as number);
 
 beforeEach(() => {
   vi.clearAllMocks();

@@ -19,7 +19,8 @@ import { useScreenSize } from '@/util/use_screen_size';
 
 import { Carousel } from './feed_carousel';
 import { PostCard, type CardActions } from './feed_post_card';
-import { loginGate, postShareCopy, showShareMode } from './home_actions';
+import { postShareCopy, showShareMode } from './home_actions';
+import { loginGate } from '@/widget/login_gate';
 import styles from './home_latest_news.module.css';
 
 export type HomeLatestNewsProps = { categoryKeyID?: number | null };

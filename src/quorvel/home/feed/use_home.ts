@@ -9,7 +9,8 @@ import { useScreenSize } from '@/util/use_screen_size';
 import { useNativeEventChannel } from '@/widget/mixin/native_event_channel_mixin';
 
 import { hasNoError } from './feed_rules';
-import { homeShareCopy, loginGate, showShareMode } from './home_actions';
+import { homeShareCopy, showShareMode } from './home_actions';
+import { loginGate } from '@/widget/login_gate';
 
 export const SEARCH_HINT = '搜索作者和文章';
 

@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { SwipeAction } from 'antd-mobile';
 import {
   createContext,
@@ -12,7 +11,7 @@ import {
 
 import { failureMessage } from '@/api/api';
 import {
-  recountUnread,
+  useRecountUnread,
   useDeleteNoticeMutation,
   useNoticeReadMutation,
   useNotices,
@@ -64,7 +63,7 @@ export type MessageListProps = { messageTypeContent: MessageTypeContent };
 /** The notices of one message type, page by page. */
 export function MessageList(props: MessageListProps) {
   const messageKeyID = props.messageTypeContent.messageKeyID ?? 0;
-  const client = useQueryClient();
+  const recount = useRecountUnread();
   const book = useContext(UnreadContext);
   const memberID = useGlobalStatusModel().userInfoEntity?.content?.userID ?? null;
   const [width] = useState(() => window.innerWidth);
@@ -133,7 +132,7 @@ export function MessageList(props: MessageListProps) {
       await remove.run({ notifyKeyID: id });
       updateRows((row) => (row.notifyKeyID === id ? null : row));
       setHiddenOne(id, false);
-      recountUnread(client);
+      recount();
     });
   };
 

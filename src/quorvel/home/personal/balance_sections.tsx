@@ -4,7 +4,7 @@ import type { BalanceListContentReward } from '@/model/quorvel/balance_list_enti
 import { palette, withOpacity } from '@/theme/palette';
 import { AppNavigator } from '@/platform/navigator';
 import { ParseImage2 } from '@/util/parse_image2';
-import { systemPop } from '@/util/route_util';
+import { systemPop } from '@/platform/navigator/system_pop';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { AppBarBack } from '@/widget/app_bar';

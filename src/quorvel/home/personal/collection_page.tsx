@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { useGlobalStatusModel } from '@/global_models';
 import type { CollectionListContent } from '@/model/quorvel/collection_list_entity';
 import { useScreenSize } from '@/util/use_screen_size';
-import { systemPop } from '@/util/route_util';
+import { systemPop } from '@/platform/navigator/system_pop';
 import { ToastUtil } from '@/util/toast_util';
 import { useCollectMutation } from '@/data/queries/community';
 import { useCollectionList } from '@/data/queries/personal';

@@ -6,7 +6,7 @@ import { useMemberFollow } from '@/data/shadows';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
 import { ParseImage2 } from '@/util/parse_image2';
-import { systemPop } from '@/util/route_util';
+import { systemPop } from '@/platform/navigator/system_pop';
 import { shownText } from '@/util/shown_text';
 import { AppBarBack } from '@/widget/app_bar';
 import * as Icons from '@/widget/icons';

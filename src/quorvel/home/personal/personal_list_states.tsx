@@ -10,7 +10,7 @@ import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 
-import { loginGate } from '@/quorvel/home/feed/home_actions';
+import { loginGate } from '@/widget/login_gate';
 import styles from './personal.module.css';
 
 export const EMPTY_PICTURE = 'assets/image/empty_content.png';

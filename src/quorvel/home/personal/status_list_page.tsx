@@ -1,14 +1,15 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo, useRef } from 'react';
 
 import { useGlobalStatusModel, type GlobalStatusModel } from '@/global_models';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { useScreenSize } from '@/util/use_screen_size';
-import { useOwnerActions, usePublishedPosts, useStatePosts } from '@/data/queries/personal';
+import { usePublishedPosts, useStatePosts } from '@/data/queries/personal';
 import { withFields } from '@/data/record_rules';
 
 import { EmptyPosts, PagedFrame } from './personal_list_states';
 import { mergeGroups, withoutPost } from './personal_rules';
 import { PublishedRow, StateRow, type OwnerActions } from './status_list_rows';
+import { useStatusListActions } from './use_status_list_page';
 import styles from './personal.module.css';
 
 export type StatusListPageProps = {
@@ -24,10 +25,7 @@ export function StatusListPage(props: StatusListPageProps) {
   const root = useRef<HTMLDivElement>(null);
   const { width } = useScreenSize(root);
   const model = useGlobalStatusModel();
-  const actions = useOwnerActions();
-  const { cancel: cancelStatus } = actions.setStatus;
-  // A re-list or take-down still running when the list closes is dropped with it.
-  useEffect(() => () => cancelStatus(), [cancelStatus]);
+  const actions = useStatusListActions();
 
   return (
     <div ref={root} className={styles.page} data-testid={`status-list-${type}`}>

@@ -5,7 +5,7 @@ import { useGlobalStatusModel } from '@/global_models';
 import type { UserInfoContent } from '@/model/common/user_info_entity';
 import { useScreenSize } from '@/util/use_screen_size';
 import { AppNavigator } from '@/platform/navigator';
-import { systemPop } from '@/util/route_util';
+import { systemPop } from '@/platform/navigator/system_pop';
 import { ToastUtil } from '@/util/toast_util';
 import { useMemberList, useOneClickAttention, useSuggestions } from '@/data/queries/personal';
 import { useMemberFollows } from '@/data/shadows';

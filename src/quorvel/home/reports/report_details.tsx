@@ -1,12 +1,11 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { SpinLoading } from 'antd-mobile';
 
 import { failureMessage } from '@/api/api';
-import { commentKeys, useReportReasonsQuery } from '@/data/queries/comments';
+import { useReloadReportReasons, useReportReasonsQuery } from '@/data/queries/comments';
 import { useFailureToast } from '@/data/use_failure_toast';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { AppNavigator, useRoute } from '@/platform/navigator';
-import { systemPop } from '@/util/route_util';
+import { systemPop } from '@/platform/navigator/system_pop';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { AppBar } from '@/widget/app_bar';
@@ -20,7 +19,7 @@ export type ReportDetailsProps = { post: HomeListContent };
 /** "投诉": the complaint reasons; a tap opens the complaint form for that reason. */
 export function ReportDetails(props: ReportDetailsProps) {
   const { post } = props;
-  const client = useQueryClient();
+  const reloadReasons = useReloadReportReasons();
   const { route } = useRoute();
   const reasons = useReportReasonsQuery();
   useFailureToast(reasons.error, reasons.errorUpdatedAt);
@@ -33,12 +32,7 @@ export function ReportDetails(props: ReportDetailsProps) {
       </div>
     );
   } else if (reasons.isError) {
-    body = (
-      <RetryBox
-        text={failureMessage(reasons.error)}
-        onRetry={() => client.resetQueries({ queryKey: commentKeys.reportReasons })}
-      />
-    );
+    body = <RetryBox text={failureMessage(reasons.error)} onRetry={reloadReasons} />;
   } else {
     body = (
       <div className={styles.scroll}>

@@ -6,7 +6,7 @@ import type {
 } from '@/model/quorvel/search_result_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { ParseImage2 } from '@/util/parse_image2';
-import { systemPop } from '@/util/route_util';
+import { systemPop } from '@/platform/navigator/system_pop';
 import { useFollowMutation, useFollowPending } from '@/data/queries/community';
 import type { PagedList } from '@/data/use_paged_list';
 import { useMemberFollow } from '@/data/shadows';

@@ -20,7 +20,8 @@ import { DataSource } from '@/widget/video_widget/ijk_media_controller';
 
 import { downloadFile } from '@/quorvel/home/details/details_gallery_dialogs';
 import { isAuthor } from '@/quorvel/home/details/details_rules';
-import { loginGate, showShareMode } from '@/quorvel/home/feed/home_actions';
+import { showShareMode } from '@/quorvel/home/feed/home_actions';
+import { loginGate } from '@/widget/login_gate';
 import { mediaShareCopy } from '@/quorvel/home/details/media_share_copy';
 import { useRewardFlow } from '@/quorvel/home/details/reward/reward_dialog';
 import { mediaPicture } from '@/widget/video_widget/media_address';

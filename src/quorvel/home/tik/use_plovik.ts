@@ -10,7 +10,7 @@ import { AppNavigator, useRoute, useWillPop } from '@/platform/navigator';
 import { ToastUtil } from '@/util/toast_util';
 import { KeepScreenOn } from '@/widget/video_widget/keep_screen_on';
 
-import { loginGate } from '@/quorvel/home/feed/home_actions';
+import { loginGate } from '@/widget/login_gate';
 import { pickVideoBottom, showUnreadableNotice } from './plovik_dialogs';
 import type { TikPlayerHandle } from './tik_player';
 import { startIndex, videoItemsOf } from './tik_rules';

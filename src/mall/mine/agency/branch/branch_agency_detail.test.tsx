@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen } from '@/test/render';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
 import { MallApi } from '@/api/apiset/mall_api';

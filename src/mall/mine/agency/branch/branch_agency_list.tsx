@@ -1,12 +1,11 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import { useRankingPages, whenSettled, usePartnerList } from '@/data/queries/agency';
+import { usePartnerList, useRankingPages, useWhenListSettled } from '@/data/queries/agency';
 import { PartnerListView } from '@/mall/mine/agency/partner_list';
 import type { BranchStatistics } from '@/model/common/auth_info_detail_agency_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { ParseImage2 } from '@/util/parse_image2';
-import { systemPop } from '@/util/route_util';
+import { systemPop } from '@/platform/navigator/system_pop';
 import { defaultPriceWidget } from '@/widget/custom_widget/price';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
@@ -52,13 +51,13 @@ export function BranchAgencyList(props: BranchAgencyListProps) {
   // A new sort is a list of its own, so an answer for the former sort never shows.
   const rankingOf = useRankingPages(tag, provinceCode, cityCode);
   const list = usePartnerList(rankingOf(sort.sort, sort.order));
-  const client = useQueryClient();
+  const whenListSettled = useWhenListSettled();
 
   const onSort = (key: Exclude<AgencySortKey, ''>) => {
     const next = nextAgencySort(sort, key);
     setSort(next);
     // The circle stays until the new order's first page has answered.
-    showBusyCircle(whenSettled(client, rankingOf(next.sort, next.order).queryKey), {
+    showBusyCircle(whenListSettled(rankingOf(next.sort, next.order)), {
       testId: 'sort-indicator',
     });
   };

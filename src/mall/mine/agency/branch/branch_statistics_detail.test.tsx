@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@/test/render';
 import { type ReactElement } from 'react';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';

@@ -1,21 +1,11 @@
 import type { ReactNode } from 'react';
 
-import { AppNavigator } from '@/platform/navigator';
-import { systemPop } from '@/util/route_util';
+import { systemPop } from '@/platform/navigator/system_pop';
 import { useScreenSize } from '@/util/use_screen_size';
 import { AppBar } from '@/widget/app_bar';
-import { defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
 import { RefreshList } from '@/widget/refresh/refresh_list';
 
-import {
-  BalanceBlock,
-  BestSection,
-  ChartPanel,
-  CitySection,
-  OperationSection,
-  ProvinceBar,
-  Summary,
-} from './branch_statistics_sections';
+import { DashboardBody } from './branch_statistics_body';
 import { failureView, loadingView } from './partner_states';
 import { useBranchStatisticsDetail } from './use_branch_statistics_detail';
 import styles from './branch_statistics_detail.module.css';
@@ -33,10 +23,8 @@ export function BranchStatisticsDetail(props: BranchStatisticsDetailProps) {
   const cityCode = props.cityCode ?? null;
   const { width } = useScreenSize();
   const dashboard = useBranchStatisticsDetail(provinceCode, cityCode);
-  const { record, content, statistics, branchCity, intent, title } = dashboard;
+  const { record, branchCity, intent, title } = dashboard;
   const good = record !== null;
-  const expand = (option: string | null | undefined) =>
-    void AppNavigator.navigate('EchartsHorizontalPage', { option });
   const flowAction = intent ? (
     <button type="button" className={styles.textButton} onClick={dashboard.openBalanceFlow}>
       余额明细 &gt;
@@ -60,89 +48,14 @@ export function BranchStatisticsDetail(props: BranchStatisticsDetailProps) {
     body = failureView(width, dashboard.error ?? '', () => void dashboard.refresh());
   else
     body = (
-      <>
-        {branchCity ? null : (
-          <ProvinceBar
-            width={width}
-            title={title}
-            mapLogo={content?.branchProvince?.mapLogo ?? null}
-            action={flowAction}
-          />
-        )}
-        {intent ? (
-          <>
-            <BalanceBlock intent={intent} onWithdraw={dashboard.withdraw} />
-            <div className={styles.divider} />
-          </>
-        ) : null}
-        <Summary
-          record={record}
-          statistics={statistics}
-          onDetails={() =>
-            void AppNavigator.navigate('BranchDetailDataList', { ...dashboard.detailCodes })
-          }
-        />
-        {statistics?.operationDataByDaySumEchartsOption != null ? (
-          <>
-            <div className={styles.divider} />
-            <OperationSection statistics={statistics} width={width} onExpand={expand} />
-          </>
-        ) : null}
-        <div className={styles.divider} />
-        <ChartPanel
-          option={statistics?.currentYearByDaySumEchartsOption}
-          width={width}
-          marginTop={10}
-          name="cumulative"
-          onExpand={expand}
-        />
-        <div className={styles.divider} />
-        <ChartPanel
-          option={statistics?.currentYearByDayEchartsOption}
-          width={width}
-          marginTop={10}
-          name="daily"
-          onExpand={expand}
-        />
-        {statistics?.cityList && statistics.cityList.length > 0 ? (
-          <>
-            <div className={styles.divider} />
-            <CitySection
-              cities={statistics.cityList}
-              showAll={dashboard.showAllCities}
-              onShowAll={dashboard.showEveryCity}
-              onOpen={(code) =>
-                void AppNavigator.navigate('BranchStatisticsDetail', { cityCode: code })
-              }
-            />
-          </>
-        ) : null}
-        {statistics?.bestAgentOfTheMonth ? (
-          <>
-            <div className={styles.divider} />
-            <BestSection
-              heading="月度最佳代理"
-              list={statistics.bestAgentOfTheMonth}
-              onAll={() =>
-                void AppNavigator.navigate('BranchAgencyList', { provinceCode, cityCode, tag: 0 })
-              }
-            />
-          </>
-        ) : null}
-        {statistics?.bestAgentOfTheYear ? (
-          <>
-            <div className={styles.divider} />
-            <BestSection
-              heading="年度最佳代理"
-              list={statistics.bestAgentOfTheYear}
-              onAll={() =>
-                void AppNavigator.navigate('BranchAgencyList', { provinceCode, cityCode, tag: 1 })
-              }
-            />
-          </>
-        ) : null}
-        {defaultTvlLogoWidget()}
-      </>
+      <DashboardBody
+        dashboard={dashboard}
+        record={record}
+        width={width}
+        provinceCode={provinceCode}
+        cityCode={cityCode}
+        flowAction={flowAction}
+      />
     );
 
   return (

@@ -8,7 +8,7 @@ import type {
 } from '@/model/common/auth_info_detail_agency_entity';
 import type { BranchIntentContent } from '@/model/common/branch_intent_entity';
 import { ParseImage2 } from '@/util/parse_image2';
-import { systemPop } from '@/util/route_util';
+import { systemPop } from '@/platform/navigator/system_pop';
 import { defaultPriceWidget } from '@/widget/custom_widget/price';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';

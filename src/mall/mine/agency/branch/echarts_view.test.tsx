@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen } from '@/test/render';
 
 import { AppNavigator } from '@/platform/navigator';
 import { expectConsole } from '@/test/console_guard';

@@ -5,7 +5,7 @@ import { MoreSheet, shareList } from '@/widget/custom_widget/more_sheet';
 import { buildCircleButton } from '@/widget/custom_widget/round_buttons';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
-import { shareLink } from '@/util/share_link';
+import { shareLink } from '@/widget/share_link';
 
 import styles from './agency_discover_new.module.css';
 

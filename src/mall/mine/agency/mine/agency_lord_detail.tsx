@@ -2,7 +2,7 @@ import { failureMessage } from '@/api/api';
 import { useLordAgency } from '@/data/queries/agency';
 import { failureView, loadingView } from '@/mall/mine/agency/branch/partner_states';
 import { useScreenSize } from '@/util/use_screen_size';
-import { systemPop } from '@/util/route_util';
+import { systemPop } from '@/platform/navigator/system_pop';
 import { defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
 import { RefreshList } from '@/widget/refresh/refresh_list';
 import * as Icons from '@/widget/icons';

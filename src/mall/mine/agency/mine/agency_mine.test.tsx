@@ -1,9 +1,10 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@/test/render';
 
 import { RequestFailure } from '@/api/api';
 import type { ApiResponse } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
-import { AppModelsProvider, createAppContext, type AppContext } from '@/global_models';
+import { createAppContext } from '@/data/app_context';
+import { AppModelsProvider, type AppContext } from '@/global_models';
 import { openArticle } from '@/mall/mine/auth/auth_item/auth_form_fields';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { AuthInfoDetailAgencyEntity } from '@/model/common/auth_info_detail_agency_entity';

@@ -1,4 +1,4 @@
-import { act, renderHook, screen, waitFor, within } from '@testing-library/react';
+import { act, renderHook, screen, waitFor, within } from '@/test/render';
 import QRCode from 'qrcode';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';

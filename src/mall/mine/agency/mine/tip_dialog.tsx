@@ -1,6 +1,6 @@
 import type { ExtInfo } from '@/model/mall/sub_agency_list_entity';
 import { DialogLayout } from '@/platform/overlay';
-import { showMyDialog } from '@/widget/custom_widget/my_dialog';
+import { showMyDialog } from '@/widget/custom_widget/built_dialog';
 import { HtmlTextView } from '@/widget/html_parse/html_text_view';
 
 import styles from './agency_lord_detail.module.css';

@@ -1,7 +1,7 @@
 import { Tabs } from 'antd-mobile';
 import { useState } from 'react';
 
-import { systemPop } from '@/util/route_util';
+import { systemPop } from '@/platform/navigator/system_pop';
 import * as Icons from '@/widget/icons';
 import { AppBar, AppBarButton } from '@/widget/app_bar';
 

@@ -4,10 +4,10 @@ import type { AgencyFlowContent } from '@/model/mall/agency_flow_list_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { DialogLayout } from '@/platform/overlay';
 import { settings } from '@/settings';
-import { systemPop } from '@/util/route_util';
+import { systemPop } from '@/platform/navigator/system_pop';
 import { ToastUtil } from '@/util/toast_util';
 import { PathIcon } from '@/widget/icons/path_icon';
-import { showMyDialog } from '@/widget/custom_widget/my_dialog';
+import { showMyDialog } from '@/widget/custom_widget/built_dialog';
 import * as Icons from '@/widget/icons';
 import { AppBar } from '@/widget/app_bar';
 

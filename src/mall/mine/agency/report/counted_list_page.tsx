@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { PartnerPages } from '@/data/queries/agency';
 import { usePartnerList } from '@/data/queries/agency';
 import { PartnerListView } from '@/mall/mine/agency/partner_list';
-import { systemPop } from '@/util/route_util';
+import { systemPop } from '@/platform/navigator/system_pop';
 
 import { showTipDialog } from '@/mall/mine/agency/mine/tip_dialog';
 import type { ExtInfo } from '@/model/mall/sub_agency_list_entity';

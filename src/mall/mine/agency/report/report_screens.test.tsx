@@ -1,10 +1,11 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@/test/render';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import { MallApi } from '@/api/apiset/mall_api';
-import { AppModelsProvider, createAppContext, type AppContext } from '@/global_models';
+import { createAppContext } from '@/data/app_context';
+import { AppModelsProvider, type AppContext } from '@/global_models';
 import { liveCalls, serveInOrder } from '@/test/agency_support';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';

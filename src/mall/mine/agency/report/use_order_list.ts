@@ -1,7 +1,6 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-import { useOrderPages, whenSettled, usePartnerList } from '@/data/queries/agency';
+import { useOrderPages, usePartnerList, useWhenListSettled } from '@/data/queries/agency';
 import { showBusyCircle } from '@/mall/mine/agency/branch/partner_states';
 import { TextEditingController } from '@/widget/search_text_field_widget';
 
@@ -38,7 +37,7 @@ class OrderChoicesStore {
 
 /** One tab of the partner's orders: its list, keyword search and filters. */
 export function useOrderList(type: number | null) {
-  const client = useQueryClient();
+  const whenListSettled = useWhenListSettled();
   const [controller] = useState(() => new TextEditingController());
   const [store] = useState(() => new OrderChoicesStore());
   const { keyword, filter } = useSyncExternalStore(store.subscribe, store.get);
@@ -66,7 +65,7 @@ export function useOrderList(type: number | null) {
       return;
     }
     store.set(next);
-    showBusyCircle(whenSettled(client, ordersOf(after).queryKey), { testId: 'order-loading' });
+    showBusyCircle(whenListSettled(ordersOf(after)), { testId: 'order-loading' });
   };
 
   const stopTimer = () => {

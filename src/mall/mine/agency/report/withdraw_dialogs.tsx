@@ -2,7 +2,7 @@ import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
 import { DialogLayout } from '@/platform/overlay';
 import { settings } from '@/settings';
-import { showMyDialog } from '@/widget/custom_widget/my_dialog';
+import { showMyDialog } from '@/widget/custom_widget/built_dialog';
 
 import type { PayAccount } from './withdraw_rules';
 import styles from './withdraw_agency_page.module.css';

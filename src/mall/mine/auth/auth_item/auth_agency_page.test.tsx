@@ -1,8 +1,9 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@/test/render';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
-import { AppModelsProvider, createAppContext } from '@/global_models';
+import { createAppContext } from '@/data/app_context';
+import { AppModelsProvider } from '@/global_models';
 import {
   AuthInfoDetailAgencyEntity,
   AuthInfoDetailsContent,

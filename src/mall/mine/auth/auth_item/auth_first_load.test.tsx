@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@/test/render';
 import type { ReactElement } from 'react';
 
 import type { ApiResponse } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
-import { AppModelsProvider, createAppContext } from '@/global_models';
+import { createAppContext } from '@/data/app_context';
+import { AppModelsProvider } from '@/global_models';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { ToastUtil } from '@/util/toast_util';

@@ -5,7 +5,7 @@ import { failureMessage } from '@/api/api';
 import { AppNavigator } from '@/platform/navigator';
 import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
-import { systemPop } from '@/util/route_util';
+import { systemPop } from '@/platform/navigator/system_pop';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 import type { TextInputFormatter } from '@/util/text_editing_value';
 import { FormattedInput } from '@/util/formatted_input';

@@ -1,8 +1,9 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@/test/render';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
-import { AppModelsProvider, createAppContext } from '@/global_models';
+import { createAppContext } from '@/data/app_context';
+import { AppModelsProvider } from '@/global_models';
 import { AuthInfoDetailsContent } from '@/model/common/auth_info_detail_agency_entity';
 import { ProvinceContentEntity, CityContentEntity } from '@/model/common/pca_content_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';

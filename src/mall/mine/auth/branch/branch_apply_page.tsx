@@ -1,5 +1,5 @@
 import { failureMessage } from '@/api/api';
-import { systemPop } from '@/util/route_util';
+import { systemPop } from '@/platform/navigator/system_pop';
 import { AppBar } from '@/widget/app_bar';
 import { defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
 import * as Icons from '@/widget/icons';

@@ -6,7 +6,7 @@ import { VolenNativeMethod } from '@/native/volen_native_method';
 import { DialogLayout } from '@/platform/overlay';
 import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
-import { showMyDialog } from '@/widget/custom_widget/my_dialog';
+import { showMyDialog } from '@/widget/custom_widget/built_dialog';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 
 /**
  * Route name → the parameters its screen is opened with. Empty here: the app declares its
- * routes into it (`declare module '@/platform/navigator/route_map'`), so a push names its
+ * routes into it (`declare module '@/platform/navigator/route_lists'`), so a push names its
  * screen and the compiler checks the parameters, and no screen imports another.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { showDialog } from '@/platform/overlay';
-import { cssColor, isTransparentBlack, type ColorValue } from '@/widget/custom_widget/css_values';
+import { cssColor, isTransparentBlack, type ColorValue } from '@/widget/custom_widget/insets_and_colors';
 
 import styles from './my_dialog.module.css';
 
