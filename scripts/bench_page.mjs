@@ -51,9 +51,19 @@ export function hostStub(userJson) {
     };
     window.HostBridge = bridge;
     window.__benchHost = { back: () => deliver({ v: 1, kind: 'back' }) };
-    window.__bench = { lcp: 0, longTasks: [] };
-    new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__bench.lcp = e.startTime; })
-      .observe({ type: 'largest-contentful-paint', buffered: true });
+    window.__bench = { lcp: 0, largest: [], longTasks: [], shifts: [] };
+    // The largest element as it changes: what it is and the picture it shows, if any.
+    const describe = (el) => !el ? 'gone' : el.tagName.toLowerCase()
+      + ((el.closest && el.closest('[data-testid]')) ? ' in ' + el.closest('[data-testid]').getAttribute('data-testid') : '');
+    new PerformanceObserver((list) => { for (const e of list.getEntries()) {
+      window.__bench.lcp = e.startTime;
+      window.__bench.largest.push({ at: e.startTime, element: describe(e.element), url: e.url || '' });
+    } }).observe({ type: 'largest-contentful-paint', buffered: true });
+    new PerformanceObserver((list) => { for (const e of list.getEntries())
+      if (!e.hadRecentInput) window.__bench.shifts.push({ at: e.startTime, value: e.value,
+        moved: (e.sources || []).map((x) => describe(x.node) + ' ' + Math.round(x.previousRect.x) + ',' + Math.round(x.previousRect.y)
+          + '→' + Math.round(x.currentRect.x) + ',' + Math.round(x.currentRect.y)).join(', ') }); })
+      .observe({ type: 'layout-shift', buffered: true });
     new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__bench.longTasks.push({ start: e.startTime, duration: e.duration }); })
       .observe({ type: 'longtask', buffered: true });
   })();`;
