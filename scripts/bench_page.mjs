@@ -95,14 +95,30 @@ export async function routeAnswers(context, answers, { longFeed = false, made = 
     // The demo pictures the recorded posts name by a same-origin path come from the answers too.
     (url) => !url.href.startsWith('http://127.0.0.1') || url.pathname.startsWith('/demo/'),
     async (route) => {
-      const url = new URL(route.request().url());
+      const request = route.request();
+      const url = new URL(request.url());
+      // The back end is of another origin: an older engine (Chromium 87) sends the preflight of a
+      // request with the module's own headers through the routing too, and wants it allowed.
+      const cors = {
+        'Access-Control-Allow-Origin': request.headers()['origin'] ?? '*',
+        'Access-Control-Allow-Headers': request.headers()['access-control-request-headers'] ?? '*',
+        'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+        'Access-Control-Allow-Credentials': 'true',
+      };
+      if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
       let entry;
       if (url.origin === API_ORIGIN) {
         const path = url.pathname.slice(4);
         const body =
           made?.(path, url.search) ??
           (longFeed && path === '/hv/list.do' ? longFeedAnswer(answers, url.search) : null);
-        if (body) return route.fulfill({ status: 200, contentType: 'application/json', body });
+        if (body)
+          return route.fulfill({
+            status: 200,
+            contentType: 'application/json',
+            body,
+            headers: cors,
+          });
         entry =
           answers[`api:${path}${url.search}`] ??
           Object.entries(answers).find(([k]) => k.startsWith(`api:${path}`))?.[1];
@@ -115,6 +131,7 @@ export async function routeAnswers(context, answers, { longFeed = false, made = 
         status: entry.status,
         contentType: entry.type,
         body: Buffer.from(entry.body, 'base64'),
+        headers: cors,
       });
     },
   );
