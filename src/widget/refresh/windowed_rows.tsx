@@ -223,24 +223,21 @@ function useFirstRows(options: {
   const [measureElement] = useState(() => (element: Element | null) => {
     if (!element || typeof ResizeObserver !== 'function') return;
     observer.current ??= new ResizeObserver((entries) => {
-      // The sizes place the rows before this frame paints.
-      flushSync(() =>
-        setSizes((old) => {
-          let next: Map<string, number> | null = null;
-          for (const entry of entries) {
-            const target = entry.target as HTMLElement;
-            const key = target.dataset.firstKey;
-            // A row in a hidden pane (an inactive tab) reports no size: it keeps the one it had.
-            if (key === undefined || target.getClientRects().length === 0) continue;
-            const box = entry.borderBoxSize?.[0];
-            const size = Math.round(box ? box.blockSize : entry.contentRect.height);
-            if (old.get(key) === size) continue;
-            next ??= new Map(old);
-            next.set(key, size);
-          }
-          return next ?? old;
-        }),
-      );
+      setSizes((old) => {
+        let next: Map<string, number> | null = null;
+        for (const entry of entries) {
+          const target = entry.target as HTMLElement;
+          const key = target.dataset.firstKey;
+          // A row in a hidden pane (an inactive tab) reports no size: it keeps the one it had.
+          if (key === undefined || target.getClientRects().length === 0) continue;
+          const box = entry.borderBoxSize?.[0];
+          const size = Math.round(box ? box.blockSize : entry.contentRect.height);
+          if (old.get(key) === size) continue;
+          next ??= new Map(old);
+          next.set(key, size);
+        }
+        return next ?? old;
+      });
     });
     observer.current.observe(element);
   });
