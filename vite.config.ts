@@ -42,12 +42,14 @@ const entryModule = 'src/main.tsx';
 const BARREL_IMPORTS = 40;
 const shellModule = 'src/shell/shell.tsx';
 // Modules that only re-export others: the endpoint catalogue (`MallApi.getAdv`, each name an
-// area list of pieces) and the icon table (`Icons.arrow_back`). Nothing in them runs on load,
-// so a chunk needs only the pieces its modules name; the bundler is told so.
+// area list of pieces), the icon table (`Icons.arrow_back`) and the overlay's face, whose
+// dialogs no first draw needs. Nothing in them runs on load, so a chunk needs only the pieces
+// its modules name; the bundler is told so.
 const SIDE_EFFECT_FREE = [
   /\/src\/api\/apiset\//,
   /\/src\/widget\/icons\//,
   /\/@material-design-icons\/svg\//,
+  /\/src\/platform\/overlay\/index\.ts$/,
 ];
 // What of them only later screens use goes in one chunk per family, fetched with the first of
 // those screens, rather than a small chunk for each set of users.
