@@ -38,6 +38,7 @@ function dropDemoFiles(): Plugin {
 }
 
 const screenNames = Object.keys(firstScreenEntries) as FirstScreenName[];
+const FIRST_SCREEN_GROUPS = new Set<string>(['entry', 'shell', 'shell-libs', ...screenNames]);
 const entryModule = 'src/main.tsx';
 const BARREL_IMPORTS = 40;
 const shellModule = 'src/shell/shell.tsx';
@@ -77,6 +78,19 @@ function firstScreenChunks(): Plugin {
             moduleSideEffects: SIDE_EFFECT_FREE.map((test) => ({ test, sideEffects: false })),
           },
           output: {
+            // Only the first screens' chunks keep their names: the file name of every later
+            // chunk and of its styles stands in the shell's table of lazy loads, which the first
+            // draw carries, and hashes alone are shorter.
+            chunkFileNames: (chunk: { name: string }) =>
+              FIRST_SCREEN_GROUPS.has(chunk.name)
+                ? 'assets/[name]-[hash].js'
+                : 'assets/c-[hash].js',
+            assetFileNames: (asset: { names: string[] }) => {
+              const name = asset.names[0] ?? '';
+              return name.endsWith('.css') && !FIRST_SCREEN_GROUPS.has(name.slice(0, -4))
+                ? 'assets/c-[hash][extname]'
+                : 'assets/[name]-[hash][extname]';
+            },
             codeSplitting: {
               groups: [
                 {
