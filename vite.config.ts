@@ -43,16 +43,19 @@ function dropDemoFiles(): Plugin {
 }
 
 const screenNames = Object.keys(firstScreenEntries) as FirstScreenName[];
+const FIRST_SCREEN_GROUPS = new Set<string>(['entry', 'shell', 'shell-libs', ...screenNames]);
 const entryModule = 'src/main.tsx';
 const BARREL_IMPORTS = 40;
 const shellModule = 'src/shell/shell.tsx';
 // Modules that only re-export others: the endpoint catalogue (`MallApi.getAdv`, each name an
-// area list of pieces) and the icon table (`Icons.arrow_back`). Nothing in them runs on load,
-// so a chunk needs only the pieces its modules name; the bundler is told so.
+// area list of pieces), the icon table (`Icons.arrow_back`) and the overlay's face, whose
+// dialogs no first draw needs. Nothing in them runs on load, so a chunk needs only the pieces
+// its modules name; the bundler is told so.
 const SIDE_EFFECT_FREE = [
   /\/src\/api\/apiset\//,
   /\/src\/widget\/icons\//,
   /\/@material-design-icons\/svg\//,
+  /\/src\/platform\/overlay\/index\.ts$/,
 ];
 // What of them only later screens use goes in one chunk per family, fetched with the first of
 // those screens, rather than a small chunk for each set of users.
@@ -80,6 +83,19 @@ function firstScreenChunks(): Plugin {
             moduleSideEffects: SIDE_EFFECT_FREE.map((test) => ({ test, sideEffects: false })),
           },
           output: {
+            // Only the first screens' chunks keep their names: the file name of every later
+            // chunk and of its styles stands in the shell's table of lazy loads, which the first
+            // draw carries, and hashes alone are shorter.
+            chunkFileNames: (chunk: { name: string }) =>
+              FIRST_SCREEN_GROUPS.has(chunk.name)
+                ? 'assets/[name]-[hash].js'
+                : 'assets/c-[hash].js',
+            assetFileNames: (asset: { names: string[] }) => {
+              const name = asset.names[0] ?? '';
+              return name.endsWith('.css') && !FIRST_SCREEN_GROUPS.has(name.slice(0, -4))
+                ? 'assets/c-[hash][extname]'
+                : 'assets/[name]-[hash][extname]';
+            },
             codeSplitting: {
               groups: [
                 {

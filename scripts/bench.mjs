@@ -7,6 +7,7 @@
 //   npm run bench -- --runs 7 --cpu 4   cold runs per screen and CPU slow-down (defaults)
 //   npm run bench -- --record           record the demo back end's answers again
 //   npm run bench -- --no-scroll        the start-up runs only
+//   npm run bench -- --browser 87       on the old web view the browser tests use (.old-chromium/)
 //   npm run bench -- --scenario cart-5000   a measured scenario instead (personal-1000,
 //                                       detail-cycle, a comma list, or all; --runs 3 by default)
 //
@@ -35,6 +36,7 @@ import { chromium } from '@playwright/test';
 import { API_ORIGIN, hostStub, keyOf, routeAnswers } from './bench_page.mjs';
 import { SCENARIO_RECORDINGS, SCENARIOS } from './bench_scenarios.mjs';
 import { ensureChromium } from './find-chromium.mjs';
+import { ensureOldChromium, OLD_CHROMIUMS } from './old-chromium.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -46,6 +48,10 @@ const CPU = Number(option('cpu', '4'));
 const BASELINE = option('baseline', null);
 const RECORD = args.includes('--record');
 const SCROLL = !args.includes('--no-scroll');
+// `--browser 87`: the old web view the browser tests use instead of the system Chromium.
+const BROWSER = option('browser', 'current');
+// Layout shifts count from navigation to this long after ready.
+const SETTLE_MS = 3000;
 // `--scenario cart-5000` (a comma list, or `all`) runs those scenarios instead of the start-up runs.
 const SCENARIO = option('scenario', null);
 const WORK = resolve('.bench');
@@ -169,6 +175,8 @@ async function record() {
     '--logLevel',
     'warn',
   ]);
+  // A port of its own: several trees' benches may record on one machine at once.
+  const port = 4600 + Math.floor(Math.random() * 300);
   const preview = spawn(
     process.execPath,
     [
@@ -181,13 +189,13 @@ async function record() {
       '--host',
       '127.0.0.1',
       '--port',
-      '4599',
+      String(port),
       '--strictPort',
     ],
     { stdio: 'ignore' },
   );
   try {
-    const origin = 'http://127.0.0.1:4599';
+    const origin = `http://127.0.0.1:${port}`;
     for (let i = 0; i < 100; i++) {
       try {
         if ((await fetch(origin)).ok) break;
@@ -259,26 +267,53 @@ async function measure(browser, origin, screen, answers, userJson) {
   const query = screen.route ? `?initialRoute=${encodeURIComponent(screen.route)}` : '';
   await page.goto(`${origin}/${query}`);
   await page.waitForFunction(screen.ready, null, { timeout: 120_000, polling: 'raf' });
-  const result = await page.evaluate((apiOrigin) => {
-    const ready = performance.now();
-    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
-    const resources = performance.getEntriesByType('resource').filter((r) => r.startTime <= ready);
-    const js = resources.filter((r) => r.name.endsWith('.js'));
-    const api = resources.filter((r) => r.name.startsWith(apiOrigin));
-    const data = api.filter((r) => !/getUserInfoByToken|i18n_/.test(r.name));
-    const tasks = window.__bench.longTasks.filter((t) => t.start <= ready);
-    return {
-      firstData: data.length ? Math.min(...data.map((r) => r.startTime)) / ready : NaN,
-      userReads: api.filter((r) => r.name.includes('/getUserInfoByToken.do')).length,
-      longestTask: Math.max(0, ...tasks.map((t) => t.duration)),
-      ready,
-      fcp,
-      lcp: window.__bench.lcp,
-      jsBytes: js.reduce((n, r) => n + (r.transferSize || r.encodedBodySize), 0),
-      jsFiles: js.length,
-      requests: resources.length,
-    };
-  }, API_ORIGIN);
+  const ready = await page.evaluate(() => performance.now());
+  // Whatever still moves after ready counts for a while longer.
+  await page.waitForTimeout(SETTLE_MS);
+  const result = await page.evaluate(
+    ([apiOrigin, ready, settle]) => {
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+      const resources = performance
+        .getEntriesByType('resource')
+        .filter((r) => r.startTime <= ready);
+      const js = resources.filter((r) => r.name.endsWith('.js'));
+      const api = resources.filter((r) => r.name.startsWith(apiOrigin));
+      const data = api.filter((r) => !/getUserInfoByToken|i18n_/.test(r.name));
+      const tasks = window.__bench.longTasks.filter((t) => t.start <= ready);
+      // Blocking time between first paint and ready: each long task's part in that span beyond 50 ms.
+      const blocking = tasks.reduce((sum, t) => {
+        const span = Math.min(t.start + t.duration, ready) - Math.max(t.start, fcp);
+        return sum + Math.max(0, span - 50);
+      }, 0);
+      // The largest element once the page has settled, which may come after ready.
+      const largest = window.__bench.largest.filter((e) => e.at <= ready + settle).pop() ?? null;
+      const lcp = window.__bench.largest.filter((e) => e.at <= ready).pop()?.at ?? NaN;
+      const shifts = window.__bench.shifts.filter((e) => e.at <= ready + settle);
+      const picture = largest?.url
+        ? performance.getEntriesByType('resource').find((r) => r.name === largest.url)
+        : null;
+      return {
+        firstData: data.length ? Math.min(...data.map((r) => r.startTime)) / ready : NaN,
+        userReads: api.filter((r) => r.name.includes('/getUserInfoByToken.do')).length,
+        longestTask: Math.max(0, ...tasks.map((t) => t.duration)),
+        blocking,
+        shift: shifts.reduce((sum, e) => sum + e.value, 0),
+        moved: shifts.map((e) => e.moved).join('; '),
+        ready,
+        fcp,
+        lcp,
+        largest: largest
+          ? largest.element + (largest.url ? ` ${largest.url.split('/').pop()}` : '')
+          : 'none',
+        // When the largest element's picture was asked for, as a share of ready.
+        largestRequest: picture ? picture.startTime / ready : NaN,
+        jsBytes: js.reduce((n, r) => n + (r.transferSize || r.encodedBodySize), 0),
+        jsFiles: js.length,
+        requests: resources.length,
+      };
+    },
+    [API_ORIGIN, ready, SETTLE_MS],
+  );
   await context.close();
   return result;
 }
@@ -339,6 +374,12 @@ async function scrollFeed(browser, origin, answers, userJson) {
   return result;
 }
 
+/** The value most runs gave. */
+const mostCommon = (xs) => {
+  const counts = new Map();
+  for (const x of xs) counts.set(x, (counts.get(x) ?? 0) + 1);
+  return [...counts].sort((a, b) => b[1] - a[1])[0]?.[0] ?? 'none';
+};
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
@@ -381,10 +422,7 @@ async function main() {
   if (BASELINE) variants.unshift({ label: BASELINE, dir: build(BASELINE) });
   for (const v of variants) Object.assign(v, await serve(v.dir));
 
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchMeasured();
   if (scenarios.length) {
     for (const name of scenarios) {
       for (const v of variants) {
@@ -406,6 +444,7 @@ async function main() {
     return removeBaselineTree();
   }
   const results = {};
+  const version = browser.version();
   // The machine's load while the runs go: on a shared machine absolute times move with it.
   const loads = [loadavg()[0]];
   const sampleLoad = setInterval(() => loads.push(loadavg()[0]), 5000);
@@ -427,7 +466,7 @@ async function main() {
   for (const v of variants) v.server.close();
 
   console.log(
-    `\nCold runs: ${RUNS} per screen and variant, CPU ×${CPU}, 390×844, medians (ranges)`,
+    `\nCold runs: ${RUNS} per screen and variant, Chromium ${version}, CPU ×${CPU}, 390×844, medians (ranges)`,
   );
   console.log(
     `Load average (1 min) during the runs: median ${median(loads).toFixed(1)} (${Math.min(...loads).toFixed(1)}–${Math.max(...loads).toFixed(1)}) on ${cpus().length} cores\n`,
@@ -445,6 +484,17 @@ async function main() {
       console.log(
         `  ${''.padEnd(10)} first data request at ${(median(rs.map((r) => r.firstData)) * 100).toFixed(0)} % of ready  getUserInfoByToken before ready ${median(rs.map((r) => r.userReads))}  longest task before ready ${fmt(rs.map((r) => r.longestTask))}`,
       );
+      const largest = mostCommon(rs.map((r) => r.largest));
+      const asked = rs.map((r) => r.largestRequest).filter((x) => !Number.isNaN(x));
+      console.log(
+        `  ${''.padEnd(10)} layout shift to ${SETTLE_MS / 1000} s after ready ${median(rs.map((r) => r.shift)).toFixed(3)} (max ${Math.max(...rs.map((r) => r.shift)).toFixed(3)})  blocking time from first paint to ready ${fmt(rs.map((r) => r.blocking))}`,
+      );
+      const moved = mostCommon(rs.map((r) => r.moved).filter(Boolean));
+      if (moved !== 'none')
+        console.error(`  ${''.padEnd(10)} what moved (most runs): ${moved.slice(0, 300)}`);
+      console.log(
+        `  ${''.padEnd(10)} largest element ${SETTLE_MS / 1000} s after ready: ${largest}${asked.length ? `, its picture asked at ${(median(asked) * 100).toFixed(0)} % of ready` : ''}`,
+      );
     }
     if (BASELINE) {
       const ratio = (key) =>
@@ -453,7 +503,7 @@ async function main() {
           median(results[screen.name][BASELINE].map((r) => r[key]))
         ).toFixed(2);
       console.log(
-        `  ratio current/${BASELINE}: ready ${ratio('ready')}×  FCP ${ratio('fcp')}×  LCP ${ratio('lcp')}×  JS ${ratio('jsBytes')}×`,
+        `  ratio current/${BASELINE}: ready ${ratio('ready')}×  FCP ${ratio('fcp')}×  LCP ${ratio('lcp')}×  JS ${ratio('jsBytes')}×  blocking ${ratio('blocking')}×  longest task ${ratio('longestTask')}×`,
       );
     }
   }
@@ -466,6 +516,27 @@ async function main() {
     );
   }
   removeBaselineTree();
+}
+
+/** The browser the runs measure: the system Chromium, or with `--browser 87` that old web view. */
+function launchMeasured() {
+  const flags = [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+  ];
+  if (BROWSER === 'current') return chromium.launch({ executablePath: chromiumPath, args: flags });
+  const build = OLD_CHROMIUMS.find((b) => b.name === `chromium-${BROWSER}`);
+  if (!build)
+    throw new Error(
+      `no browser ${BROWSER}; known: current, ${OLD_CHROMIUMS.map((b) => b.name.slice(9)).join(', ')}`,
+    );
+  // These builds run as root only without the sandbox and its zygote.
+  return chromium.launch({
+    executablePath: ensureOldChromium(build),
+    args: ['--no-sandbox', '--no-zygote', ...flags],
+  });
 }
 
 function removeBaselineTree() {

@@ -51,9 +51,19 @@ export function hostStub(userJson) {
     };
     window.HostBridge = bridge;
     window.__benchHost = { back: () => deliver({ v: 1, kind: 'back' }) };
-    window.__bench = { lcp: 0, longTasks: [] };
-    new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__bench.lcp = e.startTime; })
-      .observe({ type: 'largest-contentful-paint', buffered: true });
+    window.__bench = { lcp: 0, largest: [], longTasks: [], shifts: [] };
+    // The largest element as it changes: what it is and the picture it shows, if any.
+    const describe = (el) => !el ? 'gone' : el.tagName.toLowerCase()
+      + ((el.closest && el.closest('[data-testid]')) ? ' in ' + el.closest('[data-testid]').getAttribute('data-testid') : '');
+    new PerformanceObserver((list) => { for (const e of list.getEntries()) {
+      window.__bench.lcp = e.startTime;
+      window.__bench.largest.push({ at: e.startTime, element: describe(e.element), url: e.url || '' });
+    } }).observe({ type: 'largest-contentful-paint', buffered: true });
+    new PerformanceObserver((list) => { for (const e of list.getEntries())
+      if (!e.hadRecentInput) window.__bench.shifts.push({ at: e.startTime, value: e.value,
+        moved: (e.sources || []).map((x) => describe(x.node) + ' ' + Math.round(x.previousRect.x) + ',' + Math.round(x.previousRect.y)
+          + '→' + Math.round(x.currentRect.x) + ',' + Math.round(x.currentRect.y)).join(', ') }); })
+      .observe({ type: 'layout-shift', buffered: true });
     new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__bench.longTasks.push({ start: e.startTime, duration: e.duration }); })
       .observe({ type: 'longtask', buffered: true });
   })();`;
@@ -85,14 +95,30 @@ export async function routeAnswers(context, answers, { longFeed = false, made = 
     // The demo pictures the recorded posts name by a same-origin path come from the answers too.
     (url) => !url.href.startsWith('http://127.0.0.1') || url.pathname.startsWith('/demo/'),
     async (route) => {
-      const url = new URL(route.request().url());
+      const request = route.request();
+      const url = new URL(request.url());
+      // The back end is of another origin: an older engine (Chromium 87) sends the preflight of a
+      // request with the module's own headers through the routing too, and wants it allowed.
+      const cors = {
+        'Access-Control-Allow-Origin': request.headers()['origin'] ?? '*',
+        'Access-Control-Allow-Headers': request.headers()['access-control-request-headers'] ?? '*',
+        'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+        'Access-Control-Allow-Credentials': 'true',
+      };
+      if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
       let entry;
       if (url.origin === API_ORIGIN) {
         const path = url.pathname.slice(4);
         const body =
           made?.(path, url.search) ??
           (longFeed && path === '/hv/list.do' ? longFeedAnswer(answers, url.search) : null);
-        if (body) return route.fulfill({ status: 200, contentType: 'application/json', body });
+        if (body)
+          return route.fulfill({
+            status: 200,
+            contentType: 'application/json',
+            body,
+            headers: cors,
+          });
         entry =
           answers[`api:${path}${url.search}`] ??
           Object.entries(answers).find(([k]) => k.startsWith(`api:${path}`))?.[1];
@@ -105,6 +131,7 @@ export async function routeAnswers(context, answers, { longFeed = false, made = 
         status: entry.status,
         contentType: entry.type,
         body: Buffer.from(entry.body, 'base64'),
+        headers: cors,
       });
     },
   );

@@ -6,6 +6,9 @@ import { START_FAILED_GLOBAL } from '@/start_ahead/start_gate';
 import { LogConfig } from '@/util/log_config';
 
 import './index.css';
+// The component library's page-wide rules (the body's text size among them) from the first draw:
+// arriving with its first component after it, they resized the text already drawn.
+import 'antd-mobile/es/global/global.css';
 
 // The entry holds what the first requests need; React and the screens come in chunks the
 // page asks in parallel (see the preload list in index.html), so the host's user, the

@@ -1,7 +1,4 @@
-import ky, { type KyInstance } from 'ky';
-
 import {
-  baseUrl,
   RequestFailure,
   toApiResponse,
   type ApiCall,
@@ -26,93 +23,93 @@ const defaultTimeout = 30000;
 
 type HookContext = { state?: CallState; body?: BodyInit | null; progress?: SendProgress | null };
 
+/** What one call hands its passage through the chain. */
+type Passage = {
+  method: string;
+  headers: Record<string, string>;
+  signal: AbortSignal;
+  context: HookContext;
+  fetch: (request: Request) => Promise<Response>;
+};
+
 /** Builds the HTTP client of one call, with its options and the five-step interceptor chain. */
 export class Api {
-  readonly client: KyInstance;
   private readonly connectTimeout: number;
   private readonly receiveTimeout: number;
+  private readonly chain: ApiInterceptor[];
 
   constructor(options: ApiOptions = {}) {
     this.connectTimeout = options.connectTimeout ?? defaultTimeout;
     this.receiveTimeout = options.receiveTimeout ?? defaultTimeout;
     // The web view keeps cookies itself: the first step of the chain has nothing to do here.
-    const chain: ApiInterceptor[] = [
+    this.chain = [
       {},
       new RequestInterceptors(this.connectTimeout),
       new LogInterceptor(),
       new ErrorInterceptors(),
       new ResponseInterceptors(),
     ];
-    this.client = ky.create({
-      baseUrl,
-      timeout: false,
-      retry: 0,
-      throwHttpErrors: false,
-      hooks: {
-        beforeRequest: [
-          async ({ request, options }) => {
-            const context = options.context as HookContext;
-            const state = context.state;
-            if (!state) return;
-            const outgoing: OutgoingRequest = {
-              state,
-              url: state.request.path,
-              headers: new Headers(request.headers),
-              withCredentials: false,
-            };
-            try {
-              for (const step of chain) await step.onRequest?.(outgoing);
-            } catch (error) {
-              state.failedBeforeSending = true;
-              throw toFailure(error, state);
-            }
-            return new Request(outgoing.url, {
-              method: request.method,
-              headers: outgoing.headers,
-              body: context.body ?? null,
-              credentials: outgoing.withCredentials ? 'include' : 'omit',
-              redirect: 'follow',
-              signal: request.signal,
-            });
-          },
-        ],
-        afterResponse: [
-          async ({ response, options }) => {
-            const state = (options.context as HookContext).state;
-            if (!state) return;
-            const incoming: IncomingResponse = {
-              state,
-              status: response.status,
-              headers: headersOf(response.headers),
-              data: await decodeBody(response, state.responseType),
-              url: state.request.uri,
-            };
-            if (!validStatus(response.status)) {
-              throw new RequestFailure(
-                'badStatus',
-                `Http status error [${response.status}]`,
-                toApiResponse(incoming),
-                state.request,
-              );
-            }
-            for (const step of chain) {
-              const failure = step.onResponse?.(incoming);
-              if (failure) throw failure;
-            }
-            state.answer = toApiResponse(incoming);
-          },
-        ],
-        beforeError: [
-          ({ error, options }) => {
-            const state = (options.context as HookContext).state;
-            const failure = toFailure(error, state);
-            if (failure.kind !== 'cancelled' && !state?.failedBeforeSending)
-              for (const step of chain) step.onError?.(failure);
-            return failure;
-          },
-        ],
-      },
-    });
+  }
+
+  /**
+   * One request's way on fetch: the chain's request steps make the request that goes, its
+   * answer passes the response steps, and any failure becomes a `RequestFailure` the failure
+   * steps hear (a small loop of our own: a general HTTP client's code would stand before the
+   * first draw, and the chain does all the work).
+   */
+  private async pass(path: string, passage: Passage): Promise<void> {
+    const { context } = passage;
+    const state = context.state;
+    try {
+      if (!state) return;
+      const outgoing: OutgoingRequest = {
+        state,
+        url: state.request.path,
+        headers: new Headers(passage.headers),
+        withCredentials: false,
+      };
+      try {
+        for (const step of this.chain) await step.onRequest?.(outgoing);
+      } catch (error) {
+        state.failedBeforeSending = true;
+        throw toFailure(error, state);
+      }
+      const response = await passage.fetch(
+        new Request(outgoing.url, {
+          method: passage.method,
+          headers: outgoing.headers,
+          body: context.body ?? null,
+          credentials: outgoing.withCredentials ? 'include' : 'omit',
+          redirect: 'follow',
+          signal: passage.signal,
+        }),
+      );
+      const incoming: IncomingResponse = {
+        state,
+        status: response.status,
+        headers: headersOf(response.headers),
+        data: await decodeBody(response, state.responseType),
+        url: state.request.uri,
+      };
+      if (!validStatus(response.status)) {
+        throw new RequestFailure(
+          'badStatus',
+          `Http status error [${response.status}]`,
+          toApiResponse(incoming),
+          state.request,
+        );
+      }
+      for (const step of this.chain) {
+        const failure = step.onResponse?.(incoming);
+        if (failure) throw failure;
+      }
+      state.answer = toApiResponse(incoming);
+    } catch (error) {
+      const failure = toFailure(error, state);
+      if (failure.kind !== 'cancelled' && !state?.failedBeforeSending)
+        for (const step of this.chain) step.onError?.(failure);
+      throw failure;
+    }
   }
 
   /** Sends one request through the chain; completes with the answer or fails with a `RequestFailure`. */
@@ -148,11 +145,11 @@ export class Api {
       };
       signal?.addEventListener('abort', onAbort, { once: true });
       const progress = call.onSendProgress ?? null;
-      this.client(call.path, {
+      this.pass(call.path, {
         method: call.method,
         headers: call.contentType ? { 'Content-Type': call.contentType } : {},
         signal: inner.signal,
-        context: { state, body: call.body ?? null, progress } satisfies HookContext,
+        context: { state, body: call.body ?? null, progress },
         fetch: timedFetch(timer, progress),
       })
         .then(

@@ -3,7 +3,23 @@ import { act, render, screen } from '@/test/render';
 import {
   CountdownActivitySaleWidget,
   getFormatTime,
+  parseActivityTime,
 } from '@/widget/countdown_activity_sale_widget';
+
+describe('parseActivityTime', () => {
+  // Texts without a zone are the device's local time; with one, that instant.
+  it.each([
+    ['2030-05-01 10:00:00', new Date(2030, 4, 1, 10, 0, 0).getTime()],
+    ['2030/5/1 9:05', new Date(2030, 4, 1, 9, 5, 0).getTime()],
+    ['2030-05-01T10:00:00.1234', new Date(2030, 4, 1, 10, 0, 0, 123).getTime()],
+    ['20300501', new Date(2030, 4, 1).getTime()],
+    ['2030-05-01T10:00:00Z', Date.UTC(2030, 4, 1, 10)],
+    ['2030-05-01T10:00:00+08:00', Date.UTC(2030, 4, 1, 2)],
+    ['not a time', null],
+    ['  ', null],
+    [null, null],
+  ])('%s', (text, instant) => expect(parseActivityTime(text)).toBe(instant));
+});
 
 describe('getFormatTime', () => {
   // Hand-computed: 90,061,000 ms = 1 day + 1 h + 1 min + 1 s.

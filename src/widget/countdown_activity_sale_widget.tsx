@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { useEffect, useState, type CSSProperties } from 'react';
 
 import { palette, withOpacity } from '@/theme/palette';
@@ -40,11 +39,28 @@ export function salePhaseAt(
   return { phase: 'ended', remaining: null };
 }
 
+// A date and time without a zone, read as local time: "2030-05-01 10:00:00", "2030/5/1T10:00",
+// "20300501" (the reading of the date library the module uses elsewhere, kept here without it:
+// the mall home draws these before that library is needed).
+const LOCAL_TIME =
+  /^(\d{4})[-/]?(\d{1,2})?[-/]?(\d{0,2})[Tt\s]*(\d{1,2})?:?(\d{1,2})?:?(\d{1,2})?[.:]?(\d+)?$/;
+
 /** Parses a date-time text; texts without a zone are local times. Null when it cannot be read. */
 export function parseActivityTime(text: string | null | undefined): number | null {
   if (text == null || text.trim() === '') return null;
-  const parsed = dayjs(text);
-  return parsed.isValid() ? parsed.valueOf() : null;
+  const local = /Z$/i.test(text) ? null : LOCAL_TIME.exec(text);
+  const time = local
+    ? new Date(
+        Number(local[1]),
+        Number(local[2] ?? 1) - 1,
+        Number(local[3] || 1),
+        Number(local[4] ?? 0),
+        Number(local[5] ?? 0),
+        Number(local[6] ?? 0),
+        Number((local[7] ?? '0').slice(0, 3)),
+      ).getTime()
+    : new Date(text).getTime();
+  return Number.isNaN(time) ? null : time;
 }
 
 /** How long a timed sale still has to go; redraws once a second. */

@@ -50,7 +50,8 @@ export function MallHomeListDefaultPage(_props: MallHomeListDefaultPageProps) {
           text={list.status === 'error' ? list.error : list.loadMoreError}
           onRetry={() => void list.retry()}
         />
-        {defaultTvlLogoWidget({ margin: {} })}
+        {/* Under the first-load cover the end would sit where the goods arrive. */}
+        {list.status === 'loading' ? null : defaultTvlLogoWidget({ margin: {} })}
       </RefreshList>
       <BackToTopButton shown={showBackTop} onTap={() => jumpToTop(scroller)} />
       {list.status === 'loading' ? (

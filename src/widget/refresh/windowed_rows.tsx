@@ -276,7 +276,11 @@ function useFirstRows(options: {
     // Then one row beyond the window's end: the windowing takes over before anyone scrolls far.
     const shown = all.findLastIndex((item) => item.start < window.innerHeight);
     const extra = beyond ? Math.min(overscan, 1) * lanes : 0;
-    items = all.slice(0, Math.min(count, shown + 1 + extra));
+    // In columns a row is drawn once those before it are measured: placed by an estimate, it
+    // would be seen to change columns when they are.
+    const unmeasured = all.findIndex((item) => !sizes.has(String(item.key)));
+    const placed = lanes === 1 || unmeasured < 0 ? count : Math.max(unmeasured + 1, lanes);
+    items = all.slice(0, Math.min(count, shown + 1 + extra, placed));
     total = Math.max(margin, ...all.map((item) => item.end));
   }
   return {
@@ -313,6 +317,10 @@ function useLateVirtualizer(
   const measuring = useRef(false);
   const attaching = useRef(false);
   const instance = useRef<RowVirtualizer | null>(null);
+  // The first rows' sizes, taken once: every `setOptions` must carry them too, or it puts the
+  // empty default in their place before the first measuring reads them.
+  const seeded = useRef<VirtualItem[] | null>(null);
+  if (lib && !seeded.current) seeded.current = seed();
   const resolved = lib
     ? {
         observeElementRect: observedRect(lib),
@@ -326,6 +334,7 @@ function useLateVirtualizer(
         },
         measureElement: observedSize,
         ...options,
+        initialMeasurementsCache: seeded.current ?? [],
         onChange: (_: RowVirtualizer, sync: boolean) => {
           // No synchronous draw from inside a row's ref (React forbids it there).
           if (sync && !measuring.current) flushSync(rerender);
@@ -334,10 +343,7 @@ function useLateVirtualizer(
       }
     : null;
   if (resolved && lib && !instance.current) {
-    const made: RowVirtualizer = new lib.Virtualizer({
-      ...resolved,
-      initialMeasurementsCache: seed(),
-    });
+    const made: RowVirtualizer = new lib.Virtualizer(resolved);
     const measure = made.measureElement;
     made.measureElement = (node) => {
       measuring.current = true;

@@ -43,6 +43,9 @@ export function Home(_props: HomeProps) {
                 onToggle={home.toggleGrid}
                 onCloseGrid={home.closeGrid}
               />
+            ) : home.categoriesLoading ? (
+              // The strip's place is kept while the categories load, so the feed never drops.
+              <div className={styles.strip} data-testid="category-strip-space" />
             ) : null
           }
         />

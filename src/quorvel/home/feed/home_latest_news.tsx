@@ -121,7 +121,8 @@ export function HomeLatestNews(props: HomeLatestNewsProps) {
               }}
             />
             <LoadMoreFailure text={list.loadMoreError} onRetry={() => void list.retry()} />
-            {defaultTvlLogoWidget({ margin: {} })}
+            {/* Under the first-load cover the end would sit where the posts arrive. */}
+            {list.status === 'loading' ? null : defaultTvlLogoWidget({ margin: {} })}
           </>
         )}
       </RefreshList>
