@@ -4,6 +4,7 @@ import {
   useMemo,
   useState,
   useSyncExternalStore,
+  type CSSProperties,
   type ReactNode,
 } from 'react';
 
@@ -325,7 +326,13 @@ export function AudioPlayerWidget({ model, mode }: AudioPlayerWidgetProps) {
               value={ratio ?? 0}
               aria-label="进度"
               data-testid="audio-slider"
-              style={{ accentColor: color }}
+              className={styles.seek}
+              style={
+                {
+                  '--seek-color': color,
+                  '--seek-played': `${((ratio ?? 0) * 100).toFixed(2)}%`,
+                } as CSSProperties
+              }
               onChange={(e) => {
                 if (durationMs == null) return;
                 void player.seek(Math.round(Number(e.target.value) * durationMs));

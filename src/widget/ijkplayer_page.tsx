@@ -14,6 +14,7 @@ import { BLOCK_TYPE_VIDEO, HvAddressmodel } from '@/model/quorvel/hv_addressmode
 import { assetUrl, R } from '@/r';
 import { ParseImage2 } from '@/util/parse_image2';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
+import { ratioBoxStyle } from '@/widget/ratio_box';
 import {
   TikIJKControllerWidget,
   VolumeType,
@@ -212,12 +213,12 @@ export function IjkPlayerPage(props: IjkPlayerPageProps) {
   return (
     <div
       className={styles.box}
-      style={{ aspectRatio: String(ratio) }}
+      style={ratioBoxStyle(ratio)}
       data-testid="ijkplayer-page"
       data-ratio={ratio.toFixed(4)}
       data-readid={readAddressKeyID ?? undefined}
     >
-      {view}
+      <div className={styles.cover}>{view}</div>
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { pickedMediaOf } from '@/widget/block_uploads';
+import { ratioBoxStyle } from '@/widget/ratio_box';
 import { clampRatio } from '@/widget/video_widget/ijkplayer_builder';
 import { MaterialControls } from '@/widget/video_widget/material_controls';
 import {
@@ -110,7 +111,7 @@ function EmbeddedPlayer(props: {
   return (
     <div
       className={styles.box}
-      style={{ aspectRatio: String(ratio) }}
+      style={ratioBoxStyle(ratio)}
       data-testid="video-player-widget"
       data-ratio={ratio.toFixed(4)}
       data-playing={value.isPlaying}

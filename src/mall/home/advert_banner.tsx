@@ -44,7 +44,16 @@ export function AdvertBanner(props: AdvertBannerProps) {
               key: advert.keyID ?? i,
               node: (
                 <div className={styles.slide}>
-                  <div className={styles.slideBox}>{createMarqueeCard(advert)}</div>
+                  <div className={styles.slideBox}>
+                    <svg
+                      className={styles.sizer}
+                      viewBox="0 0 5 2"
+                      width="500"
+                      height="200"
+                      aria-hidden="true"
+                    />
+                    <div className={styles.card}>{createMarqueeCard(advert)}</div>
+                  </div>
                 </div>
               ),
             }))}

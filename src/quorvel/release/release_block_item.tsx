@@ -1,4 +1,4 @@
-import { useEffect, useState, type Ref } from 'react';
+import { useEffect, useState } from 'react';
 
 import {
   BLOCK_TYPE_GOODS,
@@ -15,6 +15,7 @@ import { ToastUtil } from '@/util/toast_util';
 import { AssetImageUploadWidget } from '@/widget/asset_image_with_upload';
 import { uploadBlockFile } from '@/widget/asset_upload';
 import { blockIdOf, pickedMediaOf, uploadOf } from '@/widget/block_uploads';
+import { useFitToText } from '@/widget/fit_to_text';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
@@ -35,12 +36,14 @@ export function BlockItem(props: { c: ReleaseController; block: DraftBlock; last
     case BLOCK_TYPE_VIDEO:
       return (
         <div className={styles.media} onClick={c.focus.blurAll} data-testid="media-block">
-          <MediaTile
-            block={block}
-            width={c.mediaWidth}
-            onChange={() => c.onTileChange(block)}
-            onPicture={(loaded) => c.editor.pictureLoaded(block, loaded)}
-          />
+          <div className={styles.mediaInside}>
+            <MediaTile
+              block={block}
+              width={c.mediaWidth}
+              onChange={() => c.onTileChange(block)}
+              onPicture={(loaded) => c.editor.pictureLoaded(block, loaded)}
+            />
+          </div>
         </div>
       );
     case BLOCK_TYPE_GOODS:
@@ -97,13 +100,18 @@ function TextField(props: { c: ReleaseController; block: DraftBlock; last: boole
     : undefined;
   const error = last && c.touched.body && !guide ? editor.bodyError() : null;
   const showCounter = last || focus.focusedId === blockIdOf(block);
+  const fit = useFitToText(text);
+  const register = focus.register(block);
   return (
     <div
       className={styles.textBlock}
       style={{ paddingBottom: last ? (guide ? window.innerHeight / 2 : 80) : 0 }}
     >
       <textarea
-        ref={focus.register(block) as Ref<HTMLTextAreaElement>}
+        ref={(area) => {
+          register(area);
+          fit(area);
+        }}
         className={error ? `${styles.textInput} ${styles.invalid}` : styles.textInput}
         aria-label={last ? '正文' : '段落'}
         data-guide-target={last ? 'body' : undefined}

@@ -2,10 +2,14 @@ import type { ReactNode } from 'react';
 
 import type { IjkMediaController, VideoInfo } from '@/widget/video_widget/ijk_media_controller';
 import { IjkTexture, useTextureId } from '@/widget/video_widget/ijk_player_view';
+import { ratioBoxStyle } from '@/widget/ratio_box';
 import { VideoMirror } from '@/widget/video_widget/video_surface';
+
+import styles from './ijkplayer_builder.module.css';
 
 const WIDE = 16 / 9;
 const TALL = 0.75;
+const MIRROR = { objectFit: 'cover', position: 'absolute', inset: 0 } as const;
 
 /** width / height of the information, or 16:9 while the size is unknown. */
 export function videoRatio(info: VideoInfo | null | undefined): number {
@@ -35,7 +39,7 @@ function DoubleIJKPlayerWrapper(props: { controller: IjkMediaController; info: V
   const textureId = useTextureId(controller);
   const r = videoRatio(info);
   if (textureId == null) {
-    return <div style={{ aspectRatio: String(r), background: 'transparent', maxHeight: '100%' }} />;
+    return <div className={styles.fill} />;
   }
   if (!controller.autoRotate) return <IjkTexture controller={controller} />;
   const ratio = r === 0 ? WIDE : r;
@@ -52,11 +56,9 @@ function DoubleIJKPlayerWrapper(props: { controller: IjkMediaController; info: V
           overflow: 'hidden',
         }}
       >
-        <div
-          style={{ position: 'relative', width: '100%', aspectRatio: String(clampRatio(ratio)) }}
-        >
-          <VideoMirror video={controller.video} style={{ objectFit: 'cover' }} />
-          <div style={{ position: 'absolute', inset: 0, background: 'var(--white-a50)' }} />
+        <div className={styles.backdrop} style={ratioBoxStyle(clampRatio(ratio))}>
+          <VideoMirror video={controller.video} style={MIRROR} />
+          <div className={styles.veil} />
         </div>
       </div>
       <div
@@ -68,15 +70,10 @@ function DoubleIJKPlayerWrapper(props: { controller: IjkMediaController; info: V
           justifyContent: 'center',
         }}
       >
+        {/* The video element keeps its own proportions inside (object-fit: contain). */}
         <div
-          style={{
-            aspectRatio: String(ratio),
-            maxWidth: '100%',
-            maxHeight: '100%',
-            width: ratio >= 1 ? '100%' : 'auto',
-            height: ratio >= 1 ? 'auto' : '100%',
-            transform: degree !== 0 ? `rotate(${degree}deg)` : undefined,
-          }}
+          className={styles.fill}
+          style={degree !== 0 ? { transform: `rotate(${degree}deg)` } : undefined}
         >
           <IjkTexture controller={controller} />
         </div>

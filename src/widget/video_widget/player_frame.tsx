@@ -4,6 +4,7 @@ import {
   useEffect,
   useRef,
   useSyncExternalStore,
+  type CSSProperties,
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
@@ -128,19 +129,13 @@ export function PlayerFrame({ controller }: { controller: PlayerFrameController 
 
   const content = (
     <FrameContext.Provider value={controller}>
-      <div
-        style={{
-          position: 'relative',
-          width: '100%',
-          maxHeight: '100%',
-          aspectRatio: String(controller.aspectRatio ?? value.aspectRatio),
-          margin: 'auto',
-        }}
-      >
+      <div style={frameBox(fullScreen, controller.aspectRatio ?? value.aspectRatio)}>
         {value.initialized ? null : (
           <div style={{ position: 'absolute', inset: 0 }}>{controller.placeholder}</div>
         )}
-        <VideoSurface surface={video.surface} />
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <VideoSurface surface={video.surface} />
+        </div>
         <div style={{ position: 'absolute', inset: 0 }}>{controller.customControls}</div>
       </div>
     </FrameContext.Provider>
@@ -162,6 +157,23 @@ export function PlayerFrame({ controller }: { controller: PlayerFrameController 
       {createPortal(<FullScreenLayer>{content}</FullScreenLayer>, document.body)}
     </>
   );
+}
+
+/**
+ * The box the video and its controls lie in. In its frame it fills it (the video keeps its own
+ * proportions inside). Over the whole screen it is the video's shape at most as large as the
+ * screen: a padding box sized with `min()`, which the oldest web view draws.
+ */
+export function frameBox(fullScreen: boolean, ratio: number): CSSProperties {
+  if (!fullScreen) return { position: 'relative', width: '100%', height: '100%' };
+  const r = ratio > 0 ? ratio : 16 / 9;
+  return {
+    position: 'relative',
+    width: `min(100%, ${+(100 * r).toFixed(4)}vh)`,
+    height: 0,
+    paddingTop: `min(${+(100 / r).toFixed(4)}%, 100vh)`,
+    margin: 'auto',
+  };
 }
 
 /** A fixed layer over the viewport, in the browser's full screen where granted. */

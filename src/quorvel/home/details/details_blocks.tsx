@@ -3,6 +3,7 @@ import type { ReactNode, RefObject } from 'react';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { IjkPlayerPage } from '@/widget/ijkplayer_page';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
+import { ratioBoxStyle } from '@/widget/ratio_box';
 
 import { GoodsCard } from './details_goods_card';
 import { priceText } from './details_rules';
@@ -14,6 +15,9 @@ import {
   BLOCK_VIDEO,
 } from '@/quorvel/home/feed/feed_rules';
 import styles from './quorvel_details.module.css';
+
+/** A picture block at 4:3 of the column's width. */
+const PICTURE_BOX = ratioBoxStyle(4 / 3);
 
 /** What a goods block does: "购买" opens the purchase sheet, the rest of the card the host's page. */
 export interface GoodsActions {
@@ -62,7 +66,7 @@ export function PostBlock(props: {
             scale={600}
             notWater={false}
             fit="cover"
-            style={{ width: '100%', aspectRatio: '4 / 3' }}
+            style={PICTURE_BOX}
           />
         </div>
       );
