@@ -15,9 +15,24 @@ import { swipe, tap } from './touch';
 // (each engine gets a fresh context and walks the same steps over the same demo data), and the
 // boxes of pictures, videos, canvases, icons, fields, buttons and elements with a background
 // picture are compared in document order. Only boxes are compared: no pixel baseline is kept.
-// Both homes are compared on the 90 build too.
+// Both homes are compared on the 90 build too. A box is at fault when it has no size on the old
+// build but has one on the current engine, when its size or its place across is off by more than
+// TOLERANCE_PX and TOLERANCE_SHARE of its size, when it has moved up or down by that much both
+// on the screen and against the box before it, when a text field cuts its text on one engine
+// only, and when it is drawn on one engine only.
+//
+// Differences accepted, each with its reason:
+// - Text lines: the old builds lay each line box on whole pixels where the current engine keeps
+//   the fraction (antd-mobile's 17 px buttons are 39 px high there, 39.8 px here). A box sized by
+//   its text may be up to a pixel shorter per line, within the tolerance; what lies below it
+//   moves up by the sum, so places down the screen are held to their step from the box before
+//   (a jump), not to the place alone.
+// - Carousels, marquees and sheets on their way (a box inside a transformed one): where they are
+//   depends on the moment each engine was looked at, so only their sizes are compared.
+// - Counts and clocks (a video's time, a countdown) may tick apart: digits do not tell boxes
+//   apart when the two engines' boxes are matched.
 
-const SHARDS = Number(process.env.SHARDS ?? 12);
+const SHARDS = 12;
 const OLD_ARGS = [
   '--no-sandbox',
   '--no-zygote',
@@ -38,8 +53,8 @@ const TOLERANCE_PX = 4;
 const TOLERANCE_SHARE = 0.1;
 
 /**
- * Differences accepted, by entry (or '*') and a pattern of the element's description, each with
- * its reason.
+ * Differences of one screen or element accepted beyond those above: by entry (or '*') and a
+ * pattern of the fault's line, each with its reason.
  */
 const ACCEPTED: { entry: string; element: RegExp; why: string }[] = [];
 
@@ -136,6 +151,9 @@ function differences(current: Drawn[], old: Drawn[], build: string): string[] {
   const off = (a: number, b: number, size: number) =>
     Math.abs(a - b) > TOLERANCE_PX && Math.abs(a - b) > TOLERANCE_SHARE * Math.max(size, 1);
   const faults: string[] = [];
+  // How much lower the old build draws the box before: what a text line's rounding has pushed
+  // down so far is not held against the boxes below it, a jump between two boxes is.
+  let drift = 0;
   // In document order of the current engine, then what only the old build draws.
   for (const [key, c] of currents) {
     const o = olds.get(key);
@@ -147,13 +165,18 @@ function differences(current: Drawn[], old: Drawn[], build: string): string[] {
     // Seen on neither engine: a carousel's far slides are still compared by their size.
     if (!c.inView && !o.inView && !(c.moving || o.moving)) continue;
     const both = `current ${boxText(c)}, ${build} ${boxText(o)}`;
+    const still = !c.moving && !o.moving;
+    const jump = still ? o.y - c.y - drift : 0;
+    if (still) drift = o.y - c.y;
     if (sized(c) && !sized(o)) faults.push(`${c.what} has no size on ${build}: ${both}`);
-    else if (
-      off(c.width, o.width, c.width) ||
-      off(c.height, o.height, c.height) ||
-      (!c.moving && !o.moving && (off(c.x, o.x, c.width) || off(c.y, o.y, c.height)))
-    )
+    else if (off(c.width, o.width, c.width) || off(c.height, o.height, c.height))
+      faults.push(`${c.what} is drawn in another size on ${build}: ${both}`);
+    else if (still && off(c.x, o.x, c.width))
       faults.push(`${c.what} is drawn elsewhere on ${build}: ${both}`);
+    else if (still && off(jump, 0, c.height) && off(c.y, o.y, c.height))
+      faults.push(
+        `${c.what} is drawn ${Math.round(Math.abs(jump))}px ${jump > 0 ? 'lower' : 'higher'} than the box before it on ${build}: ${both}`,
+      );
     if (c.cut !== o.cut)
       faults.push(`${c.what} cuts its text on ${c.cut ? 'the current engine' : build} only`);
   }
@@ -225,14 +248,14 @@ async function dragIntoView(page: Page, entry: Locator): Promise<void> {
     if (box && box.y > 200 && box.y + box.height < 780) return;
     const down = !box || box.y > 200;
     const y = starts[at % starts.length]!;
-    // As far as the entry is, up to half the screen a swipe.
-    const far = box ? Math.abs(box.y - 450) : 400;
-    const length = Math.max(150, Math.min(far, 400));
+    // As far as the entry is, up to most of the screen a swipe.
+    const far = box ? Math.abs(box.y - 450) : 500;
+    const length = Math.max(150, Math.min(far, 500));
     await swipe(
       page,
       { x: 195, y: down ? y : y - length },
       { x: 195, y: down ? y - length : y },
-      { holdMs: 250 },
+      { steps: 8, holdMs: 200 },
     );
     const moved = await entry.boundingBox();
     if (!moved || !box || Math.abs(moved.y - box.y) < 1) at += 1;
@@ -240,19 +263,14 @@ async function dragIntoView(page: Page, entry: Locator): Promise<void> {
 }
 
 async function open(page: Page, id: string): Promise<void> {
-  const t0 = Date.now();
-  const tag = page.context().browser()?.version().slice(0, 3);
   await page.goto('/');
   await moduleStarted(page);
-  const t1 = Date.now();
   await tap(page.getByTestId('dev-panel-toggle'));
   const entry = page.locator(`[data-launch="${id}"]`);
   await dragIntoView(page, entry);
   await tap(entry, { maxSwipes: 0 });
   await expect(page.getByTestId('dev-panel')).toBeHidden();
-  const t2 = Date.now();
   await settled(page);
-  console.log(`TIMING ${tag} ${id} start ${t1 - t0} reach ${t2 - t1} settle ${Date.now() - t2}`);
 }
 
 /** An old build's phone, whose console faults are told by the entry open at the time. */
