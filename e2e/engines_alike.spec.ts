@@ -249,13 +249,13 @@ async function dragIntoView(page: Page, entry: Locator): Promise<void> {
     const down = !box || box.y > 200;
     const y = starts[at % starts.length]!;
     // As far as the entry is, up to most of the screen a swipe.
-    const far = box ? Math.abs(box.y - 450) : 500;
-    const length = Math.max(150, Math.min(far, 500));
+    const far = box ? Math.abs(box.y - 450) : 600;
+    const length = Math.max(150, Math.min(far, 600));
     await swipe(
       page,
       { x: 195, y: down ? y : y - length },
       { x: 195, y: down ? y - length : y },
-      { steps: 8, holdMs: 200 },
+      { steps: 6, holdMs: 120 },
     );
     const moved = await entry.boundingBox();
     if (!moved || !box || Math.abs(moved.y - box.y) < 1) at += 1;
