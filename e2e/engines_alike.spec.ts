@@ -19,7 +19,9 @@ import { swipe, tap } from './touch';
 // build but has one on the current engine, when its size or its place across is off by more than
 // TOLERANCE_PX and TOLERANCE_SHARE of its size, when it has moved up or down by that much both
 // on the screen and against the box before it, when a text field cuts its text on one engine
-// only, and when it is drawn on one engine only.
+// only, and when it is drawn on one engine only. What is on the screen and on the next one down
+// is compared; what is drawn on one engine only counts on the screen alone, for a picture below
+// it may still be loading on one of them.
 //
 // Differences accepted, each with its reason:
 // - Text lines: the old builds lay each line box on whole pixels where the current engine keeps
@@ -29,6 +31,8 @@ import { swipe, tap } from './touch';
 //   (a jump), not to the place alone.
 // - Carousels, marquees and sheets on their way (a box inside a transformed one): where they are
 //   depends on the moment each engine was looked at, so only their sizes are compared.
+// - Long text near a line's end may wrap a line sooner on the old build, whose glyph advances
+//   run up to about 1 % wider; where a screen shows it, ACCEPTED names it.
 // - Counts and clocks (a video's time, a countdown) may tick apart: digits do not tell boxes
 //   apart when the two engines' boxes are matched.
 
@@ -56,14 +60,26 @@ const TOLERANCE_SHARE = 0.1;
  * Differences of one screen or element accepted beyond those above: by entry (or '*') and a
  * pattern of the fault's line, each with its reason.
  */
-const ACCEPTED: { entry: string; element: RegExp; why: string }[] = [];
+const ACCEPTED: { entry: string; element: RegExp; why: string }[] = [
+  {
+    entry: 'auth-agency-branch-new',
+    element:
+      /class="_agreementTitle_\w+">.* in another size|data-testid="auth-action".* lower than/,
+    why:
+      'The longest agreement title is set about 1 % wider on Chromium 87 (its glyph advances): at ' +
+      'the 326 px it has, it wraps to a third line there, and the button below it moves down by ' +
+      'that line. Nothing is cut or covered.',
+  },
+];
 
 interface Drawn {
   /** What it is (tag, test id, class, label, text): the n-th of a key is matched with the n-th. */
   key: string;
   what: string;
-  /** Some of it lies inside the screen. */
+  /** Some of it lies on the screen or on the next one down. */
   inView: boolean;
+  /** Some of it lies on the screen. */
+  onScreen: boolean;
   x: number;
   y: number;
   width: number;
@@ -79,6 +95,8 @@ function drawn(page: Page): Promise<Drawn[]> {
   return page.evaluate(() => {
     const width = window.innerWidth;
     const height = window.innerHeight;
+    // The screen and the one a swipe brings up next.
+    const reach = height * 2;
     const covered = '#dev-panel-root, [data-testid="screen"]:not([data-current="true"])';
     const describe = (el: Element) => {
       const id = el.getAttribute('data-testid');
@@ -115,7 +133,8 @@ function drawn(page: Page): Promise<Drawn[]> {
         // Counts and clocks may tick differently on the two engines.
         key: what.replace(/\d/g, '#'),
         what,
-        inView: r.right >= 0 && r.bottom >= 0 && r.left <= width && r.top <= height,
+        inView: r.right >= 0 && r.bottom >= 0 && r.left <= width && r.top <= reach,
+        onScreen: r.right >= 0 && r.bottom >= 0 && r.left <= width && r.top <= height,
         x: Math.round(r.left * 10) / 10,
         y: Math.round(r.top * 10) / 10,
         width: Math.round(r.width * 10) / 10,
@@ -158,7 +177,8 @@ function differences(current: Drawn[], old: Drawn[], build: string): string[] {
   for (const [key, c] of currents) {
     const o = olds.get(key);
     if (!o) {
-      if (c.inView && sized(c))
+      // Below the screen a picture may still be loading on one engine: only what is on it counts.
+      if (c.onScreen && sized(c))
         faults.push(`${c.what} is missing on ${build} (current ${boxText(c)})`);
       continue;
     }
@@ -181,7 +201,7 @@ function differences(current: Drawn[], old: Drawn[], build: string): string[] {
       faults.push(`${c.what} cuts its text on ${c.cut ? 'the current engine' : build} only`);
   }
   for (const [key, o] of olds)
-    if (!currents.has(key) && o.inView && sized(o))
+    if (!currents.has(key) && o.onScreen && sized(o))
       faults.push(`${o.what} is drawn on ${build} only (${boxText(o)})`);
   return faults;
 }
