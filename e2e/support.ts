@@ -97,7 +97,7 @@ export function lineOf(message: ConsoleMessage): string | null {
 // Playwright's own page scripts call `Element.prototype.checkVisibility` (Chromium 105). On the
 // old builds of the old-web-view projects a selector engine brings a stand-in: Playwright runs
 // an engine's source in each world its scripts live in (the page's and its own isolated one).
-const CHECK_VISIBILITY = `(() => {
+export const CHECK_VISIBILITY = `(() => {
   if (!Element.prototype.checkVisibility)
     Element.prototype.checkVisibility = function () { return this.getClientRects().length > 0; };
   return { query: () => null, queryAll: () => [] };

@@ -97,7 +97,10 @@ export function AgencyMine(_props: AgencyMineProps) {
                     alt=""
                     style={{ width: entry.width }}
                   />
-                  <span className={styles.entryText} style={{ fontFamily: entry.font }}>
+                  <span
+                    className={styles.entryText}
+                    style={{ fontFamily: entry.font && `${entry.font}, var(--app-font-family)` }}
+                  >
                     {entry.text}
                   </span>
                   {entry.trailing}
