@@ -391,3 +391,17 @@ test('the music page draws its seek track in the card colour', async ({ page }) 
   const off = colour.map((channel, i) => Math.abs(channel - (thumb[i] ?? 0)));
   expect(Math.max(...off), `thumb ${thumb.join(',')} against ${text}`).toBeLessThan(24);
 });
+
+test('the upload preview takes a tap anywhere on it: it plays, then pauses', async ({ page }) => {
+  await launch(page, 'media-widgets');
+  const preview = page.getByTestId('demo-upload-player');
+  const player = preview.getByTestId('video-player-widget');
+  const layer = preview.getByTestId('video-player-tap');
+  await tap(layer);
+  await expect(player).toHaveAttribute('data-playing', 'true');
+  const [whole, taken] = [await player.boundingBox(), await layer.boundingBox()];
+  expect(Math.abs(taken!.width - whole!.width)).toBeLessThan(1);
+  expect(Math.abs(taken!.height - whole!.height)).toBeLessThan(1);
+  await tap(layer);
+  await expect(player).toHaveAttribute('data-playing', 'false');
+});

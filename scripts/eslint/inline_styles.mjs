@@ -47,32 +47,11 @@ function styleObjects(node) {
   return [];
 }
 
-// `{ awaiting: { 'path/file.tsx': ['aspectRatio'] } }`: keys another change is taking out of a
-// file, passed over until it lands; `['*']` passes the whole file over.
-const awaitingSchema = [
-  {
-    type: 'object',
-    properties: {
-      awaiting: {
-        type: 'object',
-        additionalProperties: { type: 'array', items: { type: 'string' } },
-      },
-    },
-    additionalProperties: false,
-  },
-];
-
-function awaitedKeys(context) {
-  const file = context.filename.replaceAll('\\', '/');
-  const awaiting = context.options[0]?.awaiting ?? {};
-  return Object.entries(awaiting).find(([suffix]) => file.endsWith(suffix))?.[1] ?? [];
-}
-
 const floorSafe = {
   meta: {
     type: 'problem',
     docs: { description: 'Inline styles hold only what the oldest web view draws.' },
-    schema: awaitingSchema,
+    schema: [],
     messages: {
       newer:
         '{{what}} needs Chromium {{since}}, newer than the oldest web view ({{floor}}): inline styles are not lowered; put it in the CSS module with its fallback.',
@@ -81,7 +60,6 @@ const floorSafe = {
   },
   create(context) {
     const floor = oldestChromium();
-    const awaited = awaitedKeys(context);
     const check = (object) => {
       // Properties the web view draws, by name without prefix: a later unprefixed form of one
       // (`WebkitMaskImage` then `maskImage`) is its fallback's newer half.
@@ -89,7 +67,7 @@ const floorSafe = {
       for (const property of object.properties) {
         if (property.type !== 'Property') continue;
         const key = keyName(property);
-        if (!key || awaited.includes(key) || awaited.includes('*')) continue;
+        if (!key) continue;
         const name = cssName(key);
         const bare = name.replace(/^-(webkit|moz|ms|o)-/, '');
         const found = newerInDeclaration(name, valueText(property.value), floor);
@@ -125,14 +103,13 @@ const noLiteralStyle = {
   meta: {
     type: 'suggestion',
     docs: { description: 'A style of literal values only lives in the CSS module.' },
-    schema: awaitingSchema,
+    schema: [],
     messages: {
       literal:
         'A style of literal values only belongs in the component\u2019s CSS module (colours from src/theme/palette.css), where the style-sheet lint and the lowering see it.',
     },
   },
   create(context) {
-    const awaited = awaitedKeys(context);
     return {
       JSXAttribute(node) {
         if (node.name.name !== 'style' || node.value?.type !== 'JSXExpressionContainer') return;
@@ -145,9 +122,7 @@ const noLiteralStyle = {
           ) &&
           // A component's CSS variables (`--size` of a spinner) are its theming interface; a
           // class of equal weight could lose to the component's own rule by sheet order.
-          !object.properties.every((p) => keyName(p)?.startsWith('--')) &&
-          !awaited.includes('*') &&
-          !object.properties.some((p) => awaited.includes(keyName(p)))
+          !object.properties.every((p) => keyName(p)?.startsWith('--'))
         )
           context.report({ node, messageId: 'literal' });
       },

@@ -117,13 +117,7 @@ const ruleFunction = (primary, options = {}) => {
   return (root, result) => {
     if (!primary) return;
     const floor = options.floor ?? oldestChromium();
-    const file = (root.source?.input?.file ?? '').replaceAll('\\', '/');
-    // Lines another change is mending, by file and feature: passed over until it lands.
-    const awaiting =
-      Object.entries(options.awaiting ?? {}).find(([suffix]) => file.endsWith(suffix))?.[1] ?? [];
     const report = (node, what, since, word) => {
-      const pending = awaiting.some((name) => what.toLowerCase().includes(name.toLowerCase()));
-      if (pending) return;
       stylelint.utils.report({
         ruleName,
         result,

@@ -118,7 +118,7 @@ function EmbeddedPlayer(props: {
     >
       {showBackup && engine.textureId != null ? (
         <div className={styles.layer}>
-          <VideoMirror video={engine.video} style={{ objectFit: 'cover' }} />
+          <VideoMirror video={engine.video} />
           <div className={styles.veil} />
         </div>
       ) : null}

@@ -9,7 +9,6 @@ import styles from './ijkplayer_builder.module.css';
 
 const WIDE = 16 / 9;
 const TALL = 0.75;
-const MIRROR = { objectFit: 'cover', position: 'absolute', inset: 0 } as const;
 
 /** width / height of the information, or 16:9 while the size is unknown. */
 export function videoRatio(info: VideoInfo | null | undefined): number {
@@ -45,31 +44,14 @@ function DoubleIJKPlayerWrapper(props: { controller: IjkMediaController; info: V
   const ratio = r === 0 ? WIDE : r;
   const degree = info?.degree ?? 0;
   return (
-    <div data-testid="double-ijk" style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          overflow: 'hidden',
-        }}
-      >
+    <div data-testid="double-ijk" className={styles.stack}>
+      <div className={`${styles.centre} ${styles.clip}`}>
         <div className={styles.backdrop} style={ratioBoxStyle(clampRatio(ratio))}>
-          <VideoMirror video={controller.video} style={MIRROR} />
+          <VideoMirror video={controller.video} className={styles.mirror} />
           <div className={styles.veil} />
         </div>
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div className={styles.centre}>
         {/* The video element keeps its own proportions inside (object-fit: contain). */}
         <div
           className={styles.fill}

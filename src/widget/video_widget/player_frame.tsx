@@ -15,6 +15,8 @@ import { KeepScreenOn } from '@/widget/video_widget/keep_screen_on';
 import type { VideoPlayerController } from '@/widget/video_widget/video_player_controller';
 import { VideoSurface } from '@/widget/video_widget/video_surface';
 
+import styles from './player_frame.module.css';
+
 interface PlayerFrameSettings {
   videoPlayerController: VideoPlayerController;
   aspectRatio?: number | null;
@@ -130,30 +132,25 @@ export function PlayerFrame({ controller }: { controller: PlayerFrameController 
   const content = (
     <FrameContext.Provider value={controller}>
       <div style={frameBox(fullScreen, controller.aspectRatio ?? value.aspectRatio)}>
-        {value.initialized ? null : (
-          <div style={{ position: 'absolute', inset: 0 }}>{controller.placeholder}</div>
-        )}
-        <div style={{ position: 'absolute', inset: 0 }}>
+        {value.initialized ? null : <div className={styles.fill}>{controller.placeholder}</div>}
+        <div className={styles.fill}>
           <VideoSurface surface={video.surface} />
         </div>
-        <div style={{ position: 'absolute', inset: 0 }}>{controller.customControls}</div>
+        <div className={styles.fill}>{controller.customControls}</div>
       </div>
     </FrameContext.Provider>
   );
 
   if (!fullScreen) {
     return (
-      <div
-        data-testid="player-frame"
-        style={{ position: 'relative', width: '100%', height: '100%', display: 'flex' }}
-      >
+      <div data-testid="player-frame" className={styles.frame}>
         {content}
       </div>
     );
   }
   return (
     <>
-      <div data-testid="player-frame" style={{ width: '100%', height: '100%' }} />
+      <div data-testid="player-frame" className={styles.spot} />
       {createPortal(<FullScreenLayer>{content}</FullScreenLayer>, document.body)}
     </>
   );
@@ -179,17 +176,7 @@ export function frameBox(fullScreen: boolean, ratio: number): CSSProperties {
 /** A fixed layer over the viewport, in the browser's full screen where granted. */
 function FullScreenLayer({ children }: { children: ReactNode }) {
   return (
-    <div
-      data-testid="player-frame-fullscreen"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 2000,
-        background: 'var(--black)',
-        display: 'flex',
-        alignItems: 'center',
-      }}
-    >
+    <div data-testid="player-frame-fullscreen" className={styles.fullScreen}>
       {children}
     </div>
   );
@@ -228,13 +215,7 @@ export function FrameProgressBar(props: {
       aria-valuenow={Math.round(value.position)}
       aria-valuemax={Math.round(value.duration)}
       data-testid="frame-progress"
-      style={{
-        position: 'relative',
-        height: '100%',
-        flex: 1,
-        touchAction: 'none',
-        cursor: 'pointer',
-      }}
+      className={styles.progress}
       onPointerDown={(e) => {
         e.stopPropagation();
         dragging.current = true;

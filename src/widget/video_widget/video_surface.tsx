@@ -72,7 +72,15 @@ export function VideoSurface({
  * A second, painted copy of a playing video (the veiled backdrop): a DOM
  * element can be shown in one place only, so this one draws its frames.
  */
-export function VideoMirror({ video, style }: { video: HTMLVideoElement; style?: CSSProperties }) {
+export function VideoMirror({
+  video,
+  className,
+  style,
+}: {
+  video: HTMLVideoElement;
+  className?: string;
+  style?: CSSProperties;
+}) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
     const canvas = canvasRef.current;
@@ -98,6 +106,7 @@ export function VideoMirror({ video, style }: { video: HTMLVideoElement; style?:
     <canvas
       ref={canvasRef}
       data-testid="video-mirror"
+      className={className}
       style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover', ...style }}
     />
   );
