@@ -5,8 +5,8 @@ const port = Number(process.env.E2E_PORT ?? 4173);
 const outDir = process.env.E2E_OUT_DIR ?? 'dist-demo';
 
 // Old web views: headless Chromium builds of those years (scripts/old-chromium.mjs unpacks them
-// before a run), for the walks of e2e/old_web_view.spec.ts and the start's own tests.
-const OLD_WEB_VIEW_TESTS = ['old_web_view.spec.ts', 'start_gate.spec.ts'];
+// before a run), for the walks of e2e/old_web_view.spec.ts, the start's own tests and the homes' steadiness.
+const OLD_WEB_VIEW_TESTS = ['old_web_view.spec.ts', 'start_gate.spec.ts', 'home_steady.spec.ts'];
 const phone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
 const oldChromium = (version: number) => ({
   name: `chromium-${version}`,
