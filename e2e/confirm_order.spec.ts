@@ -164,6 +164,45 @@ test('the quote of a newer address wins over a slow older one', async ({ page })
   await expect(back.getByTestId('submit-order')).toBeEnabled();
 });
 
+test('the address deleted from the list opened here is gone when the page shows again', async ({
+  page,
+}) => {
+  await launch(page, 'checkout-single');
+  const order = top(page).getByTestId('confirm-order');
+  await expect(order.getByTestId('order-address')).toHaveAttribute('data-address-id', '501');
+  await expect(order.getByTestId('freight-row')).toContainText('¥');
+
+  await tap(order.getByTestId('order-address'));
+  const list = page.getByTestId('address-list-page');
+  await expect(list.getByTestId('address-row')).toHaveCount(2);
+  await tap(
+    list
+      .locator('[data-testid="address-row"][data-address-id="501"]')
+      .getByRole('button', { name: '编辑地址' }),
+  );
+  await tap(page.getByTestId('edit-address-page').getByRole('button', { name: '删除' }));
+  await tap(page.locator('[data-testid="dialog"]').getByRole('button', { name: '删除' }));
+  const done = page.getByTestId('request-dialog');
+  await expect(done).toContainText('删除地址成功');
+  await tap(done.getByRole('button', { name: '完成' }));
+  await expect(list.getByTestId('address-row')).toHaveCount(1);
+  await tap(top(page).getByRole('button', { name: '返回' }));
+
+  // As with no address: nothing of the deleted one, no freight to it, and 提交订单 asks for one.
+  const back = top(page).getByTestId('confirm-order');
+  await expect(back.getByRole('button', { name: '添加收货地址' })).toBeVisible();
+  await expect(back.getByTestId('order-address')).toHaveCount(0);
+  await expect(back.getByTestId('freight-row')).toHaveCount(0);
+  await tap(back.getByTestId('submit-order'));
+  await expect(page.getByTestId('dialog')).toContainText('请添加收货地址');
+  const sent = await page.evaluate(() =>
+    (window as unknown as Controls).__demoBackend.requests.filter((r) =>
+      /submit|postOrder|addOrder/i.test(r.path),
+    ),
+  );
+  expect(sent).toEqual([]);
+});
+
 test('a cart line the address cannot be served stops the check-out', async ({ page }) => {
   await launch(page, 'checkout-cart');
   const cart = top(page).getByTestId('shopping-cart');
