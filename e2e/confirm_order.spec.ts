@@ -71,6 +71,46 @@ test('one SKU bought from the purchase sheet is submitted and paid', async ({ pa
   await expect(page.getByTestId('confirm-order')).toHaveCount(0);
 });
 
+test('“马上支付” the host leaves unanswered is offered again once back in the module, one payment at a time', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await launch(page, 'checkout-single');
+  const order = top(page).getByTestId('confirm-order');
+  await expect(order.getByTestId('freight-row')).toContainText('¥');
+  type Host = { respond(m: string, a: unknown): void; lifecycle(s: string): void };
+  const host = (what: 'never' | 'paused' | 'resumed') =>
+    page.evaluate((w) => {
+      const h = (window as unknown as { __devHost: Host }).__devHost;
+      if (w === 'never') h.respond('requestPayOrder', 'never');
+      else h.lifecycle(w);
+    }, what);
+  await host('never');
+  const payments = async () => (await hostCalls(page, 'requestPayOrder')).length;
+
+  await tap(order.getByTestId('submit-order'));
+  const dialog = page.getByTestId('dialog').filter({ hasText: '提交订单成功' });
+  const payNow = dialog.getByRole('button', { name: '马上支付' });
+  await expect(payNow).toBeDisabled();
+  await expect.poll(payments).toBe(1);
+
+  // The host's payment screen pauses the module and gives it back without an answer.
+  await host('paused');
+  await host('resumed');
+  await expect(payNow).toBeEnabled();
+  await tap(payNow);
+  await expect.poll(payments).toBe(2);
+  await expect(payNow).toBeDisabled();
+
+  // A payment left unanswered in view for a while is offered again as well.
+  await page.clock.fastForward('00:16');
+  await expect(payNow).toBeEnabled();
+  expect(await payments()).toBe(2);
+  await tap(payNow);
+  await expect.poll(payments).toBe(3);
+  await expect(payNow).toBeDisabled();
+});
+
 test('a refused payment closes the page onto the unpaid order list', async ({ page }) => {
   await launch(page, 'checkout-presale');
   await page.evaluate(() => (window as unknown as Controls).__devHost.setPayOutcome('pay_cancel'));
