@@ -101,6 +101,20 @@ test('search: authors and articles, the next page of the field text, the history
   await expect(top(page).getByTestId('search-history')).not.toContainText('冬枣');
 });
 
+test('search: the keyboard’s search key ends the typing, and one tap on 取消 leaves', async ({
+  page,
+}) => {
+  await launch(page, 'personal-search');
+  const search = top(page).getByTestId('search-page');
+  const field = search.getByTestId('search-field');
+  await typeInto(field, '苹果');
+  await page.keyboard.press('Enter');
+  await expect(search.getByTestId('article-card').first()).toBeVisible();
+  await expect(field).not.toBeFocused();
+  await tap(search.getByRole('button', { name: '取消' }));
+  await expect(page.getByTestId('search-page')).toHaveCount(0);
+});
+
 test('browsing history and the collection, with a removal from the share sheet', async ({
   page,
 }) => {
