@@ -135,6 +135,35 @@ test('browsing history and the collection, with a removal from the share sheet',
   await expect(entries).toHaveCount(1);
 });
 
+test('a post collected again on its detail page shows its new collecting time back in 我的收藏', async ({
+  page,
+}) => {
+  await launch(page, 'personal-own');
+  await tap(top(page).getByRole('button', { name: /我的收藏/ }));
+  const collection = top(page).getByTestId('collection-page');
+  const entry = collection.getByTestId('collection-entry').first();
+  await expect(entry).toBeVisible();
+  const before = (await entry.textContent()) ?? '';
+  const title = (await entry.locator('[class*="title"]').first().textContent()) ?? '';
+  await tap(entry.getByText(title.trim(), { exact: true }).first());
+
+  const bar = top(page).getByTestId('details-bottom-bar');
+  await tap(bar.getByRole('button', { name: '已收藏' }));
+  await tap(bar.getByRole('button', { name: '收藏', exact: true }));
+  await expect(bar.getByRole('button', { name: '已收藏' })).toBeVisible();
+  await tap(top(page).getByRole('button', { name: '返回' }));
+
+  // Collected just now: today's date stands where the seeded time stood.
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    const p = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+  });
+  const again = top(page).getByTestId('collection-page').getByTestId('collection-entry').first();
+  await expect(again).toContainText(today);
+  expect(before).not.toContain(today);
+});
+
 test('reward balance: the flow, a new thank statement and the withdrawal', async ({ page }) => {
   await launch(page, 'personal-own');
   await tap(top(page).getByRole('button', { name: /钱包/ }));
