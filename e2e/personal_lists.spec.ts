@@ -115,6 +115,29 @@ test('search: the keyboard’s search key ends the typing, and one tap on 取消
   await expect(page.getByTestId('search-page')).toHaveCount(0);
 });
 
+test('search: a remembered keyword’s × is a target of 24 × 24 or more and removes only it', async ({
+  page,
+}) => {
+  await launch(page, 'personal-search');
+  const field = top(page).getByTestId('search-field');
+  for (const word of ['苹果', '冬枣']) {
+    await retype(field, word);
+    await page.keyboard.press('Enter');
+    await expect(top(page).getByTestId('article-card').first()).toBeVisible();
+  }
+  await page.goBack();
+  await tap(page.getByTestId('dev-panel-toggle'));
+  await tap(page.locator('[data-launch="personal-search"]'));
+  const history = top(page).getByTestId('search-history');
+  const remove = history.getByRole('button', { name: '删除苹果' });
+  const box = (await remove.boundingBox())!;
+  expect(box.width).toBeGreaterThanOrEqual(24);
+  expect(box.height).toBeGreaterThanOrEqual(24);
+  await tap(remove);
+  await expect(history).not.toContainText('苹果');
+  await expect(history).toContainText('冬枣');
+});
+
 test('browsing history and the collection, with a removal from the share sheet', async ({
   page,
 }) => {
