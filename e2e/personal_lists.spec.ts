@@ -187,6 +187,27 @@ test('a post collected again on its detail page shows its new collecting time ba
   expect(before).not.toContain(today);
 });
 
+test('历史浏览 shows its members’ visit counts, and a post read today first, with its count', async ({
+  page,
+}) => {
+  await launch(page, 'personal-own');
+  await expect(top(page).getByTestId('home-dynamic')).toBeVisible();
+  await tap(top(page).getByRole('button', { name: /历史浏览/ }), { maxSwipes: 40 });
+  const history = top(page).getByTestId('history-page');
+  await expect(history.getByTestId('member-row').first()).toContainText('共12次');
+  await page.goBack();
+
+  // Reading a post records a view.
+  await page.evaluate(() => window.__devHost?.openRoute('/quorvel/details?detailsKeyID=9001'));
+  await expect(top(page).locator('[data-screen="QuorvelDetails"]')).toBeVisible();
+  await page.goBack();
+  await tap(top(page).getByRole('button', { name: /历史浏览/ }), { maxSwipes: 40 });
+  const first = top(page).getByTestId('history-page').getByTestId('history-post').first();
+  await expect(first).toContainText('今年小麦冬灌要抓住这几天（1）');
+  await expect(first).toContainText('共1次');
+  await expect(first).toContainText('今天');
+});
+
 test('reward balance: the flow, a new thank statement and the withdrawal', async ({ page }) => {
   await launch(page, 'personal-own');
   await tap(top(page).getByRole('button', { name: /钱包/ }));
