@@ -231,7 +231,8 @@ test('reward balance: the flow, a new thank statement and the withdrawal', async
 test('creation centre: drafts and the editor for a new post', async ({ page }) => {
   await launch(page, 'personal-create-published');
   const centre = top(page).getByTestId('create-center');
-  await expect(centre.getByTestId('published-row')).toHaveCount(3);
+  // 3 seeded posts and the 7 of the feed's generated ones that the demo member wrote.
+  await expect(centre.getByTestId('published-row')).toHaveCount(10);
   await expect(centre.getByTestId('drafts-button')).toHaveText('草稿 0');
   await tap(centre.getByTestId('drafts-button'));
   await expect(top(page).locator('[data-screen="DraftListPage"]')).toBeVisible();
