@@ -238,3 +238,33 @@ test('the branch dashboard opens the branch withdrawal and flow', async ({ page 
   await press(page.getByTestId('withdraw-result').getByRole('button', { name: '好的' }));
   await expect(dashboard.getByTestId('balance-block')).toContainText('2800.00');
 });
+
+test('a balance adjustment carries its sign and state and moves the running balance', async ({
+  page,
+}) => {
+  const report = await openReport(page);
+  await tap(report.getByRole('button', { name: '余额明细 >' }));
+  const flow = top(page).getByTestId('balance-flow');
+  const rows = flow.locator('[data-flow]');
+  const adjustment = rows.filter({ hasText: '余额调整' }).first();
+  await expect(adjustment.locator('[data-flow-amount]')).toHaveText('-3.20');
+  // The balance after each row, newest first: the adjustment's lies 3.20 below the older row's.
+  const balances = await rows.evaluateAll((els) =>
+    els.map((el) => ({
+      adjustment: el.textContent?.includes('余额调整') ?? false,
+      balance: Number(
+        (el.querySelector('[data-price]')?.textContent ?? '').replace(/[^\d.-]/g, ''),
+      ),
+    })),
+  );
+  const at = balances.findIndex((b) => b.adjustment);
+  expect(at).toBeGreaterThanOrEqual(0);
+  expect(at + 1).toBeLessThan(balances.length);
+  expect(Math.round((balances[at + 1]!.balance - balances[at]!.balance) * 100)).toBe(320);
+
+  await tap(adjustment);
+  const dialog = page.getByTestId('flow-dialog');
+  await expect(dialog.locator('[data-flow-state]')).toHaveText('完成');
+  await expect(dialog.getByText('支出')).toBeVisible();
+  await expect(dialog.locator('[data-flow-amount]')).toHaveText('-3.20');
+});

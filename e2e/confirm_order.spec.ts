@@ -71,6 +71,46 @@ test('one SKU bought from the purchase sheet is submitted and paid', async ({ pa
   await expect(page.getByTestId('confirm-order')).toHaveCount(0);
 });
 
+test('“马上支付” the host leaves unanswered is offered again once back in the module, one payment at a time', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await launch(page, 'checkout-single');
+  const order = top(page).getByTestId('confirm-order');
+  await expect(order.getByTestId('freight-row')).toContainText('¥');
+  type Host = { respond(m: string, a: unknown): void; lifecycle(s: string): void };
+  const host = (what: 'never' | 'paused' | 'resumed') =>
+    page.evaluate((w) => {
+      const h = (window as unknown as { __devHost: Host }).__devHost;
+      if (w === 'never') h.respond('requestPayOrder', 'never');
+      else h.lifecycle(w);
+    }, what);
+  await host('never');
+  const payments = async () => (await hostCalls(page, 'requestPayOrder')).length;
+
+  await tap(order.getByTestId('submit-order'));
+  const dialog = page.getByTestId('dialog').filter({ hasText: '提交订单成功' });
+  const payNow = dialog.getByRole('button', { name: '马上支付' });
+  await expect(payNow).toBeDisabled();
+  await expect.poll(payments).toBe(1);
+
+  // The host's payment screen pauses the module and gives it back without an answer.
+  await host('paused');
+  await host('resumed');
+  await expect(payNow).toBeEnabled();
+  await tap(payNow);
+  await expect.poll(payments).toBe(2);
+  await expect(payNow).toBeDisabled();
+
+  // A payment left unanswered in view for a while is offered again as well.
+  await page.clock.fastForward('00:16');
+  await expect(payNow).toBeEnabled();
+  expect(await payments()).toBe(2);
+  await tap(payNow);
+  await expect.poll(payments).toBe(3);
+  await expect(payNow).toBeDisabled();
+});
+
 test('a refused payment closes the page onto the unpaid order list', async ({ page }) => {
   await launch(page, 'checkout-presale');
   await page.evaluate(() => (window as unknown as Controls).__devHost.setPayOutcome('pay_cancel'));
@@ -162,6 +202,45 @@ test('the quote of a newer address wins over a slow older one', async ({ page })
   await expect(back.getByTestId('freight-row')).toContainText('¥15.50');
   await expect(back.getByTestId('order-total')).toContainText('（含运费15.50元）');
   await expect(back.getByTestId('submit-order')).toBeEnabled();
+});
+
+test('the address deleted from the list opened here is gone when the page shows again', async ({
+  page,
+}) => {
+  await launch(page, 'checkout-single');
+  const order = top(page).getByTestId('confirm-order');
+  await expect(order.getByTestId('order-address')).toHaveAttribute('data-address-id', '501');
+  await expect(order.getByTestId('freight-row')).toContainText('¥');
+
+  await tap(order.getByTestId('order-address'));
+  const list = page.getByTestId('address-list-page');
+  await expect(list.getByTestId('address-row')).toHaveCount(2);
+  await tap(
+    list
+      .locator('[data-testid="address-row"][data-address-id="501"]')
+      .getByRole('button', { name: '编辑地址' }),
+  );
+  await tap(page.getByTestId('edit-address-page').getByRole('button', { name: '删除' }));
+  await tap(page.locator('[data-testid="dialog"]').getByRole('button', { name: '删除' }));
+  const done = page.getByTestId('request-dialog');
+  await expect(done).toContainText('删除地址成功');
+  await tap(done.getByRole('button', { name: '完成' }));
+  await expect(list.getByTestId('address-row')).toHaveCount(1);
+  await tap(top(page).getByRole('button', { name: '返回' }));
+
+  // As with no address: nothing of the deleted one, no freight to it, and 提交订单 asks for one.
+  const back = top(page).getByTestId('confirm-order');
+  await expect(back.getByRole('button', { name: '添加收货地址' })).toBeVisible();
+  await expect(back.getByTestId('order-address')).toHaveCount(0);
+  await expect(back.getByTestId('freight-row')).toHaveCount(0);
+  await tap(back.getByTestId('submit-order'));
+  await expect(page.getByTestId('dialog')).toContainText('请添加收货地址');
+  const sent = await page.evaluate(() =>
+    (window as unknown as Controls).__demoBackend.requests.filter((r) =>
+      /submit|postOrder|addOrder/i.test(r.path),
+    ),
+  );
+  expect(sent).toEqual([]);
 });
 
 test('a cart line the address cannot be served stops the check-out', async ({ page }) => {

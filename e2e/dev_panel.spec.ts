@@ -1,7 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { devHost, expect, expectPageFault, moduleStarted, test } from './support';
-import { retype, tap } from './touch';
+import { retype, swipe, tap } from './touch';
 
 // The dev panel drives the simulated host: signing out and in reaches the
 // module as host events, and a method forced to fail fails the module's call.
@@ -86,4 +86,31 @@ test('the screen launcher lists the screens by group and opens one', async ({ pa
   await tap(launcher.locator('[data-launch="dev-navigator"]'));
   await expect(page.getByTestId('dev-panel')).toHaveCount(0);
   await expect(page.getByTestId('navigator-playground')).toBeVisible();
+});
+
+test('the floating 调试 button is dragged aside by a finger, stays there over a reload, and still opens the panel', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await moduleStarted(page);
+  const toggle = page.getByTestId('dev-panel-toggle');
+  const start = (await toggle.boundingBox())!;
+  const from = { x: start.x + start.width / 2, y: start.y + start.height / 2 };
+  // Held before the finger lifts, as a deliberate drag is.
+  await swipe(page, from, { x: 40, y: 780 }, { holdMs: 100 });
+  const moved = (await toggle.boundingBox())!;
+  expect(Math.round(moved.x + moved.width / 2)).toBe(40);
+  expect(Math.round(moved.y + moved.height / 2)).toBe(780);
+  // A drag is no tap: the panel stays closed.
+  await expect(page.getByTestId('dev-panel')).toHaveCount(0);
+
+  await page.reload();
+  await moduleStarted(page);
+  const kept = (await toggle.boundingBox())!;
+  expect([Math.round(kept.x), Math.round(kept.y)]).toEqual([
+    Math.round(moved.x),
+    Math.round(moved.y),
+  ]);
+  await tap(toggle);
+  await expect(page.getByTestId('dev-panel')).toBeVisible();
 });

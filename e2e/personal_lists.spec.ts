@@ -101,6 +101,43 @@ test('search: authors and articles, the next page of the field text, the history
   await expect(top(page).getByTestId('search-history')).not.toContainText('冬枣');
 });
 
+test('search: the keyboard’s search key ends the typing, and one tap on 取消 leaves', async ({
+  page,
+}) => {
+  await launch(page, 'personal-search');
+  const search = top(page).getByTestId('search-page');
+  const field = search.getByTestId('search-field');
+  await typeInto(field, '苹果');
+  await page.keyboard.press('Enter');
+  await expect(search.getByTestId('article-card').first()).toBeVisible();
+  await expect(field).not.toBeFocused();
+  await tap(search.getByRole('button', { name: '取消' }));
+  await expect(page.getByTestId('search-page')).toHaveCount(0);
+});
+
+test('search: a remembered keyword’s × is a target of 24 × 24 or more and removes only it', async ({
+  page,
+}) => {
+  await launch(page, 'personal-search');
+  const field = top(page).getByTestId('search-field');
+  for (const word of ['苹果', '冬枣']) {
+    await retype(field, word);
+    await page.keyboard.press('Enter');
+    await expect(top(page).getByTestId('article-card').first()).toBeVisible();
+  }
+  await page.goBack();
+  await tap(page.getByTestId('dev-panel-toggle'));
+  await tap(page.locator('[data-launch="personal-search"]'));
+  const history = top(page).getByTestId('search-history');
+  const remove = history.getByRole('button', { name: '删除苹果' });
+  const box = (await remove.boundingBox())!;
+  expect(box.width).toBeGreaterThanOrEqual(24);
+  expect(box.height).toBeGreaterThanOrEqual(24);
+  await tap(remove);
+  await expect(history).not.toContainText('苹果');
+  await expect(history).toContainText('冬枣');
+});
+
 test('browsing history and the collection, with a removal from the share sheet', async ({
   page,
 }) => {
@@ -119,6 +156,56 @@ test('browsing history and the collection, with a removal from the share sheet',
   await tap(entries.first().getByRole('button', { name: '更多操作' }));
   await tap(page.getByRole('button', { name: '删除收藏' }));
   await expect(entries).toHaveCount(1);
+});
+
+test('a post collected again on its detail page shows its new collecting time back in 我的收藏', async ({
+  page,
+}) => {
+  await launch(page, 'personal-own');
+  await tap(top(page).getByRole('button', { name: /我的收藏/ }));
+  const collection = top(page).getByTestId('collection-page');
+  const entry = collection.getByTestId('collection-entry').first();
+  await expect(entry).toBeVisible();
+  const before = (await entry.textContent()) ?? '';
+  const title = (await entry.locator('[class*="title"]').first().textContent()) ?? '';
+  await tap(entry.getByText(title.trim(), { exact: true }).first());
+
+  const bar = top(page).getByTestId('details-bottom-bar');
+  await tap(bar.getByRole('button', { name: '已收藏' }));
+  await tap(bar.getByRole('button', { name: '收藏', exact: true }));
+  await expect(bar.getByRole('button', { name: '已收藏' })).toBeVisible();
+  await tap(top(page).getByRole('button', { name: '返回' }));
+
+  // Collected just now: today's date stands where the seeded time stood.
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    const p = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+  });
+  const again = top(page).getByTestId('collection-page').getByTestId('collection-entry').first();
+  await expect(again).toContainText(today);
+  expect(before).not.toContain(today);
+});
+
+test('历史浏览 shows its members’ visit counts, and a post read today first, with its count', async ({
+  page,
+}) => {
+  await launch(page, 'personal-own');
+  await expect(top(page).getByTestId('home-dynamic')).toBeVisible();
+  await tap(top(page).getByRole('button', { name: /历史浏览/ }), { maxSwipes: 40 });
+  const history = top(page).getByTestId('history-page');
+  await expect(history.getByTestId('member-row').first()).toContainText('共12次');
+  await page.goBack();
+
+  // Reading a post records a view.
+  await page.evaluate(() => window.__devHost?.openRoute('/quorvel/details?detailsKeyID=9001'));
+  await expect(top(page).locator('[data-screen="QuorvelDetails"]')).toBeVisible();
+  await page.goBack();
+  await tap(top(page).getByRole('button', { name: /历史浏览/ }), { maxSwipes: 40 });
+  const first = top(page).getByTestId('history-page').getByTestId('history-post').first();
+  await expect(first).toContainText('今年小麦冬灌要抓住这几天（1）');
+  await expect(first).toContainText('共1次');
+  await expect(first).toContainText('今天');
 });
 
 test('reward balance: the flow, a new thank statement and the withdrawal', async ({ page }) => {
@@ -144,7 +231,8 @@ test('reward balance: the flow, a new thank statement and the withdrawal', async
 test('creation centre: drafts and the editor for a new post', async ({ page }) => {
   await launch(page, 'personal-create-published');
   const centre = top(page).getByTestId('create-center');
-  await expect(centre.getByTestId('published-row')).toHaveCount(3);
+  // 3 seeded posts and the 7 of the feed's generated ones that the demo member wrote.
+  await expect(centre.getByTestId('published-row')).toHaveCount(10);
   await expect(centre.getByTestId('drafts-button')).toHaveText('草稿 0');
   await tap(centre.getByTestId('drafts-button'));
   await expect(top(page).locator('[data-screen="DraftListPage"]')).toBeVisible();

@@ -33,7 +33,8 @@ test('one’s own page: statistics, creation card and menu; the name and the ava
   await expect(own.getByTestId('header-name')).toContainText('张秀兰');
   await expect(own.getByTestId('statistics')).toContainText('我的关注');
   await expect(own.getByTestId('new-fans-dot')).toBeVisible();
-  await expect(own.getByTestId('published-half')).toContainText('3');
+  // 3 seeded posts and the 7 of the feed's generated ones that the demo member wrote.
+  await expect(own.getByTestId('published-half')).toContainText('10');
   await expect(own.getByTestId('unpublished-half')).toContainText('审核不通过');
   await expect(own.getByTestId('drafts-link')).toContainText('草稿 0');
   await expect(own.getByText('¥ 34.60')).toBeVisible();
@@ -121,20 +122,20 @@ test('own posts by state: take down, re-list, appeal, delete and top placement',
   const centre = top(page).getByTestId('create-center');
   await expect(centre.getByText('已发表', { exact: true })).toBeVisible();
   const published = centre.getByTestId('published-row');
-  await expect(published).toHaveCount(3);
+  // 3 seeded posts and the 7 of the feed's generated ones that the demo member wrote.
+  await expect(published).toHaveCount(10);
 
   // Top placement opens the picker for that post.
   await tap(published.first().getByRole('button', { name: '置顶' }));
   await expect(top(page).locator('[data-screen="ChooseTopping"]')).toBeVisible();
   await page.goBack();
 
-  // Take the newest post down.
-  await expect(published.first()).toHaveAttribute('data-key', '505');
-  await tap(published.first().getByRole('button', { name: '下架' }));
+  // Take a seeded post down.
+  await tap(published.and(page.locator('[data-key="505"]')).getByRole('button', { name: '下架' }));
   await expect(dialog(page).getByText('文章暂时下架', { exact: true })).toBeVisible();
   await tap(dialog(page).getByRole('button', { name: '下架' }));
   await expect(page.getByText('操作成功')).toBeVisible();
-  await expect(published).toHaveCount(2);
+  await expect(published).toHaveCount(9);
   await page.goBack();
 
   // In the unpublished view: the taken-down tab lists it; put it back online.

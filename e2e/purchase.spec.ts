@@ -42,6 +42,12 @@ test('a spot-sale SKU is picked, counted and bought at once', async ({ page }) =
   await expect(line.getByTestId('line-digit')).toHaveText('2');
   // The order names the same place of dispatch as the sheet did.
   await expect(line).toContainText('48小时内从江西省赣州市信丰县发货');
+
+  // Back on the demo page: what the sheet handed the order page, not the sheet's own null.
+  await tap(top(page).getByRole('button', { name: '返回' }));
+  await expect(top(page).getByTestId('pick-result')).toHaveText(
+    '结果：立即购买 规格 50002 × 2，配送方式 0',
+  );
 });
 
 test('the delivery menu picks merchant delivery and closes on a tap beside it', async ({

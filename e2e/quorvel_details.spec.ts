@@ -392,6 +392,45 @@ test('the music disc lies over no control, and none over it, all down the post; 
   }
 });
 
+test('the music disc stands where it stood after the share sheet and the gallery, off 购买', async ({
+  page,
+}) => {
+  await start(page);
+  await page.evaluate(() => window.__devHost?.openRoute('/quorvel/details?detailsKeyID=530'));
+  const screen = details(page);
+  const disc = screen.getByTestId('details-music');
+  await expect(disc).toBeVisible();
+  await expect(screen.getByText('赣南脐橙 当季现摘')).toBeVisible();
+  await listAtRest(page);
+  await discSettled(page);
+  const place = async () => Math.round((await disc.boundingBox())!.y);
+  const before = await place();
+  expect(await screen.evaluate(underTheDisc)).toEqual([]);
+
+  // The share sheet, opened and closed.
+  await tap(screen.getByTestId('details-bottom-bar').getByRole('button', { name: '分享' }));
+  const sheet = page.getByTestId('bottom-sheet');
+  await expect(sheet).toBeVisible();
+  await tap(sheet.getByRole('button', { name: '取消' }));
+  await expect(sheet).toHaveCount(0);
+  await discSettled(page);
+  expect(await place()).toBe(before);
+  expect(await screen.evaluate(underTheDisc)).toEqual([]);
+
+  // The gallery of a picture, opened and left, at the same scroll position.
+  const picture = screen.locator('[data-testid="block"][data-type="picture"]').first();
+  const scrolled = await list(page).evaluate((el) => el.scrollTop);
+  await tap(picture);
+  await expect(top(page).locator('[data-screen="DetailsMediaGallery"]')).toBeVisible();
+  await page.goBack();
+  await expect(disc).toBeVisible();
+  expect(await list(page).evaluate((el) => el.scrollTop)).toBe(scrolled);
+  await discSettled(page);
+  const after = await screen.evaluate(underTheDisc);
+  expect(after).toEqual([]);
+  if (scrolled === 0) expect(await place()).toBe(before);
+});
+
 /** The disc is back to full strength after a scroll, and stays where it went. */
 async function discSettled(page: Page) {
   const disc = details(page).getByTestId('details-music');

@@ -552,6 +552,34 @@ test('the options button covers neither the goods card’s 购买 nor a paragrap
   expect(await overlaps(block.getByLabel('段落操作'), paragraph)).toBe(false);
 });
 
+test('a picture added at the end of a middle paragraph leaves the empty marked paragraph at the post’s end', async ({
+  page,
+}) => {
+  await launch(page, 'release-new');
+  const editor = top(page);
+  await typeInto(editor.getByLabel('标题'), '冬灌时间');
+  await typeInto(editor.getByLabel('正文'), '第一段');
+  await pickFromGallery(page, '图片', [picture('first.png')]);
+  await expect(editor.locator('[data-block-type="1"]')).toHaveCount(1);
+  await typeInto(editor.getByLabel('正文'), '第二段');
+
+  // The caret at the end of the first paragraph, which now stands in the middle.
+  await tap(editor.getByLabel('段落').first());
+  await pickFromGallery(page, '图片', [picture('second.png')]);
+  await expect(editor.locator('[data-block-type="1"]')).toHaveCount(2);
+  const blocks = () =>
+    editor
+      .locator('[data-block-type]')
+      .evaluateAll((els) =>
+        els.map((el) =>
+          el.getAttribute('data-block-type') === '2'
+            ? `2:${(el.querySelector('textarea, input') as HTMLTextAreaElement | null)?.value ?? ''}`
+            : (el.getAttribute('data-block-type') ?? ''),
+        ),
+      );
+  await expect.poll(blocks).toEqual(['4', '2:第一段', '1', '1', '2:第二段', '2:']);
+});
+
 test('the goods chooser draws only the rows near the view', async ({ page }) => {
   await launch(page, 'release-new');
   await tap(top(page).getByRole('button', { name: '商品' }));

@@ -87,6 +87,41 @@ test('a count at its bound stays and is still saved; the dialog clamps as typed'
   await expect(atStock.getByTestId('cart-digit')).toHaveText('2');
 });
 
+test('the specification line is a thumb’s target of 24 px or more, and the card keeps its layout', async ({
+  page,
+}) => {
+  await openCart(page);
+  const row = line(page, 60001);
+  const spec = row.getByTestId('spec-row');
+  await expect(spec).toBeVisible();
+  const places = await row.evaluate((el) => {
+    const specRow = el.querySelector('[data-testid="spec-row"]')!;
+    const card = specRow.closest('div[class*="card"]')!.getBoundingClientRect();
+    const at = (node: Element | null) => {
+      const box = node!.getBoundingClientRect();
+      return { y: Math.round(box.y - card.y), height: Math.round(box.height) };
+    };
+    const box = specRow.getBoundingClientRect();
+    // The finger's point near the target's top and bottom edges lands on the line.
+    const hits = [box.y + 1, box.y + box.height - 1].map((y) =>
+      specRow.contains(document.elementFromPoint(box.x + box.width / 2, y)),
+    );
+    return {
+      card: Math.round(card.height),
+      target: at(specRow),
+      text: at(specRow.querySelector('[class^="_spec_"]')),
+      price: at(el.querySelector('[data-price]')),
+      hits,
+    };
+  });
+  expect(places.target.height).toBeGreaterThanOrEqual(24);
+  expect(places.hits).toEqual([true, true]);
+  // Where the line's text and the price stood with the 17 px line (measured at 390 px wide).
+  expect(places.card).toBe(113);
+  expect(places.text.y).toBe(43);
+  expect(places.price.y).toBe(95);
+});
+
 test('a specification change opens the line own SKU and merges into its line', async ({ page }) => {
   await openCart(page);
   await tap(line(page, 60001).getByTestId('spec-row'));

@@ -226,7 +226,8 @@ describe('when it writes and reads', () => {
     release();
     await like;
     expect(kept.calls.states).toBe(1);
-    await call('/hv/content.do?detaisKeyID=9002');
+    // A pure read (reading a post records a view in the member's history, a change).
+    await call('/hv/rewardAmount.do');
     expect(kept.calls.states).toBe(1);
   });
 

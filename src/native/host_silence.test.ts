@@ -1,7 +1,7 @@
 import { HostCallError } from '@/platform/host_bridge';
 import { FakeHostBridge } from '@/test/fake_host_bridge';
 
-import { answeredInView } from './host_silence';
+import { answeredInView, answeredOnReturn } from './host_silence';
 
 // The limit counts only time the module is in view: a host screen pauses it or hides the page.
 
@@ -68,5 +68,57 @@ describe('a host call that must be answered while the module is in view', () => 
     await expect(
       outcome(answeredInView(Promise.reject(new HostCallError('notImplemented')), 1000)),
     ).resolves.toBe('notImplemented');
+  });
+});
+
+describe('a host call the person may leave unanswered (the payment)', () => {
+  const paused = () => host.deliver({ v: 1, kind: 'lifecycle', state: 'paused' });
+  const resumed = () => host.deliver({ v: 1, kind: 'lifecycle', state: 'resumed' });
+
+  it.each([
+    ['paused and resumed by the host', paused, resumed],
+    ['hidden and shown again', () => setVisibility('hidden'), () => setVisibility('visible')],
+  ])('ends as silent as soon as the module is %s with no answer', async (_n, away, back) => {
+    const settled = vi.fn();
+    const answer = outcome(answeredOnReturn(never(), () => undefined, 1000)).then(settled);
+    away();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(settled).not.toHaveBeenCalled();
+    back();
+    await answer;
+    expect(settled).toHaveBeenCalledWith('silent');
+  });
+
+  it('ends as silent after the limit in view; a resume alone ends nothing', async () => {
+    const settled = vi.fn();
+    const answer = outcome(answeredOnReturn(never(), () => undefined, 1000)).then(settled);
+    resumed();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(settled).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await answer;
+    expect(settled).toHaveBeenCalledWith('silent');
+  });
+
+  it('hands an answer after the release to late, and one before it to the caller only', async () => {
+    let answerHost: (value: string) => void = () => undefined;
+    const late = vi.fn();
+    const call = new Promise<string>((resolve) => (answerHost = resolve));
+    const first = outcome(answeredOnReturn(call, late, 1000));
+    paused();
+    resumed();
+    await expect(first).resolves.toBe('silent');
+    answerHost('pay_success');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(late).toHaveBeenCalledWith({ status: 'fulfilled', value: 'pay_success' });
+
+    const lateToo = vi.fn();
+    await expect(outcome(answeredOnReturn(Promise.resolve('ok'), lateToo, 1000))).resolves.toBe(
+      'answer ok',
+    );
+    paused();
+    resumed();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(lateToo).not.toHaveBeenCalled();
   });
 });

@@ -95,7 +95,26 @@ describe('pages', () => {
       }>;
       return groups.flatMap((g) => g.contentList).flatMap((d) => d.contents).length;
     };
-    expect([await posts(1), await posts(2), await posts(3)]).toEqual([15, 6, 0]);
+    // 21 seeded posts and the 7 of the feed's generated ones that 10002 wrote.
+    expect([await posts(1), await posts(2), await posts(3)]).toEqual([15, 13, 0]);
+  });
+
+  it('a member’s page holds the feed’s posts they wrote', async () => {
+    const titles: unknown[] = [];
+    for (let page = 1; page <= 3; page += 1) {
+      const answer = await call('GET', '/hv/dynamicHome.do', {
+        userID: '10002',
+        page: String(page),
+        pageSize: '15',
+      });
+      const groups = (answer.content?.contents ?? []) as Array<{
+        contentList: Array<{ contents: Array<{ hvAddressModels?: Array<{ text?: string }> }> }>;
+      }>;
+      for (const post of groups.flatMap((g) => g.contentList).flatMap((d) => d.contents))
+        titles.push(post.hvAddressModels?.[0]?.text);
+    }
+    // The second generated post of the feed is 李建国's.
+    expect(titles).toContain('合作社新到一批有机肥（2）');
   });
 
   it('the own page needs a signed-in member', async () => {

@@ -16,6 +16,7 @@ import {
 } from '@dev/backend/fixtures/quorvel';
 import { detailsPosts, knownPost } from '@dev/backend/fixtures/quorvel_details';
 import { followedBy, followersOf, setFollowing } from '@dev/backend/fixtures/follows';
+import { historyWithViews } from '@dev/backend/fixtures/views';
 import { fansStatsOf, forViewer } from '@dev/backend/handlers/community_home';
 import { demoSlice, demoStore, memberByToken } from '@dev/backend/store';
 
@@ -287,7 +288,7 @@ export const handlers: HttpHandler[] = [
   http.get(backEnd('/hv/historyrecords.do'), ({ request }) => {
     const viewer = viewerOf(request);
     if (viewer === null) return fail('请先登录');
-    const rows = seedHistory(viewer).map((entry) => {
+    const rows = historyWithViews(viewer, seedHistory(viewer), knownPost).map((entry) => {
       const member = entry.usermodel as Json | null;
       return member
         ? {

@@ -3,6 +3,7 @@ import { http, type HttpHandler } from 'msw';
 import { backEnd, fail, ok } from '@dev/backend/envelope';
 import { DEMO_USER_ID, seedRewardAmounts, seedRewardOrder } from '@dev/backend/fixtures/quorvel';
 import { knownPost } from '@dev/backend/fixtures/quorvel_details';
+import { recordView } from '@dev/backend/fixtures/views';
 import { forViewer } from '@dev/backend/handlers/community_home';
 import { demoSlice, demoStore, memberByToken } from '@dev/backend/store';
 
@@ -29,6 +30,7 @@ export const handlers: HttpHandler[] = [
     const post = knownPost(key);
     if (!post) return fail('文章不存在或已被删除');
     const viewer = viewerOf(request);
+    if (viewer !== null) recordView(viewer, key);
     const author = demoStore.members.find((m) => m.userID === post.userID);
     return ok({
       ...forViewer(post, viewer),

@@ -174,17 +174,19 @@ describe('what the demo back end lists after publishing', () => {
   });
 
   it("an edit of one's own seeded post shows in its place with the new text", async () => {
-    const [seeded] = (
+    // A post with a title of its own (the feed's generated posts carry theirs in a block).
+    const seeded = (
       (await HvApi.dynamicHome(0, 1)).data as { content: { contents: Json[] } }
-    ).content.contents.flatMap((m) =>
-      (m.contentList as Json[]).flatMap((d) => d.contents as Json[]),
-    );
+    ).content.contents
+      .flatMap((m) => (m.contentList as Json[]).flatMap((d) => d.contents as Json[]))
+      .find((p) => typeof p.title === 'string' && p.title !== '');
+    const place = (await ownPageTitles()).indexOf(seeded?.title);
     const editing = HomeListContent.fromJson(seeded);
     const editor = composed({ oldOrNew: 1, content: editing });
     const answer = await HvApi.updateCon(editor.sendable(1).post);
     expect((answer.data as { success: string }).success).toBe('修改成功');
     const titles = await ownPageTitles();
-    expect(titles[0]).toBe('春耕时节');
+    expect(titles[place]).toBe('春耕时节');
     expect(titles).not.toContain(seeded?.title);
   });
 

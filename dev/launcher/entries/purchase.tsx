@@ -8,7 +8,11 @@ import {
   showPickSpecificationSheet,
   type PickResult,
 } from '@/mall/home/commodity/pick_specification_widget';
-import { CommodityDetailsEntity } from '@/model/mall/commodity_details_entity';
+import {
+  CommodityDetailsEntity,
+  type Multispecification,
+} from '@/model/mall/commodity_details_entity';
+import { AppNavigator } from '@/platform/navigator';
 import { ShareCommodityPicture } from '@/shell/screens';
 import { systemPop } from '@/platform/navigator/system_pop';
 import { AppBar } from '@/widget/app_bar';
@@ -39,8 +43,21 @@ const PICKS: Array<{
   { id: 'missing', label: '不存在的商品（加载失败）', key: 39999 },
 ];
 
+/** What 立即购买 handed the order page it opened: the sheet itself closes with null then. */
+function handedToOrder(): string | null {
+  const route = AppNavigator.currentRoute()?.settings;
+  if (route?.name !== 'ConfirmOrderPage') return null;
+  const args = route.arguments as {
+    selectMultiSpecification?: Multispecification | null;
+    digit?: number | null;
+    freightMethod?: number | null;
+  };
+  const id = args.selectMultiSpecification?.goodsMultiSpecificationKeyID ?? '';
+  return `立即购买 规格 ${id} × ${args.digit ?? ''}，配送方式 ${args.freightMethod ?? ''}`;
+}
+
 function describe(result: PickResult): string {
-  if (result === null) return 'null';
+  if (result === null) return handedToOrder() ?? 'null';
   if (result === 'addToCart') return 'addToCart';
   return `规格 ${result.spec.goodsMultiSpecificationKeyID ?? ''} × ${result.digit}`;
 }

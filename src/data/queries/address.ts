@@ -66,6 +66,19 @@ export function useAddressListQuery(userID: number | null, tag: number, enabled 
   });
 }
 
+/**
+ * Reads, without asking, the receiving addresses the address list last loaded (null before it
+ * has): a screen the list was opened from sees there what the member deleted meanwhile.
+ */
+export function useListedAddresses(userID: number | null) {
+  const client = useQueryClient();
+  return useCallback(
+    (): AddressContent[] | null =>
+      client.getQueryData<AddressListEntity>(addressKeys.list(userID, 0))?.content?.content ?? null,
+    [client, userID],
+  );
+}
+
 /** The address of a stored key, or null when the back end holds none for it. */
 async function addressByKey(key: number, signal: AbortSignal): Promise<AddressContent | null> {
   const answer = await fetchStrict(

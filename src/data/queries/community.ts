@@ -6,6 +6,7 @@ import { HvApi } from '@/api/apiset/hv_api';
 import { IntegerResultEntity } from '@/model/common/integer_result_entity';
 import { QuorvelDetailsEntity, type HomeListContent } from '@/model/quorvel/home_list_entity';
 import { fetchStrict } from '@/data/fetch_record';
+import { COLLECTION_ROOT } from '@/data/queries/collection_key';
 import { writeMemberShadow, writePostShadow } from '@/data/shadows';
 import { useExclusiveMutation } from '@/data/use_exclusive_mutation';
 
@@ -87,8 +88,11 @@ export function useCollectMutation() {
       );
       return answer.content ?? null;
     },
-    onSuccess: (collectionStats, post) =>
-      writePostShadow(client, post.detaisKeyID, { collectionStats }),
+    onSuccess: (collectionStats, post) => {
+      writePostShadow(client, post.detaisKeyID, { collectionStats });
+      // The collection lists the post with its collecting time: it is read again when shown.
+      void client.invalidateQueries({ queryKey: COLLECTION_ROOT });
+    },
   });
 }
 

@@ -14,6 +14,7 @@ import {
   RequestSubmitOrderEntity,
   type SubmitOrder,
 } from '@/model/mall/request_submit_order_entity';
+import { answeredOnReturn } from '@/native/host_silence';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 
 export const orderKeys = {
@@ -158,11 +159,24 @@ function startPayment(answer: OrderAnswer): Promise<string | null> {
   return VolenNativeMethod.requestPayOrder(answer.record);
 }
 
-/** The payment of an accepted order, one at a time; its failure says nothing of its own. */
+/** One payment of an accepted order; an answer after the person came back without one goes to `late`. */
+export interface PaymentRun {
+  answer: OrderAnswer;
+  late: (result: string | null) => void;
+}
+
+/**
+ * The payment of an accepted order, one at a time; its failure says nothing of its own. It ends,
+ * failed as silent, once the person is back from the host without an answer, so a new tap can
+ * start it again.
+ */
 export function usePayOrderMutation() {
-  return useExclusiveMutation<string | null, OrderAnswer>({
+  return useExclusiveMutation<string | null, PaymentRun>({
     mutationKey: orderKeys.pay,
-    mutationFn: (answer) => startPayment(answer),
+    mutationFn: ({ answer, late }) =>
+      answeredOnReturn(startPayment(answer), (outcome) => {
+        if (outcome.status === 'fulfilled') late(outcome.value);
+      }),
     toast: false,
   });
 }

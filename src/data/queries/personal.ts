@@ -40,6 +40,7 @@ import {
 import { StatusListEntity, type StatusListContent } from '@/model/quorvel/status_list_entity';
 import { useRouteCovered } from '@/platform/navigator';
 import { fetchStrict } from '@/data/fetch_record';
+import { COLLECTION_ROOT } from '@/data/queries/collection_key';
 import { withFields } from '@/data/record_rules';
 import { writeMemberShadow, writePostShadow } from '@/data/shadows';
 import { useExclusiveMutation } from '@/data/use_exclusive_mutation';
@@ -65,7 +66,7 @@ const personalKeys = {
     [ROOT, 'members', viewer, showType, userID, keyword] as const,
   suggestions: (viewer: number | null) => [ROOT, 'suggestions', viewer] as const,
   search: (viewer: number | null, keyword: string) => [ROOT, 'search', viewer, keyword] as const,
-  collection: (viewer: number | null) => [ROOT, 'collection', viewer] as const,
+  collection: (viewer: number | null) => [...COLLECTION_ROOT, viewer] as const,
   history: (viewer: number | null) => [ROOT, 'history', viewer] as const,
   balanceAll: BALANCE,
   balance: (viewer: number | null) => [...BALANCE, viewer] as const,

@@ -60,7 +60,12 @@ export function NavigatorHost(props: {
             {/* A sliding-out screen takes no input, but a tap there (or the rest of one begun
                 on it) must not reach the screen it uncovers: it ends here. */}
             {l.anim === 'exit' ? (
-              <div className={styles.tapShield} style={{ zIndex: i + 1 }} aria-hidden />
+              <div
+                className={styles.tapShield}
+                style={{ zIndex: i + 1 }}
+                aria-hidden
+                data-tap-shield=""
+              />
             ) : null}
           </Fragment>
         ) : (

@@ -159,7 +159,8 @@ describe('set-up', () => {
 
 describe('insert', () => {
   // Expected lists follow the rule: split the marked text block at its caret; several blocks of
-  // one pick follow each other, and the marked empty block comes right after the last of them.
+  // one pick follow each other; with nothing after the caret the marked empty block is appended
+  // at the post's end, and the next block of the pick goes in front of it.
   it.each([
     ['no caret, empty last text block: before it', [], null, 1, ['4', '1', '2']],
     [
@@ -186,11 +187,25 @@ describe('insert', () => {
     ],
     ['a selection is dropped', ['abcdef'], [1, 4], 1, ['4', '2:a', '1', '2:ef']],
     [
-      'caret at the end of a middle block: the empty block follows the items',
+      'caret at the end of a middle block: the marked empty block goes at the very end',
+      ['abc', 'xyz'],
+      [3, 3],
+      1,
+      ['4', '2:abc', '1', '2:xyz', '2'],
+    ],
+    [
+      'caret at the end of a middle block, two items: the second goes before the marked end',
       ['abc', 'xyz'],
       [3, 3],
       2,
-      ['4', '2:abc', '1', '1', '2', '2:xyz'],
+      ['4', '2:abc', '1', '2:xyz', '1', '2'],
+    ],
+    [
+      'caret at the end of the last block: the marked empty block follows',
+      ['abc'],
+      [3, 3],
+      2,
+      ['4', '2:abc', '1', '1', '2'],
     ],
     ['an offset past the text: in front', ['ab'], [9, 9], 1, ['4', '1', '2:ab']],
   ])('%s', (_name, texts, caret, items, expected) => {

@@ -347,8 +347,8 @@ export class ReleaseEditor {
   /**
    * Puts a new block in: in place of `replace`, else at the marked caret
    * (splitting its text block), else before the trailing empty text block.
-   * Several blocks of one pick follow each other behind the caret, and the
-   * marked empty text block comes right after the last of them.
+   * Several blocks of one pick follow each other behind the caret; a caret at
+   * the end of its block leaves a marked empty text block at the post's end.
    */
   insert(block: DraftBlock, replace?: number): void {
     this.placeBlock(block, replace);
@@ -382,7 +382,13 @@ export class ReleaseEditor {
     marked.text = before;
     const rest = newTextBlock(after);
     this.insertPoint = { block: rest, start: 0, end: 0 };
-    blocks.splice(p + 1, 0, block, rest);
+    if (after !== '') {
+      blocks.splice(p + 1, 0, block, rest);
+      return;
+    }
+    // Nothing after the caret: the new empty text block, marked, closes the post.
+    blocks.splice(p + 1, 0, block);
+    blocks.push(rest);
   }
 
   /** "请输入正文" applies while the post holds only the title and an empty body. */

@@ -69,7 +69,10 @@ describe('defaultPriceWidget', () => {
       defaultPriceWidget(1, { firstTiny: false, style: { fontSize: 20, fontFamily: 'serif' } }),
     );
     expect((container.querySelector('[data-part="yuan"]') as HTMLElement).style.fontSize).toBe('');
-    expect((container.firstChild as HTMLElement).style.fontFamily).toBe('Rubik');
+    // Rubik first; the rest is what draws while the face loads and what it lacks ("起").
+    expect((container.firstChild as HTMLElement).style.fontFamily).toBe(
+      'Rubik, "Rubik Fallback", sans-serif',
+    );
   });
 });
 

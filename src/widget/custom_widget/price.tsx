@@ -1,6 +1,8 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 
 export const PRICE_FONT_FAMILY = 'Rubik';
+/** The carried face (`src/theme/price_font.css`), its metric twin while it loads, then any sans. */
+export const PRICE_FONT_STACK = `${PRICE_FONT_FAMILY}, 'Rubik Fallback', sans-serif`;
 export const defaultPriceStyle: CSSProperties = { color: 'var(--red-500)', fontSize: 15 };
 
 export interface PriceOptions {
@@ -27,7 +29,7 @@ export function defaultPriceWidget(
   const digits = options.fractionDigits ?? 2;
   const base: CSSProperties = {
     ...(options.style ?? defaultPriceStyle),
-    fontFamily: PRICE_FONT_FAMILY,
+    fontFamily: PRICE_FONT_STACK,
   };
   const small: CSSProperties | undefined = firstTiny
     ? // Never below the least readable size.

@@ -1,7 +1,7 @@
 import { Suspense, use } from 'react';
 
 import { failureMessage, isCancelled } from '@/api/api';
-import { usePaymentRunning, type OrderAnswer } from '@/data/queries/order';
+import { usePaymentRunning, type OrderAnswer, type PaymentRun } from '@/data/queries/order';
 import type { ExclusiveMutation } from '@/data/use_exclusive_mutation';
 import type { AppContext } from '@/global_models';
 import { OnTapType, type OnTapData } from '@/html_text/on_tap_data';
@@ -104,7 +104,7 @@ type Outcome = { ok: true; answer: SubmitAnswer } | { ok: false; message: string
 export interface SubmissionHooks<V> {
   submit: ExclusiveMutation<SubmitAnswer, V>;
   /** Starts the payment of an accepted order; resolves with the host's answer. */
-  pay: ExclusiveMutation<string | null, SubmitAnswer>;
+  pay: ExclusiveMutation<string | null, PaymentRun>;
   /** After the payment answer or "取消": the order page goes (`manual`: "马上支付"). */
   paid: (answer: SubmitAnswer, result: string | null, manual: boolean) => void;
   cancelled: () => void;
@@ -114,6 +114,8 @@ export interface SubmissionHooks<V> {
  * The submission dialog: "提交订单中..." while the order is sent ("取消"
  * calls it off and says nothing), then "提交订单失败" with the reason, or
  * "提交订单成功" while the payment runs; the first payment answer ends it.
+ * "马上支付" waits while a payment runs, and is offered again once the
+ * person is back from the host without an answer.
  * A second submission while one runs opens nothing.
  */
 export function runSubmission<V>(vars: V, hooks: SubmissionHooks<V>): void {
@@ -127,12 +129,16 @@ export function runSubmission<V>(vars: V, hooks: SubmissionHooks<V>): void {
       message: isCancelled(error) ? null : failureMessage(error),
     }),
   );
-  const payOnce = async (answer: SubmitAnswer, manual: boolean) => {
-    const result = await pay.run(answer);
+  // The first payment answer ends the dialog, also one that comes after "马上支付" was offered again.
+  const answered = (answer: SubmitAnswer, result: string | null, manual: boolean) => {
     if (result === null || !open) return;
     open = false;
     closeDialog();
     hooks.paid(answer, result, manual);
+  };
+  const payOnce = async (answer: SubmitAnswer, manual: boolean) => {
+    const late = (result: string | null) => answered(answer, result, manual);
+    answered(answer, await pay.run({ answer, late }), manual);
   };
   void outcome.then((o) => {
     if (o === null) closeDialog();

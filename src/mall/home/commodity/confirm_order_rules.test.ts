@@ -12,7 +12,10 @@ import {
   amountSuffix,
   methodsAfterQuote,
   orderRequest,
+  orderChoicesReducer,
+  shownAddress,
   startOrderChoices,
+  type OrderChoices,
   cartLineCents,
   cartOrderLinesText,
   centsText,
@@ -107,6 +110,7 @@ describe('cart amounts', () => {
       messages: { g0: '周末送到' },
       payType: 0,
       address: null,
+      addressGone: false,
     };
     expect(cartOrderLinesText(cart, choices)).toBe(
       '[{"keyID":1,"userLiuYan":"周末送到","peiSongTime":"一周内全天可送","status":0},' +
@@ -273,6 +277,7 @@ describe('the choices handed over and sent', () => {
       messages: {},
       payType: 0,
       address: null,
+      addressGone: false,
     });
   });
 
@@ -282,8 +287,28 @@ describe('the choices handed over and sent', () => {
     messages: { g0: '放门口', single: '轻放' },
     payType: 0,
     address: null,
+    addressGone: false,
   };
   const address = new AddressContent({ addressID: 501 });
+
+  // The page starts on 501; a deleted address leaves none shown until one is picked.
+  it.each([
+    ['nothing deleted', [], 501],
+    ['the start address deleted', ['gone'], null],
+    ['the picked address deleted', [502, 'gone'], null],
+    ['the start address deleted, then another picked', ['gone', 502], 502],
+  ] as const)('shows the address: %s', (_, steps, shown) => {
+    let state: OrderChoices = { ...choices };
+    for (const step of steps)
+      state = orderChoicesReducer(
+        state,
+        step === 'gone'
+          ? { type: 'addressGone' }
+          : { type: 'address', address: new AddressContent({ addressID: step }) },
+      );
+    const start = new AddressContent({ addressID: 501 });
+    expect(shownAddress(state, start)?.addressID ?? null).toBe(shown);
+  });
 
   it('builds the cart order from the record and the choices, leaving the record as it came', () => {
     const cart = ShoppingCartEntity.fromJson({

@@ -266,6 +266,8 @@ export interface OrderChoices {
   messages: Readonly<Record<string, string>>;
   payType: number;
   address: AddressContent | null;
+  /** The address shown was deleted while the page was covered: none is shown until one is picked. */
+  addressGone: boolean;
 }
 
 export type OrderChoice =
@@ -273,7 +275,8 @@ export type OrderChoice =
   | { type: 'methods'; changes: Record<string, number | null> }
   | { type: 'message'; key: string; text: string }
   | { type: 'payType'; value: number }
-  | { type: 'address'; address: AddressContent };
+  | { type: 'address'; address: AddressContent }
+  | { type: 'addressGone' };
 
 export const SINGLE_LINE = 'single';
 export const lineKey = (item: ShoppingCartContentDatalist): string => `c${item.keyID ?? ''}`;
@@ -296,8 +299,18 @@ export function orderChoicesReducer(state: OrderChoices, action: OrderChoice): O
     case 'payType':
       return { ...state, payType: action.value };
     case 'address':
-      return { ...state, address: action.address };
+      return { ...state, address: action.address, addressGone: false };
+    case 'addressGone':
+      return { ...state, address: null, addressGone: true };
   }
+}
+
+/** The address the page orders to: the one picked here, else the start's, none once deleted. */
+export function shownAddress(
+  choices: OrderChoices,
+  start: AddressContent | null,
+): AddressContent | null {
+  return choices.addressGone ? null : (choices.address ?? start);
 }
 
 /**
@@ -319,7 +332,7 @@ export function startOrderChoices(
     if (single.digit !== null) digits[SINGLE_LINE] = single.digit;
     if (single.freightMethod !== null) methods[SINGLE_LINE] = single.freightMethod;
   }
-  return { digits, methods, messages: {}, payType: 0, address: null };
+  return { digits, methods, messages: {}, payType: 0, address: null, addressGone: false };
 }
 
 // --- submission --------------------------------------------------------------

@@ -45,6 +45,7 @@ export async function drawPoster(content: PosterContent): Promise<Blob> {
   const [picture, codeImage] = await Promise.all([
     loadCanvasImage(content.picture),
     content.code ? loadCanvasImage(content.code) : Promise.resolve(null),
+    priceFaceLoaded(content.price),
   ]);
   if (picture) {
     const s = Math.min(picture.width, picture.height);
@@ -86,4 +87,12 @@ export async function drawPoster(content: PosterContent): Promise<Blob> {
   ctx.fillText(content.footer, w / 2, y);
 
   return canvasPng(canvas, '无法绘制海报');
+}
+
+/** A canvas draws in the fallback unless the face is in before the text is drawn. */
+async function priceFaceLoaded(text: string): Promise<void> {
+  // The test environment has no font set; a face that fails to load leaves the fallback.
+  await (typeof document === 'undefined' || !('fonts' in document)
+    ? undefined
+    : document.fonts.load('20px Rubik', text).catch(() => undefined));
 }

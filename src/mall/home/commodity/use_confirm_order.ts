@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useReducer, useRef } from 'react';
 
 import { failureMessage } from '@/api/api';
+import { useListedAddresses } from '@/data/queries/address';
 import { useCartInvalidation, useCartQuantityMutation } from '@/data/queries/cart';
 import {
   useOrderSending,
@@ -53,6 +54,7 @@ import {
   orderRequest,
   quoteRequest,
   settleFreight,
+  shownAddress,
   SINGLE_LINE,
   singleAmountCents,
   startOrderChoices,
@@ -115,7 +117,8 @@ export function useConfirmOrder(props: ConfirmOrderPageProps) {
       if (add) void openEditor(true);
     });
   const start = useStartAddressQuery(userID, () => askToAdd(false));
-  const address = choices.address ?? start.data ?? null;
+  const address = shownAddress(choices, start.data ?? null);
+  const listedAddresses = useListedAddresses(userID);
 
   const order = useOrderLines({ cart, spec, choices, dispatch, address, userID });
   const actions = useLineActions({ spec, detail, choices, dispatch, userID, order });
@@ -133,6 +136,13 @@ export function useConfirmOrder(props: ConfirmOrderPageProps) {
     });
     if (chosen && chosen.addressID !== address?.addressID) {
       dispatch({ type: 'address', address: chosen });
+      return;
+    }
+    // Back without a pick: the list shows what is left of the member's addresses.
+    const left = listedAddresses();
+    const id = address?.addressID;
+    if (!chosen && left && id != null && !left.some((a) => a.addressID === id)) {
+      dispatch({ type: 'addressGone' });
     }
   };
 
@@ -148,7 +158,8 @@ export function useConfirmOrder(props: ConfirmOrderPageProps) {
     failure: start.isError ? start.error : order.quote.isError ? order.quote.error : null,
     goodsCents: order.goodsCents,
     freight: order.freight,
-    busy: order.quote.isPlaceholderData || actions.saving,
+    // An earlier address's answer kept while a new one loads; with no address nothing loads.
+    busy: (address !== null && order.quote.isPlaceholderData) || actions.saving,
     quoteFailed,
     // Without an address the tap asks for one; otherwise it waits for the quote of what is shown.
     canSubmit:
@@ -216,7 +227,8 @@ function useOrderLines(input: {
         ).toString();
   const quote = useShippingQuote(userID, requestText);
   useFailureToast(quote.error, quote.errorUpdatedAt);
-  const answer = quote.isError ? null : (quote.data ?? null);
+  // Without an address the answer kept from an earlier one is not this page's.
+  const answer = requestText === null || quote.isError ? null : (quote.data ?? null);
   const quoteOk = answer !== null && answer.error === '';
   const quotes = useMemo(
     () => new Map(refs.map((ref) => [ref.key, answer?.quoteFor(ref.goodsMultiSpecificationKeyID)])),

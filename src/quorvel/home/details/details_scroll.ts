@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
+import { useRoute } from '@/platform/navigator';
 import type { RefreshListHandle } from '@/widget/refresh/refresh_list';
 import { TEXT_PIECE } from '@/widget/long_text';
 
@@ -49,13 +50,22 @@ export function useDetailsScroll(refs: DetailsScrollRefs, shown: boolean): Detai
   const disc = useRef(0);
   // The reader has stopped scrolling: the disc, back to full strength, keeps off text too.
   const settled = useRef(true);
+  // Under a sheet, a dialog or another screen the page is not what a finger reaches: the disc
+  // stays where it was, and takes its place again once the page is on top.
+  const { isCurrent } = useRoute();
+  const onTop = useRef(isCurrent);
+  useLayoutEffect(() => {
+    onTop.current = isCurrent;
+  });
 
   useEffect(() => {
     const scroller = refs.list.current?.scrollElement();
     if (!scroller || !shown) return;
     let timer: ReturnType<typeof setTimeout> | null = null;
     let lastTop = scroller.scrollTop;
-    const place = () => placeMusic(refs, disc, settled.current);
+    const place = () => {
+      if (onTop.current) placeMusic(refs, disc, settled.current);
+    };
     const onScroll = () => {
       const row = refs.authorRow.current;
       setAuthorInBar(row != null && scroller.scrollTop > row.offsetHeight / 2);
@@ -101,7 +111,9 @@ export function useDetailsScroll(refs: DetailsScrollRefs, shown: boolean): Detai
   }, [refs, shown]);
 
   // The goods card arrives after the post: every draw of the page may move it.
-  useLayoutEffect(() => placeMusic(refs, disc, settled.current));
+  useLayoutEffect(() => {
+    if (isCurrent) placeMusic(refs, disc, settled.current);
+  });
 
   return { authorInBar, musicDim, goodsPinned, barFloats };
 }
@@ -141,6 +153,9 @@ function placeMusic(refs: DetailsScrollRefs, disc: RefObject<number>, settled: b
     const at = music.getBoundingClientRect();
     const over = document.elementFromPoint(at.left + at.width / 2, at.top + at.width / 2);
     if (!over || music.contains(over) || over.contains(music)) return;
+    // A sheet, a dialog or a screen sliding out over the page is no part of it: it leaves.
+    const layer = over.closest('[data-route-id], [data-tap-shield]');
+    if (layer && !layer.contains(music)) return;
     const r = over.getBoundingClientRect();
     taken.push([r.top - body.top - MUSIC_GAP, r.bottom - body.top + MUSIC_GAP]);
     music.style.top = `${slot()}px`;

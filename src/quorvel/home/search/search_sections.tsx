@@ -39,7 +39,11 @@ export function SearchBar({ page, hint }: { page: SearchState; hint: SearchPageP
           controller={controller}
           hintText={hint ?? '搜索作者和文章'}
           autofocus
-          onSubmitted={search}
+          // The keyboard's search key ends the typing, so one tap on "取消" leaves.
+          onSubmitted={(text) => {
+            input.current?.blur();
+            search(text);
+          }}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
         />
