@@ -6,7 +6,7 @@ import {
   type Page,
 } from '@playwright/test';
 
-import { screenSettled } from './look';
+import { openedScreenSettled } from './look';
 import { test as base, CHECK_VISIBILITY, expect, lineOf, moduleStarted } from './support';
 import { swipe, tap } from './touch';
 
@@ -233,28 +233,6 @@ async function compare(
   return told;
 }
 
-/** Waits until the screen on top has loaded its code, data and pictures and stopped moving. */
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('[data-testid="screen"][data-current="true"]')).toHaveCount(1, {
-    timeout: 20_000,
-  });
-  await expect(page.getByTestId('screen-loading')).toHaveCount(0, { timeout: 20_000 });
-  await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
-  await expect
-    .poll(
-      () =>
-        page.evaluate(
-          () =>
-            [...document.querySelectorAll<HTMLImageElement>('img[src]')].filter(
-              (img) => !img.complete && img.loading !== 'lazy',
-            ).length,
-        ),
-      { timeout: 8_000 },
-    )
-    .toBe(0);
-  await screenSettled(page, 5_000);
-}
-
 /**
  * Swipes the dev panel until the entry is well inside the screen. The panel's middle holds the
  * host call log, a scroller of its own that takes the swipes it gets: the thumb goes on the
@@ -290,7 +268,7 @@ async function open(page: Page, id: string): Promise<void> {
   await dragIntoView(page, entry);
   await tap(entry, { maxSwipes: 0 });
   await expect(page.getByTestId('dev-panel')).toBeHidden();
-  await settled(page);
+  await openedScreenSettled(page);
 }
 
 /** An old build's phone, whose console faults are told by the entry open at the time. */
@@ -395,7 +373,7 @@ test('both homes drawn alike on Chromium 87, 90 and the current one', async ({
         [page, ...olds.map((o) => o.page)].map(async (p) => {
           await p.goto(route);
           await moduleStarted(p);
-          await settled(p);
+          await openedScreenSettled(p);
         }),
       );
       const found = await compare(name, page, olds);

@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 // What a person sees of a screen that axe leaves undecided: whether each visible text stands out
 // from what is behind it, and whether each control can be touched where it is drawn.
@@ -55,6 +55,32 @@ export async function screenSettled(page: Page, timeout = 2_000): Promise<void> 
       { timeout },
     )
     .catch(() => undefined);
+}
+
+/**
+ * Waits until the screen just opened is the one on top with its code loaded, its requests and
+ * pictures in (a screen that keeps polling still goes on) and nothing moving: a look at a screen
+ * still loading or sliding in measures another screen, or half of one.
+ */
+export async function openedScreenSettled(page: Page): Promise<void> {
+  await expect(page.locator('[data-testid="screen"][data-current="true"]')).toHaveCount(1, {
+    timeout: 20_000,
+  });
+  await expect(page.getByTestId('screen-loading')).toHaveCount(0, { timeout: 20_000 });
+  await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () =>
+            [...document.querySelectorAll<HTMLImageElement>('img[src]')].filter(
+              (img) => !img.complete && img.loading !== 'lazy',
+            ).length,
+        ),
+      { timeout: 8_000 },
+    )
+    .toBe(0);
+  await screenSettled(page, 5_000);
 }
 
 // Runs in the page. The scope is the topmost open sheet or dialog, when one is open: what lies

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type Page } from '@playwright/test';
 
-import { screenSettled, unreadableOrCovered } from './look';
+import { openedScreenSettled, unreadableOrCovered } from './look';
 import { expect, lineOf, moduleStarted, test } from './support';
 import { tap } from './touch';
 
@@ -47,29 +47,7 @@ async function open(page: Page, id: string, loaded: () => void = () => {}): Prom
   await tap(page.getByTestId('dev-panel-toggle'));
   await tap(page.locator(`[data-launch="${id}"]`), { maxSwipes: 40 });
   await expect(page.getByTestId('dev-panel')).toBeHidden();
-  // The screen's code has loaded and it is the one on top: a look at a screen still loading
-  // or still sliding in measures another screen, or half of one.
-  await expect(page.locator('[data-testid="screen"][data-current="true"]')).toHaveCount(1, {
-    timeout: 20_000,
-  });
-  await expect(page.getByTestId('screen-loading')).toHaveCount(0, { timeout: 20_000 });
-  // Let the screen's requests and pictures settle; a screen that keeps polling still goes on.
-  await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
-  await expect
-    .poll(
-      () =>
-        page.evaluate(
-          () =>
-            [...document.querySelectorAll<HTMLImageElement>('img[src]')].filter(
-              (img) => !img.complete && img.loading !== 'lazy',
-            ).length,
-        ),
-      { timeout: 8_000 },
-    )
-    .toBe(0);
-  // A sheet or a page in the middle of its slide or fade would be measured half drawn or half
-  // transparent: looks are judged once the finite animations have ended (spinners run on).
-  await screenSettled(page, 5_000);
+  await openedScreenSettled(page);
 }
 
 interface Look {

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 
 import {
   BLOCK_TYPE_MUSIC,
@@ -17,6 +17,7 @@ import { IjkPlayerPage } from '@/widget/ijkplayer_page';
 import { DataSource } from '@/widget/video_widget/ijk_media_controller';
 import { VideoPlayerWidget } from '@/widget/video_player_widget';
 
+import { DemoPage, DemoSection } from '@dev/launcher/demo_page';
 import type { LauncherEntry } from '@dev/launcher/registry';
 
 import styles from './media.module.css';
@@ -26,24 +27,6 @@ import styles from './media.module.css';
 const VIDEO = '/demo/sample.mp4';
 const MUSIC = '/demo/sample.mp3';
 const MEDIA = '/demo/quorvel';
-
-function Page({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
-  return (
-    <div data-testid={testId} className={styles.page}>
-      <AppBar title={title} onBack={() => AppNavigator.maybePop()} />
-      <div className={styles.body}>{children}</div>
-    </div>
-  );
-}
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section className={styles.section}>
-      <h4 className={styles.heading}>{title}</h4>
-      {children}
-    </section>
-  );
-}
 
 function musicBlock(): HvAddressmodel {
   return new HvAddressmodel({
@@ -80,8 +63,8 @@ function MediaPage() {
   }));
   const tile = { width: 110, height: 110, borderRadius: 3, overflow: 'hidden' } as const;
   return (
-    <Page title="媒体" testId="media-page">
-      <Section title="视频播放页（详情样式）">
+    <DemoPage title="媒体" testId="media-page">
+      <DemoSection title="视频播放页（详情样式）">
         <div data-testid="demo-detail-player">
           <IjkPlayerPage
             model={blocks.detail}
@@ -90,13 +73,13 @@ function MediaPage() {
             onTap={() => ToastUtil.toast('打开图集')}
           />
         </div>
-      </Section>
-      <Section title="视频播放页（短视频样式）">
+      </DemoSection>
+      <DemoSection title="视频播放页（短视频样式）">
         <div data-testid="demo-tik-player" className={styles.spacer220}>
           <IjkPlayerPage dataSource={DataSource.network(VIDEO)} cover={`${MEDIA}/cover_01.png`} />
         </div>
-      </Section>
-      <Section title="上传预览">
+      </DemoSection>
+      <DemoSection title="上传预览">
         <div data-testid="demo-upload-player" className={styles.narrow}>
           <VideoPlayerWidget
             model={blocks.upload}
@@ -107,16 +90,16 @@ function MediaPage() {
             showBackup
           />
         </div>
-      </Section>
-      <Section title="音乐卡片">
+      </DemoSection>
+      <DemoSection title="音乐卡片">
         <div data-testid="demo-audio-card">
           <AudioPlayerWidget model={blocks.music} mode={0} />
         </div>
         <div data-testid="demo-audio-disc" className={styles.thumb}>
           <AudioPlayerWidget model={blocks.music} mode={2} />
         </div>
-      </Section>
-      <Section title="媒体图块">
+      </DemoSection>
+      <DemoSection title="媒体图块">
         <div className={styles.wrapRow} data-testid="demo-tiles">
           <div style={tile}>
             <ImageVideoWidget model={blocks.picture} scale={300} />
@@ -138,8 +121,8 @@ function MediaPage() {
             <ImageVideoWidget model={blocks.title} scale={300} />
           </div>
         </div>
-      </Section>
-    </Page>
+      </DemoSection>
+    </DemoPage>
   );
 }
 

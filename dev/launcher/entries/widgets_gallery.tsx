@@ -1,5 +1,5 @@
 import { Button } from 'antd-mobile';
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState } from 'react';
 
 import { RequestFailure } from '@/api/api';
 import { ShareParams } from '@/model/common/share_model';
@@ -41,6 +41,7 @@ import { WebViewPage } from '@/widget/web_view_page';
 
 import { usePagedList } from '@/data/use_paged_list';
 
+import { DemoPage, DemoSection } from '@dev/launcher/demo_page';
 import type { LauncherEntry } from '@dev/launcher/registry';
 import { palette } from '@/theme/palette';
 
@@ -48,29 +49,11 @@ import styles from './widgets_gallery.module.css';
 
 // The shared widgets, each in its states, for a person to look at and use.
 
-function Page({ title, children, testId }: { title: string; children: ReactNode; testId: string }) {
-  return (
-    <div data-testid={testId} className={styles.page}>
-      <AppBar title={title} onBack={() => AppNavigator.maybePop()} />
-      <div className={styles.body}>{children}</div>
-    </div>
-  );
-}
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section className={styles.section}>
-      <h4 className={styles.heading}>{title}</h4>
-      {children}
-    </section>
-  );
-}
-
 function DisplayGallery() {
   const [flag, setFlag] = useState(false);
   return (
-    <Page title="展示组件" testId="gallery-display">
-      <Section title="价格">
+    <DemoPage title="展示组件" testId="gallery-display">
+      <DemoSection title="价格">
         <div data-testid="price-samples" className={styles.column6}>
           {defaultPriceWidget(12.5)}
           {defaultPriceWidget(12.5, { miniUp: false, fractionDigits: 0 })}
@@ -82,24 +65,24 @@ function DisplayGallery() {
           })}
           {defaultPriceWidget(88, { firstTiny: false, showYuan: false, suffix: <span> 元</span> })}
         </div>
-      </Section>
-      <Section title="未读角标">
+      </DemoSection>
+      <DemoSection title="未读角标">
         <div className={styles.row}>
           {defaultNotificationDot(5)}
           {defaultNotificationDot(100, { max99: true })}
           {defaultNotificationDot(100)}
           {defaultNotificationDot(1, { text: '新' })}
         </div>
-      </Section>
-      <Section title="店铺标识">
+      </DemoSection>
+      <DemoSection title="店铺标识">
         <div className={styles.row8}>
           {defaultShopType('ziYing')}
           {defaultShopType('qiYe')}
           <span>puTong：</span>
           {defaultShopType('puTong')}
         </div>
-      </Section>
-      <Section title="圆形按钮与回到顶部">
+      </DemoSection>
+      <DemoSection title="圆形按钮与回到顶部">
         <div className={styles.centeredRow}>
           {buildCircleButton(
             <PathIcon icon={Icons.stars} color="var(--green-500)" size={30} />,
@@ -115,16 +98,16 @@ function DisplayGallery() {
           )}
           {defaultBackupButton({ margin: {} })}
         </div>
-      </Section>
-      <Section title="渐变切换">
+      </DemoSection>
+      <DemoSection title="渐变切换">
         <Button size="small" onClick={() => setFlag((f) => !f)}>
           切换
         </Button>
         <div data-testid="cross-fade" className={styles.below}>
           {crossFade(<span>收起</span>, <span>展开的内容</span>, flag)}
         </div>
-      </Section>
-      <Section title="加载中与平台标志">
+      </DemoSection>
+      <DemoSection title="加载中与平台标志">
         {defaultLoadingWidget({ width: 160, inCenter: false })}
         {defaultLoadingWidget({
           inCenter: false,
@@ -132,8 +115,8 @@ function DisplayGallery() {
           child: <Button size="small">重新加载</Button>,
         })}
         {defaultTvlLogoWidget({ margin: {} })}
-      </Section>
-    </Page>
+      </DemoSection>
+    </DemoPage>
   );
 }
 
@@ -148,7 +131,7 @@ const demoShare = new ShareParams({
 function DialogGallery() {
   const [result, setResult] = useState('无');
   return (
-    <Page title="对话框与分享" testId="gallery-dialogs">
+    <DemoPage title="对话框与分享" testId="gallery-dialogs">
       <div className={styles.column10}>
         <div>
           结果：<span data-testid="dialog-result">{result}</span>
@@ -225,7 +208,7 @@ function DialogGallery() {
           空面板
         </Button>
       </div>
-    </Page>
+    </DemoPage>
   );
 }
 
@@ -233,29 +216,29 @@ function CountdownGallery() {
   const [now] = useState(() => Date.now());
   const iso = (ms: number) => new Date(ms).toISOString();
   return (
-    <Page title="活动倒计时" testId="gallery-countdown">
-      <Section title="未开始">
+    <DemoPage title="活动倒计时" testId="gallery-countdown">
+      <DemoSection title="未开始">
         <CountdownActivitySaleWidget
           showType={0}
           activityStartTime={iso(now + 90_061_000)}
           activityEndTime={iso(now + 200_000_000)}
         />
-      </Section>
-      <Section title="进行中">
+      </DemoSection>
+      <DemoSection title="进行中">
         <CountdownActivitySaleWidget
           showType={0}
           activityStartTime={iso(now - 1000)}
           activityEndTime={iso(now + 3_600_000)}
         />
-      </Section>
-      <Section title="已结束">
+      </DemoSection>
+      <DemoSection title="已结束">
         <CountdownActivitySaleWidget
           showType={0}
           activityStartTime={iso(now - 7_200_000)}
           activityEndTime={iso(now - 1000)}
         />
-      </Section>
-      <Section title="竖排（深色底）">
+      </DemoSection>
+      <DemoSection title="竖排（深色底）">
         <div className={styles.darkChip}>
           <CountdownActivitySaleWidget
             showType={1}
@@ -264,8 +247,8 @@ function CountdownGallery() {
             timeOffset={60_000}
           />
         </div>
-      </Section>
-    </Page>
+      </DemoSection>
+    </DemoPage>
   );
 }
 
@@ -283,7 +266,7 @@ function IndicatorGallery() {
   // Grounds dark enough for the white page label.
   const colours = ['var(--green-600)', 'var(--blue-700)', 'var(--orange-800)', 'var(--red-500)'];
   return (
-    <Page title="页面指示器" testId="gallery-indicator">
+    <DemoPage title="页面指示器" testId="gallery-indicator">
       <div
         data-testid="carousel"
         onScroll={(e) => controller.follow(e.currentTarget)}
@@ -323,7 +306,7 @@ function IndicatorGallery() {
           size={6}
         />
       </div>
-    </Page>
+    </DemoPage>
   );
 }
 
@@ -336,7 +319,7 @@ function ParticleGallery() {
     [touch],
   );
   return (
-    <Page title="粒子背景" testId="gallery-particles">
+    <DemoPage title="粒子背景" testId="gallery-particles">
       <Button size="small" onClick={() => setTouch((t) => !t)}>
         触摸推开：{touch ? '开' : '关'}
       </Button>
@@ -345,7 +328,7 @@ function ParticleGallery() {
           <div className={styles.darkText}>在这里点按或拖动</div>
         </ParticleLayer>
       </div>
-    </Page>
+    </DemoPage>
   );
 }
 
@@ -360,7 +343,7 @@ function LayoutGallery() {
     [],
   );
   return (
-    <Page title="布局辅助" testId="gallery-layout">
+    <DemoPage title="布局辅助" testId="gallery-layout">
       <PreferredImpl
         height={40}
         child={<div className={styles.bluePane}>PreferredImpl 高 40</div>}
@@ -378,7 +361,7 @@ function LayoutGallery() {
           </div>
         ))}
       </div>
-    </Page>
+    </DemoPage>
   );
 }
 
@@ -559,7 +542,7 @@ function UploadGallery() {
     setBlocks((b) => [...b, block]);
   };
   return (
-    <Page title="媒体上传" testId="gallery-upload">
+    <DemoPage title="媒体上传" testId="gallery-upload">
       <div className={styles.wrapRow}>
         <Button size="small" color="primary" onClick={() => void samplePicture().then(add)}>
           上传一张样图
@@ -588,7 +571,7 @@ function UploadGallery() {
           />
         ))}
       </div>
-      <Section title="上传失败（点按重试，仍会失败）">
+      <DemoSection title="上传失败（点按重试，仍会失败）">
         <AssetImageUploadWidget
           imageVideoModel={failing}
           width={110}
@@ -598,8 +581,8 @@ function UploadGallery() {
             throw new RequestFailure('connectTimeout', '连接超时，请检查你的网络设置');
           }}
         />
-      </Section>
-      <Section title="音乐卡片与圆形按钮">
+      </DemoSection>
+      <DemoSection title="音乐卡片与圆形按钮">
         <AssetImageUploadWidget imageVideoModel={music} width={300} upload={false} />
         <div className={styles.below}>
           <AssetImageUploadWidget
@@ -609,14 +592,14 @@ function UploadGallery() {
             upload={false}
           />
         </div>
-      </Section>
-    </Page>
+      </DemoSection>
+    </DemoPage>
   );
 }
 
 function WebGallery() {
   return (
-    <Page title="内置网页" testId="gallery-web">
+    <DemoPage title="内置网页" testId="gallery-web">
       <div className={styles.column10}>
         <Button
           block
@@ -662,7 +645,7 @@ function WebGallery() {
           外部网站地址
         </Button>
       </div>
-    </Page>
+    </DemoPage>
   );
 }
 
@@ -671,7 +654,7 @@ function SearchGallery() {
   const [submitted, setSubmitted] = useState('');
   const [changes, setChanges] = useState(0);
   return (
-    <Page title="搜索框" testId="gallery-search">
+    <DemoPage title="搜索框" testId="gallery-search">
       <SearchTextFieldWidget
         controller={controller}
         hintText="搜索商品"
@@ -693,7 +676,7 @@ function SearchGallery() {
           style={{ color: 'var(--white)' }}
         />
       </div>
-    </Page>
+    </DemoPage>
   );
 }
 
