@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 
-import { unreadableOrCovered } from './look';
+import { cornersTaken, unreadableOrCovered } from './look';
 import { devHost, expect, moduleStarted, test } from './support';
 import { swipeTo, swipeUp, tap } from './touch';
 
@@ -55,6 +55,8 @@ test('the home pages the first category and switches categories from the grid', 
   await expect(cards.last()).toBeVisible();
   expect(await cards.count()).toBeLessThan(32);
   await expect(feed.getByTestId('back-to-top')).toHaveAttribute('data-shown', 'true');
+  // Only its round face takes taps: a card's follow chip may lie under its box's corners.
+  expect(await cornersTaken(feed.getByTestId('back-to-top'))).toBe(0);
   await tap(feed.getByRole('button', { name: '回到顶部' }));
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
   await expect(feed.getByTestId('feed-carousel')).toBeVisible();

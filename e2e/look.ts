@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 // What a person sees of a screen that axe leaves undecided: whether each visible text stands out
 // from what is behind it, and whether each control can be touched where it is drawn.
@@ -451,6 +451,21 @@ function coveredControls(): string[] | null {
     );
   }
   return faults;
+}
+
+/** How many points just inside the corners of a round control's box still land on it: none should. */
+export function cornersTaken(control: Locator): Promise<number> {
+  return control.evaluate((el) => {
+    const b = el.getBoundingClientRect();
+    const corners = [
+      [2, 2],
+      [b.width - 2, 2],
+      [2, b.height - 2],
+      [b.width - 2, b.height - 2],
+    ] as const;
+    return corners.filter(([x, y]) => el.contains(document.elementFromPoint(b.left + x, b.top + y)))
+      .length;
+  });
 }
 
 /** Shows or hides the dev panel's floating toggle, which is no part of the module. */

@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 
+import { cornersTaken } from './look';
 import { devHost, expect, moduleStarted, test } from './support';
 import { retype, swipe, swipeDown, swipeTo, swipeUntil, tap } from './touch';
 
@@ -191,6 +192,8 @@ test('the invalid lines, then the recently viewed goods page on', async ({ page 
   expect((await pages('myZuJi.do')).slice(0, 2)).toEqual(['1', '2']);
   expect(await pages('getInvaildMyCart.do')).not.toContain('2');
 
+  // Only its round face takes taps, not the corners of its box over the lines.
+  expect(await cornersTaken(cart.getByRole('button', { name: '回到顶部' }))).toBe(0);
   // Back to the top with a tap; a tap while the list still flings only stops it, as on a
   // phone, so the person taps again.
   await expect(async () => {
