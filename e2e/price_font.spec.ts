@@ -25,8 +25,8 @@ async function facesOf(page: Page, selector: string): Promise<PlatformFont[]> {
 
 const firstPrice = '[data-testid="screen"][data-current="true"] [data-price]';
 
-async function openCart(page: Page) {
-  await page.goto('/');
+async function openCart(page: Page, waitUntil: 'load' | 'domcontentloaded' = 'load') {
+  await page.goto('/', { waitUntil });
   await moduleStarted(page);
   await tap(page.getByTestId('dev-panel-toggle'));
   await tap(page.locator('[data-launch="checkout-cart"]'));
@@ -79,7 +79,8 @@ test('while the face loads, the price line keeps the height it has once the face
   await page.context().route(face, (route) => {
     held.push(route);
   });
-  await openCart(page);
+  // The page asks for the face at its start, so its load event waits for the held face.
+  await openCart(page, 'domcontentloaded');
   const integer = top(page).locator('[data-price] [data-part="integer"]').first();
   await expect(integer).toBeVisible();
   await expect.poll(() => held.length).toBeGreaterThan(0);

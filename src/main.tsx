@@ -3,6 +3,7 @@ import { startApp } from '@/shell/first_screen';
 import { initialRouteFromLocation } from '@/platform/host_bridge';
 import { AHEAD_LATER_GLOBAL } from '@/start_ahead/page_script';
 import { START_FAILED_GLOBAL } from '@/start_ahead/start_gate';
+import { loadPriceFace } from '@/theme/price_face';
 import { LogConfig } from '@/util/log_config';
 
 import './index.css';
@@ -14,6 +15,7 @@ import 'antd-mobile/es/global/global.css';
 // page asks in parallel (see the preload list in index.html), so the host's user, the
 // base address and the first screen's data are asked before they have loaded.
 async function main(): Promise<void> {
+  loadPriceFace();
   // The simulated host and demo back end exist only in development and demo
   // builds; in the production bundle this branch and its chunk are dropped.
   if (__DEMO__) {
