@@ -1,6 +1,6 @@
 import type { Key, ReactNode } from 'react';
 
-import { WindowedRows } from '@/widget/refresh/windowed_rows';
+import { scrollListSmoothly, WindowedRows } from '@/widget/refresh/windowed_rows';
 
 export interface StaggeredItem {
   key: Key;
@@ -57,8 +57,7 @@ export function scrollToGoodsIndex(scroller: HTMLElement | null, index: number, 
   const inContent = (y: number) => y - view.top + scroller.scrollTop;
   const cell = scroller.querySelector<HTMLElement>(`[data-goods-index="${index}"]`);
   // The first goods start where the grid does, drawn or not; undrawn, they lie out of view.
-  const grid =
-    index === 0 ? scroller.querySelector<HTMLElement>('[data-testid="goods-grid"]') : null;
+  const grid = scroller.querySelector<HTMLElement>('[data-testid="goods-grid"]');
   let top: number | null;
   if (cell) {
     const box = cell.getBoundingClientRect();
@@ -67,10 +66,11 @@ export function scrollToGoodsIndex(scroller: HTMLElement | null, index: number, 
       { top: inContent(box.top), bottom: inContent(box.bottom) },
       offset,
     );
-  } else if (grid) {
+  } else if (grid && index === 0) {
     top = Math.max(0, inContent(grid.getBoundingClientRect().top) - offset);
   } else return;
-  if (top !== null) scroller.scrollTo({ top, behavior: 'smooth' });
+  // Through the grid's windowing: cells measured on the way would otherwise stop the scroll.
+  if (top !== null) scrollListSmoothly(scroller, grid, top);
 }
 
 /**

@@ -40,6 +40,20 @@ type Row = Pick<VirtualItem, 'key' | 'index' | 'start' | 'end' | 'size' | 'lane'
 // fill the window are drawn (laid out in the same boxes) and the rest stood for by space.
 const windowing = lateModule<Windowing>(() => import('@tanstack/react-virtual'));
 
+// The windowing of each drawn box of rows, for a scroll asked from outside to go through it.
+const windowings = new WeakMap<Element, RowVirtualizer>();
+
+/**
+ * Scrolls `list` smoothly to `top`: through the windowing of `rows` when it has one, which
+ * then keeps rows measured on the way from stopping the scroll to hold their place.
+ */
+export function scrollListSmoothly(list: HTMLElement, rows: Element | null, top: number): void {
+  const virtualizer = rows ? windowings.get(rows) : undefined;
+  if (virtualizer && virtualizer.scrollElement === list) {
+    virtualizer.scrollToOffset(top, { behavior: 'smooth' });
+  } else list.scrollTo({ top, behavior: 'smooth' });
+}
+
 /**
  * Draws only the rows near the view of the enclosing refresh list; the rest are stood for by
  * empty space, so the list's scroll height, its end and kept scroll positions hold. Drawn rows
@@ -72,6 +86,16 @@ export function WindowedRows(props: WindowedRowsProps) {
     },
     first.measured,
   );
+
+  // Known by its box before a parent's effects run (a scroll asked once rows are drawn).
+  useLayoutEffect(() => {
+    const el = container.current;
+    if (!el || !virtualizer) return;
+    windowings.set(el, virtualizer);
+    return () => {
+      windowings.delete(el);
+    };
+  });
 
   // A scroll before the windowing has loaded asks for it at once.
   useEffect(() => {
