@@ -210,6 +210,13 @@ test('the mall home asks its first advert picture once, before its first commit'
     });
     seen.observe(document, { childList: true, subtree: true });
   });
+  // The shell's code held back a while, as on a phone slow to compile it: the start-up's advert
+  // answer is in well before the first commit, which must not wait for it to ask the picture.
+  // On the context: the demo's service worker fetches what the page asks.
+  await page.context().route(/\/assets\/shell-[^/]*\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1_500));
+    await route.continue();
+  });
   await page.goto(`/?initialRoute=${encodeURIComponent('mall/home/home_list')}`);
   const picture = page.getByTestId('marquee-card').first().locator('img');
   await expect(picture).toHaveJSProperty('complete', true);
