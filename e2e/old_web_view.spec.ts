@@ -206,6 +206,11 @@ function boxesOf(target: Locator): Promise<Box[]> {
 /** Each box within 1.5 px of the size `expected` gives it from its own box. */
 async function expectBoxes(target: Locator, expected: (box: Box) => Box, what: string) {
   await expect(target.first(), what).toBeAttached();
+  // Laid out at all first (a screen still coming in draws its blocks at 0 × 0); a box drawn
+  // without its height is what is judged below.
+  await expect
+    .poll(async () => (await boxesOf(target)).every((box) => box.width > 0), { timeout: 10_000 })
+    .toBe(true);
   const boxes = await boxesOf(target);
   for (const box of boxes) {
     const want = expected(box);
