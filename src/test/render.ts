@@ -22,7 +22,7 @@ export type { RenderHookResult, RenderResult } from '@testing-library/react';
  */
 export function callsNotGivenUp<A extends unknown[]>(calls: readonly A[], at?: number): A[] {
   return calls.filter((args) => {
-    const options = (at === undefined ? args.at(-1) : args[at]) as
+    const options = (at === undefined ? args[args.length - 1] : args[at]) as
       | { cancelToken?: AbortController }
       | undefined;
     return !options?.cancelToken?.signal.aborted;
