@@ -8,7 +8,7 @@ import {
 
 import { openedScreenSettled } from './look';
 import { test as base, CHECK_VISIBILITY, expect, lineOf, moduleStarted } from './support';
-import { swipe, tap } from './touch';
+import { swipe, launcherEntryIds, tap } from './touch';
 
 // What a person sees and touches must be drawn alike on the oldest web view the module runs in
 // and on the current Chromium. Every launcher entry is opened in both at once, in the same state
@@ -307,22 +307,13 @@ const test = base.extend<object, { build87: Browser }>({
   ],
 });
 
-async function entryIds(page: Page): Promise<string[]> {
-  await page.goto('/');
-  await moduleStarted(page);
-  await tap(page.getByTestId('dev-panel-toggle'));
-  return page
-    .locator('[data-launch]')
-    .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('data-launch') ?? ''));
-}
-
 for (let shard = 0; shard < SHARDS; shard += 1) {
   test(`launcher entries, group ${shard + 1} of ${SHARDS}, drawn alike on Chromium 87 and the current one`, async ({
     page,
     build87,
     baseURL,
   }, testInfo) => {
-    const ids = (await entryIds(page)).filter((_, index) => index % SHARDS === shard);
+    const ids = (await launcherEntryIds(page)).filter((_, index) => index % SHARDS === shard);
     test.setTimeout(30_000 + ids.length * 30_000);
     const faults: string[] = [];
     let current = 'the start';

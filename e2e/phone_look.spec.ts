@@ -3,7 +3,7 @@ import { type Page } from '@playwright/test';
 
 import { openedScreenSettled, unreadableOrCovered } from './look';
 import { expect, lineOf, moduleStarted, test } from './support';
-import { tap } from './touch';
+import { launcherEntryIds, tap } from './touch';
 
 // Every launcher entry opened at phone size: no broken picture, no sideways
 // scroll, no element wider than the screen, nothing of an open sheet or
@@ -29,15 +29,6 @@ const AXE_RULES = ['color-contrast', 'button-name', 'link-name', 'target-size'];
 
 // Rules a Part forces on an entry, with the reason. Keyed by entry, then rule.
 const axeForcedByPart: Record<string, Record<string, string>> = {};
-
-async function entryIds(page: Page): Promise<string[]> {
-  await page.goto('/');
-  await moduleStarted(page);
-  await tap(page.getByTestId('dev-panel-toggle'));
-  return page
-    .locator('[data-launch]')
-    .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('data-launch') ?? ''));
-}
 
 async function open(page: Page, id: string, loaded: () => void = () => {}): Promise<void> {
   await page.goto('/');
@@ -166,7 +157,7 @@ for (let shard = 0; shard < SHARDS; shard++) {
   test(`launcher entries, group ${shard + 1} of ${SHARDS}, look finished at phone size`, async ({
     page,
   }, testInfo) => {
-    const ids = (await entryIds(page)).filter((_, index) => index % SHARDS === shard);
+    const ids = (await launcherEntryIds(page)).filter((_, index) => index % SHARDS === shard);
     test.setTimeout(20_000 + ids.length * 25_000);
     const faults: string[] = [];
     // Console faults and page errors by the entry that was open when they came.

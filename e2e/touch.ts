@@ -1,7 +1,7 @@
 import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 import { lookBeforeTap as look } from './look';
-import { recordLookFaults } from './support';
+import { moduleStarted, recordLookFaults } from './support';
 
 // A person's hands for the browser tests: a tap lands with the touchscreen on a
 // point of the screen where the control is the topmost element, and scrolling
@@ -625,4 +625,14 @@ export async function retype(field: Locator, text: string): Promise<void> {
   await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.press('Backspace');
   if (text) await page.keyboard.insertText(text);
+}
+
+/** The ids of every screen launcher entry, read from the dev panel opened by a tap. */
+export async function launcherEntryIds(page: Page): Promise<string[]> {
+  await page.goto('/');
+  await moduleStarted(page);
+  await tap(page.getByTestId('dev-panel-toggle'));
+  return page
+    .locator('[data-launch]')
+    .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('data-launch') ?? ''));
 }
