@@ -212,8 +212,9 @@ test('the mall home asks its first advert picture once, before its first commit'
   });
   // The shell's code held back a while, as on a phone slow to compile it: the start-up's advert
   // answer is in well before the first commit, which must not wait for it to ask the picture.
-  // On the context: the demo's service worker fetches what the page asks.
-  await page.context().route(/\/assets\/shell-[^/]*\.js$/, async (route) => {
+  // On the context: the demo's service worker fetches what the page asks. Not React's chunk:
+  // the demo's own panel draws with it before the demo back end answers anything.
+  await page.context().route(/\/assets\/shell-(?!libs-)[^/]*\.js$/, async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 1_500));
     await route.continue();
   });

@@ -51,7 +51,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   const slots = window as unknown as Record<string, unknown>;
-  for (const name of ['HostBridge', '__startFailed', '__polyfilled', '__crashCatcherOn'])
+  for (const name of ['HostBridge', '__startFailed', '__crashCatcherOn'])
     delete slots[name];
 });
 
