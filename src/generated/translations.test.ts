@@ -46,6 +46,55 @@ describe('Translations', () => {
   });
 });
 
+describe('a read cut off on the way', () => {
+  const dropped = () => new TypeError('Failed to fetch');
+  const refused = () => new Error('asset assets/locale/i18n_zh.json: status 404');
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    { what: 'dropped once, then answered', failures: [dropped()], reads: 2, hello: '你好' },
+    {
+      what: 'dropped twice, then answered',
+      failures: [dropped(), dropped()],
+      reads: 3,
+      hello: '你好',
+    },
+    {
+      what: 'dropped three times',
+      failures: [dropped(), dropped(), dropped()],
+      reads: 3,
+      hello: null,
+    },
+    { what: 'answered with a bad status', failures: [refused()], reads: 1, hello: null },
+  ])('$what: read $reads times', async ({ failures, reads, hello }) => {
+    vi.useFakeTimers();
+    const flaky = vi.fn(async (path: string) => {
+      const failure = failures[flaky.mock.calls.length - 1];
+      if (failure) throw failure;
+      return read(path);
+    });
+    Translations.setAssetReader(flaky);
+    const loading = Translations.load({ languageCode: 'zh' });
+    const settled = loading.then(
+      () => null,
+      (error: unknown) => error,
+    );
+    await vi.runAllTimersAsync();
+    const error = await settled;
+    expect(flaky).toHaveBeenCalledTimes(reads);
+    if (hello === null) {
+      expect(error).toBe(failures[failures.length - 1]);
+      expect(Translations.text('hello')).toBe('hello');
+    } else {
+      expect(error).toBeNull();
+      expect(Translations.text('hello')).toBe(hello);
+    }
+  });
+});
+
 describe('delegates', () => {
   it.each([
     ['zh', true],

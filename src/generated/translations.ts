@@ -59,6 +59,26 @@ const fetchAsset: AssetReader = async (path) => {
 let readAsset: AssetReader = fetchAsset;
 let localizedValues: Record<string, string> | null = null;
 
+/** Reads of the file before a load gives up: a request cut off on a bad network is asked again. */
+const READ_TRIES = 3;
+/** The wait before the next read, times the reads made so far, in ms. */
+const RETRY_MS = 400;
+
+/**
+ * The asset's text, read again after a transport failure (fetch rejects with a TypeError, also
+ * when the body is cut off); an answer with a bad status is the server's word and is not asked again.
+ */
+async function readAgainOnDrop(path: string): Promise<string> {
+  for (let tries = 1; ; tries += 1) {
+    try {
+      return await readAsset(path);
+    } catch (error) {
+      if (!(error instanceof TypeError) || tries >= READ_TRIES) throw error;
+      await new Promise((resolve) => setTimeout(resolve, RETRY_MS * tries));
+    }
+  }
+}
+
 /** The module's translation texts; one map for the process, replaced by every load. */
 export class Translations {
   readonly locale: AppLocale;
@@ -67,12 +87,15 @@ export class Translations {
     this.locale = locale;
   }
 
-  /** Reads "assets/locale/i18n_<language>.json" (Chinese for a language the app does not support). */
+  /**
+   * Reads "assets/locale/i18n_<language>.json" (Chinese for a language the app does not support),
+   * asking again when the request is cut off on the way.
+   */
   static async load(locale: AppLocale): Promise<Translations> {
     const translations = new Translations(locale);
     const language = canonicalLanguage(locale);
     const chosen = SUPPORTED_LANGUAGES.includes(language) ? language : 'zh';
-    const text = await readAsset(`assets/locale/i18n_${chosen}.json`);
+    const text = await readAgainOnDrop(`assets/locale/i18n_${chosen}.json`);
     const decoded: unknown = JSON.parse(text);
     if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
       throw new TypeError(`i18n_${chosen}.json is no JSON object`);

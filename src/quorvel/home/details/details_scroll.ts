@@ -90,7 +90,40 @@ export function useDetailsScroll(refs: DetailsScrollRefs, shown: boolean): Detai
     // Rows change their size as they are drawn and measured, moving the goods card.
     const sizes = new ResizeObserver(place);
     sizes.observe(scroller);
-    for (const child of scroller.children) sizes.observe(child);
+    const observed = new WeakSet<Element>();
+    const observeChildren = () => {
+      for (const child of scroller.children) {
+        if (observed.has(child)) continue;
+        observed.add(child);
+        sizes.observe(child);
+      }
+    };
+    observeChildren();
+    // What lies under the disc also changes without a scroll, a draw of this page or a change
+    // of size: rows a windowed list draws into its spacers on its own, comments coming in, a
+    // picture laid out. Placed again in the next frame, once however many changes came; its own
+    // moves are outside the list and change nothing there.
+    let frame = 0;
+    const placeSoon = () => {
+      if (frame !== 0) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        place();
+      });
+    };
+    const drawn = new MutationObserver(() => {
+      observeChildren();
+      placeSoon();
+    });
+    drawn.observe(scroller, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+      attributes: true,
+      attributeFilter: ['style', 'class', 'hidden'],
+    });
+    // A picture's load does not bubble: it is caught on its way down.
+    scroller.addEventListener('load', placeSoon, true);
     scroller.addEventListener('scroll', onScroll, { passive: true });
     // The disc takes more room while it plays (its falling notes take taps too).
     const music = refs.music.current;
@@ -104,6 +137,9 @@ export function useDetailsScroll(refs: DetailsScrollRefs, shown: boolean): Detai
     }
     return () => {
       scroller.removeEventListener('scroll', onScroll);
+      scroller.removeEventListener('load', placeSoon, true);
+      drawn.disconnect();
+      if (frame !== 0) cancelAnimationFrame(frame);
       plays.disconnect();
       sizes.disconnect();
       if (timer) clearTimeout(timer);
