@@ -199,12 +199,12 @@ function firstScreenChunks(): Plugin {
         const byRoute: Record<string, string[]> = { '*': shell };
         for (const [route, name] of Object.entries(firstScreenRoutes))
           byRoute[route] = filesOf([firstScreenEntries[name].module], new Set(shell));
-        // Scripts as plain preloads (fetched, compiled only when the start imports them, so they
-        // never hold up the entry); styles as stylesheets (a script's link never holds back
-        // the first paint), so the chunks' own loader finds them in place and waits for none.
-        // A web view old enough for the polyfills takes a script preload for no module script:
-        // it gets module preloads instead.
-        const script = `(function(){if(window.__startFailed===true)return;var m=${JSON.stringify(byRoute)};var r=new URLSearchParams(location.search).get('initialRoute')||'',o=window.__polyfilled===true;var f=m['*'].concat(Object.prototype.hasOwnProperty.call(m,r)?m[r]:[]);for(var i=0;i<f.length;i++){var l=document.createElement('link'),c=/[.]css$/.test(f[i]);l.rel=c?'stylesheet':o?'modulepreload':'preload';if(!c&&!o)l.as='script';l.crossOrigin='';l.href='./'+f[i];document.head.appendChild(l);}})();`;
+        // Scripts as module preloads: the engine compiles them as modules while they arrive, off
+        // the main thread where it streams modules (a plain script preload is compiled as a
+        // classic script, which the start's import cannot use: it compiled each chunk again on
+        // the main thread). Styles as stylesheets (a script's link never holds back the first
+        // paint), so the chunks' own loader finds them in place and waits for none.
+        const script = `(function(){if(window.__startFailed===true)return;var m=${JSON.stringify(byRoute)};var r=new URLSearchParams(location.search).get('initialRoute')||'';var f=m['*'].concat(Object.prototype.hasOwnProperty.call(m,r)?m[r]:[]);for(var i=0;i<f.length;i++){var l=document.createElement('link'),c=/[.]css$/.test(f[i]);l.rel=c?'stylesheet':'modulepreload';l.crossOrigin='';l.href='./'+f[i];document.head.appendChild(l);}})();`;
         return {
           html,
           // After the loading text, so nothing holds back its paint.

@@ -51,8 +51,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   const slots = window as unknown as Record<string, unknown>;
-  for (const name of ['HostBridge', '__startFailed', '__polyfilled', '__crashCatcherOn'])
-    delete slots[name];
+  for (const name of ['HostBridge', '__startFailed', '__crashCatcherOn']) delete slots[name];
 });
 
 describe('the start gate', () => {

@@ -179,8 +179,6 @@ export function startGate(
     return;
   }
   if (!holds(polyfillsPresent)) {
-    // Read by the preload list of index.html: web views this old preload modules as modules.
-    slots['__polyfilled'] = true;
     doc.write('<script src="' + plan.polyfills + '"></scr' + 'ipt>');
   }
   // Written while the head is parsed, so the module script stays one the parser put in (it runs
