@@ -99,7 +99,7 @@ describe('the start gate', () => {
     [
       'one that lacks a polyfilled feature, after the polyfills',
       ['false'],
-      ['<script src="./p.js"></script>', START],
+      ['<script defer src="./p.js"></script>', START],
     ],
   ])('writes the start in on %s', (_name, present, expected) => {
     page();
