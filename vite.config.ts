@@ -199,11 +199,11 @@ function firstScreenChunks(): Plugin {
         const byRoute: Record<string, string[]> = { '*': shell };
         for (const [route, name] of Object.entries(firstScreenRoutes))
           byRoute[route] = filesOf([firstScreenEntries[name].module], new Set(shell));
-        // Scripts as module preloads: the web view compiles each off the main thread while the
-        // entry runs (a plain script preload left all of it to the main thread once imported:
-        // about a sixth of the time to the first screen at CPU ×4), and an old web view takes a
-        // script preload for no module script at all. Styles as stylesheets (a script's link
-        // never holds back the first paint), so the chunks' own loader finds them in place.
+        // Scripts as module preloads: the engine compiles them as modules while they arrive, off
+        // the main thread where it streams modules (a plain script preload is compiled as a
+        // classic script, which the start's import cannot use: it compiled each chunk again on
+        // the main thread). Styles as stylesheets (a script's link never holds back the first
+        // paint), so the chunks' own loader finds them in place and waits for none.
         const script = `(function(){if(window.__startFailed===true)return;var m=${JSON.stringify(byRoute)};var r=new URLSearchParams(location.search).get('initialRoute')||'';var f=m['*'].concat(Object.prototype.hasOwnProperty.call(m,r)?m[r]:[]);for(var i=0;i<f.length;i++){var l=document.createElement('link'),c=/[.]css$/.test(f[i]);l.rel=c?'stylesheet':'modulepreload';l.crossOrigin='';l.href='./'+f[i];document.head.appendChild(l);}})();`;
         return {
           html,

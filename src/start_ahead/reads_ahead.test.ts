@@ -55,6 +55,28 @@ describe('taking over the page’s reads', () => {
     expect((await claimReadAhead(asked)) !== null).toBe(taken);
   });
 
+  // Web views before Chromium 105 have no `Request.body`: a read is judged by what it carries.
+  it.each([
+    { name: 'the same read', asked: request('/a.do?x=1'), method: 'GET', taken: true },
+    {
+      name: 'the same read sent as a POST',
+      asked: request('/a.do?x=1', { method: 'POST' }),
+      method: 'POST',
+      taken: true,
+    },
+    {
+      name: 'a read with a body',
+      asked: request('/a.do?x=1', { method: 'POST', body: 'k=v' }),
+      method: 'POST',
+      taken: false,
+    },
+    { name: 'another query', asked: request('/a.do?x=2'), method: 'GET', taken: false },
+  ])('without a request body to look at, $name: taken $taken', async ({ asked, method, taken }) => {
+    Object.defineProperty(asked, 'body', { value: undefined });
+    const { claimReadAhead } = await fresh([sent('/a.do?x=1', { method })]);
+    expect((await claimReadAhead(asked)) !== null).toBe(taken);
+  });
+
   it('takes each read once', async () => {
     const { claimReadAhead } = await fresh([sent('/a.do')]);
     expect(await claimReadAhead(request('/a.do'))).not.toBeNull();

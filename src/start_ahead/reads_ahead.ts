@@ -39,7 +39,7 @@ function href(address: string): string | null {
  * that answer at the same moment: such a request waits until the page has sent what it will.
  */
 export async function claimReadAhead(request: Request): Promise<ReadAhead | null> {
-  if (dropped || request.body !== null || request.credentials !== 'include') return null;
+  if (dropped || request.credentials !== 'include' || !(await bodiless(request))) return null;
   const found = take(request);
   if (found) return nextTask(found);
   const address = request.url.split('?')[0] ?? '';
@@ -48,6 +48,15 @@ export async function claimReadAhead(request: Request): Promise<ReadAhead | null
   await Promise.all(starting.map((read) => read.followed));
   const late = dropped ? null : take(request);
   return late ? nextTask(late) : null;
+}
+
+// Web views before Chromium 105 give a request no `body` to look at (it reads `undefined`, which
+// would make every read one with a body): there a read that may carry one is judged by its bytes.
+async function bodiless(request: Request): Promise<boolean> {
+  const body = (request as { body?: ReadableStream | null }).body;
+  if (body !== undefined) return body === null;
+  if (request.method === 'GET' || request.method === 'HEAD') return true;
+  return (await request.clone().arrayBuffer()).byteLength === 0;
 }
 
 // An answer taken over is often in already: reading it goes on in a task of its own, so the

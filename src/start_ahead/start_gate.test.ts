@@ -51,8 +51,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   const slots = window as unknown as Record<string, unknown>;
-  for (const name of ['HostBridge', '__startFailed', '__crashCatcherOn'])
-    delete slots[name];
+  for (const name of ['HostBridge', '__startFailed', '__crashCatcherOn']) delete slots[name];
 });
 
 describe('the start gate', () => {
@@ -100,7 +99,7 @@ describe('the start gate', () => {
     [
       'one that lacks a polyfilled feature, after the polyfills',
       ['false'],
-      ['<script src="./p.js"></script>', START],
+      ['<script defer src="./p.js"></script>', START],
     ],
   ])('writes the start in on %s', (_name, present, expected) => {
     page();

@@ -179,7 +179,10 @@ export function startGate(
     return;
   }
   if (!holds(polyfillsPresent)) {
-    doc.write('<script src="' + plan.polyfills + '"></scr' + 'ipt>');
+    // Deferred: it still runs before the module script written after it (both wait for the page
+    // to be parsed), but the parser, the loading text's paint and the page's start-up script
+    // (which uses nothing it brings) no longer wait for it to arrive.
+    doc.write('<script defer src="' + plan.polyfills + '"></scr' + 'ipt>');
   }
   // Written while the head is parsed, so the module script stays one the parser put in (it runs
   // after the page is parsed, as it would from the markup).
