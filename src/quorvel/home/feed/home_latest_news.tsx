@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 
 import { failureMessage } from '@/api/api';
 import { useFollowMutation, useLikeMutation } from '@/data/queries/community';
@@ -19,6 +19,7 @@ import { useScreenSize } from '@/util/use_screen_size';
 
 import { Carousel } from './feed_carousel';
 import { PostCard, type CardActions } from './feed_post_card';
+import { showsFollowChip } from './feed_rules';
 import { postShareCopy, showShareMode } from './home_actions';
 import { loginGate } from '@/widget/login_gate';
 import styles from './home_latest_news.module.css';
@@ -55,15 +56,28 @@ export function HomeLatestNews(props: HomeLatestNewsProps) {
 
   const like = useLikeMutation();
   const follow = useFollowMutation();
-  const actions: CardActions = {
-    model,
-    user: model.userInfoEntity,
-    listDate: list.firstMeta?.date ?? null,
-    gridWidth: screenSize.width - 2 * CARD_PADDING,
-    like: (post) => loginGate(model, () => void like.run(post)),
-    follow: (post) => loginGate(model, () => void follow.run({ userID: post.userID })),
-    share: (post) => showShareMode(model, postShareCopy(post)),
-  };
+  // A fresh record of the signed-in member (the start-up reads it again while the first cards
+  // draw) redraws this list: the cards and the carousel keep their props then, so they are not
+  // drawn again. What they call goes through `latest`, which holds this draw's writes.
+  const latest = useRef({ like, follow, refresh });
+  useLayoutEffect(() => {
+    latest.current = { like, follow, refresh };
+  });
+  const listDate = list.firstMeta?.date ?? null;
+  const gridWidth = screenSize.width - 2 * CARD_PADDING;
+  const actions = useMemo<CardActions>(
+    () => ({
+      model,
+      listDate,
+      gridWidth,
+      like: (post) => loginGate(model, () => void latest.current.like.run(post)),
+      follow: (post) =>
+        loginGate(model, () => void latest.current.follow.run({ userID: post.userID })),
+      share: (post) => showShareMode(model, postShareCopy(post)),
+    }),
+    [model, listDate, gridWidth],
+  );
+  const retry = useCallback(() => void latest.current.refresh(), []);
 
   const replacement =
     list.status === 'error' ? (
@@ -106,13 +120,14 @@ export function HomeLatestNews(props: HomeLatestNewsProps) {
                       banner={banner.data ?? null}
                       error={bannerError}
                       width={screenSize.width}
-                      onRetry={() => void refresh()}
+                      onRetry={retry}
                     />
                   );
                 const post = posts[row - 1];
                 return post ? (
                   <PostCard
                     post={post}
+                    followChip={showsFollowChip(model.userInfoEntity, post)}
                     first={row === 1}
                     last={row === posts.length}
                     actions={actions}
