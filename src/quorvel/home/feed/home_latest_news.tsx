@@ -1,10 +1,10 @@
-import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 
 import { failureMessage } from '@/api/api';
 import { useFollowMutation, useLikeMutation } from '@/data/queries/community';
 import { useBannerQuery, useFeedList } from '@/data/queries/community_home';
 import { useFailureToast } from '@/data/use_failure_toast';
-import { useGlobalStatusModel, type GlobalStatusModel } from '@/global_models';
+import { useAppContext, type GlobalStatusModel } from '@/global_models';
 import { AppNavigator } from '@/platform/navigator';
 import { ToastUtil } from '@/util/toast_util';
 import { BackToTopButton, jumpToTop, useBackToTopShown } from '@/widget/back_to_top';
@@ -19,7 +19,7 @@ import { useScreenSize } from '@/util/use_screen_size';
 
 import { Carousel } from './feed_carousel';
 import { PostCard, type CardActions } from './feed_post_card';
-import { showsFollowChip } from './feed_rules';
+import { chipViewer, showsFollowChip } from './feed_rules';
 import { postShareCopy, showShareMode } from './home_actions';
 import { loginGate } from '@/widget/login_gate';
 import styles from './home_latest_news.module.css';
@@ -37,8 +37,18 @@ export function HomeLatestNews(props: HomeLatestNewsProps) {
   const root = useRef<HTMLDivElement>(null);
   const listHandle = useRef<RefreshListHandle>(null);
   const screenSize = useScreenSize(root);
-  // A listening dependent: a sign-in or sign-out redraws the chips.
-  const model = useGlobalStatusModel();
+  const model = useAppContext().globalStatusModel;
+  // Listens to who is signed in, which is all the list shows of the user: a sign-in or sign-out
+  // redraws the chips, a fresh record of the same member (the start-up reads it again while the
+  // first cards draw) redraws nothing.
+  const listen = useCallback(
+    (onChange: () => void) => {
+      model.addListener(onChange);
+      return () => model.removeListener(onChange);
+    },
+    [model],
+  );
+  useSyncExternalStore(listen, () => chipViewer(model.userInfoEntity));
   const scroller = useCallback(() => listHandle.current?.scrollElement() ?? null, []);
   const showBackTop = useBackToTopShown(scroller, screenSize.height);
 
@@ -56,9 +66,9 @@ export function HomeLatestNews(props: HomeLatestNewsProps) {
 
   const like = useLikeMutation();
   const follow = useFollowMutation();
-  // A fresh record of the signed-in member (the start-up reads it again while the first cards
-  // draw) redraws this list: the cards and the carousel keep their props then, so they are not
-  // drawn again. What they call goes through `latest`, which holds this draw's writes.
+  // The cards and the carousel keep their props while nothing they show changes, so a redraw of
+  // the list draws them again only when it must. What they call goes through `latest`, which
+  // holds this draw's writes.
   const latest = useRef({ like, follow, refresh });
   useLayoutEffect(() => {
     latest.current = { like, follow, refresh };
