@@ -1,4 +1,13 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import { failureMessage } from '@/api/api';
 import { useFollowMutation, useLikeMutation } from '@/data/queries/community';
@@ -98,6 +107,7 @@ export function HomeLatestNews(props: HomeLatestNewsProps) {
       <EmptyView width={screenSize.width} model={model} />
     ) : null;
   const posts = list.items;
+  const postsWait = usePostsAfterBars();
 
   return (
     <div
@@ -110,46 +120,47 @@ export function HomeLatestNews(props: HomeLatestNewsProps) {
         ref={listHandle}
         className={styles.list}
         onRefresh={refresh}
-        onLoad={list.status === 'ready' ? list.loadMore : null}
+        onLoad={list.status === 'ready' && !postsWait ? list.loadMore : null}
         noMore={list.noMore}
       >
-        {replacement ?? (
-          <>
-            <WindowedRows
-              testId="feed-rows"
-              count={posts.length + 1}
-              rowKey={(row) =>
-                row === 0 ? 'carousel' : `${posts[row - 1]?.detaisKeyID ?? 'post'}-${row - 1}`
-              }
-              estimate={(row) => (row === 0 ? (screenSize.width * 9) / 16 : POST_ESTIMATE)}
-              row={(row) => {
-                // The carousel scrolls with the posts, so it is the first row.
-                if (row === 0)
-                  return (
-                    <Carousel
-                      banner={banner.data ?? null}
-                      error={bannerError}
-                      width={screenSize.width}
-                      onRetry={retry}
+        {replacement ??
+          (postsWait ? null : (
+            <>
+              <WindowedRows
+                testId="feed-rows"
+                count={posts.length + 1}
+                rowKey={(row) =>
+                  row === 0 ? 'carousel' : `${posts[row - 1]?.detaisKeyID ?? 'post'}-${row - 1}`
+                }
+                estimate={(row) => (row === 0 ? (screenSize.width * 9) / 16 : POST_ESTIMATE)}
+                row={(row) => {
+                  // The carousel scrolls with the posts, so it is the first row.
+                  if (row === 0)
+                    return (
+                      <Carousel
+                        banner={banner.data ?? null}
+                        error={bannerError}
+                        width={screenSize.width}
+                        onRetry={retry}
+                      />
+                    );
+                  const post = posts[row - 1];
+                  return post ? (
+                    <PostCard
+                      post={post}
+                      followChip={showsFollowChip(model.userInfoEntity, post)}
+                      first={row === 1}
+                      last={row === posts.length}
+                      actions={actions}
                     />
-                  );
-                const post = posts[row - 1];
-                return post ? (
-                  <PostCard
-                    post={post}
-                    followChip={showsFollowChip(model.userInfoEntity, post)}
-                    first={row === 1}
-                    last={row === posts.length}
-                    actions={actions}
-                  />
-                ) : null;
-              }}
-            />
-            <LoadMoreFailure text={list.loadMoreError} onRetry={() => void list.retry()} />
-            {/* Under the first-load cover the end would sit where the posts arrive. */}
-            {list.status === 'loading' ? null : defaultTvlLogoWidget({ margin: {} })}
-          </>
-        )}
+                  ) : null;
+                }}
+              />
+              <LoadMoreFailure text={list.loadMoreError} onRetry={() => void list.retry()} />
+              {/* Under the first-load cover the end would sit where the posts arrive. */}
+              {list.status === 'loading' ? null : defaultTvlLogoWidget({ margin: {} })}
+            </>
+          ))}
       </RefreshList>
       <BackToTopButton shown={showBackTop} onTap={() => jumpToTop(scroller)} />
       {list.status === 'loading' ? (
@@ -159,6 +170,33 @@ export function HomeLatestNews(props: HomeLatestNewsProps) {
       ) : null}
     </div>
   );
+}
+
+/** Set once the start's first feed has let its posts draw. */
+let barsPainted = false;
+
+/**
+ * At the start the screen's bars paint in a frame of their own and the first feed's posts in
+ * the next, drawn in slices: one frame laying out both, with every face of their text met for
+ * the first time, was the start's longest task. True while the posts wait.
+ */
+function usePostsAfterBars(): boolean {
+  const [waiting, setWaiting] = useState(() => !barsPainted);
+  useEffect(() => {
+    if (!waiting) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        barsPainted = true;
+        startTransition(() => setWaiting(false));
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [waiting]);
+  return waiting;
 }
 
 function EmptyView(props: { width: number; model: GlobalStatusModel }) {
