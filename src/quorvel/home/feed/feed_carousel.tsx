@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 
 import type { HomePlayContent, HomePlayEntity } from '@/model/quorvel/home_play_entity';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
@@ -10,8 +10,11 @@ import { hasNoError, marqueeBlock } from './feed_rules';
 import { openDetails } from './feed_post_card';
 import styles from './home_latest_news.module.css';
 
-/** The feed's first row: the category's highlighted posts turning every 3 s, or their failure. */
-export function Carousel(props: {
+/**
+ * The feed's first row: the category's highlighted posts turning every 3 s, or their failure.
+ * Memoised: the feed draws again when the signed-in record is read again, the carousel need not.
+ */
+export const Carousel = memo(function Carousel(props: {
   banner: HomePlayEntity | null;
   error: string | null;
   width: number;
@@ -59,7 +62,7 @@ export function Carousel(props: {
       )}
     </div>
   );
-}
+});
 
 function MarqueeCard(props: { play: HomePlayContent }) {
   const { play } = props;

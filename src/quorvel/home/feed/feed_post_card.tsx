@@ -2,7 +2,6 @@ import { memo } from 'react';
 
 import { useMemberFollow, usePostShadow } from '@/data/shadows';
 import type { GlobalStatusModel } from '@/global_models';
-import type { UserInfoEntity } from '@/model/common/user_info_entity';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { VolenNativeMethod } from '@/native/volen_native_method';
@@ -21,7 +20,6 @@ import {
   followChipLook,
   mainMediaModels,
   placeText,
-  showsFollowChip,
   tileSpans,
 } from './feed_rules';
 import styles from './home_latest_news.module.css';
@@ -41,7 +39,6 @@ export function openDetails(detaisKeyID: number | null | undefined, what?: numbe
 /** What a feed card does, and what it needs to know of the feed. */
 export interface CardActions {
   model: GlobalStatusModel;
-  user: UserInfoEntity | null;
   listDate: number | null;
   gridWidth: number;
   like: (post: HomeListContent) => void;
@@ -67,11 +64,13 @@ function only(action: () => void) {
 // post and actions are unchanged need not (its shadows redraw it when the post changes).
 export const PostCard = memo(function PostCard(props: {
   post: HomeListContent;
+  /** Whether the follow chip shows: not on the signed-in member's own posts. */
+  followChip: boolean;
   first: boolean;
   last: boolean;
   actions: CardActions;
 }) {
-  const { post, first, last, actions } = props;
+  const { post, followChip, first, last, actions } = props;
   const blocks = post.hvAddressModels ?? [];
   const blockFormat = post.oldOrNew === 1;
   const openAuthor = () =>
@@ -105,7 +104,7 @@ export const PostCard = memo(function PostCard(props: {
             {shownText(`${timeText(post.creatime)} ${placeText(post)}`)}
           </span>
         </div>
-        {showsFollowChip(actions.user, post) ? (
+        {followChip ? (
           <FollowChip fansStats={fansStats} onTap={() => actions.follow(post)} />
         ) : null}
       </div>

@@ -12,6 +12,7 @@ import {
   placeText,
   shareCover,
   showsFollowChip,
+  chipViewer,
   tileSpans,
 } from './feed_rules';
 
@@ -96,6 +97,21 @@ describe('author row', () => {
     expect(showsFollowChip(null, mine)).toBe(true);
     expect(showsFollowChip(user({ userID: 7 }), mine)).toBe(false);
     expect(showsFollowChip(user({ userID: 7 }), theirs)).toBe(true);
+  });
+
+  // The list redraws its chips only when this changes.
+  it.each([
+    {
+      pair: 'two records of one member',
+      a: user({ userID: 7, token: 'a' }),
+      b: user({ userID: 7, token: 'b' }),
+      same: true,
+    },
+    { pair: 'two members', a: user({ userID: 7 }), b: user({ userID: 8 }), same: false },
+    { pair: 'a member and nobody', a: user({ userID: 7 }), b: null, same: false },
+    { pair: 'nobody twice', a: null, b: null, same: true },
+  ])('the chip viewer of $pair is the same: $same', ({ a, b, same }) => {
+    expect(Object.is(chipViewer(a), chipViewer(b))).toBe(same);
   });
 
   it.each([

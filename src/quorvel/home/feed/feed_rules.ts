@@ -91,6 +91,12 @@ export function showsFollowChip(user: UserInfoEntity | null, post: HomeListConte
   return !(me != null && me.userID === post.userID);
 }
 
+/** Who is signed in as far as `showsFollowChip` tells: equal for any two records of one member. */
+export function chipViewer(user: UserInfoEntity | null): number | null | undefined | 'nobody' {
+  const me = user?.content;
+  return me == null ? 'nobody' : me.userID;
+}
+
 /** The partner key a mini-program path carries: the user's own when a partner, else the text "null". */
 export function partnerKey(user: UserInfoEntity | null): string {
   const me = user?.content;

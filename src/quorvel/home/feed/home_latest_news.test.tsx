@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, waitFor, within, callsNotGivenUp } from
 
 import { AppModelsProvider, GlobalAgencyModel, GlobalStatusModel } from '@/global_models';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
+import { ParseImage2 } from '@/util/parse_image2';
 import { FakeHostBridge } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { installRefreshDefaults } from '@/shell/refresh_defaults';
@@ -235,5 +236,33 @@ describe('card actions', () => {
         '已关注',
       ]),
     );
+  });
+});
+
+describe('a record of the signed-in member read again', () => {
+  // A card works out its avatar's address (at scale 100) each time it draws.
+  const avatarsWorkedOut = (spy: { mock: { calls: unknown[][] } }) =>
+    spy.mock.calls.filter((call) => (call[1] as { scale?: number } | undefined)?.scale === 100)
+      .length;
+
+  it.each([
+    // The start-up reads the same member again while the first cards draw: nothing on them changes.
+    { who: 'the same member', userID: 1, chips: ['关注', '关注'], drawnAgain: false },
+    // The author of the first post signs in: that post loses its chip.
+    { who: 'the first post’s author', userID: 20001, chips: ['关注'], drawnAgain: true },
+  ])('$who: the chips read $chips', async ({ userID, chips, drawnAgain }) => {
+    pages(posts(1, 2));
+    show();
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    await waitFor(() => expect(pagesAsked()).toEqual([1, 2]));
+    const worked = vi.spyOn(ParseImage2, 'parseImage2');
+    act(() =>
+      models.globalStatusModel.refresh(
+        UserInfoEntity.fromJson({ error: '', content: { userID, token: 't' } }),
+      ),
+    );
+    expect(screen.getAllByTestId('follow-chip').map((c) => c.textContent)).toEqual(chips);
+    expect(avatarsWorkedOut(worked) > 0).toBe(drawnAgain);
+    worked.mockRestore();
   });
 });

@@ -1,10 +1,19 @@
-import { useCallback, useRef } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import { failureMessage } from '@/api/api';
 import { useFollowMutation, useLikeMutation } from '@/data/queries/community';
 import { useBannerQuery, useFeedList } from '@/data/queries/community_home';
 import { useFailureToast } from '@/data/use_failure_toast';
-import { useGlobalStatusModel, type GlobalStatusModel } from '@/global_models';
+import { useAppContext, type GlobalStatusModel } from '@/global_models';
 import { AppNavigator } from '@/platform/navigator';
 import { ToastUtil } from '@/util/toast_util';
 import { BackToTopButton, jumpToTop, useBackToTopShown } from '@/widget/back_to_top';
@@ -19,6 +28,7 @@ import { useScreenSize } from '@/util/use_screen_size';
 
 import { Carousel } from './feed_carousel';
 import { PostCard, type CardActions } from './feed_post_card';
+import { chipViewer, showsFollowChip } from './feed_rules';
 import { postShareCopy, showShareMode } from './home_actions';
 import { loginGate } from '@/widget/login_gate';
 import styles from './home_latest_news.module.css';
@@ -36,8 +46,18 @@ export function HomeLatestNews(props: HomeLatestNewsProps) {
   const root = useRef<HTMLDivElement>(null);
   const listHandle = useRef<RefreshListHandle>(null);
   const screenSize = useScreenSize(root);
-  // A listening dependent: a sign-in or sign-out redraws the chips.
-  const model = useGlobalStatusModel();
+  const model = useAppContext().globalStatusModel;
+  // Listens to who is signed in, which is all the list shows of the user: a sign-in or sign-out
+  // redraws the chips, a fresh record of the same member (the start-up reads it again while the
+  // first cards draw) redraws nothing.
+  const listen = useCallback(
+    (onChange: () => void) => {
+      model.addListener(onChange);
+      return () => model.removeListener(onChange);
+    },
+    [model],
+  );
+  useSyncExternalStore(listen, () => chipViewer(model.userInfoEntity));
   const scroller = useCallback(() => listHandle.current?.scrollElement() ?? null, []);
   const showBackTop = useBackToTopShown(scroller, screenSize.height);
 
@@ -55,15 +75,28 @@ export function HomeLatestNews(props: HomeLatestNewsProps) {
 
   const like = useLikeMutation();
   const follow = useFollowMutation();
-  const actions: CardActions = {
-    model,
-    user: model.userInfoEntity,
-    listDate: list.firstMeta?.date ?? null,
-    gridWidth: screenSize.width - 2 * CARD_PADDING,
-    like: (post) => loginGate(model, () => void like.run(post)),
-    follow: (post) => loginGate(model, () => void follow.run({ userID: post.userID })),
-    share: (post) => showShareMode(model, postShareCopy(post)),
-  };
+  // The cards and the carousel keep their props while nothing they show changes, so a redraw of
+  // the list draws them again only when it must. What they call goes through `latest`, which
+  // holds this draw's writes.
+  const latest = useRef({ like, follow, refresh });
+  useLayoutEffect(() => {
+    latest.current = { like, follow, refresh };
+  });
+  const listDate = list.firstMeta?.date ?? null;
+  const gridWidth = screenSize.width - 2 * CARD_PADDING;
+  const actions = useMemo<CardActions>(
+    () => ({
+      model,
+      listDate,
+      gridWidth,
+      like: (post) => loginGate(model, () => void latest.current.like.run(post)),
+      follow: (post) =>
+        loginGate(model, () => void latest.current.follow.run({ userID: post.userID })),
+      share: (post) => showShareMode(model, postShareCopy(post)),
+    }),
+    [model, listDate, gridWidth],
+  );
+  const retry = useCallback(() => void latest.current.refresh(), []);
 
   const replacement =
     list.status === 'error' ? (
@@ -74,6 +107,7 @@ export function HomeLatestNews(props: HomeLatestNewsProps) {
       <EmptyView width={screenSize.width} model={model} />
     ) : null;
   const posts = list.items;
+  const postsWait = usePostsAfterBars();
 
   return (
     <div
@@ -86,45 +120,47 @@ export function HomeLatestNews(props: HomeLatestNewsProps) {
         ref={listHandle}
         className={styles.list}
         onRefresh={refresh}
-        onLoad={list.status === 'ready' ? list.loadMore : null}
+        onLoad={list.status === 'ready' && !postsWait ? list.loadMore : null}
         noMore={list.noMore}
       >
-        {replacement ?? (
-          <>
-            <WindowedRows
-              testId="feed-rows"
-              count={posts.length + 1}
-              rowKey={(row) =>
-                row === 0 ? 'carousel' : `${posts[row - 1]?.detaisKeyID ?? 'post'}-${row - 1}`
-              }
-              estimate={(row) => (row === 0 ? (screenSize.width * 9) / 16 : POST_ESTIMATE)}
-              row={(row) => {
-                // The carousel scrolls with the posts, so it is the first row.
-                if (row === 0)
-                  return (
-                    <Carousel
-                      banner={banner.data ?? null}
-                      error={bannerError}
-                      width={screenSize.width}
-                      onRetry={() => void refresh()}
+        {replacement ??
+          (postsWait ? null : (
+            <>
+              <WindowedRows
+                testId="feed-rows"
+                count={posts.length + 1}
+                rowKey={(row) =>
+                  row === 0 ? 'carousel' : `${posts[row - 1]?.detaisKeyID ?? 'post'}-${row - 1}`
+                }
+                estimate={(row) => (row === 0 ? (screenSize.width * 9) / 16 : POST_ESTIMATE)}
+                row={(row) => {
+                  // The carousel scrolls with the posts, so it is the first row.
+                  if (row === 0)
+                    return (
+                      <Carousel
+                        banner={banner.data ?? null}
+                        error={bannerError}
+                        width={screenSize.width}
+                        onRetry={retry}
+                      />
+                    );
+                  const post = posts[row - 1];
+                  return post ? (
+                    <PostCard
+                      post={post}
+                      followChip={showsFollowChip(model.userInfoEntity, post)}
+                      first={row === 1}
+                      last={row === posts.length}
+                      actions={actions}
                     />
-                  );
-                const post = posts[row - 1];
-                return post ? (
-                  <PostCard
-                    post={post}
-                    first={row === 1}
-                    last={row === posts.length}
-                    actions={actions}
-                  />
-                ) : null;
-              }}
-            />
-            <LoadMoreFailure text={list.loadMoreError} onRetry={() => void list.retry()} />
-            {/* Under the first-load cover the end would sit where the posts arrive. */}
-            {list.status === 'loading' ? null : defaultTvlLogoWidget({ margin: {} })}
-          </>
-        )}
+                  ) : null;
+                }}
+              />
+              <LoadMoreFailure text={list.loadMoreError} onRetry={() => void list.retry()} />
+              {/* Under the first-load cover the end would sit where the posts arrive. */}
+              {list.status === 'loading' ? null : defaultTvlLogoWidget({ margin: {} })}
+            </>
+          ))}
       </RefreshList>
       <BackToTopButton shown={showBackTop} onTap={() => jumpToTop(scroller)} />
       {list.status === 'loading' ? (
@@ -134,6 +170,33 @@ export function HomeLatestNews(props: HomeLatestNewsProps) {
       ) : null}
     </div>
   );
+}
+
+/** Set once the start's first feed has let its posts draw. */
+let barsPainted = false;
+
+/**
+ * At the start the screen's bars paint in a frame of their own and the first feed's posts in
+ * the next, drawn in slices: one frame laying out both, with every face of their text met for
+ * the first time, was the start's longest task. True while the posts wait.
+ */
+function usePostsAfterBars(): boolean {
+  const [waiting, setWaiting] = useState(() => !barsPainted);
+  useEffect(() => {
+    if (!waiting) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        barsPainted = true;
+        startTransition(() => setWaiting(false));
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [waiting]);
+  return waiting;
 }
 
 function EmptyView(props: { width: number; model: GlobalStatusModel }) {
