@@ -196,42 +196,77 @@ test.describe('a host that answers the start late', () => {
     }
 });
 
-test('the mall home asks its first advert picture once, before its first commit', async ({
-  page,
-}) => {
-  // The first commit replaces the page's loading text in the root.
-  await page.addInitScript(() => {
-    const seen = new MutationObserver(() => {
-      const root = document.getElementById('root');
-      if (!root || root.childElementCount === 0 || root.querySelector('[data-start-loading]'))
-        return;
-      (window as unknown as { __firstCommit: number }).__firstCommit = performance.now();
-      seen.disconnect();
+// Each first screen asks the pictures of its first view with its first data: the mall home its
+// first advert, the community home its carousel's first slide and its first two cards (avatars
+// and tiles).
+const firstPictures = [
+  {
+    screen: 'the mall home',
+    route: 'mall/home/home_list',
+    pictures: (page: Page) => [page.getByTestId('marquee-card').first().locator('img')],
+  },
+  {
+    screen: 'the community home',
+    route: '',
+    pictures: (page: Page) => [
+      page.getByTestId('feed-carousel').getByTestId('marquee-card').first().locator('img'),
+      // Its own pictures, not the icons the module carries.
+      ...[0, 1].map((n) =>
+        page.getByTestId('post-card').nth(n).locator('img[src]:not([src^="assets/"])'),
+      ),
+    ],
+  },
+];
+
+for (const { screen, route, pictures } of firstPictures) {
+  test(`${screen} asks each picture of its first view once, before its first commit`, async ({
+    page,
+  }) => {
+    // The first commit replaces the page's loading text in the root.
+    await page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        const root = document.getElementById('root');
+        if (!root || root.childElementCount === 0 || root.querySelector('[data-start-loading]'))
+          return;
+        (window as unknown as { __firstCommit: number }).__firstCommit = performance.now();
+        seen.disconnect();
+      });
+      seen.observe(document, { childList: true, subtree: true });
     });
-    seen.observe(document, { childList: true, subtree: true });
+    // The shell's code held back a while, as on a phone slow to compile it: the start-up's
+    // answers are in well before the first commit, which must not wait for them to ask the
+    // pictures. Not React's packages: the demo's start loads them before it asks anything.
+    // On the context: the demo's service worker fetches what the page asks.
+    await page.context().route(/\/assets\/shell-(?!libs-)[^/]*\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1_500));
+      await route.continue();
+    });
+    await page.goto(`/?initialRoute=${encodeURIComponent(route)}`);
+    const drawn: string[] = [];
+    for (const group of pictures(page)) {
+      await expect(group.first()).toBeVisible();
+      for (const picture of await group.all()) {
+        await expect(picture).toHaveJSProperty('complete', true);
+        drawn.push(await picture.evaluate((img: HTMLImageElement) => img.src));
+      }
+    }
+    // A card may show the carousel's picture: one request serves both.
+    const addresses = [...new Set(drawn)];
+    const { asked, commit } = await page.evaluate(
+      (addresses) => ({
+        asked: addresses.map((address) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.name === address)
+            .map((entry) => entry.startTime),
+        ),
+        commit: (window as unknown as { __firstCommit: number }).__firstCommit,
+      }),
+      addresses,
+    );
+    for (const [i, address] of addresses.entries()) {
+      expect(asked[i], address).toHaveLength(1);
+      expect(asked[i]?.[0], address).toBeLessThan(commit);
+    }
   });
-  // The shell's code held back a while, as on a phone slow to compile it: the start-up's advert
-  // answer is in well before the first commit, which must not wait for it to ask the picture.
-  // On the context: the demo's service worker fetches what the page asks. Not React's chunk:
-  // the demo's own panel draws with it before the demo back end answers anything.
-  await page.context().route(/\/assets\/shell-(?!libs-)[^/]*\.js$/, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1_500));
-    await route.continue();
-  });
-  await page.goto(`/?initialRoute=${encodeURIComponent('mall/home/home_list')}`);
-  const picture = page.getByTestId('marquee-card').first().locator('img');
-  await expect(picture).toHaveJSProperty('complete', true);
-  const address = await picture.evaluate((img: HTMLImageElement) => img.src);
-  const { asked, commit } = await page.evaluate(
-    (address) => ({
-      asked: performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name === address)
-        .map((entry) => entry.startTime),
-      commit: (window as unknown as { __firstCommit: number }).__firstCommit,
-    }),
-    address,
-  );
-  expect(asked).toHaveLength(1);
-  expect(asked[0]).toBeLessThan(commit);
-});
+}

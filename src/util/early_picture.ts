@@ -3,11 +3,14 @@
 // same address then takes it from the browser's image cache: no second request.
 const asked = new Map<string, HTMLImageElement>();
 
-/** Starts loading `address` at high priority (a web view that does not know the hint ignores it). */
-export function requestPictureEarly(address: string): void {
+/**
+ * Starts loading `address`; `high` for the screen's largest picture only, the rest keep the
+ * browser's own order (a web view that does not know the hint ignores it).
+ */
+export function requestPictureEarly(address: string, priority: 'high' | 'auto' = 'high'): void {
   if (address === '' || asked.has(address) || typeof Image === 'undefined') return;
   const picture = new Image();
-  picture.setAttribute('fetchpriority', 'high');
+  if (priority === 'high') picture.setAttribute('fetchpriority', 'high');
   // Kept until it has loaded, so nothing collects it on the way.
   const done = () => asked.set(address, picture);
   picture.onload = done;

@@ -7,8 +7,8 @@ import {
   type HvAddressmodel,
 } from '@/model/quorvel/hv_addressmodel';
 import { assetUrl, R } from '@/r';
+import { blockPicture } from '@/util/block_picture';
 import { printLine } from '@/util/log_config';
-import { mediaPicture } from '@/widget/video_widget/media_address';
 
 import styles from './image_video_widget.module.css';
 
@@ -43,7 +43,7 @@ export function ImageVideoWidget(props: ImageVideoWidgetProps) {
   if (model.type === BLOCK_TYPE_VIDEO) {
     return (
       <div className={tile} style={style} data-testid="media-tile" data-type="video">
-        <NetworkPicture address={mediaPicture(model.cover, { scale, notWater })} fit={objectFit} />
+        <NetworkPicture address={blockPicture(model, { scale, notWater })} fit={objectFit} />
         <div className={styles.center}>
           <button
             type="button"
@@ -65,7 +65,7 @@ export function ImageVideoWidget(props: ImageVideoWidgetProps) {
     return (
       <div className={tile} style={style} data-testid="media-tile" data-type="picture">
         <NetworkPicture
-          address={mediaPicture(model.videoImageURL, { scale, notWater })}
+          address={blockPicture(model, { scale, notWater })}
           fit={objectFit}
         />
       </div>

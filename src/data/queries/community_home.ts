@@ -1,15 +1,30 @@
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { useQuery, type InfiniteData, type QueryClient } from '@tanstack/react-query';
 
 import { HvApi } from '@/api/apiset/hv_api';
 import { fetchStrict } from '@/data/fetch_record';
 import { prefetchForFirstMount } from '@/data/query_client';
 import { hasNoError } from '@/data/record_rules';
-import { prefetchPagedList, type PageFetcher } from '@/data/paged_query';
+import {
+  DEFAULT_PAGE_SIZE,
+  pagedKey,
+  prefetchPagedList,
+  type Page,
+  type PageFetcher,
+} from '@/data/paged_query';
 import { usePagedList, type PagedList } from '@/data/use_paged_list';
 import { CategoryEntity } from '@/model/quorvel/category_entity';
 import { HomeListEntity, type HomeListContent } from '@/model/quorvel/home_list_entity';
-import { HomePlayEntity } from '@/model/quorvel/home_play_entity';
+import { HomePlayEntity, type HomePlayContent } from '@/model/quorvel/home_play_entity';
+import {
+  BLOCK_TYPE_PICTURE,
+  BLOCK_TYPE_TEXT,
+  BLOCK_TYPE_VIDEO,
+  type HvAddressmodel,
+} from '@/model/quorvel/hv_addressmodel';
 import { OpenSmallVideoEntity } from '@/model/quorvel/open_small_video_entity';
+import { blockPicture } from '@/util/block_picture';
+import { requestPictureEarly } from '@/util/early_picture';
+import { ParseImage2 } from '@/util/parse_image2';
 
 /** Query keys of the community home and its feeds. */
 export const homeKeys = {
@@ -20,6 +35,43 @@ export const homeKeys = {
 };
 
 type Signal = { signal: AbortSignal };
+
+// What the feed draws of a post, shared by its cards and the start, which asks the first
+// screen's pictures at the addresses the cards will ask.
+
+/** Picture and video blocks of the main level, in order: what a block-format post shows as tiles. */
+export function mainMediaModels(
+  blocks: readonly HvAddressmodel[] | null | undefined,
+): HvAddressmodel[] {
+  return (blocks ?? []).filter(
+    (b) =>
+      (b.type === BLOCK_TYPE_VIDEO || b.type === BLOCK_TYPE_PICTURE) && (b.mainLevel ?? 0) === 0,
+  );
+}
+
+/** The tiles of a feed card: every block of an old-format post, a block-format post's first nine media. */
+export function postTiles(post: HomeListContent): readonly HvAddressmodel[] {
+  const blocks = post.hvAddressModels ?? [];
+  return post.oldOrNew === 1 ? mainMediaModels(blocks).slice(0, 9) : blocks;
+}
+
+/** The block a carousel card shows: the first of its media list, else its first text block. */
+export function marqueeBlock(play: HomePlayContent): HvAddressmodel | null {
+  const blocks = play.hvAddressModels ?? [];
+  const media = play.oldOrNew === 1 ? mainMediaModels(blocks) : blocks;
+  return media[0] ?? blocks.find((b) => b.type === BLOCK_TYPE_TEXT) ?? null;
+}
+
+/** The size and watermark the feed's tiles and carousel ask their pictures in. */
+export const FEED_TILE_PICTURE = { scale: 600, notWater: false } as const;
+
+/** The address a card draws its author's picture from. */
+export function avatarPicture(post: HomeListContent): string {
+  return ParseImage2.parseImage2(post.userImage, { scale: 100, notWater: true });
+}
+
+/** Feed cards the first view of a phone holds (the carousel above them). */
+const FIRST_VIEW_POSTS = 2;
 
 /** The feed's categories, in the order of their tabs. */
 const categoriesQuery = {
@@ -98,6 +150,26 @@ export function useFeedList(
   });
 }
 
+/** The carousel's first slide is the screen's largest picture: asked with its data, at high priority. */
+function askCarouselPicture(client: QueryClient, key: number | null): void {
+  const banner = client.getQueryData<HomePlayEntity>(homeKeys.banner(key));
+  const first = hasNoError(banner) ? banner?.content?.[0] : undefined;
+  const block = first ? marqueeBlock(first) : null;
+  if (block) requestPictureEarly(blockPicture(block, FEED_TILE_PICTURE), 'high');
+}
+
+/** The pictures of the cards in the first view, each at the address its card asks. */
+function askFirstPostPictures(client: QueryClient, key: number | null): void {
+  const feed = client.getQueryData<InfiniteData<Page<HomeListContent, FeedMeta>>>(
+    pagedKey(homeKeys.feed(key), DEFAULT_PAGE_SIZE),
+  );
+  for (const post of feed?.pages[0]?.rows.slice(0, FIRST_VIEW_POSTS) ?? []) {
+    requestPictureEarly(avatarPicture(post), 'auto');
+    for (const tile of postTiles(post))
+      requestPictureEarly(blockPicture(tile, FEED_TILE_PICTURE), 'auto');
+  }
+}
+
 /**
  * What the community home shows first, asked before the screen is drawn: the
  * categories, then the first tab's carousel and posts (the other tabs load when
@@ -111,13 +183,18 @@ export async function prefetchCommunityHome(client: QueryClient): Promise<void> 
     const first = categories?.content?.[0];
     if (!first) return;
     const key = first.categoryKeyID ?? null;
+    const banner = prefetchForFirstMount(client, bannerQuery(key)).then(() =>
+      askCarouselPicture(client, key),
+    );
+    const posts = prefetchPagedList(client, {
+      queryKey: homeKeys.feed(key),
+      emptyPage: 'askSameAgain',
+      fetchPage: feedFetcher(key),
+    });
+    // A card may show the carousel's picture: that one is asked first, at high priority.
     await Promise.all([
-      prefetchForFirstMount(client, bannerQuery(key)),
-      prefetchPagedList(client, {
-        queryKey: homeKeys.feed(key),
-        emptyPage: 'askSameAgain',
-        fetchPage: feedFetcher(key),
-      }),
+      banner,
+      Promise.all([posts, banner]).then(() => askFirstPostPictures(client, key)),
     ]);
   };
   await Promise.all([firstTab(), prefetchForFirstMount(client, smallVideoQuery)]);

@@ -1,5 +1,6 @@
 import { memo, useState } from 'react';
 
+import { FEED_TILE_PICTURE } from '@/data/queries/community_home';
 import type { HomePlayContent, HomePlayEntity } from '@/model/quorvel/home_play_entity';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
 import { LazySwiper } from '@/widget/lazy_swiper';
@@ -79,8 +80,8 @@ function MarqueeCard(props: { play: HomePlayContent }) {
         <ImageVideoWidget
           key={play.detaisKeyID ?? 0}
           model={block}
-          scale={600}
-          notWater={false}
+          scale={FEED_TILE_PICTURE.scale}
+          notWater={FEED_TILE_PICTURE.notWater}
           onPressed={() => openDetails(play.detaisKeyID)}
           className={styles.fill}
         />

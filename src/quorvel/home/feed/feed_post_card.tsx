@@ -1,12 +1,17 @@
 import { memo } from 'react';
 
+import {
+  avatarPicture,
+  FEED_TILE_PICTURE,
+  mainMediaModels,
+  postTiles,
+} from '@/data/queries/community_home';
 import { useMemberFollow, usePostShadow } from '@/data/shadows';
 import type { GlobalStatusModel } from '@/global_models';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
-import { ParseImage2 } from '@/util/parse_image2';
 import { RelativeDateFormat } from '@/util/relative_date_format';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
@@ -18,7 +23,6 @@ import {
   BLOCK_TEXT,
   BLOCK_TITLE,
   followChipLook,
-  mainMediaModels,
   placeText,
   tileSpans,
 } from './feed_rules';
@@ -72,6 +76,7 @@ export const PostCard = memo(function PostCard(props: {
 }) {
   const { post, followChip, first, last, actions } = props;
   const blocks = post.hvAddressModels ?? [];
+  const tiles = postTiles(post);
   const blockFormat = post.oldOrNew === 1;
   const openAuthor = () =>
     void AppNavigator.navigate('HomeDynamic', { userID: post.userID ?? 0, isPage: true });
@@ -93,7 +98,7 @@ export const PostCard = memo(function PostCard(props: {
         <img
           className={styles.avatar}
           alt=""
-          src={ParseImage2.parseImage2(post.userImage, { scale: 100, notWater: true }) || undefined}
+          src={avatarPicture(post) || undefined}
           onClick={only(openAuthor)}
         />
         <div className={styles.authorText}>
@@ -136,7 +141,7 @@ export const PostCard = memo(function PostCard(props: {
         </div>
       ) : null}
       {!blockFormat ? (
-        <TileGrid blocks={blocks} detaisKeyID={post.detaisKeyID} actions={actions} />
+        <TileGrid blocks={tiles} detaisKeyID={post.detaisKeyID} actions={actions} />
       ) : null}
       {blockFormat && blocks.length > 0 ? (
         <>
@@ -147,7 +152,7 @@ export const PostCard = memo(function PostCard(props: {
           />
           <BlockView block={blocks.find((b) => b.type === BLOCK_TEXT) ?? null} />
           <TileGrid
-            blocks={mainMediaModels(blocks).slice(0, 9)}
+            blocks={tiles}
             count={mainMediaModels(blocks).length}
             detaisKeyID={post.detaisKeyID}
             actions={actions}
@@ -259,8 +264,8 @@ function TileGrid(props: {
           >
             <ImageVideoWidget
               model={block}
-              scale={600}
-              notWater={false}
+              scale={FEED_TILE_PICTURE.scale}
+              notWater={FEED_TILE_PICTURE.notWater}
               onPressed={() => openDetails(detaisKeyID)}
               className={styles.fill2}
             />

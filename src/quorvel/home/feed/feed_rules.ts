@@ -1,7 +1,5 @@
 import type { UserInfoEntity } from '@/model/common/user_info_entity';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
-import type { HomePlayContent } from '@/model/quorvel/home_play_entity';
-import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 
 export const BLOCK_VIDEO = 0;
 export const BLOCK_PICTURE = 1;
@@ -10,15 +8,7 @@ export const BLOCK_TITLE = 4;
 export const BLOCK_GOODS = 5;
 
 export { hasNoError } from '@/data/record_rules';
-
-/** Picture and video blocks of the main level, in order: what a block-format post shows as tiles. */
-export function mainMediaModels(
-  blocks: readonly HvAddressmodel[] | null | undefined,
-): HvAddressmodel[] {
-  return (blocks ?? []).filter(
-    (b) => (b.type === BLOCK_VIDEO || b.type === BLOCK_PICTURE) && (b.mainLevel ?? 0) === 0,
-  );
-}
+export { mainMediaModels, marqueeBlock } from '@/data/queries/community_home';
 
 /** Tile spans [columns, rows] on a 6-column grid, by the number of blocks feeding it. */
 export function tileSpans(n: number): Array<[number, number]> {
@@ -48,13 +38,6 @@ export function tileSpans(n: number): Array<[number, number]> {
     ],
   };
   return table[n] ?? Array.from({ length: n }, (): [number, number] => [2, 2]);
-}
-
-/** The block a carousel card shows: the first of its media list, else its first text block. */
-export function marqueeBlock(play: HomePlayContent): HvAddressmodel | null {
-  const blocks = play.hvAddressModels ?? [];
-  const media = play.oldOrNew === 1 ? mainMediaModels(blocks) : blocks;
-  return media[0] ?? blocks.find((b) => b.type === BLOCK_TEXT) ?? null;
 }
 
 export function placeText(post: HomeListContent): string {

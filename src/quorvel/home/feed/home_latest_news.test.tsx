@@ -12,6 +12,8 @@ import { installRefreshDefaults } from '@/shell/refresh_defaults';
 import { answersInTurn } from '@/test/answers_in_turn';
 import { person } from '@/test/person';
 
+import { prefetchCommunityHome } from '@/data/queries/community_home';
+
 import { HomeLatestNews } from './home_latest_news';
 
 const user = person();
@@ -21,6 +23,8 @@ const user = person();
 // answers written into the loaded posts.
 
 const api = vi.hoisted(() => ({
+  getCategory: vi.fn(),
+  opensmallvideo: vi.fn(),
   playImage: vi.fn(),
   homeList: vi.fn(),
   like: vi.fn(),
@@ -176,6 +180,61 @@ describe('loading the feed', () => {
     expect(cards()).toHaveLength(2);
     await user.click(within(carousel).getByRole('button', { name: '轮播加载失败' }));
     await waitFor(() => expect(screen.queryByTestId('feed-carousel')).toBeNull());
+  });
+});
+
+describe('the first view', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  // Whatever a card is made of, the start has asked the pictures the first view draws.
+  it('draws its carousel picture and first two cards at the addresses the start asked', async () => {
+    const site = 'https://www.nongmall.example/hv';
+    const shot = (name: string, extra: Record<string, unknown> = {}) => ({
+      type: 1,
+      videoImageURL: `${site}/${name}.png`,
+      ...extra,
+    });
+    const post = (key: number, oldOrNew: number, blocks: unknown[]) => ({
+      ...posts(key, 1)[0],
+      userImage: `${site}/avatar_${key}.png`,
+      oldOrNew,
+      hvAddressModels: blocks,
+    });
+    api.getCategory.mockResolvedValue(answer([{ categoryKeyID: 3, catName: '资讯', valid: 1 }]));
+    api.opensmallvideo.mockResolvedValue(answer(null));
+    api.playImage.mockResolvedValue(
+      answer([{ detaisKeyID: 70, oldOrNew: 0, hvAddressModels: [shot('banner')] }]),
+    );
+    pages([
+      post(1, 0, [
+        { type: 0, cover: `${site}/cover.png` },
+        { type: 2, text: '文字' },
+      ]),
+      post(2, 1, [{ type: 4, text: '标题' }, shot('a'), shot('b', { mainLevel: 1 }), shot('c')]),
+      post(3, 1, [shot('third')]),
+    ]);
+    const asked: string[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        setAttribute() {}
+        set src(value: string) {
+          asked.push(value);
+        }
+      },
+    );
+    await prefetchCommunityHome(createQueryClient());
+
+    show();
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    const carousel = await screen.findAllByTestId('marquee-card');
+    const drawn = [carousel[0], ...cards().slice(0, 2)].flatMap((part) =>
+      [...(part as HTMLElement).querySelectorAll('img[src]')]
+        .map((img) => img.getAttribute('src') ?? '')
+        .filter((src) => src.startsWith('https://img.nongmall.example/')),
+    );
+    expect(drawn).toHaveLength(6);
+    expect(asked).toEqual(drawn);
   });
 });
 
