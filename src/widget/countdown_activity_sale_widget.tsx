@@ -1,7 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 
-import { palette, withOpacity } from '@/theme/palette';
-
 export type CountdownActivitySaleWidgetProps = {
   /** 0: a row of two framed boxes; any other value: a column of two plain lines. */
   showType?: number;
@@ -15,8 +13,11 @@ export type SalePhase = 'waiting' | 'running' | 'ended';
 
 // Resolved colours. Orange 800, the nearest darker shade of orange 500 (2.2:1 against white), for
 // the white label on it and for the time on white.
-const orange = palette.orange800;
-const red = palette.red500;
+// Palette's orange 800 and red 500 (and red 500 faded out), written out: read from `palette`,
+// they brought its whole table into the mall home's first draw.
+const orange = '#ef6c00';
+const red = '#f44336';
+const redFaded = 'rgba(244, 67, 54, 0)';
 
 /** The remaining-time text: days "天" hh:mm:ss, or "超时" for a negative span. */
 export function getFormatTime(ms: number): string {
@@ -102,7 +103,7 @@ export function CountdownActivitySaleWidget(props: CountdownActivitySaleWidgetPr
           padding: '0 3px',
           // Red at full strength: the white label read at 2:1 on the faded red of before.
           background: phaseColor,
-          border: `1px solid ${phase === 'ended' && !atEnd ? withOpacity(red, 0) : phaseColor}`,
+          border: `1px solid ${phase === 'ended' && !atEnd ? redFaded : phaseColor}`,
           borderRadius: phase === 'ended' ? 4 : '4px 0 0 4px',
         }
       : {}),
