@@ -1,5 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 
+import { saleOrange, saleRed, saleRedFaded } from '@/theme/sale_colours';
+
 export type CountdownActivitySaleWidgetProps = {
   /** 0: a row of two framed boxes; any other value: a column of two plain lines. */
   showType?: number;
@@ -13,11 +15,8 @@ export type SalePhase = 'waiting' | 'running' | 'ended';
 
 // Resolved colours. Orange 800, the nearest darker shade of orange 500 (2.2:1 against white), for
 // the white label on it and for the time on white.
-// Palette's orange 800 and red 500 (and red 500 faded out), written out: read from `palette`,
-// they brought its whole table into the mall home's first draw.
-const orange = '#ef6c00';
-const red = '#f44336';
-const redFaded = 'rgba(244, 67, 54, 0)';
+const orange = saleOrange;
+const red = saleRed;
 
 /** The remaining-time text: days "天" hh:mm:ss, or "超时" for a negative span. */
 export function getFormatTime(ms: number): string {
@@ -103,7 +102,7 @@ export function CountdownActivitySaleWidget(props: CountdownActivitySaleWidgetPr
           padding: '0 3px',
           // Red at full strength: the white label read at 2:1 on the faded red of before.
           background: phaseColor,
-          border: `1px solid ${phase === 'ended' && !atEnd ? redFaded : phaseColor}`,
+          border: `1px solid ${phase === 'ended' && !atEnd ? saleRedFaded : phaseColor}`,
           borderRadius: phase === 'ended' ? 4 : '4px 0 0 4px',
         }
       : {}),
