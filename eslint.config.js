@@ -53,6 +53,7 @@ const shellModules = [
   'src/shell/screen_loading.tsx',
   'src/shell/crash_catcher.ts',
   'src/shell/refresh_defaults.ts',
+  'src/shell/translations_later.ts',
 ];
 // Deep links and sharing: above the widgets and the data layer, below the screens.
 const links = ['src/links'];

@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { createHash } from 'node:crypto';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 
 import react from '@vitejs/plugin-react';
@@ -351,6 +352,68 @@ function firstScreenCode(): Plugin {
   };
 }
 
+const LATER_SCREENS = 'virtual:later-screens';
+const registryModule = 'src/shell/screens.tsx';
+// `export const Name = lazyScreen(() => import('…').then((m) => m.Export));`, however wrapped.
+const REGISTRY_ENTRY =
+  /export const (\w+) = lazyScreen\(\s*\(\) =>\s*import\('([^']+)'\)\.then\(\s*\(m\) => m\.(\w+),?\s*\),?\s*\);/g;
+
+/**
+ * The shell's screen registry without the code of the later screens (all but the first ones):
+ * their lazy imports, each with the list of chunks it fetches beside its own (most of what the
+ * registry weighs), go to `virtual:later-screens`, a chunk of its own that
+ * `src/shell/first_screen.ts` asks once the first screen has drawn (at once for a start on
+ * another screen). The registry's source stays as it is, for the tools that read it.
+ */
+function laterScreens(): Plugin {
+  const resolved = `\0${LATER_SCREENS}`;
+  const firstExports = new Set<string>(
+    screenNames.map((name) => firstScreenEntries[name].exportName),
+  );
+  const registry = fileURLToPath(new URL(`./${registryModule}`, import.meta.url));
+  let building = false;
+  const laterEntries = (code: string) =>
+    [...code.matchAll(REGISTRY_ENTRY)].filter(([, route]) => !firstExports.has(route!));
+  // A specifier relative to the registry, made one from the root for the virtual module.
+  const fromRoot = (specifier: string) =>
+    specifier.startsWith('.') ? `/${join(dirname(registryModule), specifier)}` : specifier;
+  return {
+    name: 'later-screens',
+    enforce: 'pre',
+    configResolved(config) {
+      building = config.command === 'build';
+    },
+    resolveId: (id) => (id === LATER_SCREENS ? resolved : null),
+    load(id) {
+      if (id !== resolved) return null;
+      this.addWatchFile(registry);
+      const rows = laterEntries(readFileSync(registry, 'utf8')).map(
+        ([, route, specifier, name]) =>
+          `  ${route}: () => import(${JSON.stringify(fromRoot(specifier!))}).then((m) => m.${name}),`,
+      );
+      return `export const laterScreens = {\n${rows.join('\n')}\n};\n`;
+    },
+    transform(code, id) {
+      if (!building || id.split('?')[0] !== registry) return null;
+      const later = laterEntries(code);
+      if (later.length === 0) throw new Error('later-screens: no later screen in the registry');
+      // Each entry keeps its lines and the head goes on the first one, so the lines stay where
+      // the source has them.
+      let out = code;
+      for (const [entry, route] of later)
+        out = out.replace(
+          entry,
+          `export const ${route} = lazyScreen(later(${JSON.stringify(route)}));` +
+            '\n'.repeat(entry.split('\n').length - 1),
+        );
+      const head =
+        "import { laterScreenCode } from './first_screen'; " +
+        'const later = (route) => () => laterScreenCode().then((m) => m.laterScreens[route]()); ';
+      return { code: head + out, map: null };
+    },
+  };
+}
+
 /**
  * The page's start-up script at the end of index.html's body (after the loading text, so it
  * holds back no paint): it asks the host and sends the first screen's reads before any
@@ -528,6 +591,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     floorSyntax(),
     firstScreenCode(),
+    laterScreens(),
     startGateScript(),
     startAheadScript(),
     firstScreenChunks(),

@@ -47,6 +47,7 @@ function walk(dir) {
 walk(outDir);
 
 problems.push(...firstScreenEndpoints(output));
+problems.push(...laterScreensLeftOut(output));
 // The oldest web view parses and runs every script the host loads.
 for (const chunk of output)
   if (chunk.type === 'chunk')
@@ -59,7 +60,7 @@ if (problems.length) {
   process.exit(1);
 }
 console.log(
-  'The production bundle holds no demo tooling and no syntax the oldest web view lacks, and each first screen carries only the endpoints it calls.',
+  "The production bundle holds no demo tooling and no syntax the oldest web view lacks, and each first screen carries only the endpoints it calls and no later screen's lazy import.",
 );
 
 /**
@@ -101,6 +102,62 @@ function firstScreenEndpoints(bundle) {
     if (extra.length)
       found.push(
         `the first screen of route "${route}" loads endpoints its code never calls: ${extra.join(', ')}`,
+      );
+  }
+  return found;
+}
+
+/**
+ * Per initial route the page preloads for: the code loaded before the first draw asks no later
+ * screen's chunk itself (the build moves the registry's lazy imports of all but the first
+ * screens to their own table, fetched after the first draw); of the registry's screens it
+ * names only the first ones'.
+ */
+function laterScreensLeftOut(bundle) {
+  const chunks = new Map(
+    bundle.filter((item) => item.type === 'chunk').map((chunk) => [chunk.fileName, chunk]),
+  );
+  const html = bundle.find((item) => item.fileName === 'index.html');
+  const preloads = /var m=(\{.*?\});/.exec(String(html?.source ?? ''));
+  const entry = [...chunks.values()].find((chunk) => chunk.isEntry);
+  if (!preloads || !entry) return ['index.html names no entry or no first-screen preloads'];
+  const byRoute = JSON.parse(preloads[1]);
+  const registry = readFileSync('src/shell/screens.tsx', 'utf8');
+  const screenFiles = [...registry.matchAll(/import\('([^']+)'\)/g)].map(([, specifier]) =>
+    specifier.startsWith('@/')
+      ? `/src/${specifier.slice(2)}.`
+      : `/src/shell/${specifier.slice(2)}.`,
+  );
+  const screenOf = (fileName) => {
+    const id = chunks.get(fileName)?.facadeModuleId ?? '';
+    return screenFiles.find((file) => id.includes(file)) ?? null;
+  };
+  const firstScreens = new Set(
+    Object.entries(byRoute)
+      .filter(([route]) => route !== '*')
+      .flatMap(([, files]) => files.map(screenOf))
+      .filter(Boolean),
+  );
+  const found = [];
+  for (const [route, files] of Object.entries(byRoute)) {
+    if (route === '*') continue;
+    const loaded = new Set();
+    const visit = (fileName) => {
+      const chunk = chunks.get(fileName);
+      if (!chunk || loaded.has(fileName)) return;
+      loaded.add(fileName);
+      chunk.imports.forEach(visit);
+    };
+    [entry.fileName, ...byRoute['*'], ...files].forEach(visit);
+    const asked = new Set();
+    for (const fileName of loaded)
+      for (const lazy of chunks.get(fileName).dynamicImports) {
+        const screen = screenOf(lazy);
+        if (screen && !firstScreens.has(screen)) asked.add(screen.slice(1, -1));
+      }
+    if (asked.size)
+      found.push(
+        `the first screen of route "${route}" loads lazy imports of later screens: ${[...asked].sort().join(', ')}`,
       );
   }
   return found;

@@ -13,3 +13,8 @@ declare module 'virtual:first-screen-code' {
   import type { FirstScreenName } from '@/first_screen_table';
   export const firstScreenCode: Record<FirstScreenName, () => Promise<unknown>>;
 }
+
+/** The later screens' lazy imports, by route (written by `vite.config.ts` from the screen registry). */
+declare module 'virtual:later-screens' {
+  export const laterScreens: Record<string, () => Promise<unknown>>;
+}

@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { applic, SpecificLocalizationDelegate } from '@/generated/application';
-import { TranslationsDelegate, type AppLocale } from '@/generated/translations';
+import type { AppLocale } from '@/generated/translations';
 import { setAccessDeniedAction } from '@/api/api';
 import { afterFirstScreen } from './first_screen';
 import { AppModelsProvider, installAppContext, type AppContext } from '@/global_models';
@@ -33,21 +32,17 @@ export function MyApp(props: { initialRoute?: string | null }) {
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
-    const onLocaleChange = (locale: AppLocale) => {
-      new SpecificLocalizationDelegate(locale)
-        .load(locale)
-        .catch(() => console.warn('loading the translations failed'));
-    };
-    applic.onLocaleChange = onLocaleChange;
     installRefreshDefaults();
   }, []);
-  // The first screen draws none of the translated texts: the file loads once it has drawn.
+  // The first screen draws none of the translated texts: their code and file load once it has
+  // drawn.
   useEffect(
     () =>
       afterFirstScreen(() => {
-        new TranslationsDelegate()
-          .load(appLocale)
-          .catch(() => console.warn('loading the translations failed'));
+        import('./translations_later').then(
+          (m) => m.loadTranslations(appLocale),
+          () => console.warn('loading the translations failed'),
+        );
       }),
     [],
   );

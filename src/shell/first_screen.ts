@@ -16,13 +16,18 @@ import type { UserInfoEntity } from '@/model/common/user_info_entity';
 
 import { firstScreenEntries, firstScreenFor, type FirstScreenName } from '@/first_screen_table';
 import { dropReadsAhead } from '@/start_ahead/reads_ahead';
-import { firstScreenDrawn as drawn, holdUntilFirstScreen } from '@/platform/after_first_screen';
+import {
+  afterFirstScreen,
+  firstScreenDrawn as drawn,
+  holdUntilFirstScreen,
+} from '@/platform/after_first_screen';
 import { hostBridge } from '@/platform/host_bridge';
 import { firstScreenCode } from 'virtual:first-screen-code';
 
 import type * as ScreensModule from './screens';
+import type * as LaterScreensModule from 'virtual:later-screens';
 
-export { afterFirstScreen } from '@/platform/after_first_screen';
+export { afterFirstScreen };
 
 let drawnYet = false;
 
@@ -34,6 +39,21 @@ export function firstScreenDrawn(): void {
 }
 
 type Screens = typeof ScreensModule;
+type LaterScreens = typeof LaterScreensModule;
+
+let laterCode: Promise<LaterScreens> | undefined;
+
+/**
+ * The code of every screen but the first ones, loaded once: the build takes it out of the
+ * registry (`./screens`), so the shell carries only their names.
+ */
+export function laterScreenCode(): Promise<LaterScreens> {
+  return (laterCode ??= import('virtual:later-screens').catch((error: unknown) => {
+    // A failed load may succeed on the next ask.
+    laterCode = undefined;
+    throw error;
+  }));
+}
 
 /** What the start asks for a first screen before it is drawn; its code and name are the table's. */
 const prefetchOf: Record<FirstScreenName, (client: QueryClient) => Promise<void>> = {
@@ -61,6 +81,11 @@ export function startApp(initialRoute: string | null): Start {
   holdUntilFirstScreen();
   drawnYet = false;
   const first = firstScreenFor(initialRoute);
+  // A start on another screen asks for its code beside the shell's; any other start once the
+  // first screen is drawn, so a first tap elsewhere finds it in.
+  const askLaterCode = () => void laterScreenCode().catch(() => undefined);
+  if (first) afterFirstScreen(askLaterCode);
+  else askLaterCode();
   // The root's user load asks the host first, so it takes the answer the page's start-up script
   // already has and the first requests wait for no other round with the host; the models'
   // own ask follows (and takes the same answer where the page asked). The load reads the

@@ -1,4 +1,5 @@
-import { contrast, readableOn, rgbOf, withOpacity } from './palette';
+import { contrast, palette, readableOn, rgbOf, withOpacity } from './palette';
+import { saleOrange, saleRed, saleRedFaded } from './sale_colours';
 
 // Expected ratios are WCAG contrasts worked out by hand: #757575 on white 4.61:1.
 
@@ -35,5 +36,15 @@ describe('colour helpers', () => {
     [2, 'rgba(255, 255, 255, 1)'],
   ])('white at %d is %s', (opacity, css) => {
     expect(withOpacity('#ffffff', opacity)).toBe(css);
+  });
+});
+
+describe("the sale countdown's colours", () => {
+  it("are the palette's orange 800 and red 500, and that red faded out", () => {
+    expect([saleOrange, saleRed, saleRedFaded]).toEqual([
+      palette.orange800,
+      palette.red500,
+      withOpacity(palette.red500, 0),
+    ]);
   });
 });

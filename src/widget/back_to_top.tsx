@@ -1,8 +1,6 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 
-import { defaultBackupButton } from '@/widget/custom_widget/round_buttons';
-
-import styles from './back_to_top.module.css';
+import { lateModule } from '@/widget/late_module';
 
 /** The next back-to-top flag for a scroll offset: on above the threshold, off below it, kept at it. */
 export function nextBackToTop(shown: boolean, offset: number, threshold: number): boolean {
@@ -41,24 +39,19 @@ export function jumpToTop(scroller: () => HTMLElement | null): void {
   scroller()?.scrollTo({ top: 0, behavior: 'instant' });
 }
 
+// Hidden until its list has scrolled a screen height, so no first draw needs its face: that
+// loads once the first screen has drawn, or at once when a list asks it to show.
+const face = lateModule(() => import('./back_to_top_face'));
+
 /**
  * The round back-to-top button at the bottom right of a list; it slides in
  * from below and out again (300 ms, linear) and takes no taps while hidden.
  */
 export function BackToTopButton(props: { shown: boolean; onTap: () => void }) {
-  const { shown, onTap } = props;
-  return (
-    <button
-      type="button"
-      className={`${styles.backToTop} ${shown ? styles.backToTopShown : ''}`}
-      aria-label="回到顶部"
-      aria-hidden={!shown}
-      tabIndex={shown ? 0 : -1}
-      data-testid="back-to-top"
-      data-shown={shown ? 'true' : 'false'}
-      onClick={onTap}
-    >
-      {defaultBackupButton({ margin: {} })}
-    </button>
-  );
+  const loaded = face.useLoaded();
+  const { shown } = props;
+  useEffect(() => {
+    if (shown) face.load();
+  }, [shown]);
+  return loaded ? <loaded.BackToTopFace shown={shown} onTap={props.onTap} /> : null;
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 
-import { palette, withOpacity } from '@/theme/palette';
+import { saleOrange, saleRed, saleRedFaded } from '@/theme/sale_colours';
 
 export type CountdownActivitySaleWidgetProps = {
   /** 0: a row of two framed boxes; any other value: a column of two plain lines. */
@@ -15,8 +15,8 @@ export type SalePhase = 'waiting' | 'running' | 'ended';
 
 // Resolved colours. Orange 800, the nearest darker shade of orange 500 (2.2:1 against white), for
 // the white label on it and for the time on white.
-const orange = palette.orange800;
-const red = palette.red500;
+const orange = saleOrange;
+const red = saleRed;
 
 /** The remaining-time text: days "天" hh:mm:ss, or "超时" for a negative span. */
 export function getFormatTime(ms: number): string {
@@ -102,7 +102,7 @@ export function CountdownActivitySaleWidget(props: CountdownActivitySaleWidgetPr
           padding: '0 3px',
           // Red at full strength: the white label read at 2:1 on the faded red of before.
           background: phaseColor,
-          border: `1px solid ${phase === 'ended' && !atEnd ? withOpacity(red, 0) : phaseColor}`,
+          border: `1px solid ${phase === 'ended' && !atEnd ? saleRedFaded : phaseColor}`,
           borderRadius: phase === 'ended' ? 4 : '4px 0 0 4px',
         }
       : {}),

@@ -313,6 +313,8 @@ it('the back-to-top button shows above one screen height and hides at or below i
   await waitFor(() => expect(goodsCards()).toHaveLength(2));
   const list = document.querySelector('[data-testid="refresh-list"]') as HTMLElement;
   const backTop = () => screen.getByTestId('back-to-top').getAttribute('data-shown');
+  // Hidden at first, its face loads once the screen has drawn.
+  await screen.findByTestId('back-to-top');
   const scrollTo = (top: number) =>
     act(() => {
       list.scrollTop = top;

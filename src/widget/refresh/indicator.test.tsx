@@ -1,4 +1,4 @@
-import { act, render, screen } from '@/test/render';
+import { act, cleanup, render, screen } from '@/test/render';
 
 import { MyClassicalFooter, footerRequest } from '@/widget/refresh/footer';
 import { MyClassicalHeader, headerRequest } from '@/widget/refresh/header';
@@ -186,7 +186,37 @@ describe('footer content', () => {
   });
 });
 
+describe('an indicator before its drawing is in', () => {
+  it('holds its slot while at rest, and a pull asks for the drawing at once', async () => {
+    vi.resetModules();
+    const { holdUntilFirstScreen } = await import('@/platform/after_first_screen');
+    const { MyClassicalHeader: Header } = await import('@/widget/refresh/header');
+    // A start on its way: what waits for the first screen waits.
+    holdUntilFirstScreen();
+    const h = new Header({ showInfo: false });
+    const draw = (state: RefreshMode) =>
+      h.contentBuilder(null, state, 30, 70, 60, 'down', false, 1000, false, true, false);
+    const { rerender } = render(draw('inactive'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    const slot = screen.getByTestId('refresh-header');
+    expect(slot).toHaveAttribute('data-state', 'inactive');
+    expect(slot.style.height).toBe('60px');
+    expect(slot).toBeEmptyDOMElement();
+    rerender(draw('drag'));
+    expect(await screen.findByText('拉动刷新')).toBeInTheDocument();
+    expect(screen.getByTestId('refresh-header')).toHaveAttribute('data-state', 'drag');
+  });
+});
+
 describe('drawn indicators', () => {
+  beforeAll(async () => {
+    // A pull brings the drawing in.
+    const h = new MyClassicalHeader();
+    render(h.contentBuilder(null, 'drag', 10, 70, 60, 'down', false, 1000, false, true, false));
+    await screen.findByText('拉动刷新');
+    cleanup();
+  });
+
   it.each([
     [new Date(2030, 0, 1, 9, 5), '更新于 9:05'],
     [new Date(2030, 0, 1, 14, 30), '更新于 14:30'],

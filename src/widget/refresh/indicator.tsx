@@ -1,8 +1,7 @@
-import { useState, type Key, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type Key, type ReactElement } from 'react';
 
 import { cssColor, type ColorValue } from '@/widget/custom_widget/insets_and_colors';
-import * as Icons from '@/widget/icons';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { lateModule } from '@/widget/late_module';
 
 import styles from './refresh.module.css';
 
@@ -123,18 +122,15 @@ function showText(t: IndicatorTexts, s: IndicatorInput): string {
   return s.overTrigger ? t.ready : t.pull;
 }
 
-// The icons an indicator draws, by their Material names (the names its logic returns).
-const indicatorIcons = {
-  arrow_downward: Icons.arrow_downward,
-  arrow_upward: Icons.arrow_upward,
-  arrow_forward: Icons.arrow_forward,
-  arrow_back: Icons.arrow_back,
-  done: Icons.done,
-  error_outline: Icons.error_outline,
-  hourglass_empty: Icons.hourglass_empty,
-} as const;
-
-type IndicatorIconName = keyof typeof indicatorIcons;
+/** The icons an indicator draws, by their Material names (the names its logic returns). */
+export type IndicatorIconName =
+  | 'arrow_downward'
+  | 'arrow_upward'
+  | 'arrow_forward'
+  | 'arrow_back'
+  | 'done'
+  | 'error_outline'
+  | 'hourglass_empty';
 
 /** Which icon stands before the text: the progress ring, a result icon or the arrow. */
 function indicatorIcon(s: IndicatorInput): 'progress' | 'arrow' | IndicatorIconName {
@@ -161,120 +157,10 @@ export interface IndicatorLook {
   showInfo: boolean;
 }
 
-/** The drawn slot shared by the header and the footer. */
-function IndicatorSlot(props: {
-  testId: string;
-  axisDirection: AxisDirection;
-  /** Edge of the slot that touches the list's content. */
-  contentEdge: 'top' | 'bottom' | 'left' | 'right';
-  depth: number;
-  extent: number;
-  /** How far the content box is moved away from its edge (the header's slide-back). */
-  shift: number;
-  shiftAnimated: boolean;
-  look: IndicatorLook;
-  text: string;
-  info: string | null;
-  icon: ReactNode;
-  state: string;
-}) {
-  const { axisDirection, contentEdge, depth, extent, shift, look } = props;
-  const vertical = axisDirection === 'down' || axisDirection === 'up';
-  const textColor = cssColor(look.textColor);
-  const away = contentEdge === 'bottom' || contentEdge === 'right' ? -shift : shift;
-  return (
-    <div
-      data-testid={props.testId}
-      data-state={props.state}
-      className={styles.slot}
-      style={{
-        background: cssColor(look.bgColor),
-        ...(vertical ? { width: '100%', height: depth } : { height: '100%', width: depth }),
-        justifyContent:
-          contentEdge === 'bottom' || contentEdge === 'right' ? 'flex-end' : 'flex-start',
-        flexDirection: vertical ? 'column' : 'row',
-      }}
-    >
-      <div
-        className={styles.content}
-        style={{
-          ...(vertical ? { height: extent, width: '100%' } : { width: extent, height: '100%' }),
-          transform: vertical ? `translateY(${away}px)` : `translateX(${away}px)`,
-          transition: props.shiftAnimated ? 'transform 300ms linear' : undefined,
-        }}
-      >
-        {vertical ? (
-          <div className={styles.row}>
-            <div className={styles.iconPart} style={{ color: textColor }}>
-              {props.icon}
-            </div>
-            <div className={styles.textPart}>
-              <span data-part="text" style={{ color: textColor, fontSize: 13 }}>
-                {props.text}
-              </span>
-              {props.info !== null ? (
-                <span
-                  data-part="info"
-                  style={{ color: cssColor(look.infoColor), fontSize: 12, marginTop: 2 }}
-                >
-                  {props.info}
-                </span>
-              ) : null}
-            </div>
-            <div className={styles.lastPart} />
-          </div>
-        ) : (
-          <div
-            style={{
-              color: textColor,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              height: '100%',
-            }}
-          >
-            {props.icon}
-          </div>
-        )}
-      </div>
-    </div>
-  );
-}
-
-/** The icon element for `indicatorIcon`'s answer. */
-function IndicatorIcon(props: {
-  which: 'progress' | 'arrow' | IndicatorIconName;
-  arrow: IndicatorIconName;
-  turn: number;
-  color: ColorValue;
-}) {
-  const color = cssColor(props.color);
-  if (props.which === 'progress') {
-    return (
-      <span
-        className={styles.ring}
-        role="progressbar"
-        aria-label="刷新中"
-        style={{ borderColor: color, borderTopColor: 'transparent' }}
-      />
-    );
-  }
-  if (props.which === 'arrow') {
-    return (
-      <span
-        data-arrow-turn={props.turn}
-        style={{
-          display: 'block',
-          transform: `rotate(${props.turn * 360}deg)`,
-          transition: 'transform 200ms linear',
-        }}
-      >
-        <PathIcon icon={indicatorIcons[props.arrow]} color={color} />
-      </span>
-    );
-  }
-  return <PathIcon icon={indicatorIcons[props.which]} color={color} />;
-}
+// At rest an indicator lies in a closed slot (the header) or past the list's end (the footer):
+// its drawing loads once the first screen has drawn, or at once when a pull or a load begins.
+// Until then the slot holds its place.
+const drawing = lateModule(() => import('./indicator_drawn'));
 
 /** The settings the header and the footer share, all named and optional. */
 export interface ClassicalIndicatorOptions {
@@ -479,8 +365,25 @@ export function ClassicalIndicatorWidget(props: {
   }
 
   const vertical = request.axisDirection === 'down' || request.axisDirection === 'up';
+  const drawn = drawing.useLoaded();
+  const active = request.phase !== 'inactive';
+  useEffect(() => {
+    if (active) drawing.load();
+  }, [active]);
+  if (!drawn)
+    return (
+      <div
+        data-testid={roleTables[role].testId}
+        data-state={request.state}
+        className={styles.slot}
+        style={{
+          background: cssColor(indicator.bgColor),
+          ...(vertical ? { width: '100%', height: depth } : { height: '100%', width: depth }),
+        }}
+      />
+    );
   return (
-    <IndicatorSlot
+    <drawn.DrawnIndicator
       testId={roleTables[role].testId}
       state={request.state}
       axisDirection={request.axisDirection}
@@ -492,14 +395,7 @@ export function ClassicalIndicatorWidget(props: {
       look={indicator}
       text={view.text}
       info={indicator.showInfo && vertical ? infoTextOf(indicator.texts().info, updateTime) : null}
-      icon={
-        <IndicatorIcon
-          which={view.icon}
-          arrow={view.arrow}
-          turn={arrowTurn}
-          color={indicator.textColor}
-        />
-      }
+      icon={{ which: view.icon, arrow: view.arrow, turn: arrowTurn, color: indicator.textColor }}
     />
   );
 }

@@ -1,0 +1,160 @@
+import type { ReactNode } from 'react';
+
+import { cssColor, type ColorValue } from '@/widget/custom_widget/insets_and_colors';
+import * as Icons from '@/widget/icons';
+import { PathIcon } from '@/widget/icons/path_icon';
+import type { SvgIcon } from '@/widget/icons/svg_icon';
+import type { AxisDirection, IndicatorIconName, IndicatorLook } from '@/widget/refresh/indicator';
+
+import styles from './refresh.module.css';
+
+// The icons an indicator draws, by their Material names (the names its logic returns).
+const indicatorIcons: Record<IndicatorIconName, SvgIcon> = {
+  arrow_downward: Icons.arrow_downward,
+  arrow_upward: Icons.arrow_upward,
+  arrow_forward: Icons.arrow_forward,
+  arrow_back: Icons.arrow_back,
+  done: Icons.done,
+  error_outline: Icons.error_outline,
+  hourglass_empty: Icons.hourglass_empty,
+};
+
+/** The drawn slot shared by the header and the footer. */
+function IndicatorSlot(props: {
+  testId: string;
+  axisDirection: AxisDirection;
+  /** Edge of the slot that touches the list's content. */
+  contentEdge: 'top' | 'bottom' | 'left' | 'right';
+  depth: number;
+  extent: number;
+  /** How far the content box is moved away from its edge (the header's slide-back). */
+  shift: number;
+  shiftAnimated: boolean;
+  look: IndicatorLook;
+  text: string;
+  info: string | null;
+  icon: ReactNode;
+  state: string;
+}) {
+  const { axisDirection, contentEdge, depth, extent, shift, look } = props;
+  const vertical = axisDirection === 'down' || axisDirection === 'up';
+  const textColor = cssColor(look.textColor);
+  const away = contentEdge === 'bottom' || contentEdge === 'right' ? -shift : shift;
+  return (
+    <div
+      data-testid={props.testId}
+      data-state={props.state}
+      className={styles.slot}
+      style={{
+        background: cssColor(look.bgColor),
+        ...(vertical ? { width: '100%', height: depth } : { height: '100%', width: depth }),
+        justifyContent:
+          contentEdge === 'bottom' || contentEdge === 'right' ? 'flex-end' : 'flex-start',
+        flexDirection: vertical ? 'column' : 'row',
+      }}
+    >
+      <div
+        className={styles.content}
+        style={{
+          ...(vertical ? { height: extent, width: '100%' } : { width: extent, height: '100%' }),
+          transform: vertical ? `translateY(${away}px)` : `translateX(${away}px)`,
+          transition: props.shiftAnimated ? 'transform 300ms linear' : undefined,
+        }}
+      >
+        {vertical ? (
+          <div className={styles.row}>
+            <div className={styles.iconPart} style={{ color: textColor }}>
+              {props.icon}
+            </div>
+            <div className={styles.textPart}>
+              <span data-part="text" style={{ color: textColor, fontSize: 13 }}>
+                {props.text}
+              </span>
+              {props.info !== null ? (
+                <span
+                  data-part="info"
+                  style={{ color: cssColor(look.infoColor), fontSize: 12, marginTop: 2 }}
+                >
+                  {props.info}
+                </span>
+              ) : null}
+            </div>
+            <div className={styles.lastPart} />
+          </div>
+        ) : (
+          <div
+            style={{
+              color: textColor,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              height: '100%',
+            }}
+          >
+            {props.icon}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The icon element for `indicatorIcon`'s answer. */
+function IndicatorIcon(props: {
+  which: 'progress' | 'arrow' | IndicatorIconName;
+  arrow: IndicatorIconName;
+  turn: number;
+  color: ColorValue;
+}) {
+  const color = cssColor(props.color);
+  if (props.which === 'progress') {
+    return (
+      <span
+        className={styles.ring}
+        role="progressbar"
+        aria-label="刷新中"
+        style={{ borderColor: color, borderTopColor: 'transparent' }}
+      />
+    );
+  }
+  if (props.which === 'arrow') {
+    return (
+      <span
+        data-arrow-turn={props.turn}
+        style={{
+          display: 'block',
+          transform: `rotate(${props.turn * 360}deg)`,
+          transition: 'transform 200ms linear',
+        }}
+      >
+        <PathIcon icon={indicatorIcons[props.arrow]} color={color} />
+      </span>
+    );
+  }
+  return <PathIcon icon={indicatorIcons[props.which]} color={color} />;
+}
+
+export interface DrawnIndicatorProps {
+  testId: string;
+  state: string;
+  axisDirection: AxisDirection;
+  contentEdge: 'top' | 'bottom' | 'left' | 'right';
+  depth: number;
+  extent: number;
+  shift: number;
+  shiftAnimated: boolean;
+  look: IndicatorLook;
+  text: string;
+  info: string | null;
+  icon: {
+    which: 'progress' | 'arrow' | IndicatorIconName;
+    arrow: IndicatorIconName;
+    turn: number;
+    color: ColorValue;
+  };
+}
+
+/** A header or footer as drawn: its slot, with the state's icon, text and information line. */
+export function DrawnIndicator(props: DrawnIndicatorProps) {
+  return <IndicatorSlot {...props} icon={<IndicatorIcon {...props.icon} />} />;
+}
