@@ -203,11 +203,13 @@ const firstPictures = [
   {
     screen: 'the mall home',
     route: 'mall/home/home_list',
+    answers: [/\/adv\/getAdv\.do/],
     pictures: (page: Page) => [page.getByTestId('marquee-card').first().locator('img')],
   },
   {
     screen: 'the community home',
     route: '',
+    answers: [/\/hv\/playImage\.do/, /\/hv\/list\.do/],
     pictures: (page: Page) => [
       page.getByTestId('feed-carousel').getByTestId('marquee-card').first().locator('img'),
       // Its own pictures, not the icons the module carries.
@@ -218,7 +220,7 @@ const firstPictures = [
   },
 ];
 
-for (const { screen, route, pictures } of firstPictures) {
+for (const { screen, route, answers, pictures } of firstPictures) {
   test(`${screen} asks each picture of its first view once, before its first commit`, async ({
     page,
   }) => {
@@ -233,12 +235,16 @@ for (const { screen, route, pictures } of firstPictures) {
       });
       seen.observe(document, { childList: true, subtree: true });
     });
-    // The shell's code held back a while, as on a phone slow to compile it: the start-up's
-    // answers are in well before the first commit, which must not wait for them to ask the
+    // The shell's code held back until the first data's answers are in and a while after, as
+    // on a phone slow to compile it: the first commit must not wait for them to ask the
     // pictures. Not React's packages: the demo's start loads them before it asks anything.
     // On the context: the demo's service worker fetches what the page asks.
+    const answered = Promise.all(
+      answers.map((path) => page.context().waitForEvent('response', (r) => path.test(r.url()))),
+    );
     await page.context().route(/\/assets\/shell-(?!libs-)[^/]*\.js$/, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1_500));
+      await answered;
+      await new Promise((resolve) => setTimeout(resolve, 1_000));
       await route.continue();
     });
     await page.goto(`/?initialRoute=${encodeURIComponent(route)}`);
@@ -252,21 +258,24 @@ for (const { screen, route, pictures } of firstPictures) {
     }
     // A card may show the carousel's picture: one request serves both.
     const addresses = [...new Set(drawn)];
-    const { asked, commit } = await page.evaluate(
-      (addresses) => ({
+    const { asked, commit, shellCame } = await page.evaluate((addresses) => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      return {
         asked: addresses.map((address) =>
-          performance
-            .getEntriesByType('resource')
-            .filter((entry) => entry.name === address)
-            .map((entry) => entry.startTime),
+          entries.filter((entry) => entry.name === address).map((entry) => entry.startTime),
         ),
         commit: (window as unknown as { __firstCommit: number }).__firstCommit,
-      }),
-      addresses,
-    );
+        // React asks a picture as it renders its element, before the commit: asked before
+        // the shell's code has come, it was asked by the data, not by the screen.
+        shellCame: entries.find((entry) => /\/assets\/shell-(?!libs-)[^/]*\.js$/.test(entry.name))
+          ?.responseStart,
+      };
+    }, addresses);
+    expect(shellCame).toBeGreaterThan(0);
     for (const [i, address] of addresses.entries()) {
       expect(asked[i], address).toHaveLength(1);
       expect(asked[i]?.[0], address).toBeLessThan(commit);
+      expect(asked[i]?.[0], address).toBeLessThan(shellCame!);
     }
   });
 }
