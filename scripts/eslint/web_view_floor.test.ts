@@ -18,6 +18,11 @@ const eslint = new ESLint({
   },
 });
 
+// The first typed lint loads the whole program; on a busy machine that alone can outlast a test.
+beforeAll(async () => {
+  await eslint.lintText('export {};\n', { filePath: probe });
+}, 180_000);
+
 async function rulesFailing(code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: probe });
   return (result?.messages ?? []).filter((m) => m.severity === 2).map((m) => m.ruleId ?? m.message);
