@@ -6,7 +6,7 @@ import {
   type Page,
 } from '@playwright/test';
 
-import { openedScreenSettled } from './look';
+import { followRequests, openedScreenSettled } from './look';
 import { test as base, CHECK_VISIBILITY, expect, lineOf, moduleStarted } from './support';
 import { swipe, launcherEntryIds, tap } from './touch';
 
@@ -261,6 +261,7 @@ async function dragIntoView(page: Page, entry: Locator): Promise<void> {
 }
 
 async function open(page: Page, id: string): Promise<void> {
+  followRequests(page);
   await page.goto('/');
   await moduleStarted(page);
   await tap(page.getByTestId('dev-panel-toggle'));
@@ -305,6 +306,31 @@ const test = base.extend<object, { build87: Browser }>({
     },
     { scope: 'worker' },
   ],
+});
+
+// A screen opened by a tap is looked at once what it asked the back end is answered: the
+// visitors' list, three rows long, asks for its next page as soon as its end is in view.
+test('a screen opened from the launcher is looked at once its requests are answered', async ({
+  page,
+}) => {
+  followRequests(page);
+  await page.goto('/');
+  await moduleStarted(page);
+  await page.evaluate(() =>
+    (
+      window as unknown as { __demoBackend: { delayPath(path: string, ms: number): void } }
+    ).__demoBackend.delayPath('/hv/queryAccess.do', 1_200),
+  );
+  await tap(page.getByTestId('dev-panel-toggle'));
+  const entry = page.locator('[data-launch="personal-visitors"]');
+  await dragIntoView(page, entry);
+  await tap(entry, { maxSwipes: 0 });
+  await expect(page.getByTestId('dev-panel')).toBeHidden();
+  await openedScreenSettled(page);
+  const shown = page.locator('[data-testid="screen"][data-current="true"]');
+  // Read once, without waiting: what the comparison would measure now.
+  expect(await shown.getByTestId('member-row').count()).toBe(3);
+  expect(await shown.getByTestId('load-footer').getAttribute('data-state')).not.toBe('load');
 });
 
 for (let shard = 0; shard < SHARDS; shard += 1) {
@@ -362,6 +388,7 @@ test('both homes drawn alike on Chromium 87, 90 and the current one', async ({
       current = name;
       await Promise.all(
         [page, ...olds.map((o) => o.page)].map(async (p) => {
+          followRequests(p);
           await p.goto(route);
           await moduleStarted(p);
           await openedScreenSettled(p);

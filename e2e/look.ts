@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
 
 // What a person sees of a screen that axe leaves undecided: whether each visible text stands out
 // from what is behind it, and whether each control can be touched where it is drawn.
@@ -57,17 +57,59 @@ export async function screenSettled(page: Page, timeout = 2_000): Promise<void> 
     .catch(() => undefined);
 }
 
+/** How long no request to the back end may be open before a screen counts as answered. */
+const QUIET_MS = 500;
+
+const followed = new WeakMap<Page, { open: Set<Request>; lastChange: number }>();
+
+/**
+ * Follows a page's requests to the back end (fetch and XHR) from now on; once per page. A screen
+ * opened by a tap is no navigation, so the page's own network-idle state was reached long before
+ * and tells nothing of the requests the screen sends, such as a short list asking for its next
+ * page because its end is in view.
+ */
+export function followRequests(page: Page): { open: Set<Request>; lastChange: number } {
+  const known = followed.get(page);
+  if (known) return known;
+  const state = { open: new Set<Request>(), lastChange: Date.now() };
+  const toBackEnd = (request: Request) => ['fetch', 'xhr'].includes(request.resourceType());
+  page.on('request', (request) => {
+    if (!toBackEnd(request)) return;
+    state.open.add(request);
+    state.lastChange = Date.now();
+  });
+  const ended = (request: Request) => {
+    if (state.open.delete(request)) state.lastChange = Date.now();
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  followed.set(page, state);
+  return state;
+}
+
+/** Waits until no request to the back end has been open for QUIET_MS, or the time is up. */
+async function requestsAnswered(page: Page, timeout: number): Promise<void> {
+  const state = followRequests(page);
+  const until = Date.now() + timeout;
+  while (Date.now() < until) {
+    if (state.open.size === 0 && Date.now() - state.lastChange >= QUIET_MS) return;
+    await page.waitForTimeout(50);
+  }
+}
+
 /**
  * Waits until the screen just opened is the one on top with its code loaded, its requests and
  * pictures in (a screen that keeps polling still goes on) and nothing moving: a look at a screen
- * still loading or sliding in measures another screen, or half of one.
+ * still loading or sliding in measures another screen, or half of one. Requests are followed
+ * from the first call on a page, or from `followRequests` where a walk calls it before its taps.
  */
 export async function openedScreenSettled(page: Page): Promise<void> {
+  followRequests(page);
   await expect(page.locator('[data-testid="screen"][data-current="true"]')).toHaveCount(1, {
     timeout: 20_000,
   });
   await expect(page.getByTestId('screen-loading')).toHaveCount(0, { timeout: 20_000 });
-  await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
+  await requestsAnswered(page, 5_000);
   await expect
     .poll(
       () =>
