@@ -69,28 +69,14 @@ console.log(
  * all be called by that code's own modules (`MallApi.getAdv(…)` in their source).
  */
 function firstScreenEndpoints(bundle) {
-  const chunks = new Map(
-    bundle.filter((item) => item.type === 'chunk').map((chunk) => [chunk.fileName, chunk]),
-  );
-  const html = bundle.find((item) => item.fileName === 'index.html');
-  const preloads = /var m=(\{.*?\});/.exec(String(html?.source ?? ''));
-  const entry = [...chunks.values()].find((chunk) => chunk.isEntry);
-  if (!preloads || !entry) return ['index.html names no entry or no first-screen preloads'];
-  const byRoute = JSON.parse(preloads[1]);
+  const first = firstScreenLoads(bundle);
+  if (typeof first === 'string') return [first];
+  const { chunks, routes } = first;
   const names = catalogueNames();
   if (!names.length) return ['no catalogue name (`export * as X from`) in src/api/apiset'];
   const operation = new RegExp(`['"\`]((?:${names.join('|')})\\.\\w+)['"\`]`, 'g');
   const found = [];
-  for (const [route, files] of Object.entries(byRoute)) {
-    if (route === '*') continue;
-    const loaded = new Set();
-    const visit = (fileName) => {
-      const chunk = chunks.get(fileName);
-      if (!chunk || loaded.has(fileName)) return;
-      loaded.add(fileName);
-      chunk.imports.forEach(visit);
-    };
-    [entry.fileName, ...byRoute['*'], ...files].forEach(visit);
+  for (const [route, loaded] of routes) {
     const shipped = new Set();
     const called = new Set();
     for (const fileName of loaded) {
@@ -114,14 +100,9 @@ function firstScreenEndpoints(bundle) {
  * names only the first ones'.
  */
 function laterScreensLeftOut(bundle) {
-  const chunks = new Map(
-    bundle.filter((item) => item.type === 'chunk').map((chunk) => [chunk.fileName, chunk]),
-  );
-  const html = bundle.find((item) => item.fileName === 'index.html');
-  const preloads = /var m=(\{.*?\});/.exec(String(html?.source ?? ''));
-  const entry = [...chunks.values()].find((chunk) => chunk.isEntry);
-  if (!preloads || !entry) return ['index.html names no entry or no first-screen preloads'];
-  const byRoute = JSON.parse(preloads[1]);
+  const first = firstScreenLoads(bundle);
+  if (typeof first === 'string') return [first];
+  const { chunks, byRoute, routes } = first;
   const registry = readFileSync('src/shell/screens.tsx', 'utf8');
   const screenFiles = [...registry.matchAll(/import\('([^']+)'\)/g)].map(([, specifier]) =>
     specifier.startsWith('@/')
@@ -139,16 +120,7 @@ function laterScreensLeftOut(bundle) {
       .filter(Boolean),
   );
   const found = [];
-  for (const [route, files] of Object.entries(byRoute)) {
-    if (route === '*') continue;
-    const loaded = new Set();
-    const visit = (fileName) => {
-      const chunk = chunks.get(fileName);
-      if (!chunk || loaded.has(fileName)) return;
-      loaded.add(fileName);
-      chunk.imports.forEach(visit);
-    };
-    [entry.fileName, ...byRoute['*'], ...files].forEach(visit);
+  for (const [route, loaded] of routes) {
     const asked = new Set();
     for (const fileName of loaded)
       for (const lazy of chunks.get(fileName).dynamicImports) {
@@ -161,6 +133,36 @@ function laterScreensLeftOut(bundle) {
       );
   }
   return found;
+}
+
+/**
+ * What the page preloads per initial route (its preload script's table), and per route every
+ * chunk loaded before the first draw: the entry, the shared and the route's files, and what
+ * they import. A text where index.html holds no such table.
+ */
+function firstScreenLoads(bundle) {
+  const chunks = new Map(
+    bundle.filter((item) => item.type === 'chunk').map((chunk) => [chunk.fileName, chunk]),
+  );
+  const html = bundle.find((item) => item.fileName === 'index.html');
+  const preloads = /var m=(\{.*?\});/.exec(String(html?.source ?? ''));
+  const entry = [...chunks.values()].find((chunk) => chunk.isEntry);
+  if (!preloads || !entry) return 'index.html names no entry or no first-screen preloads';
+  const byRoute = JSON.parse(preloads[1]);
+  const routes = Object.entries(byRoute)
+    .filter(([route]) => route !== '*')
+    .map(([route, files]) => {
+      const loaded = new Set();
+      const visit = (fileName) => {
+        const chunk = chunks.get(fileName);
+        if (!chunk || loaded.has(fileName)) return;
+        loaded.add(fileName);
+        chunk.imports.forEach(visit);
+      };
+      [entry.fileName, ...byRoute['*'], ...files].forEach(visit);
+      return [route, loaded];
+    });
+  return { chunks, byRoute, routes };
 }
 
 /** The names the catalogue gives its areas: `export * as MallApi from …` in src/api/apiset. */

@@ -1,5 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import { envelopeAnswer, stubPictureRequests, type AskedPicture } from '@/test/picture_requests';
+
 // The start asks the pictures of the community home's first view with its data: the
 // carousel's first slide at high priority, then the first two cards' avatars and tiles, each
 // at the address the card draws it from. Expected addresses are written out, not derived.
@@ -12,12 +14,7 @@ const api = vi.hoisted(() => ({
 }));
 vi.mock('@/api/apiset/hv_api', () => ({ HvApi: api }));
 
-const answer = (content: unknown, error = '') => ({
-  statusCode: 200,
-  headers: {},
-  data: { result: 'success', date: 0, errCode: 0, error, content },
-  request: {},
-});
+const answer = envelopeAnswer;
 
 const SITE = 'https://www.nongmall.example/hv';
 const IMG = 'https://img.nongmall.example/hv';
@@ -42,24 +39,10 @@ const textOnly = post(1, [title, text]);
 const avatar = (key: number) => ({ src: `${IMG}/avatar_${key}.png!sm100nw`, priority: null });
 const tile = (name: string) => ({ src: `${IMG}/${name}.png!sm600`, priority: null });
 
-let asked: { src: string; priority: string | null }[];
+let asked: AskedPicture[];
 
 beforeEach(() => {
-  asked = [];
-  vi.stubGlobal(
-    'Image',
-    class {
-      private attributes = new Map<string, string>();
-      onload: (() => void) | null = null;
-      onerror: (() => void) | null = null;
-      setAttribute(name: string, value: string) {
-        this.attributes.set(name, value);
-      }
-      set src(value: string) {
-        asked.push({ src: value, priority: this.attributes.get('fetchpriority') ?? null });
-      }
-    },
-  );
+  asked = stubPictureRequests();
   api.getCategory.mockResolvedValue(answer([{ categoryKeyID: 3, catName: '三农资讯', valid: 1 }]));
   api.opensmallvideo.mockResolvedValue(answer(null));
   api.playImage.mockResolvedValue(answer([]));

@@ -1,5 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import { envelopeAnswer, stubPictureRequests, type AskedPicture } from '@/test/picture_requests';
+
 import { advertPicture, prefetchMallHome } from './mall_home';
 
 // The start asks the mall home's first advert picture with its data, at the carousel's address.
@@ -7,31 +9,12 @@ import { advertPicture, prefetchMallHome } from './mall_home';
 const api = vi.hoisted(() => ({ findGoodsInfoListByType: vi.fn(), getAdv: vi.fn() }));
 vi.mock('@/api/apiset/mall_api', () => ({ MallApi: api }));
 
-const answer = (content: unknown, error = '') => ({
-  statusCode: 200,
-  headers: {},
-  data: { result: 'success', date: 0, errCode: 0, error, content },
-  request: {},
-});
+const answer = envelopeAnswer;
 
-let asked: { src: string; priority: string | null }[];
+let asked: AskedPicture[];
 
 beforeEach(() => {
-  asked = [];
-  vi.stubGlobal(
-    'Image',
-    class {
-      private attributes = new Map<string, string>();
-      onload: (() => void) | null = null;
-      onerror: (() => void) | null = null;
-      setAttribute(name: string, value: string) {
-        this.attributes.set(name, value);
-      }
-      set src(value: string) {
-        asked.push({ src: value, priority: this.attributes.get('fetchpriority') ?? null });
-      }
-    },
-  );
+  asked = stubPictureRequests();
   api.findGoodsInfoListByType.mockResolvedValue(answer([]));
 });
 

@@ -20,22 +20,7 @@ const indicatorIcons: Record<IndicatorIconName, SvgIcon> = {
 };
 
 /** The drawn slot shared by the header and the footer. */
-function IndicatorSlot(props: {
-  testId: string;
-  axisDirection: AxisDirection;
-  /** Edge of the slot that touches the list's content. */
-  contentEdge: 'top' | 'bottom' | 'left' | 'right';
-  depth: number;
-  extent: number;
-  /** How far the content box is moved away from its edge (the header's slide-back). */
-  shift: number;
-  shiftAnimated: boolean;
-  look: IndicatorLook;
-  text: string;
-  info: string | null;
-  icon: ReactNode;
-  state: string;
-}) {
+function IndicatorSlot(props: Omit<DrawnIndicatorProps, 'icon'> & { icon: ReactNode }) {
   const { axisDirection, contentEdge, depth, extent, shift, look } = props;
   const vertical = axisDirection === 'down' || axisDirection === 'up';
   const textColor = cssColor(look.textColor);
@@ -138,9 +123,11 @@ export interface DrawnIndicatorProps {
   testId: string;
   state: string;
   axisDirection: AxisDirection;
+  /** Edge of the slot that touches the list's content. */
   contentEdge: 'top' | 'bottom' | 'left' | 'right';
   depth: number;
   extent: number;
+  /** How far the content box is moved away from its edge (the header's slide-back). */
   shift: number;
   shiftAnimated: boolean;
   look: IndicatorLook;
