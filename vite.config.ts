@@ -44,7 +44,15 @@ function dropDemoFiles(): Plugin {
 }
 
 const screenNames = Object.keys(firstScreenEntries) as FirstScreenName[];
-const FIRST_SCREEN_GROUPS = new Set<string>(['entry', 'shell', 'shell-libs', ...screenNames]);
+// Each first screen's start queries (`queries` in the table) in a chunk of its own.
+const startGroup = (name: FirstScreenName) => `${name}-start`;
+const FIRST_SCREEN_GROUPS = new Set<string>([
+  'entry',
+  'shell',
+  'shell-libs',
+  ...screenNames,
+  ...screenNames.map(startGroup),
+]);
 const entryModule = 'src/main.tsx';
 const BARREL_IMPORTS = 40;
 const shellModule = 'src/shell/shell.tsx';
@@ -137,17 +145,29 @@ function firstScreenChunks(): Plugin {
         visit(find(start));
         return into;
       };
+      const count = (id: string, sets: { ids: Set<string> }[]) =>
+        sets.filter((set) => set.ids.has(id)).length;
       const entry = closure(entryModule);
       groupOf.clear();
       // What the entry holds stays together: the bundler would otherwise split it by its users.
       for (const id of entry) groupOf.set(id, 'entry');
+      const starts = screenNames.map((name) => {
+        const module = firstScreenEntries[name].queries;
+        if (entry.has(find(module)))
+          throw new Error(
+            `first-screen-chunks: the entry imports ${module}, which it must load lazily`,
+          );
+        return { name, ids: closure(module, entry) };
+      });
+      // What both starts ask with goes with the entry: it runs before the shell's code.
+      for (const { name, ids } of starts)
+        for (const id of ids)
+          if (!groupOf.has(id)) groupOf.set(id, count(id, starts) > 1 ? 'entry' : startGroup(name));
       const drawn = screenNames.map((name) => ({
         name,
         ids: closure(firstScreenEntries[name].module, entry),
       }));
       const shell = closure(shellModule, entry);
-      const count = (id: string, sets: { ids: Set<string> }[]) =>
-        sets.filter((set) => set.ids.has(id)).length;
       // The packages the shell draws with (React, the component library) in a chunk of their
       // own, which the entry evaluates in a task before the shell's (see `src/main.tsx`).
       const shellGroup = (id: string) => (id.includes('/node_modules/') ? 'shell-libs' : 'shell');
@@ -168,7 +188,11 @@ function firstScreenChunks(): Plugin {
         const chunks = Object.values(bundle).filter(
           (output): output is Rollup.OutputChunk => output.type === 'chunk',
         );
-        const entry = chunks.find((chunk) => chunk.isEntry);
+        // The page's own entry chunk holds nothing but imports, so the build writes those as the
+        // page's scripts: the entry is the chunk of the page's script module.
+        const entry = chunks.find((chunk) =>
+          chunk.moduleIds.some((id) => id.endsWith(`/${entryModule}`)),
+        );
         const chunkOf = (module: string) => {
           const found = chunks.find((chunk) =>
             chunk.moduleIds.some((id) => id.endsWith(`/${module}`)),
@@ -199,7 +223,10 @@ function firstScreenChunks(): Plugin {
         const shell = filesOf([shellModule]);
         const byRoute: Record<string, string[]> = { '*': shell };
         for (const [route, name] of Object.entries(firstScreenRoutes))
-          byRoute[route] = filesOf([firstScreenEntries[name].module], new Set(shell));
+          byRoute[route] = filesOf(
+            [firstScreenEntries[name].queries, firstScreenEntries[name].module],
+            new Set(shell),
+          );
         // Scripts as module preloads: the engine compiles them as modules while they arrive, off
         // the main thread where it streams modules (a plain script preload is compiled as a
         // classic script, which the start's import cannot use: it compiled each chunk again on
@@ -624,6 +651,9 @@ export default defineConfig(({ mode }) => ({
     // The minifier writes its shorter forms only as far as the oldest web view runs them.
     rolldownOptions: { output: { minify: { compress: { target: scriptTarget() }, mangle: true } } },
     chunkSizeWarningLimit: 1200,
+    // Every web view the module runs on takes module preloads (Chromium 66 on): the polyfill's
+    // script would be one more file before the first draw.
+    modulePreload: { polyfill: false },
   },
   test: {
     globals: true,

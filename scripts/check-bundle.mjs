@@ -146,7 +146,10 @@ function firstScreenLoads(bundle) {
   );
   const html = bundle.find((item) => item.fileName === 'index.html');
   const preloads = /var m=(\{.*?\});/.exec(String(html?.source ?? ''));
-  const entry = [...chunks.values()].find((chunk) => chunk.isEntry);
+  // The chunk of the page's script module (the page's own entry, only imports, is not written).
+  const entry = [...chunks.values()].find((chunk) =>
+    chunk.moduleIds.some((id) => id.endsWith('/src/main.tsx')),
+  );
   if (!preloads || !entry) return 'index.html names no entry or no first-screen preloads';
   const byRoute = JSON.parse(preloads[1]);
   const routes = Object.entries(byRoute)

@@ -20,6 +20,12 @@ export interface FirstScreenEntry {
   module: string;
   /** Its export there (the name `src/screens.tsx` gives its lazy screen). */
   exportName: string;
+  /**
+   * The module of its queries that the start asks its first data with (`src/first_screen.ts`
+   * loads it lazily): the build gives it a chunk of its own, so another first screen's start
+   * does not carry it.
+   */
+  queries: string;
   /** What its first draw shows, as the screen's own queries ask it. */
   reads: readonly WireRead[];
 }
@@ -73,11 +79,13 @@ export const firstScreenEntries = {
   'community-home': {
     module: 'src/quorvel/home/feed/home.tsx',
     exportName: 'Home',
+    queries: 'src/data/queries/community_home.ts',
     reads: [communityCategories, { method: 'GET', path: '/hv/opensmallvideo.do', query: [] }],
   },
   'mall-home': {
     module: 'src/mall/home/mall_goods_list_default.tsx',
     exportName: 'MallHomeListDefaultPage',
+    queries: 'src/data/queries/mall_home.ts',
     reads: [{ method: 'GET', path: '/adv/getAdv.do', query: [['typeID', '0']] }, newestGoods],
   },
 } as const satisfies Record<string, FirstScreenEntry>;

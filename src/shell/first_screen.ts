@@ -4,8 +4,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { askBaseUrlAhead } from '@/api/interceptors/request_interceptors';
-import { prefetchCommunityHome } from '@/data/queries/community_home';
-import { prefetchMallHome } from '@/data/queries/mall_home';
 import { startupUserQuery } from '@/data/queries/user';
 import { keepForFirstMount } from '@/data/query_client';
 import { createAppContext } from '@/data/app_context';
@@ -55,10 +53,17 @@ export function laterScreenCode(): Promise<LaterScreens> {
   }));
 }
 
-/** What the start asks for a first screen before it is drawn; its code and name are the table's. */
-const prefetchOf: Record<FirstScreenName, (client: QueryClient) => Promise<void>> = {
-  'community-home': prefetchCommunityHome,
-  'mall-home': prefetchMallHome,
+type Prefetch = (client: QueryClient) => Promise<void>;
+
+/**
+ * What the start asks for a first screen before it is drawn; its code and name are the table's.
+ * Each in the module the table names for it, loaded apart: the page preloads only the initial
+ * route's.
+ */
+const prefetchOf: Record<FirstScreenName, () => Promise<Prefetch>> = {
+  'community-home': () =>
+    import('@/data/queries/community_home').then((queries) => queries.prefetchCommunityHome),
+  'mall-home': () => import('@/data/queries/mall_home').then((queries) => queries.prefetchMallHome),
 };
 
 /** The started app: its models and the first screen's requests on their way. */
@@ -97,16 +102,20 @@ export function startApp(initialRoute: string | null): Start {
   setStartupUserReader(cachedUserReader(context.queryClient));
   const baseUrl = askBaseUrlAhead();
   const hold = setTimeout(baseUrl.release, BASE_URL_HOLD_MS);
-  // They need only the request token (set from the host's user), not the back end's user
-  // read; a failed ask is left to the screen, which asks again and shows it.
+  // The first reads' code is asked at once: the page has preloaded it, and the host's answer
+  // may come first. Should it fail to load, the screen asks its reads itself.
+  const prefetch = first ? prefetchOf[first]().catch(() => undefined) : undefined;
   let code: Promise<unknown> | undefined;
   const startCode = () =>
     (code ??= first ? firstScreenCode[first]().catch(() => undefined) : undefined);
+  // They need only the request token (set from the host's user), not the back end's user
+  // read; a failed ask is left to the screen, which asks again and shows it.
   void startupTokenSettled()
-    .then(() => {
+    .then(() => prefetch)
+    .then((ask) => {
       // A screen drawn before the host's user came (a host slow to answer) has asked its
       // reads itself: asking them again would send each a second time.
-      const asked = first && !drawnYet ? prefetchOf[first](context.queryClient) : undefined;
+      const asked = ask && !drawnYet ? ask(context.queryClient) : undefined;
       // The screen's code (and the shell it draws with) evaluates once its first requests
       // are out, while their answers are on their way.
       startCode();
