@@ -127,6 +127,7 @@ function firstScreenChunks(): Plugin {
         return id;
       };
       const barrels = await reExports(this, ids);
+      const packageIndexes = await packageReExports(this, ids);
       const closure = (start: string, leave: Set<string> = new Set()) => {
         const into = new Set<string>();
         const visit = (id: string) => {
@@ -138,8 +139,9 @@ function firstScreenChunks(): Plugin {
           // known only once unused exports are dropped, so the bundler places that part.
           if (id.includes('/node_modules/') && imported.length > BARREL_IMPORTS) return;
           // Of a module that only re-exports, a chunk holds the pieces its modules name.
-          if (barrels.has(id)) return;
+          if (barrels.has(id) || packageIndexes.has(id)) return;
           if (!id.includes('/node_modules/')) barrels.named(id).forEach(visit);
+          packageIndexes.named(id).forEach(visit);
           for (const next of imported) visit(next);
         };
         visit(find(start));
@@ -355,6 +357,87 @@ async function reExports(
     if (reached.size) named.set(id, [...reached]);
   }
   return { has: (id) => barrels.has(id), named: (id) => named.get(id) ?? [] };
+}
+
+const IMPORT_FROM = /\bimport\s*([^'"]*?)\s*from\s*["']([^"']+)["']/g;
+const EXPORT_LIST = /\bexport\s*\{([^}]*)\}\s*;?/g;
+const STATEMENTS =
+  /\bimport\s*[^'"]*?\s*from\s*["'][^"']+["']\s*;?|\bexport\s*\*\s*from\s*["'][^"']+["']\s*;?|\bexport\s*\{[^}]*\}\s*(?:from\s*["'][^"']+["'])?\s*;?/g;
+
+/**
+ * A package's index that only imports its pieces and exports them again (the query library's):
+ * every module importing it reaches all of its pieces, so the entry, which imports it first,
+ * would hold every piece any screen uses. `named(id)` lists the pieces module `id` names
+ * through such an index; an import of the whole index (`* as`, a default) names them all.
+ */
+async function packageReExports(
+  context: {
+    getModuleInfo(id: string): Rollup.ModuleInfo | null;
+    resolve(source: string, importer?: string): Promise<{ id: string } | null>;
+  },
+  ids: string[],
+): Promise<{ has(id: string): boolean; named(id: string): string[] }> {
+  const codeOf = (id: string) => (context.getModuleInfo(id)?.code ?? '').replace(COMMENTS, '');
+  const isIndex = (id: string) =>
+    id.includes('/node_modules/') &&
+    /\.m?js$/.test(id) &&
+    codeOf(id).includes('export') &&
+    codeOf(id).replace(STATEMENTS, '').trim() === '';
+  const indexes = new Map<string, Map<string, string>>();
+  const resolveFrom = async (source: string, importer: string) =>
+    (await context.resolve(source, importer))?.id ?? null;
+  const exportsOf = async (id: string): Promise<Map<string, string>> => {
+    const known = indexes.get(id);
+    if (known) return known;
+    const names = new Map<string, string>();
+    indexes.set(id, names);
+    const code = codeOf(id);
+    const locals = new Map<string, string>();
+    for (const [, clause, source] of code.matchAll(IMPORT_FROM)) {
+      const target = await resolveFrom(source!, id);
+      const list = /^\{([^}]*)\}$/.exec(clause!.trim());
+      if (target && list) for (const [, local] of specifiers(list[1]!)) locals.set(local, target);
+    }
+    for (const [, list] of code.matchAll(EXPORT_LIST))
+      for (const [local, exported] of specifiers(list!)) {
+        const piece = locals.get(local);
+        if (piece) names.set(exported, piece);
+      }
+    for (const [, source] of code.matchAll(STAR)) {
+      const target = await resolveFrom(source!, id);
+      if (target && isIndex(target))
+        for (const [name, piece] of await exportsOf(target))
+          if (!names.has(name)) names.set(name, piece);
+    }
+    for (const [, list, source] of code.matchAll(NAMED)) {
+      const target = await resolveFrom(source!, id);
+      if (target) for (const [, local] of specifiers(list!)) names.set(local, target);
+    }
+    return names;
+  };
+  for (const id of ids) if (isIndex(id)) await exportsOf(id);
+
+  const named = new Map<string, string[]>();
+  for (const id of ids) {
+    if (indexes.has(id)) continue;
+    const reached = new Set<string>();
+    for (const [, clause, source] of codeOf(id).matchAll(IMPORT_FROM)) {
+      const target = await resolveFrom(source!, id);
+      const names = target ? indexes.get(target) : undefined;
+      if (!names) continue;
+      const list = /^(?:type\s+)?\{([^}]*)\}$/.exec(clause!.trim());
+      if (!list) {
+        names.forEach((piece) => reached.add(piece));
+        continue;
+      }
+      for (const [name] of specifiers(list[1]!)) {
+        const piece = names.get(name.replace(/^type\s+/, ''));
+        if (piece) reached.add(piece);
+      }
+    }
+    if (reached.size) named.set(id, [...reached]);
+  }
+  return { has: (id) => indexes.has(id), named: (id) => named.get(id) ?? [] };
 }
 
 const FIRST_SCREEN_CODE = 'virtual:first-screen-code';
