@@ -3,6 +3,7 @@
 // loads before it draws carries only the back-end endpoints that code calls.
 import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import ts from 'typescript';
 import { build } from 'vite';
@@ -19,6 +20,13 @@ try {
   console.error(error);
   process.exit(1);
 }
+
+/**
+ * Scripts before the first draw, gzip'd as a web view's asset loader hands them over, at most
+ * so much per initial route (in KiB; with each file's response headers the mall home stays
+ * within 120 KiB on the wire).
+ */
+const FIRST_SCREEN_BUDGET_KIB = { 'mall/home/home_list': 118 };
 
 const problems = [];
 const callCache = new Map();
@@ -48,6 +56,7 @@ walk(outDir);
 
 problems.push(...firstScreenEndpoints(output));
 problems.push(...laterScreensLeftOut(output));
+problems.push(...firstScreenWeight(output));
 // The oldest web view parses and runs every script the host loads.
 for (const chunk of output)
   if (chunk.type === 'chunk')
@@ -60,7 +69,7 @@ if (problems.length) {
   process.exit(1);
 }
 console.log(
-  "The production bundle holds no demo tooling and no syntax the oldest web view lacks, and each first screen carries only the endpoints it calls and no later screen's lazy import.",
+  "The production bundle holds no demo tooling and no syntax the oldest web view lacks, and each first screen carries only the endpoints it calls, no later screen's lazy import and no more script than its budget.",
 );
 
 /**
@@ -88,6 +97,27 @@ function firstScreenEndpoints(bundle) {
     if (extra.length)
       found.push(
         `the first screen of route "${route}" loads endpoints its code never calls: ${extra.join(', ')}`,
+      );
+  }
+  return found;
+}
+
+/** Per initial route with a budget: the scripts loaded before the first draw stay within it. */
+function firstScreenWeight(bundle) {
+  const first = firstScreenLoads(bundle);
+  if (typeof first === 'string') return [first];
+  const { chunks, routes } = first;
+  const found = [];
+  for (const [route, loaded] of routes) {
+    const budget = FIRST_SCREEN_BUDGET_KIB[route];
+    if (budget === undefined) continue;
+    const bytes = [...loaded].reduce(
+      (sum, file) => sum + gzipSync(chunks.get(file).code).length,
+      0,
+    );
+    if (bytes > budget * 1024)
+      found.push(
+        `the first screen of route "${route}" loads ${(bytes / 1024).toFixed(1)} KiB of scripts (gzip) before its first draw, more than its ${budget} KiB`,
       );
   }
   return found;
