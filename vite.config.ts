@@ -74,10 +74,11 @@ const LATER_GROUPS: [pattern: RegExp, name: string][] = [
 ];
 
 /**
- * The way to the first screen in a few chunks: the entry (with the first screens' queries);
- * the shell (React, the app and what both first screens draw with); per first screen its
- * drawing code. The page preloads the shell and the initial route's chunks with their styles
- * from the start, so nothing waits for a chunk to ask for another.
+ * The way to the first screen in a few chunks: the entry (with what both first screens' start
+ * queries ask with); per first screen its start queries; the shell (React, the app and what
+ * both first screens draw with); per first screen its drawing code. The page preloads the
+ * shell and the initial route's chunks with their styles from the start, so nothing waits for
+ * a chunk to ask for another.
  */
 function firstScreenChunks(): Plugin {
   const groupOf = new Map<string, string>();
