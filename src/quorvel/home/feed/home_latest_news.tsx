@@ -1,13 +1,4 @@
-import {
-  startTransition,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 
 import { failureMessage } from '@/api/api';
 import { useFollowMutation, useLikeMutation } from '@/data/queries/community';
@@ -24,6 +15,7 @@ import type { IndicatorResult } from '@/widget/refresh/indicator';
 import { LoadMoreFailure } from '@/widget/refresh/load_more_failure';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 import { WindowedRows } from '@/widget/refresh/windowed_rows';
+import { nextFrameAtStart } from '@/widget/start_frames';
 import { useScreenSize } from '@/util/use_screen_size';
 
 import { Carousel } from './feed_carousel';
@@ -107,7 +99,7 @@ export function HomeLatestNews(props: HomeLatestNewsProps) {
       <EmptyView width={screenSize.width} model={model} />
     ) : null;
   const posts = list.items;
-  const postsWait = usePostsAfterBars();
+  const postsWait = postsAfterBars.useWaiting();
 
   return (
     <div
@@ -172,32 +164,8 @@ export function HomeLatestNews(props: HomeLatestNewsProps) {
   );
 }
 
-/** Set once the start's first feed has let its posts draw. */
-let barsPainted = false;
-
-/**
- * At the start the screen's bars paint in a frame of their own and the first feed's posts in
- * the next, drawn in slices: one frame laying out both, with every face of their text met for
- * the first time, was the start's longest task. True while the posts wait.
- */
-function usePostsAfterBars(): boolean {
-  const [waiting, setWaiting] = useState(() => !barsPainted);
-  useEffect(() => {
-    if (!waiting) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        barsPainted = true;
-        startTransition(() => setWaiting(false));
-      }, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [waiting]);
-  return waiting;
-}
+// The bars paint in a frame of their own, the start's first feed's posts in the next.
+const postsAfterBars = nextFrameAtStart();
 
 function EmptyView(props: { width: number; model: GlobalStatusModel }) {
   const { width, model } = props;
