@@ -264,20 +264,35 @@ function specifiers(list: string): [string, string][] {
     .map(([name, local]) => [name!, local ?? name!]);
 }
 
+/** What the re-export readers need of the bundler's plugin context. */
+interface ModuleGraph {
+  getModuleInfo(id: string): Rollup.ModuleInfo | null;
+  resolve(source: string, importer?: string): Promise<{ id: string } | null>;
+}
+
+/** Modules that only re-export others, and the pieces each module names through them. */
+interface ReExports {
+  has(id: string): boolean;
+  named(id: string): string[];
+}
+
+/** A module's code without its comments, and what a source resolves to from an importer. */
+function graphReader(context: ModuleGraph) {
+  return {
+    codeOf: (id: string) => (context.getModuleInfo(id)?.code ?? '').replace(COMMENTS, ''),
+    resolveFrom: async (source: string, importer: string) =>
+      (await context.resolve(source, importer))?.id ?? null,
+  };
+}
+
 /**
  * The app's own modules that only re-export others, and what each export leads to: a piece
  * (the module that defines it) or a namespace (`export * as MallApi from`). `named(id)` lists
  * the pieces module `id` reaches through them: by a name it imports, or a namespace's member
  * it reads (`MallApi.getAdv`); a namespace it uses otherwise brings all of that namespace.
  */
-async function reExports(
-  context: {
-    getModuleInfo(id: string): Rollup.ModuleInfo | null;
-    resolve(source: string, importer?: string): Promise<{ id: string } | null>;
-  },
-  ids: string[],
-): Promise<{ has(id: string): boolean; named(id: string): string[] }> {
-  const codeOf = (id: string) => (context.getModuleInfo(id)?.code ?? '').replace(COMMENTS, '');
+async function reExports(context: ModuleGraph, ids: string[]): Promise<ReExports> {
+  const { codeOf, resolveFrom } = graphReader(context);
   // Only where the bundler is told nothing runs on load: elsewhere it loads every module a
   // re-export names, and the chunk must hold them all.
   const isBarrel = (id: string) =>
@@ -286,8 +301,6 @@ async function reExports(
     codeOf(id).replace(STAR_AS, '').replace(STAR, '').replace(NAMED, '').replace(/[\s;]/g, '') ===
       '';
   const barrels = new Map<string, Map<string, Target>>();
-  const resolveFrom = async (source: string, importer: string) =>
-    (await context.resolve(source, importer))?.id ?? null;
   const exportsOf = async (id: string): Promise<Map<string, Target>> => {
     const known = barrels.get(id);
     if (known) return known;
@@ -371,22 +384,14 @@ const STATEMENTS =
  * would hold every piece any screen uses. `named(id)` lists the pieces module `id` names
  * through such an index; an import of the whole index (`* as`, a default) names them all.
  */
-async function packageReExports(
-  context: {
-    getModuleInfo(id: string): Rollup.ModuleInfo | null;
-    resolve(source: string, importer?: string): Promise<{ id: string } | null>;
-  },
-  ids: string[],
-): Promise<{ has(id: string): boolean; named(id: string): string[] }> {
-  const codeOf = (id: string) => (context.getModuleInfo(id)?.code ?? '').replace(COMMENTS, '');
+async function packageReExports(context: ModuleGraph, ids: string[]): Promise<ReExports> {
+  const { codeOf, resolveFrom } = graphReader(context);
   const isIndex = (id: string) =>
     id.includes('/node_modules/') &&
     /\.m?js$/.test(id) &&
     codeOf(id).includes('export') &&
     codeOf(id).replace(STATEMENTS, '').trim() === '';
   const indexes = new Map<string, Map<string, string>>();
-  const resolveFrom = async (source: string, importer: string) =>
-    (await context.resolve(source, importer))?.id ?? null;
   const exportsOf = async (id: string): Promise<Map<string, string>> => {
     const known = indexes.get(id);
     if (known) return known;
