@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import { firstScreenCode } from 'virtual:first-screen-code';
 
 import { initialScreen, routeTable } from '@/shell/route_table';
@@ -33,6 +35,18 @@ describe('the first-screen table', () => {
   it.each(names)('the start loads the module whose export the screen shows (%s)', async (name) => {
     const module = (await firstScreenCode[name]()) as Record<string, unknown>;
     expect(typeof module[firstScreenEntries[name].exportName]).toBe('function');
+  });
+
+  it("the start asks each screen's first data with the module the table names (the build gives that one its chunk)", () => {
+    const start = readFileSync('src/shell/first_screen.ts', 'utf8');
+    const asked = Object.fromEntries(
+      [...start.matchAll(/'([\w-]+)':\s*\(\)\s*=>\s*import\('@\/([^']+)'\)/g)].map(
+        ([, name, module]) => [name, `src/${module}.ts`],
+      ),
+    );
+    expect(asked).toEqual(
+      Object.fromEntries(names.map((name) => [name, firstScreenEntries[name].queries])),
+    );
   });
 
   it.each([['quorvel/search'], ['/quorvel/details?detailsKeyID=1'], ['constructor']])(
