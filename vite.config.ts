@@ -264,6 +264,28 @@ function specifiers(list: string): [string, string][] {
     .map(([name, local]) => [name!, local ?? name!]);
 }
 
+const packageFlags = new Map<string, boolean>();
+
+/** Whether the package holding module `id` declares `"sideEffects": false`. */
+function sideEffectFree(id: string): boolean {
+  for (let dir = dirname(id); dir.includes('/node_modules/'); dir = dirname(dir)) {
+    const known = packageFlags.get(dir);
+    if (known !== undefined) return known;
+    let manifest: { name?: unknown; sideEffects?: unknown };
+    try {
+      manifest = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')) as typeof manifest;
+    } catch {
+      continue;
+    }
+    // A folder's own package.json (`{"type": "module"}`) names no package: its package is above.
+    if (typeof manifest.name !== 'string') continue;
+    const free = manifest.sideEffects === false;
+    packageFlags.set(dir, free);
+    return free;
+  }
+  return false;
+}
+
 /** What the re-export readers need of the bundler's plugin context. */
 interface ModuleGraph {
   getModuleInfo(id: string): Rollup.ModuleInfo | null;
@@ -386,9 +408,12 @@ const STATEMENTS =
  */
 async function packageReExports(context: ModuleGraph, ids: string[]): Promise<ReExports> {
   const { codeOf, resolveFrom } = graphReader(context);
+  // Only in a package that declares nothing of it runs on load: elsewhere a piece no module names
+  // may still have to run where the index is.
   const isIndex = (id: string) =>
     id.includes('/node_modules/') &&
     /\.m?js$/.test(id) &&
+    sideEffectFree(id) &&
     codeOf(id).includes('export') &&
     codeOf(id).replace(STATEMENTS, '').trim() === '';
   const indexes = new Map<string, Map<string, string>>();
@@ -411,9 +436,11 @@ async function packageReExports(context: ModuleGraph, ids: string[]): Promise<Re
       }
     for (const [, source] of code.matchAll(STAR)) {
       const target = await resolveFrom(source!, id);
-      if (target && isIndex(target))
-        for (const [name, piece] of await exportsOf(target))
-          if (!names.has(name)) names.set(name, piece);
+      if (!target) continue;
+      const inner = isIndex(target)
+        ? await exportsOf(target)
+        : new Map((context.getModuleInfo(target)?.exports ?? []).map((name) => [name, target]));
+      for (const [name, piece] of inner) if (!names.has(name)) names.set(name, piece);
     }
     for (const [, list, source] of code.matchAll(NAMED)) {
       const target = await resolveFrom(source!, id);
