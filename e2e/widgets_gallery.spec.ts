@@ -7,6 +7,20 @@ import { swipeSideways, swipeUntil, tap, typeInto } from './touch';
 // The component gallery: every shared widget can be opened from the launcher
 // and used in its states.
 
+// The host's web view keeps a page's frames in the page's own renderer. A desktop Chromium's site
+// isolation puts the web page's frame (another origin) in a renderer of its own, and Chromium 150
+// aims the click of a tap there at the point less the frame's offset, beside the link touched.
+test.use({
+  launchOptions: [
+    async ({ launchOptions }, use) =>
+      use({
+        ...launchOptions,
+        args: [...(launchOptions.args ?? []), '--disable-site-isolation-trials'],
+      }),
+    { scope: 'worker' },
+  ],
+});
+
 async function open(page: Page, id: string, testId: string) {
   await page.goto('/');
   await tap(page.getByTestId('dev-panel-toggle'));
