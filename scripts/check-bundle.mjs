@@ -27,6 +27,10 @@ try {
  * within 120 KiB on the wire).
  */
 const FIRST_SCREEN_BUDGET_KIB = { 'mall/home/home_list': 118 };
+// A chunk the engine compiles whole as it streams in must say so before its first line of code.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+// The bundler's own small helpers, which the hint would not pay for.
+const UNHINTED_BELOW_BYTES = 2048;
 
 const problems = [];
 const callCache = new Map();
@@ -57,6 +61,7 @@ walk(outDir);
 problems.push(...firstScreenEndpoints(output));
 problems.push(...laterScreensLeftOut(output));
 problems.push(...firstScreenWeight(output));
+problems.push(...firstScreenHints(output));
 // The oldest web view parses and runs every script the host loads.
 for (const chunk of output)
   if (chunk.type === 'chunk')
@@ -69,7 +74,7 @@ if (problems.length) {
   process.exit(1);
 }
 console.log(
-  "The production bundle holds no demo tooling and no syntax the oldest web view lacks, and each first screen carries only the endpoints it calls, no later screen's lazy import and no more script than its budget.",
+  "The production bundle holds no demo tooling and no syntax the oldest web view lacks, and each first screen carries only the endpoints it calls, no later screen's lazy import and no more script than its budget, each of its chunks compiled whole as it streams in.",
 );
 
 /**
@@ -121,6 +126,23 @@ function firstScreenWeight(bundle) {
       );
   }
   return found;
+}
+
+/** Per initial route: each chunk loaded before the first draw begins with the compile hint. */
+function firstScreenHints(bundle) {
+  const first = firstScreenLoads(bundle);
+  if (typeof first === 'string') return [first];
+  const { chunks, routes } = first;
+  const unhinted = new Set();
+  for (const [, loaded] of routes)
+    for (const fileName of loaded) {
+      const { code } = chunks.get(fileName);
+      if (code.length >= UNHINTED_BELOW_BYTES && !code.startsWith(COMPILE_HINT))
+        unhinted.add(fileName);
+    }
+  return [...unhinted].map(
+    (fileName) => `${fileName}, loaded before a first draw, does not begin with the compile hint`,
+  );
 }
 
 /**
