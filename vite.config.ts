@@ -54,6 +54,7 @@ const FIRST_SCREEN_GROUPS = new Set<string>([
   ...screenNames.map(startGroup),
 ]);
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+const CJS_FACTORY = /__commonJSMin\(\(\(([\w$, ]*)\) => \{/g;
 const entryModule = 'src/main.tsx';
 const BARREL_IMPORTS = 40;
 const shellModule = 'src/shell/shell.tsx';
@@ -183,6 +184,25 @@ function firstScreenChunks(): Plugin {
         const later = LATER_GROUPS.find(([pattern]) => pattern.test(id));
         if (later && !groupOf.has(id)) groupOf.set(id, later[1]);
       }
+    },
+    // A package in CommonJS (React DOM among them) runs as a factory the bundler wraps in an
+    // arrow. As a parenthesised function expression the older engines, which know no compile
+    // hint, compile it with the chunk rather than parse it a second time at its first call.
+    // Called without a receiver in a module, the two differ in nothing the factory can see. The
+    // factory's head is one line of its own, so no mapping moves.
+    renderChunk(code, chunk) {
+      if (!FIRST_SCREEN_GROUPS.has(chunk.name)) return null;
+      let rewritten = 0;
+      const out = code.replace(CJS_FACTORY, (_, params: string) => {
+        rewritten++;
+        return `__commonJSMin((function(${params}) {`;
+      });
+      const factories = code.split('__commonJSMin(').length - 1;
+      if (rewritten !== factories)
+        throw new Error(
+          `first-screen-chunks: ${chunk.name} wraps ${factories} CommonJS factories, ${rewritten} in the form rewritten`,
+        );
+      return rewritten ? { code: out, map: null } : null;
     },
     // The first screens' chunks run most of their functions on the way to the first draw: the
     // hint at the top of each has the engine compile it whole while it streams in, off the main
