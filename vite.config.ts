@@ -56,6 +56,27 @@ const FIRST_SCREEN_GROUPS = new Set<string>([
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 const CJS_FACTORY = /__commonJSMin\(\(\(([\w$, ]*)\) => \{/g;
 const entryModule = 'src/main.tsx';
+
+/**
+ * A package in CommonJS (React DOM among them) runs as a factory the bundler wraps in an arrow.
+ * As a parenthesised function expression the older engines, which know no compile hint, compile
+ * it with its script rather than parse it a second time at its first call. Called without a
+ * receiver, the two differ in nothing the factory can see. The factory's head is one line of its
+ * own, so no mapping moves. Throws when a factory comes in a form this does not rewrite.
+ */
+function parenthesiseFactories(code: string, name: string): string {
+  let rewritten = 0;
+  const out = code.replace(CJS_FACTORY, (_, params: string) => {
+    rewritten++;
+    return `__commonJSMin((function(${params}) {`;
+  });
+  const factories = code.split('__commonJSMin(').length - 1;
+  if (rewritten !== factories)
+    throw new Error(
+      `${name}: wraps ${factories} CommonJS factories, ${rewritten} in the form rewritten`,
+    );
+  return out;
+}
 const BARREL_IMPORTS = 40;
 const shellModule = 'src/shell/shell.tsx';
 // Modules that only re-export others: the endpoint catalogue (`MallApi.getAdv`, each name an
@@ -185,24 +206,10 @@ function firstScreenChunks(): Plugin {
         if (later && !groupOf.has(id)) groupOf.set(id, later[1]);
       }
     },
-    // A package in CommonJS (React DOM among them) runs as a factory the bundler wraps in an
-    // arrow. As a parenthesised function expression the older engines, which know no compile
-    // hint, compile it with the chunk rather than parse it a second time at its first call.
-    // Called without a receiver in a module, the two differ in nothing the factory can see. The
-    // factory's head is one line of its own, so no mapping moves.
     renderChunk(code, chunk) {
       if (!FIRST_SCREEN_GROUPS.has(chunk.name)) return null;
-      let rewritten = 0;
-      const out = code.replace(CJS_FACTORY, (_, params: string) => {
-        rewritten++;
-        return `__commonJSMin((function(${params}) {`;
-      });
-      const factories = code.split('__commonJSMin(').length - 1;
-      if (rewritten !== factories)
-        throw new Error(
-          `first-screen-chunks: ${chunk.name} wraps ${factories} CommonJS factories, ${rewritten} in the form rewritten`,
-        );
-      return rewritten ? { code: out, map: null } : null;
+      const out = parenthesiseFactories(code, chunk.name);
+      return out === code ? null : { code: out, map: null };
     },
     // The first screens' chunks run most of their functions on the way to the first draw: the
     // hint at the top of each has the engine compile it whole while it streams in, off the main
@@ -642,6 +649,8 @@ async function polyfillScript(entry: string): Promise<string> {
         name: 'polyfill-entry',
         resolveId: (id) => (id === POLYFILLS ? resolved : null),
         load: (id) => (id === resolved ? entry : null),
+        // core-js is CommonJS: its factories run before the module's first line on an older engine.
+        renderChunk: (code) => parenthesiseFactories(code, 'polyfills'),
       },
     ],
     build: {

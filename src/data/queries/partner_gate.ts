@@ -7,6 +7,10 @@ import type { UserInfoEntity } from '@/model/common/user_info_entity';
 
 const partnerGateKey = ['mall', 'home', 'partnerGate'] as const;
 
+// Of the module, not of each render: the gate stays the same function, so the entries it is
+// handed to do not draw again with every commit of the home.
+const readFreshUser = (_vars: void, signal: AbortSignal) => mallHomeUserQuery().queryFn({ signal });
+
 /**
  * The mall home's partner entry: the member checked against a fresh record
  * under the current request token; a second tap while it runs sends nothing.
@@ -14,7 +18,7 @@ const partnerGateKey = ['mall', 'home', 'partnerGate'] as const;
 export function usePartnerCheckMutation() {
   return useExclusiveMutation<UserInfoEntity, void>({
     mutationKey: partnerGateKey,
-    mutationFn: (_vars, signal) => mallHomeUserQuery().queryFn({ signal }),
+    mutationFn: readFreshUser,
     toast: false,
   });
 }

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useState, type CSSProperties, type ReactNode } from 'react';
 
 import type { AdvListContent, AdvListEntity } from '@/model/mall/adv_list_entity';
 import { LazySwiper } from '@/widget/lazy_swiper';
@@ -18,9 +18,10 @@ export type AdvertBannerProps = {
 /**
  * The advert band: 0.4 of the screen width high, a carousel of the adverts
  * (every 3 s, looping from two adverts on) with warm page dots, or blank at
- * the same height while there are none.
+ * the same height while there are none. Drawn again only when one of these changes, not with
+ * each commit of the screen around it.
  */
-export function AdvertBanner(props: AdvertBannerProps) {
+export const AdvertBanner = memo(function AdvertBanner(props: AdvertBannerProps) {
   const { advList, screenWidth, padding, createMarqueeCard } = props;
   const adverts = isShowable(advList) ? (advList?.content ?? []) : [];
   const [controller] = useState(() => new PageController(0));
@@ -71,7 +72,7 @@ export function AdvertBanner(props: AdvertBannerProps) {
       ) : null}
     </div>
   );
-}
+});
 
 /** The dots follow the carousel: the controller tells its indicator. */
 function turnDots(controller: PageController, index: number): void {

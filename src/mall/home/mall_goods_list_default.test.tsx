@@ -12,7 +12,10 @@ import { answersInTurn } from '@/test/answers_in_turn';
 import { person } from '@/test/person';
 import { screensLoaded } from '@/test/screens_loaded';
 
+import { ParseImage2 } from '@/util/parse_image2';
+
 import { MallHomeListDefaultPage } from './mall_goods_list_default';
+import { entryImages } from './mall_goods_list_default_sections';
 
 const user = person();
 
@@ -227,6 +230,28 @@ describe('entries', () => {
       ).toHaveAttribute('data-page-tag', `SaleType${saleType}false`),
     );
   });
+});
+
+it('the goods arriving after the top draw neither the entries nor the banner again', async () => {
+  let answerGoods: () => void = () => undefined;
+  api.findGoodsInfoListByType.mockImplementation(
+    (page: number) =>
+      new Promise((resolve) => {
+        answerGoods = () => resolve(answer(page === 1 ? cards(1, 2) : []));
+      }),
+  );
+  show();
+  await waitFor(() => expect(screen.getByTestId('marquee-card')).toBeInTheDocument());
+  expect(screen.getByText('农批')).toBeInTheDocument();
+  const worked = vi.spyOn(ParseImage2, 'parseImage2');
+  act(() => answerGoods());
+  await waitFor(() => expect(goodsCards()).toHaveLength(2));
+  // Each entry works out its icon's address, and the banner its advert's, as they draw.
+  const redrawn = worked.mock.calls
+    .map((call) => call[0])
+    .filter((address) => entryImages.includes(address ?? '') || address === 'a.png');
+  expect(redrawn).toEqual([]);
+  worked.mockRestore();
 });
 
 describe('partner entry', () => {

@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import { failureMessage } from '@/api/api';
 import { useGlobalStatusModel } from '@/global_models';
 import { VolenNativeMethod } from '@/native/volen_native_method';
@@ -39,8 +41,14 @@ const entryLabels = [
 
 const PARTNER_ENTRY = 8;
 
-/** The nine entries under the banner. */
-export function EntryGrid(props: { screenWidth: number; onPartner: () => void }) {
+/**
+ * The nine entries under the banner. Drawn again only for a new width or gate: the goods' arrival
+ * and each card placed after it commit the home again, and the badge follows the user by itself.
+ */
+export const EntryGrid = memo(function EntryGrid(props: {
+  screenWidth: number;
+  onPartner: () => void;
+}) {
   return (
     <div className={styles.entryBand}>
       <div className={styles.entryGrid}>
@@ -55,7 +63,7 @@ export function EntryGrid(props: { screenWidth: number; onPartner: () => void })
       </div>
     </div>
   );
-}
+});
 
 /** One entry cell: icon over label; the partner entry carries the "开放申请" badge. */
 function FuncEnter(props: { position: number; screenWidth: number; onPartner: () => void }) {
