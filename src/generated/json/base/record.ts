@@ -270,30 +270,29 @@ function initFields(record: object, rows: Row[], init: JsonMap | undefined) {
 // --- strict reader ---------------------------------------------------------
 
 function strictScalar(meta: Meta, row: Row, value: unknown): unknown {
-  const fail = () => {
-    throw new RecordTypeError(
-      meta.name,
-      row.json,
-      `expected ${row.spec.kind}, got ${describe(value)}`,
-    );
-  };
   switch (row.spec.kind) {
     case 'text':
-      if (typeof value !== 'string') fail();
+      if (typeof value !== 'string') kindFailure(meta, row, value);
       return value;
     case 'int':
-      if (typeof value !== 'number' || !Number.isInteger(value)) fail();
+      if (typeof value !== 'number' || !Number.isInteger(value)) kindFailure(meta, row, value);
       return value;
     case 'double':
     case 'number':
-      if (typeof value !== 'number') fail();
+      if (typeof value !== 'number') kindFailure(meta, row, value);
       return value;
     case 'bool':
-      if (typeof value !== 'boolean') fail();
+      if (typeof value !== 'boolean') kindFailure(meta, row, value);
       return value;
     default:
       return value;
   }
+}
+
+// Apart from the readers, which run for every field of every answer on the way to a first draw:
+// they make no closure and no pair per field.
+function kindFailure(meta: Meta, row: Row, value: unknown, what: string = row.spec.kind): never {
+  throw new RecordTypeError(meta.name, row.json, `expected ${what}, got ${describe(value)}`);
 }
 
 function readStrict(record: object, json: unknown) {
@@ -301,54 +300,54 @@ function readStrict(record: object, json: unknown) {
   if (!isMap(json))
     throw new RecordTypeError(meta.name, null, `expected a map, got ${describe(json)}`);
   // Read everything first so that a failure changes nothing.
-  const values: [string, unknown][] = [];
-  for (const row of meta.readRows) {
+  const rows = meta.readRows;
+  const values: unknown[] = new Array(rows.length);
+  for (let index = 0; index < rows.length; index++) {
+    const row = rows[index] as Row;
     const value = json[row.json];
     if (value === undefined || value === null) {
-      values.push([row.prop, null]);
+      values[index] = null;
       continue;
     }
     switch (row.spec.kind) {
       case 'record': {
-        if (!isMap(value))
-          throw new RecordTypeError(meta.name, row.json, `expected a map, got ${describe(value)}`);
-        values.push([row.prop, targetOf(row).fromJson(value)]);
+        if (!isMap(value)) kindFailure(meta, row, value, 'a map');
+        values[index] = targetOf(row).fromJson(value);
         break;
       }
       case 'recordList': {
-        if (!Array.isArray(value))
-          throw new RecordTypeError(meta.name, row.json, `expected a list, got ${describe(value)}`);
+        if (!Array.isArray(value)) kindFailure(meta, row, value, 'a list');
         const cls = targetOf(row);
-        values.push([
-          row.prop,
-          value.map((element, i) => {
-            if (!isMap(element)) {
-              throw new RecordTypeError(
-                meta.name,
-                `${row.json}[${i}]`,
-                `expected a map, got ${describe(element)}`,
-              );
-            }
-            return cls.fromJson(element);
-          }),
-        ]);
+        const list: unknown[] = new Array(value.length);
+        for (let i = 0; i < value.length; i++) {
+          const element: unknown = value[i];
+          if (!isMap(element)) {
+            throw new RecordTypeError(
+              meta.name,
+              `${row.json}[${i}]`,
+              `expected a map, got ${describe(element)}`,
+            );
+          }
+          list[i] = cls.fromJson(element);
+        }
+        values[index] = list;
         break;
       }
       case 'textList':
       case 'intList':
-        if (!Array.isArray(value))
-          throw new RecordTypeError(meta.name, row.json, `expected a list, got ${describe(value)}`);
-        values.push([row.prop, [...value]]);
+        if (!Array.isArray(value)) kindFailure(meta, row, value, 'a list');
+        values[index] = [...value];
         break;
       case 'custom':
-        values.push([row.prop, readCustom(meta, row, value)]);
+        values[index] = readCustom(meta, row, value);
         break;
       default:
-        values.push([row.prop, strictScalar(meta, row, value)]);
+        values[index] = strictScalar(meta, row, value);
     }
   }
   const target = record as JsonMap;
-  for (const [prop, value] of values) target[prop] = value;
+  for (let index = 0; index < rows.length; index++)
+    target[(rows[index] as Row).prop] = values[index];
 }
 
 function readCustom(meta: Meta, row: Row, value: unknown): unknown {
@@ -381,9 +380,6 @@ function readTolerantInto(record: object, json: unknown) {
   for (const row of meta.readRows) {
     const value = json[row.json];
     if (value === undefined || value === null) continue;
-    const fail = (what: string) => {
-      throw new RecordTypeError(meta.name, row.json, `expected ${what}, got ${describe(value)}`);
-    };
     switch (row.spec.kind) {
       case 'text':
         target[row.prop] = tolerantText(value);
@@ -393,24 +389,24 @@ function readTolerantInto(record: object, json: unknown) {
         break;
       case 'double':
       case 'number':
-        if (typeof value !== 'number') fail('double');
+        if (typeof value !== 'number') kindFailure(meta, row, value, 'double');
         target[row.prop] = value;
         break;
       case 'bool':
-        if (typeof value !== 'boolean') fail('bool');
+        if (typeof value !== 'boolean') kindFailure(meta, row, value, 'bool');
         target[row.prop] = value;
         break;
       case 'any':
         target[row.prop] = value;
         break;
       case 'record': {
-        if (!isMap(value)) fail('a map');
+        if (!isMap(value)) kindFailure(meta, row, value, 'a map');
         const cls = targetOf(row);
         target[row.prop] = readTolerantInto(new cls(), value);
         break;
       }
       case 'recordList': {
-        if (!Array.isArray(value)) fail('a list');
+        if (!Array.isArray(value)) kindFailure(meta, row, value, 'a list');
         const cls = targetOf(row);
         const list: unknown[] = [];
         target[row.prop] = list;
@@ -427,11 +423,11 @@ function readTolerantInto(record: object, json: unknown) {
         break;
       }
       case 'textList':
-        if (!Array.isArray(value)) fail('a list');
+        if (!Array.isArray(value)) kindFailure(meta, row, value, 'a list');
         target[row.prop] = (value as unknown[]).map((e) => (e === null ? null : tolerantText(e)));
         break;
       case 'intList':
-        if (!Array.isArray(value)) fail('a list');
+        if (!Array.isArray(value)) kindFailure(meta, row, value, 'a list');
         target[row.prop] = (value as unknown[]).map((e, i) =>
           e === null ? null : tolerantInt(meta, `${row.json}[${i}]`, e),
         );
