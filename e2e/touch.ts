@@ -25,9 +25,24 @@ function cdp(page: Page): Promise<CDPSession> {
   return session;
 }
 
+/** Looks again at an element the page replaced between finding it and measuring it. */
+const REPLACED_TRIES = 20;
+
 /** Where the element can be touched: its visible part inside every clipping ancestor and the viewport. */
 async function touchableBox(target: Locator): Promise<Box | null> {
+  for (let i = 1; ; i += 1) {
+    const box = await measure(target);
+    // A list the screen draws anew (a refreshed answer with new keys) is found, then left
+    // behind before it is measured: the one drawn in its place is what the finger meets.
+    if (box !== 'replaced') return box;
+    if (i === REPLACED_TRIES) return null;
+    await target.page().waitForTimeout(50);
+  }
+}
+
+function measure(target: Locator): Promise<Box | null | 'replaced'> {
   return target.evaluate((el) => {
+    if (!el.isConnected) return 'replaced' as const;
     let r = el.getBoundingClientRect();
     let left = r.left;
     let top = r.top;
