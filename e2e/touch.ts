@@ -25,7 +25,7 @@ function cdp(page: Page): Promise<CDPSession> {
   return session;
 }
 
-/** Looks again at an element the page replaced between finding it and measuring it. */
+/** Looks, 50 ms apart, at an element the page replaced between finding it and measuring it. */
 const REPLACED_TRIES = 20;
 
 /** Where the element can be touched: its visible part inside every clipping ancestor and the viewport. */
