@@ -217,9 +217,9 @@ export default tseslint.config(
     },
   },
   {
-    // Records hold what the back end or the drafts store sent: nobody writes onto one it was
-    // handed (a widget keeps its own state, a screen that edits a record holds an Editable
-    // copy). Type-aware, so only over src; the record folders build and fill records.
+    // Records are read-only in their types; this holds the writes the compiler cannot see
+    // (Object.assign, Reflect.*, defineProperty, a list method's call, a cast that drops
+    // readonly). Type-aware, so only over src; the record folders build and fill records.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/model/**', 'src/generated/**', 'src/test/**', '**/*.test.{ts,tsx}'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: root } },

@@ -12,7 +12,7 @@ import { BaseApi } from '@/api/apiset/base_api';
 import { MallApi } from '@/api/apiset/mall_api';
 import { checkEnvelope, fetchStrict, fetchTolerant } from '@/data/fetch_record';
 import { cancelTokenOf } from '@/data/query_client';
-import { withFields } from '@/data/record_rules';
+import { withFields } from '@/generated/json/base/record';
 import type { MemberKey } from '@/data/query_keys';
 import { useExclusiveMutation, type ExclusiveMutation } from '@/data/use_exclusive_mutation';
 import { useFailureToast } from '@/data/use_failure_toast';

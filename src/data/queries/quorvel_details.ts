@@ -10,7 +10,7 @@ import { useCallback } from 'react';
 import { BaseApi } from '@/api/apiset/base_api';
 import { HvApi } from '@/api/apiset/hv_api';
 import { MallApi } from '@/api/apiset/mall_api';
-import { withFields } from '@/data/record_rules';
+import { withFields } from '@/generated/json/base/record';
 import { checkEnvelope, fetchStrict, type ApiCallFn } from '@/data/fetch_record';
 import { cancelTokenOf } from '@/data/query_client';
 import { writePostShadow } from '@/data/shadows';

@@ -336,7 +336,7 @@ function SaleTypeMenu(props: {
  * Up to eight sub-types as chips; the last one shown reads "更多分类". A chip opens the
  * goods of every sale type with the type drawer at that type, "更多分类" with the whole drawer.
  */
-function TypeChips(props: { types: { typeID: number | null; name: string | null }[] }) {
+function TypeChips(props: { types: readonly { typeID: number | null; name: string | null }[] }) {
   const shown = props.types.slice(0, MAX_TYPE_CHIPS);
   return (
     <div className={styles.chips} data-testid="type-chips">

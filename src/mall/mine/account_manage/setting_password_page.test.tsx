@@ -7,6 +7,7 @@ import { RequestFailure, requestToken, type ApiResponse } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
 import { createAppContext } from '@/data/app_context';
 import { AppModelsProvider, type AppContext } from '@/global_models';
+import { withFields } from '@/generated/json/base/record';
 import { UserInfoContent, UserInfoEntity } from '@/model/common/user_info_entity';
 import { FakeHostBridge } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
@@ -146,9 +147,9 @@ describe('SettingPasswordPage', () => {
   });
 
   it('back is refused while a password must still be set', async () => {
-    const user = context.globalStatusModel.userInfoEntity!.content!;
-    user.mustSettingPassword = true;
-    user.hasPassword = false;
+    const held = context.globalStatusModel.userInfoEntity!;
+    const content = withFields(held.content!, { mustSettingPassword: true, hasPassword: false });
+    act(() => context.globalStatusModel.refresh(withFields(held, { content })));
     const toast = vi.spyOn(ToastUtil, 'toast');
     await act(async () => {
       await AppNavigator.maybePop();

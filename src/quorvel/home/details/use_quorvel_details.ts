@@ -165,7 +165,10 @@ function useOnceLoaded(
   loaded: {
     state: ReturnType<typeof detailsPageState>;
     readable: boolean;
-    post: { agencyUUID?: string | null; hvAddressModels?: HvAddressmodel[] | null } | null;
+    post: {
+      agencyUUID?: string | null;
+      hvAddressModels?: readonly HvAddressmodel[] | null;
+    } | null;
     dataUpdatedAt: number;
     what: number;
     addressKeyID: number | null | undefined;

@@ -286,7 +286,7 @@ export function ChartPanel(props: {
 }
 
 export function CitySection(props: {
-  cities: BranchStatistics[];
+  cities: readonly BranchStatistics[];
   showAll: boolean;
   onShowAll: () => void;
   onOpen: (cityCode: string | null) => void;
@@ -333,7 +333,7 @@ export function CitySection(props: {
 
 export function BestSection(props: {
   heading: string;
-  list: BranchStatistics[];
+  list: readonly BranchStatistics[];
   onAll: () => void;
 }) {
   return (
