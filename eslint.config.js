@@ -259,8 +259,8 @@ export default tseslint.config(
   },
   {
     // Inline style objects reach the web view unlowered and unseen by the style-sheet lint:
-    // they hold nothing the oldest web view lacks, and a style of literal values only lives in
-    // the component's CSS module (scripts/eslint/inline_styles.mjs).
+    // they hold computed values and custom properties only, nothing the oldest web view lacks;
+    // a fixed value lives in the component's CSS module (scripts/eslint/inline_styles.mjs).
     files: ['src/**/*.tsx', 'dev/**/*.tsx'],
     ignores: ['**/*.test.tsx', 'src/test/**'],
     plugins: { 'inline-styles': inlineStylesPlugin },

@@ -273,20 +273,7 @@ function IndicatorGallery() {
         className={styles.snapRow}
       >
         {colours.map((c, i) => (
-          <div
-            key={c}
-            style={{
-              flex: '0 0 100%',
-              height: 140,
-              background: c,
-              scrollSnapAlign: 'start',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: 'var(--white)',
-              fontSize: 24,
-            }}
-          >
+          <div key={c} className={styles.snapPage} style={{ background: c }}>
             第 {i + 1} 页
           </div>
         ))}

@@ -3,7 +3,6 @@ import {
   useEffect,
   useRef,
   useState,
-  type CSSProperties,
   type ReactElement,
   type ReactNode,
   type RefObject,
@@ -57,9 +56,6 @@ export function buildEasyRefresh(page: GoodsListBodyPage): ReactElement {
 }
 
 const saleTypeChoices = [0, 1, 2, 3, 4] as const;
-
-// The icons sit on the middle of their text, where the font's glyphs stood.
-const inline = { display: 'inline-block', verticalAlign: 'middle' } as const;
 
 function GoodsListBody({ page }: { page: GoodsListBodyPage }) {
   const { fields, hasSaleType, searchMode, screenWidth, list } = page;
@@ -226,11 +222,7 @@ function SortBar(props: {
           ? Icons.expand_more
           : Icons.unfold_more;
   return (
-    <div
-      className={styles.sortBar}
-      data-testid="sort-bar"
-      style={overlapped ? { boxShadow: '0 3px 10px var(--grey-500-a50)' } : undefined}
-    >
+    <div className={styles.sortBar} data-testid="sort-bar" data-overlapped={overlapped}>
       <SortLabel active={sort === ''} onTap={() => onSort('general')}>
         综合
       </SortLabel>
@@ -239,7 +231,7 @@ function SortBar(props: {
       </SortLabel>
       <SortLabel active={sort === 'minPrice'} onTap={() => onSort('price')}>
         价格
-        <PathIcon icon={priceIcon} size={16} style={inline} />
+        <PathIcon icon={priceIcon} size={16} inline />
       </SortLabel>
       <button
         type="button"
@@ -261,7 +253,7 @@ function SortBar(props: {
           page.choose({ gridMode: !gridMode });
         }}
       >
-        <PathIcon icon={gridMode ? Icons.view_list : Icons.view_module} size={20} style={inline} />
+        <PathIcon icon={gridMode ? Icons.view_list : Icons.view_module} size={20} inline />
       </button>
     </div>
   );
@@ -269,14 +261,10 @@ function SortBar(props: {
 
 function SortLabel(props: { active: boolean; onTap: () => void; children: ReactNode }) {
   const { active, onTap, children } = props;
-  const style: CSSProperties = active
-    ? { fontWeight: 700, color: 'var(--adm-color-primary)', fontSize: 14 }
-    : { fontWeight: 400, fontSize: 13 };
   return (
     <button
       type="button"
-      className={styles.cell}
-      style={style}
+      className={`${styles.cell} ${styles.sortLabel}`}
       aria-pressed={active}
       onClick={onTap}
     >
@@ -321,7 +309,7 @@ function SaleTypeMenu(props: {
           >
             <PathIcon
               icon={value === saleType ? Icons.radio_button_checked : Icons.radio_button_unchecked}
-              style={inline}
+              inline
               color={value === saleType ? 'var(--adm-color-primary)' : 'var(--grey-600)'}
             />
             {parseSaleTypeWidget(value, { big: true })}
@@ -356,7 +344,7 @@ function TypeChips(props: { types: readonly { typeID: number | null; name: strin
             }
           >
             <span className={styles.typeChipName}>{last ? '更多分类' : String(type.name)}</span>
-            {last ? <PathIcon icon={Icons.more_horiz} size={18} style={inline} /> : null}
+            {last ? <PathIcon icon={Icons.more_horiz} size={18} inline /> : null}
           </button>
         );
       })}

@@ -1,9 +1,10 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 
+import styles from './price.module.css';
+
 export const PRICE_FONT_FAMILY = 'Rubik';
 /** The carried face (`src/theme/price_font.css`), its metric twin while it loads, then any sans. */
 export const PRICE_FONT_STACK = `${PRICE_FONT_FAMILY}, 'Rubik Fallback', sans-serif`;
-export const defaultPriceStyle: CSSProperties = { color: 'var(--red-500)', fontSize: 15 };
 
 export interface PriceOptions {
   /** "¥" and the fraction in the small size (0.7 of the base size). */
@@ -27,10 +28,8 @@ export function defaultPriceWidget(
 ): ReactElement {
   const { firstTiny = true, miniUp = true, prefix, showYuan = true, sign, suffix } = options;
   const digits = options.fractionDigits ?? 2;
-  const base: CSSProperties = {
-    ...(options.style ?? defaultPriceStyle),
-    fontFamily: PRICE_FONT_STACK,
-  };
+  // Without a style of its own, the price is red at 15 (the class below).
+  const base: CSSProperties = { ...options.style, fontFamily: PRICE_FONT_STACK };
   const small: CSSProperties | undefined = firstTiny
     ? // Never below the least readable size.
       { fontSize: Math.max(10, 0.7 * fontSizeOf(base)) }
@@ -41,7 +40,7 @@ export function defaultPriceWidget(
   const integer = point < 0 ? text : text.slice(0, point);
   const fraction = digits === 0 || point < 0 ? '' : text.slice(point + 1);
   return (
-    <span style={base} data-price="">
+    <span className={options.style ? undefined : styles.price} style={base} data-price="">
       <span data-part="prefix">{prefix}</span>
       <span data-part="yuan" style={small}>
         {showYuan ? '¥' : ''}

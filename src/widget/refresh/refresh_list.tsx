@@ -127,16 +127,7 @@ export function RefreshList(props: RefreshListProps) {
       onScroll={checkEnd}
     >
       {onRefresh ? (
-        <div
-          className={styles.headerHolder}
-          style={{
-            height: headerVisible,
-            transition,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'flex-end',
-          }}
-        >
+        <div className={styles.headerHolder} style={{ height: headerVisible, transition }}>
           {header.contentBuilder(
             null,
             headerMode,

@@ -131,7 +131,10 @@ export function PlayerFrame({ controller }: { controller: PlayerFrameController 
 
   const content = (
     <FrameContext.Provider value={controller}>
-      <div style={frameBox(fullScreen, controller.aspectRatio ?? value.aspectRatio)}>
+      <div
+        className={fullScreen ? styles.fullScreenBox : styles.box}
+        style={fullScreen ? fullScreenBox(controller.aspectRatio ?? value.aspectRatio) : undefined}
+      >
         {value.initialized ? null : <div className={styles.fill}>{controller.placeholder}</div>}
         <div className={styles.fill}>
           <VideoSurface surface={video.surface} />
@@ -157,19 +160,15 @@ export function PlayerFrame({ controller }: { controller: PlayerFrameController 
 }
 
 /**
- * The box the video and its controls lie in. In its frame it fills it (the video keeps its own
- * proportions inside). Over the whole screen it is the video's shape at most as large as the
- * screen: a padding box sized with `min()`, which the oldest web view draws.
+ * The box the video and its controls lie in over the whole screen: the video's shape at most as
+ * large as the screen, a padding box sized with `min()`, which the oldest web view draws. (In its
+ * frame the box fills the frame and the video keeps its own proportions inside.)
  */
-export function frameBox(fullScreen: boolean, ratio: number): CSSProperties {
-  if (!fullScreen) return { position: 'relative', width: '100%', height: '100%' };
+export function fullScreenBox(ratio: number): CSSProperties {
   const r = ratio > 0 ? ratio : 16 / 9;
   return {
-    position: 'relative',
     width: `min(100%, ${+(100 * r).toFixed(4)}vh)`,
-    height: 0,
     paddingTop: `min(${+(100 / r).toFixed(4)}%, 100vh)`,
-    margin: 'auto',
   };
 }
 
@@ -239,48 +238,18 @@ export function FrameProgressBar(props: {
       }}
       onClick={(e) => e.stopPropagation()}
     >
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: '50%',
-          height: 4,
-          marginTop: -2,
-          background: backgroundColor,
-          borderRadius: 2,
-        }}
-      >
+      <div className={styles.progressTrack} style={{ background: backgroundColor }}>
         <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            bottom: 0,
-            width: `${buffered * 100}%`,
-            background: bufferedColor,
-          }}
+          className={styles.progressPart}
+          style={{ width: `${buffered * 100}%`, background: bufferedColor }}
         />
         <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            bottom: 0,
-            width: `${played * 100}%`,
-            background: playedColor,
-          }}
+          className={styles.progressPart}
+          style={{ width: `${played * 100}%`, background: playedColor }}
         />
         <div
-          style={{
-            position: 'absolute',
-            left: `calc(${played * 100}% - 6px)`,
-            top: -4,
-            width: 12,
-            height: 12,
-            borderRadius: 6,
-            background: handleColor,
-          }}
+          className={styles.progressHandle}
+          style={{ left: `calc(${played * 100}% - 6px)`, background: handleColor }}
         />
       </div>
     </div>

@@ -78,7 +78,6 @@ export function FloatingAddress(props: {
     <div
       ref={ref}
       className={styles.floating}
-      style={shown ? undefined : { visibility: 'hidden' }}
       aria-hidden={!shown}
       onClick={onTop}
       data-testid="floating-address"

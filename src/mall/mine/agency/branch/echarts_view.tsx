@@ -13,6 +13,8 @@ import { init, use as registerCharts, type ECharts } from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 import { useEffect, useRef, useState } from 'react';
 
+import styles from './echarts_view.module.css';
+
 // Only what the back end's trend options use; the SVG renderer also works in jsdom.
 registerCharts([
   LineChart,
@@ -100,8 +102,8 @@ export function EchartsView(props: EchartsViewProps) {
       ref={box}
       data-testid="echarts-view"
       data-chart-state={drawn ? 'drawn' : 'empty'}
-      // Vertical drags scroll the page; the chart keeps horizontal ones.
-      style={{ width, height, touchAction: 'pan-y' }}
+      className={styles.chart}
+      style={{ width, height }}
     />
   );
 }
