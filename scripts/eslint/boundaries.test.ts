@@ -141,6 +141,22 @@ describe('layer boundaries', () => {
       zone,
     ],
     [
+      "the community → the mall's purchase sheet",
+      'src/quorvel/home/x.ts',
+      "import '@/mall/home/commodity/pick_specification_widget';",
+      zone,
+    ],
+    [
+      'the community → a mall type',
+      'src/quorvel/home/x.ts',
+      "import type { PickResult } from '@/mall/home/commodity/pick_specification_widget';\nexport type X = PickResult;",
+      zone,
+    ],
+    ['a screen → the shell', 'src/mall/home/x.ts', "import '@/shell/app';", zone],
+    ['a record → a utility', 'src/model/x.ts', "import '@/util/log_config';", zone],
+    ['the icon table → a record', 'src/widget/icons/x.ts', "import '@/model/base_model';", zone],
+    ['the drafts store → the navigator', 'src/db/x.ts', "import '@/platform/navigator';", zone],
+    [
       'a record engine → the data layer',
       'src/generated/x.ts',
       "import '@/data/query_client';",
@@ -166,14 +182,20 @@ describe('layer boundaries', () => {
     ['the HTTP client → a record', 'src/api/x.ts', "import '@/model/common/user_info_entity';"],
     ['a record → another record', 'src/model/x.ts', "import '@/model/common/user_info_entity';"],
     ['a host channel → the transport', 'src/native/x.ts', "import '@/platform/host_bridge';"],
+    [
+      'the drafts store → the SQLite worker',
+      'src/db/x.ts',
+      "import '@/platform/sqlite/worker_connection';",
+    ],
+    [
+      'the registry → the route dispatcher',
+      'src/shell/screens.tsx',
+      "export const x = () => import('@/shell/route_screen');",
+    ],
+    ['the community → the overlay', 'src/quorvel/home/x.ts', "import '@/platform/overlay';"],
     ['a screen → a utility', 'src/quorvel/home/x.ts', "import '@/util/log_config';"],
     ['a utility → the toast host', 'src/util/x.ts', "import '@/platform/overlay';"],
     ['the rich text → the icon table', 'src/html_text/x.ts', "import '@/widget/icons';"],
-    [
-      "the community → the mall's purchase sheet",
-      'src/quorvel/home/x.ts',
-      "import '@/mall/home/commodity/pick_specification_widget';",
-    ],
     ['the mall → a shared widget', 'src/mall/home/x.ts', "import '@/widget/login_gate';"],
   ])('%s passes', async (_name, file, code) => {
     expect(await rulesFailing(file, code)).not.toContain(zone);
@@ -581,32 +603,16 @@ describe('a record declares only what the back end or the drafts store holds', (
 });
 
 describe('every module is in a layer', () => {
-  it('each module of src/ is one the layer zones restrict, a screen or a shell module', async () => {
+  it('each module of src/ lies in a layer of scripts/layers.mjs', async () => {
     const { readdirSync, statSync } = await import('node:fs');
     const path = await import('node:path');
-    const rules = new URL('./screen_imports.mjs', import.meta.url).href;
-    const { globPattern } = (await import(rules)) as { globPattern: (glob: string) => RegExp };
-    const configFile = new URL('../../eslint.config.js', import.meta.url).href;
-    const config = (await import(configFile)) as {
-      default: { rules?: Record<string, unknown> }[];
-      topLayers: string[];
-    };
-    const zones = config.default.flatMap((block) => {
-      const rule = block.rules?.[zone] as [string, { zones: { target: string | string[] }[] }];
-      return rule ? rule[1].zones : [];
-    });
-    const globs = [
-      ...zones.flatMap((z) => (Array.isArray(z.target) ? z.target : [z.target])),
-      ...config.topLayers.flatMap((p) => [p, `${p}/**`]),
-    ];
+    const { layerOf } = await import('../layers.mjs');
     const files = (dir: string): string[] =>
       readdirSync(dir).flatMap((name) => {
         const full = path.join(dir, name);
         if (statSync(full).isDirectory()) return full === 'src/test' ? [] : files(full);
         return /\.tsx?$/.test(name) && !/\.(test|d)\.tsx?$/.test(name) ? [full] : [];
       });
-    const patterns = globs.map((g) => globPattern(g));
-    const outside = files('src').filter((file) => !patterns.some((p) => p.test(file)));
-    expect(outside).toEqual([]);
+    expect(files('src').filter((file) => layerOf(file) < 0)).toEqual([]);
   });
 });

@@ -8,8 +8,10 @@ import { setNativeEventActions, subscribeNativeEvents } from '@/native/native_ev
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { hostBridge } from '@/platform/host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
+import { setSheets } from '@/platform/overlay/named_sheets';
 import { installRefreshDefaults } from './refresh_defaults';
 import { appRoutes, initialScreen, MyApp as routes, routeTable } from './route_table';
+import { sheetTable } from './sheet_table';
 
 /** The app's fixed locale. */
 export const appLocale: AppLocale = { languageCode: 'zh', countryCode: 'CN' };
@@ -61,6 +63,7 @@ MyApp.widgetForRoute = routes.widgetForRoute;
 export function installShell(context: AppContext): () => void {
   installAppContext(context);
   AppNavigator.setRoutes(appRoutes());
+  setSheets(sheetTable);
   AppNavigator.setUnknownRoute((name) => MyApp.widgetForRoute(name));
   AppNavigator.setOnExit(() => {
     VolenNativeMethod.requestBack().catch(() => console.warn('requestBack failed'));

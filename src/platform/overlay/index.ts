@@ -11,6 +11,14 @@ export {
   type DialogAction,
   type DialogOptions,
 } from '@/platform/overlay/dialogs';
+export {
+  preloadSheet,
+  setSheets,
+  showNamedSheet,
+  type SheetName,
+  type SheetOpener,
+  type SheetTable,
+} from '@/platform/overlay/named_sheets';
 export { OverlayHost } from '@/platform/overlay/overlay_host';
 export {
   clearSnackBars,

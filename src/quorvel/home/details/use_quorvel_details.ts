@@ -13,6 +13,7 @@ import { useGlobalStatusModel } from '@/global_models';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
+import { preloadSheet } from '@/platform/overlay';
 import { ToastUtil } from '@/util/toast_util';
 
 import { errorName, login, useDetailsCommentActions } from './details_comment_actions';
@@ -69,6 +70,10 @@ export function useQuorvelDetails(props: QuorvelDetailsProps, refs: DetailsScrol
   useEffect(() => {
     if (readable) AppNavigator.preload('DetailsMediaGallery');
   }, [readable]);
+  // The mall's purchase sheet opens at once on a goods card's "购买".
+  useEffect(() => {
+    if (readable && !preview) preloadSheet('PickSpecification');
+  }, [readable, preview]);
 
   const collect = useCollectMutation();
 
