@@ -11,7 +11,6 @@ import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { setSheets } from '@/platform/overlay/named_sheets';
 import { installRefreshDefaults } from './refresh_defaults';
 import { appRoutes, initialScreen, MyApp as routes, routeTable } from './route_table';
-import { sheetTable } from './sheet_table';
 
 /** The app's fixed locale. */
 export const appLocale: AppLocale = { languageCode: 'zh', countryCode: 'CN' };
@@ -63,7 +62,7 @@ MyApp.widgetForRoute = routes.widgetForRoute;
 export function installShell(context: AppContext): () => void {
   installAppContext(context);
   AppNavigator.setRoutes(appRoutes());
-  setSheets(sheetTable);
+  setSheets(() => import('./sheet_table').then((m) => m.sheetTable));
   AppNavigator.setUnknownRoute((name) => MyApp.widgetForRoute(name));
   AppNavigator.setOnExit(() => {
     VolenNativeMethod.requestBack().catch(() => console.warn('requestBack failed'));

@@ -12,13 +12,12 @@ export {
   type DialogOptions,
 } from '@/platform/overlay/dialogs';
 export {
-  preloadSheet,
   setSheets,
-  showNamedSheet,
   type SheetName,
   type SheetOpener,
   type SheetTable,
 } from '@/platform/overlay/named_sheets';
+export { preloadSheet, showNamedSheet } from '@/platform/overlay/show_named_sheet';
 export { OverlayHost } from '@/platform/overlay/overlay_host';
 export {
   clearSnackBars,

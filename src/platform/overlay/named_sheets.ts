@@ -1,7 +1,7 @@
-import { showToast } from '@/platform/overlay/toast';
-
 // Sheets one area opens from another's screens, by name, as screens open screens: the opener
 // imports nothing of the area that draws the sheet, and the sheet's code loads when first asked.
+// This module holds the names and the table, all the start loads to hand the table over;
+// `show_named_sheet.ts` shows them.
 
 /**
  * Sheet name → what it opens with. Empty here: the app declares its sheets into it
@@ -24,52 +24,19 @@ export type SheetOpener<K extends SheetName> = (
   params: SheetParamList[K],
 ) => Promise<SheetResult<K> | undefined>;
 
-/** One loader per sheet, of its opener: what the shell hands to `setSheets`. */
+/** One loader per sheet, of its opener. */
 export type SheetTable = { [K in SheetName]: () => Promise<SheetOpener<K>> };
 
-let table: Partial<SheetTable> = {};
-const loaded = new Map<string, Promise<unknown>>();
+type TableLoader = () => Promise<Partial<SheetTable>>;
 
-export function setSheets(sheets: SheetTable): void {
-  table = sheets;
-  loaded.clear();
+let loadTable: TableLoader = () => Promise.resolve({});
+
+/** What the shell hands over: a loader of the table, loaded when a sheet is first asked for. */
+export function setSheets(load: TableLoader): void {
+  loadTable = load;
 }
 
-function load<K extends SheetName>(name: K): Promise<SheetOpener<K>> {
-  const held = loaded.get(name) as Promise<SheetOpener<K>> | undefined;
-  if (held) return held;
-  const loader = table[name] as (() => Promise<SheetOpener<K>>) | undefined;
-  if (!loader) return Promise.reject(new Error(`Unknown sheet: ${name}`));
-  const loading = loader().catch((error: unknown) => {
-    // A failed load may succeed on the next showing.
-    loaded.delete(name);
-    throw error;
-  });
-  loaded.set(name, loading);
-  return loading;
-}
-
-/** Starts loading a sheet's code ahead of its first showing. */
-export function preloadSheet(name: SheetName): void {
-  load(name).catch(() => undefined);
-}
-
-/**
- * Shows a sheet by its name. Its code loads first (at once when preloaded); when it cannot
- * load, a toast says so and the promise resolves as for a dismissed sheet. A name outside the
- * table rejects.
- */
-export async function showNamedSheet<K extends SheetName>(
-  name: K,
-  params: SheetParamList[K],
-): Promise<SheetResult<K> | undefined> {
-  let open: SheetOpener<K>;
-  try {
-    open = await load(name);
-  } catch (error) {
-    if (!(name in table)) throw error;
-    showToast('加载失败，请重试');
-    return undefined;
-  }
-  return open(params);
+/** The table loader handed over last. */
+export function sheetTableLoader(): TableLoader {
+  return loadTable;
 }

@@ -225,7 +225,7 @@ describe('sheets opened by name', () => {
     );
 
   it('shows the sheet of that name with its parameters and resolves with what it closes with', async () => {
-    setSheets({ PickSpecification: sheet() });
+    setSheets(async () => ({ PickSpecification: sheet() }));
     let shown!: Promise<unknown>;
     act(() => {
       shown = showNamedSheet('PickSpecification', { commodityDetailsKeyID: 7 });
@@ -236,7 +236,7 @@ describe('sheets opened by name', () => {
 
   it('loads its code once, ahead when preloaded', async () => {
     const load = sheet();
-    setSheets({ PickSpecification: load });
+    setSheets(async () => ({ PickSpecification: load }));
     preloadSheet('PickSpecification');
     act(() => void showNamedSheet('PickSpecification', { commodityDetailsKeyID: 1 }));
     expect(await screen.findByText('商品 1')).toBeInTheDocument();
@@ -246,7 +246,7 @@ describe('sheets opened by name', () => {
   it('says so when its code cannot load, and loads it again at the next showing', async () => {
     const load = sheet();
     load.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
-    setSheets({ PickSpecification: load });
+    setSheets(async () => ({ PickSpecification: load }));
     let shown!: Promise<unknown>;
     act(() => {
       shown = showNamedSheet('PickSpecification', { commodityDetailsKeyID: 2 });
@@ -261,7 +261,7 @@ describe('sheets opened by name', () => {
   });
 
   it('rejects a name outside the table', async () => {
-    setSheets({} as SheetTable);
+    setSheets(async () => ({}));
     await expect(showNamedSheet('PickSpecification', {})).rejects.toThrow('Unknown sheet');
   });
 });
