@@ -1,7 +1,7 @@
 // The HTTP client's side of the page's start-up reads: a request that the page has already
 // sent (same method, address and token, no body) takes that answer instead of going out
 // again. Everything else about it (the steps, the time-outs, the failure texts) is as usual.
-import { openReadsAhead } from './ahead_state';
+import { allReadsAhead, openReadsAhead, readsListed } from './ahead_state';
 import type { SentAhead } from './page_script';
 
 /** A taken-over read: its answer, and how to stop it when the request is cancelled. */
@@ -40,6 +40,9 @@ function href(address: string): string | null {
  */
 export async function claimReadAhead(request: Request): Promise<ReadAhead | null> {
   if (dropped || request.credentials !== 'include' || !(await bodiless(request))) return null;
+  // The page's reads go out from a worker, which lists them as it sends them.
+  await readsListed();
+  if (dropped) return null;
   const found = take(request);
   if (found) return nextTask(found);
   const address = request.url.split('?')[0] ?? '';
@@ -48,6 +51,31 @@ export async function claimReadAhead(request: Request): Promise<ReadAhead | null
   await Promise.all(starting.map((read) => read.followed));
   const late = dropped ? null : take(request);
   return late ? nextTask(late) : null;
+}
+
+/**
+ * The answer of the page's read of `path` (the part after the base address, without query) as
+ * JSON, as soon as it is in: the first screen asks the pictures it names without waiting for
+ * its own reading of it. Null when the page sent no such read or it failed.
+ */
+export async function answerAhead(path: string): Promise<unknown> {
+  await readsListed();
+  // A read another's answer starts may have gone out with a remembered value that answer
+  // replaces: the one to read is known once it is in.
+  const starting = allReadsAhead().filter((sent) =>
+    sent.followUrls.some((url) => pathOf(url).endsWith(path)),
+  );
+  await Promise.all(starting.map((sent) => sent.followed));
+  const read = allReadsAhead().find((sent) => pathOf(sent.url).endsWith(path));
+  return read ? read.json() : null;
+}
+
+function pathOf(address: string): string {
+  try {
+    return new URL(address).pathname;
+  } catch {
+    return '';
+  }
 }
 
 // Web views before Chromium 105 give a request no `body` to look at (it reads `undefined`, which

@@ -125,8 +125,8 @@ async function load(
   // A new page: no mark of an earlier module on the window.
   delete (window as unknown as Record<string, unknown>).__startAhead;
   if (options.script) {
-    const { startAhead } = await import('./page_script');
-    startAhead(aheadPlan(sources), window);
+    const { startAhead, readAhead } = await import('./page_script');
+    startAhead(aheadPlan(sources), window, readAhead);
   }
   await options.before?.();
   const { startApp } = await import('@/shell/first_screen');
@@ -200,8 +200,8 @@ describe('what the page sends', () => {
     openAt('mall/home/home_list');
     fakeHost({ user, base: { value: BASE } });
     const net = fakeNet();
-    const { startAhead } = await import('./page_script');
-    startAhead(aheadPlan(sources), window);
+    const { startAhead, readAhead } = await import('./page_script');
+    startAhead(aheadPlan(sources), window, readAhead);
     await vi.waitFor(() => expect(net.sent).toHaveLength(2));
     expect(net.sent.map((s) => [s.method, new URL(s.url).pathname, s.headers['token']])).toEqual([
       ['GET', '/tvl/adv/getAdv.do', token],
@@ -219,8 +219,8 @@ describe('what the page sends', () => {
       openAt('mall/home/home_list');
       const host = fakeHost({ user, base });
       const net = fakeNet();
-      const { startAhead } = await import('./page_script');
-      startAhead(aheadPlan(sources), window);
+      const { startAhead, readAhead } = await import('./page_script');
+      startAhead(aheadPlan(sources), window, readAhead);
       await vi.waitFor(() => expect(host.calls).toHaveLength(2));
       await new Promise((r) => setTimeout(r, 10));
       expect(net.sent).toEqual([]);
@@ -231,8 +231,8 @@ describe('what the page sends', () => {
     openAt('quorvel/search');
     const host = fakeHost({ user: { value: userText('t-1') }, base: { value: BASE } });
     const net = fakeNet();
-    const { startAhead } = await import('./page_script');
-    startAhead(aheadPlan(sources), window);
+    const { startAhead, readAhead } = await import('./page_script');
+    startAhead(aheadPlan(sources), window, readAhead);
     await vi.waitFor(() =>
       expect(host.calls.map((c) => c.method)).toEqual(['getUserInfo', 'requestBaseUrl']),
     );
@@ -328,8 +328,8 @@ describe('taking the answers over', () => {
     openAt(route);
     fakeHost({ user: { value: userText('t-1') }, base: { value: BASE } });
     vi.resetModules();
-    const { startAhead } = await import('./page_script');
-    startAhead(aheadPlan(sources), window);
+    const { startAhead, readAhead } = await import('./page_script');
+    startAhead(aheadPlan(sources), window, readAhead);
     await vi.waitFor(() => expect(net.sent).toHaveLength(2));
     const { startApp } = await import('@/shell/first_screen');
     const { installShell } = await import('@/shell/app');
@@ -363,8 +363,8 @@ describe('a host that answers the start late', () => {
       host.answer = (call) => (call.method === late ? 'never' : answer(call));
       const net = fakeNet();
       vi.resetModules();
-      const { startAhead } = await import('./page_script');
-      startAhead(aheadPlan(sources), window);
+      const { startAhead, readAhead } = await import('./page_script');
+      startAhead(aheadPlan(sources), window, readAhead);
       await vi.waitFor(() => expect(host.calls).toHaveLength(2));
       const { takeHostAhead } = await import('./ahead_state');
       takeHostAhead()?.take();
