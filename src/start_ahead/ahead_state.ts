@@ -49,6 +49,21 @@ export function allReadsAhead(): SentAhead[] {
   return aheadState()?.sent ?? [];
 }
 
+/**
+ * Settles once the host has answered the script's calls and their reads are on their way, or
+ * after `ms`: a development start waits so, as a phone's host answers before the module runs.
+ */
+export function hostAnsweredAhead(ms: number): Promise<void> {
+  const answered = aheadState()?.answered;
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    void answered?.then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
 /** Settles once the reads the host's answers started are listed (at once when none are). */
 export function readsListed(): Promise<void> {
   return aheadState()?.sending ?? Promise.resolve();

@@ -66,6 +66,8 @@ export interface AheadState {
   sent: SentAhead[];
   /** Settles once the reads the host's answers started are listed here (or none will be). */
   sending: Promise<void>;
+  /** Settles once the host has answered both calls, before the reads they start go out. */
+  answered: Promise<void>;
 }
 
 /** What the page and the reads' worker tell each other. */
@@ -150,6 +152,7 @@ export function startAhead(plan: AheadPlan, win: Window, reader: (port: ReaderPo
   const heard: unknown[] = [];
   const answers: Record<number, Result> = {};
   let answered = false;
+  let hostAnswered: () => void = () => undefined;
   const state: AheadState = {
     host: {
       nextId: 3,
@@ -165,6 +168,7 @@ export function startAhead(plan: AheadPlan, win: Window, reader: (port: ReaderPo
     reads: [],
     sent: [],
     sending: Promise.resolve(),
+    answered: new Promise<void>((resolve) => (hostAnswered = resolve)),
   };
 
   function listen(event: MessageEvent): void {
@@ -184,6 +188,7 @@ export function startAhead(plan: AheadPlan, win: Window, reader: (port: ReaderPo
     if (!answers[1] || !answers[2]) return;
     answered = true;
     sendReads(answers[1], answers[2]);
+    hostAnswered();
   }
 
   function sendReads(user: Result, base: Result): void {

@@ -70,6 +70,33 @@ export async function answerAhead(path: string): Promise<unknown> {
   return read ? read.json() : null;
 }
 
+/**
+ * The first `count` rows of the page's answer to `path`, each read with `read` (as the screen's
+ * own reading of the answer reads it), as soon as the answer is in; none when the page sent no
+ * such read, it failed, or its envelope carries an error. Reading stops at a row that is none.
+ */
+export async function rowsAhead<T>(
+  path: string,
+  count: number,
+  read: (row: unknown) => T | null,
+): Promise<T[]> {
+  const answer = (await answerAhead(path)) as { error?: unknown; content?: unknown } | null;
+  const rows: T[] = [];
+  if (!answer || typeof answer !== 'object' || answer.error !== '') return rows;
+  if (!Array.isArray(answer.content)) return rows;
+  for (const row of answer.content.slice(0, count)) {
+    let record: T | null;
+    try {
+      record = read(row);
+    } catch {
+      break;
+    }
+    if (record === null) break;
+    rows.push(record);
+  }
+  return rows;
+}
+
 function pathOf(address: string): string {
   try {
     return new URL(address).pathname;

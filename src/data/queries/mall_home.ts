@@ -1,4 +1,4 @@
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { useQuery, type InfiniteData, type QueryClient } from '@tanstack/react-query';
 
 import { requestToken } from '@/api/api';
 import { MallApi } from '@/api/apiset/mall_api';
@@ -6,10 +6,18 @@ import { fetchStrict } from '@/data/fetch_record';
 import { prefetchForFirstMount } from '@/data/query_client';
 import { freshUserQuery } from '@/data/queries/user';
 import { hasNoError, serverTimeOffset } from '@/data/record_rules';
-import { prefetchPagedList, type PageFetcher } from '@/data/paged_query';
+import {
+  DEFAULT_PAGE_SIZE,
+  pagedKey,
+  prefetchPagedList,
+  type Page,
+  type PageFetcher,
+} from '@/data/paged_query';
 import { usePagedList } from '@/data/use_paged_list';
-import { GoodsListEntity, type GoodsListContent } from '@/model/common/goods_list_entity';
-import { AdvListEntity, type AdvListContent } from '@/model/mall/adv_list_entity';
+import { EntityFactory } from '@/entity_factory';
+import { GoodsListContent, GoodsListEntity } from '@/model/common/goods_list_entity';
+import { AdvListContent, AdvListEntity } from '@/model/mall/adv_list_entity';
+import { rowsAhead } from '@/start_ahead/reads_ahead';
 import { requestPictureEarly } from '@/util/early_picture';
 import { ParseImage2 } from '@/util/parse_image2';
 
@@ -24,6 +32,14 @@ export type HomeGoodsMeta = { serverTimeOffset: number | null };
 export function advertPicture(advert: AdvListContent): string {
   return ParseImage2.parseImage2(advert.advImg, { notWater: true });
 }
+
+/** The address a goods card draws its picture from (a failed one is asked once more as a JPEG). */
+export function goodsPicture(goods: GoodsListContent): string {
+  return ParseImage2.parseImage2(goods.goodsImg, { scale: 300, notWater: true });
+}
+
+/** Goods cards the first view of a phone holds (under the banner and the entries). */
+const FIRST_VIEW_GOODS = 4;
 
 /** The mall home's advert banner. */
 const mallHomeAdvQuery = {
@@ -87,19 +103,49 @@ export function useHomeGoodsList(onError: (text: string) => void) {
   });
 }
 
+// The first advert is the screen's largest picture: asked with its data, not its draw.
+function askAdvertPicture(first: AdvListContent | null | undefined): void {
+  if (first) requestPictureEarly(advertPicture(first));
+}
+
+function askFirstGoodsPictures(goods: readonly GoodsListContent[]): void {
+  for (const card of goods.slice(0, FIRST_VIEW_GOODS))
+    requestPictureEarly(goodsPicture(card), 'auto');
+}
+
+/**
+ * The first view's pictures from the page's start-up answers, each as soon as its answer is in
+ * (before the start's own reading of it, which waits for the page's thread): the first advert,
+ * then the first goods cards'.
+ */
+export function askFirstPicturesAhead(): void {
+  const advert = rowsAhead('/adv/getAdv.do', 1, (row) =>
+    EntityFactory.generateOBJ(AdvListContent, row),
+  ).then((rows) => askAdvertPicture(rows[0]));
+  const goods = rowsAhead('/goodsHome/findGoodsInfoListByType.do', FIRST_VIEW_GOODS, (row) =>
+    EntityFactory.generateOBJ(GoodsListContent, row),
+  );
+  void Promise.all([goods, advert]).then(([rows]) => askFirstGoodsPictures(rows));
+}
+
 /** Everything the mall home shows first, asked together before the screen is drawn. */
 export async function prefetchMallHome(client: QueryClient): Promise<void> {
+  const advert = prefetchForFirstMount(client, mallHomeAdvQuery).then(() => {
+    const adverts = client.getQueryData<AdvListEntity>(mallHomeKeys.adv);
+    askAdvertPicture(hasNoError(adverts) ? adverts?.content?.[0] : undefined);
+  });
+  const goods = prefetchPagedList(client, {
+    queryKey: mallHomeKeys.goods,
+    emptyPage: 'askNextPage',
+    fetchPage: fetchHomeGoodsPage,
+  });
   await Promise.all([
-    prefetchForFirstMount(client, mallHomeAdvQuery).then(() => {
-      // The first advert is the screen's largest picture: asked with its data, not its draw.
-      const adverts = client.getQueryData<AdvListEntity>(mallHomeKeys.adv);
-      const first = hasNoError(adverts) ? adverts?.content?.[0] : undefined;
-      if (first) requestPictureEarly(advertPicture(first));
-    }),
-    prefetchPagedList(client, {
-      queryKey: mallHomeKeys.goods,
-      emptyPage: 'askNextPage',
-      fetchPage: fetchHomeGoodsPage,
+    advert,
+    Promise.all([goods, advert]).then(() => {
+      const pages = client.getQueryData<InfiniteData<Page<GoodsListContent, HomeGoodsMeta>>>(
+        pagedKey(mallHomeKeys.goods, DEFAULT_PAGE_SIZE),
+      );
+      askFirstGoodsPictures(pages?.pages[0]?.rows ?? []);
     }),
   ]);
 }
