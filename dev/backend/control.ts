@@ -3,6 +3,7 @@ import { delay, getResponse, http, HttpResponse, type HttpHandler } from 'msw';
 import { errorEnvelope } from '@dev/backend/envelope';
 import { mediaHost } from '@dev/backend/hosts';
 import { logRequest } from '@dev/backend/request_log';
+import { demoAnswers, demoHosts } from '@dev/backend/served';
 import { demoStoreReady, saveDemoStore } from '@dev/backend/store';
 import { stretchTexts, switchFor } from '@dev/backend/switches';
 import { settings } from '@/settings';
@@ -17,27 +18,33 @@ export function isDemoServed(address: string): boolean {
   return url.pathname.includes('/tvl/') || fakeHosts.includes(url.host);
 }
 
+const answeredHosts = demoHosts(settings, mediaHost);
+
 /**
- * The one handler the worker runs: it logs each served request, applies the
+ * The one handler the worker runs, for what the demo answers (its worker lets everything else
+ * through without asking the page): it logs each served request, applies the
  * path's switch (fail, delay, hang) if any, waits for the kept data to be
  * read, lets the areas answer, and sends that answer only once whatever it
  * changed is kept, so a reload right after an answer loses nothing.
  */
 export function controlHandler(areas: HttpHandler[]): HttpHandler {
-  return http.all('*', async ({ request }) => {
-    const served = isDemoServed(request.url);
-    if (served) {
-      await logRequest(request);
-      const switched = await applySwitch(new URL(request.url).pathname);
-      if (switched) return switched;
-    }
-    await demoStoreReady();
-    const response = await getResponse(areas, request);
-    if (response && served) await saveDemoStore();
-    const pathSwitch = served ? switchFor(new URL(request.url).pathname) : undefined;
-    if (response && pathSwitch?.kind === 'stretch') return stretched(response, pathSwitch.length);
-    return response;
-  });
+  return http.all(
+    ({ request }) => demoAnswers(request.url, answeredHosts),
+    async ({ request }) => {
+      const served = isDemoServed(request.url);
+      if (served) {
+        await logRequest(request);
+        const switched = await applySwitch(new URL(request.url).pathname);
+        if (switched) return switched;
+      }
+      await demoStoreReady();
+      const response = await getResponse(areas, request);
+      if (response && served) await saveDemoStore();
+      const pathSwitch = served ? switchFor(new URL(request.url).pathname) : undefined;
+      if (response && pathSwitch?.kind === 'stretch') return stretched(response, pathSwitch.length);
+      return response;
+    },
+  );
 }
 
 async function applySwitch(pathname: string): Promise<Response | undefined> {
