@@ -330,18 +330,22 @@ export function startAhead(plan: AheadPlan, win: Window, reader: (port: ReaderPo
         follows.length > 0
           ? new Promise<void>((resolve) => (followed = resolve))
           : Promise.resolve(),
-      json: () =>
-        (parsed ??= response.then(
-          () => {
-            if (!bytes) return null;
-            try {
-              return JSON.parse(new TextDecoder().decode(bytes)) as unknown;
-            } catch {
-              return null;
-            }
-          },
-          () => null,
-        )),
+      json() {
+        // Read once, at the first ask (no newer syntax here: the oldest web views parse this page).
+        if (!parsed)
+          parsed = response.then(
+            () => {
+              if (!bytes) return null;
+              try {
+                return JSON.parse(new TextDecoder().decode(bytes)) as unknown;
+              } catch {
+                return null;
+              }
+            },
+            () => null,
+          );
+        return parsed;
+      },
     };
     open[id] = { sent, settle, followed: () => followed() };
     state.reads.push(sent);

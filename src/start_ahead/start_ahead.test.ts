@@ -375,3 +375,110 @@ describe('a host that answers the start late', () => {
     },
   );
 });
+
+describe('a start that remembers the first category', () => {
+  const KEPT = 'start.firstCategoryKeyID';
+  const feedOf = (net: Net) =>
+    net.sent
+      .filter((s) => /\/(list|playImage)\.do/.test(s.url))
+      .map(
+        (s) =>
+          `${new URL(s.url).pathname} ${new URL(s.url).searchParams.get('categoryKeyID') ?? new URL(s.url).searchParams.get('categoryID')}`,
+      );
+
+  async function startCommunity(kept: string | null) {
+    if (kept === null) window.localStorage.removeItem(KEPT);
+    else window.localStorage.setItem(KEPT, kept);
+    const net = fakeNet();
+    // The categories come after the feed's reads would have gone out with them.
+    net.hold.add('/tvl/hv/getCategory.do');
+    openAt(null);
+    fakeHost({ user: { value: userText('t-1') }, base: { value: BASE } });
+    const start = await load(null, { script: true });
+    await vi.waitFor(() => expect(net.sent.length).toBeGreaterThanOrEqual(2));
+    await new Promise((r) => setTimeout(r, 10));
+    const before = feedOf(net);
+    net.release('/tvl/hv/getCategory.do');
+    await settled(start.context.queryClient, 5);
+    const failed = start.context.queryClient
+      .getQueryCache()
+      .getAll()
+      .filter((q) => q.state.status === 'error');
+    return { before, after: feedOf(net), failed, kept: window.localStorage.getItem(KEPT) };
+  }
+
+  it.each([
+    ['a first start', null, [], ['/tvl/hv/list.do 12', '/tvl/hv/playImage.do 12']],
+    // The usual case: what the last start found is still first, and nothing goes out again.
+    [
+      'the same first category',
+      '12',
+      ['/tvl/hv/list.do 12', '/tvl/hv/playImage.do 12'],
+      ['/tvl/hv/list.do 12', '/tvl/hv/playImage.do 12'],
+    ],
+    [
+      'another first category now',
+      '99',
+      ['/tvl/hv/list.do 99', '/tvl/hv/playImage.do 99'],
+      [
+        '/tvl/hv/list.do 99',
+        '/tvl/hv/playImage.do 99',
+        '/tvl/hv/list.do 12',
+        '/tvl/hv/playImage.do 12',
+      ],
+    ],
+    [
+      'a kept value that is no key',
+      '12 OR 1',
+      [],
+      ['/tvl/hv/list.do 12', '/tvl/hv/playImage.do 12'],
+    ],
+  ])(
+    '%s (kept %s): the feed sent before the categories are in, and after',
+    async (_n, kept, before, after) => {
+      const run = await startCommunity(kept);
+      expect(run.before).toEqual(before);
+      expect(run.after).toEqual(after);
+      // The screen shows what the fresh categories name, and the next start remembers it.
+      expect(run.failed).toEqual([]);
+      expect(run.kept).toBe('12');
+    },
+  );
+});
+
+describe('the first pictures', () => {
+  it('each home asks its first view’s pictures from the page’s answers, each once', async () => {
+    const net = fakeNet();
+    answersByPath['/tvl/adv/getAdv.do'] = envelope([{ advImg: 'https://img.test/a1.png' }]);
+    answersByPath['/tvl/goodsHome/findGoodsInfoListByType.do'] = envelope(
+      [1, 2, 3, 4, 5].map((n) => ({ goodsImg: `https://img.test/g${n}.png`, goodsName: `g${n}` })),
+    );
+    const asked: string[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(address: string) {
+          asked.push(address);
+        }
+        setAttribute() {}
+      },
+    );
+    try {
+      const route = 'mall/home/home_list';
+      openAt(route);
+      fakeHost({ user: { value: userText('t-1') }, base: { value: BASE } });
+      const start = await load(route, { script: true });
+      await settled(start.context.queryClient, 3);
+      // The first advert, then the four goods cards the first view holds; the start's own
+      // reading of the answers asks none of them again.
+      expect(asked).toEqual([
+        'https://img.test/a1.png',
+        ...[1, 2, 3, 4].map((n) => `https://img.test/g${n}.png`),
+      ]);
+      expect(net.sent.filter((s) => s.url.includes('getAdv'))).toHaveLength(1);
+    } finally {
+      answersByPath['/tvl/adv/getAdv.do'] = envelope([]);
+      answersByPath['/tvl/goodsHome/findGoodsInfoListByType.do'] = envelope([]);
+    }
+  });
+});
