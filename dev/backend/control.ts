@@ -28,6 +28,7 @@ const answeredHosts = demoHosts(settings, mediaHost);
  * changed is kept, so a reload right after an answer loses nothing.
  */
 export function controlHandler(areas: HttpHandler[]): HttpHandler {
+  const candidates = handlersFor(areas);
   return http.all(
     ({ request }) => demoAnswers(request.url, answeredHosts),
     async ({ request }) => {
@@ -38,13 +39,38 @@ export function controlHandler(areas: HttpHandler[]): HttpHandler {
         if (switched) return switched;
       }
       await demoStoreReady();
-      const response = await getResponse(areas, request);
+      const response = await getResponse(candidates(request), request);
       if (response && served) await saveDemoStore();
       const pathSwitch = served ? switchFor(new URL(request.url).pathname) : undefined;
       if (response && pathSwitch?.kind === 'stretch') return stretched(response, pathSwitch.length);
       return response;
     },
   );
+}
+
+/**
+ * The areas' handlers a request can match, in their order. The mock library tries every handler
+ * in turn, each reading the page's cookies and building its path's pattern anew: a handler of
+ * one method and one plain back-end path (`backEnd('/hv/list.do')`) is tried only for that
+ * method and path; every other kind for any request.
+ */
+export function handlersFor(areas: readonly HttpHandler[]): (request: Request) => HttpHandler[] {
+  const byPath = new Map<string, number[]>();
+  const any: number[] = [];
+  areas.forEach((handler, at) => {
+    const { method, path } = handler.info;
+    const plain = typeof path === 'string' && /^\*\/[\w./-]*$/.test(path) ? path.slice(1) : null;
+    if (typeof method !== 'string' || plain === null) {
+      any.push(at);
+      return;
+    }
+    const key = `${method.toUpperCase()} ${plain}`;
+    byPath.set(key, [...(byPath.get(key) ?? []), at]);
+  });
+  return (request) => {
+    const own = byPath.get(`${request.method} ${new URL(request.url).pathname}`) ?? [];
+    return [...own, ...any].sort((a, b) => a - b).map((at) => areas[at]!);
+  };
 }
 
 async function applySwitch(pathname: string): Promise<Response | undefined> {

@@ -1,3 +1,6 @@
+import { handlersFor } from '@dev/backend/control';
+import { fallbackHandlers } from '@dev/backend/fallback';
+import { areaHandlers } from '@dev/backend/handlers';
 import { mediaHost } from '@dev/backend/hosts';
 import { demoAnswers, demoHosts, demoWorkerPrelude } from '@dev/backend/served';
 import { settings } from '@/settings';
@@ -40,4 +43,40 @@ describe('what the demo back end answers', () => {
       expect(stop).toHaveBeenCalledTimes(answered ? 0 : 1);
     },
   );
+});
+
+describe('the handlers a request is tried against', () => {
+  const all = [...areaHandlers(), ...fallbackHandlers];
+  const candidates = handlersFor(all);
+  const plain = all.filter(
+    (h) => typeof h.info.path === 'string' && /^\*\/[\w./-]*$/.test(h.info.path),
+  );
+
+  it('every handler of a plain back-end path is tried for its own method and path, in order', () => {
+    expect(plain.length).toBeGreaterThan(100);
+    for (const handler of plain) {
+      const path = (handler.info.path as string).slice(1);
+      for (const origin of [page, 'http://demo.test']) {
+        const tried = candidates(
+          new Request(`${origin}${path}?page=1`, { method: handler.info.method as string }),
+        );
+        expect(tried).toContain(handler);
+        expect(tried.map((h) => all.indexOf(h))).toEqual(
+          [...tried.map((h) => all.indexOf(h))].sort((a, b) => a - b),
+        );
+        // Not the others: the point is to skip them.
+        expect(tried.length).toBeLessThan(all.length / 4);
+      }
+    }
+  });
+
+  it('the catch-all and the outside hosts are tried for anything', () => {
+    const tried = candidates(new Request(`${page}/tvl/no/such.do`));
+    expect(tried).toContain(fallbackHandlers[0]);
+    expect(tried.at(-1)).toBe(fallbackHandlers[0]);
+    const picture = candidates(new Request(`${settings.imageHostOrigin}/x.png!sm600`));
+    expect(
+      picture.some((h) => String(h.info.path).includes(new URL(settings.imageHostOrigin).host)),
+    ).toBe(true);
+  });
 });
