@@ -97,6 +97,24 @@ export async function rowsAhead<T>(
   return rows;
 }
 
+/** What a first screen takes from one of the page's answers: its first rows, read and used. */
+export interface RowsAhead<T> {
+  path: string;
+  count: number;
+  read: (row: unknown) => T | null;
+  use: (rows: T[]) => void;
+}
+
+/**
+ * The first rows of two of the page's answers, each used as soon as it is in, the second not
+ * before the first: a screen's largest picture (its banner's first) is asked before its cards'.
+ */
+export function takeRowsAhead<A, B>(first: RowsAhead<A>, second: RowsAhead<B>): void {
+  const before = rowsAhead(first.path, first.count, first.read).then(first.use);
+  const rows = rowsAhead(second.path, second.count, second.read);
+  void Promise.all([rows, before]).then(([found]) => second.use(found));
+}
+
 function pathOf(address: string): string {
   try {
     return new URL(address).pathname;

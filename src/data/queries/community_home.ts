@@ -23,7 +23,7 @@ import {
   type HvAddressmodel,
 } from '@/model/quorvel/hv_addressmodel';
 import { OpenSmallVideoEntity } from '@/model/quorvel/open_small_video_entity';
-import { rowsAhead } from '@/start_ahead/reads_ahead';
+import { takeRowsAhead } from '@/start_ahead/reads_ahead';
 import { blockPicture } from '@/util/block_picture';
 import { requestPictureEarly } from '@/util/early_picture';
 import { ParseImage2 } from '@/util/parse_image2';
@@ -173,13 +173,20 @@ function askFirstPostPictures(posts: readonly HomeListContent[]): void {
  * first slide, then the first cards'. A card may show the slide's picture: one ask serves both.
  */
 export function askFirstPicturesAhead(): void {
-  const slide = rowsAhead('/hv/playImage.do', 1, (row) =>
-    EntityFactory.generateOBJ(HomePlayContent, row),
-  ).then((rows) => askCarouselPicture(rows[0]));
-  const posts = rowsAhead('/hv/list.do', FIRST_VIEW_POSTS, (row) =>
-    EntityFactory.generateOBJ(HomeListContent, row),
+  takeRowsAhead(
+    {
+      path: '/hv/playImage.do',
+      count: 1,
+      read: (row) => EntityFactory.generateOBJ(HomePlayContent, row),
+      use: (rows) => askCarouselPicture(rows[0]),
+    },
+    {
+      path: '/hv/list.do',
+      count: FIRST_VIEW_POSTS,
+      read: (row) => EntityFactory.generateOBJ(HomeListContent, row),
+      use: askFirstPostPictures,
+    },
   );
-  void Promise.all([posts, slide]).then(([rows]) => askFirstPostPictures(rows));
 }
 
 /**

@@ -17,7 +17,7 @@ import { usePagedList } from '@/data/use_paged_list';
 import { EntityFactory } from '@/entity_factory';
 import { GoodsListContent, GoodsListEntity } from '@/model/common/goods_list_entity';
 import { AdvListContent, AdvListEntity } from '@/model/mall/adv_list_entity';
-import { rowsAhead } from '@/start_ahead/reads_ahead';
+import { takeRowsAhead } from '@/start_ahead/reads_ahead';
 import { requestPictureEarly } from '@/util/early_picture';
 import { ParseImage2 } from '@/util/parse_image2';
 
@@ -119,13 +119,20 @@ function askFirstGoodsPictures(goods: readonly GoodsListContent[]): void {
  * then the first goods cards'.
  */
 export function askFirstPicturesAhead(): void {
-  const advert = rowsAhead('/adv/getAdv.do', 1, (row) =>
-    EntityFactory.generateOBJ(AdvListContent, row),
-  ).then((rows) => askAdvertPicture(rows[0]));
-  const goods = rowsAhead('/goodsHome/findGoodsInfoListByType.do', FIRST_VIEW_GOODS, (row) =>
-    EntityFactory.generateOBJ(GoodsListContent, row),
+  takeRowsAhead(
+    {
+      path: '/adv/getAdv.do',
+      count: 1,
+      read: (row) => EntityFactory.generateOBJ(AdvListContent, row),
+      use: (rows) => askAdvertPicture(rows[0]),
+    },
+    {
+      path: '/goodsHome/findGoodsInfoListByType.do',
+      count: FIRST_VIEW_GOODS,
+      read: (row) => EntityFactory.generateOBJ(GoodsListContent, row),
+      use: askFirstGoodsPictures,
+    },
   );
-  void Promise.all([goods, advert]).then(([rows]) => askFirstGoodsPictures(rows));
 }
 
 /** Everything the mall home shows first, asked together before the screen is drawn. */
