@@ -2,18 +2,17 @@
  * Installs the simulated host (when no real HostBridge exists) and the demo
  * back end. Loaded only by development and demo builds. Returns false when
  * this page only frames the module (a wide desktop window): the module then
- * starts inside the phone-sized frame instead; otherwise what mounts the
- * simulated host's dev panel (nothing to mount beside another host).
+ * starts inside the phone-sized frame instead.
  */
-export async function installDemo(): Promise<false | { mountPanel: () => void }> {
+export async function installDemo(): Promise<boolean> {
   if (showInPhoneFrame()) return false;
   const [{ installSimulatedHost }, { startDemoBackend }] = await Promise.all([
     import('@dev/host/install_simulated_host'),
     import('@dev/backend/browser'),
   ]);
-  const mount = installSimulatedHost();
+  if (!('HostBridge' in window)) installSimulatedHost();
   await startDemoBackend();
-  return { mountPanel: mount ?? (() => undefined) };
+  return true;
 }
 
 const PHONE = { width: 390, height: 844 };

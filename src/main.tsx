@@ -1,5 +1,5 @@
 import { Catcher, debugConfig, releaseConfig } from '@/shell/crash_catcher';
-import { afterFirstScreen, startApp } from '@/shell/first_screen';
+import { startApp } from '@/shell/first_screen';
 import { initialRouteFromLocation } from '@/platform/host_bridge';
 import { hostAnsweredAhead } from '@/start_ahead/ahead_state';
 import { AHEAD_LATER_GLOBAL } from '@/start_ahead/page_script';
@@ -17,14 +17,13 @@ import 'antd-mobile/es/global/global.css';
 // base address and the first screen's data are asked before they have loaded.
 async function main(): Promise<void> {
   loadPriceFace();
-  let mountPanel: (() => void) | null = null;
   // The simulated host and demo back end exist only in development and demo
   // builds; in the production bundle this branch and its chunk are dropped.
   if (__DEMO__) {
+    // The dev panel's dialogs may open before the shell draws.
+    (await import('@/platform/antd_react19')).installAntdReact19Renderer();
     const { installDemo } = await import('@dev/install');
-    const demo = await installDemo();
-    if (!demo) return;
-    mountPanel = demo.mountPanel;
+    if (!(await installDemo())) return;
     // The page's start-up script waited for the simulated host and the demo back end; it
     // must speak to the host before anything else here does. A host that answers at once has
     // answered it before the module takes over, as on a phone, so its reads go out as there.
@@ -35,8 +34,6 @@ async function main(): Promise<void> {
   // The production bundle the host loads is the release build: crash reports go to the host.
   new Catcher(__DEMO__ ? debugConfig : releaseConfig()).start();
   const start = startApp(initialRouteFromLocation());
-  // The demo's panel (and the launcher's code) once the first screen has drawn.
-  if (mountPanel) afterFirstScreen(mountPanel);
   // React's packages and then the shell compile and evaluate each in a task of their own (the
   // build puts the packages in a chunk apart), so none of them lengthens the entry's task.
   await nextTask();
