@@ -33,7 +33,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
-import { hostStub, keyOf, pageObservers, routeAnswers } from './bench_page.mjs';
+import { hostStub, keyOf, pageObservers, recordedEnvelope, routeAnswers } from './bench_page.mjs';
 import { SCENARIO_RECORDINGS, SCENARIOS } from './bench_scenarios.mjs';
 import { ensureChromium } from './find-chromium.mjs';
 import { ensureOldChromium, OLD_CHROMIUMS } from './old-chromium.mjs';
@@ -50,6 +50,8 @@ const RECORD = args.includes('--record');
 const SCROLL = !args.includes('--no-scroll');
 // The demo build (simulated host, the demo back end in its service worker) is measured too.
 const DEMO = !args.includes('--no-demo');
+// `--warm`: each start finds the first category the last start kept, as on a phone used before.
+const WARM = args.includes('--warm');
 // `--browser 87`: the old web view the browser tests use instead of the system Chromium.
 const BROWSER = option('browser', 'current');
 // Layout shifts count from navigation to this long after ready.
@@ -279,6 +281,13 @@ async function record() {
   }
 }
 
+/** What a start before this one kept: the recorded categories' first key. */
+function keptFirstCategory(answers) {
+  const categories = recordedEnvelope(answers, '/hv/getCategory.do');
+  const key = categories?.content?.[0]?.categoryKeyID ?? -1;
+  return `try { localStorage.setItem('start.firstCategoryKeyID', ${JSON.stringify(String(key))}); } catch {}`;
+}
+
 /**
  * One cold load of `screen`. `demo`: the demo build as a newcomer opens it, its simulated host
  * and its back end in the page's service worker, nothing stubbed or replayed.
@@ -291,6 +300,7 @@ async function measure(browser, origin, screen, answers, userJson, demo = false)
     hasTouch: true,
   });
   await context.addInitScript(demo ? pageObservers : hostStub(userJson));
+  if (WARM) await context.addInitScript(keptFirstCategory(answers));
   if (!demo) await routeAnswers(context, answers);
   // Every request, the ones the page's start-up worker sends among them (the page's own
   // timeline does not list those), with the time the browser gave it.
@@ -531,7 +541,7 @@ async function main() {
   for (const v of [...variants, ...demos]) v.server.close();
 
   console.log(
-    `\nCold runs: ${RUNS} per screen and variant, Chromium ${version}, CPU ×${CPU}, 390×844, medians (ranges)`,
+    `\n${WARM ? 'Warm' : 'Cold'} runs: ${RUNS} per screen and variant, Chromium ${version}, CPU ×${CPU}, 390×844, medians (ranges)`,
   );
   console.log(
     `Load average (1 min) during the runs: median ${median(loads).toFixed(1)} (${Math.min(...loads).toFixed(1)}–${Math.max(...loads).toFixed(1)}) on ${cpus().length} cores\n`,
