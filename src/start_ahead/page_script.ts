@@ -2,9 +2,9 @@
 // build minifies `startAhead.toString()`), so it runs while the module's code still loads. It
 // must therefore use nothing outside its own body: no imports, no module values, only the
 // types below. What it leaves on the window, the host bridge and the HTTP client take over.
-// Its reads go out from `readAhead`, written out the same way, in a small worker made from that
-// text: a read that another's answer starts leaves as that answer comes in, whatever the page's
-// own thread is busy with.
+// Its reads go out from `readAhead`, written out the same way, where a read waits on another's
+// answer in a small worker made from that text: it leaves as that answer comes in, whatever the
+// page's own thread is busy with.
 import type { WireRead } from '@/first_screen_table';
 
 /** The window property the script leaves its state under. */
@@ -408,8 +408,11 @@ export function startAhead(plan: AheadPlan, win: Window, reader: (port: ReaderPo
 
   // The name is AHEAD_GLOBAL's, written out: this body may use nothing from outside it.
   (win as unknown as Record<string, unknown>)['__startAhead'] = state;
-  // Started before the host is asked, so it runs by the time both answers are in.
-  if (reads.length > 0 && !inWorker()) onPage([]);
+  // Only a read that another's answer starts needs the worker, which takes a moment to start:
+  // started before the host is asked, it mostly runs by the time both answers are in. Reads
+  // that wait on nothing go out from the page at once.
+  const chained = reads.some((read) => !!read.then);
+  if (reads.length > 0 && !(chained && inWorker())) onPage([]);
   try {
     bridge.addEventListener('message', listen);
     bridge.postMessage(JSON.stringify({ v: 1, kind: 'ready' }));

@@ -54,11 +54,17 @@ export async function claimReadAhead(request: Request): Promise<ReadAhead | null
 }
 
 /**
- * The answer of the page's read of `path` (the part after the base address, without query) as
- * JSON, as soon as it is in: the first screen asks the pictures it names without waiting for
- * its own reading of it. Null when the page sent no such read or it failed.
+ * The first `count` rows of the page's answer to `path` (the part after the base address,
+ * without query), each read with `read` as the screen's own reading of the answer reads it, as
+ * soon as the answer is in: the first screen asks the pictures they name without waiting for
+ * that reading. None when the page sent no such read, it failed, or its envelope carries an
+ * error; reading stops at a row that is none.
  */
-export async function answerAhead(path: string): Promise<unknown> {
+export async function rowsAhead<T>(
+  path: string,
+  count: number,
+  read: (row: unknown) => T | null,
+): Promise<T[]> {
   await readsListed();
   // A read another's answer starts may have gone out with a remembered value that answer
   // replaces: the one to read is known once it is in.
@@ -66,21 +72,8 @@ export async function answerAhead(path: string): Promise<unknown> {
     sent.followUrls.some((url) => pathOf(url).endsWith(path)),
   );
   await Promise.all(starting.map((sent) => sent.followed));
-  const read = allReadsAhead().find((sent) => pathOf(sent.url).endsWith(path));
-  return read ? read.json() : null;
-}
-
-/**
- * The first `count` rows of the page's answer to `path`, each read with `read` (as the screen's
- * own reading of the answer reads it), as soon as the answer is in; none when the page sent no
- * such read, it failed, or its envelope carries an error. Reading stops at a row that is none.
- */
-export async function rowsAhead<T>(
-  path: string,
-  count: number,
-  read: (row: unknown) => T | null,
-): Promise<T[]> {
-  const answer = (await answerAhead(path)) as { error?: unknown; content?: unknown } | null;
+  const sent = allReadsAhead().find((read) => pathOf(read.url).endsWith(path));
+  const answer = (sent ? await sent.json() : null) as { error?: unknown; content?: unknown } | null;
   const rows: T[] = [];
   if (!answer || typeof answer !== 'object' || answer.error !== '') return rows;
   if (!Array.isArray(answer.content)) return rows;

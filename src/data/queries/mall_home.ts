@@ -1,4 +1,4 @@
-import { useQuery, type InfiniteData, type QueryClient } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { requestToken } from '@/api/api';
 import { MallApi } from '@/api/apiset/mall_api';
@@ -6,13 +6,7 @@ import { fetchStrict } from '@/data/fetch_record';
 import { prefetchForFirstMount } from '@/data/query_client';
 import { freshUserQuery } from '@/data/queries/user';
 import { hasNoError, serverTimeOffset } from '@/data/record_rules';
-import {
-  DEFAULT_PAGE_SIZE,
-  pagedKey,
-  prefetchPagedList,
-  type Page,
-  type PageFetcher,
-} from '@/data/paged_query';
+import { prefetchPagedList, type PageFetcher } from '@/data/paged_query';
 import { usePagedList } from '@/data/use_paged_list';
 import { EntityFactory } from '@/entity_factory';
 import { GoodsListContent, GoodsListEntity } from '@/model/common/goods_list_entity';
@@ -135,24 +129,20 @@ export function askFirstPicturesAhead(): void {
   );
 }
 
-/** Everything the mall home shows first, asked together before the screen is drawn. */
+/**
+ * Everything the mall home shows first, asked together before the screen is drawn (the goods
+ * cards' pictures come from the page's answers, or with the cards).
+ */
 export async function prefetchMallHome(client: QueryClient): Promise<void> {
-  const advert = prefetchForFirstMount(client, mallHomeAdvQuery).then(() => {
-    const adverts = client.getQueryData<AdvListEntity>(mallHomeKeys.adv);
-    askAdvertPicture(hasNoError(adverts) ? adverts?.content?.[0] : undefined);
-  });
-  const goods = prefetchPagedList(client, {
-    queryKey: mallHomeKeys.goods,
-    emptyPage: 'askNextPage',
-    fetchPage: fetchHomeGoodsPage,
-  });
   await Promise.all([
-    advert,
-    Promise.all([goods, advert]).then(() => {
-      const pages = client.getQueryData<InfiniteData<Page<GoodsListContent, HomeGoodsMeta>>>(
-        pagedKey(mallHomeKeys.goods, DEFAULT_PAGE_SIZE),
-      );
-      askFirstGoodsPictures(pages?.pages[0]?.rows ?? []);
+    prefetchForFirstMount(client, mallHomeAdvQuery).then(() => {
+      const adverts = client.getQueryData<AdvListEntity>(mallHomeKeys.adv);
+      askAdvertPicture(hasNoError(adverts) ? adverts?.content?.[0] : undefined);
+    }),
+    prefetchPagedList(client, {
+      queryKey: mallHomeKeys.goods,
+      emptyPage: 'askNextPage',
+      fetchPage: fetchHomeGoodsPage,
     }),
   ]);
 }
