@@ -246,7 +246,7 @@ export function startAhead(plan: AheadPlan, win: Window, reader: (port: ReaderPo
   // The reads by the worker's ids, with what settles their answers.
   interface Open {
     sent: SentAhead;
-    settle(answer: Response | null, error: Error | null, bytes: ArrayBuffer | null): void;
+    settle(answer: Response | null, error: Error | null): void;
     followed(): void;
   }
   const open: Record<number, Open> = {};
@@ -270,10 +270,10 @@ export function startAhead(plan: AheadPlan, win: Window, reader: (port: ReaderPo
           headers: message.headers,
         });
       } catch {
-        at.settle(null, new TypeError('Failed to fetch'), null);
+        at.settle(null, new TypeError('Failed to fetch'));
         return;
       }
-      at.settle(answer, null, answer.ok ? message.body : null);
+      at.settle(answer, null);
     } else if (message.kind === 'failed') {
       const at = open[message.id];
       if (!at) return;
@@ -282,7 +282,6 @@ export function startAhead(plan: AheadPlan, win: Window, reader: (port: ReaderPo
         message.name === 'AbortError'
           ? new DOMException(message.message, 'AbortError')
           : new TypeError(message.message),
-        null,
       );
     } else if (message.kind === 'followed') {
       for (const id of message.superseded) {
@@ -302,14 +301,15 @@ export function startAhead(plan: AheadPlan, win: Window, reader: (port: ReaderPo
   function register(id: number, method: string, url: string, follows: string[]): void {
     let settle: Open['settle'] = () => undefined;
     let followed: () => void = () => undefined;
-    let bytes: ArrayBuffer | null = null;
+    // A copy of a good answer, read apart from the one the module takes over.
+    let copy: Response | null = null;
     let parsed: Promise<unknown> | null = null;
     let done = false;
     const response = new Promise<Response>((resolve, reject) => {
-      settle = (answer, error, body) => {
+      settle = (answer, error) => {
         if (done) return;
         done = true;
-        bytes = body;
+        if (answer && answer.ok) copy = answer.clone();
         if (answer) resolve(answer);
         else reject(error);
       };
@@ -323,7 +323,7 @@ export function startAhead(plan: AheadPlan, win: Window, reader: (port: ReaderPo
       response,
       abort() {
         post({ kind: 'abort', id });
-        settle(null, new DOMException('The operation was aborted.', 'AbortError'), null);
+        settle(null, new DOMException('The operation was aborted.', 'AbortError'));
       },
       followUrls: follows,
       followed:
@@ -333,17 +333,9 @@ export function startAhead(plan: AheadPlan, win: Window, reader: (port: ReaderPo
       json() {
         // Read once, at the first ask (no newer syntax here: the oldest web views parse this page).
         if (!parsed)
-          parsed = response.then(
-            () => {
-              if (!bytes) return null;
-              try {
-                return JSON.parse(new TextDecoder().decode(bytes)) as unknown;
-              } catch {
-                return null;
-              }
-            },
-            () => null,
-          );
+          parsed = response
+            .then(() => (copy ? (copy.json() as Promise<unknown>) : null))
+            .catch(() => null);
         return parsed;
       },
     };

@@ -471,10 +471,12 @@ describe('the first pictures', () => {
       await settled(start.context.queryClient, 3);
       // The first advert, then the four goods cards the first view holds; the start's own
       // reading of the answers asks none of them again.
-      expect(asked).toEqual([
-        'https://img.test/a1.png',
-        ...[1, 2, 3, 4].map((n) => `https://img.test/g${n}.png`),
-      ]);
+      await vi.waitFor(() =>
+        expect(asked).toEqual([
+          'https://img.test/a1.png',
+          ...[1, 2, 3, 4].map((n) => `https://img.test/g${n}.png`),
+        ]),
+      );
       expect(net.sent.filter((s) => s.url.includes('getAdv'))).toHaveLength(1);
     } finally {
       answersByPath['/tvl/adv/getAdv.do'] = envelope([]);

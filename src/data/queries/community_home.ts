@@ -12,7 +12,6 @@ import {
   type PageFetcher,
 } from '@/data/paged_query';
 import { usePagedList, type PagedList } from '@/data/use_paged_list';
-import { EntityFactory } from '@/entity_factory';
 import { CategoryEntity } from '@/model/quorvel/category_entity';
 import { HomeListContent, HomeListEntity } from '@/model/quorvel/home_list_entity';
 import { HomePlayContent, HomePlayEntity } from '@/model/quorvel/home_play_entity';
@@ -177,13 +176,13 @@ export function askFirstPicturesAhead(): void {
     {
       path: '/hv/playImage.do',
       count: 1,
-      read: (row) => EntityFactory.generateOBJ(HomePlayContent, row),
+      read: (row) => HomePlayContent.fromJson(row),
       use: (rows) => askCarouselPicture(rows[0]),
     },
     {
       path: '/hv/list.do',
       count: FIRST_VIEW_POSTS,
-      read: (row) => EntityFactory.generateOBJ(HomeListContent, row),
+      read: (row) => HomeListContent.fromJson(row),
       use: askFirstPostPictures,
     },
   );

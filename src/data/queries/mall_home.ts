@@ -8,7 +8,6 @@ import { freshUserQuery } from '@/data/queries/user';
 import { hasNoError, serverTimeOffset } from '@/data/record_rules';
 import { prefetchPagedList, type PageFetcher } from '@/data/paged_query';
 import { usePagedList } from '@/data/use_paged_list';
-import { EntityFactory } from '@/entity_factory';
 import { GoodsListContent, GoodsListEntity } from '@/model/common/goods_list_entity';
 import { AdvListContent, AdvListEntity } from '@/model/mall/adv_list_entity';
 import { takeRowsAhead } from '@/start_ahead/reads_ahead';
@@ -117,13 +116,13 @@ export function askFirstPicturesAhead(): void {
     {
       path: '/adv/getAdv.do',
       count: 1,
-      read: (row) => EntityFactory.generateOBJ(AdvListContent, row),
+      read: (row) => AdvListContent.fromJson(row),
       use: (rows) => askAdvertPicture(rows[0]),
     },
     {
       path: '/goodsHome/findGoodsInfoListByType.do',
       count: FIRST_VIEW_GOODS,
-      read: (row) => EntityFactory.generateOBJ(GoodsListContent, row),
+      read: (row) => GoodsListContent.fromJson(row),
       use: askFirstGoodsPictures,
     },
   );
