@@ -5,7 +5,14 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 
 import react from '@vitejs/plugin-react';
-import { build, defineConfig, transformWithOxc, type Plugin, type Rollup } from 'vite';
+import {
+  build,
+  defineConfig,
+  transformWithOxc,
+  type Plugin,
+  type Rollup,
+  type ViteDevServer,
+} from 'vite';
 
 import { cssFloor } from './scripts/css_floor.mjs';
 import { floorSyntaxFound } from './scripts/floor_syntax.mjs';
@@ -672,6 +679,18 @@ async function plainScript(input: string, name: string, plugins: Plugin[] = []):
   return chunk.code;
 }
 
+/** The development server answers `path` with the script `make` builds, once, at its first ask. */
+function serveScript(server: ViteDevServer, path: string, make: () => Promise<string>): void {
+  let code: Promise<string> | undefined;
+  server.middlewares.use(path, (_request, response, next) => {
+    code ??= make();
+    code.then((text) => {
+      response.setHeader('Content-Type', 'text/javascript');
+      response.end(text);
+    }, next);
+  });
+}
+
 const CHART_FRAME = 'virtual:chart-frame-script';
 const chartFrameEntry = fileURLToPath(
   new URL('./src/mall/mine/agency/branch/chart_frame_main.ts', import.meta.url),
@@ -700,15 +719,9 @@ function chartFrameScript(): Plugin {
     resolveId: (id) => (id === CHART_FRAME ? resolved : null),
     load: (id) =>
       id === resolved ? `export const chartFrameScript = ${JSON.stringify(file)};\n` : null,
-    configureServer(server) {
-      server.middlewares.use(`/${file}`, (_request, response, next) => {
-        // Built anew on each request: the frames load it once a page.
-        plainScript(chartFrameEntry, 'chart-frame').then((text) => {
-          response.setHeader('Content-Type', 'text/javascript');
-          response.end(text);
-        }, next);
-      });
-    },
+    // Built once a server start: a change to the frames' code wants a restart.
+    configureServer: (server) =>
+      serveScript(server, `/${file}`, () => plainScript(chartFrameEntry, 'chart-frame')),
   };
 }
 
@@ -733,16 +746,8 @@ function startGateScript(): Plugin {
       file = `assets/polyfills-${createHash('sha256').update(code).digest('hex').slice(0, 8)}.js`;
       this.emitFile({ type: 'asset', fileName: file, source: code });
     },
-    configureServer(server) {
-      let code: Promise<string> | undefined;
-      server.middlewares.use(`/${file}`, (_request, response, next) => {
-        code ??= polyfillScript(polyfillEntry());
-        code.then((text) => {
-          response.setHeader('Content-Type', 'text/javascript');
-          response.end(text);
-        }, next);
-      });
-    },
+    configureServer: (server) =>
+      serveScript(server, `/${file}`, () => polyfillScript(polyfillEntry())),
     transformIndexHtml: {
       // After the bundle's tags are in: the gate takes them out of the head and writes them in
       // itself where the floor holds.
@@ -788,16 +793,7 @@ function demoWorkerPolyfills(): Plugin {
     async closeBundle() {
       writeFileSync(`${outDir}/${DEMO_WORKER}`, await demoWorker());
     },
-    configureServer(server) {
-      let code: Promise<string> | undefined;
-      server.middlewares.use(`/${DEMO_WORKER}`, (_request, response, next) => {
-        code ??= demoWorker();
-        code.then((text) => {
-          response.setHeader('Content-Type', 'text/javascript');
-          response.end(text);
-        }, next);
-      });
-    },
+    configureServer: (server) => serveScript(server, `/${DEMO_WORKER}`, demoWorker),
   };
 }
 
