@@ -24,6 +24,8 @@ import {
   firstScreenRoutes,
   type FirstScreenName,
 } from './src/first_screen_table.ts';
+import { mediaHost } from './dev/backend/hosts.ts';
+import { demoHosts, demoWorkerPrelude } from './dev/backend/served.ts';
 import { settings } from './src/settings.ts';
 import { palette } from './src/theme/palette.ts';
 import {
@@ -778,9 +780,13 @@ function startGateScript(): Plugin {
 
 const DEMO_WORKER = 'mockServiceWorker.js';
 
-/** The demo back end's service worker with what older web views lack put before it. */
+/**
+ * The demo back end's service worker with what older web views lack put before it, and its
+ * listener that lets through what the demo does not answer.
+ */
 async function demoWorker(): Promise<string> {
-  return `${await polyfillScript(workerPolyfillEntry())}\n${readFileSync(`public/${DEMO_WORKER}`, 'utf8')}`;
+  const prelude = demoWorkerPrelude(demoHosts(settings, mediaHost));
+  return `${await polyfillScript(workerPolyfillEntry())}\n${prelude}\n${readFileSync(`public/${DEMO_WORKER}`, 'utf8')}`;
 }
 
 function demoWorkerPolyfills(): Plugin {
