@@ -7,6 +7,7 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, defineConfig, transformWithOxc, type Plugin, type Rollup } from 'vite';
 
+import { hostCheckPage } from './scripts/build/host_check_page.mjs';
 import { cssFloor } from './scripts/css_floor.mjs';
 import { floorSyntaxFound } from './scripts/floor_syntax.mjs';
 import { floor, polyfillEntry, polyfills, workerPolyfillEntry } from './scripts/polyfills.mjs';
@@ -789,6 +790,7 @@ export default defineConfig(({ mode }) => ({
     startAheadScript(),
     firstScreenChunks(),
     ...(mode === 'production' ? [dropDemoFiles()] : [demoWorkerPolyfills()]),
+    hostCheckPage(),
   ],
   base: './',
   define: {

@@ -18,3 +18,6 @@ declare module 'virtual:first-screen-code' {
 declare module 'virtual:later-screens' {
   export const laterScreens: Record<string, () => Promise<unknown>>;
 }
+
+/** The polyfills of `scripts/polyfills.mjs`, for the host check page (written by its build step). */
+declare module 'virtual:host-check-polyfills' {}
