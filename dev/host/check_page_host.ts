@@ -34,7 +34,7 @@ function mountBar(): void {
     bar.append(button);
   }
   document.body.append(bar);
-  // The page scrolls its last row clear of the bar.
+  // The page keeps its rows clear of the bar.
   document.body.style.paddingBottom = `${bar.offsetHeight}px`;
 }
 

@@ -195,6 +195,7 @@ export function createHostCheck(env: CheckEnv): HostCheck {
     '取消之后没有事件',
     '点按发送 cancel，再在宿主中登录或退出一次，然后再点按此行',
   );
+  listenRow.action = '开始监听';
   for (const step of [...steps, afterCancel]) step.action = null;
 
   const links = appLinks.map(({ screen, link }) =>

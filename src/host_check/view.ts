@@ -30,7 +30,9 @@ function element<K extends keyof HTMLElementTagNameMap>(
 }
 
 /** Draws the check into `root` and keeps it drawn as the rows change. */
-export function mountHostCheck(root: HTMLElement, check: HostCheck): void {
+export function mountHostCheck(page: HTMLElement, check: HostCheck): void {
+  const root = element('div', 'column');
+  page.append(root);
   const chromium = chromiumVersion(navigator.userAgent);
   const header = element('header', 'top');
   header.append(
