@@ -54,7 +54,8 @@ test('a tester runs the host check against the simulated host and copies its rep
   await tap(page.locator('[data-sim-host="sign-in"]'));
   await tap(button(page, 'event:afterCancel', '已操作'));
   const events = (await results(page)).filter((r) => r.section === 'event');
-  expect(events.map((r) => r.verdict)).toEqual(Array(6).fill('pass'));
+  expect(events).toHaveLength(6);
+  expect(events.filter((r) => r.verdict !== 'pass')).toEqual([]);
 
   // An app link opens its host screen; the tester says whether it was the right one.
   const [first, second] = (await results(page)).filter((r) => r.section === 'link');

@@ -103,7 +103,10 @@ describe('the host check against the simulated host', () => {
     api.respond('requestBaseUrl', 'fail');
     api.respond('addressPicker', 'wrongShape');
     api.respond('requestAgencyUUID', 'never');
+    api.respond('getConversations', '李建国: 苹果明天就能发货');
     await runMethods(check);
+    // The parser's own message would quote the chat text.
+    expect(rowOf(check, 'method:getConversations').detail).toBe('应答不是 JSON 文本');
     expect(rowOf(check, 'method:requestBaseUrl').detail).toBe(
       '宿主报错 error：模拟失败: requestBaseUrl',
     );

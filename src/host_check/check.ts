@@ -260,7 +260,9 @@ export function createHostCheck(env: CheckEnv): HostCheck {
         finish(
           target,
           'fail',
-          'window.HostBridge 没有 addEventListener，页面听不到宿主的消息',
+          env.host
+            ? 'window.HostBridge 没有 addEventListener，页面听不到宿主的消息'
+            : '页面找不到 window.HostBridge',
           null,
         );
     } else {
@@ -561,7 +563,8 @@ export function faultText(error: unknown): string {
   if (error instanceof CheckFault) return error.message;
   if (error instanceof HostCallError && error.code === 'badAnswer')
     return '应答不是文本（也不是 null）：模块当作调用失败';
-  if (error instanceof SyntaxError) return `应答不是 JSON 文本（${error.message}）`;
+  // The parser's message may quote the text, which may be private.
+  if (error instanceof SyntaxError) return '应答不是 JSON 文本';
   if (error instanceof Error) return `模块读不了应答：${error.message}`;
   return '模块读不了应答';
 }
