@@ -212,12 +212,11 @@ export function createHostCheck(env: CheckEnv): HostCheck {
 
   // --- overhearing the host ---------------------------------------------------------------
 
-  if (env.host && typeof env.host.addEventListener === 'function')
-    env.host.addEventListener('message', (event) => {
-      heard.push({ at: performance.now(), message: parsed((event as MessageEvent).data) });
-      hearing.forEach((listener) => listener());
-    });
-  const overheard = env.host !== null && typeof env.host.addEventListener === 'function';
+  const overheard = typeof env.host?.addEventListener === 'function';
+  env.host?.addEventListener?.('message', (event) => {
+    heard.push({ at: performance.now(), message: parsed((event as MessageEvent).data) });
+    hearing.forEach((listener) => listener());
+  });
 
   /** The first message heard (before or after now) that `match` takes, or null after `ms`. */
   function hear(
@@ -228,12 +227,12 @@ export function createHostCheck(env: CheckEnv): HostCheck {
       const look = () => heard.find((h) => h.message !== null && match(h.message))?.message;
       const found = look();
       if (found) return resolve(found);
-      const timer = setTimeout(() => finish(null), ms);
+      const timer = setTimeout(() => end(null), ms);
       const listener = () => {
         const message = look();
-        if (message) finish(message);
+        if (message) end(message);
       };
-      const finish = (message: Record<string, unknown> | null) => {
+      const end = (message: Record<string, unknown> | null) => {
         clearTimeout(timer);
         hearing.delete(listener);
         resolve(message);
