@@ -19,5 +19,10 @@ declare module 'virtual:later-screens' {
   export const laterScreens: Record<string, () => Promise<unknown>>;
 }
 
+/** The chart frames' script, relative to the page (written by `vite.config.ts`). */
+declare module 'virtual:chart-frame-script' {
+  export const chartFrameScript: string;
+}
+
 /** The polyfills of `scripts/polyfills.mjs`, for the host check page (written by its build step). */
 declare module 'virtual:host-check-polyfills' {}
