@@ -62,8 +62,13 @@ const widgets = ['src/widget', 'src/html_text'];
 // the data layer, which reads the member from them.
 const appModel = ['src/global_models.tsx'];
 const aboveData = [...screenFolders, ...shellModules, ...links, ...widgets];
-/** The layers no zone restricts: the screens and the shell above them import every layer. */
-export const topLayers = [...screenFolders, ...shellModules];
+// The host check page (host-check.html), a page of its own beside the module's.
+const checkPage = ['src/host_check'];
+/**
+ * The layers no zone restricts: the screens, the shell above them and the check page import
+ * every layer.
+ */
+export const topLayers = [...screenFolders, ...shellModules, ...checkPage];
 
 export default tseslint.config(
   {

@@ -14,6 +14,7 @@ import {
   type ViteDevServer,
 } from 'vite';
 
+import { hostCheckPage } from './scripts/build/host_check_page.mjs';
 import { cssFloor } from './scripts/css_floor.mjs';
 import { floorSyntaxFound } from './scripts/floor_syntax.mjs';
 import { floor, polyfillEntry, polyfills, workerPolyfillEntry } from './scripts/polyfills.mjs';
@@ -839,6 +840,7 @@ export default defineConfig(({ mode }) => ({
     chartFrameScript(),
     firstScreenChunks(),
     ...(mode === 'production' ? [dropDemoFiles()] : [demoWorkerPolyfills()]),
+    hostCheckPage(),
   ],
   base: './',
   define: {

@@ -380,3 +380,49 @@ test('the upload preview takes a tap anywhere on it: it plays, then pauses', asy
   await tap(layer);
   await expect(player).toHaveAttribute('data-playing', 'false');
 });
+
+test('the host check page runs its rows, a tapped one and the events', async ({ page }) => {
+  await page.goto('/host-check.html');
+  const check = () =>
+    page.evaluate(
+      () =>
+        (
+          window as unknown as {
+            __hostCheck?: {
+              done: boolean;
+              results: { id: string; verdict: string; byTap: boolean }[];
+            };
+          }
+        ).__hostCheck,
+    );
+  await expect.poll(async () => (await check())?.done, { timeout: 30_000 }).toBe(true);
+  const waiting = (await check())!.results.filter((r) => !r.byTap && r.verdict !== 'pass');
+  expect(waiting).toEqual([]);
+  for (const [row, name] of [
+    ['method:addressPicker', '测试'],
+    ['event:listen', '开始监听'],
+  ] as const) {
+    const control = page.locator(`[data-row="${row}"]`).getByRole('button', { name });
+    // Short and held before the lift: the old builds fling far on a quick one.
+    for (let swipes = 0; swipes < 30; swipes += 1) {
+      const box = await control.boundingBox();
+      if (box && box.y > 80 && box.y + box.height < 740) break;
+      const down = !box || box.y > 80;
+      await swipe(
+        page,
+        { x: 120, y: down ? 600 : 350 },
+        { x: 120, y: down ? 350 : 600 },
+        { holdMs: 250 },
+      );
+    }
+    await tap(control);
+  }
+  await tap(page.locator('[data-sim-host="sign-in"]'));
+  await expect(page.locator('[data-row="method:addressPicker"]')).toHaveAttribute(
+    'data-verdict',
+    'pass',
+  );
+  await expect(page.locator('[data-row="event:login"]')).toHaveAttribute('data-verdict', 'pass');
+  expect(await tooWide(page)).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath('host-check.png') });
+});

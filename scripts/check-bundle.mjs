@@ -5,6 +5,7 @@ import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { JSDOM } from 'jsdom';
 import ts from 'typescript';
 import { build } from 'vite';
 
@@ -63,6 +64,7 @@ problems.push(...laterScreensLeftOut(output));
 problems.push(...firstScreenWeight(output));
 problems.push(...firstScreenHints(output));
 problems.push(...chartLibraryInFramesOnly(output));
+problems.push(...hostCheckApart(output));
 // The oldest web view parses and runs every script the host loads.
 for (const chunk of output)
   if (chunk.type === 'chunk')
@@ -75,8 +77,44 @@ if (problems.length) {
   process.exit(1);
 }
 console.log(
-  "The production bundle holds no demo tooling and no syntax the oldest web view lacks, the chart library only in the chart frames' script, and each first screen carries only the endpoints it calls, no later screen's lazy import and no more script than its budget, each of its chunks compiled whole as it streams in.",
+  "The production bundle holds no demo tooling and no syntax the oldest web view lacks, the chart library only in the chart frames' script, and each first screen carries only the endpoints it calls, no later screen's lazy import and no more script than its budget, each of its chunks compiled whole as it streams in; the host check page stands beside it, on files of its own that nothing of the module names.",
 );
+
+/**
+ * The host check page stands beside the module: host-check.html is written, nothing the module's
+ * build wrote (index.html among it) names it, and what it loads is its own, none of the module's
+ * chunks, in syntax the oldest web view runs.
+ */
+function hostCheckApart(bundle) {
+  const page = join(outDir, 'host-check.html');
+  if (!existsSync(page)) return ['the build writes no host-check.html'];
+  const found = [];
+  const moduleFiles = bundle.map((item) => item.fileName);
+  for (const item of bundle) {
+    const text =
+      item.type === 'chunk'
+        ? item.code
+        : /\.(html|css|js)$/.test(item.fileName)
+          ? String(item.source)
+          : '';
+    if (text.includes('host-check')) found.push(`${item.fileName} names the host check page`);
+  }
+  const { document } = new JSDOM(readFileSync(page, 'utf8')).window;
+  for (const element of document.querySelectorAll('script[src], link[href]')) {
+    const file = (element.getAttribute('src') ?? element.getAttribute('href')).replace(/^\.\//, '');
+    if (moduleFiles.includes(file)) found.push(`host-check.html loads the module's ${file}`);
+    else if (!existsSync(join(outDir, file)))
+      found.push(`host-check.html loads ${file}, which the build did not write`);
+    else if (file.endsWith('.js')) {
+      const code = readFileSync(join(outDir, file), 'utf8');
+      for (const name of moduleFiles)
+        if (name.endsWith('.js') && code.includes(name.slice(name.lastIndexOf('/') + 1)))
+          found.push(`${file} loads the module's ${name}`);
+      for (const syntax of floorSyntaxFound(file, code)) found.push(`${file} holds ${syntax}`);
+    }
+  }
+  return found;
+}
 
 /**
  * The chart library and the option texts' evaluation run only in the chart frames: no script of

@@ -112,6 +112,8 @@ const layers: [string, RegExp][] = [
   ['links', /^links\//],
   ['screens', /^(quorvel|mall)\/|^shell\/screens\.tsx$/],
   ['shell', /^shell\/|^main\.tsx$/],
+  // A page of its own beside the module (host-check.html): nothing of the module imports it.
+  ['host check page', /^host_check\//],
 ];
 
 /** The edges that run up a layer, each with the reason it is allowed. */

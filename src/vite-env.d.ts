@@ -23,3 +23,6 @@ declare module 'virtual:later-screens' {
 declare module 'virtual:chart-frame-script' {
   export const chartFrameScript: string;
 }
+
+/** The polyfills of `scripts/polyfills.mjs`, for the host check page (written by its build step). */
+declare module 'virtual:host-check-polyfills' {}

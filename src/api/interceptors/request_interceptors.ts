@@ -5,6 +5,7 @@ import {
   type ApiInterceptor,
   type OutgoingRequest,
 } from '@/api/api_core';
+import { isBaseAddress } from '@/native/base_address';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { settings } from '@/settings';
 
@@ -148,7 +149,7 @@ async function hostBaseUrl(connectTimeout: number, signal?: AbortSignal): Promis
   }
   // No address from the host would leave nothing to send to: use the compiled default.
   if (typeof answer !== 'string' || answer === '') return baseUrl;
-  if (!/^https?:\/\/[^/?#\s]+/i.test(answer)) {
+  if (!isBaseAddress(answer)) {
     console.warn('requestBaseUrl: the host answered no http(s) address');
     throw new RequestFailure('other', INVALID_BASE_URL_TEXT);
   }
