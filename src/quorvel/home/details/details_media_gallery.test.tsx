@@ -183,3 +183,22 @@ describe('follow and collect', () => {
     expect(api.attention).not.toHaveBeenCalled();
   });
 });
+
+describe('the reward', () => {
+  it('a login from its snack bar opens the reward, also when the author signs in', async () => {
+    api.rewardAmount.mockResolvedValue(
+      answer([{ rewardAmountKeyID: 1, price: 5, priceCont: '5' }]),
+    );
+    host.answer = (call) =>
+      call.method === 'requestLogin'
+        ? { value: JSON.stringify({ error: '', content: { userID: AUTHOR, token: 'a' } }) }
+        : { value: null };
+    const post = postOf();
+    show(post, post.hvAddressModels?.[1] ?? null);
+    act(() => models.globalStatusModel.refresh(null));
+    await user.click(screen.getByRole('button', { name: '打赏' }));
+    await user.click(await screen.findByRole('button', { name: '登录>' }));
+    expect(await screen.findByTestId('reward-dialog')).toBeInTheDocument();
+    expect(baseApi.generateQRCode).not.toHaveBeenCalled();
+  });
+});

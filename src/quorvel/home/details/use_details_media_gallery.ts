@@ -125,13 +125,13 @@ export function useDetailsMediaGallery(props: DetailsMediaGalleryProps) {
       removeCurrentSnackBar();
       loginGate(model, () => void like.run(post));
     },
-    // The author check runs when the action runs, so a login from the snack bar is checked too.
-    reward: previewOr(() =>
-      loginGate(model, () => {
-        if (isAuthor(model.userInfoEntity, post)) showMore(true);
-        else void reward.start(post.detaisKeyID ?? null);
-      }),
-    ),
+    // The author shares; after a login from the snack bar the reward follows, whoever signed in.
+    reward: previewOr(() => {
+      if (isAuthor(model.userInfoEntity, post)) {
+        removeCurrentSnackBar();
+        showMore(true);
+      } else loginGate(model, () => void reward.start(post.detaisKeyID ?? null));
+    }),
     share: previewOr(() => showMore(true)),
     more: () => showMore(false),
     openGoods: () =>

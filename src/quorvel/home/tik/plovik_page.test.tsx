@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@/test/render';
+import { act, fireEvent, render, screen, waitFor, within } from '@/test/render';
 
 import { setRequestToken } from '@/api/api';
 import { createAppContext } from '@/data/app_context';
@@ -97,5 +97,26 @@ describe('opened at a video', () => {
     // 300 ms has ended, which on a busy machine can be well after the start.
     expect(first).toBeDefined();
     expect((jumped?.at ?? 0) - (first?.at ?? 0)).toBeGreaterThanOrEqual(150);
+  });
+});
+
+describe('the reward', () => {
+  // The first video of the feed is post 7101, by 李建国 (10002).
+  it('a login from its snack bar opens the reward, also when the author signs in', async () => {
+    host.answer = (call: FakeCall) =>
+      call.method === 'requestBaseUrl'
+        ? { value: 'http://demo.test/tvl' }
+        : call.method === 'requestLogin'
+          ? {
+              value: JSON.stringify({ error: '', content: { userID: 10002, token: 'demo-10002' } }),
+            }
+          : { value: null };
+    await open(null);
+    const current = () =>
+      document.querySelector('[data-testid="tik-page"][data-current="true"]') as HTMLElement;
+    await waitFor(() => expect(current()).toHaveTextContent('李建国'));
+    await user.click(within(current()).getByRole('button', { name: '打赏' }));
+    await user.click(await screen.findByRole('button', { name: '登录>' }));
+    expect(await screen.findByTestId('reward-dialog')).toBeInTheDocument();
   });
 });
