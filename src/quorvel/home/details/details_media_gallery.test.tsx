@@ -17,6 +17,8 @@ import { playerFor, playerOf } from '@/widget/video_widget/block_players';
 import { fakeMedia } from '@/test/media_support';
 import { person } from '@/test/person';
 
+import type Swiper from 'swiper';
+
 import { DetailsMediaGallery } from './details_media_gallery';
 
 const user = person();
@@ -139,6 +141,44 @@ describe('opening', () => {
     show(post, video);
     expect(play).toHaveBeenCalledWith({ pauseOther: true });
     expect(playerOf(video)).toBe(player);
+  });
+});
+
+describe('mid-swipe', () => {
+  // A pager 390 wide over picture, video, picture: the counter follows the nearest item,
+  // playback the item under the left edge.
+  it('the counter turns half-way; the video ahead plays once in place, the one behind at once', () => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+    const post = postOf();
+    const video = post.hvAddressModels?.[2] as HvAddressmodel;
+    const player = playerFor(video);
+    fakeMedia(player.video);
+    const play = vi.spyOn(player, 'play');
+    const pause = vi.spyOn(player, 'pause');
+    show(post, post.hvAddressModels?.[1] ?? null);
+    // The video's page plays its controller as it is built; the pager's own calls count here.
+    play.mockClear();
+    pause.mockClear();
+    const swiper = (document.querySelector('.swiper') as unknown as { swiper: Swiper }).swiper;
+    const at = (items: number) => act(() => swiper.setTranslate(-390 * items));
+    const counter = () => screen.getByTestId('gallery-counter').textContent;
+
+    at(0.4);
+    expect(counter()).toBe('1/3');
+    at(0.6);
+    expect(counter()).toBe('2/3');
+    expect(play).not.toHaveBeenCalled();
+    at(1);
+    expect(play).toHaveBeenCalled();
+    at(1.6);
+    expect(counter()).toBe('3/3');
+    expect(pause).not.toHaveBeenCalled();
+    at(2);
+    expect(pause).toHaveBeenCalled();
+    play.mockClear();
+    at(1.9);
+    expect(counter()).toBe('3/3');
+    expect(play).toHaveBeenCalled();
   });
 });
 
