@@ -98,13 +98,22 @@ describe('the short-video feed', () => {
     expect(api.content).toHaveBeenCalledTimes(asked);
   });
 
-  it('a search does not look for the linked post', async () => {
+  it('after the first answer a search or a sign-in looks for it no more', async () => {
     api.homeList.mockResolvedValue(answer([post(1)]));
+    api.content.mockResolvedValue(answer(post(9)));
     const { wrapper } = queryWrapper();
-    const { result } = renderHook(() => useShortVideoList(null, '稻田', 9), { wrapper });
-    await waitFor(() => expect(result.current.status).toBe('ready'));
-    expect(keys(result.current.items)).toEqual([1]);
-    expect(api.content).not.toHaveBeenCalled();
+    const { result, rerender } = renderHook(
+      ({ viewer, keyword }: { viewer: number | null; keyword: string }) =>
+        useShortVideoList(viewer, keyword, 9),
+      { wrapper, initialProps: { viewer: null, keyword: '' } },
+    );
+    await waitFor(() => expect(keys(result.current.items)).toEqual([9, 1]));
+    const asked = api.content.mock.calls.length;
+    rerender({ viewer: null, keyword: '稻田' });
+    await waitFor(() => expect(keys(result.current.items)).toEqual([1]));
+    rerender({ viewer: 10001, keyword: '' });
+    await waitFor(() => expect(keys(result.current.items)).toEqual([1]));
+    expect(api.content).toHaveBeenCalledTimes(asked);
   });
 });
 

@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { HvApi } from '@/api/apiset/hv_api';
 import { LocalStorage } from '@/local/local_storage';
 import { fetchStrict } from '@/data/fetch_record';
-import { pagedKey } from '@/data/paged_query';
 import { writePostShadow } from '@/data/shadows';
 import { usePagedList } from '@/data/use_paged_list';
 import {
@@ -33,6 +32,7 @@ export function countVideoView(addressKeyID: number): void {
 
 /** Keys of the short-video feed; the feed carries the signed-in member's (`viewer`) like and follow states. */
 const shortVideoKeys = {
+  lists: ['shortVideo', 'list'] as const,
   list: (viewer: number | null, keyword: string, detailsKeyID: number | null) =>
     ['shortVideo', 'list', viewer, keyword, detailsKeyID] as const,
   popularity: (addressKeyID: number | null) => ['shortVideo', 'popularity', addressKeyID] as const,
@@ -78,16 +78,16 @@ export function useShortVideoList(
   detailsKeyID: number | null,
 ) {
   const client = useQueryClient();
-  const queryKey = shortVideoKeys.list(viewer, keyword, detailsKeyID);
-  // The linked post is looked for by the page's first load of its visit only: not by
-  // a refresh or a search after it, so its notice comes once.
+  // The linked post is looked for until the visit's first answer: not by a refresh, a
+  // search or a sign-in after it, so its notice comes once.
   const [openedAt] = useState(Date.now);
-  const firstLoad = (pageSize: number) => {
-    const held = client.getQueryState(pagedKey(queryKey, pageSize));
-    return keyword === '' && (held?.data === undefined || held.dataUpdatedAt < openedAt);
-  };
+  const firstLoad = () =>
+    !client
+      .getQueryCache()
+      .findAll({ queryKey: shortVideoKeys.lists })
+      .some((query) => query.state.data !== undefined && query.state.dataUpdatedAt >= openedAt);
   return usePagedList<HomeListContent, ShortVideoMeta>({
-    queryKey,
+    queryKey: shortVideoKeys.list(viewer, keyword, detailsKeyID),
     emptyPage: 'askSameAgain',
     fetchPage: async (page, pageSize, signal) => {
       const answer = await fetchStrict(
@@ -102,7 +102,7 @@ export function useShortVideoList(
       if (
         page === 1 &&
         detailsKeyID != null &&
-        firstLoad(pageSize) &&
+        firstLoad() &&
         !rows.some((p) => p.detaisKeyID === detailsKeyID)
       ) {
         const linked = await linkedPost(detailsKeyID, signal);
