@@ -105,7 +105,7 @@ describe('the short-video feed', () => {
     const { result, rerender } = renderHook(
       ({ viewer, keyword }: { viewer: number | null; keyword: string }) =>
         useShortVideoList(viewer, keyword, 9),
-      { wrapper, initialProps: { viewer: null, keyword: '' } },
+      { wrapper, initialProps: { viewer: null as number | null, keyword: '' } },
     );
     await waitFor(() => expect(keys(result.current.items)).toEqual([9, 1]));
     const asked = api.content.mock.calls.length;
