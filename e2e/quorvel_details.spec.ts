@@ -191,6 +191,11 @@ test('a reader likes, collects, follows, comments, replies, rewards and shares',
   // A reward of a fixed amount goes to the host's payment.
   const rewardButton = screen.getByRole('button', { name: '喜欢作者' });
   await swipeBackTo(page, rewardButton);
+  // Four equal cells, the last the "···" of likers not listed: (220 − 2 × 16 − 3 × 6) ÷ 4.
+  const cells = screen.getByTestId('likers').locator(':scope > *');
+  expect(await cells.evaluateAll((all) => all.map((c) => c.getBoundingClientRect().width))).toEqual(
+    [42.5, 42.5, 42.5, 42.5],
+  );
   await tap(rewardButton);
   const dialog = page.getByTestId('reward-dialog');
   await expect(dialog).toBeVisible();

@@ -111,11 +111,15 @@ test('a shared video opens first; follow, like, reward, share, collect and save'
   await tap(page.getByRole('button', { name: '完成' }));
 });
 
-test('a shared link to a deleted video shows its notice and not the video', async ({ page }) => {
+test('a shared link to a deleted video shows its notice over the video, which stays first', async ({
+  page,
+}) => {
   await launch(page, 'tik-deleted-by-author');
   await expect(page.getByText('该内容已被发布者删除')).toBeVisible();
   await tap(page.getByRole('button', { name: '看看其他' }));
-  await expect(current(page)).not.toContainText('发布者已删除的视频');
+  await expect(page.getByText('该内容已被发布者删除')).toHaveCount(0);
+  await expect(current(page)).toHaveAttribute('data-index', '0');
+  await expect(current(page)).toContainText('发布者已删除的视频');
 });
 
 test('"quorvel/tik" opens the page, and a picked video goes into the editor', async ({ page }) => {

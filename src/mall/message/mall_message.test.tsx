@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@/test/render';
+import { act, fireEvent, render, screen, waitFor, within } from '@/test/render';
 
 import { RequestFailure } from '@/api/api';
 import { BaseApi } from '@/api/apiset/base_api';
@@ -279,7 +279,7 @@ describe('SyatemMessage', () => {
   });
 
   // Last: it marks the trade messages seen in the demo store.
-  it('reads the dots and the badge again when a message list closes', async () => {
+  it('keeps the dots and the badge when a message list closes; a pull reads them again', async () => {
     signIn({ userID: 10001, merchantID: 0 });
     AppNavigator.reset(<SyatemMessage tag={0} />);
     render(withModels(<NavigatorHost home={<SyatemMessage tag={0} />} />));
@@ -290,7 +290,17 @@ describe('SyatemMessage', () => {
     await user.click(trade());
     await screensLoaded();
     await waitFor(() => expect(document.querySelectorAll('[data-message-row]').length).toBe(19));
+    const asked = listRequests().length;
     act(() => void AppNavigator.handleBack());
+    await waitFor(() => expect(trade()).toBeVisible());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(listRequests()).toHaveLength(asked);
+    expect(dot()).toHaveTextContent('3');
+    expect(unread().buyer).toBe(8);
+    const list = within(screen.getByTestId('system-categories-0')).getByTestId('refresh-list');
+    fireEvent.touchStart(list, { touches: [{ clientY: 0 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(list);
     await waitFor(() => expect(unread().buyer).toBe(5));
     await waitFor(() => expect(dot()).toBeNull());
   });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 
 import { EntityFactory } from '@/entity_factory';
 import { CustomMessageDataEntity } from '@/model/common/tim/custom_message_data_entity';
@@ -19,7 +19,8 @@ export const BANNER_DURATION_MS = 7000;
 
 /**
  * The group-buy banner of a screen: while the screen is current, each
- * group-buy broadcast of the messaging channel shows for 7 s; a tap opens
+ * group-buy broadcast of the messaging channel shows, and 7 s after it the
+ * banner goes, whichever broadcast it shows by then; a tap opens
  * the goods in the host's goods page. Place `getJoinGroupWidget()` over the
  * screen's content.
  */
@@ -30,11 +31,11 @@ export function useJoinGroupChannel(): {
   const { route } = useRoute();
   const routeId = route.id;
   const [banner, setBanner] = useState<CustomMessageDataEntity | null>(null);
-  const clearTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
     let listening = true;
     const isShown = () => listening && (routeId === 0 || AppNavigator.isCurrent(routeId));
+    // The pending shows and clears, dropped when the screen goes.
     const tasks = new Set<ReturnType<typeof setTimeout>>();
     const stop = NativeTim.instance.onMessage((event) => {
       if (event === 'refresh' || !isShown()) return;
@@ -58,12 +59,12 @@ export function useJoinGroupChannel(): {
           return;
         }
         setBanner(next);
-        // The latest broadcast decides when the banner goes.
-        if (clearTimer.current !== null) clearTimeout(clearTimer.current);
-        clearTimer.current = setTimeout(() => {
-          clearTimer.current = null;
+        // Each broadcast's own clear takes whatever banner shows then.
+        const clear = setTimeout(() => {
+          tasks.delete(clear);
           setBanner(null);
         }, BANNER_DURATION_MS);
+        tasks.add(clear);
       });
       tasks.add(task);
     });
@@ -71,8 +72,6 @@ export function useJoinGroupChannel(): {
       listening = false;
       stop();
       for (const task of tasks) clearTimeout(task);
-      if (clearTimer.current !== null) clearTimeout(clearTimer.current);
-      clearTimer.current = null;
     };
   }, [routeId]);
 

@@ -32,8 +32,6 @@ export type CommodityDetailShippingProps = {
   digit: number | null;
   /** The delivery method the member chose for the SKU; null until they choose one. */
   method: number | null;
-  /** The activity's purchase limit, when one applies. */
-  activityLimit?: number | null;
   onDigit: (digit: number) => void;
   onMethod: (method: number) => void;
   /** Told after a template has come and after an address was picked. */
@@ -126,7 +124,7 @@ export function CommodityDetailShipping(props: CommodityDetailShippingProps) {
     else
       freightCell = (
         <FreightLineView
-          line={freightLine(tpl, spec, props.digit, address, props.activityLimit ?? null)}
+          line={freightLine(tpl, spec, props.digit, address)}
           method={props.method}
           onWarning={openWarning}
           onPickAddress={openAddressListSheet}

@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { AddressModel } from '@/mall/home/commodity/address_model';
 import { CommodityDetailShipping } from '@/mall/home/commodity/commodity_detail_shipping_widget';
 import {
-  activityLimitOf,
   buyButton,
   entryListed,
   infoCells,
@@ -71,7 +70,6 @@ export function PickSpecification(props: PickSpecificationProps) {
           multiSpecification={spec}
           digit={pick.digit}
           method={pick.choices ? methodOf(spec, pick.choices) : null}
-          activityLimit={activityLimitOf(spec, pick.entry)}
           onDigit={pick.setDigit}
           onMethod={pick.setMethod}
           setStates={pick.setStates}

@@ -234,8 +234,7 @@ function usePurchaseActions(input: {
     const chosen = methodOf(s, c);
     const tpl = s.freightManagementKeyId ? input.template : null;
     if (!tpl || s !== spec) return chosen;
-    const limit = activityLimitOf(s, currentSaleType(detail, s, c));
-    return effectiveMethod(freightLine(tpl, s, digitOf(s, c), input.address, limit), chosen);
+    return effectiveMethod(freightLine(tpl, s, digitOf(s, c), input.address), chosen);
   };
 
   // The login gate may run the purchase later: it acts on the choices of that moment.

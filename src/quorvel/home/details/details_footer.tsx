@@ -57,7 +57,10 @@ export function DetailsFooter(props: {
             <div
               className={styles.likers}
               data-testid="likers"
-              style={{ width: grid.width, gridTemplateColumns: `repeat(${grid.columns}, 1fr)` }}
+              style={{
+                width: grid.width,
+                gridTemplateColumns: `repeat(${grid.columns}, minmax(0, 1fr))`,
+              }}
             >
               {likes.map((liker, i) =>
                 liker.pointlikeKeyID === -1 ? (

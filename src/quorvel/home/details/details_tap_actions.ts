@@ -55,13 +55,11 @@ export function useDetailsTapActions(args: {
         title: target.categoryName ?? '',
       });
     }),
-    // The author check runs when the action runs, so a login from the snack bar is checked too.
+    // The author shares; after a login from the snack bar the reward follows, whoever signed in.
     reward: previewOr(() => {
       removeCurrentSnackBar();
-      loginGate(model, () => {
-        if (isAuthor(model.userInfoEntity, post)) showMode(true);
-        else void reward.start(post?.detaisKeyID ?? null);
-      });
+      if (isAuthor(model.userInfoEntity, post)) showMode(true);
+      else loginGate(model, () => void reward.start(post?.detaisKeyID ?? null));
     }),
   };
 }

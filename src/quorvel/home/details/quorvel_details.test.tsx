@@ -406,23 +406,27 @@ describe('the reward', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: '赞 4' })).toBeInTheDocument());
   });
 
-  it('a login started from the reward checks the author again: the author gets the share sheet', async () => {
-    hostAnswers.requestLogin = {
-      value: JSON.stringify({ error: '', content: { userID: AUTHOR, token: 'a' } }),
-    };
-    api.content.mockResolvedValue(answer(postJson()));
-    show();
-    await waitFor(() => expect(screen.getByRole('button', { name: '喜欢作者' })).toBeEnabled());
-    act(() => models.globalStatusModel.refresh(null));
-    await user.click(screen.getByRole('button', { name: '喜欢作者' }));
-    await user.click(await screen.findByRole('button', { name: '登录>' }));
-    await waitFor(() => expect(hostCalls('requestLogin')).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-    expect(api.rewardAmount).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('reward-dialog')).toBeNull();
-    // The author's reward button shares instead: a share record is stored first.
-    await waitFor(() => expect(baseApi.generateQRCode).toHaveBeenCalledTimes(1));
-  });
+  it.each([
+    ['a reader', READER],
+    ['the author', AUTHOR],
+  ])(
+    'a login from the reward snack bar opens the reward, also when %s signs in',
+    async (_who, userID) => {
+      hostAnswers.requestLogin = {
+        value: JSON.stringify({ error: '', content: { userID, token: 'a' } }),
+      };
+      api.content.mockResolvedValue(answer(postJson()));
+      show();
+      await waitFor(() => expect(screen.getByRole('button', { name: '喜欢作者' })).toBeEnabled());
+      act(() => models.globalStatusModel.refresh(null));
+      await user.click(screen.getByRole('button', { name: '喜欢作者' }));
+      await user.click(await screen.findByRole('button', { name: '登录>' }));
+      await waitFor(() => expect(hostCalls('requestLogin')).toHaveLength(1));
+      expect(await screen.findByTestId('reward-dialog')).toBeInTheDocument();
+      expect(api.rewardAmount).toHaveBeenCalledTimes(1);
+      expect(baseApi.generateQRCode).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('the author', () => {

@@ -284,11 +284,13 @@ function Overlay({ item }: { item: VideoItem }) {
       if (state === 1) ToastUtil.toast('收藏成功');
     });
 
-  const clickReward = () =>
-    loginGate(model, () => {
-      if (isAuthor(model.userInfoEntity, post)) showMore(model, post, block, true, clickCollection);
-      else void reward.start(post.detaisKeyID ?? null);
-    });
+  // The author shares; after a login from the snack bar the reward follows, whoever signed in.
+  const clickReward = () => {
+    if (isAuthor(model.userInfoEntity, post)) {
+      removeCurrentSnackBar();
+      showMore(model, post, block, true, clickCollection);
+    } else loginGate(model, () => void reward.start(post.detaisKeyID ?? null));
+  };
 
   return (
     <div className={styles.overlay}>
