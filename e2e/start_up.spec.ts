@@ -95,6 +95,165 @@ test.describe('a host that never answers the base address at start', () => {
 });
 
 /**
+ * A host that answers every question at once but the start's first question for `method`: that
+ * one it loses (`'lost'`) or answers at `fate` ms on the page's clock. It logs each question
+ * with the page's time.
+ */
+async function hostLosingAtStart(
+  page: Page,
+  start: { method: 'getUserInfo' | 'requestBaseUrl'; fate: 'lost' | number },
+): Promise<void> {
+  await page.addInitScript((start) => {
+    const listeners = new Set<(event: MessageEvent) => void>();
+    const member = JSON.stringify({
+      result: 'success',
+      errCode: 0,
+      error: '',
+      content: { userID: 10001, token: 'demo-token-10001', nickName: '张秀兰', isAgency: 1 },
+    });
+    const deliver = (message: unknown, ms: number) =>
+      setTimeout(() => {
+        const event = new MessageEvent('message', { data: JSON.stringify(message) });
+        for (const listener of [...listeners]) listener(event);
+      }, ms);
+    const calls: { method: string; at: number }[] = [];
+    Object.assign(window, {
+      __hostCalls: calls,
+      HostBridge: {
+        postMessage(text: string) {
+          const message = JSON.parse(text) as { kind: string; id: number; method: string };
+          if (message.kind === 'ready') deliver({ v: 1, kind: 'init', params: {} }, 0);
+          if (message.kind !== 'call') return;
+          const first = !calls.some((c) => c.method === message.method);
+          calls.push({ method: message.method, at: performance.now() });
+          const fate = first && message.method === start.method ? start.fate : 0;
+          if (fate === 'lost') return;
+          const ms = Math.max(0, fate - performance.now());
+          const value =
+            message.method === 'requestBaseUrl'
+              ? `${location.origin}/tvl`
+              : message.method === 'getUserInfo'
+                ? member
+                : null;
+          deliver({ v: 1, kind: 'result', id: message.id, ok: true, value }, ms);
+        },
+        addEventListener: (_type: string, listener: (event: MessageEvent) => void) =>
+          listeners.add(listener),
+        removeEventListener: (_type: string, listener: (event: MessageEvent) => void) =>
+          listeners.delete(listener),
+      },
+    });
+  }, start);
+}
+
+/**
+ * Moves the page's clock on to `ms` after the page began (the clock runs meanwhile too), in
+ * steps either side of the give-up and of the host's late answer, so each comes in its turn.
+ */
+async function forwardTo(page: Page, ms: number): Promise<void> {
+  for (const at of [13_000, 14_500, 16_000].filter((at) => at < ms).concat(ms)) {
+    const now = await page.evaluate(() => performance.now());
+    if (at > now) await page.clock.fastForward(Math.round(at - now));
+  }
+}
+
+/** The host's questions for `method` so far, or those before `until` ms on the page's clock. */
+async function questions(page: Page, method: string, until = Infinity): Promise<number> {
+  const calls = await page.evaluate(
+    () => (window as unknown as { __hostCalls: { method: string; at: number }[] }).__hostCalls,
+  );
+  return calls.filter((c) => c.method === method && c.at < until).length;
+}
+
+/** Each back-end read as its method, address and token (a new token is a new read). */
+async function reads(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window.__demoBackend?.requests ?? []).map((r) => `${r.method} ${r.url} ${r.headers.token}`),
+  );
+}
+
+// The start gives up on the host 14 s after the page began: what the host answers later stands
+// in for nobody, and the next ask is a question of its own.
+test.describe('a host that loses its answer to the start, or gives it past the give-up', () => {
+  const homes = [
+    {
+      home: 'the community home',
+      route: null,
+      retry: (page: Page) => page.getByRole('button', { name: TIMEOUT_TEXT }),
+      shown: 'post-card',
+    },
+    {
+      home: 'the mall home',
+      route: 'mall/home/home_list',
+      retry: (page: Page) => page.getByTestId('load-more-failure'),
+      shown: 'goods-card',
+    },
+  ];
+  const fates = [
+    { fate: 'lost' as const, name: 'lost' },
+    { fate: 15_000, name: 'answered at 15 s, past the give-up' },
+    { fate: 12_000, name: 'answered at 12 s, before the give-up' },
+  ];
+  for (const { home, route, retry, shown } of homes)
+    for (const { fate, name } of fates) {
+      test(`${home}, the base address ${name}: the retry asks once and draws the screen`, async ({
+        page,
+      }) => {
+        await page.clock.install();
+        await hostLosingAtStart(page, { method: 'requestBaseUrl', fate });
+        await page.goto(route === null ? '/' : `/?initialRoute=${encodeURIComponent(route)}`);
+        await expect(page.getByRole('progressbar', { name: '加载中' })).toBeVisible();
+        if (fate === 12_000) {
+          await forwardTo(page, 13_000);
+          await expect(page.getByTestId(shown).first()).toBeVisible({ timeout: 20_000 });
+          // Past the give-up: the answer that came before it holds.
+          await forwardTo(page, 16_000);
+          await expect(retry(page)).toHaveCount(0);
+          // None while the start's question was open (a read asked after its answer asks anew).
+          expect(await questions(page, 'requestBaseUrl', 12_000)).toBe(1);
+        } else {
+          await forwardTo(page, 16_000);
+          await expect(retry(page)).toContainText(TIMEOUT_TEXT);
+          // An answer past the give-up sends nothing by itself.
+          expect(await reads(page)).toEqual([]);
+          await tap(retry(page));
+          await expect(page.getByTestId(shown).first()).toBeVisible({ timeout: 20_000 });
+          expect(await questions(page, 'requestBaseUrl')).toBe(2);
+        }
+        const sent = await reads(page);
+        expect(sent.length).toBeGreaterThan(0);
+        expect(sent.filter((line, at) => sent.indexOf(line) !== at)).toEqual([]);
+        expect(await questions(page, 'getUserInfo')).toBe(1);
+      });
+
+      test(`${home}, the user ${name}: the host is asked once more at most, the member read once`, async ({
+        page,
+      }) => {
+        await page.clock.install();
+        await hostLosingAtStart(page, { method: 'getUserInfo', fate });
+        await page.goto(route === null ? '/' : `/?initialRoute=${encodeURIComponent(route)}`);
+        await expect(page.getByTestId(shown).first()).toBeVisible({ timeout: 20_000 });
+        // The member's read goes out once, under the member's token, however the answer came.
+        const member = (line: string) =>
+          line.includes('getUserInfoByToken') && line.endsWith('demo-token-10001');
+        const memberReads = async () => (await reads(page)).filter(member);
+        // Each step its own jump, as the page lives through them: an answer before the give-up
+        // is in before the start gives up.
+        if (fate === 12_000) {
+          await forwardTo(page, 13_000);
+          await expect.poll(memberReads).toHaveLength(1);
+        }
+        await forwardTo(page, 16_000);
+        await expect.poll(memberReads).toHaveLength(1);
+        expect(await questions(page, 'getUserInfo')).toBe(fate === 12_000 ? 1 : 2);
+        const sent = await reads(page);
+        expect(sent.filter((line, at) => sent.indexOf(line) !== at)).toEqual([]);
+        await expect(page.getByTestId(shown).first()).toBeVisible();
+      });
+    }
+});
+
+/**
  * A host that answers at once but for the start's first user question, `userMs` later, and its
  * first base-address question, `baseMs` later; `twice` answers that user question first as
  * nobody and `userMs` later again, as the member. It logs each call with the time it came.

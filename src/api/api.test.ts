@@ -12,6 +12,7 @@ import {
 import { BaseApi } from '@/api/apiset/base_api';
 import { HvApi } from '@/api/apiset/hv_api';
 import { ErrorInterceptors } from '@/api/interceptors/error_interceptor';
+import { askBaseUrlAhead } from '@/api/interceptors/request_interceptors';
 import { settings } from '@/settings';
 import { logLinesOn } from '@/test/log_lines';
 import { LogConfig } from '@/util/log_config';
@@ -131,6 +132,28 @@ describe('headers and address', () => {
       answerLate('http://demo.test/tvl');
       await retry;
       expect(lastRequest()?.url).toBe('http://demo.test/tvl/hv/getMessage.do');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("a start whose ask the host lost: the retry's one question serves the reads after it, as the start's would", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      host.requestBaseUrl.mockReturnValueOnce(new Promise(() => undefined));
+      const start = askBaseUrlAhead();
+      const first = failureOf(HvApi.getMessage());
+      await vi.advanceTimersByTimeAsync(15_000);
+      expect((await first).kind).toBe('connectTimeout');
+      start.release();
+      // The retry, then a read it starts once its answer is in: one question.
+      await HvApi.getMessage();
+      await HvApi.getMessage();
+      expect(host.requestBaseUrl).toHaveBeenCalledTimes(2);
+      // Later reads ask the host again, as any read does.
+      await vi.advanceTimersByTimeAsync(5_000);
+      await HvApi.getMessage();
+      expect(host.requestBaseUrl).toHaveBeenCalledTimes(3);
     } finally {
       vi.useRealTimers();
     }
