@@ -318,6 +318,7 @@ test.describe('a host that answers the start late', () => {
     { delay: 'the user 1 s late', userMs: 1000, baseMs: 0, twice: false },
     { delay: 'the user 3 s late', userMs: 3000, baseMs: 0, twice: false },
     { delay: 'the user 8 s late', userMs: 8000, baseMs: 0, twice: false },
+    { delay: 'the base address 1 s late', userMs: 0, baseMs: 1000, twice: false },
     { delay: 'both answers 4 s late', userMs: 4000, baseMs: 4000, twice: false },
     { delay: 'the user twice', userMs: 40, baseMs: 0, twice: true },
     { delay: 'the user null and 3 s later the member', userMs: 3000, baseMs: 0, twice: true },
