@@ -465,6 +465,9 @@ describe('failureMessage', () => {
   it.each([
     ['a request failure keeps its user text', new RequestFailure('other', '库存不足'), '库存不足'],
     ['a cancellation keeps its reason', new RequestFailure('cancelled', '取消操作'), '取消操作'],
+    // A failed answer without a text of its own (a 204) is still told; a bare cancel is not.
+    ['a failure with no text gets one', new RequestFailure('other', ''), '服务器返回无效响应'],
+    ['a cancellation without a reason stays silent', new RequestFailure('cancelled', ''), ''],
     [
       'an internal error gets the one Chinese text',
       new TypeError('x is undefined'),
