@@ -94,21 +94,26 @@ test.describe('a host that never answers the base address at start', () => {
   }
 });
 
+/** When the host answers the start's first question of a method: ms after it came, at a time on the page's clock, or never. */
+type Fate = number | { at: number } | 'lost';
+
 /**
- * A host that answers every question at once but the start's first question for `method`: that
- * one it loses (`'lost'`) or answers at `fate` ms on the page's clock. It logs each question
- * with the page's time.
+ * A host that answers every question at once but the start's first question for the user and
+ * for the base address, which it answers as `fates` say; `twice` answers that user question
+ * first as nobody and then, as its fate says, as the member. It logs each question with the
+ * page's time it came.
  */
-async function hostLosingAtStart(
+async function hostAtStart(
   page: Page,
-  start: { method: 'getUserInfo' | 'requestBaseUrl'; fate: 'lost' | number },
+  fates: { getUserInfo?: Fate; requestBaseUrl?: Fate; twice?: boolean },
 ): Promise<void> {
-  await page.addInitScript((start) => {
+  await page.addInitScript((fates) => {
     const listeners = new Set<(event: MessageEvent) => void>();
     const member = JSON.stringify({
       result: 'success',
       errCode: 0,
       error: '',
+      // A member the demo back end knows: its read of the member succeeds.
       content: { userID: 10001, token: 'demo-token-10001', nickName: '张秀兰', isAgency: 1 },
     });
     const deliver = (message: unknown, ms: number) =>
@@ -116,6 +121,8 @@ async function hostLosingAtStart(
         const event = new MessageEvent('message', { data: JSON.stringify(message) });
         for (const listener of [...listeners]) listener(event);
       }, ms);
+    const answer = (id: number, value: unknown, ms = 0) =>
+      deliver({ v: 1, kind: 'result', id, ok: true, value }, ms);
     const calls: { method: string; at: number }[] = [];
     Object.assign(window, {
       __hostCalls: calls,
@@ -126,16 +133,15 @@ async function hostLosingAtStart(
           if (message.kind !== 'call') return;
           const first = !calls.some((c) => c.method === message.method);
           calls.push({ method: message.method, at: performance.now() });
-          const fate = first && message.method === start.method ? start.fate : 0;
+          const fate = first ? (fates as Record<string, Fate | undefined>)[message.method] : 0;
           if (fate === 'lost') return;
-          const ms = Math.max(0, fate - performance.now());
-          const value =
-            message.method === 'requestBaseUrl'
-              ? `${location.origin}/tvl`
-              : message.method === 'getUserInfo'
-                ? member
-                : null;
-          deliver({ v: 1, kind: 'result', id: message.id, ok: true, value }, ms);
+          const ms =
+            fate === undefined ? 0 : typeof fate === 'number' ? fate : fate.at - performance.now();
+          if (message.method === 'requestBaseUrl') answer(message.id, `${location.origin}/tvl`, ms);
+          else if (message.method === 'getUserInfo') {
+            if (fates.twice && first) answer(message.id, null, 0);
+            answer(message.id, member, ms);
+          } else answer(message.id, null);
         },
         addEventListener: (_type: string, listener: (event: MessageEvent) => void) =>
           listeners.add(listener),
@@ -143,7 +149,7 @@ async function hostLosingAtStart(
           listeners.delete(listener),
       },
     });
-  }, start);
+  }, fates);
 }
 
 /**
@@ -190,20 +196,20 @@ test.describe('a host that loses its answer to the start, or gives it past the g
     },
   ];
   const fates = [
-    { fate: 'lost' as const, name: 'lost' },
-    { fate: 15_000, name: 'answered at 15 s, past the give-up' },
-    { fate: 12_000, name: 'answered at 12 s, before the give-up' },
+    { fate: 'lost' as const, name: 'lost', within: false },
+    { fate: { at: 15_000 }, name: 'answered at 15 s, past the give-up', within: false },
+    { fate: { at: 12_000 }, name: 'answered at 12 s, before the give-up', within: true },
   ];
   for (const { home, route, retry, shown } of homes)
-    for (const { fate, name } of fates) {
+    for (const { fate, name, within } of fates) {
       test(`${home}, the base address ${name}: the retry asks once and draws the screen`, async ({
         page,
       }) => {
         await page.clock.install();
-        await hostLosingAtStart(page, { method: 'requestBaseUrl', fate });
+        await hostAtStart(page, { requestBaseUrl: fate });
         await page.goto(route === null ? '/' : `/?initialRoute=${encodeURIComponent(route)}`);
         await expect(page.getByRole('progressbar', { name: '加载中' })).toBeVisible();
-        if (fate === 12_000) {
+        if (within) {
           await forwardTo(page, 13_000);
           await expect(page.getByTestId(shown).first()).toBeVisible({ timeout: 20_000 });
           // Past the give-up: the answer that came before it holds.
@@ -230,7 +236,7 @@ test.describe('a host that loses its answer to the start, or gives it past the g
         page,
       }) => {
         await page.clock.install();
-        await hostLosingAtStart(page, { method: 'getUserInfo', fate });
+        await hostAtStart(page, { getUserInfo: fate });
         await page.goto(route === null ? '/' : `/?initialRoute=${encodeURIComponent(route)}`);
         await expect(page.getByTestId(shown).first()).toBeVisible({ timeout: 20_000 });
         // The member's read goes out once, under the member's token, however the answer came.
@@ -239,74 +245,19 @@ test.describe('a host that loses its answer to the start, or gives it past the g
         const memberReads = async () => (await reads(page)).filter(member);
         // Each step its own jump, as the page lives through them: an answer before the give-up
         // is in before the start gives up.
-        if (fate === 12_000) {
+        if (within) {
           await forwardTo(page, 13_000);
           await expect.poll(memberReads).toHaveLength(1);
         }
         await forwardTo(page, 16_000);
         await expect.poll(memberReads).toHaveLength(1);
-        expect(await questions(page, 'getUserInfo')).toBe(fate === 12_000 ? 1 : 2);
+        expect(await questions(page, 'getUserInfo')).toBe(within ? 1 : 2);
         const sent = await reads(page);
         expect(sent.filter((line, at) => sent.indexOf(line) !== at)).toEqual([]);
         await expect(page.getByTestId(shown).first()).toBeVisible();
       });
     }
 });
-
-/**
- * A host that answers at once but for the start's first user question, `userMs` later, and its
- * first base-address question, `baseMs` later; `twice` answers that user question first as
- * nobody and `userMs` later again, as the member. It logs each call with the time it came.
- */
-async function hostLateAtStart(
-  page: Page,
-  late: { userMs: number; baseMs: number; twice: boolean },
-): Promise<void> {
-  await page.addInitScript((late) => {
-    const listeners = new Set<(event: MessageEvent) => void>();
-    const member = JSON.stringify({
-      result: 'success',
-      errCode: 0,
-      error: '',
-      // A member the demo back end knows: its read of the member succeeds.
-      content: { userID: 10001, token: 'demo-token-10001', nickName: '张秀兰', isAgency: 1 },
-    });
-    const deliver = (message: unknown, ms: number) =>
-      setTimeout(() => {
-        const event = new MessageEvent('message', { data: JSON.stringify(message) });
-        for (const listener of [...listeners]) listener(event);
-      }, ms);
-    const answer = (id: number, value: unknown, ms = 0) =>
-      deliver({ v: 1, kind: 'result', id, ok: true, value }, ms);
-    const asked = new Set<string>();
-    const calls: { method: string; at: number }[] = [];
-    Object.assign(window, {
-      __hostCalls: calls,
-      HostBridge: {
-        postMessage(text: string) {
-          const message = JSON.parse(text) as { kind: string; id: number; method: string };
-          if (message.kind === 'ready') deliver({ v: 1, kind: 'init', params: {} }, 0);
-          if (message.kind !== 'call') return;
-          calls.push({ method: message.method, at: performance.now() });
-          const first = !asked.has(message.method);
-          asked.add(message.method);
-          if (message.method === 'requestBaseUrl')
-            answer(message.id, `${location.origin}/tvl`, first ? late.baseMs : 0);
-          else if (message.method === 'getUserInfo') {
-            if (late.twice && first) {
-              answer(message.id, null, 0);
-              answer(message.id, member, late.userMs);
-            } else answer(message.id, member, first ? late.userMs : 0);
-          } else answer(message.id, null);
-        },
-        addEventListener: (_type: string, listener: (event: MessageEvent) => void) =>
-          listeners.add(listener),
-        removeEventListener: (_type: string, listener: (event: MessageEvent) => void) =>
-          listeners.delete(listener),
-      },
-    });
-  }, late);
-}
 
 test.describe('a host that answers the start late', () => {
   const homes = [
@@ -329,7 +280,11 @@ test.describe('a host that answers the start late', () => {
         page,
       }) => {
         test.setTimeout(60_000);
-        await hostLateAtStart(page, late);
+        await hostAtStart(page, {
+          getUserInfo: late.userMs,
+          requestBaseUrl: late.baseMs,
+          twice: late.twice,
+        });
         await page.goto(route === null ? '/' : `/?initialRoute=${encodeURIComponent(route)}`);
         await expect(page.getByTestId(shown).first()).toBeVisible({ timeout: 20_000 });
         // Past the late answers, and a second more for what they would start.
