@@ -312,14 +312,19 @@ test.describe('a host that answers the start late', () => {
 });
 
 // Each first screen asks the pictures of its first view with its first data: the mall home its
-// first advert, the community home its carousel's first slide and its first two cards (avatars
-// and tiles).
+// first advert and its first four goods cards, the community home its carousel's first slide and
+// its first two cards (avatars and tiles).
 const firstPictures = [
   {
     screen: 'the mall home',
     route: 'mall/home/home_list',
-    answers: [/\/adv\/getAdv\.do/],
-    pictures: (page: Page) => [page.getByTestId('marquee-card').first().locator('img')],
+    answers: [/\/adv\/getAdv\.do/, /\/goodsHome\/findGoodsInfoListByType\.do/],
+    pictures: (page: Page) => [
+      page.getByTestId('marquee-card').first().locator('img'),
+      ...[0, 1, 2, 3].map((n) =>
+        page.getByTestId('goods-card').nth(n).locator('[data-hero-tag] img'),
+      ),
+    ],
   },
   {
     screen: 'the community home',

@@ -58,12 +58,19 @@ type Prefetch = (client: QueryClient) => Promise<void>;
 /**
  * What the start asks for a first screen before it is drawn; its code and name are the table's.
  * Each in the module the table names for it, loaded apart: the page preloads only the initial
- * route's.
+ * route's. Once loaded, it asks the first view's pictures from the page's answers as they come.
  */
 const prefetchOf: Record<FirstScreenName, () => Promise<Prefetch>> = {
   'community-home': () =>
-    import('@/data/queries/community_home').then((queries) => queries.prefetchCommunityHome),
-  'mall-home': () => import('@/data/queries/mall_home').then((queries) => queries.prefetchMallHome),
+    import('@/data/queries/community_home').then((queries) => {
+      queries.askFirstPicturesAhead();
+      return queries.prefetchCommunityHome;
+    }),
+  'mall-home': () =>
+    import('@/data/queries/mall_home').then((queries) => {
+      queries.askFirstPicturesAhead();
+      return queries.prefetchMallHome;
+    }),
 };
 
 /** The started app: its models and the first screen's requests on their way. */

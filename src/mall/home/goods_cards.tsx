@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type MouseEvent, type ReactElement } from 'react';
 
-import { advertPicture } from '@/data/queries/mall_home';
+import { advertPicture, goodsPicture } from '@/data/queries/mall_home';
 import type { GoodsListContent } from '@/model/common/goods_list_entity';
 import type { AdvListContent } from '@/model/mall/adv_list_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
@@ -149,7 +149,7 @@ function ignore(): void {}
  */
 function GoodsPicture(props: { goods: GoodsListContent; tagPrefix: string }) {
   const { goods, tagPrefix } = props;
-  const sized = ParseImage2.parseImage2(goods.goodsImg, { scale: 300, notWater: true });
+  const sized = goodsPicture(goods);
   const [attempt, setAttempt] = useState(0);
   const src = attempt === 0 ? sized : `${sized}?imageView2/0/format/jpg/q/75`;
   return (

@@ -272,10 +272,11 @@ describe("taking over the page's start-up calls", () => {
     const host = new FakeHostBridge();
     (window as unknown as { HostBridge?: FakeHostBridge }).HostBridge = host;
     delete (window as unknown as Record<string, unknown>).__startAhead;
-    const { startAhead } = await import('@/start_ahead/page_script');
+    const { readAhead, startAhead } = await import('@/start_ahead/page_script');
     startAhead(
       { plugin: 'p/plugin', defaultBaseUrl: 'https://d/tvl', headers: [], routes: {}, reads: {} },
       window,
+      readAhead,
     );
     heardFirst(host);
     const { takeHostAhead } = await import('@/start_ahead/ahead_state');
@@ -450,10 +451,11 @@ describe("taking over the page's start-up calls", () => {
     const { takeHostAhead } = await import('@/start_ahead/ahead_state');
     const bridge = createHostBridge(() => host, takeHostAhead);
     void bridge.call('p/plugin', 'requestBack').catch(() => undefined);
-    const { startAhead } = await import('@/start_ahead/page_script');
+    const { readAhead, startAhead } = await import('@/start_ahead/page_script');
     startAhead(
       { plugin: 'p/plugin', defaultBaseUrl: 'https://d/tvl', headers: [], routes: {}, reads: {} },
       window,
+      readAhead,
     );
     expect(host.sent.map((m) => m.kind)).toEqual(['ready', 'call']);
   });
