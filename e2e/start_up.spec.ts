@@ -198,7 +198,7 @@ test.describe('a host that loses its answer to the start, or gives it past the g
   const fates = [
     { fate: 'lost' as const, name: 'lost', within: false },
     { fate: { at: 15_000 }, name: 'answered at 15 s, past the give-up', within: false },
-    { fate: { at: 12_000 }, name: 'answered at 12 s, before the give-up', within: true },
+    { fate: { at: 10_000 }, name: 'answered at 10 s, before the give-up', within: true },
   ];
   for (const { home, route, retry, shown } of homes)
     for (const { fate, name, within } of fates) {
@@ -210,13 +210,13 @@ test.describe('a host that loses its answer to the start, or gives it past the g
         await page.goto(route === null ? '/' : `/?initialRoute=${encodeURIComponent(route)}`);
         await expect(page.getByRole('progressbar', { name: '加载中' })).toBeVisible();
         if (within) {
-          await forwardTo(page, 13_000);
+          await forwardTo(page, 11_000);
           await expect(page.getByTestId(shown).first()).toBeVisible({ timeout: 20_000 });
           // Past the give-up: the answer that came before it holds.
           await forwardTo(page, 16_000);
           await expect(retry(page)).toHaveCount(0);
           // None while the start's question was open (a read asked after its answer asks anew).
-          expect(await questions(page, 'requestBaseUrl', 12_000)).toBe(1);
+          expect(await questions(page, 'requestBaseUrl', 10_000)).toBe(1);
         } else {
           await forwardTo(page, 16_000);
           await expect(retry(page)).toContainText(TIMEOUT_TEXT);
@@ -246,7 +246,7 @@ test.describe('a host that loses its answer to the start, or gives it past the g
         // Each step its own jump, as the page lives through them: an answer before the give-up
         // is in before the start gives up.
         if (within) {
-          await forwardTo(page, 13_000);
+          await forwardTo(page, 11_000);
           await expect.poll(memberReads).toHaveLength(1);
         }
         await forwardTo(page, 16_000);
