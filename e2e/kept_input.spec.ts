@@ -35,14 +35,20 @@ test.beforeEach(async ({ page }) => {
 const fillStorage = (page: Page) =>
   page.evaluate(() => (window as unknown as { __fillStorage: () => void }).__fillStorage());
 
-test('a new address typed half-way is there again after a reload, and gone once left', async ({
-  page,
-}) => {
+/** The address editor opened for a new address, its name and phone typed. */
+async function newAddressTyped(page: Page) {
   await start(page);
   await launch(page, 'edit-address-new');
   const editor = page.getByTestId('edit-address-page');
   await typeInto(editor.getByLabel('姓名'), '王大山');
   await typeInto(editor.getByLabel('手机号码'), '13911112222');
+  return editor;
+}
+
+test('a new address typed half-way is there again after a reload, and gone once left', async ({
+  page,
+}) => {
+  const editor = await newAddressTyped(page);
   await typeInto(editor.getByLabel('详细地址'), '红旗大道 18 号');
 
   await page.reload();
@@ -56,6 +62,23 @@ test('a new address typed half-way is there again after a reload, and gone once 
   await expect(editor).toHaveCount(0);
   await launch(page, 'edit-address-new');
   await expect(editor.getByLabel('姓名')).toHaveValue('');
+});
+
+test('a saved address is forgotten once the back end has it: a reload while its outcome shows brings a fresh form', async ({
+  page,
+}) => {
+  const editor = await newAddressTyped(page);
+  await tap(editor.getByRole('button', { name: '地图选点' }));
+  await expect(editor.getByTestId('region-field')).toHaveText('江西省 赣州市 章贡区');
+  await tap(editor.getByRole('button', { name: '保存' }));
+  await expect(page.getByTestId('request-dialog')).toContainText('保存地址成功');
+
+  await page.reload();
+  await moduleStarted(page);
+  await launch(page, 'edit-address-new');
+  await expect(editor.getByLabel('姓名')).toHaveValue('');
+  await expect(editor.getByLabel('手机号码')).toHaveValue('');
+  await expect(editor.getByTestId('region-field')).not.toContainText('章贡区');
 });
 
 test('a change to a stored address is there again after a reload', async ({ page }) => {

@@ -547,3 +547,34 @@ function underTheDisc(screen: Element): string[] {
   }
   return found;
 }
+
+test('two pages of one browser: a tap on a state the other changed says so, and a page shown again reads it', async ({
+  page,
+}) => {
+  // Two pages start the module: twice the time of one walk.
+  test.setTimeout(120_000);
+  const other = await page.context().newPage();
+  const bar = (p: Page) => details(p).getByTestId('details-bottom-bar');
+  for (const p of [page, other]) {
+    await p.bringToFront();
+    await start(p);
+    await launch(p, 'details-showcase');
+    await expect(bar(p).getByRole('button', { name: '赞 58' })).toBeVisible();
+  }
+  await page.bringToFront();
+  await tap(bar(page).getByRole('button', { name: '赞 58' }));
+  await expect(bar(page).getByRole('button', { name: '赞 59' })).toBeVisible();
+  // The other page still shows the post unliked: the back end toggles, so its tap undoes the
+  // like, and the page says so with the true state.
+  await other.bringToFront();
+  await tap(bar(other).getByRole('button', { name: '赞 58' }));
+  await expect(toast(other, '点赞状态已在别处更改，现为未点赞')).toBeVisible();
+  await expect(bar(other).getByRole('button', { name: '赞 58' })).toBeVisible();
+  // The first page, shown again after the author's page, reads the like it no longer has.
+  await page.bringToFront();
+  await tap(details(page).getByRole('button', { name: '作者主页' }));
+  await expect(top(page).locator('[data-screen="HomeDynamic"]')).toBeVisible();
+  await tap(top(page).getByRole('button', { name: '返回' }).first());
+  await expect(bar(page).getByRole('button', { name: '赞 58' })).toBeVisible();
+  await other.close();
+});

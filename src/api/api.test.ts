@@ -12,6 +12,7 @@ import {
 import { BaseApi } from '@/api/apiset/base_api';
 import { HvApi } from '@/api/apiset/hv_api';
 import { ErrorInterceptors } from '@/api/interceptors/error_interceptor';
+import { askBaseUrlAhead } from '@/api/interceptors/request_interceptors';
 import { settings } from '@/settings';
 import { logLinesOn } from '@/test/log_lines';
 import { LogConfig } from '@/util/log_config';
@@ -131,6 +132,28 @@ describe('headers and address', () => {
       answerLate('http://demo.test/tvl');
       await retry;
       expect(lastRequest()?.url).toBe('http://demo.test/tvl/hv/getMessage.do');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("a start whose ask the host lost: the retry's one question serves the reads after it, as the start's would", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      host.requestBaseUrl.mockReturnValueOnce(new Promise(() => undefined));
+      const start = askBaseUrlAhead();
+      const first = failureOf(HvApi.getMessage());
+      await vi.advanceTimersByTimeAsync(15_000);
+      expect((await first).kind).toBe('connectTimeout');
+      start.release();
+      // The retry, then a read it starts once its answer is in: one question.
+      await HvApi.getMessage();
+      await HvApi.getMessage();
+      expect(host.requestBaseUrl).toHaveBeenCalledTimes(2);
+      // Later reads ask the host again, as any read does.
+      await vi.advanceTimersByTimeAsync(5_000);
+      await HvApi.getMessage();
+      expect(host.requestBaseUrl).toHaveBeenCalledTimes(3);
     } finally {
       vi.useRealTimers();
     }
@@ -442,6 +465,9 @@ describe('failureMessage', () => {
   it.each([
     ['a request failure keeps its user text', new RequestFailure('other', '库存不足'), '库存不足'],
     ['a cancellation keeps its reason', new RequestFailure('cancelled', '取消操作'), '取消操作'],
+    // A failed answer without a text of its own (a 204) is still told; a bare cancel is not.
+    ['a failure with no text gets one', new RequestFailure('other', ''), '服务器返回无效响应'],
+    ['a cancellation without a reason stays silent', new RequestFailure('cancelled', ''), ''],
     [
       'an internal error gets the one Chinese text',
       new TypeError('x is undefined'),

@@ -17,7 +17,7 @@ export const NATIVE_EVENT_OPEN_ROUTE = 3;
 export interface NativeEventActions {
   /** `GlobalStatusModel.refresh`. */
   refreshUser(user: UserInfoEntity | null): void;
-  /** Parses the route text as a URI and dispatches it (`route_util.handleRouteParam`); may throw or reject. */
+  /** Opens the route text as a link (`route_util.openLink`); may throw or reject. */
   openRoute(route: string): void | Promise<void>;
 }
 

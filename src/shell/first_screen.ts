@@ -5,7 +5,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { askBaseUrlAhead } from '@/api/interceptors/request_interceptors';
 import { startupUserQuery } from '@/data/queries/user';
-import { keepForFirstMount } from '@/data/query_client';
+import { askedAhead, keepForFirstMount } from '@/data/query_client';
 import { createAppContext } from '@/data/app_context';
 import { startupTokenSettled } from '@/data/startup_token';
 import { loadUserAtStart, setStartupUserReader } from '@/data/startup_user';
@@ -162,7 +162,8 @@ function cachedUserReader(client: QueryClient) {
       shared = true;
       return client.getQueryData<UserInfoEntity | null>(query.queryKey) ?? null;
     }
-    const user = await client.fetchQuery(query);
+    // The screen showing the member (the mall's partner badge) shares this read when it mounts.
+    const user = await client.fetchQuery({ ...query, queryFn: askedAhead(query.queryFn) });
     keepForFirstMount(client, query.queryKey);
     return user;
   };

@@ -241,11 +241,13 @@ export function useAgentSubmission(): ExclusiveMutation<
 /** What the branch intention sends. */
 export type IntentionBody = Parameters<typeof MallApi.submitBranchIntent>[0];
 
-/** The branch intention alone, then the agent record read again. */
-export function useIntentionSubmission(): ExclusiveMutation<
-  AuthInfoDetailAgencyEntity,
-  IntentionBody
-> {
+/**
+ * The branch intention alone, then the agent record read again; `onSent` runs as soon as the
+ * back end has taken the intention, before the record is read.
+ */
+export function useIntentionSubmission(
+  onSent?: () => void,
+): ExclusiveMutation<AuthInfoDetailAgencyEntity, IntentionBody> {
   const me = useMemberID();
   const client = useQueryClient();
   return useExclusiveMutation({
@@ -257,6 +259,7 @@ export function useIntentionSubmission(): ExclusiveMutation<
         cancelToken: cancelTokenOf(signal),
       });
       checkEnvelope(response, { content: 'optional' });
+      onSent?.();
       return fetchAgencyInfo(signal);
     },
     onSuccess: (record) => client.setQueryData(certificationKeys.agent(me), record),

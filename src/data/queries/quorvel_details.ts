@@ -13,7 +13,7 @@ import { MallApi } from '@/api/apiset/mall_api';
 import { withFields } from '@/data/record_rules';
 import { checkEnvelope, fetchStrict, type ApiCallFn } from '@/data/fetch_record';
 import { cancelTokenOf } from '@/data/query_client';
-import { writePostShadow } from '@/data/shadows';
+import { writeMemberShadow, writePostShadow } from '@/data/shadows';
 import { useExclusiveMutation } from '@/data/use_exclusive_mutation';
 import { usePagedList } from '@/data/use_paged_list';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
@@ -29,6 +29,7 @@ import {
   type HomeListContent,
 } from '@/model/quorvel/home_list_entity';
 import { RewardAmountEntity, RewardEntity } from '@/model/quorvel/reward_entity';
+import { useBackInView } from '@/platform/navigator';
 import { ToastUtil } from '@/util/toast_util';
 
 /** The viewer a read is made for: another member sees other like, follow and collect states. */
@@ -42,6 +43,8 @@ const detailsKeys = {
   postOfEveryViewer: (detailsKeyID: number | null) => ['quorvel', 'details', detailsKeyID] as const,
   post: (viewer: ViewerID, detailsKeyID: number | null) =>
     ['quorvel', 'details', detailsKeyID, viewer] as const,
+  toggles: (viewer: ViewerID, detailsKeyID: number | null) =>
+    ['quorvel', 'toggles', detailsKeyID, viewer] as const,
   comments: (viewer: ViewerID, detailsKeyID: number | null, sort: CommentSort) =>
     ['quorvel', 'comments', detailsKeyID, sort, viewer] as const,
   goods: (viewer: ViewerID, commodityDetailsKeyID: number | null | undefined) =>
@@ -88,6 +91,47 @@ export function usePostDetails(viewer: ViewerID, detailsKeyID: number | null) {
         : entity;
     },
   });
+}
+
+/**
+ * The viewer's like, collect and follow states of the post, read again each time its screen
+ * comes back into view: another tab or device may have turned them meanwhile, and the back end
+ * only toggles, so a tap on what the screen showed before would undo that. The answer becomes
+ * the post's and the author's shadows; while it is on its way (`isFetching`) the screen holds
+ * those taps back.
+ */
+export function useTogglesReadOnReturn(
+  viewer: ViewerID,
+  detailsKeyID: number | null,
+  enabled: boolean,
+) {
+  const client = useQueryClient();
+  const read = useQuery({
+    queryKey: detailsKeys.toggles(viewer, detailsKeyID),
+    enabled: false,
+    gcTime: 0,
+    queryFn: async ({ signal }) => {
+      const entity = await fetchStrict(
+        QuorvelDetailsEntity,
+        (cancelToken) => HvApi.content(detailsKeyID, { cancelToken }),
+        signal,
+      );
+      const post = entity.content;
+      if (post) {
+        writePostShadow(client, detailsKeyID, {
+          goodStatus: post.goodStatus,
+          goodNumber: post.goodNumber,
+          collectionStats: post.collectionStats,
+        });
+        writeMemberShadow(client, post.userID, { fansStats: post.fansStats });
+      }
+      return entity;
+    },
+  });
+  useBackInView(() => {
+    if (enabled && detailsKeyID != null) void read.refetch();
+  });
+  return read;
 }
 
 /** Changes fields of the held post, for every viewer; every view of it redraws with the new record. */

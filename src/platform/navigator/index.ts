@@ -21,6 +21,7 @@ export { setScreenErrorHandler } from '@/platform/navigator/screen_errors';
 export { setHistorySyncEnabled } from '@/platform/navigator/history_sync';
 export { NavigatorHost } from '@/platform/navigator/navigator_host';
 export {
+  useBackInView,
   useRoute,
   useRouteCovered,
   useRouteLeaving,

@@ -22,6 +22,8 @@ type DetailsAppBarProps = {
   onBack: () => void;
   onMember: () => void;
   onFollow: () => void;
+  /** The follow chip is not offered while the follow state is read again. */
+  followWaiting?: boolean;
   onMore: () => void;
 };
 
@@ -51,7 +53,11 @@ export function DetailsAppBar(props: DetailsAppBarProps) {
       actions={
         <>
           {barPost && props.showChip && (
-            <FollowChip fansStats={props.fansStats} onPress={props.onFollow} />
+            <FollowChip
+              fansStats={props.fansStats}
+              disabled={props.followWaiting}
+              onPress={props.onFollow}
+            />
           )}
           {props.showMore && (
             <AppBarButton icon={Icons.more_vert} label="更多" onClick={props.onMore} />
@@ -64,13 +70,21 @@ export function DetailsAppBar(props: DetailsAppBarProps) {
 
 type DetailsBottomBarProps = {
   shown: Required<PostShadow>;
+  /** Collect and like are not offered while their states are read again. */
+  waiting?: boolean;
   onCollect: () => void;
   onLike: () => void;
   onShare: () => void;
 };
 
 /** Collect, like and share of a post the page shows. */
-export function DetailsBottomBar({ shown, onCollect, onLike, onShare }: DetailsBottomBarProps) {
+export function DetailsBottomBar({
+  shown,
+  waiting = false,
+  onCollect,
+  onLike,
+  onShare,
+}: DetailsBottomBarProps) {
   const collected = shown.collectionStats === 1;
   const liked = (shown.goodStatus ?? 0) >= 1;
   return (
@@ -79,12 +93,14 @@ export function DetailsBottomBar({ shown, onCollect, onLike, onShare }: DetailsB
         icon={collected ? Icons.star : Icons.star_border}
         active={collected}
         label={collected ? '已收藏' : '收藏'}
+        disabled={waiting}
         onPress={onCollect}
       />
       <BarButton
         icon={liked ? Icons.favorite : Icons.favorite_border}
         active={liked}
         label={`赞 ${shown.goodNumber ?? 0}`}
+        disabled={waiting}
         onPress={onLike}
       />
       <BarButton icon={Icons.share} label="分享" onPress={onShare} />
@@ -123,11 +139,17 @@ function BarButton(props: {
   icon?: SvgIcon;
   active?: boolean;
   label: string;
+  disabled?: boolean;
   onPress: () => void;
 }) {
   const color = props.active ? 'var(--adm-color-primary)' : 'var(--grey-600)';
   return (
-    <button type="button" className={styles.barButton} onClick={props.onPress}>
+    <button
+      type="button"
+      className={styles.barButton}
+      disabled={props.disabled}
+      onClick={props.onPress}
+    >
       <PathIcon icon={props.icon ?? Icons.star_border} size={14} color={color} />
       <span>{props.label}</span>
     </button>

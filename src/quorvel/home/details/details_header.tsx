@@ -17,11 +17,13 @@ type DetailsHeaderProps = {
   authorRef: RefObject<HTMLDivElement | null>;
   onMember: () => void;
   onFollow: () => void;
+  /** The follow chip is not offered while the follow state is read again. */
+  waiting?: boolean;
 };
 
 /** The author row with its follow chip, and an old-format post's title and text. */
 export function DetailsHeader(props: DetailsHeaderProps) {
-  const { post, fansStats, showChip, authorRef, onMember, onFollow } = props;
+  const { post, fansStats, showChip, authorRef, onMember, onFollow, waiting = false } = props;
   const place = placeText(post);
   return (
     <div className={styles.header} data-testid="details-header">
@@ -48,7 +50,7 @@ export function DetailsHeader(props: DetailsHeaderProps) {
             <span className={`${styles.place} ${styles.ellipsis}`}>{shownText(place)}</span>
           )}
         </div>
-        {showChip && <FollowChip fansStats={fansStats} onPress={onFollow} />}
+        {showChip && <FollowChip fansStats={fansStats} disabled={waiting} onPress={onFollow} />}
       </div>
       <div className={styles.divider} />
       {post.oldOrNew !== 1 && (
@@ -68,9 +70,11 @@ export function DetailsHeader(props: DetailsHeaderProps) {
 /** The follow chip of the author, by the viewer's follow state. */
 export function FollowChip({
   fansStats,
+  disabled = false,
   onPress,
 }: {
   fansStats: number | null;
+  disabled?: boolean;
   onPress: () => void;
 }) {
   const look = followChipLook(fansStats);
@@ -90,6 +94,7 @@ export function FollowChip({
       title={look.tooltip}
       aria-pressed={look.selected}
       data-testid="follow-chip"
+      disabled={disabled}
       onClick={onPress}
     >
       {icon && <PathIcon icon={icon} size={16} color={iconColor} />}

@@ -54,14 +54,14 @@ const answer = (content: unknown) => ({
 
 const AUTHOR = 10002;
 
-function postOf() {
+function postOf(collectionStats = 0) {
   return HomeListContent.fromJson({
     detaisKeyID: 530,
     userID: AUTHOR,
     fansStats: 0,
     goodStatus: 0,
     goodNumber: 2,
-    collectionStats: 0,
+    collectionStats,
     pageview: 10,
     hvAddressModels: [
       { type: 4, text: '标题', addressKeyID: 1 },
@@ -207,10 +207,12 @@ describe('follow and collect', () => {
     ['no longer collected', 0, '已取消收藏'],
   ])('a collect answer %s says "%s"', async (_name, state, text) => {
     api.collection.mockResolvedValue(answer(state));
-    const post = postOf();
+    // The state the gallery showed before the tap: the other one.
+    const post = postOf(1 - state);
     show(post, post.hvAddressModels?.[1] ?? null);
     await user.click(screen.getByRole('button', { name: '更多' }));
-    await user.click(within(await screen.findByTestId('sheet-option-row')).getByText('收藏'));
+    const row = within(await screen.findByTestId('sheet-option-row'));
+    await user.click(row.getByText(state === 1 ? '收藏' : '已收藏'));
     await waitFor(() => expect(toasts()).toContain(text));
   });
 

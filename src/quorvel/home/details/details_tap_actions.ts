@@ -17,11 +17,13 @@ export function useDetailsTapActions(args: {
   model: GlobalStatusModel;
   post: HomeListContent | null;
   preview: boolean;
+  /** The toggled states are being read again: follow and like wait for them. */
+  checking: boolean;
   clickCollection: () => void;
   openMember: (userID: number | null | undefined) => void;
   showMode: (own: boolean) => void;
 }) {
-  const { model, post, preview, clickCollection, openMember, showMode } = args;
+  const { model, post, preview, checking, clickCollection, openMember, showMode } = args;
   const like = useLikeMutation();
   const follow = useFollowMutation();
   const reward = useRewardFlow();
@@ -35,7 +37,7 @@ export function useDetailsTapActions(args: {
     loginGate(model, action);
   };
   const clickAttention = () => {
-    if (post) void follow.run({ userID: post.userID });
+    if (post && !checking) void follow.run({ userID: post.userID, fansStats: post.fansStats });
   };
 
   return {
@@ -44,7 +46,7 @@ export function useDetailsTapActions(args: {
     /** The app bar's chip: in preview it only says so. */
     barFollow: previewOr(gated(clickAttention)),
     like: gated(() => {
-      if (post) void like.run(post);
+      if (post && !checking) void like.run(post);
     }),
     collect: gated(clickCollection),
     category: previewOr(() => {

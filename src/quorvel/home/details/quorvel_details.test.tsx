@@ -429,6 +429,75 @@ describe('the reward', () => {
   );
 });
 
+describe('a second tab', () => {
+  // The back end only toggles: another tab's like, collect or follow is undone by a tap on
+  // what this page still shows. The answers below are the back end's after such a tap.
+  it.each([
+    [
+      'like',
+      () => api.like.mockResolvedValue(answer(postJson({ goodStatus: 0, goodNumber: 3 }))),
+      () => screen.getByRole('button', { name: '赞 3' }),
+      '点赞状态已在别处更改，现为未点赞',
+    ],
+    [
+      'collect',
+      () => api.collection.mockResolvedValue(answer(0)),
+      () => screen.getByRole('button', { name: '收藏' }),
+      '收藏状态已在别处更改，现为未收藏',
+    ],
+    [
+      'follow',
+      () => api.attention.mockResolvedValue(answer(0)),
+      () => screen.getAllByTestId('follow-chip')[0]!,
+      '关注状态已在别处更改，现为未关注',
+    ],
+  ])(
+    'a %s answered with the state the page showed says it was turned elsewhere',
+    async (_name, answered, control, told) => {
+      api.content.mockResolvedValue(
+        answer(postJson({ goodStatus: 0, collectionStats: 0, fansStats: 0 })),
+      );
+      answered();
+      show();
+      await waitFor(() => expect(control()).toBeEnabled());
+      await user.click(control());
+      await waitFor(() => expect(toasts()).toContain(told));
+      // The true state shows: still not liked, collected or followed.
+      expect(screen.getByRole('button', { name: '赞 3' })).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: '收藏' })).toBeInTheDocument();
+      expect(screen.getAllByTestId('follow-chip')[0]).toHaveTextContent('关注');
+    },
+  );
+
+  it('a tap answered as the page expected says nothing more', async () => {
+    api.like.mockResolvedValue(answer(postJson({ goodStatus: 1, goodNumber: 4 })));
+    show();
+    await user.click(await screen.findByRole('button', { name: '赞 3' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: '赞 4' })).toBeInTheDocument());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(toasts()).toEqual([]);
+  });
+
+  it('shown again, the page reads the states again before it offers like, collect and follow', async () => {
+    show();
+    const like = await screen.findByRole('button', { name: '赞 3' });
+    await waitFor(() => expect(api.content).toHaveBeenCalledTimes(1));
+    // Meanwhile another tab liked the post and followed its author.
+    const fresh = deferred<ReturnType<typeof answer>>();
+    api.content.mockReturnValue(fresh.promise);
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    await waitFor(() => expect(api.content).toHaveBeenCalledTimes(2));
+    expect(like).toBeDisabled();
+    expect(screen.getByRole('button', { name: '收藏' })).toBeDisabled();
+    expect(screen.getAllByTestId('follow-chip')[0]).toBeDisabled();
+    act(() => fresh.resolve(answer(postJson({ goodStatus: 1, goodNumber: 4, fansStats: 1 }))));
+    const liked = await screen.findByRole('button', { name: '赞 4' });
+    await waitFor(() => expect(liked).toBeEnabled());
+    expect(screen.getAllByTestId('follow-chip')[0]).toHaveTextContent('已关注');
+    expect(screen.queryByTestId('details-loading')).toBeNull();
+  });
+});
+
 describe('the author', () => {
   async function openSheet() {
     await waitFor(() => expect(screen.getByRole('button', { name: '更多' })).toBeInTheDocument());

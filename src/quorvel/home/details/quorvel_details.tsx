@@ -48,6 +48,7 @@ export function QuorvelDetails(props: QuorvelDetailsProps) {
         onBack={() => systemPop()}
         onMember={page.authorTap}
         onFollow={page.barFollow}
+        followWaiting={page.checking}
         onMore={() => page.showMode(false)}
       />
       <main className={styles.body}>
@@ -69,6 +70,7 @@ export function QuorvelDetails(props: QuorvelDetailsProps) {
       {readable && !preview ? (
         <DetailsBottomBar
           shown={page.shown}
+          waiting={page.checking}
           onCollect={page.collect}
           onLike={page.like}
           onShare={() => page.showMode(true)}
@@ -120,6 +122,7 @@ function DetailsBody(props: {
               authorRef={authorRowRef}
               onMember={page.authorTap}
               onFollow={page.follow}
+              waiting={page.checking}
             />
             <DetailsRows page={page} post={post} goodsCardRef={goodsCardRef} />
             {!preview && <CommentsOf page={page} post={post} />}

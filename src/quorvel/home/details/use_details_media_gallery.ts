@@ -69,7 +69,7 @@ export function useDetailsMediaGallery(props: DetailsMediaGalleryProps) {
         ToastUtil.toast('不能关注自己');
         return;
       }
-      void follow.run({ userID: post.userID });
+      void follow.run({ userID: post.userID, fansStats: post.fansStats });
     });
   };
 

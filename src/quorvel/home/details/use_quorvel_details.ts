@@ -5,6 +5,7 @@ import {
   useDetailsComments,
   useDetailsGoods,
   usePostDetails,
+  useTogglesReadOnReturn,
   type CommentSort,
 } from '@/data/queries/quorvel_details';
 import { useMemberFollow, usePostShadow } from '@/data/shadows';
@@ -56,6 +57,10 @@ export function useQuorvelDetails(props: QuorvelDetailsProps, refs: DetailsScrol
   const readable = state === 'readable';
   const shown = usePostShadow(post);
   const fansStats = useMemberFollow(post?.userID, post?.fansStats);
+  // Back in view, the states a tap toggles are read again before the taps are offered.
+  const toggles = useTogglesReadOnReturn(viewer, detailsKeyID, readable && !preview);
+  useFailureToast(toggles.error, toggles.errorUpdatedAt);
+  const checking = toggles.isFetching;
 
   const [sort, setSort] = useState<CommentSort>('desc');
   const comments = useDetailsComments(viewer, detailsKeyID, sort, readable && !preview);
@@ -81,7 +86,7 @@ export function useQuorvelDetails(props: QuorvelDetailsProps, refs: DetailsScrol
     void AppNavigator.navigate('HomeDynamic', { userID, isPage: true });
   };
   const clickCollection = () => {
-    if (post) void collect.run(post);
+    if (post && !checking) void collect.run(post);
   };
 
   const commentActions = useDetailsCommentActions(model, post, comments);
@@ -117,6 +122,7 @@ export function useQuorvelDetails(props: QuorvelDetailsProps, refs: DetailsScrol
     model,
     post,
     preview,
+    checking,
     clickCollection,
     openMember,
     showMode: owner.showMode,
@@ -129,6 +135,8 @@ export function useQuorvelDetails(props: QuorvelDetailsProps, refs: DetailsScrol
     preview,
     shown,
     fansStats,
+    /** The states the like, collect and follow taps toggle are being read again: they wait. */
+    checking,
     author: isAuthor(user, post),
     signedIn: user != null,
     details,

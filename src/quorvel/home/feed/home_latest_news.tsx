@@ -83,7 +83,10 @@ export function HomeLatestNews(props: HomeLatestNewsProps) {
       gridWidth,
       like: (post) => loginGate(model, () => void latest.current.like.run(post)),
       follow: (post) =>
-        loginGate(model, () => void latest.current.follow.run({ userID: post.userID })),
+        loginGate(
+          model,
+          () => void latest.current.follow.run({ userID: post.userID, fansStats: post.fansStats }),
+        ),
       share: (post) => showShareMode(model, postShareCopy(post)),
     }),
     [model, listDate, gridWidth],

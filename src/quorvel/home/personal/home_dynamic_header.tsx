@@ -180,7 +180,7 @@ export function Header(props: { page: PageState }) {
             status={status}
             pending={follow.isPending}
             greyOther={false}
-            onTap={() => void follow.run({ userID })}
+            onTap={() => void follow.run({ userID, fansStats: status })}
           />
         )}
       </div>

@@ -198,7 +198,7 @@ function AuthorTile(props: { author: SearchResultContentAuthor; width: number })
           data-status={status ?? 0}
           onClick={(event) => {
             event.stopPropagation();
-            void follow.run({ userID: author.userID });
+            void follow.run({ userID: author.userID, fansStats: status });
           }}
         >
           <PathIcon icon={glyph} size={20} />

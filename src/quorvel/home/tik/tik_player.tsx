@@ -274,7 +274,7 @@ function Overlay({ item }: { item: VideoItem }) {
         ToastUtil.toast('不能关注自己');
         return;
       }
-      void follow.run({ userID: post.userID });
+      void follow.run({ userID: post.userID, fansStats: post.fansStats });
     });
 
   const clickLike = () => loginGate(model, () => void like.run(post));
