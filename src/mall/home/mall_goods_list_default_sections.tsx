@@ -6,6 +6,7 @@ import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
 import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
+import { RatioBox } from '@/widget/ratio_box';
 
 import { showsPartnerBadge } from './goods_list_rules';
 import styles from './mall_goods_list_default.module.css';
@@ -70,7 +71,8 @@ function FuncEnter(props: { position: number; screenWidth: number; onPartner: ()
   const { position, screenWidth, onPartner } = props;
   const icon = ParseImage2.parseImage2(entryImages[position], { scale: 300, notWater: true });
   return (
-    <div
+    <RatioBox
+      ratio={1}
       className={styles.entry}
       role="button"
       tabIndex={0}
@@ -82,7 +84,7 @@ function FuncEnter(props: { position: number; screenWidth: number; onPartner: ()
         <span className={styles.entryLabel}>{entryLabels[position]}</span>
       </div>
       {position === PARTNER_ENTRY ? <PartnerBadge width={screenWidth / 5} /> : null}
-    </div>
+    </RatioBox>
   );
 }
 

@@ -18,6 +18,7 @@ import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
 import { LinePicture } from '@/widget/line_picture';
+import { RatioBox } from '@/widget/ratio_box';
 
 import {
   allChecked,
@@ -302,13 +303,13 @@ function FootprintCard(props: { entry: ZuJiContent; onShop: (merchantID: number 
     );
   return (
     <div className={styles.zuji} onClick={open} data-testid="footprint">
-      <div className={styles.zujiPicture}>
+      <RatioBox ratio={1}>
         <ImageVideoWidget
           model={new HvAddressmodel({ type: 1, videoImageURL: entry.moduleImg })}
           scale={600}
           notWater
         />
-      </div>
+      </RatioBox>
       <div className={styles.zujiName}>
         {entry.moduleName ?? ''}
         {entry.isContainsWholesale === 1 && (
