@@ -6,7 +6,8 @@ import { swipe, swipeSideways, swipeUp, tap, typeInto } from './touch';
 
 // Controls of the media screens at a phone's size, where a person finds them:
 // the heat figures readable over any picture,
-// nothing drawn over the gallery's and the short-video player's controls,
+// nothing drawn over the gallery's and the short-video player's controls, a post video's
+// control bar above the page's bottom bar,
 // nothing showing through the square's search bar, one clear button in a
 // field that keeps the focus, sort rows beside their handles, and a thumb's
 // reach around the small buttons.
