@@ -1,7 +1,8 @@
 import { contrast, palette, readableOn, rgbOf, withOpacity } from './palette';
 import { saleOrange, saleRed, saleRedFaded } from './sale_colours';
 
-// Expected ratios are WCAG contrasts worked out by hand: #757575 on white 4.61:1.
+// Expected ratios are WCAG contrasts worked out by hand: #757575 on white 4.61:1. Text reads at
+// 4.5:1; where no colour drawn at the opacity reaches it, the furthest one (white or black) is taken.
 
 describe('readableOn', () => {
   const parse = (css: string) => css.match(/\d+/g)!.map(Number) as [number, number, number];
@@ -20,8 +21,10 @@ describe('readableOn', () => {
       number,
       number,
     ];
-    expect(contrast(drawn, g)).toBeGreaterThanOrEqual(3);
-    if (contrast(rgbOf(text), g) >= 3 && opacity === 1) expect(out).toEqual([...rgbOf(text)]);
+    const furthest = contrast(rgbOf(text), g) < 4.5 && contrast(drawn, g) < 4.5;
+    if (furthest) expect(out).toEqual(g[0] > 128 ? [0, 0, 0] : [255, 255, 255]);
+    else expect(contrast(drawn, g)).toBeGreaterThanOrEqual(4.5);
+    if (contrast(rgbOf(text), g) >= 4.5 && opacity === 1) expect(out).toEqual([...rgbOf(text)]);
   });
 });
 

@@ -273,7 +273,7 @@ export function AudioPlayerWidget({ model, mode }: AudioPlayerWidgetProps) {
   const playing = state === AudioPlayerState.PLAYING;
   const active = playing || state === AudioPlayerState.PAUSED;
   const { background: bg, text: given } = cardColors(model.bgColor);
-  // The card's text colour, moved just far enough to read at 3:1 on its ground where it does not
+  // The card's text colour, moved just far enough to read at 4.5:1 on its ground where it does not
   // (the subtitle is drawn at 70 %).
   const color = /^#[0-9a-f]{6}$/i.test(given) ? readableOn(rgbOf(given), rgbOf(bg), 0.7) : given;
   const ratio = progressRatio(positionMs, durationMs);

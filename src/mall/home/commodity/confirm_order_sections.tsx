@@ -391,7 +391,7 @@ export function OrderBottomBar(props: { order: ConfirmOrderState }) {
       <div data-testid="order-total">
         {defaultPriceWidget(centsToYuan(order.goodsCents + order.freight), {
           miniUp: false,
-          style: { color: 'var(--red-500)', fontSize: 20 },
+          style: { color: 'var(--red-700)', fontSize: 20 },
         })}
         <span className={styles.small}>
           {order.quoteFailed ? '（运费获取失败）' : `（含运费${centsText(order.freight)}元）`}

@@ -139,7 +139,7 @@ function PickHeader(props: {
         <div>
           {defaultPriceWidget(spec.price, {
             miniUp: false,
-            style: { color: 'var(--red-500)', fontSize: 22 },
+            style: { color: 'var(--red-700)', fontSize: 22 },
           })}
           {spec.saleType === 4 &&
             defaultPriceWidget(spec.goodsPrice, {
