@@ -12,7 +12,6 @@ import { CountdownActivitySaleWidget } from '@/widget/countdown_activity_sale_wi
 import { defaultPriceWidget } from '@/widget/custom_widget/price';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
-import { RatioBox } from '@/widget/ratio_box';
 
 import { groupBuyAvatars, hasCountdownRow, saleTypeCodes, salesText } from './goods_list_rules';
 import styles from './goods_cards.module.css';
@@ -48,13 +47,13 @@ export function buildItemGrid(goods: GoodsListContent, context: CardContext): Re
       data-card="grid"
       onClick={() => openGoods(goods)}
     >
-      <RatioBox ratio={1} className={styles.gridPicture}>
+      <div className={styles.gridPicture}>
         <GoodsPicture goods={goods} tagPrefix={context.tagPrefix} />
         <div className={styles.pictureSlots}>
           <div>{avatars.length > 0 ? <Avatars avatars={avatars} /> : null}</div>
           {goods.isHaveMonitoring === 1 ? <MonitoringMark /> : null}
         </div>
-      </RatioBox>
+      </div>
       <Title goods={goods} />
       <SaleTypeRows goods={goods} timeOffset={context.timeOffset} />
       <div className={styles.shopArea} data-testid="shop-area" onClick={(e) => openShop(e, goods)}>

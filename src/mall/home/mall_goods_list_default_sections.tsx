@@ -6,7 +6,6 @@ import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
 import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
-import { RatioBox } from '@/widget/ratio_box';
 
 import { showsPartnerBadge } from './goods_list_rules';
 import styles from './mall_goods_list_default.module.css';
@@ -71,8 +70,7 @@ function FuncEnter(props: { position: number; screenWidth: number; onPartner: ()
   const { position, screenWidth, onPartner } = props;
   const icon = ParseImage2.parseImage2(entryImages[position], { scale: 300, notWater: true });
   return (
-    <RatioBox
-      ratio={1}
+    <div
       className={styles.entry}
       role="button"
       tabIndex={0}
@@ -84,7 +82,7 @@ function FuncEnter(props: { position: number; screenWidth: number; onPartner: ()
         <span className={styles.entryLabel}>{entryLabels[position]}</span>
       </div>
       {position === PARTNER_ENTRY ? <PartnerBadge width={screenWidth / 5} /> : null}
-    </RatioBox>
+    </div>
   );
 }
 
