@@ -43,11 +43,11 @@ describe('colour helpers', () => {
 });
 
 describe("the sale countdown's colours", () => {
-  it("are the palette's orange 800 and red 500, and that red faded out", () => {
+  it("are the palette's deep orange 900 and red 700, and that red faded out", () => {
     expect([saleOrange, saleRed, saleRedFaded]).toEqual([
-      palette.orange800,
-      palette.red500,
-      withOpacity(palette.red500, 0),
+      palette.deepOrange900,
+      palette.red700,
+      withOpacity(palette.red700, 0),
     ]);
   });
 });
