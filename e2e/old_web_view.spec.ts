@@ -76,7 +76,9 @@ async function whole(page: Page, name: string) {
   await expect(page.getByText('正在加载...')).toHaveCount(0);
   expect(await tooWide(page), name).toEqual([]);
   const shot = await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-  expect(await unpaintedPictures(page, shot), name).toEqual([]);
+  // Looked at again while a picture may still be fading in.
+  if ((await unpaintedPictures(page, shot)).length > 0)
+    await expect.poll(() => unpaintedPictures(page), { message: name }).toEqual([]);
 }
 
 test('both homes draw', async ({ page }) => {
@@ -254,7 +256,7 @@ test('a post draws its pictures at 4:3 and its videos at their proportions', asy
     );
   }
   // Each picture as the page draws it, not only its box.
-  expect(await unpaintedPictures(page)).toEqual([]);
+  await expect.poll(() => unpaintedPictures(page)).toEqual([]);
 
   // An older post's pictures, three to a line: square.
   await launch(page, 'details-old-format');

@@ -54,6 +54,7 @@ export const palette = {
   green600: '#43a047',
   green700: '#388e3c',
   green800: '#2e7d32',
+  green900: '#1b5e20',
   blue50: '#e3f2fd',
   blue200: '#90caf9',
   blue300: '#64b5f6',
