@@ -234,7 +234,7 @@ function GoodsRow(props: {
             data-testid="spec-row"
           >
             {parseSaleTypeWidget(item.saleType, {
-              color: buyable ? undefined : 'var(--grey-600)',
+              color: buyable ? undefined : 'var(--neutral-666)',
               margin: { left: 0 },
             })}
             <span className={styles.spec}>{item.specificationDescribe ?? ''}</span>

@@ -209,7 +209,7 @@ export function CartGroup(props: {
                 </div>
                 <div className={styles.specRow}>
                   {parseSaleTypeWidget(item.saleType, {
-                    color: item.state === 1 ? undefined : 'var(--grey-600)',
+                    color: item.state === 1 ? undefined : 'var(--neutral-666)',
                     margin: { left: 0 },
                   })}
                   <span className={`${styles.ellipsis} ${styles.grey}`}>

@@ -147,7 +147,7 @@ function PickHeader(props: {
               firstTiny: false,
               prefix: '原价',
               style: {
-                color: 'var(--grey-600)',
+                color: 'var(--neutral-666)',
                 fontSize: 12,
                 textDecoration: 'line-through',
                 marginLeft: 6,
