@@ -26,6 +26,7 @@ export const palette = {
   red300: '#e57373',
   red500: '#f44336',
   red700: '#d32f2f',
+  red900: '#b71c1c',
   deepOrange500: '#ff5722',
   deepOrange300: '#ff8a65',
   deepOrange200: '#ffab91',
