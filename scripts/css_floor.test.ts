@@ -13,7 +13,7 @@ describe('style-sheet fallbacks for the oldest web view', () => {
     [
       'a variable that names another, with a fallback',
       'color-mix(in srgb, var(--adm-color-primary, var(--green-500)) 10%, transparent)',
-      'rgba(67, 160, 71, 0.1)',
+      'rgba(46, 125, 50, 0.1)',
     ],
     [
       'a mix inside a gradient',
