@@ -5,7 +5,14 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 
 import react from '@vitejs/plugin-react';
-import { build, defineConfig, transformWithOxc, type Plugin, type Rollup } from 'vite';
+import {
+  build,
+  defineConfig,
+  transformWithOxc,
+  type Plugin,
+  type Rollup,
+  type ViteDevServer,
+} from 'vite';
 
 import { cssFloor } from './scripts/css_floor.mjs';
 import { floorSyntaxFound } from './scripts/floor_syntax.mjs';
@@ -639,30 +646,83 @@ function startAheadScript(): Plugin {
 const POLYFILLS = 'virtual:polyfills';
 
 /** Polyfills of `scripts/polyfills.mjs` as one plain script, lowered for the oldest web view. */
-async function polyfillScript(entry: string): Promise<string> {
+function polyfillScript(entry: string): Promise<string> {
   const resolved = `\0${POLYFILLS}`;
+  return plainScript(POLYFILLS, 'polyfills', [
+    {
+      name: 'polyfill-entry',
+      resolveId: (id) => (id === POLYFILLS ? resolved : null),
+      load: (id) => (id === resolved ? entry : null),
+      // core-js is CommonJS: its factories run before the module's first line on an older engine.
+      renderChunk: (code) => parenthesiseFactories(code, 'polyfills'),
+    },
+  ]);
+}
+
+/** One script of its own (no module, no chunks), lowered for the oldest web view. */
+async function plainScript(input: string, name: string, plugins: Plugin[] = []): Promise<string> {
   const built = await build({
     configFile: false,
     logLevel: 'warn',
-    plugins: [
-      {
-        name: 'polyfill-entry',
-        resolveId: (id) => (id === POLYFILLS ? resolved : null),
-        load: (id) => (id === resolved ? entry : null),
-        // core-js is CommonJS: its factories run before the module's first line on an older engine.
-        renderChunk: (code) => parenthesiseFactories(code, 'polyfills'),
-      },
-    ],
+    mode: 'production',
+    plugins,
+    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
     build: {
       write: false,
       target: scriptTarget(),
-      rolldownOptions: { input: POLYFILLS, output: { format: 'iife' } },
+      rolldownOptions: { input, output: { format: 'iife' } },
     },
   });
   const outputs = (Array.isArray(built) ? built : [built]) as Rollup.RolldownOutput[];
   const chunk = outputs.flatMap((result) => result.output).find((out) => out.type === 'chunk');
-  if (!chunk || chunk.type !== 'chunk') throw new Error('polyfills: no script built');
+  if (!chunk || chunk.type !== 'chunk') throw new Error(`${name}: no script built`);
   return chunk.code;
+}
+
+/** The development server answers `path` with the script `make` builds, once, at its first ask. */
+function serveScript(server: ViteDevServer, path: string, make: () => Promise<string>): void {
+  let code: Promise<string> | undefined;
+  server.middlewares.use(path, (_request, response, next) => {
+    code ??= make();
+    code.then((text) => {
+      response.setHeader('Content-Type', 'text/javascript');
+      response.end(text);
+    }, next);
+  });
+}
+
+const CHART_FRAME = 'virtual:chart-frame-script';
+const chartFrameEntry = fileURLToPath(
+  new URL('./src/mall/mine/agency/branch/chart_frame_main.ts', import.meta.url),
+);
+
+/**
+ * The script of the chart frames (the chart library and what runs the back end's option text)
+ * as a file of its own that only those frames load: the module's page never holds it.
+ * `virtual:chart-frame-script` names its path.
+ */
+function chartFrameScript(): Plugin {
+  const resolved = `\0${CHART_FRAME}`;
+  let building = false;
+  let file = 'assets/chart-frame.js';
+  return {
+    name: 'chart-frame-script',
+    configResolved(config) {
+      building = config.command === 'build';
+    },
+    async buildStart() {
+      if (!building) return;
+      const code = await plainScript(chartFrameEntry, 'chart-frame');
+      file = `assets/chart-frame-${createHash('sha256').update(code).digest('hex').slice(0, 8)}.js`;
+      this.emitFile({ type: 'asset', fileName: file, source: code });
+    },
+    resolveId: (id) => (id === CHART_FRAME ? resolved : null),
+    load: (id) =>
+      id === resolved ? `export const chartFrameScript = ${JSON.stringify(file)};\n` : null,
+    // Built once a server start: a change to the frames' code wants a restart.
+    configureServer: (server) =>
+      serveScript(server, `/${file}`, () => plainScript(chartFrameEntry, 'chart-frame')),
+  };
 }
 
 /**
@@ -686,16 +746,8 @@ function startGateScript(): Plugin {
       file = `assets/polyfills-${createHash('sha256').update(code).digest('hex').slice(0, 8)}.js`;
       this.emitFile({ type: 'asset', fileName: file, source: code });
     },
-    configureServer(server) {
-      let code: Promise<string> | undefined;
-      server.middlewares.use(`/${file}`, (_request, response, next) => {
-        code ??= polyfillScript(polyfillEntry());
-        code.then((text) => {
-          response.setHeader('Content-Type', 'text/javascript');
-          response.end(text);
-        }, next);
-      });
-    },
+    configureServer: (server) =>
+      serveScript(server, `/${file}`, () => polyfillScript(polyfillEntry())),
     transformIndexHtml: {
       // After the bundle's tags are in: the gate takes them out of the head and writes them in
       // itself where the floor holds.
@@ -741,16 +793,7 @@ function demoWorkerPolyfills(): Plugin {
     async closeBundle() {
       writeFileSync(`${outDir}/${DEMO_WORKER}`, await demoWorker());
     },
-    configureServer(server) {
-      let code: Promise<string> | undefined;
-      server.middlewares.use(`/${DEMO_WORKER}`, (_request, response, next) => {
-        code ??= demoWorker();
-        code.then((text) => {
-          response.setHeader('Content-Type', 'text/javascript');
-          response.end(text);
-        }, next);
-      });
-    },
+    configureServer: (server) => serveScript(server, `/${DEMO_WORKER}`, demoWorker),
   };
 }
 
@@ -787,6 +830,7 @@ export default defineConfig(({ mode }) => ({
     laterScreens(),
     startGateScript(),
     startAheadScript(),
+    chartFrameScript(),
     firstScreenChunks(),
     ...(mode === 'production' ? [dropDemoFiles()] : [demoWorkerPolyfills()]),
   ],

@@ -1,7 +1,8 @@
 import { type Locator, type Page } from '@playwright/test';
 
+import { launch, start } from './old_launch';
 import { unpaintedPictures } from './painted';
-import { devHost, expect, moduleStarted, test } from './support';
+import { devHost, expect, test } from './support';
 import { swipe, tap, typeInto } from './touch';
 
 // The screens a phone's old web view must draw, walked as a person would: run by the projects
@@ -10,37 +11,6 @@ import { swipe, tap, typeInto } from './touch';
 // console or page error fails the test as anywhere.
 
 const top = (page: Page) => page.locator('[data-testid="screen"][data-current="true"]');
-
-async function start(page: Page, route = '') {
-  await page.goto(route ? `/?initialRoute=${encodeURIComponent(route)}` : '/');
-  await moduleStarted(page);
-  await page.waitForFunction(() => '__demoBackend' in window);
-}
-
-async function launch(page: Page, id: string) {
-  await start(page);
-  await tap(page.getByTestId('dev-panel-toggle'));
-  const entry = page.locator(`[data-launch="${id}"]`);
-  // The panel's middle holds the host call log, a scroller of its own that takes the swipes
-  // it gets: the thumb goes on the launcher's rows, somewhere else when a swipe moved nothing.
-  const starts = [800, 740, 680, 620];
-  for (let swipes = 0, at = 0; swipes < 60; swipes += 1) {
-    const box = await entry.boundingBox();
-    if (box && box.y > 200 && box.y + box.height < 780) break;
-    const down = !box || box.y > 200;
-    const y = starts[at % starts.length]!;
-    // Short and held before the lift: the old builds fling far on a quick one.
-    await swipe(
-      page,
-      { x: 195, y: down ? y : y - 200 },
-      { x: 195, y: down ? y - 200 : y },
-      { holdMs: 250 },
-    );
-    const moved = await entry.boundingBox();
-    if (!moved || !box || Math.abs(moved.y - box.y) < 1) at += 1;
-  }
-  await tap(entry);
-}
 
 /** What sticks out past the screen's edges, unless a box that clips it holds it in. */
 function tooWide(page: Page): Promise<string[]> {

@@ -62,6 +62,7 @@ problems.push(...firstScreenEndpoints(output));
 problems.push(...laterScreensLeftOut(output));
 problems.push(...firstScreenWeight(output));
 problems.push(...firstScreenHints(output));
+problems.push(...chartLibraryInFramesOnly(output));
 // The oldest web view parses and runs every script the host loads.
 for (const chunk of output)
   if (chunk.type === 'chunk')
@@ -74,8 +75,31 @@ if (problems.length) {
   process.exit(1);
 }
 console.log(
-  "The production bundle holds no demo tooling and no syntax the oldest web view lacks, and each first screen carries only the endpoints it calls, no later screen's lazy import and no more script than its budget, each of its chunks compiled whole as it streams in.",
+  "The production bundle holds no demo tooling and no syntax the oldest web view lacks, the chart library only in the chart frames' script, and each first screen carries only the endpoints it calls, no later screen's lazy import and no more script than its budget, each of its chunks compiled whole as it streams in.",
 );
+
+/**
+ * The chart library and the option texts' evaluation run only in the chart frames: no script of
+ * the module's page holds them, and the frames' own script is there.
+ */
+function chartLibraryInFramesOnly(bundle) {
+  const found = [];
+  for (const chunk of bundle)
+    if (
+      chunk.type === 'chunk' &&
+      chunk.moduleIds.some((id) => /\/node_modules\/(echarts|zrender|acorn)\//.test(id))
+    )
+      found.push(`${chunk.fileName}, a script of the module's page, holds the chart library`);
+  const frames = bundle.filter(
+    (item) => item.type === 'asset' && /^assets\/chart-frame-\w+\.js$/.test(item.fileName),
+  );
+  if (frames.length === 0) found.push('no script of the chart frames (assets/chart-frame-*.js)');
+  // The frames run on the oldest web view too.
+  for (const frame of frames)
+    for (const syntax of floorSyntaxFound(frame.fileName, String(frame.source)))
+      found.push(`${frame.fileName} holds ${syntax}`);
+  return found;
+}
 
 /**
  * Per initial route the page preloads for: the endpoints in the code loaded before the first

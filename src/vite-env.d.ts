@@ -18,3 +18,8 @@ declare module 'virtual:first-screen-code' {
 declare module 'virtual:later-screens' {
   export const laterScreens: Record<string, () => Promise<unknown>>;
 }
+
+/** The chart frames' script, relative to the page (written by `vite.config.ts`). */
+declare module 'virtual:chart-frame-script' {
+  export const chartFrameScript: string;
+}

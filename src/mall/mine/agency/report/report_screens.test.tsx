@@ -125,6 +125,24 @@ describe('WithdrawAgencyPage', () => {
     expect(await screen.findByText(/提现订单提交失败/)).toHaveTextContent('可提现余额不足');
     expect(field).toHaveValue('1368.80');
   });
+  it('signed out, asks the host to sign in and then shows the form', async () => {
+    context.globalStatusModel.refresh(null);
+    // Without a member the back end refuses the profile.
+    vi.mocked(BaseApi.getAgencyInfo).mockRejectedValue(new RequestFailure('other', '请先登录'));
+    const login = vi.spyOn(VolenNativeMethod, 'requestLogin').mockImplementation(async () => {
+      vi.mocked(BaseApi.getAgencyInfo).mockResolvedValue(
+        envelope({ agencyName: '张秀兰', cashWithdrawalBalance: 1368.8 }),
+      );
+      context.globalStatusModel.refresh(
+        new UserInfoEntity({ content: { userID: 10001, bindingWX: true } as never }),
+      );
+      return '{}';
+    });
+    open(<WithdrawAgencyPage type={0} />);
+    await user.click(await screen.findByRole('button', { name: '请先登录再继续' }));
+    expect(login).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.getByTestId('withdraw-amount')).toHaveValue('1368.80'));
+  });
 });
 
 describe('AgencySubDetail', () => {
