@@ -1,12 +1,14 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { launch, start } from './old_launch';
+import { unpaintedPictures } from './painted';
 import { devHost, expect, test } from './support';
 import { swipe, tap, typeInto } from './touch';
 
 // The screens a phone's old web view must draw, walked as a person would: run by the projects
 // of the old Chromium builds (playwright.config.ts). Each screen is drawn whole, with no crash
-// view and nothing wider than the screen; a console or page error fails the test as anywhere.
+// view, nothing wider than the screen and every loaded picture painted (e2e/painted.ts); a
+// console or page error fails the test as anywhere.
 
 const top = (page: Page) => page.locator('[data-testid="screen"][data-current="true"]');
 
@@ -33,7 +35,7 @@ function tooWide(page: Page): Promise<string[]> {
   });
 }
 
-/** The screen is drawn, whole, and kept in a screenshot for a look. */
+/** The screen is drawn, whole, its pictures painted, and kept in a screenshot for a look. */
 async function whole(page: Page, name: string) {
   // What the screen still fetches (the translations after the first draw) ends before the walk
   // moves on: a start of the next screen would cut it off.
@@ -43,7 +45,10 @@ async function whole(page: Page, name: string) {
   await expect(page.getByText('页面出错了，请返回或重新加载')).toHaveCount(0);
   await expect(page.getByText('正在加载...')).toHaveCount(0);
   expect(await tooWide(page), name).toEqual([]);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+  const shot = await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+  // Looked at again while a picture may still be fading in.
+  if ((await unpaintedPictures(page, shot)).length > 0)
+    await expect.poll(() => unpaintedPictures(page), { message: name }).toEqual([]);
 }
 
 test('both homes draw', async ({ page }) => {
@@ -194,11 +199,16 @@ test('a post draws its pictures at 4:3 and its videos at their proportions', asy
   await page.evaluate(() => window.__devHost?.openRoute('/quorvel/details?detailsKeyID=530'));
   const post = top(page);
   await expect(post.getByRole('heading', { name: '猕猴桃冬季管理全攻略' })).toBeVisible();
-  // The column is 390 less 2 × 10 px: 370 wide, 277.5 high.
+  // The column is 390 less 2 × 10 px: 370 wide, 277.5 high; the picture fills its block.
   await expectBoxes(
     post.locator('[data-type="picture"] [data-testid="media-tile"]'),
     () => ({ width: 370, height: 277.5 }),
     'picture block',
+  );
+  await expectBoxes(
+    post.locator('[data-type="picture"] [data-testid="media-tile-img"]'),
+    () => ({ width: 370, height: 277.5 }),
+    'picture',
   );
   const videos = post.locator('[data-testid="ijkplayer-page"]');
   for (const video of await videos.all()) {
@@ -209,7 +219,14 @@ test('a post draws its pictures at 4:3 and its videos at their proportions', asy
       () => ({ width: 370, height: 370 / ratio }),
       'video picture',
     );
+    await expectBoxes(
+      video.getByTestId('media-tile-img'),
+      () => ({ width: 370, height: 370 / ratio }),
+      'video cover',
+    );
   }
+  // Each picture as the page draws it, not only its box.
+  await expect.poll(() => unpaintedPictures(page)).toEqual([]);
 
   // An older post's pictures, three to a line: square.
   await launch(page, 'details-old-format');
@@ -217,6 +234,11 @@ test('a post draws its pictures at 4:3 and its videos at their proportions', asy
     top(page).locator('[data-testid="media-tile"][data-type="picture"]'),
     (box) => ({ width: (370 - 8) / 3, height: box.width }),
     'picture tile',
+  );
+  await expectBoxes(
+    top(page).locator('[data-testid="media-tile"][data-type="picture"] img'),
+    (box) => ({ width: (370 - 8) / 3, height: box.width }),
+    'picture in its tile',
   );
 });
 
@@ -228,6 +250,11 @@ test('the cart draws its goods pictures, the short-video square its covers', asy
     top(page).locator('[data-testid="cart-line"] [data-testid="media-tile"]'),
     () => ({ width: 112.8, height: 112.8 }),
     'cart picture',
+  );
+  await expectBoxes(
+    top(page).locator('[data-testid="cart-line"] [data-testid="media-tile-img"]'),
+    () => ({ width: 112.8, height: 112.8 }),
+    'cart picture drawn',
   );
 
   await launch(page, 'tik-feed');

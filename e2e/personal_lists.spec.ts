@@ -77,6 +77,12 @@ test('search: authors and articles, the next page of the field text, the history
   const cards = search.getByTestId('article-card');
   await expect(cards).toHaveCount(15);
   await expect(search.getByTestId('author-tile').first()).toContainText('李建国');
+  // The follow badge shows no text: its name says what a tap does, and whom to.
+  const badge = search.getByTestId('author-tile').first().getByTestId('follow-badge');
+  const named = await badge.getAttribute('aria-label');
+  expect(named).toMatch(/^(点击关注|点击取关|相互关注) 李建国$/);
+  await tap(badge);
+  await expect(badge).not.toHaveAttribute('aria-label', named!);
   // At the end of the list the next page of the same text comes.
   const list = search.getByTestId('refresh-list');
   await swipeUntil(list, async () => (await cards.count()) > 15);

@@ -35,6 +35,7 @@ describe('the style-sheet lint of features newer than the oldest web view', () =
       '.a { background: color-mix(in srgb, var(--nowhere) 5%, transparent); }',
     ],
     ['a fallback that the floor does not draw either', '.a { width: 10cqi; width: 50cqw; }'],
+    ['aspect-ratio, which a RatioBox draws instead', '.a { aspect-ratio: 16 / 9; }'],
   ])('%s fails', async (_name, code) => {
     expect(await rulesFailing(code)).toContain('floor/no-newer-css');
   });
@@ -45,7 +46,6 @@ describe('the style-sheet lint of features newer than the oldest web view', () =
       'a rule kept for the web views that have it',
       '@supports (width: 1cqw) { .a { width: 50cqw; } }',
     ],
-    ['aspect-ratio, lowered by scripts/css_floor.mjs', '.a { aspect-ratio: 16 / 9; }'],
     [
       'a palette mix over transparent, lowered by scripts/css_floor.mjs',
       '.a { background: color-mix(in srgb, var(--black) 35%, transparent); }',

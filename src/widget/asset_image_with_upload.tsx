@@ -393,7 +393,7 @@ function MusicCard(props: { block: HvAddressmodel; width: number; cover: string;
     (color.background >>> 8) & 0xff,
     color.background & 0xff,
   ] as const;
-  // The derived colour, moved just far enough to read at 3:1 where it does not (the subtitle is
+  // The derived colour, moved just far enough to read at 4.5:1 where it does not (the subtitle is
   // drawn at 60 %).
   const text = readableOn([color.r, color.g, color.b], ground);
   const subText = readableOn([color.r, color.g, color.b], ground, 0.6);

@@ -97,7 +97,7 @@ export type SearchTextFieldWidgetProps = {
   onBlur?: () => void;
 };
 
-const grey = 'var(--neutral-808080)';
+const grey = 'var(--neutral-666)';
 
 /** The one-line search input of the search bars: a grey pill with a search icon and a clear icon by default. */
 export function SearchTextFieldWidget(props: SearchTextFieldWidgetProps) {

@@ -15,6 +15,7 @@ import { BackToTopButton, jumpToTop } from '@/widget/back_to_top';
 import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
+import { RatioBox } from '@/widget/ratio_box';
 import type { PagedList } from '@/data/use_paged_list';
 import type { GoodsListContent } from '@/model/common/goods_list_entity';
 import type { IndicatorResult } from '@/widget/refresh/indicator';
@@ -343,21 +344,22 @@ function TypeChips(props: { types: { typeID: number | null; name: string | null 
       {shown.map((type, i) => {
         const last = i === shown.length - 1;
         return (
-          <button
-            key={type.typeID ?? i}
-            type="button"
-            className={styles.typeChip}
-            data-type-chip={last ? 'more' : (type.typeID ?? '')}
-            onClick={() =>
-              void AppNavigator.navigate('MallGoodsListTypePage', {
-                saleType: 0,
-                typeDrawerAt: last ? null : type.typeID,
-              })
-            }
-          >
-            <span className={styles.typeChipName}>{last ? '更多分类' : String(type.name)}</span>
-            {last ? <PathIcon icon={Icons.more_horiz} size={18} style={inline} /> : null}
-          </button>
+          <RatioBox key={type.typeID ?? i} ratio={2.1} className={styles.typeChipCell}>
+            <button
+              type="button"
+              className={styles.typeChip}
+              data-type-chip={last ? 'more' : (type.typeID ?? '')}
+              onClick={() =>
+                void AppNavigator.navigate('MallGoodsListTypePage', {
+                  saleType: 0,
+                  typeDrawerAt: last ? null : type.typeID,
+                })
+              }
+            >
+              <span className={styles.typeChipName}>{last ? '更多分类' : String(type.name)}</span>
+              {last ? <PathIcon icon={Icons.more_horiz} size={18} style={inline} /> : null}
+            </button>
+          </RatioBox>
         );
       })}
     </div>

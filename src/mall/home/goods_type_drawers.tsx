@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import type { SystemGoodsTypeListContent } from '@/model/mall/system_goods_type_list_entity';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
+import { RatioBox } from '@/widget/ratio_box';
 
 import { chosenBelow, toggleType } from './goods_list_rules';
 import type {
@@ -132,29 +133,30 @@ function buildDrawer(page: TypeDrawerPage, type: SystemGoodsTypeListContent): Re
         {(type.subList ?? []).map((sub) => {
           const on = chosen.some((entry) => entry.typeID === sub.typeID);
           return (
-            <button
-              key={sub.typeID ?? sub.name}
-              type="button"
-              className={styles.cell}
-              data-sub-type={sub.typeID}
-              aria-pressed={on}
-              style={{ borderColor: on ? 'var(--red-500)' : 'transparent' }}
-              onClick={() => {
-                page.reload({ selectedSystemTypes: toggleType(chosen, sub) });
-              }}
-            >
-              <span className={styles.cellName}>{String(sub.name)}</span>
-              {on ? (
-                <span className={styles.check}>
-                  <PathIcon
-                    icon={Icons.check_circle_outline}
-                    size={14}
-                    color="var(--red-500)"
-                    style={inline}
-                  />
-                </span>
-              ) : null}
-            </button>
+            <RatioBox key={sub.typeID ?? sub.name} ratio={1} className={styles.cellBox}>
+              <button
+                type="button"
+                className={styles.cell}
+                data-sub-type={sub.typeID}
+                aria-pressed={on}
+                style={{ borderColor: on ? 'var(--red-500)' : 'transparent' }}
+                onClick={() => {
+                  page.reload({ selectedSystemTypes: toggleType(chosen, sub) });
+                }}
+              >
+                <span className={styles.cellName}>{String(sub.name)}</span>
+                {on ? (
+                  <span className={styles.check}>
+                    <PathIcon
+                      icon={Icons.check_circle_outline}
+                      size={14}
+                      color="var(--red-500)"
+                      style={inline}
+                    />
+                  </span>
+                ) : null}
+              </button>
+            </RatioBox>
           );
         })}
       </div>

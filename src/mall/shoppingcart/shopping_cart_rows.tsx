@@ -18,6 +18,7 @@ import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
 import { LinePicture } from '@/widget/line_picture';
+import { RatioBox } from '@/widget/ratio_box';
 
 import {
   allChecked,
@@ -233,7 +234,7 @@ function GoodsRow(props: {
             data-testid="spec-row"
           >
             {parseSaleTypeWidget(item.saleType, {
-              color: buyable ? undefined : 'var(--grey-600)',
+              color: buyable ? undefined : 'var(--neutral-666)',
               margin: { left: 0 },
             })}
             <span className={styles.spec}>{item.specificationDescribe ?? ''}</span>
@@ -302,13 +303,13 @@ function FootprintCard(props: { entry: ZuJiContent; onShop: (merchantID: number 
     );
   return (
     <div className={styles.zuji} onClick={open} data-testid="footprint">
-      <div className={styles.zujiPicture}>
+      <RatioBox ratio={1}>
         <ImageVideoWidget
           model={new HvAddressmodel({ type: 1, videoImageURL: entry.moduleImg })}
           scale={600}
           notWater
         />
-      </div>
+      </RatioBox>
       <div className={styles.zujiName}>
         {entry.moduleName ?? ''}
         {entry.isContainsWholesale === 1 && (

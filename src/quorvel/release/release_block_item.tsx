@@ -19,6 +19,7 @@ import { useFitToText } from '@/widget/fit_to_text';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
+import { RatioBox } from '@/widget/ratio_box';
 
 import type { DraftBlock } from './release_editor';
 import type { ReleaseController } from './use_release';
@@ -35,7 +36,12 @@ export function BlockItem(props: { c: ReleaseController; block: DraftBlock; last
     case BLOCK_TYPE_PICTURE:
     case BLOCK_TYPE_VIDEO:
       return (
-        <div className={styles.media} onClick={c.focus.blurAll} data-testid="media-block">
+        <RatioBox
+          ratio={1}
+          className={styles.media}
+          onClick={c.focus.blurAll}
+          data-testid="media-block"
+        >
           <div className={styles.mediaInside}>
             <MediaTile
               block={block}
@@ -44,7 +50,7 @@ export function BlockItem(props: { c: ReleaseController; block: DraftBlock; last
               onPicture={(loaded) => c.editor.pictureLoaded(block, loaded)}
             />
           </div>
-        </div>
+        </RatioBox>
       );
     case BLOCK_TYPE_GOODS:
       return <GoodsCard block={block} sorting={c.editor.isSorting} />;

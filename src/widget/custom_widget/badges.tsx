@@ -87,7 +87,7 @@ export function defaultShopType(shopType: string | null | undefined): ReactEleme
         lineHeight: 1,
         whiteSpace: 'nowrap',
         color: own ? 'var(--brown-600)' : 'var(--white)',
-        background: own ? 'var(--amber-400)' : 'var(--green-600)',
+        background: own ? 'var(--amber-400)' : 'var(--green-800)',
         boxShadow: '0 1px 2px var(--black-a20)',
       }}
     >

@@ -3,7 +3,7 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 export const PRICE_FONT_FAMILY = 'Rubik';
 /** The carried face (`src/theme/price_font.css`), its metric twin while it loads, then any sans. */
 export const PRICE_FONT_STACK = `${PRICE_FONT_FAMILY}, 'Rubik Fallback', sans-serif`;
-export const defaultPriceStyle: CSSProperties = { color: 'var(--red-500)', fontSize: 15 };
+export const defaultPriceStyle: CSSProperties = { color: 'var(--red-700)', fontSize: 15 };
 
 export interface PriceOptions {
   /** "¥" and the fraction in the small size (0.7 of the base size). */

@@ -59,7 +59,7 @@ export function buildCircleButton(
         {textWidget ?? <span className={styles.roundLabel}>{text}</span>}
         <span
           style={{
-            color: 'var(--grey-600)',
+            color: 'var(--neutral-666)',
             fontSize: 10,
             whiteSpace: 'nowrap',
             overflow: 'hidden',

@@ -45,7 +45,10 @@ export function IjkPlayer(props: IjkPlayerProps) {
   const filter = useBrightnessFilter();
   return (
     <div data-testid="ijk-player" data-status={status} className={styles.player}>
-      <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none', filter }}>
+      <div
+        className={styles.texture}
+        style={{ position: 'absolute', inset: 0, pointerEvents: 'none', filter }}
+      >
         {textureBuilder(controller, info)}
       </div>
       <div className={styles.cover}>{controllerWidgetBuilder(controller, status)}</div>

@@ -4,12 +4,12 @@ import {
   useEffect,
   useRef,
   useSyncExternalStore,
-  type CSSProperties,
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
 
 import { requestPageFullScreen } from '@/widget/video_widget/browser_full_screen';
+import { RatioBox } from '@/widget/ratio_box';
 import { IjkOrientation } from '@/widget/video_widget/ijk_media_controller';
 import { KeepScreenOn } from '@/widget/video_widget/keep_screen_on';
 import type { VideoPlayerController } from '@/widget/video_widget/video_player_controller';
@@ -129,15 +129,23 @@ export function PlayerFrame({ controller }: { controller: PlayerFrameController 
     return () => KeepScreenOn.disable(owner);
   }, [controller, value.isPlaying]);
 
+  const layers = (
+    <>
+      {value.initialized ? null : <div className={styles.fill}>{controller.placeholder}</div>}
+      <div className={styles.fill}>
+        <VideoSurface surface={video.surface} />
+      </div>
+      <div className={styles.fill}>{controller.customControls}</div>
+    </>
+  );
+  const ratio = controller.aspectRatio ?? value.aspectRatio;
   const content = (
     <FrameContext.Provider value={controller}>
-      <div style={frameBox(fullScreen, controller.aspectRatio ?? value.aspectRatio)}>
-        {value.initialized ? null : <div className={styles.fill}>{controller.placeholder}</div>}
-        <div className={styles.fill}>
-          <VideoSurface surface={video.surface} />
-        </div>
-        <div className={styles.fill}>{controller.customControls}</div>
-      </div>
+      {fullScreen ? (
+        <ScreenBox ratio={ratio}>{layers}</ScreenBox>
+      ) : (
+        <div className={styles.box}>{layers}</div>
+      )}
     </FrameContext.Provider>
   );
 
@@ -157,20 +165,21 @@ export function PlayerFrame({ controller }: { controller: PlayerFrameController 
 }
 
 /**
- * The box the video and its controls lie in. In its frame it fills it (the video keeps its own
- * proportions inside). Over the whole screen it is the video's shape at most as large as the
- * screen: a padding box sized with `min()`, which the oldest web view draws.
+ * The box the video and its controls lie in over the whole screen: the video's shape at most
+ * as large as the screen (in its frame the box fills the frame, and the video keeps its own
+ * proportions inside).
  */
-export function frameBox(fullScreen: boolean, ratio: number): CSSProperties {
-  if (!fullScreen) return { position: 'relative', width: '100%', height: '100%' };
+function ScreenBox({ ratio, children }: { ratio: number; children: ReactNode }) {
   const r = ratio > 0 ? ratio : 16 / 9;
-  return {
-    position: 'relative',
-    width: `min(100%, ${+(100 * r).toFixed(4)}vh)`,
-    height: 0,
-    paddingTop: `min(${+(100 / r).toFixed(4)}%, 100vh)`,
-    margin: 'auto',
-  };
+  return (
+    <RatioBox
+      ratio={r}
+      className={styles.screenBox}
+      style={{ width: `min(100%, ${+(100 * r).toFixed(4)}vh)` }}
+    >
+      {children}
+    </RatioBox>
+  );
 }
 
 /** A fixed layer over the viewport, in the browser's full screen where granted. */

@@ -209,7 +209,7 @@ export function CartGroup(props: {
                 </div>
                 <div className={styles.specRow}>
                   {parseSaleTypeWidget(item.saleType, {
-                    color: item.state === 1 ? undefined : 'var(--grey-600)',
+                    color: item.state === 1 ? undefined : 'var(--neutral-666)',
                     margin: { left: 0 },
                   })}
                   <span className={`${styles.ellipsis} ${styles.grey}`}>
@@ -391,7 +391,7 @@ export function OrderBottomBar(props: { order: ConfirmOrderState }) {
       <div data-testid="order-total">
         {defaultPriceWidget(centsToYuan(order.goodsCents + order.freight), {
           miniUp: false,
-          style: { color: 'var(--red-500)', fontSize: 20 },
+          style: { color: 'var(--red-700)', fontSize: 20 },
         })}
         <span className={styles.small}>
           {order.quoteFailed ? '（运费获取失败）' : `（含运费${centsText(order.freight)}元）`}

@@ -137,7 +137,7 @@ function PickHeader(props: {
         <div>
           {defaultPriceWidget(spec.price, {
             miniUp: false,
-            style: { color: 'var(--red-500)', fontSize: 22 },
+            style: { color: 'var(--red-700)', fontSize: 22 },
           })}
           {spec.saleType === 4 &&
             defaultPriceWidget(spec.goodsPrice, {
@@ -145,7 +145,7 @@ function PickHeader(props: {
               firstTiny: false,
               prefix: '原价',
               style: {
-                color: 'var(--grey-600)',
+                color: 'var(--neutral-666)',
                 fontSize: 12,
                 textDecoration: 'line-through',
                 marginLeft: 6,

@@ -169,7 +169,7 @@ function PriceRow(props: {
               {defaultPriceWidget(spec.goodsPrice, {
                 miniUp: false,
                 firstTiny: false,
-                style: { color: 'var(--grey-600)', fontSize: 12, textDecoration: 'line-through' },
+                style: { color: 'var(--neutral-666)', fontSize: 12, textDecoration: 'line-through' },
               })}
             </span>
           )}

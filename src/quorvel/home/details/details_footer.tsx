@@ -3,6 +3,7 @@ import { assetUrl, R } from '@/r';
 import { RelativeDateFormat } from '@/util/relative_date_format';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
+import { RatioBox } from '@/widget/ratio_box';
 
 import { likersGrid, pictureSrc } from './details_rules';
 import styles from './quorvel_details.module.css';
@@ -64,20 +65,21 @@ export function DetailsFooter(props: {
             >
               {likes.map((liker, i) =>
                 liker.pointlikeKeyID === -1 ? (
-                  <span key={i} className={styles.moreLikers}>
-                    ···
-                  </span>
+                  <RatioBox key={i} ratio={1}>
+                    <span className={styles.moreLikers}>···</span>
+                  </RatioBox>
                 ) : (
-                  <img
-                    key={i}
-                    className={styles.liker}
-                    alt=""
-                    loading="lazy"
-                    src={pictureSrc(liker.userImage ?? '', {
-                      scale: 100,
-                      notWater: true,
-                    })}
-                  />
+                  <RatioBox key={i} ratio={1}>
+                    <img
+                      className={styles.liker}
+                      alt=""
+                      loading="lazy"
+                      src={pictureSrc(liker.userImage ?? '', {
+                        scale: 100,
+                        notWater: true,
+                      })}
+                    />
+                  </RatioBox>
                 ),
               )}
             </div>

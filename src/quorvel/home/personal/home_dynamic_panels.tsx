@@ -94,7 +94,7 @@ export function OwnPanels(props: {
               className={styles.halfCount}
               style={{
                 color:
-                  unpublished == null || unpublished < 1 ? 'var(--grey-600)' : 'var(--red-500)',
+                  unpublished == null || unpublished < 1 ? 'var(--grey-600)' : 'var(--red-700)',
               }}
             >
               {unpublished ?? '--'}

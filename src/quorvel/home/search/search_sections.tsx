@@ -15,7 +15,7 @@ import * as Icons from '@/widget/icons';
 import type { SvgIcon } from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 
-import { BLOCK_GOODS } from '@/quorvel/home/feed/feed_rules';
+import { BLOCK_GOODS, followChipLook } from '@/quorvel/home/feed/feed_rules';
 import { CategoryPill, MediaGrid } from '@/quorvel/home/personal/personal_post_cells';
 import { FailureButton } from '@/quorvel/home/personal/personal_list_states';
 import { searchCardLines } from '@/quorvel/home/personal/personal_rules';
@@ -193,6 +193,8 @@ function AuthorTile(props: { author: SearchResultContentAuthor; width: number })
           type="button"
           className={styles.badge}
           style={{ color: colour }}
+          // The badge shows no text: its name says what a tap does, and whom to.
+          aria-label={`${followChipLook(status).tooltip} ${author.userName ?? ''}`.trim()}
           disabled={pending}
           data-testid="follow-badge"
           data-status={status ?? 0}

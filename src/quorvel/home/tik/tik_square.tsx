@@ -12,6 +12,7 @@ import { WindowedRows } from '@/widget/refresh/windowed_rows';
 import { mediaPicture } from '@/widget/video_widget/media_address';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
+import { RatioBox } from '@/widget/ratio_box';
 
 import type { VideoItem } from './tik_rules';
 import styles from './tik.module.css';
@@ -300,7 +301,7 @@ function VideoCard(props: { item: VideoItem; index: number; shown: boolean; onTa
       data-index={props.index}
       onClick={onTap}
     >
-      <span className={styles.cardPicture}>
+      <RatioBox ratio={9 / 16} className={styles.cardPicture}>
         <img alt="" src={mediaPicture(block.cover) || undefined} />
         <span className={styles.cardShade} />
         {item.hasCommodity && (
@@ -312,7 +313,7 @@ function VideoCard(props: { item: VideoItem; index: number; shown: boolean; onTa
           <PathIcon icon={Icons.whatshot} size={14} color="var(--red-500)" />
           热度 {shown.pageview ?? 0}
         </span>
-      </span>
+      </RatioBox>
       <span className={styles.caption}>{post.hvAddressModels?.[0]?.text ?? post.title ?? ''}</span>
     </button>
   );

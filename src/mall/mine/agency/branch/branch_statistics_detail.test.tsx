@@ -182,7 +182,7 @@ describe('withdrawal and the fee dialogs', () => {
   it('refuses a withdrawal from an empty balance', async () => {
     await show(cityBranch());
     await user.click(screen.getByRole('button', { name: '提现' }));
-    expect(toast).toHaveBeenCalledWith('可提现余额不足', { backgroundColor: 'var(--orange-800)' });
+    expect(toast).toHaveBeenCalledWith('可提现余额不足', { backgroundColor: 'var(--deep-orange-900)' });
     expect(report.push).not.toHaveBeenCalled();
   });
 

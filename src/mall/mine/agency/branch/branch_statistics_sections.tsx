@@ -136,7 +136,7 @@ function dayLine(value: number | null | undefined, digits: number): ReactNode {
         miniUp: false,
         showYuan: false,
         sign: '+',
-        style: { color: 'var(--grey-600)', fontSize: 11 },
+        style: { color: 'var(--neutral-666)', fontSize: 11 },
       })}
     </span>
   );

@@ -29,7 +29,7 @@ export function GoodsCard(props: {
   const amount = (value: number | null | undefined) =>
     defaultPriceWidget(value ?? 0, {
       miniUp: false,
-      style: { color: 'var(--red-500)', fontSize: 16 },
+      style: { color: 'var(--red-700)', fontSize: 16 },
     });
   return (
     <div

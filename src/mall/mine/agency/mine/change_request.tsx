@@ -25,7 +25,7 @@ export function confirmChange(
             {
               text: '确认',
               bold: true,
-              style: red ? { color: 'var(--red-500)' } : undefined,
+              style: red ? { color: 'var(--red-700)' } : undefined,
               onPress: () => close(true),
             },
           ]}

@@ -56,7 +56,7 @@ function buildItemHor(member: AgencyInviteListContent, index: number) {
         </span>
         <span className={styles.trailing}>
           <span className={styles.label}>{agency ? '已获服务费' : '已获佣金'}</span>
-          {money(member.estimatedRevenueAmountSum, { color: 'var(--orange-800)' })}
+          {money(member.estimatedRevenueAmountSum, { color: 'var(--deep-orange-900)' })}
         </span>
         {agency ? (
           <PathIcon icon={Icons.chevron_right} size={18} color="var(--green-300)" />

@@ -39,7 +39,7 @@ export function AgencyReport(_props: AgencyReportProps) {
 
   const withdraw = () => {
     if (!((profile?.cashWithdrawalBalance ?? 0) > 0)) {
-      ToastUtil.toast('可提现余额不足', { backgroundColor: 'var(--orange-800)' });
+      ToastUtil.toast('可提现余额不足', { backgroundColor: 'var(--deep-orange-900)' });
       return;
     }
     // The balance changes with a withdrawal: the profile is read again once that page closes.
@@ -74,7 +74,7 @@ export function AgencyReport(_props: AgencyReportProps) {
                 <div className={styles.caption}>可提现余额</div>
                 <div data-testid="report-balance">
                   {money(profile.cashWithdrawalBalance, {
-                    color: 'var(--orange-800)',
+                    color: 'var(--deep-orange-900)',
                     fontSize: 20,
                     fontWeight: 700,
                   })}

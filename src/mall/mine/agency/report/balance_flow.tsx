@@ -67,7 +67,7 @@ function buildItemHor(entry: AgencyFlowContent, index: number) {
         </span>
         <span className={styles.trailing}>
           <StateAmount entry={entry} size={15} />
-          {money(entry.remainingBalance, { color: 'var(--grey-600)', fontSize: 10 }, '余额 ')}
+          {money(entry.remainingBalance, { color: 'var(--neutral-666)', fontSize: 10 }, '余额 ')}
         </span>
       </button>
       <div className={styles.dividerFull} />

@@ -98,7 +98,7 @@ export function OrderCard(props: { bill: AgencyOrderListContent }) {
           }
         >
           {money(bill.estimatedRevenueAmount, {
-            color: withFee ? 'var(--black)' : 'var(--red-500)',
+            color: withFee ? 'var(--black)' : 'var(--red-700)',
             fontWeight: feeBill ? 400 : 700,
           })}
         </Column>
@@ -121,7 +121,7 @@ export function OrderCard(props: { bill: AgencyOrderListContent }) {
               )
             }
           >
-            {money(shownServiceFee(bill), { color: 'var(--orange-800)' })}
+            {money(shownServiceFee(bill), { color: 'var(--deep-orange-900)' })}
           </Column>
           {feeBill ? (
             <div className={styles.column} />
@@ -135,7 +135,7 @@ export function OrderCard(props: { bill: AgencyOrderListContent }) {
                 )
               }
             >
-              {money(netCommission(bill), { color: 'var(--red-500)', fontWeight: 700 })}
+              {money(netCommission(bill), { color: 'var(--red-700)', fontWeight: 700 })}
             </Column>
           )}
           <div className={styles.column} />

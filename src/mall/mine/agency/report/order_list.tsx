@@ -81,7 +81,7 @@ function OrderHeader(props: { orders: OrderListState; onFilter: () => void }) {
           </div>
           <div className={styles.total}>
             <span className={styles.label}>实得佣金</span>
-            {money(totals.estimatedRevenueAmountSum, { color: 'var(--red-500)', fontWeight: 700 })}
+            {money(totals.estimatedRevenueAmountSum, { color: 'var(--red-700)', fontWeight: 700 })}
           </div>
         </div>
       )}

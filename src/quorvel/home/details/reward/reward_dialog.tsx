@@ -10,6 +10,7 @@ import { printLine } from '@/util/log_config';
 import { ToastUtil } from '@/util/toast_util';
 import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
+import { RatioBox } from '@/widget/ratio_box';
 
 import { rewardAmountOf, rewardFieldText } from './reward_rules';
 import styles from './reward_dialog.module.css';
@@ -53,16 +54,17 @@ function RewardDialog({ amounts, close }: RewardDialogProps) {
       </div>
       <div className={styles.grid}>
         {amounts.map((entry, i) => (
-          <button
-            key={entry.rewardAmountKeyID ?? i}
-            type="button"
-            className={styles.amount}
-            onClick={() => {
-              if (typeof entry.price === 'number') close(entry.price);
-            }}
-          >
-            ¥{entry.priceCont ?? ''}
-          </button>
+          <RatioBox key={entry.rewardAmountKeyID ?? i} ratio={2} className={styles.amountCell}>
+            <button
+              type="button"
+              className={styles.amount}
+              onClick={() => {
+                if (typeof entry.price === 'number') close(entry.price);
+              }}
+            >
+              ¥{entry.priceCont ?? ''}
+            </button>
+          </RatioBox>
         ))}
       </div>
       <div className={styles.row}>
