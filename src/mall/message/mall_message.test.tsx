@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@/test/render';
 
 import { RequestFailure } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
+import * as BaseCertification from '@/api/apiset/base/certification';
 
 import { createAppContext } from '@/data/app_context';
 import { AppModelsProvider, type AppContext } from '@/global_models';
@@ -241,8 +241,8 @@ describe('SyatemMessage', () => {
     // The answer comes once the busy dialog has been seen.
     let answer = () => {};
     const held = new Promise<void>((resolve) => (answer = resolve));
-    const authResult = BaseApi.authResult.bind(BaseApi);
-    vi.spyOn(BaseApi, 'authResult').mockImplementation((...args) =>
+    const authResult = BaseCertification.authResult.bind(BaseCertification);
+    vi.spyOn(BaseCertification, 'authResult').mockImplementation((...args) =>
       held.then(() => authResult(...args)),
     );
     render(withModels(<NavigatorHost home={<SyatemMessage tag={1} />} />));
@@ -258,7 +258,7 @@ describe('SyatemMessage', () => {
     signIn({ userID: 10001, merchantID: 0 });
     const toast = vi.spyOn(ToastUtil, 'toast').mockImplementation(() => undefined);
     let signal: AbortSignal | undefined;
-    vi.spyOn(BaseApi, 'authResult').mockImplementation(
+    vi.spyOn(BaseCertification, 'authResult').mockImplementation(
       (options) =>
         new Promise((_resolve, reject) => {
           signal = (options as { cancelToken: AbortController }).cancelToken.signal;

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AppNavigator } from '@/platform/navigator';
-import { hideCurrentSnackBar } from '@/platform/overlay';
+import { hideCurrentSnackBar } from '@/platform/overlay/snack_bar';
 import { openScreen, sentTo } from '@/test/comment_screens';
 import { person } from '@/test/person';
 import { backEnd, envelope, fail } from '@dev/backend/envelope';

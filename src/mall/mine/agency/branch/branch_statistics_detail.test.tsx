@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@/test/render';
 import { type ReactElement } from 'react';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
-import { MallApi } from '@/api/apiset/mall_api';
+import * as MallBranch from '@/api/apiset/mall/branch';
 import { BranchStatistics } from '@/model/common/auth_info_detail_agency_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { BranchAgencyList, EchartsHorizontalPage } from '@/shell/screens';
@@ -56,7 +56,7 @@ let push: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   AppNavigator.reset(<div />);
-  load = vi.spyOn(MallApi, 'getBranchStatistics');
+  load = vi.spyOn(MallBranch, 'getBranchStatistics');
   toast = vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
   push = vi.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
   report.push.mockReset();
