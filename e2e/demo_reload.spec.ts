@@ -108,7 +108,7 @@ test('a draft’s picture and video and the post published from 已发表 are th
   await pickFromGallery(page, '视频', {
     name: 'farm.mp4',
     mimeType: 'video/mp4',
-    buffer: readFileSync('public/demo/sample.mp4'),
+    buffer: readFileSync('dev/public/demo/sample.mp4'),
   });
   await expect(editor.locator('[data-block-type="0"]')).toHaveCount(1);
   await expect(editor.locator('[data-testid="upload-tile"]')).toHaveCount(0);

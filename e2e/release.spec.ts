@@ -392,7 +392,7 @@ test('pictures and a video upload, a failed one retries, blocks reorder, and the
   // Two pictures and a video of one visit each; all upload.
   await pickFromGallery(page, '图片', [picture('field.png'), picture('sprout.png')]);
   await pickFromGallery(page, '视频', [
-    { name: 'farm.mp4', mimeType: 'video/mp4', buffer: readFileSync('public/demo/sample.mp4') },
+    { name: 'farm.mp4', mimeType: 'video/mp4', buffer: readFileSync('dev/public/demo/sample.mp4') },
   ]);
   await expect(editor.locator('[data-block-type="1"]')).toHaveCount(3);
   await expect(editor.locator('[data-block-type="0"]')).toHaveCount(1);
@@ -610,7 +610,7 @@ test('background music from the audio file explorer, one at most', async ({ page
   await (
     await chooser
   ).setFiles([
-    { name: 'spring.mp3', mimeType: 'audio/mpeg', buffer: readFileSync('public/demo/sample.mp3') },
+    { name: 'spring.mp3', mimeType: 'audio/mpeg', buffer: readFileSync('dev/public/demo/sample.mp3') },
     { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('不是音频') },
   ]);
   await expect(explorer.getByTestId('music-row')).toHaveCount(1);

@@ -1,0 +1,4 @@
+import type { ViteDevServer } from 'vite';
+
+export function polyfillScript(entry: string): Promise<string>;
+export function serveScript(server: ViteDevServer, path: string, make: () => Promise<string>): void;
