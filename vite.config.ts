@@ -7,6 +7,7 @@ import { defineConfig, type PluginOption } from 'vite';
 import { compileHint } from './scripts/build/compile_hint.mjs';
 import { demoFiles } from './scripts/build/demo_files.mjs';
 import { demoWorker } from './scripts/build/demo_worker.mjs';
+import { eagerWrappersStep as eagerWrappers } from './scripts/build/eager_wrappers.mjs';
 import { firstScreenChunks, firstScreenGroups } from './scripts/build/first_screen_chunks.mjs';
 import { firstScreenCode } from './scripts/build/first_screen_code.mjs';
 import { firstScreenPreloads } from './scripts/build/first_screen_preloads.mjs';
@@ -42,6 +43,7 @@ const steps = (mode: string): PluginOption[] => [
   startGate({ gate, holdStart, placeAfterCharset }), // the page's first script: floor, polyfills
   startAhead(ahead), // the page's start-up script: the host asked, the first reads sent
   firstScreenChunks({ entries, entryModule, shellModule }), // the first screens' few chunks
+  eagerWrappers(firstScreenGroups(entries)), // their packages' factories compiled with them on 87
   compileHint(firstScreenGroups(entries)), // those chunks compile whole as they stream in
   firstScreenPreloads({ entries, routes, entryModule, shellModule }), // the page preloads them
   ...(mode === 'production'

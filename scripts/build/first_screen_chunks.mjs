@@ -143,8 +143,7 @@ export function firstScreenChunks({ entries, entryModule, shellModule }) {
  * or default import of one names all of them).
  */
 async function pieceLinks(context, ids) {
-  const resolve = async (source, importer) =>
-    (await context.resolve(source, importer))?.id ?? null;
+  const resolve = async (source, importer) => (await context.resolve(source, importer))?.id ?? null;
   const program = (id) => context.parse(context.getModuleInfo(id)?.code ?? '').body;
   const indexes = new Map();
   // The names an index passes on and the piece each comes from; null for any other module.

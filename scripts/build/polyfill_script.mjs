@@ -3,6 +3,7 @@
 import { build } from 'vite';
 
 import { scriptTarget } from '../targets.mjs';
+import { eagerWrappers } from './eager_wrappers.mjs';
 
 const ID = 'virtual:polyfills';
 
@@ -17,6 +18,8 @@ export async function polyfillScript(entry) {
         name: 'polyfill-entry',
         resolveId: (id) => (id === ID ? resolved : null),
         load: (id) => (id === resolved ? entry : null),
+        // core-js is CommonJS: its factories run before the page's module on an older engine.
+        renderChunk: (code, chunk) => eagerWrappers(code, chunk.fileName)?.toString() ?? null,
       },
     ],
     build: {

@@ -35,7 +35,12 @@ export function startGate({ gate, holdStart, placeAfterCharset }) {
       handler(html, context) {
         const { html: rest, held } = context.bundle ? holdStart(html) : { html, held: '' };
         const script = gate(
-          { polyfills: `./${file}`, start: held, floor, present: polyfills.map((row) => row.present) },
+          {
+            polyfills: `./${file}`,
+            start: held,
+            floor,
+            present: polyfills.map((row) => row.present),
+          },
           building,
         );
         return placeAfterCharset(rest, `<script>${script}</script>`);
