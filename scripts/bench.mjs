@@ -3,7 +3,8 @@
 // detail-page scenarios of scripts/bench_scenarios.mjs instead. Not part of `npm test`.
 //
 //   npm run bench                       the working tree alone
-//   npm run bench -- --baseline main    also a git ref, runs alternating, with ratios
+//   npm run bench -- --baseline main    also a git ref (or a folder holding another checkout),
+//                                       runs alternating, with ratios
 //   npm run bench -- --runs 7 --cpu 4   cold runs per screen and CPU slow-down (defaults)
 //   npm run bench -- --record           record the demo back end's answers again
 //   npm run bench -- --no-scroll        the start-up runs only
@@ -94,9 +95,11 @@ function build(ref) {
     run('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn']);
     return out;
   }
-  const tree = join(WORK, `tree-${ref.replace(/[^\w.-]/g, '_')}`);
-  if (existsSync(tree)) spawnSync('git', ['worktree', 'remove', '--force', tree]);
-  run('git', ['worktree', 'add', '--detach', tree, ref]);
+  // A folder is another checkout (a clone of another branch), built where it is.
+  const folder = existsSync(ref) && statSync(ref).isDirectory();
+  const tree = folder ? resolve(ref) : join(WORK, `tree-${ref.replace(/[^\w.-]/g, '_')}`);
+  if (!folder && existsSync(tree)) spawnSync('git', ['worktree', 'remove', '--force', tree]);
+  if (!folder) run('git', ['worktree', 'add', '--detach', tree, ref]);
   // The same installed packages serve both trees while their locks agree; a ref with other
   // packages (one from before a package change) gets its own install.
   if (!existsSync(join(tree, 'node_modules'))) {
@@ -540,7 +543,7 @@ function launchMeasured() {
 }
 
 function removeBaselineTree() {
-  if (!BASELINE) return;
+  if (!BASELINE || existsSync(BASELINE)) return;
   const tree = join(WORK, `tree-${BASELINE.replace(/[^\w.-]/g, '_')}`);
   spawnSync('git', ['worktree', 'remove', '--force', tree]);
 }
