@@ -16,6 +16,7 @@ import { ParseImage2 } from '@/util/parse_image2';
 
 import { MallHomeListDefaultPage } from './mall_goods_list_default';
 import { entryImages } from './mall_goods_list_default_sections';
+import '@/test/app_routes';
 
 const user = person();
 

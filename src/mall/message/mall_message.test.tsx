@@ -15,6 +15,7 @@ import { ToastUtil } from '@/util/toast_util';
 import { demoRequests, serveDemoBackend } from '@dev/backend/node';
 
 import { MallMessage, SyatemMessage, TimMessage } from './mall_message';
+import '@/test/app_routes';
 
 const user = person();
 

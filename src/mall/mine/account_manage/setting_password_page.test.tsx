@@ -16,6 +16,7 @@ import { screensLoaded } from '@/test/screens_loaded';
 import { ToastUtil } from '@/util/toast_util';
 
 import { SettingPasswordPage } from './setting_password_page';
+import '@/test/app_routes';
 
 const user = person();
 

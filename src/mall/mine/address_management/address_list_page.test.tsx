@@ -13,6 +13,7 @@ import { person } from '@/test/person';
 import { ToastUtil } from '@/util/toast_util';
 
 import { AddressListPage, type AddressListPageProps } from './address_list_page';
+import '@/test/app_routes';
 
 const user = person();
 

@@ -11,6 +11,7 @@ import { person } from '@/test/person';
 import { ToastUtil } from '@/util/toast_util';
 
 import { AuthListPage } from './auth_list_page';
+import '@/test/app_routes';
 
 const user = person();
 

@@ -11,6 +11,7 @@ import { person } from '@/test/person';
 import { runFor } from '@/test/run_for';
 
 import { Home } from './home';
+import '@/test/app_routes';
 
 const user = person();
 

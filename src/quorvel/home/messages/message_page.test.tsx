@@ -11,6 +11,7 @@ import { serveDemoBackend } from '@dev/backend/node';
 
 import { MessagePage } from './message_page';
 import { runFor } from '@/test/run_for';
+import '@/test/app_routes';
 
 const user = person();
 
@@ -20,6 +21,7 @@ const user = person();
 
 const server = serveDemoBackend();
 afterEach(() => {
+  vi.useRealTimers();
   act(() => hideCurrentSnackBar());
   vi.restoreAllMocks();
 });
@@ -128,6 +130,9 @@ describe('MessageList paging', () => {
 describe('MessagePage deletion', () => {
   it('undone: the notice comes back in its place and nothing is sent', async () => {
     await openComments();
+    // The snack bar's four seconds run on a clock the test moves: on a busy machine the real
+    // ones ran out between the bar showing and the tap on 撤销, and the notice was sent.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await deleteRow('4201');
     expect(await screen.findByTestId('snack-bar')).toHaveTextContent('删除了李建国的消息');
     await waitFor(() => expect(row('4201')).toBeNull());
@@ -140,6 +145,7 @@ describe('MessagePage deletion', () => {
     );
     expect(ids).toEqual(['4201', '4202']);
     expect(dotOn('评论')).toBe(true);
+    vi.useRealTimers();
     await runFor(100);
     expect(sentTo('/hv/deleteNotify.do')).toHaveLength(0);
   });

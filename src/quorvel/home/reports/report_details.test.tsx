@@ -12,6 +12,7 @@ import { seedPost } from '@dev/backend/fixtures/quorvel';
 import { hangPath, serveDemoBackend } from '@dev/backend/node';
 
 import { ReportDetails } from './report_details';
+import '@/test/app_routes';
 
 const user = person();
 

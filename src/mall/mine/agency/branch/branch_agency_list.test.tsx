@@ -10,6 +10,7 @@ import { ToastUtil } from '@/util/toast_util';
 import { BranchAgencyList, nextAgencySort } from './branch_agency_list';
 import { liveCalls, renderWithQueries } from '@/test/agency_support';
 import { person } from '@/test/person';
+import '@/test/app_routes';
 
 const user = person();
 

@@ -13,6 +13,7 @@ import { BranchStatisticsDetail } from './branch_statistics_detail';
 import { estimateDialogText, targetText } from './branch_statistics_rules';
 import { liveCalls, renderWithQueries, serveInOrder } from '@/test/agency_support';
 import { person } from '@/test/person';
+import '@/test/app_routes';
 
 const user = person();
 
