@@ -1,8 +1,8 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { screenSettled, unreadableOrCovered } from './look';
-import { expect, moduleStarted, test } from './support';
-import { swipeSideways, swipeUp, tap, typeInto } from './touch';
+import { expect, test } from './support';
+import { launch, swipeSideways, swipeUp, tap, typeInto } from './touch';
 
 // Controls of the media screens at a phone's size, where a person finds them:
 // the heat figures readable over any picture,
@@ -12,13 +12,6 @@ import { swipeSideways, swipeUp, tap, typeInto } from './touch';
 // reach around the small buttons.
 
 const top = (page: Page) => page.locator('[data-testid="screen"][data-current="true"]');
-
-async function launch(page: Page, id: string) {
-  await page.goto('/');
-  await moduleStarted(page);
-  await tap(page.getByTestId('dev-panel-toggle'));
-  await tap(page.locator(`[data-launch="${id}"]`));
-}
 
 /** What a finger at the control's centre touches, when it is not the control itself. */
 function coveredBy(target: Locator): Promise<string | null> {
