@@ -13,4 +13,3 @@ declare module 'virtual:first-screen-code' {
   import type { FirstScreenName } from '@/first_screen_table';
   export const firstScreenCode: Record<FirstScreenName, () => Promise<unknown>>;
 }
-
