@@ -13,10 +13,10 @@ export function floorSyntax() {
     name: 'floor-syntax',
     enforce: 'post',
     transform: {
-      // Scripts only, by their file name.
-      filter: { id: /\.[cm]?[jt]sx?(?:$|\?)/ },
+      // Scripts holding any of the characters that syntax takes; the bundler sees to that.
+      filter: { moduleType: ['js', 'jsx', 'ts', 'tsx'], code: ['static', '#', '?.'] },
       async handler(code, id) {
-        if (floorSyntaxFound(id, code).length === 0) return null;
+        if (floorSyntaxFound(id, code, { parsed: true }).length === 0) return null;
         const lowered = await transformWithOxc(code, id, { target: scriptTarget() });
         return { code: lowered.code, map: lowered.map };
       },
