@@ -68,8 +68,7 @@ function resolveImport(specifier: string, from: string): string | null {
 
 /**
  * A screen's module and the section files it imports (statically or lazily, however deep),
- * those in its folder or below it that are no screen of their own; with every text each holds
- * whole: a string, a template's text, the text between JSX tags.
+ * those in its folder or below it that are no screen of their own, with every text they hold.
  */
 function screenTexts(screen: RegistryScreen, screenFiles: Set<string>) {
   const start = path.join(root, screen.file);
@@ -79,36 +78,47 @@ function screenTexts(screen: RegistryScreen, screenFiles: Set<string>) {
   const visit = (file: string) => {
     if (files.has(file)) return;
     files.add(file);
-    const walk = (node: ts.Node) => {
-      if (ts.isStringLiteralLike(node) || ts.isTemplateLiteralToken(node) || ts.isJsxText(node)) {
-        const text = node.text.trim();
-        if (text) texts.add(text);
-      }
-      const specifier =
-        (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) &&
-        node.moduleSpecifier &&
-        ts.isStringLiteral(node.moduleSpecifier)
-          ? node.moduleSpecifier.text
-          : ts.isCallExpression(node) &&
-              node.expression.kind === ts.SyntaxKind.ImportKeyword &&
-              node.arguments[0] &&
-              ts.isStringLiteral(node.arguments[0])
-            ? node.arguments[0].text
-            : null;
-      const target = specifier ? resolveImport(specifier, file) : null;
-      if (
-        target &&
-        target.startsWith(folder) &&
-        !/\.test\.tsx?$/.test(target) &&
-        !screenFiles.has(target)
-      )
-        visit(target);
-      ts.forEachChild(node, walk);
-    };
-    walk(parse(file));
+    const read = fileTexts(file);
+    read.texts.forEach((text) => texts.add(text));
+    for (const target of read.imports)
+      if (target.startsWith(folder) && !screenFiles.has(target)) visit(target);
   };
   visit(start);
   return { files: [...files].map((file) => path.relative(root, file)), texts };
+}
+
+const readFiles = new Map<string, { texts: string[]; imports: string[] }>();
+
+/** A file's whole texts (a string, a template's text, the text between JSX tags) and imports. */
+function fileTexts(file: string) {
+  const known = readFiles.get(file);
+  if (known) return known;
+  const texts: string[] = [];
+  const imports: string[] = [];
+  const walk = (node: ts.Node) => {
+    if (ts.isStringLiteralLike(node) || ts.isTemplateLiteralToken(node) || ts.isJsxText(node)) {
+      const text = node.text.trim();
+      if (text) texts.push(text);
+    }
+    const specifier =
+      (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) &&
+      node.moduleSpecifier &&
+      ts.isStringLiteral(node.moduleSpecifier)
+        ? node.moduleSpecifier.text
+        : ts.isCallExpression(node) &&
+            node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+            node.arguments[0] &&
+            ts.isStringLiteral(node.arguments[0])
+          ? node.arguments[0].text
+          : null;
+    const target = specifier ? resolveImport(specifier, file) : null;
+    if (target && !/\.test\.tsx?$/.test(target)) imports.push(target);
+    ts.forEachChild(node, walk);
+  };
+  walk(parse(file));
+  const read = { texts, imports };
+  readFiles.set(file, read);
+  return read;
 }
 
 const shownBy = new Map<string, ReturnType<typeof screenTexts>>();
