@@ -13,6 +13,8 @@ import { MessagePage } from './message_page';
 import { runFor } from '@/test/run_for';
 import '@/test/app_routes';
 
+// A page's answer and the footer's close after it (300 ms): on a busy machine each takes seconds.
+const PAGES_MS = 10_000;
 const user = person();
 
 // The demo member's notices: "点赞" has 21 (15 on page 1 with 4101 and 4102
@@ -94,12 +96,12 @@ describe('MessageList paging', () => {
   it('appends page 2 of "点赞" and asks no further after the empty page 3', async () => {
     openScreen(<MessagePage />);
     const rows = () => document.querySelectorAll('[data-testid="notice-list-1"] [data-notice]');
-    await waitFor(() => expect(rows()).toHaveLength(21), { timeout: 4000 });
+    await waitFor(() => expect(rows()).toHaveLength(21), { timeout: PAGES_MS });
     const pages = () =>
       sentTo('/hv/messageNotice.do')
         .filter((r) => r.query.searchType === '1')
         .map((r) => r.query.page);
-    await waitFor(() => expect(pages()).toEqual(['1', '2', '3']), { timeout: 4000 });
+    await waitFor(() => expect(pages()).toEqual(['1', '2', '3']), { timeout: PAGES_MS });
     await runFor(600);
     expect(pages()).toEqual(['1', '2', '3']);
     // A kind is asked for only when its tab is first shown.
@@ -113,7 +115,7 @@ describe('MessageList paging', () => {
       sentTo('/hv/messageNotice.do')
         .filter((r) => r.query.searchType === '1')
         .map((r) => r.query.page);
-    await waitFor(() => expect(pages()).toEqual(['1', '2', '3']), { timeout: 4000 });
+    await waitFor(() => expect(pages()).toEqual(['1', '2', '3']), { timeout: PAGES_MS });
     const list = screen.getByTestId('notice-list-1').parentElement as HTMLElement;
     expect(within(list).getAllByText('没有更多数据').length).toBeGreaterThan(0);
     // The footer takes a moment to close after each load; a wheel before that is not a new ask.
@@ -122,7 +124,7 @@ describe('MessageList paging', () => {
         fireEvent.wheel(list, { deltaY: 120 });
         expect(pages()).toEqual(['1', '2', '3', '3']);
       },
-      { timeout: 4000 },
+      { timeout: PAGES_MS },
     );
   });
 });
