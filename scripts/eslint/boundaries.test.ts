@@ -218,6 +218,16 @@ describe('screens are opened by route name; only the shell imports src/shell/scr
       'src/widget/x.ts',
       "import { Home } from '@/shell/screens';\nexport { Home };",
     ],
+    [
+      "a screen module → the later screens' code",
+      'src/mall/home/x.tsx',
+      "import { laterScreens } from '@/shell/later_screens';\nexport { laterScreens };",
+    ],
+    [
+      "a widget → the first screens' code",
+      'src/widget/x.ts',
+      "export const load = () => import('@/shell/first_screens');",
+    ],
   ])('%s fails', async (_name, file, code) => {
     expect(await rulesFailing(file, code)).toContain(screens);
   });
