@@ -39,7 +39,14 @@ const newerBuiltIns = Object.fromEntries(
     .map((rule) => [rule, 'error']),
 );
 
-const screenFolders = ['src/quorvel', 'src/mall', 'src/shell/screens.tsx'];
+const screenFolders = [
+  'src/quorvel',
+  'src/mall',
+  'src/shell/screens.tsx',
+  'src/shell/first_screens.ts',
+  'src/shell/later_screens.ts',
+  'src/shell/later_screen_code.ts',
+];
 // The shell: the root app, its routes and links, and the start.
 const shellModules = [
   'src/shell/app.tsx',
@@ -79,6 +86,7 @@ export default tseslint.config(
       '.bench',
       '.test-counts',
       'public',
+      'dev/msw',
       'node_modules',
       'test-results',
       'playwright-report',
@@ -119,13 +127,14 @@ export default tseslint.config(
       // a lazy screen's chunk (a dynamic import) breaks the chain.
       'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
       // Each screen is a chunk of its own, opened by its route name: only the shell's tables
-      // (and the dev panel's screen launcher) import src/shell/screens.tsx; the start loads the first
+      // (and the dev panel's screen launcher) import the registry; the start loads the first
       // screen's code itself, ahead of the shell that holds the registry.
       'local/screens-through-registry': [
         'error',
         {
           allowDynamicIn: ['src/shell/first_screen.ts'],
           registryIn: [
+            'src/shell/later_screen_code.ts',
             'src/shell/route_table.tsx',
             'src/shell/shell.tsx',
             'dev/launcher/entries/*.tsx',

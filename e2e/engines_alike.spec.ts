@@ -9,7 +9,7 @@ import {
 import { followRequests, openedScreenSettled } from './look';
 import { unpaintedPictures } from './painted';
 import { test as base, CHECK_VISIBILITY, expect, lineOf, moduleStarted } from './support';
-import { swipe, launcherEntryIds, tap } from './touch';
+import { launcherEntryIds, swipe, tap } from './touch';
 
 // What a person sees and touches must be drawn alike on the oldest web view the module runs in
 // and on the current Chromium. Every launcher entry is opened in both at once, in the same state

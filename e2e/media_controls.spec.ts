@@ -2,7 +2,7 @@ import { type Locator, type Page } from '@playwright/test';
 
 import { screenSettled, unreadableOrCovered } from './look';
 import { expect, moduleStarted, test } from './support';
-import { swipe, swipeSideways, swipeUp, tap, typeInto } from './touch';
+import { launch, swipe, swipeSideways, swipeUp, tap, typeInto } from './touch';
 
 // Controls of the media screens at a phone's size, where a person finds them:
 // the heat figures readable over any picture,
@@ -13,13 +13,6 @@ import { swipe, swipeSideways, swipeUp, tap, typeInto } from './touch';
 // reach around the small buttons.
 
 const top = (page: Page) => page.locator('[data-testid="screen"][data-current="true"]');
-
-async function launch(page: Page, id: string) {
-  await page.goto('/');
-  await moduleStarted(page);
-  await tap(page.getByTestId('dev-panel-toggle'));
-  await tap(page.locator(`[data-launch="${id}"]`));
-}
 
 /** What a finger at the control's centre touches, when it is not the control itself. */
 function coveredBy(target: Locator): Promise<string | null> {

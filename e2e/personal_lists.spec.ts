@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
-import { devHost, expect, moduleStarted, test } from './support';
-import { retype, swipeUntil, tap, typeInto } from './touch';
+import { devHost, expect, test } from './support';
+import { launch, retype, swipeUntil, tap, typeInto } from './touch';
 
 // The personal lists as a member walks them against the demo back end: fans
 // and follows with the suggestions, the content search with its paging and
@@ -9,13 +9,6 @@ import { retype, swipeUntil, tap, typeInto } from './touch';
 // thank statement, and the creation centre's drafts and editor entries.
 
 const top = (page: Page) => page.locator('[data-testid="screen"][data-current="true"]');
-
-async function launch(page: Page, id: string) {
-  await page.goto('/');
-  await moduleStarted(page);
-  await tap(page.getByTestId('dev-panel-toggle'));
-  await tap(page.locator(`[data-launch="${id}"]`));
-}
 
 const dialog = (page: Page) => page.getByTestId('dialog');
 

@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { devHost, expect, moduleStarted, test } from './support';
-import { swipe, swipeSideways, tap, typeInto } from './touch';
+import { launch, swipe, swipeSideways, tap, typeInto } from './touch';
 
 // The short-video page against the demo back end: the feed from the named
 // route, a shared-video link, swiping between videos, the square with its
@@ -14,13 +14,6 @@ const current = (page: Page) => tik(page).locator('[data-testid="tik-page"][data
 
 async function hostCalls(page: Page, method: string) {
   return (await devHost(page)).calls.filter((call) => call.method === method);
-}
-
-async function launch(page: Page, id: string) {
-  await page.goto('/');
-  await moduleStarted(page);
-  await tap(page.getByTestId('dev-panel-toggle'));
-  await tap(page.locator(`[data-launch="${id}"]`));
 }
 
 /** A finger's swipe up (next video) or down (previous) on the left of the video, clear of the buttons. */

@@ -3,7 +3,8 @@
 // detail-page scenarios of scripts/bench_scenarios.mjs instead. Not part of `npm test`.
 //
 //   npm run bench                       the working tree alone
-//   npm run bench -- --baseline main    also a git ref, runs alternating, with ratios
+//   npm run bench -- --baseline main    also a git ref (or a folder holding another checkout),
+//                                       runs alternating, with ratios
 //   npm run bench -- --runs 7 --cpu 4   cold runs per screen and CPU slow-down (defaults)
 //   npm run bench -- --record           record the demo back end's answers again
 //   npm run bench -- --no-scroll        the start-up runs only
@@ -112,9 +113,11 @@ function build(ref, mode = 'production') {
     ]);
     return out;
   }
-  const tree = join(WORK, `tree-${ref.replace(/[^\w.-]/g, '_')}`);
-  // The ref's files alone, unpacked from git: no worktree is registered in the repository.
-  if (mode === 'production' || !existsSync(tree)) {
+  // A folder is another checkout (a clone of another branch), built where it is; a ref's files
+  // are unpacked from git, so no worktree is registered in the repository.
+  const folder = existsSync(ref) && statSync(ref).isDirectory();
+  const tree = folder ? resolve(ref) : join(WORK, `tree-${ref.replace(/[^\w.-]/g, '_')}`);
+  if (!folder && (mode === 'production' || !existsSync(tree))) {
     rmSync(tree, { recursive: true, force: true });
     mkdirSync(tree, { recursive: true });
     const archive = spawnSync('git', ['archive', '--format=tar', ref], { maxBuffer: 1 << 30 });
@@ -632,7 +635,7 @@ function launchMeasured() {
 }
 
 function removeBaselineTree() {
-  if (!BASELINE) return;
+  if (!BASELINE || existsSync(BASELINE)) return;
   rmSync(join(WORK, `tree-${BASELINE.replace(/[^\w.-]/g, '_')}`), { recursive: true, force: true });
 }
 

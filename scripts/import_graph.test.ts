@@ -110,7 +110,10 @@ const layers: [string, RegExp][] = [
   ['rich text', /^html_text\//],
   ['widgets', /^widget\//],
   ['links', /^links\//],
-  ['screens', /^(quorvel|mall)\/|^shell\/screens\.tsx$/],
+  [
+    'screens',
+    /^(quorvel|mall)\/|^shell\/(screens\.tsx|first_screens\.ts|later_screens\.ts|later_screen_code\.ts)$/,
+  ],
   ['shell', /^shell\/|^main\.tsx$/],
   // A page of its own beside the module (host-check.html): nothing of the module imports it.
   ['host check page', /^host_check\//],
@@ -118,11 +121,11 @@ const layers: [string, RegExp][] = [
 
 /** The edges that run up a layer, each with the reason it is allowed. */
 const upwardExceptions: Record<string, string> = {
-  'src/util/toast_util.ts -> src/platform/overlay/index.ts':
+  'src/util/toast_util.ts -> src/platform/overlay/toast.tsx':
     'ToastUtil, the one short-message display, draws through the overlay',
   'src/util/parse_image2.ts -> src/html_text/safe_url.ts':
     'the address filter is a pure function of the text',
-  'src/shell/screens.tsx -> src/shell/route_screen.tsx':
+  'src/shell/later_screens.ts -> src/shell/route_screen.tsx':
     "the registry lists the shell's route dispatcher as a lazy screen",
   'src/shell/screens.tsx -> src/shell/screen_loading.tsx':
     'the registry gives the navigator the loading and crash views',

@@ -2,7 +2,7 @@ import { useRef, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { AppNavigator } from '@/platform/navigator';
-import * as Icons from '@/widget/icons';
+import { closeIcon } from '@/widget/icons/material/close';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import { launcherEntries, type LauncherEntry } from '@dev/launcher/registry';
@@ -303,7 +303,7 @@ function MethodAnswersSection({ host, state }: SectionProps) {
               onClick={() => host.clearResponse(name)}
             >
               {name}: {forcedLabel(answer)}
-              <PathIcon icon={Icons.close} size={12} className={styles.middle} />
+              <PathIcon icon={closeIcon} size={12} className={styles.middle} />
             </button>
           ))}
         </div>

@@ -75,7 +75,7 @@ describe('layer boundaries', () => {
     [
       'a host channel → the back end, dynamically',
       'src/native/x.ts',
-      "export const x = () => import('@/api/apiset/base_api');",
+      "export const x = () => import('@/api/apiset/base/user');",
       zone,
     ],
     ['the data layer → a widget', 'src/data/x.ts', "import '@/widget/app_bar';", zone],
@@ -167,7 +167,7 @@ describe('layer boundaries', () => {
     ['a record → another record', 'src/model/x.ts', "import '@/model/common/user_info_entity';"],
     ['a host channel → the transport', 'src/native/x.ts', "import '@/platform/host_bridge';"],
     ['a screen → a utility', 'src/quorvel/home/x.ts', "import '@/util/log_config';"],
-    ['a utility → the toast host', 'src/util/x.ts', "import '@/platform/overlay';"],
+    ['a utility → the toast host', 'src/util/x.ts', "import '@/platform/overlay/toast';"],
     ['the rich text → the icon table', 'src/html_text/x.ts', "import '@/widget/icons';"],
     [
       "the community → the mall's purchase sheet",
@@ -217,6 +217,16 @@ describe('screens are opened by route name; only the shell imports src/shell/scr
       'a widget → the registry',
       'src/widget/x.ts',
       "import { Home } from '@/shell/screens';\nexport { Home };",
+    ],
+    [
+      "a screen module → the later screens' code",
+      'src/mall/home/x.tsx',
+      "import { laterScreens } from '@/shell/later_screens';\nexport { laterScreens };",
+    ],
+    [
+      "a widget → the first screens' code",
+      'src/widget/x.ts',
+      "export const load = () => import('@/shell/first_screens');",
     ],
   ])('%s fails', async (_name, file, code) => {
     expect(await rulesFailing(file, code)).toContain(screens);
@@ -274,13 +284,13 @@ describe('the data layer holds the back end', () => {
     [
       'a screen → the catalogue',
       'src/quorvel/home/x.ts',
-      "import { HvApi } from '@/api/apiset/hv_api';\nexport const x = HvApi;",
+      "import * as HvPosts from '@/api/apiset/hv/posts';\nexport const x = HvPosts;",
       imports,
     ],
     [
       'a widget → the catalogue',
       'src/widget/x.ts',
-      "import { BaseApi } from '@/api/apiset/base_api';\nexport const x = BaseApi;",
+      "import * as BaseUser from '@/api/apiset/base/user';\nexport const x = BaseUser;",
       imports,
     ],
     [
@@ -313,12 +323,12 @@ describe('the data layer holds the back end', () => {
     [
       'the data layer → the catalogue',
       'src/data/queries/x.ts',
-      "import { HvApi } from '@/api/apiset/hv_api';\nexport const x = HvApi;",
+      "import * as HvPosts from '@/api/apiset/hv/posts';\nexport const x = HvPosts;",
     ],
     [
       'a screen → a catalogue type',
       'src/mall/home/x.ts',
-      "import type { BaoDan } from '@/api/apiset/base_api';\nexport type X = BaoDan;",
+      "import type { BaoDan } from '@/api/apiset/base/certification';\nexport type X = BaoDan;",
     ],
   ])('%s passes', async (_name, file, code) => {
     expect(await rulesFailing(file, code)).not.toContain(imports);

@@ -2,7 +2,7 @@ import { act, render, renderHook, screen, waitFor } from '@/test/render';
 
 import { RequestFailure } from '@/api/api';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
-import { DialogLayout } from '@/platform/overlay';
+import { DialogLayout } from '@/platform/overlay/dialogs';
 import { person } from '@/test/person';
 import { ToastUtil } from '@/util/toast_util';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { failureMessage, isCancelled } from '@/api/api';
-import { BusySpinner, DialogLayout, showDialog } from '@/platform/overlay';
+import { BusySpinner, DialogLayout, showDialog } from '@/platform/overlay/dialogs';
 import { ToastUtil } from '@/util/toast_util';
 
 import type { ExclusiveMutation } from './use_exclusive_mutation';

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@/test/render';
 
 import { requestToken, setRequestToken, type ApiResponse } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
+import * as BaseUser from '@/api/apiset/base/user';
 import { LocalStorage } from '@/local/local_storage';
 import { FakeHostBridge, flushHost, type FakeAnswer } from '@/test/fake_host_bridge';
 import { screensLoaded } from '@/test/screens_loaded';
@@ -66,7 +66,7 @@ beforeEach(() => {
     tokensSent.push(requestToken());
     return answer(JSON.parse(userText(10001, 'fresh-token')));
   });
-  vi.spyOn(BaseApi, 'getUserInfoByToken').mockImplementation(backEnd);
+  vi.spyOn(BaseUser, 'getUserInfoByToken').mockImplementation(backEnd);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });

@@ -22,8 +22,8 @@ import {
 import { hostBridge } from '@/platform/host_bridge';
 import { firstScreenCode } from 'virtual:first-screen-code';
 
+import { laterScreenCode } from './later_screen_code';
 import type * as ScreensModule from './screens';
-import type * as LaterScreensModule from 'virtual:later-screens';
 
 export { afterFirstScreen };
 
@@ -37,21 +37,6 @@ export function firstScreenDrawn(): void {
 }
 
 type Screens = typeof ScreensModule;
-type LaterScreens = typeof LaterScreensModule;
-
-let laterCode: Promise<LaterScreens> | undefined;
-
-/**
- * The code of every screen but the first ones, loaded once: the build takes it out of the
- * registry (`./screens`), so the shell carries only their names.
- */
-export function laterScreenCode(): Promise<LaterScreens> {
-  return (laterCode ??= import('virtual:later-screens').catch((error: unknown) => {
-    // A failed load may succeed on the next ask.
-    laterCode = undefined;
-    throw error;
-  }));
-}
 
 type Prefetch = (client: QueryClient) => Promise<void>;
 

@@ -133,6 +133,10 @@ async function load(
   return startApp(route);
 }
 
+// Each load imports the start's modules afresh, which on a busy machine takes longer than
+// `waitFor`'s own second.
+const patient = { timeout: 10_000 };
+
 /** Waits until every query has answered and nothing is being fetched. */
 async function settled(client: QueryClient, queries: number): Promise<void> {
   await vi.waitFor(() => {
@@ -141,7 +145,7 @@ async function settled(client: QueryClient, queries: number): Promise<void> {
     expect(all.every((q) => q.state.status !== 'pending' && q.state.fetchStatus === 'idle')).toBe(
       true,
     );
-  });
+  }, patient);
 }
 
 const byUrl = (a: Sent, b: Sent) => a.url.localeCompare(b.url) || a.method.localeCompare(b.method);
@@ -178,7 +182,7 @@ describe.each([
     // The page sends every read but the member's before the module runs.
     const start = await load(route, {
       script: true,
-      before: () => vi.waitFor(() => expect(ahead.sent).toHaveLength(expected.length - 1)),
+      before: () => vi.waitFor(() => expect(ahead.sent).toHaveLength(expected.length - 1), patient),
     });
     await settled(start.context.queryClient, queries);
     expect([...ahead.sent].sort(byUrl)).toEqual(expected);
@@ -202,7 +206,7 @@ describe('what the page sends', () => {
     const net = fakeNet();
     const { startAhead, readAhead } = await import('./page_script');
     startAhead(aheadPlan(sources), window, readAhead);
-    await vi.waitFor(() => expect(net.sent).toHaveLength(2));
+    await vi.waitFor(() => expect(net.sent).toHaveLength(2), patient);
     expect(net.sent.map((s) => [s.method, new URL(s.url).pathname, s.headers['token']])).toEqual([
       ['GET', '/tvl/adv/getAdv.do', token],
       ['GET', '/tvl/goodsHome/findGoodsInfoListByType.do', token],
@@ -221,7 +225,7 @@ describe('what the page sends', () => {
       const net = fakeNet();
       const { startAhead, readAhead } = await import('./page_script');
       startAhead(aheadPlan(sources), window, readAhead);
-      await vi.waitFor(() => expect(host.calls).toHaveLength(2));
+      await vi.waitFor(() => expect(host.calls).toHaveLength(2), patient);
       await new Promise((r) => setTimeout(r, 10));
       expect(net.sent).toEqual([]);
     },
@@ -233,8 +237,9 @@ describe('what the page sends', () => {
     const net = fakeNet();
     const { startAhead, readAhead } = await import('./page_script');
     startAhead(aheadPlan(sources), window, readAhead);
-    await vi.waitFor(() =>
-      expect(host.calls.map((c) => c.method)).toEqual(['getUserInfo', 'requestBaseUrl']),
+    await vi.waitFor(
+      () => expect(host.calls.map((c) => c.method)).toEqual(['getUserInfo', 'requestBaseUrl']),
+      patient,
     );
     await new Promise((r) => setTimeout(r, 10));
     expect(net.sent).toEqual([]);
@@ -245,7 +250,7 @@ describe('what the page sends', () => {
     const host = fakeHost({ user: { value: userText('t-1') }, base: { value: BASE } });
     const net = fakeNet();
     new Function(aheadInlineScript(sources, false))();
-    await vi.waitFor(() => expect(net.sent).toHaveLength(2));
+    await vi.waitFor(() => expect(net.sent).toHaveLength(2), patient);
     expect(host.sent[0]).toEqual({ v: 1, kind: 'ready' });
   });
 
@@ -277,8 +282,10 @@ describe('taking the answers over', () => {
     openAt(route);
     fakeHost({ user: { value: userText('t-1') }, base: { value: BASE } });
     const start = await load(route, { script: true });
-    await vi.waitFor(() =>
-      expect(start.context.queryClient.getQueryCache().getAll().length).toBeGreaterThanOrEqual(3),
+    await vi.waitFor(
+      () =>
+        expect(start.context.queryClient.getQueryCache().getAll().length).toBeGreaterThanOrEqual(3),
+      patient,
     );
     net.release('/tvl/goodsHome/findGoodsInfoListByType.do');
     await settled(start.context.queryClient, 3);
@@ -296,8 +303,10 @@ describe('taking the answers over', () => {
     openAt(null);
     fakeHost({ user: { value: userText('t-1') }, base: { value: BASE } });
     const start = await load(null, { script: true });
-    await vi.waitFor(() =>
-      expect(start.context.queryClient.getQueryCache().getAll().length).toBeGreaterThanOrEqual(2),
+    await vi.waitFor(
+      () =>
+        expect(start.context.queryClient.getQueryCache().getAll().length).toBeGreaterThanOrEqual(2),
+      patient,
     );
     net.release('/tvl/hv/getCategory.do');
     await settled(start.context.queryClient, 5);
@@ -330,7 +339,7 @@ describe('taking the answers over', () => {
     vi.resetModules();
     const { startAhead, readAhead } = await import('./page_script');
     startAhead(aheadPlan(sources), window, readAhead);
-    await vi.waitFor(() => expect(net.sent).toHaveLength(2));
+    await vi.waitFor(() => expect(net.sent).toHaveLength(2), patient);
     const { startApp } = await import('@/shell/first_screen');
     const { installShell } = await import('@/shell/app');
     const { handleNativeEvent } = await import('@/native/native_event_channel');
@@ -365,7 +374,7 @@ describe('a host that answers the start late', () => {
       vi.resetModules();
       const { startAhead, readAhead } = await import('./page_script');
       startAhead(aheadPlan(sources), window, readAhead);
-      await vi.waitFor(() => expect(host.calls).toHaveLength(2));
+      await vi.waitFor(() => expect(host.calls).toHaveLength(2), patient);
       const { takeHostAhead } = await import('./ahead_state');
       takeHostAhead()?.take();
       const call = host.calls.find((c) => c.method === late)!;

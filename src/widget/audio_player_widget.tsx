@@ -16,7 +16,8 @@ import { ParticleLayer } from '@/widget/behaviour/particle_layer';
 import { RainParticleBehaviour } from '@/widget/behaviour/rain_particle_behaviour';
 import { AudioPlayer, AudioPlayerState } from '@/widget/video_widget/audio_player';
 import { mediaPicture } from '@/widget/video_widget/media_address';
-import * as Icons from '@/widget/icons';
+import { musicNoteIcon } from '@/widget/icons/material/music_note';
+import { pauseIcon } from '@/widget/icons/material/pause';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { RatioBox } from '@/widget/ratio_box';
 
@@ -371,11 +372,7 @@ export function AudioPlayerWidget({ model, mode }: AudioPlayerWidgetProps) {
             onClick={playerOrPause}
           >
             <span key={playing ? 'pause' : 'play'} className={styles.swap}>
-              <PathIcon
-                icon={playing ? Icons.pause : Icons.music_note}
-                size={24}
-                color="var(--white)"
-              />
+              <PathIcon icon={playing ? pauseIcon : musicNoteIcon} size={24} color="var(--white)" />
             </span>
           </button>
         </div>
@@ -440,7 +437,7 @@ function DiscCover({ src, rotating }: { src: string; rotating: boolean }) {
     >
       {loaded ? null : (
         <span className={styles.discPlaceholder} aria-hidden="true">
-          <PathIcon icon={Icons.music_note} size={28} />
+          <PathIcon icon={musicNoteIcon} size={28} />
         </span>
       )}
       {src ? (

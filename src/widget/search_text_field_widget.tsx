@@ -7,7 +7,8 @@ import {
   type Ref,
 } from 'react';
 
-import * as Icons from '@/widget/icons';
+import { clearIcon } from '@/widget/icons/material/clear';
+import { searchIcon } from '@/widget/icons/material/search';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import styles from './search_text_field_widget.module.css';
@@ -180,7 +181,7 @@ export function SearchTextFieldWidget(props: SearchTextFieldWidgetProps) {
   return (
     <div data-testid="search-pill" className={styles.field}>
       <span className={styles.prefix}>
-        <PathIcon icon={Icons.search} size={20} color={grey} />
+        <PathIcon icon={searchIcon} size={20} color={grey} />
       </span>
       {input}
       <button
@@ -214,7 +215,7 @@ export function SearchTextFieldWidget(props: SearchTextFieldWidgetProps) {
           visibility: clearable ? 'visible' : 'hidden',
         }}
       >
-        <PathIcon icon={Icons.clear} size={20} color={grey} />
+        <PathIcon icon={clearIcon} size={20} color={grey} />
       </button>
     </div>
   );

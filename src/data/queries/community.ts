@@ -1,8 +1,8 @@
 import { useIsMutating, useQueryClient } from '@tanstack/react-query';
 
 import type { ApiResponse, CancelToken } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
-import { HvApi } from '@/api/apiset/hv_api';
+import * as BaseQrCode from '@/api/apiset/base/qr_code';
+import * as HvReactions from '@/api/apiset/hv/reactions';
 import { IntegerResultEntity } from '@/model/common/integer_result_entity';
 import { QuorvelDetailsEntity, type HomeListContent } from '@/model/quorvel/home_list_entity';
 import { fetchStrict } from '@/data/fetch_record';
@@ -56,7 +56,7 @@ export function useLikeMutation() {
     mutationFn: async (post, signal) => {
       const answer = await fetchStrict(
         QuorvelDetailsEntity,
-        (cancelToken) => HvApi.like(post.detaisKeyID ?? null, { cancelToken }),
+        (cancelToken) => HvReactions.like(post.detaisKeyID ?? null, { cancelToken }),
         signal,
         { content: 'optional' },
       );
@@ -93,7 +93,7 @@ export function useFollowMutation() {
     mutationFn: async (vars, signal) => {
       const answer = await fetchStrict(
         IntegerResultEntity,
-        (cancelToken) => HvApi.attention(vars.userID ?? null, { cancelToken }),
+        (cancelToken) => HvReactions.attention(vars.userID ?? null, { cancelToken }),
         signal,
       );
       return answer.content ?? null;
@@ -120,7 +120,7 @@ export function useCollectMutation() {
     mutationFn: async (post, signal) => {
       const answer = await fetchStrict(
         IntegerResultEntity,
-        (cancelToken) => HvApi.collection(post.detaisKeyID ?? null, { cancelToken }),
+        (cancelToken) => HvReactions.collection(post.detaisKeyID ?? null, { cancelToken }),
         signal,
       );
       return answer.content ?? null;
@@ -139,5 +139,5 @@ export { homeKeys } from './community_home';
 
 /** Stores the share record a post's share link names; the answer carries its key. */
 export function sendShareRecord(payload: string, cancelToken: CancelToken): Promise<ApiResponse> {
-  return BaseApi.generateQRCode(payload, { cancelToken });
+  return BaseQrCode.generateQRCode(payload, { cancelToken });
 }

@@ -1,6 +1,6 @@
 import { useQuery, type InfiniteData, type QueryClient } from '@tanstack/react-query';
 
-import { HvApi } from '@/api/apiset/hv_api';
+import * as HvHome from '@/api/apiset/hv/home';
 import { fetchStrict } from '@/data/fetch_record';
 import { prefetchForFirstMount } from '@/data/query_client';
 import { hasNoError } from '@/data/record_rules';
@@ -80,7 +80,7 @@ const categoriesQuery = {
   queryFn: ({ signal }: Signal) =>
     fetchStrict(
       CategoryEntity,
-      (cancelToken) => HvApi.getCategory({ number: 1, cancelToken }),
+      (cancelToken) => HvHome.getCategory({ number: 1, cancelToken }),
       signal,
     ),
 };
@@ -91,7 +91,7 @@ export const smallVideoQuery = {
   queryFn: ({ signal }: Signal) =>
     fetchStrict(
       OpenSmallVideoEntity,
-      (cancelToken) => HvApi.opensmallvideo({ cancelToken }),
+      (cancelToken) => HvHome.opensmallvideo({ cancelToken }),
       signal,
       {
         content: 'optional',
@@ -105,7 +105,7 @@ const bannerQuery = (categoryKeyID: number | null) => ({
   queryFn: ({ signal }: Signal) =>
     fetchStrict(
       HomePlayEntity,
-      (cancelToken) => HvApi.playImage({ categoryID: categoryKeyID ?? -1, cancelToken }),
+      (cancelToken) => HvHome.playImage({ categoryID: categoryKeyID ?? -1, cancelToken }),
       signal,
       { content: 'optional' },
     ),
@@ -131,7 +131,7 @@ export const feedFetcher =
   async (page, _pageSize, signal) => {
     const answer = await fetchStrict(
       HomeListEntity,
-      (cancelToken) => HvApi.homeList(page, { categoryKeyID: categoryKeyID ?? -1, cancelToken }),
+      (cancelToken) => HvHome.homeList(page, { categoryKeyID: categoryKeyID ?? -1, cancelToken }),
       signal,
       { content: 'optional' },
     );

@@ -1,7 +1,8 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { requestToken } from '@/api/api';
-import { MallApi } from '@/api/apiset/mall_api';
+import * as MallAdverts from '@/api/apiset/mall/adverts';
+import * as MallGoodsList from '@/api/apiset/mall/goods_list';
 import { fetchStrict } from '@/data/fetch_record';
 import { prefetchForFirstMount } from '@/data/query_client';
 import { freshUserQuery } from '@/data/queries/user';
@@ -38,7 +39,7 @@ const FIRST_VIEW_GOODS = 4;
 const mallHomeAdvQuery = {
   queryKey: mallHomeKeys.adv,
   queryFn: ({ signal }: { signal: AbortSignal }) =>
-    fetchStrict(AdvListEntity, (cancelToken) => MallApi.getAdv(0, { cancelToken }), signal, {
+    fetchStrict(AdvListEntity, (cancelToken) => MallAdverts.getAdv(0, { cancelToken }), signal, {
       content: 'optional',
     }),
 };
@@ -70,7 +71,7 @@ export const fetchHomeGoodsPage: PageFetcher<GoodsListContent, HomeGoodsMeta> = 
   const answer = await fetchStrict(
     GoodsListEntity,
     async (cancelToken) => {
-      const response = await MallApi.findGoodsInfoListByType(page, {
+      const response = await MallGoodsList.findGoodsInfoListByType(page, {
         sort: 'createtime',
         cancelToken,
       });

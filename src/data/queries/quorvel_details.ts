@@ -7,9 +7,11 @@ import {
 } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { BaseApi } from '@/api/apiset/base_api';
-import { HvApi } from '@/api/apiset/hv_api';
-import { MallApi } from '@/api/apiset/mall_api';
+import * as BaseAccount from '@/api/apiset/base/account';
+import * as HvComments from '@/api/apiset/hv/comments';
+import * as HvPosts from '@/api/apiset/hv/posts';
+import * as HvRewards from '@/api/apiset/hv/rewards';
+import * as MallGoodsDetail from '@/api/apiset/mall/goods_detail';
 import { withFields } from '@/data/record_rules';
 import { checkEnvelope, fetchStrict, type ApiCallFn } from '@/data/fetch_record';
 import { cancelTokenOf } from '@/data/query_client';
@@ -83,7 +85,7 @@ export function usePostDetails(viewer: ViewerID, detailsKeyID: number | null) {
     queryFn: async ({ signal }) => {
       const entity = await fetchStrict(
         QuorvelDetailsEntity,
-        (cancelToken) => HvApi.content(detailsKeyID, { cancelToken }),
+        (cancelToken) => HvPosts.content(detailsKeyID, { cancelToken }),
         signal,
       );
       return entity.content
@@ -113,7 +115,7 @@ export function useTogglesReadOnReturn(
     queryFn: async ({ signal }) => {
       const entity = await fetchStrict(
         QuorvelDetailsEntity,
-        (cancelToken) => HvApi.content(detailsKeyID, { cancelToken }),
+        (cancelToken) => HvPosts.content(detailsKeyID, { cancelToken }),
         signal,
       );
       const post = entity.content;
@@ -166,7 +168,8 @@ export function useDetailsComments(
     fetchPage: async (page, pageSize, signal) => {
       const answer = await fetchStrict(
         DetailsCommentEntity,
-        (cancelToken) => HvApi.detailedComment(detailsKeyID, page, { pageSize, sort, cancelToken }),
+        (cancelToken) =>
+          HvComments.detailedComment(detailsKeyID, page, { pageSize, sort, cancelToken }),
         signal,
         { content: 'optional' },
       );
@@ -189,7 +192,7 @@ export function useDetailsGoods(
       fetchStrict(
         CommodityDetailsEntity,
         (cancelToken) =>
-          MallApi.getNewGoodsDetailsV1(commodityDetailsKeyID ?? null, { cancelToken }),
+          MallGoodsDetail.getNewGoodsDetailsV1(commodityDetailsKeyID ?? null, { cancelToken }),
         signal,
       ),
   });
@@ -208,7 +211,10 @@ export function useCommentMutation() {
     keyOf: (v) => v.detaisKeyID,
     toast: false,
     mutationFn: (v, signal) =>
-      sendWrite((cancelToken) => HvApi.comment(v.detaisKeyID, v.text, { cancelToken }), signal),
+      sendWrite(
+        (cancelToken) => HvComments.comment(v.detaisKeyID, v.text, { cancelToken }),
+        signal,
+      ),
   });
 }
 
@@ -224,7 +230,7 @@ export function useReplyMutation() {
       fetchStrict(
         ReplyCommentEntity,
         (cancelToken) =>
-          HvApi.commentReply(v.commentsKeyID, v.text, {
+          HvComments.commentReply(v.commentsKeyID, v.text, {
             commentReplyKeyID: v.commentReplyKeyID,
             cancelToken,
           }),
@@ -240,7 +246,7 @@ export function useDeletePostMutation() {
     keyOf: (v) => v.detaisKeyID,
     toast: false,
     mutationFn: (v, signal) =>
-      sendWrite((cancelToken) => HvApi.deleteArticle(v.detaisKeyID, { cancelToken }), signal),
+      sendWrite((cancelToken) => HvPosts.deleteArticle(v.detaisKeyID, { cancelToken }), signal),
     onSuccess: (_, v) => writePostShadow(client, v.detaisKeyID, { deleted: true }),
   });
 }
@@ -258,7 +264,7 @@ export function useOperationStatusMutation() {
     keyOf: (v) => v.detaisKeyID,
     mutationFn: (v, signal) =>
       sendWrite(
-        (cancelToken) => HvApi.operationstatus(v.detaisKeyID, v.status, { cancelToken }),
+        (cancelToken) => HvPosts.operationstatus(v.detaisKeyID, v.status, { cancelToken }),
         signal,
       ),
     onSuccess: (_, v) => {
@@ -276,7 +282,7 @@ export function useAppealMutation() {
     keyOf: (v) => v.detaisKeyID,
     toast: false,
     mutationFn: (v, signal) =>
-      sendWrite((cancelToken) => HvApi.appeal(v.detaisKeyID, v.reason, { cancelToken }), signal),
+      sendWrite((cancelToken) => HvPosts.appeal(v.detaisKeyID, v.reason, { cancelToken }), signal),
     onSuccess: (_, v) => updateHeldPost(client, v.detaisKeyID, { verify: 0 }),
   });
 }
@@ -290,7 +296,7 @@ export function useThankStatementMutation() {
       fetchStrict(
         UserInfoEntity,
         (cancelToken) =>
-          BaseApi.saveMoreUserData({ thankStatement: v.thankStatement, cancelToken }),
+          BaseAccount.saveMoreUserData({ thankStatement: v.thankStatement, cancelToken }),
         signal,
       ),
   });
@@ -307,7 +313,7 @@ export function useRewardAmounts() {
         queryFn: ({ signal }) =>
           fetchStrict(
             RewardAmountEntity,
-            (cancelToken) => HvApi.rewardAmount({ cancelToken }),
+            (cancelToken) => HvRewards.rewardAmount({ cancelToken }),
             signal,
             { content: 'optional' },
           ),
@@ -326,7 +332,7 @@ export function useRewardMutation() {
     mutationFn: (v, signal) =>
       fetchStrict(
         RewardEntity,
-        (cancelToken) => HvApi.reward(v.detaisKeyID, v.amount, { cancelToken }),
+        (cancelToken) => HvRewards.reward(v.detaisKeyID, v.amount, { cancelToken }),
         signal,
       ),
   });

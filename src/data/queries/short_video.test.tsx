@@ -15,7 +15,9 @@ const api = vi.hoisted(() => ({
   content: vi.fn(),
   querypopularity: vi.fn(),
 }));
-vi.mock('@/api/apiset/hv_api', () => ({ HvApi: api }));
+vi.mock('@/api/apiset/hv/home', () => ({ homeList: api.homeList }));
+vi.mock('@/api/apiset/hv/posts', () => ({ content: api.content }));
+vi.mock('@/api/apiset/hv/short_video', () => ({ querypopularity: api.querypopularity }));
 
 const answer = (content: unknown) => ({
   statusCode: 200,

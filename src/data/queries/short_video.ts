@@ -1,7 +1,9 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import { HvApi } from '@/api/apiset/hv_api';
+import * as HvHome from '@/api/apiset/hv/home';
+import * as HvPosts from '@/api/apiset/hv/posts';
+import * as HvShortVideo from '@/api/apiset/hv/short_video';
 import { LocalStorage } from '@/local/local_storage';
 import { fetchStrict } from '@/data/fetch_record';
 import { writePostShadow } from '@/data/shadows';
@@ -25,7 +27,7 @@ function isReadable(post: HomeListContent): boolean {
  * failure changes nothing on screen; it is only written to the log.
  */
 export function countVideoView(addressKeyID: number): void {
-  HvApi.videoList(addressKeyID).catch((error: unknown) => {
+  HvShortVideo.videoList(addressKeyID).catch((error: unknown) => {
     printLine('视频阅读报错 ' + (error instanceof Error ? error.message : String(error)));
   });
 }
@@ -56,7 +58,7 @@ async function linkedPost(
   try {
     const answer = await fetchStrict(
       QuorvelDetailsEntity,
-      (cancelToken) => HvApi.content(detaisKeyID, { cancelToken }),
+      (cancelToken) => HvPosts.content(detaisKeyID, { cancelToken }),
       signal,
       { content: 'optional' },
     );
@@ -93,7 +95,7 @@ export function useShortVideoList(
       const answer = await fetchStrict(
         HomeListEntity,
         (cancelToken) =>
-          HvApi.homeList(page, { categoryKeyID: 0, number: 1, keyword, pageSize, cancelToken }),
+          HvHome.homeList(page, { categoryKeyID: 0, number: 1, keyword, pageSize, cancelToken }),
         signal,
         { content: 'optional' },
       );
@@ -136,7 +138,7 @@ export function usePopularity(
     queryFn: async ({ signal }) => {
       const answer = await fetchStrict(
         WhatshotEntity,
-        (cancelToken) => HvApi.querypopularity(addressKeyID ?? null, { cancelToken }),
+        (cancelToken) => HvShortVideo.querypopularity(addressKeyID ?? null, { cancelToken }),
         signal,
         { content: 'optional' },
       );

@@ -10,7 +10,7 @@ import { ParseImage2 } from '@/util/parse_image2';
 import { shownText } from '@/util/shown_text';
 import { CountdownActivitySaleWidget } from '@/widget/countdown_activity_sale_widget';
 import { defaultPriceWidget } from '@/widget/custom_widget/price';
-import * as Icons from '@/widget/icons';
+import { keyboardArrowRightIcon } from '@/widget/icons/material/keyboard_arrow_right';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import { groupBuyAvatars, hasCountdownRow, saleTypeCodes, salesText } from './goods_list_rules';
@@ -262,7 +262,7 @@ function ShopLine(props: { goods: GoodsListContent }) {
       <span className={styles.shopName}>{shownText(String(props.goods.shopName))}</span>
       <span className={styles.enterShop}>
         {' 进店'}
-        <PathIcon icon={Icons.keyboard_arrow_right} size={10} style={inline} />
+        <PathIcon icon={keyboardArrowRightIcon} size={10} style={inline} />
       </span>
     </div>
   );

@@ -1,7 +1,9 @@
 import type { ReactElement } from 'react';
 
 import type { SystemGoodsTypeListContent } from '@/model/mall/system_goods_type_list_entity';
-import * as Icons from '@/widget/icons';
+import { addCircleOutlineIcon } from '@/widget/icons/material/add_circle_outline';
+import { checkCircleOutlineIcon } from '@/widget/icons/material/check_circle_outline';
+import { closeIcon } from '@/widget/icons/material/close';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { RatioBox } from '@/widget/ratio_box';
 
@@ -69,7 +71,7 @@ export function buildPickSystemTypeContainer(page: TypeDrawerPage): ReactElement
                     });
                   }}
                 >
-                  <PathIcon icon={Icons.close} size={18} color="var(--grey-500)" style={inline} />
+                  <PathIcon icon={closeIcon} size={18} color="var(--grey-500)" style={inline} />
                 </button>
               </span>
             ))}
@@ -83,7 +85,7 @@ export function buildPickSystemTypeContainer(page: TypeDrawerPage): ReactElement
         data-testid="open-type-drawer"
         onClick={page.openDrawer}
       >
-        <PathIcon icon={Icons.add_circle_outline} color="var(--grey-500)" style={inline} />
+        <PathIcon icon={addCircleOutlineIcon} color="var(--grey-500)" style={inline} />
       </button>
     </div>
   );
@@ -148,7 +150,7 @@ function buildDrawer(page: TypeDrawerPage, type: SystemGoodsTypeListContent): Re
                 {on ? (
                   <span className={styles.check}>
                     <PathIcon
-                      icon={Icons.check_circle_outline}
+                      icon={checkCircleOutlineIcon}
                       size={14}
                       color="var(--red-500)"
                       style={inline}

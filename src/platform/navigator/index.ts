@@ -27,7 +27,11 @@ export {
   useRouteLeaving,
   useWillPop,
 } from '@/platform/navigator/route_hooks';
-export { lazyScreen, setScreenLoadingView } from '@/platform/navigator/lazy_screen';
+export {
+  lazyScreen,
+  setScreenLoadingView,
+  type LazyScreen,
+} from '@/platform/navigator/lazy_screen';
 export {
   ScreenErrorBody,
   setScreenErrorView,

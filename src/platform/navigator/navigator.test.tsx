@@ -14,7 +14,7 @@ import {
   useWillPop,
   withName,
 } from '@/platform/navigator';
-import { showBusyDialog, showDialog } from '@/platform/overlay';
+import { showBusyDialog, showDialog } from '@/platform/overlay/dialogs';
 import { person } from '@/test/person';
 
 const user = person();

@@ -3,14 +3,13 @@ import { act, render, screen } from '@/test/render';
 import { person } from '@/test/person';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import {
-  removeCurrentSnackBar,
   showBottomSheet,
   showBusyDialog,
   showBusyOverlay,
   showDialog,
-  showSnackBar,
-  showToast,
-} from '@/platform/overlay';
+} from '@/platform/overlay/dialogs';
+import { removeCurrentSnackBar, showSnackBar } from '@/platform/overlay/snack_bar';
+import { showToast } from '@/platform/overlay/toast';
 
 function run<T>(fn: () => T): T {
   let result!: T;

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 
 import { box, iconGreen, type Insets } from '@/widget/custom_widget/insets_and_colors';
-import * as Icons from '@/widget/icons';
+import { keyboardTabIcon } from '@/widget/icons/material/keyboard_tab';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import styles from './custom_widget.module.css';
@@ -26,7 +26,7 @@ export function defaultBackupButton(options: { margin?: Insets } = {}): ReactEle
         ...box('margin', margin),
       }}
     >
-      <PathIcon icon={Icons.keyboard_tab} color={iconGreen} className={styles.turned} />
+      <PathIcon icon={keyboardTabIcon} color={iconGreen} className={styles.turned} />
     </div>
   );
 }

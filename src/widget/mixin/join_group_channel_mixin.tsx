@@ -8,7 +8,8 @@ import { VolenNativeMethod } from '@/native/volen_native_method';
 import { reportUncaught } from '@/platform/host_bridge';
 import { AppNavigator, useRoute } from '@/platform/navigator';
 import { ParseImage2 } from '@/util/parse_image2';
-import * as Icons from '@/widget/icons';
+import { chevronRightIcon } from '@/widget/icons/material/chevron_right';
+import { personPinIcon } from '@/widget/icons/material/person_pin';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import styles from './join_group_channel_mixin.module.css';
@@ -105,7 +106,7 @@ function JoinGroupBanner({ banner }: { banner: CustomMessageDataEntity | null })
           <BannerPicture address={shown.userImage} />
           <span className={styles.name}>{shown.userName ?? ''}</span>
           <span className={styles.text}>发起了团购</span>
-          <PathIcon icon={Icons.chevron_right} className={styles.arrow} size={20} />
+          <PathIcon icon={chevronRightIcon} className={styles.arrow} size={20} />
         </button>
       )}
     </div>
@@ -118,7 +119,7 @@ function BannerPicture({ address }: { address: string | null }) {
   if (src === '' || failed === src) {
     return (
       <span className={styles.picture} data-testid="join-group-no-picture">
-        <PathIcon icon={Icons.person_pin} />
+        <PathIcon icon={personPinIcon} />
       </span>
     );
   }

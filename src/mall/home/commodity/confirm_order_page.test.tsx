@@ -8,7 +8,7 @@ import { UserInfoEntity } from '@/model/common/user_info_entity';
 import { CommodityDetailsEntity } from '@/model/mall/commodity_details_entity';
 import { FakeHostBridge, flushHost, type FakeAnswer } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
-import { dismissAllToasts } from '@/platform/overlay';
+import { dismissAllToasts } from '@/platform/overlay/toast';
 import { person } from '@/test/person';
 import { backEnd, ok } from '@dev/backend/envelope';
 import { seedCommodityDetails } from '@dev/backend/fixtures/mall';

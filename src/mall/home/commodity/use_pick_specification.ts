@@ -21,7 +21,7 @@ import type {
 import type { FreightDetailInfoContentContent } from '@/model/mall/freight_detail_info_entity';
 import type { CanTuanListContent, CanTuanListEntity } from '@/model/mall/can_tuan_list_entity';
 import { AppNavigator } from '@/platform/navigator';
-import { removeCurrentSnackBar } from '@/platform/overlay';
+import { removeCurrentSnackBar } from '@/platform/overlay/snack_bar';
 import { loginGate } from '@/widget/login_gate';
 import { ToastUtil } from '@/util/toast_util';
 

@@ -1,7 +1,15 @@
 import type { PostShadow } from '@/data/shadows';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
-import * as Icons from '@/widget/icons';
-import type { SvgIcon } from '@/widget/icons';
+import type { SvgIcon } from '@/widget/icons/svg_icon';
+import { addCommentIcon } from '@/widget/icons/material/add_comment';
+import { closeIcon } from '@/widget/icons/material/close';
+import { favoriteIcon } from '@/widget/icons/material/favorite';
+import { favoriteBorderIcon } from '@/widget/icons/material/favorite_border';
+import { moreVertIcon } from '@/widget/icons/material/more_vert';
+import { refreshIcon } from '@/widget/icons/material/refresh';
+import { shareIcon } from '@/widget/icons/material/share';
+import { starIcon } from '@/widget/icons/material/star';
+import { starBorderIcon } from '@/widget/icons/material/star_border';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { AppBar, AppBarButton } from '@/widget/app_bar';
 
@@ -60,7 +68,7 @@ export function DetailsAppBar(props: DetailsAppBarProps) {
             />
           )}
           {props.showMore && (
-            <AppBarButton icon={Icons.more_vert} label="更多" onClick={props.onMore} />
+            <AppBarButton icon={moreVertIcon} label="更多" onClick={props.onMore} />
           )}
         </>
       }
@@ -90,20 +98,20 @@ export function DetailsBottomBar({
   return (
     <nav className={styles.bottomBar} data-testid="details-bottom-bar">
       <BarButton
-        icon={collected ? Icons.star : Icons.star_border}
+        icon={collected ? starIcon : starBorderIcon}
         active={collected}
         label={collected ? '已收藏' : '收藏'}
         disabled={waiting}
         onPress={onCollect}
       />
       <BarButton
-        icon={liked ? Icons.favorite : Icons.favorite_border}
+        icon={liked ? favoriteIcon : favoriteBorderIcon}
         active={liked}
         label={`赞 ${shown.goodNumber ?? 0}`}
         disabled={waiting}
         onPress={onLike}
       />
-      <BarButton icon={Icons.share} label="分享" onPress={onShare} />
+      <BarButton icon={shareIcon} label="分享" onPress={onShare} />
       <span className={styles.notch} />
     </nav>
   );
@@ -115,9 +123,9 @@ export function EmptyBottomBar() {
 }
 
 const FAB_ICON: Record<FabLook['glyph'], SvgIcon> = {
-  refresh: Icons.refresh,
-  close: Icons.close,
-  addComment: Icons.add_comment,
+  refresh: refreshIcon,
+  close: closeIcon,
+  addComment: addCommentIcon,
 };
 
 export function DetailsFab({ look, onPress }: { look: FabLook; onPress: () => void }) {
@@ -150,7 +158,7 @@ function BarButton(props: {
       disabled={props.disabled}
       onClick={props.onPress}
     >
-      <PathIcon icon={props.icon ?? Icons.star_border} size={14} color={color} />
+      <PathIcon icon={props.icon ?? starBorderIcon} size={14} color={color} />
       <span>{props.label}</span>
     </button>
   );

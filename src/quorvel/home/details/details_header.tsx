@@ -2,7 +2,9 @@ import type { RefObject } from 'react';
 
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { assetUrl } from '@/r';
-import * as Icons from '@/widget/icons';
+import { addIcon } from '@/widget/icons/material/add';
+import { checkIcon } from '@/widget/icons/material/check';
+import { swapHorizIcon } from '@/widget/icons/material/swap_horiz';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import { pictureSrc } from './details_rules';
@@ -81,11 +83,11 @@ export function FollowChip({
   const iconColor = look.icon === 'both' ? 'var(--grey-600)' : 'var(--adm-color-primary)';
   const icon =
     look.icon === 'plus'
-      ? Icons.add
+      ? addIcon
       : look.icon === 'check'
-        ? Icons.check
+        ? checkIcon
         : look.icon === 'both'
-          ? Icons.swap_horiz
+          ? swapHorizIcon
           : null;
   return (
     <button

@@ -35,9 +35,15 @@ const api = vi.hoisted(() => ({
   reward: vi.fn(),
   videoList: vi.fn(),
 }));
-vi.mock('@/api/apiset/hv_api', () => ({ HvApi: api }));
+vi.mock('@/api/apiset/hv/reactions', () => ({
+  collection: api.collection,
+  attention: api.attention,
+  like: api.like,
+}));
+vi.mock('@/api/apiset/hv/rewards', () => ({ rewardAmount: api.rewardAmount, reward: api.reward }));
+vi.mock('@/api/apiset/hv/short_video', () => ({ videoList: api.videoList }));
 const baseApi = vi.hoisted(() => ({ generateQRCode: vi.fn() }));
-vi.mock('@/api/apiset/base_api', () => ({ BaseApi: baseApi }));
+vi.mock('@/api/apiset/base/qr_code', () => ({ generateQRCode: baseApi.generateQRCode }));
 
 // Several requests follow one another on a busy machine: give each wait room.
 configure({ asyncUtilTimeout: 5000 });

@@ -2,7 +2,7 @@ import { useFollowMutation, useLikeMutation } from '@/data/queries/community';
 import type { GlobalStatusModel } from '@/global_models';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { AppNavigator } from '@/platform/navigator';
-import { removeCurrentSnackBar } from '@/platform/overlay';
+import { removeCurrentSnackBar } from '@/platform/overlay/snack_bar';
 import { ToastUtil } from '@/util/toast_util';
 
 import { isAuthor, PREVIEW_TEXT } from './details_rules';

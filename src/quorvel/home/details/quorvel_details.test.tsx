@@ -40,9 +40,28 @@ const api = vi.hoisted(() => ({
   appeal: vi.fn(),
   videoList: vi.fn(),
 }));
-vi.mock('@/api/apiset/hv_api', () => ({ HvApi: api }));
+vi.mock('@/api/apiset/hv/comments', () => ({
+  detailedComment: api.detailedComment,
+  comment: api.comment,
+  commentReply: api.commentReply,
+  commentsLike: api.commentsLike,
+}));
+vi.mock('@/api/apiset/hv/posts', () => ({
+  content: api.content,
+  deleteArticle: api.deleteArticle,
+  operationstatus: api.operationstatus,
+  appeal: api.appeal,
+}));
+vi.mock('@/api/apiset/hv/reactions', () => ({
+  like: api.like,
+  collection: api.collection,
+  attention: api.attention,
+}));
+vi.mock('@/api/apiset/hv/rewards', () => ({ rewardAmount: api.rewardAmount, reward: api.reward }));
+vi.mock('@/api/apiset/hv/short_video', () => ({ videoList: api.videoList }));
 const baseApi = vi.hoisted(() => ({ generateQRCode: vi.fn(), saveMoreUserData: vi.fn() }));
-vi.mock('@/api/apiset/base_api', () => ({ BaseApi: baseApi }));
+vi.mock('@/api/apiset/base/account', () => ({ saveMoreUserData: baseApi.saveMoreUserData }));
+vi.mock('@/api/apiset/base/qr_code', () => ({ generateQRCode: baseApi.generateQRCode }));
 
 // Several requests follow one another on a busy machine: give each wait room.
 configure({ asyncUtilTimeout: 5000 });

@@ -7,7 +7,7 @@ import { systemPop } from '@/platform/navigator/system_pop';
 import { AudioPlayerWidget } from '@/widget/audio_player_widget';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
-import * as Icons from '@/widget/icons';
+import { errorOutlineIcon } from '@/widget/icons/material/error_outline';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import { DetailsComments } from './details_comments';
@@ -54,7 +54,7 @@ export function QuorvelDetails(props: QuorvelDetailsProps) {
       <main className={styles.body}>
         {state === 'unavailable' && !preview ? (
           <div className={styles.unavailable} data-testid="details-unavailable">
-            <PathIcon icon={Icons.error_outline} size={100} color="var(--grey-500)" />
+            <PathIcon icon={errorOutlineIcon} size={100} color="var(--grey-500)" />
             <div>{unavailableText(post?.valid)}</div>
           </div>
         ) : (

@@ -10,7 +10,7 @@ import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { showPickSpecificationSheet } from '@/mall/home/commodity/pick_specification_widget';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator, useWillPop } from '@/platform/navigator';
-import { removeCurrentSnackBar } from '@/platform/overlay';
+import { removeCurrentSnackBar } from '@/platform/overlay/snack_bar';
 import { ToastUtil } from '@/util/toast_util';
 import { playerOf } from '@/widget/video_widget/block_players';
 

@@ -10,6 +10,7 @@ import { person } from '@/test/person';
 import { screensLoaded } from '@/test/screens_loaded';
 import { ToastUtil } from '@/util/toast_util';
 import { clearSwitches, failPath, serveDemoBackend } from '@dev/backend/node';
+import '@/test/app_routes';
 
 const user = person();
 

@@ -14,7 +14,7 @@ import type { AuthInfoDetailAgencyEntity } from '@/model/common/auth_info_detail
 import type { UserInfoContent } from '@/model/common/user_info_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { useRouteLeaving } from '@/platform/navigator';
-import { showBusyOverlay } from '@/platform/overlay';
+import { showBusyOverlay } from '@/platform/overlay/dialogs';
 import { ToastUtil } from '@/util/toast_util';
 import { useScreenSize } from '@/util/use_screen_size';
 import { useBlockUploads } from '@/widget/block_uploads';
