@@ -49,6 +49,7 @@ export default tseslint.config(
       '.bench',
       '.test-counts',
       'public',
+      'dev/msw',
       'node_modules',
       'test-results',
       'playwright-report',
@@ -89,13 +90,14 @@ export default tseslint.config(
       // a lazy screen's chunk (a dynamic import) breaks the chain.
       'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
       // Each screen is a chunk of its own, opened by its route name: only the shell's tables
-      // (and the dev panel's screen launcher) import src/shell/screens.tsx; the start loads the first
+      // (and the dev panel's screen launcher) import the registry; the start loads the first
       // screen's code itself, ahead of the shell that holds the registry.
       'local/screens-through-registry': [
         'error',
         {
           allowDynamicIn: ['src/shell/first_screen.ts'],
           registryIn: [
+            'src/shell/later_screen_code.ts',
             'src/shell/route_table.tsx',
             'src/shell/shell.tsx',
             'dev/launcher/entries/*.tsx',

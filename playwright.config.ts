@@ -8,9 +8,10 @@ const outDir = process.env.E2E_OUT_DIR ?? 'dist-demo';
 // before a run), for the walks of e2e/old_web_view.spec.ts, the start's own tests and the homes' steadiness.
 const OLD_WEB_VIEW_TESTS = ['old_web_view.spec.ts', 'start_gate.spec.ts', 'home_steady.spec.ts'];
 const phone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
-const oldChromium = (version: number) => ({
+// The chart frames share the page's thread on 87: their own walk runs there too.
+const oldChromium = (version: number, more: string[] = []) => ({
   name: `chromium-${version}`,
-  testMatch: OLD_WEB_VIEW_TESTS,
+  testMatch: [...OLD_WEB_VIEW_TESTS, ...more],
   // These builds draw and settle a good deal slower.
   timeout: 120_000,
   use: {
@@ -65,7 +66,7 @@ export default defineConfig({
         deviceScaleFactor: 2,
       },
     },
-    oldChromium(87),
+    oldChromium(87, ['chart_sandbox.spec.ts']),
     oldChromium(90),
   ],
   webServer: {

@@ -1,17 +1,10 @@
 import { type Page } from '@playwright/test';
 
-import { expect, moduleStarted, test } from './support';
-import { retype, tap, typeInto } from './touch';
+import { expect, test } from './support';
+import { launch, retype, tap, typeInto } from './touch';
 
 // The account screens and the address book against the demo back end, where
 // every SMS code is 1234.
-
-async function open(page: Page, id: string) {
-  await page.goto('/');
-  await moduleStarted(page);
-  await tap(page.getByTestId('dev-panel-toggle'));
-  await tap(page.locator(`[data-launch="${id}"]`));
-}
 
 function top(page: Page) {
   return page.locator('[data-testid="screen"][data-current="true"]');
@@ -24,7 +17,7 @@ async function typeCode(page: Page, code: string) {
 }
 
 test('a new receiving address is saved from the wheel and shows in the list', async ({ page }) => {
-  await open(page, 'address-list-receive');
+  await launch(page, 'address-list-receive');
   const list = page.getByTestId('address-list-page');
   await expect(list.getByTestId('address-row').first()).toContainText('张秀兰');
   await tap(list.getByRole('button', { name: '添加地址' }).first());
@@ -53,7 +46,7 @@ test('a new receiving address is saved from the wheel and shows in the list', as
 test('leaving an edited address asks first; a map pick fills region and detail', async ({
   page,
 }) => {
-  await open(page, 'address-list-receive');
+  await launch(page, 'address-list-receive');
   const list = page.getByTestId('address-list-page');
   await tap(list.getByRole('button', { name: '编辑地址' }).first());
   const editor = page.getByTestId('edit-address-page');
@@ -76,7 +69,7 @@ test('leaving an edited address asks first; a map pick fills region and detail',
 });
 
 test('the login password is set after the SMS check', async ({ page }) => {
-  await open(page, 'account-manage');
+  await launch(page, 'account-manage');
   const account = page.getByTestId('account-manage');
   await expect(account).toContainText('账号 nm10001');
   await tap(account.locator('[data-row="登录密码"]'));
@@ -100,7 +93,7 @@ test('the login password is set after the SMS check', async ({ page }) => {
 });
 
 test('QQ binds at once; a partner cannot unbind the only withdrawal account', async ({ page }) => {
-  await open(page, 'account-manage');
+  await launch(page, 'account-manage');
   const account = page.getByTestId('account-manage');
   await tap(account.locator('[data-row="QQ"]'));
   const dialog = page.getByTestId('request-dialog');
@@ -118,7 +111,7 @@ test('QQ binds at once; a partner cannot unbind the only withdrawal account', as
 });
 
 test('the phone number changes after two SMS checks', async ({ page }) => {
-  await open(page, 'account-manage');
+  await launch(page, 'account-manage');
   const account = page.getByTestId('account-manage');
   await tap(account.locator('[data-row="手机号"]'));
   await tap(page.getByTestId('dialog').getByRole('button', { name: '换绑' }));
@@ -144,7 +137,7 @@ test('the phone number changes after two SMS checks', async ({ page }) => {
 });
 
 test('the QR card shows a code for the share page and closes with 取消', async ({ page }) => {
-  await open(page, 'account-manage');
+  await launch(page, 'account-manage');
   await tap(page.getByTestId('account-manage').locator('[data-row="二维码名片"]'));
   const card = page.getByTestId('qr-card');
   await expect(card).toBeVisible();

@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { expect, moduleStarted, test } from './support';
-import { tap, typeInto } from './touch';
+import { openFromPanel, tap, typeInto } from './touch';
 
 // The address book as the purchase sheet and the order page reach it, with a
 // member's hands: one list of addresses serves the address page and the
@@ -9,15 +9,10 @@ import { tap, typeInto } from './touch';
 
 const top = (page: Page) => page.locator('[data-testid="screen"][data-current="true"]');
 
-async function launch(page: Page, id: string) {
-  await tap(page.getByTestId('dev-panel-toggle'));
-  await tap(page.locator(`[data-launch="${id}"]`));
-}
-
 test('an address saved on the address page is offered by the purchase sheet', async ({ page }) => {
   await page.goto('/');
   await moduleStarted(page);
-  await launch(page, 'address-list-receive');
+  await openFromPanel(page, 'address-list-receive');
   const list = page.getByTestId('address-list-page');
   await expect(list.getByTestId('address-row')).toHaveCount(2);
   await tap(list.getByRole('button', { name: '添加地址' }).first());
@@ -33,7 +28,7 @@ test('an address saved on the address page is offered by the purchase sheet', as
   await tap(saved.getByRole('button', { name: '完成' }));
   await expect(list.getByTestId('address-row')).toHaveCount(3);
 
-  await launch(page, 'purchase-picker');
+  await openFromPanel(page, 'purchase-picker');
   await tap(top(page).locator('[data-pick="spot"]'));
   const sheet = page.getByTestId('pick-specification');
   await tap(sheet.getByTestId('send-to'));
@@ -48,7 +43,7 @@ test('an address saved on the address page is offered by the purchase sheet', as
 test('the order page changes its address through the address list', async ({ page }) => {
   await page.goto('/');
   await moduleStarted(page);
-  await launch(page, 'checkout-single');
+  await openFromPanel(page, 'checkout-single');
   const order = top(page).getByTestId('confirm-order');
   await expect(order.getByTestId('order-address')).toHaveAttribute('data-address-id', '501');
   await expect(order.getByTestId('submit-order')).toBeEnabled();
@@ -66,7 +61,7 @@ test('an address pencil is a thumb target; the default row turns over by its wor
 }) => {
   await page.goto('/');
   await moduleStarted(page);
-  await launch(page, 'address-list-receive');
+  await openFromPanel(page, 'address-list-receive');
   const list = page.getByTestId('address-list-page');
   const pencil = list
     .locator('[data-testid="address-row"][data-address-id="502"]')
@@ -102,7 +97,7 @@ test('after an edit that keeps the region and the default address deleted, the o
 }) => {
   await page.goto('/');
   await moduleStarted(page);
-  await launch(page, 'address-list-receive');
+  await openFromPanel(page, 'address-list-receive');
   const list = page.getByTestId('address-list-page');
   await expect(list.getByTestId('address-row')).toHaveCount(2);
   const row = (id: number) => list.locator(`[data-testid="address-row"][data-address-id="${id}"]`);
@@ -123,7 +118,7 @@ test('after an edit that keeps the region and the default address deleted, the o
   await tap(page.locator('[data-testid="dialog"]').getByRole('button', { name: '删除' }));
   await expect(list.getByTestId('address-row')).toHaveCount(1);
 
-  await launch(page, 'checkout-single');
+  await openFromPanel(page, 'checkout-single');
   const order = top(page).getByTestId('confirm-order');
   await expect(order.getByTestId('order-address')).toHaveAttribute('data-address-id', '502');
   await expect(page.getByText('请添加收货地址')).toHaveCount(0);

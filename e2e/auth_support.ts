@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { moduleStarted } from './support';
-import { tap } from './touch';
+import { demoStarted } from './support';
+import { atRest, openFromPanel, tap } from './touch';
 
 // What the certification walks share: the launcher, the picture chooser and
 // the demo back end's record of what was sent.
@@ -20,18 +20,7 @@ export const dialog = (page: Page) => page.locator('[data-testid="dialog"]').las
  * scaling in would carry it away from under the finger.
  */
 export async function press(target: Locator) {
-  let last = '';
-  await expect
-    .poll(
-      async () => {
-        const box = JSON.stringify(await target.boundingBox());
-        const still = box === last && box !== 'null';
-        last = box;
-        return still;
-      },
-      { intervals: [60] },
-    )
-    .toBe(true);
+  await atRest(target);
   await tap(target);
 }
 
@@ -39,12 +28,9 @@ export async function press(target: Locator) {
 export async function launch(page: Page, id: string, reload = true) {
   if (reload) {
     await page.goto('/');
-    await moduleStarted(page);
-    await page.waitForFunction(() => '__demoBackend' in window);
+    await demoStarted(page);
   }
-  await tap(page.locator('[data-testid="dev-panel-toggle"]'));
-  // The launcher sits below the call log, which grows with every host call.
-  await tap(page.locator(`[data-launch="${id}"]`), { maxSwipes: 24 });
+  await openFromPanel(page, id);
 }
 
 /** The partner hub's report tab, its figures loaded. */

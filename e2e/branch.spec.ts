@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { launch, press, sentPages, top } from './auth_support';
+import { chartDrawing } from './charts';
 import { devHost, expect, moduleStarted, test } from './support';
 import { swipe, swipeDown, swipeTo, swipeUntil, swipeUp, tap } from './touch';
 
@@ -24,7 +25,9 @@ test('the own branch dashboard explains its fees, draws its charts and opens the
   await expect(dashboard.locator('[data-chart-state="drawn"]')).toHaveCount(3);
   await tap(dashboard.locator('[data-chart="daily"] [data-testid="chart-expand"]'));
   const landscape = top(page).getByTestId('echarts-horizontal-page');
-  await expect(landscape.locator('[data-chart-state="drawn"] svg')).toBeVisible();
+  const landscapeChart = landscape.getByTestId('echarts-view');
+  await expect(landscapeChart).toHaveAttribute('data-chart-state', 'drawn');
+  await expect(chartDrawing(landscapeChart).locator('svg')).toBeVisible();
   await tap(landscape.getByTestId('horizontal-close'));
   await expect(top(page).getByTestId('branch-statistics-detail')).toBeVisible();
 
@@ -165,7 +168,8 @@ test('each trend chart names itself and its series, and its tooltip stays on the
     ['daily', '本年每日销售额', ['销售额']],
   ];
   for (const [chart, title, series] of named) {
-    const texts = await dashboard.locator(`[data-chart="${chart}"] svg text`).allTextContents();
+    const view = dashboard.locator(`[data-chart="${chart}"] [data-testid="echarts-view"]`);
+    const texts = await chartDrawing(view).locator('svg text').allTextContents();
     expect(texts, chart).toContain(title);
     for (const name of series) expect(texts, chart).toContain(name);
   }
@@ -180,7 +184,9 @@ test('each trend chart names itself and its series, and its tooltip stays on the
   expect([box.x, box.width]).toEqual([0, 390]);
   const y = Math.min(box.y + box.height * 0.6, 800);
   // The tooltip is the chart's box without a drawing of its own.
-  const tooltip = chart.getByTestId('echarts-view').locator('> div:not(:has(svg))');
+  const tooltip = chartDrawing(chart.getByTestId('echarts-view')).locator(
+    '#chart > div:not(:has(svg))',
+  );
   for (const share of [0.25, 0.5, 0.9]) {
     await page.touchscreen.tap(box.x + box.width * share, y);
     await expect(tooltip).toBeVisible();
@@ -210,11 +216,11 @@ for (const [held, width, height, turned] of [
     await page.waitForFunction(() => '__demoBackend' in window);
     await launch(page, 'branch-horizontal-chart', false);
     const landscape = top(page).getByTestId('echarts-horizontal-page');
-    const svg = landscape.locator('[data-chart-state="drawn"] svg');
-    await expect(svg).toBeVisible();
+    const view = landscape.locator('[data-chart-state="drawn"]');
+    await expect(chartDrawing(view).locator('svg')).toBeVisible();
     await expect(landscape.locator('[data-turned]')).toHaveAttribute('data-turned', turned);
     // Wider than high as the person sees it: turned upright, as drawn landscape.
-    const drawn = (await svg.boundingBox())!;
+    const drawn = (await view.boundingBox())!;
     const [across, down] =
       turned === 'true' ? [drawn.height, drawn.width] : [drawn.width, drawn.height];
     expect(across).toBeGreaterThan(down);

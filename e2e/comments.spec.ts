@@ -1,7 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 
-import { expect, moduleStarted, test } from './support';
-import { swipeSideways, tap, typeInto } from './touch';
+import { expect, test } from './support';
+import { atRest, launch, swipeSideways, tap, typeInto } from './touch';
 
 // Comment threads, complaints and "我的消息" against the simulated host and the
 // demo back end, with a finger: the thread opened from "我的评论", a reply and
@@ -26,26 +26,8 @@ const requests = (page: Page, path: string) =>
     path,
   );
 
-/** The element has stopped moving (a screen sliding in): a touch lands where it was aimed. */
-async function atRest(target: Locator) {
-  // Three like readings in a row: a janky frame can hold a fling still for one.
-  const seen: string[] = [];
-  await expect
-    .poll(
-      async () => {
-        seen.push(JSON.stringify(await target.boundingBox()));
-        return seen.length >= 3 && seen.slice(-3).every((box) => box === seen.at(-1));
-      },
-      { intervals: [100] },
-    )
-    .toBe(true);
-}
-
-async function launch(page: Page, id: string) {
-  await page.goto('/');
-  await moduleStarted(page);
-  await tap(page.getByTestId('dev-panel-toggle'));
-  await tap(page.locator(`[data-launch="${id}"]`));
+async function open(page: Page, id: string) {
+  await launch(page, id);
   await atRest(top(page));
 }
 
@@ -84,7 +66,7 @@ async function swipeToDelete(page: Page, list: Locator, id: string) {
 }
 
 test('a thread opened from "我的评论" takes a reply to a reply and a like', async ({ page }) => {
-  await launch(page, 'mine-comment');
+  await open(page, 'mine-comment');
   const mine = top(page).getByTestId('mine-comment');
   // The member's reply to 刘德福's comment, with that comment in the nested block.
   const row = mine.getByTestId('mine-comment-row').filter({ hasText: '我用的是甲硫萘乙酸的' });
@@ -132,7 +114,7 @@ test('a thread opened from "我的评论" takes a reply to a reply and a like', 
 });
 
 test('signed out, a like asks for the login first and is sent after it', async ({ page }) => {
-  await launch(page, 'single-comment-bare');
+  await open(page, 'single-comment-bare');
   // Signed out only once the start-up user load (the root's, which the community home shares)
   // is under way; its answer, arriving after the sign-out, is then dropped.
   await expect
@@ -155,7 +137,7 @@ test('signed out, a like asks for the login first and is sent after it', async (
 test('a complaint waits for its screenshots, retries the failed one and returns to the post', async ({
   page,
 }) => {
-  await launch(page, 'complaint-lab');
+  await open(page, 'complaint-lab');
   await tap(top(page).getByRole('button', { name: '从文章详情投诉《冬枣》' }));
   await tap(top(page).getByTestId('report-reason').filter({ hasText: '虚假信息' }));
   const form = top(page).getByTestId('report-commit');
@@ -215,7 +197,7 @@ test('a complaint waits for its screenshots, retries the failed one and returns 
 test('notices: reading keeps the dot while the server counts unread ones, deletion has an undo', async ({
   page,
 }) => {
-  await launch(page, 'message-page');
+  await open(page, 'message-page');
   const inbox = top(page).getByTestId('message-page');
   const likeTab = inbox.locator('[data-tab="点赞"]');
   await expect(likeTab.getByTestId('tab-dot')).toBeVisible();
@@ -307,7 +289,7 @@ function replyTarget(word: Locator): Promise<{ across: number; down: number }> {
 test('评论详情: every "回复" is a target of 24 px at least each way and answers its row', async ({
   page,
 }) => {
-  await launch(page, 'single-comment');
+  await open(page, 'single-comment');
   const thread = top(page).getByTestId('single-comment');
   await expect(thread.getByTestId('thread-reply').first()).toBeVisible();
   const rows = [thread.getByTestId('thread-comment'), thread.getByTestId('thread-reply').first()];

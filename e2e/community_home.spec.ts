@@ -2,7 +2,7 @@ import { type Locator, type Page } from '@playwright/test';
 
 import { cornersTaken, unreadableOrCovered } from './look';
 import { devHost, expect, moduleStarted, test } from './support';
-import { swipeTo, swipeUp, tap } from './touch';
+import { openFromPanel, swipeTo, swipeUp, tap } from './touch';
 
 // The community home as a member walks it against the demo back end: category
 // tabs and the all-categories grid, paging a feed, the like and follow behind
@@ -20,8 +20,7 @@ async function launch(page: Page, id: string, signedOut = false) {
       (window as unknown as { __devHost?: { signOut(): void } }).__devHost?.signOut(),
     );
   }
-  await tap(page.getByTestId('dev-panel-toggle'));
-  await tap(page.locator(`[data-launch="${id}"]`));
+  await openFromPanel(page, id);
 }
 
 /** Long swipes up the list until `done` holds: a feed's posts are tall. */

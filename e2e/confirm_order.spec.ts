@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { devHost, expect, moduleStarted, test } from './support';
-import { tap } from './touch';
+import { launch, tap } from './touch';
 
 // The order confirmation as a buyer walks it against the demo back end and the
 // simulated host: one SKU from the purchase sheet to its payment, a payment
@@ -9,13 +9,6 @@ import { tap } from './touch';
 // check-out with a line the address cannot be served.
 
 const top = (page: Page) => page.locator('[data-testid="screen"][data-current="true"]');
-
-async function launch(page: Page, id: string) {
-  await page.goto('/');
-  await moduleStarted(page);
-  await tap(page.getByTestId('dev-panel-toggle'));
-  await tap(page.locator(`[data-launch="${id}"]`));
-}
 
 type Controls = {
   __devHost: { setPayOutcome(outcome: string): void };

@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
-import { expect, moduleStarted, test } from './support';
-import { tap, typeInto } from './touch';
+import { expect, test } from './support';
+import { launch, tap, typeInto } from './touch';
 
 // The taps that lead from one area's screens into another's, walked against the
 // demo back end: each path must reach the real screen, every request on the way
@@ -25,17 +25,14 @@ test.afterEach(() => {
   expect(faults).toEqual([]);
 });
 
-async function launch(page: Page, id: string) {
-  await page.goto('/');
-  await moduleStarted(page);
-  await tap(page.getByTestId('dev-panel-toggle'));
-  await tap(page.locator(`[data-launch="${id}"]`));
+async function launchHidingToggle(page: Page, id: string) {
+  await launch(page, id);
   // The toggle floats over the screens' corners.
   await page.addStyleTag({ content: '[data-testid="dev-panel-toggle"] { display: none; }' });
 }
 
 test('feed → post → author’s page', async ({ page }) => {
-  await launch(page, 'community-home');
+  await launchHidingToggle(page, 'community-home');
   const feed = top(page).locator('[data-testid="home-latest-news"][data-category="1"]');
   const card = feed.getByTestId('post-card').first();
   const author = (await card.locator('[class*="userName"]').innerText()).trim();
@@ -51,7 +48,7 @@ test('feed → post → author’s page', async ({ page }) => {
 });
 
 test('"我的评论" → comment thread → the commenter’s page', async ({ page }) => {
-  await launch(page, 'personal-own');
+  await launchHidingToggle(page, 'personal-own');
   await tap(top(page).getByTestId('menu-row').filter({ hasText: '我的评论' }));
   const row = top(page).getByTestId('mine-comment-row').filter({ hasText: '我用的是甲硫萘乙酸的' });
   await tap(row.getByText('我用的是甲硫萘乙酸的，效果不错。'));
@@ -65,7 +62,7 @@ test('"我的评论" → comment thread → the commenter’s page', async ({ pa
 test('personal page → creation centre → editor → draft list → the draft in the editor', async ({
   page,
 }) => {
-  await launch(page, 'personal-own');
+  await launchHidingToggle(page, 'personal-own');
   await tap(top(page).getByTestId('published-half'));
   const centre = top(page).getByTestId('create-center');
   await tap(centre.getByRole('button', { name: '发文章' }));
@@ -86,7 +83,7 @@ test('personal page → creation centre → editor → draft list → the draft 
 });
 
 test('cart → order confirmation', async ({ page }) => {
-  await launch(page, 'checkout-cart');
+  await launchHidingToggle(page, 'checkout-cart');
   const cart = top(page);
   await expect(cart.getByTestId('cart-title')).toHaveText('购物车 (6)');
   await tap(cart.getByRole('checkbox', { name: '全选' }));

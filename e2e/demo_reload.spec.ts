@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 
 import { type Locator, type Page } from '@playwright/test';
 
-import { expect, moduleStarted, test } from './support';
-import { tap as touchTap, typeInto as touchTypeInto, type TapOptions } from './touch';
+import { demoStarted, expect, test } from './support';
+import { openFromPanel, tap, typeInto } from './touch';
 
 // The demo back end keeps what a person gives it across a reload: a draft's
 // uploaded picture and video, the post published from it, a comment, a
@@ -12,56 +12,16 @@ import { tap as touchTap, typeInto as touchTypeInto, type TapOptions } from './t
 
 const top = (page: Page) => page.locator('[data-testid="screen"][data-current="true"]');
 
-/** Waits until nothing that moves the control is running (a sheet or a screen sliding in). */
-async function still(target: Locator): Promise<void> {
-  await target.waitFor({ state: 'visible' });
-  await target.evaluate((el) =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => {
-          const on = (a.effect as KeyframeEffect | null)?.target;
-          return (
-            on instanceof Element &&
-            on.contains(el) &&
-            a.effect?.getTiming().iterations !== Infinity
-          );
-        })
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-}
-
-async function tap(target: Locator, options?: TapOptions): Promise<void> {
-  await still(target);
-  await touchTap(target, options);
-}
-
-async function typeInto(field: Locator, text: string): Promise<void> {
-  await still(field);
-  await touchTypeInto(field, text);
-}
-
-async function start(page: Page) {
-  await moduleStarted(page);
-  await page.waitForFunction(() => '__demoBackend' in window);
-}
-
-async function openFromPanel(page: Page, id: string) {
-  await tap(page.getByTestId('dev-panel-toggle'));
-  await tap(page.locator(`[data-launch="${id}"]`), { maxSwipes: 30 });
-}
-
 async function reload(page: Page) {
   await page.reload();
-  await start(page);
+  await demoStarted(page);
 }
 
 test.beforeEach(async ({ page }) => {
   // The editor's first-use guide is walked in its own test.
   await page.addInitScript(() => localStorage.setItem('key_showed_spotlight', 'true'));
   await page.goto('/');
-  await start(page);
+  await demoStarted(page);
 });
 
 const png = Buffer.from(
@@ -108,7 +68,7 @@ test('a draft’s picture and video and the post published from 已发表 are th
   await pickFromGallery(page, '视频', {
     name: 'farm.mp4',
     mimeType: 'video/mp4',
-    buffer: readFileSync('public/demo/sample.mp4'),
+    buffer: readFileSync('dev/public/demo/sample.mp4'),
   });
   await expect(editor.locator('[data-block-type="0"]')).toHaveCount(1);
   await expect(editor.locator('[data-testid="upload-tile"]')).toHaveCount(0);
@@ -215,6 +175,6 @@ test('a comment, a follow, a collection and a cart line are there after a reload
   const loaded = page.waitForEvent('load');
   await tap(page.locator('[data-dev="reset-demo-confirm"]'), { maxSwipes: 30 });
   await loaded;
-  await start(page);
+  await demoStarted(page);
   await check(false);
 });

@@ -257,3 +257,57 @@ test('a video asks the browser for full screen once per tap, and leaving full sc
   await expect(preview).toHaveCount(0);
   await expect.poll(() => fullScreenElement(page)).toBeNull();
 });
+
+// The start asks the first screen's reads before its code has come; under the double mount
+// the screen then subscribes, leaves and subscribes again while their answers are on their
+// way. A read already sent is shared, not called off and sent again.
+for (const { home, route, shown } of [
+  { home: 'mall home', route: 'mall/home/home_list', shown: 'goods-card' },
+  { home: 'community home', route: '', shown: 'post-card' },
+])
+  test(`the ${home}'s first reads, on their way when the screen mounts twice, go out once`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await page.addInitScript(() => {
+      // The back end's answers reach the page only once the test lets them (the screen has
+      // drawn); a read the page calls off meanwhile fails as a called-off request does.
+      let letThrough!: () => void;
+      const through = new Promise<void>((resolve) => (letThrough = resolve));
+      const fetchOfPage = window.fetch.bind(window);
+      window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+        const address = input instanceof Request ? input.url : String(input);
+        const answer = fetchOfPage(input, init);
+        if (!address.includes('/tvl/')) return answer;
+        const signal = init?.signal ?? (input instanceof Request ? input.signal : null);
+        const calledOff = new Promise<never>((_resolve, reject) =>
+          signal?.addEventListener('abort', () => reject(signal.reason as Error), { once: true }),
+        );
+        return Promise.race([answer.then((response) => through.then(() => response)), calledOff]);
+      };
+      let drawn = false;
+      const seen = new MutationObserver(() => {
+        const root = document.getElementById('root');
+        if (!root || root.childElementCount === 0 || root.querySelector('[data-start-loading]'))
+          return;
+        drawn = true;
+        seen.disconnect();
+      });
+      seen.observe(document, { childList: true, subtree: true });
+      Object.assign(window, { __drawn: () => drawn, __letThrough: letThrough });
+    });
+    await page.goto(`${baseURL}/?initialRoute=${encodeURIComponent(route)}`);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __drawn(): boolean }).__drawn()), {
+        timeout: 60_000,
+      })
+      .toBe(true);
+    // The double mount is over a moment after the first draw.
+    await page.waitForTimeout(1000);
+    await page.evaluate(() => (window as unknown as { __letThrough(): void }).__letThrough());
+    await expect(page.getByTestId(shown).first()).toBeVisible({ timeout: 30_000 });
+    const lines = await page.evaluate(() =>
+      (window.__demoBackend?.requests ?? []).map((r) => `${r.method} ${r.url} ${r.headers.token}`),
+    );
+    expect(lines.filter((line, at) => lines.indexOf(line) !== at)).toEqual([]);
+  });

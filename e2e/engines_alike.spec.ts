@@ -7,21 +7,24 @@ import {
 } from '@playwright/test';
 
 import { followRequests, openedScreenSettled } from './look';
+import { unpaintedPictures } from './painted';
 import { test as base, CHECK_VISIBILITY, expect, lineOf, moduleStarted } from './support';
-import { swipe, launcherEntryIds, tap } from './touch';
+import { launcherEntryIds, swipe, tap } from './touch';
 
 // What a person sees and touches must be drawn alike on the oldest web view the module runs in
 // and on the current Chromium. Every launcher entry is opened in both at once, in the same state
 // (each engine gets a fresh context and walks the same steps over the same demo data), and the
 // boxes of pictures, videos, canvases, icons, fields, buttons and elements with a background
-// picture are compared in document order. Only boxes are compared: no pixel baseline is kept.
-// Both homes are compared on the 90 build too. A box is at fault when it has no size on the old
-// build but has one on the current engine, when its size or its place across is off by more than
-// TOLERANCE_PX and TOLERANCE_SHARE of its size, when it has moved up or down by that much both
-// on the screen and against the box before it, when a text field cuts its text on one engine
-// only, and when it is drawn on one engine only. What is on the screen and on the next one down
-// is compared; what is drawn on one engine only counts on the screen alone, for a picture below
-// it may still be loading on one of them.
+// picture, and cards and chips, are compared in document order. Only boxes are compared: no
+// pixel baseline is kept. Both homes are compared on the 90 build too. A box is at fault when it
+// has no size on the old build but has one on the current engine, when its size or its place
+// across is off by more than TOLERANCE_PX and TOLERANCE_SHARE of its size, when it has moved up
+// or down by that much both on the screen and against the box before it, when a text field cuts
+// its text on one engine only, when the label of a button, card or chip sits elsewhere in it
+// than on the other engine (moved whole by more than LABEL_PX), and when it is drawn on one
+// engine only. What is on the screen and on the next one down is compared; what is drawn on one
+// engine only counts on the screen alone, for a picture below it may still be loading on one of
+// them. On every engine the loaded pictures must be painted, not only boxed (e2e/painted.ts).
 //
 // Differences accepted, each with its reason:
 // - Text lines: the old builds lay each line box on whole pixels where the current engine keeps
@@ -29,8 +32,9 @@ import { swipe, launcherEntryIds, tap } from './touch';
 //   its text may be up to a pixel shorter per line, within the tolerance; what lies below it
 //   moves up by the sum, so places down the screen are held to their step from the box before
 //   (a jump), not to the place alone.
-// - Carousels, marquees and sheets on their way (a box inside a transformed one): where they are
-//   depends on the moment each engine was looked at, so only their sizes are compared.
+// - Carousels, marquees, sheets on their way and turning discs (a box inside a transformed one):
+//   where they are depends on the moment each engine was looked at, so only their sizes as laid
+//   out are compared.
 // - Long text near a line's end may wrap a line sooner on the old build, whose glyph advances
 //   run up to about 1 % wider; where a screen shows it, ACCEPTED names it.
 // - Counts and clocks (a video's time, a countdown) may tick apart: digits do not tell boxes
@@ -55,6 +59,8 @@ const PHONE = {
 /** More than this far off, and more than TOLERANCE_SHARE of the box's own size, is a fault. */
 const TOLERANCE_PX = 4;
 const TOLERANCE_SHARE = 0.1;
+/** How far a label may lie from where the other engine draws it in its box. */
+const LABEL_PX = 2;
 
 /**
  * Differences of one screen or element accepted beyond those above: by entry (or '*') and a
@@ -72,6 +78,13 @@ const ACCEPTED: { entry: string; element: RegExp; why: string }[] = [
   },
 ];
 
+interface Insets {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
 interface Drawn {
   /** What it is (tag, test id, class, label, text): the n-th of a key is matched with the n-th. */
   key: string;
@@ -88,6 +101,8 @@ interface Drawn {
   cut: boolean;
   /** Inside a transformed box (a carousel, a sliding sheet): its place depends on the moment. */
   moving: boolean;
+  /** Of a button, card or chip: how far its own text lies inside each of its edges. */
+  label: Insets | null;
 }
 
 /** The boxes a person looks at and touches on the screen now, in document order. */
@@ -107,13 +122,53 @@ function drawn(page: Page): Promise<Drawn[]> {
         label ? ` aria-label="${label}"` : ''
       }>${text ? ` "${text}"` : ''}`;
     };
+    const labelled = (el: Element) => {
+      if (el.tagName === 'BUTTON' || el.getAttribute('role') === 'button') return true;
+      const cls = typeof el.className === 'string' ? el.className.split(' ')[0]! : '';
+      return /card|chip/i.test(`${el.getAttribute('data-testid') ?? ''} ${cls}`);
+    };
     const wanted = (el: Element, style: CSSStyleDeclaration) => {
       const tag = el.tagName.toLowerCase();
       if (['img', 'video', 'canvas', 'textarea', 'button'].includes(tag)) return true;
       if (tag === 'input') return (el as HTMLInputElement).type !== 'hidden';
       if (tag === 'svg') return !el.parentElement?.closest('svg');
-      if (el.getAttribute('role') === 'button') return true;
+      if (labelled(el)) return true;
       return style.backgroundImage !== 'none';
+    };
+    // How far the element's own text (not that of a control or card inside it) lies inside its
+    // edges; null without text.
+    const labelOf = (el: Element, r: DOMRect) => {
+      let left = Infinity;
+      let top = Infinity;
+      let right = -Infinity;
+      let bottom = -Infinity;
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!(node.textContent ?? '').trim()) continue;
+        const host = node.parentElement;
+        if (!host || getComputedStyle(host).visibility !== 'visible') continue;
+        let inner = false;
+        for (let up: Element | null = host; up && up !== el && !inner; up = up.parentElement)
+          inner = labelled(up) || ['INPUT', 'TEXTAREA', 'SELECT'].includes(up.tagName);
+        if (inner) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const t of range.getClientRects()) {
+          if (t.width < 1 || t.height < 1) continue;
+          left = Math.min(left, t.left);
+          top = Math.min(top, t.top);
+          right = Math.max(right, t.right);
+          bottom = Math.max(bottom, t.bottom);
+        }
+      }
+      if (left === Infinity) return null;
+      const at = (n: number) => Math.round(n * 10) / 10;
+      return {
+        left: at(left - r.left),
+        top: at(top - r.top),
+        right: at(r.right - right),
+        bottom: at(r.bottom - bottom),
+      };
     };
     const out: Drawn[] = [];
     for (const el of document.body.querySelectorAll('*')) {
@@ -137,10 +192,14 @@ function drawn(page: Page): Promise<Drawn[]> {
         onScreen: r.right >= 0 && r.bottom >= 0 && r.left <= width && r.top <= height,
         x: Math.round(r.left * 10) / 10,
         y: Math.round(r.top * 10) / 10,
-        width: Math.round(r.width * 10) / 10,
-        height: Math.round(r.height * 10) / 10,
+        // Inside a transformed box, its size as laid out: a turning disc's corners sweep out
+        // a larger box at some moments than at others.
+        width: moving && el instanceof HTMLElement ? el.offsetWidth : Math.round(r.width * 10) / 10,
+        height:
+          moving && el instanceof HTMLElement ? el.offsetHeight : Math.round(r.height * 10) / 10,
         cut,
         moving,
+        label: labelled(el) ? labelOf(el, r) : null,
       });
     }
     return out;
@@ -148,6 +207,28 @@ function drawn(page: Page): Promise<Drawn[]> {
 }
 
 const boxText = (d: Drawn) => `${d.width}×${d.height} at ${d.x},${d.y}`;
+
+const labelText = (i: Insets) =>
+  `text ${i.left} px from the left, ${i.top} from the top, ${i.right} from the right, ${i.bottom} from the bottom`;
+
+/**
+ * How the old build's label has moved in its box, or null: both of its edges along an axis
+ * shifted the same way by more than LABEL_PX. A line that wraps sooner moves one edge only (or
+ * both outwards, text centred), which says nothing of where the label sits.
+ */
+function labelMoved(current: Insets, old: Insets): string | null {
+  const shift = (near: number, far: number) =>
+    Math.sign(near) === -Math.sign(far) && Math.min(Math.abs(near), Math.abs(far)) > LABEL_PX
+      ? near
+      : 0;
+  const across = shift(old.left - current.left, old.right - current.right);
+  const down = shift(old.top - current.top, old.bottom - current.bottom);
+  const parts = [
+    across ? `${Math.abs(across)} px further ${across > 0 ? 'right' : 'left'}` : '',
+    down ? `${Math.abs(down)} px ${down > 0 ? 'lower' : 'higher'}` : '',
+  ].filter(Boolean);
+  return parts.length > 0 ? parts.join(' and ') : null;
+}
 
 /** Lines told per screen: the first ones name the cause, what follows is mostly pushed by it. */
 const MAX_LINES = 8;
@@ -199,6 +280,11 @@ function differences(current: Drawn[], old: Drawn[], build: string): string[] {
       );
     if (c.cut !== o.cut)
       faults.push(`${c.what} cuts its text on ${c.cut ? 'the current engine' : build} only`);
+    const moved = c.label && o.label ? labelMoved(c.label, o.label) : null;
+    if (moved)
+      faults.push(
+        `${c.what} has its label ${moved} on ${build}: current ${labelText(c.label!)}, ${build} ${labelText(o.label!)}`,
+      );
   }
   for (const [key, o] of olds)
     if (!currents.has(key) && o.onScreen && sized(o))
@@ -223,9 +309,15 @@ async function compare(
       drawn(current),
       ...olds.map((o) => drawn(o.page)),
     ]);
-    faults = olds.flatMap((o, i) =>
-      differences(mine!, theirs[i]!, o.build).filter((f) => !accepted(entry, f)),
+    const painted = await Promise.all(
+      [current, ...olds.map((o) => o.page)].map((page) => unpaintedPictures(page)),
     );
+    faults = [
+      ...painted.flatMap((found, i) =>
+        found.map((f) => `on ${i === 0 ? 'the current Chromium' : olds[i - 1]!.build}, ${f}`),
+      ),
+      ...olds.flatMap((o, i) => differences(mine!, theirs[i]!, o.build)),
+    ].filter((f) => !accepted(entry, f));
     if (faults.length === 0) return [];
   }
   const told = faults.slice(0, MAX_LINES).map((f) => `${entry}: ${f}`);
@@ -363,6 +455,73 @@ for (let shard = 0; shard < SHARDS; shard += 1) {
     expect(faults).toEqual([]);
   });
 }
+
+/** A dialog, a sheet and a drawer a tap away from a launcher entry, each opened as a person would. */
+const AFTER_A_TAP: { entry: string; what: string; open: (page: Page) => Promise<void> }[] = [
+  {
+    entry: 'details-gallery',
+    what: 'the reward dialog',
+    open: async (page) => {
+      await tap(page.getByRole('button', { name: '打赏', exact: true }));
+      await expect(
+        page.getByTestId('reward-dialog').getByRole('button', { name: /^¥/ }).first(),
+      ).toBeVisible();
+    },
+  },
+  {
+    entry: 'purchase-picker',
+    what: 'the specification sheet',
+    open: async (page) => {
+      await tap(page.locator('[data-testid="screen"][data-current="true"] [data-pick="spot"]'));
+      await expect(page.getByTestId('pick-specification')).toBeVisible();
+    },
+  },
+  {
+    entry: 'mall-goods-all',
+    what: 'the goods type drawer',
+    open: async (page) => {
+      // "更多分类", the last type chip, opens the goods with the whole drawer.
+      await tap(page.locator('[data-type-chip="more"]'));
+      await expect(
+        page.getByTestId('type-drawer').locator('[data-sub-type]').first(),
+      ).toBeVisible();
+    },
+  },
+];
+
+test('a dialog, a sheet and a drawer drawn alike on Chromium 87 and the current one', async ({
+  page,
+  build87,
+  baseURL,
+}, testInfo) => {
+  test.setTimeout(30_000 + AFTER_A_TAP.length * 40_000);
+  const faults: string[] = [];
+  let current = 'the start';
+  const old = await oldPhone(build87, baseURL!, faults, () => current);
+  try {
+    for (const { entry, what, open: openIt } of AFTER_A_TAP) {
+      current = `${entry}, ${what}`;
+      await Promise.all(
+        [page, old.page].map(async (p) => {
+          await open(p, entry);
+          await openIt(p);
+          await openedScreenSettled(p);
+        }),
+      );
+      const found = await compare(current, page, [{ page: old.page, build: 'Chromium 87' }]);
+      if (found.length > 0) {
+        faults.push(...found);
+        await Promise.all([
+          page.screenshot({ path: testInfo.outputPath(`${entry}-tapped-current.png`) }),
+          old.page.screenshot({ path: testInfo.outputPath(`${entry}-tapped-87.png`) }),
+        ]);
+      }
+    }
+  } finally {
+    await old.context.close();
+  }
+  expect(faults).toEqual([]);
+});
 
 test('both homes drawn alike on Chromium 87, 90 and the current one', async ({
   page,

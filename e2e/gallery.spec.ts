@@ -1,7 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { devHost, expect, moduleStarted, test } from './support';
-import { reach, swipeSideways, swipeUntil, tap } from './touch';
+import { atRest, reach, swipeSideways, swipeUntil, tap } from './touch';
 
 // The media gallery opened from a post with pictures and videos, with a finger:
 // the counter, a swipe, a zoom that holds the page, the goods sheet, a like the
@@ -29,21 +29,6 @@ async function openShowcase(page: Page) {
   await expect(details.getByRole('heading', { name: '猕猴桃冬季管理全攻略' })).toBeVisible();
   await page.evaluate(() => ((window as unknown as { sawLoading: boolean }).sawLoading = false));
   return details;
-}
-
-/** The element has stopped moving (a fling, a screen sliding in): a touch lands where aimed. */
-async function atRest(target: Locator) {
-  // Three like readings in a row: a janky frame can hold a fling still for one.
-  const seen: string[] = [];
-  await expect
-    .poll(
-      async () => {
-        seen.push(JSON.stringify(await target.boundingBox()));
-        return seen.length >= 3 && seen.slice(-3).every((box) => box === seen.at(-1));
-      },
-      { intervals: [100] },
-    )
-    .toBe(true);
 }
 
 /** The n-th picture of the post, swiped into view and at rest. */

@@ -1,7 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { expect, moduleStarted, test } from './support';
-import { swipeSideways, swipeUp, tap } from './touch';
+import { openFromPanel, swipeSideways, swipeUp, tap } from './touch';
 
 // Lists of any length: 5,000 categories, followed members and balance rows
 // answered by the demo back end. Each screen draws only what is near the
@@ -41,8 +41,7 @@ async function launch(page: Page, id: string, prepare: () => Promise<void>) {
   await moduleStarted(page);
   await prepare();
   const blocked = await watchLongTasks(page);
-  await tap(page.getByTestId('dev-panel-toggle'));
-  await tap(page.locator(`[data-launch="${id}"]`));
+  await openFromPanel(page, id);
   return blocked;
 }
 

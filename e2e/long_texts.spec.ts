@@ -1,7 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { expect, moduleStarted, test } from './support';
-import { swipeUp, tap } from './touch';
+import { openFromPanel, swipeUp } from './touch';
 
 // Back-end texts of any length and long tables: every text people write 100,000 characters
 // long in each answer, or 5,000 days of figures. No screen holds the page for more than 200 ms
@@ -100,8 +100,7 @@ async function launch(page: Page, id: string, prepare: () => Promise<unknown>): 
   await expect(page.getByTestId('post-card').first()).toBeVisible();
   await prepare();
   const read = await watchLongTasks(page);
-  await tap(page.getByTestId('dev-panel-toggle'));
-  await tap(page.locator(`[data-launch="${id}"]`));
+  await openFromPanel(page, id);
   return read;
 }
 

@@ -4,7 +4,9 @@ import { expect, type Locator, type Page, type Request } from '@playwright/test'
 // from what is behind it, and whether each control can be touched where it is drawn.
 
 /** The least contrast text may have against what is behind it. */
-export const MIN_CONTRAST = 3;
+export const MIN_CONTRAST = 4.5;
+/** The least contrast of large text: 24 px, or 18.66 px (14 pt) in bold. */
+export const MIN_LARGE_CONTRAST = 3;
 /** The smallest text a person can read, in CSS pixels as drawn. */
 export const MIN_TEXT_PX = 10;
 
@@ -17,6 +19,7 @@ interface TextRun {
   rects: Rect[];
   rgba: [number, number, number, number];
   size: number;
+  bold: boolean;
 }
 
 /**
@@ -264,6 +267,7 @@ function textRuns(): TextRun[] | null {
       rects: rects.slice(0, 3),
       rgba: [colour[0], colour[1], colour[2], colour[3] * seen],
       size: parseFloat(style.fontSize) * scale,
+      bold: Number(style.fontWeight) >= 700,
     });
   }
   // A placeholder is text too: the hint of an empty field, drawn where typed text would start.
@@ -308,6 +312,7 @@ function textRuns(): TextRun[] | null {
       rects: [rect],
       rgba: [colour[0], colour[1], colour[2], colour[3] * seen],
       size,
+      bold: Number(hint.fontWeight || style.fontWeight) >= 700,
     });
   }
   return runs;
@@ -339,7 +344,7 @@ async function textFaults(page: Page): Promise<string[] | null> {
   }
   if (!(await page.evaluate(scopeHolds))) return null;
   return page.evaluate(
-    async ({ png, runs, minContrast, minSize }) => {
+    async ({ png, runs, minContrast, minLargeContrast, minSize }) => {
       const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
       const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
       const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
@@ -389,14 +394,21 @@ async function textFaults(page: Page): Promise<string[] | null> {
         ratios.sort((p, q) => p.ratio - q.ratio);
         // Most of the text must stand out: a small bright spot in a picture may lie behind a letter.
         const judged = ratios[Math.floor(ratios.length * 0.25)]!;
-        if (judged.ratio < minContrast)
+        const large = run.size >= 24 || (run.bold && run.size >= 18.66);
+        if (judged.ratio < (large ? minLargeContrast : minContrast))
           faults.push(
             `"${run.text}" (${run.where}) ${hex([r, g, b])}${a < 0.99 ? ` at ${Math.round(a * 100)}%` : ''} on ${hex(judged.ground)}: ${judged.ratio.toFixed(2)}:1`,
           );
       }
       return faults;
     },
-    { png: shot.toString('base64'), runs, minContrast: MIN_CONTRAST, minSize: MIN_TEXT_PX },
+    {
+      png: shot.toString('base64'),
+      runs,
+      minContrast: MIN_CONTRAST,
+      minLargeContrast: MIN_LARGE_CONTRAST,
+      minSize: MIN_TEXT_PX,
+    },
   );
 }
 

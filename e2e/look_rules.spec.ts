@@ -4,7 +4,8 @@ import { unreadableOrCovered } from './look';
 import { expect, test } from './support';
 
 // The look test's measures on small pages of their own. Expected ratios are the WCAG contrast of
-// the two colours, worked out by hand: #9e9e9e on white 2.68:1, #757575 on white 4.61:1.
+// the two colours, worked out by hand: #9e9e9e on white 2.68:1, #888888 3.54:1, #757575 4.61:1;
+// text needs 4.5:1, large text (24 px, or 18.66 px bold) 3:1.
 
 async function show(page: Page, body: string): Promise<string[]> {
   await page.setContent(
@@ -28,6 +29,16 @@ test.describe('text', () => {
       /"上级服务费" \(p\) #9e9e9e on #ffffff: 2\.68:1/,
     ],
     ['grey 600 on white passes', '<p style="color:#757575">上级服务费</p>', null],
+    [
+      'grey #888 on white fails as small text',
+      '<p style="color:#888888">上级服务费</p>',
+      /"上级服务费" \(p\) #888888 on #ffffff: 3\.54:1/,
+    ],
+    [
+      'grey #888 on white passes as large text',
+      '<p style="color:#888;font-size:24px">上级</p>',
+      null,
+    ],
     [
       'white on a light band fails',
       '<p style="background:#85a2bf;color:#fff;padding:8px">张秀兰</p>',

@@ -1,20 +1,13 @@
 import { type Page } from '@playwright/test';
 
-import { devHost, expect, moduleStarted, test } from './support';
-import { swipeUntil, tap, typeInto } from './touch';
+import { devHost, expect, test } from './support';
+import { launch, swipeUntil, tap, typeInto } from './touch';
 
 // The mall home and the goods list as a member walks them against the demo
 // back end: goods pages, the host's goods page, back to top, the sale-type
 // entries, sorting, the type drawer and the search.
 
 const top = (page: Page) => page.locator('[data-testid="screen"][data-current="true"]');
-
-async function launch(page: Page, id: string) {
-  await page.goto('/');
-  await moduleStarted(page);
-  await tap(page.getByTestId('dev-panel-toggle'));
-  await tap(page.locator(`[data-launch="${id}"]`));
-}
 
 type DemoBackend = { delayPath(path: string, ms: number): void; clearSwitches(): void };
 

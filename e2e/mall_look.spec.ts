@@ -265,7 +265,7 @@ const faintTexts: [string, (page: Page) => Promise<void>, RegExp][] = [
 ];
 
 for (const [name, reach, fault] of faintTexts) {
-  test(`${name} reads at 3:1 at least`, async ({ page }) => {
+  test(`${name} reads at 4.5:1 at least`, async ({ page }) => {
     await reach(page);
     await screenSettled(page, 5_000);
     const faults = await unreadableOrCovered(page);
@@ -273,7 +273,7 @@ for (const [name, reach, fault] of faintTexts) {
   });
 }
 
-test('an unread badge reads at 3:1 over the whole of its gradient', async ({ page }) => {
+test('an unread badge reads at 4.5:1 over the whole of its gradient', async ({ page }) => {
   await launch(page, 'mall-message');
   const dots = top(page).getByTestId('notification-dot');
   await expect(dots.first()).toBeVisible();
@@ -300,10 +300,10 @@ test('an unread badge reads at 3:1 over the whole of its gradient', async ({ pag
     }),
   );
   expect(ratios.length).toBeGreaterThan(0);
-  for (const ratio of ratios) expect(ratio).toBeGreaterThanOrEqual(3);
+  for (const ratio of ratios) expect(ratio).toBeGreaterThanOrEqual(4.5);
 });
 
-test('a placeholder below 3:1 is a fault of the look', async ({ page }) => {
+test('a placeholder below 4.5:1 is a fault of the look', async ({ page }) => {
   await launch(page, 'agency-hub');
   await tap(top(page).getByRole('button', { name: '搜索' }));
   const field = top(page).getByPlaceholder('搜索商品');

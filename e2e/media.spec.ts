@@ -1,16 +1,13 @@
 import { type Page } from '@playwright/test';
 
-import { expect, moduleStarted, test } from './support';
-import { swipeUntil, tap } from './touch';
+import { expect, test } from './support';
+import { launch, swipeUntil, tap } from './touch';
 
 // The media widgets with the demo clips: the detail-style player waits on its
 // cover, the preview toggles on a tap, the music card plays and the tiles draw.
 
 async function open(page: Page, id: string, testId: string) {
-  await page.goto('/');
-  await moduleStarted(page);
-  await tap(page.getByTestId('dev-panel-toggle'));
-  await tap(page.locator(`[data-launch="${id}"]`));
+  await launch(page, id);
   await expect(page.getByTestId(testId)).toBeVisible();
 }
 

@@ -2,23 +2,17 @@ import { type Locator, type Page } from '@playwright/test';
 
 import { screenSettled, unreadableOrCovered } from './look';
 import { expect, moduleStarted, test } from './support';
-import { swipeSideways, swipeUp, tap, typeInto } from './touch';
+import { launch, swipe, swipeSideways, swipeUp, tap, typeInto } from './touch';
 
 // Controls of the media screens at a phone's size, where a person finds them:
 // the heat figures readable over any picture,
-// nothing drawn over the gallery's and the short-video player's controls,
+// nothing drawn over the gallery's and the short-video player's controls, a post video's
+// control bar above the page's bottom bar,
 // nothing showing through the square's search bar, one clear button in a
 // field that keeps the focus, sort rows beside their handles, and a thumb's
 // reach around the small buttons.
 
 const top = (page: Page) => page.locator('[data-testid="screen"][data-current="true"]');
-
-async function launch(page: Page, id: string) {
-  await page.goto('/');
-  await moduleStarted(page);
-  await tap(page.getByTestId('dev-panel-toggle'));
-  await tap(page.locator(`[data-launch="${id}"]`));
-}
 
 /** What a finger at the control's centre touches, when it is not the control itself. */
 function coveredBy(target: Locator): Promise<string | null> {
@@ -113,6 +107,34 @@ test('the gallery keeps its layers off a video’s control bar', async ({ page }
   for (const name of ['点赞', '打赏', '分享', '更多']) {
     expect(await missedReach(gallery.getByRole('button', { name, exact: true }))).toEqual([]);
   }
+});
+
+test('a post’s video keeps its pause and full-screen buttons above the page’s bottom bar', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await moduleStarted(page);
+  await page.evaluate(() => window.__devHost?.openRoute('/quorvel/details?detailsKeyID=530'));
+  const post = top(page);
+  const video = post.locator('[data-type="video"]').first();
+  await tap(video.getByTestId('media-tile-play'));
+  const controls = video.getByTestId('portrait-bar');
+  await expect(controls.getByRole('button', { name: '暂停' })).toBeVisible();
+  // The player's lower edge under the page's bar, where its own bar would lie.
+  const pageBar = (await post.getByTestId('details-bottom-bar').boundingBox())!;
+  const lower = async () => {
+    const box = (await video.getByTestId('ijkplayer-page').boundingBox())!;
+    return box.y + box.height;
+  };
+  const under = pageBar.y + 40 - (await lower());
+  if (under > 0) await swipe(page, { x: 200, y: 300 }, { x: 200, y: 300 + under }, { holdMs: 250 });
+  expect(await lower()).toBeGreaterThan(pageBar.y + 20);
+  const bar = (await controls.boundingBox())!;
+  expect(bar.y + bar.height).toBeLessThanOrEqual(pageBar.y + 0.5);
+  await expect(video.getByRole('button', { name: '全屏' })).toBeVisible();
+  expect(await coveredBy(video.getByRole('button', { name: '全屏' }))).toBeNull();
+  await tap(controls.getByRole('button', { name: '暂停' }), { maxSwipes: 0 });
+  await expect(controls.getByRole('button', { name: '播放' })).toBeVisible();
 });
 
 test('the short-video player: the swipe hint covers no control, the square shows nothing through its bar', async ({

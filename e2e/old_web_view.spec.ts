@@ -1,44 +1,16 @@
 import { type Locator, type Page } from '@playwright/test';
 
-import { devHost, expect, moduleStarted, test } from './support';
+import { launch, start } from './old_launch';
+import { unpaintedPictures } from './painted';
+import { devHost, expect, test } from './support';
 import { swipe, tap, typeInto } from './touch';
 
 // The screens a phone's old web view must draw, walked as a person would: run by the projects
 // of the old Chromium builds (playwright.config.ts). Each screen is drawn whole, with no crash
-// view and nothing wider than the screen; a console or page error fails the test as anywhere.
+// view, nothing wider than the screen and every loaded picture painted (e2e/painted.ts); a
+// console or page error fails the test as anywhere.
 
 const top = (page: Page) => page.locator('[data-testid="screen"][data-current="true"]');
-
-async function start(page: Page, route = '') {
-  await page.goto(route ? `/?initialRoute=${encodeURIComponent(route)}` : '/');
-  await moduleStarted(page);
-  await page.waitForFunction(() => '__demoBackend' in window);
-}
-
-async function launch(page: Page, id: string) {
-  await start(page);
-  await tap(page.getByTestId('dev-panel-toggle'));
-  const entry = page.locator(`[data-launch="${id}"]`);
-  // The panel's middle holds the host call log, a scroller of its own that takes the swipes
-  // it gets: the thumb goes on the launcher's rows, somewhere else when a swipe moved nothing.
-  const starts = [800, 740, 680, 620];
-  for (let swipes = 0, at = 0; swipes < 60; swipes += 1) {
-    const box = await entry.boundingBox();
-    if (box && box.y > 200 && box.y + box.height < 780) break;
-    const down = !box || box.y > 200;
-    const y = starts[at % starts.length]!;
-    // Short and held before the lift: the old builds fling far on a quick one.
-    await swipe(
-      page,
-      { x: 195, y: down ? y : y - 200 },
-      { x: 195, y: down ? y - 200 : y },
-      { holdMs: 250 },
-    );
-    const moved = await entry.boundingBox();
-    if (!moved || !box || Math.abs(moved.y - box.y) < 1) at += 1;
-  }
-  await tap(entry);
-}
 
 /** What sticks out past the screen's edges, unless a box that clips it holds it in. */
 function tooWide(page: Page): Promise<string[]> {
@@ -63,7 +35,7 @@ function tooWide(page: Page): Promise<string[]> {
   });
 }
 
-/** The screen is drawn, whole, and kept in a screenshot for a look. */
+/** The screen is drawn, whole, its pictures painted, and kept in a screenshot for a look. */
 async function whole(page: Page, name: string) {
   // What the screen still fetches (the translations after the first draw) ends before the walk
   // moves on: a start of the next screen would cut it off.
@@ -73,7 +45,10 @@ async function whole(page: Page, name: string) {
   await expect(page.getByText('页面出错了，请返回或重新加载')).toHaveCount(0);
   await expect(page.getByText('正在加载...')).toHaveCount(0);
   expect(await tooWide(page), name).toEqual([]);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+  const shot = await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+  // Looked at again while a picture may still be fading in.
+  if ((await unpaintedPictures(page, shot)).length > 0)
+    await expect.poll(() => unpaintedPictures(page), { message: name }).toEqual([]);
 }
 
 test('both homes draw', async ({ page }) => {
@@ -224,11 +199,16 @@ test('a post draws its pictures at 4:3 and its videos at their proportions', asy
   await page.evaluate(() => window.__devHost?.openRoute('/quorvel/details?detailsKeyID=530'));
   const post = top(page);
   await expect(post.getByRole('heading', { name: '猕猴桃冬季管理全攻略' })).toBeVisible();
-  // The column is 390 less 2 × 10 px: 370 wide, 277.5 high.
+  // The column is 390 less 2 × 10 px: 370 wide, 277.5 high; the picture fills its block.
   await expectBoxes(
     post.locator('[data-type="picture"] [data-testid="media-tile"]'),
     () => ({ width: 370, height: 277.5 }),
     'picture block',
+  );
+  await expectBoxes(
+    post.locator('[data-type="picture"] [data-testid="media-tile-img"]'),
+    () => ({ width: 370, height: 277.5 }),
+    'picture',
   );
   const videos = post.locator('[data-testid="ijkplayer-page"]');
   for (const video of await videos.all()) {
@@ -239,7 +219,14 @@ test('a post draws its pictures at 4:3 and its videos at their proportions', asy
       () => ({ width: 370, height: 370 / ratio }),
       'video picture',
     );
+    await expectBoxes(
+      video.getByTestId('media-tile-img'),
+      () => ({ width: 370, height: 370 / ratio }),
+      'video cover',
+    );
   }
+  // Each picture as the page draws it, not only its box.
+  await expect.poll(() => unpaintedPictures(page)).toEqual([]);
 
   // An older post's pictures, three to a line: square.
   await launch(page, 'details-old-format');
@@ -247,6 +234,11 @@ test('a post draws its pictures at 4:3 and its videos at their proportions', asy
     top(page).locator('[data-testid="media-tile"][data-type="picture"]'),
     (box) => ({ width: (370 - 8) / 3, height: box.width }),
     'picture tile',
+  );
+  await expectBoxes(
+    top(page).locator('[data-testid="media-tile"][data-type="picture"] img'),
+    (box) => ({ width: (370 - 8) / 3, height: box.width }),
+    'picture in its tile',
   );
 });
 
@@ -258,6 +250,11 @@ test('the cart draws its goods pictures, the short-video square its covers', asy
     top(page).locator('[data-testid="cart-line"] [data-testid="media-tile"]'),
     () => ({ width: 112.8, height: 112.8 }),
     'cart picture',
+  );
+  await expectBoxes(
+    top(page).locator('[data-testid="cart-line"] [data-testid="media-tile-img"]'),
+    () => ({ width: 112.8, height: 112.8 }),
+    'cart picture drawn',
   );
 
   await launch(page, 'tik-feed');
@@ -409,4 +406,50 @@ test('the upload preview takes a tap anywhere on it: it plays, then pauses', asy
   expect(Math.abs(taken!.height - whole!.height)).toBeLessThan(1);
   await tap(layer);
   await expect(player).toHaveAttribute('data-playing', 'false');
+});
+
+test('the host check page runs its rows, a tapped one and the events', async ({ page }) => {
+  await page.goto('/host-check.html');
+  const check = () =>
+    page.evaluate(
+      () =>
+        (
+          window as unknown as {
+            __hostCheck?: {
+              done: boolean;
+              results: { id: string; verdict: string; byTap: boolean }[];
+            };
+          }
+        ).__hostCheck,
+    );
+  await expect.poll(async () => (await check())?.done, { timeout: 30_000 }).toBe(true);
+  const waiting = (await check())!.results.filter((r) => !r.byTap && r.verdict !== 'pass');
+  expect(waiting).toEqual([]);
+  for (const [row, name] of [
+    ['method:addressPicker', '测试'],
+    ['event:listen', '开始监听'],
+  ] as const) {
+    const control = page.locator(`[data-row="${row}"]`).getByRole('button', { name });
+    // Short and held before the lift: the old builds fling far on a quick one.
+    for (let swipes = 0; swipes < 30; swipes += 1) {
+      const box = await control.boundingBox();
+      if (box && box.y > 80 && box.y + box.height < 740) break;
+      const down = !box || box.y > 80;
+      await swipe(
+        page,
+        { x: 120, y: down ? 600 : 350 },
+        { x: 120, y: down ? 350 : 600 },
+        { holdMs: 250 },
+      );
+    }
+    await tap(control);
+  }
+  await tap(page.locator('[data-sim-host="sign-in"]'));
+  await expect(page.locator('[data-row="method:addressPicker"]')).toHaveAttribute(
+    'data-verdict',
+    'pass',
+  );
+  await expect(page.locator('[data-row="event:login"]')).toHaveAttribute('data-verdict', 'pass');
+  expect(await tooWide(page)).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath('host-check.png') });
 });

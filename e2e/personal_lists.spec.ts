@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
-import { devHost, expect, moduleStarted, test } from './support';
-import { retype, swipeUntil, tap, typeInto } from './touch';
+import { devHost, expect, test } from './support';
+import { launch, retype, swipeUntil, tap, typeInto } from './touch';
 
 // The personal lists as a member walks them against the demo back end: fans
 // and follows with the suggestions, the content search with its paging and
@@ -9,13 +9,6 @@ import { retype, swipeUntil, tap, typeInto } from './touch';
 // thank statement, and the creation centre's drafts and editor entries.
 
 const top = (page: Page) => page.locator('[data-testid="screen"][data-current="true"]');
-
-async function launch(page: Page, id: string) {
-  await page.goto('/');
-  await moduleStarted(page);
-  await tap(page.getByTestId('dev-panel-toggle'));
-  await tap(page.locator(`[data-launch="${id}"]`));
-}
 
 const dialog = (page: Page) => page.getByTestId('dialog');
 
@@ -77,6 +70,12 @@ test('search: authors and articles, the next page of the field text, the history
   const cards = search.getByTestId('article-card');
   await expect(cards).toHaveCount(15);
   await expect(search.getByTestId('author-tile').first()).toContainText('李建国');
+  // The follow badge shows no text: its name says what a tap does, and whom to.
+  const badge = search.getByTestId('author-tile').first().getByTestId('follow-badge');
+  const named = await badge.getAttribute('aria-label');
+  expect(named).toMatch(/^(点击关注|点击取关|相互关注) 李建国$/);
+  await tap(badge);
+  await expect(badge).not.toHaveAttribute('aria-label', named!);
   // At the end of the list the next page of the same text comes.
   const list = search.getByTestId('refresh-list');
   await swipeUntil(list, async () => (await cards.count()) > 15);

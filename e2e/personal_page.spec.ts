@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
-import { devHost, expect, moduleStarted, test } from './support';
-import { swipeUntil, tap, typeInto } from './touch';
+import { devHost, expect, test } from './support';
+import { launch, swipeUntil, tap, typeInto } from './touch';
 
 // The personal page as a member walks it against the demo back end: one's own
 // page with the profile edits, another member's page with its follow chip and
@@ -9,13 +9,6 @@ import { swipeUntil, tap, typeInto } from './touch';
 // down, re-list, appeal, delete and top placement.
 
 const top = (page: Page) => page.locator('[data-testid="screen"][data-current="true"]');
-
-async function launch(page: Page, id: string) {
-  await page.goto('/');
-  await moduleStarted(page);
-  await tap(page.getByTestId('dev-panel-toggle'));
-  await tap(page.locator(`[data-launch="${id}"]`));
-}
 
 const dialog = (page: Page) => page.getByTestId('dialog');
 

@@ -1,20 +1,13 @@
 import { type Page } from '@playwright/test';
 
-import { devHost, expect, moduleStarted, test } from './support';
-import { retype, swipeTo, tap, typeInto } from './touch';
+import { devHost, expect, test } from './support';
+import { launch, retype, swipeTo, tap, typeInto } from './touch';
 
 // The purchase sheets as a member's hands use them against the demo back end:
 // the specification picker for each purchase mode, its shipping panel with the
 // address sheet, and the goods share poster.
 
 const top = (page: Page) => page.locator('[data-testid="screen"][data-current="true"]');
-
-async function launch(page: Page, id: string) {
-  await page.goto('/');
-  await moduleStarted(page);
-  await tap(page.getByTestId('dev-panel-toggle'));
-  await tap(page.locator(`[data-launch="${id}"]`));
-}
 
 async function openPicker(page: Page, pick: string) {
   await launch(page, 'purchase-picker');

@@ -1,7 +1,16 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { devHost, expect, moduleStarted, test } from './support';
-import { reach, swipeDown, swipeUntil, swipeUp, tap, typeInto } from './touch';
+import {
+  atRest,
+  openFromPanel,
+  reach,
+  swipeDown,
+  swipeUntil,
+  swipeUp,
+  tap,
+  typeInto,
+} from './touch';
 
 // The post detail page as a reader and as its author walk it against the demo
 // back end, with a finger: a shared-post link, every block type, like,
@@ -19,8 +28,7 @@ async function start(page: Page) {
 }
 
 async function launch(page: Page, id: string) {
-  await tap(page.getByTestId('dev-panel-toggle'));
-  await tap(page.locator(`[data-launch="${id}"]`));
+  await openFromPanel(page, id);
   await atRest(top(page));
 }
 
@@ -36,21 +44,6 @@ const shown = async (control: Locator) =>
     const box = el.getBoundingClientRect();
     return list != null && box.height > 0 && box.top >= list.top && box.bottom <= list.bottom;
   });
-
-/** The control has stopped moving: a touch during a fling would only stop the fling. */
-async function atRest(control: Locator) {
-  // Three like readings in a row: a janky frame can hold a fling still for one.
-  const seen: string[] = [];
-  await expect
-    .poll(
-      async () => {
-        seen.push(JSON.stringify(await control.boundingBox()));
-        return seen.length >= 3 && seen.slice(-3).every((box) => box === seen.at(-1));
-      },
-      { intervals: [100] },
-    )
-    .toBe(true);
-}
 
 /** The list has stopped scrolling: a touch during a fling only stops the fling. */
 async function listAtRest(page: Page) {
@@ -157,9 +150,10 @@ test('a shared-post link opens the post with every block type, goods and comment
   await expect(top(page).locator('[data-screen="DetailsMediaGallery"]')).toBeVisible();
 });
 
-test('a reader likes, collects, follows, comments, replies, rewards and shares', async ({
-  page,
-}) => {
+// A reader's walk through the showcase post, in three tests: each part taps a good dozen times,
+// and every tap looks at the screen and waits for it to rest, which on a busy machine took the
+// whole walk past one test's time.
+test('a reader likes, collects and follows the author', async ({ page }) => {
   await start(page);
   await launch(page, 'details-showcase');
   const screen = details(page);
@@ -173,8 +167,12 @@ test('a reader likes, collects, follows, comments, replies, rewards and shares',
   await expect(chip).toHaveText('相互关注');
   await tap(chip);
   await expect(chip).toHaveText('关注');
+});
 
-  // A comment on the post, then a reply to it.
+test('a reader comments on the post and replies to the comment', async ({ page }) => {
+  await start(page);
+  await launch(page, 'details-showcase');
+  const screen = details(page);
   await tap(screen.getByRole('button', { name: '评论', exact: true }));
   const sheet = page.getByTestId('comment-sheet');
   await expect(sheet).toContainText('评论文章，写出你心中所想');
@@ -193,10 +191,20 @@ test('a reader likes, collects, follows, comments, replies, rewards and shares',
   await tap(sheet.getByRole('button', { name: '发布' }));
   await expect(toast(page, '回复张秀兰成功')).toBeVisible();
   await expect(first.getByTestId('comment-reply')).toHaveText('张秀兰: 一起交流');
+});
 
+test('a reader rewards the author through the host and shares the post', async ({ page }) => {
+  await start(page);
+  await launch(page, 'details-showcase');
+  const screen = details(page);
   // A reward of a fixed amount goes to the host's payment.
   const rewardButton = screen.getByRole('button', { name: '喜欢作者' });
-  await swipeBackTo(page, rewardButton);
+  await swipeToControl(page, rewardButton);
+  // Four equal cells, the last the "···" of likers not listed: (220 − 2 × 16 − 3 × 6) ÷ 4.
+  const cells = screen.getByTestId('likers').locator(':scope > *');
+  expect(await cells.evaluateAll((all) => all.map((c) => c.getBoundingClientRect().width))).toEqual(
+    [42.5, 42.5, 42.5, 42.5],
+  );
   await tap(rewardButton);
   const dialog = page.getByTestId('reward-dialog');
   await expect(dialog).toBeVisible();
@@ -548,3 +556,34 @@ function underTheDisc(screen: Element): string[] {
   }
   return found;
 }
+
+test('two pages of one browser: a tap on a state the other changed says so, and a page shown again reads it', async ({
+  page,
+}) => {
+  // Two pages start the module: twice the time of one walk.
+  test.setTimeout(120_000);
+  const other = await page.context().newPage();
+  const bar = (p: Page) => details(p).getByTestId('details-bottom-bar');
+  for (const p of [page, other]) {
+    await p.bringToFront();
+    await start(p);
+    await launch(p, 'details-showcase');
+    await expect(bar(p).getByRole('button', { name: '赞 58' })).toBeVisible();
+  }
+  await page.bringToFront();
+  await tap(bar(page).getByRole('button', { name: '赞 58' }));
+  await expect(bar(page).getByRole('button', { name: '赞 59' })).toBeVisible();
+  // The other page still shows the post unliked: the back end toggles, so its tap undoes the
+  // like, and the page says so with the true state.
+  await other.bringToFront();
+  await tap(bar(other).getByRole('button', { name: '赞 58' }));
+  await expect(toast(other, '点赞状态已在别处更改，现为未点赞')).toBeVisible();
+  await expect(bar(other).getByRole('button', { name: '赞 58' })).toBeVisible();
+  // The first page, shown again after the author's page, reads the like it no longer has.
+  await page.bringToFront();
+  await tap(details(page).getByRole('button', { name: '作者主页' }));
+  await expect(top(page).locator('[data-screen="HomeDynamic"]')).toBeVisible();
+  await tap(top(page).getByRole('button', { name: '返回' }).first());
+  await expect(bar(page).getByRole('button', { name: '赞 58' })).toBeVisible();
+  await other.close();
+});

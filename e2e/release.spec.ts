@@ -3,14 +3,7 @@ import { readFileSync } from 'node:fs';
 import { type Locator, type Page } from '@playwright/test';
 
 import { devHost, expect, moduleStarted, test } from './support';
-import {
-  retype as touchRetype,
-  swipe,
-  swipeUp,
-  tap as touchTap,
-  typeInto as touchTypeInto,
-  type TapOptions,
-} from './touch';
+import { openFromPanel, retype, still, swipe, swipeUp, tap, typeInto } from './touch';
 
 // The post editor against real OPFS drafts and the demo back end, walked by
 // touch: what is typed is kept across closes and reloads, a draft opens again
@@ -18,56 +11,12 @@ import {
 
 const top = (page: Page) => page.locator('[data-testid="screen"][data-current="true"]');
 
-/**
- * Waits until nothing that moves the control is running: a sheet, a snack
- * bar or a screen still sliding in would take a finger's tap somewhere else.
- */
-async function still(target: Locator): Promise<void> {
-  await target.waitFor({ state: 'visible' });
-  await target.evaluate((el) =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => {
-          const on = (a.effect as KeyframeEffect | null)?.target;
-          return (
-            on instanceof Element &&
-            on.contains(el) &&
-            a.effect?.getTiming().iterations !== Infinity
-          );
-        })
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-}
-
-async function tap(target: Locator, options?: TapOptions): Promise<void> {
-  await still(target);
-  await touchTap(target, options);
-}
-
-async function typeInto(field: Locator, text: string): Promise<void> {
-  await still(field);
-  await touchTypeInto(field, text);
-}
-
-async function retype(field: Locator, text: string): Promise<void> {
-  await still(field);
-  await touchRetype(field, text);
-}
-
 test.beforeEach(async ({ page }) => {
   // The first-use guide is walked in its own test.
   await page.addInitScript(() => {
     if (!sessionStorage.getItem('guide-test')) localStorage.setItem('key_showed_spotlight', 'true');
   });
 });
-
-async function openFromPanel(page: Page, id: string) {
-  await tap(page.getByTestId('dev-panel-toggle'));
-  // The launcher is a long list of every screen.
-  await tap(page.locator(`[data-launch="${id}"]`), { maxSwipes: 30 });
-}
 
 async function launch(page: Page, id: string) {
   await page.goto('/');
@@ -392,7 +341,7 @@ test('pictures and a video upload, a failed one retries, blocks reorder, and the
   // Two pictures and a video of one visit each; all upload.
   await pickFromGallery(page, '图片', [picture('field.png'), picture('sprout.png')]);
   await pickFromGallery(page, '视频', [
-    { name: 'farm.mp4', mimeType: 'video/mp4', buffer: readFileSync('public/demo/sample.mp4') },
+    { name: 'farm.mp4', mimeType: 'video/mp4', buffer: readFileSync('dev/public/demo/sample.mp4') },
   ]);
   await expect(editor.locator('[data-block-type="1"]')).toHaveCount(3);
   await expect(editor.locator('[data-block-type="0"]')).toHaveCount(1);
@@ -610,7 +559,11 @@ test('background music from the audio file explorer, one at most', async ({ page
   await (
     await chooser
   ).setFiles([
-    { name: 'spring.mp3', mimeType: 'audio/mpeg', buffer: readFileSync('public/demo/sample.mp3') },
+    {
+      name: 'spring.mp3',
+      mimeType: 'audio/mpeg',
+      buffer: readFileSync('dev/public/demo/sample.mp3'),
+    },
     { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('不是音频') },
   ]);
   await expect(explorer.getByTestId('music-row')).toHaveCount(1);

@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { expect, moduleStarted, test } from './support';
-import { tap } from './touch';
+import { openFromPanel, tap } from './touch';
 
 // The editor's pickers under answers that carry no list: the top-placement
 // chooser and the category chooser end in a Chinese text with a retry, never a
@@ -16,8 +16,7 @@ async function openWith(page: Page, id: string, path: string, body: string) {
   await page.goto('/');
   await moduleStarted(page);
   await page.evaluate(([p, b]) => window.__demoBackend?.rewritePath(p!, b!), [path, body]);
-  await tap(page.getByTestId('dev-panel-toggle'));
-  await tap(page.locator(`[data-launch="${id}"]`));
+  await openFromPanel(page, id);
 }
 
 test.describe('pickers without a list', () => {

@@ -83,6 +83,22 @@ test.describe('initial routes', () => {
     });
   }
 
+  // A link that cannot even be read (no host after the scheme, a broken percent escape): at
+  // start, and pushed later as an open-route event from the community home.
+  for (const link of ['chrome://', '/%E0%A4%A']) {
+    test(`${link} shows the unknown page, at start and as an open-route event`, async ({
+      page,
+    }) => {
+      expectPageFault(/defaultRouteName|route: unreadable link/);
+      await openAt(page, link);
+      await expect(top(page).getByText('页面不存在', { exact: true })).toBeVisible();
+      await tap(top(page).getByRole('button', { name: '首页' }));
+      await expect(top(page).locator('[data-screen="Home"]')).toBeVisible();
+      expect(await page.evaluate((route) => window.__devHost?.openRoute(route), link)).toBe(true);
+      await expect(top(page).getByText('页面不存在', { exact: true })).toBeVisible();
+    });
+  }
+
   test('a link with a malformed key never leaves the module on the jump page', async ({ page }) => {
     // The module logs the link it could not read.
     expectPageFault('route: /mall/shop: merchantID is no integer');

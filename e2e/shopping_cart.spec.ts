@@ -2,7 +2,7 @@ import { type Page } from '@playwright/test';
 
 import { cornersTaken } from './look';
 import { devHost, expect, moduleStarted, test } from './support';
-import { retype, swipe, swipeDown, swipeTo, swipeUntil, tap } from './touch';
+import { openFromPanel, retype, swipe, swipeDown, swipeTo, swipeUntil, tap } from './touch';
 
 // The shopping cart as the demo member's hands use it: counts at their bounds,
 // a specification change, removal, the move to favourites, the invalid lines
@@ -37,15 +37,10 @@ async function tapClear(page: Page, target: ReturnType<Page['locator']>) {
 const check = (page: Page, key: number) =>
   tapClear(page, line(page, key).getByRole('checkbox', { name: '选择' }));
 
-async function launch(page: Page, id: string) {
-  await tap(page.getByTestId('dev-panel-toggle'));
-  await tap(page.locator(`[data-launch="${id}"]`));
-}
-
 async function openCart(page: Page) {
   await page.goto('/');
   await moduleStarted(page);
-  await launch(page, 'checkout-cart');
+  await openFromPanel(page, 'checkout-cart');
   await expect(top(page).getByTestId('cart-title')).toHaveText('购物车 (6)');
 }
 
@@ -260,14 +255,14 @@ test('check-out hands only the checked lines of two shops to the order page', as
 test('a SKU added from the purchase sheet is settled and paid from the cart', async ({ page }) => {
   await page.goto('/');
   await moduleStarted(page);
-  await launch(page, 'purchase-picker');
+  await openFromPanel(page, 'purchase-picker');
   await tap(top(page).locator('[data-pick="cart-add"]'));
   const sheet = page.getByTestId('pick-specification');
   await tap(sheet.locator('[data-sku="50002"]'));
   await tap(sheet.getByTestId('buy-button'), { maxSwipes: 0 });
   await expect(top(page).getByTestId('pick-result')).toHaveText('结果：addToCart');
 
-  await launch(page, 'checkout-cart');
+  await openFromPanel(page, 'checkout-cart');
   const cart = top(page);
   await expect(cart.getByTestId('cart-title')).toHaveText('购物车 (7)');
   const added = cart.getByTestId('cart-line').filter({ hasText: '10斤装 大果' });

@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { devHost, expect, moduleStarted, test } from './support';
-import { swipe, swipeSideways, tap, typeInto } from './touch';
+import { launch, swipe, swipeSideways, tap, typeInto } from './touch';
 
 // The short-video page against the demo back end: the feed from the named
 // route, a shared-video link, swiping between videos, the square with its
@@ -14,13 +14,6 @@ const current = (page: Page) => tik(page).locator('[data-testid="tik-page"][data
 
 async function hostCalls(page: Page, method: string) {
   return (await devHost(page)).calls.filter((call) => call.method === method);
-}
-
-async function launch(page: Page, id: string) {
-  await page.goto('/');
-  await moduleStarted(page);
-  await tap(page.getByTestId('dev-panel-toggle'));
-  await tap(page.locator(`[data-launch="${id}"]`));
 }
 
 /** A finger's swipe up (next video) or down (previous) on the left of the video, clear of the buttons. */
@@ -111,11 +104,15 @@ test('a shared video opens first; follow, like, reward, share, collect and save'
   await tap(page.getByRole('button', { name: '完成' }));
 });
 
-test('a shared link to a deleted video shows its notice and not the video', async ({ page }) => {
+test('a shared link to a deleted video shows its notice over the video, which stays first', async ({
+  page,
+}) => {
   await launch(page, 'tik-deleted-by-author');
   await expect(page.getByText('该内容已被发布者删除')).toBeVisible();
   await tap(page.getByRole('button', { name: '看看其他' }));
-  await expect(current(page)).not.toContainText('发布者已删除的视频');
+  await expect(page.getByText('该内容已被发布者删除')).toHaveCount(0);
+  await expect(current(page)).toHaveAttribute('data-index', '0');
+  await expect(current(page)).toContainText('发布者已删除的视频');
 });
 
 test('"quorvel/tik" opens the page, and a picked video goes into the editor', async ({ page }) => {

@@ -94,16 +94,20 @@ test.describe('a host that never answers the base address at start', () => {
   }
 });
 
+/** When the host answers the start's first question of a method: ms after it came, at a time on the page's clock, or never. */
+type Fate = number | { at: number } | 'lost';
+
 /**
- * A host that answers at once but for the start's first user question, `userMs` later, and its
- * first base-address question, `baseMs` later; `twice` answers that user question first as
- * nobody and `userMs` later again, as the member. It logs each call with the time it came.
+ * A host that answers every question at once but the start's first question for the user and
+ * for the base address, which it answers as `fates` say; `twice` answers that user question
+ * first as nobody and then, as its fate says, as the member. It logs each question with the
+ * page's time it came.
  */
-async function hostLateAtStart(
+async function hostAtStart(
   page: Page,
-  late: { userMs: number; baseMs: number; twice: boolean },
+  fates: { getUserInfo?: Fate; requestBaseUrl?: Fate; twice?: boolean },
 ): Promise<void> {
-  await page.addInitScript((late) => {
+  await page.addInitScript((fates) => {
     const listeners = new Set<(event: MessageEvent) => void>();
     const member = JSON.stringify({
       result: 'success',
@@ -119,7 +123,6 @@ async function hostLateAtStart(
       }, ms);
     const answer = (id: number, value: unknown, ms = 0) =>
       deliver({ v: 1, kind: 'result', id, ok: true, value }, ms);
-    const asked = new Set<string>();
     const calls: { method: string; at: number }[] = [];
     Object.assign(window, {
       __hostCalls: calls,
@@ -128,16 +131,16 @@ async function hostLateAtStart(
           const message = JSON.parse(text) as { kind: string; id: number; method: string };
           if (message.kind === 'ready') deliver({ v: 1, kind: 'init', params: {} }, 0);
           if (message.kind !== 'call') return;
+          const first = !calls.some((c) => c.method === message.method);
           calls.push({ method: message.method, at: performance.now() });
-          const first = !asked.has(message.method);
-          asked.add(message.method);
-          if (message.method === 'requestBaseUrl')
-            answer(message.id, `${location.origin}/tvl`, first ? late.baseMs : 0);
+          const fate = first ? (fates as Record<string, Fate | undefined>)[message.method] : 0;
+          if (fate === 'lost') return;
+          const ms =
+            fate === undefined ? 0 : typeof fate === 'number' ? fate : fate.at - performance.now();
+          if (message.method === 'requestBaseUrl') answer(message.id, `${location.origin}/tvl`, ms);
           else if (message.method === 'getUserInfo') {
-            if (late.twice && first) {
-              answer(message.id, null, 0);
-              answer(message.id, member, late.userMs);
-            } else answer(message.id, member, first ? late.userMs : 0);
+            if (fates.twice && first) answer(message.id, null, 0);
+            answer(message.id, member, ms);
           } else answer(message.id, null);
         },
         addEventListener: (_type: string, listener: (event: MessageEvent) => void) =>
@@ -146,8 +149,115 @@ async function hostLateAtStart(
           listeners.delete(listener),
       },
     });
-  }, late);
+  }, fates);
 }
+
+/**
+ * Moves the page's clock on to `ms` after the page began (the clock runs meanwhile too), in
+ * steps either side of the give-up and of the host's late answer, so each comes in its turn.
+ */
+async function forwardTo(page: Page, ms: number): Promise<void> {
+  for (const at of [13_000, 14_500, 16_000].filter((at) => at < ms).concat(ms)) {
+    const now = await page.evaluate(() => performance.now());
+    if (at > now) await page.clock.fastForward(Math.round(at - now));
+  }
+}
+
+/** The host's questions for `method` so far, or those before `until` ms on the page's clock. */
+async function questions(page: Page, method: string, until = Infinity): Promise<number> {
+  const calls = await page.evaluate(
+    () => (window as unknown as { __hostCalls: { method: string; at: number }[] }).__hostCalls,
+  );
+  return calls.filter((c) => c.method === method && c.at < until).length;
+}
+
+/** Each back-end read as its method, address and token (a new token is a new read). */
+async function reads(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window.__demoBackend?.requests ?? []).map((r) => `${r.method} ${r.url} ${r.headers.token}`),
+  );
+}
+
+// The start gives up on the host 14 s after the page began: what the host answers later stands
+// in for nobody, and the next ask is a question of its own.
+test.describe('a host that loses its answer to the start, or gives it past the give-up', () => {
+  const homes = [
+    {
+      home: 'the community home',
+      route: null,
+      retry: (page: Page) => page.getByRole('button', { name: TIMEOUT_TEXT }),
+      shown: 'post-card',
+    },
+    {
+      home: 'the mall home',
+      route: 'mall/home/home_list',
+      retry: (page: Page) => page.getByTestId('load-more-failure'),
+      shown: 'goods-card',
+    },
+  ];
+  const fates = [
+    { fate: 'lost' as const, name: 'lost', within: false },
+    { fate: { at: 15_000 }, name: 'answered at 15 s, past the give-up', within: false },
+    { fate: { at: 10_000 }, name: 'answered at 10 s, before the give-up', within: true },
+  ];
+  for (const { home, route, retry, shown } of homes)
+    for (const { fate, name, within } of fates) {
+      test(`${home}, the base address ${name}: the retry asks once and draws the screen`, async ({
+        page,
+      }) => {
+        await page.clock.install();
+        await hostAtStart(page, { requestBaseUrl: fate });
+        await page.goto(route === null ? '/' : `/?initialRoute=${encodeURIComponent(route)}`);
+        await expect(page.getByRole('progressbar', { name: '加载中' })).toBeVisible();
+        if (within) {
+          await forwardTo(page, 11_000);
+          await expect(page.getByTestId(shown).first()).toBeVisible({ timeout: 20_000 });
+          // Past the give-up: the answer that came before it holds.
+          await forwardTo(page, 16_000);
+          await expect(retry(page)).toHaveCount(0);
+          // None while the start's question was open (a read asked after its answer asks anew).
+          expect(await questions(page, 'requestBaseUrl', 10_000)).toBe(1);
+        } else {
+          await forwardTo(page, 16_000);
+          await expect(retry(page)).toContainText(TIMEOUT_TEXT);
+          // An answer past the give-up sends nothing by itself.
+          expect(await reads(page)).toEqual([]);
+          await tap(retry(page));
+          await expect(page.getByTestId(shown).first()).toBeVisible({ timeout: 20_000 });
+          expect(await questions(page, 'requestBaseUrl')).toBe(2);
+        }
+        const sent = await reads(page);
+        expect(sent.length).toBeGreaterThan(0);
+        expect(sent.filter((line, at) => sent.indexOf(line) !== at)).toEqual([]);
+        expect(await questions(page, 'getUserInfo')).toBe(1);
+      });
+
+      test(`${home}, the user ${name}: the host is asked once more at most, the member read once`, async ({
+        page,
+      }) => {
+        await page.clock.install();
+        await hostAtStart(page, { getUserInfo: fate });
+        await page.goto(route === null ? '/' : `/?initialRoute=${encodeURIComponent(route)}`);
+        await expect(page.getByTestId(shown).first()).toBeVisible({ timeout: 20_000 });
+        // The member's read goes out once, under the member's token, however the answer came.
+        const member = (line: string) =>
+          line.includes('getUserInfoByToken') && line.endsWith('demo-token-10001');
+        const memberReads = async () => (await reads(page)).filter(member);
+        // Each step its own jump, as the page lives through them: an answer before the give-up
+        // is in before the start gives up.
+        if (within) {
+          await forwardTo(page, 11_000);
+          await expect.poll(memberReads).toHaveLength(1);
+        }
+        await forwardTo(page, 16_000);
+        await expect.poll(memberReads).toHaveLength(1);
+        expect(await questions(page, 'getUserInfo')).toBe(within ? 1 : 2);
+        const sent = await reads(page);
+        expect(sent.filter((line, at) => sent.indexOf(line) !== at)).toEqual([]);
+        await expect(page.getByTestId(shown).first()).toBeVisible();
+      });
+    }
+});
 
 test.describe('a host that answers the start late', () => {
   const homes = [
@@ -159,6 +269,7 @@ test.describe('a host that answers the start late', () => {
     { delay: 'the user 1 s late', userMs: 1000, baseMs: 0, twice: false },
     { delay: 'the user 3 s late', userMs: 3000, baseMs: 0, twice: false },
     { delay: 'the user 8 s late', userMs: 8000, baseMs: 0, twice: false },
+    { delay: 'the base address 1 s late', userMs: 0, baseMs: 1000, twice: false },
     { delay: 'both answers 4 s late', userMs: 4000, baseMs: 4000, twice: false },
     { delay: 'the user twice', userMs: 40, baseMs: 0, twice: true },
     { delay: 'the user null and 3 s later the member', userMs: 3000, baseMs: 0, twice: true },
@@ -169,7 +280,11 @@ test.describe('a host that answers the start late', () => {
         page,
       }) => {
         test.setTimeout(60_000);
-        await hostLateAtStart(page, late);
+        await hostAtStart(page, {
+          getUserInfo: late.userMs,
+          requestBaseUrl: late.baseMs,
+          twice: late.twice,
+        });
         await page.goto(route === null ? '/' : `/?initialRoute=${encodeURIComponent(route)}`);
         await expect(page.getByTestId(shown).first()).toBeVisible({ timeout: 20_000 });
         // Past the late answers, and a second more for what they would start.
@@ -197,14 +312,19 @@ test.describe('a host that answers the start late', () => {
 });
 
 // Each first screen asks the pictures of its first view with its first data: the mall home its
-// first advert, the community home its carousel's first slide and its first two cards (avatars
-// and tiles).
+// first advert and its first four goods cards, the community home its carousel's first slide and
+// its first two cards (avatars and tiles).
 const firstPictures = [
   {
     screen: 'the mall home',
     route: 'mall/home/home_list',
-    answers: [/\/adv\/getAdv\.do/],
-    pictures: (page: Page) => [page.getByTestId('marquee-card').first().locator('img')],
+    answers: [/\/adv\/getAdv\.do/, /\/goodsHome\/findGoodsInfoListByType\.do/],
+    pictures: (page: Page) => [
+      page.getByTestId('marquee-card').first().locator('img'),
+      ...[0, 1, 2, 3].map((n) =>
+        page.getByTestId('goods-card').nth(n).locator('[data-hero-tag] img'),
+      ),
+    ],
   },
   {
     screen: 'the community home',

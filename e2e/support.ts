@@ -34,6 +34,12 @@ export async function moduleStarted(page: Page): Promise<void> {
     .toContain('com.nongmall.module/nativeEvent');
 }
 
+/** Waits until the module has started on the demo back end (which keeps its data over a reload). */
+export async function demoStarted(page: Page): Promise<void> {
+  await moduleStarted(page);
+  await page.waitForFunction(() => '__demoBackend' in window);
+}
+
 interface Expected {
   pattern: RegExp | string;
   seen: number;

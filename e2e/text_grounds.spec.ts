@@ -36,7 +36,7 @@ function contrastOnGround(text: Locator, within: string): Promise<number> {
   }, within);
 }
 
-test('“登录>” on the sign-in snack bar reads on its own ground at 3:1 or more', async ({
+test('“登录>” on the sign-in snack bar reads on its own ground at 4.5:1 or more', async ({
   page,
 }) => {
   await page.goto('/');
@@ -54,10 +54,10 @@ test('“登录>” on the sign-in snack bar reads on its own ground at 3:1 or m
   await tap(card.getByTestId('like-button'));
   const action = page.getByTestId('snack-bar').getByRole('button', { name: '登录>' });
   await expect(action).toBeVisible();
-  expect(await contrastOnGround(action, '[data-testid="snack-bar"]')).toBeGreaterThanOrEqual(3);
+  expect(await contrastOnGround(action, '[data-testid="snack-bar"]')).toBeGreaterThanOrEqual(4.5);
 });
 
-test('“点击再次上传” on a failed picture reads on its own ground at 3:1 or more', async ({
+test('“点击再次上传” on a failed picture reads on its own ground at 4.5:1 or more', async ({
   page,
 }) => {
   await page.addInitScript(() => localStorage.setItem('key_showed_spotlight', 'true'));
@@ -90,5 +90,5 @@ test('“点击再次上传” on a failed picture reads on its own ground at 3:
   const failed = editor.locator('[data-testid="upload-tile"][data-state="failed"]');
   const text = failed.getByText('点击再次上传');
   await expect(text).toBeVisible();
-  expect(await contrastOnGround(text, '[data-testid="upload-tile"]')).toBeGreaterThanOrEqual(3);
+  expect(await contrastOnGround(text, '[data-testid="upload-tile"]')).toBeGreaterThanOrEqual(4.5);
 });

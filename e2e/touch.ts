@@ -159,7 +159,7 @@ export async function tap(target: Locator, options: TapOptions = {}): Promise<vo
   const { maxSwipes = 25, timeout = 10_000 } = options;
   await target.waitFor({ state: 'visible', timeout });
   // Before the point is found, not after: the point must still hold when the finger lands.
-  await atRest(page);
+  await readyForTouch(target);
   await lookBeforeTap(page);
   const point = await reach(target, maxSwipes, timeout);
   const watched = await watchTap(target, point);
@@ -318,20 +318,67 @@ async function judgeTap(page: Page, name: string, point: [number, number]): Prom
     );
 }
 
+/**
+ * Waits until nothing that moves the control is running: a sheet, a snack bar or a screen
+ * still sliding in would take a finger's tap somewhere else.
+ */
+export async function still(target: Locator): Promise<void> {
+  await target.waitFor({ state: 'visible' });
+  await comesToRest(target, 0);
+}
+
+/**
+ * Waits until the element has stopped moving (a fling, a screen sliding in by script): three
+ * like readings of its box in a row, as a janky frame can hold a fling still for one.
+ */
+export async function atRest(target: Locator): Promise<void> {
+  const seen: string[] = [];
+  await expect
+    .poll(
+      async () => {
+        seen.push(JSON.stringify(await target.boundingBox()));
+        return seen.length >= 3 && seen.slice(-3).every((box) => box === seen.at(-1));
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+}
+
 /** How long nothing on the page may have scrolled before a touch counts as a tap. */
 const REST_MS = 150;
 
 /**
- * Waits until nothing on the page scrolls: a touch during a fling only stops the fling, also
- * when the control lies outside the flinging list (a bar, a floating button), so a person
- * waits for the screen to come to rest.
+ * Waits until nothing moves the control or the page, as a person waits for the screen to come
+ * to rest: no animation of the control or around it still running, and no scroll for a while
+ * (a touch during a fling only stops the fling, also when the control lies outside the
+ * flinging list: a bar, a floating button).
  */
-async function atRest(page: Page): Promise<void> {
-  // A page that is navigating has nothing flinging either.
-  await page
+function readyForTouch(target: Locator): Promise<void> {
+  return comesToRest(target, REST_MS);
+}
+
+/** In one look at the page: the animations around the control end, then no scroll for `restMs`. */
+async function comesToRest(target: Locator, restMs: number): Promise<void> {
+  // A page that is navigating has nothing moving either.
+  await target
     .evaluate(
-      ([restMs, limitMs]) =>
-        new Promise<void>((resolve) => {
+      async (el, [rest, limitMs]) => {
+        await Promise.all(
+          document
+            .getAnimations()
+            .filter((a) => {
+              const on = (a.effect as KeyframeEffect | null)?.target;
+              // One that repeats for ever never ends.
+              return (
+                on instanceof Element &&
+                on.contains(el) &&
+                a.effect?.getTiming().iterations !== Infinity
+              );
+            })
+            .map((a) => a.finished.catch(() => undefined)),
+        );
+        if (rest === 0) return;
+        await new Promise<void>((resolve) => {
           const w = window as unknown as { __lastScrollAt?: number };
           if (w.__lastScrollAt === undefined) {
             // First look on this page: what scrolled before is unknown, so wait one full rest.
@@ -347,12 +394,13 @@ async function atRest(page: Page): Promise<void> {
           const start = performance.now();
           const check = () => {
             const now = performance.now();
-            if (now - w.__lastScrollAt! >= restMs! || now - start > limitMs!) resolve();
+            if (now - w.__lastScrollAt! >= rest! || now - start > limitMs!) resolve();
             else setTimeout(check, 40);
           };
           check();
-        }),
-      [REST_MS, 4000],
+        });
+      },
+      [restMs, 4000],
     )
     .catch(() => undefined);
 }
@@ -640,6 +688,20 @@ export async function retype(field: Locator, text: string): Promise<void> {
   await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.press('Backspace');
   if (text) await page.keyboard.insertText(text);
+}
+
+/** Opens a screen from the dev panel's launcher by a tap on the toggle, then on its entry. */
+export async function openFromPanel(page: Page, id: string): Promise<void> {
+  await tap(page.getByTestId('dev-panel-toggle'));
+  // The launcher is a long list of every screen.
+  await tap(page.locator(`[data-launch="${id}"]`), { maxSwipes: 30 });
+}
+
+/** Loads the module and opens a screen from the launcher. */
+export async function launch(page: Page, id: string): Promise<void> {
+  await page.goto('/');
+  await moduleStarted(page);
+  await openFromPanel(page, id);
 }
 
 /** The ids of every screen launcher entry, read from the dev panel opened by a tap. */

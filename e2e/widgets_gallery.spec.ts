@@ -2,7 +2,7 @@ import { type Locator, type Page } from '@playwright/test';
 
 import { screenSettled } from './look';
 import { expect, test } from './support';
-import { swipeSideways, swipeUntil, tap, typeInto } from './touch';
+import { openFromPanel, swipeSideways, swipeUntil, tap, typeInto } from './touch';
 
 // The component gallery: every shared widget can be opened from the launcher
 // and used in its states.
@@ -23,8 +23,7 @@ test.use({
 
 async function open(page: Page, id: string, testId: string) {
   await page.goto('/');
-  await tap(page.getByTestId('dev-panel-toggle'));
-  await tap(page.locator(`[data-launch="${id}"]`));
+  await openFromPanel(page, id);
   await expect(page.getByTestId(testId)).toBeVisible();
 }
 

@@ -3,7 +3,8 @@
 // detail-page scenarios of scripts/bench_scenarios.mjs instead. Not part of `npm test`.
 //
 //   npm run bench                       the working tree alone
-//   npm run bench -- --baseline main    also a git ref, runs alternating, with ratios
+//   npm run bench -- --baseline main    also a git ref (or a folder holding another checkout),
+//                                       runs alternating, with ratios
 //   npm run bench -- --runs 7 --cpu 4   cold runs per screen and CPU slow-down (defaults)
 //   npm run bench -- --record           record the demo back end's answers again
 //   npm run bench -- --no-scroll        the start-up runs only
@@ -33,7 +34,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
-import { API_ORIGIN, hostStub, keyOf, routeAnswers } from './bench_page.mjs';
+import { hostStub, keyOf, pageObservers, recordedEnvelope, routeAnswers } from './bench_page.mjs';
 import { SCENARIO_RECORDINGS, SCENARIOS } from './bench_scenarios.mjs';
 import { ensureChromium } from './find-chromium.mjs';
 import { ensureOldChromium, OLD_CHROMIUMS } from './old-chromium.mjs';
@@ -48,6 +49,10 @@ const CPU = Number(option('cpu', '4'));
 const BASELINE = option('baseline', null);
 const RECORD = args.includes('--record');
 const SCROLL = !args.includes('--no-scroll');
+// The demo build (simulated host, the demo back end in its service worker) is measured too.
+const DEMO = !args.includes('--no-demo');
+// `--warm`: each start finds the first category the last start kept, as on a phone used before.
+const WARM = args.includes('--warm');
 // `--browser 87`: the old web view the browser tests use instead of the system Chromium.
 const BROWSER = option('browser', 'current');
 // Layout shifts count from navigation to this long after ready.
@@ -61,6 +66,8 @@ const SCREENS = [
   {
     name: 'mall home',
     route: 'mall/home/home_list',
+    // The read of what the screen lists.
+    feed: '/goodsHome/findGoodsInfoListByType.do',
     // The 15th goods card shows its price; a windowed grid (it names its row count) draws only
     // the cards near the view: there the first page is in and every drawn card shows its price.
     ready: `(() => { const cards = [...document.querySelectorAll('[data-testid="goods-card"]')];
@@ -72,6 +79,7 @@ const SCREENS = [
   {
     name: 'community home',
     route: '',
+    feed: '/hv/list.do',
     // Two feed cards with every picture in them that has an address arrived.
     ready: `(() => { const cards = [...document.querySelectorAll('[data-testid="post-card"]')].slice(0, 2);
       if (cards.length < 2) return false;
@@ -87,16 +95,36 @@ function run(cmd, argv, cwd = process.cwd()) {
   if (r.status !== 0) throw new Error(`${cmd} ${argv.join(' ')} failed`);
 }
 
-/** Builds the production bundle of the working tree or of a git ref; returns its folder. */
-function build(ref) {
+/** Builds the production (or demo) bundle of the working tree or of a git ref; returns its folder. */
+function build(ref, mode = 'production') {
+  const modeArgs = mode === 'production' ? [] : ['--mode', mode];
+  const suffix = mode === 'production' ? '' : `-${mode}`;
   if (!ref) {
-    const out = join(WORK, 'dist-current');
-    run('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn']);
+    const out = join(WORK, `dist-current${suffix}`);
+    run('npx', [
+      'vite',
+      'build',
+      ...modeArgs,
+      '--outDir',
+      out,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+    ]);
     return out;
   }
-  const tree = join(WORK, `tree-${ref.replace(/[^\w.-]/g, '_')}`);
-  if (existsSync(tree)) spawnSync('git', ['worktree', 'remove', '--force', tree]);
-  run('git', ['worktree', 'add', '--detach', tree, ref]);
+  // A folder is another checkout (a clone of another branch), built where it is; a ref's files
+  // are unpacked from git, so no worktree is registered in the repository.
+  const folder = existsSync(ref) && statSync(ref).isDirectory();
+  const tree = folder ? resolve(ref) : join(WORK, `tree-${ref.replace(/[^\w.-]/g, '_')}`);
+  if (!folder && (mode === 'production' || !existsSync(tree))) {
+    rmSync(tree, { recursive: true, force: true });
+    mkdirSync(tree, { recursive: true });
+    const archive = spawnSync('git', ['archive', '--format=tar', ref], { maxBuffer: 1 << 30 });
+    if (archive.status !== 0) throw new Error(`git archive ${ref} failed`);
+    const unpack = spawnSync('tar', ['-x', '-C', tree], { input: archive.stdout });
+    if (unpack.status !== 0) throw new Error(`unpacking ${ref} failed`);
+  }
   // The same installed packages serve both trees while their locks agree; a ref with other
   // packages (one from before a package change) gets its own install.
   if (!existsSync(join(tree, 'node_modules'))) {
@@ -117,8 +145,12 @@ function build(ref) {
         tree,
       );
   }
-  const out = join(WORK, `dist-${ref.replace(/[^\w.-]/g, '_')}`);
-  run('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], tree);
+  const out = join(WORK, `dist-${ref.replace(/[^\w.-]/g, '_')}${suffix}`);
+  run(
+    'npx',
+    ['vite', 'build', ...modeArgs, '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'],
+    tree,
+  );
   return out;
 }
 
@@ -252,15 +284,31 @@ async function record() {
   }
 }
 
-async function measure(browser, origin, screen, answers, userJson) {
+/** What a start before this one kept: the recorded categories' first key. */
+function keptFirstCategory(answers) {
+  const categories = recordedEnvelope(answers, '/hv/getCategory.do');
+  const key = categories?.content?.[0]?.categoryKeyID ?? -1;
+  return `try { localStorage.setItem('start.firstCategoryKeyID', ${JSON.stringify(String(key))}); } catch {}`;
+}
+
+/**
+ * One cold load of `screen`. `demo`: the demo build as a newcomer opens it, its simulated host
+ * and its back end in the page's service worker, nothing stubbed or replayed.
+ */
+async function measure(browser, origin, screen, answers, userJson, demo = false) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
   });
-  await context.addInitScript(hostStub(userJson));
-  await routeAnswers(context, answers);
+  await context.addInitScript(demo ? pageObservers : hostStub(userJson));
+  if (WARM) await context.addInitScript(keptFirstCategory(answers));
+  if (!demo) await routeAnswers(context, answers);
+  // Every request, the ones the page's start-up worker sends among them (the page's own
+  // timeline does not list those), with the time the browser gave it.
+  const requests = [];
+  context.on('request', (request) => requests.push(request));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
@@ -271,14 +319,12 @@ async function measure(browser, origin, screen, answers, userJson) {
   // Whatever still moves after ready counts for a while longer.
   await page.waitForTimeout(SETTLE_MS);
   const result = await page.evaluate(
-    ([apiOrigin, ready, settle]) => {
+    ([ready, settle]) => {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
       const resources = performance
         .getEntriesByType('resource')
         .filter((r) => r.startTime <= ready);
       const js = resources.filter((r) => r.name.endsWith('.js'));
-      const api = resources.filter((r) => r.name.startsWith(apiOrigin));
-      const data = api.filter((r) => !/getUserInfoByToken|i18n_/.test(r.name));
       const tasks = window.__bench.longTasks.filter((t) => t.start <= ready);
       // Blocking time between first paint and ready: each long task's part in that span beyond 50 ms.
       const blocking = tasks.reduce((sum, t) => {
@@ -293,8 +339,6 @@ async function measure(browser, origin, screen, answers, userJson) {
         ? performance.getEntriesByType('resource').find((r) => r.name === largest.url)
         : null;
       return {
-        firstData: data.length ? Math.min(...data.map((r) => r.startTime)) / ready : NaN,
-        userReads: api.filter((r) => r.name.includes('/getUserInfoByToken.do')).length,
         longestTask: Math.max(0, ...tasks.map((t) => t.duration)),
         blocking,
         shift: shifts.reduce((sum, e) => sum + e.value, 0),
@@ -302,20 +346,40 @@ async function measure(browser, origin, screen, answers, userJson) {
         ready,
         fcp,
         lcp,
+        firstCommit: window.__bench.firstCommit ?? NaN,
         largest: largest
           ? largest.element + (largest.url ? ` ${largest.url.split('/').pop()}` : '')
           : 'none',
+        largestAt: picture ? picture.startTime : NaN,
         // When the largest element's picture was asked for, as a share of ready.
         largestRequest: picture ? picture.startTime / ready : NaN,
         jsBytes: js.reduce((n, r) => n + (r.transferSize || r.encodedBodySize), 0),
         jsFiles: js.length,
-        requests: resources.length,
+        pageRequests: resources.filter((r) => !r.name.includes('/tvl/')).length,
       };
     },
-    [API_ORIGIN, ready, SETTLE_MS],
+    [ready, SETTLE_MS],
   );
+  // The browser's times, on the page's clock: the page's own request starts at its time origin.
+  const start = (request) => request.timing().startTime;
+  const origin0 = requests.length ? start(requests[0]) : 0;
+  const api = requests
+    .filter((r) => r.method() !== 'OPTIONS' && new URL(r.url()).pathname.includes('/tvl/'))
+    .map((r) => ({
+      path: new URL(r.url()).pathname.replace(/^.*?\/tvl/, ''),
+      at: start(r) - origin0,
+    }))
+    .filter((r) => r.at <= ready);
+  const data = api.filter((r) => !/getUserInfoByToken|i18n_/.test(r.path));
+  const feed = data.find((r) => r.path === screen.feed);
   await context.close();
-  return result;
+  return {
+    ...result,
+    firstData: data.length ? Math.min(...data.map((r) => r.at)) / ready : NaN,
+    feedRead: feed ? feed.at / ready : NaN,
+    userReads: api.filter((r) => r.path === '/user/getUserInfoByToken.do').length,
+    requests: result.pageRequests + api.length,
+  };
 }
 
 async function scrollFeed(browser, origin, answers, userJson) {
@@ -421,6 +485,15 @@ async function main() {
   const variants = [{ label: 'current', dir: build(null) }];
   if (BASELINE) variants.unshift({ label: BASELINE, dir: build(BASELINE) });
   for (const v of variants) Object.assign(v, await serve(v.dir));
+  // The demo builds, served the same way: the service worker and its back end come with them.
+  const demos =
+    DEMO && !SCENARIO
+      ? variants.map((v) => ({
+          label: v.label,
+          dir: build(v.label === 'current' ? null : v.label, 'demo'),
+        }))
+      : [];
+  for (const v of demos) Object.assign(v, await serve(v.dir));
 
   const browser = await launchMeasured();
   if (scenarios.length) {
@@ -448,12 +521,17 @@ async function main() {
   // The machine's load while the runs go: on a shared machine absolute times move with it.
   const loads = [loadavg()[0]];
   const sampleLoad = setInterval(() => loads.push(loadavg()[0]), 5000);
+  const demoResults = {};
   for (const screen of SCREENS) {
     for (let i = 0; i < RUNS; i++) {
       // Alternate the variants so machine noise falls on both alike.
       for (const v of i % 2 ? [...variants].reverse() : variants) {
         const r = await measure(browser, v.origin, screen, answers, userJson);
         ((results[screen.name] ??= {})[v.label] ??= []).push(r);
+      }
+      for (const v of i % 2 ? [...demos].reverse() : demos) {
+        const r = await measure(browser, v.origin, screen, answers, userJson, true);
+        ((demoResults[screen.name] ??= {})[v.label] ??= []).push(r);
       }
     }
   }
@@ -463,10 +541,10 @@ async function main() {
       scrolls[v.label] = await scrollFeed(browser, v.origin, answers, userJson);
   clearInterval(sampleLoad);
   await browser.close();
-  for (const v of variants) v.server.close();
+  for (const v of [...variants, ...demos]) v.server.close();
 
   console.log(
-    `\nCold runs: ${RUNS} per screen and variant, Chromium ${version}, CPU ×${CPU}, 390×844, medians (ranges)`,
+    `\n${WARM ? 'Warm' : 'Cold'} runs: ${RUNS} per screen and variant, Chromium ${version}, CPU ×${CPU}, 390×844, medians (ranges)`,
   );
   console.log(
     `Load average (1 min) during the runs: median ${median(loads).toFixed(1)} (${Math.min(...loads).toFixed(1)}–${Math.max(...loads).toFixed(1)}) on ${cpus().length} cores\n`,
@@ -481,8 +559,9 @@ async function main() {
           'KiB',
         )} in ${median(rs.map((r) => r.jsFiles))} files  requests ${median(rs.map((r) => r.requests))}`,
       );
+      const share = (key) => `${(median(rs.map((r) => r[key])) * 100).toFixed(0)} %`;
       console.log(
-        `  ${''.padEnd(10)} first data request at ${(median(rs.map((r) => r.firstData)) * 100).toFixed(0)} % of ready  getUserInfoByToken before ready ${median(rs.map((r) => r.userReads))}  longest task before ready ${fmt(rs.map((r) => r.longestTask))}`,
+        `  ${''.padEnd(10)} first data request at ${share('firstData')} of ready, the feed read (${screen.feed.split('/').pop()}) at ${share('feedRead')}  getUserInfoByToken before ready ${median(rs.map((r) => r.userReads))}  longest task before ready ${fmt(rs.map((r) => r.longestTask))}`,
       );
       const largest = mostCommon(rs.map((r) => r.largest));
       const asked = rs.map((r) => r.largestRequest).filter((x) => !Number.isNaN(x));
@@ -492,9 +571,15 @@ async function main() {
       const moved = mostCommon(rs.map((r) => r.moved).filter(Boolean));
       if (moved !== 'none')
         console.error(`  ${''.padEnd(10)} what moved (most runs): ${moved.slice(0, 300)}`);
+      const beforeCommit = rs.filter((r) => r.largestAt < r.firstCommit).length;
       console.log(
-        `  ${''.padEnd(10)} largest element ${SETTLE_MS / 1000} s after ready: ${largest}${asked.length ? `, its picture asked at ${(median(asked) * 100).toFixed(0)} % of ready` : ''}`,
+        `  ${''.padEnd(10)} largest element ${SETTLE_MS / 1000} s after ready: ${largest}${asked.length ? `, its picture asked at ${(median(asked) * 100).toFixed(0)} % of ready, before the first commit (${fmt(rs.map((r) => r.firstCommit))}) in ${beforeCommit} of ${rs.length} runs` : ''}`,
       );
+      const ds = demoResults[screen.name]?.[v.label];
+      if (ds)
+        console.log(
+          `  ${''.padEnd(10)} demo build: ready ${fmt(ds.map((r) => r.ready))}  blocking time from first paint to ready ${fmt(ds.map((r) => r.blocking))} (production ${fmt(rs.map((r) => r.blocking))})  longest task ${fmt(ds.map((r) => r.longestTask))}`,
+        );
     }
     if (BASELINE) {
       const ratio = (key) =>
@@ -505,6 +590,16 @@ async function main() {
       console.log(
         `  ratio current/${BASELINE}: ready ${ratio('ready')}×  FCP ${ratio('fcp')}×  LCP ${ratio('lcp')}×  JS ${ratio('jsBytes')}×  blocking ${ratio('blocking')}×  longest task ${ratio('longestTask')}×`,
       );
+      if (demoResults[screen.name]?.[BASELINE]) {
+        const demoRatio = (key) =>
+          (
+            median(demoResults[screen.name].current.map((r) => r[key])) /
+            median(demoResults[screen.name][BASELINE].map((r) => r[key]))
+          ).toFixed(2);
+        console.log(
+          `  demo build, ratio current/${BASELINE}: ready ${demoRatio('ready')}×  blocking ${demoRatio('blocking')}×`,
+        );
+      }
     }
   }
   if (SCROLL) console.log('\n## 1,000-post feed scroll');
@@ -540,9 +635,8 @@ function launchMeasured() {
 }
 
 function removeBaselineTree() {
-  if (!BASELINE) return;
-  const tree = join(WORK, `tree-${BASELINE.replace(/[^\w.-]/g, '_')}`);
-  spawnSync('git', ['worktree', 'remove', '--force', tree]);
+  if (!BASELINE || existsSync(BASELINE)) return;
+  rmSync(join(WORK, `tree-${BASELINE.replace(/[^\w.-]/g, '_')}`), { recursive: true, force: true });
 }
 
 main().catch((error) => {

@@ -20,6 +20,36 @@ export function recordedEnvelope(answers, pathAndQuery) {
   return entry ? JSON.parse(Buffer.from(entry[1].body, 'base64').toString('utf8')) : null;
 }
 
+/**
+ * What every measured page records from its start: the largest element as it changes, the
+ * layout shifts, the long tasks, and when the first screen first replaced the loading text.
+ */
+export const pageObservers = `(() => {
+    window.__bench = { lcp: 0, largest: [], longTasks: [], shifts: [] };
+    // The largest element as it changes: what it is and the picture it shows, if any.
+    const describe = (el) => !el ? 'gone' : el.tagName.toLowerCase()
+      + ((el.closest && el.closest('[data-testid]')) ? ' in ' + el.closest('[data-testid]').getAttribute('data-testid') : '');
+    new PerformanceObserver((list) => { for (const e of list.getEntries()) {
+      window.__bench.lcp = e.startTime;
+      window.__bench.largest.push({ at: e.startTime, element: describe(e.element), url: e.url || '' });
+    } }).observe({ type: 'largest-contentful-paint', buffered: true });
+    new PerformanceObserver((list) => { for (const e of list.getEntries())
+      if (!e.hadRecentInput) window.__bench.shifts.push({ at: e.startTime, value: e.value,
+        moved: (e.sources || []).map((x) => describe(x.node) + ' ' + Math.round(x.previousRect.x) + ',' + Math.round(x.previousRect.y)
+          + '→' + Math.round(x.currentRect.x) + ',' + Math.round(x.currentRect.y)).join(', ') }); })
+      .observe({ type: 'layout-shift', buffered: true });
+    new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__bench.longTasks.push({ start: e.startTime, duration: e.duration }); })
+      .observe({ type: 'longtask', buffered: true });
+    // The first commit replaces the page's loading text in the root.
+    const drawn = new MutationObserver(() => {
+      const root = document.getElementById('root');
+      if (!root || root.childElementCount === 0 || root.querySelector('[data-start-loading]')) return;
+      window.__bench.firstCommit = performance.now();
+      drawn.disconnect();
+    });
+    drawn.observe(document, { childList: true, subtree: true });
+  })();`;
+
 export function hostStub(userJson) {
   // Speaks the bridge: answers every call at once; the user and base address as a host would.
   // `window.__benchHost.back()` is the system back key.
@@ -51,22 +81,8 @@ export function hostStub(userJson) {
     };
     window.HostBridge = bridge;
     window.__benchHost = { back: () => deliver({ v: 1, kind: 'back' }) };
-    window.__bench = { lcp: 0, largest: [], longTasks: [], shifts: [] };
-    // The largest element as it changes: what it is and the picture it shows, if any.
-    const describe = (el) => !el ? 'gone' : el.tagName.toLowerCase()
-      + ((el.closest && el.closest('[data-testid]')) ? ' in ' + el.closest('[data-testid]').getAttribute('data-testid') : '');
-    new PerformanceObserver((list) => { for (const e of list.getEntries()) {
-      window.__bench.lcp = e.startTime;
-      window.__bench.largest.push({ at: e.startTime, element: describe(e.element), url: e.url || '' });
-    } }).observe({ type: 'largest-contentful-paint', buffered: true });
-    new PerformanceObserver((list) => { for (const e of list.getEntries())
-      if (!e.hadRecentInput) window.__bench.shifts.push({ at: e.startTime, value: e.value,
-        moved: (e.sources || []).map((x) => describe(x.node) + ' ' + Math.round(x.previousRect.x) + ',' + Math.round(x.previousRect.y)
-          + '→' + Math.round(x.currentRect.x) + ',' + Math.round(x.currentRect.y)).join(', ') }); })
-      .observe({ type: 'layout-shift', buffered: true });
-    new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__bench.longTasks.push({ start: e.startTime, duration: e.duration }); })
-      .observe({ type: 'longtask', buffered: true });
-  })();`;
+  })();
+${pageObservers}`;
 }
 
 /** A feed of `total` posts made from the recorded first page, 15 a page. */

@@ -2,8 +2,4 @@ import type { Plugin } from 'postcss';
 export function paletteColors(files?: string[]): Map<string, string>;
 export function mixedToRgba(value: string, colors: Map<string, string>): string | null;
 export function expandLeadingIs(selector: string): string[] | null;
-export function aspectFallback(
-  ratio: string,
-  decls: Map<string, string>,
-): { refused: string } | { refused?: undefined; before: [string, string][]; after: boolean };
 export function cssFloor(): Plugin;

@@ -1,1 +1,5 @@
-export function floorSyntaxFound(fileName: string, code: string): string[];
+export function floorSyntaxFound(
+  fileName: string,
+  code: string,
+  options?: { parsed?: boolean },
+): string[];

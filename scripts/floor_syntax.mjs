@@ -6,9 +6,12 @@ import { parseSync, Visitor } from 'vite';
 const FUNCTION_OWN = new Set(['name', 'length', 'caller', 'arguments']);
 const CANDIDATE = /static\s*[{\w$]|#[\w$]+\s+in\b|\?\./;
 
-/** What of that syntax the script holds, by kind. */
-export function floorSyntaxFound(fileName, code) {
-  if (!CANDIDATE.test(code)) return [];
+/**
+ * What of that syntax the script holds, by kind. A script without the few characters any of it
+ * takes is not parsed (the bundle check reads every chunk); `parsed` reads the tree of each.
+ */
+export function floorSyntaxFound(fileName, code, { parsed = false } = {}) {
+  if (!parsed && !CANDIDATE.test(code)) return [];
   const found = new Set();
   new Visitor({
     StaticBlock: () => found.add('a class static block (Chromium 94)'),

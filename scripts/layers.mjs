@@ -72,10 +72,23 @@ export const layers = [
   },
   {
     name: 'screens',
-    paths: ['src/quorvel', 'src/mall', 'src/shell/screens.tsx'],
+    paths: [
+      'src/quorvel',
+      'src/mall',
+      'src/shell/screens.tsx',
+      'src/shell/first_screens.ts',
+      'src/shell/later_screens.ts',
+      'src/shell/later_screen_code.ts',
+    ],
     rule: 'A screen opens others, and the sheets of the other side, by name: it imports no shell module.',
   },
-  { name: 'shell', paths: ['src/shell', 'src/main.tsx'], rule: '' },
+  {
+    name: 'shell',
+    paths: ['src/shell', 'src/main.tsx'],
+    rule: 'The shell hosts the module: nothing of it imports the check page.',
+  },
+  // A page of its own beside the module's (host-check.html).
+  { name: 'host check page', paths: ['src/host_check'], rule: '' },
 ];
 
 /** Imports that run up a layer, each with its reason: `from` is one of its layer's paths. */
@@ -96,7 +109,7 @@ export const exceptions = [
     why: "the result a refresh list's load step gives back, a type the paged lists return",
   },
   {
-    from: 'src/shell/screens.tsx',
+    from: 'src/shell/later_screens.ts',
     to: 'src/shell/route_screen.tsx',
     why: "the registry lists the shell's route dispatcher as a lazy screen",
   },

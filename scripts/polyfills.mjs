@@ -53,7 +53,7 @@ export function polyfillEntry() {
   return polyfills.map((row) => row.install).join('\n') + '\n';
 }
 
-// The demo back end's service worker (msw's, copied into public/) names its requests with
+// The demo back end's service worker (msw's, copied into dev/msw/) names its requests with
 // `crypto.randomUUID` (Chromium 92); the demo build and server put this before it.
 export const workerPolyfills = [
   {

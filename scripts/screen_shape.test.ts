@@ -1,70 +1,21 @@
 // @vitest-environment node
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import ts from 'typescript';
+
+import { firstEntries, laterEntries, readRegistry, registryOf } from './screen_registry.mjs';
 
 // A screen module holds a short screen function over its hook (`use_<screen>.ts`); its
 // sections and dialogs live in files beside it. The list is read from the registry's syntax
 // tree, so an entry the formatter wraps over several lines is measured too.
 
 const root = process.cwd();
-const registry = path.join(root, 'src/shell/screens.tsx');
 const longest = 100;
 
 function parse(file: string, text = readFileSync(file, 'utf8')) {
   const kind = file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
   return ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, kind);
-}
-
-function resolveModule(specifier: string): string {
-  const base = specifier.startsWith('@/')
-    ? path.join(root, 'src', specifier.slice(2))
-    : path.join(root, 'src/shell', specifier);
-  return [`${base}.tsx`, `${base}.ts`].find((f) => existsSync(f)) ?? base;
-}
-
-type Entry = { route: string; name: string; specifier: string };
-
-/** `export const Route = lazyScreen(() => import('…').then((m) => m.Name))`, however wrapped. */
-export function registryEntries(text: string): Entry[] {
-  const sf = parse('screens.tsx', text);
-  const entries: Entry[] = [];
-  for (const statement of sf.statements) {
-    if (!ts.isVariableStatement(statement)) continue;
-    for (const decl of statement.declarationList.declarations) {
-      if (!ts.isIdentifier(decl.name) || !decl.initializer) continue;
-      let specifier: string | null = null;
-      let name: string | null = null;
-      const visit = (node: ts.Node) => {
-        if (
-          ts.isCallExpression(node) &&
-          node.expression.kind === ts.SyntaxKind.ImportKeyword &&
-          node.arguments[0] &&
-          ts.isStringLiteral(node.arguments[0])
-        ) {
-          specifier = node.arguments[0].text;
-        }
-        if (
-          ts.isCallExpression(node) &&
-          ts.isPropertyAccessExpression(node.expression) &&
-          node.expression.name.text === 'then'
-        ) {
-          const callback = node.arguments[0];
-          if (callback && ts.isArrowFunction(callback)) {
-            const body = callback.body;
-            if (ts.isPropertyAccessExpression(body)) name = body.name.text;
-          }
-        }
-        ts.forEachChild(node, visit);
-      };
-      visit(decl.initializer);
-      if (specifier !== null && name !== null) {
-        entries.push({ route: decl.name.text, name, specifier });
-      }
-    }
-  }
-  return entries;
 }
 
 /** Calls that start something outliving a draw: effects, timers, host and DOM listeners. */
@@ -132,8 +83,51 @@ describe('reading the registry', () => {
       [{ route: 'Long', name: 'LongName', specifier: '@/a/long' }],
     ],
     ['no lazy entry', 'export const x = 1;', []],
-  ])('finds an entry written on %s', (_, text, expected) => {
-    expect(registryEntries(text)).toEqual(expected);
+  ])('finds a first screen written on %s', (_, text, expected) => {
+    expect(firstEntries(text)).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'one line',
+      "export const laterScreens = { B: () => import('@/b/b').then((m) => m.B) };",
+      [{ route: 'B', name: 'B', specifier: '@/b/b' }],
+    ],
+    [
+      'wrapped over several lines by the formatter',
+      "export const laterScreens = {\n  Long: () =>\n    import('@/b/long').then(\n      (m) => m.LongName,\n    ),\n};",
+      [{ route: 'Long', name: 'LongName', specifier: '@/b/long' }],
+    ],
+  ])('finds a later screen written on %s', (_, text, expected) => {
+    expect(laterEntries(text)).toEqual(expected);
+  });
+
+  const first = "export const A = lazyScreen(() => import('@/a/a').then((m) => m.A));";
+  const later = "export const laterScreens = { B: () => import('@/b/b').then((m) => m.B) };";
+  it.each([
+    ['both kinds named', "export { A } from './first_screens';\nexport const B = later('B');", []],
+    [
+      'a later screen its code names but the registry does not',
+      "export { A } from './first_screens';",
+      ['src/shell/later_screens.ts has B, which src/shell/screens.tsx does not name'],
+    ],
+    [
+      'an entry written in the registry itself, outside the two files of code',
+      "export { A } from './first_screens';\nexport const B = later('B');\nexport const C = lazyScreen(() => import('@/c/c').then((m) => m.C));",
+      ['src/shell/screens.tsx names C, which has no code'],
+    ],
+    [
+      "a name that takes another screen's code",
+      "export { A } from './first_screens';\nexport const B = later('B');\nexport const D = later('B');",
+      ['src/shell/screens.tsx names D, which has no code'],
+    ],
+    [
+      'a first screen asked as a later one',
+      "export const A = later('A');\nexport const B = later('B');",
+      ["src/shell/screens.tsx: A = later('A'), not its own later row"],
+    ],
+  ])('tells where the three files disagree: %s', (_, names, problems) => {
+    expect(registryOf({ names, first, later }).problems).toEqual(problems);
   });
 });
 
@@ -161,15 +155,14 @@ describe('measuring a screen module', () => {
 });
 
 describe('every screen module is in the screen shape', () => {
-  const modules = registryEntries(readFileSync(registry, 'utf8')).map((m) => {
-    const file = resolveModule(m.specifier);
-    return { ...m, file, ...shapeOf(file, m.name) };
-  });
-  const where = (file: string) => path.relative(root, file);
+  const registry = readRegistry();
+  const modules = registry.screens.map((m) => ({
+    ...m,
+    ...shapeOf(path.join(root, m.file), m.name),
+  }));
 
   it('finds each screen function of the registry', () => {
-    const exported = readFileSync(registry, 'utf8').match(/^export const \w+ = lazyScreen\(/gm);
-    expect(modules).toHaveLength(exported?.length ?? 0);
+    expect(registry.problems).toEqual([]);
     expect(modules.length).toBeGreaterThan(40);
     // A screen made by a factory or an arrow has no function to measure: name it here.
     expect(modules.filter((m) => m.screenLines === 0).map((m) => m.name)).toEqual([]);
@@ -182,11 +175,11 @@ describe('every screen module is in the screen shape', () => {
 
   it('defines no hook in a screen module (hooks live in their own files)', () => {
     const found = modules.filter((m) => m.hooks.length > 0);
-    expect(found.map((m) => `${where(m.file)}: ${m.hooks.join(', ')}`)).toEqual([]);
+    expect(found.map((m) => `${m.file}: ${m.hooks.join(', ')}`)).toEqual([]);
   });
 
   it('starts no effect, timer or listener in a screen module (its hook or sections do)', () => {
     const found = modules.filter((m) => m.effects.length > 0);
-    expect(found.map((m) => `${where(m.file)}: ${m.effects.join(', ')}`)).toEqual([]);
+    expect(found.map((m) => `${m.file}: ${m.effects.join(', ')}`)).toEqual([]);
   });
 });

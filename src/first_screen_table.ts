@@ -11,8 +11,12 @@ export interface WireRead {
   path: string;
   /** Query values in the order sent, as text; null stands for the value `then` takes over. */
   query: readonly (readonly [key: string, value: string | null])[];
-  /** Reads that go out once this one's answer is in: its first row's `field` fills their nulls. */
-  then?: { field: string; whenNull: string; reads: readonly WireRead[] };
+  /**
+   * Reads that go out once this one's answer is in: its first row's `field` fills their nulls.
+   * With `remember`, the start keeps that value in the device's store under this name: the next
+   * start sends those reads with it beside this one, and again only if the answer names another.
+   */
+  then?: { field: string; whenNull: string; remember?: string; reads: readonly WireRead[] };
 }
 
 export interface FirstScreenEntry {
@@ -50,7 +54,8 @@ const newestGoods: WireRead = {
 };
 
 // The community home shows the first category's carousel and posts; the category is known
-// once the category list is in (a category without a key is asked as -1).
+// once the category list is in (a category without a key is asked as -1). It rarely changes, so
+// a start asks the one the last start found beside the list.
 const communityCategories: WireRead = {
   method: 'GET',
   path: '/hv/getCategory.do',
@@ -58,6 +63,7 @@ const communityCategories: WireRead = {
   then: {
     field: 'categoryKeyID',
     whenNull: '-1',
+    remember: 'start.firstCategoryKeyID',
     reads: [
       {
         method: 'POST',

@@ -1,6 +1,7 @@
 import { Catcher, debugConfig, releaseConfig } from '@/shell/crash_catcher';
 import { startApp } from '@/shell/first_screen';
 import { initialRouteFromLocation } from '@/platform/host_bridge';
+import { hostAnsweredAhead } from '@/start_ahead/ahead_state';
 import { AHEAD_LATER_GLOBAL } from '@/start_ahead/page_script';
 import { START_FAILED_GLOBAL } from '@/start_ahead/start_gate';
 import { loadPriceFace } from '@/theme/price_face';
@@ -24,8 +25,10 @@ async function main(): Promise<void> {
     const { installDemo } = await import('@dev/install');
     if (!(await installDemo())) return;
     // The page's start-up script waited for the simulated host and the demo back end; it
-    // must speak to the host before anything else here does.
+    // must speak to the host before anything else here does. A host that answers at once has
+    // answered it before the module takes over, as on a phone, so its reads go out as there.
     startAheadLater();
+    await hostAnsweredAhead(100);
   }
   LogConfig.isLog = false;
   // The production bundle the host loads is the release build: crash reports go to the host.

@@ -8,13 +8,16 @@ declare module '*.module.css' {
   export default classes;
 }
 
-/** Each first screen's module as a lazy import (written by `vite.config.ts` from `first_screen_table.ts`). */
+/** Each first screen's module as a lazy import (written by the build from `first_screen_table.ts`). */
 declare module 'virtual:first-screen-code' {
   import type { FirstScreenName } from '@/first_screen_table';
   export const firstScreenCode: Record<FirstScreenName, () => Promise<unknown>>;
 }
 
-/** The later screens' lazy imports, by route (written by `vite.config.ts` from the screen registry). */
-declare module 'virtual:later-screens' {
-  export const laterScreens: Record<string, () => Promise<unknown>>;
+/** The chart frames' script, relative to the page (written by `vite.config.ts`). */
+declare module 'virtual:chart-frame-script' {
+  export const chartFrameScript: string;
 }
+
+/** The polyfills of `scripts/polyfills.mjs`, for the host check page (written by its build step). */
+declare module 'virtual:host-check-polyfills' {}

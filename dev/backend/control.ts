@@ -3,6 +3,7 @@ import { delay, getResponse, http, HttpResponse, type HttpHandler } from 'msw';
 import { errorEnvelope } from '@dev/backend/envelope';
 import { mediaHost } from '@dev/backend/hosts';
 import { logRequest } from '@dev/backend/request_log';
+import { demoAnswers, demoHosts } from '@dev/backend/served';
 import { demoStoreReady, saveDemoStore } from '@dev/backend/store';
 import { stretchTexts, switchFor } from '@dev/backend/switches';
 import { settings } from '@/settings';
@@ -17,27 +18,59 @@ export function isDemoServed(address: string): boolean {
   return url.pathname.includes('/tvl/') || fakeHosts.includes(url.host);
 }
 
+const answeredHosts = demoHosts(settings, mediaHost);
+
 /**
- * The one handler the worker runs: it logs each served request, applies the
+ * The one handler the worker runs, for what the demo answers (its worker lets everything else
+ * through without asking the page): it logs each served request, applies the
  * path's switch (fail, delay, hang) if any, waits for the kept data to be
  * read, lets the areas answer, and sends that answer only once whatever it
  * changed is kept, so a reload right after an answer loses nothing.
  */
 export function controlHandler(areas: HttpHandler[]): HttpHandler {
-  return http.all('*', async ({ request }) => {
-    const served = isDemoServed(request.url);
-    if (served) {
-      await logRequest(request);
-      const switched = await applySwitch(new URL(request.url).pathname);
-      if (switched) return switched;
+  const candidates = handlersFor(areas);
+  return http.all(
+    ({ request }) => demoAnswers(request.url, answeredHosts),
+    async ({ request }) => {
+      const served = isDemoServed(request.url);
+      if (served) {
+        await logRequest(request);
+        const switched = await applySwitch(new URL(request.url).pathname);
+        if (switched) return switched;
+      }
+      await demoStoreReady();
+      const response = await getResponse(candidates(request), request);
+      if (response && served) await saveDemoStore();
+      const pathSwitch = served ? switchFor(new URL(request.url).pathname) : undefined;
+      if (response && pathSwitch?.kind === 'stretch') return stretched(response, pathSwitch.length);
+      return response;
+    },
+  );
+}
+
+/**
+ * The areas' handlers a request can match, in their order. The mock library tries every handler
+ * in turn, each reading the page's cookies and building its path's pattern anew: a handler of
+ * one method and one plain back-end path (`backEnd('/hv/list.do')`) is tried only for that
+ * method and path; every other kind for any request.
+ */
+export function handlersFor(areas: readonly HttpHandler[]): (request: Request) => HttpHandler[] {
+  const byPath = new Map<string, number[]>();
+  const any: number[] = [];
+  areas.forEach((handler, at) => {
+    const { method, path } = handler.info;
+    const plain = typeof path === 'string' && /^\*\/[\w./-]*$/.test(path) ? path.slice(1) : null;
+    if (typeof method !== 'string' || plain === null) {
+      any.push(at);
+      return;
     }
-    await demoStoreReady();
-    const response = await getResponse(areas, request);
-    if (response && served) await saveDemoStore();
-    const pathSwitch = served ? switchFor(new URL(request.url).pathname) : undefined;
-    if (response && pathSwitch?.kind === 'stretch') return stretched(response, pathSwitch.length);
-    return response;
+    const key = `${method.toUpperCase()} ${plain}`;
+    byPath.set(key, [...(byPath.get(key) ?? []), at]);
   });
+  return (request) => {
+    const own = byPath.get(`${request.method} ${new URL(request.url).pathname}`) ?? [];
+    return [...own, ...any].sort((a, b) => a - b).map((at) => areas[at]!);
+  };
 }
 
 async function applySwitch(pathname: string): Promise<Response | undefined> {

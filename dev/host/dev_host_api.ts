@@ -16,7 +16,10 @@ export interface DevHostApi {
   /** Event channels the module listens to now. */
   readonly listening: string[];
   readonly state: SimulatedHostState;
-  /** Forces the answer of one method until cleared: a value, 'fail', 'notImplemented' or 'never'. */
+  /**
+   * Forces the answer of one method until cleared: a value, 'fail', 'notImplemented', 'never' or
+   * 'wrongShape' (its usual answer with a field of the wrong kind, or a number for its text).
+   */
   respond(method: string, answer: unknown): void;
   clearResponse(method?: string): void;
   setPayOutcome(outcome: PayOutcome): void;
@@ -56,7 +59,10 @@ export function devHostApi(host: SimulatedHost): DevHostApi {
     respond(method, answer) {
       host.respond(
         method,
-        answer === 'fail' || answer === 'notImplemented' || answer === 'never'
+        answer === 'fail' ||
+          answer === 'notImplemented' ||
+          answer === 'never' ||
+          answer === 'wrongShape'
           ? answer
           : { value: answer ?? null },
       );

@@ -2,7 +2,7 @@ import { useRef, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { AppNavigator } from '@/platform/navigator';
-import * as Icons from '@/widget/icons';
+import { closeIcon } from '@/widget/icons/material/close';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import { launcherEntries, type LauncherEntry } from '@dev/launcher/registry';
@@ -19,10 +19,14 @@ const payOutcomes: { value: PayOutcome; label: string }[] = [
   { value: 'ask', label: '弹窗确认' },
 ];
 
-const forcedModes: { value: 'fail' | 'notImplemented' | 'never'; label: string }[] = [
+const forcedModes: {
+  value: 'fail' | 'notImplemented' | 'never' | 'wrongShape';
+  label: string;
+}[] = [
   { value: 'fail', label: '失败' },
   { value: 'notImplemented', label: '未实现' },
   { value: 'never', label: '不应答' },
+  { value: 'wrongShape', label: '格式错误' },
 ];
 
 /** Mounts the floating dev button and its panel in a React root of their own. */
@@ -300,7 +304,7 @@ function MethodAnswersSection({ host, state }: SectionProps) {
               onClick={() => host.clearResponse(name)}
             >
               {name}: {forcedLabel(answer)}
-              <PathIcon icon={Icons.close} size={12} className={styles.middle} />
+              <PathIcon icon={closeIcon} size={12} className={styles.middle} />
             </button>
           ))}
         </div>
@@ -439,10 +443,9 @@ function ScreenLauncher({ onLaunch }: { onLaunch: () => void }) {
 }
 
 function forcedLabel(answer: ForcedAnswer): string {
-  if (answer === 'fail') return '失败';
-  if (answer === 'notImplemented') return '未实现';
-  if (answer === 'never') return '不应答';
-  return '固定值';
+  return typeof answer === 'string'
+    ? (forcedModes.find((mode) => mode.value === answer)?.label ?? answer)
+    : '固定值';
 }
 
 function readUserName(userJson: string): string {

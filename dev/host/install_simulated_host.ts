@@ -1,5 +1,4 @@
-import { devHostApi } from '@dev/host/dev_host_api';
-import { SimulatedHost } from '@dev/host/simulated_host';
+import { installHost } from '@dev/host/install_host';
 
 /**
  * Installs the simulated host as `window.HostBridge` when no real host
@@ -7,13 +6,6 @@ import { SimulatedHost } from '@dev/host/simulated_host';
  * dev panel. Development and demo builds only.
  */
 export function installSimulatedHost(): void {
-  if ('HostBridge' in window) return;
-  const host = new SimulatedHost();
-  Object.defineProperty(window, 'HostBridge', { value: host, configurable: true });
-  window.__devHost = devHostApi(host);
-  // A browser tab going to the background stands for the app being paused.
-  document.addEventListener('visibilitychange', () => {
-    host.lifecycle(document.visibilityState === 'hidden' ? 'paused' : 'resumed');
-  });
-  void import('@dev/host/dev_panel').then(({ mountDevPanel }) => mountDevPanel(host));
+  const host = installHost();
+  if (host) void import('@dev/host/dev_panel').then(({ mountDevPanel }) => mountDevPanel(host));
 }

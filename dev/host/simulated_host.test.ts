@@ -129,6 +129,30 @@ describe('simulated host', () => {
     ).resolves.toBe('{"granted":true}');
   });
 
+  // Each row: the method, its arguments, where in its usual answer a value changes kind, and
+  // the kind it takes there (the contract has a number, a boolean, a map or a list).
+  it.each([
+    ['getUserInfo', null, ['content', 'userID'], 'string'],
+    ['addressPicker', { city: null }, ['adcode'], 'string'],
+    ['requestPermissions', { permissionsIndex: '1' }, ['granted'], 'string'],
+    ['requestBindingTripartite', { shareMedia: 'QQ' }, [], 'list'],
+    ['getConversations', null, [], 'object'],
+    ['getUsersProfiles', { identifers: ['nm_10002'] }, [0, 'role'], 'string'],
+  ] as const)('answers %s in the wrong shape when told to', async (method, args, keys, kind) => {
+    const { bridge, api } = setup();
+    api.respond(method, 'wrongShape');
+    const channel = method.startsWith('get') && method !== 'getUserInfo' ? timmethod : plugin;
+    let value: unknown = JSON.parse(String(await bridge.call(channel, method, args)));
+    for (const key of keys) value = (value as Record<string | number, unknown>)[key];
+    expect(Array.isArray(value) ? 'list' : typeof value).toBe(kind);
+  });
+
+  it('answers a number in place of a plain text when told to answer in the wrong shape', async () => {
+    const { bridge, api } = setup();
+    api.respond('requestBaseUrl', 'wrongShape');
+    await expect(bridge.call(plugin, 'requestBaseUrl')).resolves.toBe(0);
+  });
+
   it('records every call in order, logs shares and app links, and resets to its first state', async () => {
     const { bridge, api } = setup();
     await bridge.call(plugin, 'requestShareLink', {

@@ -8,8 +8,11 @@ import { demoMemberJson } from '@dev/host/demo_member';
 /** How the simulated host answers a payment. */
 export type PayOutcome = 'pay_success' | 'pay_cancel' | 'fail' | 'ask';
 
-/** A forced answer for one method: a value, a channel error, "not handled", or no answer at all. */
-export type ForcedAnswer = { value: unknown } | 'fail' | 'notImplemented' | 'never';
+/**
+ * A forced answer for one method: a value, a channel error, "not handled", no answer at all, or
+ * its usual answer in a shape the contract does not allow.
+ */
+export type ForcedAnswer = { value: unknown } | 'fail' | 'notImplemented' | 'never' | 'wrongShape';
 
 export interface DevHostCall {
   id: number;
@@ -234,7 +237,7 @@ export class SimulatedHost extends EventTarget {
     if (forced === 'fail') return failure('error', `模拟失败: ${method}`);
     if (forced === 'notImplemented')
       return failure('notImplemented', `${method} is not implemented`);
-    if (forced) return ok(forced.value);
+    if (forced && forced !== 'wrongShape') return ok(forced.value);
     const table =
       channel === channelName('/plugin')
         ? this.plugin
@@ -244,7 +247,8 @@ export class SimulatedHost extends EventTarget {
     const handler = Object.hasOwn(table, method) ? table[method] : undefined;
     if (!handler) return failure('notImplemented', `${method} is not implemented`);
     try {
-      return await handler(args, method);
+      const answer = await handler(args, method);
+      return forced === 'wrongShape' && answer.ok ? ok(wrongShape(method, answer.value)) : answer;
     } catch (error) {
       return failure('error', error instanceof Error ? error.message : 'host error');
     }
@@ -326,6 +330,41 @@ export class SimulatedHost extends EventTarget {
     return handlers;
   }
 }
+
+/**
+ * The usual answer with one field of the wrong kind where the answer is a JSON text the contract
+ * gives a shape (a number sent as text, a list for a map and the other way round), and a
+ * number in place of the text otherwise.
+ */
+function wrongShape(method: string, value: unknown): unknown {
+  const twist = Object.hasOwn(wrongShapes, method) ? wrongShapes[method] : undefined;
+  if (!twist || typeof value !== 'string') return 0;
+  return JSON.stringify(twist(JSON.parse(value) as unknown));
+}
+
+/** The value at `keys` of a map, or of each map of a list, as its text. */
+const fieldAsText =
+  (...keys: string[]) =>
+  (json: unknown): unknown => {
+    if (Array.isArray(json)) return json.map(fieldAsText(...keys));
+    if (typeof json !== 'object' || json === null) return json;
+    const [key, ...rest] = keys;
+    if (key === undefined) return json;
+    const map = json as Record<string, unknown>;
+    const inner = map[key];
+    return { ...map, [key]: rest.length > 0 ? fieldAsText(...rest)(inner) : String(inner) };
+  };
+
+const wrongShapes: Record<string, (json: unknown) => unknown> = {
+  getUserInfo: fieldAsText('content', 'userID'),
+  requestLogin: fieldAsText('content', 'userID'),
+  addressPicker: fieldAsText('adcode'),
+  requestPermissions: fieldAsText('granted'),
+  requestBindingTripartite: (json) => [json],
+  getConversations: (json) => ({ conversations: json }),
+  getUsersProfiles: fieldAsText('role'),
+  getGroupProfiles: fieldAsText('memberNum'),
+};
 
 function timHandlers(): Record<string, Handler> {
   return {

@@ -75,7 +75,7 @@ describe('layer boundaries', () => {
     [
       'a host channel → the back end, dynamically',
       'src/native/x.ts',
-      "export const x = () => import('@/api/apiset/base_api');",
+      "export const x = () => import('@/api/apiset/base/user');",
       zone,
     ],
     ['the data layer → a widget', 'src/data/x.ts', "import '@/widget/app_bar';", zone],
@@ -189,12 +189,12 @@ describe('layer boundaries', () => {
     ],
     [
       'the registry → the route dispatcher',
-      'src/shell/screens.tsx',
+      'src/shell/later_screens.ts',
       "export const x = () => import('@/shell/route_screen');",
     ],
     ['the community → the overlay', 'src/quorvel/home/x.ts', "import '@/platform/overlay';"],
     ['a screen → a utility', 'src/quorvel/home/x.ts', "import '@/util/log_config';"],
-    ['a utility → the toast host', 'src/util/x.ts', "import '@/platform/overlay';"],
+    ['a utility → the toast host', 'src/util/x.ts', "import '@/platform/overlay/toast';"],
     ['the rich text → the icon table', 'src/html_text/x.ts', "import '@/widget/icons';"],
     ['the mall → a shared widget', 'src/mall/home/x.ts', "import '@/widget/login_gate';"],
   ])('%s passes', async (_name, file, code) => {
@@ -239,6 +239,16 @@ describe('screens are opened by route name; only the shell imports src/shell/scr
       'a widget → the registry',
       'src/widget/x.ts',
       "import { Home } from '@/shell/screens';\nexport { Home };",
+    ],
+    [
+      "a screen module → the later screens' code",
+      'src/mall/home/x.tsx',
+      "import { laterScreens } from '@/shell/later_screens';\nexport { laterScreens };",
+    ],
+    [
+      "a widget → the first screens' code",
+      'src/widget/x.ts',
+      "export const load = () => import('@/shell/first_screens');",
     ],
   ])('%s fails', async (_name, file, code) => {
     expect(await rulesFailing(file, code)).toContain(screens);
@@ -296,13 +306,13 @@ describe('the data layer holds the back end', () => {
     [
       'a screen → the catalogue',
       'src/quorvel/home/x.ts',
-      "import { HvApi } from '@/api/apiset/hv_api';\nexport const x = HvApi;",
+      "import * as HvPosts from '@/api/apiset/hv/posts';\nexport const x = HvPosts;",
       imports,
     ],
     [
       'a widget → the catalogue',
       'src/widget/x.ts',
-      "import { BaseApi } from '@/api/apiset/base_api';\nexport const x = BaseApi;",
+      "import * as BaseUser from '@/api/apiset/base/user';\nexport const x = BaseUser;",
       imports,
     ],
     [
@@ -335,12 +345,12 @@ describe('the data layer holds the back end', () => {
     [
       'the data layer → the catalogue',
       'src/data/queries/x.ts',
-      "import { HvApi } from '@/api/apiset/hv_api';\nexport const x = HvApi;",
+      "import * as HvPosts from '@/api/apiset/hv/posts';\nexport const x = HvPosts;",
     ],
     [
       'a screen → a catalogue type',
       'src/mall/home/x.ts',
-      "import type { BaoDan } from '@/api/apiset/base_api';\nexport type X = BaoDan;",
+      "import type { BaoDan } from '@/api/apiset/base/certification';\nexport type X = BaoDan;",
     ],
   ])('%s passes', async (_name, file, code) => {
     expect(await rulesFailing(file, code)).not.toContain(imports);

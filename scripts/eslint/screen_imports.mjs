@@ -1,9 +1,11 @@
 // A local lint rule: every screen is a chunk of its own, reached only through the lazy
-// entries of src/shell/screens.tsx, and other code opens a screen by its route name: only the
-// shell's tables import the registry. The screen modules are read from that file's
-// `import('…')` calls when the lint starts, so a new screen is covered without editing this rule.
-import { readFileSync } from 'node:fs';
+// entries of the screen registry (src/shell/screens.tsx and the two files of its code), and
+// other code opens a screen by its route name: only the shell's tables import the registry.
+// The screen modules are read from the registry when the lint starts, so a new screen is
+// covered without editing this rule.
 import path from 'node:path';
+
+import { readRegistry, REGISTRY_FILES } from '../screen_registry.mjs';
 
 const extensions = /\.(tsx?|jsx?|mjs)$/;
 
@@ -20,15 +22,11 @@ function resolveSpecifier(specifier, fromFile, root) {
   return null;
 }
 
-/** The modules `registry` loads lazily, as absolute paths without extension. */
-export function lazyScreenModules(registry, root) {
-  const text = readFileSync(registry, 'utf8');
-  const modules = new Set();
-  for (const match of text.matchAll(/import\(\s*['"]([^'"]+)['"]\s*\)/g)) {
-    const resolved = resolveSpecifier(match[1], registry, root);
-    if (resolved) modules.add(resolved);
-  }
-  return modules;
+/** The modules the registry loads lazily, as absolute paths without extension. */
+export function lazyScreenModules(root) {
+  return new Set(
+    readRegistry(root).screens.map((screen) => modulePath(path.join(root, screen.file))),
+  );
 }
 
 export function globPattern(glob) {
@@ -52,15 +50,16 @@ const onlyTypes = (node) =>
 
 /** `createScreenImportsPlugin(root)`: the plugin with its rule `screens-through-registry`. */
 export function createScreenImportsPlugin(root) {
-  const registry = path.join(root, 'src', 'shell', 'screens.tsx');
+  const registryFiles = new Set(Object.values(REGISTRY_FILES).map((file) => path.join(root, file)));
+  const registryModules = new Set([...registryFiles].map(modulePath));
   let screens = null;
-  const screenModules = () => (screens ??= lazyScreenModules(registry, root));
+  const screenModules = () => (screens ??= lazyScreenModules(root));
 
   const rule = {
     meta: {
       type: 'problem',
       docs: {
-        description: 'Screens are reached only through the lazy entries of src/shell/screens.tsx.',
+        description: 'Screens are reached only through the lazy entries of the screen registry.',
       },
       schema: [
         {
@@ -82,7 +81,7 @@ export function createScreenImportsPlugin(root) {
     },
     create(context) {
       const file = context.physicalFilename;
-      if (path.resolve(file) === registry) return {};
+      if (registryFiles.has(path.resolve(file))) return {};
       const allowDynamic = (context.options[0]?.allowDynamicIn ?? []).some(
         (allowed) => path.resolve(root, allowed) === path.resolve(file),
       );
@@ -95,7 +94,7 @@ export function createScreenImportsPlugin(root) {
         const target = resolveSpecifier(specifier, file, root);
         if (target && screenModules().has(target)) {
           context.report({ node, messageId, data: { module: specifier } });
-        } else if (target === modulePath(registry) && !registryAllowed) {
+        } else if (registryModules.has(target) && !registryAllowed) {
           context.report({ node, messageId: 'registry', data: { module: specifier } });
         }
       };

@@ -1,8 +1,8 @@
 // The style-sheet half of the web-view floor: a property, keyword, unit, function, selector,
 // at-rule, media feature or at-rule descriptor the oldest web view of "browserslist" lacks fails,
 // by MDN's browser data (the same reading the inline styles' lint makes), unless
-// - the build lowers it: `scripts/css_floor.mjs` (aspect-ratio, color-mix() over the palette,
-//   a leading :is()) or the minifier's Lightning CSS, asked here with the build's own target
+// - the build lowers it: `scripts/css_floor.mjs` (color-mix() over the palette, a leading
+//   :is()) or the minifier's Lightning CSS, asked here with the build's own target
 //   (prefixes such as -webkit-mask, colour functions it writes out, :not() lists, nesting);
 // - the rule carries its fallback: an earlier declaration of the same property that the web
 //   view draws, or an enclosing `@supports` that tests the feature (or, for a hidden scroll
@@ -26,6 +26,8 @@ const messages = stylelint.utils.ruleMessages(ruleName, {
     since === Infinity
       ? `${what}: no Chromium draws it`
       : `${what} needs Chromium ${since}, newer than the oldest web view (${floor}): give it a fallback or lower it in scripts/css_floor.mjs`,
+  ratio: (since, floor) =>
+    `aspect-ratio needs Chromium ${since}, newer than the oldest web view (${floor}): draw the box with RatioBox (src/widget/ratio_box.tsx)`,
 });
 
 // The minifier's target, as vite.config.ts hands it over ("chrome87").
@@ -65,9 +67,6 @@ function carriesFallbacks(declarations, floor) {
 
 // The lowering of scripts/css_floor.mjs: which declarations it gives a fallback.
 function cssFloorLowers(decl, colors) {
-  const rule = decl.parent;
-  if (decl.prop === 'aspect-ratio')
-    return rule?.type === 'rule' && !rule.selector.includes('::') && /^\d/.test(decl.value);
   if (/color-mix\(/i.test(decl.value)) return mixedToRgba(decl.value, colors) !== null;
   return false;
 }
@@ -131,7 +130,9 @@ const ruleFunction = (primary, options = {}) => {
         ruleName,
         result,
         node,
-        message: messages.rejected(what, since, floor),
+        message: what.startsWith('aspect-ratio')
+          ? messages.ratio(since, floor)
+          : messages.rejected(what, since, floor),
         word,
       });
     };

@@ -41,6 +41,7 @@ describe('the style-sheet lint of features newer than the oldest web view', () =
       'a newer descriptor of a face',
       '@font-face { font-family: X; src: local(Arial); size-adjust: 90%; }',
     ],
+    ['aspect-ratio, which a RatioBox draws instead', '.a { aspect-ratio: 16 / 9; }'],
   ])('%s fails', async (_name, code) => {
     expect(await rulesFailing(code)).toContain('floor/no-newer-css');
   });
@@ -51,7 +52,6 @@ describe('the style-sheet lint of features newer than the oldest web view', () =
       'a rule kept for the web views that have it',
       '@supports (width: 1cqw) { .a { width: 50cqw; } }',
     ],
-    ['aspect-ratio, lowered by scripts/css_floor.mjs', '.a { aspect-ratio: 16 / 9; }'],
     [
       'a palette mix over transparent, lowered by scripts/css_floor.mjs',
       '.a { background: color-mix(in srgb, var(--black) 35%, transparent); }',

@@ -9,9 +9,13 @@ import {
   setRequestToken,
   toFailure,
 } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
-import { HvApi } from '@/api/apiset/hv_api';
+import * as BaseAccount from '@/api/apiset/base/account';
+import * as BaseOcr from '@/api/apiset/base/ocr';
+import * as BaseUser from '@/api/apiset/base/user';
+import * as HvMessages from '@/api/apiset/hv/messages';
+import * as HvRewards from '@/api/apiset/hv/rewards';
 import { ErrorInterceptors } from '@/api/interceptors/error_interceptor';
+import { askBaseUrlAhead } from '@/api/interceptors/request_interceptors';
 import { settings } from '@/settings';
 import { logLinesOn } from '@/test/log_lines';
 import { LogConfig } from '@/util/log_config';
@@ -56,7 +60,7 @@ async function failureOf(call: Promise<unknown>): Promise<RequestFailure> {
 
 describe('headers and address', () => {
   it('a back-end request carries token, versionCode and platformTvl', async () => {
-    await BaseApi.getUserInfoByToken();
+    await BaseUser.getUserInfoByToken();
     expect(lastRequest()?.headers).toMatchObject({
       token: 'demo-token-10001',
       versioncode: '1.0.8',
@@ -66,12 +70,12 @@ describe('headers and address', () => {
 
   it('without a signed-in user the token header is the text "null"', async () => {
     setRequestToken(null);
-    await BaseApi.getUserInfoByToken().catch(() => undefined);
+    await BaseUser.getUserInfoByToken().catch(() => undefined);
     expect(lastRequest()?.headers.token).toBe('null');
   });
 
   it('a request to an absolute address carries none of the three headers', async () => {
-    await BaseApi.baiduAuthToken({
+    await BaseOcr.baiduAuthToken({
       grant_type: 'client_credentials',
       client_id: 'x',
       client_secret: 'y',
@@ -91,7 +95,7 @@ describe('headers and address', () => {
     'when the host %s the request goes to the compiled default with the same headers',
     async (_name, arrange) => {
       arrange();
-      await HvApi.getMessage().catch(() => undefined);
+      await HvMessages.getMessage().catch(() => undefined);
       expect(lastRequest()?.url).toBe('https://test.nongmall.example:8888/tvl/hv/getMessage.do');
       expect(lastRequest()?.headers.token).toBe('demo-token-10001');
     },
@@ -108,7 +112,7 @@ describe('headers and address', () => {
     ]);
     // The lost ask is dropped: the next request asks the host again.
     host.requestBaseUrl.mockResolvedValue('http://demo.test/tvl');
-    await HvApi.getMessage().catch(() => undefined);
+    await HvMessages.getMessage().catch(() => undefined);
     expect(host.requestBaseUrl).toHaveBeenCalledTimes(2);
   });
 
@@ -120,13 +124,13 @@ describe('headers and address', () => {
         .mockReturnValueOnce(new Promise((resolve) => (answerLate = resolve)))
         .mockReturnValue(new Promise(() => undefined));
       let failed = false;
-      const first = failureOf(HvApi.getMessage()).finally(() => (failed = true));
+      const first = failureOf(HvMessages.getMessage()).finally(() => (failed = true));
       await vi.advanceTimersByTimeAsync(14_900);
       expect(failed).toBe(false);
       await vi.advanceTimersByTimeAsync(100);
       expect((await first).message).toBe('连接超时，请检查你的网络设置');
       // The retry asks again; the host answers the first ask only now.
-      const retry = HvApi.getMessage().catch(() => undefined);
+      const retry = HvMessages.getMessage().catch(() => undefined);
       await vi.waitFor(() => expect(host.requestBaseUrl).toHaveBeenCalledTimes(2));
       answerLate('http://demo.test/tvl');
       await retry;
@@ -136,11 +140,33 @@ describe('headers and address', () => {
     }
   });
 
+  it("a start whose ask the host lost: the retry's one question serves the reads after it, as the start's would", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      host.requestBaseUrl.mockReturnValueOnce(new Promise(() => undefined));
+      const start = askBaseUrlAhead();
+      const first = failureOf(HvMessages.getMessage());
+      await vi.advanceTimersByTimeAsync(15_000);
+      expect((await first).kind).toBe('connectTimeout');
+      start.release();
+      // The retry, then a read it starts once its answer is in: one question.
+      await HvMessages.getMessage();
+      await HvMessages.getMessage();
+      expect(host.requestBaseUrl).toHaveBeenCalledTimes(2);
+      // Later reads ask the host again, as any read does.
+      await vi.advanceTimersByTimeAsync(5_000);
+      await HvMessages.getMessage();
+      expect(host.requestBaseUrl).toHaveBeenCalledTimes(3);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each(['javascript:alert(1)', 'ftp://demo.test/tvl', 'demo.test/tvl', '/tvl'])(
     'a base address %j from the host fails the request with a clear text',
     async (address) => {
       host.requestBaseUrl.mockResolvedValue(address);
-      const failure = await failureOf(HvApi.getMessage());
+      const failure = await failureOf(HvMessages.getMessage());
       expect([failure.kind, failure.message]).toEqual(['other', '服务器地址无效，请稍后重试']);
       expect(demoRequests()).toHaveLength(0);
     },
@@ -149,13 +175,13 @@ describe('headers and address', () => {
   it('requests started together share one ask; a later request asks again', async () => {
     let answerHost!: (address: string) => void;
     host.requestBaseUrl.mockReturnValueOnce(new Promise((resolve) => (answerHost = resolve)));
-    const together = [1, 2, 3].map(() => HvApi.getMessage().catch(() => undefined));
+    const together = [1, 2, 3].map(() => HvMessages.getMessage().catch(() => undefined));
     await vi.waitFor(() => expect(host.requestBaseUrl).toHaveBeenCalledTimes(1));
     answerHost('http://demo.test/tvl');
     await Promise.all(together);
     expect(host.requestBaseUrl).toHaveBeenCalledTimes(1);
     host.requestBaseUrl.mockResolvedValue('http://other.test/tvl');
-    await HvApi.getMessage().catch(() => undefined);
+    await HvMessages.getMessage().catch(() => undefined);
     expect(host.requestBaseUrl).toHaveBeenCalledTimes(2);
     expect(lastRequest()?.url).toBe('http://other.test/tvl/hv/getMessage.do');
   });
@@ -164,8 +190,8 @@ describe('headers and address', () => {
     host.requestBaseUrl
       .mockResolvedValueOnce('http://demo.test/tvl/')
       .mockResolvedValueOnce('http://other.test/tvl');
-    await HvApi.getMessage().catch(() => undefined);
-    await HvApi.getMessage().catch(() => undefined);
+    await HvMessages.getMessage().catch(() => undefined);
+    await HvMessages.getMessage().catch(() => undefined);
     expect(demoRequests().map((entry) => entry.url)).toEqual([
       'http://demo.test/tvl/hv/getMessage.do',
       'http://other.test/tvl/hv/getMessage.do',
@@ -217,13 +243,13 @@ describe('failure texts', () => {
     ],
   ])('%s', async (_name, respond, kind, message) => {
     answer('/hv/getMessage.do', respond);
-    const failure = await failureOf(HvApi.getMessage());
+    const failure = await failureOf(HvMessages.getMessage());
     expect([failure.kind, failure.message]).toEqual([kind, message]);
   });
 
   it('valid JSON under a text content type is read as the envelope', async () => {
     answer('/hv/getMessage.do', text('{"result":"success","error":"","content":3}', 200));
-    const response = await HvApi.getMessage();
+    const response = await HvMessages.getMessage();
     expect(response.data).toEqual({ result: 'success', error: '', content: 3 });
   });
 
@@ -237,13 +263,13 @@ describe('failure texts', () => {
     ['status 201', { result: 'success', error: null }, 201],
   ])('passes: %s', async (_name, body, status) => {
     answer('/hv/getMessage.do', () => HttpResponse.json(body, { status }));
-    const response = await HvApi.getMessage();
+    const response = await HvMessages.getMessage();
     expect([response.statusCode, response.data]).toEqual([status, body]);
   });
 
   it('"无权访问" fails with that text and tells the host that nobody is signed in', async () => {
     errorPath('/user/getUserInfoByToken.do', '无权访问，请重新登录');
-    const failure = await failureOf(BaseApi.getUserInfoByToken());
+    const failure = await failureOf(BaseUser.getUserInfoByToken());
     expect(failure.message).toBe('无权访问，请重新登录');
     expect(host.requestWhenLogin).toHaveBeenCalledWith(null);
   });
@@ -253,9 +279,9 @@ describe('failure texts', () => {
     setAccessDeniedAction(signOut);
     try {
       errorPath('/user/getUserInfoByToken.do', '无权访问，请重新登录');
-      await failureOf(BaseApi.getUserInfoByToken());
+      await failureOf(BaseUser.getUserInfoByToken());
       expect(signOut).toHaveBeenCalledTimes(1);
-      await HvApi.getMessage().catch(() => undefined);
+      await HvMessages.getMessage().catch(() => undefined);
       expect(lastRequest()?.headers.token).toBe('null');
     } finally {
       setAccessDeniedAction(null);
@@ -264,14 +290,14 @@ describe('failure texts', () => {
 
   it('an ordinary error does not touch the stored user', async () => {
     errorPath('/hv/getMessage.do', '系统繁忙');
-    await failureOf(HvApi.getMessage());
+    await failureOf(HvMessages.getMessage());
     expect(host.requestWhenLogin).not.toHaveBeenCalled();
   });
 
   it('a refused connection shows the Chinese network text', async () => {
     // Outside the demo back end's paths, on a closed port.
     host.requestBaseUrl.mockResolvedValue('http://127.0.0.1:9/api');
-    const failure = await failureOf(HvApi.getMessage());
+    const failure = await failureOf(HvMessages.getMessage());
     expect([failure.kind, failure.message]).toEqual(['other', '网络连接失败，请检查你的网络设置']);
   });
 
@@ -359,7 +385,7 @@ describe('cancellation', () => {
     const { delayPath } = await import('@dev/backend/node');
     delayPath('/hv/getMessage.do', 400);
     const token = new AbortController();
-    const call = HvApi.getMessage({ cancelToken: token });
+    const call = HvMessages.getMessage({ cancelToken: token });
     setTimeout(() => token.abort('取消操作'), 30);
     const started = Date.now();
     const failure = await failureOf(call);
@@ -370,7 +396,7 @@ describe('cancellation', () => {
   it('a token fired while the host is asked for the address sends nothing', async () => {
     host.requestBaseUrl.mockReturnValue(new Promise(() => undefined));
     const token = new AbortController();
-    const call = HvApi.getMessage({ cancelToken: token });
+    const call = HvMessages.getMessage({ cancelToken: token });
     token.abort('cancel');
     expect((await failureOf(call)).message).toBe('cancel');
     expect(demoRequests()).toEqual([]);
@@ -380,8 +406,8 @@ describe('cancellation', () => {
     const token = new AbortController();
     token.abort('离开页面');
     const failures = await Promise.all([
-      failureOf(HvApi.getMessage({ cancelToken: token })),
-      failureOf(HvApi.rewardAmount({ cancelToken: token })),
+      failureOf(HvMessages.getMessage({ cancelToken: token })),
+      failureOf(HvRewards.rewardAmount({ cancelToken: token })),
     ]);
     expect(failures.map((failure) => failure.message)).toEqual(['离开页面', '离开页面']);
     expect(demoRequests()).toEqual([]);
@@ -390,7 +416,7 @@ describe('cancellation', () => {
   it('the failure step writes no line for a cancellation', async () => {
     hangPath('/hv/getMessage.do');
     const token = new AbortController();
-    const call = HvApi.getMessage({ cancelToken: token });
+    const call = HvMessages.getMessage({ cancelToken: token });
     await vi.waitFor(() => expect(demoRequests()).toHaveLength(1));
     token.abort('取消操作');
     await failureOf(call);
@@ -403,7 +429,7 @@ describe('diagnostic lines', () => {
     LogConfig.isLog = false;
     try {
       errorPath('/hv/getMessage.do', '系统繁忙');
-      await failureOf(HvApi.getMessage());
+      await failureOf(HvMessages.getMessage());
       expect(debug).not.toHaveBeenCalled();
     } finally {
       LogConfig.isLog = true;
@@ -413,12 +439,12 @@ describe('diagnostic lines', () => {
   it('carry no token, no query value and no body', async () => {
     setRequestToken('secret-token-value');
     answer('/user/userPhoneIsExist.do', () => new HttpResponse('body-secret', { status: 202 }));
-    await BaseApi.userPhoneIsExist({ userPhone: '13812345678' }).catch(() => undefined);
+    await BaseAccount.userPhoneIsExist({ userPhone: '13812345678' }).catch(() => undefined);
     // A 200 answer that is no JSON: the parser's own text would quote the body.
     answer('/hv/getMessage.do', () => new HttpResponse('<p>html-body</p>', { status: 200 }));
-    const undecoded = await failureOf(HvApi.getMessage());
+    const undecoded = await failureOf(HvMessages.getMessage());
     expect(undecoded.message).not.toContain('html-body');
-    await BaseApi.baiduAuthToken({
+    await BaseOcr.baiduAuthToken({
       grant_type: 'g',
       client_id: 'id-value',
       client_secret: 'secret-value',
@@ -442,6 +468,9 @@ describe('failureMessage', () => {
   it.each([
     ['a request failure keeps its user text', new RequestFailure('other', '库存不足'), '库存不足'],
     ['a cancellation keeps its reason', new RequestFailure('cancelled', '取消操作'), '取消操作'],
+    // A failed answer without a text of its own (a 204) is still told; a bare cancel is not.
+    ['a failure with no text gets one', new RequestFailure('other', ''), '服务器返回无效响应'],
+    ['a cancellation without a reason stays silent', new RequestFailure('cancelled', ''), ''],
     [
       'an internal error gets the one Chinese text',
       new TypeError('x is undefined'),
@@ -488,12 +517,12 @@ describe('a cancel token that outlives its requests', () => {
   it('keeps no listener once each answer has been read, and still cancels', async () => {
     const live = clientListeners();
     const token = new AbortController();
-    for (let i = 0; i < 20; i += 1) await BaseApi.getUserInfoByToken({ cancelToken: token });
+    for (let i = 0; i < 20; i += 1) await BaseUser.getUserInfoByToken({ cancelToken: token });
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(live.size).toBe(0);
 
     hangPath('/user/getUserInfoByToken.do');
-    const hanging = BaseApi.getUserInfoByToken({ cancelToken: token });
+    const hanging = BaseUser.getUserInfoByToken({ cancelToken: token });
     await vi.waitFor(() => expect(demoRequests()).toHaveLength(21));
     token.abort('取消操作');
     const failure = await failureOf(hanging);

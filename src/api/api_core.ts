@@ -71,6 +71,8 @@ export function isCancelled(error: unknown): boolean {
 
 /** The one text shown for a failure that carries no user text of its own. */
 export const GENERIC_FAILURE_TEXT = '操作失败，请稍后重试';
+/** The text of an answer that says nothing a screen could show (no envelope, an empty 204). */
+export const INVALID_RESPONSE_TEXT = '服务器返回无效响应';
 
 /**
  * The text a screen shows for any failure of a call: a request failure's own
@@ -78,7 +80,12 @@ export const GENERIC_FAILURE_TEXT = '操作失败，请稍后重试';
  * a developer's, gets the generic text and only its name goes to the console.
  */
 export function failureMessage(error: unknown): string {
-  if (error instanceof RequestFailure) return error.message;
+  if (error instanceof RequestFailure) {
+    // A failed answer with no text of its own (a 204, a 202 with an empty body) still fails:
+    // the screen says so instead of showing nothing. A cancellation keeps its reason, even none.
+    if (error.message === '' && error.kind !== 'cancelled') return INVALID_RESPONSE_TEXT;
+    return error.message;
+  }
   const name = error instanceof Error ? error.name : typeof error;
   console.warn(`failure without a user text: ${name}`);
   return GENERIC_FAILURE_TEXT;

@@ -2,7 +2,7 @@ import { act, render, renderHook, screen, waitFor } from '@/test/render';
 
 import { RequestFailure } from '@/api/api';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
-import { DialogLayout } from '@/platform/overlay';
+import { DialogLayout } from '@/platform/overlay/dialogs';
 import { person } from '@/test/person';
 import { ToastUtil } from '@/util/toast_util';
 
@@ -134,6 +134,35 @@ describe('runBusyWrite', () => {
     await expect(done).resolves.toBeNull();
     expect(toast).not.toHaveBeenCalled();
     toast.mockRestore();
+  });
+
+  it.each([
+    ['a success', (t: ReturnType<typeof setup>) => t.pending[0]!.resolve('好'), ['好']],
+    [
+      'a failure',
+      (t: ReturnType<typeof setup>) =>
+        t.pending[0]!.reject(new RequestFailure('other', '资料不全')),
+      [],
+    ],
+  ])('onSuccess runs as %s comes, while its outcome still shows', async (_name, end, seen) => {
+    const t = setup();
+    const onSuccess = vi.fn();
+    const view = (o: BusyOutcome<string>, close: () => void) => (
+      <DialogLayout
+        title={o.ok ? '保存成功' : '保存失败'}
+        actions={[{ text: '完成', onPress: close }]}
+      />
+    );
+    let done!: Promise<{ data: string } | null>;
+    act(() => {
+      done = runBusyWrite(t.mutation(), 1, { outcomeView: view, onSuccess });
+    });
+    await waitFor(() => expect(t.pending).toHaveLength(1));
+    act(() => end(t));
+    expect(await screen.findByRole('button', { name: '完成' })).toBeInTheDocument();
+    expect(onSuccess.mock.calls.map(([data]) => data as string)).toEqual(seen);
+    await user.click(screen.getByRole('button', { name: '完成' }));
+    await act(() => done);
   });
 
   it('a second write while the first runs is refused and shows nothing more', async () => {

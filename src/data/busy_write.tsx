@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { failureMessage, isCancelled } from '@/api/api';
-import { BusySpinner, DialogLayout, showDialog } from '@/platform/overlay';
+import { BusySpinner, DialogLayout, showDialog } from '@/platform/overlay/dialogs';
 import { ToastUtil } from '@/util/toast_util';
 
 import type { ExclusiveMutation } from './use_exclusive_mutation';
@@ -30,6 +30,12 @@ interface BusyWriteOptions<T> {
   quietCancel?: boolean;
   /** Test handle of the dialog (`data-testid`; `data-phase` is busy, success or failure). */
   testId?: string;
+  /**
+   * Runs with the answer as soon as the write has succeeded, before its outcome shows: what
+   * the write made obsolete (a form kept on the device) goes then, not once the dialog closes,
+   * so a reload while the outcome shows brings none of it back.
+   */
+  onSuccess?: (data: T) => void;
 }
 
 const CANCELLED = '取消操作';
@@ -49,7 +55,11 @@ export async function runBusyWrite<T, V>(
   let cancelled = false;
   let decided = false;
   const outcome: Promise<BusyOutcome<T> | null> = mutation.runOrThrow(vars).then(
-    (data) => (data === null ? null : { ok: true, data }),
+    (data) => {
+      if (data === null) return null;
+      options.onSuccess?.(data);
+      return { ok: true, data };
+    },
     (error: unknown) => {
       const wasCancelled = cancelled || isCancelled(error);
       return {

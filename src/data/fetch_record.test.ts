@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { Api, RequestFailure, setRequestToken } from '@/api/api';
-import { HvApi } from '@/api/apiset/hv_api';
+import * as HvHome from '@/api/apiset/hv/home';
 import { CategoryEntity } from '@/model/quorvel/category_entity';
 import { dropPath, failPath, hangPath, rewritePath, serveDemoBackend } from '@dev/backend/node';
 
@@ -23,7 +23,7 @@ beforeEach(() => {
 });
 
 const PATH = '/hv/getCategory.do';
-const categories = (cancelToken: AbortController) => HvApi.getCategory({ cancelToken });
+const categories = (cancelToken: AbortController) => HvHome.getCategory({ cancelToken });
 const outcome = (promise: Promise<unknown>) =>
   promise.then(
     () => 'ok',

@@ -1,4 +1,9 @@
-import { RequestFailure, type ApiResponse, type CancelToken } from '@/api/api';
+import {
+  INVALID_RESPONSE_TEXT,
+  RequestFailure,
+  type ApiResponse,
+  type CancelToken,
+} from '@/api/api';
 import { EntityFactory } from '@/entity_factory';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 
@@ -17,7 +22,7 @@ interface FetchRecordOptions {
 }
 
 /** Text of an answer that is no envelope, or lacks what the call needs. */
-export const INVALID_ANSWER_TEXT = '服务器返回无效响应';
+export const INVALID_ANSWER_TEXT = INVALID_RESPONSE_TEXT;
 /** Text of an envelope whose record cannot be read. */
 export const UNREADABLE_RECORD_TEXT = '数据解析失败，请稍后重试';
 

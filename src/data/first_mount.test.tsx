@@ -79,4 +79,40 @@ describe('answers asked ahead of the first screen', () => {
     await waitFor(() => expect(screen.getByTestId('feed')).toHaveTextContent('10,11,20,21'));
     expect(pages).toEqual([1, 2]);
   });
+
+  // The double mount leaves and comes back while the answer is on its way: a request already
+  // sent is shared, not called off and sent again (the back end would read it twice).
+  it.each(['a query', 'a paged list'])(
+    'the first screen mounting while %s asked ahead is on its way shares that request',
+    async (kind) => {
+      const { client, wrapper } = queryWrapper();
+      const sent: AbortSignal[] = [];
+      let answer!: () => void;
+      const inFlight = (signal: AbortSignal) => {
+        sent.push(signal);
+        return new Promise<void>((resolve) => (answer = resolve));
+      };
+      let view;
+      if (kind === 'a query') {
+        const queryFn = ({ signal }: { signal: AbortSignal }) =>
+          inFlight(signal).then(() => 'ahead');
+        void prefetchForFirstMount(client, { queryKey: ['first'], queryFn });
+        view = <Shows queryFn={() => queryFn({ signal: new AbortController().signal })} id="a" />;
+      } else {
+        const fetchPage = (_page: number, _size: number, signal: AbortSignal) =>
+          inFlight(signal).then(() => ['ahead']);
+        void prefetchPagedList(client, { queryKey: ['feed'], emptyPage: 'askNextPage', fetchPage });
+        function Feed() {
+          const list = usePagedList({ queryKey: ['feed'], emptyPage: 'askNextPage', fetchPage });
+          return <div data-testid="a">{list.items.join(',')}</div>;
+        }
+        view = <Feed />;
+      }
+      render(view, { wrapper });
+      await new Promise((r) => setTimeout(r, 20));
+      answer();
+      await waitFor(() => expect(screen.getByTestId('a')).toHaveTextContent('ahead'));
+      expect(sent.map((signal) => signal.aborted)).toEqual([false]);
+    },
+  );
 });

@@ -1,6 +1,6 @@
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
-import { keepForFirstMount } from '@/data/query_client';
+import { askedAhead, keepForFirstMount } from '@/data/query_client';
 
 // The paged list's query, apart from its React hook: the start-up asks a first screen's
 // page 1 with it before React has loaded.
@@ -83,8 +83,9 @@ export async function prefetchPagedList<T, M = unknown>(
   await client.prefetchInfiniteQuery({
     queryKey,
     initialPageParam: 1,
-    queryFn: ({ pageParam, signal }) =>
+    queryFn: askedAhead(({ pageParam, signal }) =>
       askPage(options.fetchPage, pageParam as number, pageSize, signal),
+    ),
     getNextPageParam: nextPageParamFor(options.emptyPage),
   });
   if (client.getQueryState(queryKey)?.status === 'success') keepForFirstMount(client, queryKey);

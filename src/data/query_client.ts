@@ -84,6 +84,21 @@ export function cancelTokenOf(signal: AbortSignal | undefined): CancelToken {
 }
 
 /**
+ * The query function of a read the start asks before its screen is drawn, run on a signal of
+ * its own. A query's own signal is aborted when the last view of it leaves while it is on its
+ * way: the screen's first mount (under the development double mount: mount, leave, mount) would
+ * call off a request already sent and send it again. On this one the view that comes shares it.
+ */
+export function askedAhead<C extends { signal: AbortSignal }, R>(
+  queryFn: (context: C) => R,
+): (context: C) => R {
+  // Built over the query's context without reading its signal: reading it is what lets a
+  // leaving view call the request off.
+  return (context) =>
+    queryFn(Object.create(context, { signal: { value: new AbortController().signal } }) as C);
+}
+
+/**
  * Asks a query before its screen is drawn (the first screen at start-up); the
  * screen's own query with the same key then shows the answer instead of asking
  * again. A failure is left for the screen, which asks again and shows it.
@@ -92,7 +107,10 @@ export async function prefetchForFirstMount(
   client: QueryClient,
   options: FetchQueryOptions<unknown, Error, unknown, QueryKey>,
 ): Promise<void> {
-  await client.prefetchQuery(options);
+  const { queryFn } = options;
+  await client.prefetchQuery(
+    typeof queryFn === 'function' ? { ...options, queryFn: askedAhead(queryFn) } : options,
+  );
   if (client.getQueryState(options.queryKey)?.status === 'success')
     keepForFirstMount(client, options.queryKey);
 }

@@ -1,5 +1,5 @@
 import type { ApiResponse } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
+import * as BaseAddress from '@/api/apiset/base/address';
 import { FakeHostBridge } from '@/test/fake_host_bridge';
 
 import { addressPickerWithRegion } from './region_lookup';
@@ -35,7 +35,7 @@ describe('addressPickerWithRegion', () => {
 
   it('asks the region of the adcode and fills the two local codes, keeping every other field', async () => {
     const region = vi
-      .spyOn(BaseApi, 'getDetailCity')
+      .spyOn(BaseAddress, 'getDetailCity')
       .mockResolvedValue(regionAnswer({ province: '360000', city: '360700' }));
     host.answer = () => ({ value: JSON.stringify(place) });
     const result = JSON.parse(await addressPickerWithRegion()) as Record<string, unknown>;
@@ -44,21 +44,23 @@ describe('addressPickerWithRegion', () => {
   });
 
   it('a region answer without codes leaves them null', async () => {
-    vi.spyOn(BaseApi, 'getDetailCity').mockResolvedValue(regionAnswer(null));
+    vi.spyOn(BaseAddress, 'getDetailCity').mockResolvedValue(regionAnswer(null));
     host.answer = () => ({ value: JSON.stringify(place) });
     const result = JSON.parse(await addressPickerWithRegion()) as Record<string, unknown>;
     expect(result).toMatchObject({ localProvinceCode: null, localCityCode: null });
   });
 
   it('gives "null" and asks no region when nothing was picked', async () => {
-    const region = vi.spyOn(BaseApi, 'getDetailCity');
+    const region = vi.spyOn(BaseAddress, 'getDetailCity');
     host.answer = () => ({ value: null });
     await expect(addressPickerWithRegion()).resolves.toBe('null');
     expect(region).not.toHaveBeenCalled();
   });
 
   it('fails when the region lookup fails', async () => {
-    vi.spyOn(BaseApi, 'getDetailCity').mockRejectedValue(new Error('连接超时，请检查你的网络设置'));
+    vi.spyOn(BaseAddress, 'getDetailCity').mockRejectedValue(
+      new Error('连接超时，请检查你的网络设置'),
+    );
     host.answer = () => ({ value: JSON.stringify(place) });
     await expect(addressPickerWithRegion()).rejects.toThrow('连接超时');
   });

@@ -1,5 +1,5 @@
 import { failureMessage, RequestFailure } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
+import * as BaseAddress from '@/api/apiset/base/address';
 import { EntityFactory } from '@/entity_factory';
 import { PickAddressResultEntity } from '@/model/channelresult/pick_address_result_entity';
 import { AddressEntity } from '@/model/common/address_entity';
@@ -9,7 +9,7 @@ import { VolenNativeMethod } from '@/native/volen_native_method';
 export async function regionCodesOf(
   adcode: number | string | null,
 ): Promise<{ province: string | null; city: string | null }> {
-  const response = await BaseApi.getDetailCity({ area: String(adcode) });
+  const response = await BaseAddress.getDetailCity({ area: String(adcode) });
   const region = EntityFactory.generateOBJ(AddressEntity, response.data);
   return { province: region?.content?.province ?? null, city: region?.content?.city ?? null };
 }

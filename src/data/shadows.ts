@@ -80,6 +80,26 @@ export function usePostShadow<P extends PostFields>(
   };
 }
 
+/** The post's field as the screens show it now (the latest write, else the record's own), outside React. */
+export function shownPostField<K extends keyof PostShadow>(
+  client: QueryClient,
+  post: PostFields,
+  name: K,
+): PostShadow[K] | null {
+  const data = client.getQueryData<PostShadow>(postKey(post.detaisKeyID));
+  return (data && name in data ? data[name] : (post[name] ?? null)) as PostShadow[K] | null;
+}
+
+/** The viewer's follow state towards a member as the screens show it now, outside React. */
+export function shownFollow(
+  client: QueryClient,
+  userID: number | null | undefined,
+  fallback: number | null | undefined,
+): number | null {
+  const data = client.getQueryData<MemberShadow>(memberKey(userID));
+  return data && 'fansStats' in data ? (data.fansStats ?? null) : (fallback ?? null);
+}
+
 /** The viewer's follow state towards a member: the latest write, else `fallback`. */
 export function useMemberFollow(
   userID: number | null | undefined,

@@ -8,7 +8,7 @@ import type { UserInfoEntity } from '@/model/common/user_info_entity';
 import { userEventCount } from '@/native/native_event_channel';
 import { userFromText } from '@/native/user_text';
 import { VolenNativeMethod } from '@/native/volen_native_method';
-import { reportUncaught } from '@/platform/host_bridge';
+import { hostBridge, reportUncaught } from '@/platform/host_bridge';
 
 interface StartupUserOptions {
   refreshUser: (user: UserInfoEntity | null) => void;
@@ -49,7 +49,7 @@ async function readStartupUser(
   let fromHost: string | null;
   let hostFailed = false;
   try {
-    fromHost = await VolenNativeMethod.getUserInfo();
+    fromHost = await hostUserAtStart();
     if (fromHost === null) return;
     // A host text that is no user ends the load as no user would (the stored record
     // stands in only for a failed call).
@@ -90,6 +90,20 @@ async function readStartupUser(
   }
   if (userEventCount() !== seen || requestToken() !== token) return;
   options.refreshUser(fresh);
+}
+
+/**
+ * The host's user. The start's question may be one the host lost: once the start gives up on
+ * it, the host is asked afresh, and the first answer to either counts.
+ */
+function hostUserAtStart(): Promise<string | null> {
+  const first = VolenNativeMethod.getUserInfo();
+  const again = hostBridge
+    .startGivenUp()
+    .then((unanswered) =>
+      unanswered.includes('getUserInfo') ? VolenNativeMethod.getUserInfo() : first,
+    );
+  return Promise.race([first, again]);
 }
 
 /** Reads the back end's record of the member a token names (the start-up reads it once). */

@@ -1,6 +1,6 @@
 import { type OnTapCallback, OnTapData, OnTapType } from '@/html_text/on_tap_data';
 import { httpsUrl } from '@/html_text/safe_url';
-import * as Icons from '@/widget/icons';
+import { fullscreenIcon } from '@/widget/icons/material/fullscreen';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import styles from './web_view_page.module.css';
@@ -38,7 +38,7 @@ export function WebViewVideo({ src, onTapCallback }: WebViewVideoProps) {
       />
       <div data-video-tap-layer="" onClick={tap} className={styles.shield}>
         <PathIcon
-          icon={Icons.fullscreen}
+          icon={fullscreenIcon}
           color="var(--white)"
           data-fullscreen-enter=""
           className={styles.fullScreen}

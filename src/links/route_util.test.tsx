@@ -1,7 +1,7 @@
 import { act, render } from '@/test/render';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
+import * as BaseUser from '@/api/apiset/base/user';
 import { installShell } from '@/shell/app';
 import { createAppContext } from '@/data/app_context';
 import { AppModelsProvider, type AppContext } from '@/global_models';
@@ -236,7 +236,7 @@ describe('the partner gate', () => {
   let backEnd: ReturnType<typeof vi.fn<() => Promise<ApiResponse>>>;
   beforeEach(() => {
     backEnd = vi.fn<() => Promise<ApiResponse>>();
-    vi.spyOn(BaseApi, 'getUserInfoByToken').mockImplementation(backEnd);
+    vi.spyOn(BaseUser, 'getUserInfoByToken').mockImplementation(backEnd);
   });
 
   it.each([

@@ -232,6 +232,25 @@ export function handleRouteParam(
 }
 
 /**
+ * Acts on a route text as `handleRouteParam` does; a text that cannot be read as a URI (a
+ * broken percent escape, an address with no host) names nothing this module opens either, and
+ * opens `UnknownPage` too.
+ */
+export function openLink(context: AppContext | null | undefined, text: string): void {
+  let uri: LinkUri;
+  try {
+    uri = parseUri(text);
+  } catch (error) {
+    if (!(error instanceof UriFormatError)) throw error;
+    // Never the text: its query values may identify a member.
+    console.warn(`route: unreadable link: ${error.message}`);
+    void AppNavigator.navigate('UnknownPage');
+    return;
+  }
+  handleRouteParam(context, uri);
+}
+
+/**
  * Opens a partner screen: a member who is no partner is checked with the back
  * end first and sent to the partner application when still none; a signed-out
  * member logs in first, and then gets the same check.

@@ -32,6 +32,15 @@ export interface CrashReport {
   dateTime: string;
 }
 
+/** Local time in ISO 8601 without a zone, milliseconds to three digits (a report's `dateTime`). */
+export function localIsoDateTime(date: Date): string {
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return (
+    `${p(date.getFullYear(), 4)}-${p(date.getMonth() + 1)}-${p(date.getDate())}` +
+    `T${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}.${p(date.getMilliseconds(), 3)}`
+  );
+}
+
 /** The report's six entries in the host's order, as a map text. */
 export function crashReportText(report: CrashReport): string {
   return mapText({

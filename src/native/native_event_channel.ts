@@ -17,7 +17,7 @@ export const NATIVE_EVENT_OPEN_ROUTE = 3;
 export interface NativeEventActions {
   /** `GlobalStatusModel.refresh`. */
   refreshUser(user: UserInfoEntity | null): void;
-  /** Parses the route text as a URI and dispatches it (`route_util.handleRouteParam`); may throw or reject. */
+  /** Opens the route text as a link (`route_util.openLink`); may throw or reject. */
   openRoute(route: string): void | Promise<void>;
 }
 
@@ -96,9 +96,14 @@ export function handleNativeEvent(data: unknown): void {
   }
 }
 
-function applyLogin(what: string | null): void {
+/** The user a login event's `what` holds; throws on a missing or unreadable one. */
+export function readLoginEventUser(what: string | null): UserInfoEntity | null {
   if (what === null) throw new TypeError('login event without a user');
-  const user = EntityFactory.generateOBJ(UserInfoEntity, parseJson(what, 'login event user'));
+  return EntityFactory.generateOBJ(UserInfoEntity, parseJson(what, 'login event user'));
+}
+
+function applyLogin(what: string | null): void {
+  const user = readLoginEventUser(what);
   userEvents += 1;
   LocalStorage.saveUserInfo(what).catch(() => console.warn('login event: storing the user failed'));
   actions?.refreshUser(user);

@@ -1,34 +1,44 @@
 import { EntityFactory } from '@/entity_factory';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
 
+/** Why a text is no user: it says what is wrong, never what the text holds. */
+export type UserTextFault = 'json' | 'record' | 'token';
+
 /**
- * The user record a host or stored text holds, or null when the text is no
- * user: not JSON, no map, fields of the wrong kind, or no token to send. Only
- * the kind of fault is logged, never the text (it is the user record).
+ * The user record a host or stored text holds, or the fault that makes it none: not JSON, no
+ * map, fields of the wrong kind (`error` names the field, never its value), or no token to send.
  */
-export function userFromText(text: string, source: string): UserInfoEntity | null {
+export function readUserText(
+  text: string,
+): { user: UserInfoEntity } | { fault: UserTextFault; error?: Error } {
   let json: unknown;
   try {
     json = JSON.parse(text);
   } catch {
-    console.warn(`${source}: the user text is not JSON`);
-    return null;
+    return { fault: 'json' };
   }
   let user: UserInfoEntity | null;
   try {
     user = EntityFactory.generateOBJ(UserInfoEntity, json);
   } catch (error) {
-    console.warn(`${source}: the user text is no user record (${errorName(error)})`);
-    return null;
+    return { fault: 'record', error: error instanceof Error ? error : new Error('error') };
   }
   const token = user?.content?.token;
-  if (typeof token !== 'string' || token === '') {
-    console.warn(`${source}: the user record has no token`);
-    return null;
-  }
-  return user;
+  if (!user || typeof token !== 'string' || token === '') return { fault: 'token' };
+  return { user };
 }
 
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : 'error';
+/**
+ * The user record a host or stored text holds, or null when the text is no
+ * user (see `readUserText`). Only the kind of fault is logged, never the text (it is the user
+ * record).
+ */
+export function userFromText(text: string, source: string): UserInfoEntity | null {
+  const read = readUserText(text);
+  if ('user' in read) return read.user;
+  if (read.fault === 'json') console.warn(`${source}: the user text is not JSON`);
+  else if (read.fault === 'record')
+    console.warn(`${source}: the user text is no user record (${read.error?.name ?? 'error'})`);
+  else console.warn(`${source}: the user record has no token`);
+  return null;
 }

@@ -43,11 +43,7 @@ export class VolenNativeMethod {
     options: { context?: UserModelContext | null; request?: string | null } = {},
   ): Promise<string | null> {
     const answer = await invoke('requestLogin', { request: options.request ?? null });
-    if (options.context) {
-      if (answer === null) throw new HostCallError('badAnswer', 'login answer is empty');
-      const user = EntityFactory.generateOBJ(UserInfoEntity, parseJson(answer, 'login answer'));
-      options.context.refresh(user);
-    }
+    if (options.context) options.context.refresh(readLoginAnswer(answer));
     return answer;
   }
 
@@ -121,13 +117,7 @@ export class VolenNativeMethod {
    */
   static async addressPicker(options: { city?: string | null } = {}): Promise<string> {
     const answer = await answeredInView(invoke('addressPicker', { city: options.city ?? null }));
-    if (answer === null || answer === '') return 'null';
-    const place = EntityFactory.generateOBJ(
-      PickAddressResultEntity,
-      parseJson(answer, 'picked place'),
-    );
-    if (!place) throw new Error('PickAddressResultEntity is not held by the registry');
-    return place.toString();
+    return readPickedPlace(answer)?.toString() ?? 'null';
   }
 
   /** Opens a host screen by app link (`settings.webSite` + "/applinks/..."). */
@@ -253,11 +243,32 @@ export function commodityDetailLink(options: {
 }
 
 async function invoke(method: string, args: Args | null = null): Promise<string | null> {
-  const answer = await hostBridge.call(channelName('/plugin'), method, args);
+  return textAnswer(method, await hostBridge.call(channelName('/plugin'), method, args));
+}
+
+/** A "/plugin" answer as the module takes it: a text or null; any other JSON value fails the call. */
+export function textAnswer(method: string, answer: unknown): string | null {
   if (answer === null || answer === undefined) return null;
   if (typeof answer !== 'string')
     throw new HostCallError('badAnswer', `${method}: the host's answer is not a text`);
   return answer;
+}
+
+/** The user of a login answer, which must be the user's JSON text. */
+export function readLoginAnswer(answer: string | null): UserInfoEntity | null {
+  if (answer === null) throw new HostCallError('badAnswer', 'login answer is empty');
+  return EntityFactory.generateOBJ(UserInfoEntity, parseJson(answer, 'login answer'));
+}
+
+/** The place of a map-picker answer, or null when none was picked (null or ""). */
+export function readPickedPlace(answer: string | null): PickAddressResultEntity | null {
+  if (answer === null || answer === '') return null;
+  const place = EntityFactory.generateOBJ(
+    PickAddressResultEntity,
+    parseJson(answer, 'picked place'),
+  );
+  if (!place) throw new Error('PickAddressResultEntity is not held by the registry');
+  return place;
 }
 
 async function fallback(call: Promise<string | null>, value: string): Promise<string | null> {

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@/test/render';
 
 import { requestToken, setRequestToken, type ApiResponse } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
+import * as BaseUser from '@/api/apiset/base/user';
 import { LocalStorage } from '@/local/local_storage';
 import { FakeHostBridge, flushHost, type FakeAnswer } from '@/test/fake_host_bridge';
 import { screensLoaded } from '@/test/screens_loaded';
@@ -66,7 +66,7 @@ beforeEach(() => {
     tokensSent.push(requestToken());
     return answer(JSON.parse(userText(10001, 'fresh-token')));
   });
-  vi.spyOn(BaseApi, 'getUserInfoByToken').mockImplementation(backEnd);
+  vi.spyOn(BaseUser, 'getUserInfoByToken').mockImplementation(backEnd);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
@@ -157,7 +157,9 @@ describe('the first screen', () => {
     ['/quorvel/details?detailsKeyID=12', ['jump-page', 'QuorvelDetails']],
     ['something/else', ['jump-page', 'unknown-page']],
     ['intent://scan/#Intent;scheme=zxing;end', ['jump-page', 'unknown-page']],
-    ['/quorvel/details?detailsKeyID=%zz', ['Home']],
+    // A route that cannot be read as a link names nothing to open.
+    ['/quorvel/details?detailsKeyID=%zz', ['unknown-page']],
+    ['/%E0%A4%A', ['unknown-page']],
   ])('%s', async (route, screens) => {
     await start(route);
     expect(stack()).toEqual(screens);
@@ -204,6 +206,14 @@ describe('host events', () => {
     await settle();
     expect(stack()).toEqual(['SearchPage', 'Second', 'QuorvelDetails']);
   });
+
+  it.each(['/%E0%A4%A', '/mall/shop?merchantID=%zz'])(
+    'an open-route event whose link %s cannot be read opens the unknown page',
+    async (what) => {
+      act(() => host.event(nativeEvent, JSON.stringify({ type: 3, what })));
+      await waitFor(() => expect(stack()).toEqual(['SearchPage', 'Second', 'unknown-page']));
+    },
+  );
 
   it('a malformed event is dropped and the next one is still handled', async () => {
     vi.stubGlobal('reportError', vi.fn());

@@ -71,8 +71,8 @@ export function installShell(context: AppContext): () => void {
     refreshUser: (user) => context.globalStatusModel.refresh(user),
     // The link code loads with the first link.
     openRoute: async (route) => {
-      const { handleRouteParam, parseUri } = await import('@/links/route_util');
-      handleRouteParam(context, parseUri(route));
+      const { openLink } = await import('@/links/route_util');
+      openLink(context, route);
     },
   });
   const stopBack = hostBridge.onBack(() => void AppNavigator.handleBack());

@@ -1,7 +1,8 @@
+import { localIsoDateTime } from '@/native/map_text';
 import { FakeHostBridge, flushHost } from '@/test/fake_host_bridge';
 import { logLinesOn } from '@/test/log_lines';
 
-import { Catcher, debugConfig, localIsoDateTime, releaseConfig } from './crash_catcher';
+import { Catcher, debugConfig, releaseConfig } from './crash_catcher';
 
 // The report text is written by hand from the host's map-text format:
 // "{key: value, ...}", keys and texts unquoted, "{}" for an empty map.

@@ -1,4 +1,4 @@
-import { type CrashReport } from '@/native/map_text';
+import { localIsoDateTime, type CrashReport } from '@/native/map_text';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { hostBridge } from '@/platform/host_bridge';
 import { setScreenErrorHandler } from '@/platform/navigator/screen_errors';
@@ -39,15 +39,6 @@ export class MyReportHandler implements ReportHandler {
     );
     return Promise.resolve(true);
   }
-}
-
-/** Local time in ISO 8601 without a zone, milliseconds to three digits. */
-export function localIsoDateTime(date: Date): string {
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return (
-    `${p(date.getFullYear(), 4)}-${p(date.getMonth() + 1)}-${p(date.getDate())}` +
-    `T${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}.${p(date.getMilliseconds(), 3)}`
-  );
 }
 
 const RESIZE_LOOP = /^ResizeObserver loop /;

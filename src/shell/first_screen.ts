@@ -5,7 +5,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { askBaseUrlAhead } from '@/api/interceptors/request_interceptors';
 import { startupUserQuery } from '@/data/queries/user';
-import { keepForFirstMount } from '@/data/query_client';
+import { askedAhead, keepForFirstMount } from '@/data/query_client';
 import { createAppContext } from '@/data/app_context';
 import { startupTokenSettled } from '@/data/startup_token';
 import { loadUserAtStart, setStartupUserReader } from '@/data/startup_user';
@@ -22,8 +22,8 @@ import {
 import { hostBridge } from '@/platform/host_bridge';
 import { firstScreenCode } from 'virtual:first-screen-code';
 
+import { laterScreenCode } from './later_screen_code';
 import type * as ScreensModule from './screens';
-import type * as LaterScreensModule from 'virtual:later-screens';
 
 export { afterFirstScreen };
 
@@ -37,33 +37,25 @@ export function firstScreenDrawn(): void {
 }
 
 type Screens = typeof ScreensModule;
-type LaterScreens = typeof LaterScreensModule;
-
-let laterCode: Promise<LaterScreens> | undefined;
-
-/**
- * The code of every screen but the first ones, loaded once: the build takes it out of the
- * registry (`./screens`), so the shell carries only their names.
- */
-export function laterScreenCode(): Promise<LaterScreens> {
-  return (laterCode ??= import('virtual:later-screens').catch((error: unknown) => {
-    // A failed load may succeed on the next ask.
-    laterCode = undefined;
-    throw error;
-  }));
-}
 
 type Prefetch = (client: QueryClient) => Promise<void>;
 
 /**
  * What the start asks for a first screen before it is drawn; its code and name are the table's.
  * Each in the module the table names for it, loaded apart: the page preloads only the initial
- * route's.
+ * route's. Once loaded, it asks the first view's pictures from the page's answers as they come.
  */
 const prefetchOf: Record<FirstScreenName, () => Promise<Prefetch>> = {
   'community-home': () =>
-    import('@/data/queries/community_home').then((queries) => queries.prefetchCommunityHome),
-  'mall-home': () => import('@/data/queries/mall_home').then((queries) => queries.prefetchMallHome),
+    import('@/data/queries/community_home').then((queries) => {
+      queries.askFirstPicturesAhead();
+      return queries.prefetchCommunityHome;
+    }),
+  'mall-home': () =>
+    import('@/data/queries/mall_home').then((queries) => {
+      queries.askFirstPicturesAhead();
+      return queries.prefetchMallHome;
+    }),
 };
 
 /** The started app: its models and the first screen's requests on their way. */
@@ -155,7 +147,8 @@ function cachedUserReader(client: QueryClient) {
       shared = true;
       return client.getQueryData<UserInfoEntity | null>(query.queryKey) ?? null;
     }
-    const user = await client.fetchQuery(query);
+    // The screen showing the member (the mall's partner badge) shares this read when it mounts.
+    const user = await client.fetchQuery({ ...query, queryFn: askedAhead(query.queryFn) });
     keepForFirstMount(client, query.queryKey);
     return user;
   };

@@ -2,8 +2,8 @@ import { setRefreshDefaults } from '@/widget/refresh/refresh_list';
 import { MyClassicalFooter } from '@/widget/refresh/footer';
 import { MyClassicalHeader } from '@/widget/refresh/header';
 
-// Grey 600: grey 500 reads at 2.7:1 on white.
-const INFO_GREY = 'var(--grey-600)';
+// Grey #666, also on the grey page: grey 500 reads at 2.7:1 on white, grey 600 at 4.2:1 on grey 100.
+const INFO_GREY = 'var(--neutral-666)';
 
 /**
  * The module's defaults for every refreshable list that names no header or

@@ -8,7 +8,8 @@ export type RouteScreenProps = { route: string; direct: boolean };
 
 /**
  * A route string outside the named routes, as a screen: with `direct` and a web address the
- * in-app web page; otherwise the jump page for the link, or `Home` when the text is no URI.
+ * in-app web page; otherwise the jump page for the link, or `UnknownPage` when the text is no
+ * URI (nothing here can open it).
  */
 export function RouteScreen(props: RouteScreenProps) {
   // Resolved once per screen: the route it was opened with decides it.
@@ -31,6 +32,6 @@ function screenForRoute(route: string, direct: boolean): ReactElement {
     console.warn(
       `defaultRouteName ${route.split('?', 1)[0] ?? ''}: ${error instanceof Error ? error.message : 'unreadable'}`,
     );
-    return AppNavigator.screenOf('Home');
+    return AppNavigator.screenOf('UnknownPage');
   }
 }

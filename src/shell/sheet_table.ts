@@ -4,7 +4,7 @@ import type {
   PickResult,
   PickSpecificationOptions,
 } from '@/mall/home/commodity/pick_specification_widget';
-import type { SheetTable } from '@/platform/overlay';
+import type { SheetTable } from '@/platform/overlay/named_sheets';
 
 declare module '@/platform/overlay/named_sheets' {
   interface SheetParamList {

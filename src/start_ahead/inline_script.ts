@@ -5,7 +5,7 @@ import { minifySync } from 'vite';
 import type { FirstScreenEntry } from '@/first_screen_table';
 import type { Settings } from '@/settings';
 
-import { AHEAD_LATER_GLOBAL, startAhead, type AheadPlan } from './page_script.ts';
+import { AHEAD_LATER_GLOBAL, readAhead, startAhead, type AheadPlan } from './page_script.ts';
 import { GATE_TEXT, startGate, type GateColours } from './start_gate.ts';
 
 // The table and the settings come as arguments: the build's configuration reads them by
@@ -35,7 +35,8 @@ export function aheadPlan({ settings, entries, routes }: Sources): AheadPlan {
  * installed the simulated host and the demo back end and calls it (`window.__startAheadLater`).
  */
 export function aheadInlineScript(sources: Sources, deferred: boolean, minify = true): string {
-  const call = `(${startAhead.toString()})(${JSON.stringify(aheadPlan(sources))}, window)`;
+  // The reads' worker is made from `readAhead`'s own text, so the page carries it once.
+  const call = `(${startAhead.toString()})(${JSON.stringify(aheadPlan(sources))}, window, ${readAhead.toString()})`;
   const text = deferred
     ? `window[${JSON.stringify(AHEAD_LATER_GLOBAL)}] = function () { ${call}; };`
     : `${call};`;

@@ -17,6 +17,7 @@ function sent(path: string, extra: Partial<SentAhead> = {}): SentAhead & { abort
     },
     followUrls: [],
     followed: Promise.resolve(),
+    json: () => Promise.resolve(null),
     ...extra,
   };
   return read;
@@ -32,7 +33,13 @@ function request(path: string, init: RequestInit = {}): Request {
 
 async function fresh(reads: SentAhead[]) {
   vi.resetModules();
-  const state: AheadState = { host: null, reads };
+  const state: AheadState = {
+    host: null,
+    reads,
+    sent: [...reads],
+    sending: Promise.resolve(),
+    answered: Promise.resolve(),
+  };
   (window as unknown as Record<string, unknown>).__startAhead = state;
   return import('./reads_ahead');
 }

@@ -1,7 +1,7 @@
 // The HTTP client's side of the page's start-up reads: a request that the page has already
 // sent (same method, address and token, no body) takes that answer instead of going out
 // again. Everything else about it (the steps, the time-outs, the failure texts) is as usual.
-import { openReadsAhead } from './ahead_state';
+import { allReadsAhead, openReadsAhead, readsListed } from './ahead_state';
 import type { SentAhead } from './page_script';
 
 /** A taken-over read: its answer, and how to stop it when the request is cancelled. */
@@ -40,6 +40,9 @@ function href(address: string): string | null {
  */
 export async function claimReadAhead(request: Request): Promise<ReadAhead | null> {
   if (dropped || request.credentials !== 'include' || !(await bodiless(request))) return null;
+  // The page's reads go out from a worker, which lists them as it sends them.
+  await readsListed();
+  if (dropped) return null;
   const found = take(request);
   if (found) return nextTask(found);
   const address = request.url.split('?')[0] ?? '';
@@ -48,6 +51,69 @@ export async function claimReadAhead(request: Request): Promise<ReadAhead | null
   await Promise.all(starting.map((read) => read.followed));
   const late = dropped ? null : take(request);
   return late ? nextTask(late) : null;
+}
+
+/**
+ * The first `count` rows of the page's answer to `path` (the part after the base address,
+ * without query), each read with `read` as the screen's own reading of the answer reads it, as
+ * soon as the answer is in: the first screen asks the pictures they name without waiting for
+ * that reading. None when the page sent no such read, it failed, or its envelope carries an
+ * error; reading stops at a row that is none.
+ */
+export async function rowsAhead<T>(
+  path: string,
+  count: number,
+  read: (row: unknown) => T | null,
+): Promise<T[]> {
+  await readsListed();
+  // A read another's answer starts may have gone out with a remembered value that answer
+  // replaces: the one to read is known once it is in.
+  const starting = allReadsAhead().filter((sent) =>
+    sent.followUrls.some((url) => pathOf(url).endsWith(path)),
+  );
+  await Promise.all(starting.map((sent) => sent.followed));
+  const sent = allReadsAhead().find((read) => pathOf(read.url).endsWith(path));
+  const answer = (sent ? await sent.json() : null) as { error?: unknown; content?: unknown } | null;
+  const rows: T[] = [];
+  if (!answer || typeof answer !== 'object' || answer.error !== '') return rows;
+  if (!Array.isArray(answer.content)) return rows;
+  for (const row of answer.content.slice(0, count)) {
+    let record: T | null;
+    try {
+      record = read(row);
+    } catch {
+      break;
+    }
+    if (record === null) break;
+    rows.push(record);
+  }
+  return rows;
+}
+
+/** What a first screen takes from one of the page's answers: its first rows, read and used. */
+export interface RowsAhead<T> {
+  path: string;
+  count: number;
+  read: (row: unknown) => T | null;
+  use: (rows: T[]) => void;
+}
+
+/**
+ * The first rows of two of the page's answers, each used as soon as it is in, the second not
+ * before the first: a screen's largest picture (its banner's first) is asked before its cards'.
+ */
+export function takeRowsAhead<A, B>(first: RowsAhead<A>, second: RowsAhead<B>): void {
+  const before = rowsAhead(first.path, first.count, first.read).then(first.use);
+  const rows = rowsAhead(second.path, second.count, second.read);
+  void Promise.all([rows, before]).then(([found]) => second.use(found));
+}
+
+function pathOf(address: string): string {
+  try {
+    return new URL(address).pathname;
+  } catch {
+    return '';
+  }
 }
 
 // Web views before Chromium 105 give a request no `body` to look at (it reads `undefined`, which

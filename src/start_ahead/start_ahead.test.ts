@@ -125,13 +125,17 @@ async function load(
   // A new page: no mark of an earlier module on the window.
   delete (window as unknown as Record<string, unknown>).__startAhead;
   if (options.script) {
-    const { startAhead } = await import('./page_script');
-    startAhead(aheadPlan(sources), window);
+    const { startAhead, readAhead } = await import('./page_script');
+    startAhead(aheadPlan(sources), window, readAhead);
   }
   await options.before?.();
   const { startApp } = await import('@/shell/first_screen');
   return startApp(route);
 }
+
+// Each load imports the start's modules afresh, which on a busy machine takes longer than
+// `waitFor`'s own second.
+const patient = { timeout: 10_000 };
 
 /** Waits until every query has answered and nothing is being fetched. */
 async function settled(client: QueryClient, queries: number): Promise<void> {
@@ -141,7 +145,7 @@ async function settled(client: QueryClient, queries: number): Promise<void> {
     expect(all.every((q) => q.state.status !== 'pending' && q.state.fetchStatus === 'idle')).toBe(
       true,
     );
-  });
+  }, patient);
 }
 
 const byUrl = (a: Sent, b: Sent) => a.url.localeCompare(b.url) || a.method.localeCompare(b.method);
@@ -178,7 +182,7 @@ describe.each([
     // The page sends every read but the member's before the module runs.
     const start = await load(route, {
       script: true,
-      before: () => vi.waitFor(() => expect(ahead.sent).toHaveLength(expected.length - 1)),
+      before: () => vi.waitFor(() => expect(ahead.sent).toHaveLength(expected.length - 1), patient),
     });
     await settled(start.context.queryClient, queries);
     expect([...ahead.sent].sort(byUrl)).toEqual(expected);
@@ -200,9 +204,9 @@ describe('what the page sends', () => {
     openAt('mall/home/home_list');
     fakeHost({ user, base: { value: BASE } });
     const net = fakeNet();
-    const { startAhead } = await import('./page_script');
-    startAhead(aheadPlan(sources), window);
-    await vi.waitFor(() => expect(net.sent).toHaveLength(2));
+    const { startAhead, readAhead } = await import('./page_script');
+    startAhead(aheadPlan(sources), window, readAhead);
+    await vi.waitFor(() => expect(net.sent).toHaveLength(2), patient);
     expect(net.sent.map((s) => [s.method, new URL(s.url).pathname, s.headers['token']])).toEqual([
       ['GET', '/tvl/adv/getAdv.do', token],
       ['GET', '/tvl/goodsHome/findGoodsInfoListByType.do', token],
@@ -219,9 +223,9 @@ describe('what the page sends', () => {
       openAt('mall/home/home_list');
       const host = fakeHost({ user, base });
       const net = fakeNet();
-      const { startAhead } = await import('./page_script');
-      startAhead(aheadPlan(sources), window);
-      await vi.waitFor(() => expect(host.calls).toHaveLength(2));
+      const { startAhead, readAhead } = await import('./page_script');
+      startAhead(aheadPlan(sources), window, readAhead);
+      await vi.waitFor(() => expect(host.calls).toHaveLength(2), patient);
       await new Promise((r) => setTimeout(r, 10));
       expect(net.sent).toEqual([]);
     },
@@ -231,10 +235,11 @@ describe('what the page sends', () => {
     openAt('quorvel/search');
     const host = fakeHost({ user: { value: userText('t-1') }, base: { value: BASE } });
     const net = fakeNet();
-    const { startAhead } = await import('./page_script');
-    startAhead(aheadPlan(sources), window);
-    await vi.waitFor(() =>
-      expect(host.calls.map((c) => c.method)).toEqual(['getUserInfo', 'requestBaseUrl']),
+    const { startAhead, readAhead } = await import('./page_script');
+    startAhead(aheadPlan(sources), window, readAhead);
+    await vi.waitFor(
+      () => expect(host.calls.map((c) => c.method)).toEqual(['getUserInfo', 'requestBaseUrl']),
+      patient,
     );
     await new Promise((r) => setTimeout(r, 10));
     expect(net.sent).toEqual([]);
@@ -245,7 +250,7 @@ describe('what the page sends', () => {
     const host = fakeHost({ user: { value: userText('t-1') }, base: { value: BASE } });
     const net = fakeNet();
     new Function(aheadInlineScript(sources, false))();
-    await vi.waitFor(() => expect(net.sent).toHaveLength(2));
+    await vi.waitFor(() => expect(net.sent).toHaveLength(2), patient);
     expect(host.sent[0]).toEqual({ v: 1, kind: 'ready' });
   });
 
@@ -277,8 +282,10 @@ describe('taking the answers over', () => {
     openAt(route);
     fakeHost({ user: { value: userText('t-1') }, base: { value: BASE } });
     const start = await load(route, { script: true });
-    await vi.waitFor(() =>
-      expect(start.context.queryClient.getQueryCache().getAll().length).toBeGreaterThanOrEqual(3),
+    await vi.waitFor(
+      () =>
+        expect(start.context.queryClient.getQueryCache().getAll().length).toBeGreaterThanOrEqual(3),
+      patient,
     );
     net.release('/tvl/goodsHome/findGoodsInfoListByType.do');
     await settled(start.context.queryClient, 3);
@@ -296,8 +303,10 @@ describe('taking the answers over', () => {
     openAt(null);
     fakeHost({ user: { value: userText('t-1') }, base: { value: BASE } });
     const start = await load(null, { script: true });
-    await vi.waitFor(() =>
-      expect(start.context.queryClient.getQueryCache().getAll().length).toBeGreaterThanOrEqual(2),
+    await vi.waitFor(
+      () =>
+        expect(start.context.queryClient.getQueryCache().getAll().length).toBeGreaterThanOrEqual(2),
+      patient,
     );
     net.release('/tvl/hv/getCategory.do');
     await settled(start.context.queryClient, 5);
@@ -328,9 +337,9 @@ describe('taking the answers over', () => {
     openAt(route);
     fakeHost({ user: { value: userText('t-1') }, base: { value: BASE } });
     vi.resetModules();
-    const { startAhead } = await import('./page_script');
-    startAhead(aheadPlan(sources), window);
-    await vi.waitFor(() => expect(net.sent).toHaveLength(2));
+    const { startAhead, readAhead } = await import('./page_script');
+    startAhead(aheadPlan(sources), window, readAhead);
+    await vi.waitFor(() => expect(net.sent).toHaveLength(2), patient);
     const { startApp } = await import('@/shell/first_screen');
     const { installShell } = await import('@/shell/app');
     const { handleNativeEvent } = await import('@/native/native_event_channel');
@@ -363,9 +372,9 @@ describe('a host that answers the start late', () => {
       host.answer = (call) => (call.method === late ? 'never' : answer(call));
       const net = fakeNet();
       vi.resetModules();
-      const { startAhead } = await import('./page_script');
-      startAhead(aheadPlan(sources), window);
-      await vi.waitFor(() => expect(host.calls).toHaveLength(2));
+      const { startAhead, readAhead } = await import('./page_script');
+      startAhead(aheadPlan(sources), window, readAhead);
+      await vi.waitFor(() => expect(host.calls).toHaveLength(2), patient);
       const { takeHostAhead } = await import('./ahead_state');
       takeHostAhead()?.take();
       const call = host.calls.find((c) => c.method === late)!;
@@ -374,4 +383,113 @@ describe('a host that answers the start late', () => {
       expect(net.sent).toEqual([]);
     },
   );
+});
+
+describe('a start that remembers the first category', () => {
+  const KEPT = 'start.firstCategoryKeyID';
+  const feedOf = (net: Net) =>
+    net.sent
+      .filter((s) => /\/(list|playImage)\.do/.test(s.url))
+      .map(
+        (s) =>
+          `${new URL(s.url).pathname} ${new URL(s.url).searchParams.get('categoryKeyID') ?? new URL(s.url).searchParams.get('categoryID')}`,
+      );
+
+  async function startCommunity(kept: string | null) {
+    if (kept === null) window.localStorage.removeItem(KEPT);
+    else window.localStorage.setItem(KEPT, kept);
+    const net = fakeNet();
+    // The categories come after the feed's reads would have gone out with them.
+    net.hold.add('/tvl/hv/getCategory.do');
+    openAt(null);
+    fakeHost({ user: { value: userText('t-1') }, base: { value: BASE } });
+    const start = await load(null, { script: true });
+    await vi.waitFor(() => expect(net.sent.length).toBeGreaterThanOrEqual(2));
+    await new Promise((r) => setTimeout(r, 10));
+    const before = feedOf(net);
+    net.release('/tvl/hv/getCategory.do');
+    await settled(start.context.queryClient, 5);
+    const failed = start.context.queryClient
+      .getQueryCache()
+      .getAll()
+      .filter((q) => q.state.status === 'error');
+    return { before, after: feedOf(net), failed, kept: window.localStorage.getItem(KEPT) };
+  }
+
+  it.each([
+    ['a first start', null, [], ['/tvl/hv/list.do 12', '/tvl/hv/playImage.do 12']],
+    // The usual case: what the last start found is still first, and nothing goes out again.
+    [
+      'the same first category',
+      '12',
+      ['/tvl/hv/list.do 12', '/tvl/hv/playImage.do 12'],
+      ['/tvl/hv/list.do 12', '/tvl/hv/playImage.do 12'],
+    ],
+    [
+      'another first category now',
+      '99',
+      ['/tvl/hv/list.do 99', '/tvl/hv/playImage.do 99'],
+      [
+        '/tvl/hv/list.do 99',
+        '/tvl/hv/playImage.do 99',
+        '/tvl/hv/list.do 12',
+        '/tvl/hv/playImage.do 12',
+      ],
+    ],
+    [
+      'a kept value that is no key',
+      '12 OR 1',
+      [],
+      ['/tvl/hv/list.do 12', '/tvl/hv/playImage.do 12'],
+    ],
+  ])(
+    '%s (kept %s): the feed sent before the categories are in, and after',
+    async (_n, kept, before, after) => {
+      const run = await startCommunity(kept);
+      expect(run.before).toEqual(before);
+      expect(run.after).toEqual(after);
+      // The screen shows what the fresh categories name, and the next start remembers it.
+      expect(run.failed).toEqual([]);
+      expect(run.kept).toBe('12');
+    },
+  );
+});
+
+describe('the first pictures', () => {
+  it('each home asks its first view’s pictures from the page’s answers, each once', async () => {
+    const net = fakeNet();
+    answersByPath['/tvl/adv/getAdv.do'] = envelope([{ advImg: 'https://img.test/a1.png' }]);
+    answersByPath['/tvl/goodsHome/findGoodsInfoListByType.do'] = envelope(
+      [1, 2, 3, 4, 5].map((n) => ({ goodsImg: `https://img.test/g${n}.png`, goodsName: `g${n}` })),
+    );
+    const asked: string[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(address: string) {
+          asked.push(address);
+        }
+        setAttribute() {}
+      },
+    );
+    try {
+      const route = 'mall/home/home_list';
+      openAt(route);
+      fakeHost({ user: { value: userText('t-1') }, base: { value: BASE } });
+      const start = await load(route, { script: true });
+      await settled(start.context.queryClient, 3);
+      // The first advert, then the four goods cards the first view holds; the start's own
+      // reading of the answers asks none of them again.
+      await vi.waitFor(() =>
+        expect(asked).toEqual([
+          'https://img.test/a1.png',
+          ...[1, 2, 3, 4].map((n) => `https://img.test/g${n}.png`),
+        ]),
+      );
+      expect(net.sent.filter((s) => s.url.includes('getAdv'))).toHaveLength(1);
+    } finally {
+      answersByPath['/tvl/adv/getAdv.do'] = envelope([]);
+      answersByPath['/tvl/goodsHome/findGoodsInfoListByType.do'] = envelope([]);
+    }
+  });
 });

@@ -28,15 +28,7 @@ if (typeof window !== 'undefined') {
   // can fire after a test's own short wait. A microtask keeps the order and ends before any timer.
   const { notifyManager } = await import('@tanstack/react-query');
   notifyManager.setScheduler(queueMicrotask);
-  // Screens open each other by route name: each test has the app's routes, built from the
-  // registry as its file sees it (a file that mocks `@/screens` opens its stand-ins).
-  beforeEach(async () => {
-    const [{ AppNavigator }, { appRoutes }] = await Promise.all([
-      import('@/platform/navigator'),
-      import('@/shell/route_table'),
-    ]);
-    AppNavigator.setRoutes(appRoutes());
-  });
+  // A test that renders screens imports the app's routes itself (`@/test/app_routes`).
   unmountAll = () => {
     cleanup();
     window.localStorage.clear();

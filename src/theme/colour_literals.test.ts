@@ -11,8 +11,10 @@ const ROOTS = ['src', 'dev/host'];
 
 /** Files that hold colour texts which are no colour of the module's look. */
 const NOT_THE_LOOK: Record<string, string> = {
-  'src/html_text/inline_style_values.ts': "the rich-text reader's table of CSS colour names it accepts",
-  'src/widget/custom_widget/insets_and_colors.ts': "recognises the toolkit's transparent black as written",
+  'src/html_text/inline_style_values.ts':
+    "the rich-text reader's table of CSS colour names it accepts",
+  'src/widget/custom_widget/insets_and_colors.ts':
+    "recognises the toolkit's transparent black as written",
 };
 
 // CSS Color 4's named colours, without the keywords that name no colour of their own.

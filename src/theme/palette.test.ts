@@ -1,7 +1,8 @@
 import { contrast, palette, readableOn, rgbOf, withOpacity } from './palette';
 import { saleOrange, saleRed, saleRedFaded } from './sale_colours';
 
-// Expected ratios are WCAG contrasts worked out by hand: #757575 on white 4.61:1.
+// Expected ratios are WCAG contrasts worked out by hand: #757575 on white 4.61:1. Text reads at
+// 4.5:1; where no colour drawn at the opacity reaches it, the furthest one (white or black) is taken.
 
 describe('readableOn', () => {
   const parse = (css: string) => css.match(/\d+/g)!.map(Number) as [number, number, number];
@@ -20,8 +21,10 @@ describe('readableOn', () => {
       number,
       number,
     ];
-    expect(contrast(drawn, g)).toBeGreaterThanOrEqual(3);
-    if (contrast(rgbOf(text), g) >= 3 && opacity === 1) expect(out).toEqual([...rgbOf(text)]);
+    const furthest = contrast(rgbOf(text), g) < 4.5 && contrast(drawn, g) < 4.5;
+    if (furthest) expect(out).toEqual(g[0] > 128 ? [0, 0, 0] : [255, 255, 255]);
+    else expect(contrast(drawn, g)).toBeGreaterThanOrEqual(4.5);
+    if (contrast(rgbOf(text), g) >= 4.5 && opacity === 1) expect(out).toEqual([...rgbOf(text)]);
   });
 });
 
@@ -40,11 +43,11 @@ describe('colour helpers', () => {
 });
 
 describe("the sale countdown's colours", () => {
-  it("are the palette's orange 800 and red 500, and that red faded out", () => {
+  it("are the palette's deep orange 900 and red 700, and that red faded out", () => {
     expect([saleOrange, saleRed, saleRedFaded]).toEqual([
-      palette.orange800,
-      palette.red500,
-      withOpacity(palette.red500, 0),
+      palette.deepOrange900,
+      palette.red700,
+      withOpacity(palette.red700, 0),
     ]);
   });
 });

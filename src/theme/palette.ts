@@ -21,14 +21,17 @@ export const palette = {
   blueGrey800: '#37474f',
   blueGrey900: '#263238',
   teal500: '#009688',
+  teal700: '#00796b',
   red200: '#ef9a9a',
   red300: '#e57373',
   red500: '#f44336',
   red700: '#d32f2f',
+  red900: '#b71c1c',
   deepOrange500: '#ff5722',
   deepOrange300: '#ff8a65',
   deepOrange200: '#ffab91',
   deepOrangeA400: '#ff3d00',
+  deepOrange900: '#bf360c',
   orange50: '#fff3e0',
   orange100: '#ffe0b2',
   orange200: '#ffcc80',
@@ -52,6 +55,7 @@ export const palette = {
   green600: '#43a047',
   green700: '#388e3c',
   green800: '#2e7d32',
+  green900: '#1b5e20',
   blue50: '#e3f2fd',
   blue200: '#90caf9',
   blue300: '#64b5f6',
@@ -172,9 +176,10 @@ export function contrast(a: Rgb, b: Rgb): number {
 /**
  * A text colour derived from its ground (a music card's colours) that still reads at `min`
  * against it when drawn at `opacity`: the derived colour where it does, else the same colour
- * moved toward white on a dark ground, or toward black on a light one, just far enough.
+ * moved toward white on a dark ground, or toward black on a light one, just far enough (all the
+ * way where even that falls short).
  */
-export function readableOn(text: Rgb, ground: Rgb, opacity = 1, min = 3): string {
+export function readableOn(text: Rgb, ground: Rgb, opacity = 1, min = 4.5): string {
   const toward = luminance(ground) > 0.18 ? 0 : 255;
   const drawn = (c: Rgb): Rgb =>
     c.map((v, i) => v * opacity + ground[i]! * (1 - opacity)) as unknown as Rgb;

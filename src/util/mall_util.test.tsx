@@ -14,7 +14,7 @@ describe('parseSaleTypeWidget', () => {
         height: '16px',
         fontSize: '10px',
         marginLeft: '2px',
-        color: 'var(--green-600)',
+        color: 'var(--green-800)',
       },
     ],
     [
@@ -34,11 +34,11 @@ describe('parseSaleTypeWidget', () => {
         height: '16px',
         fontSize: '10px',
         marginLeft: '5px',
-        color: 'var(--blue-500)',
+        color: 'var(--blue-700)',
       },
     ],
     ['pre-sale', 2, {}, '预售', { color: 'var(--brown-500)' }],
-    ['activity', 4, {}, '活动', { color: 'var(--red-500)' }],
+    ['activity', 4, {}, '活动', { color: 'var(--red-700)' }],
     ['null code', null, {}, '全部', { color: 'var(--black)' }],
     ['unknown code', 9, { tiny: true }, '全', { color: 'var(--black)' }],
     [

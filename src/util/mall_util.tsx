@@ -20,10 +20,10 @@ export interface SaleTypeBadgeOptions {
 
 // Sale type codes: 1 spot sale, 2 pre-sale, 3 group buy, 4 timed activity; anything else is "all".
 const saleTypes: Record<number, { label: string; color: string }> = {
-  1: { label: '现售', color: 'var(--blue-500)' },
+  1: { label: '现售', color: 'var(--blue-700)' },
   2: { label: '预售', color: 'var(--brown-500)' },
-  3: { label: '团购', color: 'var(--green-600)' },
-  4: { label: '活动', color: 'var(--red-500)' },
+  3: { label: '团购', color: 'var(--green-800)' },
+  4: { label: '活动', color: 'var(--red-700)' },
 };
 const allTypes = { label: '全部', color: 'var(--black)' };
 

@@ -1,41 +1,50 @@
-import type { DecodedPicture, PictureSource, PictureStream, Size } from './palette_generator';
+import type { DecodedPicture, PictureSource, PictureStream } from './palette_generator';
 
 /**
  * A network picture for the palette generator. It decodes through an image
- * element and reads its pixels through a canvas, scaled to the requested
- * size. A picture that fails to load is never delivered (the generator's
- * time-out then ends the wait). The host must allow cross-origin reads.
+ * element and reads its pixels through a canvas at the picture's own size, as
+ * a network picture has one: a region is given in those pixels, and the
+ * configured size does not rescale it. The picture is loaded once however
+ * often the source is resolved. A picture that fails to load is never
+ * delivered (the generator's time-out then ends the wait). The host must
+ * allow cross-origin reads.
  */
 export class NetworkPictureSource implements PictureSource {
+  private loaded: PictureStream | null = null;
+
   constructor(readonly url: string) {}
 
-  resolve(configuration: { size?: Size | null; devicePixelRatio: number }): PictureStream {
-    const listeners = new Set<(picture: DecodedPicture) => void>();
-    let picture: DecodedPicture | null = null;
-    const image = new Image();
-    image.crossOrigin = 'anonymous';
-    image.decoding = 'async';
-    image.onload = () => {
-      const width = Math.round(configuration.size?.width ?? image.naturalWidth);
-      const height = Math.round(configuration.size?.height ?? image.naturalHeight);
-      picture = canvasPicture(image, width, height);
-      for (const listener of [...listeners]) listener(picture);
-    };
-    image.src = this.url;
-    return {
-      addListener(listener) {
-        listeners.add(listener);
-        if (picture) listener(picture);
-      },
-      removeListener(listener) {
-        listeners.delete(listener);
-      },
-    };
+  resolve(): PictureStream {
+    this.loaded ??= load(this.url);
+    return this.loaded;
   }
 
   toString(): string {
     return `NetworkImage("${this.url}")`;
   }
+}
+
+function load(url: string): PictureStream {
+  const listeners = new Set<(picture: DecodedPicture) => void>();
+  let picture: DecodedPicture | null = null;
+  const image = new Image();
+  image.crossOrigin = 'anonymous';
+  image.decoding = 'async';
+  image.onload = () => {
+    const decoded = canvasPicture(image, image.naturalWidth, image.naturalHeight);
+    picture = decoded;
+    for (const listener of [...listeners]) listener(decoded);
+  };
+  image.src = url;
+  return {
+    addListener(listener) {
+      listeners.add(listener);
+      if (picture) listener(picture);
+    },
+    removeListener(listener) {
+      listeners.delete(listener);
+    },
+  };
 }
 
 function canvasPicture(image: CanvasImageSource, width: number, height: number): DecodedPicture {

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@/test/render';
 
-import { dismissAllToasts, OverlayHost } from '@/platform/overlay';
+import { OverlayHost } from '@/platform/overlay/overlay_host';
+import { dismissAllToasts } from '@/platform/overlay/toast';
 
 import { ToastUtil } from './toast_util';
 

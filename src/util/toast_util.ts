@@ -1,4 +1,4 @@
-import { dismissAllToasts, showToast } from '@/platform/overlay';
+import { dismissAllToasts, showToast } from '@/platform/overlay/toast';
 
 /** Where a toast sits: an alignment and a vertical offset (negative moves it up). */
 export interface ToastPosition {

@@ -2,7 +2,7 @@ import { render, screen } from '@/test/render';
 
 import { person } from '@/test/person';
 import { AppBar, AppBarBack } from '@/widget/app_bar';
-import * as Icons from '@/widget/icons';
+import { homeIcon } from '@/widget/icons/material/home';
 
 const user = person();
 
@@ -25,7 +25,7 @@ describe('AppBar', () => {
 
   it('takes a leading control that leaves another way, in place of the back arrow', async () => {
     const onHome = vi.fn();
-    render(<AppBar leading={<AppBarBack icon={Icons.home} label="首页" onBack={onHome} />} />);
+    render(<AppBar leading={<AppBarBack icon={homeIcon} label="首页" onBack={onHome} />} />);
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
     const home = screen.getByRole('button', { name: '首页' });
     expect(home.querySelector('svg')).toHaveAttribute('data-icon', 'home');

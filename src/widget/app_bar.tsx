@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
-import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
-import type { SvgIcon } from '@/widget/icons';
+import type { SvgIcon } from '@/widget/icons/svg_icon';
+import { arrowBackIcon } from '@/widget/icons/material/arrow_back';
 
 import styles from './app_bar.module.css';
 
@@ -60,7 +60,7 @@ export function AppBarBack(props: {
   label?: string;
   color?: string;
 }) {
-  const { onBack, icon = Icons.arrow_back, label = '返回', color } = props;
+  const { onBack, icon = arrowBackIcon, label = '返回', color } = props;
   return (
     <AppBarButton icon={icon} label={label} color={color} onClick={onBack} data-app-bar-back="" />
   );

@@ -36,7 +36,8 @@ import {
   useBlockUploads,
 } from '@/widget/block_uploads';
 import { VideoPlayerWidget } from '@/widget/video_player_widget';
-import * as Icons from '@/widget/icons';
+import { cloudUploadIcon } from '@/widget/icons/material/cloud_upload';
+import { musicNoteIcon } from '@/widget/icons/material/music_note';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import styles from './asset_image_with_upload.module.css';
@@ -198,7 +199,7 @@ function UploadMarks(props: {
       {running ? <ProgressRing value={progressValue(props.count, props.total)} /> : null}
       <div className={`${styles.center} ${styles.mark}`}>
         <PathIcon
-          icon={Icons.cloud_upload}
+          icon={cloudUploadIcon}
           size={24}
           color={state === UPLOAD_FAILED ? 'var(--white)' : 'var(--adm-color-primary)'}
         />
@@ -371,7 +372,7 @@ function MusicLook(props: {
         ) : null}
         <div className={styles.circleShade} />
         <span className={`${styles.center} ${styles.mark}`}>
-          <PathIcon icon={Icons.music_note} color="var(--white)" />
+          <PathIcon icon={musicNoteIcon} color="var(--white)" />
         </span>
       </div>
     );
@@ -393,7 +394,7 @@ function MusicCard(props: { block: HvAddressmodel; width: number; cover: string;
     (color.background >>> 8) & 0xff,
     color.background & 0xff,
   ] as const;
-  // The derived colour, moved just far enough to read at 3:1 where it does not (the subtitle is
+  // The derived colour, moved just far enough to read at 4.5:1 where it does not (the subtitle is
   // drawn at 60 %).
   const text = readableOn([color.r, color.g, color.b], ground);
   const subText = readableOn([color.r, color.g, color.b], ground, 0.6);

@@ -16,8 +16,10 @@ import { ParticleLayer } from '@/widget/behaviour/particle_layer';
 import { RainParticleBehaviour } from '@/widget/behaviour/rain_particle_behaviour';
 import { AudioPlayer, AudioPlayerState } from '@/widget/video_widget/audio_player';
 import { mediaPicture } from '@/widget/video_widget/media_address';
-import * as Icons from '@/widget/icons';
+import { musicNoteIcon } from '@/widget/icons/material/music_note';
+import { pauseIcon } from '@/widget/icons/material/pause';
 import { PathIcon } from '@/widget/icons/path_icon';
+import { RatioBox } from '@/widget/ratio_box';
 
 import styles from './audio_player_widget.module.css';
 
@@ -272,7 +274,7 @@ export function AudioPlayerWidget({ model, mode }: AudioPlayerWidgetProps) {
   const playing = state === AudioPlayerState.PLAYING;
   const active = playing || state === AudioPlayerState.PAUSED;
   const { background: bg, text: given } = cardColors(model.bgColor);
-  // The card's text colour, moved just far enough to read at 3:1 on its ground where it does not
+  // The card's text colour, moved just far enough to read at 4.5:1 on its ground where it does not
   // (the subtitle is drawn at 70 %).
   const color = /^#[0-9a-f]{6}$/i.test(given) ? readableOn(rgbOf(given), rgbOf(bg), 0.7) : given;
   const ratio = progressRatio(positionMs, durationMs);
@@ -308,11 +310,9 @@ export function AudioPlayerWidget({ model, mode }: AudioPlayerWidgetProps) {
   if (mode === 1) {
     return (
       <div className={styles.page} data-testid="audio-card" data-mode={1} data-state={state}>
-        {cover ? (
-          <img className={styles.pageCover} src={cover || undefined} alt="" />
-        ) : (
-          <div className={styles.pageCover} />
-        )}
+        <RatioBox ratio={1} className={styles.pageCover}>
+          {cover ? <img className={styles.pageCoverImage} src={cover} alt="" /> : null}
+        </RatioBox>
         <div className={styles.panel} style={{ background: bg, color }}>
           <div className={styles.title}>{model.title ?? ''}</div>
           <div className={styles.subtitle}>{model.subTitle ?? ''}</div>
@@ -348,7 +348,13 @@ export function AudioPlayerWidget({ model, mode }: AudioPlayerWidgetProps) {
 
   if (mode === 2) {
     return (
-      <div className={styles.disc} data-testid="audio-card" data-mode={2} data-state={state}>
+      <RatioBox
+        ratio={1}
+        className={styles.disc}
+        data-testid="audio-card"
+        data-mode={2}
+        data-state={state}
+      >
         <div
           className={styles.particles}
           style={{ opacity: playing ? 1 : 0, pointerEvents: playing ? 'auto' : 'none' }}
@@ -366,15 +372,11 @@ export function AudioPlayerWidget({ model, mode }: AudioPlayerWidgetProps) {
             onClick={playerOrPause}
           >
             <span key={playing ? 'pause' : 'play'} className={styles.swap}>
-              <PathIcon
-                icon={playing ? Icons.pause : Icons.music_note}
-                size={24}
-                color="var(--white)"
-              />
+              <PathIcon icon={playing ? pauseIcon : musicNoteIcon} size={24} color="var(--white)" />
             </span>
           </button>
         </div>
-      </div>
+      </RatioBox>
     );
   }
 
@@ -435,7 +437,7 @@ function DiscCover({ src, rotating }: { src: string; rotating: boolean }) {
     >
       {loaded ? null : (
         <span className={styles.discPlaceholder} aria-hidden="true">
-          <PathIcon icon={Icons.music_note} size={28} />
+          <PathIcon icon={musicNoteIcon} size={28} />
         </span>
       )}
       {src ? (

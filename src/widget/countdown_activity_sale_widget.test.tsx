@@ -55,19 +55,19 @@ describe('CountdownActivitySaleWidget', () => {
     );
     expect(view().label).toHaveTextContent('距活动开始');
     expect(view().time).toHaveTextContent('0天00:00:01');
-    expect(view().time?.style.color).toBe('rgb(239, 108, 0)');
+    expect(view().time?.style.color).toBe('rgb(191, 54, 12)');
 
     act(() => vi.advanceTimersByTime(1000));
     expect(view().label).toHaveTextContent('距活动结束');
     expect(view().time).toHaveTextContent('0天02:00:00');
-    expect(view().time?.style.color).toBe('rgb(244, 67, 54)');
+    expect(view().time?.style.color).toBe('rgb(211, 47, 47)');
 
     act(() => vi.advanceTimersByTime(2 * 3_600_000 + 1000));
     expect(view().label).toHaveTextContent('活动已结束');
     expect(view().time).toBeNull();
     // A red tag without a visible frame (at full strength, so its white label reads).
-    expect(view().label.style.background).toBe('rgb(244, 67, 54)');
-    expect(view().label.style.border).toContain('rgba(244, 67, 54, 0)');
+    expect(view().label.style.background).toBe('rgb(211, 47, 47)');
+    expect(view().label.style.border).toContain('rgba(211, 47, 47, 0)');
   });
 
   it('shifts every shown time by the server-clock offset', () => {

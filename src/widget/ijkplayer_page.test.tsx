@@ -1,7 +1,7 @@
 import { act, render, screen } from '@/test/render';
 import { createRef } from 'react';
 
-import { HvApi } from '@/api/apiset/hv_api';
+import * as HvShortVideo from '@/api/apiset/hv/short_video';
 import { BLOCK_TYPE_VIDEO, HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { logLinesOn } from '@/test/log_lines';
 import { IjkPlayerPage, type IjkPlayerPageState } from '@/widget/ijkplayer_page';
@@ -81,7 +81,7 @@ describe('detail-page style', () => {
 
 describe('view count and restart', () => {
   it('counts one view at the first playing, even when played again', async () => {
-    const videoList = vi.spyOn(HvApi, 'videoList').mockResolvedValue({} as never);
+    const videoList = vi.spyOn(HvShortVideo, 'videoList').mockResolvedValue({} as never);
     const { model, video } = videoBlock();
     render(<IjkPlayerPage model={model} readAddressKeyID={77} />);
     act(() => loadFake(video));
@@ -95,7 +95,7 @@ describe('view count and restart', () => {
   });
 
   it('writes a failed count to the console and plays on', async () => {
-    vi.spyOn(HvApi, 'videoList').mockRejectedValue(new Error('网络错误'));
+    vi.spyOn(HvShortVideo, 'videoList').mockRejectedValue(new Error('网络错误'));
     logLinesOn('prints');
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { model, video } = videoBlock();
@@ -109,7 +109,7 @@ describe('view count and restart', () => {
   });
 
   it('counts nothing without a block key', async () => {
-    const videoList = vi.spyOn(HvApi, 'videoList').mockResolvedValue({} as never);
+    const videoList = vi.spyOn(HvShortVideo, 'videoList').mockResolvedValue({} as never);
     const { model, video } = videoBlock();
     render(<IjkPlayerPage model={model} />);
     act(() => loadFake(video));

@@ -14,7 +14,7 @@ import { BLOCK_TYPE_VIDEO, HvAddressmodel } from '@/model/quorvel/hv_addressmode
 import { assetUrl, R } from '@/r';
 import { ParseImage2 } from '@/util/parse_image2';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
-import { ratioBoxStyle } from '@/widget/ratio_box';
+import { RatioBox } from '@/widget/ratio_box';
 import {
   TikIJKControllerWidget,
   VolumeType,
@@ -211,15 +211,14 @@ export function IjkPlayerPage(props: IjkPlayerPageProps) {
     );
   const ratio = toldRatio ?? clampRatio(videoRatio(mediaController.videoInfo));
   return (
-    <div
-      className={styles.box}
-      style={ratioBoxStyle(ratio)}
+    <RatioBox
+      ratio={ratio}
       data-testid="ijkplayer-page"
       data-ratio={ratio.toFixed(4)}
       data-readid={readAddressKeyID ?? undefined}
     >
-      <div className={styles.cover}>{view}</div>
-    </div>
+      {view}
+    </RatioBox>
   );
 }
 

@@ -64,10 +64,7 @@ export function ImageVideoWidget(props: ImageVideoWidgetProps) {
   if (model.type === BLOCK_TYPE_PICTURE) {
     return (
       <div className={tile} style={style} data-testid="media-tile" data-type="picture">
-        <NetworkPicture
-          address={blockPicture(model, { scale, notWater })}
-          fit={objectFit}
-        />
+        <NetworkPicture address={blockPicture(model, { scale, notWater })} fit={objectFit} />
       </div>
     );
   }

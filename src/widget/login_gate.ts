@@ -1,6 +1,6 @@
 import type { GlobalStatusModel } from '@/global_models';
 import { VolenNativeMethod } from '@/native/volen_native_method';
-import { removeCurrentSnackBar, showSnackBar } from '@/platform/overlay';
+import { removeCurrentSnackBar, showSnackBar } from '@/platform/overlay/snack_bar';
 
 const LOGIN_TEXT = '请先登录再继续';
 

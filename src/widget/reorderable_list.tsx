@@ -12,7 +12,7 @@ import {
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { useState, type ReactNode } from 'react';
 
-import * as Icons from '@/widget/icons';
+import { dragHandleIcon } from '@/widget/icons/material/drag_handle';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import styles from './reorderable_list.module.css';
@@ -124,7 +124,7 @@ function SortableRow(props: { id: string; placeholder: boolean; children: ReactN
 export function ReorderHandle(props: { children?: ReactNode }) {
   return (
     <div className={styles.handle} data-reorder-handle aria-label="拖动排序">
-      {props.children ?? <PathIcon icon={Icons.drag_handle} />}
+      {props.children ?? <PathIcon icon={dragHandleIcon} />}
     </div>
   );
 }

@@ -7,7 +7,8 @@ import {
   type Ref,
 } from 'react';
 
-import * as Icons from '@/widget/icons';
+import { clearIcon } from '@/widget/icons/material/clear';
+import { searchIcon } from '@/widget/icons/material/search';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import styles from './search_text_field_widget.module.css';
@@ -97,7 +98,7 @@ export type SearchTextFieldWidgetProps = {
   onBlur?: () => void;
 };
 
-const grey = 'var(--neutral-808080)';
+const grey = 'var(--neutral-666)';
 
 /** The one-line search input of the search bars: a grey pill with a search icon and a clear icon by default. */
 export function SearchTextFieldWidget(props: SearchTextFieldWidgetProps) {
@@ -170,7 +171,7 @@ export function SearchTextFieldWidget(props: SearchTextFieldWidgetProps) {
   return (
     <div data-testid="search-pill" className={styles.field}>
       <span className={styles.prefix}>
-        <PathIcon icon={Icons.search} size={20} color={grey} />
+        <PathIcon icon={searchIcon} size={20} color={grey} />
       </span>
       {input}
       <button
@@ -190,7 +191,7 @@ export function SearchTextFieldWidget(props: SearchTextFieldWidgetProps) {
         }}
         className={styles.clear}
       >
-        <PathIcon icon={Icons.clear} size={20} color={grey} />
+        <PathIcon icon={clearIcon} size={20} color={grey} />
       </button>
     </div>
   );

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { pickedMediaOf } from '@/widget/block_uploads';
-import { ratioBoxStyle } from '@/widget/ratio_box';
+import { RatioBox } from '@/widget/ratio_box';
 import { clampRatio } from '@/widget/video_widget/ijkplayer_builder';
 import { MaterialControls } from '@/widget/video_widget/material_controls';
 import {
@@ -109,9 +109,9 @@ function EmbeddedPlayer(props: {
   const value = useVideoPlayerValue(engine);
   const ratio = clampRatio(value.aspectRatio);
   return (
-    <div
+    <RatioBox
+      ratio={ratio}
       className={styles.box}
-      style={ratioBoxStyle(ratio)}
       data-testid="video-player-widget"
       data-ratio={ratio.toFixed(4)}
       data-playing={value.isPlaying}
@@ -136,6 +136,6 @@ function EmbeddedPlayer(props: {
           else void frame.play();
         }}
       />
-    </div>
+    </RatioBox>
   );
 }

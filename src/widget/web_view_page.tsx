@@ -1,6 +1,7 @@
 import { AppNavigator } from '@/platform/navigator';
 import { AppBar, AppBarBack, AppBarButton } from '@/widget/app_bar';
-import * as Icons from '@/widget/icons';
+import { closeIcon } from '@/widget/icons/material/close';
+import { openInBrowserIcon } from '@/widget/icons/material/open_in_browser';
 import { decideAddress, originOf } from '@/widget/web_address';
 
 import { useWebViewPage } from './use_web_view_page';
@@ -41,7 +42,7 @@ export function WebViewPage(props: WebViewPageProps) {
   return (
     <div data-testid="web-view-page" className={styles.page}>
       <AppBar
-        leading={<AppBarBack icon={Icons.close} label="关闭" onBack={() => AppNavigator.pop()} />}
+        leading={<AppBarBack icon={closeIcon} label="关闭" onBack={() => AppNavigator.pop()} />}
         title={
           <div className={styles.titleColumn}>
             <span data-testid="web-title" className={styles.title}>
@@ -57,7 +58,7 @@ export function WebViewPage(props: WebViewPageProps) {
         actions={
           canOpenOutside && url != null ? (
             <AppBarButton
-              icon={Icons.open_in_browser}
+              icon={openInBrowserIcon}
               label="在浏览器中打开"
               onClick={() => openExternal(url)}
             />

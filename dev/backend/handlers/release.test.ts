@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { setRequestToken } from '@/api/api';
-import { HvApi } from '@/api/apiset/hv_api';
+import * as HvHome from '@/api/apiset/hv/home';
+import * as HvPosts from '@/api/apiset/hv/posts';
+import * as HvPublishing from '@/api/apiset/hv/publishing';
 import { ownedRecord } from '@/model/editable';
 import { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { ToppingContent } from '@/model/quorvel/topping_entity';
@@ -85,7 +87,7 @@ describe('publishing in the demo back end', () => {
     const editor = composed({ oldOrNew: 1 });
     const { post, isNew } = editor.sendable(1);
     expect(isNew).toBe(true);
-    const answer = await HvApi.saveTopList(post);
+    const answer = await HvPublishing.saveTopList(post);
     const body = lastJson();
     expect(Object.keys(body)).toEqual(POST_KEYS);
     expect(body.hvAddressModels).toEqual([
@@ -110,7 +112,7 @@ describe('publishing in the demo back end', () => {
     const editor = composed({ oldOrNew: 1, content: editing });
     const { post, isNew } = editor.sendable(1);
     expect(isNew).toBe(false);
-    await HvApi.updateCon(post);
+    await HvPublishing.updateCon(post);
     expect(Object.keys(lastJson())).toEqual(['judgment', 'detaisKeyID', ...POST_KEYS]);
     expect(lastJson().judgment).toBe(1);
     expect(lastJson().detaisKeyID).toBe(511);
@@ -124,7 +126,7 @@ describe('publishing in the demo back end', () => {
     const editor = composed({ oldOrNew: 1 });
     editor.chooseTopping({ topping: new ToppingContent({ topKeyID }), days });
     const { post } = editor.sendable(1);
-    const answer = (await HvApi.saveTopList(post).then(
+    const answer = (await HvPublishing.saveTopList(post).then(
       (r) => r.data,
       (e: unknown) => ({ error: (e as Error).message, content: null }),
     )) as { error: string; content: { payMoney: number } | null };
@@ -137,7 +139,7 @@ describe('publishing in the demo back end', () => {
     const editor = composed({ oldOrNew: 1 });
     editor.insert(ownedRecord(new HvAddressmodel({ type: 1 })));
     const { post } = editor.sendable(1);
-    await expect(HvApi.saveTopList(post)).rejects.toThrow('文章中有未上传完成的文件');
+    await expect(HvPublishing.saveTopList(post)).rejects.toThrow('文章中有未上传完成的文件');
   });
 });
 
@@ -145,19 +147,19 @@ type Json = Record<string, unknown>;
 
 /** The titles of the member's own page (its month and day groups flattened), page 1. */
 async function ownPageTitles(): Promise<unknown[]> {
-  const answer = (await HvApi.dynamicHome(0, 1)).data as { content: { contents: Json[] } };
+  const answer = (await HvPosts.dynamicHome(0, 1)).data as { content: { contents: Json[] } };
   return answer.content.contents.flatMap((month) =>
     (month.contentList as Json[]).flatMap((day) => (day.contents as Json[]).map((p) => p.title)),
   );
 }
 
 async function feedTitles(categoryKeyID: number): Promise<unknown[]> {
-  const answer = (await HvApi.homeList(1, { categoryKeyID })).data as { content: Json[] };
+  const answer = (await HvHome.homeList(1, { categoryKeyID })).data as { content: Json[] };
   return answer.content.map((p) => p.title);
 }
 
 async function publishedCount(): Promise<unknown> {
-  const answer = (await HvApi.getStatusList(1, 1)).data as { content: Json };
+  const answer = (await HvPosts.getStatusList(1, 1)).data as { content: Json };
   return answer.content.publishCount;
 }
 
@@ -166,7 +168,7 @@ describe('what the demo back end lists after publishing', () => {
 
   it("a new post heads the member's page and its category's feed and counts as published", async () => {
     const before = await publishedCount();
-    await HvApi.saveTopList(composed({ oldOrNew: 1 }).sendable(1).post);
+    await HvPublishing.saveTopList(composed({ oldOrNew: 1 }).sendable(1).post);
     expect((await ownPageTitles())[0]).toBe('春耕时节');
     expect((await feedTitles(2))[0]).toBe('春耕时节');
     expect(await feedTitles(3)).not.toContain('春耕时节');
@@ -176,14 +178,14 @@ describe('what the demo back end lists after publishing', () => {
   it("an edit of one's own seeded post shows in its place with the new text", async () => {
     // A post with a title of its own (the feed's generated posts carry theirs in a block).
     const seeded = (
-      (await HvApi.dynamicHome(0, 1)).data as { content: { contents: Json[] } }
+      (await HvPosts.dynamicHome(0, 1)).data as { content: { contents: Json[] } }
     ).content.contents
       .flatMap((m) => (m.contentList as Json[]).flatMap((d) => d.contents as Json[]))
       .find((p) => typeof p.title === 'string' && p.title !== '');
     const place = (await ownPageTitles()).indexOf(seeded?.title);
     const editing = HomeListContent.fromJson(seeded);
     const editor = composed({ oldOrNew: 1, content: editing });
-    const answer = await HvApi.updateCon(editor.sendable(1).post);
+    const answer = await HvPublishing.updateCon(editor.sendable(1).post);
     expect((answer.data as { success: string }).success).toBe('修改成功');
     const titles = await ownPageTitles();
     expect(titles[place]).toBe('春耕时节');
@@ -200,6 +202,6 @@ describe('what the demo back end lists after publishing', () => {
       hvAddressModels: [{ type: 4, text: '旧题' }],
     });
     const editor = composed({ oldOrNew: 1, content: editing });
-    await expect(HvApi.updateCon(editor.sendable(1).post)).rejects.toThrow(text);
+    await expect(HvPublishing.updateCon(editor.sendable(1).post)).rejects.toThrow(text);
   });
 });

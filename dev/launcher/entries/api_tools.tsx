@@ -2,7 +2,7 @@ import { Button, ProgressBar, Space } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 
 import { failureMessage, isCancelled, type CancelToken } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
+import * as BaseStorage from '@/api/apiset/base/storage';
 import { AppNavigator } from '@/platform/navigator';
 import { AppBar } from '@/widget/app_bar';
 
@@ -31,7 +31,7 @@ function ApiToolsPage() {
     token.current = current;
     setState({ kind: 'uploading', sent: 0, total: file.size });
     try {
-      const response = await BaseApi.uploadQiniup(file, {
+      const response = await BaseStorage.uploadQiniup(file, {
         cancelToken: current,
         onSendProgress: (sent, total) => setState({ kind: 'uploading', sent, total }),
       });

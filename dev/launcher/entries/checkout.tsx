@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { MallApi } from '@/api/apiset/mall_api';
+import * as MallGoodsDetail from '@/api/apiset/mall/goods_detail';
 import { EntityFactory } from '@/entity_factory';
 import { CommodityDetailsEntity } from '@/model/mall/commodity_details_entity';
 import { ConfirmOrderPage, ShoppingCart } from '@/shell/screens';
@@ -12,7 +12,7 @@ import styles from './checkout.module.css';
 function SingleOrder(props: { goodsKey: number; skuKey: number; digit?: number }) {
   const [detail, setDetail] = useState<CommodityDetailsEntity | null>(null);
   useEffect(() => {
-    void MallApi.getNewGoodsDetailsV1(props.goodsKey).then((res) =>
+    void MallGoodsDetail.getNewGoodsDetailsV1(props.goodsKey).then((res) =>
       setDetail(EntityFactory.generateOBJ(CommodityDetailsEntity, res.data)),
     );
   }, [props.goodsKey]);

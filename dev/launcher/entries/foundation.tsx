@@ -2,13 +2,9 @@ import { Button, Space } from 'antd-mobile';
 import { useState } from 'react';
 
 import { AppNavigator } from '@/platform/navigator';
-import {
-  showBottomSheet,
-  showBusyDialog,
-  showDialog,
-  showSnackBar,
-  showToast,
-} from '@/platform/overlay';
+import { showBottomSheet, showBusyDialog, showDialog } from '@/platform/overlay/dialogs';
+import { showSnackBar } from '@/platform/overlay/snack_bar';
+import { showToast } from '@/platform/overlay/toast';
 import { AppBar } from '@/widget/app_bar';
 
 import type { LauncherEntry } from '@dev/launcher/registry';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { MallApi } from '@/api/apiset/mall_api';
+import * as MallGoodsDetail from '@/api/apiset/mall/goods_detail';
 import { EntityFactory } from '@/entity_factory';
 import { AddressModel } from '@/mall/home/commodity/address_model';
 import { CommodityDetailShipping } from '@/mall/home/commodity/commodity_detail_shipping_widget';
@@ -67,7 +67,7 @@ function PickerLauncher() {
   const [address] = useState(() => new AddressModel());
   // A given record with a clock offset that puts the activity an hour ahead, so the reminder is offered.
   const openBeforeStart = async () => {
-    const res = await MallApi.getNewGoodsDetailsV1(30004);
+    const res = await MallGoodsDetail.getNewGoodsDetailsV1(30004);
     const detail = EntityFactory.generateOBJ(CommodityDetailsEntity, res.data);
     const entry = detail?.content?.commodityDetailsModel?.goodsSaleTypeList?.[0];
     const start = parseActivityTime(String(entry?.activityStartTime ?? ''));
@@ -111,7 +111,7 @@ function PickerLauncher() {
 function useDetail(key: number): CommodityDetailsEntity | null {
   const [detail, setDetail] = useState<CommodityDetailsEntity | null>(null);
   useEffect(() => {
-    void MallApi.getNewGoodsDetailsV1(key).then((res) =>
+    void MallGoodsDetail.getNewGoodsDetailsV1(key).then((res) =>
       setDetail(EntityFactory.generateOBJ(CommodityDetailsEntity, res.data)),
     );
   }, [key]);

@@ -6,7 +6,7 @@ import { ShareParams } from '@/model/common/share_model';
 import { ownedRecord, type Editable } from '@/model/editable';
 import { HvAddressmodel, UPLOAD_FAILED, UPLOAD_RUNNING } from '@/model/quorvel/hv_addressmodel';
 import { AppNavigator } from '@/platform/navigator';
-import { DialogLayout } from '@/platform/overlay';
+import { DialogLayout } from '@/platform/overlay/dialogs';
 import { AppBar } from '@/widget/app_bar';
 import { AssetImageUploadWidget } from '@/widget/asset_image_with_upload';
 import { blockIdOf, pickedBlock, setUpload } from '@/widget/block_uploads';
@@ -26,7 +26,10 @@ import { showMyDialog } from '@/widget/custom_widget/built_dialog';
 import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
 import { defaultPriceWidget } from '@/widget/custom_widget/price';
 import { buildCircleButton, defaultBackupButton } from '@/widget/custom_widget/round_buttons';
-import * as Icons from '@/widget/icons';
+import { messageIcon } from '@/widget/icons/material/message';
+import { openInBrowserIcon } from '@/widget/icons/material/open_in_browser';
+import { searchIcon } from '@/widget/icons/material/search';
+import { starsIcon } from '@/widget/icons/material/stars';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { PageController, PageIndicator, type PageIndicatorLayout } from '@/widget/page_indicator';
 import { PreferredImpl } from '@/widget/preferred_impl';
@@ -85,7 +88,7 @@ function DisplayGallery() {
       <DemoSection title="圆形按钮与回到顶部">
         <div className={styles.centeredRow}>
           {buildCircleButton(
-            <PathIcon icon={Icons.stars} color="var(--green-500)" size={30} />,
+            <PathIcon icon={starsIcon} color="var(--green-500)" size={30} />,
             '收藏',
             {
               desc: '可点击',
@@ -93,7 +96,7 @@ function DisplayGallery() {
             },
           )}
           {buildCircleButton(
-            <PathIcon icon={Icons.message} color="var(--grey-500)" size={30} />,
+            <PathIcon icon={messageIcon} color="var(--grey-500)" size={30} />,
             '不可点',
           )}
           {defaultBackupButton({ margin: {} })}
@@ -177,7 +180,7 @@ function DialogGallery() {
               customList: shareList(null, ['WEIXIN', 'WEIXIN_CIRCLE', 'QQ', 'SMS'], demoShare, {
                 suffix: [
                   buildCircleButton(
-                    <PathIcon icon={Icons.open_in_browser} color="var(--green-500)" size={30} />,
+                    <PathIcon icon={openInBrowserIcon} color="var(--green-500)" size={30} />,
                     '复制链接',
                     { onTap: () => {} },
                   ),
@@ -656,7 +659,7 @@ function SearchGallery() {
         <SearchTextFieldWidget
           decoration={{
             hintText: '搜索短视频',
-            prefixIcon: <PathIcon icon={Icons.search} color="var(--white)" size={20} />,
+            prefixIcon: <PathIcon icon={searchIcon} color="var(--white)" size={20} />,
             style: { color: 'var(--white)' },
           }}
           // eslint-disable-next-line inline-styles/no-literal-style -- the field's own text style: the widget takes no class for it

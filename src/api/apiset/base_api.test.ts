@@ -2,7 +2,8 @@
 import { http, HttpResponse } from 'msw';
 
 import { RequestFailure } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
+import * as BaseOcr from '@/api/apiset/base/ocr';
+import * as BaseStorage from '@/api/apiset/base/storage';
 import { settings } from '@/settings';
 import { demoRequests, errorPath, hangPath, serveDemoBackend } from '@dev/backend/node';
 
@@ -45,7 +46,7 @@ async function failureOf(call: Promise<unknown>): Promise<RequestFailure> {
 
 describe('upload to cloud storage', () => {
   it('stores a file under the host hash and the extension, and answers its address', async () => {
-    const response = await BaseApi.uploadQiniup(photo());
+    const response = await BaseStorage.uploadQiniup(photo());
     const key = `FhashOf${hashes}.jpg`;
     expect(host.requestEtag).toHaveBeenCalledWith('/sdcard/DCIM/Camera/photo.jpg');
     expect(requestsTo('/other/getQiNiuAuth2.do')[0]?.query).toEqual({ title: key });
@@ -60,13 +61,13 @@ describe('upload to cloud storage', () => {
     expect(upload?.headers.token).toBeUndefined();
     const content = (response.data as { content: { url: string; key: string } }).content;
     expect(content.key).toBe(key);
-    const stored = await BaseApi.cacheFile(content.url);
+    const stored = await BaseStorage.cacheFile(content.url);
     expect(await stored.file.text()).toBe('jpeg-bytes');
   });
 
   it('without the host hash the key is 28 characters of a fresh UUID and the extension', async () => {
     host.requestEtag.mockRejectedValue(new Error('notImplemented'));
-    await BaseApi.uploadQiniup(photo());
+    await BaseStorage.uploadQiniup(photo());
     const title = requestsTo('/other/getQiNiuAuth2.do')[0]?.query.title ?? '';
     expect(title).toMatch(
       /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{4}\.jpg$/,
@@ -75,7 +76,7 @@ describe('upload to cloud storage', () => {
 
   it('a caller-built part is stored under its own file name, without asking the host', async () => {
     const name = 'sp_1b9d6bcd-bbfd-4b2d.png';
-    await BaseApi.uploadQiniup(null, {
+    await BaseStorage.uploadQiniup(null, {
       uploadFileInfo: { data: new Uint8Array([1, 2, 3]), filename: name },
     });
     expect(host.requestEtag).not.toHaveBeenCalled();
@@ -88,7 +89,9 @@ describe('upload to cloud storage', () => {
   });
 
   it('a part without a file name sends no title and no key', async () => {
-    await BaseApi.uploadQiniup(null, { uploadFileInfo: { data: new Blob(['x']), filename: null } });
+    await BaseStorage.uploadQiniup(null, {
+      uploadFileInfo: { data: new Blob(['x']), filename: null },
+    });
     expect(requestsTo('/other/getQiNiuAuth2.do')[0]?.query).toEqual({});
     expect(formOf(new URL(settings.storageUploadHost).host).map(([key]) => key)).toEqual([
       'token',
@@ -97,7 +100,7 @@ describe('upload to cloud storage', () => {
   });
 
   it('a given token sends only token and file to the default upload host', async () => {
-    await BaseApi.uploadQiniup(photo(), { token: 'demo-upload:' });
+    await BaseStorage.uploadQiniup(photo(), { token: 'demo-upload:' });
     expect(requestsTo('/other/getQiNiuAuth2.do')).toEqual([]);
     const upload = requestsTo(new URL(settings.storageUploadHost).host)[0];
     expect(upload?.url.replace(/\/$/, '')).toBe(settings.storageUploadHost);
@@ -126,13 +129,13 @@ describe('upload to cloud storage', () => {
         });
       }),
     );
-    await BaseApi.uploadQiniup(photo());
+    await BaseStorage.uploadQiniup(photo());
     expect(seen).toEqual([`t FhashOf${hashes}.jpg`]);
   });
 
   it.each([
-    ['neither a file nor a part', () => BaseApi.uploadQiniup(null)],
-    ['a token without a file', () => BaseApi.uploadQiniup(null, { token: 'demo-upload:' })],
+    ['neither a file nor a part', () => BaseStorage.uploadQiniup(null)],
+    ['a token without a file', () => BaseStorage.uploadQiniup(null, { token: 'demo-upload:' })],
   ])('%s fails before any request', async (_name, run) => {
     await failureOf(run());
     expect(demoRequests()).toEqual([]);
@@ -140,14 +143,14 @@ describe('upload to cloud storage', () => {
 
   it('a refused token fails with the back end text and uploads nothing', async () => {
     errorPath('/other/getQiNiuAuth2.do', '请先登录');
-    expect((await failureOf(BaseApi.uploadQiniup(photo()))).message).toBe('请先登录');
+    expect((await failureOf(BaseStorage.uploadQiniup(photo()))).message).toBe('请先登录');
     expect(requestsTo(new URL(settings.storageUploadHost).host)).toEqual([]);
   });
 
   it('the cancel token reaches the upload itself', async () => {
     hangPath('/');
     const token = new AbortController();
-    const call = BaseApi.uploadQiniup(photo(), { cancelToken: token });
+    const call = BaseStorage.uploadQiniup(photo(), { cancelToken: token });
     await vi.waitFor(() =>
       expect(requestsTo(new URL(settings.storageUploadHost).host)).toHaveLength(1),
     );
@@ -158,9 +161,9 @@ describe('upload to cloud storage', () => {
 
 describe('recognitions', () => {
   async function accessToken(): Promise<string> {
-    const credentials = await BaseApi.getBaiduAuthParameter();
+    const credentials = await BaseOcr.getBaiduAuthParameter();
     const content = credentials.data.content as Record<string, string>;
-    const answer = await BaseApi.baiduAuthToken({
+    const answer = await BaseOcr.baiduAuthToken({
       grant_type: content.grant_type,
       client_id: content.client_id,
       client_secret: content.client_secret,
@@ -170,7 +173,7 @@ describe('recognitions', () => {
 
   it('an identity card: upload, the JPEG copy, then a form with the copy as base64', async () => {
     const token = await accessToken();
-    const response = await BaseApi.baiduOcrIdCard(token, photo('card'), 'front');
+    const response = await BaseOcr.baiduOcrIdCard(token, photo('card'), 'front');
     const copy = requestsTo('media.demo')[0];
     expect(copy?.url).toMatch(/\/FhashOf\d+\.jpg\?imageView2\/0\/w\/2048\/format\/jpg$/);
     // base64 of "card"
@@ -188,7 +191,7 @@ describe('recognitions', () => {
 
   it('a business licence uses the plain copy and sends no card side', async () => {
     const token = await accessToken();
-    const response = await BaseApi.baiduOcrBusinessLicense(token, photo('licence'));
+    const response = await BaseOcr.baiduOcrBusinessLicense(token, photo('licence'));
     expect(requestsTo('media.demo')[0]?.url).toMatch(/\?imageView2\/0\/w\/2048$/);
     expect(formOf('/rest/2.0/ocr/v1/business_license').map(([key]) => key)).toEqual([
       'access_token',
@@ -202,7 +205,7 @@ describe('recognitions', () => {
   });
 
   it('an unreadable answer of the service reaches the caller as data', async () => {
-    const response = await BaseApi.baiduOcrIdCard('not-issued', photo(), 'back');
+    const response = await BaseOcr.baiduOcrIdCard('not-issued', photo(), 'back');
     expect(response.data).toMatchObject({ error_code: 110 });
   });
 
@@ -210,7 +213,7 @@ describe('recognitions', () => {
     const token = new AbortController();
     token.abort('取消识别');
     const failure = await failureOf(
-      BaseApi.baiduOcrIdCard('t', photo(), 'front', { cancelToken: token }),
+      BaseOcr.baiduOcrIdCard('t', photo(), 'front', { cancelToken: token }),
     );
     expect(failure.message).toBe('取消识别');
     expect(requestsTo(new URL(settings.storageUploadHost).host)).toHaveLength(1);

@@ -1,8 +1,30 @@
 // @vitest-environment node
 import type { RequestFailure } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
-import { HvApi } from '@/api/apiset/hv_api';
-import { MallApi } from '@/api/apiset/mall_api';
+import * as BaseAccount from '@/api/apiset/base/account';
+import * as BaseAddress from '@/api/apiset/base/address';
+import * as BaseCertification from '@/api/apiset/base/certification';
+import * as BaseOcr from '@/api/apiset/base/ocr';
+import * as BaseQrCode from '@/api/apiset/base/qr_code';
+import * as BaseStorage from '@/api/apiset/base/storage';
+import * as BaseSystem from '@/api/apiset/base/system';
+import * as HvComments from '@/api/apiset/hv/comments';
+import * as HvFollows from '@/api/apiset/hv/follows';
+import * as HvHome from '@/api/apiset/hv/home';
+import * as HvMessages from '@/api/apiset/hv/messages';
+import * as HvPosts from '@/api/apiset/hv/posts';
+import * as HvPublishing from '@/api/apiset/hv/publishing';
+import * as HvReactions from '@/api/apiset/hv/reactions';
+import * as HvReports from '@/api/apiset/hv/reports';
+import * as HvRewards from '@/api/apiset/hv/rewards';
+import * as MallAdverts from '@/api/apiset/mall/adverts';
+import * as MallAgency from '@/api/apiset/mall/agency';
+import * as MallBranch from '@/api/apiset/mall/branch';
+import * as MallCart from '@/api/apiset/mall/cart';
+import * as MallGoodsDetail from '@/api/apiset/mall/goods_detail';
+import * as MallGoodsList from '@/api/apiset/mall/goods_list';
+import * as MallGoodsTypes from '@/api/apiset/mall/goods_types';
+import * as MallNews from '@/api/apiset/mall/news';
+import * as MallOrder from '@/api/apiset/mall/order';
 import type * as EndpointModule from '@/api/endpoint';
 import type { Endpoint } from '@/api/endpoint';
 import { demoOcrClient } from '@dev/backend/hosts';
@@ -145,32 +167,32 @@ describe('sending rules', () => {
     it.each<Rule>([
       [
         'query: a GET with the values in the query and no body (deleteNotify is a GET)',
-        () => HvApi.deleteNotify('12'),
+        () => HvMessages.deleteNotify('12'),
         { method: 'GET', query: 'notifyKeyIDs=12', bodyKind: 'none' },
       ],
       [
         'postQuery: a POST with the values in the query and no body (deleteAddress)',
-        () => BaseApi.deleteAddress(502),
+        () => BaseAddress.deleteAddress(502),
         { method: 'POST', query: 'addressID=502', bodyKind: 'none' },
       ],
       [
         'postQuery: modifySingleNum is a POST with a query',
-        () => MallApi.modifySingleNum(7, 3),
+        () => MallCart.modifySingleNum(7, 3),
         { method: 'POST', query: 'keyID=7&digit=3', bodyKind: 'none' },
       ],
       [
         'form: a POST whose form holds the values, none in the query (comment uses detaisKeyIDs)',
-        () => HvApi.comment(7, '好！'),
+        () => HvComments.comment(7, '好！'),
         { method: 'POST', query: '', bodyKind: 'form', form: 'detaisKeyIDs=7&keyword=好！' },
       ],
       [
         'form: authShiDiKaoCha with nothing sends an empty form',
-        () => BaseApi.authShiDiKaoCha(),
+        () => BaseCertification.authShiDiKaoCha(),
         { method: 'POST', bodyKind: 'form', form: '' },
       ],
       [
         'json: a POST whose JSON body holds the values in order (updateCon starts with judgment and the key)',
-        () => HvApi.updateCon(post),
+        () => HvPublishing.updateCon(post),
         {
           method: 'POST',
           query: '',
@@ -180,17 +202,17 @@ describe('sending rules', () => {
       ],
       [
         'json: saveTopList has neither judgment nor key',
-        () => HvApi.saveTopList({ ...post, topLists: { topLevel: 1, selectDay: 3 } }),
+        () => HvPublishing.saveTopList({ ...post, topLists: { topLevel: 1, selectDay: 3 } }),
         { json: Object.entries({ ...postJson, topLists: { topLevel: 1, selectDay: 3 } }) },
       ],
       [
         'none: a POST without values sends no body (authDingChuang sends no body)',
-        () => BaseApi.authDingChuang(),
+        () => BaseCertification.authDingChuang(),
         { method: 'POST', query: '', bodyKind: 'none' },
       ],
       [
         'none: a GET without values sends no query (getMessage)',
-        () => HvApi.getMessage(),
+        () => HvMessages.getMessage(),
         { method: 'GET', query: '', bodyKind: 'none' },
       ],
     ])('%s', expectWire);
@@ -200,23 +222,23 @@ describe('sending rules', () => {
     it.each<Rule>([
       [
         'positional parameters fill their keys in order (changeUserPhone)',
-        () => BaseApi.changeUserPhone('13900000000', 'n1', 'o1'),
+        () => BaseAccount.changeUserPhone('13900000000', 'n1', 'o1'),
         { form: 'newPhone=13900000000&newSMSCode=n1&oldSMSCode=o1' },
       ],
       [
         'a key is spelled as the back end spells it (collection uses detailsKeyID)',
-        () => HvApi.collection(7),
+        () => HvReactions.collection(7),
         { form: 'detailsKeyID=7' },
       ],
       [
         "keys go in the operation's order, not the parameters' (modifyBranchManager sends the phone first)",
-        () => MallApi.modifyBranchManager(1, '13987654321'),
+        () => MallBranch.modifyBranchManager(1, '13987654321'),
         { form: 'userPhone=13987654321&option=1' },
       ],
       [
         "keys go in the operation's order, not the caller's (authAgency keeps the parameter order)",
         () =>
-          BaseApi.authAgency({
+          BaseCertification.authAgency({
             bankAccount: '6222',
             agencyName: '秀兰',
             branchCode: '410100',
@@ -227,7 +249,7 @@ describe('sending rules', () => {
       [
         'submitBranchIntent sends phone before name',
         () =>
-          MallApi.submitBranchIntent({
+          MallBranch.submitBranchIntent({
             name: '张秀兰',
             phone: '13812345678',
             branchCode: '410100',
@@ -238,7 +260,7 @@ describe('sending rules', () => {
       [
         'getAgencyOrderList with everything keeps its own order',
         () =>
-          MallApi.getAgencyOrderList(2, {
+          MallAgency.getAgencyOrderList(2, {
             structure: 1,
             endTime: '2024-05-31 00:00:00',
             startTime: '2024-05-01 00:00:00',
@@ -253,42 +275,42 @@ describe('sending rules', () => {
       ],
       [
         'getBranchStatisticDetails sends days first',
-        () => MallApi.getBranchStatisticDetails({ days: '2024-05-01', cityCode: '410100' }),
+        () => MallBranch.getBranchStatisticDetails({ days: '2024-05-01', cityCode: '410100' }),
         { query: 'days=2024-05-01&provinceCode=null&cityCode=410100' },
       ],
       [
         'an option may come before the positional keys (queryFans)',
-        () => HvApi.queryFans(1, { userID: 10002 }),
+        () => HvFollows.queryFans(1, { userID: 10002 }),
         { query: 'userID=10002&page=1&pageSize=15' },
       ],
       [
         'a default fills a named parameter left out (getSystemNews without pageSize sends 15)',
-        () => MallApi.getSystemNews(1, 3, 2),
+        () => MallNews.getSystemNews(1, 3, 2),
         { query: 'tag=1&msgType=3&page=2&pageSize=15' },
       ],
       [
         'an option left undefined keeps the default (getSystemNews)',
-        () => MallApi.getSystemNews(1, 3, 2, { pageSize: undefined }),
+        () => MallNews.getSystemNews(1, 3, 2, { pageSize: undefined }),
         { query: 'tag=1&msgType=3&page=2&pageSize=15' },
       ],
       [
         'a null replaces the default (getSystemNews with a null pageSize sends "null")',
-        () => MallApi.getSystemNews(1, 3, 2, { pageSize: null }),
+        () => MallNews.getSystemNews(1, 3, 2, { pageSize: null }),
         { query: 'tag=1&msgType=3&page=2&pageSize=null' },
       ],
       [
         'a given value replaces the default (agencyFlow)',
-        () => MallApi.agencyFlow(3, { pageSize: 20 }),
+        () => MallAgency.agencyFlow(3, { pageSize: 20 }),
         { query: 'page=3&pageSize=20' },
       ],
       [
         'defaults of keys the caller never names (detailedComment without sort)',
-        () => HvApi.detailedComment(9, 1),
+        () => HvComments.detailedComment(9, 1),
         { query: 'detaisKeyID=9&sort=desc&page=1&pageSize=15' },
       ],
       [
         'queryAttention sends userID 0 first',
-        () => HvApi.queryAttention(1),
+        () => HvFollows.queryAttention(1),
         { query: 'userID=0&page=1&pageSize=15' },
       ],
     ])('%s', expectWire);
@@ -298,142 +320,142 @@ describe('sending rules', () => {
     it.each<Rule>([
       [
         'a query sends a null as "null" (getAuthDetails with null sends "null")',
-        () => BaseApi.getAuthDetails(null),
+        () => BaseCertification.getAuthDetails(null),
         { query: 'authType=null' },
       ],
       [
         'a positional parameter left out is null (saveCartInfo without tags sends "null")',
-        () => MallApi.saveCartInfo(301, 2),
+        () => MallCart.saveCartInfo(301, 2),
         { query: 'goodsMultiSpecificationKeyID=301&digit=2&shoppingTag=null&tag=null' },
       ],
       [
         'playImage without a category sends "null"',
-        () => HvApi.playImage(),
+        () => HvHome.playImage(),
         { query: 'categoryID=null' },
       ],
       [
         'historyrecords without keyword sends "null"',
-        () => HvApi.historyrecords(1),
+        () => HvPosts.historyrecords(1),
         { query: 'keyword=null&page=1&pageSize=15' },
       ],
       [
         'commentlist without keyword',
-        () => HvApi.commentlist(1),
+        () => HvComments.commentlist(1),
         { query: 'keyword=null&page=1&pageSize=15' },
       ],
       [
         'getDetailCity with only the area',
-        () => BaseApi.getDetailCity({ area: '410105' }),
+        () => BaseAddress.getDetailCity({ area: '410105' }),
         { query: 'province=null&city=null&area=410105' },
       ],
       [
         'getBranchStatistics sends cityCode first',
-        () => MallApi.getBranchStatistics(),
+        () => MallBranch.getBranchStatistics(),
         { query: 'cityCode=null&provinceCode=null' },
       ],
       [
         'a key may leave a null out of the query (getQiNiuAuth leaves a null title out)',
-        () => BaseApi.getQiNiuAuth(),
+        () => BaseStorage.getQiNiuAuth(),
         { query: '' },
       ],
       [
         'such a key still sends a value (getQiNiuAuth)',
-        () => BaseApi.getQiNiuAuth({ title: 'H.jpg' }),
+        () => BaseStorage.getQiNiuAuth({ title: 'H.jpg' }),
         { query: 'title=H.jpg' },
       ],
       [
         'a form leaves a null out (forgetPwd without a new password)',
-        () => BaseApi.forgetPwd('13812345678', null, 'c1', 'dev-1'),
+        () => BaseAccount.forgetPwd('13812345678', null, 'c1', 'dev-1'),
         { form: 'userPhone=13812345678&SMSCode=c1&device_token=dev-1' },
       ],
       [
         'bindOpenID leaves nulls out',
-        () => BaseApi.bindOpenID('WX', 0, { openID: 'u1', wxUID: 'o1', userWeiXin: '秀兰' }),
+        () => BaseAccount.bindOpenID('WX', 0, { openID: 'u1', wxUID: 'o1', userWeiXin: '秀兰' }),
         { form: 'bindType=WX&tag=0&openID=u1&wxUID=o1&userWeiXin=秀兰' },
       ],
       [
         'saveMoreUserData with only a gender',
-        () => BaseApi.saveMoreUserData({ userGender: 2 }),
+        () => BaseAccount.saveMoreUserData({ userGender: 2 }),
         { form: 'userGender=2' },
       ],
       [
         'search with a null keyword leaves it out',
-        () => HvApi.search(null, 1),
+        () => HvPosts.search(null, 1),
         { form: 'page=1&pageSize=15&searchType=0' },
       ],
       [
         'getAgencyOrderList with only a page',
-        () => MallApi.getAgencyOrderList(1),
+        () => MallAgency.getAgencyOrderList(1),
         { form: 'page=1' },
       ],
       [
         'commentReply without a reply key',
-        () => HvApi.commentReply(31, '谢谢'),
+        () => HvComments.commentReply(31, '谢谢'),
         { form: 'commentsKeyID=31&comValue=谢谢&newComment=true' },
       ],
       [
         'commentReply with a reply key puts it first',
-        () => HvApi.commentReply(31, '谢谢', { commentReplyKeyID: 9 }),
+        () => HvComments.commentReply(31, '谢谢', { commentReplyKeyID: 9 }),
         { form: 'commentReplyKeyID=9&commentsKeyID=31&comValue=谢谢&newComment=true' },
       ],
       [
         'report without screenshots',
-        () => HvApi.report(7, 2, '虚假信息'),
+        () => HvReports.report(7, 2, '虚假信息'),
         { form: 'detaisKeyID=7&reportType=2&reportReason=虚假信息' },
       ],
       [
         'an empty text is no null (report with an empty screenshot list)',
-        () => HvApi.report(7, 2, '虚假信息', { reportImage: '' }),
+        () => HvReports.report(7, 2, '虚假信息', { reportImage: '' }),
         { form: 'detaisKeyID=7&reportType=2&reportReason=虚假信息&reportImage=' },
       ],
       [
         'a substitute goes in place of a null (getArticleDetails without userID sends 0)',
-        () => BaseApi.getArticleDetails('24'),
+        () => BaseSystem.getArticleDetails('24'),
         { form: 'keyID=24&userID=0' },
       ],
-      ['getAreaList without tag sends 0', () => BaseApi.getAreaList(), { query: 'tag=0' }],
-      ['getAdv with null', () => MallApi.getAdv(null), { query: 'typeID=0' }],
-      ['getCategory without number sends 0', () => HvApi.getCategory(), { query: 'number=0' }],
+      ['getAreaList without tag sends 0', () => BaseAddress.getAreaList(), { query: 'tag=0' }],
+      ['getAdv with null', () => MallAdverts.getAdv(null), { query: 'typeID=0' }],
+      ['getCategory without number sends 0', () => HvHome.getCategory(), { query: 'number=0' }],
       [
         'getGoodsTypeByParent without arguments',
-        () => MallApi.getGoodsTypeByParent(),
+        () => MallGoodsTypes.getGoodsTypeByParent(),
         { query: 'parent=0&isNotTypeIDs=' },
       ],
       [
         'dynamicHome with a null member sends 0',
-        () => HvApi.dynamicHome(null, 1),
+        () => HvPosts.dynamicHome(null, 1),
         { query: 'userID=0&page=1&pageSize=15&structure=1' },
       ],
       [
         'messageNotice without a type sends 0',
-        () => HvApi.messageNotice(2),
+        () => HvMessages.messageNotice(2),
         { query: 'page=2&pageSize=15&searchType=0' },
       ],
       [
         'getNewGoodsDetailsV1 without coordinates',
-        () => MallApi.getNewGoodsDetailsV1(88),
+        () => MallGoodsDetail.getNewGoodsDetailsV1(88),
         { query: 'commodityDetailsKeyID=88&longitude=0&latitude=0&tag=1' },
       ],
       [
         'getBranchAgency with page 2 only',
-        () => MallApi.getBranchAgency(2),
+        () => MallBranch.getBranchAgency(2),
         {
           query: 'tag=0&provinceCode=null&cityCode=null&page=2&pageSize=15&sort=null&order=null',
         },
       ],
       [
         'homeList with a page alone: the default category, an empty keyword',
-        () => HvApi.homeList(1),
+        () => HvHome.homeList(1),
         { query: 'keyword=&page=1&pageSize=15&categoryKeyID=0&number=0' },
       ],
       [
         'homeList with a null category sends -1',
-        () => HvApi.homeList(2, { categoryKeyID: null, keyword: '苹果', number: 1 }),
+        () => HvHome.homeList(2, { categoryKeyID: null, keyword: '苹果', number: 1 }),
         { query: 'keyword=苹果&page=2&pageSize=15&categoryKeyID=-1&number=1' },
       ],
       [
         'findGoodsInfoListByType with only a page',
-        () => MallApi.findGoodsInfoListByType(1),
+        () => MallGoodsList.findGoodsInfoListByType(1),
         {
           query:
             'typeID=0&merchantId=0&activityTag=0&sort=&saleType=0&subTypeIds=&subDIYTypeIds=&order=&page=1&pageSize=15&keyword=null&tag=0',
@@ -441,7 +463,12 @@ describe('sending rules', () => {
       ],
       [
         'findGoodsInfoListByType turns explicit nulls into 0',
-        () => MallApi.findGoodsInfoListByType(2, { typeID: null, sort: 'createtime', keyword: '' }),
+        () =>
+          MallGoodsList.findGoodsInfoListByType(2, {
+            typeID: null,
+            sort: 'createtime',
+            keyword: '',
+          }),
         {
           query:
             'typeID=0&merchantId=0&activityTag=0&sort=createtime&saleType=0&subTypeIds=&subDIYTypeIds=&order=&page=2&pageSize=15&keyword=&tag=0',
@@ -449,7 +476,7 @@ describe('sending rules', () => {
       ],
       [
         'getNewTypeByGoodsList with only a page: keys without a substitute send "null"',
-        () => MallApi.getNewTypeByGoodsList(1),
+        () => MallGoodsTypes.getNewTypeByGoodsList(1),
         {
           query:
             'typeID=0&merchantId=0&activityTag=0&sort=null&saleType=0&subTypeIds=null&subDIYTypeIds=null&order=null&page=1&pageSize=15&keyword=null',
@@ -459,7 +486,8 @@ describe('sending rules', () => {
 
     it('saveAddress without structure sends 0', async () => {
       const fields = Array.from({ length: 16 }, (_, at) => String(at));
-      const run = () => BaseApi.saveAddress(...(fields as Parameters<typeof BaseApi.saveAddress>));
+      const run = () =>
+        BaseAddress.saveAddress(...(fields as Parameters<typeof BaseAddress.saveAddress>));
       const got = await sent(run);
       expect(got.form).toHaveLength(17);
       expect(got.form?.at(-1)).toEqual(['structure', '0']);
@@ -470,43 +498,43 @@ describe('sending rules', () => {
     it.each<Rule>([
       [
         'a number goes as its decimal text (modifyManageBranch with -1)',
-        () => MallApi.modifyManageBranch('410100', -1),
+        () => MallBranch.modifyManageBranch('410100', -1),
         { form: 'branchCode=410100&option=-1' },
       ],
       [
         'a boolean goes as "true" (getZFBUserInfo with a code and no change sends change true)',
-        () => BaseApi.getZFBUserInfo('auth', { SMSCode: 'h' }),
+        () => BaseAccount.getZFBUserInfo('auth', { SMSCode: 'h' }),
         { form: 'authCode=auth&SMSCode=h&change=true' },
       ],
       [
         'a boolean goes as "false" (getZFBUserInfo without code and change sends change false)',
-        () => BaseApi.getZFBUserInfo('auth'),
+        () => BaseAccount.getZFBUserInfo('auth'),
         { form: 'authCode=auth&change=false' },
       ],
       [
         'a whole double keeps a fractional digit (agentWithdrawal sends 100 as "100.0")',
-        () => MallApi.agentWithdrawal(100, 'ZFB'),
+        () => MallAgency.agentWithdrawal(100, 'ZFB'),
         { form: 'amount=100.0&payType=ZFB' },
       ],
       [
         'reward sends 5 as 5.0',
-        () => HvApi.reward(7, 5),
+        () => HvRewards.reward(7, 5),
         { form: 'detaisKeyID=7&rewardAmount=5.0' },
       ],
       [
         'a double with a fraction goes as it is (branchWithdrawal sends 0.5 as "0.5")',
-        () => MallApi.branchWithdrawal(0.5, 'WX'),
+        () => MallBranch.branchWithdrawal(0.5, 'WX'),
         { form: 'amount=0.5&payType=WX' },
       ],
       [
         'a fixed value goes on every call (like always sends hasContent)',
-        () => HvApi.like(7),
+        () => HvReactions.like(7),
         { form: 'detaisKeyID=7&hasContent=true' },
       ],
       // pagess: base64 of pages/other/goodsDetails/xcxDetails/xcxDetails
       [
         'fixed values before the parameters (getMiniAppsQrCode)',
-        () => MallApi.getMiniAppsQrCode(88, 'MTIz'),
+        () => MallGoodsDetail.getMiniAppsQrCode(88, 'MTIz'),
         {
           form: 'width=400&pagess=cGFnZXMvb3RoZXIvZ29vZHNEZXRhaWxzL3hjeERldGFpbHMveGN4RGV0YWlscw==&commodityDetailsKeyID=88&scene=MTIz',
         },
@@ -514,7 +542,7 @@ describe('sending rules', () => {
       [
         'a renamed key (authShiMing sends the name under xingMing_CompanyName)',
         () =>
-          BaseApi.authShiMing({
+          BaseCertification.authShiMing({
             xingMingCompanyName: '张秀兰',
             zhengJianNo: '410105199203154523',
             shopName: '秀兰果园',
@@ -528,23 +556,24 @@ describe('sending rules', () => {
       // base64 of the UTF-8 bytes of {"a":"分享"}
       [
         'a derived value (generateQRCode sends base64 of the UTF-8 text)',
-        () => BaseApi.generateQRCode('{"a":"分享"}'),
+        () => BaseQrCode.generateQRCode('{"a":"分享"}'),
         { form: 'content=eyJhIjoi5YiG5LqrIn0=' },
       ],
       // base64 of [{"baoDanNo":"保1","baoXianImg":"u"}]
       [
         'authNongYeBaoXian sends the policies as base64 JSON',
-        () => BaseApi.authNongYeBaoXian({ baoDan: [{ baoDanNo: '保1', baoXianImg: 'u' }] }),
+        () =>
+          BaseCertification.authNongYeBaoXian({ baoDan: [{ baoDanNo: '保1', baoXianImg: 'u' }] }),
         { form: 'baoDanJson=W3siYmFvRGFuTm8iOiLkv50xIiwiYmFvWGlhbkltZyI6InUifV0=' },
       ],
       [
         'authNongYeBaoXian with an empty list sends base64 of []',
-        () => BaseApi.authNongYeBaoXian({ baoDan: [] }),
+        () => BaseCertification.authNongYeBaoXian({ baoDan: [] }),
         { form: 'baoDanJson=W10=' },
       ],
       [
         'authNongYeBaoXian without a list sends base64 of null',
-        () => BaseApi.authNongYeBaoXian(),
+        () => BaseCertification.authNongYeBaoXian(),
         { form: 'baoDanJson=bnVsbA==' },
       ],
     ])('%s', expectWire);
@@ -554,14 +583,14 @@ describe('sending rules', () => {
     it.each<Rule>([
       [
         'saveMoreUserData sends the avatar as "Imgs" named after the path',
-        () => BaseApi.saveMoreUserData({ userName: '秀兰', background: cover, imgs: avatar }),
+        () => BaseAccount.saveMoreUserData({ userName: '秀兰', background: cover, imgs: avatar }),
         {
           form: `userName=秀兰&background=${file('cover.jpg', 2)}&Imgs=${file('avatar.png', 4)}`,
         },
       ],
       [
         'a picked file keeps its own name',
-        () => BaseApi.saveMoreUserData({ imgs: new File(['abc'], 'shot.png') }),
+        () => BaseAccount.saveMoreUserData({ imgs: new File(['abc'], 'shot.png') }),
         { form: `Imgs=${file('shot.png', 3)}` },
       ],
     ])('%s', expectWire);
@@ -571,13 +600,13 @@ describe('sending rules', () => {
     it.each<Rule>([
       [
         'a back-end operation goes under the host\'s base address with the token header ("null" signed out)',
-        () => BaseApi.getAddress(501),
+        () => BaseAddress.getAddress(501),
         { origin: 'http://demo.test', path: '/tvl/address/getAddress.do', token: 'null' },
       ],
       [
         "an outside service gets its own address and none of the back end's headers (baiduAuthToken posts the credentials in the query)",
         () =>
-          BaseApi.baiduAuthToken({
+          BaseOcr.baiduAuthToken({
             client_secret: 's',
             client_id: 'i',
             grant_type: 'client_credentials',
@@ -592,13 +621,13 @@ describe('sending rules', () => {
       ],
       [
         'postOrders without a partner key asks the host',
-        () => MallApi.postOrders('501', '0', '[]'),
+        () => MallOrder.postOrders('501', '0', '[]'),
         { form: 'addressID=501&isUseJiFen=0&entityList=[]&agencyUUID=host-agency' },
       ],
       [
         'submitTuanGou without a group starts one',
         () =>
-          MallApi.submitTuanGou({
+          MallOrder.submitTuanGou({
             goodsID: '9',
             goodsMultiSpecificationKeyID: 301,
             addressID: '501',
@@ -612,7 +641,7 @@ describe('sending rules', () => {
       ],
       [
         'submitTuanGou with a group joins it',
-        () => MallApi.submitTuanGou({ goodsID: '9', agencyUUID: '', tuanGouKeyID: 44 }),
+        () => MallOrder.submitTuanGou({ goodsID: '9', agencyUUID: '', tuanGouKeyID: 44 }),
         {
           path: '/tvl/tuanGou/canYuTuanGou.do',
           form: 'goodsID=9&agencyUUID=&tuanGouKeyID=44',
@@ -633,7 +662,7 @@ describe('special sending rules', () => {
         return HttpResponse.json({ result: 'success', date: 0, error: '', content: null });
       }),
     );
-    await HvApi.saveTopList(post);
+    await HvPublishing.saveTopList(post);
     expect(bodies[0]).toContain('"latitude":35.0,"longitude":109.5');
     expect(bodies[0]).toContain('"commodityPrice":12.0');
   });
@@ -648,7 +677,7 @@ describe('special sending rules', () => {
         return HttpResponse.json({ result: 'success', date: 0, error: '', content: null });
       }),
     );
-    await BaseApi.saveMoreUserData({ imgs: { path: 'avatar.png', data: new Blob(['abcd']) } });
+    await BaseAccount.saveMoreUserData({ imgs: { path: 'avatar.png', data: new Blob(['abcd']) } });
     // Node's encoder drops an empty filename attribute; the browser's writes filename="".
     expect(bodies[0]).toMatch(
       /name="Imgs"(; filename="")?\r\nContent-Type: application\/octet-stream\r\n\r\nabcd/,
@@ -656,7 +685,7 @@ describe('special sending rules', () => {
   });
 
   it('publishing leaves the post and its blocks as they were', async () => {
-    await HvApi.saveTopList(post).catch(() => undefined);
+    await HvPublishing.saveTopList(post).catch(() => undefined);
     expect(post.hvAddressModels[0]).toMatchObject({
       isLittleWindow: true,
       cover: null,
@@ -665,14 +694,14 @@ describe('special sending rules', () => {
   });
 
   it('a post without a block list fails before any request', async () => {
-    await expect(HvApi.updateCon({ ...post, hvAddressModels: null })).rejects.toMatchObject({
+    await expect(HvPublishing.updateCon({ ...post, hvAddressModels: null })).rejects.toMatchObject({
       kind: 'other',
     });
     expect(demoRequests()).toEqual([]);
   });
 
   it('postOrders with a partner key makes no host call', async () => {
-    const got = await sent(() => MallApi.postOrders('501', '0', '[]', { agencyUUID: 'mine' }));
+    const got = await sent(() => MallOrder.postOrders('501', '0', '[]', { agencyUUID: 'mine' }));
     expect(host.requestAgencyUUID).not.toHaveBeenCalled();
     expect(got.form).toContainEqual(['agencyUUID', 'mine']);
   });
@@ -690,12 +719,12 @@ describe('special sending rules', () => {
     ],
   ])('postOrders: %s', async (_name, arrange, expected) => {
     arrange();
-    const got = await sent(() => MallApi.postOrders('501', '0', '[]'));
+    const got = await sent(() => MallOrder.postOrders('501', '0', '[]'));
     expect(new Map(got.form).get('agencyUUID')).toBe(expected);
   });
 
   it('query values are URI-encoded components in the address', async () => {
-    await HvApi.appeal(77, 'a b&c=中').catch(() => undefined);
+    await HvPosts.appeal(77, 'a b&c=中').catch(() => undefined);
     expect(demoRequests().at(-1)?.url).toBe(
       'http://demo.test/tvl/hv/appeal.do?detaisKeyID=77&reportReason=a%20b%26c%3D%E4%B8%AD',
     );
@@ -709,7 +738,7 @@ describe('special sending rules', () => {
       http.post('*/tvl/hv/list.do', answer),
       http.post('*/tvl/agency/getAgencyOrderList.do', answer),
     );
-    const feed = await HvApi.homeList(3);
+    const feed = await HvHome.homeList(3);
     expect(feed.request.queryParameters).toEqual({
       keyword: '',
       page: 3,
@@ -717,15 +746,21 @@ describe('special sending rules', () => {
       categoryKeyID: 0,
       number: 0,
     });
-    const bills = await MallApi.getAgencyOrderList(2, { keyword: '' });
+    const bills = await MallAgency.getAgencyOrderList(2, { keyword: '' });
     expect(bills.request.fields).toEqual({ page: 2, keyword: '' });
   });
 });
 
 describe('every operation is answered by the demo back end', () => {
-  const operations = Object.entries({ BaseApi, MallApi, HvApi }).flatMap(([api, members]) =>
+  // Every piece of every area, each operation under the name it goes by (`MallApi.getAdv`).
+  const pieces = import.meta.glob<Record<string, unknown>>(
+    ['/src/api/apiset/*/*.ts', '!/src/api/apiset/**/*.test.ts'],
+    { eager: true },
+  );
+  const areaNames: Record<string, string> = { base: 'BaseApi', hv: 'HvApi', mall: 'MallApi' };
+  const operations = Object.entries(pieces).flatMap(([file, members]) =>
     Object.entries(members).map(([name, run]) => ({
-      name: `${api}.${name}`,
+      name: `${areaNames[file.split('/').at(-2)!]}.${name}`,
       run: run as (...args: unknown[]) => Promise<{ statusCode: number }>,
     })),
   );

@@ -1,4 +1,4 @@
-import type { ApiInterceptor, RequestFailure } from '@/api/api_core';
+import { INVALID_RESPONSE_TEXT, type ApiInterceptor, type RequestFailure } from '@/api/api_core';
 import { debugLine } from '@/util/log_config';
 
 /** The user text of a transport failure with no answer (no connection, a dropped one). */
@@ -21,7 +21,7 @@ function userText(failure: RequestFailure): string {
     case 'badStatus':
       return badStatusText(failure.response?.statusCode ?? 0, failure.message);
     case 'other':
-      if (failure.message.includes('Invalid response status code')) return '服务器返回无效响应';
+      if (failure.message.includes('Invalid response status code')) return INVALID_RESPONSE_TEXT;
       // An answer's own text (the envelope's `error`, a 202 body) is the back end's to word;
       // a transport failure without an answer has the client's English text.
       if (failure.response == null) return NETWORK_FAILURE_TEXT;

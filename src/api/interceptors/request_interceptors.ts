@@ -5,8 +5,10 @@ import {
   type ApiInterceptor,
   type OutgoingRequest,
 } from '@/api/api_core';
+import { isBaseAddress } from '@/native/base_address';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { settings } from '@/settings';
+import { START_GIVE_UP_MS } from '@/start_ahead/give_up';
 
 /** Adds the back end's headers and the host's base address to every request. */
 export class RequestInterceptors implements ApiInterceptor {
@@ -54,7 +56,7 @@ export const BASE_URL_WAIT_MS = 15_000;
  * a host that never answers is told to the person with the retry within 15 s of the start,
  * however late the module asked.
  */
-export const START_BASE_URL_LIMIT_MS = 14_000;
+export const START_BASE_URL_LIMIT_MS = START_GIVE_UP_MS;
 
 // Requests that start while an ask is in flight share it; a request that starts after
 // the answer asks again, so the host can still move the back end between requests (only
@@ -63,15 +65,23 @@ export const START_BASE_URL_LIMIT_MS = 14_000;
 // requests after it; its answer, should it still come, serves the next ask too.
 // The wait is counted from the ask, not from each request: one that joins late gives up
 // with the others.
-let shared: {
+interface SharedAsk {
   ask: Promise<string | null>;
   waiters: number;
   answered: boolean;
   giveUpAt: number;
-} | null = null;
+  /** The start-up's own ask. */
+  start: boolean;
+}
+let shared: SharedAsk | null = null;
 let unanswered: Promise<string | null>[] = [];
+/** The start-up's ask went unanswered: the next ask (the retry of the first screen) is the start's again. */
+let startLost = false;
 
-function askHost(giveUpAt?: number): {
+/** How long the start's ask asked again holds its answer for the requests that follow it, in ms. */
+const RETRIED_START_HOLD_MS = 5000;
+
+function askHost(start?: { giveUpAt: number }): {
   ask: Promise<string | null>;
   giveUpAt: number;
   leave(): void;
@@ -80,11 +90,12 @@ function askHost(giveUpAt?: number): {
     const fresh = VolenNativeMethod.requestBaseUrl().catch(() => baseUrl);
     const ask = unanswered.length > 0 ? Promise.race([fresh, ...unanswered]) : fresh;
     unanswered = [];
-    const entry = {
+    const entry: SharedAsk = {
       ask,
       waiters: 0,
       answered: false,
-      giveUpAt: giveUpAt ?? performance.now() + BASE_URL_WAIT_MS,
+      giveUpAt: start?.giveUpAt ?? performance.now() + BASE_URL_WAIT_MS,
+      start: start !== undefined,
     };
     shared = entry;
     void ask.finally(() => {
@@ -92,21 +103,29 @@ function askHost(giveUpAt?: number): {
       // An answer still held (the start-up's) serves the requests that start until it is let go.
       if (shared === entry && entry.waiters === 0) shared = null;
     });
+    if (startLost && !entry.start) {
+      // As the start would have: its first reads (a list asked once another is in) share one
+      // answer, not one question each.
+      startLost = false;
+      setTimeout(join(entry), RETRIED_START_HOLD_MS);
+    }
   }
-  const entry = shared;
+  return { ask: shared.ask, giveUpAt: shared.giveUpAt, leave: join(shared) };
+}
+
+/** Counts one more waiter of `entry`; the function returned lets it go (once). */
+function join(entry: SharedAsk): () => void {
   entry.waiters += 1;
   let left = false;
-  return {
-    ask: entry.ask,
-    giveUpAt: entry.giveUpAt,
-    leave() {
-      if (left) return;
-      left = true;
-      entry.waiters -= 1;
-      if (entry.waiters !== 0 || shared !== entry) return;
-      shared = null;
-      if (!entry.answered) unanswered.push(entry.ask);
-    },
+  return () => {
+    if (left) return;
+    left = true;
+    entry.waiters -= 1;
+    if (entry.waiters !== 0 || shared !== entry) return;
+    shared = null;
+    if (entry.answered) return;
+    unanswered.push(entry.ask);
+    if (entry.start) startLost = true;
   };
 }
 
@@ -118,9 +137,9 @@ function askHost(giveUpAt?: number): {
 export function askBaseUrlAhead(): { release(): void } {
   const now = performance.now();
   // A start that came very late still gives the host a moment.
-  const { leave } = askHost(
-    Math.min(now + BASE_URL_WAIT_MS, Math.max(now + 1000, START_BASE_URL_LIMIT_MS)),
-  );
+  const { leave } = askHost({
+    giveUpAt: Math.min(now + BASE_URL_WAIT_MS, Math.max(now + 1000, START_BASE_URL_LIMIT_MS)),
+  });
   return { release: leave };
 }
 
@@ -148,7 +167,7 @@ async function hostBaseUrl(connectTimeout: number, signal?: AbortSignal): Promis
   }
   // No address from the host would leave nothing to send to: use the compiled default.
   if (typeof answer !== 'string' || answer === '') return baseUrl;
-  if (!/^https?:\/\/[^/?#\s]+/i.test(answer)) {
+  if (!isBaseAddress(answer)) {
     console.warn('requestBaseUrl: the host answered no http(s) address');
     throw new RequestFailure('other', INVALID_BASE_URL_TEXT);
   }

@@ -1,7 +1,10 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
+import * as BaseAccount from '@/api/apiset/base/account';
+import * as BaseQrCode from '@/api/apiset/base/qr_code';
+import * as BaseStorage from '@/api/apiset/base/storage';
+import * as BaseUser from '@/api/apiset/base/user';
 import { fetchStrict } from '@/data/fetch_record';
 import { cancelTokenOf } from '@/data/query_client';
 import { exclusiveMutation, useExclusiveMutation } from '@/data/use_exclusive_mutation';
@@ -50,7 +53,7 @@ export function withUserFields(
 export function fetchSignedInUser(signal?: AbortSignal): Promise<UserInfoEntity> {
   return fetchStrict(
     UserInfoEntity,
-    (cancelToken) => BaseApi.getUserInfoByToken({ cancelToken }),
+    (cancelToken) => BaseUser.getUserInfoByToken({ cancelToken }),
     signal,
     { content: 'optional' },
   );
@@ -80,7 +83,7 @@ export function useSaveProfileMutation(userID: number | null) {
     mutationKey: accountKeys.saveProfile(userID),
     toast: false,
     mutationFn: async (change, signal) => {
-      const response = await BaseApi.saveMoreUserData({
+      const response = await BaseAccount.saveMoreUserData({
         userName: change.userName,
         imgs: change.imgs,
         cancelToken: cancelTokenOf(signal),
@@ -105,7 +108,7 @@ export function useSaveGenderMutation(userID: number | null) {
     toast: false,
     mutationFn: async ({ gender }) => {
       // Sent without a cancel token: leaving the page does not call the save off.
-      const response = await BaseApi.saveMoreUserData({ userGender: gender });
+      const response = await BaseAccount.saveMoreUserData({ userGender: gender });
       return EntityFactory.generateOBJ(UserInfoEntity, response.data)?.content?.userGender ?? null;
     },
   });
@@ -129,7 +132,7 @@ export function useForgetPwdMutation(userID: number | null) {
     toast: false,
     // The request is never called off: the busy circle's close only ignores its answer.
     mutationFn: async (change) => {
-      const response = await BaseApi.forgetPwd(
+      const response = await BaseAccount.forgetPwd(
         change.userPhone,
         change.newPwd,
         change.smsCode,
@@ -159,7 +162,7 @@ export function useSendSmsMutation(userID: number | null) {
     mutationKey: accountKeys.sendSMS(userID),
     toast: false,
     mutationFn: async (send, signal) => {
-      const response = await BaseApi.sendSMS(send.type, send.userPhone, send.token, {
+      const response = await BaseAccount.sendSMS(send.type, send.userPhone, send.token, {
         cancelToken: cancelTokenOf(signal),
       });
       if (signal.aborted) throw new RequestFailure('cancelled', '取消操作');
@@ -178,7 +181,7 @@ export function usePhoneCheckMutation(userID: number | null) {
     keyOf: (vars) => `${vars.userPhone}:${String(vars.sendAfter)}`,
     toast: false,
     mutationFn: async ({ userPhone }, signal) => {
-      const response = await BaseApi.userPhoneIsExist({
+      const response = await BaseAccount.userPhoneIsExist({
         userPhone,
         cancelToken: cancelTokenOf(signal),
       });
@@ -221,7 +224,7 @@ export function bindOpenIDWrite(client: QueryClient, userID: number | null, onSu
     toast: false,
     onSuccess,
     mutationFn: async (b, signal) => {
-      await BaseApi.bindOpenID(b.weChat ? 'WX' : 'QQ', b.SMSCode != null ? 1 : 0, {
+      await BaseAccount.bindOpenID(b.weChat ? 'WX' : 'QQ', b.SMSCode != null ? 1 : 0, {
         SMSCode: b.SMSCode,
         openID: b.openID,
         ...(b.weChat
@@ -241,7 +244,7 @@ export function unbindWrite(client: QueryClient, userID: number | null, onSucces
     toast: false,
     onSuccess,
     mutationFn: async ({ type, SMSCode }, signal) => {
-      await BaseApi.unbundling(String(type), SMSCode, { cancelToken: cancelTokenOf(signal) });
+      await BaseAccount.unbundling(String(type), SMSCode, { cancelToken: cancelTokenOf(signal) });
       return true;
     },
   });
@@ -258,7 +261,7 @@ export function changePhoneWrite(
     toast: false,
     onSuccess,
     mutationFn: async ({ newPhone, newCode, oldCode }, signal) => {
-      const response = await BaseApi.changeUserPhone(newPhone, newCode, oldCode, {
+      const response = await BaseAccount.changeUserPhone(newPhone, newCode, oldCode, {
         cancelToken: cancelTokenOf(signal),
       });
       return String(response.request.fields.newPhone ?? newPhone);
@@ -271,7 +274,7 @@ export function fetchAlipayAuthInfo(client: QueryClient, userID: number | null) 
   return client.fetchQuery({
     queryKey: accountKeys.alipayAuthInfo(userID),
     queryFn: async ({ signal }) => {
-      const response = await BaseApi.getZFBAuthInfo({ cancelToken: cancelTokenOf(signal) });
+      const response = await BaseAccount.getZFBAuthInfo({ cancelToken: cancelTokenOf(signal) });
       return EntityFactory.generateOBJ(StringResultEntity, response.data)?.content ?? null;
     },
     staleTime: 0,
@@ -285,7 +288,7 @@ export function alipayBindWrite(client: QueryClient, userID: number | null) {
     mutationKey: accountKeys.alipayBind(userID),
     toast: false,
     mutationFn: async ({ authCode, SMSCode }, signal) => {
-      await BaseApi.getZFBUserInfo(authCode, {
+      await BaseAccount.getZFBUserInfo(authCode, {
         SMSCode,
         change: SMSCode != null,
         cancelToken: cancelTokenOf(signal),
@@ -309,7 +312,7 @@ export function useCardRecordQuery(
     {
       queryKey: accountKeys.cardRecord(userID, opening),
       queryFn: async ({ signal }) => {
-        const response: ApiResponse = await BaseApi.generateQRCode(share.toString(), {
+        const response: ApiResponse = await BaseQrCode.generateQRCode(share.toString(), {
           cancelToken: cancelTokenOf(signal),
         });
         return EntityFactory.generateOBJ(IntegerResultEntity, response.data)?.content ?? 0;
@@ -327,7 +330,7 @@ export function cardPictureWrite(client: QueryClient, userID: number | null) {
     mutationKey: accountKeys.cardPicture(userID),
     toast: false,
     mutationFn: async ({ png, filename }, signal) => {
-      const response = await BaseApi.uploadQiniup(null, {
+      const response = await BaseStorage.uploadQiniup(null, {
         uploadFileInfo: { data: png, filename, contentType: 'image/png' },
         cancelToken: cancelTokenOf(signal),
       });

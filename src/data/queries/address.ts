@@ -2,7 +2,7 @@ import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-quer
 import { useCallback } from 'react';
 
 import { isCancelled } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
+import * as BaseAddress from '@/api/apiset/base/address';
 import { checkEnvelope, fetchStrict } from '@/data/fetch_record';
 import { cancelTokenOf } from '@/data/query_client';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
@@ -38,7 +38,7 @@ export function useRegionTreeReader(): () => Promise<AreaListEntity> {
         staleTime: Infinity,
         gcTime: Infinity,
         queryFn: async ({ signal }) => {
-          const response = await BaseApi.getAreaList({ cancelToken: cancelTokenOf(signal) });
+          const response = await BaseAddress.getAreaList({ cancelToken: cancelTokenOf(signal) });
           checkEnvelope(response, { content: 'optional' });
           // Read by its class: naming it would load every record module for one wheel.
           return JsonConvert.fromJsonAsT(AreaListEntity, response.data) ?? new AreaListEntity();
@@ -58,7 +58,7 @@ export function useAddressListQuery(userID: number | null, tag: number, enabled 
     queryFn: ({ signal }) =>
       fetchStrict(
         AddressListEntity,
-        (cancelToken) => BaseApi.findAddressList(tag, { cancelToken }),
+        (cancelToken) => BaseAddress.findAddressList(tag, { cancelToken }),
         signal,
         { content: 'optional' },
       ),
@@ -83,7 +83,7 @@ export function useListedAddresses(userID: number | null) {
 async function addressByKey(key: number, signal: AbortSignal): Promise<AddressContent | null> {
   const answer = await fetchStrict(
     AddressEntity,
-    (cancelToken) => BaseApi.getAddress(key, { cancelToken }),
+    (cancelToken) => BaseAddress.getAddress(key, { cancelToken }),
     signal,
     { content: 'optional' },
   );
@@ -94,7 +94,7 @@ async function addressByKey(key: number, signal: AbortSignal): Promise<AddressCo
 export async function defaultAddress(signal: AbortSignal): Promise<AddressContent | null> {
   const answer = await fetchStrict(
     AddressEntity,
-    (cancelToken) => BaseApi.getDefaultAddress({ cancelToken }),
+    (cancelToken) => BaseAddress.getDefaultAddress({ cancelToken }),
     signal,
     { content: 'optional' },
   );
@@ -181,7 +181,7 @@ async function recheckReceiving(
 
 /** The positional fields of one address save, in the catalogue's order. */
 export type SaveAddressArgs =
-  Parameters<typeof BaseApi.saveAddress> extends [...infer Fields, unknown?] ? Fields : never;
+  Parameters<typeof BaseAddress.saveAddress> extends [...infer Fields, unknown?] ? Fields : never;
 
 /** Saves an address (with `structure` 1); every list of the member's addresses is read again. */
 export function useSaveAddressMutation(userID: number | null) {
@@ -192,7 +192,7 @@ export function useSaveAddressMutation(userID: number | null) {
     mutationFn: (args, signal) =>
       fetchStrict(
         AddressEntity,
-        (cancelToken) => BaseApi.saveAddress(...args, { cancelToken, structure: 1 }),
+        (cancelToken) => BaseAddress.saveAddress(...args, { cancelToken, structure: 1 }),
         signal,
         { content: 'optional' },
       ),
@@ -209,7 +209,7 @@ export function useDeleteAddressMutation(userID: number | null) {
     mutationFn: (addressID, signal) =>
       fetchStrict(
         AddressEntity,
-        (cancelToken) => BaseApi.deleteAddress(addressID, { cancelToken }),
+        (cancelToken) => BaseAddress.deleteAddress(addressID, { cancelToken }),
         signal,
         { content: 'optional' },
       ),

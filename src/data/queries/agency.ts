@@ -3,8 +3,13 @@ import dayjs from 'dayjs';
 import { useCallback } from 'react';
 
 import { failureMessage, RequestFailure, type ApiResponse } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
-import { MallApi } from '@/api/apiset/mall_api';
+import * as BaseCertification from '@/api/apiset/base/certification';
+import * as BaseQrCode from '@/api/apiset/base/qr_code';
+import * as BaseStorage from '@/api/apiset/base/storage';
+import * as MallAgency from '@/api/apiset/mall/agency';
+import * as MallBranch from '@/api/apiset/mall/branch';
+import * as MallGoodsDetail from '@/api/apiset/mall/goods_detail';
+import * as MallGoodsList from '@/api/apiset/mall/goods_list';
 import {
   checkEnvelope,
   fetchStrict,
@@ -97,7 +102,7 @@ export function useAgencyProfile() {
       try {
         const entity = await fetchTolerant<AuthInfoDetailAgencyEntity>(
           'AuthInfoDetailAgencyEntity',
-          (cancelToken) => BaseApi.getAgencyInfo({ cancelToken }),
+          (cancelToken) => BaseCertification.getAgencyInfo({ cancelToken }),
           signal,
           { content: 'optional' },
         );
@@ -172,7 +177,7 @@ export function useLordAgency() {
   return useRecord<LordAgencyEntity>(
     agencyKeys.lord(useMemberID()),
     'LordAgencyEntity',
-    (cancelToken) => MallApi.lordAgency({ cancelToken }),
+    (cancelToken) => MallAgency.lordAgency({ cancelToken }),
   );
 }
 
@@ -181,7 +186,7 @@ export function useSubAgencyDetail(userID: number | null) {
   return useRecord<SubAgencyEntity>(
     agencyKeys.subAgency(useMemberID(), userID),
     'SubAgencyEntity',
-    (cancelToken) => MallApi.subAgencyDetail(userID, { cancelToken }),
+    (cancelToken) => MallAgency.subAgencyDetail(userID, { cancelToken }),
   );
 }
 
@@ -190,7 +195,7 @@ export function useBranchDashboard(provinceCode: string | null, cityCode: string
   return useRecord<AuthInfoDetailAgencyEntity>(
     agencyKeys.dashboard(useMemberID(), provinceCode, cityCode),
     'AuthInfoDetailAgencyEntity',
-    (cancelToken) => MallApi.getBranchStatistics({ cityCode, provinceCode, cancelToken }),
+    (cancelToken) => MallBranch.getBranchStatistics({ cityCode, provinceCode, cancelToken }),
     // Without the area's figures every one would read as a real 0.00.
     (record) => record.content?.statistics != null,
   );
@@ -201,7 +206,7 @@ export function useBranchAgentDetail(userID: number | null) {
   return useRecord<BranchAgencyEntity>(
     agencyKeys.agent(useMemberID(), userID),
     'BranchAgencyEntity',
-    (cancelToken) => MallApi.getBranchAgencyDetail(userID, { cancelToken }),
+    (cancelToken) => MallBranch.getBranchAgencyDetail(userID, { cancelToken }),
   );
 }
 
@@ -219,7 +224,7 @@ export function useBranchDays(date: Date, provinceCode: string | null, cityCode:
       fetchTolerant<BranchAgencyListEntity>(
         'BranchAgencyListEntity',
         (cancelToken) =>
-          MallApi.getBranchStatisticDetails({
+          MallBranch.getBranchStatisticDetails({
             days: dayjs(day).format('YYYY-MM-DD'),
             provinceCode,
             cityCode,
@@ -241,7 +246,7 @@ export function useInviteQr(agencyUUID: string, record: ShareModel) {
     queryFn: ({ signal }) =>
       fetchStrict(
         IntegerResultEntity,
-        (cancelToken) => BaseApi.generateQRCode(record.toString(), { cancelToken }),
+        (cancelToken) => BaseQrCode.generateQRCode(record.toString(), { cancelToken }),
         signal,
         { content: 'optional' },
       ),
@@ -284,7 +289,7 @@ export function useGoodsPages(
       const answer = await fetchStrict(
         GoodsListEntity,
         async (cancelToken) => {
-          const response = await MallApi.findGoodsInfoListByType(page, {
+          const response = await MallGoodsList.findGoodsInfoListByType(page, {
             sort: 'createtime',
             keyword: keyword ?? '',
             cancelToken,
@@ -322,7 +327,7 @@ function branchManagerPages(
 export function useManagerPages(): PartnerPages<BranchManagerContent> {
   return branchManagerPages(
     agencyKeys.managers(useMemberID()),
-    (page) => (cancelToken) => MallApi.getBranchManagerList(page, { cancelToken }),
+    (page) => (cancelToken) => MallBranch.getBranchManagerList(page, { cancelToken }),
   );
 }
 
@@ -330,7 +335,7 @@ export function useManagerPages(): PartnerPages<BranchManagerContent> {
 export function useManagedPages(): PartnerPages<BranchManagerContent> {
   return branchManagerPages(
     agencyKeys.managed(useMemberID()),
-    (page) => (cancelToken) => MallApi.getManagebranches(page, { cancelToken }),
+    (page) => (cancelToken) => MallBranch.getManagebranches(page, { cancelToken }),
   );
 }
 
@@ -373,7 +378,11 @@ export function useOrderPages(): (
       const answer = await fetchTolerant<AgencyOrderListEntity>(
         'AgencyOrderListEntity',
         (cancelToken) =>
-          MallApi.getAgencyOrderList(page, { ...orderRequest(query), structure: 1, cancelToken }),
+          MallAgency.getAgencyOrderList(page, {
+            ...orderRequest(query),
+            structure: 1,
+            cancelToken,
+          }),
         signal,
         { content: 'optional' },
       );
@@ -406,7 +415,7 @@ export function useInvitedPages(): PartnerPages<AgencyInviteListContent, ExtInfo
   return countedPages<AgencyInviteListContent>(
     agencyKeys.invited(useMemberID()),
     'AgencyInviteListEntity',
-    (page) => (cancelToken) => MallApi.getInvitedUser(page, { cancelToken }),
+    (page) => (cancelToken) => MallAgency.getInvitedUser(page, { cancelToken }),
   );
 }
 
@@ -415,7 +424,7 @@ export function useSubAgencyPages(): PartnerPages<SubAgencyContent, ExtInfo | nu
   return countedPages<SubAgencyContent>(
     agencyKeys.subAgencies(useMemberID()),
     'SubAgencyListEntity',
-    (page) => (cancelToken) => MallApi.subAgency(page, { cancelToken }),
+    (page) => (cancelToken) => MallAgency.subAgency(page, { cancelToken }),
   );
 }
 
@@ -428,8 +437,8 @@ export function useFlowPages(type: number): PartnerPages<AgencyFlowContent> {
         'AgencyFlowListEntity',
         (cancelToken) =>
           type === 1
-            ? MallApi.branchFlow(page, { cancelToken })
-            : MallApi.agencyFlow(page, { cancelToken }),
+            ? MallBranch.branchFlow(page, { cancelToken })
+            : MallAgency.agencyFlow(page, { cancelToken }),
         signal,
         { content: 'optional' },
       );
@@ -451,7 +460,14 @@ export function useRankingPages(
       const answer = await fetchTolerant<BranchAgencyListEntity>(
         'BranchAgencyListEntity',
         (cancelToken) =>
-          MallApi.getBranchAgency(page, { tag, provinceCode, cityCode, sort, order, cancelToken }),
+          MallBranch.getBranchAgency(page, {
+            tag,
+            provinceCode,
+            cityCode,
+            sort,
+            order,
+            cancelToken,
+          }),
         signal,
         { content: 'optional' },
       );
@@ -469,8 +485,8 @@ export function useWithdrawal(type: number) {
       const cancelToken = cancelTokenOf(signal);
       const response =
         type === 1
-          ? await MallApi.branchWithdrawal(amount, payType, { cancelToken })
-          : await MallApi.agentWithdrawal(amount, payType, { cancelToken });
+          ? await MallBranch.branchWithdrawal(amount, payType, { cancelToken })
+          : await MallAgency.agentWithdrawal(amount, payType, { cancelToken });
       checkEnvelope(response, { content: 'optional' });
       return response.data;
     },
@@ -482,7 +498,7 @@ export function useManagerChange() {
   return useExclusiveMutation<ApiResponse, { add: boolean; phone: string }>({
     mutationKey: agencyKeys.branchChange(useMemberID(), 'manager'),
     mutationFn: ({ add, phone }, signal) =>
-      MallApi.modifyBranchManager(add ? 1 : 0, phone, { cancelToken: cancelTokenOf(signal) }),
+      MallBranch.modifyBranchManager(add ? 1 : 0, phone, { cancelToken: cancelTokenOf(signal) }),
   });
 }
 
@@ -491,7 +507,7 @@ export function useManagedBranchQuit() {
   return useExclusiveMutation<ApiResponse, { branchCode: string }>({
     mutationKey: agencyKeys.branchChange(useMemberID(), 'managed'),
     mutationFn: ({ branchCode }, signal) =>
-      MallApi.modifyManageBranch(branchCode, -1, { cancelToken: cancelTokenOf(signal) }),
+      MallBranch.modifyManageBranch(branchCode, -1, { cancelToken: cancelTokenOf(signal) }),
   });
 }
 
@@ -502,7 +518,7 @@ export function useShareRecord() {
     mutationFn: async (record, signal) => {
       const answer = await fetchStrict(
         IntegerResultEntity,
-        (cancelToken) => BaseApi.generateQRCode(record.toString(), { cancelToken }),
+        (cancelToken) => BaseQrCode.generateQRCode(record.toString(), { cancelToken }),
         signal,
         { content: 'optional' },
       );
@@ -518,7 +534,8 @@ export function useGoodsPoster() {
     mutationFn: (commodityDetailsKeyID, signal) =>
       fetchStrict(
         CommodityDetailsEntity,
-        (cancelToken) => MallApi.getNewGoodsDetailsV1(commodityDetailsKeyID, { cancelToken }),
+        (cancelToken) =>
+          MallGoodsDetail.getNewGoodsDetailsV1(commodityDetailsKeyID, { cancelToken }),
         signal,
       ),
   });
@@ -534,7 +551,7 @@ export function useCardUpload() {
     toast: false,
     mutationFn: async ({ picture, filename }, signal) => {
       const png = await picture();
-      const response = await BaseApi.uploadQiniup(null, {
+      const response = await BaseStorage.uploadQiniup(null, {
         uploadFileInfo: { data: png, filename, contentType: 'image/png' },
         cancelToken: cancelTokenOf(signal),
       });

@@ -1,6 +1,6 @@
 import { useIsMutating, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
-import { MallApi } from '@/api/apiset/mall_api';
+import * as MallCart from '@/api/apiset/mall/cart';
 import { checkEnvelope, fetchStrict, type ApiCallFn } from '@/data/fetch_record';
 import { cancelTokenOf } from '@/data/query_client';
 import { usePagedList } from '@/data/use_paged_list';
@@ -33,7 +33,7 @@ export function useCartQuery(userID: number | null, enabled = true) {
     queryFn: ({ signal }) =>
       fetchStrict(
         ShoppingCartEntity,
-        (cancelToken) => MallApi.getMyCart(0, { cancelToken }),
+        (cancelToken) => MallCart.getMyCart(0, { cancelToken }),
         signal,
         { content: 'optional' },
       ),
@@ -79,7 +79,7 @@ export function useInvalidCartList(
     fetchPage: async (page, pageSize, signal) => {
       const answer = await fetchStrict(
         InvalidCartEntity,
-        (cancelToken) => MallApi.getInvaildMyCart(page, { pageSize, cancelToken }),
+        (cancelToken) => MallCart.getInvaildMyCart(page, { pageSize, cancelToken }),
         signal,
         { content: 'optional' },
       );
@@ -107,7 +107,7 @@ export function useFootprintList(
     fetchPage: async (page, pageSize, signal) => {
       const answer = await fetchStrict(
         ZuJiEntity,
-        (cancelToken) => MallApi.myZuJi(page, { pageSize, cancelToken }),
+        (cancelToken) => MallCart.myZuJi(page, { pageSize, cancelToken }),
         signal,
         { content: 'optional' },
       );
@@ -170,7 +170,7 @@ export function useCartQuantityMutation(userID: number | null) {
     keyOf: (vars) => vars.keyID,
     mutationFn: (vars, signal) =>
       sendWrite(
-        (cancelToken) => MallApi.modifySingleNum(vars.keyID, vars.digit, { cancelToken }),
+        (cancelToken) => MallCart.modifySingleNum(vars.keyID, vars.digit, { cancelToken }),
         signal,
       ),
     onSuccess: (_, vars) => writeLineDigit(client, userID, vars.keyID, vars.digit),
@@ -193,7 +193,7 @@ export function useSwitchSpecificationMutation(userID: number | null) {
       try {
         return await sendWrite(
           (cancelToken) =>
-            MallApi.modifyShoppingCartSpecification(
+            MallCart.modifyShoppingCartSpecification(
               vars.keyID,
               vars.goodsMultiSpecificationKeyID,
               vars.digit,
@@ -219,7 +219,7 @@ export function useRemoveCartMutation(userID: number | null) {
   return useExclusiveMutation<true, readonly ShoppingCartContentDatalist[]>({
     mutationKey: cartKeys.remove,
     mutationFn: (items, signal) =>
-      sendWrite((cancelToken) => MallApi.delCart(joinedKeys(items), { cancelToken }), signal),
+      sendWrite((cancelToken) => MallCart.delCart(joinedKeys(items), { cancelToken }), signal),
     onSuccess: () => void client.invalidateQueries({ queryKey: cartKeys.all(userID) }),
   });
 }
@@ -236,7 +236,7 @@ export function useMoveToFavouritesMutation(userID: number | null) {
     mutationKey: cartKeys.favourites,
     mutationFn: (items, signal) =>
       sendWrite(
-        (cancelToken) => MallApi.moveToFavorites(joinedKeys(items), { cancelToken }),
+        (cancelToken) => MallCart.moveToFavorites(joinedKeys(items), { cancelToken }),
         signal,
       ),
     onSuccess: () => void client.invalidateQueries({ queryKey: cartKeys.all(userID) }),

@@ -8,8 +8,13 @@ import {
   type CancelToken,
   type SendProgress,
 } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
-import { MallApi } from '@/api/apiset/mall_api';
+import * as BaseAddress from '@/api/apiset/base/address';
+import * as BaseCertification from '@/api/apiset/base/certification';
+import * as BaseOcr from '@/api/apiset/base/ocr';
+import * as BaseStorage from '@/api/apiset/base/storage';
+import * as BaseSystem from '@/api/apiset/base/system';
+import * as BaseUser from '@/api/apiset/base/user';
+import * as MallBranch from '@/api/apiset/mall/branch';
 import { checkEnvelope, fetchStrict, fetchTolerant } from '@/data/fetch_record';
 import { cancelTokenOf } from '@/data/query_client';
 import { withFields } from '@/generated/json/base/record';
@@ -53,7 +58,11 @@ export function useAuthListQuery() {
   const query = useQuery({
     queryKey: certificationKeys.list(me),
     queryFn: ({ signal }) =>
-      fetchStrict(AuthInfoEntity, (cancelToken) => BaseApi.authResult({ cancelToken }), signal),
+      fetchStrict(
+        AuthInfoEntity,
+        (cancelToken) => BaseCertification.authResult({ cancelToken }),
+        signal,
+      ),
   });
   useFailureToast(query.error, query.errorUpdatedAt);
   return query;
@@ -69,7 +78,7 @@ async function fetchAuthDetail(
 ): Promise<AuthInfoDetailEntity> {
   const detail = await fetchStrict(
     AuthInfoDetailEntity,
-    (cancelToken) => BaseApi.getAuthDetails(authID, { cancelToken }),
+    (cancelToken) => BaseCertification.getAuthDetails(authID, { cancelToken }),
     signal,
     { content: 'optional' },
   );
@@ -103,7 +112,7 @@ export function useWatchWindowArticle() {
       fetchTolerant<ArticleDetailEntity>(
         'ArticleDetailEntity',
         (cancelToken) =>
-          BaseApi.getArticleDetails(WATCH_WINDOW_ARTICLE, { userID: 0, cancelToken }),
+          BaseSystem.getArticleDetails(WATCH_WINDOW_ARTICLE, { userID: 0, cancelToken }),
         signal,
       ),
   });
@@ -121,34 +130,35 @@ type ApplicationBody<F extends (...args: never[]) => unknown> = Omit<
 /** The application request of each certification page, sent on its submission's token. */
 export const certificationApplication = {
   realName:
-    (body: ApplicationBody<typeof BaseApi.authShiMing>): SendApplication =>
+    (body: ApplicationBody<typeof BaseCertification.authShiMing>): SendApplication =>
     (cancelToken) =>
-      BaseApi.authShiMing({ ...body, cancelToken }),
+      BaseCertification.authShiMing({ ...body, cancelToken }),
   enterprise:
-    (body: ApplicationBody<typeof BaseApi.authZhengJian>): SendApplication =>
+    (body: ApplicationBody<typeof BaseCertification.authZhengJian>): SendApplication =>
     (cancelToken) =>
-      BaseApi.authZhengJian({ ...body, cancelToken }),
+      BaseCertification.authZhengJian({ ...body, cancelToken }),
   credit:
-    (body: ApplicationBody<typeof BaseApi.authZhengXin>): SendApplication =>
+    (body: ApplicationBody<typeof BaseCertification.authZhengXin>): SendApplication =>
     (cancelToken) =>
-      BaseApi.authZhengXin({ ...body, cancelToken }),
+      BaseCertification.authZhengXin({ ...body, cancelToken }),
   investigation:
-    (body: ApplicationBody<typeof BaseApi.authShiDiKaoCha>): SendApplication =>
+    (body: ApplicationBody<typeof BaseCertification.authShiDiKaoCha>): SendApplication =>
     (cancelToken) =>
-      BaseApi.authShiDiKaoCha({ ...body, cancelToken }),
+      BaseCertification.authShiDiKaoCha({ ...body, cancelToken }),
   agriculture:
-    (body: ApplicationBody<typeof BaseApi.authNongYeBaoXian>): SendApplication =>
+    (body: ApplicationBody<typeof BaseCertification.authNongYeBaoXian>): SendApplication =>
     (cancelToken) =>
-      BaseApi.authNongYeBaoXian({ ...body, cancelToken }),
-  watchWindow: (): SendApplication => (cancelToken) => BaseApi.authDingChuang({ cancelToken }),
+      BaseCertification.authNongYeBaoXian({ ...body, cancelToken }),
+  watchWindow: (): SendApplication => (cancelToken) =>
+    BaseCertification.authDingChuang({ cancelToken }),
   offer:
-    (body: ApplicationBody<typeof BaseApi.authYaoYue>): SendApplication =>
+    (body: ApplicationBody<typeof BaseCertification.authYaoYue>): SendApplication =>
     (cancelToken) =>
-      BaseApi.authYaoYue({ ...body, cancelToken }),
+      BaseCertification.authYaoYue({ ...body, cancelToken }),
   agent:
-    (body: ApplicationBody<typeof BaseApi.authAgency>): SendApplication =>
+    (body: ApplicationBody<typeof BaseCertification.authAgency>): SendApplication =>
     (cancelToken) =>
-      BaseApi.authAgency({ ...body, cancelToken }),
+      BaseCertification.authAgency({ ...body, cancelToken }),
 };
 
 /**
@@ -194,7 +204,7 @@ export function useCertificationSubmission(
 export function fetchAgencyInfo(signal?: AbortSignal): Promise<AuthInfoDetailAgencyEntity> {
   return fetchTolerant<AuthInfoDetailAgencyEntity>(
     'AuthInfoDetailAgencyEntity',
-    (cancelToken) => BaseApi.getAgencyInfo({ cancelToken }),
+    (cancelToken) => BaseCertification.getAgencyInfo({ cancelToken }),
     signal,
   );
 }
@@ -239,24 +249,27 @@ export function useAgentSubmission(): ExclusiveMutation<
 }
 
 /** What the branch intention sends. */
-export type IntentionBody = Parameters<typeof MallApi.submitBranchIntent>[0];
+export type IntentionBody = Parameters<typeof MallBranch.submitBranchIntent>[0];
 
-/** The branch intention alone, then the agent record read again. */
-export function useIntentionSubmission(): ExclusiveMutation<
-  AuthInfoDetailAgencyEntity,
-  IntentionBody
-> {
+/**
+ * The branch intention alone, then the agent record read again; `onSent` runs as soon as the
+ * back end has taken the intention, before the record is read.
+ */
+export function useIntentionSubmission(
+  onSent?: () => void,
+): ExclusiveMutation<AuthInfoDetailAgencyEntity, IntentionBody> {
   const me = useMemberID();
   const client = useQueryClient();
   return useExclusiveMutation({
     mutationKey: certificationKeys.intention(me),
     toast: false,
     mutationFn: async (body, signal) => {
-      const response = await MallApi.submitBranchIntent({
+      const response = await MallBranch.submitBranchIntent({
         ...body,
         cancelToken: cancelTokenOf(signal),
       });
       checkEnvelope(response, { content: 'optional' });
+      onSent?.();
       return fetchAgencyInfo(signal);
     },
     onSuccess: (record) => client.setQueryData(certificationKeys.agent(me), record),
@@ -267,14 +280,14 @@ export function useIntentionSubmission(): ExclusiveMutation<
 export function fetchAreaList(signal: AbortSignal): Promise<AreaListEntity> {
   return fetchTolerant<AreaListEntity>(
     'AreaListEntity',
-    (cancelToken) => BaseApi.getAreaList({ tag: 1, cancelToken }),
+    (cancelToken) => BaseAddress.getAreaList({ tag: 1, cancelToken }),
     signal,
   );
 }
 
 /** The signed-in member's record read again from the back end (null when it reads as none). */
 export async function fetchMemberRecord(signal?: AbortSignal): Promise<UserInfoEntity | null> {
-  const response = await BaseApi.getUserInfoByToken({ cancelToken: cancelTokenOf(signal) });
+  const response = await BaseUser.getUserInfoByToken({ cancelToken: cancelTokenOf(signal) });
   return EntityFactory.generateOBJ(UserInfoEntity, response.data);
 }
 
@@ -371,11 +384,11 @@ export function answerObject(data: unknown): OcrAnswer {
 export async function fetchOcrToken(signal?: AbortSignal): Promise<string | null> {
   const parameters = EntityFactory.generateOBJ(
     BaiduAuthParametersEntity,
-    (await BaseApi.getBaiduAuthParameter({ cancelToken: cancelTokenOf(signal) })).data,
+    (await BaseOcr.getBaiduAuthParameter({ cancelToken: cancelTokenOf(signal) })).data,
   );
   const credentials = parameters?.content;
   if (!credentials) return null;
-  const response = await BaseApi.baiduAuthToken({
+  const response = await BaseOcr.baiduAuthToken({
     grant_type: credentials.grantType,
     client_id: credentials.clientId,
     client_secret: credentials.clientSecret,
@@ -394,7 +407,7 @@ export async function readIdCard(
 ): Promise<OcrAnswer> {
   const cancelToken = cancelTokenOf(signal);
   return answerObject(
-    (await BaseApi.baiduOcrIdCard(accessToken, file, side, { cancelToken })).data,
+    (await BaseOcr.baiduOcrIdCard(accessToken, file, side, { cancelToken })).data,
   );
 }
 
@@ -406,7 +419,7 @@ export async function readLicence(
 ): Promise<OcrAnswer> {
   const cancelToken = cancelTokenOf(signal);
   return answerObject(
-    (await BaseApi.baiduOcrBusinessLicense(accessToken, file, { cancelToken })).data,
+    (await BaseOcr.baiduOcrBusinessLicense(accessToken, file, { cancelToken })).data,
   );
 }
 
@@ -418,7 +431,7 @@ export async function uploadCertificatePicture(
   file: File | null,
   options: { cancelToken: CancelToken | null; onSendProgress: SendProgress },
 ): Promise<string | null> {
-  const response = await BaseApi.uploadQiniup(file, options);
+  const response = await BaseStorage.uploadQiniup(file, options);
   let url: string | null | undefined;
   try {
     url = EntityFactory.generateOBJ(UploadQiniuEntity, response.data)?.content?.url;

@@ -6,7 +6,10 @@ import {
 } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { HvApi } from '@/api/apiset/hv_api';
+import * as HvComments from '@/api/apiset/hv/comments';
+import * as HvMessages from '@/api/apiset/hv/messages';
+import * as HvPosts from '@/api/apiset/hv/posts';
+import * as HvReports from '@/api/apiset/hv/reports';
 import { checkEnvelope, fetchStrict, type ApiCallFn } from '@/data/fetch_record';
 import { cancelTokenOf } from '@/data/query_client';
 import { useExclusiveMutation } from '@/data/use_exclusive_mutation';
@@ -100,7 +103,7 @@ export function useSingleCommentQuery(viewer: ViewerID, commentKeyID: number) {
     queryFn: ({ signal }) =>
       fetchStrict(
         CommentEntity,
-        (cancelToken) => HvApi.singleComment(commentKeyID, { cancelToken }),
+        (cancelToken) => HvComments.singleComment(commentKeyID, { cancelToken }),
         signal,
       ),
   });
@@ -119,7 +122,7 @@ export function useCommentPostQuery(
     queryFn: ({ signal }) =>
       fetchStrict(
         QuorvelDetailsEntity,
-        (cancelToken) => HvApi.content(detaisKeyID ?? null, { cancelToken }),
+        (cancelToken) => HvPosts.content(detaisKeyID ?? null, { cancelToken }),
         signal,
       ),
   });
@@ -136,7 +139,7 @@ export function useMineComments(viewer: ViewerID) {
     fetchPage: async (page, pageSize, signal) => {
       const answer = await fetchStrict(
         MineCommentsEntity,
-        (cancelToken) => HvApi.commentlist(page, { pageSize, cancelToken }),
+        (cancelToken) => HvComments.commentlist(page, { pageSize, cancelToken }),
         signal,
         { content: 'optional' },
       );
@@ -158,7 +161,7 @@ export function useNotices(viewer: ViewerID, messageKeyID: number) {
       const answer = await fetchStrict(
         MessageNoticeEntity,
         (cancelToken) =>
-          HvApi.messageNotice(page, { pageSize, searchType: messageKeyID, cancelToken }),
+          HvMessages.messageNotice(page, { pageSize, searchType: messageKeyID, cancelToken }),
         signal,
         { content: 'optional' },
       );
@@ -186,7 +189,7 @@ export function useCommentLikeMutation() {
     mutationFn: async (vars, signal) => {
       const answer = await fetchStrict(
         IntegerResultEntity,
-        (cancelToken) => HvApi.commentsLike(vars.commentsKeyID, { cancelToken }),
+        (cancelToken) => HvComments.commentsLike(vars.commentsKeyID, { cancelToken }),
         signal,
       );
       return answer.content ?? null;
@@ -217,7 +220,7 @@ export function useCommentReplyMutation() {
       fetchStrict(
         ReplyCommentEntity,
         (cancelToken) =>
-          HvApi.commentReply(vars.commentsKeyID, vars.comValue, {
+          HvComments.commentReply(vars.commentsKeyID, vars.comValue, {
             commentReplyKeyID: vars.commentReplyKeyID,
             cancelToken,
           }),
@@ -233,7 +236,7 @@ export function useReportReasonsQuery() {
     queryFn: ({ signal }) =>
       fetchStrict(
         ReportClassificationEntity,
-        (cancelToken) => HvApi.reportClassification({ cancelToken }),
+        (cancelToken) => HvReports.reportClassification({ cancelToken }),
         signal,
         { content: 'optional' },
       ),
@@ -257,7 +260,7 @@ export function useReportMutation() {
       fetchStrict(
         StringResultEntity,
         (cancelToken) =>
-          HvApi.report(vars.detaisKeyID, vars.reportType, vars.reportReason, {
+          HvReports.report(vars.detaisKeyID, vars.reportType, vars.reportReason, {
             reportImage: vars.reportImage,
             cancelToken,
           }),
@@ -272,9 +275,14 @@ export function useMessageTypesQuery(viewer: ViewerID) {
   return useQuery({
     queryKey: commentKeys.messageTypes(viewer),
     queryFn: ({ signal }) =>
-      fetchStrict(MessageTypeEntity, (cancelToken) => HvApi.getMessage({ cancelToken }), signal, {
-        content: 'optional',
-      }),
+      fetchStrict(
+        MessageTypeEntity,
+        (cancelToken) => HvMessages.getMessage({ cancelToken }),
+        signal,
+        {
+          content: 'optional',
+        },
+      ),
   });
 }
 
@@ -292,7 +300,7 @@ export function useNoticeReadMutation() {
     keyOf: (vars) => vars.notifyKeyID,
     toast: false,
     mutationFn: (vars, signal) =>
-      sendChecked((cancelToken) => HvApi.oneread(vars.notifyKeyID, { cancelToken }), signal),
+      sendChecked((cancelToken) => HvMessages.oneread(vars.notifyKeyID, { cancelToken }), signal),
     onSuccess: () => recountUnread(client),
   });
 }
@@ -307,7 +315,7 @@ export function useDeleteNoticeMutation() {
     keyOf: (vars) => vars.notifyKeyID,
     mutationFn: (vars, signal) =>
       sendChecked(
-        (cancelToken) => HvApi.deleteNotify(String(vars.notifyKeyID ?? ''), { cancelToken }),
+        (cancelToken) => HvMessages.deleteNotify(String(vars.notifyKeyID ?? ''), { cancelToken }),
         signal,
       ),
   });

@@ -12,7 +12,12 @@ const api = vi.hoisted(() => ({
   playImage: vi.fn(),
   homeList: vi.fn(),
 }));
-vi.mock('@/api/apiset/hv_api', () => ({ HvApi: api }));
+vi.mock('@/api/apiset/hv/home', () => ({
+  getCategory: api.getCategory,
+  opensmallvideo: api.opensmallvideo,
+  playImage: api.playImage,
+  homeList: api.homeList,
+}));
 
 const answer = envelopeAnswer;
 

@@ -1,6 +1,6 @@
 import { useQuery, type InfiniteData, type QueryClient } from '@tanstack/react-query';
 
-import { HvApi } from '@/api/apiset/hv_api';
+import * as HvHome from '@/api/apiset/hv/home';
 import { fetchStrict } from '@/data/fetch_record';
 import { prefetchForFirstMount } from '@/data/query_client';
 import { hasNoError } from '@/data/record_rules';
@@ -13,8 +13,8 @@ import {
 } from '@/data/paged_query';
 import { usePagedList, type PagedList } from '@/data/use_paged_list';
 import { CategoryEntity } from '@/model/quorvel/category_entity';
-import { HomeListEntity, type HomeListContent } from '@/model/quorvel/home_list_entity';
-import { HomePlayEntity, type HomePlayContent } from '@/model/quorvel/home_play_entity';
+import { HomeListContent, HomeListEntity } from '@/model/quorvel/home_list_entity';
+import { HomePlayContent, HomePlayEntity } from '@/model/quorvel/home_play_entity';
 import {
   BLOCK_TYPE_PICTURE,
   BLOCK_TYPE_TEXT,
@@ -22,6 +22,7 @@ import {
   type HvAddressmodel,
 } from '@/model/quorvel/hv_addressmodel';
 import { OpenSmallVideoEntity } from '@/model/quorvel/open_small_video_entity';
+import { takeRowsAhead } from '@/start_ahead/reads_ahead';
 import { blockPicture } from '@/util/block_picture';
 import { requestPictureEarly } from '@/util/early_picture';
 import { ParseImage2 } from '@/util/parse_image2';
@@ -79,7 +80,7 @@ const categoriesQuery = {
   queryFn: ({ signal }: Signal) =>
     fetchStrict(
       CategoryEntity,
-      (cancelToken) => HvApi.getCategory({ number: 1, cancelToken }),
+      (cancelToken) => HvHome.getCategory({ number: 1, cancelToken }),
       signal,
     ),
 };
@@ -90,7 +91,7 @@ export const smallVideoQuery = {
   queryFn: ({ signal }: Signal) =>
     fetchStrict(
       OpenSmallVideoEntity,
-      (cancelToken) => HvApi.opensmallvideo({ cancelToken }),
+      (cancelToken) => HvHome.opensmallvideo({ cancelToken }),
       signal,
       {
         content: 'optional',
@@ -104,7 +105,7 @@ const bannerQuery = (categoryKeyID: number | null) => ({
   queryFn: ({ signal }: Signal) =>
     fetchStrict(
       HomePlayEntity,
-      (cancelToken) => HvApi.playImage({ categoryID: categoryKeyID ?? -1, cancelToken }),
+      (cancelToken) => HvHome.playImage({ categoryID: categoryKeyID ?? -1, cancelToken }),
       signal,
       { content: 'optional' },
     ),
@@ -130,7 +131,7 @@ export const feedFetcher =
   async (page, _pageSize, signal) => {
     const answer = await fetchStrict(
       HomeListEntity,
-      (cancelToken) => HvApi.homeList(page, { categoryKeyID: categoryKeyID ?? -1, cancelToken }),
+      (cancelToken) => HvHome.homeList(page, { categoryKeyID: categoryKeyID ?? -1, cancelToken }),
       signal,
       { content: 'optional' },
     );
@@ -151,23 +152,40 @@ export function useFeedList(
 }
 
 /** The carousel's first slide is the screen's largest picture: asked with its data, at high priority. */
-function askCarouselPicture(client: QueryClient, key: number | null): void {
-  const banner = client.getQueryData<HomePlayEntity>(homeKeys.banner(key));
-  const first = hasNoError(banner) ? banner?.content?.[0] : undefined;
+function askCarouselPicture(first: HomePlayContent | undefined): void {
   const block = first ? marqueeBlock(first) : null;
   if (block) requestPictureEarly(blockPicture(block, FEED_TILE_PICTURE), 'high');
 }
 
 /** The pictures of the cards in the first view, each at the address its card asks. */
-function askFirstPostPictures(client: QueryClient, key: number | null): void {
-  const feed = client.getQueryData<InfiniteData<Page<HomeListContent, FeedMeta>>>(
-    pagedKey(homeKeys.feed(key), DEFAULT_PAGE_SIZE),
-  );
-  for (const post of feed?.pages[0]?.rows.slice(0, FIRST_VIEW_POSTS) ?? []) {
+function askFirstPostPictures(posts: readonly HomeListContent[]): void {
+  for (const post of posts.slice(0, FIRST_VIEW_POSTS)) {
     requestPictureEarly(avatarPicture(post), 'auto');
     for (const tile of postTiles(post))
       requestPictureEarly(blockPicture(tile, FEED_TILE_PICTURE), 'auto');
   }
+}
+
+/**
+ * The first view's pictures from the page's start-up answers, each as soon as its answer is in
+ * (before the start's own reading of it, which waits for the page's thread): the carousel's
+ * first slide, then the first cards'. A card may show the slide's picture: one ask serves both.
+ */
+export function askFirstPicturesAhead(): void {
+  takeRowsAhead(
+    {
+      path: '/hv/playImage.do',
+      count: 1,
+      read: (row) => HomePlayContent.fromJson(row),
+      use: (rows) => askCarouselPicture(rows[0]),
+    },
+    {
+      path: '/hv/list.do',
+      count: FIRST_VIEW_POSTS,
+      read: (row) => HomeListContent.fromJson(row),
+      use: askFirstPostPictures,
+    },
+  );
 }
 
 /**
@@ -183,9 +201,10 @@ export async function prefetchCommunityHome(client: QueryClient): Promise<void> 
     const first = categories?.content?.[0];
     if (!first) return;
     const key = first.categoryKeyID ?? null;
-    const banner = prefetchForFirstMount(client, bannerQuery(key)).then(() =>
-      askCarouselPicture(client, key),
-    );
+    const banner = prefetchForFirstMount(client, bannerQuery(key)).then(() => {
+      const answer = client.getQueryData<HomePlayEntity>(homeKeys.banner(key));
+      askCarouselPicture(hasNoError(answer) ? answer?.content?.[0] : undefined);
+    });
     const posts = prefetchPagedList(client, {
       queryKey: homeKeys.feed(key),
       emptyPage: 'askSameAgain',
@@ -194,7 +213,12 @@ export async function prefetchCommunityHome(client: QueryClient): Promise<void> 
     // A card may show the carousel's picture: that one is asked first, at high priority.
     await Promise.all([
       banner,
-      Promise.all([posts, banner]).then(() => askFirstPostPictures(client, key)),
+      Promise.all([posts, banner]).then(() => {
+        const feed = client.getQueryData<InfiniteData<Page<HomeListContent, FeedMeta>>>(
+          pagedKey(homeKeys.feed(key), DEFAULT_PAGE_SIZE),
+        );
+        askFirstPostPictures(feed?.pages[0]?.rows ?? []);
+      }),
     ]);
   };
   await Promise.all([firstTab(), prefetchForFirstMount(client, smallVideoQuery)]);

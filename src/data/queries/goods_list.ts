@@ -1,8 +1,10 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { BaseApi } from '@/api/apiset/base_api';
-import { MallApi } from '@/api/apiset/mall_api';
+import * as BaseSystem from '@/api/apiset/base/system';
+import * as MallAdverts from '@/api/apiset/mall/adverts';
+import * as MallGoodsList from '@/api/apiset/mall/goods_list';
+import * as MallGoodsTypes from '@/api/apiset/mall/goods_types';
 import { fetchStrict } from '@/data/fetch_record';
 import { serverTimeOffset } from '@/data/record_rules';
 import type { PagedListOptions } from '@/data/use_paged_list';
@@ -48,7 +50,7 @@ export function goodsByTypePages(
       const answer = await fetchStrict(
         GoodsListEntity,
         (cancelToken) =>
-          MallApi.findGoodsInfoListByType(page, {
+          MallGoodsList.findGoodsInfoListByType(page, {
             ...query,
             typeID: null,
             merchantId: null,
@@ -69,7 +71,7 @@ export function useServerClockQuery(userID: number | null, query: GoodsQuery, en
     queryKey: goodsListKeys.clock(userID, query),
     enabled,
     queryFn: async ({ signal }) => {
-      const response = await BaseApi.getTypeBySystemInfo(0);
+      const response = await BaseSystem.getTypeBySystemInfo(0);
       if (signal.aborted) return null;
       return serverTimeOffset(response.headers['date'], Date.now());
     },
@@ -82,9 +84,14 @@ export function useGoodsAdvQuery(userID: number | null, enabled: boolean) {
     queryKey: goodsListKeys.adv(userID),
     enabled,
     queryFn: ({ signal }) =>
-      fetchStrict(AdvListEntity, (cancelToken) => MallApi.getAdv(null, { cancelToken }), signal, {
-        content: 'optional',
-      }),
+      fetchStrict(
+        AdvListEntity,
+        (cancelToken) => MallAdverts.getAdv(null, { cancelToken }),
+        signal,
+        {
+          content: 'optional',
+        },
+      ),
   });
 }
 
@@ -96,7 +103,7 @@ export function useGoodsTypesByParentQuery(userID: number | null, enabled: boole
     queryFn: ({ signal }) =>
       fetchStrict(
         SystemGoodsTypeListEntity,
-        (cancelToken) => MallApi.getGoodsTypeByParent({ cancelToken }),
+        (cancelToken) => MallGoodsTypes.getGoodsTypeByParent({ cancelToken }),
         signal,
         { content: 'optional' },
       ),
@@ -116,7 +123,7 @@ export function useGoodsTypeTreeQuery(userID: number | null, enabled: boolean) {
       (
         await fetchStrict(
           SystemGoodsTypeListEntity,
-          (cancelToken) => MallApi.getGoodsTypeList({ cancelToken }),
+          (cancelToken) => MallGoodsTypes.getGoodsTypeList({ cancelToken }),
           signal,
           { content: 'optional' },
         )

@@ -7,7 +7,10 @@ import { advertPicture, prefetchMallHome } from './mall_home';
 // The start asks the mall home's first advert picture with its data, at the carousel's address.
 
 const api = vi.hoisted(() => ({ findGoodsInfoListByType: vi.fn(), getAdv: vi.fn() }));
-vi.mock('@/api/apiset/mall_api', () => ({ MallApi: api }));
+vi.mock('@/api/apiset/mall/adverts', () => ({ getAdv: api.getAdv }));
+vi.mock('@/api/apiset/mall/goods_list', () => ({
+  findGoodsInfoListByType: api.findGoodsInfoListByType,
+}));
 
 const answer = envelopeAnswer;
 

@@ -1,15 +1,17 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { requestToken } from '@/api/api';
-import { MallApi } from '@/api/apiset/mall_api';
+import * as MallAdverts from '@/api/apiset/mall/adverts';
+import * as MallGoodsList from '@/api/apiset/mall/goods_list';
 import { fetchStrict } from '@/data/fetch_record';
 import { prefetchForFirstMount } from '@/data/query_client';
 import { freshUserQuery } from '@/data/queries/user';
 import { hasNoError, serverTimeOffset } from '@/data/record_rules';
 import { prefetchPagedList, type PageFetcher } from '@/data/paged_query';
 import { usePagedList } from '@/data/use_paged_list';
-import { GoodsListEntity, type GoodsListContent } from '@/model/common/goods_list_entity';
-import { AdvListEntity, type AdvListContent } from '@/model/mall/adv_list_entity';
+import { GoodsListContent, GoodsListEntity } from '@/model/common/goods_list_entity';
+import { AdvListContent, AdvListEntity } from '@/model/mall/adv_list_entity';
+import { takeRowsAhead } from '@/start_ahead/reads_ahead';
 import { requestPictureEarly } from '@/util/early_picture';
 import { ParseImage2 } from '@/util/parse_image2';
 
@@ -25,11 +27,19 @@ export function advertPicture(advert: AdvListContent): string {
   return ParseImage2.parseImage2(advert.advImg, { notWater: true });
 }
 
+/** The address a goods card draws its picture from (a failed one is asked once more as a JPEG). */
+export function goodsPicture(goods: GoodsListContent): string {
+  return ParseImage2.parseImage2(goods.goodsImg, { scale: 300, notWater: true });
+}
+
+/** Goods cards the first view of a phone holds (under the banner and the entries). */
+const FIRST_VIEW_GOODS = 4;
+
 /** The mall home's advert banner. */
 const mallHomeAdvQuery = {
   queryKey: mallHomeKeys.adv,
   queryFn: ({ signal }: { signal: AbortSignal }) =>
-    fetchStrict(AdvListEntity, (cancelToken) => MallApi.getAdv(0, { cancelToken }), signal, {
+    fetchStrict(AdvListEntity, (cancelToken) => MallAdverts.getAdv(0, { cancelToken }), signal, {
       content: 'optional',
     }),
 };
@@ -61,7 +71,7 @@ export const fetchHomeGoodsPage: PageFetcher<GoodsListContent, HomeGoodsMeta> = 
   const answer = await fetchStrict(
     GoodsListEntity,
     async (cancelToken) => {
-      const response = await MallApi.findGoodsInfoListByType(page, {
+      const response = await MallGoodsList.findGoodsInfoListByType(page, {
         sort: 'createtime',
         cancelToken,
       });
@@ -87,14 +97,47 @@ export function useHomeGoodsList(onError: (text: string) => void) {
   });
 }
 
-/** Everything the mall home shows first, asked together before the screen is drawn. */
+// The first advert is the screen's largest picture: asked with its data, not its draw.
+function askAdvertPicture(first: AdvListContent | null | undefined): void {
+  if (first) requestPictureEarly(advertPicture(first));
+}
+
+function askFirstGoodsPictures(goods: readonly GoodsListContent[]): void {
+  for (const card of goods.slice(0, FIRST_VIEW_GOODS))
+    requestPictureEarly(goodsPicture(card), 'auto');
+}
+
+/**
+ * The first view's pictures from the page's start-up answers, each as soon as its answer is in
+ * (before the start's own reading of it, which waits for the page's thread): the first advert,
+ * then the first goods cards'.
+ */
+export function askFirstPicturesAhead(): void {
+  takeRowsAhead(
+    {
+      path: '/adv/getAdv.do',
+      count: 1,
+      read: (row) => AdvListContent.fromJson(row),
+      use: (rows) => askAdvertPicture(rows[0]),
+    },
+    {
+      path: '/goodsHome/findGoodsInfoListByType.do',
+      count: FIRST_VIEW_GOODS,
+      read: (row) => GoodsListContent.fromJson(row),
+      use: askFirstGoodsPictures,
+    },
+  );
+}
+
+/**
+ * Everything the mall home shows first, asked together before the screen is drawn (the goods
+ * cards' pictures come from the page's answers, or with the cards).
+ */
 export async function prefetchMallHome(client: QueryClient): Promise<void> {
   await Promise.all([
     prefetchForFirstMount(client, mallHomeAdvQuery).then(() => {
-      // The first advert is the screen's largest picture: asked with its data, not its draw.
       const adverts = client.getQueryData<AdvListEntity>(mallHomeKeys.adv);
-      const first = hasNoError(adverts) ? adverts?.content?.[0] : undefined;
-      if (first) requestPictureEarly(advertPicture(first));
+      askAdvertPicture(hasNoError(adverts) ? adverts?.content?.[0] : undefined);
     }),
     prefetchPagedList(client, {
       queryKey: mallHomeKeys.goods,

@@ -1,8 +1,9 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { type ApiResponse } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
-import { MallApi } from '@/api/apiset/mall_api';
+import * as BaseCertification from '@/api/apiset/base/certification';
+import * as MallNews from '@/api/apiset/mall/news';
+import * as MallOrder from '@/api/apiset/mall/order';
 import { fetchStrict } from '@/data/fetch_record';
 import { useExclusiveMutation } from '@/data/use_exclusive_mutation';
 import type { PagedListOptions } from '@/data/use_paged_list';
@@ -125,7 +126,7 @@ export function useMessageCategoriesQuery(userID: number | null, tag: number) {
     queryFn: ({ signal }) =>
       fetchStrict(
         SystemMessageListEntity,
-        (cancelToken) => MallApi.getSystemNewsList(tag, { cancelToken }),
+        (cancelToken) => MallNews.getSystemNewsList(tag, { cancelToken }),
         signal,
         { content: 'optional' },
       ),
@@ -148,11 +149,11 @@ export function systemMessagePages(
     fetchPage: async (page, _pageSize, signal) => {
       const answer = await fetchStrict(
         SystemMessageListEntity,
-        (cancelToken) => MallApi.getSystemNews(tag, msgType, page, { cancelToken }),
+        (cancelToken) => MallNews.getSystemNews(tag, msgType, page, { cancelToken }),
         signal,
         { content: 'optional' },
       );
-      MallApi.lookSystemNews(msgType).catch(() => undefined);
+      MallNews.lookSystemNews(msgType).catch(() => undefined);
       return answer.content ?? [];
     },
   };
@@ -164,9 +165,14 @@ export function useMerchantAuthMutation(userID: number | null) {
     mutationKey: messageKeys.merchantAuth(userID),
     toast: false,
     mutationFn: (_vars, signal) =>
-      fetchStrict(AuthInfoEntity, (cancelToken) => BaseApi.authResult({ cancelToken }), signal, {
-        content: 'optional',
-      }),
+      fetchStrict(
+        AuthInfoEntity,
+        (cancelToken) => BaseCertification.authResult({ cancelToken }),
+        signal,
+        {
+          content: 'optional',
+        },
+      ),
   });
 }
 
@@ -180,10 +186,10 @@ type OrderLookup = { api: 'group' | 'merchant' | 'shopping'; keyID: number };
 export function lookUpOrder(target: OrderLookup, screenTag: number): Promise<ApiResponse> {
   switch (target.api) {
     case 'group':
-      return MallApi.getGroupBuyDetalis(target.keyID, screenTag);
+      return MallOrder.getGroupBuyDetalis(target.keyID, screenTag);
     case 'merchant':
-      return MallApi.getMerchantOrderDetailsV1(target.keyID);
+      return MallOrder.getMerchantOrderDetailsV1(target.keyID);
     case 'shopping':
-      return MallApi.getShoppingOrderDetailsV1(target.keyID);
+      return MallOrder.getShoppingOrderDetailsV1(target.keyID);
   }
 }

@@ -1,6 +1,6 @@
 import { keepPreviousData, useIsMutating, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { MallApi } from '@/api/apiset/mall_api';
+import * as MallOrder from '@/api/apiset/mall/order';
 import { defaultAddress, storedAddress } from '@/data/queries/address';
 import { fetchStrict, fetchTolerant } from '@/data/fetch_record';
 import { useExclusiveMutation } from '@/data/use_exclusive_mutation';
@@ -61,7 +61,7 @@ export function useShippingQuote(userID: number | null, request: string | null) 
       void LocalStorage.saveLocalAddressKeyID(model.addressId ?? null).catch(() => undefined);
       return fetchStrict(
         GoodsShippingInfoEntity,
-        (cancelToken) => MallApi.getGoodsShippingInfo(request ?? '', { cancelToken }),
+        (cancelToken) => MallOrder.getGoodsShippingInfo(request ?? '', { cancelToken }),
         signal,
       );
     },
@@ -103,7 +103,7 @@ async function sendOrder(request: OrderRequest, signal: AbortSignal): Promise<Or
   if (request.kind === 'cart') {
     const record = await fetchStrict(
       PostOrderResultEntity,
-      (cancelToken) => MallApi.postOrders(addressID, '0', request.lines, { cancelToken }),
+      (cancelToken) => MallOrder.postOrders(addressID, '0', request.lines, { cancelToken }),
       signal,
     );
     return { kind: 'cart', record };
@@ -114,7 +114,7 @@ async function sendOrder(request: OrderRequest, signal: AbortSignal): Promise<Or
     const record = await fetchTolerant<PostTuanGouEntity>(
       'PostTuanGouEntity',
       (cancelToken) =>
-        MallApi.submitTuanGou({
+        MallOrder.submitTuanGou({
           goodsID: String(spec.goodsID),
           goodsMultiSpecificationKeyID: spec.goodsMultiSpecificationKeyID,
           addressID,
@@ -136,7 +136,7 @@ async function sendOrder(request: OrderRequest, signal: AbortSignal): Promise<Or
   });
   const record = await fetchStrict(
     PostOrderResultEntity,
-    (cancelToken) => MallApi.submitOrders(body.toString(), { cancelToken }),
+    (cancelToken) => MallOrder.submitOrders(body.toString(), { cancelToken }),
     signal,
   );
   return { kind: 'single', record, request };

@@ -29,7 +29,16 @@ const api = vi.hoisted(() => ({
   balanceList: vi.fn(),
   homeList: vi.fn(),
 }));
-vi.mock('@/api/apiset/hv_api', () => ({ HvApi: api }));
+vi.mock('@/api/apiset/hv/follows', () => ({ queryAttention: api.queryAttention }));
+vi.mock('@/api/apiset/hv/home', () => ({ homeList: api.homeList }));
+vi.mock('@/api/apiset/hv/posts', () => ({
+  dynamicHome: api.dynamicHome,
+  getStatusList: api.getStatusList,
+  search: api.search,
+  queryCollection: api.queryCollection,
+  historyrecords: api.historyrecords,
+}));
+vi.mock('@/api/apiset/hv/rewards', () => ({ balanceList: api.balanceList }));
 
 const answer = (content: unknown) => ({
   statusCode: 200,

@@ -3,8 +3,11 @@ import { useCallback } from 'react';
 
 import { failureMessage, isCancelled } from '@/api/api';
 
-import { BaseApi } from '@/api/apiset/base_api';
-import { HvApi } from '@/api/apiset/hv_api';
+import * as BaseAccount from '@/api/apiset/base/account';
+import * as HvFollows from '@/api/apiset/hv/follows';
+import * as HvMessages from '@/api/apiset/hv/messages';
+import * as HvPosts from '@/api/apiset/hv/posts';
+import * as HvRewards from '@/api/apiset/hv/rewards';
 import type { LocalFile } from '@/api/endpoint';
 import { UserDraftDAO } from '@/db/user_draft_dao';
 import type { GlobalStatusModel } from '@/global_models';
@@ -95,7 +98,7 @@ export function useDynamicHome(viewer: number | null, pageID: number) {
     fetchPage: async (page, pageSize, signal) => {
       const answer = await fetchStrict(
         DynamicHomeEntity,
-        (cancelToken) => HvApi.dynamicHome(pageID, page, { pageSize, cancelToken }),
+        (cancelToken) => HvPosts.dynamicHome(pageID, page, { pageSize, cancelToken }),
         signal,
       );
       return { rows: answer.content?.contents ?? [], meta: answer.content ?? null };
@@ -114,7 +117,7 @@ export function usePublishedPosts(viewer: number | null) {
     fetchPage: async (page, pageSize, signal) => {
       const answer = await fetchStrict(
         DynamicHomeEntity,
-        (cancelToken) => HvApi.dynamicHome(0, page, { pageSize, cancelToken }),
+        (cancelToken) => HvPosts.dynamicHome(0, page, { pageSize, cancelToken }),
         signal,
       );
       return answer.content?.contents ?? [];
@@ -141,7 +144,7 @@ export function useStatePosts(viewer: number | null, type: number) {
     fetchPage: async (page, pageSize, signal) => {
       const answer = await fetchStrict(
         StatusListEntity,
-        (cancelToken) => HvApi.getStatusList(type, page, { pageSize, cancelToken }),
+        (cancelToken) => HvPosts.getStatusList(type, page, { pageSize, cancelToken }),
         signal,
       );
       return { rows: stateGroup(answer.content, type), meta: answer.content ?? null };
@@ -169,7 +172,7 @@ export function useMemberList(
         const answer = await fetchStrict(
           SearchResultEntity,
           (cancelToken) =>
-            HvApi.search(keyword ?? '', page, { pageSize, searchType: 2, cancelToken }),
+            HvPosts.search(keyword ?? '', page, { pageSize, searchType: 2, cancelToken }),
           signal,
         );
         return answer.content?.authors ?? [];
@@ -178,10 +181,10 @@ export function useMemberList(
         AttentionEntity,
         (cancelToken) =>
           showType === 1
-            ? HvApi.queryAttention(page, { pageSize, userID, cancelToken })
+            ? HvFollows.queryAttention(page, { pageSize, userID, cancelToken })
             : showType === 2
-              ? HvApi.queryFans(page, { pageSize, userID, cancelToken })
-              : HvApi.queryAccess(page, { pageSize, cancelToken }),
+              ? HvFollows.queryFans(page, { pageSize, userID, cancelToken })
+              : HvPosts.queryAccess(page, { pageSize, cancelToken }),
         signal,
         { content: 'optional' },
       );
@@ -199,7 +202,7 @@ export function useSuggestions(viewer: number | null, enabled: boolean) {
     queryFn: ({ signal }) =>
       fetchStrict(
         RandomAttentionEntity,
-        (cancelToken) => HvApi.randomAttention({ cancelToken }),
+        (cancelToken) => HvFollows.randomAttention({ cancelToken }),
         signal,
         { content: 'optional' },
       ),
@@ -220,7 +223,7 @@ export function useOneClickAttention() {
     mutationFn: ({ userIDs }, signal) =>
       fetchStrict(
         IntegerResultEntity,
-        (cancelToken) => HvApi.oneClickAttention(userIDs, { cancelToken }),
+        (cancelToken) => HvFollows.oneClickAttention(userIDs, { cancelToken }),
         signal,
         { content: 'optional' },
       ),
@@ -247,7 +250,7 @@ export function useContentSearch(viewer: number | null, keyword: string | null) 
       const answer = await fetchStrict(
         SearchResultEntity,
         (cancelToken) =>
-          HvApi.search(keyword ?? '', page, {
+          HvPosts.search(keyword ?? '', page, {
             pageSize,
             searchType: page > 1 ? 1 : 0,
             cancelToken,
@@ -268,7 +271,7 @@ export function useCollectionList(viewer: number | null) {
     fetchPage: async (page, pageSize, signal) => {
       const answer = await fetchStrict(
         CollectionListEntity,
-        (cancelToken) => HvApi.queryCollection(page, { pageSize, cancelToken }),
+        (cancelToken) => HvPosts.queryCollection(page, { pageSize, cancelToken }),
         signal,
         { content: 'optional' },
       );
@@ -286,7 +289,7 @@ export function useHistoryList(viewer: number | null) {
     fetchPage: async (page, pageSize, signal) => {
       const answer = await fetchStrict(
         HistoryRecordsEntity,
-        (cancelToken) => HvApi.historyrecords(page, { pageSize, cancelToken }),
+        (cancelToken) => HvPosts.historyrecords(page, { pageSize, cancelToken }),
         signal,
         { content: 'optional' },
       );
@@ -304,7 +307,7 @@ export function useBalanceList(viewer: number | null) {
     fetchPage: async (page, pageSize, signal) => {
       const answer = await fetchStrict(
         BalanceListEntity,
-        (cancelToken) => HvApi.balanceList(page, { pageSize, cancelToken }),
+        (cancelToken) => HvRewards.balanceList(page, { pageSize, cancelToken }),
         signal,
       );
       return {
@@ -330,7 +333,7 @@ export function useUnreadCheck(viewer: number | null): () => Promise<boolean | n
         queryFn: ({ signal }) =>
           fetchStrict(
             MessageTypeEntity,
-            (cancelToken) => HvApi.getMessage({ cancelToken }),
+            (cancelToken) => HvMessages.getMessage({ cancelToken }),
             signal,
           ),
       });
@@ -367,7 +370,7 @@ export function useStatusCounts(viewer: number | null, enabled = true) {
     queryFn: ({ signal }) =>
       fetchStrict(
         StatusListEntity,
-        (cancelToken) => HvApi.getStatusList(-4, 1, { cancelToken }),
+        (cancelToken) => HvPosts.getStatusList(-4, 1, { cancelToken }),
         signal,
         { content: 'optional' },
       ),
@@ -395,7 +398,7 @@ export function useOwnerActions() {
     mutationFn: (vars, signal) =>
       envelopeOnly(
         (cancelToken) =>
-          HvApi.operationstatus(vars.detaisKeyID ?? null, vars.status, { cancelToken }),
+          HvPosts.operationstatus(vars.detaisKeyID ?? null, vars.status, { cancelToken }),
         signal,
       ),
     onSuccess: reload,
@@ -406,7 +409,7 @@ export function useOwnerActions() {
     toast: false,
     mutationFn: (vars, signal) =>
       envelopeOnly(
-        (cancelToken) => HvApi.deleteArticle(vars.detaisKeyID ?? null, { cancelToken }),
+        (cancelToken) => HvPosts.deleteArticle(vars.detaisKeyID ?? null, { cancelToken }),
         signal,
       ),
     onSuccess: (_answer, vars) => {
@@ -420,7 +423,7 @@ export function useOwnerActions() {
     toast: false,
     mutationFn: (vars, signal) =>
       envelopeOnly(
-        (cancelToken) => HvApi.appeal(vars.detaisKeyID ?? null, vars.reason, { cancelToken }),
+        (cancelToken) => HvPosts.appeal(vars.detaisKeyID ?? null, vars.reason, { cancelToken }),
         signal,
       ),
   });
@@ -480,7 +483,7 @@ export function useSaveProfile(model: GlobalStatusModel) {
     mutationFn: async (fields, signal) => {
       const answer = await fetchStrict(
         UserInfoEntity,
-        (cancelToken) => BaseApi.saveMoreUserData({ ...fields, cancelToken }),
+        (cancelToken) => BaseAccount.saveMoreUserData({ ...fields, cancelToken }),
         signal,
       );
       const changed = changedProfile(fields, answer.content);

@@ -1,7 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { BaseApi } from '@/api/apiset/base_api';
-import { MallApi } from '@/api/apiset/mall_api';
+import * as BaseQrCode from '@/api/apiset/base/qr_code';
+import * as BaseStorage from '@/api/apiset/base/storage';
+import * as MallCart from '@/api/apiset/mall/cart';
+import * as MallGoodsDetail from '@/api/apiset/mall/goods_detail';
+import * as MallOrder from '@/api/apiset/mall/order';
 import { fetchStrict, fetchTolerant } from '@/data/fetch_record';
 import { useExclusiveMutation } from '@/data/use_exclusive_mutation';
 import { IntegerResultEntity } from '@/model/common/integer_result_entity';
@@ -47,7 +50,7 @@ export function useGoodsDetailQuery(userID: number | null, goodsKey: number | nu
     queryFn: ({ signal }) =>
       fetchStrict(
         CommodityDetailsEntity,
-        (cancelToken) => MallApi.getNewGoodsDetailsV1(goodsKey, { cancelToken }),
+        (cancelToken) => MallGoodsDetail.getNewGoodsDetailsV1(goodsKey, { cancelToken }),
         signal,
       ),
   });
@@ -71,7 +74,7 @@ export function useFreightTemplateQuery(
     queryFn: async ({ signal }): Promise<FreightDetailInfoContentContent | null> => {
       const answer = await fetchTolerant<FreightDetailInfoEntity>(
         'FreightDetailInfoEntity',
-        (cancelToken) => MallApi.getFreightManagementDetailInfo(templateKey, { cancelToken }),
+        (cancelToken) => MallOrder.getFreightManagementDetailInfo(templateKey, { cancelToken }),
         signal,
         { content: 'optional' },
       );
@@ -93,7 +96,7 @@ export function useAddToCartMutation() {
       await fetchStrict(
         StringResultEntity,
         (cancelToken) =>
-          MallApi.saveCartInfo(vars.goodsMultiSpecificationKeyID, vars.digit, {
+          MallCart.saveCartInfo(vars.goodsMultiSpecificationKeyID, vars.digit, {
             shoppingTag: 0,
             tag: 0,
             cancelToken,
@@ -122,7 +125,7 @@ async function createShareRecord(
   });
   const answer = await fetchStrict(
     IntegerResultEntity,
-    (cancelToken) => BaseApi.generateQRCode(share.toString(), { cancelToken }),
+    (cancelToken) => BaseQrCode.generateQRCode(share.toString(), { cancelToken }),
     signal,
     { content: 'optional' },
   );
@@ -164,7 +167,7 @@ export function useMiniCodeQuery(
     queryFn: async ({ signal }) => {
       const answer = await fetchStrict(
         StringResultEntity,
-        (cancelToken) => MallApi.getMiniAppsQrCode(goodsKey, code ?? '', { cancelToken }),
+        (cancelToken) => MallGoodsDetail.getMiniAppsQrCode(goodsKey, code ?? '', { cancelToken }),
         signal,
         { content: 'optional' },
       );
@@ -209,7 +212,7 @@ export function usePosterUploadMutation() {
       const uploaded = await fetchStrict(
         UploadQiniuEntity,
         (cancelToken) =>
-          BaseApi.uploadQiniup(null, {
+          BaseStorage.uploadQiniup(null, {
             uploadFileInfo: { data: bytes, filename: name, contentType: 'image/png' },
             cancelToken,
           }),

@@ -7,13 +7,15 @@ import {
 } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { BaseApi } from '@/api/apiset/base_api';
-import { HvApi } from '@/api/apiset/hv_api';
-import { MallApi } from '@/api/apiset/mall_api';
+import * as BaseAccount from '@/api/apiset/base/account';
+import * as HvComments from '@/api/apiset/hv/comments';
+import * as HvPosts from '@/api/apiset/hv/posts';
+import * as HvRewards from '@/api/apiset/hv/rewards';
+import * as MallGoodsDetail from '@/api/apiset/mall/goods_detail';
 import { withFields } from '@/generated/json/base/record';
 import { checkEnvelope, fetchStrict, type ApiCallFn } from '@/data/fetch_record';
 import { cancelTokenOf } from '@/data/query_client';
-import { writePostShadow } from '@/data/shadows';
+import { writeMemberShadow, writePostShadow } from '@/data/shadows';
 import { useExclusiveMutation } from '@/data/use_exclusive_mutation';
 import { usePagedList } from '@/data/use_paged_list';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
@@ -29,6 +31,7 @@ import {
   type HomeListContent,
 } from '@/model/quorvel/home_list_entity';
 import { RewardAmountEntity, RewardEntity } from '@/model/quorvel/reward_entity';
+import { useBackInView } from '@/platform/navigator';
 import { ToastUtil } from '@/util/toast_util';
 
 /** The viewer a read is made for: another member sees other like, follow and collect states. */
@@ -42,6 +45,8 @@ const detailsKeys = {
   postOfEveryViewer: (detailsKeyID: number | null) => ['quorvel', 'details', detailsKeyID] as const,
   post: (viewer: ViewerID, detailsKeyID: number | null) =>
     ['quorvel', 'details', detailsKeyID, viewer] as const,
+  toggles: (viewer: ViewerID, detailsKeyID: number | null) =>
+    ['quorvel', 'toggles', detailsKeyID, viewer] as const,
   comments: (viewer: ViewerID, detailsKeyID: number | null, sort: CommentSort) =>
     ['quorvel', 'comments', detailsKeyID, sort, viewer] as const,
   goods: (viewer: ViewerID, commodityDetailsKeyID: number | null | undefined) =>
@@ -80,7 +85,7 @@ export function usePostDetails(viewer: ViewerID, detailsKeyID: number | null) {
     queryFn: async ({ signal }) => {
       const entity = await fetchStrict(
         QuorvelDetailsEntity,
-        (cancelToken) => HvApi.content(detailsKeyID, { cancelToken }),
+        (cancelToken) => HvPosts.content(detailsKeyID, { cancelToken }),
         signal,
       );
       return entity.content
@@ -88,6 +93,47 @@ export function usePostDetails(viewer: ViewerID, detailsKeyID: number | null) {
         : entity;
     },
   });
+}
+
+/**
+ * The viewer's like, collect and follow states of the post, read again each time its screen
+ * comes back into view: another tab or device may have turned them meanwhile, and the back end
+ * only toggles, so a tap on what the screen showed before would undo that. The answer becomes
+ * the post's and the author's shadows; while it is on its way (`isFetching`) the screen holds
+ * those taps back.
+ */
+export function useTogglesReadOnReturn(
+  viewer: ViewerID,
+  detailsKeyID: number | null,
+  enabled: boolean,
+) {
+  const client = useQueryClient();
+  const read = useQuery({
+    queryKey: detailsKeys.toggles(viewer, detailsKeyID),
+    enabled: false,
+    gcTime: 0,
+    queryFn: async ({ signal }) => {
+      const entity = await fetchStrict(
+        QuorvelDetailsEntity,
+        (cancelToken) => HvPosts.content(detailsKeyID, { cancelToken }),
+        signal,
+      );
+      const post = entity.content;
+      if (post) {
+        writePostShadow(client, detailsKeyID, {
+          goodStatus: post.goodStatus,
+          goodNumber: post.goodNumber,
+          collectionStats: post.collectionStats,
+        });
+        writeMemberShadow(client, post.userID, { fansStats: post.fansStats });
+      }
+      return entity;
+    },
+  });
+  useBackInView(() => {
+    if (enabled && detailsKeyID != null) void read.refetch();
+  });
+  return read;
 }
 
 /** Changes fields of the held post, for every viewer; every view of it redraws with the new record. */
@@ -122,7 +168,8 @@ export function useDetailsComments(
     fetchPage: async (page, pageSize, signal) => {
       const answer = await fetchStrict(
         DetailsCommentEntity,
-        (cancelToken) => HvApi.detailedComment(detailsKeyID, page, { pageSize, sort, cancelToken }),
+        (cancelToken) =>
+          HvComments.detailedComment(detailsKeyID, page, { pageSize, sort, cancelToken }),
         signal,
         { content: 'optional' },
       );
@@ -145,7 +192,7 @@ export function useDetailsGoods(
       fetchStrict(
         CommodityDetailsEntity,
         (cancelToken) =>
-          MallApi.getNewGoodsDetailsV1(commodityDetailsKeyID ?? null, { cancelToken }),
+          MallGoodsDetail.getNewGoodsDetailsV1(commodityDetailsKeyID ?? null, { cancelToken }),
         signal,
       ),
   });
@@ -164,7 +211,10 @@ export function useCommentMutation() {
     keyOf: (v) => v.detaisKeyID,
     toast: false,
     mutationFn: (v, signal) =>
-      sendWrite((cancelToken) => HvApi.comment(v.detaisKeyID, v.text, { cancelToken }), signal),
+      sendWrite(
+        (cancelToken) => HvComments.comment(v.detaisKeyID, v.text, { cancelToken }),
+        signal,
+      ),
   });
 }
 
@@ -180,7 +230,7 @@ export function useReplyMutation() {
       fetchStrict(
         ReplyCommentEntity,
         (cancelToken) =>
-          HvApi.commentReply(v.commentsKeyID, v.text, {
+          HvComments.commentReply(v.commentsKeyID, v.text, {
             commentReplyKeyID: v.commentReplyKeyID,
             cancelToken,
           }),
@@ -196,7 +246,7 @@ export function useDeletePostMutation() {
     keyOf: (v) => v.detaisKeyID,
     toast: false,
     mutationFn: (v, signal) =>
-      sendWrite((cancelToken) => HvApi.deleteArticle(v.detaisKeyID, { cancelToken }), signal),
+      sendWrite((cancelToken) => HvPosts.deleteArticle(v.detaisKeyID, { cancelToken }), signal),
     onSuccess: (_, v) => writePostShadow(client, v.detaisKeyID, { deleted: true }),
   });
 }
@@ -214,7 +264,7 @@ export function useOperationStatusMutation() {
     keyOf: (v) => v.detaisKeyID,
     mutationFn: (v, signal) =>
       sendWrite(
-        (cancelToken) => HvApi.operationstatus(v.detaisKeyID, v.status, { cancelToken }),
+        (cancelToken) => HvPosts.operationstatus(v.detaisKeyID, v.status, { cancelToken }),
         signal,
       ),
     onSuccess: (_, v) => {
@@ -232,7 +282,7 @@ export function useAppealMutation() {
     keyOf: (v) => v.detaisKeyID,
     toast: false,
     mutationFn: (v, signal) =>
-      sendWrite((cancelToken) => HvApi.appeal(v.detaisKeyID, v.reason, { cancelToken }), signal),
+      sendWrite((cancelToken) => HvPosts.appeal(v.detaisKeyID, v.reason, { cancelToken }), signal),
     onSuccess: (_, v) => updateHeldPost(client, v.detaisKeyID, { verify: 0 }),
   });
 }
@@ -246,7 +296,7 @@ export function useThankStatementMutation() {
       fetchStrict(
         UserInfoEntity,
         (cancelToken) =>
-          BaseApi.saveMoreUserData({ thankStatement: v.thankStatement, cancelToken }),
+          BaseAccount.saveMoreUserData({ thankStatement: v.thankStatement, cancelToken }),
         signal,
       ),
   });
@@ -263,7 +313,7 @@ export function useRewardAmounts() {
         queryFn: ({ signal }) =>
           fetchStrict(
             RewardAmountEntity,
-            (cancelToken) => HvApi.rewardAmount({ cancelToken }),
+            (cancelToken) => HvRewards.rewardAmount({ cancelToken }),
             signal,
             { content: 'optional' },
           ),
@@ -282,7 +332,7 @@ export function useRewardMutation() {
     mutationFn: (v, signal) =>
       fetchStrict(
         RewardEntity,
-        (cancelToken) => HvApi.reward(v.detaisKeyID, v.amount, { cancelToken }),
+        (cancelToken) => HvRewards.reward(v.detaisKeyID, v.amount, { cancelToken }),
         signal,
       ),
   });

@@ -15,7 +15,11 @@ const api = vi.hoisted(() => ({
   saveTopList: vi.fn(),
   updateCon: vi.fn(),
 }));
-vi.mock('@/api/apiset/hv_api', () => ({ HvApi: api }));
+vi.mock('@/api/apiset/hv/posts', () => ({ dynamicHome: api.dynamicHome }));
+vi.mock('@/api/apiset/hv/publishing', () => ({
+  saveTopList: api.saveTopList,
+  updateCon: api.updateCon,
+}));
 
 const answer = (content: unknown) => ({
   statusCode: 200,

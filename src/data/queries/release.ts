@@ -1,9 +1,12 @@
 import { useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { BaseApi } from '@/api/apiset/base_api';
-import { HvApi } from '@/api/apiset/hv_api';
-import { MallApi } from '@/api/apiset/mall_api';
+import * as BaseStorage from '@/api/apiset/base/storage';
+import * as HvHome from '@/api/apiset/hv/home';
+import * as HvPublishing from '@/api/apiset/hv/publishing';
+import * as MallGoodsDetail from '@/api/apiset/mall/goods_detail';
+import * as MallGoodsList from '@/api/apiset/mall/goods_list';
+import * as MallGoodsTypes from '@/api/apiset/mall/goods_types';
 import type { CancelToken } from '@/api/api';
 import { fetchStrict } from '@/data/fetch_record';
 import { invalidatePersonalLists } from '@/data/queries/personal';
@@ -116,7 +119,7 @@ export function useCategoriesQuery() {
   return useQuery({
     queryKey: releaseKeys.categories,
     queryFn: ({ signal }) =>
-      fetchStrict(CategoryEntity, (cancelToken) => HvApi.getCategory({ cancelToken }), signal, {
+      fetchStrict(CategoryEntity, (cancelToken) => HvHome.getCategory({ cancelToken }), signal, {
         content: 'optional',
       }),
     gcTime: 0,
@@ -132,7 +135,7 @@ export function useToppingOffersQuery() {
   return useQuery({
     queryKey: releaseKeys.toppings,
     queryFn: ({ signal }) =>
-      fetchStrict(ToppingEntity, (cancelToken) => HvApi.getTopping({ cancelToken }), signal),
+      fetchStrict(ToppingEntity, (cancelToken) => HvPublishing.getTopping({ cancelToken }), signal),
     gcTime: 0,
   });
 }
@@ -160,13 +163,13 @@ export function useChooserGoodsList(
         GoodsListEntity,
         (cancelToken) =>
           tab === '全部'
-            ? MallApi.findGoodsInfoListByType(page, {
+            ? MallGoodsList.findGoodsInfoListByType(page, {
                 sort: 'createtime',
                 keyword,
                 pageSize,
                 cancelToken,
               })
-            : MallApi.getNewTypeByGoodsList(page, {
+            : MallGoodsTypes.getNewTypeByGoodsList(page, {
                 merchantId: merchantID,
                 keyword,
                 pageSize,
@@ -196,7 +199,7 @@ export async function uploadPicture(
   picture: File,
   cancelToken: CancelToken | null | undefined,
 ): Promise<StoredPicture | null> {
-  const answer = await BaseApi.uploadQiniup(picture, { cancelToken });
+  const answer = await BaseStorage.uploadQiniup(picture, { cancelToken });
   const content = EntityFactory.generateOBJ(UploadQiniuEntity, answer.data)?.content;
   const url = content?.url;
   if (typeof url !== 'string' || url === '') return null;
@@ -211,7 +214,7 @@ export function useLinkedGoodsQuery(commodityKeyID: number | null) {
     queryFn: async ({ signal }) => {
       const answer = await fetchStrict(
         CommodityDetailsEntity,
-        (cancelToken) => MallApi.getNewGoodsDetailsV1(commodityKeyID ?? 0, { cancelToken }),
+        (cancelToken) => MallGoodsDetail.getNewGoodsDetailsV1(commodityKeyID ?? 0, { cancelToken }),
         signal,
       );
       const goods = answer.content?.commodityDetailsModel;
@@ -253,7 +256,9 @@ export function usePublishMutation() {
       fetchStrict(
         ReleaseResultEntity,
         (cancelToken) =>
-          isNew ? HvApi.saveTopList(post, { cancelToken }) : HvApi.updateCon(post, { cancelToken }),
+          isNew
+            ? HvPublishing.saveTopList(post, { cancelToken })
+            : HvPublishing.updateCon(post, { cancelToken }),
         signal,
         { content: 'optional' },
       ),
@@ -295,7 +300,7 @@ export function useToppingOrderMutation() {
       const order = await fetchStrict(
         ReleaseResultEntity,
         (cancelToken) =>
-          HvApi.passpay(vars.topLevel, vars.selectDay, vars.detaisKeyID, { cancelToken }),
+          HvPublishing.passpay(vars.topLevel, vars.selectDay, vars.detaisKeyID, { cancelToken }),
         signal,
       );
       return payThroughHost(order.content ?? null);

@@ -15,7 +15,9 @@ const api = vi.hoisted(() => ({
   content: vi.fn(),
   querypopularity: vi.fn(),
 }));
-vi.mock('@/api/apiset/hv_api', () => ({ HvApi: api }));
+vi.mock('@/api/apiset/hv/home', () => ({ homeList: api.homeList }));
+vi.mock('@/api/apiset/hv/posts', () => ({ content: api.content }));
+vi.mock('@/api/apiset/hv/short_video', () => ({ querypopularity: api.querypopularity }));
 
 const answer = (content: unknown) => ({
   statusCode: 200,
@@ -61,8 +63,8 @@ describe('the short-video feed', () => {
   it.each([
     ['not on page 1: fetched and put first', answer(post(9)), [9, 1, 2], null],
     ['its fetch fails: the list comes without it', new Error('boom'), [1, 2], null],
-    ['it was deleted: left out, its notice handed back', answer(post(9, 0)), [1, 2], 0],
-    ['it is hidden: left out, its notice handed back', answer(post(9, -3)), [1, 2], -3],
+    ['it was deleted: put first, its notice handed back', answer(post(9, 0)), [9, 1, 2], 0],
+    ['it is hidden: put first, its notice handed back', answer(post(9, -3)), [9, 1, 2], -3],
   ])('a linked post %s', async (_name, linked, expected, notice) => {
     api.homeList.mockResolvedValue(answer([post(1), post(2)]));
     if (linked instanceof Error) api.content.mockRejectedValue(linked);
@@ -74,13 +76,46 @@ describe('the short-video feed', () => {
     expect(result.current.firstMeta?.unreadable?.valid ?? null).toBe(notice);
   });
 
-  it('a linked post already on page 1 stays where it is and is not fetched', async () => {
-    api.homeList.mockResolvedValue(answer([post(1), post(2)]));
+  it('a linked post already on page 1 stays where it is, is not fetched and has no notice, deleted or not', async () => {
+    api.homeList.mockResolvedValue(answer([post(1), post(2, 0), post(3, -1)]));
     const { wrapper } = queryWrapper();
     const { result } = renderHook(() => useShortVideoList(null, '', 2), { wrapper });
     await waitFor(() => expect(result.current.status).toBe('ready'));
-    expect(keys(result.current.items)).toEqual([1, 2]);
+    // The feed's posts are listed as they come, whatever their state.
+    expect(keys(result.current.items)).toEqual([1, 2, 3]);
     expect(api.content).not.toHaveBeenCalled();
+    expect(result.current.firstMeta?.unreadable ?? null).toBeNull();
+  });
+
+  it('only the first load looks for the linked post: a refresh lists page 1 as it comes, without a notice', async () => {
+    api.homeList.mockResolvedValue(answer([post(1), post(2)]));
+    api.content.mockResolvedValue(answer(post(9, 0)));
+    const { wrapper } = queryWrapper();
+    const { result } = renderHook(() => useShortVideoList(null, '', 9), { wrapper });
+    await waitFor(() => expect(keys(result.current.items)).toEqual([9, 1, 2]));
+    const asked = api.content.mock.calls.length;
+    await act(() => result.current.refresh());
+    expect(keys(result.current.items)).toEqual([1, 2]);
+    expect(result.current.firstMeta?.unreadable ?? null).toBeNull();
+    expect(api.content).toHaveBeenCalledTimes(asked);
+  });
+
+  it('after the first answer a search or a sign-in looks for it no more', async () => {
+    api.homeList.mockResolvedValue(answer([post(1)]));
+    api.content.mockResolvedValue(answer(post(9)));
+    const { wrapper } = queryWrapper();
+    const { result, rerender } = renderHook(
+      ({ viewer, keyword }: { viewer: number | null; keyword: string }) =>
+        useShortVideoList(viewer, keyword, 9),
+      { wrapper, initialProps: { viewer: null as number | null, keyword: '' } },
+    );
+    await waitFor(() => expect(keys(result.current.items)).toEqual([9, 1]));
+    const asked = api.content.mock.calls.length;
+    rerender({ viewer: null, keyword: '稻田' });
+    await waitFor(() => expect(keys(result.current.items)).toEqual([1]));
+    rerender({ viewer: 10001, keyword: '' });
+    await waitFor(() => expect(keys(result.current.items)).toEqual([1]));
+    expect(api.content).toHaveBeenCalledTimes(asked);
   });
 });
 

@@ -1,6 +1,9 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
 
-import { HvApi } from '@/api/apiset/hv_api';
+import * as HvHome from '@/api/apiset/hv/home';
+import * as HvPosts from '@/api/apiset/hv/posts';
+import * as HvShortVideo from '@/api/apiset/hv/short_video';
 import { LocalStorage } from '@/local/local_storage';
 import { fetchStrict } from '@/data/fetch_record';
 import { writePostShadow } from '@/data/shadows';
@@ -14,8 +17,8 @@ import { WhatshotEntity } from '@/model/quorvel/whatshot_entity';
 import { ToastUtil } from '@/util/toast_util';
 import { printLine } from '@/util/log_config';
 
-/** Posts that were deleted or hidden are neither listed nor played. */
-export function isReadable(post: HomeListContent): boolean {
+/** A post that was deleted or hidden (`valid` below 1). */
+function isReadable(post: HomeListContent): boolean {
   return (post.valid ?? 1) >= 1;
 }
 
@@ -24,13 +27,14 @@ export function isReadable(post: HomeListContent): boolean {
  * failure changes nothing on screen; it is only written to the log.
  */
 export function countVideoView(addressKeyID: number): void {
-  HvApi.videoList(addressKeyID).catch((error: unknown) => {
+  HvShortVideo.videoList(addressKeyID).catch((error: unknown) => {
     printLine('视频阅读报错 ' + (error instanceof Error ? error.message : String(error)));
   });
 }
 
 /** Keys of the short-video feed; the feed carries the signed-in member's (`viewer`) like and follow states. */
 const shortVideoKeys = {
+  lists: ['shortVideo', 'list'] as const,
   list: (viewer: number | null, keyword: string, detailsKeyID: number | null) =>
     ['shortVideo', 'list', viewer, keyword, detailsKeyID] as const,
   popularity: (addressKeyID: number | null) => ['shortVideo', 'popularity', addressKeyID] as const,
@@ -38,7 +42,7 @@ const shortVideoKeys = {
   guideMarks: ['shortVideo', 'guideMarks'] as const,
 };
 
-/** What page 1 carried besides its posts: the linked post when it cannot be shown. */
+/** What page 1 carried besides its posts: the linked post, fetched, when it was deleted or hidden. */
 interface ShortVideoMeta {
   unreadable: HomeListContent | null;
 }
@@ -54,7 +58,7 @@ async function linkedPost(
   try {
     const answer = await fetchStrict(
       QuorvelDetailsEntity,
-      (cancelToken) => HvApi.content(detaisKeyID, { cancelToken }),
+      (cancelToken) => HvPosts.content(detaisKeyID, { cancelToken }),
       signal,
       { content: 'optional' },
     );
@@ -67,14 +71,23 @@ async function linkedPost(
 
 /**
  * The short-video feed (post list with number 1) for a keyword. Opened for a
- * post, page 1 puts that post first when it is not there; a post that can no
- * longer be shown is left out and handed back as `unreadable`.
+ * post, page 1 puts that post first when it is not there, also one that was
+ * deleted or hidden, which is handed back as `unreadable` for its notice.
  */
 export function useShortVideoList(
   viewer: number | null,
   keyword: string,
   detailsKeyID: number | null,
 ) {
+  const client = useQueryClient();
+  // The linked post is looked for until the visit's first answer: not by a refresh, a
+  // search or a sign-in after it, so its notice comes once.
+  const [openedAt] = useState(Date.now);
+  const firstLoad = () =>
+    !client
+      .getQueryCache()
+      .findAll({ queryKey: shortVideoKeys.lists })
+      .some((query) => query.state.data !== undefined && query.state.dataUpdatedAt >= openedAt);
   return usePagedList<HomeListContent, ShortVideoMeta>({
     queryKey: shortVideoKeys.list(viewer, keyword, detailsKeyID),
     emptyPage: 'askSameAgain',
@@ -82,21 +95,25 @@ export function useShortVideoList(
       const answer = await fetchStrict(
         HomeListEntity,
         (cancelToken) =>
-          HvApi.homeList(page, { categoryKeyID: 0, number: 1, keyword, pageSize, cancelToken }),
+          HvHome.homeList(page, { categoryKeyID: 0, number: 1, keyword, pageSize, cancelToken }),
         signal,
         { content: 'optional' },
       );
       let rows = answer.content ?? [];
       let unreadable: HomeListContent | null = null;
-      if (page === 1 && detailsKeyID != null) {
-        let linked = rows.find((p) => p.detaisKeyID === detailsKeyID) ?? null;
-        if (!linked) {
-          linked = await linkedPost(detailsKeyID, signal);
-          if (linked && isReadable(linked)) rows = [linked, ...rows];
+      if (
+        page === 1 &&
+        detailsKeyID != null &&
+        firstLoad() &&
+        !rows.some((p) => p.detaisKeyID === detailsKeyID)
+      ) {
+        const linked = await linkedPost(detailsKeyID, signal);
+        if (linked) {
+          rows = [linked, ...rows];
+          if (!isReadable(linked)) unreadable = linked;
         }
-        if (linked && !isReadable(linked)) unreadable = linked;
       }
-      return { rows: rows.filter(isReadable), meta: { unreadable } };
+      return { rows, meta: { unreadable } };
     },
     onError: (text) => ToastUtil.toast(text),
   });
@@ -121,7 +138,7 @@ export function usePopularity(
     queryFn: async ({ signal }) => {
       const answer = await fetchStrict(
         WhatshotEntity,
-        (cancelToken) => HvApi.querypopularity(addressKeyID ?? null, { cancelToken }),
+        (cancelToken) => HvShortVideo.querypopularity(addressKeyID ?? null, { cancelToken }),
         signal,
         { content: 'optional' },
       );

@@ -1,6 +1,6 @@
 // The file storage: uploads of pictures, videos and music for the editor and the forms.
 import type { ApiResponse, CancelToken, SendProgress } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
+import * as BaseStorage from '@/api/apiset/base/storage';
 import type { LocalFile } from '@/api/endpoint';
 
 /** Sends one file to the storage; the answer names where it is kept. */
@@ -8,5 +8,5 @@ export function uploadToStorage(
   file: LocalFile | null,
   options: { cancelToken: CancelToken; onSendProgress: SendProgress },
 ): Promise<ApiResponse> {
-  return BaseApi.uploadQiniup(file, options);
+  return BaseStorage.uploadQiniup(file, options);
 }

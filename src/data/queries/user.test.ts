@@ -2,7 +2,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
 import { isCancelled, requestToken, setRequestToken } from '@/api/api';
-import { MallApi } from '@/api/apiset/mall_api';
+import * as MallGoodsList from '@/api/apiset/mall/goods_list';
 import { mallHomeUserQuery } from '@/data/queries/mall_home';
 import { GlobalStatusModel } from '@/global_models';
 import { delayPath, demoRequests, serveDemoBackend } from '@dev/backend/node';
@@ -63,7 +63,7 @@ describe('signing out while the start-up reads are on their way', () => {
   it('a goods page still waiting for the base address goes out without the old token', async () => {
     let giveAddress!: (address: string) => void;
     host.requestBaseUrl.mockReturnValue(new Promise((resolve) => (giveAddress = resolve)));
-    const page = outcome(MallApi.findGoodsInfoListByType(2, { sort: 'createtime' }));
+    const page = outcome(MallGoodsList.findGoodsInfoListByType(2, { sort: 'createtime' }));
     await new Promise((resolve) => setTimeout(resolve, 10));
     new GlobalStatusModel().refresh(null);
     giveAddress('http://demo.test/tvl');

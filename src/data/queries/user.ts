@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { RequestFailure, requestToken } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
+import * as BaseUser from '@/api/apiset/base/user';
 import { fetchStrict } from '@/data/fetch_record';
 import { cancelTokenOf } from '@/data/query_client';
 import { startupTokenSettled } from '@/data/startup_token';
@@ -33,7 +33,7 @@ export const startupUserQuery = (token: string | null) => ({
   queryKey: userKeys.byToken(token),
   queryFn: async ({ signal }: Signal): Promise<UserInfoEntity | null> => {
     assertStillSignedInAs(token);
-    const response = await BaseApi.getUserInfoByToken({ cancelToken: cancelTokenOf(signal) });
+    const response = await BaseUser.getUserInfoByToken({ cancelToken: cancelTokenOf(signal) });
     assertStillSignedInAs(token);
     return EntityFactory.generateOBJ(UserInfoEntity, response.data);
   },
@@ -49,7 +49,7 @@ export const freshUserQuery = (token: string | null) => ({
     assertStillSignedInAs(token);
     const user = await fetchStrict(
       UserInfoEntity,
-      (cancelToken) => BaseApi.getUserInfoByToken({ cancelToken }),
+      (cancelToken) => BaseUser.getUserInfoByToken({ cancelToken }),
       signal,
       { content: 'optional' },
     );

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type MouseEvent, type ReactElement } from 'react';
 
-import { advertPicture } from '@/data/queries/mall_home';
+import { advertPicture, goodsPicture } from '@/data/queries/mall_home';
 import type { GoodsListContent } from '@/model/common/goods_list_entity';
 import type { AdvListContent } from '@/model/mall/adv_list_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
@@ -10,7 +10,7 @@ import { ParseImage2 } from '@/util/parse_image2';
 import { shownText } from '@/util/shown_text';
 import { CountdownActivitySaleWidget } from '@/widget/countdown_activity_sale_widget';
 import { defaultPriceWidget } from '@/widget/custom_widget/price';
-import * as Icons from '@/widget/icons';
+import { keyboardArrowRightIcon } from '@/widget/icons/material/keyboard_arrow_right';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import { groupBuyAvatars, hasCountdownRow, saleTypeCodes, salesText } from './goods_list_rules';
@@ -143,7 +143,7 @@ function ignore(): void {}
  */
 function GoodsPicture(props: { goods: GoodsListContent; tagPrefix: string }) {
   const { goods, tagPrefix } = props;
-  const sized = ParseImage2.parseImage2(goods.goodsImg, { scale: 300, notWater: true });
+  const sized = goodsPicture(goods);
   const [attempt, setAttempt] = useState(0);
   const src = attempt === 0 ? sized : `${sized}?imageView2/0/format/jpg/q/75`;
   return (
@@ -256,7 +256,7 @@ function ShopLine(props: { goods: GoodsListContent }) {
       <span className={styles.shopName}>{shownText(String(props.goods.shopName))}</span>
       <span className={styles.enterShop}>
         {' 进店'}
-        <PathIcon icon={Icons.keyboard_arrow_right} size={10} inline />
+        <PathIcon icon={keyboardArrowRightIcon} size={10} inline />
       </span>
     </div>
   );

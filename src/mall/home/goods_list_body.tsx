@@ -12,8 +12,16 @@ import { AppNavigator, useWillPop } from '@/platform/navigator';
 import { parseSaleTypeWidget } from '@/util/mall_util';
 import { BackToTopButton, jumpToTop } from '@/widget/back_to_top';
 import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
-import * as Icons from '@/widget/icons';
+import { expandLessIcon } from '@/widget/icons/material/expand_less';
+import { expandMoreIcon } from '@/widget/icons/material/expand_more';
+import { moreHorizIcon } from '@/widget/icons/material/more_horiz';
+import { radioButtonCheckedIcon } from '@/widget/icons/material/radio_button_checked';
+import { radioButtonUncheckedIcon } from '@/widget/icons/material/radio_button_unchecked';
+import { unfoldMoreIcon } from '@/widget/icons/material/unfold_more';
+import { viewListIcon } from '@/widget/icons/material/view_list';
+import { viewModuleIcon } from '@/widget/icons/material/view_module';
 import { PathIcon } from '@/widget/icons/path_icon';
+import { RatioBox } from '@/widget/ratio_box';
 import type { PagedList } from '@/data/use_paged_list';
 import type { GoodsListContent } from '@/model/common/goods_list_entity';
 import type { IndicatorResult } from '@/widget/refresh/indicator';
@@ -215,12 +223,12 @@ function SortBar(props: {
   const { sort, order, saleType, gridMode } = page.fields;
   const priceIcon =
     sort !== 'minPrice'
-      ? Icons.unfold_more
+      ? unfoldMoreIcon
       : order === 'asc'
-        ? Icons.expand_less
+        ? expandLessIcon
         : order === 'desc'
-          ? Icons.expand_more
-          : Icons.unfold_more;
+          ? expandMoreIcon
+          : unfoldMoreIcon;
   return (
     <div className={styles.sortBar} data-testid="sort-bar" data-overlapped={overlapped}>
       <SortLabel active={sort === ''} onTap={() => onSort('general')}>
@@ -253,7 +261,7 @@ function SortBar(props: {
           page.choose({ gridMode: !gridMode });
         }}
       >
-        <PathIcon icon={gridMode ? Icons.view_list : Icons.view_module} size={20} inline />
+        <PathIcon icon={gridMode ? viewListIcon : viewModuleIcon} size={20} inline />
       </button>
     </div>
   );
@@ -308,7 +316,7 @@ function SaleTypeMenu(props: {
             onClick={() => onChoose(value)}
           >
             <PathIcon
-              icon={value === saleType ? Icons.radio_button_checked : Icons.radio_button_unchecked}
+              icon={value === saleType ? radioButtonCheckedIcon : radioButtonUncheckedIcon}
               inline
               color={value === saleType ? 'var(--adm-color-primary)' : 'var(--grey-600)'}
             />
@@ -331,21 +339,22 @@ function TypeChips(props: { types: readonly { typeID: number | null; name: strin
       {shown.map((type, i) => {
         const last = i === shown.length - 1;
         return (
-          <button
-            key={type.typeID ?? i}
-            type="button"
-            className={styles.typeChip}
-            data-type-chip={last ? 'more' : (type.typeID ?? '')}
-            onClick={() =>
-              void AppNavigator.navigate('MallGoodsListTypePage', {
-                saleType: 0,
-                typeDrawerAt: last ? null : type.typeID,
-              })
-            }
-          >
-            <span className={styles.typeChipName}>{last ? '更多分类' : String(type.name)}</span>
-            {last ? <PathIcon icon={Icons.more_horiz} size={18} inline /> : null}
-          </button>
+          <RatioBox key={type.typeID ?? i} ratio={2.1} className={styles.typeChipCell}>
+            <button
+              type="button"
+              className={styles.typeChip}
+              data-type-chip={last ? 'more' : (type.typeID ?? '')}
+              onClick={() =>
+                void AppNavigator.navigate('MallGoodsListTypePage', {
+                  saleType: 0,
+                  typeDrawerAt: last ? null : type.typeID,
+                })
+              }
+            >
+              <span className={styles.typeChipName}>{last ? '更多分类' : String(type.name)}</span>
+              {last ? <PathIcon icon={moreHorizIcon} size={18} inline /> : null}
+            </button>
+          </RatioBox>
         );
       })}
     </div>

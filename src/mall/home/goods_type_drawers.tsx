@@ -1,8 +1,11 @@
 import type { ReactElement } from 'react';
 
 import type { SystemGoodsTypeListContent } from '@/model/mall/system_goods_type_list_entity';
-import * as Icons from '@/widget/icons';
+import { addCircleOutlineIcon } from '@/widget/icons/material/add_circle_outline';
+import { checkCircleOutlineIcon } from '@/widget/icons/material/check_circle_outline';
+import { closeIcon } from '@/widget/icons/material/close';
 import { PathIcon } from '@/widget/icons/path_icon';
+import { RatioBox } from '@/widget/ratio_box';
 
 import { chosenBelow, toggleType } from './goods_list_rules';
 import type {
@@ -65,7 +68,7 @@ export function buildPickSystemTypeContainer(page: TypeDrawerPage): ReactElement
                     });
                   }}
                 >
-                  <PathIcon icon={Icons.close} size={18} color="var(--grey-500)" inline />
+                  <PathIcon icon={closeIcon} size={18} color="var(--grey-500)" inline />
                 </button>
               </span>
             ))}
@@ -79,7 +82,7 @@ export function buildPickSystemTypeContainer(page: TypeDrawerPage): ReactElement
         data-testid="open-type-drawer"
         onClick={page.openDrawer}
       >
-        <PathIcon icon={Icons.add_circle_outline} color="var(--grey-500)" inline />
+        <PathIcon icon={addCircleOutlineIcon} color="var(--grey-500)" inline />
       </button>
     </div>
   );
@@ -129,29 +132,30 @@ function buildDrawer(page: TypeDrawerPage, type: SystemGoodsTypeListContent): Re
         {(type.subList ?? []).map((sub) => {
           const on = chosen.some((entry) => entry.typeID === sub.typeID);
           return (
-            <button
-              key={sub.typeID ?? sub.name}
-              type="button"
-              className={styles.cell}
-              data-sub-type={sub.typeID}
-              aria-pressed={on}
-              style={{ borderColor: on ? 'var(--red-500)' : 'transparent' }}
-              onClick={() => {
-                page.reload({ selectedSystemTypes: toggleType(chosen, sub) });
-              }}
-            >
-              <span className={styles.cellName}>{String(sub.name)}</span>
-              {on ? (
-                <span className={styles.check}>
-                  <PathIcon
-                    icon={Icons.check_circle_outline}
-                    size={14}
-                    color="var(--red-500)"
-                    inline
-                  />
-                </span>
-              ) : null}
-            </button>
+            <RatioBox key={sub.typeID ?? sub.name} ratio={1} className={styles.cellBox}>
+              <button
+                type="button"
+                className={styles.cell}
+                data-sub-type={sub.typeID}
+                aria-pressed={on}
+                style={{ borderColor: on ? 'var(--red-500)' : 'transparent' }}
+                onClick={() => {
+                  page.reload({ selectedSystemTypes: toggleType(chosen, sub) });
+                }}
+              >
+                <span className={styles.cellName}>{String(sub.name)}</span>
+                {on ? (
+                  <span className={styles.check}>
+                    <PathIcon
+                      icon={checkCircleOutlineIcon}
+                      size={14}
+                      color="var(--red-500)"
+                      inline
+                    />
+                  </span>
+                ) : null}
+              </button>
+            </RatioBox>
           );
         })}
       </div>

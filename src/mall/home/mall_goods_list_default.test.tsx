@@ -16,6 +16,7 @@ import { ParseImage2 } from '@/util/parse_image2';
 
 import { MallHomeListDefaultPage } from './mall_goods_list_default';
 import { entryImages } from './mall_goods_list_default_sections';
+import '@/test/app_routes';
 
 const user = person();
 
@@ -37,17 +38,16 @@ vi.mock('@/shell/screens', async (real) =>
     'BranchApplyPage',
   ]),
 );
-vi.mock('@/api/apiset/mall_api', () => ({
-  MallApi: {
-    getAdv: api.getAdv,
-    findGoodsInfoListByType: api.findGoodsInfoListByType,
-    getGoodsTypeList: pending,
-    getGoodsTypeByParent: pending,
-  },
+vi.mock('@/api/apiset/mall/adverts', () => ({ getAdv: api.getAdv }));
+vi.mock('@/api/apiset/mall/goods_list', () => ({
+  findGoodsInfoListByType: api.findGoodsInfoListByType,
 }));
-vi.mock('@/api/apiset/base_api', () => ({
-  BaseApi: { getUserInfoByToken: api.getUserInfoByToken, getTypeBySystemInfo: pending },
+vi.mock('@/api/apiset/mall/goods_types', () => ({
+  getGoodsTypeList: pending,
+  getGoodsTypeByParent: pending,
 }));
+vi.mock('@/api/apiset/base/system', () => ({ getTypeBySystemInfo: pending }));
+vi.mock('@/api/apiset/base/user', () => ({ getUserInfoByToken: api.getUserInfoByToken }));
 
 const host = vi.hoisted(() => ({
   getUserInfo: vi.fn(() => new Promise<string | null>(() => undefined)),

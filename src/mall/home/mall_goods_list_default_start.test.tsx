@@ -15,12 +15,12 @@ import { MallHomeListDefaultPage } from './mall_goods_list_default';
 // mount of a start waits.
 
 const api = vi.hoisted(() => ({ getAdv: vi.fn(), findGoodsInfoListByType: vi.fn() }));
-vi.mock('@/api/apiset/mall_api', () => ({
-  MallApi: {
-    getAdv: api.getAdv,
-    findGoodsInfoListByType: api.findGoodsInfoListByType,
-    getGoodsTypeList: () => new Promise(() => undefined),
-  },
+vi.mock('@/api/apiset/mall/adverts', () => ({ getAdv: api.getAdv }));
+vi.mock('@/api/apiset/mall/goods_list', () => ({
+  findGoodsInfoListByType: api.findGoodsInfoListByType,
+}));
+vi.mock('@/api/apiset/mall/goods_types', () => ({
+  getGoodsTypeList: () => new Promise(() => undefined),
 }));
 
 (window as unknown as { HostBridge: FakeHostBridge }).HostBridge = new FakeHostBridge();

@@ -24,17 +24,15 @@ const api = vi.hoisted(() => ({
   getGoodsTypeByParent: vi.fn(),
   getTypeBySystemInfo: vi.fn(),
 }));
-vi.mock('@/api/apiset/mall_api', () => ({
-  MallApi: {
-    findGoodsInfoListByType: api.findGoodsInfoListByType,
-    getAdv: api.getAdv,
-    getGoodsTypeList: api.getGoodsTypeList,
-    getGoodsTypeByParent: api.getGoodsTypeByParent,
-  },
+vi.mock('@/api/apiset/mall/adverts', () => ({ getAdv: api.getAdv }));
+vi.mock('@/api/apiset/mall/goods_list', () => ({
+  findGoodsInfoListByType: api.findGoodsInfoListByType,
 }));
-vi.mock('@/api/apiset/base_api', () => ({
-  BaseApi: { getTypeBySystemInfo: api.getTypeBySystemInfo },
+vi.mock('@/api/apiset/mall/goods_types', () => ({
+  getGoodsTypeList: api.getGoodsTypeList,
+  getGoodsTypeByParent: api.getGoodsTypeByParent,
 }));
+vi.mock('@/api/apiset/base/system', () => ({ getTypeBySystemInfo: api.getTypeBySystemInfo }));
 
 (window as unknown as { HostBridge: FakeHostBridge }).HostBridge = new FakeHostBridge();
 // jsdom scrolls no elements; a reload scrolls the list back to its first goods.

@@ -1,11 +1,12 @@
 import { type RefObject } from 'react';
 
 import { AppNavigator } from '@/platform/navigator';
-import { DialogLayout, showDialog } from '@/platform/overlay';
+import { DialogLayout, showDialog } from '@/platform/overlay/dialogs';
 import { AppBar, AppBarButton } from '@/widget/app_bar';
 import { commodityOptionList, showMoreBottomSheet } from '@/widget/custom_widget/more_sheet';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
-import * as Icons from '@/widget/icons';
+import { closeIcon } from '@/widget/icons/material/close';
+import { moreHorizIcon } from '@/widget/icons/material/more_horiz';
 import { PathIcon } from '@/widget/icons/path_icon';
 import {
   SearchTextFieldWidget,
@@ -79,7 +80,7 @@ export function GoodsListAppBar(props: {
             </button>
           ) : null}
           <AppBarButton
-            icon={Icons.more_horiz}
+            icon={moreHorizIcon}
             label="更多"
             data-testid="more-button"
             onClick={() =>
@@ -165,7 +166,7 @@ export function SearchOverlay(props: {
                   aria-label="删除"
                   onClick={() => onDelete(keyword)}
                 >
-                  <PathIcon icon={Icons.close} size={16} color="var(--grey-400)" />
+                  <PathIcon icon={closeIcon} size={16} color="var(--grey-400)" />
                 </button>
               </span>
             ))}

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { BaseApi } from '@/api/apiset/base_api';
-import { MallApi } from '@/api/apiset/mall_api';
+import * as BaseSystem from '@/api/apiset/base/system';
+import * as MallGoodsList from '@/api/apiset/mall/goods_list';
 import { serveDemoBackend } from '@dev/backend/node';
 
 // The demo back end behind the mall home and the goods lists, reached through
@@ -25,9 +25,9 @@ type Card = {
 
 async function goods(
   page: number,
-  options: Parameters<typeof MallApi.findGoodsInfoListByType>[1] = {},
+  options: Parameters<typeof MallGoodsList.findGoodsInfoListByType>[1] = {},
 ) {
-  const response = await MallApi.findGoodsInfoListByType(page, options);
+  const response = await MallGoodsList.findGoodsInfoListByType(page, options);
   return (response.data as { content: Card[] }).content;
 }
 
@@ -56,6 +56,6 @@ it('filters by sale type and sub-types, and sorts by price either way', async ()
 });
 
 it('answers with the server clock in the date header', async () => {
-  const response = await BaseApi.getTypeBySystemInfo(0);
+  const response = await BaseSystem.getTypeBySystemInfo(0);
   expect(Math.abs(Date.parse(response.headers['date'] ?? '') - Date.now())).toBeLessThan(5000);
 });

@@ -1,7 +1,7 @@
-import { act, render, screen, waitFor, within } from '@/test/render';
+import { act, fireEvent, render, screen, waitFor, within } from '@/test/render';
 
 import { RequestFailure } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
+import * as BaseCertification from '@/api/apiset/base/certification';
 
 import { createAppContext } from '@/data/app_context';
 import { AppModelsProvider, type AppContext } from '@/global_models';
@@ -15,6 +15,7 @@ import { ToastUtil } from '@/util/toast_util';
 import { demoRequests, serveDemoBackend } from '@dev/backend/node';
 
 import { MallMessage, SyatemMessage, TimMessage } from './mall_message';
+import '@/test/app_routes';
 
 const user = person();
 
@@ -241,8 +242,8 @@ describe('SyatemMessage', () => {
     // The answer comes once the busy dialog has been seen.
     let answer = () => {};
     const held = new Promise<void>((resolve) => (answer = resolve));
-    const authResult = BaseApi.authResult.bind(BaseApi);
-    vi.spyOn(BaseApi, 'authResult').mockImplementation((...args) =>
+    const authResult = BaseCertification.authResult.bind(BaseCertification);
+    vi.spyOn(BaseCertification, 'authResult').mockImplementation((...args) =>
       held.then(() => authResult(...args)),
     );
     render(withModels(<NavigatorHost home={<SyatemMessage tag={1} />} />));
@@ -258,7 +259,7 @@ describe('SyatemMessage', () => {
     signIn({ userID: 10001, merchantID: 0 });
     const toast = vi.spyOn(ToastUtil, 'toast').mockImplementation(() => undefined);
     let signal: AbortSignal | undefined;
-    vi.spyOn(BaseApi, 'authResult').mockImplementation(
+    vi.spyOn(BaseCertification, 'authResult').mockImplementation(
       (options) =>
         new Promise((_resolve, reject) => {
           signal = (options as { cancelToken: AbortController }).cancelToken.signal;
@@ -279,7 +280,7 @@ describe('SyatemMessage', () => {
   });
 
   // Last: it marks the trade messages seen in the demo store.
-  it('reads the dots and the badge again when a message list closes', async () => {
+  it('keeps the dots and the badge when a message list closes; a pull reads them again', async () => {
     signIn({ userID: 10001, merchantID: 0 });
     AppNavigator.reset(<SyatemMessage tag={0} />);
     render(withModels(<NavigatorHost home={<SyatemMessage tag={0} />} />));
@@ -290,7 +291,17 @@ describe('SyatemMessage', () => {
     await user.click(trade());
     await screensLoaded();
     await waitFor(() => expect(document.querySelectorAll('[data-message-row]').length).toBe(19));
+    const asked = listRequests().length;
     act(() => void AppNavigator.handleBack());
+    await waitFor(() => expect(trade()).toBeVisible());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(listRequests()).toHaveLength(asked);
+    expect(dot()).toHaveTextContent('3');
+    expect(unread().buyer).toBe(8);
+    const list = within(screen.getByTestId('system-categories-0')).getByTestId('refresh-list');
+    fireEvent.touchStart(list, { touches: [{ clientY: 0 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(list);
     await waitFor(() => expect(unread().buyer).toBe(5));
     await waitFor(() => expect(dot()).toBeNull());
   });

@@ -8,7 +8,7 @@ import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/platform/navigator/system_pop';
 import { AppBar, AppBarButton } from '@/widget/app_bar';
 import { defaultNotificationDot } from '@/widget/custom_widget/badges';
-import * as Icons from '@/widget/icons';
+import { peopleOutlineIcon } from '@/widget/icons/material/people_outline';
 
 import { TAG_BUYER, TAG_SELLER } from './message_rules';
 import { SyatemMessage } from './system_message_categories';
@@ -106,7 +106,7 @@ function SignedInMessage(props: { nativeTim: NativeTim; badges: (number | null)[
         }
         actions={
           <AppBarButton
-            icon={Icons.people_outline}
+            icon={peopleOutlineIcon}
             label="添加"
             data-testid="add-and-more"
             onClick={() => nativeTim.addAndMore()}

@@ -47,8 +47,7 @@ function CategoryList(props: { tag: number }) {
           {rows.map((row, i) => (
             <div key={`${row.msgType ?? 'x'}-${i}`}>
               {i > 0 ? <div className={styles.categoryDivider} /> : null}
-              {/* The dots and the tab badges are read again when the list closes. */}
-              <CategoryRow row={row} tag={tag} onClosed={() => void reload()} />
+              <CategoryRow row={row} tag={tag} />
             </div>
           ))}
           {failed ? (
@@ -61,8 +60,9 @@ function CategoryList(props: { tag: number }) {
   );
 }
 
-function CategoryRow(props: { row: SystemMessageListContent; tag: number; onClosed: () => void }) {
-  const { row, tag, onClosed } = props;
+/** Coming back from the category's messages loads nothing: the dots stay until the next pull. */
+function CategoryRow(props: { row: SystemMessageListContent; tag: number }) {
+  const { row, tag } = props;
   const unread = row.unreadNumber;
   return (
     <div
@@ -70,11 +70,7 @@ function CategoryRow(props: { row: SystemMessageListContent; tag: number; onClos
       tabIndex={0}
       className={styles.categoryRow}
       data-category={row.msgType ?? ''}
-      onClick={() =>
-        void AppNavigator.navigate('mall/message/list', { tag, msgType: row.msgType }).then(
-          onClosed,
-        )
-      }
+      onClick={() => void AppNavigator.navigate('mall/message/list', { tag, msgType: row.msgType })}
     >
       <span className={styles.categoryIcon}>
         <MessagePicture src={ParseImage2.parseImage2(getSystemIcons(row.msgType))} size={40} />

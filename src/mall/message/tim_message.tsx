@@ -9,7 +9,7 @@ import { RelativeDateFormat } from '@/util/relative_date_format';
 import { BackToTopButton, jumpToTop } from '@/widget/back_to_top';
 import { defaultNotificationDot } from '@/widget/custom_widget/badges';
 import { defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
-import * as Icons from '@/widget/icons';
+import { groupIcon } from '@/widget/icons/material/group';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { RefreshList } from '@/widget/refresh/refresh_list';
 
@@ -93,7 +93,7 @@ function ConversationRow(props: {
         <MessagePicture src={face.avatar} size={44} round />
         {type === 'Group' ? (
           <span className={styles.groupMark} data-testid="group-mark">
-            <PathIcon icon={Icons.group} size={16} color="var(--black-a38)" />
+            <PathIcon icon={groupIcon} size={16} color="var(--black-a38)" />
           </span>
         ) : null}
       </span>

@@ -2,7 +2,7 @@ import { useCartRemovalRunning } from '@/data/queries/cart';
 import type { ExclusiveMutation } from '@/data/use_exclusive_mutation';
 import { showQuantityDialog } from '@/mall/home/commodity/quantity_dialog';
 import type { ShoppingCartContentDatalist } from '@/model/mall/shopping_cart_entity';
-import { DialogLayout, showDialog } from '@/platform/overlay';
+import { DialogLayout, showDialog } from '@/platform/overlay/dialogs';
 import { ToastUtil } from '@/util/toast_util';
 
 import { isAvailable } from './shopping_cart_rules';

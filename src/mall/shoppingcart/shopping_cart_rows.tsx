@@ -14,10 +14,14 @@ import { VolenNativeMethod } from '@/native/volen_native_method';
 import { parseSaleTypeWidget } from '@/util/mall_util';
 import { defaultShopType } from '@/widget/custom_widget/badges';
 import { defaultPriceWidget } from '@/widget/custom_widget/price';
-import * as Icons from '@/widget/icons';
+import { arrowDropDownIcon } from '@/widget/icons/material/arrow_drop_down';
+import { chevronRightIcon } from '@/widget/icons/material/chevron_right';
+import { favoriteIcon } from '@/widget/icons/material/favorite';
+import { sentimentDissatisfiedIcon } from '@/widget/icons/material/sentiment_dissatisfied';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
 import { LinePicture } from '@/widget/line_picture';
+import { RatioBox } from '@/widget/ratio_box';
 
 import {
   allChecked,
@@ -173,7 +177,7 @@ export function ShopHeader(props: { group: ShoppingCartContent; cart: ShoppingCa
       <span className={styles.shopName} onClick={() => cart.openShop(group.merchantID)}>
         {group.shopName ?? ''}
       </span>
-      <PathIcon icon={Icons.chevron_right} size={16} className={styles.grey} />
+      <PathIcon icon={chevronRightIcon} size={16} className={styles.grey} />
     </div>
   );
 }
@@ -183,7 +187,7 @@ export function InvalidHeader(props: { count: number; cart: ShoppingCartState })
   return (
     <div className={styles.invalidHeader} data-testid="invalid-section">
       <span className={`${styles.bold} ${styles.withIcon}`}>
-        <PathIcon icon={Icons.sentiment_dissatisfied} size={16} />
+        <PathIcon icon={sentimentDissatisfiedIcon} size={16} />
         {`失效商品 ${count}`}
       </span>
       <span>
@@ -233,13 +237,11 @@ function GoodsRow(props: {
             data-testid="spec-row"
           >
             {parseSaleTypeWidget(item.saleType, {
-              color: buyable ? undefined : 'var(--grey-600)',
+              color: buyable ? undefined : 'var(--neutral-666)',
               margin: { left: 0 },
             })}
             <span className={styles.spec}>{item.specificationDescribe ?? ''}</span>
-            {available && (
-              <PathIcon icon={Icons.arrow_drop_down} size={16} className={styles.grey} />
-            )}
+            {available && <PathIcon icon={arrowDropDownIcon} size={16} className={styles.grey} />}
           </div>
           {buyable ? (
             <div className={styles.priceRow}>
@@ -287,9 +289,9 @@ export function FootprintsSection(props: {
 function LikeHeader() {
   return (
     <div className={styles.likeHeader}>
-      <PathIcon icon={Icons.favorite} size={12} className={styles.heart} />
+      <PathIcon icon={favoriteIcon} size={12} className={styles.heart} />
       <span className={styles.bold}> 猜你喜欢 </span>
-      <PathIcon icon={Icons.favorite} size={12} className={styles.heart} />
+      <PathIcon icon={favoriteIcon} size={12} className={styles.heart} />
     </div>
   );
 }
@@ -302,13 +304,13 @@ function FootprintCard(props: { entry: ZuJiContent; onShop: (merchantID: number 
     );
   return (
     <div className={styles.zuji} onClick={open} data-testid="footprint">
-      <div className={styles.zujiPicture}>
+      <RatioBox ratio={1}>
         <ImageVideoWidget
           model={new HvAddressmodel({ type: 1, videoImageURL: entry.moduleImg })}
           scale={600}
           notWater
         />
-      </div>
+      </RatioBox>
       <div className={styles.zujiName}>
         {entry.moduleName ?? ''}
         {entry.isContainsWholesale === 1 && (
@@ -337,7 +339,7 @@ function FootprintCard(props: { entry: ZuJiContent; onShop: (merchantID: number 
           </span>
           <span className={`${styles.small} ${styles.withIcon}`}>
             {' 进店'}
-            <PathIcon icon={Icons.chevron_right} size={12} />
+            <PathIcon icon={chevronRightIcon} size={12} />
           </span>
         </div>
       </div>

@@ -25,10 +25,11 @@ export class AgencyFlowContent extends tolerantRecord('AgencyFlowContent', {
 }
 
 // Palette colours (src/theme/palette.css) for the flow's text and icons.
-// Orange 800 and grey 600, the nearest darker shades of orange and grey that read at 3:1 on white.
-export const FLOW_COLOR_IN_PROGRESS = 'var(--orange-800)';
-export const FLOW_COLOR_REFUSED = 'var(--grey-600)';
-export const FLOW_COLOR_INCOME = 'var(--deep-orange-a400)';
+// Deep orange 900 and grey #666, shades of orange and grey that read at 4.5:1 on white and on the
+// grey page.
+export const FLOW_COLOR_IN_PROGRESS = 'var(--deep-orange-900)';
+export const FLOW_COLOR_REFUSED = 'var(--neutral-666)';
+export const FLOW_COLOR_INCOME = 'var(--red-700)';
 export const FLOW_COLOR_OTHER = 'var(--black)';
 
 export class AgencyFlowListEntity extends tolerantRecord('AgencyFlowListEntity', {

@@ -272,14 +272,23 @@ describe("taking over the page's start-up calls", () => {
     const host = new FakeHostBridge();
     (window as unknown as { HostBridge?: FakeHostBridge }).HostBridge = host;
     delete (window as unknown as Record<string, unknown>).__startAhead;
-    const { startAhead } = await import('@/start_ahead/page_script');
+    const { readAhead, startAhead } = await import('@/start_ahead/page_script');
     startAhead(
       { plugin: 'p/plugin', defaultBaseUrl: 'https://d/tvl', headers: [], routes: {}, reads: {} },
       window,
+      readAhead,
     );
     heardFirst(host);
     const { takeHostAhead } = await import('@/start_ahead/ahead_state');
-    return { host, bridge: createHostBridge(() => host, takeHostAhead) };
+    // The start gives up 14 s after the bridge took over (the page's clock is the test's).
+    return {
+      host,
+      bridge: createHostBridge(
+        () => host,
+        takeHostAhead,
+        () => 14_000,
+      ),
+    };
   }
 
   afterEach(() => {
@@ -351,6 +360,62 @@ describe("taking over the page's start-up calls", () => {
     }
   });
 
+  // A message the host lost leaves the page's call open for good: it stands in until the start
+  // gives up, then a call asks afresh; an answer that still comes reaches the calls that took it.
+  it.each([
+    ['getUserInfo', 1],
+    ['requestBaseUrl', 2],
+  ])(
+    'a page call of %s the host never answers stands in until the start gives up',
+    async (method, pageId) => {
+      vi.useFakeTimers();
+      try {
+        const { host, bridge } = await pageThenBridge(() => undefined);
+        const givenUp = settled(bridge.startGivenUp());
+        // The other page call is answered; only this one is lost.
+        host.reply(3 - pageId, { value: 'other' });
+        const first = settled(bridge.call('p/plugin', method));
+        await vi.advanceTimersByTimeAsync(13_999);
+        const second = bridge.call('p/plugin', method);
+        expect(host.calls).toHaveLength(2);
+        expect(givenUp.done).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        await expect(bridge.startGivenUp()).resolves.toEqual([method]);
+        const afresh = bridge.call('p/plugin', method);
+        expect(host.calls.map((c) => [c.id, c.method])).toEqual([
+          [1, 'getUserInfo'],
+          [2, 'requestBaseUrl'],
+          [3, method],
+        ]);
+        host.reply(3, { value: 'afresh' });
+        await expect(afresh).resolves.toBe('afresh');
+        expect(first.done).toBe(false);
+        host.reply(pageId, { value: 'late' });
+        await vi.advanceTimersByTimeAsync(10);
+        await expect(second).resolves.toBe('late');
+        // Asked after the give-up, the host is asked again: the late answer stands in for nobody.
+        void bridge.call('p/plugin', method);
+        expect(host.calls.map((c) => c.id)).toEqual([1, 2, 3, 4]);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it('a page call answered before the give-up still stands in until the start is over', async () => {
+    vi.useFakeTimers();
+    try {
+      const { host, bridge } = await pageThenBridge((h) => h.reply(1, { value: 'member' }));
+      await vi.advanceTimersByTimeAsync(20_000);
+      const user = bridge.call('p/plugin', 'getUserInfo');
+      await vi.advanceTimersByTimeAsync(10);
+      await expect(user).resolves.toBe('member');
+      expect(host.calls).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a host event ends the stand-in of an answer already in, not of one still to come', async () => {
     const { host, bridge } = await pageThenBridge((h) => h.reply(1, { value: 'before' }));
     await expect(bridge.call('p/plugin', 'getUserInfo')).resolves.toBe('before');
@@ -386,10 +451,11 @@ describe("taking over the page's start-up calls", () => {
     const { takeHostAhead } = await import('@/start_ahead/ahead_state');
     const bridge = createHostBridge(() => host, takeHostAhead);
     void bridge.call('p/plugin', 'requestBack').catch(() => undefined);
-    const { startAhead } = await import('@/start_ahead/page_script');
+    const { readAhead, startAhead } = await import('@/start_ahead/page_script');
     startAhead(
       { plugin: 'p/plugin', defaultBaseUrl: 'https://d/tvl', headers: [], routes: {}, reads: {} },
       window,
+      readAhead,
     );
     expect(host.sent.map((m) => m.kind)).toEqual(['ready', 'call']);
   });

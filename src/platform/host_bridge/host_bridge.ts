@@ -1,4 +1,5 @@
 import { takeHostAhead } from '@/start_ahead/ahead_state';
+import { msUntilStartGivesUp } from '@/start_ahead/give_up';
 import type { HostAhead } from '@/start_ahead/page_script';
 
 import {
@@ -51,6 +52,12 @@ export interface HostBridge {
    * is asked of the host again by the next call, once the script's own call is answered.
    */
   endStart(): void;
+  /**
+   * Settles when the start gives up on the page's start-up calls, with the methods whose call
+   * the host had not answered: such a call then stands in for no later call, which asks the
+   * host afresh. Never without such calls.
+   */
+  startGivenUp(): Promise<readonly string[]>;
 }
 
 interface Subscriber {
@@ -76,16 +83,20 @@ export function reportUncaught(error: unknown): void {
 export function createHostBridge(
   locate: () => HostBridgeObject | undefined | null,
   ahead: () => HostAhead | null = () => null,
+  msUntilGiveUp: () => number = msUntilStartGivesUp,
 ): HostBridge {
   let host: HostBridgeObject | null = null;
   let nextId = 1;
   /**
    * The page's own host calls. Every call of the same method (without arguments) takes that
-   * answer instead of asking again, while it is still to come and, once in, until the start
-   * is over or the host has sent an event (what it knew then may have changed).
+   * answer instead of asking again: while it is still to come, until the start gives up on it
+   * (a message the host lost would otherwise hold every later call for good), and, once in,
+   * until the start is over or the host has sent an event (what it knew then may have changed).
    */
   let held: { channel: string; method: string; answer: Promise<unknown>; open: boolean }[] = [];
   let starting = true;
+  let gaveUp: (unanswered: string[]) => void = () => undefined;
+  const givenUp = new Promise<readonly string[]>((resolve) => (gaveUp = resolve));
   let init: HostInitParams | null = null;
   const pending = new Map<
     number,
@@ -119,6 +130,12 @@ export function createHostBridge(
         answer.then(closed, closed);
         return entry;
       });
+      setTimeout(() => {
+        // An answer that comes later still reaches the calls that took it.
+        const unanswered = held.filter((h) => h.open).map((h) => h.method);
+        held = held.filter((h) => !h.open);
+        gaveUp(unanswered);
+      }, msUntilGiveUp());
     }
     if (typeof found.addEventListener === 'function') found.addEventListener('message', receive);
     else found.onmessage = receive;
@@ -267,6 +284,7 @@ export function createHostBridge(
       starting = false;
       forgetAnswered();
     },
+    startGivenUp: () => givenUp,
   };
 }
 

@@ -6,7 +6,7 @@ import {
   setHistorySyncEnabled,
   useWillPop,
 } from '@/platform/navigator';
-import { showDialog } from '@/platform/overlay';
+import { showDialog } from '@/platform/overlay/dialogs';
 
 function Page({ label }: { label: string }) {
   return <div>{label}</div>;

@@ -21,12 +21,17 @@ export { setScreenErrorHandler } from '@/platform/navigator/screen_errors';
 export { setHistorySyncEnabled } from '@/platform/navigator/history_sync';
 export { NavigatorHost } from '@/platform/navigator/navigator_host';
 export {
+  useBackInView,
   useRoute,
   useRouteCovered,
   useRouteLeaving,
   useWillPop,
 } from '@/platform/navigator/route_hooks';
-export { lazyScreen, setScreenLoadingView } from '@/platform/navigator/lazy_screen';
+export {
+  lazyScreen,
+  setScreenLoadingView,
+  type LazyScreen,
+} from '@/platform/navigator/lazy_screen';
 export {
   ScreenErrorBody,
   setScreenErrorView,

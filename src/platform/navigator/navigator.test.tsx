@@ -7,13 +7,14 @@ import {
   isFirstRoute,
   NavigatorHost,
   setScreenErrorHandler,
+  useBackInView,
   useRoute,
   useRouteCovered,
   useRouteLeaving,
   useWillPop,
   withName,
 } from '@/platform/navigator';
-import { showBusyDialog, showDialog } from '@/platform/overlay';
+import { showBusyDialog, showDialog } from '@/platform/overlay/dialogs';
 import { person } from '@/test/person';
 
 const user = person();
@@ -207,6 +208,30 @@ describe('covered screens', () => {
     expect(counterLayer).not.toHaveAttribute('aria-hidden');
     expect(screen.getByRole('button', { name: 'count 2' })).toBeInTheDocument();
     expect(log).toEqual(['covered:false', 'uncovered:true']);
+  });
+
+  it('learn when they come back into view: on top again, or the page shown again while on top', () => {
+    mount();
+    const back = vi.fn();
+    function Watched() {
+      useBackInView(back);
+      return <div>watched</div>;
+    }
+    const pageShown = () => act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    run(() => void AppNavigator.push(<Watched />, { name: 'watched' }));
+    expect(back).not.toHaveBeenCalled();
+    pageShown();
+    expect(back).toHaveBeenCalledTimes(1);
+    run(() => void AppNavigator.push(<Page label="above" />, { name: 'above' }));
+    // Under another screen, the page shown again is no view of it.
+    pageShown();
+    expect(back).toHaveBeenCalledTimes(1);
+    run(() => AppNavigator.pop());
+    expect(back).toHaveBeenCalledTimes(2);
+    // A dialog over it leaves it the top screen.
+    run(() => void showDialog(() => <div>dialog</div>));
+    pageShown();
+    expect(back).toHaveBeenCalledTimes(3);
   });
 
   it('a dialog above a screen neither covers nor hides it, but it is no longer current', () => {

@@ -79,3 +79,38 @@ export function useWillPop(handler: WillPopHandler): void {
     return addWillPopHandler(id, () => ask());
   }, [id]);
 }
+
+/**
+ * Runs onBack each time this screen comes back into view: on top of the stack again after
+ * another screen covered it, or the page shown again (another tab or app was in front) while
+ * it is on top. What it shows may have changed meanwhile.
+ */
+export function useBackInView(onBack: () => void): void {
+  const route = useContext(RouteContext) ?? OUTSIDE_ROUTE;
+  const fire = useEffectEvent(() => onBack());
+  const id = route.id;
+  useEffect(() => {
+    // The top screen, under any dialog or sheet open over it.
+    const onTop = () => {
+      if (id === OUTSIDE_ROUTE.id) return true;
+      const entries = getNavState().entries;
+      for (let i = entries.length - 1; i >= 0; i--)
+        if (entries[i]?.kind === 'screen') return entries[i]?.route.id === id;
+      return false;
+    };
+    const shown = () => {
+      if (document.visibilityState === 'visible' && onTop()) fire();
+    };
+    document.addEventListener('visibilitychange', shown);
+    const stopCovered =
+      id === OUTSIDE_ROUTE.id
+        ? () => undefined
+        : addCoveredListener(id, (covered) => {
+            if (!covered) fire();
+          });
+    return () => {
+      document.removeEventListener('visibilitychange', shown);
+      stopCovered();
+    };
+  }, [id]);
+}

@@ -3,18 +3,15 @@ import { act, render, screen } from '@/test/render';
 import { person } from '@/test/person';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import {
-  preloadSheet,
-  removeCurrentSnackBar,
-  setSheets,
   showBottomSheet,
-  showNamedSheet,
   showBusyDialog,
   showBusyOverlay,
   showDialog,
-  showSnackBar,
-  showToast,
-  type SheetTable,
-} from '@/platform/overlay';
+} from '@/platform/overlay/dialogs';
+import { setSheets, type SheetTable } from '@/platform/overlay/named_sheets';
+import { preloadSheet, showNamedSheet } from '@/platform/overlay/show_named_sheet';
+import { removeCurrentSnackBar, showSnackBar } from '@/platform/overlay/snack_bar';
+import { showToast } from '@/platform/overlay/toast';
 
 function run<T>(fn: () => T): T {
   let result!: T;

@@ -1,7 +1,7 @@
 import { AppNavigator } from '@/platform/navigator';
 import { assetUrl, R } from '@/r';
 import { AppBar, AppBarBack } from '@/widget/app_bar';
-import * as Icons from '@/widget/icons';
+import { homeIcon } from '@/widget/icons/material/home';
 
 import styles from './unknown_page.module.css';
 
@@ -11,11 +11,7 @@ export function UnknownPage() {
     <div data-testid="unknown-page" className={styles.page}>
       <AppBar
         leading={
-          <AppBarBack
-            icon={Icons.home}
-            label="首页"
-            onBack={() => void AppNavigator.replace('/')}
-          />
+          <AppBarBack icon={homeIcon} label="首页" onBack={() => void AppNavigator.replace('/')} />
         }
       />
       <div className={styles.body}>

@@ -4,6 +4,7 @@ import { useFailureToast } from '@/data/use_failure_toast';
 import type { CategoryContent } from '@/model/quorvel/category_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { AppBar } from '@/widget/app_bar';
+import { RatioBox } from '@/widget/ratio_box';
 
 import styles from './choosers.module.css';
 
@@ -45,15 +46,16 @@ export function ChooseCategory(props: ChooseCategoryProps) {
         {categories.map((category, i) => {
           const marked = currentKey != null && category.categoryKeyID === currentKey;
           return (
-            <button
-              key={`${String(category.categoryKeyID)}-${i}`}
-              type="button"
-              className={marked ? `${styles.cell} ${styles.marked}` : styles.cell}
-              aria-pressed={marked}
-              onClick={() => AppNavigator.pop(category)}
-            >
-              {category.catName}
-            </button>
+            <RatioBox key={`${String(category.categoryKeyID)}-${i}`} ratio={3}>
+              <button
+                type="button"
+                className={marked ? `${styles.cell} ${styles.marked}` : styles.cell}
+                aria-pressed={marked}
+                onClick={() => AppNavigator.pop(category)}
+              >
+                {category.catName}
+              </button>
+            </RatioBox>
           );
         })}
       </div>

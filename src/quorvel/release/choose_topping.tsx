@@ -4,7 +4,7 @@ import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { ResultEntity } from '@/model/navigator_pop_result_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { AppBar } from '@/widget/app_bar';
-import * as Icons from '@/widget/icons';
+import { restoreIcon } from '@/widget/icons/material/restore';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import { openRules } from './choose_topping_dialogs';
@@ -78,7 +78,7 @@ export function ChooseTopping(props: ChooseToppingProps) {
             disabled={!selected}
             onClick={() => AppNavigator.pop(new ResultEntity({ resultCode: RESULT_CLEAR }))}
           >
-            <PathIcon icon={Icons.restore} />
+            <PathIcon icon={restoreIcon} />
           </button>
         }
       />

@@ -1,7 +1,7 @@
 import type { PayOutcome } from '@/data/queries/release';
 import { ResultEntity } from '@/model/navigator_pop_result_entity';
 import { AppNavigator } from '@/platform/navigator';
-import { DialogLayout, showDialog } from '@/platform/overlay';
+import { DialogLayout, showDialog } from '@/platform/overlay/dialogs';
 import { settings } from '@/settings';
 
 import { RESULT_PAID } from './choose_topping_rules';

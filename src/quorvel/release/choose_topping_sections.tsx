@@ -2,6 +2,7 @@ import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
 
 import type { ToppingContent } from '@/model/quorvel/topping_entity';
+import { RatioBox } from '@/widget/ratio_box';
 
 import { clampDays, priceText } from './choose_topping_rules';
 import styles from './choosers.module.css';
@@ -55,22 +56,23 @@ export function OfferSection(props: {
         <div className={styles.offerGrid} data-testid="topping-offers">
           {offers.map((offer) =>
             offer.stats === 0 ? (
-              <button
-                key={offer.topKeyID}
-                type="button"
-                className={
-                  offer.topKeyID === selected?.topKeyID
-                    ? `${styles.offer} ${styles.offerChosen}`
-                    : styles.offer
-                }
-                onClick={() => props.onSelect(offer)}
-              >
-                {`${offer.topKeyName ?? ''} (${priceText(offer.toPrice)}元)`}
-              </button>
+              <RatioBox key={offer.topKeyID} ratio={4}>
+                <button
+                  type="button"
+                  className={
+                    offer.topKeyID === selected?.topKeyID
+                      ? `${styles.offer} ${styles.offerChosen}`
+                      : styles.offer
+                  }
+                  onClick={() => props.onSelect(offer)}
+                >
+                  {`${offer.topKeyName ?? ''} (${priceText(offer.toPrice)}元)`}
+                </button>
+              </RatioBox>
             ) : (
-              <div key={offer.topKeyID} className={styles.sold}>
-                {`${offer.topKeyName ?? ''} (已售出)`}
-              </div>
+              <RatioBox key={offer.topKeyID} ratio={4}>
+                <div className={styles.sold}>{`${offer.topKeyName ?? ''} (已售出)`}</div>
+              </RatioBox>
             ),
           )}
         </div>

@@ -1,6 +1,8 @@
 import { useEffect, useEffectEvent } from 'react';
 
-import * as Icons from '@/widget/icons';
+import { musicNoteIcon } from '@/widget/icons/material/music_note';
+import { pauseIcon } from '@/widget/icons/material/pause';
+import { playArrowIcon } from '@/widget/icons/material/play_arrow';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import { readTrack, type AudioTrack } from './audio_files';
@@ -44,7 +46,7 @@ export function MusicRow(props: {
         {track?.artwork ? (
           <Artwork bytes={track.artwork} />
         ) : (
-          <PathIcon icon={Icons.music_note} color="var(--white)" />
+          <PathIcon icon={musicNoteIcon} color="var(--white)" />
         )}
         {selected ? (
           <button
@@ -53,7 +55,7 @@ export function MusicRow(props: {
             aria-label={playing ? '暂停' : '播放'}
             onClick={onToggle}
           >
-            <PathIcon icon={playing ? Icons.pause : Icons.play_arrow} size={18} />
+            <PathIcon icon={playing ? pauseIcon : playArrowIcon} size={18} />
           </button>
         ) : null}
       </span>

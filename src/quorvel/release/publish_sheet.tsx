@@ -9,7 +9,9 @@ import { ResultEntity } from '@/model/navigator_pop_result_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
 import { settings } from '@/settings';
-import * as Icons from '@/widget/icons';
+import { chevronRightIcon } from '@/widget/icons/material/chevron_right';
+import { closeIcon } from '@/widget/icons/material/close';
+import { expandMoreIcon } from '@/widget/icons/material/expand_more';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import { RESULT_CLEAR, amountText } from './choose_topping_rules';
@@ -51,7 +53,7 @@ export function PublishSheet(props: {
     <div ref={ref} className={styles.sheet} style={{ minHeight }} data-testid="publish-sheet">
       <div className={styles.top}>
         <button type="button" className={styles.handle} aria-label="收起" onClick={onClose}>
-          <PathIcon icon={Icons.expand_more} />
+          <PathIcon icon={expandMoreIcon} />
         </button>
         <LocationRow editor={editor} />
         <div className={styles.divider} />
@@ -137,12 +139,12 @@ function LocationRow({ editor }: { editor: ReleaseEditor }) {
               editor.dropLocation();
             }}
           >
-            <PathIcon icon={Icons.close} size={20} />
+            <PathIcon icon={closeIcon} size={20} />
           </button>
         ) : null}
       </span>
       <span className={styles.arrow}>
-        <PathIcon icon={Icons.chevron_right} size={16} className={styles.middle} />
+        <PathIcon icon={chevronRightIcon} size={16} className={styles.middle} />
       </span>
     </div>
   );
@@ -183,7 +185,7 @@ function CategoryRow({ editor }: { editor: ReleaseEditor }) {
           {category?.catName ?? '请选择分类'}
         </span>
         <span className={missing ? styles.arrowMissing : styles.arrow}>
-          <PathIcon icon={Icons.chevron_right} size={16} className={styles.middle} />
+          <PathIcon icon={chevronRightIcon} size={16} className={styles.middle} />
         </span>
       </span>
     </div>
@@ -226,7 +228,7 @@ function ToppingRow({ editor }: { editor: ReleaseEditor }) {
                   editor.dropTopping();
                 }}
               >
-                <PathIcon icon={Icons.close} size={20} />
+                <PathIcon icon={closeIcon} size={20} />
               </button>
             </>
           ) : (
@@ -234,7 +236,7 @@ function ToppingRow({ editor }: { editor: ReleaseEditor }) {
           )}
         </span>
         <span className={styles.arrow}>
-          <PathIcon icon={Icons.chevron_right} size={16} className={styles.middle} />
+          <PathIcon icon={chevronRightIcon} size={16} className={styles.middle} />
         </span>
       </span>
     </div>

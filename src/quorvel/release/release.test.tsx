@@ -17,6 +17,7 @@ import { ToastUtil } from '@/util/toast_util';
 
 import { Release, type ReleaseProps } from './release';
 import { NOT_LOADED_TEXT } from './release_editor';
+import '@/test/app_routes';
 
 const user = person();
 

@@ -1,6 +1,7 @@
 import { systemPop } from '@/platform/navigator/system_pop';
 import { AppBar, AppBarButton } from '@/widget/app_bar';
-import * as Icons from '@/widget/icons';
+import { helpIcon } from '@/widget/icons/material/help';
+import { restoreIcon } from '@/widget/icons/material/restore';
 
 import type { DraftStatus } from './draft_saver';
 import styles from './release.module.css';
@@ -38,7 +39,7 @@ export function ReleaseAppBar(props: {
           </h1>
           {!props.sorting ? (
             <AppBarButton
-              icon={Icons.help}
+              icon={helpIcon}
               label="查看说明"
               color="var(--adm-color-primary)"
               size={20}
@@ -54,7 +55,7 @@ export function ReleaseAppBar(props: {
               草稿
             </button>
             <AppBarButton
-              icon={Icons.restore}
+              icon={restoreIcon}
               label="重置"
               disabled={!props.canReset}
               onClick={props.onReset}

@@ -17,8 +17,11 @@ import { uploadBlockFile } from '@/widget/asset_upload';
 import { blockIdOf, pickedMediaOf, uploadOf } from '@/widget/block_uploads';
 import { useFitToText } from '@/widget/fit_to_text';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
-import * as Icons from '@/widget/icons';
+import { brokenImageIcon } from '@/widget/icons/material/broken_image';
+import { cloudUploadIcon } from '@/widget/icons/material/cloud_upload';
+import { exitToAppIcon } from '@/widget/icons/material/exit_to_app';
 import { PathIcon } from '@/widget/icons/path_icon';
+import { RatioBox } from '@/widget/ratio_box';
 
 import type { DraftBlock } from './release_editor';
 import type { ReleaseController } from './use_release';
@@ -35,7 +38,12 @@ export function BlockItem(props: { c: ReleaseController; block: DraftBlock; last
     case BLOCK_TYPE_PICTURE:
     case BLOCK_TYPE_VIDEO:
       return (
-        <div className={styles.media} onClick={c.focus.blurAll} data-testid="media-block">
+        <RatioBox
+          ratio={1}
+          className={styles.media}
+          onClick={c.focus.blurAll}
+          data-testid="media-block"
+        >
           <div className={styles.mediaInside}>
             <MediaTile
               block={block}
@@ -44,7 +52,7 @@ export function BlockItem(props: { c: ReleaseController; block: DraftBlock; last
               onPicture={(loaded) => c.editor.pictureLoaded(block, loaded)}
             />
           </div>
-        </div>
+        </RatioBox>
       );
     case BLOCK_TYPE_GOODS:
       return <GoodsCard block={block} sorting={c.editor.isSorting} />;
@@ -160,7 +168,7 @@ function MediaTile(props: {
           void uploadBlockFile(block, { cancelToken: new AbortController(), onChange });
         }}
       >
-        <PathIcon icon={Icons.cloud_upload} color="var(--white)" />
+        <PathIcon icon={cloudUploadIcon} color="var(--white)" />
         <span>{uploadOf(block).isUpload === UPLOAD_RUNNING ? null : '点击再次上传'}</span>
       </button>
     );
@@ -223,7 +231,7 @@ function UploadedPicture(props: { block: DraftBlock; onLoaded: (loaded: boolean)
             setAttempt((n) => n + 1);
           }}
         >
-          <PathIcon icon={Icons.broken_image} size={40} />
+          <PathIcon icon={brokenImageIcon} size={40} />
           <span>图片加载失败，点击重试</span>
         </button>
       ) : null}
@@ -271,7 +279,7 @@ function GoodsCard(props: { block: DraftBlock; sorting: boolean }) {
         </button>
       </div>
       <div className={styles.goodsMore}>
-        <PathIcon icon={Icons.exit_to_app} size={12} />
+        <PathIcon icon={exitToAppIcon} size={12} />
         了解详情
       </div>
     </div>

@@ -8,7 +8,7 @@ import {
 } from '@/model/quorvel/hv_addressmodel';
 import { blockIdOf } from '@/widget/block_uploads';
 import { ReorderableList, ReorderHandle } from '@/widget/reorderable_list';
-import * as Icons from '@/widget/icons';
+import { expandMoreIcon } from '@/widget/icons/material/expand_more';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import { BlockItem } from './release_block_item';
@@ -148,7 +148,7 @@ function BlockMenu(props: { onOpen: (anchor: Element) => void }) {
           if (gutter.current) props.onOpen(gutter.current);
         }}
       >
-        <PathIcon icon={Icons.expand_more} size={18} />
+        <PathIcon icon={expandMoreIcon} size={18} />
       </button>
     </div>
   );

@@ -1,6 +1,11 @@
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { AppNavigator } from '@/platform/navigator';
-import { DialogLayout, showBottomSheet, showBusyDialog, showDialog } from '@/platform/overlay';
+import {
+  DialogLayout,
+  showBottomSheet,
+  showBusyDialog,
+  showDialog,
+} from '@/platform/overlay/dialogs';
 import { settings } from '@/settings';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 

@@ -4,7 +4,7 @@ import { UPLOAD_RUNNING } from '@/model/quorvel/hv_addressmodel';
 import { ToastUtil } from '@/util/toast_util';
 import { AssetImageUploadWidget } from '@/widget/asset_image_with_upload';
 import { uploadOf } from '@/widget/block_uploads';
-import * as Icons from '@/widget/icons';
+import { expandMoreIcon } from '@/widget/icons/material/expand_more';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import type { OpenMenu } from './release_menu';
@@ -60,7 +60,7 @@ export function MusicControl(props: {
           musicStyle={1}
         />
         <span className={styles.musicExpand}>
-          <PathIcon icon={Icons.expand_more} size={16} />
+          <PathIcon icon={expandMoreIcon} size={16} />
         </span>
       </button>
     </div>

@@ -1,17 +1,23 @@
 import type { Ref } from 'react';
 
-import * as Icons from '@/widget/icons';
-import type { SvgIcon } from '@/widget/icons';
+import type { SvgIcon } from '@/widget/icons/svg_icon';
+import { checkIcon } from '@/widget/icons/material/check';
+import { keyboardIcon } from '@/widget/icons/material/keyboard';
+import { keyboardHideIcon } from '@/widget/icons/material/keyboard_hide';
+import { musicNoteIcon } from '@/widget/icons/material/music_note';
+import { photoIcon } from '@/widget/icons/material/photo';
+import { shoppingCartIcon } from '@/widget/icons/material/shopping_cart';
+import { videocamIcon } from '@/widget/icons/material/videocam';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import type { PickKind } from './use_release';
 import styles from './release.module.css';
 
 const TOOLS: readonly (readonly [PickKind, string, SvgIcon])[] = [
-  ['picture', '图片', Icons.photo],
-  ['video', '视频', Icons.videocam],
-  ['music', '音频', Icons.music_note],
-  ['goods', '商品', Icons.shopping_cart],
+  ['picture', '图片', photoIcon],
+  ['video', '视频', videocamIcon],
+  ['music', '音频', musicNoteIcon],
+  ['goods', '商品', shoppingCartIcon],
 ];
 
 /** The bottom toolbar: the keyboard button, then pictures, videos, music and goods. */
@@ -30,7 +36,7 @@ export function ReleaseToolbar(props: {
         onMouseDown={(e) => e.preventDefault()}
         onClick={props.onKeyboard}
       >
-        <PathIcon icon={props.someFocused ? Icons.keyboard_hide : Icons.keyboard} />
+        <PathIcon icon={props.someFocused ? keyboardHideIcon : keyboardIcon} />
       </button>
       {TOOLS.map(([kind, label, icon]) => (
         <button
@@ -54,7 +60,7 @@ export function ReleaseToolbar(props: {
 export function NextButton(props: { onPress: () => void }) {
   return (
     <button type="button" className={styles.next} aria-label="下一步" onClick={props.onPress}>
-      <PathIcon icon={Icons.check} color="var(--white)" />
+      <PathIcon icon={checkIcon} color="var(--white)" />
     </button>
   );
 }

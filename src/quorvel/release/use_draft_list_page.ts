@@ -6,7 +6,7 @@ import { UserDraftDAO } from '@/db/user_draft_dao';
 import { useGlobalStatusModel } from '@/global_models';
 import { ownedRecord } from '@/model/editable';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
-import { showSnackBar } from '@/platform/overlay';
+import { showSnackBar } from '@/platform/overlay/snack_bar';
 
 import { draftLabel, undoIndex } from './draft_list_rules';
 

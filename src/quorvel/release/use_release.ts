@@ -17,7 +17,7 @@ import {
   UPLOAD_RUNNING,
 } from '@/model/quorvel/hv_addressmodel';
 import { useWillPop } from '@/platform/navigator';
-import { showBusyDialog } from '@/platform/overlay';
+import { showBusyDialog } from '@/platform/overlay/dialogs';
 import { ToastUtil } from '@/util/toast_util';
 import { blockIdOf, uploadOf } from '@/widget/block_uploads';
 

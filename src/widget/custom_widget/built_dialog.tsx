@@ -1,7 +1,11 @@
 import type { ReactNode } from 'react';
 
-import { showDialog } from '@/platform/overlay';
-import { cssColor, isTransparentBlack, type ColorValue } from '@/widget/custom_widget/insets_and_colors';
+import { showDialog } from '@/platform/overlay/dialogs';
+import {
+  cssColor,
+  isTransparentBlack,
+  type ColorValue,
+} from '@/widget/custom_widget/insets_and_colors';
 
 import styles from './my_dialog.module.css';
 

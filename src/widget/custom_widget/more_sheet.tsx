@@ -3,14 +3,17 @@ import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { ShareParams } from '@/model/common/share_model';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
-import { showBottomSheet } from '@/platform/overlay';
+import { showBottomSheet } from '@/platform/overlay/dialogs';
 import { settings } from '@/settings';
 import { useClippedEnd } from '@/widget/clipped_end';
 import { iconGreen } from '@/widget/custom_widget/insets_and_colors';
 import { buildCircleButton } from '@/widget/custom_widget/round_buttons';
-import * as Icons from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
-import type { SvgIcon } from '@/widget/icons';
+import type { SvgIcon } from '@/widget/icons/svg_icon';
+import { assignmentIndIcon } from '@/widget/icons/material/assignment_ind';
+import { messageIcon } from '@/widget/icons/material/message';
+import { smsIcon } from '@/widget/icons/material/sms';
+import { starsIcon } from '@/widget/icons/material/stars';
 import { shareLink } from '@/widget/share_link';
 
 import styles from './custom_widget.module.css';
@@ -103,7 +106,7 @@ const shareTargets: Record<string, ShareTarget> = {
       <AssetPicture src="assets/image/socialize_qzone.png" glyph="空" color="var(--orange-800)" />
     ),
   },
-  SMS: { caption: '短信', icon: <PathIcon icon={Icons.sms} color={iconGreen} size={30} /> },
+  SMS: { caption: '短信', icon: <PathIcon icon={smsIcon} color={iconGreen} size={30} /> },
   COPY: {
     caption: '复制',
     icon: (
@@ -192,16 +195,16 @@ export function commodityOptionList(
     />
   );
   const entries = [
-    entry(Icons.message, '消息', () => {
+    entry(messageIcon, '消息', () => {
       void AppNavigator.navigate('mall/message');
     }),
-    entry(Icons.stars, '收藏夹', () => {
+    entry(starsIcon, '收藏夹', () => {
       VolenNativeMethod.requestNavigationLink(`${settings.webSite}/applinks/user/collection`).then(
         (answer) => printLine(`requestNavigationLink: ${answer}`),
         (error: unknown) => printLine(`requestNavigationLink failed: ${String(error)}`),
       );
     }),
-    entry(Icons.assignment_ind, '联系平台', () => {
+    entry(assignmentIndIcon, '联系平台', () => {
       void VolenNativeMethod.requestNavigationLink(
         `${settings.webSite}/applinks/system/customService`,
       ).then((answer) => printLine(`requestNavigationLink: ${answer}`));

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 
 import { box, iconGreen, type Insets } from '@/widget/custom_widget/insets_and_colors';
-import * as Icons from '@/widget/icons';
+import { keyboardTabIcon } from '@/widget/icons/material/keyboard_tab';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import styles from './custom_widget.module.css';
@@ -11,7 +11,7 @@ export function defaultBackupButton(options: { margin?: Insets } = {}): ReactEle
   const margin = options.margin ?? { right: 14, bottom: 56 };
   return (
     <div data-testid="backup-button" className={styles.backupButton} style={box('margin', margin)}>
-      <PathIcon icon={Icons.keyboard_tab} color={iconGreen} className={styles.turned} />
+      <PathIcon icon={keyboardTabIcon} color={iconGreen} className={styles.turned} />
     </div>
   );
 }

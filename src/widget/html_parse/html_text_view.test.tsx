@@ -39,7 +39,7 @@ describe('HtmlTextView', () => {
     );
     const link = screen.getByText('运费说明');
     expect([link.style.color, link.style.textDecoration, link.style.fontSize]).toEqual([
-      'var(--blue-500)',
+      'var(--blue-700)',
       'underline',
       '15px',
     ]);

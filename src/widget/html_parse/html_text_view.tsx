@@ -20,7 +20,7 @@ export interface HtmlTextViewProps {
 export const htmlTextViewStyle = new HtmlTextStyle({
   fontSize: 15.0,
   height: 1.4,
-  hrefTextColor: 'var(--blue-500)',
+  hrefTextColor: 'var(--blue-700)',
   hrefTextDecoration: 'underline',
   padding: edgeInsets(0, 0, 0, 0),
   digitalFontWeight: 'strong',

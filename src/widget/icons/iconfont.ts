@@ -1,4 +1,28 @@
-import * as Icons from './index';
+import { arrowDownwardIcon } from '@/widget/icons/material/arrow_downward';
+import { arrowUpwardIcon } from '@/widget/icons/material/arrow_upward';
+import { commentIcon } from '@/widget/icons/material/comment';
+import { deliveryDiningIcon } from '@/widget/icons/material/delivery_dining';
+import { favoriteIcon } from '@/widget/icons/material/favorite';
+import { favoriteBorderIcon } from '@/widget/icons/material/favorite_border';
+import { femaleIcon } from '@/widget/icons/material/female';
+import { filterAltIcon } from '@/widget/icons/material/filter_alt';
+import { localShippingIcon } from '@/widget/icons/material/local_shipping';
+import { locationOffIcon } from '@/widget/icons/material/location_off';
+import { locationOnIcon } from '@/widget/icons/material/location_on';
+import { maleIcon } from '@/widget/icons/material/male';
+import { musicNoteIcon } from '@/widget/icons/material/music_note';
+import { notificationsIcon } from '@/widget/icons/material/notifications';
+import { redeemIcon } from '@/widget/icons/material/redeem';
+import { savingsIcon } from '@/widget/icons/material/savings';
+import { scheduleIcon } from '@/widget/icons/material/schedule';
+import { shareIcon } from '@/widget/icons/material/share';
+import { shoppingCartIcon } from '@/widget/icons/material/shopping_cart';
+import { starIcon } from '@/widget/icons/material/star';
+import { starBorderIcon } from '@/widget/icons/material/star_border';
+import { storeIcon } from '@/widget/icons/material/store';
+import { storefrontIcon } from '@/widget/icons/material/storefront';
+import { viewListIcon } from '@/widget/icons/material/view_list';
+import { viewModuleIcon } from '@/widget/icons/material/view_module';
 import type { SvgIcon } from './svg_icon';
 
 /**
@@ -9,31 +33,31 @@ import type { SvgIcon } from './svg_icon';
  * chunk does not carry the whole font.
  */
 export const iconfont = {
-  0xe645: Icons.favorite, // liked
-  0xe64b: Icons.favorite_border, // like, not yet liked
-  0xe65b: Icons.comment,
-  0xe655: Icons.share, // share; also the home's "more" (share-and-more sheet)
-  0xe73d: Icons.shopping_cart, // goods of a post
-  0xe666: Icons.star, // collected
-  0xe657: Icons.star_border, // not collected
-  0xe678: Icons.music_note, // music cover placeholder
-  0xe692: Icons.redeem, // reward
-  0xe70c: Icons.arrow_downward, // comments newest first
-  0xe709: Icons.arrow_upward, // comments oldest first
-  0xe6b4: Icons.location_on, // freight: shipped from
-  0xe69e: Icons.schedule, // freight: dispatch time
-  0xe69b: Icons.savings, // freight: first fees merged
-  0xe69f: Icons.local_shipping, // freight: express
-  0xe69c: Icons.delivery_dining, // freight: merchant delivery
-  0xe69d: Icons.location_off, // freight: not shipped to the region
-  0xe64d: Icons.store, // the member's own shop
-  0xe736: Icons.storefront, // another member's shop
-  0xe65d: Icons.notifications, // system messages
-  0xe611: Icons.male, // gender 1
-  0xe604: Icons.female, // gender 2
-  0xe6a6: Icons.filter_alt,
-  0xe65e: Icons.view_list, // list layout
-  0xe629: Icons.view_module, // grid layout
+  0xe645: favoriteIcon, // liked
+  0xe64b: favoriteBorderIcon, // like, not yet liked
+  0xe65b: commentIcon,
+  0xe655: shareIcon, // share; also the home's "more" (share-and-more sheet)
+  0xe73d: shoppingCartIcon, // goods of a post
+  0xe666: starIcon, // collected
+  0xe657: starBorderIcon, // not collected
+  0xe678: musicNoteIcon, // music cover placeholder
+  0xe692: redeemIcon, // reward
+  0xe70c: arrowDownwardIcon, // comments newest first
+  0xe709: arrowUpwardIcon, // comments oldest first
+  0xe6b4: locationOnIcon, // freight: shipped from
+  0xe69e: scheduleIcon, // freight: dispatch time
+  0xe69b: savingsIcon, // freight: first fees merged
+  0xe69f: localShippingIcon, // freight: express
+  0xe69c: deliveryDiningIcon, // freight: merchant delivery
+  0xe69d: locationOffIcon, // freight: not shipped to the region
+  0xe64d: storeIcon, // the member's own shop
+  0xe736: storefrontIcon, // another member's shop
+  0xe65d: notificationsIcon, // system messages
+  0xe611: maleIcon, // gender 1
+  0xe604: femaleIcon, // gender 2
+  0xe6a6: filterAltIcon,
+  0xe65e: viewListIcon, // list layout
+  0xe629: viewModuleIcon, // grid layout
 } as const satisfies Record<number, SvgIcon>;
 
 export type IconfontCodePoint = keyof typeof iconfont;

@@ -1,9 +1,10 @@
 import { render } from '@/test/render';
 
-import * as Icons from '@/widget/icons';
+import { scheduleIcon } from '@/widget/icons/material/schedule';
+import { shareIcon } from '@/widget/icons/material/share';
 import { iconfont, iconfontIcon } from '@/widget/icons/iconfont';
 import { PathIcon } from '@/widget/icons/path_icon';
-import { svgIcon } from '@/widget/icons/svg_icon';
+import { svgIcon, type SvgIcon } from '@/widget/icons/svg_icon';
 
 describe('svgIcon', () => {
   // Inputs are written in the package's own form: one svg root with self-closing shapes.
@@ -37,12 +38,24 @@ describe('svgIcon', () => {
 });
 
 describe('the icon table', () => {
-  const entries = Object.entries(Icons).filter(([, value]) => typeof value === 'object');
+  // Each module of material/ is one icon: `<name>.ts` exports `<camelName>Icon`, drawn as `<name>`.
+  const modules = import.meta.glob<Record<string, SvgIcon>>('./material/*.ts', { eager: true });
+  const icons = Object.entries(modules).map(([file, exports]) => ({
+    name: file.slice('./material/'.length, -'.ts'.length),
+    exports: Object.entries(exports),
+  }));
 
-  it('draws every icon and names it by its export', () => {
-    const faults = entries
-      .filter(([key, icon]) => icon.name !== key || icon.shapes.length === 0)
-      .map(([key]) => key);
+  it('draws every icon and names it by its file', () => {
+    const faults = icons
+      .filter(
+        ({ name, exports: [only, ...more] }) =>
+          more.length > 0 ||
+          only?.[0] !== `${name.replace(/_([a-z0-9])/g, (_, c: string) => c.toUpperCase())}Icon` ||
+          only[1].name !== name ||
+          only[1].shapes.length === 0,
+      )
+      .map(({ name }) => name);
+    expect(icons.length).toBeGreaterThan(100);
     expect(faults).toEqual([]);
   });
 });
@@ -92,24 +105,28 @@ describe('iconfont', () => {
   });
 
   it('stands only for icons of the table', () => {
-    const table = new Set(Object.values(Icons));
+    const table = new Set(
+      Object.values(
+        import.meta.glob<Record<string, SvgIcon>>('./material/*.ts', { eager: true }),
+      ).flatMap((exports) => Object.values(exports)),
+    );
     expect(Object.values(iconfont).filter((icon) => !table.has(icon))).toEqual([]);
   });
 });
 
 describe('PathIcon', () => {
   it('draws every shape of the icon, hidden from screen readers, named by data-icon', () => {
-    const { container } = render(<PathIcon icon={Icons.schedule} size={18} color="red" />);
+    const { container } = render(<PathIcon icon={scheduleIcon} size={18} color="red" />);
     const svg = container.querySelector('svg')!;
     expect(svg).toHaveAttribute('data-icon', 'schedule');
     expect(svg).toHaveAttribute('aria-hidden', 'true');
     expect([svg.getAttribute('width'), svg.getAttribute('height')]).toEqual(['18', '18']);
     expect(svg).toHaveAttribute('fill', 'red');
-    expect(svg.querySelectorAll('path')).toHaveLength(Icons.schedule.shapes.length);
+    expect(svg.querySelectorAll('path')).toHaveLength(scheduleIcon.shapes.length);
   });
 
   it('keeps the test handles it is given', () => {
-    const { container } = render(<PathIcon icon={Icons.share} data-glyph="e655" />);
+    const { container } = render(<PathIcon icon={shareIcon} data-glyph="e655" />);
     expect(container.querySelector('svg')).toHaveAttribute('data-glyph', 'e655');
   });
 });

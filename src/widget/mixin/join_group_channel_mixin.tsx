@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 
 import { EntityFactory } from '@/entity_factory';
 import { CustomMessageDataEntity } from '@/model/common/tim/custom_message_data_entity';
@@ -8,7 +8,8 @@ import { VolenNativeMethod } from '@/native/volen_native_method';
 import { reportUncaught } from '@/platform/host_bridge';
 import { AppNavigator, useRoute } from '@/platform/navigator';
 import { ParseImage2 } from '@/util/parse_image2';
-import * as Icons from '@/widget/icons';
+import { chevronRightIcon } from '@/widget/icons/material/chevron_right';
+import { personPinIcon } from '@/widget/icons/material/person_pin';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import styles from './join_group_channel_mixin.module.css';
@@ -19,7 +20,8 @@ export const BANNER_DURATION_MS = 7000;
 
 /**
  * The group-buy banner of a screen: while the screen is current, each
- * group-buy broadcast of the messaging channel shows for 7 s; a tap opens
+ * group-buy broadcast of the messaging channel shows, and 7 s after it the
+ * banner goes, whichever broadcast it shows by then; a tap opens
  * the goods in the host's goods page. Place `getJoinGroupWidget()` over the
  * screen's content.
  */
@@ -30,11 +32,11 @@ export function useJoinGroupChannel(): {
   const { route } = useRoute();
   const routeId = route.id;
   const [banner, setBanner] = useState<CustomMessageDataEntity | null>(null);
-  const clearTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
     let listening = true;
     const isShown = () => listening && (routeId === 0 || AppNavigator.isCurrent(routeId));
+    // The pending shows and clears, dropped when the screen goes.
     const tasks = new Set<ReturnType<typeof setTimeout>>();
     const stop = NativeTim.instance.onMessage((event) => {
       if (event === 'refresh' || !isShown()) return;
@@ -58,12 +60,12 @@ export function useJoinGroupChannel(): {
           return;
         }
         setBanner(next);
-        // The latest broadcast decides when the banner goes.
-        if (clearTimer.current !== null) clearTimeout(clearTimer.current);
-        clearTimer.current = setTimeout(() => {
-          clearTimer.current = null;
+        // Each broadcast's own clear takes whatever banner shows then.
+        const clear = setTimeout(() => {
+          tasks.delete(clear);
           setBanner(null);
         }, BANNER_DURATION_MS);
+        tasks.add(clear);
       });
       tasks.add(task);
     });
@@ -71,8 +73,6 @@ export function useJoinGroupChannel(): {
       listening = false;
       stop();
       for (const task of tasks) clearTimeout(task);
-      if (clearTimer.current !== null) clearTimeout(clearTimer.current);
-      clearTimer.current = null;
     };
   }, [routeId]);
 
@@ -106,7 +106,7 @@ function JoinGroupBanner({ banner }: { banner: CustomMessageDataEntity | null })
           <BannerPicture address={shown.userImage} />
           <span className={styles.name}>{shown.userName ?? ''}</span>
           <span className={styles.text}>发起了团购</span>
-          <PathIcon icon={Icons.chevron_right} className={styles.arrow} size={20} />
+          <PathIcon icon={chevronRightIcon} className={styles.arrow} size={20} />
         </button>
       )}
     </div>
@@ -119,7 +119,7 @@ function BannerPicture({ address }: { address: string | null }) {
   if (src === '' || failed === src) {
     return (
       <span className={styles.picture} data-testid="join-group-no-picture">
-        <PathIcon icon={Icons.person_pin} />
+        <PathIcon icon={personPinIcon} />
       </span>
     );
   }

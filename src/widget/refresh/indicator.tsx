@@ -238,7 +238,7 @@ export abstract class ClassicalIndicator implements IndicatorSettings, Indicator
     this.infoText = o.infoText ?? null;
     this.bgColor = o.bgColor ?? 'transparent';
     this.textColor = o.textColor ?? 'var(--black)';
-    this.infoColor = o.infoColor ?? 'var(--teal-500)';
+    this.infoColor = o.infoColor ?? 'var(--teal-700)';
   }
 
   /** The texts shown, the list's own where the indicator gives none. */

@@ -1,7 +1,13 @@
 import type { ReactNode } from 'react';
 
 import { cssColor, type ColorValue } from '@/widget/custom_widget/insets_and_colors';
-import * as Icons from '@/widget/icons';
+import { arrowBackIcon } from '@/widget/icons/material/arrow_back';
+import { arrowDownwardIcon } from '@/widget/icons/material/arrow_downward';
+import { arrowForwardIcon } from '@/widget/icons/material/arrow_forward';
+import { arrowUpwardIcon } from '@/widget/icons/material/arrow_upward';
+import { doneIcon } from '@/widget/icons/material/done';
+import { errorOutlineIcon } from '@/widget/icons/material/error_outline';
+import { hourglassEmptyIcon } from '@/widget/icons/material/hourglass_empty';
 import { PathIcon } from '@/widget/icons/path_icon';
 import type { SvgIcon } from '@/widget/icons/svg_icon';
 import type { AxisDirection, IndicatorIconName, IndicatorLook } from '@/widget/refresh/indicator';
@@ -10,13 +16,13 @@ import styles from './refresh.module.css';
 
 // The icons an indicator draws, by their Material names (the names its logic returns).
 const indicatorIcons: Record<IndicatorIconName, SvgIcon> = {
-  arrow_downward: Icons.arrow_downward,
-  arrow_upward: Icons.arrow_upward,
-  arrow_forward: Icons.arrow_forward,
-  arrow_back: Icons.arrow_back,
-  done: Icons.done,
-  error_outline: Icons.error_outline,
-  hourglass_empty: Icons.hourglass_empty,
+  arrow_downward: arrowDownwardIcon,
+  arrow_upward: arrowUpwardIcon,
+  arrow_forward: arrowForwardIcon,
+  arrow_back: arrowBackIcon,
+  done: doneIcon,
+  error_outline: errorOutlineIcon,
+  hourglass_empty: hourglassEmptyIcon,
 };
 
 /** The drawn slot shared by the header and the footer. */

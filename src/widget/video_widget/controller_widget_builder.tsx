@@ -163,6 +163,7 @@ export function TikIJKControllerWidget(props: TikIJKControllerWidgetProps) {
         fullScreenButton={fullScreenButton}
         currentFullScreenState={currentFullScreenState}
         isLittleWindow={isLittleWindow}
+        keptInView={doubleCover && !currentFullScreenState}
       />
     );
   };
@@ -243,12 +244,14 @@ type PortraitControllerProps = {
   currentFullScreenState: boolean;
   fullScreenButton?: ReactNode;
   isLittleWindow: boolean;
+  /** A player in a page that scrolls: the bar stays in the part of the player in view. */
+  keptInView?: boolean;
 };
 
 /** The bottom bar: play button, times, touchable progress bar and the full-screen button. */
 export function PortraitController(props: PortraitControllerProps) {
   const { controller, info, controlsState, playWillPauseOther, currentFullScreenState } = props;
-  const { fullScreenButton, isLittleWindow } = props;
+  const { fullScreenButton, isLittleWindow, keptInView = false } = props;
   if (!info.hasData) return null;
   const haveTime = info.hasData && info.duration > 0;
 
@@ -302,7 +305,10 @@ export function PortraitController(props: PortraitControllerProps) {
   return (
     <div className={styles.portrait}>
       <div className={styles.grow} />
-      <div className={styles.bottomBar} data-testid="portrait-bar">
+      <div
+        className={keptInView ? `${styles.bottomBar} ${styles.kept}` : styles.bottomBar}
+        data-testid="portrait-bar"
+      >
         {playButton ? (
           <div style={{ paddingLeft: currentFullScreenState ? 24 : 0 }}>{playButton}</div>
         ) : null}

@@ -9,7 +9,9 @@ import {
 } from '@/widget/video_widget/ijk_media_controller';
 import type { EventStream } from '@/widget/video_widget/event_stream';
 import { VideoSurface } from '@/widget/video_widget/video_surface';
-import * as Icons from '@/widget/icons';
+import { errorIcon } from '@/widget/icons/material/error';
+import { playArrowIcon } from '@/widget/icons/material/play_arrow';
+import { replayIcon } from '@/widget/icons/material/replay';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import styles from './ijk_player_view.module.css';
@@ -90,7 +92,7 @@ export function defaultBuildIjkStatusWidget(
     case 'error':
       return (
         <div data-testid="ijk-error">
-          <PathIcon icon={Icons.error} size={48} color="var(--white)" />
+          <PathIcon icon={errorIcon} size={48} color="var(--white)" />
         </div>
       );
     case 'prepared':
@@ -129,7 +131,7 @@ function StatusButton(props: {
       className={styles.playButton}
     >
       <PathIcon
-        icon={props.icon === 'replay' ? Icons.replay : Icons.play_arrow}
+        icon={props.icon === 'replay' ? replayIcon : playArrowIcon}
         size={36}
         color="var(--white)"
       />

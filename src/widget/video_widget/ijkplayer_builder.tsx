@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import type { IjkMediaController, VideoInfo } from '@/widget/video_widget/ijk_media_controller';
 import { IjkTexture, useTextureId } from '@/widget/video_widget/ijk_player_view';
-import { ratioBoxStyle } from '@/widget/ratio_box';
+import { RatioBox } from '@/widget/ratio_box';
 import { VideoMirror } from '@/widget/video_widget/video_surface';
 
 import styles from './ijkplayer_builder.module.css';
@@ -46,10 +46,10 @@ function DoubleIJKPlayerWrapper(props: { controller: IjkMediaController; info: V
   return (
     <div data-testid="double-ijk" className={styles.stack}>
       <div className={`${styles.centre} ${styles.clip}`}>
-        <div className={styles.backdrop} style={ratioBoxStyle(clampRatio(ratio))}>
+        <RatioBox ratio={clampRatio(ratio)} className={styles.backdrop}>
           <VideoMirror video={controller.video} className={styles.mirror} />
           <div className={styles.veil} />
-        </div>
+        </RatioBox>
       </div>
       <div className={styles.centre}>
         {/* The video element keeps its own proportions inside (object-fit: contain). */}

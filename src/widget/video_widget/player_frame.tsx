@@ -4,12 +4,12 @@ import {
   useEffect,
   useRef,
   useSyncExternalStore,
-  type CSSProperties,
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
 
 import { requestPageFullScreen } from '@/widget/video_widget/browser_full_screen';
+import { RatioBox } from '@/widget/ratio_box';
 import { IjkOrientation } from '@/widget/video_widget/ijk_media_controller';
 import { KeepScreenOn } from '@/widget/video_widget/keep_screen_on';
 import type { VideoPlayerController } from '@/widget/video_widget/video_player_controller';
@@ -129,18 +129,23 @@ export function PlayerFrame({ controller }: { controller: PlayerFrameController 
     return () => KeepScreenOn.disable(owner);
   }, [controller, value.isPlaying]);
 
+  const layers = (
+    <>
+      {value.initialized ? null : <div className={styles.fill}>{controller.placeholder}</div>}
+      <div className={styles.fill}>
+        <VideoSurface surface={video.surface} />
+      </div>
+      <div className={styles.fill}>{controller.customControls}</div>
+    </>
+  );
+  const ratio = controller.aspectRatio ?? value.aspectRatio;
   const content = (
     <FrameContext.Provider value={controller}>
-      <div
-        className={fullScreen ? styles.fullScreenBox : styles.box}
-        style={fullScreen ? fullScreenBox(controller.aspectRatio ?? value.aspectRatio) : undefined}
-      >
-        {value.initialized ? null : <div className={styles.fill}>{controller.placeholder}</div>}
-        <div className={styles.fill}>
-          <VideoSurface surface={video.surface} />
-        </div>
-        <div className={styles.fill}>{controller.customControls}</div>
-      </div>
+      {fullScreen ? (
+        <ScreenBox ratio={ratio}>{layers}</ScreenBox>
+      ) : (
+        <div className={styles.box}>{layers}</div>
+      )}
     </FrameContext.Provider>
   );
 
@@ -160,16 +165,21 @@ export function PlayerFrame({ controller }: { controller: PlayerFrameController 
 }
 
 /**
- * The box the video and its controls lie in over the whole screen: the video's shape at most as
- * large as the screen, a padding box sized with `min()`, which the oldest web view draws. (In its
- * frame the box fills the frame and the video keeps its own proportions inside.)
+ * The box the video and its controls lie in over the whole screen: the video's shape at most
+ * as large as the screen (in its frame the box fills the frame, and the video keeps its own
+ * proportions inside).
  */
-export function fullScreenBox(ratio: number): CSSProperties {
+function ScreenBox({ ratio, children }: { ratio: number; children: ReactNode }) {
   const r = ratio > 0 ? ratio : 16 / 9;
-  return {
-    width: `min(100%, ${+(100 * r).toFixed(4)}vh)`,
-    paddingTop: `min(${+(100 / r).toFixed(4)}%, 100vh)`,
-  };
+  return (
+    <RatioBox
+      ratio={r}
+      className={styles.screenBox}
+      style={{ width: `min(100%, ${+(100 * r).toFixed(4)}vh)` }}
+    >
+      {children}
+    </RatioBox>
+  );
 }
 
 /** A fixed layer over the viewport, in the browser's full screen where granted. */

@@ -1,30 +1,48 @@
 import type { CSSProperties } from 'react';
 
-import * as Icons from '@/widget/icons';
+import { arrowBackIcon } from '@/widget/icons/material/arrow_back';
+import { aspectRatioIcon } from '@/widget/icons/material/aspect_ratio';
+import { brightnessHighIcon } from '@/widget/icons/material/brightness_high';
+import { brightnessLowIcon } from '@/widget/icons/material/brightness_low';
+import { brightnessMediumIcon } from '@/widget/icons/material/brightness_medium';
+import { errorIcon } from '@/widget/icons/material/error';
+import { fastForwardIcon } from '@/widget/icons/material/fast_forward';
+import { fastRewindIcon } from '@/widget/icons/material/fast_rewind';
+import { fullscreenIcon } from '@/widget/icons/material/fullscreen';
+import { fullscreenExitIcon } from '@/widget/icons/material/fullscreen_exit';
+import { musicNoteIcon } from '@/widget/icons/material/music_note';
+import { pauseIcon } from '@/widget/icons/material/pause';
+import { playArrowIcon } from '@/widget/icons/material/play_arrow';
+import { replayIcon } from '@/widget/icons/material/replay';
+import { screenRotationIcon } from '@/widget/icons/material/screen_rotation';
+import { volumeDownIcon } from '@/widget/icons/material/volume_down';
+import { volumeMuteIcon } from '@/widget/icons/material/volume_mute';
+import { volumeOffIcon } from '@/widget/icons/material/volume_off';
+import { volumeUpIcon } from '@/widget/icons/material/volume_up';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 // The players' icons under their Material names, kept while the player controls
 // move to `<PathIcon icon={Icons.name} />`.
 const named = {
-  play_arrow: Icons.play_arrow,
-  pause: Icons.pause,
-  fullscreen: Icons.fullscreen,
-  fullscreen_exit: Icons.fullscreen_exit,
-  aspect_ratio: Icons.aspect_ratio,
-  fast_forward: Icons.fast_forward,
-  fast_rewind: Icons.fast_rewind,
-  volume_mute: Icons.volume_mute,
-  volume_down: Icons.volume_down,
-  volume_up: Icons.volume_up,
-  volume_off: Icons.volume_off,
-  brightness_high: Icons.brightness_high,
-  brightness_medium: Icons.brightness_medium,
-  brightness_low: Icons.brightness_low,
-  screen_rotation: Icons.screen_rotation,
-  error: Icons.error,
-  replay: Icons.replay,
-  arrow_back: Icons.arrow_back,
-  music_note: Icons.music_note,
+  play_arrow: playArrowIcon,
+  pause: pauseIcon,
+  fullscreen: fullscreenIcon,
+  fullscreen_exit: fullscreenExitIcon,
+  aspect_ratio: aspectRatioIcon,
+  fast_forward: fastForwardIcon,
+  fast_rewind: fastRewindIcon,
+  volume_mute: volumeMuteIcon,
+  volume_down: volumeDownIcon,
+  volume_up: volumeUpIcon,
+  volume_off: volumeOffIcon,
+  brightness_high: brightnessHighIcon,
+  brightness_medium: brightnessMediumIcon,
+  brightness_low: brightnessLowIcon,
+  screen_rotation: screenRotationIcon,
+  error: errorIcon,
+  replay: replayIcon,
+  arrow_back: arrowBackIcon,
+  music_note: musicNoteIcon,
 } as const;
 
 export type VideoIconName = keyof typeof named;

@@ -3,9 +3,11 @@ import { useEffect, useState } from 'react';
 import { failureMessage } from '@/api/api';
 import { useAddressListQuery } from '@/data/queries/address';
 import type { AddressContent } from '@/model/common/address_entity';
-import { showBottomSheet } from '@/platform/overlay';
+import { showBottomSheet } from '@/platform/overlay/dialogs';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
-import * as Icons from '@/widget/icons';
+import { addCircleOutlineIcon } from '@/widget/icons/material/add_circle_outline';
+import { checkIcon } from '@/widget/icons/material/check';
+import { closeIcon } from '@/widget/icons/material/close';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import { SheetFrame } from './sheet_frame';
@@ -63,7 +65,7 @@ function AddressChoiceSheet(props: {
             aria-label="关闭"
             onClick={() => close()}
           >
-            <PathIcon icon={Icons.close} size={20} />
+            <PathIcon icon={closeIcon} size={20} />
           </button>
         </div>
         {rows.map((a, i) => (
@@ -84,7 +86,7 @@ function AddressChoiceSheet(props: {
       footer={
         <div className={styles.addBar}>
           <button type="button" className={styles.addButton} onClick={() => close('add')}>
-            <PathIcon icon={Icons.add_circle_outline} size={18} />
+            <PathIcon icon={addCircleOutlineIcon} size={18} />
             添加其他地址
           </button>
         </div>
@@ -97,7 +99,7 @@ function AddressChoiceSheet(props: {
           aria-label="关闭"
           onClick={() => close()}
         >
-          <PathIcon icon={Icons.close} size={20} />
+          <PathIcon icon={closeIcon} size={20} />
         </button>
       )}
       <div className={styles.sheetPanel}>{body}</div>
@@ -110,7 +112,7 @@ function AddressRow(props: { address: AddressContent; shown: boolean; onTap: () 
   return (
     <div role="button" className={styles.addressRow} data-address-id={a.addressID} onClick={onTap}>
       <span className={shown ? styles.checked : styles.radio}>
-        {shown ? <PathIcon icon={Icons.check} size={14} /> : null}
+        {shown ? <PathIcon icon={checkIcon} size={14} /> : null}
       </span>
       <span>
         <span>

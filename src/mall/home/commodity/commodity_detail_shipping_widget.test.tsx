@@ -20,11 +20,12 @@ const api = vi.hoisted(() => ({
   getFreightManagementDetailInfo: vi.fn(),
 }));
 const store = vi.hoisted(() => ({ key: null as number | null, saved: [] as number[] }));
-vi.mock('@/api/apiset/base_api', () => ({
-  BaseApi: { getAddress: api.getAddress, getDefaultAddress: api.getDefaultAddress },
+vi.mock('@/api/apiset/base/address', () => ({
+  getAddress: api.getAddress,
+  getDefaultAddress: api.getDefaultAddress,
 }));
-vi.mock('@/api/apiset/mall_api', () => ({
-  MallApi: { getFreightManagementDetailInfo: api.getFreightManagementDetailInfo },
+vi.mock('@/api/apiset/mall/order', () => ({
+  getFreightManagementDetailInfo: api.getFreightManagementDetailInfo,
 }));
 vi.mock('@/local/local_storage', () => ({
   LocalStorage: {

@@ -13,9 +13,10 @@ import type {
 } from '@/model/mall/commodity_details_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator, useRoute } from '@/platform/navigator';
-import { removeCurrentSnackBar } from '@/platform/overlay';
+import { removeCurrentSnackBar } from '@/platform/overlay/snack_bar';
 import { loginGate } from '@/widget/login_gate';
-import * as Icons from '@/widget/icons';
+import { chevronRightIcon } from '@/widget/icons/material/chevron_right';
+import { infoOutlineIcon } from '@/widget/icons/material/info_outline';
 import { iconfontIcon } from '@/widget/icons/iconfont';
 import { PathIcon } from '@/widget/icons/path_icon';
 
@@ -32,8 +33,6 @@ export type CommodityDetailShippingProps = {
   digit: number | null;
   /** The delivery method the member chose for the SKU; null until they choose one. */
   method: number | null;
-  /** The activity's purchase limit, when one applies. */
-  activityLimit?: number | null;
   onDigit: (digit: number) => void;
   onMethod: (method: number) => void;
   /** Told after a template has come and after an address was picked. */
@@ -126,7 +125,7 @@ export function CommodityDetailShipping(props: CommodityDetailShippingProps) {
     else
       freightCell = (
         <FreightLineView
-          line={freightLine(tpl, spec, props.digit, address, props.activityLimit ?? null)}
+          line={freightLine(tpl, spec, props.digit, address)}
           method={props.method}
           onWarning={openWarning}
           onPickAddress={openAddressListSheet}
@@ -163,7 +162,7 @@ export function CommodityDetailShipping(props: CommodityDetailShippingProps) {
           )}
         </span>
         <span className={styles.grey}>
-          <PathIcon icon={Icons.chevron_right} size={16} className={styles.middle} />
+          <PathIcon icon={chevronRightIcon} size={16} className={styles.middle} />
         </span>
       </button>
       <div className={styles.freight}>
@@ -210,7 +209,7 @@ function DeliveryFacts(props: {
             role={tap ? 'button' : undefined}
           >
             <PathIcon
-              icon={iconfontIcon(fact.glyph) ?? Icons.info_outline}
+              icon={iconfontIcon(fact.glyph) ?? infoOutlineIcon}
               size={14}
               className={styles.glyph}
             />

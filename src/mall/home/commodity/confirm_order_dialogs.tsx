@@ -6,8 +6,8 @@ import type { ExclusiveMutation } from '@/data/use_exclusive_mutation';
 import type { AppContext } from '@/global_models';
 import { OnTapType, type OnTapData } from '@/html_text/on_tap_data';
 import { safeAddress } from '@/html_text/safe_url';
-import { DialogLayout, showBottomSheet, showDialog } from '@/platform/overlay';
-import { handleRouteParam, parseUri } from '@/links/route_util';
+import { DialogLayout, showBottomSheet, showDialog } from '@/platform/overlay/dialogs';
+import { openLink } from '@/links/route_util';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 import { HtmlTextView } from '@/widget/html_parse/html_text_view';
 
@@ -88,7 +88,7 @@ export function showFreightDetail(text: string, context: AppContext): void {
             data={`<p>${text}</p>`}
             onTapCallback={(data: OnTapData) => {
               const link = data.type === OnTapType.href ? safeAddress(data.url, 'link') : null;
-              if (link !== null) handleRouteParam(context, parseUri(link));
+              if (link !== null) openLink(context, link);
             }}
           />
         </div>

@@ -3,11 +3,12 @@ import { http } from 'msw';
 
 import { createAppContext } from '@/data/app_context';
 import { AppModelsProvider, type AppContext } from '@/global_models';
+import { AddressContent } from '@/model/common/address_entity';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
 import { CommodityDetailsEntity } from '@/model/mall/commodity_details_entity';
 import { FakeHostBridge, flushHost, type FakeAnswer } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
-import { dismissAllToasts } from '@/platform/overlay';
+import { dismissAllToasts } from '@/platform/overlay/toast';
 import { person } from '@/test/person';
 import { backEnd, ok } from '@dev/backend/envelope';
 import { seedCommodityDetails } from '@dev/backend/fixtures/mall';
@@ -252,4 +253,43 @@ it('with a failed quote the total names no freight, and "提交订单" says why 
   await waitFor(() => expect(sent('getGoodsShippingInfo.do').length).toBe(asked + 1));
   expect(sent('submitOrders.do')).toHaveLength(0);
   await waitFor(() => expect(screen.getByTestId('order-total')).toHaveTextContent('含运费'));
+});
+
+describe('back from the address list', () => {
+  /** The list hands back this record of the address shown (id 501), as the list now holds it. */
+  const listHandsBack = (change: Record<string, unknown>) => {
+    const home = demoStore.addresses.find((a) => a.addressID === 501)!;
+    Object.assign(home, change);
+    const back = AddressContent.fromJson(
+      JSON.parse(JSON.stringify(home)) as Record<string, unknown>,
+    );
+    vi.spyOn(AppNavigator, 'navigate').mockImplementation(((name: string) =>
+      Promise.resolve(name === 'AddressListPage' ? back : null)) as typeof AppNavigator.navigate);
+  };
+
+  it.each([
+    [
+      'edited there: shows its new text and quotes it again',
+      { detailedAddress: '幸福路 88 号' },
+      1,
+    ],
+    ['as it was: changes nothing and asks no new quote', {}, 0],
+  ])('the address shown, %s', async (_name, change, quotes) => {
+    mount();
+    const shown = await screen.findByTestId('order-address');
+    await waitFor(() => expect(screen.getByTestId('submit-order')).toBeEnabled());
+    const asked = sent('getGoodsShippingInfo.do').length;
+    const before = shown.textContent;
+    listHandsBack(change);
+    await user.click(shown);
+    if (quotes) {
+      await waitFor(() =>
+        expect(screen.getByTestId('order-address')).toHaveTextContent('幸福路 88 号'),
+      );
+    } else {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(screen.getByTestId('order-address').textContent).toBe(before);
+    }
+    await waitFor(() => expect(sent('getGoodsShippingInfo.do').length).toBe(asked + quotes));
+  });
 });

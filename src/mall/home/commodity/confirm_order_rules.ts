@@ -305,6 +305,11 @@ export function orderChoicesReducer(state: OrderChoices, action: OrderChoice): O
   }
 }
 
+/** Whether the list handed back the address shown with other contents: it was edited there. */
+export function addressEdited(shown: AddressContent, back: AddressContent): boolean {
+  return JSON.stringify(shown.toJson()) !== JSON.stringify(back.toJson());
+}
+
 /** The address the page orders to: the one picked here, else the start's, none once deleted. */
 export function shownAddress(
   choices: OrderChoices,

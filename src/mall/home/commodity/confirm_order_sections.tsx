@@ -10,10 +10,11 @@ import { parseSaleTypeWidget } from '@/util/mall_util';
 import { defaultShopType } from '@/widget/custom_widget/badges';
 import { defaultPriceWidget } from '@/widget/custom_widget/price';
 import { HtmlTextView } from '@/widget/html_parse/html_text_view';
-import { unfold_more } from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { LinePicture } from '@/widget/line_picture';
-import * as Icons from '@/widget/icons';
+import { chevronRightIcon } from '@/widget/icons/material/chevron_right';
+import { infoOutlineIcon } from '@/widget/icons/material/info_outline';
+import { unfoldMoreIcon } from '@/widget/icons/material/unfold_more';
 
 import {
   amountSuffix,
@@ -58,7 +59,7 @@ export function AddressSection(props: { address: AddressContent; onTap: () => vo
         </div>
       </div>
       <span className={styles.arrow}>
-        <PathIcon icon={Icons.chevron_right} size={16} className={styles.middle} />
+        <PathIcon icon={chevronRightIcon} size={16} className={styles.middle} />
       </span>
       <div className={styles.stripe} />
     </div>
@@ -142,7 +143,7 @@ function DeliveryRows(props: { order: ConfirmOrderState; line: OrderLine; single
           data-testid="delivery-face"
         >
           {faceText}
-          {menu && <PathIcon icon={unfold_more} size={16} />}
+          {menu && <PathIcon icon={unfoldMoreIcon} size={16} />}
         </button>
       </div>
       {/* The whole row is the target (its HTML may hold blocks, so it is no <button>). */}
@@ -162,7 +163,7 @@ function DeliveryRows(props: { order: ConfirmOrderState; line: OrderLine; single
         <span>运费</span>
         <span className={styles.freightText}>
           {line.quote ? <HtmlTextView data={`<p>${s.rowText}</p>`} /> : null}
-          <PathIcon icon={Icons.info_outline} size={16} className={styles.info} />
+          <PathIcon icon={infoOutlineIcon} size={16} className={styles.info} />
         </span>
       </div>
     </>
@@ -208,7 +209,7 @@ export function CartGroup(props: {
                 </div>
                 <div className={styles.specRow}>
                   {parseSaleTypeWidget(item.saleType, {
-                    color: item.state === 1 ? undefined : 'var(--grey-600)',
+                    color: item.state === 1 ? undefined : 'var(--neutral-666)',
                     margin: { left: 0 },
                   })}
                   <span className={`${styles.ellipsis} ${styles.grey}`}>
@@ -390,7 +391,7 @@ export function OrderBottomBar(props: { order: ConfirmOrderState }) {
       <div data-testid="order-total">
         {defaultPriceWidget(centsToYuan(order.goodsCents + order.freight), {
           miniUp: false,
-          style: { color: 'var(--red-500)', fontSize: 20 },
+          style: { color: 'var(--red-700)', fontSize: 20 },
         })}
         <span className={styles.small}>
           {order.quoteFailed ? '（运费获取失败）' : `（含运费${centsText(order.freight)}元）`}

@@ -8,7 +8,9 @@ import {
   type MethodLine,
   type Warning,
 } from '@/mall/home/commodity/freight_rules';
-import * as Icons from '@/widget/icons';
+import { infoOutlineIcon } from '@/widget/icons/material/info_outline';
+import { touchAppIcon } from '@/widget/icons/material/touch_app';
+import { unfoldMoreIcon } from '@/widget/icons/material/unfold_more';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import styles from './commodity_detail_shipping_widget.module.css';
@@ -72,7 +74,7 @@ function MethodMenu(props: {
         onClick={() => both && setOpen((o) => !o)}
       >
         {shown}
-        {both && <PathIcon icon={Icons.unfold_more} size={16} className={styles.chevron} />}
+        {both && <PathIcon icon={unfoldMoreIcon} size={16} className={styles.chevron} />}
       </span>
       {open && (
         // A tap beside the open menu closes it, choosing nothing, as a phone's menus do.
@@ -132,7 +134,7 @@ function MethodLineView(props: {
           }}
         >
           {buyDigit !== null ? (
-            <PathIcon icon={Icons.touch_app} size={12} className={styles.glyph} />
+            <PathIcon icon={touchAppIcon} size={12} className={styles.glyph} />
           ) : null}
           {m.tag.text}
         </span>
@@ -160,7 +162,7 @@ function WarningRow(props: { text: string; onTap: () => void }) {
       }}
     >
       {props.text}
-      <PathIcon icon={Icons.info_outline} size={14} className={styles.glyph} />
+      <PathIcon icon={infoOutlineIcon} size={14} className={styles.glyph} />
     </button>
   );
 }

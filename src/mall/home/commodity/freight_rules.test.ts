@@ -66,8 +66,7 @@ const lineOf = (
   t: FreightDetailInfoContentContent,
   s: ReturnType<typeof spec>,
   a: AddressContent,
-  limit: number | null = null,
-) => freightLine(t, s.record, s.digit, a, limit);
+) => freightLine(t, s.record, s.digit, a);
 
 const rule = (init: ConstructorParameters<typeof ConditionalShippingModel>[0]) =>
   new ConditionalShippingModel({
@@ -129,34 +128,26 @@ describe('area lists', () => {
 });
 
 describe('"点此再买"', () => {
-  const buyMore = (init: SpecInit, limit?: number) => {
+  const buyMore = (init: SpecInit) => {
     const t = tpl({
       whetherToSpecifyConditions: true,
       conditionalShippingModels: [rule({ conditional: 0, pricingMethod: 0, satisfyNumber: 5 })],
     });
-    const line = lineOf(t, spec(init), address(), limit ?? null);
+    const line = lineOf(t, spec(init), address());
     return line.kind === 'menu' ? (line.express?.tag ?? null) : null;
   };
 
+  // Free from 5 pieces. The count and the tap are in packs, as the quantity is.
   it.each([
-    // pack size, quantity, stock, activity limit, tag text, quantity a tap sets
-    ['packs of 2, one chosen', 2, 1, 99, undefined, '点此再买2件可包邮', 3],
-    ['packs of 1, three chosen', 1, 3, 99, undefined, '点此再买2件可包邮', 5],
-    ['packs of 0.5, one chosen', 0.5, 1, 99, undefined, '点此再买9件可包邮', 10],
-    [
-      'packs of 3, one chosen: the last pack goes past N',
-      3,
-      1,
-      99,
-      undefined,
-      '点此再买1件可包邮',
-      2,
-    ],
-    ['exactly reachable with the stock', 2, 1, 3, undefined, '点此再买2件可包邮', 3],
-    ['the stock cannot reach N', 2, 1, 2, undefined, null, null],
-    ['the activity limit cannot reach N', 2, 1, 99, 2, null, null],
-  ] as const)('%s', (_name, pack, digit, inventory, limit, text, buyDigit) => {
-    const tag = buyMore({ specificationContent: pack, digit, inventory }, limit);
+    // pack size, quantity, stock, tag text, quantity a tap sets
+    ['packs of 1, three chosen', 1, 3, 99, '点此再买2件可包邮', 5],
+    ['packs of 2, one chosen', 2, 1, 99, '点此再买2件可包邮', 3],
+    ['packs of 0.5, one chosen', 0.5, 1, 99, '点此再买9件可包邮', 10],
+    ['packs of 3, one chosen: the last pack goes past N', 3, 1, 99, '点此再买1件可包邮', 2],
+    // Stock and limits are the purchase's to check, not the tag's.
+    ['the stock cannot reach N', 1, 1, 2, '点此再买4件可包邮', 5],
+  ] as const)('%s', (_name, pack, digit, inventory, text, buyDigit) => {
+    const tag = buyMore({ specificationContent: pack, digit, inventory });
     expect(tag?.text ?? null).toBe(text);
     expect(tag?.buyDigit ?? null).toBe(buyDigit);
   });

@@ -193,25 +193,24 @@ export type FreightLine =
 const commaText = (s: string | null | undefined) => (s ?? '').replace(/,/g, '，');
 const unitWord = (pm: number | null) => (pm === 0 ? '件' : pm === 1 ? 'kg' : 'm³');
 
-/** How much is in the sheet: packs chosen, their size, and the most packs that may be chosen. */
+/** How much is in the sheet: packs chosen and their size. */
 interface Amount {
   quantity: number;
   packSize: number;
-  maxQuantity: number;
 }
 
 /**
  * The "点此再买" tag: the packs still needed to reach `n` pieces, and the
- * quantity a tap sets; none when `n` cannot be reached within the stock and
- * the activity limit.
+ * quantity a tap sets. The count is in packs, as the quantity is: `n` less
+ * the packs already chosen would ask for many packs too many when a pack
+ * holds several pieces (and too few when it holds less than one). Stock and
+ * limits are the purchase's to check.
  */
-function buyMoreTag(n: number, { quantity, packSize, maxQuantity }: Amount): Tag | null {
+function buyMoreTag(n: number, { quantity, packSize }: Amount): Tag | null {
   if (packSize <= 0) return null;
   // A hair below whole numbers, so decimal pack sizes do not round a pack up.
   const packs = Math.max(1, Math.ceil((n - quantity * packSize) / packSize - 1e-9));
-  const target = quantity + packs;
-  if (target > maxQuantity) return null;
-  return { text: `点此再买${packs}件可包邮`, buyDigit: target };
+  return { text: `点此再买${packs}件可包邮`, buyDigit: quantity + packs };
 }
 
 function freeTest(
@@ -267,8 +266,6 @@ export function freightLine(
   spec: Multispecification,
   digit: number | null,
   address: AddressContent | null,
-  /** The activity's purchase limit, when one applies. */
-  activityLimit: number | null = null,
 ): FreightLine {
   if (!tpl) return { kind: 'none' };
   const r = regionsOf(address);
@@ -286,11 +283,7 @@ export function freightLine(
   const quantity = digit ?? spec.moq ?? 0;
   const total = quantity * (spec.specificationContent ?? 0);
   const amountCents = quantity * toCents(spec.goodsPrice);
-  const amount: Amount = {
-    quantity,
-    packSize: spec.specificationContent ?? 0,
-    maxQuantity: Math.min(spec.inventory ?? 0, activityLimit ?? Infinity),
-  };
+  const amount: Amount = { quantity, packSize: spec.specificationContent ?? 0 };
   const express = freeTest(ruleFor(tpl, 0, r), amount, total, amountCents);
   const merchant = freeTest(ruleFor(tpl, 1, r), amount, total, amountCents);
   if (express.free && merchant.free) return { kind: 'bothFree' };

@@ -1,6 +1,6 @@
 import type { CanTuanListEntity } from '@/model/mall/can_tuan_list_entity';
-import { DialogLayout, showBottomSheet, showDialog } from '@/platform/overlay';
-import * as Icons from '@/widget/icons';
+import { DialogLayout, showBottomSheet, showDialog } from '@/platform/overlay/dialogs';
+import { closeIcon } from '@/widget/icons/material/close';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import { SheetFrame } from './sheet_frame';
@@ -21,7 +21,7 @@ export function showInfoSheet(terms: Array<[string, string]>): void {
               aria-label="关闭"
               onClick={() => close()}
             >
-              <PathIcon icon={Icons.close} size={20} />
+              <PathIcon icon={closeIcon} size={20} />
             </button>
           </div>
         }
@@ -69,7 +69,7 @@ export function showCanTuanDialog(groups: CanTuanListEntity | null): void {
       <div className={styles.tuanTitle}>
         <span>选团拼单</span>
         <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
-          <PathIcon icon={Icons.close} size={20} />
+          <PathIcon icon={closeIcon} size={20} />
         </button>
       </div>
       {(groups?.content ?? []).map((group, i) => (

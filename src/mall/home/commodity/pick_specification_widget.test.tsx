@@ -26,10 +26,15 @@ const api = vi.hoisted(() => ({
   getFreightManagementDetailInfo: vi.fn(),
 }));
 const pending = vi.hoisted(() => () => new Promise(() => undefined));
-vi.mock('@/api/apiset/mall_api', () => ({ MallApi: api }));
-vi.mock('@/api/apiset/base_api', () => ({
-  BaseApi: { getAddress: pending, getDefaultAddress: pending, generateQRCode: pending },
+vi.mock('@/api/apiset/mall/cart', () => ({ saveCartInfo: api.saveCartInfo }));
+vi.mock('@/api/apiset/mall/goods_detail', () => ({
+  getNewGoodsDetailsV1: api.getNewGoodsDetailsV1,
 }));
+vi.mock('@/api/apiset/mall/order', () => ({
+  getFreightManagementDetailInfo: api.getFreightManagementDetailInfo,
+}));
+vi.mock('@/api/apiset/base/address', () => ({ getAddress: pending, getDefaultAddress: pending }));
+vi.mock('@/api/apiset/base/qr_code', () => ({ generateQRCode: pending }));
 
 (window as unknown as { HostBridge: FakeHostBridge }).HostBridge = new FakeHostBridge();
 

@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { AddressModel } from '@/mall/home/commodity/address_model';
 import { CommodityDetailShipping } from '@/mall/home/commodity/commodity_detail_shipping_widget';
 import {
-  activityLimitOf,
   buyButton,
   entryListed,
   infoCells,
@@ -15,12 +14,13 @@ import {
 } from '@/mall/home/commodity/pick_specification_rules';
 import type { Multispecification } from '@/model/mall/commodity_details_entity';
 import { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
-import { showBottomSheet } from '@/platform/overlay';
+import { showBottomSheet } from '@/platform/overlay/dialogs';
 import { CountdownActivitySaleWidget } from '@/widget/countdown_activity_sale_widget';
 import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
 import { defaultPriceWidget } from '@/widget/custom_widget/price';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
-import * as Icons from '@/widget/icons';
+import { closeIcon } from '@/widget/icons/material/close';
+import { infoOutlineIcon } from '@/widget/icons/material/info_outline';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import { SheetFrame } from './sheet_frame';
@@ -71,7 +71,6 @@ export function PickSpecification(props: PickSpecificationProps) {
           multiSpecification={spec}
           digit={pick.digit}
           method={pick.choices ? methodOf(spec, pick.choices) : null}
-          activityLimit={activityLimitOf(spec, pick.entry)}
           onDigit={pick.setDigit}
           onMethod={pick.setMethod}
           setStates={pick.setStates}
@@ -108,7 +107,7 @@ function LoadingView(props: { pick: PickSpecificationState }) {
             aria-label="关闭"
             onClick={() => pick.close(null)}
           >
-            <PathIcon icon={Icons.close} size={20} />
+            <PathIcon icon={closeIcon} size={20} />
           </button>
         </div>
       }
@@ -139,7 +138,7 @@ function PickHeader(props: {
         <div>
           {defaultPriceWidget(spec.price, {
             miniUp: false,
-            style: { color: 'var(--red-500)', fontSize: 22 },
+            style: { color: 'var(--red-700)', fontSize: 22 },
           })}
           {spec.saleType === 4 &&
             defaultPriceWidget(spec.goodsPrice, {
@@ -147,7 +146,7 @@ function PickHeader(props: {
               firstTiny: false,
               prefix: '原价',
               style: {
-                color: 'var(--grey-600)',
+                color: 'var(--neutral-666)',
                 fontSize: 12,
                 textDecoration: 'line-through',
                 marginLeft: 6,
@@ -171,7 +170,7 @@ function PickHeader(props: {
         aria-label="关闭"
         onClick={() => pick.close(null)}
       >
-        <PathIcon icon={Icons.close} size={20} />
+        <PathIcon icon={closeIcon} size={20} />
       </button>
     </div>
   );
@@ -287,7 +286,7 @@ function OtherInfo(props: { pick: PickSpecificationState; spec: Multispecificati
         <b>其他信息</b>
         <button type="button" className={styles.moreInfo} onClick={pick.showMoreInfo}>
           信息介绍
-          <PathIcon icon={Icons.info_outline} size={14} className={styles.infoIcon} />
+          <PathIcon icon={infoOutlineIcon} size={14} className={styles.infoIcon} />
         </button>
       </div>
       <div className={styles.cells}>

@@ -1,9 +1,9 @@
 import { Input } from 'antd-mobile';
 import { useState } from 'react';
 
-import { showDialog } from '@/platform/overlay';
+import { showDialog } from '@/platform/overlay/dialogs';
 import { ToastUtil } from '@/util/toast_util';
-import * as Icons from '@/widget/icons';
+import { closeIcon } from '@/widget/icons/material/close';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import { clampTypedDigit, typedDigit, type QuantityBounds } from './quantity_rules';
@@ -58,7 +58,7 @@ export function QuantityDialog(props: {
       <div className={styles.title}>
         <span>修改商品数量</span>
         <button type="button" className={styles.close} aria-label="关闭" onClick={onCancel}>
-          <PathIcon icon={Icons.close} size={20} />
+          <PathIcon icon={closeIcon} size={20} />
         </button>
       </div>
       <div className={`${styles.label} ${bounds.greyLabel ? styles.grey : ''}`}>

@@ -10,9 +10,12 @@ import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/platform/navigator/system_pop';
 import { defaultPriceWidget } from '@/widget/custom_widget/price';
 import { buildCircleButton } from '@/widget/custom_widget/round_buttons';
-import { file_download } from '@/widget/icons';
 import { PathIcon } from '@/widget/icons/path_icon';
-import * as Icons from '@/widget/icons';
+import { chevronLeftIcon } from '@/widget/icons/material/chevron_left';
+import { chevronRightIcon } from '@/widget/icons/material/chevron_right';
+import { closeIcon } from '@/widget/icons/material/close';
+import { fileDownloadIcon } from '@/widget/icons/material/file_download';
+import { infoOutlineIcon } from '@/widget/icons/material/info_outline';
 
 import {
   priceRangeText,
@@ -50,12 +53,12 @@ export function ShareCommodityPicture(props: ShareCommodityPictureProps) {
           aria-label="关闭"
           onClick={() => systemPop()}
         >
-          <PathIcon icon={Icons.close} size={20} />
+          <PathIcon icon={closeIcon} size={20} />
         </button>
       </div>
       <div className={styles.middle}>
         <div className={styles.hint}>
-          <PathIcon icon={Icons.info_outline} size={12} className={styles.hintIcon} />
+          <PathIcon icon={infoOutlineIcon} size={12} className={styles.hintIcon} />
           {'\n左\n右\n滑\n动\n切\n换\n主\n图'}
           <div style={{ visibility: poster.showScrollHint ? 'visible' : 'hidden' }}>
             {'，\n上\n下\n滚\n动\n查\n看\n全\n图'}
@@ -83,7 +86,7 @@ export function ShareCommodityPicture(props: ShareCommodityPictureProps) {
         <div className={`${styles.hint} ${styles.hidden}`}>长</div>
       </div>
       <div className={styles.tip}>
-        <PathIcon icon={Icons.info_outline} size={12} className={styles.hintIcon} />
+        <PathIcon icon={infoOutlineIcon} size={12} className={styles.hintIcon} />
         {' 轻点码图切换小程序码/二维码'}
       </div>
       <ShareArea poster={poster} />
@@ -121,7 +124,7 @@ function Carousel(props: { poster: ShareCommodityPictureState }) {
         disabled={page === 0}
         onClick={() => setPage((p) => Math.max(0, p - 1))}
       >
-        <PathIcon icon={Icons.chevron_left} size={28} />
+        <PathIcon icon={chevronLeftIcon} size={28} />
       </button>
       <button
         type="button"
@@ -130,7 +133,7 @@ function Carousel(props: { poster: ShareCommodityPictureState }) {
         disabled={page >= pages.length - 1}
         onClick={() => setPage((p) => Math.min(pages.length - 1, p + 1))}
       >
-        <PathIcon icon={Icons.chevron_right} size={28} />
+        <PathIcon icon={chevronRightIcon} size={28} />
       </button>
       <span className={styles.pageNo} data-testid="poster-page">
         {`${page + 1}/${pages.length}`}
@@ -169,7 +172,11 @@ function PriceRow(props: {
               {defaultPriceWidget(spec.goodsPrice, {
                 miniUp: false,
                 firstTiny: false,
-                style: { color: 'var(--grey-600)', fontSize: 12, textDecoration: 'line-through' },
+                style: {
+                  color: 'var(--neutral-666)',
+                  fontSize: 12,
+                  textDecoration: 'line-through',
+                },
               })}
             </span>
           )}
@@ -253,7 +260,7 @@ function ShareArea(props: { poster: ShareCommodityPictureState }) {
         ))}
         <span>
           {buildCircleButton(
-            <PathIcon icon={file_download} size={24} className={styles.download} />,
+            <PathIcon icon={fileDownloadIcon} size={24} className={styles.download} />,
             '存至相册',
             {
               onTap: () => void save(),

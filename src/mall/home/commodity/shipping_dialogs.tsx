@@ -1,5 +1,5 @@
 import type { Warning } from '@/mall/home/commodity/freight_rules';
-import { DialogLayout, showDialog } from '@/platform/overlay';
+import { DialogLayout, showDialog } from '@/platform/overlay/dialogs';
 
 import styles from './commodity_detail_shipping_widget.module.css';
 

@@ -43,6 +43,7 @@ import {
   showUndeliverable,
 } from './confirm_order_dialogs';
 import {
+  addressEdited,
   cartLineCents,
   freightCents,
   isOrdered,
@@ -136,6 +137,12 @@ export function useConfirmOrder(props: ConfirmOrderPageProps) {
     });
     if (chosen && chosen.addressID !== address?.addressID) {
       dispatch({ type: 'address', address: chosen });
+      return;
+    }
+    // The address shown, edited in the list: its new text, and the freight to where it now is.
+    if (chosen && address && addressEdited(address, chosen)) {
+      dispatch({ type: 'address', address: chosen });
+      void order.quote.refetch();
       return;
     }
     // Back without a pick: the list shows what is left of the member's addresses.

@@ -21,7 +21,7 @@ import type {
 import type { FreightDetailInfoContentContent } from '@/model/mall/freight_detail_info_entity';
 import type { CanTuanListContent, CanTuanListEntity } from '@/model/mall/can_tuan_list_entity';
 import { AppNavigator } from '@/platform/navigator';
-import { removeCurrentSnackBar } from '@/platform/overlay';
+import { removeCurrentSnackBar } from '@/platform/overlay/snack_bar';
 import { loginGate } from '@/widget/login_gate';
 import { ToastUtil } from '@/util/toast_util';
 
@@ -234,8 +234,7 @@ function usePurchaseActions(input: {
     const chosen = methodOf(s, c);
     const tpl = s.freightManagementKeyId ? input.template : null;
     if (!tpl || s !== spec) return chosen;
-    const limit = activityLimitOf(s, currentSaleType(detail, s, c));
-    return effectiveMethod(freightLine(tpl, s, digitOf(s, c), input.address, limit), chosen);
+    return effectiveMethod(freightLine(tpl, s, digitOf(s, c), input.address), chosen);
   };
 
   // The login gate may run the purchase later: it acts on the choices of that moment.

@@ -16,7 +16,7 @@ import type {
   Multispecification,
 } from '@/model/mall/commodity_details_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
-import { BusySpinner, showDialog } from '@/platform/overlay';
+import { BusySpinner, showDialog } from '@/platform/overlay/dialogs';
 import { ParseImage2 } from '@/util/parse_image2';
 import { ToastUtil } from '@/util/toast_util';
 import { uuidV4 } from '@/util/uuid';

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@/test/render';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
+import * as BaseAccount from '@/api/apiset/base/account';
 import { createAppContext } from '@/data/app_context';
 import { AppModelsProvider, type AppContext } from '@/global_models';
 import { UserInfoContent, UserInfoEntity } from '@/model/common/user_info_entity';
@@ -62,7 +62,7 @@ async function submitNickname(name: string) {
 describe('nickname save', () => {
   it('copies the sent nickname from the answer into the member', async () => {
     const save = vi
-      .spyOn(BaseApi, 'saveMoreUserData')
+      .spyOn(BaseAccount, 'saveMoreUserData')
       .mockResolvedValue(answer({ userName: '秀兰果园', userGender: 1 }, { userName: '秀兰果园' }));
     await submitNickname('秀兰果园');
     await waitFor(() => expect(member()?.userName).toBe('秀兰果园'));
@@ -75,7 +75,7 @@ describe('nickname save', () => {
   it('"取消" aborts the save: the dialog closes, "取消操作" shows and the nickname stays', async () => {
     const toast = vi.spyOn(ToastUtil, 'toast');
     let signal: AbortSignal | undefined;
-    vi.spyOn(BaseApi, 'saveMoreUserData').mockImplementation(
+    vi.spyOn(BaseAccount, 'saveMoreUserData').mockImplementation(
       (options) =>
         new Promise((_resolve, reject) => {
           signal = (options as { cancelToken: AbortController }).cancelToken.signal;
@@ -96,7 +96,7 @@ describe('nickname save', () => {
 
 describe('gender save', () => {
   it('sets the gender its answer carries', async () => {
-    vi.spyOn(BaseApi, 'saveMoreUserData').mockResolvedValue(answer({ userGender: 1 }));
+    vi.spyOn(BaseAccount, 'saveMoreUserData').mockResolvedValue(answer({ userGender: 1 }));
     await user.click(screen.getByRole('button', { name: '男' }));
     await waitFor(() => expect(member()?.userGender).toBe(1));
     await waitFor(() => expect(screen.queryByRole('progressbar', { name: '加载中' })).toBeNull());
@@ -123,7 +123,7 @@ describe('the member record held before a save', () => {
   ])('is left as it was by %s', async (_name, save, reply, read, saved) => {
     const held = context.globalStatusModel.userInfoEntity;
     const before = read(held?.content);
-    vi.spyOn(BaseApi, 'saveMoreUserData').mockResolvedValue(reply);
+    vi.spyOn(BaseAccount, 'saveMoreUserData').mockResolvedValue(reply);
     await save();
     await waitFor(() => expect(read(member())).toBe(saved));
     expect(read(held?.content)).toBe(before);
@@ -133,7 +133,7 @@ describe('the member record held before a save', () => {
   it('a failure after the overlay was tapped away is not shown', async () => {
     const toast = vi.spyOn(ToastUtil, 'toast');
     let fail: (error: unknown) => void = () => undefined;
-    vi.spyOn(BaseApi, 'saveMoreUserData').mockReturnValue(
+    vi.spyOn(BaseAccount, 'saveMoreUserData').mockReturnValue(
       new Promise((_resolve, reject) => {
         fail = reject;
       }),

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { DialogLayout, showDialog } from '@/platform/overlay';
+import { DialogLayout, showDialog } from '@/platform/overlay/dialogs';
 import { ToastUtil } from '@/util/toast_util';
 
 import styles from './account_manage.module.css';

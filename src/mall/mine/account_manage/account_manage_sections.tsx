@@ -1,7 +1,11 @@
 import { useAppContext } from '@/global_models';
 import type { UserInfoContent } from '@/model/common/user_info_entity';
 import { ParseImage2 } from '@/util/parse_image2';
-import * as Icons from '@/widget/icons';
+import { brushIcon } from '@/widget/icons/material/brush';
+import { chevronRightIcon } from '@/widget/icons/material/chevron_right';
+import { contentCopyIcon } from '@/widget/icons/material/content_copy';
+import { femaleIcon } from '@/widget/icons/material/female';
+import { maleIcon } from '@/widget/icons/material/male';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import { BindType, phoneRowTap, qqRowTap, withdrawalRowTap } from './bind_util';
@@ -24,7 +28,7 @@ export function ProfileCard(props: { user: UserInfoContent; actions: AccountActi
           <img src={ParseImage2.parseImage2(user.userImage, { notWater: true })} alt="" />
         ) : null}
         <span className={styles.avatarCover}>
-          <PathIcon icon={Icons.brush} size={15} color="var(--white-a85)" />
+          <PathIcon icon={brushIcon} size={15} color="var(--white-a85)" />
         </span>
       </button>
       <div className={styles.profileLines}>
@@ -35,7 +39,7 @@ export function ProfileCard(props: { user: UserInfoContent; actions: AccountActi
           data-testid="nickname"
         >
           <span className={styles.nicknameText}>{user.userName ?? '设置昵称'}</span>
-          <PathIcon icon={Icons.brush} size={12} />
+          <PathIcon icon={brushIcon} size={12} />
         </button>
         <button
           type="button"
@@ -43,7 +47,7 @@ export function ProfileCard(props: { user: UserInfoContent; actions: AccountActi
           onClick={() => void actions.copyAccount()}
         >
           <span className={styles.accountText}>账号 {accountNumber(user)}</span>
-          <PathIcon icon={Icons.content_copy} size={14} color="var(--grey-500)" />
+          <PathIcon icon={contentCopyIcon} size={14} color="var(--grey-500)" />
         </button>
         <div className={styles.genderLine}>
           <GenderButton gender={1} user={user} onTap={actions.saveGender} />
@@ -55,8 +59,8 @@ export function ProfileCard(props: { user: UserInfoContent; actions: AccountActi
 }
 
 const genderLooks = {
-  1: { label: '男', icon: Icons.male, color: 'var(--blue-a200)' },
-  2: { label: '女', icon: Icons.female, color: 'var(--pink-a200)' },
+  1: { label: '男', icon: maleIcon, color: 'var(--blue-a200)' },
+  2: { label: '女', icon: femaleIcon, color: 'var(--pink-a200)' },
 } as const;
 
 function GenderButton(props: {
@@ -150,7 +154,7 @@ function Row(props: {
             {value ?? '未绑定'}
           </span>
         )}
-        <PathIcon icon={Icons.chevron_right} size={20} color="var(--grey-400)" />
+        <PathIcon icon={chevronRightIcon} size={20} color="var(--grey-400)" />
       </button>
       <div className={styles.divider} />
     </>

@@ -2,7 +2,8 @@ import { act, render, screen, waitFor, within } from '@/test/render';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
+import * as BaseAccount from '@/api/apiset/base/account';
+import * as BaseUser from '@/api/apiset/base/user';
 import { createAppContext } from '@/data/app_context';
 import { type AppContext } from '@/global_models';
 import { UserInfoContent, UserInfoEntity } from '@/model/common/user_info_entity';
@@ -51,8 +52,8 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('QQ binding under the request dialog', () => {
   it('sends the host profile, shows the success and reloads the member', async () => {
-    const bind = vi.spyOn(BaseApi, 'bindOpenID').mockResolvedValue(envelope(null));
-    vi.spyOn(BaseApi, 'getUserInfoByToken').mockResolvedValue(
+    const bind = vi.spyOn(BaseAccount, 'bindOpenID').mockResolvedValue(envelope(null));
+    vi.spyOn(BaseUser, 'getUserInfoByToken').mockResolvedValue(
       envelope({ userID: 10001, userPhone: '13812345678', bindingQQ: true, userQQ: '秀兰果园' }),
     );
     void binding(context, BindType.qq);
@@ -70,7 +71,9 @@ describe('QQ binding under the request dialog', () => {
   });
 
   it('a failure is shown in the dialog, not toasted', async () => {
-    vi.spyOn(BaseApi, 'bindOpenID').mockRejectedValue(new RequestFailure('other', '账号已被绑定'));
+    vi.spyOn(BaseAccount, 'bindOpenID').mockRejectedValue(
+      new RequestFailure('other', '账号已被绑定'),
+    );
     const toast = vi.spyOn(ToastUtil, 'toast');
     void binding(context, BindType.qq);
     const dialog = await screen.findByTestId('request-dialog');
@@ -82,7 +85,7 @@ describe('QQ binding under the request dialog', () => {
 
   it('"取消" aborts the request and shows nothing more', async () => {
     let signal: AbortSignal | undefined;
-    vi.spyOn(BaseApi, 'bindOpenID').mockImplementation((_type, _tag, options) => {
+    vi.spyOn(BaseAccount, 'bindOpenID').mockImplementation((_type, _tag, options) => {
       signal = options?.cancelToken?.signal;
       return new Promise((_resolve, reject) =>
         signal?.addEventListener('abort', () =>

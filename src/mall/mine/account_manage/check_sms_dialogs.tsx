@@ -1,4 +1,4 @@
-import { DialogLayout, showDialog } from '@/platform/overlay';
+import { DialogLayout, showDialog } from '@/platform/overlay/dialogs';
 
 /** "发送验证码失败": a direct send without a number; resolves once it is closed. */
 export function showNoPhoneDialog(): Promise<unknown> {

@@ -6,7 +6,8 @@ import { settings } from '@/settings';
 import { FormattedInput } from '@/util/formatted_input';
 import { MaskedTextInputFormatter } from '@/util/masked_text_input_formatter';
 import type { TextInputFormatter } from '@/util/text_editing_value';
-import * as Icons from '@/widget/icons';
+import { cancelIcon } from '@/widget/icons/material/cancel';
+import { phoneAndroidIcon } from '@/widget/icons/material/phone_android';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import styles from './check_sms_page.module.css';
@@ -87,7 +88,7 @@ export function PhoneField(props: {
   return (
     <div className={`${styles.phoneField} ${error ? styles.fieldError : ''}`}>
       <PathIcon
-        icon={Icons.phone_android}
+        icon={phoneAndroidIcon}
         size={20}
         color={error ? 'var(--red-500)' : 'var(--grey-500)'}
       />
@@ -110,7 +111,7 @@ export function PhoneField(props: {
         onClick={onClear}
       >
         <PathIcon
-          icon={Icons.cancel}
+          icon={cancelIcon}
           size={16}
           color={error ? 'var(--red-500)' : 'var(--grey-400)'}
         />
@@ -150,7 +151,7 @@ export function CodeField(props: {
           aria-label="清除验证码"
           onClick={onClear}
         >
-          <PathIcon icon={Icons.cancel} size={16} color="var(--grey-400)" />
+          <PathIcon icon={cancelIcon} size={16} color="var(--grey-400)" />
         </button>
       )}
     </div>

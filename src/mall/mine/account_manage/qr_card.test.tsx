@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@/test/render';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { ApiResponse } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
+import * as BaseQrCode from '@/api/apiset/base/qr_code';
 import { createAppContext } from '@/data/app_context';
 import { type AppContext } from '@/global_models';
 import { UserInfoContent, UserInfoEntity } from '@/model/common/user_info_entity';
@@ -46,7 +46,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('QR business card', () => {
   it('stores a user share record and shows the share page address of its id', async () => {
-    const generate = vi.spyOn(BaseApi, 'generateQRCode').mockResolvedValue({
+    const generate = vi.spyOn(BaseQrCode, 'generateQRCode').mockResolvedValue({
       statusCode: 200,
       headers: {},
       data: { result: 'success', date: 1, errCode: 0, error: '', content: 7001 },
@@ -83,7 +83,7 @@ describe('QR business card', () => {
 
   it('"取消" while the record is stored cancels the request', async () => {
     let token: AbortController | null | undefined;
-    vi.spyOn(BaseApi, 'generateQRCode').mockImplementation((_content, options) => {
+    vi.spyOn(BaseQrCode, 'generateQRCode').mockImplementation((_content, options) => {
       token = options?.cancelToken;
       return new Promise(() => {});
     });

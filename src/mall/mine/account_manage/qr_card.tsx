@@ -7,7 +7,7 @@ import type { AppContext } from '@/global_models';
 import { ShareModel } from '@/model/common/share_model';
 import type { UploadQiniuEntity } from '@/model/common/upload_qiniu_entity';
 import type { UserInfoContent } from '@/model/common/user_info_entity';
-import { DialogLayout, showBusyOverlay, showDialog } from '@/platform/overlay';
+import { DialogLayout, showBusyOverlay, showDialog } from '@/platform/overlay/dialogs';
 import { settings } from '@/settings';
 import { canvasPng, loadCanvasImage, whiteCanvas } from '@/util/canvas_picture';
 import { ParseImage2 } from '@/util/parse_image2';
@@ -16,7 +16,7 @@ import { shareImage } from '@/links/share_util';
 import { ToastUtil } from '@/util/toast_util';
 import { uuidV4 } from '@/util/uuid';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
-import * as Icons from '@/widget/icons';
+import { shareIcon } from '@/widget/icons/material/share';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import { storageGranted } from './storage_permission';
@@ -119,7 +119,7 @@ function QrCardDialog(props: {
               aria-label="分享名片"
               onClick={() => void saveThenImage(card, shareState, client, userID)}
             >
-              <PathIcon icon={Icons.share} size={18} />
+              <PathIcon icon={shareIcon} size={18} />
             </button>
           </div>
         }

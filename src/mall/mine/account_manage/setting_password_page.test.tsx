@@ -4,7 +4,8 @@ import { act, render, screen, waitFor } from '@/test/render';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { RequestFailure, requestToken, type ApiResponse } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
+import * as BaseAccount from '@/api/apiset/base/account';
+import * as BaseUser from '@/api/apiset/base/user';
 import { createAppContext } from '@/data/app_context';
 import { AppModelsProvider, type AppContext } from '@/global_models';
 import { withFields } from '@/generated/json/base/record';
@@ -16,6 +17,7 @@ import { screensLoaded } from '@/test/screens_loaded';
 import { ToastUtil } from '@/util/toast_util';
 
 import { SettingPasswordPage } from './setting_password_page';
+import '@/test/app_routes';
 
 const user = person();
 
@@ -63,9 +65,9 @@ const field = () => screen.getByLabelText('登录密码');
 
 describe('SettingPasswordPage', () => {
   it('sends the hashed password and code, takes the new token, then refetches the user', async () => {
-    const forgetPwd = vi.spyOn(BaseApi, 'forgetPwd').mockResolvedValue(answer(userJson('new')));
+    const forgetPwd = vi.spyOn(BaseAccount, 'forgetPwd').mockResolvedValue(answer(userJson('new')));
     const tokens: (string | null)[] = [];
-    vi.spyOn(BaseApi, 'getUserInfoByToken').mockImplementation(() => {
+    vi.spyOn(BaseUser, 'getUserInfoByToken').mockImplementation(() => {
       tokens.push(requestToken());
       return Promise.resolve(answer(userJson('new')));
     });
@@ -83,12 +85,12 @@ describe('SettingPasswordPage', () => {
 
   it('a success after the busy circle was tapped away is still applied and closes the page', async () => {
     let answerNow: (value: ApiResponse) => void = () => undefined;
-    vi.spyOn(BaseApi, 'forgetPwd').mockReturnValue(
+    vi.spyOn(BaseAccount, 'forgetPwd').mockReturnValue(
       new Promise((resolve) => {
         answerNow = resolve;
       }),
     );
-    vi.spyOn(BaseApi, 'getUserInfoByToken').mockReturnValue(new Promise(() => {}));
+    vi.spyOn(BaseUser, 'getUserInfoByToken').mockReturnValue(new Promise(() => {}));
     const toast = vi.spyOn(ToastUtil, 'toast');
     await enter(user, field(), 'abc123');
     await user.click(screen.getByRole('button', { name: '完成' }));
@@ -102,8 +104,8 @@ describe('SettingPasswordPage', () => {
 
   it('the new token goes into a new member record; the one held before keeps its own', async () => {
     const held = context.globalStatusModel.userInfoEntity;
-    vi.spyOn(BaseApi, 'forgetPwd').mockResolvedValue(answer(userJson('new')));
-    vi.spyOn(BaseApi, 'getUserInfoByToken').mockReturnValue(new Promise(() => {}));
+    vi.spyOn(BaseAccount, 'forgetPwd').mockResolvedValue(answer(userJson('new')));
+    vi.spyOn(BaseUser, 'getUserInfoByToken').mockReturnValue(new Promise(() => {}));
     await enter(user, field(), 'abc123');
     await user.click(screen.getByRole('button', { name: '完成' }));
     await waitFor(() =>
@@ -118,7 +120,7 @@ describe('SettingPasswordPage', () => {
     ['a thirteenth character never stays', 'abcdefghijklm', '不能超过12个字符'],
   ])('%s', async (_, typed, message) => {
     const toast = vi.spyOn(ToastUtil, 'toast');
-    const forgetPwd = vi.spyOn(BaseApi, 'forgetPwd').mockReturnValue(new Promise(() => {}));
+    const forgetPwd = vi.spyOn(BaseAccount, 'forgetPwd').mockReturnValue(new Promise(() => {}));
     await enter(user, field(), typed);
     // A kept password goes on to the request, which draws its busy state after the tap.
     await user.click(screen.getByRole('button', { name: '完成' }));
@@ -133,7 +135,7 @@ describe('SettingPasswordPage', () => {
       '请验证身份',
       answer({ result: 'fail', date: 1, errCode: 406, error: '请验证身份', content: null }),
     );
-    vi.spyOn(BaseApi, 'forgetPwd').mockRejectedValue(failure);
+    vi.spyOn(BaseAccount, 'forgetPwd').mockRejectedValue(failure);
     const toast = vi.spyOn(ToastUtil, 'toast');
     await enter(user, field(), 'abc123');
     await user.click(screen.getByRole('button', { name: '完成' }));

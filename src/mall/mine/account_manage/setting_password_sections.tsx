@@ -1,6 +1,8 @@
 import type { RefObject } from 'react';
 
-import * as Icons from '@/widget/icons';
+import { cancelIcon } from '@/widget/icons/material/cancel';
+import { visibilityIcon } from '@/widget/icons/material/visibility';
+import { visibilityOffIcon } from '@/widget/icons/material/visibility_off';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import styles from './setting_password_page.module.css';
@@ -38,7 +40,7 @@ export function PasswordField(props: {
         aria-hidden={password === ''}
         onClick={onClear}
       >
-        <PathIcon icon={Icons.cancel} size={18} color="var(--grey-400)" />
+        <PathIcon icon={cancelIcon} size={18} color="var(--grey-400)" />
       </button>
       <button
         type="button"
@@ -47,7 +49,7 @@ export function PasswordField(props: {
         onClick={onFlip}
       >
         <PathIcon
-          icon={hidden ? Icons.visibility_off : Icons.visibility}
+          icon={hidden ? visibilityOffIcon : visibilityIcon}
           size={20}
           color="var(--grey-500)"
         />

@@ -11,7 +11,7 @@ import {
 import { useAppContext, type GlobalStatusModel } from '@/global_models';
 import type { UserInfoContent } from '@/model/common/user_info_entity';
 import { AppNavigator, useRoute } from '@/platform/navigator';
-import { showBusyOverlay } from '@/platform/overlay';
+import { showBusyOverlay } from '@/platform/overlay/dialogs';
 import { ToastUtil } from '@/util/toast_util';
 
 import { accountNumber } from './account_rules';

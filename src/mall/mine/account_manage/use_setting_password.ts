@@ -11,7 +11,7 @@ import { useGlobalStatusModel } from '@/global_models';
 import type { UserInfoEntity } from '@/model/common/user_info_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator, useRoute, useWillPop } from '@/platform/navigator';
-import { showBusyOverlay } from '@/platform/overlay';
+import { showBusyOverlay } from '@/platform/overlay/dialogs';
 import { md5WithSalt } from '@/util/nong_util';
 import { ToastUtil } from '@/util/toast_util';
 

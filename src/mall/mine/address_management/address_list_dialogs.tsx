@@ -1,4 +1,4 @@
-import { DialogLayout, showDialog } from '@/platform/overlay';
+import { DialogLayout, showDialog } from '@/platform/overlay/dialogs';
 
 /** Offers to add an address when the list holds none with coordinates. */
 export function offerLocatedAddress(hasRows: boolean): Promise<boolean | undefined> {

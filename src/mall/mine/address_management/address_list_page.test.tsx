@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within, callsNotGivenUp } from
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
+import * as BaseAddress from '@/api/apiset/base/address';
 import { createAppContext } from '@/data/app_context';
 import { AppModelsProvider } from '@/global_models';
 import type { AddressContent } from '@/model/common/address_entity';
@@ -13,6 +13,7 @@ import { person } from '@/test/person';
 import { ToastUtil } from '@/util/toast_util';
 
 import { AddressListPage, type AddressListPageProps } from './address_list_page';
+import '@/test/app_routes';
 
 const user = person();
 
@@ -68,7 +69,7 @@ const shown = () =>
 
 describe('AddressListPage', () => {
   it('with needLocation puts located rows first, dims the others and refuses them', async () => {
-    vi.spyOn(BaseApi, 'findAddressList').mockResolvedValue(list(rows));
+    vi.spyOn(BaseAddress, 'findAddressList').mockResolvedValue(list(rows));
     const result = open({ tag: 0, pick: true, needLocation: true, prePickAddressID: 4 });
     expect(await screen.findByText('选择收货地址')).toBeInTheDocument();
     await waitFor(() => expect(shown()).toEqual([2, 4, 1, 3]));
@@ -94,16 +95,16 @@ describe('AddressListPage', () => {
       '地址列表中没有定位信息的地址，是否马上添加？',
     ],
   ])('with needLocation and %s the dialog offers to add one', async (_, content, text) => {
-    vi.spyOn(BaseApi, 'findAddressList').mockResolvedValue(list(content));
+    vi.spyOn(BaseAddress, 'findAddressList').mockResolvedValue(list(content));
     void open({ tag: 0, pick: true, needLocation: true });
     expect(await screen.findByTestId('dialog')).toHaveTextContent(text);
   });
 
   it('in select mode a delete in the editor reloads the list and hands nothing back', async () => {
     const find = vi
-      .spyOn(BaseApi, 'findAddressList')
+      .spyOn(BaseAddress, 'findAddressList')
       .mockImplementation(answersInTurn(list(rows), list(rows.slice(1))) as never);
-    vi.spyOn(BaseApi, 'deleteAddress').mockResolvedValue(list([]));
+    vi.spyOn(BaseAddress, 'deleteAddress').mockResolvedValue(list([]));
     let handedBack: AddressContent | undefined | 'nothing' = 'nothing';
     void open({ tag: 0, pick: true }).then((value) => {
       handedBack = value;
@@ -135,7 +136,7 @@ describe('AddressListPage', () => {
   });
 
   it('in management mode a tap on a row does nothing', async () => {
-    vi.spyOn(BaseApi, 'findAddressList').mockResolvedValue(list(rows));
+    vi.spyOn(BaseAddress, 'findAddressList').mockResolvedValue(list(rows));
     void open({ tag: 1 });
     expect(await screen.findByText('发货地址管理')).toBeInTheDocument();
     await waitFor(() => expect(shown()).toEqual([1, 2, 3, 4]));
@@ -145,7 +146,7 @@ describe('AddressListPage', () => {
 
   it('a failed list shows its text as a retry button', async () => {
     const find = vi
-      .spyOn(BaseApi, 'findAddressList')
+      .spyOn(BaseAddress, 'findAddressList')
       .mockImplementation(
         answersInTurn(
           new RequestFailure('other', '连接超时，请检查你的网络设置'),

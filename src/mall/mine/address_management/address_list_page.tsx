@@ -5,7 +5,8 @@ import type { AddressContent } from '@/model/common/address_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { AppBar } from '@/widget/app_bar';
 import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
-import * as Icons from '@/widget/icons';
+import { brushIcon } from '@/widget/icons/material/brush';
+import { checkCircleIcon } from '@/widget/icons/material/check_circle';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { RefreshList } from '@/widget/refresh/refresh_list';
 import { WindowedRows } from '@/widget/refresh/windowed_rows';
@@ -107,7 +108,7 @@ function AddressRow(props: {
       <div className={styles.row} onClick={onTap}>
         {picked && (
           <PathIcon
-            icon={Icons.check_circle}
+            icon={checkCircleIcon}
             color="var(--red-500)"
             size={16}
             className={styles.pickedMark}
@@ -131,7 +132,7 @@ function AddressRow(props: {
                 onEdit();
               }}
             >
-              <PathIcon icon={Icons.brush} color="var(--grey-500)" size={13} />
+              <PathIcon icon={brushIcon} color="var(--grey-500)" size={13} />
             </button>
           </div>
         </div>

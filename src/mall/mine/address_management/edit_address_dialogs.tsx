@@ -1,5 +1,5 @@
 import type { BusyOutcome } from '@/data/busy_write';
-import { DialogLayout, showDialog } from '@/platform/overlay';
+import { DialogLayout, showDialog } from '@/platform/overlay/dialogs';
 
 /** Asks before an address is deleted. */
 export function confirmDelete(): Promise<boolean | undefined> {

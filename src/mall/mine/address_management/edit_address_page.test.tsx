@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@/test/render';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { ApiResponse } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
+import * as BaseAddress from '@/api/apiset/base/address';
 import { createAppContext } from '@/data/app_context';
 import { AppModelsProvider, type AppContext } from '@/global_models';
 import { AddressContent } from '@/model/common/address_entity';
@@ -109,7 +109,7 @@ describe('EditAddressPage', () => {
   });
 
   it('empty fields are checked and nothing is sent', async () => {
-    const save = vi.spyOn(BaseApi, 'saveAddress');
+    const save = vi.spyOn(BaseAddress, 'saveAddress');
     const toast = vi.spyOn(ToastUtil, 'toast');
     void open({ tag: 0 });
     await user.click(screen.getByRole('button', { name: '保存' }));
@@ -122,7 +122,7 @@ describe('EditAddressPage', () => {
   });
 
   it('a shipping address has no default row but still sends the stored flag, and pops the saved address', async () => {
-    const save = vi.spyOn(BaseApi, 'saveAddress').mockResolvedValue(
+    const save = vi.spyOn(BaseAddress, 'saveAddress').mockResolvedValue(
       answer({
         result: 'success',
         date: 1,
@@ -162,7 +162,9 @@ describe('EditAddressPage', () => {
   });
 
   it('after a delete the opener receives the deleted address itself', async () => {
-    vi.spyOn(BaseApi, 'deleteAddress').mockResolvedValue(answer({ result: 'success', error: '' }));
+    vi.spyOn(BaseAddress, 'deleteAddress').mockResolvedValue(
+      answer({ result: 'success', error: '' }),
+    );
     const address = stored();
     const result = open({ tag: 0, addressContent: address });
     await user.click(screen.getByRole('button', { name: '删除' }));

@@ -28,7 +28,7 @@ export interface SaveInput {
   wheelPick: WheelPick | null;
 }
 
-/** The sixteen positional values of `BaseApi.saveAddress`, in its order. */
+/** The sixteen positional values of `BaseAddress.saveAddress`, in its order. */
 export type SaveAddressArgs = [
   addressID: number,
   province: string | null,

@@ -3,7 +3,10 @@ import { useLayoutEffect, useRef, type ReactNode, type Ref, type RefObject } fro
 
 import { FormattedInput } from '@/util/formatted_input';
 import { MaskedTextInputFormatter } from '@/util/masked_text_input_formatter';
-import * as Icons from '@/widget/icons';
+import { addLocationIcon } from '@/widget/icons/material/add_location';
+import { cancelIcon } from '@/widget/icons/material/cancel';
+import { locationOnIcon } from '@/widget/icons/material/location_on';
+import { personAddIcon } from '@/widget/icons/material/person_add';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import { blurFocus, type EditAddress } from './use_edit_address';
@@ -39,7 +42,7 @@ export function ContactFields(props: {
           aria-label="从通讯录导入"
           onClick={editor.importContact}
         >
-          <PathIcon icon={Icons.person_add} color="var(--grey-500)" size={22} />
+          <PathIcon icon={personAddIcon} color="var(--grey-500)" size={22} />
         </button>
       </Field>
       <Field
@@ -104,9 +107,9 @@ export function PlaceFields(props: {
           onClick={editor.openMap}
         >
           {located ? (
-            <PathIcon icon={Icons.location_on} color="var(--adm-color-primary)" size={22} />
+            <PathIcon icon={locationOnIcon} color="var(--adm-color-primary)" size={22} />
           ) : (
-            <PathIcon icon={Icons.add_location} color="var(--grey-500)" size={22} />
+            <PathIcon icon={addLocationIcon} color="var(--grey-500)" size={22} />
           )}
         </button>
       </Field>
@@ -230,7 +233,7 @@ function ClearButton(props: { shown: boolean; onClear: () => void }) {
   if (!props.shown) return null;
   return (
     <button type="button" className={styles.iconButton} aria-label="清除" onClick={props.onClear}>
-      <PathIcon icon={Icons.cancel} color="var(--grey-400)" size={16} />
+      <PathIcon icon={cancelIcon} color="var(--grey-400)" size={16} />
     </button>
   );
 }

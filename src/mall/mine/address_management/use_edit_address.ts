@@ -80,7 +80,8 @@ export function useEditAddress(props: EditAddressPageProps) {
   const places = useAddressPlaces(needLocation, set, kept);
   const { mapPick, wheelPick } = places;
   useKeptAddress(keptKey, stored, { form, mapPick, wheelPick });
-  // Saved, deleted or left on purpose: nothing of it is kept any more.
+  // Saved, deleted or left on purpose: nothing of it is kept any more (a save or a delete drops
+  // it as soon as the back end has it, before the outcome shows).
   const close = (result?: AddressContent | null) => {
     AddressDrafts.forget(keptKey);
     AppNavigator.removeRoute(route.id, result ?? undefined);
@@ -103,6 +104,7 @@ export function useEditAddress(props: EditAddressPageProps) {
     }
     const args = saveAddressArgs({ addressContent: stored, tag, form: f, mapPick, wheelPick });
     const saved = await runBusyWrite(saveMutation, args, {
+      onSuccess: () => AddressDrafts.forget(keptKey),
       title: '保存地址中...',
       busyContent: defaultLoadingWidget({ inCenter: false }),
       outcomeView: outcomeOf('保存地址成功', '保存地址失败'),
@@ -116,6 +118,7 @@ export function useEditAddress(props: EditAddressPageProps) {
     if (!stored) return;
     if (!(await confirmDelete())) return;
     const deleted = await runBusyWrite(deleteMutation, stored.addressID, {
+      onSuccess: () => AddressDrafts.forget(keptKey),
       title: '删除地址中...',
       busyContent: defaultLoadingWidget({ inCenter: false }),
       outcomeView: outcomeOf('删除地址成功', '删除地址失败'),

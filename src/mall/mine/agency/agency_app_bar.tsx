@@ -6,7 +6,8 @@ import { AppNavigator } from '@/platform/navigator';
 import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
 import { AppBar, AppBarBack, AppBarButton } from '@/widget/app_bar';
-import * as Icons from '@/widget/icons';
+import { closeIcon } from '@/widget/icons/material/close';
+import { searchIcon } from '@/widget/icons/material/search';
 import {
   SearchTextFieldWidget,
   type TextEditingController,
@@ -27,7 +28,7 @@ export function AgencyAppBar(props: {
 }) {
   const { tab, search, controller, input } = props;
   const blur = () => input.current?.blur();
-  const closeButton = <AppBarBack icon={Icons.close} label="关闭" onBack={props.onClose} />;
+  const closeButton = <AppBarBack icon={closeIcon} label="关闭" onBack={props.onClose} />;
 
   let leading: ReactNode = null;
   let title: ReactNode;
@@ -79,7 +80,7 @@ export function AgencyAppBar(props: {
     );
     actions = (
       <AppBarButton
-        icon={Icons.search}
+        icon={searchIcon}
         label="搜索"
         onClick={() => {
           blur();

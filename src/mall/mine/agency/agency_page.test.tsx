@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor } from '@/test/render';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
-import { MallApi } from '@/api/apiset/mall_api';
+import * as BaseCertification from '@/api/apiset/base/certification';
+import * as MallGoodsList from '@/api/apiset/mall/goods_list';
 import { createAppContext } from '@/data/app_context';
 import { AppModelsProvider, type AppContext } from '@/global_models';
 import { VolenNativeMethod } from '@/native/volen_native_method';
@@ -34,7 +34,7 @@ let goods: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   vi.spyOn(VolenNativeMethod, 'getUserInfo').mockResolvedValue(null);
   context = createAppContext();
-  goods = vi.spyOn(MallApi, 'findGoodsInfoListByType').mockResolvedValue(goodsPage());
+  goods = vi.spyOn(MallGoodsList, 'findGoodsInfoListByType').mockResolvedValue(goodsPage());
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
@@ -43,7 +43,7 @@ const keywords = () =>
   goods.mock.calls.map((call: unknown[]) => (call[1] as { keyword?: string }).keyword);
 
 function mount(profile: Promise<ApiResponse>) {
-  vi.spyOn(BaseApi, 'getAgencyInfo').mockReturnValue(profile);
+  vi.spyOn(BaseCertification, 'getAgencyInfo').mockReturnValue(profile);
   AppNavigator.reset(<div>home</div>);
   void AppNavigator.push(
     <AppModelsProvider value={context}>

@@ -1,6 +1,6 @@
 import type { AuthInfoContent } from '@/model/common/auth_info_entity';
 import { AppNavigator } from '@/platform/navigator';
-import { DialogLayout, showDialog } from '@/platform/overlay';
+import { DialogLayout, showDialog } from '@/platform/overlay/dialogs';
 
 import { dingDialogText } from './auth_list_rules';
 import styles from './auth_list_page.module.css';

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@/test/render';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
+import * as BaseCertification from '@/api/apiset/base/certification';
 import { createAppContext } from '@/data/app_context';
 import { AppModelsProvider, installAppContext } from '@/global_models';
 import { UserInfoContent, UserInfoEntity } from '@/model/common/user_info_entity';
@@ -11,6 +11,7 @@ import { person } from '@/test/person';
 import { ToastUtil } from '@/util/toast_util';
 
 import { AuthListPage } from './auth_list_page';
+import '@/test/app_routes';
 
 const user = person();
 
@@ -64,7 +65,7 @@ let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   vi.spyOn(VolenNativeMethod, 'getUserInfo').mockResolvedValue(null);
   toast = vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
-  load = vi.spyOn(BaseApi, 'authResult');
+  load = vi.spyOn(BaseCertification, 'authResult');
 });
 afterEach(() => vi.restoreAllMocks());
 

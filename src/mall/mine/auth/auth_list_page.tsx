@@ -7,7 +7,7 @@ import { systemPop } from '@/platform/navigator/system_pop';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 import { RefreshList } from '@/widget/refresh/refresh_list';
 import { AppBar } from '@/widget/app_bar';
-import * as Icons from '@/widget/icons';
+import { chevronRightIcon } from '@/widget/icons/material/chevron_right';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import {
@@ -155,7 +155,7 @@ function AuthItem(props: {
             </span>
           ) : null}
         </div>
-        <PathIcon icon={Icons.chevron_right} className={styles.arrow} size={20} />
+        <PathIcon icon={chevronRightIcon} className={styles.arrow} size={20} />
       </div>
       <div className={styles.divider} />
     </>

@@ -4,7 +4,8 @@ import type {
 } from '@/model/quorvel/details_comment_entity';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { RelativeDateFormat } from '@/util/relative_date_format';
-import * as Icons from '@/widget/icons';
+import { favoriteIcon } from '@/widget/icons/material/favorite';
+import { favoriteBorderIcon } from '@/widget/icons/material/favorite_border';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import { authorMark, pictureSrc } from '@/quorvel/home/details/details_rules';
@@ -88,7 +89,7 @@ export function CommentItem(props: CommentItemProps) {
             }}
           >
             <PathIcon
-              icon={liked ? Icons.favorite : Icons.favorite_border}
+              icon={liked ? favoriteIcon : favoriteBorderIcon}
               size={16}
               color={liked ? 'var(--adm-color-primary)' : 'var(--grey-500)'}
             />

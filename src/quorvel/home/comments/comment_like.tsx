@@ -1,7 +1,8 @@
 import { useCommentLikeMutation, useCommentShadow } from '@/data/queries/comments';
 import { useAppContext } from '@/global_models';
 import { ToastUtil } from '@/util/toast_util';
-import * as Icons from '@/widget/icons';
+import { favoriteIcon } from '@/widget/icons/material/favorite';
+import { favoriteBorderIcon } from '@/widget/icons/material/favorite_border';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import { own } from './comment_actions';
@@ -42,7 +43,7 @@ export function CommentLike(props: {
       onClick={own(() => loginGate(globalStatusModel, send))}
     >
       <PathIcon
-        icon={liked ? Icons.favorite : Icons.favorite_border}
+        icon={liked ? favoriteIcon : favoriteBorderIcon}
         size={14}
         color={liked ? 'var(--app-primary)' : 'var(--app-text-secondary)'}
       />

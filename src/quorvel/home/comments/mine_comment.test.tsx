@@ -10,6 +10,8 @@ import { serveDemoBackend } from '@dev/backend/node';
 
 import { MineComment } from './mine_comment';
 
+// A page's answer and the footer's close after it (300 ms): on a busy machine each takes seconds.
+const PAGES_MS = 10_000;
 const user = person();
 
 // The demo member has 22 entries in "我的评论": 4 from the seeded threads and
@@ -25,8 +27,8 @@ const rows = () => screen.queryAllByTestId('mine-comment-row');
 describe('MineComment', () => {
   it('reads page after page and stops at the first empty one', async () => {
     openScreen(<MineComment />);
-    await waitFor(() => expect(rows()).toHaveLength(22), { timeout: 4000 });
-    await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '3']), { timeout: 4000 });
+    await waitFor(() => expect(rows()).toHaveLength(22), { timeout: PAGES_MS });
+    await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '3']), { timeout: PAGES_MS });
     await runFor(800);
     expect(pagesAsked()).toEqual(['1', '2', '3']);
     expect(sentTo('/hv/commentlist.do')[0]?.query).toMatchObject({ page: '1', pageSize: '15' });
@@ -35,7 +37,7 @@ describe('MineComment', () => {
   // The list's rule: an empty page steps back, so the next load-more asks that page again.
   it('after the empty page 3 a new gesture past the end asks page 3 again', async () => {
     openScreen(<MineComment />);
-    await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '3']), { timeout: 4000 });
+    await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '3']), { timeout: PAGES_MS });
     await waitFor(() => expect(screen.getAllByText('没有更多数据').length).toBeGreaterThan(0));
     // The footer takes a moment to close after each load; a wheel before that is not a new ask.
     await waitFor(
@@ -43,7 +45,7 @@ describe('MineComment', () => {
         fireEvent.wheel(screen.getByTestId('refresh-list'), { deltaY: 120 });
         expect(pagesAsked()).toEqual(['1', '2', '3', '3']);
       },
-      { timeout: 4000 },
+      { timeout: PAGES_MS },
     );
     expect(rows()).toHaveLength(22);
   });

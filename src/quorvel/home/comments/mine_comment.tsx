@@ -8,7 +8,7 @@ import { systemPop } from '@/platform/navigator/system_pop';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 import { WindowedRows } from '@/widget/refresh/windowed_rows';
-import * as Icons from '@/widget/icons';
+import { movieFilterIcon } from '@/widget/icons/material/movie_filter';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { AppBar } from '@/widget/app_bar';
 
@@ -52,7 +52,7 @@ export function MineComment() {
           <img src={EMPTY_PICTURE} alt="" style={{ width: (width * 2) / 3 }} />
           <div>什么都没有，试试发文章吧。</div>
           <button type="button" className={styles.flatButton} onClick={newPost}>
-            <PathIcon icon={Icons.movie_filter} size={18} /> 发文章
+            <PathIcon icon={movieFilterIcon} size={18} /> 发文章
           </button>
         </div>
       );

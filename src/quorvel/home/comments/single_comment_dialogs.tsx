@@ -1,9 +1,10 @@
 import { useState } from 'react';
 
 import { CommentDrafts } from '@/db/draft_journal';
-import { showBottomSheet } from '@/platform/overlay';
+import { showBottomSheet } from '@/platform/overlay/dialogs';
 import { storageFullNotice } from '@/util/storage_notice';
-import * as Icons from '@/widget/icons';
+import { deleteIcon } from '@/widget/icons/material/delete';
+import { sendIcon } from '@/widget/icons/material/send';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import { draftTargetOf, targetAuthor, type ReplyTarget } from './comment_rules';
@@ -57,7 +58,7 @@ function ReplySheet(props: {
             disabled={text === ''}
             onClick={() => props.onSend(text)}
           >
-            <PathIcon icon={Icons.send} size={22} />
+            <PathIcon icon={sendIcon} size={22} />
           </button>
           <button
             type="button"
@@ -67,7 +68,7 @@ function ReplySheet(props: {
             disabled={text === ''}
             onClick={() => change('')}
           >
-            <PathIcon icon={Icons.delete} size={22} />
+            <PathIcon icon={deleteIcon} size={22} />
           </button>
         </div>
       </div>

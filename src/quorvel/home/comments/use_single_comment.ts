@@ -14,7 +14,7 @@ import type {
   DetailsCommentContent,
   DetailsCommentContentCommentReplies,
 } from '@/model/quorvel/details_comment_entity';
-import { removeCurrentSnackBar } from '@/platform/overlay';
+import { removeCurrentSnackBar } from '@/platform/overlay/snack_bar';
 import { useRoute } from '@/platform/navigator';
 import { ToastUtil } from '@/util/toast_util';
 import type { RefreshListHandle } from '@/widget/refresh/refresh_list';

@@ -4,7 +4,7 @@ import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { IjkPlayerPage } from '@/widget/ijkplayer_page';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
 import { LongText } from '@/widget/long_text';
-import { ratioBoxStyle } from '@/widget/ratio_box';
+import { RatioBox } from '@/widget/ratio_box';
 
 import { GoodsCard } from './details_goods_card';
 import { priceText } from './details_rules';
@@ -17,8 +17,8 @@ import {
 } from '@/quorvel/home/feed/feed_rules';
 import styles from './quorvel_details.module.css';
 
-/** A picture block at 4:3 of the column's width. */
-const PICTURE_BOX = ratioBoxStyle(4 / 3);
+/** A picture block is 4:3, as wide as the column. */
+const PICTURE_RATIO = 4 / 3;
 
 /** What a goods block does: "购买" opens the purchase sheet, the rest of the card the host's page. */
 export interface GoodsActions {
@@ -62,13 +62,9 @@ export function PostBlock(props: {
           data-type="picture"
           onClick={() => onMedia(block)}
         >
-          <ImageVideoWidget
-            model={block}
-            scale={600}
-            notWater={false}
-            fit="cover"
-            style={PICTURE_BOX}
-          />
+          <RatioBox ratio={PICTURE_RATIO}>
+            <ImageVideoWidget model={block} scale={600} notWater={false} fit="cover" />
+          </RatioBox>
         </div>
       );
     case BLOCK_TEXT:
@@ -119,13 +115,14 @@ export function MediaLine(props: {
             <InlineVideo block={block} onMedia={onMedia} />
           </div>
         ) : (
-          <div
+          <RatioBox
             key={block.addressKeyID ?? i}
+            ratio={1}
             className={styles.wrapTile}
             onClick={() => onMedia(block)}
           >
             <ImageVideoWidget model={block} scale={600} notWater={false} />
-          </div>
+          </RatioBox>
         ),
       )}
     </div>

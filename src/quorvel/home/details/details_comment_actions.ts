@@ -11,7 +11,7 @@ import type {
 } from '@/model/quorvel/details_comment_entity';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
-import { removeCurrentSnackBar, showSnackBar } from '@/platform/overlay';
+import { removeCurrentSnackBar, showSnackBar } from '@/platform/overlay/snack_bar';
 import { storageFullNotice } from '@/util/storage_notice';
 import { ToastUtil } from '@/util/toast_util';
 

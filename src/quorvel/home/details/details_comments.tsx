@@ -5,7 +5,10 @@ import type {
 } from '@/model/quorvel/details_comment_entity';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { WindowedRows } from '@/widget/refresh/windowed_rows';
-import * as Icons from '@/widget/icons';
+import { arrowDownwardIcon } from '@/widget/icons/material/arrow_downward';
+import { arrowUpwardIcon } from '@/widget/icons/material/arrow_upward';
+import { feedbackIcon } from '@/widget/icons/material/feedback';
+import { refreshIcon } from '@/widget/icons/material/refresh';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import { CommentItem } from '@/quorvel/home/comments/comment_item';
@@ -58,7 +61,7 @@ export function DetailsComments(props: DetailsCommentsProps) {
               aria-label="刷新评论"
               onClick={actions.onRefresh}
             >
-              <PathIcon icon={Icons.refresh} size={20} color="var(--adm-color-primary)" />
+              <PathIcon icon={refreshIcon} size={20} color="var(--adm-color-primary)" />
             </button>
           </span>
           {hasComments && (
@@ -70,7 +73,7 @@ export function DetailsComments(props: DetailsCommentsProps) {
               onClick={actions.onSort}
             >
               <PathIcon
-                icon={sort === 'desc' ? Icons.arrow_downward : Icons.arrow_upward}
+                icon={sort === 'desc' ? arrowDownwardIcon : arrowUpwardIcon}
                 size={20}
                 color="var(--adm-color-primary)"
               />
@@ -83,7 +86,7 @@ export function DetailsComments(props: DetailsCommentsProps) {
       {!hasComments && comments.status !== 'error' && (
         <div className={styles.firstComment}>
           <button type="button" className={styles.firstButton} onClick={actions.onFirst}>
-            <PathIcon icon={Icons.feedback} size={18} color="var(--adm-color-primary)" />
+            <PathIcon icon={feedbackIcon} size={18} color="var(--adm-color-primary)" />
             写下第一条评论吧
           </button>
         </div>

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 
 import { useOperationStatusPending } from '@/data/queries/quorvel_details';
-import { DialogLayout, showBottomSheet, showDialog } from '@/platform/overlay';
+import { DialogLayout, showBottomSheet, showDialog } from '@/platform/overlay/dialogs';
 import { ToastUtil } from '@/util/toast_util';
-import * as Icons from '@/widget/icons';
+import { deleteForeverIcon } from '@/widget/icons/material/delete_forever';
+import { sendIcon } from '@/widget/icons/material/send';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import styles from './quorvel_details.module.css';
@@ -190,7 +191,7 @@ function CommentSheet(props: {
             onClick={() => props.onSend(text)}
           >
             <PathIcon
-              icon={Icons.send}
+              icon={sendIcon}
               size={22}
               color={empty ? 'var(--grey-400)' : 'var(--adm-color-primary)'}
             />
@@ -204,7 +205,7 @@ function CommentSheet(props: {
             onClick={() => setText('')}
           >
             <PathIcon
-              icon={Icons.delete_forever}
+              icon={deleteForeverIcon}
               size={22}
               color={empty ? 'var(--grey-400)' : 'var(--grey-600)'}
             />

@@ -1,8 +1,10 @@
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { assetUrl, R } from '@/r';
 import { RelativeDateFormat } from '@/util/relative_date_format';
-import * as Icons from '@/widget/icons';
+import { editIcon } from '@/widget/icons/material/edit';
+import { redeemIcon } from '@/widget/icons/material/redeem';
 import { PathIcon } from '@/widget/icons/path_icon';
+import { RatioBox } from '@/widget/ratio_box';
 
 import { likersGrid, pictureSrc } from './details_rules';
 import styles from './quorvel_details.module.css';
@@ -44,10 +46,10 @@ export function DetailsFooter(props: {
             <span className={styles.quote}>“</span>
             <span className={styles.statementText}>{post.thankStatement ?? ''}</span>
             <span className={styles.quote}>”</span>
-            {author && <PathIcon icon={Icons.edit} size={12} color="var(--grey-400)" />}
+            {author && <PathIcon icon={editIcon} size={12} color="var(--grey-400)" />}
           </div>
           <button type="button" className={styles.rewardButton} onClick={props.onReward}>
-            <PathIcon icon={Icons.redeem} size={16} color="var(--adm-color-danger)" />
+            <PathIcon icon={redeemIcon} size={16} color="var(--adm-color-danger)" />
             {author ? '分享赚赏金' : '喜欢作者'}
           </button>
           {(post.rewardCount ?? 0) !== 0 && (
@@ -57,24 +59,28 @@ export function DetailsFooter(props: {
             <div
               className={styles.likers}
               data-testid="likers"
-              style={{ width: grid.width, gridTemplateColumns: `repeat(${grid.columns}, 1fr)` }}
+              style={{
+                width: grid.width,
+                gridTemplateColumns: `repeat(${grid.columns}, minmax(0, 1fr))`,
+              }}
             >
               {likes.map((liker, i) =>
                 liker.pointlikeKeyID === -1 ? (
-                  <span key={i} className={styles.moreLikers}>
-                    ···
-                  </span>
+                  <RatioBox key={i} ratio={1}>
+                    <span className={styles.moreLikers}>···</span>
+                  </RatioBox>
                 ) : (
-                  <img
-                    key={i}
-                    className={styles.liker}
-                    alt=""
-                    loading="lazy"
-                    src={pictureSrc(liker.userImage ?? '', {
-                      scale: 100,
-                      notWater: true,
-                    })}
-                  />
+                  <RatioBox key={i} ratio={1}>
+                    <img
+                      className={styles.liker}
+                      alt=""
+                      loading="lazy"
+                      src={pictureSrc(liker.userImage ?? '', {
+                        scale: 100,
+                        notWater: true,
+                      })}
+                    />
+                  </RatioBox>
                 ),
               )}
             </div>

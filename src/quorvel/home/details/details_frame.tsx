@@ -1,7 +1,15 @@
 import type { PostShadow } from '@/data/shadows';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
-import * as Icons from '@/widget/icons';
-import type { SvgIcon } from '@/widget/icons';
+import type { SvgIcon } from '@/widget/icons/svg_icon';
+import { addCommentIcon } from '@/widget/icons/material/add_comment';
+import { closeIcon } from '@/widget/icons/material/close';
+import { favoriteIcon } from '@/widget/icons/material/favorite';
+import { favoriteBorderIcon } from '@/widget/icons/material/favorite_border';
+import { moreVertIcon } from '@/widget/icons/material/more_vert';
+import { refreshIcon } from '@/widget/icons/material/refresh';
+import { shareIcon } from '@/widget/icons/material/share';
+import { starIcon } from '@/widget/icons/material/star';
+import { starBorderIcon } from '@/widget/icons/material/star_border';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { AppBar, AppBarButton } from '@/widget/app_bar';
 
@@ -22,6 +30,8 @@ type DetailsAppBarProps = {
   onBack: () => void;
   onMember: () => void;
   onFollow: () => void;
+  /** The follow chip is not offered while the follow state is read again. */
+  followWaiting?: boolean;
   onMore: () => void;
 };
 
@@ -51,10 +61,14 @@ export function DetailsAppBar(props: DetailsAppBarProps) {
       actions={
         <>
           {barPost && props.showChip && (
-            <FollowChip fansStats={props.fansStats} onPress={props.onFollow} />
+            <FollowChip
+              fansStats={props.fansStats}
+              disabled={props.followWaiting}
+              onPress={props.onFollow}
+            />
           )}
           {props.showMore && (
-            <AppBarButton icon={Icons.more_vert} label="更多" onClick={props.onMore} />
+            <AppBarButton icon={moreVertIcon} label="更多" onClick={props.onMore} />
           )}
         </>
       }
@@ -64,30 +78,40 @@ export function DetailsAppBar(props: DetailsAppBarProps) {
 
 type DetailsBottomBarProps = {
   shown: Required<PostShadow>;
+  /** Collect and like are not offered while their states are read again. */
+  waiting?: boolean;
   onCollect: () => void;
   onLike: () => void;
   onShare: () => void;
 };
 
 /** Collect, like and share of a post the page shows. */
-export function DetailsBottomBar({ shown, onCollect, onLike, onShare }: DetailsBottomBarProps) {
+export function DetailsBottomBar({
+  shown,
+  waiting = false,
+  onCollect,
+  onLike,
+  onShare,
+}: DetailsBottomBarProps) {
   const collected = shown.collectionStats === 1;
   const liked = (shown.goodStatus ?? 0) >= 1;
   return (
     <nav className={styles.bottomBar} data-testid="details-bottom-bar">
       <BarButton
-        icon={collected ? Icons.star : Icons.star_border}
+        icon={collected ? starIcon : starBorderIcon}
         active={collected}
         label={collected ? '已收藏' : '收藏'}
+        disabled={waiting}
         onPress={onCollect}
       />
       <BarButton
-        icon={liked ? Icons.favorite : Icons.favorite_border}
+        icon={liked ? favoriteIcon : favoriteBorderIcon}
         active={liked}
         label={`赞 ${shown.goodNumber ?? 0}`}
+        disabled={waiting}
         onPress={onLike}
       />
-      <BarButton icon={Icons.share} label="分享" onPress={onShare} />
+      <BarButton icon={shareIcon} label="分享" onPress={onShare} />
       <span className={styles.notch} />
     </nav>
   );
@@ -99,9 +123,9 @@ export function EmptyBottomBar() {
 }
 
 const FAB_ICON: Record<FabLook['glyph'], SvgIcon> = {
-  refresh: Icons.refresh,
-  close: Icons.close,
-  addComment: Icons.add_comment,
+  refresh: refreshIcon,
+  close: closeIcon,
+  addComment: addCommentIcon,
 };
 
 export function DetailsFab({ look, onPress }: { look: FabLook; onPress: () => void }) {
@@ -123,12 +147,18 @@ function BarButton(props: {
   icon?: SvgIcon;
   active?: boolean;
   label: string;
+  disabled?: boolean;
   onPress: () => void;
 }) {
   const color = props.active ? 'var(--adm-color-primary)' : 'var(--grey-600)';
   return (
-    <button type="button" className={styles.barButton} onClick={props.onPress}>
-      <PathIcon icon={props.icon ?? Icons.star_border} size={14} color={color} />
+    <button
+      type="button"
+      className={styles.barButton}
+      disabled={props.disabled}
+      onClick={props.onPress}
+    >
+      <PathIcon icon={props.icon ?? starBorderIcon} size={14} color={color} />
       <span>{props.label}</span>
     </button>
   );

@@ -3,12 +3,15 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { failureMessage } from '@/api/api';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { VolenNativeMethod } from '@/native/volen_native_method';
-import { DialogLayout, showBottomSheet, showDialog } from '@/platform/overlay';
+import { DialogLayout, showBottomSheet, showDialog } from '@/platform/overlay/dialogs';
 import { ParseImage2 } from '@/util/parse_image2';
 import { ToastUtil } from '@/util/toast_util';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 import { buildCircleButton } from '@/widget/custom_widget/round_buttons';
-import * as Icons from '@/widget/icons';
+import { saveAltIcon } from '@/widget/icons/material/save_alt';
+import { starIcon } from '@/widget/icons/material/star';
+import { starBorderIcon } from '@/widget/icons/material/star_border';
+import { warningIcon } from '@/widget/icons/material/warning';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import { GoodsCard } from './details_goods_card';
@@ -40,19 +43,15 @@ export function galleryOptionRow(options: GalleryOptions, close: () => void): Re
   const primary = 'var(--adm-color-primary)';
   const rows = [
     option(
-      <PathIcon
-        icon={options.collected ? Icons.star : Icons.star_border}
-        size={30}
-        color={primary}
-      />,
+      <PathIcon icon={options.collected ? starIcon : starBorderIcon} size={30} color={primary} />,
       options.collected ? '已收藏' : '收藏',
       options.onCollect,
     ),
-    option(<PathIcon icon={Icons.save_alt} size={30} color={primary} />, '保存', options.onSave),
+    option(<PathIcon icon={saveAltIcon} size={30} color={primary} />, '保存', options.onSave),
   ];
   if (options.report) {
     rows.push(
-      option(<PathIcon icon={Icons.warning} size={30} color={primary} />, '投诉', options.onReport),
+      option(<PathIcon icon={warningIcon} size={30} color={primary} />, '投诉', options.onReport),
     );
   }
   return rows;

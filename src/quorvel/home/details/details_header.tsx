@@ -2,7 +2,9 @@ import type { RefObject } from 'react';
 
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { assetUrl } from '@/r';
-import * as Icons from '@/widget/icons';
+import { addIcon } from '@/widget/icons/material/add';
+import { checkIcon } from '@/widget/icons/material/check';
+import { swapHorizIcon } from '@/widget/icons/material/swap_horiz';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import { pictureSrc } from './details_rules';
@@ -17,11 +19,13 @@ type DetailsHeaderProps = {
   authorRef: RefObject<HTMLDivElement | null>;
   onMember: () => void;
   onFollow: () => void;
+  /** The follow chip is not offered while the follow state is read again. */
+  waiting?: boolean;
 };
 
 /** The author row with its follow chip, and an old-format post's title and text. */
 export function DetailsHeader(props: DetailsHeaderProps) {
-  const { post, fansStats, showChip, authorRef, onMember, onFollow } = props;
+  const { post, fansStats, showChip, authorRef, onMember, onFollow, waiting = false } = props;
   const place = placeText(post);
   return (
     <div className={styles.header} data-testid="details-header">
@@ -48,7 +52,7 @@ export function DetailsHeader(props: DetailsHeaderProps) {
             <span className={`${styles.place} ${styles.ellipsis}`}>{shownText(place)}</span>
           )}
         </div>
-        {showChip && <FollowChip fansStats={fansStats} onPress={onFollow} />}
+        {showChip && <FollowChip fansStats={fansStats} disabled={waiting} onPress={onFollow} />}
       </div>
       <div className={styles.divider} />
       {post.oldOrNew !== 1 && (
@@ -68,20 +72,22 @@ export function DetailsHeader(props: DetailsHeaderProps) {
 /** The follow chip of the author, by the viewer's follow state. */
 export function FollowChip({
   fansStats,
+  disabled = false,
   onPress,
 }: {
   fansStats: number | null;
+  disabled?: boolean;
   onPress: () => void;
 }) {
   const look = followChipLook(fansStats);
   const iconColor = look.icon === 'both' ? 'var(--grey-600)' : 'var(--adm-color-primary)';
   const icon =
     look.icon === 'plus'
-      ? Icons.add
+      ? addIcon
       : look.icon === 'check'
-        ? Icons.check
+        ? checkIcon
         : look.icon === 'both'
-          ? Icons.swap_horiz
+          ? swapHorizIcon
           : null;
   return (
     <button
@@ -90,6 +96,7 @@ export function FollowChip({
       title={look.tooltip}
       aria-pressed={look.selected}
       data-testid="follow-chip"
+      disabled={disabled}
       onClick={onPress}
     >
       {icon && <PathIcon icon={icon} size={16} color={iconColor} />}

@@ -17,6 +17,8 @@ import { playerFor, playerOf } from '@/widget/video_widget/block_players';
 import { fakeMedia } from '@/test/media_support';
 import { person } from '@/test/person';
 
+import type Swiper from 'swiper';
+
 import { DetailsMediaGallery } from './details_media_gallery';
 
 const user = person();
@@ -33,9 +35,15 @@ const api = vi.hoisted(() => ({
   reward: vi.fn(),
   videoList: vi.fn(),
 }));
-vi.mock('@/api/apiset/hv_api', () => ({ HvApi: api }));
+vi.mock('@/api/apiset/hv/reactions', () => ({
+  collection: api.collection,
+  attention: api.attention,
+  like: api.like,
+}));
+vi.mock('@/api/apiset/hv/rewards', () => ({ rewardAmount: api.rewardAmount, reward: api.reward }));
+vi.mock('@/api/apiset/hv/short_video', () => ({ videoList: api.videoList }));
 const baseApi = vi.hoisted(() => ({ generateQRCode: vi.fn() }));
-vi.mock('@/api/apiset/base_api', () => ({ BaseApi: baseApi }));
+vi.mock('@/api/apiset/base/qr_code', () => ({ generateQRCode: baseApi.generateQRCode }));
 
 // Several requests follow one another on a busy machine: give each wait room.
 configure({ asyncUtilTimeout: 5000 });
@@ -52,14 +60,14 @@ const answer = (content: unknown) => ({
 
 const AUTHOR = 10002;
 
-function postOf() {
+function postOf(collectionStats = 0) {
   return HomeListContent.fromJson({
     detaisKeyID: 530,
     userID: AUTHOR,
     fansStats: 0,
     goodStatus: 0,
     goodNumber: 2,
-    collectionStats: 0,
+    collectionStats,
     pageview: 10,
     hvAddressModels: [
       { type: 4, text: '标题', addressKeyID: 1 },
@@ -142,6 +150,44 @@ describe('opening', () => {
   });
 });
 
+describe('mid-swipe', () => {
+  // A pager 390 wide over picture, video, picture: the counter follows the nearest item,
+  // playback the item under the left edge.
+  it('the counter turns half-way; the video ahead plays once in place, the one behind at once', () => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+    const post = postOf();
+    const video = post.hvAddressModels?.[2] as HvAddressmodel;
+    const player = playerFor(video);
+    fakeMedia(player.video);
+    const play = vi.spyOn(player, 'play');
+    const pause = vi.spyOn(player, 'pause');
+    show(post, post.hvAddressModels?.[1] ?? null);
+    // The video's page plays its controller as it is built; the pager's own calls count here.
+    play.mockClear();
+    pause.mockClear();
+    const swiper = (document.querySelector('.swiper') as unknown as { swiper: Swiper }).swiper;
+    const at = (items: number) => act(() => swiper.setTranslate(-390 * items));
+    const counter = () => screen.getByTestId('gallery-counter').textContent;
+
+    at(0.4);
+    expect(counter()).toBe('1/3');
+    at(0.6);
+    expect(counter()).toBe('2/3');
+    expect(play).not.toHaveBeenCalled();
+    at(1);
+    expect(play).toHaveBeenCalled();
+    at(1.6);
+    expect(counter()).toBe('3/3');
+    expect(pause).not.toHaveBeenCalled();
+    at(2);
+    expect(pause).toHaveBeenCalled();
+    play.mockClear();
+    at(1.9);
+    expect(counter()).toBe('3/3');
+    expect(play).toHaveBeenCalled();
+  });
+});
+
 describe('preview', () => {
   it('share and reward only toast; the more sheet has no share targets and save only toasts', async () => {
     const post = postOf();
@@ -167,10 +213,12 @@ describe('follow and collect', () => {
     ['no longer collected', 0, '已取消收藏'],
   ])('a collect answer %s says "%s"', async (_name, state, text) => {
     api.collection.mockResolvedValue(answer(state));
-    const post = postOf();
+    // The state the gallery showed before the tap: the other one.
+    const post = postOf(1 - state);
     show(post, post.hvAddressModels?.[1] ?? null);
     await user.click(screen.getByRole('button', { name: '更多' }));
-    await user.click(within(await screen.findByTestId('sheet-option-row')).getByText('收藏'));
+    const row = within(await screen.findByTestId('sheet-option-row'));
+    await user.click(row.getByText(state === 1 ? '收藏' : '已收藏'));
     await waitFor(() => expect(toasts()).toContain(text));
   });
 
@@ -181,5 +229,24 @@ describe('follow and collect', () => {
     await act(async () => undefined);
     expect(toasts()).toEqual(['不能关注自己']);
     expect(api.attention).not.toHaveBeenCalled();
+  });
+});
+
+describe('the reward', () => {
+  it('a login from its snack bar opens the reward, also when the author signs in', async () => {
+    api.rewardAmount.mockResolvedValue(
+      answer([{ rewardAmountKeyID: 1, price: 5, priceCont: '5' }]),
+    );
+    host.answer = (call) =>
+      call.method === 'requestLogin'
+        ? { value: JSON.stringify({ error: '', content: { userID: AUTHOR, token: 'a' } }) }
+        : { value: null };
+    const post = postOf();
+    show(post, post.hvAddressModels?.[1] ?? null);
+    act(() => models.globalStatusModel.refresh(null));
+    await user.click(screen.getByRole('button', { name: '打赏' }));
+    await user.click(await screen.findByRole('button', { name: '登录>' }));
+    expect(await screen.findByTestId('reward-dialog')).toBeInTheDocument();
+    expect(baseApi.generateQRCode).not.toHaveBeenCalled();
   });
 });

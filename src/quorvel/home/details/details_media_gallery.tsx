@@ -15,7 +15,7 @@ export function DetailsMediaGallery(props: DetailsMediaGalleryProps) {
       className={gallery.onVideo ? `${styles.page} ${styles.onVideo}` : styles.page}
       data-screen="DetailsMediaGallery"
     >
-      <GalleryPager medias={gallery.medias} page={gallery.page} pagerRef={gallery.pagerRef} />
+      <GalleryPager medias={gallery.medias} page={gallery.onShow} pagerRef={gallery.pagerRef} />
       <GalleryTopBar counter={gallery.counter} onBack={gallery.back} onCreate={gallery.create} />
       {gallery.portrait && (
         <>

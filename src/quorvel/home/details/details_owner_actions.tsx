@@ -13,7 +13,7 @@ import type { GlobalStatusModel } from '@/global_models';
 import type { UserInfoEntity } from '@/model/common/user_info_entity';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { AppNavigator } from '@/platform/navigator';
-import { removeCurrentSnackBar } from '@/platform/overlay';
+import { removeCurrentSnackBar } from '@/platform/overlay/snack_bar';
 import { ToastUtil } from '@/util/toast_util';
 import { buildCircleButton } from '@/widget/custom_widget/round_buttons';
 
@@ -27,8 +27,14 @@ import {
   showStatusDialog,
   showThankStatementDialog,
 } from './details_dialogs';
-import * as Icons from '@/widget/icons';
-import type { SvgIcon } from '@/widget/icons';
+import type { SvgIcon } from '@/widget/icons/svg_icon';
+import { deleteForeverIcon } from '@/widget/icons/material/delete_forever';
+import { editIcon } from '@/widget/icons/material/edit';
+import { errorOutlineIcon } from '@/widget/icons/material/error_outline';
+import { infoOutlineIcon } from '@/widget/icons/material/info_outline';
+import { refreshIcon } from '@/widget/icons/material/refresh';
+import { starIcon } from '@/widget/icons/material/star';
+import { starBorderIcon } from '@/widget/icons/material/star_border';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { shareLink } from '@/widget/share_link';
 import { optionRows, type OwnerRow } from './details_rules';
@@ -194,22 +200,22 @@ export function useDetailsOwnerActions(input: OwnerActionsInput) {
 }
 
 const OPTION_LOOK: Record<Exclude<OwnerRow, 'collect'>, [SvgIcon, string]> = {
-  refresh: [Icons.refresh, '刷新'],
-  delete: [Icons.delete_forever, '删除文章'],
-  edit: [Icons.edit, '编辑文章'],
-  takeDown: [Icons.info_outline, '下架文章'],
-  putBack: [Icons.info_outline, '上架文章'],
-  appeal: [Icons.info_outline, '申诉(已下架)'],
-  appealing: [Icons.info_outline, '申诉中'],
-  report: [Icons.error_outline, '投诉'],
+  refresh: [refreshIcon, '刷新'],
+  delete: [deleteForeverIcon, '删除文章'],
+  edit: [editIcon, '编辑文章'],
+  takeDown: [infoOutlineIcon, '下架文章'],
+  putBack: [infoOutlineIcon, '上架文章'],
+  appeal: [infoOutlineIcon, '申诉(已下架)'],
+  appealing: [infoOutlineIcon, '申诉中'],
+  report: [errorOutlineIcon, '投诉'],
 };
 
 function optionButton(row: OwnerRow, post: HomeListContent, onTap: () => void): ReactNode {
   const [icon, caption]: [SvgIcon, string] =
     row === 'collect'
       ? post.collectionStats === 1
-        ? [Icons.star, '已收藏']
-        : [Icons.star_border, '收藏']
+        ? [starIcon, '已收藏']
+        : [starBorderIcon, '收藏']
       : OPTION_LOOK[row];
   return buildCircleButton(<PathIcon icon={icon} size={30} color="var(--grey-700)" />, caption, {
     onTap,

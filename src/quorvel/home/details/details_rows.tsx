@@ -3,7 +3,7 @@ import type { RefObject } from 'react';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { VolenNativeMethod } from '@/native/volen_native_method';
-import { showNamedSheet } from '@/platform/overlay';
+import { showNamedSheet } from '@/platform/overlay/show_named_sheet';
 import { ToastUtil } from '@/util/toast_util';
 import { WindowedRows } from '@/widget/refresh/windowed_rows';
 

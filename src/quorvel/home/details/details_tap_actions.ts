@@ -2,7 +2,7 @@ import { useFollowMutation, useLikeMutation } from '@/data/queries/community';
 import type { GlobalStatusModel } from '@/global_models';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { AppNavigator } from '@/platform/navigator';
-import { removeCurrentSnackBar } from '@/platform/overlay';
+import { removeCurrentSnackBar } from '@/platform/overlay/snack_bar';
 import { ToastUtil } from '@/util/toast_util';
 
 import { isAuthor, PREVIEW_TEXT } from './details_rules';
@@ -17,11 +17,13 @@ export function useDetailsTapActions(args: {
   model: GlobalStatusModel;
   post: HomeListContent | null;
   preview: boolean;
+  /** The toggled states are being read again: follow and like wait for them. */
+  checking: boolean;
   clickCollection: () => void;
   openMember: (userID: number | null | undefined) => void;
   showMode: (own: boolean) => void;
 }) {
-  const { model, post, preview, clickCollection, openMember, showMode } = args;
+  const { model, post, preview, checking, clickCollection, openMember, showMode } = args;
   const like = useLikeMutation();
   const follow = useFollowMutation();
   const reward = useRewardFlow();
@@ -35,7 +37,7 @@ export function useDetailsTapActions(args: {
     loginGate(model, action);
   };
   const clickAttention = () => {
-    if (post) void follow.run({ userID: post.userID });
+    if (post && !checking) void follow.run({ userID: post.userID, fansStats: post.fansStats });
   };
 
   return {
@@ -44,7 +46,7 @@ export function useDetailsTapActions(args: {
     /** The app bar's chip: in preview it only says so. */
     barFollow: previewOr(gated(clickAttention)),
     like: gated(() => {
-      if (post) void like.run(post);
+      if (post && !checking) void like.run(post);
     }),
     collect: gated(clickCollection),
     category: previewOr(() => {
@@ -55,13 +57,11 @@ export function useDetailsTapActions(args: {
         title: target.categoryName ?? '',
       });
     }),
-    // The author check runs when the action runs, so a login from the snack bar is checked too.
+    // The author shares; after a login from the snack bar the reward follows, whoever signed in.
     reward: previewOr(() => {
       removeCurrentSnackBar();
-      loginGate(model, () => {
-        if (isAuthor(model.userInfoEntity, post)) showMode(true);
-        else void reward.start(post?.detaisKeyID ?? null);
-      });
+      if (isAuthor(model.userInfoEntity, post)) showMode(true);
+      else loginGate(model, () => void reward.start(post?.detaisKeyID ?? null));
     }),
   };
 }

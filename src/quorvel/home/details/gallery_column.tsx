@@ -7,7 +7,15 @@ import { ParseImage2 } from '@/util/parse_image2';
 import { IjkPlayerPage } from '@/widget/ijkplayer_page';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
 import { playerOf } from '@/widget/video_widget/block_players';
-import * as Icons from '@/widget/icons';
+import { addCircleIcon } from '@/widget/icons/material/add_circle';
+import { checkCircleIcon } from '@/widget/icons/material/check_circle';
+import { favoriteIcon } from '@/widget/icons/material/favorite';
+import { favoriteBorderIcon } from '@/widget/icons/material/favorite_border';
+import { moreHorizIcon } from '@/widget/icons/material/more_horiz';
+import { paletteIcon } from '@/widget/icons/material/palette';
+import { shareIcon } from '@/widget/icons/material/share';
+import { swapHorizontalCircleIcon } from '@/widget/icons/material/swap_horizontal_circle';
+import { whatshotIcon } from '@/widget/icons/material/whatshot';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { AppBarBack } from '@/widget/app_bar';
 
@@ -71,7 +79,7 @@ export function GalleryTopBar(props: {
         {props.counter}
       </span>
       <button type="button" className={styles.create} onClick={props.onCreate}>
-        <PathIcon icon={Icons.palette} size={18} color="var(--white)" />
+        <PathIcon icon={paletteIcon} size={18} color="var(--white)" />
         创作
       </button>
     </header>
@@ -88,7 +96,7 @@ export function GalleryGoods(props: {
   return (
     <div className={styles.bottomLeft}>
       <span className={styles.heat}>
-        <PathIcon icon={Icons.whatshot} size={14} color="var(--red-500)" />
+        <PathIcon icon={whatshotIcon} size={14} color="var(--red-500)" />
         热度 {props.pageview}
       </span>
       {goods.length > 0 && (
@@ -151,18 +159,14 @@ export function GalleryColumn(props: GalleryColumnProps) {
         data-liked={props.liked ? 'true' : 'false'}
         onClick={props.onLike}
       >
-        <PathIcon
-          icon={props.liked ? Icons.favorite : Icons.favorite_border}
-          size={20}
-          color={orange}
-        />
+        <PathIcon icon={props.liked ? favoriteIcon : favoriteBorderIcon} size={20} color={orange} />
         {props.likes !== 0 && <span className={styles.badge}>{props.likes}</span>}
       </button>
       <button type="button" className={styles.round} aria-label="打赏" onClick={props.onReward}>
         <span className={styles.reward}>赏</span>
       </button>
       <button type="button" className={styles.round} aria-label="分享" onClick={props.onShare}>
-        <PathIcon icon={Icons.share} size={20} color={orange} />
+        <PathIcon icon={shareIcon} size={20} color={orange} />
       </button>
       <button
         type="button"
@@ -170,7 +174,7 @@ export function GalleryColumn(props: GalleryColumnProps) {
         aria-label="更多"
         onClick={props.onMore}
       >
-        <PathIcon icon={Icons.more_horiz} size={20} color={orange} />
+        <PathIcon icon={moreHorizIcon} size={20} color={orange} />
       </button>
     </div>
   );
@@ -190,11 +194,7 @@ function FollowBadge({ fansStats, onPress }: { fansStats: number | null; onPress
   const state = fansStats ?? 0;
   if (state === 1) return null;
   const icon =
-    state === 0
-      ? Icons.add_circle
-      : state === 2
-        ? Icons.check_circle
-        : Icons.swap_horizontal_circle;
+    state === 0 ? addCircleIcon : state === 2 ? checkCircleIcon : swapHorizontalCircleIcon;
   const color = state === 0 || state === 2 ? 'var(--adm-color-primary)' : 'var(--blue-grey-500)';
   return (
     <button

@@ -40,9 +40,28 @@ const api = vi.hoisted(() => ({
   appeal: vi.fn(),
   videoList: vi.fn(),
 }));
-vi.mock('@/api/apiset/hv_api', () => ({ HvApi: api }));
+vi.mock('@/api/apiset/hv/comments', () => ({
+  detailedComment: api.detailedComment,
+  comment: api.comment,
+  commentReply: api.commentReply,
+  commentsLike: api.commentsLike,
+}));
+vi.mock('@/api/apiset/hv/posts', () => ({
+  content: api.content,
+  deleteArticle: api.deleteArticle,
+  operationstatus: api.operationstatus,
+  appeal: api.appeal,
+}));
+vi.mock('@/api/apiset/hv/reactions', () => ({
+  like: api.like,
+  collection: api.collection,
+  attention: api.attention,
+}));
+vi.mock('@/api/apiset/hv/rewards', () => ({ rewardAmount: api.rewardAmount, reward: api.reward }));
+vi.mock('@/api/apiset/hv/short_video', () => ({ videoList: api.videoList }));
 const baseApi = vi.hoisted(() => ({ generateQRCode: vi.fn(), saveMoreUserData: vi.fn() }));
-vi.mock('@/api/apiset/base_api', () => ({ BaseApi: baseApi }));
+vi.mock('@/api/apiset/base/account', () => ({ saveMoreUserData: baseApi.saveMoreUserData }));
+vi.mock('@/api/apiset/base/qr_code', () => ({ generateQRCode: baseApi.generateQRCode }));
 
 // Several requests follow one another on a busy machine: give each wait room.
 configure({ asyncUtilTimeout: 5000 });
@@ -406,22 +425,95 @@ describe('the reward', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: '赞 4' })).toBeInTheDocument());
   });
 
-  it('a login started from the reward checks the author again: the author gets the share sheet', async () => {
-    hostAnswers.requestLogin = {
-      value: JSON.stringify({ error: '', content: { userID: AUTHOR, token: 'a' } }),
-    };
-    api.content.mockResolvedValue(answer(postJson()));
+  it.each([
+    ['a reader', READER],
+    ['the author', AUTHOR],
+  ])(
+    'a login from the reward snack bar opens the reward, also when %s signs in',
+    async (_who, userID) => {
+      hostAnswers.requestLogin = {
+        value: JSON.stringify({ error: '', content: { userID, token: 'a' } }),
+      };
+      api.content.mockResolvedValue(answer(postJson()));
+      show();
+      await waitFor(() => expect(screen.getByRole('button', { name: '喜欢作者' })).toBeEnabled());
+      act(() => models.globalStatusModel.refresh(null));
+      await user.click(screen.getByRole('button', { name: '喜欢作者' }));
+      await user.click(await screen.findByRole('button', { name: '登录>' }));
+      await waitFor(() => expect(hostCalls('requestLogin')).toHaveLength(1));
+      expect(await screen.findByTestId('reward-dialog')).toBeInTheDocument();
+      expect(api.rewardAmount).toHaveBeenCalledTimes(1);
+      expect(baseApi.generateQRCode).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('a second tab', () => {
+  // The back end only toggles: another tab's like, collect or follow is undone by a tap on
+  // what this page still shows. The answers below are the back end's after such a tap.
+  it.each([
+    [
+      'like',
+      () => api.like.mockResolvedValue(answer(postJson({ goodStatus: 0, goodNumber: 3 }))),
+      () => screen.getByRole('button', { name: '赞 3' }),
+      '点赞状态已在别处更改，现为未点赞',
+    ],
+    [
+      'collect',
+      () => api.collection.mockResolvedValue(answer(0)),
+      () => screen.getByRole('button', { name: '收藏' }),
+      '收藏状态已在别处更改，现为未收藏',
+    ],
+    [
+      'follow',
+      () => api.attention.mockResolvedValue(answer(0)),
+      () => screen.getAllByTestId('follow-chip')[0]!,
+      '关注状态已在别处更改，现为未关注',
+    ],
+  ])(
+    'a %s answered with the state the page showed says it was turned elsewhere',
+    async (_name, answered, control, told) => {
+      api.content.mockResolvedValue(
+        answer(postJson({ goodStatus: 0, collectionStats: 0, fansStats: 0 })),
+      );
+      answered();
+      show();
+      await waitFor(() => expect(control()).toBeEnabled());
+      await user.click(control());
+      await waitFor(() => expect(toasts()).toContain(told));
+      // The true state shows: still not liked, collected or followed.
+      expect(screen.getByRole('button', { name: '赞 3' })).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: '收藏' })).toBeInTheDocument();
+      expect(screen.getAllByTestId('follow-chip')[0]).toHaveTextContent('关注');
+    },
+  );
+
+  it('a tap answered as the page expected says nothing more', async () => {
+    api.like.mockResolvedValue(answer(postJson({ goodStatus: 1, goodNumber: 4 })));
     show();
-    await waitFor(() => expect(screen.getByRole('button', { name: '喜欢作者' })).toBeEnabled());
-    act(() => models.globalStatusModel.refresh(null));
-    await user.click(screen.getByRole('button', { name: '喜欢作者' }));
-    await user.click(await screen.findByRole('button', { name: '登录>' }));
-    await waitFor(() => expect(hostCalls('requestLogin')).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-    expect(api.rewardAmount).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('reward-dialog')).toBeNull();
-    // The author's reward button shares instead: a share record is stored first.
-    await waitFor(() => expect(baseApi.generateQRCode).toHaveBeenCalledTimes(1));
+    await user.click(await screen.findByRole('button', { name: '赞 3' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: '赞 4' })).toBeInTheDocument());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(toasts()).toEqual([]);
+  });
+
+  it('shown again, the page reads the states again before it offers like, collect and follow', async () => {
+    show();
+    const like = await screen.findByRole('button', { name: '赞 3' });
+    await waitFor(() => expect(api.content).toHaveBeenCalledTimes(1));
+    // Meanwhile another tab liked the post and followed its author.
+    const fresh = deferred<ReturnType<typeof answer>>();
+    api.content.mockReturnValue(fresh.promise);
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    await waitFor(() => expect(api.content).toHaveBeenCalledTimes(2));
+    expect(like).toBeDisabled();
+    expect(screen.getByRole('button', { name: '收藏' })).toBeDisabled();
+    expect(screen.getAllByTestId('follow-chip')[0]).toBeDisabled();
+    act(() => fresh.resolve(answer(postJson({ goodStatus: 1, goodNumber: 4, fansStats: 1 }))));
+    const liked = await screen.findByRole('button', { name: '赞 4' });
+    await waitFor(() => expect(liked).toBeEnabled());
+    expect(screen.getAllByTestId('follow-chip')[0]).toHaveTextContent('已关注');
+    expect(screen.queryByTestId('details-loading')).toBeNull();
   });
 });
 

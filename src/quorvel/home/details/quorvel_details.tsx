@@ -7,7 +7,7 @@ import { systemPop } from '@/platform/navigator/system_pop';
 import { AudioPlayerWidget } from '@/widget/audio_player_widget';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
-import * as Icons from '@/widget/icons';
+import { errorOutlineIcon } from '@/widget/icons/material/error_outline';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import { DetailsComments } from './details_comments';
@@ -48,12 +48,13 @@ export function QuorvelDetails(props: QuorvelDetailsProps) {
         onBack={() => systemPop()}
         onMember={page.authorTap}
         onFollow={page.barFollow}
+        followWaiting={page.checking}
         onMore={() => page.showMode(false)}
       />
       <main className={styles.body}>
         {state === 'unavailable' && !preview ? (
           <div className={styles.unavailable} data-testid="details-unavailable">
-            <PathIcon icon={Icons.error_outline} size={100} color="var(--grey-500)" />
+            <PathIcon icon={errorOutlineIcon} size={100} color="var(--grey-500)" />
             <div>{unavailableText(post?.valid)}</div>
           </div>
         ) : (
@@ -69,6 +70,7 @@ export function QuorvelDetails(props: QuorvelDetailsProps) {
       {readable && !preview ? (
         <DetailsBottomBar
           shown={page.shown}
+          waiting={page.checking}
           onCollect={page.collect}
           onLike={page.like}
           onShare={() => page.showMode(true)}
@@ -120,6 +122,7 @@ function DetailsBody(props: {
               authorRef={authorRowRef}
               onMember={page.authorTap}
               onFollow={page.follow}
+              waiting={page.checking}
             />
             <DetailsRows page={page} post={post} goodsCardRef={goodsCardRef} />
             {!preview && <CommentsOf page={page} post={post} />}

@@ -9,7 +9,8 @@ import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator, useWillPop } from '@/platform/navigator';
-import { removeCurrentSnackBar, showNamedSheet } from '@/platform/overlay';
+import { showNamedSheet } from '@/platform/overlay/show_named_sheet';
+import { removeCurrentSnackBar } from '@/platform/overlay/snack_bar';
 import { ToastUtil } from '@/util/toast_util';
 import { playerOf } from '@/widget/video_widget/block_players';
 
@@ -40,6 +41,8 @@ export function useDetailsMediaGallery(props: DetailsMediaGalleryProps) {
   const [goods] = useState(() => blocks.filter((b) => b.type === BLOCK_GOODS));
   const [start] = useState(() => galleryStartIndex(blocks, current));
   const [page, setPage] = useState(start);
+  // The item under the pager's left edge: its video is the one mounted and playing.
+  const [onShow, setOnShow] = useState(start);
   const portrait = usePortrait();
   const shown = usePostShadow(post);
   const fansStats = useMemberFollow(post.userID, post.fansStats);
@@ -48,7 +51,7 @@ export function useDetailsMediaGallery(props: DetailsMediaGalleryProps) {
   const collect = useCollectMutation();
   const reward = useRewardFlow();
   const pagerRef = useRef<HTMLDivElement>(null);
-  const swiperRef = usePager(pagerRef, medias, start, setPage);
+  const swiperRef = usePager(pagerRef, medias, start, setPage, setOnShow);
 
   useMediaScreen(() => medias);
   useEffect(() => () => pauseBlockPlayers(medias), [medias]);
@@ -66,7 +69,7 @@ export function useDetailsMediaGallery(props: DetailsMediaGalleryProps) {
         ToastUtil.toast('不能关注自己');
         return;
       }
-      void follow.run({ userID: post.userID });
+      void follow.run({ userID: post.userID, fansStats: post.fansStats });
     });
   };
 
@@ -107,8 +110,9 @@ export function useDetailsMediaGallery(props: DetailsMediaGalleryProps) {
     medias,
     goods,
     page,
+    onShow,
     /** A video is on show: the layers keep clear of its control bar. */
-    onVideo: medias[page]?.type === BLOCK_VIDEO,
+    onVideo: medias[onShow]?.type === BLOCK_VIDEO,
     portrait,
     fansStats,
     pagerRef,
@@ -124,13 +128,13 @@ export function useDetailsMediaGallery(props: DetailsMediaGalleryProps) {
       removeCurrentSnackBar();
       loginGate(model, () => void like.run(post));
     },
-    // The author check runs when the action runs, so a login from the snack bar is checked too.
-    reward: previewOr(() =>
-      loginGate(model, () => {
-        if (isAuthor(model.userInfoEntity, post)) showMore(true);
-        else void reward.start(post.detaisKeyID ?? null);
-      }),
-    ),
+    // The author shares; after a login from the snack bar the reward follows, whoever signed in.
+    reward: previewOr(() => {
+      if (isAuthor(model.userInfoEntity, post)) {
+        removeCurrentSnackBar();
+        showMore(true);
+      } else loginGate(model, () => void reward.start(post.detaisKeyID ?? null));
+    }),
     share: previewOr(() => showMore(true)),
     more: () => showMore(false),
     openGoods: () =>
@@ -179,11 +183,24 @@ function usePager(
   medias: readonly HvAddressmodel[],
   start: number,
   setPage: (page: number) => void,
+  setOnShow: (item: number) => void,
 ) {
   const swiperRef = useRef<Swiper | null>(null);
   useEffect(() => {
     const el = pagerRef.current;
     if (!el) return;
+    // The item under the pager's left edge decides what plays, also mid-swipe: a video ahead
+    // plays only once it is fully in place, one behind plays as soon as the swipe starts.
+    let playing = start;
+    const follow = (s: Swiper) => {
+      const position = pagerPosition(s, medias.length);
+      setPage(Math.round(position));
+      const shown = Math.floor(position + 1e-6);
+      if (shown === playing) return;
+      playing = shown;
+      setOnShow(shown);
+      settle(medias, shown);
+    };
     const swiper = new Swiper(el, {
       modules: [Zoom],
       initialSlide: start,
@@ -192,10 +209,8 @@ function usePager(
         zoomChange: (s, scale) => {
           s.allowTouchMove = scale <= 1;
         },
-        slideChange: (s) => {
-          setPage(s.activeIndex);
-          settle(medias, s.activeIndex);
-        },
+        progress: follow,
+        slideChange: follow,
       },
     });
     swiperRef.current = swiper;
@@ -203,8 +218,14 @@ function usePager(
       swiperRef.current = null;
       swiper.destroy(true, false);
     };
-  }, [pagerRef, medias, start, setPage]);
+  }, [pagerRef, medias, start, setPage, setOnShow]);
   return swiperRef;
+}
+
+/** Where the pager stands, in items from the first, fractional while a swipe is under way. */
+function pagerPosition(swiper: Swiper, count: number): number {
+  if (!(swiper.width > 0)) return swiper.activeIndex;
+  return Math.min(Math.max(0, count - 1), Math.max(0, -swiper.translate / swiper.width));
 }
 
 /** The item on show decides: a picture pauses every video, a video plays its own player. */

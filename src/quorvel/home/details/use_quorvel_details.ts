@@ -5,6 +5,7 @@ import {
   useDetailsComments,
   useDetailsGoods,
   usePostDetails,
+  useTogglesReadOnReturn,
   type CommentSort,
 } from '@/data/queries/quorvel_details';
 import { useMemberFollow, usePostShadow } from '@/data/shadows';
@@ -13,7 +14,7 @@ import { useGlobalStatusModel } from '@/global_models';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
-import { preloadSheet } from '@/platform/overlay';
+import { preloadSheet } from '@/platform/overlay/show_named_sheet';
 import { ToastUtil } from '@/util/toast_util';
 
 import { errorName, login, useDetailsCommentActions } from './details_comment_actions';
@@ -57,6 +58,10 @@ export function useQuorvelDetails(props: QuorvelDetailsProps, refs: DetailsScrol
   const readable = state === 'readable';
   const shown = usePostShadow(post);
   const fansStats = useMemberFollow(post?.userID, post?.fansStats);
+  // Back in view, the states a tap toggles are read again before the taps are offered.
+  const toggles = useTogglesReadOnReturn(viewer, detailsKeyID, readable && !preview);
+  useFailureToast(toggles.error, toggles.errorUpdatedAt);
+  const checking = toggles.isFetching;
 
   const [sort, setSort] = useState<CommentSort>('desc');
   const comments = useDetailsComments(viewer, detailsKeyID, sort, readable && !preview);
@@ -86,7 +91,7 @@ export function useQuorvelDetails(props: QuorvelDetailsProps, refs: DetailsScrol
     void AppNavigator.navigate('HomeDynamic', { userID, isPage: true });
   };
   const clickCollection = () => {
-    if (post) void collect.run(post);
+    if (post && !checking) void collect.run(post);
   };
 
   const commentActions = useDetailsCommentActions(model, post, comments);
@@ -122,6 +127,7 @@ export function useQuorvelDetails(props: QuorvelDetailsProps, refs: DetailsScrol
     model,
     post,
     preview,
+    checking,
     clickCollection,
     openMember,
     showMode: owner.showMode,
@@ -134,6 +140,8 @@ export function useQuorvelDetails(props: QuorvelDetailsProps, refs: DetailsScrol
     preview,
     shown,
     fansStats,
+    /** The states the like, collect and follow taps toggle are being read again: they wait. */
+    checking,
     author: isAuthor(user, post),
     signedIn: user != null,
     details,

@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useMemo, useRef, useState, type RefObject } from 'react';
 
-import * as Icons from '@/widget/icons';
+import { keyboardArrowDownIcon } from '@/widget/icons/material/keyboard_arrow_down';
+import { keyboardArrowUpIcon } from '@/widget/icons/material/keyboard_arrow_up';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { shownText } from '@/util/shown_text';
 
@@ -90,7 +91,7 @@ export function CategoryStrip(props: {
         onClick={onToggle}
       >
         <PathIcon
-          icon={gridOpen ? Icons.keyboard_arrow_up : Icons.keyboard_arrow_down}
+          icon={gridOpen ? keyboardArrowUpIcon : keyboardArrowDownIcon}
           size={22}
           key={String(gridOpen)}
         />

@@ -13,7 +13,14 @@ import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
 import { RelativeDateFormat } from '@/util/relative_date_format';
-import * as Icons from '@/widget/icons';
+import { addIcon } from '@/widget/icons/material/add';
+import { checkIcon } from '@/widget/icons/material/check';
+import { commentIcon } from '@/widget/icons/material/comment';
+import { favoriteIcon } from '@/widget/icons/material/favorite';
+import { favoriteBorderIcon } from '@/widget/icons/material/favorite_border';
+import { shareIcon } from '@/widget/icons/material/share';
+import { shoppingCartIcon } from '@/widget/icons/material/shopping_cart';
+import { swapHorizIcon } from '@/widget/icons/material/swap_horiz';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
 import { shownText } from '@/util/shown_text';
@@ -123,7 +130,7 @@ export const PostCard = memo(function PostCard(props: {
       ) : null}
       {(post.commodityDetailsKeyID ?? 0) >= 1 ? (
         <div className={styles.goods}>
-          <PathIcon icon={Icons.shopping_cart} size={14} />
+          <PathIcon icon={shoppingCartIcon} size={14} />
           <span
             role="link"
             className={styles.goodsLink}
@@ -173,7 +180,7 @@ export const PostCard = memo(function PostCard(props: {
           onClick={only(() => actions.like(post))}
         >
           <PathIcon
-            icon={liked ? Icons.favorite : Icons.favorite_border}
+            icon={liked ? favoriteIcon : favoriteBorderIcon}
             size={18}
             color={liked ? 'var(--adm-color-primary)' : 'var(--grey-500)'}
           />
@@ -184,11 +191,11 @@ export const PostCard = memo(function PostCard(props: {
           className={styles.action}
           onClick={only(() => openDetails(post.detaisKeyID, 1))}
         >
-          <PathIcon icon={Icons.comment} size={18} color="var(--grey-500)" />
+          <PathIcon icon={commentIcon} size={18} color="var(--grey-500)" />
           {`评论 ${shown.commentNumber ?? 0}`}
         </button>
         <button type="button" className={styles.action} onClick={only(() => actions.share(post))}>
-          <PathIcon icon={Icons.share} size={18} color="var(--grey-500)" />
+          <PathIcon icon={shareIcon} size={18} color="var(--grey-500)" />
           分享
         </button>
       </div>
@@ -210,11 +217,9 @@ function FollowChip(props: { fansStats: number | null | undefined; onTap: () => 
       onClick={only(props.onTap)}
       style={{ color }}
     >
-      {look.icon === 'plus' ? <PathIcon icon={Icons.add} size={14} color={iconColor} /> : null}
-      {look.icon === 'check' ? <PathIcon icon={Icons.check} size={14} color={iconColor} /> : null}
-      {look.icon === 'both' ? (
-        <PathIcon icon={Icons.swap_horiz} size={14} color={iconColor} />
-      ) : null}
+      {look.icon === 'plus' ? <PathIcon icon={addIcon} size={14} color={iconColor} /> : null}
+      {look.icon === 'check' ? <PathIcon icon={checkIcon} size={14} color={iconColor} /> : null}
+      {look.icon === 'both' ? <PathIcon icon={swapHorizIcon} size={14} color={iconColor} /> : null}
       {look.label}
     </button>
   );

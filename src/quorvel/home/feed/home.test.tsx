@@ -11,6 +11,7 @@ import { person } from '@/test/person';
 import { runFor } from '@/test/run_for';
 
 import { Home } from './home';
+import '@/test/app_routes';
 
 const user = person();
 
@@ -23,7 +24,12 @@ const api = vi.hoisted(() => ({
   playImage: vi.fn(),
   homeList: vi.fn(),
 }));
-vi.mock('@/api/apiset/hv_api', () => ({ HvApi: api }));
+vi.mock('@/api/apiset/hv/home', () => ({
+  getCategory: api.getCategory,
+  opensmallvideo: api.opensmallvideo,
+  playImage: api.playImage,
+  homeList: api.homeList,
+}));
 
 (window as unknown as { HostBridge: FakeHostBridge }).HostBridge = new FakeHostBridge();
 installRefreshDefaults();

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 
 import { AppBar, AppBarButton } from '@/widget/app_bar';
-import * as Icons from '@/widget/icons';
+import { moreVertIcon } from '@/widget/icons/material/more_vert';
 import { AppNavigator } from '@/platform/navigator';
 
 import { CategoryPages, StartRefresher } from './category_pages';
@@ -27,7 +27,7 @@ export function Home(_props: HomeProps) {
           actions={
             // Any icon that reads as "more" may stand for the font's share-and-more glyph.
             <AppBarButton
-              icon={Icons.more_vert}
+              icon={moreVertIcon}
               label="更多"
               data-testid="home-more"
               onClick={home.showMode}

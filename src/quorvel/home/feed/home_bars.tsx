@@ -1,6 +1,10 @@
 import { AppNavigator } from '@/platform/navigator';
-import * as Icons from '@/widget/icons';
-import type { SvgIcon } from '@/widget/icons';
+import type { SvgIcon } from '@/widget/icons/svg_icon';
+import { addIcon } from '@/widget/icons/material/add';
+import { exploreIcon } from '@/widget/icons/material/explore';
+import { liveTvIcon } from '@/widget/icons/material/live_tv';
+import { personPinIcon } from '@/widget/icons/material/person_pin';
+import { searchIcon } from '@/widget/icons/material/search';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import styles from './home.module.css';
@@ -16,7 +20,7 @@ export function TitleRow(props: { hint: string; onSearch: () => void }) {
         data-hero="SearchTextFieldWidget"
         onClick={props.onSearch}
       >
-        <PathIcon icon={Icons.search} size={18} color="var(--grey-500)" />
+        <PathIcon icon={searchIcon} size={18} color="var(--grey-500)" />
         <span>{props.hint}</span>
       </button>
     </div>
@@ -56,16 +60,16 @@ export function BottomBar(props: {
   };
   return (
     <div className={hidden ? styles.bottomBarHidden : styles.bottomBar} data-testid="bottom-bar">
-      {item(0, Icons.explore, '最新', () => true)}
+      {item(0, exploreIcon, '最新', () => true)}
       {smallVideoOff ? (
         <span className={styles.noCell} />
       ) : (
-        item(2, Icons.live_tv, '短视频', () => {
+        item(2, liveTvIcon, '短视频', () => {
           void AppNavigator.navigate('PlovikPage', { detailsKeyID: null, addressKeyID: null });
           return false;
         })
       )}
-      {item(1, Icons.person_pin, '我的Hevanor', () => true)}
+      {item(1, personPinIcon, '我的Hevanor', () => true)}
       <span className={styles.publishCaption}>发布</span>
     </div>
   );
@@ -81,7 +85,7 @@ export function PublishButton(props: { hidden: boolean; onPress: () => void }) {
       title="点击发布文章"
       onClick={props.onPress}
     >
-      <PathIcon icon={Icons.add} size={30} color="var(--white)" />
+      <PathIcon icon={addIcon} size={30} color="var(--white)" />
     </button>
   );
 }

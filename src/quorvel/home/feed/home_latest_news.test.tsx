@@ -30,7 +30,13 @@ const api = vi.hoisted(() => ({
   like: vi.fn(),
   attention: vi.fn(),
 }));
-vi.mock('@/api/apiset/hv_api', () => ({ HvApi: api }));
+vi.mock('@/api/apiset/hv/home', () => ({
+  getCategory: api.getCategory,
+  opensmallvideo: api.opensmallvideo,
+  playImage: api.playImage,
+  homeList: api.homeList,
+}));
+vi.mock('@/api/apiset/hv/reactions', () => ({ like: api.like, attention: api.attention }));
 
 (window as unknown as { HostBridge: FakeHostBridge }).HostBridge = new FakeHostBridge();
 installRefreshDefaults();

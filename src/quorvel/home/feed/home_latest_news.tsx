@@ -9,7 +9,7 @@ import { AppNavigator } from '@/platform/navigator';
 import { ToastUtil } from '@/util/toast_util';
 import { BackToTopButton, jumpToTop, useBackToTopShown } from '@/widget/back_to_top';
 import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
-import * as Icons from '@/widget/icons';
+import { movieFilterIcon } from '@/widget/icons/material/movie_filter';
 import { PathIcon } from '@/widget/icons/path_icon';
 import type { IndicatorResult } from '@/widget/refresh/indicator';
 import { LoadMoreFailure } from '@/widget/refresh/load_more_failure';
@@ -83,7 +83,10 @@ export function HomeLatestNews(props: HomeLatestNewsProps) {
       gridWidth,
       like: (post) => loginGate(model, () => void latest.current.like.run(post)),
       follow: (post) =>
-        loginGate(model, () => void latest.current.follow.run({ userID: post.userID })),
+        loginGate(
+          model,
+          () => void latest.current.follow.run({ userID: post.userID, fansStats: post.fansStats }),
+        ),
       share: (post) => showShareMode(model, postShareCopy(post)),
     }),
     [model, listDate, gridWidth],
@@ -180,7 +183,7 @@ function EmptyView(props: { width: number; model: GlobalStatusModel }) {
           loginGate(model, () => void AppNavigator.navigate('Release', { oldOrNew: 1 }))
         }
       >
-        <PathIcon icon={Icons.movie_filter} size={18} />
+        <PathIcon icon={movieFilterIcon} size={18} />
         发文章
       </button>
     </div>

@@ -15,7 +15,7 @@ import { HomeLatestNews } from './home_latest_news';
 // own, the posts in the next. Its own file: only the first feed of a start waits.
 
 const api = vi.hoisted(() => ({ playImage: vi.fn(), homeList: vi.fn() }));
-vi.mock('@/api/apiset/hv_api', () => ({ HvApi: api }));
+vi.mock('@/api/apiset/hv/home', () => ({ playImage: api.playImage, homeList: api.homeList }));
 
 (window as unknown as { HostBridge: FakeHostBridge }).HostBridge = new FakeHostBridge();
 installRefreshDefaults();

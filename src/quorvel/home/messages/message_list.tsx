@@ -21,13 +21,13 @@ import { useGlobalStatusModel } from '@/global_models';
 import type { MessageNoticeContent } from '@/model/quorvel/message_notice_entity';
 import type { MessageTypeContent } from '@/model/quorvel/message_type_entity';
 import { AppNavigator } from '@/platform/navigator';
-import { showSnackBar } from '@/platform/overlay';
+import { showSnackBar } from '@/platform/overlay/snack_bar';
 import { ParseImage2 } from '@/util/parse_image2';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 import { WindowedRows } from '@/widget/refresh/windowed_rows';
-import * as Icons from '@/widget/icons';
+import { chevronRightIcon } from '@/widget/icons/material/chevron_right';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import {
@@ -246,7 +246,7 @@ function MessageItem(props: {
             <span className={styles.titleLines}>{shownText(notice.title, 3)}</span>
           </div>
         ) : (
-          <PathIcon icon={Icons.chevron_right} size={22} color="var(--app-text-secondary)" />
+          <PathIcon icon={chevronRightIcon} size={22} color="var(--app-text-secondary)" />
         )}
       </div>
     </SwipeAction>

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AppNavigator } from '@/platform/navigator';
-import { hideCurrentSnackBar } from '@/platform/overlay';
+import { hideCurrentSnackBar } from '@/platform/overlay/snack_bar';
 import { openScreen, sentTo } from '@/test/comment_screens';
 import { person } from '@/test/person';
 import { backEnd, envelope, fail } from '@dev/backend/envelope';
@@ -11,7 +11,10 @@ import { serveDemoBackend } from '@dev/backend/node';
 
 import { MessagePage } from './message_page';
 import { runFor } from '@/test/run_for';
+import '@/test/app_routes';
 
+// A page's answer and the footer's close after it (300 ms): on a busy machine each takes seconds.
+const PAGES_MS = 10_000;
 const user = person();
 
 // The demo member's notices: "点赞" has 21 (15 on page 1 with 4101 and 4102
@@ -20,6 +23,7 @@ const user = person();
 
 const server = serveDemoBackend();
 afterEach(() => {
+  vi.useRealTimers();
   act(() => hideCurrentSnackBar());
   vi.restoreAllMocks();
 });
@@ -92,12 +96,12 @@ describe('MessageList paging', () => {
   it('appends page 2 of "点赞" and asks no further after the empty page 3', async () => {
     openScreen(<MessagePage />);
     const rows = () => document.querySelectorAll('[data-testid="notice-list-1"] [data-notice]');
-    await waitFor(() => expect(rows()).toHaveLength(21), { timeout: 4000 });
+    await waitFor(() => expect(rows()).toHaveLength(21), { timeout: PAGES_MS });
     const pages = () =>
       sentTo('/hv/messageNotice.do')
         .filter((r) => r.query.searchType === '1')
         .map((r) => r.query.page);
-    await waitFor(() => expect(pages()).toEqual(['1', '2', '3']), { timeout: 4000 });
+    await waitFor(() => expect(pages()).toEqual(['1', '2', '3']), { timeout: PAGES_MS });
     await runFor(600);
     expect(pages()).toEqual(['1', '2', '3']);
     // A kind is asked for only when its tab is first shown.
@@ -111,7 +115,7 @@ describe('MessageList paging', () => {
       sentTo('/hv/messageNotice.do')
         .filter((r) => r.query.searchType === '1')
         .map((r) => r.query.page);
-    await waitFor(() => expect(pages()).toEqual(['1', '2', '3']), { timeout: 4000 });
+    await waitFor(() => expect(pages()).toEqual(['1', '2', '3']), { timeout: PAGES_MS });
     const list = screen.getByTestId('notice-list-1').parentElement as HTMLElement;
     expect(within(list).getAllByText('没有更多数据').length).toBeGreaterThan(0);
     // The footer takes a moment to close after each load; a wheel before that is not a new ask.
@@ -120,7 +124,7 @@ describe('MessageList paging', () => {
         fireEvent.wheel(list, { deltaY: 120 });
         expect(pages()).toEqual(['1', '2', '3', '3']);
       },
-      { timeout: 4000 },
+      { timeout: PAGES_MS },
     );
   });
 });
@@ -128,6 +132,9 @@ describe('MessageList paging', () => {
 describe('MessagePage deletion', () => {
   it('undone: the notice comes back in its place and nothing is sent', async () => {
     await openComments();
+    // The snack bar's four seconds run on a clock the test moves: on a busy machine the real
+    // ones ran out between the bar showing and the tap on 撤销, and the notice was sent.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await deleteRow('4201');
     expect(await screen.findByTestId('snack-bar')).toHaveTextContent('删除了李建国的消息');
     await waitFor(() => expect(row('4201')).toBeNull());
@@ -140,6 +147,7 @@ describe('MessagePage deletion', () => {
     );
     expect(ids).toEqual(['4201', '4202']);
     expect(dotOn('评论')).toBe(true);
+    vi.useRealTimers();
     await runFor(100);
     expect(sentTo('/hv/deleteNotify.do')).toHaveLength(0);
   });

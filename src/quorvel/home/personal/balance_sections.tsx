@@ -5,7 +5,8 @@ import { palette, withOpacity } from '@/theme/palette';
 import { AppNavigator } from '@/platform/navigator';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/platform/navigator/system_pop';
-import * as Icons from '@/widget/icons';
+import { chevronRightIcon } from '@/widget/icons/material/chevron_right';
+import { editIcon } from '@/widget/icons/material/edit';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { AppBarBack } from '@/widget/app_bar';
 import { shownText } from '@/util/shown_text';
@@ -59,7 +60,7 @@ export function StatementHeader({ page }: { page: BalanceState }) {
         <span className={styles.quote}>“</span>
         <div className={styles.statementTexts}>
           <div className={styles.statementLabel}>
-            打赏宣言 <PathIcon icon={Icons.edit} size={14} className={styles.middle} />
+            打赏宣言 <PathIcon icon={editIcon} size={14} className={styles.middle} />
           </div>
           <div className={styles.statementText}>{me?.thankStatement ?? ''}</div>
         </div>
@@ -104,7 +105,7 @@ export function BalanceRow(props: { row: BalanceListContentReward }) {
           <div className={styles.entryTime}>{row.createtime ?? ''}</div>
         </div>
         <span className={styles.grey}>
-          <PathIcon icon={Icons.chevron_right} size={16} className={styles.middle} />
+          <PathIcon icon={chevronRightIcon} size={16} className={styles.middle} />
         </span>
       </div>
       <div className={`${styles.divider} ${styles.entryDivider}`} />

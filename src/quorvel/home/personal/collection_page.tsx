@@ -8,7 +8,8 @@ import { ToastUtil } from '@/util/toast_util';
 import { useCollectMutation } from '@/data/queries/community';
 import { useCollectionList } from '@/data/queries/personal';
 import { buildCircleButton } from '@/widget/custom_widget/round_buttons';
-import * as Icons from '@/widget/icons';
+import { deleteIcon } from '@/widget/icons/material/delete';
+import { moreHorizIcon } from '@/widget/icons/material/more_horiz';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { AppBar } from '@/widget/app_bar';
 
@@ -52,7 +53,7 @@ export function CollectionPage() {
       ...postShareCopy(post),
       heading: `分享《${post.title ?? ''}》到`,
       options: (close) => [
-        buildCircleButton(<PathIcon icon={Icons.delete} size={26} />, '删除收藏', {
+        buildCircleButton(<PathIcon icon={deleteIcon} size={26} />, '删除收藏', {
           onTap: () => {
             close();
             void uncollect(entry);
@@ -106,7 +107,7 @@ function CollectionEntry(props: {
               onMore();
             }}
           >
-            <PathIcon icon={Icons.more_horiz} />
+            <PathIcon icon={moreHorizIcon} />
           </button>
         }
       />

@@ -1,4 +1,6 @@
-import * as Icons from '@/widget/icons';
+import { addIcon } from '@/widget/icons/material/add';
+import { checkIcon } from '@/widget/icons/material/check';
+import { swapHorizontalCircleIcon } from '@/widget/icons/material/swap_horizontal_circle';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import { followChipLook } from '@/quorvel/home/feed/feed_rules';
@@ -6,9 +8,9 @@ import styles from './personal.module.css';
 import { memberFollowLook } from './personal_rules';
 
 const FOLLOW_ICONS = {
-  plus: Icons.add,
-  check: Icons.check,
-  both: Icons.swap_horizontal_circle,
+  plus: addIcon,
+  check: checkIcon,
+  both: swapHorizontalCircleIcon,
 } as const;
 
 /** A member row's follow control, drawn from the follow status; disabled while its request runs. */

@@ -1,4 +1,4 @@
-import { DialogLayout, showDialog } from '@/platform/overlay';
+import { DialogLayout, showDialog } from '@/platform/overlay/dialogs';
 
 import styles from './home_dynamic.module.css';
 

@@ -9,7 +9,10 @@ import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/platform/navigator/system_pop';
 import { shownText } from '@/util/shown_text';
 import { AppBarBack } from '@/widget/app_bar';
-import * as Icons from '@/widget/icons';
+import { editIcon } from '@/widget/icons/material/edit';
+import { mailIcon } from '@/widget/icons/material/mail';
+import { shareIcon } from '@/widget/icons/material/share';
+import { storeIcon } from '@/widget/icons/material/store';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import { FollowChip } from './follow_chip';
@@ -75,7 +78,7 @@ export function TopBar(props: {
         aria-label={own ? '分享主页' : '分享他人主页'}
         onClick={() => profile && showShareMode(model, dynamicShareCopy(profile))}
       >
-        <PathIcon icon={Icons.share} style={{ filter: glyphShadow }} />
+        <PathIcon icon={shareIcon} style={{ filter: glyphShadow }} />
       </button>
       {!own && merchantID > 0 && (
         <button
@@ -90,7 +93,7 @@ export function TopBar(props: {
             )
           }
         >
-          <PathIcon icon={Icons.store} style={{ filter: glyphShadow }} />
+          <PathIcon icon={storeIcon} style={{ filter: glyphShadow }} />
         </button>
       )}
       {own && (
@@ -103,7 +106,7 @@ export function TopBar(props: {
           data-testid="notices"
           onClick={() => void openMessages()}
         >
-          <PathIcon icon={Icons.mail} style={{ filter: glyphShadow }} />
+          <PathIcon icon={mailIcon} style={{ filter: glyphShadow }} />
           {(profile?.unreadMessage ?? 0) >= 1 && (
             <span className={styles.barDot} data-testid="notices-dot" />
           )}
@@ -130,7 +133,7 @@ export function Header(props: { page: PageState }) {
         color: `rgba(${Math.floor(255 * (1 - progress))}, ${Math.floor(255 * (1 - progress))}, ${Math.floor(255 * (1 - progress))}, 0.9)`,
       }}
     >
-      <PathIcon icon={Icons.edit} size={12} />
+      <PathIcon icon={editIcon} size={12} />
     </span>
   );
   return (
@@ -180,7 +183,7 @@ export function Header(props: { page: PageState }) {
             status={status}
             pending={follow.isPending}
             greyOther={false}
-            onTap={() => void follow.run({ userID })}
+            onTap={() => void follow.run({ userID, fansStats: status })}
           />
         )}
       </div>

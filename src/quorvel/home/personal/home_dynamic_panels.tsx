@@ -3,8 +3,16 @@ import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import type { StatusListContent } from '@/model/quorvel/status_list_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
-import * as Icons from '@/widget/icons';
-import type { SvgIcon } from '@/widget/icons';
+import type { SvgIcon } from '@/widget/icons/svg_icon';
+import { accountBalanceWalletIcon } from '@/widget/icons/material/account_balance_wallet';
+import { accountCircleIcon } from '@/widget/icons/material/account_circle';
+import { chevronRightIcon } from '@/widget/icons/material/chevron_right';
+import { commentIcon } from '@/widget/icons/material/comment';
+import { dateRangeIcon } from '@/widget/icons/material/date_range';
+import { helpIcon } from '@/widget/icons/material/help';
+import { paletteIcon } from '@/widget/icons/material/palette';
+import { starIcon } from '@/widget/icons/material/star';
+import { storeIcon } from '@/widget/icons/material/store';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import { HELP_ARTICLE, shopLink } from './home_dynamic_rules';
@@ -33,19 +41,19 @@ export function OwnPanels(props: {
   };
   const rows: Array<[SvgIcon, string, string | null, () => void]> = [
     [
-      Icons.account_balance_wallet,
+      accountBalanceWalletIcon,
       '钱包',
       `¥ ${(profile?.rewardBalance ?? 0).toFixed(2)}`,
       () => void AppNavigator.navigate('BalancePage').then(() => onWallet()),
     ],
     [
-      Icons.star,
+      starIcon,
       '我的收藏',
       String(profile?.collection ?? 0),
       () => void AppNavigator.navigate('CollectionPage'),
     ],
-    [Icons.date_range, '历史浏览', null, () => void AppNavigator.navigate('HistoryRecord')],
-    [Icons.comment, '我的评论', null, () => void AppNavigator.navigate('MineComment')],
+    [dateRangeIcon, '历史浏览', null, () => void AppNavigator.navigate('HistoryRecord')],
+    [commentIcon, '我的评论', null, () => void AppNavigator.navigate('MineComment')],
   ];
   return (
     <div data-testid="own-panels">
@@ -53,7 +61,7 @@ export function OwnPanels(props: {
         <div className={styles.creationTop}>
           <span>
             <span className={`${shared.primary} ${styles.creationIcon}`}>
-              <PathIcon icon={Icons.palette} size={18} />
+              <PathIcon icon={paletteIcon} size={18} />
             </span>
             创作中心
           </span>
@@ -94,7 +102,7 @@ export function OwnPanels(props: {
               className={styles.halfCount}
               style={{
                 color:
-                  unpublished == null || unpublished < 1 ? 'var(--grey-600)' : 'var(--red-500)',
+                  unpublished == null || unpublished < 1 ? 'var(--grey-600)' : 'var(--red-700)',
               }}
             >
               {unpublished ?? '--'}
@@ -125,7 +133,7 @@ export function OwnPanels(props: {
       <div className={styles.greyBand} />
       {merchantID > 0 && (
         <MenuRow
-          icon={Icons.store}
+          icon={storeIcon}
           title="我的店铺"
           end={null}
           onTap={() =>
@@ -136,13 +144,13 @@ export function OwnPanels(props: {
         />
       )}
       <MenuRow
-        icon={Icons.account_circle}
+        icon={accountCircleIcon}
         title="账户管理"
         end={null}
         onTap={() => void AppNavigator.navigate('AccountManage')}
       />
       <MenuRow
-        icon={Icons.help}
+        icon={helpIcon}
         title="发文帮助"
         end={null}
         onTap={() => void AppNavigator.navigate('WebViewPage', { url: HELP_ARTICLE })}
@@ -160,7 +168,7 @@ function MenuRow(props: { icon: SvgIcon; title: string; end: string | null; onTa
       <span className={styles.menuTitle}>{props.title}</span>
       {props.end != null && <span className={styles.menuEnd}>{props.end}</span>}
       <span className={styles.arrow}>
-        <PathIcon icon={Icons.chevron_right} size={20} />
+        <PathIcon icon={chevronRightIcon} size={20} />
       </span>
     </button>
   );

@@ -37,7 +37,7 @@ export function MemberRow(props: { data: MemberRowData; onOpen: () => void; inse
       <FollowChip
         status={status}
         pending={pending}
-        onTap={() => void follow.run({ userID: data.userID })}
+        onTap={() => void follow.run({ userID: data.userID, fansStats: status })}
       />
     </div>
   );

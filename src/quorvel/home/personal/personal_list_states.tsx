@@ -6,7 +6,7 @@ import type { GlobalStatusModel } from '@/global_models';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
-import * as Icons from '@/widget/icons';
+import { playArrowIcon } from '@/widget/icons/material/play_arrow';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 
@@ -37,7 +37,7 @@ export function EmptyPosts(props: {
       <div className={styles.emptyText}>{text}</div>
       {button && (
         <Button fill="none" onClick={() => loginGate(model, () => void openEditor())}>
-          <PathIcon icon={Icons.play_arrow} size={18} /> 发文章
+          <PathIcon icon={playArrowIcon} size={18} /> 发文章
         </Button>
       )}
     </div>

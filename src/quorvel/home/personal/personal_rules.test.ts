@@ -2,8 +2,11 @@ import { DynamicHomeContentContents } from '@/model/quorvel/dynamic_home_entity'
 import { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 
+import type { DecodedPicture, PictureSource } from '@/util/palette_generator';
+
 import {
   appealPending,
+  backgroundColourOf,
   balanceText,
   blockCountText,
   countText,
@@ -223,6 +226,58 @@ describe('merging the pages of a member page', () => {
         ],
       ],
     ]);
+  });
+});
+
+describe('the header colour of a background picture', () => {
+  // A network picture keeps its own size whatever size it is asked at; the
+  // colours are whole 5-bit steps, so the palette gives them back unchanged.
+  const RED = [200, 32, 56];
+  const BLUE = [40, 80, 200];
+  const source = (
+    width: number,
+    height: number,
+    red: { right: number; bottom: number },
+  ): PictureSource => {
+    const picture: DecodedPicture = {
+      width,
+      height,
+      toByteData: async () => {
+        const bytes = new Uint8ClampedArray(width * height * 4);
+        for (let y = 0; y < height; y++)
+          for (let x = 0; x < width; x++) {
+            const [r, g, b] = x < red.right && y < red.bottom ? RED : BLUE;
+            bytes.set([r ?? 0, g ?? 0, b ?? 0, 255], (y * width + x) * 4);
+          }
+        return bytes;
+      },
+    };
+    return {
+      resolve: () => ({ addListener: (listener) => listener(picture), removeListener: () => {} }),
+      toString: () => 'NetworkImage("bg")',
+    };
+  };
+
+  it.each([
+    // The red corner is a third of the 1500 × 1000 picture's pixels and all of its top-left part.
+    [
+      '1500 × 1000: only the top-left 750 × 488',
+      1500,
+      1000,
+      { right: 750, bottom: 488 },
+      0xffc85858,
+    ],
+    // Under half of the 400 × 300 picture is red, and it is sampled whole.
+    ['400 × 300: the whole picture', 400, 300, { right: 200, bottom: 290 }, 0xff5850c8],
+    [
+      '1000 × 300: the left 750 columns, every row',
+      1000,
+      300,
+      { right: 400, bottom: 300 },
+      0xffc85858,
+    ],
+  ])('%s', async (_name, width, height, red, colour) => {
+    expect(await backgroundColourOf(source(width, height, red))).toBe(colour);
   });
 });
 

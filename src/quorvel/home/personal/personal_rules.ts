@@ -3,6 +3,11 @@ import type { UserInfoEntity } from '@/model/common/user_info_entity';
 import type { DynamicHomeContentContents } from '@/model/quorvel/dynamic_home_entity';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
+import {
+  PaletteGenerator,
+  type DecodedPicture,
+  type PictureSource,
+} from '@/util/palette_generator';
 import { RelativeDateFormat } from '@/util/relative_date_format';
 import { RelativeDigitalFormat } from '@/util/relative_digital_format';
 
@@ -218,6 +223,40 @@ export function withoutPost(
         : withFields(group, { contentList: days });
     })
     .filter((group) => (group.contentList ?? []).length > 0);
+}
+
+/** The part of a background picture the header colour is taken from, at most, from its top left. */
+const SAMPLED = { width: 750, height: 488 };
+
+/**
+ * The header colour of a background picture: the most common colour of its
+ * top-left part, lifted; null when the palette finds none. The picture is
+ * waited for without a time-out; the palette then has its own.
+ */
+export async function backgroundColourOf(source: PictureSource): Promise<number | null> {
+  const { width, height } = await firstFrame(source);
+  const palette = await PaletteGenerator.fromImageProvider(source, {
+    size: SAMPLED,
+    region: {
+      left: 0,
+      top: 0,
+      right: Math.min(width, SAMPLED.width),
+      bottom: Math.min(height, SAMPLED.height),
+    },
+  });
+  const first = palette.colors[0];
+  return first == null ? null : liftedColour(first);
+}
+
+function firstFrame(source: PictureSource): Promise<DecodedPicture> {
+  const stream = source.resolve({ devicePixelRatio: 1 });
+  return new Promise((resolve) => {
+    const listener = (picture: DecodedPicture) => {
+      stream.removeListener(listener);
+      resolve(picture);
+    };
+    stream.addListener(listener);
+  });
 }
 
 /** Raises each of red, green and blue below 60 to 88, so the header colour is never very dark. */

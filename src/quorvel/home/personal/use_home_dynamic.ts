@@ -4,7 +4,6 @@ import { useDynamicHome, useStatusCounts } from '@/data/queries/personal';
 import { useFailureToast } from '@/data/use_failure_toast';
 import type { GlobalStatusModel } from '@/global_models';
 import type { DynamicHomeContent } from '@/model/quorvel/dynamic_home_entity';
-import { PaletteGenerator } from '@/util/palette_generator';
 import { ParseImage2 } from '@/util/parse_image2';
 import { NetworkPictureSource } from '@/util/picture_source';
 import { useScreenSize } from '@/util/use_screen_size';
@@ -12,7 +11,7 @@ import { useBackToTopShown } from '@/widget/back_to_top';
 import type { RefreshListHandle } from '@/widget/refresh/refresh_list';
 
 import { START_COLOUR } from './home_dynamic_rules';
-import { liftedColour, mergeGroups, withoutPost } from './personal_rules';
+import { backgroundColourOf, mergeGroups, withoutPost } from './personal_rules';
 import { useProfileEditor, type ProfileEditor } from './use_profile_editor';
 
 /** What the sections of a member's page read. */
@@ -130,13 +129,9 @@ function useHeaderColour(background: string | null): number {
     const address = ParseImage2.parseImage2(background);
     if (address === '') return;
     let current = true;
-    PaletteGenerator.fromImageProvider(new NetworkPictureSource(address), {
-      size: { width: 750, height: 488 },
-      region: { left: 0, top: 0, right: 750, bottom: 488 },
-    }).then(
-      (palette) => {
-        const first = palette.colors[0];
-        if (current && first != null) setColour(liftedColour(first));
+    backgroundColourOf(new NetworkPictureSource(address)).then(
+      (lifted) => {
+        if (current && lifted != null) setColour(lifted);
       },
       () => undefined,
     );

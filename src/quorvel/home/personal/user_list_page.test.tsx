@@ -14,6 +14,7 @@ import { envelope } from '@dev/backend/envelope';
 import { demoRequests, rewritePath, serveDemoBackend } from '@dev/backend/node';
 
 import { UserListPage } from './user_list_page';
+import '@/test/app_routes';
 
 const user = person();
 

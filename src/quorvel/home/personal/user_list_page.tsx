@@ -12,7 +12,7 @@ import { useMemberFollows } from '@/data/shadows';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 import { RefreshList } from '@/widget/refresh/refresh_list';
 import { WindowedRows } from '@/widget/refresh/windowed_rows';
-import * as Icons from '@/widget/icons';
+import { refreshIcon } from '@/widget/icons/material/refresh';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { AppBar } from '@/widget/app_bar';
 
@@ -138,7 +138,7 @@ function Suggestions(props: {
           <span className={styles.primary}>推荐</span>达人
         </span>
         <button type="button" className={styles.linkButton} onClick={onRefresh}>
-          <PathIcon icon={Icons.refresh} size={14} /> 换一批
+          <PathIcon icon={refreshIcon} size={14} /> 换一批
         </button>
       </div>
       {members.map((m, i) => (

@@ -2,7 +2,7 @@ import { TextArea } from 'antd-mobile';
 
 import { AssetImageUploadWidget } from '@/widget/asset_image_with_upload';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
-import * as Icons from '@/widget/icons';
+import { addIcon } from '@/widget/icons/material/add';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import { MAX_SCREENSHOTS, REPORT_REASON_MAX } from '@/quorvel/home/comments/comment_rules';
@@ -91,7 +91,7 @@ export function ScreenshotTiles({ form }: { form: ReportCommitState }) {
             aria-label="添加内容"
             onClick={form.pickAsset}
           >
-            <PathIcon icon={Icons.add} size={32} color="var(--app-primary)" />
+            <PathIcon icon={addIcon} size={32} color="var(--app-primary)" />
           </button>
         ) : null}
       </div>

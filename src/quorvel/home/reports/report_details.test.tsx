@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@/test/render';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
+import * as BaseStorage from '@/api/apiset/base/storage';
 import { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { getNavState } from '@/platform/navigator/navigator_store';
@@ -12,6 +12,7 @@ import { seedPost } from '@dev/backend/fixtures/quorvel';
 import { hangPath, serveDemoBackend } from '@dev/backend/node';
 
 import { ReportDetails } from './report_details';
+import '@/test/app_routes';
 
 const user = person();
 
@@ -36,7 +37,7 @@ const uploaded = (url: string) =>
 
 let upload: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  upload = vi.spyOn(BaseApi, 'uploadQiniup');
+  upload = vi.spyOn(BaseStorage, 'uploadQiniup');
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -6,7 +6,7 @@ import { useFailureToast } from '@/data/use_failure_toast';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { AppNavigator, useRoute } from '@/platform/navigator';
 import { systemPop } from '@/platform/navigator/system_pop';
-import * as Icons from '@/widget/icons';
+import { chevronRightIcon } from '@/widget/icons/material/chevron_right';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { AppBar } from '@/widget/app_bar';
 
@@ -54,7 +54,7 @@ export function ReportDetails(props: ReportDetailsProps) {
               }
             >
               <span>{reason.reportName ?? ''}</span>
-              <PathIcon icon={Icons.chevron_right} size={20} color="var(--app-text-secondary)" />
+              <PathIcon icon={chevronRightIcon} size={20} color="var(--app-text-secondary)" />
             </div>
           ))}
       </div>

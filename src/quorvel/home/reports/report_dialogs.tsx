@@ -1,4 +1,4 @@
-import { DialogLayout, showDialog } from '@/platform/overlay';
+import { DialogLayout, showDialog } from '@/platform/overlay/dialogs';
 
 /** The back end's word on a complaint (or its failure), until "好的". */
 export function showReportResult(text: string): Promise<void | undefined> {

@@ -1,4 +1,4 @@
-import { DialogLayout, showDialog } from '@/platform/overlay';
+import { DialogLayout, showDialog } from '@/platform/overlay/dialogs';
 
 /** "请确认清空历史记录？": true once the member chose "清空". */
 export function confirmClearHistory(): Promise<boolean | undefined> {

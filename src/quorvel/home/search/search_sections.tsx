@@ -11,11 +11,15 @@ import { useFollowMutation, useFollowPending } from '@/data/queries/community';
 import type { PagedList } from '@/data/use_paged_list';
 import { useMemberFollow } from '@/data/shadows';
 import { SearchTextFieldWidget } from '@/widget/search_text_field_widget';
-import * as Icons from '@/widget/icons';
-import type { SvgIcon } from '@/widget/icons';
+import type { SvgIcon } from '@/widget/icons/svg_icon';
+import { addCircleIcon } from '@/widget/icons/material/add_circle';
+import { checkCircleIcon } from '@/widget/icons/material/check_circle';
+import { closeIcon } from '@/widget/icons/material/close';
+import { removeCircleIcon } from '@/widget/icons/material/remove_circle';
+import { swapHorizontalCircleIcon } from '@/widget/icons/material/swap_horizontal_circle';
 import { PathIcon } from '@/widget/icons/path_icon';
 
-import { BLOCK_GOODS } from '@/quorvel/home/feed/feed_rules';
+import { BLOCK_GOODS, followChipLook } from '@/quorvel/home/feed/feed_rules';
 import { CategoryPill, MediaGrid } from '@/quorvel/home/personal/personal_post_cells';
 import { FailureButton } from '@/quorvel/home/personal/personal_list_states';
 import { searchCardLines } from '@/quorvel/home/personal/personal_rules';
@@ -147,7 +151,7 @@ export function SearchHistory(props: {
               {word}
             </button>
             <button type="button" aria-label={`删除${word}`} onClick={() => onRemove(word)}>
-              <PathIcon icon={Icons.close} size={14} />
+              <PathIcon icon={closeIcon} size={14} />
             </button>
           </span>
         ))}
@@ -157,9 +161,9 @@ export function SearchHistory(props: {
 }
 
 const BADGES: Record<string, [SvgIcon, string]> = {
-  0: [Icons.add_circle, 'var(--adm-color-primary)'],
-  1: [Icons.remove_circle, 'var(--blue-grey-500)'],
-  2: [Icons.check_circle, 'var(--adm-color-primary)'],
+  0: [addCircleIcon, 'var(--adm-color-primary)'],
+  1: [removeCircleIcon, 'var(--blue-grey-500)'],
+  2: [checkCircleIcon, 'var(--adm-color-primary)'],
 };
 
 function AuthorTile(props: { author: SearchResultContentAuthor; width: number }) {
@@ -169,7 +173,7 @@ function AuthorTile(props: { author: SearchResultContentAuthor; width: number })
   const pending = useFollowPending(author.userID);
   const radius = width / 9 - 16;
   const [glyph, colour] = BADGES[String(status ?? 0)] ?? [
-    Icons.swap_horizontal_circle,
+    swapHorizontalCircleIcon,
     'var(--blue-grey-500)',
   ];
   return (
@@ -193,12 +197,14 @@ function AuthorTile(props: { author: SearchResultContentAuthor; width: number })
           type="button"
           className={styles.badge}
           style={{ color: colour }}
+          // The badge shows no text: its name says what a tap does, and whom to.
+          aria-label={`${followChipLook(status).tooltip} ${author.userName ?? ''}`.trim()}
           disabled={pending}
           data-testid="follow-badge"
           data-status={status ?? 0}
           onClick={(event) => {
             event.stopPropagation();
-            void follow.run({ userID: author.userID });
+            void follow.run({ userID: author.userID, fansStats: status });
           }}
         >
           <PathIcon icon={glyph} size={20} />

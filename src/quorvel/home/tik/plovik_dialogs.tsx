@@ -1,4 +1,4 @@
-import { DialogLayout, showBottomSheet, showDialog } from '@/platform/overlay';
+import { DialogLayout, showBottomSheet, showDialog } from '@/platform/overlay/dialogs';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { ToastUtil } from '@/util/toast_util';

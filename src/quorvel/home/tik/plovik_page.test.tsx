@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@/test/render';
+import { act, fireEvent, render, screen, waitFor, within } from '@/test/render';
 
 import { setRequestToken } from '@/api/api';
 import { createAppContext } from '@/data/app_context';
@@ -10,6 +10,7 @@ import { person } from '@/test/person';
 import { screensLoaded } from '@/test/screens_loaded';
 import { ToastUtil } from '@/util/toast_util';
 import { clearSwitches, failPath, serveDemoBackend } from '@dev/backend/node';
+import '@/test/app_routes';
 
 const user = person();
 
@@ -74,4 +75,49 @@ describe('the short-video page', () => {
       }
     },
   );
+});
+
+describe('opened at a video', () => {
+  // Post 7105 is the fifth of the first page, one clip each: its video 710502 is the fifth item.
+  it('jumps to it 300 ms after the first answer, not at once', async () => {
+    const seen: { index: string | null; at: number }[] = [];
+    const observer = new MutationObserver(() => {
+      const index =
+        document
+          .querySelector('[data-testid="tik-page"][data-current="true"]')
+          ?.getAttribute('data-index') ?? null;
+      if (index !== (seen.at(-1)?.index ?? null)) seen.push({ index, at: performance.now() });
+    });
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+    act(() => void AppNavigator.push(<PlovikPage detailsKeyID={7105} addressKeyID={710502} />));
+    await screensLoaded();
+    await waitFor(() => expect(seen.at(-1)?.index).toBe('4'), { timeout: 3000 });
+    observer.disconnect();
+    const [first, jumped] = [seen.find((s) => s.index === '0'), seen.at(-1)];
+    // The first video showed first; the observer notes it once the task that started the
+    // 300 ms has ended, which on a busy machine can be well after the start.
+    expect(first).toBeDefined();
+    expect((jumped?.at ?? 0) - (first?.at ?? 0)).toBeGreaterThanOrEqual(150);
+  });
+});
+
+describe('the reward', () => {
+  // The first video of the feed is post 7101, by 李建国 (10002).
+  it('a login from its snack bar opens the reward, also when the author signs in', async () => {
+    host.answer = (call: FakeCall) =>
+      call.method === 'requestBaseUrl'
+        ? { value: 'http://demo.test/tvl' }
+        : call.method === 'requestLogin'
+          ? {
+              value: JSON.stringify({ error: '', content: { userID: 10002, token: 'demo-10002' } }),
+            }
+          : { value: null };
+    await open(null);
+    const current = () =>
+      document.querySelector('[data-testid="tik-page"][data-current="true"]') as HTMLElement;
+    await waitFor(() => expect(current()).toHaveTextContent('李建国'));
+    await user.click(within(current()).getByRole('button', { name: '打赏' }));
+    await user.click(await screen.findByRole('button', { name: '登录>' }));
+    expect(await screen.findByTestId('reward-dialog')).toBeInTheDocument();
+  });
 });

@@ -1,5 +1,7 @@
 import { systemPop } from '@/platform/navigator/system_pop';
-import * as Icons from '@/widget/icons';
+import { arrowUpwardIcon } from '@/widget/icons/material/arrow_upward';
+import { closeIcon } from '@/widget/icons/material/close';
+import { videocamIcon } from '@/widget/icons/material/videocam';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import { TikPlayer } from './tik_player';
@@ -38,10 +40,10 @@ export function PlayerPage({ page }: { page: PlovikState }) {
             void systemPop();
           }}
         >
-          <PathIcon icon={Icons.close} />
+          <PathIcon icon={closeIcon} />
         </button>
         <button type="button" className={styles.publish} onClick={publishVideo}>
-          <PathIcon icon={Icons.videocam} size={20} /> 发视频
+          <PathIcon icon={videocamIcon} size={20} /> 发视频
         </button>
       </div>
       {list.status === 'loading' && <div className={styles.pullTop}>刷新中...</div>}
@@ -49,13 +51,13 @@ export function PlayerPage({ page }: { page: PlovikState }) {
         <div className={styles.squareGuide} data-testid="tik-square-guide">
           <span>向左划动，进入短视频广场</span>
           <button type="button" aria-label="关闭提示" onClick={guides.dismissSquare}>
-            <PathIcon icon={Icons.close} size={20} />
+            <PathIcon icon={closeIcon} size={20} />
           </button>
         </div>
       )}
       {guides.swipe && (
         <div className={styles.swipeGuide} data-testid="tik-swipe-guide">
-          <PathIcon icon={Icons.arrow_upward} size={18} /> 上滑切换下一个视频
+          <PathIcon icon={arrowUpwardIcon} size={18} /> 上滑切换下一个视频
         </div>
       )}
     </div>

@@ -11,12 +11,9 @@ import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
-import {
-  preloadSheet,
-  removeCurrentSnackBar,
-  showBottomSheet,
-  showNamedSheet,
-} from '@/platform/overlay';
+import { showBottomSheet } from '@/platform/overlay/dialogs';
+import { preloadSheet, showNamedSheet } from '@/platform/overlay/show_named_sheet';
+import { removeCurrentSnackBar } from '@/platform/overlay/snack_bar';
 import { ToastUtil } from '@/util/toast_util';
 import { buildCircleButton } from '@/widget/custom_widget/round_buttons';
 import { IjkPlayerPage, type IjkPlayerPageState } from '@/widget/ijkplayer_page';
@@ -29,7 +26,20 @@ import { loginGate } from '@/widget/login_gate';
 import { mediaShareCopy } from '@/quorvel/home/details/media_share_copy';
 import { useRewardFlow } from '@/quorvel/home/details/reward/reward_dialog';
 import { mediaPicture } from '@/widget/video_widget/media_address';
-import * as Icons from '@/widget/icons';
+import { addCircleIcon } from '@/widget/icons/material/add_circle';
+import { checkCircleIcon } from '@/widget/icons/material/check_circle';
+import { chevronRightIcon } from '@/widget/icons/material/chevron_right';
+import { favoriteIcon } from '@/widget/icons/material/favorite';
+import { favoriteBorderIcon } from '@/widget/icons/material/favorite_border';
+import { fileDownloadIcon } from '@/widget/icons/material/file_download';
+import { moreHorizIcon } from '@/widget/icons/material/more_horiz';
+import { movieIcon } from '@/widget/icons/material/movie';
+import { reportIcon } from '@/widget/icons/material/report';
+import { shareIcon } from '@/widget/icons/material/share';
+import { starIcon } from '@/widget/icons/material/star';
+import { starBorderIcon } from '@/widget/icons/material/star_border';
+import { swapHorizontalCircleIcon } from '@/widget/icons/material/swap_horizontal_circle';
+import { whatshotIcon } from '@/widget/icons/material/whatshot';
 import { PathIcon } from '@/widget/icons/path_icon';
 import {
   followBadge,
@@ -172,7 +182,7 @@ export function TikPlayer(props: TikPlayerProps) {
         <img src="assets/image/empty_content.png" alt="" className={styles.emptyImage} />
         <p>什么都没有，试试发文章吧。</p>
         <button type="button" className={styles.flatButton} onClick={props.onPublish}>
-          <PathIcon icon={Icons.movie} size={20} /> 发文章
+          <PathIcon icon={movieIcon} size={20} /> 发文章
         </button>
       </div>
     );
@@ -282,7 +292,7 @@ function Overlay({ item }: { item: VideoItem }) {
         ToastUtil.toast('不能关注自己');
         return;
       }
-      void follow.run({ userID: post.userID });
+      void follow.run({ userID: post.userID, fansStats: post.fansStats });
     });
 
   const clickLike = () => loginGate(model, () => void like.run(post));
@@ -292,17 +302,19 @@ function Overlay({ item }: { item: VideoItem }) {
       if (state === 1) ToastUtil.toast('收藏成功');
     });
 
-  const clickReward = () =>
-    loginGate(model, () => {
-      if (isAuthor(model.userInfoEntity, post)) showMore(model, post, block, true, clickCollection);
-      else void reward.start(post.detaisKeyID ?? null);
-    });
+  // The author shares; after a login from the snack bar the reward follows, whoever signed in.
+  const clickReward = () => {
+    if (isAuthor(model.userInfoEntity, post)) {
+      removeCurrentSnackBar();
+      showMore(model, post, block, true, clickCollection);
+    } else loginGate(model, () => void reward.start(post.detaisKeyID ?? null));
+  };
 
   return (
     <div className={styles.overlay}>
       <div className={styles.left}>
         <div className={styles.popularity} data-testid="tik-popularity">
-          <PathIcon icon={Icons.whatshot} size={16} color="var(--red-500)" /> 热度{' '}
+          <PathIcon icon={whatshotIcon} size={16} color="var(--red-500)" /> 热度{' '}
           {shown.pageview ?? 0}
         </div>
         <div className={styles.nameLine}>
@@ -319,7 +331,7 @@ function Overlay({ item }: { item: VideoItem }) {
             }
           >
             {post.title ?? ''}{' '}
-            <PathIcon icon={Icons.chevron_right} size={16} className={styles.middle} />
+            <PathIcon icon={chevronRightIcon} size={16} className={styles.middle} />
           </button>
         </div>
         {goods.length > 0 && <GoodsCarousel goods={goods} post={post} />}
@@ -348,10 +360,10 @@ function Overlay({ item }: { item: VideoItem }) {
               <PathIcon
                 icon={
                   follows === 'add'
-                    ? Icons.add_circle
+                    ? addCircleIcon
                     : follows === 'check'
-                      ? Icons.check_circle
-                      : Icons.swap_horizontal_circle
+                      ? checkCircleIcon
+                      : swapHorizontalCircleIcon
                 }
                 size={24}
               />
@@ -366,7 +378,7 @@ function Overlay({ item }: { item: VideoItem }) {
           onClick={clickLike}
         >
           <PathIcon
-            icon={liked ? Icons.favorite : Icons.favorite_border}
+            icon={liked ? favoriteIcon : favoriteBorderIcon}
             size={30}
             color={liked ? 'var(--red-500)' : undefined}
           />
@@ -387,7 +399,7 @@ function Overlay({ item }: { item: VideoItem }) {
           aria-label="分享"
           onClick={() => showMore(model, post, block, true, clickCollection)}
         >
-          <PathIcon icon={Icons.share} size={28} />
+          <PathIcon icon={shareIcon} size={28} />
         </button>
         <button
           type="button"
@@ -395,7 +407,7 @@ function Overlay({ item }: { item: VideoItem }) {
           aria-label="更多"
           onClick={() => showMore(model, post, block, false, clickCollection)}
         >
-          <PathIcon icon={Icons.more_horiz} size={28} />
+          <PathIcon icon={moreHorizIcon} size={28} />
         </button>
       </div>
     </div>
@@ -502,7 +514,7 @@ function showMore(
               else loginGate(model, clickCollection);
             }}
           />,
-          buildCircleButton(<PathIcon icon={Icons.file_download} size={26} />, '保存', {
+          buildCircleButton(<PathIcon icon={fileDownloadIcon} size={26} />, '保存', {
             onTap: () => {
               close();
               void downloadFile(block);
@@ -511,7 +523,7 @@ function showMore(
           ...(isAuthor(user, post)
             ? []
             : [
-                buildCircleButton(<PathIcon icon={Icons.report} size={26} />, '投诉', {
+                buildCircleButton(<PathIcon icon={reportIcon} size={26} />, '投诉', {
                   onTap: () => {
                     close();
                     void AppNavigator.navigate('ReportDetails', { post });
@@ -527,7 +539,7 @@ function CollectButton({ post, onTap }: { post: HomeListContent; onTap: () => vo
   const collected = shown.collectionStats === 1;
   return buildCircleButton(
     <PathIcon
-      icon={collected ? Icons.star : Icons.star_border}
+      icon={collected ? starIcon : starBorderIcon}
       size={26}
       color={collected ? 'var(--amber-500)' : undefined}
     />,

@@ -37,7 +37,7 @@ describe('the pull texts', () => {
 });
 
 describe('the video items of the loaded posts', () => {
-  it('takes every video block in order, marks posts with goods, skips repeats and hidden posts', () => {
+  it('takes every video block in order, marks posts with goods, skips repeats, keeps hidden posts', () => {
     const posts = [
       post(1, [block(11, 4), block(12, 0), block(13, 0)]),
       post(2, [block(21, 0), block(22, 5)]),
@@ -52,6 +52,8 @@ describe('the video items of the loaded posts', () => {
       [12, 1, false],
       [13, 1, false],
       [21, 2, true],
+      [41, 4, false],
+      [51, 5, false],
     ]);
   });
 

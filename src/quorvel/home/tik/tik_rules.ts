@@ -1,4 +1,3 @@
-import { isReadable } from '@/data/queries/short_video';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import {
   BLOCK_TYPE_GOODS,
@@ -30,7 +29,6 @@ export function videoItemsOf(posts: readonly HomeListContent[]): VideoItem[] {
       if (seen.has(key)) continue;
       seen.add(key);
     }
-    if (!isReadable(post)) continue;
     const blocks = post.hvAddressModels ?? [];
     const hasCommodity = blocks.some((b) => b.type === BLOCK_TYPE_GOODS);
     for (const block of blocks) {

@@ -5,13 +5,21 @@ import { usePostShadow } from '@/data/shadows';
 import type { PagedList } from '@/data/use_paged_list';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { LocalStorage } from '@/local/local_storage';
-import { DialogLayout, showDialog } from '@/platform/overlay';
+import { DialogLayout, showDialog } from '@/platform/overlay/dialogs';
 import { defaultBackupButton } from '@/widget/custom_widget/round_buttons';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 import { WindowedRows } from '@/widget/refresh/windowed_rows';
 import { mediaPicture } from '@/widget/video_widget/media_address';
-import * as Icons from '@/widget/icons';
+import { arrowBackIcon } from '@/widget/icons/material/arrow_back';
+import { closeIcon } from '@/widget/icons/material/close';
+import { deleteIcon } from '@/widget/icons/material/delete';
+import { movieIcon } from '@/widget/icons/material/movie';
+import { searchIcon } from '@/widget/icons/material/search';
+import { shoppingCartIcon } from '@/widget/icons/material/shopping_cart';
+import { videocamIcon } from '@/widget/icons/material/videocam';
+import { whatshotIcon } from '@/widget/icons/material/whatshot';
 import { PathIcon } from '@/widget/icons/path_icon';
+import { RatioBox } from '@/widget/ratio_box';
 
 import type { VideoItem } from './tik_rules';
 import styles from './tik.module.css';
@@ -88,7 +96,7 @@ export function TikSquare(props: TikSquareProps) {
               <img src="assets/image/empty_content.png" alt="" className={styles.emptyImage} />
               <p>什么都没有，试试发文章吧。</p>
               <button type="button" className={styles.flatButton} onClick={props.onPublishPost}>
-                <PathIcon icon={Icons.movie} size={20} /> 发文章
+                <PathIcon icon={movieIcon} size={20} /> 发文章
               </button>
             </div>
           ) : (
@@ -184,7 +192,7 @@ function SearchBar(props: {
     <div className={styles.searchBar}>
       {!focused && text === '' && (
         <button type="button" className={styles.back} aria-label="返回播放" onClick={onBack}>
-          <PathIcon icon={Icons.arrow_back} />
+          <PathIcon icon={arrowBackIcon} />
         </button>
       )}
       <form
@@ -194,7 +202,7 @@ function SearchBar(props: {
           onSubmit();
         }}
       >
-        <PathIcon icon={Icons.search} size={18} />
+        <PathIcon icon={searchIcon} size={18} />
         <input
           ref={inputRef}
           type="search"
@@ -215,7 +223,7 @@ function SearchBar(props: {
               inputRef.current?.focus();
             }}
           >
-            <PathIcon icon={Icons.close} size={16} />
+            <PathIcon icon={closeIcon} size={16} />
           </button>
         )}
       </form>
@@ -225,7 +233,7 @@ function SearchBar(props: {
         </button>
       ) : (
         <button type="button" className={styles.publish} onClick={onPublish}>
-          <PathIcon icon={Icons.videocam} size={20} /> 发视频
+          <PathIcon icon={videocamIcon} size={20} /> 发视频
         </button>
       )}
     </div>
@@ -261,7 +269,7 @@ function HistoryPanel(props: {
       <div className={styles.historyHead}>
         <span>搜索历史</span>
         <button type="button" onClick={() => void clearHistory()}>
-          <PathIcon icon={Icons.delete} size={16} /> 清空历史记录
+          <PathIcon icon={deleteIcon} size={16} /> 清空历史记录
         </button>
       </div>
       <div className={styles.chips}>
@@ -277,7 +285,7 @@ function HistoryPanel(props: {
                 void LocalStorage.removeTikSearchHistory({ keyword: word }).then(reread)
               }
             >
-              <PathIcon icon={Icons.close} size={16} />
+              <PathIcon icon={closeIcon} size={16} />
             </button>
           </span>
         ))}
@@ -300,19 +308,19 @@ function VideoCard(props: { item: VideoItem; index: number; shown: boolean; onTa
       data-index={props.index}
       onClick={onTap}
     >
-      <span className={styles.cardPicture}>
+      <RatioBox ratio={9 / 16} className={styles.cardPicture}>
         <img alt="" src={mediaPicture(block.cover) || undefined} />
         <span className={styles.cardShade} />
         {item.hasCommodity && (
           <span className={styles.cart} data-testid="tik-card-cart">
-            <PathIcon icon={Icons.shopping_cart} size={18} />
+            <PathIcon icon={shoppingCartIcon} size={18} />
           </span>
         )}
         <span className={styles.cardHeat}>
-          <PathIcon icon={Icons.whatshot} size={14} color="var(--red-500)" />
+          <PathIcon icon={whatshotIcon} size={14} color="var(--red-500)" />
           热度 {shown.pageview ?? 0}
         </span>
-      </span>
+      </RatioBox>
       <span className={styles.caption}>{post.hvAddressModels?.[0]?.text ?? post.title ?? ''}</span>
     </button>
   );

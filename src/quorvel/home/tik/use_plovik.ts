@@ -16,6 +16,8 @@ import type { TikPlayerHandle } from './tik_player';
 import { startIndex, videoItemsOf } from './tik_rules';
 
 const TOP_TOAST = { position: { align: 'top', offset: 75 } } as const;
+/** How long after the first answer a page opened at a video jumps to it. */
+const JUMP_DELAY_MS = 300;
 
 export type PlovikPageProps = { detailsKeyID?: number | null; addressKeyID?: number | null };
 
@@ -64,7 +66,7 @@ export function usePlovik(props: PlovikPageProps) {
     if (firstAnswered) toastRefreshed();
   }, [firstAnswered]);
 
-  // Opened for a video: show it once, when the first answer is there.
+  // Opened for a video: show it once, 300 ms after the first answer.
   const jumped = useRef(addressKeyID == null);
   const settled = list.status !== 'loading';
   const jumpToAsked = useEffectEvent(() => {
@@ -72,7 +74,9 @@ export function usePlovik(props: PlovikPageProps) {
     playerRef.current?.jumpTo(startIndex(items, addressKeyID));
   });
   useEffect(() => {
-    if (settled && !jumped.current) jumpToAsked();
+    if (!settled || jumped.current) return;
+    const timer = setTimeout(jumpToAsked, JUMP_DELAY_MS);
+    return () => clearTimeout(timer);
   }, [settled]);
 
   useUnreadableNotice(list.firstMeta?.unreadable ?? null);

@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/account_balance_wallet.svg?ra
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const account_balance_wallet = /* @__PURE__ */ svgIcon('account_balance_wallet', svg);
+export const accountBalanceWalletIcon = /* @__PURE__ */ svgIcon('account_balance_wallet', svg);

@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/account_circle.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const account_circle = /* @__PURE__ */ svgIcon('account_circle', svg);
+export const accountCircleIcon = /* @__PURE__ */ svgIcon('account_circle', svg);

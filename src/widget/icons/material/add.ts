@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/add.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const add = /* @__PURE__ */ svgIcon('add', svg);
+export const addIcon = /* @__PURE__ */ svgIcon('add', svg);

@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/add_circle.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const add_circle = /* @__PURE__ */ svgIcon('add_circle', svg);
+export const addCircleIcon = /* @__PURE__ */ svgIcon('add_circle', svg);

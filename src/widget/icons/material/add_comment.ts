@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/add_comment.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const add_comment = /* @__PURE__ */ svgIcon('add_comment', svg);
+export const addCommentIcon = /* @__PURE__ */ svgIcon('add_comment', svg);

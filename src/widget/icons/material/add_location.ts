@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/add_location.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const add_location = /* @__PURE__ */ svgIcon('add_location', svg);
+export const addLocationIcon = /* @__PURE__ */ svgIcon('add_location', svg);

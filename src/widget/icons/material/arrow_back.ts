@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/arrow_back.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const arrow_back = /* @__PURE__ */ svgIcon('arrow_back', svg);
+export const arrowBackIcon = /* @__PURE__ */ svgIcon('arrow_back', svg);

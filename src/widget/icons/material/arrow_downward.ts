@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/arrow_downward.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const arrow_downward = /* @__PURE__ */ svgIcon('arrow_downward', svg);
+export const arrowDownwardIcon = /* @__PURE__ */ svgIcon('arrow_downward', svg);

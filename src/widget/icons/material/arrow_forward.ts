@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/arrow_forward.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const arrow_forward = /* @__PURE__ */ svgIcon('arrow_forward', svg);
+export const arrowForwardIcon = /* @__PURE__ */ svgIcon('arrow_forward', svg);

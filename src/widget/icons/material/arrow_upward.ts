@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/arrow_upward.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const arrow_upward = /* @__PURE__ */ svgIcon('arrow_upward', svg);
+export const arrowUpwardIcon = /* @__PURE__ */ svgIcon('arrow_upward', svg);

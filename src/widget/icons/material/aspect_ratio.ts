@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/aspect_ratio.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const aspect_ratio = /* @__PURE__ */ svgIcon('aspect_ratio', svg);
+export const aspectRatioIcon = /* @__PURE__ */ svgIcon('aspect_ratio', svg);

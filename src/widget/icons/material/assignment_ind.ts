@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/assignment_ind.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const assignment_ind = /* @__PURE__ */ svgIcon('assignment_ind', svg);
+export const assignmentIndIcon = /* @__PURE__ */ svgIcon('assignment_ind', svg);

@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/brightness_high.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const brightness_high = /* @__PURE__ */ svgIcon('brightness_high', svg);
+export const brightnessHighIcon = /* @__PURE__ */ svgIcon('brightness_high', svg);

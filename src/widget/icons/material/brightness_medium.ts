@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/brightness_medium.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const brightness_medium = /* @__PURE__ */ svgIcon('brightness_medium', svg);
+export const brightnessMediumIcon = /* @__PURE__ */ svgIcon('brightness_medium', svg);

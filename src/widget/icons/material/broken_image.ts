@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/broken_image.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const broken_image = /* @__PURE__ */ svgIcon('broken_image', svg);
+export const brokenImageIcon = /* @__PURE__ */ svgIcon('broken_image', svg);

@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/brush.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const brush = /* @__PURE__ */ svgIcon('brush', svg);
+export const brushIcon = /* @__PURE__ */ svgIcon('brush', svg);

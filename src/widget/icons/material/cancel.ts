@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/cancel.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const cancel = /* @__PURE__ */ svgIcon('cancel', svg);
+export const cancelIcon = /* @__PURE__ */ svgIcon('cancel', svg);

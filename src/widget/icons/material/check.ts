@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/check.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const check = /* @__PURE__ */ svgIcon('check', svg);
+export const checkIcon = /* @__PURE__ */ svgIcon('check', svg);

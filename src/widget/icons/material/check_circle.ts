@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/check_circle.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const check_circle = /* @__PURE__ */ svgIcon('check_circle', svg);
+export const checkCircleIcon = /* @__PURE__ */ svgIcon('check_circle', svg);

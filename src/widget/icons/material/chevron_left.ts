@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/chevron_left.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const chevron_left = /* @__PURE__ */ svgIcon('chevron_left', svg);
+export const chevronLeftIcon = /* @__PURE__ */ svgIcon('chevron_left', svg);

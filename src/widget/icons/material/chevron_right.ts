@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/chevron_right.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const chevron_right = /* @__PURE__ */ svgIcon('chevron_right', svg);
+export const chevronRightIcon = /* @__PURE__ */ svgIcon('chevron_right', svg);

@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/clear.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const clear = /* @__PURE__ */ svgIcon('clear', svg);
+export const clearIcon = /* @__PURE__ */ svgIcon('clear', svg);

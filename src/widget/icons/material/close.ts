@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/close.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const close = /* @__PURE__ */ svgIcon('close', svg);
+export const closeIcon = /* @__PURE__ */ svgIcon('close', svg);

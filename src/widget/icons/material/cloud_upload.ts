@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/cloud_upload.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const cloud_upload = /* @__PURE__ */ svgIcon('cloud_upload', svg);
+export const cloudUploadIcon = /* @__PURE__ */ svgIcon('cloud_upload', svg);

@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/content_copy.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const content_copy = /* @__PURE__ */ svgIcon('content_copy', svg);
+export const contentCopyIcon = /* @__PURE__ */ svgIcon('content_copy', svg);

@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/date_range.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const date_range = /* @__PURE__ */ svgIcon('date_range', svg);
+export const dateRangeIcon = /* @__PURE__ */ svgIcon('date_range', svg);

@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/delete_forever.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const delete_forever = /* @__PURE__ */ svgIcon('delete_forever', svg);
+export const deleteForeverIcon = /* @__PURE__ */ svgIcon('delete_forever', svg);

@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/delete_outline.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const delete_outline = /* @__PURE__ */ svgIcon('delete_outline', svg);
+export const deleteOutlineIcon = /* @__PURE__ */ svgIcon('delete_outline', svg);

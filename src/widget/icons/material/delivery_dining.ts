@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/delivery_dining.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const delivery_dining = /* @__PURE__ */ svgIcon('delivery_dining', svg);
+export const deliveryDiningIcon = /* @__PURE__ */ svgIcon('delivery_dining', svg);

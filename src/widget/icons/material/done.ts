@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/done.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const done = /* @__PURE__ */ svgIcon('done', svg);
+export const doneIcon = /* @__PURE__ */ svgIcon('done', svg);

@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/drag_handle.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const drag_handle = /* @__PURE__ */ svgIcon('drag_handle', svg);
+export const dragHandleIcon = /* @__PURE__ */ svgIcon('drag_handle', svg);

@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/edit.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const edit = /* @__PURE__ */ svgIcon('edit', svg);
+export const editIcon = /* @__PURE__ */ svgIcon('edit', svg);

@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/edit_location.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const edit_location = /* @__PURE__ */ svgIcon('edit_location', svg);
+export const editLocationIcon = /* @__PURE__ */ svgIcon('edit_location', svg);

@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/error.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const error = /* @__PURE__ */ svgIcon('error', svg);
+export const errorIcon = /* @__PURE__ */ svgIcon('error', svg);

@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/error_outline.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const error_outline = /* @__PURE__ */ svgIcon('error_outline', svg);
+export const errorOutlineIcon = /* @__PURE__ */ svgIcon('error_outline', svg);

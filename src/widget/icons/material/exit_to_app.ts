@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/exit_to_app.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const exit_to_app = /* @__PURE__ */ svgIcon('exit_to_app', svg);
+export const exitToAppIcon = /* @__PURE__ */ svgIcon('exit_to_app', svg);

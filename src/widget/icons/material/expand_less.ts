@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/expand_less.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const expand_less = /* @__PURE__ */ svgIcon('expand_less', svg);
+export const expandLessIcon = /* @__PURE__ */ svgIcon('expand_less', svg);

@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/expand_more.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const expand_more = /* @__PURE__ */ svgIcon('expand_more', svg);
+export const expandMoreIcon = /* @__PURE__ */ svgIcon('expand_more', svg);

@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/explore.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const explore = /* @__PURE__ */ svgIcon('explore', svg);
+export const exploreIcon = /* @__PURE__ */ svgIcon('explore', svg);

@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/fast_forward.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const fast_forward = /* @__PURE__ */ svgIcon('fast_forward', svg);
+export const fastForwardIcon = /* @__PURE__ */ svgIcon('fast_forward', svg);

@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/fast_rewind.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const fast_rewind = /* @__PURE__ */ svgIcon('fast_rewind', svg);
+export const fastRewindIcon = /* @__PURE__ */ svgIcon('fast_rewind', svg);

@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/favorite.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const favorite = /* @__PURE__ */ svgIcon('favorite', svg);
+export const favoriteIcon = /* @__PURE__ */ svgIcon('favorite', svg);

@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/favorite_border.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const favorite_border = /* @__PURE__ */ svgIcon('favorite_border', svg);
+export const favoriteBorderIcon = /* @__PURE__ */ svgIcon('favorite_border', svg);

@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/feedback.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const feedback = /* @__PURE__ */ svgIcon('feedback', svg);
+export const feedbackIcon = /* @__PURE__ */ svgIcon('feedback', svg);

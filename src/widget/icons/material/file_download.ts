@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/file_download.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const file_download = /* @__PURE__ */ svgIcon('file_download', svg);
+export const fileDownloadIcon = /* @__PURE__ */ svgIcon('file_download', svg);

@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/filter_alt.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const filter_alt = /* @__PURE__ */ svgIcon('filter_alt', svg);
+export const filterAltIcon = /* @__PURE__ */ svgIcon('filter_alt', svg);

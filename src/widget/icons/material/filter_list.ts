@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/filter_list.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const filter_list = /* @__PURE__ */ svgIcon('filter_list', svg);
+export const filterListIcon = /* @__PURE__ */ svgIcon('filter_list', svg);

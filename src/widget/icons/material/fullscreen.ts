@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/fullscreen.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const fullscreen = /* @__PURE__ */ svgIcon('fullscreen', svg);
+export const fullscreenIcon = /* @__PURE__ */ svgIcon('fullscreen', svg);

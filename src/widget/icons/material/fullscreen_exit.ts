@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/fullscreen_exit.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const fullscreen_exit = /* @__PURE__ */ svgIcon('fullscreen_exit', svg);
+export const fullscreenExitIcon = /* @__PURE__ */ svgIcon('fullscreen_exit', svg);

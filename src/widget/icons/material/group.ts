@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/group.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const group = /* @__PURE__ */ svgIcon('group', svg);
+export const groupIcon = /* @__PURE__ */ svgIcon('group', svg);

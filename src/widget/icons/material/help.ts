@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/help.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const help = /* @__PURE__ */ svgIcon('help', svg);
+export const helpIcon = /* @__PURE__ */ svgIcon('help', svg);

@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/help_outline.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const help_outline = /* @__PURE__ */ svgIcon('help_outline', svg);
+export const helpOutlineIcon = /* @__PURE__ */ svgIcon('help_outline', svg);

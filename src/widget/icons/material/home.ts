@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/home.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const home = /* @__PURE__ */ svgIcon('home', svg);
+export const homeIcon = /* @__PURE__ */ svgIcon('home', svg);

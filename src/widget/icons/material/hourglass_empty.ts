@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/hourglass_empty.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const hourglass_empty = /* @__PURE__ */ svgIcon('hourglass_empty', svg);
+export const hourglassEmptyIcon = /* @__PURE__ */ svgIcon('hourglass_empty', svg);

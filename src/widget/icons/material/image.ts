@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/image.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const image = /* @__PURE__ */ svgIcon('image', svg);
+export const imageIcon = /* @__PURE__ */ svgIcon('image', svg);

@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/info.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const info = /* @__PURE__ */ svgIcon('info', svg);
+export const infoIcon = /* @__PURE__ */ svgIcon('info', svg);

@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/outlined/info.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const info_outline = /* @__PURE__ */ svgIcon('info_outline', svg);
+export const infoOutlineIcon = /* @__PURE__ */ svgIcon('info_outline', svg);

@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/keyboard_arrow_down.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const keyboard_arrow_down = /* @__PURE__ */ svgIcon('keyboard_arrow_down', svg);
+export const keyboardArrowDownIcon = /* @__PURE__ */ svgIcon('keyboard_arrow_down', svg);

@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/keyboard_arrow_up.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const keyboard_arrow_up = /* @__PURE__ */ svgIcon('keyboard_arrow_up', svg);
+export const keyboardArrowUpIcon = /* @__PURE__ */ svgIcon('keyboard_arrow_up', svg);

@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/keyboard_hide.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const keyboard_hide = /* @__PURE__ */ svgIcon('keyboard_hide', svg);
+export const keyboardHideIcon = /* @__PURE__ */ svgIcon('keyboard_hide', svg);

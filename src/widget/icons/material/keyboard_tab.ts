@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/keyboard_tab.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const keyboard_tab = /* @__PURE__ */ svgIcon('keyboard_tab', svg);
+export const keyboardTabIcon = /* @__PURE__ */ svgIcon('keyboard_tab', svg);

@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/link.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const link = /* @__PURE__ */ svgIcon('link', svg);
+export const linkIcon = /* @__PURE__ */ svgIcon('link', svg);

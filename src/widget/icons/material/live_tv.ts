@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/live_tv.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const live_tv = /* @__PURE__ */ svgIcon('live_tv', svg);
+export const liveTvIcon = /* @__PURE__ */ svgIcon('live_tv', svg);

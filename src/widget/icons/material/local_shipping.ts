@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/local_shipping.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const local_shipping = /* @__PURE__ */ svgIcon('local_shipping', svg);
+export const localShippingIcon = /* @__PURE__ */ svgIcon('local_shipping', svg);

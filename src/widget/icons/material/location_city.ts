@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/location_city.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const location_city = /* @__PURE__ */ svgIcon('location_city', svg);
+export const locationCityIcon = /* @__PURE__ */ svgIcon('location_city', svg);

@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/location_off.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const location_off = /* @__PURE__ */ svgIcon('location_off', svg);
+export const locationOffIcon = /* @__PURE__ */ svgIcon('location_off', svg);

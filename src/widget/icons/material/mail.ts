@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/mail.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const mail = /* @__PURE__ */ svgIcon('mail', svg);
+export const mailIcon = /* @__PURE__ */ svgIcon('mail', svg);

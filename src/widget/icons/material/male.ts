@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/male.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const male = /* @__PURE__ */ svgIcon('male', svg);
+export const maleIcon = /* @__PURE__ */ svgIcon('male', svg);

@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/message.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const message = /* @__PURE__ */ svgIcon('message', svg);
+export const messageIcon = /* @__PURE__ */ svgIcon('message', svg);

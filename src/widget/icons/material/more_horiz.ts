@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/more_horiz.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const more_horiz = /* @__PURE__ */ svgIcon('more_horiz', svg);
+export const moreHorizIcon = /* @__PURE__ */ svgIcon('more_horiz', svg);

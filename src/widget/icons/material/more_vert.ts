@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/more_vert.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const more_vert = /* @__PURE__ */ svgIcon('more_vert', svg);
+export const moreVertIcon = /* @__PURE__ */ svgIcon('more_vert', svg);

@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/movie.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const movie = /* @__PURE__ */ svgIcon('movie', svg);
+export const movieIcon = /* @__PURE__ */ svgIcon('movie', svg);

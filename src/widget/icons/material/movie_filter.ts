@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/movie_filter.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const movie_filter = /* @__PURE__ */ svgIcon('movie_filter', svg);
+export const movieFilterIcon = /* @__PURE__ */ svgIcon('movie_filter', svg);

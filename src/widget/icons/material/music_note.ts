@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/music_note.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const music_note = /* @__PURE__ */ svgIcon('music_note', svg);
+export const musicNoteIcon = /* @__PURE__ */ svgIcon('music_note', svg);

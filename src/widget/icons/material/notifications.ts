@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/notifications.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const notifications = /* @__PURE__ */ svgIcon('notifications', svg);
+export const notificationsIcon = /* @__PURE__ */ svgIcon('notifications', svg);

@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/open_in_browser.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const open_in_browser = /* @__PURE__ */ svgIcon('open_in_browser', svg);
+export const openInBrowserIcon = /* @__PURE__ */ svgIcon('open_in_browser', svg);

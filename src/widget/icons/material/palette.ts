@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/palette.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const palette = /* @__PURE__ */ svgIcon('palette', svg);
+export const paletteIcon = /* @__PURE__ */ svgIcon('palette', svg);

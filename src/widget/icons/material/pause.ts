@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/pause.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const pause = /* @__PURE__ */ svgIcon('pause', svg);
+export const pauseIcon = /* @__PURE__ */ svgIcon('pause', svg);

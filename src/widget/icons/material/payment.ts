@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/payment.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const payment = /* @__PURE__ */ svgIcon('payment', svg);
+export const paymentIcon = /* @__PURE__ */ svgIcon('payment', svg);

@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/people.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const people = /* @__PURE__ */ svgIcon('people', svg);
+export const peopleIcon = /* @__PURE__ */ svgIcon('people', svg);

@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/people_outline.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const people_outline = /* @__PURE__ */ svgIcon('people_outline', svg);
+export const peopleOutlineIcon = /* @__PURE__ */ svgIcon('people_outline', svg);

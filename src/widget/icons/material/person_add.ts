@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/person_add.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const person_add = /* @__PURE__ */ svgIcon('person_add', svg);
+export const personAddIcon = /* @__PURE__ */ svgIcon('person_add', svg);

@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/person_pin.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const person_pin = /* @__PURE__ */ svgIcon('person_pin', svg);
+export const personPinIcon = /* @__PURE__ */ svgIcon('person_pin', svg);

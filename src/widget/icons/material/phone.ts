@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/phone.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const phone = /* @__PURE__ */ svgIcon('phone', svg);
+export const phoneIcon = /* @__PURE__ */ svgIcon('phone', svg);

@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/phone_android.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const phone_android = /* @__PURE__ */ svgIcon('phone_android', svg);
+export const phoneAndroidIcon = /* @__PURE__ */ svgIcon('phone_android', svg);

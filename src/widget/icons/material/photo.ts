@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/photo.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const photo = /* @__PURE__ */ svgIcon('photo', svg);
+export const photoIcon = /* @__PURE__ */ svgIcon('photo', svg);

@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/play_arrow.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const play_arrow = /* @__PURE__ */ svgIcon('play_arrow', svg);
+export const playArrowIcon = /* @__PURE__ */ svgIcon('play_arrow', svg);

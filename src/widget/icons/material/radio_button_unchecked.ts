@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/radio_button_unchecked.svg?ra
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const radio_button_unchecked = /* @__PURE__ */ svgIcon('radio_button_unchecked', svg);
+export const radioButtonUncheckedIcon = /* @__PURE__ */ svgIcon('radio_button_unchecked', svg);

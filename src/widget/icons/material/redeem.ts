@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/redeem.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const redeem = /* @__PURE__ */ svgIcon('redeem', svg);
+export const redeemIcon = /* @__PURE__ */ svgIcon('redeem', svg);

@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/refresh.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const refresh = /* @__PURE__ */ svgIcon('refresh', svg);
+export const refreshIcon = /* @__PURE__ */ svgIcon('refresh', svg);

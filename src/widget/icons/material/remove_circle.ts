@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/remove_circle.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const remove_circle = /* @__PURE__ */ svgIcon('remove_circle', svg);
+export const removeCircleIcon = /* @__PURE__ */ svgIcon('remove_circle', svg);

@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/report.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const report = /* @__PURE__ */ svgIcon('report', svg);
+export const reportIcon = /* @__PURE__ */ svgIcon('report', svg);

@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/restore.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const restore = /* @__PURE__ */ svgIcon('restore', svg);
+export const restoreIcon = /* @__PURE__ */ svgIcon('restore', svg);

@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/save_alt.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const save_alt = /* @__PURE__ */ svgIcon('save_alt', svg);
+export const saveAltIcon = /* @__PURE__ */ svgIcon('save_alt', svg);

@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/savings.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const savings = /* @__PURE__ */ svgIcon('savings', svg);
+export const savingsIcon = /* @__PURE__ */ svgIcon('savings', svg);

@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/search.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const search = /* @__PURE__ */ svgIcon('search', svg);
+export const searchIcon = /* @__PURE__ */ svgIcon('search', svg);

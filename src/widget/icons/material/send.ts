@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/send.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const send = /* @__PURE__ */ svgIcon('send', svg);
+export const sendIcon = /* @__PURE__ */ svgIcon('send', svg);

@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/sentiment_dissatisfied.svg?ra
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const sentiment_dissatisfied = /* @__PURE__ */ svgIcon('sentiment_dissatisfied', svg);
+export const sentimentDissatisfiedIcon = /* @__PURE__ */ svgIcon('sentiment_dissatisfied', svg);

@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/share.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const share = /* @__PURE__ */ svgIcon('share', svg);
+export const shareIcon = /* @__PURE__ */ svgIcon('share', svg);

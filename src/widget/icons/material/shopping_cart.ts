@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/shopping_cart.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const shopping_cart = /* @__PURE__ */ svgIcon('shopping_cart', svg);
+export const shoppingCartIcon = /* @__PURE__ */ svgIcon('shopping_cart', svg);

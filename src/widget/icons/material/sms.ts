@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/sms.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const sms = /* @__PURE__ */ svgIcon('sms', svg);
+export const smsIcon = /* @__PURE__ */ svgIcon('sms', svg);

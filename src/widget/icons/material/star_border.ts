@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/star_border.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const star_border = /* @__PURE__ */ svgIcon('star_border', svg);
+export const starBorderIcon = /* @__PURE__ */ svgIcon('star_border', svg);

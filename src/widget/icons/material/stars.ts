@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/stars.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const stars = /* @__PURE__ */ svgIcon('stars', svg);
+export const starsIcon = /* @__PURE__ */ svgIcon('stars', svg);

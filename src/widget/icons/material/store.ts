@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/store.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const store = /* @__PURE__ */ svgIcon('store', svg);
+export const storeIcon = /* @__PURE__ */ svgIcon('store', svg);

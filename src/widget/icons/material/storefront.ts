@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/storefront.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const storefront = /* @__PURE__ */ svgIcon('storefront', svg);
+export const storefrontIcon = /* @__PURE__ */ svgIcon('storefront', svg);

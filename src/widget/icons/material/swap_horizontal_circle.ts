@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/swap_horizontal_circle.svg?ra
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const swap_horizontal_circle = /* @__PURE__ */ svgIcon('swap_horizontal_circle', svg);
+export const swapHorizontalCircleIcon = /* @__PURE__ */ svgIcon('swap_horizontal_circle', svg);

@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/textsms.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const textsms = /* @__PURE__ */ svgIcon('textsms', svg);
+export const textsmsIcon = /* @__PURE__ */ svgIcon('textsms', svg);

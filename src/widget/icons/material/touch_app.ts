@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/touch_app.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const touch_app = /* @__PURE__ */ svgIcon('touch_app', svg);
+export const touchAppIcon = /* @__PURE__ */ svgIcon('touch_app', svg);

@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/videocam.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const videocam = /* @__PURE__ */ svgIcon('videocam', svg);
+export const videocamIcon = /* @__PURE__ */ svgIcon('videocam', svg);

@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/view_list.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const view_list = /* @__PURE__ */ svgIcon('view_list', svg);
+export const viewListIcon = /* @__PURE__ */ svgIcon('view_list', svg);

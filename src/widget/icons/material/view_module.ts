@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/view_module.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const view_module = /* @__PURE__ */ svgIcon('view_module', svg);
+export const viewModuleIcon = /* @__PURE__ */ svgIcon('view_module', svg);

@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/visibility.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const visibility = /* @__PURE__ */ svgIcon('visibility', svg);
+export const visibilityIcon = /* @__PURE__ */ svgIcon('visibility', svg);

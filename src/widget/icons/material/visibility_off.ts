@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/visibility_off.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const visibility_off = /* @__PURE__ */ svgIcon('visibility_off', svg);
+export const visibilityOffIcon = /* @__PURE__ */ svgIcon('visibility_off', svg);

@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/volume_down.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const volume_down = /* @__PURE__ */ svgIcon('volume_down', svg);
+export const volumeDownIcon = /* @__PURE__ */ svgIcon('volume_down', svg);

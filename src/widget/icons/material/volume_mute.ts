@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/volume_mute.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const volume_mute = /* @__PURE__ */ svgIcon('volume_mute', svg);
+export const volumeMuteIcon = /* @__PURE__ */ svgIcon('volume_mute', svg);

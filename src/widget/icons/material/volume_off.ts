@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/volume_off.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const volume_off = /* @__PURE__ */ svgIcon('volume_off', svg);
+export const volumeOffIcon = /* @__PURE__ */ svgIcon('volume_off', svg);

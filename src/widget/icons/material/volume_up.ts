@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/volume_up.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const volume_up = /* @__PURE__ */ svgIcon('volume_up', svg);
+export const volumeUpIcon = /* @__PURE__ */ svgIcon('volume_up', svg);

@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/warning.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const warning = /* @__PURE__ */ svgIcon('warning', svg);
+export const warningIcon = /* @__PURE__ */ svgIcon('warning', svg);

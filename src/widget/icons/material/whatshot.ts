@@ -2,4 +2,4 @@ import svg from '@material-design-icons/svg/filled/whatshot.svg?raw';
 
 import { svgIcon } from '@/widget/icons/svg_icon';
 
-export const whatshot = /* @__PURE__ */ svgIcon('whatshot', svg);
+export const whatshotIcon = /* @__PURE__ */ svgIcon('whatshot', svg);

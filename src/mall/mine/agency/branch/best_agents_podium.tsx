@@ -3,7 +3,7 @@ import { useState, type ReactElement } from 'react';
 import type { BranchStatistics } from '@/model/common/auth_info_detail_agency_entity';
 import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
-import * as Icons from '@/widget/icons';
+import { moreHorizIcon } from '@/widget/icons/material/more_horiz';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import { ORANGE } from './branch_statistics_rules';
@@ -68,7 +68,7 @@ function PodiumPlace(props: { place: Place; entry: BranchStatistics | null }) {
   const portrait = entry ? (
     <Portrait src={entry.userImage} side={side} />
   ) : (
-    <PathIcon icon={Icons.more_horiz} size={50} color="var(--grey-300)" />
+    <PathIcon icon={moreHorizIcon} size={50} color="var(--grey-300)" />
   );
   return (
     <div className={styles.place} data-place={place.name} data-filled={entry ? 'true' : 'false'}>

@@ -1,7 +1,7 @@
 import { screen } from '@/test/render';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
-import { MallApi } from '@/api/apiset/mall_api';
+import * as MallBranch from '@/api/apiset/mall/branch';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { ToastUtil } from '@/util/toast_util';
 
@@ -34,7 +34,7 @@ let link: ReturnType<typeof vi.spyOn>;
 let open: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  load = vi.spyOn(MallApi, 'getBranchAgencyDetail');
+  load = vi.spyOn(MallBranch, 'getBranchAgencyDetail');
   link = vi.spyOn(VolenNativeMethod, 'requestNavigationLink').mockResolvedValue('ok');
   open = vi.spyOn(window, 'open').mockImplementation(() => null);
   vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});

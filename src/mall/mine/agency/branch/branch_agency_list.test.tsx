@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@/test/render';
 import type { ReactElement } from 'react';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
-import { MallApi } from '@/api/apiset/mall_api';
+import * as MallBranch from '@/api/apiset/mall/branch';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { BranchAgencyDetail } from '@/shell/screens';
 import { ToastUtil } from '@/util/toast_util';
@@ -10,6 +10,7 @@ import { ToastUtil } from '@/util/toast_util';
 import { BranchAgencyList, nextAgencySort } from './branch_agency_list';
 import { liveCalls, renderWithQueries } from '@/test/agency_support';
 import { person } from '@/test/person';
+import '@/test/app_routes';
 
 const user = person();
 
@@ -44,7 +45,7 @@ let load: ReturnType<typeof vi.spyOn>;
 let toast: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  load = vi.spyOn(MallApi, 'getBranchAgency');
+  load = vi.spyOn(MallBranch, 'getBranchAgency');
   toast = vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });

@@ -7,7 +7,7 @@ import { AppNavigator } from '@/platform/navigator';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/platform/navigator/system_pop';
 import { defaultPriceWidget } from '@/widget/custom_widget/price';
-import * as Icons from '@/widget/icons';
+import { chevronRightIcon } from '@/widget/icons/material/chevron_right';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { AppBar } from '@/widget/app_bar';
 
@@ -123,7 +123,7 @@ function buildItemHor(row: BranchStatistics, index: number) {
         <span className={styles.cell}>{value(row.salesSum, 2)}</span>
         <span className={styles.cell}>{value(row.commissionSum, 2)}</span>
         <span className={styles.cell}>{value(row.newRegistrationSum, 0)}</span>
-        <PathIcon icon={Icons.chevron_right} size={16} color="var(--grey-500)" />
+        <PathIcon icon={chevronRightIcon} size={16} color="var(--grey-500)" />
       </button>
       <div className={styles.rowDivider} />
     </div>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@/test/render';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
-import { MallApi } from '@/api/apiset/mall_api';
+import * as MallBranch from '@/api/apiset/mall/branch';
 import { ToastUtil } from '@/util/toast_util';
 
 import { BranchDetailDataList } from './branch_detail_data_list';
@@ -33,7 +33,7 @@ function today(date: Date) {
 }
 
 beforeEach(() => {
-  load = vi.spyOn(MallApi, 'getBranchStatisticDetails');
+  load = vi.spyOn(MallBranch, 'getBranchStatisticDetails');
   vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });

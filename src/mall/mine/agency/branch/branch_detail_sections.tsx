@@ -1,6 +1,6 @@
 import type { BranchStatistics } from '@/model/common/auth_info_detail_agency_entity';
 import { defaultPriceWidget } from '@/widget/custom_widget/price';
-import * as Icons from '@/widget/icons';
+import { arrowDropDownIcon } from '@/widget/icons/material/arrow_drop_down';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import {
@@ -47,7 +47,7 @@ export function DaySortHeader(props: {
         </span>
         <button type="button" className={styles.month} data-testid="month-button" onClick={onMonth}>
           {monthLabel(chosen)}
-          <PathIcon icon={Icons.arrow_drop_down} size={16} />
+          <PathIcon icon={arrowDropDownIcon} size={16} />
         </button>
       </span>
       {columns.map((column) => (

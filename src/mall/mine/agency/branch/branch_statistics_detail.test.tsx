@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@/test/render';
 import { type ReactElement } from 'react';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
-import { MallApi } from '@/api/apiset/mall_api';
+import * as MallBranch from '@/api/apiset/mall/branch';
 import { BranchStatistics } from '@/model/common/auth_info_detail_agency_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { BranchAgencyList, EchartsHorizontalPage } from '@/shell/screens';
@@ -13,6 +13,7 @@ import { BranchStatisticsDetail } from './branch_statistics_detail';
 import { estimateDialogText, targetText } from './branch_statistics_rules';
 import { liveCalls, renderWithQueries, serveInOrder } from '@/test/agency_support';
 import { person } from '@/test/person';
+import '@/test/app_routes';
 
 const user = person();
 
@@ -56,7 +57,7 @@ let push: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   AppNavigator.reset(<div />);
-  load = vi.spyOn(MallApi, 'getBranchStatistics');
+  load = vi.spyOn(MallBranch, 'getBranchStatistics');
   toast = vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
   push = vi.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
   report.push.mockReset();
@@ -182,7 +183,9 @@ describe('withdrawal and the fee dialogs', () => {
   it('refuses a withdrawal from an empty balance', async () => {
     await show(cityBranch());
     await user.click(screen.getByRole('button', { name: '提现' }));
-    expect(toast).toHaveBeenCalledWith('可提现余额不足', { backgroundColor: 'var(--orange-800)' });
+    expect(toast).toHaveBeenCalledWith('可提现余额不足', {
+      backgroundColor: 'var(--deep-orange-900)',
+    });
     expect(report.push).not.toHaveBeenCalled();
   });
 

@@ -1,4 +1,4 @@
-import { DialogLayout, showDialog } from '@/platform/overlay';
+import { DialogLayout, showDialog } from '@/platform/overlay/dialogs';
 
 import { estimateDialogText } from './branch_statistics_rules';
 import styles from './branch_statistics_detail.module.css';

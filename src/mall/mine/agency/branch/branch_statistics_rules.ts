@@ -2,9 +2,9 @@ import dayjs from 'dayjs';
 
 // Palette colours (src/theme/palette.css) of the figures, the podium and the toast.
 export const SALES = 'var(--black)';
-export const PROFIT = 'var(--red-500)';
-export const REGISTRATION = 'var(--blue-500)';
-export const ORANGE = 'var(--orange-800)';
+export const PROFIT = 'var(--red-700)';
+export const REGISTRATION = 'var(--blue-700)';
+export const ORANGE = 'var(--deep-orange-900)';
 /** Cities listed before "查看更多地市". */
 export const CITY_PREVIEW = 4;
 

@@ -10,7 +10,11 @@ import type { BranchIntentContent } from '@/model/common/branch_intent_entity';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/platform/navigator/system_pop';
 import { defaultPriceWidget } from '@/widget/custom_widget/price';
-import * as Icons from '@/widget/icons';
+import { aspectRatioIcon } from '@/widget/icons/material/aspect_ratio';
+import { chevronRightIcon } from '@/widget/icons/material/chevron_right';
+import { closeIcon } from '@/widget/icons/material/close';
+import { helpOutlineIcon } from '@/widget/icons/material/help_outline';
+import { keyboardArrowDownIcon } from '@/widget/icons/material/keyboard_arrow_down';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import { buildBestMonth } from './best_agents_podium';
@@ -67,7 +71,7 @@ export function ProvinceBar(props: {
           data-testid="province-close"
           onClick={() => systemPop()}
         >
-          <PathIcon icon={Icons.close} size={22} />
+          <PathIcon icon={closeIcon} size={22} />
         </button>
         <span className={styles.title}>{title}</span>
         <span className={styles.provinceAction}>{action}</span>
@@ -84,15 +88,14 @@ export function BalanceBlock(props: { intent: BranchIntentContent; onWithdraw: (
       <button type="button" className={styles.balanceCell} onClick={openEstimate}>
         {figure(intent.estimateCashWithdrawalBalance, 2, SALES, 20, true)}
         <span className={styles.label}>
-          本月预估管理费 <PathIcon icon={Icons.help_outline} size={12} className={styles.middle} />
+          本月预估管理费 <PathIcon icon={helpOutlineIcon} size={12} className={styles.middle} />
         </span>
       </button>
       <div className={styles.vline} />
       <button type="button" className={styles.balanceCell} onClick={showBalanceDialog}>
         {figure(intent.cashWithdrawalBalance, 2, SALES, 20, true)}
         <span className={styles.label}>
-          可提现管理费余额{' '}
-          <PathIcon icon={Icons.help_outline} size={12} className={styles.middle} />
+          可提现管理费余额 <PathIcon icon={helpOutlineIcon} size={12} className={styles.middle} />
         </span>
       </button>
       <Button fill="outline" shape="rounded" size="small" onClick={onWithdraw}>
@@ -136,7 +139,7 @@ function dayLine(value: number | null | undefined, digits: number): ReactNode {
         miniUp: false,
         showYuan: false,
         sign: '+',
-        style: { color: 'var(--grey-600)', fontSize: 11 },
+        style: { color: 'var(--neutral-666)', fontSize: 11 },
       })}
     </span>
   );
@@ -279,7 +282,7 @@ export function ChartPanel(props: {
         data-testid="chart-expand"
         onClick={() => onExpand(option)}
       >
-        <PathIcon icon={Icons.aspect_ratio} size={22} />
+        <PathIcon icon={aspectRatioIcon} size={22} />
       </button>
     </div>
   );
@@ -318,13 +321,12 @@ export function CitySection(props: {
           <span className={styles.cityCell}>
             {figure(city.dayNewRegistration, 0, REGISTRATION, 13)}
           </span>
-          <PathIcon icon={Icons.chevron_right} size={16} color="var(--grey-500)" />
+          <PathIcon icon={chevronRightIcon} size={16} color="var(--grey-500)" />
         </button>
       ))}
       {!showAll && cities.length >= CITY_PREVIEW ? (
         <button type="button" className={styles.moreCities} onClick={onShowAll}>
-          查看更多地市{' '}
-          <PathIcon icon={Icons.keyboard_arrow_down} size={16} className={styles.middle} />
+          查看更多地市 <PathIcon icon={keyboardArrowDownIcon} size={16} className={styles.middle} />
         </button>
       ) : null}
     </section>

@@ -1,5 +1,5 @@
 import { AppNavigator } from '@/platform/navigator';
-import * as Icons from '@/widget/icons';
+import { closeIcon } from '@/widget/icons/material/close';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import { EchartsView } from './echarts_view';
@@ -40,7 +40,7 @@ export function EchartsHorizontalPage(props: EchartsHorizontalPageProps) {
           data-testid="horizontal-close"
           onClick={() => AppNavigator.pop()}
         >
-          <PathIcon icon={Icons.close} size={24} />
+          <PathIcon icon={closeIcon} size={24} />
         </button>
       </div>
     </div>

@@ -1,66 +1,47 @@
-import { render, screen } from '@/test/render';
+import { render, screen, waitFor } from '@/test/render';
 
 import { AppNavigator } from '@/platform/navigator';
-import { expectConsole } from '@/test/console_guard';
 import { person } from '@/test/person';
 
 import { EchartsHorizontalPage } from './echarts_horizontal_page';
-import { EchartsView, parseChartOption } from './echarts_view';
+import { EchartsView } from './echarts_view';
 
 const user = person();
 
 // Stand-ins for the screen index, so the tests hold whatever else it loads.
 vi.mock('@/shell/screens', () => ({}));
 
-const line = JSON.stringify({
-  xAxis: { type: 'category', data: ['12-20', '12-21'] },
-  yAxis: { type: 'value' },
-  series: [{ type: 'line', data: [1, 2] }],
-});
-
-describe('option texts', () => {
-  it.each([
-    ['a JSON object', line, true],
-    ['script with a function', '{series:[{label:{formatter:function(){return 1}}}]}', false],
-    ['a call', 'alert(1)', false],
-    ['a JSON list', '[1,2]', false],
-    ['an empty text', '', false],
-    ['no text', null, false],
-  ])('%s is read as an option: %s', (_name, text, readable) => {
-    expect(parseChartOption(text) !== null).toBe(readable);
-  });
-});
-
 describe('chart view', () => {
-  beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}));
-  afterEach(() => vi.restoreAllMocks());
-
-  it('draws a readable option', () => {
-    render(<EchartsView option={line} width={320} height={240} />);
-    const view = screen.getByTestId('echarts-view');
-    expect(view).toHaveAttribute('data-chart-state', 'drawn');
-    expect(view.querySelector('svg')).not.toBeNull();
+  it('says so when there is no option text, and makes no frame', () => {
+    render(<EchartsView option={null} width={320} height={240} />);
+    expect(screen.getByTestId('echarts-view')).toHaveTextContent('暂无图表数据');
+    expect(document.querySelector('iframe')).toBeNull();
   });
 
-  it('leaves the area empty for script', () => {
-    render(<EchartsView option="{formatter:function(){}}" width={320} height={240} />);
-    expect(screen.getByTestId('echarts-view')).toHaveAttribute('data-chart-state', 'empty');
-  });
-
-  it('stays up for a series kind it does not know', () => {
-    const text = JSON.stringify({ series: [{ type: 'no-such-chart', data: [1] }] });
-    // The chart library's own complaint about the unknown kind.
-    expectConsole('error', '[ECharts] Unknown series no-such-chart');
-    render(<EchartsView option={text} width={320} height={240} />);
-    expect(screen.getByTestId('echarts-view')).toBeInTheDocument();
-  });
-
-  it('replaces the drawn chart when the text changes', () => {
-    const { rerender } = render(<EchartsView option={line} width={320} height={240} />);
-    rerender(<EchartsView option="broken" width={320} height={240} />);
-    expect(screen.getByTestId('echarts-view')).toHaveAttribute('data-chart-state', 'empty');
-    rerender(<EchartsView option={line} width={320} height={240} />);
-    expect(screen.getByTestId('echarts-view')).toHaveAttribute('data-chart-state', 'drawn');
+  it('draws a text in a frame without an origin of its own that loads nothing but the chart script', async () => {
+    render(<EchartsView option="{series:[]}" width={320} height={240} />);
+    const frame = screen.getByTitle('图表');
+    // Once loaded, the text has been sent to it.
+    await waitFor(() =>
+      expect(screen.getByTestId('echarts-view')).toHaveAttribute('data-chart-state', 'drawing'),
+    );
+    // Scripts only: no same origin, forms, pop-ups or navigation of the page.
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
+    const outer = new DOMParser().parseFromString(frame.getAttribute('srcdoc') ?? '', 'text/html');
+    const inner = outer.querySelector('iframe');
+    expect(inner?.getAttribute('sandbox')).toBe('allow-scripts');
+    const policies = [
+      outer,
+      new DOMParser().parseFromString(inner?.getAttribute('srcdoc') ?? '', 'text/html'),
+    ].map((doc) =>
+      doc.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content'),
+    );
+    for (const policy of policies) {
+      expect(policy).toMatch(
+        /^default-src 'none'; script-src http:\/\/localhost(:\d+)?\/assets\/chart-frame\.js 'unsafe-eval';/,
+      );
+      expect(policy).toContain("form-action 'none'");
+    }
   });
 });
 

@@ -1,51 +1,13 @@
-import { BarChart, LineChart, PieChart } from 'echarts/charts';
+import { useEffect, useMemo, useReducer, useRef } from 'react';
+
 import {
-  DataZoomComponent,
-  DatasetComponent,
-  GridComponent,
-  LegendComponent,
-  MarkLineComponent,
-  MarkPointComponent,
-  TitleComponent,
-  TooltipComponent,
-} from 'echarts/components';
-import { init, use as registerCharts, type ECharts } from 'echarts/core';
-import { SVGRenderer } from 'echarts/renderers';
-import { useEffect, useRef, useState } from 'react';
-
+  readFrameMessage,
+  RUN_LIMIT_MS,
+  type ChartOutcome,
+  type DrawRequest,
+} from './chart_frame_messages';
+import { chartFrameDocument } from './chart_frame_page';
 import styles from './echarts_view.module.css';
-
-// Only what the back end's trend options use; the SVG renderer also works in jsdom.
-registerCharts([
-  LineChart,
-  BarChart,
-  PieChart,
-  GridComponent,
-  TooltipComponent,
-  LegendComponent,
-  TitleComponent,
-  DataZoomComponent,
-  DatasetComponent,
-  MarkLineComponent,
-  MarkPointComponent,
-  SVGRenderer,
-]);
-
-/**
- * The chart option carried in an option text. The text is read as JSON data
- * and never evaluated, so a text that holds script (functions, expressions)
- * gives no option instead of running.
- */
-export function parseChartOption(text: string | null | undefined): Record<string, unknown> | null {
-  if (text == null || text.trim() === '') return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
-    return value as Record<string, unknown>;
-  } catch {
-    return null;
-  }
-}
 
 type EchartsViewProps = {
   option: string | null | undefined;
@@ -53,57 +15,120 @@ type EchartsViewProps = {
   height: number;
 };
 
-/** Draws one option text as the chart's whole option; an unreadable text leaves the area empty. */
+/**
+ * Draws one option text as the chart's whole option. The text is the back end's script: it
+ * runs in a sandboxed frame, never in the module's page.
+ */
 export function EchartsView(props: EchartsViewProps) {
   const { option, width, height } = props;
-  const box = useRef<HTMLDivElement>(null);
-  const chart = useRef<ECharts | null>(null);
-  const [drawn, setDrawn] = useState(false);
+  const text = option ?? '';
+  if (text.trim() === '')
+    return (
+      <div
+        className={styles.view}
+        data-testid="echarts-view"
+        data-chart-state="none"
+        style={{ width, height }}
+      >
+        <div className={styles.notice}>暂无图表数据</div>
+      </div>
+    );
+  // A new text gets a new frame: nothing of an earlier script is left in it.
+  return <ChartFrame key={text} option={text} width={width} height={height} />;
+}
 
+type Phase = 'loading' | 'drawing' | ChartOutcome;
+type FrameState = { phase: Phase; loaded: boolean; started: boolean };
+type FrameEvent =
+  | { type: 'loaded' }
+  | { type: 'started' }
+  | { type: 'ended'; outcome: ChartOutcome }
+  | { type: 'overdue' };
+
+const NOTICES: Partial<Record<Phase, string>> = {
+  failed: '图表无法显示',
+  stopped: '图表绘制超过5秒，已停止',
+};
+
+function ChartFrame(props: { option: string; width: number; height: number }) {
+  const { option, width, height } = props;
+  const frame = useRef<HTMLIFrameElement>(null);
+  const [state, dispatch] = useReducer(advance, {
+    phase: 'loading',
+    loaded: false,
+    started: false,
+  });
+  const frameDocument = useMemo(() => chartFrameDocument(document.baseURI), []);
+
+  // Once the frames have loaded, the text goes to the inner one with a port of its own: what
+  // comes back on it comes from that frame alone, and is read only in the shapes it may take.
   useEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    const instance = init(el, null, { renderer: 'svg', width, height });
-    chart.current = instance;
-    return () => {
-      chart.current = null;
-      instance.dispose();
+    // Before its document is in, the frame has no inner one to read (reading it throws).
+    if (!state.loaded) return;
+    const inner = frame.current?.contentWindow?.frames[0];
+    if (!inner) return;
+    const channel = new MessageChannel();
+    channel.port1.onmessage = (event) => {
+      const message = readFrameMessage(event.data);
+      if (message)
+        dispatch(
+          message.chart === 'started'
+            ? { type: 'started' }
+            : { type: 'ended', outcome: message.chart },
+        );
     };
-    // The size is applied by resize below; the instance lives as long as the view.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    const request: DrawRequest = { option };
+    // The frame has no origin to name.
+    inner.postMessage(request, '*', [channel.port2]);
+    return () => channel.port1.close();
+  }, [state.loaded, option]);
 
+  // Where the frame has a thread of its own, a script that never ends is cut off from here.
   useEffect(() => {
-    chart.current?.resize({ width, height });
-  }, [width, height]);
+    if (state.phase !== 'drawing') return;
+    const timer = window.setTimeout(() => dispatch({ type: 'overdue' }), RUN_LIMIT_MS + 1000);
+    return () => window.clearTimeout(timer);
+  }, [state.phase]);
 
-  useEffect(() => {
-    const instance = chart.current;
-    if (!instance) return;
-    const parsed = parseChartOption(option);
-    instance.clear();
-    if (!parsed) {
-      setDrawn(false);
-      return;
-    }
-    try {
-      instance.setOption(parsed, { notMerge: true });
-      setDrawn(true);
-    } catch (error) {
-      // A well-formed text with an option the charts cannot draw: an empty area, not a crash.
-      console.warn(`chart option not drawn: ${String(error)}`);
-      instance.clear();
-      setDrawn(false);
-    }
-  }, [option]);
-
+  const notice = NOTICES[state.phase];
   return (
     <div
-      ref={box}
+      className={styles.view}
       data-testid="echarts-view"
-      data-chart-state={drawn ? 'drawn' : 'empty'}
-      className={styles.chart}
+      data-chart-state={state.phase}
       style={{ width, height }}
-    />
+    >
+      {notice ? (
+        <div className={styles.notice}>{notice}</div>
+      ) : (
+        <iframe
+          ref={frame}
+          className={styles.frame}
+          title="图表"
+          sandbox="allow-scripts"
+          srcDoc={frameDocument}
+          onLoad={() => dispatch({ type: 'loaded' })}
+        />
+      )}
+    </div>
   );
+}
+
+function advance(state: FrameState, event: FrameEvent): FrameState {
+  switch (event.type) {
+    case 'loaded':
+      return state.loaded ? state : { ...state, loaded: true, phase: 'drawing' };
+    case 'started':
+      return { ...state, started: true };
+    case 'ended':
+      // A failed or stopped chart stays so: its frame is gone.
+      return state.phase === 'failed' || state.phase === 'stopped'
+        ? state
+        : { ...state, phase: event.outcome };
+    case 'overdue':
+      // Never started: the frame's script did not load.
+      return state.phase === 'drawing'
+        ? { ...state, phase: state.started ? 'stopped' : 'failed' }
+        : state;
+  }
 }

@@ -5,7 +5,7 @@ import { MyClassicalHeader, type MyClassicalHeaderOptions } from '@/widget/refre
 
 import { monthLabel, nextMonth, previousMonth } from './branch_detail_data';
 
-const GREY = 'var(--grey-600)';
+const GREY = 'var(--neutral-666)';
 
 const HEADER_OPTIONS: MyClassicalHeaderOptions = {
   refreshingText: '正在加载',

@@ -1,7 +1,7 @@
 import { Button } from 'antd-mobile';
 import type { ReactElement } from 'react';
 
-import { showBusyOverlay } from '@/platform/overlay';
+import { showBusyOverlay } from '@/platform/overlay/dialogs';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 
 import styles from './partner_states.module.css';

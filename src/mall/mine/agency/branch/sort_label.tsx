@@ -1,5 +1,7 @@
-import type { SvgIcon } from '@/widget/icons';
-import * as Icons from '@/widget/icons';
+import type { SvgIcon } from '@/widget/icons/svg_icon';
+import { expandLessIcon } from '@/widget/icons/material/expand_less';
+import { expandMoreIcon } from '@/widget/icons/material/expand_more';
+import { unfoldMoreIcon } from '@/widget/icons/material/unfold_more';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import styles from './sort_label.module.css';
@@ -8,9 +10,9 @@ export type SortOrder = 'desc' | 'asc';
 
 /** Chevron down while sorted descending, up while ascending, up-and-down on other columns. */
 function sortIconOf(active: boolean, order: SortOrder | null): SvgIcon {
-  if (active && order === 'desc') return Icons.expand_more;
-  if (active && order === 'asc') return Icons.expand_less;
-  return Icons.unfold_more;
+  if (active && order === 'desc') return expandMoreIcon;
+  if (active && order === 'asc') return expandLessIcon;
+  return unfoldMoreIcon;
 }
 
 /** One sortable column label with its glyph; the active one is bold, 13, in the primary colour. */

@@ -11,7 +11,7 @@ import {
   serverClockOffset,
 } from '@/mall/mine/agency/discover/discover_rules';
 // After the screen: the catalogue loads through the screen's own imports first.
-import { MallApi } from '@/api/apiset/mall_api';
+import * as MallGoodsList from '@/api/apiset/mall/goods_list';
 import { GoodsListContent } from '@/model/common/goods_list_entity';
 import { UserInfoContent, UserInfoEntity } from '@/model/common/user_info_entity';
 import { liveCalls, renderWithQueries } from '@/test/agency_support';
@@ -94,7 +94,7 @@ describe('goods list paging', () => {
         request: null,
       }) as unknown as ApiResponse;
     const load = vi
-      .spyOn(MallApi, 'findGoodsInfoListByType')
+      .spyOn(MallGoodsList, 'findGoodsInfoListByType')
       .mockImplementation(async (page) => answer(page ?? 0));
     vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
     renderWithQueries(<AgencyDiscoverNew />);

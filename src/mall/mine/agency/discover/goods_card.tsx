@@ -7,7 +7,8 @@ import { parseSaleTypeWidget } from '@/util/mall_util';
 import { CountdownActivitySaleWidget } from '@/widget/countdown_activity_sale_widget';
 import { defaultPriceWidget } from '@/widget/custom_widget/price';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
-import * as Icons from '@/widget/icons';
+import { chevronRightIcon } from '@/widget/icons/material/chevron_right';
+import { shareIcon } from '@/widget/icons/material/share';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { shownText } from '@/util/shown_text';
 
@@ -29,7 +30,7 @@ export function GoodsCard(props: {
   const amount = (value: number | null | undefined) =>
     defaultPriceWidget(value ?? 0, {
       miniUp: false,
-      style: { color: 'var(--red-500)', fontSize: 16 },
+      style: { color: 'var(--red-700)', fontSize: 16 },
     });
   return (
     <div
@@ -115,7 +116,7 @@ export function GoodsCard(props: {
         >
           <span className={styles.shopName}>{shownText(goods.shopName ?? '')}</span>
           <span> 进店</span>
-          <PathIcon icon={Icons.chevron_right} size={12} />
+          <PathIcon icon={chevronRightIcon} size={12} />
         </div>
       </div>
       <button
@@ -128,7 +129,7 @@ export function GoodsCard(props: {
         }}
       >
         <span className={styles.shareCircle}>
-          <PathIcon icon={Icons.share} size={16} color="var(--white)" />
+          <PathIcon icon={shareIcon} size={16} color="var(--white)" />
         </span>
         <span className={styles.small}>预估佣金</span>
         {amount(goods.minShareAmount)}

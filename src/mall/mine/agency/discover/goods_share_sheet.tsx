@@ -1,9 +1,9 @@
 import type { ShareParams } from '@/model/common/share_model';
-import { showBottomSheet } from '@/platform/overlay';
+import { showBottomSheet } from '@/platform/overlay/dialogs';
 import { ToastUtil } from '@/util/toast_util';
 import { MoreSheet, shareList } from '@/widget/custom_widget/more_sheet';
 import { buildCircleButton } from '@/widget/custom_widget/round_buttons';
-import * as Icons from '@/widget/icons';
+import { imageIcon } from '@/widget/icons/material/image';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { shareLink } from '@/widget/share_link';
 
@@ -14,7 +14,7 @@ export function openShareSheet(params: ShareParams, miniPath: string, poster: ()
   void showBottomSheet((close) => {
     const prefix = [
       buildCircleButton(
-        <PathIcon icon={Icons.image} size={28} color="var(--green-500)" />,
+        <PathIcon icon={imageIcon} size={28} color="var(--green-500)" />,
         '分享图片',
         {
           desc: '生成图片分享',

@@ -54,7 +54,7 @@ export function AgencyCard(props: {
           </div>
           <div className={styles.figure}>
             <span className={styles.label}>已缴服务费</span>
-            {money(agency.drawSumForMe, 'var(--orange-800)')}
+            {money(agency.drawSumForMe, 'var(--deep-orange-900)')}
           </div>
         </div>
       )}

@@ -5,7 +5,7 @@ import { useScreenSize } from '@/util/use_screen_size';
 import { systemPop } from '@/platform/navigator/system_pop';
 import { defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
 import { RefreshList } from '@/widget/refresh/refresh_list';
-import * as Icons from '@/widget/icons';
+import { helpOutlineIcon } from '@/widget/icons/material/help_outline';
 import { AppBar, AppBarButton } from '@/widget/app_bar';
 
 import { AgencyCard, ContactRow } from './agency_card';
@@ -43,7 +43,7 @@ export function AgencyLordDetail(_props: AgencyLordDetailProps) {
         actions={
           loaded ? (
             <AppBarButton
-              icon={Icons.help_outline}
+              icon={helpOutlineIcon}
               label="帮助"
               data-testid="help-icon"
               onClick={() => showTipDialog(record?.extInfo ?? null)}

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@/test/render';
 
 import { RequestFailure } from '@/api/api';
 import type { ApiResponse } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
+import * as BaseCertification from '@/api/apiset/base/certification';
 import { createAppContext } from '@/data/app_context';
 import { AppModelsProvider, type AppContext } from '@/global_models';
 import { openArticle } from '@/mall/mine/auth/auth_item/auth_form_fields';
@@ -38,7 +38,7 @@ let load: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   vi.spyOn(VolenNativeMethod, 'getUserInfo').mockResolvedValue(null);
   context = createAppContext();
-  load = vi.spyOn(BaseApi, 'getAgencyInfo');
+  load = vi.spyOn(BaseCertification, 'getAgencyInfo');
   vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });

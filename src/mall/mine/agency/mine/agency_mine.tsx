@@ -9,7 +9,7 @@ import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
 import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
 import { RefreshList } from '@/widget/refresh/refresh_list';
-import * as Icons from '@/widget/icons';
+import { chevronRightIcon } from '@/widget/icons/material/chevron_right';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { shownText } from '@/util/shown_text';
 
@@ -104,7 +104,7 @@ export function AgencyMine(_props: AgencyMineProps) {
                     {entry.text}
                   </span>
                   {entry.trailing}
-                  <PathIcon icon={Icons.chevron_right} size={18} color="var(--grey-500)" />
+                  <PathIcon icon={chevronRightIcon} size={18} color="var(--grey-500)" />
                 </button>
               ))}
             </div>

@@ -2,7 +2,8 @@ import { act, renderHook, screen, waitFor, within } from '@/test/render';
 import QRCode from 'qrcode';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
+import * as BaseQrCode from '@/api/apiset/base/qr_code';
+import * as BaseStorage from '@/api/apiset/base/storage';
 import { useCardUpload } from '@/data/queries/agency';
 import type { AppContext } from '@/global_models';
 import { AuthInfoDetailAgencyEntity } from '@/model/common/auth_info_detail_agency_entity';
@@ -45,7 +46,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('invitation card', () => {
   const openCard = (answer: () => Promise<ApiResponse>) => {
-    const ask = vi.spyOn(BaseApi, 'generateQRCode').mockImplementation(answer);
+    const ask = vi.spyOn(BaseQrCode, 'generateQRCode').mockImplementation(answer);
     act(() => {
       context.globalStatusModel.refresh(
         new UserInfoEntity({ content: { userID: 10001, userName: '张秀兰' } as never }),
@@ -99,7 +100,7 @@ describe('invitation card', () => {
   });
 
   it('uploads the first share and shares the same address the second time', async () => {
-    const sent = vi.spyOn(BaseApi, 'uploadQiniup').mockResolvedValue({
+    const sent = vi.spyOn(BaseStorage, 'uploadQiniup').mockResolvedValue({
       data: { error: '', content: { url: 'https://cdn.example/sp_1.png' } },
     } as unknown as ApiResponse);
     let held: UploadQiniuEntity | null = null;
@@ -123,7 +124,7 @@ describe('invitation card', () => {
       () => Promise.resolve({ data: { result: 'success', error: '', content: {} } }),
     ],
   ])('closes the spinner after %s, says "分享失败" and keeps nothing', async (_name, answer) => {
-    vi.spyOn(BaseApi, 'uploadQiniup').mockImplementation(answer as never);
+    vi.spyOn(BaseStorage, 'uploadQiniup').mockImplementation(answer as never);
     const keep = vi.fn();
     act(() => saveThenImage(upload, card, null, keep, draw));
     await waitFor(() => expect(ToastUtil.toast).toHaveBeenCalledWith('分享失败'));
@@ -133,7 +134,7 @@ describe('invitation card', () => {
   });
 
   it('cancels the upload when the spinner closes, says "分享失败" and shares nothing', async () => {
-    vi.spyOn(BaseApi, 'uploadQiniup').mockImplementation(
+    vi.spyOn(BaseStorage, 'uploadQiniup').mockImplementation(
       (_file, options) =>
         new Promise((_resolve, reject) =>
           options?.cancelToken?.signal.addEventListener('abort', () =>

@@ -8,7 +8,7 @@ import { usableProfile } from '@/mall/mine/agency/agency_rules';
 import { ShareModel } from '@/model/common/share_model';
 import type { UploadQiniuEntity } from '@/model/common/upload_qiniu_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
-import { DialogLayout } from '@/platform/overlay';
+import { DialogLayout } from '@/platform/overlay/dialogs';
 import { settings } from '@/settings';
 import { canvasPng, whiteCanvas } from '@/util/canvas_picture';
 import { ParseImage2 } from '@/util/parse_image2';
@@ -18,7 +18,8 @@ import { ToastUtil } from '@/util/toast_util';
 import { uuidV4 } from '@/util/uuid';
 import { showMyDialog } from '@/widget/custom_widget/built_dialog';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
-import * as Icons from '@/widget/icons';
+import { contentCopyIcon } from '@/widget/icons/material/content_copy';
+import { shareIcon } from '@/widget/icons/material/share';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import styles from './agency_mine.module.css';
@@ -127,7 +128,7 @@ function QrCard(props: {
               data-testid="qr-share"
               onClick={() => saveThenImage(upload, picture(), uploaded, keep)}
             >
-              <PathIcon icon={Icons.share} size={18} />
+              <PathIcon icon={shareIcon} size={18} />
             </button>
           </div>
         }
@@ -168,7 +169,7 @@ function QrCard(props: {
               }
             >
               {agencyUUID}
-              <PathIcon icon={Icons.content_copy} size={14} />
+              <PathIcon icon={contentCopyIcon} size={14} />
             </button>
           </div>
         }

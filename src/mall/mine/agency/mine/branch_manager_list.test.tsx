@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@/test/render';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
-import { MallApi } from '@/api/apiset/mall_api';
+import * as MallBranch from '@/api/apiset/mall/branch';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { ToastUtil } from '@/util/toast_util';
 
@@ -25,8 +25,8 @@ let modify: ReturnType<typeof vi.spyOn>;
 let list: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  list = vi.spyOn(MallApi, 'getBranchManagerList').mockResolvedValue(page([manager]));
-  modify = vi.spyOn(MallApi, 'modifyBranchManager');
+  list = vi.spyOn(MallBranch, 'getBranchManagerList').mockResolvedValue(page([manager]));
+  modify = vi.spyOn(MallBranch, 'modifyBranchManager');
   vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });

@@ -3,12 +3,15 @@ import { useState } from 'react';
 import { useManagerChange, useManagerPages, usePartnerList } from '@/data/queries/agency';
 import { PartnerListView } from '@/mall/mine/agency/partner_list';
 import type { BranchManagerContent } from '@/model/common/branch_manager_list_entity';
-import { DialogLayout } from '@/platform/overlay';
+import { DialogLayout } from '@/platform/overlay/dialogs';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/platform/navigator/system_pop';
 import { ToastUtil } from '@/util/toast_util';
 import { showMyDialog } from '@/widget/custom_widget/built_dialog';
-import * as Icons from '@/widget/icons';
+import { closeIcon } from '@/widget/icons/material/close';
+import { deleteOutlineIcon } from '@/widget/icons/material/delete_outline';
+import { personAddIcon } from '@/widget/icons/material/person_add';
+import { phoneIcon } from '@/widget/icons/material/phone';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { AppBar } from '@/widget/app_bar';
 
@@ -62,7 +65,7 @@ export function BranchManagerList(_props: BranchManagerListProps) {
         onBack={() => systemPop()}
         actions={
           <button type="button" className={styles.iconButton} aria-label="添加" onClick={modify}>
-            <PathIcon icon={Icons.person_add} />
+            <PathIcon icon={personAddIcon} />
           </button>
         }
         title="分公司管理员"
@@ -91,7 +94,7 @@ export function BranchManagerList(_props: BranchManagerListProps) {
                 aria-label="删除"
                 onClick={() => void remove(row)}
               >
-                <PathIcon icon={Icons.delete_outline} color="var(--red-500)" />
+                <PathIcon icon={deleteOutlineIcon} color="var(--red-500)" />
               </button>
             </div>
             <div className={styles.divider} />
@@ -147,14 +150,14 @@ function AddDialog(props: {
           <div className={styles.addTitle}>
             <span>添加分公司管理员</span>
             <button type="button" className={styles.iconButton} aria-label="关闭" onClick={onClose}>
-              <PathIcon icon={Icons.close} size={20} />
+              <PathIcon icon={closeIcon} size={20} />
             </button>
           </div>
         }
         content={
           <div>
             <label className={styles.field}>
-              <PathIcon icon={Icons.phone} size={20} color="var(--grey-500)" />
+              <PathIcon icon={phoneIcon} size={20} color="var(--grey-500)" />
               <input
                 type="tel"
                 inputMode="tel"

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import type { ExclusiveMutation } from '@/data/use_exclusive_mutation';
 import { showBusyCircle } from '@/mall/mine/agency/branch/partner_states';
-import { DialogLayout } from '@/platform/overlay';
+import { DialogLayout } from '@/platform/overlay/dialogs';
 import { showMyDialog } from '@/widget/custom_widget/built_dialog';
 
 import styles from './branch_lists.module.css';
@@ -25,7 +25,7 @@ export function confirmChange(
             {
               text: '确认',
               bold: true,
-              style: red ? { color: 'var(--red-500)' } : undefined,
+              style: red ? { color: 'var(--red-700)' } : undefined,
               onPress: () => close(true),
             },
           ]}

@@ -5,7 +5,7 @@ import { AppNavigator } from '@/platform/navigator';
 import { ParseImage2 } from '@/util/parse_image2';
 import { systemPop } from '@/platform/navigator/system_pop';
 import { ToastUtil } from '@/util/toast_util';
-import * as Icons from '@/widget/icons';
+import { deleteOutlineIcon } from '@/widget/icons/material/delete_outline';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { AppBar } from '@/widget/app_bar';
 
@@ -73,7 +73,7 @@ export function ManageBranchList(_props: ManageBranchListProps) {
               void quit(row, area);
             }}
           >
-            <PathIcon icon={Icons.delete_outline} color="var(--red-500)" />
+            <PathIcon icon={deleteOutlineIcon} color="var(--red-500)" />
           </button>
         </div>
         <div className={`${styles.divider} ${province ? '' : styles.dividerShort}`} />

@@ -1,5 +1,5 @@
 import type { ExtInfo } from '@/model/mall/sub_agency_list_entity';
-import { DialogLayout } from '@/platform/overlay';
+import { DialogLayout } from '@/platform/overlay/dialogs';
 import { showMyDialog } from '@/widget/custom_widget/built_dialog';
 import { HtmlTextView } from '@/widget/html_parse/html_text_view';
 

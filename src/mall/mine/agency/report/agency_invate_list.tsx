@@ -2,11 +2,13 @@ import { useInvitedPages } from '@/data/queries/agency';
 import { dial, openChat } from '@/mall/mine/agency/contact';
 import type { AgencyInviteListContent } from '@/model/mall/agency_invite_list_entity';
 import { AppNavigator } from '@/platform/navigator';
-import { DialogLayout } from '@/platform/overlay';
+import { DialogLayout } from '@/platform/overlay/dialogs';
 import { ParseImage2 } from '@/util/parse_image2';
 import { ToastUtil } from '@/util/toast_util';
 import { showMyDialog } from '@/widget/custom_widget/built_dialog';
-import * as Icons from '@/widget/icons';
+import { chevronRightIcon } from '@/widget/icons/material/chevron_right';
+import { phoneIcon } from '@/widget/icons/material/phone';
+import { textsmsIcon } from '@/widget/icons/material/textsms';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import { CountedListPage } from './counted_list_page';
@@ -56,12 +58,12 @@ function buildItemHor(member: AgencyInviteListContent, index: number) {
         </span>
         <span className={styles.trailing}>
           <span className={styles.label}>{agency ? '已获服务费' : '已获佣金'}</span>
-          {money(member.estimatedRevenueAmountSum, { color: 'var(--orange-800)' })}
+          {money(member.estimatedRevenueAmountSum, { color: 'var(--deep-orange-900)' })}
         </span>
         {agency ? (
-          <PathIcon icon={Icons.chevron_right} size={18} color="var(--green-300)" />
+          <PathIcon icon={chevronRightIcon} size={18} color="var(--green-300)" />
         ) : (
-          <PathIcon icon={Icons.textsms} size={18} color="var(--green-300)" />
+          <PathIcon icon={textsmsIcon} size={18} color="var(--green-300)" />
         )}
       </button>
       <div className={styles.divider} />
@@ -86,7 +88,7 @@ function contactDialog(member: AgencyInviteListContent) {
                   else openChat(member.timUser);
                 }}
               >
-                <PathIcon icon={Icons.textsms} size={20} color="var(--green-500)" />
+                <PathIcon icon={textsmsIcon} size={20} color="var(--green-500)" />
                 发送信息
               </button>
               <button
@@ -98,7 +100,7 @@ function contactDialog(member: AgencyInviteListContent) {
                   else dial(member.phone);
                 }}
               >
-                <PathIcon icon={Icons.phone} size={20} color="var(--green-500)" />
+                <PathIcon icon={phoneIcon} size={20} color="var(--green-500)" />
                 电话联系
               </button>
             </div>

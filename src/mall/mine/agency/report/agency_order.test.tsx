@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@/test/render';
 
 import type { ApiResponse } from '@/api/api';
-import { MallApi } from '@/api/apiset/mall_api';
+import * as MallAgency from '@/api/apiset/mall/agency';
 import { createAppContext } from '@/data/app_context';
 import { AppModelsProvider, type AppContext } from '@/global_models';
 import { liveCalls, serveInOrder } from '@/test/agency_support';
@@ -28,7 +28,7 @@ beforeEach(() => {
   vi.spyOn(VolenNativeMethod, 'getUserInfo').mockResolvedValue(null);
   context = createAppContext();
   vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
-  load = vi.spyOn(MallApi, 'getAgencyOrderList');
+  load = vi.spyOn(MallAgency, 'getAgencyOrderList');
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -2,7 +2,7 @@ import { Tabs } from 'antd-mobile';
 import { useState } from 'react';
 
 import { systemPop } from '@/platform/navigator/system_pop';
-import * as Icons from '@/widget/icons';
+import { helpOutlineIcon } from '@/widget/icons/material/help_outline';
 import { AppBar, AppBarButton } from '@/widget/app_bar';
 
 import { explain } from './money_explain';
@@ -35,7 +35,7 @@ export function AgencyOrder(_props: AgencyOrderProps) {
         title="订单明细"
         actions={
           <AppBarButton
-            icon={Icons.help_outline}
+            icon={helpOutlineIcon}
             label="名词解释"
             onClick={() => explain('名词解释', TERMS_TEXT)}
           />

@@ -11,7 +11,8 @@ import { ParseImage2 } from '@/util/parse_image2';
 import { ToastUtil } from '@/util/toast_util';
 import { defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
 import { RefreshList } from '@/widget/refresh/refresh_list';
-import * as Icons from '@/widget/icons';
+import { chevronRightIcon } from '@/widget/icons/material/chevron_right';
+import { helpOutlineIcon } from '@/widget/icons/material/help_outline';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import { rankingSize } from './report_texts';
@@ -39,7 +40,7 @@ export function AgencyReport(_props: AgencyReportProps) {
 
   const withdraw = () => {
     if (!((profile?.cashWithdrawalBalance ?? 0) > 0)) {
-      ToastUtil.toast('可提现余额不足', { backgroundColor: 'var(--orange-800)' });
+      ToastUtil.toast('可提现余额不足', { backgroundColor: 'var(--deep-orange-900)' });
       return;
     }
     // The balance changes with a withdrawal: the profile is read again once that page closes.
@@ -74,7 +75,7 @@ export function AgencyReport(_props: AgencyReportProps) {
                 <div className={styles.caption}>可提现余额</div>
                 <div data-testid="report-balance">
                   {money(profile.cashWithdrawalBalance, {
-                    color: 'var(--orange-800)',
+                    color: 'var(--deep-orange-900)',
                     fontSize: 20,
                     fontWeight: 700,
                   })}
@@ -94,8 +95,7 @@ export function AgencyReport(_props: AgencyReportProps) {
                     onClick={() => explain('总佣金', COMMISSION_HELP)}
                   >
                     <span className={styles.label}>
-                      总佣金{' '}
-                      <PathIcon icon={Icons.help_outline} size={10} className={styles.middle} />
+                      总佣金 <PathIcon icon={helpOutlineIcon} size={10} className={styles.middle} />
                     </span>
                     {money(profile.commissionSum, { color: 'var(--black)', fontSize: 20 })}
                   </button>
@@ -112,7 +112,7 @@ export function AgencyReport(_props: AgencyReportProps) {
                   >
                     <span className={styles.label}>
                       总服务费{' '}
-                      <PathIcon icon={Icons.help_outline} size={10} className={styles.middle} />
+                      <PathIcon icon={helpOutlineIcon} size={10} className={styles.middle} />
                     </span>
                     {money(profile.drawSum, { color: 'var(--black)', fontSize: 20 })}
                   </button>
@@ -138,7 +138,7 @@ export function AgencyReport(_props: AgencyReportProps) {
                       width={28}
                     />
                     <span className={styles.rowTitle}>{row.title}</span>
-                    <PathIcon icon={Icons.chevron_right} size={18} color="var(--grey-500)" />
+                    <PathIcon icon={chevronRightIcon} size={18} color="var(--grey-500)" />
                   </button>
                 ))}
               </div>

@@ -45,7 +45,7 @@ function buildItemHor(agency: SubAgencyContent, index: number) {
         </span>
         <span className={styles.trailing}>
           <span className={styles.label}>已获服务费</span>
-          {money(agency.totalMoneySum, { color: 'var(--orange-800)' })}
+          {money(agency.totalMoneySum, { color: 'var(--deep-orange-900)' })}
         </span>
       </button>
       <div className={styles.divider} />

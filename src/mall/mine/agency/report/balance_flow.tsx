@@ -2,13 +2,15 @@ import { useFlowPages, usePartnerList } from '@/data/queries/agency';
 import { PartnerListView } from '@/mall/mine/agency/partner_list';
 import type { AgencyFlowContent } from '@/model/mall/agency_flow_list_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
-import { DialogLayout } from '@/platform/overlay';
+import { DialogLayout } from '@/platform/overlay/dialogs';
 import { settings } from '@/settings';
 import { systemPop } from '@/platform/navigator/system_pop';
 import { ToastUtil } from '@/util/toast_util';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { showMyDialog } from '@/widget/custom_widget/built_dialog';
-import * as Icons from '@/widget/icons';
+import { contentCopyIcon } from '@/widget/icons/material/content_copy';
+import { scheduleIcon } from '@/widget/icons/material/schedule';
+import { warningIcon } from '@/widget/icons/material/warning';
 import { AppBar } from '@/widget/app_bar';
 
 import { flowSign, flowState, flowType } from './report_texts';
@@ -23,7 +25,7 @@ type BalanceFlowProps = {
 function StateAmount(props: { entry: AgencyFlowContent; size: number }) {
   const { entry, size } = props;
   const color = entry.getStateColor();
-  const icon = entry.state === 0 ? Icons.schedule : entry.state === 2 ? Icons.warning : null;
+  const icon = entry.state === 0 ? scheduleIcon : entry.state === 2 ? warningIcon : null;
   return (
     <span className={styles.amount} style={{ color, fontSize: size }} data-flow-amount="">
       {icon && (
@@ -67,7 +69,7 @@ function buildItemHor(entry: AgencyFlowContent, index: number) {
         </span>
         <span className={styles.trailing}>
           <StateAmount entry={entry} size={15} />
-          {money(entry.remainingBalance, { color: 'var(--grey-600)', fontSize: 10 }, '余额 ')}
+          {money(entry.remainingBalance, { color: 'var(--neutral-666)', fontSize: 10 }, '余额 ')}
         </span>
       </button>
       <div className={styles.dividerFull} />
@@ -126,7 +128,7 @@ function detailDialog(entry: AgencyFlowContent) {
                       onClick={() => void copy(orderNo, '复制成功')}
                     >
                       {orderNo}
-                      <PathIcon icon={Icons.content_copy} size={12} color="var(--grey-500)" />
+                      <PathIcon icon={contentCopyIcon} size={12} color="var(--grey-500)" />
                     </span>
                   </>
                 )}

@@ -9,7 +9,7 @@ import { showTipDialog } from '@/mall/mine/agency/mine/tip_dialog';
 import type { ExtInfo } from '@/model/mall/sub_agency_list_entity';
 
 import { AppBar, AppBarButton } from '@/widget/app_bar';
-import * as Icons from '@/widget/icons';
+import { helpOutlineIcon } from '@/widget/icons/material/help_outline';
 
 import styles from './report_lists.module.css';
 /** True when the record carries a help text to show. */
@@ -23,7 +23,7 @@ function HelpIcon(props: { extInfo: ExtInfo | null | undefined }) {
   if (!hasTip(extInfo)) return null;
   return (
     <AppBarButton
-      icon={Icons.help_outline}
+      icon={helpOutlineIcon}
       label="帮助"
       data-testid="help-icon"
       onClick={() => showTipDialog(extInfo)}

@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 
-import { DialogLayout, showDialog } from '@/platform/overlay';
+import { DialogLayout, showDialog } from '@/platform/overlay/dialogs';
 import { defaultPriceWidget } from '@/widget/custom_widget/price';
 
-import * as Icons from '@/widget/icons';
+import { closeIcon } from '@/widget/icons/material/close';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import styles from './report_lists.module.css';
@@ -37,7 +37,7 @@ export function TitleWithClose(props: { title: ReactNode; onClose: () => void })
     <div className={styles.dialogHead}>
       {props.title}
       <button type="button" className={styles.iconButton} aria-label="关闭" onClick={props.onClose}>
-        <PathIcon icon={Icons.close} size={18} />
+        <PathIcon icon={closeIcon} size={18} />
       </button>
     </div>
   );

@@ -5,7 +5,7 @@ import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
 import { ParseImage2 } from '@/util/parse_image2';
 import { useScreenSize } from '@/util/use_screen_size';
-import * as Icons from '@/widget/icons';
+import { helpOutlineIcon } from '@/widget/icons/material/help_outline';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import {
@@ -46,7 +46,7 @@ export function OrderCard(props: { bill: AgencyOrderListContent }) {
   const percent = feePercent(bill.upAgencyDrawRatio);
   const shareLabel = withFee ? '应分佣金' : '实得佣金';
   const settled = settledTime(bill);
-  const help = <PathIcon icon={Icons.help_outline} size={10} className={styles.middle} />;
+  const help = <PathIcon icon={helpOutlineIcon} size={10} className={styles.middle} />;
   return (
     <div className={styles.card} data-order={bill.orderNo ?? ''} data-fee-bill={feeBill}>
       {feeBill && <span className={styles.watermark}>服务费单</span>}
@@ -98,7 +98,7 @@ export function OrderCard(props: { bill: AgencyOrderListContent }) {
           }
         >
           {money(bill.estimatedRevenueAmount, {
-            color: withFee ? 'var(--black)' : 'var(--red-500)',
+            color: withFee ? 'var(--black)' : 'var(--red-700)',
             fontWeight: feeBill ? 400 : 700,
           })}
         </Column>
@@ -121,7 +121,7 @@ export function OrderCard(props: { bill: AgencyOrderListContent }) {
               )
             }
           >
-            {money(shownServiceFee(bill), { color: 'var(--orange-800)' })}
+            {money(shownServiceFee(bill), { color: 'var(--deep-orange-900)' })}
           </Column>
           {feeBill ? (
             <div className={styles.column} />
@@ -135,7 +135,7 @@ export function OrderCard(props: { bill: AgencyOrderListContent }) {
                 )
               }
             >
-              {money(netCommission(bill), { color: 'var(--red-500)', fontWeight: 700 })}
+              {money(netCommission(bill), { color: 'var(--red-700)', fontWeight: 700 })}
             </Column>
           )}
           <div className={styles.column} />

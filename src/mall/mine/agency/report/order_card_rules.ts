@@ -43,10 +43,10 @@ export function shownServiceFee(bill: AgencyOrderListContent): number {
 }
 
 // Palette colours (src/theme/palette.css): the chip's ground behind its white text, each dark
-// enough for 3:1.
-const BLUE = 'var(--blue-500)';
-const GREEN = 'var(--green-600)';
-const GREY = 'var(--grey-600)';
+// enough for 4.5:1.
+const BLUE = 'var(--blue-700)';
+const GREEN = 'var(--green-800)';
+const GREY = 'var(--grey-700)';
 
 /** The state chip of a bill: void first, then the commission state. */
 export function stateChip(bill: AgencyOrderListContent): { text: string; color: string } {

@@ -2,8 +2,9 @@ import { Button, DatePicker } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useState } from 'react';
 
-import { showBottomSheet } from '@/platform/overlay';
-import * as Icons from '@/widget/icons';
+import { showBottomSheet } from '@/platform/overlay/dialogs';
+import { closeIcon } from '@/widget/icons/material/close';
+import { editIcon } from '@/widget/icons/material/edit';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import {
@@ -39,7 +40,7 @@ function Pill(props: {
     >
       <button type="button" className={styles.pillOpen} data-pill-text="" onClick={props.onOpen}>
         {props.text}
-        {props.set ? null : <PathIcon icon={Icons.edit} size={12} />}
+        {props.set ? null : <PathIcon icon={editIcon} size={12} />}
       </button>
       {props.set ? (
         <button
@@ -49,7 +50,7 @@ function Pill(props: {
           onClick={props.onClear}
         >
           <span className={styles.clear}>
-            <PathIcon icon={Icons.close} size={12} color="var(--white)" />
+            <PathIcon icon={closeIcon} size={12} color="var(--white)" />
           </span>
         </button>
       ) : null}

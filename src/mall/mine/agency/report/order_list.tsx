@@ -1,6 +1,6 @@
 import { PartnerListView } from '@/mall/mine/agency/partner_list';
 import { SearchTextFieldWidget } from '@/widget/search_text_field_widget';
-import * as Icons from '@/widget/icons';
+import { filterListIcon } from '@/widget/icons/material/filter_list';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import { money } from './money_explain';
@@ -59,7 +59,7 @@ function OrderHeader(props: { orders: OrderListState; onFilter: () => void }) {
           onClick={onFilter}
         >
           <PathIcon
-            icon={Icons.filter_list}
+            icon={filterListIcon}
             size={20}
             color={filtered ? 'var(--green-500)' : undefined}
           />
@@ -81,7 +81,7 @@ function OrderHeader(props: { orders: OrderListState; onFilter: () => void }) {
           </div>
           <div className={styles.total}>
             <span className={styles.label}>实得佣金</span>
-            {money(totals.estimatedRevenueAmountSum, { color: 'var(--red-500)', fontWeight: 700 })}
+            {money(totals.estimatedRevenueAmountSum, { color: 'var(--red-700)', fontWeight: 700 })}
           </div>
         </div>
       )}

@@ -63,18 +63,18 @@ describe('order card arithmetic', () => {
   });
 
   it.each([
-    [{ agencyValid: 0, agencyState: 3 }, '已失效', 'var(--grey-600)', null],
-    [{ agencyValid: 1, agencyState: 1 }, '已付款', 'var(--blue-500)', null],
-    [{ agencyState: 2 }, '待结算', 'var(--blue-500)', null],
+    [{ agencyValid: 0, agencyState: 3 }, '已失效', 'var(--grey-700)', null],
+    [{ agencyValid: 1, agencyState: 1 }, '已付款', 'var(--blue-700)', null],
+    [{ agencyState: 2 }, '待结算', 'var(--blue-700)', null],
     [
       { agencyValid: 1, agencyState: 3, time: '2026-12-01 10:00:00' },
       '已结算',
-      'var(--green-600)',
+      'var(--green-800)',
       '2026-12-01 10:00:00',
     ],
-    [{ agencyValid: 1, agencyState: 4 }, '已冻结', 'var(--grey-600)', null],
-    [{ agencyValid: 1, agencyState: 5 }, '异常', 'var(--grey-600)', null],
-    [{ agencyValid: 1 }, '异常', 'var(--grey-600)', null],
+    [{ agencyValid: 1, agencyState: 4 }, '已冻结', 'var(--grey-700)', null],
+    [{ agencyValid: 1, agencyState: 5 }, '异常', 'var(--grey-700)', null],
+    [{ agencyValid: 1 }, '异常', 'var(--grey-700)', null],
   ])('bill %j shows chip %s in %s, settled %j', (fields, text, color, settled) => {
     const b = bill(fields);
     expect(stateChip(b)).toEqual({ text, color });

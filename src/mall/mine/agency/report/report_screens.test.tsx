@@ -2,8 +2,9 @@ import { act, render, screen, waitFor } from '@/test/render';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
-import { MallApi } from '@/api/apiset/mall_api';
+import * as BaseCertification from '@/api/apiset/base/certification';
+import * as MallAgency from '@/api/apiset/mall/agency';
+import * as MallBranch from '@/api/apiset/mall/branch';
 import { createAppContext } from '@/data/app_context';
 import { AppModelsProvider, type AppContext } from '@/global_models';
 import { liveCalls, serveInOrder } from '@/test/agency_support';
@@ -47,7 +48,7 @@ describe('WithdrawAgencyPage', () => {
   let send: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
-    vi.spyOn(BaseApi, 'getAgencyInfo').mockResolvedValue(
+    vi.spyOn(BaseCertification, 'getAgencyInfo').mockResolvedValue(
       envelope({
         agencyName: '张秀兰',
         cashWithdrawalBalance: 1368.8,
@@ -59,8 +60,8 @@ describe('WithdrawAgencyPage', () => {
         content: { userID: 10001, bindingWX: true, userWeiXin: '秀兰果园' } as never,
       }),
     );
-    send = vi.spyOn(MallApi, 'agentWithdrawal');
-    vi.spyOn(MallApi, 'branchWithdrawal');
+    send = vi.spyOn(MallAgency, 'agentWithdrawal');
+    vi.spyOn(MallBranch, 'branchWithdrawal');
   });
 
   it.each([
@@ -95,7 +96,7 @@ describe('WithdrawAgencyPage', () => {
     await user.click(screen.getByRole('button', { name: '确定' }));
     expect(ToastUtil.toast).toHaveBeenCalledWith('提现金额不能大于可用余额');
     expect(send).not.toHaveBeenCalled();
-    expect(vi.mocked(MallApi.branchWithdrawal)).not.toHaveBeenCalled();
+    expect(vi.mocked(MallBranch.branchWithdrawal)).not.toHaveBeenCalled();
   });
 
   it('sends a double tap once', async () => {
@@ -125,11 +126,31 @@ describe('WithdrawAgencyPage', () => {
     expect(await screen.findByText(/提现订单提交失败/)).toHaveTextContent('可提现余额不足');
     expect(field).toHaveValue('1368.80');
   });
+  it('signed out, asks the host to sign in and then shows the form', async () => {
+    context.globalStatusModel.refresh(null);
+    // Without a member the back end refuses the profile.
+    vi.mocked(BaseCertification.getAgencyInfo).mockRejectedValue(
+      new RequestFailure('other', '请先登录'),
+    );
+    const login = vi.spyOn(VolenNativeMethod, 'requestLogin').mockImplementation(async () => {
+      vi.mocked(BaseCertification.getAgencyInfo).mockResolvedValue(
+        envelope({ agencyName: '张秀兰', cashWithdrawalBalance: 1368.8 }),
+      );
+      context.globalStatusModel.refresh(
+        new UserInfoEntity({ content: { userID: 10001, bindingWX: true } as never }),
+      );
+      return '{}';
+    });
+    open(<WithdrawAgencyPage type={0} />);
+    await user.click(await screen.findByRole('button', { name: '请先登录再继续' }));
+    expect(login).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.getByTestId('withdraw-amount')).toHaveValue('1368.80'));
+  });
 });
 
 describe('AgencySubDetail', () => {
   it('asks for the agency by subAgencyID and shows the fee earned from it', async () => {
-    const load = vi.spyOn(MallApi, 'subAgencyDetail');
+    const load = vi.spyOn(MallAgency, 'subAgencyDetail');
     serveInOrder(load, [
       envelope({ agencyName: '晓燕果蔬', agencyPhone: '13960002000', totalMoneySum: 3 }),
     ]);

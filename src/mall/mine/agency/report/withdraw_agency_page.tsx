@@ -22,14 +22,16 @@ export function WithdrawAgencyPage(props: WithdrawAgencyPageProps) {
   const withdraw = useWithdrawAgencyPage(type);
 
   let body: ReactNode;
-  if (withdraw.loading) body = loadingView(width);
-  else if (withdraw.failure !== null) body = failureView(width, withdraw.failure, withdraw.retry);
-  else if (!withdraw.user)
+  // Signed out, the profile cannot load either: the way on is the host's sign-in, whose member
+  // brings the profile and the form.
+  if (!withdraw.user)
     body = (
       <Button fill="none" onClick={withdraw.login}>
         请先登录再继续
       </Button>
     );
+  else if (withdraw.loading) body = loadingView(width);
+  else if (withdraw.failure !== null) body = failureView(width, withdraw.failure, withdraw.retry);
   else body = <WithdrawForm withdraw={withdraw} user={withdraw.user} width={width} />;
 
   return (

@@ -1,6 +1,6 @@
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
-import { DialogLayout } from '@/platform/overlay';
+import { DialogLayout } from '@/platform/overlay/dialogs';
 import { settings } from '@/settings';
 import { showMyDialog } from '@/widget/custom_widget/built_dialog';
 

@@ -3,7 +3,9 @@ import { useRef } from 'react';
 
 import type { UserInfoContent } from '@/model/common/user_info_entity';
 import { defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
-import * as Icons from '@/widget/icons';
+import { checkCircleIcon } from '@/widget/icons/material/check_circle';
+import { linkIcon } from '@/widget/icons/material/link';
+import { radioButtonUncheckedIcon } from '@/widget/icons/material/radio_button_unchecked';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import type { WithdrawState } from './use_withdraw_agency_page';
@@ -135,7 +137,7 @@ function AccountRow(props: {
       </span>
       {bound ? (
         <PathIcon
-          icon={props.chosen ? Icons.check_circle : Icons.radio_button_unchecked}
+          icon={props.chosen ? checkCircleIcon : radioButtonUncheckedIcon}
           size={22}
           color="var(--green-500)"
         />
@@ -148,7 +150,7 @@ function AccountRow(props: {
             props.onBind();
           }}
         >
-          <PathIcon icon={Icons.link} size={16} className={styles.middle} /> 点击绑定
+          <PathIcon icon={linkIcon} size={16} className={styles.middle} /> 点击绑定
         </Button>
       )}
     </div>

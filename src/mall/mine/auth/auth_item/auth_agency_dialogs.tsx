@@ -3,7 +3,7 @@ import { CascadePicker } from 'antd-mobile';
 import { runBusyWrite } from '@/data/busy_write';
 import type { useAgentSubmission, SendApplication } from '@/data/queries/certification';
 import type { AreaListEntity } from '@/model/common/pca_content_entity';
-import { DialogLayout, showDialog } from '@/platform/overlay';
+import { DialogLayout, showDialog } from '@/platform/overlay/dialogs';
 
 import { areaPickerOptions, splitEntryLabel, type BranchArea } from './auth_agency_rules';
 import type { BranchLevel } from './auth_agency_state';

@@ -1,7 +1,7 @@
 import { render, screen, waitFor, within } from '@/test/render';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
+import * as BaseCertification from '@/api/apiset/base/certification';
 import { createAppContext } from '@/data/app_context';
 import { AppModelsProvider } from '@/global_models';
 import {
@@ -55,7 +55,7 @@ function mount() {
 describe('agent page', () => {
   it('a failed first load shows its text with a retry and nothing to submit', async () => {
     const load = vi
-      .spyOn(BaseApi, 'getAgencyInfo')
+      .spyOn(BaseCertification, 'getAgencyInfo')
       .mockRejectedValue(new RequestFailure('other', '网络异常'));
     mount();
     expect(await screen.findByText(/获取认证信息出错\s+网络异常/)).toBeInTheDocument();
@@ -68,7 +68,7 @@ describe('agent page', () => {
   });
 
   it('under review the fields are read-only, empty ones too, and the review dialog shows', async () => {
-    vi.spyOn(BaseApi, 'getAgencyInfo').mockResolvedValue(
+    vi.spyOn(BaseCertification, 'getAgencyInfo').mockResolvedValue(
       answer({
         state: 0,
         payState: 1,
@@ -90,10 +90,10 @@ describe('agent page', () => {
 
 describe('agent page checks', () => {
   it('an empty field shows the messages under the fields, then toasts the first', async () => {
-    vi.spyOn(BaseApi, 'getAgencyInfo').mockResolvedValue(
+    vi.spyOn(BaseCertification, 'getAgencyInfo').mockResolvedValue(
       answer({ state: 2, idPicture: 'f.png,b.png,h.png', agencyName: '', idNumber: 'A1' }),
     );
-    const send = vi.spyOn(BaseApi, 'authAgency');
+    const send = vi.spyOn(BaseCertification, 'authAgency');
     mount();
     await user.click(await screen.findByTestId('auth-action'));
     expect(await screen.findByText('姓名必填')).toBeInTheDocument();
@@ -105,7 +105,7 @@ describe('agent page checks', () => {
 
 describe('the loaded record', () => {
   it("an empty phone shows the member's own; the record the back end sent keeps its empty one", async () => {
-    vi.spyOn(BaseApi, 'getAgencyInfo').mockResolvedValue(
+    vi.spyOn(BaseCertification, 'getAgencyInfo').mockResolvedValue(
       answer({ state: -1, userID: 7, agencyPhone: '' }),
     );
     const context = createAppContext();
@@ -253,7 +253,7 @@ describe('the kept form', () => {
 
   beforeEach(() => {
     window.localStorage.clear();
-    vi.spyOn(BaseApi, 'getAgencyInfo').mockResolvedValue(
+    vi.spyOn(BaseCertification, 'getAgencyInfo').mockResolvedValue(
       answer({ state: -1, userID: 7, authMoney: 399 }),
     );
   });

@@ -8,7 +8,8 @@ import { MaskedTextInputFormatter } from '@/util/masked_text_input_formatter';
 import { ParseImage2 } from '@/util/parse_image2';
 import { defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
 import { buildCircleButton } from '@/widget/custom_widget/round_buttons';
-import * as Icons from '@/widget/icons';
+import { cancelIcon } from '@/widget/icons/material/cancel';
+import { checkCircleOutlineIcon } from '@/widget/icons/material/check_circle_outline';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import { showAccountHelp } from './auth_agency_dialogs';
@@ -497,7 +498,7 @@ function AccountTile(props: {
           width,
           textWidget: (
             <span className={styles.boundName}>
-              <PathIcon icon={Icons.check_circle_outline} size={15} color="var(--green-500)" />
+              <PathIcon icon={checkCircleOutlineIcon} size={15} color="var(--green-500)" />
               <span className={styles.boundText}>{info.name(user)}</span>
             </span>
           ),
@@ -516,7 +517,7 @@ function AccountTile(props: {
           aria-label="解绑"
           onClick={() => void unBinding(context, info.type).catch(() => undefined)}
         >
-          <PathIcon icon={Icons.cancel} size={20} color="var(--deep-orange-500)" />
+          <PathIcon icon={cancelIcon} size={20} color="var(--deep-orange-500)" />
         </button>
       ) : null}
     </div>

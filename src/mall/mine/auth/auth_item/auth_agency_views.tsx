@@ -3,7 +3,7 @@ import { AppNavigator } from '@/platform/navigator';
 import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
 import { defaultPriceWidget } from '@/widget/custom_widget/price';
-import * as Icons from '@/widget/icons';
+import { paymentIcon } from '@/widget/icons/material/payment';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import { contactPlatform } from './auth_flow';
@@ -20,7 +20,7 @@ export function PaymentView(props: { content: AuthInfoDetailsContent; onPay: () 
   const { content, onPay } = props;
   return (
     <div className={styles.view} data-testid="agency-pay-view">
-      <PathIcon icon={Icons.payment} size={60} color="var(--grey-700)" />
+      <PathIcon icon={paymentIcon} size={60} color="var(--grey-700)" />
       <div>认证资料已经提交，请您支付认证费用</div>
       {defaultPriceWidget(content.authMoney, {
         miniUp: false,

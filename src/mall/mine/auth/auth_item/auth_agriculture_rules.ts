@@ -4,7 +4,7 @@ import {
   UPLOAD_FAILED,
   UPLOAD_RUNNING,
 } from '@/model/quorvel/hv_addressmodel';
-import type { BaoDan } from '@/api/apiset/base_api';
+import type { BaoDan } from '@/api/apiset/base/certification';
 import { ownedRecord } from '@/model/editable';
 import { uploadOf } from '@/widget/block_uploads';
 

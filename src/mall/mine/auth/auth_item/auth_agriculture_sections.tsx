@@ -1,5 +1,5 @@
-import { DialogLayout, showDialog } from '@/platform/overlay';
-import * as Icons from '@/widget/icons';
+import { DialogLayout, showDialog } from '@/platform/overlay/dialogs';
+import { removeCircleIcon } from '@/widget/icons/material/remove_circle';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import { validatePolicyNo, type PolicyGroup } from './auth_agriculture_rules';
@@ -49,7 +49,7 @@ export function PolicyCard(props: {
           aria-label="移除保单"
           onClick={props.onRemove}
         >
-          <PathIcon icon={Icons.remove_circle} size={20} color="var(--red-500)" />
+          <PathIcon icon={removeCircleIcon} size={20} color="var(--red-500)" />
         </button>
       ) : null}
       <AuthTextField

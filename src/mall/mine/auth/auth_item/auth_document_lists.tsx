@@ -7,10 +7,11 @@ import {
   UPLOAD_FAILED,
   UPLOAD_RUNNING,
 } from '@/model/quorvel/hv_addressmodel';
-import { DialogLayout, showDialog } from '@/platform/overlay';
+import { DialogLayout, showDialog } from '@/platform/overlay/dialogs';
 import { AssetImageUploadWidget } from '@/widget/asset_image_with_upload';
 import { blockIdOf, pickedMediaOf, uploadOf } from '@/widget/block_uploads';
-import * as Icons from '@/widget/icons';
+import { addIcon } from '@/widget/icons/material/add';
+import { removeCircleIcon } from '@/widget/icons/material/remove_circle';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import {
@@ -137,7 +138,7 @@ export function PictureList(props: {
                 aria-label="移除图片"
                 onClick={() => void remove(picture)}
               >
-                <PathIcon icon={Icons.remove_circle} size={20} color="var(--red-500)" />
+                <PathIcon icon={removeCircleIcon} size={20} color="var(--red-500)" />
               </button>
             ) : null}
           </div>
@@ -151,7 +152,7 @@ export function PictureList(props: {
             aria-label="添加内容"
             onClick={onAdd}
           >
-            <PathIcon icon={Icons.add} color="var(--adm-color-primary)" />
+            <PathIcon icon={addIcon} color="var(--adm-color-primary)" />
           </button>
         ) : null}
       </div>

@@ -1,4 +1,4 @@
-import { DialogLayout, showDialog } from '@/platform/overlay';
+import { DialogLayout, showDialog } from '@/platform/overlay/dialogs';
 import { ToastUtil } from '@/util/toast_util';
 
 import {

@@ -2,7 +2,8 @@ import { act, render, screen } from '@/test/render';
 import type { ReactElement } from 'react';
 
 import type { ApiResponse } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
+import * as BaseCertification from '@/api/apiset/base/certification';
+import * as BaseSystem from '@/api/apiset/base/system';
 import { createAppContext } from '@/data/app_context';
 import { AppModelsProvider } from '@/global_models';
 import { VolenNativeMethod } from '@/native/volen_native_method';
@@ -46,9 +47,9 @@ describe('a certification page while its application loads', () => {
     const warn = vi.spyOn(console, 'warn');
     let arrive: (value: ApiResponse) => void = () => undefined;
     const pending = new Promise<ApiResponse>((resolve) => (arrive = resolve));
-    vi.spyOn(BaseApi, 'getAuthDetails').mockReturnValue(pending);
-    vi.spyOn(BaseApi, 'getAgencyInfo').mockReturnValue(pending);
-    vi.spyOn(BaseApi, 'getArticleDetails').mockResolvedValue(answer({}));
+    vi.spyOn(BaseCertification, 'getAuthDetails').mockReturnValue(pending);
+    vi.spyOn(BaseCertification, 'getAgencyInfo').mockReturnValue(pending);
+    vi.spyOn(BaseSystem, 'getArticleDetails').mockResolvedValue(answer({}));
     AppNavigator.reset(page);
     render(
       <AppModelsProvider value={createAppContext()}>

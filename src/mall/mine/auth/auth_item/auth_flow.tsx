@@ -6,7 +6,7 @@ import type {
   AuthInfoDetailEntity,
 } from '@/model/common/auth_info_detail_entity';
 import { PAY_SUCCESS, VolenNativeMethod } from '@/native/volen_native_method';
-import { DialogLayout, showDialog } from '@/platform/overlay';
+import { DialogLayout, showDialog } from '@/platform/overlay/dialogs';
 import { settings } from '@/settings';
 
 import styles from './auth_flow.module.css';

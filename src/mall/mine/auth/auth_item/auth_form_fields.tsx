@@ -9,7 +9,9 @@ import { systemPop } from '@/platform/navigator/system_pop';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 import type { TextInputFormatter } from '@/util/text_editing_value';
 import { FormattedInput } from '@/util/formatted_input';
-import * as Icons from '@/widget/icons';
+import { addLocationIcon } from '@/widget/icons/material/add_location';
+import { cancelIcon } from '@/widget/icons/material/cancel';
+import { editLocationIcon } from '@/widget/icons/material/edit_location';
 import { PathIcon } from '@/widget/icons/path_icon';
 import { AppBar } from '@/widget/app_bar';
 
@@ -234,7 +236,7 @@ export function AuthTextField(props: AuthTextFieldProps) {
             onClick={props.onClear}
           >
             <span className={styles.clearDot}>
-              <PathIcon icon={Icons.cancel} size={16} color="var(--white)" />
+              <PathIcon icon={cancelIcon} size={16} color="var(--white)" />
             </span>
           </button>
         ) : null}
@@ -353,7 +355,7 @@ export function LocationPickButton(props: {
       onClick={props.onPick}
     >
       <PathIcon
-        icon={props.picked != null ? Icons.edit_location : Icons.add_location}
+        icon={props.picked != null ? editLocationIcon : addLocationIcon}
         color={props.picked != null ? 'var(--adm-color-primary)' : 'var(--grey-500)'}
       />
     </button>

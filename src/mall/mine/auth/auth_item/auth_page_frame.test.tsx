@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@/test/render';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
+import * as BaseCertification from '@/api/apiset/base/certification';
 import { createAppContext } from '@/data/app_context';
 import { AppModelsProvider } from '@/global_models';
 import { AuthInfoContent } from '@/model/common/auth_info_entity';
@@ -51,7 +51,7 @@ beforeEach(async () => {
   toast = vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   send.mockReset();
-  load = vi.spyOn(BaseApi, 'getAuthDetails').mockResolvedValue(answer({ state: -1 }));
+  load = vi.spyOn(BaseCertification, 'getAuthDetails').mockResolvedValue(answer({ state: -1 }));
   AppNavigator.reset(<StandIn />);
   render(
     <AppModelsProvider value={createAppContext()}>

@@ -13,7 +13,7 @@ import type {
 } from '@/model/common/auth_info_detail_entity';
 import type { AuthInfoContent } from '@/model/common/auth_info_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
-import { DialogLayout, type DialogAction } from '@/platform/overlay';
+import { DialogLayout, type DialogAction } from '@/platform/overlay/dialogs';
 import { systemPop } from '@/platform/navigator/system_pop';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 import { AppBar } from '@/widget/app_bar';

@@ -11,7 +11,7 @@ import {
   UPLOAD_RUNNING,
 } from '@/model/quorvel/hv_addressmodel';
 import { VolenNativeMethod } from '@/native/volen_native_method';
-import { showBottomSheet } from '@/platform/overlay';
+import { showBottomSheet } from '@/platform/overlay/dialogs';
 import { ToastUtil } from '@/util/toast_util';
 import {
   pickedBlock,

@@ -7,7 +7,7 @@ import {
   type AssetImageUploadWidgetState,
 } from '@/widget/asset_image_with_upload';
 import { blockIdOf, uploadOf, uploadTileOf, useBlockUploads } from '@/widget/block_uploads';
-import * as Icons from '@/widget/icons';
+import { addIcon } from '@/widget/icons/material/add';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import { HostPicture } from './auth_form_fields';
@@ -57,7 +57,7 @@ export function IdSlotLayers(props: {
         <HostPicture url={`${settings.imageHostOrigin}${sample}`} />
       </div>
       <div className={`${styles.layer} ${styles.veil}`}>
-        <PathIcon icon={Icons.add} color="var(--grey-600)" />
+        <PathIcon icon={addIcon} color="var(--grey-600)" />
       </div>
       {stored ? (
         <div className={styles.layer} data-testid="stored-picture">
@@ -96,7 +96,7 @@ export function SinglePicture(props: {
       );
     return (
       <div className={`${styles.layer} ${styles.plus}`}>
-        <PathIcon icon={Icons.add} color="var(--grey-500)" />
+        <PathIcon icon={addIcon} color="var(--grey-500)" />
       </div>
     );
   }

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@/test/render';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
+import * as BaseCertification from '@/api/apiset/base/certification';
 import { createAppContext } from '@/data/app_context';
 import { AppModelsProvider } from '@/global_models';
 import { AuthInfoDetailEntity } from '@/model/common/auth_info_detail_entity';
@@ -58,7 +58,7 @@ function mountPage() {
 }
 
 async function openPage(first: Record<string, unknown>) {
-  const load = vi.spyOn(BaseApi, 'getAuthDetails').mockResolvedValue(detail(first));
+  const load = vi.spyOn(BaseCertification, 'getAuthDetails').mockResolvedValue(detail(first));
   mountPage();
   await screen.findByTestId('auth-action');
   return load;
@@ -93,7 +93,7 @@ describe('after loading', () => {
 
   it('a failed load offers a retry and nothing to submit until the state is known', async () => {
     const load = vi
-      .spyOn(BaseApi, 'getAuthDetails')
+      .spyOn(BaseCertification, 'getAuthDetails')
       .mockRejectedValue(new RequestFailure('other', '网络异常'));
     mountPage();
     expect(await screen.findByText('网络异常')).toBeInTheDocument();
@@ -111,7 +111,7 @@ describe('submission and fee', () => {
   it('sends again, offers the fee, retries after a failed payment and reloads once paid', async () => {
     const load = await openPage(storedApplication);
     expect(screen.getByTestId('auth-action')).toHaveTextContent('支付认证费');
-    const send = vi.spyOn(BaseApi, 'authShiMing').mockResolvedValue(detail(null));
+    const send = vi.spyOn(BaseCertification, 'authShiMing').mockResolvedValue(detail(null));
     const pay = vi
       .spyOn(VolenNativeMethod, 'requestPayAuth')
       .mockResolvedValueOnce('local_failure')
@@ -150,7 +150,7 @@ describe('submission and fee', () => {
   it('"取消" while waiting closes the dialog and drops the outcome', async () => {
     await openPage(storedApplication);
     let finish: (value: ApiResponse) => void = () => {};
-    vi.spyOn(BaseApi, 'authShiMing').mockImplementation(
+    vi.spyOn(BaseCertification, 'authShiMing').mockImplementation(
       () => new Promise((resolve) => (finish = resolve)),
     );
     await user.click(screen.getByTestId('auth-action'));

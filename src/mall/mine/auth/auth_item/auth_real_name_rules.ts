@@ -82,7 +82,7 @@ function valueText(value: string | number | null | undefined): string {
   return value == null ? 'null' : String(value);
 }
 
-/** The named values of `BaseApi.authShiMing` for the page's state. */
+/** The named values of `BaseCertification.authShiMing` for the page's state. */
 export function realNameBody(s: RealNameSubmission) {
   const stored = s.stored ?? null;
   const storedPictures = storedIdPictures(stored);

@@ -1,4 +1,4 @@
-import { BaseApi } from '@/api/apiset/base_api';
+import * as BaseOcr from '@/api/apiset/base/ocr';
 import { ToastUtil } from '@/util/toast_util';
 
 import { newPhotoHolder } from './auth_photo';
@@ -145,17 +145,17 @@ describe('recognizer', () => {
       vi.spyOn(console, name as 'log').mockImplementation(() => {}),
     );
     vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
-    const parameters = vi.spyOn(BaseApi, 'getBaiduAuthParameter').mockResolvedValue(
+    const parameters = vi.spyOn(BaseOcr, 'getBaiduAuthParameter').mockResolvedValue(
       ok({
         error: '',
         content: { grant_type: 'client_credentials', client_id: 'id', client_secret: secret },
       }),
     );
     const token = vi
-      .spyOn(BaseApi, 'baiduAuthToken')
+      .spyOn(BaseOcr, 'baiduAuthToken')
       .mockResolvedValue(ok({ access_token: 'tok-1' }));
     const read = vi
-      .spyOn(BaseApi, 'baiduOcrIdCard')
+      .spyOn(BaseOcr, 'baiduOcrIdCard')
       .mockResolvedValue(ok(back('normal', 'normal', '长期')));
     const onBack = vi.fn();
     const recognizer = new IdCardRecognizer({
@@ -180,9 +180,9 @@ describe('recognizer', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const toast = vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
     const parameters = vi
-      .spyOn(BaseApi, 'getBaiduAuthParameter')
+      .spyOn(BaseOcr, 'getBaiduAuthParameter')
       .mockRejectedValue(new Error('网络异常'));
-    const read = vi.spyOn(BaseApi, 'baiduOcrIdCard');
+    const read = vi.spyOn(BaseOcr, 'baiduOcrIdCard');
     const recognizer = new IdCardRecognizer({
       run: async (recognize) => ({ data: await recognize(new AbortController().signal) }),
       life: () => new AbortController().signal,
@@ -207,15 +207,15 @@ describe('recognizer', () => {
   it('a refused token is dropped, fetched once more and the recognition sent again', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const toast = vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
-    vi.spyOn(BaseApi, 'getBaiduAuthParameter').mockResolvedValue(
+    vi.spyOn(BaseOcr, 'getBaiduAuthParameter').mockResolvedValue(
       ok({ error: '', content: { grant_type: 'g', client_id: 'i', client_secret: 's' } }),
     );
-    vi.spyOn(BaseApi, 'baiduAuthToken')
+    vi.spyOn(BaseOcr, 'baiduAuthToken')
       .mockResolvedValueOnce(ok({ access_token: 'old' }))
       .mockResolvedValueOnce(ok({ access_token: 'new' }));
     const refused = { error_code: 110, error_msg: 'Access token invalid or no longer valid' };
     const read = vi
-      .spyOn(BaseApi, 'baiduOcrIdCard')
+      .spyOn(BaseOcr, 'baiduOcrIdCard')
       .mockResolvedValueOnce(ok(refused))
       .mockResolvedValue(ok(back('normal', 'normal', '长期')));
     const onBack = vi.fn();
@@ -239,12 +239,12 @@ describe('recognizer', () => {
   it('a token refused twice says so and asks no more', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const toast = vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
-    vi.spyOn(BaseApi, 'getBaiduAuthParameter').mockResolvedValue(
+    vi.spyOn(BaseOcr, 'getBaiduAuthParameter').mockResolvedValue(
       ok({ error: '', content: { grant_type: 'g', client_id: 'i', client_secret: 's' } }),
     );
-    vi.spyOn(BaseApi, 'baiduAuthToken').mockResolvedValue(ok({ access_token: 'stale' }));
+    vi.spyOn(BaseOcr, 'baiduAuthToken').mockResolvedValue(ok({ access_token: 'stale' }));
     const read = vi
-      .spyOn(BaseApi, 'baiduOcrIdCard')
+      .spyOn(BaseOcr, 'baiduOcrIdCard')
       .mockResolvedValue(ok({ error_code: 111, error_msg: 'Access token expired' }));
     const tokens = new OcrTokenSource();
     const recognizer = new IdCardRecognizer({

@@ -1,6 +1,6 @@
 import { RequestFailure } from '@/api/api';
 import { readIdCard, type Recognition } from '@/data/queries/certification';
-import { DialogLayout, showDialog } from '@/platform/overlay';
+import { DialogLayout, showDialog } from '@/platform/overlay/dialogs';
 import { ToastUtil } from '@/util/toast_util';
 
 import { holderFile, type PhotoHolder } from './auth_photo';

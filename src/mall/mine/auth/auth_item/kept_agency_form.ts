@@ -1,3 +1,4 @@
+import type { SendApplication } from '@/data/queries/certification';
 import { LocalStorage } from '@/local/local_storage';
 import { SharedStore } from '@/local/shared_store';
 import type { AuthInfoDetailsContent } from '@/model/common/auth_info_detail_agency_entity';
@@ -33,4 +34,17 @@ export async function keptAgencyFormOf(
  */
 export function keepAgencyForm(text: string | null): void {
   void LocalStorage.saveTempAgencyInfo(text).catch(() => false);
+}
+
+/**
+ * The application, with the kept form dropped as soon as the back end has taken it: before
+ * the record is read back, so a reload or a failed read then does not offer it again for a
+ * second application. A refused application keeps it.
+ */
+export function forgettingKeptForm(send: SendApplication): SendApplication {
+  return async (cancelToken) => {
+    const answer = await send(cancelToken);
+    keepAgencyForm(null);
+    return answer;
+  };
 }

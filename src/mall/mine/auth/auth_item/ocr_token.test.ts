@@ -1,4 +1,4 @@
-import { BaseApi } from '@/api/apiset/base_api';
+import * as BaseOcr from '@/api/apiset/base/ocr';
 import { ToastUtil } from '@/util/toast_util';
 
 import { OcrTokenSource, readBusinessLicence } from './ocr_token';
@@ -11,15 +11,15 @@ describe('one token for the ID-card and the licence recognition of a page', () =
   it('the licence reuses the token the ID card fetched, and renews it when refused', async () => {
     vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
     const parameters = vi
-      .spyOn(BaseApi, 'getBaiduAuthParameter')
+      .spyOn(BaseOcr, 'getBaiduAuthParameter')
       .mockResolvedValue(
         ok({ error: '', content: { grant_type: 'g', client_id: 'i', client_secret: 's' } }),
       );
-    vi.spyOn(BaseApi, 'baiduAuthToken')
+    vi.spyOn(BaseOcr, 'baiduAuthToken')
       .mockResolvedValueOnce(ok({ access_token: 't1' }))
       .mockResolvedValueOnce(ok({ access_token: 't2' }));
     const licence = vi
-      .spyOn(BaseApi, 'baiduOcrBusinessLicense')
+      .spyOn(BaseOcr, 'baiduOcrBusinessLicense')
       .mockResolvedValueOnce(ok({ words_result: {} }))
       .mockResolvedValueOnce(ok({ error_code: 110, error_msg: 'Access token invalid' }))
       .mockResolvedValueOnce(ok({ words_result: { 单位名称: { words: '合作社' } } }));

@@ -14,7 +14,7 @@ import type { AuthInfoDetailAgencyEntity } from '@/model/common/auth_info_detail
 import type { UserInfoContent } from '@/model/common/user_info_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { useRouteLeaving } from '@/platform/navigator';
-import { showBusyOverlay } from '@/platform/overlay';
+import { showBusyOverlay } from '@/platform/overlay/dialogs';
 import { ToastUtil } from '@/util/toast_util';
 import { useScreenSize } from '@/util/use_screen_size';
 import { useBlockUploads } from '@/widget/block_uploads';
@@ -51,7 +51,7 @@ import {
   type PhotoHolder,
 } from './auth_photo';
 import { IdCardRecognizer } from './id_card_ocr';
-import { keepAgencyForm, keptAgencyFormOf } from './kept_agency_form';
+import { forgettingKeptForm, keepAgencyForm, keptAgencyFormOf } from './kept_agency_form';
 import { OcrTokenSource } from './ocr_token';
 import { useRecognition } from './use_recognition';
 
@@ -299,7 +299,8 @@ function useAgencySubmissions(
   current: () => { state: AgencyState; user: UserInfoContent | null },
 ) {
   const agent = useAgentSubmission();
-  const intention = useIntentionSubmission();
+  // As for the application: the kept form goes once the back end has the intention.
+  const intention = useIntentionSubmission(() => keepAgencyForm(null));
   const member = useMemberRecordRead();
 
   /** The app-wide member and partner records follow the new application. */
@@ -316,10 +317,11 @@ function useAgencySubmissions(
   const updateData = async () => {
     const { state, user } = current();
     if (!check(agencyCheck(state, user))) return;
-    const send = certificationApplication.agent(agencyBody(agencyFormOf(state)));
+    const send = forgettingKeptForm(
+      certificationApplication.agent(agencyBody(agencyFormOf(state))),
+    );
     const info = await submitAgentApplication(agent, send);
     if (info === null) return;
-    keepAgencyForm(null);
     dispatch({ type: 'submitted', info, user: current().user });
     if (info.content?.payState !== 0) void refreshModels(info);
   };
@@ -339,7 +341,6 @@ function useAgencySubmissions(
         if (!open || info == null) return;
         open = false;
         spinner.close();
-        keepAgencyForm(null);
         dispatch({ type: 'intentionSent', info, user: current().user });
         void refreshModels(info);
       },

@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@/test/render';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
-import { BaseApi } from '@/api/apiset/base_api';
+import * as BaseCertification from '@/api/apiset/base/certification';
 import { createAppContext } from '@/data/app_context';
 import { AppModelsProvider } from '@/global_models';
 import { AuthInfoDetailsContent } from '@/model/common/auth_info_detail_agency_entity';
@@ -63,7 +63,7 @@ describe('BranchApplyPage', () => {
     );
 
   it('shows an approved agent the branch block without the switch', async () => {
-    vi.spyOn(BaseApi, 'getAgencyInfo').mockResolvedValue({
+    vi.spyOn(BaseCertification, 'getAgencyInfo').mockResolvedValue({
       data: {
         result: 'success',
         error: '',
@@ -78,7 +78,7 @@ describe('BranchApplyPage', () => {
 
   it('shows neither card nor button for an envelope without error', async () => {
     const load = vi
-      .spyOn(BaseApi, 'getAgencyInfo')
+      .spyOn(BaseCertification, 'getAgencyInfo')
       .mockResolvedValue({ data: { content: { state: -1 } } } as unknown as ApiResponse);
     mount();
     await waitFor(() => expect(load).toHaveBeenCalled());
@@ -90,7 +90,7 @@ describe('BranchApplyPage', () => {
 
   it('a failed load shows its text with a retry that loads the card', async () => {
     const load = vi
-      .spyOn(BaseApi, 'getAgencyInfo')
+      .spyOn(BaseCertification, 'getAgencyInfo')
       .mockRejectedValue(new RequestFailure('other', '网络异常'));
     mount();
     expect(await screen.findByText('网络异常')).toBeTruthy();

@@ -2,7 +2,7 @@ import { failureMessage } from '@/api/api';
 import { systemPop } from '@/platform/navigator/system_pop';
 import { AppBar } from '@/widget/app_bar';
 import { defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
-import * as Icons from '@/widget/icons';
+import { helpOutlineIcon } from '@/widget/icons/material/help_outline';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import { ApplyButton, ApplyCard, customService, picture } from './branch_apply_sections';
@@ -41,7 +41,7 @@ export function BranchApplyPage(_props: BranchApplyPageProps) {
             <ApplyCard branchShown={branchShown} approved={approved} onSwitch={page.switchBlock} />
           )}
           <button type="button" className={styles.contact} onClick={customService}>
-            <PathIcon icon={Icons.help_outline} size={18} className={styles.inlineIcon} />
+            <PathIcon icon={helpOutlineIcon} size={18} className={styles.inlineIcon} />
             联系平台
           </button>
           {defaultTvlLogoWidget()}

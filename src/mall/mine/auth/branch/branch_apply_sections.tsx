@@ -3,11 +3,13 @@ import { printLine } from '@/util/log_config';
 import { openArticle } from '@/mall/mine/auth/auth_item/auth_form_fields';
 import type { AuthInfoDetailsContent } from '@/model/common/auth_info_detail_agency_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
-import { DialogLayout } from '@/platform/overlay';
+import { DialogLayout } from '@/platform/overlay/dialogs';
 import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
 import { showMyDialog } from '@/widget/custom_widget/built_dialog';
-import * as Icons from '@/widget/icons';
+import { locationCityIcon } from '@/widget/icons/material/location_city';
+import { peopleIcon } from '@/widget/icons/material/people';
+import { starIcon } from '@/widget/icons/material/star';
 import { PathIcon } from '@/widget/icons/path_icon';
 
 import styles from './branch_apply_page.module.css';
@@ -79,7 +81,7 @@ export function ApplyButton(props: {
       onClick={() => props.onBranch(form)}
     >
       {form.kind === 'branch' && (
-        <PathIcon icon={Icons.star} size={18} color="var(--white)" className={styles.inlineIcon} />
+        <PathIcon icon={starIcon} size={18} color="var(--white)" className={styles.inlineIcon} />
       )}
       {form.label}
     </button>
@@ -114,7 +116,7 @@ export function ApplyCard(props: {
     <div className={styles.card} data-testid="apply-card">
       <span className={styles.mark}>
         <PathIcon
-          icon={branchShown ? Icons.location_city : Icons.people}
+          icon={branchShown ? locationCityIcon : peopleIcon}
           className={styles.inlineIcon}
           size={120}
           color={branchShown ? 'var(--orange-500)' : 'var(--green-500)'}

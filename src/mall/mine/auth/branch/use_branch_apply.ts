@@ -12,7 +12,7 @@ import { useScreenSize } from '@/util/use_screen_size';
 import type { UserInfoEntity } from '@/model/common/user_info_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
-import { showBusyOverlay } from '@/platform/overlay';
+import { showBusyOverlay } from '@/platform/overlay/dialogs';
 import { ToastUtil } from '@/util/toast_util';
 
 import { showAgentTooDialog, showIntentDialog, type BranchButton } from './branch_apply_sections';

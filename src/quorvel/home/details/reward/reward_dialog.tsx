@@ -5,11 +5,12 @@ import { runBusyWrite } from '@/data/busy_write';
 import { useRewardAmounts, useRewardMutation } from '@/data/queries/quorvel_details';
 import type { RewardAmountContent } from '@/model/quorvel/reward_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
-import { showDialog } from '@/platform/overlay';
+import { showDialog } from '@/platform/overlay/dialogs';
 import { printLine } from '@/util/log_config';
 import { ToastUtil } from '@/util/toast_util';
-import * as Icons from '@/widget/icons';
+import { closeIcon } from '@/widget/icons/material/close';
 import { PathIcon } from '@/widget/icons/path_icon';
+import { RatioBox } from '@/widget/ratio_box';
 
 import { rewardAmountOf, rewardFieldText } from './reward_rules';
 import styles from './reward_dialog.module.css';
@@ -48,21 +49,22 @@ function RewardDialog({ amounts, close }: RewardDialogProps) {
       <div className={styles.titleRow}>
         <span>喜欢作者</span>
         <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
-          <PathIcon icon={Icons.close} size={20} />
+          <PathIcon icon={closeIcon} size={20} />
         </button>
       </div>
       <div className={styles.grid}>
         {amounts.map((entry, i) => (
-          <button
-            key={entry.rewardAmountKeyID ?? i}
-            type="button"
-            className={styles.amount}
-            onClick={() => {
-              if (typeof entry.price === 'number') close(entry.price);
-            }}
-          >
-            ¥{entry.priceCont ?? ''}
-          </button>
+          <RatioBox key={entry.rewardAmountKeyID ?? i} ratio={2} className={styles.amountCell}>
+            <button
+              type="button"
+              className={styles.amount}
+              onClick={() => {
+                if (typeof entry.price === 'number') close(entry.price);
+              }}
+            >
+              ¥{entry.priceCont ?? ''}
+            </button>
+          </RatioBox>
         ))}
       </div>
       <div className={styles.row}>

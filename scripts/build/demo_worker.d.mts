@@ -1,0 +1,3 @@
+import type { Plugin } from 'vite';
+
+export function demoWorker(folder: string, prelude: string): Plugin;

@@ -1,0 +1,5 @@
+import type { Plugin } from 'vite';
+
+import type { FirstScreenEntry } from '../../src/first_screen_table.ts';
+
+export function firstScreenCode(entries: Record<string, FirstScreenEntry>): Plugin;

@@ -1,0 +1,348 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { createHostBridge } from '@/platform/host_bridge';
+
+import { devHostApi } from '@dev/host/dev_host_api';
+import { SimulatedHost } from '@dev/host/simulated_host';
+
+import { createHostCheck, type CheckEnv, type HostCheck } from './check';
+import { appLinks, methodChecks } from './contract';
+import { checkReport } from './report';
+
+// The check against the simulated host, the one every local run speaks to: with nothing
+// forced every row passes, and each fault switch gives the forced method's row its verdict.
+
+const nativeEvent = 'com.nongmall.module/nativeEvent';
+
+function setup(host = new SimulatedHost(), env: Partial<CheckEnv> = {}) {
+  const check = createHostCheck({
+    bridge: createHostBridge(() => host),
+    host,
+    hostAtFirstScript: true,
+    otherOriginSeesHost: () => Promise.resolve(false),
+    ...env,
+  });
+  return { host, api: devHostApi(host), check };
+}
+
+const verdicts = (check: HostCheck, section?: string) =>
+  Object.fromEntries(
+    check.rows.filter((r) => !section || r.section === section).map((r) => [r.method, r.verdict]),
+  );
+const rowOf = (check: HostCheck, id: string) => check.rows.find((r) => r.id === id)!;
+
+/** Runs the rows that need nobody, then taps every method row, as far as 15 s of silence. */
+async function runMethods(check: HostCheck) {
+  check.start();
+  await vi.advanceTimersByTimeAsync(3_000);
+  for (const row of check.rows) if (row.section === 'method' && row.byTap) check.tap(row.id);
+  await vi.advanceTimersByTimeAsync(16_000);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the host check against the simulated host', () => {
+  it('passes every transport and method row, those that need a tap once tapped', async () => {
+    const { check } = setup();
+    check.start();
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(check.done()).toBe(true);
+    const automatic = check.rows.filter((r) => !r.byTap && r.verdict !== 'pass');
+    expect(automatic.map((r) => `${r.id}: ${r.detail}`)).toEqual([]);
+    await runMethods(check);
+    const failed = check.rows.filter(
+      (r) => ['transport', 'method'].includes(r.section) && r.verdict !== 'pass',
+    );
+    expect(failed.map((r) => `${r.id}: ${r.detail}`)).toEqual([]);
+  });
+
+  // Each switch and the verdict its method's row must show; a wrong shape is a failure.
+  const switches = [
+    ['fail', 'fail'],
+    ['notImplemented', 'notImplemented'],
+    ['never', 'timeout'],
+    ['wrongShape', 'fail'],
+  ] as const;
+  // The rows that send what another row's answer held cannot run without it.
+  const dependents: Record<string, string> = {
+    getUserInfo: 'requestWhenLoginSuccess',
+    requestAgencyUUID: 'requestSaveAgencyUUID',
+  };
+  // The module reads nothing of these answers: no shape of them is wrong.
+  const unread = ['navToDetail', 'addAndMore'];
+  const cases = switches.flatMap(([fault, verdict]) =>
+    methodChecks
+      .filter((c) => fault !== 'wrongShape' || !unread.includes(c.method))
+      .map((c) => [c.method, fault, verdict] as const),
+  );
+  it.each(cases)(
+    '%s forced to %s shows %s, and every other method row passes',
+    async (method, fault, verdict) => {
+      const { check, api } = setup();
+      api.respond(method, fault);
+      await runMethods(check);
+      const expected: Record<string, string> = Object.fromEntries(
+        methodChecks.map((c) => [c.method, 'pass']),
+      );
+      expected[method] = verdict;
+      const dependent = dependents[method];
+      if (dependent) expected[dependent] = 'fail';
+      expect(verdicts(check, 'method')).toEqual(expected);
+      expect(Object.values(verdicts(check, 'transport'))).toEqual(Array(6).fill('pass'));
+    },
+  );
+
+  it('says why a row failed: the host error, the reader of the module, the missing answer', async () => {
+    const { check, api } = setup();
+    api.respond('requestBaseUrl', 'fail');
+    api.respond('addressPicker', 'wrongShape');
+    api.respond('requestAgencyUUID', 'never');
+    api.respond('getConversations', '李建国: 苹果明天就能发货');
+    await runMethods(check);
+    // The parser's own message would quote the chat text.
+    expect(rowOf(check, 'method:getConversations').detail).toBe('应答不是 JSON 文本');
+    expect(rowOf(check, 'method:requestBaseUrl').detail).toBe(
+      '宿主报错 error：模拟失败: requestBaseUrl',
+    );
+    expect(rowOf(check, 'method:addressPicker').detail).toContain('PickAddressResultEntity.adcode');
+    expect(rowOf(check, 'method:requestAgencyUUID')).toMatchObject({
+      verdict: 'timeout',
+      ms: expect.any(Number),
+    });
+    expect(rowOf(check, 'method:requestAgencyUUID').ms).toBeGreaterThanOrEqual(15_000);
+    expect(rowOf(check, 'method:requestSaveAgencyUUID').detail).toContain(
+      'requestAgencyUUID 没有通过',
+    );
+  });
+});
+
+/** A simulated host that also answers, or sends, what a faulty host would. */
+class FaultyHost extends SimulatedHost {
+  constructor(private readonly fault: (message: Record<string, unknown>) => unknown) {
+    super();
+  }
+
+  override postMessage(message: string): void {
+    let parsed: Record<string, unknown> | null = null;
+    try {
+      parsed = JSON.parse(message) as Record<string, unknown>;
+    } catch {
+      // a malformed text, for the host to drop
+    }
+    const extra = parsed ? this.fault(parsed) : undefined;
+    if (extra !== undefined) this.hostSays(extra);
+    if (extra === undefined || parsed?.kind !== 'ready') super.postMessage(message);
+  }
+
+  hostSays(message: unknown): void {
+    setTimeout(() =>
+      this.dispatchEvent(new MessageEvent('message', { data: JSON.stringify(message) })),
+    );
+  }
+}
+
+describe('the transport rows', () => {
+  const answer = (m: Record<string, unknown>) => ({
+    v: 1,
+    kind: 'result',
+    id: m.id,
+    ok: true,
+    value: 'x',
+  });
+  it.each([
+    [
+      'answers a message of another version',
+      'wrongVersion',
+      (m) => (m.v === 2 ? answer(m) : undefined),
+    ],
+    [
+      'answers a message of an unknown kind',
+      'unknownKind',
+      (m) => (m.kind === 'hostCheckPing' ? answer(m) : undefined),
+    ],
+    [
+      'sends init without the application parameters',
+      'init',
+      (m) =>
+        m.kind === 'ready'
+          ? { v: 1, kind: 'init', params: { deviceParameters: {}, applicationParameters: null } }
+          : undefined,
+    ],
+  ] as [string, string, (m: Record<string, unknown>) => unknown][])(
+    'a host that %s fails that row alone',
+    async (_name, method, fault) => {
+      const { check } = setup(new FaultyHost(fault));
+      check.start();
+      await vi.advanceTimersByTimeAsync(3_000);
+      const rows = [
+        'firstScript',
+        'init',
+        'unknownKind',
+        'wrongVersion',
+        'malformed',
+        'otherOrigin',
+      ];
+      expect(verdicts(check, 'transport')).toEqual(
+        Object.fromEntries(rows.map((row) => [row, row === method ? 'fail' : 'pass'])),
+      );
+    },
+  );
+
+  it('fails the first-script and frame rows where the host object came late or reaches other origins', async () => {
+    const { check } = setup(undefined, {
+      hostAtFirstScript: false,
+      otherOriginSeesHost: () => Promise.resolve(true),
+    });
+    check.start();
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(verdicts(check, 'transport')).toMatchObject({
+      firstScript: 'fail',
+      otherOrigin: 'fail',
+      init: 'pass',
+    });
+  });
+});
+
+describe('the event rows', () => {
+  async function listened() {
+    const setUp = setup();
+    setUp.check.start();
+    await vi.advanceTimersByTimeAsync(3_000);
+    setUp.check.tap('event:listen');
+    await vi.advanceTimersByTimeAsync(10);
+    return setUp;
+  }
+
+  it('pass for sign-in, sign-out, a route and the back key, and nothing heard after cancel', async () => {
+    const { check, api } = await listened();
+    expect(api.listening).toContain(nativeEvent);
+    api.signIn();
+    api.signOut();
+    api.openRoute('/quorvel/details?detailsKeyID=12');
+    api.back();
+    await vi.advanceTimersByTimeAsync(10);
+    check.tap('event:afterCancel');
+    expect(api.listening).not.toContain(nativeEvent);
+    api.signIn();
+    await vi.advanceTimersByTimeAsync(10);
+    check.tap('event:afterCancel');
+    expect(Object.values(verdicts(check, 'event'))).toEqual(Array(6).fill('pass'));
+    expect(rowOf(check, 'event:openRoute').answer).toBe('/quorvel/details?detailsKeyID=12');
+  });
+
+  it('fails an event the module cannot read, on the step it waits for, and the next still passes', async () => {
+    const { check, api } = await listened();
+    api.emit('/nativeEvent', JSON.stringify({ type: '1', what: null }));
+    api.emit('/nativeEvent', { type: 1, what: '{"content":{"userID":"7"}}' });
+    await vi.advanceTimersByTimeAsync(10);
+    api.signOut();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(rowOf(check, 'event:login')).toMatchObject({ verdict: 'fail' });
+    expect(rowOf(check, 'event:login').detail).toContain('NativeEventEntity.type');
+    expect(rowOf(check, 'event:logout').verdict).toBe('pass');
+  });
+
+  it('fails when the host still sends events after cancel', async () => {
+    const host = new FaultyHost(() => undefined);
+    const { check } = setup(host);
+    check.start();
+    await vi.advanceTimersByTimeAsync(3_000);
+    check.tap('event:listen');
+    check.tap('event:afterCancel');
+    host.hostSays({ v: 1, kind: 'event', channel: nativeEvent, data: { type: 2, what: null } });
+    await vi.advanceTimersByTimeAsync(10);
+    check.tap('event:afterCancel');
+    expect(rowOf(check, 'event:afterCancel')).toMatchObject({
+      verdict: 'fail',
+      detail: 'cancel 之后仍收到 1 个事件',
+    });
+  });
+});
+
+describe('the app link rows', () => {
+  it('hand each link to the host and take the tester word on the screen it opened', async () => {
+    const { check, api } = setup();
+    check.start();
+    await vi.advanceTimersByTimeAsync(3_000);
+    const [first, second] = check.rows.filter((r) => r.section === 'link');
+    check.tap(first!.id);
+    check.tap(second!.id);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(rowOf(check, first!.id)).toMatchObject({ verdict: 'waiting', marking: true });
+    check.mark(first!.id, true);
+    check.mark(second!.id, false);
+    expect([rowOf(check, first!.id).verdict, rowOf(check, second!.id).verdict]).toEqual([
+      'pass',
+      'fail',
+    ]);
+    const opened = api.log.filter((entry) => entry.method === 'requestNavigationLink');
+    expect(opened.map((entry) => entry.text)).toEqual([
+      `打开应用链接 ${appLinks[0]!.link}`,
+      `打开应用链接 ${appLinks[1]!.link}`,
+    ]);
+  });
+});
+
+describe('the report', () => {
+  it('holds every row with its answer cut short, and of the user, tokens and place their shape only', async () => {
+    const { check, api } = setup();
+    await runMethods(check);
+    check.tap('event:listen');
+    api.signIn();
+    await vi.advanceTimersByTimeAsync(10);
+    const report = checkReport(check.rows, 'Mozilla/5.0 Chrome/87.0.4280.141 Mobile', new Date());
+    const text = JSON.stringify(report);
+    expect(report).toMatchObject({ chromium: '87.0.4280.141', summary: '32 个方法：32 个通过' });
+    expect(report.rows).toHaveLength(check.rows.length);
+    for (const row of report.rows) expect((row.answer ?? '').length).toBeLessThanOrEqual(200);
+    // Values of the simulated host's user, device and place (dev/host, dev/backend/fixtures).
+    const secrets = [
+      'demo-token-',
+      '张秀兰',
+      'demo-device-token-8c1f2e',
+      'demo5f3c9a1e7b2d',
+      '红旗大道',
+      'demo-unionid',
+      'demo-auth-code',
+      '苹果明天就能发货',
+    ];
+    expect(secrets.filter((secret) => text.includes(secret))).toEqual([]);
+    expect(report.rows.find((r) => r.method === 'getUserInfo')?.answer).toMatch(
+      /^\{"result":"<text 7>","date":"<int>"/,
+    );
+  });
+});
+
+describe('the rows against the contract', () => {
+  // The methods and app links of docs/host-bridge.md, the Android team's text.
+  const contract = readFileSync(path.join(process.cwd(), 'docs/host-bridge.md'), 'utf8');
+  const section = (heading: string) =>
+    contract.split(`\n## ${heading}`)[1]?.split('\n## ')[0] ?? '';
+  const firstColumn = (text: string) => [...text.matchAll(/^\| `([^`]+)`/gm)].map((m) => m[1]!);
+
+  it('check every method of each channel, in the contract order', () => {
+    const plugin = section('4. Plugin methods').split('**App links**')[0]!;
+    expect(methodChecks.filter((c) => c.channel === '/plugin').map((c) => c.method)).toEqual(
+      firstColumn(plugin),
+    );
+    expect(
+      methodChecks
+        .filter((c) => c.channel === '/timmethod')
+        .map((c) => c.method)
+        .sort(),
+    ).toEqual(firstColumn(section('6. Instant messaging')).sort());
+  });
+
+  it('hand the host every app link of the table', () => {
+    const table = section('4. Plugin methods').split('**App links**')[1]!.split('**Crash')[0]!;
+    const paths = (links: string[]) =>
+      links.map((link) => link.split('?')[0]!.replace(/^https?:\/\/[^/]+/, ''));
+    expect(paths(appLinks.map((l) => l.link))).toEqual(paths(firstColumn(table)));
+  });
+});
