@@ -37,19 +37,26 @@ function valueText(node) {
 
 // The objects a `style` value can be: `{…}`, either side of `c ? {…} : {…}` and `c && {…}`, and
 // with `scope`, the object a `const` of that name holds.
-function styleObjects(node, scope = null) {
+function styleObjects(node, scope = null, options = {}) {
   if (!node) return [];
   if (node.type === 'ObjectExpression') return [node];
   if (node.type === 'ConditionalExpression')
-    return [...styleObjects(node.consequent, scope), ...styleObjects(node.alternate, scope)];
-  if (node.type === 'LogicalExpression') return styleObjects(node.right, scope);
+    return [
+      ...styleObjects(node.consequent, scope, options),
+      ...styleObjects(node.alternate, scope, options),
+    ];
+  if (node.type === 'LogicalExpression') return styleObjects(node.right, scope, options);
   if (node.type === 'TSAsExpression' || node.type === 'TSSatisfiesExpression')
-    return styleObjects(node.expression, scope);
+    return styleObjects(node.expression, scope, options);
   if (node.type === 'Identifier' && scope) {
     for (let at = scope; at; at = at.upper) {
       const def = at.set.get(node.name)?.defs[0];
       if (!def) continue;
       const declarator = def.node;
+      // With `typedOnlyAsStyle`, a constant typed as something else (the rich text's running
+      // style record) is no style object.
+      const type = declarator.id?.typeAnnotation?.typeAnnotation;
+      if (options.typedOnlyAsStyle && type && !isStyleType(type)) return [];
       return def.type === 'Variable' && def.parent?.kind === 'const' && declarator.init
         ? styleObjects(declarator.init)
         : [];
@@ -83,6 +90,15 @@ function styleVisitors(context, checkOnce) {
       if (node.name.name !== 'style' || node.value?.type !== 'JSXExpressionContainer') return;
       const scope = context.sourceCode.getScope(node);
       styleObjects(node.value.expression, scope).forEach(check);
+    },
+    // A style handed on in an options object (`{ style: {…} }` to a price or a text field's
+    // decoration), written there or in a constant of no other type.
+    Property(node) {
+      if (node.computed || keyName(node) !== 'style' || node.parent.type !== 'ObjectExpression')
+        return;
+      styleObjects(node.value, context.sourceCode.getScope(node), {
+        typedOnlyAsStyle: true,
+      }).forEach(check);
     },
     VariableDeclarator(node) {
       if (isStyleType(node.id.typeAnnotation?.typeAnnotation))

@@ -94,6 +94,16 @@ describe('inline style objects', () => {
       [literal],
     ],
     [
+      "a literal in a style handed on in a widget's options",
+      "<div>{price(1, { miniUp: false, style: { color: 'var(--black)', fontSize: w } })}</div>",
+      [literal],
+    ],
+    [
+      'a literal in a constant handed on in options',
+      "const black = { color: 'var(--grey-900)' } as const; export const B = () => price(1, { style: black });",
+      [literal],
+    ],
+    [
       'a literal with a newer feature',
       "<div style={{ width: w, aspectRatio: '4 / 3' }} />",
       [floorSafe, literal],
@@ -119,6 +129,11 @@ describe('inline style objects', () => {
       'const at = { left: x }; export const B = () => <div style={at} />;',
     ],
     ['a style handed on', '<div style={props.style} />'],
+    ['a computed style in options', '<div>{price(1, { fontSize: 20, style: { color } })}</div>'],
+    [
+      'a running record of another type handed on in options',
+      'const st: TextStyle = { fontWeight: 400 }; export const B = () => render({ style: st });',
+    ],
     ['a viewport unit of Chromium 87', '<div style={{ height: `calc(100vh - ${h}px)` }} />'],
   ])('%s passes', async (_name, jsx) => {
     const code = jsx.startsWith('const') ? jsx : `export const X = () => ${jsx};`;

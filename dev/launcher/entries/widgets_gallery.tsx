@@ -64,7 +64,8 @@ function DisplayGallery() {
           {defaultPriceWidget(3, {
             sign: '+',
             miniUp: false,
-            style: { color: 'var(--green-600)', fontSize: 20 },
+            className: styles.greenPrice,
+            fontSize: 20,
           })}
           {defaultPriceWidget(88, { firstTiny: false, showYuan: false, suffix: <span> 元</span> })}
         </div>
@@ -660,6 +661,7 @@ function SearchGallery() {
           decoration={{
             hintText: '搜索短视频',
             prefixIcon: <PathIcon icon={searchIcon} color="var(--white)" size={20} />,
+            // eslint-disable-next-line inline-styles/no-literal-style -- the field's own decoration style: the widget takes no class for it
             style: { color: 'var(--white)' },
           }}
           // eslint-disable-next-line inline-styles/no-literal-style -- the field's own text style: the widget takes no class for it

@@ -41,7 +41,9 @@ function figure(
     fractionDigits: digits,
     miniUp: false,
     showYuan,
-    style: { color, fontSize, fontWeight: 700 },
+    className: styles.boldPrice,
+    fontSize,
+    style: { color },
   });
 }
 
@@ -139,7 +141,8 @@ function dayLine(value: number | null | undefined, digits: number): ReactNode {
         miniUp: false,
         showYuan: false,
         sign: '+',
-        style: { color: 'var(--neutral-666)', fontSize: 11 },
+        className: styles.greyPrice,
+        fontSize: 11,
       })}
     </span>
   );
