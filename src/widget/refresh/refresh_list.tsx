@@ -145,7 +145,7 @@ export function RefreshList(props: RefreshListProps) {
       ) : null}
       <RefreshScrollElement value={scrollElement}>{children}</RefreshScrollElement>
       {onLoad ? (
-        <div className={styles.headerHolder} style={{ height: footerVisible, transition }}>
+        <div className={styles.footerHolder} style={{ height: footerVisible, transition }}>
           {footer.contentBuilder(
             null,
             footerMode,
