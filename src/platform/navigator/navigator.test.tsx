@@ -13,7 +13,7 @@ import {
   useWillPop,
   withName,
 } from '@/platform/navigator';
-import { showBusyDialog, showDialog } from '@/platform/overlay';
+import { showBusyDialog, showDialog, showToast } from '@/platform/overlay';
 import { person } from '@/test/person';
 
 const user = person();
@@ -89,6 +89,17 @@ describe('results of push, replace and remove-until', () => {
     await expect(result).resolves.toBe(42);
     expect(routeNames()).toEqual(['home']);
     expect(AppNavigator.canPop()).toBe(false);
+  });
+
+  it('a test pushes, pops and toasts without an act of its own (the console guard fails a warning)', async () => {
+    mount();
+    const result = AppNavigator.push<number>(<Page label="a" />, { name: 'a' });
+    expect(screen.getByText('a')).toBeInTheDocument();
+    showToast('已保存');
+    expect(await screen.findByText('已保存')).toBeInTheDocument();
+    AppNavigator.pop(7);
+    await expect(result).resolves.toBe(7);
+    expect(routeNames()).toEqual(['home']);
   });
 
   it('pushNamed builds from the table with its arguments and names the route; an unknown name rejects', async () => {
