@@ -39,8 +39,8 @@ export function defaultNotificationDot(
         padding: '0 4px',
         borderRadius: 999,
         border: '1px solid var(--white)',
-        // Red 500 to 700: white on red 300 at the top read at 3:1 at best.
-        background: 'linear-gradient(to bottom, var(--red-500), var(--red-700))',
+        // Red 700 to 900: white on red 500 at the top read at 3.7:1.
+        background: 'linear-gradient(to bottom, var(--red-700), var(--red-900))',
         ...box('margin', margin),
       }}
     >
