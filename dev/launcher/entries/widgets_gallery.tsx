@@ -64,7 +64,7 @@ function DisplayGallery() {
           {defaultPriceWidget(3, {
             sign: '+',
             miniUp: false,
-            style: { color: 'var(--green-600)', fontSize: 20 },
+            style: { color: 'var(--green-800)', fontSize: 20 },
           })}
           {defaultPriceWidget(88, { firstTiny: false, showYuan: false, suffix: <span> 元</span> })}
         </div>
