@@ -19,7 +19,7 @@ test('draws styled text, lists and quotes', async ({ page }) => {
   await openSamples(page);
   const styled = sample(page, 'styled');
   await expect(styled.getByText('加粗', { exact: true })).toHaveCSS('font-weight', '700');
-  await expect(styled.getByText('其中加粗')).toHaveCSS('color', 'rgb(229, 57, 53)');
+  await expect(styled.getByText('其中加粗')).toHaveCSS('color', 'rgb(198, 40, 40)');
   await expect(styled.getByText('大号绿色')).toHaveCSS('font-size', '20px');
   await expect(styled.getByText('居中的一行')).toBeVisible();
 

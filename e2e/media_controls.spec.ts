@@ -270,6 +270,8 @@ const GROUNDS = [
 test.describe('the heat figures hold their contrast over any picture', () => {
   for (const [name, grey] of GROUNDS) {
     test(`on ${name} pictures: the player, the square and the gallery`, async ({ page }) => {
+      // Two screens, three grounds looked at each: more than one screen's time on a busy machine.
+      test.slow();
       await launch(page, 'tik-feed');
       const tik = top(page).locator('[data-screen="PlovikPage"]');
       const current = tik.locator('[data-testid="tik-page"][data-current="true"]');

@@ -27,9 +27,11 @@ try {
 /**
  * Scripts before the first draw, gzip'd as a web view's asset loader hands them over, at most
  * so much per initial route (in KiB; with each file's response headers the mall home stays
- * near 120 KiB on the wire). The first view's pictures asked from the page's answers took 0.4.
+ * near 120 KiB on the wire). The first view's pictures asked from the page's answers took 0.4;
+ * the host's lost start-up calls standing in until the give-up, the host's answers read by the
+ * readers the host check page shares, and a record class its registry lacks named took 0.5.
  */
-const FIRST_SCREEN_BUDGET_KIB = { 'mall/home/home_list': 118.5 };
+const FIRST_SCREEN_BUDGET_KIB = { 'mall/home/home_list': 119 };
 // A chunk the engine compiles whole as it streams in must say so before its first line of code.
 const COMPILE_HINT = `${HINT}\n`;
 // The bundler's own small helpers, which the hint would not pay for.

@@ -1,5 +1,6 @@
 import { EntityFactory, strictRegistryNames } from '@/entity_factory';
 import { JsonConvert, tolerantRegistryNames } from '@/generated/json/base/json_convert_content';
+import { field as f, strictRecord, tolerantRecord } from '@/generated/json/base/record';
 import { BoolResultEntity } from '@/model/common/bool_result_entity';
 import { NativeEventEntity } from '@/model/channelresult/native_event_entity';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
@@ -33,6 +34,32 @@ describe('registry name sets', () => {
   ] as const)('%s is held by the %s registry', (name, registry) => {
     expect(EntityFactory.generateOBJ(name, {}) !== null).toBe(registry === 'strict');
     expect(JsonConvert.fromJsonAsT(name, {}) !== null).toBe(registry === 'tolerant');
+  });
+});
+
+// A record written in a new file and read by class before its name joins the registry's list.
+class StrayStrictEntity extends strictRecord('StrayStrictEntity', { id: f.int() }) {}
+class StrayTolerantEntity extends tolerantRecord('StrayTolerantEntity', { id: f.int() }) {}
+
+describe('a record class its registry does not list', () => {
+  it.each([
+    [
+      'strict',
+      () => EntityFactory.generateOBJ(StrayStrictEntity, {}),
+      "add 'StrayStrictEntity' to strictRegistryNames in src/entity_factory.ts",
+    ],
+    [
+      'tolerant',
+      () => JsonConvert.fromJsonAsT(StrayTolerantEntity, {}),
+      "add 'StrayTolerantEntity' to tolerantRegistryNames in src/generated/json/base/json_convert_content.ts",
+    ],
+  ])('fails its first %s read, naming the list to add it to', (_, read, fix) => {
+    expect(read).toThrow(fix);
+  });
+
+  it('is still no answer by name, as any name not held', () => {
+    expect(EntityFactory.generateOBJ('StrayStrictEntity', {})).toBeNull();
+    expect(JsonConvert.fromJsonAsT('StrayTolerantEntity', {})).toBeNull();
   });
 });
 

@@ -67,7 +67,11 @@ export const strictRegistryNames = [
   'ResultEntity',
 ] as const;
 
-const registry = new RecordRegistry('strict', strictRegistryNames);
+const registry = new RecordRegistry(
+  'strict',
+  strictRegistryNames,
+  'strictRegistryNames in src/entity_factory.ts',
+);
 
 type StrictClass<T> = abstract new () => T;
 

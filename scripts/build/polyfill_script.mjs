@@ -1,6 +1,8 @@
 // Scripts of their own (no module, no chunks), lowered for the oldest web view: the polyfills
 // the page's start gate loads where a web view lacks them and the demo's service worker runs
 // first, and the chart frames' script.
+import { createHash } from 'node:crypto';
+
 import { build } from 'vite';
 
 import { scriptTarget } from '../targets.mjs';
@@ -52,4 +54,31 @@ export function serveScript(server, path, make) {
       response.end(text);
     }, next);
   });
+}
+
+/**
+ * The hooks of a step that ships the script `make` builds as a file of its own: in a build an
+ * asset named by its hash under `assets/` (`name-<hash>.js`), on the development server
+ * `devFile`, built at its first ask. `file()` is its path now.
+ */
+export function scriptFile(name, devFile, make) {
+  let building = false;
+  let file = devFile;
+  return {
+    file: () => file,
+    hooks: {
+      configResolved(config) {
+        building = config.command === 'build';
+      },
+      async buildStart() {
+        if (!building) return;
+        const code = await make();
+        file = `assets/${name}-${createHash('sha256').update(code).digest('hex').slice(0, 8)}.js`;
+        this.emitFile({ type: 'asset', fileName: file, source: code });
+      },
+      configureServer(server) {
+        serveScript(server, `/${file}`, make);
+      },
+    },
+  };
 }

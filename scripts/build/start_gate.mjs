@@ -1,10 +1,8 @@
 // The page's first script, at the head of index.html before the entry (see
 // `src/start_ahead/start_gate.ts`): the floor's checks, the polyfills where a web view lacks
 // them, and the message for a start that fails.
-import { createHash } from 'node:crypto';
-
 import { floor, polyfillEntry, polyfills } from '../polyfills.mjs';
-import { polyfillScript, serveScript } from './polyfill_script.mjs';
+import { polyfillScript, scriptFile } from './polyfill_script.mjs';
 
 /**
  * `gate`: the script's text from its sources (`gateInlineScript` of
@@ -12,21 +10,14 @@ import { polyfillScript, serveScript } from './polyfill_script.mjs';
  * takes the bundle's tags out of the head for the gate to write in.
  */
 export function startGate({ gate, holdStart, placeAfterCharset }) {
+  const script = scriptFile('polyfills', 'polyfills.js', () => polyfillScript(polyfillEntry()));
   let building = false;
-  let file = 'polyfills.js';
   return {
     name: 'start-gate',
+    ...script.hooks,
     configResolved(config) {
       building = config.command === 'build';
-    },
-    async buildStart() {
-      if (!building) return;
-      const code = await polyfillScript(polyfillEntry());
-      file = `assets/polyfills-${createHash('sha256').update(code).digest('hex').slice(0, 8)}.js`;
-      this.emitFile({ type: 'asset', fileName: file, source: code });
-    },
-    configureServer(server) {
-      serveScript(server, `/${file}`, () => polyfillScript(polyfillEntry()));
+      script.hooks.configResolved(config);
     },
     transformIndexHtml: {
       // After the bundle's tags are in: the gate takes them out of the head and writes them in
@@ -34,16 +25,16 @@ export function startGate({ gate, holdStart, placeAfterCharset }) {
       order: 'post',
       handler(html, context) {
         const { html: rest, held } = context.bundle ? holdStart(html) : { html, held: '' };
-        const script = gate(
+        const text = gate(
           {
-            polyfills: `./${file}`,
+            polyfills: `./${script.file()}`,
             start: held,
             floor,
             present: polyfills.map((row) => row.present),
           },
           building,
         );
-        return placeAfterCharset(rest, `<script>${script}</script>`);
+        return placeAfterCharset(rest, `<script>${text}</script>`);
       },
     },
   };

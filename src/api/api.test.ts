@@ -487,6 +487,26 @@ describe('failureMessage', () => {
     expect(JSON.stringify(warn.mock.calls)).toContain('TypeError');
     expect(JSON.stringify(warn.mock.calls)).not.toContain('secret-detail');
   });
+
+  it('reads a failure made by a second copy of the module, as after vi.resetModules()', async () => {
+    vi.resetModules();
+    const again = await import('@/api/api_core');
+    const { HostCallError } = await import('@/platform/host_bridge/host_bridge');
+    const failure = new again.RequestFailure('other', '库存不足');
+
+    expect(again.RequestFailure).not.toBe(RequestFailure);
+    expect(failure).toBeInstanceOf(RequestFailure);
+    expect(failureMessage(failure)).toBe('库存不足');
+    expect(new TypeError('x')).not.toBeInstanceOf(again.RequestFailure);
+    // A subclass keeps the ordinary check: a plain failure is none of it.
+    class Stock extends RequestFailure {}
+    expect(failure).not.toBeInstanceOf(Stock);
+    expect(new Stock('other', '无货')).toBeInstanceOf(again.RequestFailure);
+
+    vi.resetModules();
+    const bridgeAgain = await import('@/platform/host_bridge/host_bridge');
+    expect(new bridgeAgain.HostCallError('notImplemented')).toBeInstanceOf(HostCallError);
+  });
 });
 
 describe('a cancel token that outlives its requests', () => {

@@ -44,8 +44,20 @@ export interface ApiResponse<T = Record<string, unknown>> {
   request: ApiRequest;
 }
 
+const REQUEST_FAILURE = Symbol.for('agri.RequestFailure');
+
 /** What every operation fails with; `message` is already a user text. */
 export class RequestFailure extends Error {
+  /**
+   * A test's `vi.resetModules()` loads this module a second time; the failures of either copy
+   * answer `instanceof` of the other by their brand. Subclasses keep the ordinary check.
+   */
+  static override [Symbol.hasInstance](value: unknown): boolean {
+    if (this !== RequestFailure) return Function.prototype[Symbol.hasInstance].call(this, value);
+    return typeof value === 'object' && value !== null && REQUEST_FAILURE in value;
+  }
+
+  readonly [REQUEST_FAILURE] = true;
   kind: RequestFailureKind;
   response: ApiResponse<unknown> | null;
   request: ApiRequest | null;

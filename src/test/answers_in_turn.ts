@@ -1,6 +1,7 @@
 import { RequestFailure } from '@/api/api';
 
-type Turn = unknown | Error;
+/** An answer, or an Error to fail with. */
+type Turn = object;
 
 function tokenOf(args: unknown[]): AbortController | null {
   for (const arg of args) {
@@ -18,12 +19,13 @@ function tokenOf(args: unknown[]): AbortController | null {
  */
 export function answersInTurn(...turns: Turn[]) {
   let next = 0;
-  return async (...args: unknown[]): Promise<unknown> => {
+  return async (...args: unknown[]): Promise<object> => {
     const token = tokenOf(args);
     await new Promise((resolve) => setTimeout(resolve, 0));
     if (token?.signal.aborted) throw new RequestFailure('cancelled', '取消请求');
     const turn = turns[Math.min(next, turns.length - 1)];
     next += 1;
+    if (turn === undefined) throw new Error('answersInTurn: no answers given');
     if (turn instanceof Error) throw turn;
     return turn;
   };

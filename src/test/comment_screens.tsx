@@ -1,4 +1,4 @@
-import { act, render } from '@/test/render';
+import { render } from '@/test/render';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 
@@ -46,7 +46,7 @@ export function openScreen(screen: ReactElement, options: { signedIn?: boolean }
       <NavigatorHost home={<div data-screen="Base" />} />
     </AppModelsProvider>,
   );
-  act(() => void AppNavigator.push(screen));
+  void AppNavigator.push(screen);
   return { context, toast, view };
 }
 

@@ -12,7 +12,24 @@ let unmountAll = () => {};
 installConsoleGuard(() => unmountAll());
 if (typeof window !== 'undefined') {
   await import('@testing-library/jest-dom/vitest');
-  const { cleanup, configure } = await import('@/test/render');
+  const { act, cleanup, configure } = await import('@/test/render');
+  // A push, a pop or a toast tells its screens inside act, so a test needs no act of its own.
+  // Not while Testing Library waits (findBy, waitFor: it turns the act environment off and lets
+  // updates come as in the app), and not inside an act already open: React's queue of that act
+  // is open until its last flush, and an act nested in that tail would close it early.
+  const { setStoreUpdateRunner } = await import('@/platform/store_updates');
+  const React = await import('react');
+  const reactInternals = (
+    React as unknown as {
+      __CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE?: { actQueue: unknown };
+    }
+  ).__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
+  const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  setStoreUpdateRunner((notify) => {
+    const inAct = reactInternals?.actQueue != null;
+    if (actEnvironment.IS_REACT_ACT_ENVIRONMENT === true && !inAct) act(notify);
+    else notify();
+  });
   // The default 1 s for findBy/waitFor is too tight when the whole suite runs on a busy machine.
   // Screens must survive the development double mount, so tests render as `npm start` does.
   configure({ asyncUtilTimeout: 5000, reactStrictMode: true });

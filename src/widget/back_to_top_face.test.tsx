@@ -13,11 +13,21 @@ describe('the back-to-top button', () => {
     const { rerender } = render(<BackToTopButton shown={false} onTap={onTap} />);
     await frame();
     expect(screen.queryByTestId('back-to-top')).toBeNull();
+    // Each state the button is drawn in, however soon the next follows on a busy machine.
+    const drawn: string[] = [];
+    const observer = new MutationObserver(() => {
+      const shown = document
+        .querySelector('[data-testid="back-to-top"]')
+        ?.getAttribute('data-shown');
+      if (shown && drawn.at(-1) !== shown) drawn.push(shown);
+    });
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true });
     rerender(<BackToTopButton shown onTap={onTap} />);
     const button = await screen.findByTestId('back-to-top');
-    // Laid out hidden first, so the slide in runs as for a button that was there.
-    expect(button).toHaveAttribute('data-shown', 'false');
     await frame();
+    observer.disconnect();
+    // Laid out hidden first, so the slide in runs as for a button that was there.
+    expect(drawn).toEqual(['false', 'true']);
     expect(button).toHaveAttribute('data-shown', 'true');
     expect(button).toHaveAttribute('aria-hidden', 'false');
   });

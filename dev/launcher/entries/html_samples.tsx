@@ -27,8 +27,8 @@ function samples(): { id: string; title: string; html: string }[] {
       title: '文字样式',
       html:
         '<p>普通文字<b>加粗</b><i>斜体</i><u>下划线</u><s>删除线</s></p>' +
-        '<p style="color:#e53935">红色段落，<b>其中加粗</b>仍是红色</p>' +
-        '<p><span style="font-size:20px;color:rgb(67, 160, 71)">大号绿色</span>' +
+        '<p style="color:#c62828">红色段落，<b>其中加粗</b>仍是红色</p>' +
+        '<p><span style="font-size:20px;color:rgb(46, 125, 50)">大号绿色</span>' +
         '<span style="background-color:#fff59d">黄色底纹</span></p>' +
         '<h3>三级标题</h3><p style="text-align:center">居中的一行</p><p>第一行<br>换行后的第二行</p>',
     },

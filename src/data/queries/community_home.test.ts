@@ -6,6 +6,7 @@ import { envelopeAnswer, stubPictureRequests, type AskedPicture } from '@/test/p
 // carousel's first slide at high priority, then the first two cards' avatars and tiles, each
 // at the address the card draws it from. Expected addresses are written out, not derived.
 
+// A module mock, not spies: each start loads the modules afresh, and a spy stays on the old copy.
 const api = vi.hoisted(() => ({
   getCategory: vi.fn(),
   opensmallvideo: vi.fn(),

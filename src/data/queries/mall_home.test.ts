@@ -1,22 +1,20 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import { apiStandIns, type StandIns } from '@/test/api_stand_ins';
 import { envelopeAnswer, stubPictureRequests, type AskedPicture } from '@/test/picture_requests';
 
 import { advertPicture, prefetchMallHome } from './mall_home';
 
 // The start asks the mall home's first advert picture with its data, at the carousel's address.
 
-const api = vi.hoisted(() => ({ findGoodsInfoListByType: vi.fn(), getAdv: vi.fn() }));
-vi.mock('@/api/apiset/mall/adverts', () => ({ getAdv: api.getAdv }));
-vi.mock('@/api/apiset/mall/goods_list', () => ({
-  findGoodsInfoListByType: api.findGoodsInfoListByType,
-}));
+let api: StandIns<'mall'>;
 
 const answer = envelopeAnswer;
 
 let asked: AskedPicture[];
 
 beforeEach(() => {
+  api = apiStandIns('mall');
   asked = stubPictureRequests();
   api.findGoodsInfoListByType.mockResolvedValue(answer([]));
 });

@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@/test/render';
 
+import { apiStandIns, type StandIns } from '@/test/api_stand_ins';
 import { queryWrapper } from '@/test/query_wrapper';
 import type { PagedList } from '@/data/use_paged_list';
 
@@ -19,26 +20,7 @@ import { useShortVideoList } from './short_video';
 // empty later page: the next load-more asks that same page again (new rows may have
 // come). Answers are written here; each list reads its rows where its record keeps them.
 
-const api = vi.hoisted(() => ({
-  dynamicHome: vi.fn(),
-  getStatusList: vi.fn(),
-  queryAttention: vi.fn(),
-  search: vi.fn(),
-  queryCollection: vi.fn(),
-  historyrecords: vi.fn(),
-  balanceList: vi.fn(),
-  homeList: vi.fn(),
-}));
-vi.mock('@/api/apiset/hv/follows', () => ({ queryAttention: api.queryAttention }));
-vi.mock('@/api/apiset/hv/home', () => ({ homeList: api.homeList }));
-vi.mock('@/api/apiset/hv/posts', () => ({
-  dynamicHome: api.dynamicHome,
-  getStatusList: api.getStatusList,
-  search: api.search,
-  queryCollection: api.queryCollection,
-  historyrecords: api.historyrecords,
-}));
-vi.mock('@/api/apiset/hv/rewards', () => ({ balanceList: api.balanceList }));
+let api: StandIns<'hv'>;
 
 const answer = (content: unknown) => ({
   statusCode: 200,
@@ -54,7 +36,7 @@ const day = (n: number) => [
 
 type Row = [
   name: string,
-  call: keyof typeof api,
+  call: Call,
   content: (rows: number) => unknown,
   hook: () => PagedList<unknown, unknown>,
 ];
@@ -92,7 +74,7 @@ const lists: Row[] = [
 ];
 
 /** Where each call takes its page: after the member, the state or the keyword, else first. */
-const pageArg: Record<keyof typeof api, number> = {
+const pageArg = {
   dynamicHome: 1,
   getStatusList: 1,
   search: 1,
@@ -102,13 +84,16 @@ const pageArg: Record<keyof typeof api, number> = {
   balanceList: 0,
   homeList: 0,
 };
+type Call = keyof typeof pageArg;
 
-beforeEach(() => Object.values(api).forEach((fn) => fn.mockReset()));
+beforeEach(() => {
+  api = apiStandIns('hv');
+});
 
 describe('after an empty later page', () => {
   it.each(lists)('%s asks that page again', async (_name, call, content, hook) => {
     api[call].mockImplementation((...args: unknown[]) => {
-      const page = args[pageArg[call]] as number;
+      const page = args[pageArg[call]];
       return Promise.resolve(answer(content(page === 1 ? 15 : 0)));
     });
     const { wrapper } = queryWrapper();
@@ -117,7 +102,7 @@ describe('after an empty later page', () => {
     await act(() => result.current.loadMore());
     await act(() => result.current.loadMore());
     // Page 1 may be asked twice: the development double mount drops its first request.
-    const asked = api[call].mock.calls.map((args) => args[pageArg[call]] as number);
+    const asked = api[call].mock.calls.map((args: unknown[]) => args[pageArg[call]]);
     expect(asked.filter((page) => page !== 1)).toEqual([2, 2]);
     expect(result.current.page).toBe(1);
   });

@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@/test/render';
 
+import { apiStandIns, type StandIns } from '@/test/api_stand_ins';
 import { queryWrapper } from '@/test/query_wrapper';
 import { HomeListContent } from '@/model/quorvel/home_list_entity';
 import type { DynamicHomeContentContents } from '@/model/quorvel/dynamic_home_entity';
@@ -10,16 +11,10 @@ import { usePublishMutation } from './release';
 // The published list the editor was opened from ("已发表") shows a post
 // published or edited there on return, without a pull.
 
-const api = vi.hoisted(() => ({
-  dynamicHome: vi.fn(),
-  saveTopList: vi.fn(),
-  updateCon: vi.fn(),
-}));
-vi.mock('@/api/apiset/hv/posts', () => ({ dynamicHome: api.dynamicHome }));
-vi.mock('@/api/apiset/hv/publishing', () => ({
-  saveTopList: api.saveTopList,
-  updateCon: api.updateCon,
-}));
+let api: StandIns<'hv'>;
+beforeEach(() => {
+  api = apiStandIns('hv');
+});
 
 const answer = (content: unknown) => ({
   statusCode: 200,

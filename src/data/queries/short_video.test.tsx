@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@/test/render';
 
 import { RequestFailure } from '@/api/api';
+import { apiStandIns, type StandIns } from '@/test/api_stand_ins';
 import { queryWrapper } from '@/test/query_wrapper';
 import { LocalStorage } from '@/local/local_storage';
 
@@ -10,14 +11,7 @@ import { usePopularity, useShortVideoList, useTikSearchHistory } from './short_v
 // linked post, failures that keep what was loaded, and one popularity
 // request per video shown.
 
-const api = vi.hoisted(() => ({
-  homeList: vi.fn(),
-  content: vi.fn(),
-  querypopularity: vi.fn(),
-}));
-vi.mock('@/api/apiset/hv/home', () => ({ homeList: api.homeList }));
-vi.mock('@/api/apiset/hv/posts', () => ({ content: api.content }));
-vi.mock('@/api/apiset/hv/short_video', () => ({ querypopularity: api.querypopularity }));
+let api: StandIns<'hv'>;
 
 const answer = (content: unknown) => ({
   statusCode: 200,
@@ -34,14 +28,12 @@ const post = (detaisKeyID: number, valid = 1) => ({
 const keys = (rows: readonly { detaisKeyID?: number | null }[]) => rows.map((r) => r.detaisKeyID);
 
 beforeEach(() => {
-  api.homeList.mockReset();
-  api.content.mockReset();
-  api.querypopularity.mockReset();
+  api = apiStandIns('hv');
 });
 
 describe('the short-video feed', () => {
   it('asks for the video list with the keyword and pages on; a failed later page keeps the rows', async () => {
-    api.homeList.mockImplementation((page: number) =>
+    api.homeList.mockImplementation((page) =>
       page === 1
         ? Promise.resolve(answer([post(1), post(2)]))
         : Promise.reject(new RequestFailure('connectTimeout', '网络连接失败')),
@@ -121,8 +113,8 @@ describe('the short-video feed', () => {
 
 describe('popularity', () => {
   it('a swipe across five videos asks once for each, and going back asks nothing more', async () => {
-    api.querypopularity.mockImplementation((n: number) =>
-      Promise.resolve(answer({ pageview: n + 1 })),
+    api.querypopularity.mockImplementation((n) =>
+      Promise.resolve(answer({ pageview: (n ?? 0) + 1 })),
     );
     const { wrapper, client } = queryWrapper();
     const { rerender } = renderHook(

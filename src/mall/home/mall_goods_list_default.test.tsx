@@ -9,6 +9,7 @@ import { FakeHostBridge } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { installRefreshDefaults } from '@/shell/refresh_defaults';
 import { answersInTurn } from '@/test/answers_in_turn';
+import { apiStandIns, type StandIns } from '@/test/api_stand_ins';
 import { person } from '@/test/person';
 import { screensLoaded } from '@/test/screens_loaded';
 
@@ -24,13 +25,7 @@ const user = person();
 // steps back only on failure, a failure hides the goods and toasts, the
 // partner entry goes by the fresh user record.
 
-const api = vi.hoisted(() => ({
-  getAdv: vi.fn(),
-  findGoodsInfoListByType: vi.fn(),
-  getUserInfoByToken: vi.fn(),
-}));
-// The goods list that the entries open asks for these too; they never answer here.
-const pending = vi.hoisted(() => () => new Promise(() => undefined));
+let api: StandIns<'mall' | 'base'>;
 // The partner gate's targets are other subsystems' screens: stand-ins that show their names.
 vi.mock('@/shell/screens', async (real) =>
   (await import('@/test/screen_stand_ins')).screenStandIns(await real(), [
@@ -38,16 +33,6 @@ vi.mock('@/shell/screens', async (real) =>
     'BranchApplyPage',
   ]),
 );
-vi.mock('@/api/apiset/mall/adverts', () => ({ getAdv: api.getAdv }));
-vi.mock('@/api/apiset/mall/goods_list', () => ({
-  findGoodsInfoListByType: api.findGoodsInfoListByType,
-}));
-vi.mock('@/api/apiset/mall/goods_types', () => ({
-  getGoodsTypeList: pending,
-  getGoodsTypeByParent: pending,
-}));
-vi.mock('@/api/apiset/base/system', () => ({ getTypeBySystemInfo: pending }));
-vi.mock('@/api/apiset/base/user', () => ({ getUserInfoByToken: api.getUserInfoByToken }));
 
 const host = vi.hoisted(() => ({
   getUserInfo: vi.fn(() => new Promise<string | null>(() => undefined)),
@@ -97,7 +82,7 @@ function show() {
 const goodsCards = () => screen.queryAllByTestId('goods-card');
 /** Pages asked by requests that were not given up (StrictMode's first mount gives its own up). */
 const pagesAsked = () =>
-  callsNotGivenUp(api.findGoodsInfoListByType.mock.calls, 1).map((call) => call[0] as number);
+  callsNotGivenUp(api.findGoodsInfoListByType.mock.calls, 1).map((call) => call[0]);
 const toasts = () => screen.queryAllByTestId('toast').map((t) => t.textContent);
 
 /** A pull on the list far enough to refresh. */
@@ -112,13 +97,14 @@ async function pullToRefresh() {
 
 /** These pages of goods, from page 1, then empty pages. */
 function goodsPages(...pages: unknown[][]) {
-  api.findGoodsInfoListByType.mockImplementation((page: number) =>
-    Promise.resolve(answer(pages[page - 1] ?? [])),
+  api.findGoodsInfoListByType.mockImplementation((page) =>
+    Promise.resolve(answer(pages[(page ?? 1) - 1] ?? [])),
   );
 }
 
 beforeEach(() => {
   vi.clearAllMocks();
+  api = apiStandIns('mall', 'base');
   api.getAdv.mockResolvedValue(answer([{ keyID: 1, linkUrl: 'goods,123', advImg: 'a.png' }]));
   api.getUserInfoByToken.mockResolvedValue(answer(userJson(0).content));
 });
@@ -149,7 +135,7 @@ describe('goods paging', () => {
 
   it('a failed later page toasts and keeps the goods; the footer asks that page again', async () => {
     let failing = true;
-    api.findGoodsInfoListByType.mockImplementation((page: number) => {
+    api.findGoodsInfoListByType.mockImplementation((page) => {
       if (page === 1) return Promise.resolve(answer(cards(1, 15)));
       if (failing)
         return Promise.reject(new RequestFailure('other', '连接超时，请检查你的网络设置'));
@@ -168,7 +154,7 @@ describe('goods paging', () => {
 
   it('a pull after a failed later page starts again at page 1', async () => {
     let failing = true;
-    api.findGoodsInfoListByType.mockImplementation((page: number) => {
+    api.findGoodsInfoListByType.mockImplementation((page) => {
       if (page === 1) return Promise.resolve(answer(cards(1, 15)));
       if (failing)
         return Promise.reject(new RequestFailure('other', '连接超时，请检查你的网络设置'));
@@ -235,7 +221,7 @@ describe('entries', () => {
 it('the goods arriving after the top draw neither the entries nor the banner again', async () => {
   let answerGoods: () => void = () => undefined;
   api.findGoodsInfoListByType.mockImplementation(
-    (page: number) =>
+    (page) =>
       new Promise((resolve) => {
         answerGoods = () => resolve(answer(page === 1 ? cards(1, 2) : []));
       }),

@@ -7,6 +7,7 @@ import { AppModelsProvider, GlobalAgencyModel, GlobalStatusModel } from '@/globa
 import { FakeHostBridge } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { installRefreshDefaults } from '@/shell/refresh_defaults';
+import { apiStandIns, type StandIns } from '@/test/api_stand_ins';
 
 import { MallHomeListDefaultPage } from './mall_goods_list_default';
 
@@ -14,17 +15,13 @@ import { MallHomeListDefaultPage } from './mall_goods_list_default';
 // heading paint in a frame of their own, the goods in the next. Its own file: only the first
 // mount of a start waits.
 
-const api = vi.hoisted(() => ({ getAdv: vi.fn(), findGoodsInfoListByType: vi.fn() }));
-vi.mock('@/api/apiset/mall/adverts', () => ({ getAdv: api.getAdv }));
-vi.mock('@/api/apiset/mall/goods_list', () => ({
-  findGoodsInfoListByType: api.findGoodsInfoListByType,
-}));
-vi.mock('@/api/apiset/mall/goods_types', () => ({
-  getGoodsTypeList: () => new Promise(() => undefined),
-}));
-
 (window as unknown as { HostBridge: FakeHostBridge }).HostBridge = new FakeHostBridge();
 installRefreshDefaults();
+
+let api: StandIns<'mall'>;
+beforeEach(() => {
+  api = apiStandIns('mall');
+});
 
 const answer = (content: unknown) => ({
   statusCode: 200,
@@ -35,7 +32,7 @@ const answer = (content: unknown) => ({
 
 it('draws its goods after the first frame, asking no later page before', async () => {
   api.getAdv.mockResolvedValue(answer([{ keyID: 1, linkUrl: 'goods,123', advImg: 'a.png' }]));
-  api.findGoodsInfoListByType.mockImplementation((page: number) =>
+  api.findGoodsInfoListByType.mockImplementation((page) =>
     Promise.resolve(
       answer(
         page === 1

@@ -6,6 +6,7 @@ import { AppModelsProvider } from '@/global_models';
 import { FakeHostBridge } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { installRefreshDefaults } from '@/shell/refresh_defaults';
+import { apiStandIns, type StandIns } from '@/test/api_stand_ins';
 import { enter, person, takesTouch } from '@/test/person';
 import { ToastUtil } from '@/util/toast_util';
 
@@ -17,22 +18,7 @@ const user = person();
 // query of each load, the sort bar, the sale-type menu, the type drawer and
 // the search with its history.
 
-const api = vi.hoisted(() => ({
-  findGoodsInfoListByType: vi.fn(),
-  getAdv: vi.fn(),
-  getGoodsTypeList: vi.fn(),
-  getGoodsTypeByParent: vi.fn(),
-  getTypeBySystemInfo: vi.fn(),
-}));
-vi.mock('@/api/apiset/mall/adverts', () => ({ getAdv: api.getAdv }));
-vi.mock('@/api/apiset/mall/goods_list', () => ({
-  findGoodsInfoListByType: api.findGoodsInfoListByType,
-}));
-vi.mock('@/api/apiset/mall/goods_types', () => ({
-  getGoodsTypeList: api.getGoodsTypeList,
-  getGoodsTypeByParent: api.getGoodsTypeByParent,
-}));
-vi.mock('@/api/apiset/base/system', () => ({ getTypeBySystemInfo: api.getTypeBySystemInfo }));
+let api: StandIns<'mall' | 'base'>;
 
 (window as unknown as { HostBridge: FakeHostBridge }).HostBridge = new FakeHostBridge();
 // jsdom scrolls no elements; a reload scrolls the list back to its first goods.
@@ -73,8 +59,8 @@ const tree = [
 /** Answers these pages of goods, from page 1, and every later page empty. */
 function goodsPages(...pages: unknown[][]) {
   api.findGoodsInfoListByType.mockReset();
-  api.findGoodsInfoListByType.mockImplementation((page: number) =>
-    Promise.resolve(answer(pages[page - 1] ?? [])),
+  api.findGoodsInfoListByType.mockImplementation((page) =>
+    Promise.resolve(answer(pages[(page ?? 1) - 1] ?? [])),
   );
 }
 
@@ -110,7 +96,7 @@ async function loaded() {
 const settle = (ms = 0) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 beforeEach(() => {
-  vi.clearAllMocks();
+  api = apiStandIns('mall', 'base');
   api.getAdv.mockResolvedValue(
     answer([
       { keyID: 1, linkUrl: 'g,1' },
@@ -258,7 +244,8 @@ describe('empty and failed goods', () => {
   it('pages 1 and 2, then page 3 fails: the goods stay and the footer asks page 3 again', async () => {
     let failing = true;
     api.findGoodsInfoListByType.mockReset();
-    api.findGoodsInfoListByType.mockImplementation((page: number) => {
+    api.findGoodsInfoListByType.mockImplementation((at) => {
+      const page = at ?? 1;
       if (page <= 2) return Promise.resolve(answer(cards(page * 15 - 14, 15)));
       if (failing && page === 3)
         return Promise.reject(new RequestFailure('other', '服务器开小差了'));
@@ -285,11 +272,11 @@ describe('empty and failed goods', () => {
     const late: Array<() => void> = [];
     api.findGoodsInfoListByType.mockReset();
     api.findGoodsInfoListByType.mockImplementation(
-      (page: number, options: { sort: string }) =>
+      (page, options) =>
         new Promise((resolve) => {
-          const reply = () =>
-            resolve(answer(page === 1 ? cards(options.sort === '' ? 1 : 101, 15) : []));
-          if (options.sort === '' && page === 1) late.push(reply);
+          const sort = options?.sort ?? '';
+          const reply = () => resolve(answer(page === 1 ? cards(sort === '' ? 1 : 101, 15) : []));
+          if (sort === '' && page === 1) late.push(reply);
           else reply();
         }),
     );

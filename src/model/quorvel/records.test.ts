@@ -77,7 +77,10 @@ function answer(content: unknown): Json {
 
 function read(name: string, json: unknown): RecordMethods {
   const record = EntityFactory.generateOBJ<RecordMethods>(name, json);
-  if (record === null) throw new Error(`${name} is not registered`);
+  if (record === null)
+    throw new Error(
+      `${name} is no name of the strict registry: add it to strictRegistryNames in src/entity_factory.ts`,
+    );
   return record;
 }
 

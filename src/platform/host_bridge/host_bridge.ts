@@ -22,8 +22,17 @@ export interface HostBridgeObject {
   onmessage?: ((event: Event) => void) | null;
 }
 
+const HOST_CALL_ERROR = Symbol.for('agri.HostCallError');
+
 /** A host call that failed: the host's error, `notImplemented`, or `unavailable` without a host. */
 export class HostCallError extends Error {
+  /** As `RequestFailure`'s: an error from a second copy of this module (`vi.resetModules()`) still passes. */
+  static override [Symbol.hasInstance](value: unknown): boolean {
+    if (this !== HostCallError) return Function.prototype[Symbol.hasInstance].call(this, value);
+    return typeof value === 'object' && value !== null && HOST_CALL_ERROR in value;
+  }
+
+  readonly [HOST_CALL_ERROR] = true;
   readonly code: string;
 
   constructor(code: string, message?: string) {

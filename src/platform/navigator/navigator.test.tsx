@@ -15,6 +15,7 @@ import {
   withName,
 } from '@/platform/navigator';
 import { showBusyDialog, showDialog } from '@/platform/overlay/dialogs';
+import { showToast } from '@/platform/overlay/toast';
 import { person } from '@/test/person';
 
 const user = person();
@@ -90,6 +91,17 @@ describe('results of push, replace and remove-until', () => {
     await expect(result).resolves.toBe(42);
     expect(routeNames()).toEqual(['home']);
     expect(AppNavigator.canPop()).toBe(false);
+  });
+
+  it('a test pushes, pops and toasts without an act of its own (the console guard fails a warning)', async () => {
+    mount();
+    const result = AppNavigator.push<number>(<Page label="a" />, { name: 'a' });
+    expect(screen.getByText('a')).toBeInTheDocument();
+    showToast('已保存');
+    expect(await screen.findByText('已保存')).toBeInTheDocument();
+    AppNavigator.pop(7);
+    await expect(result).resolves.toBe(7);
+    expect(routeNames()).toEqual(['home']);
   });
 
   it('pushNamed builds from the table with its arguments and names the route; an unknown name rejects', async () => {

@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 
 import type { RouteArgs, RouteName, RouteResult } from '@/platform/navigator/route_lists';
+import { notifyStore } from '@/platform/store_updates';
 
 export interface RouteSettings {
   name?: string;
@@ -122,7 +123,7 @@ function later(ms: number, fn: () => void): void {
 
 function setState(next: NavState): void {
   state = next;
-  for (const l of [...listeners]) l();
+  notifyStore(listeners);
 }
 
 function top(): Entry | undefined {

@@ -1,6 +1,7 @@
 import { useRef, useSyncExternalStore } from 'react';
 
 import { onNavReset } from '@/platform/navigator/navigator_store';
+import { notifyStore } from '@/platform/store_updates';
 
 import styles from './overlay.module.css';
 
@@ -48,7 +49,7 @@ function emit(next: readonly SnackBarItem[]): void {
       );
     }
   }
-  for (const l of [...listeners]) l();
+  notifyStore(listeners);
 }
 
 function closeSnackBar(id: number, reason: SnackBarClosedReason): void {

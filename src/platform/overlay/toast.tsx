@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type CSSProperties } from 'react';
 
 import { onNavReset } from '@/platform/navigator/navigator_store';
+import { notifyStore } from '@/platform/store_updates';
 
 import styles from './overlay.module.css';
 
@@ -32,7 +33,7 @@ const listeners = new Set<() => void>();
 
 function emit(next: readonly ToastItem[]): void {
   toasts = next;
-  for (const l of [...listeners]) l();
+  notifyStore(listeners);
 }
 
 function after(ms: number, fn: () => void): void {

@@ -174,4 +174,21 @@ describe('RefreshList that goes mid-run', () => {
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('starts no pause once gone, for a load that answers after it went', async () => {
+    vi.useFakeTimers();
+    let answer: (result: IndicatorResult) => void = () => undefined;
+    const onLoad = vi.fn(() => new Promise<IndicatorResult>((resolve) => (answer = resolve)));
+    const view = render(
+      <RefreshList footer={new MyClassicalFooter({ completeDuration: 5000 })} onLoad={onLoad}>
+        <div>rows</div>
+      </RefreshList>,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    view.unmount();
+    answer({ noMore: true });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });

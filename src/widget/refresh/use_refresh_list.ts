@@ -26,22 +26,32 @@ type Slots = {
   noMore?: boolean;
 };
 
-/** Pauses that end with their time or, all at once, when the component unmounts. */
+/**
+ * Pauses that end with their time or, all at once, when the component unmounts; one asked once
+ * it has gone ends at once too, so no timer outlives it.
+ */
 function useWaits(): (ms: number) => Promise<void> {
   const [pending] = useState(() => new Map<ReturnType<typeof setTimeout>, () => void>());
-  useEffect(
-    () => () => {
+  const gone = useRef(false);
+  useEffect(() => {
+    // Mounted again by the development double mount: its pauses take their time once more.
+    gone.current = false;
+    return () => {
+      gone.current = true;
       for (const [timer, resolve] of pending) {
         clearTimeout(timer);
         resolve();
       }
       pending.clear();
-    },
-    [pending],
-  );
+    };
+  }, [pending]);
   const [wait] = useState(
     () => (ms: number) =>
       new Promise<void>((resolve) => {
+        if (gone.current) {
+          resolve();
+          return;
+        }
         const timer = setTimeout(() => {
           pending.delete(timer);
           resolve();

@@ -74,7 +74,11 @@ export const tolerantRegistryNames = [
   'LordAgencyEntity',
 ] as const;
 
-const registry = new RecordRegistry('tolerant', tolerantRegistryNames);
+const registry = new RecordRegistry(
+  'tolerant',
+  tolerantRegistryNames,
+  'tolerantRegistryNames in src/generated/json/base/json_convert_content.ts',
+);
 
 const LIST_PREFIX = 'List<';
 

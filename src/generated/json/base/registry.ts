@@ -17,9 +17,11 @@ export class RecordRegistry {
   private readonly names: ReadonlySet<string>;
   private readonly table = new Map<string, AnyRecordClass>();
 
+  /** `listedIn`: where the names are written, for the error on a record class they lack. */
   constructor(
     private readonly engine: Engine,
     names: readonly string[],
+    private readonly listedIn: string,
   ) {
     this.names = new Set(names);
   }
@@ -30,11 +32,19 @@ export class RecordRegistry {
       this.table.set(name, cls);
   }
 
-  /** The class held for a name or for a class's own name; the class itself joins the table. */
+  /**
+   * The class held for a name or for a class's own name; the class itself joins the table.
+   * A record class of this engine whose name the list lacks throws: every read of it would
+   * otherwise give null, far from the cause.
+   */
   classOf(type: string | { recordName?: string }): AnyRecordClass | undefined {
     if (typeof type === 'string') return this.table.get(type);
     const cls = registeredClassOf(this.engine, type);
-    if (!cls || !this.names.has(cls.recordName)) return undefined;
+    if (!cls) return undefined;
+    if (!this.names.has(cls.recordName))
+      throw new TypeError(
+        `${cls.recordName} is read as a ${this.engine} record, but no registry name: add '${cls.recordName}' to ${this.listedIn}`,
+      );
     if (!this.table.has(cls.recordName)) this.table.set(cls.recordName, cls);
     return this.table.get(cls.recordName);
   }

@@ -5,6 +5,7 @@ import { AppModelsProvider, GlobalAgencyModel, GlobalStatusModel } from '@/globa
 import { RequestFailure } from '@/api/api';
 import { AddressModel } from '@/mall/home/commodity/address_model';
 import { CommodityDetailsEntity } from '@/model/mall/commodity_details_entity';
+import { apiStandIns, type StandIns } from '@/test/api_stand_ins';
 import { FakeHostBridge } from '@/test/fake_host_bridge';
 import { person } from '@/test/person';
 
@@ -14,19 +15,8 @@ const user = person();
 
 // How the shipping panel finds its address and freight template, against answers written here.
 
-const api = vi.hoisted(() => ({
-  getAddress: vi.fn(),
-  getDefaultAddress: vi.fn(),
-  getFreightManagementDetailInfo: vi.fn(),
-}));
+let api: StandIns<'mall' | 'base'>;
 const store = vi.hoisted(() => ({ key: null as number | null, saved: [] as number[] }));
-vi.mock('@/api/apiset/base/address', () => ({
-  getAddress: api.getAddress,
-  getDefaultAddress: api.getDefaultAddress,
-}));
-vi.mock('@/api/apiset/mall/order', () => ({
-  getFreightManagementDetailInfo: api.getFreightManagementDetailInfo,
-}));
 vi.mock('@/local/local_storage', () => ({
   LocalStorage: {
     getLocalAddressKeyID: () => Promise.resolve(store.key),
@@ -119,7 +109,7 @@ function show(
 }
 
 beforeEach(() => {
-  vi.clearAllMocks();
+  api = apiStandIns('mall', 'base');
   store.key = null;
   store.saved = [];
   api.getDefaultAddress.mockResolvedValue(answer(home));

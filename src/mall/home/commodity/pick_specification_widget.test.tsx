@@ -6,6 +6,7 @@ import { AddressModel } from '@/mall/home/commodity/address_model';
 import { AddressContent } from '@/model/common/address_entity';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
 import { Multispecification } from '@/model/mall/commodity_details_entity';
+import { apiStandIns, type StandIns } from '@/test/api_stand_ins';
 import { FakeHostBridge } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { RequestFailure } from '@/api/api';
@@ -20,21 +21,7 @@ const user = person();
 // written here; the shipping panel's requests stay pending unless a test answers
 // the freight template.
 
-const api = vi.hoisted(() => ({
-  getNewGoodsDetailsV1: vi.fn(),
-  saveCartInfo: vi.fn(),
-  getFreightManagementDetailInfo: vi.fn(),
-}));
-const pending = vi.hoisted(() => () => new Promise(() => undefined));
-vi.mock('@/api/apiset/mall/cart', () => ({ saveCartInfo: api.saveCartInfo }));
-vi.mock('@/api/apiset/mall/goods_detail', () => ({
-  getNewGoodsDetailsV1: api.getNewGoodsDetailsV1,
-}));
-vi.mock('@/api/apiset/mall/order', () => ({
-  getFreightManagementDetailInfo: api.getFreightManagementDetailInfo,
-}));
-vi.mock('@/api/apiset/base/address', () => ({ getAddress: pending, getDefaultAddress: pending }));
-vi.mock('@/api/apiset/base/qr_code', () => ({ generateQRCode: pending }));
+let api: StandIns<'mall' | 'base'>;
 
 (window as unknown as { HostBridge: FakeHostBridge }).HostBridge = new FakeHostBridge();
 
@@ -101,10 +88,9 @@ function open(options: Parameters<typeof showPickSpecificationSheet>[1]): {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks();
+  api = apiStandIns('mall', 'base');
   api.getNewGoodsDetailsV1.mockResolvedValue(answer(detailJson()));
   api.saveCartInfo.mockResolvedValue(answer(null));
-  api.getFreightManagementDetailInfo.mockImplementation(pending);
 });
 
 describe('loading', () => {

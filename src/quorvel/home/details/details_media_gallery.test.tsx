@@ -10,6 +10,7 @@ import {
 import { UserInfoEntity } from '@/model/common/user_info_entity';
 import { HomeListContent } from '@/model/quorvel/home_list_entity';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
+import { apiStandIns, type StandIns } from '@/test/api_stand_ins';
 import { FakeHostBridge } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { ToastUtil } from '@/util/toast_util';
@@ -27,23 +28,7 @@ const user = person();
 // leaves out, the collect texts by the answered state, following oneself,
 // and a video that already plays on the detail page going on here.
 
-const api = vi.hoisted(() => ({
-  collection: vi.fn(),
-  attention: vi.fn(),
-  like: vi.fn(),
-  rewardAmount: vi.fn(),
-  reward: vi.fn(),
-  videoList: vi.fn(),
-}));
-vi.mock('@/api/apiset/hv/reactions', () => ({
-  collection: api.collection,
-  attention: api.attention,
-  like: api.like,
-}));
-vi.mock('@/api/apiset/hv/rewards', () => ({ rewardAmount: api.rewardAmount, reward: api.reward }));
-vi.mock('@/api/apiset/hv/short_video', () => ({ videoList: api.videoList }));
-const baseApi = vi.hoisted(() => ({ generateQRCode: vi.fn() }));
-vi.mock('@/api/apiset/base/qr_code', () => ({ generateQRCode: baseApi.generateQRCode }));
+let api: StandIns<'hv' | 'base'>;
 
 // Several requests follow one another on a busy machine: give each wait room.
 configure({ asyncUtilTimeout: 5000 });
@@ -113,12 +98,12 @@ function show(
 const toasts = () => screen.queryAllByTestId('toast').map((t) => t.textContent);
 
 beforeEach(() => {
-  vi.clearAllMocks();
+  api = apiStandIns('hv', 'base');
   // A phone held upright: the side column and the goods show only in portrait.
   Object.defineProperty(window, 'innerWidth', { value: 390, configurable: true });
   Object.defineProperty(window, 'innerHeight', { value: 844, configurable: true });
   host.answer = () => ({ value: null });
-  baseApi.generateQRCode.mockResolvedValue(answer(42));
+  api.generateQRCode.mockResolvedValue(answer(42));
 });
 
 afterEach(() => {
@@ -196,7 +181,7 @@ describe('preview', () => {
     await user.click(screen.getByRole('button', { name: '分享' }));
     await user.click(screen.getByRole('button', { name: '打赏' }));
     expect(toast.mock.calls).toEqual([['当前为预览状态'], ['当前为预览状态']]);
-    expect(baseApi.generateQRCode).not.toHaveBeenCalled();
+    expect(api.generateQRCode).not.toHaveBeenCalled();
     await user.click(screen.getByRole('button', { name: '更多' }));
     const options = await screen.findByTestId('sheet-option-row');
     expect(screen.queryByTestId('sheet-custom-row')).toBeNull();
@@ -247,6 +232,6 @@ describe('the reward', () => {
     await user.click(screen.getByRole('button', { name: '打赏' }));
     await user.click(await screen.findByRole('button', { name: '登录>' }));
     expect(await screen.findByTestId('reward-dialog')).toBeInTheDocument();
-    expect(baseApi.generateQRCode).not.toHaveBeenCalled();
+    expect(api.generateQRCode).not.toHaveBeenCalled();
   });
 });

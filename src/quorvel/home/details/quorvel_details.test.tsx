@@ -9,6 +9,7 @@ import {
   type AppContext,
 } from '@/global_models';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
+import { apiStandIns, type StandIns } from '@/test/api_stand_ins';
 import { FakeHostBridge, type FakeAnswer, type FakeCall } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { installRefreshDefaults } from '@/shell/refresh_defaults';
@@ -24,44 +25,7 @@ const user = person();
 // cannot be shown, the reward through the host's payment, busy actions that
 // each cancel only their own request, and the author's delete and take-down.
 
-const api = vi.hoisted(() => ({
-  content: vi.fn(),
-  detailedComment: vi.fn(),
-  comment: vi.fn(),
-  commentReply: vi.fn(),
-  commentsLike: vi.fn(),
-  like: vi.fn(),
-  collection: vi.fn(),
-  attention: vi.fn(),
-  rewardAmount: vi.fn(),
-  reward: vi.fn(),
-  deleteArticle: vi.fn(),
-  operationstatus: vi.fn(),
-  appeal: vi.fn(),
-  videoList: vi.fn(),
-}));
-vi.mock('@/api/apiset/hv/comments', () => ({
-  detailedComment: api.detailedComment,
-  comment: api.comment,
-  commentReply: api.commentReply,
-  commentsLike: api.commentsLike,
-}));
-vi.mock('@/api/apiset/hv/posts', () => ({
-  content: api.content,
-  deleteArticle: api.deleteArticle,
-  operationstatus: api.operationstatus,
-  appeal: api.appeal,
-}));
-vi.mock('@/api/apiset/hv/reactions', () => ({
-  like: api.like,
-  collection: api.collection,
-  attention: api.attention,
-}));
-vi.mock('@/api/apiset/hv/rewards', () => ({ rewardAmount: api.rewardAmount, reward: api.reward }));
-vi.mock('@/api/apiset/hv/short_video', () => ({ videoList: api.videoList }));
-const baseApi = vi.hoisted(() => ({ generateQRCode: vi.fn(), saveMoreUserData: vi.fn() }));
-vi.mock('@/api/apiset/base/account', () => ({ saveMoreUserData: baseApi.saveMoreUserData }));
-vi.mock('@/api/apiset/base/qr_code', () => ({ generateQRCode: baseApi.generateQRCode }));
+let api: StandIns<'hv' | 'base'>;
 
 // Several requests follow one another on a busy machine: give each wait room.
 configure({ asyncUtilTimeout: 5000 });
@@ -132,6 +96,14 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
+/** A request that fails only once its token is cancelled, with the reason it was given. */
+function untilCancelled(options?: { cancelToken?: AbortController | null }): Promise<never> {
+  return new Promise((_resolve, reject) => {
+    const signal = options?.cancelToken?.signal;
+    signal?.addEventListener('abort', () => reject(new Failure(String(signal.reason))));
+  });
+}
+
 let models: AppContext;
 let hostAnswers: Record<string, FakeAnswer> = {};
 
@@ -158,13 +130,13 @@ const comments = () => screen.queryAllByTestId('comment-item');
 const hostCalls = (method: string) => host.calls.filter((c: FakeCall) => c.method === method);
 
 beforeEach(() => {
-  vi.clearAllMocks();
+  api = apiStandIns('hv', 'base');
   host.sent.length = 0;
   hostAnswers = {};
   host.answer = (call) => hostAnswers[call.method] ?? { value: null };
   api.content.mockResolvedValue(answer(postJson()));
   api.detailedComment.mockResolvedValue(answer([]));
-  baseApi.generateQRCode.mockResolvedValue(answer(42));
+  api.generateQRCode.mockResolvedValue(answer(42));
   api.rewardAmount.mockResolvedValue(
     answer([
       { rewardAmountKeyID: 1, price: 5, priceCont: '5' },
@@ -176,7 +148,7 @@ beforeEach(() => {
 describe('comments', () => {
   it('a load-more that fails keeps the comments and offers a retry in the footer', async () => {
     let failing = true;
-    api.detailedComment.mockImplementation((_key: number, page: number) => {
+    api.detailedComment.mockImplementation((_key, page) => {
       if (page === 1) return Promise.resolve(answer(commentsJson(1, 15)));
       if (failing) return Promise.reject(new Failure('网络不可用'));
       return Promise.resolve(answer(page === 2 ? commentsJson(16, 3) : []));
@@ -203,12 +175,12 @@ describe('comments', () => {
 
   // The list's rule: an empty page steps back, so the next load-more asks that page again.
   it('after an empty page 2 the footer says so, and a new gesture past the end asks page 2 again', async () => {
-    api.detailedComment.mockImplementation((_key: number, page: number) =>
+    api.detailedComment.mockImplementation((_key, page) =>
       Promise.resolve(answer(page === 1 ? commentsJson(1, 15) : [])),
     );
     show();
     await waitFor(() => expect(screen.getAllByText('没有更多数据').length).toBeGreaterThan(0));
-    const pages = () => api.detailedComment.mock.calls.map((call) => call[1] as number);
+    const pages = () => api.detailedComment.mock.calls.map((call) => call[1]);
     expect(pages()).toEqual([1, 2]);
     // The footer takes a moment to close after each load; a wheel before that is not a new ask.
     await waitFor(() => {
@@ -219,16 +191,14 @@ describe('comments', () => {
   });
 
   it('the sort toggle asks for page 1 in the other order; a late answer of the old order is dropped', async () => {
-    const late = deferred<unknown>();
+    const late = deferred<object>();
     let descCalls = 0;
-    api.detailedComment.mockImplementation(
-      (_key: number, page: number, options: { sort: string }) => {
-        if (page > 1) return Promise.resolve(answer([]));
-        if (options.sort === 'asc') return Promise.resolve(answer(commentsJson(100, 2, '旧')));
-        descCalls += 1;
-        return descCalls === 1 ? Promise.resolve(answer(commentsJson(1, 2, '新'))) : late.promise;
-      },
-    );
+    api.detailedComment.mockImplementation((_key, page, options) => {
+      if ((page ?? 1) > 1) return Promise.resolve(answer([]));
+      if (options?.sort === 'asc') return Promise.resolve(answer(commentsJson(100, 2, '旧')));
+      descCalls += 1;
+      return descCalls === 1 ? Promise.resolve(answer(commentsJson(1, 2, '新'))) : late.promise;
+    });
     show();
     await waitFor(() => expect(comments()).toHaveLength(2));
     expect(comments()[0]).toHaveTextContent('新评论1');
@@ -248,7 +218,7 @@ describe('comments', () => {
   });
 
   it('a comment like finds its comment by key', async () => {
-    api.detailedComment.mockImplementation((_key: number, page: number) =>
+    api.detailedComment.mockImplementation((_key, page) =>
       Promise.resolve(answer(page === 1 ? commentsJson(1, 3) : [])),
     );
     api.commentsLike.mockResolvedValueOnce(answer(1)).mockResolvedValueOnce(answer(0));
@@ -281,7 +251,7 @@ describe('unsent comments and replies', () => {
   };
 
   beforeEach(() => {
-    api.detailedComment.mockImplementation((_key: number, page: number) =>
+    api.detailedComment.mockImplementation((_key, page) =>
       Promise.resolve(answer(page === 1 ? commentsJson(1, 2) : [])),
     );
   });
@@ -406,14 +376,7 @@ describe('the reward', () => {
   });
 
   it('"取消" while the order is made toasts "取消操作" and leaves later requests working', async () => {
-    api.reward.mockImplementation(
-      (_key: number, _amount: number, { cancelToken }: { cancelToken: AbortController }) =>
-        new Promise((_resolve, reject) =>
-          cancelToken.signal.addEventListener('abort', () =>
-            reject(new Failure(String(cancelToken.signal.reason))),
-          ),
-        ),
-    );
+    api.reward.mockImplementation((_key, _amount, options) => untilCancelled(options));
     api.like.mockResolvedValue(answer(postJson({ goodStatus: 1, goodNumber: 4 })));
     show();
     await rewardFive();
@@ -443,7 +406,7 @@ describe('the reward', () => {
       await waitFor(() => expect(hostCalls('requestLogin')).toHaveLength(1));
       expect(await screen.findByTestId('reward-dialog')).toBeInTheDocument();
       expect(api.rewardAmount).toHaveBeenCalledTimes(1);
-      expect(baseApi.generateQRCode).not.toHaveBeenCalled();
+      expect(api.generateQRCode).not.toHaveBeenCalled();
     },
   );
 });
@@ -526,7 +489,7 @@ describe('the author', () => {
 
   beforeEach(() => {
     api.content.mockResolvedValue(answer(postJson({ userID: READER })));
-    baseApi.generateQRCode.mockResolvedValue(answer(42));
+    api.generateQRCode.mockResolvedValue(answer(42));
   });
 
   it('a failed delete closes its busy dialog and toasts the failure', async () => {
@@ -540,7 +503,7 @@ describe('the author', () => {
   });
 
   it('a take-down disables its button while it runs and writes the new state', async () => {
-    const sent = deferred<unknown>();
+    const sent = deferred<object>();
     api.operationstatus.mockReturnValue(sent.promise);
     show();
     await user.click(within(await openSheet()).getByText('下架文章'));
@@ -558,7 +521,7 @@ describe('the author', () => {
 
   it('the thank statement is saved for the member and shown on the post at once', async () => {
     api.content.mockResolvedValue(answer(postJson({ userID: READER, thankStatement: '谢谢支持' })));
-    baseApi.saveMoreUserData.mockResolvedValue(
+    api.saveMoreUserData.mockResolvedValue(
       answer({ userID: READER, token: 't', thankStatement: '来年请你吃猕猴桃' }),
     );
     show();
@@ -567,7 +530,7 @@ describe('the author', () => {
     await enter(user, field, '来年请你吃猕猴桃');
     await user.click(screen.getByRole('button', { name: '提交' }));
     await waitFor(() => expect(screen.getByText('来年请你吃猕猴桃')).toBeInTheDocument());
-    expect(baseApi.saveMoreUserData).toHaveBeenCalledWith(
+    expect(api.saveMoreUserData).toHaveBeenCalledWith(
       expect.objectContaining({ thankStatement: '来年请你吃猕猴桃' }),
     );
     expect(models.globalStatusModel.userInfoEntity?.content?.thankStatement).toBe(
@@ -583,19 +546,12 @@ describe('the author', () => {
     await enter(user, await screen.findByLabelText('打赏宣言'), '');
     await user.click(screen.getByRole('button', { name: '提交' }));
     await waitFor(() => expect(toasts()).toContain('请输入内容'));
-    expect(baseApi.saveMoreUserData).not.toHaveBeenCalled();
+    expect(api.saveMoreUserData).not.toHaveBeenCalled();
   });
 
   it('an appeal keeps its dialog after "取消" and, once sent, reads "申诉中"', async () => {
     api.content.mockResolvedValue(answer(postJson({ userID: READER, valid: -3 })));
-    api.appeal.mockImplementationOnce(
-      (_key: number, _reason: string, { cancelToken }: { cancelToken: AbortController }) =>
-        new Promise((_resolve, reject) =>
-          cancelToken.signal.addEventListener('abort', () =>
-            reject(new Failure(String(cancelToken.signal.reason))),
-          ),
-        ),
-    );
+    api.appeal.mockImplementationOnce((_key, _reason, options) => untilCancelled(options));
     api.appeal.mockResolvedValueOnce(answer(null));
     show({ preview: true, limitAppeal: 50 });
     await user.click(within(await openSheet()).getByText('申诉(已下架)'));

@@ -206,8 +206,8 @@ export const PostCard = memo(function PostCard(props: {
 
 function FollowChip(props: { fansStats: number | null | undefined; onTap: () => void }) {
   const look = followChipLook(props.fansStats);
-  const color = look.grey ? 'var(--grey-600)' : 'var(--adm-color-primary)';
-  const iconColor = look.icon === 'both' ? 'var(--grey-600)' : color;
+  const color = look.grey ? 'var(--neutral-666)' : 'var(--adm-color-primary)';
+  const iconColor = look.icon === 'both' ? 'var(--neutral-666)' : color;
   return (
     <button
       type="button"

@@ -7,6 +7,7 @@ import { FakeHostBridge } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { installRefreshDefaults } from '@/shell/refresh_defaults';
 import { answersInTurn } from '@/test/answers_in_turn';
+import { apiStandIns, type StandIns } from '@/test/api_stand_ins';
 import { person } from '@/test/person';
 import { runFor } from '@/test/run_for';
 
@@ -18,18 +19,7 @@ const user = person();
 // The community home against answers written here: the category load and its
 // retry, the short-video switch, the grid and the bottom bar.
 
-const api = vi.hoisted(() => ({
-  getCategory: vi.fn(),
-  opensmallvideo: vi.fn(),
-  playImage: vi.fn(),
-  homeList: vi.fn(),
-}));
-vi.mock('@/api/apiset/hv/home', () => ({
-  getCategory: api.getCategory,
-  opensmallvideo: api.opensmallvideo,
-  playImage: api.playImage,
-  homeList: api.homeList,
-}));
+let api: StandIns<'hv'>;
 
 (window as unknown as { HostBridge: FakeHostBridge }).HostBridge = new FakeHostBridge();
 installRefreshDefaults();
@@ -70,7 +60,7 @@ const toasts = () => screen.queryAllByTestId('toast').map((t) => t.textContent);
 const tabs = () => screen.queryAllByRole('tab');
 
 beforeEach(() => {
-  vi.clearAllMocks();
+  api = apiStandIns('hv');
   api.opensmallvideo.mockResolvedValue(answer({ openID: 0 }));
   api.playImage.mockResolvedValue(answer([]));
   api.homeList.mockResolvedValue(answer([]));
@@ -102,8 +92,7 @@ describe('categories', () => {
     show();
     await waitFor(() => expect(tabs()).toHaveLength(2));
     const feeds = () => screen.getAllByTestId('home-latest-news').map((f) => f.dataset.category);
-    const asked = () =>
-      api.homeList.mock.calls.map((c) => (c[1] as { categoryKeyID: number }).categoryKeyID);
+    const asked = () => api.homeList.mock.calls.map((c) => c[1]?.categoryKeyID);
     await waitFor(() => expect(asked()).toContain(1));
     expect(feeds()).toEqual(['1']);
     expect(asked()).not.toContain(2);

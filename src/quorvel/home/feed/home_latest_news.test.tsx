@@ -10,6 +10,7 @@ import { FakeHostBridge } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { installRefreshDefaults } from '@/shell/refresh_defaults';
 import { answersInTurn } from '@/test/answers_in_turn';
+import { apiStandIns, type StandIns } from '@/test/api_stand_ins';
 import { person } from '@/test/person';
 
 import { prefetchCommunityHome } from '@/data/queries/community_home';
@@ -22,21 +23,7 @@ const user = person();
 // its failure view, the carousel's failure button, and like and follow
 // answers written into the loaded posts.
 
-const api = vi.hoisted(() => ({
-  getCategory: vi.fn(),
-  opensmallvideo: vi.fn(),
-  playImage: vi.fn(),
-  homeList: vi.fn(),
-  like: vi.fn(),
-  attention: vi.fn(),
-}));
-vi.mock('@/api/apiset/hv/home', () => ({
-  getCategory: api.getCategory,
-  opensmallvideo: api.opensmallvideo,
-  playImage: api.playImage,
-  homeList: api.homeList,
-}));
-vi.mock('@/api/apiset/hv/reactions', () => ({ like: api.like, attention: api.attention }));
+let api: StandIns<'hv'>;
 
 (window as unknown as { HostBridge: FakeHostBridge }).HostBridge = new FakeHostBridge();
 installRefreshDefaults();
@@ -69,7 +56,8 @@ const posts = (from: number, count: number, userID = (i: number) => 20000 + i) =
 
 /** Answers pages in order, each with its own page number read back. */
 function pages(...contents: unknown[][]) {
-  api.homeList.mockImplementation((page: number) => {
+  api.homeList.mockImplementation((at) => {
+    const page = at ?? 1;
     const content = contents[page - 1] ?? [];
     return Promise.resolve(answer(content, page));
   });
@@ -106,11 +94,10 @@ function show(categoryKeyID: number | null = 3, also?: number) {
 const cards = () => screen.queryAllByTestId('post-card');
 const toasts = () => screen.queryAllByTestId('toast').map((t) => t.textContent);
 /** Pages asked by requests that were not given up (StrictMode's first mount gives its own up). */
-const pagesAsked = () =>
-  callsNotGivenUp(api.homeList.mock.calls, 1).map((call) => call[0] as number);
+const pagesAsked = () => callsNotGivenUp(api.homeList.mock.calls, 1).map((call) => call[0]);
 
 beforeEach(() => {
-  vi.clearAllMocks();
+  api = apiStandIns('hv');
   api.playImage.mockResolvedValue(answer([]));
 });
 
@@ -141,7 +128,8 @@ describe('loading the feed', () => {
 
   it('a failed later page keeps the rows; the footer asks that page again', async () => {
     let failing = true;
-    api.homeList.mockImplementation((page: number) => {
+    api.homeList.mockImplementation((at) => {
+      const page = at ?? 1;
       if (page === 1) return Promise.resolve(answer(posts(1, 15), 1));
       if (failing) return Promise.reject(new Failure('网络不可用'));
       return Promise.resolve(answer(page === 2 ? posts(16, 2) : [], page));

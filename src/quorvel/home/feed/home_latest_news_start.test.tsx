@@ -8,17 +8,20 @@ import { AppModelsProvider, GlobalAgencyModel, GlobalStatusModel } from '@/globa
 import { FakeHostBridge } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { installRefreshDefaults } from '@/shell/refresh_defaults';
+import { apiStandIns, type StandIns } from '@/test/api_stand_ins';
 
 import { HomeLatestNews } from './home_latest_news';
 
 // The start's first feed, its posts already in: the screen's bars paint in a frame of their
 // own, the posts in the next. Its own file: only the first feed of a start waits.
 
-const api = vi.hoisted(() => ({ playImage: vi.fn(), homeList: vi.fn() }));
-vi.mock('@/api/apiset/hv/home', () => ({ playImage: api.playImage, homeList: api.homeList }));
-
 (window as unknown as { HostBridge: FakeHostBridge }).HostBridge = new FakeHostBridge();
 installRefreshDefaults();
+
+let api: StandIns<'hv'>;
+beforeEach(() => {
+  api = apiStandIns('hv');
+});
 
 const answer = (content: unknown, page = 1) => ({
   statusCode: 200,
@@ -29,13 +32,13 @@ const answer = (content: unknown, page = 1) => ({
 
 it('draws its posts after the first frame, asking no later page before', async () => {
   api.playImage.mockResolvedValue(answer([]));
-  api.homeList.mockImplementation((page: number) =>
+  api.homeList.mockImplementation((page) =>
     Promise.resolve(
       answer(
         page === 1
           ? [1, 2].map((key) => ({ detaisKeyID: key, userID: 20000 + key, oldOrNew: 1 }))
           : [],
-        page,
+        page ?? 1,
       ),
     ),
   );

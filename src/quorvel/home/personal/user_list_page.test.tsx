@@ -82,7 +82,8 @@ describe('the own follow list with its suggestions', () => {
     await waitFor(() => expect(chip.dataset.status).not.toBe(before));
     // At rest the screen draws no more: a draw that asks for another never ends.
     const settled = commits;
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // Inside act: the pull indicator's own timers draw in these 300 ms too.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(commits - settled).toBeLessThan(5);
     expect(errors).toEqual([]);
   });
