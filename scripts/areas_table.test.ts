@@ -189,6 +189,8 @@ describe('the areas table in docs/architecture.md', () => {
     expect(rows.filter((row) => !han.test(row.area) || !han.test(row.screens))).toEqual([]);
   });
 
+  const standing = tableFaults(rows, screens);
+
   // The rows here are the real table's with one change each, so each case shows that the check
   // reads a title for its own screen only, as a whole text.
   const withEntry = (folder: string, name: string, titles: string[]) =>
@@ -231,7 +233,8 @@ describe('the areas table in docs/architecture.md', () => {
       ['row `src/quorvel/home/reports/`: `ReportCommit` shows no text "投诉"'],
     ],
   ])('fails for %s, naming the row to fix', (_name, changed, expected) => {
-    const faults = tableFaults(changed, screens);
+    // What the real table gets wrong is the test above's to tell, not these cases'.
+    const faults = tableFaults(changed, screens).filter((fault) => !standing.includes(fault));
     expect(faults).toHaveLength(expected.length);
     expected.forEach((fault, at) => expect(faults[at]).toContain(fault));
   });
@@ -241,7 +244,7 @@ describe('the areas table in docs/architecture.md', () => {
       ...row,
       entries: row.entries.filter((entry) => !entry.names.includes('BalanceFlow')),
     }));
-    expect(tableFaults(without, screens)).toEqual([
+    expect(tableFaults(without, screens).filter((fault) => !standing.includes(fault))).toEqual([
       `${doc}, row \`src/mall/mine/agency/report/\`: add \`BalanceFlow\` with the title it shows`,
     ]);
   });

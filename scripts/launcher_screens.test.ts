@@ -16,6 +16,7 @@ const openedFrom: Record<string, string> = {
 const noScreen = new Set(['RouteScreen']);
 
 const folder = 'dev/launcher/entries';
+const folder_ = `${folder}/`;
 
 /**
  * The registry's screens an entries file draws (`<Name …/>` of an import from the registry) or
@@ -67,17 +68,32 @@ describe('the screen launcher', () => {
   const read = files.map(entriesFile);
   const drawn = new Set(read.flatMap((file) => [...file.drawn]));
   const ids = read.flatMap((file) => file.ids);
+  const { screens } = readRegistry();
+  const folderOf = new Map(screens.map((s) => [s.route, path.posix.dirname(s.file)]));
+
+  /** The entries file whose screens live nearest the screen's folder. */
+  function fileFor(route: string): string {
+    let folder = folderOf.get(route) ?? '';
+    while (folder.includes('/')) {
+      const at = read.findIndex((file) =>
+        [...file.drawn].some((name) => `${folderOf.get(name) ?? ''}/`.startsWith(`${folder}/`)),
+      );
+      if (at >= 0) return `${folder_}${files[at]}`;
+      folder = path.posix.dirname(folder);
+    }
+    return `a file of its own in ${folder_}`;
+  }
 
   it('opens every screen of the registry', () => {
-    const faults = readRegistry()
-      .screens.filter(({ route }) => !noScreen.has(route))
+    const faults = screens
+      .filter(({ route }) => !noScreen.has(route))
       .filter(({ route }) => {
         const from = openedFrom[route];
         return from ? !ids.includes(from) : !drawn.has(route);
       })
       .map(
         ({ route, file }) =>
-          `${route} (${file}): add an entry that draws <${route} …/> to its area's file in ${folder}/`,
+          `${route} (${file}): add an entry that draws <${route} …/> to ${fileFor(route)}`,
       );
     expect(faults).toEqual([]);
   });

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { Api, RequestFailure, setRequestToken } from '@/api/api';
 import * as HvHome from '@/api/apiset/hv/home';
+import { field as f, strictRecord } from '@/generated/json/base/record';
 import { CategoryEntity } from '@/model/quorvel/category_entity';
 import { dropPath, failPath, hangPath, rewritePath, serveDemoBackend } from '@dev/backend/node';
 
@@ -61,6 +62,15 @@ describe('bad answers end as a failure a person can read', () => {
   ])('%s', async (_name, arrange, text) => {
     arrange();
     expect(await outcome(fetchStrict(CategoryEntity, categories))).toBe(text);
+  });
+
+  it('a record its registry does not list fails as that, naming the list, not as a bad answer', async () => {
+    class UnlistedCategoryEntity extends strictRecord('UnlistedCategoryEntity', {
+      result: f.text(),
+    }) {}
+    await expect(fetchStrict(UnlistedCategoryEntity, categories)).rejects.toThrow(
+      "add 'UnlistedCategoryEntity' to strictRegistryNames in src/entity_factory.ts",
+    );
   });
 
   it('valid JSON under a text content type is read', async () => {

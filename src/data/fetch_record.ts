@@ -6,6 +6,7 @@ import {
 } from '@/api/api';
 import { EntityFactory } from '@/entity_factory';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import { UnlistedRecordError } from '@/generated/json/base/registry';
 
 import { cancelTokenOf } from './query_client';
 import { debugLine } from '@/util/log_config';
@@ -82,6 +83,8 @@ function readRecord<T>(response: ApiResponse<unknown>, read: () => T | null): T 
   try {
     record = read();
   } catch (error) {
+    // A record left off its registry's list is the code's fault: it fails as itself.
+    if (error instanceof UnlistedRecordError) throw error;
     // The reader's text names the record and key, never a value; it stays in the log.
     debugLine(`fetchRecord ${response.request?.path ?? ''}: ${String(error)}`);
     throw new RequestFailure('other', UNREADABLE_RECORD_TEXT, response, response.request);

@@ -796,7 +796,10 @@ describe('every operation is answered by the demo back end', () => {
     const [request, ...more] = demoRequests();
     expect(more).toEqual([]);
     // A path no area of the demo serves answers 501; one outside the demo fails unanswered.
-    expect(status).toBe(200);
+    expect(
+      status,
+      `${name}: no demo handler answers ${endpoint?.method ?? ''} ${endpoint?.path ?? ''}; add one to its area's file in dev/backend/handlers/`,
+    ).toBe(200);
     const url = new URL(request?.url ?? 'about:blank');
     const address = url.origin + url.pathname;
     if (!endpoint) expect(address.startsWith(`${base}/`)).toBe(true);

@@ -6,6 +6,14 @@ import {
 
 type Engine = 'strict' | 'tolerant';
 
+/** A record class read through a registry whose list lacks its name: the code's fault, no answer's. */
+export class UnlistedRecordError extends TypeError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UnlistedRecordError';
+  }
+}
+
 /**
  * One registry's table: the classes of its fixed names that have been loaded.
  * Nothing is loaded here: a record module comes with the screens that use it,
@@ -42,7 +50,7 @@ export class RecordRegistry {
     const cls = registeredClassOf(this.engine, type);
     if (!cls) return undefined;
     if (!this.names.has(cls.recordName))
-      throw new TypeError(
+      throw new UnlistedRecordError(
         `${cls.recordName} is read as a ${this.engine} record, but no registry name: add '${cls.recordName}' to ${this.listedIn}`,
       );
     if (!this.table.has(cls.recordName)) this.table.set(cls.recordName, cls);
