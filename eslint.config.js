@@ -12,6 +12,7 @@ import tseslint from 'typescript-eslint';
 import { inlineStylesPlugin } from './scripts/eslint/inline_styles.mjs';
 import { recordWritesPlugin } from './scripts/eslint/record_writes.mjs';
 import { createScreenImportsPlugin } from './scripts/eslint/screen_imports.mjs';
+import { layerZones } from './scripts/layers.mjs';
 import { polyfills } from './scripts/polyfills.mjs';
 import { oldestChromium } from './scripts/targets.mjs';
 
@@ -38,44 +39,6 @@ const newerBuiltIns = Object.fromEntries(
     .filter((rule) => !LOWERED_SYNTAX.includes(rule) && !polyfilled.includes(rule))
     .map((rule) => [rule, 'error']),
 );
-
-const screenFolders = [
-  'src/quorvel',
-  'src/mall',
-  'src/shell/screens.tsx',
-  'src/shell/first_screens.ts',
-  'src/shell/later_screens.ts',
-  'src/shell/later_screen_code.ts',
-];
-// The shell: the root app, its routes and links, and the start.
-const shellModules = [
-  'src/shell/app.tsx',
-  'src/shell/shell.tsx',
-  'src/main.tsx',
-  'src/shell/route_table.tsx',
-  'src/shell/route_map.ts',
-  'src/shell/route_screen.tsx',
-  'src/shell/link_table.tsx',
-  'src/shell/first_screen.ts',
-  'src/shell/screen_loading.tsx',
-  'src/shell/crash_catcher.ts',
-  'src/shell/refresh_defaults.ts',
-  'src/shell/translations_later.ts',
-];
-// Deep links and sharing: above the widgets and the data layer, below the screens.
-const links = ['src/links'];
-const widgets = ['src/widget', 'src/html_text'];
-// The app-wide models (the signed-in member, the partner profile) and their context: beside
-// the data layer, which reads the member from them.
-const appModel = ['src/global_models.tsx'];
-const aboveData = [...screenFolders, ...shellModules, ...links, ...widgets];
-// The host check page (host-check.html), a page of its own beside the module's.
-const checkPage = ['src/host_check'];
-/**
- * The layers no zone restricts: the screens, the shell above them and the check page import
- * every layer.
- */
-export const topLayers = [...screenFolders, ...shellModules, ...checkPage];
 
 export default tseslint.config(
   {
@@ -231,9 +194,9 @@ export default tseslint.config(
     },
   },
   {
-    // Records hold what the back end or the drafts store sent: nobody writes onto one it was
-    // handed (a widget keeps its own state, a screen that edits a record holds an Editable
-    // copy). Type-aware, so only over src; the record folders build and fill records.
+    // Records are read-only in their types; this holds the writes the compiler cannot see
+    // (Object.assign, Reflect.*, defineProperty, a list method's call, a cast that drops
+    // readonly). Type-aware, so only over src; the record folders build and fill records.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/model/**', 'src/generated/**', 'src/test/**', '**/*.test.{ts,tsx}'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: root } },
@@ -273,8 +236,8 @@ export default tseslint.config(
   },
   {
     // Inline style objects reach the web view unlowered and unseen by the style-sheet lint:
-    // they hold nothing the oldest web view lacks, and a style of literal values only lives in
-    // the component's CSS module (scripts/eslint/inline_styles.mjs).
+    // they hold computed values and custom properties only, nothing the oldest web view lacks;
+    // a fixed value lives in the component's CSS module (scripts/eslint/inline_styles.mjs).
     files: ['src/**/*.tsx', 'dev/**/*.tsx'],
     ignores: ['**/*.test.tsx', 'src/test/**'],
     plugins: { 'inline-styles': inlineStylesPlugin },
@@ -300,165 +263,13 @@ export default tseslint.config(
     rules: { 'local/screens-through-registry': 'off' },
   },
   {
-    // The layers below the screens know no screen: they open one by its route name, and what
-    // else they need from above is handed to them, so each layer builds and tests alone.
+    // A module imports only its own layer and those below (scripts/layers.mjs): the layers
+    // below the screens open one by its route name, and what else they need from above is
+    // handed to them, so each layer builds and tests alone.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: {
-      'import-x/no-restricted-paths': [
-        'error',
-        {
-          basePath: root,
-          zones: [
-            {
-              target: 'src/data/**',
-              from: [...screenFolders, ...shellModules, ...links],
-              message:
-                'The data layer knows no screen: move what it needs into src/data or src/model.',
-            },
-            {
-              target: 'src/data/**',
-              from: 'src/widget',
-              // The result a refresh list's load step gives back, a type the paged lists return.
-              except: ['./refresh/indicator.tsx'],
-              message: 'The data layer draws nothing: what a widget needs from it, it imports.',
-            },
-            {
-              target: appModel,
-              from: aboveData,
-              message:
-                'The app-wide models sit beside the data layer: they know no screen, link or widget.',
-            },
-            {
-              target: 'src/util/**',
-              from: [
-                ...screenFolders,
-                ...shellModules,
-                ...links,
-                'src/widget',
-                'src/data',
-                ...appModel,
-                'src/api',
-              ],
-              message:
-                'Utilities know no screen, shell module, link, widget, data layer or back end: let the caller hand it over.',
-            },
-            {
-              target: 'src/util/**',
-              from: 'src/html_text',
-              // The address filter is a pure function of the text, whatever draws with it.
-              except: ['./safe_url.ts'],
-              message: 'Utilities know no widget: let the caller hand it over.',
-            },
-            {
-              target: 'src/util/**',
-              from: 'src/native',
-              message:
-                'Utilities call no host channel: navigation and hand-overs to the host live in src/platform or src/widget.',
-            },
-            {
-              target: 'src/util/**',
-              from: 'src/platform',
-              // ToastUtil, the module's one short-message display, draws through the overlay's
-              // toast host.
-              except: ['./overlay'],
-              message: 'Utilities draw nothing and navigate nowhere: that is src/platform.',
-            },
-            {
-              target: 'src/global_models.tsx',
-              from: 'src/data',
-              message:
-                'The app model sits below the data layer, which reads the member from it: the query client is made in src/data/app_context.ts.',
-            },
-            {
-              target: 'src/platform/**',
-              from: ['src/widget', 'src/html_text', 'src/data', ...appModel],
-              message:
-                'The navigator, the overlay and the host transport draw no widget and read no back end: the shell hands them what they show.',
-            },
-            {
-              target: 'src/html_text/**',
-              from: 'src/widget',
-              // The icon table is drawing data that imports nothing of the app: the embedded
-              // video's full-screen mark is one of its icons.
-              except: ['./icons'],
-              message: 'The rich text knows no widget but the icon table.',
-            },
-            {
-              target: 'src/widget/icons/**',
-              from: './src',
-              except: ['./widget/icons', './theme'],
-              message: 'The icon table imports nothing of the app.',
-            },
-            {
-              target: 'src/mall/**',
-              from: 'src/quorvel',
-              message:
-                'The mall imports no community code: what both sides use lives in src/widget (sign-in gating: widget/login_gate.ts).',
-            },
-            {
-              target: 'src/quorvel/**',
-              from: 'src/mall',
-              // A post's goods block and the short video's goods card open the mall's purchase
-              // sheet, the one piece of the mall the community shows.
-              except: ['./home/commodity/pick_specification_widget.tsx'],
-              message:
-                'The community imports no mall code: what both sides use lives in src/widget.',
-            },
-            {
-              target: 'src/links/**',
-              from: [...screenFolders, ...shellModules],
-              message:
-                'Links open screens by route name: they import no screen and no shell module.',
-            },
-            {
-              target: ['src/widget/**', 'src/html_text/**', 'src/platform/**'],
-              from: [...screenFolders, ...shellModules, ...links],
-              message: 'Shared widgets reach no screen: the caller or the shell hands it over.',
-            },
-            {
-              target: 'src/api/**',
-              from: [...aboveData, 'src/data', ...appModel],
-              message:
-                'The HTTP client and its catalogue know no caller: the data layer calls them.',
-            },
-            {
-              target: ['src/model/**', 'src/generated/**', 'src/entity_factory.ts'],
-              from: [
-                ...aboveData,
-                'src/data',
-                ...appModel,
-                'src/api',
-                'src/native',
-                'src/platform',
-                'src/local',
-                'src/db',
-              ],
-              message:
-                'Records are plain data: they know nothing that fetches, stores or draws them.',
-            },
-            {
-              target: ['src/local/**', 'src/db/**', 'src/start_ahead/**'],
-              from: [...aboveData, 'src/data', ...appModel, 'src/api'],
-              message:
-                'The stores and the page start-up script know no caller: the caller hands over what they need.',
-            },
-            {
-              // Values every layer shares: they import nothing of the app.
-              target: ['src/settings.ts', 'src/r.ts', 'src/first_screen_table.ts', 'src/theme/**'],
-              from: './src',
-              except: ['./settings.ts', './r.ts', './first_screen_table.ts', './theme'],
-              message: 'A shared value imports nothing of the app.',
-            },
-            {
-              target: 'src/native/**',
-              from: [...aboveData, 'src/data', ...appModel, 'src/api'],
-              message:
-                'The host channels call no back end: the caller that needs the back end asks it.',
-            },
-          ],
-        },
-      ],
+      'import-x/no-restricted-paths': ['error', { basePath: root, zones: layerZones() }],
     },
   },
   {

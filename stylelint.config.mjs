@@ -1,9 +1,10 @@
 // Style sheets against the oldest web view of package.json's "browserslist".
 export default {
-  plugins: ['stylelint-no-unsupported-browser-features', './scripts/stylelint/web_view_floor.mjs'],
+  plugins: ['./scripts/stylelint/web_view_floor.mjs'],
   rules: {
-    // MDN's data per property, keyword, unit, function, selector and at-rule
-    // (scripts/stylelint/web_view_floor.mjs). It lets through what the build lowers:
+    // MDN's data per property, keyword, unit, function, selector, at-rule, media feature and
+    // at-rule descriptor (scripts/stylelint/web_view_floor.mjs), read as the inline styles' lint
+    // reads it (scripts/css_features.mjs). It lets through what the build lowers:
     // `color-mix()` of a palette colour with transparent (scripts/css_floor.mjs writes its
     // fallback), a leading `:is()` (css_floor writes it out; elsewhere the
     // minifier's `:-webkit-any()` for arguments without combinators), and whatever Lightning CSS
@@ -14,12 +15,5 @@ export default {
     // enclosing `@supports` on the feature, a `::-webkit-scrollbar` rule beside
     // `scrollbar-width: none`. `aspect-ratio` fails: a box of fixed proportions is a RatioBox.
     'floor/no-newer-css': true,
-    // caniuse's data through doiuse, read from "browserslist". Partial support is the floor's
-    // own business (it flags `overflow: hidden` for lacking `clip`); container units are
-    // checked above, where a fallback or the lowering lets them pass.
-    'plugin/no-unsupported-browser-features': [
-      true,
-      { severity: 'error', ignorePartialSupport: true, ignore: ['css-container-query-units'] },
-    ],
   },
 };

@@ -104,6 +104,12 @@ test('a shared-post link opens the post with every block type, goods and comment
   await reach(screen.getByTestId('audio-toggle'));
   await reach(screen.getByTestId('goods-section').getByRole('button', { name: '购买' }));
   await expect.poll(async () => (await hostCalls(page, 'requestSaveAgencyUUID')).length).toBe(1);
+  // "购买" opens the mall's purchase sheet on the goods; back closes it.
+  await tap(screen.getByTestId('goods-section').getByRole('button', { name: '购买' }));
+  const purchase = page.getByTestId('pick-specification');
+  await expect(purchase.getByTestId('buy-button')).toHaveText('立即购买');
+  await page.goBack();
+  await expect(purchase).toHaveCount(0);
 
   // Swiping down the post draws every block type on the way, then the footer.
   const seen = new Set<string>();

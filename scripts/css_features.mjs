@@ -102,3 +102,20 @@ export function newerInSelector(selector, floor) {
 export function atRuleSince(name, floor) {
   return chromiumSince(bcd.css['at-rules'][name.toLowerCase()], '', floor);
 }
+
+/** What of a media query the floor lacks: its features (`dynamic-range`), by name. */
+export function newerInMedia(params, floor) {
+  const found = [];
+  const features = bcd.css['at-rules'].media;
+  for (const [, name] of params.toLowerCase().matchAll(/\(\s*(?:min-|max-)?([a-z-]+)\s*[:)]/g)) {
+    const since = chromiumSince(features[name], '', floor);
+    if (since !== null && since > floor) found.push([`The media feature "${name}"`, since]);
+  }
+  return found;
+}
+
+/** The first Chromium that has a descriptor of an at-rule (`size-adjust` of `@font-face`), or null. */
+export function descriptorSince(atRule, descriptor, floor) {
+  const entry = bcd.css['at-rules'][atRule.toLowerCase()]?.[descriptor.toLowerCase()];
+  return entry ? chromiumSince(entry, '', floor) : null;
+}

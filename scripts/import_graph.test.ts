@@ -4,6 +4,8 @@ import path from 'node:path';
 
 import ts from 'typescript';
 
+import { exceptionFor, exceptions, layerOf, sides } from './layers.mjs';
+
 // The module graph of src/ as the bundle sees it: static imports and re-exports that carry a
 // value, and `import('…')` (a lazy chunk still loads the module). Type-only imports leave no
 // trace in the bundle, so they are no edges.
@@ -29,7 +31,7 @@ function resolve(specifier: string, from: string): string | null {
   return candidates.find((c) => existsSync(c) && statSync(c).isFile()) ?? null;
 }
 
-function valueImports(file: string): string[] {
+function valueImports(file: string, withTypes = false): string[] {
   const text = readFileSync(file, 'utf8');
   const kind = file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
   const sf = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, kind);
@@ -46,12 +48,12 @@ function valueImports(file: string): string[] {
           ts.isNamedImports(named) &&
           named.elements.length > 0 &&
           named.elements.every((e) => e.isTypeOnly));
-      if (!onlyTypes) found.push(node.moduleSpecifier.text);
+      if (withTypes || !onlyTypes) found.push(node.moduleSpecifier.text);
     } else if (
       ts.isExportDeclaration(node) &&
       node.moduleSpecifier &&
       ts.isStringLiteral(node.moduleSpecifier) &&
-      !node.isTypeOnly
+      (withTypes || !node.isTypeOnly)
     ) {
       found.push(node.moduleSpecifier.text);
     } else if (
@@ -68,8 +70,9 @@ function valueImports(file: string): string[] {
   return found.flatMap((s) => resolve(s, file) ?? []);
 }
 
-function graph(): Map<string, string[]> {
-  return new Map(sourceFiles(src).map((file) => [file, valueImports(file)]));
+/** The value imports of every module of src/, or with `types` its type-only imports too. */
+function graph({ types = false } = {}): Map<string, string[]> {
+  return new Map(sourceFiles(src).map((file) => [file, valueImports(file, types)]));
 }
 
 /** The modules that reach `from` and are reached from it: the circle it stands in. */
@@ -94,93 +97,62 @@ function circleThrough(edges: Map<string, string[]>, from: string): string[] {
   return [...down].filter((f) => up.has(f)).map((f) => path.relative(root, f));
 }
 
-// The layers from the bottom up, as the zones of eslint.config.js hold them: a module imports
-// only its own layer and those below it.
-const layers: [string, RegExp][] = [
-  ['shared values', /^(settings|r|first_screen_table)\.ts$|^theme\//],
-  ['icon table', /^widget\/icons\//],
-  ['records', /^(model|generated)\/|^entity_factory\.ts$/],
-  ['utilities', /^util\//],
-  ['stores and start-up', /^(local|db|start_ahead|platform\/sqlite)\//],
-  ['host channels', /^(native|platform\/host_bridge)\//],
-  ['HTTP client', /^api\//],
-  ['platform', /^platform\//],
-  ['app model', /^global_models\.tsx$/],
-  ['data layer', /^data\//],
-  ['rich text', /^html_text\//],
-  ['widgets', /^widget\//],
-  ['links', /^links\//],
-  [
-    'screens',
-    /^(quorvel|mall)\/|^shell\/(screens\.tsx|first_screens\.ts|later_screens\.ts|later_screen_code\.ts)$/,
-  ],
-  ['shell', /^shell\/|^main\.tsx$/],
-  // A page of its own beside the module (host-check.html): nothing of the module imports it.
-  ['host check page', /^host_check\//],
-];
-
-/** The edges that run up a layer, each with the reason it is allowed. */
-const upwardExceptions: Record<string, string> = {
-  'src/util/toast_util.ts -> src/platform/overlay/toast.tsx':
-    'ToastUtil, the one short-message display, draws through the overlay',
-  'src/util/parse_image2.ts -> src/html_text/safe_url.ts':
-    'the address filter is a pure function of the text',
-  'src/shell/later_screens.ts -> src/shell/route_screen.tsx':
-    "the registry lists the shell's route dispatcher as a lazy screen",
-  'src/shell/screens.tsx -> src/shell/screen_loading.tsx':
-    'the registry gives the navigator the loading and crash views',
-};
-
-/** The edges between the two sides of the product (community and mall), with their reason. */
-const sideExceptions: Record<string, string> = {
-  'src/quorvel/home/details/details_rows.tsx -> src/mall/home/commodity/pick_specification_widget.tsx':
-    "a post's goods block opens the mall's purchase sheet",
-  'src/quorvel/home/details/use_details_media_gallery.ts -> src/mall/home/commodity/pick_specification_widget.tsx':
-    "the gallery's goods card opens the mall's purchase sheet",
-  'src/quorvel/home/tik/tik_player.tsx -> src/mall/home/commodity/pick_specification_widget.tsx':
-    "the short video's goods card opens the mall's purchase sheet",
-};
-
-function layerOf(file: string): number {
-  const rel = path.relative(src, file).split(path.sep).join('/');
-  const at = layers.findIndex(([, pattern]) => pattern.test(rel));
+// The layers (scripts/layers.mjs, which the lint's zones read too): a module imports only its own
+// layer and those below, but where an exception says why; the two sides import nothing of each
+// other.
+function layerIndex(file: string): number {
+  const rel = path.relative(root, file).split(path.sep).join('/');
+  const at = layerOf(rel);
   if (at < 0) throw new Error(`${rel} is in no layer`);
   return at;
 }
 
-const sideOf = (file: string) => path.relative(src, file).split(path.sep)[0];
+const sideOf = (file: string) =>
+  sides.paths.find((p) => path.relative(root, file).split(path.sep).join('/').startsWith(`${p}/`));
 
 function crossings(edges: Map<string, string[]>) {
   const up: string[] = [];
-  const sides: string[] = [];
+  const across: string[] = [];
+  const used = new Set<string>();
   const testHelpers = path.join(src, 'test') + path.sep;
   for (const [file, targets] of edges) {
     if (file.startsWith(testHelpers)) continue;
     for (const target of targets) {
       if (!/\.tsx?$/.test(target)) continue;
-      const edge = `${path.relative(root, file)} -> ${path.relative(root, target)}`;
-      if (layerOf(target) > layerOf(file)) up.push(edge);
+      const [from, to] = [path.relative(root, file), path.relative(root, target)];
+      const edge = `${from} -> ${to}`;
+      if (layerIndex(target) > layerIndex(file)) {
+        const exception = exceptionFor(from, to);
+        if (exception) used.add(exception.why);
+        else up.push(edge);
+      }
       const [a, b] = [sideOf(file), sideOf(target)];
-      if (a !== b && ['quorvel', 'mall'].includes(a ?? '') && ['quorvel', 'mall'].includes(b ?? ''))
-        sides.push(edge);
+      if (a && b && a !== b) across.push(edge);
     }
   }
-  return { up: up.sort(), sides: sides.sort() };
+  return { up: up.sort(), sides: across.sort(), used };
 }
 
 describe('the import graph', () => {
   const edges = graph();
+  const allEdges = graph({ types: true });
 
   it('holds no circle through the screen registry', () => {
     expect(circleThrough(edges, registry)).toEqual([]);
   });
 
   it('runs up a layer only where an exception says why', () => {
-    expect(crossings(edges).up).toEqual(Object.keys(upwardExceptions).sort());
+    expect(crossings(edges).up).toEqual([]);
   });
 
-  it('crosses between the community and the mall only where an exception says why', () => {
-    expect(crossings(edges).sides).toEqual(Object.keys(sideExceptions).sort());
+  // Some are needed by an import of types only, which the lint sees as the bundle does not.
+  it('keeps no exception that no import needs', () => {
+    const { used } = crossings(allEdges);
+    expect(exceptions.map((e) => e.why).filter((why) => !used.has(why))).toEqual([]);
+  });
+
+  it('never crosses between the community and the mall, not even for a type', () => {
+    expect(crossings(allEdges).sides).toEqual([]);
   });
 
   it.each([

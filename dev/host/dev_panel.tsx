@@ -83,7 +83,8 @@ function DevToggle({ onTap }: { onTap: () => void }) {
     <button
       type="button"
       className={styles.toggle}
-      style={at ? { left: at.x, top: at.y, right: 'auto', bottom: 'auto' } : undefined}
+      data-placed={at ? 'true' : undefined}
+      style={at ? { left: at.x, top: at.y } : undefined}
       data-testid="dev-panel-toggle"
       onPointerDown={(e) => {
         drag.current = { startX: e.clientX, startY: e.clientY, moved: false, id: e.pointerId };

@@ -141,6 +141,22 @@ describe('layer boundaries', () => {
       zone,
     ],
     [
+      "the community → the mall's purchase sheet",
+      'src/quorvel/home/x.ts',
+      "import '@/mall/home/commodity/pick_specification_widget';",
+      zone,
+    ],
+    [
+      'the community → a mall type',
+      'src/quorvel/home/x.ts',
+      "import type { PickResult } from '@/mall/home/commodity/pick_specification_widget';\nexport type X = PickResult;",
+      zone,
+    ],
+    ['a screen → the shell', 'src/mall/home/x.ts', "import '@/shell/app';", zone],
+    ['a record → a utility', 'src/model/x.ts', "import '@/util/log_config';", zone],
+    ['the icon table → a record', 'src/widget/icons/x.ts', "import '@/model/base_model';", zone],
+    ['the drafts store → the navigator', 'src/db/x.ts', "import '@/platform/navigator';", zone],
+    [
       'a record engine → the data layer',
       'src/generated/x.ts',
       "import '@/data/query_client';",
@@ -166,14 +182,20 @@ describe('layer boundaries', () => {
     ['the HTTP client → a record', 'src/api/x.ts', "import '@/model/common/user_info_entity';"],
     ['a record → another record', 'src/model/x.ts', "import '@/model/common/user_info_entity';"],
     ['a host channel → the transport', 'src/native/x.ts', "import '@/platform/host_bridge';"],
+    [
+      'the drafts store → the SQLite worker',
+      'src/db/x.ts',
+      "import '@/platform/sqlite/worker_connection';",
+    ],
+    [
+      'the registry → the route dispatcher',
+      'src/shell/later_screens.ts',
+      "export const x = () => import('@/shell/route_screen');",
+    ],
+    ['the community → the overlay', 'src/quorvel/home/x.ts', "import '@/platform/overlay';"],
     ['a screen → a utility', 'src/quorvel/home/x.ts', "import '@/util/log_config';"],
     ['a utility → the toast host', 'src/util/x.ts', "import '@/platform/overlay/toast';"],
     ['the rich text → the icon table', 'src/html_text/x.ts', "import '@/widget/icons';"],
-    [
-      "the community → the mall's purchase sheet",
-      'src/quorvel/home/x.ts',
-      "import '@/mall/home/commodity/pick_specification_widget';",
-    ],
     ['the mall → a shared widget', 'src/mall/home/x.ts', "import '@/widget/login_gate';"],
   ])('%s passes', async (_name, file, code) => {
     expect(await rulesFailing(file, code)).not.toContain(zone);
@@ -335,63 +357,23 @@ describe('the data layer holds the back end', () => {
   });
 });
 
+// A write the compiler sees is refused by the types (src/generated/json/base/readonly_records.test.ts);
+// these are the writes it cannot see.
 describe('nobody writes onto a record it was handed', () => {
   const writes = 'records/no-record-writes';
   const redraws = 'records/no-force-update';
   const block = "import { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';\n";
   const post = "import type { HomeListContent } from '@/model/quorvel/home_list_entity';\n";
-  const own = "import type { Editable } from '@/model/editable';\n";
+  const own = "import { ownedRecord, type Editable } from '@/model/editable';\n";
   const react = "import { useReducer, useState } from 'react';\n";
   // A finding is reported once: by one of these, never by two.
   const recordRules = [writes, redraws, 'no-restricted-syntax'];
 
   it.each([
     [
-      'a field of a handed block',
-      'src/widget/x.ts',
-      `${block}export function x(b: HvAddressmodel) {\n  b.title = '田野';\n}`,
-      writes,
-    ],
-    [
-      'an element write by name',
-      'src/widget/x.ts',
-      `${block}export function x(b: HvAddressmodel) {\n  b['bgColor'] = '0x333333';\n}`,
-      writes,
-    ],
-    [
-      'a count kept on a record',
-      'src/widget/x.ts',
-      `${block}export function x(b: HvAddressmodel) {\n  b.mainLevel! += 1;\n}`,
-      writes,
-    ],
-    [
-      'a field deleted',
-      'src/widget/x.ts',
-      `${block}export function x(b: HvAddressmodel) {\n  delete b.cover;\n}`,
-      writes,
-    ],
-    [
       'Object.assign onto a record',
       'src/widget/x.ts',
       `${block}export function x(b: HvAddressmodel) {\n  Object.assign(b, { title: '田野' });\n}`,
-      writes,
-    ],
-    [
-      "a screen writing onto its prop's record",
-      'src/quorvel/home/x.tsx',
-      `${post}export function X(props: { post: HomeListContent }) {\n  props.post.goodNumber = 1;\n  return null;\n}`,
-      writes,
-    ],
-    [
-      'an element of a list a record holds',
-      'src/quorvel/home/x.ts',
-      `${block}${post}export function x(p: HomeListContent) {\n  p.hvAddressModels![0] = new HvAddressmodel();\n}`,
-      writes,
-    ],
-    [
-      'a push onto a list a record holds',
-      'src/quorvel/home/x.ts',
-      `${block}${post}export function x(p: HomeListContent) {\n  p.hvAddressModels?.push(new HvAddressmodel());\n}`,
       writes,
     ],
     [
@@ -401,33 +383,63 @@ describe('nobody writes onto a record it was handed', () => {
       writes,
     ],
     [
+      'Reflect.deleteProperty on a record',
+      'src/widget/x.ts',
+      `${post}export function x(p: HomeListContent | null) {\n  if (p) Reflect.deleteProperty(p, 'title');\n}`,
+      writes,
+    ],
+    [
       'Object.defineProperty onto a record',
       'src/widget/x.ts',
       `${post}export function x(p: HomeListContent) {\n  Object.defineProperty(p, 'title', { value: '田野' });\n}`,
       writes,
     ],
     [
-      "a push through a local name for a record's list",
+      "Array.prototype.push.call on a record's list",
       'src/quorvel/home/x.ts',
-      `${block}${post}export function x(p: HomeListContent) {\n  const blocks = p.hvAddressModels ?? [];\n  blocks.push(new HvAddressmodel());\n}`,
+      `${block}${post}export function x(p: HomeListContent) {\n  Array.prototype.push.call(p.hvAddressModels, new HvAddressmodel());\n}`,
       writes,
     ],
     [
-      "an element write through a local name for a record's list",
+      "a list's splice applied to a record's list",
       'src/quorvel/home/x.ts',
-      `${block}${post}export function x(p: HomeListContent) {\n  const blocks = p.hvAddressModels!;\n  blocks[0] = new HvAddressmodel();\n}`,
+      `${post}export function x(p: HomeListContent) {\n  [].splice.apply(p.hvAddressModels ?? [], [0, 1]);\n}`,
       writes,
     ],
     [
-      'a write through a cast held in a const',
+      "a record's list cast to a writable list",
+      'src/quorvel/home/x.ts',
+      `${block}${post}export function x(p: HomeListContent) {\n  (p.hvAddressModels as HvAddressmodel[]).push(new HvAddressmodel());\n}`,
+      writes,
+    ],
+    [
+      "an angle-bracket cast of a record's list",
+      'src/quorvel/home/x.ts',
+      `${block}${post}export function x(p: HomeListContent) {\n  (<HvAddressmodel[]>p.hvAddressModels).pop();\n}`,
+      writes,
+    ],
+    [
+      'a record cast through unknown to a writable shape',
       'src/widget/x.ts',
       `${post}export function x(p: HomeListContent) {\n  const loose = p as unknown as { title: string };\n  loose.title = '田野';\n}`,
       writes,
     ],
     [
-      'a local field written on a record',
+      'a handed record filled in place',
       'src/mall/home/x.ts',
-      `${post}export function x(p: HomeListContent) {\n  p.localShareWhere = 1;\n}`,
+      "import type { BoolResultEntity } from '@/model/common/bool_result_entity';\nexport function x(r: BoolResultEntity) {\n  r.fromJson({ content: true });\n}",
+      writes,
+    ],
+    [
+      'a record cast to an own copy',
+      'src/widget/x.ts',
+      `${post}${own}export function x(p: HomeListContent) {\n  (p as Editable<HomeListContent>).title = '田野';\n}`,
+      writes,
+    ],
+    [
+      'a handed record taken as its own',
+      'src/quorvel/home/x.tsx',
+      `${post}${own}export function X(props: { post: HomeListContent }) {\n  ownedRecord(props.post).goodNumber = 1;\n  return null;\n}`,
       writes,
     ],
     [
@@ -485,44 +497,29 @@ describe('nobody writes onto a record it was handed', () => {
 
   it.each([
     [
-      'an Editable copy its holder owns',
+      'Object.assign onto an own copy',
       'src/quorvel/release/x.ts',
-      `${block}${own}export function x(b: Editable<HvAddressmodel>) {\n  b.title = '田野';\n}`,
+      `${block}${own}export function x(b: Editable<HvAddressmodel>) {\n  Object.assign(b, { title: '田野' });\n}`,
     ],
     [
-      'a block of an Editable post',
+      'Object.assign onto a record this function built',
+      'src/widget/x.ts',
+      `${block}export function x() {\n  return Object.assign(new HvAddressmodel(), { title: '田野' });\n}`,
+    ],
+    [
+      'an own copy of a record this function read',
+      'src/widget/x.ts',
+      `${block}${own}export function x(json: unknown) {\n  const b = ownedRecord(HvAddressmodel.fromJson(json));\n  b.title = '田野';\n  return b;\n}`,
+    ],
+    [
+      "an own copy's list taken as its own",
       'src/quorvel/release/x.ts',
-      `${post}${own}export function x(p: Editable<HomeListContent>) {\n  p.hvAddressModels![0]!.text = '';\n  p.hvAddressModels!.pop();\n}`,
+      `${post}import { ownedRecords, type Editable } from '@/model/editable';\nexport function x(p: Editable<HomeListContent>) {\n  return ownedRecords(p.hvAddressModels ?? []);\n}`,
     ],
     [
-      'a record this function built',
-      'src/widget/x.ts',
-      `${block}export function x() {\n  const b = new HvAddressmodel();\n  b.title = '田野';\n  return b;\n}`,
-    ],
-    [
-      'a record this function read',
-      'src/widget/x.ts',
-      `${block}export function x(json: unknown) {\n  const b = HvAddressmodel.fromJson(json);\n  b.title = '田野';\n  return b;\n}`,
-    ],
-    [
-      "the screen's own plain state",
-      'src/quorvel/home/x.ts',
-      'export function x() {\n  const choices = { count: 0 };\n  choices.count = 1;\n  return choices;\n}',
-    ],
-    [
-      'a record module filling its own record',
-      'src/model/x.ts',
-      `${block}export function x(b: HvAddressmodel) {\n  b.title = '田野';\n}`,
-    ],
-    [
-      'a test building its fixture',
-      'src/widget/x.test.ts',
-      `${block}export function x(b: HvAddressmodel) {\n  b.title = '田野';\n}`,
-    ],
-    [
-      "a copy of a record's list, then pushed",
-      'src/quorvel/home/x.ts',
-      `${block}${post}export function x(p: HomeListContent) {\n  const blocks = [...(p.hvAddressModels ?? [])];\n  blocks.push(new HvAddressmodel());\n  return blocks;\n}`,
+      'a record read from JSON',
+      'src/mall/home/x.ts',
+      "import { BoolResultEntity } from '@/model/common/bool_result_entity';\nexport const x = () => BoolResultEntity.fromJson({ content: true });",
     ],
     [
       'Reflect.set onto a plain object',
@@ -530,14 +527,24 @@ describe('nobody writes onto a record it was handed', () => {
       "export function x(o: Record<string, string>) {\n  Reflect.set(o, 'title', '田野');\n}",
     ],
     [
-      'a cast of a record this function built',
+      'push.call onto a list of its own',
       'src/widget/x.ts',
-      `${block}export function x() {\n  const b = new HvAddressmodel() as HvAddressmodel & { title: string };\n  b.title = '田野';\n  return b;\n}`,
+      'export function x(list: number[]) {\n  Array.prototype.push.call(list, 1);\n}',
     ],
     [
-      'a local name that is assigned a copy later',
+      'a record read through a structural cast',
       'src/quorvel/home/x.ts',
-      `${post}export function x(p: HomeListContent) {\n  let blocks = p.hvAddressModels ?? [];\n  blocks = blocks.slice();\n  blocks.pop();\n}`,
+      `${post}export function x(p: HomeListContent) {\n  return (p as { title?: string | null }).title;\n}`,
+    ],
+    [
+      'a record module filling its own record',
+      'src/model/x.ts',
+      `${block}export function x(b: HvAddressmodel) {\n  Object.assign(b, { title: '田野' });\n}`,
+    ],
+    [
+      'a test building its fixture',
+      'src/widget/x.test.ts',
+      `${block}export function x(b: HvAddressmodel) {\n  Object.assign(b, { title: '田野' });\n}`,
     ],
     [
       'a state read as a dependency and drawn',
@@ -606,32 +613,16 @@ describe('a record declares only what the back end or the drafts store holds', (
 });
 
 describe('every module is in a layer', () => {
-  it('each module of src/ is one the layer zones restrict, a screen or a shell module', async () => {
+  it('each module of src/ lies in a layer of scripts/layers.mjs', async () => {
     const { readdirSync, statSync } = await import('node:fs');
     const path = await import('node:path');
-    const rules = new URL('./screen_imports.mjs', import.meta.url).href;
-    const { globPattern } = (await import(rules)) as { globPattern: (glob: string) => RegExp };
-    const configFile = new URL('../../eslint.config.js', import.meta.url).href;
-    const config = (await import(configFile)) as {
-      default: { rules?: Record<string, unknown> }[];
-      topLayers: string[];
-    };
-    const zones = config.default.flatMap((block) => {
-      const rule = block.rules?.[zone] as [string, { zones: { target: string | string[] }[] }];
-      return rule ? rule[1].zones : [];
-    });
-    const globs = [
-      ...zones.flatMap((z) => (Array.isArray(z.target) ? z.target : [z.target])),
-      ...config.topLayers.flatMap((p) => [p, `${p}/**`]),
-    ];
+    const { layerOf } = await import('../layers.mjs');
     const files = (dir: string): string[] =>
       readdirSync(dir).flatMap((name) => {
         const full = path.join(dir, name);
         if (statSync(full).isDirectory()) return full === 'src/test' ? [] : files(full);
         return /\.tsx?$/.test(name) && !/\.(test|d)\.tsx?$/.test(name) ? [full] : [];
       });
-    const patterns = globs.map((g) => globPattern(g));
-    const outside = files('src').filter((file) => !patterns.some((p) => p.test(file)));
-    expect(outside).toEqual([]);
+    expect(files('src').filter((file) => layerOf(file) < 0)).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 // Inline style objects reach the web view as written: neither the style-sheet lint nor the
-// build's lowering sees them. So what stays inline (sizes computed in the draw, colours from
-// data) may hold nothing the oldest web view lacks, and a style of literal values only
+// build's lowering sees them. So inline styles hold only what is computed in the draw (sizes,
+// colours from data) and custom properties, and nothing the oldest web view lacks; a fixed value
 // belongs in the component's CSS module, where both see it.
 import { newerInDeclaration } from '../css_features.mjs';
 import { oldestChromium } from '../targets.mjs';
@@ -35,16 +35,88 @@ function valueText(node) {
   return '';
 }
 
-// The objects a `style` value can be: `{…}`, either side of `c ? {…} : {…}` and `c && {…}`.
-function styleObjects(node) {
+// The objects a `style` value can be: `{…}`, either side of `c ? {…} : {…}` and `c && {…}`, and
+// with `scope`, the object a `const` of that name holds.
+function styleObjects(node, scope = null, options = {}) {
   if (!node) return [];
   if (node.type === 'ObjectExpression') return [node];
   if (node.type === 'ConditionalExpression')
-    return [...styleObjects(node.consequent), ...styleObjects(node.alternate)];
-  if (node.type === 'LogicalExpression') return styleObjects(node.right);
+    return [
+      ...styleObjects(node.consequent, scope, options),
+      ...styleObjects(node.alternate, scope, options),
+    ];
+  if (node.type === 'LogicalExpression') return styleObjects(node.right, scope, options);
   if (node.type === 'TSAsExpression' || node.type === 'TSSatisfiesExpression')
-    return styleObjects(node.expression);
+    return styleObjects(node.expression, scope, options);
+  if (node.type === 'Identifier' && scope) {
+    for (let at = scope; at; at = at.upper) {
+      const def = at.set.get(node.name)?.defs[0];
+      if (!def) continue;
+      const declarator = def.node;
+      // With `typedOnlyAsStyle`, a constant typed as something else (the rich text's running
+      // style record) is no style object.
+      const type = declarator.id?.typeAnnotation?.typeAnnotation;
+      if (options.typedOnlyAsStyle && type && !isStyleType(type)) return [];
+      return def.type === 'Variable' && def.parent?.kind === 'const' && declarator.init
+        ? styleObjects(declarator.init)
+        : [];
+    }
+  }
   return [];
+}
+
+const isStyleType = (type) =>
+  type?.type === 'TSTypeReference' &&
+  (type.typeName.name ?? type.typeName.right?.name) === 'CSSProperties';
+
+/**
+ * Calls `check` with each style object: a `style` attribute's, one kept in a constant of
+ * React's style type, one a function of that type returns, one cast or checked to it.
+ */
+function styleVisitors(context, checkOnce) {
+  // A constant's object is reported once, however often it is used.
+  const seen = new WeakSet();
+  const check = (object) => {
+    if (seen.has(object)) return;
+    seen.add(object);
+    checkOnce(object);
+  };
+  const returned = (fn) => {
+    if (!isStyleType(fn.returnType?.typeAnnotation)) return;
+    if (fn.body.type !== 'BlockStatement') styleObjects(fn.body).forEach(check);
+  };
+  return {
+    JSXAttribute(node) {
+      if (node.name.name !== 'style' || node.value?.type !== 'JSXExpressionContainer') return;
+      const scope = context.sourceCode.getScope(node);
+      styleObjects(node.value.expression, scope).forEach(check);
+    },
+    // A style handed on in an options object (`{ style: {…} }` to a price or a text field's
+    // decoration), written there or in a constant of no other type.
+    Property(node) {
+      if (node.computed || keyName(node) !== 'style' || node.parent.type !== 'ObjectExpression')
+        return;
+      styleObjects(node.value, context.sourceCode.getScope(node), {
+        typedOnlyAsStyle: true,
+      }).forEach(check);
+    },
+    VariableDeclarator(node) {
+      if (isStyleType(node.id.typeAnnotation?.typeAnnotation))
+        styleObjects(node.init).forEach(check);
+    },
+    'TSAsExpression, TSSatisfiesExpression'(node) {
+      if (isStyleType(node.typeAnnotation) && node.expression.type === 'ObjectExpression')
+        check(node.expression);
+    },
+    ArrowFunctionExpression: returned,
+    FunctionDeclaration: returned,
+    ReturnStatement(node) {
+      let fn = node.parent;
+      while (fn && !/Function/.test(fn.type)) fn = fn.parent;
+      if (fn && isStyleType(fn.returnType?.typeAnnotation))
+        styleObjects(node.argument).forEach(check);
+    },
+  };
 }
 
 const floorSafe = {
@@ -81,52 +153,32 @@ const floorSafe = {
           });
       }
     };
-    return {
-      JSXAttribute(node) {
-        if (node.name.name !== 'style' || node.value?.type !== 'JSXExpressionContainer') return;
-        styleObjects(node.value.expression).forEach(check);
-      },
-      // A style object kept in a constant of React's style type.
-      VariableDeclarator(node) {
-        const type = node.id.typeAnnotation?.typeAnnotation;
-        const name =
-          type?.type === 'TSTypeReference'
-            ? (type.typeName.name ?? type.typeName.right?.name)
-            : null;
-        if (name === 'CSSProperties') styleObjects(node.init).forEach(check);
-      },
-    };
+    return styleVisitors(context, check);
   },
 };
 
 const noLiteralStyle = {
   meta: {
     type: 'suggestion',
-    docs: { description: 'A style of literal values only lives in the CSS module.' },
+    docs: { description: 'Inline styles hold computed values and custom properties only.' },
     schema: [],
     messages: {
       literal:
-        'A style of literal values only belongs in the component\u2019s CSS module (colours from src/theme/palette.css), where the style-sheet lint and the lowering see it.',
+        '"{{key}}" is a fixed value: it belongs in the component\u2019s CSS module (colours from src/theme/palette.css), where the style-sheet lint and the lowering see it; inline styles hold values computed in the draw and custom properties.',
     },
   },
   create(context) {
-    return {
-      JSXAttribute(node) {
-        if (node.name.name !== 'style' || node.value?.type !== 'JSXExpressionContainer') return;
-        const object = node.value.expression;
-        if (
-          object.type === 'ObjectExpression' &&
-          object.properties.length > 0 &&
-          object.properties.every(
-            (p) => p.type === 'Property' && !p.computed && isLiteral(p.value),
-          ) &&
-          // A component's CSS variables (`--size` of a spinner) are its theming interface; a
-          // class of equal weight could lose to the component's own rule by sheet order.
-          !object.properties.every((p) => keyName(p)?.startsWith('--'))
-        )
-          context.report({ node, messageId: 'literal' });
-      },
+    const check = (object) => {
+      for (const property of object.properties) {
+        if (property.type !== 'Property' || property.computed) continue;
+        const key = keyName(property);
+        // A component's CSS variables (`--size` of a spinner) are its theming interface.
+        if (!key || key.startsWith('--')) continue;
+        if (isLiteral(property.value))
+          context.report({ node: property, messageId: 'literal', data: { key } });
+      }
     };
+    return styleVisitors(context, check);
   },
 };
 

@@ -40,8 +40,8 @@ describe('inline style objects', () => {
     ['scale as a property', '<div style={{ scale: s }} />', [floorSafe]],
     ['a container unit in a template', '<div style={{ width: `${n}cqw` }} />', [floorSafe]],
     ['a dynamic viewport unit', '<div style={{ height: `calc(100dvh - ${h}px)` }} />', [floorSafe]],
-    ['overflow: clip', "<div style={{ overflow: 'clip', width: w }} />", [floorSafe]],
-    ['a balanced text wrap', "<p style={{ textWrap: 'balance', color: c }} />", [floorSafe]],
+    ['overflow: clip', "<div style={{ overflow: clip ? 'clip' : o, width: w }} />", [floorSafe]],
+    ['a balanced text wrap', '<p style={{ textWrap: wrap, color: c }} />', [floorSafe]],
     [
       'either branch of a choice',
       '<div style={wide ? { width: w } : { aspectRatio: r }} />',
@@ -57,25 +57,65 @@ describe('inline style objects', () => {
       '<div style={{ WebkitTouchCallout: callout }} />',
       [floorSafe],
     ],
-    ['literal values only', "<div style={{ marginTop: 8, color: 'var(--black)' }} />", [literal]],
     [
-      'literal values with a custom property',
+      'literal values only, each',
+      "<div style={{ marginTop: 8, color: 'var(--black)' }} />",
+      [literal, literal],
+    ],
+    ['a literal beside a computed value', '<div style={{ width: w, marginTop: 8 }} />', [literal]],
+    [
+      "literals before the caller's style",
+      "<div style={{ display: 'flex', alignItems: 'center', ...style }} />",
+      [literal, literal],
+    ],
+    [
+      'a literal beside a custom property',
       "<div style={{ '--size': '14px', margin: 0 }} />",
       [literal],
     ],
     [
-      'literal values with a newer feature',
-      "<div style={{ width: '100%', aspectRatio: '4 / 3' }} />",
+      'a literal in either branch of a choice',
+      '<div style={on ? { width: w } : { height: 8 }} />',
+      [literal],
+    ],
+    [
+      'a literal in a constant handed to the style',
+      "const tile = { width: 110, overflow: 'hidden' } as const; export const B = () => <div style={tile} />;",
+      [literal, literal],
+    ],
+    [
+      "a literal in a constant of React's style type",
+      'const box: CSSProperties = { margin: 0, width: w }; export const B = () => <div style={box} />;',
+      [literal],
+    ],
+    [
+      'a literal in a function that returns a style',
+      "function box(w: number): CSSProperties { return { width: w, position: 'relative' }; } export const B = () => <div style={box(1)} />;",
+      [literal],
+    ],
+    [
+      "a literal in a style handed on in a widget's options",
+      "<div>{price(1, { miniUp: false, style: { color: 'var(--black)', fontSize: w } })}</div>",
+      [literal],
+    ],
+    [
+      'a literal in a constant handed on in options',
+      "const black = { color: 'var(--grey-900)' } as const; export const B = () => price(1, { style: black });",
+      [literal],
+    ],
+    [
+      'a literal with a newer feature',
+      "<div style={{ width: w, aspectRatio: '4 / 3' }} />",
       [floorSafe, literal],
     ],
   ])('%s fails', async (_name, jsx, rules) => {
-    const code = jsx.startsWith('const') ? jsx : `export const X = () => ${jsx};`;
+    const code = /^(const|function)/.test(jsx) ? jsx : `export const X = () => ${jsx};`;
     expect((await rulesFailing(code)).sort()).toEqual([...rules].sort());
   });
 
   it.each([
     ['a computed size', '<div style={{ width: w, height: `${h}px` }} />'],
-    ['a colour from data', '<div style={{ background: color, inset: 0 }} />'],
+    ['a colour from data', '<div style={{ background: color, inset: i }} />'],
     ['a computed transform', '<div style={{ transform: `translateY(${y}px) scale(${s})` }} />'],
     [
       'a prefixed fallback before the newer form',
@@ -83,10 +123,21 @@ describe('inline style objects', () => {
     ],
     ['a computed custom property', "<div style={{ '--fill': `${p}%` }} />"],
     ["a component's CSS variable", "<SpinLoading style={{ '--size': '14px' }} />"],
+    ['a choice made in the draw', '<div style={{ opacity: shown ? 1 : 0, width: w }} />'],
+    [
+      'a constant of computed values',
+      'const at = { left: x }; export const B = () => <div style={at} />;',
+    ],
     ['a style handed on', '<div style={props.style} />'],
+    ['a computed style in options', '<div>{price(1, { fontSize: 20, style: { color } })}</div>'],
+    [
+      'a running record of another type handed on in options',
+      'const st: TextStyle = { fontWeight: 400 }; export const B = () => render({ style: st });',
+    ],
     ['a viewport unit of Chromium 87', '<div style={{ height: `calc(100vh - ${h}px)` }} />'],
   ])('%s passes', async (_name, jsx) => {
-    expect(await rulesFailing(`export const X = () => ${jsx};`)).toEqual([]);
+    const code = jsx.startsWith('const') ? jsx : `export const X = () => ${jsx};`;
+    expect(await rulesFailing(code)).toEqual([]);
   });
 });
 

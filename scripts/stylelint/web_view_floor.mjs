@@ -1,5 +1,6 @@
-// The style-sheet half of the web-view floor: a property, keyword, unit, function, selector or
-// at-rule the oldest web view of "browserslist" lacks fails, by MDN's browser data, unless
+// The style-sheet half of the web-view floor: a property, keyword, unit, function, selector,
+// at-rule, media feature or at-rule descriptor the oldest web view of "browserslist" lacks fails,
+// by MDN's browser data (the same reading the inline styles' lint makes), unless
 // - the build lowers it: `scripts/css_floor.mjs` (color-mix() over the palette, a leading
 //   :is()) or the minifier's Lightning CSS, asked here with the build's own target
 //   (prefixes such as -webkit-mask, colour functions it writes out, :not() lists, nesting);
@@ -9,14 +10,22 @@
 import { transform } from 'lightningcss';
 import stylelint from 'stylelint';
 
-import { atRuleSince, newerInDeclaration, newerInSelector } from '../css_features.mjs';
+import {
+  atRuleSince,
+  descriptorSince,
+  newerInDeclaration,
+  newerInMedia,
+  newerInSelector,
+} from '../css_features.mjs';
 import { mixedToRgba, paletteColors } from '../css_floor.mjs';
 import { oldestChromium } from '../targets.mjs';
 
 const ruleName = 'floor/no-newer-css';
 const messages = stylelint.utils.ruleMessages(ruleName, {
   rejected: (what, since, floor) =>
-    `${what} needs Chromium ${since}, newer than the oldest web view (${floor}): give it a fallback or lower it in scripts/css_floor.mjs`,
+    since === Infinity
+      ? `${what}: no Chromium draws it`
+      : `${what} needs Chromium ${since}, newer than the oldest web view (${floor}): give it a fallback or lower it in scripts/css_floor.mjs`,
   ratio: (since, floor) =>
     `aspect-ratio needs Chromium ${since}, newer than the oldest web view (${floor}): draw the box with RatioBox (src/widget/ratio_box.tsx)`,
 });
@@ -128,6 +137,14 @@ const ruleFunction = (primary, options = {}) => {
       });
     };
     root.walkDecls((decl) => {
+      // A descriptor of `@font-face` and its kin is read from its at-rule's entry.
+      const owner = decl.parent?.type === 'atrule' ? decl.parent.name : null;
+      if (owner && owner !== 'media' && owner !== 'supports') {
+        const since = descriptorSince(owner, decl.prop, floor);
+        if (since !== null && since > floor)
+          report(decl, `The descriptor "${decl.prop}" of "@${owner}"`, since, decl.prop);
+        return;
+      }
       const found = newerInDeclaration(decl.prop, decl.value, floor);
       if (found.length === 0) return;
       if (cssFloorLowers(decl, colors)) return;
@@ -153,6 +170,9 @@ const ruleFunction = (primary, options = {}) => {
       const since = atRuleSince(at.name, floor);
       if (since !== null && since > floor)
         report(at, `The at-rule "@${at.name}"`, since, `@${at.name}`);
+      if (at.name.toLowerCase() === 'media')
+        for (const [what, featureSince] of newerInMedia(at.params, floor))
+          report(at, what, featureSince, at.params);
     });
   };
 };

@@ -9,7 +9,7 @@ export const DEFAULT_PAGE_SIZE = 15;
 
 /** One page's answer: its rows, and whatever else the page carried (totals, a header record). */
 export interface PageAnswer<T, M = unknown> {
-  rows: T[];
+  rows: readonly T[];
   meta?: M;
 }
 
@@ -18,7 +18,7 @@ export type PageFetcher<T, M = unknown> = (
   page: number,
   pageSize: number,
   signal: AbortSignal,
-) => Promise<T[] | PageAnswer<T, M>>;
+) => Promise<readonly T[] | PageAnswer<T, M>>;
 
 /**
  * What a list asks after a page came back empty, as each list's own rule has
@@ -38,7 +38,7 @@ interface PagedQueryOptions<T, M = unknown> {
   pageSize?: number;
 }
 
-export type Page<T, M> = { rows: T[]; meta: M | undefined; page: number };
+export type Page<T, M> = { rows: readonly T[]; meta: M | undefined; page: number };
 
 export const pagedKey = (queryKey: QueryKey, pageSize: number): QueryKey => [
   ...queryKey,
@@ -52,8 +52,13 @@ export async function askPage<T, M>(
   signal: AbortSignal,
 ): Promise<Page<T, M>> {
   const answer = await fetchPage(page, pageSize, signal);
-  const rows = Array.isArray(answer) ? answer : (answer.rows ?? []);
-  return { rows, meta: Array.isArray(answer) ? undefined : answer.meta, page };
+  const rows = isRowList(answer) ? answer : (answer.rows ?? []);
+  return { rows, meta: isRowList(answer) ? undefined : answer.meta, page };
+}
+
+// `Array.isArray` narrows to a writable list only.
+function isRowList<T, M>(answer: readonly T[] | PageAnswer<T, M>): answer is readonly T[] {
+  return Array.isArray(answer);
 }
 
 // After an empty later page `askSameAgain` has no next page: `loadMore` first steps back over

@@ -15,11 +15,3 @@ export function serverTimeOffset(
   if (!Number.isFinite(server)) return null;
   return Math.trunc(server) - Math.trunc(deviceNow);
 }
-
-/**
- * A copy of a record with some fields changed, of the same class: a held
- * record stays as the back end sent it, and its new copy takes its place.
- */
-export function withFields<T extends object>(record: T, fields: Partial<T>): T {
-  return Object.assign(Object.create(Object.getPrototypeOf(record) as object) as T, record, fields);
-}

@@ -44,7 +44,7 @@ export interface PagedListOptions<T, M = unknown> {
 
 export interface PagedList<T, M = unknown> {
   /** The rows of every page shown, in order. */
-  items: T[];
+  items: readonly T[];
   status: PagedStatus;
   /** Text of the last failure of page 1 (with no rows: the failure view's text). */
   error: string | null;

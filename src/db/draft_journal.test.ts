@@ -69,9 +69,10 @@ describe('draft journal', () => {
     const row = await new first.UserDraftDAO().add(first.post('旧稿'));
     const [reopened] = await new first.UserDraftDAO().getList(7);
     const saver = new first.DraftSaver(first.post('别的'));
-    saver.follow(ownedRecord(reopened!), reopened!.draftID ?? null);
+    const own = ownedRecord(reopened!);
+    saver.follow(own, own.draftID ?? null);
     vi.useFakeTimers();
-    reopened!.title = '旧稿改过';
+    own.title = '旧稿改过';
     saver.delaySave();
     vi.useRealTimers();
 

@@ -26,7 +26,7 @@ export class UserDraftDAO extends BaseDBProvider {
   }
 
   /** Inserts the post and sets its `draftID` to the new row's id (on the caller's own copy). */
-  async add(post: Editable<DraftPost>): Promise<DraftPost> {
+  async add(post: Editable<DraftPost>): Promise<Editable<DraftPost>> {
     const db = await this.getDatabase();
     post.draftID = await db.insert(UserDraftDAO.tableName, rowValues(post));
     return post;

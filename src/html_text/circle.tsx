@@ -1,4 +1,4 @@
-import { type CSSProperties } from 'react';
+import styles from './circle.module.css';
 
 /** A number tween whose value pulses with a sine wave shifted by `delay` periods. */
 export class DelayTween {
@@ -44,38 +44,26 @@ const keyframes = (() => {
 export function SpinKitCircle({ color, size, duration }: SpinKitCircleProps) {
   const dot = size * 0.15;
   return (
-    <div
-      data-spinkit-circle=""
-      style={{ width: size, height: size, position: 'relative', margin: 'auto' }}
-    >
+    <div data-spinkit-circle="" className={styles.circle} style={{ width: size, height: size }}>
       <style href={animationName} precedence="default">
         {keyframes}
       </style>
       {delays.map((d, i) => {
-        const turn: CSSProperties = {
-          position: 'absolute',
-          inset: 0,
-          transform: `rotate(${30 * i * degreesToRadians}rad)`,
-        };
         return (
-          <div key={i} style={turn}>
+          <div
+            key={i}
+            className={styles.turn}
+            style={{ transform: `rotate(${30 * i * degreesToRadians}rad)` }}
+          >
             <div
-              style={{
-                position: 'absolute',
-                left: size / 2,
-                top: size / 2,
-                width: size / 2,
-                height: size / 2,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
+              className={styles.quarter}
+              style={{ left: size / 2, top: size / 2, width: size / 2, height: size / 2 }}
             >
               <div
+                className={styles.dot}
                 style={{
                   width: dot,
                   height: dot,
-                  borderRadius: '50%',
                   background: color,
                   animation: `${animationName} ${duration}ms linear ${d * duration}ms infinite`,
                 }}

@@ -69,12 +69,8 @@ export class HtmlParserToWidgetList {
       return [
         <div key="plain" style={{ padding: insetsCss(s.padding) }}>
           <span
-            style={{
-              fontSize: s.fontSize,
-              lineHeight: s.height,
-              letterSpacing: s.letterSpacing,
-              whiteSpace: 'pre-wrap',
-            }}
+            className={styles.plainText}
+            style={{ fontSize: s.fontSize, lineHeight: s.height, letterSpacing: s.letterSpacing }}
           >
             {body.textContent}
           </span>
@@ -229,7 +225,7 @@ function PictureTile({
       }
       className={styles.pictureRow}
     >
-      <div style={{ padding: insetsCss(padding), maxWidth: '100%', boxSizing: 'border-box' }}>
+      <div className={styles.pictureBox} style={{ padding: insetsCss(padding) }}>
         <NetworkImageClipper
           id={id}
           pictureUrl={address}

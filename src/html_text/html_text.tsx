@@ -369,11 +369,8 @@ function createBlockQuote(rich: ReactNode, s: HtmlTextStyle): ReactNode {
       <div style={{ margin: insetsCss(s.blockQuotTextMargin) }}>{rich}</div>
       <div
         data-blockquote-bar=""
+        className={styles.quoteBar}
         style={{
-          position: 'absolute',
-          top: 1,
-          bottom: 1,
-          left: 0,
           width: s.blockQuoteWidth,
           margin: insetsCss(s.blockQuotMargin),
           background: s.blockQuoteColor,
@@ -398,10 +395,9 @@ function RichText({
         <div
           key={i}
           data-html-line=""
+          className={styles.line}
           style={{
             textAlign: line.align,
-            whiteSpace: 'pre-wrap',
-            overflowWrap: 'anywhere',
             fontSize: settings.fontSize,
             lineHeight: settings.height,
           }}

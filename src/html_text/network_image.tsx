@@ -125,7 +125,7 @@ function CachedNetworkImage({
           <div className={styles.layer}>
             <ErrorPicture packageName={packageName} />
           </div>
-          <div style={{ gridArea: '1 / 1', display: loadingOffstage ? 'none' : undefined }}>
+          <div className={styles.layer} style={{ display: loadingOffstage ? 'none' : undefined }}>
             <SpinKitCircle color="var(--blue-a200)" size={50.0} duration={1200} />
           </div>
         </div>
@@ -146,13 +146,8 @@ function CachedNetworkImage({
             );
           }}
           onError={() => setState({ url, load: 'error' })}
-          style={{
-            display: load === 'loaded' ? 'block' : 'none',
-            maxWidth: '100%',
-            height: 'auto',
-            objectFit: 'cover',
-            margin: '0 auto',
-          }}
+          className={styles.picture}
+          style={{ display: load === 'loaded' ? 'block' : 'none' }}
         />
       )}
     </div>
@@ -201,7 +196,8 @@ function ClipperCanvas({ clipper }: { clipper: ImageClipper }) {
       data-tall-picture=""
       width={bw}
       height={bh}
-      style={{ display: 'block', width, height }}
+      className={styles.canvas}
+      style={{ width, height }}
     />
   );
 }

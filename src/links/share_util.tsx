@@ -3,6 +3,8 @@ import { ToastUtil } from '@/util/toast_util';
 import { shareImageList, showMoreBottomSheet } from '@/widget/custom_widget/more_sheet';
 import { buildCircleButton } from '@/widget/custom_widget/round_buttons';
 
+import styles from './share_util.module.css';
+
 const shareTargets = ['WEIXIN_CIRCLE', 'QQ', 'SMS'] as const;
 const copyUrlIcon = 'assets/image/socialize_copyurl.png';
 
@@ -41,8 +43,6 @@ async function copyLink(shareUrl: string): Promise<void> {
 function TintedIcon({ src, color }: { src: string; color: string }) {
   const mask = `url(${src}) center / contain no-repeat`;
   return (
-    <span
-      style={{ display: 'block', width: 30, height: 30, background: color, mask, WebkitMask: mask }}
-    />
+    <span className={styles.tintedIcon} style={{ background: color, mask, WebkitMask: mask }} />
   );
 }

@@ -1,17 +1,27 @@
-// A record its holder owns: built or copied for itself, so writing onto it reaches nobody else.
-// The lint lets writes through such a copy pass (scripts/eslint/record_writes.mjs).
+import type { RecordMethods } from '@/generated/json/base/record';
+
+// Records are read-only in their types: what the back end or the drafts store sent reaches every
+// view of it. A holder that builds or copies a record for itself edits it as its own.
 
 declare const ownCopy: unique symbol;
 
-/** A record a screen, a form or the drafts store edits as its own copy (the editor's post). */
-export type Editable<T extends object> = T & { readonly [ownCopy]: true };
+/**
+ * A record its holder owns (the editor's post, a form's picture, a test's fixture): its fields,
+ * and the records and lists it holds, are writable. The brand keeps a handed record from passing
+ * for one: only `ownedRecord` makes it.
+ */
+export type Editable<T> = T extends RecordMethods
+  ? { -readonly [K in keyof T]: Editable<T[K]> } & { readonly [ownCopy]: true }
+  : T extends readonly (infer E)[]
+    ? Editable<E>[]
+    : T;
 
 /** Marks a record its caller has just built or copied (nobody else holds it) as its own. */
-export function ownedRecord<T extends object>(fresh: T): Editable<T> {
-  return fresh as Editable<T>;
+export function ownedRecord<T extends RecordMethods>(fresh: T): Editable<T> {
+  return fresh as unknown as Editable<T>;
 }
 
 /** The records of a list its caller owns (the blocks of an owned post copy). */
-export function ownedRecords<T extends object>(fresh: T[]): Editable<T>[] {
-  return fresh as Editable<T>[];
+export function ownedRecords<T extends RecordMethods>(fresh: readonly T[]): Editable<T>[] {
+  return fresh as unknown as Editable<T>[];
 }

@@ -8,6 +8,7 @@ import { setNativeEventActions, subscribeNativeEvents } from '@/native/native_ev
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { hostBridge } from '@/platform/host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
+import { setSheets } from '@/platform/overlay/named_sheets';
 import { installRefreshDefaults } from './refresh_defaults';
 import { appRoutes, initialScreen, MyApp as routes, routeTable } from './route_table';
 
@@ -61,6 +62,7 @@ MyApp.widgetForRoute = routes.widgetForRoute;
 export function installShell(context: AppContext): () => void {
   installAppContext(context);
   AppNavigator.setRoutes(appRoutes());
+  setSheets(() => import('./sheet_table').then((m) => m.sheetTable));
   AppNavigator.setUnknownRoute((name) => MyApp.widgetForRoute(name));
   AppNavigator.setOnExit(() => {
     VolenNativeMethod.requestBack().catch(() => console.warn('requestBack failed'));

@@ -58,10 +58,6 @@ describe('parseSaleTypeWidget', () => {
     ['given margin', 1, { margin: { top: 3 } }, '现售', { marginLeft: '0px', marginTop: '3px' }],
   ])('%s', (_name, code, options, label, style) => {
     render(parseSaleTypeWidget(code, options));
-    expect(screen.getByText(label)).toHaveStyle({
-      borderRadius: '56px',
-      lineHeight: '1',
-      ...style,
-    });
+    expect(screen.getByText(label)).toHaveStyle(style);
   });
 });

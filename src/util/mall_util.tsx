@@ -1,5 +1,7 @@
 import type { CSSProperties, ReactElement } from 'react';
 
+import styles from './mall_util.module.css';
+
 /** Outer spacing of a badge, in logical pixels. */
 export interface EdgeInsets {
   left?: number;
@@ -40,29 +42,18 @@ export function parseSaleTypeWidget(
   // The left spacing follows `tiny` even when `big` is set too.
   const margin = options.margin ?? { left: tiny ? 2 : 5 };
   const box: CSSProperties = {
-    display: 'inline-flex',
-    flex: 'none',
-    boxSizing: 'border-box',
     width,
     height,
     marginLeft: margin.left ?? 0,
     marginTop: margin.top ?? 0,
     marginRight: margin.right ?? 0,
     marginBottom: margin.bottom ?? 0,
-    alignItems: 'center',
-    justifyContent: 'center',
     border: `0.5px solid ${color}`,
-    borderRadius: 56,
-    padding: 0,
     color,
     fontSize,
-    lineHeight: 1,
-    textAlign: 'center',
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
   };
   return (
-    <span style={box} data-sale-type={saleType ?? 'null'}>
+    <span className={styles.saleType} style={box} data-sale-type={saleType ?? 'null'}>
       {label}
     </span>
   );

@@ -51,7 +51,8 @@ describe('ToastUtil.toast', () => {
       padding: '10px',
       color: 'var(--black-a87)',
     });
-    expect(toast.parentElement).toHaveStyle({ alignItems: 'flex-end', paddingBottom: '30px' });
+    expect(toast.parentElement).toHaveAttribute('data-position', 'bottom');
+    expect(toast.parentElement).toHaveStyle({ paddingBottom: '30px' });
     act(() =>
       ToastUtil.toast('可提现余额不足', { backgroundColor: '#FF9800', textColor: '#FFFFFF' }),
     );

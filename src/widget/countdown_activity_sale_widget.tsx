@@ -2,6 +2,8 @@ import { useEffect, useState, type CSSProperties } from 'react';
 
 import { saleOrange, saleRed, saleRedFaded } from '@/theme/sale_colours';
 
+import styles from './countdown_activity_sale_widget.module.css';
+
 export type CountdownActivitySaleWidgetProps = {
   /** 0: a row of two framed boxes; any other value: a column of two plain lines. */
   showType?: number;
@@ -95,11 +97,8 @@ export function CountdownActivitySaleWidget(props: CountdownActivitySaleWidgetPr
   const labelStyle: CSSProperties = {
     fontSize,
     color: showType === 1 ? 'var(--white-a70)' : 'var(--white)',
-    lineHeight: 1.3,
-    whiteSpace: 'nowrap',
     ...(framed
       ? {
-          padding: '0 3px',
           // Red at full strength: the white label read at 2:1 on the faded red of before.
           background: phaseColor,
           border: `1px solid ${phase === 'ended' && !atEnd ? saleRedFaded : phaseColor}`,
@@ -109,39 +108,21 @@ export function CountdownActivitySaleWidget(props: CountdownActivitySaleWidgetPr
   };
   const timeStyle: CSSProperties = {
     fontSize,
-    lineHeight: 1.3,
-    whiteSpace: 'nowrap',
     color: showType === 1 ? 'var(--white-a80)' : phaseColor,
-    ...(framed
-      ? {
-          padding: '0 3px',
-          background: 'var(--white)',
-          border: `1px solid ${phase === 'waiting' ? orange : red}`,
-          borderRadius: '0 4px 4px 0',
-        }
-      : {}),
+    ...(framed ? { border: `1px solid ${phase === 'waiting' ? orange : red}` } : {}),
   };
 
   return (
     <div
       data-testid="sale-countdown"
       data-phase={phase}
-      style={
-        framed
-          ? { display: 'inline-flex', flexDirection: 'row' }
-          : {
-              display: 'inline-flex',
-              flexDirection: 'column',
-              alignItems: 'flex-end',
-              justifyContent: 'center',
-            }
-      }
+      className={framed ? styles.framed : styles.stacked}
     >
-      <span data-part="label" style={labelStyle}>
+      <span data-part="label" className={styles.part} style={labelStyle}>
         {labelText}
       </span>
       {remaining !== null ? (
-        <span data-part="time" style={timeStyle}>
+        <span data-part="time" className={`${styles.part} ${styles.time}`} style={timeStyle}>
           {getFormatTime(remaining)}
         </span>
       ) : null}

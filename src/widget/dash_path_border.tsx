@@ -131,8 +131,8 @@ export function DashPathBorderBox({
   return (
     <div
       ref={ref}
-      className={className}
-      style={{ position: 'relative', borderRadius: borderRadius?.topLeft, ...style }}
+      className={className ? `${styles.box} ${className}` : styles.box}
+      style={{ borderRadius: borderRadius?.topLeft, ...style }}
     >
       {children}
       {dashed && size ? (

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { cssColor, type ColorValue } from '@/widget/custom_widget/insets_and_colors';
 
+import styles from './page_indicator.module.css';
+
 export type PageIndicatorLayout = 'NONE' | 'SLIDE' | 'WARM' | 'COLOR' | 'SCALE' | 'DROP' | 'NIO';
 
 /** Names the layouts as the toolkit's enum does (`PageIndicatorLayout.WARM`). */
@@ -269,7 +271,8 @@ export function PageIndicator(props: PageIndicatorProps) {
       width={width}
       height={height}
       viewBox={`0 0 ${width} ${height}`}
-      style={{ display: 'block', overflow: clip ? 'hidden' : 'visible', pointerEvents: 'none' }}
+      className={styles.indicator}
+      style={{ overflow: clip ? 'hidden' : 'visible' }}
     >
       {shapes.map((s, i) => {
         switch (s.kind) {

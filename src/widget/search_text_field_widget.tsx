@@ -126,7 +126,7 @@ export function SearchTextFieldWidget(props: SearchTextFieldWidgetProps) {
     <input
       ref={setInput}
       data-testid="search-field"
-      className={own ? styles.ownInput : styles.decoratedInput}
+      className={`${styles.input} ${own ? styles.ownInput : styles.decoratedInput}`}
       type={obscureText ? 'password' : 'text'}
       inputMode={field.keyboardType ?? 'text'}
       enterKeyHint={textInputAction}
@@ -152,16 +152,6 @@ export function SearchTextFieldWidget(props: SearchTextFieldWidgetProps) {
         field.onSubmitted?.(text);
       }}
       style={{
-        flex: 1,
-        minWidth: 0,
-        // The whole height of the pill takes the tap, not only the text's line.
-        alignSelf: 'stretch',
-        border: 0,
-        outline: 'none',
-        background: 'transparent',
-        font: 'inherit',
-        // Centred on the icons' line: a space above the text would set it lower than they sit.
-        padding: 0,
         textAlign: field.textAlign ?? 'start',
         caretColor: field.cursorColor,
         ...field.style,
@@ -171,7 +161,7 @@ export function SearchTextFieldWidget(props: SearchTextFieldWidgetProps) {
 
   if (!own) {
     return (
-      <div style={{ display: 'flex', alignItems: 'center', ...decoration.style }}>
+      <div className={styles.decorated} style={decoration.style}>
         {decoration.prefixIcon}
         {input}
         {decoration.suffixIcon}
@@ -199,21 +189,7 @@ export function SearchTextFieldWidget(props: SearchTextFieldWidgetProps) {
           controller?.clear();
           inputRef.current?.focus();
         }}
-        // A 44-px square to tap; the negative margin keeps the pill at its own height.
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flex: 'none',
-          width: 44,
-          height: 44,
-          margin: '-6px 0',
-          border: 0,
-          background: 'transparent',
-          padding: '0 4px 0 0',
-          cursor: 'pointer',
-          visibility: clearable ? 'visible' : 'hidden',
-        }}
+        className={styles.clear}
       >
         <PathIcon icon={clearIcon} size={20} color={grey} />
       </button>

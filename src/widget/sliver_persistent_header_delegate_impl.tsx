@@ -70,13 +70,11 @@ export function PersistentHeader({
       <div ref={spacer} className={styles.spacer0} />
       <div
         data-testid="persistent-header"
+        className={styles.header}
         style={{
           position: pinned ? 'sticky' : 'relative',
-          top: 0,
-          zIndex: 1,
           height: delegate.maxExtent - shrink,
           marginBottom: shrink,
-          overflow: 'hidden',
         }}
       >
         {delegate.build(null, shrink, shrink > 0)}

@@ -61,7 +61,6 @@ function MediaPage() {
     broken: new HvAddressmodel({ type: BLOCK_TYPE_PICTURE, videoImageURL: `${MEDIA}/missing.png` }),
     title: new HvAddressmodel({ type: BLOCK_TYPE_TITLE, text: '标题块' }),
   }));
-  const tile = { width: 110, height: 110, borderRadius: 3, overflow: 'hidden' } as const;
   return (
     <DemoPage title="媒体" testId="media-page">
       <DemoSection title="视频播放页（详情样式）">
@@ -101,23 +100,23 @@ function MediaPage() {
       </DemoSection>
       <DemoSection title="媒体图块">
         <div className={styles.wrapRow} data-testid="demo-tiles">
-          <div style={tile}>
+          <div className={styles.tile}>
             <ImageVideoWidget model={blocks.picture} scale={300} />
           </div>
-          <div style={tile}>
+          <div className={styles.tile}>
             <ImageVideoWidget
               model={blocks.video}
               scale={300}
               onPressed={() => ToastUtil.toast('播放视频')}
             />
           </div>
-          <div style={tile}>
+          <div className={styles.tile}>
             <ImageVideoWidget model={blocks.text} scale={300} />
           </div>
-          <div style={tile} data-testid="demo-broken-tile">
+          <div className={styles.tile} data-testid="demo-broken-tile">
             <ImageVideoWidget model={blocks.broken} scale={300} />
           </div>
-          <div style={tile}>
+          <div className={styles.tile}>
             <ImageVideoWidget model={blocks.title} scale={300} />
           </div>
         </div>

@@ -34,7 +34,6 @@ const identity = [
   alnum,
   new MaskedTextInputFormatter({ mask: 'xxxxxxxxxxxxxxxxxx', separator: '' }),
 ];
-const field = { width: '100%', fontSize: 16, padding: 8, boxSizing: 'border-box' } as const;
 
 /** Draft helpers for browser tests (demo builds only). */
 const draftsHook = {
@@ -67,7 +66,7 @@ function UtilitiesPage() {
           <FormattedInput
             aria-label="金额"
             inputMode="decimal"
-            style={field}
+            className={styles.field}
             value={amount}
             onChange={setAmount}
             formatters={money}
@@ -79,7 +78,7 @@ function UtilitiesPage() {
           <FormattedInput
             aria-label="手机号"
             inputMode="tel"
-            style={field}
+            className={styles.field}
             value={mobile}
             onChange={setMobile}
             formatters={phone}
@@ -89,7 +88,7 @@ function UtilitiesPage() {
           身份证号
           <FormattedInput
             aria-label="身份证号"
-            style={field}
+            className={styles.field}
             value={idNumber}
             onChange={setIdNumber}
             formatters={identity}
@@ -172,7 +171,7 @@ function DraftsPanel() {
         用户
         <input
           aria-label="草稿用户"
-          style={field}
+          className={styles.field}
           value={userID}
           onChange={(e) => setUserID(e.target.value)}
         />

@@ -64,7 +64,8 @@ function DisplayGallery() {
           {defaultPriceWidget(3, {
             sign: '+',
             miniUp: false,
-            style: { color: 'var(--green-800)', fontSize: 20 },
+            className: styles.greenPrice,
+            fontSize: 20,
           })}
           {defaultPriceWidget(88, { firstTiny: false, showYuan: false, suffix: <span> 元</span> })}
         </div>
@@ -276,20 +277,7 @@ function IndicatorGallery() {
         className={styles.snapRow}
       >
         {colours.map((c, i) => (
-          <div
-            key={c}
-            style={{
-              flex: '0 0 100%',
-              height: 140,
-              background: c,
-              scrollSnapAlign: 'start',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: 'var(--white)',
-              fontSize: 24,
-            }}
-          >
+          <div key={c} className={styles.snapPage} style={{ background: c }}>
             第 {i + 1} 页
           </div>
         ))}
@@ -673,6 +661,7 @@ function SearchGallery() {
           decoration={{
             hintText: '搜索短视频',
             prefixIcon: <PathIcon icon={searchIcon} color="var(--white)" size={20} />,
+            // eslint-disable-next-line inline-styles/no-literal-style -- the field's own decoration style: the widget takes no class for it
             style: { color: 'var(--white)' },
           }}
           // eslint-disable-next-line inline-styles/no-literal-style -- the field's own text style: the widget takes no class for it

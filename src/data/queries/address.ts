@@ -73,7 +73,7 @@ export function useAddressListQuery(userID: number | null, tag: number, enabled 
 export function useListedAddresses(userID: number | null) {
   const client = useQueryClient();
   return useCallback(
-    (): AddressContent[] | null =>
+    (): readonly AddressContent[] | null =>
       client.getQueryData<AddressListEntity>(addressKeys.list(userID, 0))?.content?.content ?? null,
     [client, userID],
   );

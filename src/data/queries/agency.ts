@@ -256,7 +256,7 @@ export function useInviteQr(agencyUUID: string, record: ShareModel) {
 /** One partner list: its key and its page loader (pages from 1). */
 export interface PartnerPages<R, M = unknown> {
   queryKey: QueryKey;
-  fetchPage: (page: number, signal: AbortSignal) => Promise<R[] | PageAnswer<R, M>>;
+  fetchPage: (page: number, signal: AbortSignal) => Promise<readonly R[] | PageAnswer<R, M>>;
 }
 
 /**

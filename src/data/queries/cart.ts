@@ -49,7 +49,7 @@ export const CART_PAGE_SIZE = 15;
  */
 export function footprintsFollow(invalid: {
   status: string;
-  items: unknown[];
+  items: readonly unknown[];
   page: number;
   noMore: boolean;
 }): boolean {
@@ -209,14 +209,14 @@ export function useSwitchSpecificationMutation(userID: number | null) {
 }
 
 /** The keys of a removal or move: joined by ",", in the order given. */
-function joinedKeys(items: { keyID: number | null }[]): string {
+function joinedKeys(items: readonly { keyID: number | null }[]): string {
   return items.map((item) => String(item.keyID)).join(',');
 }
 
 /** Removes cart lines (the cart's own or invalid ones); every cart list is read again. */
 export function useRemoveCartMutation(userID: number | null) {
   const client = useQueryClient();
-  return useExclusiveMutation<true, ShoppingCartContentDatalist[]>({
+  return useExclusiveMutation<true, readonly ShoppingCartContentDatalist[]>({
     mutationKey: cartKeys.remove,
     mutationFn: (items, signal) =>
       sendWrite((cancelToken) => MallCart.delCart(joinedKeys(items), { cancelToken }), signal),
@@ -232,7 +232,7 @@ export function useCartRemovalRunning(): boolean {
 /** Moves cart lines to the favourites; every cart list is read again. */
 export function useMoveToFavouritesMutation(userID: number | null) {
   const client = useQueryClient();
-  return useExclusiveMutation<true, ShoppingCartContentDatalist[]>({
+  return useExclusiveMutation<true, readonly ShoppingCartContentDatalist[]>({
     mutationKey: cartKeys.favourites,
     mutationFn: (items, signal) =>
       sendWrite(

@@ -17,7 +17,7 @@ import * as BaseUser from '@/api/apiset/base/user';
 import * as MallBranch from '@/api/apiset/mall/branch';
 import { checkEnvelope, fetchStrict, fetchTolerant } from '@/data/fetch_record';
 import { cancelTokenOf } from '@/data/query_client';
-import { withFields } from '@/data/record_rules';
+import { withFields } from '@/generated/json/base/record';
 import type { MemberKey } from '@/data/query_keys';
 import { useExclusiveMutation, type ExclusiveMutation } from '@/data/use_exclusive_mutation';
 import { useFailureToast } from '@/data/use_failure_toast';

@@ -4,6 +4,7 @@ import * as MallOrder from '@/api/apiset/mall/order';
 import { defaultAddress, storedAddress } from '@/data/queries/address';
 import { fetchStrict, fetchTolerant } from '@/data/fetch_record';
 import { useExclusiveMutation } from '@/data/use_exclusive_mutation';
+import { withFields } from '@/generated/json/base/record';
 import { LocalStorage } from '@/local/local_storage';
 import type { AddressContent } from '@/model/common/address_entity';
 import type { Multispecification } from '@/model/mall/commodity_details_entity';
@@ -155,8 +156,8 @@ function startPayment(answer: OrderAnswer): Promise<string | null> {
   if (answer.kind === 'group')
     return VolenNativeMethod.requestPayGroupOrder(answer.record.forGroupPayment());
   const { spec, digit, payState } = answer.request;
-  answer.record.content?.prepareSingleGoodsPayment(spec, digit, payState);
-  return VolenNativeMethod.requestPayOrder(answer.record);
+  const content = answer.record.content?.forSingleGoodsPayment(spec, digit, payState) ?? null;
+  return VolenNativeMethod.requestPayOrder(withFields(answer.record, { content }));
 }
 
 /** One payment of an accepted order; an answer after the person came back without one goes to `late`. */

@@ -44,7 +44,7 @@ import { StatusListEntity, type StatusListContent } from '@/model/quorvel/status
 import { useRouteCovered } from '@/platform/navigator';
 import { fetchStrict } from '@/data/fetch_record';
 import { COLLECTION_ROOT } from '@/data/queries/collection_key';
-import { withFields } from '@/data/record_rules';
+import { withFields } from '@/generated/json/base/record';
 import { writeMemberShadow, writePostShadow } from '@/data/shadows';
 import { useExclusiveMutation } from '@/data/use_exclusive_mutation';
 import { usePagedList } from '@/data/use_paged_list';
@@ -129,7 +129,7 @@ export function usePublishedPosts(viewer: number | null) {
 function stateGroup(
   content: StatusListContent | null | undefined,
   type: number,
-): HomeListContent[] {
+): readonly HomeListContent[] {
   if (type === -4) return content?.pendingReview?.pendingReview ?? [];
   if (type === -6) return content?.auditFailure?.auditFailure ?? [];
   if (type === -3) return content?.obtained?.obtained ?? [];
@@ -242,7 +242,7 @@ export function useOneClickAttention() {
  * (`firstMeta`), every page articles; later pages ask `searchType` 1.
  */
 export function useContentSearch(viewer: number | null, keyword: string | null) {
-  return usePagedList<SearchResultContentArticle, SearchResultContentAuthor[]>({
+  return usePagedList<SearchResultContentArticle, readonly SearchResultContentAuthor[]>({
     queryKey: personalKeys.search(viewer, keyword ?? ''),
     emptyPage: 'askSameAgain',
     enabled: keyword != null,
@@ -446,14 +446,15 @@ export function changedProfile(
   answer: UserInfoContent | null | undefined,
 ): Partial<UserInfoContent> {
   if (!answer) return {};
-  const changed: Partial<UserInfoContent> = {};
-  if (sent.signature != null) changed.signature = answer.signature;
-  if (sent.userName != null) changed.userName = answer.userName;
-  if (sent.backgroundPicture != null || sent.background != null)
-    changed.backgroundPicture = answer.backgroundPicture;
-  if (sent.imgs != null) changed.userImage = answer.userImage;
-  if (sent.thankStatement != null) changed.thankStatement = answer.thankStatement;
-  return changed;
+  return {
+    ...(sent.signature != null && { signature: answer.signature }),
+    ...(sent.userName != null && { userName: answer.userName }),
+    ...((sent.backgroundPicture != null || sent.background != null) && {
+      backgroundPicture: answer.backgroundPicture,
+    }),
+    ...(sent.imgs != null && { userImage: answer.userImage }),
+    ...(sent.thankStatement != null && { thankStatement: answer.thankStatement }),
+  };
 }
 
 /**

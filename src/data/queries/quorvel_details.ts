@@ -12,7 +12,7 @@ import * as HvComments from '@/api/apiset/hv/comments';
 import * as HvPosts from '@/api/apiset/hv/posts';
 import * as HvRewards from '@/api/apiset/hv/rewards';
 import * as MallGoodsDetail from '@/api/apiset/mall/goods_detail';
-import { withFields } from '@/data/record_rules';
+import { withFields } from '@/generated/json/base/record';
 import { checkEnvelope, fetchStrict, type ApiCallFn } from '@/data/fetch_record';
 import { cancelTokenOf } from '@/data/query_client';
 import { writeMemberShadow, writePostShadow } from '@/data/shadows';

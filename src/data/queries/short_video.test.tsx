@@ -25,7 +25,7 @@ const post = (detaisKeyID: number, valid = 1) => ({
   title: `视频${detaisKeyID}`,
   hvAddressModels: [{ type: 0, addressKeyID: detaisKeyID * 100 }],
 });
-const keys = (rows: { detaisKeyID?: number | null }[]) => rows.map((r) => r.detaisKeyID);
+const keys = (rows: readonly { detaisKeyID?: number | null }[]) => rows.map((r) => r.detaisKeyID);
 
 beforeEach(() => {
   api = apiStandIns('hv');

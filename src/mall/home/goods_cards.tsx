@@ -34,9 +34,6 @@ const MONITORING_MARK = `${settings.imageHostOrigin}/owl_big_head_tiny.png`;
 // A name wraps over the lines it needs, up to these: one of any length keeps a card's size.
 const TITLE_LINES = 5;
 
-// The icons sit on the middle of their text, where the font's glyphs stood.
-const inline = { display: 'inline-block', verticalAlign: 'middle' } as const;
-
 /** The two-column grid card of goods `index`: picture on top, text below. */
 export function buildItemGrid(goods: GoodsListContent, context: CardContext): ReactElement {
   const avatars = groupBuyAvatars(goods.groupBuyImg);
@@ -84,10 +81,7 @@ export function buildItemHor(goods: GoodsListContent, context: CardContext): Rea
         ) : null}
       </div>
       <div className={styles.rowText} style={{ minHeight: side }}>
-        <Title
-          goods={goods}
-          style={{ minWidth: (2 * context.screenWidth) / 3 - 30, minHeight: 30 }}
-        />
+        <Title goods={goods} style={{ minWidth: (2 * context.screenWidth) / 3 - 30 }} />
         <SaleTypeRows goods={goods} timeOffset={context.timeOffset} />
         <div className={styles.priceBlock}>
           <div className={styles.priceBlockText}>
@@ -262,7 +256,7 @@ function ShopLine(props: { goods: GoodsListContent }) {
       <span className={styles.shopName}>{shownText(String(props.goods.shopName))}</span>
       <span className={styles.enterShop}>
         {' 进店'}
-        <PathIcon icon={keyboardArrowRightIcon} size={10} style={inline} />
+        <PathIcon icon={keyboardArrowRightIcon} size={10} inline />
       </span>
     </div>
   );

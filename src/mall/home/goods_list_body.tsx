@@ -3,7 +3,6 @@ import {
   useEffect,
   useRef,
   useState,
-  type CSSProperties,
   type ReactElement,
   type ReactNode,
   type RefObject,
@@ -65,9 +64,6 @@ export function buildEasyRefresh(page: GoodsListBodyPage): ReactElement {
 }
 
 const saleTypeChoices = [0, 1, 2, 3, 4] as const;
-
-// The icons sit on the middle of their text, where the font's glyphs stood.
-const inline = { display: 'inline-block', verticalAlign: 'middle' } as const;
 
 function GoodsListBody({ page }: { page: GoodsListBodyPage }) {
   const { fields, hasSaleType, searchMode, screenWidth, list } = page;
@@ -234,11 +230,7 @@ function SortBar(props: {
           ? expandMoreIcon
           : unfoldMoreIcon;
   return (
-    <div
-      className={styles.sortBar}
-      data-testid="sort-bar"
-      style={overlapped ? { boxShadow: '0 3px 10px var(--grey-500-a50)' } : undefined}
-    >
+    <div className={styles.sortBar} data-testid="sort-bar" data-overlapped={overlapped}>
       <SortLabel active={sort === ''} onTap={() => onSort('general')}>
         综合
       </SortLabel>
@@ -247,7 +239,7 @@ function SortBar(props: {
       </SortLabel>
       <SortLabel active={sort === 'minPrice'} onTap={() => onSort('price')}>
         价格
-        <PathIcon icon={priceIcon} size={16} style={inline} />
+        <PathIcon icon={priceIcon} size={16} inline />
       </SortLabel>
       <button
         type="button"
@@ -269,7 +261,7 @@ function SortBar(props: {
           page.choose({ gridMode: !gridMode });
         }}
       >
-        <PathIcon icon={gridMode ? viewListIcon : viewModuleIcon} size={20} style={inline} />
+        <PathIcon icon={gridMode ? viewListIcon : viewModuleIcon} size={20} inline />
       </button>
     </div>
   );
@@ -277,14 +269,10 @@ function SortBar(props: {
 
 function SortLabel(props: { active: boolean; onTap: () => void; children: ReactNode }) {
   const { active, onTap, children } = props;
-  const style: CSSProperties = active
-    ? { fontWeight: 700, color: 'var(--adm-color-primary)', fontSize: 14 }
-    : { fontWeight: 400, fontSize: 13 };
   return (
     <button
       type="button"
-      className={styles.cell}
-      style={style}
+      className={`${styles.cell} ${styles.sortLabel}`}
       aria-pressed={active}
       onClick={onTap}
     >
@@ -329,7 +317,7 @@ function SaleTypeMenu(props: {
           >
             <PathIcon
               icon={value === saleType ? radioButtonCheckedIcon : radioButtonUncheckedIcon}
-              style={inline}
+              inline
               color={value === saleType ? 'var(--adm-color-primary)' : 'var(--grey-600)'}
             />
             {parseSaleTypeWidget(value, { big: true })}
@@ -344,7 +332,7 @@ function SaleTypeMenu(props: {
  * Up to eight sub-types as chips; the last one shown reads "更多分类". A chip opens the
  * goods of every sale type with the type drawer at that type, "更多分类" with the whole drawer.
  */
-function TypeChips(props: { types: { typeID: number | null; name: string | null }[] }) {
+function TypeChips(props: { types: readonly { typeID: number | null; name: string | null }[] }) {
   const shown = props.types.slice(0, MAX_TYPE_CHIPS);
   return (
     <div className={styles.chips} data-testid="type-chips">
@@ -364,7 +352,7 @@ function TypeChips(props: { types: { typeID: number | null; name: string | null 
               }
             >
               <span className={styles.typeChipName}>{last ? '更多分类' : String(type.name)}</span>
-              {last ? <PathIcon icon={moreHorizIcon} size={18} style={inline} /> : null}
+              {last ? <PathIcon icon={moreHorizIcon} size={18} inline /> : null}
             </button>
           </RatioBox>
         );

@@ -23,7 +23,7 @@ export function errorRecord<R extends { error: string | null }>(
 }
 
 /** The goods of a held list, or none. */
-export function goodsOf(list: GoodsListEntity | null): GoodsListContent[] {
+export function goodsOf(list: GoodsListEntity | null): readonly GoodsListContent[] {
   return list?.content ?? [];
 }
 

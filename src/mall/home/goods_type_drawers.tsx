@@ -15,9 +15,6 @@ import type {
 } from './use_goods_list_type_state';
 import styles from './goods_type_drawers.module.css';
 
-// The icons sit on the middle of their text, where the font's glyphs stood.
-const inline = { display: 'inline-block', verticalAlign: 'middle' } as const;
-
 /** What the type bar and the drawer need of their page. */
 export interface TypeDrawerPage {
   fields: GoodsListTypeFields;
@@ -71,7 +68,7 @@ export function buildPickSystemTypeContainer(page: TypeDrawerPage): ReactElement
                     });
                   }}
                 >
-                  <PathIcon icon={closeIcon} size={18} color="var(--grey-500)" style={inline} />
+                  <PathIcon icon={closeIcon} size={18} color="var(--grey-500)" inline />
                 </button>
               </span>
             ))}
@@ -85,7 +82,7 @@ export function buildPickSystemTypeContainer(page: TypeDrawerPage): ReactElement
         data-testid="open-type-drawer"
         onClick={page.openDrawer}
       >
-        <PathIcon icon={addCircleOutlineIcon} color="var(--grey-500)" style={inline} />
+        <PathIcon icon={addCircleOutlineIcon} color="var(--grey-500)" inline />
       </button>
     </div>
   );
@@ -153,7 +150,7 @@ function buildDrawer(page: TypeDrawerPage, type: SystemGoodsTypeListContent): Re
                       icon={checkCircleOutlineIcon}
                       size={14}
                       color="var(--red-500)"
-                      style={inline}
+                      inline
                     />
                   </span>
                 ) : null}

@@ -10,17 +10,11 @@ import styles from './message_pictures.module.css';
 export function MessagePicture(props: { src: string; size: number; round?: boolean }) {
   const { src, size, round = false } = props;
   const [failed, setFailed] = useState<string | null>(null);
-  const box: CSSProperties = {
-    width: size,
-    height: size,
-    flex: 'none',
-    borderRadius: round ? '50%' : 0,
-    display: 'block',
-  };
+  const box: CSSProperties = { width: size, height: size, borderRadius: round ? '50%' : 0 };
   if (src === '' || failed === src)
-    return <span style={{ ...box, background: 'var(--adm-color-fill-content)' }} />;
+    return <span className={`${styles.picture} ${styles.pictureMissing}`} style={box} />;
   return (
-    <img src={src} alt="" style={{ ...box, objectFit: 'cover' }} onError={() => setFailed(src)} />
+    <img src={src} alt="" className={styles.picture} style={box} onError={() => setFailed(src)} />
   );
 }
 

@@ -12,8 +12,8 @@ import { isAvailable } from './shopping_cart_rules';
  * until it has ended; `done` is toasted after a success.
  */
 export function confirmRemoval(
-  remove: ExclusiveMutation<true, ShoppingCartContentDatalist[]>,
-  items: ShoppingCartContentDatalist[],
+  remove: ExclusiveMutation<true, readonly ShoppingCartContentDatalist[]>,
+  items: readonly ShoppingCartContentDatalist[],
   done: string,
 ): void {
   void showDialog<void>(

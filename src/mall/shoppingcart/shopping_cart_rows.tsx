@@ -65,7 +65,7 @@ export type CartRow =
 /** The rows of the cart (or its empty box) and the invalid lines, in order. */
 export function cartRows(
   cart: ShoppingCartEntity | null,
-  invalid: ShoppingCartContentDatalist[],
+  invalid: readonly ShoppingCartContentDatalist[],
 ): CartRow[] {
   const rows: CartRow[] = [];
   const groups = cart?.content ?? [];
@@ -271,7 +271,7 @@ function GoodsRow(props: {
 
 /** " 猜你喜欢 " and the two columns of recently viewed goods. */
 export function FootprintsSection(props: {
-  entries: ZuJiContent[];
+  entries: readonly ZuJiContent[];
   onShop: (merchantID: number | null) => void;
 }) {
   return (

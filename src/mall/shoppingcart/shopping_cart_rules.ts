@@ -110,7 +110,7 @@ export function settleLabel(count: number): string {
   return `结算(${count >= 100 ? '99+' : count})`;
 }
 
-const buyableKeys = (lines: ShoppingCartContentDatalist[]): number[] =>
+const buyableKeys = (lines: readonly ShoppingCartContentDatalist[]): number[] =>
   lines.filter(isBuyable).map(keyOf);
 
 /** Every buyable line of the group is checked (a group without one counts as checked). */

@@ -114,7 +114,7 @@ export function useShoppingCart(userID: number | null) {
     confirmRemoval(remove, items, '已删除');
   };
   const removeInvalid = () => confirmRemoval(remove, invalid.items, '已清空');
-  const moveToFavourites = async (items: ShoppingCartContentDatalist[]) => {
+  const moveToFavourites = async (items: readonly ShoppingCartContentDatalist[]) => {
     if (items.length === 0) return toast('请选择商品');
     if (await favourites.run(items)) toast('已移入收藏夹');
   };

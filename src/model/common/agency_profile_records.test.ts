@@ -1,5 +1,6 @@
 import { EntityFactory } from '@/entity_factory';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import { withFields } from '@/generated/json/base/record';
 import { type AgencyProductInfoEntity } from '@/model/common/agency_product_info_entity';
 import {
   type AuthInfoDetailAgencyEntity,
@@ -104,10 +105,9 @@ describe('branch statistics', () => {
       seedBranchStatistics(),
     );
     if (!stats) throw new Error('no record');
-    stats.localMaxDaySales = 2099.0;
     const back = JsonConvert.fromJsonAsT<BranchStatistics>(
       'BranchStatistics',
-      JSON.parse(String(stats)),
+      JSON.parse(String(withFields(stats, { localMaxDaySales: 2099.0 }))),
     );
     expect(back?.localMaxDaySales).toBe(2099);
     expect(back?.operationDataByDayList).toHaveLength(14);

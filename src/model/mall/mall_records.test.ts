@@ -1,4 +1,4 @@
-import { isRecordClass } from '@/generated/json/base/record';
+import { isRecordClass, withFields } from '@/generated/json/base/record';
 import { EntityFactory } from '@/entity_factory';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import {
@@ -197,8 +197,10 @@ describe('goods detail', () => {
 
 describe('shipping query and quotes', () => {
   it('writes the pairs in insertion order, a repeated key in its first place', () => {
-    const model = new PostGoodsShippingModel({ addressId: 12 });
-    model.put(306, 1, -1).put(305, 2, null).put(306, 4, 1);
+    const model = new PostGoodsShippingModel({ addressId: 12 })
+      .put(306, 1, -1)
+      .put(305, 2, null)
+      .put(306, 4, 1);
     expect(model.toString()).toBe('{"addressId":12,"pairHashMap":{"306":[4,1],"305":[2,0]}}');
   });
 
@@ -363,8 +365,12 @@ describe('order submission and result', () => {
       extra: true,
     })!;
     const spec = Multispecification.fromJson({ saleType: 1, price: 19.9, moq: 3 });
-    entity.content!.prepareSingleGoodsPayment(spec, 3, 0);
-    expect(entity.toString()).toBe(
+    const paid = withFields(entity, {
+      content: entity.content!.forSingleGoodsPayment(spec, 3, 0),
+    });
+    // The answer as read stays as the back end sent it.
+    expect(entity.content?.payState).toBeNull();
+    expect(paid.toString()).toBe(
       '{"result":"success","date":9,"error":"","content":{"unionOrderNo":"U7","totalMoney":100.0,' +
         '"saleType":1,"payState":0,"fullpayTotalMoney":59.7,"orderNoList":["A1","A2"]}}',
     );
@@ -459,8 +465,9 @@ describe('group buys', () => {
     expect(answer.forGroupPayment().toString()).toBe(
       '{"result":"success","error":null,"date":null,"groupPayType":0}',
     );
-    answer.content = new PostTuanGouContent({ keyID: 1 });
-    expect(Object.keys(postTuanGouEntityToJson(answer))).toEqual([
+    expect(answer.groupPayType).toBe(2);
+    const withContent = withFields(answer, { content: new PostTuanGouContent({ keyID: 1 }) });
+    expect(Object.keys(postTuanGouEntityToJson(withContent))).toEqual([
       'content',
       'result',
       'error',

@@ -1,9 +1,9 @@
-import { field as f, strictRecord } from '@/generated/json/base/record';
+import { field as f, strictRecord, withFields } from '@/generated/json/base/record';
 
 /** Count and delivery method of one SKU in the shipping query. */
-type ShippingPair = [digit: number | null, method: number];
+type ShippingPair = readonly [digit: number | null, method: number];
 
-const pairMap = f.custom<Map<number, ShippingPair>>({
+const pairMap = f.custom<ReadonlyMap<number, ShippingPair>>({
   read(_value, fail) {
     return fail('the shipping query is never read');
   },
@@ -23,11 +23,15 @@ export class PostGoodsShippingModel extends strictRecord(
   },
   { baseModel: true },
 ) {
-  /** Adds a SKU; a key put again keeps its first place and takes the new values. */
-  put(goodsMultiSpecificationKeyID: number, digit: number | null, method: number | null): this {
-    this.pairHashMap ??= new Map();
-    this.pairHashMap.set(goodsMultiSpecificationKeyID, [digit, method ?? 0]);
-    return this;
+  /** A copy with a SKU added; a key put again keeps its first place and takes the new values. */
+  put(
+    goodsMultiSpecificationKeyID: number,
+    digit: number | null,
+    method: number | null,
+  ): PostGoodsShippingModel {
+    const pairs = new Map(this.pairHashMap ?? []);
+    pairs.set(goodsMultiSpecificationKeyID, [digit, method ?? 0]);
+    return withFields<PostGoodsShippingModel>(this, { pairHashMap: pairs });
   }
 
   // A JS object lists integer-like keys in ascending order whatever the

@@ -1,4 +1,4 @@
-import { field as f, strictRecord } from '@/generated/json/base/record';
+import { field as f, strictRecord, withFields } from '@/generated/json/base/record';
 import type { Multispecification } from '@/model/mall/commodity_details_entity';
 
 /** The order summary the back end answers and the host's payment receives. */
@@ -17,20 +17,21 @@ export class PostOrderResultContent extends strictRecord(
   { baseModel: true },
 ) {
   /**
-   * Fills what a single-goods order tells the payment itself: the
+   * A copy with what a single-goods order tells the payment itself: the
    * specification's sale type, the pay state, and its unit price times the
    * order quantity, computed in whole cents.
    */
-  prepareSingleGoodsPayment(
+  forSingleGoodsPayment(
     spec: Multispecification,
     digit: number | null,
     payState: number,
-  ): this {
-    this.saleType = spec.saleType;
-    this.payState = payState;
+  ): PostOrderResultContent {
     const priceCents = Math.round((spec.price ?? 0) * 100);
-    this.fullpayTotalMoney = (priceCents * (digit ?? 0)) / 100;
-    return this;
+    return withFields<PostOrderResultContent>(this, {
+      saleType: spec.saleType,
+      payState,
+      fullpayTotalMoney: (priceCents * (digit ?? 0)) / 100,
+    });
   }
 }
 

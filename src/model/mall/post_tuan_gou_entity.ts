@@ -1,4 +1,4 @@
-import { field as f, tolerantRecord } from '@/generated/json/base/record';
+import { field as f, tolerantRecord, withFields } from '@/generated/json/base/record';
 
 /**
  * The keys of a group-buy order, as the back end writes them, in this order.
@@ -92,9 +92,8 @@ export class PostTuanGouEntity extends tolerantRecord(
   },
   { baseModel: true },
 ) {
-  /** Readies the record for the host's payment, which always takes pay type 0. */
-  forGroupPayment(): this {
-    this.groupPayType = 0;
-    return this;
+  /** A copy for the host's payment, which always takes pay type 0. */
+  forGroupPayment(): PostTuanGouEntity {
+    return withFields<PostTuanGouEntity>(this, { groupPayType: 0 });
   }
 }

@@ -1,4 +1,4 @@
-import { field as f, strictRecord } from '@/generated/json/base/record';
+import { field as f, strictRecord, withFields } from '@/generated/json/base/record';
 
 /** A platform goods type with its child types, to any depth. */
 export class SystemGoodsTypeListContent extends strictRecord(
@@ -32,8 +32,8 @@ export class SystemGoodsTypeListEntity extends strictRecord('SystemGoodsTypeList
   /** The type drawer's tree: a copy without the top-level types 3, 4 and 5, sub-lists as they came. */
   withoutHiddenTypes(): SystemGoodsTypeListEntity {
     if (this.content === null) return this;
-    const copy = Object.assign(new SystemGoodsTypeListEntity(), this);
-    copy.content = this.content.filter((type) => !HIDDEN_TOP_LEVEL.has(type.typeID ?? NaN));
-    return copy;
+    return withFields<SystemGoodsTypeListEntity>(this, {
+      content: this.content.filter((type) => !HIDDEN_TOP_LEVEL.has(type.typeID ?? NaN)),
+    });
   }
 }

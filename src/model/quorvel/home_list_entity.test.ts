@@ -1,4 +1,5 @@
 import { seedPost } from '@dev/backend/fixtures/quorvel';
+import { withFields } from '@/generated/json/base/record';
 import { ResultEntity } from '@/model/navigator_pop_result_entity';
 import { CategoryContent } from '@/model/quorvel/category_entity';
 import { HomeListContent, QuorvelContentContentToplists } from '@/model/quorvel/home_list_entity';
@@ -21,9 +22,7 @@ function withoutNulls(value: unknown): unknown {
 /** What the drafts table does with a post: its text form in, `fromJson` of that text out. */
 function throughDraft(post: HomeListContent, draftID: number): HomeListContent {
   const stored = post.toString();
-  const back = HomeListContent.fromJson(JSON.parse(stored));
-  back.draftID = draftID;
-  return back;
+  return withFields(HomeListContent.fromJson(JSON.parse(stored)), { draftID });
 }
 
 function everyBlockType(): HvAddressmodel[] {
@@ -179,23 +178,5 @@ describe('records a chooser hands back', () => {
     const offer = ToppingContent.fromJson({ topKeyID: 2, minDay: 1, maxDay: 30, toPrice: 20.0 });
     expect(offer.toJson()).toMatchObject({ topKeyID: 2, minDay: 1, maxDay: 30, toPrice: 20.0 });
     expect(offer.toJson()).not.toHaveProperty('selectedDays');
-  });
-});
-
-describe('a post as a change notifier', () => {
-  it('calls its listeners until they are removed', () => {
-    const post = new HomeListContent();
-    const calls: string[] = [];
-    const listener = () => calls.push('changed');
-    post.addListener(listener);
-    post.notifyListeners();
-    post.removeListener(listener);
-    post.notifyListeners();
-    expect(calls).toEqual(['changed']);
-  });
-
-  it('keeps no listener when read from JSON', () => {
-    const json: Json = { title: '新帖' };
-    expect(HomeListContent.fromJson(json).hasListeners).toBe(false);
   });
 });

@@ -88,7 +88,7 @@ export class HomeListContent extends strictRecord(
     // eslint-disable-next-line no-restricted-syntax -- the drafts store's own column, never in the post's JSON
     draftTime: f.text().memoryOnly(),
   },
-  { base: ResultEntity, baseModel: true, notifier: true },
+  { base: ResultEntity, baseModel: true },
 ) {}
 
 /** A page of the community feed. */

@@ -1,4 +1,5 @@
 import { field as f, strictRecord } from '@/generated/json/base/record';
+import type { Editable } from '@/model/editable';
 
 /** Block types (`type`). */
 export const BLOCK_TYPE_VIDEO = 0;
@@ -47,7 +48,8 @@ export class HvAddressmodel extends strictRecord('HvAddressmodel', hvAddressmode
     this: C,
     json: unknown,
   ): InstanceType<C> {
-    const block = super.fromJson.call(this, json) as unknown as HvAddressmodel;
+    // The block this reader has just built.
+    const block = super.fromJson.call(this, json) as unknown as Editable<HvAddressmodel>;
     // These three read as their defaults when absent or null.
     block.isLittleWindow ??= false;
     block.bgColor ??= DEFAULT_BLOCK_BG_COLOR;

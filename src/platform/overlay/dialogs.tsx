@@ -195,7 +195,8 @@ export interface DialogAction {
   primary?: boolean;
   bold?: boolean;
   disabled?: boolean;
-  style?: CSSProperties;
+  /** A destructive action in the danger colour, or a quiet one in grey. */
+  tone?: 'danger' | 'quiet';
 }
 
 /** The usual dialog body: title, content and a row of actions, in the antd-mobile look. */
@@ -215,8 +216,12 @@ export function DialogLayout(props: {
             <button
               key={i}
               type="button"
-              className={cx(styles.action, a.primary && styles.primary, a.bold && styles.bold)}
-              style={a.style}
+              className={cx(
+                styles.action,
+                a.primary && styles.primary,
+                a.bold && styles.bold,
+                a.tone && styles[a.tone],
+              )}
               disabled={a.disabled}
               onClick={a.onPress}
             >

@@ -8,6 +8,8 @@ import {
   showBusyOverlay,
   showDialog,
 } from '@/platform/overlay/dialogs';
+import { setSheets, type SheetTable } from '@/platform/overlay/named_sheets';
+import { preloadSheet, showNamedSheet } from '@/platform/overlay/show_named_sheet';
 import { removeCurrentSnackBar, showSnackBar } from '@/platform/overlay/snack_bar';
 import { showToast } from '@/platform/overlay/toast';
 
@@ -204,5 +206,59 @@ describe('toasts', () => {
     expect(screen.getAllByTestId('toast').map((t) => t.textContent)).toEqual(['two']);
     act(() => vi.advanceTimersByTime(1000));
     expect(screen.queryByTestId('toast')).not.toBeInTheDocument();
+  });
+});
+
+describe('sheets opened by name', () => {
+  // A stand-in for the purchase sheet: its table entry loads it, as the shell's does the mall's.
+  const sheet = () =>
+    vi.fn<SheetTable['PickSpecification']>(
+      async () => (params) =>
+        showBottomSheet((close) => (
+          <button type="button" onClick={() => close('addToCart')}>
+            {`商品 ${params.commodityDetailsKeyID}`}
+          </button>
+        )),
+    );
+
+  it('shows the sheet of that name with its parameters and resolves with what it closes with', async () => {
+    setSheets(async () => ({ PickSpecification: sheet() }));
+    let shown!: Promise<unknown>;
+    act(() => {
+      shown = showNamedSheet('PickSpecification', { commodityDetailsKeyID: 7 });
+    });
+    await user.click(await screen.findByText('商品 7'));
+    await expect(shown).resolves.toBe('addToCart');
+  });
+
+  it('loads its code once, ahead when preloaded', async () => {
+    const load = sheet();
+    setSheets(async () => ({ PickSpecification: load }));
+    preloadSheet('PickSpecification');
+    act(() => void showNamedSheet('PickSpecification', { commodityDetailsKeyID: 1 }));
+    expect(await screen.findByText('商品 1')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('says so when its code cannot load, and loads it again at the next showing', async () => {
+    const load = sheet();
+    load.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    setSheets(async () => ({ PickSpecification: load }));
+    let shown!: Promise<unknown>;
+    act(() => {
+      shown = showNamedSheet('PickSpecification', { commodityDetailsKeyID: 2 });
+    });
+    await act(async () => {
+      await expect(shown).resolves.toBeUndefined();
+    });
+    expect(screen.getByTestId('toast')).toHaveTextContent('加载失败，请重试');
+    act(() => void showNamedSheet('PickSpecification', { commodityDetailsKeyID: 2 }));
+    expect(await screen.findByText('商品 2')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('rejects a name outside the table', async () => {
+    setSheets(async () => ({}));
+    await expect(showNamedSheet('PickSpecification', {})).rejects.toThrow('Unknown sheet');
   });
 });

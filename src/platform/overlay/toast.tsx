@@ -80,6 +80,7 @@ export function ToastHost() {
         <div
           key={t.id}
           className={styles.toastLayer}
+          data-position={t.options.position ?? 'center'}
           style={placement(t.options)}
           aria-live="polite"
         >
@@ -99,10 +100,10 @@ export function ToastHost() {
 function placement({ position = 'center', offset = 0 }: ToastOptions): CSSProperties {
   switch (position) {
     case 'top':
-      return { alignItems: 'flex-start', paddingTop: Math.max(0, offset) };
+      return { paddingTop: Math.max(0, offset) };
     case 'bottom':
-      return { alignItems: 'flex-end', paddingBottom: Math.max(0, -offset) };
+      return { paddingBottom: Math.max(0, -offset) };
     default:
-      return { alignItems: 'center', transform: offset ? `translateY(${offset}px)` : undefined };
+      return { transform: offset ? `translateY(${offset}px)` : undefined };
   }
 }

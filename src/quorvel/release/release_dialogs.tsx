@@ -69,7 +69,7 @@ export function confirmDeleteBlock(): Promise<boolean> {
         { text: '取消', onPress: () => close(false) },
         {
           text: '删除',
-          style: { color: 'var(--adm-color-danger)' },
+          tone: 'danger',
           onPress: () => close(true),
         },
       ]}

@@ -514,10 +514,12 @@ export class ReleaseEditor {
     post.hvAddressModels = blocks;
     post.oldOrNew = oldOrNew ?? this.content.oldOrNew ?? 1;
     post.topLists = this.topping
-      ? new QuorvelContentContentToplists({
-          topLevel: this.topping.topping.topKeyID,
-          selectDay: this.topping.days,
-        })
+      ? ownedRecord(
+          new QuorvelContentContentToplists({
+            topLevel: this.topping.topping.topKeyID,
+            selectDay: this.topping.days,
+          }),
+        )
       : null;
     return { post, isNew: this.content.detaisKeyID == null };
   }

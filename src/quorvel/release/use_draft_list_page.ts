@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { useDraftListQuery } from '@/data/queries/drafts';
-import { withFields } from '@/data/record_rules';
+import { withFields } from '@/generated/json/base/record';
 import { UserDraftDAO } from '@/db/user_draft_dao';
 import { useGlobalStatusModel } from '@/global_models';
 import { ownedRecord } from '@/model/editable';

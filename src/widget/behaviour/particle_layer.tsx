@@ -95,7 +95,8 @@ export function ParticleLayer({ behaviour, children, style }: ParticleLayerProps
     <div
       ref={boxRef}
       data-testid="particle-layer"
-      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', ...style }}
+      className={styles.box}
+      style={style}
       {...handlers}
     >
       <canvas ref={canvasRef} className={styles.canvas} />

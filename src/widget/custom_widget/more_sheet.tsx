@@ -240,19 +240,8 @@ function AssetPicture(props: {
   if (failed) {
     return (
       <span
-        style={{
-          display: 'flex',
-          width: side,
-          height: side,
-          margin: inset,
-          borderRadius: '50%',
-          background: color,
-          color: 'var(--white)',
-          fontSize: 14,
-          fontWeight: 700,
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        className={styles.assetGlyph}
+        style={{ width: side, height: side, margin: inset, background: color }}
       >
         {glyph}
       </span>
@@ -261,8 +250,8 @@ function AssetPicture(props: {
   if (tint) {
     return (
       <span
+        className={styles.assetTinted}
         style={{
-          display: 'block',
           width: side,
           height: side,
           margin: inset,
@@ -279,7 +268,8 @@ function AssetPicture(props: {
     <img
       src={src || undefined}
       alt=""
-      style={{ width: side, height: side, margin: inset, objectFit: 'contain' }}
+      className={styles.assetPicture}
+      style={{ width: side, height: side, margin: inset }}
       onError={() => setFailed(true)}
     />
   );

@@ -15,12 +15,8 @@ export function defaultTvlLogoWidget(
   return (
     <div
       data-testid="tvl-logo"
-      style={{
-        display: 'flex',
-        justifyContent: 'center',
-        ...box('margin', margin),
-        ...box('padding', padding),
-      }}
+      className={styles.tvlLogo}
+      style={{ ...box('margin', margin), ...box('padding', padding) }}
     >
       <LogoPicture
         src={ParseImage2.parseImage2(settings.logoImageUrl, { notWater: true })}
@@ -94,13 +90,17 @@ function LogoPicture(props: {
 }) {
   const [failed, setFailed] = useState(false);
   const { src, width, height, style, className } = props;
-  const size: CSSProperties = { width, height: height ?? width, opacity: 0.5, ...style };
+  const size: CSSProperties = { width, height: height ?? width, ...style };
   // A logo that cannot load leaves a faint mark of its size rather than a broken-picture glyph.
   if (failed)
     return (
       <div
-        className={className}
-        style={{ ...size, borderRadius: 12, background: 'var(--grey-300)' }}
+        className={
+          className
+            ? `${styles.logo} ${styles.logoMissing} ${className}`
+            : `${styles.logo} ${styles.logoMissing}`
+        }
+        style={size}
         data-logo=""
       />
     );
@@ -109,8 +109,8 @@ function LogoPicture(props: {
       src={src}
       alt=""
       data-logo=""
-      className={className}
-      style={{ ...size, objectFit: 'contain' }}
+      className={className ? `${styles.logo} ${className}` : styles.logo}
+      style={size}
       onError={() => setFailed(true)}
     />
   );

@@ -1,9 +1,10 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 
+import styles from './price.module.css';
+
 export const PRICE_FONT_FAMILY = 'Rubik';
 /** The carried face (`src/theme/price_font.css`), its metric twin while it loads, then any sans. */
 export const PRICE_FONT_STACK = `${PRICE_FONT_FAMILY}, 'Rubik Fallback', sans-serif`;
-export const defaultPriceStyle: CSSProperties = { color: 'var(--red-700)', fontSize: 15 };
 
 export interface PriceOptions {
   /** "¥" and the fraction in the small size (0.7 of the base size). */
@@ -16,6 +17,11 @@ export interface PriceOptions {
   showYuan?: boolean;
   /** Put before the integer digits (the partner reports pass "+"). */
   sign?: string | null;
+  /** The price's look from the caller's CSS module, in place of the red at 15. */
+  className?: string;
+  /** The base size in px, which the small parts are computed from (15 unless given). */
+  fontSize?: number;
+  /** Values computed in the draw only; fixed ones go in `className`. */
   style?: CSSProperties;
   suffix?: ReactNode;
 }
@@ -27,8 +33,10 @@ export function defaultPriceWidget(
 ): ReactElement {
   const { firstTiny = true, miniUp = true, prefix, showYuan = true, sign, suffix } = options;
   const digits = options.fractionDigits ?? 2;
+  // Without a look of its own, the price is red at 15 (the class below).
   const base: CSSProperties = {
-    ...(options.style ?? defaultPriceStyle),
+    ...options.style,
+    ...(options.fontSize !== undefined && { fontSize: options.fontSize }),
     fontFamily: PRICE_FONT_STACK,
   };
   const small: CSSProperties | undefined = firstTiny
@@ -41,7 +49,11 @@ export function defaultPriceWidget(
   const integer = point < 0 ? text : text.slice(0, point);
   const fraction = digits === 0 || point < 0 ? '' : text.slice(point + 1);
   return (
-    <span style={base} data-price="">
+    <span
+      className={options.className ?? (options.style ? undefined : styles.price)}
+      style={base}
+      data-price=""
+    >
       <span data-part="prefix">{prefix}</span>
       <span data-part="yuan" style={small}>
         {showYuan ? '¥' : ''}

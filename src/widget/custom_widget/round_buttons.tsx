@@ -10,22 +10,7 @@ import styles from './custom_widget.module.css';
 export function defaultBackupButton(options: { margin?: Insets } = {}): ReactElement {
   const margin = options.margin ?? { right: 14, bottom: 56 };
   return (
-    <div
-      data-testid="backup-button"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: 44.8,
-        height: 44.8,
-        boxSizing: 'border-box',
-        borderRadius: '50%',
-        background: 'var(--white-a90)',
-        border: '1px solid var(--grey-400-a50)',
-        boxShadow: '0 0 5px var(--grey-500-a50)',
-        ...box('margin', margin),
-      }}
-    >
+    <div data-testid="backup-button" className={styles.backupButton} style={box('margin', margin)}>
       <PathIcon icon={keyboardTabIcon} color={iconGreen} className={styles.turned} />
     </div>
   );
@@ -57,16 +42,7 @@ export function buildCircleButton(
       <span className={styles.roundIcon}>{icon}</span>
       <span className={styles.roundColumn}>
         {textWidget ?? <span className={styles.roundLabel}>{text}</span>}
-        <span
-          style={{
-            color: 'var(--neutral-666)',
-            fontSize: 10,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            maxWidth: width,
-          }}
-        >
+        <span className={styles.roundDesc} style={{ maxWidth: width }}>
           {desc}
         </span>
       </span>

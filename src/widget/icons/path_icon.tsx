@@ -1,6 +1,7 @@
 import { createElement, type CSSProperties } from 'react';
 
 import type { SvgIcon } from './svg_icon';
+import styles from './path_icon.module.css';
 
 export type PathIconProps = {
   /** Square size in CSS pixels; 24 unless told. */
@@ -9,6 +10,8 @@ export type PathIconProps = {
   color?: string;
   style?: CSSProperties;
   className?: string;
+  /** Sits on the middle of its line of text, as an icon font's glyph did. */
+  inline?: boolean;
   icon: SvgIcon;
 } & { [data: `data-${string}`]: string | undefined };
 
@@ -18,7 +21,7 @@ export type PathIconProps = {
  * `data-icon` is its Material name, and other `data-*` props go onto the svg.
  */
 export function PathIcon(props: PathIconProps) {
-  const { icon, size = 24, color = 'currentColor', style, className, ...data } = props;
+  const { icon, size = 24, color = 'currentColor', style, className, inline, ...data } = props;
   return (
     <svg
       width={size}
@@ -28,7 +31,7 @@ export function PathIcon(props: PathIconProps) {
       aria-hidden="true"
       focusable="false"
       style={style}
-      className={className}
+      className={inline ? `${styles.inline} ${className ?? ''}`.trim() : className}
       data-icon={icon.name}
       {...data}
     >

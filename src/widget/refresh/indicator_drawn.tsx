@@ -58,13 +58,14 @@ function IndicatorSlot(props: Omit<DrawnIndicatorProps, 'icon'> & { icon: ReactN
               {props.icon}
             </div>
             <div className={styles.textPart}>
-              <span data-part="text" style={{ color: textColor, fontSize: 13 }}>
+              <span data-part="text" className={styles.text} style={{ color: textColor }}>
                 {props.text}
               </span>
               {props.info !== null ? (
                 <span
                   data-part="info"
-                  style={{ color: cssColor(look.infoColor), fontSize: 12, marginTop: 2 }}
+                  className={styles.info}
+                  style={{ color: cssColor(look.infoColor) }}
                 >
                   {props.info}
                 </span>
@@ -73,15 +74,7 @@ function IndicatorSlot(props: Omit<DrawnIndicatorProps, 'icon'> & { icon: ReactN
             <div className={styles.lastPart} />
           </div>
         ) : (
-          <div
-            style={{
-              color: textColor,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              height: '100%',
-            }}
-          >
+          <div className={styles.iconOnly} style={{ color: textColor }}>
             {props.icon}
           </div>
         )}
@@ -100,23 +93,15 @@ function IndicatorIcon(props: {
   const color = cssColor(props.color);
   if (props.which === 'progress') {
     return (
-      <span
-        className={styles.ring}
-        role="progressbar"
-        aria-label="刷新中"
-        style={{ borderColor: color, borderTopColor: 'transparent' }}
-      />
+      <span className={styles.ring} role="progressbar" aria-label="刷新中" style={{ color }} />
     );
   }
   if (props.which === 'arrow') {
     return (
       <span
         data-arrow-turn={props.turn}
-        style={{
-          display: 'block',
-          transform: `rotate(${props.turn * 360}deg)`,
-          transition: 'transform 200ms linear',
-        }}
+        className={styles.arrow}
+        style={{ transform: `rotate(${props.turn * 360}deg)` }}
       >
         <PathIcon icon={indicatorIcons[props.arrow]} color={color} />
       </span>

@@ -127,16 +127,7 @@ export function RefreshList(props: RefreshListProps) {
       onScroll={checkEnd}
     >
       {onRefresh ? (
-        <div
-          className={styles.headerHolder}
-          style={{
-            height: headerVisible,
-            transition,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'flex-end',
-          }}
-        >
+        <div className={styles.headerHolder} style={{ height: headerVisible, transition }}>
           {header.contentBuilder(
             null,
             headerMode,
@@ -154,7 +145,7 @@ export function RefreshList(props: RefreshListProps) {
       ) : null}
       <RefreshScrollElement value={scrollElement}>{children}</RefreshScrollElement>
       {onLoad ? (
-        <div className={styles.headerHolder} style={{ height: footerVisible, transition }}>
+        <div className={styles.footerHolder} style={{ height: footerVisible, transition }}>
           {footer.contentBuilder(
             null,
             footerMode,

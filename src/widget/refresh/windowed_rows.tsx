@@ -15,6 +15,7 @@ import { flushSync } from 'react-dom';
 import { lateModule } from '@/widget/late_module';
 
 import { RefreshScrollElement } from './refresh_list';
+import styles from './refresh.module.css';
 
 export type WindowedRowsProps = {
   count: number;
@@ -176,10 +177,10 @@ export function WindowedRows(props: WindowedRowsProps) {
   return (
     <div
       ref={container}
-      className={props.className}
+      className={props.className ? `${styles.windowed} ${props.className}` : styles.windowed}
       data-testid={props.testId}
       data-rows={count}
-      style={{ position: 'relative', height: total }}
+      style={{ height: total }}
     >
       {items.map((item) => (
         <div
@@ -188,10 +189,9 @@ export function WindowedRows(props: WindowedRowsProps) {
           data-first-key={virtualizer ? undefined : String(item.key)}
           {...rowData?.(item.index)}
           ref={measureElement}
+          className={styles.windowedRow}
           style={{
             ...laneStyle(lanes, item.lane),
-            position: 'absolute',
-            top: 0,
             transform: `translateY(${item.start - margin}px)`,
           }}
         >

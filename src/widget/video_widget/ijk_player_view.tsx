@@ -47,10 +47,7 @@ export function IjkPlayer(props: IjkPlayerProps) {
   const filter = useBrightnessFilter();
   return (
     <div data-testid="ijk-player" data-status={status} className={styles.player}>
-      <div
-        className={styles.texture}
-        style={{ position: 'absolute', inset: 0, pointerEvents: 'none', filter }}
-      >
+      <div className={styles.texture} style={{ filter }}>
         {textureBuilder(controller, info)}
       </div>
       <div className={styles.cover}>{controllerWidgetBuilder(controller, status)}</div>

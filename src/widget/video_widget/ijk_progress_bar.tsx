@@ -67,16 +67,17 @@ export function IjkProgressBar(props: IjkProgressBarProps) {
       }}
     >
       <div
+        className={styles.bar}
         style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
           top: `${((1 - thickness) / 2) * 100}%`,
           height: `${thickness * 100}%`,
           background: baseColor,
         }}
       >
-        <div style={{ width: `${played * 100}%`, height: '100%', background: playedColor }} />
+        <div
+          className={styles.played}
+          style={{ width: `${played * 100}%`, background: playedColor }}
+        />
       </div>
     </div>
   );

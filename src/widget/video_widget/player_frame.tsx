@@ -248,48 +248,18 @@ export function FrameProgressBar(props: {
       }}
       onClick={(e) => e.stopPropagation()}
     >
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: '50%',
-          height: 4,
-          marginTop: -2,
-          background: backgroundColor,
-          borderRadius: 2,
-        }}
-      >
+      <div className={styles.progressTrack} style={{ background: backgroundColor }}>
         <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            bottom: 0,
-            width: `${buffered * 100}%`,
-            background: bufferedColor,
-          }}
+          className={styles.progressPart}
+          style={{ width: `${buffered * 100}%`, background: bufferedColor }}
         />
         <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            bottom: 0,
-            width: `${played * 100}%`,
-            background: playedColor,
-          }}
+          className={styles.progressPart}
+          style={{ width: `${played * 100}%`, background: playedColor }}
         />
         <div
-          style={{
-            position: 'absolute',
-            left: `calc(${played * 100}% - 6px)`,
-            top: -4,
-            width: 12,
-            height: 12,
-            borderRadius: 6,
-            background: handleColor,
-          }}
+          className={styles.progressHandle}
+          style={{ left: `calc(${played * 100}% - 6px)`, background: handleColor }}
         />
       </div>
     </div>

@@ -1,5 +1,7 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 
+import styles from './video_surface.module.css';
+
 /**
  * One `<video>` element that several views may show in turn: a screen that
  * covers another (the gallery over the detail page, a full-screen route)
@@ -59,13 +61,7 @@ export function VideoSurface({
     if (!host) return;
     return surface.attach(host);
   }, [surface]);
-  return (
-    <div
-      ref={hostRef}
-      data-testid="video-surface"
-      style={{ width: '100%', height: '100%', pointerEvents: 'none', ...style }}
-    />
-  );
+  return <div ref={hostRef} data-testid="video-surface" className={styles.surface} style={style} />;
 }
 
 /**
@@ -106,8 +102,8 @@ export function VideoMirror({
     <canvas
       ref={canvasRef}
       data-testid="video-mirror"
-      className={className}
-      style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover', ...style }}
+      className={className ? `${styles.mirror} ${className}` : styles.mirror}
+      style={style}
     />
   );
 }

@@ -5,6 +5,7 @@ import {
   RecordTypeError,
   strictRecord,
   tolerantRecord,
+  withFields,
 } from '@/generated/json/base/record';
 
 // Test-only records; their names are in neither registry list.
@@ -260,8 +261,7 @@ describe('field options', () => {
     const record = Options.fromJson({ out: 'x', local: 9 });
     expect(record.out).toBeNull();
     expect(record.local).toBe(5);
-    record.out = 'y';
-    expect(record.toJson()).toMatchObject({ out: 'y' });
+    expect(withFields(record, { out: 'y' }).toJson()).toMatchObject({ out: 'y' });
     expect('local' in record.toJson()).toBe(false);
   });
 
@@ -289,11 +289,7 @@ describe('records referring to themselves, to each other and to a base', () => {
   }) {}
 
   class Base extends strictRecord('TestBase', { code: f.int() }, { baseModel: true }) {}
-  class Derived extends strictRecord(
-    'TestDerived',
-    { name: f.text() },
-    { base: Base, notifier: true },
-  ) {
+  class Derived extends strictRecord('TestDerived', { name: f.text() }, { base: Base }) {
     get label() {
       return `${this.name}`;
     }
@@ -312,16 +308,5 @@ describe('records referring to themselves, to each other and to a base', () => {
     expect(derived.label).toBe('n');
     expect(derived.toString()).toBe('{"name":"n"}');
     expect(isRecord(derived)).toBe(true);
-  });
-
-  it('notifies listeners until they are removed', () => {
-    const derived = new Derived();
-    const listener = vi.fn();
-    derived.addListener(listener);
-    derived.notifyListeners();
-    derived.removeListener(listener);
-    derived.notifyListeners();
-    expect(listener).toHaveBeenCalledTimes(1);
-    expect(derived.hasListeners).toBe(false);
   });
 });

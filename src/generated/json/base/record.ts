@@ -90,7 +90,7 @@ export const field = {
   any: <T = unknown>() => new FieldSpec<T>('any'),
   record: <C extends AnyCtor>(target: () => C) => new FieldSpec<InstanceType<C>>('record', target),
   recordList: <C extends AnyCtor>(target: () => C) =>
-    new FieldSpec<InstanceType<C>[]>('recordList', target),
+    new FieldSpec<readonly InstanceType<C>[]>('recordList', target),
   /**
    * A nested record whose type is given explicitly: for a record that refers
    * to itself or to a record that refers back to it (`f.recordOf<Comment>(() => Comment)`).
@@ -98,9 +98,9 @@ export const field = {
   recordOf: <T extends object>(target: () => unknown) => new FieldSpec<T>('record', target),
   /** List form of `recordOf`, for self and mutual references. */
   recordListOf: <T extends object>(target: () => unknown) =>
-    new FieldSpec<T[]>('recordList', target),
-  textList: () => new FieldSpec<string[]>('textList'),
-  intList: () => new FieldSpec<number[]>('intList'),
+    new FieldSpec<readonly T[]>('recordList', target),
+  textList: () => new FieldSpec<readonly string[]>('textList'),
+  intList: () => new FieldSpec<readonly number[]>('intList'),
   /** A field read and written by a rule of its own; both engines call the codec. */
   custom: <V>(codec: CustomCodec<V>) => new FieldSpec<V>('custom', null, codec),
 };
@@ -112,7 +112,7 @@ export type FieldTable = Record<string, FieldSpec<any>>;
 export type ValueOf<S> = S extends FieldSpec<infer V> ? V : never;
 
 /** The typed fields of a table: every field may be null. */
-export type FieldsOf<F extends FieldTable> = { -readonly [K in keyof F]: ValueOf<F[K]> | null };
+export type FieldsOf<F extends FieldTable> = { readonly [K in keyof F]: ValueOf<F[K]> | null };
 
 /** Named optional fields of a record's constructor. */
 export type RecordInit<F extends FieldTable> = { [K in keyof F]?: ValueOf<F[K]> | null };
@@ -142,14 +142,6 @@ export interface TolerantMethods extends RecordMethods {
   fromJson(json: unknown): this;
 }
 
-/** ChangeNotifier-like methods, for records declared with `notifier: true`. */
-export interface RecordNotifier {
-  addListener(listener: () => void): void;
-  removeListener(listener: () => void): void;
-  notifyListeners(): void;
-  readonly hasListeners: boolean;
-}
-
 /** Static side shared by every record class. */
 interface RecordClassStatics<F extends FieldTable> {
   readonly recordName: string;
@@ -174,16 +166,14 @@ type FromJsonStatic = {
   fromJson<C extends abstract new () => object>(this: C, json: unknown): InstanceType<C>;
 };
 
-type NotifierPart<N> = N extends true ? RecordNotifier : unknown;
-
-export type StrictRecordClass<F extends FieldTable, B extends AnyCtor, N> = {
-  new (init?: RecordInit<F>): InstanceType<B> & FieldsOf<F> & RecordMethods & NotifierPart<N>;
+export type StrictRecordClass<F extends FieldTable, B extends AnyCtor> = {
+  new (init?: RecordInit<F>): InstanceType<B> & FieldsOf<F> & RecordMethods;
 } & RecordClassStatics<F> &
   FromJsonStatic &
   Omit<B, 'prototype' | keyof RecordClassStatics<F> | 'fromJson'>;
 
-export type TolerantRecordClass<F extends FieldTable, B extends AnyCtor, N> = {
-  new (init?: RecordInit<F>): InstanceType<B> & FieldsOf<F> & TolerantMethods & NotifierPart<N>;
+export type TolerantRecordClass<F extends FieldTable, B extends AnyCtor> = {
+  new (init?: RecordInit<F>): InstanceType<B> & FieldsOf<F> & TolerantMethods;
 } & RecordClassStatics<F> &
   FromJsonStatic &
   Omit<B, 'prototype' | keyof RecordClassStatics<F> | 'fromJson'>;
@@ -555,46 +545,13 @@ export class BaseModel extends RecordRoot {
   }
 }
 
-function addNotifier(proto: object) {
-  const listeners = new WeakMap<object, Set<() => void>>();
-  const setOf = (self: object) => {
-    let set = listeners.get(self);
-    if (!set) listeners.set(self, (set = new Set()));
-    return set;
-  };
-  Object.defineProperties(proto, {
-    addListener: {
-      value(this: object, listener: () => void) {
-        setOf(this).add(listener);
-      },
-    },
-    removeListener: {
-      value(this: object, listener: () => void) {
-        setOf(this).delete(listener);
-      },
-    },
-    notifyListeners: {
-      value(this: object) {
-        for (const listener of [...setOf(this)]) listener();
-      },
-    },
-    hasListeners: {
-      get(this: object) {
-        return setOf(this).size > 0;
-      },
-    },
-  });
-}
-
 function baseModelOf(base: unknown): boolean {
   return isRecordClass(base) ? base.baseModel : false;
 }
 
-interface FullOptions<F extends FieldTable, B, N> extends RecordOptions<F> {
+interface FullOptions<F extends FieldTable, B> extends RecordOptions<F> {
   /** A record class to extend (`ResultEntity`); its fields are neither read nor written by this record. */
   base?: B;
-  /** Adds addListener/removeListener/notifyListeners. */
-  notifier?: N;
 }
 
 const declared: Record<Engine, Map<string, AnyRecordClass[]>> = {
@@ -606,7 +563,7 @@ function makeRecord(
   engine: Engine,
   name: string,
   fields: FieldTable,
-  options: FullOptions<FieldTable, AnyCtor, boolean>,
+  options: FullOptions<FieldTable, AnyCtor>,
 ): AnyRecordClass {
   const rows: Row[] = Object.entries(fields).map(([prop, spec]) => ({
     prop,
@@ -667,7 +624,6 @@ function makeRecord(
       configurable: true,
     });
   }
-  if (options.notifier === true) addNotifier(Generated.prototype);
   const cls = Generated as unknown as AnyRecordClass;
   const list = declared[engine].get(name) ?? [];
   list.push(cls);
@@ -680,16 +636,16 @@ function makeRecord(
  * a value of another kind throws a RecordTypeError. Use as a base class:
  * `export class X extends strictRecord('X', { ... }, { baseModel: true }) {}`.
  */
-export function strictRecord<
-  F extends FieldTable,
-  B extends AnyCtor = typeof RecordRoot,
-  N extends boolean = false,
->(name: string, fields: F, options: FullOptions<F, B, N> = {}): StrictRecordClass<F, B, N> {
+export function strictRecord<F extends FieldTable, B extends AnyCtor = typeof RecordRoot>(
+  name: string,
+  fields: F,
+  options: FullOptions<F, B> = {},
+): StrictRecordClass<F, B> {
   return makeRecord(
     'strict',
     name,
     fields,
-    options as unknown as FullOptions<FieldTable, AnyCtor, boolean>,
+    options as unknown as FullOptions<FieldTable, AnyCtor>,
   ) as never;
 }
 
@@ -697,17 +653,25 @@ export function strictRecord<
  * Declares a tolerant record: reads only present, non-null keys and converts
  * numbers and texts; also has the in-place `record.fromJson(map)`.
  */
-export function tolerantRecord<
-  F extends FieldTable,
-  B extends AnyCtor = typeof RecordRoot,
-  N extends boolean = false,
->(name: string, fields: F, options: FullOptions<F, B, N> = {}): TolerantRecordClass<F, B, N> {
+export function tolerantRecord<F extends FieldTable, B extends AnyCtor = typeof RecordRoot>(
+  name: string,
+  fields: F,
+  options: FullOptions<F, B> = {},
+): TolerantRecordClass<F, B> {
   return makeRecord(
     'tolerant',
     name,
     fields,
-    options as unknown as FullOptions<FieldTable, AnyCtor, boolean>,
+    options as unknown as FullOptions<FieldTable, AnyCtor>,
   ) as never;
+}
+
+/**
+ * A copy of a record with some fields changed, of the same class: a held
+ * record stays as the back end sent it, and its new copy takes its place.
+ */
+export function withFields<T extends object>(record: T, fields: Partial<T>): T {
+  return Object.assign(Object.create(Object.getPrototypeOf(record) as object) as T, record, fields);
 }
 
 // --- bindings for generated helper functions and registries --------------------

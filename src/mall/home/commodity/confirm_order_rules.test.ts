@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 
+import { withFields } from '@/generated/json/base/record';
 import { AddressContent } from '@/model/common/address_entity';
 import { Multispecification } from '@/model/mall/commodity_details_entity';
 import { FreightInfoModel, GoodsShippingInfoEntity } from '@/model/mall/goods_shipping_info_entity';
@@ -389,8 +390,8 @@ describe('submission', () => {
       content: { unionOrderNo: 'NM1', totalMoney: 89.7, orderNoList: ['NM1'] },
     });
     const spec = sku({ price: 299, saleType: 2, prepaymentRatio: 30, moq: 1 });
-    record.content?.prepareSingleGoodsPayment(spec, 1, payStateOf(spec, 0));
-    expect(record.toString()).toBe(
+    const content = record.content?.forSingleGoodsPayment(spec, 1, payStateOf(spec, 0)) ?? null;
+    expect(withFields(record, { content }).toString()).toBe(
       '{"result":"success","date":1,"error":"","content":{"unionOrderNo":"NM1","totalMoney":89.7,' +
         '"saleType":2,"payState":0,"fullpayTotalMoney":299.0,"orderNoList":["NM1"]}}',
     );

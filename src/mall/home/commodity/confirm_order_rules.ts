@@ -66,13 +66,13 @@ export function quoteRequest(
     method: number | null;
   }[],
 ): PostGoodsShippingModel {
-  const model = new PostGoodsShippingModel({ addressId: addressID, pairHashMap: new Map() });
-  for (const line of lines) {
-    if (line.goodsMultiSpecificationKeyID !== null) {
-      model.put(line.goodsMultiSpecificationKeyID, line.digit, line.method);
-    }
-  }
-  return model;
+  return lines.reduce(
+    (model, line) =>
+      line.goodsMultiSpecificationKeyID === null
+        ? model
+        : model.put(line.goodsMultiSpecificationKeyID, line.digit, line.method),
+    new PostGoodsShippingModel({ addressId: addressID, pairHashMap: new Map() }),
+  );
 }
 
 /**

@@ -34,7 +34,6 @@ import type { ConfirmOrderState, OrderLine } from './use_confirm_order';
 import styles from './confirm_order_page.module.css';
 
 const MESSAGE_HINT = '建议留言前与商家沟通（选填）';
-const PRICE_BLACK = { color: 'var(--grey-900)', fontSize: 15 } as const;
 
 /** The delivery address: badges and region, the detail in bold, the receiver; a tap changes it. */
 export function AddressSection(props: { address: AddressContent; onTap: () => void }) {
@@ -79,7 +78,6 @@ export function FloatingAddress(props: {
     <div
       ref={ref}
       className={styles.floating}
-      style={shown ? undefined : { visibility: 'hidden' }}
       aria-hidden={!shown}
       onClick={onTop}
       data-testid="floating-address"
@@ -243,7 +241,7 @@ export function CartGroup(props: {
         {defaultPriceWidget(centsToYuan(subtotal), {
           miniUp: false,
           prefix: '小计：',
-          style: PRICE_BLACK,
+          className: styles.blackPrice,
         })}
       </div>
     </div>
@@ -317,7 +315,7 @@ function PreSaleBlock(props: {
   const full = fullCents(spec, digit);
   const deposit = depositCents(spec, digit);
   const price = (cents: number) =>
-    defaultPriceWidget(centsToYuan(cents), { miniUp: false, style: PRICE_BLACK });
+    defaultPriceWidget(centsToYuan(cents), { miniUp: false, className: styles.blackPrice });
   const choice = (value: number, label: string, cents: number) => (
     <button
       type="button"
@@ -372,7 +370,10 @@ export function AmountsCard(props: { order: ConfirmOrderState }) {
       <div className={styles.row}>
         <span>商品金额</span>
         <span>
-          {defaultPriceWidget(centsToYuan(order.goodsCents), { miniUp: false, style: PRICE_BLACK })}
+          {defaultPriceWidget(centsToYuan(order.goodsCents), {
+            miniUp: false,
+            className: styles.blackPrice,
+          })}
           <small>{amountSuffix(order.spec, order.choices.payType)}</small>
         </span>
       </div>
@@ -392,7 +393,8 @@ export function OrderBottomBar(props: { order: ConfirmOrderState }) {
       <div data-testid="order-total">
         {defaultPriceWidget(centsToYuan(order.goodsCents + order.freight), {
           miniUp: false,
-          style: { color: 'var(--red-700)', fontSize: 20 },
+          className: styles.totalPrice,
+          fontSize: 20,
         })}
         <span className={styles.small}>
           {order.quoteFailed ? '（运费获取失败）' : `（含运费${centsText(order.freight)}元）`}

@@ -62,7 +62,7 @@ export function pickChoicesReducer(state: PickChoices, action: PickChoice): Pick
 }
 
 /** The sale-type entries of a goods detail, in order. */
-export function saleTypesOf(detail: CommodityDetailsEntity | null): Goodssaletypelist[] {
+export function saleTypesOf(detail: CommodityDetailsEntity | null): readonly Goodssaletypelist[] {
   return detail?.content?.commodityDetailsModel?.goodsSaleTypeList ?? [];
 }
 

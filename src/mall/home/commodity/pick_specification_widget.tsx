@@ -138,19 +138,15 @@ function PickHeader(props: {
         <div>
           {defaultPriceWidget(spec.price, {
             miniUp: false,
-            style: { color: 'var(--red-700)', fontSize: 22 },
+            className: styles.price,
+            fontSize: 22,
           })}
           {spec.saleType === 4 &&
             defaultPriceWidget(spec.goodsPrice, {
               miniUp: false,
               firstTiny: false,
               prefix: '原价',
-              style: {
-                color: 'var(--neutral-666)',
-                fontSize: 12,
-                textDecoration: 'line-through',
-                marginLeft: 6,
-              },
+              className: styles.struckPrice,
             })}
         </div>
         {entry?.saleType === 4 && (

@@ -172,11 +172,7 @@ function PriceRow(props: {
               {defaultPriceWidget(spec.goodsPrice, {
                 miniUp: false,
                 firstTiny: false,
-                style: {
-                  color: 'var(--neutral-666)',
-                  fontSize: 12,
-                  textDecoration: 'line-through',
-                },
+                className: styles.struckPrice,
               })}
             </span>
           )}

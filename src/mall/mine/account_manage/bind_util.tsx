@@ -99,7 +99,7 @@ export async function unBinding(context: BindContext, type: BindType): Promise<v
           text: '去解绑',
           bold: true,
           onPress: () => done(true),
-          style: { color: 'var(--adm-color-danger)' },
+          tone: 'danger',
         },
       ]}
     />

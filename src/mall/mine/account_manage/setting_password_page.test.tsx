@@ -8,6 +8,7 @@ import * as BaseAccount from '@/api/apiset/base/account';
 import * as BaseUser from '@/api/apiset/base/user';
 import { createAppContext } from '@/data/app_context';
 import { AppModelsProvider, type AppContext } from '@/global_models';
+import { withFields } from '@/generated/json/base/record';
 import { UserInfoContent, UserInfoEntity } from '@/model/common/user_info_entity';
 import { FakeHostBridge } from '@/test/fake_host_bridge';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
@@ -148,9 +149,9 @@ describe('SettingPasswordPage', () => {
   });
 
   it('back is refused while a password must still be set', async () => {
-    const user = context.globalStatusModel.userInfoEntity!.content!;
-    user.mustSettingPassword = true;
-    user.hasPassword = false;
+    const held = context.globalStatusModel.userInfoEntity!;
+    const content = withFields(held.content!, { mustSettingPassword: true, hasPassword: false });
+    act(() => context.globalStatusModel.refresh(withFields(held, { content })));
     const toast = vi.spyOn(ToastUtil, 'toast');
     await act(async () => {
       await AppNavigator.maybePop();

@@ -9,7 +9,7 @@ export function confirmDelete(): Promise<boolean | undefined> {
       content="确认删除该地址吗？"
       actions={[
         { text: '取消', onPress: () => done(false) },
-        { text: '删除', onPress: () => done(true), style: { color: 'var(--adm-color-danger)' } },
+        { text: '删除', onPress: () => done(true), tone: 'danger' },
       ]}
     />
   ));
@@ -29,7 +29,7 @@ export function askBeforeLeaving(): Promise<LeaveChoice | undefined> {
         {
           text: '保存',
           onPress: () => done('save'),
-          style: { color: 'var(--adm-color-danger)' },
+          tone: 'danger',
         },
       ]}
     />

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { withFields } from '@/generated/json/base/record';
 import { AddressContent } from '@/model/common/address_entity';
 import { PickAddressResultEntity } from '@/model/channelresult/pick_address_result_entity';
 
@@ -144,9 +145,9 @@ describe('leaving and the editor texts', () => {
 
   it('a pick without a name gives the address followed by one blank', () => {
     expect(detailTextOfPick(place)).toBe('红旗大道20号 ');
-    place.name = '交易中心';
-    expect(detailTextOfPick(place)).toBe('红旗大道20号 (交易中心)');
-    place.name = '';
+    expect(detailTextOfPick(withFields(place, { name: '交易中心' }))).toBe(
+      '红旗大道20号 (交易中心)',
+    );
   });
 
   it('the pin is filled for stored or picked coordinates unless a wheel pick came since', () => {

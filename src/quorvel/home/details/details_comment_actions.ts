@@ -2,7 +2,7 @@ import { failureMessage } from '@/api/api';
 import { useCommentLikeMutation } from '@/data/queries/comments';
 import { useCommentMutation, useReplyMutation } from '@/data/queries/quorvel_details';
 import type { PagedList } from '@/data/use_paged_list';
-import { withFields } from '@/data/record_rules';
+import { withFields } from '@/generated/json/base/record';
 import { CommentDrafts, type CommentTarget } from '@/db/draft_journal';
 import type { GlobalStatusModel } from '@/global_models';
 import type {

@@ -35,7 +35,7 @@ export async function confirmDelete(): Promise<boolean> {
       title="删除文章后无法恢复！"
       actions={[
         { text: '取消', onPress: () => close(false) },
-        { text: '删除', style: { color: 'var(--grey-600)' }, onPress: () => close(true) },
+        { text: '删除', tone: 'quiet', onPress: () => close(true) },
       ]}
     />
   ));

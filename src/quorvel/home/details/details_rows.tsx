@@ -1,9 +1,9 @@
 import type { RefObject } from 'react';
 
-import { showPickSpecificationSheet } from '@/mall/home/commodity/pick_specification_widget';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { VolenNativeMethod } from '@/native/volen_native_method';
+import { showNamedSheet } from '@/platform/overlay/show_named_sheet';
 import { ToastUtil } from '@/util/toast_util';
 import { WindowedRows } from '@/widget/refresh/windowed_rows';
 
@@ -84,7 +84,7 @@ function linkedGoodsCard(page: QuorvelDetailsPage, post: HomeListContent) {
       name={goods.goodsName}
       price={priceText(goodsPrice(goods))}
       onBuy={() =>
-        void showPickSpecificationSheet(null, {
+        void showNamedSheet('PickSpecification', {
           commodityDetailsKeyID: post.commodityDetailsKeyID ?? null,
         })
       }
@@ -107,7 +107,7 @@ function goodsActions(preview: boolean): GoodsActions {
   return {
     onBuy: previewOr(
       (block) =>
-        void showPickSpecificationSheet(null, {
+        void showNamedSheet('PickSpecification', {
           commodityDetailsKeyID: block.commodityKeyID ?? null,
         }),
     ),

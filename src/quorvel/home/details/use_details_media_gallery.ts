@@ -7,9 +7,9 @@ import { useMemberFollow, usePostShadow } from '@/data/shadows';
 import { useGlobalStatusModel } from '@/global_models';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
-import { showPickSpecificationSheet } from '@/mall/home/commodity/pick_specification_widget';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator, useWillPop } from '@/platform/navigator';
+import { showNamedSheet } from '@/platform/overlay/show_named_sheet';
 import { removeCurrentSnackBar } from '@/platform/overlay/snack_bar';
 import { ToastUtil } from '@/util/toast_util';
 import { playerOf } from '@/widget/video_widget/block_players';
@@ -140,7 +140,7 @@ export function useDetailsMediaGallery(props: DetailsMediaGalleryProps) {
     openGoods: () =>
       showCommodityDialog(goods, {
         onBuy: previewOr((block: HvAddressmodel) => {
-          void showPickSpecificationSheet(null, {
+          void showNamedSheet('PickSpecification', {
             commodityDetailsKeyID: block.commodityKeyID ?? null,
           });
         }),

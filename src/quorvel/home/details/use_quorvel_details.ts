@@ -14,6 +14,7 @@ import { useGlobalStatusModel } from '@/global_models';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
+import { preloadSheet } from '@/platform/overlay/show_named_sheet';
 import { ToastUtil } from '@/util/toast_util';
 
 import { errorName, login, useDetailsCommentActions } from './details_comment_actions';
@@ -74,6 +75,10 @@ export function useQuorvelDetails(props: QuorvelDetailsProps, refs: DetailsScrol
   useEffect(() => {
     if (readable) AppNavigator.preload('DetailsMediaGallery');
   }, [readable]);
+  // The mall's purchase sheet opens at once on a goods card's "购买".
+  useEffect(() => {
+    if (readable && !preview) preloadSheet('PickSpecification');
+  }, [readable, preview]);
 
   const collect = useCollectMutation();
 
@@ -173,7 +178,10 @@ function useOnceLoaded(
   loaded: {
     state: ReturnType<typeof detailsPageState>;
     readable: boolean;
-    post: { agencyUUID?: string | null; hvAddressModels?: HvAddressmodel[] | null } | null;
+    post: {
+      agencyUUID?: string | null;
+      hvAddressModels?: readonly HvAddressmodel[] | null;
+    } | null;
     dataUpdatedAt: number;
     what: number;
     addressKeyID: number | null | undefined;

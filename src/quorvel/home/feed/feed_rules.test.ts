@@ -1,3 +1,4 @@
+import { withFields } from '@/generated/json/base/record';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
 import { HomeListContent, HomeListEntity } from '@/model/quorvel/home_list_entity';
 import { HomePlayContent } from '@/model/quorvel/home_play_entity';
@@ -73,8 +74,7 @@ describe('tile layout', () => {
       9,
     ],
   ])('marquee card: %s', (_name, oldOrNew, blocks, key) => {
-    const play = HomePlayContent.fromJson({ oldOrNew });
-    play.hvAddressModels = blocks;
+    const play = withFields(HomePlayContent.fromJson({ oldOrNew }), { hvAddressModels: blocks });
     expect(marqueeBlock(play)?.addressKeyID).toBe(key);
   });
 });
@@ -151,8 +151,7 @@ describe('share texts', () => {
       'c2.png',
     ],
   ])('share picture with %s', (_name, blocks, cover) => {
-    const target = post({});
-    target.hvAddressModels = blocks;
+    const target = withFields(post({}), { hvAddressModels: blocks });
     expect(shareCover(target)).toBe(cover);
   });
 });

@@ -2,7 +2,7 @@ import { lazy, Suspense, type ReactNode } from 'react';
 
 import { failureMessage } from '@/api/api';
 import { UNREADABLE_RECORD_TEXT } from '@/data/fetch_record';
-import { withFields } from '@/data/record_rules';
+import { withFields } from '@/generated/json/base/record';
 import { EntityFactory } from '@/entity_factory';
 import type { GlobalStatusModel } from '@/global_models';
 import { IntegerResultEntity } from '@/model/common/integer_result_entity';

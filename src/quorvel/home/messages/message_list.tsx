@@ -16,7 +16,7 @@ import {
   useNoticeReadMutation,
   useNotices,
 } from '@/data/queries/comments';
-import { withFields } from '@/data/record_rules';
+import { withFields } from '@/generated/json/base/record';
 import { useGlobalStatusModel } from '@/global_models';
 import type { MessageNoticeContent } from '@/model/quorvel/message_notice_entity';
 import type { MessageTypeContent } from '@/model/quorvel/message_type_entity';

@@ -14,7 +14,7 @@ import styles from './home_dynamic.module.css';
 
 /** The member's posts: each group's title over its days, only the rows near the view drawn. */
 export function PostRows(props: {
-  groups: DynamicHomeContentContents[];
+  groups: readonly DynamicHomeContentContents[];
   width: number;
   titleBackground: string;
   onDeleted: (key: number | null | undefined) => void;

@@ -17,8 +17,7 @@ export function MemberRow(props: { data: MemberRowData; onOpen: () => void; inse
   const picture = ParseImage2.parseImage2(data.picture, { scale: 100, notWater: true });
   return (
     <div
-      className={styles.memberRow}
-      style={inset ? { padding: '10px 8px' } : undefined}
+      className={inset ? `${styles.memberRow} ${styles.memberRowInset}` : styles.memberRow}
       onClick={onOpen}
       data-testid="member-row"
       data-user={data.userID ?? ''}

@@ -17,7 +17,7 @@ import {
 
 /** A post's media grid: at most four tiles in two columns, `width` wide. */
 export function MediaGrid(props: {
-  post: { oldOrNew?: number | null; hvAddressModels?: HvAddressmodel[] | null };
+  post: { oldOrNew?: number | null; hvAddressModels?: readonly HvAddressmodel[] | null };
   width: number;
   onTap?: () => void;
   style?: CSSProperties;

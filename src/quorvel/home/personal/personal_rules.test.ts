@@ -43,7 +43,7 @@ const day = (title: string, keys: number[]) =>
   });
 const group = (title: string, days: DynamicHomeContentContents[]) =>
   new DynamicHomeContentContents({ title, contentList: days });
-const shape = (groups: DynamicHomeContentContents[]) =>
+const shape = (groups: readonly DynamicHomeContentContents[]) =>
   groups.map((g) => [
     g.title,
     (g.contentList ?? []).map((d) => [d.title, (d.contents ?? []).map((p) => p.detaisKeyID)]),

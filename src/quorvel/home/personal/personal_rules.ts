@@ -1,6 +1,5 @@
-import { withFields } from '@/data/record_rules';
+import { withFields } from '@/generated/json/base/record';
 import type { UserInfoEntity } from '@/model/common/user_info_entity';
-import { ownedRecord, type Editable } from '@/model/editable';
 import type { DynamicHomeContentContents } from '@/model/quorvel/dynamic_home_entity';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
@@ -50,7 +49,7 @@ export function dayAndMonth(
 /** The blocks a post's media grid shows: a block post's main pictures and videos, an older post's every block. */
 export function gridMedia(post: {
   oldOrNew?: number | null;
-  hvAddressModels?: HvAddressmodel[] | null;
+  hvAddressModels?: readonly HvAddressmodel[] | null;
 }): HvAddressmodel[] {
   const blocks = post.hvAddressModels ?? [];
   return post.oldOrNew === 1 ? mainMediaModels(blocks) : [...blocks];
@@ -179,41 +178,35 @@ export function waitingTopText(post: HomeListContent): string | null {
  */
 export function mergeGroups(
   groups: readonly DynamicHomeContentContents[],
-): DynamicHomeContentContents[] {
+): readonly DynamicHomeContentContents[] {
   const merged: DynamicHomeContentContents[] = [];
   for (const group of groups) {
     const last = merged[merged.length - 1];
     if (!last || last.title !== group.title) {
-      merged.push(copyGroup(group));
+      merged.push(group);
       continue;
     }
-    const days = last.contentList ?? [];
-    for (const day of group.contentList ?? []) {
+    const days = [...(last.contentList ?? [])];
+    (group.contentList ?? []).forEach((day, index) => {
       const lastDay = days[days.length - 1];
-      if (lastDay && lastDay.title === day.title && day === (group.contentList ?? [])[0]) {
-        lastDay.contents = [...(lastDay.contents ?? []), ...(day.contents ?? [])];
+      if (index === 0 && lastDay && lastDay.title === day.title) {
+        days[days.length - 1] = withFields(lastDay, {
+          contents: [...(lastDay.contents ?? []), ...(day.contents ?? [])],
+        });
       } else {
-        days.push(copyDay(day));
+        days.push(day);
       }
-    }
-    last.contentList = days;
+    });
+    merged[merged.length - 1] = withFields(last, { contentList: days });
   }
   return merged;
-}
-
-function copyDay(day: DynamicHomeContentContents): Editable<DynamicHomeContentContents> {
-  return ownedRecord(withFields(day, { contents: [...(day.contents ?? [])] }));
-}
-
-function copyGroup(group: DynamicHomeContentContents): Editable<DynamicHomeContentContents> {
-  return ownedRecord(withFields(group, { contentList: (group.contentList ?? []).map(copyDay) }));
 }
 
 /** The groups without the post of that key; emptied days and groups go with it. */
 export function withoutPost(
   groups: readonly DynamicHomeContentContents[],
   detaisKeyID: number | null | undefined,
-): DynamicHomeContentContents[] {
+): readonly DynamicHomeContentContents[] {
   return groups
     .map((group) => {
       const days = (group.contentList ?? [])
@@ -221,13 +214,13 @@ export function withoutPost(
           const kept = (day.contents ?? []).filter((p) => p.detaisKeyID !== detaisKeyID);
           return kept.length === (day.contents ?? []).length
             ? day
-            : Object.assign(copyDay(day), { contents: kept });
+            : withFields(day, { contents: kept });
         })
         .filter((day) => (day.contents ?? []).length > 0);
       return days.length === (group.contentList ?? []).length &&
         days.every((d, i) => d === group.contentList?.[i])
         ? group
-        : Object.assign(copyGroup(group), { contentList: days });
+        : withFields(group, { contentList: days });
     })
     .filter((group) => (group.contentList ?? []).length > 0);
 }

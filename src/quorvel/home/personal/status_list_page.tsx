@@ -4,7 +4,7 @@ import { useGlobalStatusModel, type GlobalStatusModel } from '@/global_models';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { useScreenSize } from '@/util/use_screen_size';
 import { usePublishedPosts, useStatePosts } from '@/data/queries/personal';
-import { withFields } from '@/data/record_rules';
+import { withFields } from '@/generated/json/base/record';
 
 import { EmptyPosts, PagedFrame } from './personal_list_states';
 import { mergeGroups, withoutPost } from './personal_rules';

@@ -121,7 +121,7 @@ export function UserListPage(props: UserListPageProps) {
 }
 
 function Suggestions(props: {
-  members: UserInfoContent[];
+  members: readonly UserInfoContent[];
   onRefresh: () => void;
   onOpen: (userID: number | null) => void;
 }) {

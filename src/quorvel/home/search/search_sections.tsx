@@ -68,8 +68,8 @@ export function SearchBar({ page, hint }: { page: SearchState; hint: SearchPageP
 /** The answer: the related authors' strip, then the articles, each with its own empty text. */
 export function SearchResults(props: {
   keyword: string;
-  authors: SearchResultContentAuthor[];
-  list: PagedList<SearchResultContentArticle, SearchResultContentAuthor[]>;
+  authors: readonly SearchResultContentAuthor[];
+  list: PagedList<SearchResultContentArticle, readonly SearchResultContentAuthor[]>;
   width: number;
   onEmpty: () => void;
 }) {

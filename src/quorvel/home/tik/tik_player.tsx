@@ -7,12 +7,12 @@ import { useCollectMutation, useFollowMutation, useLikeMutation } from '@/data/q
 import { usePopularity } from '@/data/queries/short_video';
 import { useMemberFollow, usePostShadow } from '@/data/shadows';
 import { useGlobalStatusModel, type GlobalStatusModel } from '@/global_models';
-import { showPickSpecificationSheet } from '@/mall/home/commodity/pick_specification_widget';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
 import { showBottomSheet } from '@/platform/overlay/dialogs';
+import { preloadSheet, showNamedSheet } from '@/platform/overlay/show_named_sheet';
 import { removeCurrentSnackBar } from '@/platform/overlay/snack_bar';
 import { ToastUtil } from '@/util/toast_util';
 import { buildCircleButton } from '@/widget/custom_widget/round_buttons';
@@ -96,6 +96,10 @@ export function TikPlayer(props: TikPlayerProps) {
   const onLoadMore = useEffectEvent(() => props.onLoadMore());
 
   const hasItems = items.length > 0;
+  // The mall's purchase sheet opens at once on a goods card's "购买".
+  useEffect(() => {
+    if (hasItems) preloadSheet('PickSpecification');
+  }, [hasItems]);
   useEffect(() => {
     const el = pagerRef.current;
     if (!el || !hasItems) return;
@@ -474,7 +478,7 @@ function showCommodityDialog(goods: HvAddressmodel[], post: HomeListContent): vo
               className={styles.buy}
               onClick={(event) => {
                 event.stopPropagation();
-                void showPickSpecificationSheet(null, {
+                void showNamedSheet('PickSpecification', {
                   commodityDetailsKeyID: g.commodityKeyID ?? null,
                 });
               }}

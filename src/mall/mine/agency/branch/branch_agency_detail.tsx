@@ -76,7 +76,8 @@ function AgentCard(props: { agent: BranchStatistics; onCall: () => void }) {
       fractionDigits: digits,
       miniUp: false,
       showYuan: false,
-      style: { color: 'var(--black)', fontSize: 20 },
+      className: styles.price,
+      fontSize: 20,
     });
   return (
     <div className={styles.card} data-testid="agent-card">

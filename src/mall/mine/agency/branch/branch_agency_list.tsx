@@ -101,7 +101,8 @@ function buildItemHor(row: BranchStatistics, index: number) {
       fractionDigits: digits,
       miniUp: false,
       showYuan: false,
-      style: { color: 'var(--black)', fontSize: 14 },
+      className: styles.price,
+      fontSize: 14,
     });
   const picture = ParseImage2.parseImage2(row.userImage, { notWater: true });
   return (

@@ -70,7 +70,7 @@ function total(value: number | null, digits: number) {
     miniUp: false,
     showYuan: false,
     firstTiny: false,
-    style: { color: 'var(--black)', fontSize: 11, fontWeight: 700 },
+    className: styles.totalPrice,
   });
 }
 
@@ -107,7 +107,8 @@ export function buildItemHor(
                   fractionDigits: column.digits,
                   miniUp: false,
                   showYuan: false,
-                  style: { color: 'var(--black)', fontSize: 13 },
+                  className: styles.price,
+                  fontSize: 13,
                 })}
               </span>
             </span>

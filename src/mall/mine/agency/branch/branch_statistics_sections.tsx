@@ -41,7 +41,9 @@ function figure(
     fractionDigits: digits,
     miniUp: false,
     showYuan,
-    style: { color, fontSize, fontWeight: 700 },
+    className: styles.boldPrice,
+    fontSize,
+    style: { color },
   });
 }
 
@@ -139,7 +141,8 @@ function dayLine(value: number | null | undefined, digits: number): ReactNode {
         miniUp: false,
         showYuan: false,
         sign: '+',
-        style: { color: 'var(--neutral-666)', fontSize: 11 },
+        className: styles.greyPrice,
+        fontSize: 11,
       })}
     </span>
   );
@@ -289,7 +292,7 @@ export function ChartPanel(props: {
 }
 
 export function CitySection(props: {
-  cities: BranchStatistics[];
+  cities: readonly BranchStatistics[];
   showAll: boolean;
   onShowAll: () => void;
   onOpen: (cityCode: string | null) => void;
@@ -335,7 +338,7 @@ export function CitySection(props: {
 
 export function BestSection(props: {
   heading: string;
-  list: BranchStatistics[];
+  list: readonly BranchStatistics[];
   onAll: () => void;
 }) {
   return (

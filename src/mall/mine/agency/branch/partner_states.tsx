@@ -27,16 +27,7 @@ export function failureView(width: number, error: string, onRetry: () => void): 
 /** The empty block: as high as the screen is wide, the empty picture and "什么都没有". */
 export function emptyView(width: number): ReactElement {
   return (
-    <div
-      data-testid="empty-view"
-      style={{
-        height: width,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div data-testid="empty-view" className={styles.emptyView} style={{ height: width }}>
       <img src="assets/image/empty_content.png" alt="" style={{ width: (width * 2) / 3 }} />
       <div className={styles.spacer10} />
       <div className={styles.note}>什么都没有</div>

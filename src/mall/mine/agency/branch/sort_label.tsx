@@ -1,10 +1,10 @@
-import { type CSSProperties } from 'react';
-
 import type { SvgIcon } from '@/widget/icons/svg_icon';
 import { expandLessIcon } from '@/widget/icons/material/expand_less';
 import { expandMoreIcon } from '@/widget/icons/material/expand_more';
 import { unfoldMoreIcon } from '@/widget/icons/material/unfold_more';
 import { PathIcon } from '@/widget/icons/path_icon';
+
+import styles from './sort_label.module.css';
 
 export type SortOrder = 'desc' | 'asc';
 
@@ -23,31 +23,13 @@ export function SortLabel(props: {
   onPress: () => void;
 }) {
   const { label, active, order, onPress } = props;
-  const style: CSSProperties = active
-    ? { fontWeight: 700, fontSize: 13, color: 'var(--app-primary)' }
-    : { fontWeight: 'inherit', fontSize: 12, color: 'inherit' };
   return (
     <button
       type="button"
       data-sort-label={label}
       data-active={active ? 'true' : 'false'}
       onClick={onPress}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        // The pinned headers are 39 px high: the label takes nearly all of it.
-        minHeight: 36,
-        border: 0,
-        background: 'transparent',
-        padding: '0 4px',
-        // Longhands only: a shorthand beside the weight that changes with the sort confuses
-        // React's style updates.
-        fontFamily: 'inherit',
-        fontStyle: 'inherit',
-        lineHeight: 'inherit',
-        cursor: 'pointer',
-        ...style,
-      }}
+      className={styles.sortLabel}
     >
       {label}
       <PathIcon icon={sortIconOf(active, order)} size={16} />

@@ -30,7 +30,8 @@ export function GoodsCard(props: {
   const amount = (value: number | null | undefined) =>
     defaultPriceWidget(value ?? 0, {
       miniUp: false,
-      style: { color: 'var(--red-700)', fontSize: 16 },
+      className: styles.price,
+      fontSize: 16,
     });
   return (
     <div

@@ -17,7 +17,7 @@ export function AgencyCard(props: {
 }) {
   const { agency } = props;
   const money = (value: number | null | undefined, color: string) =>
-    defaultPriceWidget(value ?? 0, { miniUp: false, style: { color, fontSize: 18 } });
+    defaultPriceWidget(value ?? 0, { miniUp: false, fontSize: 18, style: { color } });
   return (
     <div className={styles.card} data-testid="agency-card">
       <div className={styles.cardTop}>

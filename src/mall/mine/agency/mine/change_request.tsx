@@ -25,7 +25,7 @@ export function confirmChange(
             {
               text: '确认',
               bold: true,
-              style: red ? { color: 'var(--red-700)' } : undefined,
+              tone: red ? 'danger' : undefined,
               onPress: () => close(true),
             },
           ]}

@@ -4,6 +4,7 @@ import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import type { PickAddressResultEntity } from '@/model/channelresult/pick_address_result_entity';
 import { AuthInfoDetailsContent } from '@/model/common/auth_info_detail_agency_entity';
 import { BranchIntentContent } from '@/model/common/branch_intent_entity';
+import { ownedRecord } from '@/model/editable';
 import type { AreaListEntity } from '@/model/common/pca_content_entity';
 import type { UserInfoContent } from '@/model/common/user_info_entity';
 import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
@@ -371,7 +372,9 @@ export function restoredRecord(
   loaded: AuthInfoDetailsContent,
   kept: AuthInfoDetailsContent,
 ): AuthInfoDetailsContent {
-  const next = AuthInfoDetailsContent.fromJson(loaded.toJson()) ?? new AuthInfoDetailsContent();
+  const next = ownedRecord(
+    AuthInfoDetailsContent.fromJson(loaded.toJson()) ?? new AuthInfoDetailsContent(),
+  );
   const copy = <K extends 'agencyName' | 'agencyPhone' | 'address' | 'province' | 'city' | 'area'>(
     key: K,
   ) => {
@@ -391,7 +394,7 @@ export function restoredRecord(
   }
   const intent = kept.branchIntent;
   if (intent) {
-    const target = next.branchIntent ?? new BranchIntentContent();
+    const target = next.branchIntent ?? ownedRecord(new BranchIntentContent());
     for (const key of [
       'companyName',
       'companyAddress',

@@ -5,6 +5,7 @@ import {
 } from '@/model/common/auth_info_detail_agency_entity';
 import type { AreaListEntity } from '@/model/common/pca_content_entity';
 import type { UserInfoContent } from '@/model/common/user_info_entity';
+import { ownedRecord } from '@/model/editable';
 import { UPLOAD_DONE, UPLOAD_FAILED } from '@/model/quorvel/hv_addressmodel';
 import { uploadOf } from '@/widget/block_uploads';
 
@@ -155,11 +156,9 @@ function refreshAuthValue(state: AgencyState, user: UserInfoContent | null): Age
   let info = state.info;
   if (!content.agencyPhone && form.texts.phone !== '') {
     // The member's own phone fills an empty one, in the page's copy of the record.
-    const filled = AuthInfoDetailsContent.fromJson(content.toJson());
-    if (filled) {
-      filled.agencyPhone = form.texts.phone;
-      info = withContent(info, filled);
-    }
+    const filled = ownedRecord(AuthInfoDetailsContent.fromJson(content.toJson()));
+    filled.agencyPhone = form.texts.phone;
+    info = withContent(info, filled);
   }
   const next: AgencyState = {
     ...state,

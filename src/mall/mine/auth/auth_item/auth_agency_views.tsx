@@ -24,7 +24,8 @@ export function PaymentView(props: { content: AuthInfoDetailsContent; onPay: () 
       <div>认证资料已经提交，请您支付认证费用</div>
       {defaultPriceWidget(content.authMoney, {
         miniUp: false,
-        style: { fontSize: 30, color: 'var(--black)' },
+        className: styles.price,
+        fontSize: 30,
       })}
       <div className={styles.payButtons}>
         <button type="button" className={styles.payButton} onClick={onPay}>
