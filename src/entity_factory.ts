@@ -67,11 +67,7 @@ export const strictRegistryNames = [
   'ResultEntity',
 ] as const;
 
-const registry = new RecordRegistry(
-  'strict',
-  strictRegistryNames,
-  'strictRegistryNames in src/entity_factory.ts',
-);
+const registry = new RecordRegistry('strict', strictRegistryNames);
 
 type StrictClass<T> = abstract new () => T;
 

@@ -74,11 +74,7 @@ export const tolerantRegistryNames = [
   'LordAgencyEntity',
 ] as const;
 
-const registry = new RecordRegistry(
-  'tolerant',
-  tolerantRegistryNames,
-  'tolerantRegistryNames in src/generated/json/base/json_convert_content.ts',
-);
+const registry = new RecordRegistry('tolerant', tolerantRegistryNames);
 
 const LIST_PREFIX = 'List<';
 

@@ -6,6 +6,12 @@ import {
 
 type Engine = 'strict' | 'tolerant';
 
+/** Where each registry's names are written. */
+const LISTED_IN: Record<Engine, string> = {
+  strict: 'strictRegistryNames in src/entity_factory.ts',
+  tolerant: 'tolerantRegistryNames in src/generated/json/base/json_convert_content.ts',
+};
+
 /** A record class read through a registry whose list lacks its name: the code's fault, no answer's. */
 export class UnlistedRecordError extends TypeError {
   constructor(message: string) {
@@ -25,11 +31,9 @@ export class RecordRegistry {
   private readonly names: ReadonlySet<string>;
   private readonly table = new Map<string, AnyRecordClass>();
 
-  /** `listedIn`: where the names are written, for the error on a record class they lack. */
   constructor(
     private readonly engine: Engine,
     names: readonly string[],
-    private readonly listedIn: string,
   ) {
     this.names = new Set(names);
   }
@@ -42,17 +46,20 @@ export class RecordRegistry {
 
   /**
    * The class held for a name or for a class's own name; the class itself joins the table.
-   * A record class of this engine whose name the list lacks throws: every read of it would
-   * otherwise give null, far from the cause.
+   * In development and tests a record class of this engine whose name the list lacks throws,
+   * naming the list: every read of it would otherwise give null, far from the cause. The
+   * module's builds keep to that null (a failed read), without the texts.
    */
   classOf(type: string | { recordName?: string }): AnyRecordClass | undefined {
     if (typeof type === 'string') return this.table.get(type);
     const cls = registeredClassOf(this.engine, type);
-    if (!cls) return undefined;
-    if (!this.names.has(cls.recordName))
-      throw new UnlistedRecordError(
-        `${cls.recordName} is read as a ${this.engine} record, but no registry name: add '${cls.recordName}' to ${this.listedIn}`,
-      );
+    if (!cls || !this.names.has(cls.recordName)) {
+      if (cls && import.meta.env.DEV)
+        throw new UnlistedRecordError(
+          `${cls.recordName} is read as a ${this.engine} record, but no registry name: add '${cls.recordName}' to ${LISTED_IN[this.engine]}`,
+        );
+      return undefined;
+    }
     if (!this.table.has(cls.recordName)) this.table.set(cls.recordName, cls);
     return this.table.get(cls.recordName);
   }
