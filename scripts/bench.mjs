@@ -245,6 +245,9 @@ async function record() {
     const pages = [...SCREENS.map((s) => ({ ...s, route: () => s.route })), ...SCENARIO_RECORDINGS];
     for (const screen of pages) {
       const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      // The start-up script's reads then go out from the page, whose events hear them: a
+      // worker's fetches reach none of Playwright's events.
+      await page.addInitScript('delete window.Worker');
       page.on('response', async (response) => {
         const url = new URL(response.url());
         if (
