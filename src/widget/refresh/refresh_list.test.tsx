@@ -159,32 +159,32 @@ describe('RefreshList pull by a finger', () => {
 describe('RefreshList that goes mid-run', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('leaves no timer of its closing pause behind', async () => {
+  /** A list on fake time whose load has started; its footer shows a result for 5 s. */
+  async function loading(onLoad: () => Promise<IndicatorResult>) {
     vi.useFakeTimers();
-    const onLoad = vi.fn(async (): Promise<IndicatorResult> => ({ noMore: true }));
     const view = render(
       <RefreshList footer={new MyClassicalFooter({ completeDuration: 5000 })} onLoad={onLoad}>
         <div>rows</div>
       </RefreshList>,
     );
     await act(() => vi.advanceTimersByTimeAsync(100));
+    return view;
+  }
+
+  it('leaves no timer of its closing pause behind', async () => {
+    const onLoad = vi.fn(async (): Promise<IndicatorResult> => ({ noMore: true }));
+    const view = await loading(onLoad);
     expect(onLoad).toHaveBeenCalledTimes(1);
-    // The footer shows its result for 5 s; the list goes before that.
+    // The list goes while the footer shows its result.
     expect(vi.getTimerCount()).toBeGreaterThan(0);
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
 
   it('starts no pause once gone, for a load that answers after it went', async () => {
-    vi.useFakeTimers();
     let answer: (result: IndicatorResult) => void = () => undefined;
     const onLoad = vi.fn(() => new Promise<IndicatorResult>((resolve) => (answer = resolve)));
-    const view = render(
-      <RefreshList footer={new MyClassicalFooter({ completeDuration: 5000 })} onLoad={onLoad}>
-        <div>rows</div>
-      </RefreshList>,
-    );
-    await act(() => vi.advanceTimersByTimeAsync(100));
+    const view = await loading(onLoad);
     expect(onLoad).toHaveBeenCalledTimes(1);
     view.unmount();
     answer({ noMore: true });
