@@ -1,8 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { createHostBridge } from '@/platform/host_bridge';
-
 import { devHostApi } from '@dev/host/dev_host_api';
 import { SimulatedHost } from '@dev/host/simulated_host';
 
@@ -17,8 +15,7 @@ const nativeEvent = 'com.nongmall.module/nativeEvent';
 
 function setup(host = new SimulatedHost(), env: Partial<CheckEnv> = {}) {
   const check = createHostCheck({
-    bridge: createHostBridge(() => host),
-    host,
+    locate: () => host,
     hostAtFirstScript: true,
     otherOriginSeesHost: () => Promise.resolve(false),
     ...env,
@@ -94,7 +91,7 @@ describe('the host check against the simulated host', () => {
       const dependent = dependents[method];
       if (dependent) expected[dependent] = 'fail';
       expect(verdicts(check, 'method')).toEqual(expected);
-      expect(Object.values(verdicts(check, 'transport'))).toEqual(Array(6).fill('pass'));
+      expect(Object.values(verdicts(check, 'transport'))).toEqual(Array(9).fill('pass'));
     },
   );
 
@@ -180,14 +177,7 @@ describe('the transport rows', () => {
       const { check } = setup(new FaultyHost(fault));
       check.start();
       await vi.advanceTimersByTimeAsync(3_000);
-      const rows = [
-        'firstScript',
-        'init',
-        'unknownKind',
-        'wrongVersion',
-        'malformed',
-        'otherOrigin',
-      ];
+      const rows = check.rows.filter((r) => r.section === 'transport').map((r) => r.method);
       expect(verdicts(check, 'transport')).toEqual(
         Object.fromEntries(rows.map((row) => [row, row === method ? 'fail' : 'pass'])),
       );
@@ -260,7 +250,7 @@ describe('the event rows', () => {
     check.tap('event:afterCancel');
     expect(rowOf(check, 'event:afterCancel')).toMatchObject({
       verdict: 'fail',
-      detail: 'cancel 之后仍收到 1 个事件',
+      detail: 'cancel 之后仍收到 1 个事件：cancel 之后宿主不应再发事件',
     });
   });
 });
@@ -296,9 +286,20 @@ describe('the report', () => {
     check.tap('event:listen');
     api.signIn();
     await vi.advanceTimersByTimeAsync(10);
-    const report = checkReport(check.rows, 'Mozilla/5.0 Chrome/87.0.4280.141 Mobile', new Date());
+    const report = checkReport(
+      check.rows,
+      'Mozilla/5.0 Chrome/87.0.4280.141 Mobile',
+      new Date(),
+      check.applicationParameters(),
+    );
     const text = JSON.stringify(report);
-    expect(report).toMatchObject({ chromium: '87.0.4280.141', summary: '32 个方法：32 个通过' });
+    // Every row counts, of all four sections; the host app's version and build come whole.
+    const waiting = check.rows.filter((r) => r.verdict === 'waiting').length;
+    expect(report).toMatchObject({
+      chromium: '87.0.4280.141',
+      summary: `${check.rows.length} 项：${check.rows.length - waiting} 个通过，${waiting} 个待测试`,
+      host: { applicationParameters: { version: '1.0.8', buildNumber: '108' } },
+    });
     expect(report.rows).toHaveLength(check.rows.length);
     for (const row of report.rows) expect((row.answer ?? '').length).toBeLessThanOrEqual(200);
     // Values of the simulated host's user, device and place (dev/host, dev/backend/fixtures).

@@ -349,7 +349,7 @@ export const contractRecords: readonly ContractRecord[] = [
     notes: {
       identify: required('the peer: a messaging user id (C2C) or a group id (Group)'),
       name: 'the name shown',
-      type: required('"C2C" or "Group"'),
+      type: required('"C2C" (one-to-one), "Group" or "System" (the system notices)'),
       conversation: 'the conversation (`ConversationItemConversation`)',
       localMessage: 'the last message (`ConversationItemLocalmessage`)',
     },
@@ -359,7 +359,7 @@ export const contractRecords: readonly ContractRecord[] = [
     sentIn: '`ConversationItemEntity.conversation`',
     notes: {
       peer: 'the peer, as `identify`',
-      type: '"C2C" or "Group"',
+      type: 'as `ConversationItemEntity.type`',
       identifer: 'the conversation id (spelt so)',
     },
   },
@@ -371,7 +371,7 @@ export const contractRecords: readonly ContractRecord[] = [
       name: "the sender's name",
       lastString: 'the last message as text',
       avatar: "the sender's avatar address",
-      time: 'the last message time, seconds since 1970',
+      time: 'the last message time, milliseconds since 1970',
       isGroupBroadcast: 'true for a group-buy broadcast',
       type: 'message kind',
     },
