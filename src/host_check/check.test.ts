@@ -5,6 +5,8 @@ import { devHostApi } from '@dev/host/dev_host_api';
 import { SimulatedHost } from '@dev/host/simulated_host';
 
 import { createHostCheck, type CheckEnv, type HostCheck } from './check';
+import { expectConsole } from '@/test/console_guard';
+
 import { appLinks, methodChecks } from './contract';
 import { checkReport } from './report';
 
@@ -226,6 +228,23 @@ describe('the event rows', () => {
     expect(rowOf(check, 'event:openRoute').answer).toBe('/quorvel/details?detailsKeyID=12');
   });
 
+  it('fails a login event whose user is no signed-in user, and hints at what a silent host should send', async () => {
+    const { check, api } = await listened();
+    api.emit('/nativeEvent', { type: 1, what: '{"hello":1}' });
+    await vi.advanceTimersByTimeAsync(10);
+    expect(rowOf(check, 'event:login')).toMatchObject({
+      verdict: 'fail',
+      detail: expect.stringContaining('登录事件的 what不是登录用户：没有 content.token'),
+    });
+    expect(rowOf(check, 'event:logout').detail).toBe('');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(rowOf(check, 'event:logout')).toMatchObject({
+      verdict: 'waiting',
+      ms: null,
+      detail: expect.stringContaining('{"type":2,"what":null}'),
+    });
+  });
+
   it('fails an event the module cannot read, on the step it waits for, and the next still passes', async () => {
     const { check, api } = await listened();
     api.emit('/nativeEvent', JSON.stringify({ type: '1', what: null }));
@@ -345,5 +364,221 @@ describe('the rows against the contract', () => {
     const paths = (links: string[]) =>
       links.map((link) => link.split('?')[0]!.replace(/^https?:\/\/[^/]+/, ''));
     expect(paths(appLinks.map((l) => l.link))).toEqual(paths(firstColumn(table)));
+  });
+});
+
+/** A simulated host whose messages to the page pass through `twist`, which may send others. */
+class TwistedHost extends SimulatedHost {
+  private readonly called = new Map<unknown, string>();
+
+  constructor(
+    private readonly twist: (
+      message: Record<string, unknown>,
+      method?: string,
+    ) => unknown[] | undefined,
+  ) {
+    super();
+  }
+
+  override postMessage(message: string): void {
+    try {
+      const parsed = JSON.parse(message) as Record<string, unknown>;
+      if (parsed.kind === 'call') this.called.set(parsed.id, String(parsed.method));
+    } catch {
+      // the page's malformed probe, which the host drops
+    }
+    super.postMessage(message);
+  }
+
+  override dispatchEvent(event: Event): boolean {
+    if (!(event instanceof MessageEvent) || typeof event.data !== 'string')
+      return super.dispatchEvent(event);
+    const message = JSON.parse(event.data) as Record<string, unknown>;
+    const sent = this.twist(message, this.called.get(message.id));
+    if (!sent) return super.dispatchEvent(event);
+    for (const data of sent)
+      super.dispatchEvent(
+        new MessageEvent('message', {
+          data: typeof data === 'string' ? data : JSON.stringify(data),
+        }),
+      );
+    return true;
+  }
+}
+
+type Twist = (message: Record<string, unknown>) => unknown[];
+/** The answer to `method`'s call twisted, every other message as it was. */
+const answerTo =
+  (method: string, twist: Twist) => (message: Record<string, unknown>, called?: string) =>
+    message.kind === 'result' && called === method ? twist(message) : undefined;
+const valued = (value: unknown) => (m: Record<string, unknown>) => [{ ...m, value }];
+
+describe('each fault of a host, on its own row with its own text', () => {
+  const faults: [
+    string,
+    string,
+    (m: Record<string, unknown>, called?: string) => unknown[] | undefined,
+    string,
+  ][] = [
+    [
+      'an answer sent twice',
+      'transport:answersOnce',
+      answerTo('getUserInfo', (m) => [m, m]),
+      'getUserInfo 的调用（id',
+    ],
+    [
+      'init sent twice',
+      'transport:initOnce',
+      (m) => (m.kind === 'init' ? [m, m] : undefined),
+      '一个 ready 收到了 2 次 init',
+    ],
+    [
+      'silence on an unknown method',
+      'transport:unknownMethod',
+      answerTo('hostCheckUnknownMethod', () => []),
+      '3 秒内没有应答未知的方法',
+    ],
+    [
+      'an unknown method answered with success',
+      'transport:unknownMethod',
+      answerTo('hostCheckUnknownMethod', (m) => [
+        { v: 1, kind: 'result', id: m.id, ok: true, value: '' },
+      ]),
+      '应答了成功',
+    ],
+    [
+      'requestLogin answering a map that is no user',
+      'method:requestLogin',
+      answerTo('requestLogin', valued('{"hello":1}')),
+      '没有 content.token',
+    ],
+    [
+      'requestLogin answering null',
+      'method:requestLogin',
+      answerTo('requestLogin', valued(null)),
+      '用户取消登录时应答错误 cancelled',
+    ],
+    [
+      'requestLogin answering a user whose date is a text',
+      'method:requestLogin',
+      answerTo('requestLogin', (m) => [
+        { ...m, value: JSON.stringify({ ...JSON.parse(m.value as string), date: '2025' }) },
+      ]),
+      'UserInfoEntity.date: expected int',
+    ],
+    [
+      'an answer to an id never sent',
+      'method:requestDeviceToken',
+      answerTo('requestDeviceToken', (m) => [{ ...m, id: (m.id as number) + 1000 }]),
+      '页面没有这个调用',
+    ],
+    [
+      'an id as text',
+      'method:requestBaseUrl',
+      answerTo('requestBaseUrl', (m) => [{ ...m, id: String(m.id) }]),
+      'id 不是数字',
+    ],
+    [
+      'a cut JSON text',
+      'method:requestEtag',
+      answerTo('requestEtag', (m) => [JSON.stringify(m).slice(0, -4)]),
+      '不是完整的 JSON',
+    ],
+    [
+      'an answer of version 2',
+      'method:requestCheckUpdate',
+      answerTo('requestCheckUpdate', (m) => [{ ...m, v: 2 }]),
+      'v 不是 1',
+    ],
+    [
+      'ok as the text "true"',
+      'method:requestShareImage',
+      answerTo('requestShareImage', (m) => [{ ...m, ok: 'true' }]),
+      'ok 不是 true 或 false',
+    ],
+    [
+      'ok:false without an error',
+      'method:requestPermissions',
+      answerTo('requestPermissions', (m) => [{ v: 1, kind: 'result', id: m.id, ok: false }]),
+      'ok:false 的应答没有 error',
+    ],
+    [
+      'a profile without its identifier',
+      'method:getUsersProfiles',
+      answerTo('getUsersProfiles', valued('[{"nickName":"李建国"}]')),
+      '第 1 份用户资料没有 identifier',
+    ],
+    [
+      'a group profile of another group',
+      'method:getGroupProfiles',
+      answerTo('getGroupProfiles', valued('[{"groupId":"@TGS#other"}]')),
+      '第 1 份群资料的 groupId 不是问的 id',
+    ],
+    [
+      'a conversation of an unknown type',
+      'method:getConversations',
+      answerTo('getConversations', valued('[{"identify":"nm_10002","type":"c2c"}]')),
+      '第 1 个会话的 type 不是',
+    ],
+  ];
+
+  // The module's reader drops these messages, and says so.
+  const dropping = new Set([
+    'an id as text',
+    'a cut JSON text',
+    'an answer of version 2',
+    'ok as the text "true"',
+    'ok:false without an error',
+  ]);
+
+  it.each(faults)('%s fails %s alone', async (name, id, twist, text) => {
+    if (dropping.has(name)) expectConsole('warn', 'host bridge: ignored a malformed message');
+    const { check } = setup(new TwistedHost(twist));
+    await runMethods(check);
+    await vi.advanceTimersByTimeAsync(1_000);
+    const notPassed = check.rows
+      .filter((r) => ['transport', 'method'].includes(r.section) && r.verdict !== 'pass')
+      .map((r) => r.id);
+    expect(notPassed).toEqual([id]);
+    expect(rowOf(check, id)).toMatchObject({
+      verdict: 'fail',
+      detail: expect.stringContaining(text),
+    });
+    // Told at once, not after the 15 s a silent host gets.
+    expect(rowOf(check, id).ms ?? 0).toBeLessThan(5_000);
+  });
+
+  it('waits for a host object defined late: only the first-script row fails', async () => {
+    const host = new SimulatedHost();
+    let there = false;
+    setTimeout(() => (there = true), 1_500);
+    const { check } = setup(host, {
+      hostAtFirstScript: false,
+      locate: () => (there ? host : null),
+    });
+    await runMethods(check);
+    const notPassed = check.rows
+      .filter((r) => ['transport', 'method'].includes(r.section) && r.verdict !== 'pass')
+      .map((r) => `${r.id}: ${r.detail}`);
+    expect(notPassed).toEqual([
+      expect.stringMatching(
+        /^transport:firstScript: 页面的首个脚本运行时还没有 window\.HostBridge/,
+      ),
+    ]);
+  });
+
+  it('lets a row that failed by itself run again, without a reload', async () => {
+    const { check, api } = setup();
+    api.respond('requestBaseUrl', 'fail');
+    check.start();
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(rowOf(check, 'method:requestBaseUrl')).toMatchObject({
+      verdict: 'fail',
+      action: '再测一次',
+    });
+    api.clearResponse('requestBaseUrl');
+    check.tap('method:requestBaseUrl');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(rowOf(check, 'method:requestBaseUrl').verdict).toBe('pass');
   });
 });

@@ -21,6 +21,8 @@ export type Trouble =
 interface SentCall {
   method: string;
   answers: number;
+  /** Its row stopped waiting: it no longer counts among the open calls. */
+  givenUp: boolean;
 }
 
 /**
@@ -83,8 +85,15 @@ export class HostEar {
     return this.calls.get(id)?.answers === 0;
   }
 
+  /** How many calls still wait for their answer, leaving out those their rows gave up on. */
   openCount(): number {
-    return [...this.calls.values()].filter((c) => c.answers === 0).length;
+    return [...this.calls.values()].filter((c) => c.answers === 0 && !c.givenUp).length;
+  }
+
+  /** The row stopped waiting for this call; a late answer still counts as its answer. */
+  giveUp(id: number): void {
+    const call = this.calls.get(id);
+    if (call) call.givenUp = true;
   }
 
   onHeard(listener: (heard: Heard) => void): () => void {
@@ -100,7 +109,7 @@ export class HostEar {
   private noteSent(text: string): void {
     const sent = parsedMap(text);
     if (sent?.kind !== 'call' || typeof sent.id !== 'number') return;
-    this.calls.set(sent.id, { method: String(sent.method), answers: 0 });
+    this.calls.set(sent.id, { method: String(sent.method), answers: 0, givenUp: false });
     this.lastCallId = sent.id;
   }
 

@@ -136,6 +136,7 @@ export class MethodRows {
       const end = (got: Asked) => {
         over = true;
         stop();
+        stopHearing();
         resolve(got);
       };
       const stop = ear.onTrouble((trouble: Trouble) => {
@@ -144,11 +145,17 @@ export class MethodRows {
         const alone = ear.openCount() === 1 && (trouble.kind === 'stray' || trouble.id === null);
         if (named || alone) end({ trouble: troubleText(trouble, ownId) });
         else if (trouble.kind === 'stray' || trouble.id === null)
-          unplaced.push(troubleText(trouble, null));
+          unplaced.push(troubleText(trouble, ownId));
+      });
+      // A message for no open call is this row's once every other call has its answer.
+      const stopHearing = ear.onHeard(() => {
+        if (ownId !== null && unplaced.length && ear.isOpen(ownId) && ear.openCount() === 1)
+          end({ trouble: unplaced.join('；') });
       });
       void settle(call).then((outcome) => {
         if (over) return;
         if (outcome !== 'silent') return end({ outcome });
+        if (ownId !== null) ear.giveUp(ownId);
         const meanwhile = unplaced.length ? `；其间页面丢弃了：${unplaced.join('；')}` : '';
         table.finish(target, 'timeout', `15 秒内没有应答${meanwhile}`, performance.now() - asked);
         const late = () =>

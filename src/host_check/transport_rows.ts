@@ -221,11 +221,11 @@ export class TransportRows {
     const target = this.rows.unknownMethod;
     this.kit.table.set(target, { verdict: 'running' });
     const asked = performance.now();
-    const outcome = await settle(
-      this.kit.bridge.call(this.kit.plugin, UNKNOWN_METHOD),
-      UNKNOWN_METHOD_MS,
-    );
+    const call = this.kit.bridge.call(this.kit.plugin, UNKNOWN_METHOD);
+    const id = this.kit.ear.lastCallId;
+    const outcome = await settle(call, UNKNOWN_METHOD_MS);
     const ms = performance.now() - asked;
+    if (outcome === 'silent' && id !== null) this.kit.ear.giveUp(id);
     if (outcome === 'silent')
       return this.kit.table.finish(
         target,
