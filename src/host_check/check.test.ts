@@ -186,6 +186,26 @@ describe('the transport rows', () => {
     },
   );
 
+  it("greets the host once, with the module's own transport in the page as well", async () => {
+    const host = new SimulatedHost();
+    const post = host.postMessage.bind(host);
+    const readies: string[] = [];
+    host.postMessage = (message) => {
+      if (message.includes('"kind":"ready"')) readies.push(message);
+      post(message);
+    };
+    const page = window as unknown as { HostBridge?: unknown };
+    page.HostBridge = host;
+    try {
+      const { check } = setup(host);
+      await runMethods(check);
+      expect(readies).toHaveLength(1);
+      expect(rowOf(check, 'transport:initOnce').verdict).toBe('pass');
+    } finally {
+      delete page.HostBridge;
+    }
+  });
+
   it('fails the first-script and frame rows where the host object came late or reaches other origins', async () => {
     const { check } = setup(undefined, {
       hostAtFirstScript: false,

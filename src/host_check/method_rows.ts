@@ -152,7 +152,7 @@ export class MethodRows {
         if (ownId !== null && unplaced.length && ear.isOpen(ownId) && ear.openCount() === 1)
           end({ trouble: unplaced.join('；') });
       });
-      void settle(call).then((outcome) => {
+      void settle(this.kit.bridge, call).then((outcome) => {
         if (over) return;
         if (outcome !== 'silent') return end({ outcome });
         if (ownId !== null) ear.giveUp(ownId);

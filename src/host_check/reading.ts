@@ -1,5 +1,5 @@
 import { answeredInView } from '@/native/host_silence';
-import { HostCallError } from '@/platform/host_bridge';
+import { HostCallError, type HostBridge } from '@/platform/host_bridge';
 import { type DropReason } from '@/platform/host_bridge/wire';
 
 import { CheckFault } from './contract';
@@ -8,10 +8,17 @@ import { answerShape, cut } from './report';
 
 export type Outcome = { value: unknown } | { error: unknown } | 'silent';
 
-/** The call's answer or error, or "silent" after `ms` (15 s) of the page in view. */
-export async function settle(call: Promise<unknown>, ms?: number): Promise<Outcome> {
+/**
+ * The call's answer or error, or "silent" after `ms` (15 s) of the page in view; the host's
+ * pauses are heard on the page's own transport (the module's would greet the host a second time).
+ */
+export async function settle(
+  bridge: Pick<HostBridge, 'onLifecycle'>,
+  call: Promise<unknown>,
+  ms?: number,
+): Promise<Outcome> {
   try {
-    return { value: await answeredInView(call, ms) };
+    return { value: await answeredInView(call, ms, bridge) };
   } catch (error) {
     if (error instanceof HostCallError && error.code === 'silent') return 'silent';
     return { error };

@@ -223,7 +223,7 @@ export class TransportRows {
     const asked = performance.now();
     const call = this.kit.bridge.call(this.kit.plugin, UNKNOWN_METHOD);
     const id = this.kit.ear.lastCallId;
-    const outcome = await settle(call, UNKNOWN_METHOD_MS);
+    const outcome = await settle(this.kit.bridge, call, UNKNOWN_METHOD_MS);
     const ms = performance.now() - asked;
     if (outcome === 'silent' && id !== null) this.kit.ear.giveUp(id);
     if (outcome === 'silent')
@@ -278,7 +278,7 @@ export class TransportRows {
     const id = typeof message === 'object' && message ? (message as { id: number }).id : null;
     // The next call: one the host can only refuse, where it answers those at once.
     const next = this.unknownAnswered ? UNKNOWN_METHOD : 'requestBaseUrl';
-    const outcome = await settle(this.kit.bridge.call(this.kit.plugin, next));
+    const outcome = await settle(this.kit.bridge, this.kit.bridge.call(this.kit.plugin, next));
     const ms = performance.now() - sent;
     if (outcome === 'silent')
       return this.kit.table.finish(
@@ -299,7 +299,7 @@ export class TransportRows {
     this.kit.table.set(target, { verdict: 'running' });
     const asked = performance.now();
     try {
-      const sees = await answeredInView(this.env.otherOriginSeesHost());
+      const sees = await answeredInView(this.env.otherOriginSeesHost(), undefined, this.kit.bridge);
       this.kit.table.finish(
         target,
         sees ? 'fail' : 'pass',

@@ -1,4 +1,4 @@
-import { hostBridge, HostCallError } from '@/platform/host_bridge';
+import { hostBridge, HostCallError, type HostBridge } from '@/platform/host_bridge';
 
 /** How long a host call that opens a host screen may stay unanswered while the module is in view, in ms. */
 export const HOST_SILENCE_MS = 15_000;
@@ -10,7 +10,12 @@ export const HOST_SILENCE_MS = 15_000;
  * take as long as they like there. A host that opened nothing would otherwise leave the
  * tap without any answer at all.
  */
-export function answeredInView<T>(call: Promise<T>, ms: number = HOST_SILENCE_MS): Promise<T> {
+export function answeredInView<T>(
+  call: Promise<T>,
+  ms: number = HOST_SILENCE_MS,
+  /** The transport whose pauses count; a page with a transport of its own hands it over. */
+  bridge: Pick<HostBridge, 'onLifecycle'> = hostBridge,
+): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let paused = false;
@@ -24,7 +29,7 @@ export function answeredInView<T>(call: Promise<T>, ms: number = HOST_SILENCE_MS
         reject(new HostCallError('silent', 'the host did not answer'));
       }, ms);
     };
-    const stopLifecycle = hostBridge.onLifecycle((state) => {
+    const stopLifecycle = bridge.onLifecycle((state) => {
       paused = state === 'paused';
       wait();
     });
