@@ -1,5 +1,5 @@
 import { type HostBridgeObject } from '@/platform/host_bridge';
-import { readIncoming, type DropReason } from '@/platform/host_bridge/wire';
+import { dropReason, parseIncoming, type DropReason } from '@/platform/host_bridge/wire';
 
 /** A host message the module's reader took apart: what it was and when it came. */
 export interface Heard {
@@ -114,9 +114,9 @@ export class HostEar {
   }
 
   private hear(data: unknown): void {
-    const read = readIncoming(data);
+    const read = parseIncoming(data);
     const message = typeof data === 'string' ? parsedMap(data) : null;
-    const dropped = 'dropped' in read ? read.dropped : null;
+    const dropped = read ? null : (dropReason(data) ?? 'kind');
     const heard: Heard = { at: performance.now(), message, dropped, id: looseId(data, message) };
     this.heard.push(heard);
     const troubles: Trouble[] = [];
@@ -124,8 +124,8 @@ export class HostEar {
       // a probe's own answer: the probe judges it
     } else if (dropped) {
       troubles.push({ kind: 'dropped', reason: dropped, id: heard.id, heard });
-    } else if ('message' in read && read.message.kind === 'result') {
-      troubles.push(...this.answered(read.message.id));
+    } else if (read?.kind === 'result') {
+      troubles.push(...this.answered(read.id));
     }
     this.hearing.forEach((listener) => listener(heard));
     for (const trouble of troubles) this.troubled.forEach((listener) => listener(trouble));

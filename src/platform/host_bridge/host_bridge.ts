@@ -84,85 +84,11 @@ export function reportUncaught(error: unknown): void {
     });
 }
 
-/** A method the page's start-up script asked, whose answer later calls of it take. */
-interface HeldCall {
-  channel: string;
-  method: string;
-  answer: Promise<unknown>;
-  open: boolean;
-}
-
-interface PendingCall {
-  resolve: (value: unknown) => void;
-  reject: (error: HostCallError) => void;
-}
-
-/** Everything one transport holds. */
-interface BridgeState {
-  locate: () => HostBridgeObject | undefined | null;
-  ahead: () => HostAhead | null;
-  msUntilGiveUp: () => number;
-  host: HostBridgeObject | null;
-  nextId: number;
-  /**
-   * The page's own host calls. Every call of the same method (without arguments) takes that
-   * answer instead of asking again: while it is still to come, until the start gives up on it
-   * (a message the host lost would otherwise hold every later call for good), and, once in,
-   * until the start is over or the host has sent an event (what it knew then may have changed).
-   */
-  held: HeldCall[];
-  starting: boolean;
-  gaveUp: (unanswered: string[]) => void;
-  init: HostInitParams | null;
-  pending: Map<number, PendingCall>;
-  channels: Map<string, Set<Subscriber>>;
-  lifecycleListeners: Set<(state: LifecycleState) => void>;
-  backListeners: Set<() => void>;
-  initListeners: Set<(params: HostInitParams) => void>;
-}
-
-function send(state: BridgeState, message: OutgoingMessage): void {
-  state.host?.postMessage(JSON.stringify(message));
-}
-
-function attach(state: BridgeState): HostBridgeObject | null {
-  if (state.host) return state.host;
-  const found = state.locate();
-  if (!found || typeof found.postMessage !== 'function') return null;
-  state.host = found;
-  // The page's start-up script may have spoken first: its calls are answered here, with
-  // the ids after its own, and what it heard before now is read as if it came now.
-  const early = state.ahead();
-  if (early) takeEarlyCalls(state, early);
-  const receive = (event: Event) => dispatch(state, (event as MessageEvent).data);
-  if (typeof found.addEventListener === 'function') found.addEventListener('message', receive);
-  else found.onmessage = receive;
-  // The host can answer only after our first message (it gets its reply proxy from it).
-  if (!early) send(state, { v: WIRE_VERSION, kind: 'ready' });
-  for (const channel of state.channels.keys())
-    send(state, { v: WIRE_VERSION, kind: 'listen', channel });
-  if (early) for (const data of early.take()) dispatch(state, data);
-  return found;
-}
-
-function takeEarlyCalls(state: BridgeState, early: HostAhead): void {
-  state.nextId = Math.max(state.nextId, early.nextId);
-  state.held = early.calls.map((call) => {
-    const answer = new Promise<unknown>((resolve, reject) =>
-      state.pending.set(call.id, { resolve, reject }),
-    );
-    const entry = { channel: call.channel, method: call.method, answer, open: true };
-    const closed = () => void (entry.open = false);
-    answer.then(closed, closed);
-    return entry;
-  });
-  setTimeout(() => {
-    // An answer that comes later still reaches the calls that took it.
-    const unanswered = state.held.filter((h) => h.open).map((h) => h.method);
-    state.held = state.held.filter((h) => !h.open);
-    state.gaveUp(unanswered);
-  }, state.msUntilGiveUp());
-}
+type Held = { channel: string; method: string; answer: Promise<unknown>; open: boolean };
+type Pending = Map<
+  number,
+  { resolve: (value: unknown) => void; reject: (error: HostCallError) => void }
+>;
 
 function each<A extends unknown[]>(listeners: Iterable<(...args: A) => void>, ...args: A): void {
   for (const listener of [...listeners]) {
@@ -174,125 +100,91 @@ function each<A extends unknown[]>(listeners: Iterable<(...args: A) => void>, ..
   }
 }
 
-// Answers already in stand in no longer; a held call still to come is still awaited.
-function forgetAnswered(state: BridgeState): void {
-  state.held = state.held.filter((h) => h.open);
+/** The page script's calls, each awaiting its answer under its own id. */
+function holdEarlyCalls(early: HostAhead, pending: Pending): Held[] {
+  return early.calls.map((call) => {
+    const answer = new Promise<unknown>((resolve, reject) =>
+      pending.set(call.id, { resolve, reject }),
+    );
+    const entry = { channel: call.channel, method: call.method, answer, open: true };
+    const closed = () => void (entry.open = false);
+    answer.then(closed, closed);
+    return entry;
+  });
 }
 
-function dispatch(state: BridgeState, data: unknown): void {
-  const message = parseIncoming(data);
-  if (!message) {
-    // Never the content: a host message may hold the user record.
-    console.warn('host bridge: ignored a malformed message');
-    return;
-  }
-  switch (message.kind) {
-    case 'result': {
-      const waiting = state.pending.get(message.id);
-      if (!waiting) return;
-      state.pending.delete(message.id);
-      if (message.ok) waiting.resolve(message.value);
-      else waiting.reject(new HostCallError(message.error.code, message.error.message));
-      return;
-    }
-    case 'event':
-      forgetAnswered(state);
-      each(
-        [...(state.channels.get(message.channel) ?? [])].map((s) => s.onEvent),
-        message.data,
-      );
-      return;
-    case 'eventError':
-      forgetAnswered(state);
-      streamError(state, message.channel, message.error);
-      return;
-    case 'init':
-      state.init = message.params;
-      each(state.initListeners, message.params);
-      return;
-    case 'lifecycle':
-      each(state.lifecycleListeners, message.state);
-      return;
-    case 'back':
-      each(state.backListeners);
-      return;
-  }
-}
-
-function streamError(
-  state: BridgeState,
+/** Adds a subscriber; the first of a channel sends `listen`, the last to go `cancel`. */
+function subscribe(
+  channels: Map<string, Set<Subscriber>>,
   channel: string,
-  wire: { code: string; message: string },
-): void {
-  const error = new HostCallError(wire.code, wire.message);
-  const handlers = [...(state.channels.get(channel) ?? [])].flatMap((s) =>
-    s.onError ? [s.onError] : [],
-  );
+  subscriber: Subscriber,
+  send: (kind: 'listen' | 'cancel') => void,
+): () => void {
+  let subscribers = channels.get(channel);
+  if (!subscribers) {
+    subscribers = new Set();
+    channels.set(channel, subscribers);
+    send('listen');
+  }
+  subscribers.add(subscriber);
+  let active = true;
+  return () => {
+    if (!active) return;
+    active = false;
+    const current = channels.get(channel);
+    if (!current) return;
+    current.delete(subscriber);
+    if (current.size === 0) {
+      channels.delete(channel);
+      send('cancel');
+    }
+  };
+}
+
+/** An error on an event stream, for its subscribers' error handlers (or the console). */
+function streamError(
+  subscribers: Set<Subscriber> | undefined,
+  channel: string,
+  error: HostCallError,
+) {
+  const handlers = [...(subscribers ?? [])].flatMap((s) => (s.onError ? [s.onError] : []));
   if (handlers.length === 0) console.warn(`host bridge: event error on ${channel}: ${error.code}`);
   each(handlers, error);
 }
 
-function call(
-  state: BridgeState,
-  channel: string,
-  method: string,
-  args: Record<string, unknown> | null,
+/** Sends one call and awaits its answer under its id; a `postMessage` that throws fails it. */
+function sendCall(
+  pending: Pending,
+  id: number,
+  send: (message: OutgoingMessage) => void,
+  call: { channel: string; method: string; args: Record<string, unknown> | null },
 ): Promise<unknown> {
-  if (!attach(state)) return Promise.reject(new HostCallError('unavailable', 'no host bridge'));
-  // A method the page's script asked takes that answer (one question to the host per
-  // start), in a task of its own as the host's would come: what the caller does with it
-  // never lengthens the caller's task.
-  const early =
-    args === null
-      ? state.held.find(
-          (h) => h.channel === channel && h.method === method && (h.open || state.starting),
-        )
-      : undefined;
-  if (early) return early.answer.finally(() => new Promise((turn) => setTimeout(turn, 0)));
-  const id = state.nextId++;
   return new Promise<unknown>((resolve, reject) => {
-    state.pending.set(id, { resolve, reject });
+    pending.set(id, { resolve, reject });
     try {
-      send(state, { v: WIRE_VERSION, kind: 'call', id, channel, method, args });
+      send({ v: WIRE_VERSION, kind: 'call', id, ...call });
     } catch (error) {
-      state.pending.delete(id);
+      pending.delete(id);
       const text = error instanceof Error ? error.message : 'postMessage failed';
       reject(new HostCallError('sendFailed', text));
     }
   });
 }
 
-function listen(
-  state: BridgeState,
-  channel: string,
-  onEvent: EventListener,
-  onError?: EventErrorListener,
-): () => void {
-  attach(state);
-  let subscribers = state.channels.get(channel);
-  if (!subscribers) {
-    subscribers = new Set();
-    state.channels.set(channel, subscribers);
-    send(state, { v: WIRE_VERSION, kind: 'listen', channel });
-  }
-  const subscriber: Subscriber = { onEvent, onError };
-  subscribers.add(subscriber);
-  let active = true;
-  return () => {
-    if (!active) return;
-    active = false;
-    const current = state.channels.get(channel);
-    if (!current) return;
-    current.delete(subscriber);
-    if (current.size === 0) {
-      state.channels.delete(channel);
-      send(state, { v: WIRE_VERSION, kind: 'cancel', channel });
-    }
-  };
+/** Settles the call a result answers; a result for no open call is dropped. */
+function settleCall(
+  pending: Pending,
+  result: { id: number; ok: boolean; value?: unknown; error?: { code: string; message: string } },
+): void {
+  const waiting = pending.get(result.id);
+  if (!waiting) return;
+  pending.delete(result.id);
+  if (result.ok) waiting.resolve(result.value);
+  else waiting.reject(new HostCallError(result.error?.code ?? '', result.error?.message));
 }
 
-function listenerSet<T>(state: BridgeState, set: Set<T>, cb: T): () => void {
-  attach(state);
+function listenerSet<T>(attach: () => unknown, set: Set<T>, cb: T): () => void {
+  attach();
   set.add(cb);
   return () => {
     set.delete(cb);
@@ -309,42 +201,118 @@ export function createHostBridge(
   ahead: () => HostAhead | null = () => null,
   msUntilGiveUp: () => number = msUntilStartGivesUp,
 ): HostBridge {
+  let host: HostBridgeObject | null = null;
+  let nextId = 1;
+  /**
+   * The page's own host calls. Every call of the same method (without arguments) takes that
+   * answer instead of asking again: while it is still to come, until the start gives up on it
+   * (a message the host lost would otherwise hold every later call for good), and, once in,
+   * until the start is over or the host has sent an event (what it knew then may have changed).
+   */
+  let held: Held[] = [];
+  let starting = true;
   let gaveUp: (unanswered: string[]) => void = () => undefined;
   const givenUp = new Promise<readonly string[]>((resolve) => (gaveUp = resolve));
-  const state: BridgeState = {
-    locate,
-    ahead,
-    msUntilGiveUp,
-    host: null,
-    nextId: 1,
-    held: [],
-    starting: true,
-    gaveUp,
-    init: null,
-    pending: new Map(),
-    channels: new Map(),
-    lifecycleListeners: new Set(),
-    backListeners: new Set(),
-    initListeners: new Set(),
-  };
+  let init: HostInitParams | null = null;
+  const pending: Pending = new Map();
+  const channels = new Map<string, Set<Subscriber>>();
+  const lifecycleListeners = new Set<(state: LifecycleState) => void>();
+  const backListeners = new Set<() => void>();
+  const initListeners = new Set<(params: HostInitParams) => void>();
+
+  const send = (message: OutgoingMessage) => host?.postMessage(JSON.stringify(message));
+  // Answers already in stand in no longer; a held call still to come is still awaited.
+  const forgetAnswered = () => void (held = held.filter((h) => h.open));
+
+  function attach(): HostBridgeObject | null {
+    if (host) return host;
+    const found = locate();
+    if (!found || typeof found.postMessage !== 'function') return null;
+    host = found;
+    // The page's start-up script may have spoken first: its calls are answered here, with
+    // the ids after its own, and what it heard before now is read as if it came now.
+    const early = ahead();
+    if (early) {
+      nextId = Math.max(nextId, early.nextId);
+      held = holdEarlyCalls(early, pending);
+      setTimeout(() => {
+        // An answer that comes later still reaches the calls that took it.
+        const unanswered = held.filter((h) => h.open).map((h) => h.method);
+        held = held.filter((h) => !h.open);
+        gaveUp(unanswered);
+      }, msUntilGiveUp());
+    }
+    const receive = (event: Event) => dispatch((event as MessageEvent).data);
+    if (typeof found.addEventListener === 'function') found.addEventListener('message', receive);
+    else found.onmessage = receive;
+    // The host can answer only after our first message (it gets its reply proxy from it).
+    if (!early) send({ v: WIRE_VERSION, kind: 'ready' });
+    for (const channel of channels.keys()) send({ v: WIRE_VERSION, kind: 'listen', channel });
+    if (early) for (const data of early.take()) dispatch(data);
+    return host;
+  }
+
+  function dispatch(data: unknown): void {
+    const message = parseIncoming(data);
+    if (!message) {
+      // Never the content: a host message may hold the user record.
+      console.warn('host bridge: ignored a malformed message');
+      return;
+    }
+    if (message.kind === 'result') settleCall(pending, message);
+    else if (message.kind === 'event') {
+      forgetAnswered();
+      each(
+        [...(channels.get(message.channel) ?? [])].map((s) => s.onEvent),
+        message.data,
+      );
+    } else if (message.kind === 'eventError') {
+      forgetAnswered();
+      const error = new HostCallError(message.error.code, message.error.message);
+      streamError(channels.get(message.channel), message.channel, error);
+    } else if (message.kind === 'init') {
+      init = message.params;
+      each(initListeners, message.params);
+    } else if (message.kind === 'lifecycle') each(lifecycleListeners, message.state);
+    else each(backListeners);
+  }
+
+  function call(channel: string, method: string, args: Record<string, unknown> | null) {
+    if (!attach()) return Promise.reject(new HostCallError('unavailable', 'no host bridge'));
+    // A method the page's script asked takes that answer (one question to the host per
+    // start), in a task of its own as the host's would come: what the caller does with it
+    // never lengthens the caller's task.
+    const early =
+      args === null
+        ? held.find((h) => h.channel === channel && h.method === method && (h.open || starting))
+        : undefined;
+    if (early) return early.answer.finally(() => new Promise((turn) => setTimeout(turn, 0)));
+    return sendCall(pending, nextId++, send, { channel, method, args });
+  }
+
   return {
-    call: (channel, method, args = null) => call(state, channel, method, args ?? null),
-    listen: (channel, onEvent, onError) => listen(state, channel, onEvent, onError),
-    onLifecycle: (cb) => listenerSet(state, state.lifecycleListeners, cb),
-    onBack: (cb) => listenerSet(state, state.backListeners, cb),
+    call: (channel, method, args = null) => call(channel, method, args ?? null),
+    listen(channel, onEvent, onError) {
+      attach();
+      return subscribe(channels, channel, { onEvent, onError }, (kind) =>
+        send({ v: WIRE_VERSION, kind, channel }),
+      );
+    },
+    onLifecycle: (cb) => listenerSet(attach, lifecycleListeners, cb),
+    onBack: (cb) => listenerSet(attach, backListeners, cb),
     onInit(cb) {
-      const off = listenerSet(state, state.initListeners, cb);
-      if (state.init) cb(state.init);
+      const off = listenerSet(attach, initListeners, cb);
+      if (init) cb(init);
       return off;
     },
     initParams() {
-      attach(state);
-      return state.init;
+      attach();
+      return init;
     },
-    isAvailable: () => attach(state) !== null,
+    isAvailable: () => attach() !== null,
     endStart() {
-      state.starting = false;
-      forgetAnswered(state);
+      starting = false;
+      forgetAnswered();
     },
     startGivenUp: () => givenUp,
   };

@@ -48,7 +48,66 @@ function readError(value: unknown): WireError | null {
   return { code: value.code, message: typeof value.message === 'string' ? value.message : '' };
 }
 
-/** Why a host message was dropped; the check page names each to the host's writer. */
+/**
+ * Reads one host message. Anything that is not a JSON text of a known kind
+ * with well-typed fields gives null, and the caller drops it.
+ */
+export function parseIncoming(raw: unknown): IncomingMessage | null {
+  if (typeof raw !== 'string') return null;
+  let message: unknown;
+  try {
+    message = JSON.parse(raw);
+  } catch {
+    return null;
+  }
+  if (!isMap(message) || message.v !== WIRE_VERSION) return null;
+  switch (message.kind) {
+    case 'result': {
+      const { id } = message;
+      if (typeof id !== 'number' || !Number.isSafeInteger(id)) return null;
+      if (message.ok === true)
+        return { kind: 'result', id, ok: true, value: message.value ?? null };
+      if (message.ok === false) {
+        const error = readError(message.error);
+        return error ? { kind: 'result', id, ok: false, error } : null;
+      }
+      return null;
+    }
+    case 'event': {
+      const { channel } = message;
+      if (typeof channel !== 'string' || channel === '') return null;
+      if ('error' in message) {
+        const error = readError(message.error);
+        return error ? { kind: 'eventError', channel, error } : null;
+      }
+      return { kind: 'event', channel, data: message.data ?? null };
+    }
+    case 'init': {
+      const params = message.params ?? {};
+      if (!isMap(params)) return null;
+      return {
+        kind: 'init',
+        params: {
+          ...params,
+          deviceParameters: isMap(params.deviceParameters) ? params.deviceParameters : {},
+          applicationParameters: isMap(params.applicationParameters)
+            ? params.applicationParameters
+            : {},
+        },
+      };
+    }
+    case 'lifecycle':
+      return message.state === 'paused' || message.state === 'resumed'
+        ? { kind: 'lifecycle', state: message.state }
+        : null;
+    case 'back':
+      return { kind: 'back' };
+    default:
+      return null;
+  }
+}
+
+/** Why a host message is dropped; the host check page names each to the host's writer. */
 export type DropReason =
   | 'notText'
   | 'notJson'
@@ -62,80 +121,33 @@ export type DropReason =
   | 'params'
   | 'state';
 
-/** One host message read, or why it is dropped. */
-export type ReadMessage = { message: IncomingMessage } | { dropped: DropReason };
-
-const drop = (dropped: DropReason): ReadMessage => ({ dropped });
-
-function readResult(message: Json): ReadMessage {
-  const { id } = message;
-  if (typeof id !== 'number' || !Number.isSafeInteger(id)) return drop('id');
-  if (message.ok === true)
-    return { message: { kind: 'result', id, ok: true, value: message.value ?? null } };
-  if (message.ok !== false) return drop('ok');
-  const error = readError(message.error);
-  return error ? { message: { kind: 'result', id, ok: false, error } } : drop('error');
-}
-
-function readEvent(message: Json): ReadMessage {
-  const { channel } = message;
-  if (typeof channel !== 'string' || channel === '') return drop('channel');
-  if (!('error' in message))
-    return { message: { kind: 'event', channel, data: message.data ?? null } };
-  const error = readError(message.error);
-  return error ? { message: { kind: 'eventError', channel, error } } : drop('error');
-}
-
-function readInit(message: Json): ReadMessage {
-  const params = message.params ?? {};
-  if (!isMap(params)) return drop('params');
-  const map = (value: unknown) => (isMap(value) ? value : {});
-  return {
-    message: {
-      kind: 'init',
-      params: {
-        ...params,
-        deviceParameters: map(params.deviceParameters),
-        applicationParameters: map(params.applicationParameters),
-      },
-    },
-  };
-}
-
 /**
- * Reads one host message: anything that is not a JSON text of a known kind with well-typed
- * fields is dropped, and the reason says which rule it broke.
+ * Which rule of `parseIncoming` drops the message, or null where it reads it. Apart from the
+ * reader, which the module ships: only the check page asks why.
  */
-export function readIncoming(raw: unknown): ReadMessage {
-  if (typeof raw !== 'string') return drop('notText');
+export function dropReason(raw: unknown): DropReason | null {
+  if (typeof raw !== 'string') return 'notText';
   let message: unknown;
   try {
     message = JSON.parse(raw);
   } catch {
-    return drop('notJson');
+    return 'notJson';
   }
-  if (!isMap(message)) return drop('notObject');
-  if (message.v !== WIRE_VERSION) return drop('version');
-  switch (message.kind) {
-    case 'result':
-      return readResult(message);
-    case 'event':
-      return readEvent(message);
-    case 'init':
-      return readInit(message);
-    case 'lifecycle':
-      return message.state === 'paused' || message.state === 'resumed'
-        ? { message: { kind: 'lifecycle', state: message.state } }
-        : drop('state');
-    case 'back':
-      return { message: { kind: 'back' } };
-    default:
-      return drop('kind');
+  if (!isMap(message)) return 'notObject';
+  if (message.v !== WIRE_VERSION) return 'version';
+  const { kind } = message;
+  if (kind === 'result') {
+    if (typeof message.id !== 'number' || !Number.isSafeInteger(message.id)) return 'id';
+    if (message.ok === true) return null;
+    if (message.ok !== false) return 'ok';
+    return readError(message.error) ? null : 'error';
   }
-}
-
-/** One host message, or null when it is dropped (see `readIncoming`). */
-export function parseIncoming(raw: unknown): IncomingMessage | null {
-  const read = readIncoming(raw);
-  return 'message' in read ? read.message : null;
+  if (kind === 'event') {
+    if (typeof message.channel !== 'string' || message.channel === '') return 'channel';
+    return 'error' in message && !readError(message.error) ? 'error' : null;
+  }
+  if (kind === 'init') return isMap(message.params ?? {}) ? null : 'params';
+  if (kind === 'lifecycle')
+    return message.state === 'paused' || message.state === 'resumed' ? null : 'state';
+  return kind === 'back' ? null : 'kind';
 }
