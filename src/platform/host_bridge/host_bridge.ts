@@ -6,6 +6,7 @@ import {
   parseIncoming,
   WIRE_VERSION,
   type HostInitParams,
+  type IncomingMessage,
   type LifecycleState,
   type OutgoingMessage,
 } from './wire';
@@ -172,15 +173,12 @@ function sendCall(
 }
 
 /** Settles the call a result answers; a result for no open call is dropped. */
-function settleCall(
-  pending: Pending,
-  result: { id: number; ok: boolean; value?: unknown; error?: { code: string; message: string } },
-): void {
+function settleCall(pending: Pending, result: Extract<IncomingMessage, { kind: 'result' }>): void {
   const waiting = pending.get(result.id);
   if (!waiting) return;
   pending.delete(result.id);
   if (result.ok) waiting.resolve(result.value);
-  else waiting.reject(new HostCallError(result.error?.code ?? '', result.error?.message));
+  else waiting.reject(new HostCallError(result.error.code, result.error.message));
 }
 
 function listenerSet<T>(attach: () => unknown, set: Set<T>, cb: T): () => void {
@@ -277,7 +275,7 @@ export function createHostBridge(
     else each(backListeners);
   }
 
-  function call(channel: string, method: string, args: Record<string, unknown> | null) {
+  function call(channel: string, method: string, args: Record<string, unknown> | null = null) {
     if (!attach()) return Promise.reject(new HostCallError('unavailable', 'no host bridge'));
     // A method the page's script asked takes that answer (one question to the host per
     // start), in a task of its own as the host's would come: what the caller does with it
@@ -291,7 +289,7 @@ export function createHostBridge(
   }
 
   return {
-    call: (channel, method, args = null) => call(channel, method, args ?? null),
+    call,
     listen(channel, onEvent, onError) {
       attach();
       return subscribe(channels, channel, { onEvent, onError }, (kind) =>
