@@ -36,7 +36,10 @@ test('a tester runs the host check against the simulated host and copies its rep
   // The top line counts every row: transport, methods, events and links.
   await expect(page.getByTestId('summary')).toHaveText('59 项：19 个通过，40 个待测试');
   // A mark of its own, not the module's.
-  await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', /^data:image\/svg\+xml,/);
+  await expect(page.locator('link[rel="icon"]')).toHaveAttribute(
+    'href',
+    /^\.\/assets\/host-check-icon-[\w-]+\.svg$/,
+  );
   await page.screenshot({ path: test.info().outputPath('host-check-top.png') });
 
   // A payment the host does not handle and the map picker: each runs on its row's tap.
