@@ -587,6 +587,33 @@ describe('each fault of a host, on its own row with its own text', () => {
     ]);
   });
 
+  it("reports the host app's parameters whole, however long", async () => {
+    const environment = 'staging-'.repeat(40);
+    const host = new TwistedHost((m) => {
+      if (m.kind !== 'init') return undefined;
+      const params = m.params as { applicationParameters: Record<string, unknown> };
+      return [
+        {
+          ...m,
+          params: {
+            ...params,
+            applicationParameters: { ...params.applicationParameters, environment },
+          },
+        },
+      ];
+    });
+    const { check } = setup(host);
+    await runMethods(check);
+    const report = checkReport(
+      check.rows,
+      'Chrome/87.0',
+      new Date(),
+      check.applicationParameters(),
+    );
+    expect(report.host.applicationParameters).toMatchObject({ version: '1.0.8', environment });
+    expect(rowOf(check, 'transport:init').answer!.length).toBeLessThanOrEqual(200);
+  });
+
   it('lets a row that failed by itself run again, without a reload', async () => {
     const { check, api } = setup();
     api.respond('requestBaseUrl', 'fail');
