@@ -254,7 +254,7 @@ describe('the event rows', () => {
     await vi.advanceTimersByTimeAsync(10);
     expect(rowOf(check, 'event:login')).toMatchObject({
       verdict: 'fail',
-      detail: expect.stringContaining('登录事件的 what不是登录用户：没有 content.token'),
+      detail: expect.stringContaining('登录事件的 what 不是登录用户：没有 content.token'),
     });
     expect(rowOf(check, 'event:logout').detail).toBe('');
     await vi.advanceTimersByTimeAsync(10_000);

@@ -164,7 +164,7 @@ export class EventRows {
       answer: type === 3 ? cut(what ?? 'null') : cut(answerShape(data)),
     });
     try {
-      if (type === 1) userFault(what, '登录事件的 what');
+      if (type === 1) userFault(what, '登录事件的 what ');
       if (type === 3 && !what) throw new CheckFault('what 为空：约定为路由或深链接的文本');
       this.stepDone(target, 'pass', '');
     } catch (error) {
