@@ -265,6 +265,22 @@ describe('the event rows', () => {
     });
   });
 
+  it('fails the step whose event the module dropped, with the reason', async () => {
+    expectConsole('warn', 'host bridge: ignored a malformed message');
+    const host = new FaultyHost(() => undefined);
+    const { check } = setup(host);
+    check.start();
+    await vi.advanceTimersByTimeAsync(3_000);
+    check.tap('event:listen');
+    host.hostSays({ v: 2, kind: 'event', channel: nativeEvent, data: { type: 2, what: null } });
+    await vi.advanceTimersByTimeAsync(10);
+    expect(rowOf(check, 'event:login')).toMatchObject({
+      verdict: 'fail',
+      detail: expect.stringContaining('v 不是 1'),
+    });
+    expect(rowOf(check, 'event:logout').verdict).toBe('waiting');
+  });
+
   it('fails an event the module cannot read, on the step it waits for, and the next still passes', async () => {
     const { check, api } = await listened();
     api.emit('/nativeEvent', JSON.stringify({ type: '1', what: null }));

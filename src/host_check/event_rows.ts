@@ -3,7 +3,7 @@ import { channelName } from '@/platform/host_bridge';
 
 import { CheckFault, userFault } from './contract';
 import { type CheckKit } from './kit';
-import { faultText } from './reading';
+import { faultText, troubleText } from './reading';
 import { answerShape, cut } from './report';
 import { isFinal, type MutableRow, type Verdict } from './row';
 
@@ -80,9 +80,16 @@ export class EventRows {
         }),
     );
     const stopBack = bridge.onBack(() => this.stepDone(this.steps[3]!, 'pass', ''));
+    // An event the module drops (another `v`, no channel) is the step's, with the reason.
+    const stopDropped = this.kit.ear.onTrouble((trouble) => {
+      const step = this.current();
+      if (step && trouble.kind === 'dropped' && trouble.heard.message?.kind === 'event')
+        this.stepDone(step, 'fail', troubleText(trouble, null));
+    });
     this.stopEvents = () => {
       stopChannel();
       stopBack();
+      stopDropped();
     };
     table.finish(this.listenRow, 'pass', '已发送 listen', null);
     table.set(this.listenRow, { action: '重新监听' });
