@@ -74,6 +74,17 @@ test('short video: the vertical pager refreshes at the first video, pages past t
   await atRest(currentVideo(page));
   await expectMedia(page, 1);
   expect(await shortVideoPages(page, mark)).toEqual([]);
+  // A failed next page is told, and the video plays on; the next pull asks that page again.
+  await page.evaluate(() => window.__demoBackend?.failPath('/hv/list.do', 500));
+  mark = await logLength(page);
+  await letGo(player, 'up', 0.5, lane);
+  await expect.poll(() => shortVideoPages(page, mark)).toEqual([2]);
+  const told = page.getByTestId('toast').filter({ hasText: '该服务暂时不可用: 500' });
+  await expect(told.first()).toBeVisible();
+  await expect(currentVideo(page)).toHaveAttribute('data-index', '14');
+  await expectMedia(page, 1);
+  await page.evaluate(() => window.__demoBackend?.clearSwitches());
+  await expect(told).toHaveCount(0);
   mark = await logLength(page);
   await letGo(player, 'up', 0.5, lane);
   await expect.poll(() => shortVideoPages(page, mark)).toEqual([2]);
