@@ -216,7 +216,7 @@ function usePager(
         zoomChange: (s, scale) => {
           s.allowTouchMove = scale <= 1;
         },
-        sliderMove: follow,
+        progress: follow,
         transitionEnd: rest,
       },
     });
