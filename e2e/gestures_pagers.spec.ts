@@ -68,6 +68,8 @@ test('short video: the vertical pager refreshes at the first video, pages past t
 
   // On to the 15th video, the last of page 1; a swipe up past it asks page 2.
   for (let i = 2; i <= 14; i += 1) {
+    // A person swipes on once the video has come to rest.
+    await atRest(currentVideo(page));
     await swipe(page, { x: lane.x, y: 600 }, { x: lane.x, y: 200 });
     await expect(currentVideo(page)).toHaveAttribute('data-index', String(i));
   }
