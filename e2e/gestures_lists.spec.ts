@@ -19,6 +19,8 @@ interface ListRow {
   path: string;
   /** The list is one page: a pull asks it again, the end asks nothing. */
   single?: boolean;
+  /** The list has no pull to refresh (it loads at its end only): a pull asks nothing. */
+  noPull?: boolean;
   /** The list among several on the screen. */
   list?: (screen: Locator) => Locator;
   /** The footer once nothing more comes. */
@@ -30,6 +32,12 @@ const NO_MORE = /没有更多数据/;
 const LISTS: ListRow[] = [
   { name: 'community feed', launch: 'community-home', path: '/hv/list.do' },
   { name: 'category feed', launch: 'community-category', path: '/hv/list.do' },
+  {
+    name: 'a post and its comments',
+    launch: 'details-showcase',
+    path: '/hv/detailedComment.do',
+    noPull: true,
+  },
   { name: 'my comments', launch: 'mine-comment', path: '/hv/commentlist.do' },
   {
     name: 'one comment',
@@ -102,9 +110,13 @@ for (const row of LISTS) {
     // Pull down at the top: the first page (and what the screen filled its first view with).
     let mark = await logLength(page);
     await pullDown(list);
-    await expect
-      .poll(async () => distinct(await pagesAsked(page, row.path, mark)))
-      .toEqual(firstPages);
+    if (row.noPull) {
+      await page.waitForTimeout(500);
+      expect(await pagesAsked(page, row.path, mark)).toEqual([]);
+    } else
+      await expect
+        .poll(async () => distinct(await pagesAsked(page, row.path, mark)))
+        .toEqual(firstPages);
     await expect(list.getByText(/刷新中|刷新失败/)).toHaveCount(0);
     await expectMedia(page, 0);
 

@@ -126,7 +126,8 @@ export function TikPlayer(props: TikPlayerProps) {
       on: {
         slideChange: (s) => setIndex(s.activeIndex),
         touchStart: (s) => {
-          startTranslate = s.translate;
+          // Where the pager stands under the finger, also when it is still settling.
+          startTranslate = s.getTranslate();
           dragged = null;
         },
         sliderMove: (s) => {
