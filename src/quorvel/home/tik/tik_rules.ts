@@ -61,7 +61,11 @@ export function startIndex(items: readonly VideoItem[], addressKeyID: number | n
  * `startTranslate` is the pager's translate when the finger came down, `diff` the finger's
  * travel since (down positive), `maxTranslate` the last video's translate (0 or below).
  */
-export function dragMetrics(startTranslate: number, diff: number, maxTranslate: number): ScrollMetrics {
+export function dragMetrics(
+  startTranslate: number,
+  diff: number,
+  maxTranslate: number,
+): ScrollMetrics {
   return { pixels: -(startTranslate + diff), maxScrollExtent: -maxTranslate };
 }
 
