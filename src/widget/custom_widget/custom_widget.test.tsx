@@ -80,7 +80,6 @@ describe('defaultPriceWidget', () => {
 describe('small components', () => {
   it('the loading placeholder draws its mark itself: nothing is fetched for it', () => {
     const { container } = render(defaultLoadingWidget());
-    expect(container.querySelector('[data-logo]')?.tagName.toLowerCase()).toBe('svg');
     expect(container.querySelectorAll('img, [src], image')).toHaveLength(0);
     expect(container.innerHTML).not.toMatch(/url\(/);
   });

@@ -46,7 +46,10 @@ export function defaultLoadingWidget(options: LoadingOptions = {}): ReactElement
   const { child, color, imageWidth = 112, inCenter = true, width } = options;
   const column = (
     <div className={styles.placeholderColumn}>
-      <PlatformMark width={imageWidth} className={styles.margin56} />
+      <div
+        className={`${styles.mark} ${styles.margin56}`}
+        style={{ width: imageWidth, height: imageWidth }}
+      />
       {child ?? (
         <div
           className={styles.progressTrack}
@@ -77,28 +80,6 @@ export function defaultLoadingWidget(options: LoadingOptions = {}): ReactElement
     >
       {column}
     </div>
-  );
-}
-
-/** The platform's round leaf mark, drawn in place. */
-function PlatformMark({ width, className }: { width: number; className?: string }) {
-  return (
-    <svg
-      viewBox="0 0 48 48"
-      width={width}
-      height={width}
-      aria-hidden="true"
-      focusable="false"
-      data-logo=""
-      className={className ? `${styles.logo} ${className}` : styles.logo}
-    >
-      <circle cx="24" cy="24" r="24" className={styles.markDisc} />
-      <path
-        d="M14.5 33.5c-2.6-2.6-1.2-9.6 4.3-15.1s12.5-6.9 15.1-4.3 1.2 9.6-4.3 15.1-12.5 6.9-15.1 4.3z"
-        className={styles.markLeaf}
-      />
-      <path d="M17 31l14-14" strokeWidth="2.2" strokeLinecap="round" className={styles.markVein} />
-    </svg>
   );
 }
 
