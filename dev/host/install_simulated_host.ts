@@ -2,7 +2,7 @@ import { installHost } from '@dev/host/install_host';
 
 // The dev panel (and the launcher it holds, which names every screen) is no part of the first
 // screen: it loads once that screen has drawn and its pictures are in, or after this long.
-const PANEL_LATEST_MS = 5000;
+const PANEL_LATEST_MS = 3000;
 const PANEL_CHECK_MS = 100;
 
 /**
