@@ -71,7 +71,7 @@ export default defineConfig({
         deviceScaleFactor: 2,
       },
     },
-    oldChromium(87, ['chart_sandbox.spec.ts', 'gestures_pagers.spec.ts']),
+    oldChromium(87, ['chart_sandbox.spec.ts', 'gestures_pagers.spec.ts', 'outside_host.spec.ts']),
     oldChromium(90),
   ],
   webServer: {
