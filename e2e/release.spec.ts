@@ -99,6 +99,36 @@ async function pressAndDrag(page: Page, from: Locator, to: { x: number; y: numbe
 }
 
 /**
+ * A drag on a row's handle that moves from the first touch, as a thumb that
+ * grabs the grip and pulls does: its first step goes 3 px down and 1 px sideways.
+ */
+async function pullHandle(page: Page, handle: Locator, toY: number) {
+  const box = (await handle.boundingBox())!;
+  const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const session = await page.context().newCDPSession(page);
+  const at = (x: number, y: number) => [{ x: Math.round(x), y: Math.round(y), id: 1 }];
+  await session.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: at(start.x, start.y),
+  });
+  await session.send('Input.dispatchTouchEvent', {
+    type: 'touchMove',
+    touchPoints: at(start.x + 1, start.y + 3),
+  });
+  for (let i = 1; i <= 12; i += 1) {
+    const y = start.y + 3 + ((toY - start.y - 3) * i) / 12;
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(start.x + 1, y),
+    });
+  }
+  await page.waitForTimeout(120);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+  await expect(page.locator('[data-state="placeholder"]')).toHaveCount(0);
+}
+
+/**
  * A sideways swipe across a row that stops before the finger lifts, as a
  * deliberate swipe does: lifted in motion it would fling, and a tap right
  * after a fling only stops it.
@@ -580,4 +610,20 @@ test('background music from the audio file explorer, one at most', async ({ page
   await expect(page.getByTestId('toast')).toHaveText('只能添加一个背景音乐');
   await tap(control);
   await expect(page.getByRole('menuitem')).toHaveText(['更换音乐', '修改封面', '删除']);
+});
+
+test('a pull on a row’s grip moves the row at once, without a wait', async ({ page }) => {
+  await launch(page, 'release-edit');
+  const editor = top(page);
+  await expect(editor.getByLabel('标题')).toHaveValue('冬枣树越冬管理小记');
+  await tap(editor.getByLabel('段落操作').first());
+  await tap(page.getByRole('menuitem', { name: '排序' }));
+  const rows = editor.getByTestId('reorderable-row');
+  const order = () => rows.evaluateAll((r) => r.map((x) => x.getAttribute('data-id')));
+  const before = await order();
+  expect(before.length).toBeGreaterThan(1);
+  const first = (await rows.first().boundingBox())!;
+  await pullHandle(page, rows.last().locator('[data-reorder-handle]'), first.y + 4);
+  await expect.poll(order).not.toEqual(before);
+  expect((await order())[0]).toBe(before.at(-1));
 });
