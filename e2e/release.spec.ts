@@ -627,3 +627,63 @@ test('a pull on a row’s grip moves the row at once, without a wait', async ({ 
   await expect.poll(order).not.toEqual(before);
   expect((await order())[0]).toBe(before.at(-1));
 });
+
+test('a video whose upload failed is sent again with its cover by a tap, and goes out with it', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await launch(page, 'release-new');
+  const editor = top(page);
+  await typeInto(editor.getByLabel('标题'), '冬日果园巡视');
+  await typeInto(editor.getByLabel('正文'), '剪枝之后，园子清爽了许多。');
+  await failPath(page, '/other/getQiNiuAuth2.do', 503);
+  await pickFromGallery(page, '视频', [
+    {
+      name: 'orchard.mp4',
+      mimeType: 'video/mp4',
+      buffer: readFileSync('dev/public/demo/sample.mp4'),
+    },
+  ]);
+  const failed = editor.locator('[data-testid="upload-tile"][data-state="failed"]');
+  await expect(failed).toHaveCount(1);
+  const asked = async () =>
+    (
+      await page.evaluate(() =>
+        (window as unknown as { __demoBackend: Backend }).__demoBackend.requests.map((r) => r.url),
+      )
+    ).filter((u) => u.includes('/other/getQiNiuAuth2.do')).length;
+  // Both the video and its cover (made from the first frame) were refused.
+  await expect.poll(asked).toBe(2);
+  await clearSwitches(page);
+  const before = await asked();
+  await tap(failed.locator('[data-testid="upload-veil"]'));
+  await expect(failed).toHaveCount(0);
+  // The retry asks for the video's and the cover's upload, as the first attempt did.
+  await expect.poll(asked).toBe(before + 2);
+  const cover = editor.locator('[data-block-type="0"] img').first();
+  await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(600);
+
+  await tap(editor.getByRole('button', { name: '下一步' }));
+  const sheet = page.getByTestId('publish-sheet');
+  await tap(sheet.getByTestId('category-row'));
+  await tap(top(page).getByRole('button', { name: '种植技术' }));
+  await tap(sheet.getByRole('button', { name: '立即发布' }));
+  await tap(dialog(page, '发布成功').getByRole('button', { name: '完成' }));
+  const sent = await page.evaluate(() =>
+    (window as unknown as { __demoBackend: Backend }).__demoBackend.requests.filter((r) =>
+      r.url.includes('/hv/savetoplist.do'),
+    ),
+  );
+  const blocks = (sent.at(-1)!.body as { hvAddressModels: { type: number; cover?: string }[] })
+    .hvAddressModels;
+  const sentCover = blocks.find((b) => b.type === 0)?.cover ?? '';
+  expect(sentCover).toMatch(/^https:\/\/media\.demo\.nongmall\.example\/.+\.jpg$/);
+
+  // 已发表 draws the post's cover.
+  await openFromPanel(page, 'personal-create-published');
+  const post = publishedPosts(top(page)).filter({ hasText: '冬日果园巡视' });
+  const shown = post.locator(`img[src*="${sentCover.split('/').pop()!}"]`);
+  await expect
+    .poll(() => shown.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+});

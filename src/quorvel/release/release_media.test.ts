@@ -154,6 +154,31 @@ describe('a failed upload and its retry leave what a first success leaves', () =
     expect(storedFiles()).toEqual(['.jpg']);
   });
 
+  it('a retry while the cover is still being made waits for it instead of sending it twice', async () => {
+    const e = editor();
+    let release = () => {};
+    const framed = new Promise<void>((resolve) => (release = resolve));
+    failPath('/other/getQiNiuAuth2.do', 503);
+    const block = mediaBlock(new File([bytes(4000)], 'farm.mp4', { type: 'video/mp4' }), true);
+    keepVideoCover(block, new File([], 'farm.mp4'), async () => {
+      await framed;
+      return frame();
+    });
+    startMediaUpload(e, block);
+    e.insert(block);
+    await vi.waitFor(() => expect(uploadOf(block).isUpload).toBe(UPLOAD_FAILED));
+
+    clearSwitches();
+    demoRequests().length = 0;
+    retryUpload(e, block);
+    release();
+    await settle(block);
+    expect(outcome(block)).toEqual({ state: UPLOAD_DONE, file: true, cover: true });
+    expect(storedFiles()).toEqual(['.jpg', '.mp4']);
+    // Only the video's first failure was told.
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+
   it('a track whose artwork fails still counts as uploaded, without a word', async () => {
     const e = editor();
     failStorageFor(/\.(jpg|png)$/);

@@ -83,6 +83,10 @@ export const COVER_FAILED_TEXT = '视频封面上传失败，请点击再次上�
 type CoverJob = { make: () => Promise<File | null>; required: boolean; keepsColour: boolean };
 
 const coverJobs = new WeakMap<HvAddressmodel, CoverJob>();
+const runningCovers = new WeakMap<HvAddressmodel, Promise<CoverOutcome>>();
+const latestAttempts = new WeakMap<HvAddressmodel, object>();
+
+type CoverOutcome = 'done' | 'none' | 'failed';
 
 /**
  * Uploads what the block still lacks: its file unless stored, and the cover its
@@ -93,14 +97,27 @@ const coverJobs = new WeakMap<HvAddressmodel, CoverJob>();
 export function startMediaUpload(editor: ReleaseEditor, block: DraftBlock): void {
   const token = uploadOf(block).cancelToken ?? new AbortController();
   setUpload(block, { cancelToken: token });
+  const attempt = {};
+  latestAttempts.set(block, attempt);
   const notify = () => editor.notify();
   const fileSent = block.videoImageURL
     ? null
     : uploadBlockFile(block, { cancelToken: token, onChange: notify });
   const job = coverJobs.get(block);
-  const coverSent = job && !block.cover ? uploadCover(editor, block, job, token) : null;
+  // A cover still on its way from an earlier attempt is waited for, not sent twice.
+  let coverSent = runningCovers.get(block) ?? null;
+  if (!coverSent && job && !block.cover) {
+    const run = uploadCover(editor, block, job, token);
+    coverSent = run;
+    runningCovers.set(block, run);
+    void run.finally(() => {
+      if (runningCovers.get(block) === run) runningCovers.delete(block);
+    });
+  }
   const upload = (async () => {
     const [, cover] = await Promise.all([fileSent, coverSent]);
+    // Only the latest attempt says how the block stands.
+    if (latestAttempts.get(block) !== attempt) return;
     const fileDone = fileSent == null || uploadOf(block).isUpload === UPLOAD_DONE;
     if (!fileDone) return;
     if (cover === 'failed' && job?.required) {
@@ -123,7 +140,7 @@ async function uploadCover(
   block: DraftBlock,
   job: CoverJob,
   cancelToken: AbortController,
-): Promise<'done' | 'none' | 'failed'> {
+): Promise<CoverOutcome> {
   editor.coversPending.add(block);
   try {
     const picture = await job.make();
