@@ -263,19 +263,10 @@ function timedFetch(
           ? xhrFetch(request, progress, () => timer.arm('connect'))
           : fetch(request),
     );
-    if (!response.body) {
+    // A bodiless status (204, 304) may come with an empty stream, and a Response of it takes none.
+    if (!response.body || response.status === 204 || response.status === 304) {
       timer.stop();
       return response;
-    }
-    if (NULL_BODY_STATUSES.has(response.status)) {
-      // A transport may hand an empty stream with a 204: a Response of that status takes no body.
-      timer.stop();
-      response.body.cancel().catch(() => undefined);
-      return new Response(null, {
-        status: response.status,
-        statusText: response.statusText,
-        headers: response.headers,
-      });
     }
     timer.arm('receive');
     const reader = response.body.getReader();
@@ -326,9 +317,6 @@ function timedFetch(
   };
 }
 
-/** Statuses whose answers have no body; a Response built with one throws. */
-const NULL_BODY_STATUSES = new Set([101, 103, 204, 205, 304]);
-
 async function xhrFetch(
   request: Request,
   progress: SendProgress,
@@ -356,7 +344,7 @@ async function xhrFetch(
         const at = line.indexOf(':');
         if (at > 0) headers.append(line.slice(0, at).trim(), line.slice(at + 1).trim());
       }
-      const empty = NULL_BODY_STATUSES.has(xhr.status);
+      const empty = xhr.status === 204 || xhr.status === 304;
       resolve(
         new Response(empty ? null : (xhr.response as ArrayBuffer), {
           status: xhr.status,
