@@ -227,7 +227,8 @@ test('a comment and a reply refused by the back end are sent again by a second t
   await typeInto(sheet.getByLabel('评论内容'), '冬剪要趁早');
   await tap(sheet.getByRole('button', { name: '发布' }));
   await expect(toast(page, '该服务暂时不可用: 503')).toBeVisible();
-  // The sheet keeps what was typed for the second try.
+  // The sheet opens again (the sent one slides away) and keeps what was typed for the second try.
+  await expect(page.getByTestId('comment-sheet')).toHaveCount(1);
   await expect(sheet.getByLabel('评论内容')).toHaveValue('冬剪要趁早');
   await allow();
   await tap(sheet.getByRole('button', { name: '发布' }));
@@ -245,6 +246,8 @@ test('a comment and a reply refused by the back end are sent again by a second t
   await typeInto(sheet.getByLabel('评论内容'), '记下了');
   await tap(sheet.getByRole('button', { name: '发布' }));
   await expect(toast(page, '该服务暂时不可用: 503')).toBeVisible();
+  await expect(page.getByTestId('comment-sheet')).toHaveCount(1);
+  await expect(sheet.getByLabel('评论内容')).toHaveValue('记下了');
   await allow();
   await tap(sheet.getByRole('button', { name: '发布' }));
   await expect(toast(page, '回复张秀兰成功')).toBeVisible();
