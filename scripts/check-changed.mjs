@@ -1,12 +1,14 @@
 // `npm run check:changed [-- --base <ref>] [-- --related]`: the quick look before a commit.
-// Typechecks the whole program (incrementally, so a second run takes seconds), lints only the files
+// Typechecks the whole program (the native compiler, a few seconds), lints only the files
 // changed since the branch left main (committed, staged, unstaged and new), and runs the unit tests
 // nearest them: the changed tests, each changed file's own test beside it and the tests that
 // import a changed file themselves. `--related` runs every test that reaches one, however far
-// (a change to a shared module reaches a hundred files). `npm test` still runs everything; this
-// is for the loop of a small change.
+// (a change to a shared module reaches a hundred files). When a change reaches the code a first
+// screen loads before it draws, or what builds and weighs it, it also runs the first screens'
+// bundle check (their budget and endpoints). `npm test` still runs everything; this is for the
+// loop of a small change.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import ts from 'typescript';
@@ -36,6 +38,8 @@ const styles = changed.filter((file) => /^(src|dev)\/.*\.css$/.test(file));
 const tested = scripts.filter((file) => /^(src|dev|scripts)\//.test(file));
 const isTest = (file) => /\.test\.tsx?$/.test(file);
 
+const isFile = (file) => existsSync(file) && statSync(file).isFile();
+
 /** A specifier of `from` as a file of the repository, or null for a package's. */
 function resolved(specifier, from) {
   const bare = specifier.startsWith('@/')
@@ -46,7 +50,9 @@ function resolved(specifier, from) {
         ? path.posix.join(path.posix.dirname(from), specifier)
         : null;
   if (bare === null) return null;
-  return ['', '.ts', '.tsx', '/index.ts'].map((end) => bare + end).find(existsSync) ?? null;
+  return (
+    ['', '.ts', '.tsx', '/index.ts', '/index.tsx'].map((end) => bare + end).find(isFile) ?? null
+  );
 }
 
 /** The tests nearest the changed files: themselves, their own beside them, their importers. */
@@ -66,22 +72,68 @@ function nearestTests() {
 }
 const nearest = related ? [] : nearestTests();
 
+// What builds the first screens' code or checks it: a change to one of these reaches them all.
+const FIRST_SCREEN_TOOLING = [
+  /^scripts\/check-bundle\.mjs$/,
+  /^scripts\/build\//,
+  /^vite\.config\.ts$/,
+  /^package(-lock)?\.json$/,
+  /^src\/first_screen_table\.ts$/,
+];
+
+/**
+ * The files the first screens' code is made of: what the page's entry, the shell and each first
+ * screen with its start queries import, followed through static imports (a lazy import is a
+ * later chunk's, and `import type` ships nothing).
+ */
+async function firstScreenFiles() {
+  const { firstScreenEntries } = await firstScreenTable();
+  const roots = [
+    'src/main.tsx',
+    'src/shell/shell.tsx',
+    ...Object.values(firstScreenEntries).flatMap((entry) => [entry.module, entry.queries]),
+  ];
+  const files = new Set();
+  const visit = (file) => {
+    if (files.has(file)) return;
+    files.add(file);
+    if (!/\.(tsx?|mjs)$/.test(file)) return;
+    const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest);
+    for (const statement of source.statements) {
+      const isImport = ts.isImportDeclaration(statement) && !statement.importClause?.isTypeOnly;
+      const isReexport = ts.isExportDeclaration(statement) && !statement.isTypeOnly;
+      if ((!isImport && !isReexport) || !statement.moduleSpecifier) continue;
+      const target = resolved(statement.moduleSpecifier.text, file);
+      if (target) visit(target);
+    }
+  };
+  roots.filter(existsSync).forEach(visit);
+  return files;
+}
+
+/** The first-screen table, compiled as it is: it imports nothing. */
+async function firstScreenTable() {
+  const { outputText } = ts.transpileModule(readFileSync('src/first_screen_table.ts', 'utf8'), {
+    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
+  });
+  return import(`data:text/javascript,${encodeURIComponent(outputText)}`);
+}
+
+const firstScreenCode = changed.some((file) => FIRST_SCREEN_TOOLING.some((p) => p.test(file)))
+  ? null
+  : await firstScreenFiles();
+const firstScreenReached = !firstScreenCode || changed.some((file) => firstScreenCode.has(file));
+
 console.log(`${changed.length} files changed since ${base} (${forkPoint.slice(0, 7)})`);
+if (firstScreenReached)
+  console.log(
+    firstScreenCode
+      ? `They reach the first screens' code (${firstScreenCode.size} files): their bundle check runs too.`
+      : "They change what builds or weighs the first screens' code: their bundle check runs too.",
+  );
 
 const steps = [
-  {
-    name: 'typecheck',
-    cmd: 'npx',
-    args: [
-      'tsc',
-      '--noEmit',
-      '-p',
-      'tsconfig.json',
-      '--incremental',
-      '--tsBuildInfoFile',
-      'node_modules/.cache/check-changed.tsbuildinfo',
-    ],
-  },
+  { name: 'typecheck', cmd: 'npm', args: ['run', '--silent', 'typecheck'] },
   scripts.length && {
     name: `lint (${scripts.length} scripts)`,
     cmd: 'npx',
@@ -102,6 +154,11 @@ const steps = [
     name: `unit tests nearest them (${nearest.length} files)`,
     cmd: 'npx',
     args: ['vitest', 'run', ...nearest],
+  },
+  firstScreenReached && {
+    name: "first screens' bundle (budget, endpoints)",
+    cmd: 'node',
+    args: ['scripts/check-bundle.mjs', '--first-screen'],
   },
 ].filter(Boolean);
 

@@ -6,7 +6,7 @@ import { existsSync, readFileSync, rmSync } from 'node:fs';
 rmSync('.test-counts', { recursive: true, force: true });
 
 const steps = [
-  { name: 'typecheck', cmd: 'npx', args: ['tsc', '--noEmit', '-p', 'tsconfig.json'] },
+  { name: 'typecheck', cmd: 'npm', args: ['run', '--silent', 'typecheck'] },
   // Scripts and style sheets (package.json's "lint").
   { name: 'lint', cmd: 'npm', args: ['run', '--silent', 'lint'] },
   { name: 'production bundle', cmd: 'node', args: ['scripts/check-bundle.mjs'] },
