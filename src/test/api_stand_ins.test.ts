@@ -13,12 +13,9 @@ describe('apiStandIns', () => {
     expect(pieceFiles(area)).toHaveLength(files.length);
     const source = readFileSync('src/test/api_stand_ins.ts', 'utf8');
     const missing = files
-      .map((f) => `'@/api/apiset/${area}/${f.replace(/\.ts$/, '')}'`)
-      .filter((path) => !source.includes(`from ${path};`))
-      .map(
-        (path) =>
-          `src/test/api_stand_ins.ts: add \`import type * as … from ${path};\` and its \`typeof\` to Pieces.${area}`,
-      );
+      .map((f) => `typeof import('@/api/apiset/${area}/${f.replace(/\.ts$/, '')}')`)
+      .filter((line) => !source.includes(line))
+      .map((line) => `src/test/api_stand_ins.ts: add \`& ${line}\` to Pieces.${area}`);
     expect(missing).toEqual([]);
   });
 
