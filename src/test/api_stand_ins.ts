@@ -83,13 +83,30 @@ const spy = vi.spyOn as unknown as (piece: object, name: string) => Mock<() => P
  * (`api.getAdv.mockResolvedValue(…)`); the screen reads the operation as it always does.
  */
 export function apiStandIns<A extends Area>(...areas: A[]): StandIns<A> {
+  return standInsOf(areas, () => never);
+}
+
+/**
+ * The same stand-ins for a test that serves the demo back end (`serveDemoBackend()`): each sends
+ * its request as the real operation does until the test gives it another answer, and
+ * `getMockImplementation()` is that real operation still.
+ */
+export function apiSpies<A extends Area>(...areas: A[]): StandIns<A> {
+  return standInsOf(areas, (real) => real);
+}
+
+function standInsOf<A extends Area>(
+  areas: A[],
+  answer: (real: () => Promise<never>) => () => Promise<never>,
+): StandIns<A> {
   const standIns: Record<string, unknown> = {};
   for (const area of areas)
     for (const [file, piece] of Object.entries(found[area]))
       for (const [name, value] of Object.entries(piece)) {
         if (typeof value !== 'function') continue;
         if (name in standIns) throw new Error(`${file}: a second operation named ${name}`);
-        standIns[name] = spy(piece, name).mockImplementation(never);
+        const real = value as () => Promise<never>;
+        standIns[name] = spy(piece, name).mockImplementation(answer(real));
       }
   return new Proxy(standIns, {
     get(target, name) {
