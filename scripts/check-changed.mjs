@@ -5,9 +5,9 @@
 // import a changed file themselves. `--related` runs every test that reaches one, however far
 // (a change to a shared module reaches a hundred files). When a change reaches the code a first
 // screen loads before it draws, or what builds and weighs it, it also runs the first screens'
-// bundle check (their budget and endpoints). `npm test` still runs everything; this is for the
-// loop of a small change.
-import { spawnSync } from 'node:child_process';
+// bundle check (their budget and endpoints). The steps run side by side. `npm test` still runs
+// everything; this is for the loop of a small change.
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
@@ -162,15 +162,31 @@ const steps = [
   },
 ].filter(Boolean);
 
-const failed = [];
-for (const step of steps) {
-  console.log(`\n=== ${step.name} ===`);
+// The steps run side by side (each is its own process and reads nothing another writes); each
+// one's output is printed whole when it ends, so two never interleave.
+function run(step) {
   const started = Date.now();
-  const status = spawnSync(step.cmd, step.args, { stdio: 'inherit' }).status ?? 1;
-  const seconds = ((Date.now() - started) / 1000).toFixed(1);
-  console.log(`=== ${step.name}: ${status === 0 ? 'ok' : 'FAILED'} in ${seconds} s`);
-  if (status !== 0) failed.push(step.name);
+  return new Promise((resolve) => {
+    const child = spawn(step.cmd, step.args, {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, FORCE_COLOR: process.stdout.isTTY ? '1' : '0' },
+    });
+    const output = [];
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    const done = (status) => {
+      const seconds = ((Date.now() - started) / 1000).toFixed(1);
+      console.log(`\n=== ${step.name} ===`);
+      process.stdout.write(Buffer.concat(output));
+      console.log(`=== ${step.name}: ${status === 0 ? 'ok' : 'FAILED'} in ${seconds} s`);
+      resolve(status === 0 ? null : step.name);
+    };
+    child.on('error', () => done(1));
+    child.on('close', (code) => done(code ?? 1));
+  });
 }
+
+const failed = (await Promise.all(steps.map(run))).filter(Boolean);
 if (failed.length) console.log(`\nFailed: ${failed.join(', ')}`);
 else
   console.log(
