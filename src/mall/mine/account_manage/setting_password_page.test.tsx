@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { act, render, screen, waitFor } from '@/test/render';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { RequestFailure, requestToken, type ApiResponse } from '@/api/api';
+import { requestToken, type ApiResponse } from '@/api/api';
 import { createAppContext } from '@/data/app_context';
 import { AppModelsProvider, type AppContext } from '@/global_models';
 import { withFields } from '@/generated/json/base/record';
@@ -16,6 +16,7 @@ import { ToastUtil } from '@/util/toast_util';
 
 import { SettingPasswordPage } from './setting_password_page';
 import '@/test/app_routes';
+import { refuse } from '@/test/answers';
 import { apiStandIns, type StandIns } from '@/test/api_stand_ins';
 
 const user = person();
@@ -132,12 +133,7 @@ describe('SettingPasswordPage', () => {
   });
 
   it('an answer with errCode 406 asks for the identity check and turns the button to 下一步', async () => {
-    const failure = new RequestFailure(
-      'other',
-      '请验证身份',
-      answer({ result: 'fail', date: 1, errCode: 406, error: '请验证身份', content: null }),
-    );
-    api.forgetPwd.mockRejectedValue(failure);
+    api.forgetPwd.mockImplementation(refuse('请验证身份', { errCode: 406 }));
     const toast = vi.spyOn(ToastUtil, 'toast');
     await enter(user, field(), 'abc123');
     await user.click(screen.getByRole('button', { name: '完成' }));
