@@ -83,18 +83,25 @@ export async function listAtRest(list: HTMLElement): Promise<void> {
   );
 }
 
+/** A finger on `list` through these heights (the first where it lands, the last where it lifts). */
+async function swipeOn(list: HTMLElement, heights: readonly number[]): Promise<void> {
+  const at = (clientY: number) => [{ clientX: 195, clientY }];
+  const [first, ...rest] = heights;
+  await act(async () => {
+    fireEvent.touchStart(list, { touches: at(first ?? 0) });
+    for (const y of rest) fireEvent.touchMove(list, { touches: at(y) });
+    fireEvent.touchEnd(list, { changedTouches: at(heights.at(-1) ?? 0) });
+    fireEvent.scroll(list);
+  });
+}
+
 /**
  * A finger's pull down from the top of `list` once it is at rest, past the refresh distance, and
  * its release; resolves once `done` holds (the refreshed rows are in), as `waitFor` tries it.
  */
 export async function pullToRefresh(list: HTMLElement, done: () => void): Promise<void> {
   await listAtRest(list);
-  await act(async () => {
-    fireEvent.touchStart(list, { touches: [{ clientX: 195, clientY: 100 }] });
-    fireEvent.touchMove(list, { touches: [{ clientX: 195, clientY: 200 }] });
-    fireEvent.touchMove(list, { touches: [{ clientX: 195, clientY: 300 }] });
-    fireEvent.touchEnd(list, { changedTouches: [{ clientX: 195, clientY: 300 }] });
-  });
+  await swipeOn(list, [100, 200, 300]);
   await waitFor(done);
 }
 
@@ -105,12 +112,7 @@ export async function pullToRefresh(list: HTMLElement, done: () => void): Promis
  */
 export async function scrollToEnd(list: HTMLElement, done: () => void): Promise<void> {
   await listAtRest(list);
-  await act(async () => {
-    fireEvent.touchStart(list, { touches: [{ clientX: 195, clientY: 500 }] });
-    fireEvent.touchMove(list, { touches: [{ clientX: 195, clientY: 440 }] });
-    fireEvent.touchEnd(list, { changedTouches: [{ clientX: 195, clientY: 440 }] });
-    fireEvent.scroll(list);
-  });
+  await swipeOn(list, [500, 440]);
   await waitFor(done);
 }
 
