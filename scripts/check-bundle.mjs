@@ -43,6 +43,7 @@ const FIRST_SCREEN_RULES = [
   'code all calls: import the one operation by name, or move a call its first draw does not need',
   'behind a lazy import. Over the budget: move what the first draw does not show to a lazy import;',
   'raise FIRST_SCREEN_BUDGET_KIB in scripts/check-bundle.mjs only with the reason beside it.',
+  '(docs/architecture.md, "Adding things")',
 ].join('\n');
 const budgetText = () =>
   Object.entries(FIRST_SCREEN_BUDGET_KIB)
