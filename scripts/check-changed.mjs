@@ -8,10 +8,11 @@
 // bundle check (their budget and endpoints). The steps run side by side. `npm test` still runs
 // everything; this is for the loop of a small change.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import path from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
 
 import ts from 'typescript';
+
+import { reachedFirstScreenFiles, repoFile } from './first_screen_files.mjs';
 
 const args = process.argv.slice(2);
 const baseArg = args.indexOf('--base');
@@ -38,23 +39,6 @@ const styles = changed.filter((file) => /^(src|dev)\/.*\.css$/.test(file));
 const tested = scripts.filter((file) => /^(src|dev|scripts)\//.test(file));
 const isTest = (file) => /\.test\.tsx?$/.test(file);
 
-const isFile = (file) => existsSync(file) && statSync(file).isFile();
-
-/** A specifier of `from` as a file of the repository, or null for a package's. */
-function resolved(specifier, from) {
-  const bare = specifier.startsWith('@/')
-    ? `src/${specifier.slice(2)}`
-    : specifier.startsWith('@dev/')
-      ? `dev/${specifier.slice(5)}`
-      : specifier.startsWith('.')
-        ? path.posix.join(path.posix.dirname(from), specifier)
-        : null;
-  if (bare === null) return null;
-  return (
-    ['', '.ts', '.tsx', '/index.ts', '/index.tsx'].map((end) => bare + end).find(isFile) ?? null
-  );
-}
-
 /** The tests nearest the changed files: themselves, their own beside them, their importers. */
 function nearestTests() {
   const wanted = new Set(tested);
@@ -66,70 +50,21 @@ function nearestTests() {
     }
   for (const test of git('ls-files', '*.test.ts', '*.test.tsx')) {
     const { importedFiles } = ts.preProcessFile(readFileSync(test, 'utf8'), true, true);
-    if (importedFiles.some(({ fileName }) => wanted.has(resolved(fileName, test)))) found.add(test);
+    if (importedFiles.some(({ fileName }) => wanted.has(repoFile(fileName, test)))) found.add(test);
   }
   return [...found];
 }
 const nearest = related ? [] : nearestTests();
 
-// What builds the first screens' code or checks it: a change to one of these reaches them all.
-const FIRST_SCREEN_TOOLING = [
-  /^scripts\/check-bundle\.mjs$/,
-  /^scripts\/build\//,
-  /^vite\.config\.ts$/,
-  /^package(-lock)?\.json$/,
-  /^src\/first_screen_table\.ts$/,
-];
-
-/**
- * The files the first screens' code is made of: what the page's entry, the shell and each first
- * screen with its start queries import, followed through static imports (a lazy import is a
- * later chunk's, and `import type` ships nothing).
- */
-async function firstScreenFiles() {
-  const { firstScreenEntries } = await firstScreenTable();
-  const roots = [
-    'src/main.tsx',
-    'src/shell/shell.tsx',
-    ...Object.values(firstScreenEntries).flatMap((entry) => [entry.module, entry.queries]),
-  ];
-  const files = new Set();
-  const visit = (file) => {
-    if (files.has(file)) return;
-    files.add(file);
-    if (!/\.(tsx?|mjs)$/.test(file)) return;
-    const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest);
-    for (const statement of source.statements) {
-      const isImport = ts.isImportDeclaration(statement) && !statement.importClause?.isTypeOnly;
-      const isReexport = ts.isExportDeclaration(statement) && !statement.isTypeOnly;
-      if ((!isImport && !isReexport) || !statement.moduleSpecifier) continue;
-      const target = resolved(statement.moduleSpecifier.text, file);
-      if (target) visit(target);
-    }
-  };
-  roots.filter(existsSync).forEach(visit);
-  return files;
-}
-
-/** The first-screen table, compiled as it is: it imports nothing. */
-async function firstScreenTable() {
-  const { outputText } = ts.transpileModule(readFileSync('src/first_screen_table.ts', 'utf8'), {
-    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
-  });
-  return import(`data:text/javascript,${encodeURIComponent(outputText)}`);
-}
-
-const firstScreenCode = changed.some((file) => FIRST_SCREEN_TOOLING.some((p) => p.test(file)))
-  ? null
-  : await firstScreenFiles();
-const firstScreenReached = !firstScreenCode || changed.some((file) => firstScreenCode.has(file));
+const firstScreenCode = await reachedFirstScreenFiles(changed);
+const firstScreenReached = firstScreenCode === 'all' || firstScreenCode.size > 0;
 
 console.log(`${changed.length} files changed since ${base} (${forkPoint.slice(0, 7)})`);
 if (firstScreenReached)
   console.log(
-    firstScreenCode
-      ? `They reach the first screens' code (${firstScreenCode.size} files): their bundle check runs too.`
-      : "They change what builds or weighs the first screens' code: their bundle check runs too.",
+    firstScreenCode === 'all'
+      ? "They change what builds or weighs the first screens' code: their bundle check runs too."
+      : `They reach the first screens' code (${[...firstScreenCode].join(', ')}): their bundle check runs too.`,
   );
 
 const steps = [
