@@ -106,7 +106,10 @@ function standInsOf<A extends Area>(
         if (typeof value !== 'function') continue;
         if (name in standIns) throw new Error(`${file}: a second operation named ${name}`);
         const real = value as () => Promise<never>;
-        standIns[name] = spy(piece, name).mockImplementation(answer(real));
+        standIns[name] = refusingErrorAnswers(
+          name,
+          spy(piece, name).mockImplementation(answer(real)),
+        );
       }
   return new Proxy(standIns, {
     get(target, name) {
@@ -114,4 +117,23 @@ function standInsOf<A extends Area>(
       throw new Error(`No operation ${name} in the areas ${areas.join(', ')} of src/api/apiset`);
     },
   }) as StandIns<A>;
+}
+
+/**
+ * The client fails an answer whose envelope carries an `error`, so a stand-in given one to
+ * resolve with would show the screen an answer the back end's refusal never is: it says so.
+ */
+function refusingErrorAnswers<M extends Mock<() => Promise<never>>>(name: string, mock: M): M {
+  for (const method of ['mockResolvedValue', 'mockResolvedValueOnce'] as const) {
+    const set = mock[method].bind(mock) as (value: unknown) => M;
+    (mock as unknown as Record<string, (value: unknown) => M>)[method] = (value) => {
+      const error = (value as { data?: { error?: unknown } } | null)?.data?.error;
+      if (error !== undefined && error !== null && error !== '')
+        throw new Error(
+          `${name}.${method}(…) with the error ${JSON.stringify(error)}: the client fails such an answer; use mockImplementation(refuse(…)) from src/test/answers.ts`,
+        );
+      return set(value);
+    };
+  }
+  return mock;
 }

@@ -48,6 +48,12 @@ describe('answers and refusals', () => {
 
   it('an answer with an error is refused as a mistake of the test', () => {
     expect(() => answer([], { error: '登录已失效' })).toThrow(/use refuse/);
+    const envelope = { data: { result: 'fail', error: '登录已失效', content: null } };
+    expect(() => api.getSystemNews.mockResolvedValue(envelope)).toThrow(
+      'getSystemNews.mockResolvedValue(…) with the error "登录已失效"',
+    );
+    expect(() => api.getSystemNews.mockResolvedValueOnce(envelope)).toThrow(/refuse/);
+    expect(() => api.getSystemNews.mockResolvedValue({ data: { error: '' } })).not.toThrow();
   });
 
   it('an access denial signs out when the operation is asked, as the client does', async () => {
