@@ -39,10 +39,28 @@ const styles = changed.filter((file) => /^(src|dev)\/.*\.css$/.test(file));
 const tested = scripts.filter((file) => /^(src|dev|scripts)\//.test(file));
 const isTest = (file) => /\.test\.tsx?$/.test(file);
 
+// Tests that read these files as text, where no import leads from the test to them: the
+// registry, the launcher and the areas table checked against each other, the stand-ins'
+// pieces, the records the registry must hold, the tests that must not spy by hand.
+const READ_AS_TEXT = [
+  [
+    /^(src\/shell\/(screens\.tsx|first_screens\.ts|later_screens\.ts)|docs\/architecture\.md|dev\/launcher\/entries\/.*)$/,
+    [
+      'scripts/screen_shape.test.ts',
+      'scripts/launcher_screens.test.ts',
+      'scripts/areas_table.test.ts',
+    ],
+  ],
+  [/^src\/api\/apiset\/\w+\/\w+\.ts$|\.test\.tsx?$/, ['src/test/api_stand_ins.test.ts']],
+  [/^src\/model\//, ['src/entity_factory.test.ts']],
+];
+
 /** The tests nearest the changed files: themselves, their own beside them, their importers. */
 function nearestTests() {
   const wanted = new Set(tested);
   const found = new Set(tested.filter(isTest));
+  for (const [pattern, tests] of READ_AS_TEXT)
+    if (changed.some((file) => pattern.test(file))) tests.forEach((test) => found.add(test));
   for (const file of tested)
     for (const end of ['.test.ts', '.test.tsx']) {
       const own = file.replace(/\.(tsx?|mjs)$/, end);
