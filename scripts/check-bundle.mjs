@@ -39,9 +39,9 @@ try {
 const FIRST_SCREEN_BUDGET_KIB = { 'mall/home/home_list': 119 };
 // What to do when the first screens' checks fail, as docs/architecture.md ("Adding things") says.
 const FIRST_SCREEN_RULES = [
-  'A first screen loads only endpoint files (src/api/apiset/<area>/<piece>.ts) whose endpoints its',
-  'code all calls: import the one operation by name, or move a call its first draw does not need',
-  'behind a lazy import. Over the budget: move what the first draw does not show to a lazy import;',
+  'A first screen imports only endpoint files (src/api/apiset/<area>/<piece>.ts) whose endpoints',
+  'its code all calls: a call its first draw does not need goes behind a lazy import.',
+  'Over the budget: move what the first draw does not show to a lazy import;',
   'raise FIRST_SCREEN_BUDGET_KIB in scripts/check-bundle.mjs only with the reason beside it.',
   '(docs/architecture.md, "Adding things")',
 ].join('\n');
