@@ -120,8 +120,8 @@ function standInsOf<A extends Area>(
 }
 
 /**
- * The client fails an answer whose envelope carries an `error`, so a stand-in given one to
- * resolve with would show the screen an answer the back end's refusal never is: it says so.
+ * A stand-in told to resolve with an envelope that carries an `error` would hand the screen, as
+ * an answer, what the client fails: it refuses, naming `refuse`.
  */
 function refusingErrorAnswers<M extends Mock<() => Promise<never>>>(name: string, mock: M): M {
   for (const method of ['mockResolvedValue', 'mockResolvedValueOnce'] as const) {
