@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@/test/render';
 
 import { RequestFailure } from '@/api/api';
-import * as BaseCertification from '@/api/apiset/base/certification';
 
 import { createAppContext } from '@/data/app_context';
 import { AppModelsProvider, type AppContext } from '@/global_models';
@@ -18,6 +17,7 @@ import { http, HttpResponse } from 'msw';
 
 import { MallMessage, SyatemMessage, TimMessage } from './mall_message';
 import '@/test/app_routes';
+import { apiSpies, type StandIns } from '@/test/api_stand_ins';
 
 const user = person();
 
@@ -33,7 +33,10 @@ serveDemoBackend();
 let answers: Record<string, FakeAnswer>;
 let context: AppContext;
 
+// The catalogue's stand-ins: each operation asks the demo back end until the test answers it.
+let api: StandIns<'base'>;
 beforeEach(async () => {
+  api = apiSpies('base');
   host.sent.length = 0;
   answers = {
     getUserInfo: { value: null },
@@ -260,10 +263,8 @@ describe('SyatemMessage', () => {
     // The answer comes once the busy dialog has been seen.
     let answer = () => {};
     const held = new Promise<void>((resolve) => (answer = resolve));
-    const authResult = BaseCertification.authResult.bind(BaseCertification);
-    vi.spyOn(BaseCertification, 'authResult').mockImplementation((...args) =>
-      held.then(() => authResult(...args)),
-    );
+    const authResult = api.authResult.getMockImplementation()!;
+    api.authResult.mockImplementation((...args) => held.then(() => authResult(...args)));
     render(withModels(<NavigatorHost home={<SyatemMessage tag={1} />} />));
     await user.click(screen.getByRole('button', { name: '申请成为商家' }));
     expect(await screen.findByTestId('busy-write')).toHaveTextContent('处理中...');
@@ -277,7 +278,7 @@ describe('SyatemMessage', () => {
     signIn({ userID: 10001, merchantID: 0 });
     const toast = vi.spyOn(ToastUtil, 'toast').mockImplementation(() => undefined);
     let signal: AbortSignal | undefined;
-    vi.spyOn(BaseCertification, 'authResult').mockImplementation(
+    api.authResult.mockImplementation(
       (options) =>
         new Promise((_resolve, reject) => {
           signal = (options as { cancelToken: AbortController }).cancelToken.signal;

@@ -2,7 +2,6 @@ import { act, render, screen, waitFor } from '@/test/render';
 
 import { RequestFailure } from '@/api/api';
 import type { ApiResponse } from '@/api/api';
-import * as BaseCertification from '@/api/apiset/base/certification';
 import { createAppContext } from '@/data/app_context';
 import { AppModelsProvider, type AppContext } from '@/global_models';
 import { openArticle } from '@/mall/mine/auth/auth_item/auth_form_fields';
@@ -14,6 +13,7 @@ import { ToastUtil } from '@/util/toast_util';
 
 import { AgencyMine } from './agency_mine';
 import { datePart } from './mine_entries';
+import { apiStandIns, type StandIns } from '@/test/api_stand_ins';
 
 const user = person();
 
@@ -35,10 +35,13 @@ const branchPartner = { ...agent, branchType: 2, manageBranches: 3, hasUpAgency:
 let context: AppContext;
 let load: ReturnType<typeof vi.spyOn>;
 
+// The catalogue's stand-ins: each operation answers what the test gives it.
+let api: StandIns<'base'>;
 beforeEach(() => {
+  api = apiStandIns('base');
   vi.spyOn(VolenNativeMethod, 'getUserInfo').mockResolvedValue(null);
   context = createAppContext();
-  load = vi.spyOn(BaseCertification, 'getAgencyInfo');
+  load = api.getAgencyInfo;
   vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
