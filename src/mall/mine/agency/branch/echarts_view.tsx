@@ -1,134 +1,212 @@
-import { useEffect, useMemo, useReducer, useRef } from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 
-import {
-  readFrameMessage,
-  RUN_LIMIT_MS,
-  type ChartOutcome,
-  type DrawRequest,
-} from './chart_frame_messages';
-import { chartFrameDocument } from './chart_frame_page';
+import { readChartAnswer, type ChartOutcome, type ChartRequest } from './chart_messages';
+import { RUN_LIMIT_MS } from './chart_option_script';
 import styles from './echarts_view.module.css';
+
+/** What a chart view shows: nothing to draw, a drawing under way, or how it ended. */
+export type ChartPhase = 'none' | 'drawing' | ChartOutcome;
 
 type EchartsViewProps = {
   option: string | null | undefined;
   width: number;
   height: number;
+  /** Told each phase the view comes to. */
+  onPhase?: (phase: ChartPhase) => void;
 };
 
-/**
- * Draws one option text as the chart's whole option. The text is the back end's script: it
- * runs in a sandboxed frame, never in the module's page.
- */
-export function EchartsView(props: EchartsViewProps) {
-  const { option, width, height } = props;
-  const text = option ?? '';
-  if (text.trim() === '')
-    return (
-      <div
-        className={styles.view}
-        data-testid="echarts-view"
-        data-chart-state="none"
-        style={{ width, height }}
-      >
-        <div className={styles.notice}>暂无图表数据</div>
-      </div>
-    );
-  // A new text gets a new frame: nothing of an earlier script is left in it.
-  return <ChartFrame key={text} option={text} width={width} height={height} />;
-}
-
-type Phase = 'loading' | 'drawing' | ChartOutcome;
-type FrameState = { phase: Phase; loaded: boolean; started: boolean };
-type FrameEvent =
-  | { type: 'loaded' }
-  | { type: 'started' }
-  | { type: 'ended'; outcome: ChartOutcome }
-  | { type: 'overdue' };
-
-const NOTICES: Partial<Record<Phase, string>> = {
+const NOTICES: Partial<Record<ChartPhase, string>> = {
+  none: '暂无图表数据',
   failed: '图表无法显示',
   stopped: '图表绘制超过5秒，已停止',
 };
 
-function ChartFrame(props: { option: string; width: number; height: number }) {
-  const { option, width, height } = props;
-  const frame = useRef<HTMLIFrameElement>(null);
-  const [state, dispatch] = useReducer(advance, {
-    phase: 'loading',
-    loaded: false,
-    started: false,
-  });
-  const frameDocument = useMemo(() => chartFrameDocument(document.baseURI), []);
+// A worker that has not answered by then is ended: the first answer also waits for the
+// interpreter and the chart library to load in it.
+const FIRST_ANSWER_MS = RUN_LIMIT_MS + 5000;
+const LATER_ANSWER_MS = RUN_LIMIT_MS + 1000;
+/** A finger that moves further than this is a swipe, for the page to scroll. */
+const TAP_SLOP_PX = 10;
 
-  // Once the frames have loaded, the text goes to the inner one with a port of its own: what
-  // comes back on it comes from that frame alone, and is read only in the shapes it may take.
+/**
+ * Draws one option text as the chart's whole option. The text is the back end's script: it
+ * runs in the chart's own worker, in an interpreter without web APIs, and the page shows the
+ * chart as a picture it gets back. The page's thread never runs the option.
+ */
+export function EchartsView(props: EchartsViewProps) {
+  const { option, width, height, onPhase } = props;
+  const text = option ?? '';
+  const blank = text.trim() === '';
+  const [phase, setPhase] = useState<ChartPhase>(blank ? 'none' : 'drawing');
+  const [picture, setPicture] = useState<string | null>(null);
+  const channel = useRef<ChartChannel | null>(null);
+  const size = useRef({ width, height });
+  size.current = { width, height };
+  const phaseListener = useRef(onPhase);
+  phaseListener.current = onPhase;
+
   useEffect(() => {
-    // Before its document is in, the frame has no inner one to read (reading it throws).
-    if (!state.loaded) return;
-    const inner = frame.current?.contentWindow?.frames[0];
-    if (!inner) return;
-    const channel = new MessageChannel();
-    channel.port1.onmessage = (event) => {
-      const message = readFrameMessage(event.data);
-      if (message)
-        dispatch(
-          message.chart === 'started'
-            ? { type: 'started' }
-            : { type: 'ended', outcome: message.chart },
-        );
+    phaseListener.current?.(phase);
+  }, [phase]);
+
+  // A new text gets a new worker: nothing of an earlier script is left in it.
+  useEffect(() => {
+    if (blank) {
+      setPhase('none');
+      return;
+    }
+    setPhase('drawing');
+    setPicture(null);
+    const opened = new ChartChannel((outcome, svg) => {
+      setPhase(outcome);
+      if (outcome === 'drawn' && svg) setPicture(svg);
+      else setPicture(null);
+    });
+    channel.current = opened;
+    drawnSize.current = size.current;
+    opened.send({ kind: 'draw', option: text, ...size.current });
+    return () => {
+      opened.close();
+      if (channel.current === opened) channel.current = null;
     };
-    const request: DrawRequest = { option };
-    // The frame has no origin to name.
-    inner.postMessage(request, '*', [channel.port2]);
-    return () => channel.port1.close();
-  }, [state.loaded, option]);
+  }, [text, blank]);
 
-  // Where the frame has a thread of its own, a script that never ends is cut off from here.
+  const drawnSize = useRef({ width, height });
   useEffect(() => {
-    if (state.phase !== 'drawing') return;
-    const timer = window.setTimeout(() => dispatch({ type: 'overdue' }), RUN_LIMIT_MS + 1000);
-    return () => window.clearTimeout(timer);
-  }, [state.phase]);
+    const drawn = drawnSize.current;
+    if (drawn.width === width && drawn.height === height) return;
+    drawnSize.current = { width, height };
+    channel.current?.send({ kind: 'resize', width, height }, true);
+  }, [width, height]);
 
-  const notice = NOTICES[state.phase];
+  const url = usePictureUrl(picture);
+  const finger = useRef<{ x: number; y: number; swiped: boolean } | null>(null);
+  const tipShown = useRef(false);
+  const swiped = () => {
+    if (finger.current) finger.current.swiped = true;
+    if (!tipShown.current) return;
+    tipShown.current = false;
+    channel.current?.send({ kind: 'leave' });
+  };
+  const touch = {
+    onPointerDown: (event: PointerEvent) => {
+      finger.current = { x: event.clientX, y: event.clientY, swiped: false };
+    },
+    onPointerMove: (event: PointerEvent) => {
+      const start = finger.current;
+      if (!start || start.swiped) return;
+      if (Math.hypot(event.clientX - start.x, event.clientY - start.y) > TAP_SLOP_PX) swiped();
+    },
+    // The page took the finger for a scroll.
+    onPointerCancel: swiped,
+    onPointerUp: (event: PointerEvent) => {
+      const start = finger.current;
+      finger.current = null;
+      if (!start || start.swiped || phase !== 'drawn') return;
+      // The point on the chart itself, also where the chart is turned (the landscape page).
+      const { offsetX: x, offsetY: y } = event.nativeEvent;
+      tipShown.current = true;
+      channel.current?.send({ kind: 'touch', x, y }, true);
+    },
+  };
+
+  const notice = NOTICES[phase];
   return (
     <div
       className={styles.view}
       data-testid="echarts-view"
-      data-chart-state={state.phase}
+      data-chart-state={phase}
       style={{ width, height }}
+      {...(phase === 'drawn' ? touch : {})}
     >
-      {notice ? (
-        <div className={styles.notice}>{notice}</div>
-      ) : (
-        <iframe
-          ref={frame}
-          className={styles.frame}
-          title="图表"
-          sandbox="allow-scripts"
-          srcDoc={frameDocument}
-          onLoad={() => dispatch({ type: 'loaded' })}
-        />
-      )}
+      {notice ? <div className={styles.notice}>{notice}</div> : null}
+      {phase === 'drawn' && url ? (
+        <img className={styles.picture} src={url} alt="" draggable={false} />
+      ) : null}
     </div>
   );
 }
 
-function advance(state: FrameState, event: FrameEvent): FrameState {
-  switch (event.type) {
-    case 'loaded':
-      return state.loaded ? state : { ...state, loaded: true, phase: 'drawing' };
-    case 'started':
-      return { ...state, started: true };
-    case 'ended':
-      // A failed or stopped chart stays so: its frame is gone.
-      return state.phase === 'failed' || state.phase === 'stopped'
-        ? state
-        : { ...state, phase: event.outcome };
-    case 'overdue':
-      // Never started: the frame's script did not load.
-      return state.phase === 'drawing'
-        ? { ...state, phase: state.started ? 'stopped' : 'failed' }
-        : state;
+/** An object address for an SVG text, given back once another replaces it. */
+function usePictureUrl(svg: string | null): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (svg === null) {
+      setUrl(null);
+      return;
+    }
+    const made = URL.createObjectURL(new Blob([svg], { type: 'image/svg+xml' }));
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [svg]);
+  return url;
+}
+
+type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
+type Request = WithoutId<ChartRequest>;
+
+/**
+ * The page's side of one chart's worker: one request in flight at a time (a later one waits,
+ * and replaces any that waited before it), each answer taken once and only for the request it
+ * answers, and the worker ended when an answer is late or the chart has ended.
+ */
+class ChartChannel {
+  private worker: Worker | null;
+  private pending: { id: number; timer: number } | null = null;
+  private waiting: Request | null = null;
+  private count = 0;
+
+  constructor(private readonly tell: (outcome: ChartOutcome, svg?: string) => void) {
+    this.worker =
+      typeof Worker === 'undefined'
+        ? null
+        : new Worker(new URL('./chart_worker.ts', import.meta.url), { type: 'module' });
+    if (!this.worker) return;
+    this.worker.onmessage = (event: MessageEvent<unknown>) => this.heard(event.data);
+    this.worker.onerror = () => this.end('failed');
+  }
+
+  /** Sends `request`, or keeps it for when the one in flight is answered. */
+  send(request: Request, replaceable = false) {
+    if (!this.worker) return;
+    if (this.pending) {
+      if (replaceable || !this.waiting) this.waiting = request;
+      return;
+    }
+    this.count += 1;
+    const id = this.count;
+    const late = id === 1 ? FIRST_ANSWER_MS : LATER_ANSWER_MS;
+    const timer = window.setTimeout(() => this.end('stopped'), late);
+    this.pending = { id, timer };
+    this.worker.postMessage({ ...request, id } as ChartRequest);
+  }
+
+  close() {
+    if (this.pending) window.clearTimeout(this.pending.timer);
+    this.pending = null;
+    this.waiting = null;
+    this.worker?.terminate();
+    this.worker = null;
+  }
+
+  private heard(data: unknown) {
+    const answer = readChartAnswer(data);
+    if (!answer || !this.pending || answer.id !== this.pending.id) return;
+    window.clearTimeout(this.pending.timer);
+    this.pending = null;
+    if (answer.outcome !== 'drawn') {
+      this.end(answer.outcome);
+      return;
+    }
+    this.tell('drawn', answer.svg);
+    const next = this.waiting;
+    this.waiting = null;
+    if (next) this.send(next);
+  }
+
+  /** A failed or stopped chart stays so: its worker is gone. */
+  private end(outcome: ChartOutcome) {
+    this.close();
+    this.tell(outcome);
   }
 }
