@@ -7,8 +7,16 @@ const outDir = process.env.E2E_OUT_DIR ?? 'dist-demo';
 // Old web views: headless Chromium builds of those years (scripts/old-chromium.mjs unpacks them
 // before a run), for the walks of e2e/old_web_view.spec.ts, the start's own tests and the homes' steadiness.
 const OLD_WEB_VIEW_TESTS = ['old_web_view.spec.ts', 'start_gate.spec.ts', 'home_steady.spec.ts'];
+const launchArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 const phone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
-// The chart frames share the page's thread on 87: their own walk runs there too.
+// The charts' attack table runs on 87 too, as the oldest web view.
 const oldChromium = (version: number, more: string[] = []) => ({
   name: `chromium-${version}`,
   testMatch: [...OLD_WEB_VIEW_TESTS, ...more],
@@ -42,17 +50,7 @@ export default defineConfig({
     hasTouch: true,
     locale: 'zh-CN',
     trace: 'retain-on-failure',
-    launchOptions: {
-      executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    launchOptions: { executablePath, args: launchArgs },
   },
   projects: [
     {
@@ -64,6 +62,27 @@ export default defineConfig({
         isMobile: true,
         hasTouch: true,
         deviceScaleFactor: 2,
+      },
+    },
+    // The current engine with every frame in the page's process, as an Android web view runs a
+    // page: the charts' attack table again.
+    {
+      name: 'chromium-shared-process',
+      testMatch: ['chart_sandbox.spec.ts'],
+      use: {
+        ...devices['Desktop Chrome'],
+        viewport: { width: 390, height: 844 },
+        isMobile: true,
+        hasTouch: true,
+        deviceScaleFactor: 2,
+        launchOptions: {
+          executablePath,
+          args: [
+            ...launchArgs,
+            '--disable-site-isolation-trials',
+            '--disable-features=IsolateOrigins,site-per-process',
+          ],
+        },
       },
     },
     oldChromium(87, ['chart_sandbox.spec.ts']),
