@@ -57,13 +57,12 @@ describe('option texts', () => {
     expect(run.evaluate(text).kind).toBe(kind);
   });
 
-  it('stops an allocation loop at its memory limit', async () => {
-    const run = new OptionScript(await loadEngine(), undefined, 5000);
-    const started = performance.now();
+  it('stops an allocation loop at its memory limit, well before its deadline', async () => {
+    // Out of memory, it throws: the deadline would have stopped it instead.
+    const run = new OptionScript(await loadEngine(), undefined, 20_000);
     expect(run.evaluate('(function(){var a=[];for(;;)a.push(new ArrayBuffer(1e6))})()').kind).toBe(
       'threw',
     );
-    expect(performance.now() - started).toBeLessThan(4000);
   });
 
   it('keeps what the text computes and calls its functions in the interpreter', async () => {

@@ -36,42 +36,61 @@ const TAP_SLOP_PX = 10;
 export function EchartsView(props: EchartsViewProps) {
   const { option, width, height, onPhase } = props;
   const text = option ?? '';
-  const blank = text.trim() === '';
-  const [phase, setPhase] = useState<ChartPhase>(blank ? 'none' : 'drawing');
+  if (text.trim() === '') return <NoChart width={width} height={height} onPhase={onPhase} />;
+  // A new text gets a new worker: nothing of an earlier script is left in it.
+  return <ChartPicture key={text} option={text} width={width} height={height} onPhase={onPhase} />;
+}
+
+function NoChart(props: Omit<EchartsViewProps, 'option'>) {
+  const { width, height, onPhase } = props;
+  useEffect(() => {
+    onPhase?.('none');
+  }, [onPhase]);
+  return (
+    <div
+      className={styles.view}
+      data-testid="echarts-view"
+      data-chart-state="none"
+      style={{ width, height }}
+    >
+      <div className={styles.notice}>{NOTICES.none}</div>
+    </div>
+  );
+}
+
+function ChartPicture(props: EchartsViewProps & { option: string }) {
+  const { option, width, height, onPhase } = props;
+  const [phase, setPhase] = useState<ChartPhase>('drawing');
   const [picture, setPicture] = useState<string | null>(null);
   const channel = useRef<ChartChannel | null>(null);
-  const size = useRef({ width, height });
-  size.current = { width, height };
-  const phaseListener = useRef(onPhase);
-  phaseListener.current = onPhase;
+  const drawnSize = useRef({ width, height });
+  const tipShown = useRef(false);
+  const finger = useRef<{ x: number; y: number; swiped: boolean } | null>(null);
 
   useEffect(() => {
-    phaseListener.current?.(phase);
-  }, [phase]);
+    onPhase?.(phase);
+  }, [phase, onPhase]);
 
-  // A new text gets a new worker: nothing of an earlier script is left in it.
   useEffect(() => {
-    if (blank) {
-      setPhase('none');
-      return;
-    }
-    setPhase('drawing');
-    setPicture(null);
+    let shown: string | null = null;
     const opened = new ChartChannel((outcome, svg) => {
+      if (shown) URL.revokeObjectURL(shown);
+      shown =
+        outcome === 'drawn' && svg
+          ? URL.createObjectURL(new Blob([svg], { type: 'image/svg+xml' }))
+          : null;
+      setPicture(shown);
       setPhase(outcome);
-      if (outcome === 'drawn' && svg) setPicture(svg);
-      else setPicture(null);
     });
     channel.current = opened;
-    drawnSize.current = size.current;
-    opened.send({ kind: 'draw', option: text, ...size.current });
+    opened.send({ kind: 'draw', option, ...drawnSize.current });
     return () => {
       opened.close();
+      if (shown) URL.revokeObjectURL(shown);
       if (channel.current === opened) channel.current = null;
     };
-  }, [text, blank]);
+  }, [option]);
 
-  const drawnSize = useRef({ width, height });
   useEffect(() => {
     const drawn = drawnSize.current;
     if (drawn.width === width && drawn.height === height) return;
@@ -79,9 +98,6 @@ export function EchartsView(props: EchartsViewProps) {
     channel.current?.send({ kind: 'resize', width, height }, true);
   }, [width, height]);
 
-  const url = usePictureUrl(picture);
-  const finger = useRef<{ x: number; y: number; swiped: boolean } | null>(null);
-  const tipShown = useRef(false);
   const swiped = () => {
     if (finger.current) finger.current.swiped = true;
     if (!tipShown.current) return;
@@ -102,7 +118,7 @@ export function EchartsView(props: EchartsViewProps) {
     onPointerUp: (event: PointerEvent) => {
       const start = finger.current;
       finger.current = null;
-      if (!start || start.swiped || phase !== 'drawn') return;
+      if (!start || start.swiped) return;
       // The point on the chart itself, also where the chart is turned (the landscape page).
       const { offsetX: x, offsetY: y } = event.nativeEvent;
       tipShown.current = true;
@@ -111,35 +127,19 @@ export function EchartsView(props: EchartsViewProps) {
   };
 
   const notice = NOTICES[phase];
+  const drawn = phase === 'drawn' && picture !== null;
   return (
     <div
       className={styles.view}
       data-testid="echarts-view"
       data-chart-state={phase}
       style={{ width, height }}
-      {...(phase === 'drawn' ? touch : {})}
+      {...(drawn ? touch : {})}
     >
       {notice ? <div className={styles.notice}>{notice}</div> : null}
-      {phase === 'drawn' && url ? (
-        <img className={styles.picture} src={url} alt="" draggable={false} />
-      ) : null}
+      {drawn ? <img className={styles.picture} src={picture} alt="" draggable={false} /> : null}
     </div>
   );
-}
-
-/** An object address for an SVG text, given back once another replaces it. */
-function usePictureUrl(svg: string | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (svg === null) {
-      setUrl(null);
-      return;
-    }
-    const made = URL.createObjectURL(new Blob([svg], { type: 'image/svg+xml' }));
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [svg]);
-  return url;
 }
 
 type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
