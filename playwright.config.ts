@@ -34,6 +34,15 @@ const oldChromium = (version: number, more: string[] = []) => ({
   },
 });
 
+// The current engine as the phone the tests hold.
+const currentPhone = {
+  ...devices['Desktop Chrome'],
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+};
+
 export default defineConfig({
   testDir: './e2e',
   fullyParallel: true,
@@ -56,13 +65,7 @@ export default defineConfig({
     {
       name: 'chromium',
       testIgnore: 'old_web_view.spec.ts',
-      use: {
-        ...devices['Desktop Chrome'],
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-        deviceScaleFactor: 2,
-      },
+      use: currentPhone,
     },
     // The current engine with every frame in the page's process, as an Android web view runs a
     // page: the charts' attack table again.
@@ -70,11 +73,7 @@ export default defineConfig({
       name: 'chromium-shared-process',
       testMatch: ['chart_sandbox.spec.ts'],
       use: {
-        ...devices['Desktop Chrome'],
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-        deviceScaleFactor: 2,
+        ...currentPhone,
         launchOptions: {
           executablePath,
           args: [
