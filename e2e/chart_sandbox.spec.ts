@@ -210,7 +210,15 @@ test('an option in JSON, with a function or written in parentheses draws on the 
   // The landscape page draws the same text, function and all.
   await tap(dashboard.locator('[data-chart="cumulative"] [data-testid="chart-expand"]'));
   const landscape = top(page).getByTestId('echarts-horizontal-page');
-  await expectSeen(landscape.getByTestId('echarts-view'), 'drawn', ['2号']);
+  const turned = landscape.getByTestId('echarts-view');
+  await expectSeen(turned, 'drawn', ['2号']);
+  // A tap on the turned chart lands where the finger is on it: its tooltip shows.
+  const flat = await chartSvg(turned);
+  const across = (await turned.boundingBox())!;
+  await page.touchscreen.tap(across.x + across.width / 2, across.y + across.height / 2);
+  await expect
+    .poll(async () => addedTexts(flat, await chartSvg(turned)).some((t) => t.startsWith('提示')))
+    .toBe(true);
   await tap(landscape.getByTestId('horizontal-close'));
   await expect(landscape).toHaveCount(0);
   await expectAnswering(page, true);

@@ -9,11 +9,17 @@ export function chartPicture(view: Locator): Locator {
 }
 
 /** The SVG text of the picture a chart view shows now. */
-export function chartSvg(view: Locator): Promise<string> {
-  return chartPicture(view).evaluate(async (img: HTMLImageElement) => {
-    const answer = await fetch(img.src);
-    return answer.text();
-  });
+export async function chartSvg(view: Locator): Promise<string> {
+  // A picture replaced between reading its address and fetching it has given its address back:
+  // the one shown in its place is read.
+  for (let tries = 1; ; tries += 1) {
+    const svg = await chartPicture(view).evaluate(async (img: HTMLImageElement) => {
+      const answer = await fetch(img.src).catch(() => null);
+      return answer ? answer.text() : null;
+    });
+    if (svg !== null) return svg;
+    if (tries === 5) throw new Error(`the picture of ${view} could not be read`);
+  }
 }
 
 /** The texts drawn in a chart view's picture. */

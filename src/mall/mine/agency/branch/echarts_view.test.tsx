@@ -93,13 +93,14 @@ describe('chart view', () => {
   it.each([
     ['failed', '图表无法显示'],
     ['stopped', '图表绘制超过5秒，已停止'],
-  ] as const)('ends its worker once the chart has %s, and says so', (outcome, notice) => {
+  ] as const)('says so once the chart has %s, and hears its worker no more', (outcome, notice) => {
     const phases: ChartPhase[] = [];
     const view = drawView('{series:[]}', (phase) => phases.push(phase));
     const worker = StandInWorker.made.at(-1);
     worker!.say({ id: 1, outcome });
     expect(view).toHaveTextContent(notice);
-    expect(worker?.ended).toBe(true);
+    // The worker ends itself after such an answer; what it might still say is not heard.
+    expect(worker?.onmessage).toBeNull();
     expect(phases.at(-1)).toBe(outcome);
     expect(new Set(phases)).toEqual(new Set(['drawing', outcome]));
   });

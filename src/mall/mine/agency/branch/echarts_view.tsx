@@ -195,6 +195,10 @@ class ChartChannel {
     window.clearTimeout(this.pending.timer);
     this.pending = null;
     if (answer.outcome !== 'drawn') {
+      // The worker ends itself after such an answer, on its own thread: ended from here, one
+      // that had filled its memory would hold the page's thread while it is taken down.
+      if (this.worker) this.worker.onmessage = null;
+      this.worker = null;
       this.end(answer.outcome);
       return;
     }
@@ -204,7 +208,7 @@ class ChartChannel {
     if (next) this.send(next);
   }
 
-  /** A failed or stopped chart stays so: its worker is gone. */
+  /** A failed or stopped chart stays so: its worker is gone (ended here where it is late). */
   private end(outcome: ChartOutcome) {
     this.close();
     this.tell(outcome);
