@@ -15,7 +15,7 @@ import releaseSync from '@jitl/quickjs-wasmfile-release-sync';
 
 /** How long the option's code may run for one draw or one touch before it is stopped. */
 export const RUN_LIMIT_MS = 5000;
-const MEMORY_LIMIT_BYTES = 16 * 1024 * 1024;
+const MEMORY_LIMIT_BYTES = 8 * 1024 * 1024;
 const STACK_LIMIT_BYTES = 512 * 1024;
 /** The most JSON an option or a call may hand out: more is no chart this module draws. */
 const MAX_JSON_CHARS = 4 * 1024 * 1024;

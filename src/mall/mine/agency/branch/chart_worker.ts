@@ -10,7 +10,6 @@ import { loadEngine, OptionScript } from './chart_option_script';
 const scope = self as unknown as {
   onmessage: ((event: MessageEvent<ChartRequest>) => void) | null;
   postMessage(message: ChartAnswer): void;
-  close(): void;
 };
 
 let drawing: ChartDrawing | null = null;
@@ -41,7 +40,5 @@ scope.onmessage = (event) => {
       drawn = { outcome: 'failed' };
     }
     scope.postMessage({ id: request.id, ...drawn });
-    // A chart that failed or was stopped is done with: the worker ends itself.
-    if (drawn.outcome !== 'drawn') scope.close();
   });
 };

@@ -99,8 +99,9 @@ describe('chart view', () => {
     const worker = StandInWorker.made.at(-1);
     worker!.say({ id: 1, outcome });
     expect(view).toHaveTextContent(notice);
-    // The worker ends itself after such an answer; what it might still say is not heard.
+    // What the worker might still say is not heard, and nothing more is sent to it.
     expect(worker?.onmessage).toBeNull();
+    expect(worker?.sent).toHaveLength(1);
     expect(phases.at(-1)).toBe(outcome);
     expect(new Set(phases)).toEqual(new Set(['drawing', outcome]));
   });

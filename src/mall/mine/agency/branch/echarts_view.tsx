@@ -148,13 +148,15 @@ type Request = WithoutId<ChartRequest>;
 /**
  * The page's side of one chart's worker: one request in flight at a time (a later one waits,
  * and replaces any that waited before it), each answer taken once and only for the request it
- * answers, and the worker ended when an answer is late or the chart has ended.
+ * answers, and the worker ended when an answer is late or the view goes.
  */
 class ChartChannel {
   private worker: Worker | null;
   private pending: { id: number; timer: number } | null = null;
   private waiting: Request | null = null;
   private count = 0;
+  /** The chart has ended (failed or stopped): nothing is sent or heard any more. */
+  private over = false;
 
   constructor(private readonly tell: (outcome: ChartOutcome, svg?: string) => void) {
     this.worker =
@@ -168,7 +170,7 @@ class ChartChannel {
 
   /** Sends `request`, or keeps it for when the one in flight is answered. */
   send(request: Request, replaceable = false) {
-    if (!this.worker) return;
+    if (!this.worker || this.over) return;
     if (this.pending) {
       if (replaceable || !this.waiting) this.waiting = request;
       return;
@@ -195,11 +197,13 @@ class ChartChannel {
     window.clearTimeout(this.pending.timer);
     this.pending = null;
     if (answer.outcome !== 'drawn') {
-      // The worker ends itself after such an answer, on its own thread: ended from here, one
-      // that had filled its memory would hold the page's thread while it is taken down.
+      // The worker has answered and sits idle: it is ended with the view. Ended now, one whose
+      // option filled its memory would hold the page's thread while it is taken down, just as
+      // the notice is shown.
+      this.over = true;
+      this.waiting = null;
       if (this.worker) this.worker.onmessage = null;
-      this.worker = null;
-      this.end(answer.outcome);
+      this.tell(answer.outcome);
       return;
     }
     this.tell('drawn', answer.svg);
@@ -208,7 +212,7 @@ class ChartChannel {
     if (next) this.send(next);
   }
 
-  /** A failed or stopped chart stays so: its worker is gone (ended here where it is late). */
+  /** A late or broken worker is ended: its chart stays failed or stopped. */
   private end(outcome: ChartOutcome) {
     this.close();
     this.tell(outcome);
