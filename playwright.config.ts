@@ -18,7 +18,8 @@ const launchArgs = [
   '--disable-sync',
 ];
 const phone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
-// The charts' attack table runs on 87 too, as the oldest web view.
+// The charts' attack table runs on 87 too, as the oldest web view, and so do the pagers' half
+// swipes and pulls past their ends (its touch and transitions are older).
 const oldChromium = (version: number, more: string[] = []) => ({
   name: `chromium-${version}`,
   testMatch: [...OLD_WEB_VIEW_TESTS, ...more],
@@ -88,7 +89,7 @@ export default defineConfig({
         },
       },
     },
-    oldChromium(87, ['chart_sandbox.spec.ts']),
+    oldChromium(87, ['chart_sandbox.spec.ts', 'gestures_pagers.spec.ts', 'outside_host.spec.ts']),
     oldChromium(90),
   ],
   webServer: {
