@@ -139,3 +139,17 @@ it.each([
   await start();
   expect(asked).toEqual([]);
 });
+
+describe('feed card tiles', () => {
+  it("an old-format post shows every block but its music, which plays on the post's page", async () => {
+    const { postTiles } = await import('@/data/queries/community_home');
+    const { HomeListContent } = await import('@/model/quorvel/home_list_entity');
+    const music = { type: 3, videoImageURL: `${SITE}/song.mp3`, cover: `${SITE}/disc.png` };
+    const tiles = (oldOrNew: number) =>
+      postTiles(
+        HomeListContent.fromJson(post(9, [picture('a'), text, music, video('v')], { oldOrNew })),
+      ).map((b) => b.type);
+    expect(tiles(0)).toEqual([1, 2, 0]);
+    expect(tiles(1)).toEqual([1, 0]);
+  });
+});

@@ -12,7 +12,9 @@ import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { person } from '@/test/person';
 import { screensLoaded } from '@/test/screens_loaded';
 import { ToastUtil } from '@/util/toast_util';
-import { demoRequests, serveDemoBackend } from '@dev/backend/node';
+import { backEnd } from '@dev/backend/envelope';
+import { demoRequests, demoServer, serveDemoBackend } from '@dev/backend/node';
+import { http, HttpResponse } from 'msw';
 
 import { MallMessage, SyatemMessage, TimMessage } from './mall_message';
 import '@/test/app_routes';
@@ -234,6 +236,22 @@ describe('SyatemMessage', () => {
     expect(unread().merchant).toBeNull();
     expect(screen.getByText('安全与违规消息')).toBeInTheDocument();
     expect(screen.getByText('其他消息')).toBeInTheDocument();
+  });
+
+  it('an answer without `error` shows no category rows, yet its unread total is reported', async () => {
+    demoServer.use(
+      http.get(backEnd('/user/getSystemNewsList.do'), () =>
+        HttpResponse.json({
+          result: 'success',
+          date: 1,
+          content: [{ msgType: 1, unreadNumber: 3, content: '您的订单已发货' }],
+        }),
+      ),
+    );
+    signIn({ userID: 10001, merchantID: 0 });
+    render(withModels(<SyatemMessage tag={0} />));
+    await waitFor(() => expect(unread().buyer).toBe(3));
+    expect(screen.queryByText('交易消息')).toBeNull();
   });
 
   it('"申请成为商家" asks the certifications under the busy dialog and opens the first one', async () => {

@@ -87,6 +87,11 @@ describe('AgencyMine', () => {
       '平台客服',
     ]);
     expect(document.querySelector('[data-entry="我管理的分公司"]')?.textContent).toContain('3');
+    // Each row's picture holds its square before it loads.
+    const boxes = [...document.querySelectorAll<HTMLImageElement>('[data-entry] img')];
+    expect(boxes.map((img) => [img.style.width, img.style.height])).toEqual(
+      [28, 24, 24, 28, 28, 28, 24].map((side) => [`${side}px`, `${side}px`]),
+    );
     await user.click(screen.getByRole('button', { name: '分公司' }));
     expect(entryTexts()).toEqual(['分公司管理员', '分公司指南', '分公司协议', '平台客服']);
     // A city branch (no province) opens the city agreement.

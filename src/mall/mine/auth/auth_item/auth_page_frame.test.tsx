@@ -118,6 +118,19 @@ describe('the submitting dialog', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
+  it('a reloaded record without `error` is no confirmation: "提交失败" with no text, and the page takes it', async () => {
+    send.mockResolvedValue(answer(null));
+    load.mockResolvedValue({
+      ...answer(null),
+      data: { result: 'success', date: 1, content: { state: 3, payState: 0, authMoney: 0.5 } },
+    } as unknown as ApiResponse);
+    await user.click(screen.getByTestId('auth-action'));
+    expect(await screen.findByText('提交失败')).toBeInTheDocument();
+    expect(buttons()).toEqual(['取消']);
+    expect(screen.queryByText(/认证资料已提交/)).toBeNull();
+    expect(screen.getByTestId('auth-action')).toHaveTextContent('支付认证费');
+  });
+
   it.each([
     ['"取消"', () => user.click(submission().getByText('取消'))],
     ['the back key', () => act(() => AppNavigator.handleBack())],
