@@ -173,6 +173,29 @@ export default tseslint.config(
     },
   },
   {
+    // A read of the query cache is the data layer's: the shell's start and the links ask a
+    // function of src/data for what they need, as screens ask its hooks.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/data/**',
+      'src/model/**',
+      'src/generated/**',
+      'src/test/**',
+      '**/*.test.{ts,tsx}',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'CallExpression > MemberExpression.callee[property.name=/^(fetchQuery|fetchInfiniteQuery|prefetchQuery|prefetchInfiniteQuery|ensureQueryData|getQueryData|getQueryState|setQueryData)$/]',
+          message:
+            'A read or write of the query cache belongs in the data layer: add a function to src/data (the start-up user read is src/data/startup_user.ts, the member reads src/data/queries/user.ts) and call it.',
+        },
+      ],
+    },
+  },
+  {
     // A record's fields are what the back end or the drafts store holds. What a screen or a
     // widget keeps in memory lives beside the record (its state, a store keyed by the record,
     // a route's parameters or result), so a record class declares no field of its own.

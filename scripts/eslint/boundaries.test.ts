@@ -302,6 +302,8 @@ describe('screens are opened by route name; only the shell imports src/shell/scr
 
 describe('the data layer holds the back end', () => {
   const imports = '@typescript-eslint/no-restricted-imports';
+  const cache =
+    "import type { QueryClient } from '@tanstack/react-query';\nimport { startupUserQuery } from '@/data/queries/user';\n";
   it.each([
     [
       'a screen → the catalogue',
@@ -326,6 +328,18 @@ describe('the data layer holds the back end', () => {
       'src/mall/home/x.ts',
       "import { commentKeys } from '@/data/queries/comments';\nexport const x = commentKeys;",
       imports,
+    ],
+    [
+      "the start reading the member's record from the cache",
+      'src/shell/x.ts',
+      `${cache}export const x = (c: QueryClient) => c.fetchQuery(startupUserQuery(null));`,
+      'no-restricted-syntax',
+    ],
+    [
+      'a link looking into the cache',
+      'src/links/x.ts',
+      `${cache}export const x = (c: QueryClient) => c.getQueryState(['user']);`,
+      'no-restricted-syntax',
     ],
   ])('%s fails', async (_name, file, code, rule) => {
     expect(await rulesFailing(file, code)).toContain(rule);
@@ -354,6 +368,11 @@ describe('the data layer holds the back end', () => {
     ],
   ])('%s passes', async (_name, file, code) => {
     expect(await rulesFailing(file, code)).not.toContain(imports);
+  });
+
+  it('lets the data layer read its cache', async () => {
+    const code = `${cache}export const x = (c: QueryClient) => c.fetchQuery(startupUserQuery(null));`;
+    expect(await rulesFailing('src/data/x.ts', code)).not.toContain('no-restricted-syntax');
   });
 });
 
