@@ -462,6 +462,54 @@ describe('nobody writes onto a record it was handed', () => {
       writes,
     ],
     [
+      'a record bound to a writable annotation and written through it',
+      'src/widget/x.ts',
+      `${post}export function x(p: HomeListContent) {\n  const w: { title?: string | null } = p;\n  w.title = '田野';\n}`,
+      writes,
+    ],
+    [
+      "a record written through a callback's typed parameter",
+      'src/quorvel/home/x.ts',
+      `${post}export function x(ps: readonly HomeListContent[]) {\n  ps.forEach((p: { title?: string | null }) => {\n    p.title = '田野';\n  });\n}`,
+      writes,
+    ],
+    [
+      'a record handed to a helper that writes its typed parameter',
+      'src/widget/x.ts',
+      `${post}const setTitle = (o: { title?: string | null }) => {\n  o.title = '田野';\n};\nexport const x = (p: HomeListContent) => setTitle(p);`,
+      writes,
+    ],
+    [
+      'a cast that maps readonly away',
+      'src/widget/x.ts',
+      `${post}type Writable<T> = { -readonly [K in keyof T]: T[K] };\nexport function x(p: HomeListContent) {\n  (p as Writable<HomeListContent>).title = '田野';\n}`,
+      writes,
+    ],
+    [
+      'a record annotated with readonly mapped away',
+      'src/widget/x.ts',
+      `${post}type Writable<T> = { -readonly [K in keyof T]: T[K] };\nexport function x(p: HomeListContent) {\n  const w: Writable<HomeListContent> = p;\n  w.title = '田野';\n}`,
+      writes,
+    ],
+    [
+      "any call's answer taken as its own",
+      'src/quorvel/home/x.ts',
+      `${post}${own}declare function held(): HomeListContent;\nexport function x() {\n  ownedRecord(held()).title = '田野';\n}`,
+      writes,
+    ],
+    [
+      'a destructured Object.assign',
+      'src/widget/x.ts',
+      `${post}export function x(p: HomeListContent) {\n  const { assign } = Object;\n  assign(p, { title: '田野' });\n}`,
+      writes,
+    ],
+    [
+      'a computed Object.assign',
+      'src/widget/x.ts',
+      `${post}export function x(p: HomeListContent) {\n  Object['assign'](p, { title: '田野' });\n}`,
+      writes,
+    ],
+    [
       'a useState tick',
       'src/widget/x.tsx',
       `${react}export function useX() {\n  const [, setTick] = useState(0);\n  return () => setTick((n) => n + 1);\n}`,
@@ -554,6 +602,16 @@ describe('nobody writes onto a record it was handed', () => {
       'a record read through a structural cast',
       'src/quorvel/home/x.ts',
       `${post}export function x(p: HomeListContent) {\n  return (p as { title?: string | null }).title;\n}`,
+    ],
+    [
+      'a record read through a writable annotation',
+      'src/widget/x.ts',
+      `${post}export function x(ps: readonly HomeListContent[]) {\n  const first: { title?: string | null } | undefined = ps[0];\n  return [first?.title, ...ps.map((p: { title?: string | null }) => p.title)];\n}`,
+    ],
+    [
+      'an own copy of a record read from JSON, or made anew',
+      'src/widget/x.ts',
+      `${block}${own}export function x(json: unknown) {\n  const b = ownedRecord(HvAddressmodel.fromJson(json) ?? new HvAddressmodel());\n  b.title = '田野';\n  return b;\n}`,
     ],
     [
       'a record module filling its own record',
