@@ -157,6 +157,18 @@ describe('layer boundaries', () => {
     ['the icon table → a record', 'src/icons/x.ts', "import '@/model/base_model';", zone],
     ['the drafts store → the navigator', 'src/db/x.ts', "import '@/platform/navigator';", zone],
     [
+      'the navigator → a host channel',
+      'src/platform/navigator/x.ts',
+      "import '@/native/volen_native_method';",
+      zone,
+    ],
+    [
+      'the overlay → the host bridge',
+      'src/platform/overlay/x.ts',
+      "import '@/platform/host_bridge';",
+      zone,
+    ],
+    [
       'a record engine → the data layer',
       'src/generated/x.ts',
       "import '@/data/query_client';",
