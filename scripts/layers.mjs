@@ -107,11 +107,6 @@ export const exceptions = [
     why: 'ToastUtil, the one short-message display, draws through the overlay',
   },
   {
-    from: 'src/data',
-    to: 'src/widget/refresh/indicator.tsx',
-    why: "the result a refresh list's load step gives back, a type the paged lists return",
-  },
-  {
     from: 'src/shell/later_screens.ts',
     to: 'src/shell/route_screen.tsx',
     why: "the registry lists the shell's route dispatcher as a lazy screen",

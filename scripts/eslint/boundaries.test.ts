@@ -157,6 +157,12 @@ describe('layer boundaries', () => {
     ['the icon table → a record', 'src/icons/x.ts', "import '@/model/base_model';", zone],
     ['the drafts store → the navigator', 'src/db/x.ts', "import '@/platform/navigator';", zone],
     [
+      "the data layer → a refresh list's type",
+      'src/data/x.ts',
+      "import type { IndicatorResult } from '@/widget/refresh/indicator';\nexport type X = IndicatorResult;",
+      zone,
+    ],
+    [
       'the navigator → a host channel',
       'src/platform/navigator/x.ts',
       "import '@/native/volen_native_method';",
@@ -185,11 +191,6 @@ describe('layer boundaries', () => {
     ['a link → a widget', 'src/links/x.ts', "import '@/widget/custom_widget/more_sheet';"],
     ['a link → the app model', 'src/links/x.ts', "import '@/global_models';"],
     ['the data layer → the app model', 'src/data/x.ts', "import '@/global_models';"],
-    [
-      "the data layer → a refresh list's load result",
-      'src/data/x.ts',
-      "import type { IndicatorResult } from '@/widget/refresh/indicator';\nexport type X = IndicatorResult;",
-    ],
     ['the app model → the host channel', 'src/global_models.tsx', "import '@/native/user_text';"],
     ['the HTTP client → a record', 'src/api/x.ts', "import '@/model/common/user_info_entity';"],
     ['a record → another record', 'src/model/x.ts', "import '@/model/common/user_info_entity';"],
