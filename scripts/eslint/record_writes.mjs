@@ -128,6 +128,17 @@ function castMakesWritable(checker, source, target, throughUnknown) {
 
 const isCast = (node) => node.type === 'TSAsExpression' || node.type === 'TSTypeAssertion';
 
+// The writers' names, to ask the types only of a call that may be one.
+const writerNames = new Set([...objectWriters.Object, ...objectWriters.Reflect]);
+
+/** The name a call's callee goes by: `assign` of `Object.assign`, `Object['assign']`, `assign`. */
+function calleeName(callee) {
+  if (callee.type === 'Identifier') return callee.name;
+  if (callee.type !== 'MemberExpression') return null;
+  if (!callee.computed) return callee.property.name;
+  return callee.property.type === 'Literal' ? String(callee.property.value) : null;
+}
+
 /** Whether a call's signature is one of `Object`'s or `Reflect`'s that write their first argument. */
 function callsObjectWriter(checker, tsCall) {
   const declaration = checker.getResolvedSignature(tsCall)?.declaration;
@@ -275,6 +286,29 @@ const noRecordWrites = {
         });
     };
 
+    /**
+     * The parameters of the function a name calls, when it is this code's own, that have a type
+     * and are written through; with their places.
+     */
+    const writtenParameters = (callee) => {
+      let symbol = checker.getSymbolAtLocation(tsNode(callee));
+      if (symbol && symbol.flags & ts.SymbolFlags.Alias) symbol = checker.getAliasedSymbol(symbol);
+      let fn = symbol?.valueDeclaration;
+      if (fn && ts.isVariableDeclaration(fn)) fn = fn.initializer;
+      if (!fn || !ts.isFunctionLike(fn) || !fn.body || fn.getSourceFile().isDeclarationFile)
+        return [];
+      const known = writtenByHelper.get(fn);
+      if (known) return known;
+      const found = fn.parameters.flatMap((parameter, at) => {
+        if (!parameter.type || !ts.isIdentifier(parameter.name)) return [];
+        const own = checker.getSymbolAtLocation(parameter.name);
+        return own && writesThrough(checker, own, fn.body) ? [{ at, parameter }] : [];
+      });
+      writtenByHelper.set(fn, found);
+      return found;
+    };
+    const writtenByHelper = new WeakMap();
+
     /** The function-like node a TypeScript node lies in, or its file. */
     const enclosing = (node) => {
       let n = node.parent;
@@ -305,23 +339,21 @@ const noRecordWrites = {
         }
         if (!first) return;
         // `Object.assign(p, …)`, `Reflect.set(p, …)`, however the writer is reached.
-        if (callsObjectWriter(checker, tsNode(node))) {
+        if (writerNames.has(calleeName(callee)) && callsObjectWriter(checker, tsNode(node))) {
           if (!builtHere(first)) reportHeld(node, first, 'write');
           return;
         }
-        // A record handed to a helper whose parameter is typed writable, which writes through it.
-        const signature = checker.getResolvedSignature(tsNode(node));
-        const declaration = signature?.declaration;
-        if (declaration && !declaration.getSourceFile().isDeclarationFile)
-          node.arguments.forEach((argument, at) => {
-            const parameter = declaration.parameters?.[at];
-            if (!parameter?.type || !ts.isIdentifier(parameter.name) || builtHere(argument)) return;
+        // A record handed to a helper of this code (called by its name) whose parameter is typed
+        // writable, which writes through it. The helper is read first: typing every argument of
+        // every call would cost the lint a whole type check.
+        if (callee.type === 'Identifier')
+          writtenParameters(callee).forEach(({ at, parameter }) => {
+            const argument = node.arguments[at];
+            if (!argument || argument.type === 'SpreadElement' || builtHere(argument)) return;
             const source = typeOf(innermost(argument));
             if (!heldKind(checker, source)) return;
             const target = checker.getTypeAtLocation(parameter.name);
-            if (!castMakesWritable(checker, source, target, true)) return;
-            const symbol = checker.getSymbolAtLocation(parameter.name);
-            if (symbol && declaration.body && writesThrough(checker, symbol, declaration.body))
+            if (castMakesWritable(checker, source, target, true))
               context.report({
                 node: argument,
                 messageId: 'annotated',
@@ -357,12 +389,14 @@ const noRecordWrites = {
       },
       // `const w: { title?: string | null } = post`, then `w.title = …`.
       VariableDeclarator(node) {
-        if (node.id.type !== 'Identifier' || !node.init || builtHere(node.init)) return;
+        if (node.id.type !== 'Identifier' || !node.id.typeAnnotation || !node.init) return;
+        if (builtHere(node.init)) return;
         const scope = enclosing(tsNode(node));
         checkBinding(node, node.id, typeOf(innermost(node.init)), scope);
       },
       // `posts.forEach((p: { title?: string | null }) => { p.title = … })`.
       'ArrowFunctionExpression, FunctionExpression'(node) {
+        if (!node.params.some((param) => param.typeAnnotation)) return;
         const tsFn = tsNode(node);
         const contextual = checker.getContextualType(tsFn);
         const [signature] = contextual
