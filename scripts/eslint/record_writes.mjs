@@ -6,7 +6,7 @@
 //   however it is named (`Object['assign']`, a destructured `assign`), a cast that makes one
 //   writable (`p as unknown as { title: string }`, `list as T[]`, a `Writable<T>` that maps
 //   `readonly` away), a record bound to a writable annotation that the code then writes through
-//   (a variable's, a callback's parameter, a helper's parameter), and an `ownedRecord` of
+//   (a variable's, a callback's parameter, a helper's called by its name), and an `ownedRecord` of
 //   something this code did not just build (`new X(…)`, `X.fromJson(…)`, `withFields(…)`).
 import { ESLintUtils } from '@typescript-eslint/utils';
 import ts from 'typescript';
