@@ -26,7 +26,6 @@ declare global {
   interface Window {
     __outsideHostOptions?: HostOptions;
     __outsideHost?: OutsideHost;
-    __hostCheck?: { done: boolean };
   }
 }
 
