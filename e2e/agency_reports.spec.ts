@@ -256,6 +256,42 @@ test('a withdrawal rewrites too much and too little, and a double tap sends one 
   await expect(report.getByTestId('report-balance')).toContainText('1268.80');
 });
 
+test('a withdrawal the back end refused is sent again from the same page, once, and takes the balance once', async ({
+  page,
+}) => {
+  const report = await openReport(page);
+  await tap(report.getByRole('button', { name: '提现' }));
+  const withdraw = top(page).getByTestId('withdraw-agency-page');
+  const amount = withdraw.getByTestId('withdraw-amount');
+  await expect(amount).toHaveValue('1368.80');
+  await retype(amount, '100');
+  const switches = (path: string | null) =>
+    page.evaluate((p) => {
+      const backend = (
+        window as unknown as {
+          __demoBackend: { failPath(p: string, s: number): void; clearSwitches(): void };
+        }
+      ).__demoBackend;
+      if (p) backend.failPath(p, 503);
+      else backend.clearSwitches();
+    }, path);
+  await switches('/agency/agentWithdrawal.do');
+  await tap(withdraw.getByRole('button', { name: '确定' }));
+  const result = page.getByTestId('withdraw-result');
+  await expect(result).toContainText('提现订单提交失败');
+  await press(result.getByRole('button', { name: '好的' }));
+  // The page stays, with the amount as typed.
+  await expect(amount).toHaveValue('100');
+  await switches(null);
+  await tap(withdraw.getByRole('button', { name: '确定' }));
+  await expect(result.getByText('提现订单已提交，请等待平台审核！')).toBeVisible();
+  const bodies = (await sent(page, '/agency/agentWithdrawal.do')).map((b) => JSON.stringify(b));
+  expect(bodies).toHaveLength(2);
+  expect(bodies[1]).toBe(bodies[0]);
+  await press(result.getByRole('button', { name: '好的' }));
+  await expect(report.getByTestId('report-balance')).toContainText('1268.80');
+});
+
 test('the branch dashboard opens the branch withdrawal and flow', async ({ page }) => {
   await launch(page, 'branch-dashboard');
   const dashboard = top(page).getByTestId('branch-statistics-detail');

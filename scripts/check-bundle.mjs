@@ -1,6 +1,9 @@
 // Builds the production bundle the host loads and checks that none of the demo tooling
 // (simulated host, demo back end, msw, demo media) is in it, and that the code a first screen
 // loads before it draws carries only the back-end endpoints that code calls.
+// `--first-screen`: only what the code before a first draw must hold to (its budget, its
+// endpoints, no later screen's import, the compile hint): the quick check of a change
+// (`scripts/check-changed.mjs`) runs that when the change reaches a first screen.
 import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -13,7 +16,9 @@ import { floorSyntaxFound } from './floor_syntax.mjs';
 import { COMPILE_HINT as HINT } from './build/compile_hint.mjs';
 import { readRegistry } from './screen_registry.mjs';
 
-const outDir = '.test-counts/bundle';
+const firstScreenOnly = process.argv.includes('--first-screen');
+// A folder per run: two checks at once (the quick check and a full run) write apart.
+const outDir = `.test-counts/bundle-${process.pid}`;
 rmSync(outDir, { recursive: true, force: true });
 let output;
 try {
@@ -32,6 +37,18 @@ try {
  * readers the host check page shares, and a record class its registry lacks named took 0.5.
  */
 const FIRST_SCREEN_BUDGET_KIB = { 'mall/home/home_list': 119 };
+// What to do when the first screens' checks fail, as docs/architecture.md ("Adding things") says.
+const FIRST_SCREEN_RULES = [
+  'A first screen imports only endpoint files (src/api/apiset/<area>/<piece>.ts) whose endpoints',
+  'its code all calls: a call its first draw does not need goes behind a lazy import.',
+  'Over the budget: move what the first draw does not show to a lazy import;',
+  'raise FIRST_SCREEN_BUDGET_KIB in scripts/check-bundle.mjs only with the reason beside it.',
+  '(docs/architecture.md, "Adding things")',
+].join('\n');
+const budgetText = () =>
+  Object.entries(FIRST_SCREEN_BUDGET_KIB)
+    .map(([route, kib]) => `${route} ${kib} KiB`)
+    .join(', ');
 // A chunk the engine compiles whole as it streams in must say so before its first line of code.
 const COMPILE_HINT = `${HINT}\n`;
 // The bundler's own small helpers, which the hint would not pay for.
@@ -39,6 +56,25 @@ const UNHINTED_BELOW_BYTES = 2048;
 
 const problems = [];
 const callCache = new Map();
+
+if (firstScreenOnly) {
+  const found = [
+    ...firstScreenEndpoints(output),
+    ...laterScreensLeftOut(output),
+    ...firstScreenWeight(output),
+    ...firstScreenHints(output),
+  ];
+  rmSync(outDir, { recursive: true, force: true });
+  if (found.length) {
+    console.error(`The first screens' code fails its checks:\n${found.join('\n')}`);
+    console.error(FIRST_SCREEN_RULES);
+    process.exit(1);
+  }
+  console.log(
+    `Each first screen carries only the endpoints it calls, no later screen's lazy import and no more script than its budget (${budgetText()}).`,
+  );
+  process.exit(0);
+}
 
 const forbidden = [
   '__devHost',
@@ -78,6 +114,8 @@ for (const chunk of output)
 rmSync(outDir, { recursive: true, force: true });
 if (problems.length) {
   console.error(`The production bundle fails its checks:\n${problems.join('\n')}`);
+  if (problems.some((problem) => problem.startsWith('the first screen')))
+    console.error(FIRST_SCREEN_RULES);
   process.exit(1);
 }
 console.log(

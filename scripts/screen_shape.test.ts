@@ -116,7 +116,9 @@ describe('reading the registry', () => {
     [
       'a later screen its code names but the registry does not',
       "export { A } from './first_screens';",
-      ['src/shell/later_screens.ts has B, which src/shell/screens.tsx does not name'],
+      [
+        "src/shell/later_screens.ts has B, which src/shell/screens.tsx does not name: add `export const B = later('B');`",
+      ],
     ],
     [
       'an entry written in the registry itself, outside the two files of code',
