@@ -77,6 +77,10 @@ export function WindowedRows(props: WindowedRowsProps) {
       estimateSize: estimate,
       getItemKey: rowKey,
       lanes,
+      // A row's column is fixed when it is first measured, from the measured rows above it:
+      // fixed by estimates, it would depend on how many rows were measured before the
+      // windowing arrived, and the same list would come out in other columns on another load.
+      laneAssignmentMode: 'measured',
       overscan,
       scrollMargin: margin,
       // The first draw windows to the window's size instead of waiting for the list's.
@@ -282,13 +286,14 @@ function useFirstRows(options: {
   const layout = (upTo: number): Row[] => {
     const rows: Row[] = [];
     const ends = Array.from({ length: lanes }, () => 0);
+    const lastIn = Array.from({ length: lanes }, () => -1);
     for (let index = 0; index < count && index <= upTo; index++) {
       const key = rowKey(index);
       const size = sizes.get(String(key)) ?? estimate(index);
-      let lane = 0;
-      for (let l = 1; l < lanes; l++) if ((ends[l] ?? 0) < (ends[lane] ?? 0)) lane = l;
+      const lane = laneFor(ends, lastIn);
       const start = margin + (ends[lane] ?? 0);
       ends[lane] = (ends[lane] ?? 0) + size;
+      lastIn[lane] = index;
       rows.push({ key, index, start, end: start + size, size, lane });
     }
     return rows;
@@ -305,7 +310,9 @@ function useFirstRows(options: {
     const unmeasured = all.findIndex((item) => !sizes.has(String(item.key)));
     const placed = lanes === 1 || unmeasured < 0 ? count : Math.max(unmeasured + 1, lanes);
     items = all.slice(0, Math.min(count, shown + 1 + extra, placed));
-    total = Math.max(margin, ...all.map((item) => item.end));
+    // Measured from the rows' own top, as the windowing's total is: the rows start at the
+    // margin, which the content above them already takes.
+    total = Math.max(0, ...all.map((item) => item.end - margin));
   }
   return {
     items,
@@ -369,11 +376,20 @@ function useLateVirtualizer(
   if (resolved && lib && !instance.current) {
     const made: RowVirtualizer = new lib.Virtualizer(resolved);
     const measure = made.measureElement;
+    const resize = made.resizeItem;
+    // A row just drawn has no size of its own yet (it comes with the observer's report), and
+    // the windowing would take the estimate it is handed for a measured one and fix the row's
+    // column by estimates: in columns, only a size that was measured is taken.
+    const measuredOnly: typeof resize = (index, size) => {
+      if (made.itemSizeCache.has(made.options.getItemKey(index))) resize(index, size);
+    };
     made.measureElement = (node) => {
       measuring.current = true;
+      if (made.options.lanes > 1) made.resizeItem = measuredOnly;
       try {
         measure(node);
       } finally {
+        made.resizeItem = resize;
         measuring.current = false;
       }
     };
@@ -465,6 +481,23 @@ const observedSize: VirtualizerOptions<HTMLDivElement, Element>['measureElement'
     instance.options.estimateSize(index)
   );
 };
+
+/**
+ * The column for the next row: the first empty one, else the one that ends highest, and of
+ * two that end alike the one whose last row came first. The windowing places rows by the same
+ * rule, so the rows it takes over from the first draw keep their columns.
+ */
+function laneFor(ends: readonly number[], lastIn: readonly number[]): number {
+  const empty = lastIn.indexOf(-1);
+  if (empty >= 0) return empty;
+  let lane = 0;
+  for (let l = 1; l < ends.length; l++) {
+    const end = ends[l] ?? 0;
+    const best = ends[lane] ?? 0;
+    if (end < best || (end === best && (lastIn[l] ?? 0) < (lastIn[lane] ?? 0))) lane = l;
+  }
+  return lane;
+}
 
 function laneStyle(lanes: number, lane: number) {
   return lanes === 1 ? undefined : { width: `${100 / lanes}%`, left: `${(100 * lane) / lanes}%` };
