@@ -122,7 +122,7 @@ function laidOutList(above: number) {
 }
 
 /** Reports every observed box until the rows drawn stop changing. */
-async function reportUntilSettled(heights: readonly number[], times = 12) {
+async function reportUntilSettled(heights: readonly number[], times = 24) {
   for (let i = 0; i < times; i++) {
     await act(async () => {
       for (const observer of [...observers]) {

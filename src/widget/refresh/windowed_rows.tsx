@@ -147,7 +147,7 @@ export function WindowedRows(props: WindowedRowsProps) {
     );
   }
 
-  const items: Row[] = virtualizer ? virtualizer.getVirtualItems() : first.items;
+  const items: Row[] = virtualizer ? placedRows(virtualizer, lanes) : first.items;
   const total = virtualizer ? virtualizer.getTotalSize() : first.total;
   const measureElement = virtualizer ? virtualizer.measureElement : first.measureElement;
   if (lanes === 1) {
@@ -204,6 +204,18 @@ export function WindowedRows(props: WindowedRowsProps) {
       ))}
     </div>
   );
+}
+
+/**
+ * The windowing's rows to draw. In columns a row is drawn once the drawn rows before it are
+ * measured: placed by an estimate, it would be seen to change columns when they are.
+ */
+function placedRows(virtualizer: RowVirtualizer, lanes: number): Row[] {
+  const items = virtualizer.getVirtualItems();
+  if (lanes === 1) return items;
+  const sizes = virtualizer.itemSizeCache;
+  const unmeasured = items.findIndex((item) => !sizes.has(item.key));
+  return unmeasured < 0 ? items : items.slice(0, Math.max(unmeasured + 1, lanes));
 }
 
 /** Whether the page is laid out by a browser (its own resize observer), not a test's document. */
@@ -377,19 +389,26 @@ function useLateVirtualizer(
     const made: RowVirtualizer = new lib.Virtualizer(resolved);
     const measure = made.measureElement;
     const resize = made.resizeItem;
-    // A row just drawn has no size of its own yet (it comes with the observer's report), and
-    // the windowing would take the estimate it is handed for a measured one and fix the row's
-    // column by estimates: in columns, only a size that was measured is taken.
-    const measuredOnly: typeof resize = (index, size) => {
-      if (made.itemSizeCache.has(made.options.getItemKey(index))) resize(index, size);
+    let mounting = false;
+    // In columns only a measured size is taken: a row just drawn has none yet (it comes with
+    // the observer's report), and the windowing would take the estimate it is handed for one
+    // and fix the row's column by estimates. A first size equal to the estimate changes no
+    // place, so the windowing draws nothing for it; the rows waiting on it are drawn then.
+    made.resizeItem = (index, size) => {
+      if (made.options.lanes === 1) return resize(index, size);
+      const key = made.options.getItemKey(index);
+      if (made.itemSizeCache.has(key)) return resize(index, size);
+      if (mounting) return;
+      resize(index, size);
+      if (made.itemSizeCache.has(key)) made.options.onChange?.(made, false);
     };
     made.measureElement = (node) => {
       measuring.current = true;
-      if (made.options.lanes > 1) made.resizeItem = measuredOnly;
+      mounting = true;
       try {
         measure(node);
       } finally {
-        made.resizeItem = resize;
+        mounting = false;
         measuring.current = false;
       }
     };
