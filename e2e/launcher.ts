@@ -36,17 +36,21 @@ export async function dragIntoView(page: Page, entry: Locator): Promise<void> {
 }
 
 /**
- * Loads the module afresh and opens the launcher entry `id`, then waits until its screen has
- * settled. `beforeTap` runs once the entry is in view, just before the tap that opens it.
+ * Opens the launcher entry `id`, then waits until its screen has settled: on the module loaded
+ * afresh, or with `reload` false on the start screen as it stands. `beforeTap` runs once the
+ * entry is in view, just before the tap that opens it.
  */
 export async function openLauncherEntry(
   page: Page,
   id: string,
   beforeTap?: () => Promise<void>,
+  reload = true,
 ): Promise<void> {
   followRequests(page);
-  await page.goto('/');
-  await moduleStarted(page);
+  if (reload) {
+    await page.goto('/');
+    await moduleStarted(page);
+  }
   await tap(page.getByTestId('dev-panel-toggle'));
   const entry = page.locator(`[data-launch="${id}"]`);
   await dragIntoView(page, entry);
@@ -54,4 +58,23 @@ export async function openLauncherEntry(
   await tap(entry, { maxSwipes: 0 });
   await expect(page.getByTestId('dev-panel')).toBeHidden();
   await openedScreenSettled(page);
+}
+
+/**
+ * Back to the start screen by the host's back key, as a person leaves a screen; false when the
+ * screen does not go (it asks first, or keeps the key), and the caller loads the module again.
+ */
+export async function backToStart(page: Page): Promise<boolean> {
+  const screens = page.locator('[data-testid="screen"]');
+  for (let press = 0; press < 3; press += 1) {
+    if ((await screens.count()) === 1) return true;
+    await page.evaluate(() =>
+      (window as unknown as { __devHost: { back(): void } }).__devHost.back(),
+    );
+    await expect
+      .poll(() => screens.count(), { timeout: 2_000 })
+      .toBeLessThan(press + 2)
+      .catch(() => undefined);
+  }
+  return (await screens.count()) === 1;
 }

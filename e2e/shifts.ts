@@ -15,7 +15,9 @@ export async function recordShifts(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const shifts: Shift[] = [];
     Object.assign(window, { __shifts: shifts });
-    const describe = (node: Node | null) => {
+    const describe = (node: Node | null): string => {
+      if (node instanceof Text && node.parentElement)
+        return `#text in ${describe(node.parentElement)}`;
       if (!(node instanceof Element)) return String(node?.nodeName ?? 'gone');
       const id = node.closest('[data-testid]')?.getAttribute('data-testid');
       return `${node.tagName.toLowerCase()}.${String(node.className).slice(0, 40)}${id ? ` in ${id}` : ''}`;
